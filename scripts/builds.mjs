@@ -1,0 +1,67 @@
+// The build steps, in order. Each part of the system that ships files adds
+// its step here; scripts/build.mjs runs them.
+import path from 'node:path';
+
+export default function builds({ root, mode, version }) {
+  const isDev = mode === 'development';
+  const define = {
+    __MW_VERSION_DATA__: JSON.stringify(version),
+    __MW_DEV__: JSON.stringify(isDev),
+    'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production'),
+  };
+  const dist = path.join(root, 'dist');
+  const iife = (entry, fileName) => ({
+    kind: 'vite',
+    config: {
+      root,
+      define,
+      publicDir: false,
+      build: {
+        outDir: dist,
+        emptyOutDir: false,
+        minify: !isDev,
+        sourcemap: isDev,
+        lib: { entry: path.join(root, entry), formats: ['iife'], name: '__mosswick_' + fileName.replace(/\W/g, '_'), fileName: () => fileName },
+      },
+    },
+  });
+  return [
+    // The editor page, into dist/ (the application's public folder).
+    {
+      kind: 'vite',
+      config: {
+        root: path.join(root, 'bootstrap'),
+        base: './',
+        define,
+        publicDir: path.join(root, 'bootstrap', 'public'),
+        build: {
+          outDir: dist,
+          emptyOutDir: true,
+          sourcemap: isDev,
+          chunkSizeWarningLimit: 8000,
+          rollupOptions: { input: { index: path.join(root, 'bootstrap', 'index.html') } },
+        },
+      },
+    },
+    // The core library: libMW.js, which defines the global factory.
+    iife('platform/core-library/index.ts', 'libMW.js'),
+    // The web variant's service worker, with its caching library bundled in.
+    iife('bootstrap/service-worker.ts', 'service-worker.js'),
+    // The host, run by Node.
+    {
+      kind: 'esbuild',
+      config: {
+        entryPoints: [path.join(root, 'host', 'main.ts')],
+        outfile: path.join(root, 'build', 'host', 'main.mjs'),
+        bundle: true,
+        platform: 'node',
+        format: 'esm',
+        target: 'node20',
+        packages: 'external',
+        sourcemap: true,
+        define: { __MW_VERSION_DATA__: JSON.stringify(version), __MW_DEV__: JSON.stringify(isDev) },
+        logLevel: 'warning',
+      },
+    },
+  ];
+}

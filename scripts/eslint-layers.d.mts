@@ -1,0 +1,4 @@
+export function layerOf(relativePath: string): { name: string; rank: number } | null;
+export function importViolation(importer: string, imported: string): string | null;
+declare const plugin: { rules: Record<string, unknown> };
+export default plugin;

@@ -1,0 +1,52 @@
+// Helpers for browser tests: Debian's Chromium driven through playwright-core,
+// against the built page served on loopback. No browser is ever downloaded.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../platform/desktop-shell/node/Chromium';
+import { createStaticHandler, listen, type RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
+
+export const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+export const distFolder = path.join(repoRoot, 'dist');
+
+/** Starts a static server on 127.0.0.1 for a folder (the built page by default). */
+export function serveFolder(folder: string = distFolder, headers?: Record<string, string>): Promise<RunningServer> {
+  if (!fs.existsSync(folder)) throw new Error(`Nothing to serve at ${folder}: run "npm run build" first.`);
+  return listen(createStaticHandler(folder, { headers }));
+}
+
+export interface TestBrowser {
+  browser: Browser;
+  /** A fresh context (own storage) with a page; console lines are collected. */
+  newPage(options?: { viewport?: { width: number; height: number }; hasTouch?: boolean }): Promise<{
+    context: BrowserContext;
+    page: Page;
+    consoleLines: string[];
+  }>;
+  close(): Promise<void>;
+}
+
+export async function launchTestBrowser(): Promise<TestBrowser> {
+  // playwright gives every launch a fresh temporary profile and adds its own headless flag
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs({ headless: true }).filter((arg) => arg !== '--headless'),
+    timeout: 30_000,
+  });
+  return {
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({ viewport: options.viewport, hasTouch: options.hasTouch });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
+      page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+      return { context, page, consoleLines };
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}
