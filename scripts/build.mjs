@@ -47,7 +47,7 @@ export function versionData() {
   let gitHash = process.env.MOSSWICK_GIT_HASH || '';
   if (!gitHash) {
     try {
-      gitHash = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] })
+      gitHash = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] })
         .toString().trim();
     } catch {
       gitHash = 'unknown';
