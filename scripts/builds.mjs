@@ -1,6 +1,26 @@
 // The build steps, in order. Each part of the system that ships files adds
 // its step here; scripts/build.mjs runs them.
+import fs from 'node:fs';
 import path from 'node:path';
+
+// The core library's companion module: a valid WebAssembly module whose only
+// content is a custom section "mosswick-version" holding the version with hash.
+export function companionModuleBytes(versionWithHash) {
+  const name = Buffer.from('mosswick-version');
+  const text = Buffer.from(versionWithHash);
+  const uleb = (n) => {
+    const out = [];
+    do {
+      let byte = n & 0x7f;
+      n >>>= 7;
+      if (n) byte |= 0x80;
+      out.push(byte);
+    } while (n);
+    return Buffer.from(out);
+  };
+  const payload = Buffer.concat([uleb(name.length), name, text]);
+  return Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0, 0]), uleb(payload.length), payload]);
+}
 
 export default function builds({ root, mode, version }) {
   const isDev = mode === 'development';
@@ -45,6 +65,11 @@ export default function builds({ root, mode, version }) {
     },
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
+    // Its companion module, fetched by the loader through locateFile.
+    {
+      kind: 'run',
+      run: () => fs.writeFileSync(path.join(dist, 'libMW.wasm'), companionModuleBytes(version.versionWithHash)),
+    },
     // The web variant's service worker, with its caching library bundled in.
     iife('bootstrap/service-worker.ts', 'service-worker.js'),
     // The host, run by Node.
