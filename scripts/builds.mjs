@@ -72,6 +72,19 @@ export default function builds({ root, mode, version }) {
     },
     // The web variant's service worker, with its caching library bundled in.
     iife('bootstrap/service-worker.ts', 'service-worker.js'),
+    // The page-side interface the desktop shell installs into each of its windows.
+    {
+      kind: 'esbuild',
+      config: {
+        entryPoints: [path.join(root, 'platform', 'desktop-shell', 'page', 'entry.ts')],
+        outfile: path.join(root, 'build', 'host', 'desktop-shell-page.js'),
+        bundle: true,
+        platform: 'browser',
+        format: 'iife',
+        target: 'chrome120',
+        logLevel: 'warning',
+      },
+    },
     // The host, run by Node.
     {
       kind: 'esbuild',

@@ -1,0 +1,195 @@
+// What a page running in a desktop-shell window can load through the
+// page-global `window.require(name)`. Only these names are answered; any other
+// name throws. Everything reaches the host asynchronously through named
+// channels that the host registered; nothing of Node is in the page.
+
+/** The names `window.require` answers. */
+export type DesktopShellModuleName = 'desktop-shell' | 'desktop-shell-remote' | 'process-info';
+
+export interface IpcRendererEvent {
+  /** The channel the event arrived on. */
+  channel: string;
+}
+
+export type IpcRendererListener = (event: IpcRendererEvent, ...args: any[]) => void;
+
+/** Inter-process messages between the page and the host. */
+export interface IpcRenderer {
+  /** Request/answer: resolves with the host handler's answer, rejects with its error (or when no handler is registered for the channel). */
+  invoke(channel: string, ...args: any[]): Promise<any>;
+  /** One-way message to the host's listeners of the channel. Unknown channels are reported in the page's console. */
+  send(channel: string, ...args: any[]): void;
+  /** Host-to-page events of the channel. */
+  on(channel: string, listener: IpcRendererListener): IpcRenderer;
+  once(channel: string, listener: IpcRendererListener): IpcRenderer;
+  removeListener(channel: string, listener: IpcRendererListener): IpcRenderer;
+  removeAllListeners(channel?: string): IpcRenderer;
+}
+
+/** The module "desktop-shell". */
+export interface DesktopShellPageInterface {
+  ipcRenderer: IpcRenderer;
+}
+
+export interface Rectangle {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TitleBarOverlayOptions {
+  color?: string;
+  symbolColor?: string;
+  height?: number;
+}
+
+export type WindowEventName = 'focus' | 'blur' | 'close' | 'closed' | 'maximize' | 'unmaximize' | 'show' | 'hide';
+
+/** The page's own window, reached through the remote-access bridge. Every operation is asynchronous. */
+export interface RemoteWindow {
+  /** The host's id of this window. */
+  readonly id: number;
+  setTitle(title: string): Promise<void>;
+  getTitle(): Promise<string>;
+  getBounds(): Promise<Rectangle>;
+  setBounds(bounds: Partial<Rectangle>): Promise<void>;
+  show(): Promise<void>;
+  /** Shows the window without taking the focus. */
+  showInactive(): Promise<void>;
+  hide(): Promise<void>;
+  isVisible(): Promise<boolean>;
+  isFocused(): Promise<boolean>;
+  focus(): Promise<void>;
+  maximize(): Promise<void>;
+  unmaximize(): Promise<void>;
+  isMaximized(): Promise<boolean>;
+  minimize(): Promise<void>;
+  isFullScreen(): Promise<boolean>;
+  setFullScreen(fullScreen: boolean): Promise<void>;
+  setAlwaysOnTop(alwaysOnTop: boolean): Promise<void>;
+  close(): Promise<void>;
+  openDevTools(): Promise<void>;
+  closeDevTools(): Promise<void>;
+  toggleDevTools(): Promise<void>;
+  isDevToolsOpened(): Promise<boolean>;
+  setMenuBarVisibility(visible: boolean): Promise<void>;
+  setTitleBarOverlay(options: TitleBarOverlayOptions): Promise<void>;
+  /** Window events, sent by the host; `close` arrives before the window closes. */
+  on(event: WindowEventName, listener: () => void): RemoteWindow;
+  removeListener(event: WindowEventName, listener: () => void): RemoteWindow;
+}
+
+export type MessageBoxType = 'none' | 'info' | 'warning' | 'error' | 'question';
+
+export interface MessageBoxOptions {
+  message: string;
+  type?: MessageBoxType;
+  title?: string;
+  detail?: string;
+  /** Button labels; ["OK"] when absent. */
+  buttons?: string[];
+  defaultId?: number;
+  /** The answer when the box is closed without a button (Escape); the last button when absent. */
+  cancelId?: number;
+}
+
+export interface MessageBoxResult {
+  /** Index of the button chosen. */
+  response: number;
+}
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  buttonLabel?: string;
+  filters?: FileFilter[];
+  properties?: Array<'openFile' | 'openDirectory' | 'multiSelections' | 'createDirectory' | 'promptToCreate'>;
+  message?: string;
+}
+
+export interface OpenDialogResult {
+  canceled: boolean;
+  filePaths: string[];
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  buttonLabel?: string;
+  filters?: FileFilter[];
+  message?: string;
+}
+
+export interface SaveDialogResult {
+  canceled: boolean;
+  filePath?: string;
+}
+
+export interface Display {
+  id: number;
+  bounds: Rectangle;
+  workArea: Rectangle;
+  scaleFactor: number;
+}
+
+/** The module "desktop-shell-remote": the remote-access bridge. Every operation is asynchronous. */
+export interface DesktopShellRemote {
+  /** A host-global value published by the host (such as "args"); undefined when none has that name. */
+  getGlobal(name: string): Promise<any>;
+  /** The window this page runs in. */
+  getCurrentWindow(): RemoteWindow;
+  app: {
+    /** True when the host runs from the development source tree. */
+    isDev(): Promise<boolean>;
+    getVersion(): Promise<string>;
+    quit(): Promise<void>;
+  };
+  shell: {
+    /** Opens the address in the system's browser or mail program; only http:, https: and mailto: addresses (others reject). */
+    openExternal(url: string): Promise<void>;
+  };
+  dialog: {
+    showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
+    showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult>;
+    showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult>;
+  };
+  screen: {
+    getPrimaryDisplay(): Promise<Display>;
+    getDisplayMatching(rectangle: Rectangle): Promise<Display>;
+  };
+  Menu: {
+    /** The host's current application menu model (a declarative template), or null. */
+    getApplicationMenu(): Promise<unknown>;
+  };
+}
+
+/** The module "process-info": facts about the host process, read when the window was created. */
+export interface ProcessInfo {
+  platform: string;
+  arch: string;
+  versions: Record<string, string>;
+  /** The operating system's version. */
+  getSystemVersion(): string;
+  cwd(): string;
+  env: Record<string, never>;
+}
+
+export interface DesktopShellRequire {
+  (name: 'desktop-shell'): DesktopShellPageInterface;
+  (name: 'desktop-shell-remote'): DesktopShellRemote;
+  (name: 'process-info'): ProcessInfo;
+  (name: string): unknown;
+}
+
+declare global {
+  interface Window {
+    /** Installed by the desktop shell before any page script runs; absent in a web browser. */
+    require?: DesktopShellRequire;
+  }
+}

@@ -1,0 +1,194 @@
+// Installs the page-global `window.require` of a desktop-shell window. Runs
+// before any page script, in the top frame only, and keeps every reference it
+// needs in its own closure so that page scripts can't redirect it.
+import {
+  bindingName,
+  decodeValue,
+  encodeValue,
+  eventSinkName,
+  type HostAnswer,
+  type HostEvent,
+  type PageInterfaceConfig,
+  type PageRequest,
+} from '../protocol';
+import type {
+  DesktopShellPageInterface,
+  DesktopShellRemote,
+  IpcRenderer,
+  IpcRendererListener,
+  ProcessInfo,
+  RemoteWindow,
+  WindowEventName,
+} from './DesktopShellPageInterface';
+
+type Binding = (request: PageRequest) => Promise<HostAnswer>;
+
+export function installPageInterface(target: Window & typeof globalThis, config: PageInterfaceConfig): void {
+  if (target.top !== target) return;
+  const binding = (target as any)[bindingName] as Binding | undefined;
+  if (typeof binding !== 'function') return;
+
+  const call = async (request: PageRequest): Promise<unknown> => {
+    const answer = await binding(request);
+    if (answer.ok) return decodeValue(answer.value);
+    const error = new Error(answer.error.message);
+    error.name = answer.error.name;
+    throw error;
+  };
+
+  const ipcListeners = new Map<string, Set<IpcRendererListener>>();
+  const windowListeners = new Map<string, Set<() => void>>();
+
+  const ipcRenderer: IpcRenderer = {
+    invoke: (channel, ...args) =>
+      call({ kind: 'invoke', channel: String(channel), args: args.map(encodeValue) }),
+    send(channel, ...args) {
+      call({ kind: 'send', channel: String(channel), args: args.map(encodeValue) }).catch((error) =>
+        console.error(`Message "${channel}" not delivered:`, error),
+      );
+    },
+    on(channel, listener) {
+      if (!ipcListeners.has(channel)) ipcListeners.set(channel, new Set());
+      ipcListeners.get(channel)!.add(listener);
+      return ipcRenderer;
+    },
+    once(channel, listener) {
+      const wrapper: IpcRendererListener = (event, ...args) => {
+        ipcRenderer.removeListener(channel, wrapper);
+        listener(event, ...args);
+      };
+      return ipcRenderer.on(channel, wrapper);
+    },
+    removeListener(channel, listener) {
+      ipcListeners.get(channel)?.delete(listener);
+      return ipcRenderer;
+    },
+    removeAllListeners(channel) {
+      if (channel === undefined) ipcListeners.clear();
+      else ipcListeners.delete(channel);
+      return ipcRenderer;
+    },
+  };
+
+  const emitWindowEvent = (event: string) => {
+    for (const listener of [...(windowListeners.get(event) ?? [])]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(`Error in a "${event}" listener of the window:`, error);
+      }
+    }
+  };
+
+  const remoteCall = (operation: string) => (...args: unknown[]) =>
+    call({ kind: 'remote', operation, args: args.map(encodeValue) }) as Promise<any>;
+
+  const windowOperations = [
+    'setTitle', 'getTitle', 'getBounds', 'setBounds', 'show', 'showInactive', 'hide', 'isVisible', 'isFocused',
+    'focus', 'maximize', 'unmaximize', 'isMaximized', 'minimize', 'isFullScreen', 'setFullScreen',
+    'setAlwaysOnTop', 'close', 'openDevTools', 'closeDevTools', 'toggleDevTools', 'isDevToolsOpened',
+    'setMenuBarVisibility', 'setTitleBarOverlay',
+  ] as const;
+  const currentWindow = { id: config.windowId } as RemoteWindow;
+  for (const operation of windowOperations) (currentWindow as any)[operation] = remoteCall(`window.${operation}`);
+  currentWindow.on = (event: WindowEventName, listener: () => void) => {
+    if (!windowListeners.has(event)) windowListeners.set(event, new Set());
+    windowListeners.get(event)!.add(listener);
+    return currentWindow;
+  };
+  currentWindow.removeListener = (event: WindowEventName, listener: () => void) => {
+    windowListeners.get(event)?.delete(listener);
+    return currentWindow;
+  };
+  Object.freeze(currentWindow);
+
+  const remote: DesktopShellRemote = Object.freeze({
+    getGlobal: remoteCall('getGlobal'),
+    getCurrentWindow: () => currentWindow,
+    app: Object.freeze({ isDev: remoteCall('app.isDev'), getVersion: remoteCall('app.getVersion'), quit: remoteCall('app.quit') }),
+    shell: Object.freeze({ openExternal: remoteCall('shell.openExternal') }),
+    dialog: Object.freeze({
+      showMessageBox: remoteCall('dialog.showMessageBox'),
+      showOpenDialog: remoteCall('dialog.showOpenDialog'),
+      showSaveDialog: remoteCall('dialog.showSaveDialog'),
+    }),
+    screen: Object.freeze({
+      getPrimaryDisplay: remoteCall('screen.getPrimaryDisplay'),
+      getDisplayMatching: remoteCall('screen.getDisplayMatching'),
+    }),
+    Menu: Object.freeze({ getApplicationMenu: remoteCall('Menu.getApplicationMenu') }),
+  });
+
+  const info = config.processInfo;
+  const processInfo: ProcessInfo = Object.freeze({
+    platform: info.platform,
+    arch: info.arch,
+    versions: Object.freeze({ ...info.versions }),
+    getSystemVersion: () => info.systemVersion,
+    cwd: () => info.cwd,
+    env: Object.freeze({}),
+  });
+
+  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer) });
+  const modules: Record<string, unknown> = {
+    'desktop-shell': shellInterface,
+    'desktop-shell-remote': remote,
+    'process-info': processInfo,
+  };
+
+  const require = (name: string): unknown => {
+    if (Object.prototype.hasOwnProperty.call(modules, name)) return modules[name];
+    const error = new Error(`Cannot find module '${name}'`);
+    (error as any).code = 'MODULE_NOT_FOUND';
+    throw error;
+  };
+  Object.defineProperty(target, 'require', { value: require, writable: false, configurable: false, enumerable: false });
+
+  Object.defineProperty(target, eventSinkName, {
+    value: (event: HostEvent) => {
+      if (event.kind === 'window') {
+        emitWindowEvent(event.event);
+        return;
+      }
+      const args = (event.args ?? []).map(decodeValue);
+      for (const listener of [...(ipcListeners.get(event.channel) ?? [])]) {
+        try {
+          listener({ channel: event.channel }, ...args);
+        } catch (error) {
+          console.error(`Error in a listener of "${event.channel}":`, error);
+        }
+      }
+    },
+    writable: false,
+    configurable: false,
+    enumerable: false,
+  });
+
+  // Focus changes are reported to the host (its window's focus/blur events) and to the page's own listeners.
+  for (const event of ['focus', 'blur'] as const) {
+    target.addEventListener(event, (domEvent) => {
+      if (domEvent.target !== target) return;
+      emitWindowEvent(event);
+      call({ kind: 'window-event', event }).catch(() => {});
+    });
+  }
+
+  // Links with a target and window-open calls never open a second page window: the host decides.
+  const openThroughHost = (url: string) => {
+    call({ kind: 'window-open', url }).catch((error) => console.error('Unable to open a window:', error));
+  };
+  target.open = ((url?: string | URL) => {
+    if (url !== undefined && String(url) !== '') openThroughHost(new URL(String(url), target.location.href).href);
+    return null;
+  }) as typeof target.open;
+  target.addEventListener(
+    'click',
+    (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a[target]') as HTMLAnchorElement | null;
+      if (!anchor || !anchor.href || anchor.target === '_self' || anchor.target === '_top') return;
+      event.preventDefault();
+      openThroughHost(anchor.href);
+    },
+    true,
+  );
+}

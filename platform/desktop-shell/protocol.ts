@@ -1,0 +1,84 @@
+// The messages between a desktop-shell window's page and the host's shell.
+// Plain data only: both sides import this module.
+
+/** Name of the binding the shell exposes in each window; the page-side interface wraps it. */
+export const bindingName = '__mosswickShell';
+/** Name of the page function through which the host delivers its events. */
+export const eventSinkName = '__mosswickShellEvent';
+
+export type PageRequest =
+  | { kind: 'invoke'; channel: string; args: unknown[] }
+  | { kind: 'send'; channel: string; args: unknown[] }
+  | { kind: 'remote'; operation: string; args: unknown[] }
+  | { kind: 'window-event'; event: 'focus' | 'blur' }
+  | { kind: 'window-open'; url: string };
+
+export type HostAnswer = { ok: true; value: unknown } | { ok: false; error: { name: string; message: string } };
+
+export type HostEvent = { kind: 'ipc'; channel: string; args: unknown[] } | { kind: 'window'; event: string };
+
+/** What the page-side interface knows about its window and host when it is installed. */
+export interface PageInterfaceConfig {
+  windowId: number;
+  processInfo: {
+    platform: string;
+    arch: string;
+    versions: Record<string, string>;
+    systemVersion: string;
+    cwd: string;
+  };
+}
+
+type EncodedBinary = { __mwBinary: 'ArrayBuffer' | 'Uint8Array'; base64: string };
+
+const isEncodedBinary = (value: any): value is EncodedBinary =>
+  value !== null && typeof value === 'object' && typeof value.__mwBinary === 'string' && typeof value.base64 === 'string';
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(text);
+}
+
+function fromBase64(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Makes a value safe for the binding, which carries JSON-like values only:
+ * binary data (ArrayBuffer, typed arrays, Node buffers) travels as base64.
+ */
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof ArrayBuffer) return { __mwBinary: 'ArrayBuffer', base64: toBase64(new Uint8Array(value)) };
+  if (ArrayBuffer.isView(value)) {
+    const view = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+    return { __mwBinary: 'Uint8Array', base64: toBase64(view) };
+  }
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = encodeValue(item);
+    return out;
+  }
+  return value;
+}
+
+export function decodeValue(value: unknown): unknown {
+  if (isEncodedBinary(value)) {
+    const bytes = fromBase64(value.base64);
+    return value.__mwBinary === 'ArrayBuffer' ? bytes.buffer : bytes;
+  }
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = decodeValue(item);
+    return out;
+  }
+  return value;
+}
