@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listen, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { downloadLocalFile, mayCarryResourceCookie, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+
+let server: RunningServer;
+let workDir: string;
+const seenCookies: (string | undefined)[] = [];
+const quiet = { verbose: () => {}, error: () => {} };
+const bigSize = 3 * 1024 * 1024;
+
+beforeAll(async () => {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'downloader-'));
+  server = await listen((req, res) => {
+    seenCookies.push(req.headers.cookie);
+    if (req.url === '/big.bin') {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      // Sent in blocks, as a real storage answer would be.
+      let sent = 0;
+      const block = Buffer.alloc(64 * 1024, 7);
+      const pump = (): void => {
+        while (sent < bigSize) {
+          sent += block.length;
+          if (!res.write(block)) return void res.once('drain', pump);
+        }
+        res.end();
+      };
+      pump();
+    } else if (req.url === '/moved') {
+      res.writeHead(302, { Location: '/big.bin' }).end();
+    } else {
+      res.writeHead(404).end('missing');
+    }
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+describe('downloadLocalFile', () => {
+  it('streams the answer into the file, replacing what was there, and follows redirects', async () => {
+    const output = path.join(workDir, 'big.bin');
+    fs.writeFileSync(output, 'older and longer content'.repeat(10));
+    await expect(downloadLocalFile(`${server.url}/moved`, output, { logger: quiet })).resolves.toBe(true);
+    const written = fs.readFileSync(output);
+    expect(written.length).toBe(bigSize);
+    expect(written.every((byte) => byte === 7)).toBe(true);
+  });
+
+  it('fails on an error status before writing any file', async () => {
+    const output = path.join(workDir, 'never.bin');
+    await expect(downloadLocalFile(`${server.url}/nothing`, output, { logger: quiet })).rejects.toThrow('404');
+    expect(fs.existsSync(output)).toBe(false);
+  });
+
+  it('fails when the file cannot be written', async () => {
+    const output = path.join(workDir, 'no-such-folder', 'file.bin');
+    await expect(downloadLocalFile(`${server.url}/big.bin`, output, { logger: quiet })).rejects.toThrow(/ENOENT/);
+  });
+
+  it('keeps the resource cookie away from a host that is not the storage host, and goes on when cookies cannot be read', async () => {
+    seenCookies.length = 0;
+    const errors: unknown[][] = [];
+    const output = path.join(workDir, 'cookie.bin');
+    await downloadLocalFile(`${server.url}/big.bin`, output, {
+      getCookies: async () => [{ name: 'mw_resource', value: 'session-value' }],
+      // Loopback is the storage host here, but the request is not over HTTPS.
+      resourceStorageHost: '127.0.0.1',
+      logger: quiet,
+    });
+    await downloadLocalFile(`${server.url}/big.bin`, output, {
+      getCookies: async () => {
+        throw new Error('cookie store closed');
+      },
+      logger: { verbose: () => {}, error: (...args) => errors.push(args) },
+    });
+    expect(seenCookies).toEqual([undefined, undefined]);
+    expect(errors[0]?.[0]).toBe('Error while reading cookies:');
+  });
+});
+
+describe('mayCarryResourceCookie', () => {
+  it.each([
+    ['https://resources.example.org/p/1/resources/a.png', true],
+    ['https://a.b.resources.example.org/x', true],
+    ['https://RESOURCES.example.org./x', true],
+    ['http://resources.example.org/x', false],
+    ['https://resources.example.org.evil.test/x', false],
+    ['https://evilresources.example.org/x', false],
+    ['https://evil.test/?u=resources.example.org', false],
+    ['https://resources.example.org@evil.test/x', false],
+    ['not an address', false],
+  ])('%s → %s', (address, expected) => {
+    expect(mayCarryResourceCookie(address, 'resources.example.org')).toBe(expected);
+  });
+});
+
+describe('saveLocalFileFromArrayBuffer', () => {
+  it('writes the bytes in place of an existing file', async () => {
+    const output = path.join(workDir, 'saved.bin');
+    fs.writeFileSync(output, 'a much longer previous content');
+    await saveLocalFileFromArrayBuffer(new Uint8Array([1, 2, 3]).buffer, output);
+    expect([...fs.readFileSync(output)]).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,107 @@
+import fs from 'node:fs';
+import fsPromises from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+export interface Cookie {
+  name: string;
+  value: string;
+}
+
+export interface DownloaderLogger {
+  verbose: (...args: unknown[]) => void;
+  error: (...args: unknown[]) => void;
+}
+
+export interface DownloadOptions {
+  /** Reads the cookies named `name` from the shell's default cookie store. */
+  getCookies?: (filter: { name: string }) => Promise<Cookie[]>;
+  /** Host of the storage of cloud project resources, the only one that gets the resource cookie. */
+  resourceStorageHost?: string;
+  logger?: DownloaderLogger;
+}
+
+export const resourceCookieName = 'mw_resource';
+
+// A deployment setting: the storage host of project resources.
+export const defaultResourceStorageHost = process.env.MOSSWICK_PROJECT_RESOURCES_HOST || 'resources.mosswick.io';
+
+const maxRedirects = 10;
+
+const consoleLogger: DownloaderLogger = { verbose: console.debug, error: console.error };
+
+/**
+ * Whether the resource cookie may go with a request to `address`: only over
+ * HTTPS, and only to the storage host itself or one of its sub-domains (the
+ * host name is compared, never searched as a text).
+ */
+export function mayCarryResourceCookie(address: string, storageHost: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:') return false;
+  const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  const expected = storageHost.toLowerCase().replace(/\.$/, '');
+  return host === expected || host.endsWith('.' + expected);
+}
+
+async function readResourceCookie(options: DownloadOptions, logger: DownloaderLogger): Promise<string | null> {
+  if (!options.getCookies) return null;
+  try {
+    const cookies = await options.getCookies({ name: resourceCookieName });
+    return cookies.find((cookie) => cookie.name === resourceCookieName)?.value ?? null;
+  } catch (error) {
+    logger.error('Error while reading cookies:', error);
+    return null;
+  }
+}
+
+/**
+ * Streams `address` into the file at `outputPath` (created or replaced) and
+ * answers true once the file is closed. A failed request fails before any
+ * file is written.
+ */
+export async function downloadLocalFile(address: string, outputPath: string, options: DownloadOptions = {}): Promise<true> {
+  const logger = options.logger ?? consoleLogger;
+  const storageHost = options.resourceStorageHost ?? defaultResourceStorageHost;
+  const cookieValue = await readResourceCookie(options, logger);
+  logger.verbose('Downloading ' + address + ' to ' + outputPath + '...');
+
+  // Redirects are followed here so that the cookie rule is applied again to each address.
+  let current = address;
+  let response: Response | null = null;
+  for (let hop = 0; hop <= maxRedirects; hop++) {
+    const headers: Record<string, string> = {};
+    if (cookieValue !== null && mayCarryResourceCookie(current, storageHost)) {
+      headers.Cookie = resourceCookieName + '=' + cookieValue;
+    }
+    const answer = await fetch(current, { method: 'GET', headers, redirect: 'manual' });
+    const location = answer.headers.get('location');
+    if (answer.status >= 300 && answer.status < 400 && location) {
+      await answer.body?.cancel();
+      current = new URL(location, current).toString();
+      continue;
+    }
+    response = answer;
+    break;
+  }
+  if (!response) throw new Error('Too many redirections while downloading ' + address);
+  if (!response.ok) {
+    await response.body?.cancel();
+    throw new Error('Download of ' + address + ' failed with status ' + response.status + ' ' + response.statusText);
+  }
+  const body = response.body ? Readable.fromWeb(response.body as import('node:stream/web').ReadableStream) : Readable.from([]);
+  await pipeline(body, fs.createWriteStream(outputPath));
+  return true;
+}
+
+/** Writes the bytes to `outputPath` in one write, replacing any file there. */
+export async function saveLocalFileFromArrayBuffer(bytes: ArrayBuffer | ArrayBufferView, outputPath: string): Promise<void> {
+  const data = ArrayBuffer.isView(bytes)
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    : new Uint8Array(bytes);
+  await fsPromises.writeFile(outputPath, data);
+}

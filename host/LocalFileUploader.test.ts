@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { listen, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { handleLocalFileUpload, throttle, uploadLocalFile } from './LocalFileUploader';
+
+let server: RunningServer;
+let workDir: string;
+const received: { method?: string; headers: Record<string, unknown>; size: number }[] = [];
+const quiet = { info: () => {}, error: () => {} };
+
+beforeAll(async () => {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'uploader-'));
+  server = await listen((req, res) => {
+    let size = 0;
+    req.on('data', (chunk: Buffer) => (size += chunk.length));
+    req.on('end', () => {
+      received.push({ method: req.method, headers: req.headers, size });
+      res.writeHead(req.url === '/refuse' ? 403 : 200).end();
+    });
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+describe('local-file-upload', () => {
+  it('fails on an empty file with the message naming it, without any request', async () => {
+    received.length = 0;
+    const empty = path.join(workDir, 'empty.png');
+    fs.writeFileSync(empty, '');
+    const sent: unknown[][] = [];
+    await handleLocalFileUpload((...args) => sent.push(args), empty, { signedUrl: `${server.url}/put`, contentType: 'image/png' }, quiet);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]![0]).toBe('local-file-upload-done');
+    expect((sent[0]![1] as Error).message).toBe('Unable to find the size - or empty size - for ' + empty);
+    expect(received).toHaveLength(0);
+  });
+
+  it('streams a 10 MB file with PUT, its type and length, with throttled progress up to its size', async () => {
+    received.length = 0;
+    const file = path.join(workDir, 'big.bin');
+    const size = 10 * 1024 * 1024;
+    fs.writeFileSync(file, Buffer.alloc(size, 1));
+    const sent: { channel: string; args: unknown[]; at: number }[] = [];
+    await handleLocalFileUpload(
+      (channel, ...args) => sent.push({ channel, args, at: Date.now() }),
+      file,
+      { signedUrl: `${server.url}/put?signature=abc`, contentType: 'application/zip' },
+      quiet,
+    );
+    // The last progress of a burst may come after the done event.
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(received).toEqual([
+      expect.objectContaining({ method: 'PUT', size, headers: expect.objectContaining({ 'content-type': 'application/zip', 'content-length': String(size) }) }),
+    ]);
+    const done = sent.filter((event) => event.channel === 'local-file-upload-done');
+    expect(done.map((event) => event.args)).toEqual([[null]]);
+    const progress = sent.filter((event) => event.channel === 'local-file-upload-progress');
+    expect(progress.at(-1)?.args).toEqual([size, size]);
+    for (let i = 1; i < progress.length; i++) expect(progress[i]!.at - progress[i - 1]!.at).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    ['an error status', '/refuse', /403/],
+    ['a missing file', null, /ENOENT/],
+  ])('fails on %s', async (_case, route, failure) => {
+    const file = path.join(workDir, route ? 'some.txt' : 'missing.txt');
+    if (route) fs.writeFileSync(file, 'content');
+    await expect(uploadLocalFile(file, { signedUrl: `${server.url}${route ?? '/put'}`, contentType: 'text/plain' }, () => {})).rejects.toThrow(failure);
+  });
+});
+
+describe('throttle', () => {
+  it('sends the first call at once, then at most one per interval, the last of a burst at its end', () => {
+    vi.useFakeTimers();
+    try {
+      const calls: number[] = [];
+      const throttled = throttle((value: number) => calls.push(value), 300);
+      throttled(1);
+      throttled(2);
+      throttled(3);
+      expect(calls).toEqual([1]);
+      vi.advanceTimersByTime(299);
+      expect(calls).toEqual([1]);
+      vi.advanceTimersByTime(1);
+      expect(calls).toEqual([1, 3]);
+      vi.advanceTimersByTime(1000);
+      throttled(4);
+      expect(calls).toEqual([1, 3, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  firstFolderServerPort,
+  noCacheHeaders,
+  serveFolder,
+  stopServer,
+  toPlainServerParameters,
+  type ServeFolderRequest,
+  type ServerParameters,
+} from './ServeFolder';
+
+let workDir: string;
+let gameFolder: string;
+let otherFolder: string;
+const occupied: net.Server[] = [];
+
+beforeAll(() => {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-folder-'));
+  gameFolder = path.join(workDir, 'game');
+  otherFolder = path.join(workDir, 'other');
+  fs.mkdirSync(gameFolder);
+  fs.mkdirSync(otherFolder);
+  fs.writeFileSync(path.join(gameFolder, 'index.html'), '<p>game</p>');
+  fs.writeFileSync(path.join(workDir, 'secret.txt'), 'outside');
+  fs.symlinkSync(path.join(workDir, 'secret.txt'), path.join(gameFolder, 'link-out.txt'));
+});
+
+afterEach(async () => {
+  await new Promise<void>((done) => stopServer(done));
+  await Promise.all(occupied.splice(0).map((server) => new Promise((done) => server.close(done))));
+});
+
+afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
+
+const serve = (request: ServeFolderRequest): Promise<ServerParameters> =>
+  new Promise((resolve, reject) => serveFolder(request, (error, parameters) => (error ? reject(error) : resolve(parameters!))));
+
+// Plain requests without keep-alive: each test's server is a new one on the same port.
+const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
+  new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      })
+      .on('error', reject);
+  });
+
+const occupy = (port: number): Promise<void> =>
+  new Promise((resolve) => {
+    const server = net.createServer();
+    // A port already taken by someone else is just as taken.
+    server.once('error', () => resolve());
+    server.listen(port, '127.0.0.1', () => {
+      occupied.push(server);
+      resolve();
+    });
+  });
+
+describe('serveFolder', () => {
+  it('serves the folder with caching switched off, on every answer', async () => {
+    const parameters = await serve({ root: gameFolder, useHttps: false });
+    expect(parameters).toMatchObject({ root: gameFolder, open: false, wait: 1000, watch: [], host: '127.0.0.1' });
+    for (const [file, status] of [['/index.html', 200], ['/missing.js', 404]] as const) {
+      const response = await get(`http://127.0.0.1:${parameters.port}${file}`);
+      expect(response.status).toBe(status);
+      for (const [name, value] of Object.entries(noCacheHeaders)) expect(response.headers[name.toLowerCase()]).toBe(value);
+    }
+    expect(noCacheHeaders).toEqual({
+      'Cache-Control': 'no-store, no-cache, must-revalidate, proxy-revalidate',
+      'Surrogate-Control': 'no-store',
+      Expires: '0',
+    });
+  });
+
+  it('takes the first free port from 2929: with 2929 and 2930 taken, 2931', async () => {
+    await occupy(firstFolderServerPort);
+    await occupy(firstFolderServerPort + 1);
+    const parameters = await serve({ root: gameFolder, useHttps: false });
+    expect(parameters.port).toBe(firstFolderServerPort + 2);
+  });
+
+  it('answers the same port for the same folder without restarting, whatever the HTTPS choice', async () => {
+    const first = await serve({ root: gameFolder, useHttps: false });
+    const second = await serve({ root: gameFolder, useHttps: true });
+    expect(second).toBe(first);
+    expect(second.https).toBeUndefined();
+  });
+
+  it('stops the server of another folder first, so the port is taken again', async () => {
+    const [first, second] = await Promise.all([
+      serve({ root: gameFolder, useHttps: false }),
+      serve({ root: otherFolder, useHttps: false }),
+    ]);
+    expect(second.port).toBe(first.port);
+    expect(second.root).toBe(otherFolder);
+    expect((await get(`http://127.0.0.1:${second.port}/index.html`)).status).toBe(404);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/link-out.txt'])(
+    'never serves outside its folder: %s',
+    async (requestPath) => {
+      const { port } = await serve({ root: gameFolder, useHttps: false });
+      const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        // A raw request, so that the client does not normalise the path itself.
+        const socket = net.connect(port, '127.0.0.1', () => {
+          socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+        });
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('end', () => resolve({ status: Number(text.split(' ')[1]), body: text }));
+        socket.on('error', reject);
+      });
+      expect([400, 403, 404]).toContain(answer.status);
+      expect(answer.body).not.toContain('outside');
+    },
+  );
+
+  it('serves over HTTPS with a certificate made at run time, and keeps its key from the page copy', async () => {
+    const parameters = await serve({ root: gameFolder, useHttps: true });
+    expect(parameters.https?.passphrase).toMatch(/^\d{5}$/);
+    expect(parameters.https?.key).toContain('ENCRYPTED PRIVATE KEY');
+    const body = await new Promise<string>((resolve, reject) => {
+      https
+        .get({ host: '127.0.0.1', port: parameters.port, path: '/index.html', rejectUnauthorized: false }, (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+    expect(body).toBe('<p>game</p>');
+    const plain = toPlainServerParameters(parameters);
+    expect(JSON.parse(JSON.stringify(plain))).toEqual(plain);
+    expect(plain).toMatchObject({ port: parameters.port, root: gameFolder, middleware: [] });
+    expect(JSON.stringify(plain)).not.toContain('PRIVATE KEY');
+    expect(JSON.stringify(plain)).not.toContain(parameters.https!.passphrase);
+  });
+
+  it('answers an error and no parameters when it cannot start', async () => {
+    const error = await new Promise<Error | null>((resolve) =>
+      serveFolder({ root: '' }, (failure, parameters) => {
+        expect(parameters).toBeUndefined();
+        resolve(failure);
+      }),
+    );
+    expect(error?.message).toBe('No folder to serve was given.');
+  });
+});

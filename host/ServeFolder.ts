@@ -1,0 +1,152 @@
+import http from 'node:http';
+import https from 'node:https';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createStaticHandler } from '../platform/desktop-shell/node/StaticFiles';
+import { getAvailablePort } from './Utils/AvailablePortFinder';
+import { getDevServerHttpsConfiguration, type DevServerHttpsConfiguration } from './Utils/DevServerHttpsConfiguration';
+
+export const firstFolderServerPort = 2929;
+export const lastFolderServerPort = 4000;
+
+// Keep proxies and content networks from serving older generated game code after a new export.
+export const noCacheHeaders: Record<string, string> = {
+  'Surrogate-Control': 'no-store',
+  'Cache-Control': 'no-store, no-cache, must-revalidate, proxy-revalidate',
+  Expires: '0',
+};
+
+export interface ServeFolderRequest {
+  root: string;
+  useHttps?: boolean;
+  /**
+   * Devices of the local network must reach the server (network preview):
+   * listen on every interface. Otherwise the server is only reachable from
+   * this machine.
+   */
+  networkPreview?: boolean;
+}
+
+type NoCacheStep = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
+
+export interface ServerParameters {
+  port: number;
+  root: string;
+  /** No browser is opened on start. */
+  open: false;
+  /** Milliseconds before a reload after a change (no path is watched, so never used). */
+  wait: number;
+  https?: DevServerHttpsConfiguration;
+  /** No path is watched: the running game's own hot reload is used instead. */
+  watch: string[];
+  middleware: NoCacheStep[];
+  host: string;
+}
+
+export type ServeFolderCallback = (error: Error | null, parameters?: ServerParameters) => void;
+
+const noCacheStep: NoCacheStep = (_req, res, next) => {
+  for (const [name, value] of Object.entries(noCacheHeaders)) res.setHeader(name, value);
+  next();
+};
+
+let parameters: ServerParameters | null = null;
+let server: http.Server | https.Server | null = null;
+// Requests are handled one after the other, so that two quick requests never start two servers.
+let queue: Promise<unknown> = Promise.resolve();
+
+const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
+  const result = queue.then(operation);
+  queue = result.catch(() => undefined);
+  return result;
+};
+
+/**
+ * Serves `root` on the first free port from 2929 to 4000. The same folder
+ * asked again is answered at once with the running server's parameters.
+ */
+export function serveFolder(request: ServeFolderRequest, callback: ServeFolderCallback): void {
+  enqueue(() => startOrReuse(request)).then(
+    (held) => callback(null, held),
+    (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
+  );
+}
+
+async function startOrReuse(request: ServeFolderRequest): Promise<ServerParameters> {
+  if (typeof request?.root !== 'string' || !request.root) throw new Error('No folder to serve was given.');
+  const root = path.resolve(request.root);
+  const host = request.networkPreview ? '0.0.0.0' : '127.0.0.1';
+  // The HTTPS choice of a new request for the same folder is not compared; a
+  // server reachable only from this machine is replaced when the network needs it.
+  if (parameters && parameters.root === root && (parameters.host === '0.0.0.0' || host === '127.0.0.1')) {
+    return parameters;
+  }
+  await stop();
+  const port = await getAvailablePort(firstFolderServerPort, lastFolderServerPort, host);
+  const httpsConfiguration = request.useHttps ? await getDevServerHttpsConfiguration() : undefined;
+  const next: ServerParameters = {
+    port,
+    root,
+    open: false,
+    wait: 1000,
+    ...(httpsConfiguration ? { https: httpsConfiguration } : {}),
+    watch: [],
+    middleware: [noCacheStep],
+    host,
+  };
+  const serveFiles = createStaticHandler(root);
+  const handler: http.RequestListener = (req, res) => {
+    let index = 0;
+    const runNext = (): void => {
+      const step = next.middleware[index++];
+      if (step) step(req, res, runNext);
+      else serveFiles(req, res);
+    };
+    runNext();
+  };
+  const created = httpsConfiguration ? https.createServer(httpsConfiguration, handler) : http.createServer(handler);
+  await new Promise<void>((resolve, reject) => {
+    created.once('error', reject);
+    created.listen(port, host, () => {
+      created.off('error', reject);
+      resolve();
+    });
+  });
+  next.port = (created.address() as AddressInfo).port;
+  server = created;
+  parameters = next;
+  return next;
+}
+
+async function stop(): Promise<void> {
+  const running = server;
+  server = null;
+  parameters = null;
+  if (!running) return;
+  await new Promise<void>((resolve) => {
+    running.closeAllConnections();
+    running.close(() => resolve());
+  });
+}
+
+/** Stops the folder server when one runs; always answers without error. */
+export function stopServer(callback: () => void): void {
+  enqueue(stop).then(callback, callback);
+}
+
+/** The parameters of the running server, or null. */
+export const getServerParameters = (): ServerParameters | null => parameters;
+
+/**
+ * A copy of the parameters that crosses to the page as plain values:
+ * functions are dropped, and so is the TLS key with its passphrase, which the
+ * page never needs.
+ */
+export function toPlainServerParameters(held: ServerParameters): Record<string, unknown> {
+  const { middleware: _middleware, https: tls, ...rest } = held;
+  return {
+    ...rest,
+    middleware: [],
+    ...(tls ? { https: { cert: tls.cert } } : {}),
+  };
+}
