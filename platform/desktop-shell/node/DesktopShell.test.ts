@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DesktopShell, isOpenableExternally, type ShellWindow } from './DesktopShell';
+
+describe('desktop shell', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-shell-'));
+  let shell: DesktopShell;
+  let window: ShellWindow;
+  const opened: string[] = [];
+  const logs: string[] = [];
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(folder, 'index.html'), '<!doctype html><title>Shell test</title><body>page</body>');
+    fs.writeFileSync(path.join(folder, 'other.html'), '<!doctype html><title>Other</title>');
+    shell = new DesktopShell({
+      publicFolder: folder,
+      headless: true,
+      log: (_level, ...items) => logs.push(items.map(String).join(' ')),
+      openExternal: (url) => void opened.push(url),
+    });
+    await shell.start();
+    shell.registerSchemeHandler('mwide', () => ({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<title>scheme</title>' }));
+    shell.ipcMain.handle('echo', (_event, ...args) => ({ args }));
+    shell.ipcMain.handle('fails', () => {
+      throw new Error('It failed');
+    });
+    shell.ipcMain.on('ping', (event, value) => event.sender.send('pong', value + 1));
+    shell.setGlobal('args', { _: ['game.json'], width: 1200 });
+    window = await shell.createWindow({ width: 900, height: 700 });
+    window.on('will-navigate', (event: any, url: string) => {
+      event.preventDefault();
+      logs.push('guarded ' + url);
+    });
+    window.setWindowOpenHandler(({ url }) => logs.push('new window ' + url));
+    await window.load(shell.publicUrl('index.html'));
+    await window.getPage()!.waitForLoadState('load');
+  });
+  afterAll(async () => {
+    await shell?.quit();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  const inPage = <T>(fn: () => T | Promise<T>): Promise<T> => window.getPage()!.evaluate(fn);
+
+  it('answers only the allow-listed module names', async () => {
+    const result = await inPage(() => {
+      const require = window.require!;
+      const kinds = ['desktop-shell', 'desktop-shell-remote', 'process-info'].map((name) => typeof require(name));
+      let failure = '';
+      try {
+        require('fs');
+      } catch (error) {
+        failure = (error as Error).message;
+      }
+      return { kinds, failure, hasProcess: typeof (globalThis as any).process };
+    });
+    expect(result).toEqual({ kinds: ['object', 'object', 'object'], failure: "Cannot find module 'fs'", hasProcess: 'undefined' });
+  });
+
+  it('carries requests, failures, one-way messages and host events', async () => {
+    const result = await inPage(async () => {
+      const { ipcRenderer } = window.require!('desktop-shell') as any;
+      const echoed = await ipcRenderer.invoke('echo', 1, 'two', new Uint8Array([1, 2, 3]));
+      const failures: string[] = [];
+      for (const channel of ['fails', 'nobody-answers']) {
+        await ipcRenderer.invoke(channel).catch((error: Error) => failures.push(error.message));
+      }
+      const pong = await new Promise((resolve) => {
+        ipcRenderer.once('pong', (_event: unknown, value: number) => resolve(value));
+        ipcRenderer.send('ping', 41);
+      });
+      return { echoed: { ...echoed, args: [echoed.args[0], echoed.args[1], Array.from(echoed.args[2])] }, failures, pong };
+    });
+    expect(result).toEqual({
+      echoed: { args: [1, 'two', [1, 2, 3]] },
+      failures: ['It failed', "No handler registered for 'nobody-answers'"],
+      pong: 42,
+    });
+  });
+
+  it('gives the remote-access bridge: globals, window operations, links', async () => {
+    const result = await inPage(async () => {
+      const remote = window.require!('desktop-shell-remote') as any;
+      const current = remote.getCurrentWindow();
+      await current.setTitle('Renamed');
+      const refused = await remote.shell.openExternal('file:///etc/passwd').then(() => 'opened', (error: Error) => error.message);
+      await remote.shell.openExternal('https://example.org/');
+      return { args: await remote.getGlobal('args'), title: document.title, refused, visible: await current.isVisible() };
+    });
+    expect(result.args).toEqual({ _: ['game.json'], width: 1200 });
+    expect(result.title).toBe('Renamed');
+    expect(result.refused).toMatch(/Only http:, https: and mailto:/);
+    expect(result.visible).toBe(true);
+    expect(opened).toEqual(['https://example.org/']);
+  });
+
+  it.each([
+    ['https://example.org', true],
+    ['http://a.b/c', true],
+    ['mailto:a@b.c', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('openable externally: %s -> %s', (url, expected) => {
+    expect(isOpenableExternally(url)).toBe(expected);
+  });
+
+  it('guards navigation and new windows of the page', async () => {
+    const page = window.getPage()!;
+    const target = shell.publicUrl('other.html');
+    await page.evaluate((url) => {
+      window.open(url + '?popup');
+      location.href = url;
+    }, target);
+    await expect.poll(() => logs.filter((line) => line.includes('other.html')).length, { timeout: 5000 }).toBe(2);
+    expect(logs).toContain('guarded ' + target);
+    expect(logs).toContain('new window ' + target + '?popup');
+    expect(page.url()).toBe(shell.publicUrl('index.html'));
+  });
+
+  it('keeps the binding from frames of another origin', async () => {
+    const page = window.getPage()!;
+    const frameUrl = shell.schemeUrl('mwide', 'frame.html');
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      document.body.appendChild(frame);
+    }, frameUrl);
+    await expect.poll(() => page.frames().some((f) => f.url() === frameUrl), { timeout: 5000 }).toBe(true);
+    const child = page.frames().find((f) => f.url() === frameUrl)!;
+    await child.waitForLoadState('load');
+    const answer = await child.evaluate(async () => {
+      const binding = (window as any).__mosswickShell;
+      const required = typeof (window as any).require;
+      if (typeof binding !== 'function') return { required, answer: 'no binding' };
+      return { required, answer: await binding({ kind: 'remote', operation: 'getGlobal', args: ['args'] }) };
+    });
+    expect(answer.required).toBe('undefined');
+    expect(answer.answer).not.toMatchObject({ ok: true });
+  });
+
+  it('reports the close of the last window', async () => {
+    const second = await shell.createWindow({ show: false });
+    expect(second.isVisible()).toBe(false);
+    let allClosed = 0;
+    shell.app.on('window-all-closed', () => allClosed++);
+    await second.close();
+    expect(allClosed).toBe(0);
+    const closed = new Promise<void>((resolve) => window.once('closed', () => resolve()));
+    await window.close();
+    await closed;
+    expect(allClosed).toBe(1);
+  });
+});

@@ -1,0 +1,889 @@
+// Node side of the desktop shell: Chromium windows driven through
+// playwright-core, the page's public folder and private schemes served on
+// loopback, named channels between pages and the host, and the remote-access
+// bridge. Each window is its own Chromium started in app mode
+// (`launchPersistentContext` with `--app=<address>`); the page-side interface
+// is installed into it before any page script runs, and the binding it talks
+// through answers only the window's own top frame on the shell's origin.
+import { spawn } from 'node:child_process';
+import { EventEmitter } from 'node:events';
+import fs from 'node:fs';
+import type http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  bindingName,
+  decodeValue,
+  encodeValue,
+  eventSinkName,
+  type HostAnswer,
+  type HostEvent,
+  type PageInterfaceConfig,
+  type PageRequest,
+} from '../protocol';
+import type {
+  MessageBoxOptions,
+  OpenDialogOptions,
+  Rectangle,
+  SaveDialogOptions,
+  TitleBarOverlayOptions,
+} from '../page/DesktopShellPageInterface';
+import { canShowWindows, chromiumArgs, findChromium } from './Chromium';
+import { showPageDialog } from './PageDialogs';
+import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
+
+export type LogLevel = 'info' | 'verbose' | 'error';
+export type ShellLog = (level: LogLevel, ...items: unknown[]) => void;
+
+export interface SchemeRequest {
+  /** The address as the scheme writes it, e.g. "mwide://index.js?x=1" (not decoded). */
+  url: string;
+  method: string;
+  headers: http.IncomingHttpHeaders;
+  referrer?: string;
+}
+
+export interface SchemeResponse {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: Buffer | Uint8Array | string;
+}
+
+export type SchemeHandler = (request: SchemeRequest) => Promise<SchemeResponse> | SchemeResponse;
+
+export interface IpcMainEvent {
+  /** The window whose page sent the message; `sender.send` answers it. */
+  sender: ShellWindow;
+  channel: string;
+}
+
+export type IpcHandler = (event: IpcMainEvent, ...args: any[]) => unknown;
+export type IpcListener = (event: IpcMainEvent, ...args: any[]) => void;
+
+export interface CreateWindowOptions {
+  width?: number;
+  height?: number;
+  x?: number;
+  y?: number;
+  /** False creates the window hidden (minimised where a display shows it). */
+  show?: boolean;
+  frame?: boolean;
+  title?: string;
+  backgroundColor?: string;
+  titleBarOverlay?: TitleBarOverlayOptions;
+  /** Developer tools open from the start (headful: Chromium opens them; headless: recorded). */
+  devTools?: boolean;
+  /** The browser profile: kept between runs when given, else a temporary one removed on close. */
+  userDataDir?: string;
+  parent?: ShellWindow;
+  /** Any further settings the caller wants to keep with the window. */
+  [setting: string]: unknown;
+}
+
+export interface NavigationEvent {
+  url: string;
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+export type WindowOpenHandler = (details: { url: string }) => void;
+
+export interface DesktopShellOptions {
+  /** The editor's public folder, served at the shell's origin. */
+  publicFolder: string;
+  /** Windows without display; also forced when no display is present. */
+  headless?: boolean;
+  env?: NodeJS.ProcessEnv;
+  log?: ShellLog;
+  /** The page-side interface script (built from platform/desktop-shell/page/entry.ts). */
+  pageScriptPath?: string;
+  isDev?: boolean;
+  version?: string;
+  /** Opens an address outside (defaults to the system's opener under a display; headless only logs). */
+  openExternal?: (url: string) => void | Promise<void>;
+}
+
+const defaultLog: ShellLog = (level, ...items) => (level === 'error' ? console.error : console.log)(...items);
+
+export const externalProtocols = ['http:', 'https:', 'mailto:'];
+
+/** Whether an address may be handed to the system's opener: only web and mail addresses. */
+export function isOpenableExternally(url: string): boolean {
+  try {
+    return externalProtocols.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function locatePageScript(): string {
+  const here = path.dirname(new URL(import.meta.url).pathname);
+  const candidates = [
+    path.join(here, 'desktop-shell-page.js'),
+    path.resolve(here, '../../../build/host/desktop-shell-page.js'),
+  ];
+  const found = candidates.find((candidate) => fs.existsSync(candidate));
+  if (!found) throw new Error('The desktop shell page script is missing: run "npm run build" first.');
+  return found;
+}
+
+class ShellApp extends EventEmitter {
+  private ready = false;
+  private readyPromise: Promise<void>;
+  private resolveReady!: () => void;
+  isQuitting = false;
+
+  constructor(private readonly shell: DesktopShell) {
+    super();
+    this.readyPromise = new Promise((resolve) => (this.resolveReady = resolve));
+  }
+
+  markReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    this.resolveReady();
+    this.emit('ready');
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  whenReady(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  /** Closes every window and the shell's server, then emits "quit". */
+  quit(): Promise<void> {
+    return this.shell.quit();
+  }
+}
+
+class IpcMain {
+  readonly handlers = new Map<string, IpcHandler>();
+  readonly listeners = new Map<string, Set<IpcListener>>();
+
+  /** Registers the answerer of a request/answer channel; one per channel. */
+  handle(channel: string, handler: IpcHandler): void {
+    if (this.handlers.has(channel)) throw new Error(`Attempted to register a second handler for '${channel}'`);
+    this.handlers.set(channel, handler);
+  }
+
+  removeHandler(channel: string): void {
+    this.handlers.delete(channel);
+  }
+
+  on(channel: string, listener: IpcListener): this {
+    if (!this.listeners.has(channel)) this.listeners.set(channel, new Set());
+    this.listeners.get(channel)!.add(listener);
+    return this;
+  }
+
+  removeListener(channel: string, listener: IpcListener): this {
+    this.listeners.get(channel)?.delete(listener);
+    return this;
+  }
+}
+
+let nextWindowId = 1;
+
+export class ShellWindow extends EventEmitter {
+  readonly id = nextWindowId++;
+  private page: Page | null = null;
+  private context: BrowserContext | null = null;
+  private cdp: CDPSession | null = null;
+  private chromiumWindowId: number | null = null;
+  private mainFrameId: string | null = null;
+  private closed = false;
+  private visible: boolean;
+  private focused = false;
+  private devToolsOpen: boolean;
+  private menuBarVisible = true;
+  private alwaysOnTop = false;
+  private temporaryProfile: string | null = null;
+  private allowedNavigation: string | null = null;
+  private windowOpenHandler: WindowOpenHandler | null = null;
+  titleBarOverlay: TitleBarOverlayOptions | undefined;
+
+  constructor(
+    private readonly shell: DesktopShell,
+    readonly options: CreateWindowOptions,
+  ) {
+    super();
+    this.visible = options.show !== false;
+    this.devToolsOpen = Boolean(options.devTools);
+    this.titleBarOverlay = options.titleBarOverlay;
+  }
+
+  /** @internal */
+  async open(): Promise<void> {
+    const { options, shell } = this;
+    let userDataDir = options.userDataDir;
+    if (!userDataDir) userDataDir = this.temporaryProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-window-'));
+    const width = options.width || 800;
+    const height = options.height || 600;
+    const args = chromiumArgs({ headless: shell.headless }).filter((arg) => arg !== '--headless');
+    args.push('--app=about:blank', `--window-size=${width},${height}`);
+    if (options.x !== undefined && options.y !== undefined) args.push(`--window-position=${options.x},${options.y}`);
+    if (options.devTools && !shell.headless) args.push('--auto-open-devtools-for-tabs');
+    const launch = (dir: string) =>
+      chromium.launchPersistentContext(dir, {
+        executablePath: shell.chromiumPath,
+        headless: shell.headless,
+        args,
+        viewport: null,
+        timeout: 30_000,
+      });
+    try {
+      this.context = await launch(userDataDir);
+    } catch (error) {
+      if (this.temporaryProfile) throw error;
+      // The kept profile is in use (another instance runs): this instance gets a profile of its own.
+      shell.log('error', `The browser profile ${userDataDir} is in use; this window uses a temporary one.`, String(error));
+      userDataDir = this.temporaryProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-window-'));
+      this.context = await launch(userDataDir);
+    }
+    const context = this.context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    this.page = page;
+
+    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
+    await context.exposeBinding(bindingName, (source, request: PageRequest) => {
+      if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
+        return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
+      }
+      return shell.answerPage(this, request);
+    });
+    await context.addInitScript({ content: `(function (__mwShellConfig) {\n${shell.pageScript}\n})(${JSON.stringify(config)});` });
+
+    this.cdp = await context.newCDPSession(page);
+    try {
+      const { windowId } = await this.cdp.send('Browser.getWindowForTarget');
+      this.chromiumWindowId = windowId;
+    } catch {}
+    await this.installNavigationGuard(this.cdp);
+
+    context.on('page', (other) => {
+      if (other === this.page) return;
+      // A page opened behind the page-side interface's back (e.g. by a form target): refused like window-open.
+      const url = other.url();
+      other.close().catch(() => {});
+      this.handleWindowOpen(url);
+    });
+    page.on('close', () => this.markClosed());
+    context.on('close', () => this.markClosed());
+    if (!this.visible) await this.setWindowState('minimized');
+  }
+
+  private async installNavigationGuard(cdp: CDPSession): Promise<void> {
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    this.mainFrameId = frameTree.frame.id;
+    cdp.on('Fetch.requestPaused', (event) => {
+      const continueRequest = () => cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => {});
+      if (event.frameId !== this.mainFrameId) return void continueRequest();
+      const url = event.request.url;
+      if (this.allowedNavigation !== null && sameDocument(url, this.allowedNavigation)) {
+        this.allowedNavigation = null;
+        return void continueRequest();
+      }
+      if (this.page && sameDocument(url, this.page.url())) return void continueRequest();
+      let prevented = false;
+      const navigation: NavigationEvent = {
+        url,
+        preventDefault: () => (prevented = true),
+        get defaultPrevented() {
+          return prevented;
+        },
+      };
+      this.emit('will-navigate', navigation, url);
+      if (prevented) cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' }).catch(() => {});
+      else continueRequest();
+    });
+    await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }] });
+  }
+
+  /** @internal */
+  handleWindowOpen(url: string): void {
+    if (this.windowOpenHandler) this.windowOpenHandler({ url });
+    else this.shell.log('info', `Refused to open a new window on ${url}`);
+  }
+
+  /** The rule for window-open requests of the page: no page ever opens a window of its own; the handler decides what to do with the address. */
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.windowOpenHandler = handler;
+  }
+
+  private markClosed(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.page = null;
+    if (this.temporaryProfile) {
+      const profile = this.temporaryProfile;
+      this.context?.close().catch(() => {}).finally(() => fs.rm(profile, { recursive: true, force: true }, () => {}));
+    }
+    this.emit('closed');
+    this.shell.windowClosed(this);
+  }
+
+  private requirePage(): Page {
+    if (!this.page || this.closed) throw new Error(`Window ${this.id} is closed.`);
+    return this.page;
+  }
+
+  isDestroyed(): boolean {
+    return this.closed;
+  }
+
+  /** The window's page, for tests and host services that drive it. */
+  getPage(): Page | null {
+    return this.page;
+  }
+
+  /** Loads an address into the window (the navigation guard lets exactly this one through). */
+  async load(url: string): Promise<void> {
+    const page = this.requirePage();
+    this.allowedNavigation = url;
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+  }
+
+  /** Delivers a host-to-page event on a channel (the page's `ipcRenderer.on`). Dropped when the window is closed or its page isn't ready. */
+  send(channel: string, ...args: unknown[]): void {
+    this.deliver({ kind: 'ipc', channel, args: args.map(encodeValue) });
+  }
+
+  /** @internal */
+  deliver(event: HostEvent): void {
+    const page = this.page;
+    if (!page || this.closed) return;
+    page
+      .evaluate(
+        ([sink, payload]) => {
+          const deliver = (window as any)[sink as string];
+          if (typeof deliver === 'function') deliver(payload);
+        },
+        [eventSinkName, event] as const,
+      )
+      .catch((error) => this.shell.log('verbose', `Event for window ${this.id} dropped:`, String(error)));
+  }
+
+  /** @internal focus notices come from the page */
+  noteFocus(focused: boolean): void {
+    if (this.focused === focused) return;
+    this.focused = focused;
+    this.emit(focused ? 'focus' : 'blur');
+  }
+
+  private async setWindowState(windowState: 'normal' | 'minimized' | 'maximized' | 'fullscreen'): Promise<void> {
+    if (!this.cdp || this.chromiumWindowId === null) return;
+    if (windowState !== 'normal') {
+      // Chromium changes between these states only through the normal one.
+      await this.cdp.send('Browser.setWindowBounds', { windowId: this.chromiumWindowId, bounds: { windowState: 'normal' } }).catch(() => {});
+    }
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.chromiumWindowId, bounds: { windowState } });
+  }
+
+  private async windowBounds(): Promise<{ left?: number; top?: number; width?: number; height?: number; windowState?: string }> {
+    if (!this.cdp || this.chromiumWindowId === null) return {};
+    return (await this.cdp.send('Browser.getWindowBounds', { windowId: this.chromiumWindowId })).bounds;
+  }
+
+  async getBounds(): Promise<Rectangle> {
+    const bounds = await this.windowBounds();
+    return { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 };
+  }
+
+  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
+    this.requirePage();
+    const current = await this.windowBounds();
+    if (current.windowState && current.windowState !== 'normal') await this.setWindowState('normal');
+    if (!this.cdp || this.chromiumWindowId === null) return;
+    await this.cdp.send('Browser.setWindowBounds', {
+      windowId: this.chromiumWindowId,
+      bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height },
+    });
+  }
+
+  async setTitle(title: string): Promise<void> {
+    // An app-mode window shows its page's title.
+    await this.requirePage().evaluate((text) => (document.title = text), String(title));
+  }
+
+  async getTitle(): Promise<string> {
+    return this.requirePage().title();
+  }
+
+  async show(): Promise<void> {
+    this.requirePage();
+    this.visible = true;
+    const { windowState } = await this.windowBounds();
+    if (windowState === 'minimized') await this.setWindowState('normal');
+    this.emit('show');
+  }
+
+  showInactive(): Promise<void> {
+    return this.show();
+  }
+
+  async hide(): Promise<void> {
+    this.requirePage();
+    this.visible = false;
+    await this.setWindowState('minimized').catch(() => {});
+    this.emit('hide');
+  }
+
+  isVisible(): boolean {
+    return !this.closed && this.visible;
+  }
+
+  isFocused(): boolean {
+    return this.focused;
+  }
+
+  async focus(): Promise<void> {
+    await this.requirePage().bringToFront();
+  }
+
+  async maximize(): Promise<void> {
+    this.requirePage();
+    this.visible = true;
+    await this.setWindowState('maximized');
+    this.emit('maximize');
+  }
+
+  async unmaximize(): Promise<void> {
+    await this.setWindowState('normal');
+    this.emit('unmaximize');
+  }
+
+  async isMaximized(): Promise<boolean> {
+    return (await this.windowBounds()).windowState === 'maximized';
+  }
+
+  async minimize(): Promise<void> {
+    await this.setWindowState('minimized');
+  }
+
+  async isFullScreen(): Promise<boolean> {
+    return (await this.windowBounds()).windowState === 'fullscreen';
+  }
+
+  async setFullScreen(fullScreen: boolean): Promise<void> {
+    await this.setWindowState(fullScreen ? 'fullscreen' : 'normal');
+  }
+
+  /** Recorded only: Chromium windows can't be kept above others. */
+  setAlwaysOnTop(alwaysOnTop: boolean): void {
+    this.alwaysOnTop = Boolean(alwaysOnTop);
+  }
+
+  isAlwaysOnTop(): boolean {
+    return this.alwaysOnTop;
+  }
+
+  /** Developer tools can only be opened by Chromium at start; later requests are recorded. */
+  openDevTools(): void {
+    this.devToolsOpen = true;
+  }
+
+  closeDevTools(): void {
+    this.devToolsOpen = false;
+  }
+
+  toggleDevTools(): void {
+    this.devToolsOpen = !this.devToolsOpen;
+  }
+
+  isDevToolsOpened(): boolean {
+    return this.devToolsOpen;
+  }
+
+  setMenuBarVisibility(visible: boolean): void {
+    this.menuBarVisible = Boolean(visible);
+  }
+
+  isMenuBarVisible(): boolean {
+    return this.menuBarVisible;
+  }
+
+  setTitleBarOverlay(options: TitleBarOverlayOptions): void {
+    this.titleBarOverlay = { ...this.titleBarOverlay, ...options };
+  }
+
+  /** Closes the window; its page first gets the window's "close" event. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    const page = this.page;
+    if (page) {
+      await page
+        .evaluate(([sink, payload]) => (window as any)[sink as string]?.(payload), [eventSinkName, { kind: 'window', event: 'close' }] as const)
+        .catch(() => {});
+    }
+    await this.context?.close().catch(() => {});
+    this.markClosed();
+  }
+
+  /** @internal */
+  page_(): Page {
+    return this.requirePage();
+  }
+}
+
+const sameDocument = (a: string, b: string): boolean => a.split('#')[0] === b.split('#')[0];
+
+export class DesktopShell {
+  readonly app: ShellApp;
+  readonly ipcMain = new IpcMain();
+  readonly headless: boolean;
+  readonly isDev: boolean;
+  readonly log: ShellLog;
+  readonly chromiumPath: string;
+  /** @internal */
+  readonly pageScript: string;
+  private readonly windows = new Set<ShellWindow>();
+  private readonly globals = new Map<string, unknown>();
+  private readonly schemes = new Map<string, SchemeHandler>();
+  private readonly declaredSchemes = new Set<string>();
+  private applicationMenu: unknown = null;
+  private server: RunningServer | null = null;
+  private readonly openedExternally: string[] = [];
+  private quitting: Promise<void> | null = null;
+
+  constructor(private readonly options: DesktopShellOptions) {
+    const env = options.env ?? process.env;
+    this.headless = Boolean(options.headless) || !canShowWindows(env);
+    this.isDev = Boolean(options.isDev);
+    this.log = options.log ?? defaultLog;
+    this.chromiumPath = findChromium(env);
+    this.pageScript = fs.readFileSync(options.pageScriptPath ?? locatePageScript(), 'utf8');
+    this.app = new ShellApp(this);
+  }
+
+  /** Starts the loopback server, then the app is ready. */
+  async start(): Promise<void> {
+    if (this.server) return;
+    const staticHandler = createStaticHandler(this.options.publicFolder, { headers: { 'Cache-Control': 'no-cache' } });
+    this.server = await listen((req, res) => this.route(req, res, staticHandler), { host: '127.0.0.1', port: 0 });
+    this.app.markReady();
+  }
+
+  /** The origin of the editor's pages, e.g. "http://127.0.0.1:41234". */
+  get origin(): string {
+    if (!this.server) throw new Error('The desktop shell is not started.');
+    return this.server.url;
+  }
+
+  /** The address of a file of the public folder (what a packaged application reaches by file address). */
+  publicUrl(filePath: string): string {
+    return this.origin + '/' + filePath.replace(/^\/+/, '');
+  }
+
+  /**
+   * The loopback address at which pages reach a private scheme: "mwide://a/b.js" is
+   * served as "http://mwide.localhost:<port>/a/b.js". Chromium resolves every
+   * "*.localhost" name to the loopback address, and the shell's server tells the
+   * scheme from the page's own files by the Host header.
+   */
+  schemeUrl(scheme: string, filePath: string): string {
+    if (!this.server) throw new Error('The desktop shell is not started.');
+    return `http://${scheme}.localhost:${this.server.port}/${filePath.replace(/^\/+/, '')}`;
+  }
+
+  isShellOrigin(url: string): boolean {
+    try {
+      return new URL(url).origin === this.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private route(req: http.IncomingMessage, res: http.ServerResponse, staticHandler: http.RequestListener): void {
+    const port = this.server?.port;
+    const hostHeader = (req.headers.host ?? '').toLowerCase();
+    if (hostHeader === `127.0.0.1:${port}` || hostHeader === `localhost:${port}`) return void staticHandler(req, res);
+    const scheme = hostHeader.endsWith(`.localhost:${port}`) ? hostHeader.slice(0, -`.localhost:${port}`.length) : '';
+    const handler = this.schemes.get(scheme);
+    if (!handler) {
+      // Any other name (a rebound DNS name, for example) is not ours to answer.
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Misdirected request');
+      return;
+    }
+    const url = `${scheme}://${(req.url ?? '/').replace(/^\/+/, '')}`;
+    Promise.resolve()
+      .then(() => handler({ url, method: req.method ?? 'GET', headers: req.headers, referrer: req.headers.referer }))
+      .then((answer) => {
+        const headers: Record<string, string> = { 'Access-Control-Allow-Origin': this.origin, ...answer.headers };
+        const body = answer.body === undefined ? Buffer.alloc(0) : Buffer.from(answer.body as any);
+        headers['Content-Length'] = String(body.length);
+        res.writeHead(answer.status ?? 200, headers).end(req.method === 'HEAD' ? undefined : body);
+      })
+      .catch((error) => {
+        this.log('error', `The ${scheme} handler failed for ${url}:`, error);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Internal error');
+        else res.destroy();
+      });
+  }
+
+  /** Declares a private scheme before the shell is ready (its handler comes later). */
+  declareScheme(scheme: string): void {
+    this.declaredSchemes.add(scheme);
+  }
+
+  registerSchemeHandler(scheme: string, handler: SchemeHandler): void {
+    if (!/^[a-z][a-z0-9-]*$/.test(scheme)) throw new Error(`Invalid scheme name "${scheme}".`);
+    this.schemes.set(scheme, handler);
+  }
+
+  isSchemeRegistered(scheme: string): boolean {
+    return this.schemes.has(scheme);
+  }
+
+  setGlobal(name: string, value: unknown): void {
+    this.globals.set(name, value);
+  }
+
+  getGlobal(name: string): unknown {
+    return this.globals.get(name);
+  }
+
+  /** The application menu, as a declarative template (drawn by the page; kept here for the host and tests). */
+  setApplicationMenu(model: unknown): void {
+    this.applicationMenu = model;
+  }
+
+  getApplicationMenu(): unknown {
+    return this.applicationMenu;
+  }
+
+  async createWindow(options: CreateWindowOptions = {}): Promise<ShellWindow> {
+    if (!this.app.isReady()) throw new Error('Windows can only be created once the desktop shell is ready.');
+    const window = new ShellWindow(this, options);
+    this.windows.add(window);
+    try {
+      await window.open();
+    } catch (error) {
+      this.windows.delete(window);
+      throw error;
+    }
+    return window;
+  }
+
+  getAllWindows(): ShellWindow[] {
+    return [...this.windows];
+  }
+
+  fromId(id: number): ShellWindow | undefined {
+    return [...this.windows].find((window) => window.id === id);
+  }
+
+  /** @internal */
+  windowClosed(window: ShellWindow): void {
+    if (!this.windows.delete(window)) return;
+    if (this.windows.size === 0 && !this.quitting) this.app.emit('window-all-closed');
+  }
+
+  /** Opens a web or mail address with the system's opener; other addresses are refused. */
+  async openExternal(url: string): Promise<void> {
+    if (!isOpenableExternally(url)) throw new Error(`Only http:, https: and mailto: addresses can be opened: ${url}`);
+    this.openedExternally.push(url);
+    if (this.options.openExternal) return void (await this.options.openExternal(url));
+    if (this.headless) {
+      this.log('info', `Not opening ${url}: no display.`);
+      return;
+    }
+    const opener = process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'explorer' : 'xdg-open';
+    await new Promise<void>((resolve) => {
+      const child = spawn(opener, [url], { stdio: 'ignore', detached: true });
+      child.on('error', (error) => {
+        this.log('error', `Unable to open ${url}:`, String(error));
+        resolve();
+      });
+      child.on('spawn', () => {
+        child.unref();
+        resolve();
+      });
+    });
+  }
+
+  /** Addresses handed to the system's opener so far. */
+  getOpenedExternally(): string[] {
+    return [...this.openedExternally];
+  }
+
+  /** @internal */
+  processInfo(): PageInterfaceConfig['processInfo'] {
+    return {
+      platform: process.platform,
+      arch: process.arch,
+      versions: Object.fromEntries(Object.entries(process.versions).filter((entry): entry is [string, string] => typeof entry[1] === 'string')),
+      systemVersion: os.release(),
+      cwd: process.cwd(),
+    };
+  }
+
+  /** @internal */
+  async answerPage(window: ShellWindow, request: PageRequest): Promise<HostAnswer> {
+    try {
+      return { ok: true, value: encodeValue(await this.dispatch(window, request)) };
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      return { ok: false, error: { name: failure.name, message: failure.message } };
+    }
+  }
+
+  private async dispatch(window: ShellWindow, request: PageRequest): Promise<unknown> {
+    switch (request.kind) {
+      case 'invoke': {
+        const handler = this.ipcMain.handlers.get(request.channel);
+        if (!handler) throw new Error(`No handler registered for '${request.channel}'`);
+        return handler({ sender: window, channel: request.channel }, ...request.args.map(decodeValue));
+      }
+      case 'send': {
+        const listeners = this.ipcMain.listeners.get(request.channel);
+        if (!listeners || listeners.size === 0) throw new Error(`No listener registered for '${request.channel}'`);
+        const args = request.args.map(decodeValue);
+        for (const listener of [...listeners]) {
+          try {
+            listener({ sender: window, channel: request.channel }, ...args);
+          } catch (error) {
+            this.log('error', `A listener of "${request.channel}" failed:`, error);
+          }
+        }
+        return undefined;
+      }
+      case 'remote':
+        return this.remote(window, request.operation, request.args.map(decodeValue));
+      case 'window-event':
+        window.noteFocus(request.event === 'focus');
+        return undefined;
+      case 'window-open':
+        window.handleWindowOpen(String(request.url));
+        return undefined;
+      default:
+        throw new Error('Unknown request.');
+    }
+  }
+
+  private async remote(window: ShellWindow, operation: string, args: any[]): Promise<unknown> {
+    if (operation.startsWith('window.')) {
+      const name = operation.slice('window.'.length);
+      if (!windowOperations.has(name)) throw new Error(`Unknown window operation "${name}".`);
+      return (window as any)[name](...args);
+    }
+    switch (operation) {
+      case 'getGlobal':
+        return this.globals.get(String(args[0]));
+      case 'app.isDev':
+        return this.isDev;
+      case 'app.getVersion':
+        return this.options.version ?? '';
+      case 'app.quit':
+        // Answer the page before its window goes away.
+        setTimeout(() => void this.quit(), 0);
+        return undefined;
+      case 'shell.openExternal':
+        return this.openExternal(String(args[0]));
+      case 'dialog.showMessageBox':
+        return this.showMessageBox(window, args[0] ?? {});
+      case 'dialog.showOpenDialog':
+        return this.showOpenDialog(window, args[0] ?? {});
+      case 'dialog.showSaveDialog':
+        return this.showSaveDialog(window, args[0] ?? {});
+      case 'screen.getPrimaryDisplay':
+      case 'screen.getDisplayMatching':
+        return this.display(window);
+      case 'Menu.getApplicationMenu':
+        return this.applicationMenu;
+      default:
+        throw new Error(`Unknown remote operation "${operation}".`);
+    }
+  }
+
+  async showMessageBox(window: ShellWindow, options: MessageBoxOptions): Promise<{ response: number }> {
+    const buttons = options.buttons?.length ? options.buttons.map(String) : ['OK'];
+    const cancelId = options.cancelId ?? buttons.length - 1;
+    const { response } = await showPageDialog(window.page_(), {
+      kind: 'message',
+      title: options.title,
+      message: String(options.message ?? ''),
+      detail: options.detail,
+      buttons,
+      defaultId: options.defaultId,
+      cancelId,
+    });
+    return { response };
+  }
+
+  async showOpenDialog(window: ShellWindow, options: OpenDialogOptions): Promise<{ canceled: boolean; filePaths: string[] }> {
+    const answer = await showPageDialog(window.page_(), {
+      kind: 'path',
+      title: options.title ?? 'Open',
+      message: options.message ?? describeFilters(options.filters),
+      buttons: [options.buttonLabel ?? 'Open', 'Cancel'],
+      defaultId: 0,
+      cancelId: 1,
+      defaultPath: options.defaultPath ?? os.homedir(),
+    });
+    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true, filePaths: [] };
+    return { canceled: false, filePaths: [path.resolve(answer.path.trim())] };
+  }
+
+  async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
+    const answer = await showPageDialog(window.page_(), {
+      kind: 'path',
+      title: options.title ?? 'Save',
+      message: options.message ?? describeFilters(options.filters),
+      buttons: [options.buttonLabel ?? 'Save', 'Cancel'],
+      defaultId: 0,
+      cancelId: 1,
+      defaultPath: options.defaultPath ?? os.homedir(),
+    });
+    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true };
+    return { canceled: false, filePath: path.resolve(answer.path.trim()) };
+  }
+
+  private async display(shellWindow: ShellWindow) {
+    const screen = await shellWindow.page_().evaluate(() => ({
+      width: window.screen.width,
+      height: window.screen.height,
+      availLeft: (window.screen as any).availLeft ?? 0,
+      availTop: (window.screen as any).availTop ?? 0,
+      availWidth: window.screen.availWidth,
+      availHeight: window.screen.availHeight,
+      scaleFactor: window.devicePixelRatio || 1,
+    }));
+    return {
+      id: 1,
+      bounds: { x: 0, y: 0, width: screen.width, height: screen.height },
+      workArea: { x: screen.availLeft, y: screen.availTop, width: screen.availWidth, height: screen.availHeight },
+      scaleFactor: screen.scaleFactor,
+    };
+  }
+
+  /** Closes every window and the server; "quit" is emitted once. */
+  quit(): Promise<void> {
+    if (!this.quitting) {
+      this.quitting = (async () => {
+        this.app.isQuitting = true;
+        this.app.emit('before-quit');
+        await Promise.all([...this.windows].map((window) => window.close()));
+        await this.server?.close();
+        this.server = null;
+        this.app.emit('quit');
+      })();
+    }
+    return this.quitting;
+  }
+}
+
+const windowOperations = new Set([
+  'setTitle', 'getTitle', 'getBounds', 'setBounds', 'show', 'showInactive', 'hide', 'isVisible', 'isFocused',
+  'focus', 'maximize', 'unmaximize', 'isMaximized', 'minimize', 'isFullScreen', 'setFullScreen',
+  'setAlwaysOnTop', 'close', 'openDevTools', 'closeDevTools', 'toggleDevTools', 'isDevToolsOpened',
+  'setMenuBarVisibility', 'setTitleBarOverlay',
+]);
+
+function describeFilters(filters: OpenDialogOptions['filters']): string | undefined {
+  if (!filters?.length) return undefined;
+  return filters.map((filter) => `${filter.name} (${filter.extensions.map((extension) => '*.' + extension).join(', ')})`).join('; ');
+}
