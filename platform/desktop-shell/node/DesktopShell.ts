@@ -842,6 +842,11 @@ export class DesktopShell {
     return { canceled: false, filePath: path.resolve(answer.path.trim()) };
   }
 
+  /** The display the window is on (this shell knows one display: the primary), with its work area. */
+  getPrimaryDisplay(shellWindow: ShellWindow) {
+    return this.display(shellWindow);
+  }
+
   private async display(shellWindow: ShellWindow) {
     const screen = await shellWindow.page_().evaluate(() => ({
       width: window.screen.width,
