@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { findDefaultProjectsFolder, findNewProjectFolder, type ProjectsFolderFileSystem } from './ProjectsFolder';
+
+const nodeFileSystem: ProjectsFolderFileSystem = {
+  join: (...parts) => path.join(...parts),
+  exists: (p) => fs.promises.access(p).then(
+    () => true,
+    () => false,
+  ),
+};
+
+const temporaryFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-projects-'));
+afterAll(() => fs.rmSync(temporaryFolder, { recursive: true, force: true }));
+
+describe('findNewProjectFolder', () => {
+  it('gives "My project", then "My project2", then "My project3" in a real folder', async () => {
+    const first = await findNewProjectFolder(null, temporaryFolder, nodeFileSystem);
+    expect(first).toBe(path.join(temporaryFolder, 'My project'));
+    fs.mkdirSync(first);
+    const second = await findNewProjectFolder(null, temporaryFolder, nodeFileSystem);
+    expect(second).toBe(path.join(temporaryFolder, 'My project2'));
+    fs.writeFileSync(second, '');
+    expect(await findNewProjectFolder(null, temporaryFolder, nodeFileSystem)).toBe(path.join(temporaryFolder, 'My project3'));
+  });
+
+  it('uses the default projects folder in the documents folder, or the home folder', async () => {
+    const app = { getPath: async (name: string) => (name === 'documents' ? temporaryFolder : '/home/someone') };
+    expect(await findNewProjectFolder(app, null, nodeFileSystem)).toBe(
+      path.join(temporaryFolder, 'Mosswick projects', 'My project'),
+    );
+    const withoutDocuments = { getPath: async (name: string) => (name === 'documents' ? '' : '/home/someone') };
+    expect(await findDefaultProjectsFolder(withoutDocuments, nodeFileSystem)).toBe('/home/someone/Mosswick projects');
+  });
+
+  it('gives the base folder unchanged without a file system (web variant)', async () => {
+    expect(await findNewProjectFolder(null, '/some/folder', null)).toBe('/some/folder');
+  });
+});

@@ -1,0 +1,54 @@
+import { optionalRequire } from './OptionalRequire';
+import { newNameGeneratorAsync } from './NewNameGenerator';
+
+/** What the desktop shell's application object gives: its well-known folders. */
+export type ApplicationFolders = { getPath?: (name: 'documents' | 'home') => Promise<string> | string };
+
+/** The file-system path facility: joining paths and telling whether something exists. */
+export type ProjectsFolderFileSystem = {
+  join: (...parts: Array<string>) => string;
+  exists: (path: string) => Promise<boolean>;
+};
+
+// The desktop shell gives the page no file-system module yet: the page then
+// behaves as the web variant, which has no folders.
+const defaultFileSystem = (): ProjectsFolderFileSystem | null =>
+  optionalRequire<ProjectsFolderFileSystem>('local-file-system');
+
+const joinPaths = (fileSystem: ProjectsFolderFileSystem | null, base: string, name: string) =>
+  fileSystem ? fileSystem.join(base, name) : base.replace(/[\\/]+$/, '') + '/' + name;
+
+/** "Mosswick projects" in the documents folder, or in the home folder when there is none. */
+export async function findDefaultProjectsFolder(
+  app: ApplicationFolders | null,
+  fileSystem: ProjectsFolderFileSystem | null = defaultFileSystem(),
+): Promise<string> {
+  let base = '';
+  try {
+    base = (await app?.getPath?.('documents')) || '';
+  } catch {
+    base = '';
+  }
+  if (!base) {
+    try {
+      base = (await app?.getPath?.('home')) || '';
+    } catch {
+      base = '';
+    }
+  }
+  return joinPaths(fileSystem, base, 'Mosswick projects');
+}
+
+/** A project folder that doesn't exist yet, inside `folder` or the default projects folder. */
+export async function findNewProjectFolder(
+  app: ApplicationFolders | null,
+  folder: string | null,
+  fileSystem: ProjectsFolderFileSystem | null = defaultFileSystem(),
+): Promise<string> {
+  const baseFolder = folder ?? (await findDefaultProjectsFolder(app, fileSystem));
+  if (!fileSystem) return baseFolder;
+  const name = await newNameGeneratorAsync('My project', (candidate) =>
+    fileSystem.exists(fileSystem.join(baseFolder, candidate)),
+  );
+  return fileSystem.join(baseFolder, name);
+}

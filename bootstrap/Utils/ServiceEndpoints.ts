@@ -1,0 +1,148 @@
+// Where the maker's web services are. The set is fixed when this module is
+// first evaluated: development builds use the development set, other builds
+// the production one. The development set's hosts can be pointed at loopback
+// (the local web services, tests) through `MW_DEVELOPMENT_SERVICE_HOSTS`,
+// read from the page's globals or its local storage at that moment; only
+// loopback addresses are accepted there, so that no setting can send the
+// user's credentials elsewhere.
+
+export type ServiceHosts = {
+  /** The API host: every API service lives under its own first path segment. */
+  api: string;
+  /** The WebSocket API host (wss: or ws:). */
+  webSocketApi: string;
+  gamePreviews: string;
+  projectResources: string;
+  privateAssets: string;
+  privateGameTemplates: string;
+  publicAssetResources: string;
+  playhall: string;
+};
+
+const productionHosts: ServiceHosts = {
+  api: 'https://api.mosswick.app',
+  webSocketApi: 'wss://ws.mosswick.app',
+  gamePreviews: 'https://game-previews.mosswick.app',
+  projectResources: 'https://project-resources.mosswick.app',
+  privateAssets: 'https://private-assets.mosswick.app',
+  privateGameTemplates: 'https://private-game-templates.mosswick.app',
+  publicAssetResources: 'https://asset-resources.mosswick.app',
+  playhall: 'https://playhall.mosswick.app',
+};
+
+const developmentHosts: ServiceHosts = {
+  api: 'https://api-dev.mosswick.app',
+  webSocketApi: 'wss://ws-dev.mosswick.app',
+  gamePreviews: 'https://game-previews.mosswick.app',
+  projectResources: 'https://project-resources-dev.mosswick.app',
+  privateAssets: 'https://private-assets-dev.mosswick.app',
+  privateGameTemplates: 'https://private-game-templates-dev.mosswick.app',
+  publicAssetResources: 'https://asset-resources.mosswick.app',
+  playhall: 'https://playhall.mosswick.app',
+};
+
+export const developmentServiceHostsSettingName = 'MW_DEVELOPMENT_SERVICE_HOSTS';
+
+/** True for an http(s) or ws(s) address on 127.0.0.1, localhost or [::1]. */
+export function isLoopbackAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    if (!/^(https?|wss?):$/.test(url.protocol)) return false;
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+/** The development hosts with the loopback overrides that the setting gives; others are ignored with a warning. */
+export function applyDevelopmentHostOverrides(hosts: ServiceHosts, overrides: unknown): ServiceHosts {
+  if (!overrides || typeof overrides !== 'object') return hosts;
+  const result = { ...hosts };
+  for (const [name, value] of Object.entries(overrides as Record<string, unknown>)) {
+    if (!Object.prototype.hasOwnProperty.call(hosts, name)) {
+      console.warn(`Unknown service host "${name}" in ${developmentServiceHostsSettingName} is ignored.`);
+      continue;
+    }
+    if (typeof value !== 'string' || !isLoopbackAddress(value)) {
+      console.warn(`Service host "${name}" must be a loopback address; ${String(value)} is ignored.`);
+      continue;
+    }
+    result[name as keyof ServiceHosts] = withoutTrailingSlash(value);
+  }
+  return result;
+}
+
+function readDevelopmentHostOverrides(): unknown {
+  const fromGlobals = (globalThis as Record<string, unknown>)[developmentServiceHostsSettingName];
+  if (fromGlobals) return fromGlobals;
+  try {
+    const text = typeof localStorage !== 'undefined' ? localStorage.getItem(developmentServiceHostsSettingName) : null;
+    return text ? JSON.parse(text) : null;
+  } catch (error) {
+    console.warn(`Unable to read ${developmentServiceHostsSettingName}.`, error);
+    return null;
+  }
+}
+
+export const isUsingDevelopmentEndpoints: boolean = typeof __MW_DEV__ !== 'undefined' && __MW_DEV__;
+
+export function makeServiceEndpoints(hosts: ServiceHosts) {
+  const api = (path: string) => ({ baseUrl: hosts.api + path });
+  return {
+    gamePreviews: { baseUrl: hosts.gamePreviews + '/' },
+    authorizationWebSocket: { baseUrl: hosts.webSocketApi + '/authorization' },
+    buildApi: api('/build'),
+    releaseApi: api('/release'),
+    assetApi: api('/asset'),
+    analyticsApi: api('/analytics'),
+    gameApi: api('/game'),
+    userApi: api('/user'),
+    playApi: api('/play'),
+    shopApi: api('/shop'),
+    projectApi: api('/project'),
+    generationApi: api('/generation'),
+    projectResources: { baseUrl: hosts.projectResources },
+    privateAssets: { baseUrl: hosts.privateAssets },
+    privateGameTemplates: { baseUrl: hosts.privateGameTemplates },
+  };
+}
+
+export type ServiceEndpointsConfiguration = ReturnType<typeof makeServiceEndpoints>;
+
+export const serviceHosts: ServiceHosts = isUsingDevelopmentEndpoints
+  ? applyDevelopmentHostOverrides(developmentHosts, readDevelopmentHostOverrides())
+  : productionHosts;
+
+export const ServiceEndpoints: ServiceEndpointsConfiguration = makeServiceEndpoints(serviceHosts);
+
+export const publicAssetResourcesUrl = serviceHosts.publicAssetResources;
+export const stagingPublicAssetResourcesUrl = serviceHosts.publicAssetResources + '/staging';
+
+export const isPublicAssetResourceUrl = (address: string): boolean =>
+  address.startsWith(publicAssetResourcesUrl) || address.startsWith(stagingPublicAssetResourcesUrl);
+
+/** The web configuration of the hosted identity service (deployment settings, the same for both sets). */
+export const identityServiceConfig = {
+  apiKey: 'MWIdentityWebKey-0000000000000000000000',
+  authDomain: 'identity.mosswick.app',
+  databaseURL: 'https://identity-db.mosswick.app',
+  projectId: 'mosswick-identity',
+  storageBucket: 'mosswick-identity.storage.mosswick.app',
+  messagingSenderId: '10000000001',
+};
+
+export function makePlayhallUrls(playhallHost: string, isDevelopment: boolean) {
+  const suffix = isDevelopment ? '?dev=true' : '';
+  return {
+    getInstantBuildUrl: (buildId: string) => `${playhallHost}/instant-builds/${buildId}${suffix}`,
+    getGameUrl: (gameId: string) => `${playhallHost}/games/${gameId}${suffix}`,
+    getGameUrlWithSlug: (userSlug: string, gameSlug: string) =>
+      `${playhallHost}/${userSlug.toLowerCase()}/${gameSlug.toLowerCase()}${suffix}`,
+    getUserPublicProfileUrl: (userId: string, username?: string | null) =>
+      username ? `${playhallHost}/${username}${suffix}` : `${playhallHost}/user/${userId}${suffix}`,
+  };
+}
+
+export const PlayhallUrls = makePlayhallUrls(serviceHosts.playhall, isUsingDevelopmentEndpoints);
