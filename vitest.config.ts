@@ -1,6 +1,19 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
+// The build-time globals, as a development build writes them.
+const { version } = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+let gitHash = process.env.MOSSWICK_GIT_HASH || 'unknown';
+try {
+  gitHash = execFileSync('git', ['rev-parse', 'HEAD'], { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+} catch {}
+
 export default defineConfig({
+  define: {
+    __MW_VERSION_DATA__: JSON.stringify({ version, gitHash, versionWithHash: `${version}-${gitHash}` }),
+    __MW_DEV__: 'true',
+  },
   test: {
     include: ['**/*.test.{ts,tsx,mts}'],
     exclude: ['node_modules/**', 'dist/**', 'dist-*/**', 'build/**'],

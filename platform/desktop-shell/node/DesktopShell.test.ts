@@ -7,7 +7,7 @@ import { DesktopShell, isOpenableExternally, type ShellWindow } from './DesktopS
 describe('desktop shell', () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-shell-'));
   let shell: DesktopShell;
-  let window: ShellWindow;
+  let shellWindow: ShellWindow;
   const opened: string[] = [];
   const logs: string[] = [];
 
@@ -28,21 +28,21 @@ describe('desktop shell', () => {
     });
     shell.ipcMain.on('ping', (event, value) => event.sender.send('pong', value + 1));
     shell.setGlobal('args', { _: ['game.json'], width: 1200 });
-    window = await shell.createWindow({ width: 900, height: 700 });
-    window.on('will-navigate', (event: any, url: string) => {
+    shellWindow = await shell.createWindow({ width: 900, height: 700 });
+    shellWindow.on('will-navigate', (event: any, url: string) => {
       event.preventDefault();
       logs.push('guarded ' + url);
     });
-    window.setWindowOpenHandler(({ url }) => logs.push('new window ' + url));
-    await window.load(shell.publicUrl('index.html'));
-    await window.getPage()!.waitForLoadState('load');
+    shellWindow.setWindowOpenHandler(({ url }) => logs.push('new window ' + url));
+    await shellWindow.load(shell.publicUrl('index.html'));
+    await shellWindow.getPage()!.waitForLoadState('load');
   });
   afterAll(async () => {
     await shell?.quit();
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  const inPage = <T>(fn: () => T | Promise<T>): Promise<T> => window.getPage()!.evaluate(fn);
+  const inPage = <T>(fn: () => T | Promise<T>): Promise<T> => shellWindow.getPage()!.evaluate(fn);
 
   it('answers only the allow-listed module names', async () => {
     const result = await inPage(() => {
@@ -108,7 +108,7 @@ describe('desktop shell', () => {
   });
 
   it('guards navigation and new windows of the page', async () => {
-    const page = window.getPage()!;
+    const page = shellWindow.getPage()!;
     const target = shell.publicUrl('other.html');
     await page.evaluate((url) => {
       window.open(url + '?popup');
@@ -121,7 +121,7 @@ describe('desktop shell', () => {
   });
 
   it('keeps the binding from frames of another origin', async () => {
-    const page = window.getPage()!;
+    const page = shellWindow.getPage()!;
     const frameUrl = shell.schemeUrl('mwide', 'frame.html');
     await page.evaluate((src) => {
       const frame = document.createElement('iframe');
@@ -148,8 +148,8 @@ describe('desktop shell', () => {
     shell.app.on('window-all-closed', () => allClosed++);
     await second.close();
     expect(allClosed).toBe(0);
-    const closed = new Promise<void>((resolve) => window.once('closed', () => resolve()));
-    await window.close();
+    const closed = new Promise<void>((resolve) => shellWindow.once('closed', () => resolve()));
+    await shellWindow.close();
     await closed;
     expect(allClosed).toBe(1);
   });

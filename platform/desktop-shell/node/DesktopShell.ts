@@ -742,13 +742,17 @@ export class DesktopShell {
         const listeners = this.ipcMain.listeners.get(request.channel);
         if (!listeners || listeners.size === 0) throw new Error(`No listener registered for '${request.channel}'`);
         const args = request.args.map(decodeValue);
+        const failures: unknown[] = [];
         for (const listener of [...listeners]) {
           try {
             listener({ sender: window, channel: request.channel }, ...args);
           } catch (error) {
+            failures.push(error);
             this.log('error', `A listener of "${request.channel}" failed:`, error);
           }
         }
+        // The page hears of a message nobody could take (e.g. a service not available).
+        if (failures.length === listeners.size) throw failures[0];
         return undefined;
       }
       case 'remote':
@@ -793,7 +797,8 @@ export class DesktopShell {
       case 'screen.getDisplayMatching':
         return this.display(window);
       case 'Menu.getApplicationMenu':
-        return this.applicationMenu;
+        // Plain values only: a menu model may carry its click functions.
+        return this.applicationMenu === null ? null : JSON.parse(JSON.stringify(this.applicationMenu));
       default:
         throw new Error(`Unknown remote operation "${operation}".`);
     }
