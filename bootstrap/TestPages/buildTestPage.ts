@@ -1,0 +1,35 @@
+// Builds a small page around one entry module, for browser tests of providers
+// and screens that have no place in the editor yet. The page is built like the
+// editor's development build (same globals) into a temporary folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+
+export async function buildTestPage(entry: string, { title = 'Test page' } = {}): Promise<{ folder: string; remove: () => void }> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-test-page-'));
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: path.dirname(entry),
+    define: {
+      __MW_VERSION_DATA__: JSON.stringify({ version: '0.0.0-test', gitHash: '0'.repeat(40), versionWithHash: '0.0.0-test' }),
+      __MW_DEV__: 'true',
+      'process.env.NODE_ENV': JSON.stringify('development'),
+    },
+    publicDir: false,
+    build: {
+      outDir: folder,
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry, formats: ['es'], fileName: () => 'page.js' },
+      rollupOptions: { output: { inlineDynamicImports: false, chunkFileNames: '[name]-[hash].js' } },
+    },
+  });
+  fs.writeFileSync(
+    path.join(folder, 'index.html'),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="theme-color" content="#000000"><title>${title}</title></head>` +
+      `<body><div id="root"></div><script type="module" src="./page.js"></script></body></html>`,
+  );
+  return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
+}
