@@ -85,6 +85,11 @@ export default function builds({ root, mode, version }) {
         logLevel: 'warning',
       },
     },
+    // The game-engine runtime, into the runtime folder build/MWJS (Runtime/, Runtime-sources/).
+    {
+      kind: 'run',
+      run: async () => (await import('./import-MWJS-Runtime.mjs')).buildRuntime({ mode }),
+    },
     // The host, run by Node.
     {
       kind: 'esbuild',

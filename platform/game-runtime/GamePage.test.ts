@@ -1,0 +1,217 @@
+// The runtime in a real browser: a hand-written exported game (page, data, scene
+// code) served on loopback, with the debugger on a WebSocket relay of the test.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import type { RunningServer } from '../desktop-shell/node/StaticFiles';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const runtimeFolder = path.join(root, 'build', 'MWJS', 'Runtime');
+const secret = 'test-secret-123';
+
+const projectData = {
+  mwVersion: 1,
+  properties: { name: 'Fixture game', windowWidth: 320, windowHeight: 240, maxFPS: 60 },
+  variables: [{ name: 'Lives', type: 'number', value: 3 }],
+  resources: { resources: [] },
+  objects: [],
+  layouts: [
+    {
+      name: 'Main',
+      variables: [{ name: 'Score', type: 'number', value: 0 }],
+      layers: [{ name: '', visibility: true }, { name: 'UI', visibility: true }],
+      objects: [
+        { name: 'Player', type: 'Sprite', variables: [{ name: 'hp', type: 'number', value: 10 }], behaviors: [], effects: [], animations: [] },
+        { name: 'Label', type: 'TextObject::Text', variables: [], behaviors: [], effects: [], content: { text: 'Hi', characterSize: 12, color: '255;255;255' } },
+      ],
+      instances: [
+        { name: 'Player', x: 10, y: 20, layer: '', zOrder: 1 },
+        { name: 'Player', x: 100, y: 20, layer: '', zOrder: 2 },
+        { name: 'Label', x: 5, y: 5, layer: 'UI', zOrder: 1 },
+      ],
+    },
+  ],
+  externalLayouts: [],
+};
+
+const sceneCode = (scoreStep: number) => `mwjs.registerSceneCode("Main", function (runtimeScene) {
+  var t = mwjs.evtTools;
+  var lists = new mwjs.ObjectsLists(runtimeScene);
+  { var l = lists.child();
+    if (t.input.isKeyPressed(runtimeScene, "Right")) { for (var o of l.get("Player")) o.addForce(200, 0, 0); } }
+  { var l2 = lists.child();
+    if (t.timers.repeatEveryXSeconds(runtimeScene, "__every_1", 0.2)) { t.variables.setNumber(runtimeScene.getVariables().get("Score"), "+", ${scoreStep}); } }
+});
+`;
+
+function writeGame(folder: string, port: number): void {
+  fs.copyFileSync(path.join(runtimeFolder, 'mwjs.js'), path.join(folder, 'mwjs.js'));
+  const options = { layoutName: 'Main', isPreview: true, debuggerClient: { kind: 'websocket', address: '127.0.0.1', port, secret }, scriptFiles: ['code0.js'] };
+  fs.writeFileSync(path.join(folder, 'data.js'), `window.mwjsProjectData = ${JSON.stringify(projectData)};\nwindow.mwjsRuntimeGameOptions = ${JSON.stringify(options)};\n`);
+  fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(1));
+  const template = fs.readFileSync(path.join(runtimeFolder, 'index.html'), 'utf8');
+  const scripts = ['mwjs.js', 'data.js', 'code0.js'].map((file) => `<script src="${file}"></script>`).join('\n');
+  fs.writeFileSync(path.join(folder, 'index.html'), template.replace('{{MWJS_TITLE}}', 'Fixture').replace('{{MWJS_SCRIPTS}}', scripts));
+}
+
+describe('game page', () => {
+  let browser: TestBrowser;
+  let server: RunningServer;
+  let relay: WebSocketServer;
+  let folder: string;
+  const received: any[] = [];
+  const refusedUrls: string[] = [];
+  let game: WebSocket | null = null;
+
+  const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = read();
+      if (value) return value;
+      if (Date.now() > end) throw new Error('Timed out');
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
+  const nextMessage = (command: string, after = received.length) => waitFor(() => received.slice(after).find((message) => message.command === command));
+
+  beforeAll(async () => {
+    if (!fs.existsSync(path.join(runtimeFolder, 'mwjs.js'))) await (await import('../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+    relay = new WebSocketServer({
+      host: '127.0.0.1',
+      port: 0,
+      verifyClient: (info: { req: { url?: string } }) => {
+        const ok = new URL(info.req.url ?? '/', 'ws://relay').searchParams.get('secret') === secret;
+        if (!ok) refusedUrls.push(info.req.url ?? '');
+        return ok;
+      },
+    });
+    await new Promise((resolve) => relay.once('listening', resolve));
+    relay.on('connection', (socket) => {
+      game = socket;
+      socket.on('message', (data) => received.push(JSON.parse(String(data))));
+    });
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mwjs-page-'));
+    writeGame(folder, (relay.address() as AddressInfo).port);
+    server = await serveFolder(folder);
+    browser = await launchTestBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    relay?.close();
+    if (folder) fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('runs the scene, moves with the keyboard, counts, and answers the debugger', async () => {
+    const { page, consoleLines } = await browser.newPage();
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    const readX = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Player[0].x as number);
+    expect(await readX()).toBe(10);
+
+    await page.focus('#game-canvas');
+    await page.keyboard.down('ArrowRight');
+    await page.waitForTimeout(500);
+    await page.keyboard.up('ArrowRight');
+    const movedTo = await readX();
+    expect(movedTo).toBeGreaterThan(40);
+    await page.waitForTimeout(200);
+    expect(await readX()).toBe(movedTo);
+
+    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 2);
+
+    // The debugger, through the relay.
+    await waitFor(() => game);
+    let mark = received.length;
+    game!.send(JSON.stringify({ command: 'refresh' }));
+    const dump = (await nextMessage('dump', mark)).payload;
+    expect(dump._variables._variables.items.Lives).toMatchObject({ _type: 'number', _value: 3 });
+    const scene = dump._sceneStack._stack[0];
+    expect(scene._name).toBe('Main');
+    expect(Object.keys(scene._objects.items)).toEqual(['Player', 'Label']);
+    expect(scene._instances.items.Player).toHaveLength(2);
+    expect(scene._instances.items.Player[0]).toMatchObject({ layer: '', zOrder: 1, hidden: false, angle: 0, _timers: { items: {} } });
+    expect(scene._instances.items.Player[0]._variables._variables.items.hp._value).toBe(10);
+    expect(scene._instances.items.Player[0]).not.toHaveProperty('_z');
+    expect(scene._layers.items.UI).toMatchObject({ _cameraX: 160, _cameraY: 120, _zoomFactor: 1, _hidden: false, _cameraRotation: 0, _timeScale: 1 });
+    expect(scene._timeManager._timeScale).toBe(1);
+    expect(scene._timeManager._timers.items.__every_1).toMatchObject({ _name: '__every_1', _paused: false });
+    expect(scene._asyncTasksManager.tasksWithCallback).toEqual([]);
+
+    mark = received.length;
+    game!.send(JSON.stringify({ command: 'pause' }));
+    await nextMessage('game.paused', mark);
+    const pausedScore = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber());
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber())).toBe(pausedScore);
+    mark = received.length;
+    game!.send(JSON.stringify({ command: 'play' }));
+    await nextMessage('game.resumed', mark);
+    await page.waitForFunction((before) => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() > before, pausedScore);
+
+    game!.send('this is not JSON');
+    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', '0', '_variables', '_variables', 'items', 'Score', 'setValue'], args: [1000] }));
+    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, '_layers', 'items', 'UI', 'setCameraZoom'], args: [2] }));
+    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, 'createObject'], args: ['Player'] }));
+    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, 'noSuchMethod'], args: [] }));
+    game!.send(JSON.stringify({ command: 'set', path: ['_variables', '_variables', 'items', 'Lives', '_value'], newValue: 7 }));
+    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1000);
+    expect(await page.evaluate(() => {
+      const g = (window as any).mwjs.getGame();
+      const s = g._sceneStack._stack[0];
+      return [s._layers.items.UI._zoomFactor, s._instances.items.Player.length, g._variables.get('Lives')._value];
+    })).toEqual([2, 3, 7]);
+
+    mark = received.length;
+    game!.send(JSON.stringify({ command: 'profiler.start' }));
+    await nextMessage('profiler.started', mark);
+    await page.waitForTimeout(200);
+    game!.send(JSON.stringify({ command: 'profiler.stop' }));
+    const profile = (await nextMessage('profiler.output', mark)).payload;
+    expect(profile.stats.framesCount).toBeGreaterThan(0);
+    expect(profile.framesAverageMeasures.subsections).toHaveProperty('events');
+
+    mark = received.length;
+    await page.evaluate(() => console.log('hello from the game'));
+    expect((await nextMessage('console.log', mark)).payload).toMatchObject({ type: 'info', message: 'hello from the game', internal: false });
+    expect(consoleLines.join('\n')).not.toContain(secret);
+    expect(refusedUrls).toEqual([]);
+  });
+
+  it('hot reloads changed events in place and reports a broken one', async () => {
+    const { page } = await browser.newPage();
+    const before = received.length;
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    await page.evaluate(() => ((window as any).__notReloaded = true));
+    await waitFor(() => received.slice(before).length > 0 || relay.clients.size > 1);
+    const socket = [...relay.clients].pop()!;
+    await page.evaluate(() => {
+      const game = (window as any).mwjs.getGame();
+      game._sceneStack._stack[0]._instances.items.Player[0].onHotReloading = function () { (window as any).__hotReloaded = (window as any).__hotReloaded + 1 || 1; };
+    });
+
+    fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(100));
+    let mark = received.length;
+    socket.send(JSON.stringify({ command: 'hotReload' }));
+    const logs = (await nextMessage('hotReloader.logs', mark)).payload;
+    expect(logs.filter((log: any) => log.kind === 'error' || log.kind === 'fatal')).toEqual([]);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 100);
+    expect(await page.evaluate(() => [(window as any).__notReloaded, (window as any).__hotReloaded])).toEqual([true, 1]);
+
+    fs.writeFileSync(path.join(folder, 'code0.js'), 'mwjs.registerSceneCode("Main", function (runtimeScene) { (function(runtimeScene) { this is broken })(runtimeScene); });');
+    mark = received.length;
+    socket.send(JSON.stringify({ command: 'hotReload' }));
+    const brokenLogs = (await nextMessage('hotReloader.logs', mark)).payload;
+    expect(brokenLogs.some((log: any) => log.kind === 'error')).toBe(true);
+    // The code that ran before keeps running.
+    const score = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber());
+    await page.waitForFunction((before) => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() > before, score);
+    fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(1));
+  });
+});

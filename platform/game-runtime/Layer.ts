@@ -1,0 +1,121 @@
+import { Container } from 'pixi.js';
+import type { LayerData } from './ProjectData';
+
+/**
+ * A layer of a running scene with its camera. The camera fields (`_cameraX`,
+ * `_cameraY`, `_cameraRotation`, `_zoomFactor`, `_hidden`, `_timeScale`) are dumped
+ * and the setters below are what the debugger's inspectors call.
+ */
+export class Layer {
+  _name: string;
+  _cameraX: number;
+  _cameraY: number;
+  _cameraRotation: number;
+  _zoomFactor: number;
+  _hidden: boolean;
+  _timeScale = 1;
+  _renderingType: string;
+  /** The layer's drawing; kept out of the dump (it is not plain data). */
+  declare readonly _pixiContainer: Container;
+  private readonly gameWidth: number;
+  private readonly gameHeight: number;
+
+  constructor(data: LayerData, gameWidth: number, gameHeight: number) {
+    this._name = data.name;
+    this.gameWidth = gameWidth;
+    this.gameHeight = gameHeight;
+    this._cameraX = data.cameraX ?? gameWidth / 2;
+    this._cameraY = data.cameraY ?? gameHeight / 2;
+    this._cameraRotation = data.angle ?? 0;
+    this._zoomFactor = data.zoom && data.zoom > 0 ? data.zoom : 1;
+    this._hidden = !data.visibility;
+    this._renderingType = data.renderingType;
+    const container = new Container();
+    container.sortableChildren = true;
+    Object.defineProperty(this, '_pixiContainer', { value: container, enumerable: false });
+  }
+
+  getName(): string {
+    return this._name;
+  }
+
+  getCameraX(): number {
+    return this._cameraX;
+  }
+
+  getCameraY(): number {
+    return this._cameraY;
+  }
+
+  setCameraX(x: number): void {
+    if (Number.isFinite(Number(x))) this._cameraX = Number(x);
+  }
+
+  setCameraY(y: number): void {
+    if (Number.isFinite(Number(y))) this._cameraY = Number(y);
+  }
+
+  getCameraRotation(): number {
+    return this._cameraRotation;
+  }
+
+  setCameraRotation(degrees: number): void {
+    if (Number.isFinite(Number(degrees))) this._cameraRotation = Number(degrees);
+  }
+
+  getCameraZoom(): number {
+    return this._zoomFactor;
+  }
+
+  setCameraZoom(zoom: number): void {
+    const value = Number(zoom);
+    if (Number.isFinite(value) && value > 0) this._zoomFactor = value;
+  }
+
+  getCameraWidth(): number {
+    return this.gameWidth / this._zoomFactor;
+  }
+
+  getCameraHeight(): number {
+    return this.gameHeight / this._zoomFactor;
+  }
+
+  show(visible: boolean): void {
+    this._hidden = !visible;
+  }
+
+  isVisible(): boolean {
+    return !this._hidden;
+  }
+
+  setTimeScale(timeScale: number): void {
+    const value = Number(timeScale);
+    if (Number.isFinite(value) && value >= 0) this._timeScale = value;
+  }
+
+  getTimeScale(): number {
+    return this._timeScale;
+  }
+
+  /** Converts a point of the game window into this layer's coordinates. */
+  convertCoords(x: number, y: number): [number, number] {
+    let dx = (x - this.gameWidth / 2) / this._zoomFactor;
+    let dy = (y - this.gameHeight / 2) / this._zoomFactor;
+    const radians = (this._cameraRotation * Math.PI) / 180;
+    if (radians) {
+      const cos = Math.cos(radians);
+      const sin = Math.sin(radians);
+      [dx, dy] = [dx * cos - dy * sin, dx * sin + dy * cos];
+    }
+    return [dx + this._cameraX, dy + this._cameraY];
+  }
+
+  updateRendering(): void {
+    const container = this._pixiContainer;
+    container.visible = !this._hidden;
+    container.pivot.set(this._cameraX, this._cameraY);
+    container.position.set(this.gameWidth / 2, this.gameHeight / 2);
+    container.scale.set(this._zoomFactor);
+    container.rotation = (-this._cameraRotation * Math.PI) / 180;
+  }
+}

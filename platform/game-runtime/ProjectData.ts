@@ -1,0 +1,236 @@
+// Reading of the exported project data. The exporter writes the project's own
+// serialisation; these readers accept it field by field with safe defaults, so a
+// missing or damaged field gives a default instead of a crash.
+import type { VariableData } from './Variable';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type DataRecord = Record<string, any>;
+
+export const asRecord = (value: unknown): DataRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DataRecord) : {};
+export const asList = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+export const asNumber = (value: unknown, fallback = 0): number => {
+  const number = typeof value === 'string' ? parseFloat(value) : Number(value);
+  return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(number) ? number : fallback;
+};
+export const asText = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
+export const asFlag = (value: unknown, fallback = false): boolean =>
+  typeof value === 'boolean' ? value : value === 'true' ? true : value === 'false' ? false : fallback;
+
+export interface InstanceData {
+  name: string;
+  x: number;
+  y: number;
+  z: number;
+  angle: number;
+  rotationX: number;
+  rotationY: number;
+  zOrder: number;
+  layer: string;
+  customSize: boolean;
+  width: number;
+  height: number;
+  depth: number;
+  opacity: number;
+  flippedX: boolean;
+  flippedY: boolean;
+  initialVariables: VariableData[];
+  persistentUuid: string;
+}
+
+export function readInstance(raw: unknown): InstanceData {
+  const data = asRecord(raw);
+  return {
+    name: asText(data.name),
+    x: asNumber(data.x),
+    y: asNumber(data.y),
+    z: asNumber(data.z),
+    angle: asNumber(data.angle),
+    rotationX: asNumber(data.rotationX),
+    rotationY: asNumber(data.rotationY),
+    zOrder: asNumber(data.zOrder),
+    layer: asText(data.layer),
+    customSize: asFlag(data.customSize),
+    width: asNumber(data.width),
+    height: asNumber(data.height),
+    depth: asNumber(data.depth),
+    opacity: asNumber(data.opacity, 255),
+    flippedX: asFlag(data.flippedX),
+    flippedY: asFlag(data.flippedY),
+    initialVariables: asList(data.initialVariables ?? data.variables),
+    persistentUuid: asText(data.persistentUuid),
+  };
+}
+
+export interface LayerData {
+  name: string;
+  visibility: boolean;
+  renderingType: string;
+  cameraX?: number;
+  cameraY?: number;
+  zoom?: number;
+  angle?: number;
+}
+
+export function readLayer(raw: unknown): LayerData {
+  const data = asRecord(raw);
+  const camera = asRecord(asList(data.cameras)[0]);
+  return {
+    name: asText(data.name),
+    visibility: asFlag(data.visibility, true),
+    renderingType: asText(data.renderingType),
+    cameraX: data.cameraX === undefined ? undefined : asNumber(data.cameraX),
+    cameraY: data.cameraY === undefined ? undefined : asNumber(data.cameraY),
+    zoom: camera.zoom === undefined ? undefined : asNumber(camera.zoom, 1),
+    angle: camera.angle === undefined ? undefined : asNumber(camera.angle),
+  };
+}
+
+export interface ObjectData extends DataRecord {
+  name: string;
+  type: string;
+  variables: VariableData[];
+  behaviors: DataRecord[];
+  effects: DataRecord[];
+}
+
+export function readObject(raw: unknown): ObjectData {
+  const data = asRecord(raw);
+  return {
+    ...data,
+    name: asText(data.name),
+    type: asText(data.type),
+    variables: asList(data.variables),
+    behaviors: asList(data.behaviors),
+    effects: asList(data.effects),
+  };
+}
+
+export interface GroupData {
+  name: string;
+  objects: string[];
+}
+
+export function readGroup(raw: unknown): GroupData {
+  const data = asRecord(raw);
+  return {
+    name: asText(data.name),
+    objects: asList(data.objects).map((item) => (typeof item === 'string' ? item : asText(asRecord(item).name))).filter(Boolean),
+  };
+}
+
+export interface SceneData {
+  name: string;
+  title: string;
+  backgroundColor: [number, number, number];
+  stopSoundsOnStartup: boolean;
+  variables: VariableData[];
+  objects: ObjectData[];
+  groups: GroupData[];
+  layers: LayerData[];
+  instances: InstanceData[];
+}
+
+export function readScene(raw: unknown): SceneData {
+  const data = asRecord(raw);
+  const layers = asList(data.layers).map(readLayer);
+  if (!layers.length) layers.push(readLayer({ name: '' }));
+  return {
+    name: asText(data.name),
+    title: asText(data.title ?? data.windowTitle),
+    backgroundColor: [asNumber(data.r ?? data.backgroundColor?.r, 0), asNumber(data.v ?? data.g ?? data.backgroundColor?.g, 0), asNumber(data.b ?? data.backgroundColor?.b, 0)],
+    stopSoundsOnStartup: asFlag(data.stopSoundsOnStartup, true),
+    variables: asList(data.variables),
+    objects: asList(data.objects).map(readObject),
+    groups: asList(data.objectsGroups ?? data.groups).map(readGroup),
+    layers,
+    instances: asList(data.instances).map(readInstance),
+  };
+}
+
+export interface ExternalLayoutData {
+  name: string;
+  associatedLayout: string;
+  instances: InstanceData[];
+}
+
+export interface ResourceData {
+  name: string;
+  kind: string;
+  file: string;
+  smoothed: boolean;
+}
+
+export interface ProjectData {
+  name: string;
+  author: string;
+  windowWidth: number;
+  windowHeight: number;
+  firstLayout: string;
+  minFPS: number;
+  maxFPS: number;
+  scaleMode: string;
+  pixelsRounding: boolean;
+  variables: VariableData[];
+  objects: ObjectData[];
+  groups: GroupData[];
+  scenes: SceneData[];
+  externalLayouts: ExternalLayoutData[];
+  resources: ResourceData[];
+}
+
+export function readProject(raw: unknown): ProjectData {
+  const data = asRecord(raw);
+  const properties = asRecord(data.properties);
+  return {
+    name: asText(properties.name ?? data.name, 'Game'),
+    author: asText(properties.author),
+    windowWidth: asNumber(properties.windowWidth ?? properties.gameResolutionWidth, 800) || 800,
+    windowHeight: asNumber(properties.windowHeight ?? properties.gameResolutionHeight, 600) || 600,
+    firstLayout: asText(data.firstLayout ?? properties.firstLayout),
+    minFPS: asNumber(properties.minFPS, 20) || 20,
+    maxFPS: asNumber(properties.maxFPS, 60),
+    scaleMode: asText(properties.scaleMode, 'linear'),
+    pixelsRounding: asFlag(properties.pixelsRounding),
+    variables: asList(data.variables),
+    objects: asList(data.objects).map(readObject),
+    groups: asList(data.objectsGroups ?? data.groups).map(readGroup),
+    scenes: asList(data.layouts ?? data.scenes).map(readScene),
+    externalLayouts: asList(data.externalLayouts).map((item) => {
+      const record = asRecord(item);
+      return { name: asText(record.name), associatedLayout: asText(record.associatedLayout), instances: asList(record.instances).map(readInstance) };
+    }),
+    resources: asList(asRecord(data.resources).resources ?? data.resources).map((item) => {
+      const record = asRecord(item);
+      return { name: asText(record.name), kind: asText(record.kind), file: asText(record.file), smoothed: asFlag(record.smoothed, true) };
+    }),
+  };
+}
+
+/** Options the export writes beside the project data: what to start and how the page reaches the editor. */
+export interface RuntimeGameOptions {
+  layoutName?: string;
+  externalLayoutName?: string;
+  isPreview?: boolean;
+  isDevelopmentEnvironment?: boolean;
+  debuggerClient?: { kind: 'websocket'; address: string; port: number; secret?: string } | { kind: 'window-message' } | { kind: 'minimal' } | null;
+  scriptFiles?: string[];
+  projectDataOnlyExport?: boolean;
+  nonRuntimeScriptsCacheBurst?: number;
+  fullLoadingScreen?: boolean;
+  nativeMobileApp?: boolean;
+  mosswickVersionWithHash?: string;
+  crashReportUploadLevel?: string;
+  previewContext?: string;
+  projectTemplateSlug?: string;
+  sourceGameId?: string;
+  inAppTutorialMessageInPreview?: string;
+  inAppTutorialMessagePositionInPreview?: string;
+  fallbackAuthor?: { id: string; username: string } | null;
+  authenticatedPlayer?: { playerId: string; playerUsername: string; playerToken: string } | null;
+  captureOptions?: { screenshots?: Array<{ delayTimeInSeconds: number; signedUrl: string; publicUrl: string }> };
+  mosswickResourceToken?: string;
+  resourcesBaseUrl?: string;
+  projectName?: string;
+}

@@ -1,0 +1,308 @@
+import type { Container } from 'pixi.js';
+import { TimersTable, type Timer } from './TimeManager';
+import { VariablesContainer } from './Variable';
+import type { InstanceData, ObjectData } from './ProjectData';
+import type { RuntimeScene } from './RuntimeScene';
+
+/** A force moving an object each frame; multiplier 0 is instant (cleared after the frame), 1 permanent. */
+export interface Force {
+  x: number;
+  y: number;
+  multiplier: number;
+}
+
+export interface AABB {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+let nextInstanceId = 1;
+
+/**
+ * An instance of an object in a running scene. The public fields (`id`, `x`, `y`,
+ * `angle`, `layer`, `zOrder`, `hidden`, `_variables`, `_timers`) are those the
+ * debugger dumps; the setters are what its inspectors call.
+ */
+export class RuntimeObject {
+  id: number;
+  name: string;
+  type: string;
+  x = 0;
+  y = 0;
+  angle = 0;
+  layer = '';
+  zOrder = 0;
+  hidden = false;
+  opacity = 255;
+  _variables: VariablesContainer;
+  _timers = new TimersTable();
+  _forces: Force[] = [];
+  _isDeleted = false;
+  declare readonly _runtimeScene: RuntimeScene;
+  declare _displayObject: Container | null;
+
+  constructor(runtimeScene: RuntimeScene, objectData: ObjectData) {
+    this.id = nextInstanceId++;
+    this.name = objectData.name;
+    this.type = objectData.type;
+    this._variables = new VariablesContainer(objectData.variables);
+    Object.defineProperty(this, '_runtimeScene', { value: runtimeScene, enumerable: false });
+    Object.defineProperty(this, '_displayObject', { value: null, enumerable: false, writable: true });
+  }
+
+  /** Builds the drawing of the object; kinds with an image override it. */
+  createDisplayObject(): Container | null {
+    return null;
+  }
+
+  /** Called every frame before drawing, so kinds can copy their state into the drawing. */
+  updateRendering(): void {
+    const display = this._displayObject;
+    if (!display) return;
+    display.position.set(this.x, this.y);
+    display.angle = this.angle;
+    display.visible = !this.hidden;
+    display.alpha = this.opacity / 255;
+    display.zIndex = this.zOrder;
+  }
+
+  /** Applies what an initial instance of the scene sets beyond the object's defaults. */
+  extraInitializationFromInitialInstance(instance: InstanceData): void {
+    if (instance.customSize) {
+      this.setWidth(instance.width);
+      this.setHeight(instance.height);
+    }
+    this.opacity = instance.opacity;
+  }
+
+  /** Called in place when a hot reload brings new object data. */
+  updateFromObjectData(_oldData: ObjectData, _newData: ObjectData): boolean {
+    return true;
+  }
+
+  /** Notified after a hot reload re-read the object's data and code. */
+  onHotReloading(): void {}
+
+  /** Advances what the object animates by itself (frame time in ms). */
+  update(_elapsedMs: number): void {}
+
+  getRuntimeScene(): RuntimeScene {
+    return this._runtimeScene;
+  }
+
+  getName(): string {
+    return this.name;
+  }
+
+  getX(): number {
+    return this.x;
+  }
+
+  getY(): number {
+    return this.y;
+  }
+
+  setX(x: number): void {
+    const value = Number(x);
+    if (Number.isFinite(value)) this.x = value;
+  }
+
+  setY(y: number): void {
+    const value = Number(y);
+    if (Number.isFinite(value)) this.y = value;
+  }
+
+  setPosition(x: number, y: number): void {
+    this.setX(x);
+    this.setY(y);
+  }
+
+  getAngle(): number {
+    return this.angle;
+  }
+
+  setAngle(angle: number): void {
+    const value = Number(angle);
+    if (Number.isFinite(value)) this.angle = value;
+  }
+
+  getZOrder(): number {
+    return this.zOrder;
+  }
+
+  setZOrder(zOrder: number): void {
+    const value = Number(zOrder);
+    if (Number.isFinite(value)) this.zOrder = value;
+  }
+
+  getLayer(): string {
+    return this.layer;
+  }
+
+  /** Moves the instance to another layer of its scene; an unknown layer changes nothing. */
+  setLayer(layerName: string): void {
+    const name = String(layerName);
+    if (name === this.layer || !this._runtimeScene.hasLayer(name)) return;
+    this.layer = name;
+    const display = this._displayObject;
+    if (display) {
+      display.removeFromParent();
+      this._runtimeScene.getLayer(name)._pixiContainer.addChild(display);
+    }
+  }
+
+  hide(hidden = true): void {
+    this.hidden = Boolean(hidden);
+  }
+
+  isVisible(): boolean {
+    return !this.hidden;
+  }
+
+  getOpacity(): number {
+    return this.opacity;
+  }
+
+  setOpacity(opacity: number): void {
+    const value = Number(opacity);
+    if (Number.isFinite(value)) this.opacity = Math.min(255, Math.max(0, value));
+  }
+
+  getWidth(): number {
+    return 0;
+  }
+
+  getHeight(): number {
+    return 0;
+  }
+
+  setWidth(_width: number): void {}
+
+  setHeight(_height: number): void {}
+
+  /** The point of the object's position relative to its drawing's top-left corner. */
+  getOriginX(): number {
+    return 0;
+  }
+
+  getOriginY(): number {
+    return 0;
+  }
+
+  getDrawableX(): number {
+    return this.x - this.getOriginX();
+  }
+
+  getDrawableY(): number {
+    return this.y - this.getOriginY();
+  }
+
+  getCenterXInScene(): number {
+    return this.getDrawableX() + this.getWidth() / 2;
+  }
+
+  getCenterYInScene(): number {
+    return this.getDrawableY() + this.getHeight() / 2;
+  }
+
+  getAABB(): AABB {
+    const left = this.getDrawableX();
+    const top = this.getDrawableY();
+    const width = this.getWidth();
+    const height = this.getHeight();
+    if (!this.angle) return { minX: left, minY: top, maxX: left + width, maxY: top + height };
+    // Bounding box of the rectangle turned around its centre.
+    const cx = left + width / 2;
+    const cy = top + height / 2;
+    const radians = (this.angle * Math.PI) / 180;
+    const halfW = (Math.abs(Math.cos(radians)) * width + Math.abs(Math.sin(radians)) * height) / 2;
+    const halfH = (Math.abs(Math.sin(radians)) * width + Math.abs(Math.cos(radians)) * height) / 2;
+    return { minX: cx - halfW, minY: cy - halfH, maxX: cx + halfW, maxY: cy + halfH };
+  }
+
+  /** Whether the boxes of two instances overlap (touching edges do not count). */
+  collidesWith(other: RuntimeObject): boolean {
+    if (other === this) return false;
+    const a = this.getAABB();
+    const b = other.getAABB();
+    return a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
+  }
+
+  containsPoint(x: number, y: number): boolean {
+    const box = this.getAABB();
+    return x >= box.minX && x <= box.maxX && y >= box.minY && y <= box.maxY;
+  }
+
+  getDistanceToObject(other: RuntimeObject): number {
+    return Math.hypot(other.getCenterXInScene() - this.getCenterXInScene(), other.getCenterYInScene() - this.getCenterYInScene());
+  }
+
+  getVariables(): VariablesContainer {
+    return this._variables;
+  }
+
+  getTimer(name: string): Timer {
+    return this._timers.getOrCreate(name);
+  }
+
+  addForce(x: number, y: number, multiplier: number): void {
+    this._forces.push({ x: Number(x) || 0, y: Number(y) || 0, multiplier: Number(multiplier) === 1 ? 1 : 0 });
+  }
+
+  addPolarForce(angle: number, length: number, multiplier: number): void {
+    const radians = (Number(angle) * Math.PI) / 180;
+    this.addForce(Math.cos(radians) * length, Math.sin(radians) * length, multiplier);
+  }
+
+  addForceTowardPosition(x: number, y: number, length: number, multiplier: number): void {
+    const angle = (Math.atan2(y - this.getCenterYInScene(), x - this.getCenterXInScene()) * 180) / Math.PI;
+    this.addPolarForce(angle, length, multiplier);
+  }
+
+  clearForces(): void {
+    this._forces.length = 0;
+  }
+
+  hasNoForces(): boolean {
+    return this._forces.every((force) => force.x === 0 && force.y === 0);
+  }
+
+  getAverageForceX(): number {
+    return this._forces.reduce((sum, force) => sum + force.x, 0);
+  }
+
+  getAverageForceY(): number {
+    return this._forces.reduce((sum, force) => sum + force.y, 0);
+  }
+
+  /** Moves by the forces for the frame's time, then drops the instant ones. */
+  applyForces(elapsedSeconds: number): void {
+    if (!this._forces.length) return;
+    let dx = 0;
+    let dy = 0;
+    for (const force of this._forces) {
+      dx += force.x;
+      dy += force.y;
+    }
+    this.x += dx * elapsedSeconds;
+    this.y += dy * elapsedSeconds;
+    this._forces = this._forces.filter((force) => force.multiplier === 1);
+  }
+
+  deleteFromScene(): void {
+    this._runtimeScene.markObjectForDeletion(this);
+  }
+
+  /** Releases the drawing; called by the scene when the instance is removed. */
+  onDeletedFromScene(): void {
+    this._isDeleted = true;
+    const display = this._displayObject;
+    if (display) {
+      display.removeFromParent();
+      display.destroy({ children: true });
+      this._displayObject = null;
+    }
+  }
+}

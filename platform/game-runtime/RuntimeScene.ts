@@ -1,0 +1,271 @@
+import { Container } from 'pixi.js';
+import { Hashtable } from './Hashtable';
+import { Layer } from './Layer';
+import { RuntimeObject } from './RuntimeObject';
+import { AsyncTasksManager, TimeManager } from './TimeManager';
+import { VariablesContainer } from './Variable';
+import { getObjectConstructor } from './objects/ObjectsRegistry';
+import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
+import type { RuntimeGame } from './RuntimeGame';
+
+export type SceneChangeRequest =
+  | { kind: 'continue' }
+  | { kind: 'push'; sceneName: string }
+  | { kind: 'pop' }
+  | { kind: 'replace'; sceneName: string; clearOthers: boolean }
+  | { kind: 'stop' };
+
+export type SceneCode = (runtimeScene: RuntimeScene, eventsFunctionContext?: unknown) => void;
+
+/**
+ * A running scene. Fields read by the debugger: `_name`, `_variables`,
+ * `_instances.items`, `_objects.items`, `_timeManager`, `_layers.items`,
+ * `_asyncTasksManager.tasksWithCallback`.
+ */
+export class RuntimeScene {
+  _name = '';
+  _variables = new VariablesContainer();
+  _instances = new Hashtable<RuntimeObject[]>();
+  _objects = new Hashtable<ObjectData>();
+  _groups = new Hashtable<string[]>();
+  _timeManager = new TimeManager();
+  _layers = new Hashtable<Layer>();
+  _layersOrder: string[] = [];
+  _asyncTasksManager = new AsyncTasksManager();
+  _backgroundColor: [number, number, number] = [0, 0, 0];
+  _isLoaded = false;
+  _isPaused = false;
+  declare readonly _game: RuntimeGame;
+  declare readonly _pixiContainer: Container;
+  declare _requestedChange: SceneChangeRequest;
+  declare _onceTriggersLastFrame: Set<string>;
+  declare _onceTriggersThisFrame: Set<string>;
+  declare _objectsToDelete: Set<RuntimeObject>;
+  declare _sceneData: SceneData | null;
+  /** Called once per frame; the scene's generated events. */
+  declare _eventsCode: SceneCode | null;
+
+  constructor(game: RuntimeGame) {
+    const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
+    hidden('_game', game);
+    hidden('_pixiContainer', new Container());
+    hidden('_requestedChange', { kind: 'continue' });
+    hidden('_onceTriggersLastFrame', new Set());
+    hidden('_onceTriggersThisFrame', new Set());
+    hidden('_objectsToDelete', new Set());
+    hidden('_sceneData', null);
+    hidden('_eventsCode', null);
+  }
+
+  getGame(): RuntimeGame {
+    return this._game;
+  }
+
+  getName(): string {
+    return this._name;
+  }
+
+  /** Sets up the scene from its data (objects, groups, layers, variables, instances) and, optionally, an external layout. */
+  loadFromScene(sceneData: SceneData, externalLayout?: ExternalLayoutData | null): void {
+    const game = this._game;
+    this._name = sceneData.name;
+    this._sceneData = sceneData;
+    this._backgroundColor = sceneData.backgroundColor;
+    this._variables = new VariablesContainer(sceneData.variables);
+    for (const objectData of [...game.getGlobalObjects(), ...sceneData.objects]) this.registerObject(objectData);
+    for (const group of [...game.getGlobalGroups(), ...sceneData.groups]) this.registerGroup(group);
+    for (const layerData of sceneData.layers) this.addLayer(new Layer(layerData, game.getGameResolutionWidth(), game.getGameResolutionHeight()));
+    this.createObjectsFrom(sceneData.instances);
+    if (externalLayout) this.createObjectsFrom(externalLayout.instances);
+    this._eventsCode = game.getSceneCode(sceneData.name);
+    if (sceneData.stopSoundsOnStartup) game.getSoundManager().clearAll();
+    this._isLoaded = true;
+  }
+
+  registerObject(objectData: ObjectData): void {
+    this._objects.put(objectData.name, objectData);
+    if (!this._instances.containsKey(objectData.name)) this._instances.put(objectData.name, []);
+  }
+
+  registerGroup(group: GroupData): void {
+    this._groups.put(group.name, group.objects);
+  }
+
+  addLayer(layer: Layer): void {
+    if (this._layers.containsKey(layer.getName())) return;
+    this._layers.put(layer.getName(), layer);
+    this._layersOrder.push(layer.getName());
+    this._pixiContainer.addChild(layer._pixiContainer);
+  }
+
+  hasLayer(name: string): boolean {
+    return this._layers.containsKey(name);
+  }
+
+  /** The layer of that name, or the base layer when there is none. */
+  getLayer(name: string): Layer {
+    return this._layers.get(name) ?? this._layers.get('') ?? this._layers.values()[0];
+  }
+
+  getLayerNames(): string[] {
+    return [...this._layersOrder];
+  }
+
+  getVariables(): VariablesContainer {
+    return this._variables;
+  }
+
+  getTimeManager(): TimeManager {
+    return this._timeManager;
+  }
+
+  getElapsedTime(): number {
+    return this._timeManager.getElapsedTime();
+  }
+
+  hasObject(name: string): boolean {
+    return this._objects.containsKey(name);
+  }
+
+  /** The object names a name stands for: the object itself, or the members of a group. */
+  getObjectNamesOf(nameOrGroup: string): string[] {
+    if (this._objects.containsKey(nameOrGroup)) return [nameOrGroup];
+    return (this._groups.get(nameOrGroup) ?? []).filter((name) => this._objects.containsKey(name));
+  }
+
+  /** The running instances of an object (a live list: do not keep it across frames). */
+  getObjects(name: string): RuntimeObject[] {
+    return this._instances.get(name) ?? [];
+  }
+
+  getInstancesCount(nameOrGroup: string): number {
+    let count = 0;
+    for (const name of this.getObjectNamesOf(nameOrGroup)) count += this.getObjects(name).filter((object) => !object._isDeleted).length;
+    return count;
+  }
+
+  createObjectsFrom(instances: InstanceData[]): RuntimeObject[] {
+    const created: RuntimeObject[] = [];
+    for (const instance of instances) {
+      const object = this.createObject(instance.name);
+      if (!object) continue;
+      object.setPosition(instance.x, instance.y);
+      object.setAngle(instance.angle);
+      object.setZOrder(instance.zOrder);
+      object.setLayer(instance.layer);
+      // Instance variables override the object's; the others keep the object's values.
+      if (instance.initialVariables.length) object._variables.overrideWith(instance.initialVariables);
+      object.extraInitializationFromInitialInstance(instance);
+      created.push(object);
+    }
+    return created;
+  }
+
+  /** Creates an instance of the object at 0;0 on the base layer; null for an unknown object. */
+  createObject(name: string): RuntimeObject | null {
+    const objectData = this._objects.get(String(name));
+    if (!objectData) return null;
+    const Constructor = getObjectConstructor(objectData.type);
+    const object = new Constructor(this, objectData);
+    const display = object.createDisplayObject();
+    object._displayObject = display;
+    if (display) this.getLayer('')._pixiContainer.addChild(display);
+    this._instances.get(objectData.name)!.push(object);
+    return object;
+  }
+
+  markObjectForDeletion(object: RuntimeObject): void {
+    if (object._isDeleted) return;
+    object._isDeleted = true;
+    this._objectsToDelete.add(object);
+  }
+
+  private removeDeletedObjects(): void {
+    if (!this._objectsToDelete.size) return;
+    const byName = new Set<string>();
+    for (const object of this._objectsToDelete) {
+      object.onDeletedFromScene();
+      byName.add(object.name);
+    }
+    for (const name of byName) {
+      const list = this._instances.get(name);
+      if (list) this._instances.put(name, list.filter((object) => !this._objectsToDelete.has(object)));
+    }
+    this._objectsToDelete.clear();
+  }
+
+  /** True only on the first frame of a run of frames where the condition holds (trigger once). */
+  triggerOnce(id: string): boolean {
+    this._onceTriggersThisFrame.add(id);
+    return !this._onceTriggersLastFrame.has(id);
+  }
+
+  requestChange(change: SceneChangeRequest): void {
+    this._requestedChange = change;
+  }
+
+  /** Consumes the scene change asked by the events of the last frame. */
+  takeRequestedChange(): SceneChangeRequest {
+    const change = this._requestedChange;
+    this._requestedChange = { kind: 'continue' };
+    return change;
+  }
+
+  setBackgroundColor(r: number, g: number, b: number): void {
+    this._backgroundColor = [r, g, b];
+  }
+
+  /** One frame: the clock, the events, forces and animations, removals. Drawing is done by `render`. */
+  step(elapsedMs: number): void {
+    const game = this._game;
+    this._timeManager.update(elapsedMs, game.getMinimalFramerate());
+    const profiler = game.getProfiler();
+    profiler?.begin('events');
+    if (this._eventsCode) {
+      try {
+        this._eventsCode(this);
+      } catch (error) {
+        game.reportEventsError(this, error);
+      }
+    }
+    profiler?.end('events');
+    this._asyncTasksManager.processTasks(this);
+    profiler?.begin('objects');
+    const elapsedScene = this._timeManager.getElapsedTime();
+    for (const name in this._instances.items) {
+      const list = this._instances.items[name];
+      for (let index = 0; index < list.length; index++) {
+        const object = list[index];
+        const layerScale = this._layers.items[object.layer]?._timeScale ?? 1;
+        const elapsed = elapsedScene * layerScale;
+        object._timers.update(elapsed);
+        object.applyForces(elapsed / 1000);
+        object.update(elapsed);
+      }
+    }
+    profiler?.end('objects');
+    this.removeDeletedObjects();
+    const previous = this._onceTriggersLastFrame;
+    previous.clear();
+    this._onceTriggersLastFrame = this._onceTriggersThisFrame;
+    this._onceTriggersThisFrame = previous;
+  }
+
+  render(): void {
+    for (const name of this._layersOrder) this._layers.items[name]?.updateRendering();
+    for (const name in this._instances.items) {
+      const list = this._instances.items[name];
+      for (let index = 0; index < list.length; index++) list[index].updateRendering();
+    }
+  }
+
+  /** Frees every drawing; the scene cannot run afterwards. */
+  unloadScene(): void {
+    for (const list of this._instances.values()) for (const object of list) object.onDeletedFromScene();
+    this._instances.clear();
+    this._pixiContainer.removeFromParent();
+    this._pixiContainer.destroy({ children: true });
+    this._asyncTasksManager.clear();
+    this._isLoaded = false;
+  }
+}

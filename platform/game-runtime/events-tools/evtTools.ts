@@ -1,0 +1,558 @@
+// The functions the generated events call. Each instruction of the built-in
+// extensions compiles to one of these (or to a method of the runtime objects).
+import type { RuntimeObject } from '../RuntimeObject';
+import type { RuntimeScene } from '../RuntimeScene';
+import type { Variable } from '../Variable';
+import type { SpriteRuntimeObject } from '../objects/SpriteRuntimeObject';
+import type { ObjectsLists } from './ObjectsLists';
+
+export const common = {
+  /** Relational test with the operator texts of the events ("=", "<", ">", "<=", ">=", "!="). */
+  compare(a: unknown, operator: string, b: unknown): boolean {
+    switch (operator) {
+      case '=': case '==': return a === b;
+      case '!=': return a !== b;
+      case '<': return (a as number) < (b as number);
+      case '>': return (a as number) > (b as number);
+      case '<=': return (a as number) <= (b as number);
+      case '>=': return (a as number) >= (b as number);
+      case 'startsWith': return String(a).startsWith(String(b));
+      case 'endsWith': return String(a).endsWith(String(b));
+      case 'contains': return String(a).includes(String(b));
+      default: return false;
+    }
+  },
+  /** The new value of a number changed with an operator ("=", "+", "-", "*", "/"). */
+  operate(current: number, operator: string, value: number): number {
+    switch (operator) {
+      case '+': return current + value;
+      case '-': return current - value;
+      case '*': return current * value;
+      case '/': return current / value;
+      default: return value;
+    }
+  },
+  operateText(current: string, operator: string, value: string): string {
+    return operator === '+' ? current + value : value;
+  },
+  toNumber(text: unknown): number {
+    const value = parseFloat(String(text));
+    return Number.isFinite(value) ? value : 0;
+  },
+  toString(value: unknown): string {
+    return typeof value === 'number' ? String(Math.round(value * 1e10) / 1e10) : String(value);
+  },
+  random(max: number): number {
+    return Math.floor(Math.random() * (Math.floor(max) + 1));
+  },
+  randomInRange(min: number, max: number): number {
+    return Math.floor(min + Math.random() * (Math.floor(max) - Math.floor(min) + 1));
+  },
+  randomFloat(max: number): number {
+    return Math.random() * max;
+  },
+  randomFloatInRange(min: number, max: number): number {
+    return min + Math.random() * (max - min);
+  },
+  clamp(value: number, min: number, max: number): number {
+    return Math.min(max, Math.max(min, value));
+  },
+  lerp(a: number, b: number, x: number): number {
+    return a + (b - a) * x;
+  },
+  mod(x: number, y: number): number {
+    return y === 0 ? 0 : x - y * Math.floor(x / y);
+  },
+  angleDifference(a: number, b: number): number {
+    return common.mod(a - b + 180, 360) - 180;
+  },
+  toRad(degrees: number): number {
+    return (degrees * Math.PI) / 180;
+  },
+  toDeg(radians: number): number {
+    return (radians * 180) / Math.PI;
+  },
+  distanceBetweenPositions(x1: number, y1: number, x2: number, y2: number): number {
+    return Math.hypot(x2 - x1, y2 - y1);
+  },
+  angleBetweenPositions(x1: number, y1: number, x2: number, y2: number): number {
+    return (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
+  },
+};
+
+export const string = {
+  subStr(text: string, start: number, length: number): string {
+    return String(text).substr(start, length);
+  },
+  strAt(text: string, index: number): string {
+    return String(text).charAt(index);
+  },
+  strLength(text: string): number {
+    return String(text).length;
+  },
+  strFind(text: string, search: string): number {
+    return String(text).indexOf(search);
+  },
+  strFindFrom(text: string, search: string, from: number): number {
+    return String(text).indexOf(search, from);
+  },
+  strReplaceAll(text: string, search: string, replacement: string): string {
+    return String(text).split(search).join(replacement);
+  },
+  toUpperCase(text: string): string {
+    return String(text).toUpperCase();
+  },
+  toLowerCase(text: string): string {
+    return String(text).toLowerCase();
+  },
+  newLine(): string {
+    return '\n';
+  },
+};
+
+export const variables = {
+  /** Number family: "=", "+", "-", "*", "/". */
+  setNumber(variable: Variable, operator: string, value: number): void {
+    variable.setNumber(common.operate(variable.getAsNumber(), operator, Number(value)));
+  },
+  /** Text family: "=" or "+" (append). */
+  setString(variable: Variable, operator: string, value: string): void {
+    variable.setString(common.operateText(variable.getAsString(), operator, String(value)));
+  },
+  setBoolean(variable: Variable, value: string | boolean): void {
+    if (value === 'Toggle') variable.toggle();
+    else variable.setBoolean(value === true || value === 'True' || value === 'yes' || value === 'true');
+  },
+  /** The unified family: the operator decides on the variable's kind. */
+  setVariable(variable: Variable, operator: string, value: unknown): void {
+    if (typeof value === 'string' && variable.getType() !== 'number') variable.setString(common.operateText(variable.getAsString(), operator, value));
+    else if (typeof value === 'boolean') variable.setBoolean(value);
+    else if (typeof value === 'string') variable.setString(common.operateText(variable.getAsString(), operator, value));
+    else variable.setNumber(common.operate(variable.getAsNumber(), operator, Number(value)));
+  },
+  compareNumber(variable: Variable, operator: string, value: number): boolean {
+    return common.compare(variable.getAsNumber(), operator, Number(value));
+  },
+  compareString(variable: Variable, operator: string, value: string): boolean {
+    return common.compare(variable.getAsString(), operator, String(value));
+  },
+  compareBoolean(variable: Variable, value: string | boolean): boolean {
+    return variable.getAsBoolean() === (value === true || value === 'True' || value === 'true' || value === 'yes');
+  },
+  compareVariable(variable: Variable, operator: string, value: unknown): boolean {
+    if (typeof value === 'string') return common.compare(variable.getAsString(), operator, value);
+    if (typeof value === 'boolean') return variable.getAsBoolean() === value;
+    return common.compare(variable.getAsNumber(), operator, value);
+  },
+  childExists(variable: Variable, name: string): boolean {
+    return variable.hasChild(name);
+  },
+  removeChild(variable: Variable, name: string): void {
+    variable.removeChild(name);
+  },
+  clearChildren(variable: Variable): void {
+    variable.clearChildren();
+  },
+  pushValue(variable: Variable, value: unknown): void {
+    variable.pushValue(value);
+  },
+  pushVariable(variable: Variable, source: Variable): void {
+    variable.pushVariableCopy(source);
+  },
+  removeAt(variable: Variable, index: number): void {
+    variable.removeAtIndex(index);
+  },
+  childCount(variable: Variable): number {
+    return variable.getChildrenCount();
+  },
+};
+
+export const timers = {
+  timerElapsed(scene: RuntimeScene, seconds: number, name: string): boolean {
+    const manager = scene.getTimeManager();
+    if (!manager.hasTimer(name)) {
+      manager.getTimer(name);
+      return false;
+    }
+    return manager.getTimer(name).getTimeInSeconds() >= seconds;
+  },
+  /** True once every given seconds; the timer of the event is created on first use. */
+  repeatEveryXSeconds(scene: RuntimeScene, name: string, seconds: number): boolean {
+    const manager = scene.getTimeManager();
+    if (!manager.hasTimer(name)) {
+      manager.getTimer(name);
+      return false;
+    }
+    const timer = manager.getTimer(name);
+    if (seconds > 0 && timer.getTimeInSeconds() >= seconds) {
+      timer.setTime(timer.getTime() - seconds * 1000);
+      return true;
+    }
+    return false;
+  },
+  timerPaused(scene: RuntimeScene, name: string): boolean {
+    const manager = scene.getTimeManager();
+    return manager.hasTimer(name) && manager.getTimer(name).isPaused();
+  },
+  resetTimer(scene: RuntimeScene, name: string): void {
+    scene.getTimeManager().getTimer(name).reset();
+  },
+  pauseTimer(scene: RuntimeScene, name: string): void {
+    scene.getTimeManager().getTimer(name).setPaused(true);
+  },
+  unpauseTimer(scene: RuntimeScene, name: string): void {
+    scene.getTimeManager().getTimer(name).setPaused(false);
+  },
+  removeTimer(scene: RuntimeScene, name: string): void {
+    scene.getTimeManager().removeTimer(name);
+  },
+  timerElapsedTime(scene: RuntimeScene, name: string): number {
+    const manager = scene.getTimeManager();
+    return manager.hasTimer(name) ? manager.getTimer(name).getTimeInSeconds() : 0;
+  },
+  setTimeScale(scene: RuntimeScene, scale: number): void {
+    scene.getTimeManager().setTimeScale(scale);
+  },
+  getTimeScale(scene: RuntimeScene): number {
+    return scene.getTimeManager().getTimeScale();
+  },
+  timeDelta(scene: RuntimeScene): number {
+    return scene.getTimeManager().getElapsedTime() / 1000;
+  },
+  timeFromStart(scene: RuntimeScene): number {
+    return scene.getTimeManager().getTimeFromStart() / 1000;
+  },
+  objectTimerElapsed(object: RuntimeObject, seconds: number, name: string): boolean {
+    if (!object._timers.containsKey(name)) {
+      object.getTimer(name);
+      return false;
+    }
+    return object.getTimer(name).getTimeInSeconds() >= seconds;
+  },
+  resetObjectTimer(object: RuntimeObject, name: string): void {
+    object.getTimer(name).reset();
+  },
+  pauseObjectTimer(object: RuntimeObject, name: string): void {
+    object.getTimer(name).setPaused(true);
+  },
+  unpauseObjectTimer(object: RuntimeObject, name: string): void {
+    object.getTimer(name).setPaused(false);
+  },
+  removeObjectTimer(object: RuntimeObject, name: string): void {
+    object._timers.remove(name);
+  },
+  objectTimerElapsedTime(object: RuntimeObject, name: string): number {
+    return object._timers.containsKey(name) ? object.getTimer(name).getTimeInSeconds() : 0;
+  },
+  getTime(what: string): number {
+    const now = new Date();
+    switch (what) {
+      case 'hour': return now.getHours();
+      case 'min': return now.getMinutes();
+      case 'sec': return now.getSeconds();
+      case 'mday': return now.getDate();
+      case 'mon': return now.getMonth();
+      case 'year': return now.getFullYear() - 1900;
+      case 'wday': return now.getDay();
+      case 'yday': return Math.floor((now.getTime() - new Date(now.getFullYear(), 0, 0).getTime()) / 86_400_000) - 1;
+      case 'timestamp': return now.getTime();
+      default: return 0;
+    }
+  },
+};
+
+const stripQuotes = (key: string) => String(key).replace(/^"(.*)"$/, '$1');
+
+export const input = {
+  isKeyPressed(scene: RuntimeScene, key: string): boolean {
+    return scene.getGame().getInputManager().isKeyPressed(stripQuotes(key));
+  },
+  wasKeyReleased(scene: RuntimeScene, key: string): boolean {
+    return scene.getGame().getInputManager().wasKeyReleased(stripQuotes(key));
+  },
+  wasKeyJustPressed(scene: RuntimeScene, key: string): boolean {
+    return scene.getGame().getInputManager().wasKeyJustPressed(stripQuotes(key));
+  },
+  anyKeyPressed(scene: RuntimeScene): boolean {
+    return scene.getGame().getInputManager().anyKeyPressed();
+  },
+  anyKeyReleased(scene: RuntimeScene): boolean {
+    return scene.getGame().getInputManager().anyKeyReleased();
+  },
+  lastPressedKey(scene: RuntimeScene): string {
+    return scene.getGame().getInputManager().getLastPressedKey();
+  },
+  isMouseButtonPressed(scene: RuntimeScene, button: string): boolean {
+    return scene.getGame().getInputManager().isMouseButtonPressed(stripQuotes(button) || 'Left');
+  },
+  isMouseButtonReleased(scene: RuntimeScene, button: string): boolean {
+    return scene.getGame().getInputManager().isMouseButtonReleased(stripQuotes(button) || 'Left');
+  },
+  getMouseX(scene: RuntimeScene, layer = ''): number {
+    const manager = scene.getGame().getInputManager();
+    return scene.getLayer(layer).convertCoords(manager.getMouseX(), manager.getMouseY())[0];
+  },
+  getMouseY(scene: RuntimeScene, layer = ''): number {
+    const manager = scene.getGame().getInputManager();
+    return scene.getLayer(layer).convertCoords(manager.getMouseX(), manager.getMouseY())[1];
+  },
+  getMouseWheelDelta(scene: RuntimeScene): number {
+    return scene.getGame().getInputManager().getMouseWheelDelta();
+  },
+  isMouseInsideCanvas(scene: RuntimeScene): boolean {
+    return scene.getGame().getInputManager().isMouseInsideCanvas();
+  },
+  cursorOnObject(scene: RuntimeScene, lists: ObjectsLists, objectName: string, inverted: boolean): boolean {
+    return lists.filter(objectName, (object) => {
+      const [x, y] = [input.getMouseX(scene, object.layer), input.getMouseY(scene, object.layer)];
+      return object.containsPoint(x, y);
+    }, inverted);
+  },
+  touchesCount(scene: RuntimeScene): number {
+    return scene.getGame().getInputManager().getTouchesCount();
+  },
+  hasAnyTouchOrMouseStarted(scene: RuntimeScene): boolean {
+    return scene.getGame().getInputManager().hasAnyTouchOrMouseStarted();
+  },
+  /** Takes a touch started this frame into the scene's "last touch", for the touch expressions. */
+  popStartedTouch(scene: RuntimeScene): boolean {
+    const id = scene.getGame().getInputManager().popStartedTouch();
+    if (id === null) return false;
+    (scene as any)._lastTouchId = id;
+    return true;
+  },
+  popEndedTouch(scene: RuntimeScene): boolean {
+    const id = scene.getGame().getInputManager().popEndedTouch();
+    if (id === null) return false;
+    (scene as any)._lastTouchId = id;
+    return true;
+  },
+  hasTouchEnded(scene: RuntimeScene, id: number): boolean {
+    return scene.getGame().getInputManager().hasTouchEnded(id);
+  },
+  lastTouchId(scene: RuntimeScene): number {
+    return (scene as any)._lastTouchId ?? 0;
+  },
+  getTouchX(scene: RuntimeScene, id: number, layer = ''): number {
+    const manager = scene.getGame().getInputManager();
+    return scene.getLayer(layer).convertCoords(manager.getTouchX(id), manager.getTouchY(id))[0];
+  },
+  getTouchY(scene: RuntimeScene, id: number, layer = ''): number {
+    const manager = scene.getGame().getInputManager();
+    return scene.getLayer(layer).convertCoords(manager.getTouchX(id), manager.getTouchY(id))[1];
+  },
+};
+
+export const camera = {
+  setCameraX(scene: RuntimeScene, value: number, layer: string): void {
+    scene.getLayer(layer).setCameraX(value);
+  },
+  setCameraY(scene: RuntimeScene, value: number, layer: string): void {
+    scene.getLayer(layer).setCameraY(value);
+  },
+  getCameraX(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getCameraX();
+  },
+  getCameraY(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getCameraY();
+  },
+  setCameraRotation(scene: RuntimeScene, value: number, layer: string): void {
+    scene.getLayer(layer).setCameraRotation(value);
+  },
+  getCameraRotation(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getCameraRotation();
+  },
+  setCameraZoom(scene: RuntimeScene, value: number, layer: string): void {
+    scene.getLayer(layer).setCameraZoom(value);
+  },
+  getCameraZoom(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getCameraZoom();
+  },
+  getCameraWidth(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getCameraWidth();
+  },
+  getCameraHeight(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getCameraHeight();
+  },
+  /** Centres the camera of a layer on an object (the first one picked). */
+  centerCamera(scene: RuntimeScene, object: RuntimeObject | null, layer: string): void {
+    if (!object) return;
+    const target = scene.getLayer(layer);
+    target.setCameraX(object.getCenterXInScene());
+    target.setCameraY(object.getCenterYInScene());
+  },
+  showLayer(scene: RuntimeScene, layer: string): void {
+    scene.getLayer(layer).show(true);
+  },
+  hideLayer(scene: RuntimeScene, layer: string): void {
+    scene.getLayer(layer).show(false);
+  },
+  isLayerVisible(scene: RuntimeScene, layer: string): boolean {
+    return scene.hasLayer(layer) && scene.getLayer(layer).isVisible();
+  },
+  setLayerTimeScale(scene: RuntimeScene, layer: string, scale: number): void {
+    scene.getLayer(layer).setTimeScale(scale);
+  },
+  getLayerTimeScale(scene: RuntimeScene, layer: string): number {
+    return scene.getLayer(layer).getTimeScale();
+  },
+};
+
+export const scene = {
+  sceneJustBegins(runtimeScene: RuntimeScene): boolean {
+    return runtimeScene.getTimeManager().isFirstFrame();
+  },
+  changeScene(runtimeScene: RuntimeScene, name: string, stopOthers: boolean): void {
+    if (!runtimeScene.getGame().hasScene(name)) return;
+    runtimeScene.requestChange({ kind: 'replace', sceneName: name, clearOthers: !!stopOthers });
+  },
+  pushScene(runtimeScene: RuntimeScene, name: string): void {
+    if (runtimeScene.getGame().hasScene(name)) runtimeScene.requestChange({ kind: 'push', sceneName: name });
+  },
+  popScene(runtimeScene: RuntimeScene): void {
+    runtimeScene.requestChange({ kind: 'pop' });
+  },
+  stopGame(runtimeScene: RuntimeScene): void {
+    runtimeScene.requestChange({ kind: 'stop' });
+  },
+  sceneName(runtimeScene: RuntimeScene): string {
+    return runtimeScene.getName();
+  },
+  doesSceneExist(runtimeScene: RuntimeScene, name: string): boolean {
+    return runtimeScene.getGame().hasScene(name);
+  },
+  setBackgroundColor(runtimeScene: RuntimeScene, color: string): void {
+    const [r, g, b] = String(color).split(';').map((part) => parseInt(part, 10) || 0);
+    runtimeScene.setBackgroundColor(r, g, b);
+    runtimeScene.getGame().attachScene(runtimeScene.getGame().getSceneStack().getCurrentScene() ?? runtimeScene);
+  },
+  sceneWindowWidth(runtimeScene: RuntimeScene): number {
+    return runtimeScene.getGame().getGameResolutionWidth();
+  },
+  sceneWindowHeight(runtimeScene: RuntimeScene): number {
+    return runtimeScene.getGame().getGameResolutionHeight();
+  },
+};
+
+export const sound = {
+  playSound(runtimeScene: RuntimeScene, file: string, loop: boolean, volume: number, pitch: number): void {
+    runtimeScene.getGame().getSoundManager().playSound(file, !!loop, volume, pitch);
+  },
+  playSoundOnChannel(runtimeScene: RuntimeScene, file: string, channel: number, loop: boolean, volume: number, pitch: number): void {
+    runtimeScene.getGame().getSoundManager().playSoundOnChannel(file, channel, !!loop, volume, pitch);
+  },
+  playMusic(runtimeScene: RuntimeScene, file: string, loop: boolean, volume: number, pitch: number): void {
+    runtimeScene.getGame().getSoundManager().playMusic(file, !!loop, volume, pitch);
+  },
+  playMusicOnChannel(runtimeScene: RuntimeScene, file: string, channel: number, loop: boolean, volume: number, pitch: number): void {
+    runtimeScene.getGame().getSoundManager().playMusicOnChannel(file, channel, !!loop, volume, pitch);
+  },
+  stopSoundOnChannel(runtimeScene: RuntimeScene, channel: number): void {
+    runtimeScene.getGame().getSoundManager().stopChannel(false, channel);
+  },
+  pauseSoundOnChannel(runtimeScene: RuntimeScene, channel: number): void {
+    runtimeScene.getGame().getSoundManager().pauseChannel(false, channel);
+  },
+  continueSoundOnChannel(runtimeScene: RuntimeScene, channel: number): void {
+    runtimeScene.getGame().getSoundManager().resumeChannel(false, channel);
+  },
+  stopMusicOnChannel(runtimeScene: RuntimeScene, channel: number): void {
+    runtimeScene.getGame().getSoundManager().stopChannel(true, channel);
+  },
+  pauseMusicOnChannel(runtimeScene: RuntimeScene, channel: number): void {
+    runtimeScene.getGame().getSoundManager().pauseChannel(true, channel);
+  },
+  continueMusicOnChannel(runtimeScene: RuntimeScene, channel: number): void {
+    runtimeScene.getGame().getSoundManager().resumeChannel(true, channel);
+  },
+  isSoundOnChannelPlaying(runtimeScene: RuntimeScene, channel: number): boolean {
+    return runtimeScene.getGame().getSoundManager().isChannelPlaying(false, channel);
+  },
+  isMusicOnChannelPlaying(runtimeScene: RuntimeScene, channel: number): boolean {
+    return runtimeScene.getGame().getSoundManager().isChannelPlaying(true, channel);
+  },
+  setSoundOnChannelVolume(runtimeScene: RuntimeScene, channel: number, volume: number): void {
+    runtimeScene.getGame().getSoundManager().setChannelVolume(false, channel, volume);
+  },
+  setMusicOnChannelVolume(runtimeScene: RuntimeScene, channel: number, volume: number): void {
+    runtimeScene.getGame().getSoundManager().setChannelVolume(true, channel, volume);
+  },
+  setGlobalVolume(runtimeScene: RuntimeScene, volume: number): void {
+    runtimeScene.getGame().getSoundManager().setGlobalVolume(volume);
+  },
+  getGlobalVolume(runtimeScene: RuntimeScene): number {
+    return runtimeScene.getGame().getSoundManager().getGlobalVolume();
+  },
+  unloadAll(runtimeScene: RuntimeScene): void {
+    runtimeScene.getGame().getSoundManager().clearAll();
+  },
+};
+
+export const object = {
+  /** Creates an instance at a position on a layer; it joins the event's picked instances. */
+  create(runtimeScene: RuntimeScene, lists: ObjectsLists, name: string, x: number, y: number, layer: string): void {
+    const created = runtimeScene.createObject(name);
+    if (!created) return;
+    created.setPosition(x, y);
+    if (layer) created.setLayer(layer);
+    lists.addCreated(created);
+  },
+  pickAll(lists: ObjectsLists, name: string): boolean {
+    lists.pickAll(name);
+    return true;
+  },
+  pickRandom(lists: ObjectsLists, name: string): boolean {
+    const all = lists.get(name);
+    if (!all.length) return false;
+    lists.pickOnly(name, [all[Math.floor(Math.random() * all.length)]]);
+    return true;
+  },
+  pickNearest(lists: ObjectsLists, name: string, x: number, y: number, inverted: boolean): boolean {
+    const all = lists.get(name);
+    if (!all.length) return false;
+    const distance = (candidate: RuntimeObject) => Math.hypot(candidate.getCenterXInScene() - x, candidate.getCenterYInScene() - y);
+    let best = all[0];
+    for (const candidate of all) if (inverted ? distance(candidate) > distance(best) : distance(candidate) < distance(best)) best = candidate;
+    lists.pickOnly(name, [best]);
+    return true;
+  },
+  compareCount(runtimeScene: RuntimeScene, lists: ObjectsLists, name: string, operator: string, value: number, pickedOnly: boolean): boolean {
+    const count = pickedOnly ? lists.count(name) : runtimeScene.getInstancesCount(name);
+    return common.compare(count, operator, value);
+  },
+  collision(lists: ObjectsLists, first: string, second: string, inverted: boolean): boolean {
+    return lists.filterPairs(first, second, (a, b) => a.collidesWith(b), inverted);
+  },
+  distanceBelow(lists: ObjectsLists, first: string, second: string, distance: number, inverted: boolean): boolean {
+    return lists.filterPairs(first, second, (a, b) => a.getDistanceToObject(b) <= distance, inverted);
+  },
+  separate(lists: ObjectsLists, first: string, second: string): void {
+    const others = lists.get(second);
+    for (const a of lists.get(first)) {
+      for (const b of others) {
+        if (a === b || !a.collidesWith(b)) continue;
+        const boxA = a.getAABB();
+        const boxB = b.getAABB();
+        const pushLeft = boxA.maxX - boxB.minX;
+        const pushRight = boxB.maxX - boxA.minX;
+        const pushUp = boxA.maxY - boxB.minY;
+        const pushDown = boxB.maxY - boxA.minY;
+        const smallest = Math.min(pushLeft, pushRight, pushUp, pushDown);
+        if (smallest === pushLeft) a.setX(a.getX() - pushLeft);
+        else if (smallest === pushRight) a.setX(a.getX() + pushRight);
+        else if (smallest === pushUp) a.setY(a.getY() - pushUp);
+        else a.setY(a.getY() + pushDown);
+      }
+    }
+  },
+  /** The first sprite-like value of an object, 0 when none is picked. */
+  numberOf(objectOrNull: RuntimeObject | null, read: (object: RuntimeObject) => number): number {
+    return objectOrNull ? read(objectOrNull) : 0;
+  },
+  textOf(objectOrNull: RuntimeObject | null, read: (object: RuntimeObject) => string): string {
+    return objectOrNull ? read(objectOrNull) : '';
+  },
+  sprite(objectOrNull: RuntimeObject): SpriteRuntimeObject {
+    return objectOrNull as SpriteRuntimeObject;
+  },
+};

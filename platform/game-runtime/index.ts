@@ -1,0 +1,113 @@
+// The game-engine runtime, published as the global `mwjs`. The exported page loads
+// this script, then the project data (`data.js`), then the generated code of each
+// scene, which registers itself with `mwjs.registerSceneCode`; the game starts when
+// the page has loaded.
+import { Hashtable } from './Hashtable';
+import { Layer } from './Layer';
+import { RuntimeGame } from './RuntimeGame';
+import { RuntimeObject } from './RuntimeObject';
+import { RuntimeScene, type SceneCode } from './RuntimeScene';
+import { SceneStack } from './SceneStack';
+import { scheduleScreenshots } from './Screenshot';
+import { Timer, TimeManager } from './TimeManager';
+import { Variable, VariablesContainer } from './Variable';
+import { DebuggerClient, createMinimalTransport, createWebSocketTransport, createWindowMessageTransport, hotReloadCommand } from './debugger/DebuggerClient';
+import { HotReloader } from './debugger/HotReloader';
+import * as evtTools from './events-tools/evtTools';
+import { ObjectsLists } from './events-tools/ObjectsLists';
+import { registerObject } from './objects/ObjectsRegistry';
+import { PanelSpriteRuntimeObject } from './objects/PanelSpriteRuntimeObject';
+import { SpriteRuntimeObject } from './objects/SpriteRuntimeObject';
+import { TextRuntimeObject } from './objects/TextRuntimeObject';
+import { TiledSpriteRuntimeObject } from './objects/TiledSpriteRuntimeObject';
+import type { RuntimeGameOptions } from './ProjectData';
+
+let currentGame: RuntimeGame | null = null;
+// Scene code registered before the game exists (the code files load before the start).
+const pendingSceneCodes = new Map<string, SceneCode>();
+
+function registerSceneCode(sceneName: string, code: SceneCode): void {
+  if (currentGame) currentGame.registerSceneCode(sceneName, code);
+  else pendingSceneCodes.set(sceneName, code);
+}
+
+function createDebuggerClient(game: RuntimeGame, options: RuntimeGameOptions): DebuggerClient | null {
+  const client = options.debuggerClient;
+  if (!client) return null;
+  if (client.kind === 'websocket') return new DebuggerClient(game, createWebSocketTransport(client.address, client.port, client.secret));
+  if (client.kind === 'window-message') return new DebuggerClient(game, createWindowMessageTransport());
+  return new DebuggerClient(game, createMinimalTransport());
+}
+
+/** Fits the canvas in the window, keeping the game's proportions. */
+function fitCanvas(canvas: HTMLCanvasElement, width: number, height: number): void {
+  const resize = () => {
+    const scale = Math.min(window.innerWidth / width, window.innerHeight / height) || 1;
+    canvas.style.width = `${Math.floor(width * scale)}px`;
+    canvas.style.height = `${Math.floor(height * scale)}px`;
+  };
+  resize();
+  window.addEventListener('resize', resize);
+}
+
+/** Starts the game from what the exported page loaded. */
+async function startGameFromPage(): Promise<RuntimeGame | null> {
+  const global = globalThis as any;
+  if (currentGame) return currentGame;
+  if (!global.mwjsProjectData) {
+    console.error('No project data was loaded: the game cannot start.');
+    return null;
+  }
+  const options: RuntimeGameOptions = global.mwjsRuntimeGameOptions ?? {};
+  const game = new RuntimeGame(global.mwjsProjectData, options);
+  currentGame = game;
+  for (const [name, code] of pendingSceneCodes) game.registerSceneCode(name, code);
+  pendingSceneCodes.clear();
+  const debuggerClient = createDebuggerClient(game, options);
+  Object.defineProperty(game, '_debuggerClient', { value: debuggerClient, enumerable: false });
+  const canvas = game.createRenderer(document.body);
+  fitCanvas(canvas, game.getGameResolutionWidth(), game.getGameResolutionHeight());
+  if (options.projectName ?? game.getProjectData().name) document.title = String(options.projectName ?? game.getProjectData().name);
+  await game.startGameLoop();
+  if (options.captureOptions?.screenshots?.length) scheduleScreenshots(game, options.captureOptions.screenshots);
+  canvas.focus();
+  return game;
+}
+
+const mwjs = {
+  RuntimeGame,
+  RuntimeScene,
+  RuntimeObject,
+  SpriteRuntimeObject,
+  TextRuntimeObject,
+  TiledSpriteRuntimeObject,
+  PanelSpriteRuntimeObject,
+  SceneStack,
+  Layer,
+  Variable,
+  VariablesContainer,
+  Timer,
+  TimeManager,
+  Hashtable,
+  ObjectsLists,
+  DebuggerClient,
+  HotReloader,
+  evtTools,
+  hotReloadCommand,
+  registerObject,
+  registerSceneCode,
+  startGameFromPage,
+  getGame: () => currentGame,
+};
+
+(globalThis as any).mwjs = mwjs;
+
+if (typeof document !== 'undefined' && !(globalThis as any).mwjsNoAutoStart) {
+  const start = () => {
+    if ((globalThis as any).mwjsProjectData) void startGameFromPage();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else setTimeout(start, 0);
+}
+
+export default mwjs;

@@ -1,0 +1,26 @@
+import { RuntimeObject } from '../RuntimeObject';
+import type { ObjectData } from '../ProjectData';
+import type { RuntimeScene } from '../RuntimeScene';
+import { PanelSpriteRuntimeObject } from './PanelSpriteRuntimeObject';
+import { SpriteRuntimeObject } from './SpriteRuntimeObject';
+import { TextRuntimeObject } from './TextRuntimeObject';
+import { TiledSpriteRuntimeObject } from './TiledSpriteRuntimeObject';
+
+export type RuntimeObjectConstructor = new (scene: RuntimeScene, data: ObjectData) => RuntimeObject;
+
+/** Object kinds by their stored type; script extensions add theirs with `registerObject`. */
+const objectTypes = new Map<string, RuntimeObjectConstructor>([
+  ['Sprite', SpriteRuntimeObject],
+  ['TextObject::Text', TextRuntimeObject],
+  ['TiledSpriteObject::TiledSprite', TiledSpriteRuntimeObject],
+  ['PanelSpriteObject::PanelSprite', PanelSpriteRuntimeObject],
+]);
+
+export function registerObject(type: string, constructor: RuntimeObjectConstructor): void {
+  objectTypes.set(type, constructor);
+}
+
+/** The class of an object type; unknown types run as the base object (no drawing). */
+export function getObjectConstructor(type: string): RuntimeObjectConstructor {
+  return objectTypes.get(type) ?? RuntimeObject;
+}

@@ -1,0 +1,76 @@
+import { NineSlicePlane } from 'pixi.js';
+import { RuntimeObject } from '../RuntimeObject';
+import { asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
+import type { RuntimeScene } from '../RuntimeScene';
+
+function readPanel(data: ObjectData) {
+  const content = { ...data, ...asRecord(data.content) };
+  return {
+    texture: asText(content.texture),
+    width: asNumber(content.width, 32),
+    height: asNumber(content.height, 32),
+    left: asNumber(content.leftMargin),
+    top: asNumber(content.topMargin),
+    right: asNumber(content.rightMargin),
+    bottom: asNumber(content.bottomMargin),
+  };
+}
+
+/** A "9-patch" image: corners kept, edges and centre stretched to the object's size. */
+export class PanelSpriteRuntimeObject extends RuntimeObject {
+  _width: number;
+  _height: number;
+  declare _panel: ReturnType<typeof readPanel>;
+
+  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+    super(runtimeScene, data);
+    const panel = readPanel(data);
+    this._width = panel.width;
+    this._height = panel.height;
+    Object.defineProperty(this, '_panel', { value: panel, enumerable: false, writable: true });
+  }
+
+  override createDisplayObject(): NineSlicePlane {
+    const panel = this._panel;
+    return new NineSlicePlane(this._runtimeScene.getGame().getImageManager().getTexture(panel.texture), panel.left, panel.top, panel.right, panel.bottom);
+  }
+
+  override updateFromObjectData(_oldData: ObjectData, newData: ObjectData): boolean {
+    this._panel = readPanel(newData);
+    const display = this._displayObject as NineSlicePlane | null;
+    if (display) {
+      display.texture = this._runtimeScene.getGame().getImageManager().getTexture(this._panel.texture);
+      display.leftWidth = this._panel.left;
+      display.topHeight = this._panel.top;
+      display.rightWidth = this._panel.right;
+      display.bottomHeight = this._panel.bottom;
+    }
+    return true;
+  }
+
+  override updateRendering(): void {
+    const display = this._displayObject as NineSlicePlane | null;
+    if (!display) return;
+    display.width = this._width;
+    display.height = this._height;
+    super.updateRendering();
+  }
+
+  override getWidth(): number {
+    return this._width;
+  }
+
+  override getHeight(): number {
+    return this._height;
+  }
+
+  override setWidth(width: number): void {
+    const value = Number(width);
+    if (Number.isFinite(value) && value >= 0) this._width = value;
+  }
+
+  override setHeight(height: number): void {
+    const value = Number(height);
+    if (Number.isFinite(value) && value >= 0) this._height = value;
+  }
+}

@@ -1,0 +1,334 @@
+import { Sprite, Texture } from 'pixi.js';
+import { RuntimeObject } from '../RuntimeObject';
+import { asFlag, asList, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
+import type { RuntimeScene } from '../RuntimeScene';
+
+interface SpriteFrame {
+  image: string;
+  originX: number;
+  originY: number;
+  centerX: number | null;
+  centerY: number | null;
+  points: Record<string, { x: number; y: number }>;
+}
+
+interface SpriteDirection {
+  looping: boolean;
+  timeBetweenFrames: number;
+  frames: SpriteFrame[];
+}
+
+interface SpriteAnimation {
+  name: string;
+  useMultipleDirections: boolean;
+  directions: SpriteDirection[];
+}
+
+function readAnimations(data: ObjectData): SpriteAnimation[] {
+  const source = data.animations ?? asRecord(data.content).animations;
+  return asList(source).map((raw) => {
+    const animation = asRecord(raw);
+    return {
+      name: asText(animation.name),
+      useMultipleDirections: asFlag(animation.useMultipleDirections),
+      directions: asList(animation.directions).map((rawDirection) => {
+        const direction = asRecord(rawDirection);
+        return {
+          looping: asFlag(direction.looping),
+          timeBetweenFrames: Math.max(0, asNumber(direction.timeBetweenFrames, 0.08)),
+          frames: asList(direction.sprites).map((rawFrame) => {
+            const frame = asRecord(rawFrame);
+            const origin = asRecord(frame.originPoint);
+            const center = asRecord(frame.centerPoint);
+            const points: SpriteFrame['points'] = {};
+            for (const point of asList(frame.points)) {
+              const record = asRecord(point);
+              points[asText(record.name)] = { x: asNumber(record.x), y: asNumber(record.y) };
+            }
+            const automatic = center.automatic === undefined ? true : asFlag(center.automatic);
+            return {
+              image: asText(frame.image),
+              originX: asNumber(origin.x),
+              originY: asNumber(origin.y),
+              centerX: automatic ? null : asNumber(center.x),
+              centerY: automatic ? null : asNumber(center.y),
+              points,
+            };
+          }),
+        };
+      }),
+    };
+  });
+}
+
+/** A sprite: animations of frames in one or eight directions, scale and flips. */
+export class SpriteRuntimeObject extends RuntimeObject {
+  _animation = 0;
+  _direction = 0;
+  _frame = 0;
+  _frameElapsedTime = 0;
+  _animationPaused = false;
+  _animationSpeedScale = 1;
+  _animationEnded = false;
+  _scaleX = 1;
+  _scaleY = 1;
+  _flippedX = false;
+  _flippedY = false;
+  declare _animations: SpriteAnimation[];
+  declare _preScale: number;
+
+  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+    super(runtimeScene, data);
+    Object.defineProperty(this, '_animations', { value: readAnimations(data), enumerable: false, writable: true });
+    Object.defineProperty(this, '_preScale', { value: asNumber(data.preScale, 1) || 1, enumerable: false, writable: true });
+  }
+
+  override createDisplayObject(): Sprite {
+    return new Sprite(this.currentTexture());
+  }
+
+  private currentFrame(): SpriteFrame | null {
+    const animation = this._animations[this._animation];
+    const direction = animation?.directions[animation.useMultipleDirections ? this._direction : 0];
+    return direction?.frames[this._frame] ?? null;
+  }
+
+  private currentDirection(): SpriteDirection | null {
+    const animation = this._animations[this._animation];
+    return animation?.directions[animation.useMultipleDirections ? this._direction : 0] ?? null;
+  }
+
+  private currentTexture(): Texture {
+    const frame = this.currentFrame();
+    return frame ? this._runtimeScene.getGame().getImageManager().getTexture(frame.image) : Texture.EMPTY;
+  }
+
+  override updateFromObjectData(_oldData: ObjectData, newData: ObjectData): boolean {
+    this._animations = readAnimations(newData);
+    this._preScale = asNumber(newData.preScale, 1) || 1;
+    if (this._animation >= this._animations.length) this._animation = 0;
+    this._frame = 0;
+    return true;
+  }
+
+  override extraInitializationFromInitialInstance(instance: InstanceData): void {
+    if (instance.flippedX) this.flipX(true);
+    if (instance.flippedY) this.flipY(true);
+    super.extraInitializationFromInitialInstance(instance);
+  }
+
+  override update(elapsedMs: number): void {
+    const direction = this.currentDirection();
+    if (!direction || this._animationPaused || direction.frames.length <= 1 || !direction.timeBetweenFrames) return;
+    this._frameElapsedTime += (elapsedMs / 1000) * this._animationSpeedScale;
+    while (this._frameElapsedTime >= direction.timeBetweenFrames) {
+      this._frameElapsedTime -= direction.timeBetweenFrames;
+      if (this._frame + 1 < direction.frames.length) this._frame++;
+      else if (direction.looping) this._frame = 0;
+      else {
+        this._animationEnded = true;
+        this._frameElapsedTime = 0;
+        break;
+      }
+    }
+  }
+
+  override updateRendering(): void {
+    const display = this._displayObject as Sprite | null;
+    if (!display) return;
+    const texture = this.currentTexture();
+    if (display.texture !== texture) display.texture = texture;
+    const frame = this.currentFrame();
+    const scaleX = this._scaleX * this._preScale * (this._flippedX ? -1 : 1);
+    const scaleY = this._scaleY * this._preScale * (this._flippedY ? -1 : 1);
+    display.pivot.set(frame?.originX ?? 0, frame?.originY ?? 0);
+    display.scale.set(scaleX, scaleY);
+    super.updateRendering();
+  }
+
+  private textureSize(): [number, number] {
+    const texture = this.currentTexture();
+    return [texture.orig?.width ?? texture.width, texture.orig?.height ?? texture.height];
+  }
+
+  override getWidth(): number {
+    return this.textureSize()[0] * Math.abs(this._scaleX * this._preScale);
+  }
+
+  override getHeight(): number {
+    return this.textureSize()[1] * Math.abs(this._scaleY * this._preScale);
+  }
+
+  override setWidth(width: number): void {
+    const textureWidth = this.textureSize()[0];
+    if (textureWidth > 0 && Number.isFinite(Number(width))) this._scaleX = Number(width) / (textureWidth * this._preScale);
+  }
+
+  override setHeight(height: number): void {
+    const textureHeight = this.textureSize()[1];
+    if (textureHeight > 0 && Number.isFinite(Number(height))) this._scaleY = Number(height) / (textureHeight * this._preScale);
+  }
+
+  override getOriginX(): number {
+    return (this.currentFrame()?.originX ?? 0) * Math.abs(this._scaleX * this._preScale);
+  }
+
+  override getOriginY(): number {
+    return (this.currentFrame()?.originY ?? 0) * Math.abs(this._scaleY * this._preScale);
+  }
+
+  getPointX(name: string): number {
+    const point = this.pointPosition(name);
+    return point[0];
+  }
+
+  getPointY(name: string): number {
+    return this.pointPosition(name)[1];
+  }
+
+  private pointPosition(name: string): [number, number] {
+    const frame = this.currentFrame();
+    const scaleX = this._scaleX * this._preScale;
+    const scaleY = this._scaleY * this._preScale;
+    if (name === 'Origin' || !frame) return [this.x, this.y];
+    let localX: number;
+    let localY: number;
+    if (name === 'Centre' || name === 'Center') {
+      const [width, height] = this.textureSize();
+      localX = frame.centerX ?? width / 2;
+      localY = frame.centerY ?? height / 2;
+    } else {
+      const point = frame.points[name];
+      if (!point) return [this.x, this.y];
+      localX = point.x;
+      localY = point.y;
+    }
+    return [this.getDrawableX() + localX * Math.abs(scaleX), this.getDrawableY() + localY * Math.abs(scaleY)];
+  }
+
+  getAnimation(): number {
+    return this._animation;
+  }
+
+  setAnimation(index: number): void {
+    const value = Math.floor(Number(index));
+    if (value >= 0 && value < this._animations.length && value !== this._animation) {
+      this._animation = value;
+      this._frame = 0;
+      this._frameElapsedTime = 0;
+      this._animationEnded = false;
+    }
+  }
+
+  getAnimationName(): string {
+    return this._animations[this._animation]?.name ?? '';
+  }
+
+  setAnimationName(name: string): void {
+    const index = this._animations.findIndex((animation) => animation.name === name);
+    if (index >= 0) this.setAnimation(index);
+  }
+
+  isCurrentAnimationName(name: string): boolean {
+    return this.getAnimationName() === name;
+  }
+
+  getDirectionOrAngle(): number {
+    const animation = this._animations[this._animation];
+    return animation?.useMultipleDirections ? this._direction : this.angle;
+  }
+
+  setDirectionOrAngle(value: number): void {
+    const animation = this._animations[this._animation];
+    if (animation?.useMultipleDirections) {
+      const direction = Math.floor(Number(value));
+      if (direction >= 0 && direction < animation.directions.length && direction !== this._direction) {
+        this._direction = direction;
+        this._frame = 0;
+      }
+    } else this.setAngle(value);
+  }
+
+  getAnimationFrame(): number {
+    return this._frame;
+  }
+
+  setAnimationFrame(frame: number): void {
+    const direction = this.currentDirection();
+    const value = Math.floor(Number(frame));
+    if (direction && value >= 0 && value < direction.frames.length) {
+      this._frame = value;
+      this._frameElapsedTime = 0;
+    }
+  }
+
+  pauseAnimation(): void {
+    this._animationPaused = true;
+  }
+
+  resumeAnimation(): void {
+    this._animationPaused = false;
+  }
+
+  isAnimationPaused(): boolean {
+    return this._animationPaused;
+  }
+
+  hasAnimationEnded(): boolean {
+    const direction = this.currentDirection();
+    if (!direction || direction.looping) return false;
+    return this._animationEnded || this._frame === direction.frames.length - 1 && direction.frames.length <= 1;
+  }
+
+  getAnimationSpeedScale(): number {
+    return this._animationSpeedScale;
+  }
+
+  setAnimationSpeedScale(scale: number): void {
+    const value = Number(scale);
+    if (Number.isFinite(value) && value >= 0) this._animationSpeedScale = value;
+  }
+
+  getScale(): number {
+    return (Math.abs(this._scaleX) + Math.abs(this._scaleY)) / 2;
+  }
+
+  setScale(scale: number): void {
+    const value = Number(scale);
+    if (Number.isFinite(value) && value >= 0) this._scaleX = this._scaleY = value;
+  }
+
+  getScaleX(): number {
+    return this._scaleX;
+  }
+
+  getScaleY(): number {
+    return this._scaleY;
+  }
+
+  setScaleX(scale: number): void {
+    const value = Number(scale);
+    if (Number.isFinite(value) && value >= 0) this._scaleX = value;
+  }
+
+  setScaleY(scale: number): void {
+    const value = Number(scale);
+    if (Number.isFinite(value) && value >= 0) this._scaleY = value;
+  }
+
+  flipX(enable: boolean): void {
+    this._flippedX = Boolean(enable);
+  }
+
+  flipY(enable: boolean): void {
+    this._flippedY = Boolean(enable);
+  }
+
+  isFlippedX(): boolean {
+    return this._flippedX;
+  }
+
+  isFlippedY(): boolean {
+    return this._flippedY;
+  }
+}

@@ -1,0 +1,169 @@
+import { Text, TextStyle } from 'pixi.js';
+import { RuntimeObject } from '../RuntimeObject';
+import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
+import type { RuntimeScene } from '../RuntimeScene';
+
+function readTextData(data: ObjectData) {
+  // The text's settings may sit on the object or in its `content` record.
+  const content = { ...data, ...asRecord(data.content) };
+  const color = asText(content.color, '0;0;0');
+  return {
+    text: asText(content.text ?? content.string),
+    characterSize: asNumber(content.characterSize, 20) || 20,
+    font: asText(content.font),
+    color,
+    bold: asFlag(content.bold),
+    italic: asFlag(content.italic),
+    underlined: asFlag(content.underlined),
+    textAlignment: asText(content.textAlignment ?? content.align, 'left'),
+  };
+}
+
+/** Converts "r;g;b" (or "#rrggbb") to a number. */
+export function colorToNumber(color: string): number {
+  if (color.startsWith('#')) return parseInt(color.slice(1), 16) || 0;
+  const [r, g, b] = color.split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
+  return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
+}
+
+/** A text object. */
+export class TextRuntimeObject extends RuntimeObject {
+  _text: string;
+  _characterSize: number;
+  _color: string;
+  _bold: boolean;
+  _italic: boolean;
+  _textAlignment: string;
+  _scaleX = 1;
+  _scaleY = 1;
+  declare _font: string;
+  private styleChanged = true;
+
+  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+    super(runtimeScene, data);
+    const text = readTextData(data);
+    this._text = text.text;
+    this._characterSize = text.characterSize;
+    this._color = text.color;
+    this._bold = text.bold;
+    this._italic = text.italic;
+    this._textAlignment = text.textAlignment;
+    Object.defineProperty(this, '_font', { value: text.font, enumerable: false, writable: true });
+  }
+
+  override createDisplayObject(): Text {
+    const display = new Text(this._text, this.makeStyle());
+    this.styleChanged = false;
+    return display;
+  }
+
+  private makeStyle(): TextStyle {
+    return new TextStyle({
+      fontSize: this._characterSize,
+      fontFamily: this._font || 'Arial',
+      fill: colorToNumber(this._color),
+      fontWeight: this._bold ? 'bold' : 'normal',
+      fontStyle: this._italic ? 'italic' : 'normal',
+      align: this._textAlignment === 'center' || this._textAlignment === 'right' ? this._textAlignment : 'left',
+    });
+  }
+
+  override updateFromObjectData(oldData: ObjectData, newData: ObjectData): boolean {
+    const before = readTextData(oldData);
+    const after = readTextData(newData);
+    if (before.text !== after.text) this._text = after.text;
+    this._characterSize = after.characterSize;
+    this._color = after.color;
+    this._bold = after.bold;
+    this._italic = after.italic;
+    this._textAlignment = after.textAlignment;
+    this._font = after.font;
+    this.styleChanged = true;
+    return true;
+  }
+
+  override updateRendering(): void {
+    const display = this._displayObject as Text | null;
+    if (!display) return;
+    if (display.text !== this._text) display.text = this._text;
+    if (this.styleChanged) {
+      display.style = this.makeStyle();
+      this.styleChanged = false;
+    }
+    display.scale.set(this._scaleX, this._scaleY);
+    super.updateRendering();
+  }
+
+  private measure(): [number, number] {
+    const display = this._displayObject as Text | null;
+    if (display) {
+      display.updateText(true);
+      return [display.texture.width, display.texture.height];
+    }
+    return [this._text.length * this._characterSize * 0.6, this._characterSize * 1.2];
+  }
+
+  override getWidth(): number {
+    return this.measure()[0] * this._scaleX;
+  }
+
+  override getHeight(): number {
+    return this.measure()[1] * this._scaleY;
+  }
+
+  getText(): string {
+    return this._text;
+  }
+
+  setText(text: string): void {
+    this._text = String(text);
+  }
+
+  getCharacterSize(): number {
+    return this._characterSize;
+  }
+
+  setCharacterSize(size: number): void {
+    const value = Number(size);
+    if (Number.isFinite(value) && value > 0) {
+      this._characterSize = value;
+      this.styleChanged = true;
+    }
+  }
+
+  setColor(color: string): void {
+    this._color = String(color);
+    this.styleChanged = true;
+  }
+
+  getColor(): string {
+    return this._color;
+  }
+
+  setBold(bold: boolean): void {
+    this._bold = Boolean(bold);
+    this.styleChanged = true;
+  }
+
+  isBold(): boolean {
+    return this._bold;
+  }
+
+  setItalic(italic: boolean): void {
+    this._italic = Boolean(italic);
+    this.styleChanged = true;
+  }
+
+  isItalic(): boolean {
+    return this._italic;
+  }
+
+  getScale(): number {
+    return (this._scaleX + this._scaleY) / 2;
+  }
+
+  setScale(scale: number): void {
+    const value = Number(scale);
+    if (Number.isFinite(value) && value >= 0) this._scaleX = this._scaleY = value;
+  }
+}

@@ -1,0 +1,81 @@
+import { TilingSprite } from 'pixi.js';
+import { RuntimeObject } from '../RuntimeObject';
+import { asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
+import type { RuntimeScene } from '../RuntimeScene';
+
+function readTiled(data: ObjectData) {
+  const content = { ...data, ...asRecord(data.content) };
+  return { texture: asText(content.texture), width: asNumber(content.width, 32), height: asNumber(content.height, 32) };
+}
+
+/** An image repeated to fill a rectangle, with a scrollable offset. */
+export class TiledSpriteRuntimeObject extends RuntimeObject {
+  _width: number;
+  _height: number;
+  _xOffset = 0;
+  _yOffset = 0;
+  declare _texture: string;
+
+  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+    super(runtimeScene, data);
+    const tiled = readTiled(data);
+    this._width = tiled.width;
+    this._height = tiled.height;
+    Object.defineProperty(this, '_texture', { value: tiled.texture, enumerable: false, writable: true });
+  }
+
+  override createDisplayObject(): TilingSprite {
+    return new TilingSprite(this._runtimeScene.getGame().getImageManager().getTexture(this._texture), this._width, this._height);
+  }
+
+  override updateFromObjectData(_oldData: ObjectData, newData: ObjectData): boolean {
+    const tiled = readTiled(newData);
+    this._texture = tiled.texture;
+    const display = this._displayObject as TilingSprite | null;
+    if (display) display.texture = this._runtimeScene.getGame().getImageManager().getTexture(tiled.texture);
+    return true;
+  }
+
+  override updateRendering(): void {
+    const display = this._displayObject as TilingSprite | null;
+    if (!display) return;
+    display.width = this._width;
+    display.height = this._height;
+    display.tilePosition.set(-this._xOffset, -this._yOffset);
+    super.updateRendering();
+  }
+
+  override getWidth(): number {
+    return this._width;
+  }
+
+  override getHeight(): number {
+    return this._height;
+  }
+
+  override setWidth(width: number): void {
+    const value = Number(width);
+    if (Number.isFinite(value) && value >= 0) this._width = value;
+  }
+
+  override setHeight(height: number): void {
+    const value = Number(height);
+    if (Number.isFinite(value) && value >= 0) this._height = value;
+  }
+
+  getXOffset(): number {
+    return this._xOffset;
+  }
+
+  setXOffset(offset: number): void {
+    if (Number.isFinite(Number(offset))) this._xOffset = Number(offset);
+  }
+
+  getYOffset(): number {
+    return this._yOffset;
+  }
+
+  setYOffset(offset: number): void {
+    if (Number.isFinite(Number(offset))) this._yOffset = Number(offset);
+  }
+}

@@ -1,0 +1,100 @@
+// Builds the game-engine runtime into the runtime folder (build/MWJS): `Runtime/`
+// with the game scripts, the page template and the list of files an export copies,
+// `Runtime/Extensions/` for the script extensions, and `Runtime-sources/` with the
+// declarations the code editor reads for its completions.
+//   --skip-clean    keep the existing folder (faster rebuilds while developing)
+//   --skip-sources  do not write the declarations again
+//   --mode development
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { build as viteBuild } from 'vite';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+export const runtimeFolder = path.join(root, 'build', 'MWJS');
+const sourceFolder = path.join(root, 'platform', 'game-runtime');
+
+/** The runtime files a preview or an export copies, relative to `Runtime/`, in loading order. */
+export const runtimeScriptFiles = ['mwjs.js'];
+
+export async function buildRuntime({ mode = 'production', skipClean = false, skipSources = false } = {}) {
+  const isDev = mode === 'development';
+  const runtime = path.join(runtimeFolder, 'Runtime');
+  if (!skipClean) fs.rmSync(runtimeFolder, { recursive: true, force: true });
+  fs.mkdirSync(path.join(runtime, 'Extensions'), { recursive: true });
+  await viteBuild({
+    configFile: false,
+    logLevel: 'warn',
+    mode,
+    publicDir: false,
+    define: { 'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production') },
+    build: {
+      outDir: runtime,
+      emptyOutDir: false,
+      minify: !isDev,
+      sourcemap: isDev,
+      chunkSizeWarningLimit: 4000,
+      lib: { entry: path.join(sourceFolder, 'index.ts'), formats: ['iife'], name: '__mosswick_mwjs', fileName: () => 'mwjs.js' },
+    },
+  });
+  fs.copyFileSync(path.join(sourceFolder, 'index.html'), path.join(runtime, 'index.html'));
+  fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles }, null, 2) + '\n');
+  if (!skipSources) writeSources();
+}
+
+function writeSources() {
+  const sources = path.join(runtimeFolder, 'Runtime-sources');
+  fs.rmSync(sources, { recursive: true, force: true });
+  const project = path.join(runtimeFolder, 'tsconfig.declarations.json');
+  const files = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.ts') && !/\.(test|bench)\.ts$/.test(entry.name)) files.push(full);
+    }
+  };
+  walk(sourceFolder);
+  fs.writeFileSync(project, JSON.stringify({
+    compilerOptions: {
+      target: 'ES2022', module: 'ESNext', moduleResolution: 'Bundler', lib: ['ES2023', 'DOM'], strict: true,
+      declaration: true, emitDeclarationOnly: true, skipLibCheck: true, isolatedModules: true, types: [],
+      rootDir: sourceFolder, outDir: sources,
+    },
+    files,
+  }));
+  try {
+    execFileSync(process.execPath, [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', project], { stdio: 'inherit' });
+  } finally {
+    fs.rmSync(project, { force: true });
+  }
+  // The names the code of a JavaScript event sees, as globals.
+  fs.writeFileSync(path.join(sources, 'mwjs-globals.d.ts'), [
+    'declare namespace mwjs {',
+    "  type RuntimeGame = import('./RuntimeGame').RuntimeGame;",
+    "  type RuntimeScene = import('./RuntimeScene').RuntimeScene;",
+    "  type RuntimeObject = import('./RuntimeObject').RuntimeObject;",
+    "  type Variable = import('./Variable').Variable;",
+    "  type Layer = import('./Layer').Layer;",
+    '}',
+    'type EventsFunctionContext = Record<string, unknown>;',
+    '',
+  ].join('\n'));
+  fs.mkdirSync(path.join(sources, 'Extensions'), { recursive: true });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const modeIndex = args.indexOf('--mode');
+  buildRuntime({
+    mode: modeIndex >= 0 ? args[modeIndex + 1] : 'production',
+    skipClean: args.includes('--skip-clean'),
+    skipSources: args.includes('--skip-sources'),
+  }).then(
+    () => console.log('MWJS Runtime built into ' + runtimeFolder),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
