@@ -799,6 +799,11 @@ export class DesktopShell {
       case 'Menu.getApplicationMenu':
         // Plain values only: a menu model may carry its click functions.
         return this.applicationMenu === null ? null : JSON.parse(JSON.stringify(this.applicationMenu));
+      case 'Menu.clickMenuItem': {
+        // The in-window menu bar draws the model; the host runs the click of the item it names.
+        const menu = this.applicationMenu as { click?: (id: string) => boolean } | null;
+        return typeof menu?.click === 'function' ? menu.click(String(args[0])) : false;
+      }
       default:
         throw new Error(`Unknown remote operation "${operation}".`);
     }

@@ -166,6 +166,8 @@ export interface DesktopShellRemote {
   Menu: {
     /** The host's current application menu model (a declarative template), or null. */
     getApplicationMenu(): Promise<unknown>;
+    /** Runs the click of the application menu's item with that id; answers whether an item ran (false for an id of an older menu). */
+    clickMenuItem(id: string): Promise<boolean>;
   };
 }
 

@@ -116,7 +116,10 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       getPrimaryDisplay: remoteCall('screen.getPrimaryDisplay'),
       getDisplayMatching: remoteCall('screen.getDisplayMatching'),
     }),
-    Menu: Object.freeze({ getApplicationMenu: remoteCall('Menu.getApplicationMenu') }),
+    Menu: Object.freeze({
+      getApplicationMenu: remoteCall('Menu.getApplicationMenu'),
+      clickMenuItem: remoteCall('Menu.clickMenuItem'),
+    }),
   });
 
   const info = config.processInfo;
