@@ -63,6 +63,30 @@ export default function builds({ root, mode, version }) {
         },
       },
     },
+    // The widget gallery, a development-only page (dist/gallery/) for browsing
+    // the widgets and for the browser tests that drive them.
+    ...(isDev
+      ? [{
+          kind: 'vite',
+          config: {
+            root: path.join(root, 'ui', 'gallery'),
+            base: './',
+            define,
+            publicDir: false,
+            build: {
+              outDir: path.join(dist, 'gallery'),
+              emptyOutDir: true,
+              sourcemap: true,
+              chunkSizeWarningLimit: 8000,
+              rollupOptions: {
+                input: { index: path.join(root, 'ui', 'gallery', 'index.html') },
+                // The kit marks its modules "use client", which means nothing to a plain page.
+                onwarn: (warning, warn) => (warning.code === 'MODULE_LEVEL_DIRECTIVE' ? undefined : warn(warning)),
+              },
+            },
+          },
+        }]
+      : []),
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
     // Its companion module, fetched by the loader through locateFile.

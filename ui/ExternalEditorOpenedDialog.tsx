@@ -1,0 +1,27 @@
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FlatButton from './FlatButton';
+import { isDesktopShell } from './PendingBootstrap';
+import Text from './Text';
+import { msg, useTranslate } from './Translation';
+
+/** In the web variant, blocks the editor while an external editor window is open. */
+export default function ExternalEditorOpenedDialog({ onClose }: { onClose?: () => void }) {
+  const translate = useTranslate();
+  if (isDesktopShell()) return null;
+  return (
+    <Dialog id="external-editor-opened-dialog" open maxWidth="sm" fullScreen={false}>
+      <DialogTitle>{translate(msg('An external editor is opened.'))}</DialogTitle>
+      <DialogContent>
+        <Text>{translate(msg('Save your changes or close the external editor to continue.'))}</Text>
+      </DialogContent>
+      {onClose && (
+        <DialogActions>
+          <FlatButton label={translate(msg('Cancel'))} onClick={onClose} />
+        </DialogActions>
+      )}
+    </Dialog>
+  );
+}

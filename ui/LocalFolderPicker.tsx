@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import TextField from '@mui/material/TextField';
+import FlatButton from './FlatButton';
+import { showOpenFolderDialog } from './PendingBootstrap';
+import { msg, useTranslate } from './Translation';
+
+export type LocalFolderPickerType = 'export' | 'default-workspace' | 'new-game' | string;
+
+const dialogTexts = (type: LocalFolderPickerType) =>
+  type === 'export'
+    ? { title: msg('Choose an export folder'), message: msg('Choose where to export the game') }
+    : type === 'default-workspace'
+      ? { title: msg('Choose a workspace folder'), message: msg('Choose where to create your projects') }
+      : { title: msg('Choose a folder for the new game'), message: msg('Choose where to create the game') };
+
+export interface LocalFolderPickerProps {
+  type: LocalFolderPickerType;
+  value: string;
+  onChange: (path: string) => void;
+  defaultPath?: string;
+  fullWidth?: boolean;
+}
+
+/** A field for a folder path with a button opening the system's folder dialog (desktop only). */
+export default function LocalFolderPicker({ type, value, onChange, defaultPath, fullWidth }: LocalFolderPickerProps) {
+  const translate = useTranslate();
+  const [path, setPath] = useState(value);
+  const texts = dialogTexts(type);
+  const chooseFolder = async () => {
+    const paths = await showOpenFolderDialog({
+      title: translate(texts.title),
+      message: translate(texts.message),
+      defaultPath,
+    });
+    if (!paths || !paths.length) return;
+    setPath(paths[0]);
+    onChange(paths[0]);
+  };
+  return (
+    <div style={{ display: 'flex', position: 'relative', alignItems: 'baseline', width: fullWidth ? '100%' : undefined }}>
+      <TextField
+        type="text"
+        variant="filled"
+        margin="dense"
+        size="small"
+        placeholder={translate(texts.title)}
+        value={path}
+        onChange={(event) => setPath(event.target.value)}
+        onBlur={() => onChange(path)}
+        style={{ flex: 1 }}
+      />
+      <FlatButton label={translate(msg('Choose folder'))} style={{ marginLeft: 10 }} onClick={() => void chooseFolder()} />
+    </div>
+  );
+}

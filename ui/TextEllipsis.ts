@@ -1,0 +1,3 @@
+import type { CSSProperties } from 'react';
+
+export const textEllipsisStyle: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };

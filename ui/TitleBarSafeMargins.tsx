@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { isDesktopShell, isMacLike, useWindowControlsOverlayWatcher, Window } from './PendingBootstrap';
+import { useForceUpdate } from './Utils/ComponentHooks';
+
+interface WindowControlsOverlayLike {
+  visible: boolean;
+  getTitlebarAreaRect(): DOMRect;
+}
+
+const getVisibleOverlay = (): WindowControlsOverlayLike | null => {
+  if (typeof navigator === 'undefined') return null;
+  const overlay = (navigator as Navigator & { windowControlsOverlay?: WindowControlsOverlayLike }).windowControlsOverlay;
+  return overlay && overlay.visible ? overlay : null;
+};
+
+export function getTitleBarLeftSafeMarginWidth(): number {
+  if (isDesktopShell() && isMacLike() && Window.isFullScreen()) return 0;
+  const overlay = getVisibleOverlay();
+  return overlay ? overlay.getTitlebarAreaRect().x : 0;
+}
+
+export function getTitleBarRightSafeMarginMinWidth(): number {
+  const overlay = getVisibleOverlay();
+  if (overlay) {
+    const area = overlay.getTitlebarAreaRect();
+    return window.innerWidth - area.x - area.width;
+  }
+  return isDesktopShell() && !isMacLike() ? 150 : 0;
+}
+
+const stripStyle = (backgroundColor?: string): CSSProperties => ({
+  alignSelf: 'stretch',
+  flexShrink: 0,
+  backgroundColor: backgroundColor || 'transparent',
+});
+
+export function TitleBarLeftSafeMargins({ backgroundColor }: { backgroundColor?: string }) {
+  const forceUpdate = useForceUpdate();
+  useWindowControlsOverlayWatcher(forceUpdate);
+  const width = getTitleBarLeftSafeMarginWidth();
+  if (!width) return null;
+  return <div className="mw-title-bar-left-safe-margin" style={{ ...stripStyle(backgroundColor), width }} />;
+}
+
+export function TitleBarRightSafeMargins({ backgroundColor }: { backgroundColor?: string }) {
+  const forceUpdate = useForceUpdate();
+  useWindowControlsOverlayWatcher(forceUpdate);
+  return <div className="mw-title-bar-right-safe-margin" style={{ ...stripStyle(backgroundColor), minWidth: getTitleBarRightSafeMarginMinWidth() }} />;
+}

@@ -1,0 +1,36 @@
+import { useContext, type ReactNode } from 'react';
+import { LinguiContext } from '@lingui/react';
+import School from '@mui/icons-material/School';
+import { selectMessageByLocale, Window } from './PendingBootstrap';
+import TextButton from './TextButton';
+import { msg, useTranslate } from './Translation';
+import { TutorialsListContext } from './TutorialsListContext';
+
+export interface TutorialButtonProps {
+  tutorialId?: string;
+  label?: ReactNode;
+  renderIfNotFound?: ReactNode;
+}
+
+export default function TutorialButton({ tutorialId, label, renderIfNotFound = null }: TutorialButtonProps) {
+  const { tutorials } = useContext(TutorialsListContext);
+  const lingui = useContext(LinguiContext);
+  const translate = useTranslate();
+  if (!tutorials || !tutorialId) return <>{renderIfNotFound}</>;
+  const tutorial = tutorials.find((candidate) => candidate.id === tutorialId);
+  if (!tutorial) {
+    console.warn(`Tutorial with id ${tutorialId} not found`);
+    return <>{renderIfNotFound}</>;
+  }
+  const language = lingui?.i18n.locale || 'en';
+  return (
+    <TextButton
+      icon={<School fontSize="small" />}
+      label={label ?? translate(msg('Tutorial'))}
+      onClick={() => {
+        const link = selectMessageByLocale(tutorial.linkByLocale, language) || tutorial.link;
+        if (link) Window.openExternalURL(link);
+      }}
+    />
+  );
+}

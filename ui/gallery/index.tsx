@@ -1,0 +1,45 @@
+import { useMemo, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { getTheme } from '../../bootstrap/UI/Theme/GetTheme';
+import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { useResponsiveWindowSize } from '../Responsive/ResponsiveWindowMeasurer';
+import { foundationDemos } from './FoundationDemos';
+
+export interface GalleryDemo {
+  name: string;
+  render: (query: URLSearchParams) => ReactNode;
+}
+
+const demos: GalleryDemo[] = [...foundationDemos];
+
+function Gallery() {
+  const query = new URLSearchParams(window.location.search);
+  const { isMobile } = useResponsiveWindowSize();
+  const themeName = query.get('theme') || 'Mosswick default Dark';
+  const theme = useMemo(() => getTheme({ themeName, language: 'en', isMobile }), [themeName, isMobile]);
+  const demo = demos.find((candidate) => candidate.name === query.get('widget'));
+  return (
+    <ThemeProvider theme={theme.muiTheme}>
+      <MosswickThemeContext.Provider value={theme.mosswickTheme}>
+        <CssBaseline />
+        {demo ? (
+          <div id="gallery-demo" data-widget={demo.name} style={{ padding: 8 }}>
+            {demo.render(query)}
+          </div>
+        ) : (
+          <ul id="gallery-index">
+            {demos.map((candidate) => (
+              <li key={candidate.name}>
+                <a href={`?widget=${candidate.name}`}>{candidate.name}</a>
+              </li>
+            ))}
+          </ul>
+        )}
+      </MosswickThemeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+createRoot(document.getElementById('root') as HTMLElement).render(<Gallery />);
