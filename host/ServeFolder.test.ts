@@ -53,6 +53,15 @@ const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpH
       .on('error', reject);
   });
 
+const freePort = (): Promise<number> =>
+  new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+
 const occupy = (port: number): Promise<void> =>
   new Promise((resolve) => {
     const server = net.createServer();
@@ -80,11 +89,16 @@ describe('serveFolder', () => {
     });
   });
 
-  it('takes the first free port from 2929: with 2929 and 2930 taken, 2931', async () => {
-    await occupy(firstFolderServerPort);
-    await occupy(firstFolderServerPort + 1);
-    const parameters = await serve({ root: gameFolder, useHttps: false });
-    expect(parameters.port).toBe(firstFolderServerPort + 2);
+  it('takes the first free port of its range, skipping the taken ones', async () => {
+    // A range of this test's own (the host's range, from 2929, is checked through the host).
+    const first = await freePort();
+    await occupy(first);
+    await occupy(first + 1);
+    const parameters = await new Promise<ServerParameters>((resolve, reject) =>
+      serveFolder({ root: gameFolder }, (error, held) => (error ? reject(error) : resolve(held!)), { first, last: first + 50 }),
+    );
+    expect(parameters.port).toBe(first + 2);
+    expect(firstFolderServerPort).toBe(2929);
   });
 
   it('answers the same port for the same folder without restarting, whatever the HTTPS choice', async () => {

@@ -65,14 +65,18 @@ const enqueue = <T>(operation: () => Promise<T>): Promise<T> => {
  * Serves `root` on the first free port from 2929 to 4000. The same folder
  * asked again is answered at once with the running server's parameters.
  */
-export function serveFolder(request: ServeFolderRequest, callback: ServeFolderCallback): void {
-  enqueue(() => startOrReuse(request)).then(
+export function serveFolder(
+  request: ServeFolderRequest,
+  callback: ServeFolderCallback,
+  ports: { first: number; last: number } = { first: firstFolderServerPort, last: lastFolderServerPort },
+): void {
+  enqueue(() => startOrReuse(request, ports)).then(
     (held) => callback(null, held),
     (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
   );
 }
 
-async function startOrReuse(request: ServeFolderRequest): Promise<ServerParameters> {
+async function startOrReuse(request: ServeFolderRequest, ports: { first: number; last: number }): Promise<ServerParameters> {
   if (typeof request?.root !== 'string' || !request.root) throw new Error('No folder to serve was given.');
   const root = path.resolve(request.root);
   const host = request.networkPreview ? '0.0.0.0' : '127.0.0.1';
@@ -82,7 +86,7 @@ async function startOrReuse(request: ServeFolderRequest): Promise<ServerParamete
     return parameters;
   }
   await stop();
-  const port = await getAvailablePort(firstFolderServerPort, lastFolderServerPort, host);
+  const port = await getAvailablePort(ports.first, ports.last, host);
   const httpsConfiguration = request.useHttps ? await getDevServerHttpsConfiguration() : undefined;
   const next: ServerParameters = {
     port,

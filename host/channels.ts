@@ -5,6 +5,7 @@
 import type { DesktopShell, IpcHandler, IpcListener, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import type { StartArguments } from './CommandLine';
 import type { HostLog } from './Log';
+import { serviceChannelImplementations, stopFolderServer } from './ServiceChannels';
 
 /** A request answers with one value or fails; a message answers, when it does, on an event of its own. */
 export type ChannelKind = 'request' | 'message';
@@ -57,7 +58,7 @@ export const serviceChannels: ChannelDescriptor[] = [
 export const discordChannel: ChannelDescriptor = { name: 'update-discord-rich-presence', kind: 'message' };
 
 /** The implementations of the channels, by channel name. */
-export const channelImplementations: Partial<Record<string, ChannelImplementation>> = {};
+export const channelImplementations: Partial<Record<string, ChannelImplementation>> = { ...serviceChannelImplementations };
 
 /** Start-up steps of services that aren't channels. */
 export const hostServiceHooks: {
@@ -65,7 +66,7 @@ export const hostServiceHooks: {
   subscribeToUpdateEvents?: (context: HostContext) => void;
   /** Stops the local folder server (when the main window closes). */
   stopFolderServer?: () => Promise<unknown> | unknown;
-} = {};
+} = { stopFolderServer };
 
 export const notAvailableMessage = (channel: string): string =>
   `The "${channel}" service is not available yet in this version of Mosswick.`;

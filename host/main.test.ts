@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
-import { notAvailableMessage } from './channels';
+import { notAvailableMessage, registerChannel } from './channels';
 
 const base = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-host-'));
 const publicFolder = path.join(base, 'www');
@@ -62,15 +62,18 @@ describe('host start-up', () => {
   });
 
   it('answers channels not built yet with a clear failure', async () => {
+    const context = { shell: host.shell, args: host.args, isDev: false, log: host.log, getMainWindow: host.getMainWindow };
+    registerChannel(context, { name: 'not-built-request', kind: 'request' }, {});
+    registerChannel(context, { name: 'not-built-message', kind: 'message' }, {});
     const failure = await page.evaluate(() =>
-      window.require!('desktop-shell').ipcRenderer.invoke('preview-open', {}).then(
+      window.require!('desktop-shell').ipcRenderer.invoke('not-built-request', {}).then(
         () => 'answered',
         (error: Error) => error.message,
       ),
     );
-    expect(failure).toBe(notAvailableMessage('preview-open'));
-    await page.evaluate(() => window.require!('desktop-shell').ipcRenderer.send('serve-folder', { root: '/tmp' }));
-    await expect.poll(() => consoleLines.join('\n'), { timeout: 5000 }).toContain(notAvailableMessage('serve-folder'));
+    expect(failure).toBe(notAvailableMessage('not-built-request'));
+    await page.evaluate(() => window.require!('desktop-shell').ipcRenderer.send('not-built-message', { root: '/tmp' }));
+    await expect.poll(() => consoleLines.join('\n'), { timeout: 5000 }).toContain(notAvailableMessage('not-built-message'));
   });
 
   it('keeps the page where it is and sends outside addresses to the browser', async () => {

@@ -1,0 +1,212 @@
+// The channels of the host services, checked end to end: the page of a real
+// host's main window talks to real servers, sockets and folders on loopback.
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import http from 'node:http';
+import type { Page } from 'playwright-core';
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHostLog } from './Log';
+import { startMosswickHost, type RunningHost } from './main';
+
+const base = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-services-')));
+const publicFolder = path.join(base, 'www');
+const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user') };
+delete env.DISPLAY;
+delete env.WAYLAND_DISPLAY;
+fs.mkdirSync(publicFolder);
+fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
+
+let host: RunningHost;
+let page: Page;
+const occupied: net.Server[] = [];
+
+beforeAll(async () => {
+  host = await startMosswickHost({
+    argv: [],
+    env,
+    publicFolder,
+    openWindowWhenHeadless: true,
+    print: () => {},
+    log: createHostLog({ file: null, consoleLevel: 'error' }),
+  });
+  page = host.getMainWindow()!.getPage()!;
+  await page.waitForURL(host.pageAddress, { timeout: 15_000 });
+  await page.waitForLoadState('load');
+  // Every host event reaching the page is recorded, in order.
+  await page.evaluate(() => {
+    const { ipcRenderer } = window.require!('desktop-shell');
+    const received: [string, unknown[]][] = [];
+    (window as any).received = received;
+    (window as any).listen = (channel: string) => ipcRenderer.on(channel, (_event, ...args) => received.push([channel, args]));
+  });
+});
+
+afterAll(async () => {
+  await Promise.all(occupied.map((server) => new Promise((done) => server.close(done))));
+  await host?.stop();
+  fs.rmSync(base, { recursive: true, force: true });
+});
+
+const listen = (...channels: string[]) => page.evaluate((names) => names.forEach((name) => (window as any).listen(name)), channels);
+const send = (channel: string, ...args: unknown[]) =>
+  page.evaluate(([name, values]) => window.require!('desktop-shell').ipcRenderer.send(name as string, ...(values as unknown[])), [channel, args] as const);
+const invoke = (channel: string, ...args: unknown[]) =>
+  page.evaluate(([name, values]) => window.require!('desktop-shell').ipcRenderer.invoke(name as string, ...(values as unknown[])), [channel, args] as const);
+
+/** The events received on a channel so far, once at least `count` have arrived. */
+async function received(channel: string, count = 1): Promise<unknown[][]> {
+  let events: unknown[][] = [];
+  await expect
+    .poll(
+      async () => {
+        events = await page.evaluate((name) => (window as any).received.filter(([c]: [string]) => c === name).map(([, a]: [string, unknown[]]) => a), channel);
+        return events.length;
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+  return events;
+}
+
+const occupy = (port: number): Promise<void> =>
+  new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve());
+    server.listen(port, '127.0.0.1', () => {
+      occupied.push(server);
+      resolve();
+    });
+  });
+
+const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
+  new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      })
+      .on('error', reject);
+  });
+
+describe('host service channels', () => {
+  it('"serve-folder" answers the first free port from 2929, serving the folder without caching', async () => {
+    const game = path.join(base, 'preview');
+    fs.mkdirSync(game);
+    fs.writeFileSync(path.join(game, 'index.html'), '<p>game</p>');
+    await occupy(2929);
+    await occupy(2930);
+    await listen('serve-folder-done', 'stop-server-done');
+    await send('serve-folder', { root: game, useHttps: false });
+    const [[error, parameters]] = (await received('serve-folder-done')) as [[unknown, { port: number; root: string; middleware: unknown[] }]];
+    expect(error).toBeNull();
+    expect(parameters).toMatchObject({ port: 2931, root: game, open: false, wait: 1000, middleware: [] });
+    const answer = await get(`http://127.0.0.1:${parameters.port}/index.html`);
+    expect(answer.body).toBe('<p>game</p>');
+    expect(answer.headers).toMatchObject({
+      'cache-control': 'no-store, no-cache, must-revalidate, proxy-revalidate',
+      'surrogate-control': 'no-store',
+      expires: '0',
+    });
+    await send('stop-server');
+    expect(await received('stop-server-done')).toEqual([[null]]);
+  });
+
+  it('relays debugger connections with ids 0 and 1; an unknown id answers its error; a second start repeats the address', async () => {
+    await listen('debugger-start-server-done', 'debugger-connection-opened', 'debugger-message-received', 'debugger-send-message-done');
+    await send('debugger-start-server');
+    const [[{ address }]] = (await received('debugger-start-server-done')) as [[{ address: { address: string; port: number; secret: string } }]];
+    expect(address.address).toBe('127.0.0.1');
+    const url = `ws://127.0.0.1:${address.port}/?secret=${encodeURIComponent(address.secret)}`;
+    const games = [new WebSocket(url), new WebSocket(url)];
+    await Promise.all(games.map((game) => new Promise((resolve, reject) => game.once('open', resolve).once('error', reject))));
+    expect(await received('debugger-connection-opened', 2)).toEqual([[{ id: 0 }], [{ id: 1 }]]);
+
+    games[1]!.send('{"command":"game.paused"}');
+    expect(await received('debugger-message-received')).toEqual([[{ id: 1, message: '{"command":"game.paused"}' }]]);
+
+    await send('debugger-send-message', { id: 5, message: '{"command":"play"}' });
+    expect(await received('debugger-send-message-done')).toEqual([['Debugger connection #5 does not exist']]);
+
+    await send('debugger-start-server');
+    expect(await received('debugger-start-server-done', 2)).toEqual([[{ address }], [{ address }]]);
+    games.forEach((game) => game.close());
+  });
+
+  it('answers watcher ids "1" and "2", and a file written in the folder reaches the page once stable', async () => {
+    const project = path.join(base, 'project');
+    fs.mkdirSync(project);
+    await listen('project-file-changed');
+    expect(await invoke('local-filesystem-watcher-setup', project, '{}')).toBe('1');
+    expect(await invoke('local-filesystem-watcher-setup', path.join(base, 'www'), JSON.stringify({ ignore: ['**/*'] }))).toBe('2');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const file = path.join(project, 'image.png');
+    fs.writeFileSync(file, 'first');
+    fs.appendFileSync(file, ' and more');
+    expect(await received('project-file-changed')).toEqual([[file]]);
+    await invoke('local-filesystem-watcher-disable', '1');
+    await invoke('local-filesystem-watcher-disable', '2');
+  });
+
+  it('fails the upload of an empty file with its message, without sending any request', async () => {
+    let requests = 0;
+    const server = http.createServer((_req, res) => {
+      requests++;
+      res.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    const empty = path.join(base, 'empty.zip');
+    fs.writeFileSync(empty, '');
+    await listen('local-file-upload-done');
+    await send('local-file-upload', empty, { signedUrl: `http://127.0.0.1:${port}/upload`, contentType: 'application/zip' });
+    const [[error]] = (await received('local-file-upload-done')) as [[{ message: string }]];
+    expect(error.message).toBe('Unable to find the size - or empty size - for ' + empty);
+    expect(requests).toBe(0);
+    server.close();
+  });
+
+  it('turns the page\'s menu template into the application menu, whose items send "main-menu-…" events', async () => {
+    const recent = { fileMetadata: { fileIdentifier: '/games/platformer/game.json' }, storageProviderName: 'LocalFile' };
+    await listen('main-menu-save', 'main-menu-open-recent');
+    await send('set-main-menu', [
+      {
+        label: 'File',
+        submenu: [
+          { label: 'Save', accelerator: 'CmdOrCtrl+S', onClickSendEvent: 'main-menu-save' },
+          { label: 'Open Recent', submenu: [{ label: recent.fileMetadata.fileIdentifier, onClickSendEvent: 'main-menu-open-recent', eventArgs: recent }] },
+        ],
+      },
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.require!('desktop-shell-remote').Menu.getApplicationMenu()), { timeout: 5000 })
+      .toEqual({
+        items: [
+          {
+            label: 'File',
+            submenu: [
+              { id: '0.0', label: 'Save', accelerator: 'CmdOrCtrl+S' },
+              { label: 'Open Recent', submenu: [{ id: '0.1.0', label: '/games/platformer/game.json' }] },
+            ],
+          },
+        ],
+      });
+    const clicked = await page.evaluate(async () => {
+      const { Menu } = window.require!('desktop-shell-remote');
+      return [await Menu.clickMenuItem('0.0'), await Menu.clickMenuItem('0.1.0'), await Menu.clickMenuItem('7')];
+    });
+    expect(clicked).toEqual([true, true, false]);
+    expect(await received('main-menu-save')).toEqual([[]]);
+    expect(await received('main-menu-open-recent')).toEqual([[recent]]);
+  });
+
+  it('answers the update checks honestly: no update service exists here', async () => {
+    await listen('update-status');
+    await send('updates-check');
+    const statuses = (await received('update-status', 2)).map(([status]) => status as { status: string });
+    expect(statuses.map((status) => status.status)).toEqual(['checking-for-update', 'error']);
+  });
+});

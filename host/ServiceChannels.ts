@@ -1,0 +1,213 @@
+// The implementations of the page's channels, one per channel, from the host
+// service modules. Every answer crosses as plain values; errors as plain
+// copies that keep their message.
+import type { IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
+import type { ChannelImplementation, HostContext } from './channels';
+import { closeDebuggerServer, sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
+import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
+import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
+import { defaultResourceStorageHost, downloadLocalFile, resourceCookieName, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { handleLocalFileUpload } from './LocalFileUploader';
+import { disableWatcher, setupWatcher } from './LocalFilesystemWatcher';
+import {
+  closeLocalMWJSDevelopmentWatcher,
+  defaultDevelopmentWatcherSettings,
+  setupLocalMWJSDevelopmentWatcher,
+} from './LocalMWJSDevelopmentWatcher';
+import { buildNativeMenuFromDeclarativeTemplate } from './MainMenu';
+import { closePreviewWindow, openPreviewWindow, type PreviewOpenRequest } from './PreviewWindow';
+import { serveFolder, stopServer, toPlainServerParameters } from './ServeFolder';
+import { checkAndDownloadUpdates, checkUpdatesOnly, type UpdateStatus } from './UpdateChecks';
+import { load } from './UrlLoader';
+import { findLocalIp } from './Utils/LocalNetworkIpFinder';
+
+/** A plain copy of an error: what the page gets in place of the host's error object. */
+export function toPlainError(error: unknown): { name: string; message: string; code?: string } | null {
+  if (error === null || error === undefined) return null;
+  if (typeof error === 'string') return { name: 'Error', message: error };
+  if (error instanceof Error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return { name: error.name, message: error.message, ...(typeof code === 'string' ? { code } : {}) };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+const replyTo = (event: IpcMainEvent) => (channel: string, ...args: unknown[]) => {
+  if (!event.sender.isDestroyed()) event.sender.send(channel, ...args);
+};
+
+const isMainWindow = (context: HostContext, window: ShellWindow): boolean => context.getMainWindow() === window;
+
+const externalEditorPages: Record<string, string> = {
+  'piskel-load': 'piskel/piskel-index.html',
+  'jfxr-load': 'jfxr/jfxr-index.html',
+  'yarn-load': 'yarn/yarn-index.html',
+};
+
+const externalEditorChannel =
+  (channel: keyof typeof externalEditorPages): ChannelImplementation =>
+  (context) =>
+  (_event: IpcMainEvent, externalEditorInput: unknown) =>
+    loadExternalEditorWindow(
+      context.shell,
+      {
+        parentWindow: context.getMainWindow(),
+        devTools: context.args['dev-tools'] === true,
+        indexSubPath: externalEditorPages[channel]!,
+        externalEditorInput,
+      },
+      (window, pagePath, devTools) => load(window, context.isDev, pagePath, devTools),
+      (url) => {
+        context.shell.openExternal(url).catch((error) => context.log.error('Not opening ' + url + ':', toPlainError(error)?.message));
+      },
+    );
+
+const discordPresence = createDiscordRichPresence();
+
+export const serviceChannelImplementations: Record<string, ChannelImplementation> = {
+  'set-main-menu': (context) => (event: IpcMainEvent, template: unknown) => {
+    // Only the editor's own page owns the application menu.
+    const mainWindow = context.getMainWindow();
+    if (!mainWindow || !isMainWindow(context, event.sender)) return;
+    try {
+      const menu = buildNativeMenuFromDeclarativeTemplate(mainWindow, template, {
+        platform: process.platform,
+        openExternal: (url) => context.shell.openExternal(url),
+        onError: (message, error) => context.log.error(message, toPlainError(error)?.message),
+      });
+      context.shell.setApplicationMenu(menu);
+    } catch (error) {
+      context.log.error('Unable to build the main menu from the page\'s template:', toPlainError(error)?.message);
+    }
+  },
+
+  'preview-open': (context) => (event: IpcMainEvent, options: PreviewOpenRequest) =>
+    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: replyTo(event) }),
+
+  'preview-close': () => (_event: IpcMainEvent, options: { windowId?: unknown }) =>
+    closePreviewWindow(Number(options?.windowId)),
+
+  'piskel-load': externalEditorChannel('piskel-load'),
+  'jfxr-load': externalEditorChannel('jfxr-load'),
+  'yarn-load': externalEditorChannel('yarn-load'),
+
+  'local-file-upload': (context) => (event: IpcMainEvent, localFilePath: string, uploadOptions) => {
+    const reply = replyTo(event);
+    void handleLocalFileUpload(
+      (channel, ...args) => reply(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
+      localFilePath,
+      uploadOptions,
+      context.log,
+    );
+  },
+
+  'titlebar-set-overlay-options': (context) => (_event: IpcMainEvent, options: { color?: unknown; symbolColor?: unknown }) => {
+    const mainWindow = context.getMainWindow();
+    // macOS has no title-bar overlay to recolour.
+    if (!mainWindow || process.platform === 'darwin') return;
+    mainWindow.setTitleBarOverlay({
+      ...(typeof options?.color === 'string' ? { color: options.color } : {}),
+      ...(typeof options?.symbolColor === 'string' ? { symbolColor: options.symbolColor } : {}),
+    });
+  },
+
+  'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) =>
+    downloadLocalFile(url, outputPath, {
+      resourceStorageHost: defaultResourceStorageHost,
+      logger: context.log,
+      getCookies: async ({ name }) => {
+        const page = context.getMainWindow()?.getPage();
+        if (!page) return [];
+        const cookies = await page.context().cookies();
+        return cookies.filter((cookie) => cookie.name === name && cookie.name === resourceCookieName);
+      },
+    }),
+
+  'local-file-save-from-arraybuffer': () => (_event: IpcMainEvent, bytes: ArrayBuffer | Uint8Array, outputPath: string) =>
+    saveLocalFileFromArrayBuffer(bytes, outputPath),
+
+  'local-filesystem-watcher-setup': (context) => (event: IpcMainEvent, folderPath: string, serializedOptions: string) => {
+    const reply = replyTo(event);
+    return setupWatcher(folderPath, (changedPath) => reply('project-file-changed', changedPath), serializedOptions, {
+      log: (...items) => context.log.info(...items),
+      error: (...items) => context.log.error(...items),
+    });
+  },
+
+  'local-filesystem-watcher-disable': (context) => (_event: IpcMainEvent, subscriptionId: string) =>
+    disableWatcher(String(subscriptionId), { log: (...items) => context.log.info(...items), error: (...items) => context.log.error(...items) }),
+
+  'serve-folder': (context) => (event: IpcMainEvent, options) => {
+    context.log.info('Received event to server folder with options=', options);
+    const reply = replyTo(event);
+    serveFolder(options ?? {}, (error, parameters) => {
+      if (error) reply('serve-folder-done', toPlainError(error));
+      else reply('serve-folder-done', null, parameters ? toPlainServerParameters(parameters) : undefined);
+    });
+  },
+
+  'stop-server': (context) => (event: IpcMainEvent) => {
+    context.log.info('Received event to stop server');
+    const reply = replyTo(event);
+    stopServer(() => reply('stop-server-done', null));
+  },
+
+  'get-local-network-ip': () => (event: IpcMainEvent) => {
+    replyTo(event)('local-network-ip', findLocalIp());
+  },
+
+  'setup-local-mwjs-development-watcher': (context) => () => {
+    if (!context.isDev) {
+      context.log.info('The MWJS development watcher only runs in development.');
+      return;
+    }
+    setupLocalMWJSDevelopmentWatcher({ ...defaultDevelopmentWatcherSettings(), logger: context.log });
+  },
+
+  'close-local-mwjs-development-watcher': (context) => () => {
+    void closeLocalMWJSDevelopmentWatcher(context.log);
+  },
+
+  'debugger-start-server': (context) => (event: IpcMainEvent, options?: { networkPreview?: unknown }) => {
+    context.log.info('Received event to start debugger server with options=', options);
+    setDebuggerServerLogger(context.log);
+    const reply = replyTo(event);
+    startDebuggerServer(
+      {
+        onListening: ({ address }) => reply('debugger-start-server-done', { address }),
+        onMessage: ({ id, message }) => reply('debugger-message-received', { id, message }),
+        onConnectionOpen: ({ id }) => reply('debugger-connection-opened', { id }),
+        onConnectionClose: ({ id }) => reply('debugger-connection-closed', { id }),
+        onConnectionError: ({ id, errorMessage }) => reply('debugger-connection-errored', { id, errorMessage }),
+        onError: (error) => reply('debugger-error-received', toPlainError(error)),
+      },
+      { networkPreview: options?.networkPreview === true },
+    );
+  },
+
+  'debugger-send-message': () => (event: IpcMainEvent, options: { id: number; message: string }) => {
+    const reply = replyTo(event);
+    sendMessage({ id: Number(options?.id), message: String(options?.message ?? '') }, (error) => {
+      reply('debugger-send-message-done', error === undefined ? undefined : typeof error === 'string' ? error : toPlainError(error));
+    });
+  },
+
+  'updates-check-and-download': (context) => () => checkAndDownloadUpdates(sendUpdateStatus(context), context.log),
+  'updates-check': (context) => () => checkUpdatesOnly(sendUpdateStatus(context), context.log),
+
+  'update-discord-rich-presence': () => (_event: IpcMainEvent, presence: unknown) =>
+    updateDiscordRichPresence(discordPresence, presence),
+};
+
+function sendUpdateStatus(context: HostContext) {
+  return (status: UpdateStatus) => {
+    const mainWindow = context.getMainWindow();
+    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send('update-status', status);
+  };
+}
+
+/** Stops the folder server (the main window closed). */
+export const stopFolderServer = (): Promise<void> => new Promise((resolve) => stopServer(resolve));
+
+/** Host shutdown: the relay's connections go with it. */
+export const closeHostServers = (): void => closeDebuggerServer();
