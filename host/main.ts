@@ -12,6 +12,7 @@ import { isIntegratedMode, mainWindowGeometry, parseArguments, type StartArgumen
 import { createHostLog, userDataFolder, type HostLog } from './Log';
 import { hostServiceHooks, menuChannel, registerChannel, registerServiceChannels, type HostContext } from './channels';
 import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
+import { buildPlaceholderMainMenu } from './MainMenu';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -48,24 +49,6 @@ function applicationFolder(): string {
     folder = parent;
   }
   return folder;
-}
-
-function placeholderMainMenu() {
-  const item = { label: 'Mosswick is loading...', enabled: false };
-  const isMac = process.platform === 'darwin';
-  return {
-    items: [
-      ...(isMac ? [{ label: 'Mosswick 5', submenu: [item] }] : []),
-      { label: 'File', submenu: [item] },
-      { label: 'Edit', submenu: [item] },
-      { label: 'View', submenu: [item] },
-      {
-        role: 'window',
-        submenu: isMac ? [{ role: 'minimize' }, { role: 'zoom' }, { type: 'separator' }, { role: 'front' }] : [{ role: 'minimize' }],
-      },
-      { role: 'help', submenu: [item] },
-    ],
-  };
 }
 
 export async function startMosswickHost(options: HostStartOptions): Promise<RunningHost> {
@@ -121,7 +104,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   if (window) {
     load(window, isDev, '/index.html', wantsDevTools).catch((error) => log.error('Unable to load the editor page:', error));
   }
-  shell.setApplicationMenu(placeholderMainMenu());
+  shell.setApplicationMenu(buildPlaceholderMainMenu());
   if (window) {
     window.on('closed', () => {
       mainWindow = null;
