@@ -3,14 +3,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FlatButton from './FlatButton';
-import { isDesktopShell } from './PendingBootstrap';
+import Window from '../bootstrap/Utils/Window';
 import Text from './Text';
 import { msg, useTranslate } from './Translation';
 
 /** In the web variant, blocks the editor while an external editor window is open. */
 export default function ExternalEditorOpenedDialog({ onClose }: { onClose?: () => void }) {
   const translate = useTranslate();
-  if (isDesktopShell()) return null;
+  // Only the desktop has a main menu: there the external editor is a window of its own.
+  if (Window.hasMainMenu()) return null;
   return (
     <Dialog id="external-editor-opened-dialog" open maxWidth="sm" fullScreen={false}>
       <DialogTitle>{translate(msg('An external editor is opened.'))}</DialogTitle>

@@ -1,6 +1,7 @@
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import HelpIcon from './HelpIcon';
-import { getHelpLink, Window } from './PendingBootstrap';
+import { getHelpLink } from '../bootstrap/Utils/HelpLink';
+import Window from '../bootstrap/Utils/Window';
 import { useResponsiveWindowSize } from './Responsive/ResponsiveWindowMeasurer';
 import TextButton from './TextButton';
 import { msg, useTranslate, type Translatable } from './Translation';

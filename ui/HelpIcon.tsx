@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import IconButton from './IconButton';
-import { getHelpLink, Window } from './PendingBootstrap';
+import { getHelpLink } from '../bootstrap/Utils/HelpLink';
+import Window from '../bootstrap/Utils/Window';
 import { msg } from './Translation';
 
 export interface HelpIconProps {

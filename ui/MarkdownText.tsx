@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import ReactMarkdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { Window } from './PendingBootstrap';
+import Window from '../bootstrap/Utils/Window';
 import { useTranslate, type Translatable } from './Translation';
 
 // Markdown comes from extensions, stores and announcements: only these links may

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isDesktopShell, isMacLike, useWindowControlsOverlayWatcher, Window } from './PendingBootstrap';
+import { isMacLike } from '../bootstrap/Utils/Platform';
+import Window, { useWindowControlsOverlayWatcher } from '../bootstrap/Utils/Window';
 import { useForceUpdate } from './Utils/ComponentHooks';
 
 interface WindowControlsOverlayLike {
@@ -14,7 +15,7 @@ const getVisibleOverlay = (): WindowControlsOverlayLike | null => {
 };
 
 export function getTitleBarLeftSafeMarginWidth(): number {
-  if (isDesktopShell() && isMacLike() && Window.isFullScreen()) return 0;
+  if (Window.hasMainMenu() && isMacLike() && Window.isFullScreen()) return 0;
   const overlay = getVisibleOverlay();
   return overlay ? overlay.getTitlebarAreaRect().x : 0;
 }
@@ -25,7 +26,7 @@ export function getTitleBarRightSafeMarginMinWidth(): number {
     const area = overlay.getTitlebarAreaRect();
     return window.innerWidth - area.x - area.width;
   }
-  return isDesktopShell() && !isMacLike() ? 150 : 0;
+  return Window.hasMainMenu() && !isMacLike() ? 150 : 0;
 }
 
 const stripStyle = (backgroundColor?: string): CSSProperties => ({
@@ -36,7 +37,7 @@ const stripStyle = (backgroundColor?: string): CSSProperties => ({
 
 export function TitleBarLeftSafeMargins({ backgroundColor }: { backgroundColor?: string }) {
   const forceUpdate = useForceUpdate();
-  useWindowControlsOverlayWatcher(forceUpdate);
+  useWindowControlsOverlayWatcher({ onChanged: forceUpdate });
   const width = getTitleBarLeftSafeMarginWidth();
   if (!width) return null;
   return <div className="mw-title-bar-left-safe-margin" style={{ ...stripStyle(backgroundColor), width }} />;
@@ -44,6 +45,6 @@ export function TitleBarLeftSafeMargins({ backgroundColor }: { backgroundColor?:
 
 export function TitleBarRightSafeMargins({ backgroundColor }: { backgroundColor?: string }) {
   const forceUpdate = useForceUpdate();
-  useWindowControlsOverlayWatcher(forceUpdate);
+  useWindowControlsOverlayWatcher({ onChanged: forceUpdate });
   return <div className="mw-title-bar-right-safe-margin" style={{ ...stripStyle(backgroundColor), minWidth: getTitleBarRightSafeMarginMinWidth() }} />;
 }

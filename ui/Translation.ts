@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import type { MessageDescriptor } from '@lingui/core';
+import type { MessageDescriptor } from '../bootstrap/Utils/i18n/MessageDescriptor';
 import { LinguiContext } from '@lingui/react';
 
 export type { MessageDescriptor };
@@ -22,5 +22,4 @@ export function useTranslate(): Translate {
   return (descriptor) => lingui.i18n._(descriptor);
 }
 
-/** Marks an English text as a message descriptor (its id is the text). */
-export const msg = (id: string, values?: Record<string, unknown>): MessageDescriptor => (values ? { id, values } : { id });
+export { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';

@@ -1,7 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import School from '@mui/icons-material/School';
-import { selectMessageByLocale, Window } from './PendingBootstrap';
+import { selectMessageByLocale } from '../bootstrap/Utils/SelectMessageByLocale';
+import Window from '../bootstrap/Utils/Window';
 import TextButton from './TextButton';
 import { msg, useTranslate } from './Translation';
 import { TutorialsListContext } from './TutorialsListContext';
@@ -22,13 +23,12 @@ export default function TutorialButton({ tutorialId, label, renderIfNotFound = n
     console.warn(`Tutorial with id ${tutorialId} not found`);
     return <>{renderIfNotFound}</>;
   }
-  const language = lingui?.i18n.locale || 'en';
   return (
     <TextButton
       icon={<School fontSize="small" />}
       label={label ?? translate(msg('Tutorial'))}
       onClick={() => {
-        const link = selectMessageByLocale(tutorial.linkByLocale, language) || tutorial.link;
+        const link = selectMessageByLocale({ locale: lingui?.i18n.locale || 'en' }, tutorial.linkByLocale) || tutorial.link;
         if (link) Window.openExternalURL(link);
       }}
     />

@@ -3,6 +3,9 @@ import TextField from '@mui/material/TextField';
 import Add from '@mui/icons-material/Add';
 import Delete from '@mui/icons-material/Delete';
 import Undo from '@mui/icons-material/Undo';
+import { PreferencesProvider } from '../../bootstrap/MainFrame/Preferences/PreferencesProvider';
+import DismissableInfoBar from '../DismissableInfoBar';
+import ExternalEditorOpenedDialog from '../ExternalEditorOpenedDialog';
 import { Accordion, AccordionBody, AccordionHeader } from '../Accordion';
 import { adaptAcceleratorString } from '../AcceleratorString';
 import Card from '../Card';
@@ -151,7 +154,7 @@ function ButtonsDemo() {
         <RaisedButton id="raised-icon-only" icon={<Add />} />
         <RaisedButtonWithSplitMenu id="raised-split" label="Split" onClick={() => logToGallery('split: main')} buildMenuTemplate={menuTemplate} />
       </RowStackLayout>
-      <RowStackLayout>
+      <RowStackLayout alignItems="center">
         <FlatButton id="flat-button" label="Flat" leftIcon={<Add />} />
         <FlatButtonWithSplitMenu id="flat-split" splitMenuButtonId="flat-split-arrow" label="Flat split" buildMenuTemplate={menuTemplate} />
         <ResponsiveFlatButton id="responsive-flat" label="Responsive" leftIcon={<Add />} />
@@ -256,7 +259,22 @@ function SurfacesDemo() {
   );
 }
 
+function InfoBarDemo() {
+  const [show, setShow] = useState(false);
+  const [showDialog, setShowDialog] = useState(false);
+  return (
+    <PreferencesProvider disableCheckForUpdates>
+      <FlatButton id="show-info-bar" label="Show the bar" onClick={() => setShow(true)} />
+      <FlatButton id="hide-info-bar" label="Hide the bar" onClick={() => setShow(false)} />
+      <FlatButton id="open-external-editor-dialog" label="External editor dialog" onClick={() => setShowDialog(true)} />
+      <DismissableInfoBar identifier="gallery-info-bar" show={show} message={<span id="info-bar-message">Something to know</span>} />
+      {showDialog && <ExternalEditorOpenedDialog onClose={() => setShowDialog(false)} />}
+    </PreferencesProvider>
+  );
+}
+
 export const foundationDemos: GalleryDemo[] = [
+  { name: 'info-bar', render: () => <InfoBarDemo /> },
   { name: 'responsive', render: () => <ResponsiveDemo /> },
   { name: 'side-panel', render: () => <SidePanelDemo /> },
   {

@@ -292,3 +292,44 @@ describe('surfaces, lists and links', () => {
     await context.close();
   });
 });
+
+describe('dismissable info bar and folder picker', () => {
+  it('stays dismissed for good once the user clicked "Got it"', async () => {
+    const { page, context } = await openWidget('info-bar');
+    await page.click('#show-info-bar');
+    await page.waitForSelector('#info-bar-message');
+    await page.click('text=Got it');
+    await page.waitForSelector('#info-bar-message', { state: 'detached' });
+    await page.click('#hide-info-bar');
+    await page.click('#show-info-bar');
+    await page.reload();
+    await page.click('#show-info-bar');
+    await page.waitForTimeout(300);
+    expect(await page.$('#info-bar-message')).toBeNull();
+    await context.close();
+  });
+
+  it('shows the external-editor dialog in the web variant and closes it with Cancel', async () => {
+    const { page, context } = await openWidget('info-bar');
+    await page.click('#open-external-editor-dialog');
+    await page.waitForSelector('#external-editor-opened-dialog');
+    await page.keyboard.press('Escape');
+    expect(await page.textContent('#external-editor-opened-dialog')).toContain('An external editor is opened.');
+    await page.click('#external-editor-opened-dialog >> text=Cancel');
+    await page.waitForSelector('#external-editor-opened-dialog', { state: 'detached' });
+    await context.close();
+  });
+
+  it('sends a typed folder once, on blur', async () => {
+    const { page, context } = await openWidget('surfaces');
+    const field = page.locator('input[placeholder="Choose an export folder"]');
+    await field.fill('/tmp/export');
+    expect(await galleryLog(page)).toEqual([]);
+    await field.blur();
+    expect(await galleryLog(page)).toEqual(['folder: /tmp/export']);
+    // The web has no folder dialog: the button does nothing.
+    await page.click('text=Choose folder');
+    expect(await galleryLog(page)).toEqual(['folder: /tmp/export']);
+    await context.close();
+  });
+});
