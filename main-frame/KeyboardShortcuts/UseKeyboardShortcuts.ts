@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import type { ShortcutMap } from './DefaultShortcuts';
+import { getShortcutMetadataFromEvent } from './ShortcutGrammar';
+import { findCommandForShortcut, useShortcutMap } from './ShortcutMap';
+
+export interface ShortcutDispatchOptions {
+  shortcutMap: ShortcutMap;
+  /** The desktop shell is present: its menu's accelerators run the commands it handles. */
+  isDesktop: boolean;
+  isHandledByNativeMenu: (commandName: string) => boolean;
+  onRunCommand: (commandName: string) => void;
+}
+
+const isInsideTextInput = (element: Element | null): boolean =>
+  Boolean(element?.closest('textarea, input, [contenteditable="true"]'));
+
+/**
+ * Turns a key press into a command. The key's default action is prevented
+ * only when a command runs: a key pressed in a dialog, a menu or a text
+ * field keeps its usual effect.
+ */
+export function dispatchShortcutKeyDown(event: KeyboardEvent, options: ShortcutDispatchOptions): string | null {
+  const { shortcutString, isValid } = getShortcutMetadataFromEvent(event);
+  if (!isValid) return null;
+  const commandName = findCommandForShortcut(options.shortcutMap, shortcutString);
+  if (!commandName) return null;
+  if (options.isDesktop && options.isHandledByNativeMenu(commandName)) return null;
+  const focused = document.activeElement;
+  if (isInsideTextInput(focused)) return null;
+  if (focused !== null && focused !== document.body && !focused.closest('div.main-frame')) return null;
+  event.preventDefault();
+  options.onRunCommand(commandName);
+  return commandName;
+}
+
+const isDesktopShellPresent = (): boolean => optionalRequire('desktop-shell') !== null;
+
+/**
+ * Installs the document-wide dispatch while the calling component is mounted.
+ * The listener is replaced at each rendering: a shortcut changed in the
+ * preferences takes effect at once.
+ */
+export function useKeyboardShortcuts(
+  onRunCommand: (commandName: string) => void,
+  { isHandledByNativeMenu = () => false }: { isHandledByNativeMenu?: (commandName: string) => boolean } = {},
+): void {
+  const shortcutMap = useShortcutMap();
+  useEffect(() => {
+    const isDesktop = isDesktopShellPresent();
+    const onKeyDown = (event: KeyboardEvent) => {
+      dispatchShortcutKeyDown(event, { shortcutMap, isDesktop, isHandledByNativeMenu, onRunCommand });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [shortcutMap, onRunCommand, isHandledByNativeMenu]);
+}
