@@ -1,4 +1,5 @@
 import { memo, useContext, type CSSProperties, type ReactNode } from 'react';
+import './AlmostInvisibleScrollbar.css';
 import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
 
 export function MiniToolbar({ justifyContent, noPadding, children }: { justifyContent?: CSSProperties['justifyContent']; noPadding?: boolean; children?: ReactNode }) {
