@@ -23,8 +23,14 @@ export interface DownloadOptions {
 
 export const resourceCookieName = 'mw_resource';
 
-// A deployment setting: the storage host of project resources.
-export const defaultResourceStorageHost = process.env.MOSSWICK_PROJECT_RESOURCES_HOST || 'resources.mosswick.io';
+/**
+ * The storage host of project resources, a deployment setting: the same
+ * hosts as the page's service endpoints (the development one in development).
+ */
+export const resourceStorageHostFor = (isDev: boolean, env: NodeJS.ProcessEnv = process.env): string =>
+  env.MOSSWICK_PROJECT_RESOURCES_HOST || (isDev ? 'project-resources-dev.mosswick.app' : 'project-resources.mosswick.app');
+
+export const defaultResourceStorageHost = resourceStorageHostFor(false);
 
 const maxRedirects = 10;
 

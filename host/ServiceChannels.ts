@@ -6,7 +6,7 @@ import type { ChannelImplementation, HostContext } from './channels';
 import { closeDebuggerServer, sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
-import { defaultResourceStorageHost, downloadLocalFile, resourceCookieName, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { downloadLocalFile, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 import { handleLocalFileUpload } from './LocalFileUploader';
 import { disableWatcher, setupWatcher } from './LocalFilesystemWatcher';
 import {
@@ -113,7 +113,7 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
 
   'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) =>
     downloadLocalFile(url, outputPath, {
-      resourceStorageHost: defaultResourceStorageHost,
+      resourceStorageHost: resourceStorageHostFor(context.isDev),
       logger: context.log,
       getCookies: async ({ name }) => {
         const page = context.getMainWindow()?.getPage();
