@@ -1,0 +1,125 @@
+import { I18nProvider } from '@lingui/react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { mergeCatalogMessages } from '../../locales/CatalogFormat';
+import {
+  extensionMessagesCatalogContext,
+  messagesCatalogContext,
+  toUnderscoreForm,
+  type EditorCatalog,
+  type ExtensionCatalog,
+  type CatalogContext,
+} from '../../locales/LocalesRegistry';
+import { createTranslation, makeCoreTranslator, type Catalogs, type Translation } from '../../locales/Translation';
+
+export type TranslationState = { language: string; catalogs: Catalogs; i18n: Translation };
+
+/** The current translation object with its language and every catalog loaded so far. */
+export const TranslationContext = createContext<TranslationState | null>(null);
+
+export type CatalogLoaders = {
+  messages: CatalogContext<EditorCatalog>;
+  extensionMessages: CatalogContext<ExtensionCatalog>;
+};
+
+const defaultCatalogLoaders: CatalogLoaders = {
+  messages: messagesCatalogContext,
+  extensionMessages: extensionMessagesCatalogContext,
+};
+
+/**
+ * The catalogs with the language's catalog added (loaded at most once per
+ * run), or unchanged when it can't be loaded.
+ */
+export async function loadCatalog(language: string, catalogs: Catalogs, loaders: CatalogLoaders = defaultCatalogLoaders): Promise<Catalogs> {
+  if (catalogs[language]) return catalogs;
+  const code = toUnderscoreForm(language);
+  try {
+    const [editor, extension] = await Promise.all([
+      loaders.messages(`./${code}/messages`),
+      loaders.extensionMessages(`./${code}/extension-messages`),
+    ]);
+    return {
+      ...catalogs,
+      [language]: {
+        languageData: editor.languageData,
+        messages: mergeCatalogMessages(editor.messages ?? {}, extension.messages ?? {}),
+      },
+    };
+  } catch (error) {
+    console.error('Error while loading language=' + language, error);
+    return catalogs;
+  }
+}
+
+type CoreNamespace = { getTranslation?: (text: string) => string };
+
+type Props = {
+  /** The language, hyphen form ("pt-BR"). */
+  language: string;
+  children: ReactNode;
+  /** The catalog request tables; the built-in ones unless a test gives its own. */
+  catalogLoaders?: CatalogLoaders;
+};
+
+/**
+ * Loads the catalogs of the language and publishes the translation object.
+ * Nothing below it is shown before the first load has ended. When the language
+ * changes again before a load has ended, that load is kept for later but not
+ * applied: the editor always ends in the language asked for last.
+ */
+export function TranslationsProvider({ language, children, catalogLoaders = defaultCatalogLoaders }: Props) {
+  const [state, setState] = useState<TranslationState | null>(null);
+  const catalogsRef = useRef<Catalogs>({});
+  // A language asked for again while its catalogs are on their way waits for the same load.
+  const loadsInFlightRef = useRef(new Map<string, Promise<Catalogs>>());
+  const wantedLanguageRef = useRef(language);
+  wantedLanguageRef.current = language;
+
+  useEffect(() => {
+    let isCancelled = false;
+    (async () => {
+      const loadsInFlight = loadsInFlightRef.current;
+      let load = loadsInFlight.get(language);
+      if (!load) {
+        load = loadCatalog(language, catalogsRef.current, catalogLoaders).finally(() => loadsInFlight.delete(language));
+        loadsInFlight.set(language, load);
+      }
+      const catalogs = await load;
+      // Keep what arrived even if the language is no longer wanted: a later switch back costs nothing.
+      catalogsRef.current = { ...catalogsRef.current, ...catalogs };
+      if (isCancelled || wantedLanguageRef.current !== language) return;
+      setState({ language, catalogs: catalogsRef.current, i18n: createTranslation(language, catalogsRef.current) });
+    })();
+    return () => {
+      isCancelled = true;
+    };
+  }, [language, catalogLoaders]);
+
+  useEffect(() => {
+    if (!state) return;
+    const mw = (globalThis as { mw?: CoreNamespace }).mw;
+    if (mw) mw.getTranslation = makeCoreTranslator(state.i18n);
+    console.info(`Loaded "${state.language}" language`);
+  }, [state]);
+
+  if (!state) return null;
+  return (
+    <TranslationContext.Provider value={state}>
+      <I18nProvider i18n={state.i18n}>{children}</I18nProvider>
+    </TranslationContext.Provider>
+  );
+}
+
+/** The translation object of the nearest translations provider. */
+export function useTranslation(): Translation | null {
+  return useContext(TranslationContext)?.i18n ?? null;
+}
+
+/** Re-renders its content with the current translation object whenever the language changes. */
+export function TranslationConsumer({ children }: { children: (args: { i18n: Translation }) => ReactNode }) {
+  const state = useContext(TranslationContext);
+  if (!state) return null;
+  return <>{children({ i18n: state.i18n })}</>;
+}
+
+export default TranslationsProvider;
