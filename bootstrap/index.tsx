@@ -1,4 +1,51 @@
+// The page entry: paints the theme's background, renders the bootstrapper and
+// sets up the service worker. Runs once, as the page's deferred main script.
 import { createRoot } from 'react-dom/client';
+import { loadPreferencesFromLocalStorage, preferencesLocalStorageKey } from './MainFrame/Preferences/PreferencesStorage';
+import { getTheme } from './UI/Theme/GetTheme';
+import { optionalRequire } from './Utils/OptionalRequire';
+import { Bootstrapper, type EditorVariant, type VariantModule } from './Bootstrapper';
+import { registerServiceWorker } from './ServiceWorkerRegistration';
+import { addStartupTime } from './StartupTimes';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Loading the editor...</div>);
+const variant: EditorVariant = optionalRequire('desktop-shell') ? 'desktop' : 'web';
+
+if (typeof (globalThis as any).process === 'undefined') {
+  (globalThis as any).process = { cwd: () => '/', env: {} };
+}
+
+const defaultBackground = '#f0f0f0';
+
+/** The stored theme's background colour; stored preferences naming no theme, and any failure, keep the default. */
+function storedThemeBackground(): string {
+  try {
+    const stored = JSON.parse(localStorage.getItem(preferencesLocalStorageKey) ?? 'null');
+    if (typeof stored?.themeName !== 'string') return defaultBackground;
+    const preferences = loadPreferencesFromLocalStorage();
+    if (!preferences?.themeName) return defaultBackground;
+    const { muiTheme } = getTheme({ themeName: preferences.themeName, language: 'en', isMobile: true });
+    return muiTheme.palette.background.default || defaultBackground;
+  } catch {
+    return defaultBackground;
+  }
+}
+
+document.body.style.backgroundColor = storedThemeBackground();
+
+const loadVariant = (): Promise<VariantModule> =>
+  variant === 'desktop' ? import('./variants/DesktopVariant') : import('./variants/WebVariant');
+
+// The account subsystem's authentication client takes this place once it exists.
+const createAuthentication = (): null => null;
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  addStartupTime('reactDomCreateRootRenderCall');
+  createRoot(rootElement).render(
+    <Bootstrapper variant={variant} loadVariant={loadVariant} createAuthentication={createAuthentication} />,
+  );
+} else {
+  console.error('No root element defined in index.html');
+}
+
+registerServiceWorker({ offersServiceWorkers: variant === 'web' });

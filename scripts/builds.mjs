@@ -59,7 +59,13 @@ export default function builds({ root, mode, version }) {
           emptyOutDir: true,
           sourcemap: isDev,
           chunkSizeWarningLimit: 8000,
-          rollupOptions: { input: { index: path.join(root, 'bootstrap', 'index.html') } },
+          rollupOptions: {
+            input: { index: path.join(root, 'bootstrap', 'index.html') },
+            // The kit's "use client" markers mean nothing to a page bundle.
+            onwarn(warning, warn) {
+              if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+            },
+          },
         },
       },
     },

@@ -1,0 +1,104 @@
+// The one component the page entry renders: it loads the core library and the
+// variant's code, then shows the editor; any failure shows the failure text.
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { loadScript } from './Utils/LoadScript';
+import { showErrorBox } from './Utils/MessageBox';
+import { getIDEVersionWithHash } from './Utils/Version';
+import { addStartupTime } from './StartupTimes';
+
+export type EditorVariant = 'desktop' | 'web';
+
+/** The account subsystem's client; handed to the variant, which installs its login provider on it. */
+export type AuthenticationClient = unknown;
+
+export interface VariantModule {
+  create(authentication: AuthenticationClient): ReactElement;
+}
+
+export interface BootstrapperProps {
+  variant: EditorVariant;
+  loadVariant: () => Promise<VariantModule>;
+  createAuthentication: () => AuthenticationClient;
+}
+
+export const loadingText = 'Loading the editor...';
+
+export const failureText = (variant: EditorVariant): string =>
+  'Unable to load Mosswick. ' +
+  (variant === 'desktop'
+    ? 'Please restart the application or reinstall the latest version if the problem persists.'
+    : 'Please check your internet connectivity, close the tab and reopen it.');
+
+// The analytics and error-reporting service has no start-up work yet; both hooks must never throw.
+const onBootstrapperMounted = (): void => {};
+const onCoreLibraryReady = (): void => {};
+
+const loadingTextStyle: CSSProperties = {
+  position: 'absolute',
+  top: 'calc(50% + 80px)',
+  left: 15,
+  right: 15,
+  textAlign: 'center',
+  fontFamily: 'sans-serif',
+  fontSize: 20,
+  color: 'darkgray',
+  animation: 'text-focus-in 0.5s cubic-bezier(0.215, 0.610, 0.355, 1.000) both',
+};
+
+type MosswickFactory = (options: { locateFile: (fileName: string, scriptDirectory?: string) => string }) => Promise<unknown>;
+
+async function loadCoreLibrary(): Promise<void> {
+  const cacheBuster = '?cache-buster=' + getIDEVersionWithHash();
+  await loadScript('./libMW.js' + cacheBuster).catch(() => {
+    throw new Error('Unable to load libMW.js');
+  });
+  addStartupTime('libMWLoadedTime');
+  const factory = (globalThis as any).initializeMosswickJs as MosswickFactory | undefined;
+  if (typeof factory !== 'function') throw new Error('Missing initializeMosswickJs in libMW.js');
+  // Companion files come from beside the page, whatever directory the loader offers.
+  const mw = await factory({ locateFile: (fileName) => fileName + cacheBuster });
+  (globalThis as any).mw = mw;
+  addStartupTime('libMW.js initialization done');
+}
+
+export function Bootstrapper({ variant, loadVariant, createAuthentication }: BootstrapperProps) {
+  const [authentication] = useState(createAuthentication);
+  const [loadingMessage, setLoadingMessage] = useState(loadingText);
+  const [App, setApp] = useState<ReactElement | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    (async () => {
+      try {
+        onBootstrapperMounted();
+      } catch {}
+      addStartupTime('bootstrapperComponentDidMount');
+      try {
+        await loadCoreLibrary();
+        try {
+          onCoreLibraryReady();
+        } catch {}
+        const variantModule = await loadVariant();
+        setApp(variantModule.create(authentication));
+        setLoadingMessage('');
+      } catch (error) {
+        const message = failureText(variant);
+        setLoadingMessage(message);
+        void showErrorBox({ message, rawError: error, errorId: 'editor-load-error' });
+      }
+    })();
+  }, [variant, loadVariant, authentication]);
+
+  return (
+    <>
+      {App}
+      {loadingMessage ? (
+        <div style={loadingTextStyle} data-testid="loading-text">
+          {loadingMessage}
+        </div>
+      ) : null}
+    </>
+  );
+}

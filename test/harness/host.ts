@@ -1,0 +1,72 @@
+// Starts the real built host headless for browser tests: it serves the editor
+// page on loopback and prints its address, which the tests open.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { repoRoot } from './browser';
+
+export interface RunningHostProcess {
+  /** The address of the editor page that the host printed. */
+  address: string;
+  /** Every line the host printed so far (standard output and error). */
+  output: string[];
+  process: ChildProcess;
+  stop(): Promise<void>;
+}
+
+const hostEntry = path.join(repoRoot, 'build', 'host', 'main.mjs');
+
+export async function startHost({
+  args = [],
+  env = {},
+  timeoutMs = 30_000,
+}: { args?: string[]; env?: NodeJS.ProcessEnv; timeoutMs?: number } = {}): Promise<RunningHostProcess> {
+  if (!fs.existsSync(hostEntry)) throw new Error(`No host at ${hostEntry}: run "npm run build" first.`);
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-host-'));
+  const child = spawn(process.execPath, [hostEntry, '--headless', ...args], {
+    cwd: repoRoot,
+    env: { ...process.env, MOSSWICK_USER_DATA: userData, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    }
+    fs.rmSync(userData, { recursive: true, force: true });
+  };
+  const address = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The host printed no address within ${timeoutMs} ms:\n${output.join('\n')}`)), timeoutMs);
+    const collect = (stream: NodeJS.ReadableStream) => {
+      let pending = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (chunk: string) => {
+        pending += chunk;
+        const lines = pending.split('\n');
+        pending = lines.pop() ?? '';
+        for (const line of lines) {
+          output.push(line);
+          if (/^http:\/\/127\.0\.0\.1:\d+\/\S*$/.test(line.trim())) {
+            clearTimeout(timer);
+            resolve(line.trim());
+          }
+        }
+      });
+    };
+    collect(child.stdout!);
+    collect(child.stderr!);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The host stopped (code ${code}) before printing an address:\n${output.join('\n')}`));
+    });
+  }).catch(async (error) => {
+    await stop();
+    throw error;
+  });
+  return { address, output, process: child, stop };
+}
