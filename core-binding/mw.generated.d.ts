@@ -1,0 +1,1404 @@
+// Generated from the core library's declaration table by platform/core-library/scripts/emit-mw-types.ts.
+// Do not edit: change the table and run `node --import tsx platform/core-library/scripts/emit-mw-types.ts`.
+
+/** The core library's namespace, resolved by `initializeMosswickJs` and stored as the global `mw`. */
+declare namespace mw {
+  /** Base of every wrapper: `ptr` is the address of the core object. */
+  class WrapperObject {
+    /** The address of the core object; 0 for a null handle. */
+    readonly ptr: number;
+    /** Destroys the core object (only objects the editor made or was handed as new). */
+    delete(): void;
+    protected constructor();
+  }
+  class VectorString extends WrapperObject {
+    constructor();
+    push_back(text: string): void;
+    size(): number;
+    at(index: number): string;
+    set(index: number, text: string): void;
+    clear(): void;
+    removeAt(index: number): void;
+    /** The elements, from index 0 in order. */
+    toJSArray(): string[];
+    /** The element at an index (as `at`). */
+    get(index: number): string;
+  }
+  class VectorInt extends WrapperObject {
+    constructor();
+    push_back(value: number): void;
+    size(): number;
+    at(index: number): number;
+    clear(): void;
+    /** The elements, from index 0 in order. */
+    toJSArray(): number[];
+  }
+  class SetString extends WrapperObject {
+    constructor();
+    toNewVectorString(): VectorString;
+    has(text: string): boolean;
+    size(): number;
+    insert(text: string): void;
+  }
+  class MapStringString extends WrapperObject {
+    constructor();
+    set(key: string, value: string): void;
+    get(key: string): string;
+    has(key: string): boolean;
+    keys(): VectorString;
+  }
+  class MapStringBoolean extends WrapperObject {
+    constructor();
+    set(key: string, value: boolean): void;
+    get(key: string): boolean;
+    has(key: string): boolean;
+    keys(): VectorString;
+  }
+  class SerializerValue extends WrapperObject {
+    protected constructor();
+    isBoolean(): boolean;
+    isDouble(): boolean;
+    isInt(): boolean;
+    isString(): boolean;
+    getBool(): boolean;
+    getDouble(): number;
+    getInt(): number;
+    getRawString(): string;
+    getString(): string;
+  }
+  class SerializerElement extends WrapperObject {
+    constructor();
+    setBoolValue(value: boolean): void;
+    setDoubleValue(value: number): void;
+    setIntValue(value: number): void;
+    setStringValue(value: string): void;
+    hasValue(): boolean;
+    getValue(): SerializerValue;
+    getBoolValue(): boolean;
+    getDoubleValue(): number;
+    getIntValue(): number;
+    getStringValue(): string;
+    considerAsArray(): void;
+    isArray(): boolean;
+    addChild(name: string): SerializerElement;
+    getChild(name: string): SerializerElement;
+    hasChild(name: string): boolean;
+    removeChild(name: string): void;
+    getChildrenCount(): number;
+    getChildAt(index: number): SerializerElement;
+    getChildNameAt(index: number): string;
+    setAttribute(name: string, value: string): void;
+    hasAttribute(name: string): boolean;
+    getAttribute(name: string): SerializerValue;
+    getAttributeNames(): VectorString;
+    setFromPlainValue(value: any): boolean;
+    isPlainValueBacked(): boolean;
+  }
+  class SharedPtrSerializerElement extends WrapperObject {
+    constructor();
+    reset(element: SerializerElement | null): void;
+    get(): SerializerElement;
+  }
+  class Serializer extends WrapperObject {
+    protected constructor();
+    toJSON(element: SerializerElement | null): string;
+    static toJSON(element: SerializerElement | null): string;
+    fromJSON(text: string): SerializerElement;
+    static fromJSON(text: string): SerializerElement;
+    /** A new element built from a plain value; the caller deletes it. */
+    static fromJSObject(value: unknown): SerializerElement;
+    /** The plain value of an element. */
+    static toJSObject(element: SerializerElement): any;
+  }
+  class VersionWrapper extends WrapperObject {
+    protected constructor();
+    fullString(): string;
+    static fullString(): string;
+    major(): number;
+    static major(): number;
+    minor(): number;
+    static minor(): number;
+    build(): number;
+    static build(): number;
+    revision(): number;
+    static revision(): number;
+  }
+  class QuickCustomization extends WrapperObject {
+    protected constructor();
+    static readonly Default: number;
+    static readonly Visible: number;
+    static readonly Hidden: number;
+  }
+  class MeasurementUnitBaseUnit extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    getSymbol(): string;
+  }
+  class MeasurementUnit extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    getLabel(): string;
+    getDescription(): string;
+    getElementsWithWords(): string;
+    getElementsCount(): number;
+    getElementBaseUnit(index: number): MeasurementUnitBaseUnit;
+    getElementPower(index: number): number;
+    isUndefined(): boolean;
+    getUnit(name: string): MeasurementUnit;
+    static getUnit(name: string): MeasurementUnit;
+    getUndefined(): MeasurementUnit;
+    static getUndefined(): MeasurementUnit;
+  }
+  class PropertyDescriptor extends WrapperObject {
+    constructor(value?: string);
+    getValue(): string;
+    setValue(value: string): PropertyDescriptor;
+    getType(): string;
+    setType(type: string): PropertyDescriptor;
+    getLabel(): string;
+    setLabel(label: string): PropertyDescriptor;
+    getDescription(): string;
+    setDescription(description: string): PropertyDescriptor;
+    getGroup(): string;
+    setGroup(group: string): PropertyDescriptor;
+    getExtraInfo(): VectorString;
+    addExtraInfo(info: string): PropertyDescriptor;
+    getMeasurementUnit(): MeasurementUnit;
+    setMeasurementUnit(unit: MeasurementUnit | null): PropertyDescriptor;
+    isHidden(): boolean;
+    setHidden(hidden?: boolean): PropertyDescriptor;
+    isDeprecated(): boolean;
+    setDeprecated(deprecated?: boolean): PropertyDescriptor;
+    isAdvanced(): boolean;
+    setAdvanced(advanced?: boolean): PropertyDescriptor;
+    hasImpactOnOtherProperties(): boolean;
+    setHasImpactOnOtherProperties(value: boolean): PropertyDescriptor;
+    getQuickCustomizationVisibility(): number;
+    setQuickCustomizationVisibility(visibility: number): PropertyDescriptor;
+  }
+  class MapStringPropertyDescriptor extends WrapperObject {
+    constructor();
+    keys(): VectorString;
+    has(name: string): boolean;
+    get(name: string): PropertyDescriptor;
+    set(name: string, descriptor: PropertyDescriptor | null): void;
+  }
+  class Variable extends WrapperObject {
+    constructor();
+    static readonly Unknown: number;
+    static readonly MixedTypes: number;
+    static readonly String: number;
+    static readonly Number: number;
+    static readonly Boolean: number;
+    static readonly Structure: number;
+    static readonly Array: number;
+    isPrimitive(type: number): boolean;
+    static isPrimitive(type: number): boolean;
+    getType(): number;
+    castTo(type: number): void;
+    convertTo(type: number): void;
+    getString(): string;
+    setString(value: string): void;
+    getValue(): number;
+    setValue(value: number): void;
+    getBool(): boolean;
+    setBool(value: boolean): void;
+    hasMixedValues(): boolean;
+    isFolded(): boolean;
+    setFolded(folded: boolean): void;
+    getChildrenCount(): number;
+    hasChild(name: string): boolean;
+    getChild(name: string): Variable;
+    getAllChildrenNames(): VectorString;
+    insertChild(name: string, variable: Variable | null): Variable;
+    removeChild(name: string): void;
+    renameChild(oldName: string, newName: string): boolean;
+    getAtIndex(index: number): Variable;
+    insertAtIndex(variable: Variable | null, index: number): Variable;
+    pushNew(): Variable;
+    appendNewChild(): Variable;
+    removeAtIndex(index: number): void;
+    moveChildInArray(from: number, to: number): void;
+    removeAllChildren(): void;
+    resetPersistentUuid(): Variable;
+    clearPersistentUuid(): Variable;
+    getPersistentUuid(): string;
+    clone(): Variable;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class VariablesContainer extends WrapperObject {
+    constructor(sourceType?: number);
+    static readonly Unknown: number;
+    static readonly Global: number;
+    static readonly Scene: number;
+    static readonly Object: number;
+    static readonly Local: number;
+    static readonly ExtensionGlobal: number;
+    static readonly ExtensionScene: number;
+    static readonly Parameters: number;
+    static readonly Properties: number;
+    has(name: string): boolean;
+    get(name: string): Variable;
+    insert(name: string, variable: Variable | null, position: number): Variable;
+    insertNew(name: string, position: number): Variable;
+    remove(name: string): void;
+    rename(oldName: string, newName: string): boolean;
+    move(from: number, to: number): void;
+    getPosition(name: string): number;
+    count(): number;
+    getAt(index: number): Variable;
+    getNameAt(index: number): string;
+    getSourceType(): number;
+    clear(): void;
+    clearPersistentUuid(): VariablesContainer;
+    resetPersistentUuid(): VariablesContainer;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class VariablesContainersList extends WrapperObject {
+    protected constructor();
+    has(name: string): boolean;
+    get(name: string): Variable;
+    getVariablesContainersCount(): number;
+    getVariablesContainer(index: number): VariablesContainer;
+    getVariablesContainerFromVariableName(name: string): VariablesContainer;
+    findContainerOf(name: string): VariablesContainer;
+  }
+  class Effect extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getEffectType(): string;
+    setEffectType(type: string): void;
+    isFolded(): boolean;
+    setFolded(folded: boolean): void;
+    setDoubleParameter(name: string, value: number): void;
+    getDoubleParameter(name: string): number;
+    hasDoubleParameter(name: string): boolean;
+    setStringParameter(name: string, value: string): void;
+    getStringParameter(name: string): string;
+    hasStringParameter(name: string): boolean;
+    setBooleanParameter(name: string, value: boolean): void;
+    getBooleanParameter(name: string): boolean;
+    hasBooleanParameter(name: string): boolean;
+    getAllDoubleParameters(): VectorString;
+    getAllStringParameters(): VectorString;
+    getAllBooleanParameters(): VectorString;
+    clearParameters(): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class EffectsContainer extends WrapperObject {
+    constructor();
+    getEffectsCount(): number;
+    getEffectAt(index: number): Effect;
+    hasEffectNamed(name: string): boolean;
+    getEffect(name: string): Effect;
+    getEffectPosition(name: string): number;
+    insertNewEffect(name: string, position: number): Effect;
+    insertEffect(effect: Effect | null, position: number): Effect;
+    removeEffect(name: string): void;
+    moveEffect(from: number, to: number): void;
+    getAllEffectNames(): VectorString;
+    clear(): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class Layer extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getVisibility(): boolean;
+    setVisibility(visible: boolean): void;
+    isLocked(): boolean;
+    setLocked(locked: boolean): void;
+    isLightingLayer(): boolean;
+    setLightingLayer(value: boolean): void;
+    isFollowingBaseLayerCamera(): boolean;
+    setFollowBaseLayerCamera(value: boolean): void;
+    setAmbientLightColor(r: number, g: number, b: number): void;
+    getAmbientLightColorRed(): number;
+    getAmbientLightColorGreen(): number;
+    getAmbientLightColorBlue(): number;
+    getRenderingType(): string;
+    setRenderingType(type: string): void;
+    getCamera3DFieldOfView(): number;
+    setCamera3DFieldOfView(value: number): void;
+    getCamera3DNearPlaneDistance(): number;
+    setCamera3DNearPlaneDistance(value: number): void;
+    getCamera3DFarPlaneDistance(): number;
+    setCamera3DFarPlaneDistance(value: number): void;
+    getEffects(): EffectsContainer;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class LayersContainer extends WrapperObject {
+    constructor();
+    getLayersCount(): number;
+    getLayerAt(index: number): Layer;
+    hasLayerNamed(name: string): boolean;
+    getLayer(name: string): Layer;
+    getLayerPosition(name: string): number;
+    insertNewLayer(name: string, index: number): Layer;
+    insertLayer(layer: Layer | null, index: number): Layer;
+    moveLayer(from: number, to: number): void;
+    removeLayer(name: string): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class InitialInstance extends WrapperObject {
+    constructor();
+    getObjectName(): string;
+    setObjectName(name: string): void;
+    getX(): number;
+    setX(value: number): void;
+    getY(): number;
+    setY(value: number): void;
+    getZ(): number;
+    setZ(value: number): void;
+    getAngle(): number;
+    setAngle(value: number): void;
+    getRotationX(): number;
+    setRotationX(value: number): void;
+    getRotationY(): number;
+    setRotationY(value: number): void;
+    getOpacity(): number;
+    setOpacity(value: number): void;
+    getLayer(): string;
+    setLayer(value: string): void;
+    getZOrder(): number;
+    setZOrder(value: number): void;
+    getCustomWidth(): number;
+    setCustomWidth(value: number): void;
+    getCustomHeight(): number;
+    setCustomHeight(value: number): void;
+    getCustomDepth(): number;
+    setCustomDepth(value: number): void;
+    isFlippedX(): boolean;
+    setFlippedX(value: boolean): void;
+    isFlippedY(): boolean;
+    setFlippedY(value: boolean): void;
+    isFlippedZ(): boolean;
+    setFlippedZ(value: boolean): void;
+    isLocked(): boolean;
+    setLocked(value: boolean): void;
+    isSealed(): boolean;
+    setSealed(value: boolean): void;
+    shouldKeepRatio(): boolean;
+    setShouldKeepRatio(value: boolean): void;
+    hasCustomSize(): boolean;
+    setHasCustomSize(value: boolean): void;
+    hasCustomDepth(): boolean;
+    setHasCustomDepth(value: boolean): void;
+    getRawDoubleProperty(name: string): number;
+    setRawDoubleProperty(name: string, value: number): void;
+    getRawStringProperty(name: string): string;
+    setRawStringProperty(name: string, value: string): void;
+    getCustomProperties(): MapStringPropertyDescriptor;
+    updateCustomProperty(name: string, value: string): boolean;
+    getVariables(): VariablesContainer;
+    resetPersistentUuid(): InitialInstance;
+    clearPersistentUuid(): InitialInstance;
+    getPersistentUuid(): string;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  /** A visitor handed to iterateOverInstances. */
+  class InitialInstanceFunctor extends WrapperObject {
+    protected constructor();
+  }
+  class InitialInstanceJSFunctor extends InitialInstanceFunctor {
+    constructor();
+    /** Set by the editor: called with the address of each instance. */
+    invoke: (instanceAddress: number) => void;
+  }
+  class HighestZOrderFinder extends InitialInstanceFunctor {
+    constructor();
+    reset(): void;
+    restrictSearchToLayer(layer: string): void;
+    getHighestZOrder(): number;
+    getLowestZOrder(): number;
+  }
+  class InitialInstancesContainer extends WrapperObject {
+    constructor();
+    getInstancesCount(): number;
+    iterateOverInstances(functor: InitialInstanceFunctor | null): void;
+    iterateOverInstancesWithZOrdering(functor: InitialInstanceFunctor | null, layer: string): void;
+    insertNewInitialInstance(): InitialInstance;
+    insertInitialInstance(instance: InitialInstance | null): InitialInstance;
+    removeInstance(instance: InitialInstance | null): void;
+    removeAllInstancesOnLayer(layer: string): void;
+    removeInitialInstancesOfObject(name: string): void;
+    moveInstancesToLayer(fromLayer: string, toLayer: string): void;
+    renameInstancesOfObject(oldName: string, newName: string): void;
+    hasInstancesOfObject(name: string): boolean;
+    isInstancesCountOfObjectGreaterThan(name: string, count: number): boolean;
+    countInstancesOfObject(name: string): number;
+    getLayerInstancesCount(layer: string): number;
+    clear(): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class Resource extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getKind(): string;
+    getFile(): string;
+    setFile(file: string): void;
+    getMetadata(): string;
+    setMetadata(metadata: string): void;
+    setOrigin(name: string, identifier: string): void;
+    getOriginName(): string;
+    getOriginIdentifier(): string;
+    isUserAdded(): boolean;
+    setUserAdded(value: boolean): void;
+    getProperties(): MapStringPropertyDescriptor;
+    updateProperty(name: string, value: string): boolean;
+    clone(): Resource;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class ImageResource extends Resource {
+    constructor();
+    isSmooth(): boolean;
+    setSmooth(smooth: boolean): void;
+  }
+  class AudioResource extends Resource {
+    constructor();
+  }
+  class FontResource extends Resource {
+    constructor();
+  }
+  class VideoResource extends Resource {
+    constructor();
+  }
+  class JsonResource extends Resource {
+    constructor();
+  }
+  class TilemapResource extends Resource {
+    constructor();
+  }
+  class TilesetResource extends Resource {
+    constructor();
+  }
+  class BitmapFontResource extends Resource {
+    constructor();
+  }
+  class Model3DResource extends Resource {
+    constructor();
+  }
+  class AtlasResource extends Resource {
+    constructor();
+  }
+  class SpineResource extends Resource {
+    constructor();
+  }
+  class JavaScriptResource extends Resource {
+    constructor();
+  }
+  class ResourcesManager extends WrapperObject {
+    constructor();
+    getAllResourceNames(): VectorString;
+    hasResource(name: string): boolean;
+    getResource(name: string): Resource;
+    addResource(resource: Resource | null): boolean;
+    removeResource(name: string): void;
+    renameResource(oldName: string, newName: string): void;
+    getResourcePosition(name: string): number;
+    moveResource(from: number, to: number): void;
+    moveResourceUpInList(name: string): boolean;
+    moveResourceDownInList(name: string): boolean;
+    getResourceNameWithFile(file: string): string;
+    findFilesNotInResources(files: VectorString | null): VectorString;
+    clear(): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class ArbitraryResourceWorker extends WrapperObject {
+    protected constructor();
+  }
+  class ResourcesInUseHelper extends ArbitraryResourceWorker {
+    constructor(resourcesManager?: ResourcesManager | null);
+    getAll(kind: string): SetString;
+    getAllImages(): SetString;
+    getAllAudios(): SetString;
+    getAllFonts(): SetString;
+  }
+  class ResourcesRenamer extends ArbitraryResourceWorker {
+    constructor(resourcesManager: ResourcesManager | null, renames: MapStringString | null);
+  }
+  class Vector2f extends WrapperObject {
+    constructor(x?: number, y?: number);
+    get_x(): number;
+    set_x(value: number): void;
+    get_y(): number;
+    set_y(value: number): void;
+    x: number;
+    y: number;
+  }
+  class VectorVector2f extends WrapperObject {
+    constructor();
+    size(): number;
+    at(index: number): Vector2f;
+    push_back(vertex: Vector2f | null): void;
+    clear(): void;
+    moveVector2fInVector(from: number, to: number): void;
+    removeFromVectorVector2f(index: number): void;
+  }
+  class Polygon2d extends WrapperObject {
+    constructor();
+    getVertices(): VectorVector2f;
+    isConvex(): boolean;
+    move(x: number, y: number): void;
+    createRectangle(width: number, height: number): Polygon2d;
+    static createRectangle(width: number, height: number): Polygon2d;
+  }
+  class VectorPolygon2d extends WrapperObject {
+    constructor();
+    size(): number;
+    at(index: number): Polygon2d;
+    push_back(polygon: Polygon2d | null): void;
+    clear(): void;
+    removeFromVectorPolygon2d(index: number): void;
+  }
+  class Point extends WrapperObject {
+    constructor(name?: string, x?: number, y?: number);
+    getName(): string;
+    setName(name: string): void;
+    getX(): number;
+    setX(value: number): void;
+    getY(): number;
+    setY(value: number): void;
+  }
+  class VectorPoint extends WrapperObject {
+    constructor();
+    size(): number;
+    at(index: number): Point;
+    push_back(point: Point | null): void;
+    clear(): void;
+  }
+  class Sprite extends WrapperObject {
+    constructor();
+    getImageName(): string;
+    setImageName(name: string): void;
+    getOrigin(): Point;
+    getCenter(): Point;
+    isDefaultCenterPoint(): boolean;
+    setDefaultCenterPoint(value: boolean): void;
+    getAllNonDefaultPoints(): VectorPoint;
+    addPoint(point: Point | null): void;
+    hasPoint(name: string): boolean;
+    getPoint(name: string): Point;
+    delPoint(name: string): void;
+    isFullImageCollisionMask(): boolean;
+    setFullImageCollisionMask(value: boolean): void;
+    getCustomCollisionMask(): VectorPolygon2d;
+    setCustomCollisionMask(polygons: VectorPolygon2d | null): void;
+  }
+  class Direction extends WrapperObject {
+    constructor();
+    getSpritesCount(): number;
+    getSprite(index: number): Sprite;
+    addSprite(sprite: Sprite | null): void;
+    removeSprite(index: number): void;
+    removeAllSprites(): void;
+    moveSprite(from: number, to: number): void;
+    getTimeBetweenFrames(): number;
+    setTimeBetweenFrames(seconds: number): void;
+    isLooping(): boolean;
+    setLoop(loop: boolean): void;
+    getSpriteNames(): VectorString;
+    getMetadata(): string;
+    setMetadata(metadata: string): void;
+  }
+  class Animation extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getDirectionsCount(): number;
+    setDirectionsCount(count: number): void;
+    getDirection(index: number): Direction;
+    setDirection(direction: Direction | null, index: number): void;
+    hasNoDirections(): boolean;
+    useMultipleDirections(): boolean;
+    setUseMultipleDirections(value: boolean): void;
+  }
+  class SpriteAnimationList extends WrapperObject {
+    protected constructor();
+    getAnimationsCount(): number;
+    getAnimation(index: number): Animation;
+    hasNoAnimations(): boolean;
+    addAnimation(animation: Animation | null): void;
+    removeAnimation(index: number): void;
+    removeAllAnimations(): void;
+    moveAnimation(from: number, to: number): void;
+    adaptCollisionMaskAutomatically(): boolean;
+    setAdaptCollisionMaskAutomatically(adaptCollisionMaskAutomatically: boolean): void;
+    getAnimationNames(): VectorString;
+  }
+  class ObjectConfiguration extends WrapperObject {
+    protected constructor();
+    getType(): string;
+    getProperties(): MapStringPropertyDescriptor;
+    updateProperty(name: string, value: string): boolean;
+    getInstanceProperties(instance: InitialInstance | null): MapStringPropertyDescriptor;
+    updateInstanceProperty(instance: InitialInstance | null, name: string, value: string): boolean;
+    exposeResources(worker: ArbitraryResourceWorker | null): void;
+    getAnimationsCount(): number;
+    getAnimationName(index: number): string;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class SpriteObject extends ObjectConfiguration {
+    constructor();
+    getAnimations(): SpriteAnimationList;
+    getUpdateIfNotVisible(): boolean;
+    setUpdateIfNotVisible(value: boolean): void;
+    getPreScale(): number;
+    setPreScale(value: number): void;
+  }
+  class TiledSpriteObject extends ObjectConfiguration {
+    constructor();
+    getTexture(): string;
+    setTexture(texture: string): void;
+    getWidth(): number;
+    setWidth(value: number): void;
+    getHeight(): number;
+    setHeight(value: number): void;
+  }
+  class PanelSpriteObject extends ObjectConfiguration {
+    constructor();
+    getTexture(): string;
+    setTexture(texture: string): void;
+    getWidth(): number;
+    setWidth(value: number): void;
+    getHeight(): number;
+    setHeight(value: number): void;
+    isTiled(): boolean;
+    setTiled(value: boolean): void;
+    getLeftMargin(): number;
+    setLeftMargin(value: number): void;
+    getTopMargin(): number;
+    setTopMargin(value: number): void;
+    getRightMargin(): number;
+    setRightMargin(value: number): void;
+    getBottomMargin(): number;
+    setBottomMargin(value: number): void;
+  }
+  class TextObject extends ObjectConfiguration {
+    constructor();
+    getText(): string;
+    setText(value: string): void;
+    getFontName(): string;
+    setFontName(value: string): void;
+    getCharacterSize(): number;
+    setCharacterSize(value: number): void;
+    getLineHeight(): number;
+    setLineHeight(value: number): void;
+    getTextAlignment(): string;
+    setTextAlignment(value: string): void;
+    getVerticalTextAlignment(): string;
+    setVerticalTextAlignment(value: string): void;
+    getColor(): string;
+    setColor(value: string): void;
+    getOutlineColor(): string;
+    setOutlineColor(value: string): void;
+    getOutlineThickness(): number;
+    setOutlineThickness(value: number): void;
+    getShadowColor(): string;
+    setShadowColor(value: string): void;
+    getShadowOpacity(): number;
+    setShadowOpacity(value: number): void;
+    getShadowAngle(): number;
+    setShadowAngle(value: number): void;
+    getShadowDistance(): number;
+    setShadowDistance(value: number): void;
+    getShadowBlurRadius(): number;
+    setShadowBlurRadius(value: number): void;
+    isItalic(): boolean;
+    setItalic(value: boolean): void;
+    isBold(): boolean;
+    setBold(value: boolean): void;
+    isUnderlined(): boolean;
+    setUnderlined(value: boolean): void;
+    isOutlineEnabled(): boolean;
+    setOutlineEnabled(value: boolean): void;
+    isShadowEnabled(): boolean;
+    setShadowEnabled(value: boolean): void;
+  }
+  class ShapePainterObject extends ObjectConfiguration {
+    constructor();
+  }
+  class TextEntryObject extends ObjectConfiguration {
+    constructor();
+  }
+  class AdMobObject extends ObjectConfiguration {
+    constructor();
+  }
+  class ParticleEmitterObject extends ObjectConfiguration {
+    constructor();
+    static readonly Point: number;
+    static readonly Line: number;
+    static readonly Quad: number;
+  }
+  class Model3DObjectConfiguration extends ObjectConfiguration {
+    constructor();
+  }
+  class SpineObjectConfiguration extends ObjectConfiguration {
+    constructor();
+  }
+  class CustomObjectConfiguration extends ObjectConfiguration {
+    constructor();
+    static readonly NoAnchor: number;
+    static readonly MinEdge: number;
+    static readonly MaxEdge: number;
+    static readonly Proportional: number;
+    static readonly Center: number;
+    isForcedToOverrideEventsBasedObjectChildrenConfiguration(): boolean;
+    isMarkedAsOverridingEventsBasedObjectChildrenConfiguration(): boolean;
+    setMarkedAsOverridingEventsBasedObjectChildrenConfiguration(isOverridingEventsBasedObjectChildrenConfiguration: boolean): void;
+    isChildObjectFolded(name: string): boolean;
+    setChildObjectFolded(name: string, folded: boolean): void;
+  }
+  class ObjectJsImplementation extends ObjectConfiguration {
+    constructor();
+    /** The object's data: a record of plain values, kept by the editor. */
+    content: any;
+  }
+  class Behavior extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getTypeName(): string;
+    isDefaultBehavior(): boolean;
+    isFolded(): boolean;
+    setFolded(folded: boolean): void;
+    initializeContent(): void;
+    getProperties(): MapStringPropertyDescriptor;
+    updateProperty(name: string, value: string): boolean;
+    getPropertiesQuickCustomizationVisibilities(): QuickCustomizationVisibilities;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class QuickCustomizationVisibilities extends WrapperObject {
+    protected constructor();
+    get(name: string): number;
+    set(name: string, value: number): void;
+  }
+  class BehaviorsSharedData extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    getTypeName(): string;
+    initializeContent(): void;
+    getProperties(): MapStringPropertyDescriptor;
+    updateProperty(name: string, value: string): boolean;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class BehaviorSharedDataJsImplementation extends BehaviorsSharedData {
+    constructor();
+    /** Set by the editor: the property descriptors of the shared data whose content element is at the address. */
+    getProperties: any;
+    updateProperty: any;
+    initializeContent: any;
+  }
+  class mwObject extends WrapperObject {
+    constructor(name: string, type: string);
+    getName(): string;
+    setName(name: string): void;
+    getType(): string;
+    getConfiguration(): ObjectConfiguration;
+    getVariables(): VariablesContainer;
+    getEffects(): EffectsContainer;
+    getAllBehaviorNames(): VectorString;
+    hasBehaviorNamed(name: string): boolean;
+    getBehavior(name: string): Behavior;
+    addNewBehavior(project: Project | null, type: string, name: string): Behavior;
+    removeBehavior(name: string): void;
+    renameBehavior(oldName: string, newName: string): boolean;
+    getAssetStoreId(): string;
+    setAssetStoreId(id: string): void;
+    resetPersistentUuid(): mwObject;
+    clearPersistentUuid(): mwObject;
+    getPersistentUuid(): string;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class ObjectGroup extends WrapperObject {
+    constructor(name?: string);
+    getName(): string;
+    setName(name: string): void;
+    getAllObjectsNames(): VectorString;
+    addObject(name: string): void;
+    removeObject(name: string): void;
+    hasObject(name: string): boolean;
+    getVariables(): VariablesContainer;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class ObjectGroupsContainer extends WrapperObject {
+    protected constructor();
+    count(): number;
+    getAt(index: number): ObjectGroup;
+    has(name: string): boolean;
+    get(name: string): ObjectGroup;
+    getPosition(name: string): number;
+    insertNew(name: string, position: number): ObjectGroup;
+    insert(group: ObjectGroup | null, position: number): ObjectGroup;
+    remove(name: string): void;
+    rename(oldName: string, newName: string): void;
+    move(from: number, to: number): void;
+    clear(): void;
+  }
+  class ObjectFolderOrObject extends WrapperObject {
+    protected constructor();
+    isFolder(): boolean;
+    isRootFolder(): boolean;
+    getFolderName(): string;
+    setFolderName(name: string): void;
+    getObject(): mwObject;
+    getParent(): ObjectFolderOrObject;
+    getChildrenCount(): number;
+    getChildAt(index: number): ObjectFolderOrObject;
+    getChildPosition(child: ObjectFolderOrObject | null): number;
+    getObjectChild(name: string): ObjectFolderOrObject;
+    getObjectNamed(name: string): ObjectFolderOrObject;
+    hasObjectNamed(name: string): boolean;
+    hasFolderNamed(name: string): boolean;
+    isADescendantOf(other: ObjectFolderOrObject | null): boolean;
+    moveChild(from: number, to: number): void;
+    insertFolder(name: string, index: number): ObjectFolderOrObject;
+    insertNewFolder(name: string, index: number): ObjectFolderOrObject;
+    moveObjectFolderOrObjectToAnotherFolder(item: ObjectFolderOrObject | null, folder: ObjectFolderOrObject | null, index: number): void;
+    removeFolderChild(child: ObjectFolderOrObject | null): void;
+    removeChildFolder(child: ObjectFolderOrObject | null): void;
+    getQuickCustomizationVisibility(): number;
+    setQuickCustomizationVisibility(visibility: number): void;
+  }
+  class VectorObjectFolderOrObject extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): ObjectFolderOrObject;
+  }
+  class ObjectsContainer extends WrapperObject {
+    constructor(sourceType?: number);
+    static readonly Unknown: number;
+    static readonly Global: number;
+    static readonly Scene: number;
+    static readonly Object: number;
+    static readonly Function: number;
+    getSourceType(): number;
+    hasObjectNamed(name: string): boolean;
+    getObject(name: string): mwObject;
+    getObjectsCount(): number;
+    getObjectAt(index: number): mwObject;
+    getObjectPosition(name: string): number;
+    insertNewObject(project: Project | null, type: string, name: string, position: number): mwObject;
+    insertNewObjectInFolder(project: Project | null, type: string, name: string, folder: ObjectFolderOrObject | null, index: number): mwObject;
+    insertObject(object: mwObject | null, position: number): mwObject;
+    removeObject(name: string): void;
+    moveObject(from: number, to: number): void;
+    moveObjectFolderOrObjectToAnotherContainerInFolder(item: ObjectFolderOrObject | null, target: ObjectsContainer | null, folder: ObjectFolderOrObject | null, index: number): void;
+    moveToOtherContainer(item: ObjectFolderOrObject | null, target: ObjectsContainer | null, folder: ObjectFolderOrObject | null, index: number): void;
+    getObjectGroups(): ObjectGroupsContainer;
+    getRootFolder(): ObjectFolderOrObject;
+    getAllObjectFolderOrObjects(): VectorObjectFolderOrObject;
+    clear(): void;
+    getTypeOfObject(objects: ObjectsContainer | null, name: string, searchInGroups: boolean): string;
+    getBehaviorsOfObject(objects: ObjectsContainer | null, name: string, searchInGroups: boolean): VectorString;
+    getTypeOfBehavior(objects: ObjectsContainer | null, behaviorName: string, searchInGroups: boolean): string;
+    isDefaultBehavior(objects: ObjectsContainer | null, objectName: string, behaviorName: string, searchInGroups: boolean): boolean;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class ObjectsContainersList extends WrapperObject {
+    protected constructor();
+    static readonly DoesNotExist: number;
+    static readonly Exists: number;
+    static readonly GroupIsEmpty: number;
+    static readonly ExistsOnlyOnSomeObjectsOfTheGroup: number;
+    hasObjectNamed(name: string): boolean;
+    hasObjectOrGroupNamed(name: string): boolean;
+    hasObjectOrGroupWithVariableNamed(name: string, variableName: string): number;
+    getObjectsContainersCount(): number;
+    getObjectsContainer(index: number): ObjectsContainer;
+    getObject(name: string): mwObject;
+    getTypeOfObject(name: string): string;
+    getTypeOfBehavior(behaviorName: string): string;
+    getBehaviorNamesInObjectOrGroup(name: string, behaviorType: string, searchInGroups: boolean): VectorString;
+    getObjectsContainerSourceType(name: string): number;
+    getAnimationNamesOfObject(name: string): VectorString;
+  }
+  class ProjectScopedContainers extends WrapperObject {
+    protected constructor();
+    getObjectsContainersList(): ObjectsContainersList;
+    getVariablesContainersList(): VariablesContainersList;
+    forProjectAndLayout(project: Project | null, layout: Layout | null): ProjectScopedContainers;
+    static forProjectAndLayout(project: Project | null, layout: Layout | null): ProjectScopedContainers;
+    forProject(project: Project | null): ProjectScopedContainers;
+    static forProject(project: Project | null): ProjectScopedContainers;
+    makeNewProjectScopedContainersForProjectAndLayout(project: Project | null, layout: Layout | null): ProjectScopedContainers;
+    static makeNewProjectScopedContainersForProjectAndLayout(project: Project | null, layout: Layout | null): ProjectScopedContainers;
+    makeNewProjectScopedContainersForProject(project: Project | null): ProjectScopedContainers;
+    static makeNewProjectScopedContainersForProject(project: Project | null): ProjectScopedContainers;
+  }
+  class EventsList extends WrapperObject {
+    constructor();
+    getEventsCount(): number;
+    isEmpty(): boolean;
+    clear(): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class Layout extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getObjects(): ObjectsContainer;
+    getLayers(): LayersContainer;
+    getLayersCount(): number;
+    getLayerAt(index: number): Layer;
+    getLayer(name: string): Layer;
+    hasLayerNamed(name: string): boolean;
+    getInitialInstances(): InitialInstancesContainer;
+    getEvents(): EventsList;
+    getVariables(): VariablesContainer;
+    getAssociatedEditorSettings(): SerializerElement;
+    getWindowDefaultTitle(): string;
+    setWindowDefaultTitle(title: string): void;
+    stopSoundsOnStartup(): boolean;
+    setStopSoundsOnStartup(value: boolean): void;
+    getBackgroundColorRed(): number;
+    getBackgroundColorGreen(): number;
+    getBackgroundColorBlue(): number;
+    setBackgroundColor(r: number, g: number, b: number): void;
+    getAllBehaviorSharedDataNames(): VectorString;
+    hasBehaviorSharedData(name: string): boolean;
+    getBehaviorSharedData(name: string): BehaviorsSharedData;
+    updateBehaviorsSharedData(project: Project | null): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class ExternalLayout extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getInitialInstances(): InitialInstancesContainer;
+    getAssociatedEditorSettings(): SerializerElement;
+    getAssociatedLayout(): string;
+    setAssociatedLayout(name: string): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class ExternalEvents extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getEvents(): EventsList;
+    getAssociatedLayout(): string;
+    setAssociatedLayout(name: string): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class EventsFunctionsExtension extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getFullName(): string;
+    setFullName(name: string): void;
+    getDescription(): string;
+    setDescription(description: string): void;
+    getIconUrl(): string;
+    setIconUrl(url: string): void;
+    getVersion(): string;
+    setVersion(version: string): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class PlatformSpecificAssets extends WrapperObject {
+    protected constructor();
+    has(platform: string, key: string): boolean;
+    get(platform: string, key: string): string;
+    set(platform: string, key: string, name: string): void;
+    remove(platform: string, key: string): void;
+  }
+  class LoadingScreen extends WrapperObject {
+    protected constructor();
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class ExtensionProperties extends WrapperObject {
+    protected constructor();
+    getValue(extension: string, property: string): string;
+    setValue(extension: string, property: string, value: string): void;
+    hasProperty(extension: string, property: string): boolean;
+    getAllExtensionProperties(extension: string, project?: Project | null): MapStringPropertyDescriptor;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class Project extends WrapperObject {
+    constructor();
+    getSafeName(name: string): string;
+    static getSafeName(name: string): string;
+    isNameSafe(name: string): boolean;
+    static isNameSafe(name: string): boolean;
+    getName(): string;
+    setName(value: string): void;
+    getDescription(): string;
+    setDescription(value: string): void;
+    getAuthor(): string;
+    setAuthor(value: string): void;
+    getVersion(): string;
+    setVersion(value: string): void;
+    getPackageName(): string;
+    setPackageName(value: string): void;
+    getOrientation(): string;
+    setOrientation(value: string): void;
+    getGameResolutionWidth(): number;
+    getGameResolutionHeight(): number;
+    getAdaptGameResolutionAtRuntime(): boolean;
+    setAdaptGameResolutionAtRuntime(value: boolean): void;
+    getScaleMode(): string;
+    setScaleMode(value: string): void;
+    getPixelsRounding(): boolean;
+    setPixelsRounding(value: boolean): void;
+    getSizeOnStartupMode(): string;
+    setSizeOnStartupMode(value: string): void;
+    getAntialiasingMode(): string;
+    setAntialiasingMode(value: string): void;
+    isAntialisingEnabledOnMobile(): boolean;
+    setAntialisingEnabledOnMobile(value: boolean): void;
+    getMinimumFPS(): number;
+    setMinimumFPS(value: number): void;
+    getMaximumFPS(): number;
+    setMaximumFPS(value: number): void;
+    isFolderProject(): boolean;
+    setFolderProject(value: boolean): void;
+    getUseDeprecatedZeroAsDefaultZOrder(): boolean;
+    setUseDeprecatedZeroAsDefaultZOrder(value: boolean): void;
+    isPlayableWithKeyboard(): boolean;
+    setPlayableWithKeyboard(value: boolean): void;
+    isPlayableWithGamepad(): boolean;
+    setPlayableWithGamepad(value: boolean): void;
+    isPlayableWithMobile(): boolean;
+    setPlayableWithMobile(value: boolean): void;
+    getProjectUuid(): string;
+    setProjectUuid(value: string): void;
+    getTemplateSlug(): string;
+    setTemplateSlug(value: string): void;
+    getLastCompilationDirectory(): string;
+    setLastCompilationDirectory(value: string): void;
+    getLayoutsCount(): number;
+    getLayoutAt(index: number): Layout;
+    getLayoutPosition(name: string): number;
+    hasLayoutNamed(name: string): boolean;
+    getLayout(name: string): Layout;
+    insertNewLayout(name: string, position: number): Layout;
+    insertLayout(layout: Layout | null, position: number): Layout;
+    moveLayout(from: number, to: number): void;
+    swapLayouts(first: number, second: number): void;
+    removeLayout(name: string): void;
+    getExternalEventsCount(): number;
+    getExternalEventsAt(index: number): ExternalEvents;
+    getExternalEventsPosition(name: string): number;
+    hasExternalEventsNamed(name: string): boolean;
+    getExternalEvents(name: string): ExternalEvents;
+    insertNewExternalEvents(name: string, position: number): ExternalEvents;
+    moveExternalEvents(from: number, to: number): void;
+    removeExternalEvents(name: string): void;
+    getExternalLayoutsCount(): number;
+    getExternalLayoutAt(index: number): ExternalLayout;
+    getExternalLayoutPosition(name: string): number;
+    hasExternalLayoutNamed(name: string): boolean;
+    getExternalLayout(name: string): ExternalLayout;
+    insertNewExternalLayout(name: string, position: number): ExternalLayout;
+    moveExternalLayout(from: number, to: number): void;
+    removeExternalLayout(name: string): void;
+    getEventsFunctionsExtensionsCount(): number;
+    getEventsFunctionsExtensionAt(index: number): EventsFunctionsExtension;
+    getEventsFunctionsExtensionPosition(name: string): number;
+    hasEventsFunctionsExtensionNamed(name: string): boolean;
+    getEventsFunctionsExtension(name: string): EventsFunctionsExtension;
+    insertNewEventsFunctionsExtension(name: string, position: number): EventsFunctionsExtension;
+    insertEventsFunctionsExtension(extension: EventsFunctionsExtension | null, position: number): EventsFunctionsExtension;
+    moveEventsFunctionsExtension(from: number, to: number): void;
+    removeEventsFunctionsExtension(name: string): void;
+    hasEventsBasedObject(fullType: string): boolean;
+    hasEventsBasedBehavior(fullType: string): boolean;
+    getFirstLayout(): string;
+    setFirstLayout(name: string): void;
+    getObjects(): ObjectsContainer;
+    getVariables(): VariablesContainer;
+    getResourcesManager(): ResourcesManager;
+    getAuthorIds(): VectorString;
+    getAuthorUsernames(): VectorString;
+    getCategories(): VectorString;
+    setGameResolutionSize(width: number, height: number): void;
+    resetProjectUuid(): void;
+    getProjectFile(): string;
+    setProjectFile(file: string): void;
+    getPlatformSpecificAssets(): PlatformSpecificAssets;
+    getLoadingScreen(): LoadingScreen;
+    getWatermark(): LoadingScreen;
+    getExtensionProperties(): ExtensionProperties;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class ProjectHelper extends WrapperObject {
+    protected constructor();
+    createNewMWJSProject(): Project;
+    static createNewMWJSProject(): Project;
+    initializePlatforms(): void;
+    static initializePlatforms(): void;
+  }
+  class WholeProjectRefactorer extends WrapperObject {
+    protected constructor();
+    renameLayout(project: Project | null, oldName: string, newName: string): void;
+    static renameLayout(project: Project | null, oldName: string, newName: string): void;
+    renameExternalLayout(project: Project | null, oldName: string, newName: string): void;
+    static renameExternalLayout(project: Project | null, oldName: string, newName: string): void;
+    renameExternalEvents(project: Project | null, oldName: string, newName: string): void;
+    static renameExternalEvents(project: Project | null, oldName: string, newName: string): void;
+    renameLayerInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
+    static renameLayerInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
+    removeLayerInScene(project: Project | null, layout: Layout | null, layerName: string): void;
+    static removeLayerInScene(project: Project | null, layout: Layout | null, layerName: string): void;
+    mergeLayersInScene(project: Project | null, layout: Layout | null, layerName: string, targetLayerName: string): void;
+    static mergeLayersInScene(project: Project | null, layout: Layout | null, layerName: string, targetLayerName: string): void;
+    getLayoutAndExternalLayoutLayerInstancesCount(project: Project | null, layout: Layout | null, layerName: string): number;
+    static getLayoutAndExternalLayoutLayerInstancesCount(project: Project | null, layout: Layout | null, layerName: string): number;
+    globalObjectRemoved(project: Project | null, name: string): void;
+    static globalObjectRemoved(project: Project | null, name: string): void;
+    objectRemovedInScene(project: Project | null, layout: Layout | null, name: string): void;
+    static objectRemovedInScene(project: Project | null, layout: Layout | null, name: string): void;
+    globalObjectOrGroupRenamed(project: Project | null, oldName: string, newName: string, isGroup: boolean): void;
+    static globalObjectOrGroupRenamed(project: Project | null, oldName: string, newName: string, isGroup: boolean): void;
+    objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
+    static objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
+    behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
+    static behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
+    behaviorsAddedToObjectInScene(project: Project | null, layout: Layout | null, name: string): void;
+    static behaviorsAddedToObjectInScene(project: Project | null, layout: Layout | null, name: string): void;
+  }
+  class ObjectWorker extends WrapperObject {
+    protected constructor();
+  }
+  class ObjectsUsingResourceCollector extends ObjectWorker {
+    constructor(resourcesManager: ResourcesManager | null, resourceName: string);
+    getObjectNames(): VectorString;
+  }
+  class ProjectBrowserHelper extends WrapperObject {
+    protected constructor();
+    exposeProjectObjects(project: Project | null, worker: ObjectWorker | null): void;
+    static exposeProjectObjects(project: Project | null, worker: ObjectWorker | null): void;
+  }
+  class ResourceExposer extends WrapperObject {
+    protected constructor();
+    exposeWholeProjectResources(project: Project | null, worker: ArbitraryResourceWorker | null): void;
+    static exposeWholeProjectResources(project: Project | null, worker: ArbitraryResourceWorker | null): void;
+  }
+  class ObjectAssetSerializer extends WrapperObject {
+    protected constructor();
+    serializeTo(project: Project | null, object: mwObject | null, assetName: string, element: SerializerElement | null, resourceNames: VectorString | null): void;
+    static serializeTo(project: Project | null, object: mwObject | null, assetName: string, element: SerializerElement | null, resourceNames: VectorString | null): void;
+  }
+  class ProjectResourcesAdder extends WrapperObject {
+    protected constructor();
+    getAllUseless(project: Project | null, kind: string): VectorString;
+    static getAllUseless(project: Project | null, kind: string): VectorString;
+    removeAllUseless(project: Project | null, kind: string): void;
+    static removeAllUseless(project: Project | null, kind: string): void;
+  }
+  class AbstractFileSystemJS extends WrapperObject {
+    constructor();
+    mkDir: (path: string) => boolean;
+    dirExists: (path: string) => boolean;
+    clearDir: (path: string) => void;
+    getTempDir: () => string;
+    fileNameFrom: (path: string) => string;
+    dirNameFrom: (path: string) => string;
+    makeAbsolute: (path: string, baseFolder: string) => string;
+    makeRelative: (path: string, baseFolder: string) => string;
+    isAbsolute: (path: string) => boolean;
+    copyFile: (source: string, destination: string) => boolean;
+    writeToFile: (path: string, content: string) => boolean;
+    readFile: (path: string) => string;
+    readDir: (folder: string, extension: string) => VectorString;
+    fileExists: (path: string) => boolean;
+  }
+  class ProjectResourcesCopier extends WrapperObject {
+    protected constructor();
+    copyAllResourcesTo(project: Project | null, fs: AbstractFileSystemJS | null, destination: string, preserveRelativePaths: boolean, copyAbsoluteFiles: boolean, keepFailed: boolean): boolean;
+    static copyAllResourcesTo(project: Project | null, fs: AbstractFileSystemJS | null, destination: string, preserveRelativePaths: boolean, copyAbsoluteFiles: boolean, keepFailed: boolean): boolean;
+  }
+  class Instruction extends WrapperObject {
+    constructor();
+    getType(): string;
+    setType(type: string): void;
+    getParametersCount(): number;
+    setParametersCount(count: number): void;
+    getParameterText(index: number): string;
+    setParameter(index: number, text: string): void;
+    isInverted(): boolean;
+    setInverted(inverted: boolean): void;
+    isAwaited(): boolean;
+    setAwaited(awaited: boolean): void;
+    getSubInstructions(): InstructionsList;
+    clone(): Instruction;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+  }
+  class InstructionsList extends WrapperObject {
+    constructor();
+    size(): number;
+    get(index: number): Instruction;
+    set(index: number, instruction: Instruction | null): Instruction;
+    insert(instruction: Instruction | null, position: number): Instruction;
+    insertInstructions(other: InstructionsList | null, first: number, count: number, position: number): void;
+    removeAt(index: number): void;
+    remove(instruction: Instruction | null): void;
+    contains(instruction: Instruction | null): boolean;
+    clear(): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
+    /** Inserts a copy of the instruction at the end (through `insert` at `size() - 1`). */
+    push_back(instruction: Instruction): Instruction;
+  }
+  class EventsListUnfolder extends WrapperObject {
+    protected constructor();
+    unfoldToLevel(list: EventsList | null, maxLevel: number, currentLevel?: number): void;
+    static unfoldToLevel(list: EventsList | null, maxLevel: number, currentLevel?: number): void;
+    foldAll(list: EventsList | null): void;
+    static foldAll(list: EventsList | null): void;
+  }
+  class BaseEvent extends WrapperObject {
+    protected constructor();
+  }
+  class StandardEvent extends BaseEvent {
+    protected constructor();
+  }
+  class RepeatEvent extends BaseEvent {
+    protected constructor();
+  }
+  class WhileEvent extends BaseEvent {
+    protected constructor();
+  }
+  class ForEachEvent extends BaseEvent {
+    protected constructor();
+  }
+  class ForEachChildVariableEvent extends BaseEvent {
+    protected constructor();
+  }
+  class CommentEvent extends BaseEvent {
+    protected constructor();
+  }
+  class GroupEvent extends BaseEvent {
+    protected constructor();
+  }
+  class LinkEvent extends BaseEvent {
+    protected constructor();
+  }
+  class JsCodeEvent extends BaseEvent {
+    protected constructor();
+  }
+  class Platform extends WrapperObject {
+    protected constructor();
+  }
+  class PlatformExtension extends WrapperObject {
+    protected constructor();
+  }
+  class VectorPlatformExtension extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): PlatformExtension;
+    get(index: number): PlatformExtension;
+  }
+  class ProjectDiagnostic extends WrapperObject {
+    protected constructor();
+    static readonly UndeclaredVariable: number;
+    static readonly MissingBehavior: number;
+    static readonly UnknownObject: number;
+    static readonly MismatchedObjectType: number;
+  }
+  class ExpressionCompletionDescription extends WrapperObject {
+    protected constructor();
+    static readonly Object: number;
+    static readonly BehaviorWithPrefix: number;
+    static readonly ExpressionWithPrefix: number;
+    static readonly Variable: number;
+    static readonly TextWithPrefix: number;
+    static readonly Property: number;
+    static readonly Parameter: number;
+  }
+  class EventsFunction extends WrapperObject {
+    protected constructor();
+    static readonly Action: number;
+    static readonly Condition: number;
+    static readonly Expression: number;
+    static readonly ExpressionAndCondition: number;
+    static readonly ActionWithOperator: number;
+  }
+  class EventsFunctionsContainer extends WrapperObject {
+    protected constructor();
+    static readonly Extension: number;
+    static readonly Behavior: number;
+    static readonly Object: number;
+  }
+  /** The class of scene objects under its short name. */
+  const Object: typeof mwObject;
+  type Object = mwObject;
+  function countInstancesOfObject(initialInstancesContainer: InitialInstancesContainer | null, name: string): number;
+  function removeFromVectorVector2f(vectorVector2f: VectorVector2f | null, index: number): void;
+  function removeFromVectorPolygon2d(vectorPolygon2d: VectorPolygon2d | null, index: number): void;
+  function getTypeOfObject(objectsContainer: ObjectsContainer | null, objects: ObjectsContainer | null, name: string, searchInGroups: boolean): string;
+  function getBehaviorsOfObject(objectsContainer: ObjectsContainer | null, objects: ObjectsContainer | null, name: string, searchInGroups: boolean): VectorString;
+  function getTypeOfBehavior(objectsContainer: ObjectsContainer | null, objects: ObjectsContainer | null, behaviorName: string, searchInGroups: boolean): string;
+  function isDefaultBehavior(objectsContainer: ObjectsContainer | null, objects: ObjectsContainer | null, objectName: string, behaviorName: string, searchInGroups: boolean): boolean;
+  function asStandardEvent(object: WrapperObject): StandardEvent;
+  function asRepeatEvent(object: WrapperObject): RepeatEvent;
+  function asWhileEvent(object: WrapperObject): WhileEvent;
+  function asForEachEvent(object: WrapperObject): ForEachEvent;
+  function asForEachChildVariableEvent(object: WrapperObject): ForEachChildVariableEvent;
+  function asCommentEvent(object: WrapperObject): CommentEvent;
+  function asGroupEvent(object: WrapperObject): GroupEvent;
+  function asLinkEvent(object: WrapperObject): LinkEvent;
+  function asJsCodeEvent(object: WrapperObject): JsCodeEvent;
+  function asPlatform(object: WrapperObject): Platform;
+  function asSpriteConfiguration(object: WrapperObject): SpriteObject;
+  function asTiledSpriteConfiguration(object: WrapperObject): TiledSpriteObject;
+  function asPanelSpriteConfiguration(object: WrapperObject): PanelSpriteObject;
+  function asTextObjectConfiguration(object: WrapperObject): TextObject;
+  function asShapePainterConfiguration(object: WrapperObject): ShapePainterObject;
+  function asAdMobConfiguration(object: WrapperObject): AdMobObject;
+  function asTextEntryObject(object: WrapperObject): TextEntryObject;
+  function asParticleEmitterConfiguration(object: WrapperObject): ParticleEmitterObject;
+  function asObjectJsImplementation(object: WrapperObject): ObjectJsImplementation;
+  function asCustomObjectConfiguration(object: WrapperObject): CustomObjectConfiguration;
+  function asModel3DConfiguration(object: WrapperObject): Model3DObjectConfiguration;
+  function asSpineConfiguration(object: WrapperObject): SpineObjectConfiguration;
+  function asImageResource(object: WrapperObject): ImageResource;
+  /** A wrapper of the class for the address. */
+  function wrapPointer<T>(ptr: number, Class: { prototype: T }): T;
+  /** The same core object seen as another class; nothing is converted. */
+  function castObject<T>(object: WrapperObject, Class: { prototype: T }): T;
+  /** Whether two wrappers stand for the same core object. */
+  function compare(first: WrapperObject, second: WrapperObject): boolean;
+  /** Destroys the core object of a wrapper. */
+  function destroy(object: WrapperObject): void;
+  /** The table from address to wrapper of a class (of `WrapperObject` when none is given). */
+  function getCache<T>(Class?: { prototype: T }): Map<number, T>;
+  /** Loads the built-in extensions into the platform. */
+  function initializePlatforms(): void;
+  /** A deep copy of plain data (dates as new dates). */
+  function _deepCloneForObjectJsImplementationContent<T>(value: T): T;
+  /** The number of core objects the editor made (or was handed as new) and has not deleted. */
+  function getLiveObjectsCount(): number;
+  /** The same, by class name. */
+  function getLiveObjectsCountByClass(): Record<string, number>;
+  /** Whether the library runs with its development checks (use after delete, argument kinds). */
+  const isDevelopmentBuild: boolean;
+  /** Set by the editor: translates every user-visible text of the core, by its English id. */
+  let getTranslation: ((text: string) => string) | undefined;
+}

@@ -1,0 +1,7 @@
+import type { ClassDeclaration } from '../table';
+import base from './base';
+import model from './model';
+import pending from './pending';
+
+/** Every class of the core, in the order the binding defines them. */
+export const declarations: ClassDeclaration[] = [...base, ...model, ...pending];

@@ -1,0 +1,209 @@
+import { CoreObject } from '../runtime/heap';
+import type { EditorBridge } from '../binding/generateWrappers';
+import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
+import { type Plain, bool, copyPlain, record, str, sub, num } from './format';
+import { SerializerElement } from './serializer';
+
+/** Declared properties of a behaviour type: name to default value and kind. */
+export interface PropertyDefaults {
+  [name: string]: { value: string; type: string; label?: string; extraInfo?: string[] };
+}
+
+/** Where the model finds the declared defaults of a behaviour type (filled by the metadata). */
+export const behaviorTypeDefaults = new Map<string, { properties: PropertyDefaults; sharedProperties?: PropertyDefaults; defaultName?: string }>();
+
+function descriptorsOf(content: Plain, defaults: PropertyDefaults | undefined): MapStringPropertyDescriptor {
+  const map = new MapStringPropertyDescriptor();
+  const names = new Set([...Object.keys(defaults ?? {}), ...Object.keys(content)]);
+  for (const name of names) {
+    const declared = defaults?.[name];
+    const value = content[name];
+    const type = declared?.type ?? (typeof value === 'boolean' ? 'boolean' : typeof value === 'number' ? 'number' : 'string');
+    const text = value === undefined ? (declared?.value ?? '') : typeof value === 'boolean' ? (value ? 'true' : 'false') : typeof value === 'object' ? JSON.stringify(value) : String(value);
+    const descriptor = map.add(name, text, type);
+    if (declared?.label) descriptor.setLabel(declared.label);
+    for (const info of declared?.extraInfo ?? []) descriptor.addExtraInfo(info);
+  }
+  return map;
+}
+
+function storeProperty(content: Plain, defaults: PropertyDefaults | undefined, name: string, value: string): boolean {
+  const previous = content[name];
+  const type = defaults?.[name]?.type?.toLowerCase() ?? (typeof previous === 'boolean' ? 'boolean' : typeof previous === 'number' ? 'number' : 'string');
+  if (type === 'boolean') content[name] = booleanPropertyValue(value);
+  else if (type === 'number') content[name] = Number(value) || 0;
+  else content[name] = value;
+  return true;
+}
+
+export class Behavior extends CoreObject {
+  name = '';
+  type = '';
+  folded = false;
+  defaultBehavior = false;
+  /** The behaviour's property values, as stored in the project file. */
+  content: Plain = {};
+  quickCustomizationVisibilities = new Map<string, number>();
+
+  constructor(name = '', type = '') {
+    super();
+    this.name = name;
+    this.type = type;
+  }
+  getName(): string {
+    return this.name;
+  }
+  setName(name: string): void {
+    this.name = name;
+  }
+  getTypeName(): string {
+    return this.type;
+  }
+  isDefaultBehavior(): boolean {
+    return this.defaultBehavior;
+  }
+  isFolded(): boolean {
+    return this.folded;
+  }
+  setFolded(folded: boolean): void {
+    this.folded = folded;
+  }
+  initializeContent(): void {
+    const defaults = behaviorTypeDefaults.get(this.type)?.properties;
+    for (const [name, declared] of Object.entries(defaults ?? {})) {
+      if (!(name in this.content)) storeProperty(this.content, defaults, name, declared.value);
+    }
+  }
+  getProperties(): MapStringPropertyDescriptor {
+    return descriptorsOf(this.content, behaviorTypeDefaults.get(this.type)?.properties);
+  }
+  updateProperty(name: string, value: string): boolean {
+    return storeProperty(this.content, behaviorTypeDefaults.get(this.type)?.properties, name, value);
+  }
+  getPropertiesQuickCustomizationVisibilities(): QuickCustomizationVisibilities {
+    return new QuickCustomizationVisibilities(this.quickCustomizationVisibilities);
+  }
+  copy(): Behavior {
+    return Behavior.fromPlain(this.toPlain());
+  }
+  toPlain(): Plain {
+    const plain: Plain = { name: this.name, type: this.type, properties: copyPlain(this.content) };
+    if (this.defaultBehavior) plain.isDefault = true;
+    if (this.folded) plain.folded = true;
+    if (this.quickCustomizationVisibilities.size) plain.propertiesQuickCustomizationVisibilities = Object.fromEntries(this.quickCustomizationVisibilities);
+    return plain;
+  }
+  static fromPlain(value: unknown): Behavior {
+    const source = record(value, 'a behavior');
+    const behavior = new Behavior(str(source, 'name'), str(source, 'type'));
+    behavior.content = copyPlain(sub(source, 'properties'));
+    behavior.defaultBehavior = bool(source, 'isDefault');
+    behavior.folded = bool(source, 'folded');
+    const visibilities = sub(source, 'propertiesQuickCustomizationVisibilities');
+    for (const key of Object.keys(visibilities)) behavior.quickCustomizationVisibilities.set(key, num(visibilities, key));
+    return behavior;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(element: SerializerElement): void {
+    const loaded = Behavior.fromPlain(element.readPlain());
+    // The name and the default flag belong to the object that holds the behaviour.
+    this.type = loaded.type;
+    this.content = loaded.content;
+    this.folded = loaded.folded;
+    this.quickCustomizationVisibilities = loaded.quickCustomizationVisibilities;
+  }
+}
+
+export class QuickCustomizationVisibilities extends CoreObject {
+  constructor(private readonly $map: Map<string, number>) {
+    super();
+  }
+  get(name: string): number {
+    return this.$map.get(name) ?? QuickCustomizationVisibility.Default;
+  }
+  set(name: string, value: number): void {
+    this.$map.set(name, value);
+  }
+}
+
+export class BehaviorsSharedData extends CoreObject {
+  name = '';
+  type = '';
+  content: Plain = {};
+  constructor(name = '', type = '') {
+    super();
+    this.name = name;
+    this.type = type;
+  }
+  getName(): string {
+    return this.name;
+  }
+  getTypeName(): string {
+    return this.type;
+  }
+  initializeContent(): void {
+    const defaults = behaviorTypeDefaults.get(this.type)?.sharedProperties;
+    for (const [name, declared] of Object.entries(defaults ?? {})) {
+      if (!(name in this.content)) storeProperty(this.content, defaults, name, declared.value);
+    }
+  }
+  getProperties(): MapStringPropertyDescriptor {
+    return descriptorsOf(this.content, behaviorTypeDefaults.get(this.type)?.sharedProperties);
+  }
+  updateProperty(name: string, value: string): boolean {
+    return storeProperty(this.content, behaviorTypeDefaults.get(this.type)?.sharedProperties, name, value);
+  }
+  toPlain(): Plain {
+    return { name: this.name, type: this.type, properties: copyPlain(this.content) };
+  }
+  static fromPlain(value: unknown): BehaviorsSharedData {
+    const source = record(value, 'behavior shared data');
+    const data = new BehaviorsSharedData(str(source, 'name'), str(source, 'type'));
+    data.content = copyPlain(sub(source, 'properties'));
+    return data;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(element: SerializerElement): void {
+    const loaded = BehaviorsSharedData.fromPlain(element.readPlain());
+    this.type = loaded.type;
+    this.content = loaded.content;
+  }
+}
+
+/** Shared data of behaviours whose operations the editor supplies. */
+export class BehaviorSharedDataJsImplementation extends BehaviorsSharedData {
+  $bridge: EditorBridge | null = null;
+  override getProperties(): MapStringPropertyDescriptor {
+    const element = new SerializerElement();
+    element.writePlain(copyPlain(this.content));
+    return this.callForMap('getProperties', [element]);
+  }
+  override updateProperty(name: string, value: string): boolean {
+    const element = new SerializerElement();
+    element.writePlain(copyPlain(this.content));
+    const result = this.$bridge!.call(this, 'BehaviorSharedDataJsImplementation', 'updateProperty', [this.$bridge!.addressOf(element), name, value]);
+    this.content = record(element.readPlain()) as Plain;
+    return !!result;
+  }
+  override initializeContent(): void {
+    const element = new SerializerElement();
+    element.writePlain(copyPlain(this.content));
+    const wrapper = this.$bridge!.registered(this, 'BehaviorSharedDataJsImplementation');
+    if (wrapper && typeof wrapper.initializeContent === 'function') {
+      wrapper.initializeContent(this.$bridge!.addressOf(element));
+      this.content = record(element.readPlain()) as Plain;
+    }
+  }
+  private callForMap(operation: string, elements: SerializerElement[]): MapStringPropertyDescriptor {
+    const result = this.$bridge!.call(this, 'BehaviorSharedDataJsImplementation', operation, elements.map((element) => this.$bridge!.addressOf(element)));
+    const map = this.$bridge!.objectFromResult(result);
+    if (!(map instanceof MapStringPropertyDescriptor)) throw new Error(`BehaviorSharedDataJsImplementation::${operation} must return a MapStringPropertyDescriptor.`);
+    return map;
+  }
+}
+
+export { bool as readBoolean };

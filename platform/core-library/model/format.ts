@@ -1,0 +1,96 @@
+// Reading the plain values of the project format. Every reader checks the
+// kind of what it reads, so that a malformed file fails with the path of the
+// bad value instead of loading half of it.
+
+export class FormatError extends Error {
+  readonly path: string[];
+  readonly problem: string;
+  constructor(problem: string, path: string[] = []) {
+    super(path.length ? `${path.join('')}: ${problem}` : problem);
+    this.name = 'FormatError';
+    this.problem = problem;
+    this.path = path;
+  }
+  within(segment: string): FormatError {
+    return new FormatError(this.problem, [segment, ...this.path]);
+  }
+}
+
+export type Plain = Record<string, unknown>;
+
+const describe = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'a record' : `the ${typeof value} ${JSON.stringify(value)}`;
+
+/** Runs a reader of one part, adding the part's name to the path of an error. */
+export function at<T>(segment: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) throw error.within(segment);
+    throw error;
+  }
+}
+
+export function record(value: unknown, what = 'a record'): Plain {
+  if (value === undefined) return {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new FormatError(`expected ${what}, found ${describe(value)}`);
+  return value as Plain;
+}
+
+export function num(source: Plain, key: string, fallback = 0): number {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number') throw new FormatError(`expected a number, found ${describe(value)}`, ['.' + key]);
+  return value;
+}
+
+export function str(source: Plain, key: string, fallback = ''): string {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string') throw new FormatError(`expected a text, found ${describe(value)}`, ['.' + key]);
+  return value;
+}
+
+export function bool(source: Plain, key: string, fallback = false): boolean {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw new FormatError(`expected true or false, found ${describe(value)}`, ['.' + key]);
+  return value;
+}
+
+export function sub(source: Plain, key: string): Plain {
+  return at('.' + key, () => record(source[key]));
+}
+
+/** The items of a list field (missing: none), each read by `read`. */
+export function list<T>(source: Plain, key: string, read: (item: unknown, index: number) => T): T[] {
+  const value = source[key];
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new FormatError(`expected a list, found ${describe(value)}`, ['.' + key]);
+  const result = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    try {
+      result[i] = read(value[i], i);
+    } catch (error) {
+      if (error instanceof FormatError) throw error.within(`.${key}[${i}]`);
+      throw error;
+    }
+  }
+  return result;
+}
+
+export function strings(source: Plain, key: string): string[] {
+  return list(source, key, (item) => {
+    if (typeof item !== 'string') throw new FormatError(`expected a text, found ${describe(item)}`);
+    return item;
+  });
+}
+
+/** A deep copy of plain data kept by the model (never shared with the element it came from). */
+export function copyPlain<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyPlain) as T;
+  const copy: Plain = {};
+  for (const key of Object.keys(value)) copy[key] = copyPlain((value as Plain)[key]);
+  return copy as T;
+}

@@ -1,0 +1,317 @@
+import { CoreObject, heap } from '../runtime/heap';
+import { type Plain, bool, num, record, str, sub, list } from './format';
+import type { EditorBridge } from '../binding/generateWrappers';
+import { MapStringPropertyDescriptor } from './properties';
+import type { SerializerElement } from './serializer';
+import { VariablesContainer, VariablesSourceType } from './variables';
+import { newUuid } from './uuid';
+
+export class InitialInstance extends CoreObject {
+  objectName = '';
+  x = 0;
+  y = 0;
+  z = 0;
+  angle = 0;
+  rotationX = 0;
+  rotationY = 0;
+  opacity = 255;
+  flippedX = false;
+  flippedY = false;
+  flippedZ = false;
+  layer = '';
+  zOrder = 0;
+  locked = false;
+  sealed = false;
+  keepRatio = true;
+  customSize = false;
+  customDepth = false;
+  width = 0;
+  height = 0;
+  depth = 0;
+  rawDoubleProperties = new Map<string, number>();
+  rawStringProperties = new Map<string, string>();
+  variables = new VariablesContainer(VariablesSourceType.Object);
+  persistentUuid = '';
+
+  getObjectName(): string {
+    return this.objectName;
+  }
+  setObjectName(name: string): void {
+    this.objectName = name;
+  }
+  getRawDoubleProperty(name: string): number {
+    return this.rawDoubleProperties.get(name) ?? 0;
+  }
+  setRawDoubleProperty(name: string, value: number): void {
+    this.rawDoubleProperties.set(name, value);
+  }
+  getRawStringProperty(name: string): string {
+    return this.rawStringProperties.get(name) ?? '';
+  }
+  setRawStringProperty(name: string, value: string): void {
+    this.rawStringProperties.set(name, value);
+  }
+  getCustomProperties(): MapStringPropertyDescriptor {
+    const map = new MapStringPropertyDescriptor();
+    for (const [name, value] of this.rawDoubleProperties) map.add(name, String(value), 'number');
+    for (const [name, value] of this.rawStringProperties) map.add(name, value, 'string');
+    return map;
+  }
+  updateCustomProperty(name: string, value: string): boolean {
+    if (this.rawDoubleProperties.has(name)) this.rawDoubleProperties.set(name, Number(value) || 0);
+    else this.rawStringProperties.set(name, value);
+    return true;
+  }
+  getVariables(): VariablesContainer {
+    return this.variables;
+  }
+  resetPersistentUuid(): this {
+    this.persistentUuid = newUuid();
+    this.variables.resetPersistentUuid();
+    return this;
+  }
+  clearPersistentUuid(): this {
+    this.persistentUuid = '';
+    this.variables.clearPersistentUuid();
+    return this;
+  }
+  getPersistentUuid(): string {
+    return this.persistentUuid;
+  }
+
+  toPlain(): Plain {
+    const plain: Plain = {
+      name: this.objectName,
+      x: this.x,
+      y: this.y,
+      z: this.z,
+      angle: this.angle,
+      rotationX: this.rotationX,
+      rotationY: this.rotationY,
+      opacity: this.opacity,
+      flippedX: this.flippedX,
+      flippedY: this.flippedY,
+      flippedZ: this.flippedZ,
+      layer: this.layer,
+      zOrder: this.zOrder,
+      locked: this.locked,
+      sealed: this.sealed,
+      keepRatio: this.keepRatio,
+      customSize: this.customSize,
+      width: this.width,
+      height: this.height,
+      customDepth: this.customDepth,
+      depth: this.depth,
+      persistentUuid: this.persistentUuid,
+    };
+    if (this.rawDoubleProperties.size) plain.numberProperties = Object.fromEntries(this.rawDoubleProperties);
+    if (this.rawStringProperties.size) plain.stringProperties = Object.fromEntries(this.rawStringProperties);
+    if (this.variables.entries.length) plain.variables = this.variables.toPlain();
+    return plain;
+  }
+  static fromPlain(value: unknown): InitialInstance {
+    const source = record(value, 'an instance');
+    const instance = new InitialInstance();
+    instance.objectName = str(source, 'name');
+    instance.x = num(source, 'x');
+    instance.y = num(source, 'y');
+    instance.z = num(source, 'z');
+    instance.angle = num(source, 'angle');
+    instance.rotationX = num(source, 'rotationX');
+    instance.rotationY = num(source, 'rotationY');
+    instance.opacity = num(source, 'opacity', 255);
+    instance.flippedX = bool(source, 'flippedX');
+    instance.flippedY = bool(source, 'flippedY');
+    instance.flippedZ = bool(source, 'flippedZ');
+    instance.layer = str(source, 'layer');
+    instance.zOrder = num(source, 'zOrder');
+    instance.locked = bool(source, 'locked');
+    instance.sealed = bool(source, 'sealed');
+    instance.keepRatio = bool(source, 'keepRatio', true);
+    instance.customSize = bool(source, 'customSize');
+    instance.width = num(source, 'width');
+    instance.height = num(source, 'height');
+    instance.customDepth = bool(source, 'customDepth');
+    instance.depth = num(source, 'depth');
+    instance.persistentUuid = str(source, 'persistentUuid');
+    if (source.numberProperties !== undefined) {
+      const numbers = sub(source, 'numberProperties');
+      for (const key of Object.keys(numbers)) instance.rawDoubleProperties.set(key, num(numbers, key));
+    }
+    if (source.stringProperties !== undefined) {
+      const texts = sub(source, 'stringProperties');
+      for (const key of Object.keys(texts)) instance.rawStringProperties.set(key, str(texts, key));
+    }
+    if (source.variables !== undefined) instance.variables.entries = VariablesContainer.entriesFromPlain(source.variables);
+    return instance;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(element: SerializerElement): void {
+    const loaded = InitialInstance.fromPlain(element.readPlain());
+    heap.release(this.variables);
+    Object.assign(this, loaded, { $ptr: this.$ptr });
+  }
+}
+
+const instanceFields: Array<[string, keyof InitialInstance]> = [
+  ['X', 'x'], ['Y', 'y'], ['Z', 'z'], ['Angle', 'angle'], ['RotationX', 'rotationX'], ['RotationY', 'rotationY'],
+  ['Opacity', 'opacity'], ['Layer', 'layer'], ['ZOrder', 'zOrder'], ['CustomWidth', 'width'], ['CustomHeight', 'height'],
+  ['CustomDepth', 'depth'],
+];
+/** The accessor lines of the plain fields of an instance, for the declaration table. */
+export const instanceFieldDeclarations = instanceFields
+  .map(([name, field]) => {
+    const kind = field === 'layer' ? 'string' : 'number';
+    return `Get${name}(): ${kind} @${field}\nSet${name}(value: ${kind}): void @${field}`;
+  })
+  .concat(
+    [
+      ['FlippedX', 'flippedX'], ['FlippedY', 'flippedY'], ['FlippedZ', 'flippedZ'], ['Locked', 'locked'], ['Sealed', 'sealed'],
+    ].map(([name, field]) => `Is${name}(): boolean @${field}\nSet${name}(value: boolean): void @${field}`),
+  )
+  .concat([
+    'ShouldKeepRatio(): boolean @keepRatio',
+    'SetShouldKeepRatio(value: boolean): void @keepRatio',
+    'HasCustomSize(): boolean @customSize',
+    'SetHasCustomSize(value: boolean): void @customSize',
+    'HasCustomDepth(): boolean @customDepth',
+    'SetHasCustomDepth(value: boolean): void @customDepth',
+  ])
+  .join('\n');
+
+/** A visitor of instances: core functors and the editor's functor. */
+export abstract class InstanceVisitor extends CoreObject {
+  abstract visit(instance: InitialInstance): void;
+}
+
+export class InitialInstanceJSFunctor extends InstanceVisitor {
+  $bridge: EditorBridge | null = null;
+  visit(instance: InitialInstance): void {
+    this.$bridge!.call(this, 'InitialInstanceJSFunctor', 'invoke', [heap.addressOf(instance)]);
+  }
+}
+
+export class HighestZOrderFinder extends InstanceVisitor {
+  private highest = 0;
+  private lowest = 0;
+  private seenAny = false;
+  private layer: string | null = null;
+  visit(instance: InitialInstance): void {
+    if (this.layer !== null && instance.layer !== this.layer) return;
+    if (!this.seenAny) {
+      this.highest = this.lowest = instance.zOrder;
+      this.seenAny = true;
+      return;
+    }
+    this.highest = Math.max(this.highest, instance.zOrder);
+    this.lowest = Math.min(this.lowest, instance.zOrder);
+  }
+  reset(): void {
+    this.highest = this.lowest = 0;
+    this.seenAny = false;
+  }
+  restrictSearchToLayer(layer: string): void {
+    this.layer = layer;
+  }
+  getHighestZOrder(): number {
+    return this.highest;
+  }
+  getLowestZOrder(): number {
+    return this.lowest;
+  }
+}
+
+export class InitialInstancesContainer extends CoreObject {
+  instances: InitialInstance[] = [];
+
+  getInstancesCount(): number {
+    return this.instances.length;
+  }
+  iterateOverInstances(visitor: InstanceVisitor): void {
+    for (const instance of this.instances.slice()) visitor.visit(instance);
+  }
+  iterateOverInstancesWithZOrdering(visitor: InstanceVisitor, layer: string): void {
+    const sorted = this.instances.filter((instance) => instance.layer === layer).sort((a, b) => a.zOrder - b.zOrder);
+    for (const instance of sorted) visitor.visit(instance);
+  }
+  insertNewInitialInstance(): InitialInstance {
+    const instance = new InitialInstance();
+    instance.persistentUuid = newUuid();
+    this.instances.push(instance);
+    return instance;
+  }
+  insertInitialInstance(instance: InitialInstance): InitialInstance {
+    const copy = InitialInstance.fromPlain(instance.toPlain());
+    this.instances.push(copy);
+    return copy;
+  }
+  removeInstance(instance: InitialInstance): void {
+    const index = this.instances.indexOf(instance);
+    if (index >= 0) heap.release(this.instances.splice(index, 1)[0]);
+  }
+  removeInstancesWhere(test: (instance: InitialInstance) => boolean): void {
+    const kept: InitialInstance[] = [];
+    for (const instance of this.instances) {
+      if (test(instance)) heap.release(instance);
+      else kept.push(instance);
+    }
+    this.instances = kept;
+  }
+  removeAllInstancesOnLayer(layer: string): void {
+    this.removeInstancesWhere((instance) => instance.layer === layer);
+  }
+  removeInitialInstancesOfObject(name: string): void {
+    this.removeInstancesWhere((instance) => instance.objectName === name);
+  }
+  moveInstancesToLayer(fromLayer: string, toLayer: string): void {
+    for (const instance of this.instances) if (instance.layer === fromLayer) instance.layer = toLayer;
+  }
+  renameInstancesOfObject(oldName: string, newName: string): void {
+    for (const instance of this.instances) if (instance.objectName === oldName) instance.objectName = newName;
+  }
+  hasInstancesOfObject(name: string): boolean {
+    return this.instances.some((instance) => instance.objectName === name);
+  }
+  isInstancesCountOfObjectGreaterThan(name: string, count: number): boolean {
+    let seen = 0;
+    for (const instance of this.instances) if (instance.objectName === name && ++seen > count) return true;
+    return false;
+  }
+  countInstancesOfObject(name: string): number {
+    let seen = 0;
+    for (const instance of this.instances) if (instance.objectName === name) seen++;
+    return seen;
+  }
+  static countInstancesOfObject(container: InitialInstancesContainer | null, name: string): number {
+    return container ? container.countInstancesOfObject(name) : 0;
+  }
+  getLayerInstancesCount(layer: string): number {
+    let seen = 0;
+    for (const instance of this.instances) if (instance.layer === layer) seen++;
+    return seen;
+  }
+  clear(): void {
+    for (const instance of this.instances) heap.release(instance);
+    this.instances = [];
+  }
+  toPlain(): Plain[] {
+    const plain = new Array<Plain>(this.instances.length);
+    for (let i = 0; i < this.instances.length; i++) plain[i] = this.instances[i].toPlain();
+    return plain;
+  }
+  static instancesFromPlain(source: Plain, key: string): InitialInstance[] {
+    return list(source, key, (item) => InitialInstance.fromPlain(item));
+  }
+  replaceInstances(instances: InitialInstance[]): void {
+    this.clear();
+    this.instances = instances;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(element: SerializerElement): void {
+    this.replaceInstances(InitialInstancesContainer.instancesFromPlain({ instances: element.readPlain() }, 'instances'));
+  }
+}

@@ -1,0 +1,964 @@
+import { CoreObject, heap } from '../runtime/heap';
+import type { EditorBridge } from '../binding/generateWrappers';
+import { VectorString, insertionIndex, moveInArray } from './containers';
+import { type Plain, FormatError, bool, copyPlain, list, num, record, str, strings, sub } from './format';
+import { Behavior, behaviorTypeDefaults } from './behaviors';
+import { EffectsContainer } from './layers';
+import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
+import type { ArbitraryResourceWorker } from './resources';
+import { SerializerElement } from './serializer';
+import { Animation, SpriteAnimationList } from './sprite';
+import { VariablesContainer, VariablesSourceType } from './variables';
+import { newUuid } from './uuid';
+
+export const ObjectsSourceType = { Unknown: 0, Global: 1, Scene: 2, Object: 3, Function: 4 };
+export const EdgeAnchor = { NoAnchor: 0, MinEdge: 1, MaxEdge: 2, Proportional: 3, Center: 4 };
+export const ParticleRendererType = { Point: 0, Line: 1, Quad: 2 };
+
+/** Fields common to the configuration classes, read from and written into the object's record. */
+export class ObjectConfiguration extends CoreObject {
+  type = '';
+  getType(): string {
+    return this.type;
+  }
+  getProperties(): MapStringPropertyDescriptor {
+    return new MapStringPropertyDescriptor();
+  }
+  updateProperty(_name: string, _value: string): boolean {
+    return false;
+  }
+  getInstanceProperties(): MapStringPropertyDescriptor {
+    return new MapStringPropertyDescriptor();
+  }
+  updateInstanceProperty(): boolean {
+    return false;
+  }
+  exposeResources(_worker: ArbitraryResourceWorker): void {}
+  getAnimationsCount(): number {
+    return 0;
+  }
+  getAnimationName(_index: number): string {
+    return '';
+  }
+  /** Writes the kind's own fields into the object's record. */
+  writeFields(_plain: Plain): void {}
+  /** Reads the kind's own fields from the object's record (already checked to be a record). */
+  readFields(_source: Plain): void {}
+  copy(): ObjectConfiguration {
+    const copy = createConfiguration(this.type);
+    const plain: Plain = {};
+    this.writeFields(plain);
+    copy.readFields(plain);
+    return copy;
+  }
+  serializeTo(element: SerializerElement): void {
+    const plain: Plain = { type: this.type };
+    this.writeFields(plain);
+    element.writePlain(plain);
+  }
+  unserializeFrom(_project: unknown, element: SerializerElement): void {
+    const probe = createConfiguration(this.type);
+    probe.readFields(record(element.readPlain(), 'an object configuration'));
+    this.takeFieldsOf(probe);
+  }
+  protected takeFieldsOf(other: ObjectConfiguration): void {
+    for (const key of Object.keys(other)) if (key !== '$ptr' && key !== 'type') (this as any)[key] = (other as any)[key];
+  }
+}
+
+const exposeName = (worker: ArbitraryResourceWorker, kind: string, holder: { [key: string]: any }, field: string): void => {
+  const name = { value: holder[field] as string };
+  worker.exposeResource(kind, name);
+  holder[field] = name.value;
+};
+
+export class SpriteObject extends ObjectConfiguration {
+  animations = new SpriteAnimationList();
+  updateIfNotVisible = false;
+  preScale = 1;
+  getAnimations(): SpriteAnimationList {
+    return this.animations;
+  }
+  getUpdateIfNotVisible(): boolean {
+    return this.updateIfNotVisible;
+  }
+  setUpdateIfNotVisible(value: boolean): void {
+    this.updateIfNotVisible = value;
+  }
+  getPreScale(): number {
+    return this.preScale;
+  }
+  setPreScale(value: number): void {
+    this.preScale = value;
+  }
+  override getAnimationsCount(): number {
+    return this.animations.animations.length;
+  }
+  override getAnimationName(index: number): string {
+    return this.animations.animations[index]?.name ?? '';
+  }
+  override exposeResources(worker: ArbitraryResourceWorker): void {
+    for (const animation of this.animations.animations)
+      for (const direction of animation.directions) for (const sprite of direction.sprites) exposeName(worker, 'image', sprite, 'imageName');
+  }
+  override getProperties(): MapStringPropertyDescriptor {
+    const map = new MapStringPropertyDescriptor();
+    map.add('updateIfNotVisible', this.updateIfNotVisible ? 'true' : 'false', 'boolean').setLabel('Animate even if hidden or far from the screen');
+    map.add('preScale', String(this.preScale), 'number').setLabel('Scale').setAdvanced();
+    return map;
+  }
+  override updateProperty(name: string, value: string): boolean {
+    if (name === 'updateIfNotVisible') this.updateIfNotVisible = booleanPropertyValue(value);
+    else if (name === 'preScale') this.preScale = Number(value) || 1;
+    else return false;
+    return true;
+  }
+  override writeFields(plain: Plain): void {
+    plain.updateIfNotVisible = this.updateIfNotVisible;
+    plain.preScale = this.preScale;
+    plain.adaptCollisionMaskAutomatically = this.animations.adaptCollisionMask;
+    plain.animations = this.animations.animations.map((animation) => animation.toPlain());
+  }
+  override readFields(source: Plain): void {
+    this.updateIfNotVisible = bool(source, 'updateIfNotVisible');
+    this.preScale = num(source, 'preScale', 1);
+    this.animations = new SpriteAnimationList();
+    this.animations.adaptCollisionMask = bool(source, 'adaptCollisionMaskAutomatically');
+    this.animations.animations = list(source, 'animations', (item) => Animation.fromPlain(item));
+  }
+}
+
+export class TiledSpriteObject extends ObjectConfiguration {
+  texture = '';
+  width = 32;
+  height = 32;
+  getTexture(): string {
+    return this.texture;
+  }
+  setTexture(texture: string): void {
+    this.texture = texture;
+  }
+  override exposeResources(worker: ArbitraryResourceWorker): void {
+    exposeName(worker, 'image', this, 'texture');
+  }
+  override writeFields(plain: Plain): void {
+    Object.assign(plain, { texture: this.texture, width: this.width, height: this.height });
+  }
+  override readFields(source: Plain): void {
+    this.texture = str(source, 'texture');
+    this.width = num(source, 'width', 32);
+    this.height = num(source, 'height', 32);
+  }
+}
+
+export class PanelSpriteObject extends TiledSpriteObject {
+  tiled = false;
+  leftMargin = 0;
+  topMargin = 0;
+  rightMargin = 0;
+  bottomMargin = 0;
+  override writeFields(plain: Plain): void {
+    super.writeFields(plain);
+    Object.assign(plain, { tiled: this.tiled, leftMargin: this.leftMargin, topMargin: this.topMargin, rightMargin: this.rightMargin, bottomMargin: this.bottomMargin });
+  }
+  override readFields(source: Plain): void {
+    super.readFields(source);
+    this.tiled = bool(source, 'tiled');
+    this.leftMargin = num(source, 'leftMargin');
+    this.topMargin = num(source, 'topMargin');
+    this.rightMargin = num(source, 'rightMargin');
+    this.bottomMargin = num(source, 'bottomMargin');
+  }
+}
+
+const textFields: Array<[string, 'string' | 'number' | 'boolean', unknown]> = [
+  ['text', 'string', 'Text'],
+  ['font', 'string', ''],
+  ['italic', 'boolean', false],
+  ['bold', 'boolean', false],
+  ['underlined', 'boolean', false],
+  ['characterSize', 'number', 20],
+  ['lineHeight', 'number', 0],
+  ['textAlignment', 'string', 'left'],
+  ['verticalTextAlignment', 'string', 'top'],
+  ['color', 'string', '0;0;0'],
+  ['isOutlineEnabled', 'boolean', false],
+  ['outlineColor', 'string', '255;255;255'],
+  ['outlineThickness', 'number', 2],
+  ['isShadowEnabled', 'boolean', false],
+  ['shadowColor', 'string', '0;0;0'],
+  ['shadowOpacity', 'number', 127],
+  ['shadowAngle', 'number', 90],
+  ['shadowDistance', 'number', 4],
+  ['shadowBlurRadius', 'number', 2],
+];
+
+export class TextObject extends ObjectConfiguration {
+  fields: Record<string, string | number | boolean> = Object.fromEntries(textFields.map(([name, , value]) => [name, value as any]));
+  override exposeResources(worker: ArbitraryResourceWorker): void {
+    exposeName(worker, 'font', this.fields, 'font');
+  }
+  override getProperties(): MapStringPropertyDescriptor {
+    const map = new MapStringPropertyDescriptor();
+    for (const [name, type] of textFields) {
+      const value = this.fields[name];
+      map.add(name, type === 'boolean' ? (value ? 'true' : 'false') : String(value), name === 'text' ? 'multilinestring' : name.endsWith('olor') ? 'color' : type);
+    }
+    return map;
+  }
+  override updateProperty(name: string, value: string): boolean {
+    const field = textFields.find(([fieldName]) => fieldName === name);
+    if (!field) return false;
+    this.fields[name] = field[1] === 'boolean' ? booleanPropertyValue(value) : field[1] === 'number' ? Number(value) || 0 : value;
+    return true;
+  }
+  override writeFields(plain: Plain): void {
+    plain.content = { ...this.fields };
+  }
+  override readFields(source: Plain): void {
+    const content = sub(source, 'content');
+    for (const [name, type, fallback] of textFields) {
+      this.fields[name] = type === 'string' ? str(content, name, fallback as string) : type === 'number' ? num(content, name, fallback as number) : bool(content, name, fallback as boolean);
+    }
+  }
+}
+
+/**
+ * Configurations whose fields are a record of named values (`content`), kept
+ * as they are read: kinds declared by extensions, and kinds of which the core
+ * knows only the type (their data survives a load and a save unchanged).
+ */
+export class PropertiesObjectConfiguration extends ObjectConfiguration {
+  content: Plain = {};
+  override getProperties(): MapStringPropertyDescriptor {
+    const map = new MapStringPropertyDescriptor();
+    for (const [name, value] of Object.entries(this.content)) {
+      if (value !== null && typeof value === 'object') continue;
+      map.add(name, typeof value === 'boolean' ? (value ? 'true' : 'false') : String(value), typeof value === 'boolean' ? 'boolean' : typeof value === 'number' ? 'number' : 'string');
+    }
+    return map;
+  }
+  override updateProperty(name: string, value: string): boolean {
+    const previous = this.content[name];
+    this.content[name] = typeof previous === 'boolean' ? booleanPropertyValue(value) : typeof previous === 'number' ? Number(value) || 0 : value;
+    return true;
+  }
+  override writeFields(plain: Plain): void {
+    plain.content = copyPlain(this.content);
+  }
+  override readFields(source: Plain): void {
+    this.content = copyPlain(sub(source, 'content'));
+  }
+}
+
+export class ShapePainterObject extends PropertiesObjectConfiguration {}
+export class TextEntryObject extends PropertiesObjectConfiguration {}
+export class AdMobObject extends PropertiesObjectConfiguration {}
+export class ParticleEmitterObject extends PropertiesObjectConfiguration {}
+export class Model3DObjectConfiguration extends PropertiesObjectConfiguration {}
+export class SpineObjectConfiguration extends PropertiesObjectConfiguration {}
+export class CustomObjectConfiguration extends PropertiesObjectConfiguration {
+  markedAsOverriding = false;
+  foldedChildren = new Set<string>();
+  isForcedToOverrideEventsBasedObjectChildrenConfiguration(): boolean {
+    return false;
+  }
+  isMarkedAsOverridingEventsBasedObjectChildrenConfiguration(): boolean {
+    return this.markedAsOverriding;
+  }
+  setMarkedAsOverridingEventsBasedObjectChildrenConfiguration(value: boolean): void {
+    this.markedAsOverriding = value;
+  }
+  isChildObjectFolded(name: string): boolean {
+    return this.foldedChildren.has(name);
+  }
+  setChildObjectFolded(name: string, folded: boolean): void {
+    if (folded) this.foldedChildren.add(name);
+    else this.foldedChildren.delete(name);
+  }
+  override writeFields(plain: Plain): void {
+    super.writeFields(plain);
+    plain.isMarkedAsOverriding = this.markedAsOverriding;
+    plain.foldedChildren = [...this.foldedChildren];
+  }
+  override readFields(source: Plain): void {
+    super.readFields(source);
+    this.markedAsOverriding = bool(source, 'isMarkedAsOverriding');
+    this.foldedChildren = new Set(strings(source, 'foldedChildren'));
+  }
+}
+
+/** Objects whose data lives in the editor, as `content` on the editor's wrapper. */
+export class ObjectJsImplementation extends ObjectConfiguration {
+  $bridge: EditorBridge | null = null;
+  private editorContent(): Plain {
+    const wrapper = this.$bridge?.registered(this, 'ObjectJsImplementation');
+    return (wrapper?.content ?? {}) as Plain;
+  }
+  override getProperties(): MapStringPropertyDescriptor {
+    return this.callForMap('getProperties', []);
+  }
+  override updateProperty(name: string, value: string): boolean {
+    return !!this.$bridge!.call(this, 'ObjectJsImplementation', 'updateProperty', [name, value]);
+  }
+  private callForMap(operation: string, args: unknown[]): MapStringPropertyDescriptor {
+    const wrapper = this.$bridge?.registered(this, 'ObjectJsImplementation');
+    if (!wrapper || typeof wrapper[operation] !== 'function') return new MapStringPropertyDescriptor();
+    const map = this.$bridge!.objectFromResult(wrapper[operation](...args));
+    return map instanceof MapStringPropertyDescriptor ? map : new MapStringPropertyDescriptor();
+  }
+  override writeFields(plain: Plain): void {
+    plain.content = copyPlain(this.editorContent());
+  }
+  override readFields(): void {}
+  override copy(): ObjectJsImplementation {
+    const copy = new ObjectJsImplementation();
+    copy.type = this.type;
+    copy.$bridge = this.$bridge;
+    this.$bridge?.registerCopy(this, copy, 'ObjectJsImplementation');
+    return copy;
+  }
+  override unserializeFrom(_project: unknown, element: SerializerElement): void {
+    // The `content` of an object's record; an element that is no record is handed as it is (and refused).
+    const isRecord = !element.hasValue() && !element.isArray();
+    const target = isRecord && element.hasChild('content') ? element.getChild('content') : element;
+    this.$bridge!.callbacks['ObjectJsImplementation::DoUnserializeFrom'](this.$bridge!.addressOf(this), this.$bridge!.addressOf(target));
+  }
+}
+
+const configurationClasses: Record<string, new () => ObjectConfiguration> = {
+  '': ObjectConfiguration,
+  Sprite: SpriteObject,
+  'TiledSpriteObject::TiledSprite': TiledSpriteObject,
+  'PanelSpriteObject::PanelSprite': PanelSpriteObject,
+  'TextObject::Text': TextObject,
+  'PrimitiveDrawing::Drawer': ShapePainterObject,
+  'TextEntryObject::TextEntry': TextEntryObject,
+  'AdMob::AdMob': AdMobObject,
+  'ParticleSystem::ParticleEmitter': ParticleEmitterObject,
+  'Scene3D::Model3DObject': Model3DObjectConfiguration,
+  'SpineObject::SpineObject': SpineObjectConfiguration,
+};
+
+/** Configurations that extensions declared with an instance (copied for each new object). */
+export const declaredObjectInstances = new Map<string, ObjectConfiguration>();
+/** Types of events-based objects, whose configurations are custom object configurations. */
+export const isCustomObjectType = { test: (_type: string) => false };
+
+export function createConfiguration(type: string): ObjectConfiguration {
+  const declared = declaredObjectInstances.get(type);
+  if (declared) {
+    const copy = declared.copy();
+    copy.type = type;
+    return copy;
+  }
+  const Class = configurationClasses[type] ?? (isCustomObjectType.test(type) ? CustomObjectConfiguration : PropertiesObjectConfiguration);
+  const configuration = new Class();
+  configuration.type = type;
+  return configuration;
+}
+
+/** Default behaviours that each new object of a type gets (filled by the metadata). */
+export const defaultBehaviorsOfType = new Map<string, Array<{ name: string; type: string }>>();
+
+export class mwObject extends CoreObject {
+  name = '';
+  configuration: ObjectConfiguration;
+  variables = new VariablesContainer(VariablesSourceType.Object);
+  effects = new EffectsContainer();
+  behaviors: Behavior[] = [];
+  assetStoreId = '';
+  persistentUuid = '';
+
+  constructor(name = '', type = '') {
+    super();
+    this.name = name;
+    this.configuration = createConfiguration(type);
+  }
+  static create(name: string, type: string): mwObject {
+    const object = new mwObject(name, type);
+    for (const { name: behaviorName, type: behaviorType } of defaultBehaviorsOfType.get(type) ?? []) {
+      const behavior = object.addNewBehavior(null, behaviorType, behaviorName);
+      if (behavior) behavior.defaultBehavior = true;
+    }
+    object.persistentUuid = newUuid();
+    return object;
+  }
+  getName(): string {
+    return this.name;
+  }
+  setName(name: string): void {
+    this.name = name;
+  }
+  getType(): string {
+    return this.configuration.type;
+  }
+  getConfiguration(): ObjectConfiguration {
+    return this.configuration;
+  }
+  getVariables(): VariablesContainer {
+    return this.variables;
+  }
+  getEffects(): EffectsContainer {
+    return this.effects;
+  }
+  getAllBehaviorNames(): VectorString {
+    return new VectorString(this.behaviors.map((behavior) => behavior.name));
+  }
+  hasBehaviorNamed(name: string): boolean {
+    return this.behaviors.some((behavior) => behavior.name === name);
+  }
+  getBehavior(name: string): Behavior | null {
+    return this.behaviors.find((behavior) => behavior.name === name) ?? null;
+  }
+  addNewBehavior(_project: unknown, type: string, name: string): Behavior | null {
+    if (this.hasBehaviorNamed(name)) return null;
+    const behavior = new Behavior(name, type);
+    behavior.initializeContent();
+    this.behaviors.push(behavior);
+    return behavior;
+  }
+  removeBehavior(name: string): void {
+    const index = this.behaviors.findIndex((behavior) => behavior.name === name);
+    if (index >= 0) heap.release(this.behaviors.splice(index, 1)[0]);
+  }
+  renameBehavior(oldName: string, newName: string): boolean {
+    const behavior = this.getBehavior(oldName);
+    if (!behavior || this.hasBehaviorNamed(newName)) return false;
+    behavior.name = newName;
+    return true;
+  }
+  getAssetStoreId(): string {
+    return this.assetStoreId;
+  }
+  setAssetStoreId(id: string): void {
+    this.assetStoreId = id;
+  }
+  resetPersistentUuid(): this {
+    this.persistentUuid = newUuid();
+    this.variables.resetPersistentUuid();
+    return this;
+  }
+  clearPersistentUuid(): this {
+    this.persistentUuid = '';
+    this.variables.clearPersistentUuid();
+    return this;
+  }
+  getPersistentUuid(): string {
+    return this.persistentUuid;
+  }
+  copy(): mwObject {
+    const copy = mwObject.fromPlain(this.toPlain());
+    if (this.configuration instanceof ObjectJsImplementation) {
+      heap.release(copy.configuration);
+      copy.configuration = this.configuration.copy();
+    }
+    return copy;
+  }
+  toPlain(): Plain {
+    const plain: Plain = {
+      name: this.name,
+      type: this.configuration.type,
+      assetStoreId: this.assetStoreId,
+      persistentUuid: this.persistentUuid,
+      variables: this.variables.toPlain(),
+      effects: this.effects.toPlain(),
+      behaviors: this.behaviors.map((behavior) => behavior.toPlain()),
+    };
+    this.configuration.writeFields(plain);
+    return plain;
+  }
+  static fromPlain(value: unknown): mwObject {
+    const source = record(value, 'an object');
+    const object = new mwObject(str(source, 'name'), str(source, 'type'));
+    object.assetStoreId = str(source, 'assetStoreId');
+    object.persistentUuid = str(source, 'persistentUuid');
+    object.variables.entries = VariablesContainer.entriesFromPlain(source.variables);
+    object.effects.effects = EffectsContainer.effectsFromPlain(source, 'effects');
+    object.behaviors = list(source, 'behaviors', (item) => Behavior.fromPlain(item));
+    object.configuration.readFields(source);
+    return object;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(_project: unknown, element: SerializerElement): void {
+    const source = record(element.readPlain(), 'an object');
+    const loaded = mwObject.fromPlain(source);
+    if (loaded.configuration instanceof ObjectJsImplementation) {
+      // The editor's own content is loaded through its callback.
+      loaded.configuration.unserializeFrom(null, element);
+    }
+    for (const key of ['configuration', 'variables', 'effects'] as const) heap.release(this[key]);
+    for (const behavior of this.behaviors) heap.release(behavior);
+    Object.assign(this, loaded, { $ptr: this.$ptr });
+  }
+}
+
+export class ObjectGroup extends CoreObject {
+  name = '';
+  objectNames: string[] = [];
+  variables = new VariablesContainer(VariablesSourceType.Object);
+  constructor(name = '') {
+    super();
+    this.name = name;
+  }
+  getName(): string {
+    return this.name;
+  }
+  setName(name: string): void {
+    this.name = name;
+  }
+  getAllObjectsNames(): VectorString {
+    return new VectorString(this.objectNames);
+  }
+  addObject(name: string): void {
+    if (!this.objectNames.includes(name)) this.objectNames.push(name);
+  }
+  removeObject(name: string): void {
+    this.objectNames = this.objectNames.filter((objectName) => objectName !== name);
+  }
+  hasObject(name: string): boolean {
+    return this.objectNames.includes(name);
+  }
+  renameObject(oldName: string, newName: string): void {
+    this.objectNames = this.objectNames.map((name) => (name === oldName ? newName : name));
+    this.objectNames = this.objectNames.filter((name, index) => this.objectNames.indexOf(name) === index);
+  }
+  getVariables(): VariablesContainer {
+    return this.variables;
+  }
+  toPlain(): Plain {
+    return { name: this.name, objects: this.objectNames.map((name) => ({ name })), variables: this.variables.toPlain() };
+  }
+  static fromPlain(value: unknown): ObjectGroup {
+    const source = record(value, 'a group');
+    const group = new ObjectGroup(str(source, 'name'));
+    group.objectNames = list(source, 'objects', (item) => str(record(item), 'name'));
+    group.variables.entries = VariablesContainer.entriesFromPlain(source.variables);
+    return group;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(element: SerializerElement): void {
+    const loaded = ObjectGroup.fromPlain(element.readPlain());
+    heap.release(this.variables);
+    Object.assign(this, loaded, { $ptr: this.$ptr });
+  }
+}
+
+export class ObjectGroupsContainer extends CoreObject {
+  groups: ObjectGroup[] = [];
+  count(): number {
+    return this.groups.length;
+  }
+  getAt(index: number): ObjectGroup | null {
+    return this.groups[index] ?? null;
+  }
+  has(name: string): boolean {
+    return this.groups.some((group) => group.name === name);
+  }
+  get(name: string): ObjectGroup | null {
+    return this.groups.find((group) => group.name === name) ?? null;
+  }
+  getPosition(name: string): number {
+    return this.groups.findIndex((group) => group.name === name);
+  }
+  insertNew(name: string, position: number): ObjectGroup {
+    const existing = this.get(name);
+    if (existing) return existing;
+    const group = new ObjectGroup(name);
+    this.groups.splice(insertionIndex(position, this.groups.length), 0, group);
+    return group;
+  }
+  insert(group: ObjectGroup, position: number): ObjectGroup {
+    const copy = ObjectGroup.fromPlain(group.toPlain());
+    this.remove(group.name);
+    this.groups.splice(insertionIndex(position, this.groups.length), 0, copy);
+    return copy;
+  }
+  remove(name: string): void {
+    const index = this.getPosition(name);
+    if (index >= 0) heap.release(this.groups.splice(index, 1)[0]);
+  }
+  rename(oldName: string, newName: string): void {
+    const group = this.get(oldName);
+    if (group && !this.has(newName)) group.name = newName;
+  }
+  move(from: number, to: number): void {
+    moveInArray(this.groups, from, to);
+  }
+  clear(): void {
+    for (const group of this.groups) heap.release(group);
+    this.groups = [];
+  }
+}
+
+export class ObjectFolderOrObject extends CoreObject {
+  folderName = '';
+  children: ObjectFolderOrObject[] = [];
+  quickCustomizationVisibility = QuickCustomizationVisibility.Default;
+  $object: mwObject | null = null;
+  $parent: ObjectFolderOrObject | null = null;
+
+  static folder(name: string): ObjectFolderOrObject {
+    const folder = new ObjectFolderOrObject();
+    folder.folderName = name;
+    return folder;
+  }
+  static ofObject(object: mwObject): ObjectFolderOrObject {
+    const node = new ObjectFolderOrObject();
+    node.$object = object;
+    return node;
+  }
+  isFolder(): boolean {
+    return !this.$object;
+  }
+  isRootFolder(): boolean {
+    return !this.$object && !this.$parent;
+  }
+  getFolderName(): string {
+    return this.folderName;
+  }
+  setFolderName(name: string): void {
+    if (this.isFolder()) this.folderName = name;
+  }
+  getObject(): mwObject | null {
+    return this.$object;
+  }
+  getParent(): ObjectFolderOrObject | null {
+    return this.$parent;
+  }
+  getChildrenCount(): number {
+    return this.children.length;
+  }
+  getChildAt(index: number): ObjectFolderOrObject | null {
+    return this.children[index] ?? null;
+  }
+  getChildPosition(child: ObjectFolderOrObject): number {
+    return this.children.indexOf(child);
+  }
+  getObjectChild(name: string): ObjectFolderOrObject | null {
+    return this.children.find((child) => child.$object?.name === name) ?? null;
+  }
+  /** The node of the object of that name anywhere under this folder. */
+  getObjectNamed(name: string): ObjectFolderOrObject | null {
+    for (const child of this.children) {
+      if (child.$object) {
+        if (child.$object.name === name) return child;
+      } else {
+        const found = child.getObjectNamed(name);
+        if (found) return found;
+      }
+    }
+    return null;
+  }
+  hasObjectNamed(name: string): boolean {
+    return !!this.getObjectNamed(name);
+  }
+  hasFolderNamed(name: string): boolean {
+    return this.children.some((child) => child.isFolder() && child.folderName === name);
+  }
+  isADescendantOf(other: ObjectFolderOrObject): boolean {
+    for (let node = this.$parent; node; node = node.$parent) if (node === other) return true;
+    return false;
+  }
+  moveChild(from: number, to: number): void {
+    moveInArray(this.children, from, to);
+  }
+  insertFolder(name: string, index: number): ObjectFolderOrObject {
+    const folder = ObjectFolderOrObject.folder(name);
+    folder.$parent = this;
+    this.children.splice(insertionIndex(index, this.children.length), 0, folder);
+    return folder;
+  }
+  insertNewFolder(name: string, index: number): ObjectFolderOrObject {
+    return this.insertFolder(name, index);
+  }
+  insertObject(object: mwObject, index: number): ObjectFolderOrObject {
+    const node = ObjectFolderOrObject.ofObject(object);
+    node.$parent = this;
+    this.children.splice(insertionIndex(index, this.children.length), 0, node);
+    return node;
+  }
+  /** Moves a node (folder or object) into a folder at an index; a folder cannot move into itself or its descendants. */
+  moveObjectFolderOrObjectToAnotherFolder(item: ObjectFolderOrObject, folder: ObjectFolderOrObject, index: number): void {
+    if (!folder.isFolder() || item === folder || folder.isADescendantOf(item) || !item.$parent) return;
+    const parent = item.$parent;
+    const from = parent.children.indexOf(item);
+    parent.children.splice(from, 1);
+    let target = index;
+    if (parent === folder && from < index) target--;
+    folder.children.splice(insertionIndex(target, folder.children.length), 0, item);
+    item.$parent = folder;
+  }
+  /** Removes a folder; its content moves up into its parent, where the folder stood. */
+  removeFolderChild(child: ObjectFolderOrObject): void {
+    const index = this.children.indexOf(child);
+    if (index < 0 || !child.isFolder()) return;
+    for (const grandChild of child.children) grandChild.$parent = this;
+    this.children.splice(index, 1, ...child.children);
+    child.children = [];
+    heap.release(child);
+  }
+  removeChildFolder(child: ObjectFolderOrObject): void {
+    this.removeFolderChild(child);
+  }
+  removeObjectNode(name: string): void {
+    const node = this.getObjectNamed(name);
+    if (!node || !node.$parent) return;
+    const parent = node.$parent;
+    parent.children.splice(parent.children.indexOf(node), 1);
+    heap.release(node);
+  }
+  getQuickCustomizationVisibility(): number {
+    return this.quickCustomizationVisibility;
+  }
+  setQuickCustomizationVisibility(visibility: number): void {
+    this.quickCustomizationVisibility = visibility;
+  }
+  forEachObjectNode(visit: (node: ObjectFolderOrObject) => void): void {
+    for (const child of this.children) {
+      if (child.$object) visit(child);
+      else child.forEachObjectNode(visit);
+    }
+  }
+  toPlain(): Plain {
+    if (this.$object) {
+      const plain: Plain = { objectName: this.$object.name };
+      if (this.quickCustomizationVisibility !== QuickCustomizationVisibility.Default) plain.quickCustomizationVisibility = this.quickCustomizationVisibility;
+      return plain;
+    }
+    return { folderName: this.folderName, children: this.children.map((child) => child.toPlain()) };
+  }
+}
+
+export class ObjectsContainer extends CoreObject {
+  objects: mwObject[] = [];
+  groups = new ObjectGroupsContainer();
+  rootFolder = ObjectFolderOrObject.folder('__ROOT');
+  sourceType: number;
+  allNodesVector: ObjectFolderOrObjectVector | null = null;
+
+  constructor(sourceType: number = ObjectsSourceType.Unknown) {
+    super();
+    this.sourceType = sourceType;
+  }
+  getSourceType(): number {
+    return this.sourceType;
+  }
+  hasObjectNamed(name: string): boolean {
+    return this.objects.some((object) => object.name === name);
+  }
+  getObject(name: string): mwObject | null {
+    return this.objects.find((object) => object.name === name) ?? null;
+  }
+  getObjectsCount(): number {
+    return this.objects.length;
+  }
+  getObjectAt(index: number): mwObject | null {
+    return this.objects[index] ?? null;
+  }
+  getObjectPosition(name: string): number {
+    return this.objects.findIndex((object) => object.name === name);
+  }
+  insertNewObject(_project: unknown, type: string, name: string, position: number): mwObject {
+    const object = mwObject.create(name, type);
+    this.objects.splice(insertionIndex(position, this.objects.length), 0, object);
+    this.rootFolder.insertObject(object, this.rootFolder.children.length);
+    return object;
+  }
+  insertNewObjectInFolder(_project: unknown, type: string, name: string, folder: ObjectFolderOrObject, index: number): mwObject {
+    const object = mwObject.create(name, type);
+    this.objects.push(object);
+    (folder && folder.isFolder() ? folder : this.rootFolder).insertObject(object, index);
+    return object;
+  }
+  insertObject(object: mwObject, position: number): mwObject {
+    const copy = object.copy();
+    this.objects.splice(insertionIndex(position, this.objects.length), 0, copy);
+    this.rootFolder.insertObject(copy, this.rootFolder.children.length);
+    return copy;
+  }
+  removeObject(name: string): void {
+    const index = this.getObjectPosition(name);
+    if (index < 0) return;
+    this.rootFolder.removeObjectNode(name);
+    heap.release(this.objects.splice(index, 1)[0]);
+  }
+  moveObject(from: number, to: number): void {
+    moveInArray(this.objects, from, to);
+  }
+  /** Moves an object (not a folder) into another container, keeping it the same object, at an index of a folder there. */
+  moveObjectFolderOrObjectToAnotherContainerInFolder(item: ObjectFolderOrObject, target: ObjectsContainer, folder: ObjectFolderOrObject, index: number): void {
+    const object = item.$object;
+    if (!object || target.hasObjectNamed(object.name) || target === this) return;
+    const parent = item.$parent!;
+    parent.children.splice(parent.children.indexOf(item), 1);
+    this.objects.splice(this.objects.indexOf(object), 1);
+    target.objects.push(object);
+    const destination = folder && folder.isFolder() ? folder : target.rootFolder;
+    destination.children.splice(insertionIndex(index, destination.children.length), 0, item);
+    item.$parent = destination;
+  }
+  moveToOtherContainer(item: ObjectFolderOrObject, target: ObjectsContainer, folder: ObjectFolderOrObject, index: number): void {
+    this.moveObjectFolderOrObjectToAnotherContainerInFolder(item, target, folder, index);
+  }
+  getObjectGroups(): ObjectGroupsContainer {
+    return this.groups;
+  }
+  getRootFolder(): ObjectFolderOrObject {
+    return this.rootFolder;
+  }
+  getAllObjectFolderOrObjects(): ObjectFolderOrObjectVector {
+    const nodes: ObjectFolderOrObject[] = [];
+    const walk = (folder: ObjectFolderOrObject): void => {
+      for (const child of folder.children) {
+        nodes.push(child);
+        if (child.isFolder()) walk(child);
+      }
+    };
+    walk(this.rootFolder);
+    this.allNodesVector = new ObjectFolderOrObjectVector(nodes);
+    return this.allNodesVector;
+  }
+  clear(): void {
+    for (const object of this.objects) heap.release(object);
+    heap.release(this.rootFolder);
+    this.groups.clear();
+    this.objects = [];
+    this.rootFolder = ObjectFolderOrObject.folder('__ROOT');
+  }
+
+  writeInto(plain: Plain): void {
+    plain.objects = this.objects.map((object) => object.toPlain());
+    plain.objectsGroups = this.groups.groups.map((group) => group.toPlain());
+    plain.objectsFolderStructure = this.rootFolder.toPlain();
+  }
+  /** Reads objects, groups and folders into a new container (nothing changes here until the read succeeded). */
+  static readFrom(source: Plain, sourceType: number): ObjectsContainer {
+    const container = new ObjectsContainer(sourceType);
+    container.objects = list(source, 'objects', (item) => mwObject.fromPlain(item));
+    container.groups.groups = list(source, 'objectsGroups', (item) => ObjectGroup.fromPlain(item));
+    const byName = new Map(container.objects.map((object) => [object.name, object]));
+    const placed = new Set<string>();
+    const readFolder = (value: unknown, folder: ObjectFolderOrObject): void => {
+      const folderSource = record(value, 'a folder');
+      for (const child of list(folderSource, 'children', (item) => record(item, 'a folder or an object'))) {
+        if (typeof child.objectName === 'string') {
+          const object = byName.get(child.objectName);
+          // A folder entry naming no object (or one already placed) is dropped.
+          if (!object || placed.has(object.name)) continue;
+          placed.add(object.name);
+          folder.insertObject(object, folder.children.length).quickCustomizationVisibility = num(child, 'quickCustomizationVisibility', QuickCustomizationVisibility.Default);
+        } else readFolder(child, folder.insertFolder(str(child, 'folderName'), folder.children.length));
+      }
+    };
+    if (source.objectsFolderStructure !== undefined) readFolder(source.objectsFolderStructure, container.rootFolder);
+    // Every object has a node: those the folders missed go at the end of the root.
+    for (const object of container.objects) if (!placed.has(object.name)) container.rootFolder.insertObject(object, container.rootFolder.children.length);
+    return container;
+  }
+  /** Takes the content of another container (which is left empty). */
+  takeContentOf(other: ObjectsContainer): void {
+    this.clear();
+    heap.release(this.groups);
+    this.objects = other.objects;
+    this.groups = other.groups;
+    this.rootFolder = other.rootFolder;
+    other.objects = [];
+    other.groups = new ObjectGroupsContainer();
+    other.rootFolder = ObjectFolderOrObject.folder('__ROOT');
+  }
+  serializeTo(element: SerializerElement): void {
+    const plain: Plain = {};
+    this.writeInto(plain);
+    element.writePlain(plain);
+  }
+  unserializeFrom(_project: unknown, element: SerializerElement): void {
+    this.takeContentOf(ObjectsContainer.readFrom(record(element.readPlain(), 'objects'), this.sourceType));
+  }
+
+  static getTypeOfObject(global: ObjectsContainer | null, local: ObjectsContainer | null, name: string, searchInGroups: boolean): string {
+    return typeOfObject([global, local], name, searchInGroups);
+  }
+  static getBehaviorsOfObject(global: ObjectsContainer | null, local: ObjectsContainer | null, name: string, searchInGroups: boolean): VectorString {
+    return new VectorString(behaviorNamesOf([global, local], name, searchInGroups));
+  }
+  static getTypeOfBehavior(global: ObjectsContainer | null, local: ObjectsContainer | null, behaviorName: string, searchInGroups: boolean): string {
+    for (const container of [local, global]) {
+      if (!container) continue;
+      for (const object of container.objects) {
+        const behavior = object.getBehavior(behaviorName);
+        if (behavior) return behavior.type;
+      }
+      if (!searchInGroups) continue;
+    }
+    return '';
+  }
+  static isDefaultBehavior(global: ObjectsContainer | null, local: ObjectsContainer | null, objectName: string, behaviorName: string, searchInGroups: boolean): boolean {
+    const objects = objectsOfName([global, local], objectName, searchInGroups);
+    return objects.length > 0 && objects.every((object) => object.getBehavior(behaviorName)?.defaultBehavior);
+  }
+}
+
+export class ObjectFolderOrObjectVector extends CoreObject {
+  constructor(private readonly $items: ObjectFolderOrObject[]) {
+    super();
+  }
+  size(): number {
+    return this.$items.length;
+  }
+  at(index: number): ObjectFolderOrObject | null {
+    return this.$items[index] ?? null;
+  }
+}
+
+/** The objects a name stands for in containers listed from the most global: the object itself, or a group's objects. */
+export function objectsOfName(containers: Array<ObjectsContainer | null>, name: string, searchInGroups = true): mwObject[] {
+  for (let i = containers.length - 1; i >= 0; i--) {
+    const object = containers[i]?.getObject(name);
+    if (object) return [object];
+  }
+  if (!searchInGroups) return [];
+  for (let i = containers.length - 1; i >= 0; i--) {
+    const group = containers[i]?.groups.get(name);
+    if (group) {
+      const found: mwObject[] = [];
+      for (const objectName of group.objectNames) {
+        for (let j = containers.length - 1; j >= 0; j--) {
+          const object = containers[j]?.getObject(objectName);
+          if (object) {
+            found.push(object);
+            break;
+          }
+        }
+      }
+      return found;
+    }
+  }
+  return [];
+}
+
+export function typeOfObject(containers: Array<ObjectsContainer | null>, name: string, searchInGroups = true): string {
+  for (let i = containers.length - 1; i >= 0; i--) {
+    const object = containers[i]?.getObject(name);
+    if (object) return object.getType();
+  }
+  if (!searchInGroups) return '';
+  const isGroup = containers.some((container) => container?.groups.has(name));
+  if (!isGroup) return '';
+  const objects = objectsOfName(containers, name, true);
+  if (!objects.length) return '';
+  const type = objects[0].getType();
+  return objects.every((object) => object.getType() === type) ? type : '';
+}
+
+export function behaviorNamesOf(containers: Array<ObjectsContainer | null>, name: string, searchInGroups = true): string[] {
+  const objects = objectsOfName(containers, name, searchInGroups);
+  if (!objects.length) return [];
+  return objects[0].behaviors.map((behavior) => behavior.name).filter((behaviorName) => objects.every((object) => object.hasBehaviorNamed(behaviorName)));
+}
+
+export { FormatError, behaviorTypeDefaults };

@@ -1,0 +1,284 @@
+// Serializer elements: an optional value (boolean, double, integer or text),
+// an array mark, named attributes and named children in order. An element
+// made from a plain value keeps that value and unfolds it one level at a time
+// only when it is read or changed child by child: loading a whole project
+// from JSON then costs little more than parsing it.
+import { CoreObject } from '../runtime/heap';
+import { VectorString } from './containers';
+
+type Kind = 'none' | 'boolean' | 'double' | 'int' | 'string';
+
+export class SerializerValue extends CoreObject {
+  kind: Kind = 'none';
+  value: boolean | number | string = '';
+  isBoolean(): boolean {
+    return this.kind === 'boolean';
+  }
+  isDouble(): boolean {
+    return this.kind === 'double';
+  }
+  isInt(): boolean {
+    return this.kind === 'int';
+  }
+  isString(): boolean {
+    return this.kind === 'string';
+  }
+  getBool(): boolean {
+    return this.kind === 'string' ? this.value === 'true' : !!this.value;
+  }
+  getDouble(): number {
+    return typeof this.value === 'number' ? this.value : Number(this.value) || 0;
+  }
+  getInt(): number {
+    return Math.trunc(this.getDouble());
+  }
+  getRawString(): string {
+    return String(this.value);
+  }
+  getString(): string {
+    return String(this.value);
+  }
+  toPlain(): unknown {
+    return this.kind === 'none' ? null : this.value;
+  }
+}
+
+/** Whether a plain value can stand for an element as it is (no null inside, finite numbers, plain records). */
+export function isCleanPlainValue(value: unknown, depth = 0): boolean {
+  if (depth > 512) return false;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object': {
+      if (value === null) return false;
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) if (!isCleanPlainValue(value[i], depth + 1)) return false;
+        return true;
+      }
+      const prototype = Object.getPrototypeOf(value);
+      if (prototype !== Object.prototype && prototype !== null) return false;
+      for (const key in value) if (!isCleanPlainValue((value as Record<string, unknown>)[key], depth + 1)) return false;
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+export class SerializerElement extends CoreObject {
+  /** When defined, the whole content of the element, as a clean plain value. */
+  private plain: unknown = undefined;
+  private value: SerializerValue | null = null;
+  private arrayMark = false;
+  private attributes: Map<string, SerializerValue> | null = null;
+  private children: Array<[string, SerializerElement]> = [];
+  private attributeNamesVector: VectorString | null = null;
+
+  static fromPlain(value: unknown): SerializerElement {
+    const element = new SerializerElement();
+    element.plain = value;
+    return element;
+  }
+
+  // Unfolds a plain-backed element into value, array mark and children.
+  private unfold(): void {
+    const plain = this.plain;
+    if (plain === undefined) return;
+    this.plain = undefined;
+    if (typeof plain === 'number' || typeof plain === 'string' || typeof plain === 'boolean') {
+      this.setPrimitive(typeof plain === 'number' ? 'double' : typeof plain === 'string' ? 'string' : 'boolean', plain);
+    } else if (Array.isArray(plain)) {
+      this.arrayMark = true;
+      this.children = plain.map((item) => ['', SerializerElement.fromPlain(item)]);
+    } else if (plain && typeof plain === 'object') {
+      this.children = Object.keys(plain).map((key) => [key, SerializerElement.fromPlain((plain as Record<string, unknown>)[key])]);
+    }
+  }
+
+  private setPrimitive(kind: Kind, value: boolean | number | string): void {
+    this.unfold();
+    const holder = this.value ?? (this.value = new SerializerValue());
+    holder.kind = kind;
+    holder.value = value;
+  }
+
+  isPlainValueBacked(): boolean {
+    return this.plain !== undefined;
+  }
+
+  /** Loads a clean plain value in one go; false (and nothing changed) when the value needs the child-by-child path. */
+  setFromPlainValue(value: unknown): boolean {
+    if (value === null) return this.plain === undefined && !this.value && !this.children.length && !this.attributes?.size;
+    if (!isCleanPlainValue(value)) return false;
+    this.clearContent();
+    this.plain = value;
+    return true;
+  }
+
+  private clearContent(): void {
+    this.plain = undefined;
+    this.value = null;
+    this.arrayMark = false;
+    this.attributes = null;
+    this.children = [];
+  }
+
+  /** The element's content as a plain value (the model's fast path; the same conversion as the editor's). */
+  readPlain(): unknown {
+    if (this.plain !== undefined) return this.plain;
+    if (this.value && this.value.kind !== 'none') return this.value.value;
+    if (this.arrayMark) return this.children.map(([, child]) => child.readPlain());
+    const record: Record<string, unknown> = {};
+    if (this.attributes) for (const [name, value] of this.attributes) record[name] = value.toPlain();
+    for (const [name, child] of this.children) record[name] = child.readPlain();
+    return record;
+  }
+
+  /** Replaces the element's content by a plain value that the model made (never shared with the editor). */
+  writePlain(value: unknown): void {
+    this.clearContent();
+    this.plain = value;
+  }
+
+  setBoolValue(value: boolean): void {
+    this.setPrimitive('boolean', value);
+  }
+  setDoubleValue(value: number): void {
+    this.setPrimitive('double', value);
+  }
+  setIntValue(value: number): void {
+    this.setPrimitive('int', Math.trunc(value));
+  }
+  setStringValue(value: string): void {
+    this.setPrimitive('string', value);
+  }
+  hasValue(): boolean {
+    this.unfold();
+    return !!this.value && this.value.kind !== 'none';
+  }
+  getValue(): SerializerValue {
+    this.unfold();
+    return this.value ?? (this.value = new SerializerValue());
+  }
+  getBoolValue(): boolean {
+    return this.getValue().getBool();
+  }
+  getDoubleValue(): number {
+    return this.getValue().getDouble();
+  }
+  getIntValue(): number {
+    return this.getValue().getInt();
+  }
+  getStringValue(): string {
+    return this.getValue().getString();
+  }
+  considerAsArray(): void {
+    this.unfold();
+    this.arrayMark = true;
+  }
+  isArray(): boolean {
+    if (this.plain !== undefined) return Array.isArray(this.plain);
+    return this.arrayMark;
+  }
+  addChild(name: string): SerializerElement {
+    this.unfold();
+    const child = new SerializerElement();
+    this.children.push([name, child]);
+    return child;
+  }
+  getChild(name: string): SerializerElement {
+    this.unfold();
+    const found = this.children.find(([childName]) => childName === name);
+    return found ? found[1] : this.addChild(name);
+  }
+  hasChild(name: string): boolean {
+    if (this.plain !== undefined) {
+      return !!this.plain && typeof this.plain === 'object' && !Array.isArray(this.plain) && Object.prototype.hasOwnProperty.call(this.plain, name);
+    }
+    return this.children.some(([childName]) => childName === name);
+  }
+  removeChild(name: string): void {
+    this.unfold();
+    this.children = this.children.filter(([childName]) => childName !== name);
+  }
+  getChildrenCount(): number {
+    this.unfold();
+    return this.children.length;
+  }
+  getChildAt(index: number): SerializerElement | null {
+    this.unfold();
+    return this.children[index]?.[1] ?? null;
+  }
+  getChildNameAt(index: number): string {
+    this.unfold();
+    return this.children[index]?.[0] ?? '';
+  }
+  setAttribute(name: string, value: string): void {
+    this.unfold();
+    const holder = new SerializerValue();
+    holder.kind = 'string';
+    holder.value = value;
+    (this.attributes ??= new Map()).set(name, holder);
+  }
+  hasAttribute(name: string): boolean {
+    this.unfold();
+    return !!this.attributes?.has(name);
+  }
+  getAttribute(name: string): SerializerValue {
+    this.unfold();
+    let holder = this.attributes?.get(name);
+    if (!holder) {
+      holder = new SerializerValue();
+      (this.attributes ??= new Map()).set(name, holder);
+    }
+    return holder;
+  }
+  getAttributeNames(): VectorString {
+    this.unfold();
+    this.attributeNamesVector = new VectorString(this.attributes ? [...this.attributes.keys()] : []);
+    return this.attributeNamesVector;
+  }
+}
+
+export class Serializer extends CoreObject {
+  static toJSON(element: SerializerElement | null): string {
+    return JSON.stringify(element ? element.readPlain() : {});
+  }
+  static fromJSON(text: string): SerializerElement {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      throw new Error(`The text is not valid JSON: ${(error as Error).message}`);
+    }
+    const element = new SerializerElement();
+    if (!element.setFromPlainValue(value)) element.writePlain(sanitizePlain(value));
+    return element;
+  }
+}
+
+/** JSON values with null read as the empty element ({}), as the child-by-child conversion reads them. */
+function sanitizePlain(value: unknown): unknown {
+  if (value === null) return {};
+  if (Array.isArray(value)) return value.map(sanitizePlain);
+  if (typeof value === 'object') {
+    const record: Record<string, unknown> = {};
+    for (const key of Object.keys(value as object)) record[key] = sanitizePlain((value as Record<string, unknown>)[key]);
+    return record;
+  }
+  return value;
+}
+
+/** A handle on one element that the conversion to plain values reuses child after child. */
+export class SharedPtrSerializerElement extends CoreObject {
+  private $element: SerializerElement | null = null;
+  reset(element: SerializerElement | null): void {
+    this.$element = element;
+  }
+  get(): SerializerElement | null {
+    return this.$element;
+  }
+}

@@ -1,0 +1,356 @@
+// Tools over a whole project: scoped containers, the refactorer (for what does
+// not touch events), resource helpers, the project helper.
+import { CoreObject, heap } from '../runtime/heap';
+import { MapStringString, SetString, VectorString } from './containers';
+import type { EditorBridge } from '../binding/generateWrappers';
+import { InitialInstancesContainer } from './instances';
+import { ObjectsContainer, behaviorNamesOf, mwObject, objectsOfName, typeOfObject } from './objects';
+import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
+import { Layout, Project } from './project';
+import { VariablesContainer, VariablesContainersList } from './variables';
+import { VectorString as Names } from './containers';
+
+export const VariableExistence = { DoesNotExist: 0, Exists: 1, GroupIsEmpty: 2, ExistsOnlyOnSomeObjectsOfTheGroup: 3 };
+
+export class ObjectsContainersList extends CoreObject {
+  /** From the most global to the most local. */
+  constructor(public $containers: ObjectsContainer[] = []) {
+    super();
+  }
+  private list(): Array<ObjectsContainer | null> {
+    return this.$containers;
+  }
+  hasObjectNamed(name: string): boolean {
+    return this.$containers.some((container) => container.hasObjectNamed(name));
+  }
+  hasObjectOrGroupNamed(name: string): boolean {
+    return this.$containers.some((container) => container.hasObjectNamed(name) || container.groups.has(name));
+  }
+  hasObjectOrGroupWithVariableNamed(name: string, variableName: string): number {
+    const isGroup = !this.hasObjectNamed(name) && this.$containers.some((container) => container.groups.has(name));
+    const objects = objectsOfName(this.list(), name, true);
+    if (isGroup && !objects.length) return VariableExistence.GroupIsEmpty;
+    const having = objects.filter((object) => object.variables.has(variableName)).length;
+    if (objects.length && having === objects.length) return VariableExistence.Exists;
+    if (having > 0) return VariableExistence.ExistsOnlyOnSomeObjectsOfTheGroup;
+    return VariableExistence.DoesNotExist;
+  }
+  getObjectsContainersCount(): number {
+    return this.$containers.length;
+  }
+  getObjectsContainer(index: number): ObjectsContainer | null {
+    return this.$containers[index] ?? null;
+  }
+  getObject(name: string): mwObject | null {
+    return objectsOfName(this.list(), name, false)[0] ?? null;
+  }
+  getTypeOfObject(name: string): string {
+    return typeOfObject(this.list(), name, true);
+  }
+  getTypeOfBehavior(behaviorName: string): string {
+    for (let i = this.$containers.length - 1; i >= 0; i--)
+      for (const object of this.$containers[i].objects) {
+        const behavior = object.getBehavior(behaviorName);
+        if (behavior) return behavior.type;
+      }
+    return '';
+  }
+  getBehaviorNamesInObjectOrGroup(name: string, behaviorType: string, searchInGroups: boolean): VectorString {
+    const objects = objectsOfName(this.list(), name, searchInGroups);
+    const names = behaviorNamesOf(this.list(), name, searchInGroups).filter((behaviorName) =>
+      objects.every((object) => !behaviorType || object.getBehavior(behaviorName)?.type === behaviorType),
+    );
+    return new VectorString(names);
+  }
+  getObjectsContainerSourceType(name: string): number {
+    for (let i = this.$containers.length - 1; i >= 0; i--) {
+      const container = this.$containers[i];
+      if (container.hasObjectNamed(name) || container.groups.has(name)) return container.sourceType;
+    }
+    return 0;
+  }
+  getAnimationNamesOfObject(name: string): VectorString {
+    const object = this.getObject(name);
+    const configuration = object?.configuration;
+    const names: string[] = [];
+    if (configuration) for (let i = 0; i < configuration.getAnimationsCount(); i++) names.push(configuration.getAnimationName(i));
+    return new VectorString(names);
+  }
+}
+
+export class ProjectScopedContainers extends CoreObject {
+  objectsContainersList: ObjectsContainersList;
+  variablesContainersList: VariablesContainersList;
+  constructor(objects: ObjectsContainer[], variables: VariablesContainer[]) {
+    super();
+    this.objectsContainersList = new ObjectsContainersList(objects);
+    this.variablesContainersList = new VariablesContainersList(variables);
+  }
+  getObjectsContainersList(): ObjectsContainersList {
+    return this.objectsContainersList;
+  }
+  getVariablesContainersList(): VariablesContainersList {
+    return this.variablesContainersList;
+  }
+  static forProjectAndLayout(project: Project, layout: Layout): ProjectScopedContainers {
+    return new ProjectScopedContainers([project.objects, layout.objects], [project.variables, layout.variables]);
+  }
+  static forProject(project: Project): ProjectScopedContainers {
+    return new ProjectScopedContainers([project.objects], [project.variables]);
+  }
+  static makeNewProjectScopedContainersForProjectAndLayout(project: Project, layout: Layout): ProjectScopedContainers {
+    return ProjectScopedContainers.forProjectAndLayout(project, layout);
+  }
+  static makeNewProjectScopedContainersForProject(project: Project): ProjectScopedContainers {
+    return ProjectScopedContainers.forProject(project);
+  }
+}
+
+/** Every scene, plus the external layouts associated with it. */
+function instancesContainersOfScene(project: Project, layout: Layout): InitialInstancesContainer[] {
+  return [layout.instances, ...project.externalLayouts.items.filter((external) => external.associatedLayout === layout.name).map((external) => external.instances)];
+}
+
+export class WholeProjectRefactorer extends CoreObject {
+  static renameLayout(project: Project, oldName: string, newName: string): void {
+    if (oldName === newName) return;
+    for (const external of project.externalLayouts.items) if (external.associatedLayout === oldName) external.associatedLayout = newName;
+    for (const external of project.externalEvents.items) if (external.associatedLayout === oldName) external.associatedLayout = newName;
+  }
+  static renameExternalLayout(_project: Project, _oldName: string, _newName: string): void {
+    // Only events name external layouts (as literal parameters); the model holds no other reference.
+  }
+  static renameExternalEvents(_project: Project, _oldName: string, _newName: string): void {
+    // Only link events name external events; the model holds no other reference.
+  }
+  static renameLayerInScene(project: Project, layout: Layout, oldName: string, newName: string): void {
+    if (oldName === newName) return;
+    for (const container of instancesContainersOfScene(project, layout)) container.moveInstancesToLayer(oldName, newName);
+  }
+  static removeLayerInScene(project: Project, layout: Layout, layerName: string): void {
+    for (const container of instancesContainersOfScene(project, layout)) container.removeAllInstancesOnLayer(layerName);
+  }
+  static mergeLayersInScene(project: Project, layout: Layout, layerName: string, targetLayerName: string): void {
+    if (layerName === targetLayerName) return;
+    for (const container of instancesContainersOfScene(project, layout)) container.moveInstancesToLayer(layerName, targetLayerName);
+  }
+  static getLayoutAndExternalLayoutLayerInstancesCount(project: Project, layout: Layout, layerName: string): number {
+    return instancesContainersOfScene(project, layout).reduce((sum, container) => sum + container.getLayerInstancesCount(layerName), 0);
+  }
+  static globalObjectRemoved(project: Project, name: string): void {
+    for (const layout of project.layouts.items) {
+      // A scene object of the same name shadows the global one: its instances are its own.
+      if (layout.objects.hasObjectNamed(name)) continue;
+      for (const container of instancesContainersOfScene(project, layout)) container.removeInitialInstancesOfObject(name);
+      for (const group of layout.objects.groups.groups) group.removeObject(name);
+    }
+    for (const group of project.objects.groups.groups) group.removeObject(name);
+  }
+  static objectRemovedInScene(project: Project, layout: Layout, name: string): void {
+    for (const container of instancesContainersOfScene(project, layout)) container.removeInitialInstancesOfObject(name);
+    for (const group of layout.objects.groups.groups) group.removeObject(name);
+  }
+  static globalObjectOrGroupRenamed(project: Project, oldName: string, newName: string, isGroup: boolean): void {
+    if (oldName === newName) return;
+    if (!isGroup) for (const group of project.objects.groups.groups) group.renameObject(oldName, newName);
+    for (const layout of project.layouts.items) {
+      if (layout.objects.hasObjectNamed(oldName) || layout.objects.groups.has(oldName)) continue;
+      WholeProjectRefactorer.renameInScene(project, layout, oldName, newName, isGroup);
+    }
+  }
+  static objectOrGroupRenamedInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void {
+    if (oldName === newName) return;
+    WholeProjectRefactorer.renameInScene(project, layout, oldName, newName, isGroup);
+  }
+  private static renameInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void {
+    if (isGroup) return;
+    for (const group of layout.objects.groups.groups) group.renameObject(oldName, newName);
+    for (const container of instancesContainersOfScene(project, layout)) container.renameInstancesOfObject(oldName, newName);
+  }
+  static behaviorsAddedToGlobalObject(project: Project, _name: string): void {
+    for (const layout of project.layouts.items) layout.updateBehaviorsSharedData(project);
+  }
+  static behaviorsAddedToObjectInScene(project: Project, layout: Layout, _name: string): void {
+    layout.updateBehaviorsSharedData(project);
+  }
+}
+
+export class ProjectHelper extends CoreObject {
+  static createNewMWJSProject(): Project {
+    const project = new Project();
+    return project;
+  }
+  static initializePlatforms(): void {
+    ProjectHelper.platformsInitializer();
+  }
+  static platformsInitializer: () => void = () => {};
+}
+
+export abstract class ObjectWorker extends CoreObject {
+  abstract doVisitObject(object: mwObject): void;
+}
+
+export class ObjectsUsingResourceCollector extends ObjectWorker {
+  private readonly names: string[] = [];
+  constructor(
+    private readonly $resourcesManager: ResourcesManager | null,
+    private readonly resourceName: string,
+  ) {
+    super();
+  }
+  doVisitObject(object: mwObject): void {
+    const helper = new ResourcesInUseHelper();
+    object.configuration.exposeResources(helper);
+    if (helper.getAllResourceNames().items.includes(this.resourceName)) this.names.push(object.name);
+  }
+  getObjectNames(): VectorString {
+    return new Names(this.names);
+  }
+}
+
+function allObjects(project: Project): mwObject[] {
+  return [...project.objects.objects, ...project.layouts.items.flatMap((layout) => layout.objects.objects)];
+}
+
+export class ProjectBrowserHelper extends CoreObject {
+  static exposeProjectObjects(project: Project, worker: ObjectWorker): void {
+    for (const object of allObjects(project)) worker.doVisitObject(object);
+  }
+}
+
+export class ResourceExposer extends CoreObject {
+  static exposeWholeProjectResources(project: Project, worker: ArbitraryResourceWorker): void {
+    for (const object of allObjects(project)) object.configuration.exposeResources(worker);
+    const assets = project.platformSpecificAssets.assets;
+    for (const [key, name] of assets) {
+      const holder = { value: name };
+      worker.exposeResource('image', holder);
+      assets.set(key, holder.value);
+    }
+  }
+}
+
+export class ProjectResourcesAdder extends CoreObject {
+  static getAllUseless(project: Project, kind: string): VectorString {
+    const helper = new ResourcesInUseHelper();
+    ResourceExposer.exposeWholeProjectResources(project, helper);
+    const used = helper.getAll(kind).items;
+    return new VectorString(project.resources.resources.filter((resource) => resource.kind === kind && !used.has(resource.name)).map((resource) => resource.name));
+  }
+  static removeAllUseless(project: Project, kind: string): void {
+    for (const name of ProjectResourcesAdder.getAllUseless(project, kind).items) project.resources.removeResource(name);
+  }
+}
+
+/** The file system through which the core reads and writes files: operations supplied by the editor. */
+export class AbstractFileSystemJS extends CoreObject {
+  $bridge: EditorBridge | null = null;
+  private call(operation: string, args: unknown[], fallback: unknown): unknown {
+    try {
+      return this.$bridge!.call(this, 'AbstractFileSystemJS', operation, args);
+    } catch {
+      // A file-system operation reports failure in its result, never by an exception.
+      return fallback;
+    }
+  }
+  mkDir(path: string): boolean {
+    return !!this.call('mkDir', [path], false);
+  }
+  dirExists(path: string): boolean {
+    return !!this.call('dirExists', [path], false);
+  }
+  fileExists(path: string): boolean {
+    return !!this.call('fileExists', [path], false);
+  }
+  clearDir(path: string): void {
+    this.call('clearDir', [path], undefined);
+  }
+  getTempDir(): string {
+    return String(this.call('getTempDir', [], '') ?? '');
+  }
+  fileNameFrom(path: string): string {
+    return String(this.call('fileNameFrom', [path], '') ?? '');
+  }
+  dirNameFrom(path: string): string {
+    return String(this.call('dirNameFrom', [path], '') ?? '');
+  }
+  makeAbsolute(path: string, base: string): string {
+    return String(this.call('makeAbsolute', [path, base], path) ?? path);
+  }
+  makeRelative(path: string, base: string): string {
+    return String(this.call('makeRelative', [path, base], path) ?? path);
+  }
+  isAbsolute(path: string): boolean {
+    return !!this.call('isAbsolute', [path], false);
+  }
+  copyFile(source: string, destination: string): boolean {
+    return !!this.call('copyFile', [source, destination], false);
+  }
+  writeToFile(path: string, content: string): boolean {
+    return !!this.call('writeToFile', [path, content], false);
+  }
+  readFile(path: string): string {
+    return String(this.call('readFile', [path], '') ?? '');
+  }
+  readDir(path: string, extension: string): VectorString {
+    const result = this.call('readDir', [path, extension], null);
+    const vector = this.$bridge!.objectFromResult(result);
+    if (!(vector instanceof VectorString)) return new VectorString();
+    const items = vector.items.slice();
+    // The core takes the list the editor answered and frees it.
+    heap.release(vector);
+    return new VectorString(items);
+  }
+}
+
+const isAbsolutePath = (path: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/');
+
+export class ProjectResourcesCopier extends CoreObject {
+  /**
+   * Copies every resource file of the project into the folder and points the resources at the copies.
+   * The flags: keep the files' relative layout (else files go flat into the folder), keep absolute
+   * paths and addresses as they are (else absolute files are copied too), and keep the resources
+   * that could not be copied unchanged (else they are reported only).
+   */
+  static copyAllResourcesTo(project: Project, fs: AbstractFileSystemJS, destination: string, preserveRelativePaths: boolean, copyAbsoluteFiles: boolean, _keepFailed: boolean): boolean {
+    const projectFolder = project.projectFile ? fs.dirNameFrom(project.projectFile) : '';
+    let allCopied = true;
+    fs.mkDir(destination);
+    for (const resource of project.resources.resources) {
+      const file = resource.file;
+      if (!file || /^[a-z][a-z0-9+.-]*:/i.test(file)) continue;
+      const absolute = isAbsolutePath(file);
+      if (absolute && !copyAbsoluteFiles) continue;
+      const source = absolute ? file : fs.makeAbsolute(file, projectFolder);
+      const relative = preserveRelativePaths && !absolute ? file : fs.fileNameFrom(file);
+      const target = fs.makeAbsolute(relative, destination);
+      fs.mkDir(fs.dirNameFrom(target));
+      if (source === target) continue;
+      if (!fs.copyFile(source, target)) {
+        allCopied = false;
+        continue;
+      }
+      resource.file = relative;
+    }
+    return allCopied;
+  }
+}
+
+export { MapStringString, SetString };
+
+/** Writes an object as a store asset: the object with the resources it uses. */
+export class ObjectAssetSerializer extends CoreObject {
+  static serializeTo(project: Project, object: mwObject, assetName: string, element: import('./serializer').SerializerElement, resourceNames: VectorString): void {
+    const helper = new ResourcesInUseHelper();
+    object.configuration.exposeResources(helper);
+    const used = helper.getAllResourceNames().items;
+    const resources = used.map((name) => project.resources.getResource(name)).filter((resource) => !!resource);
+    for (const resource of resources) resourceNames.push_back(resource.name);
+    const objectPlain = object.toPlain();
+    delete objectPlain.persistentUuid;
+    element.writePlain({
+      name: assetName,
+      objectAssets: [{ object: objectPlain, resources: resources.map((resource) => resource.toPlain()), requiredExtensions: [], customization: [] }],
+    });
+  }
+}

@@ -1,0 +1,49 @@
+// The module's linear memory, where texts cross the binding as UTF-8: each
+// call that takes texts copies them into a scratch area, and text results are
+// written to a result area that the binding decodes at once.
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export class LinearMemory {
+  private bytes = new Uint8Array(1 << 16);
+  private view = new DataView(this.bytes.buffer);
+  /** The scratch area of texts starts after the result area's slot. */
+  private scratchTop = 8;
+
+  private ensure(size: number): void {
+    if (size <= this.bytes.length) return;
+    let length = this.bytes.length;
+    while (length < size) length *= 2;
+    const grown = new Uint8Array(length);
+    grown.set(this.bytes);
+    this.bytes = grown;
+    this.view = new DataView(grown.buffer);
+  }
+
+  /** Starts a call's scratch area; texts written before are no longer valid. */
+  prepareScratch(): void {
+    this.scratchTop = 8;
+  }
+
+  /** Copies a text into the scratch area; answers its address (a length-prefixed UTF-8 run). */
+  writeScratchString(text: string): number {
+    const address = this.scratchTop;
+    this.ensure(address + 4 + text.length * 3);
+    const { written } = encoder.encodeInto(text, this.bytes.subarray(address + 4));
+    this.view.setUint32(address, written, true);
+    this.scratchTop = address + 4 + written;
+    this.scratchTop += (8 - (this.scratchTop % 8)) % 8;
+    return address;
+  }
+
+  readString(address: number): string {
+    const length = this.view.getUint32(address, true);
+    return decoder.decode(this.bytes.subarray(address + 4, address + 4 + length));
+  }
+
+  /** Writes a text result after the scratch texts of the current call; answers its address. */
+  writeResultString(text: string): number {
+    return this.writeScratchString(text);
+  }
+}
