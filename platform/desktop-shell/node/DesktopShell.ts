@@ -250,7 +250,12 @@ export class ShellWindow extends EventEmitter {
 
     const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
     await context.exposeBinding(bindingName, (source, request: PageRequest) => {
-      if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
+      if (source.page !== this.page || source.frame !== this.page.mainFrame()) {
+        return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
+      }
+      // Any page may tell that its own window gained or lost the focus (preview
+      // windows show games from elsewhere); everything else is for the shell's pages.
+      if (!shell.isShellOrigin(source.frame.url()) && request?.kind !== 'window-event') {
         return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
       }
       return shell.answerPage(this, request);
@@ -372,6 +377,7 @@ export class ShellWindow extends EventEmitter {
     if (this.focused === focused) return;
     this.focused = focused;
     this.emit(focused ? 'focus' : 'blur');
+    this.shell.app.emit(focused ? 'browser-window-focus' : 'browser-window-blur', this);
   }
 
   private async setWindowState(windowState: 'normal' | 'minimized' | 'maximized' | 'fullscreen'): Promise<void> {
@@ -665,6 +671,7 @@ export class DesktopShell {
       this.windows.delete(window);
       throw error;
     }
+    this.app.emit('browser-window-created', window);
     return window;
   }
 
