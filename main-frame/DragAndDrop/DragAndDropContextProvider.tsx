@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HTML5Backend } from 'react-dnd-html5-backend';
-import { DndProvider, MultiBackend, Preview, TouchTransition, type MultiBackendOptions } from 'react-dnd-multi-backend';
+import { DndProvider, Preview, TouchTransition, type MultiBackendOptions } from 'react-dnd-multi-backend';
 import { TouchBackend } from 'react-dnd-touch-backend';
 
 // The page's one drag-and-drop manager: the document's native drag and drop
