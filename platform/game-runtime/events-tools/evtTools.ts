@@ -2,7 +2,7 @@
 // extensions compiles to one of these (or to a method of the runtime objects).
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
-import type { Variable } from '../Variable';
+import { Variable } from '../Variable';
 import type { SpriteRuntimeObject } from '../objects/SpriteRuntimeObject';
 import type { ObjectsLists } from './ObjectsLists';
 
@@ -162,8 +162,37 @@ export const variables = {
   removeAt(variable: Variable, index: number): void {
     variable.removeAtIndex(index);
   },
+  /** The children of a structure (by name) or an array (by position), for "for each child variable". */
+  entries(variable: Variable): Array<[string, Variable]> {
+    if (variable.getType() === 'structure') return Object.keys(variable._children).map((name) => [name, variable._children[name]]);
+    if (variable.getType() === 'array') return variable._childrenArray.map((child, index) => [String(index), child]);
+    return [];
+  },
+  assignCopy(target: Variable, source: Variable): void {
+    target.fromJSObject(source.toJSObject());
+  },
   childCount(variable: Variable): number {
     return variable.getChildrenCount();
+  },
+};
+
+export const logic = {
+  /** True when any branch holds; the picks become those of the branches that held. */
+  or(lists: ObjectsLists, objectNames: string[], branches: Array<(branchLists: ObjectsLists) => boolean>): boolean {
+    const held: ObjectsLists[] = [];
+    for (const branch of branches) {
+      const copy = lists.child();
+      if (branch(copy)) held.push(copy);
+    }
+    if (!held.length) return false;
+    lists.clear(objectNames);
+    for (const copy of held) lists.mergeFrom(copy, objectNames);
+    return true;
+  },
+  /** True when the sub-conditions do not all hold; picks are left unchanged. */
+  not(lists: ObjectsLists, _objectNames: string[], branches: Array<(branchLists: ObjectsLists) => boolean>): boolean {
+    const copy = lists.child();
+    return !branches.every((branch) => branch(copy));
   },
 };
 
@@ -544,6 +573,10 @@ export const object = {
         else a.setY(a.getY() + pushDown);
       }
     }
+  },
+  /** A variable of an instance; without an instance, a fresh variable (reads as 0 or ""). */
+  variable(objectOrNull: RuntimeObject | null, name: string): Variable {
+    return objectOrNull ? objectOrNull.getVariables().get(name) : new Variable();
   },
   /** The first sprite-like value of an object, 0 when none is picked. */
   numberOf(objectOrNull: RuntimeObject | null, read: (object: RuntimeObject) => number): number {

@@ -1,0 +1,336 @@
+// Turns a scene's serialised events into the JavaScript the game runtime calls
+// every frame. Each event works on its own copy of the picked instances
+// (`ObjectsLists`); conditions narrow them in order and stop at the first false
+// one, actions run on what is left, sub-events start from the parent's picks.
+import { actions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
+import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } from './Diagnostics';
+import { ExpressionCompiler, type ExpressionScope } from './ExpressionCompiler';
+import type { ProjectScope } from './ProjectScope';
+
+type Plain = Record<string, any>;
+
+export const eventTypes = {
+  standard: 'BuiltinCommonInstructions::Standard',
+  comment: 'BuiltinCommonInstructions::Comment',
+  group: 'BuiltinCommonInstructions::Group',
+  else: 'BuiltinCommonInstructions::Else',
+  while: 'BuiltinCommonInstructions::While',
+  repeat: 'BuiltinCommonInstructions::Repeat',
+  forEach: 'BuiltinCommonInstructions::ForEach',
+  forEachChildVariable: 'BuiltinCommonInstructions::ForEachChildVariable',
+  link: 'BuiltinCommonInstructions::Link',
+  jsCode: 'BuiltinCommonInstructions::JsCode',
+  async: 'BuiltinAsync::Async',
+} as const;
+
+export const controlConditions = {
+  once: 'BuiltinCommonInstructions::Once',
+  or: 'BuiltinCommonInstructions::Or',
+  and: 'BuiltinCommonInstructions::And',
+  not: 'BuiltinCommonInstructions::Not',
+} as const;
+
+const asList = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+interface InstructionData {
+  type: string;
+  inverted: boolean;
+  parameters: string[];
+  subInstructions: InstructionData[];
+}
+
+/** Reads an instruction as stored: `type` is its name or a record with `value` (and `inverted`). */
+export function readInstruction(raw: unknown): InstructionData {
+  const data = (raw && typeof raw === 'object' ? raw : {}) as Plain;
+  const typeRecord = data.type && typeof data.type === 'object' ? data.type : null;
+  return {
+    type: asText(typeRecord ? typeRecord.value : data.type),
+    inverted: Boolean(typeRecord?.inverted ?? data.inverted),
+    parameters: asList(data.parameters).map(asText),
+    subInstructions: asList(data.subInstructions ?? data.subConditions).map(readInstruction),
+  };
+}
+
+const quote = (text: string) => JSON.stringify(text);
+
+export interface GenerationOptions {
+  /** Inside an events function: the JavaScript events get the function's context. */
+  insideFunction?: boolean;
+}
+
+export class EventsCodeGenerator {
+  private counter = 0;
+  private readonly scope: ProjectScope;
+  private readonly report: SceneDiagnosticReport;
+  private readonly options: GenerationOptions;
+  private readonly sceneName: string;
+  /** Instruction types that no built-in knows: they compile to nothing (actions) or false (conditions). */
+  readonly unknownInstructions = new Set<string>();
+  private readonly linkStack: string[] = [];
+
+  constructor(sceneName: string, scope: ProjectScope, report: SceneDiagnosticReport, options: GenerationOptions = {}) {
+    this.sceneName = sceneName;
+    this.scope = scope;
+    this.report = report;
+    this.options = options;
+  }
+
+  private id(): string {
+    return String(++this.counter);
+  }
+
+  private diagnostic(type: DiagnosticErrorType, objectName: string, actual: string, expected = '', message = ''): void {
+    this.report.add(new ProjectDiagnostic(type, objectName, actual, expected, message));
+  }
+
+  private expressionScope(lists: string, currentObject: string | null): ExpressionScope {
+    const scope = this.scope;
+    return {
+      isObject: (name) => scope.isObjectOrGroup(name),
+      hasSceneVariable: (name) => scope.sceneVariables.has(name),
+      hasGlobalVariable: (name) => scope.globalVariables.has(name),
+      hasObjectVariable: (objectName, name) => scope.hasObjectVariable(objectName, name),
+      listsVar: lists,
+      currentObject,
+      reportUndeclaredVariable: (objectName, name) => this.diagnostic(DiagnosticErrorType.UndeclaredVariable, objectName, name),
+      reportUnknownObject: (name) => this.diagnostic(DiagnosticErrorType.UnknownObject, name, name),
+      reportError: (message) => this.unknownInstructions.add('expression: ' + message),
+    };
+  }
+
+  /** Checks an object parameter: known, and of the kind the instruction needs. */
+  private checkObject(name: string, definition: InstructionDefinition, isFirst: boolean): boolean {
+    if (!this.scope.isObjectOrGroup(name)) {
+      this.diagnostic(DiagnosticErrorType.UnknownObject, name, name);
+      return false;
+    }
+    if (isFirst && definition.objectType) {
+      const actual = this.scope.typeOf(name);
+      if (actual !== definition.objectType) {
+        this.diagnostic(DiagnosticErrorType.MismatchedObjectType, name, actual, definition.objectType);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private compileParameter(kind: ParameterKind, value: string, lists: string, currentObject: string | null, objectName: string): string {
+    const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), freeFunctions, objectFunctions);
+    switch (kind) {
+      case 'object': case 'objectList': case 'operator': case 'relationalOperator': case 'soundfile': case 'musicfile':
+      case 'audioResource': case 'identifier': case 'key': case 'mouse':
+        return quote(kind === 'operator' || kind === 'relationalOperator' ? value.trim() || '=' : value);
+      case 'yesorno':
+        return value === 'yes' || value === 'true' || value === 'True' ? 'true' : 'false';
+      case 'trueorfalse':
+        return value === 'True' || value === 'true' || value === 'yes' ? 'true' : 'false';
+      case 'expression': case 'forceMultiplier':
+        return compiler.compile(value, 'number');
+      case 'variable':
+        return compiler.compileVariable(value, 'any');
+      case 'scenevar':
+        return compiler.compileVariable(value, 'scene');
+      case 'globalvar':
+        return compiler.compileVariable(value, 'global');
+      case 'objectvar':
+        return compiler.compileVariable(value, { object: objectName });
+      default:
+        return compiler.compile(value, 'string');
+    }
+  }
+
+  /** The code of one condition: a boolean expression, which may narrow the picked instances. */
+  private condition(instruction: InstructionData, lists: string): string {
+    if (instruction.type === controlConditions.once) return `runtimeScene.triggerOnce(${quote(this.sceneName + '#' + this.id())})`;
+    if (instruction.type === controlConditions.and) {
+      const parts = instruction.subInstructions.map((sub) => this.condition(sub, lists));
+      return parts.length ? `(${parts.join(' && ')})` : 'true';
+    }
+    if (instruction.type === controlConditions.or || instruction.type === controlConditions.not) {
+      const objectNames = new Set<string>();
+      const branches = instruction.subInstructions.map((sub) => {
+        for (const name of this.objectNamesOf(sub)) objectNames.add(name);
+        return `(b) => ${this.condition(sub, 'b')}`;
+      });
+      const helper = instruction.type === controlConditions.or ? 'or' : 'not';
+      return `t.logic.${helper}(${lists}, ${JSON.stringify([...objectNames])}, [${branches.join(', ')}])`;
+    }
+    const definition = conditions[instruction.type];
+    if (!definition) {
+      this.unknownInstructions.add(instruction.type);
+      return 'false';
+    }
+    const compiled = this.compileArguments(definition, instruction, lists);
+    if (!compiled) return 'false';
+    const { args, objectName } = compiled;
+    if (definition.objectTest) return `${lists}.filter(${quote(objectName)}, (o) => ${definition.objectTest(args)}, ${instruction.inverted})`;
+    const code = definition.test!(args, { lists, objectNames: [objectName], inverted: instruction.inverted, uniqueId: () => this.id() });
+    return instruction.inverted && !definition.handlesInversion ? `!(${code})` : code;
+  }
+
+  private objectNamesOf(instruction: InstructionData): string[] {
+    const definition = conditions[instruction.type];
+    const found: string[] = [];
+    if (definition) definition.params.forEach((kind, index) => (kind === 'object' || kind === 'objectList') && found.push(instruction.parameters[index] ?? ''));
+    for (const sub of instruction.subInstructions) found.push(...this.objectNamesOf(sub));
+    return found.filter(Boolean);
+  }
+
+  /** Compiles every parameter; null when an object parameter is wrong (the instruction is then left out). */
+  private compileArguments(definition: InstructionDefinition, instruction: InstructionData, lists: string): { args: string[]; objectName: string } | null {
+    const objectName = definition.params[0] === 'object' || definition.params[0] === 'objectList' ? instruction.parameters[0] ?? '' : '';
+    let valid = true;
+    definition.params.forEach((kind, index) => {
+      if ((kind === 'object' || kind === 'objectList') && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0)) valid = false;
+    });
+    if (!valid) return null;
+    const onEachInstance = !!(definition.objectTest || definition.objectAction);
+    const args = definition.params.map((kind, index) => {
+      const value = instruction.parameters[index];
+      if (value === undefined && index >= instruction.parameters.length && kind !== 'object') return undefined as unknown as string;
+      return this.compileParameter(kind, value ?? '', lists, onEachInstance ? objectName : null, objectName);
+    });
+    return { args, objectName };
+  }
+
+  private action(instruction: InstructionData, lists: string): string {
+    const definition = actions[instruction.type];
+    if (!definition) {
+      this.unknownInstructions.add(instruction.type);
+      return `/* unknown action ${JSON.stringify(instruction.type).replace(/\*\//g, '* /')} */`;
+    }
+    const compiled = this.compileArguments(definition, instruction, lists);
+    if (!compiled) return '';
+    const { args, objectName } = compiled;
+    if (definition.objectAction) return `for (const o of ${lists}.get(${quote(objectName)})) { ${definition.objectAction(args)} }`;
+    return definition.action!(args, { lists, objectNames: [objectName], inverted: false, uniqueId: () => this.id() });
+  }
+
+  private conditionsThenActions(event: Plain, lists: string, body: string[], indent: string, resultVar?: string): string[] {
+    const lines: string[] = [];
+    const ok = 'c' + this.id();
+    const conditionList = asList(event.conditions).map(readInstruction);
+    lines.push(`${indent}let ${ok} = true;`);
+    for (const condition of conditionList) lines.push(`${indent}if (${ok}) ${ok} = ${this.condition(condition, lists)};`);
+    if (resultVar) lines.push(`${indent}${resultVar} = ${ok};`);
+    lines.push(`${indent}if (${ok}) {`);
+    for (const action of asList(event.actions).map(readInstruction)) {
+      const code = this.action(action, lists);
+      if (code) lines.push(`${indent}  ${code}`);
+    }
+    lines.push(...body);
+    lines.push(`${indent}}`);
+    return lines;
+  }
+
+  /** The code of an events list, run with the given picked instances. */
+  generateEventsList(events: unknown, parentLists: string, indent = '  '): string[] {
+    const lines: string[] = [];
+    let previousConditionsVar: string | null = null;
+    for (const raw of asList(events)) {
+      const event = (raw && typeof raw === 'object' ? raw : {}) as Plain;
+      if (event.disabled === true) continue;
+      const type = asText(event.type);
+      const lists = 'l' + this.id();
+      const inner = indent + '  ';
+      const subEvents = () => this.generateEventsList(event.events, lists, inner + '  ');
+      switch (type) {
+        case eventTypes.comment:
+        case eventTypes.async:
+          break;
+        case eventTypes.group:
+          lines.push(`${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`, ...this.generateEventsList(event.events, lists, inner), `${indent}}`);
+          break;
+        case eventTypes.standard:
+        case eventTypes.else: {
+          // The result of this event's conditions, for an "else" that follows it.
+          const resultVar = 'r' + this.id();
+          lines.push(`${indent}let ${resultVar} = false;`, `${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`);
+          const body = this.conditionsThenActions(event, lists, subEvents(), inner, resultVar);
+          if (type === eventTypes.else && previousConditionsVar) lines.push(`${inner}if (!${previousConditionsVar}) {`, ...body.map((line) => '  ' + line), `${inner}}`);
+          else lines.push(...body);
+          lines.push(`${indent}}`);
+          previousConditionsVar = resultVar;
+          continue;
+        }
+        case eventTypes.repeat: {
+          const count = new ExpressionCompiler(this.expressionScope(parentLists, null), freeFunctions, objectFunctions).compile(asText(event.repeatExpression), 'number');
+          const index = 'i' + this.id();
+          lines.push(`${indent}for (let ${index} = 0, n = ${count}; ${index} < n; ${index}++) {`, `${inner}const ${lists} = ${parentLists}.child();`);
+          lines.push(...this.conditionsThenActions(event, lists, subEvents(), inner), `${indent}}`);
+          break;
+        }
+        case eventTypes.while: {
+          const loop = 'w' + this.id();
+          const whileConditions = asList(event.whileConditions).map(readInstruction);
+          lines.push(`${indent}for (;;) {`, `${inner}const ${loop} = ${parentLists}.child();`);
+          lines.push(`${inner}let ${loop}ok = true;`);
+          for (const condition of whileConditions) lines.push(`${inner}if (${loop}ok) ${loop}ok = ${this.condition(condition, loop)};`);
+          lines.push(`${inner}if (!${loop}ok) break;`, `${inner}const ${lists} = ${loop};`);
+          lines.push(...this.conditionsThenActions(event, lists, subEvents(), inner), `${indent}}`);
+          break;
+        }
+        case eventTypes.forEach: {
+          const objectName = asText(event.object);
+          if (!this.scope.isObjectOrGroup(objectName)) {
+            this.diagnostic(DiagnosticErrorType.UnknownObject, objectName, objectName);
+            break;
+          }
+          const instance = 'f' + this.id();
+          lines.push(`${indent}for (const ${instance} of ${parentLists}.get(${quote(objectName)})) {`);
+          lines.push(`${inner}const ${lists} = ${parentLists}.child();`, `${inner}${lists}.pickOnly(${quote(objectName)}, [${instance}]);`);
+          lines.push(...this.conditionsThenActions(event, lists, subEvents(), inner), `${indent}}`);
+          break;
+        }
+        case eventTypes.forEachChildVariable: {
+          const compiler = new ExpressionCompiler(this.expressionScope(parentLists, null), freeFunctions, objectFunctions);
+          const iterable = compiler.compileVariable(asText(event.iterableVariableName), 'any');
+          const valueName = asText(event.valueIteratorVariableName);
+          const keyName = asText(event.keyIteratorVariableName);
+          const entry = 'v' + this.id();
+          lines.push(`${indent}for (const [${entry}k, ${entry}] of t.variables.entries(${iterable})) {`);
+          if (valueName) lines.push(`${inner}t.variables.assignCopy(${compiler.compileVariable(valueName, 'any')}, ${entry});`);
+          if (keyName) lines.push(`${inner}${compiler.compileVariable(keyName, 'any')}.setString(${entry}k);`);
+          lines.push(`${inner}const ${lists} = ${parentLists}.child();`);
+          lines.push(...this.conditionsThenActions(event, lists, subEvents(), inner), `${indent}}`);
+          break;
+        }
+        case eventTypes.link: {
+          const target = asText(event.target);
+          const linked = this.scope.externalEvents(target) ?? this.scope.sceneByName(target);
+          if (!linked || this.linkStack.includes(target)) break;
+          this.linkStack.push(target);
+          lines.push(`${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`, ...this.generateEventsList(linked.events, lists, inner), `${indent}}`);
+          this.linkStack.pop();
+          break;
+        }
+        case eventTypes.jsCode:
+          lines.push(...this.jsCodeEvent(event, parentLists, indent));
+          break;
+        default:
+          this.unknownInstructions.add('event: ' + type);
+          break;
+      }
+      previousConditionsVar = null;
+    }
+    return lines;
+  }
+
+  /** `(function(runtimeScene, objects, eventsFunctionContext) {code})(…)`: objects only when chosen, the context only in a function. */
+  private jsCodeEvent(event: Plain, lists: string, indent: string): string[] {
+    const objects = asText(event.parameterObjects);
+    const parameters = ['runtimeScene'];
+    const values = ['runtimeScene'];
+    if (objects) {
+      if (!this.scope.isObjectOrGroup(objects)) this.diagnostic(DiagnosticErrorType.UnknownObject, objects, objects);
+      parameters.push('objects');
+      values.push(`${lists}.get(${quote(objects)})`);
+    }
+    if (this.options.insideFunction) {
+      parameters.push('eventsFunctionContext');
+      values.push('eventsFunctionContext');
+    }
+    return [`${indent}(function(${parameters.join(', ')}) {`, asText(event.inlineCode), `})(${values.join(', ')});`];
+  }
+}

@@ -1,0 +1,226 @@
+// A project exported for preview into a temporary folder, served on loopback and
+// played in a real browser, with the debugger on a WebSocket relay of the test.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
+import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
+import { DiagnosticErrorType } from '../codegen/Diagnostics';
+import { Exporter } from './Exporter';
+import { ExportOptions, PreviewExportOptions } from './ExportOptions';
+import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
+const runtimeRoot = path.join(root, 'build', 'MWJS');
+const secret = 'relay-secret-for-tests';
+
+const instruction = (type: string, parameters: string[]) => ({ type: { value: type }, parameters });
+const standard = (conditions: unknown[], actions: unknown[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
+const moveRight = standard([instruction('KeyFromTextPressed', ['"Right"'])], [instruction('AddForceXY', ['Player', '200', '0', '0'])]);
+const countScore = (step: string) => standard([instruction('RepeatEveryXSeconds', ['"score"', '2'])], [instruction('SetNumberVariable', ['Score', '+', step])]);
+
+function makeProject(events: unknown[]) {
+  return {
+    mwVersion: 1,
+    properties: { name: 'Exported <game>', windowWidth: 400, windowHeight: 300 },
+    variables: [],
+    objects: [],
+    resources: { resources: [{ name: 'hero.png', kind: 'image', file: 'images/hero.png' }] },
+    layouts: [
+      {
+        name: 'Level 1',
+        variables: [{ name: 'Score', type: 'number', value: 0 }],
+        layers: [{ name: '', visibility: true }],
+        objects: [{ name: 'Player', type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: '', directions: [{ sprites: [{ image: 'hero.png', originPoint: { x: 0, y: 0 } }] }] }] }],
+        instances: [
+          { name: 'Player', x: 50, y: 100, layer: '', zOrder: 1 },
+          { name: 'Player', x: 150, y: 100, layer: '', zOrder: 2 },
+        ],
+        events,
+      },
+      { name: 'Level 2', variables: [], layers: [], objects: [], instances: [], events: [standard([], [instruction('SetX', ['Ghost', '=', 'Lives'])])] },
+    ],
+    externalLayouts: [],
+  };
+}
+
+describe('preview export', () => {
+  let browser: TestBrowser;
+  let server: RunningServer;
+  let relay: WebSocketServer;
+  let relayPort = 0;
+  let workFolder: string;
+  let outputFolder: string;
+  const received: any[] = [];
+  let game: WebSocket | null = null;
+
+  const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const value = read();
+      if (value) return value;
+      if (Date.now() > end) throw new Error('Timed out');
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  };
+  const nextMessage = (command: string, after: number) => waitFor(() => received.slice(after).find((message) => message.command === command));
+
+  const exportPreview = (project: unknown, configure: (options: PreviewExportOptions) => void = () => {}) => {
+    const fileSystem = new NodeExportFileSystem();
+    const exporter = new Exporter(fileSystem, runtimeRoot);
+    exporter.setCodeOutputDirectory(outputFolder);
+    const options = new PreviewExportOptions(Object.assign(project as object, { getProjectFile: () => path.join(workFolder, 'project', 'game.json') }), outputFolder);
+    options.setLayoutName('Level 1').useWebSocketDebuggerClient('127.0.0.1', relayPort, secret).setNonRuntimeScriptsCacheBurst(1234);
+    configure(options);
+    const ok = exporter.exportProjectForPixiPreview(options);
+    return { ok, exporter, fileSystem };
+  };
+
+  beforeAll(async () => {
+    if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+    relay = new WebSocketServer({ host: '127.0.0.1', port: 0, verifyClient: (info: { req: { url?: string } }) => new URL(info.req.url ?? '/', 'ws://x').searchParams.get('secret') === secret });
+    await new Promise((resolve) => relay.once('listening', resolve));
+    relayPort = (relay.address() as AddressInfo).port;
+    relay.on('connection', (socket) => {
+      game = socket;
+      socket.on('message', (data) => received.push(JSON.parse(String(data))));
+    });
+    workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-export-'));
+    outputFolder = path.join(workFolder, 'preview');
+    browser = await launchTestBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    relay?.close();
+    if (workFolder) fs.rmSync(workFolder, { recursive: true, force: true });
+  });
+
+  it('writes a game that plays: the keyboard moves the sprite, the score counts, the debugger and hot reload work', async () => {
+    const { ok, exporter } = exportPreview(makeProject([moveRight, countScore('1')]));
+    expect(exporter.getLastErrorMessage()).toBe('');
+    expect(ok).toBe(true);
+    expect(fs.readdirSync(outputFolder).sort()).toEqual(['code0.js', 'code1.js', 'data.js', 'index.html', 'mwjs.js']);
+    const page = fs.readFileSync(path.join(outputFolder, 'index.html'), 'utf8');
+    expect(page).toContain('<title>Exported &#60;game&#62;</title>');
+    expect(page.indexOf('src="mwjs.js"')).toBeLessThan(page.indexOf('src="data.js?cache=1234"'));
+    expect(page).toContain('src="code1.js?cache=1234"');
+    const data = fs.readFileSync(path.join(outputFolder, 'data.js'), 'utf8');
+    expect(data).toContain(JSON.stringify(path.join(workFolder, 'project', 'images', 'hero.png')));
+
+    // The diagnostic report names the unknown object and the undeclared variable of the second scene.
+    const report = exporter.getDiagnosticReport();
+    expect(report.hasAnyIssue()).toBe(true);
+    const second = report.get(1)!;
+    expect(second.getSceneName()).toBe('Level 2');
+    const found = Array.from({ length: second.count() }, (_, i) => second.get(i)!).map((d) => [d.getType(), d.getObjectName(), d.getActualValue()]);
+    expect(found).toEqual(expect.arrayContaining([[DiagnosticErrorType.UnknownObject, 'Ghost', 'Ghost']]));
+    expect(report.get(0)!.count()).toBe(0);
+
+    server = await serveFolder(outputFolder);
+    const { page: tab } = await browser.newPage();
+    await tab.goto(`${server.url}/index.html`);
+    await tab.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._name === 'Level 1');
+    const positions = () => tab.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Player.map((o: any) => o.x));
+    expect(await positions()).toEqual([50, 150]);
+    await tab.focus('#game-canvas');
+    await tab.keyboard.down('ArrowRight');
+    await tab.waitForTimeout(500);
+    await tab.keyboard.up('ArrowRight');
+    const [first, second2] = await positions();
+    // 200 px/s for about half a second (frames are capped, so allow a wide margin).
+    expect(first).toBeGreaterThan(110);
+    expect(first).toBeLessThan(220);
+    expect(second2 - first).toBeCloseTo(100, 5);
+    const score = () => tab.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() as number);
+    await tab.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 8000 });
+
+    // Debugger: a dump after "refresh", pause and play, and a call of setValue.
+    await waitFor(() => game);
+    let mark = received.length;
+    game!.send(JSON.stringify({ command: 'refresh' }));
+    const dump = (await nextMessage('dump', mark)).payload;
+    expect(dump._sceneStack._stack[0]._name).toBe('Level 1');
+    expect(dump._sceneStack._stack[0]._instances.items.Player).toHaveLength(2);
+    expect(dump._sceneStack._stack[0]._timeManager._timers.items.score._name).toBe('score');
+    mark = received.length;
+    game!.send(JSON.stringify({ command: 'pause' }));
+    await nextMessage('game.paused', mark);
+    await nextMessage('dump', mark);
+    expect(await tab.evaluate(() => (window as any).mwjs.getGame().isPaused())).toBe(true);
+    game!.send(JSON.stringify({ command: 'play' }));
+    await nextMessage('game.resumed', mark);
+    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', '0', '_variables', '_variables', 'items', 'Score', 'setValue'], args: [500] }));
+    await tab.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 500);
+
+    // Hot reload of a changed event: the page is not reloaded, the score keeps its value and now counts by 10.
+    await tab.evaluate(() => ((window as any).__samePage = true));
+    expect(exportPreview(makeProject([moveRight, countScore('10')])).ok).toBe(true);
+    mark = received.length;
+    game!.send(JSON.stringify({ command: 'hotReload' }));
+    const logs = (await nextMessage('hotReloader.logs', mark)).payload;
+    expect(logs.filter((log: any) => log.kind === 'error' || log.kind === 'fatal')).toEqual([]);
+    const before = await score();
+    expect(before).toBeGreaterThanOrEqual(500);
+    await tab.waitForFunction((value) => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= value + 10, before, { timeout: 8000 });
+    expect(await tab.evaluate(() => (window as any).__samePage)).toBe(true);
+
+    // A deliberately broken event: the reload answers with an error entry.
+    const broken = { type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'this is not javascript', parameterObjects: '' };
+    expect(exportPreview(makeProject([moveRight, countScore('10'), broken])).ok).toBe(true);
+    mark = received.length;
+    game!.send(JSON.stringify({ command: 'hotReload' }));
+    const brokenLogs = (await nextMessage('hotReloader.logs', mark)).payload;
+    expect(brokenLogs.some((log: any) => log.kind === 'error')).toBe(true);
+
+    // A data-only export leaves the code in place.
+    fs.writeFileSync(path.join(outputFolder, 'code0.js'), '/* kept */');
+    expect(exportPreview(makeProject([]), (options) => options.setProjectDataOnlyExport(true)).ok).toBe(true);
+    expect(fs.readFileSync(path.join(outputFolder, 'code0.js'), 'utf8')).toBe('/* kept */');
+  });
+
+  it('references the runtime by address when its root is a URL, and reports what it cannot write', () => {
+    const fileSystem = new NodeExportFileSystem();
+    const base = 'https://resources.example/MWJS-1.0';
+    fileSystem.urlContents.set(base + '/Runtime/index.html', '<html><head><title>{{MWJS_TITLE}}</title></head><body>{{MWJS_SCRIPTS}}</body></html>');
+    fileSystem.urlContents.set(base + '/Runtime/runtime-files.json', JSON.stringify({ scripts: ['mwjs.js'] }));
+    const output = path.join(workFolder, 'url-preview');
+    const exporter = new Exporter(fileSystem, base);
+    const options = new PreviewExportOptions(makeProject([]), output).setLayoutName('Level 1').useWindowMessageDebuggerClient();
+    expect(exporter.exportProjectForPixiPreview(options)).toBe(true);
+    expect(fileSystem.urlCopies).toEqual([{ from: base + '/Runtime/mwjs.js', to: output + '/mwjs.js' }]);
+    expect(fs.readFileSync(path.join(output, 'index.html'), 'utf8')).toContain(`<script src="${base}/Runtime/mwjs.js"></script>`);
+    expect(fs.readFileSync(path.join(output, 'data.js'), 'utf8')).toContain('"debuggerClient":{"kind":"window-message"}');
+
+    const failing = new NodeExportFileSystem();
+    failing.writeToFile = () => false;
+    const failingExporter = new Exporter(failing, runtimeRoot);
+    expect(failingExporter.exportProjectForPixiPreview(new PreviewExportOptions(makeProject([]), path.join(workFolder, 'no-write')))).toBe(false);
+    expect(failingExporter.getLastErrorMessage()).toMatch(/^Unable to write .*code0\.js$/);
+  });
+
+  it('copies resources into a whole export and adds the target files', () => {
+    const projectFolder = path.join(workFolder, 'project');
+    fs.mkdirSync(path.join(projectFolder, 'images'), { recursive: true });
+    fs.writeFileSync(path.join(projectFolder, 'images', 'hero.png'), 'png');
+    const project = Object.assign(makeProject([]), { getProjectFile: () => path.join(projectFolder, 'game.json') });
+    project.resources.resources.push({ name: 'remote', kind: 'image', file: 'https://cdn.example/a b.png' });
+    const fileSystem = new NodeExportFileSystem();
+    const output = path.join(workFolder, 'export');
+    const options = new ExportOptions(project, output).setTarget('electron').setFallbackAuthor('u1', 'maker');
+    expect(new Exporter(fileSystem, runtimeRoot).exportWholePixiProject(options)).toBe(true);
+    expect(fs.readFileSync(path.join(output, 'images', 'hero.png'), 'utf8')).toBe('png');
+    expect(fileSystem.urlCopies).toEqual([{ from: 'https://cdn.example/a b.png', to: output + '/resources/a_b.png' }]);
+    const data = fs.readFileSync(path.join(output, 'data.js'), 'utf8');
+    expect(data).toContain('"file":"images/hero.png"');
+    expect(data).toContain('"file":"resources/a_b.png"');
+    expect(data).not.toContain('debuggerClient');
+    expect(JSON.parse(fs.readFileSync(path.join(output, 'package.json'), 'utf8')).main).toBe('main.js');
+    // The project itself is not changed by the export.
+    expect(project.resources.resources[0].file).toBe('images/hero.png');
+  });
+});
