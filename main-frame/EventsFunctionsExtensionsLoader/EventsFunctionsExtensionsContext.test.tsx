@@ -1,0 +1,197 @@
+// @vitest-environment happy-dom
+import { act, useContext } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  EventsFunctionsExtensionsContext,
+  EventsFunctionsExtensionsProvider,
+  hashIncludeFileContent,
+  type EventsFunctionsExtensionsState,
+} from './EventsFunctionsExtensionsContext';
+import {
+  standInExtensionsLoader,
+  type EventsFunctionCodeWriter,
+  type EventsFunctionsExtensionsLoader,
+  type MakeEventsFunctionCodeWriter,
+  type ProjectLike,
+} from './EventsFunctionsExtensionsLoader';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const alert = vi.fn();
+vi.stubGlobal('alert', alert);
+
+const makeProject = (...names: string[]): ProjectLike => ({
+  getEventsFunctionsExtensionsCount: () => names.length,
+  getEventsFunctionsExtensionAt: (index) => ({ getName: () => names[index] }),
+});
+
+/** A code writer keeping files in memory, as the variants' writers store them on disk or upload them. */
+const makeMemoryCodeWriter: MakeEventsFunctionCodeWriter = ({ onWriteFile }) => {
+  const write = async (name: string, code: string) => onWriteFile({ includeFile: `code/${name}.js`, content: code });
+  const writer: EventsFunctionCodeWriter = {
+    getIncludeFileFor: (name) => `code/${name}.js`,
+    writeFunctionCode: write,
+    writeBehaviorCode: write,
+    writeObjectCode: write,
+  };
+  return writer;
+};
+
+async function mount(options: { loader?: EventsFunctionsExtensionsLoader; makeWriter?: MakeEventsFunctionCodeWriter } = {}) {
+  const holder: { current: EventsFunctionsExtensionsState | null } = { current: null };
+  function Reader() {
+    holder.current = useContext(EventsFunctionsExtensionsContext);
+    return null;
+  }
+  const root = createRoot(document.createElement('div'));
+  await act(async () =>
+    root.render(
+      <EventsFunctionsExtensionsProvider
+        i18n={null}
+        makeEventsFunctionCodeWriter={options.makeWriter ?? makeMemoryCodeWriter}
+        eventsFunctionsExtensionWriter={{ kind: 'writer' }}
+        eventsFunctionsExtensionOpener={null}
+        extensionsLoader={options.loader}
+      >
+        <Reader />
+      </EventsFunctionsExtensionsProvider>,
+    ),
+  );
+  return { value: () => holder.current!, unmount: () => act(async () => root.unmount()) };
+}
+
+/** A loader whose loads end when the test says so. */
+function makeControlledLoader() {
+  const events: string[] = [];
+  const endings: Array<(failure?: Error) => void> = [];
+  const loader: EventsFunctionsExtensionsLoader = {
+    loadProjectEventsFunctionsExtensions: () => {
+      events.push(`start ${endings.length + 1}`);
+      return new Promise<void>((resolve, reject) => {
+        const number = endings.length + 1;
+        endings.push((failure) => {
+          events.push(`end ${number}`);
+          if (failure) reject(failure);
+          else resolve();
+        });
+      });
+    },
+    reloadProjectEventsFunctionsExtensionMetadata: () => {
+      throw new Error('Metadata failure');
+    },
+    unloadProjectEventsFunctionsExtensions: () => events.push('unload all'),
+    unloadProjectEventsFunctionsExtension: (_, name) => events.push(`unload ${name}`),
+  };
+  return { loader, events, endings };
+}
+
+const flush = () => act(async () => {});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('EventsFunctionsExtensionsProvider', () => {
+  it('queues loads, and ensureLoadFinished waits for the last one', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { loader, events, endings } = makeControlledLoader();
+    const { value, unmount } = await mount({ loader });
+    const project = makeProject('A');
+    let firstDone = false;
+    let secondDone = false;
+    let ensured = false;
+    void value().loadProjectEventsFunctionsExtensions(project).then(() => (firstDone = true));
+    void value().loadProjectEventsFunctionsExtensions(project).then(() => (secondDone = true));
+    await flush();
+    expect(events).toEqual(['start 1']);
+    await act(async () => endings[0]());
+    expect(firstDone).toBe(true);
+    expect(events).toEqual(['start 1', 'end 1', 'start 2']);
+    void value().ensureLoadFinished().then(() => (ensured = true));
+    await flush();
+    expect(ensured).toBe(false);
+    await act(async () => endings[1]());
+    expect(secondDone && ensured).toBe(true);
+    expect(console.info).toHaveBeenCalledWith('Waiting on the events functions extensions to finish loading...');
+    await act(async () => value().ensureLoadFinished());
+    expect(console.info).toHaveBeenLastCalledWith('Events functions extensions are ready.');
+    await unmount();
+  });
+
+  it('resolves a failing load, keeps its error and shows one error box; a later success clears it', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    alert.mockClear();
+    const { loader, endings } = makeControlledLoader();
+    const { value, unmount } = await mount({ loader });
+    const loading = value().loadProjectEventsFunctionsExtensions(makeProject('A'));
+    await flush();
+    await act(async () => endings[0](new Error('Disk full')));
+    await expect(loading).resolves.toBeUndefined();
+    expect(value().eventsFunctionsExtensionsError?.message).toBe('Disk full');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toMatch(/^An error has occurred during functions generation/);
+    expect(consoleError.mock.calls[0][0]).toMatch(/^events-functions-extensions-load-error: "An error has occurred/);
+
+    const next = value().loadProjectEventsFunctionsExtensions(makeProject('A'));
+    await flush();
+    await act(async () => endings[1]());
+    await next;
+    expect(value().eventsFunctionsExtensionsError).toBeNull();
+
+    await act(async () => value().reloadProjectEventsFunctionsExtensionMetadata(makeProject('A'), { getName: () => 'A' }));
+    expect(value().eventsFunctionsExtensionsError?.message).toBe('Metadata failure');
+    expect(alert).toHaveBeenCalledTimes(2);
+    await unmount();
+  });
+
+  it('without a code writer, loads resolve at once and leave the error as it was', async () => {
+    const { loader, events } = makeControlledLoader();
+    const { value, unmount } = await mount({ loader, makeWriter: () => null });
+    await act(async () => value().loadProjectEventsFunctionsExtensions(makeProject('A')));
+    expect(events).toEqual([]);
+    expect(value().getEventsFunctionsExtensionWriter()).toEqual({ kind: 'writer' });
+    expect(value().getEventsFunctionsExtensionOpener()).toBeNull();
+    await unmount();
+  });
+
+  it('reload unloads at once, then loads; hashes every written include file', async () => {
+    const { value, unmount } = await mount();
+    const project = makeProject('Platformer', 'Health');
+    await act(async () => value().loadProjectEventsFunctionsExtensions(project));
+    expect(standInExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer', 'Health']);
+    const hashes = { ...value().getIncludeFileHashs() };
+    expect(Object.keys(hashes)).toEqual(['code/Platformer.js', 'code/Health.js']);
+    expect(hashes['code/Platformer.js']).not.toBe(hashes['code/Health.js']);
+    value().unloadProjectEventsFunctionsExtension(project, 'Health');
+    expect(standInExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer']);
+    await act(async () => value().reloadProjectEventsFunctionsExtensions(project));
+    expect(standInExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer', 'Health']);
+    expect(value().getIncludeFileHashs()).toEqual(hashes);
+    await unmount();
+  });
+});
+
+describe('include file hashes', () => {
+  it('are 32-bit numbers that tell contents apart', () => {
+    const a = hashIncludeFileContent('export default 1;');
+    expect(a).toBe(hashIncludeFileContent('export default 1;'));
+    expect(a).not.toBe(hashIncludeFileContent('export default 2;'));
+    expect(Number.isInteger(a) && a >= 0 && a < 2 ** 32).toBe(true);
+  });
+});
+
+describe('outside a provider', () => {
+  it('rejects loads and throws on metadata reloads with "Use a provider"', async () => {
+    let value: EventsFunctionsExtensionsState | null = null;
+    function Reader() {
+      value = useContext(EventsFunctionsExtensionsContext);
+      return null;
+    }
+    const root = createRoot(document.createElement('div'));
+    await act(async () => root.render(<Reader />));
+    await expect(value!.loadProjectEventsFunctionsExtensions(makeProject())).rejects.toThrow('Use a provider');
+    await expect(value!.ensureLoadFinished()).rejects.toThrow('Use a provider');
+    expect(() => value!.reloadProjectEventsFunctionsExtensionMetadata(makeProject(), { getName: () => 'A' })).toThrow('Use a provider');
+    expect(value!.getIncludeFileHashs()).toEqual({});
+    await act(async () => root.unmount());
+  });
+});

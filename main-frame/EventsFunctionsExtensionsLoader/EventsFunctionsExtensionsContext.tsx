@@ -1,0 +1,162 @@
+import { createContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import XXH from 'xxhashjs';
+import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import type { Translation } from '../../locales/Translation';
+import {
+  standInExtensionsLoader,
+  type EventsFunctionCodeWriter,
+  type EventsFunctionsExtensionLike,
+  type EventsFunctionsExtensionsLoader,
+  type MakeEventsFunctionCodeWriter,
+  type ProjectLike,
+} from './EventsFunctionsExtensionsLoader';
+
+export type EventsFunctionsExtensionsState = {
+  eventsFunctionsExtensionsError: Error | null;
+  loadProjectEventsFunctionsExtensions: (project: ProjectLike | null | undefined) => Promise<void>;
+  unloadProjectEventsFunctionsExtensions: (project: ProjectLike) => void;
+  unloadProjectEventsFunctionsExtension: (project: ProjectLike, extensionName: string) => void;
+  reloadProjectEventsFunctionsExtensions: (project: ProjectLike | null | undefined) => Promise<void>;
+  reloadProjectEventsFunctionsExtensionMetadata: (project: ProjectLike | null | undefined, extension: EventsFunctionsExtensionLike) => void;
+  ensureLoadFinished: () => Promise<void>;
+  getEventsFunctionsExtensionWriter: () => unknown;
+  getEventsFunctionsExtensionOpener: () => unknown;
+  getIncludeFileHashs: () => Record<string, number>;
+};
+
+const useAProvider = () => new Error('Use a provider');
+
+export const EventsFunctionsExtensionsContext = createContext<EventsFunctionsExtensionsState>({
+  eventsFunctionsExtensionsError: null,
+  loadProjectEventsFunctionsExtensions: () => Promise.reject(useAProvider()),
+  unloadProjectEventsFunctionsExtensions: () => {},
+  unloadProjectEventsFunctionsExtension: () => {},
+  reloadProjectEventsFunctionsExtensions: () => Promise.reject(useAProvider()),
+  reloadProjectEventsFunctionsExtensionMetadata: () => {
+    throw useAProvider();
+  },
+  ensureLoadFinished: () => Promise.reject(useAProvider()),
+  getEventsFunctionsExtensionWriter: () => null,
+  getEventsFunctionsExtensionOpener: () => null,
+  getIncludeFileHashs: () => ({}),
+});
+
+/** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed. */
+export const hashIncludeFileContent = (content: string): number => XXH.h32(content, 0xabcd).toNumber();
+
+const loadErrorMessage = msg(
+  "An error has occurred during functions generation. If Mosswick is installed, verify that nothing is preventing Mosswick from writing on disk. If you're running Mosswick online, verify your internet connection and refresh functions from the Project Manager.",
+);
+
+type Props = {
+  children: ReactNode;
+  i18n: Translation | null;
+  makeEventsFunctionCodeWriter: MakeEventsFunctionCodeWriter;
+  eventsFunctionsExtensionWriter: unknown;
+  eventsFunctionsExtensionOpener: unknown;
+  /** The extension loader; the stand-in until the extensions subsystem gives its own. */
+  extensionsLoader?: EventsFunctionsExtensionsLoader;
+};
+
+export function EventsFunctionsExtensionsProvider({
+  children,
+  i18n,
+  makeEventsFunctionCodeWriter,
+  eventsFunctionsExtensionWriter,
+  eventsFunctionsExtensionOpener,
+  extensionsLoader = standInExtensionsLoader,
+}: Props) {
+  const [error, setError] = useState<Error | null>(null);
+  const includeFileHashs = useRef<Record<string, number>>({});
+  const loadInFlight = useRef<Promise<void> | null>(null);
+  const latest = useRef({ i18n, extensionsLoader, eventsFunctionsExtensionWriter, eventsFunctionsExtensionOpener });
+  latest.current = { i18n, extensionsLoader, eventsFunctionsExtensionWriter, eventsFunctionsExtensionOpener };
+
+  // The code writer is made once, for the whole run.
+  const [codeWriter] = useState<EventsFunctionCodeWriter | null>(() =>
+    makeEventsFunctionCodeWriter({
+      onWriteFile: ({ includeFile, content }) => {
+        includeFileHashs.current[includeFile] = hashIncludeFileContent(content);
+      },
+    }),
+  );
+
+  const operations = useMemo(() => {
+    const reportFailure = (failure: unknown) => {
+      const asError = failure instanceof Error ? failure : new Error(String(failure));
+      setError(asError);
+      const { i18n } = latest.current;
+      void showErrorBox({
+        message: i18n ? i18n._(loadErrorMessage) : loadErrorMessage.id,
+        rawError: failure,
+        errorId: 'events-functions-extensions-load-error',
+      });
+    };
+
+    const loadProjectEventsFunctionsExtensions = (project: ProjectLike | null | undefined): Promise<void> => {
+      if (!project || !codeWriter) return Promise.resolve();
+      const previous = loadInFlight.current ?? Promise.resolve();
+      // Loads never overlap: each waits for the one before it.
+      const load = previous.then(async () => {
+        try {
+          await latest.current.extensionsLoader.loadProjectEventsFunctionsExtensions(project, codeWriter, latest.current.i18n);
+          setError(null);
+        } catch (failure) {
+          reportFailure(failure);
+        }
+      });
+      loadInFlight.current = load;
+      void load.then(() => {
+        if (loadInFlight.current === load) loadInFlight.current = null;
+      });
+      return load;
+    };
+
+    return {
+      loadProjectEventsFunctionsExtensions,
+      unloadProjectEventsFunctionsExtensions: (project: ProjectLike) =>
+        latest.current.extensionsLoader.unloadProjectEventsFunctionsExtensions(project),
+      unloadProjectEventsFunctionsExtension: (project: ProjectLike, extensionName: string) =>
+        latest.current.extensionsLoader.unloadProjectEventsFunctionsExtension(project, extensionName),
+      reloadProjectEventsFunctionsExtensions: (project: ProjectLike | null | undefined) => {
+        if (project) latest.current.extensionsLoader.unloadProjectEventsFunctionsExtensions(project);
+        return loadProjectEventsFunctionsExtensions(project);
+      },
+      reloadProjectEventsFunctionsExtensionMetadata: (
+        project: ProjectLike | null | undefined,
+        extension: EventsFunctionsExtensionLike,
+      ) => {
+        if (!project || !codeWriter) return;
+        try {
+          latest.current.extensionsLoader.reloadProjectEventsFunctionsExtensionMetadata(
+            project,
+            extension,
+            codeWriter,
+            latest.current.i18n,
+          );
+        } catch (failure) {
+          reportFailure(failure);
+        }
+      },
+      ensureLoadFinished: async () => {
+        const inFlight = loadInFlight.current;
+        if (!inFlight) {
+          console.info('Events functions extensions are ready.');
+          return;
+        }
+        console.info('Waiting on the events functions extensions to finish loading...');
+        await inFlight;
+        console.info('Events functions extensions finished loading.');
+      },
+      getEventsFunctionsExtensionWriter: () => latest.current.eventsFunctionsExtensionWriter,
+      getEventsFunctionsExtensionOpener: () => latest.current.eventsFunctionsExtensionOpener,
+      getIncludeFileHashs: () => includeFileHashs.current,
+    };
+  }, [codeWriter]);
+
+  const value = useMemo(() => ({ eventsFunctionsExtensionsError: error, ...operations }), [error, operations]);
+  return <EventsFunctionsExtensionsContext.Provider value={value}>{children}</EventsFunctionsExtensionsContext.Provider>;
+}
+
+export default EventsFunctionsExtensionsProvider;
