@@ -65,20 +65,23 @@ const externalEditorChannel =
 const discordPresence = createDiscordRichPresence();
 
 export const serviceChannelImplementations: Record<string, ChannelImplementation> = {
-  'set-main-menu': (context) => (event: IpcMainEvent, template: unknown) => {
-    // Only the editor's own page owns the application menu.
-    const mainWindow = context.getMainWindow();
-    if (!mainWindow || !isMainWindow(context, event.sender)) return;
-    try {
-      const menu = buildNativeMenuFromDeclarativeTemplate(mainWindow, template, {
-        platform: process.platform,
-        openExternal: (url) => context.shell.openExternal(url),
-        onError: (message, error) => context.log.error(message, toPlainError(error)?.message),
-      });
-      context.shell.setApplicationMenu(menu);
-    } catch (error) {
-      context.log.error('Unable to build the main menu from the page\'s template:', toPlainError(error)?.message);
-    }
+  'set-main-menu': (context) => {
+    forwardWindowFocusNotices(context);
+    return (event: IpcMainEvent, template: unknown) => {
+      // Only the editor's own page owns the application menu.
+      const mainWindow = context.getMainWindow();
+      if (!mainWindow || !isMainWindow(context, event.sender)) return;
+      try {
+        const menu = buildNativeMenuFromDeclarativeTemplate(mainWindow, template, {
+          platform: process.platform,
+          openExternal: (url) => context.shell.openExternal(url),
+          onError: (message, error) => context.log.error(message, toPlainError(error)?.message),
+        });
+        context.shell.setApplicationMenu(menu);
+      } catch (error) {
+        context.log.error('Unable to build the main menu from the page\'s template:', toPlainError(error)?.message);
+      }
+    };
   },
 
   'preview-open': (context) => (event: IpcMainEvent, options: PreviewOpenRequest) =>
@@ -198,6 +201,20 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   'update-discord-rich-presence': () => (_event: IpcMainEvent, presence: unknown) =>
     updateDiscordRichPresence(discordPresence, presence),
 };
+
+/**
+ * The menu bridge of the main window's page tells which window has the
+ * focus (a menu shortcut pressed in a preview closes that preview): the
+ * application-wide focus notices go to the main window, naming the window.
+ */
+function forwardWindowFocusNotices(context: HostContext): void {
+  const forward = (eventName: string) => (window: ShellWindow) => {
+    const mainWindow = context.getMainWindow();
+    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send(eventName, { windowId: window.id });
+  };
+  context.shell.app.on('browser-window-focus', forward('browser-window-focus'));
+  context.shell.app.on('browser-window-blur', forward('browser-window-blur'));
+}
 
 function sendUpdateStatus(context: HostContext) {
   return (status: UpdateStatus) => {

@@ -1,0 +1,82 @@
+// The main menu drawn inside the window: a row of root menus, each opening
+// its items. Used where no native menu bar exists (the web variant, and this
+// desktop shell, whose menus are drawn by the page).
+import { useEffect } from 'react';
+import Button from '@mui/material/Button';
+import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
+import type { MenuItemTemplate as ContextMenuItem } from '../../ui/Menu/MenuTemplate';
+import { getNativeMenuAccelerator, getShortcutMetadataFromEvent } from '../KeyboardShortcuts/ShortcutGrammar';
+import type { AdaptedMenuItem } from './MainMenuTemplate';
+import { getRoleAction, roleLabels } from './MenuRoles';
+
+function toContextMenuItems(items: AdaptedMenuItem[]): ContextMenuItem[] {
+  return items.map((item) => {
+    if (item.type === 'separator') return { type: 'separator' };
+    const roleAction = !item.click && item.role ? getRoleAction(item.role) : null;
+    const click = item.click ?? roleAction ?? undefined;
+    const isRoleThePageCannotDo = Boolean(item.role && !item.click && !roleAction && !item.submenu);
+    return {
+      label: item.label ?? (item.role ? roleLabels[item.role] ?? item.role : ''),
+      accelerator: item.accelerator || undefined,
+      enabled: item.enabled !== false && !isRoleThePageCannotDo,
+      click,
+      submenu: item.submenu ? toContextMenuItems(item.submenu) : undefined,
+    };
+  });
+}
+
+/** Every enabled item with an accelerator and a click, at any depth. */
+function acceleratedItems(items: AdaptedMenuItem[]): AdaptedMenuItem[] {
+  return items.flatMap((item) => [
+    ...(item.accelerator && item.click && item.enabled !== false ? [item] : []),
+    ...acceleratedItems(item.submenu ?? []),
+  ]);
+}
+
+/**
+ * Runs the item whose accelerator matches a key press, as a native menu
+ * does, and keeps the browser's own action of that key away.
+ */
+export function runAcceleratorOfKeyPress(event: KeyboardEvent, items: AdaptedMenuItem[]): boolean {
+  const { shortcutString } = getShortcutMetadataFromEvent(event);
+  if (!shortcutString || shortcutString.endsWith('+')) return false;
+  const accelerator = getNativeMenuAccelerator(shortcutString);
+  const item = acceleratedItems(items).find((candidate) => candidate.accelerator === accelerator);
+  if (!item?.click) return false;
+  event.preventDefault();
+  item.click();
+  return true;
+}
+
+export interface InWindowMenuBarProps {
+  items: AdaptedMenuItem[];
+  /** The bar stands for the application's native menu: its accelerators work from anywhere in the window. */
+  honoursAccelerators?: boolean;
+}
+
+export function InWindowMenuBar({ items, honoursAccelerators = false }: InWindowMenuBarProps) {
+  useEffect(() => {
+    if (!honoursAccelerators) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!event.defaultPrevented) runAcceleratorOfKeyPress(event, items);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [items, honoursAccelerators]);
+
+  return (
+    <nav id="main-menu-bar" role="menubar" style={{ display: 'flex', gap: 0, alignItems: 'center', minHeight: 28 }}>
+      {items.map((root, index) => (
+        <ElementWithMenu
+          key={(root.label ?? root.role ?? '') + index}
+          element={
+            <Button size="small" color="inherit" role="menuitem" style={{ textTransform: 'none', minWidth: 0 }}>
+              {root.label ?? (root.role ? roleLabels[root.role] : '')}
+            </Button>
+          }
+          buildMenuTemplate={() => toContextMenuItems(root.submenu ?? [])}
+        />
+      ))}
+    </nav>
+  );
+}
