@@ -1,0 +1,98 @@
+// Frame rate of an exported game drawing 10,000 sprites, against a bare pixi.js
+// page drawing the same sprites, in the same browser run (static, then moving
+// every frame: the game moves them with an event, the bare page with a loop).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { launchTestBrowser, serveFolder } from '../../test/harness/browser';
+import { Exporter } from '../core-library/export/Exporter';
+import { PreviewExportOptions } from '../core-library/export/ExportOptions';
+import { NodeExportFileSystem } from '../core-library/export/testing/NodeExportFileSystem';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const runtimeRoot = path.join(root, 'build', 'MWJS');
+const count = 10_000;
+const width = 800;
+const height = 600;
+const measureMs = 4000;
+// A 16×16 opaque square.
+const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP8z8DAwMDAxMDAwMAAAA0jAQl+4vY8AAAAAElFTkSuQmCC';
+
+const positions = Array.from({ length: count }, (_, i) => ({ x: (i * 37) % width, y: (i * 53) % height }));
+
+function gameProject(moving: boolean) {
+  const events = moving
+    ? [{ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [{ type: { value: 'SetX' }, parameters: ['Dot', '=', 'mod(Dot.X() + 1, 800)'] }], events: [] }]
+    : [];
+  return {
+    properties: { name: 'Bench', windowWidth: width, windowHeight: height, maxFPS: 0 },
+    resources: { resources: [{ name: 'dot', kind: 'image', file: png }] },
+    layouts: [{
+      name: 'Bench',
+      layers: [{ name: '', visibility: true }],
+      objects: [{ name: 'Dot', type: 'Sprite', animations: [{ name: '', directions: [{ sprites: [{ image: 'dot', originPoint: { x: 0, y: 0 } }] }] }] }],
+      instances: positions.map((p, i) => ({ name: 'Dot', x: p.x, y: p.y, layer: '', zOrder: i })),
+      events,
+    }],
+  };
+}
+
+function barePage(moving: boolean): string {
+  return `<!DOCTYPE html><html><body style="margin:0;background:#000"><script src="pixi.min.js"></script><script>
+  const app = new PIXI.Application({ width: ${width}, height: ${height}, antialias: true, preserveDrawingBuffer: true, autoStart: false, sharedTicker: false });
+  document.body.appendChild(app.view);
+  const texture = PIXI.Texture.from(${JSON.stringify(png)});
+  const layer = new PIXI.Container(); layer.sortableChildren = true; app.stage.addChild(layer);
+  const sprites = ${JSON.stringify(positions)}.map((p, i) => { const s = new PIXI.Sprite(texture); s.position.set(p.x, p.y); s.zIndex = i; layer.addChild(s); return s; });
+  window.__frames = 0;
+  const loop = () => { requestAnimationFrame(loop); ${moving ? 'for (const s of sprites) s.x = (s.x + 1) % 800;' : ''} app.renderer.render(app.stage); window.__frames++; };
+  texture.baseTexture.on('loaded', () => requestAnimationFrame(loop)); if (texture.baseTexture.valid) requestAnimationFrame(loop);
+  </script></body></html>`;
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) throw new Error('Build the runtime first (npm run build).');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mwjs-bench-'));
+  for (const moving of [false, true]) {
+    const game = path.join(folder, moving ? 'game-moving' : 'game-static');
+    const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
+    if (!exporter.exportProjectForPixiPreview(new PreviewExportOptions(gameProject(moving), game).setLayoutName('Bench'))) throw new Error(exporter.getLastErrorMessage());
+    const bare = path.join(folder, moving ? 'bare-moving' : 'bare-static');
+    fs.mkdirSync(bare, { recursive: true });
+    fs.copyFileSync(path.join(root, 'node_modules', 'pixi.js', 'dist', 'pixi.min.js'), path.join(bare, 'pixi.min.js'));
+    fs.writeFileSync(path.join(bare, 'index.html'), barePage(moving));
+  }
+  const server = await serveFolder(folder);
+  const browser = await launchTestBrowser();
+  try {
+    const measure = async (page: string, isGame: boolean) => {
+      const { page: tab, context } = await browser.newPage({ viewport: { width, height } });
+      await tab.goto(`${server.url}/${page}/index.html`);
+      if (isGame) {
+        // Texts, not functions: the benchmark runner's compiler decorates functions with helpers the page lacks.
+        await tab.waitForFunction('window.mwjs.getGame() && window.mwjs.getGame()._sceneStack._stack.length === 1', undefined, { timeout: 60_000 });
+        await tab.evaluate('window.__frames = 0; window.mwjs.getGame().addObserver({ onFrameEnded: () => window.__frames++ })');
+      } else await tab.waitForFunction('window.__frames > 0', undefined, { timeout: 60_000 });
+      await tab.waitForTimeout(1000);
+      const start = (await tab.evaluate('[window.__frames, performance.now()]')) as [number, number];
+      await tab.waitForTimeout(measureMs);
+      const end = (await tab.evaluate('[window.__frames, performance.now()]')) as [number, number];
+      await context.close();
+      return ((end[0] - start[0]) * 1000) / (end[1] - start[1]);
+    };
+    for (const mode of ['static', 'moving']) {
+      const bare = await measure(`bare-${mode}`, false);
+      const game = await measure(`game-${mode}`, true);
+      console.log(`${count} sprites, ${mode}: exported game ${game.toFixed(1)} fps, bare pixi.js ${bare.toFixed(1)} fps, ratio ${(game / bare).toFixed(2)} (goal ≥ 0.80)`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
