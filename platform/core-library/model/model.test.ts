@@ -1,0 +1,236 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadCoreForTests } from '../testing/loadCore';
+import { buildSampleProject } from '../testing/sampleProject';
+
+let mw: any;
+beforeAll(async () => {
+  mw = await loadCoreForTests();
+});
+
+const toJSON = (object: any, ...extra: any[]): string => {
+  const element = new mw.SerializerElement();
+  object.serializeTo(element, ...extra);
+  const text = mw.Serializer.toJSON(element);
+  element.delete();
+  return text;
+};
+
+const loadProject = (text: string): any => {
+  const element = mw.Serializer.fromJSON(text);
+  const project = new mw.Project();
+  try {
+    project.unserializeFrom(element);
+  } finally {
+    element.delete();
+  }
+  return project;
+};
+
+describe('project round trip', () => {
+  it('survives serialise, JSON, unserialise, serialise unchanged', () => {
+    const project = buildSampleProject(mw, { scenes: 2, instancesPerScene: 1000 });
+    const first = toJSON(project);
+    const loaded = loadProject(first);
+    expect(toJSON(loaded)).toBe(first);
+    // The plain-value path of the editor gives the same.
+    const plain = JSON.parse(first);
+    const element = mw.Serializer.fromJSObject(plain);
+    const again = new mw.Project();
+    again.unserializeFrom(element);
+    expect(toJSON(again)).toBe(first);
+    expect(loaded.getLayout('Scene 2').getInitialInstances().getInstancesCount()).toBe(1000);
+    for (const made of [project, loaded, element, again]) made.delete();
+  });
+
+  it('keeps what it loads readable through the model', () => {
+    const project = loadProject(toJSON(buildSampleProject(mw, { instancesPerScene: 10 })));
+    const layout = project.getLayout('Scene 1');
+    const objects = layout.getObjects();
+    const sprite = mw.asSpriteConfiguration(objects.getObject('Player').getConfiguration());
+    const frame = sprite.getAnimations().getAnimation(0).getDirection(0).getSprite(0);
+    expect([frame.getImageName(), frame.getOrigin().getX(), frame.getPoint('Gun').getX(), frame.getCustomCollisionMask().at(0).getVertices().size()]).toEqual(['Player.png', 4, 12, 4]);
+    expect(objects.getRootFolder().getChildAt(0).getFolderName()).toBe('Decor');
+    expect(objects.getRootFolder().getChildAt(0).getChildAt(0).getObject().getName()).toBe('Ground');
+    expect(objects.getObjectGroups().get('Solids').getAllObjectsNames().toJSArray()).toEqual(['Ground', 'Panel']);
+    const player = project.getVariables().get('Player');
+    expect([player.getType(), player.getChild('Inventory').getAtIndex(0).getString()]).toEqual([mw.Variable.Structure, 'sword']);
+    expect(layout.getLayers().getLayer('UI').getEffects().getEffect('Blur').getDoubleParameter('strength')).toBe(4);
+    expect(mw.asImageResource(project.getResourcesManager().getResource('Player.png')).isSmooth()).toBe(false);
+    expect(project.getExternalLayout('Hud').getAssociatedLayout()).toBe('Scene 1');
+    project.delete();
+  });
+
+  it.each([
+    ['truncated JSON', (text: string) => text.slice(0, text.length / 2), /not valid JSON/],
+    ['a list instead of a project', () => '[]', /expected a project/],
+    ['a record without mwVersion', () => '{"layouts": []}', /no mwVersion/],
+    ['a newer format', (text: string) => text.replace('"format":1', '"format":99'), /newer format/],
+    ['layouts that are no list', (text: string) => text.replace('"layouts":[', '"layouts":{"x":[').replace(/,"externalEvents"/, '},"externalEvents"'), /\.layouts: expected a list/],
+    ['an instance position that is a text', (text: string) => text.replace('"x":2,', '"x":"2",'), /\.layouts\[0\]\.instances\[1\]\.x: expected a number/],
+    ['an unknown variable type', (text: string) => text.replace('"type":"boolean"', '"type":"date"'), /\.variables\[2\]\.type: unknown variable type "date"/],
+  ])('fails clearly on %s and loads nothing', (_case, corrupt, message) => {
+    const original = buildSampleProject(mw, { scenes: 1, instancesPerScene: 3 });
+    const before = toJSON(original);
+    const target = loadProject(before);
+    let caught: unknown;
+    try {
+      const element = mw.Serializer.fromJSON(corrupt(before));
+      try {
+        target.unserializeFrom(element);
+      } finally {
+        element.delete();
+      }
+    } catch (error) {
+      caught = error;
+    }
+    expect((caught as Error)?.message).toMatch(message);
+    expect(toJSON(target)).toBe(before);
+    original.delete();
+    target.delete();
+  });
+});
+
+describe('golden records of each family', () => {
+  const roundTrip = (make: () => any, record: unknown, extra: any[] = []) => {
+    const object = make();
+    const element = mw.Serializer.fromJSObject(record);
+    object.unserializeFrom(...extra, element);
+    element.delete();
+    const written = JSON.parse(toJSON(object));
+    object.delete();
+    return written;
+  };
+
+  it.each([
+    ['variables', () => new mw.VariablesContainer(), [
+      { name: 'Text', type: 'string', value: 'a' },
+      { name: 'Structure', type: 'structure', children: [{ name: 'x', type: 'number', value: 1 }, { name: 'list', type: 'array', children: [{ type: 'boolean', value: true }] }], folded: true, persistentUuid: 'u-1' },
+    ]],
+    ['a layer', () => new mw.Layer(), {
+      name: 'UI', visibility: false, locked: true, isLightingLayer: false, followBaseLayerCamera: false,
+      ambientLightColor: { r: 1, g: 2, b: 3 }, renderingType: '3d', camera3D: { fieldOfView: 60, nearPlaneDistance: 1, farPlaneDistance: 500 },
+      effects: [{ name: 'Blur', effectType: 'Effects::Blur', doubleParameters: { strength: 2 }, stringParameters: {}, booleanParameters: { on: true } }],
+    }],
+    ['an instance', () => new mw.InitialInstance(), {
+      name: 'Player', x: 1, y: 2, z: 3, angle: 45, rotationX: 0, rotationY: 10, opacity: 128, flippedX: true, flippedY: false, flippedZ: false,
+      layer: 'UI', zOrder: 7, locked: true, sealed: false, keepRatio: false, customSize: true, width: 64, height: 32, customDepth: false, depth: 0,
+      persistentUuid: 'u-2', numberProperties: { animation: 2 }, stringProperties: { mode: 'x' }, variables: [{ name: 'Hp', type: 'number', value: 5 }],
+    }],
+    ['a resource', () => new mw.AudioResource(), {
+      name: 'Jump', kind: 'audio', file: 'jump.wav', metadata: '{"extension":".wav"}', userAdded: false,
+      origin: { name: 'store', identifier: 'j1' }, preloadAsSound: false, preloadAsMusic: true, preloadInCache: false,
+    }],
+  ])('%s', (_family, make, record) => {
+    expect(roundTrip(make, record)).toEqual(record);
+  });
+
+  it('objects of every base kind, with groups and folders', () => {
+    const base = { assetStoreId: '', persistentUuid: 'u', variables: [], effects: [], behaviors: [] };
+    const record = {
+      objects: [
+        { name: 'Hero', type: 'Sprite', ...base, behaviors: [{ name: 'Move', type: 'X::Move', properties: { speed: 3, on: true } }], updateIfNotVisible: true, preScale: 2, adaptCollisionMaskAutomatically: false,
+          animations: [{ name: 'Idle', useMultipleDirections: false, directions: [{ looping: true, timeBetweenFrames: 0.2, metadata: '', sprites: [{
+            image: 'a.png', originPoint: { name: 'origin', x: 1, y: 2 }, centerPoint: { name: 'center', x: 3, y: 4, automatic: false },
+            points: [{ name: 'Gun', x: 5, y: 6 }], hasCustomCollisionMask: true, customCollisionMask: [[{ x: 0, y: 0 }, { x: 1, y: 0 }, { x: 0, y: 1 }]] }] }] }] },
+        { name: 'Floor', type: 'TiledSpriteObject::TiledSprite', ...base, texture: 'f.png', width: 10, height: 20 },
+        { name: 'Frame', type: 'PanelSpriteObject::PanelSprite', ...base, texture: 'p.png', width: 1, height: 2, tiled: true, leftMargin: 1, topMargin: 2, rightMargin: 3, bottomMargin: 4 },
+        { name: 'Label', type: 'TextObject::Text', ...base, content: {
+          text: 'Hi', font: 'f.ttf', italic: false, bold: true, underlined: false, characterSize: 30, lineHeight: 0, textAlignment: 'center', verticalTextAlignment: 'top',
+          color: '1;2;3', isOutlineEnabled: false, outlineColor: '255;255;255', outlineThickness: 2, isShadowEnabled: true, shadowColor: '0;0;0',
+          shadowOpacity: 127, shadowAngle: 90, shadowDistance: 4, shadowBlurRadius: 2 } },
+        { name: 'Empty', type: '', ...base },
+        { name: 'Unknown', type: 'Missing::Thing', ...base, content: { any: { nested: ['data'] } } },
+      ],
+      objectsGroups: [{ name: 'All', objects: [{ name: 'Hero' }, { name: 'Floor' }], variables: [] }],
+      objectsFolderStructure: { folderName: '__ROOT', children: [{ folderName: 'Level', children: [{ objectName: 'Floor' }, { objectName: 'Frame', quickCustomizationVisibility: 2 }] },
+        { objectName: 'Hero' }, { objectName: 'Label' }, { objectName: 'Empty' }, { objectName: 'Unknown' }] },
+    };
+    expect(roundTrip(() => new mw.ObjectsContainer(), record, [null])).toEqual(record);
+  });
+});
+
+describe('whole-project refactorer', () => {
+  const fixture = () => {
+    const project = buildSampleProject(mw, { scenes: 2, instancesPerScene: 9 });
+    project.getObjects().insertNewObject(project, 'Sprite', 'Coin', 0);
+    project.getObjects().getObjectGroups().insertNew('Pickups', 0).addObject('Coin');
+    const layout = project.getLayout('Scene 1');
+    layout.getInitialInstances().insertNewInitialInstance().setObjectName('Coin');
+    project.getLayout('Scene 2').getInitialInstances().insertNewInitialInstance().setObjectName('Coin');
+    project.getExternalLayout('Hud').getInitialInstances().insertNewInitialInstance().setObjectName('Player');
+    return { project, layout };
+  };
+  const names = (container: any) => {
+    const found: string[] = [];
+    const functor = new mw.InitialInstanceJSFunctor();
+    functor.invoke = (address: number) => found.push(mw.wrapPointer(address, mw.InitialInstance).getObjectName());
+    container.iterateOverInstances(functor);
+    functor.delete();
+    return found;
+  };
+  const layersOf = (container: any) => {
+    const found: string[] = [];
+    const functor = new mw.InitialInstanceJSFunctor();
+    functor.invoke = (address: number) => found.push(mw.wrapPointer(address, mw.InitialInstance).getLayer());
+    container.iterateOverInstances(functor);
+    functor.delete();
+    return found;
+  };
+
+  it('renames a scene everywhere the model names it', () => {
+    const { project } = fixture();
+    mw.WholeProjectRefactorer.renameLayout(project, 'Scene 1', 'Forest');
+    project.getLayout('Scene 1').setName('Forest');
+    project.setFirstLayout('Forest');
+    expect(project.getExternalLayout('Hud').getAssociatedLayout()).toBe('Forest');
+    expect(project.getExternalEvents('Shared events').getAssociatedLayout()).toBe('Forest');
+    expect(toJSON(project)).not.toContain('"Scene 1"');
+    project.delete();
+  });
+
+  it('renames a layer in the scene and its external layouts, and counts and removes its instances', () => {
+    const { project, layout } = fixture();
+    const before = mw.WholeProjectRefactorer.getLayoutAndExternalLayoutLayerInstancesCount(project, layout, 'UI');
+    expect(before).toBe(2);
+    mw.WholeProjectRefactorer.renameLayerInScene(project, layout, 'UI', 'Interface');
+    layout.getLayers().getLayer('UI').setName('Interface');
+    expect(layersOf(layout.getInitialInstances())).not.toContain('UI');
+    expect(layersOf(project.getExternalLayout('Hud').getInitialInstances())).toEqual(['Interface', '']);
+    expect(layersOf(project.getLayout('Scene 2').getInitialInstances())).toContain('UI');
+    mw.WholeProjectRefactorer.mergeLayersInScene(project, layout, 'Interface', '');
+    expect(mw.WholeProjectRefactorer.getLayoutAndExternalLayoutLayerInstancesCount(project, layout, '')).toBe(12);
+    mw.WholeProjectRefactorer.removeLayerInScene(project, layout, '');
+    expect(layout.getInitialInstances().getInstancesCount()).toBe(0);
+    project.delete();
+  });
+
+  it('renames an object in groups and instances; a scene object shadows a global one', () => {
+    const { project, layout } = fixture();
+    mw.WholeProjectRefactorer.objectOrGroupRenamedInScene(project, layout, 'Ground', 'Earth', false);
+    layout.getObjects().getObject('Ground').setName('Earth');
+    expect(names(layout.getInitialInstances())).toContain('Earth');
+    expect(names(layout.getInitialInstances())).not.toContain('Ground');
+    expect(layout.getObjects().getObjectGroups().get('Solids').getAllObjectsNames().toJSArray()).toEqual(['Earth', 'Panel']);
+    expect(names(project.getLayout('Scene 2').getInitialInstances())).toContain('Ground');
+
+    mw.WholeProjectRefactorer.globalObjectOrGroupRenamed(project, 'Coin', 'Gem', false);
+    project.getObjects().getObject('Coin').setName('Gem');
+    expect(names(layout.getInitialInstances())).toContain('Gem');
+    expect(names(project.getLayout('Scene 2').getInitialInstances())).toContain('Gem');
+    expect(project.getObjects().getObjectGroups().get('Pickups').getAllObjectsNames().toJSArray()).toEqual(['Gem']);
+    expect(toJSON(project)).not.toMatch(/"Coin"/);
+    project.delete();
+  });
+
+  it('removes the instances and group entries of a removed object', () => {
+    const { project, layout } = fixture();
+    mw.WholeProjectRefactorer.objectRemovedInScene(project, layout, 'Player');
+    layout.getObjects().removeObject('Player');
+    expect(names(layout.getInitialInstances())).not.toContain('Player');
+    expect(names(project.getExternalLayout('Hud').getInitialInstances())).not.toContain('Player');
+    mw.WholeProjectRefactorer.globalObjectRemoved(project, 'Coin');
+    project.getObjects().removeObject('Coin');
+    expect(toJSON(project)).not.toMatch(/"Coin"/);
+    project.delete();
+  });
+});
