@@ -1,0 +1,24 @@
+import { useContext, useEffect } from 'react';
+import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+
+/**
+ * In development, asks the host to rebuild the game runtime whenever its
+ * sources change, while the preference says so. Renders nothing.
+ */
+export function LocalMWJSDevelopmentWatcherComponent() {
+  const { values } = useContext(PreferencesContext);
+  const isOn = values.useMWJSDevelopmentWatcher;
+  useEffect(() => {
+    if (!isOn) return;
+    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+    if (!ipcRenderer) {
+      console.error('The channel to the host needed to set up the MWJS development watchers is missing.');
+      return;
+    }
+    ipcRenderer.send('setup-local-mwjs-development-watcher');
+    return () => ipcRenderer.send('close-local-mwjs-development-watcher');
+  }, [isOn]);
+  return null;
+}
