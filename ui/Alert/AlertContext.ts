@@ -1,0 +1,47 @@
+import { createContext } from 'react';
+import type { Translatable } from '../Translation';
+
+export interface ShowAlertDialogOptions {
+  title: Translatable;
+  message: Translatable;
+  dismissButtonLabel?: Translatable;
+}
+export interface ShowConfirmDialogOptions {
+  title: Translatable;
+  message: Translatable;
+  confirmButtonLabel?: Translatable;
+  dismissButtonLabel?: Translatable;
+  level?: 'info' | 'warning' | 'error';
+  maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl';
+}
+export interface ShowConfirmDeleteDialogOptions {
+  title: Translatable;
+  message: Translatable;
+  fieldMessage?: Translatable;
+  header?: unknown;
+  confirmText?: string;
+  confirmButtonLabel?: Translatable;
+  dismissButtonLabel?: Translatable;
+}
+export interface ShowYesNoCancelDialogOptions {
+  title: Translatable;
+  message: Translatable;
+  yesButtonLabel?: Translatable;
+  noButtonLabel?: Translatable;
+  cancelButtonLabel?: Translatable;
+}
+
+export interface AlertState {
+  showAlertDialog: (request: ShowAlertDialogOptions & { callback: () => void }) => void;
+  showConfirmDialog: (request: ShowConfirmDialogOptions & { callback: (confirmed: boolean) => void }) => void;
+  showConfirmDeleteDialog: (request: ShowConfirmDeleteDialogOptions & { callback: (confirmed: boolean) => void }) => void;
+  showYesNoCancelDialog: (request: ShowYesNoCancelDialogOptions & { callback: (answer: 0 | 1 | 2) => void }) => void;
+}
+
+/** The four standard alert dialogs; outside the alert provider, requests are never answered. */
+export const AlertContext = createContext<AlertState>({
+  showAlertDialog: () => {},
+  showConfirmDialog: () => {},
+  showConfirmDeleteDialog: () => {},
+  showYesNoCancelDialog: () => {},
+});

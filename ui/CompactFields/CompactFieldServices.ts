@@ -1,0 +1,96 @@
+import { createContext, type ComponentType } from 'react';
+import type { Translatable } from '../Translation';
+
+// The compact resource and leaderboard fields reach the resources subsystem and the
+// game dashboard only through these contexts, which the main frame fills from the
+// variant's descriptors; their defaults answer harmlessly.
+
+/** A core-library resource, as these fields use it. */
+export interface CoreResource {
+  getName(): string;
+  getKind?(): string;
+  getMetadata(): string;
+  delete(): void;
+}
+
+/** A core-library project, as these fields use it. */
+export interface CoreProject {
+  ptr?: number;
+  getResourcesManager(): {
+    hasResource(name: string): boolean;
+    getResource(name: string): CoreResource;
+    addResource(resource: CoreResource): boolean;
+  };
+  getScaleMode?(): string;
+}
+
+export interface ResourceSource {
+  name: string;
+  displayName: Translatable;
+  kind: string;
+  onlyForStorageProvider?: string | null;
+}
+
+export interface ResourceExternalEditorEditOptions {
+  project: CoreProject;
+  i18n: unknown;
+  getStorageProvider: () => { internalName: string };
+  resourceManagementProps: ResourceManagementProps;
+  resourceNames: string[];
+  extraOptions: { existingMetadata: string; singleFrame: boolean; fps: number; name: string; isLooping: boolean };
+  signal: AbortSignal;
+}
+
+export interface ResourceExternalEditor {
+  kind: string;
+  createDisplayName: Translatable;
+  editDisplayName: Translatable;
+  edit: (options: ResourceExternalEditorEditOptions) => Promise<{ resources: Array<{ name: string }> } | null | undefined>;
+}
+
+export interface ResourceManagementProps {
+  resourceSources: ResourceSource[];
+  resourceExternalEditors: ResourceExternalEditor[];
+  getStorageProvider: () => { internalName: string };
+  onChooseResource: (options: { initialSourceName: string; multiSelection: boolean; resourceKind: string }) => Promise<CoreResource[]>;
+  onFetchNewlyAddedResources: () => Promise<void>;
+  [other: string]: unknown;
+}
+
+export interface ResourceFieldServices {
+  /** Draws the thumbnail of a project resource. */
+  ResourceThumbnail: ComponentType<{ project: CoreProject; resourceName: string; resourceKind: string; size: number }> | null;
+  /** The resource kinds that have a thumbnail. */
+  resourceKindsWithThumbnail: string[];
+  applyResourceDefaults: (project: CoreProject, resource: CoreResource) => void;
+  /** Tells every watcher of the project's resources that they changed. */
+  triggerResourcesHaveChanged: (project: CoreProject) => void;
+  burstUrlsCacheForResources: (project: CoreProject, resourceNames: string[]) => void;
+}
+
+export const ResourceFieldServicesContext = createContext<ResourceFieldServices>({
+  ResourceThumbnail: null,
+  resourceKindsWithThumbnail: ['image'],
+  applyResourceDefaults: () => {},
+  triggerResourcesHaveChanged: () => {},
+  burstUrlsCacheForResources: () => {},
+});
+
+export interface Leaderboard {
+  id: string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface LeaderboardFieldServices {
+  /** The game's leaderboards, null until listed. */
+  leaderboards: Leaderboard[] | null;
+  listLeaderboards: () => Promise<void>;
+  LeaderboardAdminDialog: ComponentType<{ open: boolean; onClose: () => void; project: CoreProject; leaderboardId?: string }> | null;
+}
+
+export const LeaderboardFieldServicesContext = createContext<LeaderboardFieldServices>({
+  leaderboards: null,
+  listLeaderboards: async () => {},
+  LeaderboardAdminDialog: null,
+});

@@ -1,0 +1,101 @@
+import { forwardRef, useContext, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import FlatButtonWithSplitMenu from '../FlatButtonWithSplitMenu';
+import { TextFieldWithButtonLayout } from '../Layout';
+import SelectField from '../SelectField';
+import SelectOption from '../SelectOption';
+import SemiControlledTextField from '../SemiControlledTextField';
+import { msg, useTranslate } from '../Translation';
+import { LeaderboardFieldServicesContext, type CoreProject } from './CompactFieldServices';
+import { isLeaderboardListed, leaderboardOptionLabel, useLeaderboardsErrorText } from './CompactLeaderboardIdField';
+import { useFetchLeaderboards } from './useFetchLeaderboards';
+
+export interface LeaderboardIdPropertyFieldProps {
+  value: string;
+  onChange: (id: string) => void;
+  project: CoreProject;
+  floatingLabelText?: ReactNode;
+  helperMarkdownText?: string | null;
+  fieldStyle?: CSSProperties;
+}
+
+/** The full-size leaderboard field of the properties editor. */
+const LeaderboardIdPropertyField = forwardRef<{ focus: () => void }, LeaderboardIdPropertyFieldProps>(function LeaderboardIdPropertyField(
+  { value, onChange, project, floatingLabelText, helperMarkdownText, fieldStyle },
+  ref,
+) {
+  const translate = useTranslate();
+  const { LeaderboardAdminDialog } = useContext(LeaderboardFieldServicesContext);
+  const leaderboards = useFetchLeaderboards();
+  const errorText = useLeaderboardsErrorText(leaderboards);
+  const [isTextMode, setIsTextMode] = useState(() => !leaderboards || (!!value && !isLeaderboardListed(leaderboards, value)));
+  const [isAdminOpen, setIsAdminOpen] = useState(false);
+  const inner = useRef<any>(null);
+  useImperativeHandle(ref, () => ({ focus: () => inner.current?.focus() }), []);
+
+  const renderField = () =>
+    isTextMode || !leaderboards ? (
+      <SemiControlledTextField
+        ref={inner}
+        multiline
+        fullWidth
+        value={value}
+        onChange={onChange}
+        floatingLabelText={floatingLabelText}
+        floatingLabelFixed
+        helperMarkdownText={helperMarkdownText}
+        errorText={errorText ? translate(errorText) : undefined}
+        style={fieldStyle}
+      />
+    ) : (
+      <SelectField
+        ref={inner}
+        margin="dense"
+        fullWidth
+        value={value}
+        onChange={(_event, _index, newValue) => onChange(newValue)}
+        floatingLabelText={floatingLabelText}
+        translatableHintText={leaderboards.length ? msg('Choose a leaderboard') : msg('No leaderboards')}
+        helperMarkdownText={
+          leaderboards.length
+            ? helperMarkdownText
+            : translate(msg('There are currently no leaderboards created for this game. Open the leaderboards manager to create one.'))
+        }
+        style={fieldStyle}
+      >
+        {leaderboards.length
+          ? leaderboards.map((leaderboard) => (
+              <SelectOption key={leaderboard.id} value={leaderboard.id} label={leaderboardOptionLabel(leaderboard)} shouldNotTranslate />
+            ))
+          : [<SelectOption key="empty" value="" label="" shouldNotTranslate disabled />]}
+      </SelectField>
+    );
+
+  return (
+    <>
+      <TextFieldWithButtonLayout
+        renderTextField={renderField}
+        renderButton={(style) => (
+          <FlatButtonWithSplitMenu
+            id="open-leaderboard-admin-button"
+            primary
+            style={style}
+            label={translate(msg('Manage'))}
+            onClick={() => setIsAdminOpen(true)}
+            buildMenuTemplate={(t) => [
+              {
+                label: t(isTextMode ? msg('Select the leaderboard from a list') : msg('Enter the leaderboard id')),
+                enabled: !!leaderboards,
+                click: () => setIsTextMode(!isTextMode),
+              },
+            ]}
+          />
+        )}
+      />
+      {isAdminOpen && LeaderboardAdminDialog && (
+        <LeaderboardAdminDialog open onClose={() => setIsAdminOpen(false)} project={project} leaderboardId={isLeaderboardListed(leaderboards, value) ? value : undefined} />
+      )}
+    </>
+  );
+});
+
+export default LeaderboardIdPropertyField;
