@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
+import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,6 +19,21 @@ delete env.DISPLAY;
 delete env.WAYLAND_DISPLAY;
 fs.mkdirSync(publicFolder);
 fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
+// A stand-in for an embedded editor's desktop page: it says it is ready, takes
+// its input, saves an output made from it twice, then closes its window.
+fs.mkdirSync(path.join(publicFolder, 'external', 'piskel'), { recursive: true });
+fs.writeFileSync(
+  path.join(publicFolder, 'external', 'piskel', 'piskel-index.html'),
+  `<!doctype html><title>Pixel editor</title><script>
+  const { ipcRenderer } = window.require('desktop-shell');
+  ipcRenderer.on('open-external-editor-input', (_event, input) => {
+    ipcRenderer.send('save-external-editor-output', { draft: input.name });
+    ipcRenderer.send('save-external-editor-output', { saved: input.name + ' edited' });
+    setTimeout(() => window.require('desktop-shell-remote').getCurrentWindow().close(), 100);
+  });
+  ipcRenderer.send('external-editor-ready');
+  </script>`,
+);
 
 let host: RunningHost;
 let page: Page;
@@ -201,6 +217,42 @@ describe('host service channels', () => {
     expect(clicked).toEqual([true, true, false]);
     expect(await received('main-menu-save')).toEqual([[]]);
     expect(await received('main-menu-open-recent')).toEqual([[recent]]);
+  });
+
+  it('opens preview windows on the game page, closes one by its id, and tells the page of each closed one', async () => {
+    const game = path.join(base, 'preview-windows');
+    fs.mkdirSync(game);
+    fs.writeFileSync(path.join(game, 'index.html'), '<!doctype html><title>Game</title><body>game</body>');
+    await listen('preview-window-closed');
+    const before = new Set(host.shell.getAllWindows());
+    await invoke('preview-open', {
+      previewBrowserWindowOptions: { width: 320, height: 240, title: 'Preview', userDataDir: '/not/taken' },
+      previewGameIndexHtmlPath: path.join(game, 'index.html'),
+      alwaysOnTop: false,
+      hideMenuBar: true,
+      numberOfWindows: 2,
+    });
+    const previews = host.shell.getAllWindows().filter((window) => !before.has(window));
+    expect(previews).toHaveLength(2);
+    await expect.poll(() => previews.map((window) => window.getPage()?.url()), { timeout: 10_000 }).toEqual([
+      pathToFileURL(path.join(game, 'index.html')).href,
+      pathToFileURL(path.join(game, 'index.html')).href,
+    ]);
+    // Two windows share the work area side by side; the page can't choose a browser profile.
+    expect(previews[1]!.options.x).toBeGreaterThan(previews[0]!.options.x as number);
+    expect(previews.every((window) => window.options.userDataDir === undefined && window.isMenuBarVisible())).toBe(true);
+
+    await invoke('preview-close', { windowId: previews[0]!.id });
+    await invoke('preview-close', { windowId: 999_999 });
+    expect(await received('preview-window-closed')).toEqual([[]]);
+    expect(previews[0]!.isDestroyed()).toBe(true);
+    await previews[1]!.close();
+    expect(await received('preview-window-closed', 2)).toHaveLength(2);
+  });
+
+  it('opens an embedded editor in its window and answers, once it closes, with the last output it saved', async () => {
+    const output = await invoke('piskel-load', { name: 'Player', resources: [] });
+    expect(output).toEqual({ saved: 'Player edited' });
   });
 
   it('answers the update checks honestly: no update service exists here', async () => {
