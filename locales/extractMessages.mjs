@@ -16,6 +16,9 @@ const editorFolders = ['bootstrap', 'core-binding', 'ui', 'main-frame', 'storage
   'events-sheet', 'object-editors', 'resources', 'external', 'extensions', 'preview-debugger', 'services', 'export',
   'stores', 'home', 'locales'];
 
+// Development-only pages (test pages, the widget gallery) declare no texts of the editor.
+const skippedFolders = new Set(['node_modules', 'TestPages', 'gallery']);
+
 const isSkipped = (file) =>
   /\.(test|bench)\.[mc]?[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__') || file.endsWith('.d.ts');
 
@@ -24,7 +27,7 @@ function listSourceFiles(folder) {
   const walk = (dir) => {
     if (!fs.existsSync(dir)) return;
     for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
-      if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+      if (skippedFolders.has(entry.name) || entry.name.startsWith('.')) continue;
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/\.(ts|tsx)$/.test(entry.name) && !isSkipped(full)) files.push(full);

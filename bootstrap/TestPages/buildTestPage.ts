@@ -23,7 +23,17 @@ export async function buildTestPage(entry: string, { title = 'Test page' } = {})
       emptyOutDir: true,
       minify: false,
       lib: { entry, formats: ['es'], fileName: () => 'page.js' },
-      rollupOptions: { output: { inlineDynamicImports: false, chunkFileNames: '[name]-[hash].js' } },
+      rollupOptions: {
+        output: {
+          inlineDynamicImports: false,
+          // Catalog chunks are named after their locale, so that tests can tell which were fetched.
+          chunkFileNames: (chunk) => {
+            const catalog = /locales\/([^/]+)\/(messages|extension-messages)\.json$/.exec(chunk.facadeModuleId ?? '');
+            return catalog ? `locales/${catalog[1]}/${catalog[2]}-[hash].js` : '[name]-[hash].js';
+          },
+        },
+        onwarn: (warning, warn) => (warning.code === 'MODULE_LEVEL_DIRECTIVE' ? undefined : warn(warning)),
+      },
     },
   });
   fs.writeFileSync(

@@ -1,0 +1,82 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+
+let testBrowser: TestBrowser;
+let server: Awaited<ReturnType<typeof serveFolder>>;
+let removePage: () => void;
+
+beforeAll(async () => {
+  const page = await buildTestPage(path.join(__dirname, 'TestPages/AppProvidersPage.tsx'));
+  removePage = page.remove;
+  server = await serveFolder(page.folder);
+  testBrowser = await launchTestBrowser();
+});
+
+afterAll(async () => {
+  await testBrowser?.close();
+  await server?.close();
+  removePage?.();
+});
+
+const catalogOf = (url: string) => /\/locales\/([^/]+)\/(messages|extension-messages)-/.exec(url)?.slice(1, 3).join('/') ?? null;
+
+describe('the providers tree in a real page', () => {
+  it('shows nothing before the first language, then switches to the pseudo-language fetching each catalog once', async () => {
+    const { page, consoleLines, context } = await testBrowser.newPage();
+    const fetchedCatalogs: string[] = [];
+    page.on('request', (request) => {
+      const catalog = catalogOf(request.url());
+      if (catalog) fetchedCatalogs.push(catalog);
+    });
+    // Hold the English catalogs back a moment: nothing of the page may show meanwhile.
+    let releaseEnglish: () => void = () => {};
+    const englishHeld = new Promise<void>((resolve) => (releaseEnglish = resolve));
+    await page.route('**/locales/en/**', async (route) => {
+      await englishHeld;
+      await route.continue();
+    });
+    await page.goto(server.url + '/index.html');
+    await expect.poll(() => fetchedCatalogs.length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await page.$('#view')).toBeNull();
+    releaseEnglish();
+
+    await expect.poll(() => page.textContent('#open-project')).toBe('Open project');
+    expect(await page.textContent('#area')).toBe('General');
+    expect(consoleLines).toContain('Loaded "en" language');
+
+    await page.click('#to-pseudo');
+    await expect.poll(() => page.textContent('#language')).toBe('pseudo-LOCALE');
+    const texts = await Promise.all(['#area', '#open-project', '#save-project'].map((id) => page.textContent(id)));
+    expect(texts).toEqual(['[Ĝéñéŕáĺ]', '[Óþéñ þŕóĵéçţ]', '[Šáṽé þŕóĵéçţ]']);
+    expect(await page.textContent('#stored-language')).toBe('pseudo_LOCALE');
+    expect(await page.getAttribute('html', 'lang')).toBe('pseudo-LOCALE');
+
+    await page.click('#to-english');
+    await expect.poll(() => page.textContent('#open-project')).toBe('Open project');
+    await page.click('#to-pseudo');
+    await expect.poll(() => page.textContent('#open-project')).toBe('[Óþéñ þŕóĵéçţ]');
+    expect(fetchedCatalogs.sort()).toEqual([
+      'en/extension-messages',
+      'en/messages',
+      'pseudo_LOCALE/extension-messages',
+      'pseudo_LOCALE/messages',
+    ]);
+    await context.close();
+  });
+
+  it('shows English and logs the error when a catalog fails to load', async () => {
+    const { page, consoleLines, context } = await testBrowser.newPage();
+    await page.route('**/locales/pseudo_LOCALE/**', (route) => route.abort());
+    await page.goto(server.url + '/index.html');
+    await expect.poll(() => page.textContent('#open-project')).toBe('Open project');
+    await page.click('#to-pseudo');
+    await expect.poll(() => page.textContent('#language')).toBe('pseudo-LOCALE');
+    expect(await page.textContent('#open-project')).toBe('Open project');
+    expect(consoleLines.some((line) => line.startsWith('Error while loading language=pseudo-LOCALE'))).toBe(true);
+    expect(consoleLines).toContain('Loaded "pseudo-LOCALE" language');
+    await context.close();
+  });
+});

@@ -1,0 +1,74 @@
+import { useContext, type ReactNode } from 'react';
+import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesProvider } from '../bootstrap/MainFrame/Preferences/PreferencesProvider';
+import type { Translation } from '../locales/Translation';
+import { CommandsContextProvider } from './CommandPalette/CommandsContext';
+import { DragAndDropContextProvider } from './DragAndDrop/DragAndDropContextProvider';
+import { EventsFunctionsExtensionsProvider } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
+import type { MakeEventsFunctionCodeWriter } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
+import { TranslationConsumer, TranslationsProvider } from './Localization/TranslationsProvider';
+import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
+import { RouterContextProvider } from './RouterContext';
+import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
+
+export type AppProvidersProps = {
+  /** The authentication client, for the authenticated-user provider. */
+  authentication: unknown;
+  disableCheckForUpdates: boolean;
+  makeEventsFunctionCodeWriter: MakeEventsFunctionCodeWriter;
+  eventsFunctionsExtensionWriter: unknown;
+  eventsFunctionsExtensionOpener: unknown;
+  children: (args: { i18n: Translation }) => ReactNode;
+};
+
+/** The preference language, with its first "_" as "-", as the translations provider takes it. */
+export const toTranslationsProviderLanguage = (language: unknown): string =>
+  typeof language === 'string' && language ? language.replace('_', '-') : 'en';
+
+function TranslationsFromPreferences({ children }: { children: ReactNode }) {
+  const { values } = useContext(PreferencesContext);
+  return <TranslationsProvider language={toTranslationsProviderLanguage(values.language)}>{children}</TranslationsProvider>;
+}
+
+/**
+ * Every app-wide provider, mounted once for the whole run, outermost first. A
+ * provider only uses the values of those above it: the translations need the
+ * preferences; the extensions provider and the stores need the translation
+ * object, which exists only below the translations provider.
+ */
+export function AppProviders({
+  disableCheckForUpdates,
+  makeEventsFunctionCodeWriter,
+  eventsFunctionsExtensionWriter,
+  eventsFunctionsExtensionOpener,
+  children,
+}: AppProvidersProps) {
+  return (
+    <DragAndDropContextProvider>
+      <UnsavedChangesContextProvider>
+        <RouterContextProvider>
+          <PreferencesProvider disableCheckForUpdates={disableCheckForUpdates}>
+            <TranslationsFromPreferences>
+              <TranslationConsumer>
+                {({ i18n }) => (
+                  <EventsFunctionsExtensionsProvider
+                    i18n={i18n}
+                    makeEventsFunctionCodeWriter={makeEventsFunctionCodeWriter}
+                    eventsFunctionsExtensionWriter={eventsFunctionsExtensionWriter}
+                    eventsFunctionsExtensionOpener={eventsFunctionsExtensionOpener}
+                  >
+                    <CommandsContextProvider>
+                      <PrivateAssetsAuthorizationProvider>{children({ i18n })}</PrivateAssetsAuthorizationProvider>
+                    </CommandsContextProvider>
+                  </EventsFunctionsExtensionsProvider>
+                )}
+              </TranslationConsumer>
+            </TranslationsFromPreferences>
+          </PreferencesProvider>
+        </RouterContextProvider>
+      </UnsavedChangesContextProvider>
+    </DragAndDropContextProvider>
+  );
+}
+
+export default AppProviders;
