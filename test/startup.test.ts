@@ -99,9 +99,20 @@ describe('desktop variant start-up', () => {
     return { window, page, consoleLines };
   }
 
-  it('starts the desktop variant', async () => {
-    const { window, page } = await openEditor();
+  it('shows the loading text, then the desktop variant', async () => {
+    const window = await shell.createWindow();
+    const page = window.getPage()!;
+    let releaseLibrary!: () => void;
+    const libraryHeld = new Promise<void>((resolve) => (releaseLibrary = resolve));
+    await page.route('**/libMW.js?*', async (route) => {
+      await libraryHeld;
+      await route.continue();
+    });
+    await window.load(shell.publicUrl('index.html'));
+    await page.waitForSelector('[data-testid="loading-text"]:text-is("Loading the editor...")', { timeout: 15_000 });
+    releaseLibrary();
     await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
+    expect(await page.locator('[data-testid="loading-text"]').count()).toBe(0);
     expect(await page.locator('[data-testid="main-frame"]').textContent()).toContain('desktop');
     await window.close();
   });

@@ -96,6 +96,24 @@ describe('desktop shell', () => {
     expect(opened).toEqual(['https://example.org/']);
   });
 
+  it('asks through message boxes drawn in the page', async () => {
+    const page = shellWindow.getPage()!;
+    const ask = () =>
+      page.evaluate(() => {
+        const remote = window.require!('desktop-shell-remote');
+        (window as any).answer = remote.dialog.showMessageBox({ message: 'Save?', buttons: ['Yes', 'Cancel', 'No'], cancelId: 1 });
+      });
+    const dialog = page.locator('[data-desktop-shell-dialog="message"]');
+    await ask();
+    await page.getByRole('button', { name: 'No' }).click();
+    expect(await page.evaluate(() => (window as any).answer)).toEqual({ response: 2 });
+    await ask();
+    await dialog.waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => (window as any).answer)).toEqual({ response: 1 });
+    expect(await dialog.count()).toBe(0);
+  });
+
   it.each([
     ['https://example.org', true],
     ['http://a.b/c', true],

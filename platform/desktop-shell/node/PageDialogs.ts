@@ -22,7 +22,7 @@ export interface PageDialogAnswer {
 const dialogScript = String.raw`(request) => new Promise((resolve) => {
   const host = document.createElement('div');
   host.setAttribute('data-desktop-shell-dialog', request.kind);
-  const shadow = host.attachShadow({ mode: 'closed' });
+  const shadow = host.attachShadow({ mode: 'open' });
   shadow.innerHTML = '<style>' +
     '.backdrop{position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:2147483647;font:14px system-ui,sans-serif}' +
     '.box{background:#fff;color:#111;min-width:320px;max-width:560px;border-radius:6px;padding:16px 20px;box-shadow:0 8px 30px rgba(0,0,0,.4)}' +
