@@ -46,6 +46,8 @@ export default function builds({ root, mode, version }) {
     },
   });
   return [
+    // The message catalogs, written from the texts the code declares, before the page that loads them.
+    { kind: 'run', run: async () => (await import('../locales/extractMessages.mjs')).extractCatalogs({ rootFolder: root }) },
     // The editor page, into dist/ (the application's public folder).
     {
       kind: 'vite',
