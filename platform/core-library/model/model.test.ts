@@ -234,3 +234,69 @@ describe('whole-project refactorer', () => {
     project.delete();
   });
 });
+
+describe('functors and helpers', () => {
+  it('finds the highest and lowest z-order, on one layer when asked', () => {
+    const project = buildSampleProject(mw, { scenes: 1, instancesPerScene: 30 });
+    const instances = project.getLayout('Scene 1').getInitialInstances();
+    const finder = new mw.HighestZOrderFinder();
+    instances.iterateOverInstances(finder);
+    expect([finder.getLowestZOrder(), finder.getHighestZOrder()]).toEqual([0, 6]);
+    finder.reset();
+    finder.restrictSearchToLayer('UI');
+    instances.iterateOverInstances(finder);
+    expect(finder.getHighestZOrder()).toBe(6);
+    finder.delete();
+    project.delete();
+  });
+
+  it('tells which resources and objects use which', () => {
+    const project = buildSampleProject(mw, { scenes: 1, instancesPerScene: 0 });
+    const layout = project.getLayout('Scene 1');
+    const inUse = new mw.ResourcesInUseHelper(project.getResourcesManager());
+    layout.getObjects().getObject('Player').getConfiguration().exposeResources(inUse);
+    const images = inUse.getAllImages().toNewVectorString();
+    expect(images.toJSArray()).toEqual(['Player.png']);
+    images.delete();
+    inUse.delete();
+    const collector = new mw.ObjectsUsingResourceCollector(project.getResourcesManager(), 'Player.png');
+    mw.ProjectBrowserHelper.exposeProjectObjects(project, collector);
+    const users = collector.getObjectNames();
+    expect(users.toJSArray()).toEqual(['Player', 'Ground']);
+    users.delete();
+    collector.delete();
+    const useless = mw.ProjectResourcesAdder.getAllUseless(project, 'audio');
+    expect(useless.toJSArray()).toEqual(['Jump']);
+    useless.delete();
+    project.delete();
+  });
+
+  it('reads behaviour properties as texts and stores booleans from "1"/"0"', () => {
+    const object = new mw.mwObject('Hero', 'Sprite');
+    const behavior = object.addNewBehavior(null, 'X::Y', 'Mover');
+    behavior.updateProperty('speed', '3');
+    behavior.updateProperty('on', 'true');
+    behavior.updateProperty('on', '0');
+    const properties = behavior.getProperties();
+    expect(properties.keys().toJSArray()).toEqual(['speed', 'on']);
+    expect([properties.get('speed').getValue(), properties.get('on').getValue()]).toEqual(['3', '0']);
+    properties.delete();
+    object.delete();
+  });
+
+  it('asks the editor for the properties of shared data it implements', () => {
+    const data = new mw.BehaviorSharedDataJsImplementation();
+    const seen: unknown[] = [];
+    data.getProperties = (contentAddress: number) => {
+      seen.push(mw.Serializer.toJSObject(mw.wrapPointer(contentAddress, mw.SerializerElement)));
+      const map = new mw.MapStringPropertyDescriptor();
+      map.get('gravity').setValue('9.8').setType('number');
+      return map;
+    };
+    // The core reaches the shared data through its own handle, which calls the editor back.
+    const viaCore = mw.wrapPointer(data.ptr, mw.BehaviorsSharedData).getProperties();
+    expect(viaCore.get('gravity').getValue()).toBe('9.8');
+    expect(seen.at(-1)).toEqual({});
+    data.delete();
+  });
+});

@@ -1,0 +1,56 @@
+// The built library in the running editor page: the namespace the page stores as `mw`.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import type { RunningServer } from '../desktop-shell/node/StaticFiles';
+
+describe('the core library in the editor page', () => {
+  let browser: TestBrowser;
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await serveFolder();
+    browser = await launchTestBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('is adapted, publishes its enumerations and converts plain values', async () => {
+    const { page } = await browser.newPage();
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => typeof (window as any).mw === 'object', undefined, { timeout: 20_000 });
+    const result = await page.evaluate(() => {
+      const mw = (window as any).mw;
+      const values = [{ b: 1, a: [1, 'x', { c: true }] }, [3, [], {}], 'text', 2.5, true];
+      const roundTrips = values.map((value) => {
+        const element = mw.Serializer.fromJSObject(value);
+        const back = mw.Serializer.toJSObject(element);
+        element.delete();
+        return JSON.stringify(back) === JSON.stringify(value);
+      });
+      const project = mw.ProjectHelper.createNewMWJSProject();
+      project.insertNewLayout('Scene', 0).getObjects().insertNewObject(project, 'Sprite', 'Player', 0);
+      const element = new mw.SerializerElement();
+      project.serializeTo(element);
+      const text = mw.Serializer.toJSON(element);
+      element.delete();
+      project.delete();
+      return {
+        unfoldToLevel: typeof mw.EventsListUnfolder.unfoldToLevel,
+        UnfoldToLevel: typeof mw.EventsListUnfolder.UnfoldToLevel,
+        structure: typeof mw.Variable.Structure,
+        roundTrips,
+        savedPlayer: JSON.parse(text).layouts[0].objects[0].name,
+        live: mw.getLiveObjectsCount(),
+      };
+    });
+    expect(result).toEqual({
+      unfoldToLevel: 'function',
+      UnfoldToLevel: 'undefined',
+      structure: 'number',
+      roundTrips: [true, true, true, true, true],
+      savedPlayer: 'Player',
+      live: 0,
+    });
+  });
+});
