@@ -39,7 +39,7 @@ describe('the drag-and-drop manager', () => {
     };
     const from = await centre('#source');
     const to = await centre('#target');
-    const touch = (type: string, point: { x: number; y: number } | null) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: { x: number; y: number } | null) =>
       session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
     await touch('touchStart', from);
     await page.waitForTimeout(200);
