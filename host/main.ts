@@ -69,6 +69,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     env,
     isDev,
     version: __MW_VERSION_DATA__.version,
+    trustedOrigins: isDev ? [env.MOSSWICK_DEV_SERVER_URL as string] : [],
     log: (level, ...items) => log.log(level, ...items),
   });
   shell.declareScheme('mwide');

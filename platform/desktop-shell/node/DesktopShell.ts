@@ -100,6 +100,8 @@ export interface DesktopShellOptions {
   pageScriptPath?: string;
   isDev?: boolean;
   version?: string;
+  /** Further origins whose pages get the bridge (the page development server in development). */
+  trustedOrigins?: string[];
   /** Opens an address outside (defaults to the system's opener under a display; headless only logs). */
   openExternal?: (url: string) => void | Promise<void>;
 }
@@ -595,9 +597,11 @@ export class DesktopShell {
     return `http://${scheme}.localhost:${this.server.port}/${filePath.replace(/^\/+/, '')}`;
   }
 
+  /** Whether a page at this address is one of the shell's own (its origin, or a trusted one). */
   isShellOrigin(url: string): boolean {
     try {
-      return new URL(url).origin === this.origin;
+      const { origin } = new URL(url);
+      return origin === this.origin || (this.options.trustedOrigins ?? []).some((trusted) => new URL(trusted).origin === origin);
     } catch {
       return false;
     }
