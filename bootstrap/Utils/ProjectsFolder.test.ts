@@ -39,3 +39,10 @@ describe('findNewProjectFolder', () => {
     expect(await findNewProjectFolder(null, '/some/folder', null)).toBe('/some/folder');
   });
 });
+
+describe('without known folders', () => {
+  it('gives no default folder rather than one at the root of the disk', async () => {
+    expect(await findDefaultProjectsFolder({ getPath: async () => '' }, nodeFileSystem)).toBe('');
+    expect(await findNewProjectFolder(null, null, nodeFileSystem)).toBe('');
+  });
+});

@@ -18,7 +18,7 @@ const defaultFileSystem = (): ProjectsFolderFileSystem | null =>
 const joinPaths = (fileSystem: ProjectsFolderFileSystem | null, base: string, name: string) =>
   fileSystem ? fileSystem.join(base, name) : base.replace(/[\\/]+$/, '') + '/' + name;
 
-/** "Mosswick projects" in the documents folder, or in the home folder when there is none. */
+/** "Mosswick projects" in the documents folder, or in the home folder when there is none; empty when neither is known. */
 export async function findDefaultProjectsFolder(
   app: ApplicationFolders | null,
   fileSystem: ProjectsFolderFileSystem | null = defaultFileSystem(),
@@ -36,7 +36,8 @@ export async function findDefaultProjectsFolder(
       base = '';
     }
   }
-  return joinPaths(fileSystem, base, 'Mosswick projects');
+  // Without a known folder there is no default: an empty text, never a folder at the root of the disk.
+  return base ? joinPaths(fileSystem, base, 'Mosswick projects') : '';
 }
 
 /** A project folder that doesn't exist yet, inside `folder` or the default projects folder. */
@@ -46,7 +47,7 @@ export async function findNewProjectFolder(
   fileSystem: ProjectsFolderFileSystem | null = defaultFileSystem(),
 ): Promise<string> {
   const baseFolder = folder ?? (await findDefaultProjectsFolder(app, fileSystem));
-  if (!fileSystem) return baseFolder;
+  if (!fileSystem || !baseFolder) return baseFolder;
   const name = await newNameGeneratorAsync('My project', (candidate) =>
     fileSystem.exists(fileSystem.join(baseFolder, candidate)),
   );
