@@ -1145,6 +1145,7 @@ declare namespace mw {
     getExtensionProperties(): ExtensionProperties;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(element: SerializerElement | null): void;
+    getWholeProjectDiagnosticReport(): WholeProjectDiagnosticReport;
   }
   class ProjectHelper extends WrapperObject {
     protected constructor();
@@ -1315,13 +1316,6 @@ declare namespace mw {
     at(index: number): PlatformExtension;
     get(index: number): PlatformExtension;
   }
-  class ProjectDiagnostic extends WrapperObject {
-    protected constructor();
-    static readonly UndeclaredVariable: number;
-    static readonly MissingBehavior: number;
-    static readonly UnknownObject: number;
-    static readonly MismatchedObjectType: number;
-  }
   class ExpressionCompletionDescription extends WrapperObject {
     protected constructor();
     static readonly Object: number;
@@ -1345,6 +1339,70 @@ declare namespace mw {
     static readonly Extension: number;
     static readonly Behavior: number;
     static readonly Object: number;
+  }
+  class ProjectDiagnostic extends WrapperObject {
+    protected constructor();
+    static readonly UndeclaredVariable: number;
+    static readonly MissingBehavior: number;
+    static readonly UnknownObject: number;
+    static readonly MismatchedObjectType: number;
+    getType(): number;
+    getObjectName(): string;
+    getActualValue(): string;
+    getExpectedValue(): string;
+    getMessage(): string;
+  }
+  class SceneDiagnosticReport extends WrapperObject {
+    protected constructor();
+    getSceneName(): string;
+    count(): number;
+    get(index: number): ProjectDiagnostic;
+  }
+  class WholeProjectDiagnosticReport extends WrapperObject {
+    constructor();
+    count(): number;
+    get(index: number): SceneDiagnosticReport;
+    hasAnyIssue(): boolean;
+    clear(): void;
+  }
+  class LayoutCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateLayoutCompleteCode(layout: Layout | null, includes: SetString | null, diagnosticReport: WholeProjectDiagnosticReport | null, compilationForRuntime: boolean): string;
+  }
+  class PreviewExportOptions extends WrapperObject {
+    constructor(project: Project | null, outputFolder: string);
+    setLayoutName(name: string): void;
+    setExternalLayoutName(name: string): void;
+    setIsDevelopmentEnvironment(enable: boolean): void;
+    useMinimalDebuggerClient(): void;
+    useWindowMessageDebuggerClient(): void;
+    useWebSocketDebuggerClient(address: string, port: number, secret?: string): void;
+    setNonRuntimeScriptsCacheBurst(value: number): void;
+    setFullLoadingScreen(enable: boolean): void;
+    setNativeMobileApp(enable: boolean): void;
+    setMosswickVersionWithHash(versionWithHash: string): void;
+    setCrashReportUploadLevel(level: any): void;
+    setPreviewContext(context: any): void;
+    setProjectTemplateSlug(slug: string): void;
+    setSourceGameId(gameId: string): void;
+    setInAppTutorialMessageInPreview(message: string, position: string): void;
+    setFallbackAuthor(id: string, username: string): void;
+    setAuthenticatedPlayer(playerId: string, playerUsername: string, playerToken: string): void;
+    addScreenshotCapture(delayTimeInSeconds: number, signedUrl: string, publicUrl: string): void;
+    setMosswickResourceToken(token: string): void;
+    setProjectDataOnlyExport(enable: boolean): void;
+  }
+  class ExportOptions extends WrapperObject {
+    constructor(project: Project | null, outputFolder: string);
+    setTarget(target: string): void;
+    setFallbackAuthor(id: string, username: string): void;
+  }
+  class Exporter extends WrapperObject {
+    constructor(fs: AbstractFileSystemJS | null, runtimeRoot: string);
+    setCodeOutputDirectory(folder: string): void;
+    exportProjectForPixiPreview(options: PreviewExportOptions | null): boolean;
+    exportWholePixiProject(options: ExportOptions | null): boolean;
+    getLastErrorMessage(): string;
   }
   /** The class of scene objects under its short name. */
   const Object: typeof mwObject;

@@ -1,5 +1,6 @@
 // Problems found while generating a scene's code, gathered per scene for the
 // editor's diagnostic report.
+import { CoreObject } from '../runtime/heap';
 
 export enum DiagnosticErrorType {
   UndeclaredVariable = 0,
@@ -8,14 +9,16 @@ export enum DiagnosticErrorType {
   MismatchedObjectType = 3,
 }
 
-export class ProjectDiagnostic {
+export class ProjectDiagnostic extends CoreObject {
   constructor(
     readonly type: DiagnosticErrorType,
     readonly objectName: string,
     readonly actualValue: string,
     readonly expectedValue: string,
     readonly message = '',
-  ) {}
+  ) {
+    super();
+  }
 
   getType(): DiagnosticErrorType {
     return this.type;
@@ -38,11 +41,13 @@ export class ProjectDiagnostic {
   }
 }
 
-export class SceneDiagnosticReport {
+export class SceneDiagnosticReport extends CoreObject {
   private readonly diagnostics: ProjectDiagnostic[] = [];
   private readonly seen = new Set<string>();
 
-  constructor(private readonly sceneName: string) {}
+  constructor(private readonly sceneName: string) {
+    super();
+  }
 
   getSceneName(): string {
     return this.sceneName;
@@ -69,7 +74,7 @@ export class SceneDiagnosticReport {
   }
 }
 
-export class WholeProjectDiagnosticReport {
+export class WholeProjectDiagnosticReport extends CoreObject {
   private reports: SceneDiagnosticReport[] = [];
 
   /** The report of a scene, made when first asked. */

@@ -1,6 +1,7 @@
 // The complete code of one scene: a script that registers the scene's events
 // function with the game runtime.
-import type { WholeProjectDiagnosticReport } from './Diagnostics';
+import { CoreObject } from '../runtime/heap';
+import { WholeProjectDiagnosticReport } from './Diagnostics';
 import { EventsCodeGenerator } from './EventsCodeGenerator';
 import { ProjectScope } from './ProjectScope';
 
@@ -54,4 +55,24 @@ export function generateSceneCode(project: Plain, layout: Plain, report: WholePr
 export function generateLayoutCompleteCode(project: Plain, layout: Plain, includes: IncludesSink | null, report: WholeProjectDiagnosticReport, _compilationForRuntime = false): string {
   for (const file of runtimeIncludes) addInclude(includes, file);
   return generateSceneCode(project, layout, report).code;
+}
+
+const plainOf = (value: unknown): Plain => {
+  const source = value as any;
+  if (source && typeof source.toPlain === 'function') return source.toPlain();
+  return source && typeof source === 'object' ? source : {};
+};
+
+/** The core's generator of scene code, made for a project. */
+export class LayoutCodeGenerator extends CoreObject {
+  private readonly $project: unknown;
+
+  constructor(project: unknown) {
+    super();
+    this.$project = project;
+  }
+
+  generateLayoutCompleteCode(layout: unknown, includes: IncludesSink | null, diagnosticReport: WholeProjectDiagnosticReport | null, compilationForRuntime: boolean): string {
+    return generateLayoutCompleteCode(plainOf(this.$project), plainOf(layout), includes, diagnosticReport ?? new WholeProjectDiagnosticReport(), compilationForRuntime);
+  }
 }

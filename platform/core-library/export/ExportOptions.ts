@@ -1,5 +1,6 @@
 // The options of a preview export and of a whole export, set by the editor's
 // launchers and pipelines before they call the exporter.
+import { CoreObject } from '../runtime/heap';
 
 export type DebuggerClientOption =
   | { kind: 'websocket'; address: string; port: number; secret?: string }
@@ -13,8 +14,9 @@ export interface ScreenshotCaptureOption {
   publicUrl: string;
 }
 
-export class PreviewExportOptions {
-  readonly project: unknown;
+export class PreviewExportOptions extends CoreObject {
+  // A "$" field: deleting the options must not delete the project they name.
+  private readonly $project: unknown;
   readonly outputFolder: string;
   layoutName = '';
   externalLayoutName = '';
@@ -37,8 +39,13 @@ export class PreviewExportOptions {
   projectDataOnlyExport = false;
 
   constructor(project: unknown, outputFolder: string) {
-    this.project = project;
+    super();
+    this.$project = project;
     this.outputFolder = String(outputFolder ?? '');
+  }
+
+  get project(): unknown {
+    return this.$project;
   }
 
   setLayoutName(name: string): this {
@@ -128,15 +135,21 @@ export class PreviewExportOptions {
 
 export type ExportTarget = '' | 'cordova' | 'electron' | 'facebookInstantGames';
 
-export class ExportOptions {
-  readonly project: unknown;
+export class ExportOptions extends CoreObject {
+  // A "$" field: deleting the options must not delete the project they name.
+  private readonly $project: unknown;
   readonly outputFolder: string;
   target: ExportTarget = '';
   fallbackAuthor: { id: string; username: string } | null = null;
 
   constructor(project: unknown, outputFolder: string) {
-    this.project = project;
+    super();
+    this.$project = project;
     this.outputFolder = String(outputFolder ?? '');
+  }
+
+  get project(): unknown {
+    return this.$project;
   }
 
   setTarget(target: string): this {

@@ -4,6 +4,7 @@
 // scene. Every file operation goes through the file system; nothing here throws:
 // a failure is the false result and `getLastErrorMessage`.
 import { WholeProjectDiagnosticReport } from '../codegen/Diagnostics';
+import { CoreObject } from '../runtime/heap';
 import { generateLayoutCompleteCode } from '../codegen/LayoutCodeGenerator';
 import type { ExportOptions, PreviewExportOptions } from './ExportOptions';
 
@@ -41,6 +42,10 @@ const defaultProjectReader: ProjectReader = {
     if (source && typeof source.toPlain === 'function') return source.toPlain();
     return source && typeof source === 'object' ? source : {};
   },
+  diagnosticReport(project) {
+    const source = project as any;
+    return typeof source?.getWholeProjectDiagnosticReport === 'function' ? source.getWholeProjectDiagnosticReport() : null;
+  },
   projectFolder(project, fs) {
     const file = typeof (project as any)?.getProjectFile === 'function' ? String((project as any).getProjectFile()) : '';
     return file ? fs.dirNameFrom(file) : '';
@@ -61,8 +66,9 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${cha
 /** The runtime files copied when the runtime folder gives no list. */
 const defaultRuntimeScripts = ['mwjs.js'];
 
-export class Exporter {
-  private readonly fs: ExporterFileSystem;
+export class Exporter extends CoreObject {
+  // A "$" field: deleting the exporter must not delete the file system the editor made.
+  private readonly $fs: ExporterFileSystem;
   private readonly runtimeRoot: string;
   private codeOutputDirectory = '';
   private lastError = '';
@@ -70,7 +76,8 @@ export class Exporter {
   readonly diagnosticReport = new WholeProjectDiagnosticReport();
 
   constructor(fs: ExporterFileSystem, runtimeRoot: string) {
-    this.fs = fs;
+    super();
+    this.$fs = fs;
     this.runtimeRoot = String(runtimeRoot ?? '').replace(/\/+$/, '');
   }
 
@@ -113,7 +120,7 @@ export class Exporter {
   }
 
   private write(path: string, text: string): boolean {
-    if (this.fs.writeToFile(path, text)) return true;
+    if (this.$fs.writeToFile(path, text)) return true;
     return this.fail('Unable to write ' + path);
   }
 
@@ -122,7 +129,7 @@ export class Exporter {
   }
 
   private runtimeScripts(): string[] {
-    const listing = this.fs.readFile(this.runtimePath('runtime-files.json'));
+    const listing = this.$fs.readFile(this.runtimePath('runtime-files.json'));
     try {
       const scripts = JSON.parse(listing).scripts;
       if (Array.isArray(scripts) && scripts.every((item) => typeof item === 'string' && !item.includes('..'))) return scripts;
@@ -135,7 +142,7 @@ export class Exporter {
     outputFolder: string,
     mode: { isPreview: true; options: PreviewExportOptions } | { isPreview: false; exportOptions: ExportOptions },
   ): boolean {
-    const fs = this.fs;
+    const fs = this.$fs;
     if (!outputFolder) return this.fail('Error during export:\nNo output folder was given.');
     const preview = mode.isPreview ? mode.options : null;
     const dataOnly = !!preview?.projectDataOnlyExport;
@@ -231,8 +238,8 @@ export class Exporter {
   private pointResourcesAtProject(plain: Plain, projectFolder: string): void {
     for (const resource of this.resourcesOf(plain)) {
       const file = typeof resource.file === 'string' ? resource.file : '';
-      if (!file || isUrl(file) || this.fs.isAbsolute(file) || !projectFolder) continue;
-      resource.file = this.fs.makeAbsolute(file, projectFolder);
+      if (!file || isUrl(file) || this.$fs.isAbsolute(file) || !projectFolder) continue;
+      resource.file = this.$fs.makeAbsolute(file, projectFolder);
     }
   }
 
@@ -242,13 +249,13 @@ export class Exporter {
     for (const resource of this.resourcesOf(plain)) {
       const file = typeof resource.file === 'string' ? resource.file : '';
       if (!file) continue;
-      const source = isUrl(file) || this.fs.isAbsolute(file) || !projectFolder ? file : this.fs.makeAbsolute(file, projectFolder);
-      let relative = !isUrl(file) && !this.fs.isAbsolute(file) && !file.split('/').includes('..') ? file.replace(/^\.\//, '') : 'resources/' + this.fs.fileNameFrom(file.replace(/[?#].*$/, '')).replace(/[^\w.-]/g, '_');
+      const source = isUrl(file) || this.$fs.isAbsolute(file) || !projectFolder ? file : this.$fs.makeAbsolute(file, projectFolder);
+      let relative = !isUrl(file) && !this.$fs.isAbsolute(file) && !file.split('/').includes('..') ? file.replace(/^\.\//, '') : 'resources/' + this.$fs.fileNameFrom(file.replace(/[?#].*$/, '')).replace(/[^\w.-]/g, '_');
       for (let index = 1; used.has(relative); index++) relative = relative.replace(/(\.[^./]*)?$/, (extension) => `-${index}${extension}`);
       used.add(relative);
       const destination = joinPath(outputFolder, relative);
-      this.fs.mkDir(this.fs.dirNameFrom(destination));
-      if (!this.fs.copyFile(source, destination)) return this.fail('Unable to copy ' + source + ' to ' + destination);
+      this.$fs.mkDir(this.$fs.dirNameFrom(destination));
+      if (!this.$fs.copyFile(source, destination)) return this.fail('Unable to copy ' + source + ' to ' + destination);
       resource.file = relative;
     }
     return true;

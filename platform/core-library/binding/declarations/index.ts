@@ -1,7 +1,8 @@
 import type { ClassDeclaration } from '../table';
+import { withExportDeclarations } from '../../export/declarations';
 import base from './base';
 import model from './model';
 import pending from './pending';
 
 /** Every class of the core, in the order the binding defines them. */
-export const declarations: ClassDeclaration[] = [...base, ...model, ...pending];
+export const declarations: ClassDeclaration[] = withExportDeclarations([...base, ...model, ...pending]);
