@@ -1,6 +1,7 @@
 // The runtime in a real browser: a hand-written exported game (page, data, scene
 // code) served on loopback, with the debugger on a WebSocket relay of the test.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -48,9 +49,10 @@ const sceneCode = (scoreStep: number) => `mwjs.registerSceneCode("Main", functio
 });
 `;
 
-function writeGame(folder: string, port: number): void {
+function writeGame(folder: string, gameOptions: Record<string, unknown>): void {
+  fs.mkdirSync(folder, { recursive: true });
   fs.copyFileSync(path.join(runtimeFolder, 'mwjs.js'), path.join(folder, 'mwjs.js'));
-  const options = { layoutName: 'Main', isPreview: true, debuggerClient: { kind: 'websocket', address: '127.0.0.1', port, secret }, scriptFiles: ['code0.js'] };
+  const options = { layoutName: 'Main', isPreview: true, scriptFiles: ['code0.js'], ...gameOptions };
   fs.writeFileSync(path.join(folder, 'data.js'), `window.mwjsProjectData = ${JSON.stringify(projectData)};\nwindow.mwjsRuntimeGameOptions = ${JSON.stringify(options)};\n`);
   fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(1));
   const template = fs.readFileSync(path.join(runtimeFolder, 'index.html'), 'utf8');
@@ -95,7 +97,7 @@ describe('game page', () => {
       socket.on('message', (data) => received.push(JSON.parse(String(data))));
     });
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mwjs-page-'));
-    writeGame(folder, (relay.address() as AddressInfo).port);
+    writeGame(folder, { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: (relay.address() as AddressInfo).port, secret } });
     server = await serveFolder(folder);
     browser = await launchTestBrowser();
   });
@@ -213,5 +215,63 @@ describe('game page', () => {
     const score = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber());
     await page.waitForFunction((before) => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() > before, score);
     fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(1));
+  });
+
+  it('talks to the page that opened it with window messages, and puts a screenshot to its signed address', async () => {
+    const uploads: Array<{ method: string; type: string; body: Buffer }> = [];
+    const signed = http.createServer((request, response) => {
+      // The game's page is on another port: the upload is a cross-origin PUT.
+      response.setHeader('Access-Control-Allow-Origin', '*');
+      response.setHeader('Access-Control-Allow-Methods', 'PUT');
+      response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk) => chunks.push(chunk));
+      request.on('end', () => {
+        if (request.method === 'PUT') uploads.push({ method: request.method, type: String(request.headers['content-type']), body: Buffer.concat(chunks) });
+        response.end();
+      });
+    });
+    await new Promise<void>((resolve) => signed.listen(0, '127.0.0.1', resolve));
+    try {
+      const signedUrl = `http://127.0.0.1:${(signed.address() as AddressInfo).port}/upload?signature=abc`;
+      writeGame(path.join(folder, 'popup'), {
+        debuggerClient: { kind: 'window-message' },
+        captureOptions: { screenshots: [{ delayTimeInSeconds: 0.3, signedUrl, publicUrl: 'https://example.invalid/shot.png' }] },
+      });
+      fs.writeFileSync(path.join(folder, 'opener.html'), '<!DOCTYPE html><html><body>editor</body></html>');
+      const { page } = await browser.newPage();
+      await page.goto(`${server.url}/opener.html`);
+      await page.evaluate((url) => {
+        const w = window as any;
+        w.received = [];
+        window.addEventListener('message', (event) => w.received.push(JSON.parse(event.data)));
+        w.preview = window.open(url, 'MosswickPreview1');
+      }, `${server.url}/popup/index.html`);
+      await page.waitForFunction(() => (window as any).preview.mwjs?.getGame()?._sceneStack._stack.length === 1);
+      await page.evaluate(() => (window as any).preview.postMessage(JSON.stringify({ command: 'refresh' }), '*'));
+      await page.waitForFunction(() => (window as any).received.some((message: any) => message.command === 'dump'));
+      const dumped = await page.evaluate(() => (window as any).received.find((message: any) => message.command === 'dump').payload._sceneStack._stack[0]._name);
+      expect(dumped).toBe('Main');
+      await page.evaluate(() => (window as any).preview.postMessage(JSON.stringify({ command: 'pause' }), '*'));
+      await page.waitForFunction(() => (window as any).preview.mwjs.getGame().isPaused());
+      await page.evaluate(() => (window as any).preview.postMessage(JSON.stringify({ command: 'play' }), '*'));
+      await page.waitForFunction(() => !(window as any).preview.mwjs.getGame().isPaused());
+
+      await waitFor(() => uploads.length > 0);
+      expect(uploads[0].type).toBe('image/png');
+      expect(uploads[0].body.subarray(1, 4).toString()).toBe('PNG');
+    } finally {
+      signed.close();
+    }
+  });
+
+  it('ignores commands from a window that did not open the game', async () => {
+    writeGame(path.join(folder, 'alone'), { debuggerClient: { kind: 'window-message' } });
+    const { page } = await browser.newPage();
+    await page.goto(`${server.url}/alone/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    await page.evaluate(() => window.postMessage(JSON.stringify({ command: 'pause' }), '*'));
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as any).mwjs.getGame().isPaused())).toBe(false);
   });
 });

@@ -37,6 +37,9 @@ export interface InstanceData {
   flippedY: boolean;
   initialVariables: VariableData[];
   persistentUuid: string;
+  /** Kind-specific values of the instance (a sprite's "animation"…). */
+  numberProperties: Record<string, number>;
+  stringProperties: Record<string, string>;
 }
 
 export function readInstance(raw: unknown): InstanceData {
@@ -60,6 +63,8 @@ export function readInstance(raw: unknown): InstanceData {
     flippedY: asFlag(data.flippedY),
     initialVariables: asList(data.initialVariables ?? data.variables),
     persistentUuid: asText(data.persistentUuid),
+    numberProperties: Object.fromEntries(Object.entries(asRecord(data.numberProperties)).map(([key, value]) => [key, asNumber(value)])),
+    stringProperties: Object.fromEntries(Object.entries(asRecord(data.stringProperties)).map(([key, value]) => [key, asText(value)])),
   };
 }
 
@@ -138,8 +143,8 @@ export function readScene(raw: unknown): SceneData {
   if (!layers.length) layers.push(readLayer({ name: '' }));
   return {
     name: asText(data.name),
-    title: asText(data.title ?? data.windowTitle),
-    backgroundColor: [asNumber(data.r ?? data.backgroundColor?.r, 0), asNumber(data.v ?? data.g ?? data.backgroundColor?.g, 0), asNumber(data.b ?? data.backgroundColor?.b, 0)],
+    title: asText(data.title),
+    backgroundColor: [asNumber(asRecord(data.backgroundColor).r, 209), asNumber(asRecord(data.backgroundColor).g, 209), asNumber(asRecord(data.backgroundColor).b, 209)],
     stopSoundsOnStartup: asFlag(data.stopSoundsOnStartup, true),
     variables: asList(data.variables),
     objects: asList(data.objects).map(readObject),

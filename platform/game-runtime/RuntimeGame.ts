@@ -162,6 +162,7 @@ export class RuntimeGame {
     const root = this._stageRoot;
     root.removeChildren();
     root.addChild(scene._pixiContainer);
+    if (scene._sceneData?.title && typeof document !== 'undefined') document.title = scene._sceneData.title;
     const app = this._pixiApp;
     if (app) {
       const [r, g, b] = scene._backgroundColor;

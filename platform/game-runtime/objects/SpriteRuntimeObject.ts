@@ -114,6 +114,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
   override extraInitializationFromInitialInstance(instance: InstanceData): void {
     if (instance.flippedX) this.flipX(true);
     if (instance.flippedY) this.flipY(true);
+    if (instance.numberProperties.animation !== undefined) this.setAnimation(instance.numberProperties.animation);
     super.extraInitializationFromInitialInstance(instance);
   }
 
