@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { getTheme } from '../../bootstrap/UI/Theme/GetTheme';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
 import { useResponsiveWindowSize } from '../Responsive/ResponsiveWindowMeasurer';
+import { fieldDemos } from './FieldDemos';
 import { foundationDemos } from './FoundationDemos';
 
 export interface GalleryDemo {
@@ -12,7 +13,7 @@ export interface GalleryDemo {
   render: (query: URLSearchParams) => ReactNode;
 }
 
-const demos: GalleryDemo[] = [...foundationDemos];
+const demos: GalleryDemo[] = [...foundationDemos, ...fieldDemos];
 
 function Gallery() {
   const query = new URLSearchParams(window.location.search);
