@@ -5,11 +5,12 @@ import { loadScript } from './Utils/LoadScript';
 import { showErrorBox } from './Utils/MessageBox';
 import { getIDEVersionWithHash } from './Utils/Version';
 import { addStartupTime } from './StartupTimes';
+import type Authentication from '../services/Authentication';
 
 export type EditorVariant = 'desktop' | 'web';
 
 /** The account subsystem's client; handed to the variant, which installs its login provider on it. */
-export type AuthenticationClient = unknown;
+export type AuthenticationClient = Authentication;
 
 export interface VariantModule {
   create(authentication: AuthenticationClient): ReactElement;

@@ -7,6 +7,7 @@ import { optionalRequire } from './Utils/OptionalRequire';
 import { Bootstrapper, type EditorVariant, type VariantModule } from './Bootstrapper';
 import { registerServiceWorker } from './ServiceWorkerRegistration';
 import { addStartupTime } from './StartupTimes';
+import Authentication from '../services/Authentication';
 
 const variant: EditorVariant = optionalRequire('desktop-shell') ? 'desktop' : 'web';
 
@@ -35,8 +36,7 @@ document.body.style.backgroundColor = storedThemeBackground();
 const loadVariant = (): Promise<VariantModule> =>
   variant === 'desktop' ? import('./variants/DesktopVariant') : import('./variants/WebVariant');
 
-// The account subsystem's authentication client takes this place once it exists.
-const createAuthentication = (): null => null;
+const createAuthentication = (): Authentication => new Authentication();
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
