@@ -236,6 +236,9 @@ describe('game page', () => {
       const signedUrl = `http://127.0.0.1:${(signed.address() as AddressInfo).port}/upload?signature=abc`;
       writeGame(path.join(folder, 'popup'), {
         debuggerClient: { kind: 'window-message' },
+        fullLoadingScreen: true,
+        inAppTutorialMessageInPreview: 'Press <b>Right</b>',
+        inAppTutorialMessagePositionInPreview: 'top',
         captureOptions: { screenshots: [{ delayTimeInSeconds: 0.3, signedUrl, publicUrl: 'https://example.invalid/shot.png' }] },
       });
       fs.writeFileSync(path.join(folder, 'opener.html'), '<!DOCTYPE html><html><body>editor</body></html>');
@@ -250,6 +253,10 @@ describe('game page', () => {
       await page.waitForFunction(() => (window as any).preview.mwjs?.getGame()?._sceneStack._stack.length === 1);
       await page.evaluate(() => (window as any).preview.postMessage(JSON.stringify({ command: 'refresh' }), '*'));
       await page.waitForFunction(() => (window as any).received.some((message: any) => message.command === 'dump'));
+      expect(await page.evaluate(() => {
+        const popup = (window as any).preview.document;
+        return [popup.getElementById('mwjs-tutorial-message')?.textContent, !!popup.getElementById('mwjs-loading-screen')];
+      })).toEqual(['Press <b>Right</b>', false]);
       const dumped = await page.evaluate(() => (window as any).received.find((message: any) => message.command === 'dump').payload._sceneStack._stack[0]._name);
       expect(dumped).toBe('Main');
       await page.evaluate(() => (window as any).preview.postMessage(JSON.stringify({ command: 'pause' }), '*'));

@@ -28,13 +28,14 @@ export class ImageManager {
   }
 
   /** Loads every image not loaded yet; a failed image is logged and drawn as an empty texture. */
-  async loadAll(timeoutMs = 10_000): Promise<void> {
+  async loadAll(timeoutMs = 10_000, onProgress?: (ratio: number) => void): Promise<void> {
     const pending: Promise<void>[] = [];
     for (const resource of this.resources.values()) {
       if (this.textures.has(resource.name)) continue;
       pending.push(this.load(resource, timeoutMs));
     }
-    await Promise.all(pending);
+    let done = 0;
+    await Promise.all(pending.map((load) => load.then(() => onProgress?.(++done / pending.length))));
   }
 
   private load(resource: ResourceData, timeoutMs: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { Application, Container } from 'pixi.js';
 import { ImageManager } from './ImageManager';
 import { InputManager, keyNameFromEvent } from './InputManager';
+import { showLoadingScreen, showTutorialMessage } from './PageOverlays';
 import { Profiler } from './Profiler';
 import { SceneStack } from './SceneStack';
 import { SoundManager } from './SoundManager';
@@ -60,6 +61,20 @@ export class RuntimeGame {
 
   getOptions(): RuntimeGameOptions {
     return this._options;
+  }
+
+  /** The player signed in to the editor, for the player services of extensions (null when none). */
+  getAuthenticatedPlayer(): RuntimeGameOptions['authenticatedPlayer'] {
+    return this._options.authenticatedPlayer ?? null;
+  }
+
+  /** The author to credit when the project names none (the signed-in user of the editor). */
+  getFallbackAuthor(): RuntimeGameOptions['fallbackAuthor'] {
+    return this._options.fallbackAuthor ?? null;
+  }
+
+  isPreview(): boolean {
+    return !!this._options.isPreview;
   }
 
   getProjectData(): ProjectData {
@@ -260,8 +275,11 @@ export class RuntimeGame {
 
   /** Loads the images and starts the first scene (the options' scene, else the project's first, else the first one). */
   async startGameLoop(): Promise<void> {
-    await this._imageManager.loadAll();
     const options = this._options;
+    const loading = typeof document !== 'undefined' ? showLoadingScreen(!!options.fullLoadingScreen, this._data.name) : null;
+    await this._imageManager.loadAll(10_000, (ratio) => loading?.setProgress(ratio));
+    loading?.hide();
+    if (options.inAppTutorialMessageInPreview) showTutorialMessage(options.inAppTutorialMessageInPreview, options.inAppTutorialMessagePositionInPreview ?? '');
     const firstScene = [options.layoutName, this._data.firstLayout, this._data.scenes[0]?.name].find((name) => !!name && this.hasScene(name));
     if (!firstScene) {
       console.error('The game has no scene to start.');

@@ -39,6 +39,19 @@ function createDebuggerClient(game: RuntimeGame, options: RuntimeGameOptions): D
   return new DebuggerClient(game, createMinimalTransport());
 }
 
+/**
+ * Errors that escape the events (and rejected promises) reach the page's console,
+ * and so the debugger's, unless the crash report level turns them off.
+ */
+function watchUncaughtErrors(options: RuntimeGameOptions): void {
+  if (options.crashReportUploadLevel === 'none') return;
+  window.addEventListener('error', (event) => {
+    // A hot reload handles the errors of the files it loads (and marks them handled).
+    setTimeout(() => !event.defaultPrevented && console.error('Uncaught error in the game:', event.message), 0);
+  });
+  window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection in the game:', (event.reason as Error)?.message ?? String(event.reason)));
+}
+
 /** Fits the canvas in the window, keeping the game's proportions. */
 function fitCanvas(canvas: HTMLCanvasElement, width: number, height: number): void {
   const resize = () => {
@@ -65,6 +78,8 @@ async function startGameFromPage(): Promise<RuntimeGame | null> {
   pendingSceneCodes.clear();
   const debuggerClient = createDebuggerClient(game, options);
   Object.defineProperty(game, '_debuggerClient', { value: debuggerClient, enumerable: false });
+  if (options.mosswickVersionWithHash) console.info(`Preview made with Mosswick ${options.mosswickVersionWithHash}.`);
+  watchUncaughtErrors(options);
   const canvas = game.createRenderer(document.body);
   fitCanvas(canvas, game.getGameResolutionWidth(), game.getGameResolutionHeight());
   if (options.projectName ?? game.getProjectData().name) document.title = String(options.projectName ?? game.getProjectData().name);
