@@ -240,6 +240,12 @@ describe('tabs', () => {
     [1600, 800, 8, true],
   ])('at %i × %i, %i tabs scrollable: %s', async (width, height, count, expected) => {
     const { page, context } = await openWidget('tabs', { viewport: { width, height } }, `&count=${count}`);
+    // Under load the first rendering may see the window before it got its size; a settled resize renders again.
+    await page.waitForFunction(
+      (scrollable) => !!document.querySelector('.MuiTabs-scroller.MuiTabs-scrollableX') === scrollable,
+      expected,
+      { timeout: 3000 },
+    );
     expect(await isScrollable(page)).toBe(expected);
     await context.close();
   });
