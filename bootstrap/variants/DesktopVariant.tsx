@@ -1,5 +1,95 @@
+// The desktop editor: the main frame with the desktop's plug-ins (local
+// files, host windows for previews and embedded editors, the native menu).
+import { useEffect, useState, type ReactElement } from 'react';
+import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
-import { PlaceholderMainFrame } from './PlaceholderMainFrame';
+import { AppProviders } from '../../main-frame/AppProviders';
+import { DesktopMainMenu } from '../../main-frame/MainMenu/DesktopMainMenu';
+import { LocalMWJSDevelopmentWatcherComponent } from '../../main-frame/LocalMWJSDevelopmentWatcherComponent';
+import { PendingMainFrame } from './PendingMainFrame';
+import { ProjectStorageProviders } from './ProjectStorageProviders';
+import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
+import {
+  PendingPreviewLauncher,
+  PendingShareDialog,
+  localResourceSources,
+  makeExporters,
+  makeExtensionsLoader,
+  makeExternalEditors,
+  makeInMemoryEventsFunctionCodeWriter,
+  makeLoginProvider,
+  makeResourceFetcher,
+  makeResourceMover,
+} from './VariantPieces';
+import { exampleSlugFrom, installLoginProvider, isSwitchOn } from './VariantArguments';
+
+export const desktopStorageProviders = [LocalFile, UrlStorageProvider, Cloud];
+
+/** The start arguments of the desktop are read from the host once the window bridge is ready. */
+function WhenWindowReady({ children }: { children: () => ReactElement }) {
+  const [isReady, setIsReady] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    Window.whenReady().then(() => !cancelled && setIsReady(true));
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  return isReady ? children() : null;
+}
+
+function DesktopApp({ authentication }: { authentication: AuthenticationClient }) {
+  // Read once: later changes of the arguments don't change what the editor started with.
+  const [{ appArguments, isDev }] = useState(() => ({ appArguments: Window.getArguments(), isDev: Window.isDev() }));
+  const [pieces] = useState(() => ({
+    exporters: makeExporters('desktop'),
+    externalEditors: makeExternalEditors('desktop'),
+    resourceMover: makeResourceMover('desktop'),
+    resourceFetcher: makeResourceFetcher('desktop'),
+    extensionsLoader: makeExtensionsLoader('desktop', { filterExamples: !isDev }),
+  }));
+  return (
+    <AppProviders
+      authentication={authentication}
+      disableCheckForUpdates={isSwitchOn(appArguments['disable-update-check'])}
+      makeEventsFunctionCodeWriter={makeInMemoryEventsFunctionCodeWriter}
+      eventsFunctionsExtensionWriter={null}
+      eventsFunctionsExtensionOpener={null}
+    >
+      {({ i18n }) => (
+        <ProjectStorageProviders appArguments={appArguments} storageProviders={desktopStorageProviders} defaultStorageProvider={LocalFile}>
+          {(storage) => (
+            <PendingMainFrame
+              {...storage}
+              variant="desktop"
+              i18n={i18n}
+              renderMainMenu={(menuProps, callbacks, extraCallbacks) => (
+                <DesktopMainMenu {...menuProps} callbacks={callbacks} extraCallbacks={extraCallbacks} />
+              )}
+              renderPreviewLauncher={() => <PendingPreviewLauncher variant="desktop" />}
+              renderShareDialog={() => <PendingShareDialog />}
+              quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
+              renderMWJSDevelopmentWatcher={isDev ? () => <LocalMWJSDevelopmentWatcherComponent /> : null}
+              resourceMover={pieces.resourceMover}
+              resourceFetcher={pieces.resourceFetcher}
+              resourceSources={localResourceSources}
+              resourceExternalEditors={pieces.externalEditors}
+              extensionsLoader={pieces.extensionsLoader}
+              initialExampleSlugToOpen={exampleSlugFrom(appArguments)}
+              disableCheckForUpdates={isSwitchOn(appArguments['disable-update-check'])}
+            />
+          )}
+        </ProjectStorageProviders>
+      )}
+    </AppProviders>
+  );
+}
 
 /** The desktop variant's editor element. */
-export const create = (_authentication: AuthenticationClient) => <PlaceholderMainFrame variantName="desktop" />;
+export function createDesktopApp(authentication: AuthenticationClient): ReactElement {
+  Window.setUpContextMenu();
+  installLoginProvider(authentication, makeLoginProvider('desktop', (authentication as { auth?: unknown } | null)?.auth));
+  return <WhenWindowReady>{() => <DesktopApp authentication={authentication} />}</WhenWindowReady>;
+}
+
+export const create = createDesktopApp;

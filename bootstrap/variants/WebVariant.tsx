@@ -1,5 +1,87 @@
+// The web editor: the same main frame with the web's plug-ins (projects from
+// addresses and the cloud, popups for previews and embedded editors, no
+// native menu).
+import { useState, type ReactElement } from 'react';
+import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
-import { PlaceholderMainFrame } from './PlaceholderMainFrame';
+import { AppProviders } from '../../main-frame/AppProviders';
+import { PendingMainFrame } from './PendingMainFrame';
+import { ProjectStorageProviders } from './ProjectStorageProviders';
+import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
+import {
+  PendingPreviewLauncher,
+  PendingShareDialog,
+  browserResourceSources,
+  makeExporters,
+  makeExtensionsLoader,
+  makeExternalEditors,
+  makeInMemoryEventsFunctionCodeWriter,
+  makeLoginProvider,
+  makeResourceFetcher,
+  makeResourceMover,
+} from './VariantPieces';
+import { exampleSlugFrom, installLoginProvider, isSwitchOn } from './VariantArguments';
+
+export const browserStorageProviders = [UrlStorageProvider, Cloud, GoogleDrive, DownloadFile];
+
+/** The pages of the embedded editors, relative to the page. */
+export const browserExternalEditorPages = {
+  piskel: 'external/piskel/piskel-index.html',
+  yarn: 'external/yarn/yarn-index.html',
+  jfxr: 'external/jfxr/jfxr-index.html',
+};
+
+function BrowserApp({ authentication }: { authentication: AuthenticationClient }) {
+  // Read once: the page address may later change, what the editor started with does not.
+  const [appArguments] = useState(() => Window.getArguments());
+  const [pieces] = useState(() => ({
+    exporters: makeExporters('web'),
+    externalEditors: makeExternalEditors('web'),
+    resourceMover: makeResourceMover('web'),
+    resourceFetcher: makeResourceFetcher('web'),
+    // A browser is never a development run of the host.
+    extensionsLoader: makeExtensionsLoader('web', { filterExamples: true }),
+  }));
+  const disableCheckForUpdates = isSwitchOn(appArguments['disable-update-check']);
+  return (
+    <AppProviders
+      authentication={authentication}
+      disableCheckForUpdates={disableCheckForUpdates}
+      makeEventsFunctionCodeWriter={makeInMemoryEventsFunctionCodeWriter}
+      eventsFunctionsExtensionWriter={null}
+      eventsFunctionsExtensionOpener={null}
+    >
+      {({ i18n }) => (
+        <ProjectStorageProviders appArguments={appArguments} storageProviders={browserStorageProviders} defaultStorageProvider={UrlStorageProvider}>
+          {(storage) => (
+            <PendingMainFrame
+              {...storage}
+              variant="web"
+              i18n={i18n}
+              renderPreviewLauncher={() => <PendingPreviewLauncher variant="web" />}
+              renderShareDialog={() => <PendingShareDialog />}
+              quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
+              renderMWJSDevelopmentWatcher={null}
+              resourceMover={pieces.resourceMover}
+              resourceFetcher={pieces.resourceFetcher}
+              resourceSources={browserResourceSources}
+              resourceExternalEditors={pieces.externalEditors}
+              extensionsLoader={pieces.extensionsLoader}
+              initialExampleSlugToOpen={exampleSlugFrom(appArguments)}
+              disableCheckForUpdates={disableCheckForUpdates}
+            />
+          )}
+        </ProjectStorageProviders>
+      )}
+    </AppProviders>
+  );
+}
 
 /** The web variant's editor element. */
-export const create = (_authentication: AuthenticationClient) => <PlaceholderMainFrame variantName="web" />;
+export function createBrowserApp(authentication: AuthenticationClient): ReactElement {
+  Window.setUpContextMenu();
+  installLoginProvider(authentication, makeLoginProvider('web', (authentication as { auth?: unknown } | null)?.auth));
+  return <BrowserApp authentication={authentication} />;
+}
+
+export const create = createBrowserApp;

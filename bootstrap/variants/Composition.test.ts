@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { selectStorageProviderFromAppArguments } from './ProjectStorageProviders';
+import { Cloud, DownloadFile, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
+import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
+import { browserResourceSources, localResourceSources, makeResourceFetcher, makeResourceMover } from './VariantPieces';
+
+const desktop = [LocalFile, UrlStorageProvider, Cloud];
+const web = [UrlStorageProvider, Cloud, GoogleDrive, DownloadFile];
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('storage provider of the start arguments', () => {
+  it.each([
+    ['desktop, a path', desktop, { _: ['/games/a/game.json'] }, 'LocalFile', '/games/a/game.json'],
+    ['desktop, a Windows path', desktop, { _: ['C:\\games\\game.json'] }, 'LocalFile', 'C:\\games\\game.json'],
+    ['desktop, an address', desktop, { _: ['https://example.org/game.json'] }, 'UrlStorageProvider', 'https://example.org/game.json'],
+    ['desktop, an example', desktop, { _: ['example://platformer'] }, 'UrlStorageProvider', 'example://platformer'],
+    ['desktop, nothing', desktop, { _: [] }, 'LocalFile', null],
+    ['web, an address', web, { _: ['https://example.org/game.json'] }, 'UrlStorageProvider', 'https://example.org/game.json'],
+    ['web, a data address', web, { _: ['data:application/json,{}'] }, 'UrlStorageProvider', 'data:application/json,{}'],
+    ['web, a plain name', web, { _: ['just-a-name'] }, 'UrlStorageProvider', null],
+    ['web, a drive state', web, { _: [], state: JSON.stringify({ ids: ['drive-file-1'] }) }, 'GoogleDrive', 'drive-file-1'],
+  ])('%s', (_case, providers, appArguments, expectedProvider, expectedFile) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { storageProvider, fileMetadata } = selectStorageProviderFromAppArguments(appArguments as never, providers, providers[0]!);
+    expect(storageProvider.internalName).toBe(expectedProvider);
+    expect(fileMetadata?.fileIdentifier ?? null).toBe(expectedFile);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('warns and takes the first when several providers understand the arguments', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const always = { ...Cloud, internalName: 'Always', getFileMetadataFromAppArguments: () => ({ fileIdentifier: 'x' }) };
+    const { storageProvider } = selectStorageProviderFromAppArguments({ _: ['/a.json'] }, [LocalFile, always], LocalFile);
+    expect(storageProvider).toBe(LocalFile);
+    expect(warn).toHaveBeenCalledWith('More than one storage provider can understand the app arguments. Selecting the first one.');
+  });
+
+  it('logs a drive state that is not JSON, and understands nothing from it', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(GoogleDrive.getFileMetadataFromAppArguments!({ _: [], state: '{oops' })).toBeNull();
+    expect(error).toHaveBeenCalledWith("Error while trying to parse the Google Drive 'ids' in 'state' from the app arguments.");
+  });
+
+  it('says that opening is not available yet, instead of pretending to open', async () => {
+    const operations = UrlStorageProvider.createOperations({ setDialog: () => {}, closeDialog: () => {}, authenticatedUser: null });
+    await expect(operations.onOpen!({ fileIdentifier: 'https://example.org/game.json' })).rejects.toThrow(
+      'The UrlStorageProvider storage is not available yet in this version of Mosswick.',
+    );
+  });
+});
+
+describe('start arguments read by the compositions', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['', false],
+    ['1', true],
+    ['false', true],
+  ])('"disable-update-check" %o switches the checks off: %s', (value, expected) => {
+    expect(isSwitchOn(value)).toBe(expected);
+  });
+
+  it.each([
+    [{ _: [], 'create-from-example': 'platformer' }, 'platformer'],
+    [{ _: [], 'create-from-example': '' }, null],
+    [{ _: [] }, null],
+  ])('example slug of %o', (appArguments, expected) => {
+    expect(exampleSlugFrom(appArguments)).toBe(expected);
+  });
+});
+
+describe('resource sources and movers', () => {
+  it.each([
+    ['font', ['upload-font', 'resource-store-font', 'url-chooser-font']],
+    ['audio', ['upload-audio', 'resource-store-audio', 'url-chooser-audio']],
+    ['image', ['upload-image', 'url-chooser-image']],
+  ])('the web sources for %s', (kind, names) => {
+    expect(browserResourceSources.filter((source) => source.kind === kind).map((source) => source.name)).toEqual(names);
+  });
+
+  it('gives the desktop one local file opener per kind, for local projects only', () => {
+    expect(localResourceSources).toHaveLength(12);
+    expect(localResourceSources.every((source) => source.name === 'local-file-opener-' + source.kind && source.onlyForStorageProvider === 'LocalFile')).toBe(true);
+  });
+
+  it('fails moves and fetches it has no entry for, naming the providers', async () => {
+    await expect(
+      makeResourceMover('web').moveAllProjectResources({ oldStorageProvider: { internalName: 'UrlStorageProvider' }, newStorageProvider: { internalName: 'Cloud' } }),
+    ).rejects.toThrow("Can't find a ResourceMover for UrlStorageProvider to Cloud.");
+    await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'Cloud' } })).rejects.toThrow(
+      "Can't find a ResourceFetcher for Cloud - have you registered the storage provider here?",
+    );
+  });
+});

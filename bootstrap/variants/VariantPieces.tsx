@@ -1,0 +1,194 @@
+// The plug-ins of the two variants, other than storage providers. The
+// subsystems that make them (resources, previews, export, extensions,
+// accounts) have not landed yet: each enters as a descriptor that says so.
+import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
+import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
+
+/** The resource kinds, in the order of the resources subsystem's table. */
+export const resourceKinds = [
+  'audio',
+  'image',
+  'font',
+  'video',
+  'json',
+  'tilemap',
+  'tileset',
+  'bitmapFont',
+  'model3D',
+  'atlas',
+  'spine',
+  'javascript',
+] as const;
+export type ResourceKind = (typeof resourceKinds)[number];
+
+export const audioAndFontResourceKinds: ResourceKind[] = ['audio', 'font'];
+
+export interface ResourceSource {
+  name: string;
+  displayName: MessageDescriptor;
+  displayTab: string;
+  kind: ResourceKind;
+  onlyForStorageProvider?: string;
+  renderComponent: (props: Record<string, unknown>) => unknown;
+  renderPrimaryAction?: (props: Record<string, unknown>) => unknown;
+  notAvailableYet: string;
+}
+
+const pendingSource = (source: Omit<ResourceSource, 'renderComponent' | 'notAvailableYet'>, what: string): ResourceSource => ({
+  ...source,
+  notAvailableYet: notAvailableYet(what),
+  renderComponent: () => <NotAvailableYetNotice what={what} />,
+});
+
+/** Web: upload, the asset store for sounds and fonts, and public addresses, per kind in that order. */
+export const browserResourceSources: ResourceSource[] = [
+  ...resourceKinds.map((kind) =>
+    pendingSource({ name: 'upload-' + kind, displayName: msg('File(s) from your device'), displayTab: 'import', kind }, 'Uploading files'),
+  ),
+  ...audioAndFontResourceKinds.map((kind) =>
+    pendingSource(
+      { name: 'resource-store-' + kind, displayName: msg('Choose from asset store'), displayTab: 'standalone', kind },
+      'The resource store',
+    ),
+  ),
+  ...resourceKinds.map((kind) =>
+    pendingSource({ name: 'url-chooser-' + kind, displayName: msg('Use a public URL'), displayTab: 'import-advanced', kind }, 'Choosing a public URL'),
+  ),
+];
+
+/** Desktop: one local file opener per kind, for projects stored as local files. */
+export const localResourceSources: ResourceSource[] = resourceKinds.map((kind) =>
+  pendingSource(
+    { name: 'local-file-opener-' + kind, displayName: msg('Choose a file'), displayTab: 'import', kind, onlyForStorageProvider: 'LocalFile' },
+    'Choosing local files',
+  ),
+);
+
+export interface ResourceExternalEditor {
+  name: string;
+  kind: ResourceKind;
+  createDisplayName: MessageDescriptor;
+  editDisplayName: MessageDescriptor;
+  edit: (options: unknown) => Promise<unknown>;
+  notAvailableYet: string;
+}
+
+const pendingExternalEditor = (name: string, kind: ResourceKind, create: string, edit: string, what: string): ResourceExternalEditor => ({
+  name,
+  kind,
+  createDisplayName: msg(create),
+  editDisplayName: msg(edit),
+  notAvailableYet: notAvailableYet(what),
+  edit: () => Promise.reject(notAvailableYetError(what)),
+});
+
+/** The embedded editors; on the desktop the host opens their windows, on the web popups do. */
+export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExternalEditor[] => {
+  const where = variant === 'desktop' ? 'in its own window' : 'in a popup';
+  return [
+    pendingExternalEditor('piskel', 'image', 'Create with Piskel', 'Edit with Piskel', 'Editing images ' + where),
+    pendingExternalEditor('jfxr', 'audio', 'Create with Jfxr', 'Edit with Jfxr', 'Editing sounds ' + where),
+    pendingExternalEditor('yarn', 'json', 'Create with Yarn', 'Edit with Yarn', 'Editing dialogues ' + where),
+  ];
+};
+
+/** Moving and fetching the resources of a project between storages. */
+export const makeResourceMover = (variant: 'desktop' | 'web') => ({
+  moveAllProjectResources: (options: { oldStorageProvider: { internalName: string }; newStorageProvider: { internalName: string } }) =>
+    Promise.reject(
+      new Error(
+        "Can't find a ResourceMover for " +
+          options.oldStorageProvider.internalName +
+          ' to ' +
+          options.newStorageProvider.internalName +
+          '. ' +
+          notAvailableYet('Moving resources (' + variant + ')'),
+      ),
+    ),
+});
+
+export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
+  fetchAllProjectResources: (options: { storageProvider: { internalName: string } }) =>
+    Promise.reject(
+      new Error(
+        "Can't find a ResourceFetcher for " +
+          options.storageProvider.internalName +
+          ' - have you registered the storage provider here? ' +
+          notAvailableYet('Fetching resources (' + variant + ')'),
+      ),
+    ),
+});
+
+export interface ExporterDescriptor {
+  key: string;
+  name: MessageDescriptor;
+  notAvailableYet: string;
+}
+
+export interface Exporters {
+  automatedExporters: ExporterDescriptor[];
+  manualExporters: ExporterDescriptor[];
+  onlineWebExporter: ExporterDescriptor;
+}
+
+// The exporters come with the export subsystem; until then the lists are
+// empty and the quick web exporter says that it is not available.
+export const makeExporters = (variant: 'desktop' | 'web'): Exporters => ({
+  automatedExporters: [],
+  manualExporters: [],
+  onlineWebExporter: { key: 'webexport', name: msg('Web'), notAvailableYet: notAvailableYet('Publishing on the web (' + variant + ')') },
+});
+
+/** The loader of script extensions: the runtime folder on the desktop, the built-in list on the web. */
+export const makeExtensionsLoader = (variant: 'desktop' | 'web', _options: { filterExamples: boolean }) => ({
+  loadAllExtensions: () => Promise.reject(notAvailableYetError('Loading extensions (' + variant + ')')),
+});
+
+export interface LoginProvider {
+  name: string;
+  loginOrSignupWithProvider: () => Promise<never>;
+  notAvailableYet: string;
+}
+
+/** Sign-in in the system browser (desktop) or in a popup (web). */
+export const makeLoginProvider = (variant: 'desktop' | 'web', _auth: unknown): LoginProvider => {
+  const what = variant === 'desktop' ? 'Signing in through the system browser' : 'Signing in through a popup';
+  return { name: variant + '-login-provider', notAvailableYet: notAvailableYet(what), loginOrSignupWithProvider: () => Promise.reject(notAvailableYetError(what)) };
+};
+
+/** The launcher of previews; it renders where the main frame puts it. */
+export function PendingPreviewLauncher({ variant }: { variant: 'desktop' | 'web' }) {
+  return <NotAvailableYetNotice what={variant === 'desktop' ? 'Previewing in windows and on the network' : 'Previewing in popups'} />;
+}
+
+export const pendingPreviewLauncherHandle = (variant: 'desktop' | 'web') => ({
+  launchPreview: () => Promise.reject(notAvailableYetError('Previews (' + variant + ')')),
+  canDoNetworkPreview: () => variant === 'desktop',
+  canDoHotReload: () => false,
+  getPreviewDebuggerServer: () => null,
+});
+
+/** The share dialog with the variant's exporters. */
+export function PendingShareDialog() {
+  return <NotAvailableYetNotice what="Sharing and exporting" />;
+}
+
+/**
+ * Keeps the generated code of events-functions extensions in memory, one text
+ * per include file, reporting every file written.
+ */
+export function makeInMemoryEventsFunctionCodeWriter({ onWriteFile }: { onWriteFile: (file: { includeFile: string; content: string }) => void }) {
+  const files = new Map<string, string>();
+  const write = (prefix: string) => async (name: string, code: string) => {
+    const includeFile = prefix + name + '.js';
+    files.set(includeFile, code);
+    onWriteFile({ includeFile, content: code });
+  };
+  return {
+    getIncludeFileFor: (name: string) => 'code/' + name + '.js',
+    writeFunctionCode: write('code/'),
+    writeBehaviorCode: write('code/'),
+    writeObjectCode: write('code/'),
+    getFiles: () => new Map(files),
+  };
+}
