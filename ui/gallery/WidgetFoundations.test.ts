@@ -48,6 +48,7 @@ describe('responsive window size', () => {
     [1500, 800, 'xlarge'],
   ])('%i × %i is %s', async (width, height, expected) => {
     const { page, context } = await openWidget('responsive', { viewport: { width, height } });
+    await page.waitForFunction((size) => document.querySelector('#window-size')?.textContent?.includes(`"${size}"`), expected, { timeout: 3000 });
     const windowSize = JSON.parse((await page.textContent('#window-size')) || '{}');
     expect(windowSize.windowSize).toBe(expected);
     expect(windowSize.isMobile).toBe(expected === 'small');
