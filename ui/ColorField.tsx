@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../bootstrap/Utils/ColorTransformer';
 import ColorPicker from './ColorPicker';
 import TextField from './TextField';
-import { msg } from './Translation';
+import { msg, useTranslate } from './Translation';
 
 export interface ColorFieldProps {
   color: string;
@@ -20,6 +20,7 @@ export const clampAlpha = (alpha: number): number => (Number.isFinite(alpha) ? M
 
 /** Edits a colour as "R;G;B" text with an optional alpha; keeps its own text once mounted. */
 export default function ColorField({ color, alpha, onChange, disableAlpha, disabled, fullWidth, id, floatingLabelText, helperMarkdownText }: ColorFieldProps) {
+  const translate = useTranslate();
   const [colorText, setColorText] = useState(color);
   const [alphaValue, setAlphaValue] = useState<number>(disableAlpha || alpha === undefined ? 1 : alpha);
   const commit = () => {
@@ -47,7 +48,7 @@ export default function ColorField({ color, alpha, onChange, disableAlpha, disab
         <TextField
           id={`${id || ''}-alpha`}
           type="number"
-          floatingLabelText="Alpha"
+          floatingLabelText={translate(msg('Alpha'))}
           floatingLabelFixed
           translatableHintText={msg('Number between 0 and 1')}
           step={0.1}
