@@ -4,7 +4,8 @@
 // one, actions run on what is left, sub-events start from the parent's picks.
 import { actions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
 import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } from './Diagnostics';
-import { ExpressionCompiler, type ExpressionScope } from './ExpressionCompiler';
+import { ExpressionCompiler, type ExpressionScope, type FreeFunction, type ObjectFunction } from './ExpressionCompiler';
+import { metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
 import type { ProjectScope } from './ProjectScope';
 
 type Plain = Record<string, any>;
@@ -68,6 +69,21 @@ export class EventsCodeGenerator {
   /** Instruction types that no built-in knows: they compile to nothing (actions) or false (conditions). */
   readonly unknownInstructions = new Set<string>();
   private readonly linkStack: string[] = [];
+  /** Files of the runtime (or of extensions) the generated code needs, besides the runtime itself. */
+  readonly includes = new Set<string>();
+  private readonly addInclude = (file: string) => this.includes.add(file);
+  private readonly freeLookup = (name: string): FreeFunction | null =>
+    (Object.prototype.hasOwnProperty.call(freeFunctions, name) ? freeFunctions[name] : null) ?? metadataFreeFunction(name, this.addInclude);
+  private readonly objectLookup = (name: string): ObjectFunction | null =>
+    (Object.prototype.hasOwnProperty.call(objectFunctions, name) ? objectFunctions[name] : null) ?? metadataObjectFunction(name, this.addInclude);
+
+  private conditionDefinition(type: string): InstructionDefinition | null {
+    return (Object.prototype.hasOwnProperty.call(conditions, type) ? conditions[type] : null) ?? metadataInstruction('condition', type, this.addInclude);
+  }
+
+  private actionDefinition(type: string): InstructionDefinition | null {
+    return (Object.prototype.hasOwnProperty.call(actions, type) ? actions[type] : null) ?? metadataInstruction('action', type, this.addInclude);
+  }
 
   constructor(sceneName: string, scope: ProjectScope, report: SceneDiagnosticReport, options: GenerationOptions = {}) {
     this.sceneName = sceneName;
@@ -116,7 +132,7 @@ export class EventsCodeGenerator {
   }
 
   private compileParameter(kind: ParameterKind, value: string, lists: string, currentObject: string | null, objectName: string): string {
-    const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), freeFunctions, objectFunctions);
+    const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), this.freeLookup, this.objectLookup);
     switch (kind) {
       case 'object': case 'objectList': case 'operator': case 'relationalOperator': case 'soundfile': case 'musicfile':
       case 'audioResource': case 'identifier': case 'key': case 'mouse':
@@ -156,7 +172,7 @@ export class EventsCodeGenerator {
       const helper = instruction.type === controlConditions.or ? 'or' : 'not';
       return `t.logic.${helper}(${lists}, ${JSON.stringify([...objectNames])}, [${branches.join(', ')}])`;
     }
-    const definition = conditions[instruction.type];
+    const definition = this.conditionDefinition(instruction.type);
     if (!definition) {
       this.unknownInstructions.add(instruction.type);
       return 'false';
@@ -170,7 +186,7 @@ export class EventsCodeGenerator {
   }
 
   private objectNamesOf(instruction: InstructionData): string[] {
-    const definition = conditions[instruction.type];
+    const definition = this.conditionDefinition(instruction.type);
     const found: string[] = [];
     if (definition) definition.params.forEach((kind, index) => (kind === 'object' || kind === 'objectList') && found.push(instruction.parameters[index] ?? ''));
     for (const sub of instruction.subInstructions) found.push(...this.objectNamesOf(sub));
@@ -195,7 +211,7 @@ export class EventsCodeGenerator {
   }
 
   private action(instruction: InstructionData, lists: string): string {
-    const definition = actions[instruction.type];
+    const definition = this.actionDefinition(instruction.type);
     if (!definition) {
       this.unknownInstructions.add(instruction.type);
       return `/* unknown action ${JSON.stringify(instruction.type).replace(/\*\//g, '* /')} */`;
@@ -255,7 +271,7 @@ export class EventsCodeGenerator {
           continue;
         }
         case eventTypes.repeat: {
-          const count = new ExpressionCompiler(this.expressionScope(parentLists, null), freeFunctions, objectFunctions).compile(asText(event.repeatExpression), 'number');
+          const count = new ExpressionCompiler(this.expressionScope(parentLists, null), this.freeLookup, this.objectLookup).compile(asText(event.repeatExpression), 'number');
           const index = 'i' + this.id();
           lines.push(`${indent}for (let ${index} = 0, n = ${count}; ${index} < n; ${index}++) {`, `${inner}const ${lists} = ${parentLists}.child();`);
           lines.push(...this.conditionsThenActions(event, lists, subEvents(), inner), `${indent}}`);
@@ -284,7 +300,7 @@ export class EventsCodeGenerator {
           break;
         }
         case eventTypes.forEachChildVariable: {
-          const compiler = new ExpressionCompiler(this.expressionScope(parentLists, null), freeFunctions, objectFunctions);
+          const compiler = new ExpressionCompiler(this.expressionScope(parentLists, null), this.freeLookup, this.objectLookup);
           const iterable = compiler.compileVariable(asText(event.iterableVariableName), 'any');
           const valueName = asText(event.valueIteratorVariableName);
           const keyName = asText(event.keyIteratorVariableName);

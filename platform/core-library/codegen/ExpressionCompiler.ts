@@ -42,6 +42,12 @@ export interface ObjectFunction {
   gen: (object: string, args: string[]) => string;
 }
 
+/** The functions an expression may call: a table, or a function looking a name up. */
+export type FunctionsLookup<T> = Record<string, T> | ((name: string) => T | null | undefined);
+
+const find = <T>(functions: FunctionsLookup<T>, name: string): T | undefined =>
+  (typeof functions === 'function' ? functions(name) : Object.prototype.hasOwnProperty.call(functions, name) ? functions[name] : undefined) ?? undefined;
+
 type Token =
   | { kind: 'number'; value: string; start: number }
   | { kind: 'string'; value: string; start: number }
@@ -118,10 +124,10 @@ export class ExpressionCompiler {
   private tokens: Token[] = [];
   private position = 0;
   private readonly scope: ExpressionScope;
-  private readonly freeFunctions: Record<string, FreeFunction>;
-  private readonly objectFunctions: Record<string, ObjectFunction>;
+  private readonly freeFunctions: FunctionsLookup<FreeFunction>;
+  private readonly objectFunctions: FunctionsLookup<ObjectFunction>;
 
-  constructor(scope: ExpressionScope, freeFunctions: Record<string, FreeFunction>, objectFunctions: Record<string, ObjectFunction>) {
+  constructor(scope: ExpressionScope, freeFunctions: FunctionsLookup<FreeFunction>, objectFunctions: FunctionsLookup<ObjectFunction>) {
     this.scope = scope;
     this.freeFunctions = freeFunctions;
     this.objectFunctions = objectFunctions;
@@ -294,7 +300,7 @@ export class ExpressionCompiler {
       name += '::' + this.expect('name').value;
     }
     if (this.isOp('(')) {
-      const fn = this.freeFunctions[name];
+      const fn = find(this.freeFunctions, name);
       if (!fn) throw new ExpressionSyntaxError(`There is no function "${name}".`);
       const args = this.parseArguments(fn.args, fn.optional ?? 0, name);
       return { code: fn.gen(args), type: fn.returns };
@@ -311,7 +317,7 @@ export class ExpressionCompiler {
         throw new ExpressionSyntaxError(`The behavior function "${name}.${member}::${functionName}" is not available.`);
       }
       if (this.isOp('(')) {
-        const fn = this.objectFunctions[member];
+        const fn = find(this.objectFunctions, member);
         if (!fn) throw new ExpressionSyntaxError(`Objects have no function "${member}".`);
         const args = this.parseArguments(fn.args, fn.optional ?? 0, `${name}.${member}`);
         const call = fn.gen('o', args);
@@ -328,7 +334,7 @@ export class ExpressionCompiler {
       this.scope.reportUnknownObject(name);
       this.next();
       const member = this.next().value;
-      const fn = this.objectFunctions[member];
+      const fn = find(this.objectFunctions, member);
       this.parseArguments(fn?.args ?? [], fn?.args.length ?? 0, `${name}.${member}`);
       return fn?.returns === 'string' ? { code: '""', type: 'string' } : { code: '0', type: 'number' };
     }

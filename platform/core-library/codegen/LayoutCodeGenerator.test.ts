@@ -2,6 +2,7 @@ import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { DiagnosticErrorType, WholeProjectDiagnosticReport } from './Diagnostics';
 import { generateSceneCode } from './LayoutCodeGenerator';
+import { setMetadataLookup, type RuntimeFunctionInfo } from './MetadataInstructions';
 
 const instruction = (type: string, parameters: string[], extra: Record<string, unknown> = {}) => ({ type: { value: type, ...extra }, parameters });
 const standard = (conditions: unknown[], actions: unknown[], events: unknown[] = []) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events });
@@ -123,5 +124,26 @@ describe('scene code generation', () => {
     const { result } = diagnosticsOf([standard([], [instruction('SetNumberVariable', ['Score', '=', '1 + * 2']), instruction('SetNumberVariable', ['Score', '+', '5'])])]);
     expect(result.unknownInstructions.some((entry) => entry.startsWith('expression:'))).toBe(true);
     expect(runScene(result.code, { instances: {}, variables: {} }).value('Score')).toBe(5);
+  });
+
+  it('compiles instructions it has no entry for from their metadata: runtime function, code-only parameters, includes', () => {
+    const declared: Record<string, RuntimeFunctionInfo> = {
+      'condition:MyExtension::IsReady': { functionName: 'mwjs.myExtension.isReady', isObjectFunction: false, parameters: [{ type: 'currentScene', codeOnly: true }, { type: 'string' }], includeFiles: ['Extensions/MyExtension/runtime.js'] },
+      'action:MyExtension::Jump': { functionName: 'jump', isObjectFunction: true, objectType: 'Sprite', parameters: [{ type: 'object' }, { type: 'number' }] },
+      'expression:MyExtension::Twice': { functionName: 'mwjs.myExtension.twice', isObjectFunction: false, returnType: 'number', parameters: [{ type: 'currentScene', codeOnly: true }, { type: 'number' }] },
+    };
+    setMetadataLookup((kind, type) => declared[`${kind}:${type}`] ?? null);
+    try {
+      const { result } = diagnosticsOf([
+        standard([instruction('MyExtension::IsReady', ['"go"'])], [instruction('MyExtension::Jump', ['Player', 'MyExtension::Twice(3)'])]),
+      ]);
+      expect(result.unknownInstructions).toEqual([]);
+      expect(result.includes).toEqual(['Extensions/MyExtension/runtime.js']);
+      expect(result.code).toContain('mwjs.myExtension.isReady(runtimeScene, "go")');
+      expect(result.code).toMatch(/for \(const o of l\d+\.get\("Player"\)\) \{ o\.jump\(mwjs\.myExtension\.twice\(runtimeScene, 3\)\); \}/);
+      expect(diagnosticsOf([standard([], [instruction('MyExtension::Jump', ['Label', '1'])])]).list).toEqual([[DiagnosticErrorType.MismatchedObjectType, 'Label', 'TextObject::Text', 'Sprite']]);
+    } finally {
+      setMetadataLookup(() => null);
+    }
   });
 });

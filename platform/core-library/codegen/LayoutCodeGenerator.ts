@@ -28,6 +28,8 @@ export interface GeneratedSceneCode {
   code: string;
   /** Instruction or event types no built-in knows (left out of the code). */
   unknownInstructions: string[];
+  /** Files beyond the runtime's own that the code needs (declared by the metadata of the instructions it calls). */
+  includes: string[];
 }
 
 export function generateSceneCode(project: Plain, layout: Plain, report: WholeProjectDiagnosticReport): GeneratedSceneCode {
@@ -45,7 +47,7 @@ export function generateSceneCode(project: Plain, layout: Plain, report: WholePr
     '})();',
     '',
   ].join('\n');
-  return { code, unknownInstructions: [...generator.unknownInstructions] };
+  return { code, unknownInstructions: [...generator.unknownInstructions], includes: [...generator.includes] };
 }
 
 /**
@@ -53,8 +55,9 @@ export function generateSceneCode(project: Plain, layout: Plain, report: WholePr
  * records its problems in the report, under the scene's name.
  */
 export function generateLayoutCompleteCode(project: Plain, layout: Plain, includes: IncludesSink | null, report: WholeProjectDiagnosticReport, _compilationForRuntime = false): string {
-  for (const file of runtimeIncludes) addInclude(includes, file);
-  return generateSceneCode(project, layout, report).code;
+  const generated = generateSceneCode(project, layout, report);
+  for (const file of [...runtimeIncludes, ...generated.includes]) addInclude(includes, file);
+  return generated.code;
 }
 
 const plainOf = (value: unknown): Plain => {

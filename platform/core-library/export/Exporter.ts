@@ -155,29 +155,32 @@ export class Exporter extends CoreObject {
     const codeFolder = this.codeOutputDirectory || outputFolder;
     if (codeFolder !== outputFolder) fs.mkDir(codeFolder);
 
-    // Runtime files: copied from a folder; from a URL root, recorded as copies and referenced by address.
-    const runtimeIsUrl = isUrl(this.runtimeRoot);
-    const scriptTags: string[] = [];
-    for (const file of this.runtimeScripts()) {
-      const source = this.runtimePath(file);
-      const destination = joinPath(outputFolder, file);
-      if (!dataOnly && !fs.copyFile(source, destination)) return this.fail('Unable to copy ' + source + ' to ' + destination);
-      scriptTags.push(runtimeIsUrl && mode.isPreview ? source : file);
-    }
-
     // Generated code, one file per scene (left as it is for a data-only hot reload).
     const report = projectReader.diagnosticReport?.(project) ?? this.diagnosticReport;
     if (!dataOnly) report.clear();
     const codeFiles: string[] = [];
+    // Files the scenes' code needs beyond the runtime (declared by extensions' metadata), relative to Runtime/.
+    const includes = { items: new Set<string>(), insert(file: string) { this.items.add(file); } };
     layouts.forEach((layout, index) => {
       const codePath = joinPath(codeFolder, `code${index}.js`);
       const relative = codeFolder === outputFolder ? `code${index}.js` : fs.makeRelative(codePath, outputFolder);
       codeFiles.push(relative);
       if (dataOnly) return;
-      const code = generateLayoutCompleteCode(plain, layout, null, report, !mode.isPreview);
+      const code = generateLayoutCompleteCode(plain, layout, includes, report, !mode.isPreview);
       this.write(codePath, code);
     });
     if (this.lastError) return false;
+
+    // Runtime files: copied from a folder; from a URL root, recorded as copies and referenced by address.
+    const runtimeIsUrl = isUrl(this.runtimeRoot);
+    const scriptTags: string[] = [];
+    const runtimeScripts = this.runtimeScripts();
+    for (const file of [...runtimeScripts, ...[...includes.items].filter((file) => !runtimeScripts.includes(file) && !file.split('/').includes('..'))]) {
+      const source = this.runtimePath(file);
+      const destination = joinPath(outputFolder, file);
+      if (!dataOnly && !fs.copyFile(source, destination)) return this.fail('Unable to copy ' + source + ' to ' + destination);
+      scriptTags.push(runtimeIsUrl && mode.isPreview ? source : file);
+    }
 
     // Project data: the serialised project with the files of its resources made reachable from the game.
     const projectFolder = projectReader.projectFolder(project, fs);

@@ -1,0 +1,118 @@
+// Instructions and expressions that the code generator has no built-in entry
+// for, compiled from what their metadata declares: the runtime function to call,
+// its parameters (code-only ones filled by the generator) and the files to include.
+// The platform's metadata is plugged in with `setMetadataLookup`.
+import type { InstructionDefinition, ParameterKind } from './BuiltinInstructions';
+import type { FreeFunction, ObjectFunction, ValueType } from './ExpressionCompiler';
+
+export interface RuntimeParameterInfo {
+  type: string;
+  codeOnly?: boolean;
+  optional?: boolean;
+  defaultValue?: string;
+}
+
+export interface RuntimeFunctionInfo {
+  /** A global function ("mwjs.evtTools.input.isKeyPressed"), or, on objects, the instance's method ("setX"). */
+  functionName: string;
+  parameters: RuntimeParameterInfo[];
+  /** Declared on an object kind: called on each picked instance, the object being parameter 0. */
+  isObjectFunction: boolean;
+  /** The kind the object parameter must have ("" for any). */
+  objectType?: string;
+  /** For expressions: "number" or "string". */
+  returnType?: ValueType;
+  includeFiles?: string[];
+}
+
+export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression', type: string) => RuntimeFunctionInfo | null;
+
+let lookup: MetadataLookup = () => null;
+
+export function setMetadataLookup(next: MetadataLookup): void {
+  lookup = next;
+}
+
+const knownKinds = new Set<string>([
+  'object', 'objectList', 'expression', 'string', 'operator', 'relationalOperator', 'yesorno', 'trueorfalse', 'layer', 'variable',
+  'scenevar', 'globalvar', 'objectvar', 'keyboardKey', 'key', 'mouseButton', 'mouse', 'sceneName', 'soundfile', 'musicfile',
+  'audioResource', 'color', 'identifier', 'objectAnimationName', 'objectPointName', 'forceMultiplier', 'externalLayoutName', 'layerEffectName',
+]);
+
+/** The compiling kind of a declared parameter type: object types compile as names, "number" as numbers, others as texts. */
+function kindOf(type: string): ParameterKind {
+  if (knownKinds.has(type)) return type as ParameterKind;
+  if (type === 'number') return 'expression';
+  if (type.endsWith('Resource') || type === 'behavior') return 'identifier';
+  if (type.startsWith('object')) return 'object';
+  return 'string';
+}
+
+const codeOnlyValue = (parameter: RuntimeParameterInfo): string => (parameter.type === 'currentScene' ? 'runtimeScene' : parameter.type === 'eventsFunctionContext' ? 'eventsFunctionContext' : 'undefined');
+
+/** Splits the declared parameters into those stored in the instruction and the code-only ones, keeping their places. */
+function layout(parameters: RuntimeParameterInfo[]) {
+  const stored: RuntimeParameterInfo[] = [];
+  const places: Array<{ stored: number } | { code: string }> = [];
+  for (const parameter of parameters) {
+    if (parameter.codeOnly) places.push({ code: codeOnlyValue(parameter) });
+    else {
+      places.push({ stored: stored.length });
+      stored.push(parameter);
+    }
+  }
+  return { stored, places };
+}
+
+export function metadataInstruction(kind: 'condition' | 'action', type: string, addInclude: (file: string) => void): InstructionDefinition | null {
+  const info = lookup(kind, type);
+  if (!info || !info.functionName) return null;
+  for (const file of info.includeFiles ?? []) addInclude(file);
+  const { stored, places } = layout(info.parameters);
+  const params = stored.map((parameter) => kindOf(parameter.type));
+  const call = (args: string[], skipObject: boolean) =>
+    places
+      .filter((place) => !(skipObject && 'stored' in place && place.stored === 0))
+      .map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined'))
+      .join(', ');
+  if (info.isObjectFunction) {
+    return kind === 'condition'
+      ? { params, objectType: info.objectType || undefined, objectTest: (a) => `o.${info.functionName}(${call(a, true)})` }
+      : { params, objectType: info.objectType || undefined, objectAction: (a) => `o.${info.functionName}(${call(a, true)});` };
+  }
+  return kind === 'condition'
+    ? { params, test: (a) => `${info.functionName}(${call(a, false)})` }
+    : { params, action: (a) => `${info.functionName}(${call(a, false)});` };
+}
+
+/** A free expression of the metadata, for the expression compiler (value parameters only). */
+export function metadataFreeFunction(name: string, addInclude: (file: string) => void): FreeFunction | null {
+  const info = lookup('expression', name);
+  if (!info || !info.functionName) return null;
+  for (const file of info.includeFiles ?? []) addInclude(file);
+  const { stored, places } = layout(info.parameters);
+  return {
+    args: stored.map((parameter) => (parameter.type === 'number' || parameter.type === 'expression' ? 'number' : 'string')),
+    optional: stored.filter((parameter) => parameter.optional).length,
+    returns: info.returnType ?? 'number',
+    gen: (args) => `${info.functionName}(${places.map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined')).join(', ')})`,
+  };
+}
+
+/** An object expression of the metadata: a method of the instance (its object parameter is the instance). */
+export function metadataObjectFunction(name: string, addInclude: (file: string) => void): ObjectFunction | null {
+  const info = lookup('objectExpression', name);
+  if (!info || !info.functionName) return null;
+  for (const file of info.includeFiles ?? []) addInclude(file);
+  const { stored, places } = layout(info.parameters);
+  const values = stored.slice(1);
+  return {
+    args: values.map((parameter) => (parameter.type === 'number' || parameter.type === 'expression' ? 'number' : 'string')),
+    optional: values.filter((parameter) => parameter.optional).length,
+    returns: info.returnType ?? 'number',
+    gen: (object, args) => `${object}.${info.functionName}(${places
+      .filter((place) => !('stored' in place && place.stored === 0))
+      .map((place) => ('code' in place ? place.code : args[place.stored - 1] ?? 'undefined'))
+      .join(', ')})`,
+  };
+}
