@@ -30,9 +30,9 @@ const projectData = {
         { name: 'Label', type: 'TextObject::Text', variables: [], behaviors: [], effects: [], content: { text: 'Hi', characterSize: 12, color: '255;255;255' } },
       ],
       instances: [
-        { name: 'Player', x: 10, y: 20, layer: '', zOrder: 1 },
-        { name: 'Player', x: 100, y: 20, layer: '', zOrder: 2 },
-        { name: 'Label', x: 5, y: 5, layer: 'UI', zOrder: 1 },
+        { name: 'Player', x: 10, y: 20, layer: '', zOrder: 1, persistentUuid: 'p1' },
+        { name: 'Player', x: 100, y: 20, layer: '', zOrder: 2, persistentUuid: 'p2' },
+        { name: 'Label', x: 5, y: 5, layer: 'UI', zOrder: 1, persistentUuid: 'l1' },
       ],
     },
   ],
@@ -49,11 +49,15 @@ const sceneCode = (scoreStep: number) => `mwjs.registerSceneCode("Main", functio
 });
 `;
 
+function writeData(folder: string, data: unknown, options: unknown): void {
+  fs.writeFileSync(path.join(folder, 'data.js'), `window.mwjsProjectData = ${JSON.stringify(data)};\nwindow.mwjsRuntimeGameOptions = ${JSON.stringify(options)};\n`);
+}
+
 function writeGame(folder: string, gameOptions: Record<string, unknown>): void {
   fs.mkdirSync(folder, { recursive: true });
   fs.copyFileSync(path.join(runtimeFolder, 'mwjs.js'), path.join(folder, 'mwjs.js'));
   const options = { layoutName: 'Main', isPreview: true, scriptFiles: ['code0.js'], ...gameOptions };
-  fs.writeFileSync(path.join(folder, 'data.js'), `window.mwjsProjectData = ${JSON.stringify(projectData)};\nwindow.mwjsRuntimeGameOptions = ${JSON.stringify(options)};\n`);
+  writeData(folder, projectData, options);
   fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(1));
   const template = fs.readFileSync(path.join(runtimeFolder, 'index.html'), 'utf8');
   const scripts = ['mwjs.js', 'data.js', 'code0.js'].map((file) => `<script src="${file}"></script>`).join('\n');
@@ -199,12 +203,23 @@ describe('game page', () => {
     });
 
     fs.writeFileSync(path.join(folder, 'code0.js'), sceneCode(100));
+    // The editor moved one player, added one, removed the label, and declared a new scene variable.
+    const options = JSON.parse(fs.readFileSync(path.join(folder, 'data.js'), 'utf8').split('window.mwjsRuntimeGameOptions = ')[1].replace(/;\s*$/, ''));
+    const changed = structuredClone(projectData);
+    const scene = changed.layouts[0];
+    scene.instances = [scene.instances[0], { ...scene.instances[1], y: 90 }, { name: 'Player', x: 200, y: 200, layer: '', zOrder: 3, persistentUuid: 'p3' }];
+    scene.variables.push({ name: 'Level', type: 'number', value: 4 });
+    writeData(folder, changed, options);
     let mark = received.length;
     socket.send(JSON.stringify({ command: 'hotReload' }));
     const logs = (await nextMessage('hotReloader.logs', mark)).payload;
     expect(logs.filter((log: any) => log.kind === 'error' || log.kind === 'fatal')).toEqual([]);
     await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 100);
     expect(await page.evaluate(() => [(window as any).__notReloaded, (window as any).__hotReloaded])).toEqual([true, 1]);
+    expect(await page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      return [scene._instances.items.Player.map((o: any) => o.y), scene._instances.items.Label.length, scene._variables.get('Level').getAsNumber()];
+    })).toEqual([[20, 90, 200], 0, 4]);
 
     fs.writeFileSync(path.join(folder, 'code0.js'), 'mwjs.registerSceneCode("Main", function (runtimeScene) { (function(runtimeScene) { this is broken })(runtimeScene); });');
     mark = received.length;

@@ -42,6 +42,8 @@ export class RuntimeObject {
   _isDeleted = false;
   declare readonly _runtimeScene: RuntimeScene;
   declare _displayObject: Container | null;
+  /** The initial instance this one was made from ("" for instances created by events). */
+  declare _persistentUuid: string;
 
   constructor(runtimeScene: RuntimeScene, objectData: ObjectData) {
     this.id = nextInstanceId++;
@@ -50,6 +52,7 @@ export class RuntimeObject {
     this._variables = new VariablesContainer(objectData.variables);
     Object.defineProperty(this, '_runtimeScene', { value: runtimeScene, enumerable: false });
     Object.defineProperty(this, '_displayObject', { value: null, enumerable: false, writable: true });
+    Object.defineProperty(this, '_persistentUuid', { value: '', enumerable: false, writable: true });
   }
 
   /** Builds the drawing of the object; kinds with an image override it. */

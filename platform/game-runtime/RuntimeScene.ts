@@ -149,6 +149,7 @@ export class RuntimeScene {
     for (const instance of instances) {
       const object = this.createObject(instance.name);
       if (!object) continue;
+      object._persistentUuid = instance.persistentUuid;
       object.setPosition(instance.x, instance.y);
       object.setAngle(instance.angle);
       object.setZOrder(instance.zOrder);

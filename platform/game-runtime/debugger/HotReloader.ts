@@ -2,7 +2,9 @@ import { Layer } from '../Layer';
 import { Variable } from '../Variable';
 import type { VariableData } from '../Variable';
 import type { RuntimeGame } from '../RuntimeGame';
-import type { ProjectData, RuntimeGameOptions } from '../ProjectData';
+import type { InstanceData, ProjectData, RuntimeGameOptions } from '../ProjectData';
+import type { RuntimeObject } from '../RuntimeObject';
+import type { RuntimeScene } from '../RuntimeScene';
 
 /** One entry of "hotReloader.logs": kind "error" or "fatal" means the changes were not all applied. */
 export interface HotReloaderLog {
@@ -139,10 +141,52 @@ export class HotReloader {
       for (const layerData of newScene.layers) {
         if (!scene.hasLayer(layerData.name)) scene.addLayer(new Layer(layerData, game.getGameResolutionWidth(), game.getGameResolutionHeight()));
       }
+      updateInstancesOf(scene, oldScene.instances, newScene.instances);
       scene._sceneData = newScene;
       scene._eventsCode = game.getSceneCode(scene.getName());
       for (const list of scene._instances.values()) for (const instance of list) instance.onHotReloading();
     }
+  }
+}
+
+/**
+ * Initial instances added in the editor appear, removed ones go, and moved ones
+ * move; instances are matched by their persistent id (those without one are left alone).
+ */
+function updateInstancesOf(scene: RuntimeScene, before: InstanceData[], after: InstanceData[]): void {
+  const beforeById = new Map(before.filter((item) => item.persistentUuid).map((item) => [item.persistentUuid, item]));
+  const afterById = new Map(after.filter((item) => item.persistentUuid).map((item) => [item.persistentUuid, item]));
+  const running = new Map<string, RuntimeObject[]>();
+  for (const list of scene._instances.values()) {
+    for (const object of list) {
+      if (!object._persistentUuid) continue;
+      const same = running.get(object._persistentUuid);
+      if (same) same.push(object);
+      else running.set(object._persistentUuid, [object]);
+    }
+  }
+  for (const [id, instance] of afterById) {
+    const old = beforeById.get(id);
+    if (!old) {
+      scene.createObjectsFrom([instance]);
+      continue;
+    }
+    if (sameJson(old, instance)) continue;
+    for (const object of running.get(id) ?? []) {
+      if (old.x !== instance.x || old.y !== instance.y) object.setPosition(instance.x, instance.y);
+      if (old.angle !== instance.angle) object.setAngle(instance.angle);
+      if (old.zOrder !== instance.zOrder) object.setZOrder(instance.zOrder);
+      if (old.layer !== instance.layer) object.setLayer(instance.layer);
+      if (old.customSize !== instance.customSize || old.width !== instance.width || old.height !== instance.height) {
+        if (instance.customSize) {
+          object.setWidth(instance.width);
+          object.setHeight(instance.height);
+        }
+      }
+    }
+  }
+  for (const id of beforeById.keys()) {
+    if (!afterById.has(id)) for (const object of running.get(id) ?? []) object.deleteFromScene();
   }
 }
 
