@@ -635,8 +635,8 @@ initializeContent: any;`,
     GetVariablesContainersList(): VariablesContainersList
     STATIC_ForProjectAndLayout(project: Project, layout: Layout): ProjectScopedContainers
     STATIC_ForProject(project: Project): ProjectScopedContainers
-    STATIC_MakeNewProjectScopedContainersForProjectAndLayout(project: Project, layout: Layout): ProjectScopedContainers
-    STATIC_MakeNewProjectScopedContainersForProject(project: Project): ProjectScopedContainers
+    STATIC_MakeNewProjectScopedContainersForProjectAndLayout(project: Project, layout: Layout): new ProjectScopedContainers
+    STATIC_MakeNewProjectScopedContainersForProject(project: Project): new ProjectScopedContainers
   `),
   declareClass('EventsList', { ...W, ctor: '()', impl: events.EventsList }, `
     GetEventsCount(): number
