@@ -296,4 +296,42 @@ describe('game page', () => {
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as any).mwjs.getGame().isPaused())).toBe(false);
   });
+
+  it('draws 3D boxes on a 3D layer, and the debugger reads and sets their 3D fields', async () => {
+    const data = structuredClone(projectData) as any;
+    const scene = data.layouts[0];
+    scene.backgroundColor = { r: 0, g: 0, b: 0 };
+    scene.layers = [{ name: '', visibility: true, renderingType: '2d+3d', camera3D: { fieldOfView: 45 }, effects: [] }];
+    scene.objects = [{ name: 'Box', type: 'Scene3D::Cube3DObject', variables: [], behaviors: [], effects: [], content: { width: 120, height: 120, depth: 120, materialType: 'Basic' } }];
+    scene.instances = [{ name: 'Box', x: 100, y: 60, z: 0, layer: '', zOrder: 1, persistentUuid: 'b1' }];
+    const boxFolder = path.join(folder, 'box');
+    writeGame(boxFolder, {});
+    writeData(boxFolder, data, { layoutName: 'Main', isPreview: true, scriptFiles: [] });
+    fs.writeFileSync(path.join(boxFolder, 'code0.js'), '');
+    const { page } = await browser.newPage();
+    await page.goto(`${server.url}/box/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    await page.waitForTimeout(300);
+    const pixel = (x: number, y: number) =>
+      page.evaluate(([px, py]) => {
+        const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext('2d')!;
+        context.drawImage(canvas, 0, 0);
+        return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3));
+      }, [x, y]);
+    // The box covers its area (grey, unlit) and not the rest of the black scene.
+    expect((await pixel(160, 120)).some((channel) => channel > 60)).toBe(true);
+    expect(await pixel(10, 230)).toEqual([0, 0, 0]);
+    const dumped = await page.evaluate(() => {
+      const game = (window as any).mwjs.getGame();
+      const client = new (window as any).mwjs.DebuggerClient(game, { send: (text: string) => ((window as any).sent = JSON.parse(text)), onMessage() {}, close() {} });
+      client.handleCommand({ command: 'call', path: ['_sceneStack', '_stack', 0, '_instances', 'items', 'Box', 0, 'setZ'], args: [-500] });
+      client.handleCommand({ command: 'refresh' });
+      return (window as any).sent.payload._sceneStack._stack[0]._instances.items.Box[0];
+    });
+    expect(dumped).toMatchObject({ _z: -500, _rotationX: 0, _rotationY: 0, x: 100, y: 60 });
+  });
 });

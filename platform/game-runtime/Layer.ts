@@ -1,5 +1,6 @@
 import { Container } from 'pixi.js';
-import type { LayerData } from './ProjectData';
+import type { DataRecord, LayerData } from './ProjectData';
+import { ThreeLayerRenderer } from './pixi-renderers/ThreeLayerRenderer';
 
 /**
  * A layer of a running scene with its camera. The camera fields (`_cameraX`,
@@ -17,6 +18,9 @@ export class Layer {
   _renderingType: string;
   /** The layer's drawing; kept out of the dump (it is not plain data). */
   declare readonly _pixiContainer: Container;
+  declare _threeRenderer: ThreeLayerRenderer | null;
+  declare readonly _camera3D: DataRecord;
+  declare readonly _effects: DataRecord[];
   private readonly gameWidth: number;
   private readonly gameHeight: number;
 
@@ -33,6 +37,17 @@ export class Layer {
     const container = new Container();
     container.sortableChildren = true;
     Object.defineProperty(this, '_pixiContainer', { value: container, enumerable: false });
+    Object.defineProperty(this, '_threeRenderer', { value: null, enumerable: false, writable: true });
+    Object.defineProperty(this, '_camera3D', { value: data.camera3D, enumerable: false });
+    Object.defineProperty(this, '_effects', { value: data.effects, enumerable: false });
+  }
+
+  /** The layer's 3D drawing, made when a 3D object first needs it (only in a page). */
+  getThreeRenderer(create = false): ThreeLayerRenderer | null {
+    if (!this._threeRenderer && create && typeof document !== 'undefined') {
+      this._threeRenderer = new ThreeLayerRenderer(this, this.gameWidth, this.gameHeight, this._camera3D, this._effects);
+    }
+    return this._threeRenderer;
   }
 
   getName(): string {
@@ -117,5 +132,10 @@ export class Layer {
     container.position.set(this.gameWidth / 2, this.gameHeight / 2);
     container.scale.set(this._zoomFactor);
     container.rotation = (-this._cameraRotation * Math.PI) / 180;
+  }
+
+  /** Draws the layer's 3D objects (after they have taken their positions of the frame). */
+  render3D(): void {
+    if (this._threeRenderer && !this._hidden) this._threeRenderer.render(this);
   }
 }

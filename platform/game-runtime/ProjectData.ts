@@ -72,6 +72,8 @@ export interface LayerData {
   name: string;
   visibility: boolean;
   renderingType: string;
+  camera3D: DataRecord;
+  effects: DataRecord[];
   cameraX?: number;
   cameraY?: number;
   zoom?: number;
@@ -85,6 +87,8 @@ export function readLayer(raw: unknown): LayerData {
     name: asText(data.name),
     visibility: asFlag(data.visibility, true),
     renderingType: asText(data.renderingType),
+    camera3D: asRecord(data.camera3D),
+    effects: asList(data.effects).map(asRecord),
     cameraX: data.cameraX === undefined ? undefined : asNumber(data.cameraX),
     cameraY: data.cameraY === undefined ? undefined : asNumber(data.cameraY),
     zoom: camera.zoom === undefined ? undefined : asNumber(camera.zoom, 1),

@@ -258,6 +258,7 @@ export class RuntimeScene {
       const list = this._instances.items[name];
       for (let index = 0; index < list.length; index++) list[index].updateRendering();
     }
+    for (const name of this._layersOrder) this._layers.items[name]?.render3D();
   }
 
   /** Frees every drawing; the scene cannot run afterwards. */

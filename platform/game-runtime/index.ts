@@ -16,6 +16,7 @@ import { HotReloader } from './debugger/HotReloader';
 import * as evtTools from './events-tools/evtTools';
 import { ObjectsLists } from './events-tools/ObjectsLists';
 import { registerObject } from './objects/ObjectsRegistry';
+import { Cube3DRuntimeObject } from './objects/Cube3DRuntimeObject';
 import { PanelSpriteRuntimeObject } from './objects/PanelSpriteRuntimeObject';
 import { SpriteRuntimeObject } from './objects/SpriteRuntimeObject';
 import { TextRuntimeObject } from './objects/TextRuntimeObject';
@@ -97,6 +98,7 @@ const mwjs = {
   TextRuntimeObject,
   TiledSpriteRuntimeObject,
   PanelSpriteRuntimeObject,
+  Cube3DRuntimeObject,
   SceneStack,
   Layer,
   Variable,

@@ -1,6 +1,7 @@
 import { RuntimeObject } from '../RuntimeObject';
 import type { ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
+import { Cube3DRuntimeObject } from './Cube3DRuntimeObject';
 import { PanelSpriteRuntimeObject } from './PanelSpriteRuntimeObject';
 import { SpriteRuntimeObject } from './SpriteRuntimeObject';
 import { TextRuntimeObject } from './TextRuntimeObject';
@@ -14,6 +15,7 @@ const objectTypes = new Map<string, RuntimeObjectConstructor>([
   ['TextObject::Text', TextRuntimeObject],
   ['TiledSpriteObject::TiledSprite', TiledSpriteRuntimeObject],
   ['PanelSpriteObject::PanelSprite', PanelSpriteRuntimeObject],
+  ['Scene3D::Cube3DObject', Cube3DRuntimeObject],
 ]);
 
 export function registerObject(type: string, constructor: RuntimeObjectConstructor): void {

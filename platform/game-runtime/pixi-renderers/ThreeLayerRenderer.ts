@@ -1,0 +1,95 @@
+import { Sprite, Texture } from 'pixi.js';
+import * as THREE from 'three';
+import { asNumber, asRecord, asText, type DataRecord } from '../ProjectData';
+import type { Layer } from '../Layer';
+
+const colorOf = (text: string, fallback: string) => {
+  const [r, g, b] = (text || fallback).split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
+  return new THREE.Color((r ?? 0) / 255, (g ?? 0) / 255, (b ?? 0) / 255);
+};
+
+/**
+ * The 3D part of a layer: a three.js scene seen by a perspective camera that
+ * follows the layer's camera, drawn into its own canvas and shown as the
+ * layer's bottom sprite (under the 2D objects of the same layer). Game
+ * coordinates are kept: x to the right, y down, z towards the viewer.
+ */
+export class ThreeLayerRenderer {
+  readonly scene = new THREE.Scene();
+  private readonly camera: THREE.PerspectiveCamera;
+  private readonly renderer: THREE.WebGLRenderer;
+  private readonly sprite: Sprite;
+  private readonly width: number;
+  private readonly height: number;
+  private hasLights = false;
+
+  constructor(layer: Layer, width: number, height: number, camera3D: DataRecord, effects: DataRecord[]) {
+    this.width = width;
+    this.height = height;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    this.renderer = new THREE.WebGLRenderer({ canvas, alpha: true, antialias: true, preserveDrawingBuffer: true });
+    this.renderer.setSize(width, height, false);
+    this.camera = new THREE.PerspectiveCamera(asNumber(camera3D.fieldOfView, 45) || 45, width / height, asNumber(camera3D.nearPlaneDistance, 3) || 3, asNumber(camera3D.farPlaneDistance, 10000) || 10000);
+    // y grows downwards in the game: the camera's up is -y.
+    this.camera.up.set(0, -1, 0);
+    this.sprite = new Sprite(Texture.from(canvas));
+    this.sprite.zIndex = -Number.MAX_SAFE_INTEGER;
+    layer._pixiContainer.addChild(this.sprite);
+    for (const effect of effects) this.addLight(effect);
+  }
+
+  /** Whether a light effect of the layer lights the 3D objects (else they use unlit materials). */
+  isLit(): boolean {
+    return this.hasLights;
+  }
+
+  private addLight(effect: DataRecord): void {
+    const type = asText(effect.effectType);
+    const doubles = asRecord(effect.doubleParameters);
+    const strings = asRecord(effect.stringParameters);
+    const intensity = asNumber(doubles.intensity, 1);
+    if (type === 'Scene3D::HemisphereLight') {
+      const light = new THREE.HemisphereLight(colorOf(asText(strings.skyColor), '255;255;255'), colorOf(asText(strings.groundColor), '64;64;64'), intensity);
+      const elevation = (asNumber(doubles.elevation, 45) * Math.PI) / 180;
+      const rotation = (asNumber(doubles.rotation, 0) * Math.PI) / 180;
+      light.position.set(Math.cos(elevation) * Math.cos(rotation), Math.cos(elevation) * Math.sin(rotation), Math.sin(elevation));
+      this.scene.add(light);
+      this.hasLights = true;
+    } else if (type === 'Scene3D::AmbientLight') {
+      this.scene.add(new THREE.AmbientLight(colorOf(asText(strings.color), '255;255;255'), intensity));
+      this.hasLights = true;
+    } else if (type === 'Scene3D::DirectionalLight') {
+      const light = new THREE.DirectionalLight(colorOf(asText(strings.color), '255;255;255'), intensity);
+      const elevation = (asNumber(doubles.elevation, 45) * Math.PI) / 180;
+      const rotation = (asNumber(doubles.rotation, 0) * Math.PI) / 180;
+      light.position.set(Math.cos(elevation) * Math.cos(rotation), Math.cos(elevation) * Math.sin(rotation), Math.sin(elevation));
+      this.scene.add(light);
+      this.hasLights = true;
+    }
+  }
+
+  render(layer: Layer): void {
+    const camera = this.camera;
+    // At z = 0 the view spans the game's height, as the 2D objects of the layer do.
+    const distance = this.height / 2 / Math.tan((camera.fov * Math.PI) / 360) / layer.getCameraZoom();
+    camera.position.set(layer.getCameraX(), layer.getCameraY(), distance);
+    camera.lookAt(layer.getCameraX(), layer.getCameraY(), 0);
+    camera.rotateZ((-layer.getCameraRotation() * Math.PI) / 180);
+    this.renderer.render(this.scene, camera);
+    // The sprite sits in the layer's container, which the camera moves: place it back over the window.
+    const [left, top] = layer.convertCoords(0, 0);
+    this.sprite.position.set(left, top);
+    this.sprite.scale.set(1 / layer.getCameraZoom());
+    this.sprite.rotation = (layer.getCameraRotation() * Math.PI) / 180;
+    this.sprite.texture.baseTexture.update();
+  }
+
+  dispose(): void {
+    this.sprite.destroy();
+    this.renderer.dispose();
+  }
+}
+
+
