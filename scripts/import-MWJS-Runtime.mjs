@@ -81,6 +81,14 @@ function writeSources() {
     '',
   ].join('\n'));
   fs.mkdirSync(path.join(sources, 'Extensions'), { recursive: true });
+  // The 3D library's declarations, which the code editor reads recursively.
+  const threeTypes = path.join(root, 'node_modules', '@types', 'three');
+  if (fs.existsSync(threeTypes)) {
+    const target = path.join(sources, 'types', 'three');
+    fs.mkdirSync(target, { recursive: true });
+    fs.copyFileSync(path.join(threeTypes, 'index.d.ts'), path.join(target, 'index.d.ts'));
+    fs.cpSync(path.join(threeTypes, 'src'), path.join(target, 'src'), { recursive: true });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
