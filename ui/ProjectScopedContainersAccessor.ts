@@ -1,0 +1,118 @@
+// What events-related editors see from a scope (objects, groups, variables), built
+// by the core on demand. The accessor owns every core object it builds: callers use
+// a result at once, and it is deleted once the current task is over, so that no
+// core object is left behind per call.
+
+export interface EventsScope {
+  project: mw.Project;
+  layout?: mw.Layout | null;
+  eventsFunctionsExtension?: unknown;
+  eventsBasedBehavior?: unknown;
+  eventsBasedObject?: unknown;
+  eventsFunction?: unknown;
+}
+
+let pendingRelease: mw.ProjectScopedContainers[] = [];
+let isReleaseScheduled = false;
+
+const releasePending = () => {
+  isReleaseScheduled = false;
+  const toRelease = pendingRelease;
+  pendingRelease = [];
+  for (const containers of toRelease) containers.delete();
+};
+
+/** Deletes now every scoped containers object built so far (tests and teardown). */
+export const releaseBuiltScopedContainers = (): void => releasePending();
+
+const releaseAtEndOfTask = (containers: mw.ProjectScopedContainers) => {
+  pendingRelease.push(containers);
+  if (isReleaseScheduled) return;
+  isReleaseScheduled = true;
+  setTimeout(releasePending, 0);
+};
+
+export class ProjectScopedContainersAccessor {
+  private readonly scope: EventsScope;
+  private readonly parameterObjectsContainer: mw.ObjectsContainer | null;
+  private readonly parameterVariablesContainer: mw.VariablesContainer | null;
+  private readonly propertyVariablesContainer: mw.VariablesContainer | null;
+  private readonly eventPath: unknown[];
+
+  constructor(
+    scope: EventsScope,
+    parameterObjectsContainer: mw.ObjectsContainer | null = null,
+    parameterVariablesContainer: mw.VariablesContainer | null = null,
+    propertyVariablesContainer: mw.VariablesContainer | null = null,
+    eventPath: unknown[] = [],
+  ) {
+    this.scope = scope;
+    this.parameterObjectsContainer = parameterObjectsContainer;
+    this.parameterVariablesContainer = parameterVariablesContainer;
+    this.propertyVariablesContainer = propertyVariablesContainer;
+    this.eventPath = eventPath;
+    // A scope missing a required container fails here rather than at first use.
+    this.build().delete();
+  }
+
+  getScope(): EventsScope {
+    return this.scope;
+  }
+
+  private checkExtensionContainers(): void {
+    const { eventsFunction, eventsBasedBehavior, eventsBasedObject } = this.scope;
+    if (eventsFunction) {
+      if (!this.parameterObjectsContainer) throw new Error('Extension scope used without any ObjectsContainer');
+      if (!this.parameterVariablesContainer) throw new Error('Extension scope used without a VariablesContainer for parameters');
+      if ((eventsBasedBehavior || eventsBasedObject) && !this.propertyVariablesContainer) {
+        throw new Error('Extension scope used without a VariablesContainer for properties');
+      }
+    } else if (eventsBasedObject && !this.parameterObjectsContainer) {
+      throw new Error('Extension scope used without any ObjectsContainer');
+    }
+  }
+
+  /** A new core object, owned by the caller of this private builder. */
+  private build(): mw.ProjectScopedContainers {
+    const { project, layout, eventsFunctionsExtension } = this.scope;
+    if (layout) return mw.ProjectScopedContainers.makeNewProjectScopedContainersForProjectAndLayout(project, layout);
+    if (eventsFunctionsExtension) this.checkExtensionContainers();
+    // The core offers no containers of extensions, functions or event-local variables
+    // yet: those scopes see the project's objects and variables.
+    return mw.ProjectScopedContainers.makeNewProjectScopedContainersForProject(project);
+  }
+
+  /** The core's scoped containers for this scope: valid until the end of the current task. */
+  get(): mw.ProjectScopedContainers {
+    const containers = this.build();
+    releaseAtEndOfTask(containers);
+    return containers;
+  }
+
+  makeNewProjectScopedContainersWithLocalVariables(event: unknown): ProjectScopedContainersAccessor {
+    return new ProjectScopedContainersAccessor(
+      this.scope,
+      this.parameterObjectsContainer,
+      this.parameterVariablesContainer,
+      this.propertyVariablesContainer,
+      [...this.eventPath, event],
+    );
+  }
+
+  getEventPath(): readonly unknown[] {
+    return this.eventPath;
+  }
+
+  forEachObject(callback: (object: mw.Object) => void): void {
+    const containers = this.build();
+    try {
+      const list = containers.getObjectsContainersList();
+      for (let i = 0; i < list.getObjectsContainersCount(); i++) {
+        const objects = list.getObjectsContainer(i);
+        for (let j = 0; j < objects.getObjectsCount(); j++) callback(objects.getObjectAt(j));
+      }
+    } finally {
+      containers.delete();
+    }
+  }
+}
