@@ -51,7 +51,7 @@ describe('scoped containers accessor', () => {
     ['a function without parameter variables', { eventsFunction: {} }, ['objects'], 'Extension scope used without a VariablesContainer for parameters'],
     ['a behaviour function without property variables', { eventsFunction: {}, eventsBasedBehavior: {} }, ['objects', 'variables'], 'Extension scope used without a VariablesContainer for properties'],
     ['an events-based object without objects', { eventsBasedObject: {} }, [], 'Extension scope used without any ObjectsContainer'],
-  ])('fails at construction for %s', (_name, scope, given, message) => {
+  ] as Array<[string, object, string[], string]>)('fails at construction for %s', (_name, scope, given, message) => {
     const objects = given.includes('objects') ? layout.getObjects() : null;
     const variables = given.includes('variables') ? layout.getVariables() : null;
     const before = mw.getLiveObjectsCount();
