@@ -117,6 +117,16 @@ describe('desktop variant composition', () => {
           timeout: 10_000,
         })
         .toContain('The About dialog is not available yet in this version of Mosswick.');
+      await page.locator('[data-desktop-shell-dialog="message"]').evaluate((host) => (host.shadowRoot?.querySelector('button') as HTMLButtonElement | null)?.click());
+      await expect.poll(() => page.locator('[data-desktop-shell-dialog]').count(), { timeout: 5000 }).toBe(0);
+      // The bar honours the menu's accelerators: Ctrl+O runs "Open..." through the host too.
+      await page.locator('body').click({ position: { x: 5, y: 200 } });
+      await page.keyboard.press('Control+KeyO');
+      await expect
+        .poll(() => page.locator('[data-desktop-shell-dialog="message"]').evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => ''), {
+          timeout: 10_000,
+        })
+        .toContain('Opening projects is not available yet in this version of Mosswick.');
     } finally {
       await host.stop();
     }

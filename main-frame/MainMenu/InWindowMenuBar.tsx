@@ -25,27 +25,27 @@ function toContextMenuItems(items: AdaptedMenuItem[]): ContextMenuItem[] {
   });
 }
 
-/** Every enabled item with an accelerator and a click, at any depth. */
+/** Every item with an accelerator, at any depth. */
 function acceleratedItems(items: AdaptedMenuItem[]): AdaptedMenuItem[] {
-  return items.flatMap((item) => [
-    ...(item.accelerator && item.click && item.enabled !== false ? [item] : []),
-    ...acceleratedItems(item.submenu ?? []),
-  ]);
+  return items.flatMap((item) => [...(item.accelerator ? [item] : []), ...acceleratedItems(item.submenu ?? [])]);
 }
 
 /**
  * Runs the item whose accelerator matches a key press, as a native menu
- * does, and keeps the browser's own action of that key away.
+ * does. The key belongs to the menu even while its item is disabled: the
+ * browser's own action of it (saving the page, printing...) has no place in
+ * the application. Answers whether an item ran.
  */
 export function runAcceleratorOfKeyPress(event: KeyboardEvent, items: AdaptedMenuItem[]): boolean {
   const { shortcutString } = getShortcutMetadataFromEvent(event);
   if (!shortcutString || shortcutString.endsWith('+')) return false;
   const accelerator = getNativeMenuAccelerator(shortcutString);
-  const item = acceleratedItems(items).find((candidate) => candidate.accelerator === accelerator);
-  if (!item?.click) return false;
+  const matching = acceleratedItems(items).filter((candidate) => candidate.accelerator === accelerator);
+  if (!matching.length) return false;
   event.preventDefault();
-  item.click();
-  return true;
+  const item = matching.find((candidate) => candidate.click && candidate.enabled !== false);
+  item?.click?.();
+  return Boolean(item);
 }
 
 export interface InWindowMenuBarProps {
