@@ -334,4 +334,20 @@ describe('game page', () => {
     });
     expect(dumped).toMatchObject({ _z: -500, _rotationX: 0, _rotationY: 0, x: 100, y: 60 });
   });
+
+  it('never opens the relay address, secret included, while no relay listens there', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const probe = http.createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    writeGame(path.join(folder, 'norelay'), { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: closedPort, secret } });
+    const { page, consoleLines } = await browser.newPage();
+    await page.goto(`${server.url}/norelay/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    await waitFor(() => consoleLines.some((line) => line.includes('could not be reached')));
+    expect(consoleLines.join('\n')).not.toContain(secret);
+  });
 });

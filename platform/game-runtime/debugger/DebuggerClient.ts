@@ -157,37 +157,64 @@ function formatLogArgument(value: unknown): string {
   }
 }
 
+/** Resolves when something answers HTTP at the relay's address (a WebSocket server answers plain requests too). */
+export function probeRelay(address: string, port: number, timeoutMs = 3000): Promise<boolean> {
+  const host = address.includes(':') && !address.startsWith('[') ? `[${address}]` : address;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  return fetch(`http://${host}:${port}/`, { mode: 'no-cors', cache: 'no-store', signal: controller.signal }).then(
+    () => true,
+    () => false,
+  ).finally(() => clearTimeout(timer));
+}
+
 /**
  * The relay's WebSocket. The session secret goes in the address's query, as the
- * relay asks; the address is never logged, so the secret stays out of the logs.
+ * relay asks. The browser prints the address of a WebSocket that fails to
+ * connect, so the socket is opened only once the relay is known to listen (a
+ * plain request first, which carries no secret); our own logs never print it.
  * Messages sent before the connection opens wait for it.
  */
-export function createWebSocketTransport(address: string, port: number, secret: string | undefined): DebuggerTransport {
+export function createWebSocketTransport(address: string, port: number, secret: string | undefined, probe = probeRelay): DebuggerTransport {
   const host = address.includes(':') && !address.startsWith('[') ? `[${address}]` : address;
   const url = `ws://${host}:${port}/` + (secret ? `?secret=${encodeURIComponent(secret)}` : '');
-  const socket = new WebSocket(url);
+  let socket: WebSocket | null = null;
+  let closed = false;
+  let gaveUp = false;
   const queue: string[] = [];
   let handler: ((text: string) => void) | null = null;
-  socket.addEventListener('open', () => {
-    for (const text of queue.splice(0)) socket.send(text);
-  });
-  socket.addEventListener('message', (event) => {
-    if (typeof event.data === 'string') handler?.(event.data);
-  });
-  socket.addEventListener('error', () => {
-    // The event carries nothing useful; the address (with its secret) is deliberately not printed.
-    window.console.warn('The connection to the debugger could not be opened or was lost.');
+  void probe(address, port).then((listening) => {
+    if (closed) return;
+    if (!listening) {
+      gaveUp = true;
+      queue.length = 0;
+      window.console.warn('The debugger could not be reached: the game runs without it.');
+      return;
+    }
+    const opened = new WebSocket(url);
+    socket = opened;
+    opened.addEventListener('open', () => {
+      for (const text of queue.splice(0)) opened.send(text);
+    });
+    opened.addEventListener('message', (event) => {
+      if (typeof event.data === 'string') handler?.(event.data);
+    });
+    opened.addEventListener('error', () => {
+      // The event carries nothing useful; the address (with its secret) is deliberately not printed.
+      window.console.warn('The connection to the debugger could not be opened or was lost.');
+    });
   });
   return {
     send(text) {
-      if (socket.readyState === WebSocket.OPEN) socket.send(text);
-      else if (socket.readyState === WebSocket.CONNECTING && queue.length < 1000) queue.push(text);
+      if (socket?.readyState === WebSocket.OPEN) socket.send(text);
+      else if (!gaveUp && (!socket || socket.readyState === WebSocket.CONNECTING) && queue.length < 1000) queue.push(text);
     },
     onMessage(next) {
       handler = next;
     },
     close() {
-      socket.close();
+      closed = true;
+      socket?.close();
     },
   };
 }
