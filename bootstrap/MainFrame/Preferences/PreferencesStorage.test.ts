@@ -55,6 +55,7 @@ describe('loadPreferencesFromLocalStorage', () => {
     ['Mosswick default', 'Mosswick default Light'],
     ['Blue Dark', 'Blue Dark'],
     ['Something else', 'Something else'],
+    ['constructor', 'constructor'],
   ])('loads the stored theme name %s as %s', (stored, loaded) => {
     store(JSON.stringify({ themeName: stored }));
     expect(loadPreferencesFromLocalStorage()!.themeName).toBe(loaded);

@@ -75,7 +75,8 @@ export function loadPreferencesFromLocalStorage(): PreferencesValues | null {
     console.warn(`Some stored preferences were unreadable and take their defaults: ${replacedKeys.join(', ')}.`);
   }
 
-  if (typeof values.themeName === 'string' && legacyThemeNames[values.themeName]) {
+  // Own keys only: a stored name such as "constructor" is not a legacy name.
+  if (typeof values.themeName === 'string' && Object.prototype.hasOwnProperty.call(legacyThemeNames, values.themeName)) {
     values.themeName = legacyThemeNames[values.themeName];
   }
   return values as PreferencesValues;
