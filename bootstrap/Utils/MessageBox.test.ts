@@ -12,6 +12,7 @@ const webServiceError = () => {
   error.config = {
     url: 'https://api.example/user?userId=1&token=abc123',
     headers: { Authorization: 'Bearer secret-token-value', Accept: 'application/json' },
+    data: '{"refreshToken":"rt-secret","gameId":"g1"}',
   };
   error.response = { status: 403, headers: { 'set-cookie': 'session=xyz' }, data: { code: 'forbidden', idToken: 'zzz' } };
   return error;
@@ -29,7 +30,7 @@ describe('showErrorBox', () => {
     const report = getRecentErrorReports().at(-1)!;
     expect(report).toMatchObject({ message: 'Unable to load the profile', type: 'error', errorId: 'profile-load-error' });
     for (const text of [logged, JSON.stringify(report.data)]) {
-      expect(text).not.toMatch(/secret-token-value|abc123|session=xyz|zzz/);
+      expect(text).not.toMatch(/secret-token-value|abc123|session=xyz|zzz|rt-secret/);
       expect(text).toContain('forbidden');
       expect(text).toContain('Request failed with status code 403');
     }
@@ -51,6 +52,8 @@ describe('sanitising', () => {
     ['https://x.example/a?token=1&b=2', 'https://x.example/a?token=[redacted]&b=2'],
     ['https://x.example/a?b=2&refresh_token=9', 'https://x.example/a?b=2&refresh_token=[redacted]'],
     ['nothing secret here', 'nothing secret here'],
+    ['{"email":"a@b.c","idToken":"x\\"y","password":"p"}', '{"email":"a@b.c","idToken":"[redacted]","password":"[redacted]"}'],
+    ['refresh_token=abc&grant_type=refresh_token', 'refresh_token=[redacted]&grant_type=refresh_token'],
   ])('sanitizeText(%j) is %j', (text, expected) => expect(sanitizeText(text)).toBe(expected));
 
   it('copies cyclic values and keeps non-secret fields', () => {

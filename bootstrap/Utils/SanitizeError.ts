@@ -10,12 +10,17 @@ const isSecretKey = (key: string): boolean =>
     key,
   ) || /token/i.test(key);
 
-/** Removes credentials written inside a text: bearer values, cookies and secret query parameters. */
+// Request bodies travel as JSON text ("idToken": "…") or form text (refresh_token=…&…).
+const secretJsonMember =
+  /("(?:[^"\\]*token[^"\\]*|authorization|proxy-authorization|cookie|set-cookie|x-api-key|api[-_]?key|password|passwd|secret|client[-_]?secret)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+
+/** Removes credentials written inside a text: bearer values, cookies, secret query parameters and JSON members. */
 export function sanitizeText(text: string): string {
   return text
+    .replace(secretJsonMember, `$1"${redacted}"`)
     .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${redacted}`)
     .replace(/\b(authorization|cookie|set-cookie)\s*[:=]\s*[^\n"']+/gi, `$1: ${redacted}`)
-    .replace(/([?&](?:[^=&#\s]*token[^=&#\s]*|api[-_]?key|key|password|secret|signature|code)=)[^&#\s"']*/gi, `$1${redacted}`);
+    .replace(/((?:^|[?&])(?:[^=&#\s]*token[^=&#\s]*|api[-_]?key|key|password|secret|signature|code)=)[^&#\s"']*/gi, `$1${redacted}`);
 }
 
 function sanitizeValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
