@@ -16,12 +16,16 @@ function splitTrailingNumber(text: string): { stem: string; number: number | nul
   return { stem: text, number: null };
 }
 
+// Counted in big integers: past 2^53 adding 1 to a number changes nothing, and
+// a long run of digits ("Item100000000000000000000") would retry one name forever.
+const firstIndex = (number: number | null): bigint => (number === null ? 2n : BigInt(number) + 1n);
+
 /** A name for which `isNameTaken` is false: the name, the prefixed name, or a numbered one. */
 export function newNameGenerator(name: string, isNameTaken: (name: string) => boolean, prefix = ''): string {
   if (!isNameTaken(name)) return name;
   if (prefix && !isNameTaken(prefix + name)) return prefix + name;
   const { stem, number } = splitTrailingNumber(prefix + name);
-  let index = number === null ? 2 : number + 1;
+  let index = firstIndex(number);
   while (isNameTaken(stem + index)) index++;
   return stem + index;
 }
@@ -35,7 +39,7 @@ export async function newNameGeneratorAsync(
   if (!(await isNameTaken(name))) return name;
   if (prefix && !(await isNameTaken(prefix + name))) return prefix + name;
   const { stem, number } = splitTrailingNumber(prefix + name);
-  let index = number === null ? 2 : number + 1;
+  let index = firstIndex(number);
   while (await isNameTaken(stem + index)) index++;
   return stem + index;
 }

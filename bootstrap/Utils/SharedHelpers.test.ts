@@ -20,6 +20,7 @@ describe('newNameGenerator', () => {
     ['Sprite', ['Sprite'], 'Copy of ', 'Copy of Sprite'],
     ['Sprite', ['Sprite', 'Copy of Sprite'], 'Copy of ', 'Copy of Sprite2'],
     ['Thing0', ['Thing0'], '', 'Thing02'],
+    ['Item100000000000000000000', ['Item100000000000000000000'], '', 'Item100000000000000000001'],
   ])('%j taken in %j (prefix %j) gives %j', (name, taken, prefix, expected) =>
     expect(newNameGenerator(name, takenIn(...taken), prefix)).toBe(expected),
   );
