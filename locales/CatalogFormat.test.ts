@@ -4,7 +4,7 @@ import { buildCatalogs, extractMessageIds, pseudoLocalize } from './extractMessa
 import { compileMessage, formatCompiledMessage, mergeCatalogMessages, toCatalogValue } from './CatalogFormat';
 import { localeCodes } from './LocalesRegistry';
 import localeCodesJson from './localeCodes.json';
-import { createTranslation } from './Translation';
+import { createTranslation, makeCoreTranslator } from './Translation';
 
 describe('compiled values', () => {
   it.each([
@@ -63,9 +63,21 @@ describe('lookups through the translation object', () => {
     ['Français (built at run time)', undefined, 'Français (built at run time)'],
     ['Missing {name} here', { name: 'Bob' }, 'Missing Bob here'],
     ['constructor', undefined, 'constructor'],
+    ['A text about \\u0041 and \\x41', undefined, 'A text about \\u0041 and \\x41'],
+    ['{0}', { 0: 'C:\\x41bc\\u00e9' }, 'C:\\x41bc\\u00e9'],
   ])('%j with %j shows %j', (id, values, expected) => {
     expect(i18n._(id, values as Record<string, unknown> | undefined)).toBe(expected);
     expect(i18n._({ id, values: values as Record<string, unknown> | undefined })).toBe(expected);
+  });
+
+  it.each([
+    ['OK', 'D’accord'],
+    ['{0}', '{0}'],
+    ["{0}'s projects", 'Projets de {0}'],
+    ['Missing {name} here', 'Missing {name} here'],
+    ['_PARAM0_ is horizontally flipped', '_PARAM0_ est retourné'],
+  ])('the core library gets %j as %j', (text, expected) => {
+    expect(makeCoreTranslator(i18n)(text)).toBe(expected);
   });
 
   it('shows every text as its English id for a language without a catalog', () => {
