@@ -98,8 +98,11 @@ describe('catalog extraction', () => {
       const e = <Trans id="Fourth <0>bold</0>" components={{0: <b/>}} />;
       const f = <Trans id={'Fifth'}>x</Trans>;
       msg(variable);
+      const t = (id: string) => i18n._(msg(id));
+      function editor(name: string, create: string) { return { name, label: msg(create) }; }
+      const g = [t('Sixth'), editor('not-a-text', 'Seventh'), other('Not a text either')];
     `;
-    expect(extractMessageIds(source, 'x.tsx')).toEqual(['First', 'Second {name}', 'Third', 'Fourth <0>bold</0>', 'Fifth']);
+    expect(extractMessageIds(source, 'x.tsx')).toEqual(['First', 'Second {name}', 'Third', 'Fourth <0>bold</0>', 'Fifth', 'Sixth', 'Seventh']);
   });
 
   it('writes each id once, compiled when it has placeholders, and pseudo-localises every text but its markers', () => {

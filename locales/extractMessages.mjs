@@ -1,5 +1,6 @@
 // Writes the message catalogs from the texts the code declares: every
-// `msg('…')`, `i18n._('…')` and `<Trans id="…">` of the editor's folders.
+// `msg('…')`, `i18n._('…')` and `<Trans id="…">` of the editor's folders, and
+// the texts handed to a file's own helpers that pass them on to those.
 // The English catalog maps each id to itself; the pseudo-language changes
 // every letter of every text (keeping placeholders and markers) so that a
 // text that escapes translation stands out; every other language gets empty
@@ -40,18 +41,62 @@ function listSourceFiles(folder) {
 const literalText = (node) =>
   node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null;
 
+const isTranslatingCall = (node) =>
+  ts.isCallExpression(node) &&
+  ((ts.isIdentifier(node.expression) && node.expression.text === 'msg') ||
+    (ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === '_'));
+
+/**
+ * Functions of the file that hand one of their parameters straight to `msg`
+ * or `._` (`const t = (id) => i18n._(msg(id))`): name to the positions of
+ * those parameters, so that their callers' literal texts are ids too.
+ */
+function findTranslatingHelpers(source) {
+  const helpers = new Map();
+  const consider = (name, fn) => {
+    if (!name || !fn.body) return;
+    const positions = new Set();
+    fn.parameters.forEach((parameter, index) => {
+      if (!ts.isIdentifier(parameter.name)) return;
+      const parameterName = parameter.name.text;
+      const look = (node) => {
+        if (isTranslatingCall(node)) {
+          const argument = node.arguments[0];
+          if (argument && ts.isIdentifier(argument) && argument.text === parameterName) positions.add(index);
+        }
+        ts.forEachChild(node, look);
+      };
+      look(fn.body);
+    });
+    if (positions.size) helpers.set(name, positions);
+  };
+  const visit = (node) => {
+    if (ts.isFunctionDeclaration(node) && node.name) consider(node.name.text, node);
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer &&
+      (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))) {
+      consider(node.name.text, node.initializer);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return helpers;
+}
+
 /** The message ids a source text declares, in order of appearance. */
 export function extractMessageIds(sourceText, fileName = 'source.tsx') {
   const source = ts.createSourceFile(fileName, sourceText, ts.ScriptTarget.Latest, true,
     fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const helpers = findTranslatingHelpers(source);
   const ids = [];
   const visit = (node) => {
-    if (ts.isCallExpression(node)) {
-      const callee = node.expression;
-      const isMsg = ts.isIdentifier(callee) && callee.text === 'msg';
-      const isTranslateCall = ts.isPropertyAccessExpression(callee) && callee.name.text === '_';
+    if (isTranslatingCall(node)) {
       const id = literalText(node.arguments[0]);
-      if ((isMsg || isTranslateCall) && id) ids.push(id);
+      if (id) ids.push(id);
+    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && helpers.has(node.expression.text)) {
+      for (const position of helpers.get(node.expression.text)) {
+        const id = literalText(node.arguments[position]);
+        if (id) ids.push(id);
+      }
     }
     if ((ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) && node.tagName.getText(source) === 'Trans') {
       for (const attribute of node.attributes.properties) {
