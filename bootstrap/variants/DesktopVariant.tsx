@@ -1,6 +1,6 @@
 // The desktop editor: the main frame with the desktop's plug-ins (local
 // files, host windows for previews and embedded editors, the native menu).
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { AppProviders } from '../../main-frame/AppProviders';
@@ -11,6 +11,7 @@ import { ProjectStorageProviders } from './ProjectStorageProviders';
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
   PendingPreviewLauncher,
+  type PreviewLauncherHandle,
   PendingShareDialog,
   localResourceSources,
   makeExporters,
@@ -66,7 +67,7 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
               renderMainMenu={(menuProps, callbacks, extraCallbacks) => (
                 <DesktopMainMenu {...menuProps} callbacks={callbacks} extraCallbacks={extraCallbacks} />
               )}
-              renderPreviewLauncher={() => <PendingPreviewLauncher variant="desktop" />}
+              renderPreviewLauncher={(_props, ref) => <PendingPreviewLauncher variant="desktop" ref={ref as Ref<PreviewLauncherHandle>} />}
               renderShareDialog={() => <PendingShareDialog />}
               quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
               renderMWJSDevelopmentWatcher={isDev ? () => <LocalMWJSDevelopmentWatcherComponent /> : null}

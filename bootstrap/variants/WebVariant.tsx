@@ -1,7 +1,7 @@
 // The web editor: the same main frame with the web's plug-ins (projects from
 // addresses and the cloud, popups for previews and embedded editors, no
 // native menu).
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type Ref } from 'react';
 import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { AppProviders } from '../../main-frame/AppProviders';
@@ -10,6 +10,7 @@ import { ProjectStorageProviders } from './ProjectStorageProviders';
 import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
 import {
   PendingPreviewLauncher,
+  type PreviewLauncherHandle,
   PendingShareDialog,
   browserResourceSources,
   makeExporters,
@@ -58,7 +59,7 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
               {...storage}
               variant="web"
               i18n={i18n}
-              renderPreviewLauncher={() => <PendingPreviewLauncher variant="web" />}
+              renderPreviewLauncher={(_props, ref) => <PendingPreviewLauncher variant="web" ref={ref as Ref<PreviewLauncherHandle>} />}
               renderShareDialog={() => <PendingShareDialog />}
               quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
               renderMWJSDevelopmentWatcher={null}
