@@ -255,6 +255,32 @@ describe('host service channels', () => {
     expect(output).toEqual({ saved: 'Player edited' });
   });
 
+  it('downloads an address into a file and saves bytes to a file, answering once written', async () => {
+    const server = http.createServer((req, res) => {
+      if (req.url === '/asset.png') res.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from([137, 80, 78, 71]));
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    try {
+      const downloaded = path.join(base, 'downloaded.png');
+      expect(await invoke('local-file-download', `http://127.0.0.1:${port}/asset.png`, downloaded)).toBe(true);
+      expect([...fs.readFileSync(downloaded)]).toEqual([137, 80, 78, 71]);
+      const failure = await page.evaluate(
+        (address) => window.require!('desktop-shell').ipcRenderer.invoke('local-file-download', address, '/tmp/never-written.png').then(() => 'answered', (error: Error) => error.message),
+        `http://127.0.0.1:${port}/missing.png`,
+      );
+      expect(failure).toContain('404');
+
+      const saved = path.join(base, 'saved.bin');
+      fs.writeFileSync(saved, 'an older, longer content');
+      await page.evaluate((output) => window.require!('desktop-shell').ipcRenderer.invoke('local-file-save-from-arraybuffer', new Uint8Array([1, 2, 3]).buffer, output), saved);
+      expect([...fs.readFileSync(saved)]).toEqual([1, 2, 3]);
+    } finally {
+      server.close();
+    }
+  });
+
   it('answers the update checks honestly: no update service exists here', async () => {
     await listen('update-status');
     await send('updates-check');
