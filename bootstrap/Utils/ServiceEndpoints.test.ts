@@ -8,6 +8,7 @@ import {
   publicAssetResourcesUrl,
   serviceHosts,
   ServiceEndpoints,
+  shouldUseDevelopmentEndpoints,
   stagingPublicAssetResourcesUrl,
   type ServiceHosts,
 } from './ServiceEndpoints';
@@ -24,7 +25,16 @@ describe('service endpoints', () => {
     expect(ServiceEndpoints.gamePreviews.baseUrl.endsWith('/')).toBe(true);
   });
 
-  it('points development hosts at loopback only', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])('desktop %s, development build %s: development set %s', (isDesktop, isDevelopmentBuild, expected) => {
+    expect(shouldUseDevelopmentEndpoints({ isDesktop, isDevelopmentBuild })).toBe(expected);
+  });
+
+  it('points service hosts at loopback only', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const hosts = applyDevelopmentHostOverrides(serviceHosts, {
       api: 'http://127.0.0.1:4567/',

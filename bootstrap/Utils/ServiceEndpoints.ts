@@ -1,10 +1,12 @@
 // Where the maker's web services are. The set is fixed when this module is
-// first evaluated: development builds use the development set, other builds
-// the production one. The development set's hosts can be pointed at loopback
+// first evaluated: the desktop variant of a development build uses the
+// development set; every other page, the web variant included, the production
+// one. The host names are deployment settings: they can be pointed at loopback
 // (the local web services, tests) through `MW_DEVELOPMENT_SERVICE_HOSTS`,
 // read from the page's globals or its local storage at that moment; only
 // loopback addresses are accepted there, so that no setting can send the
 // user's credentials elsewhere.
+import { optionalRequire } from './OptionalRequire';
 
 export type ServiceHosts = {
   /** The API host: every API service lives under its own first path segment. */
@@ -56,7 +58,7 @@ export function isLoopbackAddress(address: string): boolean {
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
-/** The development hosts with the loopback overrides that the setting gives; others are ignored with a warning. */
+/** The hosts with the loopback overrides that the setting gives; others are ignored with a warning. */
 export function applyDevelopmentHostOverrides(hosts: ServiceHosts, overrides: unknown): ServiceHosts {
   if (!overrides || typeof overrides !== 'object') return hosts;
   const result = { ...hosts };
@@ -86,7 +88,14 @@ function readDevelopmentHostOverrides(): unknown {
   }
 }
 
-export const isUsingDevelopmentEndpoints: boolean = typeof __MW_DEV__ !== 'undefined' && __MW_DEV__;
+/** Development endpoints only for the desktop variant of a development build. */
+export const shouldUseDevelopmentEndpoints = ({ isDesktop, isDevelopmentBuild }: { isDesktop: boolean; isDevelopmentBuild: boolean }): boolean =>
+  isDesktop && isDevelopmentBuild;
+
+export const isUsingDevelopmentEndpoints: boolean = shouldUseDevelopmentEndpoints({
+  isDesktop: !!optionalRequire('desktop-shell'),
+  isDevelopmentBuild: typeof __MW_DEV__ !== 'undefined' && __MW_DEV__,
+});
 
 export function makeServiceEndpoints(hosts: ServiceHosts) {
   const api = (path: string) => ({ baseUrl: hosts.api + path });
@@ -111,9 +120,10 @@ export function makeServiceEndpoints(hosts: ServiceHosts) {
 
 export type ServiceEndpointsConfiguration = ReturnType<typeof makeServiceEndpoints>;
 
-export const serviceHosts: ServiceHosts = isUsingDevelopmentEndpoints
-  ? applyDevelopmentHostOverrides(developmentHosts, readDevelopmentHostOverrides())
-  : productionHosts;
+export const serviceHosts: ServiceHosts = applyDevelopmentHostOverrides(
+  isUsingDevelopmentEndpoints ? developmentHosts : productionHosts,
+  readDevelopmentHostOverrides(),
+);
 
 export const ServiceEndpoints: ServiceEndpointsConfiguration = makeServiceEndpoints(serviceHosts);
 
