@@ -19,33 +19,56 @@ export const runtimeScriptFiles = ['mwjs.js'];
 
 export async function buildRuntime({ mode = 'production', skipClean = false, skipSources = false } = {}) {
   const isDev = mode === 'development';
-  const runtime = path.join(runtimeFolder, 'Runtime');
-  if (!skipClean) fs.rmSync(runtimeFolder, { recursive: true, force: true });
-  fs.mkdirSync(path.join(runtime, 'Extensions'), { recursive: true });
-  await viteBuild({
-    configFile: false,
-    logLevel: 'warn',
-    mode,
-    publicDir: false,
-    define: { 'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production') },
-    build: {
-      outDir: runtime,
-      emptyOutDir: false,
-      minify: !isDev,
-      sourcemap: isDev,
-      chunkSizeWarningLimit: 4000,
-      lib: { entry: path.join(sourceFolder, 'index.ts'), formats: ['iife'], name: '__mosswick_mwjs', fileName: () => 'mwjs.js' },
-    },
-  });
-  fs.copyFileSync(path.join(sourceFolder, 'index.html'), path.join(runtime, 'index.html'));
-  fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles }, null, 2) + '\n');
-  if (!skipSources) writeSources();
+  // Built aside, then moved in file by file: games and tests reading the folder meanwhile
+  // never see it missing or half written.
+  const staging = fs.mkdtempSync(path.join(path.dirname(runtimeFolder), '.MWJS-staging-'));
+  try {
+    const runtime = path.join(staging, 'Runtime');
+    fs.mkdirSync(path.join(runtime, 'Extensions'), { recursive: true });
+    await viteBuild({
+      configFile: false,
+      logLevel: 'warn',
+      mode,
+      publicDir: false,
+      define: { 'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production') },
+      build: {
+        outDir: runtime,
+        emptyOutDir: false,
+        minify: !isDev,
+        sourcemap: isDev,
+        chunkSizeWarningLimit: 4000,
+        lib: { entry: path.join(sourceFolder, 'index.ts'), formats: ['iife'], name: '__mosswick_mwjs', fileName: () => 'mwjs.js' },
+      },
+    });
+    fs.copyFileSync(path.join(sourceFolder, 'index.html'), path.join(runtime, 'index.html'));
+    fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles }, null, 2) + '\n');
+    if (!skipSources) writeSources(path.join(staging, 'Runtime-sources'));
+    moveInto(staging, runtimeFolder, { removeStale: !skipClean, keep: skipSources ? ['Runtime-sources'] : [] });
+  } finally {
+    fs.rmSync(staging, { recursive: true, force: true });
+  }
 }
 
-function writeSources() {
-  const sources = path.join(runtimeFolder, 'Runtime-sources');
-  fs.rmSync(sources, { recursive: true, force: true });
-  const project = path.join(runtimeFolder, 'tsconfig.declarations.json');
+/** Moves every file of `from` into `to` (each by one rename), then, unless asked not to, removes what `from` did not have. */
+function moveInto(from, to, { removeStale, keep }) {
+  fs.mkdirSync(to, { recursive: true });
+  const produced = new Set(fs.readdirSync(from));
+  for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory()) {
+      if (fs.existsSync(target) && !fs.statSync(target).isDirectory()) fs.rmSync(target, { force: true });
+      moveInto(source, target, { removeStale, keep: [] });
+    } else fs.renameSync(source, target);
+  }
+  if (!removeStale) return;
+  for (const name of fs.readdirSync(to)) {
+    if (!produced.has(name) && !keep.includes(name)) fs.rmSync(path.join(to, name), { recursive: true, force: true });
+  }
+}
+
+function writeSources(sources) {
+  const project = path.join(path.dirname(sources), 'tsconfig.declarations.json');
   const files = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {

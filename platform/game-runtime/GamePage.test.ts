@@ -350,4 +350,42 @@ describe('game page', () => {
     await waitFor(() => consoleLines.some((line) => line.includes('could not be reached')));
     expect(consoleLines.join('\n')).not.toContain(secret);
   });
+
+  it('draws sprites where their hit boxes are, turned around their centre', async () => {
+    const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
+    const data = structuredClone(projectData) as any;
+    data.resources = { resources: [{ name: 'red', kind: 'image', file: red }] };
+    const scene = data.layouts[0];
+    scene.backgroundColor = { r: 0, g: 0, b: 0 };
+    scene.objects = [{ name: 'Bar', type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: '', directions: [{ sprites: [{ image: 'red', originPoint: { x: 0, y: 0 } }] }] }] }];
+    // A 20×10 bar at (100, 100), and the same bar turned by 90° around its centre (110, 105).
+    scene.instances = [{ name: 'Bar', x: 100, y: 100, layer: '', zOrder: 1 }, { name: 'Bar', x: 200, y: 100, angle: 90, layer: '', zOrder: 1 }];
+    const barFolder = path.join(folder, 'bars');
+    writeGame(barFolder, {});
+    writeData(barFolder, data, { layoutName: 'Main', isPreview: true, scriptFiles: [] });
+    fs.writeFileSync(path.join(barFolder, 'code0.js'), '');
+    const { page } = await browser.newPage({ viewport: { width: 320, height: 240 } });
+    await page.goto(`${server.url}/bars/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    await page.waitForTimeout(200);
+    const isRed = (x: number, y: number) =>
+      page.evaluate(([px, py]) => {
+        const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext('2d')!;
+        context.drawImage(canvas, 0, 0);
+        const [r, g] = context.getImageData(px, py, 1, 1).data;
+        return r > 200 && g < 50;
+      }, [x, y]);
+    expect(await Promise.all([isRed(102, 102), isRed(118, 108), isRed(98, 102), isRed(110, 112)])).toEqual([true, true, false, false]);
+    // Turned: 10 wide and 20 high around (210, 105).
+    expect(await Promise.all([isRed(210, 97), isRed(210, 113), isRed(202, 105), isRed(218, 105)])).toEqual([true, true, false, false]);
+    const hits = await page.evaluate(() => {
+      const [flat, turned] = (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Bar;
+      return [flat.containsPoint(118, 108), turned.containsPoint(218, 105), turned.containsPoint(210, 113)];
+    });
+    expect(hits).toEqual([true, false, true]);
+  });
 });

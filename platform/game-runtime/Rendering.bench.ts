@@ -14,7 +14,7 @@ const runtimeRoot = path.join(root, 'build', 'MWJS');
 const count = 10_000;
 const width = 800;
 const height = 600;
-const measureMs = 4000;
+const measureMs = 3000;
 // A 16×16 opaque square.
 const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP8z8DAwMDAxMDAwMAAAA0jAQl+4vY8AAAAAElFTkSuQmCC';
 
@@ -80,10 +80,17 @@ async function main() {
       await context.close();
       return ((end[0] - start[0]) * 1000) / (end[1] - start[1]);
     };
+    // Other work on the machine makes frame rates swing: alternate the two pages and keep the medians.
+    const median = (values: number[]) => values.slice().sort((x, y) => x - y)[Math.floor(values.length / 2)];
     for (const mode of ['static', 'moving']) {
-      const bare = await measure(`bare-${mode}`, false);
-      const game = await measure(`game-${mode}`, true);
-      console.log(`${count} sprites, ${mode}: exported game ${game.toFixed(1)} fps, bare pixi.js ${bare.toFixed(1)} fps, ratio ${(game / bare).toFixed(2)} (goal ≥ 0.80)`);
+      const bare: number[] = [];
+      const game: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        bare.push(await measure(`bare-${mode}`, false));
+        game.push(await measure(`game-${mode}`, true));
+      }
+      const ratio = median(game) / median(bare);
+      console.log(`${count} sprites, ${mode}: exported game ${median(game).toFixed(1)} fps, bare pixi.js ${median(bare).toFixed(1)} fps (medians of 3 alternated runs), ratio ${ratio.toFixed(2)} (goal ≥ 0.80)`);
     }
   } finally {
     await browser.close();

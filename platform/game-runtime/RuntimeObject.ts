@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { polygonContainsPoint, polygonsCollide, rotatePolygon, type Polygon } from './Polygon';
 import { TimersTable, type Timer } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import type { InstanceData, ObjectData } from './ProjectData';
@@ -60,11 +61,20 @@ export class RuntimeObject {
     return null;
   }
 
-  /** Called every frame before drawing, so kinds can copy their state into the drawing. */
+  /**
+   * Called every frame before drawing, so kinds can copy their state into the drawing.
+   * The drawing turns around the object's rotation centre, as its hit boxes do: kinds
+   * set their drawing's pivot on that centre.
+   */
   updateRendering(): void {
     const display = this._displayObject;
     if (!display) return;
-    display.position.set(this.x, this.y);
+    display.position.set(this.getRotationCenterX(), this.getRotationCenterY());
+    this.updateCommonRendering(display);
+  }
+
+  /** Angle, visibility, opacity and z-order of the drawing. */
+  protected updateCommonRendering(display: Container): void {
     display.angle = this.angle;
     display.visible = !this.hidden;
     display.alpha = this.opacity / 255;
@@ -225,17 +235,40 @@ export class RuntimeObject {
     return { minX: cx - halfW, minY: cy - halfH, maxX: cx + halfW, maxY: cy + halfH };
   }
 
-  /** Whether the boxes of two instances overlap (touching edges do not count). */
+  /** The point the object turns around, in the scene. */
+  getRotationCenterX(): number {
+    return this.getCenterXInScene();
+  }
+
+  getRotationCenterY(): number {
+    return this.getCenterYInScene();
+  }
+
+  /** The hit boxes in the scene: the drawing's rectangle turned with the object, unless a kind has its own. */
+  getHitBoxes(): Polygon[] {
+    const left = this.getDrawableX();
+    const top = this.getDrawableY();
+    const right = left + this.getWidth();
+    const bottom = top + this.getHeight();
+    const box: Polygon = [[left, top], [right, top], [right, bottom], [left, bottom]];
+    return [rotatePolygon(box, this.angle, this.getRotationCenterX(), this.getRotationCenterY())];
+  }
+
+  /** Whether the hit boxes of two instances overlap (touching edges do not count). */
   collidesWith(other: RuntimeObject): boolean {
     if (other === this) return false;
     const a = this.getAABB();
     const b = other.getAABB();
-    return a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
+    if (!(a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY)) return false;
+    const mine = this.getHitBoxes();
+    const theirs = other.getHitBoxes();
+    return mine.some((polygon) => theirs.some((otherPolygon) => polygonsCollide(polygon, otherPolygon)));
   }
 
   containsPoint(x: number, y: number): boolean {
     const box = this.getAABB();
-    return x >= box.minX && x <= box.maxX && y >= box.minY && y <= box.maxY;
+    if (x < box.minX || x > box.maxX || y < box.minY || y > box.maxY) return false;
+    return this.getHitBoxes().some((polygon) => polygonContainsPoint(polygon, x, y));
   }
 
   getDistanceToObject(other: RuntimeObject): number {

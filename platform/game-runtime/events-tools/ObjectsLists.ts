@@ -23,12 +23,10 @@ export class ObjectsLists {
   }
 
   private listOf(name: string): RuntimeObject[] {
-    const picked = this.picked.get(name);
-    if (picked) return picked;
-    return this.scene.getObjects(name).filter((object) => !object._isDeleted);
+    return this.picked.get(name) ?? this.scene.getObjects(name);
   }
 
-  /** The instances of an object or of a group's members. */
+  /** The instances of an object or of a group's members (a copy: actions may create or delete instances meanwhile). */
   get(nameOrGroup: string): RuntimeObject[] {
     const names = this.scene.getObjectNamesOf(nameOrGroup);
     if (names.length === 1) return this.listOf(names[0]).filter((object) => !object._isDeleted);

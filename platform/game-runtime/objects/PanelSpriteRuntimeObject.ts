@@ -53,6 +53,8 @@ export class PanelSpriteRuntimeObject extends RuntimeObject {
     if (!display) return;
     display.width = this._width;
     display.height = this._height;
+    // The plane's pivot is in its own units, which its size scales.
+    display.pivot.set(display.width / 2 / (display.scale.x || 1), display.height / 2 / (display.scale.y || 1));
     super.updateRendering();
   }
 

@@ -1,4 +1,5 @@
 import { Sprite, Texture } from 'pixi.js';
+import { rotatePolygon, type Polygon } from '../Polygon';
 import { RuntimeObject } from '../RuntimeObject';
 import { asFlag, asList, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
@@ -10,6 +11,8 @@ interface SpriteFrame {
   centerX: number | null;
   centerY: number | null;
   points: Record<string, { x: number; y: number }>;
+  /** Polygons in the image's pixels; null for the whole image. */
+  customCollisionMask: Polygon[] | null;
 }
 
 interface SpriteDirection {
@@ -53,6 +56,9 @@ function readAnimations(data: ObjectData): SpriteAnimation[] {
               centerX: automatic ? null : asNumber(center.x),
               centerY: automatic ? null : asNumber(center.y),
               points,
+              customCollisionMask: asFlag(frame.hasCustomCollisionMask)
+                ? asList(frame.customCollisionMask).map((polygon) => asList(polygon).map((vertex): [number, number] => [asNumber(asRecord(vertex).x), asNumber(asRecord(vertex).y)]))
+                : null,
             };
           }),
         };
@@ -134,17 +140,25 @@ export class SpriteRuntimeObject extends RuntimeObject {
     }
   }
 
+  // Runs for every sprite every frame: the frame and texture are looked up once.
   override updateRendering(): void {
     const display = this._displayObject as Sprite | null;
     if (!display) return;
-    const texture = this.currentTexture();
-    if (display.texture !== texture) display.texture = texture;
     const frame = this.currentFrame();
-    const scaleX = this._scaleX * this._preScale * (this._flippedX ? -1 : 1);
-    const scaleY = this._scaleY * this._preScale * (this._flippedY ? -1 : 1);
-    display.pivot.set(frame?.originX ?? 0, frame?.originY ?? 0);
-    display.scale.set(scaleX, scaleY);
-    super.updateRendering();
+    const texture = frame ? this._runtimeScene.getGame().getImageManager().getTexture(frame.image) : Texture.EMPTY;
+    if (display.texture !== texture) display.texture = texture;
+    const scale = this._preScale;
+    const scaleX = this._scaleX * scale;
+    const scaleY = this._scaleY * scale;
+    const width = texture.orig?.width ?? texture.width;
+    const height = texture.orig?.height ?? texture.height;
+    const centerX = frame?.centerX ?? width / 2;
+    const centerY = frame?.centerY ?? height / 2;
+    display.pivot.set(centerX, centerY);
+    display.scale.set(this._flippedX ? -scaleX : scaleX, this._flippedY ? -scaleY : scaleY);
+    // The rotation centre in the scene: the position, less the origin, plus the centre (both scaled).
+    display.position.set(this.x + (centerX - (frame?.originX ?? 0)) * Math.abs(scaleX), this.y + (centerY - (frame?.originY ?? 0)) * Math.abs(scaleY));
+    this.updateCommonRendering(display);
   }
 
   private textureSize(): [number, number] {
@@ -176,6 +190,35 @@ export class SpriteRuntimeObject extends RuntimeObject {
 
   override getOriginY(): number {
     return (this.currentFrame()?.originY ?? 0) * Math.abs(this._scaleY * this._preScale);
+  }
+
+  override getRotationCenterX(): number {
+    return this.pointPosition('Centre')[0];
+  }
+
+  override getRotationCenterY(): number {
+    return this.pointPosition('Centre')[1];
+  }
+
+  /** The frame's custom mask (scaled, flipped and turned with the sprite), or its whole rectangle. */
+  override getHitBoxes(): Polygon[] {
+    const frame = this.currentFrame();
+    if (!frame?.customCollisionMask) return super.getHitBoxes();
+    const [width, height] = this.textureSize();
+    const scaleX = Math.abs(this._scaleX * this._preScale);
+    const scaleY = Math.abs(this._scaleY * this._preScale);
+    const left = this.getDrawableX();
+    const top = this.getDrawableY();
+    const centerX = this.getRotationCenterX();
+    const centerY = this.getRotationCenterY();
+    return frame.customCollisionMask.map((polygon) =>
+      rotatePolygon(
+        polygon.map(([x, y]): [number, number] => [left + (this._flippedX ? width - x : x) * scaleX, top + (this._flippedY ? height - y : y) * scaleY]),
+        this.angle,
+        centerX,
+        centerY,
+      ),
+    );
   }
 
   getPointX(name: string): number {

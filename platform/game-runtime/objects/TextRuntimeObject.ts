@@ -91,6 +91,7 @@ export class TextRuntimeObject extends RuntimeObject {
       this.styleChanged = false;
     }
     display.scale.set(this._scaleX, this._scaleY);
+    display.pivot.set(display.texture.width / 2, display.texture.height / 2);
     super.updateRendering();
   }
 

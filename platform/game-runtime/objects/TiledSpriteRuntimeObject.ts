@@ -42,6 +42,7 @@ export class TiledSpriteRuntimeObject extends RuntimeObject {
     display.width = this._width;
     display.height = this._height;
     display.tilePosition.set(-this._xOffset, -this._yOffset);
+    display.pivot.set(this._width / 2, this._height / 2);
     super.updateRendering();
   }
 
