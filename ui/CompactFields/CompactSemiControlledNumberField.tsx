@@ -34,7 +34,9 @@ const CompactSemiControlledNumberField = forwardRef<CompactTextFieldInterface, C
   const displayedValue = getDisplayedValueFromValue ? getDisplayedValueFromValue(valueText) : valueText;
 
   const change = (text: string, reason: ChangeReason) => {
-    const { committedValue, editedText: newText } = computeNumberFieldChange(text, reason, commitOnBlur);
+    // A typed text may carry its shown form (the "%" of an opacity).
+    const valueText = getValueFromDisplayedValue && reason !== 'iconControl' ? getValueFromDisplayedValue(text) : text;
+    const { committedValue, editedText: newText } = computeNumberFieldChange(valueText, reason, commitOnBlur);
     if (committedValue !== null) onChange(committedValue);
     setEditedText(newText);
   };

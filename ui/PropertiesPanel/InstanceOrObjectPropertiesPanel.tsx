@@ -1,0 +1,95 @@
+import { forwardRef, useImperativeHandle } from 'react';
+import type { ResourceManagementProps } from '../CompactFields/CompactFieldServices';
+import Paper from '../Paper';
+import Text from '../Text';
+import { msg, useTranslate } from '../Translation';
+import { useForceUpdate } from '../Utils/ComponentHooks';
+import CompactInstancePropertiesEditor from './CompactInstancePropertiesEditor';
+import CompactObjectPropertiesEditor, { type ObjectEditorTab } from './CompactObjectPropertiesEditor';
+
+export interface InstanceOrObjectPropertiesPanelInterface {
+  forceUpdate: () => void;
+  getEditorTitle: () => string;
+}
+
+export interface InstanceOrObjectPropertiesPanelProps {
+  lastSelectionType: 'instance' | 'object';
+  instances: mw.InitialInstance[];
+  objects: mw.Object[];
+  editObjectInPropertiesPanel: (objectName: string) => void;
+  onEditObject: (object: mw.Object, initialTab?: ObjectEditorTab) => void;
+  editInstanceVariables?: (instance: mw.InitialInstance | null) => void;
+  onInstancesModified?: (instances: mw.InitialInstance[]) => void;
+  onGetInstanceSize: (instance: mw.InitialInstance) => [number, number, number];
+  tileMapTileSelection?: unknown;
+  onSelectTileMapTile?: (selection: unknown) => void;
+  resourceManagementProps?: ResourceManagementProps | null;
+  eventsFunctionsExtension?: unknown;
+  onUpdateBehaviorsSharedData?: () => void;
+  onExtensionInstalled?: (extensionNames: string[]) => void;
+  i18n?: unknown;
+  project: mw.Project;
+  layout?: mw.Layout | null;
+  objectsContainer?: mw.ObjectsContainer | null;
+  globalObjectsContainer?: mw.ObjectsContainer | null;
+  layersContainer?: mw.LayersContainer | null;
+  projectScopedContainersAccessor?: unknown;
+  unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
+  historyHandler?: unknown;
+}
+
+/** The scene editor's properties pane: the selected instances, or the selected object. */
+const InstanceOrObjectPropertiesPanel = forwardRef<InstanceOrObjectPropertiesPanelInterface, InstanceOrObjectPropertiesPanelProps>(function InstanceOrObjectPropertiesPanel(props, ref) {
+  const translate = useTranslate();
+  const forceUpdate = useForceUpdate();
+  const { lastSelectionType, instances, objects } = props;
+  useImperativeHandle(
+    ref,
+    () => ({
+      forceUpdate,
+      getEditorTitle: () => translate(lastSelectionType === 'instance' ? msg('Instance properties') : msg('Object properties')),
+    }),
+    [forceUpdate, translate, lastSelectionType],
+  );
+  return (
+    <Paper background="dark" square style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {instances.length > 0 && lastSelectionType === 'instance' ? (
+        <CompactInstancePropertiesEditor
+          project={props.project}
+          layout={props.layout}
+          objectsContainer={props.objectsContainer}
+          globalObjectsContainer={props.globalObjectsContainer}
+          instances={instances}
+          editObjectInPropertiesPanel={props.editObjectInPropertiesPanel}
+          onInstancesModified={props.onInstancesModified}
+          onGetInstanceSize={props.onGetInstanceSize}
+          editInstanceVariables={props.editInstanceVariables}
+          unsavedChanges={props.unsavedChanges}
+          resourceManagementProps={props.resourceManagementProps}
+        />
+      ) : objects.length > 0 && lastSelectionType === 'object' ? (
+        <CompactObjectPropertiesEditor
+          project={props.project}
+          resourceManagementProps={props.resourceManagementProps}
+          layout={props.layout}
+          eventsFunctionsExtension={props.eventsFunctionsExtension}
+          onUpdateBehaviorsSharedData={props.onUpdateBehaviorsSharedData}
+          projectScopedContainersAccessor={props.projectScopedContainersAccessor}
+          unsavedChanges={props.unsavedChanges}
+          historyHandler={props.historyHandler}
+          objects={objects}
+          onEditObject={props.onEditObject}
+          onExtensionInstalled={props.onExtensionInstalled}
+        />
+      ) : (
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+          <Text color="secondary" align="center" id="properties-panel-empty-message">
+            {translate(msg('Click on an instance on the canvas or an object in the list to display their properties.'))}
+          </Text>
+        </div>
+      )}
+    </Paper>
+  );
+});
+
+export default InstanceOrObjectPropertiesPanel;
