@@ -4,6 +4,7 @@
 // and says plainly that editing projects is not available yet.
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { PreferencesContext } from '../MainFrame/Preferences/PreferencesContext';
+import { MosswickThemeContext } from '../UI/Theme/MosswickThemeContext';
 import type { MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import { optionalRequire } from '../Utils/OptionalRequire';
 import { getIDEVersionWithHash } from '../Utils/Version';
@@ -62,9 +63,11 @@ export function PendingMainFrame(props: MainFrameProps) {
 
   const storageProvider = getStorageProvider();
   const translate = useCallback((descriptor: MessageDescriptor) => i18n._(descriptor), [i18n]);
+  const theme = useContext(MosswickThemeContext);
   useEffect(() => {
     Window.setTitle(getWindowTitle({ projectName: null, fileIdentifier: null, hasUnsavedChanges: false, storageProvider, translate }));
-  }, [storageProvider, translate]);
+    Window.setTitleBarColor(theme.titlebar.backgroundColor);
+  }, [storageProvider, translate, theme]);
 
   // Presence on the chat service: no project can be open here.
   useEffect(() => {
