@@ -944,14 +944,6 @@ declare namespace mw {
     makeNewProjectScopedContainersForProject(project: Project | null): ProjectScopedContainers;
     static makeNewProjectScopedContainersForProject(project: Project | null): ProjectScopedContainers;
   }
-  class EventsList extends WrapperObject {
-    constructor();
-    getEventsCount(): number;
-    isEmpty(): boolean;
-    clear(): void;
-    serializeTo(element: SerializerElement | null): void;
-    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
-  }
   class Layout extends WrapperObject {
     constructor();
     getName(): string;
@@ -1040,6 +1032,7 @@ declare namespace mw {
   }
   class Project extends WrapperObject {
     constructor();
+    getCurrentPlatform(): Platform;
     getSafeName(name: string): string;
     static getSafeName(name: string): string;
     isNameSafe(name: string): boolean;
@@ -1178,6 +1171,14 @@ declare namespace mw {
     static globalObjectOrGroupRenamed(project: Project | null, oldName: string, newName: string, isGroup: boolean): void;
     objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
     static objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
+    renameVariableInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
+    static renameVariableInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
+    renameGlobalVariable(project: Project | null, oldName: string, newName: string): void;
+    static renameGlobalVariable(project: Project | null, oldName: string, newName: string): void;
+    removeVariableInScene(project: Project | null, layout: Layout | null, name: string): void;
+    static removeVariableInScene(project: Project | null, layout: Layout | null, name: string): void;
+    removeGlobalVariable(project: Project | null, name: string): void;
+    static removeGlobalVariable(project: Project | null, name: string): void;
     behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
     static behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
     behaviorsAddedToObjectInScene(project: Project | null, layout: Layout | null, name: string): void;
@@ -1234,13 +1235,19 @@ declare namespace mw {
     copyAllResourcesTo(project: Project | null, fs: AbstractFileSystemJS | null, destination: string, preserveRelativePaths: boolean, copyAbsoluteFiles: boolean, keepFailed: boolean): boolean;
     static copyAllResourcesTo(project: Project | null, fs: AbstractFileSystemJS | null, destination: string, preserveRelativePaths: boolean, copyAbsoluteFiles: boolean, keepFailed: boolean): boolean;
   }
+  class Expression extends WrapperObject {
+    constructor(text?: string);
+    getPlainString(): string;
+    setPlainString(text: string): void;
+    getRootNode(): ExpressionNode;
+  }
   class Instruction extends WrapperObject {
     constructor();
     getType(): string;
     setType(type: string): void;
     getParametersCount(): number;
     setParametersCount(count: number): void;
-    getParameterText(index: number): string;
+    getParameter(index: number): Expression;
     setParameter(index: number, text: string): void;
     isInverted(): boolean;
     setInverted(inverted: boolean): void;
@@ -1267,54 +1274,609 @@ declare namespace mw {
     /** Inserts a copy of the instruction at the end (through `insert` at `size() - 1`). */
     push_back(instruction: Instruction): Instruction;
   }
+  class BaseEvent extends WrapperObject {
+    constructor();
+    getType(): string;
+    setType(type: string): void;
+    isDisabled(): boolean;
+    setDisabled(disabled: boolean): void;
+    isFolded(): boolean;
+    setFolded(folded: boolean): void;
+    isExecutable(): boolean;
+    canHaveSubEvents(): boolean;
+    hasSubEvents(): boolean;
+    getSubEvents(): EventsList;
+    canHaveVariables(): boolean;
+    hasVariables(): boolean;
+    getVariables(): VariablesContainer;
+    clone(): BaseEvent;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  class StandardEvent extends BaseEvent {
+    constructor();
+    getConditions(): InstructionsList;
+    getActions(): InstructionsList;
+  }
+  class ElseEvent extends StandardEvent {
+    constructor();
+  }
+  class RepeatEvent extends BaseEvent {
+    constructor();
+    getConditions(): InstructionsList;
+    getActions(): InstructionsList;
+    getRepeatExpression(): Expression;
+    setRepeatExpressionPlainString(text: string): void;
+  }
+  class WhileEvent extends BaseEvent {
+    constructor();
+    getConditions(): InstructionsList;
+    getActions(): InstructionsList;
+    getWhileConditions(): InstructionsList;
+  }
+  class ForEachEvent extends BaseEvent {
+    constructor();
+    getConditions(): InstructionsList;
+    getActions(): InstructionsList;
+    getObjectToPick(): string;
+    setObjectToPick(name: string): void;
+  }
+  class ForEachChildVariableEvent extends BaseEvent {
+    constructor();
+    getConditions(): InstructionsList;
+    getActions(): InstructionsList;
+    getIterableVariableName(): string;
+    setIterableVariableName(name: string): void;
+    getValueIteratorVariableName(): string;
+    setValueIteratorVariableName(name: string): void;
+    getKeyIteratorVariableName(): string;
+    setKeyIteratorVariableName(name: string): void;
+  }
+  class CommentEvent extends BaseEvent {
+    constructor();
+    getComment(): string;
+    setComment(comment: string): void;
+    getTextColorRed(): number;
+    getTextColorGreen(): number;
+    getTextColorBlue(): number;
+    setTextColor(r: number, g: number, b: number): void;
+    getBackgroundColorRed(): number;
+    getBackgroundColorGreen(): number;
+    getBackgroundColorBlue(): number;
+    setBackgroundColor(r: number, g: number, b: number): void;
+  }
+  class GroupEvent extends BaseEvent {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getSource(): string;
+    setSource(source: string): void;
+    getCreationTimestamp(): number;
+    setCreationTimestamp(time: number): void;
+    getBackgroundColorR(): number;
+    getBackgroundColorG(): number;
+    getBackgroundColorB(): number;
+    setBackgroundColor(r: number, g: number, b: number): void;
+  }
+  class LinkEvent extends BaseEvent {
+    constructor();
+    getTarget(): string;
+    setTarget(target: string): void;
+  }
+  class JsCodeEvent extends BaseEvent {
+    constructor();
+    getInlineCode(): string;
+    setInlineCode(code: string): void;
+    getParameterObjects(): string;
+    setParameterObjects(name: string): void;
+    isEventsSheetExpanded(): boolean;
+    setEventsSheetExpanded(expanded: boolean): void;
+    isUseStrict(): boolean;
+    setUseStrict(value: boolean): void;
+  }
+  class AsyncEvent extends BaseEvent {
+    constructor();
+    getActions(): InstructionsList;
+  }
+  class EventsList extends WrapperObject {
+    constructor();
+    getEventsCount(): number;
+    getEventAt(index: number): BaseEvent;
+    isEmpty(): boolean;
+    insertNewEvent(project: Project | null, type: string, position: number): BaseEvent;
+    insertEvent(event: BaseEvent | null, position: number): BaseEvent;
+    insertEvents(other: EventsList | null, first: number, count: number, position: number): void;
+    removeEvent(event: BaseEvent | null): void;
+    removeEventAt(index: number): void;
+    clear(): void;
+    contains(event: BaseEvent | null, recursive?: boolean): boolean;
+    moveEventToAnotherEventsList(eventToMove: BaseEvent | null, newEventsList: EventsList | null, newPosition: number): boolean;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
   class EventsListUnfolder extends WrapperObject {
     protected constructor();
     unfoldToLevel(list: EventsList | null, maxLevel: number, currentLevel?: number): void;
     static unfoldToLevel(list: EventsList | null, maxLevel: number, currentLevel?: number): void;
     foldAll(list: EventsList | null): void;
     static foldAll(list: EventsList | null): void;
+    unfoldWhenContaining(list: EventsList | null, event: BaseEvent | null): void;
+    static unfoldWhenContaining(list: EventsList | null, event: BaseEvent | null): void;
   }
-  class BaseEvent extends WrapperObject {
-    protected constructor();
+  class EventsRemover extends WrapperObject {
+    constructor();
+    addEventToRemove(event: BaseEvent | null): void;
+    addInstructionToRemove(instruction: Instruction | null): void;
+    launch(list: EventsList | null): void;
   }
-  class StandardEvent extends BaseEvent {
-    protected constructor();
+  class EventsPositionFinder extends WrapperObject {
+    constructor();
+    addEventToSearch(event: BaseEvent | null): void;
+    launch(list: EventsList | null): void;
+    getPositions(): VectorInt;
   }
-  class RepeatEvent extends BaseEvent {
+  class EventsSearchResult extends WrapperObject {
     protected constructor();
+    isEventValid(): boolean;
+    getEvent(): BaseEvent;
   }
-  class WhileEvent extends BaseEvent {
+  class VectorEventsSearchResult extends WrapperObject {
     protected constructor();
+    size(): number;
+    at(index: number): EventsSearchResult;
+    clone(): VectorEventsSearchResult;
   }
-  class ForEachEvent extends BaseEvent {
+  class EventsRefactorer extends WrapperObject {
     protected constructor();
+    searchInEvents(platform: Platform | null, events: EventsList | null, search: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean, inEventSentences: boolean): VectorEventsSearchResult;
+    static searchInEvents(platform: Platform | null, events: EventsList | null, search: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean, inEventSentences: boolean): VectorEventsSearchResult;
+    replaceStringInEvents(globalObjects: ObjectsContainer | null, objects: ObjectsContainer | null, events: EventsList | null, search: string, replacement: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean): VectorEventsSearchResult;
+    static replaceStringInEvents(globalObjects: ObjectsContainer | null, objects: ObjectsContainer | null, events: EventsList | null, search: string, replacement: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean): VectorEventsSearchResult;
   }
-  class ForEachChildVariableEvent extends BaseEvent {
+  class EventsContext extends WrapperObject {
     protected constructor();
+    getReferencedObjectOrGroupNames(): SetString;
+    getObjectNames(): SetString;
+    getBehaviorNamesOfObjectOrGroup(name: string): SetString;
   }
-  class CommentEvent extends BaseEvent {
-    protected constructor();
+  class EventsContextAnalyzer extends WrapperObject {
+    constructor(platform: Platform | null);
+    launch(events: EventsList | null, projectScopedContainers: ProjectScopedContainers | null): void;
+    getEventsContext(): EventsContext;
   }
-  class GroupEvent extends BaseEvent {
+  class ValueTypeMetadata extends WrapperObject {
     protected constructor();
+    getName(): string;
+    setName(name: string): ValueTypeMetadata;
+    getExtraInfo(): string;
+    setExtraInfo(info: string): ValueTypeMetadata;
+    getDefaultValue(): string;
+    setDefaultValue(value: string): ValueTypeMetadata;
+    isOptional(): boolean;
+    setOptional(optional: boolean): ValueTypeMetadata;
+    isObject(): boolean;
+    isBehavior(): boolean;
+    isNumber(): boolean;
+    isString(): boolean;
+    isBoolean(): boolean;
+    isVariable(): boolean;
+    getPrimitiveValueType(type: string): string;
+    static getPrimitiveValueType(type: string): string;
+    convertPropertyTypeToValueType(propertyType: string): string;
+    static convertPropertyTypeToValueType(propertyType: string): string;
   }
-  class LinkEvent extends BaseEvent {
-    protected constructor();
+  class ParameterMetadata extends WrapperObject {
+    constructor();
+    isObject(type: string): boolean;
+    static isObject(type: string): boolean;
+    isBehavior(type: string): boolean;
+    static isBehavior(type: string): boolean;
+    isExpression(kind: string, type: string): boolean;
+    static isExpression(kind: string, type: string): boolean;
+    getType(): string;
+    setType(type: string): ParameterMetadata;
+    getName(): string;
+    setName(name: string): ParameterMetadata;
+    getDescription(): string;
+    setDescription(description: string): ParameterMetadata;
+    getLongDescription(): string;
+    setLongDescription(text: string): ParameterMetadata;
+    getExtraInfo(): string;
+    setExtraInfo(info: string): ParameterMetadata;
+    getDefaultValue(): string;
+    setDefaultValue(value: string): ParameterMetadata;
+    isOptional(): boolean;
+    setOptional(optional: boolean): ParameterMetadata;
+    isCodeOnly(): boolean;
+    setCodeOnly(codeOnly: boolean): ParameterMetadata;
+    getValueTypeMetadata(): ValueTypeMetadata;
   }
-  class JsCodeEvent extends BaseEvent {
+  class ParametersContainer extends WrapperObject {
     protected constructor();
+    getParametersCount(): number;
+    getParameterAt(index: number): ParameterMetadata;
+    getParameter(name: string): ParameterMetadata;
+    hasParameterNamed(name: string): boolean;
+    getParameterPosition(parameter: ParameterMetadata | null): number;
   }
-  class Platform extends WrapperObject {
+  class ParameterMetadataTools extends WrapperObject {
     protected constructor();
+    getObjectParameterIndexFor(parameters: ParametersContainer | null, parameterIndex: number): number;
+    static getObjectParameterIndexFor(parameters: ParametersContainer | null, parameterIndex: number): number;
   }
-  class PlatformExtension extends WrapperObject {
+  class AbstractFunctionMetadata extends WrapperObject {
     protected constructor();
+    getType(): string;
+    getFullName(): string;
+    getDescription(): string;
+    getGroup(): string;
+    getIconFilename(): string;
+    getSmallIconFilename(): string;
+    getHelpPath(): string;
+    setHelpPath(path: string): AbstractFunctionMetadata;
+    isHidden(): boolean;
+    setHidden(): AbstractFunctionMetadata;
+    isPrivate(): boolean;
+    setPrivate(): AbstractFunctionMetadata;
+    getParametersCount(): number;
+    getParameter(index: number): ParameterMetadata;
+    getParameters(): ParametersContainer;
+    addParameter(type: string, description: string, extraInfo?: string, optional?: boolean): AbstractFunctionMetadata;
+    addCodeOnlyParameter(type: string, extraInfo?: string): AbstractFunctionMetadata;
+    setDefaultValue(value: string): AbstractFunctionMetadata;
+    setParameterLongDescription(text: string): AbstractFunctionMetadata;
+    setParameterExtraInfo(info: string): AbstractFunctionMetadata;
+    setFunctionName(name: string): AbstractFunctionMetadata;
+    getFunctionName(): string;
+    isRelevantForLayoutEvents(): boolean;
+    isRelevantForFunctionEvents(): boolean;
+    isRelevantForAsynchronousFunctionEvents(): boolean;
+    isRelevantForCustomObjectEvents(): boolean;
+    setRelevantForLayoutEventsOnly(): AbstractFunctionMetadata;
+    setRelevantForAsynchronousFunctionEventsOnly(): AbstractFunctionMetadata;
+  }
+  class InstructionMetadata extends AbstractFunctionMetadata {
+    protected constructor();
+    getSentence(): string;
+    isAsync(): boolean;
+    setAsync(): InstructionMetadata;
+    isOptionallyAsync(): boolean;
+    setOptionallyAsync(): InstructionMetadata;
+    canHaveSubInstructions(): boolean;
+    setCanHaveSubInstructions(): InstructionMetadata;
+    useStandardOperatorParameters(valueType: string): InstructionMetadata;
+    useStandardRelationalOperatorParameters(valueType: string): InstructionMetadata;
+  }
+  class ExpressionMetadata extends AbstractFunctionMetadata {
+    protected constructor();
+    isShown(): boolean;
+    getReturnType(): string;
+  }
+  class ValueDeclaration extends WrapperObject {
+    protected constructor();
+    addParameter(type: string, description: string, extraInfo?: string, optional?: boolean): ValueDeclaration;
+    addCodeOnlyParameter(type: string, extraInfo?: string): ValueDeclaration;
+    setDefaultValue(value: string): ValueDeclaration;
+    setFunctionName(name: string): ValueDeclaration;
+    setHidden(): ValueDeclaration;
+    useStandardParameters(): ValueDeclaration;
+    getCondition(): InstructionMetadata;
+    getAction(): InstructionMetadata;
+    getExpression(): ExpressionMetadata;
+  }
+  class MetadataMapInstruction extends WrapperObject {
+    protected constructor();
+    keys(): VectorString;
+    has(type: string): boolean;
+    get(type: string): InstructionMetadata;
+  }
+  class MetadataMapExpression extends WrapperObject {
+    protected constructor();
+    keys(): VectorString;
+    has(type: string): boolean;
+    get(type: string): ExpressionMetadata;
+  }
+  class MetadataMapEvent extends WrapperObject {
+    protected constructor();
+    keys(): VectorString;
+    has(type: string): boolean;
+    get(type: string): EventMetadata;
+  }
+  class MetadataMapObject extends WrapperObject {
+    protected constructor();
+    keys(): VectorString;
+    has(type: string): boolean;
+    get(type: string): ObjectMetadata;
+  }
+  class MetadataMapBehavior extends WrapperObject {
+    protected constructor();
+    keys(): VectorString;
+    has(type: string): boolean;
+    get(type: string): BehaviorMetadata;
+  }
+  class FunctionsHolder extends WrapperObject {
+    protected constructor();
+    addCondition(name: string, fullName: string, description: string, sentence: string, group: string, icon?: string, smallIcon?: string): InstructionMetadata;
+    addAction(name: string, fullName: string, description: string, sentence: string, group: string, icon?: string, smallIcon?: string): InstructionMetadata;
+    addExpression(name: string, fullName: string, description: string, group: string, smallIcon?: string): ExpressionMetadata;
+    addStrExpression(name: string, fullName: string, description: string, group: string, smallIcon?: string): ExpressionMetadata;
+    addValue(valueType: string, name: string, fullName: string, descriptionSubject: string, sentenceSubject: string, group: string, icon?: string): ValueDeclaration;
+    getAllConditions(): MetadataMapInstruction;
+    getAllActions(): MetadataMapInstruction;
+    getAllExpressions(): MetadataMapExpression;
+    getAllStrExpressions(): MetadataMapExpression;
+  }
+  class ObjectMetadata extends FunctionsHolder {
+    protected constructor();
+    getName(): string;
+    getFullName(): string;
+    getDescription(): string;
+    getIconFilename(): string;
+    getCategoryFullName(): string;
+    setCategoryFullName(category: string): ObjectMetadata;
+    getHelpPath(): string;
+    setHelpPath(path: string): ObjectMetadata;
+    getOpenFullEditorLabel(): string;
+    setOpenFullEditorLabel(label: string): ObjectMetadata;
+    isHidden(): boolean;
+    setHidden(): ObjectMetadata;
+    isPrivate(): boolean;
+    setPrivate(): ObjectMetadata;
+    isRenderedIn3D(): boolean;
+    markAsRenderedIn3D(): ObjectMetadata;
+    hasDefaultBehavior(type: string): boolean;
+    addDefaultBehavior(type: string): ObjectMetadata;
+    getDefaultBehaviors(): VectorString;
+  }
+  class BehaviorMetadata extends FunctionsHolder {
+    protected constructor();
+    getName(): string;
+    getFullName(): string;
+    getDefaultName(): string;
+    getDescription(): string;
+    getGroup(): string;
+    getIconFilename(): string;
+    getHelpPath(): string;
+    setHelpPath(path: string): BehaviorMetadata;
+    getObjectType(): string;
+    setObjectType(type: string): BehaviorMetadata;
+    getRequiredBehaviorTypes(): VectorString;
+    getProperties(): MapStringPropertyDescriptor;
+    getSharedProperties(): MapStringPropertyDescriptor;
+    addProperty(name: string, defaultValue: string, type: string, label: string, group?: string): PropertyDescriptor;
+    isHidden(): boolean;
+    setHidden(): BehaviorMetadata;
+    isPrivate(): boolean;
+    setPrivate(): BehaviorMetadata;
+    getOpenFullEditorLabel(): string;
+    setOpenFullEditorLabel(label: string): BehaviorMetadata;
+    getQuickCustomizationVisibility(): number;
+  }
+  class EffectMetadata extends WrapperObject {
+    protected constructor();
+    getType(): string;
+    getFullName(): string;
+    setFullName(name: string): EffectMetadata;
+    getDescription(): string;
+    setDescription(description: string): EffectMetadata;
+    getProperties(): MapStringPropertyDescriptor;
+    isMarkedAsOnlyWorkingFor2D(): boolean;
+    markAsOnlyWorkingFor2D(): EffectMetadata;
+    isMarkedAsOnlyWorkingFor3D(): boolean;
+    markAsOnlyWorkingFor3D(): EffectMetadata;
+    isMarkedAsNotWorkingForObjects(): boolean;
+    markAsNotWorkingForObjects(): EffectMetadata;
+    isUnique(): boolean;
+    markAsUnique(): EffectMetadata;
+  }
+  class EventMetadata extends WrapperObject {
+    protected constructor();
+    getFullName(): string;
+    getDescription(): string;
+    getGroup(): string;
+  }
+  class InstructionOrExpressionGroupMetadata extends WrapperObject {
+    protected constructor();
+    getIcon(): string;
+    setIcon(icon: string): InstructionOrExpressionGroupMetadata;
+  }
+  class PlatformExtension extends FunctionsHolder {
+    constructor();
+    getBehaviorFullType(extensionName: string, behaviorName: string): string;
+    static getBehaviorFullType(extensionName: string, behaviorName: string): string;
+    getObjectFullType(extensionName: string, objectName: string): string;
+    static getObjectFullType(extensionName: string, objectName: string): string;
+    getExtensionFromFullObjectType(type: string): string;
+    static getExtensionFromFullObjectType(type: string): string;
+    getObjectNameFromFullObjectType(type: string): string;
+    static getObjectNameFromFullObjectType(type: string): string;
+    setExtensionInformation(name: string, fullName: string, description: string, author: string, license: string): PlatformExtension;
+    setCategory(category: string): PlatformExtension;
+    setExtensionHelpPath(path: string): PlatformExtension;
+    setIconUrl(url: string): PlatformExtension;
+    addTag(tag: string): PlatformExtension;
+    markAsDeprecated(): PlatformExtension;
+    getName(): string;
+    getFullName(): string;
+    getDescription(): string;
+    getAuthor(): string;
+    getLicense(): string;
+    getHelpPath(): string;
+    getIconUrl(): string;
+    getCategory(): string;
+    getTags(): VectorString;
+    isDeprecated(): boolean;
+    addObject(name: string, fullname: string, description: string, icon24x24: string, instance: ObjectConfiguration | null): ObjectMetadata;
+    addBehavior(name: string, fullname: string, defaultName: string, description: string, group: string, icon: string, className: string, instance: WrapperObject | null, sharedDataInstance: WrapperObject | null): BehaviorMetadata;
+    addEffect(name: string): EffectMetadata;
+    addEvent(name: string, fullName: string, description: string, group: string, icon?: string): EventMetadata;
+    addInstructionOrExpressionGroupMetadata(name: string): InstructionOrExpressionGroupMetadata;
+    registerProperty(name: string): PropertyDescriptor;
+    getAllProperties(): MapStringPropertyDescriptor;
+    getExtensionObjectsTypes(): VectorString;
+    getBehaviorsTypes(): VectorString;
+    getEffectTypes(): VectorString;
+    getObjectMetadata(type: string): ObjectMetadata;
+    getBehaviorMetadata(type: string): BehaviorMetadata;
+    getEffectMetadata(type: string): EffectMetadata;
+    getAllEvents(): MetadataMapEvent;
+    getAllActionsForObject(type: string): MetadataMapInstruction;
+    getAllConditionsForObject(type: string): MetadataMapInstruction;
+    getAllExpressionsForObject(type: string): MetadataMapExpression;
+    getAllStrExpressionsForObject(type: string): MetadataMapExpression;
+    getAllActionsForBehavior(type: string): MetadataMapInstruction;
+    getAllConditionsForBehavior(type: string): MetadataMapInstruction;
+    getAllExpressionsForBehavior(type: string): MetadataMapExpression;
+    getAllStrExpressionsForBehavior(type: string): MetadataMapExpression;
   }
   class VectorPlatformExtension extends WrapperObject {
     protected constructor();
     size(): number;
     at(index: number): PlatformExtension;
     get(index: number): PlatformExtension;
+  }
+  class Platform extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    getFullName(): string;
+    getSubtitle(): string;
+    getDescription(): string;
+    getAllPlatformExtensions(): VectorPlatformExtension;
+    getExtension(name: string): PlatformExtension;
+    hasExtension(name: string): boolean;
+    addNewExtension(extension: PlatformExtension | null): void;
+    removeExtension(name: string): void;
+    getInstructionOrExpressionGroupMetadata(name: string): InstructionOrExpressionGroupMetadata;
+  }
+  class JsPlatform extends Platform {
+    protected constructor();
+    get(): Platform;
+    static get(): Platform;
+  }
+  class ExtensionAndMetadata extends WrapperObject {
+    protected constructor();
+    getExtension(): PlatformExtension;
+    getMetadata(): WrapperObject;
+  }
+  class ExtensionAndInstructionMetadata extends ExtensionAndMetadata {
+    protected constructor();
+    getMetadata(): InstructionMetadata;
+  }
+  class ExtensionAndObjectMetadata extends ExtensionAndMetadata {
+    protected constructor();
+    getMetadata(): ObjectMetadata;
+  }
+  class ExtensionAndBehaviorMetadata extends ExtensionAndMetadata {
+    protected constructor();
+    getMetadata(): BehaviorMetadata;
+  }
+  class MetadataProvider extends WrapperObject {
+    protected constructor();
+    getConditionMetadata(platform: Platform | null, type: string): InstructionMetadata;
+    static getConditionMetadata(platform: Platform | null, type: string): InstructionMetadata;
+    getActionMetadata(platform: Platform | null, type: string): InstructionMetadata;
+    static getActionMetadata(platform: Platform | null, type: string): InstructionMetadata;
+    getExtensionAndConditionMetadata(platform: Platform | null, type: string): ExtensionAndInstructionMetadata;
+    static getExtensionAndConditionMetadata(platform: Platform | null, type: string): ExtensionAndInstructionMetadata;
+    getExtensionAndActionMetadata(platform: Platform | null, type: string): ExtensionAndInstructionMetadata;
+    static getExtensionAndActionMetadata(platform: Platform | null, type: string): ExtensionAndInstructionMetadata;
+    getObjectMetadata(platform: Platform | null, type: string): ObjectMetadata;
+    static getObjectMetadata(platform: Platform | null, type: string): ObjectMetadata;
+    getExtensionAndObjectMetadata(platform: Platform | null, type: string): ExtensionAndObjectMetadata;
+    static getExtensionAndObjectMetadata(platform: Platform | null, type: string): ExtensionAndObjectMetadata;
+    getBehaviorMetadata(platform: Platform | null, type: string): BehaviorMetadata;
+    static getBehaviorMetadata(platform: Platform | null, type: string): BehaviorMetadata;
+    getExtensionAndBehaviorMetadata(platform: Platform | null, type: string): ExtensionAndBehaviorMetadata;
+    static getExtensionAndBehaviorMetadata(platform: Platform | null, type: string): ExtensionAndBehaviorMetadata;
+    getEffectMetadata(platform: Platform | null, type: string): EffectMetadata;
+    static getEffectMetadata(platform: Platform | null, type: string): EffectMetadata;
+    isBadBehaviorMetadata(metadata: BehaviorMetadata | null): boolean;
+    static isBadBehaviorMetadata(metadata: BehaviorMetadata | null): boolean;
+    isBadObjectMetadata(metadata: ObjectMetadata | null): boolean;
+    static isBadObjectMetadata(metadata: ObjectMetadata | null): boolean;
+    isBadInstructionMetadata(metadata: InstructionMetadata | null): boolean;
+    static isBadInstructionMetadata(metadata: InstructionMetadata | null): boolean;
+    isBadExpressionMetadata(metadata: ExpressionMetadata | null): boolean;
+    static isBadExpressionMetadata(metadata: ExpressionMetadata | null): boolean;
+    getExpressionMetadata(platform: Platform | null, type: string): ExpressionMetadata;
+    static getExpressionMetadata(platform: Platform | null, type: string): ExpressionMetadata;
+    getStrExpressionMetadata(platform: Platform | null, type: string): ExpressionMetadata;
+    static getStrExpressionMetadata(platform: Platform | null, type: string): ExpressionMetadata;
+    getObjectExpressionMetadata(platform: Platform | null, objectType: string, type: string): ExpressionMetadata;
+    static getObjectExpressionMetadata(platform: Platform | null, objectType: string, type: string): ExpressionMetadata;
+    getObjectStrExpressionMetadata(platform: Platform | null, objectType: string, type: string): ExpressionMetadata;
+    static getObjectStrExpressionMetadata(platform: Platform | null, objectType: string, type: string): ExpressionMetadata;
+    getBehaviorExpressionMetadata(platform: Platform | null, behaviorType: string, type: string): ExpressionMetadata;
+    static getBehaviorExpressionMetadata(platform: Platform | null, behaviorType: string, type: string): ExpressionMetadata;
+    getBehaviorStrExpressionMetadata(platform: Platform | null, behaviorType: string, type: string): ExpressionMetadata;
+    static getBehaviorStrExpressionMetadata(platform: Platform | null, behaviorType: string, type: string): ExpressionMetadata;
+    hasCondition(platform: Platform | null, type: string): boolean;
+    static hasCondition(platform: Platform | null, type: string): boolean;
+    hasAction(platform: Platform | null, type: string): boolean;
+    static hasAction(platform: Platform | null, type: string): boolean;
+  }
+  class TextFormatting extends WrapperObject {
+    protected constructor();
+    getUserData(): number;
+  }
+  class FormattedSentence extends WrapperObject {
+    protected constructor();
+    size(): number;
+    getString(index: number): string;
+    getTextFormatting(index: number): TextFormatting;
+  }
+  class InstructionSentenceFormatter extends WrapperObject {
+    protected constructor();
+    get(): InstructionSentenceFormatter;
+    static get(): InstructionSentenceFormatter;
+    getAsFormattedText(instruction: Instruction | null, metadata: InstructionMetadata | null): FormattedSentence;
+    translate(instruction: Instruction | null, metadata: InstructionMetadata | null): string;
+  }
+  class ExpressionParser2NodeWorker extends WrapperObject {
+    protected constructor();
+  }
+  class ExpressionNode extends WrapperObject {
+    protected constructor();
+    visit(worker: ExpressionParser2NodeWorker | null): void;
+  }
+  class ExpressionParseResult extends WrapperObject {
+    protected constructor();
+    get(): ExpressionNode;
+  }
+  class ExpressionParser2 extends WrapperObject {
+    constructor();
+    parseExpression(text: string): ExpressionParseResult;
+  }
+  class ExpressionParserError extends WrapperObject {
+    protected constructor();
+    getMessage(): string;
+    getStartPosition(): number;
+    getEndPosition(): number;
+  }
+  class VectorExpressionParserError extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): ExpressionParserError;
+  }
+  class ExpressionValidator extends ExpressionParser2NodeWorker {
+    constructor(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, extraInfo?: string);
+    getAllErrors(): VectorExpressionParserError;
+    getFatalErrors(): VectorExpressionParserError;
+  }
+  class ExpressionPrinter extends WrapperObject {
+    protected constructor();
+    printNode(node: ExpressionNode | null): string;
+    static printNode(node: ExpressionNode | null): string;
+  }
+  class ExpressionNodeLocationFinder extends WrapperObject {
+    protected constructor();
+    getNodeAtPosition(node: ExpressionNode | null, position: number): ExpressionNode;
+    static getNodeAtPosition(node: ExpressionNode | null, position: number): ExpressionNode;
+  }
+  class ExpressionTypeFinder extends WrapperObject {
+    protected constructor();
+    getType(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, node: ExpressionNode | null): string;
+    static getType(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, node: ExpressionNode | null): string;
   }
   class ExpressionCompletionDescription extends WrapperObject {
     protected constructor();
@@ -1325,6 +1887,32 @@ declare namespace mw {
     static readonly TextWithPrefix: number;
     static readonly Property: number;
     static readonly Parameter: number;
+    getCompletionKind(): number;
+    getType(): string;
+    getVariableType(): number;
+    getVariableScope(): number;
+    getPrefix(): string;
+    getCompletion(): string;
+    getObjectName(): string;
+    getBehaviorName(): string;
+    isExact(): boolean;
+    getReplacementStartPosition(): number;
+    getReplacementEndPosition(): number;
+    hasObjectConfiguration(): boolean;
+    getObjectConfiguration(): ObjectConfiguration;
+    hasExpressionMetadata(): boolean;
+    getExpressionMetadata(): ExpressionMetadata;
+    toString(): string;
+  }
+  class VectorExpressionCompletionDescription extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): ExpressionCompletionDescription;
+  }
+  class ExpressionCompletionFinder extends WrapperObject {
+    protected constructor();
+    getCompletionDescriptionsFor(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, node: ExpressionNode | null, location: number): VectorExpressionCompletionDescription;
+    static getCompletionDescriptionsFor(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, node: ExpressionNode | null, location: number): VectorExpressionCompletionDescription;
   }
   class EventsFunction extends WrapperObject {
     protected constructor();

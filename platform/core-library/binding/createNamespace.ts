@@ -5,6 +5,7 @@ import { declarations } from './declarations';
 import { type Binding, createBinding } from './generateWrappers';
 import { heap } from '../runtime/heap';
 import { installEditorCallbacks } from './jsImplemented';
+import { setTranslationSource } from '../metadata/translation';
 
 export interface Runtime {
   /** Resolves once the compiled module is instantiated. */
@@ -32,6 +33,9 @@ export function createNamespace(runtime: Runtime, options: { checks: boolean }):
   adaptNamingConventions(namespace);
   addHelpers(binding);
   installEditorCallbacks(binding);
+  // The core reads the editor's translation function at each text it shows.
+  namespace.getTranslation = undefined;
+  setTranslationSource(() => namespace.getTranslation);
   // Reading how many objects the editor made and has not deleted finds missing deletes.
   namespace.getLiveObjectsCount = () => heap.liveOwnedCount();
   namespace.getLiveObjectsCountByClass = () => heap.liveOwnedByClass();

@@ -2,7 +2,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import { VectorString, insertionIndex, moveInArray } from './containers';
 import { FormatError, type Plain, at, bool, copyPlain, list, num, record, str, strings, sub } from './format';
 import { BehaviorsSharedData } from './behaviors';
-import { EventsList } from './events';
+import { EventsList } from '../events/events';
 import { InitialInstancesContainer } from './instances';
 import { LayersContainer } from './layers';
 import { ObjectsContainer, ObjectsSourceType } from './objects';
@@ -11,6 +11,7 @@ import { ResourcesManager } from './resources';
 import { SerializerElement } from './serializer';
 import { VariablesContainer, VariablesSourceType } from './variables';
 import { VersionWrapper } from './version';
+import { JsPlatform } from '../metadata/provider';
 import { newUuid } from './uuid';
 
 /** The version of the layout of the project file (see FORMAT.md). */
@@ -659,9 +660,8 @@ export class Project extends CoreObject {
     return this.resources;
   }
   getCurrentPlatform(): CoreObject | null {
-    return this.$platform ?? Project.defaultPlatform();
+    return this.$platform ?? JsPlatform.get();
   }
-  static defaultPlatform: () => CoreObject | null = () => null;
   getAuthorIds(): VectorString {
     return this.authorIds;
   }

@@ -9,6 +9,23 @@ import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } 
 import { Layout, Project } from './project';
 import { VariablesContainer, VariablesContainersList } from './variables';
 import { VectorString as Names } from './containers';
+import type { EventsList } from '../events/events';
+import { JsPlatform } from '../metadata/provider';
+import {
+  removeObjectInEvents, removeVariableInEvents, renameLinkTargets, renameLiteralInEvents, renameObjectInEvents, renameVariableInEvents,
+} from '../events/refactorer';
+
+const sceneVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'scenevar', 'anyvar'];
+const globalVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'globalvar', 'anyvar'];
+
+/** The events of a scene: its own and those of the external events associated with it. */
+function eventsOfScene(project: Project, layout: Layout): EventsList[] {
+  return [layout.events, ...project.externalEvents.items.filter((events) => events.associatedLayout === layout.name).map((events) => events.events)];
+}
+function allEvents(project: Project): EventsList[] {
+  return [...project.layouts.items.map((layout) => layout.events), ...project.externalEvents.items.map((events) => events.events)];
+}
+const platformOf = (project: Project) => (project.getCurrentPlatform() as import('../metadata/platform').Platform | null) ?? JsPlatform.get();
 
 export const VariableExistence = { DoesNotExist: 0, Exists: 1, GroupIsEmpty: 2, ExistsOnlyOnSomeObjectsOfTheGroup: 3 };
 
@@ -114,18 +131,22 @@ function instancesContainersOfScene(project: Project, layout: Layout): InitialIn
 export class WholeProjectRefactorer extends CoreObject {
   static renameLayout(project: Project, oldName: string, newName: string): void {
     if (oldName === newName) return;
+    const lists = allEvents(project);
+    renameLiteralInEvents(platformOf(project), lists, ['sceneName'], oldName, newName);
+    renameLinkTargets(lists, oldName, newName);
     for (const external of project.externalLayouts.items) if (external.associatedLayout === oldName) external.associatedLayout = newName;
     for (const external of project.externalEvents.items) if (external.associatedLayout === oldName) external.associatedLayout = newName;
   }
-  static renameExternalLayout(_project: Project, _oldName: string, _newName: string): void {
-    // Only events name external layouts (as literal parameters); the model holds no other reference.
+  static renameExternalLayout(project: Project, oldName: string, newName: string): void {
+    if (oldName !== newName) renameLiteralInEvents(platformOf(project), allEvents(project), ['externalLayoutName'], oldName, newName);
   }
-  static renameExternalEvents(_project: Project, _oldName: string, _newName: string): void {
-    // Only link events name external events; the model holds no other reference.
+  static renameExternalEvents(project: Project, oldName: string, newName: string): void {
+    if (oldName !== newName) renameLinkTargets(allEvents(project), oldName, newName);
   }
   static renameLayerInScene(project: Project, layout: Layout, oldName: string, newName: string): void {
     if (oldName === newName) return;
     for (const container of instancesContainersOfScene(project, layout)) container.moveInstancesToLayer(oldName, newName);
+    renameLiteralInEvents(platformOf(project), eventsOfScene(project, layout), ['layer'], oldName, newName);
   }
   static removeLayerInScene(project: Project, layout: Layout, layerName: string): void {
     for (const container of instancesContainersOfScene(project, layout)) container.removeAllInstancesOnLayer(layerName);
@@ -143,12 +164,14 @@ export class WholeProjectRefactorer extends CoreObject {
       if (layout.objects.hasObjectNamed(name)) continue;
       for (const container of instancesContainersOfScene(project, layout)) container.removeInitialInstancesOfObject(name);
       for (const group of layout.objects.groups.groups) group.removeObject(name);
+      removeObjectInEvents(platformOf(project), eventsOfScene(project, layout), name);
     }
     for (const group of project.objects.groups.groups) group.removeObject(name);
   }
   static objectRemovedInScene(project: Project, layout: Layout, name: string): void {
     for (const container of instancesContainersOfScene(project, layout)) container.removeInitialInstancesOfObject(name);
     for (const group of layout.objects.groups.groups) group.removeObject(name);
+    removeObjectInEvents(platformOf(project), eventsOfScene(project, layout), name);
   }
   static globalObjectOrGroupRenamed(project: Project, oldName: string, newName: string, isGroup: boolean): void {
     if (oldName === newName) return;
@@ -163,9 +186,32 @@ export class WholeProjectRefactorer extends CoreObject {
     WholeProjectRefactorer.renameInScene(project, layout, oldName, newName, isGroup);
   }
   private static renameInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void {
+    renameObjectInEvents(platformOf(project), eventsOfScene(project, layout), oldName, newName);
     if (isGroup) return;
     for (const group of layout.objects.groups.groups) group.renameObject(oldName, newName);
     for (const container of instancesContainersOfScene(project, layout)) container.renameInstancesOfObject(oldName, newName);
+  }
+  static renameVariableInScene(project: Project, layout: Layout, oldName: string, newName: string): void {
+    if (oldName === newName) return;
+    const isObject = (name: string) => layout.objects.hasObjectNamed(name) || project.objects.hasObjectNamed(name) || layout.objects.groups.has(name) || project.objects.groups.has(name);
+    renameVariableInEvents(platformOf(project), eventsOfScene(project, layout), oldName, newName, isObject, sceneVariableTypes);
+  }
+  static renameGlobalVariable(project: Project, oldName: string, newName: string): void {
+    if (oldName === newName) return;
+    for (const layout of project.layouts.items) {
+      // A scene variable of the same name hides the global one in that scene's events.
+      if (layout.variables.has(oldName)) continue;
+      const isObject = (name: string) => layout.objects.hasObjectNamed(name) || project.objects.hasObjectNamed(name) || layout.objects.groups.has(name) || project.objects.groups.has(name);
+      renameVariableInEvents(platformOf(project), eventsOfScene(project, layout), oldName, newName, isObject, globalVariableTypes);
+    }
+  }
+  static removeVariableInScene(project: Project, layout: Layout, name: string): void {
+    removeVariableInEvents(platformOf(project), eventsOfScene(project, layout), name, sceneVariableTypes);
+  }
+  static removeGlobalVariable(project: Project, name: string): void {
+    for (const layout of project.layouts.items) {
+      if (!layout.variables.has(name)) removeVariableInEvents(platformOf(project), eventsOfScene(project, layout), name, globalVariableTypes);
+    }
   }
   static behaviorsAddedToGlobalObject(project: Project, _name: string): void {
     for (const layout of project.layouts.items) layout.updateBehaviorsSharedData(project);
@@ -180,10 +226,10 @@ export class ProjectHelper extends CoreObject {
     const project = new Project();
     return project;
   }
+  /** Loads the built-in extensions into the platform (once; later calls do nothing). */
   static initializePlatforms(): void {
-    ProjectHelper.platformsInitializer();
+    JsPlatform.get();
   }
-  static platformsInitializer: () => void = () => {};
 }
 
 export abstract class ObjectWorker extends CoreObject {

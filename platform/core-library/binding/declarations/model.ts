@@ -1,6 +1,5 @@
 import * as behaviors from '../../model/behaviors';
 import { ObjectVector } from '../../model/containers';
-import * as events from '../../model/events';
 import { instanceFieldDeclarations } from '../../model/instances';
 import * as instances from '../../model/instances';
 import * as layers from '../../model/layers';
@@ -638,11 +637,6 @@ initializeContent: any;`,
     STATIC_MakeNewProjectScopedContainersForProjectAndLayout(project: Project, layout: Layout): new ProjectScopedContainers
     STATIC_MakeNewProjectScopedContainersForProject(project: Project): new ProjectScopedContainers
   `),
-  declareClass('EventsList', { ...W, ctor: '()', impl: events.EventsList }, `
-    GetEventsCount(): number
-    IsEmpty(): boolean
-    Clear(): void
-  ` + serializableWithProject),
   declareClass('Layout', { ...W, ctor: '()', impl: project.Layout }, `
     GetName(): string
     SetName(name: string): void
@@ -710,6 +704,7 @@ initializeContent: any;`,
     GetAllExtensionProperties(extension: string, project?: Project): new MapStringPropertyDescriptor
   ` + serializable),
   declareClass('Project', { ...W, ctor: '()', impl: project.Project }, `
+    GetCurrentPlatform(): Platform
     STATIC_GetSafeName(name: string): string
     STATIC_IsNameSafe(name: string): boolean
     ${project.projectPropertyDeclarations}
@@ -785,6 +780,10 @@ initializeContent: any;`,
     STATIC_ObjectRemovedInScene(project: Project, layout: Layout, name: string): void
     STATIC_GlobalObjectOrGroupRenamed(project: Project, oldName: string, newName: string, isGroup: boolean): void
     STATIC_ObjectOrGroupRenamedInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void
+    STATIC_RenameVariableInScene(project: Project, layout: Layout, oldName: string, newName: string): void
+    STATIC_RenameGlobalVariable(project: Project, oldName: string, newName: string): void
+    STATIC_RemoveVariableInScene(project: Project, layout: Layout, name: string): void
+    STATIC_RemoveGlobalVariable(project: Project, name: string): void
     STATIC_BehaviorsAddedToGlobalObject(project: Project, name: string): void
     STATIC_BehaviorsAddedToObjectInScene(project: Project, layout: Layout, name: string): void
   `),

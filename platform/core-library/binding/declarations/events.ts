@@ -1,0 +1,182 @@
+import * as events from '../../events/events';
+import * as tools from '../../events/tools';
+import { declareClass } from '../table';
+
+const W = { base: 'WrapperObject' };
+const base = { base: 'BaseEvent' };
+const standardLists = `
+  GetConditions(): InstructionsList
+  GetActions(): InstructionsList
+`;
+
+export default [
+  declareClass('Expression', { ...W, ctor: '(text?: string)', impl: events.Expression }, `
+    GetPlainString(): string
+    SetPlainString(text: string): void
+    GetRootNode(): ExpressionNode
+  `),
+  declareClass('Instruction', { ...W, ctor: '()', impl: events.Instruction }, `
+    GetType(): string
+    SetType(type: string): void
+    GetParametersCount(): number
+    SetParametersCount(count: number): void
+    GetParameter(index: number): Expression
+    SetParameter(index: number, text: string): void
+    IsInverted(): boolean
+    SetInverted(inverted: boolean): void
+    IsAwaited(): boolean
+    SetAwaited(awaited: boolean): void
+    GetSubInstructions(): InstructionsList
+    CLONE_Instruction(): new Instruction
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(element: SerializerElement): void
+  `),
+  declareClass('InstructionsList', {
+    ...W, ctor: '()', impl: events.InstructionsList,
+    editorMembers: '/** Inserts a copy of the instruction at the end (through `insert` at `size() - 1`). */\npush_back(instruction: Instruction): Instruction;',
+  }, `
+    size(): number
+    WRAPPED_get(index: number): Instruction
+    WRAPPED_set(index: number, instruction: Instruction): Instruction
+    Insert(instruction: Instruction, position: number): Instruction
+    InsertInstructions(other: InstructionsList, first: number, count: number, position: number): void
+    RemoveAt(index: number): void
+    Remove(instruction: Instruction): void
+    Contains(instruction: Instruction): boolean
+    Clear(): void
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(element: SerializerElement): void
+  `),
+  declareClass('BaseEvent', { ...W, ctor: '()', impl: events.BaseEvent }, `
+    GetType(): string
+    SetType(type: string): void
+    IsDisabled(): boolean
+    SetDisabled(disabled: boolean): void
+    IsFolded(): boolean
+    SetFolded(folded: boolean): void
+    IsExecutable(): boolean
+    CanHaveSubEvents(): boolean
+    HasSubEvents(): boolean
+    GetSubEvents(): EventsList
+    CanHaveVariables(): boolean
+    HasVariables(): boolean
+    GetVariables(): VariablesContainer
+    CLONE_BaseEvent(): new BaseEvent
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(project: Project, element: SerializerElement): void
+  `),
+  declareClass('StandardEvent', { ...base, ctor: '()', impl: events.StandardEvent }, standardLists),
+  declareClass('ElseEvent', { base: 'StandardEvent', ctor: '()', impl: events.ElseEvent }),
+  declareClass('RepeatEvent', { ...base, ctor: '()', impl: events.RepeatEvent }, standardLists + `
+    GetRepeatExpression(): Expression
+    SetRepeatExpressionPlainString(text: string): void
+  `),
+  declareClass('WhileEvent', { ...base, ctor: '()', impl: events.WhileEvent }, standardLists + `
+    GetWhileConditions(): InstructionsList
+  `),
+  declareClass('ForEachEvent', { ...base, ctor: '()', impl: events.ForEachEvent }, standardLists + `
+    GetObjectToPick(): string
+    SetObjectToPick(name: string): void
+  `),
+  declareClass('ForEachChildVariableEvent', { ...base, ctor: '()', impl: events.ForEachChildVariableEvent }, standardLists + `
+    GetIterableVariableName(): string
+    SetIterableVariableName(name: string): void
+    GetValueIteratorVariableName(): string
+    SetValueIteratorVariableName(name: string): void
+    GetKeyIteratorVariableName(): string
+    SetKeyIteratorVariableName(name: string): void
+  `),
+  declareClass('CommentEvent', { ...base, ctor: '()', impl: events.CommentEvent }, `
+    GetComment(): string
+    SetComment(comment: string): void
+    GetTextColorRed(): number
+    GetTextColorGreen(): number
+    GetTextColorBlue(): number
+    SetTextColor(r: number, g: number, b: number): void
+    GetBackgroundColorRed(): number
+    GetBackgroundColorGreen(): number
+    GetBackgroundColorBlue(): number
+    SetBackgroundColor(r: number, g: number, b: number): void
+  `),
+  declareClass('GroupEvent', { ...base, ctor: '()', impl: events.GroupEvent }, `
+    GetName(): string
+    SetName(name: string): void
+    GetSource(): string
+    SetSource(source: string): void
+    GetCreationTimestamp(): number
+    SetCreationTimestamp(time: number): void
+    GetBackgroundColorR(): number
+    GetBackgroundColorG(): number
+    GetBackgroundColorB(): number
+    SetBackgroundColor(r: number, g: number, b: number): void
+  `),
+  declareClass('LinkEvent', { ...base, ctor: '()', impl: events.LinkEvent }, `
+    GetTarget(): string
+    SetTarget(target: string): void
+  `),
+  declareClass('JsCodeEvent', { ...base, ctor: '()', impl: events.JsCodeEvent }, `
+    GetInlineCode(): string
+    SetInlineCode(code: string): void
+    GetParameterObjects(): string
+    SetParameterObjects(name: string): void
+    IsEventsSheetExpanded(): boolean
+    SetEventsSheetExpanded(expanded: boolean): void
+    IsUseStrict(): boolean
+    SetUseStrict(value: boolean): void
+  `),
+  declareClass('AsyncEvent', { ...base, ctor: '()', impl: events.AsyncEvent }, `
+    GetActions(): InstructionsList
+  `),
+  declareClass('EventsList', { ...W, ctor: '()', impl: events.EventsList }, `
+    GetEventsCount(): number
+    GetEventAt(index: number): BaseEvent
+    IsEmpty(): boolean
+    InsertNewEvent(project: Project, type: string, position: number): BaseEvent
+    InsertEvent(event: BaseEvent, position: number): BaseEvent
+    InsertEvents(other: EventsList, first: number, count: number, position: number): void
+    RemoveEvent(event: BaseEvent): void
+    RemoveEventAt(index: number): void
+    Clear(): void
+    Contains(event: BaseEvent, recursive?: boolean): boolean
+    MoveEventToAnotherEventsList(eventToMove: BaseEvent, newEventsList: EventsList, newPosition: number): boolean
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(project: Project, element: SerializerElement): void
+  `),
+  declareClass('EventsListUnfolder', { ...W, impl: tools.EventsListUnfolder }, `
+    STATIC_UnfoldToLevel(list: EventsList, maxLevel: number, currentLevel?: number): void
+    STATIC_FoldAll(list: EventsList): void
+    STATIC_UnfoldWhenContaining(list: EventsList, event: BaseEvent): void
+  `),
+  declareClass('EventsRemover', { ...W, ctor: '()', impl: tools.EventsRemover }, `
+    AddEventToRemove(event: BaseEvent): void
+    AddInstructionToRemove(instruction: Instruction): void
+    Launch(list: EventsList): void
+  `),
+  declareClass('EventsPositionFinder', { ...W, ctor: '()', impl: tools.EventsPositionFinder }, `
+    AddEventToSearch(event: BaseEvent): void
+    Launch(list: EventsList): void
+    GetPositions(): VectorInt
+  `),
+  declareClass('EventsSearchResult', { ...W, impl: tools.EventsSearchResult }, `
+    IsEventValid(): boolean
+    GetEvent(): BaseEvent
+  `),
+  declareClass('VectorEventsSearchResult', { ...W, impl: tools.VectorEventsSearchResult }, `
+    size(): number
+    WRAPPED_at(index: number): EventsSearchResult
+    CLONE_VectorEventsSearchResult(): new VectorEventsSearchResult
+  `),
+  declareClass('EventsRefactorer', { ...W, impl: tools.EventsRefactorer }, `
+    STATIC_SearchInEvents(platform: Platform, events: EventsList, search: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean, inEventSentences: boolean): VectorEventsSearchResult
+    STATIC_ReplaceStringInEvents(globalObjects: ObjectsContainer, objects: ObjectsContainer, events: EventsList, search: string, replacement: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean): VectorEventsSearchResult
+  `),
+  declareClass('EventsContext', { ...W, impl: tools.EventsContext }, `
+    GetReferencedObjectOrGroupNames(): SetString
+    GetObjectNames(): SetString
+    GetBehaviorNamesOfObjectOrGroup(name: string): new SetString
+  `),
+  declareClass('EventsContextAnalyzer', { ...W, ctor: '(platform: Platform)', impl: tools.EventsContextAnalyzer }, `
+    Launch(events: EventsList, projectScopedContainers: ProjectScopedContainers): void
+    GetEventsContext(): EventsContext
+  `),
+];

@@ -1,0 +1,233 @@
+// Tools the events sheet calls on events lists: folding, removal, positions,
+// search and replace, and what objects a list uses.
+import { CoreObject, heap } from '../runtime/heap';
+import { SetString, VectorInt } from '../model/containers';
+import { ObjectVector } from '../model/containers';
+import type { ObjectsContainer } from '../model/objects';
+import { objectsOfName } from '../model/objects';
+import type { ProjectScopedContainers } from '../model/tools';
+import type { Platform } from '../metadata/platform';
+import { MetadataProvider, InstructionSentenceFormatter } from '../metadata/provider';
+import { ParameterMetadata } from '../metadata/metadata';
+import { walk } from '../expressions/nodes';
+import { type BaseEvent, type EventsList, type Instruction, ForEachEvent, JsCodeEvent, forEachEvent, forEachInstruction, isConditionsList } from './events';
+
+export class EventsListUnfolder extends CoreObject {
+  /** Unfolds the events down to `maxLevel` (−1: all) and folds the deeper ones. */
+  static unfoldToLevel(list: EventsList, maxLevel: number, currentLevel = 0): void {
+    for (const event of list.events) {
+      const subEvents = event.getSubEventsIfAny();
+      if (!subEvents || !subEvents.events.length) continue;
+      event.folded = !(maxLevel < 0 || currentLevel < maxLevel);
+      EventsListUnfolder.unfoldToLevel(subEvents, maxLevel, currentLevel + 1);
+    }
+  }
+  static foldAll(list: EventsList): void {
+    forEachEvent(list, (event) => {
+      if (event.hasSubEvents()) event.folded = true;
+    });
+  }
+  /** Unfolds exactly the events that contain the event, so that it gets a visible row. */
+  static unfoldWhenContaining(list: EventsList, target: BaseEvent): void {
+    forEachEvent(list, (event, parents) => {
+      if (event === target) for (const parent of parents) parent.folded = false;
+    });
+  }
+}
+
+export class EventsRemover extends CoreObject {
+  private readonly $events = new Set<BaseEvent>();
+  private readonly $instructions = new Set<Instruction>();
+  addEventToRemove(event: BaseEvent): void {
+    this.$events.add(event);
+  }
+  addInstructionToRemove(instruction: Instruction): void {
+    this.$instructions.add(instruction);
+  }
+  launch(list: EventsList): void {
+    for (const event of list.events.slice()) {
+      if (this.$events.has(event)) {
+        list.removeEvent(event);
+        continue;
+      }
+      for (const instructions of event.instructionsLists()) this.removeInstructions(instructions);
+      const subEvents = event.getSubEventsIfAny();
+      if (subEvents) this.launch(subEvents);
+    }
+  }
+  private removeInstructions(list: import('./events').InstructionsList): void {
+    for (const instruction of list.items.slice()) {
+      if (this.$instructions.has(instruction)) list.remove(instruction);
+      else if (instruction.subInstructions) this.removeInstructions(instruction.subInstructions);
+    }
+  }
+}
+
+export class EventsPositionFinder extends CoreObject {
+  private readonly $searched: BaseEvent[] = [];
+  private positions = new VectorInt();
+  addEventToSearch(event: BaseEvent): void {
+    this.$searched.push(event);
+  }
+  /** Each searched event's depth-first index in the tree, or −1. */
+  launch(list: EventsList): void {
+    const indexes = new Map<BaseEvent, number>();
+    let index = 0;
+    forEachEvent(list, (event) => {
+      indexes.set(event, index++);
+    });
+    this.positions = new VectorInt(this.$searched.map((event) => indexes.get(event) ?? -1));
+  }
+  getPositions(): VectorInt {
+    return this.positions;
+  }
+}
+
+export class EventsSearchResult extends CoreObject {
+  constructor(private readonly $event: BaseEvent) {
+    super();
+    // The event gets its address now: a deleted event loses it, which tells that the result went stale.
+    heap.addressOf($event);
+  }
+  /** False once the event has been deleted. */
+  isEventValid(): boolean {
+    return this.$event.$ptr !== 0;
+  }
+  getEvent(): BaseEvent | null {
+    return this.isEventValid() ? this.$event : null;
+  }
+}
+
+export class VectorEventsSearchResult extends ObjectVector<EventsSearchResult> {
+  clone(): VectorEventsSearchResult {
+    const copy = new VectorEventsSearchResult();
+    copy.items = this.items.filter((result) => result.isEventValid()).map((result) => new EventsSearchResult(result.getEvent()!));
+    return copy;
+  }
+}
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export class EventsRefactorer extends CoreObject {
+  static searchInEvents(platform: Platform, list: EventsList, search: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean, inEventSentences: boolean): VectorEventsSearchResult {
+    const results = new VectorEventsSearchResult();
+    if (!search) return results;
+    const needle = matchCase ? search : search.toLowerCase();
+    const has = (text: string) => (matchCase ? text : text.toLowerCase()).includes(needle);
+    forEachEvent(list, (event) => {
+      let found = false;
+      for (const instructions of event.instructionsLists()) {
+        const conditions = isConditionsList(event, instructions);
+        if ((conditions && !inConditions) || (!conditions && !inActions)) continue;
+        forEachInstruction(instructions, (instruction, _list, isCondition) => {
+          if (found) return;
+          if (instruction.parameters.some((parameter) => has(parameter.getPlainString()))) found = true;
+          else if (inEventSentences) {
+            const metadata = isCondition ? MetadataProvider.getConditionMetadata(platform, instruction.type) : MetadataProvider.getActionMetadata(platform, instruction.type);
+            if (has(InstructionSentenceFormatter.get().translate(instruction, metadata))) found = true;
+          }
+        }, conditions);
+      }
+      if (!found && inEventStrings) found = Object.values(event.texts()).some(has);
+      if (found) results.items.push(new EventsSearchResult(event));
+    });
+    return results;
+  }
+  static replaceStringInEvents(_globalObjects: ObjectsContainer | null, _objects: ObjectsContainer | null, list: EventsList, search: string, replacement: string, matchCase: boolean, inConditions: boolean, inActions: boolean, inEventStrings: boolean): VectorEventsSearchResult {
+    const results = new VectorEventsSearchResult();
+    if (!search) return results;
+    const pattern = new RegExp(escapeRegExp(search), matchCase ? 'g' : 'gi');
+    const replace = (text: string) => text.replace(pattern, () => replacement);
+    forEachEvent(list, (event) => {
+      let changed = false;
+      for (const instructions of event.instructionsLists()) {
+        const conditions = isConditionsList(event, instructions);
+        if ((conditions && !inConditions) || (!conditions && !inActions)) continue;
+        forEachInstruction(instructions, (instruction) => {
+          for (const parameter of instruction.parameters) {
+            const next = replace(parameter.getPlainString());
+            if (next !== parameter.getPlainString()) {
+              parameter.setPlainString(next);
+              changed = true;
+            }
+          }
+        }, conditions);
+      }
+      if (inEventStrings) {
+        for (const [field, text] of Object.entries(event.texts())) {
+          const next = replace(text);
+          if (next !== text) {
+            event.setText(field, next);
+            changed = true;
+          }
+        }
+      }
+      if (changed) results.items.push(new EventsSearchResult(event));
+    });
+    return results;
+  }
+}
+
+export class EventsContext extends CoreObject {
+  referencedNames = new SetString();
+  objectNames = new SetString();
+  behaviorNames = new Map<string, Set<string>>();
+  getReferencedObjectOrGroupNames(): SetString {
+    return this.referencedNames;
+  }
+  getObjectNames(): SetString {
+    return this.objectNames;
+  }
+  getBehaviorNamesOfObjectOrGroup(name: string): SetString {
+    return new SetString(this.behaviorNames.get(name) ?? []);
+  }
+}
+
+export class EventsContextAnalyzer extends CoreObject {
+  private context = new EventsContext();
+  constructor(private readonly $platform: Platform) {
+    super();
+  }
+  launch(list: EventsList, scoped: ProjectScopedContainers): void {
+    const context = (this.context = new EventsContext());
+    const containers = scoped.objectsContainersList.$containers;
+    const reference = (name: string): void => {
+      if (!name || !scoped.objectsContainersList.hasObjectOrGroupNamed(name)) return;
+      context.referencedNames.insert(name);
+      for (const object of objectsOfName(containers, name, true)) context.objectNames.insert(object.name);
+    };
+    forEachEvent(list, (event) => {
+      if (event instanceof ForEachEvent) reference(event.objectToPick);
+      if (event instanceof JsCodeEvent) reference(event.parameterObjects);
+      for (const instructions of event.instructionsLists()) {
+        forEachInstruction(instructions, (instruction, _list, isCondition) => {
+          const metadata = isCondition ? MetadataProvider.getConditionMetadata(this.$platform, instruction.type) : MetadataProvider.getActionMetadata(this.$platform, instruction.type);
+          instruction.parameters.forEach((parameter, index) => {
+            const type = metadata.getParameter(index)?.getType() ?? '';
+            if (ParameterMetadata.isObject(type)) reference(parameter.getPlainString());
+            else if (type === 'behavior') {
+              const objectName = instruction.getParameterText(index - 1);
+              let names = context.behaviorNames.get(objectName);
+              if (!names) context.behaviorNames.set(objectName, (names = new Set()));
+              names.add(parameter.getPlainString());
+            } else {
+              walk(parameter.getRootNode(), (node) => {
+                if (node.objectName) {
+                  reference(node.objectName);
+                  if (node.behaviorName) {
+                    let names = context.behaviorNames.get(node.objectName);
+                    if (!names) context.behaviorNames.set(node.objectName, (names = new Set()));
+                    names.add(node.behaviorName);
+                  }
+                } else if ((node.kind === 'identifier' || node.kind === 'variable') && node.$parent?.kind !== 'childAccess') reference(node.name);
+              });
+            }
+          });
+        }, isConditionsList(event, instructions));
+      }
+    });
+  }
+  getEventsContext(): EventsContext {
+    return this.context;
+  }
+}

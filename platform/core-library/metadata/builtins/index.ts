@@ -1,0 +1,72 @@
+// The platform's built-in extensions, declared in the order of the catalog of
+// the core's texts, through the same declaration API that script extensions use.
+import { ObjectMetadata } from '../metadata';
+import { declaredTexts, declareText } from '../metadata';
+import { type Platform, PlatformExtension } from '../platform';
+import { propertyTemplates, valueTemplates } from '../templates';
+import { messages } from '../../expressions/messages';
+import { declareBaseObject, declareObjectModel, declarePanelSprite, declareSprite, declareTextObject, declareTiledSprite } from './objects';
+import {
+  declareCamerasAndLayers, declareControlFlow, declareConversion, declareKeyboard, declareMathematicalTools, declareMouseAndTouch,
+  declareScenes, declareSounds, declareTextManipulation, declareTimers, declareVariables,
+} from './core';
+
+/** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
+export const catalogPositions: Record<string, number> = {
+  PanelSpriteObject: 1,
+  TiledSpriteObject: 7,
+  TextObject: 17,
+  MathematicalTools: 47,
+  Sprite: 49,
+  BuiltinStringInstructions: 50,
+  BuiltinKeyboard: 51,
+  BuiltinCommonInstructions: 52,
+  'BuiltinStringInstructions::Conversion': 55,
+  BuiltinMouse: 57,
+  BuiltinCamera: 59,
+  BuiltinObject: 60,
+  BuiltinTime: 61,
+  BuiltinVariables: 63,
+  BuiltinAudio: 72,
+  BuiltinScene: 73,
+};
+
+const resourceOptionTexts = [
+  'Smooth the image', 'Preload as sound', 'Preload as music', 'Preload in cache', 'Disable preloading at game startup',
+];
+
+export function declareBuiltins(platform: Platform): void {
+  // The object model comes first: the base object's size, scale, flip and opacity, and the property templates.
+  const baseExtension = new PlatformExtension();
+  const base = new ObjectMetadata();
+  base.$extension = baseExtension;
+  base.name = '';
+  declareObjectModel(base);
+  for (const text of propertyTemplates) declareText(text);
+  for (const text of ['HTML5 (Web and Android games)', 'HTML5 and javascript based games for web browsers.', 'Enables the creation of 2D games that can be played in web browsers. These can also be exported to Android with third-party tools.']) declareText(text);
+
+  const add = (extension: PlatformExtension) => platform.addExtension(extension);
+  add(declarePanelSprite());
+  add(declareTiledSprite());
+  add(declareTextObject());
+  // The core's own texts between the extensions of others and its own extensions.
+  for (const text of resourceOptionTexts) declareText(text);
+  for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);
+  for (const text of valueTemplates.declarationOrder()) declareText(text);
+  add(declareMathematicalTools());
+  add(declareSprite());
+  add(declareTextManipulation());
+  add(declareKeyboard());
+  add(declareControlFlow());
+  add(declareConversion());
+  add(declareMouseAndTouch());
+  add(declareCamerasAndLayers());
+  baseExtension.objects.set('', base);
+  declareBaseObject(baseExtension, base);
+  add(baseExtension);
+  add(declareTimers());
+  add(declareVariables());
+  add(declareSounds());
+  add(declareScenes());
+  void declaredTexts;
+}
