@@ -1,5 +1,6 @@
 import { callAtPath, dumpState, setAtPath } from './dump';
 import { HotReloader, type HotReloaderLog } from './HotReloader';
+import { hotReloadCommand } from './protocol';
 import type { RuntimeGame } from '../RuntimeGame';
 
 /** How messages reach the editor: the relay's WebSocket, or window messages to the opener. */
@@ -11,8 +12,7 @@ export interface DebuggerTransport {
 
 type ConsoleType = 'info' | 'warning' | 'error';
 
-/** The command by which the editor asks a running preview to take a new export. */
-export const hotReloadCommand = 'hotReload';
+export { hotReloadCommand };
 
 /**
  * The game's side of the debugger: answers the editor's commands ("play", "pause",
