@@ -12,7 +12,6 @@ import Window from '../Utils/Window';
 import { addStartupTime, getStartupTimes } from '../StartupTimes';
 import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { CommandsContext } from '../../main-frame/CommandPalette/CommandsContext';
-import { commandsList, isCommandName } from '../../main-frame/CommandPalette/CommandsList';
 import { useShortcutMap } from '../../main-frame/KeyboardShortcuts/ShortcutMap';
 import { useKeyboardShortcuts } from '../../main-frame/KeyboardShortcuts/UseKeyboardShortcuts';
 import type { MainMenuCallbacks } from '../../main-frame/MainMenu/MainMenuEvents';
@@ -22,9 +21,6 @@ import { notAvailableYet } from './NotAvailableYet';
 
 // The time at which the main frame's code was loaded (the presence's start).
 const mainFrameCodeLoadedAt = Date.now();
-
-const isHandledByNativeMenu = (commandName: string): boolean =>
-  isCommandName(commandName) && Boolean((commandsList[commandName] as { handledByNativeMenu?: boolean }).handledByNativeMenu);
 
 const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
 
@@ -89,7 +85,7 @@ export function PendingMainFrame(props: MainFrameProps) {
     },
     [commandManager],
   );
-  useKeyboardShortcuts(launchCommand, { isHandledByNativeMenu });
+  useKeyboardShortcuts(launchCommand);
 
   const { values } = useContext(PreferencesContext);
   const shortcutMap = useShortcutMap();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { commandsList, isCommandName } from '../CommandPalette/CommandsList';
 import type { ShortcutMap } from './DefaultShortcuts';
 import { getShortcutMetadataFromEvent } from './ShortcutGrammar';
 import { findCommandForShortcut, useShortcutMap } from './ShortcutMap';
@@ -36,6 +37,10 @@ export function dispatchShortcutKeyDown(event: KeyboardEvent, options: ShortcutD
 
 const isDesktopShellPresent = (): boolean => optionalRequire('desktop-shell') !== null;
 
+/** The commands that the desktop's menu reaches through its accelerators. */
+export const isHandledByNativeMenuInCommandsList = (commandName: string): boolean =>
+  isCommandName(commandName) && Boolean((commandsList[commandName] as { handledByNativeMenu?: boolean }).handledByNativeMenu);
+
 /**
  * Installs the document-wide dispatch while the calling component is mounted.
  * The listener is replaced at each rendering: a shortcut changed in the
@@ -43,7 +48,7 @@ const isDesktopShellPresent = (): boolean => optionalRequire('desktop-shell') !=
  */
 export function useKeyboardShortcuts(
   onRunCommand: (commandName: string) => void,
-  { isHandledByNativeMenu = () => false }: { isHandledByNativeMenu?: (commandName: string) => boolean } = {},
+  { isHandledByNativeMenu = isHandledByNativeMenuInCommandsList }: { isHandledByNativeMenu?: (commandName: string) => boolean } = {},
 ): void {
   const shortcutMap = useShortcutMap();
   useEffect(() => {

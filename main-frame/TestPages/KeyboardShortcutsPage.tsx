@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { AppProviders } from '../AppProviders';
 import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
-import { commandsList, isCommandName } from '../CommandPalette/CommandsList';
 import { ShortcutsList } from '../KeyboardShortcuts/ShortcutsList';
 import { useKeyboardShortcuts } from '../KeyboardShortcuts/UseKeyboardShortcuts';
 import type { Translation } from '../../locales/Translation';
@@ -15,8 +14,6 @@ import type { Translation } from '../../locales/Translation';
 const pressed: Array<{ code: string; defaultPrevented: boolean }> = [];
 (window as any).pressed = pressed;
 window.addEventListener('keydown', (event) => pressed.push({ code: event.code, defaultPrevented: event.defaultPrevented }));
-
-const isHandledByNativeMenu = (name: string) => isCommandName(name) && Boolean((commandsList[name] as { handledByNativeMenu?: boolean }).handledByNativeMenu);
 
 function Editor({ i18n }: { i18n: Translation }) {
   const [runs, setRuns] = useState<string[]>([]);
@@ -33,7 +30,7 @@ function Editor({ i18n }: { i18n: Translation }) {
     },
     [commandManager],
   );
-  useKeyboardShortcuts(launchCommand, { isHandledByNativeMenu });
+  useKeyboardShortcuts(launchCommand);
   return (
     <>
       <div className="main-frame">
