@@ -26,7 +26,7 @@ function render(userShortcutMap: Record<string, string>, hiddenAlertMessages: Re
 
 describe('ShortcutsList', () => {
   it('names the palette shortcut in its hint, the default one when the user removed it', () => {
-    for (const userMap of [{}, { OPEN_COMMAND_PALETTE: '' }]) {
+    for (const userMap of [{}, { OPEN_COMMAND_PALETTE: '' }] as Record<string, string>[]) {
       const { container, unmount } = render(userMap);
       expect(container.textContent).toContain('You can open the command palette by pressing Ctrl + P.');
       unmount();
