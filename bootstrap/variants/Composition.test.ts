@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { selectStorageProviderFromAppArguments } from './ProjectStorageProviders';
 import { Cloud, DownloadFile, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
 import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
-import { browserResourceSources, localResourceSources, makeResourceFetcher, makeResourceMover } from './VariantPieces';
+import Authentication from '../../services/Authentication';
+import { browserResourceSources, localResourceSources, makeLoginProvider, makeResourceFetcher, makeResourceMover } from './VariantPieces';
+import { installLoginProvider } from './VariantArguments';
 
 const desktop = [LocalFile, UrlStorageProvider, Cloud];
 const web = [UrlStorageProvider, Cloud, GoogleDrive, DownloadFile];
@@ -92,5 +94,14 @@ describe('resource sources and movers', () => {
     await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'Cloud' } })).rejects.toThrow(
       "Can't find a ResourceFetcher for Cloud - have you registered the storage provider here?",
     );
+  });
+});
+
+describe('login provider', () => {
+  it.each(['desktop', 'web'] as const)('the %s one is given to the authentication client, and says sign-in is not available yet', async (variant) => {
+    const authentication = new Authentication();
+    installLoginProvider(authentication, makeLoginProvider(variant, authentication.auth));
+    expect(authentication.getLoginProvider()).toMatchObject({ name: variant + '-login-provider' });
+    await expect(authentication.loginWithEmailAndPassword({ email: 'a@example.org', password: 'x' })).rejects.toThrow('is not available yet');
   });
 });

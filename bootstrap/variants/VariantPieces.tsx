@@ -3,6 +3,7 @@
 // accounts) have not landed yet: each enters as a descriptor that says so.
 import { forwardRef, useImperativeHandle } from 'react';
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
+import type { LoginProvider } from '../../services/Authentication';
 import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
@@ -145,16 +146,17 @@ export const makeExtensionsLoader = (variant: 'desktop' | 'web', _options: { fil
   loadAllExtensions: () => Promise.reject(notAvailableYetError('Loading extensions (' + variant + ')')),
 });
 
-export interface LoginProvider {
-  name: string;
-  loginOrSignupWithProvider: () => Promise<never>;
-  notAvailableYet: string;
-}
+export type VariantLoginProvider = LoginProvider & { name: string; notAvailableYet: string };
 
-/** Sign-in in the system browser (desktop) or in a popup (web). */
-export const makeLoginProvider = (variant: 'desktop' | 'web', _auth: unknown): LoginProvider => {
+/** Sign-in in the system browser (desktop) or in a popup (web), around the identity service's handle. */
+export const makeLoginProvider = (variant: 'desktop' | 'web', _auth: unknown): VariantLoginProvider => {
   const what = variant === 'desktop' ? 'Signing in through the system browser' : 'Signing in through a popup';
-  return { name: variant + '-login-provider', notAvailableYet: notAvailableYet(what), loginOrSignupWithProvider: () => Promise.reject(notAvailableYetError(what)) };
+  return {
+    name: variant + '-login-provider',
+    notAvailableYet: notAvailableYet(what),
+    loginWithEmailAndPassword: () => Promise.reject(notAvailableYetError(what)),
+    loginOrSignupWithProvider: () => Promise.reject(notAvailableYetError(what)),
+  };
 };
 
 export interface PreviewLauncherHandle {
