@@ -400,15 +400,21 @@ export class InstructionMetadata extends AbstractFunctionMetadata {
   }
   /** Adds the sign of a modification ("=", "+"…) and the value, as value instructions take them. */
   useStandardOperatorParameters(valueType: string): this {
-    this.addParameter(valueType === 'boolean' ? 'operator' : 'operator', valueTemplates.modificationSign, valueType);
-    this.addParameter(valueType === 'string' ? 'string' : valueType === 'boolean' ? 'yesorno' : 'expression', valueTemplates.valueLabel(valueType, false));
+    this.addTemplateParameter('operator', valueTemplates.modificationSign, valueType);
+    this.addTemplateParameter(valueType === 'string' ? 'string' : valueType === 'boolean' ? 'yesorno' : 'expression', valueTemplates.valueLabel(valueType, false));
     return this;
   }
   /** Adds the sign of a comparison and the value to compare. */
   useStandardRelationalOperatorParameters(valueType: string): this {
-    this.addParameter('relationalOperator', valueTemplates.sign, valueType);
-    this.addParameter(valueType === 'string' ? 'string' : 'expression', valueTemplates.valueLabel(valueType, true));
+    this.addTemplateParameter('relationalOperator', valueTemplates.sign, valueType);
+    this.addTemplateParameter(valueType === 'string' ? 'string' : 'expression', valueTemplates.valueLabel(valueType, true));
     return this;
+  }
+  /** The labels of the template parameters are texts of the templates, declared with them. */
+  private addTemplateParameter(type: string, label: string, extraInfo = ''): void {
+    const parameter = new ParameterMetadata().setType(type).setExtraInfo(extraInfo);
+    parameter.description = label;
+    this.parameters.parameters.push(parameter);
   }
 }
 

@@ -273,9 +273,15 @@ export default [
     GetExtension(): PlatformExtension
     GetMetadata(): WrapperObject
   `),
-  declareClass('ExtensionAndInstructionMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata, editorMembers: 'getMetadata(): InstructionMetadata;' }),
-  declareClass('ExtensionAndObjectMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata, editorMembers: 'getMetadata(): ObjectMetadata;' }),
-  declareClass('ExtensionAndBehaviorMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata, editorMembers: 'getMetadata(): BehaviorMetadata;' }),
+  declareClass('ExtensionAndInstructionMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata }, `
+    GetMetadata(): InstructionMetadata
+  `),
+  declareClass('ExtensionAndObjectMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata }, `
+    GetMetadata(): ObjectMetadata
+  `),
+  declareClass('ExtensionAndBehaviorMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata }, `
+    GetMetadata(): BehaviorMetadata
+  `),
   declareClass('MetadataProvider', { ...W, impl: provider.MetadataProvider }, `
     STATIC_GetConditionMetadata(platform: Platform, type: string): InstructionMetadata
     STATIC_GetActionMetadata(platform: Platform, type: string): InstructionMetadata

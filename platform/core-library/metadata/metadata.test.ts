@@ -1,0 +1,92 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadCoreForTests } from '../testing/loadCore';
+import { catalogPositions } from './builtins';
+import { declaredTexts } from './metadata';
+import { valueTemplates } from './templates';
+import { messages } from '../expressions/messages';
+
+let mw: any;
+let platform: any;
+beforeAll(async () => {
+  mw = await loadCoreForTests();
+  mw.initializePlatforms();
+  platform = mw.JsPlatform.get();
+});
+
+const extensionsOf = (platform: any): any[] => {
+  const vector = platform.getAllPlatformExtensions();
+  return Array.from({ length: vector.size() }, (_, index) => vector.at(index));
+};
+
+describe('built-in declarations', () => {
+  it('are one platform, listed in the catalog order of their extensions', () => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    expect(mw.compare(project.getCurrentPlatform(), platform)).toBe(true);
+    project.delete();
+    mw.initializePlatforms();
+    const names = extensionsOf(platform).map((extension) => extension.getName());
+    expect(names.length).toBe(Object.keys(catalogPositions).length);
+    const positions = names.map((name) => catalogPositions[name]);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+
+  it('declare their texts in the catalog order: object model, extensions, the core\'s own texts, its own extensions', () => {
+    const texts = declaredTexts.texts;
+    const indexOf = (text: string) => {
+      const index = texts.indexOf(text);
+      expect(index, text).toBeGreaterThanOrEqual(0);
+      return index;
+    };
+    const firstExtensionText = Math.min(...extensionsOf(platform).map((extension) => indexOf(extension.getFullName())));
+    expect(indexOf('Change the width of an object.')).toBeLessThan(firstExtensionText);
+    expect(indexOf('Check the property value for <property_name>.')).toBeLessThan(firstExtensionText);
+    // Each extension's run begins with its full name, followed by its description.
+    const runStarts = extensionsOf(platform).map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription())]);
+    for (const [name, description] of runStarts) expect(description).toBe(name + 1);
+    expect(runStarts.map(([start]) => start)).toEqual([...runStarts.map(([start]) => start)].sort((a, b) => a - b));
+    // The expression messages and the value templates stand between "Text object" and "Mathematical tools".
+    const textObject = indexOf('Text object');
+    const mathematics = indexOf('Mathematical tools');
+    for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected, ...valueTemplates.declarationOrder()]) {
+      expect(indexOf(text)).toBeGreaterThan(textObject);
+      expect(indexOf(text)).toBeLessThan(mathematics);
+    }
+    // An instruction brings its name, description, sentence and group in this order.
+    const [name, description, sentence] = ['Trigger once while true', 'Run the actions only once while the conditions stay true: the first time they become true and not again until they become false and true again.', 'Trigger once'].map(indexOf);
+    expect([name < description, description < sentence]).toEqual([true, true]);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('find instructions, expressions, objects and behaviours by type, with placeholders for unknown ones', () => {
+    expect(mw.MetadataProvider.getActionMetadata(platform, 'SetX').getFullName()).toBe('X position');
+    const pair = mw.MetadataProvider.getExtensionAndObjectMetadata(platform, '');
+    expect([pair.getExtension().getFullName(), pair.getMetadata().getName()]).toEqual(['Base object', '']);
+    pair.delete();
+    expect(mw.MetadataProvider.getObjectMetadata(platform, 'Sprite').getOpenFullEditorLabel()).toBe('Edit animations');
+    expect(mw.MetadataProvider.isBadBehaviorMetadata(mw.MetadataProvider.getBehaviorMetadata(platform, 'Nope::Nope'))).toBe(true);
+    expect(mw.MetadataProvider.getObjectExpressionMetadata(platform, 'TextObject::Text', 'X').getFullName()).toBe('X position');
+    expect(mw.MetadataProvider.getStrExpressionMetadata(platform, 'ToString').getReturnType()).toBe('string');
+    const events = extensionsOf(platform).find((extension) => extension.getName() === 'BuiltinCommonInstructions').getAllEvents();
+    expect(events.get('BuiltinCommonInstructions::While').getDescription()).toBe('Repeat the event while the conditions are true.');
+    expect(mw.MetadataProvider.getConditionMetadata(platform, 'BuiltinCommonInstructions::Or').getSentence()).toMatch(/:$/);
+  });
+
+  it('accept extensions declared through the same API, and unload them', () => {
+    const extension = new mw.PlatformExtension();
+    extension.setExtensionInformation('MyExtension', 'My extension', 'Does things.', 'Me', 'MIT');
+    extension.addCondition('MyExtension::IsReady', 'Is ready', 'Check if ready.', 'Ready with _PARAM0_', 'Mine', '', '').addParameter('expression', 'Delay', '', false);
+    platform.addNewExtension(extension);
+    extension.delete();
+    const metadata = mw.MetadataProvider.getConditionMetadata(platform, 'MyExtension::IsReady');
+    expect([metadata.getFullName(), metadata.getParametersCount()]).toEqual(['Is ready', 1]);
+    platform.removeExtension('MyExtension');
+    expect(mw.MetadataProvider.hasCondition(platform, 'MyExtension::IsReady')).toBe(false);
+  });
+
+  it('give the object parameter a parameter refers to', () => {
+    const metadata = mw.MetadataProvider.getConditionMetadata(platform, 'NumberObjectVariable');
+    expect(mw.ParameterMetadataTools.getObjectParameterIndexFor(metadata.getParameters(), 1)).toBe(0);
+    expect(mw.ParameterMetadataTools.getObjectParameterIndexFor(mw.MetadataProvider.getConditionMetadata(platform, 'NumberVariable').getParameters(), 0)).toBe(-1);
+    expect([mw.ParameterMetadata.isObject('objectList'), mw.ParameterMetadata.isExpression('variable', 'objectvar'), mw.ValueTypeMetadata.getPrimitiveValueType('layer')]).toEqual([true, true, 'string']);
+  });
+});
