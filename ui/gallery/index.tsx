@@ -7,13 +7,14 @@ import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeCont
 import { useResponsiveWindowSize } from '../Responsive/ResponsiveWindowMeasurer';
 import { fieldDemos } from './FieldDemos';
 import { foundationDemos } from './FoundationDemos';
+import { propertiesDemos } from './PropertiesDemos';
 
 export interface GalleryDemo {
   name: string;
   render: (query: URLSearchParams) => ReactNode;
 }
 
-const demos: GalleryDemo[] = [...foundationDemos, ...fieldDemos];
+const demos: GalleryDemo[] = [...foundationDemos, ...fieldDemos, ...propertiesDemos];
 
 function Gallery() {
   const query = new URLSearchParams(window.location.search);
