@@ -183,6 +183,45 @@ export class RuntimeObject {
     if (Number.isFinite(value)) this.opacity = Math.min(255, Math.max(0, value));
   }
 
+  /** Flips are drawn by the kinds that have an image; every object keeps them. */
+  _flippedX = false;
+  _flippedY = false;
+
+  flipX(enable: boolean): void {
+    this._flippedX = Boolean(enable);
+  }
+
+  flipY(enable: boolean): void {
+    this._flippedY = Boolean(enable);
+  }
+
+  isFlippedX(): boolean {
+    return this._flippedX;
+  }
+
+  isFlippedY(): boolean {
+    return this._flippedY;
+  }
+
+  /** Objects without a scale of their own read as scale 1 and ignore changes. */
+  getScale(): number {
+    return 1;
+  }
+
+  setScale(_scale: number): void {}
+
+  getScaleX(): number {
+    return 1;
+  }
+
+  getScaleY(): number {
+    return 1;
+  }
+
+  setScaleX(_scale: number): void {}
+
+  setScaleY(_scale: number): void {}
+
   getWidth(): number {
     return 0;
   }

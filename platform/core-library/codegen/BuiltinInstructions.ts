@@ -8,7 +8,8 @@ export type ParameterKind =
   | 'object' | 'objectList' | 'expression' | 'string' | 'operator' | 'relationalOperator' | 'yesorno' | 'trueorfalse'
   | 'layer' | 'variable' | 'scenevar' | 'globalvar' | 'objectvar' | 'keyboardKey' | 'key' | 'mouseButton' | 'mouse'
   | 'sceneName' | 'soundfile' | 'musicfile' | 'audioResource' | 'color' | 'identifier' | 'objectAnimationName'
-  | 'objectPointName' | 'forceMultiplier' | 'externalLayoutName' | 'layerEffectName';
+  | 'objectPointName' | 'forceMultiplier' | 'externalLayoutName' | 'layerEffectName' | 'objectPtr' | 'objectListOrEmptyIfJustDeclared'
+  | 'objectsContext' | 'imageResource' | 'stringWithSelector';
 
 export interface GenerationHelpers {
   /** The variable holding the event's picked instances. */
@@ -32,6 +33,8 @@ export interface InstructionDefinition {
   test?: (a: string[], g: GenerationHelpers) => string;
   handlesInversion?: boolean;
   action?: (a: string[], g: GenerationHelpers) => string;
+  /** Values used for parameters left empty (optional ones: a sound's volume and pitch…), by position. */
+  defaults?: Record<number, string>;
 }
 
 const sprite = 'Sprite';
@@ -84,6 +87,7 @@ const onObjectVariable = (definition: InstructionDefinition): InstructionDefinit
 
 const playSound = (method: string, withChannel: boolean): InstructionDefinition => ({
   params: withChannel ? ['soundfile', 'expression', 'yesorno', 'expression', 'expression'] : ['soundfile', 'yesorno', 'expression', 'expression'],
+  defaults: withChannel ? { 3: '100', 4: '1' } : { 2: '100', 3: '1' },
   action: (a) =>
     withChannel
       ? `t.sound.${method}(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]}, ${a[3] ?? 100}, ${a[4] ?? 1});`
@@ -160,7 +164,7 @@ export const conditions: Record<string, InstructionDefinition> = {
   IsStopped: { params: ['object'], objectTest: () => `o.hasNoForces()` },
   PointInside: { params: ['object', 'expression', 'expression'], objectTest: (a) => `o.containsPoint(${a[1]}, ${a[2]})` },
   NbObjet: { params: ['objectList', 'relationalOperator', 'expression'], test: (a, g) => `t.object.compareCount(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, true)` },
-  SceneInstancesCount: { params: ['object', 'relationalOperator', 'expression'], test: (a, g) => `t.object.compareCount(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, false)` },
+  SceneInstancesCount: { params: ['objectPtr', 'relationalOperator', 'expression'], test: (a, g) => `t.object.compareCount(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, false)` },
   CollisionNP: { params: ['objectList', 'objectList'], handlesInversion: true, test: (a, g) => `t.object.collision(${g.lists}, ${a[0]}, ${a[1]}, ${g.inverted})` },
   Distance: { params: ['objectList', 'objectList', 'expression'], handlesInversion: true, test: (a, g) => `t.object.distanceBelow(${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, ${g.inverted})` },
   AjoutObjConcern: { params: ['objectList'], test: (a, g) => `t.object.pickAll(${g.lists}, ${a[0]})` },
@@ -177,13 +181,14 @@ export const conditions: Record<string, InstructionDefinition> = {
   ScaleWidth: scaleXCondition,
   ScaleHeight: scaleYCondition,
   AnimationSpeedScale: speedScaleCondition,
-  IsFlippedX: { params: ['object'], objectType: sprite, objectTest: () => `o.isFlippedX()` },
-  IsFlippedY: { params: ['object'], objectType: sprite, objectTest: () => `o.isFlippedY()` },
+  IsFlippedX: { params: ['object'], objectTest: () => `o.isFlippedX()` },
+  IsFlippedY: { params: ['object'], objectTest: () => `o.isFlippedY()` },
   'AnimatableCapability::AnimatableBehavior::Index': animationCondition,
   'AnimatableCapability::AnimatableBehavior::Name': { params: ['object', 'objectAnimationName'], objectTest: (a) => `o.isCurrentAnimationName(${a[1]})` },
   // Texts and tiled sprites
   'TextObject::CharacterSize': characterSizeCondition,
   'TextObject::Text': { params: ['object', 'relationalOperator', 'string'], objectType: text, objectTest: (a) => `t.common.compare(o.getText(), ${a[1]}, ${a[2]})` },
+  'PanelSpriteObject::Width': { params: ['object', 'relationalOperator', 'expression'], objectType: 'PanelSpriteObject::PanelSprite', objectTest: (a) => `t.common.compare(o.getWidth(), ${a[1]}, ${a[2]})` },
   'TiledSpriteObject::XOffset': xOffsetCondition,
   'TiledSpriteObject::YOffset': yOffsetCondition,
   // Cameras and layers
@@ -213,7 +218,9 @@ export const actions: Record<string, InstructionDefinition> = {
   Hide: { params: ['object'], objectAction: () => `o.hide(true);` },
   Show: { params: ['object'], objectAction: () => `o.hide(false);` },
   Delete: { params: ['object'], objectAction: () => `o.deleteFromScene();` },
-  Create: { params: ['objectList', 'expression', 'expression', 'layer'], action: (a, g) => `t.object.create(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, ${a[3] ?? '""'});` },
+  // The first parameter stands for the objects of the events (filled by the editor, left empty here).
+  Create: { params: ['objectsContext', 'objectListOrEmptyIfJustDeclared', 'expression', 'expression', 'layer'], action: (a, g) => `t.object.create(runtimeScene, ${g.lists}, ${a[1]}, ${a[2]}, ${a[3]}, ${a[4] ?? '""'});` },
+  SetSize: { params: ['object', 'expression', 'expression'], objectAction: (a) => `o.setWidth(${a[1]}); o.setHeight(${a[2]});` },
   AddForceXY: { params: ['object', 'expression', 'expression', 'forceMultiplier'], objectAction: (a) => `o.addForce(${a[1]}, ${a[2]}, ${a[3] ?? 0});` },
   AddForceAL: { params: ['object', 'expression', 'expression', 'forceMultiplier'], objectAction: (a) => `o.addPolarForce(${a[1]}, ${a[2]}, ${a[3] ?? 0});` },
   AddForceTowardPosition: { params: ['object', 'expression', 'expression', 'expression', 'forceMultiplier'], objectAction: (a) => `o.addForceTowardPosition(${a[1]}, ${a[2]}, ${a[3]}, ${a[4] ?? 0});` },
@@ -239,8 +246,8 @@ export const actions: Record<string, InstructionDefinition> = {
   ChangeScaleWidth: setScaleX,
   ChangeScaleHeight: setScaleY,
   ChangeAnimationSpeedScale: setSpeedScale,
-  FlipX: { params: ['object', 'yesorno'], objectType: sprite, objectAction: (a) => `o.flipX(${a[1]});` },
-  FlipY: { params: ['object', 'yesorno'], objectType: sprite, objectAction: (a) => `o.flipY(${a[1]});` },
+  FlipX: { params: ['object', 'yesorno'], objectAction: (a) => `o.flipX(${a[1]});` },
+  FlipY: { params: ['object', 'yesorno'], objectAction: (a) => `o.flipY(${a[1]});` },
   'AnimatableCapability::AnimatableBehavior::SetIndex': setAnimation,
   'AnimatableCapability::AnimatableBehavior::SetName': { params: ['object', 'objectAnimationName'], objectAction: (a) => `o.setAnimationName(${a[1]});` },
   // Texts and tiled sprites
@@ -249,6 +256,7 @@ export const actions: Record<string, InstructionDefinition> = {
   'TextObject::SetColor': { params: ['object', 'color'], objectType: text, objectAction: (a) => `o.setColor(${a[1]});` },
   'TextObject::SetBold': { params: ['object', 'yesorno'], objectType: text, objectAction: (a) => `o.setBold(${a[1]});` },
   'TextObject::SetItalic': { params: ['object', 'yesorno'], objectType: text, objectAction: (a) => `o.setItalic(${a[1]});` },
+  'PanelSpriteObject::SetImageFromResource': { params: ['object', 'imageResource'], objectType: 'PanelSpriteObject::PanelSprite', objectAction: (a) => `o.setTexture(${a[1]});` },
   'TiledSpriteObject::SetXOffset': setXOffset,
   'TiledSpriteObject::SetYOffset': setYOffset,
   // Variables
@@ -273,7 +281,7 @@ export const actions: Record<string, InstructionDefinition> = {
   PauseTimer: { params: ['string'], action: (a) => `t.timers.pauseTimer(runtimeScene, ${a[0]});` },
   UnPauseTimer: { params: ['string'], action: (a) => `t.timers.unpauseTimer(runtimeScene, ${a[0]});` },
   RemoveTimer: { params: ['string'], action: (a) => `t.timers.removeTimer(runtimeScene, ${a[0]});` },
-  ChangeTimeScale: { params: ['expression'], action: (a) => `t.timers.setTimeScale(runtimeScene, ${a[0]});` },
+  ChangeTimeScale: { params: ['operator', 'expression'], action: (a) => `t.timers.setTimeScale(runtimeScene, t.common.operate(t.timers.getTimeScale(runtimeScene), ${a[0]}, ${a[1]}));` },
   // Scenes
   Scene: { params: ['sceneName', 'yesorno'], action: (a) => `t.scene.changeScene(runtimeScene, ${a[0]}, ${a[1] ?? 'false'});` },
   PushScene: { params: ['sceneName'], action: (a) => `t.scene.pushScene(runtimeScene, ${a[0]});` },
@@ -285,8 +293,11 @@ export const actions: Record<string, InstructionDefinition> = {
   CameraY: cameraY,
   RotateCamera: rotateCamera,
   ZoomCamera: { params: ['expression', 'layer'], action: (a) => `t.camera.setCameraZoom(runtimeScene, ${a[0]}, ${a[1]});` },
-  CentreCamera: { params: ['objectList', 'yesorno', 'layer'], action: (a, g) => `t.camera.centerCamera(runtimeScene, ${g.lists}.first(${a[0]}), ${a[2] ?? '""'});` },
-  FixCamera: { params: ['objectList', 'yesorno', 'layer'], action: (a, g) => `t.camera.centerCamera(runtimeScene, ${g.lists}.first(${a[0]}), ${a[2] ?? '""'});` },
+  CentreCamera: { params: ['objectPtr', 'yesorno', 'layer'], action: (a, g) => `t.camera.centerCamera(runtimeScene, ${g.lists}.first(${a[0]}), ${a[2] ?? '""'});` },
+  FixCamera: {
+    params: ['expression', 'expression', 'expression', 'expression', 'yesorno', 'layer'],
+    action: (a) => `t.camera.enforceBoundaries(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]}, ${a[3]}, ${a[5] ?? '""'});`,
+  },
   ShowLayer: { params: ['layer'], action: (a) => `t.camera.showLayer(runtimeScene, ${a[0]});` },
   HideLayer: { params: ['layer'], action: (a) => `t.camera.hideLayer(runtimeScene, ${a[0]});` },
   ChangeLayerTimeScale: { params: ['layer', 'expression'], action: (a) => `t.camera.setLayerTimeScale(runtimeScene, ${a[0]}, ${a[1]});` },
@@ -364,6 +375,7 @@ export const freeFunctions: Record<string, FreeFunction> = {
   SceneWindowHeight: { args: [], returns: 'number', gen: () => `t.scene.sceneWindowHeight(runtimeScene)` },
   CurrentSceneName: { args: [], returns: 'string', gen: () => `t.scene.sceneName(runtimeScene)` },
   GlobalVolume: { args: [], returns: 'number', gen: () => `t.sound.getGlobalVolume(runtimeScene)` },
+  SceneInstancesCount: { args: ['object'], returns: 'number', gen: (a) => `runtimeScene.getInstancesCount(${a[0]})` },
 };
 
 export const objectFunctions: Record<string, ObjectFunction> = {
@@ -376,6 +388,8 @@ export const objectFunctions: Record<string, ObjectFunction> = {
   ZOrder: { args: [], returns: 'number', gen: (o) => `${o}.getZOrder()` },
   Layer: { args: [], returns: 'string', gen: (o) => `${o}.getLayer()` },
   CenterX: { args: [], returns: 'number', gen: (o) => `${o}.getCenterXInScene()` },
+  Scale: { args: [], returns: 'number', gen: (o) => `(${o}.getScale ? ${o}.getScale() : 1)` },
+  AnimationSpeedScale: { args: [], returns: 'number', gen: (o) => `(${o}.getAnimationSpeedScale ? ${o}.getAnimationSpeedScale() : 1)` },
   CenterY: { args: [], returns: 'number', gen: (o) => `${o}.getCenterYInScene()` },
   ObjectName: { args: [], returns: 'string', gen: (o) => `${o}.getName()` },
   ForceX: { args: [], returns: 'number', gen: (o) => `${o}.getAverageForceX()` },

@@ -54,6 +54,8 @@ export function readInstruction(raw: unknown): InstructionData {
 }
 
 const quote = (text: string) => JSON.stringify(text);
+const objectKinds = new Set(['object', 'objectList', 'objectPtr', 'objectListOrEmptyIfJustDeclared']);
+const isObjectKind = (kind: string | undefined) => !!kind && objectKinds.has(kind);
 
 export interface GenerationOptions {
   /** Inside an events function: the JavaScript events get the function's context. */
@@ -69,6 +71,8 @@ export class EventsCodeGenerator {
   /** Instruction types that no built-in knows: they compile to nothing (actions) or false (conditions). */
   readonly unknownInstructions = new Set<string>();
   private readonly linkStack: string[] = [];
+  /** Variables declared on the events being compiled: name to the code of the container holding it, innermost last. */
+  private readonly localScopes: Array<Map<string, string>> = [];
   /** Files of the runtime (or of extensions) the generated code needs, besides the runtime itself. */
   readonly includes = new Set<string>();
   private readonly addInclude = (file: string) => this.includes.add(file);
@@ -107,6 +111,13 @@ export class EventsCodeGenerator {
       hasSceneVariable: (name) => scope.sceneVariables.has(name),
       hasGlobalVariable: (name) => scope.globalVariables.has(name),
       hasObjectVariable: (objectName, name) => scope.hasObjectVariable(objectName, name),
+      localVariable: (name) => {
+        for (let index = this.localScopes.length - 1; index >= 0; index--) {
+          const container = this.localScopes[index].get(name);
+          if (container) return `${container}.get(${quote(name)})`;
+        }
+        return null;
+      },
       listsVar: lists,
       currentObject,
       reportUndeclaredVariable: (objectName, name) => this.diagnostic(DiagnosticErrorType.UndeclaredVariable, objectName, name),
@@ -134,8 +145,9 @@ export class EventsCodeGenerator {
   private compileParameter(kind: ParameterKind, value: string, lists: string, currentObject: string | null, objectName: string): string {
     const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), this.freeLookup, this.objectLookup);
     switch (kind) {
-      case 'object': case 'objectList': case 'operator': case 'relationalOperator': case 'soundfile': case 'musicfile':
-      case 'audioResource': case 'identifier': case 'key': case 'mouse':
+      case 'object': case 'objectList': case 'objectPtr': case 'objectListOrEmptyIfJustDeclared': case 'objectsContext':
+      case 'operator': case 'relationalOperator': case 'soundfile': case 'musicfile': case 'audioResource': case 'imageResource':
+      case 'identifier': case 'key': case 'mouse':
         return quote(kind === 'operator' || kind === 'relationalOperator' ? value.trim() || '=' : value);
       case 'yesorno':
         return value === 'yes' || value === 'true' || value === 'True' ? 'true' : 'false';
@@ -188,22 +200,24 @@ export class EventsCodeGenerator {
   private objectNamesOf(instruction: InstructionData): string[] {
     const definition = this.conditionDefinition(instruction.type);
     const found: string[] = [];
-    if (definition) definition.params.forEach((kind, index) => (kind === 'object' || kind === 'objectList') && found.push(instruction.parameters[index] ?? ''));
+    if (definition) definition.params.forEach((kind, index) => isObjectKind(kind) && found.push(instruction.parameters[index] ?? ''));
     for (const sub of instruction.subInstructions) found.push(...this.objectNamesOf(sub));
     return found.filter(Boolean);
   }
 
   /** Compiles every parameter; null when an object parameter is wrong (the instruction is then left out). */
   private compileArguments(definition: InstructionDefinition, instruction: InstructionData, lists: string): { args: string[]; objectName: string } | null {
-    const objectName = definition.params[0] === 'object' || definition.params[0] === 'objectList' ? instruction.parameters[0] ?? '' : '';
+    const objectName = isObjectKind(definition.params[0]) ? instruction.parameters[0] ?? '' : '';
     let valid = true;
     definition.params.forEach((kind, index) => {
-      if ((kind === 'object' || kind === 'objectList') && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0)) valid = false;
+      if (isObjectKind(kind) && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0)) valid = false;
     });
     if (!valid) return null;
     const onEachInstance = !!(definition.objectTest || definition.objectAction);
     const args = definition.params.map((kind, index) => {
       const value = instruction.parameters[index];
+      const fallback = definition.defaults?.[index];
+      if ((value === undefined || value.trim() === '') && fallback !== undefined) return fallback;
       if (value === undefined && index >= instruction.parameters.length && kind !== 'object') return undefined as unknown as string;
       return this.compileParameter(kind, value ?? '', lists, onEachInstance ? objectName : null, objectName);
     });
@@ -263,7 +277,15 @@ export class EventsCodeGenerator {
           // The result of this event's conditions, for an "else" that follows it.
           const resultVar = 'r' + this.id();
           lines.push(`${indent}let ${resultVar} = false;`, `${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`);
+          // Variables of the event: made again, with their initial values, each time the event runs.
+          const localVariables = asList(event.variables).filter((item) => typeof item?.name === 'string');
+          if (localVariables.length) {
+            const container = 'lv' + this.id();
+            lines.push(`${inner}const ${container} = new mwjs.VariablesContainer(${JSON.stringify(localVariables)});`);
+            this.localScopes.push(new Map(localVariables.map((item) => [item.name as string, container])));
+          }
           const body = this.conditionsThenActions(event, lists, subEvents(), inner, resultVar);
+          if (localVariables.length) this.localScopes.pop();
           if (type === eventTypes.else && previousConditionsVar) lines.push(`${inner}if (!${previousConditionsVar}) {`, ...body.map((line) => '  ' + line), `${inner}}`);
           else lines.push(...body);
           lines.push(`${indent}}`);
@@ -347,6 +369,7 @@ export class EventsCodeGenerator {
       parameters.push('eventsFunctionContext');
       values.push('eventsFunctionContext');
     }
-    return [`${indent}(function(${parameters.join(', ')}) {`, asText(event.inlineCode), `})(${values.join(', ')});`];
+    const strict = event.useStrict === true ? ['"use strict";'] : [];
+    return [`${indent}(function(${parameters.join(', ')}) {`, ...strict, asText(event.inlineCode), `})(${values.join(', ')});`];
   }
 }

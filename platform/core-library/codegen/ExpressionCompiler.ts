@@ -5,6 +5,8 @@
 // (`Player.Health`). Names that resolve to nothing are reported to the scope.
 
 export type ValueType = 'number' | 'string';
+/** The kinds of a function's arguments: values, or the bare name of an object. */
+export type ArgumentType = ValueType | 'object';
 
 export interface CompiledExpression {
   code: string;
@@ -17,6 +19,8 @@ export interface ExpressionScope {
   hasSceneVariable(name: string): boolean;
   hasGlobalVariable(name: string): boolean;
   hasObjectVariable(objectName: string, variableName: string): boolean;
+  /** Code of a variable local to the events being compiled (innermost first), or null. */
+  localVariable(name: string): string | null;
   /** The variable holding the instances picked by the event. */
   listsVar: string;
   /** The object whose current instance is `o` (inside an action or condition on that object). */
@@ -27,7 +31,7 @@ export interface ExpressionScope {
 }
 
 export interface FreeFunction {
-  args: ValueType[];
+  args: ArgumentType[];
   /** How many trailing arguments may be left out. */
   optional?: number;
   returns: ValueType;
@@ -181,6 +185,8 @@ export class ExpressionCompiler {
       if (!this.scope.hasGlobalVariable(name)) this.scope.reportUndeclaredVariable('', name);
       return global;
     }
+    const local = this.scope.localVariable(name);
+    if (local) return local;
     if (this.scope.hasSceneVariable(name)) return scene;
     if (this.scope.hasGlobalVariable(name)) return global;
     this.scope.reportUndeclaredVariable('', name);
@@ -247,13 +253,17 @@ export class ExpressionCompiler {
     return this.parsePrimary(expected);
   }
 
-  private parseArguments(types: ValueType[], optional: number, name: string): string[] {
+  private parseArguments(types: ArgumentType[], optional: number, name: string): string[] {
     this.expectOp('(');
     const args: string[] = [];
     if (!this.isOp(')')) {
       for (;;) {
         const type = types[args.length] ?? 'number';
-        args.push(coerce(this.parseSum(type), type));
+        if (type === 'object') {
+          const objectName = this.expect('name').value;
+          if (!this.scope.isObject(objectName)) this.scope.reportUnknownObject(objectName);
+          args.push(JSON.stringify(objectName));
+        } else args.push(coerce(this.parseSum(type), type));
         if (this.isOp(',')) {
           this.next();
           continue;
@@ -329,7 +339,7 @@ export class ExpressionCompiler {
       const code = this.parseAccessors(`t.object.variable(${owner}, ${JSON.stringify(member)})`);
       return this.readVariable(code, expected);
     }
-    if (this.isOp('.') && this.peek(1).kind === 'name' && this.isOp('(', 2) && !this.scope.hasSceneVariable(name) && !this.scope.hasGlobalVariable(name)) {
+    if (this.isOp('.') && this.peek(1).kind === 'name' && this.isOp('(', 2) && !this.scope.localVariable(name) && !this.scope.hasSceneVariable(name) && !this.scope.hasGlobalVariable(name)) {
       // `Name.Function(…)` on a name that is no object in scope.
       this.scope.reportUnknownObject(name);
       this.next();

@@ -69,7 +69,19 @@ function runScene(code: string, state: { instances: Record<string, any[]>; varia
     }
   }
   const runtimeScene = { getVariables: () => ({ get: variable }), getGame: () => ({ getVariables: () => ({ get: variable }) }), triggerOnce: () => true };
-  vm.runInNewContext(code, { mwjs: { evtTools, ObjectsLists, registerSceneCode: (_name: string, fn: unknown) => (registered = fn) } });
+  class Local {
+    private readonly values = new Map<string, any>();
+    constructor(data: Array<{ name: string; value: number }>) {
+      for (const item of data) {
+        let value = item.value;
+        this.values.set(item.name, { getAsNumber: () => value, getAsString: () => String(value), setNumber: (v: number) => (value = v) });
+      }
+    }
+    get(name: string) {
+      return this.values.get(name);
+    }
+  }
+  vm.runInNewContext(code, { Local, mwjs: { evtTools, ObjectsLists, registerSceneCode: (_name: string, fn: unknown) => (registered = fn) } });
   for (let frame = 0; frame < frames; frame++) registered(runtimeScene);
   return { value: (name: string) => variable(name).getAsNumber() };
 }
@@ -96,6 +108,23 @@ describe('scene code generation', () => {
     expect(run.value('Best')).toBe(42);
   });
 
+  it('gives each run of an event its own local variables, seen before the scene\'s', () => {
+    const { result, list } = diagnosticsOf([
+      {
+        ...standard([], [instruction('SetNumberVariable', ['Score', '+', '1']), instruction('SetNumberVariable', ['Best', '+', 'Score'])], [
+          standard([], [instruction('SetNumberVariable', ['Score', '+', '10'])]),
+        ]),
+        variables: [{ name: 'Score', type: 'number', value: 5 }],
+      },
+      standard([], [instruction('SetNumberVariable', ['Score', '+', '100'])]),
+    ]);
+    expect(list).toEqual([]);
+    // The local Score starts at 5 each frame: Best gains 6 per frame, the scene's Score only 100.
+    const run = runScene(result.code.replace(/new mwjs\.VariablesContainer\(/g, 'new Local('), { instances: {}, variables: {} }, 2);
+    expect(run.value('Best')).toBe(12);
+    expect(run.value('Score')).toBe(200);
+  });
+
   it('wraps JavaScript events as the editor shows them', () => {
     const { result } = diagnosticsOf([
       { type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'runtimeScene.marker = 1;', parameterObjects: '' },
@@ -106,13 +135,23 @@ describe('scene code generation', () => {
     expect(result.code).not.toContain(', eventsFunctionContext);');
   });
 
+  it('fills optional parameters left empty with their defaults and skips the objects-context parameter of Create', () => {
+    const { result } = diagnosticsOf([
+      standard([], [instruction('PlaySound', ['Jump', '', '', '']), instruction('Create', ['', 'Player', '10', '20', '']), instruction('SetNumberVariable', ['Score', '=', 'SceneInstancesCount(Player)'])]),
+    ]);
+    expect(result.code).toContain('t.sound.playSound(runtimeScene, "Jump", false, 100, 1);');
+    expect(result.code).toMatch(/t\.object\.create\(runtimeScene, l\d+, "Player", 10, 20, ""\);/);
+    expect(result.code).toContain('runtimeScene.getInstancesCount("Player")');
+    expect(result.unknownInstructions).toEqual([]);
+  });
+
   it.each([
     ['an unknown object in an action', [standard([], [instruction('SetX', ['Ghost', '=', '1'])])], [[DiagnosticErrorType.UnknownObject, 'Ghost', 'Ghost', '']]],
     ['an unknown object in an expression', [standard([], [instruction('SetNumberVariable', ['Score', '=', 'Ghost.X()'])])], [[DiagnosticErrorType.UnknownObject, 'Ghost', 'Ghost', '']]],
     ['an undeclared scene variable', [standard([], [instruction('SetNumberVariable', ['Lives', '+', '1'])])], [[DiagnosticErrorType.UndeclaredVariable, '', 'Lives', '']]],
     ['an undeclared object variable', [standard([], [instruction('SetNumberVariable', ['Score', '=', 'Player.mana'])])], [[DiagnosticErrorType.UndeclaredVariable, 'Player', 'mana', '']]],
     ['a sprite action on a text', [standard([], [instruction('ChangeAnimation', ['Label', '=', '1'])])], [[DiagnosticErrorType.MismatchedObjectType, 'Label', 'TextObject::Text', 'Sprite']]],
-    ['a sprite action on a mixed group', [standard([], [instruction('FlipX', ['Everyone', 'yes'])])], [[DiagnosticErrorType.MismatchedObjectType, 'Everyone', '', 'Sprite']]],
+    ['a sprite action on a mixed group', [standard([], [instruction('ChangeAnimation', ['Everyone', '=', '2'])])], [[DiagnosticErrorType.MismatchedObjectType, 'Everyone', '', 'Sprite']]],
     ['declared names only', [standard([instruction('NumberVariable', ['Best', '>', 'Score'])], [instruction('SetX', ['Everyone', '=', 'Player.hp'])])], []],
   ])('reports %s', (_label, events, expected) => {
     const { list, report } = diagnosticsOf(events);

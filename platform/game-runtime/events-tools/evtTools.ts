@@ -410,6 +410,15 @@ export const camera = {
     target.setCameraX(object.getCenterXInScene());
     target.setCameraY(object.getCenterYInScene());
   },
+  /** Moves the camera back so that its view stays inside the rectangle (centred when the rectangle is smaller). */
+  enforceBoundaries(scene: RuntimeScene, left: number, top: number, right: number, bottom: number, layer: string): void {
+    const target = scene.getLayer(layer);
+    const halfWidth = target.getCameraWidth() / 2;
+    const halfHeight = target.getCameraHeight() / 2;
+    const clamp = (value: number, min: number, max: number) => (min > max ? (min + max) / 2 : Math.min(max, Math.max(min, value)));
+    target.setCameraX(clamp(target.getCameraX(), left + halfWidth, right - halfWidth));
+    target.setCameraY(clamp(target.getCameraY(), top + halfHeight, bottom - halfHeight));
+  },
   showLayer(scene: RuntimeScene, layer: string): void {
     scene.getLayer(layer).show(true);
   },

@@ -58,6 +58,13 @@ export class PanelSpriteRuntimeObject extends RuntimeObject {
     super.updateRendering();
   }
 
+  /** Shows another image resource, keeping the margins. */
+  setTexture(imageName: string): void {
+    this._panel = { ...this._panel, texture: String(imageName) };
+    const display = this._displayObject as NineSlicePlane | null;
+    if (display) display.texture = this._runtimeScene.getGame().getImageManager().getTexture(this._panel.texture);
+  }
+
   override getWidth(): number {
     return this._width;
   }

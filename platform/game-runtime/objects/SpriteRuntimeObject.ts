@@ -78,8 +78,6 @@ export class SpriteRuntimeObject extends RuntimeObject {
   _animationEnded = false;
   _scaleX = 1;
   _scaleY = 1;
-  _flippedX = false;
-  _flippedY = false;
   declare _animations: SpriteAnimation[];
   declare _preScale: number;
 
@@ -333,46 +331,31 @@ export class SpriteRuntimeObject extends RuntimeObject {
     if (Number.isFinite(value) && value >= 0) this._animationSpeedScale = value;
   }
 
-  getScale(): number {
+  override getScale(): number {
     return (Math.abs(this._scaleX) + Math.abs(this._scaleY)) / 2;
   }
 
-  setScale(scale: number): void {
+  override setScale(scale: number): void {
     const value = Number(scale);
     if (Number.isFinite(value) && value >= 0) this._scaleX = this._scaleY = value;
   }
 
-  getScaleX(): number {
+  override getScaleX(): number {
     return this._scaleX;
   }
 
-  getScaleY(): number {
+  override getScaleY(): number {
     return this._scaleY;
   }
 
-  setScaleX(scale: number): void {
+  override setScaleX(scale: number): void {
     const value = Number(scale);
     if (Number.isFinite(value) && value >= 0) this._scaleX = value;
   }
 
-  setScaleY(scale: number): void {
+  override setScaleY(scale: number): void {
     const value = Number(scale);
     if (Number.isFinite(value) && value >= 0) this._scaleY = value;
   }
 
-  flipX(enable: boolean): void {
-    this._flippedX = Boolean(enable);
-  }
-
-  flipY(enable: boolean): void {
-    this._flippedY = Boolean(enable);
-  }
-
-  isFlippedX(): boolean {
-    return this._flippedX;
-  }
-
-  isFlippedY(): boolean {
-    return this._flippedY;
-  }
 }

@@ -159,11 +159,11 @@ export class TextRuntimeObject extends RuntimeObject {
     return this._italic;
   }
 
-  getScale(): number {
+  override getScale(): number {
     return (this._scaleX + this._scaleY) / 2;
   }
 
-  setScale(scale: number): void {
+  override setScale(scale: number): void {
     const value = Number(scale);
     if (Number.isFinite(value) && value >= 0) this._scaleX = this._scaleY = value;
   }
