@@ -172,7 +172,7 @@ export const conditions: Record<string, InstructionDefinition> = {
   PickNearest: { params: ['objectList', 'expression', 'expression'], handlesInversion: true, test: (a, g) => `t.object.pickNearest(${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, ${g.inverted})` },
   // Sprites
   Animation: animationCondition,
-  AnimationName: { params: ['object', 'objectAnimationName'], objectType: sprite, objectTest: (a) => `o.isCurrentAnimationName(${a[1]})` },
+  AnimationName: { params: ['object', 'relationalOperator', 'string'], objectType: sprite, objectTest: (a) => `t.common.compare(o.getAnimationName(), ${a[1]}, ${a[2]})` },
   AnimationEnded: { params: ['object'], objectType: sprite, objectTest: () => `o.hasAnimationEnded()` },
   AnimStopped: { params: ['object'], objectType: sprite, objectTest: () => `o.isAnimationPaused()` },
   Direction: directionCondition,
@@ -237,7 +237,7 @@ export const actions: Record<string, InstructionDefinition> = {
   ToggleObjectVariableAsBoolean: onObjectVariable(toggleVariable),
   // Sprites
   ChangeAnimation: setAnimation,
-  ChangeAnimationName: { params: ['object', 'objectAnimationName'], objectType: sprite, objectAction: (a) => `o.setAnimationName(${a[1]});` },
+  ChangeAnimationName: { params: ['object', 'operator', 'string'], objectType: sprite, objectAction: (a) => `o.setAnimationName(t.common.operateText(o.getAnimationName(), ${a[1]}, ${a[2]}));` },
   ChangeDirection: setDirection,
   ChangeSprite: setFrame,
   PauseAnimation: { params: ['object'], objectType: sprite, objectAction: () => `o.pauseAnimation();` },
