@@ -3,6 +3,7 @@ import FlatButton from '../FlatButton';
 import CompactPropertiesEditor from '../CompactPropertiesEditor/CompactPropertiesEditor';
 import type { Schema } from '../CompactPropertiesEditor/CompactPropertiesSchema';
 import { propertiesMapToCompactSchema } from '../CompactPropertiesEditor/PropertiesMapToCompactSchema';
+import PropertiesEditor, { propertiesMapToSchema } from '../CompactPropertiesEditor/PropertiesEditor';
 import { RowStackLayout } from '../Layout';
 import InstanceOrObjectPropertiesPanel, { type InstanceOrObjectPropertiesPanelInterface } from '../PropertiesPanel/InstanceOrObjectPropertiesPanel';
 import { WithCore } from './CoreLoader';
@@ -68,6 +69,28 @@ function TextObjectsDemo() {
   );
 }
 
+function FullSizeEditorDemo() {
+  const [scene] = useState(makeScene);
+  (window as any).galleryCore = scene;
+  const items = [scene.title.getConfiguration(), scene.score.getConfiguration()];
+  const schema = useMemo(
+    () =>
+      propertiesMapToSchema(
+        scene.title.getConfiguration().getProperties(),
+        (configuration: mw.ObjectConfiguration) => configuration.getProperties(),
+        (configuration: mw.ObjectConfiguration, name: string, value: string) => {
+          configuration.updateProperty(name, value);
+        },
+      ),
+    [scene],
+  );
+  return (
+    <div id="full-size-editor" style={{ width: 480 }}>
+      <PropertiesEditor schema={schema} instances={items} onInstancesModified={(modified) => logToGallery(`modified: ${modified.length}`)} />
+    </div>
+  );
+}
+
 function PanelDemo({ selection }: { selection: string }) {
   const [scene] = useState(makeScene);
   (window as any).galleryCore = scene;
@@ -114,5 +137,6 @@ function PanelDemo({ selection }: { selection: string }) {
 
 export const propertiesDemos: GalleryDemo[] = [
   { name: 'text-objects', render: () => <WithCore>{() => <TextObjectsDemo />}</WithCore> },
+  { name: 'properties-editor', render: () => <WithCore>{() => <FullSizeEditorDemo />}</WithCore> },
   { name: 'properties-panel', render: (query) => <WithCore>{() => <PanelDemo selection={query.get('selection') || 'same'} />}</WithCore> },
 ];

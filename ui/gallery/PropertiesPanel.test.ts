@@ -41,6 +41,22 @@ describe('compact properties editor over two text objects', () => {
   });
 });
 
+describe('full-size properties editor', () => {
+  it('shows the first item\'s multi-line text, and writes texts and checkboxes to every item', async () => {
+    const { page, context } = await openDemo('properties-editor');
+    expect(await page.inputValue('[id="text"]')).toBe('Hello');
+    await page.fill('[id="font"]', 'Serif');
+    await blurFocused(page);
+    await page.check('[id="bold"]');
+    expect(await core<string[]>(page, "[scene.title, scene.score].map((o) => o.getConfiguration().getProperties().get('font').getValue() + ' ' + o.getConfiguration().getProperties().get('bold').getValue())")).toEqual([
+      'Serif true',
+      'Serif true',
+    ]);
+    expect(await page.isChecked('[id="bold"]')).toBe(true);
+    await context.close();
+  });
+});
+
 describe('instance properties', () => {
   it('cycles the lock free → locked → sealed → free with the three tooltips', async () => {
     const { page, context } = await openDemo('properties-panel');
