@@ -15,16 +15,45 @@ export function resolveResourceUrl(file: string, baseUrl: string): string {
 export class ImageManager {
   private readonly textures = new Map<string, Texture>();
   private readonly resources = new Map<string, ResourceData>();
+  private readonly fonts = new Map<string, ResourceData>();
+  private readonly loadedFonts = new Set<string>();
   private readonly baseUrl: string;
+  /** The game's "nearest" scale mode keeps every image pixelated, whatever each image asks. */
+  private readonly pixelated: boolean;
 
-  constructor(resources: ResourceData[], baseUrl: string) {
+  constructor(resources: ResourceData[], baseUrl: string, pixelated = false) {
     this.baseUrl = baseUrl;
-    for (const resource of resources) if (resource.kind === 'image') this.resources.set(resource.name, resource);
+    this.pixelated = pixelated;
+    this.setResources(resources);
   }
 
   setResources(resources: ResourceData[]): void {
     this.resources.clear();
-    for (const resource of resources) if (resource.kind === 'image') this.resources.set(resource.name, resource);
+    this.fonts.clear();
+    for (const resource of resources) {
+      if (resource.kind === 'image') this.resources.set(resource.name, resource);
+      else if (resource.kind === 'font') this.fonts.set(resource.name, resource);
+    }
+  }
+
+  /** The font family to draw a text with: the font resource once loaded, else the page's default. */
+  getFontFamily(resourceName: string): string {
+    return resourceName && this.loadedFonts.has(resourceName) ? resourceName : 'Arial';
+  }
+
+  private loadFont(resource: ResourceData, timeoutMs: number): Promise<void> {
+    if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
+    const url = resolveResourceUrl(resource.file, this.baseUrl);
+    const face = new FontFace(resource.name, `url(${JSON.stringify(url)})`);
+    const timeout = new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), timeoutMs));
+    return Promise.race([face.load(), timeout]).then(
+      (loaded) => {
+        if (loaded === 'timeout') return console.warn(`Unable to load the font "${resource.name}" in time.`);
+        document.fonts.add(face);
+        this.loadedFonts.add(resource.name);
+      },
+      () => console.warn(`Unable to load the font "${resource.name}" from ${url}.`),
+    );
   }
 
   /** Loads every image not loaded yet; a failed image is logged and drawn as an empty texture. */
@@ -34,6 +63,7 @@ export class ImageManager {
       if (this.textures.has(resource.name)) continue;
       pending.push(this.load(resource, timeoutMs));
     }
+    for (const resource of this.fonts.values()) if (!this.loadedFonts.has(resource.name)) pending.push(this.loadFont(resource, timeoutMs));
     let done = 0;
     await Promise.all(pending.map((load) => load.then(() => onProgress?.(++done / pending.length))));
   }
@@ -48,7 +78,7 @@ export class ImageManager {
         clearTimeout(timer);
         image.onload = image.onerror = null;
         if (loaded) {
-          const base = new BaseTexture(image, { scaleMode: resource.smoothed ? SCALE_MODES.LINEAR : SCALE_MODES.NEAREST });
+          const base = new BaseTexture(image, { scaleMode: resource.smoothed && !this.pixelated ? SCALE_MODES.LINEAR : SCALE_MODES.NEAREST });
           this.textures.set(resource.name, new Texture(base));
         } else {
           console.warn(`Unable to load the image "${resource.name}" from ${url}.`);

@@ -1,4 +1,4 @@
-import { Application, Container } from 'pixi.js';
+import { Application, Container, settings } from 'pixi.js';
 import { ImageManager } from './ImageManager';
 import { InputManager, keyNameFromEvent } from './InputManager';
 import { showLoadingScreen, showTutorialMessage } from './PageOverlays';
@@ -46,7 +46,7 @@ export class RuntimeGame {
     hidden('_sceneCodes', new Map());
     hidden('_pixiApp', null);
     hidden('_stageRoot', new Container());
-    hidden('_imageManager', new ImageManager(data.resources, options.resourcesBaseUrl ?? ''));
+    hidden('_imageManager', new ImageManager(data.resources, options.resourcesBaseUrl ?? '', data.scaleMode === 'nearest'));
     hidden('_soundManager', new SoundManager(data.resources, options.resourcesBaseUrl ?? ''));
     hidden('_inputManager', new InputManager());
     hidden('_profiler', null);
@@ -208,6 +208,8 @@ export class RuntimeGame {
 
   /** Creates the renderer in the given element (the page's body by default). */
   createRenderer(parent: HTMLElement = document.body): HTMLCanvasElement {
+    // Pixel-art games ask for whole-pixel positions.
+    if (this._data.pixelsRounding) settings.ROUND_PIXELS = true;
     const app = new Application({
       width: this._data.windowWidth,
       height: this._data.windowHeight,

@@ -60,7 +60,7 @@ export class TextRuntimeObject extends RuntimeObject {
   private makeStyle(): TextStyle {
     return new TextStyle({
       fontSize: this._characterSize,
-      fontFamily: this._font || 'Arial',
+      fontFamily: this._runtimeScene.getGame().getImageManager().getFontFamily(this._font),
       fill: colorToNumber(this._color),
       fontWeight: this._bold ? 'bold' : 'normal',
       fontStyle: this._italic ? 'italic' : 'normal',
