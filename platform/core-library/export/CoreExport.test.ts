@@ -13,10 +13,26 @@ import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
 
-const instruction = (type: string, parameters: string[]) => ({ type: { value: type }, parameters });
-const standard = (conditions: unknown[], actions: unknown[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
 
-function buildProject(mw: any, events: unknown[]) {
+type InstructionSpec = [type: string, parameters: string[]];
+
+/** Standard events made with the core's events classes, as the events sheet makes them. */
+function insertStandardEvent(mw: any, project: any, layout: any, conditions: InstructionSpec[], actions: InstructionSpec[]): void {
+  const events = layout.getEvents();
+  const event = mw.asStandardEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', events.getEventsCount()));
+  for (const [list, specs] of [[event.getConditions(), conditions], [event.getActions(), actions]] as const) {
+    for (const [type, parameters] of specs) {
+      const instruction = new mw.Instruction();
+      instruction.setType(type);
+      instruction.setParametersCount(parameters.length);
+      parameters.forEach((value, index) => instruction.setParameter(index, value));
+      list.insert(instruction, list.size());
+      instruction.delete();
+    }
+  }
+}
+
+function buildProject(mw: any, addEvents: (project: any, layout: any) => void) {
   const project = mw.ProjectHelper.createNewMWJSProject();
   project.setName('Core game');
   project.setGameResolutionSize(400, 300);
@@ -38,9 +54,7 @@ function buildProject(mw: any, events: unknown[]) {
     instance.setX(x);
     instance.setY(80);
   }
-  const element = mw.Serializer.fromJSObject(events);
-  layout.getEvents().unserializeFrom(project, element);
-  element.delete();
+  addEvents(project, layout);
   return project;
 }
 
@@ -79,10 +93,10 @@ describe('export through the core', () => {
   });
 
   it('plays a project made with the core: Right moves the sprite, Score counts every 2 seconds', async () => {
-    const project = buildProject(mw, [
-      standard([instruction('KeyFromTextPressed', ['"Right"'])], [instruction('AddForceXY', ['Player', '200', '0', '0'])]),
-      standard([instruction('RepeatEveryXSeconds', ['"score"', '2'])], [instruction('SetNumberVariable', ['Score', '+', '1'])]),
-    ]);
+    const project = buildProject(mw, (project, layout) => {
+      insertStandardEvent(mw, project, layout, [['KeyFromTextPressed', ['"Right"']]], [['AddForceXY', ['Player', '200', '0', '0']]]);
+      insertStandardEvent(mw, project, layout, [['RepeatEveryXSeconds', ['"score"', '2']]], [['SetNumberVariable', ['Score', '+', '1']]]);
+    });
     const output = path.join(workFolder, 'preview');
     const coreFs = coreFileSystem(mw, new NodeExportFileSystem());
     const exporter = new mw.Exporter(coreFs, runtimeRoot);
@@ -117,10 +131,10 @@ describe('export through the core', () => {
   });
 
   it('lists an unknown object and an undeclared variable in the project\'s diagnostic report', () => {
-    const project = buildProject(mw, [
-      standard([], [instruction('SetX', ['Ghost', '=', '0'])]),
-      standard([], [instruction('SetNumberVariable', ['Lives', '-', '1'])]),
-    ]);
+    const project = buildProject(mw, (project, layout) => {
+      insertStandardEvent(mw, project, layout, [], [['SetX', ['Ghost', '=', '0']]]);
+      insertStandardEvent(mw, project, layout, [], [['SetNumberVariable', ['Lives', '-', '1']]]);
+    });
     const coreFs = coreFileSystem(mw, new NodeExportFileSystem());
     const exporter = new mw.Exporter(coreFs, runtimeRoot);
     const options = new mw.PreviewExportOptions(project, path.join(workFolder, 'diagnostics'));
@@ -145,5 +159,23 @@ describe('export through the core', () => {
     expect(code).toContain('mwjs.registerSceneCode("Main"');
     expect(includes.has('mwjs.js')).toBe(true);
     for (const owned of [generator, includes, options, exporter, coreFs, project]) owned.delete();
+  });
+
+  it('compiles the instructions a script extension declares with a runtime function', () => {
+    const extension = new mw.PlatformExtension();
+    extension.setExtensionInformation('Shaker', 'Shaker', 'Shakes things.', 'Tests', 'MIT');
+    extension
+      .addAction('Shaker::Shake', 'Shake', 'Shake the camera.', 'Shake for _PARAM1_ s', 'Shaker')
+      .addCodeOnlyParameter('currentScene', '')
+      .addParameter('expression', 'Duration')
+      .setFunctionName('mwjs.shaker.shake');
+    mw.JsPlatform.get().addNewExtension(extension);
+    extension.delete();
+    const project = buildProject(mw, (project, layout) => insertStandardEvent(mw, project, layout, [], [['Shaker::Shake', ['1.5']]]));
+    const generator = new mw.LayoutCodeGenerator(project);
+    const report = new mw.WholeProjectDiagnosticReport();
+    const code = generator.generateLayoutCompleteCode(project.getLayout('Main'), null, report, false);
+    expect(code).toContain('mwjs.shaker.shake(runtimeScene, 1.5);');
+    for (const owned of [generator, report, project]) owned.delete();
   });
 });

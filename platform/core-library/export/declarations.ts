@@ -2,6 +2,7 @@
 // declaration table, and the project's diagnostic report.
 import { DiagnosticErrorType, ProjectDiagnostic, SceneDiagnosticReport, WholeProjectDiagnosticReport } from '../codegen/Diagnostics';
 import { LayoutCodeGenerator } from '../codegen/LayoutCodeGenerator';
+import { installPlatformLookup } from '../codegen/platformLookup';
 import { Project } from '../model/project';
 import { heap } from '../runtime/heap';
 import { declareClass, parseMembers, type ClassDeclaration } from '../binding/table';
@@ -9,6 +10,8 @@ import { Exporter } from './Exporter';
 import { ExportOptions, PreviewExportOptions } from './ExportOptions';
 
 const W = { base: 'WrapperObject' };
+
+installPlatformLookup();
 
 // The report lives beside the project model: filled by the code generation of each preview export,
 // and deleted with the project.

@@ -1,0 +1,31 @@
+// Plugs the game platform's metadata into code generation: instructions and
+// expressions declared with a runtime function name (by script extensions) are
+// compiled from their declaration when no built-in entry knows them.
+import type { AbstractFunctionMetadata } from '../metadata/metadata';
+import { JsPlatform } from '../metadata/provider';
+import { setMetadataLookup, type RuntimeFunctionInfo } from './MetadataInstructions';
+
+function describe(metadata: AbstractFunctionMetadata | null, returnType?: 'number' | 'string'): RuntimeFunctionInfo | null {
+  if (!metadata || !metadata.functionName || metadata.scopeKind === 'behavior') return null;
+  return {
+    functionName: metadata.functionName,
+    isObjectFunction: metadata.scopeKind === 'object',
+    objectType: metadata.objectType,
+    returnType,
+    parameters: metadata.parameters.parameters.map((parameter) => ({
+      type: parameter.getType(),
+      codeOnly: parameter.isCodeOnly(),
+      optional: parameter.isOptional(),
+      defaultValue: parameter.getDefaultValue(),
+    })),
+  };
+}
+
+export function installPlatformLookup(): void {
+  setMetadataLookup((kind, type) => {
+    const platform = JsPlatform.get();
+    if (kind === 'condition' || kind === 'action') return describe(platform.instruction(kind, type)[1]);
+    if (kind === 'expression') return describe(platform.freeExpression('expression', type), 'number') ?? describe(platform.freeExpression('strExpression', type), 'string');
+    return describe(platform.objectExpression('expression', '', type), 'number') ?? describe(platform.objectExpression('strExpression', '', type), 'string');
+  });
+}
