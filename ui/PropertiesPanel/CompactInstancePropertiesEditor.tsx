@@ -17,6 +17,7 @@ export interface CompactInstancePropertiesEditorProps {
   onInstancesModified?: (instances: mw.InitialInstance[]) => void;
   onGetInstanceSize: (instance: mw.InitialInstance) => [number, number, number];
   editInstanceVariables?: (instance: mw.InitialInstance | null) => void;
+  layersContainer?: mw.LayersContainer | null;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
   resourceManagementProps?: ResourceManagementProps | null;
 }
@@ -43,9 +44,11 @@ export default function CompactInstancePropertiesEditor(props: CompactInstancePr
         is3DInstance,
         canFlipZ: is3DInstance,
         forceUpdate,
+        layersContainer: props.layersContainer,
+        onEditInstanceVariables: props.editInstanceVariables,
         ...makeInstanceSizeGetters(onGetInstanceSize),
       }),
-    [translate, editObjectInPropertiesPanel, is3DInstance, forceUpdate, onGetInstanceSize],
+    [translate, editObjectInPropertiesPanel, is3DInstance, forceUpdate, onGetInstanceSize, props.layersContainer, props.editInstanceVariables],
   );
   return (
     <ScrollView autoHideScrollbar>

@@ -52,7 +52,7 @@ const InstanceOrObjectPropertiesPanel = forwardRef<InstanceOrObjectPropertiesPan
     [forceUpdate, translate, lastSelectionType],
   );
   return (
-    <Paper background="dark" square style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Paper background="dark" square style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, minWidth: 0 }}>
       {instances.length > 0 && lastSelectionType === 'instance' ? (
         <CompactInstancePropertiesEditor
           project={props.project}
@@ -64,6 +64,7 @@ const InstanceOrObjectPropertiesPanel = forwardRef<InstanceOrObjectPropertiesPan
           onInstancesModified={props.onInstancesModified}
           onGetInstanceSize={props.onGetInstanceSize}
           editInstanceVariables={props.editInstanceVariables}
+          layersContainer={props.layersContainer}
           unsavedChanges={props.unsavedChanges}
           resourceManagementProps={props.resourceManagementProps}
         />

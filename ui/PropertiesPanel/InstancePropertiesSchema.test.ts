@@ -106,6 +106,7 @@ describe('instance schema', () => {
       { Title: ['Instance', 'Lock instance'] },
       { Position: ['X', 'Y'] },
       { Size: ['Width', 'Height', 'Keep ratio'] },
+      { 'Depth and angle': ['Angle', 'Z Order'] },
       'Opacity',
       'Flip',
     ]);

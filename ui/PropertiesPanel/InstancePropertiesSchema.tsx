@@ -82,6 +82,10 @@ const lockIcons = {
 export interface InstanceSchemaOptions extends InstanceSizeGetters {
   translate: Translate;
   onEditObject: (objectName: string) => void;
+  /** The scene's layers, offered to move instances between them. */
+  layersContainer?: mw.LayersContainer | null;
+  /** Opens the editor of an instance's variables. */
+  onEditInstanceVariables?: (instance: mw.InitialInstance) => void;
   is3DInstance: boolean;
   canFlipZ: boolean;
   forceUpdate: () => void;
@@ -192,6 +196,36 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
       ],
     },
     {
+      name: 'Depth and angle',
+      type: 'row',
+      children: [
+        numberField('Angle', t('Angle'), letterIcon('A'), (instance) => instance.getAngle(), (instance, value) => instance.setAngle(value)),
+        is3DInstance
+          ? numberField('Z', t('Z'), letterIcon('Z'), (instance) => instance.getZ(), (instance, value) => instance.setZ(value))
+          : numberField('Z Order', t('Z Order'), letterIcon('Z'), (instance) => instance.getZOrder(), (instance, value) => instance.setZOrder(Math.round(value))),
+      ],
+    },
+    ...(options.layersContainer
+      ? [
+          {
+            name: 'Layer',
+            valueType: 'string',
+            getLabel: () => t('Layer'),
+            getValue: (instance: mw.InitialInstance) => instance.getLayer(),
+            setValue: (instance: mw.InitialInstance, layer: string) => instance.setLayer(layer),
+            getChoices: () => {
+              const layers = options.layersContainer as mw.LayersContainer;
+              const choices = [];
+              for (let i = 0; i < layers.getLayersCount(); i++) {
+                const layerName = layers.getLayerAt(i).getName();
+                choices.push({ value: layerName, label: layerName || t('Base layer'), labelIsUserDefined: !!layerName });
+              }
+              return choices;
+            },
+          } as Field,
+        ]
+      : []),
+    {
       ...numberField('Opacity', t('Opacity'), (className) => <Opacity className={className} />, (instance) => opacityToPercent(instance.getOpacity()), (instance, percent) =>
         instance.setOpacity(percentToOpacity(percent)),
       ),
@@ -229,5 +263,15 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
           : []),
       ],
     },
+    ...(options.onEditInstanceVariables
+      ? [
+          {
+            nonFieldType: 'button' as const,
+            name: 'Instance variables',
+            label: t('Instance variables'),
+            onClick: (instance: mw.InitialInstance) => options.onEditInstanceVariables && options.onEditInstanceVariables(instance),
+          },
+        ]
+      : []),
   ];
 }

@@ -117,6 +117,8 @@ function PanelDemo({ selection }: { selection: string }) {
           layout={scene.layout}
           objectsContainer={scene.layout.getObjects()}
           globalObjectsContainer={scene.project.getObjects()}
+          layersContainer={scene.layout.getLayers()}
+          editInstanceVariables={(instance) => logToGallery(`edit variables: ${instance ? instance.getObjectName() : 'none'}`)}
           lastSelectionType={state.type}
           instances={state.instances}
           objects={state.objects}
