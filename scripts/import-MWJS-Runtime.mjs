@@ -80,7 +80,7 @@ function writeSources(sources) {
   walk(sourceFolder);
   fs.writeFileSync(project, JSON.stringify({
     compilerOptions: {
-      target: 'ES2022', module: 'ESNext', moduleResolution: 'Bundler', lib: ['ES2023', 'DOM'], strict: true,
+      target: 'ES2022', module: 'ESNext', moduleResolution: 'Bundler', lib: ['ES2023', 'DOM', 'DOM.Iterable'], strict: true,
       declaration: true, emitDeclarationOnly: true, skipLibCheck: true, isolatedModules: true, types: [],
       rootDir: sourceFolder, outDir: sources,
     },
