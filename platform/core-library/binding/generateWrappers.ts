@@ -65,14 +65,16 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   const entries: Record<string, EntryPoint> = {};
   const classes = new Map<string, WrapperClass>();
   const caches = new Map<WrapperClass, Map<number, Wrapper>>();
-  const wrappedIn = new Map<number, Map<number, Wrapper>[]>();
+  // The class tables that hold a wrapper of each address (one table, or several when casts were made).
+  const wrappedIn = new Map<number, Map<number, Wrapper> | Map<number, Wrapper>[]>();
   const declarationsByName = new Map(declarations.map((declaration) => [declaration.name, declaration]));
   const namespace: Record<string, any> = {};
 
   heap.releaseListeners.add((address) => {
     const tables = wrappedIn.get(address);
     if (!tables) return;
-    for (const table of tables) table.delete(address);
+    if (Array.isArray(tables)) for (const table of tables) table.delete(address);
+    else tables.delete(address);
     wrappedIn.delete(address);
   });
 
@@ -85,9 +87,10 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
     const table = cacheOf(Class);
     table.set(wrapper.ptr, wrapper);
     const tables = wrappedIn.get(wrapper.ptr);
-    if (tables) {
+    if (!tables) wrappedIn.set(wrapper.ptr, table);
+    else if (Array.isArray(tables)) {
       if (!tables.includes(table)) tables.push(table);
-    } else wrappedIn.set(wrapper.ptr, [table]);
+    } else if (tables !== table) wrappedIn.set(wrapper.ptr, [tables, table]);
   };
 
   const wrapPointer = (address: number, Class?: WrapperClass): Wrapper => {
@@ -148,90 +151,169 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
     },
   };
 
+  // Converters of one argument from what crosses the boundary to what the core's code takes.
+  const argumentReader = (kind: string, where: string): ((value: any) => any) => {
+    if (kind === 'string') return (value: number) => memory.readString(value);
+    if (kind === 'number' || kind === 'any') return (value: unknown) => value;
+    if (kind === 'boolean') return (value: unknown) => !!value;
+    return (value: number) => (value === 0 ? null : objectAt(value, where));
+  };
+
   const makeEntry = (declaration: ClassDeclaration, method: MethodDeclaration, argumentCount: number): EntryPoint => {
     const { name: implName, isStatic, isFree } = adaptedName(method.coreName);
     const where = `${declaration.name}.${implName}`;
-    const parameterKinds = method.parameters.slice(0, argumentCount).map((parameter) => parameter.type);
+    const readers = method.parameters.slice(0, argumentCount).map((parameter) => argumentReader(parameter.type, where));
+    const [r0, r1, r2, r3] = readers;
     const resultKind = method.result;
     const Impl = declaration.impl as any;
-    const decode = (raw: unknown[]): unknown[] =>
-      raw.map((value, index) => {
-        const kind = parameterKinds[index];
-        if (kind === 'string') return memory.readString(value as number);
-        if (kind === 'number' || kind === 'any') return value;
-        if (kind === 'boolean') return !!value;
-        return objectAt(value as number, where);
-      });
-    const encode = (result: unknown): unknown => {
-      if (resultKind === 'void') return undefined;
-      if (resultKind === 'string') return memory.writeResultString(result == null ? '' : String(result));
-      if (resultKind === 'boolean') return result ? 1 : 0;
-      if (resultKind === 'number' || resultKind === 'any') return result;
-      if (method.resultIsNew && result) heap.markOwned(result as CoreObject, resultKind);
-      return heap.addressOf(result as CoreObject | null);
+    // Arguments are read in place for up to four of them, the common case, without building lists.
+    const decode = (raw: IArguments | unknown[], from: number): unknown[] => {
+      const args = new Array(argumentCount);
+      for (let i = 0; i < argumentCount; i++) args[i] = readers[i](raw[i + from]);
+      return args;
     };
+    const encode = resultKind === 'void'
+      ? () => undefined
+      : resultKind === 'string'
+        ? (result: unknown) => memory.writeResultString(result == null ? '' : String(result))
+        : resultKind === 'boolean'
+          ? (result: unknown) => (result ? 1 : 0)
+          : resultKind === 'number' || resultKind === 'any'
+            ? (result: unknown) => result
+            : method.resultIsNew
+              ? (result: unknown) => (result ? heap.markOwned(result as CoreObject, resultKind) : 0)
+              : (result: unknown) => heap.addressOf(result as CoreObject | null);
     if (isStatic || isFree) {
       const fn = Impl?.[implName];
       if (typeof fn !== 'function') throw new Error(`The core has no static ${where}`);
       if (isFree) {
-        return (selfAddress: number, ...raw: unknown[]) => {
+        return function (selfAddress: number) {
           const self = selfAddress ? objectAt(selfAddress, where) : null;
-          return encode(fn.call(Impl, self, ...decode(raw)));
+          // eslint-disable-next-line prefer-rest-params
+          return encode(fn.call(Impl, self, ...decode(arguments, 1)));
         };
       }
-      return (_selfAddress: number, ...raw: unknown[]) => encode(fn.apply(Impl, decode(raw)));
+      return function () {
+        switch (argumentCount) {
+          case 0:
+            return encode(fn.call(Impl));
+          case 1:
+            return encode(fn.call(Impl, r0(arguments[1])));
+          case 2:
+            return encode(fn.call(Impl, r0(arguments[1]), r1(arguments[2])));
+          case 3:
+            return encode(fn.call(Impl, r0(arguments[1]), r1(arguments[2]), r2(arguments[3])));
+          default:
+            // eslint-disable-next-line prefer-rest-params
+            return encode(fn.apply(Impl, decode(arguments, 1)));
+        }
+      };
     }
     const field = method.field;
     if (Impl && !field && typeof Impl.prototype[implName] !== 'function') throw new Error(`The core has no method ${where}`);
-    return (selfAddress: number, ...raw: unknown[]) => {
+    const receiver = (selfAddress: number): any => {
       const self = heap.get(selfAddress) as any;
       if (!self) {
         if (self === undefined && options.checks) throw new UseAfterDeleteError(where, selfAddress);
         throw new Error(`${where} called on a null or deleted object (address ${selfAddress})`);
       }
-      const args = decode(raw);
-      if (field) {
-        if (args.length === 0) return encode(self[field]);
-        self[field] = args[0];
-        return undefined;
+      return self;
+    };
+    if (field) {
+      return argumentCount === 0
+        ? (selfAddress: number) => encode(receiver(selfAddress)[field])
+        : (selfAddress: number, value: unknown) => {
+            receiver(selfAddress)[field] = r0(value);
+          };
+    }
+    // The method of the receiver's class, found once per class (receivers of one entry are mostly of one class).
+    let lastPrototype: object | null = null;
+    let lastMethod: (...args: unknown[]) => unknown = () => undefined;
+    const methodOf = (self: any): ((...args: unknown[]) => unknown) => {
+      const prototype = Object.getPrototypeOf(self);
+      if (prototype !== lastPrototype) {
+        lastPrototype = prototype;
+        lastMethod = self[implName];
       }
-      return encode(self[implName](...args));
+      return lastMethod;
+    };
+    return function (selfAddress: number) {
+      const self = receiver(selfAddress);
+      const implMethod = methodOf(self);
+      switch (argumentCount) {
+        case 0:
+          return encode(implMethod.call(self));
+        case 1:
+          return encode(implMethod.call(self, r0(arguments[1])));
+        case 2:
+          return encode(implMethod.call(self, r0(arguments[1]), r1(arguments[2])));
+        case 3:
+          return encode(implMethod.call(self, r0(arguments[1]), r1(arguments[2]), r2(arguments[3])));
+        case 4:
+          return encode(implMethod.call(self, r0(arguments[1]), r1(arguments[2]), r2(arguments[3]), r3(arguments[4])));
+        default:
+          // eslint-disable-next-line prefer-rest-params
+          return encode(implMethod.apply(self, decode(arguments, 1)));
+      }
     };
   };
 
   const makeMethod = (declaration: ClassDeclaration, method: MethodDeclaration): ((...args: any[]) => any) => {
-    const entryNames: string[] = [];
     const required = method.parameters.filter((parameter) => !parameter.optional).length;
+    const entryNames: string[] = [];
     for (let count = required; count <= method.parameters.length; count++) {
-      const entryName = `_mw_bind_${declaration.name}_${method.coreName}_${count}`;
-      entries[entryName] = makeEntry(declaration, method, count);
-      entryNames[count] = entryName;
+      entryNames[count] = `_mw_bind_${declaration.name}_${method.coreName}_${count}`;
+      entries[entryNames[count]] = makeEntry(declaration, method, count);
     }
     const parameters = method.parameters;
-    const hasText = parameters.some((parameter) => parameter.type === 'string');
+    const total = parameters.length;
+    const kinds = parameters.map((parameter) => parameter.type);
+    const hasText = kinds.includes('string');
     const resultKind = method.result;
     const where = `${declaration.name}.${method.coreName}`;
-    return function (this: any, ...args: any[]) {
+    const names = parameters.map((parameter, index) => `${where} argument ${index + 1} (${parameter.name})`);
+    const convert = (kind: string, value: any, index: number): unknown => {
+      if (options.checks) checkArgumentKind(kind, value, names[index]);
+      if (kind === 'string') return memory.writeScratchString(String(value ?? ''));
+      if (kind === 'number' || kind === 'boolean' || kind === 'any') return value;
+      return value ? value.ptr : 0;
+    };
+    const decodeResult =
+      resultKind === 'void'
+        ? () => undefined
+        : resultKind === 'boolean'
+          ? (result: unknown) => !!result
+          : resultKind === 'number' || resultKind === 'any'
+            ? (result: unknown) => result
+            : resultKind === 'string'
+              ? (result: number) => memory.readString(result)
+              : (result: number) => wrapPointer(result, classes.get(resultKind));
+    return function (this: any, a0?: any, a1?: any, a2?: any, a3?: any) {
       const self = this && typeof this.ptr === 'number' ? this.ptr : 0;
       if (hasText) memory.prepareScratch();
-      let count = parameters.length;
-      while (count > required && args[count - 1] === undefined) count--;
-      const raw = new Array(count + 1);
-      raw[0] = self;
-      for (let i = 0; i < count; i++) {
-        const kind = parameters[i].type;
-        const value = args[i];
-        if (options.checks) checkArgumentKind(kind, value, `${where} argument ${i + 1} (${parameters[i].name})`);
-        if (kind === 'string') raw[i + 1] = memory.writeScratchString(String(value ?? ''));
-        else if (kind === 'number' || kind === 'boolean' || kind === 'any') raw[i + 1] = value;
-        else raw[i + 1] = value ? value.ptr : 0;
+      let count = total;
+      const argumentsCount = arguments.length;
+      while (count > required && (count > argumentsCount || arguments[count - 1] === undefined)) count--;
+      // Read through the table at each call, so that the entry points can be observed or replaced.
+      const entry = entries[entryNames[count]];
+      switch (count) {
+        case 0:
+          return decodeResult(entry(self));
+        case 1:
+          return decodeResult(entry(self, convert(kinds[0], a0, 0)));
+        case 2:
+          return decodeResult(entry(self, convert(kinds[0], a0, 0), convert(kinds[1], a1, 1)));
+        case 3:
+          return decodeResult(entry(self, convert(kinds[0], a0, 0), convert(kinds[1], a1, 1), convert(kinds[2], a2, 2)));
+        case 4:
+          return decodeResult(entry(self, convert(kinds[0], a0, 0), convert(kinds[1], a1, 1), convert(kinds[2], a2, 2), convert(kinds[3], a3, 3)));
+        default: {
+          const raw = new Array(count + 1);
+          raw[0] = self;
+          for (let i = 0; i < count; i++) raw[i + 1] = convert(kinds[i], arguments[i], i);
+          return decodeResult(entry(...raw));
+        }
       }
-      const result = entries[entryNames[count]](...raw);
-      if (resultKind === 'void') return undefined;
-      if (resultKind === 'boolean') return !!result;
-      if (resultKind === 'number' || resultKind === 'any') return result;
-      if (resultKind === 'string') return memory.readString(result);
-      return wrapPointer(result, classes.get(resultKind));
     };
   };
 

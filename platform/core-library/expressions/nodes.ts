@@ -22,42 +22,48 @@ export type NodeKind =
   | 'objectMember'
   | 'empty';
 
-export class ExpressionNode extends CoreObject {
-  kind: NodeKind = 'empty';
-  start = 0;
-  end = 0;
-  /** Syntax faults found on this node by the parser. */
-  errors: SyntaxError[] = [];
-  $parent: ExpressionNode | null = null;
+const noErrors: SyntaxError[] = Object.freeze([]) as unknown as SyntaxError[];
+const noParameters: ExpressionNode[] = Object.freeze([]) as unknown as ExpressionNode[];
 
+/**
+ * One node of the tree. Expressions are parsed by the thousand, so the fields that
+ * most kinds leave empty take their defaults from the prototype instead of each node.
+ */
+export class ExpressionNode extends CoreObject {
+  kind: NodeKind;
+  start: number;
+  end: number;
+  /** Syntax faults found on this node by the parser (add with `addError`). */
+  declare errors: SyntaxError[];
+  declare $parent: ExpressionNode | null;
   // number / text: the literal; text keeps its unescaped value.
-  value = '';
+  declare value: string;
   // operator / unary
-  operator = '';
-  operatorAt = -1;
-  left: ExpressionNode | null = null;
-  right: ExpressionNode | null = null;
+  declare operator: string;
+  declare operatorAt: number;
+  declare left: ExpressionNode | null;
+  declare right: ExpressionNode | null;
   // parenthesis
-  inner: ExpressionNode | null = null;
+  declare inner: ExpressionNode | null;
   // identifier `a` or `a.b` (object variable, variable child, property…), variable `a[…]…`
-  name = '';
-  nameEnd = 0;
-  childName = '';
-  childNameStart = -1;
-  child: ExpressionNode | null = null;
+  declare name: string;
+  declare nameEnd: number;
+  declare childName: string;
+  declare childNameStart: number;
+  declare child: ExpressionNode | null;
   // bracketAccess
-  index: ExpressionNode | null = null;
+  declare index: ExpressionNode | null;
   // call / objectMember: `Ext::Func(…)`, `Func(…)`, `Obj.Func(…)`, `Obj.Beh::Func(…)`
-  objectName = '';
-  objectNameEnd = 0;
-  behaviorName = '';
-  behaviorNameStart = -1;
-  functionName = '';
-  functionNameStart = -1;
-  parameters: ExpressionNode[] = [];
-  openingParenthesis = -1;
-  closingParenthesis = -1;
-  hasDot = false;
+  declare objectName: string;
+  declare objectNameEnd: number;
+  declare behaviorName: string;
+  declare behaviorNameStart: number;
+  declare functionName: string;
+  declare functionNameStart: number;
+  declare parameters: ExpressionNode[];
+  declare openingParenthesis: number;
+  declare closingParenthesis: number;
+  declare hasDot: boolean;
 
   constructor(kind: NodeKind = 'empty', start = 0, end = 0) {
     super();
@@ -66,8 +72,20 @@ export class ExpressionNode extends CoreObject {
     this.end = end;
   }
 
+  addError(error: SyntaxError): void {
+    if (this.errors === noErrors) this.errors = [];
+    this.errors.push(error);
+  }
+
   children(): ExpressionNode[] {
-    return [this.left, this.right, this.inner, this.child, this.index, ...this.parameters].filter((node): node is ExpressionNode => !!node);
+    const children: ExpressionNode[] = [];
+    if (this.left) children.push(this.left);
+    if (this.right) children.push(this.right);
+    if (this.inner) children.push(this.inner);
+    if (this.child) children.push(this.child);
+    if (this.index) children.push(this.index);
+    for (const parameter of this.parameters) children.push(parameter);
+    return children;
   }
 
   /** Lets a worker (validator, finder…) visit the tree from this node. */
@@ -75,6 +93,33 @@ export class ExpressionNode extends CoreObject {
     worker.visitTree(this);
   }
 }
+
+Object.assign(ExpressionNode.prototype, {
+  errors: noErrors,
+  $parent: null,
+  value: '',
+  operator: '',
+  operatorAt: -1,
+  left: null,
+  right: null,
+  inner: null,
+  name: '',
+  nameEnd: 0,
+  childName: '',
+  childNameStart: -1,
+  child: null,
+  index: null,
+  objectName: '',
+  objectNameEnd: 0,
+  behaviorName: '',
+  behaviorNameStart: -1,
+  functionName: '',
+  functionNameStart: -1,
+  parameters: noParameters,
+  openingParenthesis: -1,
+  closingParenthesis: -1,
+  hasDot: false,
+});
 
 export abstract class ExpressionWorker extends CoreObject {
   abstract visitTree(root: ExpressionNode): void;

@@ -35,7 +35,7 @@ class Parser {
     const root = this.parseExpression();
     this.skipSpaces();
     if (this.pos < this.text.length) {
-      root.errors.push({ message: messages.extraCharacters, start: this.pos, end: this.text.length });
+      root.addError({ message: messages.extraCharacters, start: this.pos, end: this.text.length });
     }
     return root;
   }
@@ -100,7 +100,7 @@ class Parser {
       node.inner = inner;
       inner.$parent = node;
       if (this.peek() === ')') this.pos++;
-      else node.errors.push({ message: messages.missingClosingParenthesis, start: this.pos, end: this.pos + 1 });
+      else node.addError({ message: messages.missingClosingParenthesis, start: this.pos, end: this.pos + 1 });
       node.end = this.pos;
       return node;
     }
@@ -145,11 +145,12 @@ class Parser {
     }
     const node = this.node('text', start);
     node.value = value;
-    if (!closed) node.errors.push({ message: messages.textMustEnd, start, end: this.pos });
+    if (!closed) node.addError({ message: messages.textMustEnd, start, end: this.pos });
     return node;
   }
 
   private parseArguments(node: ExpressionNode): void {
+    node.parameters = [];
     node.openingParenthesis = this.pos;
     this.pos++;
     this.skipSpaces();
@@ -173,7 +174,7 @@ class Parser {
         this.pos++;
         return;
       }
-      node.errors.push({ message: messages.parametersNotTerminated, start: this.pos, end: this.pos + 1 });
+      node.addError({ message: messages.parametersNotTerminated, start: this.pos, end: this.pos + 1 });
       return;
     }
   }
@@ -193,7 +194,7 @@ class Parser {
       node.functionNameStart = start;
       this.skipSpacesBefore('(');
       if (this.peek() === '(') this.parseArguments(node);
-      else node.errors.push({ message: messages.openingParenthesisExpected, start: this.pos, end: this.pos + 1 });
+      else node.addError({ message: messages.openingParenthesisExpected, start: this.pos, end: this.pos + 1 });
       node.end = this.pos;
       return node;
     }
@@ -222,7 +223,7 @@ class Parser {
         Object.assign(node, { objectName: name, objectNameEnd: nameEnd, behaviorName: member, behaviorNameStart: memberStart, functionName, functionNameStart: functionStart, hasDot: true });
         this.skipSpacesBefore('(');
         if (this.peek() === '(') this.parseArguments(node);
-        else if (functionName) node.errors.push({ message: messages.openingParenthesisExpected, start: this.pos, end: this.pos + 1 });
+        else if (functionName) node.addError({ message: messages.openingParenthesisExpected, start: this.pos, end: this.pos + 1 });
         node.end = this.pos;
         return node;
       }
@@ -296,7 +297,7 @@ class Parser {
         accessor.index = index;
         this.skipSpaces();
         if (this.peek() === ']') this.pos++;
-        else accessor.errors.push({ message: messages.missingClosingBracket, start: this.pos, end: this.pos + 1 });
+        else accessor.addError({ message: messages.missingClosingBracket, start: this.pos, end: this.pos + 1 });
         accessor.end = this.pos;
         accessor.$parent = current;
         current.child = accessor;

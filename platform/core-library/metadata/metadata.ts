@@ -112,7 +112,7 @@ const stringLikeTypes = new Set([
   'string', 'stringWithSelector', 'layer', 'sceneName', 'color', 'keyboardKey', 'key', 'mouseButton', 'mouse',
   'layerEffectName', 'layerEffectParameterName', 'objectEffectName', 'objectEffectParameterName', 'objectPointName',
   'objectAnimationName', 'functionParameterName', 'externalLayoutName', 'leaderboardId', 'identifier', 'file', 'default',
-  'operator', 'relationalOperator', 'password', 'musicfile', 'soundfile',
+  'password', 'musicfile', 'soundfile',
 ]);
 const variableTypes = new Set(['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'scenevar', 'globalvar', 'objectvar', 'anyvar']);
 

@@ -15,10 +15,13 @@ export class UseAfterDeleteError extends Error {
 }
 
 const addressStep = 8;
+const firstAddress = 1024;
+const slotOf = (address: number): number => (address - firstAddress) / addressStep;
 
 class Heap {
-  private nextAddress = 1024;
-  private readonly live = new Map<number, CoreObject>();
+  private nextAddress = firstAddress;
+  /** Live objects by slot (address − first address) / step: an array is the fastest table for growing whole numbers. */
+  private readonly live: Array<CoreObject | undefined> = [];
   /** Objects created by the editor with `new`, by address, with their class name. */
   private readonly owned = new Map<number, string>();
   /** Called with every address that stops being valid. */
@@ -26,22 +29,23 @@ class Heap {
 
   addressOf(object: CoreObject | null | undefined): number {
     if (!object) return 0;
-    if (object.$ptr && this.live.get(object.$ptr) === object) return object.$ptr;
+    // A released object has lost its address (release sets it to 0), so a set address is live.
+    if (object.$ptr) return object.$ptr;
     const address = this.nextAddress;
     this.nextAddress += addressStep;
     object.$ptr = address;
-    this.live.set(address, object);
+    this.live[slotOf(address)] = object;
     return address;
   }
 
   /** The live object at an address; null for the null address; undefined for a dead one. */
   get(address: number): CoreObject | null | undefined {
     if (address === 0) return null;
-    return this.live.get(address);
+    return address >= firstAddress && address % addressStep === 0 ? this.live[slotOf(address)] : undefined;
   }
 
   isDeadAddress(address: number): boolean {
-    return address !== 0 && address < this.nextAddress && !this.live.has(address);
+    return address !== 0 && address < this.nextAddress && this.get(address) === undefined;
   }
 
   markOwned(object: CoreObject, className: string): number {
@@ -57,8 +61,8 @@ class Heap {
     while (stack.length) {
       const item = stack.pop();
       if (item instanceof CoreObject) {
-        if (item.$ptr && this.live.get(item.$ptr) === item) {
-          this.live.delete(item.$ptr);
+        if (item.$ptr && this.live[slotOf(item.$ptr)] === item) {
+          this.live[slotOf(item.$ptr)] = undefined;
           this.owned.delete(item.$ptr);
           for (const listener of this.releaseListeners) listener(item.$ptr);
         }

@@ -30,7 +30,20 @@ export class LinearMemory {
   writeScratchString(text: string): number {
     const address = this.scratchTop;
     this.ensure(address + 4 + text.length * 3);
-    const { written } = encoder.encodeInto(text, this.bytes.subarray(address + 4));
+    let written = 0;
+    // Short ASCII texts, the common case, are copied byte by byte: cheaper than the encoder's call.
+    const length = text.length;
+    if (length <= 64) {
+      const bytes = this.bytes;
+      let i = 0;
+      for (; i < length; i++) {
+        const code = text.charCodeAt(i);
+        if (code >= 0x80) break;
+        bytes[address + 4 + i] = code;
+      }
+      if (i === length) written = length;
+      else written = encoder.encodeInto(text, this.bytes.subarray(address + 4)).written;
+    } else written = encoder.encodeInto(text, this.bytes.subarray(address + 4)).written;
     this.view.setUint32(address, written, true);
     this.scratchTop = address + 4 + written;
     this.scratchTop += (8 - (this.scratchTop % 8)) % 8;
@@ -39,6 +52,18 @@ export class LinearMemory {
 
   readString(address: number): string {
     const length = this.view.getUint32(address, true);
+    if (length <= 32) {
+      // Short ASCII texts are read byte by byte: cheaper than the decoder's call.
+      const bytes = this.bytes;
+      let text = '';
+      let i = 0;
+      for (; i < length; i++) {
+        const byte = bytes[address + 4 + i];
+        if (byte >= 0x80) break;
+        text += String.fromCharCode(byte);
+      }
+      if (i === length) return text;
+    }
     return decoder.decode(this.bytes.subarray(address + 4, address + 4 + length));
   }
 
