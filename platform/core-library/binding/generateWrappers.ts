@@ -1,3 +1,4 @@
+/* eslint-disable prefer-rest-params -- the calls read `arguments` in place: rest lists would be made at every call of the binding. */
 // Builds, from the declaration table, the compiled module's entry points (one
 // per class, method and number of arguments) and the wrapper classes that
 // forward to them. The wrappers carry the core's own names; the adaptation
@@ -189,7 +190,7 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
       if (isFree) {
         return function (selfAddress: number) {
           const self = selfAddress ? objectAt(selfAddress, where) : null;
-          // eslint-disable-next-line prefer-rest-params
+
           return encode(fn.call(Impl, self, ...decode(arguments, 1)));
         };
       }
@@ -204,7 +205,6 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
           case 3:
             return encode(fn.call(Impl, r0(arguments[1]), r1(arguments[2]), r2(arguments[3])));
           default:
-            // eslint-disable-next-line prefer-rest-params
             return encode(fn.apply(Impl, decode(arguments, 1)));
         }
       };
@@ -252,7 +252,7 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
         case 4:
           return encode(implMethod.call(self, r0(arguments[1]), r1(arguments[2]), r2(arguments[3]), r3(arguments[4])));
         default:
-          // eslint-disable-next-line prefer-rest-params
+
           return encode(implMethod.apply(self, decode(arguments, 1)));
       }
     };
