@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import type { MessageDescriptor } from '../bootstrap/Utils/i18n/MessageDescriptor';
 import { LinguiContext } from '@lingui/react';
 
@@ -18,8 +18,9 @@ export const untranslated: Translate = (descriptor) => interpolate(descriptor.me
 /** The translation function of the nearest translation provider. */
 export function useTranslate(): Translate {
   const lingui = useContext(LinguiContext);
-  if (!lingui) return untranslated;
-  return (descriptor) => lingui.i18n._(descriptor);
+  // Stable until the provider publishes a new value (a new language), so that memoised
+  // schemas are rebuilt only then.
+  return useCallback<Translate>((descriptor) => (lingui ? lingui.i18n._(descriptor) : untranslated(descriptor)), [lingui]);
 }
 
 export { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
