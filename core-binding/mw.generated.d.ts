@@ -1439,6 +1439,21 @@ declare namespace mw {
     getObjectNames(): SetString;
     getBehaviorNamesOfObjectOrGroup(name: string): SetString;
   }
+  class VariableInstructionSwitcher extends WrapperObject {
+    protected constructor();
+    isSwitchableVariableInstruction(type: string): boolean;
+    static isSwitchableVariableInstruction(type: string): boolean;
+    getSwitchableVariableInstructionIdentifier(type: string): string;
+    static getSwitchableVariableInstructionIdentifier(type: string): string;
+    getSwitchableInstructionVariableType(type: string): number;
+    static getSwitchableInstructionVariableType(type: string): number;
+    getVariableTypeFromParameters(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, instruction: Instruction | null): number;
+    static getVariableTypeFromParameters(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, instruction: Instruction | null): number;
+    switchVariableInstructionType(instruction: Instruction | null, variableType: number): void;
+    static switchVariableInstructionType(instruction: Instruction | null, variableType: number): void;
+    switchBetweenUnifiedInstructionIfNeeded(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, instruction: Instruction | null): void;
+    static switchBetweenUnifiedInstructionIfNeeded(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, instruction: Instruction | null): void;
+  }
   class EventsContextAnalyzer extends WrapperObject {
     constructor(platform: Platform | null);
     launch(events: EventsList | null, projectScopedContainers: ProjectScopedContainers | null): void;

@@ -260,3 +260,38 @@ describe('refactorer, events side', () => {
     expect(whileEvent.getWhileConditions().size()).toBe(0);
   });
 });
+
+describe('variable instruction switcher', () => {
+  it.each([
+    ['Score', 'SetNumberVariable', ['Score', '=', '0']],
+    ['Name', 'SetStringVariable', ['Name', '=', '""']],
+    ['Stats.hp', 'SetNumberVariable', ['Stats.hp', '=', '0']],
+    ['Stats', 'SetBooleanVariable', ['Stats', 'True']],
+    ['Ghost', 'SetBooleanVariable', ['Ghost', 'True']],
+  ])('switches a variable action on %s to the variant of its declared type', (variableName, expectedType, expectedParameters) => {
+    const { scoped } = fixture;
+    const platform = mw.JsPlatform.get();
+    const instruction = new mw.Instruction();
+    instruction.setType('SetBooleanVariable');
+    instruction.setParametersCount(2);
+    instruction.setParameter(0, variableName);
+    instruction.setParameter(1, 'True');
+    mw.VariableInstructionSwitcher.switchBetweenUnifiedInstructionIfNeeded(platform, scoped, instruction);
+    expect(instruction.getType()).toBe(expectedType);
+    expect(Array.from({ length: instruction.getParametersCount() }, (_, index) => instruction.getParameter(index).getPlainString())).toEqual(expectedParameters);
+    expect(mw.VariableInstructionSwitcher.getSwitchableVariableInstructionIdentifier(instruction.getType())).toBe('SetVariable');
+    instruction.delete();
+  });
+
+  it('reads the type of an object variable through the object parameter', () => {
+    const instruction = new mw.Instruction();
+    instruction.setType('NumberObjectVariable');
+    instruction.setParametersCount(4);
+    instruction.setParameter(0, 'Player');
+    instruction.setParameter(1, 'Hp');
+    expect(mw.VariableInstructionSwitcher.getVariableTypeFromParameters(mw.JsPlatform.get(), fixture.scoped, instruction)).toBe(mw.Variable.Number);
+    expect(mw.VariableInstructionSwitcher.getSwitchableInstructionVariableType('StringObjectVariable')).toBe(mw.Variable.String);
+    expect(mw.VariableInstructionSwitcher.isSwitchableVariableInstruction('SetX')).toBe(false);
+    instruction.delete();
+  });
+});

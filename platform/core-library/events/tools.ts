@@ -10,6 +10,8 @@ import type { Platform } from '../metadata/platform';
 import { MetadataProvider, InstructionSentenceFormatter } from '../metadata/provider';
 import { ParameterMetadata } from '../metadata/metadata';
 import { walk } from '../expressions/nodes';
+import { parseExpression } from '../expressions/parser';
+import { type Variable, VariableType } from '../model/variables';
 import { type BaseEvent, type EventsList, type Instruction, ForEachEvent, JsCodeEvent, forEachEvent, forEachInstruction, isConditionsList } from './events';
 
 export class EventsListUnfolder extends CoreObject {
@@ -229,5 +231,80 @@ export class EventsContextAnalyzer extends CoreObject {
   }
   getEventsContext(): EventsContext {
     return this.context;
+  }
+}
+
+/** Variable instructions come in number, text and boolean variants that share one identifier. */
+const switchableFamilies: Array<{ identifier: string; variants: Record<number, string>; isCondition: boolean }> = [
+  { identifier: 'Variable', variants: { 3: 'NumberVariable', 2: 'StringVariable', 4: 'BooleanVariable' }, isCondition: true },
+  { identifier: 'SetVariable', variants: { 3: 'SetNumberVariable', 2: 'SetStringVariable', 4: 'SetBooleanVariable' }, isCondition: false },
+  { identifier: 'ObjectVariable', variants: { 3: 'NumberObjectVariable', 2: 'StringObjectVariable', 4: 'BooleanObjectVariable' }, isCondition: true },
+  { identifier: 'SetObjectVariable', variants: { 3: 'SetNumberObjectVariable', 2: 'SetStringObjectVariable', 4: 'SetBooleanObjectVariable' }, isCondition: false },
+  { identifier: 'PushVariable', variants: { 3: 'PushNumber', 2: 'PushString', 4: 'PushBoolean' }, isCondition: false },
+];
+const familyOf = (type: string) => switchableFamilies.find((family) => Object.values(family.variants).includes(type)) ?? null;
+
+export class VariableInstructionSwitcher extends CoreObject {
+  static isSwitchableVariableInstruction(type: string): boolean {
+    return !!familyOf(type);
+  }
+  static getSwitchableVariableInstructionIdentifier(type: string): string {
+    return familyOf(type)?.identifier ?? '';
+  }
+  static getSwitchableInstructionVariableType(type: string): number {
+    const family = familyOf(type);
+    if (!family) return VariableType.Unknown;
+    return Number(Object.entries(family.variants).find(([, variant]) => variant === type)![0]);
+  }
+  /** The declared type of the variable the instruction names (Unknown when it cannot be told). */
+  static getVariableTypeFromParameters(platform: Platform, scoped: ProjectScopedContainers, instruction: Instruction): number {
+    const family = familyOf(instruction.type);
+    if (!family) return VariableType.Unknown;
+    const metadata = family.isCondition ? MetadataProvider.getConditionMetadata(platform, instruction.type) : MetadataProvider.getActionMetadata(platform, instruction.type);
+    const index = metadata.parameters.parameters.findIndex((parameter) => ParameterMetadata.isExpression('variable', parameter.getType()));
+    if (index < 0) return VariableType.Unknown;
+    const path = parseExpression(instruction.getParameterText(index));
+    let variable: Variable | null = null;
+    if (metadata.getParameter(index)!.getType() === 'objectvar') {
+      const objectName = instruction.getParameterText(index - 1);
+      const object = objectsOfName(scoped.objectsContainersList.$containers, objectName, true)[0];
+      variable = object && object.variables.has(path.name) ? object.variables.get(path.name) : null;
+    } else variable = path.name ? scoped.variablesContainersList.get(path.name) : null;
+    // Walk the declared children the path names.
+    if (variable && path.kind === 'identifier' && path.hasDot) variable = variable.type === VariableType.Structure ? (variable.children.get(path.childName) ?? null) : null;
+    for (let accessor = path.kind === 'variable' ? path.child : null; variable && accessor; accessor = accessor.child) {
+      if (accessor.kind === 'childAccess') variable = variable.type === VariableType.Structure ? (variable.children.get(accessor.name) ?? null) : null;
+      else variable = variable.type === VariableType.Array ? (variable.items[0] ?? null) : null;
+    }
+    return variable ? variable.type : VariableType.Unknown;
+  }
+  /** Changes the instruction to the variant of the type, keeping the variable and what still fits. */
+  static switchVariableInstructionType(instruction: Instruction, variableType: number): void {
+    const family = familyOf(instruction.type);
+    const target = family?.variants[variableType];
+    if (!family || !target || target === instruction.type) return;
+    const wasBoolean = VariableInstructionSwitcher.getSwitchableInstructionVariableType(instruction.type) === VariableType.Boolean;
+    const isBoolean = variableType === VariableType.Boolean;
+    instruction.type = target;
+    if (wasBoolean === isBoolean) return;
+    // The variable (and the object before it) stay; the value parameters change shape.
+    const variableIndex = family.identifier.includes('Object') ? 1 : 0;
+    if (isBoolean) {
+      instruction.setParametersCount(variableIndex + 2);
+      instruction.setParameter(variableIndex + 1, 'True');
+    } else if (family.identifier.startsWith('Push')) {
+      instruction.setParametersCount(variableIndex + 2);
+      instruction.setParameter(variableIndex + 1, variableType === VariableType.String ? '""' : '0');
+    } else {
+      instruction.setParametersCount(variableIndex + 3);
+      instruction.setParameter(variableIndex + 1, family.isCondition ? '=' : '=');
+      instruction.setParameter(variableIndex + 2, variableType === VariableType.String ? '""' : '0');
+    }
+  }
+  /** Switches to the variant matching the variable now named; nothing when its type is not primitive or unknown. */
+  static switchBetweenUnifiedInstructionIfNeeded(platform: Platform, scoped: ProjectScopedContainers, instruction: Instruction): void {
+    if (!familyOf(instruction.type)) return;
+    const type = VariableInstructionSwitcher.getVariableTypeFromParameters(platform, scoped, instruction);
+    if (type === VariableType.Number || type === VariableType.String || type === VariableType.Boolean) VariableInstructionSwitcher.switchVariableInstructionType(instruction, type);
   }
 }

@@ -175,6 +175,14 @@ export default [
     GetObjectNames(): SetString
     GetBehaviorNamesOfObjectOrGroup(name: string): new SetString
   `),
+  declareClass('VariableInstructionSwitcher', { ...W, impl: tools.VariableInstructionSwitcher }, `
+    STATIC_IsSwitchableVariableInstruction(type: string): boolean
+    STATIC_GetSwitchableVariableInstructionIdentifier(type: string): string
+    STATIC_GetSwitchableInstructionVariableType(type: string): number
+    STATIC_GetVariableTypeFromParameters(platform: Platform, projectScopedContainers: ProjectScopedContainers, instruction: Instruction): number
+    STATIC_SwitchVariableInstructionType(instruction: Instruction, variableType: number): void
+    STATIC_SwitchBetweenUnifiedInstructionIfNeeded(platform: Platform, projectScopedContainers: ProjectScopedContainers, instruction: Instruction): void
+  `),
   declareClass('EventsContextAnalyzer', { ...W, ctor: '(platform: Platform)', impl: tools.EventsContextAnalyzer }, `
     Launch(events: EventsList, projectScopedContainers: ProjectScopedContainers): void
     GetEventsContext(): EventsContext
