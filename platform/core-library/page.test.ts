@@ -35,7 +35,17 @@ describe('the core library in the editor page', () => {
       const text = mw.Serializer.toJSON(element);
       element.delete();
       project.delete();
+      const parser = new mw.ExpressionParser2();
+      const scopeProject = mw.ProjectHelper.createNewMWJSProject();
+      const validator = new mw.ExpressionValidator(mw.JsPlatform.get(), mw.ProjectScopedContainers.forProject(scopeProject), 'number', '');
+      parser.parseExpression('abs("a")').get().visit(validator);
+      const validation = validator.getAllErrors().at(0).getMessage();
+      validator.delete();
+      parser.delete();
+      scopeProject.delete();
       return {
+        actionName: mw.MetadataProvider.getActionMetadata(mw.JsPlatform.get(), 'SetX').getFullName(),
+        validation,
         unfoldToLevel: typeof mw.EventsListUnfolder.unfoldToLevel,
         UnfoldToLevel: typeof mw.EventsListUnfolder.UnfoldToLevel,
         structure: typeof mw.Variable.Structure,
@@ -45,6 +55,8 @@ describe('the core library in the editor page', () => {
       };
     });
     expect(result).toEqual({
+      actionName: 'X position',
+      validation: 'You entered a text, but a number was expected.',
       unfoldToLevel: 'function',
       UnfoldToLevel: 'undefined',
       structure: 'number',
