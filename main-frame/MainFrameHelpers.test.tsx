@@ -84,6 +84,28 @@ describe('ScopedCommandManager', () => {
     scoped.deregisterCommand('SAVE_PROJECT');
     expect(scoped.getNamedCommand('SAVE_PROJECT')).toBeNull();
   });
+
+  it.each([
+    ['the later one goes first', ['later', 'earlier'], ['earlier', null]],
+    ['the earlier one goes first', ['earlier', 'later'], ['later', null]],
+  ])('two registrations of one name in a tab: the later replaces the earlier, and %s without losing the other', (_, order, expected) => {
+    const central = new CommandManager();
+    const scoped = new ScopedCommandManager(central);
+    scoped.setActive(true);
+    const commands: Record<string, { handler: () => string }> = { earlier: { handler: () => 'earlier' }, later: { handler: () => 'later' } };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    scoped.registerCommand('OPEN_SCENE_VARIABLES', commands.earlier);
+    scoped.registerCommand('OPEN_SCENE_VARIABLES', commands.later);
+    const run = (manager: ScopedCommandManager | CommandManager) =>
+      (manager.getNamedCommand('OPEN_SCENE_VARIABLES') as { handler?: () => string } | null)?.handler?.() ?? null;
+    expect([run(scoped), run(central)]).toEqual(['later', 'later']);
+    order.forEach((which, index) => {
+      scoped.deregisterCommand('OPEN_SCENE_VARIABLES', commands[which]);
+      expect([run(scoped), run(central)]).toEqual([expected[index], expected[index]]);
+    });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });
 
 describe('CommandsContextScopedProvider', () => {

@@ -6,7 +6,10 @@ import type { Command, CommandManagerInterface, NamedCommand } from './CommandPa
  * two tabs can register the same command name.
  */
 export class ScopedCommandManager implements CommandManagerInterface {
-  private readonly commands = new Map<string, Command>();
+  // Every registration of a name, latest last. The latest one is the
+  // command of that name; the earlier ones are kept so that a component
+  // still mounted gets its command back when the one that replaced it goes.
+  private readonly commands = new Map<string, Command[]>();
   private isActive = false;
 
   constructor(private readonly centralManager: CommandManagerInterface) {}
@@ -15,35 +18,47 @@ export class ScopedCommandManager implements CommandManagerInterface {
     this.isActive = isActive;
   }
 
+  private current(name: string): Command | undefined {
+    return this.commands.get(name)?.at(-1);
+  }
+
   registerCommand(name: string, command: Command): void {
-    const previous = this.commands.get(name);
+    const previous = this.current(name);
     if (previous && this.isActive) this.centralManager.deregisterCommand(name, previous);
-    this.commands.set(name, command);
+    this.commands.set(name, [...(this.commands.get(name) ?? []).filter((stored) => stored !== command), command]);
     if (this.isActive) this.centralManager.registerCommand(name, command);
   }
 
+  /** Without a command, every registration of the name goes; with one, only that registration. */
   deregisterCommand(name: string, command?: Command): void {
     const stored = this.commands.get(name);
-    if (!stored || (command && stored !== command)) return;
-    this.commands.delete(name);
-    if (this.isActive) this.centralManager.deregisterCommand(name, stored);
+    if (!stored || (command && !stored.includes(command))) return;
+    const previous = stored.at(-1) as Command;
+    const remaining = command ? stored.filter((entry) => entry !== command) : [];
+    if (remaining.length) this.commands.set(name, remaining);
+    else this.commands.delete(name);
+    const next = remaining.at(-1);
+    if (this.isActive && next !== previous) {
+      this.centralManager.deregisterCommand(name, previous);
+      if (next) this.centralManager.registerCommand(name, next);
+    }
   }
 
   registerAllCommandsToCentralManager(): void {
-    for (const [name, command] of this.commands) this.centralManager.registerCommand(name, command);
+    for (const name of this.commands.keys()) this.centralManager.registerCommand(name, this.current(name) as Command);
   }
 
   deregisterAllCommandsFromCentralManager(): void {
-    for (const [name, command] of this.commands) this.centralManager.deregisterCommand(name, command);
+    for (const name of this.commands.keys()) this.centralManager.deregisterCommand(name, this.current(name));
   }
 
   /** This tab's commands only. */
   getAllNamedCommands(): NamedCommand[] {
-    return [...this.commands].map(([name, command]) => ({ ...command, name }));
+    return [...this.commands.keys()].map((name) => ({ ...(this.current(name) as Command), name }));
   }
 
   getNamedCommand(name: string): NamedCommand | null {
-    const command = this.commands.get(name);
+    const command = this.current(name);
     return command ? { ...command, name } : this.centralManager.getNamedCommand(name);
   }
 }
