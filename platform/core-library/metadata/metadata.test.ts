@@ -55,6 +55,10 @@ describe('built-in declarations', () => {
     const [name, description, sentence] = ['Trigger once while true', 'Run the actions only once while the conditions stay true: the first time they become true and not again until they become false and true again.', 'Trigger once'].map(indexOf);
     expect([name < description, description < sentence]).toEqual([true, true]);
     expect(new Set(texts).size).toBe(texts.length);
+    // The expression messages, the units' texts among them, close the sequence.
+    expect(texts.at(-1)).toBe('No variable with this name found.');
+    expect(indexOf('Undefined')).toBeGreaterThan(indexOf(messages.improperFunction));
+    expect(indexOf('How much angle is covered per second.')).toBeLessThan(indexOf(messages.extraCharacters));
   });
 
   it('find instructions, expressions, objects and behaviours by type, with placeholders for unknown ones', () => {

@@ -1,5 +1,6 @@
 import { CoreObject } from '../runtime/heap';
 import { VectorString } from './containers';
+import { translate } from '../metadata/translation';
 
 export const QuickCustomizationVisibility = { Default: 0, Visible: 1, Hidden: 2 };
 
@@ -34,13 +35,13 @@ export class MeasurementUnit extends CoreObject {
     return this.name;
   }
   getLabel(): string {
-    return this.label;
+    return translate(this.label);
   }
   getDescription(): string {
-    return this.description;
+    return translate(this.description);
   }
   getElementsWithWords(): string {
-    return this.words;
+    return translate(this.words);
   }
   getElementsCount(): number {
     return this.elements.length;
@@ -71,19 +72,21 @@ export class MeasurementUnit extends CoreObject {
   const pixel = new MeasurementUnitBaseUnit('pixel', 'px');
   const second = new MeasurementUnitBaseUnit('second', 's');
   const degree = new MeasurementUnitBaseUnit('degree', '°');
-  const newton = new MeasurementUnitBaseUnit('newton', 'N');
-  for (const [name, label, words, elements] of [
-    ['Undefined', '', '', []],
-    ['Dimensionless', 'Dimensionless', '', []],
-    ['Degree', 'Angle', 'degree', [[degree, 1]]],
-    ['Second', 'Duration', 'second', [[second, 1]]],
-    ['Pixel', 'Distance', 'pixel', [[pixel, 1]]],
-    ['PixelSpeed', 'Speed', 'pixel per second', [[pixel, 1], [second, -1]]],
-    ['PixelAcceleration', 'Acceleration', 'pixel per second squared', [[pixel, 1], [second, -2]]],
-    ['Newton', 'Force (in Newton)', 'newton', [[newton, 1]]],
-    ['AngularSpeed', 'Angular speed', 'degree per second', [[degree, 1], [second, -1]]],
-  ] as Array<[string, string, string, Array<[MeasurementUnitBaseUnit, number]>]>) {
-    MeasurementUnit.register(new MeasurementUnit(name, label, '', words, elements));
+  const meter = new MeasurementUnitBaseUnit('meter', 'm');
+  const kilogram = new MeasurementUnitBaseUnit('kilogram', 'kg');
+  // Labels, compositions in words and descriptions, in the order the core declares their texts.
+  for (const [name, label, words, description, elements] of [
+    ['Undefined', 'Undefined', '', '', []],
+    ['Dimensionless', 'Dimensionless', '', '', []],
+    ['Degree', 'degree', 'degree', '', [[degree, 1]]],
+    ['Second', 'second', 'second', '', [[second, 1]]],
+    ['Pixel', 'pixel', 'pixel', '', [[pixel, 1]]],
+    ['PixelSpeed', 'pixel per second', 'pixel per second', 'How much distance is covered per second.', [[pixel, 1], [second, -1]]],
+    ['PixelAcceleration', 'pixel per second, per second', 'pixel per second, per second', 'How much speed is gained (or lost) per second.', [[pixel, 1], [second, -2]]],
+    ['Newton', 'Force (in Newton)', 'meter kilogram per second, per second', 'A unit to measure forces.', [[meter, 1], [kilogram, 1], [second, -2]]],
+    ['AngularSpeed', 'Angular speed', 'degree per second', 'How much angle is covered per second.', [[degree, 1], [second, -1]]],
+  ] as Array<[string, string, string, string, Array<[MeasurementUnitBaseUnit, number]>]>) {
+    MeasurementUnit.register(new MeasurementUnit(name, label, description, words, elements));
   }
 }
 
@@ -120,21 +123,21 @@ export class PropertyDescriptor extends CoreObject {
     return this;
   }
   getLabel(): string {
-    return this.label;
+    return translate(this.label);
   }
   setLabel(label: string): this {
     this.label = label;
     return this;
   }
   getDescription(): string {
-    return this.description;
+    return translate(this.description);
   }
   setDescription(description: string): this {
     this.description = description;
     return this;
   }
   getGroup(): string {
-    return this.group;
+    return translate(this.group);
   }
   setGroup(group: string): this {
     this.group = group;

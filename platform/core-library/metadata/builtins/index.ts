@@ -31,6 +31,13 @@ export const catalogPositions: Record<string, number> = {
   BuiltinScene: 73,
 };
 
+const unitTexts = [
+  'Undefined', 'Dimensionless', 'degree', 'second', 'pixel', 'pixel per second', 'How much distance is covered per second.',
+  'pixel per second, per second', 'How much speed is gained (or lost) per second.', 'Force (in Newton)',
+  'meter kilogram per second, per second', 'A unit to measure forces.', 'Angular speed', 'degree per second',
+  'How much angle is covered per second.',
+];
+
 const resourceOptionTexts = [
   'Smooth the image', 'Preload as sound', 'Preload as music', 'Preload in cache', 'Disable preloading at game startup',
 ];
@@ -68,5 +75,11 @@ export function declareBuiltins(platform: Platform): void {
   add(declareVariables());
   add(declareSounds());
   add(declareScenes());
+  // The expression messages close the core's texts, the units' texts among them.
+  const expressionMessages = Object.values(messages).slice(3);
+  const beforeUnits = expressionMessages.indexOf(messages.extraCharacters);
+  for (const text of expressionMessages.slice(0, beforeUnits)) declareText(text);
+  for (const text of unitTexts) declareText(text);
+  for (const text of expressionMessages.slice(beforeUnits)) declareText(text);
   void declaredTexts;
 }
