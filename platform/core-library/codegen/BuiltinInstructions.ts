@@ -25,6 +25,8 @@ export interface InstructionDefinition {
   params: ParameterKind[];
   /** The kind the first (object) parameter must have. */
   objectType?: string;
+  /** The behaviour type the object must have (its name is the second parameter). */
+  behaviorType?: string;
   /** A condition tested on each picked instance `o`. */
   objectTest?: (a: string[]) => string;
   /** An action run on each picked instance `o`. */

@@ -132,6 +132,13 @@ export class EventsCodeGenerator {
       this.diagnostic(DiagnosticErrorType.UnknownObject, name, name);
       return false;
     }
+    if (isFirst && definition.behaviorType) {
+      const members = this.scope.membersOf(name);
+      if (!members.every((member) => [...member.behaviors.values()].includes(definition.behaviorType!))) {
+        this.diagnostic(DiagnosticErrorType.MissingBehavior, name, '', definition.behaviorType);
+        return false;
+      }
+    }
     if (isFirst && definition.objectType) {
       const actual = this.scope.typeOf(name);
       if (actual !== definition.objectType) {

@@ -19,6 +19,7 @@ const scene = (events: unknown[]) => ({
   objects: [
     { name: 'Player', type: 'Sprite', variables: [{ name: 'hp', type: 'number', value: 3 }] },
     { name: 'Label', type: 'TextObject::Text', variables: [] },
+    { name: 'Bouncer', type: 'Sprite', variables: [], behaviors: [{ name: 'Bouncy', type: 'MyExtension::Bouncy' }] },
   ],
   objectsGroups: [{ name: 'Everyone', objects: [{ name: 'Player' }, { name: 'Label' }] }],
   events,
@@ -169,6 +170,7 @@ describe('scene code generation', () => {
     const declared: Record<string, RuntimeFunctionInfo> = {
       'condition:MyExtension::IsReady': { functionName: 'mwjs.myExtension.isReady', isObjectFunction: false, parameters: [{ type: 'currentScene', codeOnly: true }, { type: 'string' }], includeFiles: ['Extensions/MyExtension/runtime.js'] },
       'action:MyExtension::Jump': { functionName: 'jump', isObjectFunction: true, objectType: 'Sprite', parameters: [{ type: 'object' }, { type: 'number' }] },
+      'action:MyExtension::Bounce': { functionName: 'bounce', isObjectFunction: true, behaviorType: 'MyExtension::Bouncy', parameters: [{ type: 'object' }, { type: 'behavior' }, { type: 'number' }] },
       'expression:MyExtension::Twice': { functionName: 'mwjs.myExtension.twice', isObjectFunction: false, returnType: 'number', parameters: [{ type: 'currentScene', codeOnly: true }, { type: 'number' }] },
     };
     setMetadataLookup((kind, type) => declared[`${kind}:${type}`] ?? null);
@@ -181,6 +183,10 @@ describe('scene code generation', () => {
       expect(result.code).toContain('mwjs.myExtension.isReady(runtimeScene, "go")');
       expect(result.code).toMatch(/for \(const o of l\d+\.get\("Player"\)\) \{ o\.jump\(mwjs\.myExtension\.twice\(runtimeScene, 3\)\); \}/);
       expect(diagnosticsOf([standard([], [instruction('MyExtension::Jump', ['Label', '1'])])]).list).toEqual([[DiagnosticErrorType.MismatchedObjectType, 'Label', 'TextObject::Text', 'Sprite']]);
+      expect(diagnosticsOf([standard([], [instruction('MyExtension::Bounce', ['Player', 'Bouncy', '2'])])]).list).toEqual([[DiagnosticErrorType.MissingBehavior, 'Player', '', 'MyExtension::Bouncy']]);
+      const withBehavior = diagnosticsOf([standard([], [instruction('MyExtension::Bounce', ['Bouncer', 'Bouncy', '2'])])]);
+      expect(withBehavior.list).toEqual([]);
+      expect(withBehavior.result.code).toContain('const b = (o.getBehavior ? o.getBehavior("Bouncy") : null); if (b) b.bounce(2);');
     } finally {
       setMetadataLookup(() => null);
     }

@@ -20,6 +20,8 @@ export interface RuntimeFunctionInfo {
   isObjectFunction: boolean;
   /** The kind the object parameter must have ("" for any). */
   objectType?: string;
+  /** Declared on a behaviour: called on the behaviour (named by parameter 1) of each picked instance. */
+  behaviorType?: string;
   /** For expressions: "number" or "string". */
   returnType?: ValueType;
   includeFiles?: string[];
@@ -70,11 +72,20 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
   for (const file of info.includeFiles ?? []) addInclude(file);
   const { stored, places } = layout(info.parameters);
   const params = stored.map((parameter) => kindOf(parameter.type));
-  const call = (args: string[], skipObject: boolean) =>
+  /** The arguments of the call: every declared parameter but the first `skipped` stored ones (the object, the behaviour). */
+  const call = (args: string[], skipObject: boolean, skipped = skipObject ? 1 : 0) =>
     places
-      .filter((place) => !(skipObject && 'stored' in place && place.stored === 0))
+      .filter((place) => !('stored' in place && place.stored < skipped))
       .map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined'))
       .join(', ');
+  if (info.behaviorType) {
+    // The behaviour of the instance, when the runtime has it; parameters 0 and 1 are the object and the behaviour.
+    const onBehavior = (a: string[]) => `(o.getBehavior ? o.getBehavior(${a[1]}) : null)`;
+    const rest = (a: string[]) => call(a, true, 2);
+    return kind === 'condition'
+      ? { params, behaviorType: info.behaviorType, objectTest: (a) => `!!(${onBehavior(a)} && ${onBehavior(a)}.${info.functionName}(${rest(a)}))` }
+      : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${onBehavior(a)}; if (b) b.${info.functionName}(${rest(a)}); }` };
+  }
   if (info.isObjectFunction) {
     return kind === 'condition'
       ? { params, objectType: info.objectType || undefined, objectTest: (a) => `o.${info.functionName}(${call(a, true)})` }

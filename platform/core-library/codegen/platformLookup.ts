@@ -6,11 +6,12 @@ import { JsPlatform } from '../metadata/provider';
 import { setMetadataLookup, type RuntimeFunctionInfo } from './MetadataInstructions';
 
 function describe(metadata: AbstractFunctionMetadata | null, returnType?: 'number' | 'string'): RuntimeFunctionInfo | null {
-  if (!metadata || !metadata.functionName || metadata.scopeKind === 'behavior') return null;
+  if (!metadata || !metadata.functionName) return null;
   return {
     functionName: metadata.functionName,
-    isObjectFunction: metadata.scopeKind === 'object',
+    isObjectFunction: metadata.scopeKind !== 'free',
     objectType: metadata.objectType,
+    behaviorType: metadata.scopeKind === 'behavior' ? metadata.behaviorType : undefined,
     returnType,
     parameters: metadata.parameters.parameters.map((parameter) => ({
       type: parameter.getType(),
