@@ -388,4 +388,39 @@ describe('game page', () => {
     });
     expect(hits).toEqual([true, false, true]);
   });
+
+  it('starts with an external layout, pushes, pops and replaces scenes', async () => {
+    const data = structuredClone(projectData) as any;
+    data.layouts.push({ name: 'Second', variables: [{ name: 'Visits', type: 'number', value: 0 }], layers: [{ name: '', visibility: true }], objects: [], instances: [] });
+    data.externalLayouts = [{ name: 'Extra', associatedLayout: 'Main', instances: [{ name: 'Label', x: 1, y: 2, layer: 'UI', zOrder: 1 }] }];
+    const scenesFolder = path.join(folder, 'scenes');
+    writeGame(scenesFolder, {});
+    writeData(scenesFolder, data, { layoutName: 'Main', externalLayoutName: 'Extra', isPreview: true, scriptFiles: ['code0.js'] });
+    // Main pushes Second once; Second goes back after a few frames; then Main replaces itself by Second for good.
+    fs.writeFileSync(path.join(scenesFolder, 'code0.js'), `
+      mwjs.registerSceneCode("Main", function (runtimeScene) {
+        var t = mwjs.evtTools;
+        var game = runtimeScene.getGame();
+        var visits = game.getVariables().get("Lives");
+        if (t.scene.sceneJustBegins(runtimeScene) && visits.getAsNumber() === 3) { visits.setNumber(4); t.scene.pushScene(runtimeScene, "Second"); }
+        else if (visits.getAsNumber() === 5) { visits.setNumber(6); t.scene.changeScene(runtimeScene, "Second", true); }
+      });
+      mwjs.registerSceneCode("Second", function (runtimeScene) {
+        var lives = runtimeScene.getGame().getVariables().get("Lives");
+        if (runtimeScene.getTimeManager().getFrameCount() === 3 && lives.getAsNumber() === 4) { lives.setNumber(5); mwjs.evtTools.scene.popScene(runtimeScene); }
+      });`);
+    const { page } = await browser.newPage();
+    await page.goto(`${server.url}/scenes/index.html`);
+    await page.waitForFunction(() => (window as any).mwjs.getGame()?._variables.get('Lives').getAsNumber() === 6);
+    const state = await page.evaluate(() => {
+      const game = (window as any).mwjs.getGame();
+      return { scenes: game._sceneStack._stack.map((scene: any) => scene._name), lives: game._variables.get('Lives').getAsNumber() };
+    });
+    expect(state).toEqual({ scenes: ['Second'], lives: 6 });
+    const fresh = await browser.newPage();
+    writeData(scenesFolder, data, { layoutName: 'Main', externalLayoutName: 'Extra', isPreview: true, scriptFiles: [] });
+    await fresh.page.goto(`${server.url}/scenes/index.html`);
+    await fresh.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+    expect(await fresh.page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Label.map((o: any) => [o.x, o.layer]))).toEqual([[5, 'UI'], [1, 'UI']]);
+  });
 });
