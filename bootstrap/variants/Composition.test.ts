@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { selectStorageProviderFromAppArguments } from './ProjectStorageProviders';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { ProjectStorageProviders, selectStorageProviderFromAppArguments, type StorageProvidersChildArgs } from './ProjectStorageProviders';
 import { Cloud, DownloadFile, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
 import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
 import Authentication from '../../services/Authentication';
@@ -42,6 +44,29 @@ describe('storage provider of the start arguments', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(GoogleDrive.getFileMetadataFromAppArguments!({ _: [], state: '{oops' })).toBeNull();
     expect(error).toHaveBeenCalledWith("Error while trying to parse the Google Drive 'ids' in 'state' from the app arguments.");
+  });
+
+  it('hands out no storage until a provider that can open is asked for, which then becomes current', () => {
+    let storage: StorageProvidersChildArgs | null = null;
+    renderToStaticMarkup(
+      createElement(ProjectStorageProviders, {
+        appArguments: { _: ['/games/a/game.json'] },
+        storageProviders: desktop,
+        defaultStorageProvider: LocalFile,
+        children: (args: StorageProvidersChildArgs) => {
+          storage = args;
+          return null;
+        },
+      }),
+    );
+    const { getStorageProvider, getStorageProviderOperations, initialFileMetadataToOpen } = storage!;
+    expect([getStorageProvider().internalName, initialFileMetadataToOpen?.fileIdentifier]).toEqual(['LocalFile', '/games/a/game.json']);
+    expect(getStorageProviderOperations()).toEqual({});
+    expect(getStorageProvider().internalName).toBe('Empty');
+    const operations = getStorageProviderOperations(UrlStorageProvider);
+    expect(getStorageProvider()).toBe(UrlStorageProvider);
+    expect(getStorageProviderOperations(UrlStorageProvider)).toBe(operations);
+    expect(getStorageProviderOperations()).toBe(operations);
   });
 
   it('says that opening is not available yet, instead of pretending to open', async () => {

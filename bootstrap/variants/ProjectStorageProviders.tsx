@@ -71,11 +71,10 @@ export function ProjectStorageProviders({
       const held = current.current;
       if (!storageProvider) {
         if (held.operations) return held.operations;
-        const provider = held.storageProvider ?? Empty;
-        held.storageProvider = provider;
-        held.operations = makeOperations(provider);
-        held.resourceOperations = provider.createResourceOperations?.({ authenticatedUser }) ?? null;
-        return held.operations;
+        // Nothing was opened through a provider yet: no storage.
+        const operations = makeOperations(Empty);
+        current.current = { storageProvider: Empty, operations, resourceOperations: null };
+        return operations;
       }
       if (storageProvider === held.storageProvider && held.operations) return held.operations;
       const operations = makeOperations(storageProvider);
