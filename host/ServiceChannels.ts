@@ -114,17 +114,20 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
     });
   },
 
-  'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) =>
-    downloadLocalFile(url, outputPath, {
-      resourceStorageHost: resourceStorageHostFor(context.isDev),
+  'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) => {
+    const resourceStorageHost = resourceStorageHostFor(context.isDev);
+    return downloadLocalFile(url, outputPath, {
+      resourceStorageHost,
       logger: context.log,
       getCookies: async ({ name }) => {
         const page = context.getMainWindow()?.getPage();
         if (!page) return [];
-        const cookies = await page.context().cookies();
+        // Only the cookies the storage host itself would get, not a cookie of that name set by another site.
+        const cookies = await page.context().cookies('https://' + resourceStorageHost + '/');
         return cookies.filter((cookie) => cookie.name === name && cookie.name === resourceCookieName);
       },
-    }),
+    });
+  },
 
   'local-file-save-from-arraybuffer': () => (_event: IpcMainEvent, bytes: ArrayBuffer | Uint8Array, outputPath: string) =>
     saveLocalFileFromArrayBuffer(bytes, outputPath),
