@@ -87,6 +87,16 @@ describe('built-in declarations', () => {
     expect(mw.MetadataProvider.hasCondition(platform, 'MyExtension::IsReady')).toBe(false);
   });
 
+  it('give new objects the default behaviours of their type, with their declared properties', () => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    const sprite = project.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+    expect(sprite.getAllBehaviorNames().toJSArray()).toEqual(['Animation']);
+    expect(sprite.getBehavior('Animation').isDefaultBehavior()).toBe(true);
+    expect(mw.isDefaultBehavior(project.getObjects(), null, 'Hero', 'Animation', false)).toBe(true);
+    expect(project.getObjects().insertNewObject(project, 'TextObject::Text', 'Label', 1).getAllBehaviorNames().toJSArray()).toEqual([]);
+    project.delete();
+  });
+
   it('give the object parameter a parameter refers to', () => {
     const metadata = mw.MetadataProvider.getConditionMetadata(platform, 'NumberObjectVariable');
     expect(mw.ParameterMetadataTools.getObjectParameterIndexFor(metadata.getParameters(), 1)).toBe(0);

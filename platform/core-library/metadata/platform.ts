@@ -3,6 +3,8 @@ import { CoreObject, heap } from '../runtime/heap';
 import { ObjectVector, VectorString } from '../model/containers';
 import { MapStringPropertyDescriptor, type PropertyDescriptor } from '../model/properties';
 import { translate } from './translation';
+import { defaultBehaviorsOfType } from '../model/objects';
+import { behaviorTypeDefaults, type PropertyDefaults } from '../model/behaviors';
 import {
   type AbstractFunctionMetadata,
   BehaviorMetadata,
@@ -290,6 +292,18 @@ export class Platform extends CoreObject {
       if (kind === 'condition' || kind === 'action') this.free[kind].set(metadata.type, metadata);
     } else this.free[kind].set(metadata.type, metadata);
   }
+  /** Tells the model the default behaviours of object types and the default properties of behaviour types. */
+  private publishDefaults(): void {
+    for (const [type, [, behavior]] of this.behaviorsByType) {
+      const defaults = (map: MapStringPropertyDescriptor): PropertyDefaults =>
+        Object.fromEntries([...map.entries].map(([name, descriptor]) => [name, { value: descriptor.value, type: descriptor.type, label: descriptor.label, extraInfo: descriptor.extraInfo.items.slice() }]));
+      behaviorTypeDefaults.set(type, { properties: defaults(behavior.properties), sharedProperties: behavior.sharedProperties.entries.size ? defaults(behavior.sharedProperties) : undefined, defaultName: behavior.defaultName });
+    }
+    for (const [type, [, object]] of this.objectsByType) {
+      const behaviors = object.defaultBehaviors.map((behaviorType) => ({ type: behaviorType, name: this.behaviorsByType.get(behaviorType)?.[1].defaultName || behaviorType.split('::').pop()! }));
+      if (behaviors.length) defaultBehaviorsOfType.set(type, behaviors);
+    }
+  }
   private reindex(extension: PlatformExtension): void {
     for (const [type, object] of extension.objects.entries) this.objectsByType.set(type, [extension, object]);
     for (const [type, behavior] of extension.behaviors.entries) this.behaviorsByType.set(type, [extension, behavior]);
@@ -302,6 +316,7 @@ export class Platform extends CoreObject {
       for (const metadata of holder.expressions.entries.values()) this.index(metadata, 'expression', extension);
       for (const metadata of holder.strExpressions.entries.values()) this.index(metadata, 'strExpression', extension);
     }
+    this.publishDefaults();
   }
   getAllPlatformExtensions(): ObjectVector<PlatformExtension> {
     const vector = (this.$vector ??= new ObjectVector<PlatformExtension>());

@@ -10,9 +10,10 @@ import {
   badExtension_, badInstructionMetadata, badObjectMetadata,
 } from './platform';
 import { translate } from './translation';
-import { ObjectConfiguration, declaredObjectInstances } from '../model/objects';
+import { ObjectConfiguration, declaredObjectInstances, platformLoader } from '../model/objects';
 
 let theJsPlatform: Platform | null = null;
+platformLoader.ensure = () => void JsPlatform.get();
 
 export class JsPlatform extends Platform {
   /** The one game platform, with the built-in extensions. */

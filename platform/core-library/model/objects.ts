@@ -358,6 +358,9 @@ export function createConfiguration(type: string): ObjectConfiguration {
   return configuration;
 }
 
+/** Makes sure the platform has declared its built-ins before objects are made from their metadata. */
+export const platformLoader = { ensure: () => {} };
+
 /** Default behaviours that each new object of a type gets (filled by the metadata). */
 export const defaultBehaviorsOfType = new Map<string, Array<{ name: string; type: string }>>();
 
@@ -376,6 +379,7 @@ export class mwObject extends CoreObject {
     this.configuration = createConfiguration(type);
   }
   static create(name: string, type: string): mwObject {
+    platformLoader.ensure();
     const object = new mwObject(name, type);
     for (const { name: behaviorName, type: behaviorType } of defaultBehaviorsOfType.get(type) ?? []) {
       const behavior = object.addNewBehavior(null, behaviorType, behaviorName);

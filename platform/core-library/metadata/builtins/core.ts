@@ -62,6 +62,8 @@ export function declareKeyboard(): PlatformExtension {
   condition(extension, 'KeyFromTextPressed', 'Key pressed', 'Check if a key is pressed', '_PARAM0_ key is pressed', group, [['keyboardKey', 'Key to check']]);
   condition(extension, 'KeyFromTextReleased', 'Key released', 'Check if a key was just released', '_PARAM0_ key is released', group, [['keyboardKey', 'Key to check']]);
   condition(extension, 'KeyFromTextJustPressed', 'Key just pressed', 'Check if a key was just pressed.', '_PARAM0_ key was just pressed', group, [['keyboardKey', 'Key to check']]);
+  condition(extension, 'KeyPressed', 'Key pressed (deprecated)', 'Check if a key is pressed', '_PARAM0_ key is pressed', group, [['key', 'Key']]).setHidden();
+  condition(extension, 'KeyReleased', 'Key released (deprecated)', 'Check if a key was just released', '_PARAM0_ key is released', group, [['key', 'Key']]).setHidden();
   condition(extension, 'AnyKeyPressed', 'Any key pressed', 'Check if any key is pressed', 'Any key is pressed', group, []);
   condition(extension, 'AnyKeyReleased', 'Any key released', 'Check if any key is released', 'Any key is released', group, []);
   strExpression(extension, 'LastPressedKey', 'Last pressed key', 'Get the name of the latest key pressed on the keyboard', group, []);
@@ -249,5 +251,13 @@ export function declareScenes(): PlatformExtension {
   expression(extension, 'SceneWindowWidth', 'Width of the scene window', 'Width of the scene window (or scene canvas for HTML5 games)', 'Screen', []);
   expression(extension, 'SceneWindowHeight', 'Height of the scene window', 'Height of the scene window (or scene canvas for HTML5 games)', 'Screen', []);
   strExpression(extension, 'CurrentSceneName', 'Current scene name', 'Name of the current scene', group, []);
+  return extension;
+}
+
+export function declareAnimatableCapability(): PlatformExtension {
+  const extension = make('AnimatableCapability', 'Animatable capability', 'Animate objects.', 'General');
+  const behavior = extension.addBehavior('AnimatableBehavior', 'Animatable capability', 'Animation', 'Animate objects.', '', '');
+  value(behavior, 'number', { condition: 'AnimatableCapability::AnimatableBehavior::Index', action: 'AnimatableCapability::AnimatableBehavior::SetIndex', expression: 'Index' }, 'Animation (by number)', 'the animation played by the object using the animation number (from the animations list)', 'the number of the animation', 'Animations and images');
+  value(behavior, 'string', { condition: 'AnimatableCapability::AnimatableBehavior::Name', action: 'AnimatableCapability::AnimatableBehavior::SetName', expression: 'Name' }, 'Animation (by name)', 'the animation played by the object using the name of the animation', 'the animation', 'Animations and images');
   return extension;
 }

@@ -8,7 +8,7 @@ import { messages } from '../../expressions/messages';
 import { declareBaseObject, declareObjectModel, declarePanelSprite, declareSprite, declareTextObject, declareTiledSprite } from './objects';
 import {
   declareCamerasAndLayers, declareControlFlow, declareConversion, declareKeyboard, declareMathematicalTools, declareMouseAndTouch,
-  declareScenes, declareSounds, declareTextManipulation, declareTimers, declareVariables,
+  declareAnimatableCapability, declareScenes, declareSounds, declareTextManipulation, declareTimers, declareVariables,
 } from './core';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -27,6 +27,7 @@ export const catalogPositions: Record<string, number> = {
   BuiltinObject: 60,
   BuiltinTime: 61,
   BuiltinVariables: 63,
+  AnimatableCapability: 65,
   BuiltinAudio: 72,
   BuiltinScene: 73,
 };
@@ -73,6 +74,7 @@ export function declareBuiltins(platform: Platform): void {
   add(baseExtension);
   add(declareTimers());
   add(declareVariables());
+  add(declareAnimatableCapability());
   add(declareSounds());
   add(declareScenes());
   // The expression messages close the core's texts, the units' texts among them.

@@ -64,7 +64,7 @@ export function declareSprite(): PlatformExtension {
   const extension = new PlatformExtension();
   extension.setExtensionInformation('Sprite', 'Sprite', 'Sprite are objects that can be used to display images.', 'Mosswick', 'MIT').setCategory('General');
   const object = extension.addObject('Sprite', 'Sprite', 'Animated object which can be used for most elements of a game.', 'res/objects/sprite.svg');
-  object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations');
+  object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations').addDefaultBehavior('AnimatableCapability::AnimatableBehavior');
   value(object, 'number', { condition: 'Animation', action: 'ChangeAnimation', expression: 'Animation' }, 'Animation (by number)', 'the number of the animation played by the object (the number from the animations list)', 'the number of the animation', 'Animations and images');
   value(object, 'string', { condition: 'AnimationName', action: 'ChangeAnimationName', expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the object', 'the animation', 'Animations and images');
   value(object, 'number', { condition: 'Direction', action: 'ChangeDirection', expression: 'Direction' }, 'Direction', 'the direction of the object', 'the direction', 'Direction');
