@@ -161,17 +161,19 @@ describe('completion finder', () => {
   it('offers objects, variables and functions matching what is typed', () => {
     expect(complete('Pl', 2)).toEqual(['Object:Player']);
     expect(complete('Sco', 3)).toEqual(['Variable:Score']);
-    expect(complete('Sc', 2)).toEqual(['Variable:Score', 'ExpressionWithPrefix:SceneInstancesCount', 'ExpressionWithPrefix:SceneWindowWidth', 'ExpressionWithPrefix:SceneWindowHeight']);
-    expect(complete('ab', 2)).toEqual(['ExpressionWithPrefix:abs']);
-    expect(complete('To', 2, 'string')).toEqual(['ExpressionWithPrefix:ToUpperCase', 'ExpressionWithPrefix:ToLowerCase', 'ExpressionWithPrefix:ToString']);
+    expect(complete('Sc', 2)).toEqual(['Variable:Score', 'ExpressionWithPrefix:Sc']);
+    expect(complete('ab', 2)).toEqual(['ExpressionWithPrefix:ab']);
+    expect(complete('To', 2, 'string')).toEqual(['ExpressionWithPrefix:To']);
+    expect(complete('Zz', 2)).toEqual([]);
   });
 
   it('offers the behaviours, functions and variables of an object after its dot', () => {
     const found = complete('Player.', 7);
     expect(found).toContain('BehaviorWithPrefix:Player.Platformer');
-    expect(found).toContain('ExpressionWithPrefix:Player.X');
+    expect(found).toContain('ExpressionWithPrefix:Player.');
     expect(found).toContain('Variable:Player.Hp');
-    expect(complete('Player.Ang', 10)).toEqual(['ExpressionWithPrefix:Player.Angle']);
+    expect(complete('Player.Ang', 10)).toEqual(['ExpressionWithPrefix:Player.Ang']);
+    expect(complete('Player.Platformer::J', 20)).toEqual([]);
     expect(complete('Stats.', 6)).toEqual(['Variable:hp']);
   });
 

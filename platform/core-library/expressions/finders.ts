@@ -181,7 +181,8 @@ export class ExpressionCompletionDescription extends CoreObject {
     return this.$metadata;
   }
   override toString(): string {
-    return `${Object.keys(CompletionKind).find((key) => (CompletionKind as Record<string, number>)[key] === this.completionKind)}:${this.objectName ? this.objectName + '.' : ''}${this.behaviorName ? this.behaviorName + '::' : ''}${this.completion}`;
+    const kind = Object.keys(CompletionKind).find((key) => (CompletionKind as Record<string, number>)[key] === this.completionKind);
+    return `${kind}:${this.objectName ? this.objectName + '.' : ''}${this.behaviorName ? this.behaviorName + '::' : ''}${this.completion || this.prefix}`;
   }
 }
 
@@ -225,13 +226,16 @@ export class ExpressionCompletionFinder extends CoreObject {
         }
       }
     };
+    // One description for the expressions that fit at the place (free, of an object or of a behaviour): the
+    // editor lists them itself from the platform, narrowed to the prefix.
     const expressionsMatching = (functions: ExpressionMetadata[], prefix: string, start: number, end: number, objectName = '', behaviorName = ''): void => {
       const wanted = kind === 'string' ? 'string' : kind === 'number' ? 'number' : '';
-      for (const metadata of functions) {
-        if (!metadata.isShown() || !matches(metadata.type, prefix)) continue;
-        if (wanted && metadata.returnType !== wanted && kind !== 'number|string') continue;
-        add({ completionKind: CompletionKind.ExpressionWithPrefix, prefix, completion: metadata.type, exact: metadata.type === prefix, objectName, behaviorName, replacementStart: start, replacementEnd: end, $metadata: metadata, type: metadata.returnType });
-      }
+      const fitting = functions.filter((metadata) => metadata.isShown() && matches(metadata.type, prefix) && (!wanted || metadata.returnType === wanted || wanted === 'string'));
+      if (!fitting.length) return;
+      add({
+        completionKind: CompletionKind.ExpressionWithPrefix, prefix, objectName, behaviorName, replacementStart: start, replacementEnd: end,
+        exact: fitting.some((metadata) => metadata.type === prefix), $metadata: fitting.length === 1 ? fitting[0] : null,
+      });
     };
     const prefixOf = (text: string, start: number): string => text.slice(0, Math.max(0, location + 1 - start));
 
