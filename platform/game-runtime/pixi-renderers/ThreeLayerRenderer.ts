@@ -91,5 +91,3 @@ export class ThreeLayerRenderer {
     this.renderer.dispose();
   }
 }
-
-
