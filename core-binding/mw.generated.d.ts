@@ -1454,6 +1454,15 @@ declare namespace mw {
     switchBetweenUnifiedInstructionIfNeeded(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, instruction: Instruction | null): void;
     static switchBetweenUnifiedInstructionIfNeeded(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, instruction: Instruction | null): void;
   }
+  class UsedExtensionsResult extends WrapperObject {
+    protected constructor();
+    getUsedExtensions(): SetString;
+  }
+  class UsedExtensionsFinder extends WrapperObject {
+    protected constructor();
+    scanProject(project: Project | null): UsedExtensionsResult;
+    static scanProject(project: Project | null): UsedExtensionsResult;
+  }
   class EventsContextAnalyzer extends WrapperObject {
     constructor(platform: Platform | null);
     launch(events: EventsList | null, projectScopedContainers: ProjectScopedContainers | null): void;

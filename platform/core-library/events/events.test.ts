@@ -168,6 +168,20 @@ describe('events', () => {
   });
 });
 
+describe('used extensions', () => {
+  it('lists the extensions of the objects, instructions and expressions a project uses', () => {
+    const { project, layout } = fixture;
+    fillSheet(project, layout.getEvents());
+    const result = mw.UsedExtensionsFinder.scanProject(project);
+    const names = result.getUsedExtensions().toNewVectorString();
+    expect(names.toJSArray().sort()).toEqual(
+      ['AnimatableCapability', 'BuiltinCommonInstructions', 'BuiltinObject', 'BuiltinVariables', 'MathematicalTools', 'Sprite', 'TextObject'].sort(),
+    );
+    names.delete();
+    result.delete();
+  });
+});
+
 describe('sentences', () => {
   it('cut the sentence at each parameter, with the parameter index as datum', () => {
     const platform = mw.JsPlatform.get();

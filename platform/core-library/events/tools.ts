@@ -308,3 +308,56 @@ export class VariableInstructionSwitcher extends CoreObject {
     if (type === VariableType.Number || type === VariableType.String || type === VariableType.Boolean) VariableInstructionSwitcher.switchVariableInstructionType(instruction, type);
   }
 }
+
+export class UsedExtensionsResult extends CoreObject {
+  usedExtensions = new SetString();
+  getUsedExtensions(): SetString {
+    return this.usedExtensions;
+  }
+}
+
+/** Which extensions a project uses: through its objects, behaviours, effects, instructions and expressions. */
+export class UsedExtensionsFinder extends CoreObject {
+  static scanProject(project: import('../model/project').Project): UsedExtensionsResult {
+    const platform = (project.getCurrentPlatform() as Platform) ?? null;
+    const result = new UsedExtensionsResult();
+    if (!platform) return result;
+    const use = (extension: { name: string } | null | undefined): void => {
+      if (extension?.name) result.usedExtensions.insert(extension.name);
+    };
+    const objectContainers = [project.objects, ...project.layouts.items.map((layout) => layout.objects)];
+    const objectTypes = new Map<string, string>();
+    for (const container of objectContainers) {
+      for (const object of container.objects) {
+        objectTypes.set(object.name, object.getType());
+        use(platform.objectsByType.get(object.getType())?.[0]);
+        for (const behavior of object.behaviors) use(platform.behaviorsByType.get(behavior.type)?.[0]);
+        for (const effect of object.effects.effects) use(platform.effectsByType.get(effect.effectType)?.[0]);
+      }
+    }
+    for (const layout of project.layouts.items) for (const layer of layout.layers.layers) for (const effect of layer.effects.effects) use(platform.effectsByType.get(effect.effectType)?.[0]);
+    const lists = [...project.layouts.items.map((layout) => layout.events), ...project.externalEvents.items.map((events) => events.events)];
+    for (const list of lists) {
+      forEachEvent(list, (event) => {
+        for (const instructions of event.instructionsLists()) {
+          forEachInstruction(instructions, (instruction, _list, isCondition) => {
+            use(platform.instruction(isCondition ? 'condition' : 'action', instruction.type)[0]);
+            for (const parameter of instruction.parameters) {
+              walk(parameter.getRootNode(), (node) => {
+                if (node.kind !== 'call' || !node.functionName) return;
+                const type = node.objectName ? (objectTypes.get(node.objectName) ?? '') : '';
+                const metadata = node.behaviorName
+                  ? null
+                  : node.objectName
+                    ? (platform.objectExpression('expression', type, node.functionName) ?? platform.objectExpression('strExpression', type, node.functionName))
+                    : (platform.freeExpression('expression', node.functionName) ?? platform.freeExpression('strExpression', node.functionName));
+                if (metadata) use(platform.extensionOf(metadata));
+              });
+            }
+          }, isConditionsList(event, instructions));
+        }
+      });
+    }
+    return result;
+  }
+}

@@ -281,6 +281,10 @@ export class Platform extends CoreObject {
   private ownerOf(metadata: AbstractFunctionMetadata): PlatformExtension | undefined {
     return this.owners.get(metadata);
   }
+  /** The extension that declared an instruction or an expression. */
+  extensionOf(metadata: AbstractFunctionMetadata): PlatformExtension | null {
+    return this.owners.get(metadata) ?? null;
+  }
   /** Indexes an instruction or expression as it is declared. */
   index(metadata: AbstractFunctionMetadata, kind: Kind, owner: PlatformExtension | null): void {
     if (owner) this.owners.set(metadata, owner);

@@ -183,6 +183,12 @@ export default [
     STATIC_SwitchVariableInstructionType(instruction: Instruction, variableType: number): void
     STATIC_SwitchBetweenUnifiedInstructionIfNeeded(platform: Platform, projectScopedContainers: ProjectScopedContainers, instruction: Instruction): void
   `),
+  declareClass('UsedExtensionsResult', { ...W, impl: tools.UsedExtensionsResult }, `
+    GetUsedExtensions(): SetString
+  `),
+  declareClass('UsedExtensionsFinder', { ...W, impl: tools.UsedExtensionsFinder }, `
+    STATIC_ScanProject(project: Project): new UsedExtensionsResult
+  `),
   declareClass('EventsContextAnalyzer', { ...W, ctor: '(platform: Platform)', impl: tools.EventsContextAnalyzer }, `
     Launch(events: EventsList, projectScopedContainers: ProjectScopedContainers): void
     GetEventsContext(): EventsContext
