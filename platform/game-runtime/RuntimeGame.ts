@@ -13,6 +13,8 @@ export interface GameObserver {
   onGamePaused?(paused: boolean): void;
   onFrameEnded?(): void;
   onEventsError?(scene: RuntimeScene, error: unknown): void;
+  /** A scene became the one shown (started, or resumed when the one above it stopped). */
+  onSceneShown?(scene: RuntimeScene): void;
 }
 
 /**
@@ -178,6 +180,7 @@ export class RuntimeGame {
     root.removeChildren();
     root.addChild(scene._pixiContainer);
     if (scene._sceneData?.title && typeof document !== 'undefined') document.title = scene._sceneData.title;
+    for (const observer of this._observers) observer.onSceneShown?.(scene);
     const app = this._pixiApp;
     if (app) {
       const [r, g, b] = scene._backgroundColor;

@@ -160,6 +160,8 @@ describe('export through the core', () => {
 
     // The debugger on the relay: a dump after "refresh", "pause" then "play", a call of setValue.
     await waitFor(() => game);
+    // A development preview reports what the runtime does as internal console entries.
+    await waitFor(() => received.find((message) => message.command === 'console.log' && message.payload.internal && message.payload.message === 'Scene "Main" is shown.'));
     let mark = received.length;
     game!.send(JSON.stringify({ command: 'refresh' }));
     const dump = (await nextMessage('dump', mark)).payload;

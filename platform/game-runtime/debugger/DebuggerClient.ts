@@ -36,6 +36,10 @@ export class DebuggerClient {
         this.send(paused ? 'game.paused' : 'game.resumed');
         if (paused) this.sendDump();
       },
+      // The runtime's own entries, hidden in the editor unless "Show internal" is ticked; only in development.
+      onSceneShown: (scene) => {
+        if (game.getOptions().isDevelopmentEnvironment) this.sendConsoleLog('info', `Scene "${scene.getName()}" is shown.`, 'scenes', true);
+      },
       onEventsError: (scene, error) =>
         this.sendConsoleLog('error', `Error in the events of the scene "${scene.getName()}": ${(error as Error)?.message ?? String(error)}`, 'events', true),
     });
