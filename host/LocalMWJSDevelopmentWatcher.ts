@@ -20,13 +20,12 @@ export interface DevelopmentWatcherSettings {
   logger: DevelopmentWatcherLogger;
 }
 
-const scriptSource = /\.(m?js|ts|json)$/;
-
 export const defaultDevelopmentWatcherSettings = (): DevelopmentWatcherSettings => ({
   appFolder: process.env.MOSSWICK_DEV_APP_FOLDER || process.cwd(),
   importScript: 'scripts/import-MWJS-Runtime.mjs',
   watchedPaths: ['platform/game-runtime'],
-  isWatchedFile: (file) => scriptSource.test(file),
+  // Every file of the runtime counts: its page template is copied by the import script too.
+  isWatchedFile: () => true,
   debounceMs: 100,
   logger: console,
 });
