@@ -16,6 +16,11 @@ function readTextData(data: ObjectData) {
     italic: asFlag(content.italic),
     underlined: asFlag(content.underlined),
     textAlignment: asText(content.textAlignment ?? content.align, 'left'),
+    lineHeight: asNumber(content.lineHeight, 0),
+    outline: asFlag(content.isOutlineEnabled) ? { color: asText(content.outlineColor, '255;255;255'), thickness: asNumber(content.outlineThickness, 2) } : null,
+    shadow: asFlag(content.isShadowEnabled)
+      ? { color: asText(content.shadowColor, '0;0;0'), opacity: asNumber(content.shadowOpacity, 127), angle: asNumber(content.shadowAngle, 90), distance: asNumber(content.shadowDistance, 4), blur: asNumber(content.shadowBlurRadius, 2) }
+      : null,
   };
 }
 
@@ -37,6 +42,7 @@ export class TextRuntimeObject extends RuntimeObject {
   _scaleX = 1;
   _scaleY = 1;
   declare _font: string;
+  declare _effects: Pick<ReturnType<typeof readTextData>, 'lineHeight' | 'outline' | 'shadow'>;
   private styleChanged = true;
 
   constructor(runtimeScene: RuntimeScene, data: ObjectData) {
@@ -49,6 +55,7 @@ export class TextRuntimeObject extends RuntimeObject {
     this._italic = text.italic;
     this._textAlignment = text.textAlignment;
     Object.defineProperty(this, '_font', { value: text.font, enumerable: false, writable: true });
+    Object.defineProperty(this, '_effects', { value: { lineHeight: text.lineHeight, outline: text.outline, shadow: text.shadow }, enumerable: false, writable: true });
   }
 
   override createDisplayObject(): Text {
@@ -65,6 +72,18 @@ export class TextRuntimeObject extends RuntimeObject {
       fontWeight: this._bold ? 'bold' : 'normal',
       fontStyle: this._italic ? 'italic' : 'normal',
       align: this._textAlignment === 'center' || this._textAlignment === 'right' ? this._textAlignment : 'left',
+      ...(this._effects.lineHeight > 0 ? { lineHeight: this._effects.lineHeight } : {}),
+      ...(this._effects.outline ? { stroke: colorToNumber(this._effects.outline.color), strokeThickness: this._effects.outline.thickness } : {}),
+      ...(this._effects.shadow
+        ? {
+            dropShadow: true,
+            dropShadowColor: colorToNumber(this._effects.shadow.color),
+            dropShadowAlpha: this._effects.shadow.opacity / 255,
+            dropShadowAngle: (this._effects.shadow.angle * Math.PI) / 180,
+            dropShadowDistance: this._effects.shadow.distance,
+            dropShadowBlur: this._effects.shadow.blur,
+          }
+        : {}),
     });
   }
 
@@ -78,6 +97,7 @@ export class TextRuntimeObject extends RuntimeObject {
     this._italic = after.italic;
     this._textAlignment = after.textAlignment;
     this._font = after.font;
+    this._effects = { lineHeight: after.lineHeight, outline: after.outline, shadow: after.shadow };
     this.styleChanged = true;
     return true;
   }
