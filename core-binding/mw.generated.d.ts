@@ -943,6 +943,10 @@ declare namespace mw {
     static makeNewProjectScopedContainersForProjectAndLayout(project: Project | null, layout: Layout | null): ProjectScopedContainers;
     makeNewProjectScopedContainersForProject(project: Project | null): ProjectScopedContainers;
     static makeNewProjectScopedContainersForProject(project: Project | null): ProjectScopedContainers;
+    withLocalVariables(base: ProjectScopedContainers | null, event: BaseEvent | null): ProjectScopedContainers;
+    static withLocalVariables(base: ProjectScopedContainers | null, event: BaseEvent | null): ProjectScopedContainers;
+    withPropertiesAndParameters(base: ProjectScopedContainers | null, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers;
+    static withPropertiesAndParameters(base: ProjectScopedContainers | null, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers;
   }
   class Layout extends WrapperObject {
     constructor();
@@ -1924,6 +1928,8 @@ declare namespace mw {
     getReplacementEndPosition(): number;
     hasObjectConfiguration(): boolean;
     getObjectConfiguration(): ObjectConfiguration;
+    getPropertyType(): string;
+    getParameterType(): string;
     hasExpressionMetadata(): boolean;
     getExpressionMetadata(): ExpressionMetadata;
     toString(): string;

@@ -58,6 +58,12 @@ export class Scope {
     const object = this.objectsOf(objectName)[0];
     return object && object.variables.has(variableName) ? object.variables.get(variableName) : null;
   }
+  property(name: string): { name: string; type: string } | null {
+    return this.scoped.propertyNamed(name);
+  }
+  parameter(name: string): { name: string; type: string } | null {
+    return this.scoped.parameterNamed(name);
+  }
   freeFunction(name: string): ExpressionMetadata | null {
     return this.platform.freeExpression('expression', name) ?? this.platform.freeExpression('strExpression', name);
   }

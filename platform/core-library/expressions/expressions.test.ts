@@ -19,6 +19,16 @@ const parse = (text: string) => {
   return { parser, root };
 };
 
+/** Parameters of an edited function: an object, a number and a text. */
+const functionParameters = () => {
+  const extension = new mw.PlatformExtension();
+  const holder = extension.addExpression('Tmp', 'Tmp', 'Tmp', '', '');
+  holder.addParameter('object', 'Target', '', false).addParameter('expression', 'Count', '', false).addParameter('string', 'Name', '', false);
+  const container = holder.getParameters();
+  ['Target', 'Count', 'Name'].forEach((name, index) => container.getParameterAt(index).setName(name));
+  return container;
+};
+
 const validate = (text: string, type: string, extraInfo = '') => {
   const { parser, root } = parse(text);
   const validator = new mw.ExpressionValidator(platform, fixture.scoped, type, extraInfo);
@@ -137,6 +147,33 @@ describe('expression validator', () => {
     expect(validate(text, type, extraInfo)).toEqual(expected);
   });
 
+  it.each([
+    ['Speed.x', 'number', [[m.childOfProperty, 0, 6]]],
+    ['Target.x', 'number', [[m.childOfParameter, 0, 7]]],
+    ['Target', 'number', [[m.parameterNotPrimitive, 0, 5]]],
+    ['Score', 'number', [[m.variableLikeProperty, 0, 4]]],
+    ['Name', 'string', [[m.variableLikeParameter, 0, 3]]],
+    ['Speed + Count', 'number', []],
+  ])('reports %s in a function scope as %s', (text, type, expected) => {
+    const properties = new mw.MapStringPropertyDescriptor();
+    properties.get('Speed').setType('number');
+    properties.get('Score').setType('number');
+    const functionScope = mw.ProjectScopedContainers.withPropertiesAndParameters(fixture.scoped, properties, functionParameters());
+    const saved = fixture.scoped;
+    fixture.scoped = functionScope;
+    try {
+      expect(validate(text, type)).toEqual(expected);
+    } finally {
+      fixture.scoped = saved;
+      properties.delete();
+    }
+  });
+
+  it('reports a call whose type does not fit a parameter of another type', () => {
+    expect(validate('abs(1)', 'yesorno')).toEqual([[m.numberButOtherExpected + 'yesorno', 0, 5]]);
+    expect(validate('ToString(1)', 'trueorfalse')).toEqual([[m.stringButOtherExpected + 'trueorfalse', 0, 10]]);
+  });
+
   it('translates its messages through the editor hook, appending values after', () => {
     mw.getTranslation = (text: string) => `«${text}»`;
     try {
@@ -180,6 +217,20 @@ describe('completion finder', () => {
   it('offers only objects for an object parameter and only variables for a variable one', () => {
     expect(complete('', 0, 'object')).toEqual(['Object:Player', 'Object:Enemy', 'Object:Label', 'Object:Foes', 'Object:Everyone', 'Object:Nobody', 'Object:Coin']);
     expect(complete('L', 1, 'variable')).toEqual(['Variable:List', 'Variable:Lives']);
+  });
+
+  it('offers the properties and parameters of an edited function', () => {
+    const properties = new mw.MapStringPropertyDescriptor();
+    properties.get('Speed').setType('number');
+    const saved = fixture.scoped;
+    fixture.scoped = mw.ProjectScopedContainers.withPropertiesAndParameters(saved, properties, functionParameters());
+    try {
+      expect(complete('Sp', 2)).toEqual(['Property:Speed']);
+      expect(complete('Cou', 3)).toEqual(['Parameter:Count']);
+    } finally {
+      fixture.scoped = saved;
+      properties.delete();
+    }
   });
 
   it('gives the replacement range and whether the completion is exact', () => {

@@ -134,6 +134,14 @@ export class ExpressionCompletionDescription extends CoreObject {
   $objectConfiguration: ObjectConfiguration | null = null;
   $metadata: ExpressionMetadata | null = null;
   isLastParameter = false;
+  propertyType = '';
+  parameterType = '';
+  getPropertyType(): string {
+    return this.propertyType;
+  }
+  getParameterType(): string {
+    return this.parameterType;
+  }
 
   getCompletionKind(): number {
     return this.completionKind;
@@ -302,6 +310,12 @@ export class ExpressionCompletionFinder extends CoreObject {
     }
     objectsMatching(prefix, start, end);
     variablesMatching(prefix, start, end);
+    for (const property of scoped.$properties) {
+      if (matches(property.name, prefix)) add({ completionKind: CompletionKind.Property, prefix, completion: property.name, exact: property.name === prefix, replacementStart: start, replacementEnd: end, propertyType: property.type });
+    }
+    for (const parameter of scoped.$parameters) {
+      if (matches(parameter.name, prefix)) add({ completionKind: CompletionKind.Parameter, prefix, completion: parameter.name, exact: parameter.name === prefix, replacementStart: start, replacementEnd: end, parameterType: parameter.type });
+    }
     expressionsMatching(platform.freeExpressions(), prefix, start, end);
     return result;
   }

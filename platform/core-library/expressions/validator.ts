@@ -3,7 +3,7 @@
 import { CoreObject } from '../runtime/heap';
 import { ObjectVector } from '../model/containers';
 import type { Platform } from '../metadata/platform';
-import type { ExpressionMetadata } from '../metadata/metadata';
+import { type ExpressionMetadata, ValueTypeMetadata } from '../metadata/metadata';
 import { translate } from '../metadata/translation';
 import type { ProjectScopedContainers } from '../model/tools';
 import { VariableExistence } from '../model/tools';
@@ -242,7 +242,21 @@ export class ExpressionValidator extends ExpressionWorker {
       return this.checkObjectVariable(name, childName ?? '', node.start, node.end, null, node);
     }
     const variable = this.scope.variable(name);
+    const property = this.scope.property(name);
+    const parameter = this.scope.parameter(name);
+    if (variable && property) this.report('variableLikeProperty', node.start, nameEnd);
+    if (variable && parameter) this.report('variableLikeParameter', node.start, nameEnd);
     if (variable) return this.checkAccessors(node, variable);
+    if (property) {
+      if (hasAccessors) return this.report('childOfProperty', node.start, node.end);
+      return;
+    }
+    if (parameter) {
+      if (hasAccessors) return this.report('childOfParameter', node.start, node.end);
+      const primitive = ValueTypeMetadata.getPrimitiveValueType(parameter.type);
+      if (primitive !== 'number' && primitive !== 'string' && primitive !== 'boolean') this.report('parameterNotPrimitive', node.start, node.end);
+      return;
+    }
     return this.report(kind === 'string' ? 'wrapTextInQuotes' : 'noObjectVariableOrProperty', node.start, nameEnd);
   }
 
@@ -301,8 +315,12 @@ export class ExpressionValidator extends ExpressionWorker {
       );
       return;
     }
-    const returns = metadata.returnType === 'string' ? 'string' : 'number';
-    if (expected.kind === 'string' && returns === 'number') this.report('numberButStringExpected', node.start, node.end);
+    const returns = metadata.returnType;
+    if (returns !== 'number' && returns !== 'string') {
+      if (expected.kind === 'number' || expected.kind === 'string' || expected.kind === 'number|string') this.report('wrongReturnType', node.start, node.end, returns);
+    } else if (expected.kind === 'unknown' && expected.type && expected.type !== 'unknown') {
+      this.report(returns === 'number' ? 'numberButOtherExpected' : 'stringButOtherExpected', node.start, node.end, expected.type);
+    } else if (expected.kind === 'string' && returns === 'number') this.report('numberButStringExpected', node.start, node.end);
     else if (expected.kind === 'number' && returns === 'string') this.report('stringButNumberExpected', node.start, node.end);
     const parameters = writtenParameters(metadata, isObjectCall, isBehaviorCall);
     if (parameters.some((parameter) => !parameter.getType())) return this.report('improperFunction', node.start, node.end);

@@ -9,6 +9,8 @@ import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } 
 import { Layout, Project } from './project';
 import { VariablesContainer, VariablesContainersList } from './variables';
 import { VectorString as Names } from './containers';
+import type { MapStringPropertyDescriptor } from './properties';
+import type { ParametersContainer } from '../metadata/metadata';
 import type { EventsList } from '../events/events';
 import { JsPlatform } from '../metadata/provider';
 import {
@@ -120,6 +122,33 @@ export class ProjectScopedContainers extends CoreObject {
   }
   static makeNewProjectScopedContainersForProject(project: Project): ProjectScopedContainers {
     return ProjectScopedContainers.forProject(project);
+  }
+  /** Properties and parameters visible from the scope (those of an edited function), by name with their type. */
+  $properties: Array<{ name: string; type: string }> = [];
+  $parameters: Array<{ name: string; type: string }> = [];
+  private derived(variables: VariablesContainer[]): ProjectScopedContainers {
+    const scoped = new ProjectScopedContainers(this.objectsContainersList.$containers, variables);
+    scoped.$properties = this.$properties;
+    scoped.$parameters = this.$parameters;
+    return scoped;
+  }
+  /** The same scope with the local variables of an event added (one wrap per event of the path to a place). */
+  static withLocalVariables(base: ProjectScopedContainers, event: { getVariables(): VariablesContainer; canHaveVariables(): boolean }): ProjectScopedContainers {
+    const variables = base.variablesContainersList.$containers;
+    return base.derived(event.canHaveVariables() ? [...variables, event.getVariables()] : variables);
+  }
+  /** The same scope with the properties and the parameters of a function (either may be absent). */
+  static withPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers {
+    const scoped = base.derived(base.variablesContainersList.$containers);
+    if (properties) scoped.$properties = [...properties.entries].map(([name, descriptor]) => ({ name, type: descriptor.type }));
+    if (parameters) scoped.$parameters = parameters.parameters.filter((parameter) => parameter.name).map((parameter) => ({ name: parameter.name, type: parameter.getType() }));
+    return scoped;
+  }
+  propertyNamed(name: string): { name: string; type: string } | null {
+    return this.$properties.find((property) => property.name === name) ?? null;
+  }
+  parameterNamed(name: string): { name: string; type: string } | null {
+    return this.$parameters.find((parameter) => parameter.name === name) ?? null;
   }
 }
 

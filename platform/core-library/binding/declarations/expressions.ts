@@ -54,6 +54,8 @@ export default [
     GetReplacementEndPosition(): number
     HasObjectConfiguration(): boolean
     GetObjectConfiguration(): ObjectConfiguration
+    GetPropertyType(): string
+    GetParameterType(): string
     HasExpressionMetadata(): boolean
     GetExpressionMetadata(): ExpressionMetadata
     ToString(): string
