@@ -142,6 +142,9 @@ describe('expression validator', () => {
     ['Mana', 'objectvar', [[m.variableNotOnObject, 0, 3]]],
     ['Score "x"', 'variable', [[m.dotOrBracketExpected, 6, 8]]],
     ['abs("a")', 'number', [[m.textButNumberExpected, 4, 6]]],
+    ['Ghost.', 'number', [[m.nameAfterDot, 0, 5]]],
+    ['12abc', 'number', [[m.numberExpected, 0, 4]]],
+    ['Hello"', 'string', [[m.textMustStart, 0, 5], [m.wrapTextInQuotes, 0, 4]]],
   ])('reports %s as %s', (text, type, expected) => {
     const extraInfo = type === 'objectvar' ? 'Player' : '';
     expect(validate(text, type, extraInfo)).toEqual(expected);

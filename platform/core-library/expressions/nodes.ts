@@ -6,6 +6,8 @@ export interface SyntaxError {
   message: string;
   start: number;
   end: number;
+  /** For extra characters: the first of them. */
+  first?: string;
 }
 
 export type NodeKind =

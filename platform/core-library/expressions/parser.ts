@@ -35,7 +35,7 @@ class Parser {
     const root = this.parseExpression();
     this.skipSpaces();
     if (this.pos < this.text.length) {
-      root.addError({ message: messages.extraCharacters, start: this.pos, end: this.text.length });
+      root.addError({ message: messages.extraCharacters, start: this.pos, end: this.text.length, first: this.text[this.pos] });
     }
     return root;
   }

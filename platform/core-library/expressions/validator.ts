@@ -66,9 +66,17 @@ export class ExpressionValidator extends ExpressionWorker {
     this.errorsVector = new ObjectVector<ExpressionParserError>();
     walk(root, (node) => {
       for (const error of node.errors) {
-        const isExtra = error.message === messages.extraCharacters;
         const key = (Object.keys(messages) as MessageKey[]).find((candidate) => messages[candidate] === error.message)!;
-        this.report(isExtra && this.root.kind === 'variable' && (root.kind === 'identifier' || root.kind === 'variable') ? 'dotOrBracketExpected' : key, error.start, error.end);
+        if (error.message !== messages.extraCharacters) {
+          this.report(key, error.start, error.end);
+          continue;
+        }
+        const isName = root.kind === 'identifier' || root.kind === 'variable';
+        // Extra characters say more in some places: after a variable name, a number, or a word meant as a text.
+        if (this.root.kind === 'variable' && isName) this.report('dotOrBracketExpected', error.start, error.end);
+        else if (this.root.kind === 'number' && root.kind === 'number' && error.start === root.end) this.report('numberExpected', root.start, error.end);
+        else if (this.root.kind === 'string' && isName && error.first === '"') this.report('textMustStart', root.start, error.end);
+        else this.report(key, error.start, error.end);
       }
     });
     this.check(root, this.root, true);
@@ -243,6 +251,9 @@ export class ExpressionValidator extends ExpressionWorker {
     }
     const variable = this.scope.variable(name);
     const property = this.scope.property(name);
+    if (node.kind === 'identifier' && node.hasDot && node.childName === '' && !variable && !property && !this.scope.parameter(name)) {
+      return this.report('nameAfterDot', node.start, node.end);
+    }
     const parameter = this.scope.parameter(name);
     if (variable && property) this.report('variableLikeProperty', node.start, nameEnd);
     if (variable && parameter) this.report('variableLikeParameter', node.start, nameEnd);
