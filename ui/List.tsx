@@ -15,7 +15,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { MinusIcon } from './CustomSvgIcons';
 import IconButton from './IconButton';
 import ContextMenu, { type ContextMenuInterface } from './Menu/ContextMenu';
-import ElementWithMenu from './Menu/ElementWithMenu';
+import ElementWithMenu, { type ElementWithMenuInterface } from './Menu/ElementWithMenu';
 import type { BuildMenuTemplate } from './Menu/MenuTemplate';
 import { dataAttributes } from './ScrollView';
 import type { Translatable } from './Translation';
@@ -65,9 +65,15 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
   const kitTheme = useTheme();
   const contextMenu = useRef<ContextMenuInterface>(null);
   const menuAnchor = useRef<HTMLButtonElement | null>(null);
+  const menuButton = useRef<ElementWithMenuInterface>(null);
   const [isOwnOpen, setIsOwnOpen] = useState(!!props.initiallyOpen);
 
+  // The menu opens under its anchor: the menu button when there is one, else an invisible anchor.
   const openContextMenuAtAnchor = () => {
+    if (props.displayMenuButton) {
+      menuButton.current?.open();
+      return;
+    }
     const anchor = menuAnchor.current;
     if (!anchor || !contextMenu.current) return;
     const rect = anchor.getBoundingClientRect();
@@ -102,6 +108,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
     if (props.buildMenuTemplate) {
       return props.displayMenuButton ? (
         <ElementWithMenu
+          ref={menuButton}
           buildMenuTemplate={props.buildMenuTemplate}
           element={
             <MuiIconButton size="small" edge="end" aria-label="menu" style={{ color: props.rightIconColor }}>
@@ -133,9 +140,10 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
     return null;
   };
 
-  // The menu opens at the invisible anchor; with a menu button, the button's own menu serves.
-  const hasAnchorMenu = !!props.buildMenuTemplate && !props.displayReloadButton && !props.displayMenuButton;
-  const onContextMenu = hasAnchorMenu
+  // A reload button takes the menu's place: the row then has no menu at all.
+  const hasMenu = !!props.buildMenuTemplate && !props.displayReloadButton;
+  const hasAnchorMenu = hasMenu && !props.displayMenuButton;
+  const onContextMenu = hasMenu
     ? (event: MouseEvent) => {
         event.preventDefault();
         openContextMenuAtAnchor();
@@ -163,7 +171,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
           onClick={props.onClick}
           onDoubleClick={props.onDoubleClick}
           onContextMenu={onContextMenu}
-          {...(hasAnchorMenu ? longTouchHandlers : {})}
+          {...(hasMenu ? longTouchHandlers : {})}
           alignItems={alignItems}
           style={props.noPadding ? { paddingLeft: 0 } : undefined}
         >
@@ -224,7 +232,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
             onClick={onRowClick}
             onDoubleClick={props.onDoubleClick}
             onContextMenu={onContextMenu}
-            {...(hasAnchorMenu ? longTouchHandlers : {})}
+            {...(hasMenu ? longTouchHandlers : {})}
             alignItems={alignItems}
             style={props.noPadding ? { paddingLeft: 0 } : undefined}
           >

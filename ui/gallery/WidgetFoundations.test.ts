@@ -277,7 +277,7 @@ describe('surfaces, lists and links', () => {
     await context.close();
   });
 
-  it('shows the reload button before the menu, and a secondary click on it opens no menu', async () => {
+  it('shows the reload button before the menu and opens no menu then; a menu row opens its menu under its button', async () => {
     const { page, context } = await openWidget('surfaces');
     await page.click('#list-item-reload [aria-label="reload"]');
     expect(await galleryLog(page)).toEqual(['row: reload']);
@@ -286,6 +286,16 @@ describe('surfaces, lists and links', () => {
     expect(await page.$('.mw-context-menu')).toBeNull();
     await page.click('#list-item-menu [aria-label="menu"]');
     await page.waitForSelector('.mw-context-menu');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.mw-context-menu', { state: 'detached', timeout: 3000 });
+
+    // A secondary click on the row opens the same menu, under its button.
+    await page.click('#list-item-menu >> text=Row with a menu', { button: 'right' });
+    const menu = await page.waitForSelector('.mw-context-menu .MuiPaper-root', { timeout: 3000 });
+    const button = await page.locator('#list-item-menu [aria-label="menu"]').boundingBox();
+    const menuBox = await menu.boundingBox();
+    expect(button && menuBox).toBeTruthy();
+    expect(Math.abs(menuBox!.y - (button!.y + button!.height))).toBeLessThanOrEqual(2);
     await context.close();
   });
 
