@@ -143,7 +143,12 @@ describe('values that survive renders', () => {
 describe('useOnResize', () => {
   function Resized({ callback }: { callback: () => void }) {
     useOnResize(callback);
-    return <input id="field" />;
+    return (
+      <>
+        <input id="field" />
+        <input id="check" type="checkbox" />
+      </>
+    );
   }
 
   it('calls once the resizes settle for 200 ms, never while typing in a field', () => {
@@ -161,6 +166,12 @@ describe('useOnResize', () => {
     window.dispatchEvent(new Event('resize'));
     vi.advanceTimersByTime(500);
     expect(callback).toHaveBeenCalledTimes(1);
+
+    // A focused check box takes no typing: resizes go through.
+    (container.querySelector('#check') as HTMLInputElement).focus();
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersByTime(200);
+    expect(callback).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -6,9 +6,14 @@ const callbacks = new Set<() => void>();
 let timeout: ReturnType<typeof setTimeout> | null = null;
 let isListening = false;
 
+// Inputs that take no typed text: a focused check box or button doesn't hold resizes back.
+const nonTextInputTypes = new Set(['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file', 'image', 'hidden']);
+
 const isTypingInAField = (): boolean => {
   const focused = document.activeElement;
-  return !!focused && (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA');
+  if (!focused) return false;
+  if (focused.tagName === 'TEXTAREA') return true;
+  return focused.tagName === 'INPUT' && !nonTextInputTypes.has((focused as HTMLInputElement).type);
 };
 
 // One listener serves every caller. A soft keyboard resizes the window while the
