@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterAutoCompleteEntries, type DataSourceEntry } from '../SemiControlledAutoComplete';
 import { getResourceSourcesFor } from './CompactResourceSelectorWithThumbnail';
 import type { ResourceManagementProps } from './CompactFieldServices';
+import { LeaderboardFieldServicesContext, type Leaderboard } from './CompactFieldServices';
 import { leaderboardOptionLabel } from './CompactLeaderboardIdField';
+import { useFetchLeaderboards } from './useFetchLeaderboards';
 import { useDragToChangeNumber, type DragToChangeNumberHandlers } from './useDragToChangeNumber';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -92,5 +94,32 @@ describe('resource sources and leaderboard labels', () => {
 
   it('labels a leaderboard with its name and shortened id', () => {
     expect(leaderboardOptionLabel({ id: '1a2b-3c4d-5e6f', name: 'Best times' })).toBe('Best times (1a2b-...)');
+  });
+
+  it('asks for the leaderboards once per field, even when listing fails and the provider renders again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const listLeaderboards = vi.fn(() => Promise.reject(new Error('offline')));
+    let shown: Leaderboard[] | null | undefined;
+    function Field() {
+      shown = useFetchLeaderboards();
+      return null;
+    }
+    // A provider that makes a new listing function at each render.
+    const renderWith = (leaderboards: Leaderboard[] | null) =>
+      render(
+        <LeaderboardFieldServicesContext.Provider value={{ leaderboards, listLeaderboards: () => listLeaderboards(), LeaderboardAdminDialog: null }}>
+          <Field />
+        </LeaderboardFieldServicesContext.Provider>,
+      );
+    await renderWith(null);
+    await act(async () => {});
+    await renderWith(null);
+    await act(async () => {});
+    expect(listLeaderboards).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Unable to fetch leaderboards', expect.any(Error));
+    expect(shown).toBeNull();
+    await renderWith([{ id: 'a-b', name: 'Scores' }]);
+    expect(shown).toEqual([{ id: 'a-b', name: 'Scores' }]);
+    error.mockRestore();
   });
 });
