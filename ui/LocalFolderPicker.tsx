@@ -36,11 +36,18 @@ export default function LocalFolderPicker({ type, value, onChange, defaultPath, 
   const [path, setPath] = useState(value);
   const texts = dialogTexts(type);
   const chooseFolder = async () => {
-    const paths = await showOpenFolderDialog({
-      title: translate(texts.title),
-      message: translate(texts.message),
-      defaultPath,
-    });
+    let paths: string[] | null;
+    try {
+      paths = await showOpenFolderDialog({
+        title: translate(texts.title),
+        message: translate(texts.message),
+        defaultPath,
+      });
+    } catch (error) {
+      // Like a cancelled dialog, a failed one leaves the field as it was.
+      console.error('Unable to show the folder dialog:', error);
+      return;
+    }
     if (!paths || !paths.length) return;
     setPath(paths[0]);
     onChange(paths[0]);
