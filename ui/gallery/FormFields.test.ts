@@ -65,6 +65,26 @@ describe('compact number field', () => {
     await context.close();
   });
 
+  it.each([
+    ['1.2.3', "Double '.' in number: '1.2.'"],
+    ['1 2', "Space in number: '1 2'"],
+    ['2*/3', "Consecutive operators: '*/'"],
+    ['abc', "Invalid characters: 'abc'"],
+    ['1,2', "Misplaced ','"],
+    ['(1+2', 'Parentheses mismatch'],
+    ['1+2)', 'Parentheses mismatch'],
+    ['(2)(3)', 'Insufficient operators'],
+  ])('keeps %j on Enter and warns with %j', async (typed, message) => {
+    const { page, context, consoleLines } = await openWidget('number-field');
+    await page.click('#number-field');
+    await page.fill('#number-field', typed);
+    await page.press('#number-field', 'Enter');
+    expect(await page.inputValue('#number-field')).toBe(typed);
+    const warning = consoleLines.find((line) => line.startsWith(`Error computing ${typed}:`));
+    expect(warning).toContain(message);
+    await context.close();
+  });
+
   it('steps with the arrows and with the wheel only while focused', async () => {
     const { page, context } = await openWidget('number-field');
     await page.click('#number-field');
