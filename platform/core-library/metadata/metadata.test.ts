@@ -104,3 +104,32 @@ describe('built-in declarations', () => {
     expect([mw.ParameterMetadata.isObject('objectList'), mw.ParameterMetadata.isExpression('variable', 'objectvar'), mw.ValueTypeMetadata.getPrimitiveValueType('layer')]).toEqual([true, true, 'string']);
   });
 });
+
+describe('objects whose data lives in the editor', () => {
+  it('are made from the instance an extension declared, with a copy of its content, and saved with it', () => {
+    const instance = new mw.ObjectJsImplementation();
+    instance.content = { text: 'Hi', size: 12, when: { day: 1 } };
+    instance.getProperties = () => {
+      const map = new mw.MapStringPropertyDescriptor();
+      map.get('text').setValue(instance.content.text);
+      return map;
+    };
+    const extension = new mw.PlatformExtension();
+    extension.setExtensionInformation('Bubble', 'Bubble', 'Speech bubbles.', 'Me', 'MIT');
+    extension.addObject('Bubble', 'Bubble', 'A speech bubble.', '', instance);
+    platform.addNewExtension(extension);
+    extension.delete();
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    const object = project.getObjects().insertNewObject(project, 'Bubble::Bubble', 'Hello', 0);
+    const configuration = mw.asObjectJsImplementation(object.getConfiguration());
+    expect(configuration.content).toEqual(instance.content);
+    configuration.content.text = 'Changed';
+    expect(instance.content.text).toBe('Hi');
+    const element = new mw.SerializerElement();
+    object.serializeTo(element);
+    expect(mw.Serializer.toJSObject(element).content).toEqual({ text: 'Changed', size: 12, when: { day: 1 } });
+    element.delete();
+    platform.removeExtension('Bubble');
+    project.delete();
+  });
+});

@@ -37,6 +37,8 @@ export class PlatformExtension extends FunctionsHolder {
   groups = new Map<string, InstructionOrExpressionGroupMetadata>();
   extensionProperties = new MapStringPropertyDescriptor();
   $platform: Platform | null = null;
+  /** The first configuration of each object type declared with one (kept by the editor's side). */
+  $objectInstances = new Map<string, CoreObject>();
 
   constructor() {
     super();
@@ -125,7 +127,10 @@ export class PlatformExtension extends FunctionsHolder {
     metadata.iconFilename = icon;
     this.objects.set(metadata.name, metadata);
     this.$platform?.objectsByType.set(metadata.name, [this, metadata]);
-    if (_instance) this.$platform?.onObjectInstanceDeclared(metadata.name, _instance);
+    if (_instance) {
+      this.$objectInstances.set(metadata.name, _instance);
+      this.$platform?.onObjectInstanceDeclared(metadata.name, _instance);
+    }
     return metadata;
   }
   addBehavior(name: string, fullName: string, defaultName: string, description: string, group: string, icon: string, _className = '', _instance: CoreObject | null = null, _sharedDataInstance: CoreObject | null = null): BehaviorMetadata {
@@ -232,6 +237,7 @@ export class Platform extends CoreObject {
   private readonly scoped: Record<Kind, Map<string, Map<string, AbstractFunctionMetadata>>> = { condition: new Map(), action: new Map(), expression: new Map(), strExpression: new Map() };
   /** Called with each object type that an extension declares with a first configuration. */
   onObjectInstanceDeclared: (type: string, instance: CoreObject) => void = () => {};
+  onObjectInstanceRemoved: (type: string) => void = () => {};
 
   getName(): string {
     return 'Mosswick JS platform';
@@ -260,6 +266,7 @@ export class Platform extends CoreObject {
       (extension as any)[key] = new (extension as any)[key].constructor();
     }
     extension.groups = new Map();
+    extension.$objectInstances = new Map();
     copy.$extension = copy;
     for (const holder of [copy, ...copy.objects.entries.values(), ...copy.behaviors.entries.values()]) holder.$extension = copy;
     this.addExtension(copy);
@@ -268,6 +275,7 @@ export class Platform extends CoreObject {
     const index = this.extensions.findIndex((extension) => extension.name === name);
     if (index < 0) return;
     const [removed] = this.extensions.splice(index, 1);
+    for (const type of removed.$objectInstances.keys()) this.onObjectInstanceRemoved(type);
     for (const map of [this.objectsByType, this.behaviorsByType, this.effectsByType]) {
       for (const [type, [owner]] of map) if (owner === removed) map.delete(type);
     }
@@ -313,6 +321,7 @@ export class Platform extends CoreObject {
     for (const [type, behavior] of extension.behaviors.entries) this.behaviorsByType.set(type, [extension, behavior]);
     for (const [type, effect] of extension.effects.entries) this.effectsByType.set(type, [extension, effect]);
     for (const [name, group] of extension.groups) this.groups.set(name, group);
+    for (const [type, instance] of extension.$objectInstances) this.onObjectInstanceDeclared(type, instance);
     const holders: FunctionsHolder[] = [extension, ...extension.objects.entries.values(), ...extension.behaviors.entries.values()];
     for (const holder of holders) {
       for (const metadata of holder.conditions.entries.values()) this.index(metadata, 'condition', extension);

@@ -23,6 +23,7 @@ export class JsPlatform extends Platform {
       theJsPlatform.onObjectInstanceDeclared = (type, instance) => {
         if (instance instanceof ObjectConfiguration) declaredObjectInstances.set(type, instance);
       };
+      theJsPlatform.onObjectInstanceRemoved = (type) => declaredObjectInstances.delete(type);
       declareBuiltins(theJsPlatform);
     }
     return theJsPlatform;
