@@ -23,9 +23,16 @@ export default function ColorField({ color, alpha, onChange, disableAlpha, disab
   const translate = useTranslate();
   const [colorText, setColorText] = useState(color);
   const [alphaValue, setAlphaValue] = useState<number>(disableAlpha || alpha === undefined ? 1 : alpha);
+  // The alpha field shows what is typed: a half-typed number ("-", "0.") reads as no number
+  // and must not be replaced under the caret.
+  const [alphaText, setAlphaText] = useState(() => String(alphaValue));
+  const setAlpha = (value: number) => {
+    setAlphaValue(value);
+    setAlphaText(String(value));
+  };
   const commit = () => {
     const clamped = clampAlpha(alphaValue);
-    setAlphaValue(clamped);
+    setAlpha(clamped);
     onChange(colorText, clamped);
   };
   return (
@@ -53,8 +60,11 @@ export default function ColorField({ color, alpha, onChange, disableAlpha, disab
           translatableHintText={msg('Number between 0 and 1')}
           step={0.1}
           disabled={disabled}
-          value={String(alphaValue)}
-          onChange={(_event, text) => setAlphaValue(parseFloat(text))}
+          value={alphaText}
+          onChange={(_event, text) => {
+            setAlphaText(text);
+            setAlphaValue(parseFloat(text));
+          }}
           onBlur={commit}
           style={{ width: '30%' }}
         />
@@ -68,7 +78,7 @@ export default function ColorField({ color, alpha, onChange, disableAlpha, disab
           const text = rgbColorToRGBString(rgb);
           const pickedAlpha = disableAlpha ? 1 : rgb.a;
           setColorText(text);
-          setAlphaValue(pickedAlpha);
+          setAlpha(pickedAlpha);
           onChange(text, pickedAlpha);
         }}
       />

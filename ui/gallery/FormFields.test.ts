@@ -201,9 +201,14 @@ describe('colour fields', () => {
   it.each([
     ['1.7', '1'],
     ['-1', '0'],
+    ['0.25', '0.25'],
   ])('clamps an alpha of %s to %s on blur, keeping the colour text', async (typed, clamped) => {
     const { page, context } = await openWidget('color-fields');
-    await page.fill('#color-field-alpha', typed);
+    // Typed key by key: a half-typed number ("0.") must not be rewritten under the caret.
+    await page.click('#color-field-alpha');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(typed);
     await blurFocused(page);
     expect(await galleryLog(page)).toEqual([`color: 255;0;0 ${clamped}`]);
     expect(await page.inputValue('#color-field-alpha')).toBe(clamped);
