@@ -92,6 +92,24 @@ async function main() {
       const ratio = median(game) / median(bare);
       console.log(`${count} sprites, ${mode}: exported game ${median(game).toFixed(1)} fps, bare pixi.js ${median(bare).toFixed(1)} fps (medians of 3 alternated runs), ratio ${ratio.toFixed(2)} (goal ≥ 0.80)`);
     }
+    // The runtime's own work per frame (events, objects, copying into the drawing), apart from the drawing itself,
+    // which depends on the machine's load and its (here software) WebGL.
+    const { page: tab, context } = await browser.newPage({ viewport: { width, height } });
+    await tab.goto(`${server.url}/game-moving/index.html`);
+    await tab.waitForFunction('window.mwjs.getGame() && window.mwjs.getGame()._sceneStack._stack.length === 1', undefined, { timeout: 60_000 });
+    const work = (await tab.evaluate(`(() => {
+      const game = window.mwjs.getGame();
+      game.pause(true);
+      const stack = game._sceneStack;
+      let step = 0, copy = 0;
+      for (let frame = 0; frame < 30; frame++) {
+        let start = performance.now(); stack.step(16); step += performance.now() - start;
+        start = performance.now(); stack.renderCurrentScene(); copy += performance.now() - start;
+      }
+      return [step / 30, copy / 30];
+    })()`)) as [number, number];
+    await context.close();
+    console.log(`${count} moving sprites, runtime work per frame: events and objects ${work[0].toFixed(1)} ms, copy into the drawing ${work[1].toFixed(1)} ms`);
   } finally {
     await browser.close();
     await server.close();
