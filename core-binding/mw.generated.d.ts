@@ -1183,6 +1183,18 @@ declare namespace mw {
     static removeVariableInScene(project: Project | null, layout: Layout | null, name: string): void;
     removeGlobalVariable(project: Project | null, name: string): void;
     static removeGlobalVariable(project: Project | null, name: string): void;
+    renameObjectEffectInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectEffectInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectAnimationInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectAnimationInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
+    static renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
+    findAllLeaderboardIds(project: Project | null): SetString;
+    static findAllLeaderboardIds(project: Project | null): SetString;
+    renameLeaderboards(project: Project | null, renames: MapStringString | null): void;
+    static renameLeaderboards(project: Project | null, renames: MapStringString | null): void;
     behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
     static behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
     behaviorsAddedToObjectInScene(project: Project | null, layout: Layout | null, name: string): void;

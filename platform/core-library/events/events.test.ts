@@ -257,6 +257,16 @@ describe('refactorer, events side', () => {
     expect(mw.asStandardEvent(events.getEventAt(9)).getConditions().get(0).getSubInstructions().size()).toBe(0);
   });
 
+  it('renames an animation in the instructions on the object or a group holding it', () => {
+    const { project, layout } = fixture;
+    const list = mw.asStandardEvent(layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0)).getActions();
+    addInstruction(list, 'ChangeAnimationName', ['Enemy', '=', '"Run"']);
+    addInstruction(list, 'ChangeAnimationName', ['Foes', '=', '"Run"']);
+    addInstruction(list, 'ChangeAnimationName', ['Player', '=', '"Run"']);
+    mw.WholeProjectRefactorer.renameObjectAnimationInScene(project, layout, layout.getObjects().getObject('Enemy'), 'Run', 'Sprint');
+    expect([0, 1, 2].map((index) => list.get(index).getParameter(2).getPlainString())).toEqual(['"Sprint"', '"Sprint"', '"Run"']);
+  });
+
   it('renames layers, scenes and variables in the parameters that name them', () => {
     const { project, layout } = fixture;
     fillSheet(project, layout.getEvents());

@@ -133,3 +133,44 @@ export function removeVariableInEvents(platform: Platform, lists: EventsList[], 
     if (usesVariable) list.remove(instruction);
   });
 }
+
+/**
+ * Replaces a quoted literal in the parameters of the given types of the instructions whose object
+ * parameter (the nearest one before) names one of the objects.
+ */
+export function renameObjectLiteralInEvents(platform: Platform, lists: EventsList[], objectNames: Set<string>, parameterTypes: string[], oldName: string, newName: string): void {
+  const quoted = (text: string) => `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  forEachInstructionWithMetadata(platform, lists, (instruction, types) => {
+    instruction.parameters.forEach((parameter, index) => {
+      if (!parameterTypes.includes(types[index] ?? '')) return;
+      let objectIndex = index - 1;
+      while (objectIndex >= 0 && !ParameterMetadata.isObject(types[objectIndex] ?? '')) objectIndex--;
+      if (objectIndex < 0 || !objectNames.has(instruction.getParameterText(objectIndex))) return;
+      if (parameter.getPlainString().trim() === quoted(oldName)) parameter.setPlainString(quoted(newName));
+    });
+  });
+}
+
+/** The literal values of the parameters of a type in the lists (leaderboard ids…). */
+export function literalValuesInEvents(platform: Platform, lists: EventsList[], parameterType: string): Set<string> {
+  const values = new Set<string>();
+  forEachInstructionWithMetadata(platform, lists, (instruction, types) => {
+    instruction.parameters.forEach((parameter, index) => {
+      if (types[index] !== parameterType) return;
+      const root = parameter.getRootNode();
+      if (root.kind === 'text' && root.errors.length === 0) values.add(root.value);
+    });
+  });
+  return values;
+}
+
+export function replaceLiteralValuesInEvents(platform: Platform, lists: EventsList[], parameterType: string, replacements: Map<string, string>): void {
+  const quoted = (text: string) => `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  forEachInstructionWithMetadata(platform, lists, (instruction, types) => {
+    instruction.parameters.forEach((parameter, index) => {
+      if (types[index] !== parameterType) return;
+      const root = parameter.getRootNode();
+      if (root.kind === 'text' && replacements.has(root.value)) parameter.setPlainString(quoted(replacements.get(root.value)!));
+    });
+  });
+}

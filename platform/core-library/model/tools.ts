@@ -14,7 +14,8 @@ import type { ParametersContainer } from '../metadata/metadata';
 import type { EventsList } from '../events/events';
 import { JsPlatform } from '../metadata/provider';
 import {
-  removeObjectInEvents, removeVariableInEvents, renameLinkTargets, renameLiteralInEvents, renameObjectInEvents, renameVariableInEvents,
+  literalValuesInEvents, removeObjectInEvents, removeVariableInEvents, renameLinkTargets, renameLiteralInEvents, renameObjectInEvents,
+  renameObjectLiteralInEvents, renameVariableInEvents, replaceLiteralValuesInEvents,
 } from '../events/refactorer';
 
 const sceneVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'scenevar', 'anyvar'];
@@ -241,6 +242,33 @@ export class WholeProjectRefactorer extends CoreObject {
     for (const layout of project.layouts.items) {
       if (!layout.variables.has(name)) removeVariableInEvents(platformOf(project), eventsOfScene(project, layout), name, globalVariableTypes);
     }
+  }
+  /** The object and the groups of the scene (and global ones) that contain it: instructions on any of them name it. */
+  private static namesStandingFor(project: Project, layout: Layout, objectName: string): Set<string> {
+    const names = new Set([objectName]);
+    for (const container of [project.objects, layout.objects]) for (const group of container.groups.groups) if (group.hasObject(objectName)) names.add(group.name);
+    return names;
+  }
+  static renameObjectEffectInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void {
+    const names = WholeProjectRefactorer.namesStandingFor(project, layout, object.name);
+    renameObjectLiteralInEvents(platformOf(project), eventsOfScene(project, layout), names, ['objectEffectName'], oldName, newName);
+  }
+  static renameObjectAnimationInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void {
+    const names = WholeProjectRefactorer.namesStandingFor(project, layout, object.name);
+    renameObjectLiteralInEvents(platformOf(project), eventsOfScene(project, layout), names, ['objectAnimationName'], oldName, newName);
+  }
+  static renameObjectPointInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void {
+    const names = WholeProjectRefactorer.namesStandingFor(project, layout, object.name);
+    renameObjectLiteralInEvents(platformOf(project), eventsOfScene(project, layout), names, ['objectPointName'], oldName, newName);
+  }
+  static renameLayerEffectInScene(project: Project, layout: Layout, _layer: unknown, oldName: string, newName: string): void {
+    renameLiteralInEvents(platformOf(project), eventsOfScene(project, layout), ['layerEffectName'], oldName, newName);
+  }
+  static findAllLeaderboardIds(project: Project): SetString {
+    return new SetString(literalValuesInEvents(platformOf(project), allEvents(project), 'leaderboardId'));
+  }
+  static renameLeaderboards(project: Project, renames: MapStringString): void {
+    replaceLiteralValuesInEvents(platformOf(project), allEvents(project), 'leaderboardId', new Map(renames.entries));
   }
   static behaviorsAddedToGlobalObject(project: Project, _name: string): void {
     for (const layout of project.layouts.items) layout.updateBehaviorsSharedData(project);

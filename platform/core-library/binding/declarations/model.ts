@@ -786,6 +786,12 @@ initializeContent: any;`,
     STATIC_RenameGlobalVariable(project: Project, oldName: string, newName: string): void
     STATIC_RemoveVariableInScene(project: Project, layout: Layout, name: string): void
     STATIC_RemoveGlobalVariable(project: Project, name: string): void
+    STATIC_RenameObjectEffectInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
+    STATIC_RenameObjectAnimationInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
+    STATIC_RenameObjectPointInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
+    STATIC_RenameLayerEffectInScene(project: Project, layout: Layout, layer: Layer, oldName: string, newName: string): void
+    STATIC_FindAllLeaderboardIds(project: Project): new SetString
+    STATIC_RenameLeaderboards(project: Project, renames: MapStringString): void
     STATIC_BehaviorsAddedToGlobalObject(project: Project, name: string): void
     STATIC_BehaviorsAddedToObjectInScene(project: Project, layout: Layout, name: string): void
   `),

@@ -66,7 +66,9 @@ export function declareSprite(): PlatformExtension {
   const object = extension.addObject('Sprite', 'Sprite', 'Animated object which can be used for most elements of a game.', 'res/objects/sprite.svg');
   object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations').addDefaultBehavior('AnimatableCapability::AnimatableBehavior');
   value(object, 'number', { condition: 'Animation', action: 'ChangeAnimation', expression: 'Animation' }, 'Animation (by number)', 'the number of the animation played by the object (the number from the animations list)', 'the number of the animation', 'Animations and images');
-  value(object, 'string', { condition: 'AnimationName', action: 'ChangeAnimationName', expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the object', 'the animation', 'Animations and images');
+  const animationName = value(object, 'string', { condition: 'AnimationName', action: 'ChangeAnimationName', expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the object', 'the animation', 'Animations and images');
+  // The value is an animation of the object: refactoring renames it there.
+  for (const metadata of [animationName.getCondition(), animationName.getAction()]) metadata!.parameters.parameters.at(-1)!.setType('objectAnimationName');
   value(object, 'number', { condition: 'Direction', action: 'ChangeDirection', expression: 'Direction' }, 'Direction', 'the direction of the object', 'the direction', 'Direction');
   value(object, 'number', { condition: 'Sprite', action: 'ChangeSprite', expression: 'Sprite' }, 'Current frame', 'the number of the current frame of the animation of the object', 'the animation frame', 'Animations and images');
   value(object, 'number', { condition: 'AnimationSpeedScale', action: 'ChangeAnimationSpeedScale', expression: 'AnimationSpeedScale' }, 'Animation speed scale', 'the animation speed scale (1 = the default speed, >1 = faster and <1 = slower)', 'the animation speed scale', 'Animations and images');
