@@ -100,15 +100,21 @@ export function deepClone<T>(value: T): T {
   return copy as T;
 }
 
-function elementFromJSObject(element: Wrapper, value: unknown): void {
+function elementFromJSObject(element: Wrapper, value: unknown, ancestors: Set<object> = new Set()): void {
   if (typeof value === 'number') element.setDoubleValue(value);
   else if (typeof value === 'string') element.setStringValue(value);
   else if (typeof value === 'boolean') element.setBoolValue(value);
-  else if (Array.isArray(value)) {
-    element.considerAsArray();
-    for (const item of value) elementFromJSObject(element.addChild(''), item);
-  } else if (value !== null && typeof value === 'object') {
-    for (const key of Object.keys(value)) elementFromJSObject(element.addChild(key), (value as Record<string, unknown>)[key]);
+  else if (value !== null && typeof value === 'object') {
+    // A value that holds itself has no tree of elements: refuse it rather than recurse forever.
+    if (ancestors.has(value)) throw new Error('Cannot make a serializer element of a value that contains itself.');
+    ancestors.add(value);
+    if (Array.isArray(value)) {
+      element.considerAsArray();
+      for (const item of value) elementFromJSObject(element.addChild(''), item, ancestors);
+    } else {
+      for (const key of Object.keys(value)) elementFromJSObject(element.addChild(key), (value as Record<string, unknown>)[key], ancestors);
+    }
+    ancestors.delete(value);
   }
 }
 
@@ -182,9 +188,14 @@ export function addHelpers(binding: Binding): void {
   };
   ns.Serializer.fromJSObject = (value: unknown) => {
     const element = new ns.SerializerElement();
-    // Records and lists made of plain values load in one call; the element then
-    // answers exactly as if filled child by child (elementFromJSObject).
-    if (!element.setFromPlainValue(value)) elementFromJSObject(element, value);
+    try {
+      // Records and lists made of plain values load in one call; the element then
+      // answers exactly as if filled child by child (elementFromJSObject).
+      if (!element.setFromPlainValue(value)) elementFromJSObject(element, value);
+    } catch (error) {
+      element.delete();
+      throw error;
+    }
     return element;
   };
   const toJSObject = makeToJSObject(ns);

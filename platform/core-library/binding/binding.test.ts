@@ -224,6 +224,16 @@ describe('serializer conversions', () => {
     element.delete();
   });
 
+  it('refuses a value that contains itself, and a text nested too deeply, with clear errors', () => {
+    const before = mw.getLiveObjectsCount();
+    const cyclic: any = { a: [1] };
+    cyclic.a.push(cyclic);
+    expect(() => mw.Serializer.fromJSObject(cyclic)).toThrow('Cannot make a serializer element of a value that contains itself.');
+    expect(mw.getLiveObjectsCount()).toBe(before);
+    const deep = '['.repeat(200000) + ']'.repeat(200000);
+    expect(() => mw.Serializer.fromJSON(deep)).toThrow(/nested too deeply|not valid JSON/);
+  });
+
   it('fills elements as the child-by-child procedure does', () => {
     const whole = mw.Serializer.fromJSObject(3);
     expect(whole.getValue().isDouble()).toBe(true);

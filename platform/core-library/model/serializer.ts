@@ -255,7 +255,12 @@ export class Serializer extends CoreObject {
       throw new Error(`The text is not valid JSON: ${(error as Error).message}`);
     }
     const element = new SerializerElement();
-    if (!element.setFromPlainValue(value)) element.writePlain(sanitizePlain(value));
+    try {
+      if (!element.setFromPlainValue(value)) element.writePlain(sanitizePlain(value));
+    } catch (error) {
+      if (error instanceof RangeError) throw new Error('The text is nested too deeply to be read.');
+      throw error;
+    }
     return element;
   }
 }
