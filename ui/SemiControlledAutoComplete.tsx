@@ -36,6 +36,9 @@ export const autocompleteStyles = {
   listItemText: { padding: 0, marginTop: 1, marginBottom: 1 } as CSSProperties,
 };
 
+// Defined once: a component made at each render would remount the open list at each keystroke.
+const LightPaper = ({ children }: { children?: ReactNode }) => <Paper background="light">{children}</Paper>;
+
 export interface SemiControlledAutoCompleteInterface {
   focus: (options?: { selectAll?: boolean }) => void;
   forceInputValueTo: (text: string) => void;
@@ -134,7 +137,7 @@ const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterfac
         if (reason === 'selectOption' && entry && typeof entry !== 'string') choose(entry);
       }}
       onClose={() => setIsOpen(false)}
-      slots={{ paper: ({ children }) => <Paper background="light">{children}</Paper> }}
+      slots={{ paper: LightPaper }}
       slotProps={{
         popper: { style: { zIndex: kitTheme.zIndex.tooltip + 100 } },
         listbox: { style: autocompleteStyles.listbox },
