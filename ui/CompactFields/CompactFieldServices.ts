@@ -10,6 +10,7 @@ export interface CoreResource {
   getName(): string;
   getKind?(): string;
   getMetadata(): string;
+  setSmooth?(smooth: boolean): void;
   delete(): void;
 }
 
@@ -68,10 +69,16 @@ export interface ResourceFieldServices {
   burstUrlsCacheForResources: (project: CoreProject, resourceNames: string[]) => void;
 }
 
+/** New image resources are smoothed unless the project scales its pixels to the nearest. */
+export function applyResourceDefaults(project: CoreProject, resource: CoreResource): void {
+  if (resource.getKind?.() !== 'image' || !resource.setSmooth) return;
+  resource.setSmooth(project.getScaleMode?.() !== 'nearest');
+}
+
 export const ResourceFieldServicesContext = createContext<ResourceFieldServices>({
   ResourceThumbnail: null,
   resourceKindsWithThumbnail: ['image'],
-  applyResourceDefaults: () => {},
+  applyResourceDefaults,
   triggerResourcesHaveChanged: () => {},
   burstUrlsCacheForResources: () => {},
 });

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterAutoCompleteEntries, type DataSourceEntry } from '../SemiControlledAutoComplete';
 import { getResourceSourcesFor } from './CompactResourceSelectorWithThumbnail';
 import type { ResourceManagementProps } from './CompactFieldServices';
-import { LeaderboardFieldServicesContext, type Leaderboard } from './CompactFieldServices';
+import { applyResourceDefaults, LeaderboardFieldServicesContext, type CoreProject, type CoreResource, type Leaderboard } from './CompactFieldServices';
 import { leaderboardOptionLabel } from './CompactLeaderboardIdField';
 import { useFetchLeaderboards } from './useFetchLeaderboards';
 import { useDragToChangeNumber, type DragToChangeNumberHandlers } from './useDragToChangeNumber';
@@ -90,6 +90,17 @@ describe('resource sources and leaderboard labels', () => {
       getStorageProvider: () => ({ internalName: 'LocalFile' }),
     } as unknown as ResourceManagementProps;
     expect(getResourceSourcesFor(props, 'image').map((source) => source.name)).toEqual(['local', 'file-only']);
+  });
+
+  it.each([
+    ['image', 'linear', true],
+    ['image', 'nearest', false],
+    ['audio', 'linear', undefined],
+  ])('a new %s resource of a project scaled %s is smoothed: %s', (kind, scaleMode, smoothed) => {
+    let smooth: boolean | undefined;
+    const resource = { getKind: () => kind, setSmooth: (value: boolean) => (smooth = value) } as unknown as CoreResource;
+    applyResourceDefaults({ getScaleMode: () => scaleMode } as unknown as CoreProject, resource);
+    expect(smooth).toBe(smoothed);
   });
 
   it('labels a leaderboard with its name and shortened id', () => {
