@@ -66,7 +66,7 @@ const LeaderboardIdPropertyField = forwardRef<{ focus: () => void }, Leaderboard
           ? leaderboards.map((leaderboard) => (
               <SelectOption key={leaderboard.id} value={leaderboard.id} label={leaderboardOptionLabel(leaderboard)} shouldNotTranslate />
             ))
-          : [<SelectOption key="empty" value="" label="" shouldNotTranslate disabled />]}
+          : [<SelectOption key="empty" value="" label={msg('No leaderboards')} disabled />]}
       </SelectField>
     );
 
