@@ -47,6 +47,9 @@ export const isCheckboxInputElement = (element: Element): boolean =>
 export function isCheckboxInputChecked(element: Element): boolean {
   const parent = element.parentElement;
   if (!parent) return true;
+  // This kit puts the input directly in the check box root, which carries the checked class;
+  // a layout with a label box between them carries it on the grandparent.
+  if (parent.classList.contains('Mui-checked')) return true;
   const grandparent = parent.parentElement;
   if (!grandparent) return false;
   return grandparent.classList.contains('Mui-checked');

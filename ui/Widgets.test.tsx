@@ -3,7 +3,8 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Card from './Card';
-import { doesPathLeadToADialog, isAnyDialogOpen, isCheckboxInputChecked } from './DialogDetection';
+import Checkbox from './Checkbox';
+import { doesPathLeadToADialog, isAnyDialogOpen, isCheckboxInputChecked, isCheckboxInputElement } from './DialogDetection';
 import { focusButton } from './FocusButton';
 import IconWithBackground from './IconWithBackground';
 import { addUsageParameter } from './ImageWithUsageParameter';
@@ -175,5 +176,12 @@ describe('dialog detection', () => {
     grandparent.className = '';
     expect(isCheckboxInputChecked(input)).toBe(false);
     expect(isCheckboxInputChecked(document.createElement('input'))).toBe(true);
+  });
+
+  it.each([true, false])('reads the checked state %s of the kit\'s own check box', async (checked) => {
+    await render(<Checkbox checked={checked} />);
+    const input = container.querySelector('input[type="checkbox"]') as HTMLInputElement;
+    expect(isCheckboxInputElement(input)).toBe(true);
+    expect(isCheckboxInputChecked(input)).toBe(checked);
   });
 });
