@@ -3,7 +3,7 @@
 // per class, method and number of arguments) and the wrapper classes that
 // forward to them. The wrappers carry the core's own names; the adaptation
 // layer renames them afterwards.
-import { CoreObject, heap, UseAfterDeleteError } from '../runtime/heap';
+import { CoreObject, heap, slotOf, UseAfterDeleteError } from '../runtime/heap';
 import { LinearMemory } from '../runtime/memory';
 import { adaptedName, type ClassDeclaration, type MethodDeclaration, valueKinds } from './table';
 
@@ -67,16 +67,17 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   const classes = new Map<string, WrapperClass>();
   const caches = new Map<WrapperClass, Map<number, Wrapper>>();
   // The class tables that hold a wrapper of each address (one table, or several when casts were made).
-  const wrappedIn = new Map<number, Map<number, Wrapper> | Map<number, Wrapper>[]>();
+  const wrappedIn: Array<Map<number, Wrapper> | Map<number, Wrapper>[] | undefined> = [];
   const declarationsByName = new Map(declarations.map((declaration) => [declaration.name, declaration]));
   const namespace: Record<string, any> = {};
 
   heap.releaseListeners.add((address) => {
-    const tables = wrappedIn.get(address);
+    const slot = slotOf(address);
+    const tables = wrappedIn[slot];
     if (!tables) return;
     if (Array.isArray(tables)) for (const table of tables) table.delete(address);
     else tables.delete(address);
-    wrappedIn.delete(address);
+    wrappedIn[slot] = undefined;
   });
 
   const cacheOf = (Class: WrapperClass): Map<number, Wrapper> => {
@@ -87,11 +88,12 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   const remember = (Class: WrapperClass, wrapper: Wrapper): void => {
     const table = cacheOf(Class);
     table.set(wrapper.ptr, wrapper);
-    const tables = wrappedIn.get(wrapper.ptr);
-    if (!tables) wrappedIn.set(wrapper.ptr, table);
+    const slot = slotOf(wrapper.ptr);
+    const tables = wrappedIn[slot];
+    if (!tables) wrappedIn[slot] = table;
     else if (Array.isArray(tables)) {
       if (!tables.includes(table)) tables.push(table);
-    } else if (tables !== table) wrappedIn.set(wrapper.ptr, [tables, table]);
+    } else if (tables !== table) wrappedIn[slot] = [tables, table];
   };
 
   const wrapPointer = (address: number, Class?: WrapperClass): Wrapper => {

@@ -16,7 +16,8 @@ export class UseAfterDeleteError extends Error {
 
 const addressStep = 8;
 const firstAddress = 1024;
-const slotOf = (address: number): number => (address - firstAddress) / addressStep;
+/** The index of an address in tables kept by address (addresses grow by a fixed step from the first). */
+export const slotOf = (address: number): number => (address - firstAddress) / addressStep;
 
 class Heap {
   private nextAddress = firstAddress;
