@@ -222,5 +222,13 @@ describe('preview export', () => {
     expect(JSON.parse(fs.readFileSync(path.join(output, 'package.json'), 'utf8')).main).toBe('main.js');
     // The project itself is not changed by the export.
     expect(project.resources.resources[0].file).toBe('images/hero.png');
+
+    // Without downloads the file system copies nothing from an address: the exported data keeps the URL.
+    const keepingUrls = new NodeExportFileSystem(false);
+    const urlOutput = path.join(workFolder, 'export-urls');
+    expect(new Exporter(keepingUrls, runtimeRoot).exportWholePixiProject(new ExportOptions(project, urlOutput))).toBe(true);
+    const urlData = fs.readFileSync(path.join(urlOutput, 'data.js'), 'utf8');
+    expect(urlData).toContain('"file":"https://cdn.example/a b.png"');
+    expect(urlData).toContain('"file":"images/hero.png"');
   });
 });

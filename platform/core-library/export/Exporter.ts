@@ -252,6 +252,8 @@ export class Exporter extends CoreObject {
     for (const resource of this.resourcesOf(plain)) {
       const file = typeof resource.file === 'string' ? resource.file : '';
       if (!file) continue;
+      // A file system that leaves addresses in place names a URL by itself (and copies nothing): the data keeps the URL.
+      if (isUrl(file) && isUrl(this.$fs.fileNameFrom(file))) continue;
       const source = isUrl(file) || this.$fs.isAbsolute(file) || !projectFolder ? file : this.$fs.makeAbsolute(file, projectFolder);
       let relative = !isUrl(file) && !this.$fs.isAbsolute(file) && !file.split('/').includes('..') ? file.replace(/^\.\//, '') : 'resources/' + this.$fs.fileNameFrom(file.replace(/[?#].*$/, '')).replace(/[^\w.-]/g, '_');
       for (let index = 1; used.has(relative); index++) relative = relative.replace(/(\.[^./]*)?$/, (extension) => `-${index}${extension}`);

@@ -14,6 +14,9 @@ export class NodeExportFileSystem implements ExporterFileSystem {
   /** Files served for URL sources (runtime files of a URL root). */
   readonly urlContents = new Map<string, string>();
 
+  /** Off: URLs are left in place, as the desktop file system does without downloads. */
+  constructor(private readonly downloadUrlsToLocalFiles = true) {}
+
   mkDir(dir: string): boolean {
     if (isUrl(dir)) return false;
     try {
@@ -34,6 +37,7 @@ export class NodeExportFileSystem implements ExporterFileSystem {
     return slash(os.tmpdir());
   }
   fileNameFrom(file: string): string {
+    if (isUrl(file) && !this.downloadUrlsToLocalFiles) return file;
     return path.basename(file);
   }
   dirNameFrom(file: string): string {
@@ -50,6 +54,7 @@ export class NodeExportFileSystem implements ExporterFileSystem {
   }
   copyFile(source: string, destination: string): boolean {
     if (isUrl(source)) {
+      if (!this.downloadUrlsToLocalFiles) return true;
       this.urlCopies.push({ from: source, to: destination });
       return true;
     }
