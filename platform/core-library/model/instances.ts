@@ -28,9 +28,10 @@ export class InitialInstance extends CoreObject {
   width = 0;
   height = 0;
   depth = 0;
-  rawDoubleProperties = new Map<string, number>();
-  rawStringProperties = new Map<string, string>();
-  variables = new VariablesContainer(VariablesSourceType.Object);
+  // Made when first needed: most instances have no raw property and no variable of their own.
+  rawDoubleProperties: Map<string, number> | null = null;
+  rawStringProperties: Map<string, string> | null = null;
+  variables: VariablesContainer | null = null;
   persistentUuid = '';
 
   getObjectName(): string {
@@ -40,39 +41,39 @@ export class InitialInstance extends CoreObject {
     this.objectName = name;
   }
   getRawDoubleProperty(name: string): number {
-    return this.rawDoubleProperties.get(name) ?? 0;
+    return this.rawDoubleProperties?.get(name) ?? 0;
   }
   setRawDoubleProperty(name: string, value: number): void {
-    this.rawDoubleProperties.set(name, value);
+    (this.rawDoubleProperties ??= new Map()).set(name, value);
   }
   getRawStringProperty(name: string): string {
-    return this.rawStringProperties.get(name) ?? '';
+    return this.rawStringProperties?.get(name) ?? '';
   }
   setRawStringProperty(name: string, value: string): void {
-    this.rawStringProperties.set(name, value);
+    (this.rawStringProperties ??= new Map()).set(name, value);
   }
   getCustomProperties(): MapStringPropertyDescriptor {
     const map = new MapStringPropertyDescriptor();
-    for (const [name, value] of this.rawDoubleProperties) map.add(name, String(value), 'number');
-    for (const [name, value] of this.rawStringProperties) map.add(name, value, 'string');
+    for (const [name, value] of this.rawDoubleProperties ?? []) map.add(name, String(value), 'number');
+    for (const [name, value] of this.rawStringProperties ?? []) map.add(name, value, 'string');
     return map;
   }
   updateCustomProperty(name: string, value: string): boolean {
-    if (this.rawDoubleProperties.has(name)) this.rawDoubleProperties.set(name, Number(value) || 0);
-    else this.rawStringProperties.set(name, value);
+    if (this.rawDoubleProperties?.has(name)) this.rawDoubleProperties.set(name, Number(value) || 0);
+    else this.setRawStringProperty(name, value);
     return true;
   }
   getVariables(): VariablesContainer {
-    return this.variables;
+    return (this.variables ??= new VariablesContainer(VariablesSourceType.Object));
   }
   resetPersistentUuid(): this {
     this.persistentUuid = newUuid();
-    this.variables.resetPersistentUuid();
+    this.variables?.resetPersistentUuid();
     return this;
   }
   clearPersistentUuid(): this {
     this.persistentUuid = '';
-    this.variables.clearPersistentUuid();
+    this.variables?.clearPersistentUuid();
     return this;
   }
   getPersistentUuid(): string {
@@ -104,9 +105,9 @@ export class InitialInstance extends CoreObject {
       depth: this.depth,
       persistentUuid: this.persistentUuid,
     };
-    if (this.rawDoubleProperties.size) plain.numberProperties = Object.fromEntries(this.rawDoubleProperties);
-    if (this.rawStringProperties.size) plain.stringProperties = Object.fromEntries(this.rawStringProperties);
-    if (this.variables.entries.length) plain.variables = this.variables.toPlain();
+    if (this.rawDoubleProperties?.size) plain.numberProperties = Object.fromEntries(this.rawDoubleProperties);
+    if (this.rawStringProperties?.size) plain.stringProperties = Object.fromEntries(this.rawStringProperties);
+    if (this.variables?.entries.length) plain.variables = this.variables.toPlain();
     return plain;
   }
   static fromPlain(value: unknown): InitialInstance {
@@ -136,13 +137,13 @@ export class InitialInstance extends CoreObject {
     instance.persistentUuid = str(source, 'persistentUuid');
     if (source.numberProperties !== undefined) {
       const numbers = sub(source, 'numberProperties');
-      for (const key of Object.keys(numbers)) instance.rawDoubleProperties.set(key, num(numbers, key));
+      for (const key of Object.keys(numbers)) instance.setRawDoubleProperty(key, num(numbers, key));
     }
     if (source.stringProperties !== undefined) {
       const texts = sub(source, 'stringProperties');
-      for (const key of Object.keys(texts)) instance.rawStringProperties.set(key, str(texts, key));
+      for (const key of Object.keys(texts)) instance.setRawStringProperty(key, str(texts, key));
     }
-    if (source.variables !== undefined) instance.variables.entries = VariablesContainer.entriesFromPlain(source.variables);
+    if (source.variables !== undefined) instance.getVariables().entries = VariablesContainer.entriesFromPlain(source.variables);
     return instance;
   }
   serializeTo(element: SerializerElement): void {
@@ -150,7 +151,7 @@ export class InitialInstance extends CoreObject {
   }
   unserializeFrom(element: SerializerElement): void {
     const loaded = InitialInstance.fromPlain(element.readPlain());
-    heap.release(this.variables);
+    if (this.variables) heap.release(this.variables);
     Object.assign(this, loaded, { $ptr: this.$ptr });
   }
 }
