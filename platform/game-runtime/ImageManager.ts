@@ -4,11 +4,35 @@ import type { ResourceData } from './ProjectData';
 const isUrl = (file: string) => /^(https?:|data:|blob:|file:)/i.test(file);
 
 /** Where a resource file is fetched from: URLs as they are, absolute paths as files, others against the base. */
-export function resolveResourceUrl(file: string, baseUrl: string): string {
+export function resolveResourceUrl(file: string, baseUrl: string, resourceToken = ''): string {
   if (!file) return '';
-  if (isUrl(file)) return file;
-  if (file.startsWith('/') || /^[a-zA-Z]:[\\/]/.test(file)) return 'file://' + (file.startsWith('/') ? '' : '/') + file.replace(/\\/g, '/');
-  return baseUrl ? baseUrl.replace(/\/?$/, '/') + file : file;
+  if (isUrl(file)) return addResourceToken(file, resourceToken);
+  if (file.startsWith('/') || /^[a-zA-Z]:[\\/]/.test(file)) {
+    // Each part of the path is encoded: a folder named "#1" or "50%" must not end or break the address.
+    const parts = file.replace(/\\/g, '/').split('/').map((part, index) => (index === 0 && /^[a-zA-Z]:$/.test(part) ? part : encodeURIComponent(part)));
+    return 'file://' + (file.startsWith('/') ? '' : '/') + parts.join('/');
+  }
+  return addResourceToken(baseUrl ? baseUrl.replace(/\/?$/, '/') + file : file, resourceToken);
+}
+
+// Addresses of the maker's storage of cloud project resources: <storage>/<project id>/resources/<path>.
+const projectResourcePath = /^\/[^/]+\/resources\//;
+
+/**
+ * Adds the project-resource token of the editor to an address of the cloud project
+ * resources storage (and to no other address, so the token never leaves for elsewhere).
+ */
+export function addResourceToken(url: string, token: string): string {
+  if (!token || !/^https?:\/\//i.test(url)) return url;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  if (!projectResourcePath.test(parsed.pathname) || parsed.searchParams.has('mw_resource_token')) return url;
+  const [address, fragment] = [url.replace(/#.*$/, ''), url.includes('#') ? url.slice(url.indexOf('#')) : ''];
+  return address + (address.includes('?') ? '&' : '?') + 'mw_resource_token=' + encodeURIComponent(token) + fragment;
 }
 
 /** The textures of the game's image resources, loaded before the first scene starts. */
@@ -20,10 +44,12 @@ export class ImageManager {
   private readonly baseUrl: string;
   /** The game's "nearest" scale mode keeps every image pixelated, whatever each image asks. */
   private readonly pixelated: boolean;
+  private readonly resourceToken: string;
 
-  constructor(resources: ResourceData[], baseUrl: string, pixelated = false) {
+  constructor(resources: ResourceData[], baseUrl: string, pixelated = false, resourceToken = '') {
     this.baseUrl = baseUrl;
     this.pixelated = pixelated;
+    this.resourceToken = resourceToken;
     this.setResources(resources);
   }
 
@@ -43,7 +69,7 @@ export class ImageManager {
 
   private loadFont(resource: ResourceData, timeoutMs: number): Promise<void> {
     if (typeof FontFace === 'undefined' || typeof document === 'undefined') return Promise.resolve();
-    const url = resolveResourceUrl(resource.file, this.baseUrl);
+    const url = resolveResourceUrl(resource.file, this.baseUrl, this.resourceToken);
     const face = new FontFace(resource.name, `url(${JSON.stringify(url)})`);
     const timeout = new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), timeoutMs));
     return Promise.race([face.load(), timeout]).then(
@@ -69,7 +95,7 @@ export class ImageManager {
   }
 
   private load(resource: ResourceData, timeoutMs: number): Promise<void> {
-    const url = resolveResourceUrl(resource.file, this.baseUrl);
+    const url = resolveResourceUrl(resource.file, this.baseUrl, this.resourceToken);
     return new Promise((resolve) => {
       const image = new Image();
       image.crossOrigin = 'anonymous';

@@ -48,8 +48,8 @@ export class RuntimeGame {
     hidden('_sceneCodes', new Map());
     hidden('_pixiApp', null);
     hidden('_stageRoot', new Container());
-    hidden('_imageManager', new ImageManager(data.resources, options.resourcesBaseUrl ?? '', data.scaleMode === 'nearest'));
-    hidden('_soundManager', new SoundManager(data.resources, options.resourcesBaseUrl ?? ''));
+    hidden('_imageManager', new ImageManager(data.resources, options.resourcesBaseUrl ?? '', data.scaleMode === 'nearest', options.mosswickResourceToken ?? ''));
+    hidden('_soundManager', new SoundManager(data.resources, options.resourcesBaseUrl ?? '', options.mosswickResourceToken ?? ''));
     hidden('_inputManager', new InputManager());
     hidden('_profiler', null);
     hidden('_observers', []);
@@ -73,6 +73,31 @@ export class RuntimeGame {
   /** The author to credit when the project names none (the signed-in user of the editor). */
   getFallbackAuthor(): RuntimeGameOptions['fallbackAuthor'] {
     return this._options.fallbackAuthor ?? null;
+  }
+
+  /** The game runs inside the editor's native mobile app. */
+  isNativeMobileApp(): boolean {
+    return !!this._options.nativeMobileApp;
+  }
+
+  /** Where the editor launched the preview from (empty for an exported game). */
+  getPreviewContext(): string {
+    return this._options.previewContext ?? '';
+  }
+
+  /** The template the project was made from, when any. */
+  getProjectTemplateSlug(): string {
+    return this._options.projectTemplateSlug ?? '';
+  }
+
+  /** The online game the project was made from, when any. */
+  getSourceGameId(): string {
+    return this._options.sourceGameId ?? '';
+  }
+
+  /** The version of the editor that made the preview (with its commit). */
+  getMosswickVersionWithHash(): string {
+    return this._options.mosswickVersionWithHash ?? '';
   }
 
   isPreview(): boolean {

@@ -13,14 +13,16 @@ export class SoundManager {
   private readonly musicChannels = new Map<number, Channel>();
   private freeSounds: HTMLAudioElement[] = [];
   private globalVolume = 100;
+  private readonly resourceToken: string;
 
-  constructor(resources: ResourceData[], baseUrl: string) {
+  constructor(resources: ResourceData[], baseUrl: string, resourceToken = '') {
+    this.resourceToken = resourceToken;
     this.setResources(resources, baseUrl);
   }
 
   setResources(resources: ResourceData[], baseUrl: string): void {
     this.files.clear();
-    for (const resource of resources) if (resource.kind === 'audio') this.files.set(resource.name, resolveResourceUrl(resource.file, baseUrl));
+    for (const resource of resources) if (resource.kind === 'audio') this.files.set(resource.name, resolveResourceUrl(resource.file, baseUrl, this.resourceToken));
   }
 
   private makeAudio(soundName: string, loop: boolean, volume: number, pitch: number): HTMLAudioElement | null {
