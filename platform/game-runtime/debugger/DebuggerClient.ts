@@ -138,7 +138,11 @@ export class DebuggerClient {
         break;
       }
       case hotReloadCommand:
-        void this.hotReloader.hotReload().then((logs) => this.sendHotReloaderLogs(logs));
+        // The editor waits for the outcome to offer a restart: a reload that fails unexpectedly still answers.
+        void this.hotReloader.hotReload().then(
+          (logs) => this.sendHotReloaderLogs(logs),
+          (error) => this.sendHotReloaderLogs([{ kind: 'fatal', message: 'Hot reload failed: ' + ((error as Error)?.message ?? String(error)) }]),
+        );
         break;
       default:
         break;
