@@ -230,5 +230,11 @@ describe('preview export', () => {
     const urlData = fs.readFileSync(path.join(urlOutput, 'data.js'), 'utf8');
     expect(urlData).toContain('"file":"https://cdn.example/a b.png"');
     expect(urlData).toContain('"file":"images/hero.png"');
+
+    // A Cordova project: the game in www/, beside the config.xml that points at it.
+    const cordova = path.join(workFolder, 'cordova');
+    expect(new Exporter(new NodeExportFileSystem(), runtimeRoot).exportWholePixiProject(new ExportOptions(project, cordova).setTarget('cordova'))).toBe(true);
+    expect(fs.readFileSync(path.join(cordova, 'config.xml'), 'utf8')).toContain('<content src="www/index.html" />');
+    expect(['index.html', 'data.js', 'code0.js', 'mwjs.js', 'images/hero.png'].filter((file) => !fs.existsSync(path.join(cordova, 'www', file)))).toEqual([]);
   });
 });

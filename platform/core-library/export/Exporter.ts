@@ -101,7 +101,9 @@ export class Exporter extends CoreObject {
   }
 
   exportWholePixiProject(options: ExportOptions): boolean {
-    return this.guard(() => this.exportGame(options.project, options.outputFolder, { isPreview: false, exportOptions: options }));
+    // A Cordova project keeps the game in its "www" folder, beside its config.xml.
+    const gameFolder = options.target === 'cordova' && options.outputFolder ? joinPath(options.outputFolder, 'www') : options.outputFolder;
+    return this.guard(() => this.exportGame(options.project, gameFolder, { isPreview: false, exportOptions: options }));
   }
 
   private guard(run: () => boolean): boolean {
@@ -202,7 +204,7 @@ export class Exporter extends CoreObject {
     const page = template.replace('{{MWJS_TITLE}}', () => escapeHtml(title)).replace('{{MWJS_SCRIPTS}}', () => scripts);
     if (!this.write(joinPath(outputFolder, 'index.html'), page)) return false;
 
-    if (!mode.isPreview && !this.writeTargetFiles(mode.exportOptions, plain, outputFolder)) return false;
+    if (!mode.isPreview && !this.writeTargetFiles(mode.exportOptions, plain, mode.exportOptions.outputFolder)) return false;
     return true;
   }
 
