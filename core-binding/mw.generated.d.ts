@@ -1479,6 +1479,15 @@ declare namespace mw {
     scanProject(project: Project | null): UsedExtensionsResult;
     static scanProject(project: Project | null): UsedExtensionsResult;
   }
+  class EventsVariablesFinder extends WrapperObject {
+    protected constructor();
+    findAllGlobalVariables(platform: Platform | null, project: Project | null): SetString;
+    static findAllGlobalVariables(platform: Platform | null, project: Project | null): SetString;
+    findAllLayoutVariables(platform: Platform | null, project: Project | null, layout: Layout | null): SetString;
+    static findAllLayoutVariables(platform: Platform | null, project: Project | null, layout: Layout | null): SetString;
+    findAllObjectVariables(platform: Platform | null, project: Project | null, layout: Layout | null, objectName: string): SetString;
+    static findAllObjectVariables(platform: Platform | null, project: Project | null, layout: Layout | null, objectName: string): SetString;
+  }
   class EventsContextAnalyzer extends WrapperObject {
     constructor(platform: Platform | null);
     launch(events: EventsList | null, projectScopedContainers: ProjectScopedContainers | null): void;

@@ -1,5 +1,6 @@
 import * as events from '../../events/events';
 import * as tools from '../../events/tools';
+import * as variablesFinder from '../../events/variablesFinder';
 import { declareClass } from '../table';
 
 const W = { base: 'WrapperObject' };
@@ -188,6 +189,11 @@ export default [
   `),
   declareClass('UsedExtensionsFinder', { ...W, impl: tools.UsedExtensionsFinder }, `
     STATIC_ScanProject(project: Project): new UsedExtensionsResult
+  `),
+  declareClass('EventsVariablesFinder', { ...W, impl: variablesFinder.EventsVariablesFinder }, `
+    STATIC_FindAllGlobalVariables(platform: Platform, project: Project): new SetString
+    STATIC_FindAllLayoutVariables(platform: Platform, project: Project, layout: Layout): new SetString
+    STATIC_FindAllObjectVariables(platform: Platform, project: Project, layout: Layout, objectName: string): new SetString
   `),
   declareClass('EventsContextAnalyzer', { ...W, ctor: '(platform: Platform)', impl: tools.EventsContextAnalyzer }, `
     Launch(events: EventsList, projectScopedContainers: ProjectScopedContainers): void

@@ -636,8 +636,8 @@ initializeContent: any;`,
     STATIC_ForProject(project: Project): ProjectScopedContainers
     STATIC_MakeNewProjectScopedContainersForProjectAndLayout(project: Project, layout: Layout): new ProjectScopedContainers
     STATIC_MakeNewProjectScopedContainersForProject(project: Project): new ProjectScopedContainers
-    STATIC_WithLocalVariables(base: ProjectScopedContainers, event: BaseEvent): ProjectScopedContainers
-    STATIC_WithPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor, parameters: ParametersContainer): ProjectScopedContainers
+    STATIC_WithLocalVariables(base: ProjectScopedContainers, event: BaseEvent): new ProjectScopedContainers
+    STATIC_WithPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor, parameters: ParametersContainer): new ProjectScopedContainers
   `),
   declareClass('Layout', { ...W, ctor: '()', impl: project.Layout }, `
     GetName(): string
