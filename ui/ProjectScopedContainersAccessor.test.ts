@@ -61,10 +61,60 @@ describe('scoped containers accessor', () => {
 
   it('derives accessors with local variables, leaving its own event path alone', () => {
     const accessor = new ProjectScopedContainersAccessor({ project, layout });
-    const event = { kind: 'event' };
+    const event = layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0);
     const derived = accessor.makeNewProjectScopedContainersWithLocalVariables(event);
     expect(accessor.getEventPath()).toEqual([]);
     expect(derived.getEventPath()).toEqual([event]);
     expect(derived.getScope()).toBe(accessor.getScope());
+    layout.getEvents().removeEvent(event);
+  });
+
+  it('sees the local variables of each event of its path, and deletes every wrap it builds', () => {
+    const events = layout.getEvents();
+    const outer = events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0);
+    outer.getVariables().insertNew('OuterLocal', 0);
+    const inner = outer.getSubEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0);
+    inner.getVariables().insertNew('InnerLocal', 0);
+    const before = mw.getLiveObjectsCount();
+    const scene = new ProjectScopedContainersAccessor({ project, layout });
+    const atOuter = scene.makeNewProjectScopedContainersWithLocalVariables(outer);
+    const atInner = atOuter.makeNewProjectScopedContainersWithLocalVariables(inner);
+    const visible = (accessor: ProjectScopedContainersAccessor) =>
+      ['OuterLocal', 'InnerLocal'].filter((name) => accessor.get().getVariablesContainersList().has(name));
+    expect([visible(scene), visible(atOuter), visible(atInner)]).toEqual([[], ['OuterLocal'], ['OuterLocal', 'InnerLocal']]);
+    releaseBuiltScopedContainers();
+    expect(mw.getLiveObjectsCount()).toBe(before);
+    events.removeEvent(outer);
+  });
+
+  it('gives a function of an extension the properties and parameters it declares, deleting what it builds', () => {
+    const extension = new mw.PlatformExtension();
+    const holder = extension.addExpression('Tmp', 'Tmp', 'Tmp', '', '');
+    holder.addParameter('expression', 'Count', '', false);
+    const parameters = holder.getParameters();
+    parameters.getParameterAt(0).setName('Count');
+    const properties = new mw.MapStringPropertyDescriptor();
+    properties.get('Speed').setType('number');
+    const errorsOf = (accessor: ProjectScopedContainersAccessor, text: string): number => {
+      const parser = new mw.ExpressionParser2();
+      const validator = new mw.ExpressionValidator(mw.JsPlatform.get(), accessor.get(), 'number', '');
+      parser.parseExpression(text).get().visit(validator);
+      const count = validator.getAllErrors().size();
+      validator.delete();
+      parser.delete();
+      return count;
+    };
+    const before = mw.getLiveObjectsCount();
+    const containers = [layout.getObjects(), layout.getVariables(), layout.getVariables()] as const;
+    const inBehaviorFunction = new ProjectScopedContainersAccessor(
+      { project, eventsFunctionsExtension: {}, eventsBasedBehavior: { getPropertyDescriptors: () => properties }, eventsFunction: { getParameters: () => parameters } },
+      ...containers,
+    );
+    const inExtension = new ProjectScopedContainersAccessor({ project, eventsFunctionsExtension: {} });
+    expect([errorsOf(inBehaviorFunction, 'Speed + Count'), errorsOf(inExtension, 'Speed + Count')]).toEqual([0, 2]);
+    releaseBuiltScopedContainers();
+    expect(mw.getLiveObjectsCount()).toBe(before);
+    properties.delete();
+    extension.delete();
   });
 });

@@ -3,13 +3,23 @@
 // a result at once, and it is deleted once the current task is over, so that no
 // core object is left behind per call.
 
+/** What the accessor reads of an edited function: its parameters. */
+export interface ScopeEventsFunction {
+  getParameters?: () => mw.ParametersContainer;
+}
+
+/** What the accessor reads of an events-based behaviour or object: its properties. */
+export interface ScopeEventsBasedType {
+  getPropertyDescriptors?: () => mw.MapStringPropertyDescriptor;
+}
+
 export interface EventsScope {
   project: mw.Project;
   layout?: mw.Layout | null;
   eventsFunctionsExtension?: unknown;
-  eventsBasedBehavior?: unknown;
-  eventsBasedObject?: unknown;
-  eventsFunction?: unknown;
+  eventsBasedBehavior?: ScopeEventsBasedType | null;
+  eventsBasedObject?: ScopeEventsBasedType | null;
+  eventsFunction?: ScopeEventsFunction | null;
 }
 
 let pendingRelease: mw.ProjectScopedContainers[] = [];
@@ -37,14 +47,14 @@ export class ProjectScopedContainersAccessor {
   private readonly parameterObjectsContainer: mw.ObjectsContainer | null;
   private readonly parameterVariablesContainer: mw.VariablesContainer | null;
   private readonly propertyVariablesContainer: mw.VariablesContainer | null;
-  private readonly eventPath: unknown[];
+  private readonly eventPath: mw.BaseEvent[];
 
   constructor(
     scope: EventsScope,
     parameterObjectsContainer: mw.ObjectsContainer | null = null,
     parameterVariablesContainer: mw.VariablesContainer | null = null,
     propertyVariablesContainer: mw.VariablesContainer | null = null,
-    eventPath: unknown[] = [],
+    eventPath: mw.BaseEvent[] = [],
   ) {
     this.scope = scope;
     this.parameterObjectsContainer = parameterObjectsContainer;
@@ -72,14 +82,40 @@ export class ProjectScopedContainersAccessor {
     }
   }
 
-  /** A new core object, owned by the caller of this private builder. */
-  private build(): mw.ProjectScopedContainers {
-    const { project, layout, eventsFunctionsExtension } = this.scope;
+  /** The containers of the scope alone, before any event's local variables. */
+  private buildForScope(): mw.ProjectScopedContainers {
+    const { project, layout, eventsFunctionsExtension, eventsFunction, eventsBasedBehavior, eventsBasedObject } = this.scope;
     if (layout) return mw.ProjectScopedContainers.makeNewProjectScopedContainersForProjectAndLayout(project, layout);
     if (eventsFunctionsExtension) this.checkExtensionContainers();
-    // The core offers no containers of extensions, functions or event-local variables
-    // yet: those scopes see the project's objects and variables.
-    return mw.ProjectScopedContainers.makeNewProjectScopedContainersForProject(project);
+    const projectContainers = mw.ProjectScopedContainers.makeNewProjectScopedContainersForProject(project);
+    if (!eventsFunctionsExtension) return projectContainers;
+    // The properties of the behaviour or object and the parameters of the function
+    // are what a function's events see beyond the project. The core takes no
+    // parameter objects or variables containers into a scope: they are only checked.
+    const properties = eventsFunction ? ((eventsBasedBehavior ?? eventsBasedObject)?.getPropertyDescriptors?.() ?? null) : null;
+    const parameters = eventsFunction?.getParameters?.() ?? null;
+    if (!properties && !parameters) return projectContainers;
+    try {
+      return mw.ProjectScopedContainers.withPropertiesAndParameters(projectContainers, properties, parameters);
+    } finally {
+      projectContainers.delete();
+    }
+  }
+
+  /** A new core object, owned by the caller of this private builder. */
+  private build(): mw.ProjectScopedContainers {
+    let containers = this.buildForScope();
+    for (const event of this.eventPath) {
+      try {
+        const withLocals = mw.ProjectScopedContainers.withLocalVariables(containers, event);
+        containers.delete();
+        containers = withLocals;
+      } catch (error) {
+        containers.delete();
+        throw error;
+      }
+    }
+    return containers;
   }
 
   /** The core's scoped containers for this scope: valid until the end of the current task. */
@@ -89,7 +125,7 @@ export class ProjectScopedContainersAccessor {
     return containers;
   }
 
-  makeNewProjectScopedContainersWithLocalVariables(event: unknown): ProjectScopedContainersAccessor {
+  makeNewProjectScopedContainersWithLocalVariables(event: mw.BaseEvent): ProjectScopedContainersAccessor {
     return new ProjectScopedContainersAccessor(
       this.scope,
       this.parameterObjectsContainer,
@@ -99,7 +135,7 @@ export class ProjectScopedContainersAccessor {
     );
   }
 
-  getEventPath(): readonly unknown[] {
+  getEventPath(): readonly mw.BaseEvent[] {
     return this.eventPath;
   }
 

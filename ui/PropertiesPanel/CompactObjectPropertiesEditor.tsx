@@ -16,6 +16,7 @@ import HelpIcon from '../HelpIcon';
 import IconWithBackground from '../IconWithBackground';
 import { ColumnStackLayout, Row, Spacer } from '../Layout';
 import Link from '../Link';
+import { RootVariablesFinder } from '../RootVariablesFinder';
 import ScrollView from '../ScrollView';
 import SelectOption from '../SelectOption';
 import Text from '../Text';
@@ -398,7 +399,7 @@ function CompactObjectPropertiesView({ project, resourceManagementProps, layout,
                   variablesContainer={object.getVariables()}
                   areObjectVariables
                   size="compact"
-                  onComputeAllVariableNames={() => (layout ? services.findAllObjectVariables(project, layout, object.getName()) : [])}
+                  onComputeAllVariableNames={() => (layout ? RootVariablesFinder.findAllObjectVariables(project.getCurrentPlatform(), project, layout, object.getName()) : [])}
                   historyHandler={historyHandler}
                   compactEmptyPlaceholderText={
                     <TextWithHelpLink text={translate(msg('There are no <0>variables</0> on this object.'))} helpPath={objectVariablesHelpPath} />

@@ -72,8 +72,6 @@ export interface ObjectEditorServices {
   useManageEffects: (options: ManageEffectsOptions) => ManagedEffects;
   VariablesList: ComponentType<VariablesListProps> | null;
   EffectParametersEditor: ComponentType<EffectParametersEditorProps> | null;
-  /** Names of the object's variables used in the scene's events, offered for auto-completion. */
-  findAllObjectVariables: (project: mw.Project, layout: mw.Layout, objectName: string) => string[];
 }
 
 const noBehaviorsManagement = (): ManagedObjectBehaviors => ({ openNewBehaviorDialog: () => {}, newBehaviorDialog: null, removeBehavior: () => {} });
@@ -90,7 +88,6 @@ export const ObjectEditorServicesContext = createContext<ObjectEditorServices>({
   useManageEffects: noEffectsManagement,
   VariablesList: null,
   EffectParametersEditor: null,
-  findAllObjectVariables: () => [],
 });
 
 export const findEffectMetadataByType = (effectMetadata: EffectMetadata[], type: string): EffectMetadata | undefined =>

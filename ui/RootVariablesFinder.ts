@@ -1,0 +1,33 @@
+// Names of the variables the events use, offered by the variables editors for
+// auto-completion. Only root names are kept: a child of a structure ("a.b") or an
+// element of an array ("a[0]") is reached through its root.
+
+const isRootName = (name: string): boolean => name !== '' && !name.includes('.') && !name.includes('[');
+
+const toRootNames = (set: mw.SetString): string[] => {
+  try {
+    const vector = set.toNewVectorString();
+    try {
+      return vector.toJSArray().filter(isRootName);
+    } finally {
+      vector.delete();
+    }
+  } finally {
+    set.delete();
+  }
+};
+
+export const RootVariablesFinder = {
+  /** Variables of the project used in the project's events. */
+  findAllGlobalVariables(platform: mw.Platform, project: mw.Project): string[] {
+    return toRootNames(mw.EventsVariablesFinder.findAllGlobalVariables(platform, project));
+  },
+  /** Variables of the scene used in its events. */
+  findAllLayoutVariables(platform: mw.Platform, project: mw.Project, layout: mw.Layout): string[] {
+    return toRootNames(mw.EventsVariablesFinder.findAllLayoutVariables(platform, project, layout));
+  },
+  /** Variables of the object used in the scene's events. */
+  findAllObjectVariables(platform: mw.Platform, project: mw.Project, layout: mw.Layout, objectName: string): string[] {
+    return toRootNames(mw.EventsVariablesFinder.findAllObjectVariables(platform, project, layout, objectName));
+  },
+};
