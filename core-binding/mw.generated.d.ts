@@ -1199,6 +1199,14 @@ declare namespace mw {
     static behaviorsAddedToGlobalObject(project: Project | null, name: string): void;
     behaviorsAddedToObjectInScene(project: Project | null, layout: Layout | null, name: string): void;
     static behaviorsAddedToObjectInScene(project: Project | null, layout: Layout | null, name: string): void;
+    addBehaviorAndRequiredBehaviors(project: Project | null, object: mwObject | null, type: string, name: string): void;
+    static addBehaviorAndRequiredBehaviors(project: Project | null, object: mwObject | null, type: string, name: string): void;
+    addRequiredBehaviorsFor(project: Project | null, object: mwObject | null, behaviorName: string): void;
+    static addRequiredBehaviorsFor(project: Project | null, object: mwObject | null, behaviorName: string): void;
+    findDependentBehaviorNames(project: Project | null, object: mwObject | null, behaviorName: string): VectorString;
+    static findDependentBehaviorNames(project: Project | null, object: mwObject | null, behaviorName: string): VectorString;
+    fixInvalidRequiredBehaviorProperties(project: Project | null): void;
+    static fixInvalidRequiredBehaviorProperties(project: Project | null): void;
   }
   class ObjectWorker extends WrapperObject {
     protected constructor();

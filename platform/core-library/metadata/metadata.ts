@@ -748,8 +748,14 @@ export class BehaviorMetadata extends FunctionsHolder {
     this.objectType = type;
     return this;
   }
+  /** The types of the behaviours this one requires: those its "Behavior" properties name by their first extra information. */
   getRequiredBehaviorTypes(): VectorString {
-    return new VectorString(this.requiredBehaviorTypes);
+    const types = [...this.requiredBehaviorTypes];
+    for (const descriptor of this.properties.entries.values()) {
+      const required = descriptor.type.toLowerCase() === 'behavior' ? descriptor.extraInfo.items[0] : '';
+      if (required && !types.includes(required)) types.push(required);
+    }
+    return new VectorString(types);
   }
   getProperties(): MapStringPropertyDescriptor {
     return this.properties;

@@ -233,6 +233,41 @@ describe('whole-project refactorer', () => {
     expect(toJSON(project)).not.toMatch(/"Coin"/);
     project.delete();
   });
+
+  it('adds the behaviours a behaviour requires, finds its dependents and fixes broken requirements', () => {
+    const platform = mw.JsPlatform.get();
+    const extension = new mw.PlatformExtension();
+    extension.setExtensionInformation('Needs', 'Needs', 'Behaviours that require others.', '', 'MIT');
+    extension.addBehavior('Base', 'Base', 'Base', '', '', '', '', null, null);
+    extension.addBehavior('Middle', 'Middle', 'Middle', '', '', '', '', null, null).addProperty('base', '', 'Behavior', 'Base').addExtraInfo('Needs::Base');
+    extension.addBehavior('Top', 'Top', 'Top', '', '', '', '', null, null).addProperty('middle', '', 'Behavior', 'Middle').addExtraInfo('Needs::Middle');
+    platform.addNewExtension(extension);
+    extension.delete();
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    const object = project.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+    object.addNewBehavior(project, 'Needs::Middle', 'Middle');
+    object.addNewBehavior(project, 'Needs::Base', 'Base');
+    try {
+      // "Middle" is taken by a behaviour lacking its own requirement: it is used, and completed.
+      mw.WholeProjectRefactorer.addBehaviorAndRequiredBehaviors(project, object, 'Needs::Top', 'Top');
+      const property = (behavior: string, name: string) => object.getBehavior(behavior).getProperties().get(name).getValue();
+      expect(object.getAllBehaviorNames().toJSArray()).toEqual(['Animation', 'Middle', 'Base', 'Top']);
+      expect([property('Top', 'middle'), property('Middle', 'base')]).toEqual(['Middle', 'Base']);
+      const dependents = mw.WholeProjectRefactorer.findDependentBehaviorNames(project, object, 'Base');
+      expect(dependents.toJSArray()).toEqual(['Middle', 'Top']);
+      dependents.delete();
+
+      object.removeBehavior('Middle');
+      object.removeBehavior('Base');
+      mw.WholeProjectRefactorer.fixInvalidRequiredBehaviorProperties(project);
+      expect(object.getAllBehaviorNames().toJSArray()).toEqual(['Animation', 'Top', 'Middle', 'Base']);
+      expect([property('Top', 'middle'), property('Middle', 'base')]).toEqual(['Middle', 'Base']);
+      expect(mw.MetadataProvider.getBehaviorMetadata(platform, 'Needs::Top').getRequiredBehaviorTypes().toJSArray()).toEqual(['Needs::Middle']);
+    } finally {
+      project.delete();
+      platform.removeExtension('Needs');
+    }
+  });
 });
 
 describe('functors and helpers', () => {

@@ -4,6 +4,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import { MapStringString, SetString, VectorString } from './containers';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { InitialInstancesContainer } from './instances';
+import { behaviorTypeDefaults } from './behaviors';
 import { ObjectsContainer, behaviorNamesOf, mwObject, objectsOfName, typeOfObject } from './objects';
 import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
 import { Layout, Project } from './project';
@@ -276,6 +277,70 @@ export class WholeProjectRefactorer extends CoreObject {
   static behaviorsAddedToObjectInScene(project: Project, layout: Layout, _name: string): void {
     layout.updateBehaviorsSharedData(project);
   }
+  /** Adds the behaviour, then every behaviour it requires that the object lacks. */
+  static addBehaviorAndRequiredBehaviors(project: Project, object: mwObject, type: string, name: string): void {
+    if (!object.addNewBehavior(project, type, name)) return;
+    WholeProjectRefactorer.addRequiredBehaviorsFor(project, object, name);
+  }
+  /**
+   * Points each required-behaviour property of the behaviour at a behaviour of the required type:
+   * the one it names when it is of that type, else the first of that type on the object, else a new
+   * one (under the type's default name, made unique); the behaviour pointed at has its own
+   * requirements met in turn.
+   */
+  static addRequiredBehaviorsFor(project: Project, object: mwObject, behaviorName: string): void {
+    completeRequirements(project, object, behaviorName, new Set());
+  }
+  /** The object's behaviours that require the behaviour, directly or through another one. */
+  static findDependentBehaviorNames(_project: Project, object: mwObject, behaviorName: string): VectorString {
+    const dependents: string[] = [];
+    const pending = [behaviorName];
+    while (pending.length) {
+      const required = pending.shift()!;
+      for (const candidate of object.behaviors) {
+        if (candidate.name === behaviorName || dependents.includes(candidate.name)) continue;
+        const requires = requiredBehaviorProperties(candidate.type).some(({ property }) => candidate.content[property] === required);
+        if (requires) {
+          dependents.push(candidate.name);
+          pending.push(candidate.name);
+        }
+      }
+    }
+    return new VectorString(dependents);
+  }
+  /** Every required-behaviour property, of every object, that names no behaviour of its type is fixed as `addRequiredBehaviorsFor` does. */
+  static fixInvalidRequiredBehaviorProperties(project: Project): void {
+    for (const object of allObjects(project)) {
+      for (const behavior of object.behaviors.slice()) WholeProjectRefactorer.addRequiredBehaviorsFor(project, object, behavior.name);
+    }
+  }
+}
+
+/** `addRequiredBehaviorsFor`, also for the behaviours it points at (each once, so requirements in a circle end). */
+function completeRequirements(project: Project, object: mwObject, behaviorName: string, done: Set<string>): void {
+  const behavior = object.getBehavior(behaviorName);
+  if (!behavior || done.has(behaviorName)) return;
+  done.add(behaviorName);
+  for (const { property, requiredType } of requiredBehaviorProperties(behavior.type)) {
+    if (!requiredType) continue;
+    const named = object.getBehavior(String(behavior.content[property] ?? ''));
+    let target = named && named.type === requiredType ? named.name : object.behaviors.find((candidate) => candidate !== behavior && candidate.type === requiredType)?.name;
+    if (!target) {
+      const baseName = behaviorTypeDefaults.get(requiredType)?.defaultName || requiredType.split('::').pop() || 'Behavior';
+      target = baseName;
+      for (let index = 2; object.hasBehaviorNamed(target); index++) target = baseName + index;
+      object.addNewBehavior(project, requiredType, target);
+    }
+    if (behavior.content[property] !== target) behavior.updateProperty(property, target);
+    completeRequirements(project, object, target, done);
+  }
+}
+
+/** The properties of a behaviour type that name another behaviour of the object, with the type they require. */
+function requiredBehaviorProperties(type: string): Array<{ property: string; requiredType: string }> {
+  return Object.entries(behaviorTypeDefaults.get(type)?.properties ?? {})
+    .filter(([, declared]) => declared.type.toLowerCase() === 'behavior')
+    .map(([property, declared]) => ({ property, requiredType: declared.extraInfo?.[0] ?? '' }));
 }
 
 export class ProjectHelper extends CoreObject {

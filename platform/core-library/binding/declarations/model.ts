@@ -794,6 +794,10 @@ initializeContent: any;`,
     STATIC_RenameLeaderboards(project: Project, renames: MapStringString): void
     STATIC_BehaviorsAddedToGlobalObject(project: Project, name: string): void
     STATIC_BehaviorsAddedToObjectInScene(project: Project, layout: Layout, name: string): void
+    STATIC_AddBehaviorAndRequiredBehaviors(project: Project, object: mwObject, type: string, name: string): void
+    STATIC_AddRequiredBehaviorsFor(project: Project, object: mwObject, behaviorName: string): void
+    STATIC_FindDependentBehaviorNames(project: Project, object: mwObject, behaviorName: string): new VectorString
+    STATIC_FixInvalidRequiredBehaviorProperties(project: Project): void
   `),
   declareClass('ObjectWorker', { ...W, impl: tools.ObjectWorker }),
   declareClass('ObjectsUsingResourceCollector', { base: 'ObjectWorker', ctor: '(resourcesManager: ResourcesManager, resourceName: string)', impl: tools.ObjectsUsingResourceCollector }, `
