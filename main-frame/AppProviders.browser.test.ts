@@ -1,22 +1,19 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
 
-let testBrowser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 let removePage: () => void;
 
 beforeAll(async () => {
   const page = await buildTestPage(path.join(__dirname, 'TestPages/AppProvidersPage.tsx'));
   removePage = page.remove;
-  server = await serveFolder(page.folder);
-  testBrowser = await launchTestBrowser();
+  served = await launchBrowserAndServe(page.folder);
 });
 
 afterAll(async () => {
-  await testBrowser?.close();
-  await server?.close();
+  await served?.close();
   removePage?.();
 });
 
@@ -24,7 +21,7 @@ const catalogOf = (url: string) => /\/locales\/([^/]+)\/(messages|extension-mess
 
 describe('the providers tree in a real page', () => {
   it('shows nothing before the first language, then switches to the pseudo-language fetching each catalog once', async () => {
-    const { page, consoleLines, context } = await testBrowser.newPage();
+    const { page, consoleLines, context } = await served.browser.newPage();
     const fetchedCatalogs: string[] = [];
     page.on('request', (request) => {
       const catalog = catalogOf(request.url());
@@ -37,7 +34,7 @@ describe('the providers tree in a real page', () => {
       await englishHeld;
       await route.continue();
     });
-    await page.goto(server.url + '/index.html');
+    await page.goto(served.server.url + '/index.html');
     await expect.poll(() => fetchedCatalogs.length).toBe(2);
     await page.waitForTimeout(300);
     expect(await page.$('#view')).toBeNull();
@@ -68,9 +65,9 @@ describe('the providers tree in a real page', () => {
   });
 
   it('shows English and logs the error when a catalog fails to load', async () => {
-    const { page, consoleLines, context } = await testBrowser.newPage();
+    const { page, consoleLines, context } = await served.browser.newPage();
     await page.route('**/locales/pseudo_LOCALE/**', (route) => route.abort());
-    await page.goto(server.url + '/index.html');
+    await page.goto(served.server.url + '/index.html');
     await expect.poll(() => page.textContent('#open-project')).toBe('Open project');
     await page.click('#to-pseudo');
     await expect.poll(() => page.textContent('#language')).toBe('pseudo-LOCALE');

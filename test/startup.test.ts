@@ -3,9 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DesktopShell } from '../platform/desktop-shell/node/DesktopShell';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from './harness/browser';
+import { distFolder, launchBrowserAndServe, launchTestBrowser, type BrowserAndServer, type TestBrowser } from './harness/browser';
 import { startHost, type RunningHostProcess } from './harness/host';
-import type { RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { getTheme } from '../bootstrap/UI/Theme/GetTheme';
 import { defaultThemeName, themeNames } from '../bootstrap/UI/Theme/ThemeRegistry';
 
@@ -125,14 +124,11 @@ describe('desktop variant start-up', () => {
 });
 
 describe('web variant served as static files', () => {
-  let browser: TestBrowser;
-  let server: RunningServer;
+  let served: BrowserAndServer;
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchTestBrowser(), serveFolder()]);
+    served = await launchBrowserAndServe();
   });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.close()]);
-  });
+  afterAll(() => served?.close());
 
   const lastTheme = themeNames[themeNames.length - 1];
   it.each([
@@ -142,11 +138,11 @@ describe('web variant served as static files', () => {
     ['a stored theme', JSON.stringify({ themeName: lastTheme }), themeBackground(lastTheme)],
     ['a theme that no longer exists', JSON.stringify({ themeName: 'Gone' }), themeBackground(defaultThemeName)],
   ])('paints the background for %s', async (_case, stored, expected) => {
-    const { page, context } = await browser.newPage();
+    const { page, context } = await served.browser.newPage();
     await page.addInitScript((value) => {
       if (value !== null) localStorage.setItem('mw-preferences', value);
     }, stored);
-    await page.goto(server.url + '/index.html');
+    await page.goto(served.server.url + '/index.html');
     await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
     const painted = await page.evaluate(() => document.body.style.backgroundColor);
     expect(painted).toBe(await page.evaluate((color) => {

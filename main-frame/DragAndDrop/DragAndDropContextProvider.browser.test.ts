@@ -1,37 +1,34 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
 
-let testBrowser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 let removePage: () => void;
 
 beforeAll(async () => {
   const page = await buildTestPage(path.join(__dirname, '../TestPages/DragAndDropPage.tsx'));
   removePage = page.remove;
-  server = await serveFolder(page.folder);
-  testBrowser = await launchTestBrowser();
+  served = await launchBrowserAndServe(page.folder);
 });
 
 afterAll(async () => {
-  await testBrowser?.close();
-  await server?.close();
+  await served?.close();
   removePage?.();
 });
 
 describe('the drag-and-drop manager', () => {
   it('drops with the mouse', async () => {
-    const { page, context } = await testBrowser.newPage();
-    await page.goto(server.url + '/index.html');
+    const { page, context } = await served.browser.newPage();
+    await page.goto(served.server.url + '/index.html');
     await page.dragAndDrop('#source', '#target');
     await expect.poll(() => page.textContent('#dropped')).toBe('Player');
     await context.close();
   });
 
   it('drops with a touch held 100 ms, showing a preview under the finger', async () => {
-    const { page, context } = await testBrowser.newPage({ hasTouch: true });
-    await page.goto(server.url + '/index.html');
+    const { page, context } = await served.browser.newPage({ hasTouch: true });
+    await page.goto(served.server.url + '/index.html');
     const session = await context.newCDPSession(page);
     const centre = async (selector: string) => {
       const box = (await page.locator(selector).boundingBox())!;

@@ -1,29 +1,26 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
 
-let testBrowser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 let removePage: () => void;
 
 beforeAll(async () => {
   const built = await buildTestPage(path.join(__dirname, '../TestPages/KeyboardShortcutsPage.tsx'));
   removePage = built.remove;
-  server = await serveFolder(built.folder);
-  testBrowser = await launchTestBrowser();
+  served = await launchBrowserAndServe(built.folder);
 });
 
 afterAll(async () => {
-  await testBrowser?.close();
-  await server?.close();
+  await served?.close();
   removePage?.();
 });
 
 async function openPage() {
-  const opened = await testBrowser.newPage();
-  await opened.page.goto(server.url + '/index.html');
+  const opened = await served.browser.newPage();
+  await opened.page.goto(served.server.url + '/index.html');
   await opened.page.waitForSelector('#runs', { state: 'attached' });
   return opened;
 }

@@ -1,20 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestBrowser, serveFolder, type TestBrowser } from './browser';
-import type { RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
+import { launchBrowserAndServe, type BrowserAndServer } from './browser';
 
 describe('browser harness', () => {
-  let browser: TestBrowser;
-  let server: RunningServer;
+  let served: BrowserAndServer;
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchTestBrowser(), serveFolder()]);
+    served = await launchBrowserAndServe();
   });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), server?.close()]);
-  });
+  afterAll(() => served?.close());
 
   it('loads the built page from a loopback server', async () => {
-    const { page, context } = await browser.newPage();
-    await page.goto(server.url + '/index.html');
+    const { page, context } = await served.browser.newPage();
+    await page.goto(served.server.url + '/index.html');
     expect(await page.title()).toBe('Mosswick 5');
     await context.close();
   });

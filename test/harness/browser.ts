@@ -50,3 +50,26 @@ export async function launchTestBrowser(): Promise<TestBrowser> {
     },
   };
 }
+
+export interface BrowserAndServer {
+  browser: TestBrowser;
+  server: RunningServer;
+  /** Closes the browser and the server. */
+  close(): Promise<void>;
+}
+
+/** Launches a test browser and serves a folder to it (the built page by default), for a file's tests. */
+export async function launchBrowserAndServe(folder: string = distFolder): Promise<BrowserAndServer> {
+  // serveFolder throws at once when there is nothing to serve: that too must close the browser.
+  const [launched, served] = await Promise.allSettled([launchTestBrowser(), (async () => serveFolder(folder))()]);
+  const browser = launched.status === 'fulfilled' ? launched.value : undefined;
+  const server = served.status === 'fulfilled' ? served.value : undefined;
+  const close = async () => {
+    await Promise.all([browser?.close(), server?.close()]);
+  };
+  if (!browser || !server) {
+    await close();
+    throw launched.status === 'rejected' ? launched.reason : (served as PromiseRejectedResult).reason;
+  }
+  return { browser, server, close };
+}

@@ -1,29 +1,26 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../../test/harness/browser';
 import { buildTestPage } from '../../TestPages/buildTestPage';
 
-let testBrowser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 let removePage: () => void;
 
 beforeAll(async () => {
   const page = await buildTestPage(path.join(__dirname, '../../TestPages/PreferencesPage.tsx'));
   removePage = page.remove;
-  server = await serveFolder(page.folder);
-  testBrowser = await launchTestBrowser();
+  served = await launchBrowserAndServe(page.folder);
 });
 
 afterAll(async () => {
-  await testBrowser?.close();
-  await server?.close();
+  await served?.close();
   removePage?.();
 });
 
 describe('preferences in a real page', () => {
   it('keeps changes across a reload, and falls back to defaults with a warning for a corrupt record', async () => {
-    const { page, consoleLines, context } = await testBrowser.newPage();
-    await page.goto(server.url + '/index.html');
+    const { page, consoleLines, context } = await served.browser.newPage();
+    await page.goto(served.server.url + '/index.html');
     await expect.poll(() => page.textContent('#theme-name')).toBe('Mosswick default Dark');
 
     await page.click('#use-blue-dark');
