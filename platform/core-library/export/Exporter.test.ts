@@ -9,6 +9,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
 import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
 import { DiagnosticErrorType } from '../codegen/Diagnostics';
+import { setMetadataLookup } from '../codegen/MetadataInstructions';
 import { Exporter } from './Exporter';
 import { ExportOptions, PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
@@ -201,6 +202,39 @@ describe('preview export', () => {
     const failingExporter = new Exporter(failing, runtimeRoot);
     expect(failingExporter.exportProjectForPixiPreview(new PreviewExportOptions(makeProject([]), path.join(workFolder, 'no-write')))).toBe(false);
     expect(failingExporter.getLastErrorMessage()).toMatch(/^Unable to write .*code0\.js$/);
+  });
+
+  it('ships the files the code includes: extension files of the runtime, and generated extension code from its own file or address', () => {
+    const ownRuntime = path.join(workFolder, 'own-runtime');
+    fs.mkdirSync(path.join(ownRuntime, 'Runtime', 'Extensions', 'Shaker'), { recursive: true });
+    for (const file of ['index.html', 'runtime-files.json', 'mwjs.js']) fs.copyFileSync(path.join(runtimeRoot, 'Runtime', file), path.join(ownRuntime, 'Runtime', file));
+    fs.writeFileSync(path.join(ownRuntime, 'Runtime', 'Extensions', 'Shaker', 'shaker.js'), '/* shaker */');
+    const generated = path.join(workFolder, 'generated', 'Shaker__Shake.js');
+    fs.mkdirSync(path.dirname(generated), { recursive: true });
+    fs.writeFileSync(generated, '/* generated */');
+    const address = 'https://bucket.example/p1/Other__Do.js';
+    const includeFiles = ['Extensions/Shaker/shaker.js', generated, address];
+    setMetadataLookup((kind, type) => (kind === 'action' && type === 'Shaker::Shake' ? { functionName: 'mwjs.shaker.shake', parameters: [], isObjectFunction: false, includeFiles } : null));
+    try {
+      const project = makeProject([standard([], [instruction('Shaker::Shake', [])])]);
+      project.resources.resources = [];
+      const scripts = (folder: string) => [...fs.readFileSync(path.join(folder, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+
+      const preview = path.join(workFolder, 'includes-preview');
+      expect(new Exporter(new NodeExportFileSystem(), ownRuntime).exportProjectForPixiPreview(new PreviewExportOptions(project, preview))).toBe(true);
+      expect(scripts(preview)).toEqual(['mwjs.js', 'Extensions/Shaker/shaker.js', 'code-includes/Shaker__Shake.js', address, 'data.js', 'code0.js', 'code1.js']);
+      expect(fs.readFileSync(path.join(preview, 'code-includes', 'Shaker__Shake.js'), 'utf8')).toBe('/* generated */');
+      expect(fs.readFileSync(path.join(preview, 'Extensions', 'Shaker', 'shaker.js'), 'utf8')).toBe('/* shaker */');
+
+      // A whole export carries its own copy of the code at an address (a download of the file system).
+      const whole = path.join(workFolder, 'includes-export');
+      const fileSystem = new NodeExportFileSystem();
+      expect(new Exporter(fileSystem, ownRuntime).exportWholePixiProject(new ExportOptions(project, whole))).toBe(true);
+      expect(scripts(whole)).toContain('code-includes/Other__Do.js');
+      expect(fileSystem.urlCopies).toContainEqual({ from: address, to: whole + '/code-includes/Other__Do.js' });
+    } finally {
+      setMetadataLookup(() => null);
+    }
   });
 
   it('copies resources into a whole export and adds the target files', () => {

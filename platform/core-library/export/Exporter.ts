@@ -177,11 +177,30 @@ export class Exporter extends CoreObject {
     const runtimeIsUrl = isUrl(this.runtimeRoot);
     const scriptTags: string[] = [];
     const runtimeScripts = this.runtimeScripts();
-    for (const file of [...runtimeScripts, ...[...includes.items].filter((file) => !runtimeScripts.includes(file) && !file.split('/').includes('..'))]) {
+    // Include files are relative to the runtime's folder, except the generated code of events-functions
+    // extensions, which the editor writes elsewhere and names by its own path or address.
+    const isOwnFile = (file: string) => isUrl(file) || fs.isAbsolute(file);
+    const runtimeIncluded = [...includes.items].filter((file) => file && !isOwnFile(file) && !runtimeScripts.includes(file) && !file.split('/').includes('..'));
+    for (const file of [...runtimeScripts, ...runtimeIncluded]) {
       const source = this.runtimePath(file);
       const destination = joinPath(outputFolder, file);
       if (!dataOnly && !fs.copyFile(source, destination)) return this.fail('Unable to copy ' + source + ' to ' + destination);
       scriptTags.push(runtimeIsUrl && mode.isPreview ? source : file);
+    }
+    const copiedNames = new Set<string>();
+    for (const file of [...includes.items].filter((item) => item && isOwnFile(item))) {
+      // A preview loads an address where it is; a copy is made otherwise (a download, for an address).
+      const name = this.$fs.fileNameFrom(file.replace(/[?#].*$/, ''));
+      if ((isUrl(file) && mode.isPreview) || isUrl(name)) {
+        scriptTags.push(file);
+        continue;
+      }
+      let relative = 'code-includes/' + name.replace(/[^\w.-]/g, '_');
+      for (let index = 1; copiedNames.has(relative); index++) relative = relative.replace(/(\.[^./]*)?$/, (extension) => `-${index}${extension}`);
+      copiedNames.add(relative);
+      const destination = joinPath(outputFolder, relative);
+      if (!fs.copyFile(file, destination)) return this.fail('Unable to copy ' + file + ' to ' + destination);
+      scriptTags.push(relative);
     }
 
     // Project data: the serialised project with the files of its resources made reachable from the game.
