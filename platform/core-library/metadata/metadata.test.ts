@@ -40,6 +40,8 @@ describe('built-in declarations', () => {
     const firstExtensionText = Math.min(...extensionsOf(platform).map((extension) => indexOf(extension.getFullName())));
     expect(indexOf('Change the width of an object.')).toBeLessThan(firstExtensionText);
     expect(indexOf('Check the property value for <property_name>.')).toBeLessThan(firstExtensionText);
+    // The object model's run ends with the export's message pieces, then the platform's own texts.
+    expect([indexOf('Toggle') < indexOf('Unable to write '), indexOf('Error during export:\n') < indexOf('HTML5 (Web and Android games)')]).toEqual([true, true]);
     // Each extension's run begins with its full name, followed by its description.
     const runStarts = extensionsOf(platform).map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription())]);
     for (const [name, description] of runStarts) expect(description).toBe(name + 1);

@@ -39,6 +39,9 @@ const unitTexts = [
   'How much angle is covered per second.',
 ];
 
+/** Pieces of the export's failure messages, joined with the path or the cause (both keep their last character). */
+export const exportMessagePieces = ['Unable to write ', 'Error during export:\n'];
+
 const resourceOptionTexts = [
   'Smooth the image', 'Preload as sound', 'Preload as music', 'Preload in cache', 'Disable preloading at game startup',
 ];
@@ -51,6 +54,7 @@ export function declareBuiltins(platform: Platform): void {
   base.name = '';
   declareObjectModel(base);
   for (const text of propertyTemplates) declareText(text);
+  for (const text of exportMessagePieces) declareText(text);
   for (const text of ['HTML5 (Web and Android games)', 'HTML5 and javascript based games for web browsers.', 'Enables the creation of 2D games that can be played in web browsers. These can also be exported to Android with third-party tools.']) declareText(text);
 
   const add = (extension: PlatformExtension) => platform.addExtension(extension);
