@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { get, occupy } from '../test/harness/loopback';
 import {
   firstFolderServerPort,
   noCacheHeaders,
@@ -41,35 +41,12 @@ afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 const serve = (request: ServeFolderRequest): Promise<ServerParameters> =>
   new Promise((resolve, reject) => serveFolder(request, (error, parameters) => (error ? reject(error) : resolve(parameters!))));
 
-// Plain requests without keep-alive: each test's server is a new one on the same port.
-const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
-  new Promise((resolve, reject) => {
-    http
-      .get(url, { agent: false }, (response) => {
-        let body = '';
-        response.on('data', (chunk) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
-      })
-      .on('error', reject);
-  });
-
 const freePort = (): Promise<number> =>
   new Promise((resolve) => {
     const server = net.createServer();
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as net.AddressInfo;
       server.close(() => resolve(port));
-    });
-  });
-
-const occupy = (port: number): Promise<void> =>
-  new Promise((resolve) => {
-    const server = net.createServer();
-    // A port already taken by someone else is just as taken.
-    server.once('error', () => resolve());
-    server.listen(port, '127.0.0.1', () => {
-      occupied.push(server);
-      resolve();
     });
   });
 
@@ -92,8 +69,8 @@ describe('serveFolder', () => {
   it('takes the first free port of its range, skipping the taken ones', async () => {
     // A range of this test's own (the host's range, from 2929, is checked through the host).
     const first = await freePort();
-    await occupy(first);
-    await occupy(first + 1);
+    await occupy(first, occupied);
+    await occupy(first + 1, occupied);
     const parameters = await new Promise<ServerParameters>((resolve, reject) =>
       serveFolder({ root: gameFolder }, (error, held) => (error ? reject(error) : resolve(held!)), { first, last: first + 50 }),
     );

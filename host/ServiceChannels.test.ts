@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get, occupy } from '../test/harness/loopback';
 import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
 
@@ -87,34 +88,13 @@ async function received(channel: string, count = 1): Promise<unknown[][]> {
   return events;
 }
 
-const occupy = (port: number): Promise<void> =>
-  new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve());
-    server.listen(port, '127.0.0.1', () => {
-      occupied.push(server);
-      resolve();
-    });
-  });
-
-const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
-  new Promise((resolve, reject) => {
-    http
-      .get(url, { agent: false }, (response) => {
-        let body = '';
-        response.on('data', (chunk) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
-      })
-      .on('error', reject);
-  });
-
 describe('host service channels', () => {
   it('"serve-folder" answers the first free port from 2929, serving the folder without caching', async () => {
     const game = path.join(base, 'preview');
     fs.mkdirSync(game);
     fs.writeFileSync(path.join(game, 'index.html'), '<p>game</p>');
-    await occupy(2929);
-    await occupy(2930);
+    await occupy(2929, occupied);
+    await occupy(2930, occupied);
     await listen('serve-folder-done', 'stop-server-done');
     await send('serve-folder', { root: game, useHttps: false });
     const [[error, parameters]] = (await received('serve-folder-done')) as [[unknown, { port: number; root: string; middleware: unknown[] }]];

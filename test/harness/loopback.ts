@@ -1,0 +1,27 @@
+// Plain clients for tests of servers on loopback.
+import http from 'node:http';
+import net from 'node:net';
+
+/** A plain request without keep-alive, so that a server closed after a test leaves no socket behind. */
+export const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
+  new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      })
+      .on('error', reject);
+  });
+
+/** Takes a port on 127.0.0.1, adding its server to `occupied` for the test to close. */
+export const occupy = (port: number, occupied: net.Server[]): Promise<void> =>
+  new Promise((resolve) => {
+    const server = net.createServer();
+    // A port already taken by someone else is just as taken.
+    server.once('error', () => resolve());
+    server.listen(port, '127.0.0.1', () => {
+      occupied.push(server);
+      resolve();
+    });
+  });
