@@ -33,6 +33,8 @@ export type ObjectEditorTab = 'properties' | 'behaviors' | 'variables' | 'effect
 const behaviorsHelpPath = '/behaviors';
 const objectVariablesHelpPath = '/all-features/variables/object-variables';
 const effectsHelpPath = '/objects/effects';
+// The size of the sections' own header icons (small icon buttons).
+const sectionToolbarIconStyle = { fontSize: 20 };
 
 /** A sentence with one linked word, the word written between <0> and </0>. */
 function TextWithHelpLink({ text, helpPath }: { text: string; helpPath: string }) {
@@ -191,22 +193,63 @@ export interface CompactObjectPropertiesEditorProps {
   onExtensionInstalled?: (extensionNames: string[]) => void;
 }
 
-// Children of custom objects: read only where the core offers events-based objects.
-type ChildObjectsAccess = { children: mw.Object[]; configuration: any } | null;
+// Children of custom objects: read only where the core offers events-based objects
+// and the children's configurations.
+interface EventsBasedObjectLike {
+  getObjects(): mw.ObjectsContainer;
+}
+type CustomObjectConfigurationLike = mw.CustomObjectConfiguration & {
+  getChildObjectConfiguration?: (name: string) => mw.ObjectConfiguration;
+};
+type ChildObjectsAccess = { children: mw.Object[]; eventsBasedObject: EventsBasedObjectLike; configuration: CustomObjectConfigurationLike } | null;
 function getOverriddenChildObjects(project: mw.Project, object: mw.Object): ChildObjectsAccess {
-  const anyProject = project as any;
-  if (!project.hasEventsBasedObject(object.getType()) || typeof anyProject.getEventsBasedObject !== 'function') return null;
-  const configuration = (mw as any).asCustomObjectConfiguration(object.getConfiguration());
+  const getEventsBasedObject = (project as unknown as { getEventsBasedObject?: (type: string) => EventsBasedObjectLike }).getEventsBasedObject;
+  if (!project.hasEventsBasedObject(object.getType()) || typeof getEventsBasedObject !== 'function') return null;
+  const configuration: CustomObjectConfigurationLike = mw.asCustomObjectConfiguration(object.getConfiguration());
+  if (typeof configuration.getChildObjectConfiguration !== 'function') return null;
   if (
     !configuration.isForcedToOverrideEventsBasedObjectChildrenConfiguration() &&
     !configuration.isMarkedAsOverridingEventsBasedObjectChildrenConfiguration()
   ) {
     return null;
   }
-  const childObjects = anyProject.getEventsBasedObject(object.getType()).getObjects();
+  const eventsBasedObject = getEventsBasedObject.call(project, object.getType());
+  const childObjects = eventsBasedObject.getObjects();
   const children: mw.Object[] = [];
   for (let i = 0; i < childObjects.getObjectsCount(); i++) children.push(childObjects.getObjectAt(i));
-  return { children, configuration };
+  return { children, eventsBasedObject, configuration };
+}
+
+export interface CompactChildObjectPropertiesEditorProps {
+  project: mw.Project;
+  onRefreshAllFields: () => void;
+  resourceManagementProps?: ResourceManagementProps | null;
+  unsavedChanges: UnsavedChanges;
+  eventsBasedObject: EventsBasedObjectLike;
+  customObjectConfiguration: CustomObjectConfigurationLike;
+  childObject: mw.Object;
+  /** Opens the full editor of the parent object on its properties. */
+  onEditObject: () => void;
+}
+
+/** The properties of one child of a custom object, as the custom object overrides them. */
+export function CompactChildObjectPropertiesEditor({ project, onRefreshAllFields, resourceManagementProps, unsavedChanges, customObjectConfiguration, childObject, onEditObject }: CompactChildObjectPropertiesEditorProps) {
+  const translate = useTranslate();
+  const childConfiguration = mw.castObject(customObjectConfiguration.getChildObjectConfiguration!(childObject.getName()), mw.ObjectConfiguration);
+  const childMetadata = getObjectMetadata(project, childObject.getType());
+  const schemas = configurationSchemas({ object: childObject, objectConfiguration: childConfiguration }, childMetadata ? childMetadata.getOpenFullEditorLabel() : '', onEditObject);
+  return (
+    <PropertiesBlock
+      basicSchema={schemas.basic}
+      advancedSchema={schemas.advanced}
+      edited={{ object: childObject, objectConfiguration: childConfiguration }}
+      emptyText={translate(msg('This object has no properties.'))}
+      project={project}
+      resourceManagementProps={resourceManagementProps}
+      unsavedChanges={unsavedChanges}
+      onRefreshAllFields={onRefreshAllFields}
+    />
+  );
 }
 
 /** The object view of the scene properties panel: the first selected object. */
@@ -280,11 +323,6 @@ function CompactObjectPropertiesView({ project, resourceManagementProps, layout,
       {childObjects &&
         childObjects.children.map((child) => {
           const childName = child.getName();
-          const childConfiguration = (mw as any).castObject(childObjects.configuration.getChildObjectConfiguration(childName), mw.ObjectConfiguration);
-          const childMetadata = getObjectMetadata(project, child.getType());
-          const childSchemas = configurationSchemas({ object: child, objectConfiguration: childConfiguration }, childMetadata ? childMetadata.getOpenFullEditorLabel() : '', () =>
-            onEditObject(object, 'properties'),
-          );
           return (
             <CollapsibleSubPanel
               key={child.ptr}
@@ -295,15 +333,15 @@ function CompactObjectPropertiesView({ project, resourceManagementProps, layout,
                 forceUpdate();
               }}
               renderContent={() => (
-                <PropertiesBlock
-                  basicSchema={childSchemas.basic}
-                  advancedSchema={childSchemas.advanced}
-                  edited={{ object: child, objectConfiguration: childConfiguration }}
-                  emptyText={translate(msg('This object has no properties.'))}
+                <CompactChildObjectPropertiesEditor
                   project={project}
+                  onRefreshAllFields={refresh}
                   resourceManagementProps={resourceManagementProps}
                   unsavedChanges={unsavedChanges}
-                  onRefreshAllFields={refresh}
+                  eventsBasedObject={childObjects.eventsBasedObject}
+                  customObjectConfiguration={childObjects.configuration}
+                  childObject={child}
+                  onEditObject={() => onEditObject(object, 'properties')}
                 />
               )}
             />
@@ -401,6 +439,7 @@ function CompactObjectPropertiesView({ project, resourceManagementProps, layout,
                   size="compact"
                   onComputeAllVariableNames={() => (layout ? RootVariablesFinder.findAllObjectVariables(project.getCurrentPlatform(), project, layout, object.getName()) : [])}
                   historyHandler={historyHandler}
+                  toolbarIconStyle={sectionToolbarIconStyle}
                   compactEmptyPlaceholderText={
                     <TextWithHelpLink text={translate(msg('There are no <0>variables</0> on this object.'))} helpPath={objectVariablesHelpPath} />
                   }
