@@ -221,8 +221,8 @@ describe('preview export', () => {
       const scripts = (folder: string) => [...fs.readFileSync(path.join(folder, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
 
       const preview = path.join(workFolder, 'includes-preview');
-      expect(new Exporter(new NodeExportFileSystem(), ownRuntime).exportProjectForPixiPreview(new PreviewExportOptions(project, preview))).toBe(true);
-      expect(scripts(preview)).toEqual(['mwjs.js', 'Extensions/Shaker/shaker.js', 'code-includes/Shaker__Shake.js', address, 'data.js', 'code0.js', 'code1.js']);
+      expect(new Exporter(new NodeExportFileSystem(), ownRuntime).exportProjectForPixiPreview(new PreviewExportOptions(project, preview).setNonRuntimeScriptsCacheBurst(7))).toBe(true);
+      expect(scripts(preview)).toEqual(['mwjs.js', 'Extensions/Shaker/shaker.js', 'code-includes/Shaker__Shake.js?cache=7', address + '?cache=7', 'data.js?cache=7', 'code0.js?cache=7', 'code1.js?cache=7']);
       expect(fs.readFileSync(path.join(preview, 'code-includes', 'Shaker__Shake.js'), 'utf8')).toBe('/* generated */');
       expect(fs.readFileSync(path.join(preview, 'Extensions', 'Shaker', 'shaker.js'), 'utf8')).toBe('/* shaker */');
 

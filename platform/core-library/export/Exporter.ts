@@ -187,12 +187,14 @@ export class Exporter extends CoreObject {
       if (!dataOnly && !fs.copyFile(source, destination)) return this.fail('Unable to copy ' + source + ' to ' + destination);
       scriptTags.push(runtimeIsUrl && mode.isPreview ? source : file);
     }
+    const burst = preview?.nonRuntimeScriptsCacheBurst ? `?cache=${preview.nonRuntimeScriptsCacheBurst}` : '';
+    const withBurst = (src: string) => (burst && src.includes('?') ? src + '&' + burst.slice(1) : src + burst);
     const copiedNames = new Set<string>();
     for (const file of [...includes.items].filter((item) => item && isOwnFile(item))) {
       // A preview loads an address where it is; a copy is made otherwise (a download, for an address).
       const name = this.$fs.fileNameFrom(file.replace(/[?#].*$/, ''));
       if ((isUrl(file) && mode.isPreview) || isUrl(name)) {
-        scriptTags.push(file);
+        scriptTags.push(withBurst(file));
         continue;
       }
       let relative = 'code-includes/' + name.replace(/[^\w.-]/g, '_');
@@ -200,14 +202,14 @@ export class Exporter extends CoreObject {
       copiedNames.add(relative);
       const destination = joinPath(outputFolder, relative);
       if (!fs.copyFile(file, destination)) return this.fail('Unable to copy ' + file + ' to ' + destination);
-      scriptTags.push(relative);
+      // Generated code changes between previews: the cache burst keeps the browser from running an old copy.
+      scriptTags.push(withBurst(relative));
     }
 
     // Project data: the serialised project with the files of its resources made reachable from the game.
     const projectFolder = projectReader.projectFolder(project, fs);
     if (mode.isPreview) this.pointResourcesAtProject(plain, projectFolder);
     else if (!this.copyResources(plain, projectFolder, outputFolder)) return false;
-    const burst = preview?.nonRuntimeScriptsCacheBurst ? `?cache=${preview.nonRuntimeScriptsCacheBurst}` : '';
     const gameOptions = preview ? this.previewGameOptions(preview, codeFiles) : { isPreview: false, scriptFiles: codeFiles, fallbackAuthor: mode.isPreview ? null : mode.exportOptions.fallbackAuthor };
     const dataText = `window.mwjsProjectData = ${JSON.stringify(plain)};\nwindow.mwjsRuntimeGameOptions = ${JSON.stringify(gameOptions)};\n`;
     if (!this.write(joinPath(outputFolder, 'data.js'), dataText)) return false;
