@@ -1,10 +1,9 @@
 // A page holding the providers tree around a few texts of the editor and a language switch.
 import { useContext } from 'react';
-import { createRoot } from 'react-dom/client';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { AppProviders } from '../AppProviders';
 import { commandAreas, commandsList } from '../CommandPalette/CommandsList';
 import type { Translation } from '../../locales/Translation';
+import { renderWithAppProviders } from './renderWithAppProviders';
 
 function LanguageView({ i18n }: { i18n: Translation }) {
   const { values, setLanguage } = useContext(PreferencesContext);
@@ -21,14 +20,4 @@ function LanguageView({ i18n }: { i18n: Translation }) {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <AppProviders
-    authentication={null}
-    disableCheckForUpdates
-    makeEventsFunctionCodeWriter={() => null}
-    eventsFunctionsExtensionWriter={null}
-    eventsFunctionsExtensionOpener={null}
-  >
-    {({ i18n }) => <LanguageView i18n={i18n} />}
-  </AppProviders>,
-);
+renderWithAppProviders(({ i18n }) => <LanguageView i18n={i18n} />);

@@ -2,13 +2,12 @@
 // commands, a text field), a panel outside the main frame, and the shortcuts
 // list of the preferences.
 import { useCallback, useContext, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { AppProviders } from '../AppProviders';
 import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
 import { ShortcutsList } from '../KeyboardShortcuts/ShortcutsList';
 import { useKeyboardShortcuts } from '../KeyboardShortcuts/UseKeyboardShortcuts';
 import type { Translation } from '../../locales/Translation';
+import { renderWithAppProviders } from './renderWithAppProviders';
 
 // Every key press's fate, seen after the document's listeners.
 const pressed: Array<{ code: string; defaultPrevented: boolean }> = [];
@@ -46,14 +45,4 @@ function Editor({ i18n }: { i18n: Translation }) {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <AppProviders
-    authentication={null}
-    disableCheckForUpdates
-    makeEventsFunctionCodeWriter={() => null}
-    eventsFunctionsExtensionWriter={null}
-    eventsFunctionsExtensionOpener={null}
-  >
-    {({ i18n }) => <Editor i18n={i18n} />}
-  </AppProviders>,
-);
+renderWithAppProviders(({ i18n }) => <Editor i18n={i18n} />);
