@@ -17,17 +17,18 @@ const toRootNames = (set: mw.SetString): string[] => {
   }
 };
 
+// The core is asked with the project's own platform; callers pass the same one.
 export const RootVariablesFinder = {
   /** Variables of the project used in the project's events. */
-  findAllGlobalVariables(platform: mw.Platform, project: mw.Project): string[] {
-    return toRootNames(mw.EventsVariablesFinder.findAllGlobalVariables(platform, project));
+  findAllGlobalVariables(_platform: mw.Platform, project: mw.Project): string[] {
+    return toRootNames(mw.EventsVariablesFinder.findAllGlobalVariables(project.getCurrentPlatform(), project));
   },
   /** Variables of the scene used in its events. */
-  findAllLayoutVariables(platform: mw.Platform, project: mw.Project, layout: mw.Layout): string[] {
-    return toRootNames(mw.EventsVariablesFinder.findAllLayoutVariables(platform, project, layout));
+  findAllLayoutVariables(_platform: mw.Platform, project: mw.Project, layout: mw.Layout): string[] {
+    return toRootNames(mw.EventsVariablesFinder.findAllLayoutVariables(project.getCurrentPlatform(), project, layout));
   },
   /** Variables of the object used in the scene's events. */
-  findAllObjectVariables(platform: mw.Platform, project: mw.Project, layout: mw.Layout, objectName: string): string[] {
-    return toRootNames(mw.EventsVariablesFinder.findAllObjectVariables(platform, project, layout, objectName));
+  findAllObjectVariables(_platform: mw.Platform, project: mw.Project, layout: mw.Layout, objectName: string): string[] {
+    return toRootNames(mw.EventsVariablesFinder.findAllObjectVariables(project.getCurrentPlatform(), project, layout, objectName));
   },
 };
