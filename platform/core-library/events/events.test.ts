@@ -245,6 +245,20 @@ describe('refactorer, events side', () => {
     expect(parameters(mw.asStandardEvent(other.getEvents().getEventAt(0)).getActions().get(0))).toEqual(['Enemy']);
   });
 
+  it('renames and removes a global object in every scene and in the external events meant for no scene', () => {
+    const { project, layout } = fixture;
+    const loose = project.insertNewExternalEvents('Loose', 0);
+    const looseActions = mw.asStandardEvent(loose.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0)).getActions();
+    addInstruction(looseActions, 'SetX', ['Coin', '=', 'Coin.X() + 1']);
+    const sceneActions = mw.asStandardEvent(layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0)).getActions();
+    addInstruction(sceneActions, 'Delete', ['Coin']);
+    mw.WholeProjectRefactorer.globalObjectOrGroupRenamed(project, 'Coin', 'Gold', false);
+    project.getObjects().getObject('Coin').setName('Gold');
+    expect([parameters(looseActions.get(0)), parameters(sceneActions.get(0))]).toEqual([['Gold', '=', 'Gold.X() + 1'], ['Gold']]);
+    mw.WholeProjectRefactorer.globalObjectRemoved(project, 'Gold');
+    expect([looseActions.size(), sceneActions.size()]).toEqual([0, 0]);
+  });
+
   it('drops the instructions on a removed object', () => {
     const { project, layout } = fixture;
     fillSheet(project, layout.getEvents());

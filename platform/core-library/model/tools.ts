@@ -26,6 +26,10 @@ const globalVariableTypes = ['variable', 'variableOrProperty', 'variableOrProper
 function eventsOfScene(project: Project, layout: Layout): EventsList[] {
   return [layout.events, ...project.externalEvents.items.filter((events) => events.associatedLayout === layout.name).map((events) => events.events)];
 }
+/** External events meant for no scene of the project: only global objects and variables reach them. */
+function eventsOfNoScene(project: Project): EventsList[] {
+  return project.externalEvents.items.filter((events) => !project.layouts.items.some((layout) => layout.name === events.associatedLayout)).map((events) => events.events);
+}
 function allEvents(project: Project): EventsList[] {
   return [...project.layouts.items.map((layout) => layout.events), ...project.externalEvents.items.map((events) => events.events)];
 }
@@ -197,6 +201,7 @@ export class WholeProjectRefactorer extends CoreObject {
       for (const group of layout.objects.groups.groups) group.removeObject(name);
       removeObjectInEvents(platformOf(project), eventsOfScene(project, layout), name);
     }
+    removeObjectInEvents(platformOf(project), eventsOfNoScene(project), name);
     for (const group of project.objects.groups.groups) group.removeObject(name);
   }
   static objectRemovedInScene(project: Project, layout: Layout, name: string): void {
@@ -211,6 +216,7 @@ export class WholeProjectRefactorer extends CoreObject {
       if (layout.objects.hasObjectNamed(oldName) || layout.objects.groups.has(oldName)) continue;
       WholeProjectRefactorer.renameInScene(project, layout, oldName, newName, isGroup);
     }
+    renameObjectInEvents(platformOf(project), eventsOfNoScene(project), oldName, newName);
   }
   static objectOrGroupRenamedInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void {
     if (oldName === newName) return;
@@ -235,6 +241,8 @@ export class WholeProjectRefactorer extends CoreObject {
       const isObject = (name: string) => layout.objects.hasObjectNamed(name) || project.objects.hasObjectNamed(name) || layout.objects.groups.has(name) || project.objects.groups.has(name);
       renameVariableInEvents(platformOf(project), eventsOfScene(project, layout), oldName, newName, isObject, globalVariableTypes);
     }
+    const isGlobalObject = (name: string) => project.objects.hasObjectNamed(name) || project.objects.groups.has(name);
+    renameVariableInEvents(platformOf(project), eventsOfNoScene(project), oldName, newName, isGlobalObject, globalVariableTypes);
   }
   static removeVariableInScene(project: Project, layout: Layout, name: string): void {
     removeVariableInEvents(platformOf(project), eventsOfScene(project, layout), name, sceneVariableTypes);
@@ -243,6 +251,7 @@ export class WholeProjectRefactorer extends CoreObject {
     for (const layout of project.layouts.items) {
       if (!layout.variables.has(name)) removeVariableInEvents(platformOf(project), eventsOfScene(project, layout), name, globalVariableTypes);
     }
+    removeVariableInEvents(platformOf(project), eventsOfNoScene(project), name, globalVariableTypes);
   }
   /** The object and the groups of the scene (and global ones) that contain it: instructions on any of them name it. */
   private static namesStandingFor(project: Project, layout: Layout, objectName: string): Set<string> {
