@@ -13,14 +13,6 @@ afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('Timed out');
-    await sleep(20);
-  }
-}
-
 const makeFolder = (name: string): string => {
   const folder = path.join(workDir, name);
   fs.mkdirSync(folder, { recursive: true });
@@ -56,7 +48,7 @@ describe('folder watcher', () => {
       lastWriteAt = Date.now();
       await sleep(50);
     }
-    await waitFor(() => changes.length > 0);
+    await expect.poll(() => changes.length > 0, { timeout: 5000 }).toBe(true);
     await sleep(500);
     expect(changes.map((change) => change.file)).toEqual([file]);
     expect(changes[0]!.at - lastWriteAt).toBeGreaterThanOrEqual(240);
@@ -71,7 +63,7 @@ describe('folder watcher', () => {
     fs.writeFileSync(path.join(folder, '.git', 'HEAD'), 'ref');
     fs.writeFileSync(path.join(folder, 'game.json.autosave'), '{}');
     fs.writeFileSync(path.join(folder, 'image.png'), 'png');
-    await waitFor(() => changes.length > 0);
+    await expect.poll(() => changes.length > 0, { timeout: 5000 }).toBe(true);
     await sleep(500);
     expect(changes).toEqual([path.join(folder, 'image.png')]);
 

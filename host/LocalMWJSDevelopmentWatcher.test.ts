@@ -30,13 +30,6 @@ afterEach(() => closeLocalMWJSDevelopmentWatcher({ info: () => {}, error: () => 
 afterAll(() => fs.rmSync(appFolder, { recursive: true, force: true }));
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function waitFor(check: () => boolean, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('Timed out');
-    await sleep(25);
-  }
-}
 
 const makeSettings = (logs: unknown[][]): DevelopmentWatcherSettings => ({
   appFolder,
@@ -75,14 +68,15 @@ describe('runtime development watcher', () => {
     setupLocalMWJSDevelopmentWatcher(settings);
     setupLocalMWJSDevelopmentWatcher(settings);
     expect(logs).toContainEqual(['info', 'Local MWJS watchers already set up - skipping.']);
-    await waitFor(() => runs().length === 1 && logs.some(([, text]) => String(text).startsWith('Watchers for MWJS Runtime/extensions installed in ')));
+    const installed = () => logs.some(([, text]) => String(text).startsWith('Watchers for MWJS Runtime/extensions installed in '));
+    await expect.poll(() => runs().length === 1 && installed(), { timeout: 8000 }).toBe(true);
 
     for (let i = 0; i < 3; i++) {
       fs.writeFileSync(path.join(appFolder, 'runtime', `object${i}.ts`), 'export {};');
       await sleep(10);
     }
     fs.writeFileSync(path.join(appFolder, 'runtime', 'notes.txt'), 'not a source');
-    await waitFor(() => runs().length === 2);
+    await expect.poll(() => runs().length === 2, { timeout: 8000 }).toBe(true);
     await sleep(1200);
     expect(runs()).toHaveLength(2);
     expect(logs.filter(([, text]) => String(text).startsWith('MWJS/extensions watchers found a "add" in '))).toHaveLength(1);
