@@ -26,6 +26,7 @@ import { addFullEditorButtonToSchema } from './AddFullEditorButtonToSchema';
 import { getBehaviorMetadata, getObjectMetadata, type BehaviorMetadataLike } from './ObjectMetadata';
 import { findEffectMetadataByType, ObjectEditorServicesContext, type VariablesListHandle } from './ObjectEditorServices';
 import { CollapsibleSubPanel, TopLevelCollapsibleSection } from './Sections';
+import type { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
 
 type UnsavedChanges = { triggerUnsavedChanges: () => void } | null | undefined;
 export type ObjectEditorTab = 'properties' | 'behaviors' | 'variables' | 'effects';
@@ -185,7 +186,7 @@ export interface CompactObjectPropertiesEditorProps {
   layout?: mw.Layout | null;
   eventsFunctionsExtension?: unknown;
   onUpdateBehaviorsSharedData?: () => void;
-  projectScopedContainersAccessor?: unknown;
+  projectScopedContainersAccessor?: ProjectScopedContainersAccessor | null;
   unsavedChanges?: UnsavedChanges;
   historyHandler?: unknown;
   objects: mw.Object[];

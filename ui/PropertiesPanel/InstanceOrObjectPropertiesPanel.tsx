@@ -6,6 +6,7 @@ import { msg, useTranslate } from '../Translation';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import CompactInstancePropertiesEditor from './CompactInstancePropertiesEditor';
 import CompactObjectPropertiesEditor, { type ObjectEditorTab } from './CompactObjectPropertiesEditor';
+import type { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
 
 export interface InstanceOrObjectPropertiesPanelInterface {
   forceUpdate: () => void;
@@ -33,7 +34,7 @@ export interface InstanceOrObjectPropertiesPanelProps {
   objectsContainer?: mw.ObjectsContainer | null;
   globalObjectsContainer?: mw.ObjectsContainer | null;
   layersContainer?: mw.LayersContainer | null;
-  projectScopedContainersAccessor?: unknown;
+  projectScopedContainersAccessor?: ProjectScopedContainersAccessor | null;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
   historyHandler?: unknown;
 }

@@ -1,4 +1,5 @@
 import { createContext, type ComponentType, type ReactNode } from 'react';
+import type { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
 
 // The object view reaches the object, behaviour, effect and variable editors only
 // through this context, which the scene editor fills; its default answers harmlessly
@@ -48,7 +49,7 @@ export interface VariablesListHandle {
 }
 
 export interface VariablesListProps {
-  projectScopedContainersAccessor: unknown;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor | null | undefined;
   directlyStoreValueChangesWhileEditing: boolean;
   variablesContainer: mw.VariablesContainer;
   areObjectVariables: boolean;
