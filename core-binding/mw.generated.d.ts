@@ -1282,6 +1282,7 @@ declare namespace mw {
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(element: SerializerElement | null): void;
   }
+  /** `insert(instruction, position)` puts the copy just after the instruction at `position` (−1: first; `size()` or more: last), so that `push_back` appends: to insert before the instruction at `i`, pass `i - 1`. */
   class InstructionsList extends WrapperObject {
     constructor();
     size(): number;

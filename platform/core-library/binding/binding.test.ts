@@ -297,6 +297,12 @@ describe('instruction lists', () => {
     }
     expect(positions).toEqual([-1, 0, 1, 2]);
     expect([0, 1, 2, 3].map((index) => list.get(index).getType())).toEqual(['A', 'B', 'C', 'D']);
+    // Any other position puts the copy just after the instruction there; −1 before the first.
+    for (const [type, position] of [['AfterB', 1], ['First', -1]] as const) {
+      instruction.setType(type);
+      list.insert(instruction, position);
+    }
+    expect(Array.from({ length: list.size() }, (_, index) => list.get(index).getType())).toEqual(['First', 'A', 'B', 'AfterB', 'C', 'D']);
     instruction.delete();
     list.delete();
   });

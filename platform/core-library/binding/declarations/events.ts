@@ -34,6 +34,7 @@ export default [
   `),
   declareClass('InstructionsList', {
     ...W, ctor: '()', impl: events.InstructionsList,
+    doc: '`insert(instruction, position)` puts the copy just after the instruction at `position` (−1: first; `size()` or more: last), so that `push_back` appends: to insert before the instruction at `i`, pass `i - 1`.',
     editorMembers: '/** Inserts a copy of the instruction at the end (through `insert` at `size() - 1`). */\npush_back(instruction: Instruction): Instruction;',
   }, `
     size(): number
