@@ -10,6 +10,8 @@ export interface ManageObjectBehaviorsOptions {
   object: mw.Object;
   eventsFunctionsExtension?: unknown;
   onUpdate: () => void;
+  /** Called after a behaviour was added or removed, when the owner shows the object's size. */
+  onSizeUpdated?: () => void;
   onBehaviorsUpdated: () => void;
   onUpdateBehaviorsSharedData?: () => void;
   onExtensionInstalled?: (extensionNames: string[]) => void;
