@@ -38,13 +38,15 @@ describe('variables used in events', () => {
     action(event.getActions(), 'SetNumberObjectVariable', ['Enemy', 'Armor', '=', '1']);
     const sub = core.asStandardEvent(event.getSubEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
     action(sub.getActions(), 'ModVarScene', ['Combo', '=', '1']);
+    // A unified variable parameter belongs to the project only when the scene does not declare the name.
+    action(sub.getActions(), 'PushVariable', ['Lives', 'Score']);
     const external = project.insertNewExternalEvents('Shared', 0);
     external.setAssociatedLayout('Scene');
     const externalEvent = core.asStandardEvent(external.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
     action(externalEvent.getActions(), 'ModVarGlobal', ['Coins', '=', '1']);
 
-    expect(namesOf(core.EventsVariablesFinder.findAllLayoutVariables(platform, project, layout))).toEqual(['Combo', 'Stats.hp']);
-    expect(namesOf(core.EventsVariablesFinder.findAllGlobalVariables(platform, project))).toEqual(['Best', 'Coins']);
+    expect(namesOf(core.EventsVariablesFinder.findAllLayoutVariables(platform, project, layout))).toEqual(['Combo', 'Score', 'Stats.hp']);
+    expect(namesOf(core.EventsVariablesFinder.findAllGlobalVariables(platform, project))).toEqual(['Best', 'Coins', 'Lives']);
     expect(namesOf(core.EventsVariablesFinder.findAllObjectVariables(platform, project, layout, 'Hero'))).toEqual(['Speed']);
     expect(namesOf(core.EventsVariablesFinder.findAllObjectVariables(platform, project, layout, 'Nobody'))).toEqual([]);
     project.delete();
