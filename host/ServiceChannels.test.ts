@@ -2,7 +2,6 @@
 // host's main window talks to real servers, sockets and folders on loopback.
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
@@ -10,16 +9,11 @@ import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, occupy } from '../test/harness/loopback';
+import { makeInProcessHostFolders } from '../test/harness/host';
 import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
 
-const base = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-services-')));
-const publicFolder = path.join(base, 'www');
-const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user') };
-delete env.DISPLAY;
-delete env.WAYLAND_DISPLAY;
-fs.mkdirSync(publicFolder);
-fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
+const { base, publicFolder, env } = makeInProcessHostFolders('mw-services-');
 // A stand-in for an embedded editor's desktop page: it says it is ready, takes
 // its input, saves an output made from it twice, then closes its window.
 fs.mkdirSync(path.join(publicFolder, 'external', 'piskel'), { recursive: true });

@@ -1,19 +1,12 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
 import { notAvailableMessage, registerChannel } from './channels';
+import { makeInProcessHostFolders } from '../test/harness/host';
 
-const base = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-host-'));
-const publicFolder = path.join(base, 'www');
-const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user') };
-delete env.DISPLAY;
-delete env.WAYLAND_DISPLAY;
-
-fs.mkdirSync(publicFolder);
-fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
+const { base, publicFolder, env } = makeInProcessHostFolders('mw-host-');
 
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 

@@ -70,3 +70,19 @@ export async function startHost({
   });
   return { address, output, process: child, stop };
 }
+
+/**
+ * The folders of a host started inside the test process: its own user data, a
+ * stand-in editor page, and no display in its environment, so that its windows
+ * are headless.
+ */
+export function makeInProcessHostFolders(prefix: string): { base: string; publicFolder: string; env: NodeJS.ProcessEnv } {
+  const base = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
+  const publicFolder = path.join(base, 'www');
+  const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user') };
+  delete env.DISPLAY;
+  delete env.WAYLAND_DISPLAY;
+  fs.mkdirSync(publicFolder);
+  fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
+  return { base, publicFolder, env };
+}
