@@ -742,6 +742,9 @@ declare namespace mw {
     static readonly Point: number;
     static readonly Line: number;
     static readonly Quad: number;
+    getConeSprayAngle(): number;
+    getParticleColor1(): string;
+    getParticleColor2(): string;
   }
   class Model3DObjectConfiguration extends ObjectConfiguration {
     constructor();

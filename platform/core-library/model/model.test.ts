@@ -147,6 +147,15 @@ describe('golden records of each family', () => {
     };
     expect(roundTrip(() => new mw.ObjectsContainer(), record, [null])).toEqual(record);
   });
+
+  it('a particle emitter gives the settings its renderer reads, with defaults for those it lacks', () => {
+    const emitter = new mw.ParticleEmitterObject();
+    const element = mw.Serializer.fromJSObject({ type: 'ParticleSystem::ParticleEmitter', content: { coneSprayAngle: 30, particleColor1: '1;2;3' } });
+    emitter.unserializeFrom(null, element);
+    expect([emitter.getConeSprayAngle(), emitter.getParticleColor1(), emitter.getParticleColor2()]).toEqual([30, '1;2;3', '255;255;255']);
+    element.delete();
+    emitter.delete();
+  });
 });
 
 describe('whole-project refactorer', () => {

@@ -57,7 +57,12 @@ export class ObjectConfiguration extends CoreObject {
     element.writePlain(plain);
   }
   unserializeFrom(_project: unknown, element: SerializerElement): void {
-    const probe = createConfiguration(this.type);
+    let probe = createConfiguration(this.type);
+    // A configuration made with `new` has no type yet: it reads as its own kind.
+    if (probe.constructor !== this.constructor) {
+      probe = new (this.constructor as new () => ObjectConfiguration)();
+      probe.type = this.type;
+    }
     probe.readFields(record(element.readPlain(), 'an object configuration'));
     this.takeFieldsOf(probe);
   }
@@ -254,7 +259,21 @@ export class PropertiesObjectConfiguration extends ObjectConfiguration {
 export class ShapePainterObject extends PropertiesObjectConfiguration {}
 export class TextEntryObject extends PropertiesObjectConfiguration {}
 export class AdMobObject extends PropertiesObjectConfiguration {}
-export class ParticleEmitterObject extends PropertiesObjectConfiguration {}
+/** A particle emitter: its settings live in `content`; the renderers read these through the getters. */
+export class ParticleEmitterObject extends PropertiesObjectConfiguration {
+  /** Angle of the cone in which particles leave, in degrees. */
+  getConeSprayAngle(): number {
+    return typeof this.content.coneSprayAngle === 'number' ? this.content.coneSprayAngle : 90;
+  }
+  /** Colour of new particles, as "R;G;B". */
+  getParticleColor1(): string {
+    return typeof this.content.particleColor1 === 'string' ? this.content.particleColor1 : '255;255;255';
+  }
+  /** Colour particles fade to, as "R;G;B". */
+  getParticleColor2(): string {
+    return typeof this.content.particleColor2 === 'string' ? this.content.particleColor2 : '255;255;255';
+  }
+}
 export class Model3DObjectConfiguration extends PropertiesObjectConfiguration {}
 export class SpineObjectConfiguration extends PropertiesObjectConfiguration {}
 export class CustomObjectConfiguration extends PropertiesObjectConfiguration {

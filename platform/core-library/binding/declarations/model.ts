@@ -479,7 +479,11 @@ export default [
   declareClass('ShapePainterObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.ShapePainterObject }),
   declareClass('TextEntryObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.TextEntryObject }),
   declareClass('AdMobObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.AdMobObject }),
-  declareClass('ParticleEmitterObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.ParticleEmitterObject, enums: { RendererType: objects.ParticleRendererType } }),
+  declareClass('ParticleEmitterObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.ParticleEmitterObject, enums: { RendererType: objects.ParticleRendererType } }, `
+    GetConeSprayAngle(): number
+    GetParticleColor1(): string
+    GetParticleColor2(): string
+  `),
   declareClass('Model3DObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.Model3DObjectConfiguration }),
   declareClass('SpineObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.SpineObjectConfiguration }),
   declareClass('CustomObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.CustomObjectConfiguration, enums: { EdgeAnchor: objects.EdgeAnchor } }, `
