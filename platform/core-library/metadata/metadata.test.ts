@@ -57,6 +57,8 @@ describe('built-in declarations', () => {
     const [name, description, sentence] = ['Trigger once while true', 'Run the actions only once while the conditions stay true: the first time they become true and not again until they become false and true again.', 'Trigger once'].map(indexOf);
     expect([name < description, description < sentence]).toEqual([true, true]);
     expect(new Set(texts).size).toBe(texts.length);
+    // Plain ASCII besides the signs of units and group paths; no text begins with a blank.
+    expect(texts.filter((text) => /[^\n\x20-\x7e°±²¹⁻·❯]|^\s/.test(text))).toEqual([]);
     // The expression messages, the units' texts among them, close the sequence.
     expect(texts.at(-1)).toBe('No variable with this name found.');
     expect(indexOf('Undefined')).toBeGreaterThan(indexOf(messages.improperFunction));
