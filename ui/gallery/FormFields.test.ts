@@ -1,21 +1,20 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
-let browser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(path.join(distFolder, 'gallery'))]);
+  served = await launchBrowserAndServe(path.join(distFolder, 'gallery'));
 });
 afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
+  await served?.close();
 });
 
 async function openWidget(widget: string, query = '') {
-  const opened = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await opened.page.goto(`${server.url}/index.html?widget=${widget}${query}`);
+  const opened = await served.browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await opened.page.goto(`${served.server.url}/index.html?widget=${widget}${query}`);
   await opened.page.waitForSelector('#gallery-demo');
   return opened;
 }

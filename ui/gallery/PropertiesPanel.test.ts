@@ -1,22 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 // The properties demos load the built core library beside the gallery, so the whole
 // built page folder is served.
-let browser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchTestBrowser(), serveFolder()]);
+  served = await launchBrowserAndServe();
 });
 afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
+  await served?.close();
 });
 
 async function openDemo(widget: string, query = '') {
-  const opened = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await opened.page.goto(`${server.url}/gallery/index.html?widget=${widget}${query}`);
+  const opened = await served.browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await opened.page.goto(`${served.server.url}/gallery/index.html?widget=${widget}${query}`);
   await opened.page.waitForSelector('#core-ready', { timeout: 15_000 });
   return opened;
 }
@@ -169,7 +168,7 @@ describe('object properties', () => {
   });
 
   it('shows the effects section for an object type with the effect capability', async () => {
-    const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    const { page, context } = await served.browser.newPage({ viewport: { width: 1280, height: 900 } });
     // The stand-in's object metadata has no effect capability yet: the test gives Sprite one.
     await page.addInitScript(() => {
       let namespace: any;
@@ -188,7 +187,7 @@ describe('object properties', () => {
         },
       });
     });
-    await page.goto(`${server.url}/gallery/index.html?widget=properties-panel&selection=object`);
+    await page.goto(`${served.server.url}/gallery/index.html?widget=properties-panel&selection=object`);
     await page.waitForSelector('#object-effects-section');
     expect(await page.textContent('#object-effects-section')).toContain('There are no effects on this object.');
     await context.close();

@@ -1,22 +1,21 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
-let browser: TestBrowser;
-let server: Awaited<ReturnType<typeof serveFolder>>;
+let served: BrowserAndServer;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(path.join(distFolder, 'gallery'))]);
+  served = await launchBrowserAndServe(path.join(distFolder, 'gallery'));
 });
 afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
+  await served?.close();
 });
 
 type PageOptions = { viewport?: { width: number; height: number }; hasTouch?: boolean; platform?: string; userAgent?: string };
 
 async function openWidget(widget: string, options: PageOptions = {}, query = '') {
-  const { context, page, consoleLines } = await browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 800 }, hasTouch: options.hasTouch });
+  const { context, page, consoleLines } = await served.browser.newPage({ viewport: options.viewport ?? { width: 1280, height: 800 }, hasTouch: options.hasTouch });
   await page.addInitScript(
     ({ platform, userAgent }) => {
       if (platform) Object.defineProperty(navigator, 'platform', { get: () => platform });
@@ -30,7 +29,7 @@ async function openWidget(widget: string, options: PageOptions = {}, query = '')
     },
     { platform: options.platform, userAgent: options.userAgent },
   );
-  await page.goto(`${server.url}/index.html?widget=${widget}${query}`);
+  await page.goto(`${served.server.url}/index.html?widget=${widget}${query}`);
   await page.waitForSelector('#gallery-demo');
   return { context, page, consoleLines };
 }
