@@ -1,9 +1,9 @@
 import { useContext, type ReactNode } from 'react';
-import Tooltip from '@mui/material/Tooltip';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
 import { rgbOrHexToRGBString } from '../../bootstrap/Utils/ColorTransformer';
 import CompactColorField from '../CompactFields/CompactColorField';
+import { CompactLabelTooltip } from '../CompactFields/CompactLabel';
 import type { CoreProject, ResourceManagementProps } from '../CompactFields/CompactFieldServices';
 import CompactLeaderboardIdField from '../CompactFields/CompactLeaderboardIdField';
 import CompactResourceSelectorWithThumbnail from '../CompactFields/CompactResourceSelectorWithThumbnail';
@@ -12,16 +12,13 @@ import CompactSemiControlledTextField from '../CompactFields/CompactSemiControll
 import CompactTextAreaField from '../CompactFields/CompactTextAreaField';
 import CompactToggleButtons from '../CompactFields/CompactToggleButtons';
 import CompactToggleField from '../CompactFields/CompactToggleField';
-import { compactTooltipPopperProps } from '../CompactFields/CompactTextField';
 import CompactSelectField from '../CompactSelectField';
 import FlatButton from '../FlatButton';
 import IconButton from '../IconButton';
 import { Column, ColumnStackLayout, ResponsiveRowStackLayout, Row, RowStackLayout, Spacer, marginsSize } from '../Layout';
-import MarkdownText from '../MarkdownText';
 import SelectOption from '../SelectOption';
 import Text from '../Text';
 import { textEllipsisStyle } from '../TextEllipsis';
-import { tooltipEnterDelay } from '../TooltipDelay';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import {
   isContainer,
@@ -79,33 +76,16 @@ export function VerticalCenterWithBar({ children }: { children: ReactNode }) {
 
 const labelStyle = { margin: 0, ...textEllipsisStyle, whiteSpace: 'normal' as const, lineHeight: '17px', maxHeight: 34, opacity: 0.7 };
 
-export function LabelTooltip({ label, markdownDescription, children }: { label: string; markdownDescription?: string | null; children: React.ReactElement<any> }) {
-  const title = markdownDescription ? (
-    <>
-      {label}
-      {' - '}
-      <MarkdownText source={markdownDescription} />
-    </>
-  ) : (
-    label
-  );
-  return (
-    <Tooltip title={title} placement="bottom" enterDelay={tooltipEnterDelay} slotProps={{ popper: compactTooltipPopperProps }}>
-      {children}
-    </Tooltip>
-  );
-}
-
 /** A label on the left (two lines at most) and its field on the right. */
 export function CompactPropertiesEditorRowField({ label, markdownDescription, field }: { label: string; markdownDescription?: string | null; field: ReactNode }) {
   return (
     <RowStackLayout noMargin alignItems="center" expand>
       <div style={{ flex: 2, minWidth: 0, maxWidth: 150 }}>
-        <LabelTooltip label={label} markdownDescription={markdownDescription}>
+        <CompactLabelTooltip label={label} markdownDescription={markdownDescription}>
           <Text noMargin style={labelStyle} className="mw-compact-row-label">
             {label}
           </Text>
-        </LabelTooltip>
+        </CompactLabelTooltip>
       </div>
       <div style={{ flex: 3, minWidth: 25, display: 'flex' }}>{field}</div>
     </RowStackLayout>
