@@ -5,7 +5,8 @@ import CompactSelectField from '../CompactSelectField';
 import IconButton from '../IconButton';
 import ElementWithMenu from '../Menu/ElementWithMenu';
 import SelectOption from '../SelectOption';
-import { msg, useTranslate } from '../Translation';
+import type { MenuItemTemplate } from '../Menu/MenuTemplate';
+import { msg, useTranslate, type Translate } from '../Translation';
 import { useOnlineStatus } from '../Utils/ComponentHooks';
 import { LeaderboardFieldServicesContext, type CoreProject, type Leaderboard } from './CompactFieldServices';
 import CompactSemiControlledTextField from './CompactSemiControlledTextField';
@@ -26,13 +27,33 @@ export function useLeaderboardsErrorText(leaderboards: Leaderboard[] | null) {
     : msg('Unable to fetch leaderboards as you are offline.');
 }
 
-export default function CompactLeaderboardIdField({ project, value, onChange, id }: { project: CoreProject; value: string; onChange: (id: string) => void; id?: string }) {
-  const translate = useTranslate();
+/** What both leaderboard fields keep: the leaderboards, the text or list mode with its menu entry, and the manager dialog. */
+export function useLeaderboardIdField(project: CoreProject, value: string) {
   const { LeaderboardAdminDialog } = useContext(LeaderboardFieldServicesContext);
   const leaderboards = useFetchLeaderboards();
   const errorText = useLeaderboardsErrorText(leaderboards);
   const [isTextMode, setIsTextMode] = useState(() => !leaderboards || (!!value && !isLeaderboardListed(leaderboards, value)));
   const [isAdminOpen, setIsAdminOpen] = useState(false);
+  const textModeMenuItem = (t: Translate): MenuItemTemplate => ({
+    label: t(isTextMode ? msg('Select the leaderboard from a list') : msg('Enter the leaderboard id')),
+    enabled: !!leaderboards,
+    click: () => setIsTextMode(!isTextMode),
+  });
+  const adminDialog =
+    isAdminOpen && LeaderboardAdminDialog ? (
+      <LeaderboardAdminDialog
+        open
+        onClose={() => setIsAdminOpen(false)}
+        project={project}
+        leaderboardId={isLeaderboardListed(leaderboards, value) ? value : undefined}
+      />
+    ) : null;
+  return { leaderboards, errorText, isTextMode, openAdmin: () => setIsAdminOpen(true), textModeMenuItem, adminDialog };
+}
+
+export default function CompactLeaderboardIdField({ project, value, onChange, id }: { project: CoreProject; value: string; onChange: (id: string) => void; id?: string }) {
+  const translate = useTranslate();
+  const { leaderboards, errorText, isTextMode, openAdmin, textModeMenuItem, adminDialog } = useLeaderboardIdField(project, value);
 
   const field =
     isTextMode || !leaderboards ? (
@@ -52,28 +73,14 @@ export default function CompactLeaderboardIdField({ project, value, onChange, id
     <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, gap: 4 }}>
       {field}
       <ElementWithMenu
-        buildMenuTemplate={(t) => [
-          { label: t(msg('Manage leaderboards')), click: () => setIsAdminOpen(true) },
-          {
-            label: t(isTextMode ? msg('Select the leaderboard from a list') : msg('Enter the leaderboard id')),
-            enabled: !!leaderboards,
-            click: () => setIsTextMode(!isTextMode),
-          },
-        ]}
+        buildMenuTemplate={(t) => [{ label: t(msg('Manage leaderboards')), click: openAdmin }, textModeMenuItem(t)]}
         element={
           <IconButton size="small" aria-label="leaderboard menu">
             <MoreVert style={{ fontSize: 18 }} />
           </IconButton>
         }
       />
-      {isAdminOpen && LeaderboardAdminDialog && (
-        <LeaderboardAdminDialog
-          open
-          onClose={() => setIsAdminOpen(false)}
-          project={project}
-          leaderboardId={isLeaderboardListed(leaderboards, value) ? value : undefined}
-        />
-      )}
+      {adminDialog}
     </div>
   );
 }

@@ -1,13 +1,12 @@
-import { forwardRef, useContext, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import FlatButtonWithSplitMenu from '../FlatButtonWithSplitMenu';
 import { TextFieldWithButtonLayout } from '../Layout';
 import SelectField from '../SelectField';
 import SelectOption from '../SelectOption';
 import SemiControlledTextField from '../SemiControlledTextField';
 import { msg, useTranslate } from '../Translation';
-import { LeaderboardFieldServicesContext, type CoreProject } from './CompactFieldServices';
-import { isLeaderboardListed, leaderboardOptionLabel, useLeaderboardsErrorText } from './CompactLeaderboardIdField';
-import { useFetchLeaderboards } from './useFetchLeaderboards';
+import type { CoreProject } from './CompactFieldServices';
+import { leaderboardOptionLabel, useLeaderboardIdField } from './CompactLeaderboardIdField';
 
 export interface LeaderboardIdPropertyFieldProps {
   value: string;
@@ -24,11 +23,7 @@ const LeaderboardIdPropertyField = forwardRef<{ focus: () => void }, Leaderboard
   ref,
 ) {
   const translate = useTranslate();
-  const { LeaderboardAdminDialog } = useContext(LeaderboardFieldServicesContext);
-  const leaderboards = useFetchLeaderboards();
-  const errorText = useLeaderboardsErrorText(leaderboards);
-  const [isTextMode, setIsTextMode] = useState(() => !leaderboards || (!!value && !isLeaderboardListed(leaderboards, value)));
-  const [isAdminOpen, setIsAdminOpen] = useState(false);
+  const { leaderboards, errorText, isTextMode, openAdmin, textModeMenuItem, adminDialog } = useLeaderboardIdField(project, value);
   const inner = useRef<any>(null);
   useImperativeHandle(ref, () => ({ focus: () => inner.current?.focus() }), []);
 
@@ -80,20 +75,12 @@ const LeaderboardIdPropertyField = forwardRef<{ focus: () => void }, Leaderboard
             primary
             style={style}
             label={translate(msg('Manage'))}
-            onClick={() => setIsAdminOpen(true)}
-            buildMenuTemplate={(t) => [
-              {
-                label: t(isTextMode ? msg('Select the leaderboard from a list') : msg('Enter the leaderboard id')),
-                enabled: !!leaderboards,
-                click: () => setIsTextMode(!isTextMode),
-              },
-            ]}
+            onClick={openAdmin}
+            buildMenuTemplate={(t) => [textModeMenuItem(t)]}
           />
         )}
       />
-      {isAdminOpen && LeaderboardAdminDialog && (
-        <LeaderboardAdminDialog open onClose={() => setIsAdminOpen(false)} project={project} leaderboardId={isLeaderboardListed(leaderboards, value) ? value : undefined} />
-      )}
+      {adminDialog}
     </>
   );
 });
