@@ -1,7 +1,7 @@
 import * as THREE from 'three';
-import { RuntimeObject } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
+import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 const faces = ['right', 'left', 'bottom', 'top', 'front', 'back'] as const;
 
@@ -22,7 +22,7 @@ function readCube(data: ObjectData) {
  * A 3D box. Besides the fields every instance has, 3D instances carry `_z`,
  * `_rotationX` and `_rotationY`, which the debugger reads and sets.
  */
-export class Cube3DRuntimeObject extends RuntimeObject {
+export class Cube3DRuntimeObject extends ResizableRuntimeObject {
   _z = 0;
   _rotationX = 0;
   _rotationY = 0;
@@ -96,24 +96,6 @@ export class Cube3DRuntimeObject extends RuntimeObject {
     super.onDeletedFromScene();
     this._mesh.removeFromParent();
     this._mesh.geometry.dispose();
-  }
-
-  override getWidth(): number {
-    return this._width;
-  }
-
-  override getHeight(): number {
-    return this._height;
-  }
-
-  override setWidth(width: number): void {
-    const value = Number(width);
-    if (Number.isFinite(value) && value >= 0) this._width = value;
-  }
-
-  override setHeight(height: number): void {
-    const value = Number(height);
-    if (Number.isFinite(value) && value >= 0) this._height = value;
   }
 
   getDepth(): number {

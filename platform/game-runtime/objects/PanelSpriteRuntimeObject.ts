@@ -1,7 +1,7 @@
 import { NineSlicePlane } from 'pixi.js';
-import { RuntimeObject } from '../RuntimeObject';
 import { asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
+import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 function readPanel(data: ObjectData) {
   const content = { ...data, ...asRecord(data.content) };
@@ -17,7 +17,7 @@ function readPanel(data: ObjectData) {
 }
 
 /** A "9-patch" image: corners kept, edges and centre stretched to the object's size. */
-export class PanelSpriteRuntimeObject extends RuntimeObject {
+export class PanelSpriteRuntimeObject extends ResizableRuntimeObject {
   _width: number;
   _height: number;
   declare _panel: ReturnType<typeof readPanel>;
@@ -63,23 +63,5 @@ export class PanelSpriteRuntimeObject extends RuntimeObject {
     this._panel = { ...this._panel, texture: String(imageName) };
     const display = this._displayObject as NineSlicePlane | null;
     if (display) display.texture = this._runtimeScene.getGame().getImageManager().getTexture(this._panel.texture);
-  }
-
-  override getWidth(): number {
-    return this._width;
-  }
-
-  override getHeight(): number {
-    return this._height;
-  }
-
-  override setWidth(width: number): void {
-    const value = Number(width);
-    if (Number.isFinite(value) && value >= 0) this._width = value;
-  }
-
-  override setHeight(height: number): void {
-    const value = Number(height);
-    if (Number.isFinite(value) && value >= 0) this._height = value;
   }
 }

@@ -1,7 +1,7 @@
 import { TilingSprite } from 'pixi.js';
-import { RuntimeObject } from '../RuntimeObject';
 import { asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
+import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 function readTiled(data: ObjectData) {
   const content = { ...data, ...asRecord(data.content) };
@@ -9,7 +9,7 @@ function readTiled(data: ObjectData) {
 }
 
 /** An image repeated to fill a rectangle, with a scrollable offset. */
-export class TiledSpriteRuntimeObject extends RuntimeObject {
+export class TiledSpriteRuntimeObject extends ResizableRuntimeObject {
   _width: number;
   _height: number;
   _xOffset = 0;
@@ -44,24 +44,6 @@ export class TiledSpriteRuntimeObject extends RuntimeObject {
     display.tilePosition.set(-this._xOffset, -this._yOffset);
     display.pivot.set(this._width / 2, this._height / 2);
     super.updateRendering();
-  }
-
-  override getWidth(): number {
-    return this._width;
-  }
-
-  override getHeight(): number {
-    return this._height;
-  }
-
-  override setWidth(width: number): void {
-    const value = Number(width);
-    if (Number.isFinite(value) && value >= 0) this._width = value;
-  }
-
-  override setHeight(height: number): void {
-    const value = Number(height);
-    if (Number.isFinite(value) && value >= 0) this._height = value;
   }
 
   getXOffset(): number {
