@@ -152,34 +152,46 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
   const rightElement = renderRightElement();
   const alignItems = props.secondaryTextLines === 2 ? 'flex-start' : undefined;
 
+  const renderItemButton = (onClick: (() => void) | undefined, content: ReactNode) => (
+    <MuiListItemButton
+      dense
+      disableRipple
+      selected={props.selected}
+      disabled={props.disabled}
+      onClick={onClick}
+      onDoubleClick={props.onDoubleClick}
+      onContextMenu={onContextMenu}
+      {...(hasMenu ? longTouchHandlers : {})}
+      alignItems={alignItems}
+      style={props.noPadding ? { paddingLeft: 0 } : undefined}
+    >
+      {content}
+    </MuiListItemButton>
+  );
+  const renderListItem = (row: ReactNode) => (
+    <MuiListItem
+      ref={ref}
+      id={props.id}
+      {...dataAttributes(props.data)}
+      dense
+      disablePadding
+      style={props.style}
+      secondaryAction={rightElement ? <>{rightElement}</> : undefined}
+    >
+      {row}
+      {hasAnchorMenu && props.buildMenuTemplate && <ContextMenu ref={contextMenu} buildMenuTemplate={props.buildMenuTemplate} />}
+    </MuiListItem>
+  );
+
   if (!props.renderNestedItems) {
-    return (
-      <MuiListItem
-        ref={ref}
-        id={props.id}
-        {...dataAttributes(props.data)}
-        dense
-        disablePadding
-        style={props.style}
-        secondaryAction={rightElement ? <>{rightElement}</> : undefined}
-      >
-        <MuiListItemButton
-          dense
-          disableRipple
-          selected={props.selected}
-          disabled={props.disabled}
-          onClick={props.onClick}
-          onDoubleClick={props.onDoubleClick}
-          onContextMenu={onContextMenu}
-          {...(hasMenu ? longTouchHandlers : {})}
-          alignItems={alignItems}
-          style={props.noPadding ? { paddingLeft: 0 } : undefined}
-        >
+    return renderListItem(
+      renderItemButton(
+        props.onClick,
+        <>
           {leftIcon}
           {text}
-        </MuiListItemButton>
-        {hasAnchorMenu && props.buildMenuTemplate && <ContextMenu ref={contextMenu} buildMenuTemplate={props.buildMenuTemplate} />}
-      </MuiListItem>
+        </>,
+      ),
     );
   }
 
@@ -210,37 +222,15 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
   };
   return (
     <>
-      <MuiListItem
-        ref={ref}
-        id={props.id}
-        {...dataAttributes(props.data)}
-        dense
-        disablePadding
-        style={props.style}
-        secondaryAction={rightElement ? <>{rightElement}</> : undefined}
-      >
-        {props.disableButtonBehaviorForParentItem ? (
+      {renderListItem(
+        props.disableButtonBehaviorForParentItem ? (
           <div style={{ display: 'flex', alignItems: alignItems ?? 'center', width: '100%', paddingLeft: props.noPadding ? 0 : 16 }} onClick={onRowClick} onContextMenu={onContextMenu}>
             {rowContent}
           </div>
         ) : (
-          <MuiListItemButton
-            dense
-            disableRipple
-            selected={props.selected}
-            disabled={props.disabled}
-            onClick={onRowClick}
-            onDoubleClick={props.onDoubleClick}
-            onContextMenu={onContextMenu}
-            {...(hasMenu ? longTouchHandlers : {})}
-            alignItems={alignItems}
-            style={props.noPadding ? { paddingLeft: 0 } : undefined}
-          >
-            {rowContent}
-          </MuiListItemButton>
-        )}
-        {hasAnchorMenu && props.buildMenuTemplate && <ContextMenu ref={contextMenu} buildMenuTemplate={props.buildMenuTemplate} />}
-      </MuiListItem>
+          renderItemButton(onRowClick, rowContent)
+        ),
+      )}
       <Collapse in={isOpen} timeout="auto" unmountOnExit>
         <MuiList dense disablePadding style={{ paddingLeft: 16, ...props.nestedListStyle }}>
           {props.renderNestedItems()}
