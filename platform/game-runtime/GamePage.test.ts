@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../desktop-shell/node/StaticFiles';
@@ -62,6 +63,19 @@ function writeGame(folder: string, gameOptions: Record<string, unknown>): void {
   const template = fs.readFileSync(path.join(runtimeFolder, 'index.html'), 'utf8');
   const scripts = ['mwjs.js', 'data.js', 'code0.js'].map((file) => `<script src="${file}"></script>`).join('\n');
   fs.writeFileSync(path.join(folder, 'index.html'), template.replace('{{MWJS_TITLE}}', 'Fixture').replace('{{MWJS_SCRIPTS}}', scripts));
+}
+
+/** Red, green and blue of a pixel of the game canvas, read through a 2D copy of it. */
+function readCanvasPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(([px, py]) => {
+    const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3));
+  }, [x, y]);
 }
 
 describe('game page', () => {
@@ -312,16 +326,7 @@ describe('game page', () => {
     await page.goto(`${server.url}/box/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.waitForTimeout(300);
-    const pixel = (x: number, y: number) =>
-      page.evaluate(([px, py]) => {
-        const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        const context = copy.getContext('2d')!;
-        context.drawImage(canvas, 0, 0);
-        return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3));
-      }, [x, y]);
+    const pixel = (x: number, y: number) => readCanvasPixel(page, x, y);
     // The box covers its area (grey, unlit) and not the rest of the black scene.
     expect((await pixel(160, 120)).some((channel) => channel > 60)).toBe(true);
     expect(await pixel(10, 230)).toEqual([0, 0, 0]);
@@ -368,17 +373,10 @@ describe('game page', () => {
     await page.goto(`${server.url}/bars/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.waitForTimeout(200);
-    const isRed = (x: number, y: number) =>
-      page.evaluate(([px, py]) => {
-        const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        const context = copy.getContext('2d')!;
-        context.drawImage(canvas, 0, 0);
-        const [r, g] = context.getImageData(px, py, 1, 1).data;
-        return r > 200 && g < 50;
-      }, [x, y]);
+    const isRed = async (x: number, y: number) => {
+      const [r, g] = await readCanvasPixel(page, x, y);
+      return r > 200 && g < 50;
+    };
     expect(await Promise.all([isRed(102, 102), isRed(118, 108), isRed(98, 102), isRed(110, 112)])).toEqual([true, true, false, false]);
     // Turned: 10 wide and 20 high around (210, 105).
     expect(await Promise.all([isRed(210, 97), isRed(210, 113), isRed(202, 105), isRed(218, 105)])).toEqual([true, true, false, false]);
