@@ -8,8 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
-import type { RunningServer } from '../desktop-shell/node/StaticFiles';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const runtimeFolder = path.join(root, 'build', 'MWJS', 'Runtime');
@@ -79,8 +78,7 @@ function readCanvasPixel(page: Page, x: number, y: number): Promise<number[]> {
 }
 
 describe('game page', () => {
-  let browser: TestBrowser;
-  let server: RunningServer;
+  let served: BrowserAndServer;
   let relay: WebSocketServer;
   let folder: string;
   const received: any[] = [];
@@ -116,20 +114,18 @@ describe('game page', () => {
     });
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mwjs-page-'));
     writeGame(folder, { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: (relay.address() as AddressInfo).port, secret } });
-    server = await serveFolder(folder);
-    browser = await launchTestBrowser();
+    served = await launchBrowserAndServe(folder);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await served?.close();
     relay?.close();
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
   it('runs the scene, moves with the keyboard, counts, and answers the debugger', async () => {
-    const { page, consoleLines } = await browser.newPage();
-    await page.goto(`${server.url}/index.html`);
+    const { page, consoleLines } = await served.browser.newPage();
+    await page.goto(`${served.server.url}/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     const readX = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Player[0].x as number);
     expect(await readX()).toBe(10);
@@ -204,9 +200,9 @@ describe('game page', () => {
   });
 
   it('hot reloads changed events in place and reports a broken one', async () => {
-    const { page } = await browser.newPage();
+    const { page } = await served.browser.newPage();
     const before = received.length;
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${served.server.url}/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.evaluate(() => ((window as any).__notReloaded = true));
     await waitFor(() => received.slice(before).length > 0 || relay.clients.size > 1);
@@ -271,14 +267,14 @@ describe('game page', () => {
         captureOptions: { screenshots: [{ delayTimeInSeconds: 0.3, signedUrl, publicUrl: 'https://example.invalid/shot.png' }] },
       });
       fs.writeFileSync(path.join(folder, 'opener.html'), '<!DOCTYPE html><html><body>editor</body></html>');
-      const { page } = await browser.newPage();
-      await page.goto(`${server.url}/opener.html`);
+      const { page } = await served.browser.newPage();
+      await page.goto(`${served.server.url}/opener.html`);
       await page.evaluate((url) => {
         const w = window as any;
         w.received = [];
         window.addEventListener('message', (event) => w.received.push(JSON.parse(event.data)));
         w.preview = window.open(url, 'MosswickPreview1');
-      }, `${server.url}/popup/index.html`);
+      }, `${served.server.url}/popup/index.html`);
       await page.waitForFunction(() => (window as any).preview.mwjs?.getGame()?._sceneStack._stack.length === 1);
       await page.evaluate(() => (window as any).preview.postMessage(JSON.stringify({ command: 'refresh' }), '*'));
       await page.waitForFunction(() => (window as any).received.some((message: any) => message.command === 'dump'));
@@ -303,8 +299,8 @@ describe('game page', () => {
 
   it('ignores commands from a window that did not open the game', async () => {
     writeGame(path.join(folder, 'alone'), { debuggerClient: { kind: 'window-message' } });
-    const { page } = await browser.newPage();
-    await page.goto(`${server.url}/alone/index.html`);
+    const { page } = await served.browser.newPage();
+    await page.goto(`${served.server.url}/alone/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.evaluate(() => window.postMessage(JSON.stringify({ command: 'pause' }), '*'));
     await page.waitForTimeout(200);
@@ -322,8 +318,8 @@ describe('game page', () => {
     writeGame(boxFolder, {});
     writeData(boxFolder, data, { layoutName: 'Main', isPreview: true, scriptFiles: [] });
     fs.writeFileSync(path.join(boxFolder, 'code0.js'), '');
-    const { page } = await browser.newPage();
-    await page.goto(`${server.url}/box/index.html`);
+    const { page } = await served.browser.newPage();
+    await page.goto(`${served.server.url}/box/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.waitForTimeout(300);
     const pixel = (x: number, y: number) => readCanvasPixel(page, x, y);
@@ -349,8 +345,8 @@ describe('game page', () => {
       });
     });
     writeGame(path.join(folder, 'norelay'), { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: closedPort, secret } });
-    const { page, consoleLines } = await browser.newPage();
-    await page.goto(`${server.url}/norelay/index.html`);
+    const { page, consoleLines } = await served.browser.newPage();
+    await page.goto(`${served.server.url}/norelay/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await waitFor(() => consoleLines.some((line) => line.includes('could not be reached')));
     expect(consoleLines.join('\n')).not.toContain(secret);
@@ -369,8 +365,8 @@ describe('game page', () => {
     writeGame(barFolder, {});
     writeData(barFolder, data, { layoutName: 'Main', isPreview: true, scriptFiles: [] });
     fs.writeFileSync(path.join(barFolder, 'code0.js'), '');
-    const { page } = await browser.newPage({ viewport: { width: 320, height: 240 } });
-    await page.goto(`${server.url}/bars/index.html`);
+    const { page } = await served.browser.newPage({ viewport: { width: 320, height: 240 } });
+    await page.goto(`${served.server.url}/bars/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.waitForTimeout(200);
     const isRed = async (x: number, y: number) => {
@@ -407,17 +403,17 @@ describe('game page', () => {
         var lives = runtimeScene.getGame().getVariables().get("Lives");
         if (runtimeScene.getTimeManager().getFrameCount() === 3 && lives.getAsNumber() === 4) { lives.setNumber(5); mwjs.evtTools.scene.popScene(runtimeScene); }
       });`);
-    const { page } = await browser.newPage();
-    await page.goto(`${server.url}/scenes/index.html`);
+    const { page } = await served.browser.newPage();
+    await page.goto(`${served.server.url}/scenes/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._variables.get('Lives').getAsNumber() === 6);
     const state = await page.evaluate(() => {
       const game = (window as any).mwjs.getGame();
       return { scenes: game._sceneStack._stack.map((scene: any) => scene._name), lives: game._variables.get('Lives').getAsNumber() };
     });
     expect(state).toEqual({ scenes: ['Second'], lives: 6 });
-    const fresh = await browser.newPage();
+    const fresh = await served.browser.newPage();
     writeData(scenesFolder, data, { layoutName: 'Main', externalLayoutName: 'Extra', isPreview: true, scriptFiles: [] });
-    await fresh.page.goto(`${server.url}/scenes/index.html`);
+    await fresh.page.goto(`${served.server.url}/scenes/index.html`);
     await fresh.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     expect(await fresh.page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Label.map((o: any) => [o.x, o.layer]))).toEqual([[5, 'UI'], [1, 'UI']]);
   });
