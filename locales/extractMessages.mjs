@@ -5,10 +5,14 @@
 // every letter of every text (keeping placeholders and markers) so that a
 // text that escapes translation stands out; every other language gets empty
 // catalogs for now and shows English.
-//   node locales/extractMessages.mjs [--check]
+//   node --import tsx locales/extractMessages.mjs [--check]
+// (run through tsx: the catalog values come from the page's own catalog format)
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { toCatalogValue } from './CatalogFormat';
+
+export { toCatalogValue };
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const localesFolder = path.join(root, 'locales');
@@ -110,21 +114,6 @@ export function extractMessageIds(sourceText, fileName = 'source.tsx') {
   };
   visit(source);
   return ids;
-}
-
-const placeholderPattern = /\{([A-Za-z0-9_]+)\}/g;
-
-export function toCatalogValue(text) {
-  if (!new RegExp(placeholderPattern.source).test(text)) return text;
-  const pieces = [];
-  let last = 0;
-  for (const match of text.matchAll(placeholderPattern)) {
-    if (match.index > last) pieces.push(text.slice(last, match.index));
-    pieces.push([match[1]]);
-    last = match.index + match[0].length;
-  }
-  if (last < text.length) pieces.push(text.slice(last));
-  return pieces;
 }
 
 const accented = {

@@ -47,7 +47,13 @@ export default function builds({ root, mode, version }) {
   });
   return [
     // The message catalogs, written from the texts the code declares, before the page that loads them.
-    { kind: 'run', run: async () => (await import('../locales/extractMessages.mjs')).extractCatalogs({ rootFolder: root }) },
+    {
+      kind: 'run',
+      run: async () => {
+        const { tsImport } = await import('tsx/esm/api');
+        (await tsImport('../locales/extractMessages.mjs', import.meta.url)).extractCatalogs({ rootFolder: root });
+      },
+    },
     // The editor page, into dist/ (the application's public folder).
     {
       kind: 'vite',
