@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { toCatalogValue } from './CatalogFormat';
+import { rightToLeftLanguages } from '../bootstrap/UI/Theme/RightToLeftLanguages';
 
 export { toCatalogValue };
 
@@ -168,7 +169,7 @@ export function extractCatalogs({ rootFolder = root } = {}) {
   let written = 0;
   for (const code of codes) {
     const messages = code === 'en' ? en : code === 'pseudo_LOCALE' ? pseudo : {};
-    const languageData = { code, direction: ['he_IL', 'ar_SA', 'az_AZ', 'ms_MY', 'fa_IR', 'ur_PK'].includes(code) ? 'rtl' : 'ltr' };
+    const languageData = { code, direction: rightToLeftLanguages.has(code) ? 'rtl' : 'ltr' };
     if (writeIfChanged(path.join(localesFolder, code, 'messages.json'), { languageData, messages })) written++;
     if (writeIfChanged(path.join(localesFolder, code, 'extension-messages.json'), { messages: {} })) written++;
   }
