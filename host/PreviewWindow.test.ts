@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { previewAddress, previewWindowPlacements } from './PreviewWindow';
+import { previewLocation, previewWindowPlacements, servedPageAddress } from './PreviewWindow';
 import { externalEditorWindowBounds } from './LocalExternalEditorWindow';
 
 describe('preview window placement', () => {
@@ -19,15 +19,19 @@ describe('preview window placement', () => {
   });
 
   it.each([
-    ['/tmp/preview/index.html', 'file:///tmp/preview/index.html'],
-    ['file:///tmp/preview/index.html', 'file:///tmp/preview/index.html'],
-    ['http://127.0.0.1:2929/index.html', 'http://127.0.0.1:2929/index.html'],
-  ])('loads %s as %s', (given, expected) => {
-    expect(previewAddress(given)).toBe(expected);
+    ['/tmp/preview/index.html', { kind: 'folder', folder: '/tmp/preview', page: 'index.html', search: '' }],
+    ['file:///tmp/my%20game/index.html?cache=2', { kind: 'folder', folder: '/tmp/my game', page: 'index.html', search: '?cache=2' }],
+    ['http://127.0.0.1:2929/index.html', { kind: 'address', url: 'http://127.0.0.1:2929/index.html' }],
+  ])('loads %s from %o', (given, expected) => {
+    expect(previewLocation(given)).toEqual(expected);
   });
 
   it('refuses other kinds of addresses', () => {
-    expect(() => previewAddress('javascript://alert(1)')).toThrow('A preview can only load');
+    expect(() => previewLocation('javascript://alert(1)')).toThrow('A preview can only load');
+  });
+
+  it('addresses the served page with its name encoded', () => {
+    expect(servedPageAddress('http://127.0.0.1:4100', 'my game #1.html', '?cache=3')).toBe('http://127.0.0.1:4100/my%20game%20%231.html?cache=3');
   });
 });
 

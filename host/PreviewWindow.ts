@@ -1,5 +1,8 @@
-import { pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
+import { createStaticHandler, listen, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { noCacheHeaders } from './ServeFolder';
 
 export interface PreviewOpenRequest {
   previewBrowserWindowOptions?: Record<string, unknown>;
@@ -39,16 +42,64 @@ function windowOptionsFrom(options: Record<string, unknown> | undefined): Create
   return picked;
 }
 
-/** What a preview window loads: addresses as given, plain paths as file addresses. */
-export function previewAddress(previewGameIndexHtmlPath: string): string {
+/**
+ * Where a preview window finds its game: addresses as given; a file (plain
+ * path or file address) becomes the folder to serve and the page inside it.
+ */
+export type PreviewLocation = { kind: 'address'; url: string } | { kind: 'folder'; folder: string; page: string; search: string };
+
+export function previewLocation(previewGameIndexHtmlPath: string): PreviewLocation {
+  let file = previewGameIndexHtmlPath;
+  let search = '';
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(previewGameIndexHtmlPath)) {
     const url = new URL(previewGameIndexHtmlPath);
-    if (url.protocol !== 'file:' && url.protocol !== 'http:' && url.protocol !== 'https:') {
+    if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'address', url: url.href };
+    if (url.protocol !== 'file:') {
       throw new Error('A preview can only load a file or web address: ' + previewGameIndexHtmlPath);
     }
-    return url.href;
+    search = url.search;
+    file = fileURLToPath(url);
   }
-  return pathToFileURL(previewGameIndexHtmlPath).href;
+  const absolute = path.resolve(file);
+  return { kind: 'folder', folder: path.dirname(absolute), page: path.basename(absolute), search };
+}
+
+interface PreviewServer {
+  running: RunningServer;
+  windows: Set<ShellWindow>;
+}
+
+// Games are served over loopback HTTP rather than opened as files: Chromium
+// gives every file its own origin, so a game's images, sounds and fonts would
+// count as foreign and WebGL would refuse them as textures. One server per
+// exported folder, shared by the windows showing it, closed with the last one.
+const previewServers = new Map<string, Promise<PreviewServer>>();
+
+function previewServerFor(folder: string): Promise<PreviewServer> {
+  let server = previewServers.get(folder);
+  if (!server) {
+    server = listen(createStaticHandler(folder, { headers: noCacheHeaders }), { host: '127.0.0.1', port: 0 }).then(
+      (running) => ({ running, windows: new Set<ShellWindow>() }),
+    );
+    previewServers.set(folder, server);
+    server.catch(() => previewServers.delete(folder));
+  }
+  return server;
+}
+
+async function releasePreviewServer(folder: string, window: ShellWindow): Promise<void> {
+  const pending = previewServers.get(folder);
+  if (!pending) return;
+  const server = await pending;
+  server.windows.delete(window);
+  if (server.windows.size > 0 || previewServers.get(folder) !== pending) return;
+  previewServers.delete(folder);
+  await server.running.close();
+}
+
+/** The address of `page` inside a folder served at `origin`. */
+export function servedPageAddress(origin: string, page: string, search = ''): string {
+  return origin + '/' + encodeURIComponent(page) + search;
 }
 
 /** Quarter positions of the work area, for two to four windows. */
@@ -82,7 +133,7 @@ export async function openPreviewWindow(
   if (!request || typeof request.previewGameIndexHtmlPath !== 'string' || !request.previewGameIndexHtmlPath) {
     throw new Error('No preview page was given.');
   }
-  const address = previewAddress(request.previewGameIndexHtmlPath);
+  const location = previewLocation(request.previewGameIndexHtmlPath);
   const windowOptions = windowOptionsFrom(request.previewBrowserWindowOptions);
   const numberOfWindows = numberOr(request.numberOfWindows) ?? 1;
   let placements: ReturnType<typeof previewWindowPlacements> = [null];
@@ -108,9 +159,20 @@ export async function openPreviewWindow(
       window.setWindowOpenHandler(({ url }) => {
         shell.openExternal(url).catch((error) => shell.log('error', 'Unable to open ' + url + ':', error));
       });
+      let address: string;
+      if (location.kind === 'folder') {
+        const server = await previewServerFor(location.folder);
+        server.windows.add(window);
+        address = servedPageAddress(server.running.url, location.page, location.search);
+      } else {
+        address = location.url;
+      }
       window.on('closed', () => {
         openDevToolsInNextPreview = window.isDevToolsOpened();
         previewWindows.delete(window);
+        if (location.kind === 'folder') {
+          releasePreviewServer(location.folder, window).catch((error) => shell.log('error', 'Unable to stop a preview server:', error));
+        }
         requester.send('preview-window-closed');
       });
       await window.load(address);
@@ -127,3 +189,9 @@ export async function closePreviewWindow(windowId: number): Promise<void> {
 
 /** The open preview windows (tests and shutdown). */
 export const getPreviewWindows = (): ShellWindow[] => [...previewWindows];
+
+/** The origins of the running preview servers (tests). */
+export async function getPreviewServerOrigins(): Promise<string[]> {
+  const servers = await Promise.allSettled(previewServers.values());
+  return servers.flatMap((server) => (server.status === 'fulfilled' ? [server.value.running.url] : []));
+}
