@@ -70,6 +70,9 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     isDev,
     version: __MW_VERSION_DATA__.version,
     trustedOrigins: isDev ? [env.MOSSWICK_DEV_SERVER_URL as string] : [],
+    // The folder of the built host, from the sources as from the bundle: the game-engine runtime lies beside it.
+    appPath: path.join(applicationFolder(), 'build', 'host'),
+    userDataPath: dataFolder,
     log: (level, ...items) => log.log(level, ...items),
   });
   shell.declareScheme('mwide');

@@ -13,7 +13,7 @@ export type PageRequest =
   | { kind: 'window-event'; event: 'focus' | 'blur' }
   | { kind: 'window-open'; url: string };
 
-export type HostAnswer = { ok: true; value: unknown } | { ok: false; error: { name: string; message: string } };
+export type HostAnswer = { ok: true; value: unknown } | { ok: false; error: { name: string; message: string; code?: string } };
 
 export type HostEvent = { kind: 'ipc'; channel: string; args: unknown[] } | { kind: 'window'; event: string };
 

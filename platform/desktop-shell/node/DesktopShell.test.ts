@@ -19,6 +19,8 @@ describe('desktop shell', () => {
       headless: true,
       log: (_level, ...items) => logs.push(items.map(String).join(' ')),
       openExternal: (url) => void opened.push(url),
+      appPath: path.join(folder, 'app', 'host'),
+      userDataPath: path.join(folder, 'user data'),
     });
     await shell.start();
     shell.registerSchemeHandler('mwide', () => ({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<title>scheme</title>' }));
@@ -47,7 +49,7 @@ describe('desktop shell', () => {
   it('answers only the allow-listed module names', async () => {
     const result = await inPage(() => {
       const require = window.require!;
-      const kinds = ['desktop-shell', 'desktop-shell-remote', 'process-info'].map((name) => typeof require(name));
+      const kinds = ['desktop-shell', 'desktop-shell-remote', 'process-info', 'local-file-system'].map((name) => typeof require(name));
       let failure = '';
       try {
         require('fs');
@@ -56,7 +58,7 @@ describe('desktop shell', () => {
       }
       return { kinds, failure, hasProcess: typeof (globalThis as any).process };
     });
-    expect(result).toEqual({ kinds: ['object', 'object', 'object'], failure: "Cannot find module 'fs'", hasProcess: 'undefined' });
+    expect(result).toEqual({ kinds: ['object', 'object', 'object', 'object'], failure: "Cannot find module 'fs'", hasProcess: 'undefined' });
   });
 
   it('carries requests, failures, one-way messages and host events', async () => {
@@ -157,6 +159,45 @@ describe('desktop shell', () => {
     });
     expect(answer.required).toBe('undefined');
     expect(answer.answer).not.toMatchObject({ ok: true });
+  });
+
+  it('answers questions about the disk and the application folders', async () => {
+    fs.mkdirSync(path.join(folder, 'project', 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(folder, 'project', 'game.json'), '{}');
+    const when = new Date('2026-05-01T10:00:00Z');
+    fs.utimesSync(path.join(folder, 'project', 'game.json'), when, when);
+    const seen = await shellWindow.getPage()!.evaluate(async (base) => {
+      const files = window.require!('local-file-system');
+      const { app } = window.require!('desktop-shell-remote');
+      const project = files.join(base, 'project');
+      const game = await files.stat(files.join(project, 'game.json'));
+      const folderStats = await files.stat(files.join(project, 'assets', '..', 'assets'));
+      const failures: string[] = [];
+      await files.stat(files.join(project, 'missing')).catch((error: any) => failures.push(error.code));
+      await files.readdir(files.join(project, 'game.json')).catch((error: any) => failures.push(error.code));
+      await (files.exists as any)(42).catch((error: Error) => failures.push(error.message));
+      await (app.getPath as any)('exe').catch((error: Error) => failures.push(error.message));
+      return {
+        exists: [await files.exists(project), await files.exists(files.join(project, 'nothing'))],
+        entries: (await files.readdir(project)).sort(),
+        game: [game.isFile(), game.isDirectory(), game.mtimeMs],
+        folder: [folderStats.isFile(), folderStats.isDirectory()],
+        failures,
+        paths: [files.dirname(project), files.resolve(project, '..', 'x'), files.sep],
+        appPath: await app.getAppPath(),
+        folders: await Promise.all((['userData', 'temp', 'home', 'documents'] as const).map((name) => app.getPath(name))),
+      };
+    }, folder);
+    expect(seen).toEqual({
+      exists: [true, false],
+      entries: ['assets', 'game.json'],
+      game: [true, false, when.getTime()],
+      folder: [false, true],
+      failures: ['ENOENT', 'ENOTDIR', 'A path must be a non-empty text.', 'Unknown folder name "exe".'],
+      paths: [folder, path.join(folder, 'x'), '/'],
+      appPath: path.join(folder, 'app', 'host'),
+      folders: [path.join(folder, 'user data'), os.tmpdir(), os.homedir(), expect.stringMatching(/\S/)],
+    });
   });
 
   it('reports the close of the last window', async () => {

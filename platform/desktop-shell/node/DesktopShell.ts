@@ -102,6 +102,10 @@ export interface DesktopShellOptions {
   version?: string;
   /** Further origins whose pages get the bridge (the page development server in development). */
   trustedOrigins?: string[];
+  /** The folder of the application, told to pages by `app.getAppPath` (the working folder by default). */
+  appPath?: string;
+  /** The application's own data folder, told to pages as `app.getPath("userData")`. */
+  userDataPath?: string;
   /** Opens an address outside (defaults to the system's opener under a display; headless only logs). */
   openExternal?: (url: string) => void | Promise<void>;
 }
@@ -117,6 +121,25 @@ export function isOpenableExternally(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** A path given by a page: a text, made absolute against the host's working folder. */
+function hostPath(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value.includes('\0')) throw new TypeError('A path must be a non-empty text.');
+  return path.resolve(value);
+}
+
+/** The user's documents folder: the desktop's own setting on Linux, else "Documents" in the home folder. */
+function documentsFolder(env: NodeJS.ProcessEnv): string {
+  const home = os.homedir();
+  if (process.platform === 'linux') {
+    try {
+      const settings = fs.readFileSync(path.join(env.XDG_CONFIG_HOME || path.join(home, '.config'), 'user-dirs.dirs'), 'utf8');
+      const line = /^XDG_DOCUMENTS_DIR="([^"]*)"/m.exec(settings);
+      if (line?.[1]) return path.resolve(line[1].replace(/^\$HOME/, home));
+    } catch {}
+  }
+  return path.join(home, 'Documents');
 }
 
 function locatePageScript(): string {
@@ -738,7 +761,9 @@ export class DesktopShell {
       return { ok: true, value: encodeValue(await this.dispatch(window, request)) };
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
-      return { ok: false, error: { name: failure.name, message: failure.message } };
+      // A file-system failure keeps its code ("ENOENT"…), which callers test.
+      const code = (failure as NodeJS.ErrnoException).code;
+      return { ok: false, error: { name: failure.name, message: failure.message, ...(typeof code === 'string' ? { code } : {}) } };
     }
   }
 
@@ -796,6 +821,21 @@ export class DesktopShell {
         // Answer the page before its window goes away.
         setTimeout(() => void this.quit(), 0);
         return undefined;
+      case 'app.getAppPath':
+        return path.resolve(this.options.appPath ?? process.cwd());
+      case 'app.getPath':
+        return this.applicationFolder(args[0]);
+      case 'fs.exists':
+        return fs.promises.stat(hostPath(args[0])).then(
+          () => true,
+          () => false,
+        );
+      case 'fs.readdir':
+        return fs.promises.readdir(hostPath(args[0]));
+      case 'fs.stat': {
+        const stats = await fs.promises.stat(hostPath(args[0]));
+        return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };
+      }
       case 'shell.openExternal':
         return this.openExternal(String(args[0]));
       case 'dialog.showMessageBox':
@@ -817,6 +857,23 @@ export class DesktopShell {
       }
       default:
         throw new Error(`Unknown remote operation "${operation}".`);
+    }
+  }
+
+  /** A well-known folder, by the names pages may ask for. */
+  private applicationFolder(name: unknown): string {
+    const env = this.options.env ?? process.env;
+    switch (name) {
+      case 'home':
+        return os.homedir();
+      case 'temp':
+        return os.tmpdir();
+      case 'userData':
+        return path.resolve(this.options.userDataPath ?? path.join(env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config'), 'Mosswick'));
+      case 'documents':
+        return documentsFolder(env);
+      default:
+        throw new Error(`Unknown folder name "${String(name)}".`);
     }
   }
 

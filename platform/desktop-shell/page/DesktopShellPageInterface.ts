@@ -4,7 +4,7 @@
 // channels that the host registered; nothing of Node is in the page.
 
 /** The names `window.require` answers. */
-export type DesktopShellModuleName = 'desktop-shell' | 'desktop-shell-remote' | 'process-info';
+export type DesktopShellModuleName = 'desktop-shell' | 'desktop-shell-remote' | 'process-info' | 'local-file-system';
 
 export interface IpcRendererEvent {
   /** The channel the event arrived on. */
@@ -149,6 +149,10 @@ export interface DesktopShellRemote {
     isDev(): Promise<boolean>;
     getVersion(): Promise<string>;
     quit(): Promise<void>;
+    /** The folder of the host application (the game-engine runtime is found from it). */
+    getAppPath(): Promise<string>;
+    /** A well-known folder of the user or the system. */
+    getPath(name: ApplicationFolderName): Promise<string>;
   };
   shell: {
     /** Opens the address in the system's browser or mail program; only http:, https: and mailto: addresses (others reject). */
@@ -182,10 +186,44 @@ export interface ProcessInfo {
   env: Record<string, never>;
 }
 
+export type ApplicationFolderName = 'documents' | 'home' | 'temp' | 'userData';
+
+/** What `stat` tells of a file or folder. */
+export interface LocalFileStats {
+  isFile(): boolean;
+  isDirectory(): boolean;
+  /** Last change, in milliseconds since 1970. */
+  mtimeMs: number;
+  size: number;
+}
+
+/**
+ * The module "local-file-system": read-only questions about the host's disk,
+ * asked through the bridge (so every one is asynchronous), and path helpers
+ * computed in the page. Paths are absolute paths of the host.
+ */
+export interface LocalFileSystem {
+  /** Whether something (file, folder…) is at the path. Never rejects. */
+  exists(path: string): Promise<boolean>;
+  /** The names of a folder's entries, in the order the disk lists them; rejects when it can't be read. */
+  readdir(path: string): Promise<string[]>;
+  /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
+  stat(path: string): Promise<LocalFileStats>;
+  /** The host's path separator. */
+  sep: string;
+  join(...parts: string[]): string;
+  dirname(path: string): string;
+  basename(path: string): string;
+  /** An absolute, normalised path, the parts read from the host process's working folder. */
+  resolve(...parts: string[]): string;
+  isAbsolute(path: string): boolean;
+}
+
 export interface DesktopShellRequire {
   (name: 'desktop-shell'): DesktopShellPageInterface;
   (name: 'desktop-shell-remote'): DesktopShellRemote;
   (name: 'process-info'): ProcessInfo;
+  (name: 'local-file-system'): LocalFileSystem;
   (name: string): unknown;
 }
 

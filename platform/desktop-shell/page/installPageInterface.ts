@@ -11,8 +11,11 @@ import {
   type PageInterfaceConfig,
   type PageRequest,
 } from '../protocol';
+import { makeHostPaths } from './HostPaths';
 import type {
   DesktopShellPageInterface,
+  LocalFileStats,
+  LocalFileSystem,
   DesktopShellRemote,
   IpcRenderer,
   IpcRendererListener,
@@ -31,8 +34,9 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   const call = async (request: PageRequest): Promise<unknown> => {
     const answer = await binding(request);
     if (answer.ok) return decodeValue(answer.value);
-    const error = new Error(answer.error.message);
+    const error: Error & { code?: string } = new Error(answer.error.message);
     error.name = answer.error.name;
+    if (answer.error.code) error.code = answer.error.code;
     throw error;
   };
 
@@ -105,7 +109,13 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   const remote: DesktopShellRemote = Object.freeze({
     getGlobal: remoteCall('getGlobal'),
     getCurrentWindow: () => currentWindow,
-    app: Object.freeze({ isDev: remoteCall('app.isDev'), getVersion: remoteCall('app.getVersion'), quit: remoteCall('app.quit') }),
+    app: Object.freeze({
+      isDev: remoteCall('app.isDev'),
+      getVersion: remoteCall('app.getVersion'),
+      quit: remoteCall('app.quit'),
+      getAppPath: remoteCall('app.getAppPath'),
+      getPath: remoteCall('app.getPath'),
+    }),
     shell: Object.freeze({ openExternal: remoteCall('shell.openExternal') }),
     dialog: Object.freeze({
       showMessageBox: remoteCall('dialog.showMessageBox'),
@@ -132,11 +142,28 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     env: Object.freeze({}),
   });
 
+  const paths = makeHostPaths(info.platform, () => info.cwd);
+  const localFileSystem: LocalFileSystem = Object.freeze({
+    exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
+    readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
+    stat: async (path: string): Promise<LocalFileStats> => {
+      const stats = (await remoteCall('fs.stat')(path)) as { isFile: boolean; isDirectory: boolean; mtimeMs: number; size: number };
+      return Object.freeze({
+        isFile: () => stats.isFile,
+        isDirectory: () => stats.isDirectory,
+        mtimeMs: stats.mtimeMs,
+        size: stats.size,
+      });
+    },
+    ...paths,
+  });
+
   const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer) });
   const modules: Record<string, unknown> = {
     'desktop-shell': shellInterface,
     'desktop-shell-remote': remote,
     'process-info': processInfo,
+    'local-file-system': localFileSystem,
   };
 
   const require = (name: string): unknown => {
