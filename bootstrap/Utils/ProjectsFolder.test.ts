@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { findDefaultProjectsFolder, findNewProjectFolder, type ProjectsFolderFileSystem } from './ProjectsFolder';
 
 const nodeFileSystem: ProjectsFolderFileSystem = {
@@ -44,5 +44,29 @@ describe('without known folders', () => {
   it('gives no default folder rather than one at the root of the disk', async () => {
     expect(await findDefaultProjectsFolder({ getPath: async () => '' }, nodeFileSystem)).toBe('');
     expect(await findNewProjectFolder(null, null, nodeFileSystem)).toBe('');
+  });
+});
+
+describe('on the desktop', () => {
+  afterEach(() => {
+    delete (globalThis as { require?: unknown }).require;
+  });
+
+  it("asks the shell's local file system module when none is given", async () => {
+    const asked: string[] = [];
+    const shellModule = {
+      ...nodeFileSystem,
+      exists: (p: string) => {
+        asked.push(p);
+        return nodeFileSystem.exists(p);
+      },
+    };
+    (globalThis as { require?: unknown }).require = (name: string) => {
+      if (name === 'local-file-system') return shellModule;
+      throw new Error(`Cannot find module '${name}'`);
+    };
+    fs.mkdirSync(path.join(temporaryFolder, 'desktop', 'My project'), { recursive: true });
+    expect(await findNewProjectFolder(null, path.join(temporaryFolder, 'desktop'))).toBe(path.join(temporaryFolder, 'desktop', 'My project2'));
+    expect(asked).toEqual([path.join(temporaryFolder, 'desktop', 'My project'), path.join(temporaryFolder, 'desktop', 'My project2')]);
   });
 });

@@ -10,8 +10,8 @@ export type ProjectsFolderFileSystem = {
   exists: (path: string) => Promise<boolean>;
 };
 
-// The desktop shell gives the page no file-system module yet: the page then
-// behaves as the web variant, which has no folders.
+// On the desktop, the shell's "local-file-system" module; in a web browser
+// there is none, and the page behaves as the web variant, which has no folders.
 const defaultFileSystem = (): ProjectsFolderFileSystem | null =>
   optionalRequire<ProjectsFolderFileSystem>('local-file-system');
 
