@@ -19,15 +19,27 @@ const redPng = Buffer.from(
   'base64',
 );
 
-function writeGame(folder: string, debuggerAddress: DebuggerServerAddress): void {
+/**
+ * A preview export: the game in `folder`; one image inside it, and one in the
+ * project's folder, named by its absolute path as a preview export does.
+ */
+function writeGame(folder: string, projectFolder: string, debuggerAddress: DebuggerServerAddress): void {
   fs.mkdirSync(path.join(folder, 'assets'), { recursive: true });
+  fs.mkdirSync(path.join(projectFolder, 'images #1'), { recursive: true });
   fs.copyFileSync(path.join(runtimeFolder, 'mwjs.js'), path.join(folder, 'mwjs.js'));
   fs.writeFileSync(path.join(folder, 'assets', 'red bar.png'), redPng);
+  fs.writeFileSync(path.join(projectFolder, 'images #1', 'red 50%.png'), redPng);
+  fs.writeFileSync(path.join(projectFolder, 'secret.txt'), 'not for games');
   const data = {
     mwVersion: 1,
     properties: { name: 'Preview fixture', windowWidth: 320, windowHeight: 240, maxFPS: 60 },
     variables: [],
-    resources: { resources: [{ name: 'red', kind: 'image', file: 'assets/red bar.png' }] },
+    resources: {
+      resources: [
+        { name: 'red', kind: 'image', file: 'assets/red bar.png' },
+        { name: 'project red', kind: 'image', file: path.join(projectFolder, 'images #1', 'red 50%.png') },
+      ],
+    },
     objects: [],
     layouts: [
       {
@@ -35,8 +47,18 @@ function writeGame(folder: string, debuggerAddress: DebuggerServerAddress): void
         backgroundColor: { r: 0, g: 0, b: 0 },
         variables: [],
         layers: [{ name: '', visibility: true }],
-        objects: [{ name: 'Bar', type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: '', directions: [{ sprites: [{ image: 'red', originPoint: { x: 0, y: 0 } }] }] }] }],
-        instances: [{ name: 'Bar', x: 100, y: 100, layer: '', zOrder: 1 }],
+        objects: ['red', 'project red'].map((image) => ({
+          name: image === 'red' ? 'Bar' : 'ProjectBar',
+          type: 'Sprite',
+          variables: [],
+          behaviors: [],
+          effects: [],
+          animations: [{ name: '', directions: [{ sprites: [{ image, originPoint: { x: 0, y: 0 } }] }] }],
+        })),
+        instances: [
+          { name: 'Bar', x: 100, y: 100, layer: '', zOrder: 1 },
+          { name: 'ProjectBar', x: 200, y: 100, layer: '', zOrder: 1 },
+        ],
       },
     ],
     externalLayouts: [],
@@ -70,6 +92,7 @@ function readCanvasPixel(page: Page, x: number, y: number): Promise<number[]> {
 describe('preview windows of the host', () => {
   const { base, publicFolder, env } = makeInProcessHostFolders('mw-preview-');
   const gameFolder = path.join(base, 'preview game');
+  const projectFolder = path.join(base, 'my project');
   let host: RunningHost;
   let address: DebuggerServerAddress;
   const openedConnections: number[] = [];
@@ -89,7 +112,7 @@ describe('preview windows of the host', () => {
         onError: reject,
       }),
     );
-    writeGame(gameFolder, address);
+    writeGame(gameFolder, projectFolder, address);
     host = await startMosswickHost({
       argv: [],
       env,
@@ -106,7 +129,7 @@ describe('preview windows of the host', () => {
     fs.rmSync(base, { recursive: true, force: true });
   });
 
-  it('serves the game on loopback, draws its image file and lets the game reach the debugger', async () => {
+  it('serves the game on loopback, draws its image files and lets the game reach the debugger', async () => {
     await openPreviewWindow(
       host.shell,
       host.getMainWindow(),
@@ -119,27 +142,33 @@ describe('preview windows of the host', () => {
     expect(new URL(page.url()).origin).not.toBe(host.shell.origin);
 
     await page.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack.length === 1, undefined, { timeout: 15_000 });
-    await page.waitForFunction(
-      () => {
-        const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
-        const copy = document.createElement('canvas');
-        copy.width = canvas.width;
-        copy.height = canvas.height;
-        copy.getContext('2d')!.drawImage(canvas, 0, 0);
-        const [r, g] = copy.getContext('2d')!.getImageData(105, 105, 1, 1).data;
-        return r! > 200 && g! < 50;
-      },
-      undefined,
-      { timeout: 10_000 },
-    );
-    const [r, g, b] = await readCanvasPixel(page, 105, 105);
-    expect([r! > 200, g! < 50, b! < 50]).toEqual([true, true, true]);
+    const isRed = async (x: number, y: number) => {
+      const [r, g, b] = await readCanvasPixel(page, x, y);
+      return r! > 200 && g! < 50 && b! < 50;
+    };
+    // Textures arrive after the scene starts: wait (bounded) for both bars.
+    const end = Date.now() + 10_000;
+    while (!((await isRed(105, 105)) && (await isRed(205, 105))) && Date.now() < end) await page.waitForTimeout(50);
+    expect([await isRed(105, 105), await isRed(205, 105)]).toEqual([true, true]);
     expect((await readCanvasPixel(page, 90, 90)).every((channel) => channel < 30)).toBe(true);
 
     // The relay checks where a browser page comes from: the loopback origin is let in.
-    const end = Date.now() + 10_000;
-    while (openedConnections.length === 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+    while (openedConnections.length === 0 && Date.now() < end + 5_000) await new Promise((resolve) => setTimeout(resolve, 50));
     expect(openedConnections).toHaveLength(1);
+  });
+
+  it("serves of the project's folder only the files the game data names", async () => {
+    const origin = new URL(getPreviewWindows()[0]!.getPage()!.url()).origin;
+    const statusOf = async (address: string) => (await fetch(origin + address)).status;
+    const named = '/.project-files/' + encodeURIComponent(path.join(projectFolder, 'images #1', 'red 50%.png'));
+    expect(await statusOf(named)).toBe(200);
+    expect(await statusOf('/.project-files/' + encodeURIComponent(path.join(projectFolder, 'secret.txt')))).toBe(403);
+    expect(await statusOf('/.project-files/' + encodeURIComponent(path.join(projectFolder, 'images #1', '..', 'secret.txt')))).toBe(403);
+    expect([403, 404]).toContain(await statusOf('/..%2f' + encodeURIComponent('my project') + '/secret.txt'));
+    const data = await (await fetch(origin + '/data.js?cache=2')).text();
+    expect(data).toContain('"file":".project-files/');
+    expect(data).not.toContain(projectFolder);
+    expect(fs.readFileSync(path.join(gameFolder, 'data.js'), 'utf8')).toContain(projectFolder);
   });
 
   it('gives the game nothing of the host bridge', async () => {
