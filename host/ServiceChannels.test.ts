@@ -4,7 +4,6 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import http from 'node:http';
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -208,10 +207,12 @@ describe('host service channels', () => {
     });
     const previews = host.shell.getAllWindows().filter((window) => !before.has(window));
     expect(previews).toHaveLength(2);
+    // The game's folder is served on loopback (never opened as files), one server for both windows.
     await expect.poll(() => previews.map((window) => window.getPage()?.url()), { timeout: 10_000 }).toEqual([
-      pathToFileURL(path.join(game, 'index.html')).href,
-      pathToFileURL(path.join(game, 'index.html')).href,
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/index\.html$/),
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/index\.html$/),
     ]);
+    expect(new Set(previews.map((window) => new URL(window.getPage()!.url()).origin)).size).toBe(1);
     // Two windows share the work area side by side; the page can't choose a browser profile.
     expect(previews[1]!.options.x).toBeGreaterThan(previews[0]!.options.x as number);
     expect(previews.every((window) => window.options.userDataDir === undefined && window.isMenuBarVisible())).toBe(true);
