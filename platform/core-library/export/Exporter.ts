@@ -6,6 +6,8 @@
 import { WholeProjectDiagnosticReport } from '../codegen/Diagnostics';
 import { CoreObject } from '../runtime/heap';
 import { generateLayoutCompleteCode } from '../codegen/LayoutCodeGenerator';
+import { exportMessagePieces } from '../metadata/builtins';
+import { translate } from '../metadata/translation';
 import type { ExportOptions, PreviewExportOptions } from './ExportOptions';
 
 type Plain = Record<string, any>;
@@ -59,6 +61,8 @@ export function setProjectReader(reader: ProjectReader): void {
   projectReader = reader;
 }
 
+const [unableToWrite, errorDuringExport] = exportMessagePieces;
+
 const isUrl = (path: string) => /^(https?|ftp):\/\/|^(blob|data):/i.test(path);
 const joinPath = (folder: string, file: string) => (folder.endsWith('/') ? folder + file : folder + '/' + file);
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -111,7 +115,7 @@ export class Exporter extends CoreObject {
     try {
       return run();
     } catch (error) {
-      this.lastError = 'Error during export:\n' + ((error as Error)?.message ?? String(error));
+      this.lastError = translate(errorDuringExport) + ((error as Error)?.message ?? String(error));
       return false;
     }
   }
@@ -123,7 +127,7 @@ export class Exporter extends CoreObject {
 
   private write(path: string, text: string): boolean {
     if (this.$fs.writeToFile(path, text)) return true;
-    return this.fail('Unable to write ' + path);
+    return this.fail(translate(unableToWrite) + path);
   }
 
   private runtimePath(file: string): string {
@@ -145,7 +149,7 @@ export class Exporter extends CoreObject {
     mode: { isPreview: true; options: PreviewExportOptions } | { isPreview: false; exportOptions: ExportOptions },
   ): boolean {
     const fs = this.$fs;
-    if (!outputFolder) return this.fail('Error during export:\nNo output folder was given.');
+    if (!outputFolder) return this.fail(translate(errorDuringExport) + 'No output folder was given.');
     const preview = mode.isPreview ? mode.options : null;
     const dataOnly = !!preview?.projectDataOnlyExport;
     if (!fs.mkDir(outputFolder) && !fs.dirExists(outputFolder)) return this.fail('Unable to create the folder ' + outputFolder);
@@ -217,7 +221,7 @@ export class Exporter extends CoreObject {
 
     // The page, from the runtime's template.
     const template = fs.readFile(this.runtimePath('index.html'));
-    if (!template.includes('{{MWJS_SCRIPTS}}')) return this.fail('Error during export:\nThe page template of the runtime could not be read from ' + this.runtimePath('index.html') + '.');
+    if (!template.includes('{{MWJS_SCRIPTS}}')) return this.fail(translate(errorDuringExport) + 'The page template of the runtime could not be read from ' + this.runtimePath('index.html') + '.');
     const scripts = [...scriptTags, 'data.js' + burst, ...codeFiles.map((file) => file + burst)]
       .map((src) => `<script src="${escapeHtml(src)}"></script>`)
       .join('\n    ');
