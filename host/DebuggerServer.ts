@@ -64,7 +64,8 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Browsers say where a page comes from; preview windows load the game from
- * files, network previews from this machine's folder server. Pages from
+ * a loopback preview server, network previews from this machine's folder
+ * server, and a game exported to disk may be opened as a file. Pages from
  * anywhere else are refused even when they know the secret. Clients that are
  * not browsers send no Origin.
  */
