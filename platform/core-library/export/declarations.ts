@@ -101,6 +101,5 @@ export function withExportDeclarations(declarations: ClassDeclaration[]): ClassD
   if (project && !project.methods.some((method) => method.coreName === 'GetWholeProjectDiagnosticReport')) {
     project.methods.push(...parseMembers('Project', 'GetWholeProjectDiagnosticReport(): WholeProjectDiagnosticReport'));
   }
-  const replaced = new Set(exportDeclarations.map((declaration) => declaration.name));
-  return [...declarations.filter((declaration) => !replaced.has(declaration.name)), ...exportDeclarations];
+  return [...declarations, ...exportDeclarations];
 }

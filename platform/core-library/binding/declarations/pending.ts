@@ -6,7 +6,6 @@ const pending = (name: string, base = 'WrapperObject', enums?: Record<string, Re
 const ordered = (...members: string[]) => Object.fromEntries(members.map((member, index) => [member, index]));
 
 export default [
-  pending('ProjectDiagnostic', 'WrapperObject', { ErrorType: ordered('UndeclaredVariable', 'MissingBehavior', 'UnknownObject', 'MismatchedObjectType') }),
   pending('EventsFunction', 'WrapperObject', { FunctionType: ordered('Action', 'Condition', 'Expression', 'ExpressionAndCondition', 'ActionWithOperator') }),
   pending('EventsFunctionsContainer', 'WrapperObject', { FunctionOwner: ordered('Extension', 'Behavior', 'Object') }),
 ];
