@@ -138,9 +138,6 @@ export function stopServer(callback: () => void): void {
   enqueue(stop).then(callback, callback);
 }
 
-/** The parameters of the running server, or null. */
-export const getServerParameters = (): ServerParameters | null => parameters;
-
 /**
  * A copy of the parameters that crosses to the page as plain values:
  * functions are dropped, and so is the TLS key with its passphrase, which the

@@ -3,7 +3,7 @@
 // copies that keep their message.
 import type { IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import type { ChannelImplementation, HostContext } from './channels';
-import { closeDebuggerServer, sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
+import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
 import { downloadLocalFile, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
@@ -229,5 +229,3 @@ function sendUpdateStatus(context: HostContext) {
 /** Stops the folder server (the main window closed). */
 export const stopFolderServer = (): Promise<void> => new Promise((resolve) => stopServer(resolve));
 
-/** Host shutdown: the relay's connections go with it. */
-export const closeHostServers = (): void => closeDebuggerServer();

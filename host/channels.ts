@@ -5,7 +5,7 @@
 import type { DesktopShell, IpcHandler, IpcListener, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import type { StartArguments } from './CommandLine';
 import type { HostLog } from './Log';
-import { serviceChannelImplementations, stopFolderServer } from './ServiceChannels';
+import { serviceChannelImplementations } from './ServiceChannels';
 
 /** A request answers with one value or fails; a message answers, when it does, on an event of its own. */
 export type ChannelKind = 'request' | 'message';
@@ -54,19 +54,11 @@ export const serviceChannels: ChannelDescriptor[] = [
   { name: 'updates-check', kind: 'message' },
 ];
 
-/** Registered last, after the update service's events are subscribed to. */
+/** Registered last, after the service channels. */
 export const discordChannel: ChannelDescriptor = { name: 'update-discord-rich-presence', kind: 'message' };
 
 /** The implementations of the channels, by channel name. */
 export const channelImplementations: Partial<Record<string, ChannelImplementation>> = { ...serviceChannelImplementations };
-
-/** Start-up steps of services that aren't channels. */
-export const hostServiceHooks: {
-  /** Subscribes to the automatic-update service's events (between the service channels and the presence channel). */
-  subscribeToUpdateEvents?: (context: HostContext) => void;
-  /** Stops the local folder server (when the main window closes). */
-  stopFolderServer?: () => Promise<unknown> | unknown;
-} = { stopFolderServer };
 
 export const notAvailableMessage = (channel: string): string =>
   `The "${channel}" service is not available yet in this version of Mosswick.`;
@@ -86,12 +78,11 @@ export function registerChannel(
   else context.shell.ipcMain.on(channel.name, implementation as IpcListener);
 }
 
-/** Registers the service channels, the update events and the presence channel, in start-up order. */
+/** Registers the service channels, then the presence channel. */
 export function registerServiceChannels(
   context: HostContext,
   implementations: Partial<Record<string, ChannelImplementation>> = channelImplementations,
 ): void {
   for (const channel of serviceChannels) registerChannel(context, channel, implementations);
-  hostServiceHooks.subscribeToUpdateEvents?.(context);
   registerChannel(context, discordChannel, implementations);
 }

@@ -10,9 +10,10 @@ import { DesktopShell, type ShellWindow } from '../platform/desktop-shell/node/D
 import { canShowWindows } from '../platform/desktop-shell/node/Chromium';
 import { isIntegratedMode, mainWindowGeometry, parseArguments, type StartArguments } from './CommandLine';
 import { createHostLog, userDataFolder, type HostLog } from './Log';
-import { hostServiceHooks, menuChannel, registerChannel, registerServiceChannels, type HostContext } from './channels';
+import { menuChannel, registerChannel, registerServiceChannels, type HostContext } from './channels';
 import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
+import { stopFolderServer } from './ServiceChannels';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -112,9 +113,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   if (window) {
     window.on('closed', () => {
       mainWindow = null;
-      Promise.resolve()
-        .then(() => hostServiceHooks.stopFolderServer?.())
-        .catch(() => {});
+      void stopFolderServer();
     });
   }
   registerChannel(context, menuChannel);
