@@ -57,6 +57,8 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   const print = options.print ?? ((line: string) => console.log(line));
   const dataFolder = userDataFolder(env);
   const log = options.log ?? createHostLog({ file: path.join(dataFolder, 'logs', 'main.log') });
+  const appFolder = applicationFolder();
+  const publicFolder = options.publicFolder ?? path.join(appFolder, 'dist');
 
   // Before the shell is ready.
   log.info(`Starting Mosswick ${__MW_VERSION_DATA__.versionWithHash}...`);
@@ -65,20 +67,20 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   const isDev = Boolean(env.MOSSWICK_DEV_SERVER_URL);
   const headless = args.headless === true || !canShowWindows(env);
   const shell = new DesktopShell({
-    publicFolder: options.publicFolder ?? path.join(applicationFolder(), 'dist'),
+    publicFolder,
     headless,
     env,
     isDev,
     version: __MW_VERSION_DATA__.version,
     trustedOrigins: isDev ? [env.MOSSWICK_DEV_SERVER_URL as string] : [],
     // The folder of the built host, from the sources as from the bundle: the game-engine runtime lies beside it.
-    appPath: path.join(applicationFolder(), 'build', 'host'),
+    appPath: path.join(appFolder, 'build', 'host'),
     userDataPath: dataFolder,
     log: (level, ...items) => log.log(level, ...items),
   });
   shell.declareScheme('mwide');
   shell.app.on('window-all-closed', () => void shell.app.quit());
-  configureUrlLoader({ shell, publicFolder: options.publicFolder ?? path.join(applicationFolder(), 'dist'), devServerUrl: env.MOSSWICK_DEV_SERVER_URL, log });
+  configureUrlLoader({ shell, publicFolder, devServerUrl: env.MOSSWICK_DEV_SERVER_URL, log });
   await shell.start();
 
   // When the shell is ready.
