@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, useContext } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext, RouterContextProvider, type Router } from './RouterContext';
 import { UnsavedChangesContext, UnsavedChangesContextProvider, type UnsavedChanges } from './UnsavedChangesContext';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../test/harness/dom';
 
 afterEach(() => vi.useRealTimers());
 
@@ -16,15 +14,13 @@ async function mount<T>(Provider: React.ComponentType<{ children: React.ReactNod
     holder.renders++;
     return null;
   }
-  const root = createRoot(document.createElement('div'));
-  await act(async () =>
-    root.render(
-      <Provider>
-        <Reader />
-      </Provider>,
-    ),
+  const dom = createTestRoot();
+  await dom.renderAsync(
+    <Provider>
+      <Reader />
+    </Provider>,
   );
-  return { holder, unmount: () => act(async () => root.unmount()) };
+  return { holder, unmount: dom.unmountAsync };
 }
 
 describe('UnsavedChangesContextProvider', () => {
@@ -60,16 +56,16 @@ describe('UnsavedChangesContextProvider', () => {
   });
 
   it('answers harmlessly outside a provider', async () => {
-    const root = createRoot(document.createElement('div'));
+    const dom = createTestRoot();
     let value: UnsavedChanges | null = null;
     function Reader() {
       value = useContext(UnsavedChangesContext);
       return null;
     }
-    await act(async () => root.render(<Reader />));
+    await dom.renderAsync(<Reader />);
     value!.triggerUnsavedChanges();
     expect(value!.getChangesCount()).toBe(0);
-    await act(async () => root.unmount());
+    await dom.unmountAsync();
   });
 });
 

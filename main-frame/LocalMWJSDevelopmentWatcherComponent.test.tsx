@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesContext, defaultPreferences } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { LocalMWJSDevelopmentWatcherComponent } from './LocalMWJSDevelopmentWatcherComponent';
+import { createTestRoot } from '../test/harness/dom';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(() => delete (globalThis as any).require);
 
 const withPreference = (useMWJSDevelopmentWatcher: boolean) => (
@@ -21,23 +19,23 @@ describe('LocalMWJSDevelopmentWatcherComponent', () => {
       if (name === 'desktop-shell') return { ipcRenderer: { send: (channel: string) => sent.push(channel) } };
       throw new Error('missing');
     };
-    const root = createRoot(document.createElement('div'));
-    act(() => root.render(withPreference(true)));
-    act(() => root.render(withPreference(true)));
+    const dom = createTestRoot();
+    dom.render(withPreference(true));
+    dom.render(withPreference(true));
     expect(sent).toEqual(['setup-local-mwjs-development-watcher']);
-    act(() => root.render(withPreference(false)));
+    dom.render(withPreference(false));
     expect(sent).toEqual(['setup-local-mwjs-development-watcher', 'close-local-mwjs-development-watcher']);
-    act(() => root.render(withPreference(true)));
-    act(() => root.unmount());
+    dom.render(withPreference(true));
+    dom.unmount();
     expect(sent.slice(2)).toEqual(['setup-local-mwjs-development-watcher', 'close-local-mwjs-development-watcher']);
   });
 
   it('logs that the channel is missing outside the desktop host', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const root = createRoot(document.createElement('div'));
-    act(() => root.render(withPreference(true)));
+    const dom = createTestRoot();
+    dom.render(withPreference(true));
     expect(error).toHaveBeenCalledWith('The channel to the host needed to set up the MWJS development watchers is missing.');
-    act(() => root.unmount());
+    dom.unmount();
     error.mockRestore();
   });
 });

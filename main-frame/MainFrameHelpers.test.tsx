@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
-import { act, useContext, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useContext, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import CommandManager from './CommandPalette/CommandManager';
 import { CommandsContext } from './CommandPalette/CommandsContext';
@@ -9,8 +8,7 @@ import { makeLanguageOptions } from './LanguageOptions';
 import { ScopedCommandManager } from './ScopedCommandManager';
 import { getUnsavedChangesRiskLevel } from './UnsavedChangesRiskLevel';
 import { getStatusColor } from './VersionStatusColor';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../test/harness/dom';
 
 describe('getUnsavedChangesRiskLevel', () => {
   const now = 10_000_000;
@@ -121,19 +119,16 @@ describe('CommandsContextScopedProvider', () => {
 
   it('puts a tab\'s commands in the central manager while the tab is active, and takes them out after', () => {
     const central = new CommandManager();
-    const container = document.createElement('div');
-    const root = createRoot(container);
+    const dom = createTestRoot();
     const render = (active: boolean, mounted = true) =>
-      act(() =>
-        root.render(
-          <CommandsContext.Provider value={central}>
-            {mounted && (
-              <CommandsContextScopedProvider active={active}>
-                <RegistersSave />
-              </CommandsContextScopedProvider>
-            )}
-          </CommandsContext.Provider>,
-        ),
+      dom.render(
+        <CommandsContext.Provider value={central}>
+          {mounted && (
+            <CommandsContextScopedProvider active={active}>
+              <RegistersSave />
+            </CommandsContextScopedProvider>
+          )}
+        </CommandsContext.Provider>,
       );
     render(false);
     expect(central.getNamedCommand('SAVE_PROJECT')).toBeNull();
@@ -144,6 +139,6 @@ describe('CommandsContextScopedProvider', () => {
     render(true);
     render(true, false);
     expect(central.getNamedCommand('SAVE_PROJECT')).toBeNull();
-    act(() => root.unmount());
+    dom.unmount();
   });
 });

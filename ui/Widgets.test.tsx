@@ -1,6 +1,4 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Card from './Card';
 import Checkbox from './Checkbox';
@@ -15,20 +13,17 @@ import { getBackgroundColor } from './Paper';
 import Paper from './Paper';
 import TextButton from './TextButton';
 import { defaultThemeName, themes } from '../bootstrap/UI/Theme/ThemeRegistry';
+import { createTestRoot, type TestRoot } from '../test/harness/dom';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
+let dom: TestRoot;
 let container: HTMLDivElement;
-let root: Root;
-const render = (element: ReactNode) => act(() => root.render(element));
+const render: TestRoot['render'] = (element) => dom.render(element);
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  dom = createTestRoot();
+  container = dom.container;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  dom.unmount();
   document.body.innerHTML = '';
 });
 

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { act, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import CommandManager, { type Command } from './CommandManager';
 import { CommandsContext, useCommand } from './CommandsContext';
 import { commandAreas, commandsList } from './CommandsList';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../../test/harness/dom';
 
 type Step = ['register' | 'deregister', string];
 
@@ -106,8 +104,8 @@ describe('useCommand', () => {
         </CommandsContext.Provider>
       );
     }
-    const root = createRoot(document.createElement('div'));
-    await act(async () => root.render(<Tree />));
+    const dom = createTestRoot();
+    await dom.renderAsync(<Tree />);
     const handlerOf = () => {
       const command = manager.getNamedCommand('OPEN_SCENE_VARIABLES');
       return command && 'handler' in command ? command.handler() : null;
@@ -122,6 +120,6 @@ describe('useCommand', () => {
     expect(handlerOf()).toBe('first');
     await act(async () => setEnabled(false));
     expect(handlerOf()).toBeNull();
-    await act(async () => root.unmount());
+    await dom.unmountAsync();
   });
 });

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, useContext } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   EventsFunctionsExtensionsContext,
@@ -15,8 +14,7 @@ import {
   type MakeEventsFunctionCodeWriter,
   type ProjectLike,
 } from './EventsFunctionsExtensionsLoader';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../../test/harness/dom';
 
 const alert = vi.fn();
 vi.stubGlobal('alert', alert);
@@ -44,21 +42,19 @@ async function mount(options: { loader?: EventsFunctionsExtensionsLoader; makeWr
     holder.current = useContext(EventsFunctionsExtensionsContext);
     return null;
   }
-  const root = createRoot(document.createElement('div'));
-  await act(async () =>
-    root.render(
-      <EventsFunctionsExtensionsProvider
-        i18n={null}
-        makeEventsFunctionCodeWriter={options.makeWriter ?? makeMemoryCodeWriter}
-        eventsFunctionsExtensionWriter={{ kind: 'writer' }}
-        eventsFunctionsExtensionOpener={null}
-        extensionsLoader={options.loader}
-      >
-        <Reader />
-      </EventsFunctionsExtensionsProvider>,
-    ),
+  const dom = createTestRoot();
+  await dom.renderAsync(
+    <EventsFunctionsExtensionsProvider
+      i18n={null}
+      makeEventsFunctionCodeWriter={options.makeWriter ?? makeMemoryCodeWriter}
+      eventsFunctionsExtensionWriter={{ kind: 'writer' }}
+      eventsFunctionsExtensionOpener={null}
+      extensionsLoader={options.loader}
+    >
+      <Reader />
+    </EventsFunctionsExtensionsProvider>,
   );
-  return { value: () => holder.current!, unmount: () => act(async () => root.unmount()) };
+  return { value: () => holder.current!, unmount: dom.unmountAsync };
 }
 
 /** A loader whose loads end when the test says so. */
@@ -186,12 +182,12 @@ describe('outside a provider', () => {
       value = useContext(EventsFunctionsExtensionsContext);
       return null;
     }
-    const root = createRoot(document.createElement('div'));
-    await act(async () => root.render(<Reader />));
+    const dom = createTestRoot();
+    await dom.renderAsync(<Reader />);
     await expect(value!.loadProjectEventsFunctionsExtensions(makeProject())).rejects.toThrow('Use a provider');
     await expect(value!.ensureLoadFinished()).rejects.toThrow('Use a provider');
     expect(() => value!.reloadProjectEventsFunctionsExtensionMetadata(makeProject(), { getName: () => 'A' })).toThrow('Use a provider');
     expect(value!.getIncludeFileHashs()).toEqual({});
-    await act(async () => root.unmount());
+    await dom.unmountAsync();
   });
 });

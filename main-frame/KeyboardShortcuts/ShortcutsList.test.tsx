@@ -1,27 +1,21 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesContext, defaultPreferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { ShortcutsList, findClashingCommands } from './ShortcutsList';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../../test/harness/dom';
 
 const i18n = { _: (descriptor: { id: string; values?: Record<string, unknown> }) => descriptor.id.replace(/\{(\w+)\}/g, (_whole, name) => String(descriptor.values?.[name])) };
 
 function render(userShortcutMap: Record<string, string>, hiddenAlertMessages: Record<string, boolean> = {}) {
-  const container = document.createElement('div');
-  const root = createRoot(container);
+  const dom = createTestRoot();
   const showAlertMessage = vi.fn();
   const onEdit = vi.fn();
-  act(() =>
-    root.render(
-      <PreferencesContext.Provider value={{ ...defaultPreferences, showAlertMessage, values: { ...defaultPreferences.values, hiddenAlertMessages } }}>
-        <ShortcutsList userShortcutMap={userShortcutMap} onEdit={onEdit} onReset={() => {}} i18n={i18n as never} />
-      </PreferencesContext.Provider>,
-    ),
+  dom.render(
+    <PreferencesContext.Provider value={{ ...defaultPreferences, showAlertMessage, values: { ...defaultPreferences.values, hiddenAlertMessages } }}>
+      <ShortcutsList userShortcutMap={userShortcutMap} onEdit={onEdit} onReset={() => {}} i18n={i18n as never} />
+    </PreferencesContext.Provider>,
   );
-  return { container, showAlertMessage, onEdit, unmount: () => act(() => root.unmount()) };
+  return { container: dom.container, showAlertMessage, onEdit, unmount: dom.unmount };
 }
 
 describe('ShortcutsList', () => {

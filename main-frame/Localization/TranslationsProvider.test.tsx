@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { useLingui } from '@lingui/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogContext, EditorCatalog, ExtensionCatalog } from '../../locales/LocalesRegistry';
 import { messagesCatalogContext } from '../../locales/LocalesRegistry';
 import { TranslationsProvider, type CatalogLoaders } from './TranslationsProvider';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 
 type Deferred = { resolve: () => void; reject: (error: Error) => void };
 
@@ -53,24 +51,20 @@ const tables = {
   de_DE: { editor: { 'Open project': 'Projekt öffnen' }, extension: {} },
 };
 
-let container: HTMLDivElement;
-let root: Root;
+let dom: TestRoot;
 const render = (language: string, loaders: CatalogLoaders) =>
-  act(async () => {
-    root.render(
-      <TranslationsProvider language={language} catalogLoaders={loaders}>
-        <Shown />
-      </TranslationsProvider>,
-    );
-  });
-const shown = () => container.querySelector('#text')?.textContent ?? null;
+  dom.renderAsync(
+    <TranslationsProvider language={language} catalogLoaders={loaders}>
+      <Shown />
+    </TranslationsProvider>,
+  );
+const shown = () => dom.container.querySelector('#text')?.textContent ?? null;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  root = createRoot(container);
+  dom = createTestRoot();
 });
 afterEach(async () => {
-  await act(async () => root.unmount());
+  await dom.unmountAsync();
   vi.restoreAllMocks();
   delete (globalThis as { mw?: unknown }).mw;
 });

@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { UnsavedChangesContext, type UnsavedChanges } from '../UnsavedChangesContext';
 import { openedVersionText } from './OpenedVersionStatusChip';
 import { ToolbarProjectButtons, type ToolbarProjectButtonsProps } from './ToolbarProjectButtons';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../../test/harness/dom';
 
 const unsaved = (count: number, minutesAgo: number | null): UnsavedChanges => ({
   hasUnsavedChanges: count > 0,
@@ -17,9 +14,7 @@ const unsaved = (count: number, minutesAgo: number | null): UnsavedChanges => ({
 });
 
 function render(props: Partial<ToolbarProjectButtonsProps>, changes: UnsavedChanges = unsaved(0, null)) {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
+  const dom = createTestRoot();
   const all: ToolbarProjectButtonsProps = {
     onSave: vi.fn(),
     canSave: true,
@@ -29,14 +24,12 @@ function render(props: Partial<ToolbarProjectButtonsProps>, changes: UnsavedChan
     canQuitVersionHistory: true,
     ...props,
   };
-  act(() =>
-    root.render(
-      <UnsavedChangesContext.Provider value={changes}>
-        <ToolbarProjectButtons {...all} />
-      </UnsavedChangesContext.Provider>,
-    ),
+  dom.render(
+    <UnsavedChangesContext.Provider value={changes}>
+      <ToolbarProjectButtons {...all} />
+    </UnsavedChangesContext.Provider>,
   );
-  return { container, props: all, unmount: () => act(() => root.unmount()) };
+  return { container: dom.container, props: all, unmount: dom.unmount };
 }
 
 const dotOf = (container: HTMLElement) => container.querySelector('#toolbar-save-button .MuiBadge-badge');

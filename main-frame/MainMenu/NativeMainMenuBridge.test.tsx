@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesContext, defaultPreferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import CommandManager from '../CommandPalette/CommandManager';
@@ -8,8 +7,7 @@ import { CommandsContext } from '../CommandPalette/CommandsContext';
 import { mergeShortcutMaps } from '../KeyboardShortcuts/ShortcutMap';
 import type { MainMenuCallbacks } from './MainMenuEvents';
 import { NativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 
 const mainWindowId = 1;
 const previewWindowId = 7;
@@ -43,7 +41,7 @@ const recent = { fileMetadata: { fileIdentifier: '/games/a/game.json' }, storage
 const i18n = { _: (descriptor: { id: string }) => descriptor.id, locale: 'en' };
 
 let shell: ReturnType<typeof installFakeShell>;
-let root: Root;
+let dom: TestRoot;
 let callbacks: MainMenuCallbacks & Record<string, ReturnType<typeof vi.fn>>;
 let onClosePreview: ReturnType<typeof vi.fn>;
 const commandManager = new CommandManager();
@@ -61,14 +59,12 @@ function render(overrides: Partial<NativeMainMenuBridgeProps> = {}, useShortcutT
     ...overrides,
   };
   const preferences = { ...defaultPreferences, values: { ...defaultPreferences.values, useShortcutToClosePreviewWindow } };
-  act(() =>
-    root.render(
-      <PreferencesContext.Provider value={preferences}>
-        <CommandsContext.Provider value={commandManager}>
-          <NativeMainMenuBridge {...props} />
-        </CommandsContext.Provider>
-      </PreferencesContext.Provider>,
-    ),
+  dom.render(
+    <PreferencesContext.Provider value={preferences}>
+      <CommandsContext.Provider value={commandManager}>
+        <NativeMainMenuBridge {...props} />
+      </CommandsContext.Provider>
+    </PreferencesContext.Provider>,
   );
 }
 
@@ -76,11 +72,11 @@ beforeEach(() => {
   shell = installFakeShell();
   callbacks = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, { get: (target, key: string) => (target[key] ??= vi.fn()) }) as never;
   onClosePreview = vi.fn();
-  root = createRoot(document.createElement('div'));
+  dom = createTestRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  dom.unmount();
   delete (globalThis as any).require;
 });
 
@@ -145,8 +141,7 @@ describe('NativeMainMenuBridge', () => {
     expect(option?.text).toBe('/games/a/game.json');
     option!.handler();
     expect(callbacks.onOpenRecentFile).toHaveBeenCalledWith(recent);
-    act(() => root.unmount());
-    root = createRoot(document.createElement('div'));
+    dom.unmount();
     expect(commandManager.getNamedCommand('OPEN_RECENT_PROJECT')).toBeNull();
     expect(shell.listenerCount()).toBe(0);
   });

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, useContext } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addTokenToUrl,
@@ -15,8 +14,7 @@ import {
   type PrivateAssetsUser,
 } from './PrivateAssetsAuthorizationContext';
 import { WebServiceError, type Asset, type PrivateAssetsServices } from './PrivateAssetsServices';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { createTestRoot } from '../../test/harness/dom';
 
 const base = ServiceEndpoints.privateAssets.baseUrl;
 const asset = (): Asset => ({
@@ -41,15 +39,13 @@ async function mount(services: PrivateAssetsServices, user?: PrivateAssetsUser) 
     holder.current = useContext(PrivateAssetsAuthorizationContext);
     return null;
   }
-  const root = createRoot(document.createElement('div'));
-  await act(async () =>
-    root.render(
-      <PrivateAssetsAuthorizationProvider services={services} authenticatedUser={user}>
-        <Reader />
-      </PrivateAssetsAuthorizationProvider>,
-    ),
+  const dom = createTestRoot();
+  await dom.renderAsync(
+    <PrivateAssetsAuthorizationProvider services={services} authenticatedUser={user}>
+      <Reader />
+    </PrivateAssetsAuthorizationProvider>,
   );
-  return { value: () => holder.current!, unmount: () => act(async () => root.unmount()) };
+  return { value: () => holder.current!, unmount: dom.unmountAsync };
 }
 
 const signedIn: PrivateAssetsUser = { profile: { id: 'user1' }, getAuthorizationHeader: async () => 'Bearer x' };

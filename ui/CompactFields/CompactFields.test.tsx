@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterAutoCompleteEntries, type DataSourceEntry } from '../SemiControlledAutoComplete';
 import { getResourceSourcesFor } from './CompactResourceSelectorWithThumbnail';
@@ -9,19 +8,15 @@ import { applyResourceDefaults, LeaderboardFieldServicesContext, type CoreProjec
 import { leaderboardOptionLabel } from './CompactLeaderboardIdField';
 import { useFetchLeaderboards } from './useFetchLeaderboards';
 import { useDragToChangeNumber, type DragToChangeNumberHandlers } from './useDragToChangeNumber';
+import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-let container: HTMLDivElement;
-let root: Root;
-const render = (element: ReactNode) => act(() => root.render(element));
+let dom: TestRoot;
+const render: TestRoot['render'] = (element) => dom.render(element);
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  dom = createTestRoot();
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  dom.unmount();
 });
 
 describe('dragging to change a number', () => {

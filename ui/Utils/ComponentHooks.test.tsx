@@ -1,27 +1,23 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDebounce, useForceRecompute, useInterval, useIsMounted, useLatestRef, useRefWithInit } from './ComponentHooks';
 import { delay, retryIfFailed } from './Delay';
 import { useLongTouch, type LongTouchHandlers } from './useLongTouch';
 import { useOnResize } from './useOnResize';
+import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
+let dom: TestRoot;
 let container: HTMLDivElement;
-let root: Root;
-const render = (element: ReactNode) => act(() => root.render(element));
+const render: TestRoot['render'] = (element) => dom.render(element);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  dom = createTestRoot();
+  container = dom.container;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  dom.unmount();
   vi.useRealTimers();
 });
 
@@ -83,8 +79,7 @@ describe('useDebounce', () => {
     expect(latest).toHaveBeenCalledTimes(1);
 
     debounced('z');
-    act(() => root.unmount());
-    root = createRoot(container);
+    dom.unmount();
     vi.advanceTimersByTime(500);
     expect(latest).toHaveBeenCalledTimes(1);
   });
@@ -134,8 +129,7 @@ describe('values that survive renders', () => {
     act(() => recompute());
     expect(seen[2].token).not.toBe(seen[1].token);
     const mounted = seen[2].mounted;
-    act(() => root.unmount());
-    root = createRoot(container);
+    dom.unmount();
     expect(mounted.current).toBe(false);
   });
 });
