@@ -37,10 +37,12 @@ describe('the core library in the editor page', () => {
       project.delete();
       const parser = new mw.ExpressionParser2();
       const scopeProject = mw.ProjectHelper.createNewMWJSProject();
-      const validator = new mw.ExpressionValidator(mw.JsPlatform.get(), mw.ProjectScopedContainers.forProject(scopeProject), 'number', '');
+      const scoped = mw.ProjectScopedContainers.forProject(scopeProject);
+      const validator = new mw.ExpressionValidator(mw.JsPlatform.get(), scoped, 'number', '');
       parser.parseExpression('abs("a")').get().visit(validator);
       const validation = validator.getAllErrors().at(0).getMessage();
       validator.delete();
+      scoped.delete();
       parser.delete();
       scopeProject.delete();
       return {

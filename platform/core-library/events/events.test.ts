@@ -10,7 +10,10 @@ beforeAll(async () => {
 beforeEach(() => {
   fixture = buildEventsFixture(mw);
 });
-afterEach(() => fixture.project.delete());
+afterEach(() => {
+  fixture.scoped.delete();
+  fixture.project.delete();
+});
 
 const toJSON = (object: any): string => {
   const element = new mw.SerializerElement();

@@ -11,7 +11,10 @@ beforeAll(async () => {
   fixture = buildEventsFixture(mw);
   platform = mw.JsPlatform.get();
 });
-afterAll(() => fixture.project.delete());
+afterAll(() => {
+  fixture.scoped.delete();
+  fixture.project.delete();
+});
 
 const parse = (text: string) => {
   const parser = new mw.ExpressionParser2();
@@ -168,6 +171,7 @@ describe('expression validator', () => {
       expect(validate(text, type)).toEqual(expected);
     } finally {
       fixture.scoped = saved;
+      functionScope.delete();
       properties.delete();
     }
   });
@@ -231,6 +235,7 @@ describe('completion finder', () => {
       expect(complete('Sp', 2)).toEqual(['Property:Speed']);
       expect(complete('Cou', 3)).toEqual(['Parameter:Count']);
     } finally {
+      fixture.scoped.delete();
       fixture.scoped = saved;
       properties.delete();
     }

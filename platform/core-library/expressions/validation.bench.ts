@@ -57,5 +57,6 @@ for (let run = 0; run < 5; run++) {
   best = Math.min(best, performance.now() - started);
 }
 console.log(`Validation of 5,000 events (20,000 instructions, 60,000 parameters checked): first run (parsing included) ${firstRun.toFixed(0)} ms, best of 5 after ${best.toFixed(0)} ms; errors found: ${errors}`);
+scoped.delete();
 project.delete();
 console.log(`Objects left undeleted: ${mw.getLiveObjectsCount()}`);

@@ -636,8 +636,8 @@ initializeContent: any;`,
   declareClass('ProjectScopedContainers', { ...W, impl: tools.ProjectScopedContainers }, `
     GetObjectsContainersList(): ObjectsContainersList
     GetVariablesContainersList(): VariablesContainersList
-    STATIC_ForProjectAndLayout(project: Project, layout: Layout): ProjectScopedContainers
-    STATIC_ForProject(project: Project): ProjectScopedContainers
+    STATIC_ForProjectAndLayout(project: Project, layout: Layout): new ProjectScopedContainers
+    STATIC_ForProject(project: Project): new ProjectScopedContainers
     STATIC_MakeNewProjectScopedContainersForProjectAndLayout(project: Project, layout: Layout): new ProjectScopedContainers
     STATIC_MakeNewProjectScopedContainersForProject(project: Project): new ProjectScopedContainers
     STATIC_WithLocalVariables(base: ProjectScopedContainers, event: BaseEvent): new ProjectScopedContainers
