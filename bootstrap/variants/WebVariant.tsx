@@ -25,13 +25,6 @@ import { exampleSlugFrom, installLoginProvider, isSwitchOn } from './VariantArgu
 
 export const browserStorageProviders = [UrlStorageProvider, Cloud, GoogleDrive, DownloadFile];
 
-/** The pages of the embedded editors, relative to the page. */
-export const browserExternalEditorPages = {
-  piskel: 'external/piskel/piskel-index.html',
-  yarn: 'external/yarn/yarn-index.html',
-  jfxr: 'external/jfxr/jfxr-index.html',
-};
-
 function BrowserApp({ authentication }: { authentication: AuthenticationClient }) {
   // Read once: the page address may later change, what the editor started with does not.
   const [appArguments] = useState(() => Window.getArguments());
