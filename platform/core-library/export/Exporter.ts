@@ -31,14 +31,15 @@ export interface ExporterFileSystem {
 }
 
 /** How the exporter reads a project: its serialisation as plain data, and the folder of its file. */
-export interface ProjectReader {
+interface ProjectReader {
   toPlain(project: unknown): Plain;
   projectFolder(project: unknown, fs: ExporterFileSystem): string;
   /** The project's own diagnostic report, which code generation fills (the exporter's own when absent). */
   diagnosticReport?(project: unknown): WholeProjectDiagnosticReport | null;
 }
 
-const defaultProjectReader: ProjectReader = {
+// Kept apart so the exporter reads any project model through these three questions alone.
+const projectReader: ProjectReader = {
   toPlain(project) {
     const source = project as any;
     if (source && typeof source.toPlain === 'function') return source.toPlain();
@@ -53,13 +54,6 @@ const defaultProjectReader: ProjectReader = {
     return file ? fs.dirNameFrom(file) : '';
   },
 };
-
-let projectReader: ProjectReader = defaultProjectReader;
-
-/** The core installs how its project model is read (kept apart so the exporter stays independent of it). */
-export function setProjectReader(reader: ProjectReader): void {
-  projectReader = reader;
-}
 
 const [unableToWrite, errorDuringExport] = exportMessagePieces;
 
