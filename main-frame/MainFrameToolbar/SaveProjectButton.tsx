@@ -1,7 +1,8 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import Save from '@mui/icons-material/Save';
 import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
 import IconButton from '../../ui/IconButton';
+import { useForceUpdate, useInterval } from '../../ui/Utils/ComponentHooks';
 import { UnsavedChangesContext } from '../UnsavedChangesContext';
 import { getUnsavedChangesRiskLevel } from '../UnsavedChangesRiskLevel';
 import { DotBadge } from './DotBadge';
@@ -12,12 +13,8 @@ const riskRefreshIntervalMs = 5000;
 export function SaveProjectButton({ id, onSave, canSave }: { id?: string; onSave: () => void; canSave: boolean }) {
   const unsavedChanges = useContext(UnsavedChangesContext);
   // A risk grows with time alone: look again every few seconds while saving is possible.
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!canSave) return;
-    const timer = setInterval(() => setTick((tick) => tick + 1), riskRefreshIntervalMs);
-    return () => clearInterval(timer);
-  }, [canSave]);
+  const forceUpdate = useForceUpdate();
+  useInterval(forceUpdate, canSave ? riskRefreshIntervalMs : null);
   const risk = getUnsavedChangesRiskLevel(unsavedChanges);
   return (
     <IconButton size="small" id={id} tooltip={msg('Save project')} disabled={!canSave} onClick={onSave} color="default">
