@@ -8,7 +8,7 @@ import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordR
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
 import { downloadLocalFile, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 import { handleLocalFileUpload } from './LocalFileUploader';
-import { disableWatcher, setupWatcher } from './LocalFilesystemWatcher';
+import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
 import {
   closeLocalMWJSDevelopmentWatcher,
   defaultDevelopmentWatcherSettings,
@@ -37,6 +37,11 @@ const replyTo = (event: IpcMainEvent) => (channel: string, ...args: unknown[]) =
 };
 
 const isMainWindow = (context: HostContext, window: ShellWindow): boolean => context.getMainWindow() === window;
+
+const watcherLoggerOf = (context: HostContext): WatcherLogger => ({
+  log: (...items) => context.log.info(...items),
+  error: (...items) => context.log.error(...items),
+});
 
 const externalEditorPages: Record<string, string> = {
   'piskel-load': 'piskel/piskel-index.html',
@@ -134,14 +139,11 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
 
   'local-filesystem-watcher-setup': (context) => (event: IpcMainEvent, folderPath: string, serializedOptions: string) => {
     const reply = replyTo(event);
-    return setupWatcher(folderPath, (changedPath) => reply('project-file-changed', changedPath), serializedOptions, {
-      log: (...items) => context.log.info(...items),
-      error: (...items) => context.log.error(...items),
-    });
+    return setupWatcher(folderPath, (changedPath) => reply('project-file-changed', changedPath), serializedOptions, watcherLoggerOf(context));
   },
 
   'local-filesystem-watcher-disable': (context) => (_event: IpcMainEvent, subscriptionId: string) =>
-    disableWatcher(String(subscriptionId), { log: (...items) => context.log.info(...items), error: (...items) => context.log.error(...items) }),
+    disableWatcher(String(subscriptionId), watcherLoggerOf(context)),
 
   'serve-folder': (context) => (event: IpcMainEvent, options) => {
     context.log.info('Received event to server folder with options=', options);
