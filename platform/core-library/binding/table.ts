@@ -10,8 +10,6 @@
 // of the implementation object instead of calling a method, and `: new Class`
 // marks a result that the caller owns and deletes.
 
-export type ValueKind = 'string' | 'number' | 'boolean' | 'void' | 'any';
-
 export interface ParameterDeclaration {
   name: string;
   /** A value kind, or the name of a class of the table. */

@@ -119,11 +119,6 @@ const coerce = (value: CompiledExpression, type: ValueType): string => {
   return type === 'string' ? `t.common.toString(${value.code})` : `t.common.toNumber(${value.code})`;
 };
 
-/** A reference to a variable: code giving a runtime `Variable`. */
-export interface VariableReference {
-  code: string;
-}
-
 export class ExpressionCompiler {
   private tokens: Token[] = [];
   private position = 0;
