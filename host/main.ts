@@ -78,7 +78,6 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     userDataPath: dataFolder,
     log: (level, ...items) => log.log(level, ...items),
   });
-  shell.declareScheme('mwide');
   shell.app.on('window-all-closed', () => void shell.app.quit());
   configureUrlLoader({ shell, publicFolder, devServerUrl: env.MOSSWICK_DEV_SERVER_URL, log });
   await shell.start();

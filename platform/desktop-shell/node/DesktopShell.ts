@@ -574,7 +574,6 @@ export class DesktopShell {
   private readonly windows = new Set<ShellWindow>();
   private readonly globals = new Map<string, unknown>();
   private readonly schemes = new Map<string, SchemeHandler>();
-  private readonly declaredSchemes = new Set<string>();
   private applicationMenu: unknown = null;
   private server: RunningServer | null = null;
   private readonly openedExternally: string[] = [];
@@ -655,11 +654,6 @@ export class DesktopShell {
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Internal error');
         else res.destroy();
       });
-  }
-
-  /** Declares a private scheme before the shell is ready (its handler comes later). */
-  declareScheme(scheme: string): void {
-    this.declaredSchemes.add(scheme);
   }
 
   registerSchemeHandler(scheme: string, handler: SchemeHandler): void {
