@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { PreferencesProvider } from '../bootstrap/MainFrame/Preferences/PreferencesProvider';
+import { toHyphenForm } from '../locales/LocalesRegistry';
 import type { Translation } from '../locales/Translation';
 import { CommandsContextProvider } from './CommandPalette/CommandsContext';
 import { DragAndDropContextProvider } from './DragAndDrop/DragAndDropContextProvider';
@@ -23,7 +24,7 @@ export type AppProvidersProps = {
 
 /** The preference language, with its first "_" as "-", as the translations provider takes it. */
 export const toTranslationsProviderLanguage = (language: unknown): string =>
-  typeof language === 'string' && language ? language.replace('_', '-') : 'en';
+  typeof language === 'string' && language ? toHyphenForm(language) : 'en';
 
 function TranslationsFromPreferences({ children }: { children: ReactNode }) {
   const { values } = useContext(PreferencesContext);
