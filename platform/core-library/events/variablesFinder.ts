@@ -33,7 +33,8 @@ function visitVariableParameters(platform: Platform, lists: EventsList[], visit:
 
 const rootOf = (name: string): string => /^[^.[]*/.exec(name)![0];
 
-function eventsOfScene(project: Project, layout: Layout): EventsList[] {
+/** The events of a scene: its own and those of the external events associated with it. */
+export function eventsOfScene(project: Project, layout: Layout): EventsList[] {
   return [layout.events, ...project.externalEvents.items.filter((events) => events.associatedLayout === layout.name).map((events) => events.events)];
 }
 

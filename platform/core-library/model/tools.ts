@@ -9,7 +9,6 @@ import { ObjectsContainer, behaviorNamesOf, mwObject, objectsOfName, typeOfObjec
 import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
 import { Layout, Project } from './project';
 import { VariablesContainer, VariablesContainersList } from './variables';
-import { VectorString as Names } from './containers';
 import type { MapStringPropertyDescriptor } from './properties';
 import type { ParametersContainer } from '../metadata/metadata';
 import type { EventsList } from '../events/events';
@@ -18,14 +17,11 @@ import {
   literalValuesInEvents, removeObjectInEvents, removeVariableInEvents, renameLinkTargets, renameLiteralInEvents, renameObjectInEvents,
   renameObjectLiteralInEvents, renameVariableInEvents, replaceLiteralValuesInEvents,
 } from '../events/refactorer';
+import { eventsOfScene } from '../events/variablesFinder';
 
 const sceneVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'scenevar', 'anyvar'];
 const globalVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'globalvar', 'anyvar'];
 
-/** The events of a scene: its own and those of the external events associated with it. */
-function eventsOfScene(project: Project, layout: Layout): EventsList[] {
-  return [layout.events, ...project.externalEvents.items.filter((events) => events.associatedLayout === layout.name).map((events) => events.events)];
-}
 /** External events meant for no scene of the project: only global objects and variables reach them. */
 function eventsOfNoScene(project: Project): EventsList[] {
   return project.externalEvents.items.filter((events) => !project.layouts.items.some((layout) => layout.name === events.associatedLayout)).map((events) => events.events);
@@ -381,7 +377,7 @@ export class ObjectsUsingResourceCollector extends ObjectWorker {
     if (helper.getAllResourceNames().items.includes(this.resourceName)) this.names.push(object.name);
   }
   getObjectNames(): VectorString {
-    return new Names(this.names);
+    return new VectorString(this.names);
   }
 }
 
