@@ -32,9 +32,8 @@ import {
   type TitleItem,
   type ToggleButtonsItem,
 } from './CompactPropertiesSchema';
-import { getFieldDescription, getFieldEndAdornmentIcon, getFieldLabel, getFieldValue, isFieldDisabled } from './MultiItemReaders';
+import { getFieldDescription, getFieldEndAdornmentIcon, getFieldLabel, getFieldValue, isFieldDisabled, multipleValuesMarker } from './MultiItemReaders';
 
-export const multipleValuesMarker = '(Multiple values)';
 const titleMultipleValuesMarker = 'Multiple Values';
 // Buttons compare their items against a marker no item can hold.
 const buttonDifferentValuesMarker = { differentValues: true };

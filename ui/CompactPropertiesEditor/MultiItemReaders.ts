@@ -1,5 +1,8 @@
 import type { Field, Instances } from './CompactPropertiesSchema';
 
+/** Shown in place of a value on which the edited items disagree. */
+export const multipleValuesMarker = '(Multiple values)';
+
 const warnEmpty = (readerName: string) =>
   console.warn(`${readerName} was called with an empty list of instances (or a missing first instance). This is a bug that should be fixed.`);
 

@@ -16,9 +16,8 @@ import SemiControlledTextField from '../SemiControlledTextField';
 import Text from '../Text';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import { isContainer, isNonFieldItem, type Field, type Instance, type Instances, type Schema, type SchemaItem, type SectionContainer } from './CompactPropertiesSchema';
+import { multipleValuesMarker } from './MultiItemReaders';
 import { createFieldFromProperty } from './PropertiesMapToCompactSchema';
-
-export const multipleValuesMarker = '(Multiple values)';
 
 /** A field of the full-size editor: `disabled` may also be a plain boolean. */
 export type PropertiesEditorField = Omit<Field, 'disabled'> & { disabled?: boolean | ((instances: Instances) => boolean) };
