@@ -27,8 +27,6 @@ export interface ServeFolderRequest {
   networkPreview?: boolean;
 }
 
-type NoCacheStep = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
-
 export interface ServerParameters {
   port: number;
   root: string;
@@ -39,16 +37,10 @@ export interface ServerParameters {
   https?: DevServerHttpsConfiguration;
   /** No path is watched: the running game's own hot reload is used instead. */
   watch: string[];
-  middleware: NoCacheStep[];
   host: string;
 }
 
 export type ServeFolderCallback = (error: Error | null, parameters?: ServerParameters) => void;
-
-const noCacheStep: NoCacheStep = (_req, res, next) => {
-  for (const [name, value] of Object.entries(noCacheHeaders)) res.setHeader(name, value);
-  next();
-};
 
 let parameters: ServerParameters | null = null;
 let server: http.Server | https.Server | null = null;
@@ -95,19 +87,9 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
     wait: 1000,
     ...(httpsConfiguration ? { https: httpsConfiguration } : {}),
     watch: [],
-    middleware: [noCacheStep],
     host,
   };
-  const serveFiles = createStaticHandler(root);
-  const handler: http.RequestListener = (req, res) => {
-    let index = 0;
-    const runNext = (): void => {
-      const step = next.middleware[index++];
-      if (step) step(req, res, runNext);
-      else serveFiles(req, res);
-    };
-    runNext();
-  };
+  const handler = createStaticHandler(root, { headers: noCacheHeaders });
   const created = httpsConfiguration ? https.createServer(httpsConfiguration, handler) : http.createServer(handler);
   await new Promise<void>((resolve, reject) => {
     created.once('error', reject);
@@ -139,12 +121,12 @@ export function stopServer(callback: () => void): void {
 }
 
 /**
- * A copy of the parameters that crosses to the page as plain values:
- * functions are dropped, and so is the TLS key with its passphrase, which the
- * page never needs.
+ * A copy of the parameters that crosses to the page as plain values, with an
+ * empty list of request steps: the TLS key and its passphrase are dropped,
+ * the page never needs them.
  */
 export function toPlainServerParameters(held: ServerParameters): Record<string, unknown> {
-  const { middleware: _middleware, https: tls, ...rest } = held;
+  const { https: tls, ...rest } = held;
   return {
     ...rest,
     middleware: [],
