@@ -7,22 +7,9 @@ import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } fr
 import { ExpressionCompiler, type ExpressionScope, type FreeFunction, type ObjectFunction } from './ExpressionCompiler';
 import { metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
 import type { ProjectScope } from './ProjectScope';
+import { eventTypes } from '../events/events';
 
 type Plain = Record<string, any>;
-
-export const eventTypes = {
-  standard: 'BuiltinCommonInstructions::Standard',
-  comment: 'BuiltinCommonInstructions::Comment',
-  group: 'BuiltinCommonInstructions::Group',
-  else: 'BuiltinCommonInstructions::Else',
-  while: 'BuiltinCommonInstructions::While',
-  repeat: 'BuiltinCommonInstructions::Repeat',
-  forEach: 'BuiltinCommonInstructions::ForEach',
-  forEachChildVariable: 'BuiltinCommonInstructions::ForEachChildVariable',
-  link: 'BuiltinCommonInstructions::Link',
-  jsCode: 'BuiltinCommonInstructions::JsCode',
-  async: 'BuiltinAsync::Async',
-} as const;
 
 export const controlConditions = {
   once: 'BuiltinCommonInstructions::Once',
