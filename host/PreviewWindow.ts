@@ -265,7 +265,7 @@ export async function closePreviewWindow(windowId: number): Promise<void> {
   }
 }
 
-/** The open preview windows (tests and shutdown). */
+/** The open preview windows (tests). */
 export const getPreviewWindows = (): ShellWindow[] => [...previewWindows];
 
 /** The origins of the running preview servers (tests). */
