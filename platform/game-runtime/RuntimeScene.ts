@@ -140,7 +140,7 @@ export class RuntimeScene {
 
   getInstancesCount(nameOrGroup: string): number {
     let count = 0;
-    for (const name of this.getObjectNamesOf(nameOrGroup)) count += this.getObjects(name).filter((object) => !object._isDeleted).length;
+    for (const name of this.getObjectNamesOf(nameOrGroup)) for (const object of this.getObjects(name)) if (!object._isDeleted) count++;
     return count;
   }
 

@@ -37,11 +37,15 @@ export class ObjectsLists {
 
   /** The first instance (what an expression such as `Player.X()` reads), or null. */
   first(nameOrGroup: string): RuntimeObject | null {
-    return this.get(nameOrGroup)[0] ?? null;
+    // Expressions read this for every instance, every frame: no copy of the lists.
+    for (const name of this.scene.getObjectNamesOf(nameOrGroup)) for (const object of this.listOf(name)) if (!object._isDeleted) return object;
+    return null;
   }
 
   count(nameOrGroup: string): number {
-    return this.get(nameOrGroup).length;
+    let count = 0;
+    for (const name of this.scene.getObjectNamesOf(nameOrGroup)) for (const object of this.listOf(name)) if (!object._isDeleted) count++;
+    return count;
   }
 
   /** Keeps the instances for which the test holds; true when any is left. */
