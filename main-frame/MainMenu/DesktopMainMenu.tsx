@@ -8,7 +8,7 @@ import type { DesktopShellRemote } from '../../platform/desktop-shell/page/Deskt
 import { InWindowMenuBar } from './InWindowMenuBar';
 import type { MenuItemTemplate } from './MainMenuEvents';
 import type { AdaptedMenuItem } from './MainMenuTemplate';
-import { NativeMainMenuBridge, useMainMenuTemplate, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
+import { useMainMenuTemplate, useNativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
 
 /**
  * The template's items with clicks that run the host's menu items. The host
@@ -26,7 +26,9 @@ export function adaptForHostMenu(template: MenuItemTemplate[], clickMenuItem: (i
 }
 
 export function DesktopMainMenu(props: NativeMainMenuBridgeProps) {
+  // One template for the host's menu and the bar drawn in the window.
   const template = useMainMenuTemplate(props);
+  useNativeMainMenuBridge(props, template);
   const remote = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote'), []);
   const items = useMemo(
     () =>
@@ -35,10 +37,5 @@ export function DesktopMainMenu(props: NativeMainMenuBridgeProps) {
       }),
     [template, remote],
   );
-  return (
-    <>
-      <NativeMainMenuBridge {...props} />
-      {remote && <InWindowMenuBar items={items} honoursAccelerators />}
-    </>
-  );
+  return remote && <InWindowMenuBar items={items} honoursAccelerators />;
 }

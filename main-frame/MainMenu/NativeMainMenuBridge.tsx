@@ -7,7 +7,7 @@ import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { useCommandWithOptions } from '../CommandPalette/CommandsContext';
 import type { ShortcutMap } from '../KeyboardShortcuts/DefaultShortcuts';
-import { callMainMenuCallback, mainMenuEventCallbacks, type MainMenuCallbacks, type RecentProjectFile } from './MainMenuEvents';
+import { callMainMenuCallback, mainMenuEventCallbacks, type MainMenuCallbacks, type RecentProjectFile, type RootMenuTemplate } from './MainMenuEvents';
 import { buildMainMenuDeclarativeTemplate, type MenuTranslator } from './MainMenuTemplate';
 
 export interface MainMenuProps {
@@ -43,13 +43,13 @@ export function useMainMenuTemplate({ i18n, project, canSaveProjectAs, recentPro
   );
 }
 
-export function NativeMainMenuBridge(props: NativeMainMenuBridgeProps) {
+/** Sends the template to the host and routes the menu's events, for a component that has built the template already. */
+export function useNativeMainMenuBridge(props: NativeMainMenuBridgeProps, template: RootMenuTemplate[]): void {
   const { callbacks, extraCallbacks, recentProjectFiles } = props;
   const ipcRenderer = useMemo(() => optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer ?? null, []);
   const ownWindowId = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote')?.getCurrentWindow().id ?? null, []);
   const { values } = useContext(PreferencesContext);
 
-  const template = useMainMenuTemplate(props);
   useEffect(() => {
     ipcRenderer?.send('set-main-menu', template);
   }, [ipcRenderer, template]);
@@ -105,6 +105,9 @@ export function NativeMainMenuBridge(props: NativeMainMenuBridgeProps) {
       for (const [eventName, listener] of listeners) ipcRenderer.removeListener(eventName, listener);
     };
   }, [ipcRenderer, ownWindowId]);
+}
 
+export function NativeMainMenuBridge(props: NativeMainMenuBridgeProps) {
+  useNativeMainMenuBridge(props, useMainMenuTemplate(props));
   return null;
 }
