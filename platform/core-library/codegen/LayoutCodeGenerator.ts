@@ -60,7 +60,8 @@ export function generateLayoutCompleteCode(project: Plain, layout: Plain, includ
   return generated.code;
 }
 
-const plainOf = (value: unknown): Plain => {
+/** A core object's serialisation as plain data; plain data as it is. */
+export const plainOf = (value: unknown): Plain => {
   const source = value as any;
   if (source && typeof source.toPlain === 'function') return source.toPlain();
   return source && typeof source === 'object' ? source : {};

@@ -5,7 +5,7 @@
 // a failure is the false result and `getLastErrorMessage`.
 import { WholeProjectDiagnosticReport } from '../codegen/Diagnostics';
 import { CoreObject } from '../runtime/heap';
-import { generateLayoutCompleteCode } from '../codegen/LayoutCodeGenerator';
+import { generateLayoutCompleteCode, plainOf } from '../codegen/LayoutCodeGenerator';
 import { exportMessagePieces } from '../metadata/builtins';
 import { translate } from '../metadata/translation';
 import type { ExportOptions, PreviewExportOptions } from './ExportOptions';
@@ -40,11 +40,7 @@ interface ProjectReader {
 
 // Kept apart so the exporter reads any project model through these three questions alone.
 const projectReader: ProjectReader = {
-  toPlain(project) {
-    const source = project as any;
-    if (source && typeof source.toPlain === 'function') return source.toPlain();
-    return source && typeof source === 'object' ? source : {};
-  },
+  toPlain: plainOf,
   diagnosticReport(project) {
     const source = project as any;
     return typeof source?.getWholeProjectDiagnosticReport === 'function' ? source.getWholeProjectDiagnosticReport() : null;
