@@ -356,7 +356,8 @@ export class ShellWindow extends EventEmitter {
     this.shell.windowClosed(this);
   }
 
-  private requirePage(): Page {
+  /** @internal The window's page; fails once the window is closed. */
+  requirePage(): Page {
     if (!this.page || this.closed) throw new Error(`Window ${this.id} is closed.`);
     return this.page;
   }
@@ -552,11 +553,6 @@ export class ShellWindow extends EventEmitter {
     }
     await this.context?.close().catch(() => {});
     this.markClosed();
-  }
-
-  /** @internal */
-  page_(): Page {
-    return this.requirePage();
   }
 }
 
@@ -874,7 +870,7 @@ export class DesktopShell {
   async showMessageBox(window: ShellWindow, options: MessageBoxOptions): Promise<{ response: number }> {
     const buttons = options.buttons?.length ? options.buttons.map(String) : ['OK'];
     const cancelId = options.cancelId ?? buttons.length - 1;
-    const { response } = await showPageDialog(window.page_(), {
+    const { response } = await showPageDialog(window.requirePage(), {
       kind: 'message',
       title: options.title,
       message: String(options.message ?? ''),
@@ -887,7 +883,7 @@ export class DesktopShell {
   }
 
   async showOpenDialog(window: ShellWindow, options: OpenDialogOptions): Promise<{ canceled: boolean; filePaths: string[] }> {
-    const answer = await showPageDialog(window.page_(), {
+    const answer = await showPageDialog(window.requirePage(), {
       kind: 'path',
       title: options.title ?? 'Open',
       message: options.message ?? describeFilters(options.filters),
@@ -901,7 +897,7 @@ export class DesktopShell {
   }
 
   async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
-    const answer = await showPageDialog(window.page_(), {
+    const answer = await showPageDialog(window.requirePage(), {
       kind: 'path',
       title: options.title ?? 'Save',
       message: options.message ?? describeFilters(options.filters),
@@ -920,7 +916,7 @@ export class DesktopShell {
   }
 
   private async display(shellWindow: ShellWindow) {
-    const screen = await shellWindow.page_().evaluate(() => ({
+    const screen = await shellWindow.requirePage().evaluate(() => ({
       width: window.screen.width,
       height: window.screen.height,
       availLeft: (window.screen as any).availLeft ?? 0,
