@@ -2,22 +2,13 @@
 // the page can serve synchronously: it reads files fetched before the core
 // call and keeps what the core writes until the caller flushes it.
 
-export interface CoreFileSystemOperations {
-  mkDir(path: string): boolean;
-  dirExists(path: string): boolean;
-  clearDir(path: string): void;
-  getTempDir(): string;
-  fileNameFrom(path: string): string;
-  dirNameFrom(path: string): string;
-  makeAbsolute(path: string, baseFolder: string): string;
-  makeRelative(path: string, baseFolder: string): string;
-  isAbsolute(path: string): boolean;
-  copyFile(source: string, destination: string): boolean;
-  writeToFile(path: string, content: string): boolean;
-  readFile(path: string): string;
-  readDir(folder: string, extension: string): mw.VectorString;
-  fileExists(path: string): boolean;
-}
+const operationNames = [
+  'mkDir', 'dirExists', 'clearDir', 'getTempDir', 'fileNameFrom', 'dirNameFrom', 'makeAbsolute', 'makeRelative',
+  'isAbsolute', 'copyFile', 'writeToFile', 'readFile', 'readDir', 'fileExists',
+] as const;
+
+/** The operations the core calls on a file system, as the binding declares them. */
+export type CoreFileSystemOperations = Pick<mw.AbstractFileSystemJS, (typeof operationNames)[number]>;
 
 const hasScheme = (path: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(path);
 
@@ -132,11 +123,6 @@ export class StagedFileSystem implements CoreFileSystemOperations {
     return this.files.has(normalizePath(path));
   }
 }
-
-const operationNames: Array<keyof CoreFileSystemOperations> = [
-  'mkDir', 'dirExists', 'clearDir', 'getTempDir', 'fileNameFrom', 'dirNameFrom', 'makeAbsolute', 'makeRelative',
-  'isAbsolute', 'copyFile', 'writeToFile', 'readFile', 'readDir', 'fileExists',
-];
 
 /** A new core file system carrying the operations of a page file system; the caller deletes it after the core's last call. */
 export function makeCoreFileSystem(operations: CoreFileSystemOperations): mw.AbstractFileSystemJS {
