@@ -132,6 +132,12 @@ export function moveInArray<T>(items: T[], from: number, to: number): void {
   items.splice(to, 0, item);
 }
 
+/** Exchanges the items at two positions; out-of-range positions do nothing. */
+export function swapInArray<T>(items: T[], first: number, second: number): void {
+  if (first < 0 || first >= items.length || second < 0 || second >= items.length) return;
+  [items[first], items[second]] = [items[second], items[first]];
+}
+
 /** Clamps an insertion position: past the end, or negative, appends. */
 export function insertionIndex(position: number, length: number): number {
   return position < 0 || position > length || !Number.isFinite(position) ? length : Math.floor(position);

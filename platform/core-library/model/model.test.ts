@@ -344,3 +344,18 @@ describe('functors and helpers', () => {
     data.delete();
   });
 });
+
+describe('scene order', () => {
+  it.each([
+    ['moveLayout', 0, 2, ['B', 'C', 'A']],
+    ['swapLayouts', 0, 2, ['C', 'B', 'A']],
+    ['swapLayouts', 0, 5, ['A', 'B', 'C']],
+  ])('%s(%i, %i) orders the scenes %j', (method, first, second, expected) => {
+    const project = new mw.Project();
+    ['A', 'B', 'C'].forEach((name, index) => project.insertNewLayout(name, index));
+    project[method as string](first, second);
+    const names = [0, 1, 2].map((index) => project.getLayoutAt(index).getName());
+    project.delete();
+    expect(names).toEqual(expected);
+  });
+});

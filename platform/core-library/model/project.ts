@@ -1,5 +1,5 @@
 import { CoreObject, heap } from '../runtime/heap';
-import { VectorString, insertionIndex, moveInArray } from './containers';
+import { VectorString, insertionIndex, moveInArray, swapInArray } from './containers';
 import { FormatError, type Plain, at, bool, copyPlain, list, num, record, str, strings, sub } from './format';
 import { BehaviorsSharedData } from './behaviors';
 import { EventsList } from '../events/events';
@@ -388,6 +388,9 @@ class NamedList<T extends CoreObject & { name: string }> extends CoreObject {
   move(from: number, to: number): void {
     moveInArray(this.items, from, to);
   }
+  swap(first: number, second: number): void {
+    swapInArray(this.items, first, second);
+  }
   remove(name: string): void {
     const index = this.position(name);
     if (index >= 0) heap.release(this.items.splice(index, 1)[0]);
@@ -562,7 +565,7 @@ export class Project extends CoreObject {
     return this.layouts.move(from, to);
   }
   swapLayouts(first: number, second: number) {
-    return this.layouts.move(first, second);
+    return this.layouts.swap(first, second);
   }
   removeLayout(name: string) {
     return this.layouts.remove(name);
