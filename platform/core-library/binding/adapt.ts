@@ -2,6 +2,7 @@
 // every method the editor's name, publishes the enumerations, and adds the
 // helpers the editor relies on (casts, list conversions, plain values).
 import type { Binding, Wrapper, WrapperClass } from './generateWrappers';
+import { setField } from '../model/format';
 
 const isWrapperClass = (value: unknown): value is WrapperClass =>
   typeof value === 'function' &&
@@ -96,7 +97,7 @@ export function deepClone<T>(value: T): T {
   if (value instanceof Date) return new Date(value.getTime()) as T;
   if (Array.isArray(value)) return value.map((item) => deepClone(item)) as T;
   const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) copy[key] = deepClone((value as Record<string, unknown>)[key]);
+  for (const key of Object.keys(value)) setField(copy, key, deepClone((value as Record<string, unknown>)[key]));
   return copy as T;
 }
 
@@ -140,10 +141,10 @@ export function makeToJSObject(namespace: Record<string, any>) {
     const attributesCount = attributeNames.size();
     for (let i = 0; i < attributesCount; i++) {
       const name = attributeNames.at(i);
-      record[name] = valueToJSObject(element.getAttribute(name));
+      setField(record, name, valueToJSObject(element.getAttribute(name)));
     }
     const count = element.getChildrenCount();
-    for (let i = 0; i < count; i++) record[element.getChildNameAt(i)] = toJSObjectOfChild(element, i);
+    for (let i = 0; i < count; i++) setField(record, element.getChildNameAt(i), toJSObjectOfChild(element, i));
     return record;
   };
   // Children are reached through one shared handle, released once converted.

@@ -51,6 +51,11 @@ export interface Binding {
 
 const NO_CONSTRUCTION = Symbol('no construction');
 
+function finiteNumber(value: number, where: string): number {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new RangeError(`${where}: expected a finite number, got ${value}`);
+  return value;
+}
+
 function checkArgumentKind(kind: string, value: unknown, where: string): void {
   const ok =
     kind === 'any' ||
@@ -155,8 +160,9 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   };
 
   // Converters of one argument from what crosses the boundary to what the core's code takes.
-  const argumentReader = (kind: string, where: string): ((value: any) => any) => {
+  const argumentReader = (kind: string, where: string, isSetter: boolean): ((value: any) => any) => {
     if (kind === 'string') return (value: number) => memory.readString(value);
+    if (kind === 'number' && isSetter) return (value: number) => finiteNumber(value, where);
     if (kind === 'number' || kind === 'any') return (value: unknown) => value;
     if (kind === 'boolean') return (value: unknown) => !!value;
     return (value: number) => (value === 0 ? null : objectAt(value, where));
@@ -165,7 +171,9 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   const makeEntry = (declaration: ClassDeclaration, method: MethodDeclaration, argumentCount: number): EntryPoint => {
     const { name: implName, isStatic, isFree } = adaptedName(method.coreName);
     const where = `${declaration.name}.${implName}`;
-    const readers = method.parameters.slice(0, argumentCount).map((parameter) => argumentReader(parameter.type, where));
+    // A number stored by a setter is saved with the project: JSON has no infinity nor NaN.
+    const isSetter = /^[Ss]et[A-Z0-9]/.test(implName) || (!!method.field && argumentCount === 1);
+    const readers = method.parameters.slice(0, argumentCount).map((parameter) => argumentReader(parameter.type, where, isSetter));
     const [r0, r1, r2, r3] = readers;
     const resultKind = method.result;
     const Impl = declaration.impl as any;

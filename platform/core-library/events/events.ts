@@ -1,6 +1,6 @@
 // Events and instructions: the model of event sheets.
 import { CoreObject, heap } from '../runtime/heap';
-import { FormatError, type Plain, at, bool, copyPlain, num, record, str, strings, sub } from '../model/format';
+import { FormatError, type Plain, at, bool, copyPlain, num, ownEntry, record, str, strings, sub } from '../model/format';
 import type { SerializerElement } from '../model/serializer';
 import { VariablesContainer, VariablesSourceType } from '../model/variables';
 import type { ExpressionNode } from '../expressions/nodes';
@@ -709,7 +709,7 @@ const eventClasses: Record<string, new () => BaseEvent> = {
 };
 
 export function createEvent(type: string): BaseEvent {
-  const Class = eventClasses[type];
+  const Class = ownEntry(eventClasses, type);
   if (Class) return new Class();
   const event = new UnknownEvent();
   event.type = type;

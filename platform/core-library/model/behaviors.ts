@@ -1,7 +1,7 @@
 import { CoreObject } from '../runtime/heap';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
-import { type Plain, bool, copyPlain, record, str, sub, num } from './format';
+import { type Plain, bool, copyPlain, num, ownEntry, record, setField, str, sub } from './format';
 import { SerializerElement } from './serializer';
 
 /** Declared properties of a behaviour type: name to default value and kind. */
@@ -16,8 +16,8 @@ function descriptorsOf(content: Plain, defaults: PropertyDefaults | undefined): 
   const map = new MapStringPropertyDescriptor();
   const names = new Set([...Object.keys(defaults ?? {}), ...Object.keys(content)]);
   for (const name of names) {
-    const declared = defaults?.[name];
-    const value = content[name];
+    const declared = defaults ? ownEntry(defaults, name) : undefined;
+    const value = ownEntry(content, name);
     const type = declared?.type ?? (typeof value === 'boolean' ? 'boolean' : typeof value === 'number' ? 'number' : 'string');
     const text = value === undefined ? (declared?.value ?? '') : typeof value === 'boolean' ? (value ? 'true' : 'false') : typeof value === 'object' ? JSON.stringify(value) : String(value);
     const descriptor = map.add(name, text, type);
@@ -28,11 +28,12 @@ function descriptorsOf(content: Plain, defaults: PropertyDefaults | undefined): 
 }
 
 function storeProperty(content: Plain, defaults: PropertyDefaults | undefined, name: string, value: string): boolean {
-  const previous = content[name];
-  const type = defaults?.[name]?.type?.toLowerCase() ?? (typeof previous === 'boolean' ? 'boolean' : typeof previous === 'number' ? 'number' : 'string');
-  if (type === 'boolean') content[name] = booleanPropertyValue(value);
-  else if (type === 'number') content[name] = Number(value) || 0;
-  else content[name] = value;
+  const previous = ownEntry(content, name);
+  const declaredType = defaults ? ownEntry(defaults, name)?.type : undefined;
+  const type = declaredType?.toLowerCase() ?? (typeof previous === 'boolean' ? 'boolean' : typeof previous === 'number' ? 'number' : 'string');
+  if (type === 'boolean') setField(content, name, booleanPropertyValue(value));
+  else if (type === 'number') setField(content, name, Number(value) || 0);
+  else setField(content, name, value);
   return true;
 }
 

@@ -37,11 +37,19 @@ export function record(value: unknown, what = 'a record'): Plain {
   return value as Plain;
 }
 
+const isEmptyElement = (value: unknown): boolean =>
+  value === null || (typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0);
+
+/**
+ * A number field. JSON has no infinities: a file holding 1e999 parses to one,
+ * and an infinity or NaN is written as null (read back as an empty element).
+ * Both read as the field's default, so that a project saved with one opens again.
+ */
 export function num(source: Plain, key: string, fallback = 0): number {
   const value = source[key];
-  if (value === undefined) return fallback;
+  if (value === undefined || isEmptyElement(value)) return fallback;
   if (typeof value !== 'number') throw new FormatError(`expected a number, found ${describe(value)}`, ['.' + key]);
-  return value;
+  return Number.isFinite(value) ? value : fallback;
 }
 
 export function str(source: Plain, key: string, fallback = ''): string {
@@ -86,11 +94,26 @@ export function strings(source: Plain, key: string): string[] {
   });
 }
 
+/**
+ * Sets a field whose name comes from a file or a caller. Assigning "__proto__"
+ * would replace the record's prototype (or, through a nested record, change
+ * every object of the page); defined instead, it is a field like any other.
+ */
+export function setField(target: Record<string, unknown>, name: string, value: unknown): void {
+  if (name === '__proto__') Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
+  else target[name] = value;
+}
+
+/** The entry of a table of the code for a name read out of a file: own entries only, never "constructor" or "toString" of every object. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}
+
 /** A deep copy of plain data kept by the model (never shared with the element it came from). */
 export function copyPlain<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(copyPlain) as T;
   const copy: Plain = {};
-  for (const key of Object.keys(value)) copy[key] = copyPlain((value as Plain)[key]);
+  for (const key of Object.keys(value)) setField(copy, key, copyPlain((value as Plain)[key]));
   return copy as T;
 }

@@ -1,7 +1,7 @@
 import { CoreObject, heap } from '../runtime/heap';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { VectorString, insertionIndex, moveInArray } from './containers';
-import { type Plain, FormatError, bool, copyPlain, list, num, record, str, strings, sub } from './format';
+import { type Plain, FormatError, bool, copyPlain, list, num, ownEntry, record, setField, str, strings, sub } from './format';
 import { Behavior, behaviorTypeDefaults } from './behaviors';
 import { EffectsContainer } from './layers';
 import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
@@ -244,8 +244,8 @@ export class PropertiesObjectConfiguration extends ObjectConfiguration {
     return map;
   }
   override updateProperty(name: string, value: string): boolean {
-    const previous = this.content[name];
-    this.content[name] = typeof previous === 'boolean' ? booleanPropertyValue(value) : typeof previous === 'number' ? Number(value) || 0 : value;
+    const previous = ownEntry(this.content, name);
+    setField(this.content, name, typeof previous === 'boolean' ? booleanPropertyValue(value) : typeof previous === 'number' ? Number(value) || 0 : value);
     return true;
   }
   override writeFields(plain: Plain): void {
@@ -371,7 +371,7 @@ export function createConfiguration(type: string): ObjectConfiguration {
     copy.type = type;
     return copy;
   }
-  const Class = configurationClasses[type] ?? (isCustomObjectType.test(type) ? CustomObjectConfiguration : PropertiesObjectConfiguration);
+  const Class = ownEntry(configurationClasses, type) ?? (isCustomObjectType.test(type) ? CustomObjectConfiguration : PropertiesObjectConfiguration);
   const configuration = new Class();
   configuration.type = type;
   return configuration;

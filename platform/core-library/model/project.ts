@@ -1,6 +1,6 @@
 import { CoreObject, heap } from '../runtime/heap';
 import { VectorString, insertionIndex, moveInArray, swapInArray } from './containers';
-import { FormatError, type Plain, at, bool, copyPlain, list, num, record, str, strings, sub } from './format';
+import { FormatError, type Plain, at, bool, copyPlain, list, num, record, setField, str, strings, sub } from './format';
 import { BehaviorsSharedData } from './behaviors';
 import { EventsList } from '../events/events';
 import { InitialInstancesContainer } from './instances';
@@ -414,8 +414,9 @@ export class PlatformSpecificAssets extends CoreObject {
   toPlain(): Plain {
     const plain: Record<string, Plain> = {};
     for (const [joined, name] of this.assets) {
-      const [platform, key] = joined.split('\u0000');
-      (plain[platform] ??= {})[key] = name;
+      const [platform, key] = joined.split('\u0000') as [string, string];
+      if (!Object.prototype.hasOwnProperty.call(plain, platform)) setField(plain, platform, {});
+      setField(plain[platform]!, key, name);
     }
     return plain;
   }

@@ -1,6 +1,6 @@
 import { CoreObject, heap } from '../runtime/heap';
 import { MapStringString, SetString, VectorString, moveInArray } from './containers';
-import { FormatError, type Plain, bool, list, record, str } from './format';
+import { FormatError, type Plain, bool, list, ownEntry, record, str } from './format';
 import { MapStringPropertyDescriptor, booleanPropertyValue } from './properties';
 import type { SerializerElement } from './serializer';
 
@@ -175,7 +175,7 @@ export const resourceClasses: Record<string, new () => Resource> = {
 export function resourceFromPlain(value: unknown): Resource {
   const source = record(value, 'a resource');
   const kind = str(source, 'kind');
-  const Class = resourceClasses[kind];
+  const Class = ownEntry(resourceClasses, kind);
   if (!Class) throw new FormatError(`unknown resource kind "${kind}"`, ['.kind']);
   const resource = new Class();
   resource.loadPlain(source);

@@ -5,6 +5,7 @@
 // from JSON then costs little more than parsing it.
 import { CoreObject } from '../runtime/heap';
 import { VectorString } from './containers';
+import { setField } from './format';
 
 type Kind = 'none' | 'boolean' | 'double' | 'int' | 'string';
 
@@ -132,8 +133,8 @@ export class SerializerElement extends CoreObject {
     if (this.value && this.value.kind !== 'none') return this.value.value;
     if (this.arrayMark) return this.children.map(([, child]) => child.readPlain());
     const record: Record<string, unknown> = {};
-    if (this.attributes) for (const [name, value] of this.attributes) record[name] = value.toPlain();
-    for (const [name, child] of this.children) record[name] = child.readPlain();
+    if (this.attributes) for (const [name, value] of this.attributes) setField(record, name, value.toPlain());
+    for (const [name, child] of this.children) setField(record, name, child.readPlain());
     return record;
   }
 
@@ -271,7 +272,7 @@ function sanitizePlain(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sanitizePlain);
   if (typeof value === 'object') {
     const record: Record<string, unknown> = {};
-    for (const key of Object.keys(value as object)) record[key] = sanitizePlain((value as Record<string, unknown>)[key]);
+    for (const key of Object.keys(value as object)) setField(record, key, sanitizePlain((value as Record<string, unknown>)[key]));
     return record;
   }
   return value;

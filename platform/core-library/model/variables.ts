@@ -1,6 +1,6 @@
 import { CoreObject, heap } from '../runtime/heap';
 import { VectorString, insertionIndex, moveInArray } from './containers';
-import { FormatError, type Plain, at, bool, list, num, record, str } from './format';
+import { FormatError, type Plain, at, bool, list, num, ownEntry, record, str } from './format';
 import type { SerializerElement } from './serializer';
 import { newUuid } from './uuid';
 
@@ -232,7 +232,7 @@ export class Variable extends CoreObject {
     const source = record(value, 'a variable');
     const variable = new Variable();
     const typeName = str(source, 'type', 'number');
-    const type = typesByName[typeName];
+    const type = ownEntry(typesByName, typeName);
     if (type === undefined) throw new FormatError(`unknown variable type "${typeName}"`, ['.type']);
     variable.type = type;
     if (type === VariableType.String) variable.stringValue = str(source, 'value');
