@@ -3,10 +3,20 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, WebSocket } from 'ws';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
-import { findLocalIp, getLocalNetworkIps, type NetworkInterfaces } from './Utils/LocalNetworkIpFinder';
+import { findLocalIp, type NetworkInterfaces } from './Utils/LocalNetworkIpFinder';
+import { getRunningPreviewOrigins } from './PreviewWindow';
+import { getFolderServerOrigins } from './ServeFolder';
 
 export const firstDebuggerServerPort = 3030;
 export const lastDebuggerServerPort = 4000;
+
+/**
+ * The largest message the relay takes or sends, either way. A game's dump of
+ * its scenes and the profiler's reports stay well below it; a bigger one is
+ * refused with the protocol's close code for it (1009) before it reaches the
+ * editor's page, which it could otherwise bring down.
+ */
+export const largestDebuggerMessageBytes = 16 * 1024 * 1024;
 
 export interface DebuggerServerAddress {
   address: string;
@@ -37,6 +47,8 @@ export interface DebuggerServerOptions {
 export interface Logger {
   info: (...args: unknown[]) => void;
   error: (...args: unknown[]) => void;
+  /** Entries for every message: kept out of the log file. */
+  verbose?: (...args: unknown[]) => void;
 }
 
 interface Relay {
@@ -60,17 +72,16 @@ export const setDebuggerServerLogger = (next: Logger): void => {
   logger = next;
 };
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
- * Browsers say where a page comes from; preview windows load the game from
- * a loopback preview server, network previews from this machine's folder
- * server, and a game exported to disk may be opened as a file. Pages from
- * anywhere else are refused even when they know the secret. Clients that are
- * not browsers send no Origin.
+ * Browsers say where a page comes from: preview windows load the game from
+ * their loopback preview server, network previews from the folder server, and
+ * those are the origins let in. A game exported to disk and opened as a file
+ * says "file://"; "null" is also what a sandboxed frame of any site says, so
+ * it is refused. Pages from anywhere else are refused even when they know the
+ * secret. Clients that are not browsers send no Origin.
  */
-export function isAllowedOrigin(origin: string | undefined, localIps: string[]): boolean {
-  if (origin === undefined || origin === 'null' || origin === 'file://') return true;
+export function isAllowedOrigin(origin: string | undefined, gameOrigins: readonly string[]): boolean {
+  if (origin === undefined || origin === 'file://') return true;
   let url: URL;
   try {
     url = new URL(origin);
@@ -78,8 +89,16 @@ export function isAllowedOrigin(origin: string | undefined, localIps: string[]):
     return false;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return loopbackHosts.has(url.hostname) || localIps.includes(url.hostname);
+  return gameOrigins.some((allowed) => allowed === url.origin);
 }
+
+/** The origins of the games this host serves now. */
+let gameOriginsOf = (): string[] => [...getRunningPreviewOrigins(), ...getFolderServerOrigins()];
+
+/** Replaces where the relay learns the origins of the games (tests). */
+export const setDebuggerGameOrigins = (next: () => string[]): void => {
+  gameOriginsOf = next;
+};
 
 function secretOf(requestUrl: string | undefined): string | null {
   try {
@@ -102,9 +121,9 @@ function attach(current: Relay, host: string): Promise<void> {
   });
   const webSocketServer = new WebSocketServer({
     server,
+    maxPayload: largestDebuggerMessageBytes,
     verifyClient: (info, done) => {
-      const localIps = getLocalNetworkIps(current.networkInterfaces);
-      if (!isAllowedOrigin(info.req.headers.origin, localIps)) {
+      if (!isAllowedOrigin(info.req.headers.origin, gameOriginsOf())) {
         logger.error('Refused a debugger connection from origin ' + info.req.headers.origin + '.');
         done(false, 403, 'Forbidden');
         return;
@@ -138,7 +157,7 @@ function onConnection(current: Relay, socket: WebSocket): void {
   logger.info('Debugger connection #' + id + ' opened.');
   current.callbacks.onConnectionOpen({ id });
   socket.on('message', (data, isBinary) => {
-    logger.info('Debugger connection #' + id + ' received message.');
+    (logger.verbose ?? logger.info)('Debugger connection #' + id + ' received message.');
     const message = isBinary ? Buffer.from(data as Buffer).toString('utf8') : data.toString();
     current.callbacks.onMessage({ id, message });
   });
@@ -148,6 +167,7 @@ function onConnection(current: Relay, socket: WebSocket): void {
     current.callbacks.onConnectionClose({ id });
   });
   socket.on('error', (error: Error) => {
+    // ws closes the connection itself (1009 for a message too big).
     const errorMessage = error?.message || 'Unknown error';
     logger.error('Error in debugger connection #' + id + ': ' + errorMessage + '.');
     current.callbacks.onConnectionError({ id, errorMessage });
@@ -250,6 +270,10 @@ export function sendMessage(
   const socket = Number.isInteger(id) ? connections[id] : undefined;
   if (!socket || socket.readyState !== WebSocket.OPEN) {
     callback('Debugger connection #' + id + ' does not exist');
+    return;
+  }
+  if (Buffer.byteLength(message) > largestDebuggerMessageBytes) {
+    callback(new Error('The message to debugger connection #' + id + ' is larger than ' + largestDebuggerMessageBytes + ' bytes.'));
     return;
   }
   socket.send(message, (error) => callback(error ?? undefined));

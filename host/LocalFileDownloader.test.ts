@@ -28,6 +28,10 @@ beforeAll(async () => {
         res.end();
       };
       pump();
+    } else if (req.url === '/cut.bin') {
+      // The connection drops after a quarter of the announced length.
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(bigSize) });
+      res.write(Buffer.alloc(bigSize / 4, 9), () => setTimeout(() => res.socket?.destroy(), 20));
     } else if (req.url === '/moved') {
       res.writeHead(302, { Location: '/big.bin' }).end();
     } else {
@@ -55,6 +59,15 @@ describe('downloadLocalFile', () => {
     const output = path.join(workDir, 'never.bin');
     await expect(downloadLocalFile(`${server.url}/nothing`, output, { logger: quiet })).rejects.toThrow('404');
     expect(fs.existsSync(output)).toBe(false);
+  });
+
+  it('leaves the existing file whole, and nothing beside it, when the download is cut midway', async () => {
+    const folder = fs.mkdtempSync(path.join(workDir, 'cut-'));
+    const output = path.join(folder, 'asset.png');
+    fs.writeFileSync(output, 'the user\'s current asset');
+    await expect(downloadLocalFile(`${server.url}/cut.bin`, output, { logger: quiet })).rejects.toThrow();
+    expect(fs.readFileSync(output, 'utf8')).toBe('the user\'s current asset');
+    expect(fs.readdirSync(folder)).toEqual(['asset.png']);
   });
 
   it('fails when the file cannot be written', async () => {

@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import fsPromises from 'node:fs/promises';
 import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
+import { writeFileAtomically, writeStreamAtomically } from './Utils/AtomicFileWriter';
 
 export interface Cookie {
   name: string;
@@ -67,8 +65,8 @@ async function readResourceCookie(options: DownloadOptions, logger: DownloaderLo
 
 /**
  * Streams `address` into the file at `outputPath` (created or replaced) and
- * answers true once the file is closed. A failed request fails before any
- * file is written.
+ * answers true once the file is in place. A failed request fails before any
+ * file is written; a download cut midway leaves the file that was there.
  */
 export async function downloadLocalFile(address: string, outputPath: string, options: DownloadOptions = {}): Promise<true> {
   const logger = options.logger ?? consoleLogger;
@@ -100,14 +98,14 @@ export async function downloadLocalFile(address: string, outputPath: string, opt
     throw new Error('Download of ' + address + ' failed with status ' + response.status + ' ' + response.statusText);
   }
   const body = response.body ? Readable.fromWeb(response.body as import('node:stream/web').ReadableStream) : Readable.from([]);
-  await pipeline(body, fs.createWriteStream(outputPath));
+  await writeStreamAtomically(outputPath, body);
   return true;
 }
 
-/** Writes the bytes to `outputPath` in one write, replacing any file there. */
+/** Writes the bytes to `outputPath`, replacing any file there at once (never a part of the new content). */
 export async function saveLocalFileFromArrayBuffer(bytes: ArrayBuffer | ArrayBufferView, outputPath: string): Promise<void> {
   const data = ArrayBuffer.isView(bytes)
     ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
     : new Uint8Array(bytes);
-  await fsPromises.writeFile(outputPath, data);
+  await writeFileAtomically(outputPath, data);
 }

@@ -24,26 +24,62 @@ export function userDataFolder(env: NodeJS.ProcessEnv = process.env): string {
   return path.join(env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config'), 'Mosswick');
 }
 
+/** Size from which the log file is set aside as "<name>.old<ext>" (replacing the older one) and begun anew. */
+export const defaultLargestLogBytes = 4 * 1024 * 1024;
+/** One entry is cut to this many characters: a huge value logged by mistake can't fill the disk on its own. */
+const longestEntry = 16 * 1024;
+
+/** The file that a full log is moved to. */
+export const previousLogFile = (file: string): string => {
+  const extension = path.extname(file);
+  return file.slice(0, file.length - extension.length) + '.old' + extension;
+};
+
 /**
  * One log for every host service: each entry goes to the console and, up to
- * the file level, to the file as "[time] [level] text". A log file that can't
- * be written leaves the console only.
+ * the file level, to the file as "[time] [level] text". The file never grows
+ * past `largestFileBytes` by much: it is then set aside and begun anew, so
+ * the log keeps at most two files. A log file that can't be written leaves
+ * the console only.
  */
-export function createHostLog({ file, consoleLevel = 'verbose' }: { file: string | null; consoleLevel?: LogLevel }): HostLog {
+export function createHostLog({
+  file,
+  consoleLevel = 'verbose',
+  largestFileBytes = defaultLargestLogBytes,
+}: {
+  file: string | null;
+  consoleLevel?: LogLevel;
+  largestFileBytes?: number;
+}): HostLog {
   let fileLevel: LogLevel = 'info';
   let fileUsable = file !== null;
+  let fileBytes = 0;
   if (file) {
     try {
       fs.mkdirSync(path.dirname(file), { recursive: true });
+      fileBytes = fs.existsSync(file) ? fs.statSync(file).size : 0;
     } catch {
       fileUsable = false;
     }
   }
+  const setAside = (target: string) => {
+    try {
+      fs.renameSync(target, previousLogFile(target));
+    } catch {
+      // Another instance may have moved it already: start anew all the same.
+    }
+    fileBytes = 0;
+  };
   const log = (level: LogLevel, ...items: unknown[]) => {
     if (rank[level] <= rank[consoleLevel]) (level === 'error' ? console.error : console.log)(...items);
     if (!fileUsable || !file || rank[level] > rank[fileLevel]) return;
+    let text = format(...items);
+    if (text.length > longestEntry) text = text.slice(0, longestEntry) + ` [${text.length - longestEntry} more characters]`;
+    const entry = `[${new Date().toISOString()}] [${level}] ${text}\n`;
     try {
-      fs.appendFileSync(file, `[${new Date().toISOString()}] [${level}] ${format(...items)}\n`);
+      if (fileBytes > 0 && fileBytes + Buffer.byteLength(entry) > largestFileBytes) setAside(file);
+      fs.appendFileSync(file, entry);
+      fileBytes += Buffer.byteLength(entry);
     } catch {
       fileUsable = false;
     }

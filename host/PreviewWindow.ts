@@ -3,7 +3,7 @@ import type http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
-import { contentTypeOf, createStaticHandler, listen, resolveInsideRoot, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { contentTypeOf, createStaticHandler, listen, refusingOtherHosts, resolveInsideRoot, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { noCacheHeaders } from './ServeFolder';
 
 export interface PreviewOpenRequest {
@@ -76,6 +76,10 @@ interface PreviewServer {
 // count as foreign and WebGL would refuse them as textures. One server per
 // exported folder, shared by the windows showing it, closed with the last one.
 const previewServers = new Map<string, Promise<PreviewServer>>();
+const runningPreviewOrigins = new Set<string>();
+
+/** The origins of the games shown in preview windows now (the pages the debugger relay lets in). */
+export const getRunningPreviewOrigins = (): string[] => [...runningPreviewOrigins];
 
 // Where the served game data points a resource of the project's folder.
 const projectFilesPrefix = '.project-files/';
@@ -156,9 +160,12 @@ function createPreviewHandler(folder: string): http.RequestListener {
 function previewServerFor(folder: string): Promise<PreviewServer> {
   let server = previewServers.get(folder);
   if (!server) {
-    server = listen(createPreviewHandler(folder), { host: '127.0.0.1', port: 0 }).then(
-      (running) => ({ running, windows: new Set<ShellWindow>() }),
-    );
+    // The game data holds the relay's secret: only requests naming this loopback server are answered.
+    server = listen(refusingOtherHosts(createPreviewHandler(folder)), { host: '127.0.0.1', port: 0 }).then((running) => {
+      runningPreviewOrigins.add(running.url);
+      running.server.once('close', () => runningPreviewOrigins.delete(running.url));
+      return { running, windows: new Set<ShellWindow>() };
+    });
     previewServers.set(folder, server);
     server.catch(() => previewServers.delete(folder));
   }

@@ -2,9 +2,10 @@ import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { createStaticHandler } from '../platform/desktop-shell/node/StaticFiles';
+import { createStaticHandler, loopbackHostNames, refusingOtherHosts } from '../platform/desktop-shell/node/StaticFiles';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
 import { getDevServerHttpsConfiguration, type DevServerHttpsConfiguration } from './Utils/DevServerHttpsConfiguration';
+import { getLocalNetworkIps } from './Utils/LocalNetworkIpFinder';
 
 export const firstFolderServerPort = 2929;
 export const lastFolderServerPort = 4000;
@@ -71,7 +72,8 @@ export function serveFolder(
 async function startOrReuse(request: ServeFolderRequest, ports: { first: number; last: number }): Promise<ServerParameters> {
   if (typeof request?.root !== 'string' || !request.root) throw new Error('No folder to serve was given.');
   const root = path.resolve(request.root);
-  const host = request.networkPreview ? '0.0.0.0' : '127.0.0.1';
+  // Only a plain true opens the server to the network: any other value keeps it on this machine.
+  const host = request.networkPreview === true ? '0.0.0.0' : '127.0.0.1';
   // The HTTPS choice of a new request for the same folder is not compared; a
   // server reachable only from this machine is replaced when the network needs it.
   if (parameters && parameters.root === root && (parameters.host === '0.0.0.0' || host === '127.0.0.1')) {
@@ -89,7 +91,8 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
     watch: [],
     host,
   };
-  const handler = createStaticHandler(root, { headers: noCacheHeaders });
+  // The game data holds the relay's secret: answer only requests that name this server.
+  const handler = refusingOtherHosts(createStaticHandler(root, { headers: noCacheHeaders }), () => servedHostNames(host));
   const created = httpsConfiguration ? https.createServer(httpsConfiguration, handler) : http.createServer(handler);
   await new Promise<void>((resolve, reject) => {
     created.once('error', reject);
@@ -102,6 +105,17 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
   server = created;
   parameters = next;
   return next;
+}
+
+/** The names under which the folder server is reached: this machine's, and its network addresses during a network preview. */
+const servedHostNames = (host: string): readonly string[] =>
+  host === '0.0.0.0' ? [...loopbackHostNames, ...getLocalNetworkIps()] : loopbackHostNames;
+
+/** The origins of the pages of the running folder server (none when it is stopped). */
+export function getFolderServerOrigins(): string[] {
+  if (!parameters) return [];
+  const scheme = parameters.https ? 'https' : 'http';
+  return servedHostNames(parameters.host).map((name) => `${scheme}://${name}:${parameters!.port}`);
 }
 
 async function stop(): Promise<void> {

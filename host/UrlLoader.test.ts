@@ -52,7 +52,7 @@ describe('mwide scheme', () => {
     const result = await answer(address);
     expect(result.status).toBeGreaterThanOrEqual(400);
     expect(String(result.body)).not.toContain('secret');
-    expect(errors).toEqual([expect.stringContaining('While while loading ' + address)]);
+    expect(errors).toEqual([expect.stringContaining('Error while loading ' + address)]);
   });
 
   it('answers only reads', async () => {

@@ -57,14 +57,14 @@ export function createMwideHandler(
     const requestPath = '/' + (url.startsWith(schemePrefix) ? url.slice(schemePrefix.length) : url);
     const resolved = resolveInsideRoot(publicFolder, requestPath);
     if (!resolved.ok) {
-      log.error('While while loading ' + url, resolved.reason);
+      log.error('Error while loading ' + url, resolved.reason);
       return { status: resolved.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: resolved.reason };
     }
     try {
       const body = await fs.readFile(resolved.file);
       return { status: 200, headers: { 'Content-Type': 'text/javascript' }, body };
     } catch (error) {
-      log.error('While while loading ' + url, error);
+      log.error('Error while loading ' + url, error);
       return { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Unreadable file' };
     }
   };
@@ -82,7 +82,7 @@ export function createMwideForwarder(devServerUrl: string, log: { error(...items
         body: Buffer.from(await response.arrayBuffer()),
       };
     } catch (error) {
-      log.error('While while loading ' + url, error);
+      log.error('Error while loading ' + url, error);
       return { status: 502, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Development server unreachable' };
     }
   };

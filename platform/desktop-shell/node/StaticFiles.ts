@@ -70,7 +70,13 @@ export function resolveInsideRoot(root: string, requestPath: string, indexFile =
     return { ok: false, status: 404, reason: 'Not found' };
   }
   if (!isInside(realRoot, real)) return { ok: false, status: 403, reason: 'Outside the served folder' };
-  const stat = fs.statSync(real);
+  // The file may go at any moment (a new export clears the folder): a vanished one is not found.
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(real);
+  } catch {
+    return { ok: false, status: 404, reason: 'Not found' };
+  }
   if (stat.isDirectory()) {
     const index = path.join(real, indexFile);
     return fs.existsSync(index) ? { ok: true, file: index } : { ok: false, status: 404, reason: 'Not found' };
@@ -78,9 +84,75 @@ export function resolveInsideRoot(root: string, requestPath: string, indexFile =
   return stat.isFile() ? { ok: true, file: real } : { ok: false, status: 404, reason: 'Not found' };
 }
 
+/** Whether `target` is `root` or lies below it ("..name" is a name like any other, ".." is not). */
 export function isInside(root: string, target: string): boolean {
   const relative = path.relative(root, target);
-  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+  if (relative === '') return true;
+  const [first] = relative.split(path.sep);
+  return first !== '..' && !path.isAbsolute(relative);
+}
+
+export const loopbackHostNames: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Whether a request's Host header names this server: one of `names` with the
+ * port the request came in on. Any other name (a rebound DNS name, for
+ * example) belongs to a page that must not read what this server holds.
+ */
+export function isOwnHost(req: http.IncomingMessage, names: readonly string[] = loopbackHostNames): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  const port = req.socket.localPort;
+  return port !== undefined && names.some((name) => host === `${name.toLowerCase()}:${port}`);
+}
+
+/** A handler that answers only requests naming this server (see `isOwnHost`). */
+export function refusingOtherHosts(handler: http.RequestListener, names: () => readonly string[] = () => loopbackHostNames): http.RequestListener {
+  return (req, res) => {
+    if (!isOwnHost(req, names())) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Misdirected request');
+      return;
+    }
+    handler(req, res);
+  };
+}
+
+const answerFailure = (res: http.ServerResponse, status: number, reason: string): void => {
+  if (res.headersSent) return void res.destroy();
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(reason);
+};
+
+/**
+ * Sends one file. It is opened first and measured through the open handle, so
+ * that a file removed or replaced meanwhile fails this answer alone (404),
+ * and never more than the measured length is sent.
+ */
+async function sendFile(file: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  let handle: fs.promises.FileHandle;
+  try {
+    handle = await fs.promises.open(file, 'r');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return answerFailure(res, code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR' ? 404 : 500, code === 'ENOENT' ? 'Not found' : 'Unreadable file');
+  }
+  let size: number;
+  try {
+    const stat = await handle.stat();
+    if (!stat.isFile()) throw Object.assign(new Error('Not a file'), { code: 'EISDIR' });
+    size = stat.size;
+  } catch {
+    await handle.close().catch(() => {});
+    return answerFailure(res, 404, 'Not found');
+  }
+  res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size });
+  if (req.method === 'HEAD' || size === 0) {
+    await handle.close().catch(() => {});
+    res.end();
+    return;
+  }
+  const stream = handle.createReadStream({ start: 0, end: size - 1 });
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
 }
 
 export interface StaticHandlerOptions {
@@ -96,20 +168,14 @@ export function createStaticHandler(root: string, options: StaticHandlerOptions 
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const resolved = resolveInsideRoot(root, req.url ?? '/');
-    if (!resolved.ok) {
-      res.writeHead(resolved.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(resolved.reason);
-      return;
+    let resolved: ResolvedFile;
+    try {
+      resolved = resolveInsideRoot(root, req.url ?? '/');
+    } catch {
+      return answerFailure(res, 500, 'Unreadable file');
     }
-    const size = fs.statSync(resolved.file).size;
-    res.writeHead(200, { 'Content-Type': contentTypeOf(resolved.file), 'Content-Length': size });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    fs.createReadStream(resolved.file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    if (!resolved.ok) return answerFailure(res, resolved.status, resolved.reason);
+    sendFile(resolved.file, req, res).catch(() => answerFailure(res, 500, 'Unreadable file'));
   };
 }
 
