@@ -4,6 +4,7 @@ import {
   closeDebuggerServer,
   isAllowedOrigin,
   sendMessage,
+  setDebuggerGameOrigins,
   setDebuggerServerLogger,
   startDebuggerServer,
   type DebuggerServerAddress,
@@ -11,6 +12,8 @@ import {
 } from './DebuggerServer';
 
 setDebuggerServerLogger({ info: () => {}, error: () => {} });
+// The games this host serves here: a folder server on 2929.
+setDebuggerGameOrigins(() => ['http://127.0.0.1:2929', 'http://localhost:2929']);
 
 interface Recorder {
   callbacks: DebuggerServerCallbacks;
@@ -167,16 +170,19 @@ describe('debugger relay', () => {
 
   it.each([
     [undefined, true],
-    ['null', true],
+    ['null', false],
     ['file://', true],
     ['http://localhost:2929', true],
     ['https://192.168.1.4:2931', true],
+    ['http://192.168.1.4:2931', false],
+    ['https://192.168.1.4:2932', false],
+    ['http://localhost:2930', false],
     ['http://192.168.1.99:2931', false],
     ['https://evil.example', false],
     ['http://127.0.0.1.evil.example', false],
     ['chrome-extension://abc', false],
   ])('origin %s allowed: %s', (origin, expected) => {
-    expect(isAllowedOrigin(origin, ['192.168.1.4'])).toBe(expected);
+    expect(isAllowedOrigin(origin, ['http://localhost:2929', 'https://192.168.1.4:2931'])).toBe(expected);
   });
 
   it('announces only the loopback address while no network preview is asked for', async () => {

@@ -206,6 +206,23 @@ export function previewWindowPlacements(
 }
 
 /**
+ * A preview window stays on its game's server: going anywhere else (the
+ * editor's own address among them) is refused, and web addresses open in the
+ * system's browser instead.
+ */
+function keepToOrigin(shell: DesktopShell, window: ShellWindow, origin: string): void {
+  window.on('will-navigate', (event: { preventDefault(): void }, url: string) => {
+    let target: string | null = null;
+    try {
+      target = new URL(url).origin;
+    } catch {}
+    if (target === origin) return;
+    event.preventDefault();
+    shell.openExternal(url).catch((error) => shell.log('info', 'A preview left its game for ' + url + '; not opened:', String(error)));
+  });
+}
+
+/**
  * Opens the preview windows on the game's page. Resolves once they are
  * created; each one that closes sends "preview-window-closed" to `requester`.
  */
@@ -236,6 +253,8 @@ export async function openPreviewWindow(
         ...(placement ?? {}),
         ...(request.alwaysOnTop && parentWindow ? { parent: parentWindow } : {}),
         devTools: openDevToolsInNextPreview,
+        // A game is not one of the host's pages: it never gets the bridge, wherever it goes.
+        bridge: false,
       });
       previewWindows.add(window);
       if (request.alwaysOnTop) window.setAlwaysOnTop(true);
@@ -252,6 +271,7 @@ export async function openPreviewWindow(
       } else {
         address = location.url;
       }
+      keepToOrigin(shell, window, new URL(address).origin);
       window.on('closed', () => {
         openDevToolsInNextPreview = window.isDevToolsOpened();
         previewWindows.delete(window);

@@ -102,7 +102,7 @@ describe('serveFolder', () => {
       const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
         // A raw request, so that the client does not normalise the path itself.
         const socket = net.connect(port, '127.0.0.1', () => {
-          socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+          socket.write(`GET ${requestPath} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
         });
         let text = '';
         socket.on('data', (chunk) => (text += chunk.toString()));

@@ -217,10 +217,8 @@ describe('host service channels', () => {
     expect(previews[1]!.options.x).toBeGreaterThan(previews[0]!.options.x as number);
     expect(previews.every((window) => window.options.userDataDir === undefined && window.isMenuBarVisible())).toBe(true);
 
-    // A preview window gaining the focus is told to the main window's page, naming the window.
-    await listen('browser-window-focus');
-    await previews[0]!.getPage()!.evaluate(() => window.dispatchEvent(new FocusEvent('focus')));
-    expect(await received('browser-window-focus')).toEqual([[{ windowId: previews[0]!.id }]]);
+    // A game is not one of the host's pages: it has no bridge to report anything through.
+    expect(await previews[0]!.getPage()!.evaluate(() => [typeof (window as any).require, typeof (window as any).__mosswickShell])).toEqual(['undefined', 'undefined']);
 
     await invoke('preview-close', { windowId: previews[0]!.id });
     await invoke('preview-close', { windowId: 999_999 });

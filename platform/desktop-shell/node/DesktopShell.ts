@@ -77,6 +77,12 @@ export interface CreateWindowOptions {
   /** The browser profile: kept between runs when given, else a temporary one removed on close. */
   userDataDir?: string;
   parent?: ShellWindow;
+  /**
+   * Whether the window's pages of the shell's origin get the bridge (true by
+   * default). False for windows that show pages not the host's own, such as
+   * games: even at the shell's address they get no bridge.
+   */
+  bridge?: boolean;
   /** Any further settings the caller wants to keep with the window. */
   [setting: string]: unknown;
 }
@@ -273,19 +279,7 @@ export class ShellWindow extends EventEmitter {
     const page = context.pages()[0] ?? (await context.newPage());
     this.page = page;
 
-    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
-    await context.exposeBinding(bindingName, (source, request: PageRequest) => {
-      if (source.page !== this.page || source.frame !== this.page.mainFrame()) {
-        return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
-      }
-      // Any page may tell that its own window gained or lost the focus (preview
-      // windows show games from elsewhere); everything else is for the shell's pages.
-      if (!shell.isShellOrigin(source.frame.url()) && request?.kind !== 'window-event') {
-        return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
-      }
-      return shell.answerPage(this, request);
-    });
-    await context.addInitScript({ content: `(function (__mwShellConfig) {\n${shell.pageScript}\n})(${JSON.stringify(config)});` });
+    if (options.bridge !== false) await this.installBridge(context);
 
     this.cdp = await context.newCDPSession(page);
     try {
@@ -304,6 +298,27 @@ export class ShellWindow extends EventEmitter {
     page.on('close', () => this.markClosed());
     context.on('close', () => this.markClosed());
     if (!this.visible) await this.setWindowState('minimized');
+  }
+
+  /**
+   * Only the shell's own pages get the bridge and answers through it. A
+   * window may show other pages (a game may navigate its window anywhere):
+   * they get no `window.require`, nothing of the host's folders or versions,
+   * and every call of theirs is refused.
+   */
+  private async installBridge(context: BrowserContext): Promise<void> {
+    const { shell } = this;
+    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
+    await context.exposeBinding(bindingName, (source, request: PageRequest) => {
+      if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
+        return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
+      }
+      return shell.answerPage(this, request);
+    });
+    await context.addInitScript({
+      content:
+        `if (${JSON.stringify(shell.shellOrigins())}.includes(location.origin)) (function (__mwShellConfig) {\n${shell.pageScript}\n})(${JSON.stringify(config)});`,
+    });
   }
 
   private async installNavigationGuard(cdp: CDPSession): Promise<void> {
@@ -615,11 +630,22 @@ export class DesktopShell {
     return `http://${scheme}.localhost:${this.server.port}/${filePath.replace(/^\/+/, '')}`;
   }
 
+  /** The origins of the shell's own pages: its server's, and the trusted ones. */
+  shellOrigins(): string[] {
+    const trusted = (this.options.trustedOrigins ?? []).flatMap((address) => {
+      try {
+        return [new URL(address).origin];
+      } catch {
+        return [];
+      }
+    });
+    return [this.origin, ...trusted];
+  }
+
   /** Whether a page at this address is one of the shell's own (its origin, or a trusted one). */
   isShellOrigin(url: string): boolean {
     try {
-      const { origin } = new URL(url);
-      return origin === this.origin || (this.options.trustedOrigins ?? []).some((trusted) => new URL(trusted).origin === origin);
+      return this.shellOrigins().includes(new URL(url).origin);
     } catch {
       return false;
     }
