@@ -209,9 +209,9 @@ describe('sentences', () => {
   it('compose value texts from the templates, translated when read', () => {
     const platform = mw.JsPlatform.get();
     const action = mw.MetadataProvider.getActionMetadata(platform, 'SetOpacity');
-    expect(action.getDescription()).toBe('Change the opacity of an object, between 0 (fully transparent) to 255 (opaque).');
+    expect(action.getDescription()).toBe('Change the opacity of an object, between 0 (fully transparent) and 255 (opaque).');
     expect(action.getSentence()).toBe('Change the opacity of _PARAM0_: _PARAM1_ _PARAM2_');
-    mw.getTranslation = (text: string) => (text === 'Change <subject>.' ? 'Ändere <subject>.' : text === 'the opacity of an object, between 0 (fully transparent) to 255 (opaque)' ? 'die Deckkraft' : text);
+    mw.getTranslation = (text: string) => (text === 'Change <subject>.' ? 'Ändere <subject>.' : text === 'the opacity of an object, between 0 (fully transparent) and 255 (opaque)' ? 'die Deckkraft' : text);
     try {
       expect(action.getDescription()).toBe('Ändere die Deckkraft.');
     } finally {

@@ -41,7 +41,7 @@ describe('built-in declarations', () => {
     expect(indexOf('Change the width of an object.')).toBeLessThan(firstExtensionText);
     expect(indexOf('Check the property value for <property_name>.')).toBeLessThan(firstExtensionText);
     // The object model's run ends with the export's message pieces, then the platform's own texts.
-    expect([indexOf('Toggle') < indexOf('Unable to write '), indexOf('Error during export:\n') < indexOf('HTML5 (Web and Android games)')]).toEqual([true, true]);
+    expect([indexOf('Toggle') < indexOf('Unable to write '), indexOf('Error during export:\n') < indexOf('HTML5 (web and Android games)')]).toEqual([true, true]);
     // Each extension's run begins with its full name, followed by its description.
     const runStarts = extensionsOf(platform).map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription())]);
     for (const [name, description] of runStarts) expect(description).toBe(name + 1);
@@ -54,7 +54,7 @@ describe('built-in declarations', () => {
       expect(indexOf(text)).toBeLessThan(mathematics);
     }
     // An instruction brings its name, description, sentence and group in this order.
-    const [name, description, sentence] = ['Trigger once while true', 'Run the actions only once while the conditions stay true: the first time they become true and not again until they become false and true again.', 'Trigger once'].map(indexOf);
+    const [name, description, sentence] = ['Only once while true', 'Let the actions run the first time the conditions before it are true, and not again until those conditions have been false.', 'Only once'].map(indexOf);
     expect([name < description, description < sentence]).toEqual([true, true]);
     expect(new Set(texts).size).toBe(texts.length);
     // Plain ASCII besides the signs of units and group paths; no text begins with a blank.

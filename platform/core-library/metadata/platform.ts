@@ -243,13 +243,13 @@ export class Platform extends CoreObject {
     return 'Mosswick JS platform';
   }
   getFullName(): string {
-    return translate('HTML5 (Web and Android games)');
+    return translate('HTML5 (web and Android games)');
   }
   getSubtitle(): string {
-    return translate('HTML5 and javascript based games for web browsers.');
+    return translate('Games written in HTML5 and JavaScript that play in a web browser.');
   }
   getDescription(): string {
-    return translate('Enables the creation of 2D games that can be played in web browsers. These can also be exported to Android with third-party tools.');
+    return translate('Makes games that run in any web browser. Other tools can package them as apps for Android.');
   }
   /** Makes an extension part of the platform (the built-ins add themselves, others are copied by `addNewExtension`). */
   addExtension(extension: PlatformExtension): void {

@@ -47,7 +47,7 @@ export const propertyTemplates = [
   'Property <property_name> of _PARAM0_ is true',
   'Update the property value for <property_name>.',
   'Set property value for <property_name> of _PARAM0_ to <property_value>',
-  'Toggle the property value for <property_name>.\nIf it was true, it will become false, and if it was false it will become true.',
+  'Toggle the property value for <property_name>.\nA property that is true becomes false, and one that is false becomes true.',
   'Toggle property <property_name> of _PARAM0_',
   'the property value for <property_name>',
   '<property_name> property',

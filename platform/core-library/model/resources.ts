@@ -107,7 +107,7 @@ export class Resource extends CoreObject {
 export class ImageResource extends Resource {
   static override resourceKind = 'image';
   static override defaultSettings = { smoothed: true };
-  static override settingLabels = { smoothed: 'Smooth the image' };
+  static override settingLabels = { smoothed: 'Smooth the image when it is scaled' };
   isSmooth(): boolean {
     return this.settings.smoothed;
   }
@@ -118,7 +118,7 @@ export class ImageResource extends Resource {
 export class AudioResource extends Resource {
   static override resourceKind = 'audio';
   static override defaultSettings = { preloadAsSound: true, preloadAsMusic: false, preloadInCache: false };
-  static override settingLabels = { preloadAsSound: 'Preload as sound', preloadAsMusic: 'Preload as music', preloadInCache: 'Preload in cache' };
+  static override settingLabels = { preloadAsSound: 'Load it ahead as a sound', preloadAsMusic: 'Load it ahead as music', preloadInCache: 'Load it ahead into the cache' };
 }
 export class FontResource extends Resource {
   static override resourceKind = 'font';
@@ -129,7 +129,7 @@ export class VideoResource extends Resource {
 export class JsonResource extends Resource {
   static override resourceKind = 'json';
   static override defaultSettings = { disablePreload: false };
-  static override settingLabels = { disablePreload: 'Disable preloading at game startup' };
+  static override settingLabels = { disablePreload: 'Do not load it when the game starts' };
 }
 export class TilemapResource extends Resource {
   static override resourceKind = 'tilemap';

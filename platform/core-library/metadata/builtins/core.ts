@@ -12,122 +12,122 @@ const make = (name: string, fullName: string, description: string, category: str
 };
 
 export function declareMathematicalTools(): PlatformExtension {
-  const extension = make('MathematicalTools', 'Mathematical tools', 'Provides expressions for mathematical calculations.', 'Advanced');
-  const group = 'Mathematical operations';
+  const extension = make('MathematicalTools', 'Mathematical tools', 'Expressions for arithmetic, rounding, angles, random numbers and other calculations.', 'Advanced');
+  const group = 'Calculations';
   const x: Param = ['expression', 'Expression'];
   const oneArgument: Array<[string, string, string]> = [
-    ['abs', 'Absolute value', 'Absolute value'], ['round', 'Round', 'Round a number'], ['floor', 'Floor', 'Round number down to an integer'],
-    ['ceil', 'Ceil (round up)', 'Round number up to an integer'], ['sqrt', 'Square root', 'Square root of a number'], ['sin', 'Sine', 'Sine of a number'],
-    ['cos', 'Cosine', 'Cosine of a number'], ['tan', 'Tangent', 'Tangent of a number'], ['asin', 'Arcsine', 'Arcsine'], ['acos', 'Arccosine', 'Arccosine'],
-    ['atan', 'Arctangent', 'Arctangent'], ['exp', 'Exponential', 'Exponential of a number'], ['log', 'Logarithm', 'Logarithm'], ['sign', 'Sign of a number', 'Return the sign of a number (1, -1 or 0)'],
-    ['trunc', 'Truncation', 'Truncate a number'], ['ToRad', 'Degrees to radians', 'Converts the number of degrees into radians'], ['ToDeg', 'Radians to degrees', 'Converts the number of radians into degrees'],
+    ['abs', 'Absolute value', 'The number without its sign: -3 gives 3.'], ['round', 'Round', 'The nearest whole number: 2.5 gives 3, 2.4 gives 2.'], ['floor', 'Round down', 'The greatest whole number that is not above the number: 2.7 gives 2.'],
+    ['ceil', 'Round up', 'The smallest whole number that is not below the number: 2.1 gives 3.'], ['sqrt', 'Square root', 'The number that, multiplied by itself, gives this number.'], ['sin', 'Sine', 'The sine of an angle given in radians.'],
+    ['cos', 'Cosine', 'The cosine of an angle given in radians.'], ['tan', 'Tangent', 'The tangent of an angle given in radians.'], ['asin', 'Arcsine', 'The angle, in radians, whose sine is the number.'], ['acos', 'Arccosine', 'The angle, in radians, whose cosine is the number.'],
+    ['atan', 'Arctangent', 'The angle, in radians, whose tangent is the number.'], ['exp', 'Exponential', 'The number e (2.718...) raised to the power of the number.'], ['log', 'Logarithm', 'The natural logarithm (base e) of the number.'], ['sign', 'Sign', 'Return 1 for a positive number, -1 for a negative one and 0 for zero.'],
+    ['trunc', 'Drop the decimals', 'The number without its decimal part: -2.7 gives -2.'], ['ToRad', 'Degrees to radians', 'An angle in degrees, given back in radians.'], ['ToDeg', 'Radians to degrees', 'An angle in radians, given back in degrees.'],
   ];
-  expression(extension, 'Random', 'Random integer', 'Random integer', 'Random', [['expression', 'Maximum value']]);
-  expression(extension, 'RandomInRange', 'Random integer in range', 'Random integer in range', 'Random', [['expression', 'Minimum value'], ['expression', 'Maximum value']]);
-  expression(extension, 'RandomFloat', 'Random float', 'Random float', 'Random', [['expression', 'Maximum value']]);
-  expression(extension, 'RandomFloatInRange', 'Random float in range', 'Random float in range', 'Random', [['expression', 'Minimum value'], ['expression', 'Maximum value']]);
+  expression(extension, 'Random', 'Random whole number', 'A random whole number from 0 up to the maximum, both included.', 'Random', [['expression', 'Maximum value']]);
+  expression(extension, 'RandomInRange', 'Random whole number in a range', 'A random whole number from the minimum up to the maximum, both included.', 'Random', [['expression', 'Minimum value'], ['expression', 'Maximum value']]);
+  expression(extension, 'RandomFloat', 'Random decimal number', 'A random number with decimals, from 0 up to (but not including) the maximum.', 'Random', [['expression', 'Maximum value']]);
+  expression(extension, 'RandomFloatInRange', 'Random decimal number in a range', 'A random number with decimals, from the minimum up to (but not including) the maximum.', 'Random', [['expression', 'Minimum value'], ['expression', 'Maximum value']]);
   for (const [name, fullName, description] of oneArgument) expression(extension, name, fullName, description, group, [x]);
-  expression(extension, 'min', 'Minimum of two numbers', 'Minimum of two numbers', group, [['expression', 'First expression'], ['expression', 'Second expression']]);
-  expression(extension, 'max', 'Maximum of two numbers', 'Maximum of two numbers', group, [['expression', 'First expression'], ['expression', 'Second expression']]);
-  expression(extension, 'pow', 'Power', 'Raise a number to power n', group, [['expression', 'Number'], ['expression', 'The exponent (n in x^n)']]);
-  expression(extension, 'atan2', '2 argument arctangent', '2 argument arctangent (atan2)', group, [['expression', 'Y value'], ['expression', 'X value']]);
-  expression(extension, 'mod', 'Modulo', 'x mod y', group, [['expression', 'x (as in x mod y)'], ['expression', 'y (as in x mod y)']]);
-  expression(extension, 'clamp', 'Clamp (restrict a value to a given range)', 'Restrict a value to a given range', group, [['expression', 'Value'], ['expression', 'Min'], ['expression', 'Max']]);
-  expression(extension, 'lerp', 'Lerp (Linear interpolation)', 'Linearly interpolate a to b by x', group, [['expression', 'a (in a+(b-a) * x)'], ['expression', 'b (in a+(b-a) * x)'], ['expression', 'x (in a+(b-a) * x)']]);
-  expression(extension, 'AngleDifference', 'Difference between two angles', 'Difference between two angles', group, [['expression', 'First angle'], ['expression', 'Second angle']]);
-  expression(extension, 'DistanceBetweenPositions', 'Distance between two points', 'Compute the distance between two points.', group, [['expression', 'First point X position'], ['expression', 'First point Y position'], ['expression', 'Second point X position'], ['expression', 'Second point Y position']]);
-  expression(extension, 'AngleBetweenPositions', 'Angle between two points', 'Compute the angle between two points (in degrees).', group, [['expression', 'First point X position'], ['expression', 'First point Y position'], ['expression', 'Second point X position'], ['expression', 'Second point Y position']]);
-  expression(extension, 'Pi', 'Number Pi (3.1415...)', 'The number Pi (3.1415...)', group);
+  expression(extension, 'min', 'Smaller of two numbers', 'The smaller of the two numbers.', group, [['expression', 'First number'], ['expression', 'Second number']]);
+  expression(extension, 'max', 'Greater of two numbers', 'The greater of the two numbers.', group, [['expression', 'First number'], ['expression', 'Second number']]);
+  expression(extension, 'pow', 'Power', 'The number multiplied by itself as many times as the exponent says.', group, [['expression', 'Number'], ['expression', 'Exponent (n in x^n)']]);
+  expression(extension, 'atan2', 'Angle of a point from the origin (atan2)', 'The angle, in radians, between the X axis and the line from the origin to the point (x, y).', group, [['expression', 'Y value'], ['expression', 'X value']]);
+  expression(extension, 'mod', 'Modulo', 'The remainder of x divided by y, taking the sign of y: -1 mod 3 gives 2.', group, [['expression', 'Number to divide (x)'], ['expression', 'Divisor (y)']]);
+  expression(extension, 'clamp', 'Clamp (keep a value between limits)', 'The value, raised to the minimum or lowered to the maximum when it lies beyond them.', group, [['expression', 'Value'], ['expression', 'Minimum'], ['expression', 'Maximum']]);
+  expression(extension, 'lerp', 'Linear interpolation (lerp)', 'The value a fraction x of the way from a to b: 0 gives a, 1 gives b and 0.5 the middle.', group, [['expression', 'Start value (a)'], ['expression', 'End value (b)'], ['expression', 'Fraction of the way (x)']]);
+  expression(extension, 'AngleDifference', 'Angle difference', 'How far the first angle is turned from the second, in degrees, between -180 and 180.', group, [['expression', 'First angle'], ['expression', 'Second angle']]);
+  expression(extension, 'DistanceBetweenPositions', 'Distance between points', 'The straight-line distance between two points, in pixels.', group, [['expression', 'X of the first point'], ['expression', 'Y of the first point'], ['expression', 'X of the second point'], ['expression', 'Y of the second point']]);
+  expression(extension, 'AngleBetweenPositions', 'Angle between points', 'The angle, in degrees, of the line that goes from the first point to the second.', group, [['expression', 'X of the first point'], ['expression', 'Y of the first point'], ['expression', 'X of the second point'], ['expression', 'Y of the second point']]);
+  expression(extension, 'Pi', 'Pi (3.14159...)', "The ratio of a circle's circumference to its diameter.", group);
   return extension;
 }
 
 export function declareTextManipulation(): PlatformExtension {
-  const extension = make('BuiltinStringInstructions', 'Text manipulation', 'Provides expressions to manipulate strings.', 'Text');
-  const group = 'Manipulation of text';
-  strExpression(extension, 'NewLine', 'Insert a new line', 'Insert a new line', group);
-  strExpression(extension, 'SubStr', 'Get a portion of a text', 'Get a portion of a text', group, [['string', 'Text'], ['expression', 'Start position of the portion (the first letter is at position 0)'], ['expression', 'Length of the portion']]);
-  strExpression(extension, 'StrAt', 'Get a character from a text', 'Get a character from a text', group, [['string', 'Text'], ['expression', 'Position of the character (the first letter is at position 0)']]);
-  strExpression(extension, 'ToUpperCase', 'Text in uppercase', 'Return the text in uppercase', group, [['string', 'Text']]);
-  strExpression(extension, 'ToLowerCase', 'Text in lowercase', 'Return the text in lowercase', group, [['string', 'Text']]);
-  expression(extension, 'StrLength', 'Length of a text', 'Length of a text', group, [['string', 'Text']]);
-  expression(extension, 'StrFind', 'Search in a text', 'Search in a text (return the position of the result or -1 if not found)', group, [['string', 'Text'], ['string', 'Text to search for']]);
-  expression(extension, 'StrFindFrom', 'Search in a text, starting from a position', 'Search in a text, starting from a position (return the position of the result or -1 if not found)', group, [['string', 'Text'], ['string', 'Text to search for'], ['expression', 'Position of the first character in the string to be considered in the search']]);
-  strExpression(extension, 'StrReplaceAll', 'Replace all occurrences of a text by another', 'Replace all occurrences of a text by another.', group, [['string', 'Text in which the replacement must be done'], ['string', 'Text to find inside the first text'], ['string', 'Replacement to put instead of the text to find']]);
+  const extension = make('BuiltinStringInstructions', 'Text manipulation', 'Expressions to cut, search, change and measure texts.', 'Text');
+  const group = 'Text operations';
+  strExpression(extension, 'NewLine', 'Line break', 'A text made of one line break, to join lines of text.', group);
+  strExpression(extension, 'SubStr', 'Part of a text', 'The part of a text that starts at a position and has a given length.', group, [['string', 'Text'], ['expression', 'Where the part starts (0 is the first character)'], ['expression', 'Number of characters to take']]);
+  strExpression(extension, 'StrAt', 'Character at a position', 'The one character found at a position in a text.', group, [['string', 'Text'], ['expression', 'Position of the character (0 is the first character)']]);
+  strExpression(extension, 'ToUpperCase', 'Uppercase text', 'The text with every letter made a capital.', group, [['string', 'Text']]);
+  strExpression(extension, 'ToLowerCase', 'Lowercase text', 'The text with every letter made small.', group, [['string', 'Text']]);
+  expression(extension, 'StrLength', 'Text length', 'The number of characters in a text.', group, [['string', 'Text']]);
+  expression(extension, 'StrFind', 'Find in a text', 'The position where a text first appears inside another, or -1 when it is not there.', group, [['string', 'Text'], ['string', 'Text to find']]);
+  expression(extension, 'StrFindFrom', 'Find in a text from a position', 'The position where a text first appears inside another, looking from a given position on, or -1 when it is not there.', group, [['string', 'Text'], ['string', 'Text to find'], ['expression', 'Position to start looking from (0 is the first character)']]);
+  strExpression(extension, 'StrReplaceAll', 'Replace text', 'The text with every occurrence of one piece put in place of another.', group, [['string', 'Text to change'], ['string', 'Piece to replace'], ['string', 'Piece to put in its place']]);
   return extension;
 }
 
 export function declareKeyboard(): PlatformExtension {
-  const extension = make('BuiltinKeyboard', 'Keyboard', 'Allows your game to respond to keyboard input.', 'Input');
+  const extension = make('BuiltinKeyboard', 'Keyboard', 'Conditions on the keys that the player presses and lets go.', 'Input');
   const group = 'Keyboard';
-  condition(extension, 'KeyFromTextPressed', 'Key pressed', 'Check if a key is pressed', '_PARAM0_ key is pressed', group, [['keyboardKey', 'Key to check']]);
-  condition(extension, 'KeyFromTextReleased', 'Key released', 'Check if a key was just released', '_PARAM0_ key is released', group, [['keyboardKey', 'Key to check']]);
-  condition(extension, 'KeyFromTextJustPressed', 'Key just pressed', 'Check if a key was just pressed.', '_PARAM0_ key was just pressed', group, [['keyboardKey', 'Key to check']]);
-  condition(extension, 'KeyPressed', 'Key pressed (deprecated)', 'Check if a key is pressed', '_PARAM0_ key is pressed', group, [['key', 'Key']]).setHidden();
-  condition(extension, 'KeyReleased', 'Key released (deprecated)', 'Check if a key was just released', '_PARAM0_ key is released', group, [['key', 'Key']]).setHidden();
-  condition(extension, 'AnyKeyPressed', 'Any key pressed', 'Check if any key is pressed', 'Any key is pressed', group, []);
-  condition(extension, 'AnyKeyReleased', 'Any key released', 'Check if any key is released', 'Any key is released', group, []);
-  strExpression(extension, 'LastPressedKey', 'Last pressed key', 'Get the name of the latest key pressed on the keyboard', group, []);
+  condition(extension, 'KeyFromTextPressed', 'Key pressed', 'Check if a key is held down.', '_PARAM0_ key is held down', group, [['keyboardKey', 'Key to check']]);
+  condition(extension, 'KeyFromTextReleased', 'Key released', 'Check if a key was let go during this frame.', '_PARAM0_ key was let go', group, [['keyboardKey', 'Key to check']]);
+  condition(extension, 'KeyFromTextJustPressed', 'Key just pressed', 'Check if a key went down during this frame.', '_PARAM0_ key went down', group, [['keyboardKey', 'Key to check']]);
+  condition(extension, 'KeyPressed', 'Key pressed (deprecated)', 'Check if a key is held down.', '_PARAM0_ key is held down', group, [['key', 'Key']]).setHidden();
+  condition(extension, 'KeyReleased', 'Key released (deprecated)', 'Check if a key was let go during this frame.', '_PARAM0_ key was let go', group, [['key', 'Key']]).setHidden();
+  condition(extension, 'AnyKeyPressed', 'Any key pressed', 'Check if at least one key is held down.', 'A key is held down', group, []);
+  condition(extension, 'AnyKeyReleased', 'Any key released', 'Check if any key at all was let go during this frame.', 'A key was let go', group, []);
+  strExpression(extension, 'LastPressedKey', 'Last pressed key', 'The name of the key that went down most recently.', group, []);
   return extension;
 }
 
 export function declareControlFlow(): PlatformExtension {
-  const extension = make('BuiltinCommonInstructions', 'Events and control flow', 'Events, conditions and actions that let you control how the game logic runs.', 'Advanced');
+  const extension = make('BuiltinCommonInstructions', 'Events and control flow', 'Conditions and kinds of events that decide when, and how often, actions run.', 'Advanced');
   const group = 'Events and control flow';
-  condition(extension, 'BuiltinCommonInstructions::Or', 'Or', 'Checks if at least one sub condition is true. If no sub condition is specified, it will always be false. This is rarely used, as multiple events and sub-events are usually a better approach.', 'If one of these conditions is true:', group).setCanHaveSubInstructions();
-  condition(extension, 'BuiltinCommonInstructions::And', 'And', 'Checks if all sub conditions are true. If no sub condition is specified, it will always be false. This is rarely needed, as events already check all conditions before running actions.', 'If all of these conditions are true:', group).setCanHaveSubInstructions();
-  condition(extension, 'BuiltinCommonInstructions::Not', 'Not', 'Returns the opposite of the sub conditions result. This is rarely needed, as most conditions can be inverted or expressed more simply.', 'Invert the logical result of these conditions:', group).setCanHaveSubInstructions();
-  condition(extension, 'BuiltinCommonInstructions::Once', 'Trigger once while true', 'Run the actions only once while the conditions stay true: the first time they become true and not again until they become false and true again.', 'Trigger once', group);
-  condition(extension, 'BuiltinCommonInstructions::Always', 'Always', 'This condition always returns true (or always false, if the condition is inverted).', 'Always', group);
-  condition(extension, 'BuiltinCommonInstructions::CompareNumbers', 'Compare two numbers', 'Compare the two numbers.', '_PARAM0_ _PARAM1_ _PARAM2_', group, [['expression', 'First expression'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Second expression']]);
-  condition(extension, 'BuiltinCommonInstructions::CompareStrings', 'Compare two strings', 'Compare the two strings.', '_PARAM0_ _PARAM1_ _PARAM2_', group, [['string', 'First string expression'], ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Second string expression']]);
-  extension.addEvent(eventTypes.standard, 'Standard event', 'Standard event: Actions are run if conditions are fulfilled.', '');
-  extension.addEvent(eventTypes.else, 'Else', 'Else event: Actions are run if the conditions of the previous event were not fulfilled.', '');
-  extension.addEvent(eventTypes.link, 'Link external events', 'Link to external events.', '');
-  extension.addEvent(eventTypes.comment, 'Comment', 'Event displaying a text in the events editor.', '');
+  condition(extension, 'BuiltinCommonInstructions::Or', 'Or', 'True when at least one of the conditions inside it is true, and false when it holds none. Separate events or sub-events often read more clearly.', 'If one of these conditions is true:', group).setCanHaveSubInstructions();
+  condition(extension, 'BuiltinCommonInstructions::And', 'And', 'True when every condition inside it is true, and false when it holds none. An event already needs all of its conditions, so this mostly serves inside another condition.', 'If every one of these conditions is true:', group).setCanHaveSubInstructions();
+  condition(extension, 'BuiltinCommonInstructions::Not', 'Not', 'The opposite of the conditions inside it: true when they are not all true. Most conditions can also be inverted on their own.', 'If these conditions are not all true:', group).setCanHaveSubInstructions();
+  condition(extension, 'BuiltinCommonInstructions::Once', 'Only once while true', 'Let the actions run the first time the conditions before it are true, and not again until those conditions have been false.', 'Only once', group);
+  condition(extension, 'BuiltinCommonInstructions::Always', 'Always', 'Always true (or always false when inverted), so that the actions run on every frame.', 'Always', group);
+  condition(extension, 'BuiltinCommonInstructions::CompareNumbers', 'Compare two numbers', 'Check how two numbers compare.', '_PARAM0_ _PARAM1_ _PARAM2_', group, [['expression', 'First number'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Second number']]);
+  condition(extension, 'BuiltinCommonInstructions::CompareStrings', 'Compare two texts', 'Check how two texts compare.', '_PARAM0_ _PARAM1_ _PARAM2_', group, [['string', 'First text'], ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Second text']]);
+  extension.addEvent(eventTypes.standard, 'Standard event', 'Runs its actions when all of its conditions are true.', '');
+  extension.addEvent(eventTypes.else, 'Else', 'Runs its actions when the conditions of the event just above it were not all true.', '');
+  extension.addEvent(eventTypes.link, 'External events link', 'Runs the events of an external events sheet at this place.', '');
+  extension.addEvent(eventTypes.comment, 'Comment', 'A note in the events sheet. It does nothing when the game runs.', '');
   extension.addEvent(eventTypes.while, 'While', 'Repeat the event while the conditions are true.', '');
-  extension.addEvent(eventTypes.repeat, 'Repeat', 'Repeat the event for a specified number of times.', '');
-  extension.addEvent(eventTypes.forEach, 'For each object', 'Repeat the event for each specified object.', '');
-  extension.addEvent(eventTypes.forEachChildVariable, 'For each child variable (of a structure or array)', 'Repeat the event for each child variable of a structure or array.', '');
-  extension.addEvent(eventTypes.group, 'Group', 'Group containing events.', '');
-  extension.addEvent(eventTypes.jsCode, 'JavaScript code', 'Insert some JavaScript code into events', '');
+  extension.addEvent(eventTypes.repeat, 'Repeat', 'Repeat the event a given number of times.', '');
+  extension.addEvent(eventTypes.forEach, 'For each object', 'Repeat the event once for every instance of an object, with that instance picked.', '');
+  extension.addEvent(eventTypes.forEachChildVariable, 'For each child variable', 'Repeat the event once for every child of a structure or array variable.', '');
+  extension.addEvent(eventTypes.group, 'Group', 'A named block of events that can be folded.', '');
+  extension.addEvent(eventTypes.jsCode, 'JavaScript code', 'Run JavaScript code written in the events sheet.', '');
   return extension;
 }
 
 export function declareConversion(): PlatformExtension {
-  const extension = make('BuiltinStringInstructions::Conversion', 'Conversion', 'Expressions to convert numbers to texts and texts to numbers.', 'Advanced');
+  const extension = make('BuiltinStringInstructions::Conversion', 'Conversion', 'Expressions that turn numbers into texts and texts into numbers.', 'Advanced');
   const group = 'Conversion';
-  strExpression(extension, 'ToString', 'Number > Text', 'Convert the result of the expression to text.', group, [['expression', 'Expression to be converted to text']]);
-  expression(extension, 'ToNumber', 'Text > Number', 'Convert the text to a number.', group, [['string', 'Text to convert to a number']]);
+  strExpression(extension, 'ToString', 'Number to text', 'The number written as a text.', group, [['expression', 'Number to write as text']]);
+  expression(extension, 'ToNumber', 'Text to number', 'The number that a text holds, such as "12.5".', group, [['string', 'Text that holds a number']]);
   return extension;
 }
 
 export function declareMouseAndTouch(): PlatformExtension {
-  const extension = make('BuiltinMouse', 'Mouse and touch', 'Conditions and actions to handle either the mouse or touches on touchscreen. Notably, touches are by default simulated as mouse events.', 'Input');
+  const extension = make('BuiltinMouse', 'Mouse and touch', 'Conditions and expressions on the mouse and on touches. Unless the game turns it off, a touch also counts as a press of the left mouse button.', 'Input');
   const group = 'Mouse and touch';
-  condition(extension, 'MouseButtonPressed', 'Mouse button pressed or touch held', 'Check if the specified mouse button is pressed or if a touch is in contact with the screen.', 'Touch or _PARAM0_ mouse button is down', group, [['mouseButton', 'Button to check']]);
-  condition(extension, 'MouseButtonReleased', 'Mouse button released', 'Check if the specified mouse button was released.', 'Touch or _PARAM0_ mouse button is released', group, [['mouseButton', 'Button to check']]);
-  condition(extension, 'SourisSurObjet', 'The cursor/touch is on an object', 'Test if the cursor is over an object, or if the object is being touched.', 'The cursor/touch is on _PARAM0_', group, [['objectList', 'Object']]);
-  condition(extension, 'IsMouseInsideCanvas', 'Mouse cursor is inside the window', 'Check if the mouse cursor is inside the window.', 'The mouse cursor is inside the window', group, []);
-  condition(extension, 'PopStartedTouch', 'A new touch has started', 'Check if a touch has just started on this frame. The touch identifiers can be accessed using StartedTouchId() and StartedTouchCount().', 'A new touch has started', group, []);
-  condition(extension, 'PopEndedTouch', 'A touch has ended', 'Check if a touch has ended.', 'A touch has ended', group, []);
-  condition(extension, 'HasAnyTouchOrMouseStarted', 'A new touch or mouse press has started', 'Check if a touch or a mouse press has just started on this frame.', 'A new touch or mouse press has started', group, []);
-  condition(extension, 'HasTouchEnded', 'A touch has ended', 'Check if a touch has just ended.', 'The touch with identifier _PARAM0_ has ended', group, [['expression', 'Touch identifier']]);
-  const layerAndCamera: Param[] = [['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]];
-  expression(extension, 'MouseX', 'X position of the mouse cursor', 'the X position of the cursor or of a touch', group, layerAndCamera);
-  expression(extension, 'MouseY', 'Y position of the mouse cursor', 'the Y position of the cursor or of a touch', group, layerAndCamera);
-  expression(extension, 'MouseWheelDelta', 'Mouse wheel: Displacement of the wheel', 'Mouse wheel: Displacement of the wheel', group);
-  expression(extension, 'TouchX', 'Touch X position', 'X position of a specific touch', group, [['expression', 'Touch identifier'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]]);
-  expression(extension, 'TouchY', 'Touch Y position', 'Y position of a specific touch', group, [['expression', 'Touch identifier'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]]);
-  expression(extension, 'LastTouchId', 'Identifier of the last touch', 'Identifier of the last touch', group);
+  condition(extension, 'MouseButtonPressed', 'Mouse button or touch held down', 'Check if a mouse button is held down, or if a finger touches the screen.', '_PARAM0_ mouse button or a touch is held down', group, [['mouseButton', 'Button to check']]);
+  condition(extension, 'MouseButtonReleased', 'Mouse button released', 'Check if a mouse button was let go during this frame.', '_PARAM0_ mouse button or a touch was let go', group, [['mouseButton', 'Button to check']]);
+  condition(extension, 'SourisSurObjet', 'Cursor or touch on an object', 'Check if the cursor is over an object, or if a finger touches it.', 'The cursor or a touch is on _PARAM0_', group, [['objectList', 'Object']]);
+  condition(extension, 'IsMouseInsideCanvas', 'Cursor inside the window', 'Check if the mouse cursor is over the game window.', 'The cursor is over the game window', group, []);
+  condition(extension, 'PopStartedTouch', 'Touch started', 'Check if a finger touched the screen during this frame. StartedTouchId() and StartedTouchCount() give the touches that began.', 'A touch has started', group, []);
+  condition(extension, 'PopEndedTouch', 'Touch ended', 'Check if a finger left the screen during this frame.', 'A touch has ended', group, []);
+  condition(extension, 'HasAnyTouchOrMouseStarted', 'Touch or mouse press started', 'Check if a finger touched the screen or a mouse button went down during this frame.', 'A touch or a mouse press has started', group, []);
+  condition(extension, 'HasTouchEnded', 'Touch with an identifier ended', 'Check if the touch with a given identifier ended during this frame.', 'Touch _PARAM0_ has ended', group, [['expression', 'Touch identifier']]);
+  const layerAndCamera: Param[] = [['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]];
+  expression(extension, 'MouseX', 'Cursor X position', 'the X position of the cursor or of a touch', group, layerAndCamera);
+  expression(extension, 'MouseY', 'Cursor Y position', 'the Y position of the cursor or of a touch', group, layerAndCamera);
+  expression(extension, 'MouseWheelDelta', 'Mouse wheel movement', 'How far the mouse wheel turned during this frame.', group);
+  expression(extension, 'TouchX', 'Touch X position', 'The X position of the touch with a given identifier.', group, [['expression', 'Touch identifier'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
+  expression(extension, 'TouchY', 'Touch Y position', 'The Y position of the touch with a given identifier.', group, [['expression', 'Touch identifier'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
+  expression(extension, 'LastTouchId', 'Last touch identifier', 'The identifier of the touch that began most recently.', group);
   return extension;
 }
 
 export function declareCamerasAndLayers(): PlatformExtension {
-  const extension = make('BuiltinCamera', 'Cameras and layers features', 'Each scene can be composed of multiple layers. This extension allows to manipulate them and their cameras.', 'Camera');
-  const layerGroup = 'Layers and cameras';
-  const layer: Param[] = [['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]];
-  value(extension, 'number', { condition: 'CameraX', action: 'CameraX', expression: 'CameraX' }, 'Camera center X position', 'the X position of the center of a camera', 'the X position of the camera (layer: _PARAM2_)', layerGroup, []);
-  value(extension, 'number', { condition: 'CameraY', action: 'CameraY', expression: 'CameraY' }, 'Camera center Y position', 'the Y position of the center of a camera', 'the Y position of the camera (layer: _PARAM2_)', layerGroup, []);
+  const extension = make('BuiltinCamera', 'Cameras and layers', 'Move, turn and zoom the cameras of the layers of a scene, and show or hide its layers.', 'Camera');
+  const layerGroup = 'Cameras and layers';
+  const layer: Param[] = [['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]];
+  value(extension, 'number', { condition: 'CameraX', action: 'CameraX', expression: 'CameraX' }, 'Camera X position', 'the X position of the point that a camera is centered on', 'the camera X position (layer: _PARAM2_)', layerGroup, []);
+  value(extension, 'number', { condition: 'CameraY', action: 'CameraY', expression: 'CameraY' }, 'Camera Y position', 'the Y position of the point that a camera is centered on', 'the camera Y position (layer: _PARAM2_)', layerGroup, []);
   for (const type of ['CameraX', 'CameraY']) {
     const [conditionMetadata, actionMetadata] = [extension.conditions.get(type)!, extension.actions.get(type)!];
     conditionMetadata.addParameter('layer', 'Layer', '', true);
@@ -135,129 +135,129 @@ export function declareCamerasAndLayers(): PlatformExtension {
     const expressionMetadata = extension.expressions.get(type)!;
     for (const [kind, label, extra, optional] of layer) expressionMetadata.addParameter(kind, label, extra, optional);
   }
-  condition(extension, 'CameraAngle', 'Angle of a camera of a layer', 'Compare the angle, in degrees, of a camera of a layer.', 'the angle of camera (layer: _PARAM2_) _PARAM0_ _PARAM1_', layerGroup, [['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Angle (in degrees)'], ['layer', 'Layer', '', true]]);
-  action(extension, 'RotateCamera', 'Change camera angle', 'This action modifies the angle of a camera of the specified layer.', 'Change camera angle (layer: _PARAM2_): _PARAM0_ _PARAM1_', layerGroup, [["operator", "Modification's sign", 'number'], ['expression', 'Angle (in degrees)'], ['layer', 'Layer', '', true]]);
-  action(extension, 'ZoomCamera', 'Change camera zoom', 'Change camera zoom.', 'Change camera zoom to _PARAM0_ (layer: _PARAM1_, camera: _PARAM2_)', layerGroup, [['expression', 'Value (1:Initial zoom, 2:Zoom x2, 0.5:Unzoom x2...)'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]]);
-  action(extension, 'CentreCamera', 'Center the camera on an object', 'Center the camera on the specified object.', 'Center camera on _PARAM0_ (layer: _PARAM2_)', layerGroup, [['objectPtr', 'Object'], ['yesorno', 'Anticipate the movement of the object (yes by default)', '', true], ['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]]);
-  action(extension, 'FixCamera', 'Enforce camera boundaries', 'Enforce camera boundaries by moving the camera back inside specified boundaries.', 'Enforce camera boundaries (left: _PARAM0_, top: _PARAM1_ right: _PARAM2_, bottom: _PARAM3_, layer: _PARAM5_)', layerGroup, [['expression', 'Left bound X Position'], ['expression', 'Top bound Y Position'], ['expression', 'Right bound X Position'], ['expression', 'Bottom bound Y Position'], ['yesorno', 'Anticipate the movement of the object (yes by default)', '', true], ['layer', 'Layer', '', true], ['expression', 'Camera number (default : 0)', '', true]]);
-  action(extension, 'ShowLayer', 'Show a layer', 'Show a layer.', 'Show layer _PARAM0_', layerGroup, [['layer', 'Layer']]);
-  action(extension, 'HideLayer', 'Hide a layer', 'Hide a layer.', 'Hide layer _PARAM0_', layerGroup, [['layer', 'Layer']]);
-  condition(extension, 'LayerVisible', 'Visibility of a layer', 'Test if a layer is set as visible.', 'Layer _PARAM0_ is visible', layerGroup, [['layer', 'Layer']]);
-  action(extension, 'ChangeLayerTimeScale', 'Layer time scale', 'Change the time scale applied to the objects of the layer.', 'Set the time scale of layer _PARAM0_ to _PARAM1_', layerGroup, [['layer', 'Layer'], ['expression', 'Scale (1: Default, 2: 2x faster, 0.5: 2x slower...)']]);
-  expression(extension, 'CameraRotation', 'Angle of a camera of a layer', 'Angle of a camera of a layer', layerGroup, layer);
-  expression(extension, 'CameraZoom', 'Zoom of a camera of a layer', 'Zoom of a camera of a layer', layerGroup, layer);
-  expression(extension, 'CameraWidth', 'Width of a camera', 'Width of a camera of a layer', layerGroup, layer);
-  expression(extension, 'CameraHeight', 'Height of a camera', 'Height of a camera of a layer', layerGroup, layer);
+  condition(extension, 'CameraAngle', 'Camera angle', 'Compare how far a camera of a layer is turned, in degrees.', 'the camera angle (layer: _PARAM2_) _PARAM0_ _PARAM1_', layerGroup, [['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Angle (in degrees)'], ['layer', 'Layer', '', true]]);
+  action(extension, 'RotateCamera', 'Turn a camera', 'Change how far a camera of a layer is turned, in degrees.', 'Change the camera angle (layer: _PARAM2_): _PARAM0_ _PARAM1_', layerGroup, [["operator", "Modification's sign", 'number'], ['expression', 'Angle (in degrees)'], ['layer', 'Layer', '', true]]);
+  action(extension, 'ZoomCamera', 'Zoom a camera', 'Set the zoom of a camera of a layer.', 'Zoom the camera to _PARAM0_ (layer: _PARAM1_, camera: _PARAM2_)', layerGroup, [['expression', 'Zoom (1 for normal size, 2 to show things twice as big, 0.5 half as big)'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
+  action(extension, 'CentreCamera', 'Center a camera on an object', 'Move a camera so that an object stands in its middle.', 'Center the camera on _PARAM0_ (layer: _PARAM2_)', layerGroup, [['objectPtr', 'Object'], ['yesorno', "Look ahead of the object's movement? (default: yes)", '', true], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
+  action(extension, 'FixCamera', 'Keep a camera within bounds', 'Move a camera back inside a rectangle whenever it goes out of it.', 'Keep the camera within left: _PARAM0_, top: _PARAM1_, right: _PARAM2_, bottom: _PARAM3_ (layer: _PARAM5_)', layerGroup, [['expression', 'Left edge (X)'], ['expression', 'Top edge (Y)'], ['expression', 'Right edge (X)'], ['expression', 'Bottom edge (Y)'], ['yesorno', "Look ahead of the object's movement? (default: yes)", '', true], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
+  action(extension, 'ShowLayer', 'Show a layer', 'Make a layer and everything on it visible.', 'Show layer _PARAM0_', layerGroup, [['layer', 'Layer']]);
+  action(extension, 'HideLayer', 'Hide a layer', 'Make a layer and everything on it invisible.', 'Hide layer _PARAM0_', layerGroup, [['layer', 'Layer']]);
+  condition(extension, 'LayerVisible', 'Layer is visible', 'Check if a layer is shown.', 'Layer _PARAM0_ is visible', layerGroup, [['layer', 'Layer']]);
+  action(extension, 'ChangeLayerTimeScale', 'Layer time scale', "Speed up or slow down the objects of a layer, on top of the scene's time scale.", 'Set the time scale of layer _PARAM0_ to _PARAM1_', layerGroup, [['layer', 'Layer'], ['expression', 'Time scale (1 for normal speed, 2 for twice as fast, 0.5 for half speed)']]);
+  expression(extension, 'CameraRotation', 'Camera angle', 'The angle of a camera of a layer, in degrees.', layerGroup, layer);
+  expression(extension, 'CameraZoom', 'Camera zoom', 'The zoom of a camera of a layer (1 for normal size).', layerGroup, layer);
+  expression(extension, 'CameraWidth', 'Camera width', 'The width of the area that a camera of a layer shows, in pixels.', layerGroup, layer);
+  expression(extension, 'CameraHeight', 'Camera height', 'The height of the area that a camera of a layer shows, in pixels.', layerGroup, layer);
   return extension;
 }
 
 export function declareTimers(): PlatformExtension {
-  const extension = make('BuiltinTime', 'Timers and time', 'Actions and conditions to run timers, get information about the time (like the time elapsed since the last frame) or change the time scale.', 'General');
+  const extension = make('BuiltinTime', 'Timers and time', 'Scene timers, the time elapsed between frames and since the scene began, the clock, and the speed at which time passes.', 'General');
   const group = 'Timers and time';
-  condition(extension, 'CompareTimer', 'Value of a scene timer', 'Compare the elapsed time of a scene timer. This condition doesn\'t start the timer.', 'The timer _PARAM0_ _PARAM1_ _PARAM2_ seconds', group, [['string', 'Timer\'s name'], ['relationalOperator', 'Sign of the test', 'time'], ['expression', 'Time in seconds']]);
-  condition(extension, 'Timer', 'Value of a scene timer', 'Test the elapsed time of a scene timer.', 'The timer _PARAM1_ is greater than _PARAM0_ seconds', group, [['expression', 'Time in seconds'], ['string', 'Timer\'s name']]);
-  condition(extension, 'TimerPaused', 'Scene timer paused', 'Test if the specified scene timer is paused.', 'The timer _PARAM0_ is paused', group, [['string', 'Timer\'s name']]);
-  condition(extension, 'RepeatEveryXSeconds', 'Repeat every X seconds', 'Triggers every X seconds.', 'Repeat every _PARAM1_ seconds (timer: _PARAM0_)', group, [['string', 'Timer\'s name'], ['expression', 'Time in seconds']]);
-  value(extension, 'number', { condition: 'TimeScale', action: 'ChangeTimeScale', expression: 'TimeScale' }, 'Time scale', 'the time scale of the scene', 'the time scale', group);
-  action(extension, 'ResetTimer', 'Start (or reset) a scene timer', 'Reset the specified scene timer, if the timer doesn\'t exist it\'s created and started.', 'Start (or reset) the timer _PARAM0_', group, [['string', 'Timer\'s name']]);
-  action(extension, 'PauseTimer', 'Pause a scene timer', 'Pause a scene timer.', 'Pause timer _PARAM0_', group, [['string', 'Timer\'s name']]);
-  action(extension, 'UnPauseTimer', 'Unpause a scene timer', 'Unpause a scene timer.', 'Unpause timer _PARAM0_', group, [['string', 'Timer\'s name']]);
-  action(extension, 'RemoveTimer', 'Delete a scene timer', 'Delete a scene timer from memory.', 'Delete timer _PARAM0_ from memory', group, [['string', 'Timer\'s name']]);
-  expression(extension, 'TimeDelta', 'Time elapsed since the last frame', 'Time elapsed since the last frame rendered on screen', group);
-  expression(extension, 'TimeFromStart', 'Time elapsed since the beginning of the scene', 'Time elapsed since the beginning of the scene (in seconds).', group);
-  expression(extension, 'TimerElapsedTime', 'Scene timer value', 'Value of a scene timer', group, [['string', 'Timer\'s name']]);
-  expression(extension, 'Time', 'Current time', 'Current time', group, [['stringWithSelector', 'Hour: hour\nMinutes: min\nSeconds: sec\nDay of month: mday\nMonths since January: mon\nYear since 1900: year\nDays since Sunday: wday\nDays since Jan 1st: yday\nTimestamp (ms): timestamp"', '["hour", "min", "sec", "mon", "year", "wday", "mday", "yday", "timestamp"]']]);
+  condition(extension, 'CompareTimer', 'Scene timer', 'Compare the time that a scene timer has run, in seconds. A timer that was never started is not started by this.', 'The timer _PARAM0_ _PARAM1_ _PARAM2_ seconds', group, [['string', 'Timer name'], ['relationalOperator', 'Sign of the test', 'time'], ['expression', 'Time in seconds']]);
+  condition(extension, 'Timer', 'Scene timer', 'Check if a scene timer has run for longer than a given time.', 'The timer _PARAM1_ has run for more than _PARAM0_ seconds', group, [['expression', 'Time in seconds'], ['string', 'Timer name']]);
+  condition(extension, 'TimerPaused', 'Scene timer is paused', 'Check if a scene timer is on hold.', 'The timer _PARAM0_ is paused', group, [['string', 'Timer name']]);
+  condition(extension, 'RepeatEveryXSeconds', 'Repeat every X seconds', 'True once each time the given number of seconds has passed, counted by a scene timer.', 'Every _PARAM1_ seconds (timer: _PARAM0_)', group, [['string', 'Timer name'], ['expression', 'Time in seconds']]);
+  value(extension, 'number', { condition: 'TimeScale', action: 'ChangeTimeScale', expression: 'TimeScale' }, 'Time scale', 'the speed at which time passes in the scene (1 for normal speed, 2 for twice as fast, 0.5 for half speed)', 'the time scale', group);
+  action(extension, 'ResetTimer', 'Start or restart a scene timer', 'Set a scene timer back to 0 and let it run; a timer that does not exist yet is made.', 'Start the timer _PARAM0_ from 0', group, [['string', 'Timer name']]);
+  action(extension, 'PauseTimer', 'Pause a scene timer', 'Stop a scene timer from counting until it is resumed.', 'Pause the timer _PARAM0_', group, [['string', 'Timer name']]);
+  action(extension, 'UnPauseTimer', 'Resume a scene timer', 'Let a paused scene timer count again.', 'Resume the timer _PARAM0_', group, [['string', 'Timer name']]);
+  action(extension, 'RemoveTimer', 'Delete a scene timer', 'Remove a scene timer altogether.', 'Delete the timer _PARAM0_', group, [['string', 'Timer name']]);
+  expression(extension, 'TimeDelta', 'Time since the last frame', 'The time, in seconds, between the previous frame and this one. Multiply speeds by it to move at the same pace at any frame rate.', group);
+  expression(extension, 'TimeFromStart', 'Time since the scene began', 'The time, in seconds, since the scene began, time scale included.', group);
+  expression(extension, 'TimerElapsedTime', 'Scene timer time', 'Scene timer', group, [['string', 'Timer name']]);
+  expression(extension, 'Time', 'Current time', 'A part of the current date and time, such as the hour or the year.', group, [['stringWithSelector', 'Part to read:\n"hour", "min" or "sec" for the clock,\n"mday" for the day of the month, "mon" for the month (0 is January),\n"year" for the years since 1900,\n"wday" for the day of the week (0 is Sunday), "yday" for the day of the year (0 is January 1),\n"timestamp" for the milliseconds since January 1, 1970', '["hour", "min", "sec", "mon", "year", "wday", "mday", "yday", "timestamp"]']]);
   return extension;
 }
 
 export function declareVariables(): PlatformExtension {
-  const extension = make('BuiltinVariables', 'Variables', 'Actions and conditions to modify and compare the variables of the scenes, of the game and of objects.', 'Advanced');
+  const extension = make('BuiltinVariables', 'Variables', 'Compare and change the variables of the game, of its scenes and of objects, with their arrays and structures.', 'Advanced');
   const group = 'Variables';
   const variable: Param = ['variable', 'Variable'];
-  condition(extension, 'NumberVariable', 'Number variable', 'Compare the number value of a variable.', 'The variable _PARAM0_ _PARAM1_ _PARAM2_', group, [variable, ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]);
-  condition(extension, 'StringVariable', 'Text variable', 'Compare the text of a variable.', 'The variable _PARAM0_ _PARAM1_ _PARAM2_', group, [variable, ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Text to compare']]);
-  condition(extension, 'BooleanVariable', 'Boolean variable', 'Compare the boolean value of a variable.', 'The variable _PARAM0_ is _PARAM1_', group, [variable, ['trueorfalse', 'Check if the value is']]);
-  action(extension, 'SetNumberVariable', 'Change number variable', 'Modify the number value of a variable.', 'Change the variable _PARAM0_: _PARAM1_ _PARAM2_', group, [variable, ['operator', "Modification's sign", 'number'], ['expression', 'Value']]);
-  action(extension, 'SetStringVariable', 'Change text variable', 'Modify the text of a variable.', 'Change the variable _PARAM0_: _PARAM1_ _PARAM2_', group, [variable, ['operator', "Modification's sign", 'string'], ['string', 'Text']]);
-  action(extension, 'SetBooleanVariable', 'Change boolean variable', 'Modify the boolean value of a variable.', 'Change the variable _PARAM0_: _PARAM1_', group, [variable, ['trueorfalse', 'New Value:']]);
-  action(extension, 'ToggleSceneVariableAsBoolean', 'Toggle boolean variable', 'Toggle the boolean value of a scene variable.', 'Toggle the boolean value of scene variable _PARAM0_', 'External variables ❯ Scene variables', [['scenevar', 'Variable']]);
-  action(extension, 'ToggleGlobalVariableAsBoolean', 'Toggle boolean variable', 'Toggle the boolean value of a global variable.', 'Toggle the boolean value of global variable _PARAM0_', 'External variables ❯ Global variables', [['globalvar', 'Variable']]);
-  condition(extension, 'VarScene', 'Value of a scene variable', 'Compare the value of a scene variable.', 'The number of scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]).setHidden();
-  condition(extension, 'VarSceneTxt', 'Text of a scene variable', 'Compare the text of a scene variable.', 'The text of scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Text to compare']]).setHidden();
-  condition(extension, 'VarGlobal', 'Value of a global variable', 'Compare the value of a global variable.', 'The number of global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]).setHidden();
-  condition(extension, 'VarGlobalTxt', 'Text of a global variable', 'Compare the text of a global variable.', 'The text of global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Text to compare']]).setHidden();
-  action(extension, 'ModVarScene', 'Value of a scene variable', 'Modify the number value of a scene variable.', 'the scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['operator', "Modification's sign", 'number'], ['expression', 'Value']]).setHidden();
-  action(extension, 'ModVarSceneTxt', 'String of a scene variable', 'Modify the text of a scene variable.', 'the text of scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]).setHidden();
-  action(extension, 'ModVarGlobal', 'Value of a global variable', 'Modify the number value of a global variable.', 'the global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['operator', "Modification's sign", 'number'], ['expression', 'Value']]).setHidden();
-  action(extension, 'ModVarGlobalTxt', 'String of a global variable', 'Modify the text of a global variable.', 'the text of global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]).setHidden();
-  condition(extension, 'VariableChildExists', 'Child existence', 'Check if the specified child of the structure variable exists.', 'Child _PARAM1_ of variable _PARAM0_ exists', 'Arrays and structures', [variable, ['string', 'Name of the child']]);
-  condition(extension, 'VariableChildCount', 'Number of children', 'Compare the number of children in an array variable.', 'The number of children in the array variable _PARAM0_ _PARAM1_ _PARAM2_', 'Arrays and structures', [variable, ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]);
-  action(extension, 'PushNumber', 'Add value to array variable', 'Adds a number at the end of an array variable.', 'Add value _PARAM1_ to array variable _PARAM0_', 'Arrays and structures', [variable, ['expression', 'Number']]);
-  action(extension, 'PushString', 'Add text to array variable', 'Adds a text (string) at the end of a array variable.', 'Add text _PARAM1_ to array variable _PARAM0_', 'Arrays and structures', [variable, ['string', 'Text to add']]);
-  action(extension, 'PushBoolean', 'Add boolean value to array variable', 'Adds a boolean at the end of an array variable.', 'Add boolean value _PARAM1_ to array variable _PARAM0_', 'Arrays and structures', [variable, ['trueorfalse', 'Boolean to add']]);
-  action(extension, 'PushVariable', 'Add existing variable', 'Adds an existing variable at the end of an array variable.', 'Add variable _PARAM1_ to array variable _PARAM0_', 'Arrays and structures', [['variable', 'Array variable'], ['variable', 'Variable with the content to add']]);
-  action(extension, 'RemoveVariableAt', 'Remove variable by index', 'Removes a variable at the specified index of an array variable.', 'Remove variable at index _PARAM1_ from array variable _PARAM0_', 'Arrays and structures', [variable, ['expression', 'Index to remove']]);
-  action(extension, 'RemoveVariableChild', 'Remove a child', 'Remove a child from a structure variable.', 'Remove child _PARAM1_ from variable _PARAM0_', 'Arrays and structures', [variable, ['string', 'Child\'s name']]);
-  action(extension, 'ClearVariableChildren', 'Clear children', 'Remove all the children from the array or structure variable.', 'Clear children from variable _PARAM0_', 'Arrays and structures', [variable]);
+  condition(extension, 'NumberVariable', 'Number variable', 'Compare the number that a variable holds.', 'The variable _PARAM0_ _PARAM1_ _PARAM2_', group, [variable, ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]);
+  condition(extension, 'StringVariable', 'Text variable', 'Compare the text that a variable holds.', 'The variable _PARAM0_ _PARAM1_ _PARAM2_', group, [variable, ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Text to compare']]);
+  condition(extension, 'BooleanVariable', 'Yes-or-no variable', 'Check if a variable holds true or false.', 'The variable _PARAM0_ is _PARAM1_', group, [variable, ['trueorfalse', 'Value to check for']]);
+  action(extension, 'SetNumberVariable', 'Change a number variable', 'Set, add to or otherwise change the number that a variable holds.', 'Change the variable _PARAM0_: _PARAM1_ _PARAM2_', group, [variable, ['operator', "Modification's sign", 'number'], ['expression', 'Value']]);
+  action(extension, 'SetStringVariable', 'Change a text variable', 'Set the text that a variable holds, or add to its end.', 'Change the variable _PARAM0_: _PARAM1_ _PARAM2_', group, [variable, ['operator', "Modification's sign", 'string'], ['string', 'Text']]);
+  action(extension, 'SetBooleanVariable', 'Change a yes-or-no variable', 'Set a variable to true or false.', 'Change the variable _PARAM0_: _PARAM1_', group, [variable, ['trueorfalse', 'New value']]);
+  action(extension, 'ToggleSceneVariableAsBoolean', 'Toggle a yes-or-no variable', 'Turn a scene variable that is true to false, and one that is false to true.', 'Toggle the scene variable _PARAM0_', 'External variables ❯ Scene variables', [['scenevar', 'Variable']]);
+  action(extension, 'ToggleGlobalVariableAsBoolean', 'Toggle a yes-or-no variable', 'Turn a global variable that is true to false, and one that is false to true.', 'Toggle the global variable _PARAM0_', 'External variables ❯ Global variables', [['globalvar', 'Variable']]);
+  condition(extension, 'VarScene', 'Number of a scene variable', 'Compare the number that a scene variable holds.', 'The scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]).setHidden();
+  condition(extension, 'VarSceneTxt', 'Text of a scene variable', 'Compare the text that a scene variable holds.', 'The text of scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Text to compare']]).setHidden();
+  condition(extension, 'VarGlobal', 'Number of a global variable', 'Compare the number that a global variable holds.', 'The global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]).setHidden();
+  condition(extension, 'VarGlobalTxt', 'Text of a global variable', 'Compare the text that a global variable holds.', 'The text of global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['relationalOperator', 'Sign of the test', 'string'], ['string', 'Text to compare']]).setHidden();
+  action(extension, 'ModVarScene', 'Number of a scene variable', 'Change the number that a scene variable holds.', 'the scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['operator', "Modification's sign", 'number'], ['expression', 'Value']]).setHidden();
+  action(extension, 'ModVarSceneTxt', 'Text of a scene variable', 'Change the text that a scene variable holds.', 'the text of scene variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Scene variables', [['scenevar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]).setHidden();
+  action(extension, 'ModVarGlobal', 'Number of a global variable', 'Change the number that a global variable holds.', 'the global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['operator', "Modification's sign", 'number'], ['expression', 'Value']]).setHidden();
+  action(extension, 'ModVarGlobalTxt', 'Text of a global variable', 'Change the text that a global variable holds.', 'the text of global variable _PARAM0_ _PARAM1_ _PARAM2_', 'External variables ❯ Global variables', [['globalvar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]).setHidden();
+  condition(extension, 'VariableChildExists', 'Child exists', 'Check if a structure variable has a child of a given name.', 'Variable _PARAM0_ has a child _PARAM1_', 'Arrays and structures', [variable, ['string', 'Child name']]);
+  condition(extension, 'VariableChildCount', 'Number of children', 'Compare how many children an array or structure variable holds.', 'The number of children of _PARAM0_ _PARAM1_ _PARAM2_', 'Arrays and structures', [variable, ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare']]);
+  action(extension, 'PushNumber', 'Append a number to an array', 'Put a number at the end of an array variable.', 'Append _PARAM1_ to the array _PARAM0_', 'Arrays and structures', [variable, ['expression', 'Number']]);
+  action(extension, 'PushString', 'Append a text to an array', 'Put a text at the end of an array variable.', 'Append the text _PARAM1_ to the array _PARAM0_', 'Arrays and structures', [variable, ['string', 'Text to append']]);
+  action(extension, 'PushBoolean', 'Append true or false to an array', 'Put true or false at the end of an array variable.', 'Append _PARAM1_ (yes or no) to the array _PARAM0_', 'Arrays and structures', [variable, ['trueorfalse', 'Value to append']]);
+  action(extension, 'PushVariable', 'Append a copy of a variable to an array', 'Put a copy of a variable, with all of its children, at the end of an array variable.', 'Append a copy of _PARAM1_ to the array _PARAM0_', 'Arrays and structures', [['variable', 'Array variable'], ['variable', 'Variable to copy']]);
+  action(extension, 'RemoveVariableAt', 'Remove an array item', 'Take out the item at a position of an array variable; the items after it move up by one.', 'Remove item _PARAM1_ of the array _PARAM0_', 'Arrays and structures', [variable, ['expression', 'Position of the item (0 is the first)']]);
+  action(extension, 'RemoveVariableChild', 'Remove a child', 'Take a child, by its name, out of a structure variable.', 'Remove the child _PARAM1_ of _PARAM0_', 'Arrays and structures', [variable, ['string', 'Name of the child to remove']]);
+  action(extension, 'ClearVariableChildren', 'Remove all children', 'Empty an array or structure variable of all of its children.', 'Remove every child of _PARAM0_', 'Arrays and structures', [variable]);
   const objectGroup = 'Variables';
-  const onObject = (type: string): Param[] => [['objectList', 'Object'], ['objectvar', 'Variable'], ...(type === 'boolean' ? [] : [[ 'relationalOperator', 'Sign of the test', type ] as Param]), ...(type === 'boolean' ? [['trueorfalse', 'Check if the value is'] as Param] : type === 'string' ? [['string', 'Text to compare'] as Param] : [['expression', 'Value to compare'] as Param])];
-  condition(extension, 'NumberObjectVariable', 'Number variable', 'Compare the number value of an object variable.', 'The variable _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_', objectGroup, onObject('number'));
-  condition(extension, 'StringObjectVariable', 'Text variable', 'Compare the text of an object variable.', 'The variable _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_', objectGroup, onObject('string'));
-  condition(extension, 'BooleanObjectVariable', 'Boolean variable', 'Compare the boolean value of an object variable.', 'The variable _PARAM1_ of _PARAM0_ is _PARAM2_', objectGroup, onObject('boolean'));
-  condition(extension, 'ObjectVariableChildExists', 'Child existence', 'Check if the specified child of the object structure variable exists.', 'Child _PARAM2_ of variable _PARAM1_ of _PARAM0_ exists', 'Arrays and structures', [['objectList', 'Object'], ['objectvar', 'Variable'], ['string', 'Name of the child']]);
-  action(extension, 'SetNumberObjectVariable', 'Change number variable', 'Modify the number value of an object variable.', 'Change the variable _PARAM1_ of _PARAM0_: _PARAM2_ _PARAM3_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['operator', "Modification's sign", 'number'], ['expression', 'Value']]);
-  action(extension, 'SetStringObjectVariable', 'Change text variable', 'Modify the text of an object variable.', 'Change the variable _PARAM1_ of _PARAM0_: _PARAM2_ _PARAM3_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]);
-  action(extension, 'SetBooleanObjectVariable', 'Change boolean variable', 'Modify the boolean value of an object variable.', 'Change the variable _PARAM1_ of _PARAM0_: _PARAM2_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['trueorfalse', 'New Value:']]);
-  action(extension, 'ToggleObjectVariableAsBoolean', 'Toggle boolean variable', 'Toggle the boolean value of an object variable.', 'Toggle the boolean value of variable _PARAM1_ of _PARAM0_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable']]);
+  const onObject = (type: string): Param[] => [['objectList', 'Object'], ['objectvar', 'Variable'], ...(type === 'boolean' ? [] : [[ 'relationalOperator', 'Sign of the test', type ] as Param]), ...(type === 'boolean' ? [['trueorfalse', 'Value to check for'] as Param] : type === 'string' ? [['string', 'Text to compare'] as Param] : [['expression', 'Value to compare'] as Param])];
+  condition(extension, 'NumberObjectVariable', 'Number variable', 'Compare the number that a variable of an object holds.', 'The variable _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_', objectGroup, onObject('number'));
+  condition(extension, 'StringObjectVariable', 'Text variable', 'Compare the text that a variable of an object holds.', 'The variable _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_', objectGroup, onObject('string'));
+  condition(extension, 'BooleanObjectVariable', 'Yes-or-no variable', 'Check if a variable of an object holds true or false.', 'The variable _PARAM1_ of _PARAM0_ is _PARAM2_', objectGroup, onObject('boolean'));
+  condition(extension, 'ObjectVariableChildExists', 'Child exists', 'Check if a structure variable of an object has a child of a given name.', 'Variable _PARAM1_ of _PARAM0_ has a child _PARAM2_', 'Arrays and structures', [['objectList', 'Object'], ['objectvar', 'Variable'], ['string', 'Child name']]);
+  action(extension, 'SetNumberObjectVariable', 'Change a number variable', 'Change the number that a variable of an object holds.', 'Change the variable _PARAM1_ of _PARAM0_: _PARAM2_ _PARAM3_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['operator', "Modification's sign", 'number'], ['expression', 'Value']]);
+  action(extension, 'SetStringObjectVariable', 'Change a text variable', 'Change the text that a variable of an object holds.', 'Change the variable _PARAM1_ of _PARAM0_: _PARAM2_ _PARAM3_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]);
+  action(extension, 'SetBooleanObjectVariable', 'Change a yes-or-no variable', 'Set a variable of an object to true or false.', 'Change the variable _PARAM1_ of _PARAM0_: _PARAM2_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['trueorfalse', 'New value']]);
+  action(extension, 'ToggleObjectVariableAsBoolean', 'Toggle a yes-or-no variable', 'Turn a variable of an object that is true to false, and one that is false to true.', 'Toggle the variable _PARAM1_ of _PARAM0_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable']]);
   return extension;
 }
 
 export function declareSounds(): PlatformExtension {
-  const extension = make('BuiltinAudio', 'Sounds and music', 'Sounds and music can be played using this extension. Sounds and musics can be played on channels, to manipulate them later.', 'Audio');
+  const extension = make('BuiltinAudio', 'Sounds and music', 'Play sounds and music. Played on a numbered channel, a sound or a music can later be paused, stopped or made louder or softer.', 'Audio');
   const group = 'Sounds';
-  const playParams = (fileType: string, label: string): Param[] => [[fileType, label], ['yesorno', 'Repeat the sound', '', true], ['expression', 'Volume (from 0 to 100, 100 by default)', '', true], ['expression', 'Pitch (speed) (1 by default)', '', true]];
-  const channelPlayParams = (fileType: string, label: string): Param[] => [[fileType, label], ['expression', 'Channel identifier'], ['yesorno', 'Repeat the sound', '', true], ['expression', 'Volume (from 0 to 100, 100 by default)', '', true], ['expression', 'Pitch (speed) (1 by default)', '', true]];
-  action(extension, 'PlaySound', 'Play a sound', 'Play a sound.', 'Play the sound _PARAM0_, vol.: _PARAM2_, loop: _PARAM1_', group, playParams('soundfile', 'Audio file (or audio resource name)'));
-  action(extension, 'PlaySoundCanal', 'Play a sound on a channel', 'Play a sound on a specific channel,\nso you\'ll be able to manipulate it.', 'Play the sound _PARAM0_ on the channel _PARAM1_, vol.: _PARAM3_, loop: _PARAM2_', group, channelPlayParams('soundfile', 'Audio file (or audio resource name)'));
-  action(extension, 'PlayMusic', 'Play a music file', 'Play a music file.', 'Play the music _PARAM0_, vol.: _PARAM2_, loop: _PARAM1_', 'Music', playParams('musicfile', 'Audio file (or audio resource name)'));
-  action(extension, 'PlayMusicCanal', 'Play a music file on a channel', 'Play a music file on a specific channel,\nso you\'ll be able to interact with it later.', 'Play the music _PARAM0_ on channel _PARAM1_, vol.: _PARAM3_, loop: _PARAM2_', 'Music', channelPlayParams('musicfile', 'Audio file (or audio resource name)'));
-  const channel = (name: string, fullName: string, description: string, sentence: string, groupName: string) => action(extension, name, fullName, description, sentence, groupName, [['expression', 'Channel identifier']]);
-  channel('StopSoundCanal', 'Stop the sound of a channel', 'Stop the sound on the specified channel.', 'Stop the sound of channel _PARAM0_', group);
-  channel('PauseSoundCanal', 'Pause the sound of a channel', 'Pause the sound played on the specified channel.', 'Pause the sound of channel _PARAM0_', group);
-  channel('RePlaySoundCanal', 'Play the sound of a channel', 'Play the sound of the channel.', 'Play the sound of channel _PARAM0_', group);
-  channel('StopMusicCanal', 'Stop the music on a channel', 'Stop the music on the specified channel', 'Stop the music of channel _PARAM0_', 'Music');
-  channel('PauseMusicCanal', 'Pause the music of a channel', 'Pause the music on the specified channel.', 'Pause the music of channel _PARAM0_', 'Music');
-  channel('RePlayMusicCanal', 'Play the music of a channel', 'Play the music of the channel.', 'Play the music of channel _PARAM0_', 'Music');
-  action(extension, 'ModVolumeSoundCanal', 'Volume of the sound on a channel', 'This action modifies the volume of the sound on the specified channel.', 'the volume of the sound on channel _PARAM0_ _PARAM1_', group, [['expression', 'Channel identifier'], ['expression', 'Volume (0-100)']]);
-  action(extension, 'ModVolumeMusicCanal', 'Volume of the music on a channel', 'This action modifies the volume of the music on the specified channel.', 'the volume of the music on channel _PARAM0_ _PARAM1_', 'Music', [['expression', 'Channel identifier'], ['expression', 'Volume (0-100)']]);
-  action(extension, 'ModGlobalVolume', 'Game global volume', 'This action modifies the global volume of the game.', 'the global sound level _PARAM0_', 'Sounds and music', [['expression', 'Volume (0-100)']]);
-  action(extension, 'UnloadAllAudio', 'Unload all audio', 'Unload all the audio in memory.', 'Unload all audio files', 'Sounds and music', []);
-  condition(extension, 'SoundPlaying', 'A sound on a channel is being played', 'Test if the sound on a channel is being played.', 'Sound on channel _PARAM0_ is being played', group, [['expression', 'Channel identifier']]);
-  condition(extension, 'MusicPlaying', 'A music file is being played', 'Test if the music on a channel is being played', 'Music on channel _PARAM0_ is being played', 'Music', [['expression', 'Channel identifier']]);
-  expression(extension, 'GlobalVolume', 'Global volume', 'Global volume value', 'Sounds and music', []);
+  const playParams = (fileType: string, label: string): Param[] => [[fileType, label], ['yesorno', 'Repeat it?', '', true], ['expression', 'Volume (from 0 to 100, default: 100)', '', true], ['expression', 'Pitch and speed (default: 1)', '', true]];
+  const channelPlayParams = (fileType: string, label: string): Param[] => [[fileType, label], ['expression', 'Channel number'], ['yesorno', 'Repeat it?', '', true], ['expression', 'Volume (from 0 to 100, default: 100)', '', true], ['expression', 'Pitch and speed (default: 1)', '', true]];
+  action(extension, 'PlaySound', 'Play a sound', 'Play a sound once, or over and over.', 'Play the sound _PARAM0_ (volume: _PARAM2_, repeat: _PARAM1_)', group, playParams('soundfile', 'Audio (a file or the name of an audio resource)'));
+  action(extension, 'PlaySoundCanal', 'Play a sound on a channel', 'Play a sound on a numbered channel,\nso that later actions can pause, stop or change it through that number.', 'Play the sound _PARAM0_ on channel _PARAM1_ (volume: _PARAM3_, repeat: _PARAM2_)', group, channelPlayParams('soundfile', 'Audio (a file or the name of an audio resource)'));
+  action(extension, 'PlayMusic', 'Play a music', 'Play a music, streamed while it plays rather than loaded at once.', 'Play the music _PARAM0_ (volume: _PARAM2_, repeat: _PARAM1_)', 'Music', playParams('musicfile', 'Audio (a file or the name of an audio resource)'));
+  action(extension, 'PlayMusicCanal', 'Play a music on a channel', 'Play a music on a numbered channel,\nso that later actions can pause, stop or change it through that number.', 'Play the music _PARAM0_ on channel _PARAM1_ (volume: _PARAM3_, repeat: _PARAM2_)', 'Music', channelPlayParams('musicfile', 'Audio (a file or the name of an audio resource)'));
+  const channel = (name: string, fullName: string, description: string, sentence: string, groupName: string) => action(extension, name, fullName, description, sentence, groupName, [['expression', 'Channel number']]);
+  channel('StopSoundCanal', 'Stop the sound of a channel', 'Stop the sound playing on a channel.', 'Stop the sound of channel _PARAM0_', group);
+  channel('PauseSoundCanal', 'Pause the sound of a channel', 'Pause the sound of a channel where it is, to resume it later.', 'Pause the sound of channel _PARAM0_', group);
+  channel('RePlaySoundCanal', 'Resume the sound of a channel', 'Play the sound of a channel again after it was paused or stopped.', 'Resume the sound of channel _PARAM0_', group);
+  channel('StopMusicCanal', 'Stop the music of a channel', 'Stop the music playing on a channel.', 'Stop the music of channel _PARAM0_', 'Music');
+  channel('PauseMusicCanal', 'Pause the music of a channel', 'Pause the music of a channel where it is, to resume it later.', 'Pause the music of channel _PARAM0_', 'Music');
+  channel('RePlayMusicCanal', 'Resume the music of a channel', 'Play the music of a channel again after it was paused or stopped.', 'Resume the music of channel _PARAM0_', 'Music');
+  action(extension, 'ModVolumeSoundCanal', 'Sound volume of a channel', 'Make the sound of a channel louder or softer.', 'the sound volume of channel _PARAM0_ _PARAM1_', group, [['expression', 'Channel number'], ['expression', 'Volume (from 0 to 100)']]);
+  action(extension, 'ModVolumeMusicCanal', 'Music volume of a channel', 'Make the music of a channel louder or softer.', 'the music volume of channel _PARAM0_ _PARAM1_', 'Music', [['expression', 'Channel number'], ['expression', 'Volume (from 0 to 100)']]);
+  action(extension, 'ModGlobalVolume', 'Game volume', 'Make every sound and music of the game louder or softer at once.', 'the game volume _PARAM0_', 'Sounds and music', [['expression', 'Volume (from 0 to 100)']]);
+  action(extension, 'UnloadAllAudio', 'Unload all audio', 'Stop every sound and music and free the memory that their files take.', 'Unload every audio file', 'Sounds and music', []);
+  condition(extension, 'SoundPlaying', 'Sound of a channel is playing', 'Check if the sound of a channel is playing right now.', 'The sound of channel _PARAM0_ is playing', group, [['expression', 'Channel number']]);
+  condition(extension, 'MusicPlaying', 'Music of a channel is playing', 'Check if the music of a channel is playing right now.', 'The music of channel _PARAM0_ is playing', 'Music', [['expression', 'Channel number']]);
+  expression(extension, 'GlobalVolume', 'Game volume', 'The volume of the whole game, from 0 to 100.', 'Sounds and music', []);
   return extension;
 }
 
 export function declareScenes(): PlatformExtension {
-  const extension = make('BuiltinScene', 'Scene', 'Actions and conditions to manipulate the scenes during the game.', 'General');
+  const extension = make('BuiltinScene', 'Scene', 'Go from one scene to another, pause a scene while another runs, and read what the current scene is.', 'General');
   const group = 'Scenes';
-  condition(extension, 'DepartScene', 'At the beginning of the scene', 'Is true only when scene just begins.', 'At the beginning of the scene', group, []);
-  condition(extension, 'DoesSceneExist', 'Does scene exist', 'Check if a scene exists.', 'Scene _PARAM0_ exists', group, [['sceneName', 'Name of the scene to check']]);
-  action(extension, 'Scene', 'Change the scene', 'Stop this scene and start the specified one instead.', 'Change to scene _PARAM0_', group, [['sceneName', 'Name of the new scene'], ['yesorno', 'Stop any other paused scenes?', '', true]]);
-  action(extension, 'PushScene', 'Pause and start a new scene', 'Pause this scene and start the specified one.\nLater, you can use the "Stop and go back to previous scene" action to go back to this scene.', 'Pause the scene and start _PARAM0_', group, [['sceneName', 'Name of the new scene']]);
-  action(extension, 'PopScene', 'Stop and go back to previous scene', 'Stop this scene and go back to the previous paused one.\nTo pause a scene, use the "Pause and start a new scene" action.', 'Stop the scene and go back to the previous paused one', group, []);
-  action(extension, 'Quit', 'Quit the game', 'Quit the game.', 'Quit the game', group, []);
-  action(extension, 'SceneBackground', 'Background color', 'Change the background color of the scene.', 'Set background color to _PARAM0_', group, [['color', 'Color']]);
-  expression(extension, 'SceneWindowWidth', 'Width of the scene window', 'Width of the scene window (or scene canvas for HTML5 games)', 'Screen', []);
-  expression(extension, 'SceneWindowHeight', 'Height of the scene window', 'Height of the scene window (or scene canvas for HTML5 games)', 'Screen', []);
-  strExpression(extension, 'CurrentSceneName', 'Current scene name', 'Name of the current scene', group, []);
+  condition(extension, 'DepartScene', 'Scene just began', 'True only on the first frame of the scene.', 'The scene has just begun', group, []);
+  condition(extension, 'DoesSceneExist', 'Scene exists', 'Check if the game has a scene of a given name.', 'Scene _PARAM0_ exists', group, [['sceneName', 'Scene name']]);
+  action(extension, 'Scene', 'Go to a scene', 'End this scene and start another one in its place.', 'Go to the scene _PARAM0_', group, [['sceneName', 'Scene to go to'], ['yesorno', 'End the paused scenes too?', '', true]]);
+  action(extension, 'PushScene', 'Pause and start another scene', 'Put this scene on hold and start another one on top of it.\nThe action "Stop and return to the paused scene" brings this scene back.', 'Pause this scene and start _PARAM0_', group, [['sceneName', 'Scene to go to']]);
+  action(extension, 'PopScene', 'Stop and return to the paused scene', 'End this scene and let the scene paused below it run again.\nThe action "Pause and start another scene" is what pauses a scene.', 'End this scene and return to the paused one', group, []);
+  action(extension, 'Quit', 'Quit the game', 'Close the game.', 'Quit the game', group, []);
+  action(extension, 'SceneBackground', 'Background color', 'Set the color shown behind everything in the scene.', 'Set the background color to _PARAM0_', group, [['color', 'Color']]);
+  expression(extension, 'SceneWindowWidth', 'Game window width', 'The width of the area where the game is drawn, in pixels.', 'Screen', []);
+  expression(extension, 'SceneWindowHeight', 'Game window height', 'The height of the area where the game is drawn, in pixels.', 'Screen', []);
+  strExpression(extension, 'CurrentSceneName', 'Current scene name', 'The name of the scene that is running.', group, []);
   return extension;
 }
 
 export function declareAnimatableCapability(): PlatformExtension {
-  const extension = make('AnimatableCapability', 'Animatable capability', 'Animate objects.', 'General');
-  const behavior = extension.addBehavior('AnimatableBehavior', 'Animatable capability', 'Animation', 'Animate objects.', '', '');
-  value(behavior, 'number', { condition: 'AnimatableCapability::AnimatableBehavior::Index', action: 'AnimatableCapability::AnimatableBehavior::SetIndex', expression: 'Index' }, 'Animation (by number)', 'the animation played by the object using the animation number (from the animations list)', 'the number of the animation', 'Animations and images');
-  value(behavior, 'string', { condition: 'AnimatableCapability::AnimatableBehavior::Name', action: 'AnimatableCapability::AnimatableBehavior::SetName', expression: 'Name' }, 'Animation (by name)', 'the animation played by the object using the name of the animation', 'the animation', 'Animations and images');
+  const extension = make('AnimatableCapability', 'Animatable capability', 'Objects that play animations.', 'General');
+  const behavior = extension.addBehavior('AnimatableBehavior', 'Animatable capability', 'Animation', 'Objects that play animations.', '', '');
+  value(behavior, 'number', { condition: 'AnimatableCapability::AnimatableBehavior::Index', action: 'AnimatableCapability::AnimatableBehavior::SetIndex', expression: 'Index' }, 'Animation number', 'the animation that the object plays, as its place in the list of animations (the first is 0)', 'the animation number', 'Animations');
+  value(behavior, 'string', { condition: 'AnimatableCapability::AnimatableBehavior::Name', action: 'AnimatableCapability::AnimatableBehavior::SetName', expression: 'Name' }, 'Animation name', 'the animation that the object plays, by its name', 'the animation name', 'Animations');
   return extension;
 }

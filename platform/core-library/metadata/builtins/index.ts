@@ -43,7 +43,7 @@ const unitTexts = [
 export const exportMessagePieces = ['Unable to write ', 'Error during export:\n'];
 
 const resourceOptionTexts = [
-  'Smooth the image', 'Preload as sound', 'Preload as music', 'Preload in cache', 'Disable preloading at game startup',
+  'Smooth the image when it is scaled', 'Load it ahead as a sound', 'Load it ahead as music', 'Load it ahead into the cache', 'Do not load it when the game starts',
 ];
 
 export function declareBuiltins(platform: Platform): void {
@@ -55,7 +55,7 @@ export function declareBuiltins(platform: Platform): void {
   declareObjectModel(base);
   for (const text of propertyTemplates) declareText(text);
   for (const text of exportMessagePieces) declareText(text);
-  for (const text of ['HTML5 (Web and Android games)', 'HTML5 and javascript based games for web browsers.', 'Enables the creation of 2D games that can be played in web browsers. These can also be exported to Android with third-party tools.']) declareText(text);
+  for (const text of ['HTML5 (web and Android games)', 'Games written in HTML5 and JavaScript that play in a web browser.', 'Makes games that run in any web browser. Other tools can package them as apps for Android.']) declareText(text);
 
   const add = (extension: PlatformExtension) => platform.addExtension(extension);
   add(declarePanelSprite());

@@ -9,134 +9,134 @@ import { action, condition, expression, strExpression, value } from './declare';
 export function declareObjectModel(base: ObjectMetadata): void {
   action(base, 'SetWidth', 'Width', 'Change the width of an object.', 'Change the width of _PARAM0_: _PARAM1_ _PARAM2_', 'Size').useStandardOperatorParameters('number');
   condition(base, 'Width', 'Width', 'Compare the width of an object.', 'the width of _PARAM0_ _PARAM1_ _PARAM2_', 'Size').useStandardRelationalOperatorParameters('number');
-  expression(base, 'Width', 'Width', 'Width of the object', 'Size');
+  expression(base, 'Width', 'Width', 'The width of the object, in pixels.', 'Size');
   action(base, 'SetHeight', 'Height', 'Change the height of an object.', 'Change the height of _PARAM0_: _PARAM1_ _PARAM2_', 'Size').useStandardOperatorParameters('number');
   condition(base, 'Height', 'Height', 'Compare the height of an object.', 'the height of _PARAM0_ _PARAM1_ _PARAM2_', 'Size').useStandardRelationalOperatorParameters('number');
-  expression(base, 'Height', 'Height', 'Height of the object', 'Size');
-  action(base, 'SetSize', 'Size', 'Change the size of an object.', 'Change the size of _PARAM0_: set to _PARAM1_x_PARAM2_', 'Size', [
+  expression(base, 'Height', 'Height', 'The height of the object, in pixels.', 'Size');
+  action(base, 'SetSize', 'Size', 'Change the width and the height of an object at once.', 'Change the size of _PARAM0_: set to _PARAM1_x_PARAM2_', 'Size', [
     ['expression', 'Width'],
     ['expression', 'Height'],
   ]);
-  value(base, 'number', { condition: 'ScaleCondition', action: 'ChangeScale', expression: 'Scale' }, 'Scale', 'the scale of the object (default scale is 1)', 'the scale', 'Scale');
-  value(base, 'number', { condition: 'ScaleWidth', action: 'ChangeScaleWidth', expression: 'ScaleX' }, 'Scale on X axis', "the width's scale of an object", "the width's scale", 'Scale');
-  value(base, 'number', { condition: 'ScaleHeight', action: 'ChangeScaleHeight', expression: 'ScaleY' }, 'Scale on Y axis', "the height's scale of an object", "the height's scale", 'Scale');
-  action(base, 'FlipX', 'Flip the object horizontally', 'Flip the object horizontally', 'Flip horizontally _PARAM0_: _PARAM1_', 'Effects', [['yesorno', 'Activate flipping']]);
-  action(base, 'FlipY', 'Flip the object vertically', 'Flip the object vertically', 'Flip vertically _PARAM0_: _PARAM1_', 'Effects', [['yesorno', 'Activate flipping']]);
-  condition(base, 'IsFlippedX', 'Horizontally flipped', 'Check if the object is horizontally flipped', '_PARAM0_ is horizontally flipped', 'Effects');
-  condition(base, 'IsFlippedY', 'Vertically flipped', 'Check if the object is vertically flipped', '_PARAM0_ is vertically flipped', 'Effects');
-  value(base, 'number', { condition: 'Opacity', action: 'SetOpacity', expression: 'Opacity' }, 'Opacity', 'the opacity of an object, between 0 (fully transparent) to 255 (opaque)', 'the opacity', 'Visibility');
+  value(base, 'number', { condition: 'ScaleCondition', action: 'ChangeScale', expression: 'Scale' }, 'Scale', 'the scale of the object (1 for its original size)', 'the scale', 'Scale');
+  value(base, 'number', { condition: 'ScaleWidth', action: 'ChangeScaleWidth', expression: 'ScaleX' }, 'Horizontal scale', 'the horizontal scale of an object (1 for its original width)', 'the horizontal scale', 'Scale');
+  value(base, 'number', { condition: 'ScaleHeight', action: 'ChangeScaleHeight', expression: 'ScaleY' }, 'Vertical scale', 'the vertical scale of an object (1 for its original height)', 'the vertical scale', 'Scale');
+  action(base, 'FlipX', 'Flip horizontally', 'Mirror the object from left to right, or turn it back.', 'Mirror _PARAM0_ horizontally: _PARAM1_', 'Effects', [['yesorno', 'Flip it?']]);
+  action(base, 'FlipY', 'Flip vertically', 'Mirror the object from top to bottom, or turn it back.', 'Mirror _PARAM0_ vertically: _PARAM1_', 'Effects', [['yesorno', 'Flip it?']]);
+  condition(base, 'IsFlippedX', 'Mirrored horizontally', 'Check if the object is shown mirrored from left to right.', '_PARAM0_ is horizontally flipped', 'Effects');
+  condition(base, 'IsFlippedY', 'Mirrored vertically', 'Check if the object is shown mirrored from top to bottom.', '_PARAM0_ is vertically flipped', 'Effects');
+  value(base, 'number', { condition: 'Opacity', action: 'SetOpacity', expression: 'Opacity' }, 'Opacity', 'the opacity of an object, between 0 (fully transparent) and 255 (opaque)', 'the opacity', 'Visibility');
 }
 
 export function declarePanelSprite(): PlatformExtension {
   const extension = new PlatformExtension();
-  extension.setExtensionInformation('PanelSpriteObject', 'Panel Sprite (9-patch) Object', 'An object displaying an image split in 9 parts, whose sides and center stretch or repeat.', 'Mosswick', 'MIT').setCategory('General');
-  const object = extension.addObject('PanelSpriteObject::PanelSprite', 'Panel Sprite ("9-patch")', 'An image with edges and corners that are stretched separately from the full image.', 'res/objects/PanelSprite.svg');
+  extension.setExtensionInformation('PanelSpriteObject', 'Panel Sprite (9-patch) Object', 'An object that cuts an image into nine parts: the corners keep their size while the edges and the middle stretch or repeat.', 'Mosswick', 'MIT').setCategory('General');
+  const object = extension.addObject('PanelSpriteObject::PanelSprite', 'Panel sprite (nine-part image)', 'An image whose corners stay sharp at any size, for buttons, panels and frames.', 'res/objects/PanelSprite.svg');
   object.setCategoryFullName('General');
-  condition(object, 'PanelSpriteObject::Width', 'Width', 'Compare the width of a Panel Sprite object.', 'the width of _PARAM0_ _PARAM1_ _PARAM2_', 'Size').useStandardRelationalOperatorParameters('number');
-  action(object, 'PanelSpriteObject::SetImageFromResource', 'Image name', 'Change the image of a Panel Sprite.', 'Set image _PARAM1_ on _PARAM0_', 'Image', [['imageResource', 'Image file (or image resource name)']]);
+  condition(object, 'PanelSpriteObject::Width', 'Width', 'Compare the width of a panel sprite, in pixels.', 'the width of _PARAM0_ _PARAM1_ _PARAM2_', 'Size').useStandardRelationalOperatorParameters('number');
+  action(object, 'PanelSpriteObject::SetImageFromResource', 'Image name', 'Replace the image that a panel sprite shows.', 'Show the image _PARAM1_ on _PARAM0_', 'Image', [['imageResource', 'Image (a file or the name of an image resource)']]);
   return extension;
 }
 
 export function declareTiledSprite(): PlatformExtension {
   const extension = new PlatformExtension();
-  extension.setExtensionInformation('TiledSpriteObject', 'Tiled Sprite Object', 'Displays an image repeated over an area.', 'Mosswick', 'MIT').setCategory('General');
-  const object = extension.addObject('TiledSpriteObject::TiledSprite', 'Tiled Sprite', 'Displays an image repeated over an area.', 'res/objects/TiledSprite.svg');
+  extension.setExtensionInformation('TiledSpriteObject', 'Tiled Sprite Object', 'An object that fills an area by repeating an image, like the tiles of a floor.', 'Mosswick', 'MIT').setCategory('General');
+  const object = extension.addObject('TiledSpriteObject::TiledSprite', 'Tiled sprite', 'Repeats an image over its whole size; the image can scroll inside it.', 'res/objects/TiledSprite.svg');
   object.setCategoryFullName('General');
-  value(object, 'number', { condition: 'TiledSpriteObject::XOffset', action: 'TiledSpriteObject::SetXOffset', expression: 'XOffset' }, 'Image X Offset', 'the offset used on the X axis when displaying the image', 'the X offset', 'Image offset');
-  value(object, 'number', { condition: 'TiledSpriteObject::YOffset', action: 'TiledSpriteObject::SetYOffset', expression: 'YOffset' }, 'Image Y Offset', 'the offset used on the Y axis when displaying the image', 'the Y offset', 'Image offset');
+  value(object, 'number', { condition: 'TiledSpriteObject::XOffset', action: 'TiledSpriteObject::SetXOffset', expression: 'XOffset' }, 'Horizontal image offset', 'how far the repeated image is shifted horizontally inside the object, in pixels', 'the horizontal image offset', 'Image scrolling');
+  value(object, 'number', { condition: 'TiledSpriteObject::YOffset', action: 'TiledSpriteObject::SetYOffset', expression: 'YOffset' }, 'Vertical image offset', 'how far the repeated image is shifted vertically inside the object, in pixels', 'the vertical image offset', 'Image scrolling');
   return extension;
 }
 
 export function declareTextObject(): PlatformExtension {
   const extension = new PlatformExtension();
-  extension.setExtensionInformation('TextObject', 'Text object', 'An object that can be used to display any text on the screen: remaining life counter, some indicators, menu buttons, dialogues...', 'Mosswick', 'MIT').setCategory('Text');
-  const object = extension.addObject('TextObject::Text', 'Text', 'Displays a text on the screen.', 'res/objects/text.svg');
+  extension.setExtensionInformation('TextObject', 'Text object', 'Shows words on the screen: a score, a counter, the label of a button, a line of dialogue.', 'Mosswick', 'MIT').setCategory('Text');
+  const object = extension.addObject('TextObject::Text', 'Text', 'A text drawn in the font, size and color of your choice.', 'res/objects/text.svg');
   object.setCategoryFullName('Text');
   value(object, 'string', { condition: 'TextObject::Text', action: 'TextObject::SetText', expression: 'String' }, 'Text', 'the text', 'the text', 'Text');
-  value(object, 'number', { condition: 'TextObject::CharacterSize', action: 'TextObject::SetCharacterSize', expression: 'CharacterSize' }, 'Font size', 'the font size of a text object', 'the font size', 'Font');
-  action(object, 'TextObject::SetColor', 'Color', 'Change the color of the text.', 'Change color of _PARAM0_ to _PARAM1_', 'Effects', [['color', 'Color']]);
-  action(object, 'TextObject::SetBold', 'Bold', 'De/activate bold', 'Set bold style of _PARAM0_ to _PARAM1_', 'Style', [['yesorno', 'Set bold style']]);
-  action(object, 'TextObject::SetItalic', 'Italic', 'De/activate italic.', 'Set italic style for _PARAM0_ to _PARAM1_', 'Style', [['yesorno', 'Set italic']]);
+  value(object, 'number', { condition: 'TextObject::CharacterSize', action: 'TextObject::SetCharacterSize', expression: 'CharacterSize' }, 'Font size', 'the size of the characters of a text object, in pixels', 'the font size', 'Font');
+  action(object, 'TextObject::SetColor', 'Color', 'Set the color in which the text is drawn.', 'Draw the text of _PARAM0_ in _PARAM1_', 'Effects', [['color', 'Color']]);
+  action(object, 'TextObject::SetBold', 'Bold', 'Turn bold characters on or off.', 'Bold characters for _PARAM0_: _PARAM1_', 'Style', [['yesorno', 'Bold?']]);
+  action(object, 'TextObject::SetItalic', 'Italic', 'Turn slanted (italic) characters on or off.', 'Italic characters for _PARAM0_: _PARAM1_', 'Style', [['yesorno', 'Italic?']]);
   return extension;
 }
 
 export function declareSprite(): PlatformExtension {
   const extension = new PlatformExtension();
-  extension.setExtensionInformation('Sprite', 'Sprite', 'Sprite are objects that can be used to display images.', 'Mosswick', 'MIT').setCategory('General');
-  const object = extension.addObject('Sprite', 'Sprite', 'Animated object which can be used for most elements of a game.', 'res/objects/sprite.svg');
+  extension.setExtensionInformation('Sprite', 'Sprite', 'Objects that show images and animations made of frames.', 'Mosswick', 'MIT').setCategory('General');
+  const object = extension.addObject('Sprite', 'Sprite', 'An image or an animation made of frames: the usual choice for characters, items and scenery.', 'res/objects/sprite.svg');
   object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations').addDefaultBehavior('AnimatableCapability::AnimatableBehavior');
-  value(object, 'number', { condition: 'Animation', action: 'ChangeAnimation', expression: 'Animation' }, 'Animation (by number)', 'the number of the animation played by the object (the number from the animations list)', 'the number of the animation', 'Animations and images');
-  const animationName = value(object, 'string', { condition: 'AnimationName', action: 'ChangeAnimationName', expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the object', 'the animation', 'Animations and images');
+  value(object, 'number', { condition: 'Animation', action: 'ChangeAnimation', expression: 'Animation' }, 'Animation number', 'the animation that the object plays, as its place in the list of animations (the first is 0)', 'the animation number', 'Animations');
+  const animationName = value(object, 'string', { condition: 'AnimationName', action: 'ChangeAnimationName', expression: 'AnimationName' }, 'Animation name', 'the animation that the object plays, by its name', 'the animation name', 'Animations');
   // The value is an animation of the object: refactoring renames it there.
   for (const metadata of [animationName.getCondition(), animationName.getAction()]) metadata!.parameters.parameters.at(-1)!.setType('objectAnimationName');
-  value(object, 'number', { condition: 'Direction', action: 'ChangeDirection', expression: 'Direction' }, 'Direction', 'the direction of the object', 'the direction', 'Direction');
-  value(object, 'number', { condition: 'Sprite', action: 'ChangeSprite', expression: 'Sprite' }, 'Current frame', 'the number of the current frame of the animation of the object', 'the animation frame', 'Animations and images');
-  value(object, 'number', { condition: 'AnimationSpeedScale', action: 'ChangeAnimationSpeedScale', expression: 'AnimationSpeedScale' }, 'Animation speed scale', 'the animation speed scale (1 = the default speed, >1 = faster and <1 = slower)', 'the animation speed scale', 'Animations and images');
-  condition(object, 'AnimationEnded', 'Animation finished', 'Check if the animation being played by the Sprite object is finished.', 'The animation of _PARAM0_ is finished', 'Animations and images');
-  condition(object, 'AnimStopped', 'Animation paused', 'Check if the animation of an object is paused.', 'The animation of _PARAM0_ is paused', 'Animations and images');
-  action(object, 'PauseAnimation', 'Pause the animation', 'Pause the animation of the object', 'Pause the animation of _PARAM0_', 'Animations and images');
-  action(object, 'PlayAnimation', 'Resume the animation', 'Resume the animation of the object', 'Resume the animation of _PARAM0_', 'Animations and images');
-  expression(object, 'PointX', 'X position of a point', 'X position of a point', 'Position', [['objectPointName', 'Name of the point']]);
-  expression(object, 'PointY', 'Y position of a point', 'Y position of a point', 'Position', [['objectPointName', 'Name of the point']]);
+  value(object, 'number', { condition: 'Direction', action: 'ChangeDirection', expression: 'Direction' }, 'Direction', 'the direction that the object faces', 'the direction', 'Direction');
+  value(object, 'number', { condition: 'Sprite', action: 'ChangeSprite', expression: 'Sprite' }, 'Animation frame', 'the frame of its animation that the object shows, counted from 0', 'the animation frame', 'Animations');
+  value(object, 'number', { condition: 'AnimationSpeedScale', action: 'ChangeAnimationSpeedScale', expression: 'AnimationSpeedScale' }, 'Animation speed', 'how fast the object plays its animations (1 for normal speed, 2 for twice as fast, 0.5 for half as fast)', 'the animation speed', 'Animations');
+  condition(object, 'AnimationEnded', 'Animation has ended', 'Check if the animation of the object has played its last frame.', 'The animation of _PARAM0_ has ended', 'Animations');
+  condition(object, 'AnimStopped', 'Animation is paused', 'Check if the animation of the object is on hold.', 'The animation of _PARAM0_ is paused', 'Animations');
+  action(object, 'PauseAnimation', 'Pause the animation', 'Hold the object on its current frame until the animation is resumed.', 'Pause the animation of _PARAM0_', 'Animations');
+  action(object, 'PlayAnimation', 'Resume the animation', 'Play the animation of the object again from the frame where it was paused.', 'Resume the animation of _PARAM0_', 'Animations');
+  expression(object, 'PointX', 'Point X position', 'The X position, on the scene, of a point of the object.', 'Position', [['objectPointName', 'Point name']]);
+  expression(object, 'PointY', 'Point Y position', 'The Y position, on the scene, of a point of the object.', 'Position', [['objectPointName', 'Point name']]);
   return extension;
 }
 
 export function declareBaseObject(extension: PlatformExtension, base: ObjectMetadata): void {
-  extension.setExtensionInformation('BuiltinObject', 'Base object', 'Common features that can be used for all objects in Mosswick.', 'Mosswick', 'MIT').setCategory('General');
-  value(base, 'number', { condition: 'PosX', action: 'SetX', expression: 'X' }, 'X position', 'the X position of the object', 'the X position', 'Position');
-  value(base, 'number', { condition: 'PosY', action: 'SetY', expression: 'Y' }, 'Y position', 'the Y position of the object', 'the Y position', 'Position');
-  action(base, 'MettreXY', 'Position', 'Change the position of an object.', 'Change the position of _PARAM0_: _PARAM1_ _PARAM2_ (x axis), _PARAM3_ _PARAM4_ (y axis)', 'Position', [
+  extension.setExtensionInformation('BuiltinObject', 'Base object', 'What every object can do, whatever its kind: move, turn, hide, collide, keep timers and more.', 'Mosswick', 'MIT').setCategory('General');
+  value(base, 'number', { condition: 'PosX', action: 'SetX', expression: 'X' }, 'X position', 'the X position of the object, in pixels', 'the X position', 'Position');
+  value(base, 'number', { condition: 'PosY', action: 'SetY', expression: 'Y' }, 'Y position', 'the Y position of the object, in pixels', 'the Y position', 'Position');
+  action(base, 'MettreXY', 'Position', 'Move an object to a new position, or by an amount.', 'Change the position of _PARAM0_: _PARAM1_ _PARAM2_ on X, _PARAM3_ _PARAM4_ on Y', 'Position', [
     ['operator', "Modification's sign", 'number'], ['expression', 'X position'], ['operator', "Modification's sign", 'number'], ['expression', 'Y position'],
   ]);
-  value(base, 'number', { condition: 'Angle', action: 'SetAngle', expression: 'Angle' }, 'Angle', 'the angle of the object (in degrees)', 'the angle', 'Angle');
-  value(base, 'number', { condition: 'ZOrder', action: 'SetZOrder', expression: 'ZOrder' }, 'Z-order', 'the z-order of an object', 'the z-order', 'Layer');
-  condition(base, 'IsOnLayer', 'Current layer', 'Check if the object is on the specified layer.', '_PARAM0_ is on layer _PARAM1_', 'Layer', [['layer', 'Layer']]);
-  action(base, 'ChangeLayer', 'Layer', 'Move the object to a different layer.', 'Put _PARAM0_ on the layer _PARAM1_', 'Layer', [['layer', 'Move it to this layer (base layer if empty)']]);
-  strExpression(base, 'Layer', 'Object layer', 'Return the name of the layer the object is on', 'Layer');
-  condition(base, 'Visible', 'Visibility', 'Check if an object is visible.', '_PARAM0_ is visible (not marked as hidden)', 'Visibility');
-  action(base, 'Hide', 'Hide', 'Hide the specified object.', 'Hide _PARAM0_', 'Visibility');
-  action(base, 'Show', 'Show', 'Show the specified object.', 'Show _PARAM0_', 'Visibility');
-  action(base, 'Delete', 'Delete the object', 'Delete the specified object.', 'Delete _PARAM0_', 'Objects');
-  condition(base, 'IsStopped', 'Object is stopped (no forces applied on it)', 'Check if an object is not moving', '_PARAM0_ is stopped', 'Movement using forces');
-  action(base, 'AddForceXY', 'Add a force', 'Add a force to an object. The object will move according to all of the forces it has.', 'Add to _PARAM0_ _PARAM3_ force of _PARAM1_ p/s on X axis and _PARAM2_ p/s on Y axis', 'Movement using forces', [
-    ['expression', 'Speed on X axis (in pixels per second)'], ['expression', 'Speed on Y axis (in pixels per second)'], ['forceMultiplier', 'Force multiplier'],
+  value(base, 'number', { condition: 'Angle', action: 'SetAngle', expression: 'Angle' }, 'Angle', 'the angle of the object, in degrees', 'the angle', 'Angle');
+  value(base, 'number', { condition: 'ZOrder', action: 'SetZOrder', expression: 'ZOrder' }, 'Z-order', 'the z-order of an object (objects with a greater z-order are drawn in front)', 'the z-order', 'Layer');
+  condition(base, 'IsOnLayer', 'Is on a layer', 'Check if the object is on a given layer.', '_PARAM0_ is on layer _PARAM1_', 'Layer', [['layer', 'Layer']]);
+  action(base, 'ChangeLayer', 'Layer', 'Move the object to another layer.', 'Move _PARAM0_ to the layer _PARAM1_', 'Layer', [['layer', 'Layer to move it to (empty for the base layer)']]);
+  strExpression(base, 'Layer', 'Layer of the object', 'The name of the layer that the object is on.', 'Layer');
+  condition(base, 'Visible', 'Visibility', 'Check if an object is shown.', '_PARAM0_ is shown (not hidden)', 'Visibility');
+  action(base, 'Hide', 'Hide', 'Make the object invisible. It still collides and takes part in events.', 'Hide _PARAM0_', 'Visibility');
+  action(base, 'Show', 'Show', 'Make a hidden object visible again.', 'Show _PARAM0_', 'Visibility');
+  action(base, 'Delete', 'Delete an object', 'Remove the object from the scene.', 'Delete _PARAM0_', 'Objects');
+  condition(base, 'IsStopped', 'Is stopped (no forces moving it)', 'Check if no force moves the object.', '_PARAM0_ is stopped', 'Movement with forces');
+  action(base, 'AddForceXY', 'Add a force', 'Push an object with a force given as an X and a Y speed. The object moves by the sum of all of its forces.', 'Push _PARAM0_ with a _PARAM3_ force of _PARAM1_ px/s on X and _PARAM2_ px/s on Y', 'Movement with forces', [
+    ['expression', 'Speed on X (in pixels per second)'], ['expression', 'Speed on Y (in pixels per second)'], ['forceMultiplier', 'Force multiplier'],
   ]);
-  action(base, 'AddForceAL', 'Add a force (angle)', 'Add a force to an object. The object will move according to all of the forces it has. This action creates the force using the specified angle and length.', 'Add to _PARAM0_ _PARAM3_ force, angle: _PARAM1_ degrees and length: _PARAM2_ pixels', 'Movement using forces', [
+  action(base, 'AddForceAL', 'Add a force at an angle', 'Push an object with a force given as an angle and a speed. The object moves by the sum of all of its forces.', 'Push _PARAM0_ with a _PARAM3_ force at _PARAM1_° of _PARAM2_ px/s', 'Movement with forces', [
     ['expression', 'Angle'], ['expression', 'Speed (in pixels per second)'], ['forceMultiplier', 'Force multiplier'],
   ]);
-  action(base, 'AddForceTowardPosition', 'Add a force to move toward a position', 'Add a force to an object to make it move toward a position.', 'Move _PARAM0_ toward _PARAM1_;_PARAM2_ with _PARAM4_ force of _PARAM3_ pixels', 'Movement using forces', [
+  action(base, 'AddForceTowardPosition', 'Add a force toward a position', 'Push an object in the direction of a position.', 'Push _PARAM0_ toward _PARAM1_;_PARAM2_ with a _PARAM4_ force of _PARAM3_ px/s', 'Movement with forces', [
     ['expression', 'X position'], ['expression', 'Y position'], ['expression', 'Speed (in pixels per second)'], ['forceMultiplier', 'Force multiplier'],
   ]);
-  action(base, 'ClearForces', 'Stop the object', 'Stop the object by deleting all of its forces.', 'Stop _PARAM0_ (remove all forces)', 'Movement using forces');
-  action(base, 'SeparateFromObjects', 'Separate objects', 'Move an object away from another using their collision masks. Be sure to call this action on a reasonable number of objects to avoid slowing down the game.', 'Move _PARAM0_ away from _PARAM1_ (only _PARAM0_ will move)', 'Position', [['objectList', 'Objects (won\'t move)']]);
-  expression(base, 'ForceX', 'Average X coordinates of forces', 'Average X coordinates of forces', 'Movement using forces');
-  expression(base, 'ForceY', 'Average Y coordinates of forces', 'Average Y coordinates of forces', 'Movement using forces');
-  expression(base, 'CenterX', 'Center X position', 'X position of the center of rotation of the object', 'Position');
-  expression(base, 'CenterY', 'Center Y position', 'Y position of the center of rotation of the object', 'Position');
-  strExpression(base, 'ObjectName', 'Object name', 'Return the name of the object', 'Objects');
-  expression(base, 'Distance', 'Distance between two objects', 'Distance between two objects', 'Position', [['expression', 'Target X position'], ['expression', 'Target Y position']]);
-  condition(base, 'ObjectTimer', 'Value of an object timer', 'Test the elapsed time of an object timer.', 'The timer _PARAM1_ of _PARAM0_ is greater than _PARAM2_ seconds', 'Timers', [['string', 'Timer\'s name'], ['expression', 'Time in seconds']]);
-  condition(base, 'CompareObjectTimer', 'Value of an object timer', 'Compare the elapsed time of an object timer. This condition doesn\'t start the timer.', 'The timer _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_ seconds', 'Timers', [['string', 'Timer\'s name'], ['relationalOperator', 'Sign of the test', 'time'], ['expression', 'Time in seconds']]);
-  action(base, 'ResetObjectTimer', 'Start (or reset) an object timer', 'Reset the specified object timer, if the timer doesn\'t exist it\'s created and started.', 'Start (or reset) the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer\'s name']]);
-  action(base, 'PauseObjectTimer', 'Pause an object timer', 'Pause an object timer.', 'Pause timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer\'s name']]);
-  action(base, 'UnPauseObjectTimer', 'Unpause an object timer', 'Unpause an object timer.', 'Unpause timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer\'s name']]);
-  action(base, 'RemoveObjectTimer', 'Delete an object timer', 'Delete an object timer from memory.', 'Delete timer _PARAM1_ of _PARAM0_ from memory', 'Timers', [['string', 'Timer\'s name']]);
-  expression(base, 'ObjectTimerElapsedTime', 'Object timer value', 'Value of an object timer', 'Timers', [['string', 'Timer\'s name']]);
+  action(base, 'ClearForces', 'Stop the object', 'Remove every force from the object, so that it stops moving.', 'Stop _PARAM0_ (remove its forces)', 'Movement with forces');
+  action(base, 'SeparateFromObjects', 'Push out of other objects', 'Move an object just far enough that its collision mask no longer overlaps those of other objects. With many objects this can slow the game down.', 'Move _PARAM0_ away from _PARAM1_ (only _PARAM0_ will move)', 'Position', [['objectList', 'Objects to move out of (they stay in place)']]);
+  expression(base, 'ForceX', 'Forces on X', 'The X part of the sum of the forces moving the object, in pixels per second.', 'Movement with forces');
+  expression(base, 'ForceY', 'Forces on Y', 'The Y part of the sum of the forces moving the object, in pixels per second.', 'Movement with forces');
+  expression(base, 'CenterX', 'Center X position', 'The X position of the point that the object turns around.', 'Position');
+  expression(base, 'CenterY', 'Center Y position', 'The Y position of the point that the object turns around.', 'Position');
+  strExpression(base, 'ObjectName', 'Object name', 'The name of the object, as written in the list of objects.', 'Objects');
+  expression(base, 'Distance', 'Distance to a position', 'The distance, in pixels, from the object to a position.', 'Position', [['expression', 'Target X position'], ['expression', 'Target Y position']]);
+  condition(base, 'ObjectTimer', 'Object timer', 'Check if an object timer has run for longer than a given time.', 'The timer _PARAM1_ of _PARAM0_ has run for more than _PARAM2_ seconds', 'Timers', [['string', 'Timer name'], ['expression', 'Time in seconds']]);
+  condition(base, 'CompareObjectTimer', 'Object timer', 'Compare the time that an object timer has run, in seconds. A timer that was never started is not started by this.', 'The timer _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_ seconds', 'Timers', [['string', 'Timer name'], ['relationalOperator', 'Sign of the test', 'time'], ['expression', 'Time in seconds']]);
+  action(base, 'ResetObjectTimer', 'Start or restart an object timer', 'Set an object timer back to 0 and let it run; a timer that does not exist yet is made.', 'Start the timer _PARAM1_ of _PARAM0_ from 0', 'Timers', [['string', 'Timer name']]);
+  action(base, 'PauseObjectTimer', 'Pause an object timer', 'Stop an object timer from counting until it is resumed.', 'Pause the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
+  action(base, 'UnPauseObjectTimer', 'Resume an object timer', 'Let a paused object timer count again.', 'Resume the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
+  action(base, 'RemoveObjectTimer', 'Delete an object timer', 'Remove an object timer altogether.', 'Delete the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
+  expression(base, 'ObjectTimerElapsedTime', 'Object timer time', 'Object timer', 'Timers', [['string', 'Timer name']]);
   const free = extension;
-  condition(free, 'SceneInstancesCount', 'Number of object instances on the scene', 'Compare the number of instances of an object on the scene.', 'the number of _PARAM0_ instances on the scene _PARAM1_ _PARAM2_', 'Objects', [
+  condition(free, 'SceneInstancesCount', 'Number of instances on the scene', 'Compare how many instances of an object are on the scene, picked or not.', 'the number of _PARAM0_ on the scene _PARAM1_ _PARAM2_', 'Objects', [
     ['objectPtr', 'Object'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare'],
   ]);
-  condition(free, 'NbObjet', 'Number of objects', 'Count how many of the specified objects are currently picked, and compare that number to a value.', 'the number of _PARAM0_ objects _PARAM1_ _PARAM2_', 'Objects', [
+  condition(free, 'NbObjet', 'Number of objects', 'Compare how many instances of an object the event has picked so far.', 'the number of picked _PARAM0_ _PARAM1_ _PARAM2_', 'Objects', [
     ['objectList', 'Object'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare'],
   ]);
-  condition(free, 'CollisionNP', 'Collision', 'Check if two objects collide.', '_PARAM0_ is in collision with _PARAM1_', 'Collision', [['objectList', 'Object'], ['objectList', 'Object'], ['yesorno', 'Ignore objects that are touching each other on their edges, but are not overlapping (default: no)', '', true]]);
-  condition(free, 'Distance', 'Distance between two objects', 'Compare the distance between two objects.', '_PARAM0_ distance to _PARAM1_ is below _PARAM2_ pixels', 'Position', [['objectList', 'Object'], ['objectList', 'Object 2'], ['expression', 'Distance']]);
-  condition(free, 'PointInside', 'Point inside object', 'Test if a point is inside the object collision masks.', '_PARAM1_;_PARAM2_ is inside _PARAM0_', 'Collision', [['objectList', 'Object'], ['expression', 'X position of the point'], ['expression', 'Y position of the point']]);
-  condition(free, 'AjoutObjConcern', 'Pick all instances', 'Pick all instances of the specified object(s). When you pick all instances, the next conditions and actions of this event work on all of them.', 'Pick all instances of _PARAM0_', 'Objects', [['objectList', 'Object']]);
-  condition(free, 'AjoutHasard', 'Pick a random object', 'Pick one object from all the specified objects. When an object is picked, the next conditions and actions of this event work only on that object.', 'Pick a random _PARAM0_', 'Objects', [['objectList', 'Object']]);
-  condition(free, 'PickNearest', 'Pick nearest object', 'Pick the object of this type that is nearest to the specified position. If the condition is inverted, the object farthest from the specified position is picked instead.', 'Pick the _PARAM0_ that is nearest to _PARAM1_;_PARAM2_', 'Objects', [['objectList', 'Object'], ['expression', 'X position'], ['expression', 'Y position']]);
-  action(free, 'Create', 'Create an object', 'Create an object at specified position', 'Create object _PARAM1_ at position _PARAM2_;_PARAM3_ (layer: _PARAM4_)', 'Objects', [
+  condition(free, 'CollisionNP', 'Collision', 'Check if the collision masks of two objects overlap.', '_PARAM0_ touches _PARAM1_', 'Collision', [['objectList', 'Object'], ['objectList', 'Object'], ['yesorno', 'Ignore objects whose edges touch without overlapping? (default: no)', '', true]]);
+  condition(free, 'Distance', 'Distance between two objects', 'Check if two objects are closer to each other than a distance, in pixels.', '_PARAM0_ is within _PARAM2_ pixels of _PARAM1_', 'Position', [['objectList', 'Object'], ['objectList', 'Other object'], ['expression', 'Distance']]);
+  condition(free, 'PointInside', 'Point is inside an object', 'Check if a point lies inside the collision mask of an object.', '_PARAM1_;_PARAM2_ is inside _PARAM0_', 'Collision', [['objectList', 'Object'], ['expression', 'X of the point'], ['expression', 'Y of the point']]);
+  condition(free, 'AjoutObjConcern', 'Pick every instance', 'Pick every instance of an object again, so that the conditions and actions that follow in the event apply to all of them.', 'Pick every _PARAM0_', 'Objects', [['objectList', 'Object']]);
+  condition(free, 'AjoutHasard', 'Pick one at random', 'Pick a single instance, chosen at random among those picked so far; the conditions and actions that follow apply to it alone.', 'Pick one _PARAM0_ at random', 'Objects', [['objectList', 'Object']]);
+  condition(free, 'PickNearest', 'Pick the nearest', 'Pick the instance that is closest to a position. Inverted, it picks the one that is farthest away.', 'Pick the _PARAM0_ closest to _PARAM1_;_PARAM2_', 'Objects', [['objectList', 'Object'], ['expression', 'X position'], ['expression', 'Y position']]);
+  action(free, 'Create', 'Create an object', 'Put a new instance of an object on the scene at a position.', 'Create _PARAM1_ at _PARAM2_;_PARAM3_ (layer: _PARAM4_)', 'Objects', [
     ['objectsContext', ''], ['objectListOrEmptyIfJustDeclared', 'Object to create'], ['expression', 'X position'], ['expression', 'Y position'], ['layer', 'Layer', '', true],
   ]);
-  expression(free, 'SceneInstancesCount', 'Number of object instances on the scene', 'Return the number of instances of the specified objects living on the scene.', 'Objects', [['objectPtr', 'Object']]);
+  expression(free, 'SceneInstancesCount', 'Number of instances on the scene', 'The number of instances of an object on the scene, picked or not.', 'Objects', [['objectPtr', 'Object']]);
 }
