@@ -105,7 +105,7 @@ export function declareMouseAndTouch(): PlatformExtension {
   const extension = make('BuiltinMouse', 'Mouse and touch', 'Conditions and expressions on the mouse and on touches. Unless the game turns it off, a touch also counts as a press of the left mouse button.', 'Input');
   const group = 'Mouse and touch';
   condition(extension, 'MouseButtonPressed', 'Mouse button or touch held down', 'Check if a mouse button is held down, or if a finger touches the screen.', '_PARAM0_ mouse button or a touch is held down', group, [['mouseButton', 'Button to check']]);
-  condition(extension, 'MouseButtonReleased', 'Mouse button released', 'Check if a mouse button was let go during this frame.', '_PARAM0_ mouse button or a touch was let go', group, [['mouseButton', 'Button to check']]);
+  condition(extension, 'MouseButtonReleased', 'Mouse button let go', 'Check if a mouse button was let go during this frame.', '_PARAM0_ mouse button or a touch was let go', group, [['mouseButton', 'Button to check']]);
   condition(extension, 'SourisSurObjet', 'Cursor or touch on an object', 'Check if the cursor is over an object, or if a finger touches it.', 'The cursor or a touch is on _PARAM0_', group, [['objectList', 'Object']]);
   condition(extension, 'IsMouseInsideCanvas', 'Cursor inside the window', 'Check if the mouse cursor is over the game window.', 'The cursor is over the game window', group, []);
   condition(extension, 'PopStartedTouch', 'Touch started', 'Check if a finger touched the screen during this frame. StartedTouchId() and StartedTouchCount() give the touches that began.', 'A touch has started', group, []);
@@ -143,7 +143,7 @@ export function declareCamerasAndLayers(): PlatformExtension {
   action(extension, 'ShowLayer', 'Show a layer', 'Make a layer and everything on it visible.', 'Show layer _PARAM0_', layerGroup, [['layer', 'Layer']]);
   action(extension, 'HideLayer', 'Hide a layer', 'Make a layer and everything on it invisible.', 'Hide layer _PARAM0_', layerGroup, [['layer', 'Layer']]);
   condition(extension, 'LayerVisible', 'Layer is visible', 'Check if a layer is shown.', 'Layer _PARAM0_ is visible', layerGroup, [['layer', 'Layer']]);
-  action(extension, 'ChangeLayerTimeScale', 'Layer time scale', "Speed up or slow down the objects of a layer, on top of the scene's time scale.", 'Set the time scale of layer _PARAM0_ to _PARAM1_', layerGroup, [['layer', 'Layer'], ['expression', 'Time scale (1 for normal speed, 2 for twice as fast, 0.5 for half speed)']]);
+  action(extension, 'ChangeLayerTimeScale', 'Layer time scale', "Speed up or slow down the objects of a layer, on top of the scene's time scale.", 'Time scale of layer _PARAM0_: _PARAM1_', layerGroup, [['layer', 'Layer'], ['expression', 'Time scale (1 for normal speed, 2 for twice as fast, 0.5 for half speed)']]);
   expression(extension, 'CameraRotation', 'Camera angle', 'The angle of a camera of a layer, in degrees.', layerGroup, layer);
   expression(extension, 'CameraZoom', 'Camera zoom', 'The zoom of a camera of a layer (1 for normal size).', layerGroup, layer);
   expression(extension, 'CameraWidth', 'Camera width', 'The width of the area that a camera of a layer shows, in pixels.', layerGroup, layer);

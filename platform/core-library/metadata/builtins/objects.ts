@@ -126,7 +126,7 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
   condition(free, 'SceneInstancesCount', 'Number of instances on the scene', 'Compare how many instances of an object are on the scene, picked or not.', 'the number of _PARAM0_ on the scene _PARAM1_ _PARAM2_', 'Objects', [
     ['objectPtr', 'Object'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare'],
   ]);
-  condition(free, 'NbObjet', 'Number of objects', 'Compare how many instances of an object the event has picked so far.', 'the number of picked _PARAM0_ _PARAM1_ _PARAM2_', 'Objects', [
+  condition(free, 'NbObjet', 'Number of picked instances', 'Compare how many instances of an object the event has picked so far.', 'the number of picked _PARAM0_ _PARAM1_ _PARAM2_', 'Objects', [
     ['objectList', 'Object'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare'],
   ]);
   condition(free, 'CollisionNP', 'Collision', 'Check if the collision masks of two objects overlap.', '_PARAM0_ touches _PARAM1_', 'Collision', [['objectList', 'Object'], ['objectList', 'Object'], ['yesorno', 'Ignore objects whose edges touch without overlapping? (default: no)', '', true]]);
