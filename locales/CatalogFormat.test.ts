@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error The extraction script is plain JavaScript run by Node.
-import { buildCatalogs, extractMessageIds, pseudoLocalize } from './extractMessages.mjs';
+import { catalogEntries, editorCatalogSections, extractMessageIds, pseudoLocalize } from './extractMessages.mjs';
 import { compileMessage, formatCompiledMessage, mergeCatalogMessages, toCatalogValue } from './CatalogFormat';
 import { localeCodes } from './LocalesRegistry';
 import localeCodesJson from './localeCodes.json';
@@ -106,8 +106,10 @@ describe('catalog extraction', () => {
   });
 
   it('writes each id once, compiled when it has placeholders, and pseudo-localises every text but its markers', () => {
-    const { en, pseudo } = buildCatalogs(['Open', 'Hello {name}', 'Open', 'Repeat <0>{0}</0> times:', '_PARAM0_ is <subject>']);
-    expect(Object.keys(en)).toEqual(['Open', 'Hello {name}', 'Repeat <0>{0}</0> times:', '_PARAM0_ is <subject>']);
+    const sections = editorCatalogSections({ screenIds: ['Open', 'Hello {name}', 'Open', 'Repeat <0>{0}</0> times:', '_PARAM0_ is <subject>'] });
+    const en = Object.fromEntries(catalogEntries(sections, [], 'ids').messages);
+    const pseudo = Object.fromEntries(catalogEntries(sections, [], 'pseudo').messages);
+    expect(Object.keys(en)).toEqual(['Hello {name}', 'Open', 'Repeat <0>{0}</0> times:', '_PARAM0_ is <subject>']);
     expect(en['Hello {name}']).toEqual(['Hello ', ['name']]);
     expect(pseudo['Hello {name}']).toEqual(['[Ĥéĺĺó ', ['name'], ']']);
     expect(pseudo['Repeat <0>{0}</0> times:']).toEqual(['[Ŕéþéáţ <0>', ['0'], '</0> ţíɱéš:]']);

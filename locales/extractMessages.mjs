@@ -1,12 +1,16 @@
-// Writes the message catalogs from the texts the code declares: every
-// `msg('…')`, `i18n._('…')` and `<Trans id="…">` of the editor's folders, and
-// the texts handed to a file's own helpers that pass them on to those.
-// The English catalog maps each id to itself; the pseudo-language changes
-// every letter of every text (keeping placeholders and markers) so that a
-// text that escapes translation stands out; every other language gets empty
-// catalogs for now and shows English.
-//   node --import tsx locales/extractMessages.mjs [--check]
-// (run through tsx: the catalog values come from the page's own catalog format)
+// Writes the message catalogs of every locale. The editor catalog (`messages`)
+// holds, in this order: the texts of the editor's screens (every `msg('…')`,
+// `i18n._('…')` and `<Trans id="…">` of the editor's folders, and the texts
+// handed to a file's own helpers that pass them on to those), sorted by code
+// point; the texts the core library declares, in declaration order; and the
+// expression-validation messages, which close it. The extension catalog
+// (`extension-messages`) holds the texts of the events-based extensions, one
+// block per extension. Each id stands once, at its first place.
+// English and every language without translations carry the ids as values;
+// the pseudo-language changes every letter of every text (keeping
+// placeholders and markers) so that a text that escapes translation stands out.
+// The build runs it through tsx, handing over the core's texts (the editor's
+// folders may not load the core library themselves).
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -136,19 +140,101 @@ export function pseudoLocalize(text) {
   return `[${changed}]`;
 }
 
-export function buildCatalogs(ids) {
-  const unique = [...new Set(ids)];
-  const en = {};
-  const pseudo = {};
-  for (const id of unique) {
-    en[id] = toCatalogValue(id);
-    pseudo[id] = toCatalogValue(pseudoLocalize(id));
+/** Compares two ids character by character by Unicode code point; a beginning stands before its continuations. */
+export function compareCodePoints(a, b) {
+  const left = [...a];
+  const right = [...b];
+  for (let index = 0; index < Math.min(left.length, right.length); index++) {
+    const difference = left[index].codePointAt(0) - right[index].codePointAt(0);
+    if (difference) return difference;
   }
-  return { en, pseudo };
+  return left.length - right.length;
 }
 
-function writeIfChanged(file, value) {
-  const text = JSON.stringify(value, null, 1) + '\n';
+/** Adds the texts that are new to `seen`, in order, and returns them. */
+function firstOccurrences(texts, seen) {
+  const added = [];
+  for (const text of texts) {
+    if (typeof text !== 'string' || !text || seen.has(text)) continue;
+    seen.add(text);
+    added.push(text);
+  }
+  return added;
+}
+
+/**
+ * The three sections of the editor catalog: the screens' ids sorted, then the
+ * core's texts and the validation messages in their own order, each leaving
+ * out what an earlier place already holds.
+ */
+export function editorCatalogSections({ screenIds, libraryTexts = [], validationMessages = [] }) {
+  const seen = new Set();
+  const interfaceTexts = firstOccurrences([...new Set(screenIds)].sort(compareCodePoints), seen);
+  const coreTexts = firstOccurrences(libraryTexts, seen);
+  const validation = firstOccurrences(validationMessages, seen);
+  return { interfaceTexts, coreTexts, validation };
+}
+
+const functionTexts = (eventsFunction) => [
+  eventsFunction.description,
+  eventsFunction.fullName,
+  eventsFunction.sentence,
+  ...(eventsFunction.parameters ?? []).flatMap((parameter) => [parameter.description, parameter.longDescription]),
+];
+
+const typeTexts = (type) => [
+  type.description,
+  type.fullName,
+  ...(type.propertyDescriptors ?? []).flatMap((property) => [property.label, property.description, property.group]),
+  ...(type.eventsFunctions ?? []).flatMap(functionTexts),
+];
+
+/**
+ * The ids of the extension catalog: one block per events-based extension
+ * (ordered by the extension's name), each with its head (full name, short
+ * description, category), its functions, its behaviours and its objects.
+ */
+export function extensionCatalogIds(extensions) {
+  const seen = new Set();
+  const ordered = [...extensions].sort((a, b) => compareCodePoints(String(a.name ?? ''), String(b.name ?? '')));
+  return ordered.flatMap((extension) =>
+    firstOccurrences([
+      extension.fullName,
+      extension.shortDescription,
+      extension.category,
+      ...(extension.eventsFunctions ?? []).flatMap(functionTexts),
+      ...(extension.eventsBasedBehaviors ?? []).flatMap(typeTexts),
+      ...(extension.eventsBasedObjects ?? []).flatMap(typeTexts),
+    ], seen),
+  );
+}
+
+/** The ways a locale gives its values: the ids themselves, or the pseudo-language. */
+const localizers = { ids: (id) => id, pseudo: pseudoLocalize };
+
+/**
+ * The entries of both catalogs of a locale, in catalog order: interface texts
+ * get a compiled value exactly when they hold a placeholder; the core's and the
+ * extensions' texts are plain texts whatever they hold.
+ */
+export function catalogEntries(sections, extensionIds, localizerName = 'ids') {
+  const localize = localizers[localizerName];
+  const messages = [
+    ...sections.interfaceTexts.map((id) => [id, toCatalogValue(localize(id))]),
+    ...[...sections.coreTexts, ...sections.validation].map((id) => [id, localize(id)]),
+  ];
+  const extensionMessages = extensionIds.map((id) => [id, localize(id)]);
+  return { messages, extensionMessages };
+}
+
+/** JSON text of a catalog whose entries keep their order (an object would put ids such as "1" first). */
+export function catalogText(fields, entries) {
+  const head = Object.entries(fields).map(([key, value]) => ` ${JSON.stringify(key)}: ${JSON.stringify(value)},\n`).join('');
+  const body = entries.map(([id, value]) => `  ${JSON.stringify(id)}: ${JSON.stringify(value)}`).join(',\n');
+  return `{\n${head} "messages": {${body ? `\n${body}\n ` : ''}}\n}\n`;
+}
+
+function writeIfChanged(file, text) {
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return false;
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const temporary = file + '.tmp';
@@ -157,26 +243,40 @@ function writeIfChanged(file, value) {
   return true;
 }
 
-export function extractCatalogs({ rootFolder = root } = {}) {
+/** The events-based extensions whose texts the extension catalog carries: the extension files of a folder. */
+export function readEventsExtensions(folder) {
+  if (!fs.existsSync(folder)) return [];
+  return fs.readdirSync(folder).filter((name) => name.endsWith('.json')).sort()
+    .map((name) => JSON.parse(fs.readFileSync(path.join(folder, name), 'utf8')));
+}
+
+export function listScreenIds(rootFolder = root) {
   const ids = [];
   for (const folder of editorFolders) {
     for (const file of listSourceFiles(path.join(rootFolder, folder))) {
       ids.push(...extractMessageIds(fs.readFileSync(file, 'utf8'), file));
     }
   }
-  const { en, pseudo } = buildCatalogs(ids);
+  return ids;
+}
+
+/**
+ * Writes both catalogs of every locale. `coreTexts` are the core library's
+ * `libraryTexts` and `validationMessages`; extensions are read from
+ * `locales/events-extensions/` unless given.
+ */
+export function extractCatalogs({ rootFolder = root, coreTexts = {}, extensions, outputFolder = localesFolder } = {}) {
+  const sections = editorCatalogSections({ screenIds: listScreenIds(rootFolder), ...coreTexts });
+  const extensionIds = extensionCatalogIds(extensions ?? readEventsExtensions(path.join(rootFolder, 'locales', 'events-extensions')));
+  const byLocalizer = { ids: catalogEntries(sections, extensionIds, 'ids'), pseudo: catalogEntries(sections, extensionIds, 'pseudo') };
   const codes = JSON.parse(fs.readFileSync(path.join(localesFolder, 'localeCodes.json'), 'utf8'));
   let written = 0;
   for (const code of codes) {
-    const messages = code === 'en' ? en : code === 'pseudo_LOCALE' ? pseudo : {};
+    const { messages, extensionMessages } = byLocalizer[code === 'pseudo_LOCALE' ? 'pseudo' : 'ids'];
     const languageData = { code, direction: rightToLeftLanguages.has(code) ? 'rtl' : 'ltr' };
-    if (writeIfChanged(path.join(localesFolder, code, 'messages.json'), { languageData, messages })) written++;
-    if (writeIfChanged(path.join(localesFolder, code, 'extension-messages.json'), { messages: {} })) written++;
+    if (writeIfChanged(path.join(outputFolder, code, 'messages.json'), catalogText({ languageData }, messages))) written++;
+    if (writeIfChanged(path.join(outputFolder, code, 'extension-messages.json'), catalogText({}, extensionMessages))) written++;
   }
-  return { messageCount: Object.keys(en).length, written };
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
-  const { messageCount, written } = extractCatalogs();
-  console.log(`Catalogs: ${messageCount} editor texts, ${written} catalog files written.`);
+  const counts = [sections.interfaceTexts.length, sections.coreTexts.length, sections.validation.length, extensionIds.length];
+  return { counts, written };
 }

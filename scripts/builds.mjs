@@ -46,12 +46,13 @@ export default function builds({ root, mode, version }) {
     },
   });
   return [
-    // The message catalogs, written from the texts the code declares, before the page that loads them.
+    // The message catalogs, written from the texts the screens and the core library declare, before the page that loads them.
     {
       kind: 'run',
       run: async () => {
         const { tsImport } = await import('tsx/esm/api');
-        (await tsImport('../locales/extractMessages.mjs', import.meta.url)).extractCatalogs({ rootFolder: root });
+        const { coreCatalogTexts } = await tsImport('../platform/core-library/metadata/catalogTexts.ts', import.meta.url);
+        (await tsImport('../locales/extractMessages.mjs', import.meta.url)).extractCatalogs({ rootFolder: root, coreTexts: coreCatalogTexts() });
       },
     },
     // The editor page, into dist/ (the application's public folder).

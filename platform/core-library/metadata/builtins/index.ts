@@ -82,10 +82,23 @@ export function declareBuiltins(platform: Platform): void {
   add(declareSounds());
   add(declareScenes());
   // The expression messages close the core's texts, the units' texts among them.
-  const expressionMessages = Object.values(messages).slice(3);
-  const beforeUnits = expressionMessages.indexOf(messages.extraCharacters);
-  for (const text of expressionMessages.slice(0, beforeUnits)) declareText(text);
-  for (const text of unitTexts) declareText(text);
-  for (const text of expressionMessages.slice(beforeUnits)) declareText(text);
-  void declaredTexts;
+  librarySectionLength = declaredTexts.texts.length;
+  for (const text of validationMessageTexts()) declareText(text);
 }
+
+let librarySectionLength = 0;
+
+/**
+ * The expression-validation messages in the order that closes the catalog: the
+ * messages of names, types and calls, the texts of the measurement units, then
+ * the messages of syntax and operators. The first three parsing messages stand
+ * earlier, among the core's own texts.
+ */
+export function validationMessageTexts(): string[] {
+  const expressionMessages: string[] = Object.values(messages).slice(3);
+  const beforeUnits = expressionMessages.indexOf(messages.extraCharacters);
+  return [...expressionMessages.slice(0, beforeUnits), ...unitTexts, ...expressionMessages.slice(beforeUnits)];
+}
+
+/** The texts the built-ins declared before the validation messages, in declaration order (empty before they are declared). */
+export const libraryTexts = (): string[] => declaredTexts.texts.slice(0, librarySectionLength);
