@@ -4,7 +4,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 // @ts-expect-error The extraction script is plain JavaScript run by Node.
-import { pseudoLocalize } from './extractMessages.mjs';
+import { catalogEntries, editorCatalogSections, pseudoLocalize } from './extractMessages.mjs';
+import { coreCatalogTexts } from '../platform/core-library/metadata/catalogTexts';
+import { buildEventsFixture } from '../platform/core-library/testing/eventsFixture';
+import { createTranslation, makeCoreTranslator } from './Translation';
 
 let mw: any;
 let platform: any;
@@ -120,5 +123,53 @@ describe('texts of the built-in extensions', () => {
 
     mw.getTranslation = undefined;
     expect(textsOf(extension).map(({ text }) => text)).toEqual(english.map(({ text }) => text));
+  });
+});
+
+describe('the core in the pseudo-language, through the catalogs the build writes', () => {
+  const translatorFor = (localizer: 'ids' | 'pseudo') => {
+    const { messages } = catalogEntries(editorCatalogSections({ screenIds: ['Layer'], ...coreCatalogTexts() }), [], localizer);
+    const language = localizer === 'pseudo' ? 'pseudo-LOCALE' : 'en';
+    const translation = createTranslation(language, { [language]: { languageData: {}, messages: Object.fromEntries(messages) } });
+    return makeCoreTranslator(translation);
+  };
+
+  it('shows instruction texts and validation messages altered with their parameters, and English again after switching back', () => {
+    const fixture = buildEventsFixture(mw);
+    const read = () => {
+      const create = mw.MetadataProvider.getActionMetadata(platform, 'Create');
+      const opacity = mw.MetadataProvider.getConditionMetadata(platform, 'Opacity');
+      const parser = new mw.ExpressionParser2();
+      const root = parser.parseExpression('3 +').get();
+      const validator = new mw.ExpressionValidator(platform, fixture.scoped, 'string', '');
+      root.visit(validator);
+      const errors = validator.getAllErrors();
+      const found = Array.from({ length: errors.size() }, (_, index) => errors.at(index).getMessage());
+      validator.delete();
+      parser.delete();
+      return [create.getFullName(), create.getGroup(), create.getSentence(), opacity.getSentence(), opacity.getDescription(), ...found];
+    };
+    try {
+      mw.getTranslation = translatorFor('ids');
+      const english = read();
+      expect(english.slice(0, 3)).toEqual(['Create an object', 'Objects', 'Create _PARAM1_ at _PARAM2_;_PARAM3_ (layer: _PARAM4_)']);
+      expect(english.length).toBeGreaterThan(5);
+
+      mw.getTranslation = translatorFor('pseudo');
+      const pseudo = read();
+      expect(pseudo.slice(0, 3)).toEqual(['[Çŕéáţé áñ óƀĵéçţ]', '[Óƀĵéçţš]', '[Çŕéáţé _PARAM1_ áţ _PARAM2_;_PARAM3_ (ĺáýéŕ: _PARAM4_)]']);
+      pseudo.forEach((text, index) => {
+        expect(text).not.toBe(english[index]);
+        expect(placeholders(text)).toEqual(placeholders(english[index]));
+      });
+      // The composed description: the template's pseudo text around the value's own.
+      expect(pseudo[4]).toMatch(/^\[Çóɱþáŕé \[ţĥé óþáçíţý/);
+
+      mw.getTranslation = translatorFor('ids');
+      expect(read()).toEqual(english);
+    } finally {
+      fixture.scoped.delete();
+      fixture.project.delete();
+    }
   });
 });
