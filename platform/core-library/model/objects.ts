@@ -77,6 +77,10 @@ const exposeName = (worker: ArbitraryResourceWorker, kind: string, holder: { [ke
   holder[field] = name.value;
 };
 
+
+/** Labels of the sprite object's properties, which the sprite extension declares among its texts. */
+export const spritePropertyLabels = { updateIfNotVisible: 'Keep animating while hidden or off screen', preScale: 'Scale' };
+
 export class SpriteObject extends ObjectConfiguration {
   animations = new SpriteAnimationList();
   updateIfNotVisible = false;
@@ -108,8 +112,8 @@ export class SpriteObject extends ObjectConfiguration {
   }
   override getProperties(): MapStringPropertyDescriptor {
     const map = new MapStringPropertyDescriptor();
-    map.add('updateIfNotVisible', this.updateIfNotVisible ? 'true' : 'false', 'boolean').setLabel('Animate even if hidden or far from the screen');
-    map.add('preScale', String(this.preScale), 'number').setLabel('Scale').setAdvanced();
+    map.add('updateIfNotVisible', this.updateIfNotVisible ? 'true' : 'false', 'boolean').setLabel(spritePropertyLabels.updateIfNotVisible);
+    map.add('preScale', String(this.preScale), 'number').setLabel(spritePropertyLabels.preScale).setAdvanced();
     return map;
   }
   override updateProperty(name: string, value: string): boolean {

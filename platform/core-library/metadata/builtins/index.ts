@@ -5,6 +5,7 @@ import { declaredTexts, declareText } from '../metadata';
 import { type Platform, PlatformExtension } from '../platform';
 import { propertyTemplates, valueTemplates } from '../templates';
 import { messages } from '../../expressions/messages';
+import { AudioResource, ImageResource, JsonResource } from '../../model/resources';
 import { declareBaseObject, declareObjectModel, declarePanelSprite, declareSprite, declareTextObject, declareTiledSprite } from './objects';
 import {
   declareCamerasAndLayers, declareControlFlow, declareConversion, declareKeyboard, declareMathematicalTools, declareMouseAndTouch,
@@ -42,9 +43,9 @@ const unitTexts = [
 /** Pieces of the export's failure messages, joined with the path or the cause (both keep their last character). */
 export const exportMessagePieces = ['Unable to write ', 'Error during export:\n'];
 
-const resourceOptionTexts = [
-  'Smooth the image when it is scaled', 'Load it ahead as a sound', 'Load it ahead as music', 'Load it ahead into the cache', 'Do not load it when the game starts',
-];
+// The labels of the resources' options, in the order of the resource kinds.
+const resourceOptionTexts = (): string[] =>
+  [ImageResource, AudioResource, JsonResource].flatMap((kind) => Object.values<string>(kind.settingLabels));
 
 export function declareBuiltins(platform: Platform): void {
   // The object model comes first: the base object's size, scale, flip and opacity, and the property templates.
@@ -62,7 +63,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTiledSprite());
   add(declareTextObject());
   // The core's own texts between the extensions of others and its own extensions.
-  for (const text of resourceOptionTexts) declareText(text);
+  for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);
   for (const text of valueTemplates.declarationOrder()) declareText(text);
   add(declareMathematicalTools());

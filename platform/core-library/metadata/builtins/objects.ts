@@ -1,8 +1,9 @@
 // Built-in extensions of objects: the object model of every object, panel
 // sprite, tiled sprite, text and sprite objects, and the features of every object.
-import type { ObjectMetadata } from '../metadata';
 import { PlatformExtension } from '../platform';
 import { action, condition, expression, strExpression, value } from './declare';
+import { declareText, type ObjectMetadata } from '../metadata';
+import { spritePropertyLabels } from '../../model/objects';
 
 
 /** The object model: instructions on the size, scale, flipping and opacity of every object, declared before any extension. */
@@ -63,6 +64,7 @@ export function declareTextObject(): PlatformExtension {
 export function declareSprite(): PlatformExtension {
   const extension = new PlatformExtension();
   extension.setExtensionInformation('Sprite', 'Sprite', 'Objects that show images and animations made of frames.', 'Mosswick', 'MIT').setCategory('General');
+  for (const label of Object.values(spritePropertyLabels)) declareText(label);
   const object = extension.addObject('Sprite', 'Sprite', 'An image or an animation made of frames: the usual choice for characters, items and scenery.', 'res/objects/sprite.svg');
   object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations').addDefaultBehavior('AnimatableCapability::AnimatableBehavior');
   value(object, 'number', { condition: 'Animation', action: 'ChangeAnimation', expression: 'Animation' }, 'Animation number', 'the animation that the object plays, as its place in the list of animations (the first is 0)', 'the animation number', 'Animations');
