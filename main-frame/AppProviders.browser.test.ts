@@ -50,9 +50,17 @@ describe('the providers tree in a real page', () => {
     expect(texts).toEqual(['[Ĝéñéŕáĺ]', '[Óþéñ þŕóĵéçţ]', '[Šáṽé þŕóĵéçţ]']);
     expect(await page.textContent('#stored-language')).toBe('pseudo_LOCALE');
     expect(await page.getAttribute('html', 'lang')).toBe('pseudo-LOCALE');
+    // The core library's texts and validation messages come from the same catalogs, markers kept.
+    const coreTexts = ['Create _PARAM1_ at _PARAM2_;_PARAM3_ (layer: _PARAM4_)', 'Return <subject>.', 'No variable with this name found.'];
+    const translateCore = (texts: string[]) =>
+      page.evaluate((list) => list.map((text) => (globalThis as any).mw.getTranslation(text)), texts);
+    expect(await translateCore(coreTexts)).toEqual([
+      '[Çŕéáţé _PARAM1_ áţ _PARAM2_;_PARAM3_ (ĺáýéŕ: _PARAM4_)]', '[Ŕéţúŕñ <subject>.]', '[Ñó ṽáŕíáƀĺé ŵíţĥ ţĥíš ñáɱé ƒóúñð.]',
+    ]);
 
     await page.click('#to-english');
     await expect.poll(() => page.textContent('#open-project')).toBe('Open project');
+    expect(await translateCore(coreTexts)).toEqual(coreTexts);
     await page.click('#to-pseudo');
     await expect.poll(() => page.textContent('#open-project')).toBe('[Óþéñ þŕóĵéçţ]');
     expect(fetchedCatalogs.sort()).toEqual([

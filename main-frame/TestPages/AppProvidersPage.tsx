@@ -20,4 +20,7 @@ function LanguageView({ i18n }: { i18n: Translation }) {
   );
 }
 
+// Where the core library's namespace stands: the language loader installs the core's translator on it.
+(globalThis as { mw?: object }).mw ??= {};
+
 renderWithAppProviders(({ i18n }) => <LanguageView i18n={i18n} />);
