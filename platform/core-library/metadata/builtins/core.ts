@@ -165,7 +165,7 @@ export function declareTimers(): PlatformExtension {
   action(extension, 'RemoveTimer', 'Delete a scene timer', 'Remove a scene timer altogether.', 'Delete the timer _PARAM0_', group, [['string', 'Timer name']]);
   expression(extension, 'TimeDelta', 'Time since the last frame', 'The time, in seconds, between the previous frame and this one. Multiply speeds by it to move at the same pace at any frame rate.', group);
   expression(extension, 'TimeFromStart', 'Time since the scene began', 'The time, in seconds, since the scene began, time scale included.', group);
-  expression(extension, 'TimerElapsedTime', 'Scene timer time', 'Scene timer', group, [['string', 'Timer name']]);
+  expression(extension, 'TimerElapsedTime', 'Time on a scene timer', 'Scene timer', group, [['string', 'Timer name']]);
   expression(extension, 'Time', 'Current time', 'A part of the current date and time, such as the hour or the year.', group, [['stringWithSelector', 'Part to read:\n"hour", "min" or "sec" for the clock,\n"mday" for the day of the month, "mon" for the month (0 is January),\n"year" for the years since 1900,\n"wday" for the day of the week (0 is Sunday), "yday" for the day of the year (0 is January 1),\n"timestamp" for the milliseconds since January 1, 1970', '["hour", "min", "sec", "mon", "year", "wday", "mday", "yday", "timestamp"]']]);
   return extension;
 }
@@ -213,14 +213,14 @@ export function declareVariables(): PlatformExtension {
 }
 
 export function declareSounds(): PlatformExtension {
-  const extension = make('BuiltinAudio', 'Sounds and music', 'Play sounds and music. Played on a numbered channel, a sound or a music can later be paused, stopped or made louder or softer.', 'Audio');
+  const extension = make('BuiltinAudio', 'Sounds and music', 'Play sounds and music. Played on a numbered channel, a sound or a music file can later be paused, stopped or made louder or softer.', 'Audio');
   const group = 'Sounds';
   const playParams = (fileType: string, label: string): Param[] => [[fileType, label], ['yesorno', 'Repeat it?', '', true], ['expression', 'Volume (from 0 to 100, default: 100)', '', true], ['expression', 'Pitch and speed (default: 1)', '', true]];
   const channelPlayParams = (fileType: string, label: string): Param[] => [[fileType, label], ['expression', 'Channel number'], ['yesorno', 'Repeat it?', '', true], ['expression', 'Volume (from 0 to 100, default: 100)', '', true], ['expression', 'Pitch and speed (default: 1)', '', true]];
   action(extension, 'PlaySound', 'Play a sound', 'Play a sound once, or over and over.', 'Play the sound _PARAM0_ (volume: _PARAM2_, repeat: _PARAM1_)', group, playParams('soundfile', 'Audio (a file or the name of an audio resource)'));
   action(extension, 'PlaySoundCanal', 'Play a sound on a channel', 'Play a sound on a numbered channel,\nso that later actions can pause, stop or change it through that number.', 'Play the sound _PARAM0_ on channel _PARAM1_ (volume: _PARAM3_, repeat: _PARAM2_)', group, channelPlayParams('soundfile', 'Audio (a file or the name of an audio resource)'));
-  action(extension, 'PlayMusic', 'Play a music', 'Play a music, streamed while it plays rather than loaded at once.', 'Play the music _PARAM0_ (volume: _PARAM2_, repeat: _PARAM1_)', 'Music', playParams('musicfile', 'Audio (a file or the name of an audio resource)'));
-  action(extension, 'PlayMusicCanal', 'Play a music on a channel', 'Play a music on a numbered channel,\nso that later actions can pause, stop or change it through that number.', 'Play the music _PARAM0_ on channel _PARAM1_ (volume: _PARAM3_, repeat: _PARAM2_)', 'Music', channelPlayParams('musicfile', 'Audio (a file or the name of an audio resource)'));
+  action(extension, 'PlayMusic', 'Play music', 'Play a music file, streamed while it plays rather than loaded at once.', 'Play the music _PARAM0_ (volume: _PARAM2_, repeat: _PARAM1_)', 'Music', playParams('musicfile', 'Audio (a file or the name of an audio resource)'));
+  action(extension, 'PlayMusicCanal', 'Play music on a channel', 'Play a music file on a numbered channel,\nso that later actions can pause, stop or change it through that number.', 'Play the music _PARAM0_ on channel _PARAM1_ (volume: _PARAM3_, repeat: _PARAM2_)', 'Music', channelPlayParams('musicfile', 'Audio (a file or the name of an audio resource)'));
   const channel = (name: string, fullName: string, description: string, sentence: string, groupName: string) => action(extension, name, fullName, description, sentence, groupName, [['expression', 'Channel number']]);
   channel('StopSoundCanal', 'Stop the sound of a channel', 'Stop the sound playing on a channel.', 'Stop the sound of channel _PARAM0_', group);
   channel('PauseSoundCanal', 'Pause the sound of a channel', 'Pause the sound of a channel where it is, to resume it later.', 'Pause the sound of channel _PARAM0_', group);

@@ -123,7 +123,7 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
   action(base, 'PauseObjectTimer', 'Pause an object timer', 'Stop an object timer from counting until it is resumed.', 'Pause the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
   action(base, 'UnPauseObjectTimer', 'Resume an object timer', 'Let a paused object timer count again.', 'Resume the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
   action(base, 'RemoveObjectTimer', 'Delete an object timer', 'Remove an object timer altogether.', 'Delete the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
-  expression(base, 'ObjectTimerElapsedTime', 'Object timer time', 'Object timer', 'Timers', [['string', 'Timer name']]);
+  expression(base, 'ObjectTimerElapsedTime', 'Time on an object timer', 'Object timer', 'Timers', [['string', 'Timer name']]);
   const free = extension;
   condition(free, 'SceneInstancesCount', 'Number of instances on the scene', 'Compare how many instances of an object are on the scene, picked or not.', 'the number of _PARAM0_ on the scene _PARAM1_ _PARAM2_', 'Objects', [
     ['objectPtr', 'Object'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare'],
@@ -136,7 +136,7 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
   condition(free, 'PointInside', 'Point is inside an object', 'Check if a point lies inside the collision mask of an object.', '_PARAM1_;_PARAM2_ is inside _PARAM0_', 'Collision', [['objectList', 'Object'], ['expression', 'X of the point'], ['expression', 'Y of the point']]);
   condition(free, 'AjoutObjConcern', 'Pick every instance', 'Pick every instance of an object again, so that the conditions and actions that follow in the event apply to all of them.', 'Pick every _PARAM0_', 'Objects', [['objectList', 'Object']]);
   condition(free, 'AjoutHasard', 'Pick one at random', 'Pick a single instance, chosen at random among those picked so far; the conditions and actions that follow apply to it alone.', 'Pick one _PARAM0_ at random', 'Objects', [['objectList', 'Object']]);
-  condition(free, 'PickNearest', 'Pick the nearest', 'Pick the instance that is closest to a position. Inverted, it picks the one that is farthest away.', 'Pick the _PARAM0_ closest to _PARAM1_;_PARAM2_', 'Objects', [['objectList', 'Object'], ['expression', 'X position'], ['expression', 'Y position']]);
+  condition(free, 'PickNearest', 'Pick the nearest instance', 'Pick the instance that is closest to a position. Inverted, it picks the one that is farthest away.', 'Pick the _PARAM0_ closest to _PARAM1_;_PARAM2_', 'Objects', [['objectList', 'Object'], ['expression', 'X position'], ['expression', 'Y position']]);
   action(free, 'Create', 'Create an object', 'Put a new instance of an object on the scene at a position.', 'Create _PARAM1_ at _PARAM2_;_PARAM3_ (layer: _PARAM4_)', 'Objects', [
     ['objectsContext', ''], ['objectListOrEmptyIfJustDeclared', 'Object to create'], ['expression', 'X position'], ['expression', 'Y position'], ['layer', 'Layer', '', true],
   ]);
