@@ -43,6 +43,9 @@ const developmentHosts: ServiceHosts = {
   playhall: 'https://playhall.mosswick.app',
 };
 
+/** The live and the development base URLs of the project-resources storage, whichever build runs. */
+export const projectResourcesStorageBaseUrls: readonly string[] = [productionHosts.projectResources, developmentHosts.projectResources];
+
 export const developmentServiceHostsSettingName = 'MW_DEVELOPMENT_SERVICE_HOSTS';
 
 /** True for an http(s) or ws(s) address on 127.0.0.1, localhost or [::1]. */

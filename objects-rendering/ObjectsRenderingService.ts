@@ -1,0 +1,155 @@
+// Makes the renderer of each placed instance, by the kind of its object, and
+// the thumbnail of each object. One service for the whole editor; extensions
+// add renderer classes, modules and cache-clearing callbacks to it.
+import type { Container } from 'pixi.js';
+import type { Group } from 'three';
+import { ResourcesLoader } from '../resources/ResourcesLoader';
+import { PixiResourcesLoader } from './PixiResourcesLoader';
+import { Rendered3DInstance } from './Renderers/Rendered3DInstance';
+import { RenderedInstance, type RenderedInstanceSource, type ThumbnailGetter } from './Renderers/RenderedInstance';
+import { RenderedFallbackInstance } from './Renderers/RenderedFallbackInstance';
+import { makeRenderedIconInstance } from './Renderers/RenderedIconInstance';
+import { RenderedParticleEmitterInstance } from './Renderers/RenderedParticleEmitterInstance';
+import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
+
+type Rendered2DClass = (new (
+  project: mw.Project,
+  instance: RenderedInstanceSource,
+  objectConfiguration: mw.ObjectConfiguration,
+  pixiContainer: Container,
+  pixiResourcesLoader: typeof PixiResourcesLoader,
+) => RenderedInstance) & { getThumbnail: ThumbnailGetter };
+
+type Rendered3DClass = (new (
+  project: mw.Project,
+  instance: RenderedInstanceSource,
+  objectConfiguration: mw.ObjectConfiguration,
+  pixiContainer: Container,
+  threeGroup: Group | null,
+  pixiResourcesLoader: typeof PixiResourcesLoader,
+) => Rendered3DInstance) & { getThumbnail: ThumbnailGetter };
+
+export type RendererClass = Rendered2DClass | Rendered3DClass;
+export type AnyRenderedInstance = RenderedInstance | Rendered3DInstance;
+
+const is3DClass = (rendererClass: RendererClass): rendererClass is Rendered3DClass =>
+  rendererClass.prototype instanceof Rendered3DInstance;
+
+/**
+ * Chooses the renderer of an events-based object type of the project (the
+ * legacy or the regular custom-object renderer), registered by their module.
+ */
+export type CustomObjectRendererChooser = (project: mw.Project, objectType: string) => RendererClass;
+
+/** Object kinds the editor shows as one fixed image. */
+const iconRenderedTypes: Record<string, string> = {
+  'TextEntryObject::TextEntry': 'res/objects/text-entry.png',
+};
+
+class ObjectsRenderingService {
+  renderers: Record<string, RendererClass> = {
+    Sprite: RenderedSpriteInstance,
+    'ParticleSystem::ParticleEmitter': RenderedParticleEmitterInstance,
+    ...Object.fromEntries(Object.entries(iconRenderedTypes).map(([type, path]) => [type, makeRenderedIconInstance(path)])),
+  };
+  customObjectRendererChooser: CustomObjectRendererChooser | null = null;
+  modules: Record<string, unknown> = {};
+  renderersCacheClearingMethods: Array<(project: mw.Project) => void> = [];
+
+  /** The class drawing an object type: a registered one first, then events-based objects, then the fallback box. */
+  getRendererClass(project: mw.Project, objectType: string): RendererClass {
+    const registered = this.renderers[objectType];
+    if (registered) return registered;
+    if (objectType && this.customObjectRendererChooser && project.hasEventsBasedObject(objectType)) {
+      return this.customObjectRendererChooser(project, objectType);
+    }
+    return RenderedFallbackInstance;
+  }
+
+  createNewInstanceRenderer(
+    project: mw.Project,
+    instance: RenderedInstanceSource,
+    objectConfiguration: mw.ObjectConfiguration,
+    pixiContainer: Container,
+    threeGroup: Group | null,
+  ): AnyRenderedInstance {
+    const rendererClass = this.getRendererClass(project, objectConfiguration.getType());
+    return is3DClass(rendererClass)
+      ? new rendererClass(project, instance, objectConfiguration, pixiContainer, threeGroup, PixiResourcesLoader)
+      : new rendererClass(project, instance, objectConfiguration, pixiContainer, PixiResourcesLoader);
+  }
+
+  getThumbnail(project: mw.Project, objectConfiguration: mw.ObjectConfiguration): string {
+    const rendererClass = this.getRendererClass(project, objectConfiguration.getType());
+    try {
+      return rendererClass.getThumbnail(project, ResourcesLoader, objectConfiguration);
+    } catch (error) {
+      console.error(`Unable to get the thumbnail of an object of type "${objectConfiguration.getType()}":`, error);
+      return 'res/unknown32.png';
+    }
+  }
+
+  /** Extensions register the class that draws their object type. */
+  registerInstanceRenderer(objectType: string, rendererClass: RendererClass): void {
+    if (this.renderers[objectType]) console.warn(`The renderer of objects of type "${objectType}" is replaced.`);
+    this.renderers[objectType] = rendererClass;
+  }
+
+  registerCustomObjectRendererChooser(chooser: CustomObjectRendererChooser): void {
+    this.customObjectRendererChooser = chooser;
+  }
+
+  registerModule(name: string, module: unknown): void {
+    this.modules[name] = module;
+  }
+
+  /** A module registered under the name; an error naming it when nobody registered one. */
+  requireModule(name: string): unknown {
+    if (!(name in this.modules)) throw new Error(`No rendering module is registered under the name "${name}".`);
+    return this.modules[name];
+  }
+
+  registerClearCache(clearCache: (project: mw.Project) => void): void {
+    this.renderersCacheClearingMethods.push(clearCache);
+  }
+
+  /** What extension code draws with: the base classes and the rendering resources loader. */
+  readonly RenderedInstance = RenderedInstance;
+  readonly Rendered3DInstance = Rendered3DInstance;
+  readonly PixiResourcesLoader = PixiResourcesLoader;
+}
+
+export const objectsRenderingService = new ObjectsRenderingService();
+export type { ObjectsRenderingService };
+
+/**
+ * Runs the update of one renderer for its owner: an error is logged with the
+ * object's name and the pass goes on with the other renderers.
+ */
+export function updateRenderedInstance(renderer: AnyRenderedInstance): boolean {
+  try {
+    renderer.update();
+    return true;
+  } catch (error) {
+    console.error(`Unable to draw an instance of the object "${renderer.getInstance().getObjectName()}":`, error);
+    return false;
+  }
+}
+
+/**
+ * Forgets what was loaded and addressed for the previous project (textures
+ * and URLs are kept by resource name and file) and serves the new one's
+ * folder. Called when a project is opened.
+ */
+export async function openProjectForRendering(project: mw.Project): Promise<void> {
+  await PixiResourcesLoader.clearForProjectChange();
+  await ResourcesLoader.openProjectFolder(project);
+}
+
+/** The same when the project is closed. */
+export async function closeProjectForRendering(): Promise<void> {
+  await PixiResourcesLoader.clearForProjectChange();
+  await ResourcesLoader.closeProjectFolder();
+}
+
+export default objectsRenderingService;

@@ -1,0 +1,148 @@
+// The contract of every renderer of a placed instance drawn only in 2D. Its
+// owner (a layer of the scene editor, or a custom object's renderer) keys it
+// by the core instance's `ptr`, updates it at each pass and removes it once it
+// was not drawn in a pass.
+import type { Container, DisplayObject } from 'pixi.js';
+import type { PixiResourcesLoader } from '../PixiResourcesLoader';
+import type { ResourcesLoader } from '../../resources/ResourcesLoader';
+
+/** What a renderer reads of the instance it draws: a core instance, or another object answering the same. */
+export type RenderedInstanceSource = mw.InitialInstance;
+
+/** A display object with the key by which owners order a container's children (unset counts as 0). */
+export type OrderedDisplayObject = DisplayObject & { zOrder?: number };
+
+/** The class operation every kind offers, for the service's thumbnails. */
+export type ThumbnailGetter = (
+  project: mw.Project,
+  resourcesLoader: typeof ResourcesLoader,
+  objectConfiguration: mw.ObjectConfiguration,
+) => string;
+
+/**
+ * What the two base classes share: the stored arguments, the pass flags and
+ * the reported box. Kinds derive from `RenderedInstance` or `Rendered3DInstance`.
+ */
+export abstract class InstanceRendererBase {
+  _pixiObject: OrderedDisplayObject | null = null;
+  _instance: RenderedInstanceSource;
+  _associatedObjectConfiguration: mw.ObjectConfiguration;
+  _pixiContainer: Container;
+  _project: mw.Project;
+  _pixiResourcesLoader: typeof PixiResourcesLoader;
+  wasUsed = true;
+  _wasDestroyed = false;
+
+  protected constructor(
+    project: mw.Project,
+    instance: RenderedInstanceSource,
+    associatedObjectConfiguration: mw.ObjectConfiguration,
+    pixiContainer: Container,
+    pixiResourcesLoader: typeof PixiResourcesLoader,
+  ) {
+    this._project = project;
+    this._instance = instance;
+    this._associatedObjectConfiguration = associatedObjectConfiguration;
+    this._pixiContainer = pixiContainer;
+    this._pixiResourcesLoader = pixiResourcesLoader;
+  }
+
+  static toRad(angleInDegrees: number): number {
+    return (angleInDegrees / 180) * Math.PI;
+  }
+
+  static getThumbnail(_project: mw.Project, _resourcesLoader: typeof ResourcesLoader, _objectConfiguration: mw.ObjectConfiguration): string {
+    return 'res/unknown32.png';
+  }
+
+  abstract isRenderedIn3D(): boolean;
+
+  update(): void {}
+
+  getPixiObject(): OrderedDisplayObject | null {
+    return this._pixiObject;
+  }
+
+  getInstance(): RenderedInstanceSource {
+    return this._instance;
+  }
+
+  onRemovedFromScene(): void {
+    this._wasDestroyed = true;
+    if (this._pixiObject) this._pixiContainer.removeChild(this._pixiObject);
+  }
+
+  getOriginX(): number {
+    return 0;
+  }
+
+  getOriginY(): number {
+    return 0;
+  }
+
+  getOriginZ(): number {
+    return 0;
+  }
+
+  getCenterX(): number {
+    return this.getWidth() / 2;
+  }
+
+  getCenterY(): number {
+    return this.getHeight() / 2;
+  }
+
+  getCustomWidth(): number {
+    return this._instance.getCustomWidth();
+  }
+
+  getCustomHeight(): number {
+    return this._instance.getCustomHeight();
+  }
+
+  getWidth(): number {
+    return this._instance.hasCustomSize() ? this.getCustomWidth() : this.getDefaultWidth();
+  }
+
+  getHeight(): number {
+    return this._instance.hasCustomSize() ? this.getCustomHeight() : this.getDefaultHeight();
+  }
+
+  abstract getDepth(): number;
+
+  getDefaultWidth(): number {
+    return 32;
+  }
+
+  getDefaultHeight(): number {
+    return 32;
+  }
+
+  abstract getDefaultDepth(): number;
+}
+
+export class RenderedInstance extends InstanceRendererBase {
+  constructor(
+    project: mw.Project,
+    instance: RenderedInstanceSource,
+    associatedObjectConfiguration: mw.ObjectConfiguration,
+    pixiContainer: Container,
+    pixiResourcesLoader: typeof PixiResourcesLoader,
+  ) {
+    super(project, instance, associatedObjectConfiguration, pixiContainer, pixiResourcesLoader);
+  }
+
+  isRenderedIn3D(): boolean {
+    return false;
+  }
+
+  getDepth(): number {
+    return 0;
+  }
+
+  getDefaultDepth(): number {
+    return 0;
+  }
+}
+
+export default RenderedInstance;
