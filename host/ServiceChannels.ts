@@ -16,6 +16,7 @@ import {
 } from './LocalMWJSDevelopmentWatcher';
 import { buildNativeMenuFromDeclarativeTemplate } from './MainMenu';
 import { closePreviewWindow, openPreviewWindow, type PreviewOpenRequest } from './PreviewWindow';
+import { serveProjectFolder, stopServingProjectFolder } from './ProjectResourcesServer';
 import { serveFolder, stopServer, toPlainServerParameters } from './ServeFolder';
 import { checkAndDownloadUpdates, checkUpdatesOnly, type UpdateStatus } from './UpdateChecks';
 import { load } from './UrlLoader';
@@ -202,6 +203,9 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
 
   'updates-check-and-download': (context) => () => checkAndDownloadUpdates(sendUpdateStatus(context), context.log),
   'updates-check': (context) => () => checkUpdatesOnly(sendUpdateStatus(context), context.log),
+
+  'project-resources-serve': () => (_event: IpcMainEvent, options: { folder?: unknown }) => serveProjectFolder(options?.folder),
+  'project-resources-stop': () => () => stopServingProjectFolder(),
 
   'update-discord-rich-presence': () => (_event: IpcMainEvent, presence: unknown) =>
     updateDiscordRichPresence(discordPresence, presence),

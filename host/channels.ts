@@ -52,6 +52,8 @@ export const serviceChannels: ChannelDescriptor[] = [
   { name: 'debugger-send-message', kind: 'message' },
   { name: 'updates-check-and-download', kind: 'message' },
   { name: 'updates-check', kind: 'message' },
+  { name: 'project-resources-serve', kind: 'request' },
+  { name: 'project-resources-stop', kind: 'request' },
 ];
 
 /** Registered last, after the service channels. */

@@ -13,6 +13,7 @@ import { createHostLog, userDataFolder, type HostLog } from './Log';
 import { menuChannel, registerChannel, registerServiceChannels, type HostContext } from './channels';
 import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
+import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
 
 export interface HostStartOptions {
@@ -115,6 +116,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     window.on('closed', () => {
       mainWindow = null;
       void stopFolderServer();
+      void stopServingProjectFolder();
     });
   }
   registerChannel(context, menuChannel);
@@ -126,7 +128,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     print('Mosswick runs without a window. Open the editor at:');
     print(pageAddress);
   }
-  return { shell, args, log, pageAddress, getMainWindow: () => mainWindow, stop: () => shell.quit() };
+  return { shell, args, log, pageAddress, getMainWindow: () => mainWindow, stop: () => stopServingProjectFolder().then(() => shell.quit()) };
 }
 
 /** Outside addresses leave the editor's window for the system browser. */

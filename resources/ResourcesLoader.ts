@@ -70,7 +70,7 @@ export function isProjectResourcesStorageUrl(url: string): boolean {
     const base = new URL(baseUrl);
     const basePath = base.pathname.replace(/\/+$/, '') + '/';
     // Origins are compared parsed, so that "https://storage.example.evil" or a user name cannot pass for the storage.
-    return parsed.origin === base.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath);
+    return parsed.origin === base.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath) && parsed.pathname.length > basePath.length;
   });
 }
 
