@@ -102,6 +102,28 @@ export default function builds({ root, mode, version }) {
           },
         }]
       : []),
+    // The object rendering test page, a development-only page (dist/rendering-test.html)
+    // beside the gallery: it sits at the page's root so that the editor's own
+    // images resolve as they do in the editor.
+    ...(isDev
+      ? [{
+          kind: 'vite',
+          config: {
+            root: path.join(root, 'objects-rendering', 'TestPages'),
+            base: './',
+            define,
+            publicDir: false,
+            build: {
+              outDir: dist,
+              emptyOutDir: false,
+              assetsDir: 'rendering-test-assets',
+              sourcemap: true,
+              chunkSizeWarningLimit: 8000,
+              rollupOptions: { input: { 'rendering-test': path.join(root, 'objects-rendering', 'TestPages', 'rendering-test.html') } },
+            },
+          },
+        }]
+      : []),
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
     // Its companion module, fetched by the loader through locateFile.

@@ -1,0 +1,255 @@
+// A development-only page that opens a project and draws its first scene with
+// the editor's renderers, for looking at them and for the browser tests that
+// read back their display objects. Everything is driven from `window.renderingTest`.
+import { Application, Graphics, Sprite, type DisplayObject } from 'pixi.js';
+import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { ResourcesLoader } from '../../resources/ResourcesLoader';
+import { closeProjectForRendering, objectsRenderingService, openProjectForRendering, type AnyRenderedInstance } from '../ObjectsRenderingService';
+import { PixiResourcesLoader } from '../PixiResourcesLoader';
+import { RenderedSpriteInstance } from '../Renderers/RenderedSpriteInstance';
+import { LayerPass } from './LayerPass';
+
+let app: Application | null = null;
+let project: mw.Project | null = null;
+let layers: LayerPass[] = [];
+
+async function loadCore(): Promise<void> {
+  await loadScript('libMW.js');
+  (globalThis as any).mw = await (globalThis as any).initializeMosswickJs({ locateFile: (fileName: string) => fileName });
+}
+
+/**
+ * Opens the project whose file is `projectFile`: on the desktop, its folder is
+ * served by the shell and the project file read from there; elsewhere the
+ * given content is used.
+ */
+async function openProject(projectFile: string, content?: unknown): Promise<void> {
+  await closeProject();
+  project = mw.ProjectHelper.createNewMWJSProject();
+  project.setProjectFile(projectFile);
+  await openProjectForRendering(project);
+  let data = content;
+  if (data === undefined) {
+    const fileName = projectFile.replace(/\\/g, '/').split('/').pop() ?? '';
+    const response = await fetch(ResourcesLoader.getFullUrl(project, fileName, { disableCacheBurst: true }));
+    if (!response.ok) throw new Error(`Unable to read the project file (${response.status}).`);
+    data = await response.json();
+  }
+  unserializeFromJSObject(project, data);
+  project.setProjectFile(projectFile);
+  const layout = project.getLayoutAt(0);
+  app = new Application({ width: 800, height: 600, backgroundColor: 0x202020, antialias: false, autoStart: false, preserveDrawingBuffer: true });
+  document.body.appendChild(app.view as HTMLCanvasElement);
+  const layersContainer = layout.getLayers();
+  layers = [];
+  for (let i = 0; i < layersContainer.getLayersCount(); i++) {
+    const pass = new LayerPass(project, layout, layersContainer.getLayerAt(i).getName());
+    app.stage.addChild(pass.container);
+    layers.push(pass);
+  }
+  render();
+}
+
+async function closeProject(): Promise<void> {
+  for (const pass of layers) pass.container.destroy({ children: false });
+  layers = [];
+  app?.destroy(true, { children: true });
+  app = null;
+  project?.delete();
+  project = null;
+  await closeProjectForRendering();
+}
+
+function render(): void {
+  for (const pass of layers) pass.render();
+  app?.renderer.render(app.stage);
+}
+
+const requireProject = (): mw.Project => {
+  if (!project) throw new Error('No project is open.');
+  return project;
+};
+
+function instanceAt(index: number): mw.InitialInstance {
+  const layout = requireProject().getLayoutAt(0);
+  let found: mw.InitialInstance | null = null;
+  let seen = 0;
+  for (const pass of layers) {
+    const functor = new mw.InitialInstanceJSFunctor();
+    functor.invoke = (address: number) => {
+      if (seen++ === index) found = mw.wrapPointer(address, mw.InitialInstance);
+    };
+    layout.getInitialInstances().iterateOverInstancesWithZOrdering(functor, pass.layerName);
+    functor.delete();
+  }
+  if (!found) throw new Error(`No instance ${index}.`);
+  return found;
+}
+
+interface InstanceChange {
+  x?: number;
+  y?: number;
+  angle?: number;
+  opacity?: number;
+  animation?: number;
+  flippedX?: boolean;
+  flippedY?: boolean;
+  customSize?: [number, number] | null;
+}
+
+function changeInstance(index: number, change: InstanceChange): void {
+  const instance = instanceAt(index);
+  if (change.x !== undefined) instance.setX(change.x);
+  if (change.y !== undefined) instance.setY(change.y);
+  if (change.angle !== undefined) instance.setAngle(change.angle);
+  if (change.opacity !== undefined) instance.setOpacity(change.opacity);
+  if (change.animation !== undefined) instance.setRawDoubleProperty('animation', change.animation);
+  if (change.flippedX !== undefined) instance.setFlippedX(change.flippedX);
+  if (change.flippedY !== undefined) instance.setFlippedY(change.flippedY);
+  if (change.customSize === null) instance.setHasCustomSize(false);
+  else if (change.customSize) {
+    instance.setHasCustomSize(true);
+    instance.setCustomWidth(change.customSize[0]);
+    instance.setCustomHeight(change.customSize[1]);
+  }
+}
+
+const round = (value: number) => Math.round(value * 1000) / 1000;
+
+/** What the tests read back of a display object. */
+function describeDisplayObject(displayObject: DisplayObject | null) {
+  if (!displayObject) return null;
+  const common = {
+    x: round(displayObject.x),
+    y: round(displayObject.y),
+    rotation: round(displayObject.rotation),
+    alpha: round(displayObject.alpha),
+    scaleX: round(displayObject.scale.x),
+    scaleY: round(displayObject.scale.y),
+    zOrder: (displayObject as { zOrder?: number }).zOrder,
+  };
+  if (displayObject instanceof Sprite) {
+    const texture = displayObject.texture;
+    const source = (texture.baseTexture.resource as { src?: string } | undefined)?.src ?? '';
+    return {
+      ...common,
+      kind: 'sprite',
+      anchorX: round(displayObject.anchor.x),
+      anchorY: round(displayObject.anchor.y),
+      isInvalidTexture: texture === PixiResourcesLoader.getInvalidPIXITexture(),
+      textureValid: texture.valid,
+      textureSource: source.replace(/\?.*$/, ''),
+      textureWidth: texture.valid ? texture.frame.width : 0,
+      textureHeight: texture.valid ? texture.frame.height : 0,
+    };
+  }
+  if (displayObject instanceof Graphics) {
+    const shapes = displayObject.geometry.graphicsData.map((data) => ({
+      type: data.shape.type,
+      points: 'points' in data.shape ? (data.shape as { points: number[] }).points.map(round) : [],
+      radius: 'radius' in data.shape ? (data.shape as { radius: number }).radius : undefined,
+      fill: data.fillStyle.visible ? { color: data.fillStyle.color, alpha: data.fillStyle.alpha } : null,
+      line: data.lineStyle.visible && data.lineStyle.width > 0 ? { color: data.lineStyle.color, width: data.lineStyle.width } : null,
+    }));
+    return { ...common, kind: 'graphics', shapes };
+  }
+  return { ...common, kind: 'other' };
+}
+
+function renderers(): AnyRenderedInstance[] {
+  return layers.flatMap((pass) => [...pass.renderers.values()]);
+}
+
+function describeRenderers() {
+  return renderers().map((renderer) => ({
+    objectName: renderer.getInstance().getObjectName(),
+    renderer: renderer.constructor.name,
+    width: round(renderer.getWidth()),
+    height: round(renderer.getHeight()),
+    originX: round(renderer.getOriginX()),
+    originY: round(renderer.getOriginY()),
+    centerX: round(renderer.getCenterX()),
+    centerY: round(renderer.getCenterY()),
+    displayObject: describeDisplayObject(renderer.getPixiObject()),
+  }));
+}
+
+function thumbnails(): Record<string, string> {
+  const objects = requireProject().getLayoutAt(0).getObjects();
+  const result: Record<string, string> = {};
+  for (let i = 0; i < objects.getObjectsCount(); i++) {
+    const object = objects.getObjectAt(i);
+    result[object.getName()] = objectsRenderingService.getThumbnail(requireProject(), object.getConfiguration()).replace(/\?.*$/, '');
+  }
+  return result;
+}
+
+/** What the scene editor does when a resource file changed on disk. */
+async function onResourceExternallyChanged(resourceName: string, objectNames: string[]): Promise<void> {
+  const current = requireProject();
+  ResourcesLoader.burstUrlsCacheForResources(current, [resourceName]);
+  await PixiResourcesLoader.reloadResource(current, resourceName);
+  for (const clearCache of objectsRenderingService.renderersCacheClearingMethods) clearCache(current);
+  for (const pass of layers) for (const name of objectNames) pass.resetInstanceRenderersFor(name);
+  render();
+}
+
+/** Counts the texture and the geometric paths the sprite renderers take. */
+const spritePaths = { texture: 0, geometry: 0 };
+const originalTexturePath = RenderedSpriteInstance.prototype.updatePIXITextureAndSprite;
+const originalGeometryPath = RenderedSpriteInstance.prototype.updatePIXISprite;
+RenderedSpriteInstance.prototype.updatePIXITextureAndSprite = function (this: RenderedSpriteInstance) {
+  spritePaths.texture++;
+  return originalTexturePath.call(this);
+};
+RenderedSpriteInstance.prototype.updatePIXISprite = function (this: RenderedSpriteInstance) {
+  spritePaths.geometry++;
+  return originalGeometryPath.call(this);
+};
+
+const api = {
+  openProject,
+  closeProject,
+  render,
+  changeInstance,
+  describeRenderers,
+  thumbnails,
+  onResourceExternallyChanged,
+  spritePaths,
+  resetSpritePaths: () => Object.assign(spritePaths, { texture: 0, geometry: 0 }),
+  layers: () => layers,
+  getProject: requireProject,
+  /** A renderer made by hand and removed at once, for late-texture checks: its display object state after a wait. */
+  async removedWhileLoading(index: number, waitMs: number) {
+    const instance = instanceAt(index);
+    const object = requireProject().getLayoutAt(0).getObjects().getObject(instance.getObjectName());
+    const container = layers[0]!.container;
+    const renderer = objectsRenderingService.createNewInstanceRenderer(requireProject(), instance, object.getConfiguration(), container, null) as RenderedSpriteInstance;
+    const sprite = renderer.getPixiObject() as Sprite;
+    const before = spritePaths.texture;
+    renderer.onRemovedFromScene();
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
+    return { texturePathsAfterRemoval: spritePaths.texture - before, destroyed: sprite.destroyed, inContainer: container.children.includes(sprite) };
+  },
+  objectsRenderingService,
+  PixiResourcesLoader,
+  ResourcesLoader,
+};
+
+declare global {
+  interface Window {
+    renderingTest?: typeof api;
+  }
+}
+
+loadCore().then(
+  () => {
+    PixiResourcesLoader.getInvalidPIXITexture();
+    window.renderingTest = api;
+    document.getElementById('status')!.textContent = 'ready';
+  },
+  (error) => {
+    document.getElementById('status')!.textContent = 'Unable to load the core library: ' + String(error);
+  },
+);
