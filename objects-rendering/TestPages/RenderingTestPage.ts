@@ -1,12 +1,14 @@
 // A development-only page that opens a project and draws its first scene with
 // the editor's renderers, for looking at them and for the browser tests that
 // read back their display objects. Everything is driven from `window.renderingTest`.
-import { Application, Graphics, Sprite, type DisplayObject } from 'pixi.js';
+import { Application, Graphics, Rectangle, Sprite, type DisplayObject } from 'pixi.js';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { closeProjectForRendering, objectsRenderingService, openProjectForRendering, type AnyRenderedInstance } from '../ObjectsRenderingService';
 import { PixiResourcesLoader } from '../PixiResourcesLoader';
+import { RenderedFallbackInstance } from '../Renderers/RenderedFallbackInstance';
+import { RenderedParticleEmitterInstance } from '../Renderers/RenderedParticleEmitterInstance';
 import { RenderedSpriteInstance } from '../Renderers/RenderedSpriteInstance';
 import { LayerPass } from './LayerPass';
 
@@ -131,7 +133,8 @@ function describeDisplayObject(displayObject: DisplayObject | null) {
   };
   if (displayObject instanceof Sprite) {
     const texture = displayObject.texture;
-    const source = (texture.baseTexture.resource as { src?: string } | undefined)?.src ?? '';
+    const resource = texture.baseTexture.resource as { url?: string; src?: unknown } | undefined;
+    const source = resource?.url || (typeof resource?.src === 'string' ? resource.src : '') || texture.baseTexture.textureCacheIds[0] || '';
     return {
       ...common,
       kind: 'sprite',
@@ -161,10 +164,19 @@ function renderers(): AnyRenderedInstance[] {
   return layers.flatMap((pass) => [...pass.renderers.values()]);
 }
 
+const rendererKinds: [string, Function][] = [
+  ['sprite', RenderedSpriteInstance],
+  ['fallback', RenderedFallbackInstance],
+  ['particle emitter', RenderedParticleEmitterInstance],
+];
+const rendererKindOf = (renderer: AnyRenderedInstance): string =>
+  rendererKinds.find(([, rendererClass]) => renderer instanceof rendererClass)?.[0] ??
+  ((renderer.constructor as { iconPath?: string }).iconPath ? 'fixed image' : 'other');
+
 function describeRenderers() {
   return renderers().map((renderer) => ({
     objectName: renderer.getInstance().getObjectName(),
-    renderer: renderer.constructor.name,
+    renderer: rendererKindOf(renderer),
     width: round(renderer.getWidth()),
     height: round(renderer.getHeight()),
     originX: round(renderer.getOriginX()),
@@ -221,16 +233,28 @@ const api = {
   layers: () => layers,
   getProject: requireProject,
   /** A renderer made by hand and removed at once, for late-texture checks: its display object state after a wait. */
-  async removedWhileLoading(index: number, waitMs: number) {
+  async removedWhileLoading(index: number, waitMs: number, remove = true) {
+    // A fresh load from a new address (the page keeps loaded pictures by address): the texture arrives after the renderer was made.
+    PixiResourcesLoader.burstCache();
+    ResourcesLoader.burstAllUrlsCache();
     const instance = instanceAt(index);
     const object = requireProject().getLayoutAt(0).getObjects().getObject(instance.getObjectName());
     const container = layers[0]!.container;
     const renderer = objectsRenderingService.createNewInstanceRenderer(requireProject(), instance, object.getConfiguration(), container, null) as RenderedSpriteInstance;
     const sprite = renderer.getPixiObject() as Sprite;
     const before = spritePaths.texture;
-    renderer.onRemovedFromScene();
+    const wasValid = sprite.texture.valid;
+    if (remove) renderer.onRemovedFromScene();
     await new Promise((resolve) => setTimeout(resolve, waitMs));
-    return { texturePathsAfterRemoval: spritePaths.texture - before, destroyed: sprite.destroyed, inContainer: container.children.includes(sprite) };
+    const result = { wasValid, texturePathsAfterRemoval: spritePaths.texture - before, destroyed: sprite.destroyed, inContainer: container.children.includes(sprite) };
+    if (!remove) renderer.onRemovedFromScene();
+    return result;
+  },
+  /** The colour drawn at a point of the canvas, as [r, g, b, a]. */
+  pixelAt(x: number, y: number): number[] {
+    if (!app) throw new Error('No project is open.');
+    render();
+    return [...app.renderer.extract.pixels(app.stage, new Rectangle(x, y, 1, 1))];
   },
   objectsRenderingService,
   PixiResourcesLoader,

@@ -1,0 +1,1 @@
+export function png(width: number, height: number, paint: (x: number, y: number) => number[]): Buffer;
