@@ -8,8 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
 import { distFolder } from '../test/harness/browser';
-import { createHostLog } from '../host/Log';
-import { startMosswickHost, type RunningHost } from '../host/main';
+import { startHostWithWindow } from '../test/harness/host';
 
 const solid = (width: number, height: number, rgb: [number, number, number]) => png(width, height, () => [...rgb, 255]);
 const red: [number, number, number] = [255, 0, 0];
@@ -90,7 +89,7 @@ function projectData(heroFile = 'assets/hero.png') {
 let base: string;
 let projectFolder: string;
 let otherProjectFolder: string;
-let host: RunningHost;
+let host: Awaited<ReturnType<typeof startHostWithWindow>>;
 let page: Page;
 const consoleLines: string[] = [];
 
@@ -109,14 +108,10 @@ beforeAll(async () => {
   otherProjectFolder = path.join(base, 'other game');
   writeProject(projectFolder, red);
   writeProject(otherProjectFolder, blue);
-  const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user') };
-  delete env.DISPLAY;
-  delete env.WAYLAND_DISPLAY;
-  host = await startMosswickHost({ argv: [], env, publicFolder: distFolder, openWindowWhenHeadless: true, print: () => {}, log: createHostLog({ file: null, consoleLevel: 'error' }) });
-  const shellWindow = host.getMainWindow()!;
-  page = shellWindow.getPage()!;
+  host = await startHostWithWindow(distFolder, 'mw-rendering-host-');
+  page = host.window.getPage()!;
   page.on('console', (message) => consoleLines.push(message.text()));
-  await shellWindow.load(host.pageAddress.replace(/index\.html$/, 'rendering-test.html'));
+  await host.window.load(host.host.pageAddress.replace(/index\.html$/, 'rendering-test.html'));
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, { timeout: 30_000 });
   await page.evaluate((file) => window.renderingTest!.openProject(file), path.join(projectFolder, 'game.json'));
 }, 60_000);

@@ -164,7 +164,7 @@ function renderers(): AnyRenderedInstance[] {
   return layers.flatMap((pass) => [...pass.renderers.values()]);
 }
 
-const rendererKinds: [string, Function][] = [
+const rendererKinds: [string, abstract new (...args: never[]) => unknown][] = [
   ['sprite', RenderedSpriteInstance],
   ['fallback', RenderedFallbackInstance],
   ['particle emitter', RenderedParticleEmitterInstance],
