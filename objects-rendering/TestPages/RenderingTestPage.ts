@@ -256,6 +256,12 @@ const api = {
     render();
     return [...app.renderer.extract.pixels(app.stage, new Rectangle(x, y, 1, 1))];
   },
+  instanceAt,
+  /** Waits until the drawing reached the canvas, by reading one pixel back. */
+  syncDrawing(): void {
+    const gl = (app?.renderer as { gl?: WebGLRenderingContext } | undefined)?.gl;
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+  },
   objectsRenderingService,
   PixiResourcesLoader,
   ResourcesLoader,
