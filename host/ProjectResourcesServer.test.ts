@@ -26,10 +26,10 @@ afterAll(async () => {
 });
 
 /** A request with the path sent exactly as written (no normalisation by a URL parser). */
-const rawRequest = (baseUrl: string, method: string, rawPath: string): Promise<number> =>
+const rawRequest = (baseUrl: string, method: string, rawPath: string, hostHeader?: string): Promise<number> =>
   new Promise((resolve, reject) => {
     const { hostname, port } = new URL(baseUrl);
-    const socket = net.connect(Number(port), hostname, () => socket.write(`${method} ${rawPath} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`));
+    const socket = net.connect(Number(port), hostname, () => socket.write(`${method} ${rawPath} HTTP/1.1\r\nHost: ${hostHeader ?? hostname + ':' + port}\r\nConnection: close\r\n\r\n`));
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk));
     socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d+)/.exec(answer)?.[1] ?? 0)));
@@ -56,6 +56,12 @@ describe('project folder server', () => {
     const { baseUrl } = await serveProjectFolder(project);
     const prefix = new URL(baseUrl).pathname;
     expect(statuses).toContain(await rawRequest(baseUrl, 'GET', makePath(prefix)));
+  });
+
+  it('refuses requests naming another host', async () => {
+    const { baseUrl } = await serveProjectFolder(project);
+    const prefix = new URL(baseUrl).pathname;
+    expect(await rawRequest(baseUrl, 'GET', `${prefix}assets/hero%20image.png`, 'attacker.example')).toBe(421);
   });
 
   it('is read-only', async () => {

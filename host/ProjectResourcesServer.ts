@@ -8,7 +8,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { createStaticHandler, listen, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { createStaticHandler, listen, refusingOtherHosts, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 
 interface ServedFolder {
   folder: string;
@@ -39,7 +39,8 @@ export async function serveProjectFolder(folder: unknown): Promise<{ baseUrl: st
   if (!stat?.isDirectory()) throw new Error(`The project folder ${folder} does not exist.`);
   const prefix = '/' + crypto.randomBytes(16).toString('hex') + '/';
   served = { folder, prefix, handler: createStaticHandler(folder, { headers: { 'Cache-Control': 'no-cache' } }) };
-  running ??= await listen(handle);
+  // Requests naming another host (a rebound name of a web page) are refused.
+  running ??= await listen(refusingOtherHosts(handle));
   return { baseUrl: running.url + prefix };
 }
 
