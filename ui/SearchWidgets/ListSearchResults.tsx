@@ -93,7 +93,9 @@ export default function ListSearchResults<SearchItem>({
   }, []);
 
   const rowHeight = useMemo(
-    () => (index: number, data: RowData<SearchItem>) => heights.current.get(data.getSearchItemUniqueId(data.searchItems[index])) ?? defaultSearchResultHeight,
+    () =>
+      (index: number, { data }: { data: RowData<SearchItem> }) =>
+        heights.current.get(data.getSearchItemUniqueId(data.searchItems[index])) ?? defaultSearchResultHeight,
     // A new function makes the list lay its rows out again.
     [layoutVersion, searchItems],
   );

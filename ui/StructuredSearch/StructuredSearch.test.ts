@@ -83,7 +83,7 @@ describe('filtering by category and chosen filters', () => {
 });
 
 const scoreFilter: SearchFilter<Asset> = { getPertinence: (item) => item.score ?? 0, hasFilters: () => true };
-const scored = (scores: number[]) => scores.map((score, index) => ({ name: String(index), score }));
+const scored = (scores: number[]): Asset[] => scores.map((score, index) => ({ name: String(index), score }));
 
 describe('weighted filters', () => {
   it.each<[string, SearchFilter<Asset>[], number[], string[]]>([
