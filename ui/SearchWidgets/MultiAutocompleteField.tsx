@@ -65,7 +65,7 @@ const MultiAutocompleteField = forwardRef<{ focusInput: () => void }, MultiAutoc
       renderValue={(values, getItemProps) =>
         values.map((option, index) => {
           const { key, ...itemProps } = getItemProps({ index });
-          return <Chip key={key} {...itemProps} className={notranslate} size="small" label={option.text} style={{ height: 25 }} slotProps={{ deleteIcon: { style: { cursor: 'default' } } } as object} />;
+          return <Chip key={key} {...itemProps} className={notranslate} size="small" label={option.text} style={{ height: 25 }} sx={{ '& .MuiChip-deleteIcon': { cursor: 'default' } }} />;
         })
       }
       renderOption={({ key, ...optionProps }, option) => (

@@ -6,6 +6,8 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import { PreferencesProvider } from '../../bootstrap/MainFrame/Preferences/PreferencesProvider';
 import { ClosableTab, ClosableTabs, TabContentContainer } from '../ClosableTabs/ClosableTabs';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../EditorMosaic/EditorMosaic';
+import { makeDragSourceAndDropTarget } from '../DragAndDrop/DragSourceAndDropTarget';
+import { DragHandleIcon } from '../DragAndDrop/DragHandle';
 import FlatButton from '../FlatButton';
 import ListSearchResults from '../SearchWidgets/ListSearchResults';
 import MultiAutocompleteField, { type AutocompleteOption } from '../SearchWidgets/MultiAutocompleteField';
@@ -189,7 +191,7 @@ function Counter({ id }: { id: string }) {
   return <FlatButton id={id} label={`Clicked ${count}`} onClick={() => setCount(count + 1)} />;
 }
 
-function TabsDemo({ maxWidth }: { maxWidth?: number }) {
+function TabsDemo({ maxWidth, width = 700 }: { maxWidth?: number; width?: number }) {
   const [tabs, setTabs] = useState([
     { name: 'Home', closable: false },
     { name: 'Level 1', closable: true },
@@ -202,7 +204,7 @@ function TabsDemo({ maxWidth }: { maxWidth?: number }) {
     logToGallery(label);
   };
   return (
-    <div style={{ width: 700 }}>
+    <div style={{ width }}>
       <ClosableTabs
         renderTabs={({ containerWidth }) =>
           tabs.map((tab) => (
@@ -321,7 +323,57 @@ function SearchWidgetsDemo() {
   );
 }
 
+const DemoDragSourceAndDropTarget = makeDragSourceAndDropTarget('gallery-list');
+const OtherKindDragSourceAndDropTarget = makeDragSourceAndDropTarget('gallery-other-list');
+
+function DraggableBox({ name, canDrag = true, children }: { name: string; canDrag?: boolean; children?: ReactNode }) {
+  return (
+    <DemoDragSourceAndDropTarget
+      beginDrag={() => {
+        logToGallery(`begin: ${name}`);
+        return { name };
+      }}
+      canDrag={() => canDrag}
+      endDrag={() => logToGallery(`end: ${name}`)}
+      canDrop={(item: any) => item.name !== name}
+      drop={() => logToGallery(`drop on: ${name}`)}
+    >
+      {({ connectDragSource, connectDropTarget, isOver, isOverLazy, canDrop }) =>
+        connectDropTarget(
+          <div id={'box-' + slug(name)} data-over={String(isOver)} data-over-lazy={String(isOverLazy)} data-can-drop={String(canDrop)} style={{ border: '1px solid gray', padding: 8, margin: 4 }}>
+            {connectDragSource(
+              <span id={'handle-' + slug(name)} style={{ display: 'inline-flex' }}>
+                <DragHandleIcon disabled={!canDrag} />
+              </span>,
+            )}
+            {name}
+            {children}
+          </div>,
+        )
+      }
+    </DemoDragSourceAndDropTarget>
+  );
+}
+
+function DragAndDropDemo() {
+  return (
+    <WithDragAndDrop>
+      <div style={{ width: 400 }}>
+        <DraggableBox name="Player" />
+        <DraggableBox name="Locked" canDrag={false} />
+        <DraggableBox name="Group">
+          <DraggableBox name="Member" />
+        </DraggableBox>
+        <OtherKindDragSourceAndDropTarget beginDrag={() => ({})} canDrop={() => true} drop={() => logToGallery('drop on: other kind')}>
+          {({ connectDropTarget }) => connectDropTarget(<div id="box-other-kind" style={{ border: '1px dashed gray', padding: 8, margin: 4 }}>Another kind of list</div>)}
+        </OtherKindDragSourceAndDropTarget>
+      </div>
+    </WithDragAndDrop>
+  );
+}
+
 export const layoutDemos: GalleryDemo[] = [
+  { name: 'drag-and-drop', render: () => <DragAndDropDemo /> },
   { name: 'tree-view', render: () => <TreeDemo /> },
   {
     name: 'editor-mosaic',
@@ -331,7 +383,12 @@ export const layoutDemos: GalleryDemo[] = [
       </PreferencesProvider>
     ),
   },
-  { name: 'closable-tabs', render: (query) => <TabsDemo maxWidth={query.get('maxWidth') ? Number(query.get('maxWidth')) : undefined} /> },
+  {
+    name: 'closable-tabs',
+    render: (query) => (
+      <TabsDemo maxWidth={query.get('maxWidth') ? Number(query.get('maxWidth')) : undefined} width={query.get('width') ? Number(query.get('width')) : undefined} />
+    ),
+  },
   { name: 'structured-search', render: (query) => <StructuredSearchDemo count={Number(query.get('count') || 10000)} /> },
   { name: 'search-widgets', render: () => <SearchWidgetsDemo /> },
 ];

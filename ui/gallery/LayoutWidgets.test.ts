@@ -36,6 +36,30 @@ async function dragTo(page: Page, from: string, to: string, offsetY: number, hol
   if (holdMs) await page.waitForTimeout(holdMs);
 }
 
+describe('drag source and drop target', () => {
+  it('drops on the innermost target only, which alone is "over"', async () => {
+    const { page, context } = await openWidget('drag-and-drop');
+    await dragTo(page, '#handle-player', '#box-member', 10);
+    expect(await page.getAttribute('#box-group', 'data-over')).toBe('false');
+    expect(await page.getAttribute('#box-group', 'data-over-lazy')).toBe('true');
+    expect(await page.getAttribute('#box-member', 'data-over')).toBe('true');
+    expect(await page.getAttribute('#box-member', 'data-can-drop')).toBe('true');
+    await page.mouse.up();
+    await expect.poll(() => galleryLog(page)).toEqual(['begin: Player', 'drop on: Member', 'end: Player']);
+    await context.close();
+  });
+
+  it('never picks up an item that cannot be dragged, nor drops into another kind of list', async () => {
+    const { page, context } = await openWidget('drag-and-drop');
+    await dragTo(page, '#handle-locked', '#box-player', 10);
+    await page.mouse.up();
+    await dragTo(page, '#handle-player', '#box-other-kind', 10);
+    await page.mouse.up();
+    await expect.poll(() => galleryLog(page)).toEqual(['begin: Player', 'end: Player']);
+    await context.close();
+  });
+});
+
 describe('tree view', () => {
   it.each([
     ['a leaf, near its top', '#tree-item-level-1', 4, 'move: Level 2 before Level 1'],
@@ -130,6 +154,18 @@ describe('editor mosaic', () => {
     await context.close();
   });
 
+  it('shows nothing for a stored panel that no editor draws, and says so', async () => {
+    const { page, context, consoleLines } = await openWidget('editor-mosaic');
+    await page.evaluate(() =>
+      localStorage.setItem('mw-preferences', JSON.stringify({ defaultEditorMosaicNodes: { 'scene-editor': { direction: 'row', first: 'gone', second: 'canvas', splitPercentage: 30 } } })),
+    );
+    await page.reload();
+    await page.waitForSelector('#mosaic-canvas');
+    expect(consoleLines).toContain('Trying to render un unknown editor: gone');
+    expect(await page.$$('.mosaic-tile')).toHaveLength(2);
+    await context.close();
+  });
+
   it('with one secondary panel at most, a new one takes the place of the open one', async () => {
     const { page, context } = await openWidget('editor-mosaic', '&limit=1');
     const width = await tileWidth(page, '#mosaic-properties');
@@ -164,6 +200,14 @@ describe('closable tabs', () => {
     expect(await items.first().getAttribute('aria-disabled')).toBe(isCloseEnabled ? null : 'true');
     await page.locator('[role="menuitem"]', { hasText: new RegExp(`^${entry}$`) }).click();
     expect(await actionsLog(page)).toEqual([expected]);
+    await context.close();
+  });
+
+  it('scrolls the strip sideways with the mouse wheel', async () => {
+    const { page, context } = await openWidget('closable-tabs', '&width=300&maxWidth=400');
+    await page.hover('#tab-level-1-button');
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => page.$eval('.mw-closable-tabs', (strip) => strip.scrollLeft)).toBe(100);
     await context.close();
   });
 
