@@ -17,6 +17,7 @@ import SelectOption from '../SelectOption';
 import HighlightedText from '../StructuredSearch/HighlightedText';
 import { useCategoryChooser, useStructuredSearch, type ChosenCategory } from '../StructuredSearch/StructuredSearch';
 import { msg } from '../Translation';
+import ReadOnlyTreeView from '../TreeView/ReadOnlyTreeView';
 import TreeView, { type DropPosition, type TreeItemContent, type TreeViewInterface, type TreeViewItem } from '../TreeView/TreeView';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import { catalogueItemText, catalogueThemes, makeCatalogue, type CatalogueItem } from './Catalogue';
@@ -141,6 +142,44 @@ function TreeDemo() {
       </div>
       <div id="tree-selection">{selected.map((node) => node.name).join(', ')}</div>
     </WithDragAndDrop>
+  );
+}
+
+interface ChooserEntry {
+  name: string;
+  children?: ChooserEntry[];
+  group?: boolean;
+}
+
+const chooserEntries: ChooserEntry[] = [
+  { name: 'Sprites', group: true, children: [{ name: 'Player' }, { name: 'Enemy' }] },
+  { name: 'Texts', children: [{ name: 'Score' }] },
+];
+
+function ReadOnlyTreeDemo() {
+  const [selected, setSelected] = useState<ChooserEntry[]>([]);
+  const asChooserItem = (entry: ChooserEntry): TreeViewItem & { entry: ChooserEntry } => ({
+    entry,
+    openWithSingleClick: entry.group,
+    content: new DemoNode(entry.name),
+    getChildren: () => (entry.children ? entry.children.map(asChooserItem) : null),
+  });
+  const items = useMemo(() => chooserEntries.map(asChooserItem), []);
+  return (
+    <div style={{ width: 320 }}>
+      <ReadOnlyTreeView
+        items={items}
+        height={300}
+        selectedItems={selected.map(asChooserItem)}
+        onSelectItems={(chosen) => setSelected(chosen.map((item) => item.entry))}
+        getItemName={(item) => item.entry.name}
+        getItemId={(item) => slug(item.entry.name)}
+        getItemHtmlId={(item) => 'chooser-' + slug(item.entry.name)}
+        getItemChildren={(item) => item.getChildren() as any}
+        getItemDescription={(item) => (item.entry.children ? `${item.entry.children.length} objects` : null)}
+      />
+      <div id="chooser-selection">{selected.map((entry) => entry.name).join(', ')}</div>
+    </div>
   );
 }
 
@@ -375,6 +414,7 @@ function DragAndDropDemo() {
 export const layoutDemos: GalleryDemo[] = [
   { name: 'drag-and-drop', render: () => <DragAndDropDemo /> },
   { name: 'tree-view', render: () => <TreeDemo /> },
+  { name: 'read-only-tree-view', render: () => <ReadOnlyTreeDemo /> },
   {
     name: 'editor-mosaic',
     render: (query) => (

@@ -13,8 +13,8 @@ afterAll(async () => {
   await served?.close();
 });
 
-async function openWidget(widget: string, query = '') {
-  const { context, page, consoleLines } = await served.browser.newPage({ viewport: { width: 1280, height: 800 } });
+async function openWidget(widget: string, query = '', viewport = { width: 1280, height: 800 }) {
+  const { context, page, consoleLines } = await served.browser.newPage({ viewport });
   await page.goto(`${served.server.url}/index.html?widget=${widget}${query}`);
   await page.waitForSelector('#gallery-demo');
   return { context, page, consoleLines };
@@ -108,6 +108,35 @@ describe('tree view', () => {
     await page.click('#tree-item-scenes');
     expect(await page.$('#tree-item-level-1')).toBeNull();
     expect(await page.textContent('#tree-selection')).toBe('Level 1, Level 2');
+    await context.close();
+  });
+
+  it("leaves out the menu buttons on a small screen; elsewhere the button opens the row's menu", async () => {
+    const { page, context } = await openWidget('tree-view', '', { width: 500, height: 800 });
+    await page.waitForSelector('#tree-item-level-1');
+    expect(await page.$$('.mw-tree-view-menu-button')).toHaveLength(0);
+    await context.close();
+    const wide = await openWidget('tree-view');
+    expect((await wide.page.$$('.mw-tree-view-menu-button')).length).toBeGreaterThan(0);
+    await wide.page.click('#tree-item-level-1 .mw-tree-view-menu-button');
+    await wide.page.locator('[role="menuitem"]', { hasText: 'Log' }).click();
+    expect(await galleryLog(wide.page)).toEqual(['menu: Level 1']);
+    await wide.context.close();
+  });
+});
+
+describe('read-only tree view', () => {
+  it('opens a group on a single click without selecting it, and selects other rows', async () => {
+    const { page, context } = await openWidget('read-only-tree-view');
+    await page.click('#chooser-sprites');
+    await page.waitForSelector('#chooser-player');
+    expect(await page.textContent('#chooser-selection')).toBe('');
+    await page.click('#chooser-texts');
+    expect(await page.textContent('#chooser-selection')).toBe('Texts');
+    expect(await page.$('#chooser-score')).toBeNull();
+    expect(await page.textContent('#chooser-texts')).toContain('1 objects');
+    await page.dblclick('#chooser-texts');
+    await page.waitForSelector('#chooser-score');
     await context.close();
   });
 });
