@@ -13,8 +13,8 @@ afterAll(async () => {
   await served?.close();
 });
 
-async function openWidget(widget: string, query = '', viewport = { width: 1280, height: 800 }) {
-  const { context, page, consoleLines } = await served.browser.newPage({ viewport });
+async function openWidget(widget: string, query = '', viewport = { width: 1280, height: 800 }, hasTouch = false) {
+  const { context, page, consoleLines } = await served.browser.newPage({ viewport, hasTouch });
   await page.goto(`${served.server.url}/index.html?widget=${widget}${query}`);
   await page.waitForSelector('#gallery-demo');
   return { context, page, consoleLines };
@@ -111,10 +111,18 @@ describe('tree view', () => {
     await context.close();
   });
 
-  it("leaves out the menu buttons on a small screen; elsewhere the button opens the row's menu", async () => {
-    const { page, context } = await openWidget('tree-view', '', { width: 500, height: 800 });
+  it("leaves out the menu buttons on a small screen, where a long touch opens the row's menu; elsewhere the button does", async () => {
+    const { page, context } = await openWidget('tree-view', '', { width: 500, height: 800 }, true);
     await page.waitForSelector('#tree-item-level-1');
     expect(await page.$$('.mw-tree-view-menu-button')).toHaveLength(0);
+    // A long touch opens the menu instead.
+    const box = (await page.locator('#tree-item-level-1').boundingBox())!;
+    const session = await context.newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y: box.y + 10 }] });
+    await page.waitForTimeout(1200);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.locator('[role="menuitem"]', { hasText: 'Log' }).first().click();
+    expect(await galleryLog(page)).toEqual(['menu: Level 1']);
     await context.close();
     const wide = await openWidget('tree-view');
     expect((await wide.page.$$('.mw-tree-view-menu-button')).length).toBeGreaterThan(0);
