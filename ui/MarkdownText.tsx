@@ -1,8 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import ReactMarkdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
 import Window from '../bootstrap/Utils/Window';
 import { useTranslate, type Translatable } from './Translation';
+import './MarkdownText.css';
 
 // Markdown comes from extensions, stores and announcements: only these links may
 // leave the editor, and only through the system browser.
@@ -55,6 +57,9 @@ const makeComponents = (isStandaloneText: boolean, allowParagraphs: boolean, wit
 /** The one way the editor draws markdown: GitHub-flavoured, without raw HTML. */
 export default function MarkdownText({ source, translatableSource, isStandaloneText = false, allowParagraphs = false, withTextEllipsis = false }: MarkdownTextProps) {
   const translate = useTranslate();
+  const theme = useContext(MosswickThemeContext);
+  // Links take the theme's link colours: the browser's own blue is unreadable on dark backgrounds.
+  const linkColours = { '--mw-markdown-link': theme.link.color.default, '--mw-markdown-link-hover': theme.link.color.hover } as CSSProperties;
   const components = useMemo(() => makeComponents(isStandaloneText, allowParagraphs, withTextEllipsis), [isStandaloneText, allowParagraphs, withTextEllipsis]);
   const markdown = translatableSource ? translate(translatableSource) : source || '';
   const className = ['mw-markdown', isStandaloneText ? 'standalone-text-container' : null, withTextEllipsis ? 'text-ellipsis' : null]
@@ -65,5 +70,13 @@ export default function MarkdownText({ source, translatableSource, isStandaloneT
       {markdown}
     </ReactMarkdown>
   );
-  return isStandaloneText ? <div className={className}>{content}</div> : <span className={className}>{content}</span>;
+  return isStandaloneText ? (
+    <div className={className} style={linkColours}>
+      {content}
+    </div>
+  ) : (
+    <span className={className} style={linkColours}>
+      {content}
+    </span>
+  );
 }

@@ -37,7 +37,7 @@ export const autocompleteStyles = {
 };
 
 // Defined once: a component made at each render would remount the open list at each keystroke.
-const LightPaper = ({ children }: { children?: ReactNode }) => <Paper background="light">{children}</Paper>;
+export const LightPaper = ({ children }: { children?: ReactNode }) => <Paper background="light">{children}</Paper>;
 
 export interface SemiControlledAutoCompleteInterface {
   focus: (options?: { selectAll?: boolean }) => void;

@@ -31,6 +31,7 @@ export function useLongTouch(callback: (event: LongTouchEvent) => void, options:
   const latestCallback = useLatestRef(callback);
   const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef({ x: 0, y: 0 });
+  const hasFired = useRef(false);
 
   const cancel = useCallback(() => {
     if (context) pendingContexts.delete(context);
@@ -63,8 +64,10 @@ export function useLongTouch(callback: (event: LongTouchEvent) => void, options:
           currentTarget: event.currentTarget,
         };
         start.current = { x: record.clientX, y: record.clientY };
+        hasFired.current = false;
         timeout.current = setTimeout(() => {
           timeout.current = null;
+          hasFired.current = true;
           latestCallback.current(record);
         }, delay);
       },
@@ -75,7 +78,13 @@ export function useLongTouch(callback: (event: LongTouchEvent) => void, options:
           cancel();
         }
       },
-      onTouchEnd: () => cancel(),
+      onTouchEnd: (event) => {
+        // Lifting the finger after a long touch is not also a tap: its click would
+        // land on what the long touch opened (a menu's backdrop) and close it.
+        if (hasFired.current && event.cancelable) event.preventDefault();
+        hasFired.current = false;
+        cancel();
+      },
     }),
     [cancel, context, delay, latestCallback],
   );

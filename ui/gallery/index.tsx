@@ -7,6 +7,7 @@ import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeCont
 import { useResponsiveWindowSize } from '../Responsive/ResponsiveWindowMeasurer';
 import { fieldDemos } from './FieldDemos';
 import { foundationDemos } from './FoundationDemos';
+import { layoutDemos } from './LayoutDemos';
 import { propertiesDemos } from './PropertiesDemos';
 
 export interface GalleryDemo {
@@ -14,7 +15,7 @@ export interface GalleryDemo {
   render: (query: URLSearchParams) => ReactNode;
 }
 
-const demos: GalleryDemo[] = [...foundationDemos, ...fieldDemos, ...propertiesDemos];
+const demos: GalleryDemo[] = [...foundationDemos, ...fieldDemos, ...propertiesDemos, ...layoutDemos];
 
 function Gallery() {
   const query = new URLSearchParams(window.location.search);

@@ -102,6 +102,8 @@ export function makeKitComponentOverrides(v: ThemeVariables): ThemeOptions {
           root: {
             minHeight: 28,
             height: 28,
+            // The kit's own padding is taller than the tab: the label would get a few pixels.
+            padding: '0 16px',
             textTransform: 'none',
             fontWeight: 600,
             minWidth: 130,

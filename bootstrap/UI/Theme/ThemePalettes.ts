@@ -94,7 +94,7 @@ const mosswickDefaultLight: BaseColors = {
   selection: '#cfe9d7',
   selectionText: '#10361c',
   link: '#1f6636',
-  linkHover: '#2f8a4b',
+  linkHover: '#17502a',
   iconsFilter: 'invert(1)',
 };
 
