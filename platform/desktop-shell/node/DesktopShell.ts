@@ -30,6 +30,7 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { canShowWindows, chromiumArgs, findChromium } from './Chromium';
+import { localFileOperations } from './LocalFileOperations';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 
@@ -127,12 +128,6 @@ export function isOpenableExternally(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** A path given by a page: a text, made absolute against the host's working folder. */
-function hostPath(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || value.includes('\0')) throw new TypeError('A path must be a non-empty text.');
-  return path.resolve(value);
 }
 
 /** The user's documents folder: the desktop's own setting on Linux, else "Documents" in the home folder. */
@@ -826,6 +821,7 @@ export class DesktopShell {
       if (!windowOperations.has(name)) throw new Error(`Unknown window operation "${name}".`);
       return (window as any)[name](...args);
     }
+    if (Object.prototype.hasOwnProperty.call(localFileOperations, operation)) return localFileOperations[operation]!(args);
     switch (operation) {
       case 'getGlobal':
         return this.globals.get(String(args[0]));
@@ -841,17 +837,6 @@ export class DesktopShell {
         return path.resolve(this.options.appPath ?? process.cwd());
       case 'app.getPath':
         return this.applicationFolder(args[0]);
-      case 'fs.exists':
-        return fs.promises.stat(hostPath(args[0])).then(
-          () => true,
-          () => false,
-        );
-      case 'fs.readdir':
-        return fs.promises.readdir(hostPath(args[0]));
-      case 'fs.stat': {
-        const stats = await fs.promises.stat(hostPath(args[0]));
-        return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };
-      }
       case 'shell.openExternal':
         return this.openExternal(String(args[0]));
       case 'dialog.showMessageBox':
