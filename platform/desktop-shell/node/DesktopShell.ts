@@ -30,7 +30,7 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { canShowWindows, chromiumArgs, findChromium } from './Chromium';
-import { localFileOperations } from './LocalFileOperations';
+import { hostPath, localFileOperations } from './LocalFileOperations';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 
@@ -732,15 +732,31 @@ export class DesktopShell {
     if (!isOpenableExternally(url)) throw new Error(`Only http:, https: and mailto: addresses can be opened: ${url}`);
     this.openedExternally.push(url);
     if (this.options.openExternal) return void (await this.options.openExternal(url));
+    await this.runSystemOpener(url);
+  }
+
+  /** Opens a file with the system's default application, or a folder in the file manager; answers an error text, empty on success. */
+  async openPath(target: string): Promise<string> {
+    try {
+      await fs.promises.stat(target);
+    } catch (error) {
+      return `Nothing to open at ${target}: ${(error as Error).message}`;
+    }
+    this.openedExternally.push(target);
+    await this.runSystemOpener(target);
+    return '';
+  }
+
+  private async runSystemOpener(target: string): Promise<void> {
     if (this.headless) {
-      this.log('info', `Not opening ${url}: no display.`);
+      this.log('info', `Not opening ${target}: no display.`);
       return;
     }
     const opener = process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'explorer' : 'xdg-open';
     await new Promise<void>((resolve) => {
-      const child = spawn(opener, [url], { stdio: 'ignore', detached: true });
+      const child = spawn(opener, [target], { stdio: 'ignore', detached: true });
       child.on('error', (error) => {
-        this.log('error', `Unable to open ${url}:`, String(error));
+        this.log('error', `Unable to open ${target}:`, String(error));
         resolve();
       });
       child.on('spawn', () => {
@@ -750,7 +766,7 @@ export class DesktopShell {
     });
   }
 
-  /** Addresses handed to the system's opener so far. */
+  /** Addresses and paths handed to the system's opener so far. */
   getOpenedExternally(): string[] {
     return [...this.openedExternally];
   }
@@ -839,6 +855,11 @@ export class DesktopShell {
         return this.applicationFolder(args[0]);
       case 'shell.openExternal':
         return this.openExternal(String(args[0]));
+      case 'shell.openPath':
+        return this.openPath(hostPath(args[0]));
+      case 'shell.showItemInFolder':
+        // The folder is shown; file managers differ in how they select a file in it.
+        return this.openPath(path.dirname(hostPath(args[0])));
       case 'dialog.showMessageBox':
         return this.showMessageBox(window, args[0] ?? {});
       case 'dialog.showOpenDialog':

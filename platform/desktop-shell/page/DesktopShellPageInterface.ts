@@ -157,6 +157,10 @@ export interface DesktopShellRemote {
   shell: {
     /** Opens the address in the system's browser or mail program; only http:, https: and mailto: addresses (others reject). */
     openExternal(url: string): Promise<void>;
+    /** Opens a local file with the system's default application (a folder: in the file manager); answers an error text, empty on success. */
+    openPath(path: string): Promise<string>;
+    /** Shows the folder of a local file in the system's file manager. */
+    showItemInFolder(path: string): Promise<string>;
   };
   dialog: {
     showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;

@@ -116,7 +116,11 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       getAppPath: remoteCall('app.getAppPath'),
       getPath: remoteCall('app.getPath'),
     }),
-    shell: Object.freeze({ openExternal: remoteCall('shell.openExternal') }),
+    shell: Object.freeze({
+      openExternal: remoteCall('shell.openExternal'),
+      openPath: remoteCall('shell.openPath'),
+      showItemInFolder: remoteCall('shell.showItemInFolder'),
+    }),
     dialog: Object.freeze({
       showMessageBox: remoteCall('dialog.showMessageBox'),
       showOpenDialog: remoteCall('dialog.showOpenDialog'),
