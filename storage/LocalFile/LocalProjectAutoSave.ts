@@ -26,6 +26,10 @@ export const getAutoSaveFileMetadata = async (fileMetadata: FileMetadata): Promi
   fileIdentifier: autoSavePathOf(projectPathOf(fileMetadata.fileIdentifier)),
 });
 
+// Disks keep times finer than milliseconds, and setting a time may not give back exactly the
+// milliseconds set: compare whole milliseconds.
+const wholeMilliseconds = (time: number) => Math.round(time);
+
 /**
  * The autosave's time when there is one: any autosave when no comparison is
  * asked, else only one made more than the threshold after the project file.
@@ -40,13 +44,13 @@ export async function getAutoSaveCreationDate(
   const projectPath = projectPathOf(fileMetadata.fileIdentifier);
   let autoSaveTime: number;
   try {
-    autoSaveTime = (await files.stat(autoSavePathOf(projectPath))).mtimeMs;
+    autoSaveTime = wholeMilliseconds((await files.stat(autoSavePathOf(projectPath))).mtimeMs);
   } catch {
     return null;
   }
   if (!compareLastModified) return autoSaveTime;
   try {
-    const projectTime = (await files.stat(projectPath)).mtimeMs;
+    const projectTime = wholeMilliseconds((await files.stat(projectPath)).mtimeMs);
     return autoSaveTime > projectTime + autoSaveNewerThresholdMs ? autoSaveTime : null;
   } catch (error) {
     console.error('Unable to compare *.autosave to project', error);

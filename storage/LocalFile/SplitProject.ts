@@ -26,6 +26,8 @@ export interface PartialObject {
 }
 
 const maxReferenceNameLength = 100;
+// Control characters (below U+0020, and U+007F) are refused as well.
+// eslint-disable-next-line no-control-regex
 const forbiddenCharacters = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
 // Device names that some systems reserve, with or without an extension.
 const reservedName = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
