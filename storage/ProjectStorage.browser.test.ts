@@ -5,11 +5,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
-import { createHostLog } from '../host/Log';
-import { startMosswickHost, type RunningHost } from '../host/main';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
-import { makeInProcessHostFolders } from '../test/harness/host';
-import type { RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import type { RunningServer } from '../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-storage-');
 let pageFolder: string;
@@ -32,21 +30,14 @@ const call = <T>(page: Page, script: string): Promise<T> => page.evaluate(script
 describe('local projects through the host', () => {
   const projects = path.join(base, 'projects');
   const main = path.join(projects, 'game.json');
-  let host: RunningHost;
+  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
   let page: Page;
   const consoleLines: string[] = [];
 
   beforeAll(async () => {
     fs.mkdirSync(projects, { recursive: true });
     fs.writeFileSync(main, JSON.stringify({ properties: { name: 'Given at start' } }));
-    host = await startMosswickHost({
-      argv: [main],
-      env,
-      publicFolder: pageFolder,
-      openWindowWhenHeadless: true,
-      print: () => {},
-      log: createHostLog({ file: null, consoleLevel: 'error' }),
-    });
+    host = await startHostWithWindow({ argv: [main], env, publicFolder: pageFolder });
     page = host.getMainWindow()!.getPage()!;
     page.on('console', (message) => consoleLines.push(message.text()));
     await page.waitForSelector('#storage-ready', { timeout: 20_000 });

@@ -26,6 +26,8 @@ function buildProject({ name, isFolderProject, scenes, instancesPerScene = 0 }: 
   project.setFolderProject(isFolderProject);
   for (let index = 0; index < scenes; index++) {
     const layout = project.insertNewLayout('Scene ' + (index + 1), index);
+    // Every scene carries the project's name: a project read back shows whether all its files come from one save.
+    layout.setWindowDefaultTitle(name);
     const instances = layout.getInitialInstances();
     for (let count = 0; count < instancesPerScene; count++) {
       const instance = instances.insertNewInitialInstance();
@@ -91,11 +93,15 @@ function expose(storage: StorageProvidersChildArgs) {
       project.delete();
       return value;
     },
-    /** Saves versions 1, 2, 3… of a project in turn, without end: for tests that stop the host meanwhile. */
+    /** Saves versions 1, 2, 3… of a project in turn, without end, telling when each begins and ends: for tests that stop the host meanwhile. */
     saveVersionsWithoutEnd: async (fileIdentifier: string, shape: Omit<ProjectShape, 'name'>) => {
       for (let version = 1; ; version++) {
-        await (window as any).projectStorage.save(fileIdentifier, { ...shape, name: 'Version ' + version });
-        console.info('Saved version ' + version);
+        const project = buildProject({ ...shape, name: 'Version ' + version });
+        console.info(`Writing version ${version}`);
+        const started = performance.now();
+        await operations().onSaveProject!(project, { fileIdentifier });
+        console.info(`Saved version ${version} in ${Math.round(performance.now() - started)} ms`);
+        project.delete();
       }
     },
     chooseSaveAsLocation: async (projectName: string, fileMetadata: FileMetadata | null, displayOptionToGenerateNewProjectUuid: boolean) => {

@@ -1,7 +1,7 @@
 import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { listen, type RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
+import { listen, type RunningServer } from '../../test/harness/loopback';
 import { openProjectFromUrl, projectAddressOf, UrlStorageProvider } from './UrlStorageProvider';
 import { resolveRelativeUrlResources } from './ResolveRelativeUrlResources';
 

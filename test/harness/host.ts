@@ -86,3 +86,16 @@ export function makeInProcessHostFolders(prefix: string): { base: string; public
   fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
   return { base, publicFolder, env };
 }
+
+/** A host started inside the test process with its main window opened headless, logging only errors to the console. */
+export async function startHostWithWindow({ argv = [], env, publicFolder }: { argv?: string[]; env: NodeJS.ProcessEnv; publicFolder: string }) {
+  const [{ startMosswickHost }, { createHostLog }] = await Promise.all([import('../../host/main'), import('../../host/Log')]);
+  return startMosswickHost({
+    argv,
+    env,
+    publicFolder,
+    openWindowWhenHeadless: true,
+    print: () => {},
+    log: createHostLog({ file: null, consoleLevel: 'error' }),
+  });
+}
