@@ -1,7 +1,7 @@
 // Reliability: the host process is killed while its page saves a large split
 // project, at a different moment on each attempt; the project left on disk
 // must always open as one whole version.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
