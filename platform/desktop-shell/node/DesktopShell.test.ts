@@ -226,6 +226,14 @@ describe('desktop shell', () => {
       afterUnlink: false,
     });
     expect(fs.readFileSync(path.join(folder, 'written', 'deep', 'a.json'), 'utf8')).toBe('{"é": 1}');
+
+    const opened = await shellWindow.getPage()!.evaluate(async (file) => {
+      const { shell } = window.require!('desktop-shell-remote');
+      return [await shell.openPath(file), await shell.showItemInFolder(file), await shell.openPath(file + '.missing')];
+    }, path.join(folder, 'written', 'deep', 'a.json'));
+    expect(opened.slice(0, 2)).toEqual(['', '']);
+    expect(opened[2]).toMatch(/^Nothing to open at .*a\.json\.missing/);
+    expect(shell.getOpenedExternally().slice(-2)).toEqual([path.join(folder, 'written', 'deep', 'a.json'), path.join(folder, 'written', 'deep')]);
   });
 
   it('reports the close of the last window', async () => {
