@@ -125,6 +125,24 @@ describe('local projects through the host', () => {
     expect(fs.readdirSync(projects).sort()).toEqual(before);
   });
 
+  it('watches the project folder for changes made outside, but not for what saving writes', async () => {
+    const folder = path.join(projects, 'watched');
+    const file = path.join(folder, 'game.json');
+    fs.mkdirSync(folder);
+    await page.evaluate(([f]) => (window as any).projectStorage.watch(f, true), [file] as const);
+    // The watch is set up through the host before the first change.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await page.evaluate(([f, project]) => (window as any).projectStorage.save(f, project), [file, shape('Watched', true, 1)] as const);
+    fs.mkdirSync(path.join(folder, 'assets'));
+    fs.writeFileSync(path.join(folder, 'assets', 'hero.png'), 'png');
+    await expect.poll(() => page.evaluate(() => (window as any).projectStorage.changedPaths.slice()), { timeout: 10_000 }).toEqual([path.join(folder, 'assets', 'hero.png')]);
+    await page.evaluate(() => (window as any).projectStorage.unwatch());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    fs.writeFileSync(path.join(folder, 'assets', 'other.png'), 'png');
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await page.evaluate(() => (window as any).projectStorage.changedPaths.length)).toBe(1);
+  });
+
   it('warns about saving in the application folder, and refuses a copy there', async () => {
     const inside = path.join(await page.evaluate(() => window.require!('desktop-shell-remote').app.getAppPath()), 'game.json');
     const checks = [];

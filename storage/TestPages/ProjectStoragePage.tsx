@@ -133,6 +133,16 @@ function expose(storage: StorageProvidersChildArgs) {
         project.delete();
       }
     },
+    /** Watches the project's folder through the provider; the changed paths gather in `changedPaths` until `unwatch`. */
+    watch: (fileIdentifier: string, isProjectSplitInMultipleFiles: boolean) => {
+      const changedPaths: string[] = [];
+      const unwatch = storage.getStorageProvider().setupResourcesWatcher!({
+        fileIdentifier,
+        callback: (changedPath) => changedPaths.push(changedPath),
+        options: { isProjectSplitInMultipleFiles },
+      });
+      Object.assign((window as any).projectStorage, { changedPaths, unwatch });
+    },
     autoSaveCreationDate: (fileIdentifier: string, compare: boolean) => operations().getAutoSaveCreationDate!({ fileIdentifier }, compare),
     getAutoSave: (fileIdentifier: string) => operations().onGetAutoSave!({ fileIdentifier }),
     isSafeToSave: (fileIdentifier: string, asCopy: boolean) => {
