@@ -31,6 +31,15 @@ export async function writeTextFileDurably(filePath: string, content: string): P
   }
 }
 
+// A rename is kept by the disk only once its folder is flushed; not every system allows that.
+export async function syncFolder(folder: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  try {
+    const handle = await fs.promises.open(folder, 'r');
+    await handle.sync().finally(() => handle.close());
+  } catch {}
+}
+
 /** The files below a folder, at any depth, whose extension is one of those given (compared as given). */
 async function listFilesWithExtensions(folder: string, extensions: string[]): Promise<string[]> {
   const wanted = new Set(extensions.map((extension) => extension.replace(/^\./, '')));
@@ -57,7 +66,11 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });
   },
-  'fs.rename': (args) => fs.promises.rename(hostPath(args[0]), hostPath(args[1])),
+  'fs.rename': async (args) => {
+    const target = hostPath(args[1]);
+    await fs.promises.rename(hostPath(args[0]), target);
+    await syncFolder(path.dirname(target));
+  },
   // Files only: a folder is never removed through the bridge.
   'fs.unlink': (args) => fs.promises.unlink(hostPath(args[0])),
   'fs.listFiles': (args) =>
