@@ -11,7 +11,7 @@ const base = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-find-mwjs
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 /** The shell's file system module, answered by this process's disk. */
-function nodeFileSystem(platform: string, cwd: string): LocalFileSystem {
+function nodeFileSystem(platform: string, cwd: string): Pick<LocalFileSystem, 'exists' | 'readdir' | 'stat' | 'join' | 'resolve'> {
   return {
     exists: (p) => fs.promises.stat(p).then(() => true, () => false),
     readdir: (p) => fs.promises.readdir(p),

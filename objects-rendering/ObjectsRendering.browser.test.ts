@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
 import { distFolder } from '../test/harness/browser';
-import { startHostWithWindow } from '../test/harness/host';
+import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 
 const solid = (width: number, height: number, rgb: [number, number, number]) => png(width, height, () => [...rgb, 255]);
 const red: [number, number, number] = [255, 0, 0];
@@ -89,6 +89,7 @@ function projectData(heroFile = 'assets/hero.png') {
 let base: string;
 let projectFolder: string;
 let otherProjectFolder: string;
+let hostFolders: ReturnType<typeof makeInProcessHostFolders> | undefined;
 let host: Awaited<ReturnType<typeof startHostWithWindow>>;
 let page: Page;
 const consoleLines: string[] = [];
@@ -108,16 +109,19 @@ beforeAll(async () => {
   otherProjectFolder = path.join(base, 'other game');
   writeProject(projectFolder, red);
   writeProject(otherProjectFolder, blue);
-  host = await startHostWithWindow(distFolder, 'mw-rendering-host-');
-  page = host.window.getPage()!;
+  hostFolders = makeInProcessHostFolders('mw-rendering-host-');
+  host = await startHostWithWindow({ env: hostFolders.env, publicFolder: distFolder });
+  const window = host.getMainWindow()!;
+  page = window.getPage()!;
   page.on('console', (message) => consoleLines.push(message.text()));
-  await host.window.load(host.host.pageAddress.replace(/index\.html$/, 'rendering-test.html'));
+  await window.load(host.pageAddress.replace(/index\.html$/, 'rendering-test.html'));
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, { timeout: 30_000 });
   await page.evaluate((file) => window.renderingTest!.openProject(file), path.join(projectFolder, 'game.json'));
 }, 60_000);
 
 afterAll(async () => {
   await host?.stop();
+  if (hostFolders) fs.rmSync(hostFolders.base, { recursive: true, force: true });
   if (base) fs.rmSync(base, { recursive: true, force: true });
 });
 

@@ -18,6 +18,8 @@ export type ServiceHosts = {
   privateAssets: string;
   privateGameTemplates: string;
   publicAssetResources: string;
+  /** The maker's resources host: examples, runtime files. */
+  resources: string;
   playhall: string;
 };
 
@@ -29,6 +31,7 @@ const productionHosts: ServiceHosts = {
   privateAssets: 'https://private-assets.mosswick.app',
   privateGameTemplates: 'https://private-game-templates.mosswick.app',
   publicAssetResources: 'https://asset-resources.mosswick.app',
+  resources: 'https://resources.mosswick.app',
   playhall: 'https://playhall.mosswick.app',
 };
 
@@ -40,6 +43,7 @@ const developmentHosts: ServiceHosts = {
   privateAssets: 'https://private-assets-dev.mosswick.app',
   privateGameTemplates: 'https://private-game-templates-dev.mosswick.app',
   publicAssetResources: 'https://asset-resources.mosswick.app',
+  resources: 'https://resources.mosswick.app',
   playhall: 'https://playhall.mosswick.app',
 };
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { ProjectStorageProviders, selectStorageProviderFromAppArguments, type StorageProvidersChildArgs } from './ProjectStorageProviders';
-import { Cloud, DownloadFile, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
+import { ProjectStorageProviders, selectStorageProviderFromAppArguments, type StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
+import { Cloud, DownloadFile, Empty, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
 import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
 import Authentication from '../../services/Authentication';
 import { browserResourceSources, localResourceSources, makeLoginProvider, makeResourceFetcher, makeResourceMover } from './VariantPieces';
@@ -46,7 +46,7 @@ describe('storage provider of the start arguments', () => {
     expect(error).toHaveBeenCalledWith("Error while trying to parse the Google Drive 'ids' in 'state' from the app arguments.");
   });
 
-  it('hands out no storage until a provider that can open is asked for, which then becomes current', () => {
+  it("hands out the initial provider's operations from the start, and switches only to providers that can open", () => {
     let storage: StorageProvidersChildArgs | null = null;
     renderToStaticMarkup(
       createElement(ProjectStorageProviders, {
@@ -61,21 +61,24 @@ describe('storage provider of the start arguments', () => {
     );
     const { getStorageProvider, getStorageProviderOperations, initialFileMetadataToOpen } = storage!;
     expect([getStorageProvider().internalName, initialFileMetadataToOpen?.fileIdentifier]).toEqual(['LocalFile', '/games/a/game.json']);
-    expect(getStorageProviderOperations()).toEqual({});
-    expect(getStorageProvider().internalName).toBe('Empty');
+    const localOperations = getStorageProviderOperations();
+    expect(typeof localOperations.onSaveProject).toBe('function');
+    expect(getStorageProviderOperations(LocalFile)).toBe(localOperations);
+    expect(getStorageProviderResourceOperationsOf(storage!)).not.toBeNull();
+
+    const noOpen = { ...Empty, internalName: 'SaveOnly', createOperations: () => ({ onSaveProjectAs: async () => ({ wasSaved: false, fileMetadata: null }) }) };
+    expect(typeof getStorageProviderOperations(noOpen).onSaveProjectAs).toBe('function');
+    expect(getStorageProvider()).toBe(LocalFile);
+
     const operations = getStorageProviderOperations(UrlStorageProvider);
     expect(getStorageProvider()).toBe(UrlStorageProvider);
     expect(getStorageProviderOperations(UrlStorageProvider)).toBe(operations);
     expect(getStorageProviderOperations()).toBe(operations);
-  });
-
-  it('says that opening is not available yet, instead of pretending to open', async () => {
-    const operations = UrlStorageProvider.createOperations({ setDialog: () => {}, closeDialog: () => {}, authenticatedUser: null });
-    await expect(operations.onOpen!({ fileIdentifier: 'https://example.org/game.json' })).rejects.toThrow(
-      'The UrlStorageProvider storage is not available yet in this version of Mosswick.',
-    );
+    expect(getStorageProviderResourceOperationsOf(storage!)).toBeNull();
   });
 });
+
+const getStorageProviderResourceOperationsOf = (storage: StorageProvidersChildArgs) => storage.getStorageProviderResourceOperations();
 
 describe('start arguments read by the compositions', () => {
   it.each([

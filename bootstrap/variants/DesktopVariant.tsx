@@ -7,7 +7,7 @@ import { AppProviders } from '../../main-frame/AppProviders';
 import { DesktopMainMenu } from '../../main-frame/MainMenu/DesktopMainMenu';
 import { LocalMWJSDevelopmentWatcherComponent } from '../../main-frame/LocalMWJSDevelopmentWatcherComponent';
 import { PendingMainFrame } from './PendingMainFrame';
-import { ProjectStorageProviders } from './ProjectStorageProviders';
+import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
   PendingPreviewLauncher,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Translation } from '../../locales/Translation';
 import type { MainMenuCallbacks } from '../../main-frame/MainMenu/MainMenuEvents';
 import type { MainMenuExtraCallbacks, MainMenuProps } from '../../main-frame/MainMenu/NativeMainMenuBridge';
-import type { StorageProvidersChildArgs } from './ProjectStorageProviders';
+import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
 import type { Exporters, ResourceExternalEditor, ResourceSource } from './VariantPieces';
 
 /** What the variant compositions hand to the main frame. */

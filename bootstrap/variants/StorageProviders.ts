@@ -1,47 +1,15 @@
-// The storage providers the compositions plug into the main frame, as
-// descriptors. Each says which start arguments it understands; their open and
-// save operations belong to the project storage subsystem, which has not
-// landed yet: until then every operation fails with a clear message.
-import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
-import type { AppArguments } from '../Utils/Window';
-import type { FileMetadata } from '../MainFrame/Preferences/PreferencesValues';
+// The storage providers the compositions plug into the main frame. Local
+// files and addresses are the project storage's own; the cloud, the drive and
+// the download of a copy have not landed yet: their operations fail with a
+// clear message until then.
+import { msg } from '../Utils/i18n/MessageDescriptor';
+import type { StorageProvider } from '../../storage/StorageProvider';
 import { notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 
-export type { FileMetadata };
-
-export interface StorageProviderOperations {
-  onOpen?: (fileMetadata: FileMetadata) => Promise<unknown>;
-  [operation: string]: unknown;
-}
-
-export interface StorageProviderOperationsArgs {
-  setDialog: (render: () => unknown) => void;
-  closeDialog: () => void;
-  authenticatedUser: unknown;
-}
-
-export interface StorageProvider {
-  internalName: string;
-  name: MessageDescriptor;
-  hiddenInOpenDialog?: boolean;
-  hiddenInSaveDialog?: boolean;
-  renderIcon?: () => unknown;
-  getFileMetadataFromAppArguments?: (appArguments: AppArguments) => FileMetadata | null;
-  createOperations: (args: StorageProviderOperationsArgs) => StorageProviderOperations;
-  createResourceOperations?: (args: { authenticatedUser: unknown }) => unknown;
-  /** Set while the provider's subsystem has not landed: what the user is told. */
-  notAvailableYet?: string;
-}
-
-const firstFileArgument = (appArguments: AppArguments): string | null => {
-  const first = Array.isArray(appArguments?._) ? appArguments._[0] : undefined;
-  return typeof first === 'string' && first ? first : null;
-};
-
-// "C:\games\a.json" has a drive letter, not a scheme.
-const hasUrlScheme = (argument: string): boolean => /^[a-z][a-z0-9+.-]+:/i.test(argument) && !/^[a-z]:[\\/]/i.test(argument);
-
-export const urlStorageProviderPrefixes = ['http://', 'https://', 'ftp://', 'blob:', 'data:', 'example://'];
+export type { FileMetadata, StorageProvider, StorageProviderOperations, StorageProviderOperationsArgs } from '../../storage/StorageProvider';
+export { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
+export { UrlStorageProvider, urlStorageProviderPrefixes } from '../../storage/UrlStorageProvider/UrlStorageProvider';
+export { Empty } from '../../storage/EmptyStorageProvider';
 
 /** A provider whose operations fail, saying that it is not available yet. */
 function pendingStorageProvider(
@@ -58,33 +26,6 @@ function pendingStorageProvider(
     ...(createsResourceOperations ? { createResourceOperations: () => null } : {}),
   };
 }
-
-/**
- * Local project files. An argument with an address scheme (https://,
- * example://...) is left to the URL provider, which is the one that can
- * open it.
- */
-export const LocalFile = pendingStorageProvider({
-  internalName: 'LocalFile',
-  name: msg('Your computer'),
-  getFileMetadataFromAppArguments: (appArguments) => {
-    const argument = firstFileArgument(appArguments);
-    if (!argument || hasUrlScheme(argument)) return null;
-    return { fileIdentifier: argument };
-  },
-});
-
-export const UrlStorageProvider = pendingStorageProvider({
-  internalName: 'UrlStorageProvider',
-  name: msg('URL'),
-  hiddenInOpenDialog: true,
-  hiddenInSaveDialog: true,
-  getFileMetadataFromAppArguments: (appArguments) => {
-    const argument = firstFileArgument(appArguments);
-    if (!argument || !urlStorageProviderPrefixes.some((prefix) => argument.startsWith(prefix))) return null;
-    return { fileIdentifier: argument };
-  },
-});
 
 export const Cloud = pendingStorageProvider({
   internalName: 'Cloud',
@@ -114,12 +55,3 @@ export const DownloadFile = pendingStorageProvider({
   name: msg('Download a copy'),
   hiddenInOpenDialog: true,
 });
-
-/** No storage: current until a provider with an open operation is chosen. */
-export const Empty: StorageProvider = {
-  internalName: 'Empty',
-  name: msg('No storage'),
-  hiddenInOpenDialog: true,
-  hiddenInSaveDialog: true,
-  createOperations: () => ({}),
-};

@@ -4,6 +4,7 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import type { LoginProvider } from '../../services/Authentication';
+import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
@@ -109,8 +110,15 @@ export const makeResourceMover = (variant: 'desktop' | 'web') => ({
     ),
 });
 
+// The fetchers that exist so far, by the internal name of the open project's provider.
+const resourceFetchers: Record<string, typeof resolveRelativeUrlResources> = {
+  UrlStorageProvider: resolveRelativeUrlResources,
+};
+
 export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
-  fetchAllProjectResources: (options: { storageProvider: { internalName: string } }) =>
+  // The options of the fetcher: the project, its file metadata, a progress callback.
+  fetchAllProjectResources: (options: { storageProvider: { internalName: string }; [option: string]: unknown }) =>
+    resourceFetchers[options.storageProvider.internalName]?.(options as unknown as Parameters<typeof resolveRelativeUrlResources>[0]) ??
     Promise.reject(
       new Error(
         "Can't find a ResourceFetcher for " +

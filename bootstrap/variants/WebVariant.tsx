@@ -6,7 +6,7 @@ import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { PendingMainFrame } from './PendingMainFrame';
-import { ProjectStorageProviders } from './ProjectStorageProviders';
+import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
 import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
 import {
   PendingPreviewLauncher,

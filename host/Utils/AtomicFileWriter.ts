@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
+import { syncFolder } from '../../platform/desktop-shell/node/LocalFileOperations';
 
 /** The temporary file beside `target` (hidden, and named after it so that a left-over one is easy to place). */
 export function temporaryFileFor(target: string): string {
@@ -44,15 +45,6 @@ export async function replaceFileAtomically(target: string, fill: (handle: fs.pr
     throw error;
   }
   await syncFolder(path.dirname(absolute));
-}
-
-// The rename itself is kept by the disk only once the folder is flushed; not every system allows that.
-async function syncFolder(folder: string): Promise<void> {
-  if (process.platform === 'win32') return;
-  try {
-    const handle = await fs.promises.open(folder, 'r');
-    await handle.sync().finally(() => handle.close());
-  } catch {}
 }
 
 /** Replaces `target` by `data`, atomically. */

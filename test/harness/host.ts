@@ -87,24 +87,15 @@ export function makeInProcessHostFolders(prefix: string): { base: string; public
   return { base, publicFolder, env };
 }
 
-/**
- * Starts the real host inside the test process with its main window open
- * (headless) on the built page, for tests that need the page of a desktop
- * window with the shell's bridge. `stop` also removes the host's folders.
- */
-export async function startHostWithWindow(publicFolder: string, prefix = 'mw-host-window-') {
-  const { startMosswickHost } = await import('../../host/main');
-  const { createHostLog } = await import('../../host/Log');
-  const { base, env } = makeInProcessHostFolders(prefix);
-  const host = await startMosswickHost({ argv: [], env, publicFolder, openWindowWhenHeadless: true, print: () => {}, log: createHostLog({ file: null, consoleLevel: 'error' }) });
-  const window = host.getMainWindow();
-  if (!window) throw new Error('The host opened no main window.');
-  return {
-    host,
-    window,
-    async stop() {
-      await host.stop();
-      fs.rmSync(base, { recursive: true, force: true });
-    },
-  };
+/** A host started inside the test process with its main window opened headless, logging only errors to the console. */
+export async function startHostWithWindow({ argv = [], env, publicFolder }: { argv?: string[]; env: NodeJS.ProcessEnv; publicFolder: string }) {
+  const [{ startMosswickHost }, { createHostLog }] = await Promise.all([import('../../host/main'), import('../../host/Log')]);
+  return startMosswickHost({
+    argv,
+    env,
+    publicFolder,
+    openWindowWhenHeadless: true,
+    print: () => {},
+    log: createHostLog({ file: null, consoleLevel: 'error' }),
+  });
 }

@@ -25,3 +25,5 @@ export const occupy = (port: number, occupied: net.Server[]): Promise<void> =>
       resolve();
     });
   });
+
+export { listen, type RunningServer } from '../../platform/desktop-shell/node/StaticFiles';

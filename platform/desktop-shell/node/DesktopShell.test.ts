@@ -200,6 +200,42 @@ describe('desktop shell', () => {
     });
   });
 
+  it('reads, writes, moves, removes and lists files for its page', async () => {
+    const seen = await shellWindow.getPage()!.evaluate(async (base) => {
+      const files = window.require!('local-file-system');
+      const folder = files.join(base, 'written', 'deep');
+      await files.mkdir(folder);
+      await files.writeTextFile(files.join(folder, 'a.json.tmp'), '{"é": 1}');
+      await files.rename(files.join(folder, 'a.json.tmp'), files.join(folder, 'a.json'));
+      await files.writeTextFile(files.join(folder, 'b.PNG'), 'x');
+      await files.writeTextFile(files.join(base, 'written', 'c.png'), 'y');
+      const failures: string[] = [];
+      await files.readTextFile(files.join(folder, 'a.json.tmp')).catch((error: any) => failures.push(error.code));
+      await files.unlink(folder).catch((error: any) => failures.push(error.code));
+      await files.writeTextFile(files.join(base, 'no-folder', 'x.json'), '{}').catch((error: any) => failures.push(error.code));
+      await (files.writeTextFile as any)(files.join(folder, 'n.json'), 12).catch((error: Error) => failures.push(error.message));
+      const text = await files.readTextFile(files.join(folder, 'a.json'));
+      const listed = await files.listFiles(files.join(base, 'written'), ['png', 'PNG']);
+      await files.unlink(files.join(folder, 'b.PNG'));
+      return { text, listed, failures, afterUnlink: await files.exists(files.join(folder, 'b.PNG')) };
+    }, folder);
+    expect(seen).toEqual({
+      text: '{"é": 1}',
+      listed: [path.join(folder, 'written', 'c.png'), path.join(folder, 'written', 'deep', 'b.PNG')],
+      failures: ['ENOENT', expect.stringMatching(/^E(ISDIR|PERM)$/), 'ENOENT', 'The content to write must be a text.'],
+      afterUnlink: false,
+    });
+    expect(fs.readFileSync(path.join(folder, 'written', 'deep', 'a.json'), 'utf8')).toBe('{"é": 1}');
+
+    const opened = await shellWindow.getPage()!.evaluate(async (file) => {
+      const { shell } = window.require!('desktop-shell-remote');
+      return [await shell.openPath(file), await shell.showItemInFolder(file), await shell.openPath(file + '.missing')];
+    }, path.join(folder, 'written', 'deep', 'a.json'));
+    expect(opened.slice(0, 2)).toEqual(['', '']);
+    expect(opened[2]).toMatch(/^Nothing to open at .*a\.json\.missing/);
+    expect(shell.getOpenedExternally().slice(-2)).toEqual([path.join(folder, 'written', 'deep', 'a.json'), path.join(folder, 'written', 'deep')]);
+  });
+
   it('reports the close of the last window', async () => {
     const second = await shell.createWindow({ show: false });
     expect(second.isVisible()).toBe(false);

@@ -30,6 +30,7 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { canShowWindows, chromiumArgs, findChromium } from './Chromium';
+import { hostPath, localFileOperations } from './LocalFileOperations';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 
@@ -127,12 +128,6 @@ export function isOpenableExternally(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** A path given by a page: a text, made absolute against the host's working folder. */
-function hostPath(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || value.includes('\0')) throw new TypeError('A path must be a non-empty text.');
-  return path.resolve(value);
 }
 
 /** The user's documents folder: the desktop's own setting on Linux, else "Documents" in the home folder. */
@@ -737,15 +732,31 @@ export class DesktopShell {
     if (!isOpenableExternally(url)) throw new Error(`Only http:, https: and mailto: addresses can be opened: ${url}`);
     this.openedExternally.push(url);
     if (this.options.openExternal) return void (await this.options.openExternal(url));
+    await this.runSystemOpener(url);
+  }
+
+  /** Opens a file with the system's default application, or a folder in the file manager; answers an error text, empty on success. */
+  async openPath(target: string): Promise<string> {
+    try {
+      await fs.promises.stat(target);
+    } catch (error) {
+      return `Nothing to open at ${target}: ${(error as Error).message}`;
+    }
+    this.openedExternally.push(target);
+    await this.runSystemOpener(target);
+    return '';
+  }
+
+  private async runSystemOpener(target: string): Promise<void> {
     if (this.headless) {
-      this.log('info', `Not opening ${url}: no display.`);
+      this.log('info', `Not opening ${target}: no display.`);
       return;
     }
     const opener = process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'explorer' : 'xdg-open';
     await new Promise<void>((resolve) => {
-      const child = spawn(opener, [url], { stdio: 'ignore', detached: true });
+      const child = spawn(opener, [target], { stdio: 'ignore', detached: true });
       child.on('error', (error) => {
-        this.log('error', `Unable to open ${url}:`, String(error));
+        this.log('error', `Unable to open ${target}:`, String(error));
         resolve();
       });
       child.on('spawn', () => {
@@ -755,7 +766,7 @@ export class DesktopShell {
     });
   }
 
-  /** Addresses handed to the system's opener so far. */
+  /** Addresses and paths handed to the system's opener so far. */
   getOpenedExternally(): string[] {
     return [...this.openedExternally];
   }
@@ -826,6 +837,7 @@ export class DesktopShell {
       if (!windowOperations.has(name)) throw new Error(`Unknown window operation "${name}".`);
       return (window as any)[name](...args);
     }
+    if (Object.prototype.hasOwnProperty.call(localFileOperations, operation)) return localFileOperations[operation]!(args);
     switch (operation) {
       case 'getGlobal':
         return this.globals.get(String(args[0]));
@@ -841,19 +853,13 @@ export class DesktopShell {
         return path.resolve(this.options.appPath ?? process.cwd());
       case 'app.getPath':
         return this.applicationFolder(args[0]);
-      case 'fs.exists':
-        return fs.promises.stat(hostPath(args[0])).then(
-          () => true,
-          () => false,
-        );
-      case 'fs.readdir':
-        return fs.promises.readdir(hostPath(args[0]));
-      case 'fs.stat': {
-        const stats = await fs.promises.stat(hostPath(args[0]));
-        return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };
-      }
       case 'shell.openExternal':
         return this.openExternal(String(args[0]));
+      case 'shell.openPath':
+        return this.openPath(hostPath(args[0]));
+      case 'shell.showItemInFolder':
+        // The folder is shown; file managers differ in how they select a file in it.
+        return this.openPath(path.dirname(hostPath(args[0])));
       case 'dialog.showMessageBox':
         return this.showMessageBox(window, args[0] ?? {});
       case 'dialog.showOpenDialog':

@@ -157,6 +157,10 @@ export interface DesktopShellRemote {
   shell: {
     /** Opens the address in the system's browser or mail program; only http:, https: and mailto: addresses (others reject). */
     openExternal(url: string): Promise<void>;
+    /** Opens a local file with the system's default application (a folder: in the file manager); answers an error text, empty on success. */
+    openPath(path: string): Promise<string>;
+    /** Shows the folder of a local file in the system's file manager. */
+    showItemInFolder(path: string): Promise<string>;
   };
   dialog: {
     showMessageBox(options: MessageBoxOptions): Promise<MessageBoxResult>;
@@ -198,9 +202,16 @@ export interface LocalFileStats {
 }
 
 /**
- * The module "local-file-system": read-only questions about the host's disk,
- * asked through the bridge (so every one is asynchronous), and path helpers
- * computed in the page. Paths are absolute paths of the host.
+ * The module "local-file-system": the host's disk, reached through the bridge
+ * (so every operation is asynchronous), and path helpers computed in the
+ * page. Paths are absolute paths of the host; texts are UTF-8. Failures
+ * reject with the system's error, whose `code` ("ENOENT"…) is kept.
+ *
+ * The page never makes a synchronous file call. Where an editor component
+ * needs an answer at once (the core library's file operations, a check made
+ * inside a synchronous step), it reads the state it needs through this module
+ * beforehand and answers from it (see the core binding's staged file system);
+ * no other way of reaching the disk from the page exists.
  */
 export interface LocalFileSystem {
   /** Whether something (file, folder…) is at the path. Never rejects. */
@@ -209,6 +220,17 @@ export interface LocalFileSystem {
   readdir(path: string): Promise<string[]>;
   /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
   stat(path: string): Promise<LocalFileStats>;
+  readTextFile(path: string): Promise<string>;
+  /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
+  writeTextFile(path: string, content: string): Promise<void>;
+  /** Creates the folder and any missing parent. */
+  mkdir(path: string): Promise<void>;
+  /** Moves a file, replacing the target in one step. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file (never a folder). */
+  unlink(path: string): Promise<void>;
+  /** The absolute paths of the files below the folder, at any depth, whose extension is one of those given (case as given), sorted. */
+  listFiles(folder: string, extensions: string[]): Promise<string[]>;
   /** The host's path separator. */
   sep: string;
   join(...parts: string[]): string;

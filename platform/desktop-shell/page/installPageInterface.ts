@@ -116,7 +116,11 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       getAppPath: remoteCall('app.getAppPath'),
       getPath: remoteCall('app.getPath'),
     }),
-    shell: Object.freeze({ openExternal: remoteCall('shell.openExternal') }),
+    shell: Object.freeze({
+      openExternal: remoteCall('shell.openExternal'),
+      openPath: remoteCall('shell.openPath'),
+      showItemInFolder: remoteCall('shell.showItemInFolder'),
+    }),
     dialog: Object.freeze({
       showMessageBox: remoteCall('dialog.showMessageBox'),
       showOpenDialog: remoteCall('dialog.showOpenDialog'),
@@ -155,6 +159,12 @@ export function installPageInterface(target: Window & typeof globalThis, config:
         size: stats.size,
       });
     },
+    readTextFile: (path: string) => remoteCall('fs.readTextFile')(path) as Promise<string>,
+    writeTextFile: (path: string, content: string) => remoteCall('fs.writeTextFile')(path, content) as Promise<void>,
+    mkdir: (path: string) => remoteCall('fs.mkdir')(path) as Promise<void>,
+    rename: (from: string, to: string) => remoteCall('fs.rename')(from, to) as Promise<void>,
+    unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
+    listFiles: (folder: string, extensions: string[]) => remoteCall('fs.listFiles')(folder, extensions) as Promise<string[]>,
     ...paths,
   });
 

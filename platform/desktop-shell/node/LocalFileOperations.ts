@@ -1,0 +1,78 @@
+// The host's side of the "local-file-system" module: the file operations a
+// shell page may ask for through the bridge, by operation name. Paths come
+// from the page and are made absolute here; texts are UTF-8.
+//
+// Writes are plain (`fs.writeFile`, flushed to the disk before answering):
+// the page builds atomic replacement from them (a temporary file beside the
+// target, read back, then `fs.rename` over the target), so that what is
+// compared is exactly what was written.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** A path given by a page: a text, made absolute against the host's working folder. */
+export function hostPath(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value.includes('\0')) throw new TypeError('A path must be a non-empty text.');
+  return path.resolve(value);
+}
+
+const text = (value: unknown): string => {
+  if (typeof value !== 'string') throw new TypeError('The content to write must be a text.');
+  return value;
+};
+
+/** Writes the text and asks the system to flush it, so that a rename that follows never exposes an empty file. */
+export async function writeTextFileDurably(filePath: string, content: string): Promise<void> {
+  const handle = await fs.promises.open(filePath, 'w');
+  try {
+    await handle.writeFile(content, 'utf8');
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+// A rename is kept by the disk only once its folder is flushed; not every system allows that.
+export async function syncFolder(folder: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  try {
+    const handle = await fs.promises.open(folder, 'r');
+    await handle.sync().finally(() => handle.close());
+  } catch {}
+}
+
+/** The files below a folder, at any depth, whose extension is one of those given (compared as given). */
+async function listFilesWithExtensions(folder: string, extensions: string[]): Promise<string[]> {
+  const wanted = new Set(extensions.map((extension) => extension.replace(/^\./, '')));
+  const entries = await fs.promises.readdir(folder, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && wanted.has(path.extname(entry.name).slice(1)))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+export const localFileOperations: Record<string, (args: unknown[]) => Promise<unknown>> = {
+  'fs.exists': (args) =>
+    fs.promises.stat(hostPath(args[0])).then(
+      () => true,
+      () => false,
+    ),
+  'fs.readdir': (args) => fs.promises.readdir(hostPath(args[0])),
+  'fs.stat': async (args) => {
+    const stats = await fs.promises.stat(hostPath(args[0]));
+    return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };
+  },
+  'fs.readTextFile': (args) => fs.promises.readFile(hostPath(args[0]), 'utf8'),
+  'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
+  'fs.mkdir': async (args) => {
+    await fs.promises.mkdir(hostPath(args[0]), { recursive: true });
+  },
+  'fs.rename': async (args) => {
+    const target = hostPath(args[1]);
+    await fs.promises.rename(hostPath(args[0]), target);
+    await syncFolder(path.dirname(target));
+  },
+  // Files only: a folder is never removed through the bridge.
+  'fs.unlink': (args) => fs.promises.unlink(hostPath(args[0])),
+  'fs.listFiles': (args) =>
+    listFilesWithExtensions(hostPath(args[0]), Array.isArray(args[1]) ? args[1].filter((item): item is string => typeof item === 'string') : []),
+};

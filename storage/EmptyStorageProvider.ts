@@ -1,0 +1,11 @@
+import { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
+import type { StorageProvider } from './StorageProvider';
+
+/** No storage: the current provider until one that can open projects is chosen, and "Don't save this project now". */
+export const Empty: StorageProvider = {
+  internalName: 'Empty',
+  name: msg('No storage'),
+  hiddenInOpenDialog: true,
+  hiddenInSaveDialog: true,
+  createOperations: () => ({}),
+};

@@ -1,0 +1,32 @@
+// How project storage reaches the local disk: the desktop shell's
+// "local-file-system" module, whose every operation is asynchronous. A web
+// page has none. Checks that the editor needs at once (the autosave's
+// existence and time, the core library's file operations) are answered from
+// state read through this module beforehand, never by a synchronous call.
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+
+export type LocalFileAccess = Pick<
+  LocalFileSystem,
+  | 'exists'
+  | 'stat'
+  | 'readdir'
+  | 'readTextFile'
+  | 'writeTextFile'
+  | 'mkdir'
+  | 'rename'
+  | 'unlink'
+  | 'listFiles'
+  | 'join'
+  | 'dirname'
+  | 'basename'
+  | 'isAbsolute'
+  | 'resolve'
+  | 'sep'
+>;
+
+/** The shell's file access, or null in a web page (or a shell too old to write files). */
+export function getLocalFileAccess(): LocalFileAccess | null {
+  const files = optionalRequire<LocalFileSystem>('local-file-system');
+  return files && typeof files.writeTextFile === 'function' ? files : null;
+}

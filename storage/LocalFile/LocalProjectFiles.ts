@@ -1,0 +1,188 @@
+// Reading and writing a project on the local disk: one JSON file, or for a
+// folder project a main file and one partial file per item of the split
+// lists.
+//
+// A folder project changes several files, which no single rename replaces at
+// once. Its save therefore commits through a journal beside the main file:
+// every new file is first written and verified as a temporary file; then the
+// journal, naming those files, is written (itself atomically); then each
+// temporary file is moved over its target, the main file last, and the
+// journal is removed. Until the journal exists the previous project is
+// untouched; once it exists, opening the project finishes the moves it names.
+// An interrupted save thus leaves the old or the new project, never a mix.
+import type { LocalFileAccess } from './LocalFileAccess';
+import { parseReferencePath, resolveSplitReferences, splitListKeys, splitProject } from './SplitProject';
+import {
+  isTemporaryFileName,
+  newSaveToken,
+  temporaryFilePathOf,
+  writeAndVerifyFile,
+  writeAndVerifyTemporaryFile,
+} from './VerifiedFileWriter';
+
+export const saveJournalPathOf = (mainPath: string): string => mainPath + '.saving';
+
+interface SaveJournal {
+  token: string;
+  /** Paths relative to the project folder, "/"-separated, the main file last. */
+  files: string[];
+}
+
+const toJSONText = (value: unknown): string => JSON.stringify(value, null, 2);
+
+const partialFilePathOf = (files: LocalFileAccess, projectFolder: string, reference: string): string =>
+  files.join(projectFolder, ...reference.split('/').filter(Boolean)) + '.json';
+
+/** The project as a plain object, as the core serialises it. */
+export function serializeProject(project: mw.Project): Record<string, unknown> {
+  const element = new mw.SerializerElement();
+  try {
+    project.serializeTo(element);
+    return JSON.parse(mw.Serializer.toJSON(element));
+  } finally {
+    element.delete();
+  }
+}
+
+/** Whether a path of a journal is one a save writes: the main file itself, or "<split key>/<safe name>.json". */
+const isJournalFile = (relativePath: string, mainFileName: string): boolean =>
+  relativePath === mainFileName || (relativePath.endsWith('.json') && parseReferencePath('/' + relativePath.slice(0, -'.json'.length)) !== null);
+
+/**
+ * Finishes a save of a folder project that was interrupted after it was
+ * committed (see above). Nothing happens when there is no journal.
+ */
+export async function completeInterruptedSave(files: LocalFileAccess, mainPath: string): Promise<void> {
+  const journalPath = saveJournalPathOf(mainPath);
+  if (!(await files.exists(journalPath))) return;
+  const projectFolder = files.dirname(mainPath);
+  let journal: SaveJournal;
+  try {
+    journal = JSON.parse(await files.readTextFile(journalPath));
+    if (typeof journal?.token !== 'string' || !/^[0-9a-f]{8}$/.test(journal.token) || !Array.isArray(journal.files)) throw new Error('Unknown journal form.');
+  } catch (error) {
+    console.error(`Ignoring the unreadable save journal ${journalPath}:`, error);
+    await files.unlink(journalPath);
+    return;
+  }
+  const mainFileName = files.basename(mainPath);
+  for (const relativePath of journal.files) {
+    if (typeof relativePath !== 'string' || !isJournalFile(relativePath, mainFileName)) {
+      throw new Error(`The save journal ${journalPath} names a file outside of the project: ${String(relativePath)}`);
+    }
+  }
+  // In the journal's order: the main file comes last.
+  for (const relativePath of journal.files) {
+    const target = files.join(projectFolder, ...relativePath.split('/'));
+    const temporaryPath = temporaryFilePathOf(target, journal.token);
+    if (await files.exists(temporaryPath)) await files.rename(temporaryPath, target);
+  }
+  await files.unlink(journalPath);
+  console.info(`Completed the interrupted save of ${mainPath}.`);
+}
+
+/**
+ * Removes what interrupted saves left behind: temporary files in the project
+ * folder and in the folders of the split lists. Nothing else is touched (the
+ * project file, its autosave and resources stay).
+ */
+export async function cleanProjectFolder(files: LocalFileAccess, mainPath: string): Promise<void> {
+  await completeInterruptedSave(files, mainPath);
+  const projectFolder = files.dirname(mainPath);
+  const folders = [projectFolder, ...splitListKeys.map((key) => files.join(projectFolder, key))];
+  for (const folder of folders) {
+    if (!(await files.exists(folder))) continue;
+    for (const name of await files.readdir(folder)) {
+      if (isTemporaryFileName(name)) await files.unlink(files.join(folder, name)).catch(() => {});
+    }
+  }
+}
+
+/** Writes the project at `mainPath` (split into the project folder for a folder project); every file is verified. */
+export async function writeProjectFiles(files: LocalFileAccess | null, project: mw.Project, mainPath: string, projectFolder: string): Promise<void> {
+  const serialized = serializeProject(project);
+  if (!project.isFolderProject()) {
+    try {
+      await writeAndVerifyFile(files, toJSONText(serialized), mainPath);
+    } catch (error) {
+      console.error('Unable to write the project:', error);
+      throw error;
+    }
+    return;
+  }
+  if (!files) throw new Error('Filesystem is not supported.');
+
+  const { main, partials } = splitProject(serialized);
+  const token = newSaveToken();
+  const targets = partials.map(({ reference }) => partialFilePathOf(files, projectFolder, reference));
+  const removeTemporaryFiles = () =>
+    Promise.all([...targets, mainPath].map((target) => files.unlink(temporaryFilePathOf(target, token)).catch(() => {})));
+  try {
+    await Promise.all(partials.map(({ object }, index) => writeAndVerifyTemporaryFile(files, toJSONText(object), targets[index]!, token)));
+  } catch (error) {
+    console.error('Unable to write a partial file:', error);
+    await removeTemporaryFiles();
+    throw error;
+  }
+  try {
+    await writeAndVerifyTemporaryFile(files, toJSONText(main), mainPath, token);
+    const journal: SaveJournal = {
+      token,
+      files: [...partials.map(({ reference }) => reference.slice(1) + '.json'), files.basename(mainPath)],
+    };
+    await writeAndVerifyFile(files, toJSONText(journal), saveJournalPathOf(mainPath));
+  } catch (error) {
+    console.error('Unable to write the split project:', error);
+    await removeTemporaryFiles();
+    throw error;
+  }
+  // Committed: from here on, an interruption is finished by the next opening.
+  try {
+    await Promise.all(targets.map((target) => files.rename(temporaryFilePathOf(target, token), target)));
+    await files.rename(temporaryFilePathOf(mainPath, token), mainPath);
+    await files.unlink(saveJournalPathOf(mainPath));
+  } catch (error) {
+    console.error('Unable to write the split project:', error);
+    throw error;
+  }
+}
+
+const parseJSONFile = (text: string, filePath: string, what: string): Record<string, unknown> => {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`The ${what} ${filePath} is not valid JSON (${error instanceof Error ? error.message : String(error)}).`);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`The ${what} ${filePath} does not hold a JSON object.`);
+  return value as Record<string, unknown>;
+};
+
+// The references are held by the items of top-level lists: one level below the root's lists.
+const maxUnsplitDepth = 2;
+
+/** Reads a project file and the partial files its references name; reading changes nothing, except finishing an interrupted save. */
+export async function readProjectFile(files: LocalFileAccess | null, filePath: string): Promise<Record<string, unknown>> {
+  if (!files) throw new Error('Filesystem is not supported.');
+  await completeInterruptedSave(files, filePath);
+  const content = parseJSONFile(await files.readTextFile(filePath), filePath, 'project file');
+  const projectFolder = files.dirname(filePath);
+  await resolveSplitReferences(content, {
+    maxUnsplitDepth,
+    getReferencePartialObject: async (referenceTo) => {
+      if (!parseReferencePath(referenceTo)) {
+        throw new Error(`The project file ${filePath} refers to "${String(referenceTo)}", which is not a partial file of a project.`);
+      }
+      const partialPath = partialFilePathOf(files, projectFolder, referenceTo);
+      let text: string;
+      try {
+        text = await files.readTextFile(partialPath);
+      } catch (error) {
+        if ((error as { code?: string }).code === 'ENOENT') throw new Error(`A partial file of the project is missing: ${partialPath}`);
+        throw error;
+      }
+      return parseJSONFile(text, partialPath, 'partial file');
+    },
+  });
+  return content;
+}

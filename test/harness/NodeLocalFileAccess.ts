@@ -1,0 +1,25 @@
+// The desktop shell's "local-file-system" module for tests that run in Node:
+// the same host operations the bridge calls, without a window in between.
+import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
+import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
+import type { LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+
+const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
+
+export function makeNodeLocalFileAccess(): LocalFileSystem {
+  return {
+    exists: (path) => call('fs.exists', path),
+    readdir: (path) => call('fs.readdir', path),
+    stat: async (path): Promise<LocalFileStats> => {
+      const stats = await call('fs.stat', path);
+      return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, mtimeMs: stats.mtimeMs, size: stats.size };
+    },
+    readTextFile: (path) => call('fs.readTextFile', path),
+    writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
+    mkdir: (path) => call('fs.mkdir', path),
+    rename: (from, to) => call('fs.rename', from, to),
+    unlink: (path) => call('fs.unlink', path),
+    listFiles: (folder, extensions) => call('fs.listFiles', folder, extensions),
+    ...makeHostPaths(process.platform, () => process.cwd()),
+  };
+}
