@@ -848,6 +848,8 @@ export class DesktopShell {
         );
       case 'fs.readdir':
         return fs.promises.readdir(hostPath(args[0]));
+      case 'fs.readTextFile':
+        return fs.promises.readFile(hostPath(args[0]), 'utf8');
       case 'fs.stat': {
         const stats = await fs.promises.stat(hostPath(args[0]));
         return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };

@@ -207,6 +207,8 @@ export interface LocalFileSystem {
   exists(path: string): Promise<boolean>;
   /** The names of a folder's entries, in the order the disk lists them; rejects when it can't be read. */
   readdir(path: string): Promise<string[]>;
+  /** The content of a file as UTF-8 text; rejects when it can't be read. */
+  readTextFile(path: string): Promise<string>;
   /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
   stat(path: string): Promise<LocalFileStats>;
   /** The host's path separator. */

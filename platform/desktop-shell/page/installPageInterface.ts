@@ -146,6 +146,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   const localFileSystem: LocalFileSystem = Object.freeze({
     exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
+    readTextFile: (path: string) => remoteCall('fs.readTextFile')(path) as Promise<string>,
     stat: async (path: string): Promise<LocalFileStats> => {
       const stats = (await remoteCall('fs.stat')(path)) as { isFile: boolean; isDirectory: boolean; mtimeMs: number; size: number };
       return Object.freeze({
