@@ -238,7 +238,10 @@ describe('share link and QR code', () => {
       const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
       let opaque = 0;
       let transparent = 0;
-      for (let index = 3; index < pixels.length; index += 4) pixels[index] === 0 ? transparent++ : opaque++;
+      for (let index = 3; index < pixels.length; index += 4) {
+        if (pixels[index] === 0) transparent++;
+        else opaque++;
+      }
       return { width: canvas.width, opaque, transparent, count: document.querySelectorAll('[data-qr-code] canvas').length };
     });
     const { width, opaque, transparent, count } = (await drawing.jsonValue())!;
