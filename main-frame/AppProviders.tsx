@@ -5,7 +5,7 @@ import { toHyphenForm } from '../locales/LocalesRegistry';
 import type { Translation } from '../locales/Translation';
 import ErrorBoundary from '../ui/ErrorBoundary/ErrorBoundary';
 import { msg } from '../ui/Translation';
-import { AlertProvider } from './Alert/AlertProvider';
+import { AlertProvider } from '../ui/Alert/AlertProvider';
 import { EditorThemeProvider } from './EditorTheme/EditorThemeProvider';
 import { InAppTutorialProvider } from './InAppTutorial/InAppTutorialProvider';
 import { CommandsContextProvider } from './CommandPalette/CommandsContext';

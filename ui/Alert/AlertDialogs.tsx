@@ -4,15 +4,15 @@ import type {
   ShowConfirmDeleteDialogOptions,
   ShowConfirmDialogOptions,
   ShowYesNoCancelDialogOptions,
-} from '../../ui/Alert/AlertContext';
-import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
-import FlatButton from '../../ui/FlatButton';
-import { Column, LargeSpacer } from '../../ui/Layout';
-import MarkdownText from '../../ui/MarkdownText';
-import RaisedButton from '../../ui/RaisedButton';
-import { useShouldAutofocusInput } from '../../ui/Responsive/ScreenTypeMeasurer';
-import TextField from '../../ui/TextField';
-import { msg, useTranslate } from '../../ui/Translation';
+} from './AlertContext';
+import Dialog, { DialogPrimaryButton } from '../Dialog';
+import FlatButton from '../FlatButton';
+import { Column, LargeSpacer } from '../Layout';
+import MarkdownText from '../MarkdownText';
+import RaisedButton from '../RaisedButton';
+import { useShouldAutofocusInput } from '../Responsive/ScreenTypeMeasurer';
+import TextField from '../TextField';
+import { msg, useTranslate } from '../Translation';
 
 // None of the alert dialogs goes full screen, not even on small screens.
 const windowed = 'never-even-on-mobile' as const;

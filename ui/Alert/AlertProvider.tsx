@@ -6,7 +6,7 @@ import {
   type ShowConfirmDeleteDialogOptions,
   type ShowConfirmDialogOptions,
   type ShowYesNoCancelDialogOptions,
-} from '../../ui/Alert/AlertContext';
+} from './AlertContext';
 import { AlertDialog, ConfirmDeleteDialog, ConfirmDialog, YesNoCancelDialog } from './AlertDialogs';
 
 type Kind = 'alert' | 'confirm' | 'confirmDelete' | 'yesNoCancel';
