@@ -118,6 +118,49 @@ describe('alert dialogs answer their promises', () => {
   });
 });
 
+describe('the shared dialog', () => {
+  const paperOf = (page: Page) => openDialogs(page).first();
+
+  it.each([
+    ['a plain dialog', '#open-plain-dialog', { width: 500, height: 800 }, true],
+    ['a plain dialog', '#open-plain-dialog', { width: 1280, height: 800 }, false],
+    ['an alert dialog', '#ask-alert', { width: 500, height: 800 }, false],
+  ])('%s opened by %s on a %j window is full screen: %s', async (_case, opener, viewport, isFullScreen) => {
+    const { page, context } = await openPage();
+    await page.setViewportSize(viewport);
+    await page.click(opener);
+    await paperOf(page).waitFor();
+    expect(((await paperOf(page).getAttribute('class')) ?? '').includes('MuiDialog-paperFullScreen')).toBe(isFullScreen);
+    await context.close();
+  });
+
+  it('puts the secondary actions apart, closes on Escape unless it cannot be dismissed, and leaves Enter to a multiline field', async () => {
+    const { page, context } = await openPage();
+    await page.click('#open-plain-dialog');
+    await paperOf(page).waitFor();
+    const helpBox = (await page.locator('#plain-help').boundingBox())!;
+    const closeBox = (await page.locator('#plain-close').boundingBox())!;
+    expect(helpBox.x).toBeLessThan(closeBox.x - 100);
+    // Without onApply, Enter does nothing to the dialog.
+    await page.focus('#plain-notes');
+    await page.keyboard.press('Enter');
+    expect(await answers(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => answers(page)).toEqual(['closed']);
+    await expect.poll(() => openDialogs(page).count()).toBe(0);
+
+    await page.click('#open-locked-dialog');
+    await paperOf(page).waitFor();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(3, 3);
+    expect(await answers(page)).toEqual(['closed']);
+    expect(await openDialogs(page).count()).toBe(1);
+    await page.click('#plain-close');
+    await expect.poll(() => answers(page)).toEqual(['closed', 'closed']);
+    await context.close();
+  });
+});
+
 describe('error boundaries', () => {
   it('replace only the failing part with the error panel, report it, and leave the page usable', async () => {
     const { page, context } = await openPage();

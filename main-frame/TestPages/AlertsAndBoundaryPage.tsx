@@ -5,7 +5,9 @@ import { useContext, useState } from 'react';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { getRecentErrorReports } from '../../bootstrap/Utils/ErrorReporter';
+import Dialog from '../../ui/Dialog';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
+import FlatButton from '../../ui/FlatButton';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';
 import QrCode from '../../ui/QrCode';
 import ShareLink from '../../ui/ShareLink';
@@ -53,6 +55,31 @@ function Questions() {
         record(await first);
         return second;
       })}
+    </div>
+  );
+}
+
+function PlainDialogs() {
+  const [opened, setOpened] = useState<'dismissable' | 'locked' | null>(null);
+  const close = () => {
+    record('closed');
+    setOpened(null);
+  };
+  return (
+    <div>
+      <button id="open-plain-dialog" onClick={() => setOpened('dismissable')}>plain dialog</button>
+      <button id="open-locked-dialog" onClick={() => setOpened('locked')}>locked dialog</button>
+      <Dialog
+        id="plain-dialog"
+        open={!!opened}
+        title={msg('Plain dialog')}
+        cannotBeDismissed={opened === 'locked'}
+        onRequestClose={close}
+        secondaryActions={[<FlatButton key="help" id="plain-help" label="Help" onClick={() => record('help')} />]}
+        actions={[<FlatButton key="close" id="plain-close" label="Close" onClick={close} />]}
+      >
+        <textarea id="plain-notes" />
+      </Dialog>
     </div>
   );
 }
@@ -125,6 +152,7 @@ function RunningLesson() {
 renderWithAppProviders(() => (
   <div id="view">
     <Questions />
+    <PlainDialogs />
     <ThemeSwitches />
     <Boundaries />
     <div id="sharing" style={{ width: 400 }}>
