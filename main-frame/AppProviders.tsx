@@ -3,6 +3,11 @@ import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/Preferenc
 import { PreferencesProvider } from '../bootstrap/MainFrame/Preferences/PreferencesProvider';
 import { toHyphenForm } from '../locales/LocalesRegistry';
 import type { Translation } from '../locales/Translation';
+import ErrorBoundary from '../ui/ErrorBoundary/ErrorBoundary';
+import { msg } from '../ui/Translation';
+import { AlertProvider } from '../ui/Alert/AlertProvider';
+import { EditorThemeProvider } from './EditorTheme/EditorThemeProvider';
+import { InAppTutorialProvider } from './InAppTutorial/InAppTutorialProvider';
 import { CommandsContextProvider } from './CommandPalette/CommandsContext';
 import { DragAndDropContextProvider } from './DragAndDrop/DragAndDropContextProvider';
 import { EventsFunctionsExtensionsProvider } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
@@ -33,9 +38,10 @@ function TranslationsFromPreferences({ children }: { children: ReactNode }) {
 
 /**
  * Every app-wide provider, mounted once for the whole run, outermost first. A
- * provider only uses the values of those above it: the translations need the
- * preferences; the extensions provider and the stores need the translation
- * object, which exists only below the translations provider.
+ * provider only uses the values of those above it: the translations and the
+ * theme need the preferences; the application's error boundary draws its panel
+ * with themed widgets; the extensions provider and the stores need the
+ * translation object, which exists only below the translations provider.
  */
 export function AppProviders({
   disableCheckForUpdates,
@@ -50,20 +56,28 @@ export function AppProviders({
         <RouterContextProvider>
           <PreferencesProvider disableCheckForUpdates={disableCheckForUpdates}>
             <TranslationsFromPreferences>
-              <TranslationConsumer>
-                {({ i18n }) => (
-                  <EventsFunctionsExtensionsProvider
-                    i18n={i18n}
-                    makeEventsFunctionCodeWriter={makeEventsFunctionCodeWriter}
-                    eventsFunctionsExtensionWriter={eventsFunctionsExtensionWriter}
-                    eventsFunctionsExtensionOpener={eventsFunctionsExtensionOpener}
-                  >
-                    <CommandsContextProvider>
-                      <PrivateAssetsAuthorizationProvider>{children({ i18n })}</PrivateAssetsAuthorizationProvider>
-                    </CommandsContextProvider>
-                  </EventsFunctionsExtensionsProvider>
-                )}
-              </TranslationConsumer>
+              <EditorThemeProvider>
+                <ErrorBoundary componentTitle={msg('Mosswick app')} scope="app">
+                  <InAppTutorialProvider>
+                    <AlertProvider>
+                      <TranslationConsumer>
+                        {({ i18n }) => (
+                          <EventsFunctionsExtensionsProvider
+                            i18n={i18n}
+                            makeEventsFunctionCodeWriter={makeEventsFunctionCodeWriter}
+                            eventsFunctionsExtensionWriter={eventsFunctionsExtensionWriter}
+                            eventsFunctionsExtensionOpener={eventsFunctionsExtensionOpener}
+                          >
+                            <CommandsContextProvider>
+                              <PrivateAssetsAuthorizationProvider>{children({ i18n })}</PrivateAssetsAuthorizationProvider>
+                            </CommandsContextProvider>
+                          </EventsFunctionsExtensionsProvider>
+                        )}
+                      </TranslationConsumer>
+                    </AlertProvider>
+                  </InAppTutorialProvider>
+                </ErrorBoundary>
+              </EditorThemeProvider>
             </TranslationsFromPreferences>
           </PreferencesProvider>
         </RouterContextProvider>

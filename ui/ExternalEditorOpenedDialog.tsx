@@ -1,7 +1,4 @@
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import Dialog from './Dialog';
 import FlatButton from './FlatButton';
 import Window from '../bootstrap/Utils/Window';
 import Text from './Text';
@@ -13,16 +10,16 @@ export default function ExternalEditorOpenedDialog({ onClose }: { onClose?: () =
   // Only the desktop has a main menu: there the external editor is a window of its own.
   if (Window.hasMainMenu()) return null;
   return (
-    <Dialog id="external-editor-opened-dialog" open maxWidth="sm" fullScreen={false}>
-      <DialogTitle>{translate(msg('An external editor is opened.'))}</DialogTitle>
-      <DialogContent>
-        <Text>{translate(msg('Save your changes or close the external editor to continue.'))}</Text>
-      </DialogContent>
-      {onClose && (
-        <DialogActions>
-          <FlatButton label={translate(msg('Cancel'))} onClick={onClose} />
-        </DialogActions>
-      )}
+    <Dialog
+      id="external-editor-opened-dialog"
+      open
+      title={msg('An external editor is opened.')}
+      maxWidth="sm"
+      fullscreen="never-even-on-mobile"
+      cannotBeDismissed
+      actions={onClose ? [<FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={onClose} />] : []}
+    >
+      <Text>{translate(msg('Save your changes or close the external editor to continue.'))}</Text>
     </Dialog>
   );
 }

@@ -14,7 +14,13 @@ export interface InAppTutorialState {
   inAppTutorialShortHeaders: InAppTutorialShortHeader[] | null;
   getInAppTutorialShortHeader: (id: string) => InAppTutorialShortHeader | null;
   currentlyRunningInAppTutorial: InAppTutorial | null;
-  startTutorial: (options: { tutorialId: string; initialStepIndex: number; initialProjectData: Record<string, string> }) => Promise<void>;
+  startTutorial: (options: {
+    tutorialId: string;
+    initialStepIndex: number;
+    initialProjectData: Record<string, string>;
+    /** A full description to run as it is, instead of the one fetched for the id. */
+    inAppTutorial?: InAppTutorial;
+  }) => Promise<void>;
   startProjectData: Record<string, string>;
   endTutorial: (options?: { shouldCloseProject?: boolean; shouldWarnAboutUnsavedChanges?: boolean }) => void;
   startStepIndex: number;

@@ -98,4 +98,21 @@ describe('keyboard shortcut dispatch in the web variant', () => {
     await expect.poll(() => page.locator('[data-testid="shortcut-clash"]').count()).toBe(0);
     await context.close();
   });
+
+  it('sets the captured shortcut with the dialog\'s apply gesture, and only a valid one', async () => {
+    const { page, context } = await openPage();
+    const chip = row(page, 'SAVE_PROJECT').locator('.MuiChip-root');
+    const captureDialog = page.locator('#shortcut-capture-dialog [role="dialog"]');
+    await chip.click();
+    await captureDialog.waitFor();
+    // Shift alone is no shortcut: Enter leaves the dialog open.
+    await page.keyboard.press('Shift');
+    await page.keyboard.press('Enter');
+    expect(await captureDialog.isVisible()).toBe(true);
+    await page.keyboard.press('Control+Alt+KeyJ');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => chip.textContent()).toBe('Ctrl + Alt + J');
+    await expect.poll(() => captureDialog.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
+import FlatButton from '../../ui/FlatButton';
 import { useTranslate } from '../../ui/Translation';
 import { getShortcutDisplayName, getShortcutMetadataFromEvent } from './ShortcutGrammar';
 
@@ -42,32 +39,35 @@ export function ShortcutCaptureDialog({ commandText, onSet, onClose }: ShortcutC
   };
 
   return (
-    <Dialog open onClose={onClose} maxWidth="xs" fullWidth>
-      <DialogTitle>{translate(msg('Set shortcut'))}</DialogTitle>
-      <DialogContent>
-        <Typography>{commandText}</Typography>
-        <div
-          data-testid="captured-shortcut"
-          style={{ border: '1px solid rgba(128,128,128,0.6)', borderRadius: 4, padding: 12, marginTop: 8, minHeight: 24, whiteSpace: 'pre' }}
-        >
-          {captured.shortcutString ? getShortcutDisplayName(captured.shortcutString) : translate(msg('Press a shortcut combination...'))}
-        </div>
-      </DialogContent>
-      <DialogActions>
-        <Button
+    <Dialog
+      id="shortcut-capture-dialog"
+      open
+      title={msg('Set shortcut')}
+      maxWidth="xs"
+      onRequestClose={onClose}
+      onApply={apply}
+      secondaryActions={[
+        <FlatButton
+          key="remove"
+          label={translate(msg('Remove shortcut'))}
           onClick={() => {
             onSet('');
             onClose();
           }}
-        >
-          {translate(msg('Remove shortcut'))}
-        </Button>
-        <span style={{ flex: 1 }} />
-        <Button onClick={onClose}>{translate(msg('Cancel'))}</Button>
-        <Button variant="contained" disabled={!captured.isValid} onClick={apply}>
-          {translate(msg('Set shortcut'))}
-        </Button>
-      </DialogActions>
+        />,
+      ]}
+      actions={[
+        <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={onClose} />,
+        <DialogPrimaryButton key="set" label={translate(msg('Set shortcut'))} disabled={!captured.isValid} onClick={apply} />,
+      ]}
+    >
+      <Typography>{commandText}</Typography>
+      <div
+        data-testid="captured-shortcut"
+        style={{ border: '1px solid rgba(128,128,128,0.6)', borderRadius: 4, padding: 12, marginTop: 8, minHeight: 24, whiteSpace: 'pre' }}
+      >
+        {captured.shortcutString ? getShortcutDisplayName(captured.shortcutString) : translate(msg('Press a shortcut combination...'))}
+      </div>
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, type ReactNode } from 'react';
 import type { Translatable } from '../Translation';
 
 export interface ShowAlertDialogOptions {
@@ -13,12 +13,13 @@ export interface ShowConfirmDialogOptions {
   dismissButtonLabel?: Translatable;
   level?: 'info' | 'warning' | 'error';
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl';
+  makeDismissButtonPrimary?: boolean;
 }
 export interface ShowConfirmDeleteDialogOptions {
   title: Translatable;
   message: Translatable;
   fieldMessage?: Translatable;
-  header?: unknown;
+  header?: ReactNode;
   confirmText?: string;
   confirmButtonLabel?: Translatable;
   dismissButtonLabel?: Translatable;

@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import type { ResourceManagementProps } from '../CompactFields/CompactFieldServices';
 import Paper from '../Paper';
-import Text from '../Text';
+import EmptyMessage from '../EmptyMessage';
+import ErrorBoundary from '../ErrorBoundary/ErrorBoundary';
 import { msg, useTranslate } from '../Translation';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import CompactInstancePropertiesEditor from './CompactInstancePropertiesEditor';
@@ -53,7 +54,12 @@ const InstanceOrObjectPropertiesPanel = forwardRef<InstanceOrObjectPropertiesPan
     [forceUpdate, translate, lastSelectionType],
   );
   return (
-    <Paper background="dark" square style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, minWidth: 0 }}>
+    <Paper
+      background="dark"
+      square
+      // The error panel of the object view covers this pane.
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1, minWidth: 0 }}
+    >
       {instances.length > 0 && lastSelectionType === 'instance' ? (
         <CompactInstancePropertiesEditor
           project={props.project}
@@ -70,25 +76,27 @@ const InstanceOrObjectPropertiesPanel = forwardRef<InstanceOrObjectPropertiesPan
           resourceManagementProps={props.resourceManagementProps}
         />
       ) : objects.length > 0 && lastSelectionType === 'object' ? (
-        <CompactObjectPropertiesEditor
-          project={props.project}
-          resourceManagementProps={props.resourceManagementProps}
-          layout={props.layout}
-          eventsFunctionsExtension={props.eventsFunctionsExtension}
-          onUpdateBehaviorsSharedData={props.onUpdateBehaviorsSharedData}
-          projectScopedContainersAccessor={props.projectScopedContainersAccessor}
-          unsavedChanges={props.unsavedChanges}
-          historyHandler={props.historyHandler}
-          objects={objects}
-          onEditObject={props.onEditObject}
-          onExtensionInstalled={props.onExtensionInstalled}
-        />
+        <ErrorBoundary componentTitle={msg('Object properties')} scope="scene-editor-object-properties">
+          <CompactObjectPropertiesEditor
+            project={props.project}
+            resourceManagementProps={props.resourceManagementProps}
+            layout={props.layout}
+            eventsFunctionsExtension={props.eventsFunctionsExtension}
+            onUpdateBehaviorsSharedData={props.onUpdateBehaviorsSharedData}
+            projectScopedContainersAccessor={props.projectScopedContainersAccessor}
+            unsavedChanges={props.unsavedChanges}
+            historyHandler={props.historyHandler}
+            objects={objects}
+            onEditObject={props.onEditObject}
+            onExtensionInstalled={props.onExtensionInstalled}
+          />
+        </ErrorBoundary>
       ) : (
-        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-          <Text color="secondary" align="center" id="properties-panel-empty-message">
+        <EmptyMessage>
+          <span id="properties-panel-empty-message">
             {translate(msg('Click on an instance on the canvas or an object in the list to display their properties.'))}
-          </Text>
-        </div>
+          </span>
+        </EmptyMessage>
       )}
     </Paper>
   );

@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Straighten from '@mui/icons-material/Straighten';
 import { UserCancellationError } from '../../bootstrap/Utils/UserCancellationError';
-import { AlertContext, type AlertState, type ShowConfirmDialogOptions } from '../Alert/AlertContext';
+import { AlertProvider } from '../Alert/AlertProvider';
 import Checkbox from '../Checkbox';
 import ColorField from '../ColorField';
 import { LeaderboardFieldServicesContext, type CoreProject, type CoreResource, type ResourceManagementProps } from '../CompactFields/CompactFieldServices';
@@ -18,7 +14,6 @@ import CompactTextAreaField from '../CompactFields/CompactTextAreaField';
 import CompactToggleButtons from '../CompactFields/CompactToggleButtons';
 import CompactToggleField from '../CompactFields/CompactToggleField';
 import CompactSelectField from '../CompactSelectField';
-import FlatButton from '../FlatButton';
 import { ColumnStackLayout, RowStackLayout } from '../Layout';
 import SelectField from '../SelectField';
 import SelectOption from '../SelectOption';
@@ -151,36 +146,6 @@ function makeProject(): CoreProject {
   };
 }
 
-function GalleryAlertProvider({ children }: { children: React.ReactNode }) {
-  const translate = useTranslate();
-  const [request, setRequest] = useState<(ShowConfirmDialogOptions & { callback: (confirmed: boolean) => void }) | null>(null);
-  const value: AlertState = {
-    showAlertDialog: ({ callback }) => callback(),
-    showConfirmDialog: setRequest,
-    showConfirmDeleteDialog: ({ callback }) => callback(false),
-    showYesNoCancelDialog: ({ callback }) => callback(2),
-  };
-  const answer = (confirmed: boolean) => {
-    if (request) request.callback(confirmed);
-    setRequest(null);
-  };
-  return (
-    <AlertContext.Provider value={value}>
-      {children}
-      {request && (
-        <Dialog open id="gallery-confirm-dialog" style={{ zIndex: 1600 }}>
-          <DialogTitle>{translate(request.title)}</DialogTitle>
-          <DialogContent>{translate(request.message)}</DialogContent>
-          <DialogActions>
-            <FlatButton id="confirm-dismiss" label={request.dismissButtonLabel ? translate(request.dismissButtonLabel) : 'Cancel'} onClick={() => answer(false)} />
-            <FlatButton id="confirm-accept" primary label={request.confirmButtonLabel ? translate(request.confirmButtonLabel) : 'OK'} onClick={() => answer(true)} />
-          </DialogActions>
-        </Dialog>
-      )}
-    </AlertContext.Provider>
-  );
-}
-
 function ResourceDemo() {
   const [project] = useState(makeProject);
   const [name, setName] = useState('Hero.png');
@@ -211,7 +176,7 @@ function ResourceDemo() {
     onFetchNewlyAddedResources: async () => {},
   };
   return (
-    <GalleryAlertProvider>
+    <AlertProvider>
       <div id="resource-field" style={{ width: 320 }}>
         <CompactResourceSelectorWithThumbnail
           project={project}
@@ -225,7 +190,7 @@ function ResourceDemo() {
           }}
         />
       </div>
-    </GalleryAlertProvider>
+    </AlertProvider>
   );
 }
 

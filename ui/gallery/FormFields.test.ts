@@ -255,15 +255,15 @@ describe('compact resource selector', () => {
     await page.waitForSelector('#external-editor-opened-dialog');
     expect(await galleryLog(page)).toEqual(['edit: Hero.png']);
     await page.click('#external-editor-opened-dialog >> text=Cancel');
-    await page.waitForSelector('#gallery-confirm-dialog');
-    expect(await page.textContent('#gallery-confirm-dialog')).toContain('You will lose any progress made with the external editor. Do you wish to cancel?');
-    expect(await page.textContent('#confirm-accept')).toBe('Cancel edition');
-    await page.click('#confirm-dismiss');
-    await page.waitForSelector('#gallery-confirm-dialog', { state: 'detached' });
+    await page.waitForSelector('#confirm-dialog');
+    expect(await page.textContent('#confirm-dialog')).toContain('You will lose any progress made with the external editor. Do you wish to cancel?');
+    expect(await page.textContent('#confirm-button')).toBe('Cancel edition');
+    await page.click('#confirm-dismiss-button');
+    await page.waitForSelector('#confirm-dialog', { state: 'detached' });
     expect(await page.$('#external-editor-opened-dialog')).not.toBeNull();
 
     await page.click('#external-editor-opened-dialog >> text=Cancel');
-    await page.click('#confirm-accept');
+    await page.click('#confirm-button');
     await page.waitForSelector('#external-editor-opened-dialog', { state: 'detached' });
     expect(consoleLines.filter((line) => line.includes('external editor'))).toEqual([]);
     await context.close();

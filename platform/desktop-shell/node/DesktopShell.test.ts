@@ -175,11 +175,13 @@ describe('desktop shell', () => {
       const failures: string[] = [];
       await files.stat(files.join(project, 'missing')).catch((error: any) => failures.push(error.code));
       await files.readdir(files.join(project, 'game.json')).catch((error: any) => failures.push(error.code));
+      await files.readTextFile(files.join(project, 'missing.json')).catch((error: any) => failures.push(error.code));
       await (files.exists as any)(42).catch((error: Error) => failures.push(error.message));
       await (app.getPath as any)('exe').catch((error: Error) => failures.push(error.message));
       return {
         exists: [await files.exists(project), await files.exists(files.join(project, 'nothing'))],
         entries: (await files.readdir(project)).sort(),
+        text: await files.readTextFile(files.join(project, 'game.json')),
         game: [game.isFile(), game.isDirectory(), game.mtimeMs],
         folder: [folderStats.isFile(), folderStats.isDirectory()],
         failures,
@@ -191,9 +193,10 @@ describe('desktop shell', () => {
     expect(seen).toEqual({
       exists: [true, false],
       entries: ['assets', 'game.json'],
+      text: '{}',
       game: [true, false, when.getTime()],
       folder: [false, true],
-      failures: ['ENOENT', 'ENOTDIR', 'A path must be a non-empty text.', 'Unknown folder name "exe".'],
+      failures: ['ENOENT', 'ENOTDIR', 'ENOENT', 'A path must be a non-empty text.', 'Unknown folder name "exe".'],
       paths: [folder, path.join(folder, 'x'), '/'],
       appPath: path.join(folder, 'app', 'host'),
       folders: [path.join(folder, 'user data'), os.tmpdir(), os.homedir(), expect.stringMatching(/\S/)],

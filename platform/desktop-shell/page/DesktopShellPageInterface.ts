@@ -218,9 +218,10 @@ export interface LocalFileSystem {
   exists(path: string): Promise<boolean>;
   /** The names of a folder's entries, in the order the disk lists them; rejects when it can't be read. */
   readdir(path: string): Promise<string[]>;
+  /** The content of a file as UTF-8 text; rejects when it can't be read. */
+  readTextFile(path: string): Promise<string>;
   /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
   stat(path: string): Promise<LocalFileStats>;
-  readTextFile(path: string): Promise<string>;
   /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
   writeTextFile(path: string, content: string): Promise<void>;
   /** Creates the folder and any missing parent. */

@@ -150,6 +150,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   const localFileSystem: LocalFileSystem = Object.freeze({
     exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
+    readTextFile: (path: string) => remoteCall('fs.readTextFile')(path) as Promise<string>,
     stat: async (path: string): Promise<LocalFileStats> => {
       const stats = (await remoteCall('fs.stat')(path)) as { isFile: boolean; isDirectory: boolean; mtimeMs: number; size: number };
       return Object.freeze({
@@ -159,7 +160,6 @@ export function installPageInterface(target: Window & typeof globalThis, config:
         size: stats.size,
       });
     },
-    readTextFile: (path: string) => remoteCall('fs.readTextFile')(path) as Promise<string>,
     writeTextFile: (path: string, content: string) => remoteCall('fs.writeTextFile')(path, content) as Promise<void>,
     mkdir: (path: string) => remoteCall('fs.mkdir')(path) as Promise<void>,
     rename: (from: string, to: string) => remoteCall('fs.rename')(from, to) as Promise<void>,

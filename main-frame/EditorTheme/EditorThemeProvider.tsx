@@ -1,0 +1,52 @@
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { getTheme, type BuiltTheme } from '../../bootstrap/UI/Theme/GetTheme';
+import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { isRightToLeftLanguage } from '../../bootstrap/UI/Theme/RightToLeftLanguages';
+import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
+
+// The style plug-in flips every left and right of the kit's styles, so only
+// right-to-left languages get it: left-to-right ones keep the kit's own cache.
+const leftToRightCache = createCache({ key: 'mw', stylisPlugins: [prefixer] });
+const rightToLeftCache = createCache({ key: 'mwrtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/** Gives the page's body the theme's root class, replacing any class it had. */
+export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  try {
+    if (!doc || !doc.body) throw new Error('Document has no body.');
+    doc.body.className = theme.mosswickTheme.uiRootClassName;
+  } catch (error) {
+    console.error('An error occurred while changing global theme:', error);
+  }
+}
+
+/** Builds the editor theme from the preferences and publishes it, as the editor's own and as the kit's. */
+export function EditorThemeProvider({ children }: { children: ReactNode }) {
+  const { values } = useContext(PreferencesContext);
+  const { isMobile } = useResponsiveWindowSize();
+  const themeName = values.themeName;
+  const language = values.language;
+  const isRightToLeft = isRightToLeftLanguage(language);
+
+  const theme = useMemo(() => {
+    const built = getTheme({ themeName, language, isMobile });
+    return isRightToLeft ? { ...built, muiTheme: createTheme(built.muiTheme, { direction: 'rtl' }) } : built;
+  }, [themeName, language, isMobile, isRightToLeft]);
+
+  useEffect(() => applyBodyClass(theme), [theme]);
+
+  return (
+    <MosswickThemeContext.Provider value={theme.mosswickTheme}>
+      <CacheProvider value={isRightToLeft ? rightToLeftCache : leftToRightCache}>
+        <ThemeProvider theme={theme.muiTheme}>{children}</ThemeProvider>
+      </CacheProvider>
+    </MosswickThemeContext.Provider>
+  );
+}
+
+export default EditorThemeProvider;

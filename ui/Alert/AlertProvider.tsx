@@ -1,0 +1,98 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  AlertContext,
+  type AlertState,
+  type ShowAlertDialogOptions,
+  type ShowConfirmDeleteDialogOptions,
+  type ShowConfirmDialogOptions,
+  type ShowYesNoCancelDialogOptions,
+} from './AlertContext';
+import { AlertDialog, ConfirmDeleteDialog, ConfirmDialog, YesNoCancelDialog } from './AlertDialogs';
+
+type Kind = 'alert' | 'confirm' | 'confirmDelete' | 'yesNoCancel';
+
+type Requests = {
+  alert: ShowAlertDialogOptions & { callback: () => void };
+  confirm: ShowConfirmDialogOptions & { callback: (confirmed: boolean) => void };
+  confirmDelete: ShowConfirmDeleteDialogOptions & { callback: (confirmed: boolean) => void };
+  yesNoCancel: ShowYesNoCancelDialogOptions & { callback: (answer: 0 | 1 | 2) => void };
+};
+
+type KindState<K extends Kind> = { open: boolean; request: Requests[K] | null };
+
+// What a request gets when it is dismissed: also what a superseded request is answered.
+const dismissAnswers: { [K in Kind]: Parameters<Requests[K]['callback']>[0] } = {
+  alert: undefined,
+  confirm: false,
+  confirmDelete: false,
+  yesNoCancel: 2,
+};
+
+const closed = { open: false, request: null };
+
+/** The four standard alert dialogs, opened through the alert context. */
+export function AlertProvider({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<{ [K in Kind]: KindState<K> }>({
+    alert: closed,
+    confirm: closed,
+    confirmDelete: closed,
+    yesNoCancel: closed,
+  });
+  // The callback of each kind's request not answered yet.
+  const pending = useRef<{ [K in Kind]?: (answer: unknown) => void }>({});
+
+  const show = useCallback(<K extends Kind>(kind: K, request: Requests[K]) => {
+    const superseded = pending.current[kind];
+    pending.current[kind] = request.callback as (answer: unknown) => void;
+    setDialogs((state) => ({ ...state, [kind]: { open: true, request } }));
+    // The earlier caller must not wait for ever: it gets the dismiss answer.
+    if (superseded) superseded(dismissAnswers[kind]);
+  }, []);
+
+  const answer = useCallback(<K extends Kind>(kind: K, value: Parameters<Requests[K]['callback']>[0]) => {
+    const callback = pending.current[kind];
+    pending.current[kind] = undefined;
+    // Closed first, then answered.
+    setDialogs((state) => ({ ...state, [kind]: { ...state[kind], open: false } }));
+    if (callback) callback(value);
+  }, []);
+
+  const value = useMemo<AlertState>(
+    () => ({
+      showAlertDialog: (request) => show('alert', request),
+      showConfirmDialog: (request) => show('confirm', request),
+      showConfirmDeleteDialog: (request) => show('confirmDelete', request),
+      showYesNoCancelDialog: (request) => show('yesNoCancel', request),
+    }),
+    [show],
+  );
+
+  const { alert, confirm, confirmDelete, yesNoCancel } = dialogs;
+  return (
+    <AlertContext.Provider value={value}>
+      {children}
+      {alert.request ? <AlertDialog open={alert.open} request={alert.request} onDismiss={() => answer('alert', undefined)} /> : null}
+      {confirm.request ? (
+        <ConfirmDialog
+          open={confirm.open}
+          request={confirm.request}
+          onConfirm={() => answer('confirm', true)}
+          onDismiss={() => answer('confirm', false)}
+        />
+      ) : null}
+      {confirmDelete.request ? (
+        <ConfirmDeleteDialog
+          open={confirmDelete.open}
+          request={confirmDelete.request}
+          onConfirm={() => answer('confirmDelete', true)}
+          onDismiss={() => answer('confirmDelete', false)}
+        />
+      ) : null}
+      {yesNoCancel.request ? (
+        <YesNoCancelDialog open={yesNoCancel.open} request={yesNoCancel.request} onAnswer={(value) => answer('yesNoCancel', value)} />
+      ) : null}
+    </AlertContext.Provider>
+  );
+}
+
+export default AlertProvider;
