@@ -15,7 +15,6 @@ function nodeFileSystem(platform: string, cwd: string): Pick<LocalFileSystem, 'e
   return {
     exists: (p) => fs.promises.stat(p).then(() => true, () => false),
     readdir: (p) => fs.promises.readdir(p),
-    readTextFile: (p) => fs.promises.readFile(p, 'utf8'),
     stat: async (p) => {
       const stats = await fs.promises.stat(p);
       return { isFile: () => stats.isFile(), isDirectory: () => stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };

@@ -111,10 +111,10 @@ beforeAll(async () => {
   writeProject(otherProjectFolder, blue);
   hostFolders = makeInProcessHostFolders('mw-rendering-host-');
   host = await startHostWithWindow({ env: hostFolders.env, publicFolder: distFolder });
-  const window = host.getMainWindow()!;
-  page = window.getPage()!;
+  const mainWindow = host.getMainWindow()!;
+  page = mainWindow.getPage()!;
   page.on('console', (message) => consoleLines.push(message.text()));
-  await window.load(host.pageAddress.replace(/index\.html$/, 'rendering-test.html'));
+  await mainWindow.load(host.pageAddress.replace(/index\.html$/, 'rendering-test.html'));
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, { timeout: 30_000 });
   await page.evaluate((file) => window.renderingTest!.openProject(file), path.join(projectFolder, 'game.json'));
 }, 60_000);
