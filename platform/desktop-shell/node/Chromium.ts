@@ -1,39 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-const candidateNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+import { locateChromium, machineFacts, missingBrowserMessage } from './BrowserSetup.mjs';
 
 /**
  * The Chromium to drive: the `MOSSWICK_CHROMIUM` setting when given, else the
- * first known browser name found on PATH. Browsers are never downloaded.
+ * first known browser name found on PATH. Browsers are never downloaded here;
+ * the package's install step brings Debian's when it may.
  */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.MOSSWICK_CHROMIUM;
-  if (configured) {
-    if (!isExecutable(configured)) {
-      throw new Error(`MOSSWICK_CHROMIUM names "${configured}", which is not an executable file.`);
-    }
-    return configured;
-  }
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of candidateNames) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found: install the "chromium" package or set MOSSWICK_CHROMIUM to the browser\'s path.',
-  );
-}
-
-function isExecutable(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
+  const facts = { ...machineFacts, env };
+  const found = locateChromium(facts);
+  if (!found) throw new Error(missingBrowserMessage(facts));
+  return found;
 }
 
 export const isRunningAsRoot = (): boolean => process.getuid?.() === 0;
