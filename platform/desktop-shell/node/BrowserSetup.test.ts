@@ -9,7 +9,7 @@ interface Machine {
   osRelease?: string;
   programs?: string[];
   root?: boolean;
-  env?: Record<string, string>;
+  env?: Record<string, string | undefined>;
   /** Whether `sudo -n` works without a password. */
   passwordlessSudo?: boolean;
   /** The exit code of the apt-get install; 0 puts chromium on the PATH. */
@@ -110,7 +110,7 @@ describe('the install step for the browser', () => {
       machine: { root: true, env: { MOSSWICK_SKIP_BROWSER_INSTALL: '1' } },
       action: 'skipped', commands: [], line: null,
     },
-  ])('$name', ({ machine, action, commands, line }) => {
+  ] as { name: string; machine: Machine; action: string; commands: string[]; line: string | null }[])('$name', ({ machine, action, commands, line }) => {
     expect(decideBrowserSetup(fakeMachine(machine).facts).action).toBe(action);
     const { facts, commands: run } = fakeMachine(machine);
     const printed: string[] = [];
