@@ -30,7 +30,10 @@ export function registerServiceWorker({ offersServiceWorkers = true, publicUrl }
   const start = () => {
     const workerUrl = new URL('service-worker.js', folder).href;
     if (isLocalhost(window.location.hostname)) {
-      checkValidServiceWorker(workerUrl);
+      // Only a worker already serving the page can be an old one to drop; on a
+      // first visit, checking first would fetch the worker's script twice.
+      if (navigator.serviceWorker.controller) checkValidServiceWorker(workerUrl);
+      else registerValidServiceWorker(workerUrl);
       navigator.serviceWorker.ready
         .then(() => console.info('This web app is being served cache-first by a service worker. ' + documentationPointer))
         .catch(() => {});

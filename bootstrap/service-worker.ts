@@ -1,7 +1,7 @@
 // The web variant's service worker: it only caches. Its caching library is
 // bundled in at build time (never imported from another address at run time).
 import { ExpirationPlugin } from 'workbox-expiration';
-import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 
@@ -19,6 +19,17 @@ const coreLibraryFiles = [
 // The navigation route answers from the precache, so the page itself must be in it.
 const staticFiles = [{ url: 'index.html', revision: versionData.versionWithHash }];
 
+// The first install runs just after the page has fetched these very files:
+// it takes them from the browser's cache instead of asking the server again.
+// Later installs (updates) fetch afresh, since the cache may then hold an
+// older page.
+declare const self: ServiceWorkerGlobalScope;
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) =>
+      event.type === 'install' && !self.registration.active ? new Request(request, { cache: 'force-cache' }) : request,
+  },
+]);
 precacheAndRoute([...coreLibraryFiles, ...staticFiles]);
 
 // A path starting with "/_" or whose last segment is a file name is not a page of the editor.
