@@ -1,5 +1,11 @@
 // Loading and saving a project of 100 scenes with 1,000 instances each,
-// against bare JSON.parse / JSON.stringify of the same text.
+// against bare JSON.parse / JSON.stringify of the same text. Saving includes
+// the write to disk: through the file system the core writes with, against a
+// plain write of the bare text.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { NodeExportFileSystem } from '../export/testing/NodeExportFileSystem';
 import { loadCoreForTests } from '../testing/loadCore';
 import { buildSampleProject } from '../testing/sampleProject';
 
@@ -50,18 +56,22 @@ const loading = mw.Serializer.fromJSON(text);
 project.unserializeFrom(loading);
 loading.delete();
 const plain = JSON.parse(text);
-const stringify = best(runs, () => JSON.stringify(plain));
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-project-bench-'));
+const fileSystem = new NodeExportFileSystem();
+const bareSave = best(runs, () => fs.writeFileSync(path.join(folder, 'bare.json'), JSON.stringify(plain)));
 const save = best(runs, () => {
   const saving = new mw.SerializerElement();
   project.serializeTo(saving);
-  mw.Serializer.toJSON(saving);
+  if (!fileSystem.writeToFile(path.join(folder, 'game.json'), mw.Serializer.toJSON(saving))) throw new Error('The project file could not be written.');
   return () => saving.delete();
 });
+const written = fs.statSync(path.join(folder, 'game.json')).size;
+fs.rmSync(folder, { recursive: true, force: true });
 project.delete();
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 console.log(`Project text: ${(text.length / 1e6).toFixed(1)} MB (100 scenes × 1,000 instances), best of ${runs} runs`);
 console.log(`Load  (JSON.parse + fromJSObject + unserializeFrom): ${ms(load)}   bare JSON.parse: ${ms(parse)}   ratio ${(load / parse).toFixed(2)}×`);
 console.log(`Load  (Serializer.fromJSON + unserializeFrom):        ${ms(loadFromText)}   ratio ${(loadFromText / parse).toFixed(2)}×`);
-console.log(`Save  (serializeTo + Serializer.toJSON):              ${ms(save)}   bare JSON.stringify: ${ms(stringify)}   ratio ${(save / stringify).toFixed(2)}×`);
+console.log(`Save  (serializeTo + Serializer.toJSON + writeToFile): ${ms(save)}   bare JSON.stringify + writeFileSync: ${ms(bareSave)}   ratio ${(save / bareSave).toFixed(2)}×   (${(written / 1e6).toFixed(1)} MB written)`);
 console.log(`Objects left undeleted: ${mw.getLiveObjectsCount()}`);
