@@ -38,3 +38,37 @@ export function chromiumArgs({ headless, withWebGL = true }: { headless: boolean
 export function canShowWindows(env: NodeJS.ProcessEnv = process.env): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY) || process.platform === 'darwin' || process.platform === 'win32';
 }
+
+export interface AppWindowSettings {
+  headless: boolean;
+  width: number;
+  height: number;
+  x?: number;
+  y?: number;
+  devTools?: boolean;
+}
+
+/**
+ * Flags of a window of the shell: an application window (no tabs, no address
+ * bar, no browser menus) that never offers to restore pages. It opens on a
+ * blank page, so that the shell's page-side interface is in place before the
+ * editor's page loads.
+ */
+export function appWindowArgs(settings: AppWindowSettings): string[] {
+  const args = chromiumArgs({ headless: settings.headless }).filter((arg) => arg !== '--headless');
+  args.push(
+    '--app=data:text/html,',
+    `--window-size=${settings.width},${settings.height}`,
+    '--hide-crash-restore-bubble',
+  );
+  if (settings.x !== undefined && settings.y !== undefined) args.push(`--window-position=${settings.x},${settings.y}`);
+  if (settings.devTools && !settings.headless) args.push('--auto-open-devtools-for-tabs');
+  // As root the sandbox is off, and Chromium would then show a warning bar
+  // about that flag over the page; this switch is the one that keeps it away.
+  if (isRunningAsRoot()) args.push('--test-type');
+  return args;
+}
+
+/** What the automation library adds by default and a shell window must not have: a second, tabbed window on a blank page. */
+export const ignoredDefaultArgs = ['about:blank'];
+

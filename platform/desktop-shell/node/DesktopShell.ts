@@ -29,8 +29,9 @@ import type {
   SaveDialogOptions,
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
-import { canShowWindows, chromiumArgs, findChromium } from './Chromium';
+import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
 import { hostPath, localFileOperations } from './LocalFileOperations';
+import { isProfileInUse, markProfileExitedCleanly } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 
@@ -249,24 +250,34 @@ export class ShellWindow extends EventEmitter {
     if (!userDataDir) userDataDir = this.temporaryProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-window-'));
     const width = options.width || 800;
     const height = options.height || 600;
-    const args = chromiumArgs({ headless: shell.headless }).filter((arg) => arg !== '--headless');
-    args.push('--app=about:blank', `--window-size=${width},${height}`);
-    if (options.x !== undefined && options.y !== undefined) args.push(`--window-position=${options.x},${options.y}`);
-    if (options.devTools && !shell.headless) args.push('--auto-open-devtools-for-tabs');
+    const args = appWindowArgs({ headless: shell.headless, width, height, x: options.x, y: options.y, devTools: options.devTools });
     const launch = (dir: string) =>
       chromium.launchPersistentContext(dir, {
         executablePath: shell.chromiumPath,
         headless: shell.headless,
         args,
+        ignoreDefaultArgs: ignoredDefaultArgs,
+        chromiumSandbox: !isRunningAsRoot(),
+        env: shell.env,
+        // The host closes its windows itself on these signals, so that each browser ends cleanly.
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
         viewport: null,
         timeout: 30_000,
       });
+    if (!this.temporaryProfile && isProfileInUse(userDataDir)) {
+      // Another Mosswick runs on the kept profile: this window gets a profile of its own.
+      shell.log('info', `The browser profile ${userDataDir} is in use by another Mosswick; this window uses a temporary one.`);
+      userDataDir = this.temporaryProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-window-'));
+    }
+    markProfileExitedCleanly(userDataDir);
     try {
       this.context = await launch(userDataDir);
     } catch (error) {
       if (this.temporaryProfile) throw error;
-      // The kept profile is in use (another instance runs): this instance gets a profile of its own.
-      shell.log('error', `The browser profile ${userDataDir} is in use; this window uses a temporary one.`, String(error));
+      // The kept profile could not be used (held by a browser on another machine, damaged): this instance gets a profile of its own.
+      shell.log('error', `The browser profile ${userDataDir} could not be opened; this window uses a temporary one.`, String(error));
       userDataDir = this.temporaryProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-window-'));
       this.context = await launch(userDataDir);
     }
@@ -575,6 +586,8 @@ export class DesktopShell {
   readonly isDev: boolean;
   readonly log: ShellLog;
   readonly chromiumPath: string;
+  /** The environment the shell's browsers run in. */
+  readonly env: NodeJS.ProcessEnv;
   /** @internal */
   readonly pageScript: string;
   private readonly windows = new Set<ShellWindow>();
@@ -586,7 +599,7 @@ export class DesktopShell {
   private quitting: Promise<void> | null = null;
 
   constructor(private readonly options: DesktopShellOptions) {
-    const env = options.env ?? process.env;
+    const env = (this.env = options.env ?? process.env);
     this.headless = Boolean(options.headless) || !canShowWindows(env);
     this.isDev = Boolean(options.isDev);
     this.log = options.log ?? defaultLog;
