@@ -126,3 +126,33 @@ describe('without a window', () => {
     }
   });
 });
+
+describe('closing the main window by a gesture', () => {
+  it.each([
+    ['keeps the host running when the page keeps its window', true],
+    ['quits when the page lets its window close', false],
+  ])('%s', async (_case, keepsWindow) => {
+    const { host, page } = await start([], path.join(base, `closing-${keepsWindow}.log`));
+    try {
+      let quit = false;
+      host.shell.app.once('quit', () => (quit = true));
+      await page.evaluate((keeps) => {
+        window.require!('desktop-shell-remote').getCurrentWindow().on('close', (event: any) => keeps && event.preventDefault());
+      }, keepsWindow);
+      const mainWindow = host.getMainWindow()!;
+      const asked = new Promise((resolve) => mainWindow.once('close-requested', resolve));
+      await page.mouse.click(10, 10); // browsers ask before leaving only pages the person has used
+      await page.close({ runBeforeUnload: true });
+      await asked;
+      if (keepsWindow) {
+        await page.evaluate(() => document.title);
+        expect([quit, host.getMainWindow()]).toEqual([false, mainWindow]);
+      } else {
+        await expect.poll(() => quit, { timeout: 5000 }).toBe(true);
+        expect(host.getMainWindow()).toBeNull();
+      }
+    } finally {
+      await host.stop();
+    }
+  });
+});

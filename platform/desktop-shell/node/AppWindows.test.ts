@@ -18,6 +18,16 @@ describe('application windows under a display', () => {
   beforeAll(async () => {
     display = await startTestDisplay({ width: 1280, height: 800 });
     fs.writeFileSync(
+      path.join(folder, 'closing.html'),
+      `<!doctype html><title>Closing</title><body style="height:100vh;margin:0"><a id="away" href="other.html">away</a><script>
+        window.closeEvents = [];
+        window.require('desktop-shell-remote').getCurrentWindow().on('close', (event) => {
+          window.closeEvents.push(event.cancelable);
+          if (window.keepsWindow) event.preventDefault();
+        });
+      </script>`,
+    );
+    fs.writeFileSync(
       path.join(folder, 'index.html'),
       `<!doctype html><title>Mosswick 5</title><style>html,body{margin:0;height:100%;background:rgb(${magenta.join(',')})}</style>`,
     );
@@ -31,12 +41,12 @@ describe('application windows under a display', () => {
   });
 
   it('shows the page right under the title bar, with no browser interface around it', async () => {
-    const window = await shell.createWindow({ width: 900, height: 600, x: 100, y: 80, userDataDir: path.join(folder, 'profile') });
-    await window.load(shell.publicUrl('index.html'));
-    const page = window.getPage()!;
+    const shellWindow = await shell.createWindow({ width: 900, height: 600, x: 100, y: 80, userDataDir: path.join(folder, 'profile') });
+    await shellWindow.load(shell.publicUrl('index.html'));
+    const page = shellWindow.getPage()!;
     await page.waitForLoadState('load');
     expect(shell.getAllWindows()).toHaveLength(1);
-    const bounds = await window.getBounds();
+    const bounds = await shellWindow.getBounds();
     // Give the compositor a few frames to put the page on the screen.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.waitForTimeout(500);
@@ -59,6 +69,76 @@ describe('application windows under a display', () => {
       }
     }
     expect(outside.slice(0, 5)).toEqual([]);
-    await window.close();
+    await shellWindow.close();
+  });
+
+  async function openClosingPage(keepsWindow: boolean) {
+    const shellWindow = await shell.createWindow({ width: 640, height: 480 });
+    const navigations: string[] = [];
+    shellWindow.on('will-navigate', (event: { preventDefault(): void }, url: string) => {
+      event.preventDefault();
+      navigations.push(url);
+    });
+    await shellWindow.load(shell.publicUrl('closing.html'));
+    const page = shellWindow.getPage()!;
+    await page.waitForLoadState('load');
+    await page.evaluate((keeps) => ((window as any).keepsWindow = keeps), keepsWindow);
+    // Browsers ask before leaving only pages the person has used.
+    await page.mouse.click(300, 300);
+    const requests: number[] = [];
+    shellWindow.on('close-requested', () => requests.push(Date.now()));
+    return { shellWindow, page, navigations, requests };
+  }
+
+  // What the window's close button, the system's close key and the browser's
+  // own Ctrl+W do to the page: ask it to unload.
+  const closeGesture = (page: import('playwright-core').Page) => page.close({ runBeforeUnload: true });
+
+  it('lets a page keep its window on a close gesture, and close it later itself', async () => {
+    const { shellWindow, page, requests } = await openClosingPage(true);
+    await closeGesture(page);
+    await expect.poll(() => requests.length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as any).closeEvents), { timeout: 5000 }).toEqual([true]);
+    expect(shellWindow.isDestroyed()).toBe(false);
+    // After asking its own question, the page closes the window: that close only informs.
+    const closed = new Promise((resolve) => shellWindow.once('closed', resolve));
+    // (The answer may not come back: the window goes while the page waits for it.)
+    page.evaluate(() => window.require!('desktop-shell-remote').getCurrentWindow().close()).catch(() => {});
+    await closed;
+    expect(shellWindow.isDestroyed()).toBe(true);
+  });
+
+  it('closes the window on a close gesture when the page lets it', async () => {
+    const { shellWindow, page, requests } = await openClosingPage(false);
+    const closed = new Promise((resolve) => shellWindow.once('closed', resolve));
+    await closeGesture(page);
+    await closed;
+    expect(requests).toHaveLength(1);
+  });
+
+  it("hands Ctrl+W to the page first, as the editor's Close Project shortcut", async () => {
+    const { shellWindow, page, requests } = await openClosingPage(true);
+    await page.evaluate(() =>
+      document.addEventListener('keydown', (event) => {
+        if (event.ctrlKey && event.code === 'KeyW') {
+          event.preventDefault();
+          document.title = 'Close Project';
+        }
+      }),
+    );
+    await page.keyboard.press('Control+KeyW');
+    expect(await page.title()).toBe('Close Project');
+    expect(requests).toEqual([]);
+    expect(shellWindow.isDestroyed()).toBe(false);
+    await shellWindow.close();
+  });
+
+  it('takes a link to another page for a navigation, not for a close', async () => {
+    const { shellWindow, page, navigations, requests } = await openClosingPage(true);
+    await page.click('#away');
+    await expect.poll(() => navigations, { timeout: 5000 }).toEqual([shell.publicUrl('other.html')]);
+    expect(requests).toEqual([]);
+    expect(await page.evaluate(() => (window as any).closeEvents)).toEqual([]);
+    await shellWindow.close();
   });
 });

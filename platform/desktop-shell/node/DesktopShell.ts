@@ -230,6 +230,8 @@ export class ShellWindow extends EventEmitter {
   private alwaysOnTop = false;
   private temporaryProfile: string | null = null;
   private allowedNavigation: string | null = null;
+  private closingDecided = false;
+  private browserEnded: Promise<void> | null = null;
   private windowOpenHandler: WindowOpenHandler | null = null;
   titleBarOverlay: TitleBarOverlayOptions | undefined;
 
@@ -301,6 +303,13 @@ export class ShellWindow extends EventEmitter {
       other.close().catch(() => {});
       this.handleWindowOpen(url);
     });
+    // The page refuses to be left (see the page-side interface) whenever its
+    // window is about to close: the browser then asks here instead of closing.
+    page.on('dialog', (dialog) => {
+      if (dialog.type() !== 'beforeunload') return void dialog.dismiss().catch(() => {});
+      if (this.allowedNavigation !== null || this.closingDecided) return void dialog.accept().catch(() => {});
+      dialog.dismiss().then(() => this.requestClose(), () => {});
+    });
     page.on('close', () => this.markClosed());
     context.on('close', () => this.markClosed());
     if (!this.visible) await this.setWindowState('minimized');
@@ -369,12 +378,18 @@ export class ShellWindow extends EventEmitter {
     if (this.closed) return;
     this.closed = true;
     this.page = null;
-    if (this.temporaryProfile) {
-      const profile = this.temporaryProfile;
-      this.context?.close().catch(() => {}).finally(() => fs.rm(profile, { recursive: true, force: true }, () => {}));
-    }
+    this.shell.noteBrowserEnding(this.endBrowser());
     this.emit('closed');
     this.shell.windowClosed(this);
+  }
+
+  /** Ends the window's browser, once; resolves when it has exited and a temporary profile is gone. */
+  private endBrowser(): Promise<void> {
+    this.browserEnded ??= (async () => {
+      await this.context?.close().catch(() => {});
+      if (this.temporaryProfile) await fs.promises.rm(this.temporaryProfile, { recursive: true, force: true }).catch(() => {});
+    })();
+    return this.browserEnded;
   }
 
   /** @internal The window's page; fails once the window is closed. */
@@ -563,17 +578,36 @@ export class ShellWindow extends EventEmitter {
     this.titleBarOverlay = { ...this.titleBarOverlay, ...options };
   }
 
-  /** Closes the window; its page first gets the window's "close" event. */
+  /**
+   * A close the person asked for (the window's close button, a key of the
+   * system or the browser): the page's "close" listeners may keep the window
+   * open; otherwise it closes. Answers whether it closed.
+   */
+  async requestClose(): Promise<boolean> {
+    const page = this.page;
+    if (!page || this.closed) return true;
+    this.emit('close-requested');
+    const isKept = await page
+      .evaluate(([sink, payload]) => (window as any)[sink as string]?.(payload) === true, [eventSinkName, { kind: 'window', event: 'close-requested' }] as const)
+      .catch(() => false);
+    if (isKept) return false;
+    await this.close();
+    return true;
+  }
+
+  /** Closes the window; its page first gets the window's "close" event, which it cannot refuse. */
   async close(): Promise<void> {
     if (this.closed) return;
+    this.closingDecided = true;
     const page = this.page;
     if (page) {
       await page
         .evaluate(([sink, payload]) => (window as any)[sink as string]?.(payload), [eventSinkName, { kind: 'window', event: 'close' }] as const)
         .catch(() => {});
     }
-    await this.context?.close().catch(() => {});
+    const ended = this.endBrowser();
     this.markClosed();
+    await ended;
   }
 }
 
@@ -597,6 +631,7 @@ export class DesktopShell {
   private server: RunningServer | null = null;
   private readonly openedExternally: string[] = [];
   private quitting: Promise<void> | null = null;
+  private readonly endingBrowsers = new Set<Promise<void>>();
 
   constructor(private readonly options: DesktopShellOptions) {
     const env = (this.env = options.env ?? process.env);
@@ -732,6 +767,12 @@ export class DesktopShell {
 
   fromId(id: number): ShellWindow | undefined {
     return [...this.windows].find((window) => window.id === id);
+  }
+
+  /** @internal A window's browser is on its way out; quitting waits for it. */
+  noteBrowserEnding(ending: Promise<void>): void {
+    this.endingBrowsers.add(ending);
+    void ending.finally(() => this.endingBrowsers.delete(ending));
   }
 
   /** @internal */
@@ -985,6 +1026,8 @@ export class DesktopShell {
         this.app.isQuitting = true;
         this.app.emit('before-quit');
         await Promise.all([...this.windows].map((window) => window.close()));
+        // Every browser has exited before "quit": none is left holding its profile.
+        await Promise.all([...this.endingBrowsers]);
         await this.server?.close();
         this.server = null;
         this.app.emit('quit');

@@ -46,6 +46,21 @@ export interface TitleBarOverlayOptions {
 
 export type WindowEventName = 'focus' | 'blur' | 'close' | 'closed' | 'maximize' | 'unmaximize' | 'show' | 'hide';
 
+/**
+ * What a "close" listener receives. A close the person asked for (the window's
+ * close button, a shortcut of the system) is `cancelable`: a listener that
+ * calls `preventDefault` keeps the window open, and closes it later itself
+ * (`close()`) once it has asked what to do with unsaved work. A close the
+ * application decided (quitting, the page's own `close()`) only informs.
+ */
+export interface WindowCloseEvent {
+  readonly cancelable: boolean;
+  readonly defaultPrevented: boolean;
+  preventDefault(): void;
+}
+
+export type WindowEventListener = (event: WindowCloseEvent) => void;
+
 /** The page's own window, reached through the remote-access bridge. Every operation is asynchronous. */
 export interface RemoteWindow {
   /** The host's id of this window. */
@@ -75,9 +90,9 @@ export interface RemoteWindow {
   isDevToolsOpened(): Promise<boolean>;
   setMenuBarVisibility(visible: boolean): Promise<void>;
   setTitleBarOverlay(options: TitleBarOverlayOptions): Promise<void>;
-  /** Window events, sent by the host; `close` arrives before the window closes. */
-  on(event: WindowEventName, listener: () => void): RemoteWindow;
-  removeListener(event: WindowEventName, listener: () => void): RemoteWindow;
+  /** Window events, sent by the host; `close` arrives before the window closes (see `WindowCloseEvent`). */
+  on(event: WindowEventName, listener: WindowEventListener | (() => void)): RemoteWindow;
+  removeListener(event: WindowEventName, listener: WindowEventListener | (() => void)): RemoteWindow;
 }
 
 export type MessageBoxType = 'none' | 'info' | 'warning' | 'error' | 'question';

@@ -21,6 +21,8 @@ import type {
   IpcRendererListener,
   ProcessInfo,
   RemoteWindow,
+  WindowCloseEvent,
+  WindowEventListener,
   WindowEventName,
 } from './DesktopShellPageInterface';
 
@@ -41,7 +43,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   };
 
   const ipcListeners = new Map<string, Set<IpcRendererListener>>();
-  const windowListeners = new Map<string, Set<() => void>>();
+  const windowListeners = new Map<string, Set<WindowEventListener>>();
 
   const ipcRenderer: IpcRenderer = {
     invoke: (channel, ...args) =>
@@ -74,14 +76,26 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     },
   };
 
-  const emitWindowEvent = (event: string) => {
+  /** Tells the window's listeners of an event; answers whether one of them kept a cancelable close from happening. */
+  const emitWindowEvent = (event: string, cancelable = false): boolean => {
+    let prevented = false;
+    const details: WindowCloseEvent = Object.freeze({
+      cancelable,
+      get defaultPrevented() {
+        return prevented;
+      },
+      preventDefault() {
+        if (cancelable) prevented = true;
+      },
+    });
     for (const listener of [...(windowListeners.get(event) ?? [])]) {
       try {
-        listener();
+        listener(details);
       } catch (error) {
         console.error(`Error in a "${event}" listener of the window:`, error);
       }
     }
+    return prevented;
   };
 
   const remoteCall = (operation: string) => (...args: unknown[]) =>
@@ -95,12 +109,12 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   ] as const;
   const currentWindow = { id: config.windowId } as RemoteWindow;
   for (const operation of windowOperations) (currentWindow as any)[operation] = remoteCall(`window.${operation}`);
-  currentWindow.on = (event: WindowEventName, listener: () => void) => {
+  currentWindow.on = (event: WindowEventName, listener: WindowEventListener) => {
     if (!windowListeners.has(event)) windowListeners.set(event, new Set());
     windowListeners.get(event)!.add(listener);
     return currentWindow;
   };
-  currentWindow.removeListener = (event: WindowEventName, listener: () => void) => {
+  currentWindow.removeListener = (event: WindowEventName, listener: WindowEventListener) => {
     windowListeners.get(event)?.delete(listener);
     return currentWindow;
   };
@@ -186,10 +200,8 @@ export function installPageInterface(target: Window & typeof globalThis, config:
 
   Object.defineProperty(target, eventSinkName, {
     value: (event: HostEvent) => {
-      if (event.kind === 'window') {
-        emitWindowEvent(event.event);
-        return;
-      }
+      // The answer of a close request tells the host whether the page keeps its window open.
+      if (event.kind === 'window') return emitWindowEvent(event.event === 'close-requested' ? 'close' : event.event, event.event === 'close-requested');
       const args = (event.args ?? []).map(decodeValue);
       for (const listener of [...(ipcListeners.get(event.channel) ?? [])]) {
         try {
@@ -202,6 +214,30 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     writable: false,
     configurable: false,
     enumerable: false,
+  });
+
+  // Closing the window, whatever the gesture (its close button, a key of the
+  // system or of the browser), first asks to leave the page: refusing that
+  // here hands the decision to the host, which asks the page's "close"
+  // listeners and closes the window only if none of them keeps it.
+  // Leaving by a navigation of the page itself (a link, a script) is no close:
+  // the host's navigation guard decides about those.
+  let isNavigatingAway = false;
+  let navigationTimer: ReturnType<typeof setTimeout> | undefined;
+  (target as any).navigation?.addEventListener('navigate', (event: any) => {
+    if (event.destination?.sameDocument || event.downloadRequest) return;
+    isNavigatingAway = true;
+    clearTimeout(navigationTimer);
+    // A navigation stopped before it unloads the page must not leave closing unguarded.
+    navigationTimer = setTimeout(() => (isNavigatingAway = false), 1000);
+  });
+  target.addEventListener('beforeunload', (event) => {
+    if (isNavigatingAway) {
+      isNavigatingAway = false;
+      return;
+    }
+    event.preventDefault();
+    event.returnValue = '';
   });
 
   // Focus changes are reported to the host (its window's focus/blur events) and to the page's own listeners.
