@@ -12,6 +12,7 @@ import type {
   DesktopShellPageInterface,
   DesktopShellRemote,
   RemoteWindow,
+  WindowCloseEvent,
 } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { hexToRGBColor, isLightRgbColor } from './ColorTransformer';
 import { optionalRequire } from './OptionalRequire';
@@ -210,7 +211,12 @@ export default class Window {
     currentWindow()?.on('blur', callback);
   }
 
-  static onClose(callback: () => void): void {
+  /**
+   * The window is about to close. When the person asked for it, `event.cancelable`
+   * is true: calling `event.preventDefault()` keeps the window open (ask about
+   * unsaved work, then `quit()`); a close the application decided only informs.
+   */
+  static onClose(callback: (event: WindowCloseEvent) => void): void {
     currentWindow()?.on('close', callback);
   }
 
