@@ -10,13 +10,14 @@ export interface MachineFacts {
 
 export type BrowserSetupDecision =
   | { action: 'skipped' }
-  | { action: 'found'; path: string }
-  | { action: 'install'; prefix: string[] }
-  | { action: 'cannot-install'; reason: string };
+  | { action: 'found' }
+  | { action: 'install'; packages: string[]; prefix: string[] }
+  | { action: 'cannot-install'; packages: string[]; reason: string };
 
 export const machineFacts: MachineFacts;
 export function locateChromium(facts?: MachineFacts): string | null;
 export function isDebianLike(facts?: MachineFacts): boolean;
-export function missingBrowserMessage(facts?: MachineFacts): string;
+export function missingPackages(facts?: MachineFacts): string[];
+export function missingPackagesMessage(facts?: MachineFacts, packages?: string[]): string;
 export function decideBrowserSetup(facts?: MachineFacts): BrowserSetupDecision;
 export function setUpBrowser(facts?: MachineFacts, print?: (line: string) => void): string | null;

@@ -73,36 +73,53 @@ export function isDebianLike(facts = machineFacts) {
   return (families.includes('debian') || families.includes('ubuntu')) && onPath('apt-get', facts) !== null;
 }
 
-/** What to tell a person whose machine has no browser: the same words at install, start and test. */
-export function missingBrowserMessage(facts = machineFacts) {
-  if (!isDebianLike(facts)) {
-    return 'Mosswick needs Chromium and found none: install Chromium, then set MOSSWICK_CHROMIUM to its path.';
+/**
+ * The Debian packages the set-up lacks: "chromium" when no browser is found,
+ * "xvfb" when there is no Xvfb (the display that the tests of real windows
+ * start). A browser set by MOSSWICK_CHROMIUM that isn't a program throws.
+ */
+export function missingPackages(facts = machineFacts) {
+  const missing = [];
+  if (!locateChromium(facts)) missing.push('chromium');
+  if (!onPath('Xvfb', facts)) missing.push('xvfb');
+  return missing;
+}
+
+/** What to tell a person whose machine lacks packages: the same words at install, start and test. */
+export function missingPackagesMessage(facts = machineFacts, packages = missingPackages(facts)) {
+  const debian = isDebianLike(facts);
+  const command = `${facts.isRoot() ? '' : 'sudo '}apt-get install -y ${packages.join(' ')}`;
+  if (packages.includes('chromium')) {
+    return debian
+      ? `Mosswick needs Chromium and found none: run "${command}", or set MOSSWICK_CHROMIUM to a browser's path.`
+      : 'Mosswick needs Chromium and found none: install Chromium, then set MOSSWICK_CHROMIUM to its path.';
   }
-  const command = facts.isRoot() ? 'apt-get install -y chromium' : 'sudo apt-get install -y chromium';
-  return `Mosswick needs Chromium and found none: run "${command}", or set MOSSWICK_CHROMIUM to a browser's path.`;
+  return debian
+    ? `Mosswick's tests of real windows need Xvfb, which is missing: run "${command}".`
+    : "Mosswick's tests of real windows need Xvfb, which is missing: install your system's Xvfb.";
 }
 
 /**
  * What the install step should do:
  * - "skipped": MOSSWICK_SKIP_BROWSER_INSTALL=1;
- * - "found": a browser is there (the setting, then the PATH);
- * - "install": apt-get may install Debian's package, with `prefix` (nothing as root, `sudo -n` with password-less sudo);
- * - "cannot-install": `reason` says why; the person gets `missingBrowserMessage`.
+ * - "found": nothing is missing (the browser: the setting, then the PATH);
+ * - "install": apt-get may install the `packages`, with `prefix` (nothing as root, `sudo -n` with password-less sudo);
+ * - "cannot-install": `reason` says why; the person gets `missingPackagesMessage`.
  */
 export function decideBrowserSetup(facts = machineFacts) {
   if (facts.env.MOSSWICK_SKIP_BROWSER_INSTALL === '1') return { action: 'skipped' };
-  let found;
+  let packages;
   try {
-    found = locateChromium(facts);
+    packages = missingPackages(facts);
   } catch (error) {
     // The person chose a browser of their own: installing another would hide the mistake.
-    return { action: 'cannot-install', reason: error.message };
+    return { action: 'cannot-install', packages: [], reason: error.message };
   }
-  if (found) return { action: 'found', path: found };
-  if (!isDebianLike(facts)) return { action: 'cannot-install', reason: 'this system has no apt-get of Debian or Ubuntu' };
-  if (facts.isRoot()) return { action: 'install', prefix: [] };
-  if (onPath('sudo', facts) && facts.run('sudo', ['-n', 'true']).status === 0) return { action: 'install', prefix: ['sudo', '-n'] };
-  return { action: 'cannot-install', reason: 'installing needs root or password-less sudo' };
+  if (packages.length === 0) return { action: 'found' };
+  if (!isDebianLike(facts)) return { action: 'cannot-install', packages, reason: 'this system has no apt-get of Debian or Ubuntu' };
+  if (facts.isRoot()) return { action: 'install', packages, prefix: [] };
+  if (onPath('sudo', facts) && facts.run('sudo', ['-n', 'true']).status === 0) return { action: 'install', packages, prefix: ['sudo', '-n'] };
+  return { action: 'cannot-install', packages, reason: 'installing needs root or password-less sudo' };
 }
 
 function runApt(prefix, args, facts) {
@@ -120,19 +137,21 @@ export function setUpBrowser(facts = machineFacts, print = console.log) {
   if (decision.action === 'install') {
     const started = facts.now();
     let result = runApt(decision.prefix, ['update', '-qq'], facts);
-    if (result.status === 0) result = runApt(decision.prefix, ['install', '-y', '-qq', 'chromium'], facts);
+    if (result.status === 0) result = runApt(decision.prefix, ['install', '-y', '-qq', ...decision.packages], facts);
     const seconds = ((facts.now() - started) / 1000).toFixed(1);
-    let installed = null;
+    let stillMissing = decision.packages;
     try {
-      installed = result.status === 0 ? locateChromium(facts) : null;
+      stillMissing = missingPackages(facts);
     } catch {}
-    if (installed) line = `Mosswick installed Debian's "chromium" package with apt-get in ${seconds} s (${installed}).`;
-    else {
-      const why = result.status === 0 ? 'apt-get ended, but no browser is on the PATH' : `apt-get failed: ${lastLine(result.output) || `exit code ${result.status}`}`;
-      line = `${missingBrowserMessage(facts)} (${why})`;
+    const names = decision.packages.map((name) => `"${name}"`).join(' and ');
+    if (result.status === 0 && stillMissing.length === 0) {
+      line = `Mosswick installed Debian's ${names} ${decision.packages.length > 1 ? 'packages' : 'package'} with apt-get in ${seconds} s.`;
+    } else {
+      const why = result.status === 0 ? 'apt-get ended, but they are still missing' : `apt-get failed: ${lastLine(result.output) || `exit code ${result.status}`}`;
+      line = `${missingPackagesMessage(facts, stillMissing.length ? stillMissing : decision.packages)} (${why})`;
     }
   } else if (decision.action === 'cannot-install') {
-    line = `${missingBrowserMessage(facts)} (${decision.reason})`;
+    line = decision.packages.length ? `${missingPackagesMessage(facts, decision.packages)} (${decision.reason})` : `${missingPackagesMessage(facts, ['chromium'])} (${decision.reason})`;
   }
   if (line) print(line);
   return line;

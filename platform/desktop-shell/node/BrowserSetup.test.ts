@@ -12,13 +12,13 @@ interface Machine {
   env?: Record<string, string | undefined>;
   /** Whether `sudo -n` works without a password. */
   passwordlessSudo?: boolean;
-  /** The exit code of the apt-get install; 0 puts chromium on the PATH. */
+  /** The exit code of the apt-get install; 0 puts the packages' programs on the PATH. */
   aptInstallStatus?: number;
 }
 
 /** A machine of programs under /usr/bin, recording the commands run on it. */
 function fakeMachine(machine: Machine) {
-  const programs = new Set((machine.programs ?? ['apt-get', 'sudo']).map((name) => `/usr/bin/${name}`));
+  const programs = new Set((machine.programs ?? ['apt-get', 'sudo', 'Xvfb']).map((name) => `/usr/bin/${name}`));
   const commands: string[] = [];
   let clock = 1_000;
   const facts: MachineFacts = {
@@ -32,7 +32,8 @@ function fakeMachine(machine: Machine) {
       if (args.includes('install')) {
         clock += 12_300;
         const status = machine.aptInstallStatus ?? 0;
-        if (status === 0) programs.add('/usr/bin/chromium');
+        if (status === 0 && args.includes('chromium')) programs.add('/usr/bin/chromium');
+        if (status === 0 && args.includes('xvfb')) programs.add('/usr/bin/Xvfb');
         return { status, output: status ? 'E: Unable to locate package chromium\n' : '' };
       }
       return { status: 0, output: '' };
@@ -49,12 +50,12 @@ describe('the install step for the browser', () => {
   it.each([
     {
       name: 'a browser on the PATH is found and nothing is run',
-      machine: { programs: ['apt-get', 'chromium'] },
+      machine: { programs: ['apt-get', 'chromium', 'Xvfb'] },
       action: 'found', commands: [], line: null,
     },
     {
       name: 'the setting names the browser',
-      machine: { programs: ['apt-get', 'opt/browser'], env: { MOSSWICK_CHROMIUM: '/usr/bin/opt/browser' } },
+      machine: { programs: ['apt-get', 'Xvfb', 'opt/browser'], env: { MOSSWICK_CHROMIUM: '/usr/bin/opt/browser' } },
       action: 'found', commands: [], line: null,
     },
     {
@@ -67,13 +68,13 @@ describe('the install step for the browser', () => {
       name: 'root installs with apt-get directly',
       machine: { root: true },
       action: 'install', commands: ['apt-get update -qq', 'apt-get install -y -qq chromium'],
-      line: `Mosswick installed Debian's "chromium" package with apt-get in 12.3 s (/usr/bin/chromium).`,
+      line: `Mosswick installed Debian's "chromium" package with apt-get in 12.3 s.`,
     },
     {
       name: 'a user with password-less sudo installs through it (Ubuntu too)',
       machine: { osRelease: ubuntu, passwordlessSudo: true },
       action: 'install', commands: ['sudo -n true', `sudo -n ${apt} update -qq`, `sudo -n ${apt} install -y -qq chromium`],
-      line: `Mosswick installed Debian's "chromium" package with apt-get in 12.3 s (/usr/bin/chromium).`,
+      line: `Mosswick installed Debian's "chromium" package with apt-get in 12.3 s.`,
     },
     {
       name: 'a user whose sudo asks for a password is told the command',
@@ -83,7 +84,7 @@ describe('the install step for the browser', () => {
     },
     {
       name: 'a user without sudo is told the command',
-      machine: { programs: ['apt-get'] },
+      machine: { programs: ['apt-get', 'Xvfb'] },
       action: 'cannot-install', commands: [],
       line: `${needs} run "sudo apt-get install -y chromium", or set MOSSWICK_CHROMIUM to a browser's path. (installing needs root or password-less sudo)`,
     },
@@ -101,9 +102,21 @@ describe('the install step for the browser', () => {
     },
     {
       name: 'a Debian without apt-get counts as another system',
-      machine: { programs: [], root: true },
+      machine: { programs: ['Xvfb'], root: true },
       action: 'cannot-install', commands: [],
       line: `${needs} install Chromium, then set MOSSWICK_CHROMIUM to its path. (this system has no apt-get of Debian or Ubuntu)`,
+    },
+    {
+      name: 'a machine without the display of the window tests gets it with the browser',
+      machine: { programs: ['apt-get'], root: true },
+      action: 'install', commands: ['apt-get update -qq', 'apt-get install -y -qq chromium xvfb'],
+      line: `Mosswick installed Debian's "chromium" and "xvfb" packages with apt-get in 12.3 s.`,
+    },
+    {
+      name: 'a missing display alone is told with its own command',
+      machine: { programs: ['apt-get', 'chromium'] },
+      action: 'cannot-install', commands: [],
+      line: `Mosswick's tests of real windows need Xvfb, which is missing: run "sudo apt-get install -y xvfb". (installing needs root or password-less sudo)`,
     },
     {
       name: 'the skip setting does nothing at all',

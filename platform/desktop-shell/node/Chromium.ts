@@ -1,4 +1,4 @@
-import { locateChromium, machineFacts, missingBrowserMessage } from './BrowserSetup.mjs';
+import { locateChromium, machineFacts, missingPackages, missingPackagesMessage } from './BrowserSetup.mjs';
 
 /**
  * The Chromium to drive: the `MOSSWICK_CHROMIUM` setting when given, else the
@@ -8,7 +8,7 @@ import { locateChromium, machineFacts, missingBrowserMessage } from './BrowserSe
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const facts = { ...machineFacts, env };
   const found = locateChromium(facts);
-  if (!found) throw new Error(missingBrowserMessage(facts));
+  if (!found) throw new Error(missingPackagesMessage(facts, missingPackages(facts)));
   return found;
 }
 
