@@ -6,13 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
+import { checkerPngDataUrl } from '../test/harness/png';
 
 const count = 10_000;
 const width = 800;
 const height = 600;
 const frames = 60;
-// A 16×16 opaque square.
-const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP8z8DAwMDAxMDAwMAAAA0jAQl+4vY8AAAAAElFTkSuQmCC';
+// A real 16×16 image, so that both pages sample a texture and blend it.
+const png = checkerPngDataUrl(16);
 const positions = Array.from({ length: count }, (_, i) => ({ x: (i * 37) % width, y: (i * 53) % height }));
 
 const project = {

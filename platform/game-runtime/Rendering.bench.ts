@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { launchTestBrowser, serveFolder } from '../../test/harness/browser';
+import { checkerPngDataUrl } from '../../test/harness/png';
 import { Exporter } from '../core-library/export/Exporter';
 import { PreviewExportOptions } from '../core-library/export/ExportOptions';
 import { NodeExportFileSystem } from '../core-library/export/testing/NodeExportFileSystem';
@@ -18,33 +18,7 @@ const height = 600;
 const measureMs = 3000;
 // A real 16×16 image (two colours in a checker, half of it see-through), so
 // that both pages sample a texture and blend it.
-const png = pngDataUrl(16);
-
-function pngDataUrl(size: number): string {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(zlib.crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA, no interlacing
-  const rows = Buffer.alloc(size * (1 + size * 4));
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const offset = y * (1 + size * 4) + 1 + x * 4;
-      const isLight = ((x >> 2) + (y >> 2)) % 2 === 0;
-      rows.set(isLight ? [255, 200, 40, 255] : [40, 120, 255, 128], offset);
-    }
-  }
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-  const image = Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', zlib.deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-  return 'data:image/png;base64,' + image.toString('base64');
-}
+const png = checkerPngDataUrl(16);
 
 const positions = Array.from({ length: count }, (_, i) => ({ x: (i * 37) % width, y: (i * 53) % height }));
 
