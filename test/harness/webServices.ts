@@ -1,0 +1,79 @@
+// Starts the local web services for tests: on free loopback ports, with a
+// fresh temporary data folder removed at stop. In the test's own process, or
+// as a child process that a test may kill.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startWebServices, type RunningWebServices } from '../../platform/web-services/WebServices';
+import type { ServiceHostAddresses } from '../../platform/web-services/ServiceContext';
+import { readyLinePrefix } from '../../platform/web-services/ReadyLine';
+import { repoRoot } from './browser';
+
+export const makeDataFolder = (): string => fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-services-'));
+
+export interface TestWebServices extends RunningWebServices {
+  dataFolder: string;
+  /** Closes the services and removes the data folder. */
+  stop(): Promise<void>;
+}
+
+export async function startTestWebServices({ dataFolder = makeDataFolder(), keepData = false, runtimeFolder = null as string | null, runtimeVersion = '1.0.0' } = {}): Promise<TestWebServices> {
+  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, log: () => {} });
+  return {
+    ...services,
+    dataFolder,
+    async stop() {
+      await services.close();
+      if (!keepData) fs.rmSync(dataFolder, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface WebServicesProcess {
+  hosts: ServiceHostAddresses;
+  process: ChildProcess;
+  output: string[];
+  /** Kills the process at once, as a crash would. */
+  kill(): Promise<void>;
+}
+
+/** The services in a child process (run from the sources), for tests that stop them abruptly. */
+export async function spawnWebServicesProcess(dataFolder: string, timeoutMs = 20_000): Promise<WebServicesProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'platform', 'web-services', 'main.ts'), '--data', dataFolder, '--runtime-version', '1.0.0'], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const hosts = await new Promise<ServiceHostAddresses>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The services did not start within ${timeoutMs} ms:\n${output.join('\n')}`)), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`The services stopped at start:\n${output.join('\n')}`));
+    });
+    const collect = (stream: NodeJS.ReadableStream | null) => {
+      stream?.setEncoding('utf8');
+      stream?.on('data', (chunk: string) => {
+        for (const line of chunk.split('\n')) {
+          if (line) output.push(line);
+          if (line.startsWith(readyLinePrefix)) {
+            clearTimeout(timer);
+            resolve(JSON.parse(line.slice(readyLinePrefix.length)));
+          }
+        }
+      });
+    };
+    collect(child.stdout);
+    collect(child.stderr);
+  });
+  return {
+    hosts,
+    process: child,
+    output,
+    async kill() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await exited;
+    },
+  };
+}
