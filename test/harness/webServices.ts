@@ -77,3 +77,50 @@ export async function spawnWebServicesProcess(dataFolder: string, timeoutMs = 20
     },
   };
 }
+
+export interface CallResult {
+  status: number;
+  headers: Headers;
+  body: any;
+}
+
+/** One request as the editor's clients make it: JSON body, optional bearer token. */
+export async function callService(
+  url: string,
+  { method = 'GET', token, body, rawBody, contentType }: { method?: string; token?: string; body?: unknown; rawBody?: string | Uint8Array; contentType?: string } = {},
+): Promise<CallResult> {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined || rawBody !== undefined) headers['content-type'] = contentType ?? 'application/json';
+  const response = await fetch(url, { method, headers, body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)) });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Not JSON: kept as text.
+  }
+  return { status: response.status, headers: response.headers, body: parsed };
+}
+
+export interface TestAccount {
+  uid: string;
+  email: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+/** A new account with its profile, signed in. */
+export async function createTestAccount(hosts: ServiceHostAddresses, name: string, password = 'correct horse'): Promise<TestAccount> {
+  const email = `${name}@example.test`;
+  const signUp = await callService(`${hosts.identity}/accounts/sign-up`, { method: 'POST', body: { email, password } });
+  if (signUp.status !== 200) throw new Error(`Sign-up failed: ${JSON.stringify(signUp.body)}`);
+  const account = { uid: signUp.body.user.uid, email, idToken: signUp.body.idToken, refreshToken: signUp.body.refreshToken };
+  const profile = await callService(`${hosts.api}/user/user?userId=${account.uid}`, {
+    method: 'POST',
+    token: account.idToken,
+    body: { id: account.uid, email, username: name, appLanguage: 'en', getNewsletterEmail: false, isCreator: true },
+  });
+  if (profile.status !== 200) throw new Error(`Profile creation failed: ${JSON.stringify(profile.body)}`);
+  return account;
+}
