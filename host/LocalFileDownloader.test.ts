@@ -102,13 +102,16 @@ describe('mayCarryResourceCookie', () => {
     ['https://a.b.resources.example.org/x', true],
     ['https://RESOURCES.example.org./x', true],
     ['http://resources.example.org/x', false],
+    ['http://127.0.0.1:4100/p/1/versions/v.zip', true, '127.0.0.1'],
+    ['http://127.0.0.1.evil.test/x', false, '127.0.0.1'],
+    ['http://localhost:4100/x', false, '127.0.0.1'],
     ['https://resources.example.org.evil.test/x', false],
     ['https://evilresources.example.org/x', false],
     ['https://evil.test/?u=resources.example.org', false],
     ['https://resources.example.org@evil.test/x', false],
     ['not an address', false],
-  ])('%s → %s', (address, expected) => {
-    expect(mayCarryResourceCookie(address, 'resources.example.org')).toBe(expected);
+  ])('%s → %s', (address, expected, storageHost = 'resources.example.org') => {
+    expect(mayCarryResourceCookie(address, storageHost)).toBe(expected);
   });
 });
 

@@ -15,6 +15,7 @@ import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
+import { shouldStartLocalWebServices, startLocalWebServices, type LocalWebServices } from './LocalWebServices';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -79,9 +80,19 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     userDataPath: dataFolder,
     log: (level, ...items) => log.log(level, ...items),
   });
+  // Started beside the shell; the page gets their addresses before it loads.
+  const webServicesStarting: Promise<LocalWebServices | null> = shouldStartLocalWebServices(env)
+    ? startLocalWebServices({ appFolder, dataFolder, log }).catch((error) => {
+        log.error('The local web services could not start:', error instanceof Error ? error.message : error);
+        return null;
+      })
+    : Promise.resolve(null);
   shell.app.on('window-all-closed', () => void shell.app.quit());
   configureUrlLoader({ shell, publicFolder, devServerUrl: env.MOSSWICK_DEV_SERVER_URL, log });
   await shell.start();
+  const webServices = await webServicesStarting;
+  if (webServices) shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
+  shell.app.on('quit', () => void webServices?.stop());
 
   // When the shell is ready.
   const isIntegrated = isIntegratedMode(args);
@@ -128,7 +139,11 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     print('Mosswick runs without a window. Open the editor at:');
     print(pageAddress);
   }
-  return { shell, args, log, pageAddress, getMainWindow: () => mainWindow, stop: () => stopServingProjectFolder().then(() => shell.quit()) };
+  return { shell, args, log, pageAddress, getMainWindow: () => mainWindow, stop: async () => {
+    await stopServingProjectFolder();
+    await shell.quit();
+    await webServices?.stop();
+  } };
 }
 
 /** Outside addresses leave the editor's window for the system browser. */

@@ -92,7 +92,7 @@ export async function callService(
   const headers: Record<string, string> = {};
   if (token) headers.authorization = `Bearer ${token}`;
   if (body !== undefined || rawBody !== undefined) headers['content-type'] = contentType ?? 'application/json';
-  const response = await fetch(url, { method, headers, body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)) });
+  const response = await fetch(url, { method, headers, body: (rawBody ?? (body === undefined ? undefined : JSON.stringify(body))) as BodyInit | undefined });
   const text = await response.text();
   let parsed: unknown = text;
   try {
