@@ -48,7 +48,7 @@ export class TokenSigner {
   sign(claims: Omit<TokenClaims, 'iat' | 'exp'>, lifetimeSeconds: number, now = Date.now()): string {
     const iat = Math.floor(now / 1000);
     const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-    const payload = base64url(JSON.stringify({ ...claims, iat, exp: iat + lifetimeSeconds }));
+    const payload = base64url(JSON.stringify({ ...claims, iat, exp: iat + lifetimeSeconds, jti: crypto.randomBytes(9).toString('base64url') }));
     return `${header}.${payload}.${this.mac(`${header}.${payload}`)}`;
   }
 
