@@ -82,7 +82,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   });
   // Started beside the shell; the page gets their addresses before it loads.
   const webServicesStarting: Promise<LocalWebServices | null> = shouldStartLocalWebServices(env)
-    ? startLocalWebServices({ appFolder, dataFolder, log }).catch((error) => {
+    ? startLocalWebServices({ appFolder, dataFolder, log, env }).catch((error) => {
         log.error('The local web services could not start:', error instanceof Error ? error.message : error);
         return null;
       })
