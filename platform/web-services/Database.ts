@@ -124,6 +124,31 @@ CREATE TABLE IF NOT EXISTS build (
   data TEXT NOT NULL,
   createdAt INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS leaderboard (
+  id TEXT PRIMARY KEY,
+  gameId TEXT NOT NULL,
+  data TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS leaderboard_entry (
+  id TEXT PRIMARY KEY,
+  leaderboardId TEXT NOT NULL,
+  score REAL NOT NULL,
+  playerName TEXT NOT NULL,
+  playerId TEXT,
+  createdAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS game_comment (
+  id TEXT PRIMARY KEY,
+  gameId TEXT NOT NULL,
+  type TEXT NOT NULL,
+  data TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS lobby_configuration (
+  gameId TEXT PRIMARY KEY,
+  data TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS generation_record (
   id TEXT PRIMARY KEY,
   userId TEXT NOT NULL,

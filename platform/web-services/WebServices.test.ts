@@ -490,3 +490,85 @@ describe('authorization socket and login page', () => {
     socket.close();
   });
 });
+
+describe('catalogs, shop and private storages', () => {
+  it('serves the asset index, its files and generated pictures and sounds', async () => {
+    const index = (await callService(api('/asset/asset?environment=live'))).body;
+    const [headers, filters, packs] = await Promise.all([index.assetShortHeadersUrl, index.filtersUrl, index.assetPacksUrl].map((url: string) => callService(url)));
+    expect(headers.body.map((header: { id: string }) => header.id)).toEqual(['moss-block', 'river-pebble', 'bark-strip']);
+    expect(filters.body.allTags).toContain('nature');
+    expect(packs.body.starterPacks[0]).toMatchObject({ tag: 'nature', assetsCount: 3 });
+    const picture = await fetch(headers.body[0].previewImageUrls[0]);
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    const asset = (await callService((await callService(api('/asset/asset/moss-block?environment=live'))).body.assetUrl)).body;
+    expect(asset.objectAssets[0].resources[0].file).toBe(headers.body[0].previewImageUrls[0]);
+    const resources = (await callService(api('/asset/resource?environment=live'))).body;
+    const [sound] = (await callService(resources.resourcesV2Url)).body;
+    expect(Buffer.from(await (await fetch(sound.url)).arrayBuffer()).subarray(0, 4).toString()).toBe('RIFF');
+    expect((await callService(api('/asset/asset/unknown?environment=live'))).status).toBe(404);
+  });
+
+  it('opens the private pack and template only with a shop token of a signed-in user', async () => {
+    const [pack] = (await callService(api('/shop/asset-pack'))).body;
+    const [template] = (await callService(api('/shop/game-template'))).body;
+    expect((await callService(api('/shop/asset-pack/action/authorize', alice), { method: 'POST' })).status).toBe(401);
+    const packToken = (await callService(api('/shop/asset-pack/action/authorize', alice), { method: 'POST', token: alice.idToken })).body as string;
+    const templateToken = (await callService(api('/shop/game-template/action/authorize', alice), { method: 'POST', token: alice.idToken })).body as string;
+    const privateAsset = (token: string) => callService(`${services.hosts.privateAssets}/${pack.id}/forest-fern.json?token=${encodeURIComponent(token)}`);
+    expect((await privateAsset(packToken)).body).toMatchObject({ id: 'forest-fern', assetPackId: pack.id });
+    expect((await callService(`${services.hosts.privateAssets}/${pack.id}/forest-fern.json`)).status).toBe(404);
+    // A token is for its own products: the template's does not open the pack.
+    expect((await privateAsset(templateToken)).status).toBe(404);
+    expect((await privateAsset(services.context.signer.sign({ sub: alice.uid, use: 'shop', products: [pack.id] }, -1))).status).toBe(404);
+    const audio = await fetch(`${services.hosts.privateAssets}/${pack.id}/resources/audio.zip?token=${encodeURIComponent(packToken)}`);
+    expect(Buffer.from(await audio.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
+    const game = await callService(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=${encodeURIComponent(templateToken)}`);
+    expect(game.body.properties.name).toBe('Meadow runner');
+    expect((await callService(api(`/asset/asset-pack/${pack.id}`))).body.content).toEqual({ sprite: 2, audio: 1 });
+  });
+});
+
+describe('play service', () => {
+  const gameId = crypto.randomUUID();
+  beforeAll(() => as(alice, 'POST', `/game/game/${gameId}`, { gameName: 'Scored', savedStatus: 'saved' }));
+
+  it('manages leaderboards of an owned game and pages their entries', async () => {
+    const created = (await as(alice, 'POST', `/play/game/${gameId}/leaderboard`, { name: 'New leaderboard', sort: 'ASC' })).body;
+    expect((await as(bob, 'POST', `/play/game/${gameId}/leaderboard`, { name: 'Mine', sort: 'ASC' })).status).toBe(403);
+    const patched = (await as(alice, 'PATCH', `/play/game/${gameId}/leaderboard/${created.id}`, { name: 'Fastest', extremeAllowedScore: 10 })).body;
+    expect(patched).toMatchObject({ name: 'Fastest', extremeAllowedScore: 10, sort: 'ASC' });
+    const insert = services.context.database.prepare('INSERT INTO leaderboard_entry (id, leaderboardId, score, playerName, playerId, createdAt) VALUES (?, ?, ?, ?, NULL, ?)');
+    [5, 3, 9].forEach((score, index) => insert.run(`entry-${index}`, created.id, score, `player ${index}`, Date.now() + index));
+    const first = await callService(api(`/play/game/${gameId}/leaderboard/${created.id}/entry?onlyBestEntry=false&perPage=2`));
+    expect(first.body.map((entry: { score: number }) => entry.score)).toEqual([3, 5]);
+    const next = /^<([^>]+)>; rel="next"$/.exec(first.headers.get('link')!)![1];
+    expect((await callService(`${services.hosts.api}/play${next}`)).body.map((entry: { score: number }) => entry.score)).toEqual([9]);
+    await as(alice, 'PUT', `/play/game/${gameId}/leaderboard/${created.id}/reset`, {});
+    expect((await callService(api(`/play/game/${gameId}/leaderboard/${created.id}/entry?perPage=20`))).body).toEqual([]);
+    const copy = (await as(alice, 'POST', `/play/game/${gameId}/leaderboard/action/copy`, { sourceGameId: gameId, sourceLeaderboardId: created.id })).body;
+    expect(copy).toMatchObject({ name: 'Fastest', sort: 'ASC' });
+    expect(copy.id).not.toBe(created.id);
+    await as(alice, 'DELETE', `/play/game/${gameId}/leaderboard/${created.id}`);
+    expect((await as(alice, 'GET', `/play/game/${gameId}/leaderboard?deleted=false`)).body.map((entry: { id: string }) => entry.id)).toEqual([copy.id]);
+  });
+
+  it('keeps lobby settings and refuses a minimum above the maximum', async () => {
+    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { maxPlayers: 8, minPlayers: 2, canJoinAfterStart: false })).status).toBe(200);
+    expect((await as(alice, 'GET', `/play/game/${gameId}/lobby-configuration`)).body).toEqual({ maxPlayers: 8, minPlayers: 2, canJoinAfterStart: false });
+    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { minPlayers: 9 })).body.code).toBe('lobby-configuration/min-above-max');
+  });
+
+  it("records players' feedback from the game page and tells the owner", async () => {
+    expect((await callService(`${services.hosts.playhall}/games/${gameId}/feedback`, { method: 'POST', body: { text: 'Fun!' } })).status).toBe(403);
+    await as(alice, 'PATCH', `/game/game/${gameId}`, { acceptsGameComments: true });
+    await callService(`${services.hosts.playhall}/games/${gameId}/feedback`, { method: 'POST', body: { text: 'Fun!', playerName: 'Pat', ratings: { version: 1, fun: 5 } } });
+    const [comment] = (await as(alice, 'GET', `/play/game/${gameId}/comment?type=FEEDBACK`)).body;
+    expect(comment).toMatchObject({ text: 'Fun!', playerName: 'Pat', processedAt: null });
+    await as(alice, 'PATCH', `/play/game/${gameId}/comment/${comment.id}`, { processed: true, qualityRating: 'great' });
+    expect((await as(alice, 'GET', `/play/game/${gameId}/comment?type=FEEDBACK`)).body[0]).toMatchObject({ processedAt: expect.any(String), qualityRatingPerRole: { owner: 'great' } });
+    const [notification] = (await as(alice, 'GET', '/user/notification?perPage=25')).body;
+    expect(notification).toMatchObject({ type: 'one-game-feedback-received', data: { gameId, gameName: 'Scored', comment: 'Fun!', playerName: 'Pat' } });
+    expect((await as(bob, 'GET', `/play/game/${gameId}/comment?type=FEEDBACK`)).status).toBe(403);
+    expect((await as(alice, 'GET', `/analytics/game-metrics?gameId=${gameId}&firstDayIsoDate=2026-01-01`)).status).toBe(404);
+  });
+});

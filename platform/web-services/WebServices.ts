@@ -18,6 +18,8 @@ import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildSe
 import { registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
+import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
+import { registerAssetService, registerCatalogFiles, registerPrivateStorage, registerReleaseService, registerShopService, SampleCatalog } from './CatalogServices';
 
 export interface WebServicesOptions {
   dataFolder: string;
@@ -98,6 +100,15 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   await api.register(async (scope) => registerGameService(scope, context, uploads.artifacts), { prefix: '/game' });
   await api.register(async (scope) => registerBuildService(scope, context, uploads.artifacts, buildWorker), { prefix: '/build' });
   await api.register(async (scope) => registerGenerationService(scope, context), { prefix: '/generation' });
+  const catalog = new SampleCatalog(context);
+  await api.register(async (scope) => registerAssetService(scope, context, catalog), { prefix: '/asset' });
+  await api.register(async (scope) => registerShopService(scope, context, catalog), { prefix: '/shop' });
+  await api.register(async (scope) => registerReleaseService(scope), { prefix: '/release' });
+  await api.register(async (scope) => registerPlayService(scope, context), { prefix: '/play' });
+  await api.register(async (scope) => registerAnalyticsService(scope, context), { prefix: '/analytics' });
+  registerCatalogFiles(servers.publicAssetResources, catalog);
+  registerPrivateStorage(servers.privateAssets, context, catalog, 'assets');
+  registerPrivateStorage(servers.privateGameTemplates, context, catalog, 'templates');
 
   registerIdentityRoutes(servers.identity, identity, signer, database);
   const sockets = new AuthorizationSockets();
@@ -115,6 +126,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   registerAvatars(servers.avatars);
   registerRuntimeFiles(servers.runtimeFiles, context);
   registerGamePages(servers.playhall, context);
+  registerGameFeedback(servers.playhall, context);
 
   const started: FastifyInstance[] = [];
   try {
