@@ -149,6 +149,13 @@ CREATE TABLE IF NOT EXISTS lobby_configuration (
   gameId TEXT PRIMARY KEY,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS user_message (
+  id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  data TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS generation_record (
   id TEXT PRIMARY KEY,
   userId TEXT NOT NULL,

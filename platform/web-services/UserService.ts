@@ -1,5 +1,5 @@
 // The user service: profiles, notifications, badges, course progress.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { achievements, recommendations } from './Catalog';
@@ -267,6 +267,36 @@ export function registerUserService(server: FastifyInstance, context: ServiceCon
     return record;
   });
 
+  // Questions and interests are kept for the maker to read; nothing answers them automatically.
+  server.post('/question', {
+    schema: { body: { type: 'object', required: ['questionText'], properties: { questionText: { type: 'string', minLength: 1, maxLength: 5000 }, editorVersionWithHash: { type: 'string', maxLength: 200 } } } },
+  }, async (request) => recordMessage(context, caller(request).uid, 'question', request.body as object));
+  server.post('/action/register-user-interest', {
+    schema: { body: { type: 'object', required: ['interestKind'], maxProperties: 30, properties: { interestKind: { type: 'string', maxLength: 50 } }, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 } } },
+  }, async (request) => recordMessage(context, caller(request).uid, 'interest', request.body as object));
+
+  // Teams are made by the maker's staff, which this server has not: nobody administers a team here.
+  server.get('/team', async (request) => {
+    caller(request);
+    return [];
+  });
+  const noTeam = async (request: FastifyRequest) => {
+    caller(request);
+    throw new ApiError(404, 'team/not-found', 'No such team, or you do not administer it.');
+  };
+  server.get('/team-membership', noTeam);
+  server.get('/team/:teamId/group', noTeam);
+  server.post('/team/:teamId/group', noTeam);
+  server.patch('/team/:teamId/group/:groupId', noTeam);
+  server.delete('/team/:teamId/group/:groupId', noTeam);
+  server.post('/team/:teamId/action/update-members', noTeam);
+  server.post('/team/:teamId/action/batch-create-users', noTeam);
+  server.post('/team/:teamId/action/set-admin', noTeam);
+  server.post('/user/action/change-password', noTeam);
+  server.post('/user/action/activate-users', noTeam);
+  // Members of a team: only its admins may list them, and no answer ever carries a password.
+  server.get('/user', { schema: { querystring: { type: 'object', required: ['teamId'], properties: { teamId: shortText, memberType: { enum: ['basic', 'admin'] }, include: shortText, userId: shortText } } } }, noTeam);
+
   server.post('/user/action/generate-custom-auth-token', async (request) => {
     const { uid } = caller(request);
     return { customAuthToken: signer.sign({ sub: uid, use: 'custom' }, 300) };
@@ -277,6 +307,12 @@ function readBadges(context: ServiceContext, uid: string) {
   const rows = context.database.prepare('SELECT achievementId, seen, unlockedAt FROM badge WHERE userId = ? ORDER BY unlockedAt').all(uid) as
     { achievementId: string; seen: number; unlockedAt: number }[];
   return rows.map((row) => ({ achievementId: row.achievementId, seen: row.seen === 1, unlockedAt: new Date(row.unlockedAt).toISOString() }));
+}
+
+function recordMessage(context: ServiceContext, userId: string, kind: string, data: object) {
+  const record = { id: newId(), ...data, createdAt: new Date().toISOString() };
+  context.database.prepare('INSERT INTO user_message (id, userId, kind, data, createdAt) VALUES (?, ?, ?, ?, ?)').run(record.id, userId, kind, JSON.stringify(record), Date.now());
+  return record;
 }
 
 /** Adds a notification for a user, from an event of another service. */

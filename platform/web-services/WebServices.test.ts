@@ -572,3 +572,34 @@ describe('play service', () => {
     expect((await as(alice, 'GET', `/analytics/game-metrics?gameId=${gameId}&firstDayIsoDate=2026-01-01`)).status).toBe(404);
   });
 });
+
+describe('small origins', () => {
+  it('serves the runtime files of its version only, and nothing outside their folder', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const runtimeFolder = fs.mkdtempSync(path.join(services.dataFolder, 'runtime-'));
+    fs.writeFileSync(path.join(runtimeFolder, 'mwjs.js'), 'window.mwjs = {};');
+    const withRuntime = await startTestWebServices({ runtimeFolder, runtimeVersion: '5.5.0' });
+    try {
+      const base = withRuntime.hosts.runtimeFiles;
+      const script = await fetch(`${base}/MWJS-5.5.0/mwjs.js`);
+      expect([script.status, script.headers.get('content-type'), await script.text()]).toEqual([200, 'text/javascript; charset=utf-8', 'window.mwjs = {};']);
+      expect((await fetch(`${base}/MWJS-5.4.0/mwjs.js`)).status).toBe(404);
+      expect((await fetch(`${base}/MWJS-5.5.0/..%2f..%2fservices.sqlite`)).status).toBe(404);
+    } finally {
+      await withRuntime.stop();
+    }
+  });
+
+  it('draws an avatar for a digest, and keeps questions for the maker', async () => {
+    const avatar = await fetch(`${services.hosts.avatars}/avatar/${'0a'.repeat(16)}?s=50&d=retro`);
+    expect(avatar.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await avatar.text()).toContain('width="50"');
+    const question = await as(alice, 'POST', '/user/question', { questionText: 'How do I add a score?', editorVersionWithHash: '5.5.0-abc' });
+    const stored = services.context.database.prepare("SELECT data FROM user_message WHERE userId = ? AND kind = 'question'").get(alice.uid) as { data: string };
+    expect(JSON.parse(stored.data)).toMatchObject({ id: question.body.id, questionText: 'How do I add a score?' });
+    const members = await as(alice, 'GET', '/user/user?teamId=some-team&memberType=basic&include=decryptedPassword');
+    expect(members.status).toBe(404);
+    expect(JSON.stringify(members.body)).not.toMatch(/password/i);
+  });
+});
