@@ -22,17 +22,19 @@ export interface LocalWebServices {
 /** Whether this run starts them: on unless the setting `MOSSWICK_WEB_SERVICES` is "off". */
 export const shouldStartLocalWebServices = (env: NodeJS.ProcessEnv): boolean => env.MOSSWICK_WEB_SERVICES !== 'off';
 
-export async function startLocalWebServices({ appFolder, dataFolder, log, env = process.env }: {
+export async function startLocalWebServices({ appFolder, dataFolder, log, env = process.env, pageOrigins }: {
   appFolder: string;
   dataFolder: string;
   log: HostLog;
+  /** The editor page's origins: the only ones whose requests may carry cookies. */
+  pageOrigins: string[];
   /** The settings of the run, which learn the local storage's host. */
   env?: NodeJS.ProcessEnv;
 }): Promise<LocalWebServices> {
   const entry = path.join(appFolder, 'build', 'web-services', 'main.mjs');
   if (!fs.existsSync(entry)) throw new Error(`No local web services at ${entry}: build them first.`);
   const basePort = env.MOSSWICK_WEB_SERVICES_PORT ?? String(defaultBasePort);
-  const child: ChildProcess = spawn(process.execPath, [entry, '--data', path.join(dataFolder, 'web-services'), '--port', basePort, '--exit-with-parent'], {
+  const child: ChildProcess = spawn(process.execPath, [entry, '--data', path.join(dataFolder, 'web-services'), '--port', basePort, '--exit-with-parent', ...pageOrigins.flatMap((origin) => ['--page-origin', origin])], {
     cwd: appFolder,
     stdio: ['pipe', 'pipe', 'pipe'],
   });

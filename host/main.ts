@@ -15,7 +15,7 @@ import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
-import { shouldStartLocalWebServices, startLocalWebServices, type LocalWebServices } from './LocalWebServices';
+import { shouldStartLocalWebServices, startLocalWebServices } from './LocalWebServices';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -80,17 +80,16 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     userDataPath: dataFolder,
     log: (level, ...items) => log.log(level, ...items),
   });
-  // Started beside the shell; the page gets their addresses before it loads.
-  const webServicesStarting: Promise<LocalWebServices | null> = shouldStartLocalWebServices(env)
-    ? startLocalWebServices({ appFolder, dataFolder, log, env }).catch((error) => {
-        log.error('The local web services could not start:', error instanceof Error ? error.message : error);
-        return null;
-      })
-    : Promise.resolve(null);
   shell.app.on('window-all-closed', () => void shell.app.quit());
   configureUrlLoader({ shell, publicFolder, devServerUrl: env.MOSSWICK_DEV_SERVER_URL, log });
   await shell.start();
-  const webServices = await webServicesStarting;
+  // Started once the editor's origin is known, the only one they give credentialed answers; the page gets their addresses before it loads.
+  const webServices = shouldStartLocalWebServices(env)
+    ? await startLocalWebServices({ appFolder, dataFolder, log, env, pageOrigins: [shell.origin, ...(isDev ? [new URL(env.MOSSWICK_DEV_SERVER_URL as string).origin] : [])] }).catch((error) => {
+        log.error('The local web services could not start:', error instanceof Error ? error.message : error);
+        return null;
+      })
+    : null;
   if (webServices) shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
   shell.app.on('quit', () => void webServices?.stop());
 

@@ -21,10 +21,17 @@ const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 export interface ServerOptions {
   /** Largest request body, in bytes. */
   bodyLimit?: number;
+  /**
+   * The editor page's origins: only their requests may carry cookies (the
+   * storage cookie). Any loopback page may read answers without credentials,
+   * games among them. Without a list, every loopback origin may (tests, the
+   * services run on their own).
+   */
+  pageOrigins?: string[];
   log?: (message: string, error?: unknown) => void;
 }
 
-export function createServer({ bodyLimit = 1_000_000, log = () => {} }: ServerOptions = {}): FastifyInstance {
+export function createServer({ bodyLimit = 1_000_000, log = () => {}, pageOrigins }: ServerOptions = {}): FastifyInstance {
   const server = Fastify({ bodyLimit, logger: false, ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allowUnionTypes: true } } });
 
   // An empty JSON body (a bodiless POST with a JSON content type) reads as no body.
@@ -43,7 +50,7 @@ export function createServer({ bodyLimit = 1_000_000, log = () => {} }: ServerOp
     const origin = request.headers.origin;
     if (origin && loopbackOrigin.test(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Credentials', 'true');
+      if (!pageOrigins || pageOrigins.includes(origin)) reply.header('Access-Control-Allow-Credentials', 'true');
       reply.header('Access-Control-Expose-Headers', 'Link');
       reply.header('Vary', 'Origin');
     }

@@ -603,3 +603,19 @@ describe('small origins', () => {
     expect(JSON.stringify(members.body)).not.toMatch(/password/i);
   });
 });
+
+describe('answers to pages', () => {
+  it.each([
+    ['the editor page', 'http://127.0.0.1:4001', 'http://127.0.0.1:4001', 'true'],
+    ['another loopback page (a game)', 'http://127.0.0.1:4002', 'http://127.0.0.1:4002', null],
+    ['a page elsewhere', 'http://example.test', null, null],
+  ])('%s: allowed origin %s, credentials %s', async (_name, origin, allowedOrigin, credentials) => {
+    const restricted = await startTestWebServices({ pageOrigins: ['http://127.0.0.1:4001'] });
+    try {
+      const answer = await fetch(`${restricted.hosts.api}/asset/asset`, { headers: { origin } });
+      expect([answer.headers.get('access-control-allow-origin'), answer.headers.get('access-control-allow-credentials')]).toEqual([allowedOrigin, credentials]);
+    } finally {
+      await restricted.stop();
+    }
+  });
+});

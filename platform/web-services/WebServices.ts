@@ -28,6 +28,8 @@ export interface WebServicesOptions {
   /** Folder whose files are served as MWJS-<runtimeVersion>/. */
   runtimeFolder?: string | null;
   runtimeVersion?: string;
+  /** The editor page's origins, the only ones given credentialed answers; all loopback origins when absent. */
+  pageOrigins?: string[];
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -90,7 +92,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
     buildArtifacts: buildUploadMaxSize,
   };
   const servers = Object.fromEntries(
-    originNames.map((name) => [name, createServer({ log, bodyLimit: storageBodyLimits[name] ?? 1_000_000 })]),
+    originNames.map((name) => [name, createServer({ log, bodyLimit: storageBodyLimits[name] ?? 1_000_000, pageOrigins: options.pageOrigins })]),
   ) as Record<keyof ServiceHostAddresses, FastifyInstance>;
 
   const api = servers.api;

@@ -15,13 +15,15 @@ function defaultDataFolder(env: NodeJS.ProcessEnv): string {
 }
 
 async function main(): Promise<void> {
-  const args = minimist(process.argv.slice(2), { string: ['data', 'runtime-folder', 'runtime-version'], default: { port: 0 } });
+  const args = minimist(process.argv.slice(2), { string: ['data', 'runtime-folder', 'runtime-version', 'page-origin'], default: { port: 0 } });
+  const pageOrigins = ([] as string[]).concat(args['page-origin'] ?? []);
   const moduleFolder = path.dirname(fileURLToPath(import.meta.url));
   const services = await startWebServices({
     dataFolder: args.data || defaultDataFolder(process.env),
     basePort: Number(args.port) || 0,
     runtimeFolder: args['runtime-folder'] || path.resolve(moduleFolder, '..', 'MWJS', 'Runtime'),
     runtimeVersion: args['runtime-version'] || __MW_VERSION_DATA__.version,
+    pageOrigins: pageOrigins.length > 0 ? pageOrigins : undefined,
   });
   console.log(readyLinePrefix + JSON.stringify(services.hosts));
   console.log(`Outbox of the e-mails: ${services.hosts.identity}/outbox`);

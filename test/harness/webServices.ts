@@ -18,8 +18,14 @@ export interface TestWebServices extends RunningWebServices {
   stop(): Promise<void>;
 }
 
-export async function startTestWebServices({ dataFolder = makeDataFolder(), keepData = false, runtimeFolder = null as string | null, runtimeVersion = '1.0.0' } = {}): Promise<TestWebServices> {
-  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, log: () => {} });
+export async function startTestWebServices({
+  dataFolder = makeDataFolder(),
+  keepData = false,
+  runtimeFolder = null as string | null,
+  runtimeVersion = '1.0.0',
+  pageOrigins = undefined as string[] | undefined,
+} = {}): Promise<TestWebServices> {
+  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, pageOrigins, log: () => {} });
   return {
     ...services,
     dataFolder,
