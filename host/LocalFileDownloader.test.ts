@@ -79,19 +79,17 @@ describe('downloadLocalFile', () => {
     seenCookies.length = 0;
     const errors: unknown[][] = [];
     const output = path.join(workDir, 'cookie.bin');
-    await downloadLocalFile(`${server.url}/big.bin`, output, {
-      getCookies: async () => [{ name: 'mw_resource', value: 'session-value' }],
-      // Loopback is the storage host here, but the request is not over HTTPS.
-      resourceStorageHost: '127.0.0.1',
-      logger: quiet,
-    });
+    const withCookie = async () => [{ name: 'mw_resource', value: 'session-value' }];
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageHost: 'resources.example.org', logger: quiet });
     await downloadLocalFile(`${server.url}/big.bin`, output, {
       getCookies: async () => {
         throw new Error('cookie store closed');
       },
       logger: { verbose: () => {}, error: (...args) => errors.push(args) },
     });
-    expect(seenCookies).toEqual([undefined, undefined]);
+    // The local services' storage on loopback gets it over plain HTTP.
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageHost: '127.0.0.1', logger: quiet });
+    expect(seenCookies).toEqual([undefined, undefined, 'mw_resource=session-value']);
     expect(errors[0]?.[0]).toBe('Error while reading cookies:');
   });
 });
@@ -102,13 +100,16 @@ describe('mayCarryResourceCookie', () => {
     ['https://a.b.resources.example.org/x', true],
     ['https://RESOURCES.example.org./x', true],
     ['http://resources.example.org/x', false],
+    ['http://127.0.0.1:4100/p/1/versions/v.zip', true, '127.0.0.1'],
+    ['http://127.0.0.1.evil.test/x', false, '127.0.0.1'],
+    ['http://localhost:4100/x', false, '127.0.0.1'],
     ['https://resources.example.org.evil.test/x', false],
     ['https://evilresources.example.org/x', false],
     ['https://evil.test/?u=resources.example.org', false],
     ['https://resources.example.org@evil.test/x', false],
     ['not an address', false],
-  ])('%s → %s', (address, expected) => {
-    expect(mayCarryResourceCookie(address, 'resources.example.org')).toBe(expected);
+  ])('%s → %s', (address, expected, storageHost = 'resources.example.org') => {
+    expect(mayCarryResourceCookie(address, storageHost)).toBe(expected);
   });
 });
 

@@ -30,6 +30,8 @@ export const resourceStorageHostFor = (isDev: boolean, env: NodeJS.ProcessEnv = 
 
 export const defaultResourceStorageHost = resourceStorageHostFor(false);
 
+export const isLoopbackHostName = (host: string): boolean => ['127.0.0.1', 'localhost', '[::1]'].includes(host.toLowerCase());
+
 const maxRedirects = 10;
 
 const consoleLogger: DownloaderLogger = { verbose: console.debug, error: console.error };
@@ -37,7 +39,9 @@ const consoleLogger: DownloaderLogger = { verbose: console.debug, error: console
 /**
  * Whether the resource cookie may go with a request to `address`: only over
  * HTTPS, and only to the storage host itself or one of its sub-domains (the
- * host name is compared, never searched as a text).
+ * host name is compared, never searched as a text). The local web services'
+ * storage on loopback is reached over plain HTTP: there the cookie goes with
+ * loopback addresses only, where it never leaves the machine.
  */
 export function mayCarryResourceCookie(address: string, storageHost: string): boolean {
   let url: URL;
@@ -46,8 +50,8 @@ export function mayCarryResourceCookie(address: string, storageHost: string): bo
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:') return false;
   const host = url.hostname.toLowerCase().replace(/\.$/, '');
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHostName(host))) return false;
   const expected = storageHost.toLowerCase().replace(/\.$/, '');
   return host === expected || host.endsWith('.' + expected);
 }

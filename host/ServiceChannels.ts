@@ -6,7 +6,7 @@ import type { ChannelImplementation, HostContext } from './channels';
 import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
-import { downloadLocalFile, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { downloadLocalFile, isLoopbackHostName, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 import { handleLocalFileUpload } from './LocalFileUploader';
 import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
 import {
@@ -129,7 +129,8 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
         const page = context.getMainWindow()?.getPage();
         if (!page) return [];
         // Only the cookies the storage host itself would get, not a cookie of that name set by another site.
-        const cookies = await page.context().cookies('https://' + resourceStorageHost + '/');
+        const scheme = isLoopbackHostName(resourceStorageHost) ? 'http://' : 'https://';
+        const cookies = await page.context().cookies(scheme + resourceStorageHost + '/');
         return cookies.filter((cookie) => cookie.name === name && cookie.name === resourceCookieName);
       },
     });

@@ -15,6 +15,7 @@ import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
+import { shouldStartLocalWebServices, startLocalWebServices } from './LocalWebServices';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -82,6 +83,15 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   shell.app.on('window-all-closed', () => void shell.app.quit());
   configureUrlLoader({ shell, publicFolder, devServerUrl: env.MOSSWICK_DEV_SERVER_URL, log });
   await shell.start();
+  // Started once the editor's origin is known, the only one they give credentialed answers; the page gets their addresses before it loads.
+  const webServices = shouldStartLocalWebServices(env)
+    ? await startLocalWebServices({ appFolder, dataFolder, log, env, pageOrigins: [shell.origin, ...(isDev ? [new URL(env.MOSSWICK_DEV_SERVER_URL as string).origin] : [])] }).catch((error) => {
+        log.error('The local web services could not start:', error instanceof Error ? error.message : error);
+        return null;
+      })
+    : null;
+  if (webServices) shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
+  shell.app.on('quit', () => void webServices?.stop());
 
   // When the shell is ready.
   const isIntegrated = isIntegratedMode(args);
@@ -128,7 +138,11 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     print('Mosswick runs without a window. Open the editor at:');
     print(pageAddress);
   }
-  return { shell, args, log, pageAddress, getMainWindow: () => mainWindow, stop: () => stopServingProjectFolder().then(() => shell.quit()) };
+  return { shell, args, log, pageAddress, getMainWindow: () => mainWindow, stop: async () => {
+    await stopServingProjectFolder();
+    await shell.quit();
+    await webServices?.stop();
+  } };
 }
 
 /** Outside addresses leave the editor's window for the system browser. */

@@ -36,7 +36,8 @@ function isUpToDate() {
   try {
     const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
     return stamp.mode === mode && stamp.time >= newestSourceTime() &&
-      fs.existsSync(path.join(root, 'dist', 'index.html')) && fs.existsSync(path.join(root, 'build', 'host', 'main.mjs'));
+      fs.existsSync(path.join(root, 'dist', 'index.html')) && fs.existsSync(path.join(root, 'build', 'host', 'main.mjs')) &&
+      fs.existsSync(path.join(root, 'build', 'web-services', 'main.mjs'));
   } catch {
     return false;
   }

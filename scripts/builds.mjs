@@ -151,6 +151,22 @@ export default function builds({ root, mode, version }) {
       kind: 'run',
       run: async () => (await import('./import-MWJS-Runtime.mjs')).buildRuntime({ mode }),
     },
+    // The local web services, run by Node on their own or as the host's child process.
+    {
+      kind: 'esbuild',
+      config: {
+        entryPoints: [path.join(root, 'platform', 'web-services', 'main.ts')],
+        outfile: path.join(root, 'build', 'web-services', 'main.mjs'),
+        bundle: true,
+        platform: 'node',
+        format: 'esm',
+        target: 'node20',
+        packages: 'external',
+        sourcemap: true,
+        define: { __MW_VERSION_DATA__: JSON.stringify(version) },
+        logLevel: 'warning',
+      },
+    },
     // The host, run by Node.
     {
       kind: 'esbuild',

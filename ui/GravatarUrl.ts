@@ -1,8 +1,9 @@
 import { md5Hex } from './Md5';
+import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 
-/** The address of the avatar image of an e-mail address. */
+/** The address of the avatar image of an e-mail address, on the avatar service of the endpoint settings. */
 export function getGravatarUrl(email: string, options?: { size?: number }): string {
   const size = options && options.size !== undefined ? options.size : 40;
   const hash = md5Hex(email.trim().toLowerCase());
-  return `https://www.gravatar.com/avatar/${hash}?s=${size}&d=retro`;
+  return `${serviceHosts.avatars}/avatar/${hash}?s=${size}&d=retro`;
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import * as keys from './InteractionKeys';
 import { getGravatarUrl } from './GravatarUrl';
+import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 import { md5Hex } from './Md5';
 
 describe('key predicates', () => {
@@ -38,7 +39,7 @@ describe('key predicates', () => {
 describe('avatar address', () => {
   it('digests the trimmed lower-case address, size 40 by default', () => {
     const expectedHash = createHash('md5').update('someone@example.com').digest('hex');
-    expect(getGravatarUrl('  SomeOne@Example.com ')).toBe(`https://www.gravatar.com/avatar/${expectedHash}?s=40&d=retro`);
+    expect(getGravatarUrl('  SomeOne@Example.com ')).toBe(`${serviceHosts.avatars}/avatar/${expectedHash}?s=40&d=retro`);
     expect(getGravatarUrl('someone@example.com', { size: 128 })).toContain('?s=128&d=retro');
   });
 

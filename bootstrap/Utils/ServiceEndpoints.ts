@@ -21,6 +21,16 @@ export type ServiceHosts = {
   /** The maker's resources host: examples, runtime files. */
   resources: string;
   playhall: string;
+  /** The identity service (accounts, sign-in, tokens). */
+  identity: string;
+  /** The login page of provider sign-ins. */
+  loginPage: string;
+  /** Avatar images keyed by the MD5 of an e-mail address. */
+  avatars: string;
+  /** The game-engine runtime files, under MWJS-<version>/. */
+  runtimeFiles: string;
+  /** Files of online builds (web builds are played from there). */
+  buildArtifacts: string;
 };
 
 const productionHosts: ServiceHosts = {
@@ -33,6 +43,11 @@ const productionHosts: ServiceHosts = {
   publicAssetResources: 'https://asset-resources.mosswick.app',
   resources: 'https://resources.mosswick.app',
   playhall: 'https://playhall.mosswick.app',
+  identity: 'https://identity.mosswick.app',
+  loginPage: 'https://login.mosswick.app',
+  avatars: 'https://avatars.mosswick.app',
+  runtimeFiles: 'https://resources.mosswick.app',
+  buildArtifacts: 'https://game-builds.mosswick.app',
 };
 
 const developmentHosts: ServiceHosts = {
@@ -45,6 +60,11 @@ const developmentHosts: ServiceHosts = {
   publicAssetResources: 'https://asset-resources.mosswick.app',
   resources: 'https://resources.mosswick.app',
   playhall: 'https://playhall.mosswick.app',
+  identity: 'https://identity-dev.mosswick.app',
+  loginPage: 'https://login-dev.mosswick.app',
+  avatars: 'https://avatars.mosswick.app',
+  runtimeFiles: 'https://resources.mosswick.app',
+  buildArtifacts: 'https://game-builds-dev.mosswick.app',
 };
 
 /** The live and the development base URLs of the project-resources storage, whichever build runs. */
@@ -118,10 +138,16 @@ export function makeServiceEndpoints(hosts: ServiceHosts) {
     playApi: api('/play'),
     shopApi: api('/shop'),
     projectApi: api('/project'),
+    usageApi: api('/usage'),
     generationApi: api('/generation'),
     projectResources: { baseUrl: hosts.projectResources },
     privateAssets: { baseUrl: hosts.privateAssets },
     privateGameTemplates: { baseUrl: hosts.privateGameTemplates },
+    identity: { baseUrl: hosts.identity },
+    loginPage: { baseUrl: hosts.loginPage },
+    avatars: { baseUrl: hosts.avatars },
+    runtimeFiles: { baseUrl: hosts.runtimeFiles },
+    buildArtifacts: { baseUrl: hosts.buildArtifacts },
   };
 }
 

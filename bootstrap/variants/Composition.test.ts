@@ -4,7 +4,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { ProjectStorageProviders, selectStorageProviderFromAppArguments, type StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
 import { Cloud, DownloadFile, Empty, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
 import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
-import Authentication from '../../services/Authentication';
+import Authentication, { accountsNotAvailableMessage } from '../../services/Authentication';
 import { browserResourceSources, localResourceSources, makeLoginProvider, makeResourceFetcher, makeResourceMover } from './VariantPieces';
 import { installLoginProvider } from './VariantArguments';
 
@@ -126,10 +126,10 @@ describe('resource sources and movers', () => {
 });
 
 describe('login provider', () => {
-  it.each(['desktop', 'web'] as const)('the %s one is given to the authentication client, and says sign-in is not available yet', async (variant) => {
+  it.each(['desktop', 'web'] as const)('the %s one is given to the authentication client, and says accounts are not available without an identity service', async (variant) => {
     const authentication = new Authentication();
     installLoginProvider(authentication, makeLoginProvider(variant, authentication.auth));
     expect(authentication.getLoginProvider()).toMatchObject({ name: variant + '-login-provider' });
-    await expect(authentication.loginWithEmailAndPassword({ email: 'a@example.org', password: 'x' })).rejects.toThrow('is not available yet');
+    await expect(authentication.loginWithEmailAndPassword({ email: 'a@example.org', password: 'x' })).rejects.toThrow(accountsNotAvailableMessage);
   });
 });

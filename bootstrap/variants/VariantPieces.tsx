@@ -3,7 +3,8 @@
 // accounts) have not landed yet: each enters as a descriptor that says so.
 import { forwardRef, useImperativeHandle } from 'react';
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
-import type { LoginProvider } from '../../services/Authentication';
+import type { IdentityService, LoginProvider } from '../../services/Authentication';
+import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 
@@ -157,8 +158,12 @@ export const makeExtensionsLoader = (variant: 'desktop' | 'web', _options: { fil
 export type VariantLoginProvider = LoginProvider & { name: string; notAvailableYet: string };
 
 /** Sign-in in the system browser (desktop) or in a popup (web), around the identity service's handle. */
-export const makeLoginProvider = (variant: 'desktop' | 'web', _auth: unknown): VariantLoginProvider => {
+export const makeLoginProvider = (variant: 'desktop' | 'web', auth: unknown): VariantLoginProvider => {
   const what = variant === 'desktop' ? 'Signing in through the system browser' : 'Signing in through a popup';
+  if (isIdentityService(auth)) {
+    const provider = variant === 'desktop' ? new LocalLoginProvider(auth) : new BrowserLoginProvider(auth);
+    return Object.assign(provider, { name: variant + '-login-provider', notAvailableYet: notAvailableYet(what) });
+  }
   return {
     name: variant + '-login-provider',
     notAvailableYet: notAvailableYet(what),
@@ -166,6 +171,9 @@ export const makeLoginProvider = (variant: 'desktop' | 'web', _auth: unknown): V
     loginOrSignupWithProvider: () => Promise.reject(notAvailableYetError(what)),
   };
 };
+
+const isIdentityService = (auth: unknown): auth is IdentityService =>
+  !!auth && typeof (auth as IdentityService).signInWithEmailAndPassword === 'function' && typeof (auth as IdentityService).signInWithCredential === 'function';
 
 export interface PreviewLauncherHandle {
   launchPreview: (options: unknown) => Promise<unknown>;

@@ -26,7 +26,8 @@ export async function startHost({
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-host-'));
   const child = spawn(process.execPath, [hostEntry, '--headless', ...args], {
     cwd: repoRoot,
-    env: { ...process.env, MOSSWICK_USER_DATA: userData, ...env },
+    // The local web services on free ports, so that hosts of parallel tests do not compete for the usual ones.
+    env: { ...process.env, MOSSWICK_USER_DATA: userData, MOSSWICK_WEB_SERVICES_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];
@@ -79,7 +80,8 @@ export async function startHost({
 export function makeInProcessHostFolders(prefix: string): { base: string; publicFolder: string; env: NodeJS.ProcessEnv } {
   const base = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), prefix)));
   const publicFolder = path.join(base, 'www');
-  const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user') };
+  // Without the local web services: a test that needs them starts them itself.
+  const env: NodeJS.ProcessEnv = { ...process.env, MOSSWICK_USER_DATA: path.join(base, 'user'), MOSSWICK_WEB_SERVICES: 'off' };
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
   fs.mkdirSync(publicFolder);

@@ -627,6 +627,7 @@ export class DesktopShell {
   private readonly windows = new Set<ShellWindow>();
   private readonly globals = new Map<string, unknown>();
   private readonly schemes = new Map<string, SchemeHandler>();
+  private readonly pageGlobals = new Map<string, unknown>();
   private applicationMenu: unknown = null;
   private server: RunningServer | null = null;
   private readonly openedExternally: string[] = [];
@@ -697,7 +698,13 @@ export class DesktopShell {
   private route(req: http.IncomingMessage, res: http.ServerResponse, staticHandler: http.RequestListener): void {
     const port = this.server?.port;
     const hostHeader = (req.headers.host ?? '').toLowerCase();
-    if (hostHeader === `127.0.0.1:${port}` || hostHeader === `localhost:${port}`) return void staticHandler(req, res);
+    if (hostHeader === `127.0.0.1:${port}` || hostHeader === `localhost:${port}`) {
+      const pathname = (req.url ?? '/').split('?')[0];
+      if (this.pageGlobals.size > 0 && (pathname === '/' || pathname === '/index.html') && (req.method === 'GET' || req.method === 'HEAD')) {
+        return void this.serveEditorPage(req, res);
+      }
+      return void staticHandler(req, res);
+    }
     const scheme = hostHeader.endsWith(`.localhost:${port}`) ? hostHeader.slice(0, -`.localhost:${port}`.length) : '';
     const handler = this.schemes.get(scheme);
     if (!handler) {
@@ -719,6 +726,32 @@ export class DesktopShell {
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Internal error');
         else res.destroy();
       });
+  }
+
+  /**
+   * A global that the editor page finds set before its first script runs (in
+   * windows of the shell as in any browser opening the printed address): the
+   * host's settings of one run, such as the addresses of the local services.
+   */
+  setPageGlobal(name: string, value: unknown): void {
+    if (!/^[A-Za-z_$][\w$]*$/.test(name)) throw new Error(`Invalid page global name "${name}".`);
+    this.pageGlobals.set(name, value);
+  }
+
+  private serveEditorPage(req: http.IncomingMessage, res: http.ServerResponse): void {
+    let html: string;
+    try {
+      html = fs.readFileSync(path.join(this.options.publicFolder, 'index.html'), 'utf8');
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    // JSON text escaped so that no value can close the script element.
+    const assignments = [...this.pageGlobals].map(([name, value]) => `window[${JSON.stringify(name)}]=${JSON.stringify(value).replace(/</g, '\\u003c')};`).join('');
+    const page = html.replace(/<head>/i, (head) => `${head}<script>${assignments}</script>`);
+    const body = Buffer.from(page);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   registerSchemeHandler(scheme: string, handler: SchemeHandler): void {

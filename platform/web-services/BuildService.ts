@@ -1,0 +1,190 @@
+// The build service and its local worker. A web build is unpacked from the
+// uploaded archive, checked and served at its artifact address; packages that
+// need platform SDKs cannot be made on this machine and end in error.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { unzipSync } from 'fflate';
+import { ApiError, newId, parseData, requireCaller } from './Http';
+import type { ServiceContext } from './ServiceContext';
+import type { SignedUploads } from './SignedUploads';
+import { ownedGame } from './GameService';
+
+export const buildUploadMaxSize = 300_000_000;
+const maxUnpackedSize = 1_000_000_000;
+const maxArchiveEntries = 20_000;
+export const buildNotAvailableLog = 'not available on this server';
+
+export interface BuildRecord {
+  id: string;
+  type: 'web-build' | 'cordova-build' | 'cordova-ios-build' | 'electron-build';
+  status: 'pending' | 'complete' | 'error';
+  name: string;
+  gameId: string;
+  gameName: string;
+  gameVersion: string;
+  targets: string[];
+  uploadKey: string;
+  s3Key: string | null;
+  logs: string;
+  isDeleted: boolean;
+  createdAt: number;
+  updatedAt: number;
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+export class BuildWorker {
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly context: ServiceContext, private readonly uploads: SignedUploads) {}
+
+  private save(build: BuildRecord): void {
+    this.context.database.prepare('UPDATE build SET data = ? WHERE id = ?').run(JSON.stringify({ ...build, updatedAt: Date.now() }), build.id);
+  }
+
+  enqueue(build: BuildRecord): void {
+    this.queue = this.queue.then(() => new Promise<void>((resolve) => setImmediate(resolve))).then(() => this.run(build)).catch((error) => this.context.log('Build worker failed:', error));
+  }
+
+  /** Builds left pending by a stop start again. */
+  resumePending(): void {
+    const rows = this.context.database.prepare('SELECT data FROM build ORDER BY createdAt').all() as { data: string }[];
+    for (const row of rows) {
+      const build = parseData<BuildRecord>(row.data);
+      if (build.status === 'pending') this.enqueue(build);
+    }
+  }
+
+  whenIdle(): Promise<void> {
+    return this.queue;
+  }
+
+  private run(build: BuildRecord): void {
+    if (build.type !== 'web-build') {
+      this.save({ ...build, status: 'error', logs: `${build.type} for ${build.targets.join(', ') || 'its targets'}: ${buildNotAvailableLog}.` });
+      return;
+    }
+    try {
+      const archive = this.uploads.store.read(build.uploadKey);
+      if (!archive) throw new Error('The uploaded archive is missing.');
+      const files = unpackWebBuild(archive);
+      const s3Key = `game-builds/${build.id}`;
+      for (const [name, data] of files) this.uploads.store.write(`${s3Key}/${name}`, data);
+      this.save({ ...build, status: 'complete', s3Key, logs: `Unpacked ${files.size} files.` });
+    } catch (error) {
+      this.save({ ...build, status: 'error', logs: `The web build failed: ${(error as Error).message}` });
+    }
+  }
+}
+
+/** The files of an exported game, checked: no path leaves the build, an index.html is at its root. */
+export function unpackWebBuild(archive: Uint8Array): Map<string, Uint8Array> {
+  let entries: Record<string, Uint8Array>;
+  let total = 0;
+  let count = 0;
+  try {
+    entries = unzipSync(archive, {
+      filter: (file) => {
+        count += 1;
+        total += file.originalSize;
+        if (count > maxArchiveEntries || total > maxUnpackedSize) throw new Error('The archive is too large once unpacked.');
+        return !file.name.endsWith('/');
+      },
+    });
+  } catch (error) {
+    throw new Error(`The archive cannot be read (${(error as Error).message}).`);
+  }
+  const names = Object.keys(entries);
+  for (const name of names) {
+    if (name.startsWith('/') || name.includes('\\') || name.split('/').some((segment) => segment === '..' || segment === '')) {
+      throw new Error(`The archive holds a file outside the game: ${name}`);
+    }
+  }
+  // An archive of a folder holds the game one level down.
+  let root = '';
+  if (!names.includes('index.html')) {
+    const tops = new Set(names.map((name) => name.split('/')[0]));
+    const top = [...tops][0];
+    if (tops.size === 1 && names.includes(`${top}/index.html`)) root = `${top}/`;
+    else throw new Error('The archive has no index.html at its root.');
+  }
+  return new Map(names.map((name) => [name.slice(root.length), entries[name]]));
+}
+
+export function registerBuildService(server: FastifyInstance, context: ServiceContext, uploads: SignedUploads, worker: BuildWorker): void {
+  const { database, signer } = context;
+  const caller = (request: FastifyRequest) => requireCaller(request, signer, database);
+  const read = (uid: string, id: string): BuildRecord => {
+    const row = database.prepare('SELECT userId, data FROM build WHERE id = ?').get(id) as { userId: string; data: string } | undefined;
+    if (!row) throw new ApiError(404, 'build/not-found', 'No such build.');
+    const build = parseData<BuildRecord>(row.data);
+    if (row.userId !== uid) ownedGame(context, build.gameId, uid);
+    return build;
+  };
+
+  // One archive per address: the key is new and the address serves one upload.
+  server.post('/upload-options', async () => {
+    const key = `build-uploads/${newId()}.zip`;
+    return { signedUrl: context.hosts.buildArtifacts + uploads.grant({ key, userId: null, contentType: 'application/zip', maxSize: buildUploadMaxSize }), contentType: 'application/zip', key };
+  });
+
+  server.post('/build', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['type', 'uploadKey', 'gameId'],
+        properties: {
+          type: { enum: ['web-build', 'cordova-build', 'cordova-ios-build', 'electron-build'] },
+          uploadKey: { type: 'string', pattern: '^build-uploads/[0-9a-f-]{36}\\.zip$' },
+          targets: { type: 'array', maxItems: 10, items: text(50) },
+          keystore: { enum: ['new', 'old'] },
+          signing: { type: 'object' },
+          gameId: text(100),
+          gameName: text(200),
+          gameVersion: text(50),
+        },
+      },
+    },
+  }, async (request) => {
+    const { uid } = caller(request);
+    const body = request.body as { type: BuildRecord['type']; uploadKey: string; targets?: string[]; gameId: string; gameName?: string; gameVersion?: string };
+    ownedGame(context, body.gameId, uid);
+    const upload = database.prepare("SELECT usedAt FROM signed_upload WHERE origin = 'artifacts' AND key = ?").get(body.uploadKey) as { usedAt: number | null } | undefined;
+    if (!upload?.usedAt || !uploads.store.exists(body.uploadKey)) throw new ApiError(400, 'build/upload-missing', 'The archive of this build was not uploaded.');
+    const now = Date.now();
+    const build: BuildRecord = {
+      id: newId(), type: body.type, status: 'pending', name: body.gameName ?? '', gameId: body.gameId, gameName: body.gameName ?? '', gameVersion: body.gameVersion ?? '',
+      targets: body.targets ?? [], uploadKey: body.uploadKey, s3Key: null, logs: '', isDeleted: false, createdAt: now, updatedAt: now,
+    };
+    const insert = database.transaction(() => {
+      if (database.prepare('SELECT 1 FROM build WHERE json_extract(data, ?) = ?').get('$.uploadKey', body.uploadKey)) {
+        throw new ApiError(409, 'build/upload-already-built', 'This archive was already given to a build.');
+      }
+      database.prepare('INSERT INTO build (id, userId, gameId, data, createdAt) VALUES (?, ?, ?, ?, ?)').run(build.id, uid, build.gameId, JSON.stringify(build), now);
+    });
+    insert();
+    worker.enqueue(build);
+    return build;
+  });
+
+  server.get('/build/:buildId', async (request) => read(caller(request).uid, (request.params as { buildId: string }).buildId));
+
+  server.get('/build', { schema: { querystring: { type: 'object', required: ['gameId'], properties: { gameId: text(100), userId: text(100) } } } }, async (request) => {
+    const { uid } = caller(request);
+    const { gameId } = request.query as { gameId: string };
+    ownedGame(context, gameId, uid);
+    const rows = database.prepare('SELECT data FROM build WHERE gameId = ? ORDER BY createdAt DESC').all(gameId) as { data: string }[];
+    return rows.map((row) => parseData<BuildRecord>(row.data));
+  });
+
+  // Signing needs the platform vendors' services, out of reach here: nothing is stored, and making one says so.
+  server.get('/signing-credential', async (request) => {
+    caller(request);
+    return [];
+  });
+  for (const action of ['create-signing-request', 'upload-auth-key', 'delete']) {
+    server.post(`/signing-credential/action/${action}`, async (request) => {
+      caller(request);
+      throw new ApiError(400, 'signing-credential/not-available', `Signing credentials are ${buildNotAvailableLog}.`);
+    });
+  }
+}

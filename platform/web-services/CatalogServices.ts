@@ -1,0 +1,243 @@
+// The asset, shop and release services with their small sample catalogs: a
+// few public assets and sounds, one private asset pack and one private game
+// template behind the shop's tokens. Pictures and sounds are generated here.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { zipSync } from 'fflate';
+import { ApiError, requireCaller } from './Http';
+import type { ServiceContext } from './ServiceContext';
+import { makePng, makeWav } from './GeneratedMedia';
+
+const license = 'CC0 (public domain)';
+const authorIds = ['mosswick-samples'];
+const privatePackId = '5f0c2d3e-8a41-4c5b-9e7d-1a2b3c4d5e6f';
+const privateTemplateId = '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+const shopTokenLifetimeSeconds = 3600;
+
+type Rgba = [number, number, number, number];
+interface SampleAsset {
+  id: string;
+  name: string;
+  description: string;
+  tags: string[];
+  colour: Rgba;
+  pattern: 'block' | 'disc' | 'stripes';
+  packId?: string;
+}
+
+const publicAssets: SampleAsset[] = [
+  { id: 'moss-block', name: 'Moss block', description: 'A square block of moss for platforms.', tags: ['platformer', 'tiles', 'nature'], colour: [64, 140, 72, 255], pattern: 'block' },
+  { id: 'river-pebble', name: 'River pebble', description: 'A round grey pebble.', tags: ['nature', 'props'], colour: [150, 150, 160, 255], pattern: 'disc' },
+  { id: 'bark-strip', name: 'Bark strip', description: 'A striped strip of bark.', tags: ['nature', 'tiles'], colour: [120, 80, 40, 255], pattern: 'stripes' },
+];
+const privateAssets: SampleAsset[] = [
+  { id: 'forest-fern', name: 'Forest fern', description: 'A fern leaf.', tags: ['nature', 'forest'], colour: [40, 110, 50, 255], pattern: 'stripes', packId: privatePackId },
+  { id: 'forest-mushroom', name: 'Forest mushroom', description: 'A red mushroom.', tags: ['nature', 'forest'], colour: [200, 50, 40, 255], pattern: 'disc', packId: privatePackId },
+];
+const sounds = [
+  { id: 'chime-up', name: 'Chime up.wav', from: 440, to: 880, tags: ['ui', 'positive'] },
+  { id: 'drop-down', name: 'Drop down.wav', from: 660, to: 220, tags: ['ui', 'negative'] },
+];
+
+function drawAsset(asset: SampleAsset): Buffer {
+  return makePng(32, 32, (x, y) => {
+    const inside = asset.pattern === 'block' ? x > 1 && y > 1 && x < 30 && y < 30 : asset.pattern === 'disc' ? (x - 15.5) ** 2 + (y - 15.5) ** 2 < 196 : true;
+    if (!inside) return [0, 0, 0, 0];
+    const shade = asset.pattern === 'stripes' && Math.floor(x / 4) % 2 === 0 ? 0.75 : 1;
+    return [Math.round(asset.colour[0] * shade), Math.round(asset.colour[1] * shade), Math.round(asset.colour[2] * shade), 255];
+  });
+}
+
+const hexKey = (id: string) => Buffer.from(id.padEnd(32, '-')).toString('hex').slice(0, 64).padEnd(64, '0');
+const rgbInteger = ([r, g, b]: Rgba) => (r << 16) + (g << 8) + b;
+
+/** The files of the catalogs, by path, made once. */
+export class SampleCatalog {
+  readonly publicFiles = new Map<string, { type: string; data: Buffer }>();
+  readonly privateFiles = new Map<string, { type: string; data: Buffer }>();
+  readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
+
+  constructor(private readonly context: ServiceContext) {
+    for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
+    for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
+    for (const asset of privateAssets) {
+      this.privateFiles.set(`/${privatePackId}/resources/${asset.id}.png`, { type: 'image/png', data: drawAsset(asset) });
+      this.privateFiles.set(`/${privatePackId}/${asset.id}.json`, { type: 'application/json', data: Buffer.from('') });
+    }
+    this.privateFiles.set(`/${privatePackId}/resources/audio.zip`, {
+      type: 'application/zip',
+      data: Buffer.from(zipSync({ 'Leaf rustle.wav': makeWav(0.5, 300, 150) })),
+    });
+    this.templateFiles.set(`/${privateTemplateId}/game.json`, { type: 'application/json', data: Buffer.from(JSON.stringify(templateProject)) });
+    this.templateFiles.set(`/${privateTemplateId}/thumbnail.png`, { type: 'image/png', data: drawAsset({ ...publicAssets[0], colour: [90, 160, 220, 255] }) });
+  }
+
+  private imagePath = (asset: SampleAsset) => `/public-resources/sprites/${hexKey(asset.id)}_${encodeURIComponent(asset.name)}.png`;
+  private soundPath = (sound: (typeof sounds)[number]) => `/public-resources/sounds/${hexKey(sound.id)}_${encodeURIComponent(sound.name)}`;
+  private get base() {
+    return this.context.hosts.publicAssetResources;
+  }
+
+  shortHeader(asset: SampleAsset, imageUrl: string) {
+    return {
+      id: asset.id, name: asset.name, shortDescription: asset.description, tags: asset.tags, objectType: 'sprite', license, width: 32, height: 32,
+      maxFramesCount: 1, animationsCount: 1, dominantColors: [rgbInteger(asset.colour)], previewImageUrls: [imageUrl], ...(asset.packId ? { assetPackId: asset.packId } : {}),
+    };
+  }
+
+  fullAsset(asset: SampleAsset, imageUrl: string) {
+    const file = `${asset.id}.png`;
+    return {
+      ...this.shortHeader(asset, imageUrl),
+      authorIds,
+      objectAssets: [
+        {
+          object: { name: asset.name.replace(/\W/g, ''), type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: 'Idle', directions: [{ sprites: [{ image: file, originPoint: { x: 0, y: 0 } }] }] }] },
+          resources: [{ name: file, kind: 'image', file: imageUrl, metadata: '' }],
+          customization: [],
+        },
+      ],
+    };
+  }
+
+  publicHeaders = () => publicAssets.map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset)));
+  publicAsset = (id: string) => {
+    const asset = publicAssets.find((entry) => entry.id === id);
+    return asset ? this.fullAsset(asset, this.base + this.imagePath(asset)) : null;
+  };
+  privateAsset = (id: string) => {
+    const asset = privateAssets.find((entry) => entry.id === id);
+    return asset ? this.fullAsset(asset, `${this.context.hosts.privateAssets}/${privatePackId}/resources/${asset.id}.png`) : null;
+  };
+  filters = () => {
+    const allTags = [...new Set([...publicAssets, ...privateAssets].flatMap((asset) => asset.tags))].sort();
+    return { allTags, defaultTags: allTags, tagsTree: allTags.map((name) => ({ name, isTagContainerOnly: false, allChildrenTags: [], children: [] })) };
+  };
+  starterPacks = () => ({
+    starterPacks: [{ name: 'Nature starter', tag: 'nature', thumbnailUrl: this.base + this.imagePath(publicAssets[0]), assetsCount: publicAssets.length, categories: ['nature'] }],
+  });
+  audioResources = () =>
+    sounds.map((sound) => ({
+      url: this.base + this.soundPath(sound), type: 'audio', name: sound.name, tags: sound.tags, authors: authorIds, license,
+      metadata: { duration: 0.4, type: 'sound' }, previewImageUrl: '',
+    }));
+
+  packListing = () => ({
+    id: privatePackId, name: 'Forest pack', description: 'Ferns and mushrooms for forest levels.', productType: 'ASSET_PACK', sellerId: authorIds[0],
+    categories: ['nature'], prices: [] as object[], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
+  });
+  templateListing = () => ({
+    id: privateTemplateId, name: 'Meadow runner', description: 'A one-scene runner to start from.', productType: 'GAME_TEMPLATE', sellerId: authorIds[0],
+    categories: ['platformer'], prices: [] as object[], thumbnailUrls: [`${this.context.hosts.privateGameTemplates}/${privateTemplateId}/thumbnail.png`],
+  });
+}
+
+const templateProject = {
+  mwVersion: 1,
+  properties: { name: 'Meadow runner', windowWidth: 640, windowHeight: 360 },
+  variables: [],
+  objects: [],
+  resources: { resources: [] },
+  layouts: [{ name: 'Meadow', variables: [{ name: 'Distance', type: 'number', value: 0 }], layers: [{ name: '', visibility: true }], objects: [], instances: [], events: [] }],
+  externalLayouts: [],
+};
+
+const json = (route: string, answer: () => unknown) => [route, answer] as const;
+
+export function registerAssetService(server: FastifyInstance, context: ServiceContext, catalog: SampleCatalog): void {
+  const file = (name: string) => `${context.hosts.publicAssetResources}/catalog/${name}`;
+  server.get('/asset', async () => ({ assetShortHeadersUrl: file('assets.json'), filtersUrl: file('asset-filters.json'), assetPacksUrl: file('asset-packs.json') }));
+  server.get('/asset/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    if (!catalog.publicAsset(id)) throw new ApiError(404, 'asset/not-found', 'No such asset.');
+    return { assetUrl: file(`asset/${encodeURIComponent(id)}.json`) };
+  });
+  server.get('/author', async () => ({ authorsUrl: file('authors.json') }));
+  server.get('/license', async () => ({ licensesUrl: file('licenses.json') }));
+  server.get('/resource', async () => ({ resourcesUrl: file('resources.json'), resourcesV2Url: file('resources-v2.json'), filtersUrl: file('resource-filters.json') }));
+  server.get('/asset-pack/:id', async (request) => {
+    if ((request.params as { id: string }).id !== privatePackId) throw new ApiError(404, 'asset-pack/not-found', 'No such asset pack.');
+    return { ...catalog.packListing(), longDescription: 'Two forest pieces and a rustling sound, drawn for the samples.', content: { sprite: 2, audio: 1 }, previewImageUrls: catalog.packListing().thumbnailUrls, previewSoundUrls: [] };
+  });
+  server.get('/game-template/:id', async (request) => {
+    if ((request.params as { id: string }).id !== privateTemplateId) throw new ApiError(404, 'game-template/not-found', 'No such game template.');
+    return { ...catalog.templateListing(), longDescription: 'A meadow scene with a distance counter.', gamePreviewLink: '', previewImageUrls: catalog.templateListing().thumbnailUrls };
+  });
+  server.get('/example-short-header-and-filter', async () => ({ exampleShortHeaders: [], filters: { allTags: [], defaultTags: [] } }));
+  server.get('/example-short-header', async () => []);
+  server.get('/extensions-registry', async () => ({ headers: [], views: { default: { firstIds: [] } } }));
+  server.get('/behaviors-registry', async () => ({ headers: [], views: { default: { firstIds: [] } } }));
+  server.get('/extension-short-header', async () => []);
+  server.get('/tutorial', async () => []);
+  server.get('/in-app-tutorial-short-header', async () => []);
+  server.get('/course', async () => []);
+}
+
+/** The static files of the catalogs, on the public asset resources origin. */
+export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCatalog): void {
+  const documents = new Map<string, () => unknown>([
+    json('/catalog/assets.json', catalog.publicHeaders),
+    json('/catalog/asset-filters.json', catalog.filters),
+    json('/catalog/asset-packs.json', catalog.starterPacks),
+    json('/catalog/authors.json', () => [{ name: authorIds[0], website: '' }]),
+    json('/catalog/licenses.json', () => [{ name: license, website: '' }]),
+    json('/catalog/resources.json', () => []),
+    json('/catalog/resources-v2.json', catalog.audioResources),
+    json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
+  ]);
+  server.get('/*', async (request, reply) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);
+    const document = documents.get(pathname);
+    if (document) return document();
+    const asset = /^\/catalog\/asset\/(.+)\.json$/.exec(pathname);
+    if (asset && catalog.publicAsset(asset[1])) return catalog.publicAsset(asset[1]);
+    const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname);
+    if (!stored) throw new ApiError(404, 'catalog/not-found', 'No such catalog file.');
+    reply.type(stored.type);
+    return stored.data;
+  });
+}
+
+/** The private storages: every file needs a shop token of the signed-in buyer; a missing or expired one reads as 404. */
+export function registerPrivateStorage(server: FastifyInstance, context: ServiceContext, catalog: SampleCatalog, kind: 'assets' | 'templates'): void {
+  server.get('/*', async (request, reply) => {
+    const pathname = new URL(request.url, 'http://private').pathname;
+    const token = (request.query as { token?: string }).token;
+    const productId = pathname.split('/')[1];
+    const claims = token ? context.signer.verify(token, 'shop') : null;
+    if (!claims || !(claims.products as string[]).includes(productId)) throw new ApiError(404, 'private-storage/not-found', 'Nothing here for this token.');
+    if (kind === 'assets') {
+      const asset = new RegExp(`^/${productId}/([\\w-]+)\\.json$`).exec(pathname);
+      if (asset) {
+        const found = catalog.privateAsset(asset[1]);
+        if (found) return found;
+      }
+    }
+    const stored = (kind === 'assets' ? catalog.privateFiles : catalog.templateFiles).get(pathname);
+    if (!stored || stored.data.length === 0) throw new ApiError(404, 'private-storage/not-found', 'Nothing here for this token.');
+    reply.type(stored.type);
+    return stored.data;
+  });
+}
+
+export function registerShopService(server: FastifyInstance, context: ServiceContext, catalog: SampleCatalog): void {
+  const authorize = (productId: string) => async (request: FastifyRequest, reply: { type(type: string): unknown }) => {
+    const { uid } = requireCaller(request, context.signer, context.database);
+    reply.type('text/plain; charset=utf-8');
+    // Nothing can be bought on this server: the sample private products are open to every signed-in user.
+    return context.signer.sign({ sub: uid, use: 'shop', products: [productId] }, shopTokenLifetimeSeconds);
+  };
+  server.get('/asset-pack', async () => [catalog.packListing()]);
+  server.get('/game-template', async () => [catalog.templateListing()]);
+  server.get('/course-chapter', async () => []);
+  server.post('/asset-pack/action/authorize', authorize(privatePackId));
+  server.post('/game-template/action/authorize', authorize(privateTemplateId));
+  server.get('/product-license', { schema: { querystring: { type: 'object', properties: { productType: { enum: ['asset-pack', 'game-template'] } } } } }, async () => [
+    { id: 'personal', nameByLocale: { en: 'Personal' }, descriptionByLocale: { en: 'For the games of one maker.' } },
+  ]);
+}
+
+export function registerReleaseService(server: FastifyInstance): void {
+  // No announcement or promotion has been published on this server.
+  server.get('/announcement', async () => []);
+  server.get('/promotion', async () => []);
+}

@@ -1,0 +1,73 @@
+// Small origins: avatars drawn from the e-mail digest, the game-engine
+// runtime files, and the games platform's pages of published games.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { ApiError, parseData } from './Http';
+import { contentTypeOf } from './FileStore';
+import type { ServiceContext } from './ServiceContext';
+import { readGame } from './GameService';
+import { htmlPage } from './Pages';
+
+/** A symmetric 5×5 pattern in a colour, both taken from the digest, as SVG. */
+export function avatarSvg(digest: string, size: number): string {
+  const bytes = Buffer.from(digest.padEnd(32, '0').slice(0, 32), 'hex');
+  const hue = Math.round((bytes[0] / 255) * 360);
+  const cells: string[] = [];
+  for (let row = 0; row < 5; row++) {
+    for (let column = 0; column < 3; column++) {
+      if ((bytes[1 + row * 3 + column] & 1) === 0) continue;
+      for (const x of new Set([column, 4 - column])) cells.push(`<rect x="${x}" y="${row}" width="1" height="1"/>`);
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="-0.5 -0.5 6 6">` +
+    `<rect x="-0.5" y="-0.5" width="6" height="6" fill="#f0f0f0"/><g fill="hsl(${hue} 55% 50%)">${cells.join('')}</g></svg>`;
+}
+
+export function registerAvatars(server: FastifyInstance): void {
+  server.get('/avatar/:digest', async (request, reply) => {
+    const { digest } = request.params as { digest: string };
+    if (!/^[0-9a-f]{32}$/.test(digest)) throw new ApiError(400, 'avatar/invalid-digest', 'An avatar is keyed by an MD5 digest.');
+    const size = Math.max(8, Math.min(Number((request.query as { s?: string }).s) || 40, 512));
+    reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400');
+    return avatarSvg(digest, size);
+  });
+}
+
+export function registerRuntimeFiles(server: FastifyInstance, context: ServiceContext): void {
+  server.get(`/MWJS-:version/*`, async (request, reply) => {
+    const { version } = request.params as { version: string };
+    const relative = (request.params as { '*': string })['*'];
+    if (version !== context.runtimeVersion || !context.runtimeFolder) throw new ApiError(404, 'runtime/not-found', 'This runtime version is not served here.');
+    const root = path.resolve(context.runtimeFolder);
+    const file = path.resolve(root, relative);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) throw new ApiError(404, 'runtime/not-found', 'No such runtime file.');
+    reply.type(contentTypeOf(file));
+    return fs.readFileSync(file);
+  });
+}
+
+export function registerGamePages(server: FastifyInstance, context: ServiceContext): void {
+  const page = (gameId: string | undefined, reply: { type(type: string): unknown; code(status: number): unknown; redirect(url: string): unknown }) => {
+    const game = gameId ? readGame(context, gameId) : null;
+    if (!game?.publicWebBuildId) {
+      reply.type('text/html; charset=utf-8');
+      reply.code(404);
+      return htmlPage('Game not published', '<p>This game has no public web build yet.</p>');
+    }
+    const build = context.database.prepare('SELECT data FROM build WHERE id = ?').get(game.publicWebBuildId) as { data: string } | undefined;
+    const s3Key = build ? parseData<{ s3Key: string | null }>(build.data).s3Key : null;
+    if (!s3Key) {
+      reply.type('text/html; charset=utf-8');
+      reply.code(404);
+      return htmlPage(game.gameName, '<p>The published build of this game is missing.</p>');
+    }
+    return reply.redirect(`${context.hosts.buildArtifacts}/${s3Key}/index.html`);
+  };
+  server.get('/games/:gameId', async (request, reply) => page((request.params as { gameId: string }).gameId, reply));
+  server.get('/:userSlug/:gameSlug', async (request, reply) => {
+    const { userSlug, gameSlug } = request.params as { userSlug: string; gameSlug: string };
+    const row = context.database.prepare('SELECT gameId FROM game_slug WHERE userSlug = ? AND gameSlug = ?').get(userSlug, gameSlug) as { gameId: string } | undefined;
+    return page(row?.gameId, reply);
+  });
+}

@@ -1,0 +1,162 @@
+// Starts the local web services: one Node process, one port per origin that
+// the clients keep apart, all on loopback, with their records in SQLite under
+// one data folder.
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { openDatabase } from './Database';
+import { createServer } from './Http';
+import { IdentityService, registerIdentityRoutes } from './Identity';
+import { loadOrCreateSigningKey, TokenSigner } from './Tokens';
+import { emailHash, type ServiceContext, type ServiceHostAddresses } from './ServiceContext';
+import { FileStore } from './FileStore';
+import { SignedUploads } from './SignedUploads';
+import { registerUserService } from './UserService';
+import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
+import { maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
+import { registerGameService } from './GameService';
+import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildService';
+import { registerGenerationService } from './GenerationService';
+import { AuthorizationSockets, registerLoginPage } from './LoginPage';
+import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
+import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
+import { registerAssetService, registerCatalogFiles, registerPrivateStorage, registerReleaseService, registerShopService, SampleCatalog } from './CatalogServices';
+
+export interface WebServicesOptions {
+  dataFolder: string;
+  /** First port to try for the origins, one after the other; 0 (the default) takes free ports. */
+  basePort?: number;
+  /** Folder whose files are served as MWJS-<runtimeVersion>/. */
+  runtimeFolder?: string | null;
+  runtimeVersion?: string;
+  /** The editor page's origins, the only ones given credentialed answers; all loopback origins when absent. */
+  pageOrigins?: string[];
+  log?: (message: string, error?: unknown) => void;
+}
+
+export interface RunningWebServices {
+  hosts: ServiceHostAddresses;
+  context: ServiceContext;
+  buildWorker: BuildWorker;
+  close(): Promise<void>;
+}
+
+const originNames: (keyof ServiceHostAddresses)[] = ['api', 'webSocketApi', 'identity', 'loginPage', 'gamePreviews', 'projectResources', 'privateAssets',
+  'privateGameTemplates', 'publicAssetResources', 'playhall', 'buildArtifacts', 'avatars', 'runtimeFiles'];
+
+const apiBodyLimit = 25_000_000;
+
+async function listen(server: FastifyInstance, port: number): Promise<number> {
+  try {
+    await server.listen({ host: '127.0.0.1', port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port === 0) throw error;
+    await server.listen({ host: '127.0.0.1', port: 0 });
+  }
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('The server has no port.');
+  return address.port;
+}
+
+export async function startWebServices(options: WebServicesOptions): Promise<RunningWebServices> {
+  const log = options.log ?? ((message, error) => console.error(message, error ?? ''));
+  const dataFolder = path.resolve(options.dataFolder);
+  const database = openDatabase(dataFolder);
+  const signer = new TokenSigner(loadOrCreateSigningKey(dataFolder));
+  const hosts = Object.fromEntries(originNames.map((name) => [name, ''])) as unknown as ServiceHostAddresses;
+  const identity = new IdentityService(database, signer, () => hosts.identity);
+  const context: ServiceContext = {
+    database, signer, identity, dataFolder, hosts,
+    runtimeVersion: options.runtimeVersion ?? '0.0.0',
+    runtimeFolder: options.runtimeFolder ?? null,
+    avatarUrl: (email) => `${hosts.avatars}/avatar/${emailHash(email)}?s=40&d=retro`,
+    log,
+  };
+
+  const stores = {
+    bucket: new FileStore(path.join(dataFolder, 'storage', 'game-previews')),
+    project: new FileStore(path.join(dataFolder, 'storage', 'project-resources')),
+    artifacts: new FileStore(path.join(dataFolder, 'storage', 'build-artifacts')),
+  };
+  for (const store of Object.values(stores)) store.removePartialFiles();
+  const uploads = {
+    bucket: new SignedUploads(context, 'bucket', stores.bucket),
+    project: new SignedUploads(context, 'project', stores.project),
+    artifacts: new SignedUploads(context, 'artifacts', stores.artifacts),
+  };
+  const buildWorker = new BuildWorker(context, uploads.artifacts);
+
+  const storageBodyLimits: Partial<Record<keyof ServiceHostAddresses, number>> = {
+    api: apiBodyLimit,
+    gamePreviews: maxPreviewFileSize,
+    projectResources: projectVersionMaxSize,
+    buildArtifacts: buildUploadMaxSize,
+  };
+  const servers = Object.fromEntries(
+    originNames.map((name) => [name, createServer({ log, bodyLimit: storageBodyLimits[name] ?? 1_000_000, pageOrigins: options.pageOrigins })]),
+  ) as Record<keyof ServiceHostAddresses, FastifyInstance>;
+
+  const api = servers.api;
+  await api.register(async (scope) => registerUserService(scope, context), { prefix: '/user' });
+  await api.register(async (scope) => registerProjectService(scope, context, uploads.project), { prefix: '/project' });
+  await api.register(async (scope) => registerUsageService(scope, context, uploads.bucket), { prefix: '/usage' });
+  await api.register(async (scope) => registerGameService(scope, context, uploads.artifacts), { prefix: '/game' });
+  await api.register(async (scope) => registerBuildService(scope, context, uploads.artifacts, buildWorker), { prefix: '/build' });
+  await api.register(async (scope) => registerGenerationService(scope, context), { prefix: '/generation' });
+  const catalog = new SampleCatalog(context);
+  await api.register(async (scope) => registerAssetService(scope, context, catalog), { prefix: '/asset' });
+  await api.register(async (scope) => registerShopService(scope, context, catalog), { prefix: '/shop' });
+  await api.register(async (scope) => registerReleaseService(scope), { prefix: '/release' });
+  await api.register(async (scope) => registerPlayService(scope, context), { prefix: '/play' });
+  await api.register(async (scope) => registerAnalyticsService(scope, context), { prefix: '/analytics' });
+  registerCatalogFiles(servers.publicAssetResources, catalog);
+  registerPrivateStorage(servers.privateAssets, context, catalog, 'assets');
+  registerPrivateStorage(servers.privateGameTemplates, context, catalog, 'templates');
+
+  registerIdentityRoutes(servers.identity, identity, signer, database);
+  const sockets = new AuthorizationSockets();
+  sockets.attach(servers.webSocketApi.server);
+  registerLoginPage(servers.loginPage, sockets);
+
+  // Storages: the bucket serves previews, the project storage serves authorised reads, the artifacts origin serves builds and images.
+  uploads.bucket.register(servers.gamePreviews, maxPreviewFileSize);
+  registerStoredFileReads(servers.gamePreviews, stores.bucket);
+  uploads.project.register(servers.projectResources, projectVersionMaxSize);
+  registerProjectStorageReads(servers.projectResources, context, stores.project);
+  uploads.artifacts.register(servers.buildArtifacts, buildUploadMaxSize);
+  registerStoredFileReads(servers.buildArtifacts, stores.artifacts, { readablePrefixes: ['game-builds/', 'game-thumbnail/', 'game-screenshot/'] });
+
+  registerAvatars(servers.avatars);
+  registerRuntimeFiles(servers.runtimeFiles, context);
+  registerGamePages(servers.playhall, context);
+  registerGameFeedback(servers.playhall, context);
+
+  const started: FastifyInstance[] = [];
+  try {
+    for (const [index, name] of originNames.entries()) {
+      const port = await listen(servers[name], options.basePort ? options.basePort + index : 0);
+      started.push(servers[name]);
+      hosts[name] = `${name === 'webSocketApi' ? 'ws' : 'http'}://127.0.0.1:${port}`;
+    }
+  } catch (error) {
+    await Promise.all(started.map((server) => server.close()));
+    database.close();
+    throw error;
+  }
+  buildWorker.resumePending();
+
+  let closed = false;
+  return {
+    hosts,
+    context,
+    buildWorker,
+    async close() {
+      if (closed) return;
+      closed = true;
+      sockets.close();
+      await Promise.all(started.map((server) => server.close()));
+      await buildWorker.whenIdle();
+      database.close();
+    },
+  };
+}
+

@@ -1,0 +1,40 @@
+// Runs the local web services on their own: `npm run services`, or as the
+// host's child process. Prints the addresses as one line of JSON after
+// `readyLinePrefix`, then keeps running until stopped.
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import minimist from 'minimist';
+import { startWebServices } from './WebServices';
+import { readyLinePrefix } from './ReadyLine';
+
+function defaultDataFolder(env: NodeJS.ProcessEnv): string {
+  if (env.MOSSWICK_SERVICES_DATA) return path.resolve(env.MOSSWICK_SERVICES_DATA);
+  const userData = env.MOSSWICK_USER_DATA ? path.resolve(env.MOSSWICK_USER_DATA) : path.join(env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config'), 'Mosswick');
+  return path.join(userData, 'web-services');
+}
+
+async function main(): Promise<void> {
+  const args = minimist(process.argv.slice(2), { string: ['data', 'runtime-folder', 'runtime-version', 'page-origin'], default: { port: 0 } });
+  const pageOrigins = ([] as string[]).concat(args['page-origin'] ?? []);
+  const moduleFolder = path.dirname(fileURLToPath(import.meta.url));
+  const services = await startWebServices({
+    dataFolder: args.data || defaultDataFolder(process.env),
+    basePort: Number(args.port) || 0,
+    runtimeFolder: args['runtime-folder'] || path.resolve(moduleFolder, '..', 'MWJS', 'Runtime'),
+    runtimeVersion: args['runtime-version'] || __MW_VERSION_DATA__.version,
+    pageOrigins: pageOrigins.length > 0 ? pageOrigins : undefined,
+  });
+  console.log(readyLinePrefix + JSON.stringify(services.hosts));
+  console.log(`Outbox of the e-mails: ${services.hosts.identity}/outbox`);
+  const stop = () => void services.close().finally(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // The host closes our standard input when it stops, even when it is killed.
+  if (args['exit-with-parent']) process.stdin.on('end', stop).resume();
+}
+
+main().catch((error) => {
+  console.error('The local web services could not start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,201 @@
+// Login providers of the two variants and the authorization socket. E-mail
+// logins go straight to the identity service; provider logins wait on the
+// socket for the result that the login page makes the service push.
+import Window from '../bootstrap/Utils/Window';
+import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { UserCancellationError } from '../bootstrap/Utils/UserCancellationError';
+import type { ProviderCredential } from '../platform/identity-client/IdentityClient';
+import type { IdentityService, LoginProvider } from './Authentication';
+
+export type LoginProviderId = 'google' | 'github' | 'apple';
+
+export interface AuthenticationResult {
+  provider: string;
+  data: { credential?: string; accessToken?: string; id_token?: string; raw_nonce?: string };
+}
+
+export interface AuthenticationSocketCallbacks {
+  onConnectionEstablished(connectionId: string): void;
+  onTokenReceived(result: AuthenticationResult): void;
+  onError(event: Event): void;
+  onTimeout(): void;
+}
+
+const connectionIdTimeoutMs = 10_000;
+let currentSocket: WebSocket | null = null;
+
+export function setupAuthenticationWebSocket(callbacks: AuthenticationSocketCallbacks, address = ServiceEndpoints.authorizationWebSocket.baseUrl): WebSocket {
+  const socket = new WebSocket(address);
+  currentSocket = socket;
+  const timer = setTimeout(() => callbacks.onTimeout(), connectionIdTimeoutMs);
+  socket.onopen = () => {
+    console.info('WebSocket - Open.');
+    socket.send(JSON.stringify({ action: 'getConnectionId' }));
+  };
+  socket.onclose = () => {
+    console.info('WebSocket - Closed.');
+    clearTimeout(timer);
+  };
+  socket.onerror = (event) => {
+    console.error('WebSocket - Error:', event);
+    clearTimeout(timer);
+    callbacks.onError(event);
+  };
+  socket.onmessage = (event) => {
+    if (!event.data) return;
+    if (typeof event.data !== 'string') {
+      console.error('WebSocket - event data of type ' + typeof event.data + ' not supported.');
+      return;
+    }
+    let message: { type?: unknown; data?: any };
+    try {
+      message = JSON.parse(event.data);
+    } catch {
+      return;
+    }
+    if (message.type === 'authenticationResult') callbacks.onTokenReceived(message.data);
+    else if (message.type === 'connectionId') {
+      const connectionId = message.data?.connectionId;
+      if (!connectionId) {
+        console.info('WebSocket - No connectionId received.');
+        return;
+      }
+      clearTimeout(timer);
+      callbacks.onConnectionEstablished(connectionId);
+    }
+  };
+  return socket;
+}
+
+export function terminateWebSocket(): void {
+  if (!currentSocket) return;
+  currentSocket.close();
+  currentSocket = null;
+}
+
+/** The identity-service credential of an authentication result; anything but Google or GitHub is Apple's. */
+export function credentialFromResult(result: AuthenticationResult): ProviderCredential {
+  if (result.provider === 'google') return { providerId: 'google.com', idToken: result.data.credential };
+  if (result.provider === 'github') return { providerId: 'github.com', accessToken: result.data.accessToken };
+  return { providerId: 'apple.com', idToken: result.data.id_token, rawNonce: result.data.raw_nonce };
+}
+
+/** Where the provider logins go: the endpoints configuration's, unless given. */
+export interface LoginEndpoints {
+  authorizationWebSocket: string;
+  loginPage: string;
+}
+
+const configuredLoginEndpoints = (): LoginEndpoints => ({
+  authorizationWebSocket: ServiceEndpoints.authorizationWebSocket.baseUrl,
+  loginPage: ServiceEndpoints.loginPage.baseUrl,
+});
+
+export const loginPageAddress = (connectionId: string, provider: string, isDev: boolean, loginPage = ServiceEndpoints.loginPage.baseUrl): string =>
+  `${loginPage}/?connection-id=${encodeURIComponent(connectionId)}&provider=${encodeURIComponent(provider)}&env=${isDev ? 'dev' : 'live'}`;
+
+interface LoginPageShower {
+  /** Opened before the socket (web: the popup); false when it cannot be. */
+  prepare(): boolean;
+  show(address: string): void;
+  done(): void;
+}
+
+class ProviderLogin implements LoginProvider {
+  constructor(
+    protected readonly auth: IdentityService,
+    private readonly makeShower: () => LoginPageShower,
+    private readonly isDev: () => boolean,
+    private readonly endpoints: LoginEndpoints,
+  ) {}
+
+  async loginWithEmailAndPassword({ email, password }: { email: string; password: string }): Promise<void> {
+    try {
+      await this.auth.signInWithEmailAndPassword(email, password);
+    } catch (error) {
+      console.error('Error while login:', error);
+      throw error;
+    }
+  }
+
+  loginOrSignupWithProvider({ provider, signal }: { provider: string; signal?: AbortSignal }): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      if (signal?.aborted) return reject(new UserCancellationError('Login or Signup with provider already aborted.'));
+      signal?.addEventListener('abort', () => {
+        terminateWebSocket();
+        reject(new UserCancellationError('Login or Signup with provider aborted.'));
+      });
+      const shower = this.makeShower();
+      if (!shower.prepare()) return reject(new Error('Popup could not be found.'));
+      const live = () => !signal?.aborted;
+      setupAuthenticationWebSocket({
+        onConnectionEstablished: (connectionId) => {
+          if (live()) shower.show(loginPageAddress(connectionId, provider, this.isDev(), this.endpoints.loginPage));
+        },
+        onTokenReceived: (result) => {
+          if (!live()) return;
+          this.auth.signInWithCredential(credentialFromResult(result)).then(
+            () => {
+              shower.done();
+              terminateWebSocket();
+              resolve();
+            },
+            (error) => {
+              console.error('An error occurred while logging in with ' + result.provider + ' token:', error);
+              reject(error);
+            },
+          );
+        },
+        onError: (event) => {
+          if (!live()) return;
+          terminateWebSocket();
+          console.error('An error occurred while setting up authentication web socket:', event);
+          reject(new Error('An error occurred while setting up authentication web socket.'));
+        },
+        onTimeout: () => {
+          if (!live()) return;
+          terminateWebSocket();
+          console.error('Connection to authorization websocket timed out.');
+          reject(new Error('Connection to authorization websocket timed out.'));
+        },
+      }, this.endpoints.authorizationWebSocket);
+    });
+  }
+}
+
+/** The web variant's: the login page in a popup centred on the editor. */
+export class BrowserLoginProvider extends ProviderLogin {
+  constructor(auth: IdentityService, endpoints: LoginEndpoints = configuredLoginEndpoints()) {
+    super(
+      auth,
+      () => {
+        let popup: globalThis.Window | null = null;
+        return {
+          prepare: () => {
+            const left = window.screenX + window.innerWidth / 2 - 200;
+            const top = window.screenY + window.innerHeight / 2 - 300;
+            popup = window.open('about:blank', '_blank', `width=400,height=600,left=${left},top=${top}`);
+            if (!popup) return false;
+            popup.document.write(
+              '<body style="margin:0;display:flex;align-items:center;justify-content:center;height:100vh;background:#1d1d26;color:#f0f0f0;font-family:sans-serif">Loading</body>',
+            );
+            return true;
+          },
+          show: (address) => {
+            if (popup) popup.location.href = address;
+          },
+          done: () => popup?.close(),
+        };
+      },
+      () => false,
+      endpoints,
+    );
+  }
+}
+
+/** The desktop variant's: the login page in the system's browser. */
+export class LocalLoginProvider extends ProviderLogin {
+  constructor(auth: IdentityService, endpoints: LoginEndpoints = configuredLoginEndpoints()) {
+    super(auth, () => ({ prepare: () => true, show: (address) => Window.openExternalURL(address), done: () => {} }), () => Window.isDev(), endpoints);
+  }
+}
