@@ -1,7 +1,76 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../testing/loadCore';
 import { buildEventsFixture } from '../testing/eventsFixture';
-import { messages as m } from './messages';
+
+// The texts users read, written out here as they must appear: a misspelt message
+// in the validator fails its row.
+const m = {
+  textMustStart: 'A text must start with a double quote (").',
+  textMustEnd: 'A text must end with a double quote ("). Add a double quote to terminate the text.',
+  numberExpected: 'A number was expected. You must enter a number here.',
+  childNameAfterDot: 'You need to specify the name of the child variable to access. For example: `MyVariable.child`.',
+  childNameInBrackets: 'You need to specify the name of the child variable to access. For example: `MyVariable[0]`.',
+  objectVariableExpected: 'An object variable or expression should be entered.',
+  variableNotOnObject: 'This variable does not exist on this object or group.',
+  variableOnSomeObjects: 'This variable only exists on some objects of the group. It must be declared for all objects.',
+  emptyGroup: 'This group is empty. Add an object to this group first.',
+  noChildVariable: 'No child variable with this name found.',
+  childOfProperty: 'Accessing a child variable of a property is not possible - just write the property name.',
+  behaviorAsValue: "Behaviors can't be used as a value in expressions.",
+  childOfParameter: 'Accessing a child variable of a parameter is not possible - just write the parameter name.',
+  parameterNotPrimitive: "This parameter is not a string, number or boolean - it can't be used in an expression.",
+  objectDoesNotExist: "This object doesn't exist.",
+  behaviorNotAttached: 'This behavior is not attached to this object.',
+  enterFunctionName: 'Enter the name of the function to call.',
+  unknownFunction: 'Cannot find an expression with this name: ',
+  checkTypo: "Double check that you've not made any typo in the name.",
+  numberButStringExpected: 'You tried to use an expression that returns a number, but a string is expected. Use `ToString` if you need to convert a number to a string.',
+  numberButOtherExpected: 'You tried to use an expression that returns a number, but another type is expected:',
+  stringButNumberExpected: 'You tried to use an expression that returns a string, but a number is expected. Use `ToNumber` if you need to convert a string to a number.',
+  stringButOtherExpected: 'You tried to use an expression that returns a string, but another type is expected:',
+  wrongReturnType: 'You tried to use an expression with the wrong return type:',
+  parametersExactly: 'The number of parameters must be exactly ',
+  parametersRange: 'The number of parameters must be: ',
+  notEnoughParameters: 'You have not entered enough parameters for the expression.',
+  unexpectedParameter: "This parameter was not expected by this expression. Remove it or verify that you've entered the proper expression name.",
+  variableNameExpected: 'A variable name was expected but something else was written. Enter just the name of the variable for this parameter.',
+  objectNameExpected: 'An object name was expected but something else was written. Enter just the name of the object for this parameter.',
+  improperFunction: 'This function is improperly set up. Reach out to the extension developer or a Mosswick maintainer to fix this issue',
+  extraCharacters: 'The expression has extra character at the end that should be removed (or completed if your expression is not finished).',
+  missingClosingParenthesis: 'Missing a closing parenthesis. Add a closing parenthesis for each opening parenthesis.',
+  missingClosingBracket: 'Missing a closing bracket. Add a closing bracket for each opening bracket.',
+  nameAfterDot: 'A name should be entered after the dot.',
+  dotOrBracketExpected: 'A dot or bracket was expected here.',
+  openingParenthesisExpected: 'An opening parenthesis was expected here to call a function.',
+  parametersNotTerminated: 'The list of parameters is not terminated. Add a closing parenthesis to end the parameters.',
+  unsupportedOperator: "You've used an operator that is not supported. Operator should be either +, -, / or *.",
+  unsupportedUnaryOperator: "You've used an \"unary\" operator that is not supported. Operator should be either + or -.",
+  onlyPlusForTexts: "You've used an operator that is not supported. Only + can be used to concatenate texts.",
+  operatorWithObject: "Operators (+, -, /, *) can't be used with an object name. Remove the operator.",
+  operatorInVariable: "Operators (+, -, /, *) can't be used in variable names. Remove the operator from the variable name.",
+  plusBetweenTexts: "You've used an operator that is not supported. Only + can be used to concatenate texts, and must be placed between two texts (or expressions).",
+  unaryWithObject: "Operators (+, -) can't be used with an object name. Remove the operator.",
+  unaryInVariable: "Operators (+, -) can't be used in variable names. Remove the operator from the variable name.",
+  numberButTextExpected: 'You entered a number, but a text was expected (in quotes).',
+  numberButTypeExpected: 'You entered a number, but this type was expected:',
+  textButNumberExpected: 'You entered a text, but a number was expected.',
+  textButTypeExpected: 'You entered a text, but this type was expected:',
+  noObjectVariableOrProperty: 'No object, variable or property with this name found.',
+  variableButTypeExpected: 'You entered a variable, but this type was expected:',
+  bracketsOnObject: "You can't use the brackets to access an object variable. Use a dot followed by the variable name, like this: `MyObject.MyVariable`.",
+  wrapTextInQuotes: 'You must wrap your text inside double quotes (example: "Hello world").',
+  enterNumber: 'You must enter a number.',
+  enterNumberTextOrVariable: 'You must enter a number or a text, wrapped inside double quotes (example: "Hello world"), or a variable name.',
+  nameButTypeExpected: "You've entered a name, but this type was expected:",
+  enterNumberOrCall: 'You must enter a number or a valid expression call.',
+  enterTextOrCall: 'You must enter a text (between quotes) or a valid expression call.',
+  enterVariableName: 'You must enter a variable name.',
+  enterObjectName: 'You must enter a valid object name.',
+  enterExpression: 'You must enter a valid expression.',
+  variableLikeProperty: 'This variable has the same name as a property. Consider renaming one or the other.',
+  variableLikeParameter: 'This variable has the same name as a parameter. Consider renaming one or the other.',
+  noVariable: 'No variable with this name found.',
+};
 
 let mw: any;
 let fixture: ReturnType<typeof buildEventsFixture>;
@@ -179,6 +248,24 @@ describe('expression validator', () => {
   it('reports a call whose type does not fit a parameter of another type', () => {
     expect(validate('abs(1)', 'yesorno')).toEqual([[m.numberButOtherExpected + 'yesorno', 0, 5]]);
     expect(validate('ToString(1)', 'trueorfalse')).toEqual([[m.stringButOtherExpected + 'trueorfalse', 0, 10]]);
+  });
+
+  it('reports the faults of calls to functions an extension declares', () => {
+    const extension = new mw.PlatformExtension();
+    extension.setExtensionInformation('Probe', 'Probe', 'Functions that exercise the validator.', '', '');
+    extension.addExpression('Probe::Span', 'Span', '', '', '').addParameter('expression', 'From', '', false).addParameter('expression', 'To', '', false).addParameter('expression', 'Step', '', true);
+    extension.addExpression('Probe::Broken', 'Broken', '', '', '').addParameter('', 'Nothing', '', false);
+    extension.addExpression('Probe::Choose', 'Choose', '', '', '').addParameter('yesorno', 'Flag', '', false).addParameter('expression', 'Then', '', false);
+    platform.addNewExtension(extension);
+    extension.delete();
+    try {
+      expect(validate('Probe::Span(1)', 'number')).toEqual([[m.parametersRange + '2 to 3', 0, 13]]);
+      expect(validate('Probe::Broken(1)', 'number')).toEqual([[m.improperFunction, 0, 15]]);
+      expect(validate('Probe::Choose(, 1)', 'number')).toEqual([[m.enterExpression, 14, 14]]);
+      expect(validate('', 'number|string')).toEqual([[m.enterNumberTextOrVariable, 0, 0]]);
+    } finally {
+      platform.removeExtension('Probe');
+    }
   });
 
   it('translates its messages through the editor hook, appending values after', () => {
