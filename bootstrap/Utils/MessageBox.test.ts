@@ -10,7 +10,7 @@ vi.stubGlobal('alert', alert);
 const webServiceError = () => {
   const error = new Error('Request failed with status code 403') as Error & Record<string, unknown>;
   error.config = {
-    url: 'https://api.example/user?userId=1&token=abc123',
+    url: 'https://anna:pw1@api.example/user?userId=1&token=abc123#access_token=frag9',
     headers: { Authorization: 'Bearer secret-token-value', Accept: 'application/json' },
     data: '{"refreshToken":"rt-secret","gameId":"g1"}',
   };
@@ -30,7 +30,7 @@ describe('showErrorBox', () => {
     const report = getRecentErrorReports().at(-1)!;
     expect(report).toMatchObject({ message: 'Unable to load the profile', type: 'error', errorId: 'profile-load-error' });
     for (const text of [logged, JSON.stringify(report.data)]) {
-      expect(text).not.toMatch(/secret-token-value|abc123|session=xyz|zzz|rt-secret/);
+      expect(text).not.toMatch(/secret-token-value|abc123|session=xyz|zzz|rt-secret|pw1|frag9/);
       expect(text).toContain('forbidden');
       expect(text).toContain('Request failed with status code 403');
     }
@@ -54,6 +54,21 @@ describe('sanitising', () => {
     ['nothing secret here', 'nothing secret here'],
     ['{"email":"a@b.c","idToken":"x\\"y","password":"p"}', '{"email":"a@b.c","idToken":"[redacted]","password":"[redacted]"}'],
     ['refresh_token=abc&grant_type=refresh_token', 'refresh_token=[redacted]&grant_type=refresh_token'],
+    ['https://app.example/cb#access_token=ya29.x&expires_in=3600', 'https://app.example/cb#access_token=[redacted]&expires_in=3600'],
+    ['https://app.example/cb#state=s1&id_token=eyJ.a.b', 'https://app.example/cb#state=s1&id_token=[redacted]'],
+    ['https://user:hunter2@files.example/a.zip', 'https://[redacted]@files.example/a.zip'],
+    ['ftp://anna@files.example/', 'ftp://[redacted]@files.example/'],
+    ['see https://a.example/x and mail anna@b.example', 'see https://a.example/x and mail anna@b.example'],
+    ['https://blob.example/f?sv=2022&se=2030&sig=AbC%2Bd&sp=r', 'https://blob.example/f?sv=2022&se=2030&sig=[redacted]&sp=r'],
+    [
+      'https://b.s3.example/k?X-Amz-Algorithm=AWS4&X-Amz-Credential=AKIA%2F2026&X-Amz-Signature=deadbeef&X-Amz-Security-Token=FQo',
+      'https://b.s3.example/k?X-Amz-Algorithm=AWS4&X-Amz-Credential=[redacted]&X-Amz-Signature=[redacted]&X-Amz-Security-Token=[redacted]',
+    ],
+    ['https://c.example/k?Expires=1&Signature=abc~&Key-Pair-Id=K1&Policy=eyJ', 'https://c.example/k?Expires=1&Signature=[redacted]&Key-Pair-Id=[redacted]&Policy=[redacted]'],
+    ['https://g.example/o?X-Goog-Credential=sa%40p&X-Goog-Signature=00ff', 'https://g.example/o?X-Goog-Credential=[redacted]&X-Goog-Signature=[redacted]'],
+    ['https://a.example/cb?code=4%2F0A&state=ok', 'https://a.example/cb?code=[redacted]&state=ok'],
+    ['https://a.example/p;jsessionid=ABC123?x=1', 'https://a.example/p;jsessionid=[redacted]?x=1'],
+    ['https://a.example/p?client_secret=s&pwd=p&auth=a&monkey=banana', 'https://a.example/p?client_secret=[redacted]&pwd=[redacted]&auth=[redacted]&monkey=banana'],
   ])('sanitizeText(%j) is %j', (text, expected) => expect(sanitizeText(text)).toBe(expected));
 
   it('copies cyclic values and keeps non-secret fields', () => {

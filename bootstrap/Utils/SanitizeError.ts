@@ -14,13 +14,22 @@ const isSecretKey = (key: string): boolean =>
 const secretJsonMember =
   /("(?:[^"\\]*token[^"\\]*|authorization|proxy-authorization|cookie|set-cookie|x-api-key|api[-_]?key|password|passwd|secret|client[-_]?secret)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 
-/** Removes credentials written inside a text: bearer values, cookies, secret query parameters and JSON members. */
+// Parameters of addresses that carry a credential, in a query or in a fragment
+// (sign-in redirects put their tokens after "#"): tokens, keys, passwords,
+// sessions and the signatures and credentials of signed storage addresses.
+const secretParameter =
+  /((?:^|[?&#;])(?:[^=&#;\s]*(?:token|secret|signature|credential|password|passwd|session|jwt)[^=&#;\s]*|api[-_]?key|key|key-pair-id|sig|code|auth|pwd|policy)=)[^&#;?\s"']*/gi;
+// "scheme://user:password@host": the user info never leaves.
+const userInfo = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"']+@/gi;
+
+/** Removes credentials written inside a text: bearer values, cookies, secret address parameters, user info and JSON members. */
 export function sanitizeText(text: string): string {
   return text
     .replace(secretJsonMember, `$1"${redacted}"`)
     .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${redacted}`)
     .replace(/\b(authorization|cookie|set-cookie)\s*[:=]\s*[^\n"']+/gi, `$1: ${redacted}`)
-    .replace(/((?:^|[?&])(?:[^=&#\s]*token[^=&#\s]*|api[-_]?key|key|password|secret|signature|code)=)[^&#\s"']*/gi, `$1${redacted}`);
+    .replace(userInfo, `$1${redacted}@`)
+    .replace(secretParameter, `$1${redacted}`);
 }
 
 function sanitizeValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
