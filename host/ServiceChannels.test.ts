@@ -233,6 +233,17 @@ describe('host service channels', () => {
     expect(output).toEqual({ saved: 'Player edited' });
   });
 
+  it.each([
+    ['jfxr-load', 'The sound-effect editor is not available yet in this version of Mosswick.'],
+    ['yarn-load', 'The dialogue-tree editor is not available yet in this version of Mosswick.'],
+  ])('answers %s with a clear error while its editor is not shipped', async (channel, message) => {
+    const answer = await page.evaluate(
+      (name) => window.require!('desktop-shell').ipcRenderer.invoke(name, { name: 'Sound' }).then(() => 'answered', (error: Error) => error.message),
+      channel,
+    );
+    expect(answer).toContain(message);
+  });
+
   it('downloads an address into a file and saves bytes to a file, answering once written', async () => {
     const server = http.createServer((req, res) => {
       if (req.url === '/asset.png') res.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from([137, 80, 78, 71]));

@@ -19,7 +19,7 @@ import { closePreviewWindow, openPreviewWindow, type PreviewOpenRequest } from '
 import { serveProjectFolder, stopServingProjectFolder } from './ProjectResourcesServer';
 import { serveFolder, stopServer, toPlainServerParameters } from './ServeFolder';
 import { checkAndDownloadUpdates, checkUpdatesOnly, type UpdateStatus } from './UpdateChecks';
-import { load } from './UrlLoader';
+import { load, publicPageExists } from './UrlLoader';
 import { findLocalIp } from './Utils/LocalNetworkIpFinder';
 
 /** A plain copy of an error: what the page gets in place of the host's error object. */
@@ -50,11 +50,21 @@ const externalEditorPages: Record<string, string> = {
   'yarn-load': 'yarn/yarn-index.html',
 };
 
+const externalEditorNames: Record<string, string> = {
+  'piskel-load': 'pixel-art editor',
+  'jfxr-load': 'sound-effect editor',
+  'yarn-load': 'dialogue-tree editor',
+};
+
 const externalEditorChannel =
   (channel: keyof typeof externalEditorPages): ChannelImplementation =>
   (context) =>
-  (_event: IpcMainEvent, externalEditorInput: unknown) =>
-    loadExternalEditorWindow(
+  async (_event: IpcMainEvent, externalEditorInput: unknown) => {
+    // Without its page the window would show a "Not found" page and the request would wait for ever.
+    if (!publicPageExists('/external/' + externalEditorPages[channel]!)) {
+      throw new Error(`The ${externalEditorNames[channel]} is not available yet in this version of Mosswick.`);
+    }
+    return loadExternalEditorWindow(
       context.shell,
       {
         parentWindow: context.getMainWindow(),
@@ -67,6 +77,7 @@ const externalEditorChannel =
         context.shell.openExternal(url).catch((error) => context.log.error('Not opening ' + url + ':', toPlainError(error)?.message));
       },
     );
+  };
 
 const discordPresence = createDiscordRichPresence();
 

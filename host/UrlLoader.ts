@@ -2,6 +2,7 @@
 // The public folder is served by the desktop shell on loopback in place of a
 // file address; `mwide://<path>` is reached by pages at
 // `http://mwide.localhost:<port>/<path>` (see DesktopShell.schemeUrl).
+import { existsSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import type { DesktopShell, SchemeHandler, SchemeResponse, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import { resolveInsideRoot } from '../platform/desktop-shell/node/StaticFiles';
@@ -32,6 +33,12 @@ export const defaultDevServerUrl = 'http://localhost:3000';
 export function pageUrl(isDev: boolean, pagePath: string): string {
   const { shell, devServerUrl = defaultDevServerUrl } = requireConfiguration();
   return isDev ? devServerUrl.replace(/\/+$/, '') + pagePath : shell.publicUrl(pagePath);
+}
+
+/** Whether the public folder holds an application page (embedded editors ship apart from the editor). */
+export function publicPageExists(pagePath: string): boolean {
+  const resolved = resolveInsideRoot(requireConfiguration().publicFolder, pagePath);
+  return resolved.ok && existsSync(resolved.file);
 }
 
 /** Loads an application page into a window; developer tools open every time in development, else when asked. */
