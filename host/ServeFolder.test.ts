@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { get, occupy } from '../test/harness/loopback';
+import { getAvailablePort } from './Utils/AvailablePortFinder';
 import {
   firstFolderServerPort,
   noCacheHeaders,
@@ -71,10 +72,11 @@ describe('serveFolder', () => {
     const first = await freePort();
     await occupy(first, occupied);
     await occupy(first + 1, occupied);
+    const firstFree = await getAvailablePort(first + 2, first + 50, '127.0.0.1');
     const parameters = await new Promise<ServerParameters>((resolve, reject) =>
       serveFolder({ root: gameFolder }, (error, held) => (error ? reject(error) : resolve(held!)), { first, last: first + 50 }),
     );
-    expect(parameters.port).toBe(first + 2);
+    expect(parameters.port).toBe(firstFree);
     expect(firstFolderServerPort).toBe(2929);
   });
 

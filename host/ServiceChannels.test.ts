@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, occupy } from '../test/harness/loopback';
+import { lastFolderServerPort } from './ServeFolder';
+import { getAvailablePort } from './Utils/AvailablePortFinder';
 import { makeInProcessHostFolders } from '../test/harness/host';
 import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
@@ -88,11 +90,13 @@ describe('host service channels', () => {
     fs.writeFileSync(path.join(game, 'index.html'), '<p>game</p>');
     await occupy(2929, occupied);
     await occupy(2930, occupied);
+    // Other programs of the machine may hold ports past these two: the answer is the first one still free.
+    const firstFree = await getAvailablePort(2931, lastFolderServerPort, '127.0.0.1');
     await listen('serve-folder-done', 'stop-server-done');
     await send('serve-folder', { root: game, useHttps: false });
     const [[error, parameters]] = (await received('serve-folder-done')) as [[unknown, { port: number; root: string; middleware: unknown[] }]];
     expect(error).toBeNull();
-    expect(parameters).toMatchObject({ port: 2931, root: game, open: false, wait: 1000, middleware: [] });
+    expect(parameters).toMatchObject({ port: firstFree, root: game, open: false, wait: 1000, middleware: [] });
     const answer = await get(`http://127.0.0.1:${parameters.port}/index.html`);
     expect(answer.body).toBe('<p>game</p>');
     expect(answer.headers).toMatchObject({

@@ -405,7 +405,11 @@ describe('game page', () => {
       });`);
     const { page } = await served.browser.newPage();
     await page.goto(`${served.server.url}/scenes/index.html`);
-    await page.waitForFunction(() => (window as any).mwjs.getGame()?._variables.get('Lives').getAsNumber() === 6);
+    // The change of scene asked for in the frame that set 6 is applied at the end of that frame: wait for both.
+    await page.waitForFunction(() => {
+      const game = (window as any).mwjs.getGame();
+      return game?._variables.get('Lives').getAsNumber() === 6 && game._sceneStack._stack.map((scene: any) => scene._name).join() === 'Second';
+    });
     const state = await page.evaluate(() => {
       const game = (window as any).mwjs.getGame();
       return { scenes: game._sceneStack._stack.map((scene: any) => scene._name), lives: game._variables.get('Lives').getAsNumber() };
