@@ -1,5 +1,7 @@
 // The runtime in a real browser: a hand-written exported game (page, data, scene
-// code) served on loopback, with the debugger on a WebSocket relay of the test.
+// code) served on loopback. The debugger's commands are given to a client in the
+// page whose transport the test reads (host/DebuggerFlows.test.ts runs them
+// through the host's relay).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,7 +9,6 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { WebSocketServer, type WebSocket } from 'ws';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -77,54 +78,47 @@ function readCanvasPixel(page: Page, x: number, y: number): Promise<number[]> {
   }, [x, y]);
 }
 
+const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+};
+
+/** A debugger client in the page, as the runtime makes one, whose transport keeps what it sends. */
+function attachDebugger(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as any;
+    w.sent = [];
+    w.client = new w.mwjs.DebuggerClient(w.mwjs.getGame(), { send: (text: string) => w.sent.push(JSON.parse(text)), onMessage() {}, close() {} });
+  });
+}
+const command = (page: Page, message: Record<string, unknown>) => page.evaluate((m) => (window as any).client.handleCommand(m), message);
+const sentCount = (page: Page) => page.evaluate(() => (window as any).sent.length as number);
+const nextSent = async (page: Page, name: string, after: number): Promise<any> =>
+  (await page.waitForFunction(([c, a]) => (window as any).sent.slice(a).find((m: any) => m.command === c), [name, after] as const)).jsonValue();
+
 describe('game page', () => {
   let served: BrowserAndServer;
-  let relay: WebSocketServer;
   let folder: string;
-  const received: any[] = [];
-  const refusedUrls: string[] = [];
-  let game: WebSocket | null = null;
-
-  const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const value = read();
-      if (value) return value;
-      if (Date.now() > end) throw new Error('Timed out');
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  };
-  const nextMessage = (command: string, after = received.length) => waitFor(() => received.slice(after).find((message) => message.command === command));
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(runtimeFolder, 'mwjs.js'))) await (await import('../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
-    relay = new WebSocketServer({
-      host: '127.0.0.1',
-      port: 0,
-      verifyClient: (info: { req: { url?: string } }) => {
-        const ok = new URL(info.req.url ?? '/', 'ws://relay').searchParams.get('secret') === secret;
-        if (!ok) refusedUrls.push(info.req.url ?? '');
-        return ok;
-      },
-    });
-    await new Promise((resolve) => relay.once('listening', resolve));
-    relay.on('connection', (socket) => {
-      game = socket;
-      socket.on('message', (data) => received.push(JSON.parse(String(data))));
-    });
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mwjs-page-'));
-    writeGame(folder, { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: (relay.address() as AddressInfo).port, secret } });
+    writeGame(folder, {});
     served = await launchBrowserAndServe(folder);
   });
 
   afterAll(async () => {
     await served?.close();
-    relay?.close();
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  it('runs the scene, moves with the keyboard, counts, and answers the debugger', async () => {
-    const { page, consoleLines } = await served.browser.newPage();
+  it('runs the scene, moves with the keyboard, counts, and dumps its state for the debugger', async () => {
+    const { page } = await served.browser.newPage();
     await page.goto(`${served.server.url}/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     const readX = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Player[0].x as number);
@@ -141,11 +135,9 @@ describe('game page', () => {
 
     await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 2);
 
-    // The debugger, through the relay.
-    await waitFor(() => game);
-    let mark = received.length;
-    game!.send(JSON.stringify({ command: 'refresh' }));
-    const dump = (await nextMessage('dump', mark)).payload;
+    await attachDebugger(page);
+    await command(page, { command: 'refresh' });
+    const dump = (await nextSent(page, 'dump', 0)).payload;
     expect(dump._variables._variables.items.Lives).toMatchObject({ _type: 'number', _value: 3 });
     const scene = dump._sceneStack._stack[0];
     expect(scene._name).toBe('Main');
@@ -159,54 +151,18 @@ describe('game page', () => {
     expect(scene._timeManager._timers.items.__every_1).toMatchObject({ _name: '__every_1', _paused: false });
     expect(scene._asyncTasksManager.tasksWithCallback).toEqual([]);
 
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'pause' }));
-    await nextMessage('game.paused', mark);
-    const pausedScore = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber());
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber())).toBe(pausedScore);
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'play' }));
-    await nextMessage('game.resumed', mark);
-    await page.waitForFunction((before) => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() > before, pausedScore);
-
-    game!.send('this is not JSON');
-    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', '0', '_variables', '_variables', 'items', 'Score', 'setValue'], args: [1000] }));
-    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, '_layers', 'items', 'UI', 'setCameraZoom'], args: [2] }));
-    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, 'createObject'], args: ['Player'] }));
-    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, 'noSuchMethod'], args: [] }));
-    game!.send(JSON.stringify({ command: 'set', path: ['_variables', '_variables', 'items', 'Lives', '_value'], newValue: 7 }));
-    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1000);
-    expect(await page.evaluate(() => {
-      const g = (window as any).mwjs.getGame();
-      const s = g._sceneStack._stack[0];
-      return [s._layers.items.UI._zoomFactor, s._instances.items.Player.length, g._variables.get('Lives')._value];
-    })).toEqual([2, 3, 7]);
-
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'profiler.start' }));
-    await nextMessage('profiler.started', mark);
-    await page.waitForTimeout(200);
-    game!.send(JSON.stringify({ command: 'profiler.stop' }));
-    const profile = (await nextMessage('profiler.output', mark)).payload;
-    expect(profile.stats.framesCount).toBeGreaterThan(0);
-    expect(profile.framesAverageMeasures.subsections).toHaveProperty('events');
-
-    mark = received.length;
-    await page.evaluate(() => console.log('hello from the game'));
-    expect((await nextMessage('console.log', mark)).payload).toMatchObject({ type: 'info', message: 'hello from the game', internal: false });
-    expect(consoleLines.join('\n')).not.toContain(secret);
-    expect(refusedUrls).toEqual([]);
+    // A call at a path that holds no method is ignored, and the next one still runs.
+    await command(page, { command: 'call', path: ['_sceneStack', '_stack', 0, 'noSuchMethod'], args: [] });
+    await command(page, { command: 'call', path: ['_sceneStack', '_stack', 0, '_layers', 'items', 'UI', 'setCameraZoom'], args: [2] });
+    expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._layers.items.UI._zoomFactor)).toBe(2);
   });
 
   it('hot reloads changed events in place and reports a broken one', async () => {
     const { page } = await served.browser.newPage();
-    const before = received.length;
     await page.goto(`${served.server.url}/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.evaluate(() => ((window as any).__notReloaded = true));
-    await waitFor(() => received.slice(before).length > 0 || relay.clients.size > 1);
-    const socket = [...relay.clients].pop()!;
+    await attachDebugger(page);
     await page.evaluate(() => {
       const game = (window as any).mwjs.getGame();
       game._sceneStack._stack[0]._instances.items.Player[0].onHotReloading = function () { (window as any).__hotReloaded = (window as any).__hotReloaded + 1 || 1; };
@@ -220,9 +176,9 @@ describe('game page', () => {
     scene.instances = [scene.instances[0], { ...scene.instances[1], y: 90 }, { name: 'Player', x: 200, y: 200, layer: '', zOrder: 3, persistentUuid: 'p3' }];
     scene.variables.push({ name: 'Level', type: 'number', value: 4 });
     writeData(folder, changed, options);
-    let mark = received.length;
-    socket.send(JSON.stringify({ command: 'hotReload' }));
-    const logs = (await nextMessage('hotReloader.logs', mark)).payload;
+    let mark = await sentCount(page);
+    await command(page, { command: 'hotReload' });
+    const logs = (await nextSent(page, 'hotReloader.logs', mark)).payload;
     expect(logs.filter((log: any) => log.kind === 'error' || log.kind === 'fatal')).toEqual([]);
     await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 100);
     expect(await page.evaluate(() => [(window as any).__notReloaded, (window as any).__hotReloaded])).toEqual([true, 1]);
@@ -232,9 +188,9 @@ describe('game page', () => {
     })).toEqual([[20, 90, 200], 0, 4]);
 
     fs.writeFileSync(path.join(folder, 'code0.js'), 'mwjs.registerSceneCode("Main", function (runtimeScene) { (function(runtimeScene) { this is broken })(runtimeScene); });');
-    mark = received.length;
-    socket.send(JSON.stringify({ command: 'hotReload' }));
-    const brokenLogs = (await nextMessage('hotReloader.logs', mark)).payload;
+    mark = await sentCount(page);
+    await command(page, { command: 'hotReload' });
+    const brokenLogs = (await nextSent(page, 'hotReloader.logs', mark)).payload;
     expect(brokenLogs.some((log: any) => log.kind === 'error')).toBe(true);
     // The code that ran before keeps running.
     const score = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber());

@@ -1,12 +1,11 @@
 // The road the editor takes: a project built through the core's namespace,
 // exported with `mw.Exporter` over an `mw.AbstractFileSystemJS`, served on
-// loopback and played in a real browser.
+// loopback and played in a real browser (the debugger's commands are run
+// against the host's relay in host/DebuggerFlows.test.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocketServer, type WebSocket } from 'ws';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
 import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
 import { loadCoreForTests } from '../testing/loadCore';
@@ -80,29 +79,8 @@ describe('export through the core', () => {
   let browser: TestBrowser;
   let server: RunningServer | null = null;
   let workFolder: string;
-  let relay: WebSocketServer;
-  const secret = 'core-export-secret';
-  const received: any[] = [];
-  let game: WebSocket | null = null;
-  const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const value = read();
-      if (value) return value;
-      if (Date.now() > end) throw new Error('Timed out');
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  };
-  const nextMessage = (command: string, after: number) => waitFor(() => received.slice(after).find((message) => message.command === command));
 
   beforeAll(async () => {
-    // Stands for the host's relay: it lets in only games that give the session secret.
-    relay = new WebSocketServer({ host: '127.0.0.1', port: 0, verifyClient: (info: { req: { url?: string } }) => new URL(info.req.url ?? '/', 'ws://x').searchParams.get('secret') === secret });
-    await new Promise((resolve) => relay.once('listening', resolve));
-    relay.on('connection', (socket) => {
-      game = socket;
-      socket.on('message', (data) => received.push(JSON.parse(String(data))));
-    });
     if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
     mw = await loadCoreForTests();
     workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-core-export-'));
@@ -112,11 +90,10 @@ describe('export through the core', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    relay?.close();
     if (workFolder) fs.rmSync(workFolder, { recursive: true, force: true });
   });
 
-  it('plays a project made with the core: Right moves the sprite, Score counts; the relay\'s debugger and hot reload work', async () => {
+  it('plays a project made with the core: Right moves the sprite, Score counts', async () => {
     const project = buildProject(mw, (project, layout) => {
       insertStandardEvent(mw, project, layout, [['KeyFromTextPressed', ['"Right"']]], [['AddForceXY', ['Player', '200', '0', '0']]]);
       insertStandardEvent(mw, project, layout, [['RepeatEveryXSeconds', ['"score"', '2']]], [['SetNumberVariable', ['Score', '+', '1']]]);
@@ -130,7 +107,6 @@ describe('export through the core', () => {
       const options = new mw.PreviewExportOptions(project, output);
       options.setLayoutName('Main');
       options.setIsDevelopmentEnvironment(true);
-      options.useWebSocketDebuggerClient('127.0.0.1', (relay.address() as AddressInfo).port, secret);
       options.setNonRuntimeScriptsCacheBurst(Date.now());
       const ok = exporter.exportProjectForPixiPreview(options);
       const error = exporter.getLastErrorMessage();
@@ -143,11 +119,10 @@ describe('export through the core', () => {
     expect(project.getWholeProjectDiagnosticReport().hasAnyIssue()).toBe(false);
 
     server = await serveFolder(output);
-    const { page, consoleLines } = await browser.newPage();
+    const { page } = await browser.newPage();
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._name === 'Main');
     const xs = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Player.map((o: any) => o.x));
-    const score = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() as number);
     expect(await xs()).toEqual([40, 140]);
     await page.focus('#game-canvas');
     await page.keyboard.down('ArrowRight');
@@ -157,58 +132,6 @@ describe('export through the core', () => {
     expect(a).toBeGreaterThan(80);
     expect(b - a).toBeCloseTo(100, 5);
     await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 8000 });
-
-    // The debugger on the relay: a dump after "refresh", "pause" then "play", a call of setValue.
-    await waitFor(() => game);
-    // A development preview reports what the runtime does as internal console entries.
-    await waitFor(() => received.find((message) => message.command === 'console.log' && message.payload.internal && message.payload.message === 'Scene "Main" is shown.'));
-    let mark = received.length;
-    game!.send(JSON.stringify({ command: 'refresh' }));
-    const dump = (await nextMessage('dump', mark)).payload;
-    expect(Object.keys(dump)).toEqual(expect.arrayContaining(['_variables', '_sceneStack']));
-    const scene = dump._sceneStack._stack[0];
-    expect(scene).toMatchObject({ _name: 'Main', _timeManager: { _timeScale: 1 }, _asyncTasksManager: { tasksWithCallback: [] } });
-    expect(scene._variables._variables.items.Score._type).toBe('number');
-    expect(Object.keys(scene._objects.items)).toEqual(['Player']);
-    expect(scene._instances.items.Player.map((instance: any) => Object.keys(instance))).toEqual([
-      expect.arrayContaining(['id', 'x', 'y', 'angle', 'layer', 'zOrder', 'hidden', '_variables', '_timers']),
-      expect.arrayContaining(['id', 'x', 'y', 'angle', 'layer', 'zOrder', 'hidden', '_variables', '_timers']),
-    ]);
-    expect(Object.keys(scene._layers.items[''])).toEqual(expect.arrayContaining(['_cameraRotation', '_zoomFactor', '_hidden', '_cameraX', '_cameraY', '_timeScale']));
-    expect(scene._timeManager._timers.items.score).toMatchObject({ _name: 'score', _paused: false });
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'pause' }));
-    await nextMessage('game.paused', mark);
-    const paused = await score();
-    await page.waitForTimeout(2300);
-    expect(await score()).toBe(paused);
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'play' }));
-    await nextMessage('game.resumed', mark);
-    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', 0, '_variables', '_variables', 'items', 'Score', 'setValue'], args: [40] }));
-    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 40);
-
-    // Hot reload of a changed event, through the core: Score now counts by 100, in the same page.
-    await page.evaluate(() => ((window as any).__samePage = true));
-    const counting = mw.asStandardEvent(project.getLayout('Main').getEvents().getEventAt(1));
-    counting.getActions().get(0).setParameter(2, '100');
-    expect(exportPreview().ok).toBe(true);
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'hotReload' }));
-    const logs = (await nextMessage('hotReloader.logs', mark)).payload;
-    expect(logs.filter((log: any) => log.kind === 'error' || log.kind === 'fatal')).toEqual([]);
-    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 140, undefined, { timeout: 8000 });
-    expect(await page.evaluate(() => (window as any).__samePage)).toBe(true);
-
-    // A deliberately broken event: the reload answers with an error entry.
-    const events = project.getLayout('Main').getEvents();
-    mw.asJsCodeEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::JsCode', events.getEventsCount())).setInlineCode('this is not javascript');
-    expect(exportPreview().ok).toBe(true);
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'hotReload' }));
-    const brokenLogs = (await nextMessage('hotReloader.logs', mark)).payload;
-    expect(brokenLogs.some((log: any) => log.kind === 'error')).toBe(true);
-    expect(consoleLines.join('\n')).not.toContain(secret);
     project.delete();
   });
 

@@ -1,11 +1,10 @@
 // A project exported for preview into a temporary folder, served on loopback and
-// played in a real browser, with the debugger on a WebSocket relay of the test.
+// played in a real browser (the debugger's commands are run against the host's
+// relay in host/DebuggerFlows.test.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocketServer, type WebSocket } from 'ws';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
 import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
 import { DiagnosticErrorType } from '../codegen/Diagnostics';
@@ -16,7 +15,6 @@ import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
-const secret = 'relay-secret-for-tests';
 
 const instruction = (type: string, parameters: string[]) => ({ type: { value: type }, parameters });
 const standard = (conditions: unknown[], actions: unknown[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
@@ -51,30 +49,15 @@ function makeProject(events: unknown[]) {
 describe('preview export', () => {
   let browser: TestBrowser;
   let server: RunningServer;
-  let relay: WebSocketServer;
-  let relayPort = 0;
   let workFolder: string;
   let outputFolder: string;
-  const received: any[] = [];
-  let game: WebSocket | null = null;
-
-  const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const value = read();
-      if (value) return value;
-      if (Date.now() > end) throw new Error('Timed out');
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  };
-  const nextMessage = (command: string, after: number) => waitFor(() => received.slice(after).find((message) => message.command === command));
 
   const exportPreview = (project: unknown, configure: (options: PreviewExportOptions) => void = () => {}) => {
     const fileSystem = new NodeExportFileSystem();
     const exporter = new Exporter(fileSystem, runtimeRoot);
     exporter.setCodeOutputDirectory(outputFolder);
     const options = new PreviewExportOptions(Object.assign(project as object, { getProjectFile: () => path.join(workFolder, 'project', 'game.json') }), outputFolder);
-    options.setLayoutName('Level 1').useWebSocketDebuggerClient('127.0.0.1', relayPort, secret).setNonRuntimeScriptsCacheBurst(1234);
+    options.setLayoutName('Level 1').setNonRuntimeScriptsCacheBurst(1234);
     configure(options);
     const ok = exporter.exportProjectForPixiPreview(options);
     return { ok, exporter, fileSystem };
@@ -82,13 +65,6 @@ describe('preview export', () => {
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
-    relay = new WebSocketServer({ host: '127.0.0.1', port: 0, verifyClient: (info: { req: { url?: string } }) => new URL(info.req.url ?? '/', 'ws://x').searchParams.get('secret') === secret });
-    await new Promise((resolve) => relay.once('listening', resolve));
-    relayPort = (relay.address() as AddressInfo).port;
-    relay.on('connection', (socket) => {
-      game = socket;
-      socket.on('message', (data) => received.push(JSON.parse(String(data))));
-    });
     workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-export-'));
     outputFolder = path.join(workFolder, 'preview');
     browser = await launchTestBrowser();
@@ -97,11 +73,10 @@ describe('preview export', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    relay?.close();
     if (workFolder) fs.rmSync(workFolder, { recursive: true, force: true });
   });
 
-  it('writes a game that plays: the keyboard moves the sprite, the score counts, the debugger and hot reload work', async () => {
+  it('writes a game that plays: the keyboard moves the sprite, the score counts; a data-only export keeps the code', async () => {
     const { ok, exporter } = exportPreview(makeProject([moveRight, countScore('1')]));
     expect(exporter.getLastErrorMessage()).toBe('');
     expect(ok).toBe(true);
@@ -137,46 +112,7 @@ describe('preview export', () => {
     expect(first).toBeGreaterThan(110);
     expect(first).toBeLessThan(220);
     expect(second2 - first).toBeCloseTo(100, 5);
-    const score = () => tab.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() as number);
     await tab.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 8000 });
-
-    // Debugger: a dump after "refresh", pause and play, and a call of setValue.
-    await waitFor(() => game);
-    let mark = received.length;
-    game!.send(JSON.stringify({ command: 'refresh' }));
-    const dump = (await nextMessage('dump', mark)).payload;
-    expect(dump._sceneStack._stack[0]._name).toBe('Level 1');
-    expect(dump._sceneStack._stack[0]._instances.items.Player).toHaveLength(2);
-    expect(dump._sceneStack._stack[0]._timeManager._timers.items.score._name).toBe('score');
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'pause' }));
-    await nextMessage('game.paused', mark);
-    await nextMessage('dump', mark);
-    expect(await tab.evaluate(() => (window as any).mwjs.getGame().isPaused())).toBe(true);
-    game!.send(JSON.stringify({ command: 'play' }));
-    await nextMessage('game.resumed', mark);
-    game!.send(JSON.stringify({ command: 'call', path: ['_sceneStack', '_stack', '0', '_variables', '_variables', 'items', 'Score', 'setValue'], args: [500] }));
-    await tab.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 500);
-
-    // Hot reload of a changed event: the page is not reloaded, the score keeps its value and now counts by 10.
-    await tab.evaluate(() => ((window as any).__samePage = true));
-    expect(exportPreview(makeProject([moveRight, countScore('10')])).ok).toBe(true);
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'hotReload' }));
-    const logs = (await nextMessage('hotReloader.logs', mark)).payload;
-    expect(logs.filter((log: any) => log.kind === 'error' || log.kind === 'fatal')).toEqual([]);
-    const before = await score();
-    expect(before).toBeGreaterThanOrEqual(500);
-    await tab.waitForFunction((value) => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= value + 10, before, { timeout: 8000 });
-    expect(await tab.evaluate(() => (window as any).__samePage)).toBe(true);
-
-    // A deliberately broken event: the reload answers with an error entry.
-    const broken = { type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'this is not javascript', parameterObjects: '' };
-    expect(exportPreview(makeProject([moveRight, countScore('10'), broken])).ok).toBe(true);
-    mark = received.length;
-    game!.send(JSON.stringify({ command: 'hotReload' }));
-    const brokenLogs = (await nextMessage('hotReloader.logs', mark)).payload;
-    expect(brokenLogs.some((log: any) => log.kind === 'error')).toBe(true);
 
     // A data-only export leaves the code in place.
     fs.writeFileSync(path.join(outputFolder, 'code0.js'), '/* kept */');
