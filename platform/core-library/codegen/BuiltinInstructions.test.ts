@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ParameterMetadata } from '../metadata/metadata';
 import { JsPlatform } from '../metadata/provider';
-import { actions, conditions, freeFunctions, objectFunctions, type InstructionDefinition } from './BuiltinInstructions';
+import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition } from './BuiltinInstructions';
 import { controlConditions } from './EventsCodeGenerator';
 
 const objectKinds = new Set(['object', 'objectList', 'objectPtr', 'objectListOrEmptyIfJustDeclared']);
@@ -23,7 +23,7 @@ const family = (type: string) =>
 function declared() {
   const found: Array<{ kind: 'condition' | 'action'; type: string; parameters: string[] }> = [];
   for (const extension of JsPlatform.get().getAllPlatformExtensions().items) {
-    for (const holder of [extension, ...extension.objects.entries.values()]) {
+    for (const holder of [extension, ...extension.objects.entries.values(), ...extension.behaviors.entries.values()]) {
       for (const [kind, map] of [['condition', holder.conditions], ['action', holder.actions]] as const) {
         for (const metadata of map.entries.values()) {
           const stored = metadata.parameters.parameters.filter((parameter) => !parameter.isCodeOnly());
@@ -63,6 +63,14 @@ describe('built-in instructions', () => {
     for (const metadata of JsPlatform.get().freeExpressions()) if (!freeFunctions[metadata.type]) missing.push(metadata.type);
     for (const metadata of JsPlatform.get().objectExpressions('Sprite')) if (!objectFunctions[metadata.type]) missing.push('object ' + metadata.type);
     for (const metadata of JsPlatform.get().objectExpressions('TextObject::Text')) if (!objectFunctions[metadata.type]) missing.push('object ' + metadata.type);
+    for (const extension of JsPlatform.get().getAllPlatformExtensions().items) {
+      for (const [behaviorType, behavior] of extension.behaviors.entries) {
+        for (const metadata of [...behavior.expressions.entries.values(), ...behavior.strExpressions.entries.values()]) {
+          const type = `${behaviorType}::${metadata.type}`;
+          if (!behaviorFunctions[type]) missing.push('behavior ' + type);
+        }
+      }
+    }
     expect(missing).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ export type ParameterKind =
   | 'layer' | 'variable' | 'scenevar' | 'globalvar' | 'objectvar' | 'keyboardKey' | 'key' | 'mouseButton' | 'mouse'
   | 'sceneName' | 'soundfile' | 'musicfile' | 'audioResource' | 'color' | 'identifier' | 'objectAnimationName'
   | 'objectPointName' | 'forceMultiplier' | 'externalLayoutName' | 'layerEffectName' | 'objectPtr' | 'objectListOrEmptyIfJustDeclared'
-  | 'objectsContext' | 'imageResource' | 'stringWithSelector';
+  | 'objectsContext' | 'imageResource' | 'stringWithSelector' | 'behavior';
 
 export interface GenerationHelpers {
   /** The variable holding the event's picked instances. */
@@ -185,8 +185,9 @@ export const conditions: Record<string, InstructionDefinition> = {
   AnimationSpeedScale: speedScaleCondition,
   IsFlippedX: { params: ['object'], objectTest: () => `o.isFlippedX()` },
   IsFlippedY: { params: ['object'], objectTest: () => `o.isFlippedY()` },
-  'AnimatableCapability::AnimatableBehavior::Index': animationCondition,
-  'AnimatableCapability::AnimatableBehavior::Name': { params: ['object', 'objectAnimationName'], objectTest: (a) => `o.isCurrentAnimationName(${a[1]})` },
+  // The capability's instructions name the behaviour after the object.
+  'AnimatableCapability::AnimatableBehavior::Index': { params: ['object', 'behavior', 'relationalOperator', 'expression'], objectType: sprite, objectTest: (a) => `t.common.compare(o.getAnimation(), ${a[2]}, ${a[3]})` },
+  'AnimatableCapability::AnimatableBehavior::Name': { params: ['object', 'behavior', 'relationalOperator', 'string'], objectType: sprite, objectTest: (a) => `t.common.compare(o.getAnimationName(), ${a[2]}, ${a[3]})` },
   // Texts and tiled sprites
   'TextObject::CharacterSize': characterSizeCondition,
   'TextObject::Text': { params: ['object', 'relationalOperator', 'string'], objectType: text, objectTest: (a) => `t.common.compare(o.getText(), ${a[1]}, ${a[2]})` },
@@ -250,8 +251,16 @@ export const actions: Record<string, InstructionDefinition> = {
   ChangeAnimationSpeedScale: setSpeedScale,
   FlipX: { params: ['object', 'yesorno'], objectAction: (a) => `o.flipX(${a[1]});` },
   FlipY: { params: ['object', 'yesorno'], objectAction: (a) => `o.flipY(${a[1]});` },
-  'AnimatableCapability::AnimatableBehavior::SetIndex': setAnimation,
-  'AnimatableCapability::AnimatableBehavior::SetName': { params: ['object', 'objectAnimationName'], objectAction: (a) => `o.setAnimationName(${a[1]});` },
+  'AnimatableCapability::AnimatableBehavior::SetIndex': {
+    params: ['object', 'behavior', 'operator', 'expression'],
+    objectType: sprite,
+    objectAction: (a) => `o.setAnimation(t.common.operate(o.getAnimation(), ${a[2]}, ${a[3]}));`,
+  },
+  'AnimatableCapability::AnimatableBehavior::SetName': {
+    params: ['object', 'behavior', 'operator', 'string'],
+    objectType: sprite,
+    objectAction: (a) => `o.setAnimationName(t.common.operateText(o.getAnimationName(), ${a[2]}, ${a[3]}));`,
+  },
   // Texts and tiled sprites
   'TextObject::SetText': { params: ['object', 'operator', 'string'], objectType: text, objectAction: (a) => `o.setText(t.common.operateText(o.getText(), ${a[1]}, ${a[2]}));` },
   'TextObject::SetCharacterSize': setCharacterSize,
@@ -410,4 +419,10 @@ export const objectFunctions: Record<string, ObjectFunction> = {
   XOffset: { args: [], returns: 'number', gen: (o) => `(${o}.getXOffset ? ${o}.getXOffset() : 0)` },
   YOffset: { args: [], returns: 'number', gen: (o) => `(${o}.getYOffset ? ${o}.getYOffset() : 0)` },
   Distance: { args: ['number', 'number'], returns: 'number', gen: (o, a) => `t.common.distanceBetweenPositions(${o}.getCenterXInScene(), ${o}.getCenterYInScene(), ${a[0]}, ${a[1]})` },
+};
+
+/** Functions of the built-in behaviours, by behaviour type and function name. */
+export const behaviorFunctions: Record<string, ObjectFunction> = {
+  'AnimatableCapability::AnimatableBehavior::Index': { args: [], returns: 'number', gen: (o) => `(${o}.getAnimation ? ${o}.getAnimation() : 0)` },
+  'AnimatableCapability::AnimatableBehavior::Name': { args: [], returns: 'string', gen: (o) => `(${o}.getAnimationName ? ${o}.getAnimationName() : "")` },
 };

@@ -2,7 +2,7 @@
 // every frame. Each event works on its own copy of the picked instances
 // (`ObjectsLists`); conditions narrow them in order and stop at the first false
 // one, actions run on what is left, sub-events start from the parent's picks.
-import { actions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
+import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
 import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } from './Diagnostics';
 import { ExpressionCompiler, type ExpressionScope, type FreeFunction, type ObjectFunction } from './ExpressionCompiler';
 import { metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
@@ -98,6 +98,7 @@ export class EventsCodeGenerator {
       hasSceneVariable: (name) => scope.sceneVariables.has(name),
       hasGlobalVariable: (name) => scope.globalVariables.has(name),
       hasObjectVariable: (objectName, name) => scope.hasObjectVariable(objectName, name),
+      behaviorType: (objectName, behaviorName) => scope.behaviorTypeOf(objectName, behaviorName),
       localVariable: (name) => {
         for (let index = this.localScopes.length - 1; index >= 0; index--) {
           const container = this.localScopes[index].get(name);
@@ -137,11 +138,11 @@ export class EventsCodeGenerator {
   }
 
   private compileParameter(kind: ParameterKind, value: string, lists: string, currentObject: string | null, objectName: string): string {
-    const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), this.freeLookup, this.objectLookup);
+    const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), this.freeLookup, this.objectLookup, behaviorFunctions);
     switch (kind) {
       case 'object': case 'objectList': case 'objectPtr': case 'objectListOrEmptyIfJustDeclared': case 'objectsContext':
       case 'operator': case 'relationalOperator': case 'soundfile': case 'musicfile': case 'audioResource': case 'imageResource':
-      case 'identifier': case 'key': case 'mouse':
+      case 'identifier': case 'key': case 'mouse': case 'behavior':
         return quote(kind === 'operator' || kind === 'relationalOperator' ? value.trim() || '=' : value);
       case 'yesorno':
         return value === 'yes' || value === 'true' || value === 'True' ? 'true' : 'false';
@@ -287,7 +288,7 @@ export class EventsCodeGenerator {
           continue;
         }
         case eventTypes.repeat: {
-          const count = new ExpressionCompiler(this.expressionScope(parentLists, null), this.freeLookup, this.objectLookup).compile(asText(event.repeatExpression), 'number');
+          const count = new ExpressionCompiler(this.expressionScope(parentLists, null), this.freeLookup, this.objectLookup, behaviorFunctions).compile(asText(event.repeatExpression), 'number');
           const index = 'i' + this.id();
           lines.push(`${indent}for (let ${index} = 0, n = ${count}; ${index} < n; ${index}++) {`, `${inner}const ${lists} = ${parentLists}.child();`);
           lines.push(...this.conditionsThenActions(event, lists, subEvents(), inner), `${indent}}`);
@@ -316,7 +317,7 @@ export class EventsCodeGenerator {
           break;
         }
         case eventTypes.forEachChildVariable: {
-          const compiler = new ExpressionCompiler(this.expressionScope(parentLists, null), this.freeLookup, this.objectLookup);
+          const compiler = new ExpressionCompiler(this.expressionScope(parentLists, null), this.freeLookup, this.objectLookup, behaviorFunctions);
           const iterable = compiler.compileVariable(asText(event.iterableVariableName), 'any');
           const valueName = asText(event.valueIteratorVariableName);
           const keyName = asText(event.keyIteratorVariableName);

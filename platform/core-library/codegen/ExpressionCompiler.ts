@@ -19,6 +19,8 @@ export interface ExpressionScope {
   hasSceneVariable(name: string): boolean;
   hasGlobalVariable(name: string): boolean;
   hasObjectVariable(objectName: string, variableName: string): boolean;
+  /** The type of a behaviour of an object (shared by every member of a group), or "". */
+  behaviorType?(objectName: string, behaviorName: string): string;
   /** Code of a variable local to the events being compiled (innermost first), or null. */
   localVariable(name: string): string | null;
   /** The variable holding the instances picked by the event. */
@@ -126,7 +128,13 @@ export class ExpressionCompiler {
   private readonly freeFunctions: FunctionsLookup<FreeFunction>;
   private readonly objectFunctions: FunctionsLookup<ObjectFunction>;
 
-  constructor(scope: ExpressionScope, freeFunctions: FunctionsLookup<FreeFunction>, objectFunctions: FunctionsLookup<ObjectFunction>) {
+  constructor(
+    scope: ExpressionScope,
+    freeFunctions: FunctionsLookup<FreeFunction>,
+    objectFunctions: FunctionsLookup<ObjectFunction>,
+    /** Functions of behaviours, by behaviour type and function name ("Type::Function"). */
+    private readonly behaviorFunctions: FunctionsLookup<ObjectFunction> = {},
+  ) {
     this.scope = scope;
     this.freeFunctions = freeFunctions;
     this.objectFunctions = objectFunctions;
@@ -319,15 +327,15 @@ export class ExpressionCompiler {
       if (this.isOp('::')) {
         this.next();
         const functionName = this.expect('name').value;
-        throw new ExpressionSyntaxError(`The behavior function "${name}.${member}::${functionName}" is not available.`);
+        const behaviorType = this.scope.behaviorType?.(name, member) ?? '';
+        const fn = behaviorType ? find(this.behaviorFunctions, `${behaviorType}::${functionName}`) : undefined;
+        if (!fn || !this.isOp('(')) throw new ExpressionSyntaxError(`The behavior function "${name}.${member}::${functionName}" is not available.`);
+        return this.callOnObject(fn, name, `${name}.${member}::${functionName}`, instance);
       }
       if (this.isOp('(')) {
         const fn = find(this.objectFunctions, member);
         if (!fn) throw new ExpressionSyntaxError(`Objects have no function "${member}".`);
-        const args = this.parseArguments(fn.args, fn.optional ?? 0, `${name}.${member}`);
-        const call = fn.gen('o', args);
-        const reader = fn.returns === 'number' ? 'numberOf' : 'textOf';
-        return { code: instance ? call : `t.object.${reader}(${this.scope.listsVar}.first(${JSON.stringify(name)}), (o) => ${call})`, type: fn.returns };
+        return this.callOnObject(fn, name, `${name}.${member}`, instance);
       }
       if (!this.scope.hasObjectVariable(name, member)) this.scope.reportUndeclaredVariable(name, member);
       const owner = instance ?? `${this.scope.listsVar}.first(${JSON.stringify(name)})`;
@@ -346,6 +354,14 @@ export class ExpressionCompiler {
     if (this.scope.isObject(name)) throw new ExpressionSyntaxError(`The object "${name}" can only be used with a function or a variable ("${name}.X()").`);
     const code = this.parseAccessors(this.rootVariable(name, 'any'));
     return this.readVariable(code, expected);
+  }
+
+  /** A function of the current instance, or of the first picked instance of the object. */
+  private callOnObject(fn: ObjectFunction, objectName: string, label: string, instance: string | null): CompiledExpression {
+    const args = this.parseArguments(fn.args, fn.optional ?? 0, label);
+    const call = fn.gen('o', args);
+    const reader = fn.returns === 'number' ? 'numberOf' : 'textOf';
+    return { code: instance ? call : `t.object.${reader}(${this.scope.listsVar}.first(${JSON.stringify(objectName)}), (o) => ${call})`, type: fn.returns };
   }
 
   private readVariable(code: string, expected: ValueType): CompiledExpression {

@@ -64,6 +64,13 @@ export class ProjectScope {
     return members.length > 0 && members.every((member) => member.variables.has(variable));
   }
 
+  /** The type of a behaviour that the object, or every member of the group, has under that name ("" otherwise). */
+  behaviorTypeOf(name: string, behaviorName: string): string {
+    const members = this.membersOf(name);
+    const type = members[0]?.behaviors.get(behaviorName) ?? '';
+    return members.every((member) => member.behaviors.get(behaviorName) === type) ? type : '';
+  }
+
   externalEvents(name: string): Plain | null {
     return asList(this.project.externalEvents).find((item) => item?.name === name) ?? null;
   }
