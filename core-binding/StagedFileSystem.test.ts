@@ -49,14 +49,17 @@ describe('staged file system', () => {
     project.delete();
   });
 
-  it('reports failures in its results, never by throwing', () => {
-    const fileSystem = new mw.AbstractFileSystemJS();
-    (fileSystem as any).readFile = () => {
-      throw new Error('disk gone');
-    };
-    const project = mw.ProjectHelper.createNewMWJSProject();
-    expect(() => mw.ProjectResourcesCopier.copyAllResourcesTo(project, fileSystem, '/x', true, false, true)).not.toThrow();
-    project.delete();
-    fileSystem.delete();
+  it.each([
+    ['reading a missing file', (fs: StagedFileSystem) => fs.readFile('/game/none.json'), ''],
+    ['copying a missing file', (fs: StagedFileSystem) => fs.copyFile('/game/none.png', '/out/none.png'), false],
+    ['copying to an address', (fs: StagedFileSystem) => fs.copyFile('/game/a.png', 'https://example.com/a.png'), false],
+    ['writing to an address', (fs: StagedFileSystem) => fs.writeToFile('https://example.com/a.txt', 'x'), false],
+    ['asking for a missing file', (fs: StagedFileSystem) => fs.fileExists('/game/none.png'), false],
+    ['asking for a missing folder', (fs: StagedFileSystem) => fs.dirExists('/nowhere'), false],
+    ['listing a missing folder', (fs: StagedFileSystem) => { const found = fs.readDir('/nowhere', '.png'); const items = found.toJSArray(); found.delete(); return items; }, []],
+  ])('answers a failure for %s, without throwing or writing anything', (_case, operate, expected) => {
+    const fs = new StagedFileSystem({ '/game/a.png': 'PNG' });
+    expect(operate(fs)).toEqual(expected);
+    expect([...fs.writtenFiles()]).toEqual([]);
   });
 });
