@@ -67,4 +67,37 @@ describe('the core library in the editor page', () => {
       live: 0,
     });
   });
+
+  it('reads events nested just inside the limit and refuses deeper ones with its own error, well before the page\'s stack gives out', async () => {
+    const { page } = await browser.newPage();
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => typeof (window as any).mw === 'object', undefined, { timeout: 20_000 });
+    const results = await page.evaluate((depths) => {
+      const mw = (window as any).mw;
+      const deepProject = (levels: number) => {
+        const opening = '{"type":"BuiltinCommonInstructions::Standard","conditions":[],"actions":[],"events":[';
+        const events = '[' + opening.repeat(levels) + ']}'.repeat(levels) + ']';
+        return `{"mwVersion":{"format":1},"properties":{"name":"Deep"},"resources":{"resources":[]},"objects":[],"layouts":[{"name":"S","objects":[],"layers":[],"instances":[],"events":${events}}]}`;
+      };
+      return depths.map((levels) => {
+        const project = new mw.Project();
+        try {
+          const element = mw.Serializer.fromJSON(deepProject(levels));
+          project.unserializeFrom(element);
+          element.delete();
+          const saved = new mw.SerializerElement();
+          project.serializeTo(saved);
+          const length = mw.Serializer.toJSON(saved).length;
+          saved.delete();
+          return length > 0 ? 'read and written' : 'empty';
+        } catch (error) {
+          return (error as Error).message;
+        } finally {
+          project.delete();
+        }
+      });
+    }, [490, 1000, 2000, 4000]);
+    const refused = 'The text is nested too deeply to be read (more than 984 levels of records and lists).';
+    expect(results).toEqual(['read and written', refused, refused, refused]);
+  });
 });

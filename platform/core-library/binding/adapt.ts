@@ -3,6 +3,7 @@
 // helpers the editor relies on (casts, list conversions, plain values).
 import type { Binding, Wrapper, WrapperClass } from './generateWrappers';
 import { setField } from '../model/format';
+import { readableNestingDepth, tooDeepToRead } from '../model/serializer';
 
 const isWrapperClass = (value: unknown): value is WrapperClass =>
   typeof value === 'function' &&
@@ -108,6 +109,7 @@ function elementFromJSObject(element: Wrapper, value: unknown, ancestors: Set<ob
   else if (value !== null && typeof value === 'object') {
     // A value that holds itself has no tree of elements: refuse it rather than recurse forever.
     if (ancestors.has(value)) throw new Error('Cannot make a serializer element of a value that contains itself.');
+    if (ancestors.size >= readableNestingDepth) throw new Error(tooDeepToRead);
     ancestors.add(value);
     if (Array.isArray(value)) {
       element.considerAsArray();

@@ -44,6 +44,34 @@ export class SerializerValue extends CoreObject {
   }
 }
 
+/**
+ * How deep records and lists may nest in what is read and in what is written.
+ * Loading, saving and generating code walk the tree recursively: this keeps
+ * them well inside the stack of an editor page (a page overflows somewhere
+ * past two thousand levels, the exact point depending on the engine's state),
+ * with a clear error in place of a stack overflow. Texts are read only up to a
+ * few levels less, so that whatever was read can always be written back (the
+ * writer may add a level where a file had a short form, an instruction's type
+ * as a bare name for one).
+ */
+export const maxNestingDepth = 1000;
+export const readableNestingDepth = maxNestingDepth - 16;
+
+export const tooDeepToRead = `The text is nested too deeply to be read (more than ${readableNestingDepth} levels of records and lists).`;
+export const tooDeepToWrite = `The data is nested too deeply to be written (more than ${maxNestingDepth} levels of records and lists).`;
+
+/** Whether records and lists nest deeper than `limit` levels, walked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 1]];
+  while (pending.length) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** Whether a plain value can stand for an element as it is (no null inside, finite numbers, plain records). */
 export function isCleanPlainValue(value: unknown, depth = 0): boolean {
   if (depth > 512) return false;
@@ -246,7 +274,15 @@ export class SerializerElement extends CoreObject {
 
 export class Serializer extends CoreObject {
   static toJSON(element: SerializerElement | null): string {
-    return JSON.stringify(element ? element.readPlain() : {});
+    let plain: unknown;
+    try {
+      plain = element ? element.readPlain() : {};
+    } catch (error) {
+      if (error instanceof RangeError) throw new Error(tooDeepToWrite);
+      throw error;
+    }
+    if (nestsDeeperThan(plain, maxNestingDepth)) throw new Error(tooDeepToWrite);
+    return JSON.stringify(plain);
   }
   static fromJSON(text: string): SerializerElement {
     let value: unknown;
@@ -255,11 +291,12 @@ export class Serializer extends CoreObject {
     } catch (error) {
       throw new Error(`The text is not valid JSON: ${(error as Error).message}`);
     }
+    if (nestsDeeperThan(value, readableNestingDepth)) throw new Error(tooDeepToRead);
     const element = new SerializerElement();
     try {
       if (!element.setFromPlainValue(value)) element.writePlain(sanitizePlain(value));
     } catch (error) {
-      if (error instanceof RangeError) throw new Error('The text is nested too deeply to be read.');
+      if (error instanceof RangeError) throw new Error(tooDeepToRead);
       throw error;
     }
     return element;
