@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JsPlatform } from '../metadata/provider';
 import { loadCoreForTests } from '../testing/loadCore';
 import { buildEventsFixture } from '../testing/eventsFixture';
 
@@ -256,13 +257,17 @@ describe('expression validator', () => {
     extension.addExpression('Probe::Span', 'Span', '', '', '').addParameter('expression', 'From', '', false).addParameter('expression', 'To', '', false).addParameter('expression', 'Step', '', true);
     extension.addExpression('Probe::Broken', 'Broken', '', '', '').addParameter('', 'Nothing', '', false);
     extension.addExpression('Probe::Choose', 'Choose', '', '', '').addParameter('yesorno', 'Flag', '', false).addParameter('expression', 'Then', '', false);
+    extension.addExpression('Probe::Flag', 'Flag', '', '', '');
     platform.addNewExtension(extension);
     extension.delete();
+    // No declaration API gives another return type than a number or a text: set one on the library's own record.
+    JsPlatform.get().freeExpression('expression', 'Probe::Flag')!.returnType = 'boolean';
     try {
       expect(validate('Probe::Span(1)', 'number')).toEqual([[m.parametersRange + '2 to 3', 0, 13]]);
       expect(validate('Probe::Broken(1)', 'number')).toEqual([[m.improperFunction, 0, 15]]);
       expect(validate('Probe::Choose(, 1)', 'number')).toEqual([[m.enterExpression, 14, 14]]);
       expect(validate('', 'number|string')).toEqual([[m.enterNumberTextOrVariable, 0, 0]]);
+      expect(validate('Probe::Flag()', 'number')).toEqual([[m.wrongReturnType + 'boolean', 0, 12]]);
     } finally {
       platform.removeExtension('Probe');
     }
