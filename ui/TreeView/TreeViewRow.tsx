@@ -144,7 +144,10 @@ export default function TreeViewRow<Item>({ index, style, data }: { index: numbe
       const top = getTopOfRow(Math.floor(Date.now() / 1000));
       if (!offset || top === null) return;
       const position = getDropPosition(offset.y - top, { isRoot, canHaveChildren: node.canHaveChildren, collapsed: node.collapsed });
-      if (position !== latestPosition.current) setDropPosition(position);
+      if (position === latestPosition.current) return;
+      // A drop can come before the next render: it must see this position, not the one last drawn.
+      latestPosition.current = position;
+      setDropPosition(position);
     },
     [getTopOfRow, isRoot, node.canHaveChildren, node.collapsed],
   );
