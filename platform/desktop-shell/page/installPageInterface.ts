@@ -168,7 +168,25 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     ...paths,
   });
 
-  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer) });
+  // The copy of the host's clipboard text; the host sends every change made by any of its windows.
+  let clipboardText = '';
+  let clipboardWrites = 0;
+  remoteCall('clipboard.readText')().then(
+    (text) => {
+      if (clipboardWrites === 0 && typeof text === 'string') clipboardText = text;
+    },
+    () => {},
+  );
+  const clipboard = Object.freeze({
+    readText: () => clipboardText,
+    writeText(text: string) {
+      clipboardText = String(text);
+      clipboardWrites += 1;
+      remoteCall('clipboard.writeText')(clipboardText).catch((error) => console.error('Unable to write the clipboard:', error));
+    },
+  });
+
+  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer), clipboard });
   const modules: Record<string, unknown> = {
     'desktop-shell': shellInterface,
     'desktop-shell-remote': remote,
@@ -188,6 +206,10 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     value: (event: HostEvent) => {
       if (event.kind === 'window') {
         emitWindowEvent(event.event);
+        return;
+      }
+      if (event.kind === 'clipboard') {
+        clipboardText = String(event.text);
         return;
       }
       const args = (event.args ?? []).map(decodeValue);
