@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import { copyTextToClipboard } from '../bootstrap/Utils/AppClipboard';
 import Window from '../bootstrap/Utils/Window';
 import IconButton from './IconButton';
 import InfoBar from './InfoBar';
@@ -15,14 +16,6 @@ export interface ShareLinkProps {
 /** The address as shown: without its first "https://". */
 export const getDisplayedUrl = (url: string): string => url.replace('https://', '');
 
-async function writeToSystemClipboard(text: string): Promise<void> {
-  if (typeof navigator !== 'undefined' && navigator.clipboard) {
-    await navigator.clipboard.writeText(text);
-    return;
-  }
-  throw new Error('No clipboard is available.');
-}
-
 /** A link with a copy button and, optionally, an "Open" button. */
 export default function ShareLink({ url, withOpenButton }: ShareLinkProps) {
   const translate = useTranslate();
@@ -31,7 +24,7 @@ export default function ShareLink({ url, withOpenButton }: ShareLinkProps) {
   const open = () => Window.openExternalURL(url);
   const copy = async () => {
     try {
-      await writeToSystemClipboard(url);
+      await copyTextToClipboard(url);
       setIsCopyNoticeVisible(true);
     } catch (error) {
       console.error('Unable to copy the link to the clipboard:', error);

@@ -2,13 +2,9 @@
 // descriptors that say so: their operations fail with this message, and
 // what they render shows it. None of them pretends to succeed.
 
-export const notAvailableYet = (what: string): string => what + ' is not available yet in this version of Mosswick.';
+import { notAvailableYet } from '../Utils/NotAvailableYet';
 
-export class NotAvailableYetError extends Error {
-  override name = 'NotAvailableYetError';
-}
-
-export const notAvailableYetError = (what: string): NotAvailableYetError => new NotAvailableYetError(notAvailableYet(what));
+export { notAvailableYet, NotAvailableYetError, notAvailableYetError } from '../Utils/NotAvailableYet';
 
 /** A notice shown where a piece that has not landed would render. */
 export function NotAvailableYetNotice({ what }: { what: string }) {

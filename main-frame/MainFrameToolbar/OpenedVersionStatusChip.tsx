@@ -57,7 +57,7 @@ export function OpenedVersionStatusChip({
       <span style={{ width: 8, flexShrink: 0 }} />
       <MuiIconButton
         size="small"
-        onClick={onQuit}
+        onClick={() => onQuit()}
         disabled={disableQuitting}
         sx={{ borderRadius: '3px', padding: 0, color: 'inherit', '&:hover': { backdropFilter: 'brightness(80%)' }, '&.Mui-disabled': { backdropFilter: 'brightness(90%)' } }}
       >

@@ -17,7 +17,7 @@ export function SaveProjectButton({ id, onSave, canSave }: { id?: string; onSave
   useInterval(forceUpdate, canSave ? riskRefreshIntervalMs : null);
   const risk = getUnsavedChangesRiskLevel(unsavedChanges);
   return (
-    <IconButton size="small" id={id} tooltip={msg('Save project')} disabled={!canSave} onClick={onSave} color="default">
+    <IconButton size="small" id={id} tooltip={msg('Save project')} disabled={!canSave} onClick={() => onSave()} color="default">
       <DotBadge overlap="circular" invisible={risk === 'none'} color={risk === 'small' ? 'neutral' : 'error'}>
         <Save fontSize="small" />
       </DotBadge>

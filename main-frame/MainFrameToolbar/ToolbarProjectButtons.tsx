@@ -26,7 +26,7 @@ export const ToolbarProjectButtons = memo(function ToolbarProjectButtons({
 }: ToolbarProjectButtonsProps) {
   return (
     <ToolbarGroup firstChild>
-      <IconButton size="small" id="toolbar-history-button" tooltip={msg('Open version history')} onClick={onOpenVersionHistory} color="default">
+      <IconButton size="small" id="toolbar-history-button" tooltip={msg('Open version history')} onClick={() => onOpenVersionHistory()} color="default">
         <History fontSize="small" />
       </IconButton>
       <SaveProjectButton id="toolbar-save-button" onSave={onSave} canSave={canSave} />

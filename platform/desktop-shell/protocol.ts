@@ -15,7 +15,10 @@ export type PageRequest =
 
 export type HostAnswer = { ok: true; value: unknown } | { ok: false; error: { name: string; message: string; code?: string } };
 
-export type HostEvent = { kind: 'ipc'; channel: string; args: unknown[] } | { kind: 'window'; event: string };
+export type HostEvent =
+  | { kind: 'ipc'; channel: string; args: unknown[] }
+  | { kind: 'window'; event: string }
+  | { kind: 'clipboard'; text: string };
 
 /** What the page-side interface knows about its window and host when it is installed. */
 export interface PageInterfaceConfig {

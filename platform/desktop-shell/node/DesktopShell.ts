@@ -629,6 +629,8 @@ export class DesktopShell {
   private readonly schemes = new Map<string, SchemeHandler>();
   private readonly pageGlobals = new Map<string, unknown>();
   private applicationMenu: unknown = null;
+  // The shell's clipboard text: shared by its windows, kept for the host's life.
+  private clipboardText = '';
   private server: RunningServer | null = null;
   private readonly openedExternally: string[] = [];
   private quitting: Promise<void> | null = null;
@@ -956,6 +958,11 @@ export class DesktopShell {
       case 'screen.getPrimaryDisplay':
       case 'screen.getDisplayMatching':
         return this.display(window);
+      case 'clipboard.readText':
+        return this.clipboardText;
+      case 'clipboard.writeText':
+        this.writeClipboardText(String(args[0] ?? ''));
+        return undefined;
       case 'Menu.getApplicationMenu':
         // Plain values only: a menu model may carry its click functions.
         return this.applicationMenu === null ? null : JSON.parse(JSON.stringify(this.applicationMenu));
@@ -967,6 +974,12 @@ export class DesktopShell {
       default:
         throw new Error(`Unknown remote operation "${operation}".`);
     }
+  }
+
+  /** Keeps the text and sends it to every window, so that their synchronous reads see it. */
+  private writeClipboardText(text: string): void {
+    this.clipboardText = text;
+    for (const window of this.windows) window.deliver({ kind: 'clipboard', text });
   }
 
   /** A well-known folder, by the names pages may ask for. */

@@ -26,9 +26,20 @@ export interface IpcRenderer {
   removeAllListeners(channel?: string): IpcRenderer;
 }
 
+/**
+ * The shell's clipboard text, shared by every window of the host. Reads are
+ * synchronous: the page keeps a copy that the host updates whenever any of its
+ * windows writes; a write is seen at once by the page that made it.
+ */
+export interface ShellClipboard {
+  readText(): string;
+  writeText(text: string): void;
+}
+
 /** The module "desktop-shell". */
 export interface DesktopShellPageInterface {
   ipcRenderer: IpcRenderer;
+  clipboard: ShellClipboard;
 }
 
 export interface Rectangle {

@@ -182,7 +182,25 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     ...paths,
   });
 
-  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer) });
+  // The copy of the host's clipboard text; the host sends every change made by any of its windows.
+  let clipboardText = '';
+  let clipboardWrites = 0;
+  remoteCall('clipboard.readText')().then(
+    (text) => {
+      if (clipboardWrites === 0 && typeof text === 'string') clipboardText = text;
+    },
+    () => {},
+  );
+  const clipboard = Object.freeze({
+    readText: () => clipboardText,
+    writeText(text: string) {
+      clipboardText = String(text);
+      clipboardWrites += 1;
+      remoteCall('clipboard.writeText')(clipboardText).catch((error) => console.error('Unable to write the clipboard:', error));
+    },
+  });
+
+  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer), clipboard });
   const modules: Record<string, unknown> = {
     'desktop-shell': shellInterface,
     'desktop-shell-remote': remote,
@@ -202,6 +220,10 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     value: (event: HostEvent) => {
       // The answer of a close request tells the host whether the page keeps its window open.
       if (event.kind === 'window') return emitWindowEvent(event.event === 'close-requested' ? 'close' : event.event, event.event === 'close-requested');
+      if (event.kind === 'clipboard') {
+        clipboardText = String(event.text);
+        return;
+      }
       const args = (event.args ?? []).map(decodeValue);
       for (const listener of [...(ipcListeners.get(event.channel) ?? [])]) {
         try {

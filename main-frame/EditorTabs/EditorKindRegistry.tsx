@@ -1,0 +1,64 @@
+// The one table from editor kinds to the rendering of their tab's container.
+// Kinds whose editor has not landed yet get a container that says so.
+import type { ReactElement } from 'react';
+import type { EditorContainerProps, EditorKind } from './EditorContainer';
+import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
+
+export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
+
+const pending =
+  (editorKind: EditorKind, what: string): RenderEditorContainer =>
+  ({ ref, project, projectItemName, isActive, setToolbar }) => (
+    <NotAvailableEditorContainer
+      ref={ref as any}
+      editorKind={editorKind}
+      what={what}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+    />
+  );
+
+/** What the home page receives of the container props, and its storage providers from the tab. */
+export function getStartPageProps(props: EditorContainerProps) {
+  const {
+    ref, project, fileMetadata, isActive, projectItemName, setToolbar, hideTabsTitleBarAndEditorToolbar, canOpen, onChooseProject,
+    onOpenRecentFile, onSelectExampleShortHeader, onSelectPrivateGameTemplateListingData, onOpenPrivateGameTemplateListingData,
+    onOpenNewProjectSetupDialog, onOpenVersionHistory, onOpenTemplateFromTutorial, onOpenTemplateFromCourseChapter,
+    onOpenLanguageDialog, onOpenProfile, onCreateProjectFromExample, askToCloseProject, closeProject, selectInAppTutorial,
+    onOpenPreferences, onOpenAbout, onSave, canSave, resourceManagementProps, gamesList, gamesPlatformFrameTools,
+  } = props;
+  const storageProviders = props.extraEditorProps?.storageProviders;
+  return {
+    ref, project, fileMetadata, isActive, projectItemName, setToolbar, hideTabsTitleBarAndEditorToolbar, canOpen, onChooseProject,
+    onOpenRecentFile, onSelectExampleShortHeader, onSelectPrivateGameTemplateListingData, onOpenPrivateGameTemplateListingData,
+    onOpenNewProjectSetupDialog, onOpenVersionHistory, onOpenTemplateFromTutorial, onOpenTemplateFromCourseChapter,
+    onOpenLanguageDialog, onOpenProfile, onCreateProjectFromExample, askToCloseProject, closeProject, selectInAppTutorial,
+    onOpenPreferences, onOpenAbout, onSave, canSave, resourceManagementProps, gamesList, gamesPlatformFrameTools,
+    storageProviders: Array.isArray(storageProviders) ? storageProviders : [],
+  };
+}
+
+/** The Ask-AI chat receives only these four props. */
+export const getAskAiProps = ({ ref, project, setToolbar, isActive }: EditorContainerProps) => ({ ref, project, setToolbar, isActive });
+
+const renderHomePage: RenderEditorContainer = (props) => {
+  const { ref, project, projectItemName, isActive, setToolbar } = getStartPageProps(props);
+  return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
+};
+
+const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
+
+export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
+  debugger: pending('debugger', 'The debugger'),
+  'layout events': pending('layout events', 'The events sheet'),
+  'external events': pending('external events', 'The external events editor'),
+  layout: pending('layout', 'The scene editor'),
+  'external layout': pending('external layout', 'The external layout editor'),
+  'events functions extension': pending('events functions extension', 'The extension editor'),
+  'custom object': pending('custom object', 'The custom object editor'),
+  'start page': renderHomePage,
+  resources: pending('resources', 'The resources editor'),
+  'ask-ai': renderAskAi,
+};
