@@ -77,6 +77,15 @@ const images = {
     const caret = x === 6 && y >= 9 && y <= 14;
     return onBorder || caret ? [40, 40, 40, 255] : y > 6 && y < 17 && x > 1 && x < 22 ? [255, 255, 255, 255] : clear;
   }],
+  // A black ring open at the top right, ended by an arrow head: the cursor over the rotate button.
+  'res/actions/rotate24_black.png': [24, 24, (x, y) => {
+    const dx = x - 11.5, dy = y - 12.5;
+    const radius = Math.hypot(dx, dy);
+    const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+    const onRing = radius >= 6 && radius <= 8.5 && !(angle > -80 && angle < -10);
+    const head = y >= 2 && y <= 9 && x >= 15 && x <= 22 && x - 15 + (y - 2) <= 7 && y - 2 <= x - 15 + 1.5;
+    return onRing || head ? [0, 0, 0, 255] : clear;
+  }],
 };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {

@@ -1,0 +1,175 @@
+// Draws the initial instances of the edited scene, external layout or custom
+// object on the instances editor canvas, one frame at a time: one layer
+// renderer per layer, each drawn directly in 2D or, with the 3D renderer, as a
+// 3D scene showing its 2D content on a plane. Also gives every canvas tool the
+// measurer of instances, and the summed profiling counters of the frame.
+import { Container, type Renderer } from 'pixi.js';
+import type * as THREE from 'three';
+import type { AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
+import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
+import type { Rectangle } from '../Rectangle';
+import type { ViewPosition } from '../ViewPosition';
+import { LayerRenderer, type InstancesRendererCallbacks } from './LayerRenderer';
+import { addBasicProfilingCounters, makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters } from './ProfilingCounters';
+
+export interface InstanceMeasurer {
+  getInstanceAABB: (instance: mw.InitialInstance, bounds: Rectangle) => Rectangle;
+  getUnrotatedInstanceAABB: (instance: mw.InitialInstance, bounds: Rectangle) => Rectangle;
+  /** [width, height, depth] */
+  getUnrotatedInstanceSize: (instance: mw.InitialInstance) => [number, number, number];
+}
+
+export interface InstancesRendererOptions extends InstancesRendererCallbacks {
+  project: mw.Project;
+  layersContainer: mw.LayersContainer;
+  globalObjectsContainer: mw.ObjectsContainer;
+  objectsContainer: mw.ObjectsContainer;
+  /** Absent when a custom object is edited. */
+  layout: mw.Layout | null;
+  instances: mw.InitialInstancesContainer;
+  viewPosition: ViewPosition;
+  showObjectInstancesIn3D: boolean;
+}
+
+/** Background of the canvas when no scene gives one (a custom object). */
+const backgroundWithoutLayout = 0x888888;
+
+const byZOrder = (a: OrderedDisplayObject, b: OrderedDisplayObject) => (a.zOrder ?? 0) - (b.zOrder ?? 0);
+
+export class InstancesRenderer {
+  private readonly options: InstancesRendererOptions;
+  readonly layersRenderers = new Map<string, LayerRenderer>();
+  private readonly pixiContainer = new Container();
+  private readonly counters = makeBasicProfilingCounters();
+  private readonly instanceMeasurer: InstanceMeasurer;
+
+  constructor(options: InstancesRendererOptions) {
+    this.options = options;
+    // Drawn invisibly in the UI pass, where the instances receive their pointer events; layers are drawn by their own passes.
+    this.pixiContainer.alpha = 0;
+    const layerRendererOf = (instance: mw.InitialInstance) => this.layersRenderers.get(instance.getLayer()) ?? null;
+    const asPoint = (instance: mw.InitialInstance, bounds: Rectangle) =>
+      bounds.set({ left: instance.getX(), top: instance.getY(), right: instance.getX(), bottom: instance.getY() });
+    this.instanceMeasurer = {
+      getInstanceAABB: (instance, bounds) => layerRendererOf(instance)?.getInstanceAABB(instance, bounds) ?? asPoint(instance, bounds),
+      getUnrotatedInstanceAABB: (instance, bounds) => layerRendererOf(instance)?.getUnrotatedInstanceAABB(instance, bounds) ?? asPoint(instance, bounds),
+      getUnrotatedInstanceSize: (instance) => layerRendererOf(instance)?.getUnrotatedInstanceSize(instance) ?? [0, 0, 0],
+    };
+  }
+
+  getPixiContainer(): Container {
+    return this.pixiContainer;
+  }
+
+  getInstanceMeasurer(): InstanceMeasurer {
+    return this.instanceMeasurer;
+  }
+
+  getBasicProfilingCounters(): BasicProfilingCounters {
+    return this.counters;
+  }
+
+  getRendererOfInstance(layerName: string, instance: mw.InitialInstance): AnyRenderedInstance | null {
+    return this.layersRenderers.get(layerName)?.getRendererOfInstance(instance) ?? null;
+  }
+
+  resetInstanceRenderersFor(objectName: string): void {
+    for (const layerRenderer of this.layersRenderers.values()) layerRenderer.resetInstanceRenderersFor(objectName);
+  }
+
+  render(
+    pixiRenderer: Renderer,
+    threeRenderer: THREE.WebGLRenderer | null,
+    viewPosition: ViewPosition,
+    uiPixiContainer: Container,
+    backgroundPixiContainer: Container,
+  ): void {
+    const counters = this.counters;
+    resetProfilerStats(counters);
+    // Both renderers draw into one WebGL context: each starts from a clean state.
+    const resetStates = () => {
+      if (!threeRenderer) return;
+      threeRenderer.resetState();
+      pixiRenderer.reset();
+    };
+    resetStates();
+
+    const { layout } = this.options;
+    pixiRenderer.background.color = layout
+      ? (layout.getBackgroundColorRed() << 16) | (layout.getBackgroundColorGreen() << 8) | layout.getBackgroundColorBlue()
+      : backgroundWithoutLayout;
+    pixiRenderer.background.alpha = 1;
+    pixiRenderer.clear();
+    pixiRenderer.render(backgroundPixiContainer, { clear: false });
+
+    const layersContainer = this.options.layersContainer;
+    for (let index = 0; index < layersContainer.getLayersCount(); index++) {
+      const layer = layersContainer.getLayerAt(index);
+      const layerName = layer.getName();
+      let layerRenderer = this.layersRenderers.get(layerName);
+      if (!layerRenderer) {
+        layerRenderer = new LayerRenderer({ ...this.options, layer, pixiRenderer });
+        this.layersRenderers.set(layerName, layerRenderer);
+        this.pixiContainer.addChild(layerRenderer.getPixiContainer());
+      }
+      layerRenderer.layer = layer;
+      layerRenderer.wasUsed = true;
+      const layerContainer = layerRenderer.getPixiContainer() as OrderedDisplayObject;
+      layerContainer.zOrder = index;
+      layerRenderer.render();
+      addBasicProfilingCounters(counters, layerRenderer.getBasicProfilingCounters());
+      viewPosition.applyTransformationToPixi(layerContainer as Container);
+      const threeCamera = layerRenderer.getThreeCamera();
+      const threePlaneMesh = layerRenderer.getThreePlaneMesh();
+      if (threeCamera && threePlaneMesh) {
+        viewPosition.applyTransformationToThree(threeCamera, threePlaneMesh);
+        // Takes effect from the next frame, once the projection is updated again.
+        threeCamera.fov = layer.getCamera3DFieldOfView();
+      }
+
+      if (threeRenderer) {
+        const threeScene = layerRenderer.getThreeScene();
+        if (!threeScene || !threeCamera) continue;
+        const pixiStart = performance.now();
+        resetStates();
+        layerRenderer.renderOnPixiRenderTexture(pixiRenderer);
+        layerRenderer.updateThreePlaneTextureFromPixiRenderTexture(threeRenderer, pixiRenderer);
+        counters.totalPixiRenderingTime += performance.now() - pixiStart;
+        const threeStart = performance.now();
+        resetStates();
+        threeRenderer.clearDepth();
+        threeRenderer.render(threeScene, threeCamera);
+        counters.totalThreeRenderingTime += performance.now() - threeStart;
+      } else {
+        const pixiStart = performance.now();
+        pixiRenderer.render(layerContainer, { clear: false });
+        counters.totalPixiRenderingTime += performance.now() - pixiStart;
+      }
+    }
+
+    this.pixiContainer.children.sort(byZOrder);
+    for (const [layerName, layerRenderer] of this.layersRenderers) {
+      if (layerRenderer.wasUsed) {
+        layerRenderer.wasUsed = false;
+        continue;
+      }
+      this.pixiContainer.removeChild(layerRenderer.getPixiContainer());
+      layerRenderer.delete();
+      this.layersRenderers.delete(layerName);
+    }
+
+    const uiStart = performance.now();
+    resetStates();
+    pixiRenderer.render(uiPixiContainer, { clear: false });
+    counters.totalPixiUiRenderingTime += performance.now() - uiStart;
+    resetStates();
+  }
+
+  delete(): void {
+    for (const layerRenderer of this.layersRenderers.values()) layerRenderer.delete();
+    this.layersRenderers.clear();
+    this.pixiContainer.destroy();
+  }
+}
+
+export default InstancesRenderer;

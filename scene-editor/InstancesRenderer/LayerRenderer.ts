@@ -1,0 +1,395 @@
+// Draws the instances of one layer: one object renderer per instance (made
+// by the renderers registry, kept by the instance's address), sorted by z
+// order, hidden far out of view; measures its instances; and, when the canvas
+// draws in 3D, shows the layer as a 3D scene in which its 2D content is a
+// textured plane sampling the layer's render texture in place.
+import { Container, RenderTexture, SCALE_MODES, type FederatedPointerEvent, type Renderer } from 'pixi.js';
+import * as THREE from 'three';
+import { objectsRenderingService, updateRenderedInstance, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
+import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
+import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
+import { Rectangle } from '../Rectangle';
+import type { ViewPosition } from '../ViewPosition';
+import { makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters } from './ProfilingCounters';
+import { makeCornersPath, turnBox } from './TurnedBox';
+
+export interface InstanceRightClick {
+  offsetX: number;
+  offsetY: number;
+  clientX: number;
+  clientY: number;
+}
+
+export interface InstancesRendererCallbacks {
+  onInstanceClicked: (instance: mw.InitialInstance) => void;
+  onInstanceRightClicked: (position: InstanceRightClick) => void;
+  onInstanceDoubleClicked: (instance: mw.InitialInstance) => void;
+  onOverInstance: (instance: mw.InitialInstance) => void;
+  onOutInstance: (instance: mw.InitialInstance) => void;
+  /** Deltas in canvas pixels. */
+  onMoveInstance: (instance: mw.InitialInstance, deltaX: number, deltaY: number) => void;
+  onMoveInstanceEnd: () => void;
+  /** The scene point where the pointer went down. */
+  onDownInstance: (instance: mw.InitialInstance, sceneX: number, sceneY: number) => void;
+  onUpInstance: (instance: mw.InitialInstance) => void;
+}
+
+export interface LayerRendererOptions extends InstancesRendererCallbacks {
+  project: mw.Project;
+  globalObjectsContainer: mw.ObjectsContainer;
+  objectsContainer: mw.ObjectsContainer;
+  instances: mw.InitialInstancesContainer;
+  viewPosition: ViewPosition;
+  layer: mw.Layer;
+  pixiRenderer: Renderer;
+  showObjectInstancesIn3D: boolean;
+}
+
+const notDestroyedMessage = 'Rendered instance was not marked as destroyed by onRemovedFromScene - verify the implementation.';
+/** Canvas pixels around the canvas within which instances are still updated and drawn. */
+const viewMargin = 1000;
+
+const planeVertexShader = `
+varying vec2 vUv;
+void main() {
+  vUv = uv;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+const planeFragmentShader = `
+uniform sampler2D map;
+varying vec2 vUv;
+void main() {
+  gl_FragColor = texture2D(map, vUv);
+}`;
+
+const screenDimension = (value: number) => value || 100;
+
+/** What three.js keeps of a texture: pointing it at another WebGL texture of the same context shows that one. */
+type ThreeTextureRecord = { __webglTexture?: WebGLTexture; __webglInit?: boolean; __version?: number };
+
+export class LayerRenderer {
+  private readonly project: mw.Project;
+  private readonly globalObjectsContainer: mw.ObjectsContainer;
+  private readonly objectsContainer: mw.ObjectsContainer;
+  private readonly instances: mw.InitialInstancesContainer;
+  private readonly viewPosition: ViewPosition;
+  private readonly callbacks: InstancesRendererCallbacks;
+  private readonly pixiRenderer: Renderer;
+  layer: mw.Layer;
+  wasUsed = true;
+  readonly renderedInstances = new Map<number, AnyRenderedInstance>();
+  readonly pixiContainer = new Container();
+  private readonly counters = makeBasicProfilingCounters();
+  private readonly viewTopLeft: [number, number] = [0, 0];
+  private readonly viewBottomRight: [number, number] = [0, 0];
+  private readonly scratchRectangle = new Rectangle();
+  private readonly cornersPath = makeCornersPath();
+  private readonly instancesRenderer: mw.InitialInstanceJSFunctor;
+
+  private threeScene: THREE.Scene | null = null;
+  private threeGroup: THREE.Group | null = null;
+  private threeCamera: THREE.PerspectiveCamera | null = null;
+  private pixiRenderTexture: RenderTexture | null = null;
+  private lastRenderTextureSize = { width: 0, height: 0 };
+  private threePlaneTexture: THREE.DataTexture | null = null;
+  private threePlaneGeometry: THREE.PlaneGeometry | null = null;
+  private threePlaneMaterial: THREE.ShaderMaterial | null = null;
+  private threePlaneMesh: THREE.Mesh | null = null;
+  /** Set once the plane texture shows the render texture: the 3D renderer, and the WebGL texture it had made itself, if any. */
+  private planeTextureRedirection: { threeRenderer: THREE.WebGLRenderer; ownTexture: WebGLTexture | undefined } | null = null;
+
+  constructor(options: LayerRendererOptions) {
+    this.project = options.project;
+    this.globalObjectsContainer = options.globalObjectsContainer;
+    this.objectsContainer = options.objectsContainer;
+    this.instances = options.instances;
+    this.viewPosition = options.viewPosition;
+    this.layer = options.layer;
+    this.pixiRenderer = options.pixiRenderer;
+    this.callbacks = options;
+    this.instancesRenderer = new mw.InitialInstanceJSFunctor();
+    this.instancesRenderer.invoke = (instanceAddress: number) => this.renderInstance(mw.wrapPointer(instanceAddress, mw.InitialInstance));
+    if (options.showObjectInstancesIn3D) this._setup3dRendering(this.pixiRenderer);
+  }
+
+  getPixiContainer(): Container {
+    return this.pixiContainer;
+  }
+
+  getThreeScene(): THREE.Scene | null {
+    return this.threeScene;
+  }
+
+  getThreeCamera(): THREE.PerspectiveCamera | null {
+    return this.threeCamera;
+  }
+
+  getThreePlaneMesh(): THREE.Mesh | null {
+    return this.threePlaneMesh;
+  }
+
+  getBasicProfilingCounters(): BasicProfilingCounters {
+    return this.counters;
+  }
+
+  getRendererOfInstance(instance: mw.InitialInstance): AnyRenderedInstance | null {
+    return this.renderedInstances.get(instance.ptr) ?? null;
+  }
+
+  getUnrotatedInstanceSize(instance: mw.InitialInstance): [number, number, number] {
+    const renderer = this.getRendererOfInstance(instance);
+    if (!renderer) return [0, 0, 0];
+    return [renderer.getWidth(), renderer.getHeight(), renderer.getDepth()];
+  }
+
+  getUnrotatedInstanceAABB(instance: mw.InitialInstance, bounds: Rectangle): Rectangle {
+    const renderer = this.getRendererOfInstance(instance);
+    if (!renderer) return bounds.set({ left: instance.getX(), top: instance.getY(), right: instance.getX(), bottom: instance.getY() });
+    const left = instance.getX() - renderer.getOriginX();
+    const top = instance.getY() - renderer.getOriginY();
+    const zMin = instance.getZ() - renderer.getOriginZ();
+    return bounds.set({ left, top, right: left + renderer.getWidth(), bottom: top + renderer.getHeight(), zMin, zMax: zMin + renderer.getDepth() });
+  }
+
+  getInstanceAABB(instance: mw.InitialInstance, bounds: Rectangle): Rectangle {
+    this.getUnrotatedInstanceAABB(instance, bounds);
+    const renderer = this.getRendererOfInstance(instance);
+    return turnBox(
+      bounds,
+      {
+        angle: instance.getAngle(),
+        flippedX: instance.isFlippedX(),
+        flippedY: instance.isFlippedY(),
+        pivotX: renderer ? bounds.left + renderer.getCenterX() : bounds.centerX(),
+        pivotY: renderer ? bounds.top + renderer.getCenterY() : bounds.centerY(),
+      },
+      this.cornersPath,
+    );
+  }
+
+  render(): void {
+    resetProfilerStats(this.counters);
+    const [left, top] = this.viewPosition.toSceneCoordinates(-viewMargin, -viewMargin);
+    const [right, bottom] = this.viewPosition.toSceneCoordinates(this.viewPosition.getWidth() + viewMargin, this.viewPosition.getHeight() + viewMargin);
+    this.viewTopLeft[0] = left;
+    this.viewTopLeft[1] = top;
+    this.viewBottomRight[0] = right;
+    this.viewBottomRight[1] = bottom;
+
+    this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, this.layer.getName());
+
+    // Equal keys keep their order: the array sort is stable.
+    this.pixiContainer.children.sort((a, b) => ((a as OrderedDisplayObject).zOrder ?? 0) - ((b as OrderedDisplayObject).zOrder ?? 0));
+    const isVisible = this.layer.getVisibility();
+    this.pixiContainer.visible = isVisible;
+    if (this.threeScene) this.threeScene.visible = isVisible;
+
+    for (const [address, renderer] of this.renderedInstances) {
+      if (renderer.wasUsed) renderer.wasUsed = false;
+      else this.removeRenderer(address, renderer);
+    }
+  }
+
+  resetInstanceRenderersFor(objectName: string): void {
+    for (const [address, renderer] of this.renderedInstances) {
+      if (renderer.getInstance().getObjectName() === objectName) this.removeRenderer(address, renderer);
+    }
+  }
+
+  private removeRenderer(address: number, renderer: AnyRenderedInstance): void {
+    renderer.onRemovedFromScene();
+    if (!renderer._wasDestroyed) console.error(notDestroyedMessage, renderer);
+    this.renderedInstances.delete(address);
+  }
+
+  private findObject(objectName: string): mw.Object | null {
+    if (this.objectsContainer.hasObjectNamed(objectName)) return this.objectsContainer.getObject(objectName);
+    if (this.globalObjectsContainer.hasObjectNamed(objectName)) return this.globalObjectsContainer.getObject(objectName);
+    return null;
+  }
+
+  /** The core's call for each instance of the layer, in z order. */
+  private renderInstance(instance: mw.InitialInstance): void {
+    let renderer = this.renderedInstances.get(instance.ptr);
+    if (!renderer) {
+      // An instance of an object that exists nowhere is skipped for this frame.
+      const object = this.findObject(instance.getObjectName());
+      if (!object) return;
+      renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
+      this.renderedInstances.set(instance.ptr, renderer);
+      this.listenToPointerEvents(renderer);
+    }
+    renderer.wasUsed = true;
+
+    const box = this.getInstanceAABB(instance, this.scratchRectangle);
+    const isInView = !(
+      box.right < this.viewTopLeft[0] ||
+      box.bottom < this.viewTopLeft[1] ||
+      box.left > this.viewBottomRight[0] ||
+      box.top > this.viewBottomRight[1]
+    );
+    const pixiObject = renderer.getPixiObject();
+    const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
+    if (pixiObject) {
+      pixiObject.visible = isInView;
+      pixiObject.zOrder = renderer.isRenderedIn3D() ? instance.getZ() + renderer.getDepth() : instance.getZOrder();
+    }
+    if (threeObject) threeObject.visible = isInView;
+    if (!isInView) return;
+
+    const start = performance.now();
+    updateRenderedInstance(renderer);
+    const elapsed = performance.now() - start;
+    const counterName = instance.getObjectName();
+    const counter = (this.counters.instanceCounters[counterName] ??= { updateCount: 0, totalUpdateTime: 0 });
+    counter.updateCount++;
+    counter.totalUpdateTime += elapsed;
+    this.counters.totalInstancesUpdateCount++;
+    this.counters.totalInstancesUpdateTime += elapsed;
+  }
+
+  private listenToPointerEvents(renderer: AnyRenderedInstance): void {
+    const pixiObject = renderer.getPixiObject();
+    if (!pixiObject) return;
+    const instance = renderer.getInstance();
+    const callbacks = this.callbacks;
+    enablePanGesture(pixiObject);
+    pixiObject.cursor = 'pointer';
+    pixiObject.on('pointerdown', (event: FederatedPointerEvent) => {
+      const [sceneX, sceneY] = this.viewPosition.toSceneCoordinates(event.global.x, event.global.y);
+      callbacks.onDownInstance(instance, sceneX, sceneY);
+    });
+    pixiObject.on('pointerup', () => callbacks.onUpInstance(instance));
+    pixiObject.on('pointerover', () => callbacks.onOverInstance(instance));
+    pixiObject.on('pointerout', () => callbacks.onOutInstance(instance));
+    pixiObject.on('click', (event: FederatedPointerEvent) => {
+      callbacks.onInstanceClicked(instance);
+      if (event.detail === 2) callbacks.onInstanceDoubleClicked(instance);
+    });
+    pixiObject.on('rightclick', (event: FederatedPointerEvent) => {
+      callbacks.onInstanceRightClicked({ offsetX: event.global.x, offsetY: event.global.y, clientX: event.clientX, clientY: event.clientY });
+    });
+    pixiObject.on('panmove' as never, ((move: PanMoveEvent) => callbacks.onMoveInstance(instance, move.deltaX, move.deltaY)) as never);
+    pixiObject.on('panend' as never, (() => callbacks.onMoveInstanceEnd()) as never);
+  }
+
+  /** Sets up the layer's 3D scene, camera and textured plane. */
+  _setup3dRendering(pixiRenderer: Renderer): void {
+    if (this.threeScene || this.threeGroup || this.threeCamera) throw new Error('Tried to setup 3D rendering for a layer that is already set up.');
+    const scene = new THREE.Scene();
+    // Scene coordinates (y downwards) are used as they are in the mirrored scene.
+    scene.scale.y = -1;
+    const group = new THREE.Group();
+    group.rotation.order = 'ZYX';
+    scene.add(group);
+    const lightGroup = new THREE.Group();
+    lightGroup.rotation.order = 'ZYX';
+    lightGroup.rotation.x = Math.PI / 4;
+    const light = new THREE.HemisphereLight(0xffffff, new THREE.Color(0.25, 0.25, 0.25));
+    light.position.set(0, 0, 1);
+    lightGroup.add(light);
+    scene.add(lightGroup);
+    const camera = new THREE.PerspectiveCamera(45, 1, 3, 2000);
+    camera.rotation.order = 'ZYX';
+    this.threeScene = scene;
+    this.threeGroup = group;
+    this.threeCamera = camera;
+
+    if (this.pixiRenderTexture || this.threePlaneTexture || this.threePlaneGeometry || this.threePlaneMaterial || this.threePlaneMesh) {
+      throw new Error(`Tried to setup the 2D plane of the layer "${this.layer.getName()}" that is already set up.`);
+    }
+    this.createPixiRenderTexture(pixiRenderer);
+    const texture = new THREE.DataTexture(new Uint8Array(4), 1, 1);
+    texture.generateMipmaps = false;
+    texture.wrapS = THREE.ClampToEdgeWrapping;
+    texture.wrapT = THREE.ClampToEdgeWrapping;
+    const filter = this.project.getScaleMode() === 'nearest' ? THREE.NearestFilter : THREE.LinearFilter;
+    texture.minFilter = filter;
+    texture.magFilter = filter;
+    texture.needsUpdate = true;
+    this.threePlaneTexture = texture;
+    this.threePlaneGeometry = new THREE.PlaneGeometry(1, 1);
+    this.threePlaneMaterial = new THREE.ShaderMaterial({
+      vertexShader: planeVertexShader,
+      fragmentShader: planeFragmentShader,
+      uniforms: { map: { value: texture } },
+      side: THREE.FrontSide,
+      transparent: true,
+    });
+    this.threePlaneMesh = new THREE.Mesh(this.threePlaneGeometry, this.threePlaneMaterial);
+    scene.add(this.threePlaneMesh);
+  }
+
+  private createPixiRenderTexture(pixiRenderer: Renderer): void {
+    if (!('gl' in pixiRenderer)) return;
+    if (this.pixiRenderTexture) {
+      console.error(`The layer "${this.layer.getName()}" already has a render texture.`);
+      return;
+    }
+    const width = screenDimension(pixiRenderer.screen.width);
+    const height = screenDimension(pixiRenderer.screen.height);
+    this.pixiRenderTexture = RenderTexture.create({ width, height, resolution: pixiRenderer.resolution, scaleMode: SCALE_MODES.LINEAR });
+    this.lastRenderTextureSize = { width, height };
+    console.info('RenderTexture created for layer ' + this.layer.getName() + '.');
+  }
+
+  /** Draws the layer's 2D container into its render texture, cleared to transparent black. */
+  renderOnPixiRenderTexture(pixiRenderer: Renderer): void {
+    const renderTexture = this.pixiRenderTexture;
+    if (!renderTexture) return;
+    const width = screenDimension(pixiRenderer.screen.width);
+    const height = screenDimension(pixiRenderer.screen.height);
+    if (width !== this.lastRenderTextureSize.width || height !== this.lastRenderTextureSize.height) {
+      renderTexture.resize(width, height);
+      this.lastRenderTextureSize = { width, height };
+    }
+    const renderTextureSystem = pixiRenderer.renderTexture;
+    const previousTarget = renderTextureSystem.current;
+    const previousSourceFrame = renderTextureSystem.sourceFrame.clone();
+    renderTextureSystem.bind(renderTexture);
+    renderTextureSystem.clear([0, 0, 0, 0]);
+    pixiRenderer.render(this.pixiContainer, { renderTexture, clear: false });
+    renderTextureSystem.bind(previousTarget ?? undefined, previousSourceFrame);
+  }
+
+  /** Points the 3D renderer's record of the plane texture at the render texture's WebGL texture: nothing is copied. */
+  updateThreePlaneTextureFromPixiRenderTexture(threeRenderer: THREE.WebGLRenderer, pixiRenderer: Renderer): void {
+    if (!this.pixiRenderTexture || !this.threePlaneTexture) return;
+    const glTexture = this.pixiRenderTexture.baseTexture._glTextures[pixiRenderer.CONTEXT_UID];
+    if (!glTexture?.texture) return;
+    const record = threeRenderer.properties.get(this.threePlaneTexture) as ThreeTextureRecord;
+    // Marked as uploaded, so that three.js binds the pointed texture instead of uploading its own data over it.
+    this.planeTextureRedirection ??= { threeRenderer, ownTexture: record.__webglTexture };
+    record.__webglInit = true;
+    record.__version = this.threePlaneTexture.version;
+    record.__webglTexture = glTexture.texture;
+  }
+
+  delete(): void {
+    for (const renderer of this.renderedInstances.values()) renderer.onRemovedFromScene();
+    this.renderedInstances.clear();
+    this.pixiContainer.destroy({ children: true });
+    this.instancesRenderer.delete();
+    if (this.planeTextureRedirection && this.threePlaneTexture) {
+      // Disposal deletes the texture of the record: let it be three.js's own, never the render texture.
+      const { threeRenderer, ownTexture } = this.planeTextureRedirection;
+      if (ownTexture) (threeRenderer.properties.get(this.threePlaneTexture) as ThreeTextureRecord).__webglTexture = ownTexture;
+      else threeRenderer.properties.remove(this.threePlaneTexture);
+    }
+    this.planeTextureRedirection = null;
+    this.threePlaneTexture?.dispose();
+    this.threePlaneGeometry?.dispose();
+    this.threePlaneMaterial?.dispose();
+    this.pixiRenderTexture?.destroy(true);
+    this.threePlaneTexture = null;
+    this.threePlaneGeometry = null;
+    this.threePlaneMaterial = null;
+    this.threePlaneMesh = null;
+    this.pixiRenderTexture = null;
+    this.threeScene = null;
+    this.threeGroup = null;
+    this.threeCamera = null;
+  }
+}
+
+export default LayerRenderer;

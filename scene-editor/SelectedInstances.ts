@@ -1,0 +1,182 @@
+// The overlay of the selection on the instances editor canvas: a rectangle
+// over each selected instance, eight resize handles and a rotate button
+// around the unlocked ones, and the routing of drags on those buttons (to the
+// resize or rotate callbacks, or to moving the view while its key is held).
+import { Container, Graphics, Rectangle as PixiRectangle } from 'pixi.js';
+import type { InstancesSelection } from './InstancesSelection';
+import { unionOfBoxes, unlockedInstancesOf, type InstanceMeasurer } from './InstancesTools';
+import { enablePanGesture, type PanMoveEvent } from './PanGesture';
+import { Rectangle } from './Rectangle';
+import { isCornerLocation, resizeGrabbingLocationInfos, resizeGrabbingLocations, type ResizeGrabbingLocation } from './ResizeGrabbingLocations';
+
+export type ScreenType = 'normal' | 'touch';
+
+export interface ViewMovingShortcuts {
+  shouldMoveView(): boolean;
+}
+
+export interface SelectedInstancesOptions {
+  instancesSelection: InstancesSelection;
+  instanceMeasurer: InstanceMeasurer;
+  shouldDisplayHandles: () => boolean;
+  onResize: (deltaX: number, deltaY: number, grabbingLocation: ResizeGrabbingLocation) => void;
+  onResizeEnd: () => void;
+  onRotate: (deltaX: number, deltaY: number) => void;
+  onRotateEnd: () => void;
+  toCanvasCoordinates: (x: number, y: number) => [number, number];
+  getFillColor: (isLocked: boolean) => { color: number };
+  screenType: ScreenType;
+  keyboardShortcuts: ViewMovingShortcuts;
+  onPanMove: (deltaX: number, deltaY: number, x: number, y: number) => void;
+  onPanEnd: () => void;
+}
+
+type DragGoal = null | 'buttonInteraction' | 'viewMoving';
+
+const handleSizes = {
+  touch: { big: 14, small: 12, padding: 5, hitAreaPadding: 12 },
+  normal: { big: 10, small: 8, padding: 5, hitAreaPadding: 5 },
+};
+const rotateCursor = 'url("res/actions/rotate24_black.png"), auto';
+const buttonFillColor = 0xffffff;
+const buttonFillAlpha = 0.9;
+const buttonLineColor = 0x6868e8;
+
+export class SelectedInstances {
+  private readonly options: SelectedInstancesOptions;
+  private readonly pixiContainer = new Container();
+  private readonly rectanglesContainer = new Container();
+  private readonly selectedRectangles: Graphics[] = [];
+  private readonly resizeButtons = new Map<ResizeGrabbingLocation, Graphics>();
+  private readonly rotateButton = new Graphics();
+  private screenType: ScreenType;
+  private dragGoal: DragGoal = null;
+  private readonly scratchBox = new Rectangle();
+
+  constructor(options: SelectedInstancesOptions) {
+    this.options = options;
+    this.screenType = options.screenType;
+    this.pixiContainer.addChild(this.rectanglesContainer);
+    for (const location of resizeGrabbingLocations) {
+      const button = new Graphics();
+      this.resizeButtons.set(location, button);
+      this.pixiContainer.addChild(button);
+      this.makeDraggable(button, resizeGrabbingLocationInfos[location].cursor, {
+        onMove: (deltaX, deltaY) => options.onResize(deltaX, deltaY, location),
+        onEnd: () => options.onResizeEnd(),
+      });
+    }
+    this.pixiContainer.addChild(this.rotateButton);
+    this.makeDraggable(this.rotateButton, rotateCursor, {
+      onMove: (deltaX, deltaY) => options.onRotate(deltaX, deltaY),
+      onEnd: () => options.onRotateEnd(),
+    });
+  }
+
+  setScreenType(screenType: ScreenType): void {
+    this.screenType = screenType;
+  }
+
+  getPixiContainer(): Container {
+    return this.pixiContainer;
+  }
+
+  /** The union of the drawn boxes of every selected instance, locked ones included (a new rectangle). */
+  getSelectionAABB = (): Rectangle =>
+    unionOfBoxes(this.options.instancesSelection.getSelectedInstances(), (instance) => this.options.instanceMeasurer.getInstanceAABB(instance, new Rectangle()));
+
+  private makeDraggable(button: Graphics, cursor: string, { onMove, onEnd }: { onMove: (deltaX: number, deltaY: number) => void; onEnd: () => void }): void {
+    enablePanGesture(button);
+    button.cursor = cursor;
+    const { keyboardShortcuts } = this.options;
+    button.on('pointermove', () => {
+      button.cursor = keyboardShortcuts.shouldMoveView() ? 'grab' : cursor;
+    });
+    button.on('panmove' as never, ((move: PanMoveEvent) => {
+      if (keyboardShortcuts.shouldMoveView()) {
+        if (this.dragGoal === 'buttonInteraction') onEnd();
+        this.options.onPanMove(move.deltaX, move.deltaY, move.data?.global.x ?? 0, move.data?.global.y ?? 0);
+        this.dragGoal = 'viewMoving';
+      } else {
+        onMove(move.deltaX, move.deltaY);
+        this.dragGoal = 'buttonInteraction';
+      }
+    }) as never);
+    button.on('panend' as never, (() => {
+      if (keyboardShortcuts.shouldMoveView()) this.options.onPanEnd();
+      else onEnd();
+      this.dragGoal = null;
+    }) as never);
+  }
+
+  render(): void {
+    const { instancesSelection, instanceMeasurer, toCanvasCoordinates, getFillColor, shouldDisplayHandles } = this.options;
+    const sizes = handleSizes[this.screenType === 'touch' ? 'touch' : 'normal'];
+    const selection = instancesSelection.getSelectedInstances();
+
+    selection.forEach((instance, index) => {
+      let drawing = this.selectedRectangles[index];
+      if (!drawing) {
+        drawing = new Graphics();
+        drawing.eventMode = 'none';
+        drawing.hitArea = new PixiRectangle(0, 0, 0, 0);
+        this.selectedRectangles.push(drawing);
+        this.rectanglesContainer.addChild(drawing);
+      }
+      const box = instanceMeasurer.getInstanceAABB(instance, this.scratchBox);
+      const [left, top] = toCanvasCoordinates(box.left, box.top);
+      const [right, bottom] = toCanvasCoordinates(box.right, box.bottom);
+      const { color } = getFillColor(instance.isLocked());
+      drawing.clear();
+      drawing.alpha = 0.8;
+      drawing.beginFill(color, 0.3);
+      drawing.lineStyle(1, color, 1);
+      drawing.drawRect(left, top, right - left, bottom - top);
+      drawing.endFill();
+    });
+    while (this.selectedRectangles.length > selection.length) {
+      const drawing = this.selectedRectangles.pop()!;
+      this.rectanglesContainer.removeChild(drawing);
+      drawing.destroy();
+    }
+
+    const unlocked = unlockedInstancesOf(selection);
+    const showsHandles = unlocked.length > 0 && shouldDisplayHandles();
+    const frame = unionOfBoxes(unlocked, (instance) => instanceMeasurer.getInstanceAABB(instance, new Rectangle()));
+    for (const [location, button] of this.resizeButtons) {
+      button.clear();
+      if (!showsHandles) {
+        button.hitArea = new PixiRectangle(0, 0, 0, 0);
+        continue;
+      }
+      const size = isCornerLocation(location) ? sizes.big : sizes.small;
+      const [fx, fy] = resizeGrabbingLocationInfos[location].relativePosition;
+      const [x, y] = toCanvasCoordinates(frame.left + fx * frame.width(), frame.top + fy * frame.height());
+      const left = x - size / 2 + (sizes.padding + size / 2) * Math.sign(fx - 0.5);
+      const top = y - size / 2 + (sizes.padding + size / 2) * Math.sign(fy - 0.5);
+      this.drawButton(button, left, top, size, sizes.hitAreaPadding, (graphics) => graphics.drawRect(left, top, size, size));
+    }
+
+    this.rotateButton.clear();
+    if (!showsHandles) {
+      this.rotateButton.hitArea = new PixiRectangle(0, 0, 0, 0);
+      return;
+    }
+    const [topMiddleX, topMiddleY] = toCanvasCoordinates(frame.centerX(), frame.top);
+    const left = topMiddleX - sizes.small / 2;
+    const top = topMiddleY - 8 * sizes.padding;
+    this.drawButton(this.rotateButton, left, top, sizes.small, sizes.hitAreaPadding, (graphics) =>
+      graphics.drawCircle(left + sizes.small / 2, top + sizes.small / 2, sizes.small / 2),
+    );
+  }
+
+  private drawButton(button: Graphics, left: number, top: number, size: number, hitAreaPadding: number, draw: (graphics: Graphics) => void): void {
+    button.beginFill(buttonFillColor, buttonFillAlpha);
+    button.lineStyle(1, buttonLineColor, 1);
+    draw(button);
+    button.endFill();
+    button.hitArea = new PixiRectangle(left - hitAreaPadding, top - hitAreaPadding, size + 2 * hitAreaPadding, size + 2 * hitAreaPadding);
+  }
+}
+
+export default SelectedInstances;
