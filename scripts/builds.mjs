@@ -124,6 +124,26 @@ export default function builds({ root, mode, version }) {
           },
         }]
       : []),
+    // The scene editor canvas test page, development-only (dist/scene-editor-test.html), beside the rendering one.
+    ...(isDev
+      ? [{
+          kind: 'vite',
+          config: {
+            root: path.join(root, 'scene-editor', 'TestPages'),
+            base: './',
+            define,
+            publicDir: false,
+            build: {
+              outDir: dist,
+              emptyOutDir: false,
+              assetsDir: 'scene-editor-test-assets',
+              sourcemap: true,
+              chunkSizeWarningLimit: 8000,
+              rollupOptions: { input: { 'scene-editor-test': path.join(root, 'scene-editor', 'TestPages', 'scene-editor-test.html') } },
+            },
+          },
+        }]
+      : []),
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
     // Its companion module, fetched by the loader through locateFile.

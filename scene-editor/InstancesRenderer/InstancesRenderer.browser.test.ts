@@ -1,0 +1,208 @@
+// The instances renderer in Chromium (WebGL through SwiftShader) on core
+// objects: the development test page draws a scene of sprites in 2D, or
+// through the 3D renderer sharing the 2D renderer's context, and the tests
+// read pixels back from the canvas.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { png } from '../../scripts/draw-editor-images.mjs';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+
+type Rgb = [number, number, number];
+const colours: Record<string, Rgb> = { red: [255, 0, 0], green: [0, 255, 0], blue: [0, 0, 255], yellow: [255, 255, 0], magenta: [255, 0, 255] };
+const background: Rgb = [10, 20, 30];
+const dataUrl = (rgb: Rgb) => 'data:image/png;base64,' + png(40, 40, () => [...rgb, 255]).toString('base64');
+
+const sprite = (name: string, image: string) => ({
+  name, type: 'Sprite', variables: [], effects: [], behaviors: [],
+  animations: [{ name: '', useMultipleDirections: false, directions: [{ looping: false, timeBetweenFrames: 0.08, metadata: '', sprites: [{
+    image, originPoint: { name: 'origin', x: 0, y: 0 }, centerPoint: { name: 'centre', x: 0, y: 0, automatic: true }, points: [], hasCustomCollisionMask: false, customCollisionMask: [],
+  }] }] }],
+});
+const instance = (name: string, x: number, y: number, layer: string, zOrder: number, more: Record<string, unknown> = {}) => ({
+  name, x, y, layer, zOrder, angle: 0, opacity: 255, locked: false, sealed: false, customSize: false, width: 0, height: 0, persistentUuid: `${name}-${x}-${y}`, ...more,
+});
+
+// Instances by their index in the scene's list.
+const index = { red: 0, green: 1, blue: 2, yellow: 3, magenta: 4, near: 5, far: 6, turned: 7, orphan: 8, careless: 9 };
+const projectData = {
+  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
+  properties: { name: 'Canvas test', windowWidth: 320, windowHeight: 240 },
+  resources: { resources: Object.entries(colours).map(([name, rgb]) => ({ name, kind: 'image', file: dataUrl(rgb), metadata: '', userAdded: true, smoothed: false })) },
+  variables: [],
+  objects: [sprite('Magenta', 'magenta')],
+  layouts: [{
+    name: 'Scene',
+    backgroundColor: { r: background[0], g: background[1], b: background[2] },
+    layers: [{ name: '', visibility: true }, { name: 'Middle', visibility: true }, { name: 'Top', visibility: true }],
+    objects: [sprite('Red', 'red'), sprite('Green', 'green'), sprite('Blue', 'blue'), sprite('Yellow', 'yellow'), sprite('Near', 'red'), sprite('Far', 'red'),
+      { name: 'Careless', type: 'Test::Careless', variables: [], effects: [], behaviors: [], content: {} }],
+    instances: [
+      // One per layer, overlapping: the upper layer covers the lower ones whatever the z orders.
+      instance('Red', 40, 40, '', 30),
+      instance('Green', 60, 60, 'Middle', 2),
+      instance('Blue', 80, 80, 'Top', 1),
+      // Two on the base layer: the higher z order is drawn last though listed first.
+      instance('Yellow', 150, 40, '', 5),
+      instance('Magenta', 170, 60, '', 2),
+      // At the canvas's right edge plus 980 and 1100 canvas pixels.
+      instance('Near', 1300, 200, '', 0),
+      instance('Far', 1420, 200, '', 0),
+      // A 100 × 20 box at (0, 0) turned by a quarter: drawn from (40, -40) to (60, 60).
+      instance('Blue', 0, 0, 'Middle', 0, { customSize: true, width: 100, height: 20, angle: 90 }),
+      instance('Ghost', 250, 200, '', 0),
+      instance('Careless', 280, 20, '', 0),
+    ],
+    events: [],
+  }],
+};
+
+let served: BrowserAndServer;
+let page: Page;
+let consoleLines: string[];
+
+beforeAll(async () => {
+  served = await launchBrowserAndServe();
+  ({ page, consoleLines } = await served.browser.newPage({ viewport: { width: 400, height: 300 } }));
+  await page.goto(served.server.url + '/scene-editor-test.html');
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready', undefined, { timeout: 30_000 });
+}, 60_000);
+
+afterAll(async () => {
+  await served?.close();
+});
+
+const open = (options: { use3D?: boolean; withoutLayout?: boolean } = {}) =>
+  page.evaluate(([data, openOptions]) => window.sceneEditorTest!.open(data, openOptions), [projectData, options] as const);
+const call = <T>(script: (api: NonNullable<Window['sceneEditorTest']>, argument: any) => T, argument?: unknown) =>
+  page.evaluate(([source, value]) => new Function('api', 'argument', `return (${source})(api, argument)`)(window.sceneEditorTest, value), [script.toString(), argument] as const) as Promise<Awaited<T>>;
+const render = () => call((api) => api.render());
+/** The colours at the points, after a frame. */
+const probe = (points: Array<[number, number]>) =>
+  call((api, list: Array<[number, number]>) => {
+    api.render();
+    return list.map(([x, y]) => api.pixelAt(x, y).slice(0, 3));
+  }, points);
+
+const probes: Array<[string, [number, number], Rgb]> = [
+  ['the base layer alone', [75, 45], colours.red!],
+  ['the middle layer over the base one', [65, 65], colours.green!],
+  ['the top layer over both', [90, 90], colours.blue!],
+  ['the higher z order on one layer', [175, 65], colours.yellow!],
+  ['the lower z order where it is not covered', [205, 95], colours.magenta!],
+  ['the background', [300, 200], background],
+  ['the turned instance', [45, 30], colours.blue!],
+  ['the unturned box of the turned instance', [90, 10], background],
+];
+
+describe.each([
+  ['2D', false],
+  ['3D', true],
+])('drawing layers in %s', (_mode, use3D) => {
+  beforeEach(async () => {
+    await open({ use3D });
+  });
+
+  it('draws the layers in order and the instances of a layer by z order, over the scene background', async () => {
+    expect(await probe(probes.map(([, point]) => point))).toEqual(probes.map(([, , colour]) => colour));
+  });
+
+  it('hides a layer that is not visible, and shows it again', async () => {
+    await call((api) => api.setLayerVisibility('Top', false));
+    expect(await probe([[90, 90]])).toEqual([colours.green]);
+    expect(await call((api) => api.layerState('Top'))).toMatchObject({ pixiVisible: false, threeVisible: use3D ? false : null });
+    await call((api) => api.setLayerVisibility('Top', true));
+    expect(await probe([[90, 90]])).toEqual([colours.blue]);
+  });
+
+  it('draws the same pixels scrolled and zoomed in', async () => {
+    await call((api) => api.setView(100, 80, 2));
+    // The scene point (82, 82) of the blue sprite is at canvas (124, 124); (62, 62) of the green one at (84, 84).
+    expect(await probe([[124, 124], [84, 84], [20, 20]])).toEqual([colours.blue, colours.green, background]);
+  });
+
+  it('drops the renderers of a removed layer, and makes new ones for a renamed layer, at the end of the next frame', async () => {
+    await render();
+    expect(await call((api) => [api.layerRendererNames(), api.rendererCount('Middle')])).toEqual([['', 'Middle', 'Top'], 2]);
+    await call((api) => {
+      api.removeLayer('Middle');
+      api.renameLayer('Top', 'Above');
+    });
+    expect(await call((api) => api.layerRendererNames())).toEqual(['', 'Middle', 'Top']);
+    // Instances still name the old layers: nothing of them is drawn any more.
+    expect(await probe([[65, 65], [90, 90]])).toEqual([colours.red, background]);
+    expect(await call((api) => [api.layerRendererNames(), api.rendererCount('Middle')])).toEqual([['', 'Above'], 0]);
+  });
+
+  it('deletes every core object it made', async () => {
+    await render();
+    const { before, after } = await call((api) => api.deleteRenderer());
+    expect(after).toBe(before);
+  });
+});
+
+describe('drawing through the 3D renderer', () => {
+  beforeEach(async () => {
+    await open({ use3D: true });
+  });
+
+  it('shows each layer only through its plane', async () => {
+    await render();
+    await call((api) => api.setPlaneVisible('Top', false));
+    expect(await probe([[90, 90], [75, 45]])).toEqual([colours.green, colours.red]);
+  });
+
+  it('refuses to set a layer up twice', async () => {
+    await render();
+    expect(await call((api) => api.setupAgain('Middle'))).toBe('Tried to setup 3D rendering for a layer that is already set up.');
+  });
+
+  it("takes each layer's field of view from the next frame", async () => {
+    await render();
+    expect(await call((api) => api.layerState(''))).toMatchObject({ fieldOfView: 45 });
+  });
+});
+
+describe('drawing a custom object', () => {
+  it('clears to a neutral grey without a scene', async () => {
+    await open({ withoutLayout: true });
+    expect(await probe([[300, 200]])).toEqual([[0x88, 0x88, 0x88]]);
+  });
+});
+
+describe('instances of the frame', () => {
+  beforeEach(async () => {
+    await open();
+  });
+
+  it('updates only the instances within 1000 canvas pixels of the canvas', async () => {
+    await render();
+    const counters = await call((api) => api.counters());
+    expect(counters.instanceCounters).toMatchObject({ Near: { updateCount: 1 }, Blue: { updateCount: 2 } });
+    expect(counters.instanceCounters.Far).toBeUndefined();
+    expect(counters.totalInstancesUpdateCount).toBe(8);
+    await call((api) => api.setView(300, 120, 1));
+    await render();
+    expect((await call((api) => api.counters())).instanceCounters).toMatchObject({ Near: { updateCount: 1 }, Far: { updateCount: 1 } });
+  });
+
+  it('measures turned and flipped instances, an instance of no object and one of a layer not drawn yet', async () => {
+    // Before any frame: no layer renderer, every instance is a point.
+    expect(await call((api, i: number) => api.measure(i), index.turned)).toEqual({ box: [0, 0, 0, 0], unrotated: [0, 0, 0, 0], size: [0, 0, 0] });
+    await render();
+    expect(await call((api, i: number) => api.measure(i), index.turned)).toEqual({ box: [40, -40, 60, 60], unrotated: [0, 0, 100, 20], size: [100, 20, 0] });
+    await call((api, i: number) => api.changeInstance(i, { angle: 0, flippedX: true }), index.turned);
+    expect((await call((api, i: number) => api.measure(i), index.turned)).box).toEqual([0, 0, 100, 20]);
+    expect(await call((api, i: number) => api.measure(i), index.orphan)).toEqual({ box: [250, 200, 250, 200], unrotated: [250, 200, 250, 200], size: [0, 0, 0] });
+  });
+
+  it('reports a renderer that does not say it was destroyed, and goes on drawing', async () => {
+    await render();
+    consoleLines.length = 0;
+    await call((api, i: number) => api.removeInstance(i), index.careless);
+    expect(await probe([[75, 45]])).toEqual([colours.red]);
+    // The driver's own performance notes aside, one line: the message, then the renderer.
+    expect(consoleLines.filter((line) => !line.includes('GL Driver Message'))).toEqual([
+      expect.stringMatching(/^Rendered instance was not marked as destroyed by onRemovedFromScene - verify the implementation\. \S/),
+    ]);
+  });
+});
