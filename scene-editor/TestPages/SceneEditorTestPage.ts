@@ -210,6 +210,23 @@ function makePanProbe(x: number, y: number, size: number): { probe: Graphics; ev
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** One step of a played gesture: its events are dispatched together, after a pause. */
+interface PointerStep {
+  waitBefore?: number;
+  type: 'pointerdown' | 'pointermove' | 'pointerup';
+  x: number;
+  y: number;
+  pointerId?: number;
+  isPrimary?: boolean;
+}
+
+interface TouchStep {
+  waitBefore?: number;
+  type: 'touchstart' | 'touchmove' | 'touchend';
+  /** The fingers on the canvas after the step. */
+  touches: Array<[number, number]>;
+}
+
 const api = {
   open,
   close,
@@ -290,6 +307,29 @@ const api = {
     return api.panProbe.events;
   },
   panEvents: () => api.panProbe?.events ?? [],
+  /** Dispatches mouse pointer events on the canvas, as the browser would, pausing where asked. */
+  async dispatchPointers(steps: PointerStep[]) {
+    const element = canvas!.element;
+    for (const { waitBefore = 0, type, x, y, pointerId = 1, isPrimary = true } of steps) {
+      if (waitBefore) await wait(waitBefore);
+      element.dispatchEvent(
+        new PointerEvent(type, {
+          clientX: x, clientY: y, pointerId, isPrimary, pointerType: 'mouse', bubbles: true, cancelable: true, composed: true,
+          button: type === 'pointermove' ? -1 : 0, buttons: type === 'pointerup' ? 0 : 1,
+        }),
+      );
+    }
+    render();
+  },
+  /** Dispatches touch events on the canvas, as a touch screen would, pausing where asked. */
+  async dispatchTouches(steps: TouchStep[]) {
+    const element = canvas!.element;
+    for (const { waitBefore = 0, type, touches } of steps) {
+      if (waitBefore) await wait(waitBefore);
+      const list = touches.map(([x, y], identifier) => new Touch({ identifier, target: element, clientX: x, clientY: y }));
+      element.dispatchEvent(new TouchEvent(type, { touches: list, targetTouches: list, changedTouches: list, bubbles: true, cancelable: true }));
+    }
+  },
   /**
    * Plays a touch drag on the pan probe as the 2D renderer would hand it over
    * without pointer events: events whose native event is a touch event.

@@ -1,0 +1,53 @@
+// A scene of plain coloured sprites on three layers, for the browser tests of
+// the canvas: solid 40 × 40 pictures as data addresses, so that any static
+// server of the built page can show them.
+import { png } from '../../scripts/draw-editor-images.mjs';
+
+export type Rgb = [number, number, number];
+export const colours: Record<string, Rgb> = { red: [255, 0, 0], green: [0, 255, 0], blue: [0, 0, 255], yellow: [255, 255, 0], magenta: [255, 0, 255] };
+export const background: Rgb = [10, 20, 30];
+const dataUrl = (rgb: Rgb) => 'data:image/png;base64,' + png(40, 40, () => [...rgb, 255]).toString('base64');
+
+const sprite = (name: string, image: string) => ({
+  name, type: 'Sprite', variables: [], effects: [], behaviors: [],
+  animations: [{ name: '', useMultipleDirections: false, directions: [{ looping: false, timeBetweenFrames: 0.08, metadata: '', sprites: [{
+    image, originPoint: { name: 'origin', x: 0, y: 0 }, centerPoint: { name: 'centre', x: 0, y: 0, automatic: true }, points: [], hasCustomCollisionMask: false, customCollisionMask: [],
+  }] }] }],
+});
+const instance = (name: string, x: number, y: number, layer: string, zOrder: number, more: Record<string, unknown> = {}) => ({
+  name, x, y, layer, zOrder, angle: 0, opacity: 255, locked: false, sealed: false, customSize: false, width: 0, height: 0, persistentUuid: `${name}-${x}-${y}`, ...more,
+});
+
+// Instances by their index in the scene's list.
+export const index = { red: 0, green: 1, blue: 2, yellow: 3, magenta: 4, near: 5, far: 6, turned: 7, orphan: 8, careless: 9 };
+export const projectData = {
+  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
+  properties: { name: 'Canvas test', windowWidth: 320, windowHeight: 240 },
+  resources: { resources: Object.entries(colours).map(([name, rgb]) => ({ name, kind: 'image', file: dataUrl(rgb), metadata: '', userAdded: true, smoothed: false })) },
+  variables: [],
+  objects: [sprite('Magenta', 'magenta')],
+  layouts: [{
+    name: 'Scene',
+    backgroundColor: { r: background[0], g: background[1], b: background[2] },
+    layers: [{ name: '', visibility: true }, { name: 'Middle', visibility: true }, { name: 'Top', visibility: true }],
+    objects: [sprite('Red', 'red'), sprite('Green', 'green'), sprite('Blue', 'blue'), sprite('Yellow', 'yellow'), sprite('Near', 'red'), sprite('Far', 'red'),
+      { name: 'Careless', type: 'Test::Careless', variables: [], effects: [], behaviors: [], content: {} }],
+    instances: [
+      // One per layer, overlapping: the upper layer covers the lower ones whatever the z orders.
+      instance('Red', 40, 40, '', 30),
+      instance('Green', 60, 60, 'Middle', 2),
+      instance('Blue', 80, 80, 'Top', 1),
+      // Two on the base layer: the higher z order is drawn last though listed first.
+      instance('Yellow', 150, 40, '', 5),
+      instance('Magenta', 170, 60, '', 2),
+      // At the canvas's right edge plus 980 and 1100 canvas pixels.
+      instance('Near', 1300, 200, '', 0),
+      instance('Far', 1420, 200, '', 0),
+      // A 100 × 20 box at (0, 0) turned by a quarter: drawn from (40, -40) to (60, 60).
+      instance('Blue', 0, 0, 'Middle', 0, { customSize: true, width: 100, height: 20, angle: 90 }),
+      instance('Ghost', 250, 200, '', 0),
+      instance('Careless', 280, 20, '', 0),
+    ],
+    events: [],
+  }],
+};
