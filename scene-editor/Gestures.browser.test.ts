@@ -131,4 +131,21 @@ describe('selection handles', () => {
     await pointers([down(89, 60), move(92, 60), move(109, 60), up(109, 60)]);
     expect(await page.evaluate((i) => window.sceneEditorTest!.placement(i), index.red)).toEqual({ x: 40, y: 40, width: 57, height: 40, hasCustomSize: true });
   });
+
+  it('frames only the unlocked instances, puts the rotate button above the frame, and hides both for a locked selection', async () => {
+    const isWhite = (pixel: number[]) => pixel.slice(0, 3).every((value) => value > 200);
+    const pixelsAfter = (indexes: number[], points: Array<[number, number]>) =>
+      page.evaluate(([list, at]) => {
+        window.sceneEditorTest!.select(list);
+        window.sceneEditorTest!.render();
+        return { pixels: at.map(([x, y]) => window.sceneEditorTest!.pixelAt(x, y)), box: window.sceneEditorTest!.selectionBox() };
+      }, [indexes, points] as const);
+    await page.evaluate((i) => window.sceneEditorTest!.setLocked(i, true), index.yellow);
+    // Red spans (40, 40)–(80, 80), the locked yellow one (150, 40)–(190, 80).
+    const mixed = await pixelsAfter([index.red, index.yellow], [[89, 60], [60, 4], [199, 60]]);
+    expect(mixed.pixels.map(isWhite)).toEqual([true, true, false]);
+    expect(mixed.box).toEqual([40, 40, 190, 80]);
+    const locked = await pixelsAfter([index.yellow], [[199, 60], [170, 4]]);
+    expect(locked.pixels.map(isWhite)).toEqual([false, false]);
+  });
 });

@@ -42,6 +42,12 @@ const buttonFillColor = 0xffffff;
 const buttonFillAlpha = 0.9;
 const buttonLineColor = 0x6868e8;
 
+/** A button's own hit area, changed in place from frame to frame (empty while hidden). */
+function hitAreaOf(button: Graphics): PixiRectangle {
+  if (!(button.hitArea instanceof PixiRectangle)) button.hitArea = new PixiRectangle(0, 0, 0, 0);
+  return button.hitArea as PixiRectangle;
+}
+
 export class SelectedInstances {
   private readonly options: SelectedInstancesOptions;
   private readonly pixiContainer = new Container();
@@ -119,7 +125,7 @@ export class SelectedInstances {
       if (!drawing) {
         drawing = new Graphics();
         drawing.eventMode = 'none';
-        drawing.hitArea = new PixiRectangle(0, 0, 0, 0);
+        hitAreaOf(drawing);
         this.selectedRectangles.push(drawing);
         this.rectanglesContainer.addChild(drawing);
       }
@@ -146,7 +152,7 @@ export class SelectedInstances {
     for (const [location, button] of this.resizeButtons) {
       button.clear();
       if (!showsHandles) {
-        button.hitArea = new PixiRectangle(0, 0, 0, 0);
+        hitAreaOf(button).width = 0;
         continue;
       }
       const size = isCornerLocation(location) ? sizes.big : sizes.small;
@@ -159,7 +165,7 @@ export class SelectedInstances {
 
     this.rotateButton.clear();
     if (!showsHandles) {
-      this.rotateButton.hitArea = new PixiRectangle(0, 0, 0, 0);
+      hitAreaOf(this.rotateButton).width = 0;
       return;
     }
     const [topMiddleX, topMiddleY] = toCanvasCoordinates(frame.centerX(), frame.top);
@@ -175,7 +181,10 @@ export class SelectedInstances {
     button.lineStyle(1, buttonLineColor, 1);
     draw(button);
     button.endFill();
-    button.hitArea = new PixiRectangle(left - hitAreaPadding, top - hitAreaPadding, size + 2 * hitAreaPadding, size + 2 * hitAreaPadding);
+    hitAreaOf(button).x = left - hitAreaPadding;
+    hitAreaOf(button).y = top - hitAreaPadding;
+    hitAreaOf(button).width = size + 2 * hitAreaPadding;
+    hitAreaOf(button).height = size + 2 * hitAreaPadding;
   }
 }
 

@@ -37,12 +37,14 @@ describe('view position', () => {
     expect(view().containsPoint(x, y)).toBe(inside);
   });
 
-  it('scrolls, and fits a rectangle without changing the zoom', () => {
+  it('scrolls, and fits a rectangle without changing the zoom, a side or a box without length never asking for an endless zoom', () => {
     const position = view(1);
     position.scrollBy(10, -5);
     expect([position.getViewX(), position.getViewY()]).toEqual([110, 45]);
     expect(position.fitToRectangle(new Rectangle(0, 0, 400, 100))).toBeCloseTo(1.9, 10);
     expect([position.getViewX(), position.getViewY(), position.instancesEditorSettings.zoomFactor]).toEqual([200, 50, 1]);
+    expect(position.fitToRectangle(new Rectangle(0, 0, 0, 300))).toBeCloseTo(1.9, 10);
+    expect(position.fitToRectangle(new Rectangle(10, 10, 10, 10))).toBe(1);
     position.scrollTo(-3, 4);
     position.resize(200, 100);
     expect([position.getViewX(), position.getViewY(), position.getWidth(), position.getHeight()]).toEqual([-3, 4, 200, 100]);

@@ -99,11 +99,16 @@ export class ViewPosition {
     this.viewY = y;
   }
 
-  /** Centres the view on the rectangle and answers the zoom that would fit it, leaving the zoom to the caller. */
+  /**
+   * Centres the view on the rectangle and answers the zoom that would fit it,
+   * leaving the zoom to the caller. A side without length fits at any zoom and
+   * is left out; a point keeps the current zoom rather than an endless one.
+   */
   fitToRectangle(rectangle: Rectangle): number {
     this.viewX = rectangle.centerX();
     this.viewY = rectangle.centerY();
-    return 0.95 * Math.min(this.width / rectangle.width(), this.height / rectangle.height());
+    const ratios = [this.width / rectangle.width(), this.height / rectangle.height()].filter((ratio) => Number.isFinite(ratio) && ratio > 0);
+    return ratios.length ? 0.95 * Math.min(...ratios) : this.instancesEditorSettings.zoomFactor;
   }
 
   applyTransformationToPixi(container: Container): void {

@@ -293,6 +293,8 @@ const api = {
     instancesRenderer = null;
     return { before: liveObjectsBeforeRenderer, after: mw.getLiveObjectsCount() };
   },
+  setLocked: (index: number, locked: boolean) => instanceAt(index).setLocked(locked),
+  selectionBox: () => sides(selectedInstances!.getSelectionAABB()),
   select(indexes: number[]) {
     selection.selectInstances({ instances: indexes.map(instanceAt), multiSelect: false });
   },
