@@ -74,6 +74,31 @@ describe('pan gesture', () => {
   });
 });
 
+describe('pan gesture with inertia', () => {
+  beforeEach(async () => {
+    await page.evaluate(() => window.sceneEditorTest!.addPanProbe(200, 150, 60, true));
+  });
+  const panEvents = () => page.evaluate(() => window.sceneEditorTest!.panEvents());
+
+  it('goes on moving, slowing down, after a quick release, then ends', async () => {
+    await pointers([down(210, 160), move(213, 160), move(233, 160), { ...up(233, 160), waitBefore: 0 }]);
+    await expect.poll(async () => (await panEvents()).at(-1), { timeout: 5_000 }).toBe('panend');
+    const events = await panEvents();
+    const coasting = events.slice(2, -1).map((event) => Number(event.split(' ')[1]));
+    expect(events.slice(0, 2)).toEqual(['panstart', 'panmove 20 0']);
+    expect(coasting.length).toBeGreaterThan(3);
+    expect(coasting.every((deltaX, i) => deltaX > 0 && (i === 0 || deltaX <= coasting[i - 1]! + 0.5))).toBe(true);
+  });
+
+  it('stops at a new press, ending the first drag', async () => {
+    await pointers([down(210, 160), move(213, 160), move(233, 160), { ...up(233, 160), waitBefore: 0 }, { ...down(220, 170), waitBefore: 30 }]);
+    const events = await panEvents();
+    expect(events.at(-1)).toBe('panend');
+    await page.waitForTimeout(100);
+    expect(await panEvents()).toEqual(events);
+  });
+});
+
 describe('pinch', () => {
   const view = () => page.evaluate(() => window.sceneEditorTest!.view());
   const fingers = (spread: number, centreX = 160): Array<[number, number]> => [[centreX - spread, 120], [centreX + spread, 120]];

@@ -44,7 +44,8 @@ function clientPointOf(nativeEvent: NativeEvent): { clientX: number; clientY: nu
   return touch ? { clientX: touch.clientX, clientY: touch.clientY } : null;
 }
 
-export function enablePanGesture(displayObject: DisplayObject, { hasInertia = false }: { hasInertia?: boolean } = {}): void {
+/** With inertia, a released drag goes on moving, slowing down, before it ends; the scene editor leaves it off. */
+export function enablePanGesture(displayObject: DisplayObject, hasInertia = false): void {
   let state: PanState | null = null;
 
   const emitEnd = () => displayObject.emit('panend' as never);

@@ -102,6 +102,11 @@ describe('drawing through the 3D renderer', () => {
     expect(await probe([[90, 90], [75, 45]])).toEqual([colours.green, colours.red]);
   });
 
+  it('gives the 2D renderer a context with a stencil buffer, for masks', async () => {
+    await render();
+    expect(consoleLines.filter((line) => /stencil/i.test(line))).toEqual([]);
+  });
+
   it('refuses to set a layer up twice', async () => {
     await render();
     expect(await call((api) => api.setupAgain('Middle'))).toBe('Tried to setup 3D rendering for a layer that is already set up.');

@@ -197,12 +197,12 @@ function instanceAt(index: number): mw.InitialInstance {
 const sides = (rectangle: Rectangle) => [rectangle.left, rectangle.top, rectangle.right, rectangle.bottom].map((value) => Math.round(value * 1000) / 1000 + 0);
 
 /** A square of the UI that records its pan events. */
-function makePanProbe(x: number, y: number, size: number): { probe: Graphics; events: string[] } {
+function makePanProbe(x: number, y: number, size: number, hasInertia: boolean): { probe: Graphics; events: string[] } {
   const probe = new Graphics().beginFill(0xffffff, 0.01).drawRect(x, y, size, size).endFill();
   const events: string[] = [];
-  enablePanGesture(probe);
+  enablePanGesture(probe, hasInertia);
   probe.on('panstart' as never, () => events.push('panstart'));
-  probe.on('panmove' as never, ((move: PanMoveEvent) => events.push(`panmove ${move.deltaX} ${move.deltaY}`)) as never);
+  probe.on('panmove' as never, ((move: PanMoveEvent) => events.push(`panmove ${Math.round(move.deltaX * 100) / 100} ${Math.round(move.deltaY * 100) / 100}`)) as never);
   probe.on('panend' as never, () => events.push('panend'));
   uiContainer.addChild(probe);
   return { probe, events };
@@ -304,8 +304,9 @@ const api = {
   },
   callbackCalls,
   panProbe: null as ReturnType<typeof makePanProbe> | null,
-  addPanProbe(x: number, y: number, size: number) {
-    api.panProbe = makePanProbe(x, y, size);
+  addPanProbe(x: number, y: number, size: number, hasInertia = false) {
+    if (api.panProbe) uiContainer.removeChild(api.panProbe.probe);
+    api.panProbe = makePanProbe(x, y, size, hasInertia);
     return api.panProbe.events;
   },
   panEvents: () => api.panProbe?.events ?? [],
