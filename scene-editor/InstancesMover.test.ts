@@ -13,6 +13,7 @@ beforeEach(() => instances.clear());
 
 const noGrid = prepareInstancesEditorSettings({}, 800);
 const grid = prepareInstancesEditorSettings({ grid: true, snap: true }, 800);
+const isometricGrid = prepareInstancesEditorSettings({ grid: true, snap: true, gridType: 'isometric', gridWidth: 64 }, 800);
 
 describe('moving the selection', () => {
   it.each([
@@ -22,6 +23,7 @@ describe('moving the selection', () => {
     ['with snapping, the top-left corner lands on the grid', [30, 30], { settings: grid, start: [10, 10] }, [32, 32]],
     ['with snapping from the bottom right, that corner lands on the grid', [30, 30], { settings: grid, start: [100, 50] }, [28, 46]],
     ['from the centre itself, the bottom-right corner is the reference', [30, 30], { settings: grid, start: [55, 32] }, [28, 46]],
+    ['with snapping on an isometric grid, the corner lands on a diamond centre', [30, 10], { settings: isometricGrid }, [32, 16]],
     ['without grid snap, only rounded', [30.4, 30.6], { settings: grid, noGridSnap: true }, [35, 38]],
   ] as Array<[string, [number, number], { followAxis?: boolean; settings?: typeof grid; start?: [number, number]; noGridSnap?: boolean }, [number, number]]>)(
     '%s',
