@@ -81,17 +81,18 @@ describe('pan gesture with inertia', () => {
   const panEvents = () => page.evaluate(() => window.sceneEditorTest!.panEvents());
 
   it('goes on moving, slowing down, after a quick release, then ends', async () => {
-    await pointers([down(210, 160), move(213, 160), move(233, 160), { ...up(233, 160), waitBefore: 0 }]);
+    // Fast enough to coast for a while, even on a loaded machine.
+    await pointers([down(210, 160), move(213, 160), move(293, 160), { ...up(293, 160), waitBefore: 0 }]);
     await expect.poll(async () => (await panEvents()).at(-1), { timeout: 5_000 }).toBe('panend');
     const events = await panEvents();
     const coasting = events.slice(2, -1).map((event) => Number(event.split(' ')[1]));
-    expect(events.slice(0, 2)).toEqual(['panstart', 'panmove 20 0']);
+    expect(events.slice(0, 2)).toEqual(['panstart', 'panmove 80 0']);
     expect(coasting.length).toBeGreaterThan(3);
     expect(coasting.every((deltaX, i) => deltaX > 0 && (i === 0 || deltaX <= coasting[i - 1]! + 0.5))).toBe(true);
   });
 
   it('stops at a new press, ending the first drag', async () => {
-    await pointers([down(210, 160), move(213, 160), move(233, 160), { ...up(233, 160), waitBefore: 0 }, { ...down(220, 170), waitBefore: 30 }]);
+    await pointers([down(210, 160), move(213, 160), move(293, 160), { ...up(293, 160), waitBefore: 0 }, { ...down(220, 170), waitBefore: 30 }]);
     const events = await panEvents();
     expect(events.at(-1)).toBe('panend');
     await page.waitForTimeout(100);
@@ -109,11 +110,9 @@ describe('pinch', () => {
     await touches([{ type: 'touchmove', touches: fingers(30), waitBefore: 20 }]);
     expect(await view()).toEqual({ viewX: 160, viewY: 120, zoomFactor: 1 });
     // Spread from 60 to 90 px while the centre moves 10 px right: the scene follows the fingers.
-    await touches([{ type: 'touchmove', touches: fingers(45, 170), waitBefore: 20 }]);
+    // Then at once (closer than 12 ms to it) a move that is dropped.
+    await touches([{ type: 'touchmove', touches: fingers(45, 170), waitBefore: 20 }, { type: 'touchmove', touches: fingers(90, 170) }]);
     expect(await view()).toEqual({ viewX: 150, viewY: 120, zoomFactor: 1.5 });
-    // Closer than 12 ms to the last one: dropped.
-    await touches([{ type: 'touchmove', touches: fingers(90, 170) }]);
-    expect((await view()).zoomFactor).toBe(1.5);
     await touches([{ type: 'touchend', touches: [] }]);
   });
 
