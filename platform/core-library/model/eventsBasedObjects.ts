@@ -204,6 +204,9 @@ export class EventsBasedObject extends CoreObject {
     this.objects = new ObjectsContainer(ObjectsSourceType.Object);
     this.layers = LayersContainer.withBaseLayer();
   }
+  getName(): string {
+    return str(this.data, 'name');
+  }
   getObjects(): ObjectsContainer {
     return this.objects;
   }
@@ -221,7 +224,12 @@ export class EventsBasedObject extends CoreObject {
     const plain = copyPlain(this.data);
     const objects: Plain = {};
     this.objects.writeInto(objects);
-    for (const key of Object.keys(objects)) writeUnlessDefault(plain, key, objects[key], defaultObjectsFields[key], key in this.data);
+    // Without a folder structure, every object stands at the root in list order.
+    const defaults: Plain = {
+      ...defaultObjectsFields,
+      objectsFolderStructure: { folderName: '__ROOT', children: this.objects.objects.map((object) => ({ objectName: object.name })) },
+    };
+    for (const key of Object.keys(objects)) writeUnlessDefault(plain, key, objects[key], defaults[key], key in this.data);
     writeUnlessDefault(plain, 'layers', this.layers.toPlain(), defaultLayers, 'layers' in this.data);
     writeUnlessDefault(plain, 'instances', this.instances.toPlain(), [], 'instances' in this.data);
     writeUnlessDefault(plain, 'propertyDescriptors', this.propertyDescriptors.toPlain(), [], 'propertyDescriptors' in this.data);
@@ -230,6 +238,7 @@ export class EventsBasedObject extends CoreObject {
   static fromPlain(value: unknown): EventsBasedObject {
     const source = record(value, 'an events-based object');
     const eventsBasedObject = new EventsBasedObject('', copyPlain(source));
+    // Every setting is checked once, so that a malformed record fails at load with its path.
     for (const [getter] of texts) (eventsBasedObject as any)['get' + getter]();
     for (const [getter] of flags) (eventsBasedObject as any)[getter]();
     for (const [name] of areaBounds) (eventsBasedObject as any)['get' + name]();
@@ -242,46 +251,12 @@ export class EventsBasedObject extends CoreObject {
   }
 }
 
-export interface EventsBasedObject {
-  getName(): string;
-  setName(name: string): void;
-  getFullName(): string;
-  setFullName(name: string): void;
-  getDescription(): string;
-  setDescription(description: string): void;
-  getDefaultName(): string;
-  setDefaultName(name: string): void;
-  isRenderedIn3D(): boolean;
-  markAsRenderedIn3D(value: boolean): void;
-  isAnimatable(): boolean;
-  markAsAnimatable(value: boolean): void;
-  isTextContainer(): boolean;
-  markAsTextContainer(value: boolean): void;
-  isInnerAreaFollowingParentSize(): boolean;
-  markAsInnerAreaFollowingParentSize(value: boolean): void;
-  isUsingLegacyInstancesRenderer(): boolean;
-  makAsUsingLegacyInstancesRenderer(value: boolean): void;
-  isPrivate(): boolean;
-  setPrivate(value: boolean): void;
-  getAreaMinX(): number;
-  getAreaMinY(): number;
-  getAreaMinZ(): number;
-  getAreaMaxX(): number;
-  getAreaMaxY(): number;
-  getAreaMaxZ(): number;
-  setAreaMinX(value: number): void;
-  setAreaMinY(value: number): void;
-  setAreaMinZ(value: number): void;
-  setAreaMaxX(value: number): void;
-  setAreaMaxY(value: number): void;
-  setAreaMaxZ(value: number): void;
-}
-
 // The scalar settings are fields of the record: their accessors are generated.
 const define = (name: string, value: (this: EventsBasedObject, ...args: any[]) => unknown) =>
   Object.defineProperty(EventsBasedObject.prototype, name, { value, configurable: true });
 for (const [name, field] of texts) {
-  define('get' + name, function () {
+  if (name !== 'Name')
+    define('get' + name, function () {
     return str(this.data, field);
   });
   define('set' + name, function (value: string) {
