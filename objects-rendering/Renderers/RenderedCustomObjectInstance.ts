@@ -275,19 +275,19 @@ export class RenderedCustomObjectInstance extends Rendered3DInstance {
   override getOriginX(): number {
     if (!this.eventBasedObject) return 0;
     const defaultWidth = this.getDefaultWidth();
-    return defaultWidth ? (-this.eventBasedObject.getAreaMinX() / defaultWidth) * this.getWidth() : 0;
+    return defaultWidth ? ((0 - this.eventBasedObject.getAreaMinX()) / defaultWidth) * this.getWidth() : 0;
   }
 
   override getOriginY(): number {
     if (!this.eventBasedObject) return 0;
     const defaultHeight = this.getDefaultHeight();
-    return defaultHeight ? (-this.eventBasedObject.getAreaMinY() / defaultHeight) * this.getHeight() : 0;
+    return defaultHeight ? ((0 - this.eventBasedObject.getAreaMinY()) / defaultHeight) * this.getHeight() : 0;
   }
 
   override getOriginZ(): number {
     if (!this.eventBasedObject) return 0;
     const defaultDepth = this.getDefaultDepth();
-    return defaultDepth ? (-this.eventBasedObject.getAreaMinZ() / defaultDepth) * this.getDepth() : 0;
+    return defaultDepth ? ((0 - this.eventBasedObject.getAreaMinZ()) / defaultDepth) * this.getDepth() : 0;
   }
 }
 

@@ -374,6 +374,7 @@ const api = {
   objectsRenderingService,
   PixiResourcesLoader,
   ResourcesLoader,
+  RenderedCustomObjectInstance,
 };
 
 declare global {
