@@ -764,6 +764,8 @@ declare namespace mw {
     setMarkedAsOverridingEventsBasedObjectChildrenConfiguration(isOverridingEventsBasedObjectChildrenConfiguration: boolean): void;
     isChildObjectFolded(name: string): boolean;
     setChildObjectFolded(name: string, folded: boolean): void;
+    getChildObjectConfiguration(name: string): ObjectConfiguration;
+    getAnimations(): SpriteAnimationList;
   }
   class ObjectJsImplementation extends ObjectConfiguration {
     constructor();
@@ -1016,6 +1018,85 @@ declare namespace mw {
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
+  /** A property declared by an events-based object. */
+  class PropertyDeclaration extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    setName(name: string): void;
+    getType(): string;
+    setType(type: string): void;
+    getValue(): string;
+    setValue(value: string): void;
+    getLabel(): string;
+    setLabel(label: string): void;
+    getDescription(): string;
+    setDescription(description: string): void;
+    getGroup(): string;
+    setGroup(group: string): void;
+    getExtraInfo(): VectorString;
+    setExtraInfo(values: VectorString | null): void;
+    isHidden(): boolean;
+    setHidden(hidden: boolean): void;
+    isAdvanced(): boolean;
+    setAdvanced(advanced: boolean): void;
+    isDeprecated(): boolean;
+    setDeprecated(deprecated: boolean): void;
+    getQuickCustomizationVisibility(): number;
+    setQuickCustomizationVisibility(visibility: number): void;
+  }
+  /** The properties declared by an events-based object, in order. */
+  class PropertiesContainer extends WrapperObject {
+    protected constructor();
+    getCount(): number;
+    size(): number;
+    getAt(index: number): PropertyDeclaration;
+    at(index: number): PropertyDeclaration;
+    has(name: string): boolean;
+    get(name: string): PropertyDeclaration;
+    getPosition(declaration: PropertyDeclaration | null): number;
+    insertNew(name: string, position: number): PropertyDeclaration;
+    remove(name: string): void;
+  }
+  /** An object of an extension drawn from an inner area of its own: layers, child objects and placed instances. */
+  class EventsBasedObject extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    setName(value: string): void;
+    getFullName(): string;
+    setFullName(value: string): void;
+    getDescription(): string;
+    setDescription(value: string): void;
+    getDefaultName(): string;
+    setDefaultName(value: string): void;
+    isRenderedIn3D(): boolean;
+    markAsRenderedIn3D(value: boolean): void;
+    isAnimatable(): boolean;
+    markAsAnimatable(value: boolean): void;
+    isTextContainer(): boolean;
+    markAsTextContainer(value: boolean): void;
+    isInnerAreaFollowingParentSize(): boolean;
+    markAsInnerAreaFollowingParentSize(value: boolean): void;
+    isUsingLegacyInstancesRenderer(): boolean;
+    makAsUsingLegacyInstancesRenderer(value: boolean): void;
+    isPrivate(): boolean;
+    setPrivate(value: boolean): void;
+    getAreaMinX(): number;
+    setAreaMinX(value: number): void;
+    getAreaMinY(): number;
+    setAreaMinY(value: number): void;
+    getAreaMinZ(): number;
+    setAreaMinZ(value: number): void;
+    getAreaMaxX(): number;
+    setAreaMaxX(value: number): void;
+    getAreaMaxY(): number;
+    setAreaMaxY(value: number): void;
+    getAreaMaxZ(): number;
+    setAreaMaxZ(value: number): void;
+    getObjects(): ObjectsContainer;
+    getLayers(): LayersContainer;
+    getInitialInstances(): InitialInstancesContainer;
+    getPropertyDescriptors(): PropertiesContainer;
+  }
   class PlatformSpecificAssets extends WrapperObject {
     protected constructor();
     has(platform: string, key: string): boolean;
@@ -1126,6 +1207,7 @@ declare namespace mw {
     moveEventsFunctionsExtension(from: number, to: number): void;
     removeEventsFunctionsExtension(name: string): void;
     hasEventsBasedObject(fullType: string): boolean;
+    getEventsBasedObject(fullType: string): EventsBasedObject;
     hasEventsBasedBehavior(fullType: string): boolean;
     getFirstLayout(): string;
     setFirstLayout(name: string): void;

@@ -7,10 +7,14 @@ import { ResourcesLoader } from '../resources/ResourcesLoader';
 import { PixiResourcesLoader } from './PixiResourcesLoader';
 import { Rendered3DInstance } from './Renderers/Rendered3DInstance';
 import { RenderedInstance, type RenderedInstanceSource, type ThumbnailGetter } from './Renderers/RenderedInstance';
+import { RenderedCustomObjectInstance } from './Renderers/RenderedCustomObjectInstance';
 import { RenderedFallbackInstance } from './Renderers/RenderedFallbackInstance';
 import { makeRenderedIconInstance } from './Renderers/RenderedIconInstance';
 import { RenderedParticleEmitterInstance } from './Renderers/RenderedParticleEmitterInstance';
+import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInstance';
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
+import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
+import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
 
 type Rendered2DClass = (new (
   project: mw.Project,
@@ -49,6 +53,9 @@ const iconRenderedTypes: Record<string, string> = {
 class ObjectsRenderingService {
   renderers: Record<string, RendererClass> = {
     Sprite: RenderedSpriteInstance,
+    'TiledSpriteObject::TiledSprite': RenderedTiledSpriteInstance,
+    'PanelSpriteObject::PanelSprite': RenderedPanelSpriteInstance,
+    'TextObject::Text': RenderedTextInstance,
     'ParticleSystem::ParticleEmitter': RenderedParticleEmitterInstance,
     ...Object.fromEntries(Object.entries(iconRenderedTypes).map(([type, path]) => [type, makeRenderedIconInstance(path)])),
   };
@@ -120,6 +127,13 @@ class ObjectsRenderingService {
 }
 
 export const objectsRenderingService = new ObjectsRenderingService();
+
+// Events-based objects draw their inner instances, each child through this service. Those
+// marked for the legacy renderer show as the fallback box until that renderer exists.
+RenderedCustomObjectInstance.service = objectsRenderingService;
+objectsRenderingService.registerCustomObjectRendererChooser((project, objectType) =>
+  project.getEventsBasedObject(objectType).isUsingLegacyInstancesRenderer() ? RenderedFallbackInstance : RenderedCustomObjectInstance,
+);
 export type { ObjectsRenderingService };
 
 /**

@@ -3,12 +3,15 @@
 // the instance's `ptr`, renderers not drawn in a pass removed after it. For the
 // development test page and the benchmark; the scene editor has its own.
 import { Container } from 'pixi.js';
+import { Group } from 'three';
 import { objectsRenderingService, updateRenderedInstance, type AnyRenderedInstance } from '../ObjectsRenderingService';
 
 const notDestroyedMessage = 'Rendered instance was not marked as destroyed by onRemovedFromScene - verify the implementation.';
 
 export class LayerPass {
   readonly container = new Container();
+  /** Where renderers that can draw in 3D put their 3D objects (read back, not drawn, on the test page). */
+  readonly threeGroup = new Group();
   readonly renderers = new Map<number, AnyRenderedInstance>();
 
   constructor(
@@ -33,7 +36,7 @@ export class LayerPass {
       if (!object) return;
       let renderer = this.renderers.get(instance.ptr);
       if (!renderer) {
-        renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.container, null);
+        renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.container, this.threeGroup);
         this.renderers.set(instance.ptr, renderer);
       }
       const pixiObject = renderer.getPixiObject();

@@ -1,15 +1,19 @@
 // A development-only page that opens a project and draws its first scene with
 // the editor's renderers, for looking at them and for the browser tests that
 // read back their display objects. Everything is driven from `window.renderingTest`.
-import { Application, Graphics, Rectangle, Sprite, type DisplayObject } from 'pixi.js';
+import { Application, Container, Graphics, Rectangle, Sprite, Text, TextMetrics, TilingSprite, type DisplayObject } from 'pixi.js';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { closeProjectForRendering, objectsRenderingService, openProjectForRendering, type AnyRenderedInstance } from '../ObjectsRenderingService';
 import { PixiResourcesLoader } from '../PixiResourcesLoader';
+import { RenderedCustomObjectInstance } from '../Renderers/RenderedCustomObjectInstance';
 import { RenderedFallbackInstance } from '../Renderers/RenderedFallbackInstance';
+import { RenderedPanelSpriteInstance } from '../Renderers/RenderedPanelSpriteInstance';
 import { RenderedParticleEmitterInstance } from '../Renderers/RenderedParticleEmitterInstance';
 import { RenderedSpriteInstance } from '../Renderers/RenderedSpriteInstance';
+import { RenderedTextInstance } from '../Renderers/RenderedTextInstance';
+import { RenderedTiledSpriteInstance } from '../Renderers/RenderedTiledSpriteInstance';
 import { LayerPass } from './LayerPass';
 
 let app: Application | null = null;
@@ -119,8 +123,10 @@ function changeInstance(index: number, change: InstanceChange): void {
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
+const frameOf = (texture: { frame: Rectangle }) => ({ x: round(texture.frame.x), y: round(texture.frame.y), width: round(texture.frame.width), height: round(texture.frame.height) });
+
 /** What the tests read back of a display object. */
-function describeDisplayObject(displayObject: DisplayObject | null) {
+function describeDisplayObject(displayObject: DisplayObject | null): Record<string, unknown> | null {
   if (!displayObject) return null;
   const common = {
     x: round(displayObject.x),
@@ -131,6 +137,39 @@ function describeDisplayObject(displayObject: DisplayObject | null) {
     scaleY: round(displayObject.scale.y),
     zOrder: (displayObject as { zOrder?: number }).zOrder,
   };
+  if (displayObject instanceof TilingSprite) {
+    return {
+      ...common,
+      kind: 'tiling sprite',
+      width: round(displayObject.width),
+      height: round(displayObject.height),
+      anchorX: round(displayObject.anchor.x),
+      anchorY: round(displayObject.anchor.y),
+      frame: frameOf(displayObject.texture),
+      textureValid: displayObject.texture.valid,
+      isInvalidTexture: displayObject.texture === PixiResourcesLoader.getInvalidPIXITexture(),
+    };
+  }
+  if (displayObject instanceof Text) {
+    const style = displayObject.style;
+    return {
+      ...common,
+      kind: 'text',
+      text: displayObject.text,
+      anchorX: round(displayObject.anchor.x),
+      anchorY: round(displayObject.anchor.y),
+      width: round(displayObject.width),
+      height: round(displayObject.height),
+      lines: measureLines(displayObject),
+      style: {
+        fontFamily: style.fontFamily, fontSize: style.fontSize, fontStyle: style.fontStyle, fontWeight: style.fontWeight, fill: style.fill,
+        wordWrap: style.wordWrap, wordWrapWidth: style.wordWrapWidth, breakWords: style.breakWords, align: style.align,
+        stroke: style.stroke, strokeThickness: style.strokeThickness, dropShadow: style.dropShadow, dropShadowColor: style.dropShadowColor,
+        dropShadowAlpha: round(style.dropShadowAlpha), dropShadowBlur: style.dropShadowBlur, dropShadowAngle: round(style.dropShadowAngle),
+        dropShadowDistance: style.dropShadowDistance, padding: style.padding,
+      },
+    };
+  }
   if (displayObject instanceof Sprite) {
     const texture = displayObject.texture;
     const resource = texture.baseTexture.resource as { url?: string; src?: unknown } | undefined;
@@ -145,6 +184,9 @@ function describeDisplayObject(displayObject: DisplayObject | null) {
       textureSource: source.replace(/\?.*$/, ''),
       textureWidth: texture.valid ? texture.frame.width : 0,
       textureHeight: texture.valid ? texture.frame.height : 0,
+      frame: frameOf(texture),
+      width: round(displayObject.width),
+      height: round(displayObject.height),
     };
   }
   if (displayObject instanceof Graphics) {
@@ -157,7 +199,31 @@ function describeDisplayObject(displayObject: DisplayObject | null) {
     }));
     return { ...common, kind: 'graphics', shapes };
   }
+  if (displayObject instanceof Container) {
+    return {
+      ...common,
+      kind: 'container',
+      pivotX: round(displayObject.pivot.x),
+      pivotY: round(displayObject.pivot.y),
+      children: displayObject.children.map((child) => describeDisplayObject(child)),
+    };
+  }
   return { ...common, kind: 'other' };
+}
+
+/** The lines the text object breaks its text into, as the 2D renderer measures them. */
+function measureLines(text: Text): number {
+  return TextMetrics.measureText(text.text, text.style, text.style.wordWrap).lines.length;
+}
+
+/** What the tests read back of a 3D object. */
+function describeThreeObject(object: { position: { x: number; y: number; z: number }; rotation: { x: number; y: number; z: number; order: string }; scale: { x: number; y: number; z: number }; children: unknown[] } | null) {
+  if (!object) return null;
+  return {
+    x: round(object.position.x), y: round(object.position.y), z: round(object.position.z),
+    rotationX: round(object.rotation.x), rotationY: round(object.rotation.y), rotationZ: round(object.rotation.z), order: object.rotation.order,
+    scaleX: round(object.scale.x), scaleY: round(object.scale.y), scaleZ: round(object.scale.z), children: object.children.length,
+  };
 }
 
 function renderers(): AnyRenderedInstance[] {
@@ -166,6 +232,10 @@ function renderers(): AnyRenderedInstance[] {
 
 const rendererKinds: [string, abstract new (...args: never[]) => unknown][] = [
   ['sprite', RenderedSpriteInstance],
+  ['tiled sprite', RenderedTiledSpriteInstance],
+  ['panel sprite', RenderedPanelSpriteInstance],
+  ['text', RenderedTextInstance],
+  ['custom object', RenderedCustomObjectInstance],
   ['fallback', RenderedFallbackInstance],
   ['particle emitter', RenderedParticleEmitterInstance],
 ];
@@ -173,8 +243,16 @@ const rendererKindOf = (renderer: AnyRenderedInstance): string =>
   rendererKinds.find(([, rendererClass]) => renderer instanceof rendererClass)?.[0] ??
   ((renderer.constructor as { iconPath?: string }).iconPath ? 'fixed image' : 'other');
 
-function describeRenderers() {
-  return renderers().map((renderer) => ({
+type RendererDescription = {
+  objectName: string; renderer: string; width: number; height: number; originX: number; originY: number; centerX: number; centerY: number;
+  displayObject: Record<string, unknown> | null;
+  children?: RendererDescription[];
+  threeObject?: ReturnType<typeof describeThreeObject>;
+  layouted?: { x: number; y: number; hasCustomSize: boolean; customWidth: number; customHeight: number };
+};
+
+function describeRenderer(renderer: AnyRenderedInstance): RendererDescription {
+  const description: RendererDescription = {
     objectName: renderer.getInstance().getObjectName(),
     renderer: rendererKindOf(renderer),
     width: round(renderer.getWidth()),
@@ -184,7 +262,23 @@ function describeRenderers() {
     centerX: round(renderer.getCenterX()),
     centerY: round(renderer.getCenterY()),
     displayObject: describeDisplayObject(renderer.getPixiObject()),
-  }));
+  };
+  if (renderer instanceof RenderedCustomObjectInstance) {
+    description.threeObject = describeThreeObject(renderer.getThreeObject() as never);
+    description.children = [...renderer.renderedInstances].map(([ptr, child]) => {
+      const layouted = renderer.layoutedInstances.get(ptr);
+      const childDescription = describeRenderer(child);
+      if (layouted) {
+        childDescription.layouted = { x: round(layouted.x), y: round(layouted.y), hasCustomSize: layouted.hasCustomSize(), customWidth: round(layouted.getCustomWidth()), customHeight: round(layouted.getCustomHeight()) };
+      }
+      return childDescription;
+    });
+  }
+  return description;
+}
+
+function describeRenderers(): RendererDescription[] {
+  return renderers().map(describeRenderer);
 }
 
 function thumbnails(): Record<string, string> {
@@ -220,6 +314,19 @@ RenderedSpriteInstance.prototype.updatePIXISprite = function (this: RenderedSpri
   return originalGeometryPath.call(this);
 };
 
+/** Counts how often panel sprites cut their pieces and lay them out, and text renderers build their style. */
+const rendererWork = { panelCuts: 0, panelLayouts: 0, textStyles: 0 };
+const countCalls = <T extends object>(prototype: T, method: keyof T, counter: keyof typeof rendererWork) => {
+  const original = prototype[method] as unknown as (...args: unknown[]) => unknown;
+  (prototype as Record<keyof T, unknown>)[method] = function (this: unknown, ...args: unknown[]) {
+    rendererWork[counter]++;
+    return original.apply(this, args);
+  };
+};
+countCalls(RenderedPanelSpriteInstance.prototype, 'updateTextures', 'panelCuts');
+countCalls(RenderedPanelSpriteInstance.prototype, 'updateWidthHeight', 'panelLayouts');
+countCalls(RenderedTextInstance.prototype, 'updateStyle', 'textStyles');
+
 const api = {
   openProject,
   closeProject,
@@ -229,6 +336,8 @@ const api = {
   thumbnails,
   onResourceExternallyChanged,
   spritePaths,
+  rendererWork,
+  resetRendererWork: () => Object.assign(rendererWork, { panelCuts: 0, panelLayouts: 0, textStyles: 0 }),
   resetSpritePaths: () => Object.assign(spritePaths, { texture: 0, geometry: 0 }),
   layers: () => layers,
   getProject: requireProject,
@@ -265,6 +374,7 @@ const api = {
   objectsRenderingService,
   PixiResourcesLoader,
   ResourcesLoader,
+  RenderedCustomObjectInstance,
 };
 
 declare global {

@@ -1,7 +1,7 @@
 import { CoreObject, heap } from '../runtime/heap';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { VectorString, insertionIndex, moveInArray } from './containers';
-import { type Plain, FormatError, bool, copyPlain, list, num, ownEntry, record, setField, str, strings, sub } from './format';
+import { type Plain, FormatError, at, bool, copyPlain, list, num, ownEntry, record, setField, str, strings, sub } from './format';
 import { Behavior, behaviorTypeDefaults } from './behaviors';
 import { EffectsContainer } from './layers';
 import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
@@ -67,7 +67,8 @@ export class ObjectConfiguration extends CoreObject {
     this.takeFieldsOf(probe);
   }
   protected takeFieldsOf(other: ObjectConfiguration): void {
-    for (const key of Object.keys(other)) if (key !== '$ptr' && key !== 'type') (this as any)[key] = (other as any)[key];
+    // Back references (`$` fields) stay those of this configuration.
+    for (const key of Object.keys(other)) if (!key.startsWith('$') && key !== 'type') (this as any)[key] = (other as any)[key];
   }
 }
 
@@ -280,9 +281,69 @@ export class ParticleEmitterObject extends PropertiesObjectConfiguration {
 }
 export class Model3DObjectConfiguration extends PropertiesObjectConfiguration {}
 export class SpineObjectConfiguration extends PropertiesObjectConfiguration {}
+/** What a custom object configuration asks of its project. */
+export interface EventsBasedObjectsFinder {
+  hasEventsBasedObject(type: string): boolean;
+  getEventsBasedObject(type: string): { getObjects(): ObjectsContainer; getPropertyDescriptors(): { getCount(): number; getAt(index: number): PropertyDeclarationLike | null } } | null;
+}
+interface PropertyDeclarationLike {
+  getName(): string;
+  getType(): string;
+  getValue(): string;
+  getLabel(): string;
+  getDescription(): string;
+  getGroup(): string;
+  isHidden(): boolean;
+  isAdvanced(): boolean;
+  getExtraInfo(): VectorString;
+}
+
+/**
+ * Where configurations find their project's events-based objects. The project
+ * keeps one handle for its whole life (a project loaded again in place keeps
+ * it too), and points it at itself.
+ */
+export class ProjectHandle {
+  constructor(public project: EventsBasedObjectsFinder | null) {}
+}
+
+// The project whose objects are being made, with the types of its events-based objects.
+let objectsOwner: { isEventsBasedObjectType: (type: string) => boolean; handle: ProjectHandle } | null = null;
+
+/** Runs `make` with the objects it makes taking the events-based object types of a project as custom objects of that project. */
+export function makingObjectsOf<T>(isEventsBasedObjectType: (type: string) => boolean, handle: ProjectHandle, make: () => T): T {
+  const previous = objectsOwner;
+  objectsOwner = { isEventsBasedObjectType, handle };
+  try {
+    return make();
+  } finally {
+    objectsOwner = previous;
+  }
+}
+
+/** Runs `make` with the objects it makes belonging to a project given to a core call (nothing changes for other values). */
+export function makingObjectsOfProject<T>(project: unknown, make: () => T): T {
+  const handle = (project as { $handle?: unknown } | null)?.$handle;
+  if (!(handle instanceof ProjectHandle) || !handle.project) return make();
+  const finder = handle.project;
+  return makingObjectsOf((type) => finder.hasEventsBasedObject(type), handle, make);
+}
+
+/**
+ * An object whose type is an events-based object of the project. Its
+ * property values are kept in `content`; its child objects show their
+ * events-based object's configurations unless the object overrides them,
+ * when it keeps its own copies.
+ */
 export class CustomObjectConfiguration extends PropertiesObjectConfiguration {
   markedAsOverriding = false;
   foldedChildren = new Set<string>();
+  childConfigurations = new Map<string, ObjectConfiguration>();
+  animations = new SpriteAnimationList();
+  $project: ProjectHandle | null = objectsOwner?.handle ?? null;
+  $missingChild: ObjectConfiguration | null = null;
+  private hadChildConfigurations = false;
+  private hadAnimations = false;
   isForcedToOverrideEventsBasedObjectChildrenConfiguration(): boolean {
     return false;
   }
@@ -299,15 +360,91 @@ export class CustomObjectConfiguration extends PropertiesObjectConfiguration {
     if (folded) this.foldedChildren.add(name);
     else this.foldedChildren.delete(name);
   }
+  getEventsBasedObject() {
+    return this.$project?.project?.getEventsBasedObject(this.type) ?? null;
+  }
+  /**
+   * The configuration of a child object as this object shows it: the
+   * events-based object's own, or this object's copy when it overrides its
+   * children (made from the events-based object's on first use). A name of no
+   * child gives an empty configuration, never nothing.
+   */
+  getChildObjectConfiguration(name: string): ObjectConfiguration {
+    const overriding = this.markedAsOverriding || this.isForcedToOverrideEventsBasedObjectChildrenConfiguration();
+    const own = this.childConfigurations.get(name);
+    if (overriding && own) return own;
+    const child = this.getEventsBasedObject()?.getObjects().getObject(name);
+    if (!child) return own ?? (this.$missingChild ??= new ObjectConfiguration());
+    if (!overriding) return child.configuration;
+    const copy = child.configuration.copy();
+    this.childConfigurations.set(name, copy);
+    return copy;
+  }
+  getAnimations(): SpriteAnimationList {
+    return this.animations;
+  }
+  override getAnimationsCount(): number {
+    return this.animations.animations.length;
+  }
+  override getAnimationName(index: number): string {
+    return this.animations.animations[index]?.name ?? '';
+  }
+  /** The properties the events-based object declares, with this object's values (the declared value where it has none). */
+  override getProperties(): MapStringPropertyDescriptor {
+    const declarations = this.getEventsBasedObject()?.getPropertyDescriptors();
+    if (!declarations) return super.getProperties();
+    const map = new MapStringPropertyDescriptor();
+    for (let i = 0; i < declarations.getCount(); i++) {
+      const declaration = declarations.getAt(i)!;
+      const name = declaration.getName();
+      const stored = ownEntry(this.content, name);
+      const value = stored === undefined || (stored !== null && typeof stored === 'object') ? declaration.getValue() : typeof stored === 'boolean' ? (stored ? 'true' : 'false') : String(stored);
+      const descriptor = map.add(name, value, declaration.getType()).setLabel(declaration.getLabel()).setDescription(declaration.getDescription()).setGroup(declaration.getGroup());
+      descriptor.setHidden(declaration.isHidden()).setAdvanced(declaration.isAdvanced());
+      for (const info of declaration.getExtraInfo().items) descriptor.addExtraInfo(info);
+    }
+    return map;
+  }
+  override copy(): CustomObjectConfiguration {
+    const copy = new CustomObjectConfiguration();
+    copy.type = this.type;
+    copy.$project = this.$project;
+    const plain: Plain = {};
+    this.writeFields(plain);
+    makingObjectsOfProject({ $handle: this.$project }, () => copy.readFields(plain));
+    return copy;
+  }
   override writeFields(plain: Plain): void {
     super.writeFields(plain);
     plain.isMarkedAsOverriding = this.markedAsOverriding;
     plain.foldedChildren = [...this.foldedChildren];
+    if (this.hadChildConfigurations || this.childConfigurations.size) {
+      const children: Plain = {};
+      for (const [name, configuration] of this.childConfigurations) {
+        const child: Plain = { type: configuration.type };
+        configuration.writeFields(child);
+        setField(children, name, child);
+      }
+      plain.childrenConfigurations = children;
+    }
+    if (this.hadAnimations || this.animations.animations.length) plain.animations = this.animations.animations.map((animation) => animation.toPlain());
   }
   override readFields(source: Plain): void {
     super.readFields(source);
     this.markedAsOverriding = bool(source, 'isMarkedAsOverriding');
     this.foldedChildren = new Set(strings(source, 'foldedChildren'));
+    const children = sub(source, 'childrenConfigurations');
+    this.hadChildConfigurations = source.childrenConfigurations !== undefined;
+    this.childConfigurations = new Map();
+    for (const name of Object.keys(children)) {
+      const child = at('.childrenConfigurations.' + name, () => record(children[name], 'a configuration'));
+      const configuration = createConfiguration(at('.childrenConfigurations.' + name, () => str(child, 'type')));
+      at('.childrenConfigurations.' + name, () => configuration.readFields(child));
+      this.childConfigurations.set(name, configuration);
+    }
+    this.hadAnimations = source.animations !== undefined;
+    this.animations = new SpriteAnimationList();
+    this.animations.animations = list(source, 'animations', (item) => Animation.fromPlain(item));
   }
 }
 
@@ -365,8 +502,6 @@ const configurationClasses: Record<string, new () => ObjectConfiguration> = {
 
 /** Configurations that extensions declared with an instance (copied for each new object). */
 export const declaredObjectInstances = new Map<string, ObjectConfiguration>();
-/** Types of events-based objects, whose configurations are custom object configurations. */
-export const isCustomObjectType = { test: (_type: string) => false };
 
 export function createConfiguration(type: string): ObjectConfiguration {
   const declared = declaredObjectInstances.get(type);
@@ -375,7 +510,7 @@ export function createConfiguration(type: string): ObjectConfiguration {
     copy.type = type;
     return copy;
   }
-  const Class = ownEntry(configurationClasses, type) ?? (isCustomObjectType.test(type) ? CustomObjectConfiguration : PropertiesObjectConfiguration);
+  const Class = ownEntry(configurationClasses, type) ?? (objectsOwner?.isEventsBasedObjectType(type) ? CustomObjectConfiguration : PropertiesObjectConfiguration);
   const configuration = new Class();
   configuration.type = type;
   return configuration;
@@ -476,7 +611,7 @@ export class mwObject extends CoreObject {
   }
   copy(): mwObject {
     const copy = mwObject.fromPlain(this.toPlain());
-    if (this.configuration instanceof ObjectJsImplementation) {
+    if (this.configuration instanceof ObjectJsImplementation || this.configuration instanceof CustomObjectConfiguration) {
       heap.release(copy.configuration);
       copy.configuration = this.configuration.copy();
     }
@@ -509,9 +644,9 @@ export class mwObject extends CoreObject {
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
   }
-  unserializeFrom(_project: unknown, element: SerializerElement): void {
+  unserializeFrom(project: unknown, element: SerializerElement): void {
     const source = record(element.readPlain(), 'an object');
-    const loaded = mwObject.fromPlain(source);
+    const loaded = makingObjectsOfProject(project, () => mwObject.fromPlain(source));
     if (loaded.configuration instanceof ObjectJsImplementation) {
       // The editor's own content is loaded through its callback.
       loaded.configuration.unserializeFrom(null, element);
@@ -790,14 +925,14 @@ export class ObjectsContainer extends CoreObject {
   getObjectPosition(name: string): number {
     return this.objects.findIndex((object) => object.name === name);
   }
-  insertNewObject(_project: unknown, type: string, name: string, position: number): mwObject {
-    const object = mwObject.create(name, type);
+  insertNewObject(project: unknown, type: string, name: string, position: number): mwObject {
+    const object = makingObjectsOfProject(project, () => mwObject.create(name, type));
     this.objects.splice(insertionIndex(position, this.objects.length), 0, object);
     this.rootFolder.insertObject(object, this.rootFolder.children.length);
     return object;
   }
-  insertNewObjectInFolder(_project: unknown, type: string, name: string, folder: ObjectFolderOrObject, index: number): mwObject {
-    const object = mwObject.create(name, type);
+  insertNewObjectInFolder(project: unknown, type: string, name: string, folder: ObjectFolderOrObject, index: number): mwObject {
+    const object = makingObjectsOfProject(project, () => mwObject.create(name, type));
     this.objects.push(object);
     (folder && folder.isFolder() ? folder : this.rootFolder).insertObject(object, index);
     return object;
@@ -903,8 +1038,8 @@ export class ObjectsContainer extends CoreObject {
     this.writeInto(plain);
     element.writePlain(plain);
   }
-  unserializeFrom(_project: unknown, element: SerializerElement): void {
-    this.takeContentOf(ObjectsContainer.readFrom(record(element.readPlain(), 'objects'), this.sourceType));
+  unserializeFrom(project: unknown, element: SerializerElement): void {
+    this.takeContentOf(makingObjectsOfProject(project, () => ObjectsContainer.readFrom(record(element.readPlain(), 'objects'), this.sourceType)));
   }
 
   static getTypeOfObject(global: ObjectsContainer | null, local: ObjectsContainer | null, name: string, searchInGroups: boolean): string {

@@ -5,7 +5,8 @@ import { BehaviorsSharedData } from './behaviors';
 import { EventsList } from '../events/events';
 import { InitialInstancesContainer } from './instances';
 import { LayersContainer } from './layers';
-import { ObjectsContainer, ObjectsSourceType } from './objects';
+import { ObjectsContainer, ObjectsSourceType, ProjectHandle, makingObjectsOf, makingObjectsOfProject } from './objects';
+import { EventsBasedObject } from './eventsBasedObjects';
 import { MapStringPropertyDescriptor } from './properties';
 import { ResourcesManager } from './resources';
 import { SerializerElement } from './serializer';
@@ -163,11 +164,22 @@ export class Layout extends CoreObject {
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
   }
-  unserializeFrom(_project: unknown, element: SerializerElement): void {
-    const loaded = Layout.fromPlain(element.readPlain());
+  unserializeFrom(project: unknown, element: SerializerElement): void {
+    const loaded = makingObjectsOfProject(project, () => Layout.fromPlain(element.readPlain()));
     releaseFields(this);
     Object.assign(this, loaded, { $ptr: this.$ptr });
   }
+}
+
+/** The "Extension::Object" types of the events-based objects in extension records (malformed parts are left to the reader). */
+function eventsBasedObjectTypesOf(extensions: unknown[]): Set<string> {
+  const types = new Set<string>();
+  for (const extension of extensions) {
+    const { name, eventsBasedObjects } = (extension ?? {}) as Plain;
+    if (typeof name !== 'string' || !Array.isArray(eventsBasedObjects)) continue;
+    for (const item of eventsBasedObjects) if (typeof (item as Plain)?.name === 'string') types.add(`${name}::${(item as Plain).name}`);
+  }
+  return types;
 }
 
 /** Releases the owned content of an object whose fields are about to be replaced. */
@@ -288,6 +300,9 @@ export class EventsFunctionsExtension extends CoreObject {
   version = '1.0.0';
   /** Every other field of the extension, kept as read. */
   data: Plain = {};
+  eventsBasedObjects: EventsBasedObject[] = [];
+  /** Whether the record had the list (an empty list is written back only then). */
+  $hadEventsBasedObjects = false;
   constructor(name = '') {
     super();
     this.name = name;
@@ -331,7 +346,13 @@ export class EventsFunctionsExtension extends CoreObject {
       iconUrl: this.iconUrl,
       version: this.version,
       eventsFunctions: copyPlain((this.data.eventsFunctions as unknown[]) ?? []),
+      ...(this.$hadEventsBasedObjects || this.eventsBasedObjects.length
+        ? { eventsBasedObjects: this.eventsBasedObjects.map((eventsBasedObject) => eventsBasedObject.toPlain()) }
+        : {}),
     };
+  }
+  getEventsBasedObjectNamed(name: string): EventsBasedObject | null {
+    return this.eventsBasedObjects.find((eventsBasedObject) => eventsBasedObject.getName() === name) ?? null;
   }
   static fromPlain(value: unknown): EventsFunctionsExtension {
     const source = record(value, 'an extension');
@@ -343,14 +364,24 @@ export class EventsFunctionsExtension extends CoreObject {
     const data = copyPlain(source);
     for (const key of ['name', 'fullName', 'description', 'iconUrl', 'version']) delete data[key];
     if (data.eventsFunctions !== undefined && !Array.isArray(data.eventsFunctions)) throw new FormatError('expected a list', ['.eventsFunctions']);
+    extension.eventsBasedObjects = list(source, 'eventsBasedObjects', (item) => EventsBasedObject.fromPlain(item));
+    extension.$hadEventsBasedObjects = data.eventsBasedObjects !== undefined;
+    delete data.eventsBasedObjects;
     extension.data = data;
     return extension;
   }
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
   }
-  unserializeFrom(_project: unknown, element: SerializerElement): void {
-    const loaded = EventsFunctionsExtension.fromPlain(element.readPlain());
+  unserializeFrom(project: unknown, element: SerializerElement): void {
+    const source = element.readPlain();
+    const ownTypes = eventsBasedObjectTypesOf([source]);
+    const handle = (project as { $handle?: unknown } | null)?.$handle;
+    const loaded =
+      handle instanceof ProjectHandle && handle.project
+        ? makingObjectsOf((type) => ownTypes.has(type) || handle.project!.hasEventsBasedObject(type), handle, () => EventsFunctionsExtension.fromPlain(source))
+        : EventsFunctionsExtension.fromPlain(source);
+    releaseFields(this);
     Object.assign(this, loaded, { $ptr: this.$ptr });
   }
 }
@@ -529,6 +560,8 @@ export class Project extends CoreObject {
   watermark = new PlainSettings();
   extensionProperties = new ExtensionProperties();
   $platform: CoreObject | null = null;
+  /** How the project's custom object configurations find its events-based objects. */
+  $handle = new ProjectHandle(this);
 
   static getSafeName(name: string): string {
     if (!name) return 'Unnamed';
@@ -638,8 +671,11 @@ export class Project extends CoreObject {
     return this.extensions.insertNew(name, position);
   }
   insertEventsFunctionsExtension(extension: EventsFunctionsExtension, position: number) {
+    const plain = extension.toPlain();
+    const ownTypes = eventsBasedObjectTypesOf([plain]);
+    const copy = makingObjectsOf((type) => ownTypes.has(type) || this.hasEventsBasedObject(type), this.$handle, () => EventsFunctionsExtension.fromPlain(plain));
     this.extensions.remove(extension.name);
-    return this.extensions.insert(EventsFunctionsExtension.fromPlain(extension.toPlain()), position);
+    return this.extensions.insert(copy, position);
   }
   moveEventsFunctionsExtension(from: number, to: number) {
     return this.extensions.move(from, to);
@@ -701,9 +737,14 @@ export class Project extends CoreObject {
     return this.extensionProperties;
   }
   hasEventsBasedObject(fullType: string): boolean {
-    const [extensionName, objectName] = fullType.split('::');
-    const objects = this.extensions.get(extensionName)?.data.eventsBasedObjects;
-    return Array.isArray(objects) && objects.some((item) => (item as Plain)?.name === objectName);
+    return !!this.getEventsBasedObject(fullType);
+  }
+  /** The events-based object of a type "Extension::Object", or null. */
+  getEventsBasedObject(fullType: string): EventsBasedObject | null {
+    const separator = fullType.indexOf('::');
+    if (separator < 0) return null;
+    const extension = this.extensions.items.find((item) => item.name === fullType.slice(0, separator));
+    return extension?.getEventsBasedObjectNamed(fullType.slice(separator + 2)) ?? null;
   }
   hasEventsBasedBehavior(fullType: string): boolean {
     const [extensionName, behaviorName] = fullType.split('::');
@@ -753,6 +794,11 @@ export class Project extends CoreObject {
       throw new FormatError(`the project was saved in a newer format (${format}) than this version reads (${projectFormatVersion})`, ['.mwVersion']);
     }
     const project = new Project();
+    // Objects of the project's events-based object types are custom objects: the types are known before anything is read.
+    const customTypes = eventsBasedObjectTypesOf(Array.isArray(source.eventsFunctionsExtensions) ? source.eventsFunctionsExtensions : []);
+    return makingObjectsOf((type) => customTypes.has(type), project.$handle, () => Project.readInto(project, source));
+  }
+  private static readInto(project: Project, source: Plain): Project {
     const properties = sub(source, 'properties');
     at('.properties', () => {
       for (const [key, fallback] of Object.entries(gameProperties)) {
@@ -791,6 +837,7 @@ export class Project extends CoreObject {
     const { projectFile, $platform } = this;
     releaseFields(this);
     Object.assign(this, loaded, { $ptr: this.$ptr, projectFile, $platform });
+    this.$handle.project = this;
   }
 }
 

@@ -1,4 +1,5 @@
 import * as behaviors from '../../model/behaviors';
+import * as eventsBasedObjects from '../../model/eventsBasedObjects';
 import { ObjectVector } from '../../model/containers';
 import { instanceFieldDeclarations } from '../../model/instances';
 import * as instances from '../../model/instances';
@@ -492,6 +493,8 @@ export default [
     SetMarkedAsOverridingEventsBasedObjectChildrenConfiguration(isOverridingEventsBasedObjectChildrenConfiguration: boolean): void
     IsChildObjectFolded(name: string): boolean
     SetChildObjectFolded(name: string, folded: boolean): void
+    GetChildObjectConfiguration(name: string): ObjectConfiguration
+    GetAnimations(): SpriteAnimationList
   `),
   declareClass('ObjectJsImplementation', {
     base: 'ObjectConfiguration', ctor: '()', impl: objects.ObjectJsImplementation, editorImplemented: true,
@@ -696,6 +699,48 @@ initializeContent: any;`,
     GetVersion(): string
     SetVersion(version: string): void
   ` + serializableWithProject),
+  declareClass('PropertyDeclaration', { ...W, impl: eventsBasedObjects.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
+    GetName(): string
+    SetName(name: string): void
+    GetType(): string
+    SetType(type: string): void
+    GetValue(): string
+    SetValue(value: string): void
+    GetLabel(): string
+    SetLabel(label: string): void
+    GetDescription(): string
+    SetDescription(description: string): void
+    GetGroup(): string
+    SetGroup(group: string): void
+    GetExtraInfo(): VectorString
+    SetExtraInfo(values: VectorString): void
+    IsHidden(): boolean
+    SetHidden(hidden: boolean): void
+    IsAdvanced(): boolean
+    SetAdvanced(advanced: boolean): void
+    IsDeprecated(): boolean
+    SetDeprecated(deprecated: boolean): void
+    GetQuickCustomizationVisibility(): number
+    SetQuickCustomizationVisibility(visibility: number): void
+  `),
+  declareClass('PropertiesContainer', { ...W, impl: eventsBasedObjects.PropertiesContainer, doc: 'The properties declared by an events-based object, in order.' }, `
+    GetCount(): number
+    Size(): number
+    GetAt(index: number): PropertyDeclaration
+    At(index: number): PropertyDeclaration
+    Has(name: string): boolean
+    Get(name: string): PropertyDeclaration
+    GetPosition(declaration: PropertyDeclaration): number
+    InsertNew(name: string, position: number): PropertyDeclaration
+    Remove(name: string): void
+  `),
+  declareClass('EventsBasedObject', { ...W, impl: eventsBasedObjects.EventsBasedObject, doc: 'An object of an extension drawn from an inner area of its own: layers, child objects and placed instances.' }, `
+    ${eventsBasedObjects.eventsBasedObjectSettingDeclarations}
+    GetObjects(): ObjectsContainer
+    GetLayers(): LayersContainer
+    GetInitialInstances(): InitialInstancesContainer
+    GetPropertyDescriptors(): PropertiesContainer
+  `),
   declareClass('PlatformSpecificAssets', { ...W, impl: project.PlatformSpecificAssets }, `
     Has(platform: string, key: string): boolean
     Get(platform: string, key: string): string
@@ -750,6 +795,7 @@ initializeContent: any;`,
     MoveEventsFunctionsExtension(from: number, to: number): void
     RemoveEventsFunctionsExtension(name: string): void
     HasEventsBasedObject(fullType: string): boolean
+    GetEventsBasedObject(fullType: string): EventsBasedObject
     HasEventsBasedBehavior(fullType: string): boolean
     GetFirstLayout(): string
     SetFirstLayout(name: string): void
