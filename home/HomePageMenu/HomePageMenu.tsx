@@ -185,9 +185,10 @@ export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpe
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   const theme = useContext(MosswickThemeContext);
   const translate = useTranslate();
+  const { isMobile } = useResponsiveWindowSize();
   const closeDrawer = () => setIsDrawerOpen(false);
   return (
-    <div style={{ pointerEvents: 'all', height: '100%' }}>
+    <div style={{ pointerEvents: 'all', height: isMobile ? undefined : '100%' }}>
       <HomePageMenuBar
         activeTab={activeTab}
         setActiveTab={setActiveTab}

@@ -1,0 +1,361 @@
+import type http from 'node:http';
+import path from 'node:path';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { listen, type RunningServer } from '../test/harness/loopback';
+import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+
+// A page of the game platform: says hello to the editor when it loads, keeps
+// what it receives and answers each message with what it got and from where.
+const platformPage = `<!doctype html><html><body><p>games</p><script>
+window.received = [];
+addEventListener('message', (event) => {
+  window.received.push(event.data);
+  parent.postMessage({ echo: event.data, from: event.origin }, '*');
+});
+parent.postMessage({ hello: location.host + location.pathname + location.search }, '*');
+</script></body></html>`;
+
+type Served = { server: RunningServer; requests: string[] };
+async function serveAnswers(answer: (url: string) => { status: number; type: string; body: string }): Promise<Served> {
+  const requests: string[] = [];
+  const server = await listen((request: http.IncomingMessage, response: http.ServerResponse) => {
+    const url = request.url ?? '';
+    requests.push(url);
+    const { status, type, body } = answer(url);
+    response.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' });
+    response.end(body);
+  });
+  return { server, requests };
+}
+
+let served: BrowserAndServer;
+let removePage: () => void;
+let platform: Served;
+let elsewhere: Served;
+let releaseService: Served;
+let releasesBody = '[]';
+
+beforeAll(async () => {
+  const built = await buildTestPage(path.join(__dirname, 'TestPages/HomeAndHintsPage.tsx'));
+  removePage = built.remove;
+  served = await launchBrowserAndServe(built.folder);
+  platform = await serveAnswers(() => ({ status: 200, type: 'text/html', body: platformPage }));
+  elsewhere = await serveAnswers(() => ({ status: 200, type: 'text/html', body: platformPage }));
+  releaseService = await serveAnswers(() => ({ status: 200, type: 'application/json', body: releasesBody }));
+});
+
+afterAll(async () => {
+  await served?.close();
+  await Promise.all([platform?.server.close(), elsewhere?.server.close(), releaseService?.server.close()]);
+  removePage?.();
+});
+
+type PageOptions = { view: string; viewport?: { width: number; height: number }; setup?: object; desktop?: boolean };
+
+async function openPage({ view, viewport = { width: 1280, height: 800 }, setup = {}, desktop = false }: PageOptions) {
+  const opened = await served.browser.newPage({ viewport });
+  const { page, context } = opened;
+  await context.addInitScript(
+    ({ hosts, setup, desktop }) => {
+      const pageWindow = window as any;
+      pageWindow.MW_DEVELOPMENT_SERVICE_HOSTS = hosts;
+      pageWindow.pageSetup = setup;
+      pageWindow.openedLinks = [];
+      pageWindow.open = (url: string) => {
+        pageWindow.openedLinks.push(url);
+        return null;
+      };
+      if (desktop) {
+        pageWindow.sentToHost = [];
+        const ipcRenderer = {
+          send: (channel: string) => pageWindow.sentToHost.push(channel),
+          on: () => ipcRenderer,
+          once: () => ipcRenderer,
+          removeListener: () => ipcRenderer,
+          removeAllListeners: () => ipcRenderer,
+          invoke: () => Promise.resolve(null),
+        };
+        pageWindow.require = (name: string) => {
+          if (name === 'desktop-shell') return { ipcRenderer };
+          throw new Error('No module ' + name);
+        };
+      }
+    },
+    { hosts: { playhall: platform.server.url, api: releaseService.server.url }, setup, desktop },
+  );
+  await page.goto(`${served.server.url}/index.html?view=${view}`);
+  await page.waitForSelector('#view', { state: 'attached' });
+  return opened;
+}
+
+const events = (page: Page) => page.evaluate(() => (window as any).events as unknown[]);
+
+describe('home page menu', () => {
+  const tabIds = ['home-get-started-tab', 'home-create-tab', 'team-view-tab', 'home-shop-tab', 'home-learn-tab', 'home-play-tab'];
+  let context: BrowserContext | undefined;
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('shows labelled tabs on the left of a large screen, without a drawer button', async () => {
+    const opened = await openPage({ view: 'menu' });
+    context = opened.context;
+    const { page } = opened;
+    const labels = await Promise.all(tabIds.map((id) => page.locator('#' + id).innerText()));
+    expect(labels).toEqual(['Start', 'Create', 'Teach', 'Shop', 'Learn', 'Play']);
+    expect(await page.locator('#home-page-menu-drawer-button').count()).toBe(0);
+    expect((await page.locator('#home-page-menu-bar').boundingBox())?.width).toBe(230);
+    await page.click('#home-shop-tab');
+    await expect.poll(() => page.locator('#active-tab').innerText()).toBe('shop');
+    await page.click('#settings');
+    await page.click('#about-mosswick');
+    expect(await events(page)).toEqual(['preferences', 'about']);
+    await context.close();
+  });
+
+  it('hides the labels of a medium screen and opens a 250 px drawer of labelled tabs that closes once a tab is chosen', async () => {
+    const opened = await openPage({ view: 'menu', viewport: { width: 900, height: 700 } });
+    context = opened.context;
+    const { page } = opened;
+    expect((await page.locator('#home-page-menu-bar').boundingBox())?.width).toBe(46);
+    expect((await page.locator('#home-create-tab').innerText()).trim()).toBe('');
+    const drawer = page.locator('#home-page-menu-drawer');
+    expect(await drawer.isVisible()).toBe(false);
+    await page.click('#home-page-menu-drawer-button');
+    await drawer.waitFor({ state: 'visible' });
+    expect((await drawer.boundingBox())?.width).toBe(250);
+    expect(await page.locator('#home-learn-tab-drawer').innerText()).toBe('Learn');
+    await page.click('#home-learn-tab-drawer');
+    await expect.poll(() => page.locator('#active-tab').innerText()).toBe('learn');
+    await drawer.waitFor({ state: 'hidden' });
+    // Escape closes it too; the bottom buttons of the drawer open the dialogs.
+    await page.click('#home-page-menu-drawer-button');
+    await drawer.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    await page.click('#home-page-menu-drawer-button');
+    await page.click('#about-mosswick-drawer');
+    expect(await events(page)).toEqual(['about']);
+    await context.close();
+  });
+
+  it('lies at the bottom of a mobile screen, without Preferences or About, the active tab marked by its top border', async () => {
+    const opened = await openPage({ view: 'menu', viewport: { width: 400, height: 700 } });
+    context = opened.context;
+    const { page } = opened;
+    expect(await page.locator('#settings, #about-mosswick').count()).toBe(0);
+    const play = page.locator('#home-play-tab');
+    const box = await play.boundingBox();
+    expect(Math.round(box!.y + box!.height)).toBe(700);
+    const topBorder = (id: string) => page.locator('#' + id).evaluate((element) => getComputedStyle(element).borderTopColor);
+    expect(await topBorder('home-play-tab')).toBe('rgba(0, 0, 0, 0)');
+    await play.click();
+    await expect.poll(() => page.locator('#active-tab').innerText()).toBe('play');
+    await expect.poll(() => topBorder('home-play-tab')).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await topBorder('home-get-started-tab')).toBe('rgba(0, 0, 0, 0)');
+    await context.close();
+  });
+});
+
+describe('games-platform frame', () => {
+  let page: Page;
+  let context: BrowserContext;
+  const frameAttribute = (name: string) => page.locator('#games-platform-frame').getAttribute(name);
+  const platformFrame = (): Frame => page.frames().find((frame) => frame.parentFrame() && frame.url() !== 'about:blank')!;
+  const fromFrame = async () => ((await events(page)) as Array<{ fromFrame?: unknown }>).filter((event) => event.fromFrame).map((event) => event.fromFrame);
+
+  beforeAll(async () => {
+    ({ page, context } = await openPage({ view: 'frame', setup: { initialGameId: 'game-42' } }));
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('fetches nothing until loaded, then opens the game of the latest id given before loading, and keeps it', async () => {
+    expect(await frameAttribute('src')).toBeNull();
+    await page.evaluate(() => (window as any).setInitialGameId('game-43'));
+    await page.waitForTimeout(200);
+    expect(platform.requests).toEqual([]);
+
+    await page.evaluate(() => (window as any).setLoaded());
+    const expected = `${platform.server.url}/app-embedded/v1/games/game-43?theme=dark`;
+    await expect.poll(() => frameAttribute('src')).toBe(expected);
+    await expect.poll(() => platform.requests).toEqual(['/app-embedded/v1/games/game-43?theme=dark']);
+    await expect.poll(() => fromFrame()).toEqual([{ hello: expected.replace('http://', '') }]);
+    // The loaded page takes the keyboard.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('games-platform-frame');
+
+    await page.evaluate(() => (window as any).setInitialGameId('game-44'));
+    await page.waitForTimeout(200);
+    expect(await frameAttribute('src')).toBe(expected);
+  });
+
+  it('hides without unloading', async () => {
+    await page.evaluate(() => (window as any).setVisible(false));
+    const paper = page.locator('#games-platform-frame').locator('..');
+    await expect.poll(() => paper.evaluate((element) => getComputedStyle(element).display)).toBe('none');
+    await page.evaluate(() => (window as any).setVisible(true));
+    await expect.poll(() => paper.evaluate((element) => getComputedStyle(element).display)).toBe('block');
+    expect(platform.requests).toHaveLength(1);
+  });
+
+  it('keeps its own origin, with a trimmed permission list', async () => {
+    const sandbox = (await frameAttribute('sandbox'))!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups']));
+    expect(await frameAttribute('allow')).not.toMatch(/camera|microphone|geolocation|\*/);
+  });
+
+  it('posts to the platform and listens to it only: not to another sender, nor to another origin shown in the frame', async () => {
+    expect(await page.evaluate(() => (window as any).postToFrame({ type: 'setKeyboardOffset', value: 120 }))).toBe(true);
+    await expect.poll(() => fromFrame()).toContainEqual({ echo: { type: 'setKeyboardOffset', value: 120 }, from: served.server.url });
+
+    // The editor's own window is not the platform, whatever it sends.
+    await page.evaluate(() => window.postMessage({ forged: true }, '*'));
+    // Another site opened in the frame reaches the same window object, from another origin.
+    const before = (await fromFrame()).length;
+    await platformFrame().evaluate((address) => (location.href = address), `${elsewhere.server.url}/elsewhere`);
+    await expect.poll(() => elsewhere.requests).toEqual(['/elsewhere']);
+    const other = () => page.frames().find((frame) => frame.url().startsWith(elsewhere.server.url));
+    await expect.poll(() => !!other()).toBe(true);
+    await other()!.waitForFunction(() => document.readyState === 'complete');
+
+    // A message to the platform's origin does not reach another site; one sent to any origin after it does.
+    await page.evaluate(() => {
+      (window as any).postToFrame({ secret: 'for the platform only' });
+      (document.getElementById('games-platform-frame') as HTMLIFrameElement).contentWindow!.postMessage({ marker: true }, '*');
+    });
+    await expect.poll(() => other()!.evaluate(() => (window as any).received)).toEqual([{ marker: true }]);
+    // Its hello and its echo of the marker were both ignored.
+    await page.waitForTimeout(200);
+    expect((await fromFrame()).length).toBe(before);
+    expect(JSON.stringify(await events(page))).not.toContain('forged');
+  });
+});
+
+describe('tutorial hints', () => {
+  const tutorials = [
+    {
+      id: 'intro-variables',
+      type: 'video',
+      titleByLocale: { en: 'Variables, step by step' },
+      thumbnailUrlByLocale: { en: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' },
+      linkByLocale: { en: 'https://docs.example.test/variables' },
+    },
+    { id: 'export-to-itch', type: 'article', titleByLocale: { en: 'Publishing a game' }, linkByLocale: { en: 'https://docs.example.test/publish' } },
+  ];
+  let page: Page;
+  let context: BrowserContext;
+  let consoleLines: string[];
+  const hints = (place: string) => page.locator(`#${place} [data-tutorial-hint]`).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-tutorial-hint')));
+
+  beforeAll(async () => {
+    ({ page, context, consoleLines } = await openPage({ view: 'hints', setup: { tutorials } }));
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('shows nothing and warns of nothing before the tutorials are loaded; then warns of an unknown one', async () => {
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-tutorial-hint]').count()).toBe(0);
+    expect(consoleLines.filter((line) => line.includes('not found'))).toEqual([]);
+    await page.evaluate(() => (window as any).setTutorialsLoaded());
+    await expect.poll(() => hints('events-editor-place')).toEqual(['intro-variables', 'export-to-itch']);
+    expect(await hints('scene-editor-place')).toEqual(['intro-variables']);
+    expect(consoleLines).toContain('Tutorial with id intro-event-system not found');
+  });
+
+  it('offers to watch a video or read an article, opening the link of the language', async () => {
+    const variables = page.locator('#scene-editor-place [data-tutorial-hint]');
+    expect(await variables.innerText()).toContain('Variables, step by step');
+    await variables.getByRole('button', { name: 'Watch tutorial' }).click();
+    await page.locator('#events-editor-place [data-tutorial-hint="export-to-itch"]').getByRole('button', { name: 'Read tutorial' }).click();
+    expect(await page.evaluate(() => (window as any).openedLinks)).toEqual(['https://docs.example.test/variables', 'https://docs.example.test/publish']);
+  });
+
+  it('hides every hint while an in-app tutorial runs, and brings them back after', async () => {
+    await page.evaluate(() => (window as any).setTutorialRunning(true));
+    await expect.poll(() => page.locator('[data-tutorial-hint]').count()).toBe(0);
+    await page.evaluate(() => (window as any).setTutorialRunning(false));
+    await expect.poll(() => page.locator('[data-tutorial-hint]').count()).toBe(3);
+  });
+
+  it('hides a dismissed hint in every place, and still after a reload', async () => {
+    await page.locator('#scene-editor-place [data-tutorial-hint]').getByRole('button', { name: 'Hide' }).click();
+    await expect.poll(() => hints('events-editor-place')).toEqual(['export-to-itch']);
+    expect(await hints('scene-editor-place')).toEqual([]);
+
+    await page.reload();
+    await page.waitForSelector('#view', { state: 'attached' });
+    await page.evaluate(() => (window as any).setTutorialsLoaded());
+    await expect.poll(() => hints('events-editor-place')).toEqual(['export-to-itch']);
+    expect(await hints('scene-editor-place')).toEqual([]);
+  });
+});
+
+describe('blocking layer with holes', () => {
+  let page: Page;
+  let context: BrowserContext;
+  const clicked = async () => ((await events(page)) as string[]).slice();
+  const clickCentre = async (id: string) => {
+    const box = (await page.locator('#' + id).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const holeTops = async () => {
+    const clipPath = await page.locator('#BlockingLayerWithHoles').evaluate((element) => getComputedStyle(element).clipPath);
+    // Each hole starts on the left edge at its top: "0% <top>px".
+    return [...clipPath.matchAll(/0% ([\d.-]+)px, ([\d.-]+)px/g)].map((match) => Math.round(Number(match[1])));
+  };
+
+  beforeAll(async () => {
+    ({ page, context } = await openPage({ view: 'layer' }));
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('draws nothing without elements, so clicks reach the page', async () => {
+    expect(await page.locator('#BlockingLayerWithHoles').count()).toBe(0);
+    await clickCentre('elsewhere');
+    expect(await clicked()).toEqual(['elsewhere']);
+  });
+
+  it('cuts one hole per element: clicks there reach it, clicks elsewhere are caught', async () => {
+    await page.evaluate(() => (window as any).setHoles(['first-target', 'second-target']));
+    await page.locator('#BlockingLayerWithHoles').waitFor();
+    await expect.poll(() => holeTops()).toEqual([100, 300]);
+    await clickCentre('first-target');
+    await clickCentre('second-target');
+    await clickCentre('elsewhere');
+    expect(await clicked()).toEqual(['elsewhere', 'first-target', 'second-target']);
+  });
+
+  it('follows the elements when the page scrolls with the wheel', async () => {
+    await page.mouse.move(600, 400);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(60);
+    await expect.poll(() => holeTops()).toEqual([40, 240]);
+    await clickCentre('second-target');
+    expect((await clicked()).at(-1)).toBe('second-target');
+  });
+
+  it('follows the elements when the window is resized, and goes when the list empties', async () => {
+    await page.evaluate(() => {
+      const second = document.getElementById('second-target')!;
+      second.style.left = '';
+      second.style.right = '40px';
+    });
+    await page.setViewportSize({ width: 1000, height: 800 });
+    const holeLefts = async () => {
+      const clipPath = await page.locator('#BlockingLayerWithHoles').evaluate((element) => getComputedStyle(element).clipPath);
+      return [...clipPath.matchAll(/0% [\d.-]+px, ([\d.-]+)px/g)].map((match) => Math.round(Number(match[1])));
+    };
+    await expect.poll(() => holeLefts()).toEqual([40, 1000 - 40 - 120]);
+    await page.evaluate(() => (window as any).setHoles([]));
+    await expect.poll(() => page.locator('#BlockingLayerWithHoles').count()).toBe(0);
+    await clickCentre('elsewhere');
+    expect((await clicked()).at(-1)).toBe('elsewhere');
+  });
+});
