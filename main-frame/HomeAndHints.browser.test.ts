@@ -359,3 +359,129 @@ describe('blocking layer with holes', () => {
     expect((await clicked()).at(-1)).toBe('elsewhere');
   });
 });
+
+describe('About dialog', () => {
+  const dialog = (page: Page) => page.locator('#about-dialog');
+  const releases = [
+    { name: '0.0.0-test', description: 'Faster previews.\n\nA **Breaking Change** in the text objects.' },
+    { name: '0.0.0-previous', description: 'New behaviors.' },
+    { description: 'A release without a name' },
+    { name: '0.0.0-older' },
+  ];
+
+  it.each([
+    ['web variant', false, null, 'No information about available updates.', null, 'Not installed as an app. No updates available.'],
+    ['desktop variant without update information', true, null, 'No information about available updates.', null, null],
+    ['desktop variant checking', true, { status: 'checking-for-update' }, 'Checking for update...', 'Check again for new updates', null],
+    ['desktop variant with an update', true, { status: 'update-available' }, 'A new update is available!', 'Update Mosswick to latest version', null],
+  ])('in the %s, tells the version and the update state', async (_case, desktop, updateStatus, statusText, buttonText, webText) => {
+    const { page, context } = await openPage({ view: 'about', desktop, setup: { updateStatus } });
+    try {
+      await dialog(page).waitFor();
+      expect(await page.locator('#about-versions').innerText()).toBe(
+        'This version of Mosswick is: 0.0.0-test (editor full version: 0.0.0-test, core version: Unknown)',
+      );
+      expect(await page.locator('#about-update-status').innerText()).toBe(statusText);
+      const button = page.locator('#about-check-updates-button');
+      expect(buttonText ? await button.innerText() : await button.count()).toBe(buttonText ?? 0);
+      const webStatus = page.locator('#about-web-app-status');
+      expect(webText ? await webStatus.innerText() : await webStatus.count()).toBe(webText ?? 0);
+      if (buttonText) {
+        await button.click();
+        expect(await page.evaluate(() => (window as any).sentToHost)).toEqual([
+          updateStatus?.status === 'update-available' ? 'updates-check-and-download' : 'updates-check',
+        ]);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the latest releases, the breaking change first, fetched anew each time the tab is shown', async () => {
+    releasesBody = JSON.stringify(releases);
+    const { page, context } = await openPage({ view: 'about' });
+    try {
+      // The release service shares its host with the other services the page may call.
+      const releaseRequests = () => releaseService.requests.filter((url) => url.startsWith('/release'));
+      const before = releaseRequests().length;
+      await page.click('#changelog-tab');
+      const notes = page.locator('.mw-release-note');
+      await expect.poll(() => notes.count()).toBe(3);
+      expect(releaseRequests().slice(before)).toEqual(['/release/release?last=4']);
+      const alert = dialog(page).locator('[data-alert-kind="warning"]');
+      expect(await alert.innerText()).toContain('This version of Mosswick has a breaking change.');
+      expect(await notes.locator('h1').allInnerTexts()).toEqual(['Version 0.0.0-test', 'Version 0.0.0-previous', 'Version 0.0.0-older']);
+      expect(await notes.nth(0).locator('hr').count()).toBe(1);
+      expect(await notes.nth(2).innerText()).toContain('Changes and new features description will be available soon.');
+      await page.getByRole('button', { name: 'See all release notes' }).click();
+      expect(await page.evaluate(() => (window as any).openedLinks)).toEqual([expect.stringMatching(/\/releases$/)]);
+
+      await page.click('#contributors-tab');
+      expect(await dialog(page).innerText()).toContain('Contributors, in no particular order:');
+      expect(await page.getByRole('button', { name: 'See all release notes' }).count()).toBe(0);
+      await page.click('#changelog-tab');
+      await expect.poll(() => releaseRequests().length).toBe(before + 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the error form when the service answers something else than a list', async () => {
+    releasesBody = JSON.stringify({ releases });
+    const { page, context } = await openPage({ view: 'about' });
+    try {
+      await page.click('#changelog-tab');
+      await expect.poll(() => dialog(page).innerText()).toContain('Unable to load the information about the latest Mosswick releases.');
+      expect(await dialog(page).innerText()).toContain('Please double check online the changes');
+      expect(await page.locator('.mw-release-note').count()).toBe(0);
+      await page.getByRole('button', { name: 'See the releases notes online' }).click();
+      expect(await page.evaluate(() => (window as any).openedLinks)).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes with Close, and by Escape', async () => {
+    const { page, context } = await openPage({ view: 'about' });
+    try {
+      await page.click('#about-close-button');
+      await expect.poll(() => events(page)).toEqual(['about closed']);
+      await page.reload();
+      await dialog(page).waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => events(page)).toEqual(['about closed']);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('language chooser', () => {
+  it('lists English first, then the languages with their translated share, and changes the language', async () => {
+    const { page, context } = await openPage({ view: 'language' });
+    try {
+      const options = await page.locator('#language-selector option').evaluateAll((elements) =>
+        elements.map((option) => ({ value: (option as HTMLOptionElement).value, label: option.textContent, disabled: (option as HTMLOptionElement).disabled })),
+      );
+      expect(options[0]).toEqual({ value: 'en', label: 'English (default)', disabled: false });
+      // Only the pseudo-language has texts of its own (half of the two catalogs); the others are offered disabled.
+      expect(options.find((option) => option.value === 'pseudo_LOCALE')).toMatchObject({ value: 'pseudo_LOCALE', label: expect.stringMatching(/^.+ \(.+\) - ~50%$/), disabled: false });
+      expect(options.find((option) => option.value === 'fr_FR')).toEqual({ value: 'fr_FR', label: 'Français (French)', disabled: true });
+      // English, then the 58 other languages of the registry.
+      expect(options).toHaveLength(59);
+
+      const label = page.locator('#language-row p').first();
+      expect(await label.innerText()).toBe('Choose Mosswick language');
+      await page.selectOption('#language-selector', 'pseudo_LOCALE');
+      expect(await events(page)).toEqual([{ languageChanged: 'pseudo_LOCALE' }]);
+      await expect.poll(() => label.innerText()).not.toBe('Choose Mosswick language');
+      expect(await page.locator('#language-selector').inputValue()).toBe('pseudo_LOCALE');
+      // The link keeps its place in the translated sentence.
+      expect(await page.locator('#help-translate-link').count()).toBe(1);
+      await page.click('#help-translate-link');
+      expect(await page.evaluate(() => (window as any).openedLinks)).toEqual([expect.stringContaining('translate')]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -117,26 +117,27 @@ function LayerView() {
 // The pseudo-language is offered as in development builds, so that a language can be chosen.
 const languageOptions = makeLanguageOptions(localeMetadata, [], true);
 
+function LanguageView() {
+  return (
+    <div id="language-row" style={{ width: 500 }}>
+      <LanguageSelector options={languageOptions} onLanguageChanged={(language) => record({ languageChanged: language })} />
+    </div>
+  );
+}
+
 function AboutView() {
   const [isOpen, setIsOpen] = useState(true);
   useEffect(() => {
     if (!isOpen) record('about closed');
   }, [isOpen]);
-  return (
-    <div>
-      <div id="language-row" style={{ width: 500 }}>
-        <LanguageSelector options={languageOptions} onLanguageChanged={(language) => record({ languageChanged: language })} />
-      </div>
-      {isOpen ? (
-        <ErrorBoundary componentTitle={msg('About dialog')} scope="about">
-          <AboutDialog onClose={() => setIsOpen(false)} updateStatus={setup.updateStatus ?? null} />
-        </ErrorBoundary>
-      ) : null}
-    </div>
-  );
+  return isOpen ? (
+    <ErrorBoundary componentTitle={msg('About dialog')} scope="about">
+      <AboutDialog onClose={() => setIsOpen(false)} updateStatus={setup.updateStatus ?? null} />
+    </ErrorBoundary>
+  ) : null;
 }
 
-const views: Record<string, () => ReactElement> = { menu: MenuView, frame: FrameView, hints: HintsView, layer: LayerView, about: AboutView };
+const views: Record<string, () => ReactElement> = { menu: MenuView, frame: FrameView, hints: HintsView, layer: LayerView, about: AboutView, language: LanguageView };
 const View = views[view ?? ''] ?? MenuView;
 
 // Positions are what the views set, without the body's margin.
