@@ -137,7 +137,7 @@ function AboutView() {
   ) : null;
 }
 
-const views: Record<string, () => ReactElement> = { menu: MenuView, frame: FrameView, hints: HintsView, layer: LayerView, about: AboutView, language: LanguageView };
+const views: Record<string, () => ReactElement | null> = { menu: MenuView, frame: FrameView, hints: HintsView, layer: LayerView, about: AboutView, language: LanguageView };
 const View = views[view ?? ''] ?? MenuView;
 
 // Positions are what the views set, without the body's margin.
