@@ -203,19 +203,19 @@ export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpe
         ModalProps={{ keepMounted: true }}
         slotProps={{
           paper: {
-          id: 'home-page-menu-drawer',
-          style: {
-            width: drawerWidth,
-            height: '100%',
-            boxSizing: 'border-box',
-            paddingBottom: 10,
-            overflowX: 'hidden',
-            backgroundColor: theme.home.header.backgroundColor,
-            marginLeft: 'env(safe-area-inset-left)',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          },
+            id: 'home-page-menu-drawer',
+            style: {
+              width: drawerWidth,
+              height: '100%',
+              boxSizing: 'border-box',
+              paddingBottom: 10,
+              overflowX: 'hidden',
+              backgroundColor: theme.home.header.backgroundColor,
+              marginLeft: 'env(safe-area-inset-left)',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            },
           },
         }}
       >
