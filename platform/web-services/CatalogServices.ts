@@ -240,4 +240,10 @@ export function registerReleaseService(server: FastifyInstance): void {
   // No announcement or promotion has been published on this server.
   server.get('/announcement', async () => []);
   server.get('/promotion', async () => []);
+  // The latest releases of the editor (`last` of them): none has notes published on this server.
+  server.get('/release', async (request: FastifyRequest<{ Querystring: { last?: string } }>) => {
+    const { last } = request.query;
+    if (last !== undefined && !/^[1-9]\d{0,2}$/.test(last)) throw new ApiError(400, 'release/invalid-last', 'last must be a whole number from 1 to 999.');
+    return [];
+  });
 }

@@ -508,6 +508,11 @@ describe('catalogs, shop and private storages', () => {
     expect((await callService(api('/asset/asset/unknown?environment=live'))).status).toBe(404);
   });
 
+  it('lists the latest releases, none published here, and refuses a count that is not one', async () => {
+    expect(await callService(api('/release/release?last=4'))).toMatchObject({ status: 200, body: [] });
+    expect((await callService(api('/release/release?last=-1'))).body.code).toBe('release/invalid-last');
+  });
+
   it('opens the private pack and template only with a shop token of a signed-in user', async () => {
     const [pack] = (await callService(api('/shop/asset-pack'))).body;
     const [template] = (await callService(api('/shop/game-template'))).body;
