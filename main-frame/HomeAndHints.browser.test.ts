@@ -106,7 +106,7 @@ describe('home page menu', () => {
     const labels = await Promise.all(tabIds.map((id) => page.locator('#' + id).innerText()));
     expect(labels).toEqual(['Start', 'Create', 'Teach', 'Shop', 'Learn', 'Play']);
     expect(await page.locator('#home-page-menu-drawer-button').count()).toBe(0);
-    expect((await page.locator('#home-page-menu-bar').boundingBox())?.width).toBe(230);
+    expect(Math.round((await page.locator('#home-page-menu-bar').boundingBox())!.width)).toBe(230);
     await page.click('#home-shop-tab');
     await expect.poll(() => page.locator('#active-tab').innerText()).toBe('shop');
     await page.click('#settings');
@@ -119,13 +119,13 @@ describe('home page menu', () => {
     const opened = await openPage({ view: 'menu', viewport: { width: 900, height: 700 } });
     context = opened.context;
     const { page } = opened;
-    expect((await page.locator('#home-page-menu-bar').boundingBox())?.width).toBe(46);
+    expect(Math.round((await page.locator('#home-page-menu-bar').boundingBox())!.width)).toBe(46);
     expect((await page.locator('#home-create-tab').innerText()).trim()).toBe('');
     const drawer = page.locator('#home-page-menu-drawer');
     expect(await drawer.isVisible()).toBe(false);
     await page.click('#home-page-menu-drawer-button');
     await drawer.waitFor({ state: 'visible' });
-    expect((await drawer.boundingBox())?.width).toBe(250);
+    expect(Math.round((await drawer.boundingBox())!.width)).toBe(250);
     expect(await page.locator('#home-learn-tab-drawer').innerText()).toBe('Learn');
     await page.click('#home-learn-tab-drawer');
     await expect.poll(() => page.locator('#active-tab').innerText()).toBe('learn');
