@@ -390,7 +390,7 @@ describe('signed uploads', () => {
   });
 
   it.each([
-    ['a tampered signature', (url: string) => url.replace(/signature=./, 'signature=A'), 'text/html', 'upload/invalid-signature'],
+    ['a tampered signature', (url: string) => url.replace(/signature=(.)/, (_match, first: string) => `signature=${first === 'A' ? 'B' : 'A'}`), 'text/html', 'upload/invalid-signature'],
     ['a later expiry', (url: string) => url.replace(/expires=\d+/, (match) => `expires=${Number(match.slice(8)) + 1000}`), 'text/html', 'upload/invalid-signature'],
     ['another key', (url: string) => url.replace('/index.html', '/other.html'), 'text/html', 'upload/invalid-signature'],
     ['another content type', (url: string) => url, 'application/octet-stream', 'upload/wrong-content-type'],
