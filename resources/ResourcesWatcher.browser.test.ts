@@ -80,7 +80,8 @@ describe('resources watcher', () => {
 describe('app clipboard on the desktop', () => {
   it('keeps its entry in the shell across a reload of the page, unlike the page clipboard of a browser', async () => {
     await page.evaluate(() => (window as any).appClipboard.set('Variables', [{ nameOrIndex: 'Hp', serializedVariable: {}, hasName: true }]));
-    await page.reload();
+    // Loaded again through the shell: a reload the page itself starts counts as a request to close the window.
+    await host.getMainWindow()!.load(page.url());
     await page.waitForSelector('#watching', { timeout: 20_000 });
     await expect.poll(() => page.evaluate(() => (window as any).appClipboard.has('Variables'))).toBe(true);
     expect(await page.evaluate(() => (window as any).appClipboard.get('Variables'))).toEqual([{ nameOrIndex: 'Hp', serializedVariable: {}, hasName: true }]);
