@@ -106,7 +106,7 @@ export default function PublicGameProperties(props: PublicGamePropertiesProps) {
       {props.setUserSlug && props.setGameSlug ? (
         <ResponsiveRowStackLayout noMargin>
           <TextField id="public-game-user-slug" fullWidth disabled={disabled} floatingLabelText={translate(msg('User name in the game address'))} value={props.userSlug ?? ''} onChange={(_event, text) => props.setUserSlug?.(text)} />
-          <TextField id="public-game-game-slug" fullWidth disabled={disabled} floatingLabelText={translate(msg('Game name in the game address'))} value={props.gameSlug ?? ''} onChange={(_event, text) => props.setGameSlug?.(cleanUpGameSlug(text))} />
+          <TextField id="public-game-game-slug" fullWidth disabled={disabled} floatingLabelText={translate(msg('Game name in the game address'))} value={props.gameSlug ?? ''} onChange={(_event, text) => props.setGameSlug?.(text)} />
         </ResponsiveRowStackLayout>
       ) : null}
       <UsersAutocomplete
