@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupI18n } from '@lingui/core';
-import { displayProjectErrorsBox, getProjectPropertiesErrors, isValidPackageName } from './ProjectSettingsChecks';
+import { displayProjectErrorsBox, getProjectPropertiesErrors, isValidPackageName, logInvalidRequiredBehaviorProperties } from './ProjectSettingsChecks';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import Window from './Window';
 
 const i18n = setupI18n({ locale: 'en', messages: { en: {} } });
@@ -74,5 +75,46 @@ describe('displayProjectErrorsBox', () => {
       'error',
     );
     expect(logged.mock.calls[0][0]).toMatch(/^project-invalid-settings-error: /);
+  });
+});
+
+describe('logInvalidRequiredBehaviorProperties', () => {
+  it('logs each property naming no behaviour of its type, with the behaviours that would do', async () => {
+    (globalThis as any).mw = await loadCoreForTests();
+    const extension = new mw.PlatformExtension();
+    extension.setExtensionInformation('Checks', 'Checks', 'Behaviours that require others.', '', 'MIT');
+    extension.addBehavior('Base', 'Base', 'Base', '', '', '', '', null, null);
+    extension.addBehavior('Top', 'Top', 'Top', '', '', '', '', null, null).addProperty('base', '', 'Behavior', 'Base').addExtraInfo('Checks::Base');
+    mw.JsPlatform.get().addNewExtension(extension);
+    extension.delete();
+    const checkedProject = mw.ProjectHelper.createNewMWJSProject();
+    const hero = checkedProject.getObjects().insertNewObject(checkedProject, 'Sprite', 'Hero', 0);
+    hero.addNewBehavior(checkedProject, 'Checks::Base', 'Feet');
+    hero.addNewBehavior(checkedProject, 'Checks::Base', 'Hands');
+    hero.addNewBehavior(checkedProject, 'Checks::Top', 'Head');
+    hero.getBehavior('Head').updateProperty('base', 'Missing');
+    const fine = checkedProject.getObjects().insertNewObject(checkedProject, 'Sprite', 'Fine', 1);
+    fine.addNewBehavior(checkedProject, 'Checks::Base', 'Feet');
+    fine.addNewBehavior(checkedProject, 'Checks::Top', 'Head');
+    fine.getBehavior('Head').updateProperty('base', 'Feet');
+    checkedProject.getObjects().insertNewObject(checkedProject, 'Sprite', 'Lone', 2).addNewBehavior(checkedProject, 'Checks::Top', 'Top');
+
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const infos = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const before = mw.getLiveObjectsCount();
+    try {
+      logInvalidRequiredBehaviorProperties(checkedProject);
+      expect(errors.mock.calls.map((call) => call[0])).toEqual([
+        'Invalid value for required behavior property "base" in object Hero for behavior Head.',
+        'Invalid value for required behavior property "base" in object Lone for behavior Top.',
+      ]);
+      expect(infos.mock.calls.map((call) => call[0])).toEqual([
+        'Expected behavior of type Checks::Base. Possibles values are: Feet, Hands.',
+        'Expected behavior of type Checks::Base. Possibles values are: (none).',
+      ]);
+      expect(mw.getLiveObjectsCount()).toBe(before);
+    } finally {
+      checkedProject.delete();
+    }
   });
 });

@@ -66,3 +66,24 @@ export function displayProjectErrorsBox(i18n: I18n, errors: ProjectErrors): bool
   });
   return false;
 }
+
+/** Writes to the console every behaviour property that must name another behaviour of its object and names none of its type. */
+export function logInvalidRequiredBehaviorProperties(project: mw.Project): void {
+  const problems = mw.WholeProjectRefactorer.findInvalidRequiredBehaviorProperties(project);
+  try {
+    for (let index = 0; index < problems.size(); index++) {
+      const problem = problems.at(index);
+      const object = problem.getSourceObject();
+      const expectedType = problem.getExpectedBehaviorTypeName();
+      const candidates = mw.WholeProjectRefactorer.getBehaviorsWithType(object, expectedType);
+      const names = candidates.toJSArray();
+      candidates.delete();
+      console.error(
+        `Invalid value for required behavior property "${problem.getSourcePropertyName()}" in object ${object.getName()} for behavior ${problem.getSourceBehaviorContent().getName()}.`,
+      );
+      console.info(`Expected behavior of type ${expectedType}. Possibles values are: ${names.length ? names.join(', ') : '(none)'}.`);
+    }
+  } finally {
+    problems.delete();
+  }
+}

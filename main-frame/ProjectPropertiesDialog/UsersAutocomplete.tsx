@@ -86,7 +86,6 @@ export default function UsersAutocomplete({ userIds, onChange, floatingLabelText
       current = false;
     };
     // The ids are compared by value: the caller may hand a new list of the same ids.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userIdsKey, profileId]);
 
   const options: UserEntry[] = [
