@@ -1236,6 +1236,18 @@ declare namespace mw {
     initializePlatforms(): void;
     static initializePlatforms(): void;
   }
+  class UnfilledRequiredBehaviorPropertyProblem extends WrapperObject {
+    protected constructor();
+    getSourceObject(): mwObject;
+    getSourceBehaviorContent(): Behavior;
+    getSourcePropertyName(): string;
+    getExpectedBehaviorTypeName(): string;
+  }
+  class VectorUnfilledRequiredBehaviorPropertyProblem extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): UnfilledRequiredBehaviorPropertyProblem;
+  }
   class WholeProjectRefactorer extends WrapperObject {
     protected constructor();
     renameLayout(project: Project | null, oldName: string, newName: string): void;
@@ -1292,6 +1304,10 @@ declare namespace mw {
     static findDependentBehaviorNames(project: Project | null, object: mwObject | null, behaviorName: string): VectorString;
     fixInvalidRequiredBehaviorProperties(project: Project | null): void;
     static fixInvalidRequiredBehaviorProperties(project: Project | null): void;
+    findInvalidRequiredBehaviorProperties(project: Project | null): VectorUnfilledRequiredBehaviorPropertyProblem;
+    static findInvalidRequiredBehaviorProperties(project: Project | null): VectorUnfilledRequiredBehaviorPropertyProblem;
+    getBehaviorsWithType(object: mwObject | null, type: string): VectorString;
+    static getBehaviorsWithType(object: mwObject | null, type: string): VectorString;
   }
   class ObjectWorker extends WrapperObject {
     protected constructor();

@@ -1,10 +1,10 @@
 // Tools over a whole project: scoped containers, the refactorer (for what does
 // not touch events), resource helpers, the project helper.
 import { CoreObject, heap } from '../runtime/heap';
-import { MapStringString, SetString, VectorString } from './containers';
+import { MapStringString, ObjectVector, SetString, VectorString } from './containers';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { InitialInstancesContainer } from './instances';
-import { behaviorTypeDefaults } from './behaviors';
+import { type Behavior, behaviorTypeDefaults } from './behaviors';
 import { ObjectsContainer, behaviorNamesOf, mwObject, objectsOfName, typeOfObject } from './objects';
 import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
 import { Layout, Project } from './project';
@@ -313,6 +313,25 @@ export class WholeProjectRefactorer extends CoreObject {
     }
     return new VectorString(dependents);
   }
+  /** Every required-behaviour property, of every object, that names no behaviour of the object of the type it requires. */
+  static findInvalidRequiredBehaviorProperties(project: Project): ObjectVector<UnfilledRequiredBehaviorPropertyProblem> {
+    const problems = new ObjectVector<UnfilledRequiredBehaviorPropertyProblem>();
+    for (const object of allObjects(project)) {
+      for (const behavior of object.behaviors) {
+        for (const { property, requiredType } of requiredBehaviorProperties(behavior.type)) {
+          if (!requiredType) continue;
+          const named = object.getBehavior(String(behavior.content[property] ?? ''));
+          if (named && named.type === requiredType) continue;
+          problems.push_back(new UnfilledRequiredBehaviorPropertyProblem(object, behavior, property, requiredType));
+        }
+      }
+    }
+    return problems;
+  }
+  /** The names of the object's behaviours of a type, in the object's order. */
+  static getBehaviorsWithType(object: mwObject, type: string): VectorString {
+    return new VectorString(object.behaviors.filter((behavior) => behavior.type === type).map((behavior) => behavior.name));
+  }
   /** Every required-behaviour property, of every object, that names no behaviour of its type is fixed as `addRequiredBehaviorsFor` does. */
   static fixInvalidRequiredBehaviorProperties(project: Project): void {
     for (const object of allObjects(project)) {
@@ -346,6 +365,30 @@ function requiredBehaviorProperties(type: string): Array<{ property: string; req
   return Object.entries(behaviorTypeDefaults.get(type)?.properties ?? {})
     .filter(([, declared]) => declared.type.toLowerCase() === 'behavior')
     .map(([property, declared]) => ({ property, requiredType: declared.extraInfo?.[0] ?? '' }));
+}
+
+/** A behaviour property that must name another behaviour of its object and names none of the required type. */
+export class UnfilledRequiredBehaviorPropertyProblem extends CoreObject {
+  constructor(
+    private readonly sourceObject: mwObject,
+    private readonly sourceBehavior: Behavior,
+    private readonly sourcePropertyName: string,
+    private readonly expectedBehaviorTypeName: string,
+  ) {
+    super();
+  }
+  getSourceObject(): mwObject {
+    return this.sourceObject;
+  }
+  getSourceBehaviorContent(): Behavior {
+    return this.sourceBehavior;
+  }
+  getSourcePropertyName(): string {
+    return this.sourcePropertyName;
+  }
+  getExpectedBehaviorTypeName(): string {
+    return this.expectedBehaviorTypeName;
+  }
 }
 
 export class ProjectHelper extends CoreObject {

@@ -820,6 +820,16 @@ initializeContent: any;`,
     STATIC_CreateNewMWJSProject(): new Project
     STATIC_InitializePlatforms(): void
   `),
+  declareClass('UnfilledRequiredBehaviorPropertyProblem', { ...W, impl: tools.UnfilledRequiredBehaviorPropertyProblem }, `
+    GetSourceObject(): mwObject
+    GetSourceBehaviorContent(): Behavior
+    GetSourcePropertyName(): string
+    GetExpectedBehaviorTypeName(): string
+  `),
+  declareClass('VectorUnfilledRequiredBehaviorPropertyProblem', { ...W, impl: ObjectVector }, `
+    size(): number
+    WRAPPED_at(index: number): UnfilledRequiredBehaviorPropertyProblem
+  `),
   declareClass('WholeProjectRefactorer', { ...W, impl: tools.WholeProjectRefactorer }, `
     STATIC_RenameLayout(project: Project, oldName: string, newName: string): void
     STATIC_RenameExternalLayout(project: Project, oldName: string, newName: string): void
@@ -848,6 +858,8 @@ initializeContent: any;`,
     STATIC_AddRequiredBehaviorsFor(project: Project, object: mwObject, behaviorName: string): void
     STATIC_FindDependentBehaviorNames(project: Project, object: mwObject, behaviorName: string): new VectorString
     STATIC_FixInvalidRequiredBehaviorProperties(project: Project): void
+    STATIC_FindInvalidRequiredBehaviorProperties(project: Project): new VectorUnfilledRequiredBehaviorPropertyProblem
+    STATIC_GetBehaviorsWithType(object: mwObject, type: string): new VectorString
   `),
   declareClass('ObjectWorker', { ...W, impl: tools.ObjectWorker }),
   declareClass('ObjectsUsingResourceCollector', { base: 'ObjectWorker', ctor: '(resourcesManager: ResourcesManager, resourceName: string)', impl: tools.ObjectsUsingResourceCollector }, `
