@@ -90,7 +90,7 @@ describe('main toolbar', () => {
     await closeMenus();
 
     await toolbar('setProps({ hasPreviewsRunning: true })');
-    expect(await page.textContent('#toolbar-preview-button')).toBe('Update');
+    await expect.poll(() => page.textContent('#toolbar-preview-button')).toBe('Update');
     await page.click('#toolbar-preview-split-menu-button');
     await page.getByRole('menuitem', { name: 'Launch preview in...' }).click();
     await expect.poll(menuItems).toContain('A new window');
@@ -121,9 +121,9 @@ describe('main toolbar', () => {
 
   it('shows the active editor toolbar at its end', async () => {
     await toolbar('setEditorToolbar("Scene tools")');
-    expect(await page.textContent('#editor-toolbar')).toBe('Scene tools');
+    await expect.poll(() => page.textContent('#editor-toolbar')).toBe('Scene tools');
     await toolbar('setEditorToolbar(null)');
-    expect(await page.locator('#editor-toolbar').count()).toBe(0);
+    await expect.poll(() => page.locator('#editor-toolbar').count()).toBe(0);
   });
 
   it('offers to run a preview from dialogs, or to apply changes to the running one', async () => {
@@ -131,7 +131,7 @@ describe('main toolbar', () => {
     await button.click();
     expect(await calls()).toEqual([['data only']]);
     await toolbar('setProps({ hasPreviewsRunning: true })');
-    expect(await page.getByRole('button', { name: 'Apply changes to preview' }).count()).toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Apply changes to preview' }).count()).toBe(1);
     await toolbar('setProps({ hasPreviewsRunning: false })');
   });
 });

@@ -2,6 +2,7 @@
 // providers tree. `window.toolbar` changes its props, makes project changes
 // and reads what its callbacks received.
 import { useContext, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import HotReloadPreviewButton from '../../ui/HotReloadPreviewButton';
 import { MainFrameToolbar, type MainFrameToolbarInterface, type MainFrameToolbarProps } from '../MainFrameToolbar/MainFrameToolbar';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
@@ -47,13 +48,14 @@ function Page() {
   useEffect(() => {
     (window as any).toolbar = {
       calls,
-      setProps: (changes: Partial<MainFrameToolbarProps>) => setProps((current) => ({ ...current, ...changes })),
+      // Drawn before the call returns, so that a test reads the toolbar as the change left it.
+      setProps: (changes: Partial<MainFrameToolbarProps>) => flushSync(() => setProps((current) => ({ ...current, ...changes }))),
       setHasProject,
       change: (times = 1) => {
         for (let i = 0; i < times; i++) unsavedChanges.triggerUnsavedChanges();
       },
       seal: () => unsavedChanges.sealUnsavedChanges(),
-      setEditorToolbar: (text: string | null) => toolbar.current!.setEditorToolbar(text === null ? null : <span id="editor-toolbar">{text}</span>),
+      setEditorToolbar: (text: string | null) => flushSync(() => toolbar.current!.setEditorToolbar(text === null ? null : <span id="editor-toolbar">{text}</span>)),
     };
   }, [unsavedChanges]);
   return (
