@@ -273,6 +273,36 @@ export class RuntimeObject {
 
   setHeight(_height: number): void {}
 
+  setSize(width: number, height: number): void {
+    this.setWidth(width);
+    this.setHeight(height);
+  }
+
+  /**
+   * Effects of the object that the events turned off, and the settings they changed; the
+   * drawing of the kinds that show effects reads them.
+   */
+  _effectsState: Record<string, { enabled: boolean; parameters: Record<string, number> }> = {};
+
+  private effectState(name: string) {
+    const key = String(name);
+    if (!Object.prototype.hasOwnProperty.call(this._effectsState, key)) this._effectsState[key] = { enabled: true, parameters: {} };
+    return this._effectsState[key];
+  }
+
+  enableEffect(name: string, enable: boolean): void {
+    this.effectState(name).enabled = Boolean(enable);
+  }
+
+  isEffectEnabled(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this._effectsState, String(name)) ? this._effectsState[String(name)].enabled : true;
+  }
+
+  setEffectDoubleParameter(name: string, parameter: string, value: number): void {
+    const number = Number(value);
+    if (Number.isFinite(number)) this.effectState(name).parameters[String(parameter)] = number;
+  }
+
   /** The point of the object's position relative to its drawing's top-left corner. */
   getOriginX(): number {
     return 0;

@@ -5,7 +5,7 @@
 import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
 import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } from './Diagnostics';
 import { ExpressionCompiler, type ExpressionScope, type FreeFunction, type ObjectFunction } from './ExpressionCompiler';
-import { metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
+import { metadataBehaviorFunction, metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
 import type { ProjectScope } from './ProjectScope';
 import { eventTypes } from '../events/events';
 
@@ -111,19 +111,25 @@ export class EventsCodeGenerator {
       reportUndeclaredVariable: (objectName, name) => this.diagnostic(DiagnosticErrorType.UndeclaredVariable, objectName, name),
       reportUnknownObject: (name) => this.diagnostic(DiagnosticErrorType.UnknownObject, name, name),
       reportError: (message) => this.unknownInstructions.add('expression: ' + message),
+      behaviorFunction: (objectName, behaviorName, functionName) => {
+        // An unknown behaviour makes the expression invalid (its error is reported with the expression's).
+        const behaviorType = scope.behaviorTypeOf(objectName, behaviorName);
+        if (!behaviorType) return null;
+        return metadataBehaviorFunction(behaviorType, functionName, this.addInclude)?.(behaviorName) ?? null;
+      },
     };
   }
 
   /** Checks an object parameter: known, and of the kind the instruction needs. */
-  private checkObject(name: string, definition: InstructionDefinition, isFirst: boolean): boolean {
+  private checkObject(name: string, definition: InstructionDefinition, isFirst: boolean, behaviorName?: string): boolean {
     if (!this.scope.isObjectOrGroup(name)) {
       this.diagnostic(DiagnosticErrorType.UnknownObject, name, name);
       return false;
     }
-    if (isFirst && definition.behaviorType) {
-      const members = this.scope.membersOf(name);
-      if (!members.every((member) => [...member.behaviors.values()].includes(definition.behaviorType!))) {
-        this.diagnostic(DiagnosticErrorType.MissingBehavior, name, '', definition.behaviorType);
+    if (isFirst && definition.behaviorType && behaviorName !== undefined) {
+      // The behaviour the instruction names must be on the object (or every member of the group), with the instruction's type.
+      if (this.scope.behaviorTypeOf(name, behaviorName) !== definition.behaviorType) {
+        this.diagnostic(DiagnosticErrorType.MissingBehavior, name, behaviorName, definition.behaviorType);
         return false;
       }
     }
@@ -205,7 +211,7 @@ export class EventsCodeGenerator {
     const objectName = isObjectKind(definition.params[0]) ? instruction.parameters[0] ?? '' : '';
     let valid = true;
     definition.params.forEach((kind, index) => {
-      if (isObjectKind(kind) && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0)) valid = false;
+      if (isObjectKind(kind) && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0, definition.behaviorType ? instruction.parameters[1] ?? '' : undefined)) valid = false;
     });
     if (!valid) return null;
     const onEachInstance = !!(definition.objectTest || definition.objectAction);

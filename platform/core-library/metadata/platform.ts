@@ -305,10 +305,10 @@ export class Platform extends CoreObject {
     } else this.free[kind].set(metadata.type, metadata);
   }
   /** Tells the model the default behaviours of object types and the default properties of behaviour types. */
-  private publishDefaults(): void {
+  publishDefaults(): void {
     for (const [type, [, behavior]] of this.behaviorsByType) {
       const defaults = (map: MapStringPropertyDescriptor): PropertyDefaults =>
-        Object.fromEntries([...map.entries].map(([name, descriptor]) => [name, { value: descriptor.value, type: descriptor.type, label: descriptor.label, extraInfo: descriptor.extraInfo.items.slice() }]));
+        Object.fromEntries([...map.entries].map(([name, descriptor]) => [name, { value: descriptor.value, type: descriptor.type, label: descriptor.label, extraInfo: descriptor.extraInfo.items.slice(), declared: descriptor }]));
       behaviorTypeDefaults.set(type, { properties: defaults(behavior.properties), sharedProperties: behavior.sharedProperties.entries.size ? defaults(behavior.sharedProperties) : undefined, defaultName: behavior.defaultName });
     }
     for (const [type, [, object]] of this.objectsByType) {

@@ -1,12 +1,12 @@
 import { CoreObject } from '../runtime/heap';
 import type { EditorBridge } from '../binding/generateWrappers';
-import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
+import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue, type PropertyDescriptor } from './properties';
 import { type Plain, bool, copyPlain, num, ownEntry, record, setField, str, sub } from './format';
 import { SerializerElement } from './serializer';
 
 /** Declared properties of a behaviour type: name to default value and kind. */
 export interface PropertyDefaults {
-  [name: string]: { value: string; type: string; label?: string; extraInfo?: string[] };
+  [name: string]: { value: string; type: string; label?: string; extraInfo?: string[]; declared?: PropertyDescriptor };
 }
 
 /** Where the model finds the declared defaults of a behaviour type (filled by the metadata). */
@@ -23,6 +23,13 @@ function descriptorsOf(content: Plain, defaults: PropertyDefaults | undefined): 
     const descriptor = map.add(name, text, type);
     if (declared?.label) descriptor.setLabel(declared.label);
     for (const info of declared?.extraInfo ?? []) descriptor.addExtraInfo(info);
+    const source = declared?.declared;
+    if (source) {
+      // What the behaviour type declares for the property, besides its value.
+      descriptor.setDescription(source.description).setGroup(source.group).setMeasurementUnit(source.getMeasurementUnit());
+      descriptor.setHidden(source.hidden).setAdvanced(source.advanced).setDeprecated(source.deprecated).setHasImpactOnOtherProperties(source.impactOnOtherProperties);
+      descriptor.setQuickCustomizationVisibility(source.quickCustomizationVisibility);
+    }
   }
   return map;
 }

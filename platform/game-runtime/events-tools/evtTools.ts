@@ -594,6 +594,10 @@ export const object = {
   textOf(objectOrNull: RuntimeObject | null, read: (object: RuntimeObject) => string): string {
     return objectOrNull ? read(objectOrNull) : '';
   },
+  /** A value read from a behaviour (or a capability) of an instance; the fallback when there is none. */
+  fromBehavior<T>(behaviorOrNull: unknown, read: (behavior: any) => T, fallback: T): T {
+    return behaviorOrNull ? read(behaviorOrNull) : fallback;
+  },
   sprite(objectOrNull: RuntimeObject): SpriteRuntimeObject {
     return objectOrNull as SpriteRuntimeObject;
   },

@@ -253,11 +253,3 @@ export function declareScenes(): PlatformExtension {
   strExpression(extension, 'CurrentSceneName', 'Current scene name', 'The name of the scene that is running.', group, []);
   return extension;
 }
-
-export function declareAnimatableCapability(): PlatformExtension {
-  const extension = make('AnimatableCapability', 'Animatable capability', 'Objects that play animations.', 'General');
-  const behavior = extension.addBehavior('AnimatableBehavior', 'Animatable capability', 'Animation', 'Objects that play animations.', '', '');
-  value(behavior, 'number', { condition: 'AnimatableCapability::AnimatableBehavior::Index', action: 'AnimatableCapability::AnimatableBehavior::SetIndex', expression: 'Index' }, 'Animation number', 'the animation that the object plays, as its place in the list of animations (the first is 0)', 'the animation number', 'Animations');
-  value(behavior, 'string', { condition: 'AnimatableCapability::AnimatableBehavior::Name', action: 'AnimatableCapability::AnimatableBehavior::SetName', expression: 'Name' }, 'Animation name', 'the animation that the object plays, by its name', 'the animation name', 'Animations');
-  return extension;
-}
