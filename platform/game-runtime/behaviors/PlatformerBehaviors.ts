@@ -350,6 +350,9 @@ export class PlatformerObjectRuntimeBehavior extends RuntimeBehavior {
       const landing = this.overlapping((platform) => this.canLandOn(platform, bottom, ignored));
       if (!landing) return;
       this.backOff('y', startY, startY + dy, () => this.overlapping((platform) => this.canLandOn(platform, bottom, ignored)) !== null);
+      // On a level platform, stand exactly on its top rather than a fraction of a pixel above.
+      const gap = landing.owner.getAABB().minY - owner.getAABB().maxY;
+      if (!landing.owner.angle && gap > 0 && gap < 1) owner.setY(owner.y + gap);
       this.floor = landing;
       this.floorPosition = { x: landing.owner.x, y: landing.owner.y };
       this.currentFallSpeed = 0;
