@@ -173,4 +173,178 @@ describe('built-in behaviours in exported games', () => {
       await context.close();
     }
   });
+  it('top-down movement: each arrow key and each pair of them moves the object in its direction, facing it', async () => {
+    exportGame('top-down', game('Top-down', {
+      variables: ['Moving'],
+      objects: [box('Car', 20, 20, [behavior('TopDownMovement', 'TopDownMovementBehavior::TopDownMovementBehavior', { acceleration: 2000, deceleration: 4000, angularMaxSpeed: 0 })])],
+      instances: [at('Car', 150, 110)],
+      events: [
+        event([], [setNumber('Moving', '0')]),
+        event([instruction('TopDownMovementBehavior::IsMoving', ['Car', 'TopDownMovement'])], [setNumber('Moving', '1')]),
+      ],
+    }));
+    const { page, context } = await play('top-down');
+    const directions: Array<[string[], number]> = [
+      [['ArrowRight'], 0], [['ArrowRight', 'ArrowDown'], 45], [['ArrowDown'], 90], [['ArrowDown', 'ArrowLeft'], 135],
+      [['ArrowLeft'], 180], [['ArrowLeft', 'ArrowUp'], -135], [['ArrowUp'], -90], [['ArrowUp', 'ArrowRight'], -45],
+    ];
+    try {
+      for (const [keys, expected] of directions) {
+        await page.evaluate(() => {
+          const car = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Car')[0];
+          car.setPosition(150, 110);
+        });
+        for (const key of keys) await page.keyboard.down(key);
+        await until(page, 'scene.getVariables().get("Moving").getAsNumber() === 1');
+        await page.waitForTimeout(150);
+        // While the keys are held: moving in their direction at full speed, facing it.
+        const held = await read(page, 'Car', 'TopDownMovement', ['getAngle', 'getSpeed']);
+        expect(held.calls.getAngle, keys.join('+')).toBeCloseTo(expected, 5);
+        expect(held.calls.getSpeed, keys.join('+')).toBeCloseTo(200, 5);
+        expect(held.angle, keys.join('+')).toBeCloseTo(expected, 5);
+        for (const key of keys) await page.keyboard.up(key);
+        await until(page, '!scene.getObjects("Car")[0].getBehavior("TopDownMovement").isMoving()');
+        const car = await read(page, 'Car');
+        const moved = (Math.atan2(car.y! - 110, car.x! - 150) * 180) / Math.PI;
+        expect(Math.hypot(car.x! - 150, car.y! - 110), keys.join('+')).toBeGreaterThan(10);
+        expect(Math.abs(moved - expected), `${keys.join('+')} moved towards ${moved}`).toBeLessThan(10);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('tween: the object reaches its target along the chosen easing, and the tween says it has ended', async () => {
+    exportGame('tween', game('Tween', {
+      variables: ['Done'],
+      objects: [box('Crate', 10, 10, [behavior('Tween', 'Tween::TweenBehavior')])],
+      instances: [at('Crate', 20, 20)],
+      events: [
+        event([instruction('DepartScene', [])], [instruction('Tween::AddObjectPositionTween', ['Crate', 'Tween', 'slide', '220', '120', '"easeInOutQuad"', '1', 'no'])]),
+        event([instruction('Tween::HasFinished', ['Crate', 'Tween', 'slide'])], [setNumber('Done', '1')]),
+      ],
+    }));
+    const { page, context } = await play('tween');
+    try {
+      const samples: Array<{ progress: number; x: number; y: number }> = [];
+      for (let index = 0; index < 40 && samples.length < 8; index++) {
+        const sample = await page.evaluate(() => {
+          const crate = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Crate')[0];
+          return { progress: crate.getBehavior('Tween').getProgress('slide'), x: crate.getX(), y: crate.getY() };
+        });
+        if (sample.progress > 0.05 && sample.progress < 0.95) samples.push(sample);
+        await page.waitForTimeout(40);
+      }
+      expect(samples.length).toBeGreaterThan(3);
+      for (const { progress, x, y } of samples) {
+        expect(x).toBeCloseTo(20 + 200 * ease('easeInOutQuad', progress), 3);
+        expect(y).toBeCloseTo(20 + 100 * ease('easeInOutQuad', progress), 3);
+      }
+      // Eased, the crate is slower than a straight line near the start.
+      const early = samples.find((sample) => sample.progress < 0.3);
+      if (early) expect(early.x).toBeLessThan(20 + 200 * early.progress);
+      await until(page, 'scene.getVariables().get("Done").getAsNumber() === 1');
+      expect(await read(page, 'Crate')).toMatchObject({ x: 220, y: 120 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draggable: a mouse drag and a finger drag move the object they start on, which is then dropped', async () => {
+    exportGame('draggable', game('Draggable', {
+      variables: ['Dropped'],
+      objects: [box('Card', 40, 40, [behavior('Draggable', 'DraggableBehavior::Draggable')]), box('Other', 40, 40, [behavior('Draggable', 'DraggableBehavior::Draggable')])],
+      instances: [at('Card', 100, 80), at('Other', 220, 150)],
+      events: [event([instruction('DraggableBehavior::Dropped', ['Card', 'Draggable'])], [instruction('SetNumberVariable', ['Dropped', '+', '1'])])],
+    }));
+    const { page, context } = await play('draggable', { hasTouch: true });
+    /** Where a point of the game is on the page (the canvas is scaled to the window). */
+    const onPage = (x: number, y: number) => page.evaluate(([x, y]) => {
+      const rect = document.getElementById('game-canvas')!.getBoundingClientRect();
+      return { x: rect.left + (x * rect.width) / 320, y: rect.top + (y * rect.height) / 240 };
+    }, [x, y]);
+    try {
+      let point = await onPage(120, 100);
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.down();
+      await until(page, 'scene.getObjects("Card")[0].getBehavior("Draggable").isBeingDragged()');
+      point = await onPage(170, 130);
+      await page.mouse.move(point.x, point.y, { steps: 5 });
+      await page.waitForTimeout(100);
+      await page.mouse.up();
+      await until(page, 'scene.getVariables().get("Dropped").getAsNumber() === 1');
+      expect(await read(page, 'Card')).toMatchObject({ x: 150, y: 110 });
+      expect(await read(page, 'Other')).toMatchObject({ x: 220, y: 150 });
+
+      // A finger on the other object drags it.
+      const touch = await context.newCDPSession(page);
+      const from = await onPage(230, 160);
+      const to = await onPage(200, 100);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y, id: 1 }] });
+      await until(page, 'scene.getObjects("Other")[0].getBehavior("Draggable").isBeingDragged()');
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y, id: 1 }] });
+      await page.waitForTimeout(100);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await until(page, '!scene.getObjects("Other")[0].getBehavior("Draggable").isBeingDragged()');
+      expect(await read(page, 'Other')).toMatchObject({ x: 190, y: 90 });
+      expect(await read(page, 'Card')).toMatchObject({ x: 150, y: 110 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('destroy outside screen: an object pushed past the edge of the screen is deleted, not before', async () => {
+    exportGame('destroy-outside', game('Destroy outside', {
+      objects: [box('Bullet', 10, 10, [behavior('DestroyOutside', 'DestroyOutsideBehavior::DestroyOutside', { extraBorder: 30 })])],
+      instances: [at('Bullet', 150, 115)],
+      events: [event([instruction('KeyFromTextPressed', ['"Right"'])], [instruction('SetX', ['Bullet', '+', '5'])])],
+    }));
+    const { page, context } = await play('destroy-outside');
+    try {
+      await page.keyboard.down('ArrowRight');
+      await until(page, '(scene.getObjects("Bullet")[0]?.getX() ?? 999) > 330');
+      await page.keyboard.up('ArrowRight');
+      // Past the edge but within the margin: still there.
+      const beyond = await read(page, 'Bullet');
+      expect(beyond.count).toBe(1);
+      await page.keyboard.down('ArrowRight');
+      await until(page, 'scene.getInstancesCount("Bullet") === 0');
+      await page.keyboard.up('ArrowRight');
+      expect((await read(page, 'Bullet')).exists).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('anchor: when the window widens, an object pinned to the right edge follows it and one pinned to both edges stretches', async () => {
+    exportGame('anchor', game('Anchor', {
+      objects: [
+        box('Button', 40, 20, [behavior('Anchor', 'AnchorBehavior::AnchorBehavior', { rightEdgeAnchor: 'MaxEdge', topEdgeAnchor: 'MinEdge' })]),
+        box('Bar', 300, 10, [behavior('Anchor', 'AnchorBehavior::AnchorBehavior', { leftEdgeAnchor: 'MinEdge', rightEdgeAnchor: 'MaxEdge' })]),
+      ],
+      instances: [at('Button', 270, 10), at('Bar', 10, 220)],
+      events: [],
+    }, { adaptGameResolutionAtRuntime: true, sizeOnStartupMode: 'adaptWidth' }));
+    const { page, context } = await play('anchor');
+    const view = () => page.evaluate(() => {
+      const layer = (window as any).mwjs.getGame()._sceneStack._stack[0].getLayer('');
+      return { left: layer.getCameraX() - layer.getCameraWidth() / 2, right: layer.getCameraX() + layer.getCameraWidth() / 2 };
+    });
+    try {
+      expect(await read(page, 'Button')).toMatchObject({ x: 270, y: 10 });
+      await page.setViewportSize({ width: 480, height: 240 });
+      await until(page, 'scene.getGame().getGameResolutionWidth() === 480');
+      await page.waitForTimeout(100);
+      const { left, right } = await view();
+      expect(right - left).toBe(480);
+      const button = await read(page, 'Button');
+      expect(button.x! + 40).toBeCloseTo(right - 10, 5);
+      expect(button.y).toBe(10);
+      const bar = await read(page, 'Bar');
+      expect(bar.x).toBeCloseTo(left + 10, 5);
+      expect(bar.width).toBeCloseTo(480 - 20, 5);
+    } finally {
+      await context.close();
+    }
+  });
 });
