@@ -131,6 +131,10 @@ export class RuntimeScene {
     return this._variables;
   }
 
+  getAsyncTasksManager(): AsyncTasksManager {
+    return this._asyncTasksManager;
+  }
+
   getTimeManager(): TimeManager {
     return this._timeManager;
   }

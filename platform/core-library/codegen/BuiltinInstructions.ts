@@ -35,6 +35,9 @@ export interface InstructionDefinition {
   test?: (a: string[], g: GenerationHelpers) => string;
   handlesInversion?: boolean;
   action?: (a: string[], g: GenerationHelpers) => string;
+  /** An asynchronous action: the code of the task it starts; what follows it in the event waits for the task. */
+  asyncTask?: (a: string[]) => string;
+  asyncMode?: 'always' | 'optional';
   /** Values used for parameters left empty (optional ones: a sound's volume and pitch…), by position. */
   defaults?: Record<number, string>;
 }
@@ -205,6 +208,8 @@ export const conditions: Record<string, InstructionDefinition> = {
 };
 
 export const actions: Record<string, InstructionDefinition> = {
+  // Asynchronous: what follows it in the event runs once the time has passed.
+  Wait: { params: ['expression'], asyncMode: 'always', asyncTask: (a) => `t.asyncTasks.wait(${a[0]}, runtimeScene)`, action: () => '' },
   // Objects
   SetX: setX,
   SetY: setY,

@@ -24,6 +24,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 interface InstructionData {
   type: string;
   inverted: boolean;
+  awaited: boolean;
   parameters: string[];
   subInstructions: InstructionData[];
 }
@@ -35,6 +36,7 @@ export function readInstruction(raw: unknown): InstructionData {
   return {
     type: asText(typeRecord ? typeRecord.value : data.type),
     inverted: Boolean(typeRecord?.inverted ?? data.inverted),
+    awaited: Boolean(typeRecord?.await),
     parameters: asList(data.parameters).map(asText),
     subInstructions: asList(data.subInstructions ?? data.subConditions).map(readInstruction),
   };
@@ -246,12 +248,34 @@ export class EventsCodeGenerator {
     for (const condition of conditionList) lines.push(`${indent}if (${ok}) ${ok} = ${this.condition(condition, lists)};`);
     if (resultVar) lines.push(`${indent}${resultVar} = ${ok};`);
     lines.push(`${indent}if (${ok}) {`);
-    for (const action of asList(event.actions).map(readInstruction)) {
-      const code = this.action(action, lists);
-      if (code) lines.push(`${indent}  ${code}`);
+    lines.push(...this.actionsThenBody(asList(event.actions).map(readInstruction), lists, body, indent + '  '));
+    lines.push(`${indent}}`);
+    return lines;
+  }
+
+  /**
+   * The actions of an event, then its sub-events. An awaited asynchronous action starts
+   * a task: the actions after it and the sub-events run when the task is done, on the
+   * instances the event had picked (those deleted meanwhile are left out).
+   */
+  private actionsThenBody(actionList: InstructionData[], lists: string, body: string[], indent: string): string[] {
+    const lines: string[] = [];
+    for (let index = 0; index < actionList.length; index++) {
+      const action = actionList[index];
+      const definition = this.actionDefinition(action.type);
+      const awaited = definition?.asyncTask && (definition.asyncMode === 'always' || action.awaited);
+      if (!definition || !awaited) {
+        const code = this.action(action, lists);
+        if (code) lines.push(`${indent}${code}`);
+        continue;
+      }
+      const compiled = this.compileArguments(definition, action, lists);
+      if (!compiled) continue;
+      const rest = this.actionsThenBody(actionList.slice(index + 1), lists, body.map((line) => '  ' + line), indent + '  ');
+      lines.push(`${indent}runtimeScene.getAsyncTasksManager().addTask(${definition.asyncTask!(compiled.args)}, () => {`, ...rest, `${indent}});`);
+      return lines;
     }
     lines.push(...body);
-    lines.push(`${indent}}`);
     return lines;
   }
 
@@ -268,8 +292,15 @@ export class EventsCodeGenerator {
       const subEvents = () => this.generateEventsList(event.events, lists, inner + '  ');
       switch (type) {
         case eventTypes.comment:
-        case eventTypes.async:
           break;
+        case eventTypes.async: {
+          // An awaited action with what follows it, as a stored event: run like an event without conditions.
+          const awaitedAction = readInstruction(event.instruction);
+          const actionsAfter = asList(event.actions).map(readInstruction);
+          lines.push(`${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`);
+          lines.push(...this.actionsThenBody([{ ...awaitedAction, awaited: true }, ...actionsAfter], lists, subEvents(), inner), `${indent}}`);
+          break;
+        }
         case eventTypes.group:
           lines.push(`${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`, ...this.generateEventsList(event.events, lists, inner), `${indent}}`);
           break;

@@ -25,6 +25,8 @@ export interface RuntimeFunctionInfo {
   /** Values: read by `getterName`, then compared or changed by the operator (the last two stored parameters). */
   valueAccess?: 'call' | 'compare' | 'operate';
   getterName?: string;
+  /** Asynchronous actions give back a task; "optional" ones are awaited only when the instruction asks. */
+  asyncMode?: 'always' | 'optional';
   /** Declared on a capability behaviour: runs on the instance itself. */
   callsOwner?: boolean;
   /** For expressions: "number" or "string". */
@@ -108,6 +110,9 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
     return kind === 'condition'
       ? { params, objectType: info.objectType || undefined, objectTest: (a) => `o.${info.functionName}(${call(a, true)})` }
       : { params, objectType: info.objectType || undefined, objectAction: (a) => `o.${info.functionName}(${call(a, true)});` };
+  }
+  if (kind === 'action' && info.asyncMode) {
+    return { params, asyncMode: info.asyncMode, asyncTask: (a) => `${info.functionName}(${call(a, false)})`, action: (a) => `${info.functionName}(${call(a, false)});` };
   }
   return kind === 'condition'
     ? { params, test: (a) => `${info.functionName}(${call(a, false)})` }

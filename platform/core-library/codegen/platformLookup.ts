@@ -1,7 +1,7 @@
 // Plugs the game platform's metadata into code generation: instructions and
 // expressions declared with a runtime function name (by script extensions) are
 // compiled from their declaration when no built-in entry knows them.
-import type { AbstractFunctionMetadata } from '../metadata/metadata';
+import { InstructionMetadata, type AbstractFunctionMetadata } from '../metadata/metadata';
 import { JsPlatform } from '../metadata/provider';
 import { setMetadataLookup, type RuntimeFunctionInfo } from './MetadataInstructions';
 
@@ -15,6 +15,7 @@ function describe(metadata: AbstractFunctionMetadata | null, returnType?: 'numbe
     valueAccess: metadata.valueAccess,
     getterName: metadata.getterName,
     callsOwner: metadata.callsOwner,
+    asyncMode: metadata instanceof InstructionMetadata && metadata.isAsync() ? (metadata.isOptionallyAsync() ? 'optional' : 'always') : undefined,
     returnType,
     parameters: metadata.parameters.parameters.map((parameter) => ({
       type: parameter.getType(),

@@ -347,4 +347,37 @@ describe('built-in behaviours in exported games', () => {
       await context.close();
     }
   });
+  it('async: the actions after an awaited wait, and the sub-events, run once the time has passed, on the instances the event picked', async () => {
+    const subEvent = { ...event([], [instruction('SetNumberVariable', ['Second', '=', 'TimeFromStart()'])]) };
+    exportGame('async', game('Async', {
+      variables: ['First', 'Second', 'Started'],
+      objects: [box('Lamp', 10, 10), box('Other', 10, 10)],
+      instances: [at('Lamp', 10, 10), at('Lamp', 30, 10), at('Other', 50, 10)],
+      events: [{
+        ...event([instruction('KeyFromTextJustPressed', ['"w"']), instruction('PosX', ['Lamp', '<', '20'])], [
+          setNumber('Started', 'TimeFromStart()'),
+          { type: { value: 'Wait' }, parameters: ['0.5'] },
+          setNumber('First', 'TimeFromStart()'),
+          instruction('SetX', ['Lamp', '=', '200']),
+        ]),
+        events: [subEvent],
+      }],
+    }));
+    const { page, context } = await play('async');
+    try {
+      await page.keyboard.press('w');
+      await until(page, 'scene.getVariables().get("Started").getAsNumber() > 0');
+      expect((await read(page, 'Lamp')).variables.First).toBe(0);
+      await until(page, 'scene.getVariables().get("Second").getAsNumber() > 0');
+      const { variables } = await read(page, 'Lamp');
+      expect(variables.First - variables.Started).toBeGreaterThan(0.499);
+      expect(variables.First - variables.Started).toBeLessThan(1);
+      expect(variables.Second).toBe(variables.First);
+      // Only the lamp the conditions picked moved.
+      const xs = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Lamp').map((lamp: any) => lamp.getX()));
+      expect(xs).toEqual([200, 30]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -526,6 +526,15 @@ export const sound = {
   },
 };
 
+/** Tasks of the asynchronous actions: the events after an awaited action wait until `update` says it is done. */
+export const asyncTasks = {
+  /** Done once the scene's clock has run for the given time (paused scenes do not count). */
+  wait(seconds: number, runtimeScene: RuntimeScene): { update(scene: unknown): boolean } {
+    const end = runtimeScene.getTimeManager().getTimeFromStart() + Math.max(0, Number(seconds) || 0) * 1000;
+    return { update: () => runtimeScene.getTimeManager().getTimeFromStart() >= end };
+  },
+};
+
 export const object = {
   /** Creates an instance at a position on a layer; it joins the event's picked instances. */
   create(runtimeScene: RuntimeScene, lists: ObjectsLists, name: string, x: number, y: number, layer: string): void {

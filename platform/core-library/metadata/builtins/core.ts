@@ -159,6 +159,8 @@ export function declareTimers(): PlatformExtension {
   condition(extension, 'TimerPaused', 'Scene timer is paused', 'Check if a scene timer is on hold.', 'The timer _PARAM0_ is paused', group, [['string', 'Timer name']]);
   condition(extension, 'RepeatEveryXSeconds', 'Repeat every X seconds', 'True once each time the given number of seconds has passed, counted by a scene timer.', 'Every _PARAM1_ seconds (timer: _PARAM0_)', group, [['string', 'Timer name'], ['expression', 'Time in seconds']]);
   value(extension, 'number', { condition: 'TimeScale', action: 'ChangeTimeScale', expression: 'TimeScale' }, 'Time scale', 'the speed at which time passes in the scene (1 for normal speed, 2 for twice as fast, 0.5 for half speed)', 'the time scale', group);
+  action(extension, 'Wait', 'Wait', 'Hold the actions that follow in the event, and its sub-events, for a time; the rest of the game goes on meanwhile.', 'Wait _PARAM0_ seconds', group, [['expression', 'Time to wait (in seconds)']])
+    .setAsync();
   action(extension, 'ResetTimer', 'Start or restart a scene timer', 'Set a scene timer back to 0 and let it run; a timer that does not exist yet is made.', 'Start the timer _PARAM0_ from 0', group, [['string', 'Timer name']]);
   action(extension, 'PauseTimer', 'Pause a scene timer', 'Stop a scene timer from counting until it is resumed.', 'Pause the timer _PARAM0_', group, [['string', 'Timer name']]);
   action(extension, 'UnPauseTimer', 'Resume a scene timer', 'Let a paused scene timer count again.', 'Resume the timer _PARAM0_', group, [['string', 'Timer name']]);
