@@ -95,7 +95,7 @@ const extensions = (): any[] => {
 };
 
 const builtinNames = [
-  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'TopDownMovementBehavior',
+  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'TopDownMovementBehavior', 'PathfindingBehavior',
   'TextObject', 'Tween', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
   'BuiltinCommonInstructions', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',

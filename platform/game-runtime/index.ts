@@ -29,6 +29,7 @@ import { DraggableRuntimeBehavior } from './behaviors/DraggableRuntimeBehavior';
 import { DestroyOutsideRuntimeBehavior } from './behaviors/DestroyOutsideRuntimeBehavior';
 import { TweenRuntimeBehavior } from './behaviors/TweenRuntimeBehavior';
 import { AnchorRuntimeBehavior } from './behaviors/AnchorRuntimeBehavior';
+import { PathfindingObstacleRuntimeBehavior, PathfindingRuntimeBehavior } from './behaviors/PathfindingBehaviors';
 
 let currentGame: RuntimeGame | null = null;
 // Scene code registered before the game exists (the code files load before the start).
@@ -129,6 +130,8 @@ const mwjs = {
   DestroyOutsideRuntimeBehavior,
   TweenRuntimeBehavior,
   AnchorRuntimeBehavior,
+  PathfindingRuntimeBehavior,
+  PathfindingObstacleRuntimeBehavior,
   registerObject,
   registerBehavior,
   registerSceneCode,

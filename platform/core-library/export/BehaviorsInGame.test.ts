@@ -380,4 +380,40 @@ describe('built-in behaviours in exported games', () => {
       await context.close();
     }
   });
+  it('pathfinding: an object sent to a point with a key goes around a wall and reaches it', async () => {
+    exportGame('pathfinding', game('Pathfinding', {
+      variables: ['Found', 'Arrived'],
+      objects: [
+        box('Walker', 16, 16, [behavior('Pathfinding', 'PathfindingBehavior::PathfindingBehavior', { maxSpeed: 400, acceleration: 4000 })]),
+        box('Wall', 20, 200, [behavior('PathfindingObstacle', 'PathfindingBehavior::PathfindingObstacleBehavior')]),
+      ],
+      instances: [at('Walker', 20, 110), at('Wall', 150, 0)],
+      events: [
+        event([instruction('KeyFromTextJustPressed', ['"g"'])], [instruction('PathfindingBehavior::MoveTo', ['Walker', 'Pathfinding', '280', '110'])]),
+        event([instruction('PathfindingBehavior::PathFound', ['Walker', 'Pathfinding'])], [setNumber('Found', '1')]),
+        event([instruction('PathfindingBehavior::DestinationReached', ['Walker', 'Pathfinding'])], [setNumber('Arrived', '1')]),
+      ],
+    }));
+    const { page, context } = await play('pathfinding');
+    try {
+      await page.keyboard.press('g');
+      await until(page, 'scene.getVariables().get("Found").getAsNumber() === 1');
+      const positions: Array<{ x: number; y: number }> = [];
+      for (let index = 0; index < 100; index++) {
+        const walker = await read(page, 'Walker');
+        positions.push({ x: walker.x!, y: walker.y! });
+        if (walker.variables.Arrived === 1) break;
+        await page.waitForTimeout(30);
+      }
+      expect(await read(page, 'Walker')).toMatchObject({ x: 280, y: 110, variables: { Arrived: 1 } });
+      // Around the bottom of the wall (the only way), never through it.
+      expect(Math.max(...positions.map(({ y }) => y))).toBeGreaterThan(200);
+      const inWall = positions.filter(({ x, y }) => x + 16 > 150 && x < 170 && y < 200);
+      expect(inWall).toEqual([]);
+      const nodes = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Walker')[0].getBehavior('Pathfinding').path.length);
+      expect(nodes).toBeGreaterThan(2);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -57,6 +57,8 @@ describe('properties of the built-in behaviours', () => {
     ['DestroyOutsideBehavior::DestroyOutside', 'extraBorder', '64', '64', ['extraBorder', { value: '0', unit: 'Pixel' }]],
     ['AnchorBehavior::AnchorBehavior', 'rightEdgeAnchor', 'MaxEdge', 'MaxEdge', ['leftEdgeAnchor', { value: 'NoAnchor', type: 'choice', group: 'Edges' }]],
     ['Tween::TweenBehavior', '', '', '', ['', {}]],
+    ['PathfindingBehavior::PathfindingBehavior', 'allowDiagonals', 'false', 'false', ['extraBorder', { value: '0', unit: 'Pixel', advanced: true }]],
+    ['PathfindingBehavior::PathfindingObstacleBehavior', 'cost', '5', '5', ['impassable', { value: 'true', type: 'boolean' }]],
   ];
 
   it.each(cases)('%s: declared defaults, and %s set to %s survives a saved project', (type, property, typed, readBack, [declaredName, declared]) => {
@@ -88,6 +90,34 @@ describe('properties of the built-in behaviours', () => {
       const expected = expectedOf(metadata);
       if (property) expected[property].value = readBack;
       expect(values).toEqual(expected);
+    } finally {
+      reopened.delete();
+    }
+  });
+
+  it('keep the settings a behaviour type shares in a scene, with their defaults, through a saved project', () => {
+    const platform = mw.JsPlatform.get();
+    const type = 'PathfindingBehavior::PathfindingBehavior';
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    const layout = project.insertNewLayout('Main', 0);
+    const object = layout.getObjects().insertNewObject(project, 'Sprite', 'Walker', 0);
+    mw.WholeProjectRefactorer.addBehaviorAndRequiredBehaviors(project, object, type, 'Pathfinding');
+    layout.updateBehaviorsSharedData(project);
+    let reopened: any;
+    try {
+      expect(layout.hasBehaviorSharedData('Pathfinding')).toBe(true);
+      const shared = layout.getBehaviorSharedData('Pathfinding');
+      expect(shared.getTypeName()).toBe(type);
+      expect(describeProperties(shared.getProperties())).toEqual(describeProperties(mw.MetadataProvider.getBehaviorMetadata(platform, type).getSharedProperties()));
+      expect(describeProperties(shared.getProperties()).cellWidth).toMatchObject({ value: '20', unit: 'Pixel', group: 'Grid of the scene' });
+      shared.updateProperty('cellWidth', '32');
+      reopened = saveAndReopen(project);
+    } finally {
+      project.delete();
+    }
+    try {
+      const shared = reopened.getLayout('Main').getBehaviorSharedData('Pathfinding');
+      expect([shared.getProperties().get('cellWidth').getValue(), shared.getProperties().get('cellHeight').getValue()]).toEqual(['32', '20']);
     } finally {
       reopened.delete();
     }

@@ -205,6 +205,45 @@ export function declareTopDownMovement(): PlatformExtension {
   return extension;
 }
 
+export function declarePathfinding(): PlatformExtension {
+  const extension = make('PathfindingBehavior', 'Pathfinding behavior', 'Move objects to a destination along a path that goes around obstacles.', 'Movement');
+  const behavior = extension.addBehavior('PathfindingBehavior', 'Pathfinding', 'Pathfinding', 'Finds a way to a destination around the objects that have the obstacle behavior, and follows it. The scene is cut into cells; the path goes from cell to cell, diagonally when allowed.', '', 'res/behaviors/pathfinding.svg');
+  const p = behavior.getProperties();
+  const movement = 'Movement';
+  declareProperty(p, 'allowDiagonals', 'true', 'boolean', 'Allow diagonals', { group: movement });
+  declareProperty(p, 'acceleration', '400', 'number', 'Acceleration', { unit: 'PixelAcceleration', group: movement });
+  declareProperty(p, 'maxSpeed', '200', 'number', 'Highest speed', { unit: 'PixelSpeed', group: movement });
+  declareProperty(p, 'rotateObject', 'true', 'boolean', 'Turn the object to face its movement', { group: 'Rotation' });
+  declareProperty(p, 'angleOffset', '0', 'number', 'Facing offset', { unit: 'Degree', group: 'Rotation' });
+  declareProperty(p, 'angularMaxSpeed', '180', 'number', 'Turning speed', { unit: 'AngularSpeed', group: 'Rotation' });
+  declareProperty(p, 'extraBorder', '0', 'number', 'Extra room around obstacles', { unit: 'Pixel', description: 'Keep at least this far from obstacles, besides the size of the object.', advanced: true });
+  // The grid belongs to the scene: every object with the behaviour uses the same cells.
+  const shared = behavior.getSharedProperties();
+  declareProperty(shared, 'cellWidth', '20', 'number', 'Width of the cells', { unit: 'Pixel', group: 'Grid of the scene' });
+  declareProperty(shared, 'cellHeight', '20', 'number', 'Height of the cells', { unit: 'Pixel', group: 'Grid of the scene' });
+  const group = 'Pathfinding';
+  action(behavior, 'PathfindingBehavior::MoveTo', 'Move to a position', 'Look for a path from the object to a position, and follow it when there is one.', 'Move _PARAM0_ to _PARAM2_;_PARAM3_ around the obstacles', group, [['expression', 'Destination X'], ['expression', 'Destination Y']]).setFunctionName('moveTo');
+  condition(behavior, 'PathfindingBehavior::PathFound', 'Path found', 'Check if the last search found a path to the destination.', 'A path was found for _PARAM0_', group).setFunctionName('isPathFound');
+  condition(behavior, 'PathfindingBehavior::DestinationReached', 'Destination reached', 'Check if the object has arrived at the end of its path.', '_PARAM0_ reached its destination', group).setFunctionName('isDestinationReached');
+  expression(behavior, 'NodeCount', 'Number of points of the path', 'How many points the path goes through, its start and its end included.', group).setFunctionName('getNodeCount');
+  expression(behavior, 'NodeX', 'X of a point of the path', 'The X position of a point of the path (0 is its start).', group, [['expression', 'Point number']]).setFunctionName('getNodeX');
+  expression(behavior, 'NodeY', 'Y of a point of the path', 'The Y position of a point of the path (0 is its start).', group, [['expression', 'Point number']]).setFunctionName('getNodeY');
+  expression(behavior, 'DestinationX', 'Destination X', 'The X position the path leads to.', group).setFunctionName('getDestinationX');
+  expression(behavior, 'DestinationY', 'Destination Y', 'The Y position the path leads to.', group).setFunctionName('getDestinationY');
+  expression(behavior, 'Speed', 'Speed', 'How fast the object follows its path, in pixels per second.', group).setFunctionName('getSpeed');
+  setting(behavior, 'MaxSpeed', {
+    fullName: 'Highest speed', compare: 'Compare the fastest the object follows its path.', change: 'Change the fastest the object follows its path.', returns: 'The fastest the object follows its path, in pixels per second.',
+    subject: 'the highest speed', group, compareLabel: 'Speed to compare to (in pixels per second)', changeLabel: 'Speed (in pixels per second)',
+  }, 'getMaxSpeed', 'setMaxSpeed');
+
+  const obstacle = extension.addBehavior('PathfindingObstacleBehavior', 'Obstacle for pathfinding', 'PathfindingObstacle', 'Paths go around the object, or, when it can be crossed, avoid it as much as its cost says.', '', 'res/behaviors/pathfindingobstacle.svg');
+  declareProperty(obstacle.getProperties(), 'impassable', 'true', 'boolean', 'Cannot be crossed');
+  declareProperty(obstacle.getProperties(), 'cost', '2', 'number', 'Cost of crossing', { description: 'For obstacles that can be crossed: how much more a cell under the obstacle costs than a free one.' });
+  action(obstacle, 'PathfindingBehavior::SetImpassable', 'Cannot be crossed', 'Make the obstacle one that paths go around, or one they may cross.', 'Paths cannot cross _PARAM0_: _PARAM2_', 'Obstacles', [['yesorno', 'Cannot be crossed?']]).setFunctionName('setImpassable');
+  condition(obstacle, 'PathfindingBehavior::IsImpassable', 'Cannot be crossed', 'Check if paths go around the obstacle.', 'Paths cannot cross _PARAM0_', 'Obstacles').setFunctionName('isImpassable');
+  return extension;
+}
+
 export function declareTween(): PlatformExtension {
   const extension = make('Tween', 'Tweening', 'Move, turn, resize, scale or fade objects smoothly from where they are to a target, along an easing curve.', 'Visual effect');
   const behavior = extension.addBehavior('TweenBehavior', 'Tween', 'Tween', 'Gives the object tweens: changes of its position, angle, size, scale, opacity or variables that play over a time. Each tween has an identifier to follow it.', '', 'res/behaviors/tween.svg');

@@ -15,7 +15,7 @@ import {
   capabilitiesOfObjectTypes, declareAnimatableCapability, declareEffectCapability, declareFlippableCapability, declareOpacityCapability,
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
-import { declareAnchor, declareDestroyOutside, declareDraggable, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
+import { declareAnchor, declareDestroyOutside, declareDraggable, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
 export const catalogPositions: Record<string, number> = {
@@ -26,6 +26,7 @@ export const catalogPositions: Record<string, number> = {
   DestroyOutsideBehavior: 8,
   PlatformBehavior: 9,
   TopDownMovementBehavior: 11,
+  PathfindingBehavior: 12,
   TextObject: 17,
   Tween: 20,
   MathematicalTools: 47,
@@ -83,6 +84,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareDestroyOutside());
   add(declarePlatformBehaviors());
   add(declareTopDownMovement());
+  add(declarePathfinding());
   add(declareTextObject());
   add(declareTween());
   // The core's own texts between the extensions of others and its own extensions.
