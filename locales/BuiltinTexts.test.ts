@@ -95,9 +95,9 @@ const extensions = (): any[] => {
 };
 
 const builtinNames = [
-  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'TopDownMovementBehavior', 'PathfindingBehavior',
+  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects',
   'TextObject', 'Tween', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
-  'BuiltinCommonInstructions', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
+  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
   'FlippableCapability', 'TextContainerCapability', 'BuiltinAudio', 'BuiltinScene',
 ];

@@ -168,6 +168,9 @@ describe('built-in behaviours in exported games', () => {
       const onTop = await hero();
       expect(onTop.y).toBeCloseTo(26, 0);
       expect(onTop.calls).toMatchObject({ isOnLadder: false, isFalling: false });
+      // The debugger's dump reaches the behaviours of the instances, without the references back to their owners.
+      const dumped = await page.evaluate(() => JSON.parse(JSON.stringify((window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Hero[0]._behaviors)));
+      expect(dumped).toEqual([expect.objectContaining({ name: 'PlatformerObject', type: 'PlatformBehavior::PlatformerObjectBehavior', gravity: 1000, jumpSpeed: 500 })]);
       expect(consoleLines.filter((line) => /error/i.test(line))).toEqual([]);
     } finally {
       await context.close();
@@ -412,6 +415,42 @@ describe('built-in behaviours in exported games', () => {
       expect(inWall).toEqual([]);
       const nodes = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Walker')[0].getBehavior('Pathfinding').path.length);
       expect(nodes).toBeGreaterThan(2);
+    } finally {
+      await context.close();
+    }
+  });
+  it('linked objects and stored data: a key links a door to its key, the linked door is picked, and a saved score comes back after a reload', async () => {
+    exportGame('links-and-storage', game('Links and storage', {
+      variables: ['Score', 'Loaded'],
+      objects: [box('Key', 10, 10), box('Door', 20, 40)],
+      instances: [at('Key', 10, 10), at('Key', 40, 10), at('Door', 100, 50), at('Door', 200, 50)],
+      events: [
+        event([instruction('KeyFromTextJustPressed', ['"l"']), instruction('PosX', ['Key', '<', '20']), instruction('PosX', ['Door', '>', '150'])], [instruction('LinkedObjects::LinkObjects', ['Key', 'Door'])]),
+        event([instruction('KeyFromTextJustPressed', ['"o"']), instruction('PosX', ['Key', '<', '20']), instruction('LinkedObjects::PickObjectsLinkedTo', ['Door', 'Key'])], [instruction('SetY', ['Door', '=', '0'])]),
+        event([instruction('KeyFromTextJustPressed', ['"s"'])], [setNumber('Score', '42'), instruction('EcrireFichierExp', ['"save"', '"score"', 'Score'])]),
+        event([instruction('KeyFromTextJustPressed', ['"r"']), instruction('GroupExists', ['"save"', '"score"'])], [instruction('ReadNumberFromStorage', ['"save"', '"score"', 'Loaded'])]),
+      ],
+    }));
+    const { page, context } = await play('links-and-storage');
+    const doors = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Door').map((door: any) => door.getY()));
+    try {
+      await page.keyboard.press('o');
+      await page.waitForTimeout(100);
+      expect(await doors()).toEqual([50, 50]);
+      await page.keyboard.press('l');
+      await page.waitForTimeout(100);
+      await page.keyboard.press('o');
+      await until(page, 'scene.getObjects("Door")[1].getY() === 0');
+      expect(await doors()).toEqual([50, 0]);
+
+      await page.keyboard.press('s');
+      await until(page, 'scene.getVariables().get("Score").getAsNumber() === 42');
+      await page.reload();
+      await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 2);
+      await page.focus('#game-canvas');
+      expect((await read(page, 'Door')).variables).toMatchObject({ Score: 0, Loaded: 0 });
+      await page.keyboard.press('r');
+      await until(page, 'scene.getVariables().get("Loaded").getAsNumber() === 42');
     } finally {
       await context.close();
     }

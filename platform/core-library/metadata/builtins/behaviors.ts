@@ -244,6 +244,17 @@ export function declarePathfinding(): PlatformExtension {
   return extension;
 }
 
+export function declareLinkedObjects(): PlatformExtension {
+  const extension = make('LinkedObjects', 'Linked objects', 'Link instances two by two, then pick in the events the instances linked to others: the key that opens a door, the enemies a spawner made.', 'Advanced');
+  const group = 'Linked objects';
+  const objects: Param[] = [['objectList', 'First object'], ['objectList', 'Second object']];
+  action(extension, 'LinkedObjects::LinkObjects', 'Link two objects', 'Link each picked instance of the first object to each picked instance of the second.', 'Link _PARAM0_ and _PARAM1_', group, objects);
+  action(extension, 'LinkedObjects::RemoveLinkBetween', 'Unlink two objects', 'Remove the links between the picked instances of two objects.', 'Unlink _PARAM0_ and _PARAM1_', group, objects);
+  action(extension, 'LinkedObjects::RemoveAllLinksOf', 'Unlink an object from all others', 'Remove every link of the picked instances of an object.', 'Unlink _PARAM0_ from every object', group, [['objectList', 'Object']]);
+  condition(extension, 'LinkedObjects::PickObjectsLinkedTo', 'Pick the linked instances', 'Pick the instances of an object that are linked to the picked instances of another.', 'Pick the _PARAM0_ linked to _PARAM1_', group, [['objectList', 'Objects to pick'], ['objectList', 'Linked to']]);
+  return extension;
+}
+
 export function declareTween(): PlatformExtension {
   const extension = make('Tween', 'Tweening', 'Move, turn, resize, scale or fade objects smoothly from where they are to a target, along an easing curve.', 'Visual effect');
   const behavior = extension.addBehavior('TweenBehavior', 'Tween', 'Tween', 'Gives the object tweens: changes of its position, angle, size, scale, opacity or variables that play over a time. Each tween has an identifier to follow it.', '', 'res/behaviors/tween.svg');

@@ -255,3 +255,20 @@ export function declareScenes(): PlatformExtension {
   strExpression(extension, 'CurrentSceneName', 'Current scene name', 'The name of the scene that is running.', group, []);
   return extension;
 }
+
+export function declareStorage(): PlatformExtension {
+  const extension = make('BuiltinFile', 'Stored data', 'Keep numbers and texts on the player\'s device between two runs of the game, in named stores.', 'General');
+  const group = 'Stored data';
+  const store: Param = ['string', 'Name of the store'];
+  const element: Param = ['string', 'Name of the value'];
+  action(extension, 'EcrireFichierExp', 'Save a number', 'Keep a number in a store of the device, under a name.', 'Save _PARAM2_ in _PARAM1_ of the store _PARAM0_', group, [store, element, ['expression', 'Number to save']]);
+  action(extension, 'EcrireFichierTxt', 'Save a text', 'Keep a text in a store of the device, under a name.', 'Save the text _PARAM2_ in _PARAM1_ of the store _PARAM0_', group, [store, element, ['string', 'Text to save']]);
+  action(extension, 'ReadNumberFromStorage', 'Load a number', 'Put a number kept in a store into a variable; the variable is left as it is when the store has none of that name.', 'Load _PARAM1_ of the store _PARAM0_ into _PARAM2_', group, [store, element, ['variable', 'Variable to fill']]);
+  action(extension, 'ReadStringFromStorage', 'Load a text', 'Put a text kept in a store into a variable; the variable is left as it is when the store has none of that name.', 'Load the text _PARAM1_ of the store _PARAM0_ into _PARAM2_', group, [store, element, ['variable', 'Variable to fill']]);
+  action(extension, 'LireFichierExp', 'Load a number into a scene variable', 'Put a number kept in a store into a scene variable.', 'Load _PARAM1_ of the store _PARAM0_ into the scene variable _PARAM2_', group, [store, element, ['scenevar', 'Scene variable']]).setHidden();
+  action(extension, 'LireFichierTxt', 'Load a text into a scene variable', 'Put a text kept in a store into a scene variable.', 'Load the text _PARAM1_ of the store _PARAM0_ into the scene variable _PARAM2_', group, [store, element, ['scenevar', 'Scene variable']]).setHidden();
+  condition(extension, 'GroupExists', 'Value exists in a store', 'Check if a store of the device keeps a value of a given name.', 'The store _PARAM0_ has a value _PARAM1_', group, [store, element]);
+  action(extension, 'DeleteGroupFichier', 'Forget a value', 'Remove a value from a store of the device.', 'Remove _PARAM1_ from the store _PARAM0_', group, [store, element]);
+  action(extension, 'DeleteFichier', 'Empty a store', 'Remove every value of a store of the device.', 'Empty the store _PARAM0_', group, [store]);
+  return extension;
+}

@@ -9,13 +9,13 @@ import { AudioResource, ImageResource, JsonResource } from '../../model/resource
 import { declareBaseObject, declareObjectModel, declarePanelSprite, declareSprite, declareTextObject, declareTiledSprite } from './objects';
 import {
   declareCamerasAndLayers, declareControlFlow, declareConversion, declareKeyboard, declareMathematicalTools, declareMouseAndTouch,
-  declareScenes, declareSounds, declareTextManipulation, declareTimers, declareVariables,
+  declareScenes, declareStorage, declareSounds, declareTextManipulation, declareTimers, declareVariables,
 } from './core';
 import {
   capabilitiesOfObjectTypes, declareAnimatableCapability, declareEffectCapability, declareFlippableCapability, declareOpacityCapability,
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
-import { declareAnchor, declareDestroyOutside, declareDraggable, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
+import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
 export const catalogPositions: Record<string, number> = {
@@ -27,6 +27,7 @@ export const catalogPositions: Record<string, number> = {
   PlatformBehavior: 9,
   TopDownMovementBehavior: 11,
   PathfindingBehavior: 12,
+  LinkedObjects: 14,
   TextObject: 17,
   Tween: 20,
   MathematicalTools: 47,
@@ -34,6 +35,7 @@ export const catalogPositions: Record<string, number> = {
   BuiltinStringInstructions: 50,
   BuiltinKeyboard: 51,
   BuiltinCommonInstructions: 52,
+  BuiltinFile: 53,
   'BuiltinStringInstructions::Conversion': 55,
   BuiltinMouse: 57,
   BuiltinCamera: 59,
@@ -85,6 +87,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declarePlatformBehaviors());
   add(declareTopDownMovement());
   add(declarePathfinding());
+  add(declareLinkedObjects());
   add(declareTextObject());
   add(declareTween());
   // The core's own texts between the extensions of others and its own extensions.
@@ -96,6 +99,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTextManipulation());
   add(declareKeyboard());
   add(declareControlFlow());
+  add(declareStorage());
   add(declareConversion());
   add(declareMouseAndTouch());
   add(declareCamerasAndLayers());
