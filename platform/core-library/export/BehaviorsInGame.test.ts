@@ -176,6 +176,48 @@ describe('built-in behaviours in exported games', () => {
       await context.close();
     }
   });
+  it('platformer: walks up a slope no steeper than its limit, and is stopped by it once the limit is lower', async () => {
+    // A ramp turned 20 degrees around its centre (200; 200): its top rises from the floor near x = 170 to y = 156 at x = 290.
+    exportGame('platformer-slope', game('Slope', {
+      objects: [
+        box('Floor', 640, 20, [behavior('Platform', 'PlatformBehavior::PlatformBehavior')]),
+        box('Ramp', 200, 20, [behavior('Platform', 'PlatformBehavior::PlatformBehavior')]),
+        box('Hero', 16, 24, [behavior('PlatformerObject', 'PlatformBehavior::PlatformerObjectBehavior')]),
+      ],
+      instances: [at('Floor', 0, 200), { ...at('Ramp', 100, 190), angle: -20 }, at('Hero', 20, 176, 1)],
+      events: [],
+    }));
+    const { page, context } = await play('platformer-slope');
+    const hero = () => read(page, 'Hero', 'PlatformerObject', ['isOnFloor', 'isFalling', 'getCurrentSpeed']);
+    try {
+      await page.keyboard.down('ArrowRight');
+      await until(page, 'scene.getObjects("Hero")[0].getX() >= 240');
+      const climbing = await hero();
+      await page.keyboard.up('ArrowRight');
+      // On the ramp, about 20 degrees up from where it meets the floor.
+      expect(climbing.y).toBeLessThan(160);
+      expect(climbing.calls).toMatchObject({ isOnFloor: true, isFalling: false });
+
+      // With a limit of 10 degrees, the same ramp is a wall.
+      await page.evaluate(() => {
+        const object = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Hero')[0];
+        object.setPosition(20, 176);
+        object.getBehavior('PlatformerObject').setSlopeMaxAngle(10);
+        object.getBehavior('PlatformerObject').setCurrentSpeed(0);
+      });
+      await until(page, 'scene.getObjects("Hero")[0].getBehavior("PlatformerObject").isOnFloor()');
+      await page.keyboard.down('ArrowRight');
+      await page.waitForTimeout(1200);
+      const blocked = await hero();
+      await page.keyboard.up('ArrowRight');
+      expect(blocked.x).toBeLessThan(175);
+      expect(blocked.y).toBeGreaterThan(175);
+      expect(blocked.calls.getCurrentSpeed).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('top-down movement: each arrow key and each pair of them moves the object in its direction, facing it', async () => {
     exportGame('top-down', game('Top-down', {
       variables: ['Moving'],

@@ -303,11 +303,13 @@ export class PlatformerObjectRuntimeBehavior extends RuntimeBehavior {
       if (grounded && !this.isJumpingState) this.followFloorDown(Math.abs(dx));
       return;
     }
-    // A slope no steeper than the limit lifts the character instead of stopping it.
+    // A slope no steeper than the limit lifts the character instead of stopping it (with a
+    // twentieth of a pixel to spare for the seams between platforms: more would let a slow
+    // character creep up any slope).
     if (grounded) {
-      const maxRise = Math.ceil(Math.abs(dx) * this.slopeFactor) + 1;
-      for (let rise = 1; rise <= maxRise; rise++) {
-        owner.setY(startY - rise);
+      const maxRise = Math.abs(dx) * this.slopeFactor + 0.05;
+      for (let step = 1; step <= slopeSteps; step++) {
+        owner.setY(startY - (maxRise * step) / slopeSteps);
         if (!this.solid()) {
           this.floor = this.floorBelow() ?? this.floor;
           return;
@@ -323,14 +325,16 @@ export class PlatformerObjectRuntimeBehavior extends RuntimeBehavior {
   private followFloorDown(distance: number): void {
     const owner = this.owner;
     const startY = owner.y;
-    const maxDrop = Math.ceil(distance * this.slopeFactor) + 1;
-    for (let drop = 0; drop <= maxDrop; drop++) {
+    const maxDrop = distance * this.slopeFactor + 1;
+    // Steps of at most a pixel, so that the floor found is within reach of the next frame's test.
+    const steps = Math.max(slopeSteps, Math.ceil(maxDrop));
+    for (let step = 0; step <= steps; step++) {
+      owner.setY(startY + (maxDrop * step) / steps);
       const below = this.floorBelow();
       if (below) {
         this.floor = below;
         return;
       }
-      owner.setY(owner.y + 1);
     }
     owner.setY(startY);
     this.floor = null;
@@ -500,6 +504,9 @@ export class PlatformerObjectRuntimeBehavior extends RuntimeBehavior {
     return Math.max(0, -this.currentFallSpeed);
   }
 }
+
+/** How finely a slope is searched for, up or down, in one move. */
+const slopeSteps = 8;
 
 const finite = (value: unknown, fallback: number): number => {
   const number = Number(value);
