@@ -218,11 +218,15 @@ describe('built-in behaviours in exported games', () => {
     }
   });
 
-  it('top-down movement: each arrow key and each pair of them moves the object in its direction, facing it', async () => {
+  it('top-down movement: each arrow key and each pair of them moves the object in its direction, facing it; without diagonals the last arrow wins', async () => {
     exportGame('top-down', game('Top-down', {
       variables: ['Moving'],
-      objects: [box('Car', 20, 20, [behavior('TopDownMovement', 'TopDownMovementBehavior::TopDownMovementBehavior', { acceleration: 2000, deceleration: 4000, angularMaxSpeed: 0 })])],
-      instances: [at('Car', 150, 110)],
+      objects: [
+        box('Car', 20, 20, [behavior('TopDownMovement', 'TopDownMovementBehavior::TopDownMovementBehavior', { acceleration: 2000, deceleration: 4000, angularMaxSpeed: 0 })]),
+        // Four directions only, facing offset by 90 degrees.
+        box('Tank', 20, 20, [behavior('TopDownMovement', 'TopDownMovementBehavior::TopDownMovementBehavior', { acceleration: 2000, deceleration: 4000, angularMaxSpeed: 0, allowDiagonals: false, angleOffset: 90 })]),
+      ],
+      instances: [at('Car', 150, 110), at('Tank', 20, 20)],
       events: [
         event([], [setNumber('Moving', '0')]),
         event([instruction('TopDownMovementBehavior::IsMoving', ['Car', 'TopDownMovement'])], [setNumber('Moving', '1')]),
@@ -254,6 +258,17 @@ describe('built-in behaviours in exported games', () => {
         expect(Math.hypot(car.x! - 150, car.y! - 110), keys.join('+')).toBeGreaterThan(10);
         expect(Math.abs(moved - expected), `${keys.join('+')} moved towards ${moved}`).toBeLessThan(10);
       }
+      // Without diagonals, of two arrows held the one pressed last wins; the tank faces its way turned by its offset.
+      await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Car')[0].getBehavior('TopDownMovement').setIgnoreDefaultControls(true));
+      await page.keyboard.down('ArrowRight');
+      await page.waitForTimeout(100);
+      await page.keyboard.down('ArrowDown');
+      await page.waitForTimeout(150);
+      const tank = await read(page, 'Tank', 'TopDownMovement', ['getAngle']);
+      await page.keyboard.up('ArrowDown');
+      await page.keyboard.up('ArrowRight');
+      expect(tank.calls.getAngle).toBeCloseTo(90, 5);
+      expect(tank.angle).toBeCloseTo(180, 5);
     } finally {
       await context.close();
     }
