@@ -809,6 +809,15 @@ declare namespace mw {
     updateProperty: any;
     initializeContent: any;
   }
+  class BehaviorJsImplementation extends Behavior {
+    constructor();
+    /** Set by the editor: the property descriptors of a behaviour whose content element is at the address. */
+    getProperties: any;
+    /** Set by the editor: stores a value in the content element at the address; true when it was taken. */
+    updateProperty: any;
+    /** Optional, set by the editor: fills the content element at the address with the default values. */
+    initializeContent: any;
+  }
   class mwObject extends WrapperObject {
     constructor(name: string, type: string);
     getName(): string;

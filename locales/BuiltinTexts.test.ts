@@ -95,9 +95,11 @@ const extensions = (): any[] => {
 };
 
 const builtinNames = [
-  'PanelSpriteObject', 'TiledSpriteObject', 'TextObject', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
-  'BuiltinCommonInstructions', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
-  'BuiltinVariables', 'AnimatableCapability', 'BuiltinAudio', 'BuiltinScene',
+  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects',
+  'TextObject', 'Tween', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
+  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
+  'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
+  'FlippableCapability', 'TextContainerCapability', 'BuiltinAudio', 'BuiltinScene',
 ];
 
 describe('texts of the built-in extensions', () => {

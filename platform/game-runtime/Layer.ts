@@ -21,8 +21,8 @@ export class Layer {
   declare _threeRenderer: ThreeLayerRenderer | null;
   declare readonly _camera3D: DataRecord;
   declare readonly _effects: DataRecord[];
-  private readonly gameWidth: number;
-  private readonly gameHeight: number;
+  private gameWidth: number;
+  private gameHeight: number;
 
   constructor(data: LayerData, gameWidth: number, gameHeight: number) {
     this._name = data.name;
@@ -52,6 +52,12 @@ export class Layer {
 
   getName(): string {
     return this._name;
+  }
+
+  /** The game's resolution changed: the camera keeps its centre and shows more (or less) around it. */
+  setGameSize(width: number, height: number): void {
+    this.gameWidth = width;
+    this.gameHeight = height;
   }
 
   getCameraX(): number {

@@ -139,6 +139,8 @@ export interface SceneData {
   groups: GroupData[];
   layers: LayerData[];
   instances: InstanceData[];
+  /** Settings that the behaviours of one type share in the scene: `{name, type, properties}`. */
+  behaviorsSharedData: DataRecord[];
 }
 
 export function readScene(raw: unknown): SceneData {
@@ -155,6 +157,7 @@ export function readScene(raw: unknown): SceneData {
     groups: asList(data.objectsGroups ?? data.groups).map(readGroup),
     layers,
     instances: asList(data.instances).map(readInstance),
+    behaviorsSharedData: asList(data.behaviorsSharedData).map(asRecord),
   };
 }
 
@@ -176,6 +179,12 @@ export interface ProjectData {
   author: string;
   windowWidth: number;
   windowHeight: number;
+  /** The resolution the scenes were designed in (the window size can change while the game runs). */
+  originalWindowWidth: number;
+  originalWindowHeight: number;
+  /** When the window changes shape, the resolution follows it ("adaptWidth", "adaptHeight"; "" keeps it). */
+  sizeOnStartupMode: string;
+  adaptGameResolutionAtRuntime: boolean;
   firstLayout: string;
   minFPS: number;
   maxFPS: number;
@@ -197,6 +206,10 @@ export function readProject(raw: unknown): ProjectData {
     author: asText(properties.author),
     windowWidth: asNumber(properties.windowWidth ?? properties.gameResolutionWidth, 800) || 800,
     windowHeight: asNumber(properties.windowHeight ?? properties.gameResolutionHeight, 600) || 600,
+    originalWindowWidth: asNumber(properties.windowWidth ?? properties.gameResolutionWidth, 800) || 800,
+    originalWindowHeight: asNumber(properties.windowHeight ?? properties.gameResolutionHeight, 600) || 600,
+    sizeOnStartupMode: asText(properties.sizeOnStartupMode),
+    adaptGameResolutionAtRuntime: asFlag(properties.adaptGameResolutionAtRuntime),
     firstLayout: asText(data.firstLayout ?? properties.firstLayout),
     minFPS: asNumber(properties.minFPS, 20) || 20,
     maxFPS: asNumber(properties.maxFPS, 60),

@@ -124,6 +124,29 @@ export class RuntimeGame {
     return this._data.windowHeight;
   }
 
+  /** Changes the resolution of the running game: the canvas, and what the cameras of the scenes show. */
+  setGameResolutionSize(width: number, height: number): void {
+    const w = Math.round(Number(width));
+    const h = Math.round(Number(height));
+    if (!(w > 0 && h > 0) || (w === this._data.windowWidth && h === this._data.windowHeight)) return;
+    this._data.windowWidth = w;
+    this._data.windowHeight = h;
+    this._pixiApp?.renderer.resize(w, h);
+    for (const scene of this._sceneStack._stack) for (const layer of scene._layers.values()) layer.setGameSize(w, h);
+  }
+
+  /**
+   * Follows the shape of the window when the project asks for it, keeping the designed
+   * height ("adaptWidth") or width ("adaptHeight").
+   */
+  adaptResolutionToWindow(windowWidth: number, windowHeight: number): void {
+    const data = this._data;
+    if (!data.adaptGameResolutionAtRuntime || !(windowWidth > 0 && windowHeight > 0)) return;
+    const ratio = windowWidth / windowHeight;
+    if (data.sizeOnStartupMode === 'adaptWidth') this.setGameResolutionSize(data.originalWindowHeight * ratio, data.originalWindowHeight);
+    else if (data.sizeOnStartupMode === 'adaptHeight') this.setGameResolutionSize(data.originalWindowWidth, data.originalWindowWidth / ratio);
+  }
+
   getMinimalFramerate(): number {
     return this._data.minFPS;
   }

@@ -4,6 +4,7 @@ import { TimersTable, type Timer } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import type { InstanceData, ObjectData } from './ProjectData';
 import type { RuntimeScene } from './RuntimeScene';
+import { getBehaviorConstructor, readBehavior, type RuntimeBehavior } from './behaviors/RuntimeBehavior';
 
 /** A force moving an object each frame; multiplier 0 is instant (cleared after the frame), 1 permanent. */
 export interface Force {
@@ -40,6 +41,8 @@ export class RuntimeObject {
   _variables: VariablesContainer;
   _timers = new TimersTable();
   _forces: Force[] = [];
+  /** The behaviours of the instance, in the object's order. */
+  _behaviors: RuntimeBehavior[] = [];
   _isDeleted = false;
   declare readonly _runtimeScene: RuntimeScene;
   declare _displayObject: Container | null;
@@ -54,6 +57,42 @@ export class RuntimeObject {
     Object.defineProperty(this, '_runtimeScene', { value: runtimeScene, enumerable: false });
     Object.defineProperty(this, '_displayObject', { value: null, enumerable: false, writable: true });
     Object.defineProperty(this, '_persistentUuid', { value: '', enumerable: false, writable: true });
+  }
+
+  /** Makes the behaviours the object declares (called by the scene once the instance exists). */
+  createBehaviors(behaviors: readonly unknown[]): void {
+    for (const raw of behaviors) {
+      const data = readBehavior(raw);
+      if (!data.name) continue;
+      const Constructor = getBehaviorConstructor(data.type);
+      this._behaviors.push(new Constructor(this._runtimeScene, data, this));
+    }
+    for (const behavior of this._behaviors) behavior.onCreated();
+  }
+
+  getBehavior(name: string): RuntimeBehavior | null {
+    for (const behavior of this._behaviors) if (behavior.name === name) return behavior;
+    return null;
+  }
+
+  hasBehavior(name: string): boolean {
+    return this.getBehavior(name) !== null;
+  }
+
+  activateBehavior(name: string, enable: boolean): void {
+    this.getBehavior(name)?.activate(enable);
+  }
+
+  behaviorActivated(name: string): boolean {
+    return !!this.getBehavior(name)?.isActivated();
+  }
+
+  stepBehaviorsPreEvents(scene: RuntimeScene): void {
+    for (const behavior of this._behaviors) if (behavior._activated) behavior.doStepPreEvents(scene);
+  }
+
+  stepBehaviorsPostEvents(scene: RuntimeScene): void {
+    for (const behavior of this._behaviors) if (behavior._activated) behavior.doStepPostEvents(scene);
   }
 
   /** Builds the drawing of the object; kinds with an image override it. */
@@ -234,6 +273,36 @@ export class RuntimeObject {
 
   setHeight(_height: number): void {}
 
+  setSize(width: number, height: number): void {
+    this.setWidth(width);
+    this.setHeight(height);
+  }
+
+  /**
+   * Effects of the object that the events turned off, and the settings they changed; the
+   * drawing of the kinds that show effects reads them.
+   */
+  _effectsState: Record<string, { enabled: boolean; parameters: Record<string, number> }> = {};
+
+  private effectState(name: string) {
+    const key = String(name);
+    if (!Object.prototype.hasOwnProperty.call(this._effectsState, key)) this._effectsState[key] = { enabled: true, parameters: {} };
+    return this._effectsState[key];
+  }
+
+  enableEffect(name: string, enable: boolean): void {
+    this.effectState(name).enabled = Boolean(enable);
+  }
+
+  isEffectEnabled(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this._effectsState, String(name)) ? this._effectsState[String(name)].enabled : true;
+  }
+
+  setEffectDoubleParameter(name: string, parameter: string, value: number): void {
+    const number = Number(value);
+    if (Number.isFinite(number)) this.effectState(name).parameters[String(parameter)] = number;
+  }
+
   /** The point of the object's position relative to its drawing's top-left corner. */
   getOriginX(): number {
     return 0;
@@ -373,6 +442,7 @@ export class RuntimeObject {
   /** Releases the drawing; called by the scene when the instance is removed. */
   onDeletedFromScene(): void {
     this._isDeleted = true;
+    for (const behavior of this._behaviors) behavior.onDestroy();
     const display = this._displayObject;
     if (display) {
       display.removeFromParent();

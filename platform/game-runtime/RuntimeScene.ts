@@ -42,6 +42,7 @@ export class RuntimeScene {
   declare _onceTriggersThisFrame: Set<string>;
   declare _objectsToDelete: Set<RuntimeObject>;
   declare _sceneData: SceneData | null;
+  declare readonly _managers: Map<string, unknown>;
   /** Called once per frame; the scene's generated events. */
   declare _eventsCode: SceneCode | null;
 
@@ -55,6 +56,21 @@ export class RuntimeScene {
     hidden('_objectsToDelete', new Set());
     hidden('_sceneData', null);
     hidden('_eventsCode', null);
+    hidden('_managers', new Map());
+  }
+
+  /** What behaviours of one kind share in the scene (a platforms index, a grid…), made on first use. */
+  getManager<T>(key: string, create: (scene: RuntimeScene) => T): T {
+    let manager = this._managers.get(key) as T | undefined;
+    if (manager === undefined) this._managers.set(key, (manager = create(this)));
+    return manager;
+  }
+
+  /** The stored shared properties of the behaviours named `name` in the scene (empty when none). */
+  getBehaviorSharedProperties(name: string): Record<string, unknown> {
+    const entry = this._sceneData?.behaviorsSharedData.find((data) => data.name === name);
+    const properties = entry?.properties;
+    return properties && typeof properties === 'object' && !Array.isArray(properties) ? (properties as Record<string, unknown>) : {};
   }
 
   getGame(): RuntimeGame {
@@ -115,6 +131,10 @@ export class RuntimeScene {
     return this._variables;
   }
 
+  getAsyncTasksManager(): AsyncTasksManager {
+    return this._asyncTasksManager;
+  }
+
   getTimeManager(): TimeManager {
     return this._timeManager;
   }
@@ -168,6 +188,7 @@ export class RuntimeScene {
     if (!objectData) return null;
     const Constructor = getObjectConstructor(objectData.type);
     const object = new Constructor(this, objectData);
+    object.createBehaviors(objectData.behaviors);
     const display = object.createDisplayObject();
     object._displayObject = display;
     if (display) this.getLayer('')._pixiContainer.addChild(display);
@@ -221,6 +242,9 @@ export class RuntimeScene {
     const game = this._game;
     this._timeManager.update(elapsedMs, game.getMinimalFramerate());
     const profiler = game.getProfiler();
+    profiler?.begin('behaviors');
+    this.stepBehaviors(true);
+    profiler?.end('behaviors');
     profiler?.begin('events');
     if (this._eventsCode) {
       try {
@@ -245,11 +269,31 @@ export class RuntimeScene {
       }
     }
     profiler?.end('objects');
+    profiler?.begin('behaviors');
+    this.stepBehaviors(false);
+    profiler?.end('behaviors');
     this.removeDeletedObjects();
     const previous = this._onceTriggersLastFrame;
     previous.clear();
     this._onceTriggersLastFrame = this._onceTriggersThisFrame;
     this._onceTriggersThisFrame = previous;
+  }
+
+  /** Steps the behaviours of every instance, before the events or after them. */
+  private stepBehaviors(beforeEvents: boolean): void {
+    for (const name in this._instances.items) {
+      const list = this._instances.items[name];
+      for (let index = 0; index < list.length; index++) {
+        const object = list[index];
+        if (object._isDeleted || !object._behaviors.length) continue;
+        try {
+          if (beforeEvents) object.stepBehaviorsPreEvents(this);
+          else object.stepBehaviorsPostEvents(this);
+        } catch (error) {
+          this._game.reportEventsError(this, error);
+        }
+      }
+    }
   }
 
   render(): void {

@@ -112,7 +112,7 @@ export class TimeManager {
   }
 }
 
-/** Actions waiting for something to finish; the runtime's built-ins add none yet, but the dump reads the list. */
+/** Actions waiting for something to finish (awaited asynchronous actions); the dump reads the list. */
 export class AsyncTasksManager {
   tasksWithCallback: Array<{ task: { update(scene: unknown): boolean }; callback: () => void }> = [];
 

@@ -22,6 +22,14 @@ import { SpriteRuntimeObject } from './objects/SpriteRuntimeObject';
 import { TextRuntimeObject } from './objects/TextRuntimeObject';
 import { TiledSpriteRuntimeObject } from './objects/TiledSpriteRuntimeObject';
 import type { RuntimeGameOptions } from './ProjectData';
+import { RuntimeBehavior, registerBehavior } from './behaviors/RuntimeBehavior';
+import { PlatformRuntimeBehavior, PlatformerObjectRuntimeBehavior } from './behaviors/PlatformerBehaviors';
+import { TopDownMovementRuntimeBehavior } from './behaviors/TopDownMovementRuntimeBehavior';
+import { DraggableRuntimeBehavior } from './behaviors/DraggableRuntimeBehavior';
+import { DestroyOutsideRuntimeBehavior } from './behaviors/DestroyOutsideRuntimeBehavior';
+import { TweenRuntimeBehavior } from './behaviors/TweenRuntimeBehavior';
+import { AnchorRuntimeBehavior } from './behaviors/AnchorRuntimeBehavior';
+import { PathfindingObstacleRuntimeBehavior, PathfindingRuntimeBehavior } from './behaviors/PathfindingBehaviors';
 
 let currentGame: RuntimeGame | null = null;
 // Scene code registered before the game exists (the code files load before the start).
@@ -53,9 +61,12 @@ function watchUncaughtErrors(options: RuntimeGameOptions): void {
   window.addEventListener('unhandledrejection', (event) => console.error('Unhandled rejection in the game:', (event.reason as Error)?.message ?? String(event.reason)));
 }
 
-/** Fits the canvas in the window, keeping the game's proportions. */
-function fitCanvas(canvas: HTMLCanvasElement, width: number, height: number): void {
+/** Fits the canvas in the window, keeping the game's proportions (which may follow the window's). */
+function fitCanvas(canvas: HTMLCanvasElement, game: RuntimeGame): void {
   const resize = () => {
+    game.adaptResolutionToWindow(window.innerWidth, window.innerHeight);
+    const width = game.getGameResolutionWidth();
+    const height = game.getGameResolutionHeight();
     const scale = Math.min(window.innerWidth / width, window.innerHeight / height) || 1;
     canvas.style.width = `${Math.floor(width * scale)}px`;
     canvas.style.height = `${Math.floor(height * scale)}px`;
@@ -82,7 +93,7 @@ async function startGameFromPage(): Promise<RuntimeGame | null> {
   if (options.mosswickVersionWithHash) console.info(`Preview made with Mosswick ${options.mosswickVersionWithHash}.`);
   watchUncaughtErrors(options);
   const canvas = game.createRenderer(document.body);
-  fitCanvas(canvas, game.getGameResolutionWidth(), game.getGameResolutionHeight());
+  fitCanvas(canvas, game);
   if (options.projectName ?? game.getProjectData().name) document.title = String(options.projectName ?? game.getProjectData().name);
   await game.startGameLoop();
   if (options.captureOptions?.screenshots?.length) scheduleScreenshots(game, options.captureOptions.screenshots);
@@ -111,7 +122,18 @@ const mwjs = {
   HotReloader,
   evtTools,
   hotReloadCommand,
+  RuntimeBehavior,
+  PlatformRuntimeBehavior,
+  PlatformerObjectRuntimeBehavior,
+  TopDownMovementRuntimeBehavior,
+  DraggableRuntimeBehavior,
+  DestroyOutsideRuntimeBehavior,
+  TweenRuntimeBehavior,
+  AnchorRuntimeBehavior,
+  PathfindingRuntimeBehavior,
+  PathfindingObstacleRuntimeBehavior,
   registerObject,
+  registerBehavior,
   registerSceneCode,
   startGameFromPage,
   getGame: () => currentGame,

@@ -145,12 +145,13 @@ describe('instance properties', () => {
 });
 
 describe('object properties', () => {
-  it('shows its sections, "Show more" and the full-editor button; no effects without the capability', async () => {
+  it('shows its sections (a sprite has the effect capability), "Show more" and the full-editor button', async () => {
     const { page, context } = await openDemo('properties-panel', '&selection=object');
     await page.waitForSelector('#object-properties-editor');
     expect(await page.inputValue('#object-name')).toBe('Player');
     const sections = await page.$$eval('.mw-top-level-section', (elements) => elements.map((element) => element.id));
-    expect(sections).toEqual(['object-properties-section', 'object-behaviors-section', 'object-variables-section']);
+    expect(sections).toEqual(['object-properties-section', 'object-behaviors-section', 'object-variables-section', 'object-effects-section']);
+    // The capabilities are default behaviours: the list leaves them out.
     expect(await page.textContent('#object-behaviors-section')).toContain('There are no behaviors on this object.');
 
     const propertiesButtons = await page.$$eval('#object-properties-section button', (buttons) => buttons.map((button) => button.textContent).filter(Boolean));
@@ -169,7 +170,7 @@ describe('object properties', () => {
 
   it('shows the effects section for an object type with the effect capability', async () => {
     const { page, context } = await served.browser.newPage({ viewport: { width: 1280, height: 900 } });
-    // The stand-in's object metadata has no effect capability yet: the test gives Sprite one.
+    // Whatever the core declares, the test makes sure Sprite has the effect capability.
     await page.addInitScript(() => {
       let namespace: any;
       Object.defineProperty(window, 'mw', {

@@ -5,6 +5,12 @@ import { ParameterMetadata } from '../metadata/metadata';
 import { JsPlatform } from '../metadata/provider';
 import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition } from './BuiltinInstructions';
 import { controlConditions } from './EventsCodeGenerator';
+import { metadataBehaviorFunction, metadataInstruction } from './MetadataInstructions';
+import { installPlatformLookup } from './platformLookup';
+
+// Behaviours compile their instructions and expressions from the runtime functions their metadata names.
+installPlatformLookup();
+const compilesFromMetadata = (kind: 'condition' | 'action', type: string) => metadataInstruction(kind, type, () => {}) !== null;
 
 const objectKinds = new Set(['object', 'objectList', 'objectPtr', 'objectListOrEmptyIfJustDeclared']);
 const numberKinds = new Set(['expression', 'forceMultiplier']);
@@ -41,7 +47,7 @@ describe('built-in instructions', () => {
 
   it('are all known to the code generator', () => {
     expect(all.length).toBeGreaterThan(100);
-    const missing = all.filter(({ kind, type }) => !special.has(type) && !(kind === 'condition' ? conditions : actions)[type]).map(({ kind, type }) => `${kind} ${type}`);
+    const missing = all.filter(({ kind, type }) => !special.has(type) && !(kind === 'condition' ? conditions : actions)[type] && !compilesFromMetadata(kind, type)).map(({ kind, type }) => `${kind} ${type}`);
     expect(missing).toEqual([]);
   });
 
@@ -67,7 +73,7 @@ describe('built-in instructions', () => {
       for (const [behaviorType, behavior] of extension.behaviors.entries) {
         for (const metadata of [...behavior.expressions.entries.values(), ...behavior.strExpressions.entries.values()]) {
           const type = `${behaviorType}::${metadata.type}`;
-          if (!behaviorFunctions[type]) missing.push('behavior ' + type);
+          if (!behaviorFunctions[type] && !metadataBehaviorFunction(behaviorType, metadata.type, () => {})) missing.push('behavior ' + type);
         }
       }
     }

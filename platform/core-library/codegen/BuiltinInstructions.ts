@@ -35,6 +35,9 @@ export interface InstructionDefinition {
   test?: (a: string[], g: GenerationHelpers) => string;
   handlesInversion?: boolean;
   action?: (a: string[], g: GenerationHelpers) => string;
+  /** An asynchronous action: the code of the task it starts; what follows it in the event waits for the task. */
+  asyncTask?: (a: string[]) => string;
+  asyncMode?: 'always' | 'optional';
   /** Values used for parameters left empty (optional ones: a sound's volume and pitch…), by position. */
   defaults?: Record<number, string>;
 }
@@ -107,6 +110,9 @@ const [cameraYCondition, cameraY] = cameraNumber('getCameraY', 'setCameraY');
 const [cameraAngleCondition, rotateCamera] = cameraNumber('getCameraRotation', 'setCameraRotation');
 
 export const conditions: Record<string, InstructionDefinition> = {
+  // Linked objects and stored data
+  'LinkedObjects::PickObjectsLinkedTo': { params: ['objectList', 'objectList'], handlesInversion: true, test: (a, g) => `t.linkedObjects.pickLinkedTo(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]}, ${g.inverted})` },
+  GroupExists: { params: ['string', 'string'], test: (a) => `t.storage.elementExists(runtimeScene, ${a[0]}, ${a[1]})` },
   // Keyboard
   KeyFromTextPressed: { params: ['keyboardKey'], test: (a) => `t.input.isKeyPressed(runtimeScene, ${a[0]})` },
   KeyFromTextReleased: { params: ['keyboardKey'], test: (a) => `t.input.wasKeyReleased(runtimeScene, ${a[0]})` },
@@ -205,6 +211,19 @@ export const conditions: Record<string, InstructionDefinition> = {
 };
 
 export const actions: Record<string, InstructionDefinition> = {
+  'LinkedObjects::LinkObjects': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.link(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
+  'LinkedObjects::RemoveLinkBetween': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.unlink(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
+  'LinkedObjects::RemoveAllLinksOf': { params: ['objectList'], action: (a, g) => `t.linkedObjects.unlinkAll(runtimeScene, ${g.lists}, ${a[0]});` },
+  EcrireFichierExp: { params: ['string', 'string', 'expression'], action: (a) => `t.storage.writeValue(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]});` },
+  EcrireFichierTxt: { params: ['string', 'string', 'string'], action: (a) => `t.storage.writeValue(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]});` },
+  LireFichierExp: { params: ['string', 'string', 'scenevar'], action: (a) => `t.storage.readNumber(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]});` },
+  LireFichierTxt: { params: ['string', 'string', 'scenevar'], action: (a) => `t.storage.readText(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]});` },
+  ReadNumberFromStorage: { params: ['string', 'string', 'variable'], action: (a) => `t.storage.readNumber(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]});` },
+  ReadStringFromStorage: { params: ['string', 'string', 'variable'], action: (a) => `t.storage.readText(runtimeScene, ${a[0]}, ${a[1]}, ${a[2]});` },
+  DeleteGroupFichier: { params: ['string', 'string'], action: (a) => `t.storage.removeElement(runtimeScene, ${a[0]}, ${a[1]});` },
+  DeleteFichier: { params: ['string'], action: (a) => `t.storage.clear(runtimeScene, ${a[0]});` },
+  // Asynchronous: what follows it in the event runs once the time has passed.
+  Wait: { params: ['expression'], asyncMode: 'always', asyncTask: (a) => `t.asyncTasks.wait(${a[0]}, runtimeScene)`, action: () => '' },
   // Objects
   SetX: setX,
   SetY: setY,

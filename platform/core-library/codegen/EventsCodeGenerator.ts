@@ -5,7 +5,7 @@
 import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
 import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } from './Diagnostics';
 import { ExpressionCompiler, type ExpressionScope, type FreeFunction, type ObjectFunction } from './ExpressionCompiler';
-import { metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
+import { metadataBehaviorFunction, metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
 import type { ProjectScope } from './ProjectScope';
 import { eventTypes } from '../events/events';
 
@@ -24,6 +24,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 interface InstructionData {
   type: string;
   inverted: boolean;
+  awaited: boolean;
   parameters: string[];
   subInstructions: InstructionData[];
 }
@@ -35,6 +36,7 @@ export function readInstruction(raw: unknown): InstructionData {
   return {
     type: asText(typeRecord ? typeRecord.value : data.type),
     inverted: Boolean(typeRecord?.inverted ?? data.inverted),
+    awaited: Boolean(typeRecord?.await),
     parameters: asList(data.parameters).map(asText),
     subInstructions: asList(data.subInstructions ?? data.subConditions).map(readInstruction),
   };
@@ -111,19 +113,25 @@ export class EventsCodeGenerator {
       reportUndeclaredVariable: (objectName, name) => this.diagnostic(DiagnosticErrorType.UndeclaredVariable, objectName, name),
       reportUnknownObject: (name) => this.diagnostic(DiagnosticErrorType.UnknownObject, name, name),
       reportError: (message) => this.unknownInstructions.add('expression: ' + message),
+      behaviorFunction: (objectName, behaviorName, functionName) => {
+        // An unknown behaviour makes the expression invalid (its error is reported with the expression's).
+        const behaviorType = scope.behaviorTypeOf(objectName, behaviorName);
+        if (!behaviorType) return null;
+        return metadataBehaviorFunction(behaviorType, functionName, this.addInclude)?.(behaviorName) ?? null;
+      },
     };
   }
 
   /** Checks an object parameter: known, and of the kind the instruction needs. */
-  private checkObject(name: string, definition: InstructionDefinition, isFirst: boolean): boolean {
+  private checkObject(name: string, definition: InstructionDefinition, isFirst: boolean, behaviorName?: string): boolean {
     if (!this.scope.isObjectOrGroup(name)) {
       this.diagnostic(DiagnosticErrorType.UnknownObject, name, name);
       return false;
     }
-    if (isFirst && definition.behaviorType) {
-      const members = this.scope.membersOf(name);
-      if (!members.every((member) => [...member.behaviors.values()].includes(definition.behaviorType!))) {
-        this.diagnostic(DiagnosticErrorType.MissingBehavior, name, '', definition.behaviorType);
+    if (isFirst && definition.behaviorType && behaviorName !== undefined) {
+      // The behaviour the instruction names must be on the object (or every member of the group), with the instruction's type.
+      if (this.scope.behaviorTypeOf(name, behaviorName) !== definition.behaviorType) {
+        this.diagnostic(DiagnosticErrorType.MissingBehavior, name, behaviorName, definition.behaviorType);
         return false;
       }
     }
@@ -205,7 +213,7 @@ export class EventsCodeGenerator {
     const objectName = isObjectKind(definition.params[0]) ? instruction.parameters[0] ?? '' : '';
     let valid = true;
     definition.params.forEach((kind, index) => {
-      if (isObjectKind(kind) && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0)) valid = false;
+      if (isObjectKind(kind) && !this.checkObject(instruction.parameters[index] ?? '', definition, index === 0, definition.behaviorType ? instruction.parameters[1] ?? '' : undefined)) valid = false;
     });
     if (!valid) return null;
     const onEachInstance = !!(definition.objectTest || definition.objectAction);
@@ -240,12 +248,34 @@ export class EventsCodeGenerator {
     for (const condition of conditionList) lines.push(`${indent}if (${ok}) ${ok} = ${this.condition(condition, lists)};`);
     if (resultVar) lines.push(`${indent}${resultVar} = ${ok};`);
     lines.push(`${indent}if (${ok}) {`);
-    for (const action of asList(event.actions).map(readInstruction)) {
-      const code = this.action(action, lists);
-      if (code) lines.push(`${indent}  ${code}`);
+    lines.push(...this.actionsThenBody(asList(event.actions).map(readInstruction), lists, body, indent + '  '));
+    lines.push(`${indent}}`);
+    return lines;
+  }
+
+  /**
+   * The actions of an event, then its sub-events. An awaited asynchronous action starts
+   * a task: the actions after it and the sub-events run when the task is done, on the
+   * instances the event had picked (those deleted meanwhile are left out).
+   */
+  private actionsThenBody(actionList: InstructionData[], lists: string, body: string[], indent: string): string[] {
+    const lines: string[] = [];
+    for (let index = 0; index < actionList.length; index++) {
+      const action = actionList[index];
+      const definition = this.actionDefinition(action.type);
+      const awaited = definition?.asyncTask && (definition.asyncMode === 'always' || action.awaited);
+      if (!definition || !awaited) {
+        const code = this.action(action, lists);
+        if (code) lines.push(`${indent}${code}`);
+        continue;
+      }
+      const compiled = this.compileArguments(definition, action, lists);
+      if (!compiled) continue;
+      const rest = this.actionsThenBody(actionList.slice(index + 1), lists, body.map((line) => '  ' + line), indent + '  ');
+      lines.push(`${indent}runtimeScene.getAsyncTasksManager().addTask(${definition.asyncTask!(compiled.args)}, () => {`, ...rest, `${indent}});`);
+      return lines;
     }
     lines.push(...body);
-    lines.push(`${indent}}`);
     return lines;
   }
 
@@ -262,8 +292,15 @@ export class EventsCodeGenerator {
       const subEvents = () => this.generateEventsList(event.events, lists, inner + '  ');
       switch (type) {
         case eventTypes.comment:
-        case eventTypes.async:
           break;
+        case eventTypes.async: {
+          // An awaited action with what follows it, as a stored event: run like an event without conditions.
+          const awaitedAction = readInstruction(event.instruction);
+          const actionsAfter = asList(event.actions).map(readInstruction);
+          lines.push(`${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`);
+          lines.push(...this.actionsThenBody([{ ...awaitedAction, awaited: true }, ...actionsAfter], lists, subEvents(), inner), `${indent}}`);
+          break;
+        }
         case eventTypes.group:
           lines.push(`${indent}{`, `${inner}const ${lists} = ${parentLists}.child();`, ...this.generateEventsList(event.events, lists, inner), `${indent}}`);
           break;

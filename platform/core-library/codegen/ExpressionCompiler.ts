@@ -30,6 +30,8 @@ export interface ExpressionScope {
   reportUndeclaredVariable(objectName: string, variableName: string): void;
   reportUnknownObject(objectName: string): void;
   reportError(message: string): void;
+  /** The expression `functionName` of the behaviour `behaviorName` of an object, or null when it has none. */
+  behaviorFunction?(objectName: string, behaviorName: string, functionName: string): ObjectFunction | null;
 }
 
 export interface FreeFunction {
@@ -327,8 +329,9 @@ export class ExpressionCompiler {
       if (this.isOp('::')) {
         this.next();
         const functionName = this.expect('name').value;
+        // The built-in functions of a behaviour type, then those its metadata declares.
         const behaviorType = this.scope.behaviorType?.(name, member) ?? '';
-        const fn = behaviorType ? find(this.behaviorFunctions, `${behaviorType}::${functionName}`) : undefined;
+        const fn = (behaviorType ? find(this.behaviorFunctions, `${behaviorType}::${functionName}`) : undefined) ?? this.scope.behaviorFunction?.(name, member, functionName) ?? undefined;
         if (!fn || !this.isOp('(')) throw new ExpressionSyntaxError(`The behavior function "${name}.${member}::${functionName}" is not available.`);
         return this.callOnObject(fn, name, `${name}.${member}::${functionName}`, instance);
       }

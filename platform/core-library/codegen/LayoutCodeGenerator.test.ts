@@ -183,10 +183,10 @@ describe('scene code generation', () => {
       expect(result.code).toContain('mwjs.myExtension.isReady(runtimeScene, "go")');
       expect(result.code).toMatch(/for \(const o of l\d+\.get\("Player"\)\) \{ o\.jump\(mwjs\.myExtension\.twice\(runtimeScene, 3\)\); \}/);
       expect(diagnosticsOf([standard([], [instruction('MyExtension::Jump', ['Label', '1'])])]).list).toEqual([[DiagnosticErrorType.MismatchedObjectType, 'Label', 'TextObject::Text', 'Sprite']]);
-      expect(diagnosticsOf([standard([], [instruction('MyExtension::Bounce', ['Player', 'Bouncy', '2'])])]).list).toEqual([[DiagnosticErrorType.MissingBehavior, 'Player', '', 'MyExtension::Bouncy']]);
+      expect(diagnosticsOf([standard([], [instruction('MyExtension::Bounce', ['Player', 'Bouncy', '2'])])]).list).toEqual([[DiagnosticErrorType.MissingBehavior, 'Player', 'Bouncy', 'MyExtension::Bouncy']]);
       const withBehavior = diagnosticsOf([standard([], [instruction('MyExtension::Bounce', ['Bouncer', 'Bouncy', '2'])])]);
       expect(withBehavior.list).toEqual([]);
-      expect(withBehavior.result.code).toContain('const b = (o.getBehavior ? o.getBehavior("Bouncy") : null); if (b) b.bounce(2);');
+      expect(withBehavior.result.code).toContain('const b = o.getBehavior("Bouncy"); if (b) b.bounce(2);');
     } finally {
       setMetadataLookup(() => null);
     }

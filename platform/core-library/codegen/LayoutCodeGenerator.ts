@@ -4,6 +4,10 @@ import { CoreObject } from '../runtime/heap';
 import { WholeProjectDiagnosticReport } from './Diagnostics';
 import { EventsCodeGenerator } from './EventsCodeGenerator';
 import { ProjectScope } from './ProjectScope';
+import { installPlatformLookup } from './platformLookup';
+
+// Instructions without a built-in entry compile from the platform's metadata, however the generator is reached.
+installPlatformLookup();
 
 type Plain = Record<string, any>;
 

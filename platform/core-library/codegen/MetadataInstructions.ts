@@ -22,12 +22,19 @@ export interface RuntimeFunctionInfo {
   objectType?: string;
   /** Declared on a behaviour: called on the behaviour (named by parameter 1) of each picked instance. */
   behaviorType?: string;
+  /** Values: read by `getterName`, then compared or changed by the operator (the last two stored parameters). */
+  valueAccess?: 'call' | 'compare' | 'operate';
+  getterName?: string;
+  /** Asynchronous actions give back a task; "optional" ones are awaited only when the instruction asks. */
+  asyncMode?: 'always' | 'optional';
+  /** Declared on a capability behaviour: runs on the instance itself. */
+  callsOwner?: boolean;
   /** For expressions: "number" or "string". */
   returnType?: ValueType;
   includeFiles?: string[];
 }
 
-export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression', type: string) => RuntimeFunctionInfo | null;
+export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression' | 'behaviorExpression', type: string) => RuntimeFunctionInfo | null;
 
 let lookup: MetadataLookup = () => null;
 
@@ -46,7 +53,8 @@ function kindOf(type: string): ParameterKind {
   if (knownKinds.has(type)) return type as ParameterKind;
   if (type === 'number') return 'expression';
   if (type.endsWith('Resource') || type === 'behavior') return 'identifier';
-  if (type.startsWith('object')) return 'object';
+  // Object types; the names of an object's parts (effects, animations, points) are texts.
+  if (type.startsWith('object') && !type.endsWith('Name')) return 'object';
   return 'string';
 }
 
@@ -79,17 +87,32 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
       .map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined'))
       .join(', ');
   if (info.behaviorType) {
-    // The behaviour of the instance, when the runtime has it; parameters 0 and 1 are the object and the behaviour.
-    const onBehavior = (a: string[]) => `(o.getBehavior ? o.getBehavior(${a[1]}) : null)`;
+    // Parameters 0 and 1 are the object and the behaviour; a capability's functions are the instance's own.
+    const target = (a: string[]) => (info.callsOwner ? 'o' : `o.getBehavior(${a[1]})`);
     const rest = (a: string[]) => call(a, true, 2);
+    const access = info.valueAccess ?? 'call';
+    if (access !== 'call') {
+      // The operator and the value are the last two stored parameters; those between the behaviour and them go to the getter too.
+      const extra = (a: string[]) => a.slice(2, a.length - 2);
+      const read = (a: string[]) => `b.${info.getterName}(${extra(a).join(', ')})`;
+      const operator = (a: string[]) => a[a.length - 2];
+      const value = (a: string[]) => a[a.length - 1];
+      const operate = params[params.length - 1] === 'string' ? 't.common.operateText' : 't.common.operate';
+      return kind === 'condition'
+        ? { params, behaviorType: info.behaviorType, objectTest: (a) => `((b) => !!b && t.common.compare(${read(a)}, ${operator(a)}, ${value(a)}))(${target(a)})` }
+        : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${target(a)}; if (b) b.${info.functionName}(${[...extra(a), `${operate}(${read(a)}, ${operator(a)}, ${value(a)})`].join(', ')}); }` };
+    }
     return kind === 'condition'
-      ? { params, behaviorType: info.behaviorType, objectTest: (a) => `!!(${onBehavior(a)} && ${onBehavior(a)}.${info.functionName}(${rest(a)}))` }
-      : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${onBehavior(a)}; if (b) b.${info.functionName}(${rest(a)}); }` };
+      ? { params, behaviorType: info.behaviorType, objectTest: (a) => `((b) => !!b && !!b.${info.functionName}(${rest(a)}))(${target(a)})` }
+      : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${target(a)}; if (b) b.${info.functionName}(${rest(a)}); }` };
   }
   if (info.isObjectFunction) {
     return kind === 'condition'
       ? { params, objectType: info.objectType || undefined, objectTest: (a) => `o.${info.functionName}(${call(a, true)})` }
       : { params, objectType: info.objectType || undefined, objectAction: (a) => `o.${info.functionName}(${call(a, true)});` };
+  }
+  if (kind === 'action' && info.asyncMode) {
+    return { params, asyncMode: info.asyncMode, asyncTask: (a) => `${info.functionName}(${call(a, false)})`, action: (a) => `${info.functionName}(${call(a, false)});` };
   }
   return kind === 'condition'
     ? { params, test: (a) => `${info.functionName}(${call(a, false)})` }
@@ -108,6 +131,28 @@ export function metadataFreeFunction(name: string, addInclude: (file: string) =>
     returns: info.returnType ?? 'number',
     gen: (args) => `${info.functionName}(${places.map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined')).join(', ')})`,
   };
+}
+
+/**
+ * An expression of a behaviour: a method of the behaviour of the instance (its
+ * object and behaviour parameters are the instance and the behaviour's name).
+ */
+export function metadataBehaviorFunction(behaviorType: string, name: string, addInclude: (file: string) => void): ((behaviorName: string) => ObjectFunction) | null {
+  const info = lookup('behaviorExpression', `${behaviorType}\u0000${name}`);
+  if (!info || !info.functionName) return null;
+  for (const file of info.includeFiles ?? []) addInclude(file);
+  const { stored, places } = layout(info.parameters);
+  const values = stored.slice(2);
+  return (behaviorName) => ({
+    args: values.map((parameter) => (parameter.type === 'number' || parameter.type === 'expression' ? 'number' : 'string')),
+    optional: values.filter((parameter) => parameter.optional).length,
+    returns: info.returnType ?? 'number',
+    gen: (object, args) => {
+      const target = info.callsOwner ? object : `${object}.getBehavior(${JSON.stringify(behaviorName)})`;
+      const list = places.filter((place) => !('stored' in place && place.stored < 2)).map((place) => ('code' in place ? place.code : args[place.stored - 2] ?? 'undefined'));
+      return `t.object.fromBehavior(${target}, (b) => b.${info.functionName}(${list.join(', ')}), ${info.returnType === 'string' ? '""' : '0'})`;
+    },
+  });
 }
 
 /** An object expression of the metadata: a method of the instance (its object parameter is the instance). */

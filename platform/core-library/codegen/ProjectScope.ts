@@ -2,6 +2,8 @@
 // the scene), their variables, the scene's and the project's variables, the
 // scenes and external events. Read from the serialised project.
 
+import { defaultBehaviorsOfType } from '../model/objects';
+
 type Plain = Record<string, any>;
 
 const asList = (value: unknown): any[] => (Array.isArray(value) ? value : []);
@@ -64,11 +66,20 @@ export class ProjectScope {
     return members.length > 0 && members.every((member) => member.variables.has(variable));
   }
 
-  /** The type of a behaviour that the object, or every member of the group, has under that name ("" otherwise). */
+  /**
+   * The type of the behaviour of that name on an object, or the type it has on every member
+   * of a group ("" when one of them lacks it). Objects saved without the default behaviours
+   * of their kind still have them.
+   */
   behaviorTypeOf(name: string, behaviorName: string): string {
     const members = this.membersOf(name);
-    const type = members[0]?.behaviors.get(behaviorName) ?? '';
-    return members.every((member) => member.behaviors.get(behaviorName) === type) ? type : '';
+    let found = '';
+    for (const member of members) {
+      const type = member.behaviors.get(behaviorName) ?? defaultBehaviorsOfType.get(member.type)?.find((behavior) => behavior.name === behaviorName)?.type ?? '';
+      if (!type || (found && type !== found)) return '';
+      found = type;
+    }
+    return found;
   }
 
   externalEvents(name: string): Plain | null {

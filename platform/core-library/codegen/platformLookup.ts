@@ -1,7 +1,7 @@
 // Plugs the game platform's metadata into code generation: instructions and
 // expressions declared with a runtime function name (by script extensions) are
 // compiled from their declaration when no built-in entry knows them.
-import type { AbstractFunctionMetadata } from '../metadata/metadata';
+import { InstructionMetadata, type AbstractFunctionMetadata } from '../metadata/metadata';
 import { JsPlatform } from '../metadata/provider';
 import { setMetadataLookup, type RuntimeFunctionInfo } from './MetadataInstructions';
 
@@ -12,6 +12,10 @@ function describe(metadata: AbstractFunctionMetadata | null, returnType?: 'numbe
     isObjectFunction: metadata.scopeKind !== 'free',
     objectType: metadata.objectType,
     behaviorType: metadata.scopeKind === 'behavior' ? metadata.behaviorType : undefined,
+    valueAccess: metadata.valueAccess,
+    getterName: metadata.getterName,
+    callsOwner: metadata.callsOwner,
+    asyncMode: metadata instanceof InstructionMetadata && metadata.isAsync() ? (metadata.isOptionallyAsync() ? 'optional' : 'always') : undefined,
     returnType,
     parameters: metadata.parameters.parameters.map((parameter) => ({
       type: parameter.getType(),
@@ -26,6 +30,10 @@ export function installPlatformLookup(): void {
   setMetadataLookup((kind, type) => {
     const platform = JsPlatform.get();
     if (kind === 'condition' || kind === 'action') return describe(platform.instruction(kind, type)[1]);
+    if (kind === 'behaviorExpression') {
+      const [behaviorType, name] = type.split('\u0000');
+      return describe(platform.behaviorExpression('expression', behaviorType, name), 'number') ?? describe(platform.behaviorExpression('strExpression', behaviorType, name), 'string');
+    }
     if (kind === 'expression') return describe(platform.freeExpression('expression', type), 'number') ?? describe(platform.freeExpression('strExpression', type), 'string');
     return describe(platform.objectExpression('expression', '', type), 'number') ?? describe(platform.objectExpression('strExpression', '', type), 'string');
   });

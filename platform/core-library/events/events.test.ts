@@ -178,7 +178,8 @@ describe('used extensions', () => {
     const result = mw.UsedExtensionsFinder.scanProject(project);
     const names = result.getUsedExtensions().toNewVectorString();
     expect(names.toJSArray().sort()).toEqual(
-      ['AnimatableCapability', 'BuiltinCommonInstructions', 'BuiltinObject', 'BuiltinVariables', 'MathematicalTools', 'Sprite', 'TextObject'].sort(),
+      ['AnimatableCapability', 'BuiltinCommonInstructions', 'BuiltinObject', 'BuiltinVariables', 'MathematicalTools', 'Sprite', 'TextObject', 'PlatformBehavior',
+        'EffectCapability', 'FlippableCapability', 'OpacityCapability', 'ResizableCapability', 'ScalableCapability', 'TextContainerCapability'].sort(),
     );
     names.delete();
     result.delete();

@@ -15,6 +15,7 @@ import { JsPlatform } from '../metadata/provider';
 import { Exporter } from './Exporter';
 import { PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { behaviorTypesPlayedInGames } from './testing/behaviorGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
@@ -700,7 +701,60 @@ const eventKindRows: Row[] = [
   },
 ];
 
-const allRows = [...conditionRows, ...actionRows, ...expressionRows, ...logicRows, ...eventKindRows];
+// The capabilities (every sprite and text has them by default), the waiting action, linked objects and stored data.
+const links = 'scene.getManager("linkedObjects", () => null)';
+const linkOQ = 'mwjs.evtTools.linkedObjects.link(scene, new mwjs.ObjectsLists(scene), "O", "Q")';
+const store = (name: string) => `mwjs.evtTools.storage.read(scene, "${name}")`;
+const keep = (name: string, value: string) => `mwjs.evtTools.storage.writeValue(scene, "${name}", "k", ${value})`;
+const capabilityAndDataRows: Row[] = [
+  condition('EffectCapability::EffectBehavior::IsEffectEnabled', ['O', 'Effect', '"Glow"'], true),
+  action('EffectCapability::EffectBehavior::EnableEffect', ['O', 'Effect', '"Glow"', 'no'], 'o.isEffectEnabled("Glow")', false),
+  action('EffectCapability::EffectBehavior::SetEffectDoubleParameter', ['O', 'Effect', '"Glow"', '"strength"', '3'], 'o._effectsState.Glow.parameters.strength', 3),
+  condition('ResizableCapability::ResizableBehavior::Width', ['O', 'Resizable', '=', '20'], true),
+  action('ResizableCapability::ResizableBehavior::SetWidth', ['O', 'Resizable', '=', '40'], 'o.getWidth()', 40),
+  condition('ResizableCapability::ResizableBehavior::Height', ['O', 'Resizable', '=', '10'], true),
+  action('ResizableCapability::ResizableBehavior::SetHeight', ['O', 'Resizable', '+', '5'], 'o.getHeight()', 15),
+  action('ResizableCapability::ResizableBehavior::SetSize', ['O', 'Resizable', '30', '12'], '[o.getWidth(), o.getHeight()]', [30, 12]),
+  numberExpression('Width', 'O.Resizable::Width()', 20),
+  numberExpression('Height', 'O.Resizable::Height()', 10),
+  condition('ScalableCapability::ScalableBehavior::Value', ['O', 'Scale', '=', '1'], true),
+  action('ScalableCapability::ScalableBehavior::SetValue', ['O', 'Scale', '=', '2'], 'o.getScale()', 2),
+  condition('ScalableCapability::ScalableBehavior::X', ['O', 'Scale', '>', '1'], false),
+  action('ScalableCapability::ScalableBehavior::SetX', ['O', 'Scale', '=', '3'], 'o.getScaleX()', 3),
+  condition('ScalableCapability::ScalableBehavior::Y', ['O', 'Scale', '=', '1'], true),
+  action('ScalableCapability::ScalableBehavior::SetY', ['O', 'Scale', '*', '4'], 'o.getScaleY()', 4),
+  numberExpression('Value', 'O.Scale::Value()', 1),
+  numberExpression('X', 'O.Scale::X()', 1),
+  numberExpression('Y', 'O.Scale::Y()', 1),
+  condition('OpacityCapability::OpacityBehavior::Value', ['O', 'Opacity', '=', '255'], true),
+  action('OpacityCapability::OpacityBehavior::SetValue', ['O', 'Opacity', '=', '100'], 'o.getOpacity()', 100),
+  action('FlippableCapability::FlippableBehavior::FlipX', ['O', 'Flippable', 'yes'], 'o.isFlippedX()', true),
+  action('FlippableCapability::FlippableBehavior::FlipY', ['O', 'Flippable', 'yes'], 'o.isFlippedY()', true),
+  condition('FlippableCapability::FlippableBehavior::FlippedX', ['O', 'Flippable'], false),
+  condition('FlippableCapability::FlippableBehavior::FlippedY', ['O', 'Flippable'], true, 'o.flipY(true)'),
+  condition('TextContainerCapability::TextContainerBehavior::Value', ['T', 'Text', '=', '"Hi"'], true),
+  action('TextContainerCapability::TextContainerBehavior::SetValue', ['T', 'Text', '+', '"!"'], 't.getText()', 'Hi!'),
+  textExpression('Value', 'T.Text::Value()', 'Hi'),
+  // An awaited wait leaves its task pending until the time has passed.
+  action('Wait', ['10'], 'scene.getAsyncTasksManager().tasksWithCallback.length', 1),
+  action('LinkedObjects::LinkObjects', ['O', 'Q'], `${links}.linked(o).length`, 2),
+  action('LinkedObjects::RemoveLinkBetween', ['O', 'Q'], `${links}.linked(o).length`, 0, linkOQ),
+  action('LinkedObjects::RemoveAllLinksOf', ['Q'], `${links}.linked(o).length`, 0, linkOQ),
+  condition('LinkedObjects::PickObjectsLinkedTo', ['Q', 'O'], true, linkOQ),
+  condition('LinkedObjects::PickObjectsLinkedTo', ['Q', 'O'], false, undefined, 'no link'),
+  action('EcrireFichierExp', ['"s1"', '"k"', '5'], `${store('s1')}.k`, 5),
+  action('EcrireFichierTxt', ['"s2"', '"k"', '"hey"'], `${store('s2')}.k`, 'hey'),
+  action('ReadNumberFromStorage', ['"s3"', '"k"', 'Out'], 'v("Out")', 7, keep('s3', '7')),
+  action('ReadStringFromStorage', ['"s4"', '"k"', 'Txt'], 'v("Txt")', 'yo', keep('s4', '"yo"')),
+  action('LireFichierExp', ['"s5"', '"k"', 'Out'], 'v("Out")', 8, keep('s5', '8')),
+  action('LireFichierTxt', ['"s6"', '"k"', 'Txt'], 'v("Txt")', 'ok', keep('s6', '"ok"')),
+  condition('GroupExists', ['"s7"', '"k"'], true, keep('s7', '1')),
+  condition('GroupExists', ['"s7b"', '"k"'], false, undefined, 'nothing stored'),
+  action('DeleteGroupFichier', ['"s8"', '"k"'], `Object.keys(${store('s8')})`, [], keep('s8', '1')),
+  action('DeleteFichier', ['"s9"'], `Object.keys(${store('s9')})`, [], keep('s9', '1')),
+];
+
+const allRows = [...conditionRows, ...actionRows, ...expressionRows, ...logicRows, ...eventKindRows, ...capabilityAndDataRows];
 
 const variable = (name: string, type: string, value: unknown, children?: unknown[]) => ({ name, type, value, ...(children ? { children } : {}) });
 const sceneVariables = () => [
@@ -848,7 +902,8 @@ describe('built-ins and events at work in an exported game', () => {
     const covered = new Set(allRows.map((row) => row.name.split(' (')[0]));
     const missing: string[] = [];
     for (const extension of platform.getAllPlatformExtensions().items) {
-      for (const holder of [extension, ...extension.objects.entries.values(), ...extension.behaviors.entries.values()]) {
+      const behaviors = [...extension.behaviors.entries.values()].filter((behavior) => !behaviorTypesPlayedInGames.has(behavior.name));
+      for (const holder of [extension, ...extension.objects.entries.values(), ...behaviors]) {
         for (const metadata of [...holder.conditions.entries.values(), ...holder.actions.entries.values()]) if (!covered.has(metadata.type)) missing.push(metadata.type);
         if (holder === extension) continue;
         for (const metadata of [...holder.expressions.entries.values(), ...holder.strExpressions.entries.values()]) if (!covered.has(metadata.type)) missing.push(metadata.type);

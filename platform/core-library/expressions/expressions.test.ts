@@ -309,7 +309,7 @@ describe('completion finder', () => {
     expect(found).toContain('ExpressionWithPrefix:Player.');
     expect(found).toContain('Variable:Player.Hp');
     expect(complete('Player.Ang', 10)).toEqual(['ExpressionWithPrefix:Player.Ang']);
-    expect(complete('Player.Platformer::J', 20)).toEqual([]);
+    expect(complete('Player.Platformer::J', 20)).toEqual(['ExpressionWithPrefix:Player.Platformer::J']);
     expect(complete('Stats.', 6)).toEqual(['Variable:hp']);
   });
 

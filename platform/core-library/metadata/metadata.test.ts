@@ -94,10 +94,10 @@ describe('built-in declarations', () => {
   it('give new objects the default behaviours of their type, with their declared properties', () => {
     const project = mw.ProjectHelper.createNewMWJSProject();
     const sprite = project.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
-    expect(sprite.getAllBehaviorNames().toJSArray()).toEqual(['Animation']);
+    expect(sprite.getAllBehaviorNames().toJSArray()).toEqual(['Effect', 'Animation', 'Resizable', 'Scale', 'Opacity', 'Flippable']);
     expect(sprite.getBehavior('Animation').isDefaultBehavior()).toBe(true);
     expect(mw.isDefaultBehavior(project.getObjects(), null, 'Hero', 'Animation', false)).toBe(true);
-    expect(project.getObjects().insertNewObject(project, 'TextObject::Text', 'Label', 1).getAllBehaviorNames().toJSArray()).toEqual([]);
+    expect(project.getObjects().insertNewObject(project, 'TextObject::Text', 'Label', 1).getAllBehaviorNames().toJSArray()).toEqual(['Effect', 'Resizable', 'Scale', 'Opacity', 'Text']);
     project.delete();
   });
 

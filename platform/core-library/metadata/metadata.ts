@@ -250,6 +250,15 @@ export class AbstractFunctionMetadata extends CoreObject {
   parameters = new ParametersContainer();
   /** Name of the runtime function (the code generator's key). */
   functionName = '';
+  /**
+   * How the generated code uses the runtime function: called with the parameters, or, for a
+   * value, read by `getterName` and compared ("compare"), or read, changed by the operator and
+   * given back to the function ("operate").
+   */
+  valueAccess: 'call' | 'compare' | 'operate' = 'call';
+  getterName = '';
+  /** A capability's functions are the object's own: they run on the instance, not on a behaviour of it. */
+  callsOwner = false;
   /** The composed texts of a value declared from templates. */
   $template: { description: string; sentence?: string; subject: string; sentenceSubject: string; operatorIndex?: number; valueIndex?: number } | null = null;
   /** The object or behaviour type the first parameters are for ("" for none). */
@@ -340,6 +349,16 @@ export class AbstractFunctionMetadata extends CoreObject {
   getFunctionName(): string {
     return this.functionName;
   }
+  /** The runtime reads the value with `getter` and compares it (conditions) or changes it with the operator (actions). */
+  setValueAccess(access: 'compare' | 'operate', getter: string): this {
+    this.valueAccess = access;
+    this.getterName = getter;
+    return this;
+  }
+  setCallsOwner(): this {
+    this.callsOwner = true;
+    return this;
+  }
   isRelevantForLayoutEvents(): boolean {
     return this.relevantForLayoutEvents;
   }
@@ -411,7 +430,7 @@ export class InstructionMetadata extends AbstractFunctionMetadata {
     return this;
   }
   /** The labels of the template parameters are texts of the templates, declared with them. */
-  private addTemplateParameter(type: string, label: string, extraInfo = ''): void {
+  addTemplateParameter(type: string, label: string, extraInfo = ''): void {
     const parameter = new ParameterMetadata().setType(type).setExtraInfo(extraInfo);
     parameter.description = label;
     this.parameters.parameters.push(parameter);

@@ -4,7 +4,7 @@ import { ObjectVector, VectorString } from '../model/containers';
 import { MapStringPropertyDescriptor, type PropertyDescriptor } from '../model/properties';
 import { translate } from './translation';
 import { defaultBehaviorsOfType } from '../model/objects';
-import { behaviorTypeDefaults, type PropertyDefaults } from '../model/behaviors';
+import { BehaviorJsImplementation, behaviorImplementations, behaviorTypeDefaults, type PropertyDefaults } from '../model/behaviors';
 import {
   type AbstractFunctionMetadata,
   BehaviorMetadata,
@@ -144,6 +144,11 @@ export class PlatformExtension extends FunctionsHolder {
     metadata.iconFilename = icon;
     this.behaviors.set(metadata.name, metadata);
     this.$platform?.behaviorsByType.set(metadata.name, [this, metadata]);
+    // Behaviours of this type get their properties from the editor's implementation.
+    if (_instance instanceof BehaviorJsImplementation) {
+      _instance.type = metadata.name;
+      behaviorImplementations.set(metadata.name, _instance);
+    }
     return metadata;
   }
   addEffect(name: string): EffectMetadata {
@@ -276,6 +281,7 @@ export class Platform extends CoreObject {
     if (index < 0) return;
     const [removed] = this.extensions.splice(index, 1);
     for (const type of removed.$objectInstances.keys()) this.onObjectInstanceRemoved(type);
+    for (const type of removed.behaviors.entries.keys()) behaviorImplementations.delete(type);
     for (const map of [this.objectsByType, this.behaviorsByType, this.effectsByType]) {
       for (const [type, [owner]] of map) if (owner === removed) map.delete(type);
     }
@@ -305,10 +311,10 @@ export class Platform extends CoreObject {
     } else this.free[kind].set(metadata.type, metadata);
   }
   /** Tells the model the default behaviours of object types and the default properties of behaviour types. */
-  private publishDefaults(): void {
+  publishDefaults(): void {
     for (const [type, [, behavior]] of this.behaviorsByType) {
       const defaults = (map: MapStringPropertyDescriptor): PropertyDefaults =>
-        Object.fromEntries([...map.entries].map(([name, descriptor]) => [name, { value: descriptor.value, type: descriptor.type, label: descriptor.label, extraInfo: descriptor.extraInfo.items.slice() }]));
+        Object.fromEntries([...map.entries].map(([name, descriptor]) => [name, { value: descriptor.value, type: descriptor.type, label: descriptor.label, extraInfo: descriptor.extraInfo.items.slice(), declared: descriptor }]));
       behaviorTypeDefaults.set(type, { properties: defaults(behavior.properties), sharedProperties: behavior.sharedProperties.entries.size ? defaults(behavior.sharedProperties) : undefined, defaultName: behavior.defaultName });
     }
     for (const [type, [, object]] of this.objectsByType) {

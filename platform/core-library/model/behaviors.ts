@@ -1,12 +1,12 @@
 import { CoreObject } from '../runtime/heap';
 import type { EditorBridge } from '../binding/generateWrappers';
-import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue } from './properties';
+import { MapStringPropertyDescriptor, QuickCustomizationVisibility, booleanPropertyValue, type PropertyDescriptor } from './properties';
 import { type Plain, bool, copyPlain, num, ownEntry, record, setField, str, sub } from './format';
 import { SerializerElement } from './serializer';
 
 /** Declared properties of a behaviour type: name to default value and kind. */
 export interface PropertyDefaults {
-  [name: string]: { value: string; type: string; label?: string; extraInfo?: string[] };
+  [name: string]: { value: string; type: string; label?: string; extraInfo?: string[]; declared?: PropertyDescriptor };
 }
 
 /** Where the model finds the declared defaults of a behaviour type (filled by the metadata). */
@@ -23,6 +23,13 @@ function descriptorsOf(content: Plain, defaults: PropertyDefaults | undefined): 
     const descriptor = map.add(name, text, type);
     if (declared?.label) descriptor.setLabel(declared.label);
     for (const info of declared?.extraInfo ?? []) descriptor.addExtraInfo(info);
+    const source = declared?.declared;
+    if (source) {
+      // What the behaviour type declares for the property, besides its value.
+      descriptor.setDescription(source.description).setGroup(source.group).setMeasurementUnit(source.getMeasurementUnit());
+      descriptor.setHidden(source.hidden).setAdvanced(source.advanced).setDeprecated(source.deprecated).setHasImpactOnOtherProperties(source.impactOnOtherProperties);
+      descriptor.setQuickCustomizationVisibility(source.quickCustomizationVisibility);
+    }
   }
   return map;
 }
@@ -70,15 +77,28 @@ export class Behavior extends CoreObject {
     this.folded = folded;
   }
   initializeContent(): void {
+    const implementation = behaviorImplementations.get(this.type);
+    if (implementation) {
+      this.content = implementation.initializeContentOf(this.content);
+      return;
+    }
     const defaults = behaviorTypeDefaults.get(this.type)?.properties;
     for (const [name, declared] of Object.entries(defaults ?? {})) {
       if (!(name in this.content)) storeProperty(this.content, defaults, name, declared.value);
     }
   }
   getProperties(): MapStringPropertyDescriptor {
+    const implementation = behaviorImplementations.get(this.type);
+    if (implementation) return implementation.propertiesOf(this.content);
     return descriptorsOf(this.content, behaviorTypeDefaults.get(this.type)?.properties);
   }
   updateProperty(name: string, value: string): boolean {
+    const implementation = behaviorImplementations.get(this.type);
+    if (implementation) {
+      const { result, content } = implementation.updatePropertyOf(this.content, name, value);
+      this.content = content;
+      return result;
+    }
     return storeProperty(this.content, behaviorTypeDefaults.get(this.type)?.properties, name, value);
   }
   getPropertiesQuickCustomizationVisibilities(): QuickCustomizationVisibilities {
@@ -175,36 +195,80 @@ export class BehaviorsSharedData extends CoreObject {
   }
 }
 
+/**
+ * Calls an operation that the editor supplies for an editor-implemented class, with a
+ * serializer element holding `content` (and further arguments); gives back the result
+ * and the content as the editor left it.
+ */
+function callEditor(owner: CoreObject & { $bridge: EditorBridge | null }, className: string, operation: string, content: Plain, extra: unknown[] = []): { result: unknown; content: Plain } {
+  const element = new SerializerElement();
+  element.writePlain(copyPlain(content));
+  const bridge = owner.$bridge!;
+  const result = bridge.call(owner, className, operation, [bridge.addressOf(element), ...extra]);
+  return { result, content: record(element.readPlain()) as Plain };
+}
+
+function propertiesFromEditor(owner: CoreObject & { $bridge: EditorBridge | null }, className: string, content: Plain): MapStringPropertyDescriptor {
+  const { result } = callEditor(owner, className, 'getProperties', content);
+  const map = owner.$bridge!.objectFromResult(result);
+  if (!(map instanceof MapStringPropertyDescriptor)) throw new Error(`${className}::getProperties must return a MapStringPropertyDescriptor.`);
+  return map;
+}
+
+/** `initializeContent` is optional: an editor implementation without it leaves the content as it is. */
+function initializeFromEditor(owner: CoreObject & { $bridge: EditorBridge | null }, className: string, content: Plain): Plain {
+  const wrapper = owner.$bridge!.registered(owner, className);
+  if (!wrapper || typeof wrapper.initializeContent !== 'function') return content;
+  return callEditor(owner, className, 'initializeContent', content).content;
+}
+
 /** Shared data of behaviours whose operations the editor supplies. */
 export class BehaviorSharedDataJsImplementation extends BehaviorsSharedData {
   $bridge: EditorBridge | null = null;
   override getProperties(): MapStringPropertyDescriptor {
-    const element = new SerializerElement();
-    element.writePlain(copyPlain(this.content));
-    return this.callForMap('getProperties', [element]);
+    return propertiesFromEditor(this, 'BehaviorSharedDataJsImplementation', this.content);
   }
   override updateProperty(name: string, value: string): boolean {
-    const element = new SerializerElement();
-    element.writePlain(copyPlain(this.content));
-    const result = this.$bridge!.call(this, 'BehaviorSharedDataJsImplementation', 'updateProperty', [this.$bridge!.addressOf(element), name, value]);
-    this.content = record(element.readPlain()) as Plain;
+    const { result, content } = callEditor(this, 'BehaviorSharedDataJsImplementation', 'updateProperty', this.content, [name, value]);
+    this.content = content;
     return !!result;
   }
   override initializeContent(): void {
-    const element = new SerializerElement();
-    element.writePlain(copyPlain(this.content));
-    const wrapper = this.$bridge!.registered(this, 'BehaviorSharedDataJsImplementation');
-    if (wrapper && typeof wrapper.initializeContent === 'function') {
-      wrapper.initializeContent(this.$bridge!.addressOf(element));
-      this.content = record(element.readPlain()) as Plain;
-    }
-  }
-  private callForMap(operation: string, elements: SerializerElement[]): MapStringPropertyDescriptor {
-    const result = this.$bridge!.call(this, 'BehaviorSharedDataJsImplementation', operation, elements.map((element) => this.$bridge!.addressOf(element)));
-    const map = this.$bridge!.objectFromResult(result);
-    if (!(map instanceof MapStringPropertyDescriptor)) throw new Error(`BehaviorSharedDataJsImplementation::${operation} must return a MapStringPropertyDescriptor.`);
-    return map;
+    this.content = initializeFromEditor(this, 'BehaviorSharedDataJsImplementation', this.content);
   }
 }
+
+/**
+ * A behaviour whose properties the editor implements (behaviours of script extensions). The
+ * instance an extension declares its behaviour type with answers for every behaviour of that
+ * type: their contents are handed to its operations.
+ */
+export class BehaviorJsImplementation extends Behavior {
+  $bridge: EditorBridge | null = null;
+  override getProperties(): MapStringPropertyDescriptor {
+    return this.propertiesOf(this.content);
+  }
+  override updateProperty(name: string, value: string): boolean {
+    const { result, content } = this.updatePropertyOf(this.content, name, value);
+    this.content = content;
+    return result;
+  }
+  override initializeContent(): void {
+    this.content = this.initializeContentOf(this.content);
+  }
+  propertiesOf(content: Plain): MapStringPropertyDescriptor {
+    return propertiesFromEditor(this, 'BehaviorJsImplementation', content);
+  }
+  updatePropertyOf(content: Plain, name: string, value: string): { result: boolean; content: Plain } {
+    const called = callEditor(this, 'BehaviorJsImplementation', 'updateProperty', content, [name, value]);
+    return { result: !!called.result, content: called.content };
+  }
+  initializeContentOf(content: Plain): Plain {
+    return initializeFromEditor(this, 'BehaviorJsImplementation', content);
+  }
+}
+
+/** The editor implementations of behaviour types declared with one (filled by the platform). */
+export const behaviorImplementations = new Map<string, BehaviorJsImplementation>();
 
 export { bool as readBoolean };

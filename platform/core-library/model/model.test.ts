@@ -260,7 +260,8 @@ describe('whole-project refactorer', () => {
       // "Middle" is taken by a behaviour lacking its own requirement: it is used, and completed.
       mw.WholeProjectRefactorer.addBehaviorAndRequiredBehaviors(project, object, 'Needs::Top', 'Top');
       const property = (behavior: string, name: string) => object.getBehavior(behavior).getProperties().get(name).getValue();
-      expect(object.getAllBehaviorNames().toJSArray()).toEqual(['Animation', 'Middle', 'Base', 'Top']);
+      const capabilities = ['Effect', 'Animation', 'Resizable', 'Scale', 'Opacity', 'Flippable'];
+      expect(object.getAllBehaviorNames().toJSArray()).toEqual([...capabilities, 'Middle', 'Base', 'Top']);
       expect([property('Top', 'middle'), property('Middle', 'base')]).toEqual(['Middle', 'Base']);
       const dependents = mw.WholeProjectRefactorer.findDependentBehaviorNames(project, object, 'Base');
       expect(dependents.toJSArray()).toEqual(['Middle', 'Top']);
@@ -269,7 +270,7 @@ describe('whole-project refactorer', () => {
       object.removeBehavior('Middle');
       object.removeBehavior('Base');
       mw.WholeProjectRefactorer.fixInvalidRequiredBehaviorProperties(project);
-      expect(object.getAllBehaviorNames().toJSArray()).toEqual(['Animation', 'Top', 'Middle', 'Base']);
+      expect(object.getAllBehaviorNames().toJSArray()).toEqual([...capabilities, 'Top', 'Middle', 'Base']);
       expect([property('Top', 'middle'), property('Middle', 'base')]).toEqual(['Middle', 'Base']);
       expect(mw.MetadataProvider.getBehaviorMetadata(platform, 'Needs::Top').getRequiredBehaviorTypes().toJSArray()).toEqual(['Needs::Middle']);
     } finally {

@@ -526,6 +526,121 @@ export const sound = {
   },
 };
 
+/** Links between instances, kept by the scene; a deleted instance loses its links. */
+class LinksManager {
+  private readonly links = new Map<RuntimeObject, Set<RuntimeObject>>();
+  static of(scene: RuntimeScene): LinksManager {
+    return scene.getManager('linkedObjects', () => new LinksManager());
+  }
+  link(a: RuntimeObject, b: RuntimeObject): void {
+    if (a === b) return;
+    for (const [from, to] of [[a, b], [b, a]]) {
+      let set = this.links.get(from);
+      if (!set) this.links.set(from, (set = new Set()));
+      set.add(to);
+    }
+  }
+  unlink(a: RuntimeObject, b: RuntimeObject): void {
+    this.links.get(a)?.delete(b);
+    this.links.get(b)?.delete(a);
+  }
+  unlinkAll(a: RuntimeObject): void {
+    for (const other of this.links.get(a) ?? []) this.links.get(other)?.delete(a);
+    this.links.delete(a);
+  }
+  linked(a: RuntimeObject): RuntimeObject[] {
+    const set = this.links.get(a);
+    if (!set) return [];
+    for (const other of set) if (other._isDeleted) this.unlinkAll(other);
+    return [...set];
+  }
+}
+
+export const linkedObjects = {
+  link(scene: RuntimeScene, lists: ObjectsLists, first: string, second: string): void {
+    const manager = LinksManager.of(scene);
+    const others = lists.get(second);
+    for (const a of lists.get(first)) for (const b of others) manager.link(a, b);
+  },
+  unlink(scene: RuntimeScene, lists: ObjectsLists, first: string, second: string): void {
+    const manager = LinksManager.of(scene);
+    const others = lists.get(second);
+    for (const a of lists.get(first)) for (const b of others) manager.unlink(a, b);
+  },
+  unlinkAll(scene: RuntimeScene, lists: ObjectsLists, name: string): void {
+    const manager = LinksManager.of(scene);
+    for (const a of lists.get(name)) manager.unlinkAll(a);
+  },
+  /** Keeps, of the instances of `name`, those linked to one of the picked instances of `linkedTo`. */
+  pickLinkedTo(scene: RuntimeScene, lists: ObjectsLists, name: string, linkedTo: string, inverted: boolean): boolean {
+    const manager = LinksManager.of(scene);
+    const linked = new Set<RuntimeObject>();
+    for (const a of lists.get(linkedTo)) for (const b of manager.linked(a)) linked.add(b);
+    lists.pickAll(name);
+    return lists.filter(name, (object) => linked.has(object), inverted);
+  },
+};
+
+/** Named stores of numbers and texts kept by the browser for the game between its runs. */
+export const storage = {
+  key(scene: RuntimeScene, name: string): string {
+    return `mosswick-game:${scene.getGame().getProjectData().name}:${String(name)}`;
+  },
+  read(scene: RuntimeScene, name: string): Record<string, number | string> {
+    try {
+      const parsed = JSON.parse(globalThis.localStorage?.getItem(storage.key(scene, name)) ?? '{}');
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+    } catch {
+      // A store another program damaged reads as empty rather than stopping the game.
+      return {};
+    }
+  },
+  write(scene: RuntimeScene, name: string, values: Record<string, number | string>): void {
+    try {
+      globalThis.localStorage?.setItem(storage.key(scene, name), JSON.stringify(values));
+    } catch (error) {
+      console.error(`The game could not save the store "${name}":`, (error as Error)?.message ?? error);
+    }
+  },
+  writeValue(scene: RuntimeScene, name: string, element: string, value: number | string): void {
+    const values = storage.read(scene, name);
+    values[String(element)] = value;
+    storage.write(scene, name, values);
+  },
+  readNumber(scene: RuntimeScene, name: string, element: string, variable: Variable): void {
+    const value = storage.read(scene, name)[String(element)];
+    if (value !== undefined) variable.setNumber(Number(value) || 0);
+  },
+  readText(scene: RuntimeScene, name: string, element: string, variable: Variable): void {
+    const value = storage.read(scene, name)[String(element)];
+    if (value !== undefined) variable.setString(String(value));
+  },
+  elementExists(scene: RuntimeScene, name: string, element: string): boolean {
+    return Object.prototype.hasOwnProperty.call(storage.read(scene, name), String(element));
+  },
+  removeElement(scene: RuntimeScene, name: string, element: string): void {
+    const values = storage.read(scene, name);
+    delete values[String(element)];
+    storage.write(scene, name, values);
+  },
+  clear(scene: RuntimeScene, name: string): void {
+    try {
+      globalThis.localStorage?.removeItem(storage.key(scene, name));
+    } catch {
+      // Nothing was stored.
+    }
+  },
+};
+
+/** Tasks of the asynchronous actions: the events after an awaited action wait until `update` says it is done. */
+export const asyncTasks = {
+  /** Done once the scene's clock has run for the given time (paused scenes do not count). */
+  wait(seconds: number, runtimeScene: RuntimeScene): { update(scene: unknown): boolean } {
+    const end = runtimeScene.getTimeManager().getTimeFromStart() + Math.max(0, Number(seconds) || 0) * 1000;
+    return { update: () => runtimeScene.getTimeManager().getTimeFromStart() >= end };
+  },
+};
+
 export const object = {
   /** Creates an instance at a position on a layer; it joins the event's picked instances. */
   create(runtimeScene: RuntimeScene, lists: ObjectsLists, name: string, x: number, y: number, layer: string): void {
@@ -593,6 +708,10 @@ export const object = {
   },
   textOf(objectOrNull: RuntimeObject | null, read: (object: RuntimeObject) => string): string {
     return objectOrNull ? read(objectOrNull) : '';
+  },
+  /** A value read from a behaviour (or a capability) of an instance; the fallback when there is none. */
+  fromBehavior<T>(behaviorOrNull: unknown, read: (behavior: any) => T, fallback: T): T {
+    return behaviorOrNull ? read(behaviorOrNull) : fallback;
   },
   sprite(objectOrNull: RuntimeObject): SpriteRuntimeObject {
     return objectOrNull as SpriteRuntimeObject;

@@ -531,6 +531,15 @@ getProperties: any;
 updateProperty: any;
 initializeContent: any;`,
   }),
+  declareClass('BehaviorJsImplementation', {
+    base: 'Behavior', ctor: '()', impl: behaviors.BehaviorJsImplementation, editorImplemented: true,
+    editorMembers: `/** Set by the editor: the property descriptors of a behaviour whose content element is at the address. */
+getProperties: any;
+/** Set by the editor: stores a value in the content element at the address; true when it was taken. */
+updateProperty: any;
+/** Optional, set by the editor: fills the content element at the address with the default values. */
+initializeContent: any;`,
+  }),
   declareClass('mwObject', { ...W, ctor: '(name: string, type: string)', impl: objects.mwObject }, `
     GetName(): string
     SetName(name: string): void

@@ -159,6 +159,8 @@ export function declareTimers(): PlatformExtension {
   condition(extension, 'TimerPaused', 'Scene timer is paused', 'Check if a scene timer is on hold.', 'The timer _PARAM0_ is paused', group, [['string', 'Timer name']]);
   condition(extension, 'RepeatEveryXSeconds', 'Repeat every X seconds', 'True once each time the given number of seconds has passed, counted by a scene timer.', 'Every _PARAM1_ seconds (timer: _PARAM0_)', group, [['string', 'Timer name'], ['expression', 'Time in seconds']]);
   value(extension, 'number', { condition: 'TimeScale', action: 'ChangeTimeScale', expression: 'TimeScale' }, 'Time scale', 'the speed at which time passes in the scene (1 for normal speed, 2 for twice as fast, 0.5 for half speed)', 'the time scale', group);
+  action(extension, 'Wait', 'Wait', 'Hold the actions that follow in the event, and its sub-events, for a time; the rest of the game goes on meanwhile.', 'Wait _PARAM0_ seconds', group, [['expression', 'Time to wait (in seconds)']])
+    .setAsync();
   action(extension, 'ResetTimer', 'Start or restart a scene timer', 'Set a scene timer back to 0 and let it run; a timer that does not exist yet is made.', 'Start the timer _PARAM0_ from 0', group, [['string', 'Timer name']]);
   action(extension, 'PauseTimer', 'Pause a scene timer', 'Stop a scene timer from counting until it is resumed.', 'Pause the timer _PARAM0_', group, [['string', 'Timer name']]);
   action(extension, 'UnPauseTimer', 'Resume a scene timer', 'Let a paused scene timer count again.', 'Resume the timer _PARAM0_', group, [['string', 'Timer name']]);
@@ -254,10 +256,19 @@ export function declareScenes(): PlatformExtension {
   return extension;
 }
 
-export function declareAnimatableCapability(): PlatformExtension {
-  const extension = make('AnimatableCapability', 'Animatable capability', 'Objects that play animations.', 'General');
-  const behavior = extension.addBehavior('AnimatableBehavior', 'Animatable capability', 'Animation', 'Objects that play animations.', '', '');
-  value(behavior, 'number', { condition: 'AnimatableCapability::AnimatableBehavior::Index', action: 'AnimatableCapability::AnimatableBehavior::SetIndex', expression: 'Index' }, 'Animation number', 'the animation that the object plays, as its place in the list of animations (the first is 0)', 'the animation number', 'Animations');
-  value(behavior, 'string', { condition: 'AnimatableCapability::AnimatableBehavior::Name', action: 'AnimatableCapability::AnimatableBehavior::SetName', expression: 'Name' }, 'Animation name', 'the animation that the object plays, by its name', 'the animation name', 'Animations');
+export function declareStorage(): PlatformExtension {
+  const extension = make('BuiltinFile', 'Stored data', 'Keep numbers and texts on the player\'s device between two runs of the game, in named stores.', 'General');
+  const group = 'Stored data';
+  const store: Param = ['string', 'Name of the store'];
+  const element: Param = ['string', 'Name of the value'];
+  action(extension, 'EcrireFichierExp', 'Save a number', 'Keep a number in a store of the device, under a name.', 'Save _PARAM2_ in _PARAM1_ of the store _PARAM0_', group, [store, element, ['expression', 'Number to save']]);
+  action(extension, 'EcrireFichierTxt', 'Save a text', 'Keep a text in a store of the device, under a name.', 'Save the text _PARAM2_ in _PARAM1_ of the store _PARAM0_', group, [store, element, ['string', 'Text to save']]);
+  action(extension, 'ReadNumberFromStorage', 'Load a number', 'Put a number kept in a store into a variable; the variable is left as it is when the store has none of that name.', 'Load _PARAM1_ of the store _PARAM0_ into _PARAM2_', group, [store, element, ['variable', 'Variable to fill']]);
+  action(extension, 'ReadStringFromStorage', 'Load a text', 'Put a text kept in a store into a variable; the variable is left as it is when the store has none of that name.', 'Load the text _PARAM1_ of the store _PARAM0_ into _PARAM2_', group, [store, element, ['variable', 'Variable to fill']]);
+  action(extension, 'LireFichierExp', 'Load a number into a scene variable', 'Put a number kept in a store into a scene variable.', 'Load _PARAM1_ of the store _PARAM0_ into the scene variable _PARAM2_', group, [store, element, ['scenevar', 'Scene variable']]).setHidden();
+  action(extension, 'LireFichierTxt', 'Load a text into a scene variable', 'Put a text kept in a store into a scene variable.', 'Load the text _PARAM1_ of the store _PARAM0_ into the scene variable _PARAM2_', group, [store, element, ['scenevar', 'Scene variable']]).setHidden();
+  condition(extension, 'GroupExists', 'Value exists in a store', 'Check if a store of the device keeps a value of a given name.', 'The store _PARAM0_ has a value _PARAM1_', group, [store, element]);
+  action(extension, 'DeleteGroupFichier', 'Forget a value', 'Remove a value from a store of the device.', 'Remove _PARAM1_ from the store _PARAM0_', group, [store, element]);
+  action(extension, 'DeleteFichier', 'Empty a store', 'Remove every value of a store of the device.', 'Empty the store _PARAM0_', group, [store]);
   return extension;
 }

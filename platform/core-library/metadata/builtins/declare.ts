@@ -1,5 +1,7 @@
 // Short forms of the declaration API for the built-in extensions.
-import type { FunctionsHolder, InstructionMetadata, ExpressionMetadata, ValueDeclaration } from '../metadata';
+import { declareText, type BehaviorMetadata, type FunctionsHolder, type InstructionMetadata, type ExpressionMetadata, type ValueDeclaration } from '../metadata';
+import { MeasurementUnit, type MapStringPropertyDescriptor, type PropertyDescriptor } from '../../model/properties';
+import { valueTemplates } from '../templates';
 
 /** A parameter: type, label, extra information, optional. */
 export type Param = [type: string, label: string, extraInfo?: string, optional?: boolean];
@@ -55,4 +57,74 @@ export function value(
   }
   addParams(declaration, params);
   return declaration.useStandardParameters();
+}
+
+export interface PropertyOptions {
+  description?: string;
+  group?: string;
+  /** The name of a well-known measurement unit ("Pixel", "PixelSpeed"…). */
+  unit?: string;
+  /** The values a "choice" property takes. */
+  choices?: string[];
+  extraInfo?: string[];
+  advanced?: boolean;
+  hidden?: boolean;
+  deprecated?: boolean;
+}
+
+/** Declares a property of a behaviour (or shared data) with its default value; its texts are recorded in order. */
+export function declareProperty(map: MapStringPropertyDescriptor, name: string, defaultValue: string, type: string, label: string, options: PropertyOptions = {}): PropertyDescriptor {
+  declareText(label);
+  if (options.group) declareText(options.group);
+  if (options.description) declareText(options.description);
+  const descriptor = map.add(name, defaultValue, type).setLabel(label).setGroup(options.group ?? '').setDescription(options.description ?? '');
+  if (options.unit) descriptor.setMeasurementUnit(MeasurementUnit.getUnit(options.unit));
+  for (const info of [...(options.choices ?? []), ...(options.extraInfo ?? [])]) descriptor.addExtraInfo(info);
+  if (options.advanced) descriptor.setAdvanced();
+  if (options.hidden) descriptor.setHidden();
+  if (options.deprecated) descriptor.setDeprecated();
+  return descriptor;
+}
+
+export interface SettingTexts {
+  fullName: string;
+  /** Descriptions of the condition, the action and the expression. */
+  compare: string;
+  change: string;
+  returns: string;
+  /** The sentence fragment ("the gravity"). */
+  subject: string;
+  group: string;
+  /** Labels of the value of the condition and of the action. */
+  compareLabel: string;
+  changeLabel: string;
+}
+
+/**
+ * A number setting of a behaviour, offered as a comparison condition, a change
+ * action and an expression. The runtime reads it with `getter` and writes it with
+ * `setter` (methods of the behaviour, or of the object for a capability).
+ */
+export function behaviorNumber(
+  behavior: BehaviorMetadata,
+  types: { condition: string; action: string; expression: string },
+  texts: SettingTexts,
+  runtime: { getter: string; setter: string; onOwner?: boolean },
+  valueType: 'number' | 'string' = 'number',
+): { condition: InstructionMetadata; action: InstructionMetadata; expression: ExpressionMetadata } {
+  for (const text of [texts.fullName, texts.compare, texts.subject, texts.group, texts.compareLabel, texts.change, texts.changeLabel]) declareText(text);
+  const condition = behavior.addCondition(types.condition, texts.fullName, texts.compare, '', texts.group);
+  condition.$template = { description: texts.compare, sentence: valueTemplates.compareOfObjectSentence, subject: '', sentenceSubject: texts.subject, operatorIndex: 2, valueIndex: 3 };
+  condition.addTemplateParameter('relationalOperator', valueTemplates.sign, valueType);
+  condition.addParameter(valueType === 'string' ? 'string' : 'expression', texts.compareLabel);
+  condition.setFunctionName(runtime.getter).setValueAccess('compare', runtime.getter);
+  const action = behavior.addAction(types.action, texts.fullName, texts.change, '', texts.group);
+  action.$template = { description: texts.change, sentence: valueTemplates.changeOfObjectSentence, subject: '', sentenceSubject: texts.subject, operatorIndex: 2, valueIndex: 3 };
+  action.addTemplateParameter('operator', valueTemplates.modificationSign, valueType);
+  action.addParameter(valueType === 'string' ? 'string' : 'expression', texts.changeLabel);
+  action.setFunctionName(runtime.setter).setValueAccess('operate', runtime.getter);
+  const expression = valueType === 'string' ? behavior.addStrExpression(types.expression, texts.fullName, texts.returns, texts.group) : behavior.addExpression(types.expression, texts.fullName, texts.returns, texts.group);
+  expression.setFunctionName(runtime.getter);
+  if (runtime.onOwner) for (const metadata of [condition, action, expression]) metadata.setCallsOwner();
+  return { condition, action, expression };
 }

@@ -9,26 +9,46 @@ import { AudioResource, ImageResource, JsonResource } from '../../model/resource
 import { declareBaseObject, declareObjectModel, declarePanelSprite, declareSprite, declareTextObject, declareTiledSprite } from './objects';
 import {
   declareCamerasAndLayers, declareControlFlow, declareConversion, declareKeyboard, declareMathematicalTools, declareMouseAndTouch,
-  declareAnimatableCapability, declareScenes, declareSounds, declareTextManipulation, declareTimers, declareVariables,
+  declareScenes, declareStorage, declareSounds, declareTextManipulation, declareTimers, declareVariables,
 } from './core';
+import {
+  capabilitiesOfObjectTypes, declareAnimatableCapability, declareEffectCapability, declareFlippableCapability, declareOpacityCapability,
+  declareResizableCapability, declareScalableCapability, declareTextCapability,
+} from './capabilities';
+import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
 export const catalogPositions: Record<string, number> = {
   PanelSpriteObject: 1,
+  AnchorBehavior: 4,
+  DraggableBehavior: 5,
   TiledSpriteObject: 7,
+  DestroyOutsideBehavior: 8,
+  PlatformBehavior: 9,
+  TopDownMovementBehavior: 11,
+  PathfindingBehavior: 12,
+  LinkedObjects: 14,
   TextObject: 17,
+  Tween: 20,
   MathematicalTools: 47,
   Sprite: 49,
   BuiltinStringInstructions: 50,
   BuiltinKeyboard: 51,
   BuiltinCommonInstructions: 52,
+  BuiltinFile: 53,
   'BuiltinStringInstructions::Conversion': 55,
   BuiltinMouse: 57,
   BuiltinCamera: 59,
   BuiltinObject: 60,
   BuiltinTime: 61,
   BuiltinVariables: 63,
+  EffectCapability: 64,
   AnimatableCapability: 65,
+  ResizableCapability: 66,
+  ScalableCapability: 67,
+  OpacityCapability: 68,
+  FlippableCapability: 69,
+  TextContainerCapability: 70,
   BuiltinAudio: 72,
   BuiltinScene: 73,
 };
@@ -60,8 +80,16 @@ export function declareBuiltins(platform: Platform): void {
 
   const add = (extension: PlatformExtension) => platform.addExtension(extension);
   add(declarePanelSprite());
+  add(declareAnchor());
+  add(declareDraggable());
   add(declareTiledSprite());
+  add(declareDestroyOutside());
+  add(declarePlatformBehaviors());
+  add(declareTopDownMovement());
+  add(declarePathfinding());
+  add(declareLinkedObjects());
   add(declareTextObject());
+  add(declareTween());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);
@@ -71,6 +99,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTextManipulation());
   add(declareKeyboard());
   add(declareControlFlow());
+  add(declareStorage());
   add(declareConversion());
   add(declareMouseAndTouch());
   add(declareCamerasAndLayers());
@@ -79,9 +108,17 @@ export function declareBuiltins(platform: Platform): void {
   add(baseExtension);
   add(declareTimers());
   add(declareVariables());
-  add(declareAnimatableCapability());
+  for (const declareCapability of [declareEffectCapability, declareAnimatableCapability, declareResizableCapability, declareScalableCapability, declareOpacityCapability, declareFlippableCapability, declareTextCapability]) {
+    add(declareCapability());
+  }
   add(declareSounds());
   add(declareScenes());
+  // Every object of these kinds has their capabilities; the platform tells the model once all are declared.
+  for (const [type, capabilities] of Object.entries(capabilitiesOfObjectTypes)) {
+    const object = platform.objectsByType.get(type)?.[1];
+    for (const capability of capabilities) object?.addDefaultBehavior(capability);
+  }
+  platform.publishDefaults();
   // The expression messages close the core's texts, the units' texts among them.
   librarySectionLength = declaredTexts.texts.length;
   for (const text of validationMessageTexts()) declareText(text);

@@ -66,7 +66,7 @@ export function declareSprite(): PlatformExtension {
   extension.setExtensionInformation('Sprite', 'Sprite', 'Objects that show images and animations made of frames.', 'Mosswick', 'MIT').setCategory('General');
   for (const label of Object.values(spritePropertyLabels)) declareText(label);
   const object = extension.addObject('Sprite', 'Sprite', 'An image or an animation made of frames: the usual choice for characters, items and scenery.', 'res/objects/sprite.svg');
-  object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations').addDefaultBehavior('AnimatableCapability::AnimatableBehavior');
+  object.setCategoryFullName('General').setOpenFullEditorLabel('Edit animations');
   value(object, 'number', { condition: 'Animation', action: 'ChangeAnimation', expression: 'Animation' }, 'Animation number', 'the animation that the object plays, as its place in the list of animations (the first is 0)', 'the animation number', 'Animations');
   const animationName = value(object, 'string', { condition: 'AnimationName', action: 'ChangeAnimationName', expression: 'AnimationName' }, 'Animation name', 'the animation that the object plays, by its name', 'the animation name', 'Animations');
   // The value is an animation of the object: refactoring renames it there.

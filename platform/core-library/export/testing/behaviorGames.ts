@@ -1,0 +1,14 @@
+// The behaviour types whose instructions are played by the behaviour games
+// (BehaviorsInGame.test.ts, one game per family) rather than by rows of the
+// table of built-ins, whose scene cannot hold moving behaviours.
+export const behaviorTypesPlayedInGames = new Set([
+  'AnchorBehavior::AnchorBehavior',
+  'DraggableBehavior::Draggable',
+  'DestroyOutsideBehavior::DestroyOutside',
+  'PlatformBehavior::PlatformBehavior',
+  'PlatformBehavior::PlatformerObjectBehavior',
+  'TopDownMovementBehavior::TopDownMovementBehavior',
+  'PathfindingBehavior::PathfindingBehavior',
+  'PathfindingBehavior::PathfindingObstacleBehavior',
+  'Tween::TweenBehavior',
+]);
