@@ -4,23 +4,17 @@
 // and says plainly that editing projects is not available yet.
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { PreferencesContext } from '../MainFrame/Preferences/PreferencesContext';
-import { MosswickThemeContext } from '../UI/Theme/MosswickThemeContext';
-import type { MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../Utils/OptionalRequire';
 import { getIDEVersionWithHash } from '../Utils/Version';
 import Window from '../Utils/Window';
 import { addStartupTime, getStartupTimes } from '../StartupTimes';
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { CommandsContext } from '../../main-frame/CommandPalette/CommandsContext';
 import { useShortcutMap } from '../../main-frame/KeyboardShortcuts/ShortcutMap';
 import { useKeyboardShortcuts } from '../../main-frame/KeyboardShortcuts/UseKeyboardShortcuts';
 import type { MainMenuCallbacks } from '../../main-frame/MainMenu/MainMenuEvents';
-import { getWindowTitle } from '../../main-frame/WindowTitle';
+import { useDiscordRichPresence } from '../../main-frame/MainFrameUtils';
+import { WindowTitleUpdater } from '../../main-frame/WindowTitleUpdater';
 import type { MainFrameProps } from './MainFrameProps';
 import { notAvailableYet } from './NotAvailableYet';
-
-// The time at which the main frame's code was loaded (the presence's start).
-const mainFrameCodeLoadedAt = Date.now();
 
 const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
 
@@ -58,24 +52,8 @@ export function PendingMainFrame(props: MainFrameProps) {
   }, []);
 
   const storageProvider = getStorageProvider();
-  const translate = useCallback((descriptor: MessageDescriptor) => i18n._(descriptor), [i18n]);
-  const theme = useContext(MosswickThemeContext);
-  useEffect(() => {
-    Window.setTitle(getWindowTitle({ projectName: null, fileIdentifier: null, hasUnsavedChanges: false, storageProvider, translate }));
-    Window.setTitleBarColor(theme.titlebar.backgroundColor);
-  }, [storageProvider, translate, theme]);
-
-  // Presence on the chat service: no project can be open here.
-  useEffect(() => {
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
-    ipcRenderer?.send('update-discord-rich-presence', {
-      details: 'Not working on',
-      state: 'any game',
-      startTimestamp: mainFrameCodeLoadedAt,
-      largeImageKey: 'mwicon',
-      largeImageText: 'Mosswick',
-    });
-  }, []);
+  // No project can be open here: the title and the presence say so.
+  useDiscordRichPresence(null);
 
   const commandManager = useContext(CommandsContext);
   const launchCommand = useCallback(
@@ -103,6 +81,7 @@ export function PendingMainFrame(props: MainFrameProps) {
 
   return (
     <div className="main-frame" data-testid="main-frame" style={{ fontFamily: 'sans-serif', color: '#333', position: 'relative', zIndex: 1 }}>
+      <WindowTitleUpdater fileMetadata={null} storageProvider={storageProvider} projectName={null} i18n={i18n} />
       {renderMainMenu?.(menuProps, pendingMenuCallbacks, {})}
       {renderMWJSDevelopmentWatcher?.()}
       <main style={{ padding: 24 }}>

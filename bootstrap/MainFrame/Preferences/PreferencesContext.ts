@@ -75,6 +75,7 @@ export type Preferences = {
   setNewProjectsDefaultStorageProviderName: (name: string) => void;
   setUseShortcutToClosePreviewWindow: (enabled: boolean) => void;
   setWatchProjectFolderFilesForLocalProjects: (enabled: boolean) => void;
+  setShareProjectNameInChatPresence: (enabled: boolean) => void;
   setNewFeaturesAcknowledgements: (acknowledgements: Record<string, unknown>) => void;
   setDisplaySaveReminder: (value: { activated: boolean }) => void;
   getEditorStateForProject: (projectId: string) => EditorTabsPersistedState | undefined;
@@ -151,6 +152,7 @@ export const defaultPreferences: Preferences = {
   setNewProjectsDefaultStorageProviderName: nothing,
   setUseShortcutToClosePreviewWindow: nothing,
   setWatchProjectFolderFilesForLocalProjects: nothing,
+  setShareProjectNameInChatPresence: nothing,
   setNewFeaturesAcknowledgements: nothing,
   setDisplaySaveReminder: nothing,
   getEditorStateForProject: () => undefined,

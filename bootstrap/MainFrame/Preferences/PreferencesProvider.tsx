@@ -174,6 +174,7 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
       setNewProjectsDefaultStorageProviderName: set('newProjectsDefaultStorageProviderName'),
       setUseShortcutToClosePreviewWindow: set('useShortcutToClosePreviewWindow'),
       setWatchProjectFolderFilesForLocalProjects: set('watchProjectFolderFilesForLocalProjects'),
+      setShareProjectNameInChatPresence: set('shareProjectNameInChatPresence'),
       setNewFeaturesAcknowledgements: set('newFeaturesAcknowledgements'),
       setDisplaySaveReminder: set('displaySaveReminder'),
       getEditorStateForProject: (projectId) => valuesRef.current.editorStateByProject[projectId],

@@ -42,6 +42,8 @@ export type PreferencesValues = {
   useMWJSDevelopmentWatcher: boolean;
   useShortcutToClosePreviewWindow: boolean;
   watchProjectFolderFilesForLocalProjects: boolean;
+  /** Whether the chat service's presence may show the open project's name (off: only that a game is being made). */
+  shareProjectNameInChatPresence: boolean;
   eventsSheetZoomLevel: number;
   eventsSheetIndentScale: number;
   eventsSheetShowObjectThumbnails: boolean;
@@ -95,6 +97,7 @@ export const defaultPreferencesValues: Readonly<PreferencesValues> = Object.free
   useMWJSDevelopmentWatcher: true,
   useShortcutToClosePreviewWindow: true,
   watchProjectFolderFilesForLocalProjects: true,
+  shareProjectNameInChatPresence: false,
   eventsSheetZoomLevel: 14,
   eventsSheetIndentScale: 1,
   eventsSheetShowObjectThumbnails: true,
