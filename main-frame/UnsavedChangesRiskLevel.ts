@@ -16,3 +16,6 @@ export function getUnsavedChangesRiskLevel(unsavedChanges: UnsavedChangesCounts,
   if (age < 300_000 || count <= 12) return 'small';
   return 'significant';
 }
+
+/** The same rule under the name the toolbar's pieces use. */
+export const getUnsavedChangesRisk = getUnsavedChangesRiskLevel;

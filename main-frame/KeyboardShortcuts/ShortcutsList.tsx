@@ -95,6 +95,7 @@ export function ShortcutsList({ userShortcutMap, onEdit, onReset, i18n }: Shortc
                     color={shortcut ? 'secondary' : 'default'}
                     label={shortcut ? getShortcutDisplayName(shortcut) : i18n._(msg('No shortcut'))}
                     onClick={() => setEditedCommand(name)}
+                    style={{ borderRadius: 3 }}
                   />
                   {!isAtDefault && (
                     <Tooltip title={i18n._(msg('Reset to default'))}>

@@ -43,3 +43,6 @@ export const ToolbarProjectButtons = memo(function ToolbarProjectButtons({
     </ToolbarGroup>
   );
 });
+
+/** The same group under the name the toolbar's pieces use. */
+export const ProjectToolbarButtons = ToolbarProjectButtons;
