@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { defaultShortcuts, type ShortcutMap } from './DefaultShortcuts';
+import { valueOrDefault } from '../MainFrameUtils';
 
 /**
  * The default map with every entry of the user's map written over it. Keys
@@ -31,9 +32,8 @@ export function findCommandForShortcut(shortcutMap: ShortcutMap, shortcutString:
 
 /** The shortcut of a command in the preferences: the user's entry (even empty), else the default, else none. */
 export function getShortcutOfCommand(userShortcutMap: ShortcutMap | null | undefined, commandName: string): string {
-  const userShortcut = userShortcutMap?.[commandName];
-  if (userShortcut !== undefined && userShortcut !== null) return userShortcut;
-  return defaultShortcuts[commandName] ?? '';
+  // An empty entry of the user's is kept: it leaves the command without a shortcut.
+  return valueOrDefault(defaultShortcuts[commandName] ?? '', userShortcutMap?.[commandName]);
 }
 
 export const getDefaultShortcutOfCommand = (commandName: string): string => defaultShortcuts[commandName] ?? '';
