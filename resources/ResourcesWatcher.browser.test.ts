@@ -87,4 +87,25 @@ describe('app clipboard on the desktop', () => {
     expect(await page.evaluate(() => (window as any).appClipboard.get('Variables'))).toEqual([{ nameOrIndex: 'Hp', serializedVariable: {}, hasName: true }]);
     expect(await page.evaluate(() => (window as any).appClipboard.has('Parameters'))).toBe(false);
   });
+
+  it('shares its entries between the windows of the editor, a window opened later included', async () => {
+    const entry = [{ nameOrIndex: 'Hp', serializedVariable: {}, hasName: true }];
+    await page.evaluate((content) => (window as any).appClipboard.set('Variables', content), entry);
+    const second = await host.shell.createWindow({ width: 640, height: 480 });
+    try {
+      await second.load(page.url());
+      const other = second.getPage()!;
+      await other.waitForSelector('#watching', { timeout: 20_000 });
+      await expect.poll(() => other.evaluate(() => (window as any).appClipboard.has('Variables'))).toBe(true);
+      expect(await other.evaluate(() => (window as any).appClipboard.get('Variables'))).toEqual(entry);
+      expect(await other.evaluate(() => (window as any).appClipboard.has('Parameters'))).toBe(false);
+
+      await other.evaluate(() => (window as any).appClipboard.set('Parameters', [{ name: 'Speed', serializedParameter: {} }]));
+      expect(await other.evaluate(() => (window as any).appClipboard.has('Parameters'))).toBe(true);
+      await expect.poll(() => page.evaluate(() => (window as any).appClipboard.has('Parameters'))).toBe(true);
+      expect(await page.evaluate(() => (window as any).appClipboard.has('Variables'))).toBe(false);
+    } finally {
+      await second.close();
+    }
+  });
 });

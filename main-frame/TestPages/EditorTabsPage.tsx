@@ -2,6 +2,7 @@
 // toolbar and the tabs' contents, the open tabs kept per project, and the
 // window title. `window.tabs` opens projects and tabs and reads the state.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useLingui } from '@lingui/react';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { msg, useTranslate } from '../../ui/Translation';
@@ -60,19 +61,21 @@ function Page() {
   }, [openingOptions, setEditorTabs]);
 
   (window as any).tabs = {
-    openProject: (name: string, uuid: string) => {
-      const opened = makeProject(name, uuid);
-      setProject(opened);
-      return hasAPreviousSaveForEditorTabsState(opened) ? openEditorTabsFromPersistedState(opened) : -1;
-    },
-    renameScene: (from: string, to: string) => project!.getLayout(from).setName(to),
-    closeProject: () => {
-      setEditorTabs(closeProjectTabs(latestTabs.current, project!));
-      setProject(null);
-    },
+    // Each call is drawn before it returns, so that the test reads the new screen.
+    openProject: (name: string, uuid: string) =>
+      flushSync(() => {
+        const opened = makeProject(name, uuid);
+        setProject(opened);
+        return hasAPreviousSaveForEditorTabsState(opened) ? openEditorTabsFromPersistedState(opened) : -1;
+      }),
+    closeProject: () =>
+      flushSync(() => {
+        setEditorTabs(closeProjectTabs(latestTabs.current, project!));
+        setProject(null);
+      }),
     open: (kind: EditorKind, name: string, dontFocusTab = false) =>
-      setEditorTabs(openEditorTab(latestTabs.current, openingOptions({ kind, name, dontFocusTab, project }))),
-    change: () => unsavedChanges.triggerUnsavedChanges(),
+      flushSync(() => void setEditorTabs(openEditorTab(latestTabs.current, openingOptions({ kind, name, dontFocusTab, project })))),
+    change: () => flushSync(() => unsavedChanges.triggerUnsavedChanges()),
     state: () => ({
       current: latestTabs.current.currentTab,
       tabs: latestTabs.current.editors.map((tab) => ({ key: tab.key, closable: tab.closable, ...getEditorTabOpeningInfo(tab) })),
