@@ -42,7 +42,9 @@ export function readScreenFile(file: string): ScreenImage {
 export async function startTestDisplay({ width = 1280, height = 800 } = {}): Promise<TestDisplay> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-display-'));
   // Xvfb writes the display number it took once it is ready to take clients.
-  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-fbdir', folder, '-nolisten', 'tcp'], {
+  // -noreset: by default the server starts over when its last client leaves,
+  // and a window opened right after a closed one would find no server.
+  const child = spawn('Xvfb', ['-displayfd', '3', '-noreset', '-screen', '0', `${width}x${height}x24`, '-fbdir', folder, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });
   const errors: string[] = [];
