@@ -11,6 +11,9 @@ export const ldtkWebSite = 'https://ldtk.io';
 
 export const unknownTileMapFileMessage = `The loaded Tile Map data does not contain a 'tiledversion' or '__header__' key. Are you sure this file has been exported from Tiled (${tiledWebSite}) or LDtk (${ldtkWebSite})?`;
 
+/** What the atlas slicing logs for content of neither kind. */
+export const unknownAtlasContentMessage = `The loaded Tiled map data does not contain a 'tiledversion' or '__header__' key. Are you sure this file has been exported from Tiled (${tiledWebSite}) or LDtk (${ldtkWebSite})?`;
+
 export function identify(data: unknown): TileMapFileContent | null {
   if (isRecord(data) && data.tiledversion != null) {
     console.info('Detected the json file was created in Tiled');

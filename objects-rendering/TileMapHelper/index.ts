@@ -4,3 +4,6 @@ export const tileMapHelperModuleName = 'helper/TileMapHelper';
 
 export { EditableTileMap, EditableTileMapLayer } from './EditableTileMap';
 export { TileDefinition } from './TileDefinition';
+export { TileMapManager } from './TileMapManager';
+export { TileTextureCache } from './TileTextureCache';
+export { PixiTileMapHelper } from './PixiTileMapHelper';
