@@ -59,7 +59,11 @@ export function sliceLdtkAtlas(project: LdtkProject, levelIndex: number, getText
   }
   const background = nonEmptyString(level.bgRelPath);
   if (background) {
-    const texture = cutTexture(getTexture(background), 0, 0, numberOr(level.pxWid, 0), numberOr(level.pxHei, 0));
+    const image = getTexture(background);
+    // The invalid texture is far smaller than a level: nothing is cut from it.
+    const texture = isInvalidTexture(image)
+      ? (console.error(`The level background "${background}" can't be loaded`), null)
+      : cutTexture(image, 0, 0, numberOr(level.pxWid, 0), numberOr(level.pxHei, 0));
     if (texture) cache.setLevelBackgroundTexture(background, texture);
   }
   return cache;
