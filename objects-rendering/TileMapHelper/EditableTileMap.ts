@@ -200,6 +200,36 @@ export class EditableTileMapLayer extends EditableLayerBase {
     row[x] = tileId + 1;
   }
 
+  /**
+   * Fills the layer from stored cell contents in row order (`columns` per row,
+   * each a tile value plus 1, 0 for empty): what tile files hold. Cells naming
+   * a tile the tile set lacks stay empty, with the message of `setTile`.
+   */
+  setCellsFromValues(values: ArrayLike<unknown>, columns: number, rows: number): void {
+    let knownId = -1;
+    for (let y = 0; y < rows && y < this.tiles.length; y++) {
+      const row = this.tiles[y];
+      const start = y * columns;
+      const width = Math.min(columns, row.length);
+      for (let x = 0; x < width; x++) {
+        const read = values[start + x];
+        if (typeof read !== 'number') continue;
+        const cell = read | 0;
+        const low = cell & tileIdMask;
+        if (low === 0) continue;
+        // Runs of one tile are common: its definition is looked up once per run.
+        if (low - 1 !== knownId) {
+          if (!this.tileMap.getTileDefinition(low - 1)) {
+            console.error(`Invalid tile definition index: ${low - 1}`);
+            continue;
+          }
+          knownId = low - 1;
+        }
+        row[x] = cell;
+      }
+    }
+  }
+
   /** Stores a tile value with its flags, without looking at the tile set. */
   setTileGID(x: number, y: number, gid: number): void {
     const row = this.rowOf(x, y);

@@ -63,20 +63,25 @@ function drawMap(): number {
   return direct.length;
 }
 
-function timePerRound(run: () => number): number {
-  for (let i = 0; i < 3; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/** Median times of the two, measured in alternating rounds so that both meet the same machine load. */
+function medianTimes(first: () => number, second: () => number): [number, number] {
+  for (let i = 0; i < 3; i++) {
+    first();
+    second();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < rounds; i++) {
+    [first, second].forEach((run, index) => {
+      const start = performance.now();
+      run();
+      times[index].push(performance.now() - start);
+    });
+  }
+  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)];
+  return [median(times[0]), median(times[1])];
 }
 
 console.log(`${layerCount} layers of ${size} × ${size}, ${direct.length} tiles`);
-const directMs = timePerRound(fillDirectly);
-const drawMs = timePerRound(drawMap);
+const [directMs, drawMs] = medianTimes(fillDirectly, drawMap);
 console.log(`filling directly: ${directMs.toFixed(1)} ms; updatePixiTileMap: ${drawMs.toFixed(1)} ms (median of ${rounds})`);
 console.log(`ratio ${(drawMs / directMs).toFixed(2)} (goal at most 1.5)`);

@@ -59,21 +59,26 @@ function read(): number {
   return tileMap.getTileId(size - 1, size - 1, 1);
 }
 
-function timePerRound(run: () => number): number {
-  for (let i = 0; i < 3; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/** Median times of the two, measured in alternating rounds so that both meet the same machine load. */
+function medianTimes(first: () => number, second: () => number): [number, number] {
+  for (let i = 0; i < 3; i++) {
+    first();
+    second();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < rounds; i++) {
+    [first, second].forEach((run, index) => {
+      const start = performance.now();
+      run();
+      times[index].push(performance.now() - start);
+    });
+  }
+  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)];
+  return [median(times[0]), median(times[1])];
 }
 
 const compressed = texts.reduce((total, text) => total + text.length, 0);
 console.log(`${layerCount} layers of ${size} × ${size}, ${(compressed / 1024).toFixed(0)} KiB of base64 text`);
-const bareMs = timePerRound(bare);
-const readMs = timePerRound(read);
+const [bareMs, readMs] = medianTimes(bare, read);
 console.log(`bare inflate and values: ${bareMs.toFixed(1)} ms; reading the map: ${readMs.toFixed(1)} ms (median of ${rounds})`);
 console.log(`ratio ${(readMs / bareMs).toFixed(2)} (goal at most 2)`);

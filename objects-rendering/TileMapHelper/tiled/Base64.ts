@@ -1,37 +1,40 @@
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const sextets = new Int8Array(128).fill(-1);
+// Indexed by any UTF-16 code unit, so that no character needs a range check.
+const sextets = new Int8Array(65536).fill(-1);
 for (let i = 0; i < alphabet.length; i++) sextets[alphabet.charCodeAt(i)] = i;
 
-const isSpace = (code: number) => code === 32 || code === 9 || code === 10 || code === 13 || code === 12;
+const invalid = () => new Error('Invalid base64 text.');
 
 /** The bytes of a base64 text; white space is ignored, any other stray character is an error. */
-export function decodeBase64(text: string): Uint8Array {
-  const bytes = new Uint8Array(Math.floor((text.length * 3) / 4));
+export function decodeBase64(input: string): Uint8Array {
+  const text = /[\t\n\f\r ]/.test(input) ? input.replace(/[\t\n\f\r ]+/g, '') : input;
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 61) end--;
+  const padding = text.length - end;
+  if (end % 4 === 1 || padding > 2 || (padding && text.length % 4 !== 0)) throw invalid();
+  const bytes = new Uint8Array(Math.floor((end * 3) / 4));
   let length = 0;
-  let bits = 0;
-  let buffer = 0;
-  let characters = 0;
-  let padding = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (isSpace(code)) continue;
-    if (code === 61) {
-      padding++;
-      continue;
-    }
-    const sextet = code < 128 ? sextets[code] : -1;
-    if (sextet < 0) throw new Error(`Invalid base64 character at ${i}.`);
-    if (padding) throw new Error('Base64 text goes on after its padding.');
-    characters++;
-    buffer = ((buffer << 6) | sextet) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[length++] = (buffer >> bits) & 0xff;
-    }
+  let i = 0;
+  for (; i + 4 <= end; i += 4) {
+    const a = sextets[text.charCodeAt(i)];
+    const b = sextets[text.charCodeAt(i + 1)];
+    const c = sextets[text.charCodeAt(i + 2)];
+    const d = sextets[text.charCodeAt(i + 3)];
+    if ((a | b | c | d) < 0) throw invalid();
+    const group = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[length++] = group >> 16;
+    bytes[length++] = (group >> 8) & 0xff;
+    bytes[length++] = group & 0xff;
   }
-  if (characters % 4 === 1 || padding > 2 || (padding && (characters + padding) % 4 !== 0)) {
-    throw new Error('Base64 text is cut short.');
+  if (i < end) {
+    // Two or three characters left: one or two bytes.
+    const a = sextets[text.charCodeAt(i)];
+    const b = sextets[text.charCodeAt(i + 1)];
+    const c = i + 2 < end ? sextets[text.charCodeAt(i + 2)] : 0;
+    if ((a | b | c) < 0) throw invalid();
+    const group = (a << 18) | (b << 12) | (c << 6);
+    bytes[length++] = group >> 16;
+    if (i + 2 < end) bytes[length++] = (group >> 8) & 0xff;
   }
-  return bytes.subarray(0, length);
+  return bytes;
 }

@@ -1,10 +1,10 @@
 // Reads a Tiled JSON map into the editable model: the tile set from every
 // tileset (hit boxes, animations), then the tile and object layers in file
 // order. Image layers and groups are not read.
-import { EditableTileMap, PlacedTileObject, type EditableTileMapLayer, type TileSet } from '../EditableTileMap';
+import { EditableTileMap, PlacedTileObject, type TileSet } from '../EditableTileMap';
 import { arrayOf, countOr, isRecord, nonEmptyString, numberOr, type JsonRecord } from '../JsonValues';
 import { TileDefinition, type Polygon } from '../TileDefinition';
-import { tileIdMask, withFlipFlags } from '../TileFlags';
+import { withFlipFlags } from '../TileFlags';
 import { tiledWebSite } from '../TileMapFileContent';
 import type { TileMapInflater } from '../TileMapInflater';
 import type { TiledMap } from './TiledFormat';
@@ -91,31 +91,6 @@ function readTileSet(tiledMap: TiledMap, tileWidth: number, tileHeight: number):
   return tileSet;
 }
 
-function fillTileLayer(tileLayer: EditableTileMapLayer, tileMap: EditableTileMap, values: ArrayLike<unknown>, width: number, height: number) {
-  let index = 0;
-  let checkedId = -1;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++, index++) {
-      const read = values[index];
-      if (typeof read !== 'number') continue;
-      const value = read | 0;
-      const low = value & tileIdMask;
-      if (low === 0) continue;
-      const tileId = low - 1;
-      // Runs of one tile are common: its definition is looked up once per run.
-      if (tileId !== checkedId) {
-        if (!tileMap.getTileDefinition(tileId)) {
-          console.error(`Invalid tile definition index: ${tileId}`);
-          continue;
-        }
-        checkedId = tileId;
-      }
-      // The file's value minus 1 is the model's value: the same flags on the id.
-      tileLayer.setTileGID(x, y, value - 1);
-    }
-  }
-}
-
 function readMap(tiledMap: TiledMap, inflater: TileMapInflater | null | undefined): EditableTileMap | null {
   if (!isRecord(tiledMap) || tiledMap.tiledversion == null) {
     console.warn(missingTiledVersionMessage);
@@ -155,7 +130,8 @@ function readMap(tiledMap: TiledMap, inflater: TileMapInflater | null | undefine
       const tileLayer = tileMap.addNewTileLayer(id);
       tileLayer.setAlpha(numberOr(layer.opacity, 1));
       tileLayer.setVisible(layer.visible !== false);
-      fillTileLayer(tileLayer, tileMap, values, countOr(layer.width, columns), countOr(layer.height, rows));
+      // A file's value carries the flags as the model does, on the tile id plus 1: it is the cell itself.
+      tileLayer.setCellsFromValues(values, countOr(layer.width, columns), countOr(layer.height, rows));
     }
   }
   return tileMap;
