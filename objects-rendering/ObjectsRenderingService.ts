@@ -15,6 +15,10 @@ import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInst
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
+import * as TileMapHelper from './TileMapHelper';
+import { tileMapInflater } from './TileMapHelper/TileMapInflater';
+import { makeTileMapTextureGetter } from './TileMapTextures';
+import * as PixiTilemap from '@pixi/tilemap';
 
 type Rendered2DClass = (new (
   project: mw.Project,
@@ -134,6 +138,15 @@ RenderedCustomObjectInstance.service = objectsRenderingService;
 objectsRenderingService.registerCustomObjectRendererChooser((project, objectType) =>
   project.getEventsBasedObject(objectType).isUsingLegacyInstancesRenderer() ? RenderedFallbackInstance : RenderedCustomObjectInstance,
 );
+
+// What the renderers of tile map objects take: the library, the 2D tile-map
+// display object, the inflater of compressed layers, and the texture function
+// that keeps map files' image paths inside the project.
+objectsRenderingService.registerModule(TileMapHelper.tileMapHelperModuleName, TileMapHelper);
+objectsRenderingService.registerModule('pixi-tilemap', PixiTilemap);
+objectsRenderingService.registerModule('helper/TileMapInflater', tileMapInflater);
+objectsRenderingService.registerModule('helper/TileMapTextures', { makeTileMapTextureGetter });
+
 export type { ObjectsRenderingService };
 
 /**

@@ -15,6 +15,7 @@ import { RenderedSpriteInstance } from '../Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from '../Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from '../Renderers/RenderedTiledSpriteInstance';
 import { LayerPass } from './LayerPass';
+import { describeTileMapRenderers, registerTestTileMapRenderers, tileMapOwner } from './TestTileMapRenderers';
 
 let app: Application | null = null;
 let project: mw.Project | null = null;
@@ -327,6 +328,8 @@ countCalls(RenderedPanelSpriteInstance.prototype, 'updateTextures', 'panelCuts')
 countCalls(RenderedPanelSpriteInstance.prototype, 'updateWidthHeight', 'panelLayouts');
 countCalls(RenderedTextInstance.prototype, 'updateStyle', 'textStyles');
 
+registerTestTileMapRenderers();
+
 const api = {
   openProject,
   closeProject,
@@ -375,6 +378,8 @@ const api = {
   PixiResourcesLoader,
   ResourcesLoader,
   RenderedCustomObjectInstance,
+  describeTileMaps: () => describeTileMapRenderers(renderers()),
+  tileMapOwner,
 };
 
 declare global {
