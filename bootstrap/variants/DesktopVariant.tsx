@@ -6,7 +6,7 @@ import type { AuthenticationClient } from '../Bootstrapper';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { DesktopMainMenu } from '../../main-frame/MainMenu/DesktopMainMenu';
 import { LocalMWJSDevelopmentWatcherComponent } from '../../main-frame/LocalMWJSDevelopmentWatcherComponent';
-import { PendingMainFrame } from './PendingMainFrame';
+import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
@@ -60,7 +60,7 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
       {({ i18n }) => (
         <ProjectStorageProviders appArguments={appArguments} storageProviders={desktopStorageProviders} defaultStorageProvider={LocalFile}>
           {(storage) => (
-            <PendingMainFrame
+            <MainFrame
               {...storage}
               variant="desktop"
               i18n={i18n}

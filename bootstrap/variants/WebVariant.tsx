@@ -5,7 +5,7 @@ import { useState, type ReactElement, type Ref } from 'react';
 import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { AppProviders } from '../../main-frame/AppProviders';
-import { PendingMainFrame } from './PendingMainFrame';
+import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
 import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
 import {
@@ -48,7 +48,7 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
       {({ i18n }) => (
         <ProjectStorageProviders appArguments={appArguments} storageProviders={browserStorageProviders} defaultStorageProvider={UrlStorageProvider}>
           {(storage) => (
-            <PendingMainFrame
+            <MainFrame
               {...storage}
               variant="web"
               i18n={i18n}

@@ -1,0 +1,649 @@
+// The root of the editor page: it alone holds the open project, where it
+// lives and the editor tabs, and it opens, creates, saves and closes projects
+// through the current storage provider.
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import Window from '../../bootstrap/Utils/Window';
+import type { ReactNode } from 'react';
+import type { Translation } from '../../locales/Translation';
+import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMainMenuBridge';
+import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
+import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
+import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { ResourcesLoader } from '../../resources/ResourcesLoader';
+import type { FileMetadata } from '../../storage/StorageProvider';
+import useAlertDialog from '../../ui/Alert/useAlertDialog';
+import InfoBar from '../../ui/InfoBar';
+import LoaderModal from '../../ui/LoaderModal';
+import { msg, type Translatable, type Translate } from '../../ui/Translation';
+import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
+import type { EditorContainerProps, EditorKind } from '../EditorTabs/EditorContainer';
+import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
+import { changeCurrentTab, closeEditorTab, emptyEditorTabsState, getEditors, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
+import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
+import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
+import { useKeyboardShortcuts } from '../KeyboardShortcuts/UseKeyboardShortcuts';
+import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
+import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
+import { defaultPreviewState, type PreviewState } from '../PreviewState';
+import UnsavedChangesContext from '../UnsavedChangesContext';
+import { getWindowTitle } from '../WindowTitle';
+import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
+import { useOpenConfirmDialog } from './OpenConfirmDialog';
+import {
+  addProjectInfoToFileMetadata,
+  askToCloseProject as askToCloseProjectOf,
+  autosaveProjectIfNeeded as autosaveProjectIfNeededOf,
+  closeProject as closeProjectOf,
+  findStorageProvider,
+  makeProjectCurrent,
+  openFromFileMetadata as openFromFileMetadataOf,
+  saveProject as saveProjectOf,
+  saveProjectAs as saveProjectAsOf,
+  type MainFrameState,
+  type OpenedProjectResult,
+  type ProjectLifecycle,
+  type ResourceMover,
+  type SaveProjectAsOptions,
+} from './ProjectLifecycle';
+
+// The time at which the main frame's code was loaded (the presence's start).
+const mainFrameCodeLoadedAt = Date.now();
+
+const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
+
+/** Until the cloud storage lands, a recovery has no versions to look at. */
+const noCloudRecoveryApi: CloudProjectRecoveryApi = {
+  listAllProjectVersions: () => Promise.resolve(null),
+  isProjectVersionReadable: () => Promise.resolve(false),
+  getCloudProjectName: () => null,
+};
+
+/** What the variant compositions hand to the main frame. */
+export interface MainFrameProps extends StorageProvidersChildArgs {
+  i18n: Translation;
+  variant: 'desktop' | 'web';
+  renderMainMenu?: (props: MainMenuProps, callbacks: MainMenuCallbacks, extraCallbacks: MainMenuExtraCallbacks) => ReactNode;
+  renderPreviewLauncher: (props: Record<string, unknown>, ref: unknown) => ReactNode;
+  renderShareDialog: (props: Record<string, unknown>) => ReactNode;
+  quickPublishOnlineWebExporter: unknown;
+  renderMWJSDevelopmentWatcher: (() => ReactNode) | null;
+  resourceMover: unknown;
+  resourceFetcher: unknown;
+  resourceSources: unknown[];
+  resourceExternalEditors: unknown[];
+  extensionsLoader: { loadAllExtensions: () => Promise<unknown> };
+  initialExampleSlugToOpen: string | null;
+  disableCheckForUpdates: boolean;
+  /** The calls the cloud recovery makes; the cloud storage gives them. */
+  cloudProjectRecoveryApi?: CloudProjectRecoveryApi;
+  /** Opens a cloud project at a version chosen by the recovery. */
+  openCloudProjectVersion?: (fileMetadata: FileMetadata, versionId: string) => Promise<FileMetadata | null>;
+}
+
+/** A state whose setter resolves once the new state is rendered. */
+function useMainFrameState(initial: MainFrameState) {
+  const [state, setRenderedState] = useState(initial);
+  const stateRef = useRef(initial);
+  const pending = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    const resolvers = pending.current;
+    pending.current = [];
+    resolvers.forEach((resolve) => resolve());
+  });
+  const setState = useCallback(
+    (updater: (state: MainFrameState) => MainFrameState) =>
+      new Promise<MainFrameState>((resolve) => {
+        const next = updater(stateRef.current);
+        stateRef.current = next;
+        pending.current.push(() => resolve(next));
+        setRenderedState(next);
+      }),
+    [],
+  );
+  const getState = useCallback(() => stateRef.current, []);
+  return { state, setState, getState };
+}
+
+export function MainFrame(props: MainFrameProps) {
+  const {
+    i18n,
+    renderMainMenu,
+    renderMWJSDevelopmentWatcher,
+    storageProviders,
+    getStorageProvider,
+    getStorageProviderOperations,
+    initialFileMetadataToOpen,
+    initialExampleSlugToOpen,
+    extensionsLoader,
+    cloudProjectRecoveryApi = noCloudRecoveryApi,
+  } = props;
+  const translate = useCallback<Translate>((descriptor) => i18n._(descriptor), [i18n]);
+  const { state, setState, getState } = useMainFrameState({ currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState });
+  const currentProjectRef = useRef<mw.Project | null>(null);
+  const currentFileMetadataRef = useRef<FileMetadata | null>(null);
+  const [, setPreviewState] = useState<PreviewState>(defaultPreviewState);
+  const [mwjsDevelopmentWatcherEnabled, setMwjsDevelopmentWatcherEnabled] = useState(false);
+  const [isSavingProject, setIsSavingProjectState] = useState(false);
+  const isSavingProjectRef = useRef(false);
+  const setIsSavingProject = useCallback((isSaving: boolean) => {
+    isSavingProjectRef.current = isSaving;
+    setIsSavingProjectState(isSaving);
+  }, []);
+  const [loader, setLoader] = useState<{ show: boolean; message: Translatable | null; progress: number }>({ show: false, message: null, progress: 0 });
+  const [statusMessage, setStatusMessage] = useState<string | null>(null);
+  const [cloudProjectFileMetadataToRecover, setCloudProjectFileMetadataToRecover] = useState<FileMetadata | null>(null);
+  const openedVersionIdRef = useRef<string | null>(null);
+  const [isSaveChoiceShown, setIsSaveChoiceShown] = useState(false);
+  const isSaveChoiceShownRef = useRef(false);
+  const showSaveChoice = useCallback((shown: boolean) => {
+    isSaveChoiceShownRef.current = shown;
+    setIsSaveChoiceShown(shown);
+  }, []);
+  const extensionsLoadingBlocked = useRef(false);
+
+  const preferences = useContext(PreferencesContext);
+  const preferencesRef = useRef(preferences);
+  preferencesRef.current = preferences;
+  const unsavedChanges = useContext(UnsavedChangesContext);
+  const unsavedChangesRef = useRef(unsavedChanges);
+  unsavedChangesRef.current = unsavedChanges;
+  const { showAlert, showConfirmation } = useAlertDialog();
+  const eventsFunctionsExtensions = useContext(EventsFunctionsExtensionsContext);
+  const { ensureInteractionHappened, renderOpenConfirmDialog } = useOpenConfirmDialog();
+
+  const lifecycle: ProjectLifecycle = useMemo(
+    () => ({
+      translate,
+      getState,
+      setState,
+      currentProjectRef,
+      currentFileMetadataRef,
+      getStorageProvider,
+      getStorageProviderOperations,
+      showAlert,
+      showConfirmation,
+      getUnsavedChanges: () => unsavedChangesRef.current,
+      insertRecentProjectFile: (entry) => preferencesRef.current.insertRecentProjectFile(entry),
+      // No in-app tutorial runs without its orchestrator, which has not landed yet.
+      recordTutorialProgress: () => {},
+      showLoader: (show, message) => setLoader((old) => ({ ...old, show, message: show ? ((message as Translatable | undefined) ?? old.message) : null })),
+      setLoaderProgress: (progress) => setLoader((old) => ({ ...old, progress })),
+      showStatusMessage: setStatusMessage,
+      isSavingProject: isSavingProjectRef,
+      setIsSavingProject,
+      resourceMover: props.resourceMover as ResourceMover,
+      authenticatedUser: null,
+      onProjectOpened: async (project) => {
+        extensionsLoadingBlocked.current = false;
+        await openProjectForRendering(project).catch((error) => console.error('Unable to prepare the project for rendering:', error));
+        await eventsFunctionsExtensions
+          .loadProjectEventsFunctionsExtensions(project as unknown as ProjectLike)
+          .catch((error) => console.error("Unable to load the project's extensions:", error));
+      },
+      onProjectClosing: async (project) => {
+        eventsFunctionsExtensions.unloadProjectEventsFunctionsExtensions(project as unknown as ProjectLike);
+        await eventsFunctionsExtensions.ensureLoadFinished().catch(() => {});
+        await closeProjectForRendering().catch((error) => console.error('Unable to release the project of the rendering:', error));
+      },
+      cloudRecovery: {
+        startRecovery: setCloudProjectFileMetadataToRecover,
+        getOpenedVersionId: () => openedVersionIdRef.current,
+        isSaveChoiceShown: () => isSaveChoiceShownRef.current,
+        showSaveChoice: () => showSaveChoice(true),
+        forgetOpenedVersion: () => {
+          openedVersionIdRef.current = null;
+          showSaveChoice(false);
+        },
+      },
+      getCheckedOutVersionId: () => null,
+      markGameAsSavedIfRelevant: async () => {},
+      onCloudProjectsChanged: () => {},
+      burstAllUrlsCache: () => ResourcesLoader.burstAllUrlsCache(),
+    }),
+    [translate, getState, setState, getStorageProvider, getStorageProviderOperations, showAlert, showConfirmation, setIsSavingProject, props.resourceMover, eventsFunctionsExtensions, showSaveChoice],
+  );
+
+  const openTab = useCallback(
+    (editorTabs: EditorTabsState, kind: EditorKind, name: string, project: mw.Project | null, dontFocusTab?: boolean) =>
+      openEditorTab(editorTabs, getEditorOpeningOptions({ kind, name, project, dontFocusTab }, { storageProviders, translate })),
+    [storageProviders, translate],
+  );
+  const openHomePage = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'start page', '', old.currentProject) })), [setState, openTab]);
+
+  /** The first scene's editor, or every scene's. */
+  const openSceneEditors = useCallback(
+    ({ currentProject, editorTabs }: OpenedProjectResult, allScenes: boolean) => {
+      let tabs = editorTabs;
+      const count = allScenes ? currentProject.getLayoutsCount() : Math.min(1, currentProject.getLayoutsCount());
+      for (let index = 0; index < count; index++) tabs = openTab(tabs, 'layout', currentProject.getLayoutAt(index).getName(), currentProject);
+      return setState((old) => ({ ...old, editorTabs: tabs }));
+    },
+    [openTab, setState],
+  );
+
+  const closeProject = useCallback(() => {
+    setPreviewState(defaultPreviewState);
+    return closeProjectOf(lifecycle, () => {
+      extensionsLoadingBlocked.current = true;
+    });
+  }, [lifecycle]);
+  const askToCloseProject = useCallback(() => askToCloseProjectOf(lifecycle, closeProject), [lifecycle, closeProject]);
+  const openFromFileMetadata = useCallback(
+    (fileMetadata: FileMetadata, options?: { openingMessage?: Translatable }) => openFromFileMetadataOf(lifecycle, fileMetadata, options),
+    [lifecycle],
+  );
+
+  const recordOpenedProject = useCallback((fileMetadata: FileMetadata) => {
+    preferencesRef.current.insertRecentProjectFile({ fileMetadata, storageProviderName: getStorageProvider().internalName });
+  }, [getStorageProvider]);
+
+  const openInitialFileMetadata = useCallback(async () => {
+    if (!initialFileMetadataToOpen) return;
+    const result = await openFromFileMetadata(initialFileMetadataToOpen).catch(() => undefined);
+    if (!result) return;
+    recordOpenedProject(initialFileMetadataToOpen);
+    await openSceneEditors(result, false);
+  }, [initialFileMetadataToOpen, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+
+  const onOpenRecentFile = useCallback(
+    async (recentFile: FileMetadataAndStorageProviderName, options: { openAllScenes?: boolean } = {}) => {
+      const storageProvider = findStorageProvider(translate, storageProviders, recentFile);
+      if (!storageProvider) return;
+      if (!(await askToCloseProject())) return;
+      getStorageProviderOperations(storageProvider);
+      const result = await openFromFileMetadata(recentFile.fileMetadata).catch(() => undefined);
+      if (!result) return;
+      recordOpenedProject(recentFile.fileMetadata);
+      await openSceneEditors(result, !!options.openAllScenes);
+    },
+    [translate, storageProviders, askToCloseProject, getStorageProviderOperations, openFromFileMetadata, openSceneEditors, recordOpenedProject],
+  );
+
+  const chooseProject = useCallback(async () => {
+    const operations = getStorageProviderOperations();
+    if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
+    const fileMetadata = await operations.onOpenWithPicker();
+    if (!fileMetadata) return;
+    if (!(await askToCloseProject())) return;
+    const result = await openFromFileMetadata(fileMetadata).catch(() => undefined);
+    if (!result) return;
+    recordOpenedProject(fileMetadata);
+    await openSceneEditors(result, false);
+  }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+
+  const afterCreatingProject = useCallback(
+    async ({ project, editorTabs, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
+      const current = currentFileMetadataRef.current;
+      if (current) {
+        currentFileMetadataRef.current = addProjectInfoToFileMetadata(current, project);
+        await setState((old) => ({ ...old, currentFileMetadata: currentFileMetadataRef.current }));
+      }
+      await openSceneEditors({ currentProject: project, editorTabs }, !!(options?.openAllScenes || options?.openQuickCustomizationDialog));
+      extensionsLoadingBlocked.current = false;
+    },
+    [setState, openSceneEditors],
+  );
+
+  /** A new project stored nowhere yet, with one scene; saving it asks where. */
+  const createProject = useCallback(async () => {
+    if (!(await askToCloseProject())) return;
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    project.setName(translate(msg('My project')));
+    project.insertNewLayout(translate(msg('Untitled scene')), 0);
+    // Saving asks for a location with the provider of the variant's default.
+    getStorageProviderOperations(storageProviders[0]);
+    const result = await makeProjectCurrent(lifecycle, project, null);
+    unsavedChangesRef.current.sealUnsavedChanges();
+    await afterCreatingProject({ project, editorTabs: result.editorTabs });
+  }, [askToCloseProject, translate, getStorageProviderOperations, storageProviders, lifecycle, afterCreatingProject]);
+
+  const saveProjectAs = useCallback((options?: SaveProjectAsOptions) => saveProjectAsOf(lifecycle, options), [lifecycle]);
+  const saveProject = useCallback(() => saveProjectOf(lifecycle, () => saveProjectAs()), [lifecycle, saveProjectAs]);
+  // Run before each preview, once previews land.
+  const autosaveProjectIfNeeded = useCallback(
+    () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
+    [lifecycle],
+  );
+  // Previews come with their own subsystem; the autosave that precedes them runs already.
+  const launchPreview = useCallback(async () => {
+    await autosaveProjectIfNeeded();
+    tellNotAvailable('Previews')();
+  }, [autosaveProjectIfNeeded]);
+
+  const quitApp = useCallback(async () => {
+    if (await askToCloseProject()) Window.quit();
+  }, [askToCloseProject]);
+
+  // Mount: the home page, the extensions, then the project asked for at start.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    void openHomePage();
+    addStartupTime('MainFrameComponentDidMount');
+    (async () => {
+      try {
+        await extensionsLoader.loadAllExtensions();
+      } catch (error) {
+        // Without the script extensions the editor still opens projects.
+        console.error('Unable to load the extensions:', error);
+      }
+      setMwjsDevelopmentWatcherEnabled(true);
+      addStartupTime('MainFrameComponentDidMountFinished');
+      console.info('Startup times:', getStartupTimes());
+      if (initialFileMetadataToOpen) {
+        if (await ensureInteractionHappened(getStorageProviderOperations())) await openInitialFileMetadata();
+      } else if (initialExampleSlugToOpen) {
+        tellNotAvailable('Creating a project from an example')();
+      } else {
+        const prefs = preferencesRef.current;
+        const mostRecent = prefs.getRecentProjectFiles()[0];
+        if (prefs.getAutoOpenMostRecentProject() && prefs.hadProjectOpenedDuringLastSession() && mostRecent) {
+          const storageProvider = findStorageProvider(translate, storageProviders, mostRecent);
+          if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
+        }
+      }
+    })();
+  }, []);
+
+  // Closing the window with unsaved changes asks first; the web page asks through the browser.
+  const hasUnsavedChangesRef = useRef(false);
+  hasUnsavedChangesRef.current = unsavedChanges.hasUnsavedChanges && !!state.currentProject;
+  useEffect(() => {
+    Window.onClose((event) => {
+      if (!event.cancelable || !hasUnsavedChangesRef.current) return;
+      event.preventDefault();
+      void quitApp();
+    });
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!hasUnsavedChangesRef.current || optionalRequire('desktop-shell')) return;
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => window.removeEventListener('beforeunload', onBeforeUnload);
+  }, []);
+
+  const { currentProject, currentFileMetadata, editorTabs } = state;
+  const storageProvider = getStorageProvider();
+  const theme = useContext(MosswickThemeContext);
+  const projectName = currentProject ? currentProject.getName() : null;
+  useEffect(() => {
+    Window.setTitle(
+      getWindowTitle({
+        projectName,
+        fileIdentifier: currentFileMetadata?.fileIdentifier ?? null,
+        hasUnsavedChanges: unsavedChanges.hasUnsavedChanges,
+        storageProvider: currentProject ? storageProvider : null,
+        translate,
+      }),
+    );
+    Window.setTitleBarColor(theme.titlebar.backgroundColor);
+  }, [projectName, currentProject, currentFileMetadata, unsavedChanges.hasUnsavedChanges, storageProvider, translate, theme]);
+
+  useEffect(() => {
+    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+    ipcRenderer?.send('update-discord-rich-presence', {
+      details: projectName ? 'Working on:' : 'Not working on',
+      state: projectName ?? 'any game',
+      startTimestamp: mainFrameCodeLoadedAt,
+      largeImageKey: 'mwicon',
+      largeImageText: 'Mosswick',
+    });
+  }, [projectName]);
+
+  const commandManager = useContext(CommandsContext);
+  const launchCommand = useCallback(
+    (commandName: string) => {
+      const command = commandManager.getNamedCommand(commandName);
+      if (command && 'handler' in command) command.handler();
+    },
+    [commandManager],
+  );
+  useKeyboardShortcuts(launchCommand);
+  useCommand('CREATE_NEW_PROJECT', true, { handler: createProject });
+  useCommand('OPEN_PROJECT', true, { handler: chooseProject });
+  useCommand('SAVE_PROJECT', !!currentProject, { handler: saveProject });
+  useCommand('SAVE_PROJECT_AS', !!currentProject, { handler: () => saveProjectAs() });
+  useCommand('CLOSE_PROJECT', !!currentProject, { handler: askToCloseProject });
+  useCommand('OPEN_HOME_PAGE', true, { handler: openHomePage });
+
+  const menuCallbacks: MainMenuCallbacks = {
+    onChooseProject: () => void chooseProject(),
+    onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
+    onSaveProject: () => void saveProject(),
+    onSaveProjectAs: () => void saveProjectAs(),
+    onShowVersionHistory: tellNotAvailable('The version history'),
+    onCloseProject: () => void askToCloseProject(),
+    onCloseApp: () => void quitApp(),
+    onExportProject: tellNotAvailable('Exporting'),
+    onInviteCollaborators: tellNotAvailable('Inviting collaborators'),
+    onCreateProject: () => void createProject(),
+    onOpenProjectManager: tellNotAvailable('The project manager'),
+    onOpenHomePage: () => void openHomePage(),
+    onOpenDebugger: tellNotAvailable('The debugger'),
+    onOpenAbout: tellNotAvailable('The About dialog'),
+    onOpenPreferences: tellNotAvailable('The preferences dialog'),
+    onOpenLanguage: tellNotAvailable('The language dialog'),
+    onOpenProfile: tellNotAvailable('The profile'),
+    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    setDesktopUpdateStatus: (status) => console.info('Update status:', status.message),
+  };
+
+  const shortcutMap = useShortcutMap();
+  const canSaveProjectAs = !!currentProject && storageProviders.some((provider) => !provider.hiddenInSaveDialog);
+  const menuProps = {
+    i18n,
+    project: currentProject,
+    canSaveProjectAs,
+    recentProjectFiles: preferences.values.recentProjectFiles,
+    shortcutMap,
+    isApplicationTopLevelMenu: true,
+  };
+
+  const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
+  const sharedContainerProps = useSharedContainerProps({
+    project: currentProject,
+    fileMetadata: currentFileMetadata,
+    storageProvider,
+    onSave: saveProject,
+    canSave: !!currentProject,
+    askToCloseProject,
+    closeProject,
+    onChooseProject: () => void chooseProject(),
+    onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
+    onOpenNewProjectSetupDialog: () => void createProject(),
+    unsavedChanges,
+  });
+
+  const editors = getEditors(editorTabs);
+  return (
+    <div
+      className="main-frame"
+      data-testid="main-frame"
+      data-storage-provider={storageProvider.internalName}
+      data-update-checks={props.disableCheckForUpdates ? 'switched off' : 'on'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100vh', position: 'relative', zIndex: 1 }}>
+      {renderMainMenu?.(menuProps, menuCallbacks, {})}
+      {mwjsDevelopmentWatcherEnabled && renderMWJSDevelopmentWatcher?.()}
+      <MainFrameToolbar
+        ref={toolbarRef as never}
+        showProjectButtons={!!currentProject}
+        hidden={false}
+        canSave={!!currentProject && !isSavingProject}
+        onSave={() => void saveProject()}
+        onOpenVersionHistory={tellNotAvailable('The version history')}
+        checkedOutVersionStatus={null}
+        onQuitVersionHistory={() => {}}
+        canQuitVersionHistory={false}
+        isPreviewEnabled={!!currentProject}
+        hasPreviewsRunning={false}
+        canDoNetworkPreview={false}
+        previewState={defaultPreviewState}
+        onHotReloadPreview={() => void launchPreview()}
+        onPreviewWithoutHotReload={() => void launchPreview()}
+        onNetworkPreview={() => void launchPreview()}
+        onOpenDebugger={tellNotAvailable('The debugger')}
+        onLaunchPreviewWithDiagnosticReport={() => void launchPreview()}
+        setPreviewOverride={() => {}}
+        openShareDialog={tellNotAvailable('Sharing and exporting')}
+        isSharingEnabled={false}
+      />
+      <div role="tablist" id="editor-tabs" style={{ display: 'flex', gap: 2, borderBottom: '1px solid rgba(0,0,0,0.2)' }}>
+        {editors.map((tab, index) => (
+          <div key={tab.key} style={{ display: 'flex', alignItems: 'center' }}>
+            <button
+              role="tab"
+              id={'tab-' + tab.key.replace(/\s/g, '-')}
+              aria-selected={index === editorTabs.currentTab}
+              data-tab-key={tab.key}
+              onClick={() => void setState((old) => ({ ...old, editorTabs: changeCurrentTab(old.editorTabs, index) }))}
+              style={{ border: 0, background: index === editorTabs.currentTab ? 'rgba(0,0,0,0.08)' : 'transparent', padding: '4px 8px', cursor: 'pointer' }}
+            >
+              {tab.icon}
+              {tab.label ? <span style={{ marginLeft: 4 }}>{tab.label}</span> : null}
+            </button>
+            {tab.closable && (
+              <button
+                aria-label={translate(msg('Close'))}
+                onClick={() => void setState((old) => ({ ...old, editorTabs: closeEditorTab(old.editorTabs, tab) }))}
+                style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
+              >
+                ×
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {editors.map((tab, index) => {
+          const isActive = index === editorTabs.currentTab;
+          return (
+            <div key={tab.key} data-editor-tab={tab.key} style={{ display: isActive ? 'block' : 'none', height: '100%' }}>
+              {tab.renderEditorContainer({
+                ...sharedContainerProps,
+                isActive,
+                extraEditorProps: tab.extraEditorProps,
+                projectItemName: tab.projectItemName,
+                ref: (container) => {
+                  tab.editorRef = container;
+                },
+                setToolbar: (toolbar) => {
+                  if (isActive) toolbarRef.current?.setEditorToolbar(toolbar);
+                },
+              })}
+            </div>
+          );
+        })}
+      </div>
+      <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
+      <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
+      {renderOpenConfirmDialog()}
+      {cloudProjectFileMetadataToRecover && (
+        <CloudProjectRecoveryDialog
+          cloudProjectId={cloudProjectFileMetadataToRecover.fileIdentifier}
+          api={cloudProjectRecoveryApi}
+          onClose={() => setCloudProjectFileMetadataToRecover(null)}
+          onOpenPreviousVersion={async (versionId) => {
+            const fileMetadata = cloudProjectFileMetadataToRecover;
+            setCloudProjectFileMetadataToRecover(null);
+            const versionFileMetadata = props.openCloudProjectVersion ? await props.openCloudProjectVersion(fileMetadata, versionId) : null;
+            if (!versionFileMetadata) return;
+            const result = await openFromFileMetadata(versionFileMetadata).catch(() => undefined);
+            if (!result) return;
+            openedVersionIdRef.current = versionId;
+            await openSceneEditors(result, false);
+          }}
+        />
+      )}
+      {isSaveChoiceShown && (
+        <CloudProjectSaveChoiceDialog
+          isLoading={isSavingProject}
+          onClose={() => showSaveChoice(false)}
+          onSaveAsMainVersion={() => void saveProject()}
+          onSaveAsDuplicate={() => void saveProjectAs()}
+        />
+      )}
+    </div>
+  );
+}
+
+type SharedContainerProps = Omit<EditorContainerProps, 'isActive' | 'extraEditorProps' | 'ref' | 'setToolbar' | 'projectItemName'>;
+
+/** The props every tab's container receives; what has not landed says so when used. */
+function useSharedContainerProps(
+  given: Pick<
+    SharedContainerProps,
+    | 'project'
+    | 'fileMetadata'
+    | 'storageProvider'
+    | 'onSave'
+    | 'canSave'
+    | 'askToCloseProject'
+    | 'closeProject'
+    | 'onChooseProject'
+    | 'onOpenRecentFile'
+    | 'onOpenNewProjectSetupDialog'
+    | 'unsavedChanges'
+  >,
+): SharedContainerProps {
+  const pending = (what: string) => tellNotAvailable(what);
+  return {
+    ...given,
+    hideTabsTitleBarAndEditorToolbar: () => {},
+    setPreviewedLayout: () => {},
+    onOpenExternalEvents: pending('The external events editor'),
+    onOpenEvents: pending('The events sheet'),
+    onOpenLayout: pending('The scene editor'),
+    onOpenTemplateFromTutorial: pending('Tutorial templates'),
+    onOpenTemplateFromCourseChapter: pending('Course templates'),
+    previewDebuggerServer: null,
+    hotReloadPreviewButtonProps: {
+      hasPreviewsRunning: false,
+      launchProjectDataOnlyPreview: pending('Previews'),
+      launchProjectCodeAndDataPreview: pending('Previews'),
+      isCodeGenerationRequired: false,
+    } as SharedContainerProps['hotReloadPreviewButtonProps'],
+    resourceManagementProps: {},
+    onCreateEventsFunction: pending('The extension editor'),
+    openInstructionOrExpression: pending('The extension editor'),
+    onOpenCustomObjectEditor: pending('The custom object editor'),
+    onRenamedEventsBasedObject: () => {},
+    onDeletedEventsBasedObject: () => {},
+    openObjectEvents: pending('The extension editor'),
+    openBehaviorEvents: pending('The extension editor'),
+    canOpen: true,
+    onOpenProjectManager: pending('The project manager'),
+    onOpenVersionHistory: pending('The version history'),
+    onSelectExampleShortHeader: pending('Examples'),
+    onSelectPrivateGameTemplateListingData: pending('Game templates'),
+    onOpenPrivateGameTemplateListingData: pending('Game templates'),
+    onCreateProjectFromExample: pending('Examples'),
+    onOpenProfile: pending('The profile'),
+    onOpenLanguageDialog: pending('The language dialog'),
+    onOpenPreferences: pending('The preferences dialog'),
+    onOpenAbout: pending('The About dialog'),
+    selectInAppTutorial: pending('In-app tutorials'),
+    onLoadEventsFunctionsExtensions: async () => {},
+    onReloadEventsFunctionsExtensionMetadata: () => {},
+    onDeleteResource: (_resource, callback) => callback(true),
+    onRenameResource: (_resource, _name, callback) => callback(true),
+    onExtractAsExternalLayout: pending('Extracting external layouts'),
+    onExtractAsEventBasedObject: pending('Extracting custom objects'),
+    onOpenEventBasedObjectEditor: pending('The custom object editor'),
+    onEventsBasedObjectChildrenEdited: () => {},
+    onSceneObjectEdited: () => {},
+    onExtensionInstalled: () => {},
+    gamesList: null,
+    gamesPlatformFrameTools: null,
+  };
+}
+
+export default MainFrame;

@@ -1,0 +1,504 @@
+// Opening, closing and saving the main frame's project, as plain functions
+// over what the main frame holds (`ProjectLifecycle`). They read the current
+// project and file metadata through references after every await, so that
+// a step never writes its result onto a project that was closed meanwhile.
+import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import Window from '../../bootstrap/Utils/Window';
+import type {
+  FileMetadata,
+  SaveAsLocation,
+  SaveAsOptions,
+  StorageProvider,
+  StorageProviderOperations,
+} from '../../storage/StorageProvider';
+import type { ShowAlertDialogOptions, ShowConfirmDialogOptions } from '../../ui/Alert/AlertContext';
+import { msg, type Translatable, type Translate } from '../../ui/Translation';
+import { closeProjectTabs, saveUiSettingsOfEditors, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import type { UnsavedChanges } from '../UnsavedChangesContext';
+import { verifyProjectContent } from './verifyProjectContent';
+
+export interface MainFrameState {
+  currentProject: mw.Project | null;
+  currentFileMetadata: FileMetadata | null;
+  editorTabs: EditorTabsState;
+}
+
+export interface OpenedProjectResult {
+  currentProject: mw.Project;
+  editorTabs: EditorTabsState;
+}
+
+export interface ResourceMover {
+  moveAllProjectResources: (options: Record<string, unknown> & { oldStorageProvider: StorageProvider; newStorageProvider: StorageProvider }) => Promise<unknown>;
+}
+
+/** What the project's opening, closing and saving need of the main frame. */
+export interface ProjectLifecycle {
+  translate: Translate;
+  getState: () => MainFrameState;
+  /** Replaces the state; resolves once the new state is applied. */
+  setState: (updater: (state: MainFrameState) => MainFrameState) => Promise<MainFrameState>;
+  currentProjectRef: { current: mw.Project | null };
+  currentFileMetadataRef: { current: FileMetadata | null };
+  getStorageProvider: () => StorageProvider;
+  getStorageProviderOperations: (storageProvider?: StorageProvider | null) => StorageProviderOperations;
+  showAlert: (options: ShowAlertDialogOptions) => Promise<void>;
+  showConfirmation: (options: ShowConfirmDialogOptions) => Promise<boolean>;
+  /** The latest unsaved-changes state (read at each call: its flag changes while a flow runs). */
+  getUnsavedChanges: () => UnsavedChanges;
+  insertRecentProjectFile: (entry: FileMetadataAndStorageProviderName) => void;
+  /** Records the progress of a running in-app tutorial next to the saved project, when one runs. */
+  recordTutorialProgress: (entry: FileMetadataAndStorageProviderName) => void;
+  showLoader: (show: boolean, message?: Translatable) => void;
+  setLoaderProgress: (progress: number) => void;
+  /** The status message area; null closes it. */
+  showStatusMessage: (message: string | null) => void;
+  isSavingProject: { current: boolean };
+  setIsSavingProject: (isSaving: boolean) => void;
+  resourceMover: ResourceMover;
+  authenticatedUser: unknown;
+  /** Called when a project was made current (rendering, extensions); failures are the callee's to report. */
+  onProjectOpened: (project: mw.Project) => Promise<void>;
+  /** Called after the tabs of a closing project were unmounted, before it is deleted. */
+  onProjectClosing: (project: mw.Project) => Promise<void>;
+  cloudRecovery: {
+    startRecovery: (fileMetadata: FileMetadata) => void;
+    /** The version id of an opened non-corrupt cloud version, or null. */
+    getOpenedVersionId: () => string | null;
+    isSaveChoiceShown: () => boolean;
+    showSaveChoice: () => void;
+    forgetOpenedVersion: () => void;
+  };
+  /** The version checked out from the history, or null. */
+  getCheckedOutVersionId: () => string | null;
+  markGameAsSavedIfRelevant: (gameId: string) => Promise<void>;
+  onCloudProjectsChanged: () => void;
+  burstAllUrlsCache: () => void;
+  /** Waits between showing the loader and reading; 0 in tests. */
+  openingPauseMs?: number;
+}
+
+const defaultOpenErrorMessage = msg('Ensure that you are connected to internet and that the URL used is correct, then try again.');
+const defaultSaveErrorMessage = msg('An error occurred when saving the project. Please try again later.');
+
+const pause = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
+
+export function isCurrentProject(currentProjectRef: { current: mw.Project | null }, project: mw.Project): boolean {
+  const current = currentProjectRef.current;
+  return !!current && (current === project || current.ptr === project.ptr);
+}
+
+export function addProjectInfoToFileMetadata(fileMetadata: FileMetadata, project: mw.Project): FileMetadata {
+  return { ...fileMetadata, gameId: project.getProjectUuid(), name: project.getName() };
+}
+
+/** Builds the core project from a serialized element and makes it the current one, attached to the given metadata. */
+export async function loadFromSerializedProject(
+  lifecycle: ProjectLifecycle,
+  element: mw.SerializerElement,
+  fileMetadata: FileMetadata | null,
+): Promise<OpenedProjectResult> {
+  // Read the element now: the caller deletes it as soon as this call returns its promise.
+  const project = mw.ProjectHelper.createNewMWJSProject();
+  try {
+    project.unserializeFrom(element);
+  } catch (error) {
+    project.delete();
+    throw error;
+  }
+  return makeProjectCurrent(lifecycle, project, fileMetadata);
+}
+
+export async function makeProjectCurrent(lifecycle: ProjectLifecycle, project: mw.Project, fileMetadata: FileMetadata | null): Promise<OpenedProjectResult> {
+  if (fileMetadata?.fileIdentifier) project.setProjectFile(fileMetadata.fileIdentifier);
+  lifecycle.currentProjectRef.current = project;
+  lifecycle.currentFileMetadataRef.current = fileMetadata;
+  const state = await lifecycle.setState((old) => ({ ...old, currentProject: project, currentFileMetadata: fileMetadata }));
+  await lifecycle.onProjectOpened(project);
+  return { currentProject: project, editorTabs: state.editorTabs };
+}
+
+const isNamedError = (error: unknown, name: string) => !!error && typeof error === 'object' && (error as Error).name === name;
+
+export async function openFromFileMetadata(
+  lifecycle: ProjectLifecycle,
+  fileMetadata: FileMetadata,
+  options: { openingMessage?: Translatable } = {},
+): Promise<OpenedProjectResult | undefined> {
+  const { translate } = lifecycle;
+  const operations = lifecycle.getStorageProviderOperations();
+  const { onOpen, getAutoSaveCreationDate, onGetAutoSave } = operations;
+  if (!onOpen) {
+    console.error('Tried to open a file for a storage without onOpen support:', fileMetadata, operations);
+    return undefined;
+  }
+  try {
+    lifecycle.showLoader(true, options.openingMessage);
+    await pause(lifecycle.openingPauseMs ?? 150);
+
+    let content: unknown = undefined;
+    let openingError: unknown = null;
+    // Set when the user chose the autosave: the project then differs from its file.
+    let openedAutoSave = false;
+    try {
+      let metadataToRead = fileMetadata;
+      if (getAutoSaveCreationDate && onGetAutoSave) {
+        const autoSaveDate = await getAutoSaveCreationDate(fileMetadata, true);
+        if (autoSaveDate) {
+          const useAutoSave = await lifecycle.showConfirmation({
+            title: msg('This project has an auto-saved version'),
+            message: msg(
+              'Mosswick automatically saved a newer version of this project on {0}. This new version might differ from the one that you manually saved. Which version would you like to open?',
+              { 0: new Date(autoSaveDate).toLocaleString() },
+            ),
+            dismissButtonLabel: msg('My manual save'),
+            confirmButtonLabel: msg('Mosswick auto-save'),
+          });
+          if (useAutoSave) {
+            metadataToRead = await onGetAutoSave(fileMetadata);
+            openedAutoSave = true;
+          }
+        }
+      }
+      content = (await onOpen(metadataToRead, (done, total) => lifecycle.setLoaderProgress(total > 0 ? (done / total) * 100 : 0))).content;
+    } catch (error) {
+      openingError = error;
+      openedAutoSave = false;
+      if (getAutoSaveCreationDate && onGetAutoSave) {
+        const anyAutoSaveDate = await getAutoSaveCreationDate(fileMetadata, false).catch(() => null);
+        if (anyAutoSaveDate) {
+          const loadAutoSave = await lifecycle.showConfirmation({
+            title: msg('This project cannot be opened'),
+            message: msg(
+              'The project file appears to be corrupted, but an autosave file exists (backup made automatically by Mosswick on {0}). Would you like to try to load it instead?',
+              { 0: new Date(anyAutoSaveDate).toLocaleString() },
+            ),
+            confirmButtonLabel: msg('Load autosave'),
+          });
+          if (loadAutoSave) {
+            content = (await onOpen(await onGetAutoSave(fileMetadata))).content;
+            openedAutoSave = true;
+          }
+        }
+      }
+    } finally {
+      lifecycle.showLoader(false);
+      lifecycle.setLoaderProgress(0);
+    }
+
+    if (!content) throw openingError ?? new Error('The project file content could not be read. It might be corrupted/malformed.');
+    if (!verifyProjectContent(translate, content)) return undefined;
+
+    const element = mw.Serializer.fromJSObject(content);
+    let result: Promise<OpenedProjectResult>;
+    try {
+      result = loadFromSerializedProject(lifecycle, element, fileMetadata);
+    } finally {
+      element.delete();
+    }
+    try {
+      return await result;
+    } finally {
+      const unsavedChanges = lifecycle.getUnsavedChanges();
+      unsavedChanges.sealUnsavedChanges();
+      // The autosave differs from the project's own file: it still has to be saved there.
+      if (openedAutoSave) unsavedChanges.triggerUnsavedChanges();
+    }
+  } catch (error) {
+    if (isNamedError(error, 'CloudProjectReadingError')) {
+      lifecycle.cloudRecovery.startRecovery(fileMetadata);
+      return undefined;
+    }
+    console.error('Failed to open the project:', error);
+    const message = operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage;
+    await lifecycle.showAlert({ title: msg('Unable to open the project'), message });
+    throw error;
+  }
+}
+
+/** The descriptor of a provider by its internal name, or nothing after an error box. */
+export function findStorageProvider(
+  translate: Translate,
+  storageProviders: StorageProvider[],
+  { storageProviderName }: { storageProviderName: string },
+): StorageProvider | undefined {
+  const found = storageProviders.find((storageProvider) => storageProvider.internalName === storageProviderName);
+  if (found) return found;
+  void showErrorBox({
+    message: translate(
+      msg('Unable to open the project because this provider is unknown: {storageProviderName}. Try to open the project again from another location.', {
+        storageProviderName,
+      }),
+    ),
+    rawError: new Error('Can\'t find storage provider called "' + storageProviderName + '"'),
+    errorId: 'unknown-storage-provider',
+  });
+  return undefined;
+}
+
+export async function closeProject(lifecycle: ProjectLifecycle, blockExtensionsLoading: () => void): Promise<void> {
+  console.info('Closing project...');
+  blockExtensionsLoading();
+  const project = lifecycle.currentProjectRef.current;
+  if (!project) return;
+  lifecycle.currentProjectRef.current = null;
+  lifecycle.currentFileMetadataRef.current = null;
+  // Every editor of the project unmounts before the project goes.
+  await lifecycle.setState((state) => ({
+    ...state,
+    currentProject: null,
+    currentFileMetadata: null,
+    editorTabs: closeProjectTabs(state.editorTabs, project),
+  }));
+  console.info('Deleting project from memory...');
+  await lifecycle.onProjectClosing(project);
+  project.delete();
+  lifecycle.getUnsavedChanges().sealUnsavedChanges();
+  console.info('Project closed.');
+}
+
+/** True when no project stays open; false when the user kept it. */
+export async function askToCloseProject(lifecycle: ProjectLifecycle, close: () => Promise<void>): Promise<boolean> {
+  if (!lifecycle.currentProjectRef.current) return true;
+  if (lifecycle.getUnsavedChanges().hasUnsavedChanges) {
+    const answer = await Window.showConfirmDialog(lifecycle.translate(msg('Close the project? Any changes that have not been saved will be lost.')));
+    if (!answer) return false;
+  }
+  await close();
+  return true;
+}
+
+// The providers' safety checks may ask with plain texts as well as translatable ones.
+const asTranslatable = (text: Translatable | string): Translatable => (typeof text === 'string' ? { id: text, message: text } : text);
+const safetyDialogs = (lifecycle: ProjectLifecycle) => ({
+  showAlert: ({ title, message }: { title: Translatable | string; message: Translatable | string }) =>
+    lifecycle.showAlert({ title: asTranslatable(title), message: asTranslatable(message) }),
+  showConfirmation: ({ title, message, confirmButtonLabel, dismissButtonLabel }: Parameters<import('../../storage/StorageProvider').ShowConfirmation>[0]) =>
+    lifecycle.showConfirmation({
+      title: asTranslatable(title),
+      message: asTranslatable(message),
+      ...(confirmButtonLabel ? { confirmButtonLabel: asTranslatable(confirmButtonLabel) } : {}),
+      ...(dismissButtonLabel ? { dismissButtonLabel: asTranslatable(dismissButtonLabel) } : {}),
+    }),
+});
+
+const alreadySaving = () => console.info('Project is already being saved, not triggering save.');
+
+/**
+ * Seals the unsaved changes of a save when nothing was changed after the
+ * project was handed to the provider, and the project is still the open one.
+ */
+function sealIfUnchangedSince(lifecycle: ProjectLifecycle, project: mw.Project, changesCountAtSave: number): void {
+  const unsavedChanges = lifecycle.getUnsavedChanges();
+  if (!isCurrentProject(lifecycle.currentProjectRef, project)) return;
+  if (unsavedChanges.getChangesCount() !== changesCountAtSave) return;
+  unsavedChanges.sealUnsavedChanges();
+}
+
+export async function saveProject(lifecycle: ProjectLifecycle, saveProjectAsFallback: () => Promise<void>): Promise<void> {
+  const project = lifecycle.currentProjectRef.current;
+  if (!project) return;
+  const fileMetadata = lifecycle.currentFileMetadataRef.current;
+  if (!fileMetadata) return saveProjectAsFallback();
+  // A project of another user is never written over.
+  if (fileMetadata.ownerId) return;
+  const { cloudRecovery } = lifecycle;
+  const openedVersionId = cloudRecovery.getOpenedVersionId();
+  if (openedVersionId && !cloudRecovery.isSaveChoiceShown()) {
+    cloudRecovery.showSaveChoice();
+    return;
+  }
+  const operations = lifecycle.getStorageProviderOperations();
+  if (!operations.onSaveProject) return saveProjectAsFallback();
+  saveUiSettingsOfEditors(lifecycle.getState().editorTabs);
+  if (lifecycle.isSavingProject.current) return alreadySaving();
+
+  const checkedOutVersionId = lifecycle.getCheckedOutVersionId();
+  if (checkedOutVersionId) {
+    const restore = await lifecycle.showConfirmation({
+      title: msg('Restore this version'),
+      message: msg(
+        "You're trying to save changes made to a previous version of your project. If you continue, it will be used as the new latest version.",
+      ),
+    });
+    if (!restore) return;
+  } else if (operations.canFileMetadataBeSafelySaved) {
+    const safe = await operations.canFileMetadataBeSafelySaved(fileMetadata, safetyDialogs(lifecycle));
+    if (!safe) return;
+  }
+  if (lifecycle.isSavingProject.current) return alreadySaving();
+
+  lifecycle.showStatusMessage(lifecycle.translate(msg('Saving...')));
+  lifecycle.setIsSavingProject(true);
+  try {
+    const startedAt = Date.now();
+    const storageProviderName = lifecycle.getStorageProvider().internalName;
+    const saveOptions = {
+      ...(openedVersionId ? { previousVersion: openedVersionId } : {}),
+      ...(checkedOutVersionId ? { restoredFromVersionId: checkedOutVersionId } : {}),
+    };
+    const changesCountAtSave = lifecycle.getUnsavedChanges().getChangesCount();
+    const { wasSaved, fileMetadata: savedFileMetadata } = await operations.onSaveProject(project, fileMetadata, saveOptions);
+    if (!wasSaved) {
+      // Nothing was written: say so, and the changes stay marked.
+      lifecycle.showStatusMessage(null);
+      void lifecycle.showAlert({ title: msg('Unable to save the project'), message: defaultSaveErrorMessage });
+      return;
+    }
+    console.info('Project saved in ' + (Date.now() - startedAt) + 'ms.');
+    const newFileMetadata = savedFileMetadata ?? fileMetadata;
+    if (newFileMetadata.gameId) await lifecycle.markGameAsSavedIfRelevant(newFileMetadata.gameId);
+    cloudRecovery.forgetOpenedVersion();
+    const entry = { fileMetadata: newFileMetadata, storageProviderName };
+    lifecycle.insertRecentProjectFile(entry);
+    lifecycle.recordTutorialProgress(entry);
+    if (isCurrentProject(lifecycle.currentProjectRef, project)) {
+      lifecycle.currentFileMetadataRef.current = newFileMetadata;
+      await lifecycle.setState((state) => ({ ...state, currentFileMetadata: newFileMetadata }));
+    }
+    sealIfUnchangedSince(lifecycle, project, changesCountAtSave);
+    lifecycle.showStatusMessage(lifecycle.translate(msg('Project properly saved')));
+  } catch (error) {
+    const status = (error as { response?: { status?: number } } | null)?.response?.status;
+    const message =
+      status === 403 ? msg("You don't have permissions to save this project. Please choose another location.") : defaultSaveErrorMessage;
+    void lifecycle.showAlert({ title: msg('Unable to save the project'), message });
+    lifecycle.showStatusMessage(null);
+  } finally {
+    lifecycle.setIsSavingProject(false);
+  }
+}
+
+export interface SaveProjectAsOptions {
+  requestedStorageProvider?: StorageProvider;
+  forcedSavedAsLocation?: SaveAsLocation;
+}
+
+export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SaveProjectAsOptions = {}): Promise<void> {
+  const project = lifecycle.currentProjectRef.current;
+  if (!project) return;
+  saveUiSettingsOfEditors(lifecycle.getState().editorTabs);
+  if (lifecycle.isSavingProject.current) return alreadySaving();
+
+  const oldStorageProvider = lifecycle.getStorageProvider();
+  const oldStorageProviderOperations = lifecycle.getStorageProviderOperations();
+  const newStorageProviderOperations = lifecycle.getStorageProviderOperations(options.requestedStorageProvider);
+  const newStorageProvider = lifecycle.getStorageProvider();
+  if (!newStorageProviderOperations.onSaveProjectAs) return;
+
+  const oldFileMetadata = lifecycle.currentFileMetadataRef.current;
+  const previousName = project.getName();
+  const previousUuid = project.getProjectUuid();
+  // Everything changed for this save as comes back when it did not save.
+  let changedIdentity = false;
+  const restoreBefore = () => {
+    if (changedIdentity) {
+      project.setName(previousName);
+      project.setProjectUuid(previousUuid);
+    }
+    if (lifecycle.getStorageProvider() !== oldStorageProvider) lifecycle.getStorageProviderOperations(oldStorageProvider);
+  };
+
+  lifecycle.setIsSavingProject(true);
+  try {
+    let saveAsLocation: SaveAsLocation | null = options.forcedSavedAsLocation ?? null;
+    let saveAsOptions: SaveAsOptions | null = null;
+    if (!saveAsLocation && newStorageProviderOperations.onChooseSaveProjectAsLocation) {
+      const choice = await newStorageProviderOperations.onChooseSaveProjectAsLocation({
+        project,
+        fileMetadata: oldFileMetadata,
+        displayOptionToGenerateNewProjectUuid: !!oldFileMetadata?.gameId && oldStorageProvider.internalName !== 'UrlStorageProvider',
+      });
+      if (!choice.saveAsLocation) {
+        restoreBefore();
+        return;
+      }
+      saveAsLocation = choice.saveAsLocation;
+      saveAsOptions = choice.saveAsOptions;
+    }
+    if (newStorageProviderOperations.canFileMetadataBeSafelySavedAs && saveAsLocation) {
+      const safe = await newStorageProviderOperations.canFileMetadataBeSafelySavedAs(saveAsLocation as FileMetadata, {
+        ...safetyDialogs(lifecycle),
+      });
+      if (!safe) {
+        restoreBefore();
+        return;
+      }
+    }
+    if (saveAsOptions?.generateNewProjectUuid) {
+      changedIdentity = true;
+      project.resetProjectUuid();
+    }
+    if (saveAsLocation?.name) {
+      changedIdentity = true;
+      project.setName(saveAsLocation.name);
+    }
+
+    const changesCountAtSave = lifecycle.getUnsavedChanges().getChangesCount();
+    const { wasSaved, fileMetadata } = await newStorageProviderOperations.onSaveProjectAs(project, saveAsLocation, {
+      onStartSaving: () => lifecycle.showStatusMessage(lifecycle.translate(msg('Saving...'))),
+      onMoveResources: async ({ newFileMetadata }) => {
+        if (!oldFileMetadata) return;
+        await lifecycle.resourceMover.moveAllProjectResources({
+          project,
+          newFileMetadata,
+          newStorageProvider,
+          newStorageProviderOperations,
+          oldFileMetadata,
+          oldStorageProvider,
+          oldStorageProviderOperations,
+          authenticatedUser: lifecycle.authenticatedUser,
+        });
+      },
+    });
+    if (!wasSaved) {
+      lifecycle.showStatusMessage(lifecycle.translate(msg('An error occurred. Please try again.')));
+      restoreBefore();
+      return;
+    }
+    sealIfUnchangedSince(lifecycle, project, changesCountAtSave);
+    lifecycle.showStatusMessage(lifecycle.translate(msg('Project properly saved')));
+    lifecycle.cloudRecovery.forgetOpenedVersion();
+    if (!fileMetadata) return;
+
+    if (fileMetadata.gameId) await lifecycle.markGameAsSavedIfRelevant(fileMetadata.gameId);
+    const entry = { fileMetadata, storageProviderName: newStorageProvider.internalName };
+    lifecycle.insertRecentProjectFile(entry);
+    lifecycle.recordTutorialProgress(entry);
+    lifecycle.onCloudProjectsChanged();
+    lifecycle.burstAllUrlsCache();
+    if (isCurrentProject(lifecycle.currentProjectRef, project)) {
+      lifecycle.currentFileMetadataRef.current = fileMetadata;
+      await lifecycle.setState((state) => ({ ...state, currentFileMetadata: fileMetadata }));
+    }
+  } catch (error) {
+    restoreBefore();
+    lifecycle.showStatusMessage(null);
+    const message = newStorageProviderOperations.getWriteErrorMessage && error instanceof Error
+      ? newStorageProviderOperations.getWriteErrorMessage(error)
+      : defaultSaveErrorMessage;
+    void showErrorBox({ message: lifecycle.translate(message), rawError: error, errorId: 'project-save-as-error' });
+  } finally {
+    lifecycle.setIsSavingProject(false);
+  }
+}
+
+/** Writes the autosave before a preview, when there is something to keep; never seals nor moves the project. */
+export async function autosaveProjectIfNeeded(lifecycle: ProjectLifecycle, autosaveOnPreview: boolean): Promise<void> {
+  const project = lifecycle.currentProjectRef.current;
+  if (!project) return;
+  const fileMetadata = lifecycle.currentFileMetadataRef.current;
+  const operations = lifecycle.getStorageProviderOperations();
+  if (!lifecycle.getUnsavedChanges().hasUnsavedChanges || !autosaveOnPreview || !operations.onAutoSaveProject || !fileMetadata) return;
+  try {
+    await operations.onAutoSaveProject(project, fileMetadata);
+  } catch (error) {
+    console.error('Error while auto-saving the project: ', error);
+    lifecycle.showStatusMessage(
+      lifecycle.translate(
+        msg('There was an error while making an auto-save of the project. Verify that you have permissions to write in the project folder.'),
+      ),
+    );
+  }
+}
