@@ -96,10 +96,24 @@ export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExterna
   ];
 };
 
+const hasNoResources = (project: mw.Project): boolean => {
+  const names = project.getResourcesManager().getAllResourceNames();
+  const isEmpty = names.size() === 0;
+  names.delete();
+  return isEmpty;
+};
+
 /** Moving and fetching the resources of a project between storages. */
 export const makeResourceMover = (variant: 'desktop' | 'web') => ({
-  moveAllProjectResources: (options: { oldStorageProvider: { internalName: string }; newStorageProvider: { internalName: string } }) =>
-    Promise.reject(
+  moveAllProjectResources: (options: {
+    project?: mw.Project;
+    oldStorageProvider: { internalName: string };
+    newStorageProvider: { internalName: string };
+  }) =>
+    // A project without resources has nothing to move, whichever the storages.
+    options.project && hasNoResources(options.project)
+      ? Promise.resolve({ erroredResources: [] })
+      : Promise.reject(
       new Error(
         "Can't find a ResourceMover for " +
           options.oldStorageProvider.internalName +
