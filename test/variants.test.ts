@@ -8,9 +8,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from './harness/browser';
 import type { RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createHostLog } from '../host/Log';
+import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { startMosswickHost } from '../host/main';
 
-const text = (page: import('playwright-core').Page, testId: string) => page.locator(`[data-testid="${testId}"]`).textContent();
+const mainFrameAttribute = (page: import('playwright-core').Page, name: string) => page.locator('[data-testid="main-frame"]').getAttribute(name);
+
+/** A project with one scene, as the editor writes it. */
+async function projectText(name: string): Promise<string> {
+  const core = await loadCoreForTests();
+  const project = core.ProjectHelper.createNewMWJSProject();
+  project.setName(name);
+  project.insertNewLayout('Level 1', 0);
+  const element = new core.SerializerElement();
+  project.serializeTo(element);
+  const text = core.Serializer.toJSON(element);
+  element.delete();
+  project.delete();
+  return text;
+}
 
 describe('web variant composition', () => {
   let browser: TestBrowser;
@@ -20,8 +35,8 @@ describe('web variant composition', () => {
 
   beforeAll(async () => {
     projectsFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-projects-'));
-    fs.writeFileSync(path.join(projectsFolder, 'game.json'), JSON.stringify({ properties: { name: 'Platformer' } }));
-    [browser, editor, projects] = await Promise.all([launchTestBrowser(), serveFolder(distFolder), serveFolder(projectsFolder)]);
+    fs.writeFileSync(path.join(projectsFolder, 'game.json'), await projectText('Platformer'));
+    [browser, editor, projects] = await Promise.all([launchTestBrowser(), serveFolder(distFolder), serveFolder(projectsFolder, { 'Access-Control-Allow-Origin': '*' })]);
   });
   afterAll(async () => {
     await Promise.all([browser?.close(), editor?.close(), projects?.close()]);
@@ -30,32 +45,40 @@ describe('web variant composition', () => {
 
   async function open(query: string) {
     const { page, context, consoleLines } = await browser.newPage();
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.goto(`${editor.url}/index.html${query}`);
     await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
-    return { page, context, consoleLines };
+    return { page, context, consoleLines, alerts };
   }
 
   it('opens a project address given as "project" with the URL storage provider', async () => {
     const projectUrl = `${projects.url}/game.json`;
     const { page, context, consoleLines } = await open('?project=' + encodeURIComponent(projectUrl));
-    expect(await text(page, 'initial-storage-provider')).toBe('UrlStorageProvider');
-    expect(await text(page, 'initial-file')).toBe(projectUrl);
+    expect(await mainFrameAttribute(page, 'data-storage-provider')).toBe('UrlStorageProvider');
+    await page.locator('[data-tab-key="layout Level 1"]').waitFor({ timeout: 15_000 });
     expect(consoleLines.join('\n')).not.toContain('More than one storage provider');
-    expect(await page.title()).toMatch(/^Mosswick 5/);
+    await expect.poll(() => page.title()).toMatch(/^Mosswick 5 - Platformer/);
     await context.close();
   });
 
+  const exampleNotAvailable = 'Creating a project from an example is not available yet in this version of Mosswick.';
   it.each([
-    ['a "project" that is neither an address nor an example', '?project=just-a-name', 'none', 'none', 'on'],
-    ['an example to create a project from', '?create-from-example=platformer-tutorial', 'none', 'platformer-tutorial', 'on'],
-    ['an empty "disable-update-check"', '?disable-update-check', 'none', 'none', 'on'],
-    ['a "disable-update-check" with a value', '?disable-update-check=1', 'none', 'none', 'switched off'],
-  ])('passes on %s', async (_case, query, file, example, updateChecks) => {
-    const { page, context } = await open(query);
-    expect(await text(page, 'initial-storage-provider')).toBe('UrlStorageProvider');
-    expect(await text(page, 'initial-file')).toBe(file);
-    expect(await text(page, 'initial-example-slug')).toBe(example);
-    expect(await text(page, 'update-checks')).toBe(updateChecks);
+    ['a "project" that is neither an address nor an example', '?project=just-a-name', [], 'on'],
+    ['an example to create a project from', '?create-from-example=platformer-tutorial', [exampleNotAvailable], 'on'],
+    ['an empty "disable-update-check"', '?disable-update-check', [], 'on'],
+    ['a "disable-update-check" with a value', '?disable-update-check=1', [], 'switched off'],
+  ])('passes on %s', async (_case, query, expectedAlerts, updateChecks) => {
+    const { page, context, consoleLines, alerts } = await open(query);
+    expect(await mainFrameAttribute(page, 'data-storage-provider')).toBe('UrlStorageProvider');
+    await expect.poll(() => consoleLines.some((line) => line.startsWith('Startup times:'))).toBe(true);
+    await expect.poll(() => alerts).toEqual(expectedAlerts);
+    // Nothing was opened.
+    expect(await page.locator('[data-tab-key^="layout"]').count()).toBe(0);
+    expect(await mainFrameAttribute(page, 'data-update-checks')).toBe(updateChecks);
     // The web editor has no native menu: nothing is drawn in its place.
     expect(await page.locator('#main-menu-bar').count()).toBe(0);
     await context.close();
@@ -86,14 +109,15 @@ describe('desktop variant composition', () => {
   }
 
   it.each([
-    ['an address, which goes to the URL provider and not to local files', 'https://example.org/games/game.json', 'UrlStorageProvider'],
+    ['an address, which goes to the URL provider and not to local files', 'http://127.0.0.1:9/games/game.json', 'UrlStorageProvider'],
     ['a path, which goes to local files', path.join(base, 'game.json'), 'LocalFile'],
   ])('opens a first argument that is %s', async (_case, argument, provider) => {
     const { host, page, consoleLines } = await start([argument, '--create-from-example', 'space-shooter']);
     try {
-      expect(await text(page, 'initial-storage-provider')).toBe(provider);
-      expect(await text(page, 'initial-file')).toBe(argument);
-      expect(await text(page, 'initial-example-slug')).toBe('space-shooter');
+      expect(await mainFrameAttribute(page, 'data-storage-provider')).toBe(provider);
+      // The file given wins over the example; it does not exist, and the provider says so.
+      await expect.poll(() => page.locator('#alert-dialog').textContent(), { timeout: 15_000 }).toContain('Unable to open the project');
+      expect(consoleLines.some((line) => line.startsWith('Failed to open the project:'))).toBe(true);
       expect(consoleLines.join('\n')).not.toContain('More than one storage provider');
     } finally {
       await host.stop();
@@ -119,14 +143,13 @@ describe('desktop variant composition', () => {
         .toContain('The About dialog is not available yet in this version of Mosswick.');
       await page.locator('[data-desktop-shell-dialog="message"]').evaluate((host) => (host.shadowRoot?.querySelector('button') as HTMLButtonElement | null)?.click());
       await expect.poll(() => page.locator('[data-desktop-shell-dialog]').count(), { timeout: 5000 }).toBe(0);
-      // The bar honours the menu's accelerators: Ctrl+O runs "Open..." through the host too.
+      // The bar honours the menu's accelerators: Ctrl+O runs "Open..." through the host too, which asks for a file.
       await page.locator('body').click({ position: { x: 5, y: 200 } });
       await page.keyboard.press('Control+KeyO');
-      await expect
-        .poll(() => page.locator('[data-desktop-shell-dialog="message"]').evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => ''), {
-          timeout: 10_000,
-        })
-        .toContain('Opening projects is not available yet in this version of Mosswick.');
+      const openDialog = page.locator('[data-desktop-shell-dialog="path"]');
+      await openDialog.locator('input').waitFor({ timeout: 10_000 });
+      await openDialog.locator('button', { hasText: 'Cancel' }).click();
+      await expect.poll(() => openDialog.count()).toBe(0);
     } finally {
       await host.stop();
     }
