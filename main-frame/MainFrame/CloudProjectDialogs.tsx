@@ -65,7 +65,7 @@ export function CloudProjectRecoveryDialog({ cloudProjectId, onClose, onOpenPrev
     };
   }, [api, cloudProjectId, scanDurationMs]);
 
-  const close = <DialogPrimaryButton key="close" label={translate(msg('Close'))} onClick={onClose} />;
+  const close = <DialogPrimaryButton key="close" label={translate(msg('Close'))} onClick={() => onClose()} />;
   const corruptTitle = msg('This file is corrupt');
   const projectName = api.getCloudProjectName(cloudProjectId);
   if (state.view === 'found') {
@@ -79,7 +79,7 @@ export function CloudProjectRecoveryDialog({ cloudProjectId, onClose, onOpenPrev
         onRequestClose={onClose}
         onApply={() => onOpenPreviousVersion(state.version.id)}
         actions={[
-          <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={onClose} />,
+          <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={() => onClose()} />,
           <DialogPrimaryButton key="accept" label={translate(msg('Accept'))} onClick={() => onOpenPreviousVersion(state.version.id)} />,
         ]}
       >
@@ -141,12 +141,12 @@ export function CloudProjectSaveChoiceDialog({ onClose, isLoading, onSaveAsDupli
       onRequestClose={onClose}
       onApply={isLoading ? undefined : onSaveAsMainVersion}
       actions={[
-        <FlatButton key="duplicate" disabled={isLoading} label={translate(msg('Save as...'))} onClick={onSaveAsDuplicate} />,
+        <FlatButton key="duplicate" disabled={isLoading} label={translate(msg('Save as...'))} onClick={() => onSaveAsDuplicate()} />,
         <DialogPrimaryButton
           key="main"
           disabled={isLoading}
           label={isLoading ? <PlaceholderLoader style={{ padding: 0 }} /> : translate(msg('Save as main version'))}
-          onClick={onSaveAsMainVersion}
+          onClick={() => onSaveAsMainVersion()}
         />,
       ]}
     />

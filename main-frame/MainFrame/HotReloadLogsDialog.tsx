@@ -22,8 +22,8 @@ export function HotReloadLogsDialog({ logs, onClose, onLaunchNewPreview }: { log
       onRequestClose={onClose}
       secondaryActions={[<HelpButton key="help" helpPagePath="/interface/preview" />]}
       actions={[
-        <FlatButton key="close" label={translate(msg('Close'))} onClick={onClose} />,
-        <DialogPrimaryButton key="launch" icon={<PlayArrow />} label={translate(msg('Close and launch a new preview'))} onClick={onLaunchNewPreview} />,
+        <FlatButton key="close" label={translate(msg('Close'))} onClick={() => onClose()} />,
+        <DialogPrimaryButton key="launch" icon={<PlayArrow />} label={translate(msg('Close and launch a new preview'))} onClick={() => onLaunchNewPreview()} />,
       ]}
     >
       <Text>

@@ -22,8 +22,8 @@ export function OpenConfirmDialog({ onConfirm, onClose }: { onConfirm: () => voi
       onRequestClose={onClose}
       onApply={onConfirm}
       actions={[
-        <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={onClose} />,
-        <DialogPrimaryButton key="open" id="open-project-button" label={translate(msg('Open the project'))} onClick={onConfirm} />,
+        <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={() => onClose()} />,
+        <DialogPrimaryButton key="open" id="open-project-button" label={translate(msg('Open the project'))} onClick={() => onConfirm()} />,
       ]}
     >
       <Text>{translate(msg('You\'re about to open (or re-open) a project. Click on "Open the Project" to continue.'))}</Text>

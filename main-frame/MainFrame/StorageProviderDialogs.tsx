@@ -51,8 +51,8 @@ export function StorageProviderListItem({ storageProvider, onChooseProvider, dis
       </div>
       {needsSignIn && (
         <Row noMargin>
-          <FlatButton label={translate(msg('Create an Account'))} onClick={authenticatedUser.onOpenCreateAccountDialog} />
-          <RaisedButton primary label={translate(msg('Login with Mosswick'))} onClick={authenticatedUser.onOpenLoginDialog} />
+          <FlatButton label={translate(msg('Create an Account'))} onClick={() => authenticatedUser.onOpenCreateAccountDialog()} />
+          <RaisedButton primary label={translate(msg('Login with Mosswick'))} onClick={() => authenticatedUser.onOpenLoginDialog()} />
         </Row>
       )}
     </div>
@@ -78,7 +78,7 @@ export function OpenFromStorageProviderDialog({ storageProviders, onChooseProvid
       title={msg('Choose where to load the project from')}
       maxWidth="sm"
       onRequestClose={onClose}
-      actions={[<FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={onClose} />]}
+      actions={[<FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={() => onClose()} />]}
     >
       {hasCloud && <AlertMessage kind="info">{translate(msg('You can find your cloud projects in the Build section of the homepage.'))}</AlertMessage>}
       <List useGap>
@@ -115,7 +115,7 @@ export function SaveToStorageProviderDialog({ storageProviders, onChooseProvider
       title={msg('Choose where to save the project to')}
       maxWidth="sm"
       onRequestClose={onClose}
-      actions={[<FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={onClose} />]}
+      actions={[<FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={() => onClose()} />]}
     >
       <List useGap>
         {storageProviders

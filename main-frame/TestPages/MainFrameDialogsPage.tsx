@@ -1,0 +1,63 @@
+// The main frame's small dialogs, shown one at a time by
+// `window.mainFrameDialogs.show(name, props)`; their callbacks are recorded in
+// `window.mainFrameDialogs.calls`.
+import { useEffect, useState, type ReactNode } from 'react';
+import type { StorageProvider } from '../../storage/StorageProvider';
+import { HotReloadLogsDialog, type HotReloaderLog } from '../MainFrame/HotReloadLogsDialog';
+import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog, type StorageAuthenticatedUser } from '../MainFrame/StorageProviderDialogs';
+import { renderWithAppProviders } from './renderWithAppProviders';
+
+const calls: unknown[][] = [];
+const record =
+  (name: string) =>
+  (...args: unknown[]) =>
+    void calls.push([name, ...args.map((arg) => (arg && typeof arg === 'object' && 'internalName' in arg ? (arg as StorageProvider).internalName : arg))]);
+
+const provider = (internalName: string, fields: Partial<StorageProvider> = {}): StorageProvider => ({
+  internalName,
+  name: { id: internalName + ' storage' },
+  createOperations: () => ({}),
+  ...fields,
+});
+
+const providers: StorageProvider[] = [
+  provider('LocalFile'),
+  provider('Cloud', { needUserAuthentication: true }),
+  provider('GoogleDrive'),
+  provider('Broken', { disabled: true }),
+  provider('OpenOnly', { hiddenInSaveDialog: true }),
+  provider('SaveOnly', { hiddenInOpenDialog: true }),
+];
+
+interface ShowOptions {
+  withoutCloud?: boolean;
+  signedIn?: boolean;
+  cloudProjectsLoaded?: boolean;
+  logs?: HotReloaderLog[];
+}
+
+function Page() {
+  const [shown, setShown] = useState<ReactNode>(null);
+  useEffect(() => {
+    (window as any).mainFrameDialogs = {
+      calls,
+      show: (name: 'open' | 'save' | 'hot-reload', options: ShowOptions = {}) => {
+        const user: StorageAuthenticatedUser = {
+          profile: options.signedIn ? { id: 'user-1' } : null,
+          cloudProjects: options.cloudProjectsLoaded ? [] : null,
+          onOpenLoginDialog: record('login'),
+          onOpenCreateAccountDialog: record('create account'),
+        };
+        const list = options.withoutCloud ? providers.filter(({ internalName }) => internalName !== 'Cloud') : providers;
+        const common = { storageProviders: list, onChooseProvider: record('choose'), onClose: record('close'), authenticatedUser: user };
+        if (name === 'open') setShown(<OpenFromStorageProviderDialog {...common} />);
+        else if (name === 'save') setShown(<SaveToStorageProviderDialog {...common} />);
+        else setShown(<HotReloadLogsDialog logs={options.logs ?? []} onClose={record('close')} onLaunchNewPreview={record('launch')} />);
+      },
+      hide: () => setShown(null),
+    };
+  }, []);
+  return <div id="dialogs-ready">{shown}</div>;
+}
+
+renderWithAppProviders(() => <Page />);
