@@ -35,6 +35,7 @@ import { defaultPreviewState, type PreviewState } from '../PreviewState';
 import UnsavedChangesContext from '../UnsavedChangesContext';
 import { getWindowTitle } from '../WindowTitle';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
+import { LanguageDialog } from './LanguageDialog';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
   addProjectInfoToFileMetadata,
@@ -147,6 +148,7 @@ export function MainFrame(props: MainFrameProps) {
     setIsSaveChoiceShown(shown);
   }, []);
   const extensionsLoadingBlocked = useRef(false);
+  const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
 
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
@@ -431,7 +433,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenDebugger: tellNotAvailable('The debugger'),
     onOpenAbout: tellNotAvailable('The About dialog'),
     onOpenPreferences: tellNotAvailable('The preferences dialog'),
-    onOpenLanguage: tellNotAvailable('The language dialog'),
+    onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: tellNotAvailable('The profile'),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
     setDesktopUpdateStatus: (status) => console.info('Update status:', status.message),
@@ -460,6 +462,7 @@ export function MainFrame(props: MainFrameProps) {
     onChooseProject: () => void chooseProject(),
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onOpenNewProjectSetupDialog: () => void createProject(),
+    onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     unsavedChanges,
   });
 
@@ -546,6 +549,7 @@ export function MainFrame(props: MainFrameProps) {
       <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
       <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
       {renderOpenConfirmDialog()}
+      <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
           cloudProjectId={cloudProjectFileMetadataToRecover.fileIdentifier}
@@ -592,6 +596,7 @@ function useSharedContainerProps(
     | 'onOpenRecentFile'
     | 'onOpenNewProjectSetupDialog'
     | 'unsavedChanges'
+    | 'onOpenLanguageDialog'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -627,7 +632,6 @@ function useSharedContainerProps(
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onCreateProjectFromExample: pending('Examples'),
     onOpenProfile: pending('The profile'),
-    onOpenLanguageDialog: pending('The language dialog'),
     onOpenPreferences: pending('The preferences dialog'),
     onOpenAbout: pending('The About dialog'),
     selectInAppTutorial: pending('In-app tutorials'),

@@ -88,3 +88,47 @@ describe('hot-reload logs', () => {
     expect(await calls()).toEqual([['launch']]);
   });
 });
+
+describe('language and changelog', () => {
+  it('shows what changed, and the release notes error when the releases cannot be fetched', async () => {
+    await page.evaluate(() => (window as any).mainFrameDialogs.hide());
+    await show('changelog');
+    const dialog = page.locator('#changelog-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("What's new in Mosswick?");
+    expect(await dialog.textContent()).toContain('Mosswick was upgraded to a new version! Check out the changes.');
+    expect(await dialog.getByRole('button', { name: 'See all the release notes' }).count()).toBeGreaterThanOrEqual(1);
+    // No releases service answers this page.
+    await expect.poll(() => dialog.getByRole('button', { name: 'See the releases notes online' }).count(), { timeout: 15_000 }).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await calls()).toEqual([['changelog closed']]);
+  });
+
+  it('keeps the language dialog until the chosen catalog is in use, then reports the change', async () => {
+    await page.evaluate(() => (window as any).mainFrameDialogs.hide());
+    let releaseCatalog: () => void = () => {};
+    const catalogHeld = new Promise<void>((resolve) => (releaseCatalog = resolve));
+    await page.route('**/locales/pseudo_LOCALE/**', async (route) => {
+      await catalogHeld;
+      await route.continue();
+    });
+    await show('language');
+    const dialog = page.locator('#language-dialog');
+    await dialog.waitFor();
+    await page.selectOption('#language-selector', 'pseudo_LOCALE');
+    const close = page.locator('#language-dialog-close');
+    await expect.poll(() => close.textContent()).toBe('Loading...');
+    expect(await close.isDisabled()).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await dialog.count()).toBe(1);
+    releaseCatalog();
+    await expect.poll(() => close.isDisabled()).toBe(false);
+    expect(await close.textContent()).not.toBe('Loading...');
+    await close.click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await calls()).toEqual([['language closed', { languageDidChange: true }]]);
+    await page.unroute('**/locales/pseudo_LOCALE/**');
+  });
+
+});

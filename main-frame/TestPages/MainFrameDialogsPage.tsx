@@ -3,11 +3,18 @@
 // `window.mainFrameDialogs.calls`.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { StorageProvider } from '../../storage/StorageProvider';
+import type { Translation } from '../../locales/Translation';
+import { ChangelogDialog } from '../MainFrame/ChangelogDialog';
+import { LanguageDialog } from '../MainFrame/LanguageDialog';
+import { localeMetadata } from '../../bootstrap/Utils/LocalesMetadata';
+import { makeLanguageOptions } from '../LanguageOptions';
 import { HotReloadLogsDialog, type HotReloaderLog } from '../MainFrame/HotReloadLogsDialog';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog, type StorageAuthenticatedUser } from '../MainFrame/StorageProviderDialogs';
 import { renderWithAppProviders } from './renderWithAppProviders';
 
 const calls: unknown[][] = [];
+// The pseudo-language has texts of its own in every build: the one language that can be chosen here.
+const pseudoLanguageOptions = makeLanguageOptions(localeMetadata, [], true);
 const record =
   (name: string) =>
   (...args: unknown[]) =>
@@ -36,12 +43,14 @@ interface ShowOptions {
   logs?: HotReloaderLog[];
 }
 
-function Page() {
+function Page({ i18n }: { i18n: Translation }) {
   const [shown, setShown] = useState<ReactNode>(null);
+  const [dialog, setDialog] = useState<'language' | 'changelog' | null>(null);
   useEffect(() => {
     (window as any).mainFrameDialogs = {
       calls,
-      show: (name: 'open' | 'save' | 'hot-reload', options: ShowOptions = {}) => {
+      show: (name: 'open' | 'save' | 'hot-reload' | 'language' | 'changelog', options: ShowOptions = {}) => {
+        if (name === 'language' || name === 'changelog') return setDialog(name);
         const user: StorageAuthenticatedUser = {
           profile: options.signedIn ? { id: 'user-1' } : null,
           cloudProjects: options.cloudProjectsLoaded ? [] : null,
@@ -54,10 +63,27 @@ function Page() {
         else if (name === 'save') setShown(<SaveToStorageProviderDialog {...common} />);
         else setShown(<HotReloadLogsDialog logs={options.logs ?? []} onClose={record('close')} onLaunchNewPreview={record('launch')} />);
       },
-      hide: () => setShown(null),
+      hide: () => {
+        setShown(null);
+        setDialog(null);
+      },
     };
   }, []);
-  return <div id="dialogs-ready">{shown}</div>;
+  return (
+    <div id="dialogs-ready">
+      {shown}
+      <LanguageDialog
+        open={dialog === 'language'}
+        loadedLanguage={i18n.language}
+        languageOptions={pseudoLanguageOptions}
+        onClose={(result) => {
+          record('language closed')(result);
+          setDialog(null);
+        }}
+      />
+      <ChangelogDialog open={dialog === 'changelog'} onClose={() => (record('changelog closed')(), setDialog(null))} />
+    </div>
+  );
 }
 
-renderWithAppProviders(() => <Page />);
+renderWithAppProviders(({ i18n }) => <Page i18n={i18n} />);
