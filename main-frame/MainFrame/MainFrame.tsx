@@ -35,6 +35,7 @@ import { defaultPreviewState, type PreviewState } from '../PreviewState';
 import UnsavedChangesContext from '../UnsavedChangesContext';
 import { getWindowTitle } from '../WindowTitle';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
+import ProjectPropertiesDialog from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
@@ -42,6 +43,8 @@ import {
   askToCloseProject as askToCloseProjectOf,
   autosaveProjectIfNeeded as autosaveProjectIfNeededOf,
   closeProject as closeProjectOf,
+  confirmProjectPropertiesChange,
+  onChangeProjectName,
   findStorageProvider,
   makeProjectCurrent,
   openFromFileMetadata as openFromFileMetadataOf,
@@ -149,6 +152,7 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
+  const [isProjectPropertiesDialogOpen, setIsProjectPropertiesDialogOpen] = useState(false);
 
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
@@ -416,6 +420,7 @@ export function MainFrame(props: MainFrameProps) {
   useCommand('SAVE_PROJECT_AS', !!currentProject, { handler: () => saveProjectAs() });
   useCommand('CLOSE_PROJECT', !!currentProject, { handler: askToCloseProject });
   useCommand('OPEN_HOME_PAGE', true, { handler: openHomePage });
+  useCommand('OPEN_PROJECT_PROPERTIES', !!currentProject, { handler: () => setIsProjectPropertiesDialogOpen(true) });
 
   const menuCallbacks: MainMenuCallbacks = {
     onChooseProject: () => void chooseProject(),
@@ -549,6 +554,20 @@ export function MainFrame(props: MainFrameProps) {
       <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
       <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
       {renderOpenConfirmDialog()}
+      {currentProject && isProjectPropertiesDialogOpen && (
+        <ProjectPropertiesDialog
+          open
+          initialTab="properties"
+          project={currentProject}
+          i18n={i18n}
+          onClose={() => setIsProjectPropertiesDialogOpen(false)}
+          onApply={(options) => confirmProjectPropertiesChange(lifecycle, options)}
+          onPropertiesApplied={(options) => {
+            unsavedChanges.triggerUnsavedChanges();
+            if (options.newName) void onChangeProjectName(lifecycle, options.newName);
+          }}
+        />
+      )}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog

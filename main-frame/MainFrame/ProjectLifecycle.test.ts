@@ -8,7 +8,9 @@ import { untranslated } from '../../ui/Translation';
 import { emptyEditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import type { UnsavedChanges } from '../UnsavedChangesContext';
 import {
+  confirmProjectPropertiesChange,
   makeProjectCurrent,
+  onChangeProjectName,
   openFromFileMetadata,
   saveProject,
   saveProjectAs,
@@ -273,5 +275,29 @@ describe('opening', () => {
     const { lifecycle, shown } = makeLifecycle([provider('Cloud', { onOpen: async () => Promise.reject(readingError) })]);
     expect(await openFromFileMetadata(lifecycle, { fileIdentifier: 'cloud-project-1' })).toBeUndefined();
     expect(shown.alerts).toEqual(['recovery of cloud-project-1']);
+  });
+});
+
+describe('renaming the project', () => {
+  it.each([
+    ['a cloud project renamed', 'Cloud', { newName: 'New' }, ['Project name changed']],
+    ['a cloud project with other changes', 'Cloud', {}, []],
+    ['a local project renamed', 'Local', { newName: 'New' }, []],
+  ])('asks first only for %s', async (_case, internalName, options, expectedQuestions) => {
+    const { lifecycle, shown } = makeLifecycle([provider(internalName, { onOpen: async () => ({ content: {} }) })], [false]);
+    const answer = await confirmProjectPropertiesChange(lifecycle, options);
+    expect(shown.confirmations).toEqual(expectedQuestions);
+    expect(answer).toBe(expectedQuestions.length === 0);
+  });
+
+  it('takes the fields the provider gives back, and seals the changes it saved', async () => {
+    const { lifecycle, unsavedChanges } = makeLifecycle([
+      provider('Cloud', { onOpen: async () => ({ content: {} }), onChangeProjectProperty: async () => ({ lastModifiedDate: 42 }) }),
+    ]);
+    await openedProject(lifecycle);
+    unsavedChanges.triggerUnsavedChanges();
+    await onChangeProjectName(lifecycle, 'Renamed');
+    expect(lifecycle.currentFileMetadataRef.current).toEqual({ fileIdentifier: '/games/game.json', name: 'Renamed', lastModifiedDate: 42 });
+    expect(unsavedChanges.hasUnsavedChanges).toBe(false);
   });
 });

@@ -502,3 +502,33 @@ export async function autosaveProjectIfNeeded(lifecycle: ProjectLifecycle, autos
     );
   }
 }
+
+/** Renaming a cloud project saves it whole: the user is asked first. Answers whether the properties may be applied. */
+export function confirmProjectPropertiesChange(lifecycle: ProjectLifecycle, options: { newName?: string }): Promise<boolean> {
+  if (lifecycle.getStorageProvider().internalName !== 'Cloud' || !options.newName) return Promise.resolve(true);
+  return lifecycle.showConfirmation({
+    title: msg('Project name changed'),
+    message: msg('Your project name has changed, this will also save the whole project, continue?'),
+    confirmButtonLabel: msg('Save and continue'),
+  });
+}
+
+/** Gives the file metadata the new name, through the provider when it keeps names of its own. */
+export async function onChangeProjectName(lifecycle: ProjectLifecycle, newName: string): Promise<void> {
+  const project = lifecycle.currentProjectRef.current;
+  const fileMetadata = lifecycle.currentFileMetadataRef.current;
+  if (!project || !fileMetadata) return;
+  let newFileMetadata: FileMetadata = { ...fileMetadata, name: newName };
+  const { onChangeProjectProperty } = lifecycle.getStorageProviderOperations();
+  if (onChangeProjectProperty) {
+    const changes = await onChangeProjectProperty(project, fileMetadata, { name: newName });
+    if (changes) {
+      // The provider saved the whole project with its new name.
+      lifecycle.getUnsavedChanges().sealUnsavedChanges();
+      newFileMetadata = { ...newFileMetadata, ...changes };
+    }
+  }
+  if (!isCurrentProject(lifecycle.currentProjectRef, project)) return;
+  lifecycle.currentFileMetadataRef.current = newFileMetadata;
+  await lifecycle.setState((state) => ({ ...state, currentFileMetadata: newFileMetadata }));
+}
