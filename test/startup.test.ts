@@ -112,7 +112,8 @@ describe('desktop variant start-up', () => {
     releaseLibrary();
     await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
     expect(await page.locator('[data-testid="loading-text"]').count()).toBe(0);
-    expect(await page.locator('[data-testid="main-frame"]').textContent()).toContain('desktop');
+    // Only the desktop variant draws the application menu in its window.
+    await page.locator('[data-testid="main-frame"] #main-menu-bar').waitFor({ timeout: 10_000 });
     await window.close();
   });
 
