@@ -59,7 +59,7 @@ describe('web variant composition', () => {
     const projectUrl = `${projects.url}/game.json`;
     const { page, context, consoleLines } = await open('?project=' + encodeURIComponent(projectUrl));
     expect(await mainFrameAttribute(page, 'data-storage-provider')).toBe('UrlStorageProvider');
-    await page.locator('[data-tab-key="layout Level 1"]').waitFor({ timeout: 15_000 });
+    await page.locator('#tab-layout-Level-1').waitFor({ timeout: 15_000 });
     expect(consoleLines.join('\n')).not.toContain('More than one storage provider');
     await expect.poll(() => page.title()).toMatch(/^Mosswick 5 - Platformer/);
     await context.close();
@@ -77,7 +77,7 @@ describe('web variant composition', () => {
     await expect.poll(() => consoleLines.some((line) => line.startsWith('Startup times:'))).toBe(true);
     await expect.poll(() => alerts).toEqual(expectedAlerts);
     // Nothing was opened.
-    expect(await page.locator('[data-tab-key^="layout"]').count()).toBe(0);
+    expect(await page.locator('[id^="tab-layout"]').count()).toBe(0);
     expect(await mainFrameAttribute(page, 'data-update-checks')).toBe(updateChecks);
     // The web editor has no native menu: nothing is drawn in its place.
     expect(await page.locator('#main-menu-bar').count()).toBe(0);

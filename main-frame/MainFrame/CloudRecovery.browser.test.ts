@@ -56,7 +56,7 @@ describe('a cloud project whose latest save is unreadable', () => {
     expect(await recovery.textContent()).toContain('We have found a non-corrupt save from');
     expect(await page.locator('#alert-dialog').count()).toBe(0);
     await recovery.getByRole('button', { name: 'Accept' }).click();
-    await page.locator('[data-tab-key="layout Level 1"]').waitFor({ timeout: 10_000 });
+    await page.locator('#tab-layout-Level-1').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.title()).toMatch(/^Mosswick 5 - Recovered at v2/);
   });
 

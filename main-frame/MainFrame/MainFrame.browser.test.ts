@@ -51,7 +51,7 @@ async function runMenuItem(page: Page, root: string, item: string) {
 /** A menu item's accessible name: its label, then its shortcut when it has one. */
 const menuItemName = (label: string) => new RegExp('^' + label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*(Ctrl\\S*)?$');
 
-const sceneTab = (page: Page, sceneName: string) => page.locator(`[data-tab-key="layout ${sceneName}"]`);
+const sceneTab = (page: Page, sceneName: string) => page.locator(`#tab-layout-${sceneName.replace(/\s/g, '-')}`);
 
 describe('opening, saving and closing a local project', () => {
   const folder = path.join(base, 'road');
@@ -147,7 +147,7 @@ describe('files that are no project', () => {
       // No alert follows, no project is open.
       await expect.poll(() => shellMessage(page).count()).toBe(0);
       expect(await page.locator('#alert-dialog').count()).toBe(0);
-      expect(await page.locator('[data-tab-key^="layout"]').count()).toBe(0);
+      expect(await page.locator('[id^="tab-layout"]').count()).toBe(0);
       expect(consoleLines.some((line) => line.startsWith('Failed to open the project:'))).toBe(false);
     } finally {
       await host.stop();

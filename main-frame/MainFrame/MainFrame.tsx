@@ -4,7 +4,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
@@ -14,7 +13,6 @@ import type { Translation } from '../../locales/Translation';
 import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMainMenuBridge';
 import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
 import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
@@ -22,9 +20,9 @@ import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
-import type { EditorContainerProps, EditorKind } from '../EditorTabs/EditorContainer';
+import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
-import { changeCurrentTab, closeEditorTab, emptyEditorTabsState, getEditors, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { emptyEditorTabsState, getEditors, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
@@ -33,13 +31,16 @@ import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewState } from '../PreviewState';
 import UnsavedChangesContext from '../UnsavedChangesContext';
-import { getWindowTitle } from '../WindowTitle';
+import { addProjectInfoToFileMetadata, useDiscordRichPresence } from '../MainFrameUtils';
+import { WindowTitleUpdater } from '../WindowTitleUpdater';
+import { renderEditorTabContent, renderTabs, type SharedEditorContainerProps } from '../EditorTabs/EditorTabsRendering';
+import { TabsTitlebar } from '../EditorTabs/TabsTitlebar';
+import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
 import ProjectPropertiesDialog from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
 import { LanguageDialog } from './LanguageDialog';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
-  addProjectInfoToFileMetadata,
   askToCloseProject as askToCloseProjectOf,
   autosaveProjectIfNeeded as autosaveProjectIfNeededOf,
   closeProject as closeProjectOf,
@@ -56,9 +57,6 @@ import {
   type ResourceMover,
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
-
-// The time at which the main frame's code was loaded (the presence's start).
-const mainFrameCodeLoadedAt = Date.now();
 
 const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
 
@@ -223,15 +221,29 @@ export function MainFrame(props: MainFrameProps) {
   );
   const openHomePage = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'start page', '', old.currentProject) })), [setState, openTab]);
 
-  /** The first scene's editor, or every scene's. */
+  const editorOpeningOptionsFor = useCallback(
+    (request: Parameters<typeof getEditorOpeningOptions>[0]) => getEditorOpeningOptions(request, { storageProviders, translate }),
+    [storageProviders, translate],
+  );
+  const { hasAPreviousSaveForEditorTabsState, openEditorTabsFromPersistedState } = useEditorTabsPersistence({
+    currentProjectId: state.currentProject ? state.currentProject.getProjectUuid() : null,
+    editorTabs: state.editorTabs,
+    getEditorOpeningOptions: editorOpeningOptionsFor,
+    setEditorTabs: (tabs) => void setState((old) => ({ ...old, editorTabs: tabs })),
+  });
+
+  /** The tabs left open the last time this project was edited, else the first scene's editor; or every scene's. */
   const openSceneEditors = useCallback(
     ({ currentProject, editorTabs }: OpenedProjectResult, allScenes: boolean) => {
+      if (!allScenes && hasAPreviousSaveForEditorTabsState(currentProject) && openEditorTabsFromPersistedState(currentProject) > 0) {
+        return Promise.resolve(getState());
+      }
       let tabs = editorTabs;
       const count = allScenes ? currentProject.getLayoutsCount() : Math.min(1, currentProject.getLayoutsCount());
       for (let index = 0; index < count; index++) tabs = openTab(tabs, 'layout', currentProject.getLayoutAt(index).getName(), currentProject);
       return setState((old) => ({ ...old, editorTabs: tabs }));
     },
-    [openTab, setState],
+    [openTab, setState, getState, hasAPreviousSaveForEditorTabsState, openEditorTabsFromPersistedState],
   );
 
   const closeProject = useCallback(() => {
@@ -379,31 +391,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const { currentProject, currentFileMetadata, editorTabs } = state;
   const storageProvider = getStorageProvider();
-  const theme = useContext(MosswickThemeContext);
-  const projectName = currentProject ? currentProject.getName() : null;
-  useEffect(() => {
-    Window.setTitle(
-      getWindowTitle({
-        projectName,
-        fileIdentifier: currentFileMetadata?.fileIdentifier ?? null,
-        hasUnsavedChanges: unsavedChanges.hasUnsavedChanges,
-        storageProvider: currentProject ? storageProvider : null,
-        translate,
-      }),
-    );
-    Window.setTitleBarColor(theme.titlebar.backgroundColor);
-  }, [projectName, currentProject, currentFileMetadata, unsavedChanges.hasUnsavedChanges, storageProvider, translate, theme]);
-
-  useEffect(() => {
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
-    ipcRenderer?.send('update-discord-rich-presence', {
-      details: projectName ? 'Working on:' : 'Not working on',
-      state: projectName ?? 'any game',
-      startTimestamp: mainFrameCodeLoadedAt,
-      largeImageKey: 'mwicon',
-      largeImageText: 'Mosswick',
-    });
-  }, [projectName]);
+  useDiscordRichPresence(currentProject);
 
   const commandManager = useContext(CommandsContext);
   const launchCommand = useCallback(
@@ -479,6 +467,12 @@ export function MainFrame(props: MainFrameProps) {
       data-storage-provider={storageProvider.internalName}
       data-update-checks={props.disableCheckForUpdates ? 'switched off' : 'on'}
       style={{ display: 'flex', flexDirection: 'column', height: '100vh', position: 'relative', zIndex: 1 }}>
+      <WindowTitleUpdater
+        fileMetadata={currentFileMetadata}
+        storageProvider={currentProject ? storageProvider : null}
+        projectName={currentProject ? currentProject.getName() : null}
+        i18n={i18n}
+      />
       {renderMainMenu?.(menuProps, menuCallbacks, {})}
       {mwjsDevelopmentWatcherEnabled && renderMWJSDevelopmentWatcher?.()}
       <MainFrameToolbar
@@ -504,52 +498,21 @@ export function MainFrame(props: MainFrameProps) {
         openShareDialog={tellNotAvailable('Sharing and exporting')}
         isSharingEnabled={false}
       />
-      <div role="tablist" id="editor-tabs" style={{ display: 'flex', gap: 2, borderBottom: '1px solid rgba(0,0,0,0.2)' }}>
-        {editors.map((tab, index) => (
-          <div key={tab.key} style={{ display: 'flex', alignItems: 'center' }}>
-            <button
-              role="tab"
-              id={'tab-' + tab.key.replace(/\s/g, '-')}
-              aria-selected={index === editorTabs.currentTab}
-              data-tab-key={tab.key}
-              onClick={() => void setState((old) => ({ ...old, editorTabs: changeCurrentTab(old.editorTabs, index) }))}
-              style={{ border: 0, background: index === editorTabs.currentTab ? 'rgba(0,0,0,0.08)' : 'transparent', padding: '4px 8px', cursor: 'pointer' }}
-            >
-              {tab.icon}
-              {tab.label ? <span style={{ marginLeft: 4 }}>{tab.label}</span> : null}
-            </button>
-            {tab.closable && (
-              <button
-                aria-label={translate(msg('Close'))}
-                onClick={() => void setState((old) => ({ ...old, editorTabs: closeEditorTab(old.editorTabs, tab) }))}
-                style={{ border: 0, background: 'transparent', cursor: 'pointer' }}
-              >
-                ×
-              </button>
-            )}
-          </div>
-        ))}
-      </div>
+      <TabsTitlebar
+        hidden={false}
+        toggleProjectManager={tellNotAvailable('The project manager')}
+        renderTabs={(onHoverTab, hideTooltip) =>
+          renderTabs(onHoverTab, hideTooltip, { editorTabs, setEditorTabs: (tabs) => setState((old) => ({ ...old, editorTabs: tabs })).then((applied) => applied.editorTabs) })
+        }
+      />
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        {editors.map((tab, index) => {
-          const isActive = index === editorTabs.currentTab;
-          return (
-            <div key={tab.key} data-editor-tab={tab.key} style={{ display: isActive ? 'block' : 'none', height: '100%' }}>
-              {tab.renderEditorContainer({
-                ...sharedContainerProps,
-                isActive,
-                extraEditorProps: tab.extraEditorProps,
-                projectItemName: tab.projectItemName,
-                ref: (container) => {
-                  tab.editorRef = container;
-                },
-                setToolbar: (toolbar) => {
-                  if (isActive) toolbarRef.current?.setEditorToolbar(toolbar);
-                },
-              })}
-            </div>
-          );
-        })}
+        {editors.map((tab, index) =>
+          renderEditorTabContent(tab, index, {
+            editorTabs,
+            sharedProps: sharedContainerProps,
+            setEditorToolbar: (toolbar) => toolbarRef.current?.setEditorToolbar(toolbar),
+          }),
+        )}
       </div>
       <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
       <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
@@ -598,7 +561,7 @@ export function MainFrame(props: MainFrameProps) {
   );
 }
 
-type SharedContainerProps = Omit<EditorContainerProps, 'isActive' | 'extraEditorProps' | 'ref' | 'setToolbar' | 'projectItemName'>;
+type SharedContainerProps = SharedEditorContainerProps;
 
 /** The props every tab's container receives; what has not landed says so when used. */
 function useSharedContainerProps(

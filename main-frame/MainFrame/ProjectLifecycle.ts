@@ -15,6 +15,7 @@ import type {
 import type { ShowAlertDialogOptions, ShowConfirmDialogOptions } from '../../ui/Alert/AlertContext';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { closeProjectTabs, saveUiSettingsOfEditors, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { isCurrentProject } from '../MainFrameUtils';
 import type { UnsavedChanges } from '../UnsavedChangesContext';
 import { verifyProjectContent } from './verifyProjectContent';
 
@@ -83,15 +84,6 @@ const defaultOpenErrorMessage = msg('Ensure that you are connected to internet a
 const defaultSaveErrorMessage = msg('An error occurred when saving the project. Please try again later.');
 
 const pause = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
-
-export function isCurrentProject(currentProjectRef: { current: mw.Project | null }, project: mw.Project): boolean {
-  const current = currentProjectRef.current;
-  return !!current && (current === project || current.ptr === project.ptr);
-}
-
-export function addProjectInfoToFileMetadata(fileMetadata: FileMetadata, project: mw.Project): FileMetadata {
-  return { ...fileMetadata, gameId: project.getProjectUuid(), name: project.getName() };
-}
 
 /** Builds the core project from a serialized element and makes it the current one, attached to the given metadata. */
 export async function loadFromSerializedProject(
