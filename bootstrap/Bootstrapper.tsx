@@ -34,6 +34,14 @@ export const failureText = (variant: EditorVariant): string =>
 const onBootstrapperMounted = (): void => {};
 const onCoreLibraryReady = (): void => {};
 
+let settleCoreLibraryLoad: () => void = () => {};
+/**
+ * Settles once the core library and its companion file have been fetched (or
+ * failed to be): the service worker's first precache then finds them in the
+ * browser's cache instead of asking the server a second time.
+ */
+export const coreLibraryLoadSettled = new Promise<void>((resolve) => (settleCoreLibraryLoad = resolve));
+
 const loadingTextStyle: CSSProperties = {
   position: 'absolute',
   top: 'calc(50% + 80px)',
@@ -77,7 +85,7 @@ export function Bootstrapper({ variant, loadVariant, createAuthentication }: Boo
       } catch {}
       addStartupTime('bootstrapperComponentDidMount');
       try {
-        await loadCoreLibrary();
+        await loadCoreLibrary().finally(() => settleCoreLibraryLoad());
         try {
           onCoreLibraryReady();
         } catch {}

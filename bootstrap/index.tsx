@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { loadPreferencesFromLocalStorage, preferencesLocalStorageKey } from './MainFrame/Preferences/PreferencesStorage';
 import { getTheme } from './UI/Theme/GetTheme';
 import { optionalRequire } from './Utils/OptionalRequire';
-import { Bootstrapper, type EditorVariant, type VariantModule } from './Bootstrapper';
+import { Bootstrapper, coreLibraryLoadSettled, type EditorVariant, type VariantModule } from './Bootstrapper';
 import { registerServiceWorker } from './ServiceWorkerRegistration';
 import { addStartupTime } from './StartupTimes';
 import Authentication from '../services/Authentication';
@@ -48,4 +48,4 @@ if (rootElement) {
   console.error('No root element defined in index.html');
 }
 
-registerServiceWorker({ offersServiceWorkers: variant === 'web' });
+void coreLibraryLoadSettled.then(() => registerServiceWorker({ offersServiceWorkers: variant === 'web' }));
