@@ -10,7 +10,7 @@ export class SelectionRectangle {
   private readonly instances: mw.InitialInstancesContainer;
   private readonly instanceMeasurer: InstanceMeasurer;
   private readonly toSceneCoordinates: (x: number, y: number) => [number, number];
-  private readonly pixiRectangle = new Graphics();
+  private pixiRectangle: Graphics | null = null;
   private readonly box = new Rectangle();
   private readonly functor = new mw.InitialInstanceJSFunctor();
   private readonly selectedInstances: mw.InitialInstance[] = [];
@@ -32,8 +32,6 @@ export class SelectionRectangle {
     this.instances = instances;
     this.instanceMeasurer = instanceMeasurer;
     this.toSceneCoordinates = toSceneCoordinates;
-    this.pixiRectangle.eventMode = 'none';
-    this.pixiRectangle.visible = false;
     this.functor.invoke = (address: number) => {
       const instance = mw.wrapPointer(address, mw.InitialInstance);
       const box = this.instanceMeasurer.getInstanceAABB(instance, this.box);
@@ -73,21 +71,27 @@ export class SelectionRectangle {
     return this.selectedInstances;
   }
 
+  /** The drawing, made at the first use (the band's rules need none). */
   getPixiObject(): Graphics {
+    if (!this.pixiRectangle) {
+      this.pixiRectangle = new Graphics();
+      this.pixiRectangle.eventMode = 'none';
+      this.pixiRectangle.visible = false;
+    }
     return this.pixiRectangle;
   }
 
   render(): void {
     const start = this.selectionRectangleStart;
     const end = this.selectionRectangleEnd;
-    this.pixiRectangle.clear();
+    const drawing = this.getPixiObject().clear();
     if (!start || !end) {
-      this.pixiRectangle.visible = false;
+      drawing.visible = false;
       return;
     }
-    this.pixiRectangle.visible = true;
-    this.pixiRectangle.alpha = 0.8;
-    this.pixiRectangle
+    drawing.visible = true;
+    drawing.alpha = 0.8;
+    drawing
       .lineStyle(1, 0x6868e8, 1)
       .beginFill(0x6868e8, 0.1)
       .drawRect(Math.min(start.x, end.x), Math.min(start.y, end.y), Math.abs(end.x - start.x), Math.abs(end.y - start.y))
