@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { GridType } from '../InstancesEditorSettings';
 import { makeBasicProfilingCounters } from '../InstancesRenderer/ProfilingCounters';
 import { forEachGridLine, highlightTooltipText, profilerText, statusBarText, windowBorderColor, type Rgb } from './OverlayRules';
 
-const grid = { gridType: 'rectangular' as const, gridWidth: 32, gridHeight: 32, gridOffsetX: 0, gridOffsetY: 0 };
+const grid = { gridType: 'rectangular' as GridType, gridWidth: 32, gridHeight: 32, gridOffsetX: 0, gridOffsetY: 0 };
 const linesOf = (settings: Partial<typeof grid>, area: [number, number, number, number]) => {
   const lines: number[][] = [];
   forEachGridLine({ ...grid, ...settings }, area, (...line) => lines.push(line));
