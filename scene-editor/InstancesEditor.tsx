@@ -233,7 +233,6 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
 
   private setUpCanvas(): void {
     const { props } = this;
-    const project = props.project!;
     this.keyboardShortcuts = new InstancesEditorKeyboardShortcuts({
       shortcutCallbacks: {
         onMove: this.moveSelection,
