@@ -115,6 +115,14 @@ describe('the overlays', () => {
     expect((await probe([[110, 55]]))[0]).toEqual(background);
   });
 
+  it('shows the checkered background and a grey border when no scene is given', async () => {
+    await mount({ withoutLayout: true });
+    const colours = await probe([[2, 2], [12, 2], ...around([40, 150])]);
+    // The tile's white and light grey squares, tinted.
+    expect(colours.slice(0, 2).map((colour) => colour[0]).sort()).toEqual([54, 68]);
+    expect(colours.slice(2).some((colour) => near(colour, [0x88, 0x88, 0x88]))).toBe(true);
+  });
+
   it('tints the rubber band while it is drawn', async () => {
     await mount();
     await call((api) => api.startRubberBand(300, 200, 350, 250));
@@ -186,6 +194,16 @@ describe('the render loop', () => {
       return { pending, drawnWhilePaused, drawnByResizes };
     });
     expect(state).toEqual({ pending: [1, 0, 1, 1, 1], drawnWhilePaused: 0, drawnByResizes: 20 });
+  });
+
+  it('keeps its loop on a 0 × 0 canvas drawing in 3D, whose layer render textures are 100 × 100', async () => {
+    await mount({ use3D: true });
+    const state = await call((api) => {
+      api.update({ width: 0, height: 0 });
+      api.step(3, 20);
+      return { pending: api.pendingFrames(), size: api.renderTextureSize(), error: api.fallbackText() };
+    });
+    expect(state).toEqual({ pending: 1, size: { width: 100, height: 100 }, error: null });
   });
 
   it('replaces the canvas by the error panel when a frame throws, and draws nothing after it', async () => {

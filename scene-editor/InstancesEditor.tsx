@@ -114,8 +114,8 @@ export function stopPixiSharedTicker(): void {
   Ticker.shared.stop();
 }
 
-/** Keeps the size of the canvas's drawing surface positive: a 0 × 0 canvas cannot make a WebGL context. */
-const surfaceSize = (value: number) => Math.max(1, Math.round(value) || 1);
+/** A whole, non-negative size for the drawing surface (a hidden canvas is 0 × 0 and keeps its loop). */
+const surfaceSize = (value: number) => Math.max(0, Math.round(value) || 0);
 
 export class InstancesEditor extends Component<InstancesEditorProps, InstancesEditorState> {
   override state: InstancesEditorState = { renderingError: null };

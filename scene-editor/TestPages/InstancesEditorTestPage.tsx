@@ -76,6 +76,8 @@ interface MountOptions {
   showBasicProfilingCounters?: boolean;
   pauseRendering?: boolean;
   emptyScene?: boolean;
+  /** Passes no layout, as for a custom object, with the scene's containers. */
+  withoutLayout?: boolean;
 }
 
 let placeholder: mw.InitialInstancesContainer | null = null;
@@ -87,7 +89,7 @@ function propsFor(current: mw.Project | null, options: MountOptions): InstancesE
   const record = (name: string) => (list: unknown) => calls.push(`${name} ${Array.isArray(list) ? list.length : ''}`.trim());
   return {
     project: current,
-    layout,
+    layout: options.withoutLayout ? null : layout,
     eventsBasedObject: null,
     globalObjectsContainer: current ? current.getObjects() : null,
     objectsContainer: layout ? layout.getObjects() : (null as never),
@@ -267,6 +269,9 @@ const api = {
     return { inSecond: second.getInitialInstances().getInstancesCount(), added: !!added };
   },
   instanceAt,
+  editor,
+  renderTextureSize: () => (editor().instancesRenderer!.layersRenderers.get('') as unknown as { lastRenderTextureSize: unknown }).lastRenderTextureSize,
+  counters: () => JSON.parse(JSON.stringify(editor().instancesRenderer!.getBasicProfilingCounters())),
   benchStep: 0,
   /**
    * One frame drawn at once and waited for, for the benchmark: "panning" moves
