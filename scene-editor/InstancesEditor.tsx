@@ -9,7 +9,7 @@ import * as THREE from 'three';
 import { makeTimestampedId } from '../bootstrap/Utils/TimestampedId';
 import { clampZoom, getWheelZoomFactor } from '../bootstrap/Utils/ZoomHelper';
 import { isAnyDialogOpen } from '../ui/DialogDetection';
-import { objectWithContextReactDndType } from '../ui/DragAndDrop/ObjectDragType';
+import { objectWithContextDragType } from '../ui/DragAndDrop/ObjectDragType';
 import { makeDropTarget } from '../ui/DragAndDrop/DropTarget';
 import ErrorFallbackComponent from '../ui/ErrorBoundary/ErrorFallbackComponent';
 import InstancesEditorKeyboardShortcuts, { type ShortcutCallbacks } from '../ui/InstancesEditorKeyboardShortcuts';
@@ -95,7 +95,7 @@ interface DraggedObjects {
   name?: string;
 }
 
-const ObjectsDropTarget = makeDropTarget<DraggedObjects>(objectWithContextReactDndType);
+const ObjectsDropTarget = makeDropTarget<DraggedObjects>(objectWithContextDragType);
 
 /** Calls `onLeave` when a drag stops being over the canvas. */
 function DragLeaveWatcher({ isOver, onLeave }: { isOver: boolean; onLeave: () => void }) {
