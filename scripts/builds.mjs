@@ -139,7 +139,12 @@ export default function builds({ root, mode, version }) {
               assetsDir: 'scene-editor-test-assets',
               sourcemap: true,
               chunkSizeWarningLimit: 8000,
-              rollupOptions: { input: { 'scene-editor-test': path.join(root, 'scene-editor', 'TestPages', 'scene-editor-test.html') } },
+              rollupOptions: {
+                input: {
+                  'scene-editor-test': path.join(root, 'scene-editor', 'TestPages', 'scene-editor-test.html'),
+                  'instances-editor-test': path.join(root, 'scene-editor', 'TestPages', 'instances-editor-test.html'),
+                },
+              },
             },
           },
         }]

@@ -77,6 +77,8 @@ const images = {
     const caret = x === 6 && y >= 9 && y <= 14;
     return onBorder || caret ? [40, 40, 40, 255] : y > 6 && y < 17 && x > 1 && x < 22 ? [255, 255, 255, 255] : clear;
   }],
+  // A tile of four squares, white and light grey: tinted, the checkered background behind a custom object.
+  'res/transparentback.png': [16, 16, (x, y) => ((x < 8) !== (y < 8) ? [204, 204, 204, 255] : [255, 255, 255, 255])],
   // A black ring open at the top right, ended by an arrow head: the cursor over the rotate button.
   'res/actions/rotate24_black.png': [24, 24, (x, y) => {
     const dx = x - 11.5, dy = y - 12.5;

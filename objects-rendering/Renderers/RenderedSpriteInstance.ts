@@ -168,12 +168,16 @@ export class RenderedSpriteInstance extends RenderedInstance {
 
   override getOriginX(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._sprite.getOrigin().getX() * Math.abs(this._pixiObject.scale.x);
+    // Kept from the frame once its texture is there: the canvas measures every instance each frame.
+    const origin = this._pixiObject.texture.valid ? this._originX : this._sprite.getOrigin().getX();
+    return origin * Math.abs(this._pixiObject.scale.x);
   }
 
   override getOriginY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._sprite.getOrigin().getY() * Math.abs(this._pixiObject.scale.y);
+    // Kept from the frame once its texture is there: the canvas measures every instance each frame.
+    const origin = this._pixiObject.texture.valid ? this._originY : this._sprite.getOrigin().getY();
+    return origin * Math.abs(this._pixiObject.scale.y);
   }
 
   override getCenterX(): number {

@@ -160,7 +160,13 @@ export class InstancesRenderer {
 
     const uiStart = performance.now();
     resetStates();
+    // The layers' transforms are fresh from their own passes, and this container
+    // is drawn invisibly: hidden for the UI pass, its instances are not walked twice.
+    // It is shown again at once, so that pointer events still reach the instances.
+    const wasVisible = this.pixiContainer.visible;
+    this.pixiContainer.visible = false;
     pixiRenderer.render(uiPixiContainer, { clear: false });
+    this.pixiContainer.visible = wasVisible;
     counters.totalPixiUiRenderingTime += performance.now() - uiStart;
     resetStates();
   }

@@ -67,6 +67,8 @@ const screenDimension = (value: number) => value || 100;
 /** What three.js keeps of a texture: pointing it at another WebGL texture of the same context shows that one. */
 type ThreeTextureRecord = { __webglTexture?: WebGLTexture; __webglInit?: boolean; __version?: number };
 
+type CountedRenderer = AnyRenderedInstance & { counterName?: string };
+
 export class LayerRenderer {
   private readonly project: mw.Project;
   private readonly globalObjectsContainer: mw.ObjectsContainer;
@@ -143,23 +145,37 @@ export class LayerRenderer {
   }
 
   getUnrotatedInstanceAABB(instance: mw.InitialInstance, bounds: Rectangle): Rectangle {
-    const renderer = this.getRendererOfInstance(instance);
-    if (!renderer) return bounds.set({ left: instance.getX(), top: instance.getY(), right: instance.getX(), bottom: instance.getY() });
-    const left = instance.getX() - renderer.getOriginX();
-    const top = instance.getY() - renderer.getOriginY();
+    return this.unrotatedBoxOf(instance, this.getRendererOfInstance(instance), bounds);
+  }
+
+  getInstanceAABB(instance: mw.InitialInstance, bounds: Rectangle): Rectangle {
+    return this.boxOf(instance, this.getRendererOfInstance(instance), bounds);
+  }
+
+  // The measures from a renderer already found: the frame's pass measures every
+  // instance in view, and each core call counts there.
+  private unrotatedBoxOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance | null, bounds: Rectangle): Rectangle {
+    const x = instance.getX();
+    const y = instance.getY();
+    if (!renderer) return bounds.set({ left: x, top: y, right: x, bottom: y });
+    const left = x - renderer.getOriginX();
+    const top = y - renderer.getOriginY();
     const zMin = instance.getZ() - renderer.getOriginZ();
     return bounds.set({ left, top, right: left + renderer.getWidth(), bottom: top + renderer.getHeight(), zMin, zMax: zMin + renderer.getDepth() });
   }
 
-  getInstanceAABB(instance: mw.InitialInstance, bounds: Rectangle): Rectangle {
-    this.getUnrotatedInstanceAABB(instance, bounds);
-    const renderer = this.getRendererOfInstance(instance);
+  private boxOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance | null, bounds: Rectangle): Rectangle {
+    this.unrotatedBoxOf(instance, renderer, bounds);
+    const angle = instance.getAngle();
+    const flippedX = instance.isFlippedX();
+    const flippedY = instance.isFlippedY();
+    if (angle === 0 && !flippedX && !flippedY) return bounds;
     return turnBox(
       bounds,
       {
-        angle: instance.getAngle(),
-        flippedX: instance.isFlippedX(),
-        flippedY: instance.isFlippedY(),
+        angle,
+        flippedX,
+        flippedY,
         pivotX: renderer ? bounds.left + renderer.getCenterX() : bounds.centerX(),
         pivotY: renderer ? bounds.top + renderer.getCenterY() : bounds.centerY(),
       },
@@ -216,12 +232,13 @@ export class LayerRenderer {
       const object = this.findObject(instance.getObjectName());
       if (!object) return;
       renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
+      (renderer as CountedRenderer).counterName = object.getName();
       this.renderedInstances.set(instance.ptr, renderer);
       this.listenToPointerEvents(renderer);
     }
     renderer.wasUsed = true;
 
-    const box = this.getInstanceAABB(instance, this.scratchRectangle);
+    const box = this.boxOf(instance, renderer, this.scratchRectangle);
     const isInView = !(
       box.right < this.viewTopLeft[0] ||
       box.bottom < this.viewTopLeft[1] ||
@@ -240,7 +257,8 @@ export class LayerRenderer {
     const start = performance.now();
     updateRenderedInstance(renderer);
     const elapsed = performance.now() - start;
-    const counterName = instance.getObjectName();
+    // The name of the object the renderer was made for (reading a text from the core costs).
+    const counterName = (renderer as CountedRenderer).counterName ?? instance.getObjectName();
     const counter = (this.counters.instanceCounters[counterName] ??= { updateCount: 0, totalUpdateTime: 0 });
     counter.updateCount++;
     counter.totalUpdateTime += elapsed;

@@ -1,0 +1,48 @@
+// The grid over the visible part of the scene, rectangular or isometric.
+import { Graphics } from 'pixi.js';
+import type { InstancesEditorSettings } from '../InstancesEditorSettings';
+import type { ViewPosition } from '../ViewPosition';
+import { forEachGridLine } from './OverlayRules';
+
+export class CanvasGrid {
+  private readonly viewPosition: ViewPosition;
+  private instancesEditorSettings: InstancesEditorSettings;
+  private readonly pixiGrid = new Graphics();
+
+  constructor({ viewPosition, instancesEditorSettings }: { viewPosition: ViewPosition; instancesEditorSettings: InstancesEditorSettings }) {
+    this.viewPosition = viewPosition;
+    this.instancesEditorSettings = instancesEditorSettings;
+    this.pixiGrid.eventMode = 'none';
+  }
+
+  setInstancesEditorSettings(instancesEditorSettings: InstancesEditorSettings): void {
+    this.instancesEditorSettings = instancesEditorSettings;
+  }
+
+  getPixiObject(): Graphics {
+    return this.pixiGrid;
+  }
+
+  render(): void {
+    const settings = this.instancesEditorSettings;
+    const grid = this.pixiGrid;
+    grid.clear();
+    if (!settings.grid) {
+      grid.visible = false;
+      return;
+    }
+    grid.visible = true;
+    grid.alpha = settings.gridAlpha;
+    grid.lineStyle(1, settings.gridColor, 1);
+    const view = this.viewPosition;
+    const [x0, y0] = view.toSceneCoordinates(0, 0);
+    const [x1, y1] = view.toSceneCoordinates(view.getWidth(), view.getHeight());
+    forEachGridLine(settings, [x0, y0, x1, y1], (fromX, fromY, toX, toY) => {
+      const [canvasFromX, canvasFromY] = view.toCanvasCoordinates(fromX, fromY);
+      const [canvasToX, canvasToY] = view.toCanvasCoordinates(toX, toY);
+      grid.moveTo(canvasFromX, canvasFromY).lineTo(canvasToX, canvasToY);
+    });
+  }
+}
+
+export default CanvasGrid;
