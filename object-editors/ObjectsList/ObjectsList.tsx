@@ -325,7 +325,13 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
   };
 
   return (
-    <div className="mw-objects-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} onKeyDown={onKeyDown}>
+    <div
+      className="mw-objects-list"
+      // Focusable, so that the keyboard shortcuts reach it once a row was clicked.
+      tabIndex={-1}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, outline: 'none' }}
+      onKeyDown={onKeyDown}
+    >
       <div style={{ padding: '4px 8px' }}>
         <SimpleTextField
           id="objects-list-search"
