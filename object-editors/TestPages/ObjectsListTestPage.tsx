@@ -14,7 +14,12 @@ import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import { getTheme } from '../../bootstrap/UI/Theme/GetTheme';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
 import AlertProvider from '../../ui/Alert/AlertProvider';
+import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
+import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import ObjectsList from '../ObjectsList/ObjectsList';
+import { ObjectGroupEditorDialog } from '../ObjectGroups/ObjectGroupDialogs';
+import ObjectGroupsList from '../ObjectGroups/ObjectGroupsList';
+import VariablesList from '../VariablesList/VariablesList';
 import type { ObjectFolderOrObjectWithContext } from '../ObjectsList/ObjectsListModel';
 import { copyObjectToClipboard } from '../ObjectsList/ObjectsListModel';
 
@@ -91,6 +96,74 @@ function Host({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   );
 }
 
+/** The groups panel with the scene editor's own group dialog (its instances take part in the refactoring). */
+function GroupsHost({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
+  const [edited, setEdited] = useState<mw.ObjectGroup | null | undefined>(undefined);
+  const [revision, setRevision] = useState(0);
+  const accessor = new ProjectScopedContainersAccessor({ project, layout });
+  const globals = project.getObjects();
+  const objects = layout.getObjects();
+  return (
+    <div style={{ height: 400 }}>
+      <ObjectGroupsList
+        key={revision}
+        globalObjectGroups={globals.getObjectGroups()}
+        objectGroups={objects.getObjectGroups()}
+        projectScopedContainersAccessor={accessor}
+        onCreateGroup={() => setEdited(null)}
+        onEditGroup={(group) => setEdited(group)}
+        onDeleteGroup={(_group, done) => done(true)}
+        onRenameGroup={({ group }, newName, done) => {
+          mw.WholeProjectRefactorer.objectOrGroupRenamedInScene(project, layout, group.getName(), newName, true);
+          done(true);
+        }}
+        getValidatedObjectOrGroupName={(name) => mw.Project.getSafeName(name)}
+      />
+      {edited !== undefined && (
+        <ObjectGroupEditorDialog
+          project={project}
+          projectScopedContainersAccessor={accessor}
+          globalObjectsContainer={globals}
+          objectsContainer={objects}
+          group={edited}
+          initialInstances={layout.getInitialInstances()}
+          onObjectGroupAdded={(group) => calls.push(`group added ${group.getName()}`)}
+          onCancel={() => setEdited(undefined)}
+          onApply={() => {
+            calls.push('group applied');
+            setEdited(undefined);
+            setRevision((value) => value + 1);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The variables of the first instance of Ship, under the object's own as inherited ones. */
+function VariablesHost({ layout }: { layout: mw.Layout }) {
+  let ship: mw.InitialInstance | null = null;
+  const functor = new mw.InitialInstanceJSFunctor();
+  functor.invoke = (address: number) => {
+    const instance = mw.wrapPointer(address, mw.InitialInstance);
+    if (!ship && instance.getObjectName() === 'Ship') ship = instance;
+  };
+  layout.getInitialInstances().iterateOverInstances(functor);
+  functor.delete();
+  instanceVariables = ship!.getVariables();
+  return (
+    <div style={{ height: 400, display: 'flex' }}>
+      <VariablesList
+        variablesContainer={instanceVariables}
+        inheritedVariablesContainer={layout.getObjects().getObject('Ship').getVariables()}
+        onVariablesUpdated={() => calls.push('variables updated')}
+      />
+    </div>
+  );
+}
+let instanceVariables: mw.VariablesContainer | null = null;
+let mode: 'objects' | 'groups' | 'variables' = 'objects';
+
 function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   const theme = getTheme({ themeName: 'Mosswick default Dark', language: 'en', isMobile: false });
   return (
@@ -99,7 +172,7 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
         <CssBaseline />
         <AlertProvider>
           <DndProvider backend={HTML5Backend}>
-            <Host project={project} layout={layout} />
+            {mode === 'objects' ? <Host project={project} layout={layout} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
           </DndProvider>
         </AlertProvider>
       </MosswickThemeContext.Provider>
@@ -107,7 +180,8 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   );
 }
 
-function open(data: unknown): void {
+function open(data: unknown, panel: typeof mode = 'objects'): void {
+  mode = panel;
   root?.unmount();
   project?.delete();
   calls.length = 0;
@@ -132,6 +206,27 @@ const api = {
   }),
   copyObject: (name: string) => copyObjectToClipboard(layout!.getObjects().getObject(name)),
   objectType: (name: string) => layout!.getObjects().getObject(name).getType(),
+  objectVariables: (name: string) => serializeToJSObject(layout!.getObjects().getObject(name).getVariables()),
+  instanceVariablesOf: (name: string) => {
+    const found: unknown[] = [];
+    const functor = new mw.InitialInstanceJSFunctor();
+    functor.invoke = (address: number) => {
+      const instance = mw.wrapPointer(address, mw.InitialInstance);
+      if (instance.getObjectName() === name) found.push(serializeToJSObject(instance.getVariables()));
+    };
+    layout!.getInitialInstances().iterateOverInstances(functor);
+    functor.delete();
+    return found;
+  },
+  editedVariables: () => serializeToJSObject(instanceVariables!),
+  groupObjects: (name: string) => {
+    const groups = layout!.getObjects().getObjectGroups();
+    if (!groups.has(name)) return null;
+    const vector = groups.get(name).getAllObjectsNames();
+    const names = mapFor(0, vector.size(), (index) => vector.at(index));
+    vector.delete();
+    return names;
+  },
 };
 
 declare global {

@@ -199,7 +199,10 @@ const VariablesList = forwardRef<VariablesListInterface, VariablesListProps>(fun
   }, [variablesContainer, inheritedVariablesContainer, selection, recordChange, setSelection]);
   useImperativeHandle(ref, () => ({ addVariable: onAdd }), [onAdd]);
 
-  const onCopy = () => copySelection(variablesContainer, inheritedVariablesContainer, selection);
+  const onCopy = () => {
+    copySelection(variablesContainer, inheritedVariablesContainer, selection);
+    refresh();
+  };
   const onPaste = () => {
     const result = pasteVariables(variablesContainer, inheritedVariablesContainer, selection);
     if (!result.changed) return;
@@ -269,7 +272,11 @@ const VariablesList = forwardRef<VariablesListInterface, VariablesListProps>(fun
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
-    if (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT') return;
+    if (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT') {
+      // Enter commits the field (on key up): it must not also apply a dialog around the list first.
+      if (event.key === 'Enter' && !(event.ctrlKey || event.metaKey)) event.stopPropagation();
+      return;
+    }
     const command = event.ctrlKey || event.metaKey;
     const key = event.key.toLowerCase();
     const action =

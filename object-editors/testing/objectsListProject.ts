@@ -1,11 +1,12 @@
-// A small project for the objects list's tests: a scene with Ship, Ship2, a
-// text, a folder of enemies holding a sub-folder, instances of Ship, and no
-// global object.
+// A small project for the objects list's tests: a scene with Ship (variable
+// Hp), Ship2, a text, a folder of enemies holding a sub-folder and Owl
+// (variable Wings), instances of Ship (the first overriding Hp) and of Owl, and
+// no global object.
 const object = (name: string, type = 'Sprite', more: Record<string, unknown> = {}) => ({
   name, type, variables: [], effects: [], behaviors: [], ...(type === 'Sprite' ? { animations: [] } : {}), ...more,
 });
-const instance = (name: string, x: number) => ({
-  name, x, y: 10, layer: '', zOrder: 1, angle: 0, opacity: 255, locked: false, sealed: false, customSize: false, width: 0, height: 0, persistentUuid: `${name}-${x}`,
+const instance = (name: string, x: number, variables: unknown[] = []) => ({
+  name, x, variables, y: 10, layer: '', zOrder: 1, angle: 0, opacity: 255, locked: false, sealed: false, customSize: false, width: 0, height: 0, persistentUuid: `${name}-${x}`,
 });
 
 export const objectsListProjectData = {
@@ -22,7 +23,7 @@ export const objectsListProjectData = {
       object('Ship2'),
       object('Title', 'TextObject::Text', { content: {} }),
       object('Bat'),
-      object('Owl'),
+      object('Owl', 'Sprite', { variables: [{ name: 'Wings', type: 'number', value: 2 }] }),
     ],
     objectsGroups: [],
     objectsFolderStructure: {
@@ -34,7 +35,7 @@ export const objectsListProjectData = {
         { folderName: 'Enemies', children: [{ folderName: 'Flying', children: [{ objectName: 'Bat' }] }, { objectName: 'Owl' }] },
       ],
     },
-    instances: [instance('Ship', 10), instance('Ship', 40), instance('Owl', 70)],
+    instances: [instance('Ship', 10, [{ name: 'Hp', type: 'number', value: 7 }]), instance('Ship', 40), instance('Owl', 70)],
   }],
   externalEvents: [],
   externalLayouts: [],
