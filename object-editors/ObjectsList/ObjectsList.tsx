@@ -17,7 +17,7 @@ import {
   type ObjectFolderOrObjectWithContext,
 } from './ObjectsListModel';
 import {
-  ObjectFolderTreeViewItemContent, ObjectTreeViewItemContent, PlaceholderContent, ScopeRootLabelContent,
+  ObjectFolderTreeViewItemContent, ObjectTreeViewItemContent, PlaceholderContent, ScopeRootLabelContent, getObjectsTreeChildren,
   type ObjectTreeViewItemProps, type ObjectWithContext, type ObjectsTreeContent, type ObjectsTreeItem,
 } from './ObjectsTreeContents';
 
@@ -84,7 +84,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
   const translate = useTranslate();
   const { showDeleteConfirmation } = useAlertDialog();
   const treeView = useRef<TreeViewInterface>(null);
-  const [, setRevision] = useState(0);
+  const [revision, setRevision] = useState(0);
   const forceUpdateList = useCallback(() => setRevision((revision) => revision + 1), []);
   const [searchText, setSearchText] = useState('');
   const [newObjectDialogPosition, setNewObjectDialogPosition] = useState<ObjectFolderOrObjectWithContext | null | undefined>(undefined);
@@ -141,7 +141,9 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     treeView.current?.openItems(ids);
   }, []);
 
-  const itemProps: ObjectTreeViewItemProps = {
+  // One props object for every row, refreshed at each render: rows built earlier call the current callbacks.
+  const itemPropsRef = useRef({} as ObjectTreeViewItemProps);
+  const itemProps = Object.assign(itemPropsRef.current, {
     project,
     globalObjectsContainer,
     objectsContainer,
@@ -169,19 +171,11 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     showDeleteConfirmation: ({ title, message }) => showDeleteConfirmation({ title: msg(title), message: msg(message) }),
     onObjectModified,
     expandFolders,
-  };
+  } satisfies ObjectTreeViewItemProps);
 
-  const makeItem = (child: mw.ObjectFolderOrObject, global: boolean): ObjectsTreeItem => {
-    if (child.isFolder()) {
-      const content = new ObjectFolderTreeViewItemContent(child, global, itemProps);
-      return { content, global, getChildren: () => childrenOf(child, global, null) };
-    }
-    return { content: new ObjectTreeViewItemContent(child, global, itemProps), global, getChildren: () => null };
-  };
-  const childrenOf = (folder: mw.ObjectFolderOrObject, global: boolean, placeholder: ObjectsTreeItem | null): ObjectsTreeItem[] => {
-    const count = folder.getChildrenCount();
-    if (count === 0) return placeholder ? [placeholder] : [];
-    return mapFor(0, count, (index) => makeItem(folder.getChildAt(index), global));
+  const rootChildren = (root: mw.ObjectFolderOrObject, global: boolean, placeholder: ObjectsTreeItem) => {
+    let children: ObjectsTreeItem[] | null = null;
+    return () => (children ??= getObjectsTreeChildren(root, global, itemProps, placeholder));
   };
 
   const openNewObjectDialog = useCallback(() => {
@@ -215,7 +209,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
           { type: 'separator' },
           { label: t(msg('Expand all sub folders')), click: () => expandFolders([{ objectFolderOrObject: root, global: true }]) },
         ]),
-        getChildren: () => childrenOf(root, true, placeholder),
+        getChildren: rootChildren(root, true, placeholder),
       });
     }
     const root = objectsContainer.getRootFolder();
@@ -236,11 +230,15 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
         { type: 'separator' },
         { label: t(msg('Export as assets')), click: () => propsRef.current.onExportAssets?.() },
       ]),
-      getChildren: () => childrenOf(root, false, placeholder),
+      getChildren: rootChildren(root, false, placeholder),
     });
     return roots;
   };
-  const roots = buildRoots(translate);
+  // The rows are built again only after a change of the containers, not at each keystroke of a search.
+  const roots = useMemo(
+    () => buildRoots(translate),
+    [revision, translate, project, globalObjectsContainer, objectsContainer, layout, eventsBasedObject],
+  );
 
   useImperativeHandle(ref, () => ({ forceUpdateList, openNewObjectDialog }), [forceUpdateList, openNewObjectDialog]);
 

@@ -66,8 +66,11 @@ abstract class FolderOrObjectContent implements ObjectsTreeContent {
   isGlobal() {
     return this.global;
   }
+  // Rows are built again after every change: within one build, names and ids are read from the core once.
+  private id: string | null = null;
+  protected cachedName: string | null = null;
   getId() {
-    return getObjectFolderOrObjectId(this.item);
+    return (this.id ??= getObjectFolderOrObjectId(this.item));
   }
   getHtmlId(): string | null {
     return null;
@@ -116,7 +119,7 @@ abstract class FolderOrObjectContent implements ObjectsTreeContent {
 
 export class ObjectFolderTreeViewItemContent extends FolderOrObjectContent {
   getName() {
-    return this.item.getFolderName();
+    return (this.cachedName ??= this.item.getFolderName());
   }
   onClick() {}
   rename(newName: string) {
@@ -180,7 +183,7 @@ export class ObjectTreeViewItemContent extends FolderOrObjectContent {
     return this.item.getObject();
   }
   getName() {
-    return this.object().getName();
+    return (this.cachedName ??= this.object().getName());
   }
   override getDataSet() {
     return { objectName: this.object().getName(), global: this.global ? 'true' : 'false' };
@@ -400,3 +403,23 @@ export class PlaceholderContent extends ScopeRootLabelContent {
 }
 
 export { addFolderIn };
+
+/** The row of a folder or an object; a folder reads its children once per build of the tree. */
+export function makeObjectsTreeItem(child: mw.ObjectFolderOrObject, global: boolean, props: ObjectTreeViewItemProps): ObjectsTreeItem {
+  if (!child.isFolder()) return { content: new ObjectTreeViewItemContent(child, global, props), global, getChildren: () => null };
+  let children: ObjectsTreeItem[] | null = null;
+  return {
+    content: new ObjectFolderTreeViewItemContent(child, global, props),
+    global,
+    getChildren: () => (children ??= getObjectsTreeChildren(child, global, props, null)),
+  };
+}
+
+/** The rows under a folder, or the placeholder alone when it is empty. */
+export function getObjectsTreeChildren(
+  folder: mw.ObjectFolderOrObject, global: boolean, props: ObjectTreeViewItemProps, placeholder: ObjectsTreeItem | null,
+): ObjectsTreeItem[] {
+  const count = folder.getChildrenCount();
+  if (count === 0) return placeholder ? [placeholder] : [];
+  return mapFor(0, count, (index) => makeObjectsTreeItem(folder.getChildAt(index), global, props));
+}
