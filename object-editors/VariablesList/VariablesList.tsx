@@ -15,6 +15,7 @@ import MarkdownText from '../../ui/MarkdownText';
 import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
 import { msg, useTranslate } from '../../ui/Translation';
 import VariableTypeSelector from '../../ui/VariablesList/VariableTypeSelector';
+import MultilineVariableTextDialog from './MultilineVariableTextDialog';
 import { getVariableContextFromNodeId, inheritedPrefix, renameNodeIdInList, variablePathToNodeId } from '../../ui/VariablesList/VariablesTreeFunctions';
 import {
   addChild, addVariable, buildVariableRows, changeType, changeValue, copySelection, deleteSelection, dropVariable, getSearchMatches,
@@ -51,7 +52,7 @@ const VariableDragSourceAndDropTarget = makeDragSourceAndDropTarget<DraggedVaria
 const historyMaxSize = 50;
 
 function VariableRow({
-  row, selected, onSelect, onToggle, onRename, onChangeType, onChangeValue, onAddChild, onDropOn, beginDrag, directlyStoreValueChangesWhileEditing,
+  row, selected, onSelect, onToggle, onRename, onChangeType, onChangeValue, onAddChild, onDropOn, beginDrag, directlyStoreValueChangesWhileEditing, onEditLongText,
 }: {
   row: VariableRowModel;
   selected: boolean;
@@ -64,6 +65,7 @@ function VariableRow({
   onDropOn: (nodeId: string, position: 'before' | 'after') => void;
   beginDrag: (nodeId: string) => DraggedVariable;
   directlyStoreValueChangesWhileEditing?: boolean;
+  onEditLongText: (row: VariableRowModel) => void;
 }) {
   const translate = useTranslate();
   const element = useRef<HTMLDivElement | null>(null);
@@ -134,13 +136,20 @@ function VariableRow({
                 <option value="false">{translate(msg('False'))}</option>
               </select>
             ) : (
-              <SimpleTextField
-                value={row.hasMixedValues ? '' : row.valueText}
-                hint={row.hasMixedValues ? translate(msg('Mixed values')) : undefined}
-                disabled={row.isInherited && !row.isTopLevel}
-                directlyStoreValueChangesWhileEditing={directlyStoreValueChangesWhileEditing}
-                onChange={(text, _context, reason) => (directlyStoreValueChangesWhileEditing || reason === 'blur') && onChangeValue(text, row.nodeId)}
-              />
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                <SimpleTextField
+                  value={row.hasMixedValues ? '' : row.valueText}
+                  hint={row.hasMixedValues ? translate(msg('Mixed values')) : undefined}
+                  disabled={row.isInherited && !row.isTopLevel}
+                  directlyStoreValueChangesWhileEditing={directlyStoreValueChangesWhileEditing}
+                  onChange={(text, _context, reason) => (directlyStoreValueChangesWhileEditing || reason === 'blur') && onChangeValue(text, row.nodeId)}
+                />
+                {row.type === mw.Variable.String && !(row.isInherited && !row.isTopLevel) && (
+                  <span role="button" aria-label={translate(msg('Edit as a long text'))} className="mw-variable-long-text" onClick={(event) => (event.stopPropagation(), onEditLongText(row))} style={{ cursor: 'pointer' }}>
+                    …
+                  </span>
+                )}
+              </span>
             )}
           </div>
         </div>
@@ -163,6 +172,7 @@ const VariablesList = forwardRef<VariablesListInterface, VariablesListProps>(fun
   const historyRef = useRef(history);
   historyRef.current = history;
   const dragged = useRef<string | null>(null);
+  const [longTextNodeId, setLongTextNodeId] = useState<{ nodeId: string; text: string } | null>(null);
   const container = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => setRevision((revision) => revision + 1), []);
 
@@ -349,9 +359,19 @@ const VariablesList = forwardRef<VariablesListInterface, VariablesListProps>(fun
                 return { nodeId };
               }}
               directlyStoreValueChangesWhileEditing={props.directlyStoreValueChangesWhileEditing}
+              onEditLongText={(longRow) => setLongTextNodeId({ nodeId: longRow.nodeId, text: longRow.valueText })}
             />
           ))}
         </div>
+      )}
+      {longTextNodeId && (
+        <MultilineVariableTextDialog
+          initialValue={longTextNodeId.text}
+          onClose={(text) => {
+            setLongTextNodeId(null);
+            onChangeValue(text, longTextNodeId.nodeId);
+          }}
+        />
       )}
       {undeclared.length > 0 && (
         <div style={{ border: '1px solid rgba(255,255,255,0.3)', borderRadius: 4, padding: 8, margin: 4 }}>
