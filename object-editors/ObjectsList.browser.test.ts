@@ -67,7 +67,7 @@ describe('object rows', () => {
     await expect(page.locator('.mw-objects-list input:not(#objects-list-search)').count()).resolves.toBe(1);
   });
 
-  it('has the menu entries in order, "Edit effects" disabled without the effect capability, and counts instances', async () => {
+  it('has the menu entries in order and counts instances', async () => {
     await openMenu('Ship');
     const labels = await menuEntries().allTextContents();
     expect(labels.map((label) => label.replace(/(Ctrl\+D|F2|Backspace|⌘D)$/, '').trim())).toEqual([
@@ -76,8 +76,6 @@ describe('object rows', () => {
     ]);
     await closeMenu();
     await openMenu('Title');
-    const effects = menuEntries().filter({ hasText: 'Edit effects' });
-    await expect(effects.getAttribute('aria-disabled')).resolves.toBe('true');
     await expect(menuEntries().filter({ hasText: 'Select instances on scene (0)' }).getAttribute('aria-disabled')).resolves.toBe('true');
     await closeMenu();
   });

@@ -6,6 +6,8 @@ import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import AppClipboard from '../../bootstrap/Utils/AppClipboard';
 import { mapFor } from '../../bootstrap/Utils/MapFor';
 import { objectsListProjectData } from '../testing/objectsListProject';
+import { untranslated } from '../../ui/Translation';
+import { ObjectTreeViewItemContent, type ObjectTreeViewItemProps } from './ObjectsTreeContents';
 import {
   OBJECT_CLIPBOARD_KIND, addSerializedObjectToObjectsContainer, applyMoveInContainer, copyObjectToClipboard, enumerateFoldersWithPath,
   getObjectsAndGroupsListsTitles, planMove, readObjectFromClipboard, serializeObject, setObjectAsGlobal, type MoveDestination,
@@ -130,6 +132,25 @@ describe('object clipboard', () => {
   ])('gives nothing for %s', (_label, write) => {
     write();
     expect(readObjectFromClipboard()).toBeNull();
+  });
+});
+
+describe('object menu', () => {
+  const menuOf = (name: string) => {
+    const props = { project, globalObjectsContainer: project.getObjects(), objectsContainer: layout.getObjects(), initialInstances: layout.getInitialInstances(), canSetAsGlobalObject: true, onSelectAllInstancesOfObjectInLayout: () => {} } as unknown as ObjectTreeViewItemProps;
+    const entries = new ObjectTreeViewItemContent(find(name), false, props).buildMenuTemplate(untranslated);
+    return entries.flatMap((entry) => ('label' in entry ? [[entry.label, entry.enabled !== false] as const] : []));
+  };
+  it.each([
+    ['a sprite', 'Sprite', true],
+    ['a type without the effect capability', 'Test::Plain', false],
+  ])('"Edit effects" for %s is enabled: %s', (_label, type, enabled) => {
+    layout.getObjects().insertNewObjectInFolder(project, type, 'Probe', sceneRoot(), 0);
+    expect(menuOf('Probe').find(([label]) => label === 'Edit effects')).toEqual(['Edit effects', enabled]);
+  });
+  it('counts the instances on the scene, and disables the entry without any', () => {
+    expect(menuOf('Ship').at(-1)).toEqual(['Select instances on scene (2)', true]);
+    expect(menuOf('Title').at(-1)).toEqual(['Select instances on scene (0)', false]);
   });
 });
 
