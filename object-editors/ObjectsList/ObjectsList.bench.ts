@@ -1,7 +1,9 @@
 // The objects list's rows for 5,000 objects in 250 folders, opened and
 // searched as a user types, against the bare tree view given the same items
 // (plain label rows holding the same names).
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { initializeMosswickJs } from '../../platform/core-library/index';
+// @ts-expect-error plain JavaScript build script
+import { companionModuleBytes } from '../../scripts/builds.mjs';
 import { flattenTree } from '../../ui/TreeView/FlattenTree';
 import { LabelTreeViewItemContent, type TreeViewItem } from '../../ui/TreeView/TreeItemContent';
 import { getObjectsTreeChildren, type ObjectTreeViewItemProps, type ObjectsTreeItem } from './ObjectsTreeContents';
@@ -17,7 +19,8 @@ const time = (run: () => void, repeat = 15) => {
   return median(times);
 };
 
-(globalThis as any).mw = await loadCoreForTests();
+// As the editor runs it: without the development checks of every call.
+(globalThis as any).mw = await initializeMosswickJs({ wasmBinary: companionModuleBytes('5.5.228-bench'), checks: false });
 const project = mw.ProjectHelper.createNewMWJSProject();
 const layout = project.insertNewLayout('Level', 0);
 const objects = layout.getObjects();
