@@ -1317,6 +1317,23 @@ declare namespace mw {
     static findInvalidRequiredBehaviorProperties(project: Project | null): VectorUnfilledRequiredBehaviorPropertyProblem;
     getBehaviorsWithType(object: mwObject | null, type: string): VectorString;
     static getBehaviorsWithType(object: mwObject | null, type: string): VectorString;
+    computeChangesetForVariablesContainer(snapshot: SerializerElement | null, current: VariablesContainer | null): VariablesChanges;
+    static computeChangesetForVariablesContainer(snapshot: SerializerElement | null, current: VariablesContainer | null): VariablesChanges;
+    applyRefactoringForObjectVariablesContainer(project: Project | null, objectVariables: VariablesContainer | null, initialInstances: InitialInstancesContainer | null, objectName: string, changes: VariablesChanges | null, snapshot: SerializerElement | null): void;
+    static applyRefactoringForObjectVariablesContainer(project: Project | null, objectVariables: VariablesContainer | null, initialInstances: InitialInstancesContainer | null, objectName: string, changes: VariablesChanges | null, snapshot: SerializerElement | null): void;
+    applyRefactoringForGroupVariablesContainer(project: Project | null, globalObjects: ObjectsContainer | null, objects: ObjectsContainer | null, initialInstances: InitialInstancesContainer | null, groupVariables: VariablesContainer | null, group: ObjectGroup | null, changes: VariablesChanges | null, snapshot: SerializerElement | null): void;
+    static applyRefactoringForGroupVariablesContainer(project: Project | null, globalObjects: ObjectsContainer | null, objects: ObjectsContainer | null, initialInstances: InitialInstancesContainer | null, groupVariables: VariablesContainer | null, group: ObjectGroup | null, changes: VariablesChanges | null, snapshot: SerializerElement | null): void;
+  }
+  /** What changed in a variables container since its snapshot; handed back to the refactorer. */
+  class VariablesChanges extends WrapperObject {
+    protected constructor();
+  }
+  class ObjectVariableHelper extends WrapperObject {
+    protected constructor();
+    mergeVariableContainers(list: ObjectsContainersList | null, group: ObjectGroup | null): VariablesContainer;
+    static mergeVariableContainers(list: ObjectsContainersList | null, group: ObjectGroup | null): VariablesContainer;
+    fillAnyVariableBetweenObjects(globalObjects: ObjectsContainer | null, objects: ObjectsContainer | null, group: ObjectGroup | null): void;
+    static fillAnyVariableBetweenObjects(globalObjects: ObjectsContainer | null, objects: ObjectsContainer | null, group: ObjectGroup | null): void;
   }
   class ObjectWorker extends WrapperObject {
     protected constructor();

@@ -149,6 +149,29 @@ export default function builds({ root, mode, version }) {
           },
         }]
       : []),
+    // The objects list test page, development-only (dist/objects-list-test.html).
+    ...(isDev
+      ? [{
+          kind: 'vite',
+          config: {
+            root: path.join(root, 'object-editors', 'TestPages'),
+            base: './',
+            define,
+            publicDir: false,
+            build: {
+              outDir: dist,
+              emptyOutDir: false,
+              assetsDir: 'objects-list-test-assets',
+              sourcemap: true,
+              chunkSizeWarningLimit: 8000,
+              rollupOptions: {
+                input: { 'objects-list-test': path.join(root, 'object-editors', 'TestPages', 'objects-list-test.html') },
+                onwarn: (warning, warn) => (warning.code === 'MODULE_LEVEL_DIRECTIVE' ? undefined : warn(warning)),
+              },
+            },
+          },
+        }]
+      : []),
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
     // Its companion module, fetched by the loader through locateFile.

@@ -18,6 +18,9 @@ import {
   renameObjectLiteralInEvents, renameVariableInEvents, replaceLiteralValuesInEvents,
 } from '../events/refactorer';
 import { eventsOfScene } from '../events/variablesFinder';
+import {
+  applyRefactoringForGroupVariablesContainer, applyRefactoringForObjectVariablesContainer, computeChangesetForVariablesContainer,
+} from './objectVariables';
 
 const sceneVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'scenevar', 'anyvar'];
 const globalVariableTypes = ['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'globalvar', 'anyvar'];
@@ -160,6 +163,9 @@ function instancesContainersOfScene(project: Project, layout: Layout): InitialIn
 }
 
 export class WholeProjectRefactorer extends CoreObject {
+  static computeChangesetForVariablesContainer = computeChangesetForVariablesContainer;
+  static applyRefactoringForObjectVariablesContainer = applyRefactoringForObjectVariablesContainer;
+  static applyRefactoringForGroupVariablesContainer = applyRefactoringForGroupVariablesContainer;
   static renameLayout(project: Project, oldName: string, newName: string): void {
     if (oldName === newName) return;
     const lists = allEvents(project);

@@ -11,6 +11,7 @@ import * as resources from '../../model/resources';
 import * as sprite from '../../model/sprite';
 import * as tools from '../../model/tools';
 import * as variables from '../../model/variables';
+import * as objectVariables from '../../model/objectVariables';
 import { VersionWrapper } from '../../model/version';
 import { declareClass } from '../table';
 
@@ -869,6 +870,14 @@ initializeContent: any;`,
     STATIC_FixInvalidRequiredBehaviorProperties(project: Project): void
     STATIC_FindInvalidRequiredBehaviorProperties(project: Project): new VectorUnfilledRequiredBehaviorPropertyProblem
     STATIC_GetBehaviorsWithType(object: mwObject, type: string): new VectorString
+    STATIC_ComputeChangesetForVariablesContainer(snapshot: SerializerElement, current: VariablesContainer): new VariablesChanges
+    STATIC_ApplyRefactoringForObjectVariablesContainer(project: Project, objectVariables: VariablesContainer, initialInstances: InitialInstancesContainer, objectName: string, changes: VariablesChanges, snapshot: SerializerElement): void
+    STATIC_ApplyRefactoringForGroupVariablesContainer(project: Project, globalObjects: ObjectsContainer, objects: ObjectsContainer, initialInstances: InitialInstancesContainer, groupVariables: VariablesContainer, group: ObjectGroup, changes: VariablesChanges, snapshot: SerializerElement): void
+  `),
+  declareClass('VariablesChanges', { ...W, impl: objectVariables.VariablesChanges, doc: 'What changed in a variables container since its snapshot; handed back to the refactorer.' }),
+  declareClass('ObjectVariableHelper', { ...W, impl: objectVariables.ObjectVariableHelper }, `
+    STATIC_MergeVariableContainers(list: ObjectsContainersList, group: ObjectGroup): new VariablesContainer
+    STATIC_FillAnyVariableBetweenObjects(globalObjects: ObjectsContainer, objects: ObjectsContainer, group: ObjectGroup): void
   `),
   declareClass('ObjectWorker', { ...W, impl: tools.ObjectWorker }),
   declareClass('ObjectsUsingResourceCollector', { base: 'ObjectWorker', ctor: '(resourcesManager: ResourcesManager, resourceName: string)', impl: tools.ObjectsUsingResourceCollector }, `
