@@ -11,7 +11,7 @@ import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
 import { msg, useTranslate, type Translate } from '../../ui/Translation';
 import TreeView, { type DropPosition, type TreeViewInterface } from '../../ui/TreeView/TreeView';
 import NewObjectDialog from '../NewObjectDialog/NewObjectDialog';
-import { objectWithContextDragType } from './ObjectDragType';
+import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import {
   addFolderIn, applyMoveInContainer, getObjectFolderOrObjectId, getObjectsAndGroupsListsTitles, planMove, setObjectAsGlobal,
   type ObjectFolderOrObjectWithContext,

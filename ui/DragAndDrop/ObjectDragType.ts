@@ -1,3 +1,10 @@
-// The drag type of the objects list's rows: the scene canvas accepts it and
-// adds instances of the objects selected in the list where they are dropped.
+// The drag type of the objects list's rows. Other panels (the scene editor's
+// canvas) accept drops of this type to add instances of the objects selected
+// in the list where they are dropped.
 export const objectWithContextDragType = 'MW_OBJECT_WITH_CONTEXT';
+
+/** What a dragged object row carries (the tree view's dragged item: the row's name and thumbnail). */
+export interface DraggedObjectRow {
+  name?: string;
+  thumbnail?: string | null;
+}

@@ -1,9 +1,0 @@
-// The drag type of the objects list's rows. Other panels (the scene editor's
-// canvas) accept drops of this type to add an instance of the dragged object.
-export const objectWithContextDragType = 'MW_OBJECT_WITH_CONTEXT';
-
-/** What a dragged object row carries (the tree view's dragged item: the row's name and thumbnail). */
-export interface DraggedObjectRow {
-  name?: string;
-  thumbnail?: string | null;
-}
