@@ -1024,6 +1024,10 @@ declare namespace mw {
     setIconUrl(url: string): void;
     getVersion(): string;
     setVersion(version: string): void;
+    getEventsFunctions(): EventsFunctionsContainer;
+    getEventsBasedBehaviors(): EventsBasedBehaviorsList;
+    getGlobalVariables(): VariablesContainer;
+    getSceneVariables(): VariablesContainer;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
@@ -1629,6 +1633,61 @@ declare namespace mw {
     launch(events: EventsList | null, projectScopedContainers: ProjectScopedContainers | null): void;
     getEventsContext(): EventsContext;
   }
+  class EventsFunction extends WrapperObject {
+    protected constructor();
+    static readonly Action: number;
+    static readonly Condition: number;
+    static readonly Expression: number;
+    static readonly ExpressionAndCondition: number;
+    static readonly ActionWithOperator: number;
+    getName(): string;
+    setName(name: string): void;
+    getFullName(): string;
+    setFullName(name: string): void;
+    getSentence(): string;
+    setSentence(sentence: string): void;
+    getFunctionType(): number;
+    setFunctionType(type: number): void;
+    getGetterName(): string;
+    setGetterName(name: string): void;
+    isAsync(): boolean;
+    setAsync(isAsync: boolean): void;
+    getEvents(): EventsList;
+    getParameters(): ParametersContainer;
+    getParametersForEvents(functionsContainer: EventsFunctionsContainer | null): ParametersContainer;
+  }
+  class EventsFunctionsContainer extends WrapperObject {
+    protected constructor();
+    static readonly Extension: number;
+    static readonly Behavior: number;
+    static readonly Object: number;
+    hasEventsFunctionNamed(name: string): boolean;
+    getEventsFunction(name: string): EventsFunction;
+    getEventsFunctionsCount(): number;
+    getEventsFunctionAt(index: number): EventsFunction;
+    getEventsFunctionPosition(eventsFunction: EventsFunction | null): number;
+    insertNewEventsFunction(name: string, position: number): EventsFunction;
+    insertEventsFunction(eventsFunction: EventsFunction | null, position: number): EventsFunction;
+    removeEventsFunction(name: string): void;
+    moveEventsFunction(from: number, to: number): void;
+    getOwner(): number;
+  }
+  /** A behaviour written with events by an extension. */
+  class EventsBasedBehavior extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    setName(name: string): void;
+    getFullName(): string;
+    setFullName(name: string): void;
+    getEventsFunctions(): EventsFunctionsContainer;
+  }
+  class EventsBasedBehaviorsList extends WrapperObject {
+    protected constructor();
+    has(name: string): boolean;
+    get(name: string): EventsBasedBehavior;
+    getCount(): number;
+    getAt(index: number): EventsBasedBehavior;
+  }
   class ValueTypeMetadata extends WrapperObject {
     protected constructor();
     getName(): string;
@@ -2100,20 +2159,6 @@ declare namespace mw {
     protected constructor();
     getCompletionDescriptionsFor(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, node: ExpressionNode | null, location: number): VectorExpressionCompletionDescription;
     static getCompletionDescriptionsFor(platform: Platform | null, projectScopedContainers: ProjectScopedContainers | null, rootType: string, node: ExpressionNode | null, location: number): VectorExpressionCompletionDescription;
-  }
-  class EventsFunction extends WrapperObject {
-    protected constructor();
-    static readonly Action: number;
-    static readonly Condition: number;
-    static readonly Expression: number;
-    static readonly ExpressionAndCondition: number;
-    static readonly ActionWithOperator: number;
-  }
-  class EventsFunctionsContainer extends WrapperObject {
-    protected constructor();
-    static readonly Extension: number;
-    static readonly Behavior: number;
-    static readonly Object: number;
   }
   class ProjectDiagnostic extends WrapperObject {
     protected constructor();

@@ -7,6 +7,7 @@ import { InitialInstancesContainer } from './instances';
 import { LayersContainer } from './layers';
 import { ObjectsContainer, ObjectsSourceType, ProjectHandle, makingObjectsOf, makingObjectsOfProject } from './objects';
 import { EventsBasedObject } from './eventsBasedObjects';
+import { EventsBasedBehavior, EventsBasedBehaviorsList, EventsFunctionsContainer, FunctionOwner, inKeyOrder, variablesFromPlain } from './eventsFunctions';
 import { MapStringPropertyDescriptor } from './properties';
 import { ResourcesManager } from './resources';
 import { SerializerElement } from './serializer';
@@ -303,6 +304,13 @@ export class EventsFunctionsExtension extends CoreObject {
   eventsBasedObjects: EventsBasedObject[] = [];
   /** Whether the record had the list (an empty list is written back only then). */
   $hadEventsBasedObjects = false;
+  eventsFunctions = new EventsFunctionsContainer(FunctionOwner.Extension);
+  /** Read from `eventsBasedBehaviors` when the record has a list there. */
+  eventsBasedBehaviors: EventsBasedBehaviorsList | null = null;
+  /** The order of the fields of the record as read, kept when writing it. */
+  $keyOrder: string[] = [];
+  globalVariables = new VariablesContainer(VariablesSourceType.ExtensionGlobal);
+  sceneVariables = new VariablesContainer(VariablesSourceType.ExtensionScene);
   constructor(name = '') {
     super();
     this.name = name;
@@ -337,19 +345,40 @@ export class EventsFunctionsExtension extends CoreObject {
   setVersion(version: string): void {
     this.version = version;
   }
+  getEventsFunctions(): EventsFunctionsContainer {
+    return this.eventsFunctions;
+  }
+  getGlobalVariables(): VariablesContainer {
+    return this.globalVariables;
+  }
+  getSceneVariables(): VariablesContainer {
+    return this.sceneVariables;
+  }
+  /** The events-based behaviours of the extension (an empty list when the record has none). */
+  getEventsBasedBehaviors(): EventsBasedBehaviorsList {
+    this.eventsBasedBehaviors ??= new EventsBasedBehaviorsList();
+    return this.eventsBasedBehaviors;
+  }
   toPlain(): Plain {
-    return {
-      ...copyPlain(this.data),
+    const data = copyPlain(this.data);
+    if (this.eventsBasedBehaviors?.items.length || Array.isArray(data.eventsBasedBehaviors)) {
+      data.eventsBasedBehaviors = this.getEventsBasedBehaviors().items.map((behavior) => behavior.toPlain());
+    }
+    for (const [key, container] of [['globalVariables', this.globalVariables], ['sceneVariables', this.sceneVariables]] as const) {
+      if (key in data || container.entries.length) data[key] = container.toPlain();
+    }
+    return inKeyOrder({
+      ...data,
       name: this.name,
       fullName: this.fullName,
       description: this.description,
       iconUrl: this.iconUrl,
       version: this.version,
-      eventsFunctions: copyPlain((this.data.eventsFunctions as unknown[]) ?? []),
+      eventsFunctions: this.eventsFunctions.toPlain(),
       ...(this.$hadEventsBasedObjects || this.eventsBasedObjects.length
         ? { eventsBasedObjects: this.eventsBasedObjects.map((eventsBasedObject) => eventsBasedObject.toPlain()) }
         : {}),
-    };
+    }, this.$keyOrder);
   }
   getEventsBasedObjectNamed(name: string): EventsBasedObject | null {
     return this.eventsBasedObjects.find((eventsBasedObject) => eventsBasedObject.getName() === name) ?? null;
@@ -364,6 +393,15 @@ export class EventsFunctionsExtension extends CoreObject {
     const data = copyPlain(source);
     for (const key of ['name', 'fullName', 'description', 'iconUrl', 'version']) delete data[key];
     if (data.eventsFunctions !== undefined && !Array.isArray(data.eventsFunctions)) throw new FormatError('expected a list', ['.eventsFunctions']);
+    extension.eventsFunctions = at('.eventsFunctions', () => EventsFunctionsContainer.fromPlain(source.eventsFunctions, FunctionOwner.Extension));
+    if (Array.isArray(source.eventsBasedBehaviors)) {
+      extension.eventsBasedBehaviors = new EventsBasedBehaviorsList(
+        source.eventsBasedBehaviors.map((item, index) => at(`.eventsBasedBehaviors[${index}]`, () => EventsBasedBehavior.fromPlain(item))),
+      );
+    }
+    extension.$keyOrder = Object.keys(source);
+    extension.globalVariables = variablesFromPlain(source, 'globalVariables', VariablesSourceType.ExtensionGlobal);
+    extension.sceneVariables = variablesFromPlain(source, 'sceneVariables', VariablesSourceType.ExtensionScene);
     extension.eventsBasedObjects = list(source, 'eventsBasedObjects', (item) => EventsBasedObject.fromPlain(item));
     extension.$hadEventsBasedObjects = data.eventsBasedObjects !== undefined;
     delete data.eventsBasedObjects;

@@ -1,4 +1,5 @@
 import * as events from '../../events/events';
+import * as eventsFunctions from '../../model/eventsFunctions';
 import * as tools from '../../events/tools';
 import * as variablesFinder from '../../events/variablesFinder';
 import { declareClass } from '../table';
@@ -199,5 +200,47 @@ export default [
   declareClass('EventsContextAnalyzer', { ...W, ctor: '(platform: Platform)', impl: tools.EventsContextAnalyzer }, `
     Launch(events: EventsList, projectScopedContainers: ProjectScopedContainers): void
     GetEventsContext(): EventsContext
+  `),
+  declareClass('EventsFunction', { ...W, impl: eventsFunctions.EventsFunction, enums: { FunctionType: eventsFunctions.FunctionType } }, `
+    GetName(): string
+    SetName(name: string): void
+    GetFullName(): string
+    SetFullName(name: string): void
+    GetSentence(): string
+    SetSentence(sentence: string): void
+    GetFunctionType(): number
+    SetFunctionType(type: number): void
+    GetGetterName(): string
+    SetGetterName(name: string): void
+    IsAsync(): boolean
+    SetAsync(isAsync: boolean): void
+    GetEvents(): EventsList
+    GetParameters(): ParametersContainer
+    GetParametersForEvents(functionsContainer: EventsFunctionsContainer): ParametersContainer
+  `),
+  declareClass('EventsFunctionsContainer', { ...W, impl: eventsFunctions.EventsFunctionsContainer, enums: { FunctionOwner: eventsFunctions.FunctionOwner } }, `
+    HasEventsFunctionNamed(name: string): boolean
+    GetEventsFunction(name: string): EventsFunction
+    GetEventsFunctionsCount(): number
+    GetEventsFunctionAt(index: number): EventsFunction
+    GetEventsFunctionPosition(eventsFunction: EventsFunction): number
+    InsertNewEventsFunction(name: string, position: number): EventsFunction
+    InsertEventsFunction(eventsFunction: EventsFunction, position: number): EventsFunction
+    RemoveEventsFunction(name: string): void
+    MoveEventsFunction(from: number, to: number): void
+    GetOwner(): number
+  `),
+  declareClass('EventsBasedBehavior', { ...W, impl: eventsFunctions.EventsBasedBehavior, doc: 'A behaviour written with events by an extension.' }, `
+    GetName(): string
+    SetName(name: string): void
+    GetFullName(): string
+    SetFullName(name: string): void
+    GetEventsFunctions(): EventsFunctionsContainer
+  `),
+  declareClass('EventsBasedBehaviorsList', { ...W, impl: eventsFunctions.EventsBasedBehaviorsList }, `
+    Has(name: string): boolean
+    Get(name: string): EventsBasedBehavior
+    GetCount(): number
+    GetAt(index: number): EventsBasedBehavior
   `),
 ];

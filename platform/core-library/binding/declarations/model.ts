@@ -708,6 +708,10 @@ initializeContent: any;`,
     SetIconUrl(url: string): void
     GetVersion(): string
     SetVersion(version: string): void
+    GetEventsFunctions(): EventsFunctionsContainer
+    GetEventsBasedBehaviors(): EventsBasedBehaviorsList
+    GetGlobalVariables(): VariablesContainer
+    GetSceneVariables(): VariablesContainer
   ` + serializableWithProject),
   declareClass('PropertyDeclaration', { ...W, impl: eventsBasedObjects.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
     GetName(): string

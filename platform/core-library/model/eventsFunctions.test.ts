@@ -1,0 +1,111 @@
+// The events functions of an extension and of its behaviours: read, changed
+// through the binding, and written back with every field they had.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadCoreForTests } from '../testing/loadCore';
+
+let mw: any;
+beforeAll(async () => {
+  mw = await loadCoreForTests();
+});
+
+const standardEvent = (conditions: unknown[] = [], actions: unknown[] = []) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
+
+// Fields in an unusual order, unknown fields, and a getter-based action.
+const extensionRecord = () => ({
+  author: 'someone',
+  name: 'Movement',
+  eventsFunctions: [
+    {
+      sentence: 'Move _PARAM1_',
+      name: 'Move',
+      fullName: 'Move it',
+      parameters: [{ name: 'Object', type: 'objectList', description: 'Object' }, { name: 'Speed', type: 'expression', optional: true }],
+      events: [standardEvent([], [{ type: { value: 'Wait' }, parameters: ['1'] }])],
+      private: true,
+    },
+    { name: 'Speed', functionType: 'Expression', events: [], parameters: [{ name: 'Base', type: 'expression' }] },
+    { name: 'SetSpeed', functionType: 'ActionWithOperator', getterName: 'Speed', async: true, events: [] },
+  ],
+  eventsBasedBehaviors: [{ name: 'Bouncing', objectType: '', eventsFunctions: [{ name: 'onCreated', events: [] }], extra: [1, 2] }],
+  globalVariables: [{ name: 'Count', type: 'number', value: 3 }],
+  fullName: 'Movement tools',
+  description: '',
+  iconUrl: '',
+  version: '1.2.0',
+});
+
+const projectWith = (extension: unknown) => {
+  const project = new mw.Project();
+  const written = new mw.SerializerElement();
+  project.serializeTo(written);
+  const plain = mw.Serializer.toJSObject(written);
+  written.delete();
+  plain.eventsFunctionsExtensions = [extension];
+  const element = mw.Serializer.fromJSObject(plain);
+  project.unserializeFrom(element);
+  element.delete();
+  return project;
+};
+
+const writtenExtension = (project: any) => {
+  const element = new mw.SerializerElement();
+  project.getEventsFunctionsExtension('Movement').serializeTo(element);
+  const plain = mw.Serializer.toJSObject(element);
+  element.delete();
+  return plain;
+};
+
+describe('events functions of an extension', () => {
+  it('writes the extension back unchanged, field order included', () => {
+    const project = projectWith(extensionRecord());
+    expect(JSON.stringify(writtenExtension(project))).toBe(JSON.stringify(extensionRecord()));
+    project.delete();
+  });
+
+  it('reads functions, parameters, events, behaviours and variables', () => {
+    const project = projectWith(extensionRecord());
+    const extension = project.getEventsFunctionsExtension('Movement');
+    const functions = extension.getEventsFunctions();
+    expect(functions.getEventsFunctionsCount()).toBe(3);
+    expect(functions.hasEventsFunctionNamed('Move')).toBe(true);
+    expect(functions.hasEventsFunctionNamed('Jump')).toBe(false);
+    const move = functions.getEventsFunction('Move');
+    expect([move.getName(), move.getFullName(), move.getSentence(), move.isAsync()]).toEqual(['Move', 'Move it', 'Move _PARAM1_', false]);
+    expect(move.getEvents().getEventsCount()).toBe(1);
+    const parameters = move.getParametersForEvents(functions);
+    expect([parameters.getParametersCount(), parameters.getParameterAt(1).getName(), parameters.getParameterAt(1).isOptional()]).toEqual([2, 'Speed', true]);
+    // An action with an operator takes the parameters of its getter.
+    const setSpeed = functions.getEventsFunctionAt(2);
+    expect([setSpeed.isAsync(), setSpeed.getFunctionType()]).toEqual([true, mw.EventsFunction.ActionWithOperator]);
+    expect(setSpeed.getParametersForEvents(functions).getParameterAt(0).getName()).toBe('Base');
+    expect(extension.getGlobalVariables().get('Count').getValue()).toBe(3);
+    expect(extension.getSceneVariables().count()).toBe(0);
+    project.delete();
+  });
+
+  it('writes inserted, renamed and copied functions and changed variables', () => {
+    const project = projectWith(extensionRecord());
+    const extension = project.getEventsFunctionsExtension('Movement');
+    const functions = extension.getEventsFunctions();
+    const added = functions.insertNewEventsFunction('Stop', 0);
+    added.setFullName('Stop it');
+    added.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0);
+    const copy = functions.insertEventsFunction(functions.getEventsFunction('Move'), 99);
+    copy.setName('MoveAgain');
+    extension.getSceneVariables().insertNew('Level', 0);
+    const plain = writtenExtension(project);
+    expect(plain.eventsFunctions.map((item: any) => item.name)).toEqual(['Stop', 'Move', 'Speed', 'SetSpeed', 'MoveAgain']);
+    expect(plain.eventsFunctions[0]).toMatchObject({ name: 'Stop', fullName: 'Stop it', events: [{ type: 'BuiltinCommonInstructions::Standard' }] });
+    expect(plain.eventsFunctions[4]).toMatchObject({ private: true, parameters: extensionRecord().eventsFunctions[0].parameters });
+    expect(plain.sceneVariables).toEqual([expect.objectContaining({ name: 'Level' })]);
+    project.delete();
+  });
+
+  it('gives an events-based behaviour its functions', () => {
+    const project = projectWith(extensionRecord());
+    const extension = project.getEventsFunctionsExtension('Movement');
+    const behavior = extension.getEventsBasedBehaviors().getAt(0);
+    expect(behavior.getEventsFunctions().getEventsFunctionAt(0).getName()).toBe('onCreated');
+    project.delete();
+  });
+});
