@@ -1,0 +1,59 @@
+// One event row's content: it measures its own height for the tree's heights
+// cache, takes the row's clicks and context menus, and draws the event through
+// the view registered for its type, beside the move handle.
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useLongTouch } from '../../ui/Utils/useLongTouch';
+import type { EventViewProps } from '../EventViews/EventViewProps';
+import { eventViewRegistry } from '../EventViews/EventViewRegistry';
+import { longTouchContext } from '../Instructions/InstructionView';
+import classNames from './ClassNames';
+import type EventsHeightsCache from './EventsHeightsCache';
+
+export interface EventContainerProps extends Omit<EventViewProps, 'selected' | 'onUpdate'> {
+  eventsHeightsCache: EventsHeightsCache;
+  isSelected: boolean;
+  onEventClick: () => void;
+  onEventContextMenu: (x: number, y: number) => void;
+}
+
+export default function EventContainer(props: EventContainerProps) {
+  const { event, eventsHeightsCache } = props;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const element = useRef<HTMLDivElement>(null);
+  const reported = useRef<{ event: mw.BaseEvent; cache: EventsHeightsCache; height: number } | null>(null);
+  const longTouch = useLongTouch((touch) => props.onEventContextMenu(touch.clientX, touch.clientY), { context: longTouchContext });
+
+  useLayoutEffect(() => {
+    const height = element.current?.offsetHeight ?? 0;
+    const last = reported.current;
+    if (last && last.event === event && last.cache === eventsHeightsCache && last.height === height) return;
+    reported.current = { event, cache: eventsHeightsCache, height };
+    eventsHeightsCache.setEventHeight(event, height);
+  });
+
+  const EventView = eventViewRegistry.getEventComponent(event);
+  const isMeasured = eventsHeightsCache.getEventHeight(event) > 0;
+  const { isSelected, onEventClick, onEventContextMenu, eventsHeightsCache: _cache, ...viewProps } = props;
+  return (
+    <div
+      ref={element}
+      className="event-container"
+      style={isMeasured ? undefined : { opacity: 0 }}
+      onClick={onEventClick}
+      onContextMenu={(domEvent) => {
+        domEvent.preventDefault();
+        onEventContextMenu(domEvent.clientX, domEvent.clientY);
+      }}
+      {...longTouch}
+    >
+      {EventView && (
+        <div style={{ display: 'flex' }}>
+          <div className={classNames.moveHandle} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <EventView {...viewProps} selected={isSelected} onUpdate={redraw} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

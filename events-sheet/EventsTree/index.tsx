@@ -1,0 +1,393 @@
+// The events of one list as a virtualised tree: one indented row per visible
+// event, with its fold toggle, then the add row, the tutorial row and, on an
+// empty list, the placeholder. The tree owns no events: its rows are rebuilt
+// from the core list when its owner says so, and every gesture goes back to
+// the owner with the row's event context.
+import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
+import { List, type ListImperativeAPI } from 'react-window';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import type { Preferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
+import { getTutorial, TutorialMessage } from '../../ui/Hints/TutorialHints';
+import type { EventsScope, ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import type { WindowSizeType } from '../../ui/Responsive/ResponsiveWindowMeasurer';
+import type { ScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';
+import type { TutorialRecord } from '../../ui/TutorialsListContext';
+import type { VariableDeclarationContext } from '../EventViews/EventViewProps';
+import type { InstructionsListHandlers } from '../Instructions/InstructionsListProps';
+import { isEventSelected, type EventContext, type EventsSheetSelection, type InstructionContext, type InstructionsListContext, type ParameterContext } from '../SelectionHandler';
+import AddEventRow, { EmptyEventsPlaceholder } from './AddEventRow';
+import EventContainer from './EventContainer';
+import EventsHeightsCache from './EventsHeightsCache';
+import { eventsToTreeData, tutorialNodeKey, visibleNodes, type EventsTreeNode } from './TreeRows';
+import './EventsSheet.css';
+
+const tutorialId = 'intro-event-system';
+/** The height given to an event row until its content is measured, so that only a screenful is drawn first. */
+export const unmeasuredEventRowHeight = 40;
+const indentUnits: Record<WindowSizeType, number> = { small: 12, medium: 20, large: 24, xlarge: 24 };
+
+type Bound<Handler> = Handler extends (...args: infer Args) => infer Result ? (eventContext: EventContext, ...args: Args) => Result : never;
+
+export interface EventsTreeProps {
+  events: mw.EventsList;
+  project: mw.Project;
+  scope: EventsScope;
+  globalObjectsContainer: mw.ObjectsContainer | null;
+  objectsContainer: mw.ObjectsContainer | null;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor;
+  selection: EventsSheetSelection;
+  onInstructionClick: Bound<InstructionsListHandlers['onInstructionClick']>;
+  onInstructionDoubleClick: Bound<InstructionsListHandlers['onInstructionDoubleClick']>;
+  onInstructionContextMenu: (eventContext: EventContext, x: number, y: number, context: InstructionContext) => void;
+  onAddInstructionContextMenu: (eventContext: EventContext, element: HTMLElement, context: InstructionsListContext) => void;
+  onAddNewInstruction: Bound<NonNullable<InstructionsListHandlers['onAddNewInstruction']>>;
+  onPasteInstructions: Bound<InstructionsListHandlers['onPasteInstructions']>;
+  onMoveToInstruction: Bound<InstructionsListHandlers['onMoveToInstruction']>;
+  onMoveToInstructionsList: Bound<InstructionsListHandlers['onMoveToInstructionsList']>;
+  onParameterClick: (eventContext: EventContext, context: ParameterContext) => void;
+  onVariableDeclarationClick: (eventContext: EventContext, context: VariableDeclarationContext) => void;
+  onVariableDeclarationDoubleClick: (eventContext: EventContext, context: VariableDeclarationContext) => void;
+  onEventClick: (eventContext: EventContext) => void;
+  onEventContextMenu: (x: number, y: number, eventContext: EventContext) => void;
+  onAddNewEvent: (eventType: string, eventsList: mw.EventsList) => void;
+  onEndEditingEvent: (event: mw.BaseEvent) => void;
+  onOpenExternalEvents: (name: string) => void;
+  onOpenLayout: (name: string) => void;
+  onEventMoved?: (previousRowIndex: number, newRowIndex: number) => void;
+  onScroll?: () => void;
+  searchResults: mw.BaseEvent[] | null;
+  searchFocusOffset: number | null;
+  showObjectThumbnails: boolean;
+  screenType: ScreenType;
+  windowSize: WindowSizeType;
+  eventsSheetWidth: number;
+  eventsSheetHeight: number;
+  fontSize?: number;
+  indentScale: number;
+  preferences: Pick<Preferences, 'values'>;
+  tutorials: ReadonlyArray<TutorialRecord> | null;
+  /** The height of the tree's scrolling area in px (the sheet's height by default). */
+  height?: number;
+}
+
+interface EventsTreeState {
+  treeData: EventsTreeNode[];
+  flatData: mw.BaseEvent[];
+  draggedNode: EventsTreeNode | null;
+  isScrolledTop: boolean;
+  isScrolledBottom: boolean;
+  /** Changed to make the list ask every row height again. */
+  heightsVersion: number;
+  redrawCount: number;
+}
+
+interface RowProps {
+  rows: EventsTreeNode[];
+  tree: EventsTree;
+  redrawCount: number;
+}
+
+function EventsTreeRow({ index, style, rows, tree }: { index: number; style: CSSProperties } & RowProps) {
+  const node = rows[index];
+  return (
+    <div style={style} className="events-tree-row">
+      {node ? tree.renderRow(node) : null}
+    </div>
+  );
+}
+
+export const styleVariables = (fontSize: number): Record<string, string> => ({
+  '--icon-size': `${Math.round(1.14 * fontSize)}px`,
+  '--instruction-missing-parameter-min-height': `${Math.round(1.1 * fontSize)}px`,
+  '--instruction-missing-parameter-min-width': `${Math.round(3 * fontSize)}px`,
+});
+
+export default class EventsTree extends Component<EventsTreeProps, EventsTreeState> {
+  eventsHeightsCache: EventsHeightsCache;
+  temporaryUnfoldedNodes: EventsTreeNode[] = [];
+  private readonly list = createRef<ListImperativeAPI>();
+  private isMounted = false;
+
+  constructor(props: EventsTreeProps) {
+    super(props);
+    this.eventsHeightsCache = new EventsHeightsCache(this);
+    this.state = { ...this.buildRows(props), draggedNode: null, isScrolledTop: true, isScrolledBottom: false, heightsVersion: 0, redrawCount: 0 };
+  }
+
+  override componentDidMount(): void {
+    this.isMounted = true;
+    this.onHeightsChanged();
+  }
+
+  override componentWillUnmount(): void {
+    this.isMounted = false;
+    this.eventsHeightsCache.component = null;
+  }
+
+  override componentDidUpdate(previousProps: EventsTreeProps): void {
+    const wasHidden = !!previousProps.preferences.values.hiddenTutorialHints[tutorialId];
+    const isHidden = !!this.props.preferences.values.hiddenTutorialHints[tutorialId];
+    if (wasHidden !== isHidden) {
+      this.setState(({ treeData }) => ({ treeData: treeData.filter((node) => node.key !== tutorialNodeKey) }));
+    }
+    if (previousProps.searchFocusOffset !== this.props.searchFocusOffset || previousProps.searchResults !== this.props.searchResults) {
+      this.scrollToFocusedMatch();
+    }
+  }
+
+  private buildRows(props: EventsTreeProps) {
+    return eventsToTreeData(
+      {
+        renderEvent: (node) => this.renderEvent(node),
+        renderExtraRow: (node) => this.renderExtraRow(node),
+        hasTutorial: !!getTutorial(props.preferences, props.tutorials, tutorialId),
+      },
+      props.projectScopedContainersAccessor,
+      props.events,
+    );
+  }
+
+  forceEventsUpdate(callback?: () => void): void {
+    this.setState({ ...this.buildRows(this.props) }, () => {
+      this.recomputeRowHeights();
+      callback?.();
+    });
+  }
+
+  onHeightsChanged(callback?: () => void): void {
+    if (!this.isMounted) {
+      callback?.();
+      return;
+    }
+    this.setState(
+      ({ redrawCount }) => ({ redrawCount: redrawCount + 1 }),
+      () => {
+        this.recomputeRowHeights();
+        callback?.();
+      },
+    );
+  }
+
+  private recomputeRowHeights(): void {
+    if (!this.list.current) return;
+    this.setState(({ heightsVersion }) => ({ heightsVersion: heightsVersion + 1 }));
+  }
+
+  scrollToRow(rowIndex: number): void {
+    if (rowIndex === -1 || !this.list.current) return;
+    const rows = visibleNodes(this.state.treeData);
+    const index = rows.findIndex((node) => node.event && node.rowIndex === rowIndex);
+    if (index >= 0) this.list.current.scrollToRow({ index, align: 'center' });
+  }
+
+  unfoldForEvent(event: mw.BaseEvent): void {
+    mw.EventsListUnfolder.unfoldWhenContaining(this.props.events, event);
+    this.forceEventsUpdate();
+  }
+
+  foldAll(): void {
+    mw.EventsListUnfolder.foldAll(this.props.events);
+    this.forceEventsUpdate();
+  }
+
+  unfoldToLevel(level: number): void {
+    mw.EventsListUnfolder.unfoldToLevel(this.props.events, level);
+    this.forceEventsUpdate();
+  }
+
+  getEventRow(event: mw.BaseEvent): number {
+    return this.state.flatData.findIndex((candidate) => candidate.ptr === event.ptr);
+  }
+
+  getEventContextAtRowIndexes(rowIndexes: number[]): EventContext[] {
+    const byRow = new Map<number, EventsTreeNode>();
+    for (const node of visibleNodes(this.state.treeData)) if (node.event) byRow.set(node.rowIndex, node);
+    const contexts: EventContext[] = [];
+    for (const rowIndex of rowIndexes) {
+      const node = byRow.get(rowIndex);
+      if (node) contexts.push(this.eventContextOf(node));
+    }
+    return contexts;
+  }
+
+  private eventContextOf(node: EventsTreeNode): EventContext {
+    return {
+      eventsList: node.eventsList!,
+      event: node.event!,
+      indexInList: node.indexInList,
+      projectScopedContainersAccessor: node.projectScopedContainersAccessor!,
+    };
+  }
+
+  private toggleFold(node: EventsTreeNode): void {
+    if (!node.event) return;
+    node.event.setFolded(!node.event.isFolded());
+    this.forceEventsUpdate();
+  }
+
+  private scrollToFocusedMatch(): void {
+    const { searchResults, searchFocusOffset } = this.props;
+    if (!searchResults || searchFocusOffset === null) return;
+    const matches = visibleNodes(this.state.treeData).filter((node) => node.event && this.isSearchMatch(node.event));
+    const focused = matches[searchFocusOffset];
+    if (focused) this.scrollToRow(focused.rowIndex);
+  }
+
+  private isSearchMatch(event: mw.BaseEvent): boolean {
+    return !!this.props.searchResults?.some((result) => mw.compare(result, event));
+  }
+
+  private indentWidth(): number {
+    return indentUnits[this.props.windowSize] * this.props.indentScale;
+  }
+
+  renderObjectThumbnail = (objectName: string): ReactNode => {
+    if (!this.props.showObjectThumbnails) return null;
+    const object = getObjectByName(this.props.globalObjectsContainer, this.props.objectsContainer, objectName);
+    if (!object) return null;
+    return <img className="icon" alt="" src={objectsRenderingService.getThumbnail(this.props.project, object.getConfiguration())} />;
+  };
+
+  renderRow(node: EventsTreeNode): ReactNode {
+    const hasToggle = !!node.event && node.children.length > 0;
+    return (
+      <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: node.depth * this.indentWidth() }}>
+        <div className="events-tree-fold-toggle-area">
+          {hasToggle && (
+            <button
+              type="button"
+              className="events-tree-fold-toggle"
+              aria-expanded={node.expanded}
+              aria-label={node.expanded ? 'Fold' : 'Unfold'}
+              onClick={() => this.toggleFold(node)}
+            >
+              {node.expanded ? <ExpandMore fontSize="inherit" /> : <ChevronRight fontSize="inherit" />}
+            </button>
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>{node.title(node)}</div>
+      </div>
+    );
+  }
+
+  private renderExtraRow(node: EventsTreeNode): ReactNode {
+    const { events, onAddNewEvent } = this.props;
+    if (node.extraRow === 'add') return <AddEventRow onAddEvent={(type) => onAddNewEvent(type, events)} />;
+    if (node.extraRow === 'tutorial') {
+      const tutorial = getTutorial(this.props.preferences, this.props.tutorials, tutorialId);
+      return tutorial ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <TutorialMessage tutorial={tutorial} />
+        </div>
+      ) : null;
+    }
+    return <EmptyEventsPlaceholder onAddEvent={(type) => onAddNewEvent(type, events)} />;
+  }
+
+  private renderEvent(node: EventsTreeNode): ReactNode {
+    const { event } = node;
+    if (!event) return null;
+    const props = this.props;
+    const eventContext = this.eventContextOf(node);
+    const isSearchMatch = !!props.searchResults && this.isSearchMatch(event);
+    return (
+      <div
+        data-row-index={String(node.rowIndex)}
+        className={['events-tree-event-row', props.windowSize === 'small' ? 'small-window' : '', isSearchMatch ? 'search-match' : ''].filter(Boolean).join(' ')}
+        style={{ opacity: 1 }}
+      >
+        <EventContainer
+          key={event.ptr}
+          event={event}
+          project={props.project}
+          scope={props.scope}
+          globalObjectsContainer={props.globalObjectsContainer}
+          objectsContainer={props.objectsContainer}
+          projectScopedContainersAccessor={node.projectScopedContainersAccessor!}
+          eventsHeightsCache={this.eventsHeightsCache}
+          selection={props.selection}
+          isSelected={isEventSelected(props.selection, event)}
+          leftIndentWidth={node.depth * this.indentWidth()}
+          disabled={node.disabled}
+          renderObjectThumbnail={this.renderObjectThumbnail}
+          screenType={props.screenType}
+          eventsSheetWidth={props.eventsSheetWidth}
+          eventsSheetHeight={props.eventsSheetHeight}
+          windowSize={props.windowSize}
+          idPrefix={'event-' + node.relativeNodePath.join('-')}
+          useAssignmentOperators={props.preferences.values.eventsSheetUseAssignmentOperators}
+          showDeprecatedInstructionWarning={props.preferences.values.showDeprecatedInstructionWarning}
+          onEventClick={() => props.onEventClick(eventContext)}
+          onEventContextMenu={(x, y) => props.onEventContextMenu(x, y, eventContext)}
+          onInstructionClick={(context) => props.onInstructionClick(eventContext, context)}
+          onInstructionDoubleClick={(context) => props.onInstructionDoubleClick(eventContext, context)}
+          onInstructionContextMenu={(x, y, context) => props.onInstructionContextMenu(eventContext, x, y, context)}
+          onAddInstructionContextMenu={(element, context) => props.onAddInstructionContextMenu(eventContext, element, context)}
+          onAddNewInstruction={(context) => props.onAddNewInstruction(eventContext, context)}
+          onPasteInstructions={(context) => props.onPasteInstructions(eventContext, context)}
+          onMoveToInstruction={(context) => props.onMoveToInstruction(eventContext, context)}
+          onMoveToInstructionsList={(context) => props.onMoveToInstructionsList(eventContext, context)}
+          onParameterClick={(context) => props.onParameterClick(eventContext, context)}
+          onVariableDeclarationClick={(context) => props.onVariableDeclarationClick(eventContext, context)}
+          onVariableDeclarationDoubleClick={(context) => props.onVariableDeclarationDoubleClick(eventContext, context)}
+          onEndEditingEvent={() => props.onEndEditingEvent(event)}
+          onOpenExternalEvents={props.onOpenExternalEvents}
+          onOpenLayout={props.onOpenLayout}
+        />
+      </div>
+    );
+  }
+
+  private readonly rowHeightsByVersion = new Map<number, (index: number, rowProps: RowProps) => number>();
+
+  private rowHeight(): (index: number, rowProps: RowProps) => number {
+    const version = this.state.heightsVersion;
+    let rowHeight = this.rowHeightsByVersion.get(version);
+    if (!rowHeight) {
+      this.rowHeightsByVersion.clear();
+      rowHeight = (index, { rows }) => {
+        const node = rows[index];
+        if (!node) return 0;
+        if (node.fixedHeight !== undefined) return node.fixedHeight;
+        if (!node.event) return 0;
+        return this.eventsHeightsCache.getEventHeight(node.event) || unmeasuredEventRowHeight;
+      };
+      this.rowHeightsByVersion.set(version, rowHeight);
+    }
+    return rowHeight;
+  }
+
+  private onListScroll = (domEvent: React.UIEvent<HTMLDivElement>): void => {
+    this.props.onScroll?.();
+    const { scrollTop, clientHeight, scrollHeight } = domEvent.currentTarget;
+    const isScrolledTop = scrollTop === 0;
+    const isScrolledBottom = clientHeight + scrollTop >= scrollHeight;
+    if (isScrolledTop !== this.state.isScrolledTop || isScrolledBottom !== this.state.isScrolledBottom) this.setState({ isScrolledTop, isScrolledBottom });
+  };
+
+  override render(): ReactNode {
+    const fontSize = this.props.fontSize || 14;
+    const rows = visibleNodes([...this.state.treeData]);
+    return (
+      <div
+        className={this.props.searchResults ? 'with-search-results' : undefined}
+        style={{ fontSize: `${fontSize}px`, height: this.props.height ?? (this.props.eventsSheetHeight || '100%'), ...styleVariables(fontSize) } as CSSProperties}
+      >
+        <List<RowProps>
+          listRef={this.list}
+          className="events-tree-list"
+          style={{ height: '100%' }}
+          rowCount={rows.length}
+          rowHeight={this.rowHeight()}
+          rowComponent={EventsTreeRow}
+          rowProps={{ rows, tree: this, redrawCount: this.state.redrawCount }}
+          overscanCount={2}
+          onScroll={this.onListScroll}
+        />
+      </div>
+    );
+  }
+}

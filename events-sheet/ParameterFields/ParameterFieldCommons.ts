@@ -1,0 +1,61 @@
+// The contract of every parameter field and of every inline renderer of a
+// parameter value inside an instruction sentence.
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { EventsScope, ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+
+export interface ParameterFieldInterface {
+  focus(options?: { selectAll?: boolean }): void;
+}
+
+export interface ParameterListForFields {
+  getParametersCount(): number;
+  getParameter(index: number): string;
+}
+
+export interface ParameterFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  parameterMetadata?: mw.ParameterMetadata | null;
+  parameterIndex?: number;
+  isInline?: boolean;
+  scope: EventsScope;
+  project?: mw.Project | null;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor;
+  globalObjectsContainer: mw.ObjectsContainer | null;
+  objectsContainer: mw.ObjectsContainer | null;
+  instruction?: mw.Instruction | null;
+  instructionMetadata?: mw.InstructionMetadata | null;
+  expression?: ParameterListForFields | null;
+  expressionMetadata?: mw.ExpressionMetadata | null;
+  onInstructionTypeChanged?: () => void;
+  onRequestClose?: () => void;
+  onApply?: () => void;
+  resourceManagementProps?: unknown;
+  parameterRenderingService?: unknown;
+  ref?: Ref<ParameterFieldInterface>;
+}
+
+export type ParameterFieldComponent = ComponentType<ParameterFieldProps>;
+
+export interface InvalidParameterValueProps {
+  children?: ReactNode;
+  isEmpty?: boolean;
+}
+
+export interface ParameterInlineRendererProps {
+  value: string;
+  expressionIsValid: boolean;
+  parameterMetadata: mw.ParameterMetadata;
+  renderObjectThumbnail: (objectName: string) => ReactNode;
+  InvalidParameterValue: ComponentType<InvalidParameterValueProps>;
+  MissingParameterValue: ComponentType;
+  useAssignmentOperators: boolean;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor;
+  scope: EventsScope;
+}
+
+export type ParameterInlineRenderer = (props: ParameterInlineRendererProps) => ReactNode;
+
+/** The element id of a field's inner control: none without a parameter index. */
+export const getParameterFieldId = (parameterIndex: number | undefined, suffix: string): string | undefined =>
+  parameterIndex === undefined ? undefined : `parameter-${parameterIndex}${suffix}`;
