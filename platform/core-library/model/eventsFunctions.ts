@@ -7,7 +7,7 @@ import { insertionIndex, moveInArray } from './containers';
 import { FormatError, type Plain, at, copyPlain, record, str } from './format';
 import { EventsList } from '../events/events';
 import { ParameterMetadata, ParametersContainer } from '../metadata/metadata';
-import { VariablesContainer, VariablesSourceType } from './variables';
+import { VariablesContainer } from './variables';
 
 export const FunctionType = { Action: 0, Condition: 1, Expression: 2, ExpressionAndCondition: 3, ActionWithOperator: 4 } as const;
 export const FunctionOwner = { Extension: 0, Behavior: 1, Object: 2 } as const;
