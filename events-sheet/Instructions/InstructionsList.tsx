@@ -21,7 +21,8 @@ export default function InstructionsList(props: InstructionsListProps) {
   const longTouch = useLongTouch(() => addButton.current && props.onAddInstructionContextMenu(addButton.current, listContext), { context: longTouchContext });
   const count = instrsList.size();
   const instructionPrefix = idPrefix + (areConditions ? '-condition-' : '-action-');
-  const addButtonId = (props.addButtonId ?? (areConditions ? 'add-condition-button' : 'add-action-button')) + (count === 0 ? '-empty' : '');
+  // A given id (the sub-instructions' one) is kept as it is, whatever the number of instructions.
+  const addButtonId = props.addButtonId ?? (areConditions ? 'add-condition-button' : 'add-action-button') + (count === 0 ? '-empty' : '');
   const hasClipboardInstructions = () => (areConditions ? !!props.hasClipboardConditions?.() : !!props.hasClipboardActions?.());
 
   const instructions: ReactNode[] = [];
