@@ -55,14 +55,17 @@ export class ProjectScopedContainersAccessor {
     parameterVariablesContainer: mw.VariablesContainer | null = null,
     propertyVariablesContainer: mw.VariablesContainer | null = null,
     eventPath: mw.BaseEvent[] = [],
+    isScopeChecked = false,
   ) {
     this.scope = scope;
     this.parameterObjectsContainer = parameterObjectsContainer;
     this.parameterVariablesContainer = parameterVariablesContainer;
     this.propertyVariablesContainer = propertyVariablesContainer;
     this.eventPath = eventPath;
-    // A scope missing a required container fails here rather than at first use.
-    this.build().delete();
+    // A scope missing a required container fails here rather than at first use. An
+    // event's local variables add no requirement, so the accessors made from a checked
+    // one for events (one per event of a sheet) skip building it again.
+    if (!isScopeChecked) this.build().delete();
   }
 
   getScope(): EventsScope {
@@ -132,6 +135,7 @@ export class ProjectScopedContainersAccessor {
       this.parameterVariablesContainer,
       this.propertyVariablesContainer,
       [...this.eventPath, event],
+      true,
     );
   }
 

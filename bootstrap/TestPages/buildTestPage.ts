@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 
-export async function buildTestPage(entry: string, { title = 'Test page' } = {}): Promise<{ folder: string; remove: () => void }> {
+/** `reactProduction` builds the page with the production build of React, for benchmarks. */
+export async function buildTestPage(entry: string, { title = 'Test page', reactProduction = false } = {}): Promise<{ folder: string; remove: () => void }> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-test-page-'));
   await build({
     configFile: false,
@@ -15,7 +16,7 @@ export async function buildTestPage(entry: string, { title = 'Test page' } = {})
     define: {
       __MW_VERSION_DATA__: JSON.stringify({ version: '0.0.0-test', gitHash: '0'.repeat(40), versionWithHash: '0.0.0-test' }),
       __MW_DEV__: 'true',
-      'process.env.NODE_ENV': JSON.stringify('development'),
+      'process.env.NODE_ENV': JSON.stringify(reactProduction ? 'production' : 'development'),
     },
     publicDir: false,
     build: {

@@ -3,7 +3,7 @@
 // empty list, the placeholder. The tree owns no events: its rows are rebuilt
 // from the core list when its owner says so, and every gesture goes back to
 // the owner with the row's event context.
-import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
+import { Component, createRef, memo, type CSSProperties, type ReactNode } from 'react';
 import { List, type ListImperativeAPI } from 'react-window';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -87,17 +87,29 @@ interface EventsTreeState {
 interface RowProps {
   rows: EventsTreeNode[];
   tree: EventsTree;
-  redrawCount: number;
+  /** The tree's props as the rows were drawn with: rows are drawn again only for new props or rows. */
+  treeProps: EventsTreeProps;
 }
 
-function EventsTreeRow({ index, style, rows, tree }: { index: number; style: CSSProperties } & RowProps) {
-  const node = rows[index];
-  return (
-    <div style={style} className="events-tree-row">
-      {node ? tree.renderRow(node) : null}
-    </div>
-  );
-}
+type RowComponentProps = { index: number; style: CSSProperties } & RowProps;
+
+// A redraw for new heights moves rows without drawing their events again.
+const EventsTreeRow = memo(
+  function EventsTreeRow({ index, style, rows, tree }: RowComponentProps) {
+    const node = rows[index];
+    return (
+      <div style={style} className="events-tree-row">
+        {node ? tree.renderRow(node) : null}
+      </div>
+    );
+  },
+  (previous: RowComponentProps, next: RowComponentProps) =>
+    previous.index === next.index &&
+    previous.rows === next.rows &&
+    previous.treeProps === next.treeProps &&
+    previous.style.top === next.style.top &&
+    previous.style.height === next.style.height,
+);
 
 export const styleVariables = (fontSize: number): Record<string, string> => ({
   '--icon-size': `${Math.round(1.14 * fontSize)}px`,
@@ -151,10 +163,8 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
   }
 
   forceEventsUpdate(callback?: () => void): void {
-    this.setState({ ...this.buildRows(this.props) }, () => {
-      this.recomputeRowHeights();
-      callback?.();
-    });
+    // New rows and new row heights in one redraw.
+    this.setState(({ heightsVersion }) => ({ ...this.buildRows(this.props), heightsVersion: heightsVersion + 1 }), callback);
   }
 
   onHeightsChanged(callback?: () => void): void {
@@ -162,18 +172,7 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
       callback?.();
       return;
     }
-    this.setState(
-      ({ redrawCount }) => ({ redrawCount: redrawCount + 1 }),
-      () => {
-        this.recomputeRowHeights();
-        callback?.();
-      },
-    );
-  }
-
-  private recomputeRowHeights(): void {
-    if (!this.list.current) return;
-    this.setState(({ heightsVersion }) => ({ heightsVersion: heightsVersion + 1 }));
+    this.setState(({ redrawCount, heightsVersion }) => ({ redrawCount: redrawCount + 1, heightsVersion: heightsVersion + 1 }), callback);
   }
 
   scrollToRow(rowIndex: number): void {
@@ -360,6 +359,17 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
     return rowHeight;
   }
 
+  private lastRowProps: { treeData: EventsTreeNode[]; rowProps: RowProps } | null = null;
+
+  private rowProps(): RowProps {
+    const { treeData } = this.state;
+    const last = this.lastRowProps;
+    if (last && last.treeData === treeData && last.rowProps.treeProps === this.props) return last.rowProps;
+    const rowProps = { rows: visibleNodes(treeData), tree: this, treeProps: this.props };
+    this.lastRowProps = { treeData, rowProps };
+    return rowProps;
+  }
+
   private onListScroll = (domEvent: React.UIEvent<HTMLDivElement>): void => {
     this.props.onScroll?.();
     const { scrollTop, clientHeight, scrollHeight } = domEvent.currentTarget;
@@ -370,7 +380,7 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
 
   override render(): ReactNode {
     const fontSize = this.props.fontSize || 14;
-    const rows = visibleNodes([...this.state.treeData]);
+    const rowProps = this.rowProps();
     return (
       <div
         className={this.props.searchResults ? 'with-search-results' : undefined}
@@ -380,10 +390,10 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
           listRef={this.list}
           className="events-tree-list"
           style={{ height: '100%' }}
-          rowCount={rows.length}
+          rowCount={rowProps.rows.length}
           rowHeight={this.rowHeight()}
-          rowComponent={EventsTreeRow}
-          rowProps={{ rows, tree: this, redrawCount: this.state.redrawCount }}
+          rowComponent={EventsTreeRow as never}
+          rowProps={rowProps}
           overscanCount={2}
           onScroll={this.onListScroll}
         />

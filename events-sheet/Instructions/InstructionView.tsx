@@ -53,6 +53,9 @@ function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetada
   const sentencePieces = Array.from({ length: formatted.size() }, (_, i) => ({ text: formatted.getString(i), parameterIndex: formatted.getTextFormatting(i).getUserData() }));
   formatted.delete();
   const parametersCount = metadata.getParametersCount();
+  const projectScopedContainers = sentencePieces.some(({ parameterIndex }) => parameterIndex >= 0 && parameterIndex < parametersCount)
+    ? props.projectScopedContainersAccessor.get()
+    : undefined;
   const pieces: ReactNode[] = [];
   for (const [i, { text, parameterIndex }] of sentencePieces.entries()) {
     if (!(parameterIndex >= 0 && parameterIndex < parametersCount)) {
@@ -78,6 +81,7 @@ function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetada
       scope: props.scope as never,
       resourcesManager: props.resourcesManager,
       projectScopedContainersAccessor: props.projectScopedContainersAccessor,
+      projectScopedContainers,
     });
     const shownValue = type === 'layer' && (text === '' || text === '""') ? translate(msg('Base layer')) : text;
     pieces.push(
@@ -200,12 +204,14 @@ export default function InstructionView(props: InstructionViewProps) {
                 <HourglassEmpty className={classNames.icon} fontSize="inherit" />
               </Tooltip>
             )}
-            <img
-              className={classNames.icon}
-              src={smallIcon}
-              alt=""
-              style={isDark && isBlackIcon(smallIcon) ? { filter: 'grayscale(1) invert(1)' } : undefined}
-            />
+            {smallIcon && (
+              <img
+                className={classNames.icon}
+                src={smallIcon}
+                alt=""
+                style={isDark && isBlackIcon(smallIcon) ? { filter: 'grayscale(1) invert(1)' } : undefined}
+              />
+            )}
             <Sentence {...props} metadata={metadata} />
           </div>
           {metadata.canHaveSubInstructions() && (

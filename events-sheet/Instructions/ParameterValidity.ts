@@ -15,15 +15,20 @@ export interface ParameterValidityInput {
   scope: EventsScope & { eventsFunctionsExtension?: mw.EventsFunctionsExtension | null; eventsBasedBehavior?: unknown; eventsBasedObject?: unknown };
   resourcesManager: mw.ResourcesManager | null;
   projectScopedContainersAccessor: ProjectScopedContainersAccessor;
+  /** The accessor's containers when the caller already has them (one build per sentence). */
+  projectScopedContainers?: mw.ProjectScopedContainers;
 }
+
+const containersOf = (input: ParameterValidityInput) => input.projectScopedContainers ?? input.projectScopedContainersAccessor.get();
 
 const parameterText = (instruction: mw.Instruction, index: number): string =>
   index < instruction.getParametersCount() ? instruction.getParameter(index).getPlainString() : '';
 
-function isValidExpression({ platform, instruction, parameterIndex, type, projectScopedContainersAccessor, metadata }: ParameterValidityInput): boolean {
+function isValidExpression(input: ParameterValidityInput): boolean {
+  const { platform, instruction, parameterIndex, type, metadata } = input;
   if (parameterIndex >= instruction.getParametersCount()) return false;
   const extraInfo = metadata.getParameter(parameterIndex).getExtraInfo();
-  const validator = new mw.ExpressionValidator(platform, projectScopedContainersAccessor.get(), type, extraInfo);
+  const validator = new mw.ExpressionValidator(platform, containersOf(input), type, extraInfo);
   try {
     instruction.getParameter(parameterIndex).getRootNode().visit(validator);
     return validator.getAllErrors().size() === 0;
@@ -54,19 +59,19 @@ function isExistingFunctionParameterName({ scope, value, metadata, parameterInde
 }
 
 export function isParameterValueValid(input: ParameterValidityInput): boolean {
-  const { type, value, instruction, parameterIndex, projectScopedContainersAccessor } = input;
+  const { type, value, instruction, parameterIndex } = input;
   let isValid = true;
   if (type === 'layer' && value === '') return true;
   if (['number', 'string', 'variable'].some((kind) => mw.ParameterMetadata.isExpression(kind, type))) {
     isValid = isValidExpression(input);
     if (isValid && type === 'objectvar' && mw.VariableInstructionSwitcher.isSwitchableVariableInstruction(instruction.getType())) {
-      const objectsContainersList = projectScopedContainersAccessor.get().getObjectsContainersList();
+      const objectsContainersList = containersOf(input).getObjectsContainersList();
       const rootVariable = getRootVariableName(parameterText(instruction, parameterIndex));
       const existence = objectsContainersList.hasObjectOrGroupWithVariableNamed(parameterText(instruction, 0), rootVariable);
       isValid = existence !== mw.ObjectsContainersList.DoesNotExist;
     }
   } else if (mw.ParameterMetadata.isObject(type)) {
-    const objectsContainersList = projectScopedContainersAccessor.get().getObjectsContainersList();
+    const objectsContainersList = containersOf(input).getObjectsContainersList();
     const requiredType = input.metadata.getParameter(parameterIndex).getExtraInfo();
     const requiredBehaviors = getRequiredBehaviorTypes(input.platform, input.metadata, parameterIndex, false);
     isValid =

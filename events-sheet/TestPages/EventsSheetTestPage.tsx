@@ -31,6 +31,7 @@ const tree = createRef<EventsTree>();
 let root: Root | null = null;
 let opened: { project: mw.Project; layout: mw.Layout } | null = null;
 let liveObjectsBeforeOpening = 0;
+let lastDrawingTime = 0;
 let setHiddenHint: ((hidden: boolean) => void) | null = null;
 
 const describeContext = (context: EventContext) => `event ${context.event.getType()} #${context.indexInList}`;
@@ -139,6 +140,7 @@ const api = {
     liveObjectsBeforeOpening = mw.getLiveObjectsCount();
     opened = makeSheetProject(options.manyEvents ? manyEvents(options.manyEvents) : options.events);
     calls.length = 0;
+    const drawingStart = performance.now();
     root = createRoot(document.getElementById('root')!);
     flushSync(() =>
       root!.render(
@@ -148,10 +150,12 @@ const api = {
       ),
     );
     await settle();
+    lastDrawingTime = performance.now() - drawingStart;
   },
   /** Draws a bare virtualised list with the given row heights, for comparing. */
   async openBareList(heights: number[], height = 600): Promise<void> {
     close();
+    const drawingStart = performance.now();
     root = createRoot(document.getElementById('root')!);
     const Row = ({ index, style }: { index: number; style: CSSProperties }) => (
       <div style={style}>
@@ -166,7 +170,10 @@ const api = {
       ),
     );
     await settle();
+    lastDrawingTime = performance.now() - drawingStart;
   },
+  /** Time from the first draw of the last opened list until it settled, in ms. */
+  lastDrawingTime: () => lastDrawingTime,
   settle,
   scrollThrough,
   close,

@@ -11,11 +11,11 @@ export interface EventsSheetPage {
   close: () => Promise<void>;
 }
 
-export async function openEventsSheetPage(viewport = { width: 1000, height: 700 }): Promise<EventsSheetPage> {
+export async function openEventsSheetPage(viewport = { width: 1000, height: 700 }, { reactProduction = false } = {}): Promise<EventsSheetPage> {
   for (const file of ['libMW.js', 'libMW.wasm']) {
     if (!fs.existsSync(path.join(distFolder, file))) throw new Error(`Build the editor first (npm run build): ${file} is missing.`);
   }
-  const built = await buildTestPage(path.join(import.meta.dirname, '../TestPages/EventsSheetTestPage.tsx'), { title: 'Events sheet test page' });
+  const built = await buildTestPage(path.join(import.meta.dirname, '../TestPages/EventsSheetTestPage.tsx'), { title: 'Events sheet test page', reactProduction });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   let served: BrowserAndServer | null = null;
   try {
