@@ -1,6 +1,7 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
 import type { ReactElement } from 'react';
+import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 
@@ -48,11 +49,24 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
+const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
+  <EventsEditorContainer
+    ref={ref as any}
+    project={project}
+    projectItemName={projectItemName}
+    isActive={isActive}
+    setToolbar={setToolbar}
+    onOpenExternalEvents={onOpenExternalEvents}
+    onOpenLayout={onOpenLayout}
+    onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+  />
+);
+
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
   debugger: pending('debugger', 'The debugger'),
-  'layout events': pending('layout events', 'The events sheet'),
+  'layout events': renderSceneEvents,
   'external events': pending('external events', 'The external events editor'),
   layout: pending('layout', 'The scene editor'),
   'external layout': pending('external layout', 'The external layout editor'),
