@@ -131,7 +131,9 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
 
   override componentDidMount(): void {
     this.isMounted = true;
-    this.onHeightsChanged();
+    // The list takes the heights measured during the first draw; a notification the
+    // rows already asked for does just that, so it is not doubled.
+    if (this.eventsHeightsCache.updateTimeoutId === null) this.onHeightsChanged();
   }
 
   override componentWillUnmount(): void {
