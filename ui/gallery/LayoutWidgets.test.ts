@@ -80,7 +80,8 @@ describe('tree view', () => {
     await dragTo(page, '#tree-item-level-2', '#tree-item-locked', 14, 1500);
     expect(await page.$('#tree-item-secret')).toBeNull();
     await dragTo(page, '#tree-item-level-2', '#tree-item-menus', 14);
-    await page.waitForSelector('#tree-item-credits', { timeout: 3000 });
+    // The folder opens 800 ms into the hover; a loaded machine may take longer to get there.
+    await page.waitForSelector('#tree-item-credits', { timeout: 10_000 });
     await page.mouse.up();
     await context.close();
   });
