@@ -1,6 +1,7 @@
 // The examples catalog as the screens read it. Outside its provider nothing
 // is loaded and the operations do nothing.
 import { createContext } from 'react';
+import type { useCategoryChooser } from '../ui/StructuredSearch/StructuredSearch';
 
 export interface LinkedExampleShortHeader {
   slug: string;
@@ -28,6 +29,8 @@ export interface ExampleStoreState {
   error: Error | null;
   searchText: string;
   setSearchText: (text: string) => void;
+  exampleFilters: { allTags: string[]; defaultTags: string[]; tagsTree?: unknown[] } | null;
+  filtersState: ReturnType<typeof useCategoryChooser>;
 }
 
 export const ExampleStoreContext = createContext<ExampleStoreState>({
@@ -37,6 +40,8 @@ export const ExampleStoreContext = createContext<ExampleStoreState>({
   error: null,
   searchText: '',
   setSearchText: () => {},
+  exampleFilters: null,
+  filtersState: { chosenCategory: null, chosenFilters: new Set(), addFilter: () => {}, removeFilter: () => {}, setChosenCategory: () => {} },
 });
 
 /** Examples shown beside the empty project on the dialog's first screen. */

@@ -74,7 +74,7 @@ describe('creating is enabled', () => {
     ['no storage on the desktop', { storageProvider: Empty }, false],
     ['no storage on the web', { storageProvider: Empty, isEmptyStorageAllowed: true }, true],
   ])('%s: %s', (_case, changes, expected) => {
-    expect(isCreationEnabled({ isBusy: false, authenticated: false, isEmptyStorageAllowed: false, storageProvider: local, ...changes })).toBe(expected);
+    expect(isCreationEnabled({ isBusy: false, authenticated: false, isEmptyStorageAllowed: false, ...changes })).toBe(expected);
   });
 });
 

@@ -39,6 +39,7 @@ import {
   type ResolutionPresetKey,
 } from './NewProjectSetup';
 import { ResolutionOptions } from './ResolutionOptions';
+import { ExampleInformation, ExamplesList, ExampleTile } from './ExamplesList';
 
 export interface NewProjectSettings {
   projectName: string;
@@ -95,7 +96,7 @@ const linkedExample = (examples: ReadonlyArray<ExampleShortHeader> | null, examp
   return (slug && examples?.find((candidate) => candidate.slug === slug)) || null;
 };
 
-const tileStyle: CSSProperties = {
+const emptyTileStyle: CSSProperties = {
   border: '1px solid var(--theme-text-disabled-color, #999)',
   borderRadius: 6,
   padding: 12,
@@ -123,7 +124,7 @@ export function EmptyProjectTile({ onSelectEmptyProject, disabled, style }: { on
         onKeyDown={(event: KeyboardEvent) => {
           if (event.key === 'Enter' && !event.shiftKey) choose();
         }}
-        style={{ ...tileStyle, opacity: disabled ? 0.6 : 1, ...style }}>
+        style={{ ...emptyTileStyle, opacity: disabled ? 0.6 : 1, ...style }}>
         <span aria-hidden style={{ fontSize: 28 }}>
           +
         </span>
@@ -151,23 +152,7 @@ export function EmptyAndStartingPointProjects({
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(160px, 1fr))', gap: 16 }}>
       <EmptyProjectTile onSelectEmptyProject={onSelectEmptyProject} disabled={disabled} />
       {startingPoints.map((example) => (
-        <div key={example.id}>
-          <div
-            role="button"
-            tabIndex={disabled ? -1 : 0}
-            data-example-slug={example.slug}
-            aria-disabled={disabled}
-            onClick={() => !disabled && onSelectExampleShortHeader(example)}
-            onKeyDown={(event: KeyboardEvent) => {
-              if (event.key === 'Enter' && !event.shiftKey && !disabled) onSelectExampleShortHeader(example);
-            }}
-            style={{ ...tileStyle, padding: 0, overflow: 'hidden', opacity: disabled ? 0.6 : 1 }}>
-            {example.previewImageUrls[0] ? (
-              <img src={example.previewImageUrls[0]} alt={example.name} style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover' }} />
-            ) : null}
-          </div>
-          <div style={{ textAlign: 'center' }}>{example.name}</div>
-        </div>
+        <ExampleTile key={example.id} example={example} onSelect={onSelectExampleShortHeader} disabled={disabled} />
       ))}
     </div>
   );
@@ -295,9 +280,23 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
             onSelectExampleShortHeader={onSelectExampleShortHeader}
           />
           {isOnline ? (
-            <p id="ai-project-generation-not-available" style={{ opacity: 0.8 }}>
-              {translate(msg('Generating a game from a description is not available yet.'))}
-            </p>
+            <>
+              <h3 style={{ margin: 0 }}>{translate(msg('Remix an existing game'))}</h3>
+              <ExamplesList
+                hideStartingPoints
+                columnsCount={3}
+                disabled={isBusy}
+                onSelectExampleShortHeader={onSelectExampleShortHeader}
+                rowToInsert={{
+                  row: 2,
+                  element: (
+                    <p id="ai-project-generation-not-available" style={{ opacity: 0.8 }}>
+                      {translate(msg('Generating a game from a description is not available yet.'))}
+                    </p>
+                  ),
+                }}
+              />
+            </>
           ) : null}
         </div>
       ) : (
@@ -307,12 +306,7 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
               <FlatButton label={translate(msg('Back'))} disabled={isBusy} onClick={goBack} />
             </div>
           ) : null}
-          {selectedExampleShortHeader ? (
-            <div id="example-information">
-              <strong>{selectedExampleShortHeader.name}</strong>
-              <p>{selectedExampleShortHeader.shortDescription}</p>
-            </div>
-          ) : null}
+          {selectedExampleShortHeader ? <ExampleInformation exampleShortHeader={selectedExampleShortHeader} /> : null}
           {isEmptyProjectChosen && !selectedExampleShortHeader ? (
             <ResolutionOptions
               selectedOption={presetKey}
