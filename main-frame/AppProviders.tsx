@@ -15,6 +15,7 @@ import type { MakeEventsFunctionCodeWriter } from './EventsFunctionsExtensionsLo
 import { TranslationConsumer, TranslationsProvider } from './Localization/TranslationsProvider';
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
 import { RouterContextProvider } from './RouterContext';
+import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 
 export type AppProvidersProps = {
@@ -69,7 +70,9 @@ export function AppProviders({
                             eventsFunctionsExtensionOpener={eventsFunctionsExtensionOpener}
                           >
                             <CommandsContextProvider>
-                              <PrivateAssetsAuthorizationProvider>{children({ i18n })}</PrivateAssetsAuthorizationProvider>
+                              <PrivateAssetsAuthorizationProvider>
+                                <ExampleStoreStateProvider>{children({ i18n })}</ExampleStoreStateProvider>
+                              </PrivateAssetsAuthorizationProvider>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>
                         )}

@@ -39,6 +39,8 @@ import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
 import ProjectPropertiesDialog from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
 import { LanguageDialog } from './LanguageDialog';
+import { NewProjectSetupDialog } from '../../home/create/NewProjectSetupDialog';
+import { useNewProjectCreation } from './NewProjectCreation';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
   askToCloseProject as askToCloseProjectOf,
@@ -47,7 +49,6 @@ import {
   confirmProjectPropertiesChange,
   onChangeProjectName,
   findStorageProvider,
-  makeProjectCurrent,
   openFromFileMetadata as openFromFileMetadataOf,
   saveProject as saveProjectOf,
   saveProjectAs as saveProjectAsOf,
@@ -309,21 +310,18 @@ export function MainFrame(props: MainFrameProps) {
     [setState, openSceneEditors],
   );
 
-  /** A new project stored nowhere yet, with one scene; saving it asks where. */
-  const createProject = useCallback(async () => {
-    if (!(await askToCloseProject())) return;
-    const project = mw.ProjectHelper.createNewMWJSProject();
-    project.setName(translate(msg('My project')));
-    project.insertNewLayout(translate(msg('Untitled scene')), 0);
-    // Saving asks for a location with the provider of the variant's default.
-    getStorageProviderOperations(storageProviders[0]);
-    const result = await makeProjectCurrent(lifecycle, project, null);
-    unsavedChangesRef.current.sealUnsavedChanges();
-    await afterCreatingProject({ project, editorTabs: result.editorTabs });
-  }, [askToCloseProject, translate, getStorageProviderOperations, storageProviders, lifecycle, afterCreatingProject]);
-
   const saveProjectAs = useCallback((options?: SaveProjectAsOptions) => saveProjectAsOf(lifecycle, options), [lifecycle]);
   const saveProject = useCallback(() => saveProjectOf(lifecycle, () => saveProjectAs()), [lifecycle, saveProjectAs]);
+  const newProject = useNewProjectCreation({
+    lifecycle,
+    translate,
+    askToCloseProject,
+    getStorageProviderOperations,
+    defaultStorageProvider: storageProviders[0],
+    sealUnsavedChanges: () => unsavedChangesRef.current.sealUnsavedChanges(),
+    afterCreatingProject,
+  });
+  const createProject = newProject.openDialog;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -529,6 +527,17 @@ export function MainFrame(props: MainFrameProps) {
             unsavedChanges.triggerUnsavedChanges();
             if (options.newName) void onChangeProjectName(lifecycle, options.newName);
           }}
+        />
+      )}
+      {newProject.isDialogOpen && (
+        <NewProjectSetupDialog
+          isProjectOpening={newProject.isProjectOpening}
+          onClose={newProject.closeDialog}
+          onCreateEmptyProject={newProject.createEmptyProject}
+          onCreateFromExample={newProject.createFromExample}
+          selectedExampleShortHeader={newProject.selectedExampleShortHeader}
+          onSelectExampleShortHeader={newProject.setSelectedExampleShortHeader}
+          storageProviders={storageProviders}
         />
       )}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />

@@ -6,6 +6,7 @@ import { zipSync } from 'fflate';
 import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
+import { exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
@@ -67,6 +68,10 @@ export class SampleCatalog {
       type: 'application/zip',
       data: Buffer.from(zipSync({ 'Leaf rustle.wav': makeWav(0.5, 300, 150) })),
     });
+    for (const example of sampleExamples) {
+      this.publicFiles.set(`/examples/${example.slug}/thumbnail.png`, { type: 'image/png', data: exampleThumbnail(example) });
+      this.publicFiles.set(`/examples/${example.slug}/game.json`, { type: 'application/json', data: Buffer.from(JSON.stringify(exampleProject(example))) });
+    }
     this.templateFiles.set(`/${privateTemplateId}/game.json`, { type: 'application/json', data: Buffer.from(JSON.stringify(templateProject)) });
     this.templateFiles.set(`/${privateTemplateId}/thumbnail.png`, { type: 'image/png', data: drawAsset({ ...publicAssets[0], colour: [90, 160, 220, 255] }) });
   }
@@ -121,6 +126,16 @@ export class SampleCatalog {
       metadata: { duration: 0.4, type: 'sound' }, previewImageUrl: '',
     }));
 
+  exampleHeaders = () => sampleExamples.map((example) => exampleShortHeader(example, this.base));
+  exampleFilters = () => {
+    const allTags = [...new Set(sampleExamples.flatMap((example) => example.tags))].sort();
+    return { allTags, defaultTags: allTags, tagsTree: allTags.map((name) => ({ name, isTagContainerOnly: false, allChildrenTags: [], children: [] })) };
+  };
+  example = (id: string) => {
+    const found = sampleExamples.find((example) => example.id === id);
+    return found ? { ...exampleShortHeader(found, this.base), projectFileUrl: `${this.base}/examples/${found.slug}/game.json` } : null;
+  };
+
   packListing = () => ({
     id: privatePackId, name: 'Forest pack', description: 'Ferns and mushrooms for forest levels.', productType: 'ASSET_PACK', sellerId: authorIds[0],
     categories: ['nature'], prices: [] as object[], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
@@ -132,7 +147,7 @@ export class SampleCatalog {
 }
 
 const templateProject = {
-  mwVersion: 1,
+  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
   properties: { name: 'Meadow runner', windowWidth: 640, windowHeight: 360 },
   variables: [],
   objects: [],
@@ -162,7 +177,13 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
     if ((request.params as { id: string }).id !== privateTemplateId) throw new ApiError(404, 'game-template/not-found', 'No such game template.');
     return { ...catalog.templateListing(), longDescription: 'A meadow scene with a distance counter.', gamePreviewLink: '', previewImageUrls: catalog.templateListing().thumbnailUrls };
   });
-  server.get('/example-short-header-and-filter', async () => ({ exampleShortHeaders: [], filters: { allTags: [], defaultTags: [] } }));
+  server.get('/example-short-header-and-filter', async () => ({ exampleShortHeaders: catalog.exampleHeaders(), filters: catalog.exampleFilters() }));
+  server.get('/example-v2/:id', async (request) => {
+    const example = catalog.example((request.params as { id: string }).id);
+    if (!example) throw new ApiError(404, 'example/not-found', 'No such example.');
+    return example;
+  });
+  // Examples by author: the sample examples have no author with an account.
   server.get('/example-short-header', async () => []);
   server.get('/extensions-registry', async () => ({ headers: [], views: { default: { firstIds: [] } } }));
   server.get('/behaviors-registry', async () => ({ headers: [], views: { default: { firstIds: [] } } }));

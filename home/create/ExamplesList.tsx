@@ -1,0 +1,161 @@
+// The searchable grid of what a new game can start from, and the panel of a
+// chosen example.
+import { useContext, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import semverSatisfies from 'semver/functions/satisfies';
+import { getIDEVersion } from '../../bootstrap/Utils/Version';
+import {
+  ExampleStoreContext,
+  isLinkedToStartingPoint,
+  isStartingPointExample,
+  type ExampleShortHeader,
+} from '../../stores/ExampleStoreContext';
+import Chip from '../../ui/Chip';
+import MarkdownText from '../../ui/MarkdownText';
+import { msg, useTranslate } from '../../ui/Translation';
+
+export const minimumSearchLength = 2;
+
+/** No range means any editor; a range must hold the running editor, pre-releases included. */
+export const isCompatibleWithEditor = (example: Pick<ExampleShortHeader, 'mosswickVersion'>, editorVersion = getIDEVersion()) =>
+  !example.mosswickVersion || semverSatisfies(editorVersion, example.mosswickVersion, { includePrerelease: true });
+
+const isGame = (example: ExampleShortHeader) => !!example.tags?.includes('game');
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+const difficultyLabels: Record<string, ReturnType<typeof msg>> = { simple: msg('Simple'), advanced: msg('Advanced'), expert: msg('Expert') };
+const codeSizeLabels: Record<string, ReturnType<typeof msg>> = { tiny: msg('Tiny'), small: msg('Short'), medium: msg('Medium'), big: msg('Long'), huge: msg('Huge') };
+
+export function ExampleDifficultyChip({ difficultyLevel }: { difficultyLevel: string }) {
+  const translate = useTranslate();
+  const label = difficultyLabels[difficultyLevel];
+  return <Chip size="small" label={label ? translate(label) : capitalize(difficultyLevel)} />;
+}
+
+export function ExampleCodeSizeChip({ codeSizeLevel }: { codeSizeLevel: string }) {
+  const translate = useTranslate();
+  const label = codeSizeLabels[codeSizeLevel];
+  return <Chip size="small" label={label ? translate(label) : capitalize(codeSizeLevel)} />;
+}
+
+export function ExampleThumbnail({ exampleShortHeader }: { exampleShortHeader: ExampleShortHeader }) {
+  const url = exampleShortHeader.previewImageUrls[0];
+  if (!url) return null;
+  return <img src={url} alt={exampleShortHeader.name} style={{ height: 150, aspectRatio: url.endsWith('square-icon.png') ? '1 / 1' : '16 / 9', objectFit: 'cover', borderRadius: 6 }} />;
+}
+
+export function ExampleInformation({ exampleShortHeader }: { exampleShortHeader: ExampleShortHeader }) {
+  const translate = useTranslate();
+  return (
+    <div id="example-information" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {!isCompatibleWithEditor(exampleShortHeader) ? (
+        <div role="alert" style={{ color: 'var(--theme-error-color, #c33)' }}>
+          {translate(msg('Download the latest version of Mosswick to check out this example!'))}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+        <ExampleThumbnail exampleShortHeader={exampleShortHeader} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 200 }}>
+          <div style={{ display: 'flex', gap: 4 }}>
+            {exampleShortHeader.difficultyLevel ? <ExampleDifficultyChip difficultyLevel={exampleShortHeader.difficultyLevel} /> : null}
+            {exampleShortHeader.codeSizeLevel ? <ExampleCodeSizeChip codeSizeLevel={exampleShortHeader.codeSizeLevel} /> : null}
+          </div>
+          <strong>{exampleShortHeader.name}</strong>
+          <MarkdownText source={exampleShortHeader.shortDescription} isStandaloneText />
+          {exampleShortHeader.description ? <MarkdownText source={exampleShortHeader.description} isStandaloneText /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ExampleTile({ example, onSelect, disabled }: { example: ExampleShortHeader; onSelect: (example: ExampleShortHeader) => void; disabled?: boolean }) {
+  const choose = () => {
+    if (!disabled) onSelect(example);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled}
+      data-example-slug={example.slug}
+      onClick={choose}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Enter' && !event.shiftKey) choose();
+      }}
+      style={{ cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}>
+      {example.previewImageUrls[0] ? (
+        <img src={example.previewImageUrls[0]} alt={example.name} style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 6 }} />
+      ) : (
+        <div style={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 6, background: 'var(--theme-text-disabled-color, #ccc)' }} />
+      )}
+      <div style={{ textAlign: 'center' }}>{example.name}</div>
+    </div>
+  );
+}
+
+/** Splits the tiles in two at `row` rows of `columnsCount`. */
+export const splitTilesAtRow = <Tile,>(tiles: Tile[], columnsCount: number, row: number | undefined): [Tile[], Tile[]] => {
+  const at = (row ?? 0) * columnsCount;
+  return [tiles.slice(0, at), tiles.slice(at)];
+};
+
+export interface ExamplesListProps {
+  onSelectExampleShortHeader: (example: ExampleShortHeader) => void;
+  onlyShowGames?: boolean;
+  hideStartingPoints?: boolean;
+  columnsCount: number;
+  rowToInsert?: { row: number; element: ReactNode };
+  hideSearch?: boolean;
+  disabled?: boolean;
+}
+
+export function ExamplesList({ onSelectExampleShortHeader, onlyShowGames, hideStartingPoints, columnsCount, rowToInsert, hideSearch, disabled }: ExamplesListProps) {
+  const translate = useTranslate();
+  const { exampleShortHeaders, exampleShortHeadersSearchResults, fetchExamplesAndFilters, searchText, setSearchText } = useContext(ExampleStoreContext);
+  const [typedText, setTypedText] = useState(searchText);
+  useEffect(() => fetchExamplesAndFilters(), [fetchExamplesAndFilters]);
+
+  // Private game templates come with their own store; until then the list holds examples only.
+  const examples = (exampleShortHeadersSearchResults ?? [])
+    .map(({ item }) => item)
+    .filter((example) => !onlyShowGames || isGame(example))
+    .filter((example) => !hideStartingPoints || !exampleShortHeaders || (!isStartingPointExample(example) && !isLinkedToStartingPoint(exampleShortHeaders, example)));
+  const tiles = examples.map((example) => <ExampleTile key={example.id} example={example} onSelect={onSelectExampleShortHeader} disabled={disabled} />);
+  const [before, after] = splitTilesAtRow(tiles, columnsCount, rowToInsert ? rowToInsert.row : 0);
+  const grid = (items: ReactNode[], id: string) => (
+    <div data-examples-grid={id} style={{ display: 'grid', gridTemplateColumns: `repeat(${columnsCount}, minmax(0, 1fr))`, gap: 16 }}>
+      {items}
+    </div>
+  );
+
+  return (
+    <div id="examples-list" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {!hideSearch ? (
+        <input
+          type="search"
+          id="examples-search"
+          placeholder={translate(msg('Search examples'))}
+          value={typedText}
+          style={{ padding: 8 }}
+          onChange={(event) => {
+            const text = event.target.value;
+            setTypedText(text);
+            setSearchText(text.length < minimumSearchLength ? '' : text);
+          }}
+        />
+      ) : null}
+      {tiles.length === 0 ? (
+        <>
+          <p id="examples-empty">{translate(msg('No results returned for your search. Try something else!'))}</p>
+          {rowToInsert?.element}
+        </>
+      ) : (
+        <>
+          {before.length ? grid(before, 'first') : null}
+          {rowToInsert ? <div>{rowToInsert.element}</div> : null}
+          {after.length ? grid(after, 'rest') : null}
+        </>
+      )}
+    </div>
+  );
+}

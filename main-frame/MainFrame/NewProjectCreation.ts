@@ -1,0 +1,137 @@
+// The main frame's side of the new-project dialog: it holds the dialog's
+// choice and creates, opens and stores what the dialog asks for.
+import { useCallback, useState } from 'react';
+import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import type { NewProjectSettings, NewProjectSource } from '../../home/create/NewProjectSetupDialog';
+import { getExample } from '../../services/ExampleApiClient';
+import { Empty } from '../../storage/EmptyStorageProvider';
+import type { StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
+import { msg, type Translate } from '../../ui/Translation';
+import type { EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { applyNewProjectSettings } from '../NewProjectSettings';
+import { makeProjectCurrent, saveProjectAs, type ProjectLifecycle } from './ProjectLifecycle';
+
+export interface NewProjectCreationArgs {
+  lifecycle: ProjectLifecycle;
+  translate: Translate;
+  askToCloseProject: () => Promise<boolean>;
+  getStorageProviderOperations: (provider?: StorageProvider) => StorageProviderOperations;
+  defaultStorageProvider: StorageProvider;
+  sealUnsavedChanges: () => void;
+  afterCreatingProject: (args: { project: mw.Project; editorTabs: EditorTabsState }) => Promise<void>;
+}
+
+/** An empty project of the chosen settings with one scene. */
+export function makeEmptyProject(settings: Pick<NewProjectSettings, 'projectName' | 'width' | 'height' | 'orientation' | 'optimizeForPixelArt'>, sceneName: string): mw.Project {
+  const project = mw.ProjectHelper.createNewMWJSProject();
+  project.insertNewLayout(sceneName, 0);
+  applyNewProjectSettings(project, settings);
+  return project;
+}
+
+/** The project of an example, read from the catalog: a file that is not a project is refused. */
+export async function loadExampleProject(exampleShortHeader: Pick<ExampleShortHeader, 'id'>): Promise<mw.Project> {
+  const example = await getExample(exampleShortHeader);
+  const response = await fetch(example.projectFileUrl);
+  if (!response.ok) throw new Error(`The project file of the example could not be read (status ${response.status}).`);
+  const content = await response.json();
+  if (!content || typeof content !== 'object' || !content.mwVersion) throw new Error('The file of the example is not a project.');
+  const element = mw.Serializer.fromJSObject(content);
+  const project = mw.ProjectHelper.createNewMWJSProject();
+  try {
+    project.unserializeFrom(element);
+  } catch (error) {
+    project.delete();
+    throw error;
+  } finally {
+    element.delete();
+  }
+  return project;
+}
+
+export function useNewProjectCreation({
+  lifecycle,
+  translate,
+  askToCloseProject,
+  getStorageProviderOperations,
+  defaultStorageProvider,
+  sealUnsavedChanges,
+  afterCreatingProject,
+}: NewProjectCreationArgs) {
+  const [isDialogOpen, setIsDialogOpen] = useState(false);
+  const [isProjectOpening, setIsProjectOpening] = useState(false);
+  const [selectedExampleShortHeader, setSelectedExampleShortHeader] = useState<ExampleShortHeader | null>(null);
+
+  const openDialog = useCallback(() => {
+    setSelectedExampleShortHeader(null);
+    setIsDialogOpen(true);
+  }, []);
+  const closeDialog = useCallback(() => setIsDialogOpen(false), []);
+
+  /** Stores the project now when asked, then hands it to the main frame. */
+  const openCreatedProject = useCallback(
+    async (project: mw.Project, { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>) => {
+      const storesNow = storageProvider.internalName !== Empty.internalName && !!saveAsLocation;
+      // A project not stored now keeps the variant's default provider, which asks where on the first save.
+      getStorageProviderOperations(storesNow ? storageProvider : defaultStorageProvider);
+      const result = await makeProjectCurrent(lifecycle, project, null);
+      sealUnsavedChanges();
+      setIsDialogOpen(false);
+      if (storesNow) await saveProjectAs(lifecycle, { requestedStorageProvider: storageProvider, forcedSavedAsLocation: saveAsLocation });
+      await afterCreatingProject({ project, editorTabs: result.editorTabs });
+    },
+    [getStorageProviderOperations, defaultStorageProvider, lifecycle, sealUnsavedChanges, afterCreatingProject],
+  );
+
+  const createEmptyProject = useCallback(
+    async (settings: NewProjectSettings) => {
+      if (!(await askToCloseProject())) return;
+      setIsProjectOpening(true);
+      try {
+        await openCreatedProject(makeEmptyProject(settings, translate(msg('Untitled scene'))), settings);
+      } finally {
+        setIsProjectOpening(false);
+      }
+    },
+    [askToCloseProject, translate, openCreatedProject],
+  );
+
+  const createFromExample = useCallback(
+    async (exampleShortHeader: ExampleShortHeader, source: NewProjectSource) => {
+      if (!(await askToCloseProject())) return;
+      setIsProjectOpening(true);
+      try {
+        let project: mw.Project;
+        try {
+          project = await loadExampleProject(exampleShortHeader);
+        } catch (error) {
+          // Nothing was opened nor written: the dialog stays for another try.
+          console.error('Unable to load the example project:', error);
+          void showErrorBox({
+            message: translate(msg('Unable to create a project from this example. Verify your internet connection or try again later.')),
+            rawError: error,
+            errorId: 'example-load-error',
+          });
+          return;
+        }
+        applyNewProjectSettings(project, { projectName: source.projectName });
+        await openCreatedProject(project, source);
+      } finally {
+        setIsProjectOpening(false);
+      }
+    },
+    [askToCloseProject, translate, openCreatedProject],
+  );
+
+  return {
+    isDialogOpen,
+    isProjectOpening,
+    openDialog,
+    closeDialog,
+    selectedExampleShortHeader,
+    setSelectedExampleShortHeader,
+    createEmptyProject,
+    createFromExample,
+  };
+}
