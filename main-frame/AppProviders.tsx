@@ -16,6 +16,7 @@ import { TranslationConsumer, TranslationsProvider } from './Localization/Transl
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
 import { RouterContextProvider } from './RouterContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
+import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 
 export type AppProvidersProps = {
   /** The authentication client, for the authenticated-user provider. */
@@ -69,7 +70,9 @@ export function AppProviders({
                             eventsFunctionsExtensionOpener={eventsFunctionsExtensionOpener}
                           >
                             <CommandsContextProvider>
-                              <PrivateAssetsAuthorizationProvider>{children({ i18n })}</PrivateAssetsAuthorizationProvider>
+                              <PrivateAssetsAuthorizationProvider>
+                                <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                              </PrivateAssetsAuthorizationProvider>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>
                         )}
