@@ -239,6 +239,7 @@ export function sanitizeFilename(text: string): string {
     .replace(/[/?<>\\:*|"]/g, '_')
     .replace(/[&$+=@#]/g, '_')
     .replace(/[|^%]/g, '_')
+    // eslint-disable-next-line no-control-regex -- control characters are what this step removes
     .replace(/[\u0000-\u001f\u0080-\u009f]/g, '_')
     .replace(/^\.+$/, '_')
     .replace(deviceName, '_')
