@@ -9,6 +9,7 @@ import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../.
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';
 import { msg, useTranslate } from '../../ui/Translation';
+import { triggerResourcesHaveChangedFor } from '../ResourcesChangedWatcher';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../ResourcesWatcher';
 import ResourcesLoader from '../ResourcesLoader';
 import { allResourceKindsAndMetadata } from '../ResourceUtils';
@@ -86,6 +87,7 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
       project.getResourcesManager().removeResource(resource.getName());
       setSelectedResource(null);
       resourcesList.current?.forceUpdateList();
+      triggerResourcesHaveChangedFor(project);
     });
   };
 
@@ -110,6 +112,8 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
     }
     if (selectedName && allNames.includes(selectedName)) setSelectedResource(null);
     resourcesList.current?.forceUpdateList();
+    // Selectors on screen list the project's resources too.
+    triggerResourcesHaveChangedFor(project);
   };
 
   const isPropertiesShown = () => !!mosaic.current?.getOpenedEditorNames().includes('properties');
@@ -182,7 +186,12 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
                   selectedResource={selectedResource}
                   onSelectResource={selectResource}
                   onDeleteResource={(resource) => void deleteResource(resource)}
-                  onRenameResource={onRenameResource}
+                  onRenameResource={(resource, newName, done) =>
+                    onRenameResource(resource, newName, (accepted) => {
+                      done(accepted);
+                      if (accepted) triggerResourcesHaveChangedFor(project);
+                    })
+                  }
                   onRemoveUnusedResources={(kind) => void removeUnusedResources(kind)}
                   getResourceActionsSpecificToStorageProvider={resourceManagementProps.getStorageProviderResourceOperations?.() ?? null}
                   width={listSize.width}
