@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { checkerPngDataUrl } from '../test/harness/png';
+import { buildResourcesEditorPage } from './TestPages/buildResourcesEditorPage';
 
 let served: BrowserAndServer;
 let page: Page;
@@ -38,14 +38,8 @@ async function openRowMenu(name: string) {
 }
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, 'TestPages/ResourcesEditorPage.tsx'));
+  const built = await buildResourcesEditorPage();
   removePage = built.remove;
-  // The page's style sheets (the mosaic's layout among them) are emitted beside the script.
-  const styleSheets = fs.readdirSync(built.folder).filter((file) => file.endsWith('.css'));
-  const indexFile = path.join(built.folder, 'index.html');
-  fs.writeFileSync(indexFile, fs.readFileSync(indexFile, 'utf8').replace('</head>', styleSheets.map((file) => `<link rel="stylesheet" href="./${file}">`).join('') + '</head>'));
-  for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
-  for (const folder of ['res', 'JsPlatform']) fs.cpSync(path.join(__dirname, '..', 'bootstrap', 'public', folder), path.join(built.folder, folder), { recursive: true });
   fs.mkdirSync(path.join(built.folder, 'assets'));
   const png = Buffer.from(checkerPngDataUrl(32).split(',')[1]!, 'base64');
   for (const name of ['hero.png', 'super.png', 'leftover.png']) fs.writeFileSync(path.join(built.folder, 'assets', name), png);
