@@ -61,6 +61,9 @@ const localFileSystem = (): LocalFileSystem | null => {
   return files && typeof files.exists === 'function' ? files : null;
 };
 
+/** Whether the page has the desktop shell's file system, without which files have no status. */
+export const hasLocalFileSystem = (): boolean => localFileSystem() !== null;
+
 /** The relative path from one absolute path to another, with the host's separators, for either kind of path. */
 function relativePath(files: Pick<LocalFileSystem, 'sep' | 'resolve'>, from: string, to: string, ignoreCase: boolean): string {
   const split = (path: string) => files.resolve(path).split(/[\\/]+/).filter((part) => part !== '');
@@ -169,8 +172,9 @@ export async function getResourceFilePathStatus(
   resourceName: string,
   files: LocalFileSystem | null = localFileSystem(),
 ): Promise<ResourceFilePathStatus> {
+  if (!files) return '';
   const resourcesManager = project.getResourcesManager();
-  if (!resourcesManager.hasResource(resourceName) || !files) return '';
+  if (!resourcesManager.hasResource(resourceName)) return '';
   const file = resourcesManager.getResource(resourceName).getFile();
   if (isFetchableUrl(file)) return '';
   const projectFile = project.getProjectFile();

@@ -12,7 +12,7 @@ import SortableVirtualizedItemList, { type SortableVirtualizedItemListInterface 
 import type { ItemStatus } from '../../ui/SortableVirtualizedItemList/ItemRow';
 import { msg, useTranslate, type MessageDescriptor } from '../../ui/Translation';
 import ResourcesLoader from '../ResourcesLoader';
-import { allResourceKindsAndMetadata, getResourceFilePathStatus } from '../ResourceUtils';
+import { allResourceKindsAndMetadata, getResourceFilePathStatus, hasLocalFileSystem } from '../ResourceUtils';
 
 export const resourceDragType = 'MW_RESOURCE';
 
@@ -32,15 +32,16 @@ const thumbnailsByKind: Record<string, string> = {
 /** The icon of a resource's row: an image shows itself, other kinds their kind's icon. */
 export function getResourceThumbnail(project: mw.Project, resource: mw.Resource): string {
   const kind = resource.getKind();
-  if (kind === 'image') return ResourcesLoader.getResourceFullUrl(project, resource.getName(), {});
+  // The same URL as the loader gives for the resource's name, without looking the resource up again.
+  if (kind === 'image') return ResourcesLoader.getFullUrl(project, resource.getFile(), {});
   return thumbnailsByKind[kind] ?? 'res/unknown32.png';
 }
 
-/** The resources whose name contains the search text, ignoring case, in the manager's order. */
-export function filterResources(resources: mw.Resource[], searchText: string): mw.Resource[] {
-  if (!searchText) return resources;
+/** The names that contain the search text, ignoring case, in the given order. */
+export function filterResourceNames(names: string[], searchText: string): string[] {
+  if (!searchText) return names;
   const lowerSearchText = searchText.toLowerCase();
-  return resources.filter((resource) => resource.getName().toLowerCase().includes(lowerSearchText));
+  return names.filter((name) => name.toLowerCase().includes(lowerSearchText));
 }
 
 export interface ResourcesListProps {
@@ -80,6 +81,7 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
 
   // One pass over every resource, at mount and after a file changed; never on each drawing.
   const checkMissingPaths = useCallback(() => {
+    if (!hasLocalFileSystem()) return;
     const resourcesManager = project.getResourcesManager();
     const names = resourcesManager.getAllResourceNames().toJSArray();
     void Promise.all(names.map((name) => getResourceFilePathStatus(project, name))).then((statuses) => {
@@ -95,15 +97,18 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
 
   useImperativeHandle(ref, () => ({ checkMissingPaths, forceUpdateList }), [checkMissingPaths, forceUpdateList]);
 
-  const allResources = useMemo(() => {
-    const resourcesManager = project.getResourcesManager();
-    return resourcesManager
-      .getAllResourceNames()
-      .toJSArray()
-      .map((name) => resourcesManager.getResource(name));
-    // listVersion: the list is read again after changes made through the core library.
-  }, [project, listVersion]);
-  const filteredResources = useMemo(() => filterResources(allResources, searchText), [allResources, searchText]);
+  // The list holds names: a resource is looked up only for the rows drawn and the row acted on.
+  // listVersion: the names are read again after changes made through the core library.
+  const allNames = useMemo(() => project.getResourcesManager().getAllResourceNames().toJSArray(), [project, listVersion]);
+  const filteredNames = useMemo(() => filterResourceNames(allNames, searchText), [allNames, searchText]);
+  const resourceOf = (name: string) => project.getResourcesManager().getResource(name);
+  // Rows come and go while one scrolls or types: each name's icon is worked out once per list version.
+  const thumbnails = useMemo(() => new Map<string, string>(), [project, listVersion]);
+  const thumbnailOf = (name: string) => {
+    let thumbnail = thumbnails.get(name);
+    if (thumbnail === undefined) thumbnails.set(name, (thumbnail = getResourceThumbnail(project, resourceOf(name))));
+    return thumbnail;
+  };
 
   const endRenaming = (resource: mw.Resource, newName: string) => {
     setRenamedResource(null);
@@ -120,10 +125,10 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
     });
   };
 
-  const moveSelectionTo = (target: mw.Resource) => {
+  const moveSelectionTo = (targetName: string) => {
     if (!selectedResource) return;
     const resourcesManager = project.getResourcesManager();
-    resourcesManager.moveResource(resourcesManager.getResourcePosition(selectedResource.getName()), resourcesManager.getResourcePosition(target.getName()));
+    resourcesManager.moveResource(resourcesManager.getResourcePosition(selectedResource.getName()), resourcesManager.getResourcePosition(targetName));
     forceUpdateList();
   };
 
@@ -167,21 +172,21 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
       <div style={{ height: searchBarHeight, display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>
         <SimpleTextField id="resources-search" value={searchText} hint={translate(msg('Search resources'))} directlyStoreValueChangesWhileEditing onChange={(text) => setSearchText(text)} />
       </div>
-      <SortableVirtualizedItemList<mw.Resource>
+      <SortableVirtualizedItemList<string>
         // Another project gets a fresh list.
         key={String(project.ptr)}
         ref={list}
-        fullList={filteredResources}
+        fullList={filteredNames}
         width={props.width}
         height={Math.max(0, props.height - searchBarHeight)}
-        getItemName={getResourceName}
-        getItemThumbnail={(resource) => getResourceThumbnail(project, resource)}
-        selectedItems={selectedResource ? [selectedResource] : []}
-        onItemSelected={onSelectResource}
-        renamedItem={renamedResource}
-        onRename={endRenaming}
+        getItemName={nameOf}
+        getItemThumbnail={thumbnailOf}
+        selectedItems={selectedResource ? [selectedResource.getName()] : []}
+        onItemSelected={(name) => onSelectResource(name === null ? null : resourceOf(name))}
+        renamedItem={renamedResource ? renamedResource.getName() : null}
+        onRename={(name, newName) => endRenaming(resourceOf(name), newName)}
         onMoveSelectionToItem={moveSelectionTo}
-        buildMenuTemplate={buildMenuTemplate}
+        buildMenuTemplate={(name) => buildMenuTemplate(resourceOf(name))}
         erroredItems={resourcesWithErrors}
         reactDndType={resourceDragType}
       />
@@ -190,6 +195,6 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
   );
 });
 
-const getResourceName = (resource: mw.Resource) => resource.getName();
+const nameOf = (name: string) => name;
 
 export default ResourcesList;

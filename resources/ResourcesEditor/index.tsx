@@ -169,7 +169,10 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
                 project={project}
                 resourcesLoader={ResourcesLoader}
                 resources={selectedResource ? [selectedResource] : []}
-                onResourcePathUpdated={() => resourcesList.current?.checkMissingPaths()}
+                onResourcePathUpdated={() => {
+                  resourcesList.current?.checkMissingPaths();
+                  resourcesList.current?.forceUpdateList();
+                }}
                 resourceManagementProps={resourceManagementProps}
               />
             ),
