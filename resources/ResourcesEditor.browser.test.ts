@@ -205,6 +205,7 @@ describe('resource selectors', () => {
   const typeInto = async (id: string, text: string) => {
     await input(id).click();
     await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
     await page.keyboard.type(text);
     await input(id).blur();
   };
@@ -245,5 +246,37 @@ describe('resource selectors', () => {
     expect(urls.length).toBe(3);
     expect(new Set(urls).size).toBe(1);
     expect(imageRequests.length).toBe(1);
+  });
+
+  it('labels the outside-editor button by the first editor, to create without a value and to edit with one', async () => {
+    await typeInto('second-selector', '');
+    await expect.poll(() => page.locator('#selector-second').textContent()).toContain('Paint a new image');
+    expect(await page.locator('#selector-first').textContent()).toContain('Paint over this image');
+  });
+
+  it('shows the opened-editor dialog while the outside editor runs, and cancels it silently once confirmed', async () => {
+    const dialogsBefore = dialogs.length;
+    await page.locator('#selector-first').getByRole('button', { name: 'Paint over this image' }).click();
+    const opened = page.locator('#external-editor-opened-dialog');
+    await expect.poll(() => opened.textContent()).toContain('Save your changes or close the external editor to continue.');
+    await opened.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Continue editing' }).click();
+    expect(await opened.count()).toBe(1);
+    await opened.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Cancel edition' }).click();
+    await expect.poll(() => opened.count()).toBe(0);
+    expect(dialogs.length).toBe(dialogsBefore);
+    expect((await evaluate<{ first: string }>('selectorValues()')).first).toBe('Champion');
+  });
+
+  it('reports a failed outside editor in the error box, and takes the name it gives back', async () => {
+    await evaluate('setOutsideEditor({ mode: "fail" })');
+    await page.locator('#selector-first').getByRole('button', { name: 'Paint over this image' }).click();
+    await expect.poll(() => dialogs.at(-1)).toContain('There was an error while using the external editor.');
+    await expect.poll(() => page.locator('#external-editor-opened-dialog').count()).toBe(0);
+    await evaluate('setOutsideEditor({ mode: "result", resourceName: "leftover.png" })');
+    await page.locator('#selector-first').getByRole('button', { name: 'Paint over this image' }).click();
+    await expect.poll(() => evaluate<{ first: string }>('selectorValues()').then((values) => values.first)).toBe('leftover.png');
+    expect(await evaluate<string[]>('log.filter((entry) => entry.startsWith("edit:"))')).toEqual(['edit:Champion', 'edit:Champion', 'edit:Champion']);
   });
 });

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { UserCancellationError } from '../../bootstrap/Utils/UserCancellationError';
 import Window from '../../bootstrap/Utils/Window';
 import { AlertProvider } from '../../ui/Alert/AlertProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
@@ -38,6 +39,15 @@ interface Setup {
 }
 
 const chosen: ResourceSpec[] = [];
+/** What the test's outside editor does when launched: wait for an abort, fail, or give back a resource. */
+let outsideEditorBehaviour: { mode: 'wait' | 'fail' | 'result'; resourceName?: string } = { mode: 'wait' };
+
+function editInTestPainter({ signal, resourceNames }: { signal: AbortSignal; resourceNames: string[] }): Promise<{ resources: Array<{ name: string }> } | null> {
+  log.push('edit:' + resourceNames.join(','));
+  if (outsideEditorBehaviour.mode === 'fail') return Promise.reject(new Error('The painter crashed.'));
+  if (outsideEditorBehaviour.mode === 'result') return Promise.resolve({ resources: [{ name: outsideEditorBehaviour.resourceName! }] });
+  return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new UserCancellationError(''))));
+}
 const log: string[] = [];
 
 function addResources(project: mw.Project, specs: ResourceSpec[]) {
@@ -70,7 +80,11 @@ function Page({ setup, project }: { setup: Setup; project: mw.Project }) {
       { name: 'test-local-only-image', displayName: msg('Local test files'), kind: 'image', onlyForStorageProvider: 'LocalFile' },
       { name: 'test-files-audio', displayName: msg('Test sounds'), kind: 'audio' },
     ],
-    resourceExternalEditors: [],
+    resourceExternalEditors: [
+      { kind: 'image', createDisplayName: msg('Paint a new image'), editDisplayName: msg('Paint over this image'), edit: editInTestPainter },
+      { kind: 'image', createDisplayName: msg('Sketch a new image'), editDisplayName: msg('Sketch over this image'), edit: editInTestPainter },
+      { kind: 'audio', createDisplayName: msg('Record a sound'), editDisplayName: msg('Edit this sound'), edit: editInTestPainter },
+    ],
     getStorageProvider,
     onChooseResource: async ({ initialSourceName, resourceKind }) => {
       log.push(`choose:${initialSourceName}:${resourceKind}`);
@@ -88,6 +102,7 @@ function Page({ setup, project }: { setup: Setup; project: mw.Project }) {
   (window as any).resourcesPage = {
     log,
     queueChoice: (spec: ResourceSpec) => chosen.push(spec),
+    setOutsideEditor: (behaviour: typeof outsideEditorBehaviour) => (outsideEditorBehaviour = behaviour),
     resourceNames: () => project.getResourcesManager().getAllResourceNames().toJSArray(),
     resourceFile: (name: string) => project.getResourcesManager().getResource(name).getFile(),
     selectorValues: () => selectorValues,

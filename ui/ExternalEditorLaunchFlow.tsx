@@ -1,13 +1,14 @@
 // What every caller of an outside editor does around its launch: keep an abort
 // handle, show the opened-editor dialog while it runs, end silently when the
 // user cancelled, show the error box on any other failure, and let the user
-// cancel the edit after a confirmation.
+// cancel the edit after a confirmation. The resource selectors, the compact
+// resource fields and the sprite editor all launch outside editors through it.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { showErrorBox } from '../bootstrap/Utils/MessageBox';
 import { isUserCancellationError } from '../bootstrap/Utils/UserCancellationError';
-import useAlertDialog from '../ui/Alert/useAlertDialog';
-import ExternalEditorOpenedDialog from '../ui/ExternalEditorOpenedDialog';
-import { msg } from '../ui/Translation';
+import useAlertDialog from './Alert/useAlertDialog';
+import ExternalEditorOpenedDialog from './ExternalEditorOpenedDialog';
+import { msg } from './Translation';
 
 export interface ExternalEditorLaunchFlow {
   isExternalEditorOpened: boolean;
