@@ -24,7 +24,7 @@ async function loadCore(): Promise<void> {
   (globalThis as any).mw = await (globalThis as any).initializeMosswickJs({ locateFile: (fileName: string) => './' + fileName });
 }
 
-interface ResourceSpec {
+interface TestResource {
   kind: string;
   name: string;
   file: string;
@@ -33,12 +33,12 @@ interface ResourceSpec {
 interface Setup {
   projectFile?: string;
   storage: 'LocalFile' | 'UrlStorageProvider';
-  resources: ResourceSpec[];
+  resources: TestResource[];
   /** Unused resources stay unused: nothing refers to them. Used ones are referenced by the project's icon. */
   usedResourceNames?: string[];
 }
 
-const chosen: ResourceSpec[] = [];
+const chosen: TestResource[] = [];
 /** What the test's outside editor does when launched: wait for an abort, fail, or give back a resource. */
 let outsideEditorBehaviour: { mode: 'wait' | 'fail' | 'result'; resourceName?: string } = { mode: 'wait' };
 
@@ -50,12 +50,12 @@ function editInTestPainter({ signal, resourceNames }: { signal: AbortSignal; res
 }
 const log: string[] = [];
 
-function addResources(project: mw.Project, specs: ResourceSpec[]) {
-  for (const spec of specs) {
-    const resource = createNewResource(spec.kind)!;
-    resource.setName(spec.name);
-    resource.setFile(spec.file);
-    if (spec.metadata !== undefined) resource.setMetadata(spec.metadata);
+function addResources(project: mw.Project, fixtures: TestResource[]) {
+  for (const fixture of fixtures) {
+    const resource = createNewResource(fixture.kind)!;
+    resource.setName(fixture.name);
+    resource.setFile(fixture.file);
+    if (fixture.metadata !== undefined) resource.setMetadata(fixture.metadata);
     project.getResourcesManager().addResource(resource);
     resource.delete();
   }
@@ -101,7 +101,7 @@ function Page({ setup, project }: { setup: Setup; project: mw.Project }) {
   };
   (window as any).resourcesPage = {
     log,
-    queueChoice: (spec: ResourceSpec) => chosen.push(spec),
+    queueChoice: (fixture: TestResource) => chosen.push(fixture),
     setOutsideEditor: (behaviour: typeof outsideEditorBehaviour) => (outsideEditorBehaviour = behaviour),
     resourceNames: () => project.getResourcesManager().getAllResourceNames().toJSArray(),
     resourceFile: (name: string) => project.getResourcesManager().getResource(name).getFile(),
