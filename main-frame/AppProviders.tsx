@@ -17,6 +17,7 @@ import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAsset
 import { RouterContextProvider } from './RouterContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
+import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 
 export type AppProvidersProps = {
   /** The authentication client, for the authenticated-user provider. */
@@ -71,7 +72,9 @@ export function AppProviders({
                           >
                             <CommandsContextProvider>
                               <PrivateAssetsAuthorizationProvider>
-                                <ExampleStoreStateProvider>{children({ i18n })}</ExampleStoreStateProvider>
+                                <ExampleStoreStateProvider>
+                                  <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                </ExampleStoreStateProvider>
                               </PrivateAssetsAuthorizationProvider>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>

@@ -73,6 +73,8 @@ describe('editor tabs bar', () => {
   it('closes a tab, the others or all of them from the tab menu, always keeping the home page', async () => {
     await run(page, 'open("layout", "Level 2")');
     await run(page, 'open("resources", "")');
+    // The resources tab holds the resources editor of the open project.
+    await page.waitForSelector('.mw-resources-editor .mw-resources-list', { state: 'attached' });
     await page.click('#tab-layout-Level-2-button', { button: 'right' });
     await menuItem(page, 'Close').click();
     expect(await keys(page)).toEqual(['start page', 'layout Level 1', 'layout events Level 1', 'resources']);

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
+import { ResourcesEditorContainer } from './ResourcesEditorContainer';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
 
@@ -62,6 +63,20 @@ const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemNam
   />
 );
 
+const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar, isActive }) => (
+  <ResourcesEditorContainer
+    ref={ref as any}
+    project={project}
+    fileMetadata={fileMetadata}
+    storageProvider={storageProvider}
+    resourceManagementProps={resourceManagementProps}
+    onDeleteResource={onDeleteResource}
+    onRenameResource={onRenameResource}
+    setToolbar={setToolbar}
+    isActive={isActive}
+  />
+);
+
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
@@ -73,6 +88,6 @@ export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContain
   'events functions extension': pending('events functions extension', 'The extension editor'),
   'custom object': pending('custom object', 'The custom object editor'),
   'start page': renderHomePage,
-  resources: pending('resources', 'The resources editor'),
+  resources: renderResourcesEditor,
   'ask-ai': renderAskAi,
 };

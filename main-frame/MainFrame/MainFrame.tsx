@@ -14,6 +14,7 @@ import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMa
 import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
 import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
+import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
@@ -629,7 +630,11 @@ function useSharedContainerProps(
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},
     onDeleteResource: (_resource, callback) => callback(true),
-    onRenameResource: (_resource, _name, callback) => callback(true),
+    // Every use of the resource in the project follows its new name.
+    onRenameResource: (resource, newName, callback) => {
+      if (given.project) renameResourcesInProject(given.project, { [resource.getName()]: newName });
+      callback(true);
+    },
     onExtractAsExternalLayout: pending('Extracting external layouts'),
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),

@@ -2,6 +2,7 @@
 // open or copy the path of its file, scan the project folder for files that
 // are not resources yet, and drop resources whose file is gone.
 import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { allResourceKindsAndMetadata } from '../../resources/ResourceUtils';
 import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -19,20 +20,12 @@ export interface ScannableResourceKind {
 }
 
 /** The resource kinds, in the order the resources list shows them. */
-export const scannableResourceKinds: ScannableResourceKind[] = [
-  { kind: 'audio', displayName: msg('Audio'), extensions: ['aac', 'wav', 'mp3', 'ogg'], createResource: () => new mw.AudioResource() },
-  { kind: 'image', displayName: msg('Image'), extensions: ['png', 'jpg', 'jpeg', 'webp'], createResource: () => new mw.ImageResource() },
-  { kind: 'font', displayName: msg('Font'), extensions: ['ttf', 'otf'], createResource: () => new mw.FontResource() },
-  { kind: 'video', displayName: msg('Video'), extensions: ['mp4', 'webm'], createResource: () => new mw.VideoResource() },
-  { kind: 'json', displayName: msg('Json'), extensions: ['json'], createResource: () => new mw.JsonResource() },
-  { kind: 'tilemap', displayName: msg('Tile Map'), extensions: ['json', 'ldtk', 'tmj'], createResource: () => new mw.TilemapResource() },
-  { kind: 'tileset', displayName: msg('Tile Set'), extensions: ['json', 'tsj'], createResource: () => new mw.TilesetResource() },
-  { kind: 'bitmapFont', displayName: msg('Bitmap Font'), extensions: ['fnt', 'xml'], createResource: () => new mw.BitmapFontResource() },
-  { kind: 'model3D', displayName: msg('3D model'), extensions: ['glb'], createResource: () => new mw.Model3DResource() },
-  { kind: 'atlas', displayName: msg('Atlas'), extensions: ['atlas'], createResource: () => new mw.AtlasResource() },
-  { kind: 'spine', displayName: msg('Spine Json'), extensions: ['json'], createResource: () => new mw.SpineResource() },
-  { kind: 'javascript', displayName: msg('JavaScript file'), extensions: ['js'], createResource: () => new mw.JavaScriptResource() },
-];
+export const scannableResourceKinds: ScannableResourceKind[] = allResourceKindsAndMetadata.map(({ kind, displayName, fileExtensions, createNewResource }) => ({
+  kind,
+  displayName,
+  extensions: fileExtensions,
+  createResource: createNewResource,
+}));
 
 const isAddress = (file: string): boolean => /^[a-z][a-z0-9+.-]+:/i.test(file) && !/^[a-z]:[\\/]/i.test(file) && !file.startsWith('file:');
 

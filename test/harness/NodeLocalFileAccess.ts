@@ -20,6 +20,7 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     rename: (from, to) => call('fs.rename', from, to),
     unlink: (path) => call('fs.unlink', path),
     listFiles: (folder, extensions) => call('fs.listFiles', folder, extensions),
+    copyFileExclusive: (from, to) => call('fs.copyFileExclusive', from, to),
     ...makeHostPaths(process.platform, () => process.cwd()),
   };
 }

@@ -1,15 +1,12 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { LinguiContext } from '@lingui/react';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
-import { isUserCancellationError } from '../../bootstrap/Utils/UserCancellationError';
-import useAlertDialog from '../Alert/useAlertDialog';
-import ExternalEditorOpenedDialog from '../ExternalEditorOpenedDialog';
+import { useExternalEditorLaunchFlow } from '../ExternalEditorLaunchFlow';
 import IconButton from '../IconButton';
 import ElementWithMenu from '../Menu/ElementWithMenu';
 import type { MenuItemTemplate } from '../Menu/MenuTemplate';
-import { msg, untranslated, type Translate } from '../Translation';
+import { untranslated, type Translate } from '../Translation';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import {
   ResourceFieldServicesContext,
@@ -41,11 +38,9 @@ export function getResourceSourcesFor(resourceManagementProps: ResourceManagemen
 export default function CompactResourceSelectorWithThumbnail({ project, resourceManagementProps, resourceKind, resourceName, defaultNewResourceName, onChange, id }: CompactResourceSelectorWithThumbnailProps) {
   const services = useContext(ResourceFieldServicesContext);
   const lingui = useContext(LinguiContext);
-  const { showConfirmation } = useAlertDialog();
   const forceUpdate = useForceUpdate();
   const [defaultId] = useState(() => makeTimestampedId());
-  const [isExternalEditorOpened, setIsExternalEditorOpened] = useState(false);
-  const abortController = useRef<AbortController | null>(null);
+  const { launch, externalEditorOpenedDialog } = useExternalEditorLaunchFlow();
 
   const chooseFromSource = async (source: ResourceSource) => {
     try {
@@ -65,57 +60,29 @@ export default function CompactResourceSelectorWithThumbnail({ project, resource
     }
   };
 
-  const editWith = async (externalEditor: ResourceExternalEditor) => {
-    const controller = new AbortController();
-    abortController.current = controller;
+  const editWith = (externalEditor: ResourceExternalEditor) => {
     const resourcesManager = project.getResourcesManager();
     const existingMetadata = resourceName && resourcesManager.hasResource(resourceName) ? resourcesManager.getResource(resourceName).getMetadata() : '';
-    setIsExternalEditorOpened(true);
-    try {
-      const result = await externalEditor.edit({
-        project,
-        i18n: lingui ? lingui.i18n : { _: untranslated },
-        getStorageProvider: resourceManagementProps.getStorageProvider,
-        resourceManagementProps,
-        resourceNames: [resourceName],
-        extraOptions: { existingMetadata, singleFrame: true, fps: 0, name: resourceName || defaultNewResourceName || '', isLooping: false },
-        signal: controller.signal,
-      });
-      setIsExternalEditorOpened(false);
-      if (!result || !result.resources || !result.resources.length) return;
-      const editedName = result.resources[0].name;
-      services.burstUrlsCacheForResources(project, [editedName]);
-      onChange(editedName);
-      services.triggerResourcesHaveChanged(project);
-      forceUpdate();
-    } catch (error) {
-      if (!isUserCancellationError(error)) {
-        console.error('An exception was thrown when launching or reading resources from the external editor:', error);
-        void showErrorBox({
-          message: 'There was an error while using the external editor. Try with another resource and if this persists, please report this as a bug.',
-          rawError: error,
-          errorId: 'external-editor-error',
-        });
-      }
-      setIsExternalEditorOpened(false);
-    } finally {
-      abortController.current = null;
-    }
-  };
-
-  const cancelEditing = async () => {
-    const shouldCancel = await showConfirmation({
-      title: msg('Cancel editing'),
-      message: msg('You will lose any progress made with the external editor. Do you wish to cancel?'),
-      confirmButtonLabel: msg('Cancel edition'),
-      dismissButtonLabel: msg('Continue editing'),
-    });
-    if (!shouldCancel) return;
-    if (!abortController.current) {
-      console.error('Cannot cancel editing with external editor, abort controller is missing.');
-      return;
-    }
-    abortController.current.abort();
+    return launch(
+      (signal) =>
+        externalEditor.edit({
+          project,
+          i18n: lingui ? lingui.i18n : { _: untranslated },
+          getStorageProvider: resourceManagementProps.getStorageProvider,
+          resourceManagementProps,
+          resourceNames: [resourceName],
+          extraOptions: { existingMetadata, singleFrame: true, fps: 0, name: resourceName || defaultNewResourceName || '', isLooping: false },
+          signal,
+        }),
+      (result) => {
+        if (!result.resources || !result.resources.length) return;
+        const editedName = result.resources[0].name;
+        services.burstUrlsCacheForResources(project, [editedName]);
+        onChange(editedName);
+        services.triggerResourcesHaveChanged(project);
+        forceUpdate();
+      },
+    );
   };
 
   const buildMenuTemplate = (translate: Translate): MenuItemTemplate[] => [
@@ -161,7 +128,7 @@ export default function CompactResourceSelectorWithThumbnail({ project, resource
           </IconButton>
         }
       />
-      {isExternalEditorOpened && <ExternalEditorOpenedDialog onClose={() => void cancelEditing()} />}
+      {externalEditorOpenedDialog}
     </div>
   );
 }

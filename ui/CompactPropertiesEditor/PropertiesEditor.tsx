@@ -6,6 +6,8 @@ import type { CoreProject, ResourceManagementProps } from '../CompactFields/Comp
 import CompactResourceSelectorWithThumbnail from '../CompactFields/CompactResourceSelectorWithThumbnail';
 import LeaderboardIdPropertyField from '../CompactFields/LeaderboardIdPropertyField';
 import FlatButton from '../FlatButton';
+import FlatButtonWithSplitMenu from '../FlatButtonWithSplitMenu';
+import type { BuildMenuTemplate } from '../Menu/MenuTemplate';
 import IconButton from '../IconButton';
 import InlineCheckbox from '../InlineCheckbox';
 import { ColumnStackLayout, ResponsiveRowStackLayout } from '../Layout';
@@ -20,7 +22,13 @@ import { multipleValuesMarker } from './MultiItemReaders';
 import { createFieldFromProperty } from './PropertiesMapToCompactSchema';
 
 /** A field of the full-size editor: `disabled` may also be a plain boolean. */
-export type PropertiesEditorField = Omit<Field, 'disabled'> & { disabled?: boolean | ((instances: Instances) => boolean) };
+export type PropertiesEditorField = Omit<Field, 'disabled'> & {
+  disabled?: boolean | ((instances: Instances) => boolean);
+  /** A text field with a button beside it (and, with a menu template, a menu of other choices). */
+  onEditButtonClick?: (instances: Instances) => void;
+  onEditButtonBuildMenuTemplate?: BuildMenuTemplate;
+  editButtonLabel?: string;
+};
 
 const logEmpty = (readerName: string) => console.log(`${readerName} was called with an empty list of instances (or a missing first instance). This is a bug that should be fixed`);
 
@@ -225,8 +233,8 @@ export default function PropertiesEditor({ schema, instances, mode, project, res
           </IconButton>
         );
       }
-      default:
-        return (
+      default: {
+        const textField = (
           <SemiControlledTextField
             key={field.name}
             id={field.name}
@@ -240,6 +248,16 @@ export default function PropertiesEditor({ schema, instances, mode, project, res
             onChange={(text) => setForAll(field, text || '')}
           />
         );
+        const { onEditButtonClick, onEditButtonBuildMenuTemplate } = field;
+        if (!onEditButtonClick) return textField;
+        const editButtonProps = { id: `${field.name}-edit`, label: field.editButtonLabel ?? '…', disabled, onClick: () => onEditButtonClick(instances) };
+        return (
+          <ResponsiveRowStackLayout key={field.name} noMargin alignItems="center">
+            {textField}
+            {onEditButtonBuildMenuTemplate ? <FlatButtonWithSplitMenu {...editButtonProps} buildMenuTemplate={onEditButtonBuildMenuTemplate} /> : <FlatButton {...editButtonProps} />}
+          </ResponsiveRowStackLayout>
+        );
+      }
     }
   };
 

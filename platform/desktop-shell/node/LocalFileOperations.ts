@@ -71,6 +71,12 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
     await fs.promises.rename(hostPath(args[0]), target);
     await syncFolder(path.dirname(target));
   },
+  // Never replaces a file: rejects with the code "EEXIST" when the target exists.
+  'fs.copyFileExclusive': async (args) => {
+    const target = hostPath(args[1]);
+    await fs.promises.copyFile(hostPath(args[0]), target, fs.constants.COPYFILE_EXCL);
+    await syncFolder(path.dirname(target));
+  },
   // Files only: a folder is never removed through the bridge.
   'fs.unlink': (args) => fs.promises.unlink(hostPath(args[0])),
   'fs.listFiles': (args) =>

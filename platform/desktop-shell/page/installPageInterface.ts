@@ -179,6 +179,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     rename: (from: string, to: string) => remoteCall('fs.rename')(from, to) as Promise<void>,
     unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
     listFiles: (folder: string, extensions: string[]) => remoteCall('fs.listFiles')(folder, extensions) as Promise<string[]>,
+    copyFileExclusive: (from: string, to: string) => remoteCall('fs.copyFileExclusive')(from, to) as Promise<void>,
     ...paths,
   });
 

@@ -1,0 +1,212 @@
+// The resources tab: the list of the project's resources beside the
+// properties of the selected one, and the toolbar it puts into the main frame.
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import Window from '../../bootstrap/Utils/Window';
+import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../storage/StorageProvider';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';
+import { msg, useTranslate } from '../../ui/Translation';
+import { triggerResourcesHaveChangedFor } from '../ResourcesChangedWatcher';
+import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../ResourcesWatcher';
+import ResourcesLoader from '../ResourcesLoader';
+import { allResourceKindsAndMetadata } from '../ResourceUtils';
+import ResourcePropertiesEditor, { type ResourcePropertiesEditorInterface } from './ResourcePropertiesEditor';
+import ResourcesList, { type ResourcesListInterface } from './ResourcesList';
+import ResourcesEditorToolbar from './Toolbar';
+
+export interface ResourcesEditorProps {
+  project: mw.Project;
+  fileMetadata: FileMetadata | null;
+  storageProvider: Pick<StorageProvider, 'internalName'>;
+  resourceManagementProps: ResourceManagementProps & { getStorageProviderResourceOperations?: () => ResourceActionsBuilder | null };
+  onDeleteResource: (resource: mw.Resource, done: (accepted: boolean) => void) => void;
+  onRenameResource: (resource: mw.Resource, newName: string, done: (accepted: boolean) => void) => void;
+  setToolbar?: (toolbar: ReactElement | null) => void;
+}
+
+export interface ResourcesEditorInterface {
+  updateToolbar: () => void;
+  refreshResourcesList: () => void;
+}
+
+const mosaicPreferenceKey = 'resources-editor';
+const defaultMosaicLayout: EditorMosaicNode = { direction: 'row', first: 'properties', second: 'resources-list', splitPercentage: 66 };
+
+/** The names of the resources of the kind that nothing in the project uses. */
+function getUnusedResourceNames(project: mw.Project, kind: string): string[] {
+  return mw.ProjectResourcesAdder.getAllUseless(project, kind).toJSArray();
+}
+
+/** Keeps the size of an element, for the virtual list inside it. */
+function useElementSize(): [(element: HTMLDivElement | null) => void, { width: number; height: number }] {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    const measure = () => setSize((previous) => (previous.width === element.clientWidth && previous.height === element.clientHeight ? previous : { width: element.clientWidth, height: element.clientHeight }));
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(element);
+    measure();
+  }, []);
+  return [ref, size];
+}
+
+const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProps>(function ResourcesEditor(
+  { project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar = () => {} },
+  ref,
+) {
+  const translate = useTranslate();
+  const preferences = useContext(PreferencesContext);
+  const [selectedResource, setSelectedResource] = useState<mw.Resource | null>(null);
+  const [initialLayout] = useState(() => (preferences.getDefaultEditorMosaicNode(mosaicPreferenceKey) as EditorMosaicNode | undefined) ?? defaultMosaicLayout);
+  const mosaic = useRef<EditorMosaicInterface>(null);
+  const resourcesList = useRef<ResourcesListInterface>(null);
+  const propertiesEditor = useRef<ResourcePropertiesEditorInterface>(null);
+  const [listContainer, listSize] = useElementSize();
+  const [openedEditorsVersion, setOpenedEditorsVersion] = useState(0);
+
+  const canOpenProjectFolder = !!optionalRequire('desktop-shell') && !!fileMetadata && storageProvider.internalName === 'LocalFile';
+  const openProjectFolder = () => {
+    const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+    const projectFile = project.getProjectFile();
+    if (!remote || !projectFile) return;
+    const folder = projectFile.replace(/[\\/][^\\/]*$/, '');
+    void remote.shell.openPath(folder);
+  };
+
+  const deleteResource = async (resource: mw.Resource) => {
+    const answer = await Window.showConfirmDialog(translate(msg("Are you sure you want to remove this resource? This can't be undone.")), 'warning');
+    if (!answer) return;
+    onDeleteResource(resource, (accepted) => {
+      if (!accepted) return;
+      project.getResourcesManager().removeResource(resource.getName());
+      setSelectedResource(null);
+      resourcesList.current?.forceUpdateList();
+      triggerResourcesHaveChangedFor(project);
+    });
+  };
+
+  /** Removes the unused resources of one kind, or of every kind, after the user confirmed the list. */
+  const removeUnusedResources = async (kind: string | null) => {
+    const kinds = kind ? [kind] : allResourceKindsAndMetadata.map((entry) => entry.kind);
+    const unusedByKind = kinds.map((each) => ({ kind: each, names: getUnusedResourceNames(project, each) }));
+    const allNames = unusedByKind.flatMap((entry) => entry.names);
+    if (!allNames.length) {
+      await Window.showMessageBox(translate(msg('No unused resources were found.')), 'info');
+      return;
+    }
+    const question = translate(
+      msg('{count} unused resource(s) will be removed from the project:{names}This can\'t be undone. Continue?', { count: allNames.length, names: '\n\n' + allNames.map((name) => '- ' + name).join('\n') + '\n\n' }),
+    );
+    if (!(await Window.showConfirmDialog(question, 'warning'))) return;
+    const selectedName = selectedResource ? selectedResource.getName() : null;
+    for (const { kind: each, names } of unusedByKind) {
+      if (!names.length) continue;
+      console.info('Removing ' + names.length + ' unused ' + each + ' resource(s):', names);
+      mw.ProjectResourcesAdder.removeAllUseless(project, each);
+    }
+    if (selectedName && allNames.includes(selectedName)) setSelectedResource(null);
+    resourcesList.current?.forceUpdateList();
+    // Selectors on screen list the project's resources too.
+    triggerResourcesHaveChangedFor(project);
+  };
+
+  const isPropertiesShown = () => !!mosaic.current?.getOpenedEditorNames().includes('properties');
+  const toggleProperties = () => {
+    mosaic.current?.toggleEditor('properties', 'start', 66, 'column');
+  };
+
+  const toolbar = (
+    <ResourcesEditorToolbar
+      canOpenProjectFolder={canOpenProjectFolder}
+      onOpenProjectFolder={openProjectFolder}
+      onToggleProperties={toggleProperties}
+      isPropertiesShown={isPropertiesShown()}
+      canDelete={!!selectedResource}
+      onDeleteSelection={() => {
+        if (selectedResource) void deleteResource(selectedResource);
+      }}
+    />
+  );
+  const latestToolbar = useRef(toolbar);
+  latestToolbar.current = toolbar;
+  const updateToolbar = useCallback(() => setToolbar(latestToolbar.current), [setToolbar]);
+  // The toolbar follows the selection and the panels.
+  useEffect(updateToolbar, [updateToolbar, selectedResource, openedEditorsVersion, canOpenProjectFolder]);
+
+  const refreshResourcesList = useCallback(() => resourcesList.current?.forceUpdateList(), []);
+  useImperativeHandle(ref, () => ({ updateToolbar, refreshResourcesList }), [updateToolbar, refreshResourcesList]);
+
+  useEffect(() => {
+    const callbackId = registerOnResourceExternallyChangedCallback(() => {
+      propertiesEditor.current?.forceUpdate();
+      resourcesList.current?.forceUpdateList();
+    });
+    return () => unregisterOnResourceExternallyChangedCallback(callbackId);
+  }, []);
+
+  const selectResource = (resource: mw.Resource | null) => setSelectedResource(resource);
+  return (
+    <div className="mw-resources-editor" style={{ display: 'flex', flex: 1, height: '100%', minHeight: 0 }}>
+      <EditorMosaic
+        ref={mosaic}
+        initialNodes={initialLayout}
+        onOpenedEditorsChanged={() => setOpenedEditorsVersion((version) => version + 1)}
+        onPersistNodes={(node) => preferences.setDefaultEditorMosaicNode(mosaicPreferenceKey, node as any)}
+        editors={{
+          properties: {
+            type: 'secondary',
+            title: msg('Properties'),
+            renderEditor: () => (
+              <ResourcePropertiesEditor
+                key={selectedResource ? selectedResource.getName() : ''}
+                ref={propertiesEditor}
+                project={project}
+                resourcesLoader={ResourcesLoader}
+                resources={selectedResource ? [selectedResource] : []}
+                onResourcePathUpdated={() => {
+                  resourcesList.current?.checkMissingPaths();
+                  resourcesList.current?.forceUpdateList();
+                }}
+                resourceManagementProps={resourceManagementProps}
+              />
+            ),
+          },
+          'resources-list': {
+            type: 'primary',
+            noTitleBar: true,
+            renderEditor: () => (
+              <div ref={listContainer} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+                <ResourcesList
+                  ref={resourcesList}
+                  project={project}
+                  fileMetadata={fileMetadata}
+                  selectedResource={selectedResource}
+                  onSelectResource={selectResource}
+                  onDeleteResource={(resource) => void deleteResource(resource)}
+                  onRenameResource={(resource, newName, done) =>
+                    onRenameResource(resource, newName, (accepted) => {
+                      done(accepted);
+                      if (accepted) triggerResourcesHaveChangedFor(project);
+                    })
+                  }
+                  onRemoveUnusedResources={(kind) => void removeUnusedResources(kind)}
+                  getResourceActionsSpecificToStorageProvider={resourceManagementProps.getStorageProviderResourceOperations?.() ?? null}
+                  width={listSize.width}
+                  height={listSize.height}
+                />
+              </div>
+            ),
+          },
+        }}
+      />
+    </div>
+  );
+});
+
+export default ResourcesEditor;
