@@ -131,6 +131,19 @@ export class Layer {
     return [dx + this._cameraX, dy + this._cameraY];
   }
 
+  /** Converts a point of this layer into the game window's coordinates (the other way of `convertCoords`). */
+  convertInverseCoords(x: number, y: number): [number, number] {
+    let dx = x - this._cameraX;
+    let dy = y - this._cameraY;
+    const radians = (-this._cameraRotation * Math.PI) / 180;
+    if (radians) {
+      const cos = Math.cos(radians);
+      const sin = Math.sin(radians);
+      [dx, dy] = [dx * cos - dy * sin, dx * sin + dy * cos];
+    }
+    return [dx * this._zoomFactor + this.gameWidth / 2, dy * this._zoomFactor + this.gameHeight / 2];
+  }
+
   updateRendering(): void {
     const container = this._pixiContainer;
     container.visible = !this._hidden;

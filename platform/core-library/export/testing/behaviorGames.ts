@@ -12,3 +12,12 @@ export const behaviorTypesPlayedInGames = new Set([
   'PathfindingBehavior::PathfindingObstacleBehavior',
   'Tween::TweenBehavior',
 ]);
+
+// The object kinds whose instructions and expressions are played by their own
+// games (ObjectKindsInGame.test.ts), which need typing, video files or pixels.
+export const objectTypesPlayedInGames = new Set([
+  'PrimitiveDrawing::Drawer',
+  'TextInput::TextInputObject',
+  'BitmapText::BitmapTextObject',
+  'Video::VideoObject',
+]);

@@ -15,6 +15,7 @@ import {
   capabilitiesOfObjectTypes, declareAnimatableCapability, declareEffectCapability, declareFlippableCapability, declareOpacityCapability,
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
+import { declareBitmapText, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -28,8 +29,12 @@ export const catalogPositions: Record<string, number> = {
   TopDownMovementBehavior: 11,
   PathfindingBehavior: 12,
   LinkedObjects: 14,
+  PrimitiveDrawing: 15,
   TextObject: 17,
   Tween: 20,
+  TextInput: 23,
+  BitmapText: 25,
+  Video: 36,
   MathematicalTools: 47,
   Sprite: 49,
   BuiltinStringInstructions: 50,
@@ -88,8 +93,12 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTopDownMovement());
   add(declarePathfinding());
   add(declareLinkedObjects());
+  add(declareShapePainter());
   add(declareTextObject());
   add(declareTween());
+  add(declareTextInput());
+  add(declareBitmapText());
+  add(declareVideo());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);
