@@ -21,3 +21,6 @@ export const objectTypesPlayedInGames = new Set([
   'BitmapText::BitmapTextObject',
   'Video::VideoObject',
 ]);
+
+// Instructions of the core's own extensions played by those games too (they need effects that draw).
+export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
