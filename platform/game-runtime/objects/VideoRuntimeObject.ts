@@ -38,16 +38,27 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
     video.src = url;
     video.addEventListener('error', () => console.warn(`Unable to play the video "${this._resource}" from ${url}.`));
     this._video = video;
-    // The texture neither starts the video nor follows it by itself: each drawn frame takes the video's current image.
-    return new Sprite(Texture.from(video, { resourceOptions: { autoPlay: false, autoUpdate: false } }));
+    return new Sprite(Texture.EMPTY);
+  }
+
+  /**
+   * The texture is made once the video has an image of a known size (a texture
+   * of a video without a size yet can loop on itself when the video starts). It
+   * neither starts the video nor follows it by itself: each drawn frame takes
+   * the video's current image.
+   */
+  private videoTexture(display: Sprite): Texture | null {
+    const video = this._video;
+    if (!video || video.readyState < 2 || !video.videoWidth || !video.videoHeight) return null;
+    if (display.texture === Texture.EMPTY) display.texture = Texture.from(video, { resourceOptions: { autoPlay: false, autoUpdate: false } });
+    return display.texture;
   }
 
   override updateRendering(): void {
     const display = this._displayObject as Sprite | null;
     if (!display) return;
-    const texture = display.texture;
-    const video = this._video;
-    if (video && video.readyState >= 2) (texture.baseTexture.resource as VideoResource).update();
+    const texture = this.videoTexture(display) ?? display.texture;
+    if (texture !== Texture.EMPTY) (texture.baseTexture.resource as VideoResource).update();
     if (texture.width > 1 && texture.height > 1) display.scale.set(this._width / texture.width, this._height / texture.height);
     display.pivot.set(texture.width / 2, texture.height / 2);
     super.updateRendering();
