@@ -81,3 +81,39 @@ describe('configurations of the object kinds', () => {
     }
   });
 });
+
+describe('effects the effects editor reads', () => {
+  // Effect type, a setting with its default, type and label, and whether it is only for 2D or 3D layers.
+  const cases: Array<[type: string, setting: string, expected: Record<string, unknown>, only: '2D' | '3D']> = [
+    ['Effects::Adjustment', 'gamma', { value: '1', type: 'number', label: 'Gamma (between 0 and 5)' }, '2D'],
+    ['Effects::Blur', 'blur', { value: '8', type: 'number' }, '2D'],
+    ['Effects::Glow', 'color', { value: '255;255;255', type: 'color' }, '2D'],
+    ['Scene3D::HemisphereLight', 'groundColor', { value: '64;64;64', type: 'color' }, '3D'],
+    ['Scene3D::HemisphereLight', 'top', { value: 'Y-', type: 'choice', extraInfo: ['Y-', 'Z+'] }, '3D'],
+    ['Scene3D::DirectionalLight', 'elevation', { value: '45', type: 'number' }, '3D'],
+  ];
+
+  it.each(cases)('%s declares %s', (type, setting, expected, only) => {
+    const metadata = mw.MetadataProvider.getEffectMetadata(mw.JsPlatform.get(), type);
+    expect(metadata.getFullName()).not.toBe('');
+    const descriptor = metadata.getProperties().get(setting);
+    expect({ value: descriptor.getValue(), type: descriptor.getType(), label: descriptor.getLabel(), extraInfo: descriptor.getExtraInfo().toJSArray() }).toMatchObject(expected);
+    expect([metadata.isMarkedAsOnlyWorkingFor2D(), metadata.isMarkedAsOnlyWorkingFor3D()]).toEqual([only === '2D', only === '3D']);
+  });
+
+  it('a layer effect keeps its settings through a saved project', () => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    let reopened: any;
+    try {
+      const effect = project.insertNewLayout('Main', 0).getLayers().getLayer('').getEffects().insertNewEffect('Soft', 0);
+      effect.setEffectType('Effects::Blur');
+      effect.setDoubleParameter('blur', 3);
+      reopened = saveAndReopen(project);
+      const read = reopened.getLayout('Main').getLayers().getLayer('').getEffects().getEffect('Soft');
+      expect([read.getEffectType(), read.getDoubleParameter('blur')]).toEqual(['Effects::Blur', 3]);
+    } finally {
+      project.delete();
+      reopened?.delete();
+    }
+  });
+});

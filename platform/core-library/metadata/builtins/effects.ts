@@ -62,3 +62,26 @@ export function declareEffects(): PlatformExtension {
   }
   return extension;
 }
+
+type LightSetting = [name: string, type: 'number' | 'color' | 'choice', defaultValue: string, label: string, choices?: string[]];
+const lightTop: LightSetting = ['top', 'choice', 'Y-', 'Direction of the sky', ['Y-', 'Z+']];
+const lightAngles: LightSetting[] = [['elevation', 'number', '45', 'Height of the light above the horizon (in degrees)'], ['rotation', 'number', '0', 'Direction of the light around the vertical (in degrees)']];
+
+/** The lights of 3D layers, drawn by the runtime's 3D renderer. */
+export const lightDeclarations: Array<[type: string, fullName: string, description: string, settings: LightSetting[]]> = [
+  ['HemisphereLight', 'Sky and ground light', 'Light 3D objects from above with the color of the sky and from below with the color of the ground.', [
+    ['skyColor', 'color', '255;255;255', 'Sky color'], ['groundColor', 'color', '64;64;64', 'Ground color'], ['intensity', 'number', '1', 'Intensity'], ...lightAngles, lightTop,
+  ]],
+  ['AmbientLight', 'Ambient light', 'Light every side of 3D objects evenly.', [['color', 'color', '255;255;255', 'Light color'], ['intensity', 'number', '1', 'Intensity']]],
+  ['DirectionalLight', 'Directional light', 'Light 3D objects from one direction, as the sun does.', [['color', 'color', '255;255;255', 'Light color'], ['intensity', 'number', '1', 'Intensity'], ...lightAngles, lightTop]],
+];
+
+export function declareScene3DLights(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('Scene3D', '3D', 'Objects, lights and cameras for scenes in three dimensions.', 'Mosswick', 'MIT').setCategory('General');
+  for (const [type, fullName, description, settings] of lightDeclarations) {
+    const effect = extension.addEffect(type).setFullName(fullName).setDescription(description).markAsOnlyWorkingFor3D();
+    for (const [name, settingType, defaultValue, label, choices] of settings) declareProperty(effect.getProperties(), name, defaultValue, settingType, label, { choices });
+  }
+  return extension;
+}

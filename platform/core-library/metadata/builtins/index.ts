@@ -15,7 +15,7 @@ import {
   capabilitiesOfObjectTypes, declareAnimatableCapability, declareEffectCapability, declareFlippableCapability, declareOpacityCapability,
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
-import { declareEffects } from './effects';
+import { declareEffects, declareScene3DLights } from './effects';
 import { declareBitmapText, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
@@ -36,6 +36,7 @@ export const catalogPositions: Record<string, number> = {
   TextInput: 23,
   BitmapText: 25,
   Video: 36,
+  Scene3D: 38,
   Effects: 44,
   MathematicalTools: 47,
   Sprite: 49,
@@ -101,6 +102,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTextInput());
   add(declareBitmapText());
   add(declareVideo());
+  add(declareScene3DLights());
   add(declareEffects());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
