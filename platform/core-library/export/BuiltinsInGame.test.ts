@@ -18,7 +18,7 @@ const runtimeRoot = path.join(root, 'build', 'MWJS');
 
 const objectFor: Record<string, string> = {
   '': 'Player', Sprite: 'Player', 'TextObject::Text': 'Label', 'TiledSpriteObject::TiledSprite': 'Tiles', 'PanelSpriteObject::PanelSprite': 'Panel',
-  'PrimitiveDrawing::Drawer': 'Painter', 'TextInput::TextInputObject': 'Field', 'BitmapText::BitmapTextObject': 'Glyphs', 'Video::VideoObject': 'Movie',
+  'PrimitiveDrawing::Drawer': 'Painter', 'TextInput::TextInputObject': 'Field', 'BitmapText::BitmapTextObject': 'Glyphs', 'Video::VideoObject': 'Movie', 'ParticleSystem::ParticleEmitter': 'Sparks',
 };
 // Instructions that end or leave the scene would stop the run itself.
 const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene']);
@@ -131,8 +131,9 @@ describe('built-ins in a running game', () => {
           object('Field', 'TextInput::TextInputObject'),
           object('Glyphs', 'BitmapText::BitmapTextObject', { content: { text: 'Hi' } }),
           object('Movie', 'Video::VideoObject'),
+          object('Sparks', 'ParticleSystem::ParticleEmitter'),
         ],
-        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
+        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
         events,
       }],
     };

@@ -1,4 +1,5 @@
-// The shape painter, the text input, the bitmap text, the video and the visual
+// The shape painter, the text input, the bitmap text, the video, the particle
+// emitter and the visual
 // effects of layers and objects in exported games played in Chromium: each game
 // is exported through the core, its state is read back from the runtime and its
 // pixels from the canvas.
@@ -319,6 +320,42 @@ describe('object kinds in exported games', () => {
     await page.waitForTimeout(200);
     expect(after.Time).toBeLessThan(0.4);
     expect((await variables(page)).Time).toBe(after.Time);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a particle emitter emits particles in its cone, stops, and is gone once its last particle dies', async () => {
+    exportGame('particles', game('Particles', {
+      variables: [['Count', 'number'], ['Flow', 'number'], ['Cone', 'number'], ['Tank', 'number'], ['Stop', 'number'], ['Empty', 'number'], ['Same', 'number']],
+      objects: [object('Sparks', 'ParticleSystem::ParticleEmitter', {
+        flow: 200, particleLifeTimeMin: 0.3, particleLifeTimeMax: 0.4, emitterForceMin: 100, emitterForceMax: 120, coneSprayAngle: 10, zoneRadius: 0,
+        particleColor1: '0;255;0', particleColor2: '0;255;0', particleAlpha1: 255, particleAlpha2: 255, rendererParam1: 6, particleSize1: 100, particleSize2: 100,
+        destroyWhenNoParticles: false,
+      })],
+      instances: [at('Sparks', 60, 120)],
+      events: [
+        event([once], [instruction('ParticleSystem::SetFlow', ['Sparks', '*', '1.5']), instruction('ParticleSystem::SetConeSprayAngle', ['Sparks', '=', '4']), instruction('ParticleSystem::SetTank', ['Sparks', '=', '-1'])]),
+        event([], [setNumber('Count', 'Sparks.ParticleCount()'), setNumber('Flow', 'Sparks.Flow()'), setNumber('Cone', 'Sparks.ConeSprayAngle()'), setNumber('Tank', 'Sparks.Tank()')]),
+        event([instruction('ParticleSystem::Flow', ['Sparks', '=', '300']), instruction('ParticleSystem::ConeSprayAngle', ['Sparks', '<', '5']), instruction('ParticleSystem::Tank', ['Sparks', '<', '0'])], [setNumber('Same', '1')]),
+        event([instruction('NumberVariable', ['Stop', '=', '1'])], [instruction('ParticleSystem::StopEmission', ['Sparks'])]),
+        event([instruction('NumberVariable', ['Stop', '=', '2'])], [instruction('ParticleSystem::StartEmission', ['Sparks'])]),
+        flag('Empty', instruction('ParticleSystem::NoMoreParticles', ['Sparks'])),
+      ],
+    }));
+    const { page, consoleLines } = await play('particles');
+    await until(page, 'scene.getVariables().get("Count").getAsNumber() > 30');
+    expect(await variables(page)).toMatchObject({ Flow: 300, Cone: 4, Tank: -1, Same: 1, Empty: 0 });
+    // Sprayed to the right (angle 0) in a narrow cone: green along the line, nothing above or behind the emitter.
+    const line = await pixels(page, Array.from({ length: 30 }, (_, index) => [70 + index, 120] as [number, number]));
+    expect(line.some(([r, g, b]) => g > 200 && r < 60 && b < 60)).toBe(true);
+    const [above, behind] = await pixels(page, [[90, 60], [30, 120]]);
+    expect([above[1] > 200 && above[0] < 60, behind[1] > 200 && behind[0] < 60]).toEqual([false, false]);
+    const setVariable = (name: string, value: number) => page.evaluate(([name, value]) => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get(name).setNumber(value), [name, value] as const);
+    await setVariable('Stop', 1);
+    await until(page, 'scene.getVariables().get("Empty").getAsNumber() === 1');
+    expect((await variables(page)).Count).toBe(0);
+    await setVariable('Empty', 0);
+    await setVariable('Stop', 2);
+    await until(page, 'scene.getVariables().get("Count").getAsNumber() > 10');
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
 

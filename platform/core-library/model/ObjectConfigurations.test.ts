@@ -36,6 +36,8 @@ describe('configurations of the object kinds', () => {
     ['TextInput::TextInputObject', ['readOnly', { value: 'false', type: 'boolean', label: 'Read-only' }], ['readOnly', '1', 'true'], null],
     ['BitmapText::BitmapTextObject', ['bitmapFontResourceName', { value: '', type: 'resource', extraInfo: ['bitmapFont'] }], ['scale', '2.5', '2.5'], null],
     ['BitmapText::BitmapTextObject', ['wrappingWidth', { value: '240', type: 'number' }], ['wrappingWidth', 'wide', '240'], null],
+    ['ParticleSystem::ParticleEmitter', ['flow', { value: '45', type: 'number' }], ['particleColor1', '1;2;3', '1;2;3'], null],
+    ['ParticleSystem::ParticleEmitter', ['textureParticleName', { value: '', type: 'resource', extraInfo: ['image'] }], ['destroyWhenNoParticles', '0', 'false'], null],
     ['Video::VideoObject', ['volume', { value: '100', type: 'number', label: 'Volume (0-100)' }], ['loop', '1', 'true'], ['noSuchProperty', '1']],
   ];
 

@@ -421,14 +421,36 @@ export class VideoObject extends DeclaredFieldsConfiguration {
 export class TextEntryObject extends PropertiesObjectConfiguration {}
 export class AdMobObject extends PropertiesObjectConfiguration {}
 /** A particle emitter: its settings live in `content`; the renderers read these through the getters. */
-export class ParticleEmitterObject extends PropertiesObjectConfiguration {
+export class ParticleEmitterObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['maxParticlesCount', 'number', 300, 'Most particles alive at once'],
+    ['tank', 'number', -1, 'Particles to emit in all (-1 for no end)'],
+    ['flow', 'number', 45, 'Particles emitted per second'],
+    ['emitterForceMin', 'number', 45, 'Slowest start speed (in pixels per second)'],
+    ['emitterForceMax', 'number', 85, 'Fastest start speed (in pixels per second)'],
+    ['coneSprayAngle', 'number', 90, 'Spray angle (in degrees)'],
+    ['zoneRadius', 'number', 3, 'Radius of the emission zone (in pixels)'],
+    ['particleLifeTimeMin', 'number', 0.5, 'Shortest life of a particle (in seconds)'],
+    ['particleLifeTimeMax', 'number', 2.5, 'Longest life of a particle (in seconds)'],
+    ['particleGravityX', 'number', 0, 'Gravity on X (in pixels per second per second)'],
+    ['particleGravityY', 'number', 0, 'Gravity on Y (in pixels per second per second)'],
+    ['particleColor1', 'color', '255;51;51', 'Color at birth'],
+    ['particleColor2', 'color', '255;255;255', 'Color at death'],
+    ['particleAlpha1', 'number', 204, 'Opacity at birth (0-255)'],
+    ['particleAlpha2', 'number', 10, 'Opacity at death (0-255)'],
+    ['rendererParam1', 'number', 5, 'Size of a particle (in pixels)'],
+    ['particleSize1', 'number', 100, 'Size at birth (in percent)'],
+    ['particleSize2', 'number', 50, 'Size at death (in percent)'],
+    ['textureParticleName', 'resource', '', 'Particle image (a square when none)', ['image']],
+    ['destroyWhenNoParticles', 'boolean', true, 'Delete the object once its tank is empty and its particles are gone'],
+  ];
   /** Angle of the cone in which particles leave, in degrees. */
   getConeSprayAngle(): number {
     return typeof this.content.coneSprayAngle === 'number' ? this.content.coneSprayAngle : 90;
   }
   /** Colour of new particles, as "R;G;B". */
   getParticleColor1(): string {
-    return typeof this.content.particleColor1 === 'string' ? this.content.particleColor1 : '255;255;255';
+    return typeof this.content.particleColor1 === 'string' ? this.content.particleColor1 : '255;51;51';
   }
   /** Colour particles fade to, as "R;G;B". */
   getParticleColor2(): string {

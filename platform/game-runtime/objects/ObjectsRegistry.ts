@@ -3,6 +3,7 @@ import type { ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
 import { Cube3DRuntimeObject } from './Cube3DRuntimeObject';
 import { BitmapTextRuntimeObject } from './BitmapTextRuntimeObject';
+import { ParticleEmitterRuntimeObject } from './ParticleEmitterRuntimeObject';
 import { PanelSpriteRuntimeObject } from './PanelSpriteRuntimeObject';
 import { SpriteRuntimeObject } from './SpriteRuntimeObject';
 import { TextRuntimeObject } from './TextRuntimeObject';
@@ -24,6 +25,7 @@ const objectTypes = new Map<string, RuntimeObjectConstructor>([
   ['TextInput::TextInputObject', TextInputRuntimeObject],
   ['BitmapText::BitmapTextObject', BitmapTextRuntimeObject],
   ['Video::VideoObject', VideoRuntimeObject],
+  ['ParticleSystem::ParticleEmitter', ParticleEmitterRuntimeObject],
 ]);
 
 export function registerObject(type: string, constructor: RuntimeObjectConstructor): void {

@@ -20,6 +20,7 @@ export const objectTypesPlayedInGames = new Set([
   'TextInput::TextInputObject',
   'BitmapText::BitmapTextObject',
   'Video::VideoObject',
+  'ParticleSystem::ParticleEmitter',
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).

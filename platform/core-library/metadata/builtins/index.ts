@@ -16,7 +16,7 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
-import { declareBitmapText, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
+import { declareBitmapText, declareParticleSystem, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -27,6 +27,7 @@ export const catalogPositions: Record<string, number> = {
   TiledSpriteObject: 7,
   DestroyOutsideBehavior: 8,
   PlatformBehavior: 9,
+  ParticleSystem: 10,
   TopDownMovementBehavior: 11,
   PathfindingBehavior: 12,
   LinkedObjects: 14,
@@ -93,6 +94,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTiledSprite());
   add(declareDestroyOutside());
   add(declarePlatformBehaviors());
+  add(declareParticleSystem());
   add(declareTopDownMovement());
   add(declarePathfinding());
   add(declareLinkedObjects());

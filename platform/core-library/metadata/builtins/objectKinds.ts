@@ -4,7 +4,7 @@
 // their runtime objects.
 import { PlatformExtension } from '../platform';
 import { declareText, type ObjectMetadata } from '../metadata';
-import { BitmapTextObject, ShapePainterObject, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
+import { BitmapTextObject, ParticleEmitterObject, ShapePainterObject, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression } from './declare';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
@@ -92,5 +92,21 @@ export function declareVideo(): PlatformExtension {
   objectCall(condition(object, 'Video::IsEnded', 'Has ended', 'Check if the video has played to its end.', '_PARAM0_ has ended', 'Playback'), 'isEnded');
   objectCall(condition(object, 'Video::IsMuted', 'Is muted', 'Check if the sound of the video is off.', '_PARAM0_ is muted', 'Sound'), 'isMuted');
   objectCall(expression(object, 'Duration', 'Duration', 'The length of the video, in seconds (0 until it is loaded).', 'Playback'), 'getDuration');
+  return extension;
+}
+
+export function declareParticleSystem(): PlatformExtension {
+  const extension = new PlatformExtension();
+  declareFieldTexts(ParticleEmitterObject.fields);
+  extension.setExtensionInformation('ParticleSystem', 'Particle system', 'Sprays of small images or dots: smoke, sparks, rain, magic and explosions.', 'Mosswick', 'MIT').setCategory('Visual effect');
+  const object = extension.addObject('ParticleSystem::ParticleEmitter', 'Particle emitter', 'Emits particles in a cone, each fading and shrinking over its life.', 'res/objects/particleEmitter.svg');
+  object.setCategoryFullName('Visual effect');
+  objectCall(action(object, 'ParticleSystem::StartEmission', 'Start emitting', 'Let the emitter spray particles again.', 'Start the emission of _PARAM0_', 'Emission'), 'startEmission');
+  objectCall(action(object, 'ParticleSystem::StopEmission', 'Stop emitting', 'Stop spraying new particles; those already out live on.', 'Stop the emission of _PARAM0_', 'Emission'), 'stopEmission');
+  objectCall(condition(object, 'ParticleSystem::NoMoreParticles', 'No particles left', 'Check if the emitter has stopped and its last particle is gone.', '_PARAM0_ has no particles left', 'Emission'), 'noMoreParticles');
+  objectValue(object, 'number', { condition: 'ParticleSystem::Flow', action: 'ParticleSystem::SetFlow', expression: 'Flow' }, 'Flow', 'the number of particles emitted per second', 'the flow of particles', 'Emission', { getter: 'getFlow', setter: 'setFlow' });
+  objectValue(object, 'number', { condition: 'ParticleSystem::ConeSprayAngle', action: 'ParticleSystem::SetConeSprayAngle', expression: 'ConeSprayAngle' }, 'Spray angle', 'the angle of the cone in which particles leave, in degrees', 'the spray angle', 'Emission', { getter: 'getConeSprayAngle', setter: 'setConeSprayAngle' });
+  objectValue(object, 'number', { condition: 'ParticleSystem::Tank', action: 'ParticleSystem::SetTank', expression: 'Tank' }, 'Tank', 'the number of particles left to emit (-1 for no end)', 'the tank', 'Emission', { getter: 'getTank', setter: 'setTank' });
+  objectCall(expression(object, 'ParticleCount', 'Particles alive', 'The number of particles of the emitter alive now.', 'Emission'), 'getParticleCount');
   return extension;
 }
