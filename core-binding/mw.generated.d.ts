@@ -730,6 +730,23 @@ declare namespace mw {
   }
   class ShapePainterObject extends ObjectConfiguration {
     constructor();
+    areCoordinatesAbsolute(): boolean;
+    setCoordinatesAbsolute(): void;
+    setCoordinatesRelative(): void;
+    isClearedBetweenFrames(): boolean;
+    setClearBetweenFrames(value: boolean): void;
+    getFillColor(): string;
+    setFillColor(color: string): void;
+    getOutlineColor(): string;
+    setOutlineColor(color: string): void;
+    getFillOpacity(): number;
+    setFillOpacity(value: number): void;
+    getOutlineOpacity(): number;
+    setOutlineOpacity(value: number): void;
+    getOutlineSize(): number;
+    setOutlineSize(value: number): void;
+    getAntialiasing(): string;
+    setAntialiasing(value: string): void;
   }
   class TextEntryObject extends ObjectConfiguration {
     constructor();

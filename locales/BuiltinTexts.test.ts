@@ -95,8 +95,8 @@ const extensions = (): any[] => {
 };
 
 const builtinNames = [
-  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects',
-  'TextObject', 'Tween', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
+  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'ParticleSystem', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects', 'PrimitiveDrawing',
+  'TextObject', 'Tween', 'TextInput', 'BitmapText', 'Video', 'Scene3D', 'Effects', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
   'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
   'FlippableCapability', 'TextContainerCapability', 'BuiltinAudio', 'BuiltinScene',

@@ -40,6 +40,7 @@ export class ImageManager {
   private readonly textures = new Map<string, Texture>();
   private readonly resources = new Map<string, ResourceData>();
   private readonly fonts = new Map<string, ResourceData>();
+  private readonly files = new Map<string, string>();
   private readonly loadedFonts = new Set<string>();
   private readonly baseUrl: string;
   /** The game's "nearest" scale mode keeps every image pixelated, whatever each image asks. */
@@ -56,7 +57,9 @@ export class ImageManager {
   setResources(resources: ResourceData[]): void {
     this.resources.clear();
     this.fonts.clear();
+    this.files.clear();
     for (const resource of resources) {
+      this.files.set(resource.name, resource.file);
       if (resource.kind === 'image') this.resources.set(resource.name, resource);
       else if (resource.kind === 'font') this.fonts.set(resource.name, resource);
     }
@@ -116,6 +119,12 @@ export class ImageManager {
       image.onerror = () => finish(false);
       image.src = url;
     });
+  }
+
+  /** The address of the file of any resource (videos, fonts, data), or "" for an unknown name. */
+  getResourceUrl(name: string): string {
+    const file = this.files.get(name);
+    return file ? resolveResourceUrl(file, this.baseUrl, this.resourceToken) : '';
   }
 
   /** The texture of a resource; unknown names give an empty texture. */

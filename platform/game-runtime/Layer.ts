@@ -1,6 +1,7 @@
-import { Container } from 'pixi.js';
+import { Container, Rectangle } from 'pixi.js';
 import type { DataRecord, LayerData } from './ProjectData';
 import { ThreeLayerRenderer } from './pixi-renderers/ThreeLayerRenderer';
+import { PixiEffects } from './pixi-renderers/PixiEffects';
 
 /**
  * A layer of a running scene with its camera. The camera fields (`_cameraX`,
@@ -21,6 +22,9 @@ export class Layer {
   declare _threeRenderer: ThreeLayerRenderer | null;
   declare readonly _camera3D: DataRecord;
   declare readonly _effects: DataRecord[];
+  /** The drawn effects of the layer (its 3D lights are the 3D renderer's). */
+  declare readonly _pixiEffects: PixiEffects;
+  private lastRenderTime = 0;
   private gameWidth: number;
   private gameHeight: number;
 
@@ -40,6 +44,7 @@ export class Layer {
     Object.defineProperty(this, '_threeRenderer', { value: null, enumerable: false, writable: true });
     Object.defineProperty(this, '_camera3D', { value: data.camera3D, enumerable: false });
     Object.defineProperty(this, '_effects', { value: data.effects, enumerable: false });
+    Object.defineProperty(this, '_pixiEffects', { value: new PixiEffects(data.effects), enumerable: false });
   }
 
   /** The layer's 3D drawing, made when a 3D object first needs it (only in a page). */
@@ -131,6 +136,19 @@ export class Layer {
     return [dx + this._cameraX, dy + this._cameraY];
   }
 
+  /** Converts a point of this layer into the game window's coordinates (the other way of `convertCoords`). */
+  convertInverseCoords(x: number, y: number): [number, number] {
+    let dx = x - this._cameraX;
+    let dy = y - this._cameraY;
+    const radians = (-this._cameraRotation * Math.PI) / 180;
+    if (radians) {
+      const cos = Math.cos(radians);
+      const sin = Math.sin(radians);
+      [dx, dy] = [dx * cos - dy * sin, dx * sin + dy * cos];
+    }
+    return [dx * this._zoomFactor + this.gameWidth / 2, dy * this._zoomFactor + this.gameHeight / 2];
+  }
+
   updateRendering(): void {
     const container = this._pixiContainer;
     container.visible = !this._hidden;
@@ -138,6 +156,23 @@ export class Layer {
     container.position.set(this.gameWidth / 2, this.gameHeight / 2);
     container.scale.set(this._zoomFactor);
     container.rotation = (-this._cameraRotation * Math.PI) / 180;
+    const now = typeof performance === 'undefined' ? 0 : performance.now();
+    this._pixiEffects.apply(container, this.lastRenderTime ? (now - this.lastRenderTime) / 1000 : 0);
+    // A layer's effects cover the whole window, not only the bounds of what the layer holds.
+    if (container.filters) container.filterArea = new Rectangle(0, 0, this.gameWidth, this.gameHeight);
+    this.lastRenderTime = now;
+  }
+
+  enableEffect(name: string, enable: boolean): void {
+    this._pixiEffects.enable(String(name), Boolean(enable));
+  }
+
+  isEffectEnabled(name: string): boolean {
+    return this._pixiEffects.isEnabled(String(name));
+  }
+
+  setEffectParameter(name: string, parameter: string, value: number | string | boolean): void {
+    this._pixiEffects.setParameter(String(name), String(parameter), value);
   }
 
   /** Draws the layer's 3D objects (after they have taken their positions of the frame). */

@@ -4,6 +4,7 @@ import { TimersTable, type Timer } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import type { InstanceData, ObjectData } from './ProjectData';
 import type { RuntimeScene } from './RuntimeScene';
+import { PixiEffects } from './pixi-renderers/PixiEffects';
 import { getBehaviorConstructor, readBehavior, type RuntimeBehavior } from './behaviors/RuntimeBehavior';
 
 /** A force moving an object each frame; multiplier 0 is instant (cleared after the frame), 1 permanent. */
@@ -48,6 +49,8 @@ export class RuntimeObject {
   declare _displayObject: Container | null;
   /** The initial instance this one was made from ("" for instances created by events). */
   declare _persistentUuid: string;
+  /** The drawn effects of the object; `_effectsState` is what the events changed of them. */
+  declare readonly _pixiEffects: PixiEffects;
 
   constructor(runtimeScene: RuntimeScene, objectData: ObjectData) {
     this.id = nextInstanceId++;
@@ -57,6 +60,7 @@ export class RuntimeObject {
     Object.defineProperty(this, '_runtimeScene', { value: runtimeScene, enumerable: false });
     Object.defineProperty(this, '_displayObject', { value: null, enumerable: false, writable: true });
     Object.defineProperty(this, '_persistentUuid', { value: '', enumerable: false, writable: true });
+    Object.defineProperty(this, '_pixiEffects', { value: new PixiEffects(objectData.effects ?? []), enumerable: false });
   }
 
   /** Makes the behaviours the object declares (called by the scene once the instance exists). */
@@ -118,6 +122,7 @@ export class RuntimeObject {
     display.visible = !this.hidden;
     display.alpha = this.opacity / 255;
     display.zIndex = this.zOrder;
+    this._pixiEffects.apply(display, this._runtimeScene._timeManager.getElapsedTime() / 1000);
   }
 
   /** Applies what an initial instance of the scene sets beyond the object's defaults. */
@@ -292,6 +297,7 @@ export class RuntimeObject {
 
   enableEffect(name: string, enable: boolean): void {
     this.effectState(name).enabled = Boolean(enable);
+    this._pixiEffects.enable(String(name), Boolean(enable));
   }
 
   isEffectEnabled(name: string): boolean {
@@ -301,6 +307,7 @@ export class RuntimeObject {
   setEffectDoubleParameter(name: string, parameter: string, value: number): void {
     const number = Number(value);
     if (Number.isFinite(number)) this.effectState(name).parameters[String(parameter)] = number;
+    this._pixiEffects.setParameter(String(name), String(parameter), Number(value));
   }
 
   /** The point of the object's position relative to its drawing's top-left corner. */

@@ -119,6 +119,10 @@ export class EventsCodeGenerator {
         if (!behaviorType) return null;
         return metadataBehaviorFunction(behaviorType, functionName, this.addInclude)?.(behaviorName) ?? null;
       },
+      objectFunction: (objectName, functionName) => {
+        const objectType = scope.typeOf(objectName);
+        return objectType ? metadataObjectFunction(functionName, this.addInclude, objectType) : null;
+      },
     };
   }
 

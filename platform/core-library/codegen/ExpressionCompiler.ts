@@ -32,6 +32,8 @@ export interface ExpressionScope {
   reportError(message: string): void;
   /** The expression `functionName` of the behaviour `behaviorName` of an object, or null when it has none. */
   behaviorFunction?(objectName: string, behaviorName: string, functionName: string): ObjectFunction | null;
+  /** The expression `functionName` that the kind of an object declares as its own (not the base object's), or null. */
+  objectFunction?(objectName: string, functionName: string): ObjectFunction | null;
 }
 
 export interface FreeFunction {
@@ -336,7 +338,7 @@ export class ExpressionCompiler {
         return this.callOnObject(fn, name, `${name}.${member}::${functionName}`, instance);
       }
       if (this.isOp('(')) {
-        const fn = find(this.objectFunctions, member);
+        const fn = this.scope.objectFunction?.(name, member) ?? find(this.objectFunctions, member);
         if (!fn) throw new ExpressionSyntaxError(`Objects have no function "${member}".`);
         return this.callOnObject(fn, name, `${name}.${member}`, instance);
       }

@@ -34,7 +34,7 @@ export interface RuntimeFunctionInfo {
   includeFiles?: string[];
 }
 
-export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression' | 'behaviorExpression', type: string) => RuntimeFunctionInfo | null;
+export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression' | 'ownObjectExpression' | 'behaviorExpression', type: string) => RuntimeFunctionInfo | null;
 
 let lookup: MetadataLookup = () => null;
 
@@ -107,6 +107,16 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
       : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${target(a)}; if (b) b.${info.functionName}(${rest(a)}); }` };
   }
   if (info.isObjectFunction) {
+    const access = info.valueAccess ?? 'call';
+    if (access !== 'call') {
+      // As for behaviours: the operator and the value are the last two stored parameters, those between the object and them go to the getter.
+      const extra = (a: string[]) => a.slice(1, a.length - 2);
+      const read = (a: string[]) => `o.${info.getterName}(${extra(a).join(', ')})`;
+      const operate = params[params.length - 1] === 'string' ? 't.common.operateText' : 't.common.operate';
+      return kind === 'condition'
+        ? { params, objectType: info.objectType || undefined, objectTest: (a) => `t.common.compare(${read(a)}, ${a[a.length - 2]}, ${a[a.length - 1]})` }
+        : { params, objectType: info.objectType || undefined, objectAction: (a) => `o.${info.functionName}(${[...extra(a), `${operate}(${read(a)}, ${a[a.length - 2]}, ${a[a.length - 1]})`].join(', ')});` };
+    }
     return kind === 'condition'
       ? { params, objectType: info.objectType || undefined, objectTest: (a) => `o.${info.functionName}(${call(a, true)})` }
       : { params, objectType: info.objectType || undefined, objectAction: (a) => `o.${info.functionName}(${call(a, true)});` };
@@ -156,8 +166,8 @@ export function metadataBehaviorFunction(behaviorType: string, name: string, add
 }
 
 /** An object expression of the metadata: a method of the instance (its object parameter is the instance). */
-export function metadataObjectFunction(name: string, addInclude: (file: string) => void): ObjectFunction | null {
-  const info = lookup('objectExpression', name);
+export function metadataObjectFunction(name: string, addInclude: (file: string) => void, ownOfType?: string): ObjectFunction | null {
+  const info = lookup(ownOfType ? 'ownObjectExpression' : 'objectExpression', ownOfType ? `${ownOfType}\u0000${name}` : name);
   if (!info || !info.functionName) return null;
   for (const file of info.includeFiles ?? []) addInclude(file);
   const { stored, places } = layout(info.parameters);

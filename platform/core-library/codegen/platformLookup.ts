@@ -34,6 +34,15 @@ export function installPlatformLookup(): void {
       const [behaviorType, name] = type.split('\u0000');
       return describe(platform.behaviorExpression('expression', behaviorType, name), 'number') ?? describe(platform.behaviorExpression('strExpression', behaviorType, name), 'string');
     }
+    if (kind === 'ownObjectExpression') {
+      // Only what the kind itself declares: the base object's expressions keep their built-in entries.
+      const [objectType, name] = type.split('\u0000');
+      const own = (expressionKind: 'expression' | 'strExpression') => {
+        const metadata = platform.objectExpression(expressionKind, objectType, name);
+        return metadata && metadata.objectType === objectType ? metadata : null;
+      };
+      return describe(own('expression'), 'number') ?? describe(own('strExpression'), 'string');
+    }
     if (kind === 'expression') return describe(platform.freeExpression('expression', type), 'number') ?? describe(platform.freeExpression('strExpression', type), 'string');
     return describe(platform.objectExpression('expression', '', type), 'number') ?? describe(platform.objectExpression('strExpression', '', type), 'string');
   });

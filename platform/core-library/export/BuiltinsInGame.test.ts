@@ -16,7 +16,10 @@ import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
 
-const objectFor: Record<string, string> = { '': 'Player', Sprite: 'Player', 'TextObject::Text': 'Label', 'TiledSpriteObject::TiledSprite': 'Tiles', 'PanelSpriteObject::PanelSprite': 'Panel' };
+const objectFor: Record<string, string> = {
+  '': 'Player', Sprite: 'Player', 'TextObject::Text': 'Label', 'TiledSpriteObject::TiledSprite': 'Tiles', 'PanelSpriteObject::PanelSprite': 'Panel',
+  'PrimitiveDrawing::Drawer': 'Painter', 'TextInput::TextInputObject': 'Field', 'BitmapText::BitmapTextObject': 'Glyphs', 'Video::VideoObject': 'Movie', 'ParticleSystem::ParticleEmitter': 'Sparks',
+};
 // Instructions that end or leave the scene would stop the run itself.
 const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene']);
 
@@ -124,8 +127,13 @@ describe('built-ins in a running game', () => {
           object('Label', 'TextObject::Text', { content: { text: 'Hi' } }),
           object('Tiles', 'TiledSpriteObject::TiledSprite', { texture: 'missing', width: 32, height: 32 }),
           object('Panel', 'PanelSpriteObject::PanelSprite', { texture: 'missing', width: 32, height: 32 }),
+          object('Painter', 'PrimitiveDrawing::Drawer'),
+          object('Field', 'TextInput::TextInputObject'),
+          object('Glyphs', 'BitmapText::BitmapTextObject', { content: { text: 'Hi' } }),
+          object('Movie', 'Video::VideoObject'),
+          object('Sparks', 'ParticleSystem::ParticleEmitter'),
         ],
-        instances: ['Player', 'Label', 'Tiles', 'Panel'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
+        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
         events,
       }],
     };

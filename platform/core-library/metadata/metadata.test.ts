@@ -37,13 +37,15 @@ describe('built-in declarations', () => {
       expect(index, text).toBeGreaterThanOrEqual(0);
       return index;
     };
-    const firstExtensionText = Math.min(...extensionsOf(platform).map((extension) => indexOf(extension.getFullName())));
+    // The effects extension's name stands earlier (a group of the object model): its run begins with its first effect.
+    const named = extensionsOf(platform).filter((extension: any) => extension.getName() !== 'Effects');
+    const firstExtensionText = Math.min(...named.map((extension) => indexOf(extension.getFullName())));
     expect(indexOf('Change the width of an object.')).toBeLessThan(firstExtensionText);
     expect(indexOf('Check the property value for <property_name>.')).toBeLessThan(firstExtensionText);
     // The object model's run ends with the export's message pieces, then the platform's own texts.
     expect([indexOf('Toggle') < indexOf('Unable to write '), indexOf('Error during export:\n') < indexOf('HTML5 (web and Android games)')]).toEqual([true, true]);
     // Each extension's run begins with its full name, followed by its description.
-    const runStarts = extensionsOf(platform).map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription())]);
+    const runStarts = named.map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription())]);
     for (const [name, description] of runStarts) expect(description).toBe(name + 1);
     expect(runStarts.map(([start]) => start)).toEqual([...runStarts.map(([start]) => start)].sort((a, b) => a - b));
     // The expression messages and the value templates stand between "Text object" and "Mathematical tools".

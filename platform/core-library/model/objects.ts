@@ -261,18 +261,196 @@ export class PropertiesObjectConfiguration extends ObjectConfiguration {
   }
 }
 
-export class ShapePainterObject extends PropertiesObjectConfiguration {}
+/** A field of a kind with declared properties: name, value type, default, label, then the choices of a "choice" field. */
+export type DeclaredField = [name: string, type: 'string' | 'number' | 'boolean' | 'color' | 'choice' | 'resource', defaultValue: string | number | boolean, label: string, extra?: string[]];
+
+/**
+ * A properties-based kind whose fields the core declares: a new object has
+ * their defaults, the properties panel shows them with their labels and types,
+ * and fields it does not know (written by a later version) are kept as they are.
+ */
+export class DeclaredFieldsConfiguration extends PropertiesObjectConfiguration {
+  static fields: DeclaredField[] = [];
+  constructor() {
+    super();
+    this.content = Object.fromEntries(this.fields().map(([name, , value]) => [name, value]));
+  }
+  fields(): DeclaredField[] {
+    return (this.constructor as typeof DeclaredFieldsConfiguration).fields;
+  }
+  override getProperties(): MapStringPropertyDescriptor {
+    const map = new MapStringPropertyDescriptor();
+    for (const [name, type, fallback, label, extra = []] of this.fields()) {
+      const stored = ownEntry(this.content, name) ?? fallback;
+      const value = typeof stored === 'boolean' ? (stored ? 'true' : 'false') : String(stored);
+      const descriptor = map.add(name, value, type === 'resource' ? 'resource' : type).setLabel(label);
+      for (const info of extra) descriptor.addExtraInfo(info);
+    }
+    return map;
+  }
+  override updateProperty(name: string, value: string): boolean {
+    const field = this.fields().find(([fieldName]) => fieldName === name);
+    if (!field) return false;
+    const type = field[1];
+    if (type === 'choice' && field[4] && !field[4].includes(value)) return false;
+    setField(this.content, name, type === 'boolean' ? booleanPropertyValue(value) : type === 'number' ? (Number.isFinite(Number(value)) ? Number(value) : field[2]) : value);
+    return true;
+  }
+  override exposeResources(worker: ArbitraryResourceWorker): void {
+    for (const [name, type, , , extra] of this.fields()) if (type === 'resource' && this.content[name]) exposeName(worker, extra?.[0] ?? 'image', this.content as Record<string, string | number | boolean>, name);
+  }
+  override readFields(source: Plain): void {
+    const read = sub(source, 'content');
+    const content: Plain = Object.fromEntries(this.fields().map(([name, , value]) => [name, value]));
+    for (const [name, value] of Object.entries(read)) setField(content, name, value);
+    this.content = copyPlain(content);
+  }
+}
+
+const antialiasingChoices = ['none', 'low', 'medium', 'high'];
+
+/** A shape painter: draws rectangles, circles, lines and paths with its fill and outline. */
+export class ShapePainterObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['fillColor', 'color', '0;0;0', 'Fill color'],
+    ['fillOpacity', 'number', 255, 'Fill opacity (0-255)'],
+    ['outlineColor', 'color', '0;0;0', 'Outline color'],
+    ['outlineSize', 'number', 1, 'Outline thickness (in pixels)'],
+    ['outlineOpacity', 'number', 255, 'Outline opacity (0-255)'],
+    ['absoluteCoordinates', 'boolean', false, 'Draw with scene coordinates (not relative to the object)'],
+    ['clearBetweenFrames', 'boolean', true, 'Clear the drawing at every frame'],
+    ['antialiasing', 'choice', 'none', 'Smooth edges', antialiasingChoices],
+  ];
+  areCoordinatesAbsolute(): boolean {
+    return this.content.absoluteCoordinates === true;
+  }
+  setCoordinatesAbsolute(): void {
+    this.content.absoluteCoordinates = true;
+  }
+  setCoordinatesRelative(): void {
+    this.content.absoluteCoordinates = false;
+  }
+  isClearedBetweenFrames(): boolean {
+    return this.content.clearBetweenFrames !== false;
+  }
+  setClearBetweenFrames(value: boolean): void {
+    this.content.clearBetweenFrames = !!value;
+  }
+  getFillColor(): string {
+    return String(this.content.fillColor ?? '0;0;0');
+  }
+  setFillColor(color: string): void {
+    this.content.fillColor = color;
+  }
+  getOutlineColor(): string {
+    return String(this.content.outlineColor ?? '0;0;0');
+  }
+  setOutlineColor(color: string): void {
+    this.content.outlineColor = color;
+  }
+  getFillOpacity(): number {
+    return Number(this.content.fillOpacity ?? 255);
+  }
+  setFillOpacity(value: number): void {
+    this.content.fillOpacity = value;
+  }
+  getOutlineOpacity(): number {
+    return Number(this.content.outlineOpacity ?? 255);
+  }
+  setOutlineOpacity(value: number): void {
+    this.content.outlineOpacity = value;
+  }
+  getOutlineSize(): number {
+    return Number(this.content.outlineSize ?? 1);
+  }
+  setOutlineSize(value: number): void {
+    this.content.outlineSize = value;
+  }
+  getAntialiasing(): string {
+    return String(this.content.antialiasing ?? 'none');
+  }
+  setAntialiasing(value: string): void {
+    if (antialiasingChoices.includes(value)) this.content.antialiasing = value;
+  }
+}
+
+/** A field where the player types a line of text (or several). */
+export class TextInputObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['initialValue', 'string', '', 'Starting text'],
+    ['placeholder', 'string', 'Type here', 'Hint shown while empty'],
+    ['fontResourceName', 'resource', '', 'Font', ['font']],
+    ['fontSize', 'number', 20, 'Font size (in pixels)'],
+    ['inputType', 'choice', 'text', 'Kind of input', ['text', 'email', 'password', 'number', 'telephone number', 'url', 'search', 'text area']],
+    ['textColor', 'color', '0;0;0', 'Text color'],
+    ['fillColor', 'color', '255;255;255', 'Background color'],
+    ['fillOpacity', 'number', 255, 'Background opacity (0-255)'],
+    ['borderColor', 'color', '0;0;0', 'Border color'],
+    ['borderOpacity', 'number', 255, 'Border opacity (0-255)'],
+    ['borderWidth', 'number', 1, 'Border thickness (in pixels)'],
+    ['readOnly', 'boolean', false, 'Read-only'],
+    ['disabled', 'boolean', false, 'Disabled'],
+  ];
+}
+
+/** A text drawn with the glyphs of a bitmap font. */
+export class BitmapTextObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['text', 'string', 'Text', 'Text'],
+    ['bitmapFontResourceName', 'resource', '', 'Bitmap font file (.fnt or .xml)', ['bitmapFont']],
+    ['textureAtlasResourceName', 'resource', '', 'Glyphs image of the font', ['image']],
+    ['fontSize', 'number', 20, 'Size of the font drawn when no font file is chosen (in pixels)'],
+    ['scale', 'number', 1, 'Text scale'],
+    ['tint', 'color', '255;255;255', 'Tint'],
+    ['align', 'choice', 'left', 'Alignment', ['left', 'center', 'right']],
+    ['wordWrap', 'boolean', false, 'Wrap long lines'],
+    ['wrappingWidth', 'number', 240, 'Wrapping width (in pixels)'],
+  ];
+}
+
+/** A video played on the scene. */
+export class VideoObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['videoResource', 'resource', '', 'Video file', ['video']],
+    ['volume', 'number', 100, 'Volume (0-100)'],
+    ['loop', 'boolean', false, 'Play again from the start when it ends'],
+    ['opacity', 'number', 255, 'Opacity (0-255)'],
+  ];
+}
+
 export class TextEntryObject extends PropertiesObjectConfiguration {}
 export class AdMobObject extends PropertiesObjectConfiguration {}
 /** A particle emitter: its settings live in `content`; the renderers read these through the getters. */
-export class ParticleEmitterObject extends PropertiesObjectConfiguration {
+export class ParticleEmitterObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['maxParticlesCount', 'number', 300, 'Most particles alive at once'],
+    ['tank', 'number', -1, 'Particles to emit in all (-1 for no end)'],
+    ['flow', 'number', 45, 'Particles emitted per second'],
+    ['emitterForceMin', 'number', 45, 'Slowest start speed (in pixels per second)'],
+    ['emitterForceMax', 'number', 85, 'Fastest start speed (in pixels per second)'],
+    ['coneSprayAngle', 'number', 90, 'Spray angle (in degrees)'],
+    ['zoneRadius', 'number', 3, 'Radius of the emission zone (in pixels)'],
+    ['particleLifeTimeMin', 'number', 0.5, 'Shortest life of a particle (in seconds)'],
+    ['particleLifeTimeMax', 'number', 2.5, 'Longest life of a particle (in seconds)'],
+    ['particleGravityX', 'number', 0, 'Gravity on X (in pixels per second per second)'],
+    ['particleGravityY', 'number', 0, 'Gravity on Y (in pixels per second per second)'],
+    ['particleColor1', 'color', '255;51;51', 'Color at birth'],
+    ['particleColor2', 'color', '255;255;255', 'Color at death'],
+    ['particleAlpha1', 'number', 204, 'Opacity at birth (0-255)'],
+    ['particleAlpha2', 'number', 10, 'Opacity at death (0-255)'],
+    ['rendererParam1', 'number', 5, 'Size of a particle (in pixels)'],
+    ['particleSize1', 'number', 100, 'Size at birth (in percent)'],
+    ['particleSize2', 'number', 50, 'Size at death (in percent)'],
+    ['textureParticleName', 'resource', '', 'Particle image (a square when none)', ['image']],
+    ['destroyWhenNoParticles', 'boolean', true, 'Delete the object once its tank is empty and its particles are gone'],
+  ];
   /** Angle of the cone in which particles leave, in degrees. */
   getConeSprayAngle(): number {
     return typeof this.content.coneSprayAngle === 'number' ? this.content.coneSprayAngle : 90;
   }
   /** Colour of new particles, as "R;G;B". */
   getParticleColor1(): string {
-    return typeof this.content.particleColor1 === 'string' ? this.content.particleColor1 : '255;255;255';
+    return typeof this.content.particleColor1 === 'string' ? this.content.particleColor1 : '255;51;51';
   }
   /** Colour particles fade to, as "R;G;B". */
   getParticleColor2(): string {
@@ -493,6 +671,9 @@ const configurationClasses: Record<string, new () => ObjectConfiguration> = {
   'PanelSpriteObject::PanelSprite': PanelSpriteObject,
   'TextObject::Text': TextObject,
   'PrimitiveDrawing::Drawer': ShapePainterObject,
+  'TextInput::TextInputObject': TextInputObject,
+  'BitmapText::BitmapTextObject': BitmapTextObject,
+  'Video::VideoObject': VideoObject,
   'TextEntryObject::TextEntry': TextEntryObject,
   'AdMob::AdMob': AdMobObject,
   'ParticleSystem::ParticleEmitter': ParticleEmitterObject,

@@ -373,6 +373,21 @@ export const input = {
 };
 
 export const camera = {
+  enableLayerEffect(scene: RuntimeScene, layer: string, effect: string, enable: boolean): void {
+    scene.getLayer(layer).enableEffect(effect, enable);
+  },
+  isLayerEffectEnabled(scene: RuntimeScene, layer: string, effect: string): boolean {
+    return scene.getLayer(layer).isEffectEnabled(effect);
+  },
+  setLayerEffectDoubleParameter(scene: RuntimeScene, layer: string, effect: string, parameter: string, value: number): void {
+    scene.getLayer(layer).setEffectParameter(effect, parameter, Number(value));
+  },
+  setLayerEffectStringParameter(scene: RuntimeScene, layer: string, effect: string, parameter: string, value: string): void {
+    scene.getLayer(layer).setEffectParameter(effect, parameter, String(value));
+  },
+  setLayerEffectBooleanParameter(scene: RuntimeScene, layer: string, effect: string, parameter: string, value: boolean): void {
+    scene.getLayer(layer).setEffectParameter(effect, parameter, Boolean(value));
+  },
   setCameraX(scene: RuntimeScene, value: number, layer: string): void {
     scene.getLayer(layer).setCameraX(value);
   },

@@ -2,10 +2,15 @@ import { RuntimeObject } from '../RuntimeObject';
 import type { ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
 import { Cube3DRuntimeObject } from './Cube3DRuntimeObject';
+import { BitmapTextRuntimeObject } from './BitmapTextRuntimeObject';
+import { ParticleEmitterRuntimeObject } from './ParticleEmitterRuntimeObject';
 import { PanelSpriteRuntimeObject } from './PanelSpriteRuntimeObject';
 import { SpriteRuntimeObject } from './SpriteRuntimeObject';
 import { TextRuntimeObject } from './TextRuntimeObject';
+import { ShapePainterRuntimeObject } from './ShapePainterRuntimeObject';
+import { TextInputRuntimeObject } from './TextInputRuntimeObject';
 import { TiledSpriteRuntimeObject } from './TiledSpriteRuntimeObject';
+import { VideoRuntimeObject } from './VideoRuntimeObject';
 
 export type RuntimeObjectConstructor = new (scene: RuntimeScene, data: ObjectData) => RuntimeObject;
 
@@ -16,6 +21,11 @@ const objectTypes = new Map<string, RuntimeObjectConstructor>([
   ['TiledSpriteObject::TiledSprite', TiledSpriteRuntimeObject],
   ['PanelSpriteObject::PanelSprite', PanelSpriteRuntimeObject],
   ['Scene3D::Cube3DObject', Cube3DRuntimeObject],
+  ['PrimitiveDrawing::Drawer', ShapePainterRuntimeObject],
+  ['TextInput::TextInputObject', TextInputRuntimeObject],
+  ['BitmapText::BitmapTextObject', BitmapTextRuntimeObject],
+  ['Video::VideoObject', VideoRuntimeObject],
+  ['ParticleSystem::ParticleEmitter', ParticleEmitterRuntimeObject],
 ]);
 
 export function registerObject(type: string, constructor: RuntimeObjectConstructor): void {

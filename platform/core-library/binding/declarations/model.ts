@@ -478,7 +478,25 @@ export default [
   declareClass('TextObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.TextObject },
     textObjectFields.map(([name, kind]) => `Get${name}(): ${kind}\nSet${name}(value: ${kind}): void`).join('\n') + '\n' +
     textObjectFlags.map(([getter, setter]) => `${getter}(): boolean\n${setter}(value: boolean): void`).join('\n')),
-  declareClass('ShapePainterObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.ShapePainterObject }),
+  declareClass('ShapePainterObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.ShapePainterObject }, `
+    AreCoordinatesAbsolute(): boolean
+    SetCoordinatesAbsolute(): void
+    SetCoordinatesRelative(): void
+    IsClearedBetweenFrames(): boolean
+    SetClearBetweenFrames(value: boolean): void
+    GetFillColor(): string
+    SetFillColor(color: string): void
+    GetOutlineColor(): string
+    SetOutlineColor(color: string): void
+    GetFillOpacity(): number
+    SetFillOpacity(value: number): void
+    GetOutlineOpacity(): number
+    SetOutlineOpacity(value: number): void
+    GetOutlineSize(): number
+    SetOutlineSize(value: number): void
+    GetAntialiasing(): string
+    SetAntialiasing(value: string): void
+  `),
   declareClass('TextEntryObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.TextEntryObject }),
   declareClass('AdMobObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.AdMobObject }),
   declareClass('ParticleEmitterObject', { base: 'ObjectConfiguration', ctor: '()', impl: objects.ParticleEmitterObject, enums: { RendererType: objects.ParticleRendererType } }, `

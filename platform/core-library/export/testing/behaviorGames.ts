@@ -12,3 +12,16 @@ export const behaviorTypesPlayedInGames = new Set([
   'PathfindingBehavior::PathfindingObstacleBehavior',
   'Tween::TweenBehavior',
 ]);
+
+// The object kinds whose instructions and expressions are played by their own
+// games (ObjectKindsInGame.test.ts), which need typing, video files or pixels.
+export const objectTypesPlayedInGames = new Set([
+  'PrimitiveDrawing::Drawer',
+  'TextInput::TextInputObject',
+  'BitmapText::BitmapTextObject',
+  'Video::VideoObject',
+  'ParticleSystem::ParticleEmitter',
+]);
+
+// Instructions of the core's own extensions played by those games too (they need effects that draw).
+export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);

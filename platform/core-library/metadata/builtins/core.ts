@@ -148,6 +148,7 @@ export function declareCamerasAndLayers(): PlatformExtension {
   expression(extension, 'CameraZoom', 'Camera zoom', 'The zoom of a camera of a layer (1 for normal size).', layerGroup, layer);
   expression(extension, 'CameraWidth', 'Camera width', 'The width of the area that a camera of a layer shows, in pixels.', layerGroup, layer);
   expression(extension, 'CameraHeight', 'Camera height', 'The height of the area that a camera of a layer shows, in pixels.', layerGroup, layer);
+  declareLayerEffects(extension);
   return extension;
 }
 
@@ -271,4 +272,20 @@ export function declareStorage(): PlatformExtension {
   action(extension, 'DeleteGroupFichier', 'Forget a value', 'Remove a value from a store of the device.', 'Remove _PARAM1_ from the store _PARAM0_', group, [store, element]);
   action(extension, 'DeleteFichier', 'Empty a store', 'Remove every value of a store of the device.', 'Empty the store _PARAM0_', group, [store]);
   return extension;
+}
+
+/** Instructions on the effects of layers, run by the runtime's camera tools on the current scene. */
+function declareLayerEffects(extension: PlatformExtension): void {
+  const group = 'Layer effects';
+  const layerEffect = (kind: 'action' | 'condition', type: string, fullName: string, description: string, sentence: string, params: Param[], functionName: string) => {
+    const metadata = kind === 'action' ? extension.addAction(type, fullName, description, sentence, group, '', '') : extension.addCondition(type, fullName, description, sentence, group, '', '');
+    metadata.addCodeOnlyParameter('currentScene', '');
+    for (const [parameterType, label, extra = '', optional = false] of [['layer', 'Layer'], ['layerEffectName', 'Effect name'], ...params] as Param[]) metadata.addParameter(parameterType, label, extra, optional);
+    metadata.setFunctionName(`t.camera.${functionName}`);
+  };
+  layerEffect('action', 'EnableLayerEffect', 'Turn a layer effect on or off', 'Turn on, or off, one of the effects of a layer.', 'Effect _PARAM2_ of layer _PARAM1_ turned on: _PARAM3_', [['yesorno', 'Turn it on?']], 'enableLayerEffect');
+  layerEffect('condition', 'LayerEffectEnabled', 'Layer effect is on', 'Check if one of the effects of a layer is turned on.', 'Effect _PARAM2_ of layer _PARAM1_ is on', [], 'isLayerEffectEnabled');
+  layerEffect('action', 'SetLayerEffectDoubleParameter', 'Layer effect setting (number)', 'Change a number setting of one of the effects of a layer.', 'Set _PARAM3_ of effect _PARAM2_ of layer _PARAM1_ to _PARAM4_', [['layerEffectParameterName', 'Setting name'], ['expression', 'New value']], 'setLayerEffectDoubleParameter');
+  layerEffect('action', 'SetLayerEffectStringParameter', 'Layer effect setting (text)', 'Change a text setting (a color, for one) of one of the effects of a layer.', 'Set _PARAM3_ of effect _PARAM2_ of layer _PARAM1_ to _PARAM4_', [['layerEffectParameterName', 'Setting name'], ['string', 'New value']], 'setLayerEffectStringParameter');
+  layerEffect('action', 'SetLayerEffectBooleanParameter', 'Layer effect setting (yes or no)', 'Turn a yes-or-no setting of one of the effects of a layer on or off.', 'Set _PARAM3_ of effect _PARAM2_ of layer _PARAM1_ to _PARAM4_', [['layerEffectParameterName', 'Setting name'], ['yesorno', 'Turn it on?']], 'setLayerEffectBooleanParameter');
 }

@@ -128,3 +128,38 @@ export function behaviorNumber(
   if (runtime.onOwner) for (const metadata of [condition, action, expression]) metadata.setCallsOwner();
   return { condition, action, expression };
 }
+
+/**
+ * A value of an object kind, offered as a condition, an action and an
+ * expression (see `value`), that the runtime reads with the instance's
+ * `getter` and writes with its `setter`. A yes-or-no value has no expression:
+ * its condition is the getter itself.
+ */
+export function objectValue(
+  holder: FunctionsHolder,
+  valueType: 'number' | 'string' | 'boolean',
+  names: { condition: string; action?: string; expression?: string },
+  fullName: string,
+  descriptionSubject: string,
+  sentenceSubject: string,
+  group: string,
+  runtime: { getter: string; setter?: string },
+): ValueDeclaration {
+  const declaration = value(holder, valueType, names, fullName, descriptionSubject, sentenceSubject, group);
+  const condition = declaration.getCondition();
+  const changer = declaration.getAction();
+  if (valueType === 'boolean') condition?.setFunctionName(runtime.getter);
+  else condition?.setFunctionName(runtime.getter).setValueAccess('compare', runtime.getter);
+  if (runtime.setter) {
+    if (valueType === 'boolean') changer?.setFunctionName(runtime.setter);
+    else changer?.setFunctionName(runtime.setter).setValueAccess('operate', runtime.getter);
+  }
+  declaration.getExpression()?.setFunctionName(runtime.getter);
+  return declaration;
+}
+
+/** An action or condition of an object kind run by a method of the instance. */
+export function objectCall<T extends InstructionMetadata | ExpressionMetadata>(metadata: T, method: string): T {
+  metadata.setFunctionName(method);
+  return metadata;
+}

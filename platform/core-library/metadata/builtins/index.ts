@@ -15,6 +15,8 @@ import {
   capabilitiesOfObjectTypes, declareAnimatableCapability, declareEffectCapability, declareFlippableCapability, declareOpacityCapability,
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
+import { declareEffects, declareScene3DLights } from './effects';
+import { declareBitmapText, declareParticleSystem, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -25,11 +27,18 @@ export const catalogPositions: Record<string, number> = {
   TiledSpriteObject: 7,
   DestroyOutsideBehavior: 8,
   PlatformBehavior: 9,
+  ParticleSystem: 10,
   TopDownMovementBehavior: 11,
   PathfindingBehavior: 12,
   LinkedObjects: 14,
+  PrimitiveDrawing: 15,
   TextObject: 17,
   Tween: 20,
+  TextInput: 23,
+  BitmapText: 25,
+  Video: 36,
+  Scene3D: 38,
+  Effects: 44,
   MathematicalTools: 47,
   Sprite: 49,
   BuiltinStringInstructions: 50,
@@ -85,11 +94,18 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTiledSprite());
   add(declareDestroyOutside());
   add(declarePlatformBehaviors());
+  add(declareParticleSystem());
   add(declareTopDownMovement());
   add(declarePathfinding());
   add(declareLinkedObjects());
+  add(declareShapePainter());
   add(declareTextObject());
   add(declareTween());
+  add(declareTextInput());
+  add(declareBitmapText());
+  add(declareVideo());
+  add(declareScene3DLights());
+  add(declareEffects());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);

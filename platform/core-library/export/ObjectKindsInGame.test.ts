@@ -1,0 +1,451 @@
+// The shape painter, the text input, the bitmap text, the video, the particle
+// emitter and the visual
+// effects of layers and objects in exported games played in Chromium: each game
+// is exported through the core, its state is read back from the runtime and its
+// pixels from the canvas.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
+import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
+import { Exporter } from './Exporter';
+import { PreviewExportOptions } from './ExportOptions';
+import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { JsPlatform } from '../metadata/provider';
+import { effectDeclarations } from '../metadata/builtins/effects';
+
+// A 20 × 10 red image.
+const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
+const runtimeRoot = path.join(root, 'build', 'MWJS');
+
+type Plain = Record<string, unknown>;
+type Instruction = { type: { value: string; inverted?: boolean }; parameters: string[] };
+const object = (name: string, type: string, content: Plain = {}) => ({ name, type, content, variables: [], behaviors: [], effects: [] });
+const at = (name: string, x: number, y: number, extra: Plain = {}) => ({ name, x, y, layer: '', zOrder: 0, persistentUuid: `${name}-${x}-${y}`, ...extra });
+const instruction = (type: string, parameters: string[], inverted = false): Instruction => ({ type: { value: type, inverted }, parameters });
+const event = (conditions: Instruction[], actions: Instruction[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
+const once = instruction('BuiltinCommonInstructions::Once', []);
+const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
+const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
+/** An event that sets a variable to 1 when a condition holds. */
+const flag = (name: string, condition: Instruction) => event([condition], [setNumber(name, '1')]);
+
+function game(name: string, scene: { objects: unknown[]; instances: unknown[]; events: unknown[]; variables: Array<[string, 'number' | 'string']>; resources?: unknown[]; layers?: unknown[] }) {
+  return {
+    properties: { name, windowWidth: 320, windowHeight: 240, maxFPS: 60 },
+    resources: { resources: scene.resources ?? [] },
+    layouts: [{
+      name: 'Main',
+      variables: scene.variables.map(([variable, type]) => ({ name: variable, type, value: type === 'number' ? 0 : '' })),
+      layers: scene.layers ?? [{ name: '', visibility: true }],
+      objects: scene.objects,
+      instances: scene.instances,
+      events: scene.events,
+    }],
+  };
+}
+
+/** The instruction types a list of events uses, sub-events included. */
+function usedTypes(events: unknown[], found = new Set<string>()): Set<string> {
+  for (const item of events as Array<{ conditions?: Instruction[]; actions?: Instruction[]; events?: unknown[] }>) {
+    for (const used of [...(item.conditions ?? []), ...(item.actions ?? [])]) found.add(used.type.value);
+    if (item.events) usedTypes(item.events, found);
+  }
+  return found;
+}
+
+describe('object kinds in exported games', () => {
+  let browser: TestBrowser;
+  let server: RunningServer;
+  let folder: string;
+  const played = new Map<string, unknown[]>();
+
+  beforeAll(async () => {
+    if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+    JsPlatform.get();
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-object-kinds-'));
+    [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(folder)]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (folder) fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  function exportGame(name: string, project: ReturnType<typeof game>): void {
+    played.set(name, project.layouts[0].events);
+    const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
+    expect(exporter.exportProjectForPixiPreview(new PreviewExportOptions(project, path.join(folder, name)).setLayoutName('Main')), exporter.getLastErrorMessage()).toBe(true);
+    const scene = exporter.getDiagnosticReport().get(0);
+    const diagnostics = scene ? Array.from({ length: scene.count() }, (_, index) => scene.get(index)!).map((d) => [d.getType(), d.getObjectName(), d.getExpectedValue()]) : [];
+    expect(diagnostics).toEqual([]);
+    expect(fs.readFileSync(path.join(folder, name, 'code0.js'), 'utf8')).not.toMatch(/unknown action|c\d+ = false;/);
+  }
+
+  async function play(name: string) {
+    const opened = await browser.newPage({ viewport: { width: 320, height: 240 } });
+    await opened.page.goto(`${server.url}/${name}/index.html`);
+    await opened.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
+    return opened;
+  }
+
+  const until = (page: Page, predicate: string) => page.waitForFunction(new Function(`const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, undefined, { timeout: 10_000 });
+
+  const variables = (page: Page) =>
+    page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      const values: Record<string, number | string> = {};
+      for (const name of Object.keys(scene._variables._variables?.items ?? {})) {
+        const variable = scene.getVariables().get(name);
+        values[name] = variable.getType() === 'string' ? variable.getAsString() : variable.getAsNumber();
+      }
+      return values;
+    });
+
+  /** Colours of points of the canvas, as [r, g, b]. */
+  const pixels = (page: Page, points: Array<[number, number]>) =>
+    page.evaluate((points) => {
+      const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
+    }, points);
+
+  it('a shape painter draws its shapes, clears them between frames unless told not to, and keeps its settings', async () => {
+    exportGame('painter', game('Painter', {
+      variables: [['FillOpacity', 'number'], ['Outline', 'number'], ['Cleared', 'number'], ['Kept', 'number'], ['OutlineOpacity', 'number'], ['Erase', 'number']],
+      objects: [object('Painter', 'PrimitiveDrawing::Drawer', { fillColor: '0;0;0', outlineSize: 0 }), object('Keeper', 'PrimitiveDrawing::Drawer', { outlineSize: 0 })],
+      instances: [at('Painter', 10, 10), at('Keeper', 0, 0)],
+      events: [
+        event([], [
+          instruction('PrimitiveDrawing::FillColor', ['Painter', '"255;0;0"']),
+          instruction('PrimitiveDrawing::OutlineColor', ['Painter', '"0;0;255"']),
+          instruction('PrimitiveDrawing::SetOutlineSize', ['Painter', '=', '0']),
+          instruction('PrimitiveDrawing::SetFillOpacity', ['Painter', '=', '255']),
+          instruction('PrimitiveDrawing::SetOutlineOpacity', ['Painter', '=', '200']),
+          instruction('PrimitiveDrawing::Rectangle', ['Painter', '0', '0', '60', '40']),
+          instruction('PrimitiveDrawing::Circle', ['Painter', '100', '20', '10']),
+          instruction('PrimitiveDrawing::LineV2', ['Painter', '0', '80', '60', '80', '6']),
+          instruction('PrimitiveDrawing::BeginFillPath', ['Painter', '150', '0']),
+          instruction('PrimitiveDrawing::PathLineTo', ['Painter', '190', '0']),
+          instruction('PrimitiveDrawing::PathLineTo', ['Painter', '190', '40']),
+          instruction('PrimitiveDrawing::ClosePath', ['Painter']),
+          instruction('PrimitiveDrawing::EndFillPath', ['Painter']),
+          setNumber('FillOpacity', 'Painter.FillOpacity()'),
+          setNumber('OutlineOpacity', 'Painter.OutlineOpacity()'),
+          setNumber('Outline', 'Painter.OutlineSize()'),
+        ]),
+        flag('Cleared', instruction('PrimitiveDrawing::ClearBetweenFrames', ['Painter'])),
+        flag('Kept', instruction('PrimitiveDrawing::ClearBetweenFrames', ['Keeper'], true)),
+        event([instruction('PrimitiveDrawing::FillOpacity', ['Painter', '=', '255']), instruction('PrimitiveDrawing::OutlineSize', ['Painter', '=', '0']), instruction('PrimitiveDrawing::OutlineOpacity', ['Painter', '<', '255'])], []),
+        // Drawn once, in the first frame, by a painter that keeps its drawing until it is erased.
+        event([once], [
+          instruction('PrimitiveDrawing::SetClearBetweenFrames', ['Keeper', 'no']),
+          instruction('PrimitiveDrawing::FillColor', ['Keeper', '"0;255;0"']),
+          instruction('PrimitiveDrawing::Rectangle', ['Keeper', '0', '200', '40', '230']),
+        ]),
+        event([instruction('NumberVariable', ['Erase', '=', '1'])], [instruction('PrimitiveDrawing::ClearShapes', ['Keeper'])]),
+      ],
+    }));
+    const { page, consoleLines } = await play('painter');
+    await until(page, 'scene._timeManager._frameCount > 10');
+    // Inside the rectangle, the circle, the line and the path (all offset by the painter's position), then outside them.
+    const [background] = await pixels(page, [[300, 150]]);
+    expect(background).not.toEqual([255, 0, 0]);
+    expect(await pixels(page, [[30, 30], [110, 30], [40, 90], [195, 15], [20, 215], [80, 70]])).toEqual([[255, 0, 0], [255, 0, 0], [255, 0, 0], [255, 0, 0], [0, 255, 0], background]);
+    expect(await variables(page)).toMatchObject({ FillOpacity: 255, OutlineOpacity: 200, Outline: 0, Cleared: 1, Kept: 1 });
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Erase').setNumber(1));
+    await until(page, 'scene.getObjects("Keeper")[0]._shapesCount === 0');
+    await page.waitForTimeout(100);
+    expect(await pixels(page, [[20, 215]])).toEqual([background]);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a text input takes typed text, which the events read; read-only and disabled fields take none', async () => {
+    exportGame('input', game('Input', {
+      variables: [['Typed', 'string'], ['Focused', 'number'], ['Size', 'number'], ['ReadOnly', 'number'], ['Disabled', 'number'], ['Hint', 'string'], ['KeyInGame', 'number'], ['Same', 'number']],
+      objects: [
+        object('Field', 'TextInput::TextInputObject', { placeholder: 'Your name' }),
+        object('Locked', 'TextInput::TextInputObject', { initialValue: 'fixed' }),
+      ],
+      instances: [at('Field', 20, 20, { customSize: true, width: 200, height: 30 }), at('Locked', 20, 100)],
+      events: [
+        event([once], [
+          instruction('TextInput::SetFontSize', ['Field', '=', '18']),
+          instruction('TextInput::SetReadOnly', ['Locked', 'yes']),
+          instruction('TextInput::SetPlaceholder', ['Field', '+', '" please"']),
+          instruction('TextInput::Focus', ['Field']),
+          instruction('TextInput::SetText', ['Field', '=', '""']),
+        ]),
+        event([], [setText('Typed', 'Field.Text()'), setNumber('Size', 'Field.FontSize()'), setText('Hint', 'Field.Placeholder()'), setNumber('Focused', '0')]),
+        flag('Focused', instruction('TextInput::IsFocused', ['Field'])),
+        flag('ReadOnly', instruction('TextInput::IsReadOnly', ['Locked'])),
+        event([instruction('KeyFromTextPressed', ['"k"'])], [setNumber('KeyInGame', '1')]),
+        event([instruction('TextInput::Text', ['Field', '=', '"hello"']), instruction('TextInput::FontSize', ['Field', '=', '18']), instruction('TextInput::Placeholder', ['Field', '=', '"Your name please"'])], [setNumber('Same', '1')]),
+        event([instruction('TextInput::IsReadOnly', ['Locked']), once], [instruction('TextInput::SetDisabled', ['Locked', 'yes'])]),
+        flag('Disabled', instruction('TextInput::IsDisabled', ['Locked'])),
+      ],
+    }));
+    const { page, consoleLines } = await play('input');
+    await until(page, 'document.activeElement?.dataset?.object === "Field"');
+    await page.keyboard.type('hello');
+    await until(page, 'scene.getVariables().get("Typed").getAsString() === "hello"');
+    expect(await variables(page)).toMatchObject({ Typed: 'hello', Focused: 1, Size: 18, ReadOnly: 1, Disabled: 1, Hint: 'Your name please', Same: 1, KeyInGame: 0 });
+    // The field lies where the instance stands on the canvas, with its size.
+    const box = await page.locator('[data-object="Field"]').boundingBox();
+    expect(box).toMatchObject({ x: 20, y: 20, width: 200, height: 30 });
+    expect(await page.locator('[data-object="Field"]').getAttribute('placeholder')).toBe('Your name please');
+    // The locked field keeps its text.
+    await page.locator('[data-object="Locked"]').click({ force: true });
+    await page.keyboard.type('xyz');
+    expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Locked')[0].getText())).toBe('fixed');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a bitmap text draws its glyphs, wraps long lines and follows its settings', async () => {
+    exportGame('bitmap', game('Bitmap', {
+      variables: [['Text', 'string'], ['Scale', 'number'], ['Width', 'number'], ['Wraps', 'number'], ['Align', 'string'], ['Wrapping', 'number'], ['Same', 'number'], ['Height', 'number']],
+      objects: [object('Score', 'BitmapText::BitmapTextObject', { text: 'Hi', fontSize: 24 })],
+      instances: [at('Score', 10, 10)],
+      events: [
+        event([once], [
+          instruction('BitmapText::SetText', ['Score', '=', '"WIDE TEXT"']),
+          instruction('BitmapText::SetScale', ['Score', '=', '2']),
+          instruction('BitmapText::SetTint', ['Score', '"255;255;0"']),
+          instruction('BitmapText::SetAlignment', ['Score', '"center"']),
+          instruction('BitmapText::SetWrappingWidth', ['Score', '=', '500']),
+          instruction('BitmapText::SetWordWrap', ['Score', 'no']),
+        ]),
+        event([], [setText('Text', 'Score.Text()'), setNumber('Scale', 'Score.Scale()'), setText('Align', 'Score.Alignment()'), setNumber('Wrapping', 'Score.WrappingWidth()'), setNumber('Width', 'Score.Width()'), setNumber('Height', 'Score.Height()')]),
+        flag('Wraps', instruction('BitmapText::WordWrap', ['Score'])),
+        event([instruction('BitmapText::Text', ['Score', '=', '"WIDE TEXT"']), instruction('BitmapText::Scale', ['Score', '=', '2']), instruction('BitmapText::WrappingWidth', ['Score', '=', '500'])], [setNumber('Same', '1')]),
+      ],
+    }));
+    const { page, consoleLines } = await play('bitmap');
+    await until(page, 'scene._timeManager._frameCount > 6');
+    const state = await variables(page);
+    expect(state).toMatchObject({ Text: 'WIDE TEXT', Scale: 2, Align: 'center', Wrapping: 500, Wraps: 0, Same: 1 });
+    expect(state.Width).toBeGreaterThan(150);
+    // Yellow glyphs somewhere on the line the text takes.
+    const line = await pixels(page, Array.from({ length: 120 }, (_, index) => [10 + index * 2, 10 + (Number(state.Width) > 0 ? 20 : 0)] as [number, number]));
+    expect(line.some(([r, g, b]) => r > 200 && g > 200 && b < 80)).toBe(true);
+    // Wrapped at 80 pixels, the text takes two lines and gets narrower.
+    await page.evaluate(() => {
+      const score = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Score')[0];
+      score.setWrappingWidth(80);
+      score.setWrapping(true);
+    });
+    await until(page, 'scene.getVariables().get("Wraps").getAsNumber() === 1');
+    const wrapped = await page.evaluate(() => {
+      const score = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Score')[0];
+      return { width: score.getWidth(), height: score.getHeight() };
+    });
+    expect(wrapped.width).toBeLessThan(Number(state.Width) * 0.75);
+    expect(wrapped.height).toBeGreaterThan(state.Height as number * 1.5);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a video plays, pauses, seeks and changes its volume from the events', async () => {
+    // A short video recorded in the browser from a canvas that turns from red to blue.
+    const recorder = await browser.newPage();
+    const clip = await recorder.page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      const context = canvas.getContext('2d')!;
+      const stream = canvas.captureStream(30);
+      const media = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      media.ondataavailable = (event) => chunks.push(event.data);
+      const stopped = new Promise((resolve) => (media.onstop = resolve));
+      media.start();
+      const started = performance.now();
+      await new Promise<void>((resolve) => {
+        const draw = () => {
+          const elapsed = performance.now() - started;
+          context.fillStyle = elapsed < 1000 ? '#ff0000' : '#0000ff';
+          context.fillRect(0, 0, 64, 48);
+          if (elapsed > 2000) resolve();
+          else setTimeout(draw, 30);
+        };
+        draw();
+      });
+      media.stop();
+      await stopped;
+      const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    });
+    await recorder.context.close();
+    fs.mkdirSync(path.join(folder, 'video'), { recursive: true });
+    exportGame('video', game('Video', {
+      variables: [['Playing', 'number'], ['Paused', 'number'], ['Looped', 'number'], ['Time', 'number'], ['Volume', 'number'], ['Muted', 'number'], ['Ended', 'number'], ['Duration', 'number'], ['Late', 'number']],
+      resources: [{ name: 'clip', kind: 'video', file: 'clip.webm', metadata: '' }],
+      objects: [object('Movie', 'Video::VideoObject', { videoResource: 'clip', volume: 80 })],
+      instances: [at('Movie', 0, 0, { customSize: true, width: 320, height: 240 })],
+      events: [
+        event([once], [instruction('Video::Mute', ['Movie', 'yes']), instruction('Video::SetLoop', ['Movie', 'yes']), instruction('Video::SetVolume', ['Movie', '-', '30']), instruction('Video::Play', ['Movie'])]),
+        event([], [setNumber('Playing', '0'), setNumber('Paused', '0'), setNumber('Time', 'Movie.CurrentTime()'), setNumber('Volume', 'Movie.Volume()'), setNumber('Duration', 'Movie.Duration()')]),
+        flag('Playing', instruction('Video::IsPlaying', ['Movie'])),
+        flag('Paused', instruction('Video::IsPaused', ['Movie'])),
+        flag('Looped', instruction('Video::IsLooped', ['Movie'])),
+        flag('Muted', instruction('Video::IsMuted', ['Movie'])),
+        flag('Ended', instruction('Video::IsEnded', ['Movie'])),
+        event([instruction('Video::CurrentTime', ['Movie', '>', '1.2']), instruction('Video::Volume', ['Movie', '=', '50'])], [setNumber('Late', '1'), instruction('Video::Pause', ['Movie']), instruction('Video::SetCurrentTime', ['Movie', '=', '0.2'])]),
+      ],
+    }));
+    fs.writeFileSync(path.join(folder, 'video', 'clip.webm'), Buffer.from(clip, 'base64'));
+    const { page, consoleLines } = await play('video');
+    await until(page, 'scene.getVariables().get("Playing").getAsNumber() === 1 && scene.getVariables().get("Time").getAsNumber() > 0.3');
+    expect(await variables(page)).toMatchObject({ Playing: 1, Paused: 0, Looped: 1, Muted: 1, Volume: 50, Ended: 0 });
+    // The video covers the canvas: red in its first second, blue after it.
+    const [[seen], state] = await Promise.all([pixels(page, [[160, 120]]), variables(page)]);
+    const isRed = seen[0] > 180 && seen[2] < 80;
+    expect(isRed || (seen[2] > 180 && seen[0] < 80)).toBe(true);
+    if (Number(state.Time) < 0.8) expect(isRed).toBe(true);
+    // Past 1.2 seconds the events pause it and take it back to 0.2 s.
+    await until(page, 'scene.getVariables().get("Late").getAsNumber() === 1 && scene.getVariables().get("Paused").getAsNumber() === 1');
+    // A recorded clip has no index to seek by, so the browser may land at its start: the time went back and holds still.
+    const after = await variables(page);
+    await page.waitForTimeout(200);
+    expect(after.Time).toBeLessThan(0.4);
+    expect((await variables(page)).Time).toBe(after.Time);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a particle emitter emits particles in its cone, stops, and is gone once its last particle dies', async () => {
+    exportGame('particles', game('Particles', {
+      variables: [['Count', 'number'], ['Flow', 'number'], ['Cone', 'number'], ['Tank', 'number'], ['Stop', 'number'], ['Empty', 'number'], ['Same', 'number']],
+      objects: [object('Sparks', 'ParticleSystem::ParticleEmitter', {
+        flow: 200, particleLifeTimeMin: 0.3, particleLifeTimeMax: 0.4, emitterForceMin: 100, emitterForceMax: 120, coneSprayAngle: 10, zoneRadius: 0,
+        particleColor1: '0;255;0', particleColor2: '0;255;0', particleAlpha1: 255, particleAlpha2: 255, rendererParam1: 6, particleSize1: 100, particleSize2: 100,
+        destroyWhenNoParticles: false,
+      })],
+      instances: [at('Sparks', 60, 120)],
+      events: [
+        event([once], [instruction('ParticleSystem::SetFlow', ['Sparks', '*', '1.5']), instruction('ParticleSystem::SetConeSprayAngle', ['Sparks', '=', '4']), instruction('ParticleSystem::SetTank', ['Sparks', '=', '-1'])]),
+        event([], [setNumber('Count', 'Sparks.ParticleCount()'), setNumber('Flow', 'Sparks.Flow()'), setNumber('Cone', 'Sparks.ConeSprayAngle()'), setNumber('Tank', 'Sparks.Tank()')]),
+        event([instruction('ParticleSystem::Flow', ['Sparks', '=', '300']), instruction('ParticleSystem::ConeSprayAngle', ['Sparks', '<', '5']), instruction('ParticleSystem::Tank', ['Sparks', '<', '0'])], [setNumber('Same', '1')]),
+        event([instruction('NumberVariable', ['Stop', '=', '1'])], [instruction('ParticleSystem::StopEmission', ['Sparks'])]),
+        event([instruction('NumberVariable', ['Stop', '=', '2'])], [instruction('ParticleSystem::StartEmission', ['Sparks'])]),
+        flag('Empty', instruction('ParticleSystem::NoMoreParticles', ['Sparks'])),
+      ],
+    }));
+    const { page, consoleLines } = await play('particles');
+    await until(page, 'scene.getVariables().get("Count").getAsNumber() > 30');
+    expect(await variables(page)).toMatchObject({ Flow: 300, Cone: 4, Tank: -1, Same: 1, Empty: 0 });
+    // Sprayed to the right (angle 0) in a narrow cone: green along the line, nothing above or behind the emitter.
+    const line = await pixels(page, Array.from({ length: 30 }, (_, index) => [70 + index, 120] as [number, number]));
+    expect(line.some(([r, g, b]) => g > 200 && r < 60 && b < 60)).toBe(true);
+    const [above, behind] = await pixels(page, [[90, 60], [30, 120]]);
+    expect([above[1] > 200 && above[0] < 60, behind[1] > 200 && behind[0] < 60]).toEqual([false, false]);
+    const setVariable = (name: string, value: number) => page.evaluate(([name, value]) => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get(name).setNumber(value), [name, value] as const);
+    await setVariable('Stop', 1);
+    await until(page, 'scene.getVariables().get("Empty").getAsNumber() === 1');
+    expect((await variables(page)).Count).toBe(0);
+    await setVariable('Empty', 0);
+    await setVariable('Stop', 2);
+    await until(page, 'scene.getVariables().get("Count").getAsNumber() > 10');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  const effect = (name: string, effectType: string, doubleParameters: Plain = {}) => ({ name, effectType, doubleParameters, stringParameters: {}, booleanParameters: {} });
+
+  it('a blur and a color adjustment on a layer change its pixels; turning them off restores them, and settings reach them', async () => {
+    exportGame('layer-effects', game('Layer effects', {
+      variables: [['Off', 'number'], ['Brighter', 'number'], ['SoftOn', 'number']],
+      layers: [{ name: '', visibility: true, effects: [] }, { name: 'Fx', visibility: true, effects: [effect('Soft', 'Effects::Blur', { blur: 12, quality: 4 }), effect('Dim', 'Effects::Adjustment', { brightness: 0.5 })] }],
+      objects: [object('Painter', 'PrimitiveDrawing::Drawer', { fillColor: '255;255;255', outlineSize: 0 })],
+      instances: [at('Painter', 0, 0, { layer: 'Fx' })],
+      events: [
+        event([], [instruction('PrimitiveDrawing::Rectangle', ['Painter', '100', '60', '220', '180']), setNumber('SoftOn', '0')]),
+        flag('SoftOn', instruction('LayerEffectEnabled', ['"Fx"', '"Soft"'])),
+        event([instruction('NumberVariable', ['Off', '=', '1'])], [instruction('EnableLayerEffect', ['"Fx"', '"Soft"', 'no']), instruction('EnableLayerEffect', ['"Fx"', '"Dim"', 'no'])]),
+        event([instruction('NumberVariable', ['Off', '=', '2'])], [instruction('EnableLayerEffect', ['"Fx"', '"Soft"', 'yes']), instruction('EnableLayerEffect', ['"Fx"', '"Dim"', 'yes'])]),
+        event([instruction('NumberVariable', ['Brighter', '=', '1'])], [
+          instruction('SetLayerEffectDoubleParameter', ['"Fx"', '"Dim"', '"brightness"', '1']),
+          instruction('SetLayerEffectStringParameter', ['"Fx"', '"Dim"', '"unknownSetting"', '"x"']),
+          instruction('SetLayerEffectBooleanParameter', ['"Fx"', '"Soft"', '"unknownFlag"', 'yes']),
+        ]),
+      ],
+    }));
+    const { page, consoleLines } = await play('layer-effects');
+    const setVariable = (name: string, value: number) => page.evaluate(([name, value]) => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get(name).setNumber(value), [name, value] as const);
+    const frameLater = async () => {
+      const frame = await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._timeManager._frameCount);
+      await until(page, `scene._timeManager._frameCount > ${frame + 2}`);
+    };
+    // Inside the rectangle, just outside its left edge, and far from it.
+    const points: Array<[number, number]> = [[160, 120], [96, 120], [20, 20]];
+    await frameLater();
+    const withEffects = await pixels(page, points);
+    expect((await variables(page)).SoftOn).toBe(1);
+    await setVariable('Off', 1);
+    await frameLater();
+    const plain = await pixels(page, points);
+    expect(plain[0]).toEqual([255, 255, 255]);
+    expect(plain[1]).toEqual(plain[2]);
+    // Dimmed inside, blurred over the edge (where the background alone shows without the blur).
+    expect(withEffects[0][0]).toBeLessThan(200);
+    expect(withEffects[1]).not.toEqual(plain[1]);
+    expect(withEffects[2]).toEqual(plain[2]);
+    expect((await variables(page)).SoftOn).toBe(0);
+    await setVariable('Off', 2);
+    await frameLater();
+    expect(await pixels(page, points)).toEqual(withEffects);
+    await setVariable('Brighter', 1);
+    await frameLater();
+    const brighter = await pixels(page, points);
+    expect(brighter[0][0]).toBeGreaterThan(withEffects[0][0] + 40);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('an object effect changes the pixels of a sprite and turns off through its capability; every effect type is drawn', async () => {
+    exportGame('object-effects', game('Object effects', {
+      variables: [['Off', 'number'], ['GreyOn', 'number']],
+      resources: [{ name: 'red', kind: 'image', file: red }],
+      // Below the base layer, an empty layer carrying one effect of each type.
+      layers: [{ name: 'All', visibility: true, effects: effectDeclarations.map(([type]) => effect(type, `Effects::${type}`)) }, { name: '', visibility: true, effects: [] }],
+      objects: [{ ...object('Block', 'Sprite'), effects: [effect('Grey', 'Effects::BlackAndWhite')], animations: [{ name: '', directions: [{ sprites: [{ image: 'red', originPoint: { x: 0, y: 0 }, centerPoint: { automatic: true }, points: [] }] }] }] }],
+      instances: [at('Block', 100, 100, { customSize: true, width: 80, height: 40 })],
+      events: [
+        event([], [setNumber('GreyOn', '0')]),
+        flag('GreyOn', instruction('EffectCapability::EffectBehavior::IsEffectEnabled', ['Block', 'Effect', '"Grey"'])),
+        event([instruction('NumberVariable', ['Off', '=', '1'])], [instruction('EffectCapability::EffectBehavior::EnableEffect', ['Block', 'Effect', '"Grey"', 'no'])]),
+      ],
+    }));
+    const { page, consoleLines } = await play('object-effects');
+    await until(page, 'scene._timeManager._frameCount > 4');
+    const [grey] = await pixels(page, [[140, 120]]);
+    expect(grey[0]).toBeLessThan(200);
+    expect(Math.abs(grey[0] - grey[1])).toBeLessThan(3);
+    expect((await variables(page)).GreyOn).toBe(1);
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Off').setNumber(1));
+    await until(page, 'scene.getVariables().get("GreyOn").getAsNumber() === 0');
+    await page.waitForTimeout(100);
+    expect(await pixels(page, [[140, 120]])).toEqual([[255, 0, 0]]);
+    // Every effect type of the layer below was made into a filter and drawn.
+    expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getLayer('All')._pixiEffects.order.length)).toBe(effectDeclarations.length);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('uses every condition and action of these object kinds and of the layer effects', () => {
+    const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
+    const platform = JsPlatform.get();
+    const missing = [...objectTypesPlayedInGames].flatMap((type) => {
+      const metadata = platform.objectsByType.get(type)?.[1];
+      return metadata ? [...metadata.conditions.entries.keys(), ...metadata.actions.entries.keys()].filter((name) => !used.has(name)) : [type];
+    });
+    expect([...missing, ...[...instructionsPlayedInGames].filter((type) => !used.has(type))]).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+// Built-in extensions of further object kinds: the shape painter, the text
+// input, the bitmap text and the video. Their properties are those of their
+// configurations (model/objects.ts); the runtime methods named here are those of
+// their runtime objects.
+import { PlatformExtension } from '../platform';
+import { declareText, type ObjectMetadata } from '../metadata';
+import { BitmapTextObject, ParticleEmitterObject, ShapePainterObject, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
+import { action, condition, expression, objectCall, objectValue, strExpression } from './declare';
+
+const declareFieldTexts = (fields: DeclaredField[]) => {
+  for (const [, , , label] of fields) declareText(label);
+};
+
+const point = (what: string): Array<[string, string]> => [['expression', `X position of ${what}`], ['expression', `Y position of ${what}`]];
+
+function opacityValue(object: ObjectMetadata, kind: string, names: { condition: string; action: string; expression: string }, subject: string, getter: string, setter: string): void {
+  objectValue(object, 'number', names, `${kind} opacity`, `the ${subject}, between 0 (fully transparent) and 255 (opaque)`, `the ${subject}`, 'Setup', { getter, setter });
+}
+
+export function declareShapePainter(): PlatformExtension {
+  const extension = new PlatformExtension();
+  declareFieldTexts(ShapePainterObject.fields);
+  extension.setExtensionInformation('PrimitiveDrawing', 'Shape painter', 'Draw rectangles, circles, lines and free shapes on the screen while the game runs.', 'Mosswick', 'MIT').setCategory('Visual effect');
+  const object = extension.addObject('PrimitiveDrawing::Drawer', 'Shape painter', 'An object that draws shapes with a fill color and an outline, from the events.', 'res/objects/shapePainter.svg');
+  object.setCategoryFullName('Visual effect');
+  const shape = (type: string, name: string, description: string, sentence: string, params: Array<[string, string]>, method: string) =>
+    objectCall(action(object, type, name, description, sentence, 'Drawing', params), method);
+  shape('PrimitiveDrawing::Rectangle', 'Rectangle', 'Draw a rectangle between two corners.', 'Draw from _PARAM1_;_PARAM2_ to _PARAM3_;_PARAM4_ a rectangle with _PARAM0_', [...point('the first corner'), ...point('the opposite corner')], 'drawRectangle');
+  shape('PrimitiveDrawing::Circle', 'Circle', 'Draw a circle around a center.', 'Draw at _PARAM1_;_PARAM2_ a circle of radius _PARAM3_ with _PARAM0_', [...point('the center'), ['expression', 'Radius (in pixels)']], 'drawCircle');
+  shape('PrimitiveDrawing::LineV2', 'Line', 'Draw a straight line between two points.', 'Draw from _PARAM1_;_PARAM2_ to _PARAM3_;_PARAM4_ a line of _PARAM5_ pixels with _PARAM0_', [...point('the start'), ...point('the end'), ['expression', 'Thickness (in pixels)']], 'drawLine');
+  shape('PrimitiveDrawing::BeginFillPath', 'Start a path', 'Start a free shape at a point; the lines that follow are added to it until it is ended.', 'Start a path at _PARAM1_;_PARAM2_ with _PARAM0_', point('the start'), 'beginFillPath');
+  shape('PrimitiveDrawing::PathLineTo', 'Line of the path', 'Add a straight line to the path, from where it stands to a point.', 'Continue the path of _PARAM0_ to _PARAM1_;_PARAM2_', point('the point'), 'drawPathLineTo');
+  shape('PrimitiveDrawing::ClosePath', 'Close path', 'Join the end of the path to its start.', 'Close the path of _PARAM0_', [], 'closePath');
+  shape('PrimitiveDrawing::EndFillPath', 'End the path', 'Finish the path and fill it.', 'End the path of _PARAM0_', [], 'endFillPath');
+  shape('PrimitiveDrawing::ClearShapes', 'Clear the drawing', 'Erase everything the shape painter has drawn.', 'Clear the drawing of _PARAM0_', [], 'clear');
+  objectCall(action(object, 'PrimitiveDrawing::FillColor', 'Fill color', 'Change the color that fills the shapes drawn from now on.', 'Fill the shapes of _PARAM0_ with _PARAM1_', 'Setup', [['color', 'Fill color']]), 'setFillColor');
+  objectCall(action(object, 'PrimitiveDrawing::OutlineColor', 'Outline color', 'Change the color of the outline of the shapes drawn from now on.', 'Outline the shapes of _PARAM0_ with _PARAM1_', 'Setup', [['color', 'Outline color']]), 'setOutlineColor');
+  objectValue(object, 'number', { condition: 'PrimitiveDrawing::OutlineSize', action: 'PrimitiveDrawing::SetOutlineSize', expression: 'OutlineSize' }, 'Outline thickness', 'the thickness of the outline, in pixels', 'the outline thickness', 'Setup', { getter: 'getOutlineSize', setter: 'setOutlineSize' });
+  opacityValue(object, 'Fill', { condition: 'PrimitiveDrawing::FillOpacity', action: 'PrimitiveDrawing::SetFillOpacity', expression: 'FillOpacity' }, 'fill opacity', 'getFillOpacity', 'setFillOpacity');
+  opacityValue(object, 'Outline', { condition: 'PrimitiveDrawing::OutlineOpacity', action: 'PrimitiveDrawing::SetOutlineOpacity', expression: 'OutlineOpacity' }, 'outline opacity', 'getOutlineOpacity', 'setOutlineOpacity');
+  objectValue(object, 'boolean', { condition: 'PrimitiveDrawing::ClearBetweenFrames', action: 'PrimitiveDrawing::SetClearBetweenFrames' }, 'Clear at every frame', 'the drawing is erased at the start of every frame', 'cleared at every frame', 'Setup', { getter: 'isClearedBetweenFrames', setter: 'setClearBetweenFrames' });
+  return extension;
+}
+
+export function declareTextInput(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('TextInput', 'Text Input', 'A field in which players type a name, a message or a number.', 'Mosswick', 'MIT').setCategory('User interface');
+  declareFieldTexts(TextInputObject.fields);
+  const object = extension.addObject('TextInput::TextInputObject', 'Text input', 'A field that takes what the player types, shown over the game.', 'res/objects/textInput.svg');
+  object.setCategoryFullName('User interface');
+  objectValue(object, 'string', { condition: 'TextInput::Text', action: 'TextInput::SetText', expression: 'Text' }, 'Text', 'the text typed in the field', 'the text', 'Value', { getter: 'getText', setter: 'setText' });
+  objectValue(object, 'string', { condition: 'TextInput::Placeholder', action: 'TextInput::SetPlaceholder', expression: 'Placeholder' }, 'Hint', 'the hint shown while the field is empty', 'the hint', 'Field', { getter: 'getPlaceholder', setter: 'setPlaceholder' });
+  objectValue(object, 'number', { condition: 'TextInput::FontSize', action: 'TextInput::SetFontSize', expression: 'FontSize' }, 'Font size', 'the size of the characters of the field, in pixels', 'the font size', 'Field', { getter: 'getFontSize', setter: 'setFontSize' });
+  objectValue(object, 'boolean', { condition: 'TextInput::IsReadOnly', action: 'TextInput::SetReadOnly' }, 'Read-only', 'the text input is read-only', 'read-only', 'Field', { getter: 'isReadOnly', setter: 'setReadOnly' });
+  objectValue(object, 'boolean', { condition: 'TextInput::IsDisabled', action: 'TextInput::SetDisabled' }, 'Disabled', 'the text input is disabled (it takes no typing and looks greyed)', 'disabled', 'Field', { getter: 'isDisabled', setter: 'setDisabled' });
+  objectCall(condition(object, 'TextInput::IsFocused', 'Has the focus', 'Check if the field is the one that takes what the keyboard types.', '_PARAM0_ has the focus', 'Field'), 'isFocused');
+  objectCall(action(object, 'TextInput::Focus', 'Give the focus', 'Make the field take what the keyboard types.', 'Give the focus to _PARAM0_', 'Field'), 'focus');
+  return extension;
+}
+
+export function declareBitmapText(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('BitmapText', 'Bitmap Text', 'Texts drawn with the glyphs of an image font: fast, and as crisp as pixel art.', 'Mosswick', 'MIT').setCategory('Text');
+  declareFieldTexts(BitmapTextObject.fields);
+  const object = extension.addObject('BitmapText::BitmapTextObject', 'Bitmap text', 'A text drawn from a font of images.', 'res/objects/bitmapText.svg');
+  object.setCategoryFullName('Text');
+  objectValue(object, 'string', { condition: 'BitmapText::Text', action: 'BitmapText::SetText', expression: 'Text' }, 'Text', 'the text', 'the text', 'Text', { getter: 'getText', setter: 'setText' });
+  objectValue(object, 'number', { condition: 'BitmapText::Scale', action: 'BitmapText::SetScale', expression: 'Scale' }, 'Text scale', 'the scale of the text (1 for the size of the font)', 'the text scale', 'Style', { getter: 'getScale', setter: 'setScale' });
+  objectValue(object, 'number', { condition: 'BitmapText::WrappingWidth', action: 'BitmapText::SetWrappingWidth', expression: 'WrappingWidth' }, 'Wrapping width', 'the width beyond which long lines wrap, in pixels', 'the wrapping width', 'Style', { getter: 'getWrappingWidth', setter: 'setWrappingWidth' });
+  objectValue(object, 'boolean', { condition: 'BitmapText::WordWrap', action: 'BitmapText::SetWordWrap' }, 'Wrap long lines', 'the long lines of the text wrap', 'wrapping long lines', 'Style', { getter: 'isWrapping', setter: 'setWrapping' });
+  objectCall(action(object, 'BitmapText::SetTint', 'Tint', 'Change the color the glyphs are tinted with (white keeps their colors).', 'Tint _PARAM0_ with _PARAM1_', 'Style', [['color', 'Tint']]), 'setTint');
+  objectCall(action(object, 'BitmapText::SetAlignment', 'Alignment', 'Align the lines of the text to the left, the center or the right.', 'Align the text of _PARAM0_ to the _PARAM1_', 'Style', [['stringWithSelector', 'Alignment', '["left", "center", "right"]']]), 'setAlignment');
+  objectCall(strExpression(object, 'Alignment', 'Alignment', 'The alignment of the lines of the text: left, center or right.', 'Style'), 'getAlignment');
+  return extension;
+}
+
+export function declareVideo(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('Video', 'Video', 'Play video files on the scene, with their sound.', 'Mosswick', 'MIT').setCategory('User interface');
+  declareFieldTexts(VideoObject.fields);
+  const object = extension.addObject('Video::VideoObject', 'Video', 'Shows a video file; events play, pause, seek and mute it.', 'res/objects/video.svg');
+  object.setCategoryFullName('User interface');
+  objectCall(action(object, 'Video::Play', 'Play', 'Start the video, or go on from where it was paused.', 'Play _PARAM0_', 'Playback'), 'play');
+  objectCall(action(object, 'Video::Pause', 'Pause', 'Hold the video on its current image.', 'Pause _PARAM0_', 'Playback'), 'pause');
+  objectCall(action(object, 'Video::SetLoop', 'Loop', 'Play the video again from the start each time it ends, or not.', 'Loop _PARAM0_: _PARAM1_', 'Playback', [['yesorno', 'Loop?']]), 'setLoop');
+  objectCall(action(object, 'Video::Mute', 'Mute', 'Silence the video, or give it its sound back.', 'Mute _PARAM0_: _PARAM1_', 'Sound', [['yesorno', 'Mute?']]), 'mute');
+  objectValue(object, 'number', { condition: 'Video::CurrentTime', action: 'Video::SetCurrentTime', expression: 'CurrentTime' }, 'Time in the video', 'the time the video has reached, in seconds', 'the time in the video', 'Playback', { getter: 'getCurrentTime', setter: 'setCurrentTime' });
+  objectValue(object, 'number', { condition: 'Video::Volume', action: 'Video::SetVolume', expression: 'Volume' }, 'Volume', 'the volume of the video, from 0 (silent) to 100', 'the volume', 'Sound', { getter: 'getVolume', setter: 'setVolume' });
+  objectCall(condition(object, 'Video::IsPlaying', 'Is playing', 'Check if the video is playing.', '_PARAM0_ is playing', 'Playback'), 'isPlaying');
+  objectCall(condition(object, 'Video::IsPaused', 'Is paused', 'Check if the video is paused.', '_PARAM0_ is paused', 'Playback'), 'isPaused');
+  objectCall(condition(object, 'Video::IsLooped', 'Is looping', 'Check if the video plays again from the start when it ends.', '_PARAM0_ is looping', 'Playback'), 'isLooped');
+  objectCall(condition(object, 'Video::IsEnded', 'Has ended', 'Check if the video has played to its end.', '_PARAM0_ has ended', 'Playback'), 'isEnded');
+  objectCall(condition(object, 'Video::IsMuted', 'Is muted', 'Check if the sound of the video is off.', '_PARAM0_ is muted', 'Sound'), 'isMuted');
+  objectCall(expression(object, 'Duration', 'Duration', 'The length of the video, in seconds (0 until it is loaded).', 'Playback'), 'getDuration');
+  return extension;
+}
+
+export function declareParticleSystem(): PlatformExtension {
+  const extension = new PlatformExtension();
+  declareFieldTexts(ParticleEmitterObject.fields);
+  extension.setExtensionInformation('ParticleSystem', 'Particle system', 'Sprays of small images or dots: smoke, sparks, rain, magic and explosions.', 'Mosswick', 'MIT').setCategory('Visual effect');
+  const object = extension.addObject('ParticleSystem::ParticleEmitter', 'Particle emitter', 'Emits particles in a cone, each fading and shrinking over its life.', 'res/objects/particleEmitter.svg');
+  object.setCategoryFullName('Visual effect');
+  objectCall(action(object, 'ParticleSystem::StartEmission', 'Start emitting', 'Let the emitter spray particles again.', 'Start the emission of _PARAM0_', 'Emission'), 'startEmission');
+  objectCall(action(object, 'ParticleSystem::StopEmission', 'Stop emitting', 'Stop spraying new particles; those already out live on.', 'Stop the emission of _PARAM0_', 'Emission'), 'stopEmission');
+  objectCall(condition(object, 'ParticleSystem::NoMoreParticles', 'No particles left', 'Check if the emitter has stopped and its last particle is gone.', '_PARAM0_ has no particles left', 'Emission'), 'noMoreParticles');
+  objectValue(object, 'number', { condition: 'ParticleSystem::Flow', action: 'ParticleSystem::SetFlow', expression: 'Flow' }, 'Flow', 'the number of particles emitted per second', 'the flow of particles', 'Emission', { getter: 'getFlow', setter: 'setFlow' });
+  objectValue(object, 'number', { condition: 'ParticleSystem::ConeSprayAngle', action: 'ParticleSystem::SetConeSprayAngle', expression: 'ConeSprayAngle' }, 'Spray angle', 'the angle of the cone in which particles leave, in degrees', 'the spray angle', 'Emission', { getter: 'getConeSprayAngle', setter: 'setConeSprayAngle' });
+  objectValue(object, 'number', { condition: 'ParticleSystem::Tank', action: 'ParticleSystem::SetTank', expression: 'Tank' }, 'Tank', 'the number of particles left to emit (-1 for no end)', 'the tank', 'Emission', { getter: 'getTank', setter: 'setTank' });
+  objectCall(expression(object, 'ParticleCount', 'Particles alive', 'The number of particles of the emitter alive now.', 'Emission'), 'getParticleCount');
+  return extension;
+}

@@ -1,0 +1,117 @@
+import { BitmapFont, BitmapText, type IBitmapTextStyle } from 'pixi.js';
+import { RuntimeObject } from '../RuntimeObject';
+import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
+import type { RuntimeScene } from '../RuntimeScene';
+import { colorToNumber } from './TextRuntimeObject';
+
+/** Fonts drawn by the runtime for bitmap texts that name no font file, by size. */
+function generatedFont(size: number): string {
+  const name = `mw-bitmap-${size}`;
+  if (!BitmapFont.available[name]) BitmapFont.from(name, { fontFamily: 'Arial', fontSize: size, fill: 0xffffff }, { chars: BitmapFont.ASCII, resolution: 1 });
+  return name;
+}
+
+/** A text drawn from the glyphs of a bitmap font. */
+export class BitmapTextRuntimeObject extends RuntimeObject {
+  _text: string;
+  _scale: number;
+  _tint: string;
+  _align: string;
+  _wordWrap: boolean;
+  _wrappingWidth: number;
+  _fontName: string;
+
+  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+    super(runtimeScene, data);
+    const content = { ...data, ...asRecord(data.content) };
+    this._text = asText(content.text);
+    this._scale = asNumber(content.scale, 1) || 1;
+    this._tint = asText(content.tint, '255;255;255');
+    this._align = asText(content.align, 'left');
+    this._wordWrap = asFlag(content.wordWrap);
+    this._wrappingWidth = Math.max(1, asNumber(content.wrappingWidth, 240));
+    this._fontName = typeof document === 'undefined' ? '' : generatedFont(Math.max(4, Math.round(asNumber(content.fontSize, 20))));
+  }
+
+  override createDisplayObject(): BitmapText {
+    return new BitmapText(this._text, { fontName: this._fontName } as IBitmapTextStyle);
+  }
+
+  private display(): BitmapText | null {
+    return this._displayObject as BitmapText | null;
+  }
+
+  override updateRendering(): void {
+    const display = this.display();
+    if (!display) return;
+    display.text = this._text;
+    display.align = (['left', 'center', 'right'].includes(this._align) ? this._align : 'left') as 'left';
+    display.maxWidth = this._wordWrap ? this._wrappingWidth / this._scale : 0;
+    display.tint = colorToNumber(this._tint);
+    display.scale.set(this._scale);
+    display.updateText();
+    display.pivot.set(display.textWidth / 2, display.textHeight / 2);
+    super.updateRendering();
+  }
+
+  override getWidth(): number {
+    const display = this.display();
+    if (!display) return 0;
+    display.text = this._text;
+    display.maxWidth = this._wordWrap ? this._wrappingWidth / this._scale : 0;
+    display.updateText();
+    return display.textWidth * this._scale;
+  }
+
+  override getHeight(): number {
+    const display = this.display();
+    if (!display) return 0;
+    display.text = this._text;
+    display.updateText();
+    return display.textHeight * this._scale;
+  }
+
+  getText(): string {
+    return this._text;
+  }
+
+  setText(text: string): void {
+    this._text = String(text);
+  }
+
+  override getScale(): number {
+    return this._scale;
+  }
+
+  override setScale(scale: number): void {
+    if (Number(scale) > 0) this._scale = Number(scale);
+  }
+
+  getWrappingWidth(): number {
+    return this._wrappingWidth;
+  }
+
+  setWrappingWidth(width: number): void {
+    if (Number(width) > 0) this._wrappingWidth = Number(width);
+  }
+
+  isWrapping(): boolean {
+    return this._wordWrap;
+  }
+
+  setWrapping(wrap: boolean): void {
+    this._wordWrap = Boolean(wrap);
+  }
+
+  setTint(color: string): void {
+    this._tint = String(color);
+  }
+
+  getAlignment(): string {
+    return this._align;
+  }
+
+  setAlignment(align: string): void {
+    if (['left', 'center', 'right'].includes(align)) this._align = align;
+  }
+}
