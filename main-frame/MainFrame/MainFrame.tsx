@@ -38,7 +38,7 @@ import { TabsTitlebar } from '../EditorTabs/TabsTitlebar';
 import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
 import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
-import ProjectManager from '../ProjectManager/ProjectManager';
+import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import * as projectItems from './ProjectItemNavigation';
@@ -449,6 +449,7 @@ export function MainFrame(props: MainFrameProps) {
     isApplicationTopLevelMenu: true,
   };
 
+  const projectManagerRef = useRef<ProjectManagerInterface | null>(null);
   const openProjectItemTab = (kind: EditorKind, name: string) => {
     setProjectManagerOpen(false);
     return setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, kind, name, old.currentProject) }));
@@ -458,7 +459,10 @@ export function MainFrame(props: MainFrameProps) {
     translate,
     getState,
     setState,
-    reportChange: () => unsavedChangesRef.current.triggerUnsavedChanges(),
+    reportChange: () => {
+      unsavedChangesRef.current.triggerUnsavedChanges();
+      projectManagerRef.current?.forceUpdate();
+    },
     tellNotAvailable: (message) => void Window.showMessageBox(message),
     unloadProjectEventsFunctionsExtension: (project, name) =>
       eventsFunctionsExtensions.unloadProjectEventsFunctionsExtension?.(project as unknown as ProjectLike, name),
@@ -579,6 +583,7 @@ export function MainFrame(props: MainFrameProps) {
       />
       <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
         <ProjectManager
+          ref={projectManagerRef}
           project={currentProject}
           translate={translate}
           unsavedChanges={unsavedChanges}
