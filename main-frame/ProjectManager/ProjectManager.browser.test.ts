@@ -170,4 +170,27 @@ describe('the project manager in the running editor', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => sceneRowNames(page)).toEqual(['Level 1', 'Level2', 'Menu3', 'Menu2', 'Untitled scene']);
   });
+
+  it('moves a scene by dragging it after another one, and drops nowhere else', async () => {
+    await openDrawer(page);
+    await dragRow(page, sceneRow(page, 'Level 1'), sceneRow(page, 'Menu2'), 24);
+    await expect.poll(() => sceneRowNames(page)).toEqual(['Level2', 'Menu3', 'Menu2', 'Level 1', 'Untitled scene']);
+    // A scene dropped among the external layouts stays where it is.
+    await dragRow(page, sceneRow(page, 'Menu3'), page.locator('#project-manager [data-external-layout="Hud"]'), 24);
+    await expect.poll(() => sceneRowNames(page)).toEqual(['Level2', 'Menu3', 'Menu2', 'Level 1', 'Untitled scene']);
+    await save(page);
+    await expect.poll(() => savedSceneNames(file)).toEqual(['Level2', 'Menu3', 'Menu2', 'Level 1', 'Untitled scene']);
+  });
 });
+
+/** A real mouse drag from the centre of one row to a point below the top of another. */
+async function dragRow(page: Page, from: ReturnType<Page['locator']>, to: ReturnType<Page['locator']>, offsetY: number) {
+  const source = (await from.boundingBox())!;
+  const target = (await to.boundingBox())!;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  const x = target.x + target.width / 3;
+  for (let step = 1; step <= 5; step++) await page.mouse.move(x, source.y + ((target.y + offsetY - source.y) * step) / 5);
+  await page.mouse.move(x + 1, target.y + offsetY);
+  await page.mouse.up();
+}

@@ -87,7 +87,13 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
   const { project, translate } = props;
   const [, forceUpdate] = useReducer((count: number) => count + 1, 0);
   const treeView = useRef<TreeViewInterface | null>(null);
-  const [selectedItems, setSelectedItems] = useState<TreeViewItem[]>([]);
+  const [selectedItems, setSelectedItemsState] = useState<TreeViewItem[]>([]);
+  // Drags select their row as they start: the drop reads the selection of that moment.
+  const selectedRef = useRef<TreeViewItem[]>([]);
+  const setSelectedItems = (items: TreeViewItem[]) => {
+    selectedRef.current = items;
+    setSelectedItemsState(items);
+  };
   const kitTheme = useTheme();
   const { ref: containerRef, height } = useMeasuredHeight(props.height ?? 400);
   useImperativeHandle(ref, () => ({ forceUpdate }), []);
@@ -230,14 +236,14 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
   const isProjectItem = (item: TreeViewItem) => item.content instanceof ProjectItemTreeViewItemContent;
 
   const canMove = (destination: TreeViewItem, position: DropPosition) => {
-    const moved = selectedItems[0];
+    const moved = selectedRef.current[0];
     if (!moved || !isProjectItem(moved) || destination.isPlaceholder) return false;
     const movedRoot = contentOf(moved).getRootId();
     if (destination.isRoot) return destination.content.getId() === movedRoot && position === 'inside';
     return isProjectItem(destination) && contentOf(destination).getRootId() === movedRoot && position !== 'inside';
   };
   const move = (destination: TreeViewItem, position: DropPosition) => {
-    const moved = selectedItems[0];
+    const moved = selectedRef.current[0];
     if (!moved || !canMove(destination, position)) return;
     const target = contentOf(destination);
     const index = destination.isRoot ? 0 : target.getIndex() + (position === 'after' ? 1 : 0);
