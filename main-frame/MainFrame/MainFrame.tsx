@@ -38,7 +38,11 @@ import { renderEditorTabContent, renderTabs, type SharedEditorContainerProps } f
 import { TabsTitlebar } from '../EditorTabs/TabsTitlebar';
 import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
-import ProjectPropertiesDialog from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
+import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
+import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
+import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
+import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
+import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { NewProjectSetupDialog } from '../../home/create/NewProjectSetupDialog';
 import { useNewProjectCreation } from './NewProjectCreation';
@@ -152,7 +156,9 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
-  const [isProjectPropertiesDialogOpen, setIsProjectPropertiesDialogOpen] = useState(false);
+  const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
+  const [projectManagerOpen, setProjectManagerOpen] = useState(false);
+  const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
 
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
@@ -407,7 +413,7 @@ export function MainFrame(props: MainFrameProps) {
   useCommand('SAVE_PROJECT_AS', !!currentProject, { handler: () => saveProjectAs() });
   useCommand('CLOSE_PROJECT', !!currentProject, { handler: askToCloseProject });
   useCommand('OPEN_HOME_PAGE', true, { handler: openHomePage });
-  useCommand('OPEN_PROJECT_PROPERTIES', !!currentProject, { handler: () => setIsProjectPropertiesDialogOpen(true) });
+  useCommand('OPEN_PROJECT_MANAGER', true, { handler: toggleProjectManager });
 
   const menuCallbacks: MainMenuCallbacks = {
     onChooseProject: () => void chooseProject(),
@@ -420,7 +426,7 @@ export function MainFrame(props: MainFrameProps) {
     onExportProject: tellNotAvailable('Exporting'),
     onInviteCollaborators: tellNotAvailable('Inviting collaborators'),
     onCreateProject: () => void createProject(),
-    onOpenProjectManager: tellNotAvailable('The project manager'),
+    onOpenProjectManager: () => setProjectManagerOpen(true),
     onOpenHomePage: () => void openHomePage(),
     onOpenDebugger: tellNotAvailable('The debugger'),
     onOpenAbout: tellNotAvailable('The About dialog'),
@@ -442,6 +448,51 @@ export function MainFrame(props: MainFrameProps) {
     isApplicationTopLevelMenu: true,
   };
 
+  const projectManagerRef = useRef<ProjectManagerInterface | null>(null);
+  const openProjectItemTab = (kind: EditorKind, name: string) => {
+    setProjectManagerOpen(false);
+    return setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, kind, name, old.currentProject) }));
+  };
+  const openResources = () => openProjectItemTab('resources', '');
+  const navigation: projectItems.ProjectItemNavigationContext = {
+    translate,
+    getState,
+    setState,
+    reportChange: () => {
+      unsavedChangesRef.current.triggerUnsavedChanges();
+      projectManagerRef.current?.forceUpdate();
+    },
+    tellNotAvailable: (message) => void Window.showMessageBox(message),
+    unloadProjectEventsFunctionsExtension: (project, name) =>
+      eventsFunctionsExtensions.unloadProjectEventsFunctionsExtension?.(project as unknown as ProjectLike, name),
+    reloadProjectEventsFunctionsExtensions: (project) => eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensions(project as unknown as ProjectLike),
+  };
+  const projectItemCallbacks = {
+    onOpenLayout: (name: string, options: { openSceneEditor: boolean; openEventsEditor: boolean }) => {
+      setProjectManagerOpen(false);
+      return setState((old) => {
+        let tabs = old.editorTabs;
+        if (options.openEventsEditor) tabs = openTab(tabs, 'layout events', name, old.currentProject, options.openSceneEditor);
+        if (options.openSceneEditor) tabs = openTab(tabs, 'layout', name, old.currentProject);
+        return { ...old, editorTabs: tabs };
+      });
+    },
+    onOpenExternalEvents: (name: string) => void openProjectItemTab('external events', name),
+    onOpenExternalLayout: (name: string) => void openProjectItemTab('external layout', name),
+    onEditEventsFunctionExtensionOrSeeDetails: (extension: mw.EventsFunctionsExtension) => void openProjectItemTab('events functions extension', extension.getName()),
+    onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
+    onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
+    onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
+    onRenameEventsFunctionsExtension: () => projectItems.renameEventsFunctionsExtension(navigation),
+    onDeleteLayout: (layout: mw.Layout) => void projectItems.deleteLayout(navigation, layout),
+    onDeleteExternalEvents: (externalEvents: mw.ExternalEvents) => void projectItems.deleteExternalEvents(navigation, externalEvents),
+    onDeleteExternalLayout: (externalLayout: mw.ExternalLayout) => void projectItems.deleteExternalLayout(navigation, externalLayout),
+    onDeleteEventsFunctionsExtension: (extension: mw.EventsFunctionsExtension) => void projectItems.deleteEventsFunctionsExtension(navigation, extension),
+    onReloadEventsFunctionsExtensions: () => {
+      if (currentProject) void eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike).catch(() => {});
+    },
+  };
+
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
   const sharedContainerProps = useSharedContainerProps({
     project: currentProject,
@@ -456,6 +507,10 @@ export function MainFrame(props: MainFrameProps) {
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     unsavedChanges,
+    onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
+    onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
+    onOpenLayout: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: true, openEventsEditor: false }),
+    onOpenProjectManager: () => setProjectManagerOpen(true),
   });
 
   const editors = getEditors(editorTabs);
@@ -499,7 +554,7 @@ export function MainFrame(props: MainFrameProps) {
       />
       <TabsTitlebar
         hidden={false}
-        toggleProjectManager={tellNotAvailable('The project manager')}
+        toggleProjectManager={toggleProjectManager}
         renderTabs={(onHoverTab, hideTooltip) =>
           renderTabs(onHoverTab, hideTooltip, { editorTabs, setEditorTabs: (tabs) => setState((old) => ({ ...old, editorTabs: tabs })).then((applied) => applied.editorTabs) })
         }
@@ -516,13 +571,38 @@ export function MainFrame(props: MainFrameProps) {
       <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
       <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
       {renderOpenConfirmDialog()}
-      {currentProject && isProjectPropertiesDialogOpen && (
+      <ProjectManagerCommands
+        project={currentProject}
+        onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
+        onOpenProjectLoadingScreen={() => setProjectPropertiesTab('loading-screen')}
+        onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
+        onOpenPlatformSpecificAssetsDialog={() => setProjectPropertiesTab('icons')}
+        onOpenResourcesDialog={() => openResources()}
+        onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+      />
+      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
+        <ProjectManager
+          ref={projectManagerRef}
+          project={currentProject}
+          translate={translate}
+          unsavedChanges={unsavedChanges}
+          {...projectItemCallbacks}
+          onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
+          onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
+          onOpenResourcesDialog={() => openResources()}
+          onOpenGameDashboard={tellNotAvailable('The game dashboard')}
+          onOpenLayoutProperties={tellNotAvailable('The scene properties dialog')}
+          onOpenLayoutVariables={tellNotAvailable('The scene variables dialog')}
+          onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+        />
+      </ProjectManagerDrawer>
+      {currentProject && projectPropertiesTab && (
         <ProjectPropertiesDialog
           open
-          initialTab="properties"
+          initialTab={projectPropertiesTab}
           project={currentProject}
           i18n={i18n}
-          onClose={() => setIsProjectPropertiesDialogOpen(false)}
+          onClose={() => setProjectPropertiesTab(null)}
           onApply={(options) => confirmProjectPropertiesChange(lifecycle, options)}
           onPropertiesApplied={(options) => {
             unsavedChanges.triggerUnsavedChanges();
@@ -589,6 +669,10 @@ function useSharedContainerProps(
     | 'onOpenNewProjectSetupDialog'
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
+    | 'onOpenExternalEvents'
+    | 'onOpenEvents'
+    | 'onOpenLayout'
+    | 'onOpenProjectManager'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -596,9 +680,6 @@ function useSharedContainerProps(
     ...given,
     hideTabsTitleBarAndEditorToolbar: () => {},
     setPreviewedLayout: () => {},
-    onOpenExternalEvents: pending('The external events editor'),
-    onOpenEvents: pending('The events sheet'),
-    onOpenLayout: pending('The scene editor'),
     onOpenTemplateFromTutorial: pending('Tutorial templates'),
     onOpenTemplateFromCourseChapter: pending('Course templates'),
     previewDebuggerServer: null,
@@ -617,7 +698,6 @@ function useSharedContainerProps(
     openObjectEvents: pending('The extension editor'),
     openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
-    onOpenProjectManager: pending('The project manager'),
     onOpenVersionHistory: pending('The version history'),
     onSelectExampleShortHeader: pending('Examples'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),

@@ -8,4 +8,5 @@ export const dragTypes = {
   layers: 'layers-list',
   closableTabs: 'draggable-closable-tab',
   teamGroups: 'team-groups',
+  extensionItems: 'MW_EXTENSION_ITEM',
 } as const;

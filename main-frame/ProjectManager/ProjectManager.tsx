@@ -1,0 +1,288 @@
+// The open project as a tree: game settings, scenes, extensions, external
+// events and external layouts, with their menus, clipboard and moves.
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type ReactNode } from 'react';
+import AddIcon from '@mui/icons-material/Add';
+import SearchIcon from '@mui/icons-material/Search';
+import FlagIcon from '@mui/icons-material/Flag';
+import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { useTheme } from '@mui/material/styles';
+import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
+import EmptyMessage from '../../ui/EmptyMessage';
+import { msg, type Translate } from '../../ui/Translation';
+import TreeView, { type DropPosition, type TreeViewInterface, type TreeViewItem } from '../../ui/TreeView/TreeView';
+import {
+  ActionTreeViewItemContent,
+  LabelTreeViewItemContent,
+  ProjectItemTreeViewItemContent,
+  extensionKind,
+  extensionsRootId,
+  externalEventsKind,
+  externalEventsRootId,
+  externalLayoutKind,
+  externalLayoutsRootId,
+  gameSettingsRootId,
+  itemsOf,
+  leafItem,
+  placeholderItem,
+  projectItemModified,
+  sceneKind,
+  scenesRootId,
+  type ProjectItemCallbacks,
+  type ProjectItemCommonProps,
+  type ProjectItemKind,
+} from './ProjectItemContents';
+
+export interface OpenLayoutOptions {
+  openSceneEditor: boolean;
+  openEventsEditor: boolean;
+}
+
+export interface ProjectManagerProps {
+  project: mw.Project | null;
+  translate: Translate;
+  unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
+  onOpenLayout: (name: string, options: OpenLayoutOptions) => void;
+  onOpenExternalEvents: (name: string) => void;
+  onOpenExternalLayout: (name: string) => void;
+  onEditEventsFunctionExtensionOrSeeDetails: (extension: mw.EventsFunctionsExtension) => void;
+  onRenameLayout: (oldName: string, newName: string) => void;
+  onRenameExternalEvents: (oldName: string, newName: string) => void;
+  onRenameExternalLayout: (oldName: string, newName: string) => void;
+  onRenameEventsFunctionsExtension: (oldName: string, newName: string) => void;
+  onDeleteLayout: (layout: mw.Layout) => void;
+  onDeleteExternalEvents: (externalEvents: mw.ExternalEvents) => void;
+  onDeleteExternalLayout: (externalLayout: mw.ExternalLayout) => void;
+  onDeleteEventsFunctionsExtension: (extension: mw.EventsFunctionsExtension) => void;
+  onReloadEventsFunctionsExtensions: () => void;
+  onOpenProjectProperties: () => void;
+  onOpenProjectVariables: () => void;
+  onOpenResourcesDialog: () => void;
+  onOpenGameDashboard: () => void;
+  onOpenLayoutProperties: (layout: mw.Layout) => void;
+  onOpenLayoutVariables: (layout: mw.Layout) => void;
+  onOpenSearchExtensionDialog: () => void;
+  height?: number;
+}
+
+export interface ProjectManagerInterface {
+  forceUpdate: () => void;
+}
+
+type AnyContent = ProjectItemTreeViewItemContent<{ getName(): string; setName(name: string): void }>;
+
+function useMeasuredHeight(fallback: number) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(fallback);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(Math.max(element.clientHeight, 100)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, height };
+}
+
+const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(function ProjectManager(props, ref) {
+  const { project, translate } = props;
+  const [, forceUpdate] = useReducer((count: number) => count + 1, 0);
+  const treeView = useRef<TreeViewInterface | null>(null);
+  const [selectedItems, setSelectedItemsState] = useState<TreeViewItem[]>([]);
+  // Drags select their row as they start: the drop reads the selection of that moment.
+  const selectedRef = useRef<TreeViewItem[]>([]);
+  const setSelectedItems = (items: TreeViewItem[]) => {
+    selectedRef.current = items;
+    setSelectedItemsState(items);
+  };
+  const kitTheme = useTheme();
+  const { ref: containerRef, height } = useMeasuredHeight(props.height ?? 400);
+  useImperativeHandle(ref, () => ({ forceUpdate }), []);
+
+  const editName = useCallback((itemId: string) => {
+    // The row exists once the tree re-renders with the new item.
+    setTimeout(() => treeView.current?.renameItemFromId(itemId), 0);
+  }, []);
+
+  if (!project) {
+    return (
+      <div ref={containerRef} style={{ flex: 1 }}>
+        <EmptyMessage>{translate(msg('To begin, open or create a new project.'))}</EmptyMessage>
+      </div>
+    );
+  }
+
+  const common: ProjectItemCommonProps = { project, unsavedChanges: props.unsavedChanges, forceUpdate, editName };
+
+  const addItem = (kind: ProjectItemKind<{ getName(): string; setName(name: string): void }>, untitled: string) => {
+    const index = kind.count(project) - 1;
+    const name = newNameGenerator(untitled, (candidate) => kind.isNameTaken(project, candidate));
+    const item = kind.insertNew(project, name, index + 1);
+    projectItemModified(common);
+    editName(new ProjectItemTreeViewItemContent(item, kind, common, { onOpen: () => {}, onRename: () => {}, onDelete: () => {} }).getId());
+  };
+
+  const sceneCallbacks: ProjectItemCallbacks<mw.Layout> = {
+    onOpen: (layout) => props.onOpenLayout(layout.getName(), { openSceneEditor: true, openEventsEditor: false }),
+    onRename: props.onRenameLayout,
+    onDelete: props.onDeleteLayout,
+  };
+  const sceneContent = (layout: mw.Layout) =>
+    new ProjectItemTreeViewItemContent(layout, sceneKind, common, sceneCallbacks, {
+      buildLeadingMenu: (t) => {
+        const isFirst = project.getFirstLayout() === layout.getName();
+        return [
+          { label: t(msg('Open scene editor')), click: () => props.onOpenLayout(layout.getName(), { openSceneEditor: true, openEventsEditor: false }) },
+          { label: t(msg('Open events sheet')), click: () => props.onOpenLayout(layout.getName(), { openSceneEditor: false, openEventsEditor: true }) },
+          { type: 'separator' },
+          { label: t(msg('Edit scene properties')), click: () => props.onOpenLayoutProperties(layout) },
+          { label: t(msg('Edit scene variables')), click: () => props.onOpenLayoutVariables(layout) },
+          {
+            label: t(msg('Set as start scene')),
+            enabled: !isFirst,
+            click: () => {
+              project.setFirstLayout(layout.getName());
+              projectItemModified(common);
+            },
+          },
+        ];
+      },
+      renderRightComponent: (t) =>
+        project.getFirstLayout() === layout.getName() ? (
+          <span title={t(msg('This scene will be used as the start scene.'))} className="start-scene-marker" style={{ display: 'flex', color: kitTheme.palette.text.disabled }}>
+            <FlagIcon fontSize="small" />
+          </span>
+        ) : null,
+    });
+
+  const kindChildren = <Item extends { getName(): string; setName(name: string): void }>(
+    kind: ProjectItemKind<Item>,
+    callbacks: ProjectItemCallbacks<Item>,
+    placeholderId: string,
+    placeholder: string,
+    makeContent?: (item: Item) => ProjectItemTreeViewItemContent<Item>,
+  ): TreeViewItem[] => {
+    const items = itemsOf(kind, project);
+    if (!items.length) return [placeholderItem(placeholderId, translate(msg(placeholder)))];
+    return items.map((item) => leafItem(makeContent ? makeContent(item) : new ProjectItemTreeViewItemContent(item, kind, common, callbacks)));
+  };
+
+  const root = (id: string, label: string, children: () => TreeViewItem[], button?: { id: string; tooltip: string; icon: ReactNode; click: () => void }): TreeViewItem => ({
+    isRoot: true,
+    content: new LabelTreeViewItemContent(
+      id,
+      translate(msg(label)),
+      button ? { id: button.id, label: msg(button.tooltip), icon: button.icon, click: button.click } : null,
+    ),
+    getChildren: children,
+  });
+
+  const items: TreeViewItem[] = [
+    root(gameSettingsRootId, 'Game settings', () => [
+      leafItem(new ActionTreeViewItemContent('project-properties', translate(msg('Properties & Icons')), props.onOpenProjectProperties, 'res/icons_default/properties_black.svg')),
+      leafItem(new ActionTreeViewItemContent('global-variables', translate(msg('Global variables')), props.onOpenProjectVariables, 'res/icons_default/global_variable24_black.svg')),
+      leafItem(new ActionTreeViewItemContent('project-resources', translate(msg('Resources')), props.onOpenResourcesDialog, 'res/icons_default/project_resources_black.svg')),
+      leafItem(new ActionTreeViewItemContent('manage', translate(msg('Game Dashboard')), props.onOpenGameDashboard, 'res/icons_default/graphs_black.svg')),
+    ]),
+    root(scenesRootId, 'Scenes', () => kindChildren(sceneKind, sceneCallbacks, 'scenes-placeholder', 'Start by adding a new scene.', sceneContent), {
+      id: 'add-new-scene-button',
+      tooltip: 'Add a scene',
+      icon: <AddIcon />,
+      click: () => addItem(sceneKind as never, translate(msg('Untitled scene'))),
+    }),
+    root(
+      extensionsRootId,
+      'Extensions',
+      () =>
+        kindChildren(
+          extensionKind,
+          {
+            onOpen: props.onEditEventsFunctionExtensionOrSeeDetails,
+            onRename: props.onRenameEventsFunctionsExtension,
+            onDelete: props.onDeleteEventsFunctionsExtension,
+            afterPaste: props.onReloadEventsFunctionsExtensions,
+          },
+          'extensions-placeholder',
+          'Start by adding a new function.',
+        ),
+      { id: 'project-manager-extension-search-or-create', tooltip: 'Create or search for new extensions', icon: <SearchIcon />, click: props.onOpenSearchExtensionDialog },
+    ),
+    root(
+      externalEventsRootId,
+      'External events',
+      () =>
+        kindChildren(
+          externalEventsKind,
+          { onOpen: (item) => props.onOpenExternalEvents(item.getName()), onRename: props.onRenameExternalEvents, onDelete: props.onDeleteExternalEvents },
+          'external-events-placeholder',
+          'Start by adding new external events.',
+        ),
+      { id: 'add-new-external-events-button', tooltip: 'Add external events', icon: <AddIcon />, click: () => addItem(externalEventsKind as never, translate(msg('Untitled external events'))) },
+    ),
+    root(
+      externalLayoutsRootId,
+      'External layouts',
+      () =>
+        kindChildren(
+          externalLayoutKind,
+          { onOpen: (item) => props.onOpenExternalLayout(item.getName()), onRename: props.onRenameExternalLayout, onDelete: props.onDeleteExternalLayout },
+          'external-layout-placeholder',
+          'Start by adding a new external layout.',
+        ),
+      { id: 'add-new-external-layout-button', tooltip: 'Add an external layout', icon: <AddIcon />, click: () => addItem(externalLayoutKind as never, translate(msg('Untitled external layout'))) },
+    ),
+  ];
+
+  const contentOf = (item: TreeViewItem) => item.content as AnyContent;
+  const isProjectItem = (item: TreeViewItem) => item.content instanceof ProjectItemTreeViewItemContent;
+
+  const canMove = (destination: TreeViewItem, position: DropPosition) => {
+    const moved = selectedRef.current[0];
+    if (!moved || !isProjectItem(moved) || destination.isPlaceholder) return false;
+    const movedRoot = contentOf(moved).getRootId();
+    if (destination.isRoot) return destination.content.getId() === movedRoot && position === 'inside';
+    return isProjectItem(destination) && contentOf(destination).getRootId() === movedRoot && position !== 'inside';
+  };
+  const move = (destination: TreeViewItem, position: DropPosition) => {
+    const moved = selectedRef.current[0];
+    if (!moved || !canMove(destination, position)) return;
+    const target = contentOf(destination);
+    const index = destination.isRoot ? 0 : target.getIndex() + (position === 'after' ? 1 : 0);
+    contentOf(moved).moveAt(index);
+  };
+
+  return (
+    <div ref={containerRef} id="project-manager" style={{ flex: 1, minHeight: 0 }}>
+      <TreeView<TreeViewItem>
+        ref={treeView}
+        items={items}
+        height={height}
+        dragType={dragTypes.extensionItems}
+        forceDefaultDraggingPreview
+        multiSelect={false}
+        selectedItems={selectedItems}
+        onSelectItems={(chosen) => {
+          if (chosen[0]?.isRoot) return;
+          setSelectedItems(chosen);
+        }}
+        initiallyOpenedNodeIds={[gameSettingsRootId, scenesRootId, extensionsRootId, externalEventsRootId, externalLayoutsRootId]}
+        getItemName={(item) => item.content.getName()}
+        getItemThumbnail={(item) => item.content.getThumbnail()}
+        getItemChildren={(item) => item.getChildren()}
+        getItemId={(item) => item.content.getId()}
+        getItemHtmlId={(item, index) => item.content.getHtmlId(index) ?? undefined}
+        getItemDataset={(item) => item.content.getDataSet()}
+        getItemRightButton={(item) => item.content.getRightButton?.(translate) ?? null}
+        renderRightComponent={(item) => item.content.renderRightComponent?.(translate) ?? null}
+        buildMenuTemplate={(item, index) => item.content.buildMenuTemplate?.(translate, index) ?? []}
+        shouldHideMenuIcon={(item) => !item.content.getRootId?.()}
+        onClickItem={(item) => item.content.onClick?.()}
+        onEditItem={(item) => item.content.edit?.()}
+        onRenameItem={(item, newName) => item.content.rename?.(newName)}
+        canMoveSelectionToItem={canMove}
+        onMoveSelectionToItem={move}
+      />
+    </div>
+  );
+});
+
+export default ProjectManager;

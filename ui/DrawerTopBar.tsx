@@ -1,0 +1,30 @@
+// The strip at the top of a side drawer: an icon, a title and a close button.
+// Both buttons toggle the drawer; their ids are the bar's id with "-icon" and "-close".
+import type { ReactNode } from 'react';
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from './IconButton';
+import Text from './Text';
+import { msg } from './Translation';
+
+export interface DrawerTopBarProps {
+  id: string;
+  icon: ReactNode;
+  title: ReactNode;
+  onClose: () => void;
+}
+
+export default function DrawerTopBar({ id, icon, title, onClose }: DrawerTopBarProps) {
+  return (
+    <div id={id} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', flexShrink: 0 }}>
+      <IconButton id={`${id}-icon`} size="small" onClick={() => onClose()}>
+        {icon}
+      </IconButton>
+      <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Text noMargin>{title}</Text>
+      </div>
+      <IconButton id={`${id}-close`} size="small" tooltip={msg('Close')} onClick={() => onClose()}>
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    </div>
+  );
+}
