@@ -559,7 +559,8 @@ export function MainFrame(props: MainFrameProps) {
           renderTabs(onHoverTab, hideTooltip, { editorTabs, setEditorTabs: (tabs) => setState((old) => ({ ...old, editorTabs: tabs })).then((applied) => applied.editorTabs) })
         }
       />
-      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {/* A column, so that the shown editor's container takes the whole height left under the tabs. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', overflow: 'hidden' }}>
         {editors.map((tab, index) =>
           renderEditorTabContent(tab, index, {
             editorTabs,

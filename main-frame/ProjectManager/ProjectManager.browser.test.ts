@@ -103,6 +103,10 @@ describe('the project manager in the running editor', () => {
     await runRowMenu(page, 'Level 2', 'Open events sheet');
     await page.locator('#tab-layout-events-Level-2').waitFor();
     expect(await page.locator('#tab-layout-Level-2').count()).toBe(0);
+    // The tab holds the scene's events sheet: an empty sheet offers its first event, which then shows as a row.
+    await page.locator('.events-tree-list, #add-event-button').first().waitFor({ timeout: 20_000 });
+    if (await page.locator('#add-event-button').isVisible()) await page.click('#add-event-button');
+    await page.locator('.events-tree-row').first().waitFor({ timeout: 20_000 });
   });
 
   it('sets the start scene only from another scene, and the file keeps it', async () => {
