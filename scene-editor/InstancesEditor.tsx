@@ -4,7 +4,7 @@
 // and under them, and one render loop paced by the frame limiter. The scene
 // editor drives it through its handle (the component instance).
 import { Component, useEffect, type ReactNode } from 'react';
-import { autoDetectRenderer, Container, Rectangle as PixiRectangle, Renderer, Ticker, type IRenderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Rectangle as PixiRectangle, Renderer, Ticker, type FederatedPointerEvent, type IRenderer } from 'pixi.js';
 import * as THREE from 'three';
 import { makeTimestampedId } from '../bootstrap/Utils/TimestampedId';
 import { clampZoom, getWheelZoomFactor } from '../bootstrap/Utils/ZoomHelper';
@@ -115,6 +115,15 @@ export function stopPixiSharedTicker(): void {
 }
 
 /** A whole, non-negative size for the drawing surface (a hidden canvas is 0 × 0 and keeps its loop). */
+/** Scene units scrolled by a wheel delta: a fifth of it, in canvas pixels. */
+export const wheelScroll = (delta: number, zoomFactor: number): number => delta / (5 * zoomFactor);
+
+/** A touch that is not the first finger down: two fingers pinch, they do not select. */
+const isSecondFinger = (event: FederatedPointerEvent): boolean => event.pointerType === 'touch' && !event.isPrimary;
+
+const isCornerLocation = (location: ResizeGrabbingLocation): boolean =>
+  location === 'TopLeft' || location === 'TopRight' || location === 'BottomLeft' || location === 'BottomRight';
+
 const surfaceSize = (value: number) => Math.max(0, Math.round(value) || 0);
 
 export class InstancesEditor extends Component<InstancesEditorProps, InstancesEditorState> {
@@ -211,7 +220,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       this.canvas.removeEventListener('wheel', this.onWheel);
       this.canvas.removeEventListener('keydown', this.onKeyDown);
       this.canvas.removeEventListener('keyup', this.onKeyUp);
-      this.canvas.removeEventListener('mousedown', this.onCanvasMouseDown);
+      this.canvasArea?.removeEventListener('pointerdown', this.onCanvasMouseDown, true);
       this.canvas.removeEventListener('mouseup', this.onCanvasMouseUp);
       this.canvas.removeEventListener('mousemove', this.onCanvasMouseMove);
       this.canvas.removeEventListener('mouseout', this.onCanvasMouseOut);
@@ -292,7 +301,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     canvas.addEventListener('wheel', this.onWheel, { passive: false });
     canvas.addEventListener('keydown', this.onKeyDown);
     canvas.addEventListener('keyup', this.onKeyUp);
-    canvas.addEventListener('mousedown', this.onCanvasMouseDown);
+    // Seen before the 2D renderer's own handlers, so that they know the button and modifiers.
+    this.canvasArea!.addEventListener('pointerdown', this.onCanvasMouseDown, true);
     canvas.addEventListener('mouseup', this.onCanvasMouseUp);
     canvas.addEventListener('mousemove', this.onCanvasMouseMove);
     canvas.addEventListener('mouseout', this.onCanvasMouseOut);
@@ -305,6 +315,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     backgroundArea.eventMode = 'static';
     enablePanGesture(backgroundArea, false);
     backgroundArea.on('pointerdown', this.onBackgroundPointerDown);
+    backgroundArea.on('pointerup', this.onBackgroundPointerUp);
     backgroundArea.on('panmove' as never, this.onBackgroundPanMove as never);
     backgroundArea.on('panend' as never, this.onBackgroundPanEnd as never);
     this.backgroundArea = backgroundArea;
@@ -387,13 +398,15 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       showObjectInstancesIn3D: this.showObjectInstancesIn3D,
       onInstanceClicked: this.onInstanceClicked,
       onInstanceRightClicked: this.onInstanceRightClicked,
-      onInstanceDoubleClicked: (instance) => this.props.onInstanceDoubleClicked(instance),
+      onInstanceDoubleClicked: (instance) => {
+        if (!this.keyboardShortcuts?.shouldIgnoreDoubleClick()) this.props.onInstanceDoubleClicked(instance);
+      },
       onOverInstance: this.onOverInstance,
       onOutInstance: this.onOutInstance,
       onMoveInstance: this.onMoveInstance,
       onMoveInstanceEnd: this.onMoveInstanceEnd,
       onDownInstance: this.onDownInstance,
-      onUpInstance: () => {},
+      onUpInstance: this.onUpInstance,
     });
     this.instancesRenderer = instancesRenderer;
     const instanceMeasurer = instancesRenderer.getInstanceMeasurer();
@@ -514,8 +527,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.lastCursorX = event.offsetX;
     this.lastCursorY = event.offsetY;
     if (keyboardShortcuts.shouldZoom(event)) this.zoomOnCursorBy(getWheelZoomFactor(-event.deltaY));
-    else if (keyboardShortcuts.shouldScrollHorizontally()) this.scrollBy(viewPosition.toSceneScale(event.deltaY), 0);
-    else this.scrollBy(viewPosition.toSceneScale(event.deltaX), viewPosition.toSceneScale(event.deltaY));
+    else if (keyboardShortcuts.shouldScrollHorizontally()) this.scrollBy(-wheelScroll(event.deltaY, this.getZoomFactor()), 0);
+    else this.scrollBy(wheelScroll(event.deltaX, this.getZoomFactor()), wheelScroll(event.deltaY, this.getZoomFactor()));
   };
 
   private moveViewBy(deltaX: number, deltaY: number): void {
@@ -524,9 +537,50 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.scrollBy(-viewPosition.toSceneScale(deltaX), -viewPosition.toSceneScale(deltaY));
   }
 
-  private onBackgroundPointerDown = () => {
-    this.fpsLimiter.notifyInteractionHappened();
+  /** The locked layers, hidden ones included: their instances are not selected by clicks or the rubber band. */
+  private layersLocks(): Record<string, boolean> {
+    const locks: Record<string, boolean> = {};
+    const layers = this.props.layersContainer;
+    if (!layers) return locks;
+    for (let i = 0; i < layers.getLayersCount(); i++) {
+      const layer = layers.getLayerAt(i);
+      if (layer && (layer.isLocked() || !layer.getVisibility())) locks[layer.getName()] = true;
+    }
+    return locks;
+  }
+
+  private isMovingViewFor(event: FederatedPointerEvent | null): boolean {
+    return !!this.keyboardShortcuts?.shouldMoveView() || (!!event && event.pointerType === 'mouse' && event.button === 1);
+  }
+
+  private onBackgroundPointerDown = (event: FederatedPointerEvent) => {
+    if (isSecondFinger(event)) return;
+    const { x, y } = event.global;
+    this.lastCursorX = x;
+    this.lastCursorY = y;
+    this.canvas?.focus({ preventScroll: true });
+    const movingView = this.isMovingViewFor(event);
+    if (!movingView) this.selectionRectangle?.startSelectionRectangle(x, y);
+    const selection = this.props.instancesSelection;
+    if (!movingView && !this.keyboardShortcuts?.shouldMultiSelect() && selection.hasSelectedInstances()) {
+      selection.clearSelection();
+      this.props.onInstancesSelected([]);
+    }
   };
+
+  private onBackgroundPointerUp = (event: FederatedPointerEvent) => {
+    if (isSecondFinger(event)) return;
+    this.endRubberBand();
+  };
+
+  /** Ends a rubber band being drawn and selects what lies wholly inside it. */
+  private endRubberBand(): void {
+    const selectionRectangle = this.selectionRectangle;
+    if (!selectionRectangle?.hasStartedSelectionRectangle()) return;
+    const found = selectionRectangle.endSelectionRectangle();
+    this.props.instancesSelection.selectInstances({ instances: found, multiSelect: !!this.keyboardShortcuts?.shouldMultiSelect(), layersLocks: this.layersLocks() });
+    this.props.onInstancesSelected(this.props.instancesSelection.getSelectedInstances());
+  }
 
   private onBackgroundPanMove = (move: PanMoveEvent) => {
     this.fpsLimiter.notifyInteractionHappened();
@@ -546,18 +600,16 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     selectionRectangle.updateSelectionRectangle(current.x + move.deltaX, current.y + move.deltaY);
   };
 
-  private onBackgroundPanEnd = () => {
-    const selectionRectangle = this.selectionRectangle;
-    if (!selectionRectangle?.hasStartedSelectionRectangle()) return;
-    const found = selectionRectangle.endSelectionRectangle();
-    this.props.instancesSelection.selectInstances({ instances: found, multiSelect: !!this.keyboardShortcuts?.shouldMultiSelect(), layersLocks: null });
-    this.props.onInstancesSelected(this.props.instancesSelection.getSelectedInstances());
-  };
+  private onBackgroundPanEnd = () => this.endRubberBand();
 
-  private onInstanceClicked = (instance: mw.InitialInstance) => {
+  /** A click is reported by the release: the renderer's own click event changes nothing more. */
+  private onInstanceClicked = () => {};
+
+  private onUpInstance = (instance: mw.InitialInstance) => {
     if (this.pointerMovedSinceInstancePressed) return;
-    this.props.instancesSelection.selectInstance({ instance, multiSelect: !!this.keyboardShortcuts?.shouldMultiSelect(), layersLocks: null });
+    this.props.instancesSelection.selectInstance({ instance, multiSelect: !!this.keyboardShortcuts?.shouldMultiSelect(), layersLocks: this.layersLocks() });
     this.props.onInstancesSelected(this.props.instancesSelection.getSelectedInstances());
+    this.endRubberBand();
   };
 
   private onInstanceRightClicked = ({ offsetX, offsetY, clientX, clientY }: InstanceRightClick) => {
@@ -576,23 +628,44 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
   private onDownInstance = (instance: mw.InitialInstance, sceneX: number, sceneY: number) => {
     this.fpsLimiter.notifyInteractionHappened();
     this.pointerMovedSinceInstancePressed = false;
-    this.instancesMover?.startMove(sceneX, sceneY);
-    const selection = this.props.instancesSelection;
-    if (!selection.isInstanceSelected(instance)) {
-      selection.selectInstance({ instance, multiSelect: !!this.keyboardShortcuts?.shouldMultiSelect(), layersLocks: null });
-      this.props.onInstancesSelected(selection.getSelectedInstances());
+    const shortcuts = this.keyboardShortcuts;
+    if (shortcuts?.shouldMoveView()) return;
+    if (shortcuts?.shouldMultiSelect()) {
+      const [x, y] = this.toCanvasCoordinates(sceneX, sceneY);
+      this.selectionRectangle?.startSelectionRectangle(x, y);
+      return;
     }
+    const selection = this.props.instancesSelection;
+    selection.selectInstance({ instance, multiSelect: false, layersLocks: this.layersLocks() });
+    this.props.onInstancesSelected(selection.getSelectedInstances());
+    this.instancesMover?.startMove(sceneX, sceneY);
   };
 
-  private onMoveInstance = (_instance: mw.InitialInstance, deltaX: number, deltaY: number) => {
+  private onMoveInstance = (instance: mw.InitialInstance, deltaX: number, deltaY: number) => {
     const viewPosition = this.viewPosition;
     const mover = this.instancesMover;
     if (!viewPosition || !mover) return;
     this.fpsLimiter.notifyInteractionHappened();
+    const isFirstMove = !this.pointerMovedSinceInstancePressed;
     this.pointerMovedSinceInstancePressed = true;
     if (this.keyboardShortcuts?.shouldMoveView()) {
       this.moveViewBy(deltaX, deltaY);
       return;
+    }
+    const selectionRectangle = this.selectionRectangle;
+    if (selectionRectangle?.hasStartedSelectionRectangle()) {
+      const end = selectionRectangle.selectionRectangleEnd;
+      if (end) selectionRectangle.updateSelectionRectangle(end.x + deltaX, end.y + deltaY);
+      return;
+    }
+    const selection = this.props.instancesSelection;
+    if (isFirstMove && this.keyboardShortcuts?.shouldCloneInstances()) {
+      if (!selection.isInstanceSelected(instance)) {
+        selection.selectInstance({ instance, multiSelect: false, layersLocks: this.layersLocks() });
+        this.props.onInstancesSelected(selection.getSelectedInstances());
+      }
+      // The copies stay where the selection was; the selected instances move on.
+      for (const selected of selection.getSelectedInstances()) this.props.initialInstances.insertInitialInstance(selected).resetPersistentUuid();
     }
     mover.moveBy(
       unlockedInstancesOf(this.props.instancesSelection.getSelectedInstances()),
@@ -604,6 +677,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
   };
 
   private onMoveInstanceEnd = () => {
+    this.endRubberBand();
     if (!this.instancesMover?.isMoving()) return;
     this.instancesMover.endMove();
     if (this.pointerMovedSinceInstancePressed) this.props.onInstancesMoved(this.props.instancesSelection.getSelectedInstances());
@@ -618,7 +692,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       viewPosition.toSceneScale(deltaX),
       viewPosition.toSceneScale(deltaY),
       grabbingLocation,
-      !!this.keyboardShortcuts?.shouldResizeProportionally(),
+      (this.props.screenType === 'touch' && isCornerLocation(grabbingLocation)) || !!this.keyboardShortcuts?.shouldResizeProportionally(),
       !!this.keyboardShortcuts?.shouldNotSnapToGrid(),
     );
   };

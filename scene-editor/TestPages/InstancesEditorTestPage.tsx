@@ -151,6 +151,8 @@ const api = {
   /** Mounts the canvas; with `withProject` false, the project is given later by `giveProject`. */
   async mount(data: unknown, options: MountOptions = {}) {
     api.unmount();
+    // The selection held instances of the project just deleted.
+    selection.clearSelection();
     api.data = data;
     project = makeProject(data, !!options.emptyScene);
     await PixiResourcesLoader.loadTextures(project, project.getResourcesManager().getAllResourceNames().toJSArray());
@@ -270,6 +272,20 @@ const api = {
   },
   instanceAt,
   editor,
+  /** Selects the instances at these indexes of the scene's list. */
+  select(indexes: number[]) {
+    selection.selectInstances({ instances: indexes.map(instanceAt), multiSelect: false });
+  },
+  selectedNames: () => selection.getSelectedInstances().map((instance) => instance.getObjectName()),
+  /** Every instance of the scene: object name, position and persistent id. */
+  instances() {
+    const count = project!.getLayoutAt(0).getInitialInstances().getInstancesCount();
+    return Array.from({ length: count }, (_, index) => {
+      const instance = instanceAt(index);
+      return { name: instance.getObjectName(), x: instance.getX(), y: instance.getY(), uuid: instance.getPersistentUuid() };
+    });
+  },
+  cursor: () => document.getElementById('instances-editor-canvas')!.style.cursor,
   renderTextureSize: () => (editor().instancesRenderer!.layersRenderers.get('') as unknown as { lastRenderTextureSize: unknown }).lastRenderTextureSize,
   counters: () => JSON.parse(JSON.stringify(editor().instancesRenderer!.getBasicProfilingCounters())),
   benchStep: 0,
