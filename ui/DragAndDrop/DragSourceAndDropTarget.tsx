@@ -49,6 +49,9 @@ export function makeDragSourceAndDropTarget<DraggedItem = object>(type: string):
         // Only the innermost target handles a drop.
         drop: (_item, monitor) => {
           if (monitor.didDrop()) return;
+          // The last hover may predate the pointer's final place (a busy page
+          // coalesces drag events): the drop's own position is told first.
+          hover?.(monitor);
           drop();
         },
         hover: (_item, monitor) => hover?.(monitor),

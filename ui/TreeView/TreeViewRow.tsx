@@ -159,7 +159,9 @@ export default function TreeViewRow<Item>({ index, style, data }: { index: numbe
   }, [data, node, isLeafWithTextName]);
   const canDrag = useCallback(() => !isRoot && !isPlaceholder && !isRenamed, [isRoot, isPlaceholder, isRenamed]);
   const canDrop = useCallback(() => canDropAt(latestPosition.current), [canDropAt]);
-  const drop = useCallback(() => data.onDrop(item, latestPosition.current), [data, item]);
+  const drop = useCallback(() => {
+    if (canDropAt(latestPosition.current)) data.onDrop(item, latestPosition.current);
+  }, [canDropAt, data, item]);
 
   const DragSourceAndDropTarget = data.DragSourceAndDropTarget;
   return (
