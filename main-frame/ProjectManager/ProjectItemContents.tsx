@@ -240,42 +240,10 @@ export class ProjectItemTreeViewItemContent<Item extends NamedCoreObject> implem
   }
 }
 
-/** A row telling how to start a list that is empty. */
-export class PlaceholderTreeViewItemContent implements TreeItemContent {
-  constructor(
-    private readonly id: string,
-    private readonly label: string,
-  ) {}
-  getName() {
-    return this.label;
-  }
-  getId() {
-    return this.id;
-  }
-  getHtmlId() {
-    return this.id;
-  }
-  getDataSet() {
-    return null;
-  }
-  getThumbnail() {
-    return null;
-  }
-  buildMenuTemplate(): MenuItemTemplate[] {
-    return [];
-  }
-  getIndex() {
-    return 0;
-  }
-  getRootId() {
-    return '';
-  }
-}
-
 export const leafItem = (content: TreeItemContent): TreeViewItem => ({ content, getChildren: () => null });
 export const placeholderItem = (id: string, label: string): TreeViewItem => ({
   isPlaceholder: true,
-  content: new PlaceholderTreeViewItemContent(id, label),
+  content: new LabelTreeViewItemContent(id, label),
   getChildren: () => null,
 });
 

@@ -2,7 +2,7 @@
 // owner (a layer of the scene editor, or a custom object's renderer) keys it
 // by the core instance's `ptr`, updates it at each pass and removes it once it
 // was not drawn in a pass.
-import type { Container, DisplayObject } from 'pixi.js';
+import type { Container, DisplayObject, Texture } from 'pixi.js';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 
@@ -65,6 +65,30 @@ export abstract class InstanceRendererBase {
 
   getInstance(): RenderedInstanceSource {
     return this._instance;
+  }
+
+  /**
+   * Calls `retry` once a loading texture arrives, unless the renderer was
+   * removed meanwhile. The loader swaps a failed image for the invalid texture
+   * once the failure is reported: a failure retries just after that.
+   */
+  _whenTextureSettles(texture: Texture, retry: () => void): void {
+    const onLoaded = () => {
+      stopWaiting();
+      if (!this._wasDestroyed) retry();
+    };
+    const onFailed = () => {
+      stopWaiting();
+      setTimeout(() => {
+        if (!this._wasDestroyed) retry();
+      }, 0);
+    };
+    const stopWaiting = () => {
+      texture.off('update', onLoaded);
+      texture.baseTexture.off('error', onFailed);
+    };
+    texture.on('update', onLoaded);
+    texture.baseTexture.on('error', onFailed);
   }
 
   onRemovedFromScene(): void {

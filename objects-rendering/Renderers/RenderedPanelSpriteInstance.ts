@@ -170,7 +170,7 @@ export class RenderedPanelSpriteInstance extends RenderedInstance {
     this._bottomMargin = configuration.getBottomMargin();
     const texture = this._pixiResourcesLoader.getPIXITexture(this._project, this._textureName);
     if (!texture.valid) {
-      this._waitForTexture(texture);
+      this._whenTextureSettles(texture, () => this.updateTextures());
       return;
     }
     const frames = panelFrames(texture.width, texture.height, this._margins());
@@ -183,26 +183,6 @@ export class RenderedPanelSpriteInstance extends RenderedInstance {
     this._updateSpritesAndTexturesSize();
     this._updateLocalPositions();
     this.updatePosition();
-  }
-
-  /** Cuts again once a loading texture arrives (or was swapped for the invalid one), unless the renderer was removed meanwhile. */
-  _waitForTexture(texture: Texture): void {
-    const again = () => {
-      stopWaiting();
-      if (!this._wasDestroyed) this.updateTextures();
-    };
-    const onFailed = () => {
-      stopWaiting();
-      setTimeout(() => {
-        if (!this._wasDestroyed) this.updateTextures();
-      }, 0);
-    };
-    const stopWaiting = () => {
-      texture.off('update', again);
-      texture.baseTexture.off('error', onFailed);
-    };
-    texture.on('update', again);
-    texture.baseTexture.on('error', onFailed);
   }
 
   _margins(): PanelMargins {

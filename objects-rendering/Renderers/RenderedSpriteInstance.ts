@@ -1,7 +1,7 @@
 // Draws an instance of a sprite object: frame 0 of the animation the instance
 // names, in the direction its angle gives, placed by the frame's origin point
 // and turned about its centre point.
-import { Sprite, type Container, type Texture } from 'pixi.js';
+import { Sprite, type Container } from 'pixi.js';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
@@ -127,28 +127,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
       this.updatePIXISprite();
       return;
     }
-    this._waitForTexture(texture);
-  }
-
-  /** Chooses and applies the frame again once a loading texture arrives, unless the renderer was removed meanwhile. */
-  _waitForTexture(texture: Texture): void {
-    const onLoaded = () => {
-      stopWaiting();
-      if (!this._wasDestroyed) this.updatePIXITextureAndSprite();
-    };
-    // The loader swaps a failed image for the invalid texture once the failure is reported: look again after that.
-    const onFailed = () => {
-      stopWaiting();
-      setTimeout(() => {
-        if (!this._wasDestroyed) this.updatePIXITextureAndSprite();
-      }, 0);
-    };
-    const stopWaiting = () => {
-      texture.off('update', onLoaded);
-      texture.baseTexture.off('error', onFailed);
-    };
-    texture.on('update', onLoaded);
-    texture.baseTexture.on('error', onFailed);
+    this._whenTextureSettles(texture, () => this.updatePIXITextureAndSprite());
   }
 
   updatePIXISprite(): void {
