@@ -81,6 +81,14 @@ describe('opening, saving and closing a local project', () => {
     await expect.poll(() => host.getMainWindow()!.getTitle()).toBe(`Mosswick 5 - ${main} * - Your computer`);
   });
 
+  it('shows the About dialog from the Help menu, with the version, and closes it', async () => {
+    await runMenuItem(page, 'Help', 'About Mosswick');
+    const about = page.getByRole('dialog');
+    await expect.poll(() => about.textContent(), { timeout: 10_000 }).toContain('This version of Mosswick is:');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  });
+
   it('asks before the window closes with unsaved changes, and keeps it open on Cancel', async () => {
     expect(await host.getMainWindow()!.requestClose()).toBe(false);
     await expect.poll(() => shellMessageText(page)).toContain('Close the project? Any changes that have not been saved will be lost.');

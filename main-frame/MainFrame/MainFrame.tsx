@@ -44,6 +44,7 @@ import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
+import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { NewProjectSetupDialog } from '../../home/create/NewProjectSetupDialog';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
@@ -156,6 +157,7 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
+  const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
@@ -429,7 +431,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenProjectManager: () => setProjectManagerOpen(true),
     onOpenHomePage: () => void openHomePage(),
     onOpenDebugger: tellNotAvailable('The debugger'),
-    onOpenAbout: tellNotAvailable('The About dialog'),
+    onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: tellNotAvailable('The preferences dialog'),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: tellNotAvailable('The profile'),
@@ -506,6 +508,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
+    onOpenAbout: () => setIsAboutDialogOpen(true),
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -622,6 +625,7 @@ export function MainFrame(props: MainFrameProps) {
           storageProviders={storageProviders}
         />
       )}
+      {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={null} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
@@ -670,6 +674,7 @@ function useSharedContainerProps(
     | 'onOpenNewProjectSetupDialog'
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
+    | 'onOpenAbout'
     | 'onOpenExternalEvents'
     | 'onOpenEvents'
     | 'onOpenLayout'
@@ -706,7 +711,6 @@ function useSharedContainerProps(
     onCreateProjectFromExample: pending('Examples'),
     onOpenProfile: pending('The profile'),
     onOpenPreferences: pending('The preferences dialog'),
-    onOpenAbout: pending('The About dialog'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},
