@@ -135,14 +135,9 @@ describe('desktop variant composition', () => {
       // The menu items run through the host: "About Mosswick" comes back as its event and reaches the main frame.
       await page.locator('#main-menu-bar > button', { hasText: 'Help' }).click();
       await page.getByRole('menuitem', { name: 'About Mosswick' }).click();
-      // Until the About dialog lands, the main frame says so in the shell's message box.
-      await expect
-        .poll(() => page.locator('[data-desktop-shell-dialog="message"]').evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => ''), {
-          timeout: 10_000,
-        })
-        .toContain('The About dialog is not available yet in this version of Mosswick.');
-      await page.locator('[data-desktop-shell-dialog="message"]').evaluate((host) => (host.shadowRoot?.querySelector('button') as HTMLButtonElement | null)?.click());
-      await expect.poll(() => page.locator('[data-desktop-shell-dialog]').count(), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => page.getByRole('dialog').textContent(), { timeout: 10_000 }).toContain('This version of Mosswick is:');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 5000 }).toBe(0);
       // The bar honours the menu's accelerators: Ctrl+O runs "Open..." through the host too, which asks for a file.
       await page.locator('body').click({ position: { x: 5, y: 200 } });
       await page.keyboard.press('Control+KeyO');
