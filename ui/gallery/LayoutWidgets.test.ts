@@ -80,8 +80,14 @@ describe('tree view', () => {
     await dragTo(page, '#tree-item-level-2', '#tree-item-locked', 14, 1500);
     expect(await page.$('#tree-item-secret')).toBeNull();
     await dragTo(page, '#tree-item-level-2', '#tree-item-menus', 14);
-    // The folder opens 800 ms into the hover; a loaded machine may take longer to get there.
-    await page.waitForSelector('#tree-item-credits', { timeout: 10_000 });
+    // The folder opens 800 ms into the hover. A busy page can drop drag events, so keep hovering
+    // (a pixel to and fro, inside the same row) until it opens.
+    const menus = (await page.locator('#tree-item-menus').boundingBox())!;
+    for (let wiggle = 0; wiggle < 50 && !(await page.$('#tree-item-credits')); wiggle++) {
+      await page.mouse.move(menus.x + menus.width / 3 + (wiggle % 2), menus.y + 14);
+      await page.waitForTimeout(200);
+    }
+    await page.waitForSelector('#tree-item-credits', { timeout: 1_000 });
     await page.mouse.up();
     await context.close();
   });
