@@ -8,3 +8,23 @@ export function setRunningInAppTutorial(tutorialId: string | null): void {
 }
 
 export const getRunningInAppTutorial = (): string | null => runningInAppTutorialId;
+
+export interface RecordedUsageEvent {
+  name: string;
+  data: Record<string, unknown>;
+}
+
+const recordedUsageEvents: RecordedUsageEvent[] = [];
+const maximumRecordedUsageEvents = 200;
+
+const recordUsageEvent = (name: string, data: Record<string, unknown>) => {
+  recordedUsageEvents.push({ name, data });
+  if (recordedUsageEvents.length > maximumRecordedUsageEvents) recordedUsageEvents.shift();
+};
+
+/** The usage events recorded so far in this run, oldest first. */
+export const getRecordedUsageEvents = (): readonly RecordedUsageEvent[] => recordedUsageEvents;
+
+export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: string }): void => recordUsageEvent('behavior-added', data);
+
+export const reportExtensionAdded = (extensionName: string): void => recordUsageEvent('extension-added', { extensionName });
