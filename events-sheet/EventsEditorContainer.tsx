@@ -1,8 +1,9 @@
 // The container of a scene's events tab: it draws the scene's events with the
 // events tree and answers the tab's container operations. Selecting events and
-// instructions and adding events work here; the sheet's editing commands come
-// with the events sheet itself.
-import { Component, useContext, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+// instructions, adding events, and adding or editing a condition or action
+// through the instruction editor work here; the sheet's other editing commands
+// come with the events sheet itself.
+import { Component, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
@@ -10,6 +11,8 @@ import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate } from '../ui/Translation';
 import { TutorialsListContext } from '../ui/TutorialsListContext';
 import EventsTree from './EventsTree';
+import InstructionEditorDialog from './InstructionEditor/InstructionEditorDialog';
+import NewInstructionEditorMenu from './InstructionEditor/NewInstructionEditorMenu';
 import {
   getInitialSelection,
   selectionFromEventContexts,
@@ -17,7 +20,18 @@ import {
   type EventContext,
   type EventsSheetSelection,
   type InstructionContext,
+  type InstructionsListContext,
 } from './SelectionHandler';
+
+/** The condition or action being edited: a copy owned by the sheet until the editor closes. */
+interface EditedInstruction {
+  eventContext: EventContext;
+  listContext: InstructionsListContext;
+  instruction: mw.Instruction;
+  /** The index of the edited instruction in its list; null for an addition. */
+  indexInList: number | null;
+  anchorEl: HTMLElement | null;
+}
 
 export interface EventsEditorContainerProps {
   project: mw.Project | null;
@@ -47,8 +61,34 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  const [edited, setEdited] = useState<EditedInstruction | null>(null);
+  const editedRef = useRef<EditedInstruction | null>(null);
+  editedRef.current = edited;
+  useEffect(() => () => editedRef.current?.instruction.delete(), []);
   const selectInstruction = (eventContext: EventContext, context: InstructionContext) => setSelection((current) => withInstructionSelected(eventContext, current, context));
   const nothing = () => {};
+  const openInstructionEditor = (eventContext: EventContext, listContext: InstructionsListContext, indexInList: number | null, anchorEl: HTMLElement | null) => {
+    const instruction = indexInList === null ? new mw.Instruction() : listContext.instrsList.get(indexInList).clone();
+    setEdited((current) => {
+      current?.instruction.delete();
+      return { eventContext, listContext, instruction, indexInList, anchorEl };
+    });
+  };
+  const closeInstructionEditor = (shouldKeep: boolean) => {
+    if (!edited) return;
+    const { listContext, instruction, indexInList } = edited;
+    if (shouldKeep && instruction.getType()) {
+      if (indexInList === null) listContext.instrsList.insert(instruction, listContext.instrsList.size());
+      else if (indexInList < listContext.instrsList.size()) listContext.instrsList.set(indexInList, instruction);
+    }
+    instruction.delete();
+    setEdited(null);
+    if (shouldKeep) {
+      tree.current?.forceEventsUpdate();
+      onEventsChanged?.();
+    }
+  };
+  const editorScope = { project, layout };
   return (
     <div ref={container} style={{ flex: 1, height: '100%', overflow: 'hidden' }}>
       {size.height > 0 && (
@@ -63,10 +103,13 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           projectScopedContainersAccessor={accessor}
           selection={selection}
           onInstructionClick={selectInstruction}
-          onInstructionDoubleClick={selectInstruction}
+          onInstructionDoubleClick={(eventContext, context) => {
+            selectInstruction(eventContext, context);
+            openInstructionEditor(eventContext, context, context.indexInList, null);
+          }}
           onInstructionContextMenu={(eventContext, _x, _y, context) => selectInstruction(eventContext, context)}
-          onAddInstructionContextMenu={nothing}
-          onAddNewInstruction={nothing}
+          onAddInstructionContextMenu={(eventContext, element, context) => openInstructionEditor(eventContext, context, null, element)}
+          onAddNewInstruction={(eventContext, context) => openInstructionEditor(eventContext, context, null, null)}
           onPasteInstructions={nothing}
           onMoveToInstruction={nothing}
           onMoveToInstructionsList={nothing}
@@ -96,6 +139,39 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           tutorials={tutorials}
         />
       )}
+      {edited && edited.anchorEl ? (
+        <NewInstructionEditorMenu
+          open
+          anchorEl={edited.anchorEl}
+          project={project}
+          scope={editorScope}
+          globalObjectsContainer={project.getObjects()}
+          objectsContainer={layout.getObjects()}
+          projectScopedContainersAccessor={edited.eventContext.projectScopedContainersAccessor}
+          instruction={edited.instruction}
+          isCondition={edited.listContext.isCondition}
+          isNewInstruction
+          onCancel={() => closeInstructionEditor(false)}
+          onSubmit={() => closeInstructionEditor(true)}
+          // Pasting conditions and actions comes with the sheet's clipboard commands.
+          canPasteInstructions={false}
+          onPasteInstructions={nothing}
+        />
+      ) : edited ? (
+        <InstructionEditorDialog
+          open
+          project={project}
+          scope={editorScope}
+          globalObjectsContainer={project.getObjects()}
+          objectsContainer={layout.getObjects()}
+          projectScopedContainersAccessor={edited.eventContext.projectScopedContainersAccessor}
+          instruction={edited.instruction}
+          isCondition={edited.listContext.isCondition}
+          isNewInstruction={edited.indexInList === null}
+          onCancel={() => closeInstructionEditor(false)}
+          onSubmit={() => closeInstructionEditor(true)}
+        />
+      ) : null}
     </div>
   );
 }
