@@ -19,7 +19,8 @@ export interface NewInstructionEditorMenuProps extends Omit<InstructionEditorPro
   onPasteInstructions: () => void;
 }
 
-const columnSize = { width: 400, height: 400, flex: 1, display: 'flex', flexDirection: 'column' as const };
+// A fixed size: the popover has no height of its own for the columns to fill.
+const columnSize = { width: 400, height: 400, flex: '0 0 auto', display: 'flex', flexDirection: 'column' as const };
 
 export default function NewInstructionEditorMenu(props: NewInstructionEditorMenuProps) {
   const translate = useTranslate();
