@@ -7,7 +7,10 @@ export function getInstructionExtension(project: mw.Project, instructionType: st
   const pair = isCondition
     ? mw.MetadataProvider.getExtensionAndConditionMetadata(platform, instructionType)
     : mw.MetadataProvider.getExtensionAndActionMetadata(platform, instructionType);
-  return pair.getExtension();
+  // The pair is made for the caller; the extension belongs to the platform.
+  const extension = pair.getExtension();
+  pair.delete();
+  return extension;
 }
 
 /** Whether the instruction comes from an events function of an extension of the project. */

@@ -150,6 +150,8 @@ describe('the instruction editor in the running editor', () => {
 
   it('opens an existing object action on its parameters with its object chosen and the action selected', async () => {
     const before = await actionTexts(page);
+    const liveObjects = () => page.evaluate(() => (window as any).mw.getLiveObjectsCount() as number);
+    const liveObjectsBefore = await liveObjects();
     await page.dblclick('#event-0-action-0');
     await dialog(page).waitFor();
     expect(await columns(page)).toEqual(['instruction-or-object-selector', 'object-instruction-selector', 'parameters']);
@@ -161,7 +163,9 @@ describe('the instruction editor in the running editor', () => {
     await page.locator('#instruction-parameters-container #parameter-2-default-field').fill('5');
     await page.click('#instruction-editor-dialog button:has-text("Cancel")');
     await dialog(page).waitFor({ state: 'detached' });
+    // The cancelled copy is freed and the project keeps its action.
     expect(await actionTexts(page)).toEqual(before);
+    await expect.poll(liveObjects).toBe(liveObjectsBefore);
   });
 
   it('adds a behaviour from the object list under a unique name with the marks of the chooser', async () => {

@@ -33,7 +33,7 @@ export function isAllowedExtensionUrl(address: unknown, storeOrigin: string = ge
     return false;
   }
   if (url.origin !== storeOrigin || url.username || url.password) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackAddress(url.hostname));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackAddress(url.href));
 }
 
 /** What a downloaded extension must look like before it is added to a project: a named events-functions extension. */
