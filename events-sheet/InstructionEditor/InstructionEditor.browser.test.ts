@@ -38,6 +38,7 @@ async function writeProject(file: string) {
       events: [],
     },
   ];
+  project.insertNewExternalEvents('Common', 0);
   const eventsElement = core.Serializer.fromJSObject(events);
   layout.getEvents().unserializeFrom(project, eventsElement);
   eventsElement.delete();
@@ -233,5 +234,29 @@ describe('the instruction editor in the running editor', () => {
     } finally {
       await page.setViewportSize({ width: 1600, height: 900 });
     }
+  });
+
+  it('asks external events without a scene for one, then shows their sheet, and saves the association', async () => {
+    if ((await page.locator('.MuiDrawer-root:has(#project-manager-drawer)').getAttribute('data-open')) !== 'true') await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [data-external-events="Common"]').click();
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#choose-scene-button');
+    expect(await page.getByText('To edit the external events, choose the scene in which it will be included').count()).toBe(1);
+    await page.click('#choose-scene-button');
+    const chooser = page.locator('#layout-chooser-dialog');
+    await chooser.waitFor();
+    expect(await chooser.innerText()).toContain('In order to use these external events, you still need to add a "Link" event in the events sheet of the corresponding scene');
+    expect(await chooser.locator('#choose-layout-button').isDisabled()).toBe(true);
+    await chooser.getByLabel('Level 1').check();
+    await chooser.locator('#choose-layout-button').click();
+    await chooser.waitFor({ state: 'detached' });
+    await page.waitForSelector('#events-sheet-settings-button');
+    expect(await page.locator('#choose-scene-button').count()).toBe(0);
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => (JSON.parse(fs.readFileSync(file, 'utf8')).externalEvents as Array<{ name: string; associatedLayout: string }>).map(({ name, associatedLayout }) => `${name}:${associatedLayout}`), {
+        timeout: 10_000,
+      })
+      .toEqual(['Common:Level 1']);
   });
 });

@@ -1,7 +1,7 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
 import type { ReactElement } from 'react';
-import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
+import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
@@ -50,8 +50,22 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
+const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
   <EventsEditorContainer
+    ref={ref as any}
+    project={project}
+    projectItemName={projectItemName}
+    isActive={isActive}
+    setToolbar={setToolbar}
+    setPreviewedLayout={setPreviewedLayout}
+    onOpenExternalEvents={onOpenExternalEvents}
+    onOpenLayout={onOpenLayout}
+    onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+  />
+);
+
+const renderExternalEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
+  <ExternalEventsEditorContainer
     ref={ref as any}
     project={project}
     projectItemName={projectItemName}
@@ -82,7 +96,7 @@ const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
   debugger: pending('debugger', 'The debugger'),
   'layout events': renderSceneEvents,
-  'external events': pending('external events', 'The external events editor'),
+  'external events': renderExternalEvents,
   layout: pending('layout', 'The scene editor'),
   'external layout': pending('external layout', 'The external layout editor'),
   'events functions extension': pending('events functions extension', 'The extension editor'),
