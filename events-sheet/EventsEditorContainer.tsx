@@ -11,6 +11,7 @@ import RaisedButton from '../ui/RaisedButton';
 import TutorialButton from '../ui/TutorialButton';
 import { msg, useTranslate } from '../ui/Translation';
 import EventsSheetWithContexts, { type EventsSheetInterface } from './EventsSheetWithContexts';
+import type { EventsSheetCommandsBridge } from './EventsSheetToolbar';
 import LayoutChooserDialog from './LayoutChooserDialog';
 
 export interface EventsEditorContainerProps {
@@ -23,6 +24,8 @@ export interface EventsEditorContainerProps {
   onOpenLayout: (sceneName: string) => void;
   /** Called after each change of the events. */
   onEventsChanged?: () => void;
+  /** The main frame's command registration and shortcuts, for the sheet's toolbar. */
+  commands?: EventsSheetCommandsBridge | null;
 }
 
 abstract class BaseEventsContainer<State = object> extends Component<EventsEditorContainerProps, State> {
@@ -96,6 +99,8 @@ export class EventsEditorContainer extends BaseEventsContainer {
         onOpenExternalEvents={this.props.onOpenExternalEvents}
         onOpenLayout={this.props.onOpenLayout}
         onEventsChanged={this.props.onEventsChanged}
+        isActive={this.props.isActive}
+        commands={this.props.commands}
       />
     );
   }
@@ -187,6 +192,8 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             onOpenExternalEvents={this.props.onOpenExternalEvents}
             onOpenLayout={this.props.onOpenLayout}
             onEventsChanged={this.props.onEventsChanged}
+            isActive={this.props.isActive}
+            commands={this.props.commands}
             onOpenSettings={this.openLayoutChooser}
             settingsIcon={<SettingsIcon fontSize="small" />}
           />

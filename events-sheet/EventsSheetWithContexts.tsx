@@ -1,6 +1,11 @@
 // The events sheet with what it reads from the editor's contexts; the props
 // given by the tab take precedence.
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useContext, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
+import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
+import { useTranslate } from '../ui/Translation';
+import { TutorialsListContext } from '../ui/TutorialsListContext';
 import EventsSheet, { type EventsSheetProps } from './EventsSheet';
 
 export interface EventsSheetInterface {
@@ -8,15 +13,21 @@ export interface EventsSheetInterface {
   onResourceExternallyChanged: (resourceInfo: { identifier: string }) => void;
 }
 
-export interface EventsSheetWithContextsProps extends EventsSheetProps {
-  setToolbar: (toolbar: null) => void;
-}
+export type EventsSheetWithContextsProps = Omit<EventsSheetProps, 'preferences' | 'tutorials' | 'windowSize' | 'screenType' | 'translate' | 'setToolbar'> &
+  Partial<Pick<EventsSheetProps, 'preferences' | 'tutorials'>> & { setToolbar: (toolbar: ReactElement | null) => void };
 
 const EventsSheetWithContexts = forwardRef<EventsSheetInterface, EventsSheetWithContextsProps>(function EventsSheetWithContexts(props, ref) {
-  const { setToolbar, ...sheetProps } = props;
-  // The sheet's toolbar comes with its commands: until then the tab shows none.
-  useImperativeHandle(ref, () => ({ updateToolbar: () => setToolbar(null), onResourceExternallyChanged: () => {} }), [setToolbar]);
-  return <EventsSheet {...sheetProps} />;
+  const preferences = useContext(PreferencesContext);
+  const { tutorials } = useContext(TutorialsListContext);
+  const { windowSize } = useResponsiveWindowSize();
+  const screenType = useScreenType();
+  const translate = useTranslate();
+  const sheet = useRef<EventsSheet>(null);
+  useImperativeHandle(ref, () => ({
+    updateToolbar: () => sheet.current?.updateToolbar(),
+    onResourceExternallyChanged: () => sheet.current?.onResourceExternallyChanged(),
+  }));
+  return <EventsSheet ref={sheet} preferences={preferences} tutorials={tutorials} windowSize={windowSize} screenType={screenType} translate={translate} {...props} />;
 });
 
 export default EventsSheetWithContexts;

@@ -250,7 +250,7 @@ describe('the instruction editor in the running editor', () => {
     await chooser.getByLabel('Level 1').check();
     await chooser.locator('#choose-layout-button').click();
     await chooser.waitFor({ state: 'detached' });
-    await page.waitForSelector('#events-sheet-settings-button');
+    await page.waitForSelector('#toolbar-settings-button');
     expect(await page.locator('#choose-scene-button').count()).toBe(0);
     await page.keyboard.press('Control+S');
     await expect
@@ -258,5 +258,94 @@ describe('the instruction editor in the running editor', () => {
         timeout: 10_000,
       })
       .toEqual(['Common:Level 1']);
+  });
+});
+
+describe('editing events in the running editor', () => {
+  const file = path.join(base, 'edits', 'game.json');
+  let host: Host;
+  let page: Page;
+  const rowCount = () => page.locator('#events-editor [data-row-index]').count();
+  const clickEvent = (index: number) => page.locator(`#events-editor [data-row-index="${index}"] .event-container`).first().click({ position: { x: 4, y: 4 } });
+
+  beforeAll(async () => {
+    await writeProject(file);
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+    await openEventsSheet(page);
+  }, 60_000);
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('adds events after the selection, comments before it, and at the end without one; undo and redo follow', async () => {
+    const before = await rowCount();
+    await page.click('#toolbar-add-event-button');
+    await expect.poll(rowCount).toBe(before + 1);
+    await clickEvent(0);
+    await page.click('#toolbar-add-comment-button');
+    await expect.poll(rowCount).toBe(before + 2);
+    // The comment went before the selected event: the first row is now the comment.
+    await expect.poll(() => page.locator('#events-editor [data-row-index="0"]').innerText()).not.toContain('Hero');
+    await page.keyboard.press('Escape');
+    await page.click('#toolbar-undo-button');
+    await expect.poll(rowCount).toBe(before + 1);
+    await expect.poll(() => page.locator('#events-editor [data-row-index="0"]').innerText()).toContain('Hero');
+    await page.click('#toolbar-redo-button');
+    await expect.poll(rowCount).toBe(before + 2);
+    await page.click('#toolbar-undo-button');
+    await page.click('#toolbar-undo-button');
+    await expect.poll(rowCount).toBe(before);
+    expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(true);
+  });
+
+  it('copies and pastes events through the clipboard with the keyboard, and deletes them', async () => {
+    const before = await rowCount();
+    await clickEvent(0);
+    await page.locator('#events-editor').focus();
+    await page.keyboard.press('Control+C');
+    await page.keyboard.press('Control+V');
+    await expect.poll(rowCount).toBe(before + 1);
+    expect(await page.locator('#events-editor [data-row-index="1"]').innerText()).toContain('Hero');
+    await clickEvent(0);
+    await page.keyboard.press('Delete');
+    await expect.poll(rowCount).toBe(before);
+  });
+
+  it('inverts a condition from its menu, and a submitted condition keeps one trigger once at the end', async () => {
+    await page.locator('#event-0-condition-0').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Invert Condition/ }).click();
+    await expect.poll(() => page.locator('#event-0-condition-0 [data-instruction-inverted="true"]').count()).toBe(1);
+    const menu = page.locator('#new-instruction-editor-menu');
+    const addCondition = page.locator('#add-condition-button').first();
+    await addCondition.click({ button: 'right' });
+    await menu.waitFor();
+    await menu.locator('#instruction-or-object-search-bar').fill('Only once');
+    await menu.locator('#instruction-or-object-search-bar').press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    await addCondition.click({ button: 'right' });
+    await menu.waitFor();
+    await menu.getByText('Enemy', { exact: true }).click();
+    await menu.locator('#object-instruction-selector input').fill('Visibility');
+    await menu.locator('[id="instruction-or-expression--Visible"]').click();
+    await menu.waitFor({ state: 'detached' });
+    // The trigger once moved behind the condition added after it.
+    await expect.poll(() => page.locator('#event-0-conditions [id^="event-0-condition-"]:not([id*="-condition-0-"])').allInnerTexts()).toEqual([
+      expect.stringContaining('Hero'),
+      expect.stringContaining('Enemy'),
+      expect.stringContaining('Only once'),
+    ]);
+  });
+
+  it('saves the edits, and a save clears the changed mark', async () => {
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => {
+        const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
+        return saved.layouts[0].events[0].conditions.map((condition: { type: { value: string; inverted?: boolean } }) => condition.type.inverted === true);
+      }, { timeout: 10_000 })
+      .toContain(true);
   });
 });

@@ -1,6 +1,10 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
+import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
+import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
+import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
+import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
 import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
@@ -50,32 +54,53 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
-  <EventsEditorContainer
-    ref={ref as any}
-    project={project}
-    projectItemName={projectItemName}
-    isActive={isActive}
-    setToolbar={setToolbar}
-    setPreviewedLayout={setPreviewedLayout}
-    onOpenExternalEvents={onOpenExternalEvents}
-    onOpenLayout={onOpenLayout}
-    onEventsChanged={unsavedChanges.triggerUnsavedChanges}
-  />
-);
+/** What an events sheet's toolbar registers its commands with, and the shortcuts it shows. */
+function useEventsSheetCommands(): EventsSheetCommandsBridge {
+  const shortcutMap = useShortcutMap() as unknown as Record<string, string>;
+  const key = JSON.stringify(shortcutMap);
+  // The map is a new record at each rendering: the bridge changes only with its content.
+  return useMemo(() => ({ useCommand, useCommandWithOptions, shortcutMap, getShortcutDisplayName: (shortcut: string) => getShortcutDisplayName(shortcut) }), [key]);
+}
 
-const renderExternalEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
-  <ExternalEventsEditorContainer
-    ref={ref as any}
-    project={project}
-    projectItemName={projectItemName}
-    isActive={isActive}
-    setToolbar={setToolbar}
-    onOpenExternalEvents={onOpenExternalEvents}
-    onOpenLayout={onOpenLayout}
-    onEventsChanged={unsavedChanges.triggerUnsavedChanges}
-  />
-);
+function SceneEventsTab(props: EditorContainerProps) {
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenLayout, unsavedChanges } = props;
+  const commands = useEventsSheetCommands();
+  return (
+    <EventsEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+      setPreviewedLayout={setPreviewedLayout}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenLayout}
+      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+      commands={commands}
+    />
+  );
+}
+
+function ExternalEventsTab(props: EditorContainerProps) {
+  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges } = props;
+  const commands = useEventsSheetCommands();
+  return (
+    <ExternalEventsEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenLayout}
+      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+      commands={commands}
+    />
+  );
+}
+
+const renderSceneEvents: RenderEditorContainer = (props) => <SceneEventsTab {...props} />;
+const renderExternalEvents: RenderEditorContainer = (props) => <ExternalEventsTab {...props} />;
 
 const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar, isActive }) => (
   <ResourcesEditorContainer

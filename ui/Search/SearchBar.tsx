@@ -58,7 +58,11 @@ const SearchBar = forwardRef<SearchBarInterface, SearchBarProps>(function Search
             placeholder={props.placeholder ?? translate(msg('Search'))}
             onChange={(event) => props.onChange(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') props.onRequestSearch?.(props.value);
+              if (event.key === 'Enter') {
+                // A search may close what holds this box: the key must not then press the element that gets the focus.
+                event.preventDefault();
+                props.onRequestSearch?.(props.value);
+              }
               if (event.key === 'Escape' && props.value) {
                 event.stopPropagation();
                 props.onChange('');
