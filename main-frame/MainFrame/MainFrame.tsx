@@ -45,8 +45,8 @@ import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
-import { NewProjectSetupDialog } from '../../home/create/NewProjectSetupDialog';
 import { useNewProjectCreation } from './NewProjectCreation';
+import { useNewProjectDialog } from './UseNewProjectDialog';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
   askToCloseProject as askToCloseProjectOf,
@@ -330,7 +330,15 @@ export function MainFrame(props: MainFrameProps) {
     sealUnsavedChanges: () => unsavedChangesRef.current.sealUnsavedChanges(),
     afterCreatingProject,
   });
-  const createProject = newProject.openDialog;
+  const newProjectDialog = useNewProjectDialog({
+    isProjectOpening: newProject.isProjectOpening,
+    newProjectSetupDialogOpen: newProject.isDialogOpen,
+    setNewProjectSetupDialogOpen: newProject.setIsDialogOpen,
+    createEmptyProject: newProject.createEmptyProject,
+    createProjectFromExample: newProject.createFromExample,
+    storageProviders,
+  });
+  const createProject = newProjectDialog.openNewProjectDialog;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -366,7 +374,7 @@ export function MainFrame(props: MainFrameProps) {
       if (initialFileMetadataToOpen) {
         if (await ensureInteractionHappened(getStorageProviderOperations())) await openInitialFileMetadata();
       } else if (initialExampleSlugToOpen) {
-        tellNotAvailable('Creating a project from an example')();
+        await newProjectDialog.fetchAndOpenNewProjectSetupDialogForExample(initialExampleSlugToOpen);
       } else {
         const prefs = preferencesRef.current;
         const mostRecent = prefs.getRecentProjectFiles()[0];
@@ -614,17 +622,7 @@ export function MainFrame(props: MainFrameProps) {
           }}
         />
       )}
-      {newProject.isDialogOpen && (
-        <NewProjectSetupDialog
-          isProjectOpening={newProject.isProjectOpening}
-          onClose={newProject.closeDialog}
-          onCreateEmptyProject={newProject.createEmptyProject}
-          onCreateFromExample={newProject.createFromExample}
-          selectedExampleShortHeader={newProject.selectedExampleShortHeader}
-          onSelectExampleShortHeader={newProject.setSelectedExampleShortHeader}
-          storageProviders={storageProviders}
-        />
-      )}
+      {newProjectDialog.renderNewProjectDialog()}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={null} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
