@@ -141,6 +141,7 @@ const InstancesListPanel = forwardRef<InstancesListInterface, InstancesListProps
                   return index % 2 === 0 ? 'tableEvenRow' : 'tableOddRow';
                 }}
                 width={tableWidth}
+                style={{ width: tableWidth }}
                 height={height}
                 headerHeight={headerHeight}
                 rowHeight={rowHeight}
@@ -159,19 +160,20 @@ const InstancesListPanel = forwardRef<InstancesListInterface, InstancesListProps
                   onSelectInstances([row.instance], multiSelect);
                 }}
               >
-                <Column label={translate(msg('Object name'))} dataKey="name" width={columns.name} className="tableColumn" />
+                <Column label={translate(msg('Object name'))} dataKey="name" width={columns.name} className="tableColumn" flexShrink={0} />
                 <Column
                   label=""
                   dataKey="locked"
                   width={columns.locked}
                   className="tableColumn"
+                  flexShrink={0}
                   cellRenderer={({ rowData }) => <LockCell instance={(rowData as InstanceRow).instance} onCycled={forceUpdate} />}
                 />
-                <Column label={translate(msg('X'))} dataKey="x" width={columns.x} className="tableColumn" />
-                <Column label={translate(msg('Y'))} dataKey="y" width={columns.y} className="tableColumn" />
-                <Column label={translate(msg('Angle'))} dataKey="angle" width={columns.angle} className="tableColumn" />
-                <Column label={translate(msg('Layer'))} dataKey="layer" width={columns.layer} className="tableColumn" />
-                <Column label={translate(msg('Z Order'))} dataKey="zOrder" width={columns.zOrder} className="tableColumn" />
+                <Column label={translate(msg('X'))} dataKey="x" width={columns.x} className="tableColumn" flexShrink={0} />
+                <Column label={translate(msg('Y'))} dataKey="y" width={columns.y} className="tableColumn" flexShrink={0} />
+                <Column label={translate(msg('Angle'))} dataKey="angle" width={columns.angle} className="tableColumn" flexShrink={0} />
+                <Column label={translate(msg('Layer'))} dataKey="layer" width={columns.layer} className="tableColumn" flexShrink={0} />
+                <Column label={translate(msg('Z Order'))} dataKey="zOrder" width={columns.zOrder} className="tableColumn" flexShrink={0} />
               </Table>
             );
           }}
