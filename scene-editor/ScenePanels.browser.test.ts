@@ -159,7 +159,7 @@ describe('the layer removal dialog', () => {
 
 const rowTexts = () =>
   page.$$eval('.mw-table .ReactVirtualized__Table__row', (rows) =>
-    rows.map((row) => `${row.className.split(' ').filter((name) => name.startsWith('table')).join(' ')}|${Array.from(row.querySelectorAll('.tableColumn'), (cell) => cell.textContent).join('|')}`),
+    rows.map((row) => `${row.className.split(' ').filter((name: string) => name.startsWith('table')).join(' ')}|${Array.from(row.querySelectorAll('.tableColumn'), (cell) => cell.textContent).join('|')}`),
   );
 const names = async () => (await rowTexts()).map((row) => row.split('|')[1]);
 

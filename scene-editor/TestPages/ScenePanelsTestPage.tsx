@@ -2,7 +2,8 @@
 // instances list, the scene panels with the layer removal dialog) and the New
 // resource dialog on core projects built here. Everything is driven from
 // `window.scenePanelsTest`.
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
+import { Column, Table } from 'react-virtualized';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { DndProvider } from 'react-dnd';
@@ -11,6 +12,7 @@ import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { NewResourceDialog, type NewResourceSource } from '../../resources/NewResourceDialog';
 import { msg } from '../../ui/Translation';
 import { InstancesList, type InstancesListInterface } from '../InstancesList/InstancesList';
+import { makeInstanceRow, matchesSearch, type InstanceRow } from '../InstancesList/InstancesListRows';
 import { LayersList } from '../LayersList/LayersList';
 import { ScenePanels } from '../ScenePanels';
 
@@ -229,15 +231,67 @@ const api = {
   selectedNames: () => selected.map((instance) => instance.getObjectName()),
 };
 
+let setBareRows: ((rows: InstanceRow[]) => void) | null = null;
+
+/** A bare virtualised table of rows built beforehand: the baseline of the instances list. */
+function BareTable() {
+  const [rows, setRows] = useState<InstanceRow[]>([]);
+  setBareRows = setRows;
+  return (
+    <Table width={500} height={400} headerHeight={30} rowHeight={32} rowCount={rows.length} rowGetter={({ index }) => rows[index]}>
+      {(['name', 'locked', 'x', 'y', 'angle', 'layer', 'zOrder'] as const).map((key) => (
+        <Column key={key} label={key} dataKey={key} width={70} flexShrink={0} cellDataGetter={({ rowData }) => String((rowData as InstanceRow)[key])} />
+      ))}
+    </Table>
+  );
+}
+
+const forceLayout = () => document.body.getBoundingClientRect();
+
+/** Milliseconds from each search keystroke to drawn rows, for the instances list and for the bare table given the same rows. */
+function benchSearch(count: number, texts: string[]): { list: number[]; bare: number[] } {
+  const objectNames = ['Coin', 'Enemy', 'Platform', 'Player', 'Tree'];
+  const instances = Array.from({ length: count }, (_, index) => ({ name: objectNames[index % objectNames.length] + (index % 97), x: index }));
+  api.mountInstances({ instances });
+  const input = document.querySelector('#instances-list input') as HTMLInputElement;
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  const list = texts.map((text) => {
+    const start = performance.now();
+    flushSync(() => {
+      setValue.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    forceLayout();
+    return performance.now() - start;
+  });
+  // The same rows, built before the clock starts.
+  const allRows: InstanceRow[] = [];
+  const functor = new mw.InitialInstanceJSFunctor();
+  functor.invoke = (address: number) => allRows.push(makeInstanceRow(mw.wrapPointer(address, mw.InitialInstance)));
+  layoutOf().getInitialInstances().iterateOverInstances(functor);
+  functor.delete();
+  const prebuilt = texts.map((text) => allRows.filter((row) => matchesSearch(row.name, text)));
+  startMount();
+  render(<BareTable />, 500, 430);
+  const bare = prebuilt.map((rows) => {
+    const start = performance.now();
+    flushSync(() => setBareRows!(rows));
+    forceLayout();
+    return performance.now() - start;
+  });
+  return { list, bare };
+}
+Object.assign(api, { benchSearch });
+
 declare global {
   interface Window {
-    scenePanelsTest?: typeof api;
+    scenePanelsTest?: typeof api & { benchSearch: typeof benchSearch };
   }
 }
 
 loadCore().then(
   () => {
-    window.scenePanelsTest = api;
+    window.scenePanelsTest = api as typeof api & { benchSearch: typeof benchSearch };
     document.getElementById('status')!.textContent = 'ready';
   },
   (error) => {
