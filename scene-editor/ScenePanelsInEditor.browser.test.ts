@@ -1,10 +1,11 @@
 // The scene panels in the running editor: a project opened at start shows its
-// scene tab with the layers and instances panels, and the start argument
+// scene tab with the layers and instances panels, an editor asking for a new
+// resource gets the New resource dialog, and the start argument
 // "create-from-example" opens the new-project dialog on that example.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
@@ -24,6 +25,11 @@ async function writeProject(): Promise<string> {
     instance.setObjectName(name);
     instance.setLayer(layer);
   }
+  const image = new core.ImageResource();
+  image.setName('hero');
+  image.setFile('hero.png');
+  project.getResourcesManager().addResource(image);
+  image.delete();
   const element = new core.SerializerElement();
   project.serializeTo(element);
   const file = path.join(base, 'panels', 'game.json');
@@ -48,33 +54,51 @@ async function startEditor(argv: string[], withServices: boolean) {
   return { host, page, consoleLines };
 }
 
-describe('the scene tab', () => {
-  it('lists the layers and instances of the scene, and deleting a layer asks where its instances go', async () => {
-    const file = await writeProject();
-    const { host, page } = await startEditor([file], false);
-    try {
-      await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
-      const panels = page.locator('[data-scene-panels-editor="layout"]:visible');
-      await panels.locator('#layers-list').waitFor();
-      expect(await panels.locator('#layers-list-body > [id^="layer-"]').evaluateAll((rows) => rows.map((row) => row.id))).toEqual(['layer-1', 'layer-0']);
-      expect(await panels.locator('.mw-table .ReactVirtualized__Table__row').count()).toBe(2);
+describe('a project opened at start', () => {
+  let editor: Awaited<ReturnType<typeof startEditor>>;
+  beforeAll(async () => {
+    editor = await startEditor([await writeProject()], false);
+  });
+  afterAll(async () => {
+    await editor?.host.stop();
+  });
 
-      await panels.locator('#add-layer-button').click();
-      expect(await panels.locator('#layer-2 input#layer-name').inputValue()).toBe('Layer');
+  it('lists the layers and instances of its scene, and deleting a layer asks where its instances go', async () => {
+    const { page } = editor;
+    await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
+    const panels = page.locator('[data-scene-panels-editor="layout"]:visible');
+    await panels.locator('#layers-list').waitFor();
+    expect(await panels.locator('#layers-list-body > [id^="layer-"]').evaluateAll((rows) => rows.map((row) => row.id))).toEqual(['layer-1', 'layer-0']);
+    expect(await panels.locator('.mw-table .ReactVirtualized__Table__row').count()).toBe(2);
 
-      await panels.locator('#layer-1 #layer-delete').click();
-      const dialog = page.locator('#layer-remove-dialog');
-      expect(await dialog.locator('h2').textContent()).toBe('Objects on UI');
-      await dialog.locator('#layer-remove-target').selectOption('Layer');
-      await dialog.locator('button', { hasText: /^Move objects$/ }).click();
-      expect(await panels.locator('#layers-list-body > [id^="layer-"] input#layer-name').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual([
-        'Layer',
-        'Base layer',
-      ]);
-      await expect.poll(() => panels.locator('.tableColumn', { hasText: /^Layer$/ }).count()).toBe(1);
-    } finally {
-      await host.stop();
-    }
+    await panels.locator('#add-layer-button').click();
+    expect(await panels.locator('#layer-2 input#layer-name').inputValue()).toBe('Layer');
+
+    await panels.locator('#layer-1 #layer-delete').click();
+    const dialog = page.locator('#layer-remove-dialog');
+    expect(await dialog.locator('h2').textContent()).toBe('Objects on UI');
+    await dialog.locator('#layer-remove-target').selectOption('Layer');
+    await dialog.locator('button', { hasText: /^Move objects$/ }).click();
+    expect(await panels.locator('#layers-list-body > [id^="layer-"] input#layer-name').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual([
+      'Layer',
+      'Base layer',
+    ]);
+    await expect.poll(() => panels.locator('.tableColumn', { hasText: /^Layer$/ }).count()).toBe(1);
+  });
+
+  it('answers a request for a new resource with the New resource dialog of the sources of its kind', async () => {
+    const { page } = editor;
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-resources').click();
+    await page.locator('.mw-resources-list .mw-item-row[title="hero"]').click();
+    await page.locator('.mw-resource-properties #File-edit').click();
+    const dialog = page.locator('#new-resource-dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('[role="tab"]').count()).toBe(0);
+    expect(await dialog.textContent()).toContain('Choosing local files is not available yet in this version of Mosswick.');
+    await dialog.locator('button', { hasText: /^Cancel$/ }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.locator('.mw-resource-properties input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toContain('hero.png');
   });
 });
 

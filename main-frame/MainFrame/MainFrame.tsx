@@ -47,6 +47,8 @@ import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
+import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
+
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
   askToCloseProject as askToCloseProjectOf,
@@ -118,6 +120,11 @@ function useMainFrameState(initial: MainFrameState) {
   );
   const getState = useCallback(() => stateRef.current, []);
   return { state, setState, getState };
+}
+
+interface NewResourceRequest {
+  options: NewResourceOptions;
+  resolve: (resources: mw.Resource[]) => void;
 }
 
 export function MainFrame(props: MainFrameProps) {
@@ -503,8 +510,26 @@ export function MainFrame(props: MainFrameProps) {
     },
   };
 
+  // Editors ask for new resources through these: the New resource dialog answers each request.
+  const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
+  const resourceManagementProps = useMemo(
+    () => ({
+      resourceSources: props.resourceSources,
+      resourceExternalEditors: props.resourceExternalEditors,
+      getStorageProvider,
+      onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
+      onFetchNewlyAddedResources: async () => {},
+    }),
+    [props.resourceSources, props.resourceExternalEditors, getStorageProvider],
+  );
+  const answerNewResourceRequest = (resources: mw.Resource[]) => {
+    newResourceRequest?.resolve(resources);
+    setNewResourceRequest(null);
+  };
+
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
   const sharedContainerProps = useSharedContainerProps({
+    resourceManagementProps,
     project: currentProject,
     fileMetadata: currentFileMetadata,
     storageProvider,
@@ -623,6 +648,18 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {currentProject && newResourceRequest && (
+        <NewResourceDialog
+          project={currentProject}
+          fileMetadata={currentFileMetadata}
+          getStorageProvider={getStorageProvider}
+          options={newResourceRequest.options}
+          i18n={i18n}
+          resourceSources={props.resourceSources as NewResourceSource[]}
+          onClose={() => answerNewResourceRequest([])}
+          onChooseResources={answerNewResourceRequest}
+        />
+      )}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={null} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
@@ -677,6 +714,7 @@ function useSharedContainerProps(
     | 'onOpenEvents'
     | 'onOpenLayout'
     | 'onOpenProjectManager'
+    | 'resourceManagementProps'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -693,7 +731,6 @@ function useSharedContainerProps(
       launchProjectCodeAndDataPreview: pending('Previews'),
       isCodeGenerationRequired: false,
     } as SharedContainerProps['hotReloadPreviewButtonProps'],
-    resourceManagementProps: {},
     onCreateEventsFunction: pending('The extension editor'),
     openInstructionOrExpression: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),
