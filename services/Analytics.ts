@@ -8,3 +8,18 @@ export function setRunningInAppTutorial(tutorialId: string | null): void {
 }
 
 export const getRunningInAppTutorial = (): string | null => runningInAppTutorialId;
+
+export interface RecordedAnalyticsEvent {
+  name: string;
+  data: Record<string, string>;
+}
+
+const recordedEvents: RecordedAnalyticsEvent[] = [];
+
+/** What was recorded during this run, oldest first. */
+export const getRecordedAnalyticsEvents = (): ReadonlyArray<RecordedAnalyticsEvent> => recordedEvents;
+
+/** An example was opened to create a project from it. */
+export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
+  recordedEvents.push({ name: 'open_example', data: { ...data } });
+}

@@ -5,6 +5,7 @@ import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer'
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
+import { ScenePanelsEditorContainer } from './ScenePanelsEditorContainer';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
 
@@ -77,13 +78,26 @@ const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetada
   />
 );
 
+const renderScenePanels: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, unsavedChanges }) => (
+  <ScenePanelsEditorContainer
+    ref={ref as any}
+    editorKind="layout"
+    what="The scene editor"
+    project={project}
+    projectItemName={projectItemName}
+    isActive={isActive}
+    setToolbar={setToolbar}
+    unsavedChanges={unsavedChanges}
+  />
+);
+
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
   debugger: pending('debugger', 'The debugger'),
   'layout events': renderSceneEvents,
   'external events': pending('external events', 'The external events editor'),
-  layout: pending('layout', 'The scene editor'),
+  layout: renderScenePanels,
   'external layout': pending('external layout', 'The external layout editor'),
   'events functions extension': pending('events functions extension', 'The extension editor'),
   'custom object': pending('custom object', 'The custom object editor'),
