@@ -22,5 +22,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // Browser tests start their own Chromium; keep their number bounded.
     maxWorkers: 4,
+    // Its module build imports folders of dom-helpers, which Node's own loader refuses: the bundler resolves them.
+    server: { deps: { inline: ['react-virtualized'] } },
   },
 });

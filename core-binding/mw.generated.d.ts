@@ -1288,6 +1288,8 @@ declare namespace mw {
     static renameExternalEvents(project: Project | null, oldName: string, newName: string): void;
     renameLayerInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
     static renameLayerInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
+    renameLayerInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    static renameLayerInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
     removeLayerInScene(project: Project | null, layout: Layout | null, layerName: string): void;
     static removeLayerInScene(project: Project | null, layout: Layout | null, layerName: string): void;
     mergeLayersInScene(project: Project | null, layout: Layout | null, layerName: string, targetLayerName: string): void;

@@ -143,6 +143,7 @@ export default function builds({ root, mode, version }) {
                 input: {
                   'scene-editor-test': path.join(root, 'scene-editor', 'TestPages', 'scene-editor-test.html'),
                   'instances-editor-test': path.join(root, 'scene-editor', 'TestPages', 'instances-editor-test.html'),
+                  'scene-panels-test': path.join(root, 'scene-editor', 'TestPages', 'scene-panels-test.html'),
                 },
               },
             },

@@ -9,22 +9,27 @@ export function setRunningInAppTutorial(tutorialId: string | null): void {
 
 export const getRunningInAppTutorial = (): string | null => runningInAppTutorialId;
 
-export interface RecordedUsageEvent {
+export interface RecordedAnalyticsEvent {
   name: string;
   data: Record<string, unknown>;
 }
 
-const recordedUsageEvents: RecordedUsageEvent[] = [];
-const maximumRecordedUsageEvents = 200;
+const recordedEvents: RecordedAnalyticsEvent[] = [];
+const maximumRecordedEvents = 200;
 
-const recordUsageEvent = (name: string, data: Record<string, unknown>) => {
-  recordedUsageEvents.push({ name, data });
-  if (recordedUsageEvents.length > maximumRecordedUsageEvents) recordedUsageEvents.shift();
+const recordEvent = (name: string, data: Record<string, unknown>) => {
+  recordedEvents.push({ name, data });
+  if (recordedEvents.length > maximumRecordedEvents) recordedEvents.shift();
 };
 
-/** The usage events recorded so far in this run, oldest first. */
-export const getRecordedUsageEvents = (): readonly RecordedUsageEvent[] => recordedUsageEvents;
+/** What was recorded during this run, oldest first. */
+export const getRecordedAnalyticsEvents = (): ReadonlyArray<RecordedAnalyticsEvent> => recordedEvents;
 
-export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: string }): void => recordUsageEvent('behavior-added', data);
+export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: string }): void => recordEvent('behavior-added', data);
 
-export const reportExtensionAdded = (extensionName: string): void => recordUsageEvent('extension-added', { extensionName });
+export const reportExtensionAdded = (extensionName: string): void => recordEvent('extension-added', { extensionName });
+
+/** An example was opened to create a project from it. */
+export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
+  recordEvent('open_example', { ...data });
+}

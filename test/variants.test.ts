@@ -65,10 +65,10 @@ describe('web variant composition', () => {
     await context.close();
   });
 
-  const exampleNotAvailable = 'Creating a project from an example is not available yet in this version of Mosswick.';
   it.each([
     ['a "project" that is neither an address nor an example', '?project=just-a-name', [], 'on'],
-    ['an example to create a project from', '?create-from-example=platformer-tutorial', [exampleNotAvailable], 'on'],
+    // No examples service answers here: the lookup ends on the console only.
+    ['an example to create a project from', '?create-from-example=platformer-tutorial', [], 'on'],
     ['an empty "disable-update-check"', '?disable-update-check', [], 'on'],
     ['a "disable-update-check" with a value', '?disable-update-check=1', [], 'switched off'],
   ])('passes on %s', async (_case, query, expectedAlerts, updateChecks) => {
@@ -76,6 +76,10 @@ describe('web variant composition', () => {
     expect(await mainFrameAttribute(page, 'data-storage-provider')).toBe('UrlStorageProvider');
     await expect.poll(() => consoleLines.some((line) => line.startsWith('Startup times:'))).toBe(true);
     await expect.poll(() => alerts).toEqual(expectedAlerts);
+    if (query.includes('create-from-example')) {
+      await expect.poll(() => consoleLines.some((line) => line.startsWith('Error caught while opening example:'))).toBe(true);
+      await expect.poll(() => page.url()).not.toContain('create-from-example');
+    }
     // Nothing was opened.
     expect(await page.locator('[id^="tab-layout"]').count()).toBe(0);
     expect(await mainFrameAttribute(page, 'data-update-checks')).toBe(updateChecks);

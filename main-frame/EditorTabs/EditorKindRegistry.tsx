@@ -9,6 +9,7 @@ import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../even
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
+import { ScenePanelsEditorContainer } from './ScenePanelsEditorContainer';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
 
@@ -116,13 +117,26 @@ const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetada
   />
 );
 
+const renderScenePanels: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, unsavedChanges }) => (
+  <ScenePanelsEditorContainer
+    ref={ref as any}
+    editorKind="layout"
+    what="The scene editor"
+    project={project}
+    projectItemName={projectItemName}
+    isActive={isActive}
+    setToolbar={setToolbar}
+    unsavedChanges={unsavedChanges}
+  />
+);
+
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
   debugger: pending('debugger', 'The debugger'),
   'layout events': renderSceneEvents,
   'external events': renderExternalEvents,
-  layout: pending('layout', 'The scene editor'),
+  layout: renderScenePanels,
   'external layout': pending('external layout', 'The external layout editor'),
   'events functions extension': pending('events functions extension', 'The extension editor'),
   'custom object': pending('custom object', 'The custom object editor'),

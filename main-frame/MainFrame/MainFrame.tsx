@@ -45,8 +45,10 @@ import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
-import { NewProjectSetupDialog } from '../../home/create/NewProjectSetupDialog';
 import { useNewProjectCreation } from './NewProjectCreation';
+import { useNewProjectDialog } from './UseNewProjectDialog';
+import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
+
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
   askToCloseProject as askToCloseProjectOf,
@@ -118,6 +120,11 @@ function useMainFrameState(initial: MainFrameState) {
   );
   const getState = useCallback(() => stateRef.current, []);
   return { state, setState, getState };
+}
+
+interface NewResourceRequest {
+  options: NewResourceOptions;
+  resolve: (resources: mw.Resource[]) => void;
 }
 
 export function MainFrame(props: MainFrameProps) {
@@ -330,7 +337,15 @@ export function MainFrame(props: MainFrameProps) {
     sealUnsavedChanges: () => unsavedChangesRef.current.sealUnsavedChanges(),
     afterCreatingProject,
   });
-  const createProject = newProject.openDialog;
+  const newProjectDialog = useNewProjectDialog({
+    isProjectOpening: newProject.isProjectOpening,
+    newProjectSetupDialogOpen: newProject.isDialogOpen,
+    setNewProjectSetupDialogOpen: newProject.setIsDialogOpen,
+    createEmptyProject: newProject.createEmptyProject,
+    createProjectFromExample: newProject.createFromExample,
+    storageProviders,
+  });
+  const createProject = newProjectDialog.openNewProjectDialog;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -366,7 +381,7 @@ export function MainFrame(props: MainFrameProps) {
       if (initialFileMetadataToOpen) {
         if (await ensureInteractionHappened(getStorageProviderOperations())) await openInitialFileMetadata();
       } else if (initialExampleSlugToOpen) {
-        tellNotAvailable('Creating a project from an example')();
+        await newProjectDialog.fetchAndOpenNewProjectSetupDialogForExample(initialExampleSlugToOpen);
       } else {
         const prefs = preferencesRef.current;
         const mostRecent = prefs.getRecentProjectFiles()[0];
@@ -495,8 +510,26 @@ export function MainFrame(props: MainFrameProps) {
     },
   };
 
+  // Editors ask for new resources through these: the New resource dialog answers each request.
+  const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
+  const resourceManagementProps = useMemo(
+    () => ({
+      resourceSources: props.resourceSources,
+      resourceExternalEditors: props.resourceExternalEditors,
+      getStorageProvider,
+      onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
+      onFetchNewlyAddedResources: async () => {},
+    }),
+    [props.resourceSources, props.resourceExternalEditors, getStorageProvider],
+  );
+  const answerNewResourceRequest = (resources: mw.Resource[]) => {
+    newResourceRequest?.resolve(resources);
+    setNewResourceRequest(null);
+  };
+
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
   const sharedContainerProps = useSharedContainerProps({
+    resourceManagementProps,
     project: currentProject,
     fileMetadata: currentFileMetadata,
     storageProvider,
@@ -614,15 +647,17 @@ export function MainFrame(props: MainFrameProps) {
           }}
         />
       )}
-      {newProject.isDialogOpen && (
-        <NewProjectSetupDialog
-          isProjectOpening={newProject.isProjectOpening}
-          onClose={newProject.closeDialog}
-          onCreateEmptyProject={newProject.createEmptyProject}
-          onCreateFromExample={newProject.createFromExample}
-          selectedExampleShortHeader={newProject.selectedExampleShortHeader}
-          onSelectExampleShortHeader={newProject.setSelectedExampleShortHeader}
-          storageProviders={storageProviders}
+      {newProjectDialog.renderNewProjectDialog()}
+      {currentProject && newResourceRequest && (
+        <NewResourceDialog
+          project={currentProject}
+          fileMetadata={currentFileMetadata}
+          getStorageProvider={getStorageProvider}
+          options={newResourceRequest.options}
+          i18n={i18n}
+          resourceSources={props.resourceSources as NewResourceSource[]}
+          onClose={() => answerNewResourceRequest([])}
+          onChooseResources={answerNewResourceRequest}
         />
       )}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={null} />}
@@ -679,6 +714,7 @@ function useSharedContainerProps(
     | 'onOpenEvents'
     | 'onOpenLayout'
     | 'onOpenProjectManager'
+    | 'resourceManagementProps'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -695,7 +731,6 @@ function useSharedContainerProps(
       launchProjectCodeAndDataPreview: pending('Previews'),
       isCodeGenerationRequired: false,
     } as SharedContainerProps['hotReloadPreviewButtonProps'],
-    resourceManagementProps: {},
     onCreateEventsFunction: pending('The extension editor'),
     openInstructionOrExpression: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import type { NewProjectSettings, NewProjectSource } from '../../home/create/NewProjectSetupDialog';
-import { getExample } from '../../services/ExampleApiClient';
+import { fetchExampleProjectSource } from '../../home/create/ExampleProjectSource';
 import { Empty } from '../../storage/EmptyStorageProvider';
 import type { StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
@@ -30,10 +30,9 @@ export function makeEmptyProject(settings: Pick<NewProjectSettings, 'projectName
   return project;
 }
 
-/** The project of an example, read from the catalog: a file that is not a project is refused. */
-export async function loadExampleProject(exampleShortHeader: Pick<ExampleShortHeader, 'id'>): Promise<mw.Project> {
-  const example = await getExample(exampleShortHeader);
-  const response = await fetch(example.projectFileUrl);
+/** The project file at an address: a file that is not a project is refused. */
+export async function loadProjectFromUrl(projectFileUrl: string): Promise<mw.Project> {
+  const response = await fetch(projectFileUrl);
   if (!response.ok) throw new Error(`The project file of the example could not be read (status ${response.status}).`);
   const content = await response.json();
   if (!content || typeof content !== 'object' || !content.mwVersion) throw new Error('The file of the example is not a project.');
@@ -61,13 +60,6 @@ export function useNewProjectCreation({
 }: NewProjectCreationArgs) {
   const [isDialogOpen, setIsDialogOpen] = useState(false);
   const [isProjectOpening, setIsProjectOpening] = useState(false);
-  const [selectedExampleShortHeader, setSelectedExampleShortHeader] = useState<ExampleShortHeader | null>(null);
-
-  const openDialog = useCallback(() => {
-    setSelectedExampleShortHeader(null);
-    setIsDialogOpen(true);
-  }, []);
-  const closeDialog = useCallback(() => setIsDialogOpen(false), []);
 
   /** Stores the project now when asked, then hands it to the main frame. */
   const openCreatedProject = useCallback(
@@ -102,9 +94,11 @@ export function useNewProjectCreation({
       if (!(await askToCloseProject())) return;
       setIsProjectOpening(true);
       try {
+        const exampleSource = await fetchExampleProjectSource({ translate, exampleShortHeader, isQuickCustomization: false });
+        if (!exampleSource) return;
         let project: mw.Project;
         try {
-          project = await loadExampleProject(exampleShortHeader);
+          project = await loadProjectFromUrl(exampleSource.projectFileUrl);
         } catch (error) {
           // Nothing was opened nor written: the dialog stays for another try.
           console.error('Unable to load the example project:', error);
@@ -116,6 +110,7 @@ export function useNewProjectCreation({
           return;
         }
         applyNewProjectSettings(project, { projectName: source.projectName });
+        project.setTemplateSlug(exampleSource.templateSlug);
         await openCreatedProject(project, source);
       } finally {
         setIsProjectOpening(false);
@@ -126,11 +121,8 @@ export function useNewProjectCreation({
 
   return {
     isDialogOpen,
+    setIsDialogOpen,
     isProjectOpening,
-    openDialog,
-    closeDialog,
-    selectedExampleShortHeader,
-    setSelectedExampleShortHeader,
     createEmptyProject,
     createFromExample,
   };

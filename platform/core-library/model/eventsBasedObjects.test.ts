@@ -179,3 +179,21 @@ describe('edge anchors of the Anchor behaviour', () => {
     for (const text of ['', '2', 'minEdge', 'constructor', '__proto__']) expect(edgeAnchorOfValue(text)).toBe(mw.CustomObjectConfiguration.NoAnchor);
   });
 });
+
+describe('renaming a layer of an events-based object', () => {
+  it('moves the inner instances and rewrites the layer parameters of its own functions only', () => {
+    const changeLayer = (layer: string) => ({
+      type: 'BuiltinCommonInstructions::Standard', conditions: [],
+      actions: [{ type: { value: 'ChangeLayer' }, parameters: ['Label', layer] }], events: [],
+    });
+    const button = { ...buttonRecord(), eventsFunctions: [{ name: 'onCreated', events: [changeLayer('"Labels"'), changeLayer('"Other"')] }] };
+    const project = load(projectRecord([], button));
+    const extension = project.getEventsFunctionsExtension('Widgets');
+    const eventsBasedObject = project.getEventsBasedObject('Widgets::Button');
+    mw.WholeProjectRefactorer.renameLayerInEventsBasedObject(project, extension, eventsBasedObject, 'Labels', 'Texts');
+    const record = written(project).eventsFunctionsExtensions[0].eventsBasedObjects[0];
+    expect(record.instances.map((instance: any) => instance.layer)).toEqual(['Texts', '']);
+    expect(record.eventsFunctions[0].events.map((event: any) => event.actions[0].parameters[1])).toEqual(['"Texts"', '"Other"']);
+    project.delete();
+  });
+});

@@ -11,7 +11,9 @@ import { Layout, Project } from './project';
 import { VariablesContainer, VariablesContainersList } from './variables';
 import type { MapStringPropertyDescriptor } from './properties';
 import type { ParametersContainer } from '../metadata/metadata';
-import type { EventsList } from '../events/events';
+import { EventsList } from '../events/events';
+import type { EventsBasedObject } from './eventsBasedObjects';
+import type { EventsFunctionsExtension } from './project';
 import { JsPlatform } from '../metadata/provider';
 import {
   literalValuesInEvents, removeObjectInEvents, removeVariableInEvents, renameLinkTargets, renameLiteralInEvents, renameObjectInEvents,
@@ -184,6 +186,20 @@ export class WholeProjectRefactorer extends CoreObject {
     if (oldName === newName) return;
     for (const container of instancesContainersOfScene(project, layout)) container.moveInstancesToLayer(oldName, newName);
     renameLiteralInEvents(platformOf(project), eventsOfScene(project, layout), ['layer'], oldName, newName);
+  }
+  /** The inner area's instances and the literal layer parameters in the events of the object's own functions. */
+  static renameLayerInEventsBasedObject(project: Project, _extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void {
+    if (oldName === newName) return;
+    eventsBasedObject.instances.moveInstancesToLayer(oldName, newName);
+    const functions = eventsBasedObject.data.eventsFunctions;
+    if (!Array.isArray(functions)) return;
+    for (const eventsFunction of functions) {
+      if (!eventsFunction || typeof eventsFunction !== 'object' || !Array.isArray(eventsFunction.events)) continue;
+      const events = EventsList.fromPlain(eventsFunction.events);
+      renameLiteralInEvents(platformOf(project), [events], ['layer'], oldName, newName);
+      eventsFunction.events = events.toPlain();
+      heap.release(events);
+    }
   }
   static removeLayerInScene(project: Project, layout: Layout, layerName: string): void {
     for (const container of instancesContainersOfScene(project, layout)) container.removeAllInstancesOnLayer(layerName);

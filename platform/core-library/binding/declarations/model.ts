@@ -867,6 +867,7 @@ initializeContent: any;`,
     STATIC_RenameExternalLayout(project: Project, oldName: string, newName: string): void
     STATIC_RenameExternalEvents(project: Project, oldName: string, newName: string): void
     STATIC_RenameLayerInScene(project: Project, layout: Layout, oldName: string, newName: string): void
+    STATIC_RenameLayerInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
     STATIC_RemoveLayerInScene(project: Project, layout: Layout, layerName: string): void
     STATIC_MergeLayersInScene(project: Project, layout: Layout, layerName: string, targetLayerName: string): void
     STATIC_GetLayoutAndExternalLayoutLayerInstancesCount(project: Project, layout: Layout, layerName: string): number

@@ -1,0 +1,30 @@
+// The scene tab until the scene editor is part of the editor: the scene's layers
+// and instances panels work on the project, and a notice says what is missing.
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { ScenePanels } from '../../scene-editor/ScenePanels';
+import { NotAvailableEditorContainer, type NotAvailableEditorContainerProps } from './NotAvailableEditorContainer';
+
+export interface ScenePanelsEditorContainerProps extends NotAvailableEditorContainerProps {
+  unsavedChanges: { triggerUnsavedChanges: () => void };
+}
+
+export class ScenePanelsEditorContainer extends NotAvailableEditorContainer {
+  declare props: ScenePanelsEditorContainerProps;
+
+  override render() {
+    const { project, what, editorKind, unsavedChanges } = this.props;
+    const layout = this.getLayout();
+    return (
+      <div data-scene-panels-editor={editorKind} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div role="status" data-not-available-editor={editorKind} style={{ padding: '8px 16px', fontFamily: 'sans-serif', opacity: 0.8 }}>
+          {notAvailableYet(what)}
+        </div>
+        {project && layout ? (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ScenePanels project={project} layout={layout} unsavedChanges={unsavedChanges} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+}
