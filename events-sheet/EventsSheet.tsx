@@ -12,6 +12,9 @@ import type { WindowSizeType } from '../ui/Responsive/ResponsiveWindowMeasurer';
 import type { ScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import type { TutorialRecord } from '../ui/TutorialsListContext';
 import { msg, type Translate } from '../ui/Translation';
+import AlertMessage from '../ui/Alert/AlertMessage';
+import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../resources/ResourcesWatcher';
+import { addCreateBadgePreHookIfNotClaimed, type UserWithBadges } from '../services/Badge';
 import EventsTree from './EventsTree';
 import { enumerateEventsMetadata, type EnumeratedEventMetadata } from './EventsTree/enumerateEventsMetadata';
 import InstructionEditorDialog from './InstructionEditor/InstructionEditorDialog';
@@ -27,6 +30,7 @@ import {
   hasClipboardConditions,
   hasClipboardEvents,
   hasSelectedOptionallyAsyncActions,
+  insertEventsFunctionCall,
   insertSelectedInstructions,
   invertSelectedConditions,
   moveEventsIntoNewGroup,
@@ -81,6 +85,8 @@ export interface EventsSheetProps {
   translate: Translate;
   /** The main frame's command registration and shortcuts, for the toolbar's commands. */
   commands?: EventsSheetCommandsBridge | null;
+  /** The signed-in user, whose first event earns a badge. */
+  authenticatedUser?: UserWithBadges | null;
 }
 
 type StepType = 'ADD' | 'EDIT' | 'DELETE';
@@ -141,11 +147,16 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   private isCloneModifierHeld = false;
   private isMultiSelectModifierHeld = false;
   private pendingTimeouts: ReturnType<typeof setTimeout>[] = [];
+  private readonly treeArea = createRef<HTMLDivElement>();
+  private resourceCallbackId: string | null = null;
+  /** `insertNewEvent` with the first-event badge claimed on the way, for the current user. */
+  private addNewEventWithBadge: (type: string, place?: { eventsList: mw.EventsList; indexInList: number }) => mw.BaseEvent[];
 
   constructor(props: EventsSheetProps) {
     super(props);
     this.accessor = new ProjectScopedContainersAccessor(props.scope as never);
     this.allEventsMetadata = enumerateEventsMetadata();
+    this.addNewEventWithBadge = this.wrapAddNewEvent();
     this.state = {
       selection: getInitialSelection(),
       history: getHistoryInitialState(props.events, { historyMaxSize }),
@@ -159,7 +170,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   }
 
   override componentDidMount(): void {
-    const element = this.container.current;
+    this.resourceCallbackId = registerOnResourceExternallyChangedCallback(this.onResourceExternallyChanged);
+    const element = this.treeArea.current;
     if (element) {
       this.resizeObserver = new ResizeObserver(() => this.setState({ size: { width: element.clientWidth, height: element.clientHeight } }));
       this.resizeObserver.observe(element);
@@ -168,12 +180,14 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   }
 
   override componentDidUpdate(previousProps: EventsSheetProps, previousState: EventsSheetState): void {
+    if (previousProps.authenticatedUser !== this.props.authenticatedUser) this.addNewEventWithBadge = this.wrapAddNewEvent();
     if (previousState.history !== this.state.history) this.props.onEventsChanged?.();
     if (this.props.isActive && !previousProps.isActive) this.container.current?.focus();
   }
 
   override componentWillUnmount(): void {
     this.resizeObserver?.disconnect();
+    unregisterOnResourceExternallyChangedCallback(this.resourceCallbackId);
     this.pendingTimeouts.forEach(clearTimeout);
     this.state.edited?.instruction.delete();
   }
@@ -204,7 +218,14 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
 
   // Events
 
-  addNewEvent = (type: string, place?: { eventsList: mw.EventsList; indexInList: number }): mw.BaseEvent[] => {
+  private wrapAddNewEvent() {
+    const user = this.props.authenticatedUser;
+    return user ? addCreateBadgePreHookIfNotClaimed(user, 'TRIVIAL_FIRST_EVENT', this.insertNewEvent) : this.insertNewEvent;
+  }
+
+  addNewEvent = (type: string, place?: { eventsList: mw.EventsList; indexInList: number }): mw.BaseEvent[] => this.addNewEventWithBadge(type, place);
+
+  private insertNewEvent = (type: string, place?: { eventsList: mw.EventsList; indexInList: number }): mw.BaseEvent[] => {
     const { project, events } = this.props;
     const { selection } = this.state;
     const target = place ?? getNewEventPlace(type, selection, events);
@@ -347,6 +368,46 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       this.saveChangesToHistory('EDIT', { positionsBeforeAction: [row], positionAfterAction: [row] });
     });
   };
+
+  /** The extraction dialog belongs to the extension tools: until they come, it says so and changes nothing. */
+  extractEventsToFunction = (): void => {
+    if (!hasSelectedEvent(this.state.selection)) return;
+    this.setState({ notAvailableDialog: 'Extracting events to a function' });
+  };
+
+  /** Puts a call of a function made from the selected events in their place: one step for the whole replacement. */
+  replaceSelectionByEventsFunction = (extensionName: string, eventsFunction: mw.EventsFunction): void => {
+    const eventContext = this.getOneSelectedEvent();
+    if (!eventContext) return;
+    insertEventsFunctionCall(this.props.project, { eventsList: eventContext.eventsList, indexInList: eventContext.indexInList }, extensionName, eventsFunction);
+    this.deleteSelection({ deleteInstructions: false });
+  };
+
+  private onEventMoved = (previousRowIndex: number, newRowIndex: number): void => {
+    this.refreshTree(() => this.saveChangesToHistory('EDIT', { positionsBeforeAction: [previousRowIndex], positionAfterAction: [newRowIndex] }));
+  };
+
+  private onEndEditingStringEvent = (event: mw.BaseEvent): void => {
+    const row = this.rowOf(event);
+    this.saveChangesToHistory('EDIT', { positionsBeforeAction: [row], positionAfterAction: [row] });
+  };
+
+  private ensureFocused = (): void => {
+    const container = this.container.current;
+    if (container && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
+  };
+
+  /** Whether the edited function's own events call it. */
+  private isFunctionCallingItself(): boolean {
+    const { project, scope } = this.props;
+    const extension = scope.eventsFunctionsExtension as mw.EventsFunctionsExtension | null | undefined;
+    const eventsFunction = scope.eventsFunction as mw.EventsFunction | null | undefined;
+    if (!extension || !eventsFunction) return false;
+    const checker = mw.EventsFunctionSelfCallChecker;
+    if (scope.eventsBasedBehavior) return checker.isBehaviorFunctionOnlyCallingItself(project, extension, scope.eventsBasedBehavior as mw.EventsBasedBehavior, eventsFunction);
+    if (scope.eventsBasedObject) return checker.isObjectFunctionOnlyCallingItself(project, extension, scope.eventsBasedObject as unknown as mw.EventsBasedObject, eventsFunction);
+    return checker.isFreeFunctionOnlyCallingItself(project, extension, eventsFunction);
+  }
 
   openEventsContextAnalyzer = (): void => {
     this.setState({ analyzedEventsContextResult: analyzeEvents(this.state.selection, this.accessor.get()) });
@@ -529,7 +590,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       {
         label: t(msg('Replace')),
         submenu: [
-          { label: t(msg('Extract Events to a Function')), click: () => this.setState({ notAvailableDialog: 'Extracting events to a function' }) },
+          { label: t(msg('Extract Events to a Function')), click: this.extractEventsToFunction },
           { label: t(msg('Move Events into a Group')), click: this.moveEventsIntoNewGroup, accelerator: this.accelerator('MOVE_EVENTS_IN_NEW_GROUP') },
           { label: t(msg('Analyze Objects Used in this Event')), click: this.openEventsContextAnalyzer },
         ],
@@ -695,73 +756,81 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
           onKeyUp={this.onKeyUp}
           onDragOver={this.onDragOver}
           onMouseDownCapture={this.onMouseDownCapture}
-          style={{ flex: 1, height: '100%', overflow: 'hidden', position: 'relative', outline: 'none' }}
+          style={{ flex: 1, height: '100%', overflow: 'hidden', position: 'relative', outline: 'none', display: 'flex', flexDirection: 'column' }}
         >
-          {size.height > 0 && (
-            <EventsTree
-              key={events.ptr}
-              ref={this.tree}
-              events={events}
-              project={project}
-              scope={scope as never}
-              globalObjectsContainer={this.props.globalObjectsContainer}
-              objectsContainer={this.props.objectsContainer}
-              projectScopedContainersAccessor={this.accessor}
-              selection={selection}
-              onInstructionClick={this.selectInstruction}
-              onInstructionDoubleClick={(eventContext, context) => {
-                this.selectInstruction(eventContext, context);
-                this.openInstructionEditor(eventContext, context);
-              }}
-              onInstructionContextMenu={(eventContext, x, y, context) => {
-                const isSelected = selection.selectedInstructions.some((selected) => selected.instruction.ptr === context.instruction.ptr);
-                // The menu is built from the selection when it opens: select first.
-                const nextSelection = isSelected ? selection : withInstructionSelected(eventContext, selection, context);
-                this.setState({ selection: nextSelection }, () => {
-                  this.updateToolbar();
-                  this.instructionContextMenu.current?.open(x, y);
-                });
-              }}
-              onAddInstructionContextMenu={(eventContext, element, context) => this.openInstructionEditor(eventContext, context, element)}
-              onAddNewInstruction={(eventContext, context) => this.openInstructionEditor(eventContext, context)}
-              onPasteInstructions={this.pasteInstructionsInInstructionsList}
-              onMoveToInstruction={this.moveSelectionToInstruction}
-              onMoveToInstructionsList={(eventContext, context) => this.moveSelectionToInstructionsList(eventContext, context)}
-              onParameterClick={(eventContext, context) => {
-                this.selectInstruction(eventContext, context);
-                this.openParameterEditor(eventContext, context);
-              }}
-              onVariableDeclarationClick={() => {}}
-              onVariableDeclarationDoubleClick={() => this.setState({ notAvailableDialog: 'Editing local variables' })}
-              onEventClick={this.selectEvent}
-              onEventContextMenu={(x, y, eventContext) => {
-                const isSelected = selection.selectedEvents.some((selected) => selected.event.ptr === eventContext.event.ptr);
-                const nextSelection = isSelected ? selection : selectionFromEventContexts([eventContext]);
-                this.setState({ selection: nextSelection }, () => {
-                  this.updateToolbar();
-                  this.eventContextMenu.current?.open(x, y);
-                });
-              }}
-              onAddNewEvent={(type, eventsList) => this.addNewEvent(type, { eventsList, indexInList: eventsList.getEventsCount() })}
-              onEndEditingEvent={(event) => {
-                const row = this.rowOf(event);
-                this.saveChangesToHistory('EDIT', { positionsBeforeAction: [row], positionAfterAction: [row] });
-              }}
-              onOpenExternalEvents={this.props.onOpenExternalEvents}
-              onOpenLayout={this.props.onOpenLayout}
-              searchResults={null}
-              searchFocusOffset={null}
-              showObjectThumbnails={preferences.values.eventsSheetShowObjectThumbnails}
-              screenType={this.props.screenType}
-              windowSize={this.props.windowSize}
-              eventsSheetWidth={size.width}
-              eventsSheetHeight={size.height}
-              fontSize={preferences.values.eventsSheetZoomLevel}
-              indentScale={preferences.values.eventsSheetIndentScale}
-              preferences={preferences}
-              tutorials={this.props.tutorials}
-            />
-          )}
+          {this.isFunctionCallingItself() ? (
+            <AlertMessage kind="warning">
+              {this.props.translate(
+                msg('This function calls itself (it is "recursive"). Ensure this is expected and there is a proper condition to stop it if necessary.'),
+              )}
+            </AlertMessage>
+          ) : null}
+          <div ref={this.treeArea} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {size.height > 0 && (
+              <EventsTree
+                key={events.ptr}
+                ref={this.tree}
+                events={events}
+                project={project}
+                scope={scope as never}
+                globalObjectsContainer={this.props.globalObjectsContainer}
+                objectsContainer={this.props.objectsContainer}
+                projectScopedContainersAccessor={this.accessor}
+                selection={selection}
+                onInstructionClick={this.selectInstruction}
+                onInstructionDoubleClick={(eventContext, context) => {
+                  this.selectInstruction(eventContext, context);
+                  this.openInstructionEditor(eventContext, context);
+                }}
+                onInstructionContextMenu={(eventContext, x, y, context) => {
+                  const isSelected = selection.selectedInstructions.some((selected) => selected.instruction.ptr === context.instruction.ptr);
+                  // The menu is built from the selection when it opens: select first.
+                  const nextSelection = isSelected ? selection : withInstructionSelected(eventContext, selection, context);
+                  this.setState({ selection: nextSelection }, () => {
+                    this.updateToolbar();
+                    this.instructionContextMenu.current?.open(x, y);
+                  });
+                }}
+                onAddInstructionContextMenu={(eventContext, element, context) => this.openInstructionEditor(eventContext, context, element)}
+                onAddNewInstruction={(eventContext, context) => this.openInstructionEditor(eventContext, context)}
+                onPasteInstructions={this.pasteInstructionsInInstructionsList}
+                onMoveToInstruction={this.moveSelectionToInstruction}
+                onMoveToInstructionsList={(eventContext, context) => this.moveSelectionToInstructionsList(eventContext, context)}
+                onParameterClick={(eventContext, context) => {
+                  this.selectInstruction(eventContext, context);
+                  this.openParameterEditor(eventContext, context);
+                }}
+                onVariableDeclarationClick={() => {}}
+                onVariableDeclarationDoubleClick={() => this.setState({ notAvailableDialog: 'Editing local variables' })}
+                onEventClick={this.selectEvent}
+                onEventContextMenu={(x, y, eventContext) => {
+                  const isSelected = selection.selectedEvents.some((selected) => selected.event.ptr === eventContext.event.ptr);
+                  const nextSelection = isSelected ? selection : selectionFromEventContexts([eventContext]);
+                  this.setState({ selection: nextSelection }, () => {
+                    this.updateToolbar();
+                    this.eventContextMenu.current?.open(x, y);
+                  });
+                }}
+                onAddNewEvent={(type, eventsList) => this.addNewEvent(type, { eventsList, indexInList: eventsList.getEventsCount() })}
+                onEndEditingEvent={this.onEndEditingStringEvent}
+                onEventMoved={this.onEventMoved}
+                onScroll={this.ensureFocused}
+                onOpenExternalEvents={this.props.onOpenExternalEvents}
+                onOpenLayout={this.props.onOpenLayout}
+                searchResults={null}
+                searchFocusOffset={null}
+                showObjectThumbnails={preferences.values.eventsSheetShowObjectThumbnails}
+                screenType={this.props.screenType}
+                windowSize={this.props.windowSize}
+                eventsSheetWidth={size.width}
+                eventsSheetHeight={size.height}
+                fontSize={preferences.values.eventsSheetZoomLevel}
+                indentScale={preferences.values.eventsSheetIndentScale}
+                preferences={preferences}
+                tutorials={this.props.tutorials}
+              />
+            )}
+          </div>
           <ContextMenu ref={this.eventContextMenu} buildMenuTemplate={this.buildEventContextMenu} />
           <ContextMenu ref={this.instructionContextMenu} buildMenuTemplate={this.buildInstructionContextMenu} />
           {editedParameter && editedMetadata ? (

@@ -17,6 +17,7 @@ import {
   hasClipboardActions,
   hasClipboardConditions,
   hasClipboardEvents,
+  insertEventsFunctionCall,
   insertSelectedInstructions,
   invertSelectedConditions,
   moveEventsIntoNewGroup,
@@ -137,6 +138,34 @@ describe('editing the selection', () => {
     expect(insertSelectedInstructions(selection, conditionsOf(events.getEventAt(1)))).toBe(true);
     deleteSelectionFrom(events, selection, { deleteEvents: false });
     expect([types(conditionsOf(events.getEventAt(0))), types(conditionsOf(events.getEventAt(1)))]).toEqual([[], ['BuiltinCommonInstructions::Or']]);
+  });
+
+  it('inserts the selected instructions before the instruction at the given index', () => {
+    const events = fresh([standard([instruction('PosX', ['Player', '>', '1']), instruction('PosY', ['Player', '>', '1'])], []), standard([instruction('Hide', ['Player']), instruction('Show', ['Player'])], [])]);
+    let selection = selectInstruction(getInitialSelection(), eventContext(events, 1), true, 0);
+    selection = selectInstruction(selection, eventContext(events, 1), true, 1);
+    expect(insertSelectedInstructions(selection, conditionsOf(events.getEventAt(0)), 1)).toBe(true);
+    expect(types(conditionsOf(events.getEventAt(0)))).toEqual(['PosX', 'Hide', 'Show', 'PosY']);
+    expect(insertSelectedInstructions(selection, conditionsOf(events.getEventAt(0)), 0)).toBe(true);
+    expect(types(conditionsOf(events.getEventAt(0))).slice(0, 3)).toEqual(['Hide', 'Show', 'PosX']);
+  });
+
+  it('puts a call of a new function where the first extracted event was', () => {
+    const events = fresh([standard([], []), standard([], [])]);
+    const element = mw.Serializer.fromJSObject({
+      name: 'Tools',
+      eventsFunctions: [{ name: 'Shoot', parameters: [{ name: 'Gun', type: 'objectList' }, { name: 'Power', type: 'expression' }], events: [] }],
+      eventsBasedBehaviors: [],
+    });
+    const extension = new mw.EventsFunctionsExtension();
+    extension.unserializeFrom(project, element);
+    element.delete();
+    const event = insertEventsFunctionCall(project, { eventsList: events, indexInList: 1 }, 'Tools', extension.getEventsFunctions().getEventsFunction('Shoot'));
+    expect(events.getEventAt(1).ptr).toBe(event.ptr);
+    const actions = actionsOf(event);
+    expect(types(actions)).toEqual(['Tools::Shoot']);
+    expect(Array.from({ length: actions.get(0).getParametersCount() }, (_, index) => actions.get(0).getParameter(index).getPlainString())).toEqual(['', 'Gun', 'Power', '']);
+    extension.delete();
   });
 
   it('inverts conditions only, and groups the selected events where the first was', () => {

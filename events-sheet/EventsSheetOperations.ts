@@ -21,6 +21,7 @@ export const EVENTS_AND_INSTRUCTIONS_CLIPBOARD_KIND = 'EventsAndInstructions';
 const commentType = 'BuiltinCommonInstructions::Comment';
 const groupType = 'BuiltinCommonInstructions::Group';
 const onceType = 'BuiltinCommonInstructions::Once';
+const standardType = 'BuiltinCommonInstructions::Standard';
 
 export interface EventsPlace {
   eventsList: mw.EventsList;
@@ -108,7 +109,7 @@ export function pasteInstructionsInto(isCondition: boolean, instrsList: mw.Instr
   const content = AppClipboard.getExactly(EVENTS_AND_INSTRUCTIONS_CLIPBOARD_KIND);
   const conditions = extractArrayProperty(content, 'conditionsList');
   const actions = extractArrayProperty(content, 'actionsList');
-  if (!conditions || !actions) return false;
+  if (!conditions || !actions || !(isCondition ? conditions : actions).length) return false;
   withUnserialized(
     () => new mw.InstructionsList(),
     isCondition ? conditions : actions,
@@ -131,8 +132,9 @@ export function deleteSelectionFrom(rootEvents: mw.EventsList, selection: Events
 export function insertSelectedInstructions(selection: EventsSheetSelection, instrsList: mw.InstructionsList, index: number | null = null): boolean {
   const instructions = getSelectedInstructions(selection);
   if (instructions.some((instruction) => containsSubInstructionsList(instruction, instrsList))) return false;
+  // The core's insert puts the copy after the given index: one less lands it at the position.
   let position = index ?? instrsList.size();
-  for (const instruction of instructions) instrsList.insert(instruction, position++);
+  for (const instruction of instructions) instrsList.insert(instruction, position++ - 1);
   return true;
 }
 
@@ -180,6 +182,27 @@ export function moveEventsIntoNewGroup(project: mw.Project, selection: EventsShe
   const subEvents = group.getSubEvents();
   for (const { event, eventsList } of contexts) eventsList.moveEventToAnotherEventsList(event, subEvents, subEvents.getEventsCount());
   return group;
+}
+
+/** The action type of an extension's free function. */
+export const getFreeFunctionActionType = (extensionName: string, eventsFunction: mw.EventsFunction): string => `${extensionName}::${eventsFunction.getName()}`;
+
+/**
+ * Puts at a place a new standard event whose one action calls a free function, its
+ * parameters after the first naming the function's parameters; the new event.
+ */
+export function insertEventsFunctionCall(project: mw.Project, place: EventsPlace, extensionName: string, eventsFunction: mw.EventsFunction): mw.BaseEvent {
+  const event = place.eventsList.insertNewEvent(project, standardType, place.indexInList);
+  const action = new mw.Instruction();
+  action.setType(getFreeFunctionActionType(extensionName, eventsFunction));
+  const parameters = eventsFunction.getParameters();
+  const count = parameters.getParametersCount();
+  action.setParametersCount(count + 2);
+  for (let index = 0; index < count; index++) action.setParameter(index + 1, parameters.getParameterAt(index).getName());
+  const actions = mw.asStandardEvent(event).getActions();
+  actions.insert(action, actions.size());
+  action.delete();
+  return event;
 }
 
 export interface EventsContextResult {

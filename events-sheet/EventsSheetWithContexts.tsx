@@ -6,6 +6,7 @@ import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasur
 import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import { useTranslate } from '../ui/Translation';
 import { TutorialsListContext } from '../ui/TutorialsListContext';
+import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import EventsSheet, { type EventsSheetProps } from './EventsSheet';
 
 export interface EventsSheetInterface {
@@ -22,12 +23,13 @@ const EventsSheetWithContexts = forwardRef<EventsSheetInterface, EventsSheetWith
   const { windowSize } = useResponsiveWindowSize();
   const screenType = useScreenType();
   const translate = useTranslate();
+  const authenticatedUser = useContext(AuthenticatedUserContext);
   const sheet = useRef<EventsSheet>(null);
   useImperativeHandle(ref, () => ({
     updateToolbar: () => sheet.current?.updateToolbar(),
     onResourceExternallyChanged: () => sheet.current?.onResourceExternallyChanged(),
   }));
-  return <EventsSheet ref={sheet} preferences={preferences} tutorials={tutorials} windowSize={windowSize} screenType={screenType} translate={translate} {...props} />;
+  return <EventsSheet ref={sheet} authenticatedUser={authenticatedUser} preferences={preferences} tutorials={tutorials} windowSize={windowSize} screenType={screenType} translate={translate} {...props} />;
 });
 
 export default EventsSheetWithContexts;
