@@ -1,0 +1,314 @@
+// The events sheet as an editor, end to end: the built editor in the real
+// host's window on a project file, edited in a scene's events tab through the
+// menus, the toolbar, the shortcuts and the shell's clipboard, saved, then
+// reopened in a new host.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { distFolder } from '../test/harness/browser';
+import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+
+type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
+
+const { base, env } = makeInProcessHostFolders('mw-events-sheet-');
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+
+const instruction = (type: string, parameters: string[]) => ({ type: { value: type }, parameters });
+const standard = (conditions: unknown[], actions: unknown[], events: unknown[] = []) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events });
+const fillerCount = 12;
+
+async function writeProject(file: string) {
+  const core = await loadCoreForTests();
+  const project = core.ProjectHelper.createNewMWJSProject();
+  project.setName('Sheet');
+  const layout = project.insertNewLayout('Level 1', 0);
+  project.setFirstLayout('Level 1');
+  layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+  layout.getObjects().insertNewObject(project, 'Sprite', 'Enemy', 1);
+  const events = [
+    standard([instruction('PosX', ['Hero', '>', '10']), instruction('PosY', ['Hero', '<', '3'])], [instruction('Hide', ['Hero']), instruction('Show', ['Enemy'])]),
+    standard([instruction('PosX', ['Enemy', '<', '5'])], [instruction('Hide', ['Enemy'])]),
+    { type: 'BuiltinCommonInstructions::Comment', comment: 'A note' },
+    ...Array.from({ length: fillerCount }, (_, index) => standard([instruction('PosX', ['Hero', '=', String(100 + index)])], [])),
+  ];
+  const eventsElement = core.Serializer.fromJSObject(events);
+  layout.getEvents().unserializeFrom(project, eventsElement);
+  eventsElement.delete();
+  const element = new core.SerializerElement();
+  project.serializeTo(element);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, core.Serializer.toJSON(element));
+  element.delete();
+  project.delete();
+}
+
+async function openEventsSheet(page: Page) {
+  await page.click('#main-toolbar-project-manager-button');
+  await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 1"]').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('#event-0-action-0');
+}
+
+const row = (page: Page, index: number) => page.locator(`#events-editor [data-row-index="${index}"]`);
+const rowCount = (page: Page) => page.locator('#events-editor [data-row-index]').count();
+const clickEvent = (page: Page, index: number, modifiers: Array<'Shift'> = []) =>
+  row(page, index).locator('.event-container').first().click({ position: { x: 4, y: 4 }, modifiers });
+/** The texts of an event's own conditions or actions (not of their sub-instructions). */
+const instructionTexts = (page: Page, event: number, kind: 'condition' | 'action') =>
+  page.locator(`[id^="event-${event}-${kind}-"]`).evaluateAll(
+    (elements, pattern) => elements.filter((element) => new RegExp(pattern).test(element.id)).map((element) => (element as HTMLElement).innerText),
+    `^event-${event}-${kind}-\\d+$`,
+  );
+const conditionTexts = (page: Page, event: number) => instructionTexts(page, event, 'condition');
+const actionTexts = (page: Page, event: number) => instructionTexts(page, event, 'action');
+const menuItems = (page: Page) =>
+  page
+    .locator('.MuiMenu-paper:visible')
+    .last()
+    .locator('[role="menuitem"]')
+    .evaluateAll((items) => items.map((item) => `${(item as HTMLElement).innerText.replace(/\s*\n\s*/g, ' | ')}${item.getAttribute('aria-disabled') === 'true' ? ' (disabled)' : ''}`));
+const readShellClipboard = (page: Page) => page.evaluate(() => (window as any).require('desktop-shell').clipboard.readText() as string);
+const writeShellClipboard = (page: Page, text: string) => page.evaluate((value) => (window as any).require('desktop-shell').clipboard.writeText(value), text);
+const liveObjects = (page: Page) => page.evaluate(() => (globalThis as any).mw.getLiveObjectsCount() as number);
+const undoButton = (page: Page) => page.locator('#toolbar-undo-button');
+const redoButton = (page: Page) => page.locator('#toolbar-redo-button');
+
+/** Undoes until the history is back at its start. */
+async function undoAll(page: Page) {
+  while (!(await undoButton(page).isDisabled())) await undoButton(page).click();
+}
+
+describe('editing a scene’s events in the running editor', () => {
+  const file = path.join(base, 'sheet', 'game.json');
+  let host: Host;
+  let page: Page;
+
+  beforeAll(async () => {
+    await writeProject(file);
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+    await openEventsSheet(page);
+  }, 60_000);
+  afterAll(async () => {
+    await host?.stop();
+  });
+  afterEach(async () => {
+    for (let attempt = 0; attempt < 4 && (await page.locator('.MuiModal-root:not(.MuiModal-hidden)').count()) > 0; attempt++) await page.keyboard.press('Escape');
+    await undoAll(page);
+  });
+
+  it('shows the items, states and accelerators of the event and instruction menus', async () => {
+    await writeShellClipboard(page, '');
+    await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    expect(await menuItems(page)).toEqual([
+      'Copy | Ctrl+C',
+      'Cut | Ctrl+X',
+      'Paste | Ctrl+V (disabled)',
+      'Delete | DEL',
+      'Toggle Disabled | D',
+      'Add',
+      'Replace',
+      'Events Sheet',
+    ]);
+    await page.getByRole('menuitem', { name: /^Add/ }).click();
+    expect((await menuItems(page)).slice(0, 4)).toEqual(['New Event Below | Shift + A', 'Sub Event | Shift + D', 'Local Variable | Shift + L', 'Comment | Shift + C']);
+    expect(await menuItems(page)).not.toContain('Standard event');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    await page.getByRole('menuitem', { name: /^Events Sheet/ }).click();
+    expect(await menuItems(page)).toEqual(['Zoom In | Ctrl+=', 'Zoom Out | Ctrl+-', 'Collapse All', 'Expand All to Level']);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    // Only a comment or group offers Edit.
+    await row(page, 2).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    expect((await menuItems(page))[0]).toBe('Edit');
+    await page.keyboard.press('Escape');
+
+    // Invert Condition only on conditions.
+    await page.locator('#event-0-action-0').click({ button: 'right' });
+    expect(await menuItems(page)).toEqual(['Copy | Ctrl+C', 'Cut | Ctrl+X', 'Paste | Ctrl+V (disabled)', 'Delete | DEL']);
+    await page.keyboard.press('Escape');
+    await page.locator('#event-0-condition-0').click({ button: 'right' });
+    expect(await menuItems(page)).toContain('Invert Condition | J');
+    await page.keyboard.press('Escape');
+  });
+
+  it('adds events, sub-events and comments from the shortcuts while the sheet’s toolbar is shown, and not from another tab', async () => {
+    const before = await rowCount(page);
+    await clickEvent(page, 1);
+    await page.keyboard.press('Shift+A');
+    await expect.poll(() => rowCount(page)).toBe(before + 1);
+    // After the selected event: the comment moved one row down.
+    await expect.poll(() => row(page, 2).innerText()).not.toContain('Comment');
+    await expect.poll(() => row(page, 3).innerText()).toContain('Comment');
+    await clickEvent(page, 1);
+    await page.click('#toolbar-add-sub-event-button');
+    await expect.poll(() => rowCount(page)).toBe(before + 2);
+    expect(await page.locator('[id^="event-1-0-"]').count()).toBeGreaterThan(0);
+    await clickEvent(page, 1);
+    await page.keyboard.press('Shift+C');
+    await expect.poll(() => rowCount(page)).toBe(before + 3);
+    await page.keyboard.press('Escape');
+    // A comment goes before the selected event.
+    await expect.poll(() => row(page, 1).innerText()).not.toContain('Enemy');
+
+    // In the scene's editor tab the events commands are gone with the sheet's toolbar.
+    await page.click('#tab-layout-Level-1');
+    await page.keyboard.press('Shift+A');
+    await page.click('#tab-layout-events-Level-1');
+    await page.waitForSelector('#events-editor[data-active="true"]');
+    expect(await rowCount(page)).toBe(before + 3);
+  });
+
+  it('copies, cuts and pastes instructions and events through the shell’s clipboard, only from entries of its kind', async () => {
+    await page.locator('#event-0-condition-0 [data-instruction]').click({ position: { x: 3, y: 3 } });
+    await page.keyboard.press('Control+C');
+    expect(await readShellClipboard(page)).toContain('"conditionsCount":1');
+    await page.locator('#event-1-condition-0 [data-instruction]').click({ position: { x: 3, y: 3 } });
+    await page.keyboard.press('Control+V');
+    // Pasted before the selected condition.
+    await expect.poll(() => conditionTexts(page, 1)).toEqual([expect.stringContaining('Hero'), expect.stringContaining('Enemy')]);
+    await page.locator('#event-0-action-1 [data-instruction]').click({ position: { x: 3, y: 3 } });
+    await page.keyboard.press('Control+X');
+    await expect.poll(() => actionTexts(page, 0)).toHaveLength(1);
+    await page.locator('#event-1-action-0 [data-instruction]').click({ position: { x: 3, y: 3 } });
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => actionTexts(page, 1)).toEqual([expect.stringContaining('Enemy'), expect.stringContaining('Enemy')]);
+
+    // Events: pasted before the selected event.
+    const before = await rowCount(page);
+    await clickEvent(page, 2);
+    await page.keyboard.press('Control+C');
+    await clickEvent(page, 0);
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => rowCount(page)).toBe(before + 1);
+    expect(await row(page, 0).innerText()).toContain('Comment');
+
+    // A text that merely holds the marker, or an entry of another kind, enables no paste.
+    const entry = await readShellClipboard(page);
+    for (const text of ['Copied: ' + entry, entry.replace('EventsAndInstructions', 'Variables'), entry.replace('"eventsList":[', '"eventsList":{"x":[').replace('],"eventsCount"', ']},"eventsCount"')]) {
+      await writeShellClipboard(page, text);
+      await row(page, 1).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+      expect(await menuItems(page)).toContain('Paste | Ctrl+V (disabled)');
+      await page.keyboard.press('Escape');
+      await clickEvent(page, 1);
+      await page.keyboard.press('Control+V');
+      expect(await rowCount(page)).toBe(before + 1);
+    }
+  });
+
+  it('moves a dragged action to another event, and copies it with Ctrl held', async () => {
+    const target = page.locator('#event-1-actions .add-link').first();
+    await page.locator('#event-0-action-0 [data-instruction]').dragTo(target);
+    await expect.poll(() => actionTexts(page, 1)).toHaveLength(2);
+    expect(await actionTexts(page, 0)).toHaveLength(1);
+    await page.keyboard.down('Control');
+    await page.locator('#event-0-action-0 [data-instruction]').dragTo(target);
+    await page.keyboard.up('Control');
+    await expect.poll(() => actionTexts(page, 1)).toHaveLength(3);
+    expect(await actionTexts(page, 0)).toHaveLength(1);
+  });
+
+  it('deletes, groups and analyses the selected events, and undoes each change to its rows and selection', async () => {
+    const before = await rowCount(page);
+    await clickEvent(page, 0);
+    await page.keyboard.press('Delete');
+    await expect.poll(() => rowCount(page)).toBe(before - 1);
+    await undoButton(page).click();
+    await expect.poll(() => rowCount(page)).toBe(before);
+    // Undoing a deletion selects the events at its rows.
+    await expect.poll(() => row(page, 0).locator('.large-selected').count()).toBeGreaterThan(0);
+
+    await clickEvent(page, 0);
+    await clickEvent(page, 1, ['Shift']);
+    await row(page, 1).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    await page.getByRole('menuitem', { name: /^Replace/ }).click();
+    await page.getByRole('menuitem', { name: /^Analyze Objects Used/ }).click();
+    const analysis = page.getByRole('dialog').filter({ hasText: 'Events analysis' });
+    await analysis.waitFor();
+    expect(await analysis.innerText()).toMatch(/Objects or groups being directly referenced in the events: (Hero, Enemy|Enemy, Hero)/);
+    await analysis.getByRole('button', { name: 'Close' }).click();
+    await analysis.waitFor({ state: 'detached' });
+
+    await page.keyboard.press('Control+G');
+    await expect.poll(() => rowCount(page)).toBe(before + 1);
+    expect(await page.locator('[id^="event-0-0-"]').count()).toBeGreaterThan(0);
+    await undoButton(page).click();
+    await expect.poll(() => rowCount(page)).toBe(before);
+    await redoButton(page).click();
+    await expect.poll(() => rowCount(page)).toBe(before + 1);
+  });
+
+  it('scrolls back to an undone change far down the list', async () => {
+    await page.setViewportSize({ width: 1600, height: 420 });
+    try {
+      const last = 2 + fillerCount;
+      const scrollList = (to: 'end' | 'start') =>
+        page.locator('#events-editor').evaluate((editor, where) => {
+          const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
+          if (list) list.scrollTop = where === 'end' ? list.scrollHeight : 0;
+        }, to);
+      await expect.poll(() => row(page, last).count()).toBe(0);
+      await scrollList('end');
+      await row(page, last).waitFor();
+      await clickEvent(page, last);
+      await page.keyboard.press('Delete');
+      await expect.poll(() => row(page, last).count()).toBe(0);
+      await scrollList('start');
+      await row(page, 0).waitFor();
+      await undoButton(page).click();
+      await expect.poll(() => row(page, last).locator('.large-selected').count()).toBeGreaterThan(0);
+      expect(await row(page, 0).count()).toBe(0);
+    } finally {
+      await page.setViewportSize({ width: 1600, height: 900 });
+    }
+  });
+
+  it('frees what copying, pasting and undoing make', async () => {
+    await clickEvent(page, 0);
+    await page.keyboard.press('Control+C');
+    const before = await liveObjects(page);
+    for (let round = 0; round < 3; round++) {
+      await clickEvent(page, 0);
+      await page.keyboard.press('Control+C');
+      await page.keyboard.press('Control+V');
+      await page.locator('#event-0-condition-0 [data-instruction]').click({ position: { x: 3, y: 3 } });
+      await page.keyboard.press('Control+C');
+      await page.keyboard.press('Control+V');
+    }
+    await undoAll(page);
+    await expect.poll(() => liveObjects(page)).toBe(before);
+  });
+
+  it('marks the project changed at each step, clears the mark on saving, and the reopened file holds the edits', async () => {
+    const title = () => host.getMainWindow()!.getTitle();
+    await clickEvent(page, 1);
+    await page.locator('#event-1-condition-0').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Invert Condition/ }).click();
+    await expect.poll(title).toContain(' *');
+    await page.keyboard.press('Control+S');
+    await expect.poll(title).not.toContain(' *');
+    await clickEvent(page, 0);
+    await page.click('#toolbar-add-event-button');
+    await expect.poll(title).toContain(' *');
+    await page.keyboard.press('Control+S');
+    await expect.poll(title).not.toContain(' *');
+
+    await host.stop();
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+    await openEventsSheet(page);
+    await expect.poll(() => page.locator('#event-2-condition-0 [data-instruction-inverted="true"]').count()).toBe(1);
+    expect(await rowCount(page)).toBe(4 + fillerCount);
+    expect(await conditionTexts(page, 1)).toEqual([]);
+  }, 60_000);
+});
