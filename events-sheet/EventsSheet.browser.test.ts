@@ -287,6 +287,41 @@ describe('editing a scene’s events in the running editor', () => {
     await expect.poll(() => liveObjects(page)).toBe(before);
   });
 
+  it('edits a comment in its text dialog as one step, and says plainly which dialogs are not available yet', async () => {
+    await row(page, 2).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    await page.getByRole('menuitem', { name: /^Edit/ }).click();
+    const textDialog = page.locator('#event-text-dialog');
+    await textDialog.waitFor();
+    expect(await textDialog.innerText()).toContain('Edit comment');
+    expect(await page.locator('#event-text-field').inputValue()).toBe('A note');
+    await page.locator('#event-text-field').fill('A longer note');
+    await page.locator('#event-text-field').blur();
+    await textDialog.locator('#apply-button').click();
+    await textDialog.waitFor({ state: 'detached' });
+    expect(await undoButton(page).isDisabled()).toBe(false);
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[2].comment, { timeout: 10_000 })
+      .toBe('A longer note');
+
+    await clickEvent(page, 0);
+    for (const [button, what] of [
+      ['#toolbar-add-local-variable-button', 'Editing local variables'],
+      ['#toolbar-search-button', 'Searching in events'],
+    ]) {
+      await page.click(button);
+      const notice = page.locator('#not-available-yet-dialog');
+      await expect.poll(() => notice.innerText()).toContain(`${what} is not available yet`);
+      await notice.getByRole('button', { name: 'Close' }).click();
+      await notice.waitFor({ state: 'detached' });
+    }
+    await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    await page.getByRole('menuitem', { name: /^Replace/ }).click();
+    await page.getByRole('menuitem', { name: /^Extract Events to a Function/ }).click();
+    await expect.poll(() => page.locator('#not-available-yet-dialog').innerText()).toContain('Extracting events to a function is not available yet');
+    await page.keyboard.press('Escape');
+  });
+
   it('marks the project changed at each step, clears the mark on saving, and the reopened file holds the edits', async () => {
     const title = () => host.getMainWindow()!.getTitle();
     await clickEvent(page, 1);

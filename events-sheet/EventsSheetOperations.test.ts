@@ -17,12 +17,14 @@ import {
   hasClipboardActions,
   hasClipboardConditions,
   hasClipboardEvents,
+  hasSelectedOptionallyAsyncActions,
   insertEventsFunctionCall,
   insertSelectedInstructions,
   invertSelectedConditions,
   moveEventsIntoNewGroup,
   pasteEventsAt,
   pasteInstructionsInto,
+  toggleAwaitingActions,
 } from './EventsSheetOperations';
 import { getInitialSelection, selectionFromEventContexts, withInstructionSelected, type EventContext, type EventsSheetSelection } from './SelectionHandler';
 import { makeSheetProject } from './testing/sheetProject';
@@ -36,6 +38,11 @@ const standard = (conditions: unknown[], actions: unknown[], events: unknown[] =
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
+  // An action that may be awaited, which no built-in extension declares.
+  const extension = new mw.PlatformExtension();
+  extension.setExtensionInformation('Timing', 'Timing', 'Waits.', 'Tests', 'MIT');
+  extension.addAction('Timing::Pause', 'Pause', 'Pause.', 'Pause', '', '', '').setOptionallyAsync();
+  mw.asPlatform(mw.JsPlatform.get()).addNewExtension(extension);
 });
 
 function fresh(events: unknown[]) {
@@ -166,6 +173,20 @@ describe('editing the selection', () => {
     expect(types(actions)).toEqual(['Tools::Shoot']);
     expect(Array.from({ length: actions.get(0).getParametersCount() }, (_, index) => actions.get(0).getParameter(index).getPlainString())).toEqual(['', 'Gun', 'Power', '']);
     extension.delete();
+  });
+
+  it('flips the awaited flag of optionally asynchronous actions only', () => {
+    const events = fresh([standard([instruction('PosX', ['Player', '>', '1'])], [instruction('Timing::Pause', []), instruction('Hide', ['Player'])])]);
+    const context = eventContext(events, 0);
+    const hideOnly = selectInstruction(selectInstruction(getInitialSelection(), context, true, 0), context, false, 1);
+    expect(hasSelectedOptionallyAsyncActions(project, hideOnly)).toBe(false);
+    const all = selectInstruction(hideOnly, context, false, 0);
+    expect(hasSelectedOptionallyAsyncActions(project, all)).toBe(true);
+    toggleAwaitingActions(project, all);
+    const actions = actionsOf(events.getEventAt(0));
+    expect([actions.get(0).isAwaited(), actions.get(1).isAwaited(), conditionsOf(events.getEventAt(0)).get(0).isAwaited()]).toEqual([true, false, false]);
+    toggleAwaitingActions(project, all);
+    expect(actions.get(0).isAwaited()).toBe(false);
   });
 
   it('inverts conditions only, and groups the selected events where the first was', () => {
