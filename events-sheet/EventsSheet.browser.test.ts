@@ -146,8 +146,8 @@ describe('editing a scene’s events in the running editor', () => {
     await page.keyboard.press('Shift+A');
     await expect.poll(() => rowCount(page)).toBe(before + 1);
     // After the selected event: the comment moved one row down.
-    await expect.poll(() => row(page, 2).innerText()).not.toContain('Comment');
-    await expect.poll(() => row(page, 3).innerText()).toContain('Comment');
+    await expect.poll(() => row(page, 2).innerText()).not.toContain('A note');
+    await expect.poll(() => row(page, 3).innerText()).toContain('A note');
     await clickEvent(page, 1);
     await page.click('#toolbar-add-sub-event-button');
     await expect.poll(() => rowCount(page)).toBe(before + 2);
@@ -189,7 +189,7 @@ describe('editing a scene’s events in the running editor', () => {
     await clickEvent(page, 0);
     await page.keyboard.press('Control+V');
     await expect.poll(() => rowCount(page)).toBe(before + 1);
-    expect(await row(page, 0).innerText()).toContain('Comment');
+    expect(await row(page, 0).innerText()).toContain('A note');
 
     // A text that merely holds the marker, or an entry of another kind, enables no paste.
     const entry = await readShellClipboard(page);
@@ -320,6 +320,50 @@ describe('editing a scene’s events in the running editor', () => {
     await page.getByRole('menuitem', { name: /^Extract Events to a Function/ }).click();
     await expect.poll(() => page.locator('#not-available-yet-dialog').innerText()).toContain('Extracting events to a function is not available yet');
     await page.keyboard.press('Escape');
+  });
+
+  it('edits comments and groups in place, recording a step only for a changed text', async () => {
+    const comment = row(page, 2).locator('[data-editable-text="true"]');
+    await comment.click();
+    const field = page.locator('#comment-title');
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('End');
+    await page.keyboard.type(' <b>bold</b> & more');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second line');
+    await page.keyboard.press('Control+Enter');
+    await field.waitFor({ state: 'detached' });
+    // Typed markup shows as typed, and the line break as one.
+    expect(await comment.innerText()).toBe('A note <b>bold</b> & more\nsecond line');
+    expect(await comment.locator('b').count()).toBe(0);
+    expect(await comment.locator('br').count()).toBe(1);
+    expect(await undoButton(page).isDisabled()).toBe(false);
+    await undoButton(page).click();
+    await expect.poll(() => row(page, 2).locator('[data-editable-text="true"]').innerText()).toBe('A note');
+    await row(page, 2).locator('[data-editable-text="true"]').click();
+    await field.waitFor();
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    expect(await undoButton(page).isDisabled()).toBe(true);
+
+    // A new group opens ready for typing; Shift+Enter keeps editing, Enter leaves.
+    await clickEvent(page, 0);
+    await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
+    await page.getByRole('menuitem', { name: /^Add/ }).click();
+    await page.getByRole('menuitem', { name: /^Group$/ }).click();
+    const groupField = page.locator('[id$="-group-unfolded"] input');
+    await expect.poll(() => groupField.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type('Moves');
+    await page.keyboard.press('Shift+Enter');
+    expect(await groupField.count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await groupField.waitFor({ state: 'detached' });
+    expect(await row(page, 0).innerText()).toContain('Moves');
+    // Adding and naming: two steps.
+    await undoButton(page).click();
+    await expect.poll(() => row(page, 0).innerText()).toContain('<Enter group name>');
+    await undoButton(page).click();
+    await expect.poll(() => page.locator('[id$="-group-unfolded"]').count()).toBe(0);
   });
 
   it('marks the project changed at each step, clears the mark on saving, and the reopened file holds the edits', async () => {

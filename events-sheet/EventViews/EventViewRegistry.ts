@@ -2,6 +2,8 @@
 // comes with a later part of the sheet show the view of unknown types meanwhile.
 import type { ComponentType } from 'react';
 import type { EventViewProps } from './EventViewProps';
+import CommentEventView from './CommentEventView';
+import GroupEventView from './GroupEventView';
 import StandardEventView from './StandardEventView';
 import UnknownEventView from './UnknownEventView';
 
@@ -9,6 +11,8 @@ export type EventViewComponent = ComponentType<EventViewProps>;
 
 const eventViews: Readonly<Record<string, EventViewComponent>> = {
   'BuiltinCommonInstructions::Standard': StandardEventView,
+  'BuiltinCommonInstructions::Group': GroupEventView,
+  'BuiltinCommonInstructions::Comment': CommentEventView,
 };
 
 export const eventViewRegistry = {

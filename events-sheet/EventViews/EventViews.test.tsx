@@ -9,7 +9,9 @@ import { styleVariables } from '../EventsTree';
 import { enumerateEventsMetadata } from '../EventsTree/enumerateEventsMetadata';
 import { getRequiredBehaviorTypes } from '../Instructions/RequiredBehaviors';
 import { composeRichMessage } from '../RichMessage';
+import { renderCommentText } from './CommentEventView';
 import { describeVariableValue } from './describeVariableValue';
+import { getGroupTextColor } from './GroupEventView';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -65,5 +67,25 @@ describe('pieces of the event views', () => {
     expect(getRequiredBehaviorTypes(platform, metadata, 0, false)).toEqual(['PlatformBehavior::PlatformerObjectBehavior']);
     expect(getRequiredBehaviorTypes(platform, metadata, 0, true)).toEqual([]);
     expect(getRequiredBehaviorTypes(platform, null, 0, false)).toEqual([]);
+  });
+});
+
+describe('group and comment texts', () => {
+  it.each([
+    [[201, 201, 201], 'black'],
+    [[200, 200, 200], 'white'],
+    [[255, 255, 0], 'white'],
+    [[255, 255, 100], 'black'],
+    [[0, 0, 0], 'white'],
+  ] as Array<[[number, number, number], string]>)('writes a group on %j in %s', ([red, green, blue], expected) => {
+    expect(getGroupTextColor(red, green, blue)).toBe(expected);
+  });
+
+  it.each([
+    ['markup characters as typed', 'a <b>bold</b> & "quoted"', 'a &lt;b&gt;bold&lt;/b&gt; &amp; &quot;quoted&quot;'],
+    ['three lines as three lines', 'one\ntwo\nthree', 'one<br/>two<br/>three'],
+    ['an empty comment as nothing', '', ''],
+  ])('draws %s', (_name, comment, markup) => {
+    expect(renderToStaticMarkup(<>{renderCommentText(comment)}</>)).toBe(markup);
   });
 });
