@@ -366,6 +366,74 @@ describe('editing a scene’s events in the running editor', () => {
     await expect.poll(() => page.locator('[id$="-group-unfolded"]').count()).toBe(0);
   });
 
+  it('edits a clicked value in place: Enter, Escape and a click away apply, each change one step, and the focus cycles inside', async () => {
+    const value = () => page.locator('#event-0-condition-0 .instruction-parameter.expression, #event-0-condition-0 .instruction-parameter.number').first();
+    const popover = page.locator('#in-place-edit-popover');
+    const focusedSelection = () =>
+      page.evaluate(() => {
+        const input = document.activeElement as HTMLInputElement | null;
+        return input && 'selectionStart' in input ? input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0) : null;
+      });
+    await value().click();
+    await popover.waitFor();
+    // The field is focused with all of its text selected.
+    await expect.poll(focusedSelection).toBe('10');
+    await page.keyboard.type('42');
+    await page.keyboard.press('Enter');
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => value().innerText()).toBe('42');
+    await undoButton(page).click();
+    await expect.poll(() => value().innerText()).toBe('10');
+    expect(await undoButton(page).isDisabled()).toBe(true);
+
+    // With the default preference, Escape keeps the typed value.
+    await value().click();
+    await expect.poll(focusedSelection).toBe('10');
+    await page.keyboard.type('7');
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => value().innerText()).toBe('7');
+
+    // Applying an unchanged value records nothing; a click away applies.
+    await value().click();
+    await expect.poll(focusedSelection).toBe('7');
+    await page.keyboard.press('Enter');
+    await popover.waitFor({ state: 'detached' });
+    await undoButton(page).click();
+    await expect.poll(() => value().innerText()).toBe('10');
+    await value().click();
+    await expect.poll(focusedSelection).toBe('10');
+    await page.keyboard.type('8');
+    await page.mouse.click(1500, 850);
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => value().innerText()).toBe('8');
+
+    await value().click();
+    await popover.waitFor();
+    await popover.locator('[data-focus-guard="trailing"]').focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.focusGuard)).toBe('leading');
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.focusGuard)).toBe('trailing');
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the in-place popover within 320 pixels on a mobile-sized window', async () => {
+    await page.setViewportSize({ width: 560, height: 800 });
+    try {
+      const value = page.locator('#event-0-condition-0 .instruction-parameter.expression, #event-0-condition-0 .instruction-parameter.number').first();
+      await value.click();
+      const popover = page.locator('#in-place-edit-popover');
+      await popover.waitFor();
+      expect((await popover.boundingBox())!.width).toBeLessThanOrEqual(320);
+      await page.keyboard.press('Escape');
+      await popover.waitFor({ state: 'detached' });
+    } finally {
+      await page.setViewportSize({ width: 1600, height: 900 });
+    }
+  });
+
   it('marks the project changed at each step, clears the mark on saving, and the reopened file holds the edits', async () => {
     const title = () => host.getMainWindow()!.getTitle();
     await clickEvent(page, 1);

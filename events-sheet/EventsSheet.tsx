@@ -61,8 +61,7 @@ import {
   type ParameterContext,
 } from './SelectionHandler';
 import { parameterRenderingService } from './ParameterFields/ParameterRenderingService';
-import { findInstructionMetadata } from './InstructionOrExpression/EnumerateInstructions';
-import InPlaceParameterPopover from './InPlaceParameterPopover';
+import InlineParameterEditor from './InlineParameterEditor';
 
 export interface EventsSheetProps {
   project: mw.Project;
@@ -743,7 +742,6 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   override render(): ReactNode {
     const { project, events, scope, preferences, isActive } = this.props;
     const { selection, size, editedParameter } = this.state;
-    const editedMetadata = editedParameter ? findInstructionMetadata(editedParameter.context.instruction.getType(), editedParameter.context.isCondition, project) : null;
     return (
       <>
         <div
@@ -833,23 +831,22 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
           </div>
           <ContextMenu ref={this.eventContextMenu} buildMenuTemplate={this.buildEventContextMenu} />
           <ContextMenu ref={this.instructionContextMenu} buildMenuTemplate={this.buildInstructionContextMenu} />
-          {editedParameter && editedMetadata ? (
-            <InPlaceParameterPopover
-              anchorEl={editedParameter.anchorEl}
-              project={project}
-              scope={scope}
-              globalObjectsContainer={this.props.globalObjectsContainer}
-              objectsContainer={this.props.objectsContainer}
-              projectScopedContainersAccessor={editedParameter.eventContext.projectScopedContainersAccessor ?? this.accessor}
-              instruction={editedParameter.context.instruction}
-              instructionMetadata={editedMetadata}
-              parameterIndex={editedParameter.context.parameterIndex}
-              parameterRenderingService={parameterRenderingService}
-              onChange={this.changeEditedParameter}
-              onApply={() => this.closeParameterEditor(false)}
-              onRequestClose={() => this.closeParameterEditor(preferences.values.eventsSheetCancelInlineParameter === 'cancel')}
-            />
-          ) : null}
+          <InlineParameterEditor
+            open={!!editedParameter}
+            anchorEl={editedParameter?.anchorEl ?? null}
+            instruction={editedParameter?.context.instruction ?? null}
+            isCondition={editedParameter?.context.isCondition ?? true}
+            parameterIndex={editedParameter?.context.parameterIndex ?? 0}
+            project={project}
+            scope={scope}
+            globalObjectsContainer={this.props.globalObjectsContainer}
+            objectsContainer={this.props.objectsContainer}
+            projectScopedContainersAccessor={editedParameter?.eventContext.projectScopedContainersAccessor ?? this.accessor}
+            parameterRenderingService={parameterRenderingService}
+            onChange={this.changeEditedParameter}
+            onApply={() => this.closeParameterEditor(false)}
+            onRequestClose={() => this.closeParameterEditor(preferences.values.eventsSheetCancelInlineParameter === 'cancel')}
+          />
         </div>
         {this.renderInstructionEditor()}
         {this.state.analyzedEventsContextResult ? (
