@@ -459,3 +459,94 @@ describe('editing a scene’s events in the running editor', () => {
     expect(await conditionTexts(page, 1)).toEqual([]);
   }, 60_000);
 });
+
+describe('loop events in the running editor', () => {
+  const file = path.join(base, 'loops', 'game.json');
+  let host: Host;
+  let page: Page;
+  const loop = (type: string, fields: Record<string, unknown>) => ({ type: `BuiltinCommonInstructions::${type}`, conditions: [], actions: [], events: [], ...fields });
+
+  beforeAll(async () => {
+    const core = await loadCoreForTests();
+    const project = core.ProjectHelper.createNewMWJSProject();
+    const layout = project.insertNewLayout('Level 1', 0);
+    project.setFirstLayout('Level 1');
+    layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+    layout.getVariables().insertNew('Bag', 0);
+    const events = [
+      loop('ForEach', { object: 'Ghost' }),
+      loop('ForEach', { object: '' }),
+      loop('Repeat', { repeatExpression: '3' }),
+      loop('Repeat', { repeatExpression: '3 +' }),
+      loop('Repeat', { repeatExpression: '' }),
+      loop('ForEachChildVariable', { iterableVariableName: 'Bag', valueIteratorVariableName: '', keyIteratorVariableName: '' }),
+      loop('ForEachChildVariable', { iterableVariableName: '', valueIteratorVariableName: '', keyIteratorVariableName: '' }),
+      loop('While', { whileConditions: [instruction('PosX', ['Hero', '<', '3'])], infiniteLoopWarning: true }),
+    ];
+    const eventsElement = core.Serializer.fromJSObject(events);
+    layout.getEvents().unserializeFrom(project, eventsElement);
+    eventsElement.delete();
+    const element = new core.SerializerElement();
+    project.serializeTo(element);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, core.Serializer.toJSON(element));
+    element.delete();
+    project.delete();
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 1"]').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#events-editor [data-row-index="7"]');
+  }, 60_000);
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('reads each loop as a sentence, marking missing and invalid parts', async () => {
+    const marks = (index: number, className: string) => row(page, index).locator(`.${className}`).allInnerTexts();
+    expect(await row(page, 0).innerText()).toContain('Repeat for each instance of');
+    expect(await marks(0, 'instruction-invalid-parameter')).toEqual(['Ghost']);
+    expect(await marks(1, 'instruction-missing-parameter')).toEqual(['<Select an object>']);
+    expect(await row(page, 2).innerText()).toContain('Repeat 3 times:');
+    expect(await marks(2, 'instruction-invalid-parameter')).toEqual([]);
+    expect(await marks(3, 'instruction-invalid-parameter')).toEqual(['3 +']);
+    expect(await marks(4, 'instruction-missing-parameter')).toEqual(['']);
+    const childSentence = await row(page, 5).innerText();
+    expect(childSentence).toContain('For every child in');
+    expect(childSentence.split('<Select a variable> (optional)')).toHaveLength(3);
+    expect(await marks(5, 'instruction-missing-parameter')).toEqual([]);
+    expect(await marks(6, 'instruction-missing-parameter')).toEqual(['<Select a variable>']);
+    expect(await row(page, 7).innerText()).toMatch(/While these conditions are true:[\s\S]*Hero[\s\S]*Repeat these:/);
+  });
+
+  it('edits a loop’s count and object in popovers: Enter records one step, Escape puts the value back', async () => {
+    const popover = page.locator('#in-place-edit-popover');
+    await row(page, 4).locator('.instruction-parameter.number').click();
+    await popover.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('#in-place-edit-popover') !== null)).toBe(true);
+    await page.keyboard.type('5');
+    await page.keyboard.press('Enter');
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => row(page, 4).innerText()).toContain('Repeat 5 times:');
+    expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(false);
+
+    await row(page, 1).locator('.instruction-parameter.object').click();
+    await popover.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('#in-place-edit-popover') !== null)).toBe(true);
+    await page.keyboard.type('Hero');
+    // Leaving the field hands its text to the event at once.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => row(page, 1).innerText()).toContain('Hero');
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => row(page, 1).locator('.instruction-missing-parameter').count()).toBe(1);
+
+    await page.click('#toolbar-undo-button');
+    await expect.poll(() => row(page, 4).locator('.instruction-missing-parameter').count()).toBe(1);
+    expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(true);
+  });
+});

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { EventViewProps } from './EventViewProps';
 import CommentEventView from './CommentEventView';
 import GroupEventView from './GroupEventView';
+import { ForEachChildEventView, ForEachInstanceEventView, RepeatTimesEventView, WhileEventView } from './LoopEventViews';
 import StandardEventView from './StandardEventView';
 import UnknownEventView from './UnknownEventView';
 
@@ -13,6 +14,10 @@ const eventViews: Readonly<Record<string, EventViewComponent>> = {
   'BuiltinCommonInstructions::Standard': StandardEventView,
   'BuiltinCommonInstructions::Group': GroupEventView,
   'BuiltinCommonInstructions::Comment': CommentEventView,
+  'BuiltinCommonInstructions::ForEach': ForEachInstanceEventView,
+  'BuiltinCommonInstructions::ForEachChildVariable': ForEachChildEventView,
+  'BuiltinCommonInstructions::Repeat': RepeatTimesEventView,
+  'BuiltinCommonInstructions::While': WhileEventView,
 };
 
 export const eventViewRegistry = {
