@@ -482,7 +482,14 @@ describe('loop events in the running editor', () => {
       loop('ForEachChildVariable', { iterableVariableName: 'Bag', valueIteratorVariableName: '', keyIteratorVariableName: '' }),
       loop('ForEachChildVariable', { iterableVariableName: '', valueIteratorVariableName: '', keyIteratorVariableName: '' }),
       loop('While', { whileConditions: [instruction('PosX', ['Hero', '<', '3'])], infiniteLoopWarning: true }),
+      { type: 'BuiltinCommonInstructions::Link', target: '' },
+      { type: 'BuiltinCommonInstructions::Link', target: 'Nowhere' },
+      { type: 'BuiltinCommonInstructions::Link', target: 'Other' },
+      { type: 'BuiltinCommonInstructions::Link', target: 'Level 2' },
     ];
+    project.insertNewLayout('Level 2', 1);
+    project.insertNewExternalEvents('Mine', 0).setAssociatedLayout('Level 1');
+    project.insertNewExternalEvents('Other', 1).setAssociatedLayout('Level 2');
     const eventsElement = core.Serializer.fromJSObject(events);
     layout.getEvents().unserializeFrom(project, eventsElement);
     eventsElement.delete();
@@ -500,7 +507,7 @@ describe('loop events in the running editor', () => {
     await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 1"]').click({ button: 'right' });
     await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
     await page.keyboard.press('Escape');
-    await page.waitForSelector('#events-editor [data-row-index="7"]');
+    await page.waitForSelector('#events-editor [data-row-index="11"]');
   }, 60_000);
   afterAll(async () => {
     await host?.stop();
@@ -548,5 +555,44 @@ describe('loop events in the running editor', () => {
     await page.click('#toolbar-undo-button');
     await expect.poll(() => row(page, 4).locator('.instruction-missing-parameter').count()).toBe(1);
     expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(true);
+  });
+
+  it('marks link targets that do not exist or belong to another scene, and opens a scene’s events', async () => {
+    const openButton = (index: number) => row(page, index).getByRole('button', { name: 'Open the linked events' });
+    expect(await row(page, 8).innerText()).toContain('Include events from <Enter the name of external events>');
+    expect(await openButton(8).isDisabled()).toBe(true);
+    expect(await row(page, 9).locator('.instruction-invalid-parameter').allInnerTexts()).toEqual(['Nowhere']);
+    expect(await row(page, 10).locator('[data-link-warning="another-scene"]').count()).toBe(1);
+    expect(await row(page, 11).locator('.instruction-invalid-parameter, [data-link-warning]').count()).toBe(0);
+    await row(page, 10).locator('[data-link-warning]').hover();
+    await expect.poll(() => page.getByRole('tooltip').innerText()).toContain('Owned by another scene');
+    await openButton(11).click();
+    await page.waitForSelector('#tab-layout-events-Level-2');
+    await page.click('#tab-layout-events-Level-1');
+    await page.waitForSelector('#events-editor[data-active="true"] [data-row-index="11"]');
+  });
+
+  it('edits a link’s target in place: Escape puts it back, Enter records one step', async () => {
+    const editor = page.locator('#events-editor[data-active="true"]');
+    const popover = page.locator('#in-place-edit-popover');
+    await editor.locator('[data-row-index="8"] i.selectable').click();
+    await popover.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('external-events-field');
+    await page.keyboard.type('Mine');
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    expect(await editor.locator('[data-row-index="8"]').innerText()).toContain('<Enter the name of external events>');
+    expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(true);
+    await editor.locator('[data-row-index="8"] i.selectable').click();
+    await popover.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('external-events-field');
+    await page.keyboard.type('Mine');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await popover.waitFor({ state: 'detached' });
+    await expect.poll(() => editor.locator('[data-row-index="8"]').innerText()).toContain('Include events from Mine');
+    expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(false);
+    await page.click('#toolbar-undo-button');
+    await expect.poll(() => editor.locator('[data-row-index="8"]').innerText()).toContain('<Enter the name of external events>');
   });
 });

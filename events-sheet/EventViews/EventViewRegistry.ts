@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { EventViewProps } from './EventViewProps';
 import CommentEventView from './CommentEventView';
 import GroupEventView from './GroupEventView';
+import LinkEventView from './LinkEventView';
 import { ForEachChildEventView, ForEachInstanceEventView, RepeatTimesEventView, WhileEventView } from './LoopEventViews';
 import StandardEventView from './StandardEventView';
 import UnknownEventView from './UnknownEventView';
@@ -18,6 +19,7 @@ const eventViews: Readonly<Record<string, EventViewComponent>> = {
   'BuiltinCommonInstructions::ForEachChildVariable': ForEachChildEventView,
   'BuiltinCommonInstructions::Repeat': RepeatTimesEventView,
   'BuiltinCommonInstructions::While': WhileEventView,
+  'BuiltinCommonInstructions::Link': LinkEventView,
 };
 
 export const eventViewRegistry = {

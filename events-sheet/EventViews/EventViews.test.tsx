@@ -12,6 +12,7 @@ import { composeRichMessage } from '../RichMessage';
 import { renderCommentText } from './CommentEventView';
 import { describeVariableValue } from './describeVariableValue';
 import { getGroupTextColor } from './GroupEventView';
+import { listExternalEventsChoices } from './ExternalEventsNameField';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -87,5 +88,30 @@ describe('group and comment texts', () => {
     ['an empty comment as nothing', '', ''],
   ])('draws %s', (_name, comment, markup) => {
     expect(renderToStaticMarkup(<>{renderCommentText(comment)}</>)).toBe(markup);
+  });
+});
+
+describe('choices of external events names', () => {
+  const names = (entries: ReturnType<typeof listExternalEventsChoices>) => entries.map((entry) => (entry.type === 'separator' ? '---' : `${entry.text}=${entry.value}`));
+  let project: mw.Project;
+  beforeAll(() => {
+    project = mw.ProjectHelper.createNewMWJSProject();
+    project.insertNewLayout('Level 1', 0);
+    project.insertNewLayout('Level 2', 1);
+    for (const [name, scene] of [['Other', 'Level 2'], ['Mine', 'Level 1'], ['Loose', ''], ['Edited', 'Level 1'], ['Second', 'Level 1']]) {
+      project.insertNewExternalEvents(name, project.getExternalEventsCount()).setAssociatedLayout(scene);
+    }
+  });
+
+  it.each([
+    ['the scene’s first, in project order, then a separator and the others; never the edited ones', 'Level 1', 'Edited', ['Mine=Mine', 'Second=Second', '---', 'Other=Other', 'Loose=Loose']],
+    ['a separator even with no external events of the scene', 'Level 3', null, ['---', 'Other=Other', 'Mine=Mine', 'Loose=Loose', 'Edited=Edited', 'Second=Second']],
+    ['nothing without a scene', null, null, []],
+  ])('lists %s', (_name, sceneName, externalEventsName, expected) => {
+    expect(names(listExternalEventsChoices(sceneName, externalEventsName, project))).toEqual(expected);
+  });
+
+  it('lists nothing without a project', () => {
+    expect(listExternalEventsChoices('Level 1', null, null)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // Space) on the value opens the popover a moment later, each change goes to the
 // event at once, applying reports one edit when the value changed, and
 // cancelling puts back the value held when editing began.
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import InPlaceEditPopover from '../InPlaceEditPopover';
 import type { ParameterFieldComponent, ParameterFieldInterface, ParameterFieldProps } from '../ParameterFields/ParameterFieldCommons';
 import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';
@@ -14,6 +14,16 @@ export const inPlaceEditingDelayInMilliseconds = 10;
 export interface InPlaceEditedValue {
   read: () => string;
   write: (value: string) => void;
+}
+
+/** What a field in a view's popover is wired with. */
+export interface InPlaceFieldWiring {
+  ref: RefObject<ParameterFieldInterface | null>;
+  isInline: true;
+  value: string;
+  onChange: (value: string) => void;
+  onRequestClose: () => void;
+  onApply: () => void;
 }
 
 interface EditingState<Key extends string> {
@@ -56,25 +66,31 @@ export function useInPlaceEditing<Key extends string>(values: Record<Key, InPlac
     },
   });
 
-  /** The popover of one value, open only while that value is edited. */
-  const renderPopover = (key: Key, Field: ParameterFieldComponent, fieldProps: Omit<ParameterFieldProps, 'value' | 'onChange'>, options: { withCloseAndApply?: boolean } = {}): ReactNode =>
+  /** The popover of one value, open only while that value is edited, holding what `renderField` draws with the field's wiring. */
+  const renderPopoverWith = (key: Key, renderField: (wiring: InPlaceFieldWiring) => ReactNode): ReactNode =>
     editing?.key === key ? (
       <InPlaceEditPopover open anchorEl={editing.anchorEl} onRequestClose={cancelEditing} onApply={endEditing}>
-        <Field
-          {...fieldProps}
-          ref={field}
-          isInline
-          value={values[key].read()}
-          onChange={(value) => {
+        {renderField({
+          ref: field,
+          isInline: true,
+          value: values[key].read(),
+          onChange: (value) => {
             values[key].write(value);
             props.onUpdate();
-          }}
-          {...(options.withCloseAndApply === false ? {} : { onRequestClose: cancelEditing, onApply: endEditing })}
-        />
+          },
+          onRequestClose: cancelEditing,
+          onApply: endEditing,
+        })}
       </InPlaceEditPopover>
     ) : null;
 
-  return { editingKey: editing?.key ?? null, edit, endEditing, cancelEditing, editHandlers, renderPopover };
+  /** The popover of one value with a parameter field. */
+  const renderPopover = (key: Key, Field: ParameterFieldComponent, fieldProps: Omit<ParameterFieldProps, 'value' | 'onChange'>, options: { withCloseAndApply?: boolean } = {}): ReactNode =>
+    renderPopoverWith(key, ({ onRequestClose, onApply, ...wiring }) => (
+      <Field {...fieldProps} {...wiring} {...(options.withCloseAndApply === false ? {} : { onRequestClose, onApply })} />
+    ));
+
+  return { editingKey: editing?.key ?? null, edit, endEditing, cancelEditing, editHandlers, renderPopover, renderPopoverWith };
 }
 
 /** The field the registry gives for a parameter type, until its own field lands the default field. */

@@ -55,6 +55,9 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
+// A sheet opens a scene named by a link to show its events: `onOpenLayout` of the
+// events containers is the main frame's opening of a scene's events.
+
 /** What an events sheet's toolbar registers its commands with, and the shortcuts it shows. */
 function useEventsSheetCommands(): EventsSheetCommandsBridge {
   const shortcutMap = useShortcutMap() as unknown as Record<string, string>;
@@ -64,7 +67,7 @@ function useEventsSheetCommands(): EventsSheetCommandsBridge {
 }
 
 function SceneEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenLayout, unsavedChanges } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges } = props;
   const commands = useEventsSheetCommands();
   return (
     <EventsEditorContainer
@@ -75,7 +78,7 @@ function SceneEventsTab(props: EditorContainerProps) {
       setToolbar={setToolbar}
       setPreviewedLayout={setPreviewedLayout}
       onOpenExternalEvents={onOpenExternalEvents}
-      onOpenLayout={onOpenLayout}
+      onOpenLayout={onOpenEvents}
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
       commands={commands}
     />
@@ -83,7 +86,7 @@ function SceneEventsTab(props: EditorContainerProps) {
 }
 
 function ExternalEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges } = props;
   const commands = useEventsSheetCommands();
   return (
     <ExternalEventsEditorContainer
@@ -93,7 +96,7 @@ function ExternalEventsTab(props: EditorContainerProps) {
       isActive={isActive}
       setToolbar={setToolbar}
       onOpenExternalEvents={onOpenExternalEvents}
-      onOpenLayout={onOpenLayout}
+      onOpenLayout={onOpenEvents}
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
       commands={commands}
     />
