@@ -386,6 +386,11 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     this.refreshTree(() => this.saveChangesToHistory('EDIT', { positionsBeforeAction: [previousRowIndex], positionAfterAction: [newRowIndex] }));
   };
 
+  /** A drop on the add row moved an event to the end: one step, as for other moves. */
+  private onEventMovedToEnd = (event: mw.BaseEvent, previousRowIndex: number): void => {
+    this.refreshTree(() => this.saveChangesToHistory('EDIT', { positionsBeforeAction: [previousRowIndex], positionAfterAction: [this.rowOf(event)] }));
+  };
+
   private onEndEditingStringEvent = (event: mw.BaseEvent): void => {
     const row = this.rowOf(event);
     this.saveChangesToHistory('EDIT', { positionsBeforeAction: [row], positionAfterAction: [row] });
@@ -812,6 +817,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
                 onAddNewEvent={(type, eventsList) => this.addNewEvent(type, { eventsList, indexInList: eventsList.getEventsCount() })}
                 onEndEditingEvent={this.onEndEditingStringEvent}
                 onEventMoved={this.onEventMoved}
+              onEventMovedToEnd={this.onEventMovedToEnd}
                 onScroll={this.ensureFocused}
                 onOpenExternalEvents={this.props.onOpenExternalEvents}
                 onOpenLayout={this.props.onOpenLayout}
