@@ -678,4 +678,22 @@ describe('loop events in the running editor', () => {
     await page.click('#toolbar-undo-button');
     await expect.poll(() => editor.locator('[data-row-index="8"]').innerText()).toContain('<Enter the name of external events>');
   });
+
+  it('opens a loop’s popover 10 ms after the click and focuses its field 10 ms later, on a controlled clock', async () => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const popover = page.locator('#in-place-edit-popover');
+    const isFocusInside = () => page.evaluate(() => document.activeElement?.closest('#in-place-edit-popover') !== null);
+    await row(page, 2).locator('.instruction-parameter.number').click();
+    await page.clock.runFor(5);
+    expect(await popover.count()).toBe(0);
+    await page.clock.runFor(6);
+    await popover.waitFor();
+    expect(await isFocusInside()).toBe(false);
+    await page.clock.runFor(12);
+    await expect.poll(isFocusInside).toBe(true);
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    await page.clock.resume();
+  });
 });
