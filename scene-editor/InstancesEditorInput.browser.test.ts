@@ -233,3 +233,48 @@ describe('keys', () => {
     expect(await calls()).toContain('moved 1');
   });
 });
+
+describe('objects dragged from the objects list', () => {
+  /** The hover of the drag back end waits for an animation frame, which the page runs when stepped. */
+  async function dragOver(points: Array<[number, number]>) {
+    for (const point of points) {
+      await page.mouse.move(...point);
+      await pause();
+      await call((api) => api.step(1, 20));
+    }
+  }
+  const temporary = async () => (await instances()).slice(10).map(({ name, x, y }) => [name, x, y]);
+
+  it('shows temporary instances that follow the pointer, removes them when the drag leaves, and keeps one per object on a drop', async () => {
+    await mount({ selectedObjectNames: ['Red', 'Yellow'] });
+    const row = (await page.locator('#object-row').boundingBox())!;
+    await page.mouse.move(row.x + 10, row.y + 10);
+    await page.mouse.down();
+    await dragOver([[row.x + 20, row.y + 10], [200, 100]]);
+    expect(await temporary()).toEqual([['Red', 160, 70], ['Yellow', 160, 70]]);
+    await dragOver([[240, 180]]);
+    expect(await temporary()).toEqual([['Red', 200, 150], ['Yellow', 200, 150]]);
+    expect(await calls()).not.toContain('added 2');
+
+    await dragOver([[row.x + 10, row.y + 10], [row.x + 20, row.y + 12]]);
+    // The drop target tells that the drag left once the page has rendered again.
+    await expect.poll(temporary, { timeout: 2000 }).toEqual([]);
+
+    await dragOver([[100, 100], [140, 130]]);
+    await page.mouse.up();
+    await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 100, 100], ['Yellow', 100, 100]]);
+    expect((await calls()).filter((line) => line.startsWith('added'))).toEqual(['added 2']);
+  });
+
+  it('drops on the grid point nearest the drop when snapping is on', async () => {
+    await mount({ selectedObjectNames: ['Red'], settings: { grid: true, snap: true, gridWidth: 32, gridHeight: 32 } });
+    const row = (await page.locator('#object-row').boundingBox())!;
+    await page.mouse.move(row.x + 10, row.y + 10);
+    await page.mouse.down();
+    await dragOver([[row.x + 20, row.y + 10], [150, 120]]);
+    await page.mouse.up();
+    // Scene (110, 90) rounds to the grid point (96, 96).
+    await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 96, 96]]);
+    expect(await calls()).toContain('added 1');
+  });
+});

@@ -5,12 +5,13 @@
 import { createRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { DndProvider } from 'react-dnd';
+import { DndProvider, useDrag } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { allowRenderingInstancesClassName } from '../../ui/DialogDetection';
+import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import { FpsLimiter } from '../CanvasOverlays/FpsLimiter';
 import { InstancesEditor, idleFps, maxFps, type InstancesEditorProps } from '../InstancesEditor';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../InstancesEditorSettings';
@@ -50,6 +51,16 @@ let setProps: ((props: Partial<InstancesEditorProps>) => void) | null = null;
 let liveObjectsBeforeMount = 0;
 const root = createRoot(document.getElementById('editor')!);
 
+/** A row of the objects list, as far as the canvas sees it: a drag source of the objects' drag type. */
+function DraggedObjectRow() {
+  const [, connectDragSource] = useDrag(() => ({ type: objectWithContextDragType, item: () => ({ name: 'row' }) }), []);
+  return connectDragSource(
+    <div id="object-row" style={{ width: 80, height: 20, background: '#ccc' }}>
+      Object
+    </div>,
+  );
+}
+
 function Page({ initial }: { initial: InstancesEditorProps }) {
   const [props, setState] = useState(initial);
   setProps = (changes) => flushSync(() => setState((current) => ({ ...current, ...changes })));
@@ -58,6 +69,7 @@ function Page({ initial }: { initial: InstancesEditorProps }) {
       <div style={{ width: props.width, height: props.height }}>
         <InstancesEditor ref={editorRef} {...props} />
       </div>
+      <DraggedObjectRow />
     </DndProvider>
   );
 }
@@ -78,6 +90,8 @@ interface MountOptions {
   emptyScene?: boolean;
   /** Passes no layout, as for a custom object, with the scene's containers. */
   withoutLayout?: boolean;
+  /** The objects selected in the objects list, added by a drop. */
+  selectedObjectNames?: string[];
 }
 
 let placeholder: mw.InitialInstancesContainer | null = null;
@@ -96,7 +110,7 @@ function propsFor(current: mw.Project | null, options: MountOptions): InstancesE
     layersContainer: layout ? layout.getLayers() : (null as never),
     initialInstances: layout ? layout.getInitialInstances() : placeholderInstances(),
     selectedLayer: '',
-    selectedObjectNames: [],
+    selectedObjectNames: options.selectedObjectNames ?? [],
     instancesEditorSettings: settings!,
     onInstancesEditorSettingsMutated: () => calls.push('settings mutated'),
     instancesSelection: selection,
