@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
-import { projectData } from './testing/canvasProject';
+import { projectData, tileMapProjectData } from './testing/canvasProject';
 
 let served: BrowserAndServer;
 let page: Page;
@@ -276,5 +276,86 @@ describe('objects dragged from the objects list', () => {
     // Scene (110, 90) rounds to the grid point (96, 96).
     await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 96, 96]]);
     expect(await calls()).toContain('added 1');
+  });
+});
+
+describe('painting a simple tile map', () => {
+  // The map covers canvas (40, 30)–(80, 70): cell (0, 0) at (50, 40), cell (1, 1) at (70, 60).
+  const cell = (column: number, row: number): [number, number] => [40 + 20 * column + 10, 30 + 20 * row + 10];
+  const tile = (x: number, y: number) => ({ kind: 'rectangle', coordinates: [{ x, y }, { x, y }], flipHorizontally: false, flipVertically: false });
+  const rows = () => call((api) => api.tileMapRows(0));
+  const place = async () => (await instances()).map(({ x, y }) => [x, y])[0];
+  const resizes = async () => (await calls()).filter((line) => line.startsWith('resized'));
+
+  async function mountMap(selection: unknown = tile(1, 1), tileSet: Record<string, unknown> = {}, { hasMap = true } = {}) {
+    await page.evaluate(([data]) => window.instancesEditorTest!.mount(data), [tileMapProjectData(tileSet)] as const);
+    await call((api, value) => (api.select([0]), api.update({ tileMapTileSelection: value })), selection);
+    // The renderer is made by a frame, and loads its map and atlas after it.
+    if (hasMap) await expect.poll(() => call((api) => (api.step(1, 20), api.tileMapRows(0))), { timeout: 5000 }).not.toBeNull();
+    else await call((api) => api.step(3, 100));
+    await call((api) => (api.step(1, 20), api.calls.splice(0)));
+  }
+
+  it('paints a clicked cell, and grows the map to the left for a cell left of it, moving the instance', async () => {
+    await mountMap();
+    await page.mouse.click(...cell(1, 0));
+    expect(await rows()).toEqual(['0 3', '. .']);
+    expect(await resizes()).toEqual(['resized 1']);
+    await page.mouse.click(...cell(-1, 1));
+    expect(await rows()).toEqual(['. 0 3', '3 . .']);
+    expect(await place()).toEqual([-20, 0]);
+  });
+
+  it('paints the dragged rectangle, and nothing with the right button or while Space moves the view', async () => {
+    await mountMap();
+    await page.mouse.click(...cell(1, 1), { button: 'right' });
+    await drag(cell(0, 0), cell(1, 1), { keys: ['Space'] });
+    expect(await rows()).toEqual(['0 .', '. .']);
+    expect(await resizes()).toEqual([]);
+    await mountMap();
+    await drag(cell(0, 0), cell(1, 1));
+    expect(await rows()).toEqual(['3 3', '3 3']);
+  });
+
+  it('paints the stroke when the pointer leaves the canvas while pressing', async () => {
+    await mountMap();
+    await page.mouse.move(...cell(1, 0));
+    await page.mouse.down();
+    await page.mouse.move(...cell(1, 1));
+    await page.mouse.move(450, 60);
+    expect(await rows()).toEqual(['0 3', '. 3']);
+    await page.mouse.up();
+    expect(await resizes()).toEqual(['resized 1']);
+  });
+
+  it('cancels a touch stroke when a second finger comes down', async () => {
+    await mountMap();
+    await call((_api, [x, y]) => {
+      const canvas = document.querySelector('#instances-editor-canvas canvas')!;
+      const touch = (type: string, pointerId: number, dx: number) =>
+        canvas.dispatchEvent(new PointerEvent(type, { pointerId, pointerType: 'touch', isPrimary: pointerId === 1, clientX: x + dx, clientY: y, bubbles: true, cancelable: true }));
+      touch('pointerdown', 1, 0);
+      touch('pointerdown', 2, 20);
+      touch('pointerup', 2, 20);
+      touch('pointerup', 1, 0);
+    }, cell(1, 1));
+    expect(await rows()).toEqual(['0 .', '. .']);
+    expect(await resizes()).toEqual([]);
+  });
+
+  it('shows the tile under the cursor, and with a badly configured tile set shows the cell but paints nothing', async () => {
+    await mountMap();
+    await page.mouse.move(...cell(1, 1));
+    await call((api) => api.step(1, 20));
+    expect(await call((api) => api.previewTiles())).toEqual([[60, 50, 20, 20]]);
+
+    // The renderer cannot make a map of a tile set without columns: painting is refused.
+    await mountMap(tile(0, 0), { columnCount: 0 }, { hasMap: false });
+    await page.mouse.move(...cell(1, 0));
+    await call((api) => api.step(1, 100));
+    expect(await call((api) => api.previewTiles())).toEqual([[60, 30, 20, 20]]);
+    await page.mouse.click(...cell(1, 0));
+    expect(await resizes()).toEqual([]);
+    expect(await call((api) => api.instanceAt(0).getRawStringProperty('tilemap'))).toContain('"dimX":2');
   });
 });

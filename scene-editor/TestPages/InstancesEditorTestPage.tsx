@@ -10,6 +10,9 @@ import { HTML5Backend } from 'react-dnd-html5-backend';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { registerTestTileMapRenderers } from '../../objects-rendering/TestPages/TestTileMapRenderers';
+import type { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
+import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
 import { allowRenderingInstancesClassName } from '../../ui/DialogDetection';
 import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import { FpsLimiter } from '../CanvasOverlays/FpsLimiter';
@@ -18,6 +21,9 @@ import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '..
 import { InstancesRenderer } from '../InstancesRenderer/InstancesRenderer';
 import { InstancesSelection } from '../InstancesSelection';
 import { Rectangle } from '../Rectangle';
+
+// Simple tile maps are drawn by the development renderer, which offers the map to paint.
+registerTestTileMapRenderers();
 
 // Animation frames run only when the test steps them.
 const frameQueue = new Map<number, FrameRequestCallback>();
@@ -187,7 +193,14 @@ const api = {
     setProps!(propsFor(project, {}));
     api.useControlledClock();
   },
-  update(changes: { width?: number; height?: number; pauseRendering?: boolean; showBasicProfilingCounters?: boolean; settings?: Record<string, unknown> }) {
+  update(changes: {
+    width?: number;
+    height?: number;
+    pauseRendering?: boolean;
+    showBasicProfilingCounters?: boolean;
+    settings?: Record<string, unknown>;
+    tileMapTileSelection?: TileMapTileSelection | null;
+  }) {
     const { settings: newSettings, ...rest } = changes;
     if (newSettings) settings = { ...settings!, ...newSettings };
     setProps!({ ...rest, ...(newSettings ? { instancesEditorSettings: settings! } : {}) });
@@ -286,6 +299,26 @@ const api = {
   },
   instanceAt,
   editor,
+  /** The tile map drawn for an instance, as rows of tile ids ("." for empty cells), or null before it is loaded. */
+  tileMapRows(index: number): string[] | null {
+    const instance = instanceAt(index);
+    const renderer = editor().instancesRenderer!.getRendererOfInstance(instance.getLayer(), instance) as { getEditableTileMap?: () => EditableTileMap | null } | null;
+    const map = renderer?.getEditableTileMap?.();
+    if (!map) return null;
+    return Array.from({ length: map.getDimensionY() }, (_, y) =>
+      Array.from({ length: map.getDimensionX() }, (_, x) => {
+        const id = map.getTileId(x, y, 0);
+        return id < 0 ? '.' : String(id);
+      }).join(' '),
+    );
+  },
+  /** The painting preview's tiles: canvas position and size of each. */
+  previewTiles: () =>
+    editor().tileMapPaintingPreview!.getPixiObject().children.map((child) => {
+      const { x, y } = child.getGlobalPosition();
+      const { width, height } = child as unknown as { width: number; height: number };
+      return [Math.round(x), Math.round(y), Math.round(width), Math.round(height)];
+    }),
   /** Selects the instances at these indexes of the scene's list. */
   select(indexes: number[]) {
     selection.selectInstances({ instances: indexes.map(instanceAt), multiSelect: false });
