@@ -196,6 +196,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       this._instancesAdder?.setInstancesEditorSettings(settings);
     }
     if (props.screenType !== previous.screenType) this.selectedInstances?.setScreenType(props.screenType);
+    // Choosing tiles to paint changes what presses do: the next frame shows it.
+    if (props.tileMapTileSelection !== previous.tileMapTileSelection) this.fpsLimiter.forceNextUpdate();
     if (
       props.project !== previous.project ||
       props.layout !== previous.layout ||

@@ -343,6 +343,31 @@ describe('painting a simple tile map', () => {
     expect(await resizes()).toEqual([]);
   });
 
+  it('paints with the tile chosen in the tileset, a block dragged there, and erases with its eraser', async () => {
+    await mountMap(null);
+    const atlas = (await page.locator('[data-tileset-atlas]').boundingBox())!;
+    const atlasTile = (x: number, y: number): [number, number] => [atlas.x + 20 * x + 10, atlas.y + 20 * y + 10];
+    await page.mouse.click(...atlasTile(1, 1));
+    expect(await page.locator('[data-tile-frame="highlighted"]').count()).toBe(1);
+    // The next frame puts the click interceptor over the canvas.
+    await call((api) => api.step(1, 100));
+    await page.mouse.click(...cell(1, 0));
+    expect(await rows()).toEqual(['0 3', '. .']);
+
+    await page.mouse.move(...atlasTile(0, 1));
+    await page.mouse.down();
+    await page.mouse.move(...atlasTile(1, 1));
+    await page.mouse.up();
+    const frame = (await page.locator('[data-tile-frame="highlighted"]').boundingBox())!;
+    expect([frame.width, frame.height]).toEqual([40, 20]);
+    await drag(cell(0, 1), cell(1, 1));
+    expect(await rows()).toEqual(['0 3', '2 3']);
+
+    await page.locator('#tileset-erase').click();
+    await drag(cell(0, 0), cell(1, 1));
+    expect(await rows()).toEqual(['.']);
+  });
+
   it('shows the tile under the cursor, and with a badly configured tile set shows the cell but paints nothing', async () => {
     await mountMap();
     await page.mouse.move(...cell(1, 1));

@@ -15,7 +15,9 @@ export type TileMapTileSelection =
       flipHorizontally: boolean;
       flipVertically: boolean;
     }
-  | { kind: 'erase' };
+  | { kind: 'erase' }
+  /** Tiles marked in a tileset (those with hit boxes), never painted. */
+  | { kind: 'multiple'; coordinates: TileMapCoordinates[] };
 
 export interface TileMapTilePatch {
   topLeftCorner: TileMapCoordinates;

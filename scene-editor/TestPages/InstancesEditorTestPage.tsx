@@ -21,6 +21,7 @@ import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '..
 import { InstancesRenderer } from '../InstancesRenderer/InstancesRenderer';
 import { InstancesSelection } from '../InstancesSelection';
 import { Rectangle } from '../Rectangle';
+import { TileSetVisualizer } from '../TileMapPainting/TileSetVisualizer';
 
 // Simple tile maps are drawn by the development renderer, which offers the map to paint.
 registerTestTileMapRenderers();
@@ -76,6 +77,20 @@ function Page({ initial }: { initial: InstancesEditorProps }) {
         <InstancesEditor ref={editorRef} {...props} />
       </div>
       <DraggedObjectRow />
+      {props.project && props.objectsContainer?.hasObjectNamed('Map') ? (
+        // The tiles to paint with, chosen as in the scene editor's properties panel.
+        <TileSetVisualizer
+          project={props.project}
+          objectConfiguration={props.objectsContainer.getObject('Map').getConfiguration()}
+          tileMapTileSelection={props.tileMapTileSelection ?? null}
+          onSelectTileMapTile={(tileMapTileSelection) => setState((current) => ({ ...current, tileMapTileSelection }))}
+          showPaintingToolbar
+          allowMultipleSelection={false}
+          allowRectangleSelection
+          interactive
+          displayedTileSize={20}
+        />
+      ) : null}
     </DndProvider>
   );
 }
