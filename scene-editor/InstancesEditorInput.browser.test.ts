@@ -384,3 +384,37 @@ describe('painting a simple tile map', () => {
     expect(await call((api) => api.instanceAt(0).getRawStringProperty('tilemap'))).toContain('"dimX":2');
   });
 });
+
+describe('the scrollbars over the canvas', () => {
+  const scrollbars = () => call((api) => api.scrollbars());
+  const shown = async () => (await scrollbars()).vertical?.visible;
+
+  it('show after a view change and near the right and bottom edges, hide 1500 ms after, and a thumb drag scrolls the view', async () => {
+    await page.evaluate(([data]) => window.instancesEditorTest!.mount(data, { withScrollbars: true }), [projectData] as const);
+    await expect.poll(() => call((api) => api.hasCanvas())).toBe(true);
+    // The first view report shows them; 500 ms and then 1500 ms later they hide.
+    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    await expect.poll(shown, { timeout: 4000 }).toBe(false);
+
+    await page.mouse.move(200, 150);
+    await page.mouse.move(370, 150);
+    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    await page.mouse.move(200, 150);
+    const leftAt = Date.now();
+    await expect.poll(shown, { timeout: 4000 }).toBe(false);
+    expect(Date.now() - leftAt).toBeGreaterThanOrEqual(1400);
+
+    await page.mouse.move(200, 280);
+    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    const thumb = (await page.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!;
+    const before = await view();
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(thumb.x + thumb.width / 2 + 20, thumb.y + thumb.height / 2);
+    await page.mouse.move(thumb.x + thumb.width / 2 + 40, thumb.y + thumb.height / 2);
+    await page.mouse.up();
+    // 40 px of a 400 px track over the range −5000…5000.
+    await expect.poll(async () => (await view()).x).toBeCloseTo(before.x + 1000, 3);
+    expect((await view()).y).toBe(before.y);
+  });
+});

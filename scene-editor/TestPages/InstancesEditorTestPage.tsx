@@ -17,6 +17,7 @@ import { allowRenderingInstancesClassName } from '../../ui/DialogDetection';
 import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import { FpsLimiter } from '../CanvasOverlays/FpsLimiter';
 import { InstancesEditor, idleFps, maxFps, type InstancesEditorProps } from '../InstancesEditor';
+import { InstancesEditorWithScrollbars } from '../InstancesEditorWithScrollbars';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../InstancesEditorSettings';
 import { InstancesRenderer } from '../InstancesRenderer/InstancesRenderer';
 import { InstancesSelection } from '../InstancesSelection';
@@ -68,13 +69,18 @@ function DraggedObjectRow() {
   );
 }
 
-function Page({ initial }: { initial: InstancesEditorProps }) {
+/** The scene editor's wrapper reports its canvas through a callback. */
+const setWrappedEditor = (editor: InstancesEditor | null) => {
+  (editorRef as { current: InstancesEditor | null }).current = editor;
+};
+
+function Page({ initial, withScrollbars }: { initial: InstancesEditorProps; withScrollbars: boolean }) {
   const [props, setState] = useState(initial);
   setProps = (changes) => flushSync(() => setState((current) => ({ ...current, ...changes })));
   return (
     <DndProvider backend={HTML5Backend}>
       <div style={{ width: props.width, height: props.height }}>
-        <InstancesEditor ref={editorRef} {...props} />
+        {withScrollbars ? <InstancesEditorWithScrollbars {...props} wrappedEditorRef={setWrappedEditor} /> : <InstancesEditor ref={editorRef} {...props} />}
       </div>
       <DraggedObjectRow />
       {props.project && props.objectsContainer?.hasObjectNamed('Map') ? (
@@ -113,6 +119,8 @@ interface MountOptions {
   withoutLayout?: boolean;
   /** The objects selected in the objects list, added by a drop. */
   selectedObjectNames?: string[];
+  /** Mounts the canvas as the scene editor does: sized to its panel, with the auto-hiding scrollbars. */
+  withScrollbars?: boolean;
 }
 
 let placeholder: mw.InitialInstancesContainer | null = null;
@@ -197,7 +205,7 @@ const api = {
     throwInFrame = false;
     calls.length = 0;
     const withProject = options.withProject ?? true;
-    flushSync(() => root.render(<Page initial={propsFor(withProject ? project : null, options)} />));
+    flushSync(() => root.render(<Page initial={propsFor(withProject ? project : null, options)} withScrollbars={!!options.withScrollbars} />));
     api.useControlledClock();
   },
   /** The frame limiter reads the test's clock from now on. */
@@ -348,6 +356,15 @@ const api = {
     });
   },
   cursor: () => document.getElementById('instances-editor-canvas')!.style.cursor,
+  /** Whether each scrollbar track is shown, and where its thumb is. */
+  scrollbars: () =>
+    Object.fromEntries(
+      (['vertical', 'horizontal'] as const).map((axis) => {
+        const track = document.querySelector<HTMLElement>(`.canvas-${axis}-scrollbar-track`);
+        const thumb = document.querySelector<HTMLElement>(`.canvas-${axis}-scrollbar-thumb`);
+        return [axis, track ? { visible: track.style.visibility !== 'hidden', thumb: axis === 'vertical' ? thumb!.style.top : thumb!.style.marginLeft } : null];
+      }),
+    ),
   renderTextureSize: () => (editor().instancesRenderer!.layersRenderers.get('') as unknown as { lastRenderTextureSize: unknown }).lastRenderTextureSize,
   counters: () => JSON.parse(JSON.stringify(editor().instancesRenderer!.getBasicProfilingCounters())),
   benchStep: 0,
