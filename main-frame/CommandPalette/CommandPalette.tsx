@@ -118,6 +118,9 @@ export function DocumentationHitRow({ hit }: { hit: DocumentationHit }) {
   );
 }
 
+const paletteItemKey = (item: PaletteItem): string =>
+  isDocumentationItem(item) ? `documentation:${item.hit.url}` : isNamedCommand(item) ? `command:${item.name}` : `option:${item.text}`;
+
 export interface CommandPaletteAutocompleteProps<Item extends PaletteItem> {
   translate: Translate;
   items: Item[];
@@ -141,6 +144,8 @@ export function CommandPaletteAutocomplete<Item extends PaletteItem>({ translate
       options={items}
       filterOptions={(options, { inputValue }) => filterPaletteItems(options, inputValue, getLabel)}
       getOptionLabel={getLabel}
+      // Labels repeat (documentation items have none): the rows need keys of their own.
+      getOptionKey={paletteItemKey}
       isOptionEqualToValue={(option, value) => option === value}
       onInputChange={(_event, text, reason) => {
         if (reason === 'input') onInputChange(text);
