@@ -13,6 +13,7 @@ export interface SceneCanvasPaneProps {
   selectedLayer: string;
   /** The objects an object drag from the objects list drops. */
   selectedObjectNames: string[];
+  pauseRendering: boolean;
   selectedInstances: ReadonlyArray<mw.InitialInstance>;
   onSelectInstances: (instances: mw.InitialInstance[]) => void;
   /** Instances were added, moved, resized or turned. */
@@ -21,7 +22,7 @@ export interface SceneCanvasPaneProps {
 
 const nothing = () => {};
 
-export function SceneCanvasPane({ project, layout, selectedLayer, selectedObjectNames, selectedInstances, onSelectInstances, onInstancesModified }: SceneCanvasPaneProps) {
+export function SceneCanvasPane({ project, layout, selectedLayer, selectedObjectNames, pauseRendering, selectedInstances, onSelectInstances, onInstancesModified }: SceneCanvasPaneProps) {
   const selection = useRef(new InstancesSelection()).current;
   const [settings] = useState(() =>
     prepareInstancesEditorSettings(
@@ -58,7 +59,7 @@ export function SceneCanvasPane({ project, layout, selectedLayer, selectedObject
         onContextMenu={nothing}
         isInstanceOf3DObject={() => false}
         instancesEditorShortcutsCallbacks={{}}
-        pauseRendering={false}
+        pauseRendering={pauseRendering}
       />
     </div>
   );

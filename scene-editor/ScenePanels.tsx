@@ -16,6 +16,8 @@ export interface ScenePanelsProps {
   project: mw.Project;
   layout: mw.Layout;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
+  /** The canvas stops drawing while its tab is not shown. */
+  pauseRendering?: boolean;
   onEditLayer?: (layer: mw.Layer) => void;
   onEditLayerEffects?: (layer: mw.Layer) => void;
 }
@@ -30,7 +32,7 @@ interface PendingRemoval {
 }
 
 export const ScenePanels = forwardRef<ScenePanelsInterface, ScenePanelsProps>(function ScenePanels(
-  { project, layout, unsavedChanges, onEditLayer, onEditLayerEffects },
+  { project, layout, unsavedChanges, pauseRendering = false, onEditLayer, onEditLayerEffects },
   ref,
 ) {
   const layersList = useRef<LayersListInterface>(null);
@@ -131,6 +133,7 @@ export const ScenePanels = forwardRef<ScenePanelsInterface, ScenePanelsProps>(fu
             layout={layout}
             selectedLayer={selectedLayer}
             selectedObjectNames={selectedObjectNames}
+            pauseRendering={pauseRendering}
             selectedInstances={selectedInstances}
             onSelectInstances={(instances) => {
               setSelectedInstances(instances);
