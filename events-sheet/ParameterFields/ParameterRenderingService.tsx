@@ -4,7 +4,10 @@
 import type { ReactNode } from 'react';
 import { msg, type MessageDescriptor } from '../../ui/Translation';
 import DefaultParameterField from './DefaultParameterField';
+import { NumberParameterField, StringParameterField } from './ExpressionParameterFields';
 import { inlineParameterValueRenderers } from './InlineRenderers';
+import KeyField from './KeyField';
+import LeaderboardIdField from './LeaderboardIdField';
 import type { ParameterFieldComponent, ParameterInlineRendererProps } from './ParameterFieldCommons';
 
 /**
@@ -21,7 +24,15 @@ const fieldTypes = [
   'externalLayoutName', 'leaderboardId', 'identifier',
 ] as const;
 
-const components: Record<string, ParameterFieldComponent> = Object.fromEntries(fieldTypes.map((type) => [type, DefaultParameterField]));
+const components: Record<string, ParameterFieldComponent> = {
+  ...Object.fromEntries(fieldTypes.map((type) => [type, DefaultParameterField])),
+  number: NumberParameterField,
+  expression: NumberParameterField,
+  string: StringParameterField,
+  keyboardKey: KeyField,
+  leaderboardId: LeaderboardIdField,
+};
+
 
 const label = (id: string): MessageDescriptor => msg(id);
 const sharedLabel = (types: string[], id: string) => types.map((type) => [type, label(id)] as const);
