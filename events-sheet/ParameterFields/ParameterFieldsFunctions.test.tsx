@@ -187,6 +187,7 @@ describe('completions from the core', () => {
     const root = parser.parseExpression(text).get();
     const descriptions = mw.ExpressionCompletionFinder.getCompletionDescriptionsFor(mw.JsPlatform.get(), accessor.get(), type, root, text.length - 1);
     const result = getAutocompletionsFromDescriptions({ project, projectScopedContainersAccessor: accessor, scope: { project, layout } }, descriptions);
+    descriptions.delete();
     parser.delete();
     return result;
   };

@@ -79,6 +79,7 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
   private pendingValidation: ReturnType<typeof setTimeout> | null = null;
   private pendingTimers: Array<ReturnType<typeof setTimeout>> = [];
   private isUnmounted = false;
+  private textInsertedByKey: string | null = null;
 
   override componentDidMount() {
     this.input = this.field.current?.getInputNode() ?? null;
@@ -153,10 +154,13 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
         return;
       }
       const descriptions = mw.ExpressionCompletionFinder.getCompletionDescriptionsFor(platform, containers, expressionType, rootNode, this.caret() - 1);
-      const autocompletions = [
-        ...(onGetAdditionalAutocompletions ? onGetAdditionalAutocompletions(text) : []),
-        ...getAutocompletionsFromDescriptions({ project, projectScopedContainersAccessor, scope: this.props.scope }, descriptions),
-      ];
+      let fromCore: ExpressionAutocompletion[];
+      try {
+        fromCore = getAutocompletionsFromDescriptions({ project, projectScopedContainersAccessor, scope: this.props.scope }, descriptions);
+      } finally {
+        descriptions.delete();
+      }
+      const autocompletions = [...(onGetAdditionalAutocompletions ? onGetAdditionalAutocompletions(text) : []), ...fromCore];
       this.setState((state) => ({ errorText, errorHighlights, autocompletions: updateAutocompletionsState(state.autocompletions, autocompletions) }));
     } finally {
       parser.delete();
@@ -177,6 +181,7 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
   };
 
   private handleKeyDown = (event: KeyboardEvent) => {
+    this.textInsertedByKey = null;
     const autocompletions = handleAutocompletionsKeyDown(this.state.autocompletions, {
       event,
       onUpdateAutocompletions: this.requestValidation,
@@ -184,8 +189,9 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
     });
     this.setState({ autocompletions });
     if (shouldCloseOrCancel(event) || shouldValidate(event) || (event.key === 'Enter' && isCmdOrCtrl(event))) {
-      const input = event.currentTarget as HTMLInputElement | HTMLTextAreaElement;
-      this.props.onChange(input.value);
+      // A completion inserted by this very key is not in the input yet: commit the text it made.
+      const input = event.target as HTMLInputElement | HTMLTextAreaElement;
+      this.props.onChange(this.textInsertedByKey ?? input.value ?? this.state.validatedValue);
     }
   };
 
@@ -196,6 +202,7 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
       completion.kind === 'FullExpression'
         ? { expression: completion.completion, caretLocation: completion.completion.length }
         : insertAutocompletionInExpression({ expression, caretLocation: this.caret() }, completion);
+    this.textInsertedByKey = inserted.expression;
     this.field.current?.forceSetValue(inserted.expression);
     this.props.onChange(inserted.expression);
     this.setState({ validatedValue: inserted.expression }, () => {

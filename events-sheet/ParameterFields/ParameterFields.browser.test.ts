@@ -1,0 +1,240 @@
+// The expression, variable, key and leaderboard fields in Chromium, on their
+// development page: validation after the typing pauses (a controlled clock),
+// completions and their keys, the expression selector and its dialog, name
+// warnings, the instruction switch, the list/expression modes, and no core
+// object left behind.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openEventsSheetPage, type EventsSheetPage } from '../testing/eventsSheetPage';
+import type { FieldOptions } from '../TestPages/ParameterFieldsTestPage';
+
+let opened: EventsSheetPage;
+let page: Page;
+
+beforeAll(async () => {
+  opened = await openEventsSheetPage({ width: 1000, height: 700 }, { entry: 'ParameterFieldsTestPage.tsx', title: 'Parameter fields test page' });
+  page = opened.page;
+  await page.clock.install();
+}, 120_000);
+
+afterAll(async () => {
+  await opened?.close();
+});
+
+const open = (options: FieldOptions) => page.evaluate((given) => window.parameterFieldsTest!.open(given), options);
+const log = () => page.evaluate(() => window.parameterFieldsTest!.log());
+const clearLog = () => page.evaluate(() => window.parameterFieldsTest!.clearLog());
+const changes = async () => (await log()).filter((line) => line.startsWith('change '));
+const input = () => page.locator('textarea#parameter-0-number-field, textarea#parameter-0-string-field').first();
+const helperText = () => page.locator('.MuiFormHelperText-root').first();
+const rows = () => page.locator('.expression-autocompletion-row');
+const caret = () => input().evaluate((element: HTMLTextAreaElement) => [element.value, element.selectionStart]);
+const blur = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+/** Lets React draw after the clock moved. */
+const settle = async () => {
+  await page.clock.runFor(20);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+};
+
+describe('the expression field', () => {
+  it('validates 250 ms after the last request, paints the errors and commits only on blur', async () => {
+    await open({ type: 'number' });
+    await input().click();
+    await page.keyboard.type('Ghost +');
+    await page.clock.runFor(200);
+    await page.keyboard.type(' 1');
+    await page.clock.runFor(200);
+    expect(await helperText().count()).toBe(0);
+    await page.clock.runFor(60);
+    await settle();
+    expect(await helperText().innerText()).not.toBe('');
+    expect(await page.locator('.expression-error-highlight').count()).toBeGreaterThan(0);
+    expect(await changes()).toEqual([]);
+    await blur();
+    await settle();
+    expect(await changes()).toEqual(['change Ghost + 1']);
+  });
+
+  it('numbers several errors in its text and never refuses a text', async () => {
+    await open({ type: 'number', value: '"a" + ) (' });
+    await input().click();
+    await blur();
+    await settle();
+    expect(await helperText().innerText()).toMatch(/^\[1\] .+ \[2\] /);
+    expect(await changes()).toEqual(['change "a" + ) (']);
+  });
+
+  it('lists seven completions until walked, inserts with Enter with the caret between the brackets', async () => {
+    await open({ type: 'number' });
+    await input().click();
+    await page.keyboard.type('T');
+    await page.clock.runFor(260);
+    await settle();
+    expect(await rows().count()).toBe(7);
+    expect(await page.getByText('And others...').count()).toBe(1);
+    expect(await rows().first().innerText()).toMatch(/\(Number\)$|[A-Za-z]/);
+    await page.keyboard.press('ArrowDown');
+    await settle();
+    expect(await rows().count()).toBeGreaterThan(7);
+    expect(await page.locator('.expression-autocompletion-row[data-selected]').innerText()).toBe(await rows().nth(1).innerText());
+    const chosen = (await rows().nth(1).locator('span').first().innerText()).trim();
+    await page.keyboard.press('Enter');
+    await settle();
+    const [text, position] = await caret();
+    expect(text).toBe(`${chosen}()`);
+    expect(await changes()).toContain(`change ${chosen}()`);
+    expect((await changes()).at(-1)).toBe(`change ${chosen}()`);
+    // Brackets stay empty only when the expression has parameters.
+    expect([chosen.length, chosen.length + 1, chosen.length + 2]).toContain(position);
+  });
+
+  it('closes the list with Escape and commits; completes variables and objects with their icons', async () => {
+    await open({ type: 'string' });
+    await input().click();
+    await page.keyboard.type('Liv');
+    await page.clock.runFor(260);
+    await settle();
+    expect(await rows().first().innerText()).toContain('Lives');
+    expect(await rows().first().locator('svg').count()).toBe(2);
+    await page.keyboard.press('Escape');
+    await settle();
+    expect(await rows().count()).toBe(0);
+    expect(await changes()).toEqual(['change Liv']);
+    await page.keyboard.press('End');
+    await page.keyboard.type(' + Pla');
+    await page.clock.runFor(260);
+    await settle();
+    await rows().filter({ hasText: 'Player' }).first().click();
+    await page.clock.runFor(60);
+    await settle();
+    expect((await caret())[0]).toBe('Liv + Player.');
+  });
+
+  it('inserts an expression chosen in the selector, after its parameters dialog, selected', async () => {
+    await open({ type: 'number', value: '1 + ' });
+    await input().click();
+    await page.keyboard.press('End');
+    expect(await page.locator('#open-number-expression-popover-button').innerText()).toBe('123');
+    await page.locator('#open-number-expression-popover-button').click();
+    await settle();
+    await page.locator('#expression-selector input').fill('Random whole number in');
+    await settle();
+    await page.locator('#expression-item-RandomInRange').click();
+    await settle();
+    const dialog = page.locator('#expression-parameters-editor-dialog');
+    expect(await dialog.getByText('Enter the expression parameters').count()).toBe(1);
+    await dialog.locator('textarea#parameter-0-number-field').fill('2');
+    await dialog.locator('textarea#parameter-1-number-field').fill('5');
+    await page.locator('#apply-button').click();
+    await settle();
+    await page.clock.runFor(20);
+    await settle();
+    expect((await changes()).at(-1)).toBe('change 1 + RandomInRange(2, 5)');
+    const selection = await input().evaluate((element: HTMLTextAreaElement) => element.value.slice(element.selectionStart, element.selectionEnd));
+    expect(selection).toBe('RandomInRange(2, 5)');
+  });
+
+  it('inserts an expression without parameters at once, and names the text button "ABC"', async () => {
+    await open({ type: 'string' });
+    await input().click();
+    expect(await page.locator('#open-string-expression-popover-button').innerText()).toBe('"ABC"');
+    await page.locator('#open-string-expression-popover-button').click();
+    await settle();
+    await page.locator('#expression-selector input').fill('Line break');
+    await settle();
+    await page.locator('#expression-item-NewLine').click();
+    await settle();
+    expect((await changes()).at(-1)).toBe('change NewLine()');
+  });
+
+  it('frees every parser and validator it made', async () => {
+    await open({ type: 'number' });
+    const before = await page.evaluate(() => window.parameterFieldsTest!.liveObjects());
+    await input().click();
+    await page.keyboard.type('Random(1 + "');
+    await page.clock.runFor(260);
+    await blur();
+    await settle();
+    expect(await page.evaluate(() => window.parameterFieldsTest!.liveObjects().byClass)).toEqual(before.byClass);
+  });
+});
+
+describe('the variable field', () => {
+  const variableInput = () => page.locator('#parameter-0-scene-variable-field');
+
+  it.each([
+    ['My score', false, 'contains a space'],
+    ['"Lives"', false, 'should not be quoted'],
+    ['Lives+1', false, 'looks like'],
+    ['Enemy', true, 'same name as an object'],
+  ])('warns about %s', async (value, forceDeclaration, text) => {
+    await open({ type: 'variable-field', value, forceDeclaration, withDialog: true });
+    expect(await page.locator('.MuiFormHelperText-root').innerText()).toContain(text);
+  });
+
+  it('notes an undeclared name, or makes it an error with a link opening the dialog to create it', async () => {
+    await open({ type: 'variable-field', value: 'Ghost', withDialog: true });
+    expect(await page.locator('.MuiFormHelperText-root').innerText()).toContain('not declared');
+    await open({ type: 'variable-field', value: 'Ghost', forceDeclaration: true, withDialog: true });
+    await page.getByText('Click to add it.').click();
+    expect(await log()).toEqual(['change Ghost', 'open dialog Ghost true']);
+  });
+
+  it('offers the variables and the add entry, and switches a structure instruction with "Use as..."', async () => {
+    await open({ type: 'variable-field', value: 'Bag', withDialog: true, instructionType: 'SetNumberVariable' });
+    const select = page.locator('select');
+    expect(await select.inputValue()).toBe(String(await page.evaluate(() => mw.Variable.Number)));
+    await select.selectOption({ label: 'Text' });
+    expect(await log()).toContain('instruction type SetStringVariable');
+    await variableInput().click();
+    await settle();
+    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Bag', 'Add or edit variables...']);
+    await page.locator('[role="option"]').last().click();
+    expect((await log()).at(-1)).toBe('open dialog Bag false');
+  });
+
+  it('hides "Use as..." when the declared type decides the variant', async () => {
+    await open({ type: 'variable-field', value: 'Lives', withDialog: true, instructionType: 'SetNumberVariable' });
+    expect(await page.locator('select').count()).toBe(0);
+  });
+});
+
+describe('the key and leaderboard fields', () => {
+  it('starts a quoted key in the list and a bare word as an expression, and switches', async () => {
+    await open({ type: 'keyboardKey', value: '"Space"' });
+    expect(await page.locator('#parameter-0-key-field').inputValue()).toBe('Space');
+    expect(await page.locator('#switch-expression-select').innerText()).toBe('USE AN EXPRESSION');
+    expect(await page.locator('#inline-rendering').innerText()).toBe('"Space"');
+    await page.locator('#parameter-0-key-field').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('a');
+    await page.keyboard.press('Enter');
+    expect((await changes()).at(-1)).toBe('change "a"');
+    await open({ type: 'keyboardKey', value: 'Space' });
+    expect(await page.locator('textarea#parameter-0-key-field').count()).toBe(1);
+    await page.locator('#switch-expression-select').click();
+    expect(await page.locator('input#parameter-0-key-field').inputValue()).toBe('Space');
+    expect(await page.locator('.MuiFormHelperText-root').innerText()).toBe('You must select a valid key. "Space" is not valid.');
+  });
+
+  it('lists the leaderboards with shortened ids and says when none exist', async () => {
+    const leaderboards = [{ id: 'abc123-def-456', name: 'Best times' }];
+    await open({ type: 'leaderboardId', value: '"abc123-def-456"', leaderboards });
+    const select = page.locator('select#parameter-0-leaderboard-id-field');
+    expect(await select.locator('option').allInnerTexts()).toEqual(['Best times (abc123-...)']);
+    expect(await page.locator('#inline-rendering').innerText()).toBe('Best times');
+    await open({ type: 'leaderboardId', leaderboards: [] });
+    expect(await page.locator('select#parameter-0-leaderboard-id-field option').allInnerTexts()).toEqual(['No leaderboards', '']);
+  });
+
+  it('falls back to an expression with the registration error while the leaderboards are not listed', async () => {
+    await open({ type: 'leaderboardId', value: '' });
+    expect(await log()).toContain('list leaderboards');
+    await page.locator('textarea#parameter-0-leaderboard-id-field').click();
+    await blur();
+    await settle();
+    expect(await page.locator('.MuiFormHelperText-root').first().innerText()).toMatch(/^Your game may not be registered, create one in the leaderboard manager\./);
+    await page.locator('#open-leaderboard-admin-button').click();
+    expect(await page.locator('#leaderboards-manager-not-available-dialog').innerText()).toContain('is not available yet');
+  });
+});
