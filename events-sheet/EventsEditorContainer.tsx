@@ -10,6 +10,7 @@ import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate } from '../ui/Translation';
 import { TutorialsListContext } from '../ui/TutorialsListContext';
 import EventsTree from './EventsTree';
+import ParameterEditingPopover, { type EditedParameter } from './ParameterFields/ParameterEditingPopover';
 import {
   getInitialSelection,
   selectionFromEventContexts,
@@ -40,6 +41,7 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
   const container = useRef<HTMLDivElement>(null);
   const tree = useRef<EventsTree>(null);
   const [accessor] = useState(() => new ProjectScopedContainersAccessor({ project, layout }));
+  const [editedParameter, setEditedParameter] = useState<EditedParameter | null>(null);
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return undefined;
@@ -70,7 +72,11 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           onPasteInstructions={nothing}
           onMoveToInstruction={nothing}
           onMoveToInstructionsList={nothing}
-          onParameterClick={(eventContext, context) => selectInstruction(eventContext, context)}
+          onParameterClick={(eventContext, context) => {
+            selectInstruction(eventContext, context);
+            const anchorEl = (context.domEvent as { currentTarget?: Element | null } | null)?.currentTarget;
+            if (anchorEl) setEditedParameter({ instruction: context.instruction, isCondition: context.isCondition, parameterIndex: context.parameterIndex, anchorEl });
+          }}
           onVariableDeclarationClick={nothing}
           onVariableDeclarationDoubleClick={nothing}
           onEventClick={(eventContext) => setSelection(selectionFromEventContexts([eventContext]))}
@@ -94,6 +100,23 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           indentScale={preferences.values.eventsSheetIndentScale}
           preferences={preferences}
           tutorials={tutorials}
+        />
+      )}
+      {editedParameter && (
+        <ParameterEditingPopover
+          key={`${editedParameter.instruction.ptr}-${editedParameter.parameterIndex}`}
+          edited={editedParameter}
+          project={project}
+          scope={{ project, layout }}
+          globalObjectsContainer={project.getObjects()}
+          objectsContainer={layout.getObjects()}
+          projectScopedContainersAccessor={accessor}
+          onClose={(hasChanged) => {
+            setEditedParameter(null);
+            if (!hasChanged) return;
+            tree.current?.forceEventsUpdate();
+            onEventsChanged?.();
+          }}
         />
       )}
     </div>

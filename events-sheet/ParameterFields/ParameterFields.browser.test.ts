@@ -23,7 +23,6 @@ afterAll(async () => {
 
 const open = (options: FieldOptions) => page.evaluate((given) => window.parameterFieldsTest!.open(given), options);
 const log = () => page.evaluate(() => window.parameterFieldsTest!.log());
-const clearLog = () => page.evaluate(() => window.parameterFieldsTest!.clearLog());
 const changes = async () => (await log()).filter((line) => line.startsWith('change '));
 const input = () => page.locator('textarea#parameter-0-number-field, textarea#parameter-0-string-field').first();
 const helperText = () => page.locator('.MuiFormHelperText-root').first();

@@ -1,0 +1,99 @@
+// The parameter fields in the running editor: a parameter of a scene's events
+// sheet is edited in its popover with the expression field, and the saved
+// project holds the new value.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { distFolder } from '../../test/harness/browser';
+import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+
+type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
+
+const { base, env } = makeInProcessHostFolders('mw-parameter-fields-');
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+
+async function writeProject(file: string) {
+  const core = await loadCoreForTests();
+  const project = core.ProjectHelper.createNewMWJSProject();
+  project.setName('Fields');
+  const layout = project.insertNewLayout('Level', 0);
+  project.setFirstLayout('Level');
+  layout.getObjects().insertNewObject(project, 'Sprite', 'Player', 0);
+  layout.getVariables().insertNew('Lives', 0).setValue(3);
+  const events = core.Serializer.fromJSObject([
+    { type: 'BuiltinCommonInstructions::Standard', conditions: [{ type: { value: 'PosX' }, parameters: ['Player', '>', '10'] }], actions: [], events: [] },
+  ]);
+  layout.getEvents().unserializeFrom(project, events);
+  events.delete();
+  const element = new core.SerializerElement();
+  project.serializeTo(element);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, core.Serializer.toJSON(element));
+  element.delete();
+  project.delete();
+}
+
+const savedConditionParameters = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[0].conditions[0].parameters;
+
+describe('parameter fields in the running editor', () => {
+  const file = path.join(base, 'game', 'game.json');
+  let host: Host;
+  let page: Page;
+
+  beforeAll(async () => {
+    await writeProject(file);
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.waitForSelector('#tab-layout-Level', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('edits a number parameter of the events sheet with validation and completions, then saves it', async () => {
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="scene-item-"][data-scene="Level"]').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+    await page.locator('#tab-layout-events-Level').waitFor();
+    const parameter = page.locator('#event-0-condition-0 .instruction-parameter').filter({ hasText: '10' });
+    await parameter.waitFor({ timeout: 20_000 });
+    await parameter.click();
+    const input = page.locator('#parameter-editing-popover textarea#parameter-2-number-field');
+    await input.waitFor();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Liv');
+    await page.locator('.expression-autocompletion-row', { hasText: 'Lives' }).waitFor();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(' + ');
+    await page.locator('#parameter-editing-popover .MuiFormHelperText-root').waitFor();
+    await page.keyboard.type('1');
+    await expect.poll(() => page.locator('#parameter-editing-popover .MuiFormHelperText-root').count(), { timeout: 5_000 }).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    expect(await page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1');
+    await page.keyboard.press('Control+S');
+    await expect.poll(() => savedConditionParameters(file)[2], { timeout: 10_000 }).toBe('Lives + 1');
+  });
+
+  it('writes an expression chosen in the selector with its parameters at the caret', async () => {
+    await page.locator('#event-0-condition-0 .instruction-parameter').filter({ hasText: 'Lives + 1' }).click();
+    const input = page.locator('#parameter-editing-popover textarea#parameter-2-number-field');
+    await input.waitFor();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' * ');
+    await page.locator('#open-number-expression-popover-button').click();
+    await page.locator('#expression-selector input').fill('Random whole number in');
+    await page.locator('#expression-item-RandomInRange').click();
+    const dialog = page.locator('#expression-parameters-editor-dialog');
+    await dialog.locator('textarea#parameter-0-number-field').fill('1');
+    await dialog.locator('textarea#parameter-1-number-field').fill('6');
+    await page.locator('#apply-button').click();
+    await expect.poll(() => input.inputValue()).toBe('Lives + 1 * RandomInRange(1, 6)');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    expect(await page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1 * RandomInRange(1, 6)');
+  });
+});
