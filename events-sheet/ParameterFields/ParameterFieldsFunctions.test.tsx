@@ -10,7 +10,14 @@ import { enumerateFreeExpressions, enumerateObjectExpressions, filterExpressions
 import { getAutocompletionsFromDescriptions } from './GenericExpressionField/ExpressionAutocompletion';
 import { getKeyNameShown, isValidKeyValue, keyValueFromListText, renderInlineKey } from './KeyField';
 import { InvalidParameterValue, MissingParameterValue } from './ParameterMarks';
-import { getParameterChoices, getParameterChoicesAsCompletions, getPreviousParameterValue, unquoteStringLiteral } from './ParameterMetadataTools';
+import {
+  getObjectNameForParameter,
+  getObjectParameterExtraInfoFor,
+  getParameterChoices,
+  getParameterChoicesAsCompletions,
+  getPreviousParameterValue,
+  unquoteStringLiteral,
+} from './ParameterMetadataTools';
 import { getRootVariableName, getVariableNameStatus, VariableNameStatus } from './VariableFieldFunctions';
 
 let project: mw.Project;
@@ -113,6 +120,21 @@ describe('neighbours and choices of a parameter', () => {
     expect(getPreviousParameterValue({ expression: expression(['a', 'b']), parameterIndex: 0 })).toBeNull();
     expect(getPreviousParameterValue({ expression: expression(['a']), parameterIndex: 3 })).toBeNull();
     expect(getPreviousParameterValue({ expression: expression(['a']) })).toBeNull();
+  });
+
+  it('finds the object parameter that a parameter refers to', () => {
+    const instructionMetadata = mw.MetadataProvider.getConditionMetadata(mw.JsPlatform.get(), 'PosX');
+    const instruction = new mw.Instruction();
+    instruction.setType('PosX');
+    instruction.setParametersCount(3);
+    instruction.setParameter(0, 'Player');
+    expect(getObjectNameForParameter({ instruction, instructionMetadata, parameterIndex: 2 })).toBe('Player');
+    expect(getObjectNameForParameter({ instruction, instructionMetadata })).toBeNull();
+    expect(getPreviousParameterValue({ instruction, parameterIndex: 1 })).toBe('Player');
+    expect(getObjectParameterExtraInfoFor(instructionMetadata.getParameters(), 2)).toBe(instructionMetadata.getParameter(0).getExtraInfo());
+    const randomMetadata = mw.MetadataProvider.getConditionMetadata(mw.JsPlatform.get(), 'No::Such');
+    expect(getObjectParameterExtraInfoFor(randomMetadata.getParameters(), 0)).toBe('');
+    instruction.delete();
   });
 
   it.each([
