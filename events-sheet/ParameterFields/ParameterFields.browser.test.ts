@@ -198,6 +198,27 @@ describe('the variable field', () => {
   });
 });
 
+describe('the variable parameter fields', () => {
+  it('offers the scene variables of a scene variable parameter, and says the variables editor is not there yet', async () => {
+    await open({ type: 'scenevar', value: '' });
+    await page.locator('#parameter-0-scene-variable-field').click();
+    await settle();
+    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Score', 'Bag', 'Lives', 'Enemy', 'Add or edit variables...']);
+    await page.locator('[role="option"]').last().click();
+    expect(await page.locator('#variables-dialog-not-available').innerText()).toContain('The variables editor is not available yet');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.locator('#variables-dialog-not-available').count()).toBe(0);
+    // Nothing but the (empty) name written in the field was committed.
+    expect(new Set(await changes())).toEqual(new Set(['change ']));
+  });
+
+  it('gives a global variable parameter no element id', async () => {
+    await open({ type: 'globalvar', value: 'Best' });
+    expect(await page.locator('[id^="parameter-0"]').count()).toBe(0);
+    expect(await page.locator('.MuiAutocomplete-root input').inputValue()).toBe('Best');
+  });
+});
+
 describe('the key and leaderboard fields', () => {
   it('starts a quoted key in the list and a bare word as an expression, and switches', async () => {
     await open({ type: 'keyboardKey', value: '"Space"' });

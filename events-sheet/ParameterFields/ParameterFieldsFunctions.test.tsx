@@ -19,6 +19,8 @@ import {
   unquoteStringLiteral,
 } from './ParameterMetadataTools';
 import { getRootVariableName, getVariableNameStatus, VariableNameStatus } from './VariableFieldFunctions';
+import { enumerateCommonVariables, enumerateVariablesOfContainer, enumerateVariablesOfContainers } from './EnumerateVariables';
+import { getObjectVariablesContainers, shouldOpenGlobalTabFirst, valueAfterVariablesDialog } from './VariableParameterFields';
 
 let project: mw.Project;
 let layout: mw.Layout;
@@ -227,5 +229,81 @@ describe('completions from the core', () => {
     const members = complete('Player.X', 'string');
     expect(members.find((completion) => completion.kind === 'Expression' && completion.completion === 'X')).toMatchObject({ shouldConvertToString: true, replacementStartPosition: 7 });
     expect(complete('Player.', 'string').some((completion) => completion.kind === 'Behavior' && completion.addNamespaceSeparator)).toBe(true);
+  });
+});
+
+describe('variables offered by variable parameters', () => {
+  it('lists children as dotted or quoted-bracket paths and array items by index, with their root flag', () => {
+    const container = new mw.VariablesContainer(mw.VariablesContainer.Scene);
+    const player = container.insertNew('Player', 0);
+    player.castTo(mw.Variable.Structure);
+    player.getChild('Lives').setValue(3);
+    player.getChild('my score').setValue(1);
+    player.getChild('say "hi" \\').setString('x');
+    const items = container.insertNew('Items', 1);
+    items.castTo(mw.Variable.Array);
+    while (items.getChildrenCount() < 2) items.pushNew();
+    const bad = container.insertNew('2 bad', 2);
+    bad.castTo(mw.Variable.Structure);
+    bad.getChild('x').setValue(0);
+    const entries = enumerateVariablesOfContainer(container);
+    expect(entries.map((entry) => [entry.name, entry.isValidName])).toEqual([
+      ['Player', true],
+      ['Player.Lives', true],
+      ['Player["my score"]', true],
+      ['Player["say \\"hi\\" \\\\"]', true],
+      ['Items', true],
+      ['Items[0]', true],
+      ['Items[1]', true],
+      ['2 bad', false],
+      ['2 bad.x', false],
+    ]);
+    expect(entries.every((entry) => entry.source === mw.VariablesContainer.Scene)).toBe(true);
+    expect(enumerateVariablesOfContainer(null)).toEqual([]);
+    container.delete();
+  });
+
+  it('hides a root declared further out, and keeps the variables common to every object of a group', () => {
+    const outer = new mw.VariablesContainer(mw.VariablesContainer.Global);
+    const inner = new mw.VariablesContainer(mw.VariablesContainer.Scene);
+    outer.insertNew('Score', 0);
+    outer.insertNew('Coins', 1);
+    inner.insertNew('Score', 0);
+    expect(enumerateVariablesOfContainers([outer, inner]).map((entry) => [entry.name, entry.source])).toEqual([
+      ['Score', mw.VariablesContainer.Scene],
+      ['Coins', mw.VariablesContainer.Global],
+    ]);
+    const first = new mw.VariablesContainer(mw.VariablesContainer.Object);
+    const second = new mw.VariablesContainer(mw.VariablesContainer.Object);
+    first.insertNew('A', 0);
+    first.insertNew('B', 1);
+    second.insertNew('B', 0);
+    second.insertNew('C', 1);
+    expect(enumerateCommonVariables([first, second]).map((entry) => entry.name)).toEqual(['B']);
+    expect(enumerateCommonVariables([])).toEqual([]);
+    for (const container of [outer, inner, first, second]) container.delete();
+  });
+
+  it('finds the containers of an object, of a group, and of nothing', () => {
+    const objects = layout.getObjects();
+    const group = objects.getObjectGroups().insertNew('Both', 0);
+    group.addObject('Player');
+    group.addObject('Enemy');
+    group.addObject('Nobody');
+    expect(getObjectVariablesContainers('Player', project.getObjects(), objects)).toHaveLength(1);
+    expect(getObjectVariablesContainers('Both', project.getObjects(), objects)).toHaveLength(2);
+    expect(getObjectVariablesContainers('Ghost', project.getObjects(), objects)).toEqual([]);
+    expect(getObjectVariablesContainers(null, project.getObjects(), objects)).toEqual([]);
+    objects.getObjectGroups().remove('Both');
+  });
+
+  it('applies a dialog answer that extends the value, and opens the global tab for a global root', () => {
+    expect(valueAfterVariablesDialog('Score', 'Score2')).toBe('Score2');
+    expect(valueAfterVariablesDialog('Score', 'Lives')).toBe('Score');
+    expect(valueAfterVariablesDialog('Score', '')).toBe('Score');
+    project.getVariables().insertNew('Best', 0);
+    expect(shouldOpenGlobalTabFirst({ project, layout }, 'Best.time')).toBe(true);
+    expect(shouldOpenGlobalTabFirst({ project, layout }, 'Lives')).toBe(false);
+    expect(shouldOpenGlobalTabFirst({ project }, 'Best')).toBe(false);
   });
 });

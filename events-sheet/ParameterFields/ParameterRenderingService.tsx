@@ -9,6 +9,14 @@ import { inlineParameterValueRenderers } from './InlineRenderers';
 import KeyField from './KeyField';
 import LeaderboardIdField from './LeaderboardIdField';
 import type { ParameterFieldComponent, ParameterInlineRendererProps } from './ParameterFieldCommons';
+import {
+  AnyVariableField,
+  GlobalVariableField,
+  ObjectVariableField,
+  SceneVariableField,
+  VariableOrPropertyField,
+  VariableOrPropertyOrParameterField,
+} from './VariableParameterFields';
 
 /**
  * The fields by type. Types whose field comes with a later part of the sheet
@@ -31,6 +39,12 @@ const components: Record<string, ParameterFieldComponent> = {
   string: StringParameterField,
   keyboardKey: KeyField,
   leaderboardId: LeaderboardIdField,
+  variable: AnyVariableField,
+  variableOrProperty: VariableOrPropertyField,
+  variableOrPropertyOrParameter: VariableOrPropertyOrParameterField,
+  scenevar: SceneVariableField,
+  globalvar: GlobalVariableField,
+  objectvar: ObjectVariableField,
 };
 
 
