@@ -21,6 +21,7 @@ import {
 import { getRootVariableName, getVariableNameStatus, VariableNameStatus } from './VariableFieldFunctions';
 import { enumerateCommonVariables, enumerateVariablesOfContainer, enumerateVariablesOfContainers } from './EnumerateVariables';
 import { getObjectVariablesContainers, shouldOpenGlobalTabFirst, valueAfterVariablesDialog } from './VariableParameterFields';
+import { parameterRenderingService } from './ParameterRenderingService';
 
 let project: mw.Project;
 let layout: mw.Layout;
@@ -305,5 +306,19 @@ describe('variables offered by variable parameters', () => {
     expect(shouldOpenGlobalTabFirst({ project, layout }, 'Best.time')).toBe(true);
     expect(shouldOpenGlobalTabFirst({ project, layout }, 'Lives')).toBe(false);
     expect(shouldOpenGlobalTabFirst({ project }, 'Best')).toBe(false);
+  });
+});
+
+describe('resource fields', () => {
+  it('share one field for the audio types, and draw nothing without a resource record', () => {
+    const audio = parameterRenderingService.getParameterComponent('audioResource');
+    expect(parameterRenderingService.getParameterComponent('musicfile')).toBe(audio);
+    expect(parameterRenderingService.getParameterComponent('soundfile')).toBe(audio);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Tileset = parameterRenderingService.getParameterComponent('tilesetResource');
+    const html = renderToStaticMarkup(<Tileset value="map" onChange={() => {}} project={project} scope={{ project, layout }} projectScopedContainersAccessor={accessor} globalObjectsContainer={null} objectsContainer={null} />);
+    expect(html).toBe('');
+    expect(error).toHaveBeenCalledWith('Missing project or resourceManagementProps for TilesetResourceField');
+    error.mockRestore();
   });
 });

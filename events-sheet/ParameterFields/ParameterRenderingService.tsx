@@ -9,6 +9,7 @@ import { inlineParameterValueRenderers } from './InlineRenderers';
 import KeyField from './KeyField';
 import LeaderboardIdField from './LeaderboardIdField';
 import type { ParameterFieldComponent, ParameterInlineRendererProps } from './ParameterFieldCommons';
+import { resourceParameterFields } from './ResourceParameterFields';
 import {
   AnyVariableField,
   GlobalVariableField,
@@ -45,6 +46,7 @@ const components: Record<string, ParameterFieldComponent> = {
   scenevar: SceneVariableField,
   globalvar: GlobalVariableField,
   objectvar: ObjectVariableField,
+  ...resourceParameterFields,
 };
 
 
