@@ -3,6 +3,21 @@
 // Every object type shares the object entries.
 import type { ReactNode } from 'react';
 import { msg, type MessageDescriptor } from '../../ui/Translation';
+import {
+  ExternalLayoutNameField,
+  ForceMultiplierField,
+  FunctionParameterNameField,
+  LayerEffectNameField,
+  LayerEffectParameterNameField,
+  LayerField,
+  MouseButtonField,
+  ObjectAnimationNameField,
+  ObjectEffectNameField,
+  ObjectEffectParameterNameField,
+  ObjectPointNameField,
+  SceneNameField,
+  StringWithSelectorField,
+} from './ChoiceFields';
 import DefaultParameterField from './DefaultParameterField';
 import { NumberParameterField, StringParameterField } from './ExpressionParameterFields';
 import { inlineParameterValueRenderers } from './InlineRenderers';
@@ -47,6 +62,19 @@ const components: Record<string, ParameterFieldComponent> = {
   globalvar: GlobalVariableField,
   objectvar: ObjectVariableField,
   ...resourceParameterFields,
+  mouseButton: MouseButtonField,
+  stringWithSelector: StringWithSelectorField,
+  layer: LayerField,
+  sceneName: SceneNameField,
+  layerEffectName: LayerEffectNameField,
+  layerEffectParameterName: LayerEffectParameterNameField,
+  objectEffectName: ObjectEffectNameField,
+  objectEffectParameterName: ObjectEffectParameterNameField,
+  objectPointName: ObjectPointNameField,
+  objectAnimationName: ObjectAnimationNameField,
+  functionParameterName: FunctionParameterNameField,
+  externalLayoutName: ExternalLayoutNameField,
+  forceMultiplier: ForceMultiplierField,
 };
 
 
