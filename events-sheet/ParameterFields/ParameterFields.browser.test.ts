@@ -219,6 +219,37 @@ describe('the variable parameter fields', () => {
   });
 });
 
+describe('the choice fields', () => {
+  it('keeps the mode set at creation: the base layer in the list, an unknown layer as an expression', async () => {
+    await open({ type: 'layer', value: '' });
+    const select = page.locator('select#parameter-0-layer-field');
+    expect(await select.locator('option:checked').innerText()).toBe('Base layer');
+    await open({ type: 'layer', value: '"Ghost"' });
+    expect(await page.locator('textarea#parameter-0-layer-field').count()).toBe(1);
+    expect(await page.locator('#switch-expression-select').innerText()).toBe('SELECT A LAYER');
+    await page.locator('#switch-expression-select').click();
+    expect(await page.locator('select#parameter-0-layer-field').count()).toBe(1);
+    await open({ type: 'layer', value: '""' });
+    await page.locator('#switch-expression-select').click();
+    expect(await changes()).toEqual(['change ']);
+  });
+
+  it('fills a new text-with-choices parameter with its first choice', async () => {
+    await open({ type: 'stringWithSelector', value: '', extraInfo: '["A", "B"]' });
+    await settle();
+    expect(await changes()).toEqual(['change "A"']);
+    expect(await page.locator('select#parameter-0-string-with-selector option').allInnerTexts()).toEqual(['A', 'B']);
+  });
+
+  it('shows a force multiplier as an expression with its notice until a button is chosen', async () => {
+    await open({ type: 'forceMultiplier', value: '2' });
+    expect(await page.getByText('The usage of a number or expression is deprecated', { exact: false }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Permanent' }).click();
+    expect(await changes()).toEqual(['change 1']);
+    expect(await page.getByText('The usage of a number or expression is deprecated', { exact: false }).count()).toBe(0);
+  });
+});
+
 describe('the key and leaderboard fields', () => {
   it('starts a quoted key in the list and a bare word as an expression, and switches', async () => {
     await open({ type: 'keyboardKey', value: '"Space"' });

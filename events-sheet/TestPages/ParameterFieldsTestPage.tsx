@@ -20,6 +20,7 @@ export interface FieldOptions {
   value?: string;
   description?: string;
   optional?: boolean;
+  extraInfo?: string;
   isInline?: boolean;
   /** The game's leaderboards; null while they could not be listed. */
   leaderboards?: Leaderboard[] | null;
@@ -134,7 +135,8 @@ const api = {
     const metadata = new mw.ParameterMetadata()
       .setType(options.type === 'variable-field' ? 'scenevar' : options.type)
       .setDescription(options.description ?? 'The value')
-      .setOptional(!!options.optional);
+      .setOptional(!!options.optional)
+      .setExtraInfo(options.extraInfo ?? '');
     const instruction = new mw.Instruction();
     instruction.setType(options.instructionType ?? 'SetNumberVariable');
     instruction.setParametersCount(3);
