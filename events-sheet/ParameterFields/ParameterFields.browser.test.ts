@@ -250,6 +250,21 @@ describe('the choice fields', () => {
   });
 });
 
+describe('the object field', () => {
+  it('lists the scene objects and marks a name that exists nowhere', async () => {
+    await open({ type: 'object', value: 'Ghost' });
+    expect(await page.locator('.MuiFormHelperText-root').innerText()).toBe('Enter the name of an object.');
+    await page.locator('#parameter-0-object-selector').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await settle();
+    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Player', 'Enemy']);
+    await page.locator('[role="option"]', { hasText: 'Enemy' }).click();
+    expect((await changes()).at(-1)).toBe('change Enemy');
+    expect(await page.locator('.MuiFormHelperText-root').count()).toBe(0);
+  });
+});
+
 describe('the key and leaderboard fields', () => {
   it('starts a quoted key in the list and a bare word as an expression, and switches', async () => {
     await open({ type: 'keyboardKey', value: '"Space"' });

@@ -22,6 +22,7 @@ import { getRootVariableName, getVariableNameStatus, VariableNameStatus } from '
 import { enumerateCommonVariables, enumerateVariablesOfContainer, enumerateVariablesOfContainers } from './EnumerateVariables';
 import { getObjectVariablesContainers, shouldOpenGlobalTabFirst, valueAfterVariablesDialog } from './VariableParameterFields';
 import { parameterRenderingService } from './ParameterRenderingService';
+import { getBehaviorNamesForParameter } from './ObjectAndBehaviorFields';
 
 let project: mw.Project;
 let layout: mw.Layout;
@@ -320,5 +321,20 @@ describe('resource fields', () => {
     expect(html).toBe('');
     expect(error).toHaveBeenCalledWith('Missing project or resourceManagementProps for TilesetResourceField');
     error.mockRestore();
+  });
+});
+
+describe('behaviours a behaviour parameter offers', () => {
+  it('offers the behaviours of the required type, or every behaviour that is not a default one', () => {
+    const objects = layout.getObjects();
+    const enemy = objects.getObject('Enemy');
+    enemy.addNewBehavior(project, 'DraggableBehavior::Draggable', 'Drag');
+    enemy.addNewBehavior(project, 'Tween::TweenBehavior', 'Tween');
+    const offered = (type: string, name = 'Enemy') => getBehaviorNamesForParameter(project.getObjects(), objects, name, type);
+    expect(offered('DraggableBehavior::Draggable')).toEqual(['Drag']);
+    expect(offered('')).toEqual(['Drag', 'Tween']);
+    expect(offered('EffectCapability::EffectBehavior')).toEqual(['Effect']);
+    expect(offered('DraggableBehavior::Draggable', 'Player')).toEqual([]);
+    expect(offered('', 'Ghost')).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { NumberParameterField, StringParameterField } from './ExpressionParamete
 import { inlineParameterValueRenderers } from './InlineRenderers';
 import KeyField from './KeyField';
 import LeaderboardIdField from './LeaderboardIdField';
+import { BehaviorField, ObjectField } from './ObjectAndBehaviorFields';
 import type { ParameterFieldComponent, ParameterInlineRendererProps } from './ParameterFieldCommons';
 import { resourceParameterFields } from './ResourceParameterFields';
 import {
@@ -75,6 +76,8 @@ const components: Record<string, ParameterFieldComponent> = {
   functionParameterName: FunctionParameterNameField,
   externalLayoutName: ExternalLayoutNameField,
   forceMultiplier: ForceMultiplierField,
+  object: ObjectField,
+  behavior: BehaviorField,
 };
 
 
