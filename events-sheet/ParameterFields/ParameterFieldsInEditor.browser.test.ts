@@ -20,10 +20,15 @@ async function writeProject(file: string) {
   project.setName('Fields');
   const layout = project.insertNewLayout('Level', 0);
   project.setFirstLayout('Level');
-  layout.getObjects().insertNewObject(project, 'Sprite', 'Player', 0);
+  layout.getObjects().insertNewObject(project, 'Sprite', 'Player', 0).getVariables().insertNew('Hp', 0).setValue(3);
   layout.getVariables().insertNew('Lives', 0).setValue(3);
   const events = core.Serializer.fromJSObject([
-    { type: 'BuiltinCommonInstructions::Standard', conditions: [{ type: { value: 'PosX' }, parameters: ['Player', '>', '10'] }], actions: [], events: [] },
+    {
+      type: 'BuiltinCommonInstructions::Standard',
+      conditions: [{ type: { value: 'PosX' }, parameters: ['Player', '>', '10'] }],
+      actions: [{ type: { value: 'SetNumberObjectVariable' }, parameters: ['Player', 'Hp', '+', '1'] }],
+      events: [],
+    },
   ]);
   layout.getEvents().unserializeFrom(project, events);
   events.delete();
@@ -95,5 +100,22 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
     expect(await page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1 * RandomInRange(1, 6)');
+  });
+
+  it("edits an object variable parameter with the object's variables and its declaration error", async () => {
+    await page.locator('#event-0-action-0 .instruction-parameter').filter({ hasText: 'Hp' }).click();
+    const input = page.locator('#parameter-editing-popover #parameter-1-object-variable-field');
+    await input.waitFor();
+    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Hp', 'Add or edit variables...']);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Mana');
+    await page.keyboard.press('Enter');
+    await page.getByText('Click to add it.').waitFor();
+    await page.getByText('Click to add it.').click();
+    expect(await page.locator('#variables-dialog-not-available').innerText()).toContain('The variables editor is not available yet');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    expect(await page.locator('#event-0-action-0').innerText()).toContain('Mana');
   });
 });
