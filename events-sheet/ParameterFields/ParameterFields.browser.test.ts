@@ -146,6 +146,29 @@ describe('the expression field', () => {
     expect((await changes()).at(-1)).toBe('change NewLine()');
   });
 
+  it.each([
+    ['unbalanced brackets and quotes', 'number', 'Random((1 + "a'],
+    ['a long text', 'string', '"' + 'x'.repeat(3000) + '" + '],
+    ['a type the core does not know', 'someNewType', 'Player.X() + ['],
+  ])('validates and shows %s, never refusing it', async (_name, expressionType, text) => {
+    const errors: string[] = [];
+    const onError = (error: Error) => errors.push(error.message);
+    page.on('pageerror', onError);
+    await open({ type: 'expression-field', expressionType, value: text });
+    const before = await page.evaluate(() => window.parameterFieldsTest!.liveObjects());
+    await page.locator('textarea#bare-expression-field').click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('1');
+    await page.clock.runFor(260);
+    await blur();
+    await settle();
+    page.off('pageerror', onError);
+    expect(errors).toEqual([]);
+    expect(await page.locator('.MuiFormHelperText-root').count()).toBe(1);
+    expect((await changes()).at(-1)).toBe(`change ${text}1`);
+    expect(await page.evaluate(() => window.parameterFieldsTest!.liveObjects().byClass)).toEqual(before.byClass);
+  });
+
   it('frees every parser and validator it made', async () => {
     await open({ type: 'number' });
     const before = await page.evaluate(() => window.parameterFieldsTest!.liveObjects());

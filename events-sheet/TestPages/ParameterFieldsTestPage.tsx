@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { LeaderboardFieldServicesContext, type Leaderboard } from '../../ui/CompactFields/CompactFieldServices';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import ExpressionField from '../ParameterFields/GenericExpressionField';
 import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';
 import type { ParameterFieldInterface } from '../ParameterFields/ParameterFieldCommons';
 import { InvalidParameterValue, MissingParameterValue } from '../ParameterFields/ParameterMarks';
@@ -15,8 +16,10 @@ import { getVariableSourceFromScope } from '../ParameterFields/VariableFieldFunc
 import { makeSheetProject } from '../testing/sheetProject';
 
 export interface FieldOptions {
-  /** A parameter type of the registry, or "variable-field" for the bare variable field. */
+  /** A parameter type of the registry, "variable-field" for the bare variable field, or "expression-field" for the bare expression field. */
   type: string;
+  /** The expression type of the bare expression field. */
+  expressionType?: string;
   value?: string;
   description?: string;
   optional?: boolean;
@@ -89,6 +92,9 @@ function Field({ options }: { options: FieldOptions }) {
         />
       </div>
     );
+  }
+  if (options.type === 'expression-field') {
+    return <ExpressionField {...common} id="bare-expression-field" expressionType={options.expressionType ?? 'number'} />;
   }
   const Component = parameterRenderingService.getParameterComponent(options.type);
   return (
