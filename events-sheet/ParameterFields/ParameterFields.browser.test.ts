@@ -169,6 +169,12 @@ describe('the expression field', () => {
     expect(await page.evaluate(() => window.parameterFieldsTest!.liveObjects().byClass)).toEqual(before.byClass);
   });
 
+  it('has no button inline', async () => {
+    await open({ type: 'number', isInline: true });
+    expect(await input().count()).toBe(1);
+    expect(await page.locator('#open-number-expression-popover-button').count()).toBe(0);
+  });
+
   it('frees every parser and validator it made', async () => {
     await open({ type: 'number' });
     const before = await page.evaluate(() => window.parameterFieldsTest!.liveObjects());
