@@ -29,9 +29,11 @@ export interface EventsEditorContainerProps {
   onOpenLayout: (sceneName: string) => void;
   /** Called after each change of the events. */
   onEventsChanged?: () => void;
+  /** The resource sources and operations that the fields of resource parameters pass on. */
+  resourceManagementProps?: unknown;
 }
 
-function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout, onEventsChanged }: EventsEditorContainerProps & { project: mw.Project; layout: mw.Layout }) {
+function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout, onEventsChanged, resourceManagementProps }: EventsEditorContainerProps & { project: mw.Project; layout: mw.Layout }) {
   const preferences = useContext(PreferencesContext);
   const { tutorials } = useContext(TutorialsListContext);
   const { windowSize } = useResponsiveWindowSize();
@@ -111,6 +113,7 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           globalObjectsContainer={project.getObjects()}
           objectsContainer={layout.getObjects()}
           projectScopedContainersAccessor={accessor}
+          resourceManagementProps={resourceManagementProps}
           onClose={(hasChanged) => {
             setEditedParameter(null);
             if (!hasChanged) return;

@@ -21,6 +21,7 @@ export interface ParameterEditingPopoverProps {
   globalObjectsContainer: mw.ObjectsContainer | null;
   objectsContainer: mw.ObjectsContainer | null;
   projectScopedContainersAccessor: ProjectScopedContainersAccessor;
+  resourceManagementProps?: unknown;
   onClose: (hasChanged: boolean) => void;
 }
 

@@ -232,6 +232,17 @@ describe('completions from the core', () => {
     expect(members.find((completion) => completion.kind === 'Expression' && completion.completion === 'X')).toMatchObject({ shouldConvertToString: true, replacementStartPosition: 7 });
     expect(complete('Player.', 'string').some((completion) => completion.kind === 'Behavior' && completion.addNamespaceSeparator)).toBe(true);
   });
+
+  it.each<[string, string[]]>([
+    ['Time("m', ['"min"', '"mon"', '"mday"']],
+    ['Time("', ['"hour"', '"min"', '"sec"', '"mon"', '"year"', '"wday"', '"mday"', '"yday"', '"timestamp"']],
+    ['Time("min"', []],
+    ['"m', []],
+  ])('offers the quoted choices of the parameter a text is given to: %s', (text, expected) => {
+    const texts = complete(text, 'number').filter((completion) => completion.kind === 'Text');
+    expect(texts.map((completion) => completion.completion)).toEqual(expected);
+    for (const completion of texts) expect(completion).toMatchObject({ replacementStartPosition: 5, replacementEndPosition: text.length, isExact: false });
+  });
 });
 
 describe('variables offered by variable parameters', () => {

@@ -51,7 +51,7 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
+const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges, resourceManagementProps }) => (
   <EventsEditorContainer
     ref={ref as any}
     project={project}
@@ -61,6 +61,7 @@ const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemNam
     onOpenExternalEvents={onOpenExternalEvents}
     onOpenLayout={onOpenLayout}
     onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+    resourceManagementProps={resourceManagementProps}
   />
 );
 

@@ -12,6 +12,7 @@ import {
   makeExpressionAutocompletions,
   type EnumeratedExpressionMetadata,
 } from './EnumerateExpressions';
+import { getParameterChoicesAsCompletions } from '../ParameterMetadataTools';
 
 export type ExpressionAutocompletionKind = 'Expression' | 'Object' | 'Behavior' | 'Variable' | 'Property' | 'Parameter' | 'Text' | 'FullExpression';
 
@@ -155,6 +156,21 @@ function expressionsOfDescription(description: mw.ExpressionCompletionDescriptio
   return enumerateFreeExpressions(type);
 }
 
+/** The choices of the parameter that a text argument is given to, those beginning with what is typed. */
+function textChoicesOfDescription(
+  description: mw.ExpressionCompletionDescription,
+  range: Pick<ExpressionAutocompletion, 'replacementStartPosition' | 'replacementEndPosition'>,
+): ExpressionAutocompletion[] {
+  // A finished text (the caret after its closing quote) is offered nothing.
+  if (description.isExact() || !description.hasParameterMetadata()) return [];
+  const parameter = description.getParameterMetadata();
+  if (parameter.getType() !== 'stringWithSelector') return [];
+  const typed = '"' + description.getPrefix();
+  return getParameterChoicesAsCompletions(parameter)
+    .filter((choice) => choice.completion.startsWith(typed))
+    .map((choice) => ({ ...choice, ...range, isExact: false }));
+}
+
 export function getAutocompletionsFromDescriptions(
   { projectScopedContainersAccessor }: { project?: mw.Project | null; projectScopedContainersAccessor: ProjectScopedContainersAccessor; scope: EventsScope },
   descriptions: { size(): number; at(index: number): mw.ExpressionCompletionDescription },
@@ -197,8 +213,9 @@ export function getAutocompletionsFromDescriptions(
       result.push({ kind, completion: description.getCompletion(), ...range, propertyType: description.getPropertyType() });
     } else if (kind === 'Parameter') {
       result.push({ kind, completion: description.getCompletion(), ...range, parameterType: description.getParameterType() });
-    } else if (kind === 'Text' && description.getCompletion()) {
-      result.push({ kind, completion: description.getCompletion(), ...range });
+    } else if (kind === 'Text') {
+      if (description.getCompletion()) result.push({ kind, completion: description.getCompletion(), ...range });
+      else result.push(...textChoicesOfDescription(description, range));
     }
   }
   return result;
