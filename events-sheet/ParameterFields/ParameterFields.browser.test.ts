@@ -35,6 +35,19 @@ const settle = async () => {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 };
 
+// First of all, before any mouse was seen: a screen touched and never pointed at with a mouse.
+describe('on a touch-only screen', () => {
+  it('lists objects, then groups after a "Groups" divider, in a native select', async () => {
+    await page.evaluate(() => window.dispatchEvent(new Event('touchstart')));
+    await open({ type: 'object', value: 'Player', groups: { Foes: ['Enemy'] } });
+    const select = page.locator('select#parameter-0-object-selector');
+    expect(await select.locator('option:not([disabled])').allInnerTexts()).toEqual(['Player', 'Enemy', 'Foes']);
+    expect(await select.locator('optgroup').getAttribute('label')).toBe('Groups');
+    await select.selectOption('Foes');
+    expect(await log()).toEqual(['change Foes', 'apply']);
+  });
+});
+
 describe('the expression field', () => {
   it('validates 250 ms after the last request, paints the errors and commits only on blur', async () => {
     await open({ type: 'number' });
@@ -291,6 +304,59 @@ describe('the object field', () => {
     await page.locator('[role="option"]', { hasText: 'Enemy' }).click();
     expect((await changes()).at(-1)).toBe('change Enemy');
     expect(await page.locator('.MuiFormHelperText-root').count()).toBe(0);
+  });
+});
+
+describe('the behaviour field', () => {
+  const behaviorField = (options: { enemyBehaviors?: Record<string, string>; value: string }) =>
+    open({
+      type: 'behavior',
+      extraInfo: 'PlatformBehavior::PlatformBehavior',
+      instructionType: 'PlatformBehavior::ChangePlatformType',
+      withInstructionMetadata: true,
+      parameterIndex: 1,
+      parameters: ['Enemy'],
+      ...options,
+    });
+
+  it("takes the only behaviour of the object's that fits, and is then disabled", async () => {
+    await behaviorField({ value: '', enemyBehaviors: { Ledge: 'PlatformBehavior::PlatformBehavior', Drag: 'DraggableBehavior::Draggable' } });
+    await settle();
+    expect(await changes()).toEqual(['change Ledge']);
+    expect(await page.locator('#root input').first().inputValue()).toBe('Ledge');
+    expect(await page.locator('#root input').first().isDisabled()).toBe(true);
+  });
+
+  it('empties its value when no behaviour of the object fits, and says which one to add', async () => {
+    await behaviorField({ value: 'Ledge', enemyBehaviors: { Drag: 'DraggableBehavior::Draggable' } });
+    await settle();
+    expect(await changes()).toEqual(['change ']);
+    expect(await helperText().innerText()).toMatch(/^The behavior is not attached to this object\. Please select another object or add this behavior: \S/);
+  });
+});
+
+describe('the resource fields', () => {
+  it("offers the tileset's own resources then the JSON ones, under the field's own label", async () => {
+    await open({ type: 'tilesetResource', value: '', resources: { Map: 'json', Picture: 'image', Tiles: 'tileset' } });
+    expect(await page.locator('#root label').first().innerText()).toBe('Choose the tileset to use');
+    await page.locator('#root input').first().click();
+    await settle();
+    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Tiles', 'Map']);
+    await page.locator('[role="option"]', { hasText: 'Map' }).click();
+    expect((await changes()).at(-1)).toBe('change Map');
+  });
+
+  it('draws nothing and says so on the console without a resource record', async () => {
+    const errors: string[] = [];
+    const listener = (message: { type(): string; text(): string }) => {
+      if (message.type() === 'error') errors.push(message.text());
+    };
+    page.on('console', listener);
+    await open({ type: 'imageResource', value: 'Picture' });
+    await settle();
+    page.off('console', listener);
+    expect(await page.locator('#root input').count()).toBe(0);
+    expect(errors).toContain('Missing project or resourceManagementProps for ImageResourceField');
   });
 });
 

@@ -30,31 +30,56 @@ export interface FieldOptions {
   forceDeclaration?: boolean;
   withDialog?: boolean;
   instructionType?: string;
+  /** The field edits this parameter of the instruction (0 by default); the others hold `parameters`. */
+  parameterIndex?: number;
+  parameters?: string[];
+  /** The field is given the metadata of the instruction, an action of `instructionType`. */
+  withInstructionMetadata?: boolean;
+  /** Behaviours given to the scene's object Enemy, by name and type. */
+  enemyBehaviors?: Record<string, string>;
+  /** Object groups of the scene, by name and object names. */
+  groups?: Record<string, string[]>;
+  /** Resources of the project, by name and kind; the field is then given a resource record without sources. */
+  resources?: Record<string, 'tileset' | 'json' | 'image'>;
 }
+
+const resourceClasses = () => ({ tileset: mw.TilesetResource, json: mw.JsonResource, image: mw.ImageResource });
+
+/** What resource fields need of the resources subsystem: here no source to add from. */
+const resourceManagementProps = {
+  resourceSources: [],
+  resourceExternalEditors: [],
+  getStorageProvider: () => ({ internalName: 'test' }),
+  onChooseResource: async () => [],
+  onFetchNewlyAddedResources: async () => {},
+};
 
 const log: string[] = [];
 const field = createRef<ParameterFieldInterface>();
 let root: Root | null = null;
-let opened: { project: mw.Project; layout: mw.Layout; metadata: mw.ParameterMetadata; instruction: mw.Instruction } | null = null;
+let opened: { project: mw.Project; layout: mw.Layout; metadata: mw.ParameterMetadata; instruction: mw.Instruction; instructionMetadata: mw.InstructionMetadata | null } | null = null;
 let liveObjectsBeforeOpening = 0;
 let setOuterValue: ((value: string) => void) | null = null;
 
 function Field({ options }: { options: FieldOptions }) {
-  const { project, layout, metadata, instruction } = opened!;
+  const { project, layout, metadata, instruction, instructionMetadata } = opened!;
+  const parameterIndex = options.parameterIndex ?? 0;
   const [value, setValue] = useState(options.value ?? '');
   const [instructionType, setInstructionType] = useState(instruction.getType());
   setOuterValue = setValue;
   const accessor = new ProjectScopedContainersAccessor({ project, layout });
   const onChange = (text: string) => {
     log.push(`change ${text}`);
-    if (options.type === 'variable-field') instruction.setParameter(0, text);
+    if (options.type === 'variable-field' || instructionMetadata) instruction.setParameter(parameterIndex, text);
     setValue(text);
   };
   const common = {
     value,
     onChange,
     parameterMetadata: metadata,
-    parameterIndex: 0,
+    parameterIndex,
+    instruction: instructionMetadata ? instruction : undefined,
+    instructionMetadata,
     isInline: options.isInline,
     project,
     scope: { project, layout },
@@ -64,6 +89,7 @@ function Field({ options }: { options: FieldOptions }) {
     parameterRenderingService,
     onRequestClose: () => log.push('request close'),
     onApply: () => log.push('apply'),
+    resourceManagementProps: options.resources ? resourceManagementProps : undefined,
   };
   if (options.type === 'variable-field') {
     const variables = layout.getVariables();
@@ -145,9 +171,23 @@ const api = {
       .setExtraInfo(options.extraInfo ?? '');
     const instruction = new mw.Instruction();
     instruction.setType(options.instructionType ?? 'SetNumberVariable');
-    instruction.setParametersCount(3);
-    instruction.setParameter(0, options.value ?? '');
-    opened = { project, layout, metadata, instruction };
+    instruction.setParametersCount(Math.max(3, options.parameters?.length ?? 0));
+    (options.parameters ?? []).forEach((parameter, index) => instruction.setParameter(index, parameter));
+    instruction.setParameter(options.parameterIndex ?? 0, options.value ?? '');
+    for (const [name, type] of Object.entries(options.enemyBehaviors ?? {})) layout.getObjects().getObject('Enemy').addNewBehavior(project, type, name);
+    for (const [name, members] of Object.entries(options.groups ?? {})) {
+      const group = layout.getObjects().getObjectGroups().insertNew(name, 0);
+      for (const member of members) group.addObject(member);
+    }
+    for (const [name, kind] of Object.entries(options.resources ?? {})) {
+      const resource = new (resourceClasses()[kind])();
+      resource.setName(name);
+      resource.setFile(name + '.json');
+      project.getResourcesManager().addResource(resource);
+      resource.delete();
+    }
+    const instructionMetadata = options.withInstructionMetadata ? mw.MetadataProvider.getActionMetadata(project.getCurrentPlatform(), instruction.getType()) : null;
+    opened = { project, layout, metadata, instruction, instructionMetadata };
     log.length = 0;
     const leaderboards = options.leaderboards === undefined ? null : options.leaderboards;
     root = createRoot(document.getElementById('root')!);
