@@ -1,6 +1,6 @@
 // The parameter fields in the running editor: a parameter of a scene's events
-// sheet is edited in its popover with the expression field, and the saved
-// project holds the new value.
+// sheet is edited in its popover with the field of its type (expression,
+// variable, key, resource), and the saved project holds the new value.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -29,7 +29,18 @@ async function writeProject(file: string) {
       actions: [{ type: { value: 'SetNumberObjectVariable' }, parameters: ['Player', 'Hp', '+', '1'] }],
       events: [],
     },
+    {
+      type: 'BuiltinCommonInstructions::Standard',
+      conditions: [{ type: { value: 'KeyFromTextPressed' }, parameters: ['"Space"'] }],
+      actions: [{ type: { value: 'PlaySound' }, parameters: ['Boom', 'no', '100', '1'] }],
+      events: [],
+    },
   ]);
+  const sound = new core.AudioResource();
+  sound.setName('Jump');
+  sound.setFile('jump.wav');
+  project.getResourcesManager().addResource(sound);
+  sound.delete();
   layout.getEvents().unserializeFrom(project, events);
   events.delete();
   const element = new core.SerializerElement();
@@ -117,5 +128,31 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
     expect(await page.locator('#event-0-action-0').innerText()).toContain('Mana');
+  });
+
+  it('picks a key from the list or writes it as an expression', async () => {
+    await page.locator('#event-1-condition-0 .instruction-parameter').filter({ hasText: 'Space' }).click();
+    const list = page.locator('#parameter-editing-popover input#parameter-0-key-field');
+    await list.waitFor();
+    expect(await list.inputValue()).toBe('Space');
+    await page.locator('#parameter-editing-popover #switch-expression-select').click();
+    await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').waitFor();
+    expect(await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').inputValue()).toBe('"Space"');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+  });
+
+  it("chooses a sound among the project's audio resources", async () => {
+    await page.locator('#event-1-action-0 .instruction-parameter').filter({ hasText: 'Boom' }).click();
+    const popover = page.locator('#parameter-editing-popover');
+    await popover.getByText('Choose the audio file to use').waitFor();
+    expect(await popover.locator('input').first().inputValue()).toBe('Boom');
+    await popover.locator('input').first().click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Ju');
+    await page.locator('[role="option"]', { hasText: 'Jump' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    expect(await page.locator('#event-1-action-0').innerText()).toContain('Jump');
   });
 });

@@ -264,7 +264,7 @@ const VariableField = forwardRef<VariableFieldInterface, VariableFieldProps>(fun
 
 export default VariableField;
 
-/** A variable parameter in a sentence: the icon of where it is declared, then its name. */
+/** A variable parameter in a sentence: the icon of where it is declared, then its name, under a translated title. */
 export function renderInlineVariableWithIcon(props: ParameterInlineRendererProps, title: string, getVariableSource: VariableSourceFunction): ReactNode {
   const { value, parameterMetadata, expressionIsValid, InvalidParameterValue, MissingParameterValue, projectScopedContainersAccessor } = props;
   if (!value && !parameterMetadata.isOptional()) return <MissingParameterValue />;
@@ -278,8 +278,17 @@ export function renderInlineVariableWithIcon(props: ParameterInlineRendererProps
     </>
   );
   return (
-    <span title={title} className={className}>
+    <TranslatedTitleSpan title={title} className={className}>
       {expressionIsValid ? content : <InvalidParameterValue>{content}</InvalidParameterValue>}
+    </TranslatedTitleSpan>
+  );
+}
+
+function TranslatedTitleSpan({ title, className, children }: { title: string; className: string; children: ReactNode }) {
+  const translate = useTranslate();
+  return (
+    <span title={translate(msg(title))} className={className}>
+      {children}
     </span>
   );
 }

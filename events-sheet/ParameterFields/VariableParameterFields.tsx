@@ -59,6 +59,8 @@ interface KindOptions {
   forceDeclaration: boolean;
   getVariableSourceFromIdentifier: VariableSourceFunction;
   canOpenDialog: boolean;
+  /** Whether what the kind's dialog needs is there (a project, and a scene or an extension, or the object's variables). */
+  hasDialogObjects: boolean;
   /** The scoped kinds and object variables let the field switch the instruction's variable type. */
   canSwitchInstruction: boolean;
   isObjectVariable?: boolean;
@@ -76,7 +78,6 @@ const KindVariableField = forwardRef<ParameterFieldInterface, ParameterFieldProp
     if (kind.canSwitchInstruction) props.onInstructionTypeChanged?.();
     field.current?.updateAutocompletions();
   };
-  const hasDialogObjects = !!props.project && (!kind.isObjectVariable || kind.variablesContainers.length > 0);
   return (
     <>
       <VariableField
@@ -99,7 +100,7 @@ const KindVariableField = forwardRef<ParameterFieldInterface, ParameterFieldProp
         instruction={kind.canSwitchInstruction ? props.instruction : null}
         onInstructionTypeChanged={kind.canSwitchInstruction ? props.onInstructionTypeChanged : null}
       />
-      {request && hasDialogObjects && (
+      {request && kind.hasDialogObjects && (
         <VariablesDialogNotAvailable
           onCancel={closeDialog}
           onApply={applyDialog}
@@ -134,9 +135,10 @@ function makeScopedVariableField(displayName: string, excludedSources: () => num
         forceDeclaration: true,
         getVariableSourceFromIdentifier: getVariableSourceFromScope,
         canOpenDialog: true,
+        hasDialogObjects: !!props.project,
         canSwitchInstruction: true,
       };
-    }, [accessor, props.parameterIndex]);
+    }, [accessor, props.parameterIndex, props.project]);
     return <KindVariableField ref={ref} {...props} kind={kind} />;
   });
   ScopedField.displayName = displayName;
@@ -163,9 +165,10 @@ export const SceneVariableField = forwardRef<ParameterFieldInterface, ParameterF
       forceDeclaration: false,
       getVariableSourceFromIdentifier: constantSource(() => (layout ? mw.VariablesContainer.Scene : mw.VariablesContainer.ExtensionScene)),
       canOpenDialog: true,
+      hasDialogObjects: !!props.project && !!container,
       canSwitchInstruction: false,
     };
-  }, [layout, eventsFunctionsExtension, props.parameterIndex]);
+  }, [layout, eventsFunctionsExtension, props.parameterIndex, props.project]);
   return <KindVariableField ref={ref} {...props} kind={kind} />;
 });
 
@@ -179,6 +182,7 @@ export const GlobalVariableField = forwardRef<ParameterFieldInterface, Parameter
       forceDeclaration: false,
       getVariableSourceFromIdentifier: constantSource(() => mw.VariablesContainer.Global),
       canOpenDialog: true,
+      hasDialogObjects: !!project,
       canSwitchInstruction: false,
     };
   }, [project]);
@@ -222,9 +226,10 @@ export const ObjectVariableField = forwardRef<ParameterFieldInterface, Parameter
       forceDeclaration: !!instructionType && mw.VariableInstructionSwitcher.isSwitchableVariableInstruction(instructionType),
       getVariableSourceFromIdentifier: constantSource(() => mw.VariablesContainer.Object),
       canOpenDialog: isEditable,
+      hasDialogObjects: !!props.project && containers.length > 0,
       canSwitchInstruction: true,
       isObjectVariable: true,
     };
-  }, [objectName, isEditable, globalObjectsContainer, objectsContainer, instructionType, props.parameterIndex]);
+  }, [objectName, isEditable, globalObjectsContainer, objectsContainer, instructionType, props.parameterIndex, props.project]);
   return <KindVariableField ref={ref} {...props} kind={kind} />;
 });
