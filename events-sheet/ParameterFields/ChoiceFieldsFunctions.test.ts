@@ -6,6 +6,7 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { ProjectScopedContainersAccessor, releaseBuiltScopedContainers } from '../../ui/ProjectScopedContainersAccessor';
 import {
   getExternalLayoutNames,
+  getFunctionParameterNames,
   getLayerEffectNames,
   getLayerEffectParameterNames,
   getLayerNames,
@@ -85,6 +86,30 @@ const propsFor = (values: string[], parameterIndex: number): ParameterFieldProps
   expressionMetadata: mw.MetadataProvider.getConditionMetadata(mw.JsPlatform.get(), 'PosX') as unknown as mw.ExpressionMetadata,
 });
 
+/** An extension whose function Hit takes an object, a number, a text, a yes/no and a behaviour. */
+function makeExtension(): mw.EventsFunctionsExtension {
+  const extension = new mw.EventsFunctionsExtension();
+  const element = mw.Serializer.fromJSObject({
+    name: 'Fight',
+    eventsFunctions: [
+      {
+        name: 'Hit',
+        events: [],
+        parameters: [
+          { name: 'Target', type: 'objectList' },
+          { name: 'Power', type: 'expression' },
+          { name: 'Label', type: 'string' },
+          { name: 'Loud', type: 'yesorno' },
+          { name: 'Motion', type: 'behavior', extraInfo: 'PlatformBehavior::PlatformBehavior' },
+        ],
+      },
+    ],
+  });
+  extension.unserializeFrom(project, element);
+  element.delete();
+  return extension;
+}
+
 describe('choices of the choice fields', () => {
   it('lists the layers, the base one as the empty name, and the effects of the layer named before', () => {
     expect(getLayerNames({ project, layout })).toEqual(['', 'UI']);
@@ -120,5 +145,21 @@ describe('choices of the choice fields', () => {
     expect(isSelectAllowedInScope({ project, layout })).toBe(true);
     expect(isSelectAllowedInScope({ project, eventsFunctionsExtension: {} })).toBe(false);
     expect(isSelectAllowedInScope({ project, eventsFunctionsExtension: {}, eventsBasedObject: {} })).toBe(true);
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['every type', '', true, ['Power', 'Label', 'Loud']],
+    ['numbers', 'number', true, ['Power']],
+    ['texts and booleans', 'string,boolean', true, ['Label', 'Loud']],
+    ['no events function', '', false, []],
+  ])('offers the parameters of the function being edited usable in expressions: %s', (_case, extraInfo, withFunction, expected) => {
+    const extension = makeExtension();
+    const metadata = new mw.ParameterMetadata().setType('functionParameterName').setExtraInfo(extraInfo);
+    const eventsFunction = withFunction ? extension.getEventsFunctions().getEventsFunction('Hit') : undefined;
+    const props = { ...propsFor([''], 0), parameterMetadata: metadata, scope: { project, eventsFunctionsExtension: extension, eventsFunction } };
+    expect(getFunctionParameterNames(props)).toEqual(expected);
+    expect(getFunctionParameterNames({ ...props, scope: { project, eventsFunction } })).toEqual([]);
+    metadata.delete();
+    extension.delete();
   });
 });

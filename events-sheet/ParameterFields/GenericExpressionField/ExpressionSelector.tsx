@@ -2,6 +2,7 @@
 // category, from which the expression field inserts a call.
 import { useContext, useMemo, useState } from 'react';
 import { LinguiContext } from '@lingui/react';
+import HelpButton from '../../../ui/HelpButton';
 import { ListItem } from '../../../ui/List';
 import ScrollView from '../../../ui/ScrollView';
 import Subheader from '../../../ui/Subheader';
@@ -20,6 +21,8 @@ export function isExpressionAllowedInScope(entry: EnumeratedExpressionMetadata, 
   if (entry.isPrivate) return false;
   return entry.isRelevantForLayoutEvents;
 }
+
+export const expressionsHelpPagePath = '/all-features/expressions-reference';
 
 export interface ExpressionSelectorProps {
   expressionType: string;
@@ -80,6 +83,9 @@ export default function ExpressionSelector({ expressionType, scope, selectedType
         ))}
         {!groups.length && <div style={{ padding: 8 }}>{translate(msg('No expression matches your search.'))}</div>}
       </ScrollView>
+      <div style={{ padding: '0 8px', flexShrink: 0 }}>
+        <HelpButton helpPagePath={expressionsHelpPagePath} />
+      </div>
     </div>
   );
 }
