@@ -208,10 +208,10 @@ describe('expressions offered', () => {
 });
 
 describe('completions from the core', () => {
-  const complete = (text: string, type: string) => {
+  const complete = (text: string, type: string, caret = text.length) => {
     const parser = new mw.ExpressionParser2();
     const root = parser.parseExpression(text).get();
-    const descriptions = mw.ExpressionCompletionFinder.getCompletionDescriptionsFor(mw.JsPlatform.get(), accessor.get(), type, root, text.length - 1);
+    const descriptions = mw.ExpressionCompletionFinder.getCompletionDescriptionsFor(mw.JsPlatform.get(), accessor.get(), type, root, caret - 1);
     const result = getAutocompletionsFromDescriptions({ project, projectScopedContainersAccessor: accessor, scope: { project, layout } }, descriptions);
     descriptions.delete();
     parser.delete();
@@ -233,15 +233,16 @@ describe('completions from the core', () => {
     expect(complete('Player.', 'string').some((completion) => completion.kind === 'Behavior' && completion.addNamespaceSeparator)).toBe(true);
   });
 
-  it.each<[string, string[]]>([
-    ['Time("m', ['"min"', '"mon"', '"mday"']],
-    ['Time("', ['"hour"', '"min"', '"sec"', '"mon"', '"year"', '"wday"', '"mday"', '"yday"', '"timestamp"']],
-    ['Time("min"', []],
-    ['"m', []],
-  ])('offers the quoted choices of the parameter a text is given to: %s', (text, expected) => {
-    const texts = complete(text, 'number').filter((completion) => completion.kind === 'Text');
+  it.each<[string, number, string[], number]>([
+    ['Time("m', 7, ['"min"', '"mon"', '"mday"'], 7],
+    ['Time("', 6, ['"hour"', '"min"', '"sec"', '"mon"', '"year"', '"wday"', '"mday"', '"yday"', '"timestamp"'], 6],
+    ['Time("m") + 1', 7, ['"min"', '"mon"', '"mday"'], 8],
+    ['Time("min"', 10, [], 10],
+    ['"m', 2, [], 2],
+  ])('offers the quoted choices of the parameter a text is given to: %s', (text, caret, expected, end) => {
+    const texts = complete(text, 'number', caret).filter((completion) => completion.kind === 'Text');
     expect(texts.map((completion) => completion.completion)).toEqual(expected);
-    for (const completion of texts) expect(completion).toMatchObject({ replacementStartPosition: 5, replacementEndPosition: text.length, isExact: false });
+    for (const completion of texts) expect(completion).toMatchObject({ replacementStartPosition: 5, replacementEndPosition: end, isExact: false });
   });
 });
 

@@ -29,6 +29,7 @@ describe('inserting a completion', () => {
     ['an object, with its dot', '1 + Pla', 7, { completion: 'Player', replacementStartPosition: 4, replacementEndPosition: 7, addDot: true }, '1 + Player.', 11],
     ['an object already followed by its dot', 'Pla.X()', 3, { completion: 'Player', replacementStartPosition: 0, replacementEndPosition: 3, addDot: true }, 'Player.X()', 6],
     ['a behaviour, with its separator', 'Player.Pla', 10, { completion: 'Platformer', replacementStartPosition: 7, replacementEndPosition: 10, addNamespaceSeparator: true }, 'Player.Platformer::', 19],
+    ['a choice over the text begun', 'Time("m") + 1', 7, { completion: '"min"', replacementStartPosition: 5, replacementEndPosition: 8 }, 'Time("min") + 1', 10],
     ['a variable, as it is', 'Sco', 3, { completion: 'Score', replacementStartPosition: 0, replacementEndPosition: 3 }, 'Score', 5],
     ['at the start, the suffix always added', 'x', 0, { completion: 'Player', addDot: true }, 'Player.x', 8],
     ['in an empty text', '', 0, expressionCompletion('Pi'), 'Pi()', 4],
