@@ -248,6 +248,7 @@ describe('the variable parameter fields', () => {
     expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Score', 'Bag', 'Lives', 'Enemy', 'Add or edit variables...']);
     await page.locator('[role="option"]').last().click();
     expect(await page.locator('#variables-dialog-not-available').innerText()).toContain('The variables editor is not available yet');
+    expect(await page.locator('#variables-dialog-not-available [data-variables-dialog]').getAttribute('data-variables-dialog')).toBe('scene');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.locator('#variables-dialog-not-available').count()).toBe(0);
     // Nothing but the (empty) name written in the field was committed.

@@ -124,6 +124,7 @@ describe('parameter fields in the running editor', () => {
     await page.getByText('Click to add it.').waitFor();
     await page.getByText('Click to add it.').click();
     expect(await page.locator('#variables-dialog-not-available').innerText()).toContain('The variables editor is not available yet');
+    expect(await page.locator('#variables-dialog-not-available [data-variables-dialog]').getAttribute('data-variables-dialog')).toBe('object');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
@@ -135,7 +136,8 @@ describe('parameter fields in the running editor', () => {
     const list = page.locator('#parameter-editing-popover input#parameter-0-key-field');
     await list.waitFor();
     expect(await list.inputValue()).toBe('Space');
-    await page.locator('#parameter-editing-popover #switch-expression-select').click();
+    // The list of keys opened on focus may stand over the button.
+    await page.locator('#parameter-editing-popover #switch-expression-select').dispatchEvent('click');
     await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').waitFor();
     expect(await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').inputValue()).toBe('"Space"');
     await page.keyboard.press('Escape');

@@ -27,8 +27,14 @@ export function shouldOpenGlobalTabFirst({ project, layout }: ParameterFieldProp
   return !!layout && !!project && !layout.getVariables().has(root) && project.getVariables().has(root);
 }
 
-/** Said plainly while the variables dialogs of the object editors have not landed; it changes nothing. */
+/**
+ * The variables dialog a kind opens: the scene and global tabs together (on the global tab first or
+ * not), the scene's or the project's variables alone, or those of the object or of every object of the group.
+ */
+export type VariablesDialogKind = 'globalAndScene' | 'scene' | 'global' | 'object' | 'objectGroup';
+
 interface VariablesDialogProps {
+  dialog: VariablesDialogKind;
   onCancel: () => void;
   onApply: (selectedVariableName: string) => void;
   initiallySelectedVariableName: string;
@@ -36,7 +42,8 @@ interface VariablesDialogProps {
   isGlobalTabInitiallyOpen?: boolean;
 }
 
-function VariablesDialogNotAvailable({ onCancel }: VariablesDialogProps) {
+/** Said plainly while the variables dialogs of the object editors have not landed; it changes nothing. */
+function VariablesDialogNotAvailable({ dialog, onCancel }: VariablesDialogProps) {
   const translate = useTranslate();
   return (
     <Dialog
@@ -47,7 +54,9 @@ function VariablesDialogNotAvailable({ onCancel }: VariablesDialogProps) {
       onApply={onCancel}
       actions={[<DialogPrimaryButton key="close" label={translate(msg('Close'))} primary onClick={onCancel} />]}
     >
-      <Text>{notAvailableYet('The variables editor')}</Text>
+      <div data-variables-dialog={dialog}>
+        <Text>{notAvailableYet('The variables editor')}</Text>
+      </div>
     </Dialog>
   );
 }
@@ -59,11 +68,14 @@ interface KindOptions {
   forceDeclaration: boolean;
   getVariableSourceFromIdentifier: VariableSourceFunction;
   canOpenDialog: boolean;
+  dialog: VariablesDialogKind;
   /** Whether what the kind's dialog needs is there (a project, and a scene or an extension, or the object's variables). */
   hasDialogObjects: boolean;
   /** The scoped kinds and object variables let the field switch the instruction's variable type. */
   canSwitchInstruction: boolean;
   isObjectVariable?: boolean;
+  /** The scoped kinds open their dialog on the global tab when the value names a global variable only. */
+  isGlobalTabFirst?: boolean;
 }
 
 /** The field of one kind: the variable field, the pending dialog request, and the dialog's answer applied. */
@@ -102,11 +114,12 @@ const KindVariableField = forwardRef<ParameterFieldInterface, ParameterFieldProp
       />
       {request && kind.hasDialogObjects && (
         <VariablesDialogNotAvailable
+          dialog={kind.dialog}
           onCancel={closeDialog}
           onApply={applyDialog}
           initiallySelectedVariableName={request.variableName}
           shouldCreateInitiallySelectedVariable={request.shouldCreate}
-          isGlobalTabInitiallyOpen={shouldOpenGlobalTabFirst(props.scope, props.value)}
+          isGlobalTabInitiallyOpen={kind.dialog === 'globalAndScene' && !!kind.isGlobalTabFirst && shouldOpenGlobalTabFirst(props.scope, props.value)}
         />
       )}
     </>
@@ -135,6 +148,8 @@ function makeScopedVariableField(displayName: string, excludedSources: () => num
         forceDeclaration: true,
         getVariableSourceFromIdentifier: getVariableSourceFromScope,
         canOpenDialog: true,
+        dialog: 'globalAndScene',
+        isGlobalTabFirst: true,
         hasDialogObjects: !!props.project,
         canSwitchInstruction: true,
       };
@@ -165,6 +180,8 @@ export const SceneVariableField = forwardRef<ParameterFieldInterface, ParameterF
       forceDeclaration: false,
       getVariableSourceFromIdentifier: constantSource(() => (layout ? mw.VariablesContainer.Scene : mw.VariablesContainer.ExtensionScene)),
       canOpenDialog: true,
+      // In an extension without a scene: both tabs, the scene one first.
+      dialog: layout ? 'scene' : 'globalAndScene',
       hasDialogObjects: !!props.project && !!container,
       canSwitchInstruction: false,
     };
@@ -182,12 +199,16 @@ export const GlobalVariableField = forwardRef<ParameterFieldInterface, Parameter
       forceDeclaration: false,
       getVariableSourceFromIdentifier: constantSource(() => mw.VariablesContainer.Global),
       canOpenDialog: true,
+      dialog: 'global',
       hasDialogObjects: !!project,
       canSwitchInstruction: false,
     };
   }, [project]);
   return <KindVariableField ref={ref} {...props} kind={kind} />;
 });
+
+const isObjectNamed = (name: string | null, globalObjectsContainer: mw.ObjectsContainer | null, objectsContainer: mw.ObjectsContainer | null): boolean =>
+  !!name && (!!objectsContainer?.hasObjectNamed(name) || !!globalObjectsContainer?.hasObjectNamed(name));
 
 /** The variables containers of the object, or of every object of the group, that an object variable parameter names. */
 export function getObjectVariablesContainers(
@@ -226,6 +247,7 @@ export const ObjectVariableField = forwardRef<ParameterFieldInterface, Parameter
       forceDeclaration: !!instructionType && mw.VariableInstructionSwitcher.isSwitchableVariableInstruction(instructionType),
       getVariableSourceFromIdentifier: constantSource(() => mw.VariablesContainer.Object),
       canOpenDialog: isEditable,
+      dialog: isObjectNamed(objectName, globalObjectsContainer, objectsContainer) ? 'object' : 'objectGroup',
       hasDialogObjects: !!props.project && containers.length > 0,
       canSwitchInstruction: true,
       isObjectVariable: true,
