@@ -25,12 +25,17 @@ export const startTimeoutMessage = 'Debugger server not started or errored after
 
 export interface LocalPreviewDebuggerServer extends PreviewDebuggerServer {
   getServerAddress: () => DebuggerServerAddress | null;
+  /** With `networkPreview`, the relay is made reachable from the network, and the address it answers then is kept. */
+  startServer: (options?: { networkPreview?: boolean }) => Promise<void>;
 }
 
 export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | null, startTimeoutMs = 5000): LocalPreviewDebuggerServer {
   let serverState: ServerState = 'stopped';
   let serverAddress: DebuggerServerAddress | null = null;
   let debuggerIds: DebuggerId[] = [];
+  let isReachableFromNetwork = false;
+  // Starts asked while the relay runs, answered by its next address.
+  let addressWaiters: Array<() => void> = [];
   const callbacks = new CallbackSets();
 
   return {
@@ -41,10 +46,19 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
     sendMessage: (id, message) => {
       getChannel()?.send('debugger-send-message', { id, message: JSON.stringify(message) });
     },
-    startServer: () => {
+    startServer: ({ networkPreview = false } = {}) => {
       const channel = getChannel();
       if (!channel) return Promise.reject();
-      if (serverState === 'started') return Promise.resolve();
+      if (serverState === 'started') {
+        if (!networkPreview || isReachableFromNetwork) return Promise.resolve();
+        return new Promise<void>((resolve) => {
+          addressWaiters.push(() => {
+            isReachableFromNetwork = true;
+            resolve();
+          });
+          channel.send('debugger-start-server', { networkPreview: true });
+        });
+      }
       serverState = 'stopped';
       serverAddress = null;
       for (const name of answerChannels) channel.removeAllListeners(name);
@@ -79,6 +93,10 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
           console.info('Local preview debugger started');
           serverState = 'started';
           serverAddress = address;
+          if (!settled && networkPreview) isReachableFromNetwork = true;
+          const waiters = addressWaiters;
+          addressWaiters = [];
+          waiters.forEach((wake) => wake());
           settle(resolve);
           callbacks.tell('onServerStateChanged');
         });
@@ -93,7 +111,7 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
           }
           callbacks.tell('onHandleParsedMessage', { id, parsedMessage });
         });
-        channel.send('debugger-start-server');
+        channel.send('debugger-start-server', { networkPreview });
       });
     },
   };
