@@ -23,7 +23,7 @@ import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
-import { emptyEditorTabsState, getCurrentTab, getEditorTabOpeningInfo, getEditors, notifyPreviewOrExportWillStart, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { emptyEditorTabsState, getCurrentTab, getEditors, notifyPreviewOrExportWillStart, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
@@ -656,10 +656,10 @@ export function MainFrame(props: MainFrameProps) {
   });
 
   // The active tab tells where previews start: its scene, or an external layout with its scene.
+  // Read from the tab's key (its kind and item), known before its container is mounted.
   const activeTab = getCurrentTab(editorTabs);
-  const activeTabInfo = activeTab ? getEditorTabOpeningInfo(activeTab) : null;
-  const activeKind = activeTabInfo?.editorKind ?? null;
-  const activeName = activeTabInfo?.projectItemName ?? null;
+  const activeKind = activeTab ? (['layout events', 'external layout', 'layout'] as const).find((kind) => activeTab.key.startsWith(kind + ' ')) ?? null : null;
+  const activeName = activeTab?.projectItemName ?? null;
   useEffect(() => {
     const project = currentProjectRef.current;
     if (!project || !activeKind) return;

@@ -1,0 +1,114 @@
+// Previews from the running editor: the built editor in the real host's
+// window on a real project file, a preview started from the toolbar, played
+// in a host preview window, listed and driven by the debugger tab.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getPreviewWindows } from '../host/PreviewWindow';
+import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { distFolder } from '../test/harness/browser';
+import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+
+type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
+
+const { base, env } = makeInProcessHostFolders('mw-previews-');
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+
+async function writeProject(file: string) {
+  const core = await loadCoreForTests();
+  const project = core.ProjectHelper.createNewMWJSProject();
+  project.setName('Previewed');
+  project.setGameResolutionSize(320, 240);
+  for (const [index, name] of ['Level 1', 'Level 2'].entries()) {
+    const layout = project.insertNewLayout(name, index);
+    layout.getVariables().insertNew('Score', 0).setValue(0);
+    const events = layout.getEvents();
+    const event = core.asStandardEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
+    const addInstruction = (list: any, type: string, parameters: string[]) => {
+      const instruction = new core.Instruction();
+      instruction.setType(type);
+      instruction.setParametersCount(parameters.length);
+      parameters.forEach((value, parameterIndex) => instruction.setParameter(parameterIndex, value));
+      list.insert(instruction, list.size());
+      instruction.delete();
+    };
+    addInstruction(event.getConditions(), 'RepeatEveryXSeconds', ['"score"', '0.1']);
+    addInstruction(event.getActions(), 'SetNumberVariable', ['Score', '+', '1']);
+  }
+  project.setFirstLayout('Level 1');
+  const element = new core.SerializerElement();
+  project.serializeTo(element);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, core.Serializer.toJSON(element));
+  element.delete();
+  project.delete();
+}
+
+const gamePages = () => getPreviewWindows().map((window) => window.getPage()!).filter(Boolean);
+const inGame = <T>(page: Page, read: string) => page.evaluate(`(() => { const game = window.mwjs.getGame(); return ${read}; })()`) as Promise<T>;
+const runningSceneName = (page: Page) => inGame<string | undefined>(page, 'game && game._sceneStack._stack[0] && game._sceneStack._stack[0]._name');
+
+async function chooseInPreviewMenu(page: Page, entry: string | RegExp, submenu?: string) {
+  await page.click('#toolbar-preview-split-menu-button');
+  if (submenu) await page.getByRole('menuitem', { name: submenu }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+describe('previews and the debugger in the running editor', () => {
+  const file = path.join(base, 'game', 'game.json');
+  let host: Host;
+  let page: Page;
+
+  beforeAll(async () => {
+    await writeProject(file);
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('previews the scene of the active tab in a host window, where the game runs its events', async () => {
+    // The events tab of the second scene is the active one.
+    await page.evaluate(() => {});
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 2"]').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+    await page.waitForSelector('#tab-layout-events-Level-2', { timeout: 10_000 });
+    await page.click('#toolbar-preview-button');
+    await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(1);
+    const game = gamePages()[0]!;
+    await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
+    await expect.poll(() => inGame<number>(game, 'game._sceneStack._stack[0]._variables.get("Score").getAsNumber()'), { timeout: 10_000 }).toBeGreaterThan(2);
+    // Once the game is connected, the button applies changes to it instead of opening another window.
+    await expect.poll(() => page.locator('#toolbar-preview-button').textContent(), { timeout: 10_000 }).toContain('Update');
+  });
+
+  it('lists the running preview in the debugger tab, pauses and resumes it, and inspects its scene', async () => {
+    await page.click('#main-toolbar-project-manager-button').catch(() => {});
+    await page.keyboard.press('Escape');
+    await chooseInPreviewMenu(page, 'Start Preview and Debugger');
+    await page.waitForSelector('#tab-debugger', { timeout: 10_000 });
+    await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(2);
+    const selector = page.locator('#debugger-selector');
+    await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 20_000 }).toEqual(['Game preview #0', 'Game preview #1']);
+    expect(await selector.inputValue()).toBe('1');
+
+    await page.click('#debugger-pause');
+    const newest = gamePages()[1]!;
+    await expect.poll(() => inGame<boolean>(newest, 'game.isPaused()')).toBe(true);
+    expect(await inGame<boolean>(gamePages()[0]!, 'game.isPaused()')).toBe(false);
+    // Pausing sends the paused state: the inspectors list it.
+    await page.locator('.debugger-inspector-item', { hasText: 'Level 2' }).click({ timeout: 10_000 });
+    await expect.poll(() => page.locator('#debugger-selected-inspector').textContent()).toContain('Actions waiting to be finished');
+    await page.click('#debugger-play');
+    await expect.poll(() => inGame<boolean>(newest, 'game.isPaused()')).toBe(false);
+
+    // Closing a preview window drops it from the list; the other one stays selected.
+    await getPreviewWindows()[1]!.close();
+    await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
+    expect(await selector.inputValue()).toBe('0');
+  });
+});
