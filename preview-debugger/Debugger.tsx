@@ -16,15 +16,15 @@ import type { DebuggerId, DebuggerMessage, PreviewDebuggerServer } from './Previ
 
 export const refreshDelayMs = 100;
 
-// Noise of the platform that is not the game's: the desktop shell's warning
-// about the page's security settings, and the identity library's warning
-// about its browser build, both printed by the preview's own console.
+// Noise of the platform that is not the game's: a shell's warning about the
+// page's security settings printed in the preview's script console, and the
+// identity library's warning about its browser build.
 const scriptConsoleGroup = 'console';
-const droppedPlatformWarnings = [/Electron Security Warning/i, /Insecure Content-Security-Policy/i, /You are using the browser build of the identity/i];
+const shellSecurityWarning = /Security Warning/i;
+const identityLibraryWarning = /browser build of the identity/i;
 
 export const isPlatformNoise = (log: Partial<Log>): boolean =>
-  (log.group === scriptConsoleGroup && droppedPlatformWarnings.slice(0, 2).some((pattern) => pattern.test(log.message ?? ''))) ||
-  droppedPlatformWarnings[2]!.test(log.message ?? '');
+  (log.group === scriptConsoleGroup && shellSecurityWarning.test(log.message ?? '')) || identityLibraryWarning.test(log.message ?? '');
 
 export interface DebuggerProps {
   project: mw.Project;
