@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getPreviewWindows } from '../host/PreviewWindow';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
@@ -45,7 +44,10 @@ async function writeProject(file: string) {
   project.delete();
 }
 
-const gamePages = () => getPreviewWindows().map((window) => window.getPage()!).filter(Boolean);
+let host: Host;
+// The host's windows other than the editor's are the preview windows.
+const previewWindows = () => host.shell.getAllWindows().filter((window) => window !== host.getMainWindow() && !window.isDestroyed());
+const gamePages = () => previewWindows().map((window) => window.getPage()!).filter(Boolean);
 const inGame = <T>(page: Page, read: string) => page.evaluate(`(() => { const game = window.mwjs.getGame(); return ${read}; })()`) as Promise<T>;
 const runningSceneName = (page: Page) => inGame<string | undefined>(page, 'game && game._sceneStack._stack[0] && game._sceneStack._stack[0]._name');
 
@@ -57,7 +59,6 @@ async function chooseInPreviewMenu(page: Page, entry: string | RegExp, submenu?:
 
 describe('previews and the debugger in the running editor', () => {
   const file = path.join(base, 'game', 'game.json');
-  let host: Host;
   let page: Page;
 
   beforeAll(async () => {
@@ -107,7 +108,7 @@ describe('previews and the debugger in the running editor', () => {
     await expect.poll(() => inGame<boolean>(newest, 'game.isPaused()')).toBe(false);
 
     // Closing a preview window drops it from the list; the other one stays selected.
-    await getPreviewWindows()[1]!.close();
+    await previewWindows()[1]!.close();
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
     expect(await selector.inputValue()).toBe('0');
   });
