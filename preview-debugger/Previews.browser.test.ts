@@ -35,11 +35,15 @@ async function writeProject(file: string) {
     addInstruction(event.getConditions(), 'RepeatEveryXSeconds', ['"score"', '0.1']);
     addInstruction(event.getActions(), 'SetNumberVariable', ['Score', '+', '1']);
   }
+  project.insertNewLayout('Broken', 2);
   project.setFirstLayout('Level 1');
   const element = new core.SerializerElement();
   project.serializeTo(element);
+  // A scene whose code can't load: every hot reload reports an error.
+  const data = JSON.parse(core.Serializer.toJSON(element));
+  data.layouts[2].events = [{ type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'this is not javascript', parameterObjects: '' }];
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
+  fs.writeFileSync(file, JSON.stringify(data));
   element.delete();
   project.delete();
 }
@@ -85,6 +89,16 @@ describe('previews and the debugger in the running editor', () => {
     await expect.poll(() => inGame<number>(game, 'game._sceneStack._stack[0]._variables.get("Score").getAsNumber()'), { timeout: 10_000 }).toBeGreaterThan(2);
     // Once the game is connected, the button applies changes to it instead of opening another window.
     await expect.poll(() => page.locator('#toolbar-preview-button').textContent(), { timeout: 10_000 }).toContain('Update');
+
+    // "Update" reloads the running game in place; the broken scene makes it ask for a new preview.
+    await game.evaluate(() => ((window as any).keptAcrossHotReload = true));
+    await page.click('#toolbar-preview-button');
+    const restartDialog = page.locator('#hot-reload-logs-dialog');
+    await expect.poll(() => restartDialog.textContent().catch(() => ''), { timeout: 20_000 }).toContain('Restarting the preview from scratch is required');
+    expect(gamePages()).toHaveLength(1);
+    expect(await game.evaluate(() => (window as any).keptAcrossHotReload)).toBe(true);
+    await restartDialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => restartDialog.count()).toBe(0);
   });
 
   it('lists the running preview in the debugger tab, pauses and resumes it, and inspects its scene', async () => {
