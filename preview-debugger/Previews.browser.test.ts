@@ -2,11 +2,13 @@
 // window on a real project file, a preview started from the toolbar, played
 // in a host preview window, listed and driven by the debugger tab.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { distFolder } from '../test/harness/browser';
+import { distFolder, launchTestBrowser } from '../test/harness/browser';
+import { checkerPngDataUrl } from '../test/harness/png';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -36,6 +38,25 @@ async function writeProject(file: string) {
     addInstruction(event.getActions(), 'SetNumberVariable', ['Score', '+', '1']);
   }
   project.insertNewLayout('Broken', 2);
+  // An image of the project's folder, drawn by a sprite of the second scene (the one previewed from its tab).
+  fs.mkdirSync(path.join(path.dirname(file), 'images'), { recursive: true });
+  fs.writeFileSync(path.join(path.dirname(file), 'images', 'hero.png'), Buffer.from(checkerPngDataUrl(16).split(',')[1]!, 'base64'));
+  const image = new core.ImageResource();
+  image.setName('hero');
+  image.setFile('images/hero.png');
+  project.getResourcesManager().addResource(image);
+  image.delete();
+  const heroScene = project.getLayout('Level 2');
+  const hero = heroScene.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+  const animation = new core.Animation();
+  animation.setDirectionsCount(1);
+  const frame = new core.Sprite();
+  frame.setImageName('hero');
+  animation.getDirection(0).addSprite(frame);
+  core.asSpriteConfiguration(hero.getConfiguration()).getAnimations().addAnimation(animation);
+  frame.delete();
+  animation.delete();
+  heroScene.getInitialInstances().insertNewInitialInstance().setObjectName('Hero');
   project.setFirstLayout('Level 1');
   const element = new core.SerializerElement();
   project.serializeTo(element);
@@ -125,5 +146,53 @@ describe('previews and the debugger in the running editor', () => {
     await previewWindows()[1]!.close();
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
     expect(await selector.inputValue()).toBe('0');
+  });
+
+  it('serves a network preview at the address it shows, images included, and runs it on this computer too', async () => {
+    const networkInterfaces = vi.spyOn(os, 'networkInterfaces');
+    // Games must never reach the private address shown: the test's browsers refuse it.
+    const refusePrivateAddress = (route: { abort: () => Promise<void> }) => route.abort();
+    await page.context().route(/^https?:\/\/192\.168\./, refusePrivateAddress);
+    const dialog = page.locator('#network-preview-dialog');
+    try {
+      networkInterfaces.mockReturnValue({});
+      await chooseInPreviewMenu(page, 'Start Network Preview (Preview over WiFi/LAN)');
+      await expect.poll(() => dialog.textContent().catch(() => ''), { timeout: 20_000 }).toContain('no private network address was found');
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+
+      networkInterfaces.mockReturnValue({ wlan0: [{ address: '192.168.1.20', family: 'IPv4', internal: false, netmask: '255.255.255.0', mac: '00:00:00:00:00:00', cidr: '192.168.1.20/24' }] });
+      await chooseInPreviewMenu(page, 'Start Network Preview (Preview over WiFi/LAN)');
+      const address = page.locator('#network-preview-address');
+      await address.waitFor({ timeout: 20_000 });
+      const url = (await address.getAttribute('data-url'))!;
+      expect(url).toMatch(/^http:\/\/192\.168\.1\.20:\d+$/);
+      expect(await dialog.locator('#share-link').textContent()).toBe(url);
+      expect(await dialog.locator('canvas').count()).toBe(1);
+
+      // A device of the network, played here from this machine's loopback name.
+      const phone = await launchTestBrowser();
+      try {
+        const { page: phonePage, context } = await phone.newPage();
+        await context.route(/^https?:\/\/192\.168\./, refusePrivateAddress);
+        const images: number[] = [];
+        phonePage.on('response', (response) => {
+          if (response.url().includes('hero.png')) images.push(response.status());
+        });
+        await phonePage.goto(url.replace('192.168.1.20', '127.0.0.1') + '/index.html');
+        await expect.poll(() => runningSceneName(phonePage).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
+        await expect.poll(() => images, { timeout: 10_000 }).toContain(200);
+      } finally {
+        await phone.close();
+      }
+
+      const windowsBefore = gamePages().length;
+      await dialog.getByRole('button', { name: 'Run on this computer' }).click();
+      await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(windowsBefore + 1);
+      const local = gamePages()[gamePages().length - 1]!;
+      await expect.poll(() => runningSceneName(local).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
+    } finally {
+      networkInterfaces.mockRestore();
+      await page.context().unroute(/^https?:\/\/192\.168\./, refusePrivateAddress);
+    }
   });
 });
