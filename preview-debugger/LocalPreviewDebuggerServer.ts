@@ -36,6 +36,8 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
   let isReachableFromNetwork = false;
   // Starts asked while the relay runs, answered by its next address.
   let addressWaiters: Array<() => void> = [];
+  // A start asked while one waits for the relay shares it, rather than dropping its listeners.
+  let pendingStart: Promise<void> | null = null;
   const callbacks = new CallbackSets();
 
   return {
@@ -59,10 +61,11 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
           channel.send('debugger-start-server', { networkPreview: true });
         });
       }
+      if (pendingStart) return pendingStart;
       serverState = 'stopped';
       serverAddress = null;
       for (const name of answerChannels) channel.removeAllListeners(name);
-      return new Promise<void>((resolve, reject) => {
+      const start = new Promise<void>((resolve, reject) => {
         let settled = false;
         const settle = (run: () => void) => {
           if (settled) return;
@@ -113,6 +116,12 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
         });
         channel.send('debugger-start-server', { networkPreview });
       });
+      pendingStart = start;
+      const forget = () => {
+        if (pendingStart === start) pendingStart = null;
+      };
+      start.then(forget, forget);
+      return start;
     },
   };
 }
