@@ -50,6 +50,7 @@ import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../ProjectPr
 import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
+import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
@@ -182,6 +183,8 @@ export function MainFrame(props: MainFrameProps) {
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
+  const closeProjectManager = useCallback(() => setProjectManagerOpen(false), []);
+  const [selectedMainMenuItemIndices, setSelectedMainMenuItemIndices] = useState<number[]>([]);
 
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
@@ -553,14 +556,23 @@ export function MainFrame(props: MainFrameProps) {
 
   const shortcutMap = useShortcutMap();
   const canSaveProjectAs = !!currentProject && storageProviders.some((provider) => !provider.hiddenInSaveDialog);
-  const menuProps = {
-    i18n,
-    project: currentProject,
-    canSaveProjectAs,
-    recentProjectFiles: preferences.values.recentProjectFiles,
-    shortcutMap,
-    isApplicationTopLevelMenu: true,
-  };
+  const menuProps = useMemo(
+    () => ({
+      i18n,
+      project: currentProject,
+      canSaveProjectAs,
+      recentProjectFiles: preferences.values.recentProjectFiles,
+      shortcutMap,
+      isApplicationTopLevelMenu: true,
+    }),
+    [i18n, currentProject, canSaveProjectAs, preferences.values.recentProjectFiles, shortcutMap],
+  );
+  const menuCallbacksRef = useRef(menuCallbacks);
+  menuCallbacksRef.current = menuCallbacks;
+  // Stable callbacks that reach the current ones, so that the drawer's menu is built once per menu props.
+  const [drawerMenuCallbacks] = useState(
+    () => new Proxy({} as MainMenuCallbacks, { get: (_target, name) => (...args: unknown[]) => (menuCallbacksRef.current as any)[name]?.(...args) }),
+  );
 
   const projectManagerRef = useRef<ProjectManagerInterface | null>(null);
   const openProjectItemTab = (kind: EditorKind, name: string) => {
@@ -740,6 +752,13 @@ export function MainFrame(props: MainFrameProps) {
         onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
       />
       <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
+        <DrawerMainMenu
+          closeDrawer={closeProjectManager}
+          mainMenuCallbacks={drawerMenuCallbacks}
+          buildMainMenuProps={menuProps}
+          selectedMainMenuItemIndices={selectedMainMenuItemIndices}
+          setSelectedMainMenuItemIndices={setSelectedMainMenuItemIndices}
+        />
         <ProjectManager
           ref={projectManagerRef}
           project={currentProject}
