@@ -142,6 +142,13 @@ describe('previews and the debugger in the running editor', () => {
     await page.click('#debugger-play');
     await expect.poll(() => inGame<boolean>(newest, 'game.isPaused()')).toBe(false);
 
+    // The profiler opens beside the inspectors, runs in the game and shows its sections.
+    await page.click('#debugger-open-profiler');
+    await page.getByRole('button', { name: 'Start profiling' }).click();
+    await page.getByRole('button', { name: 'Stop profiling' }).click({ timeout: 10_000 });
+    await expect.poll(() => page.locator('#debugger-profiler').textContent(), { timeout: 10_000 }).toMatch(/Last run collected on \d+ frames\./);
+    expect(await page.locator('#debugger-profiler [data-path=""]').textContent()).toContain('All');
+
     // Closing a preview window drops it from the list; the other one stays selected.
     await previewWindows()[1]!.close();
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
