@@ -1,7 +1,7 @@
 // The web exporters' file system: every file the core writes is kept as text
 // in memory and every file referenced by address becomes a pending download,
 // so that the pipeline gathers both once the export is done.
-import { normalizePath } from '../core-binding/StagedFileSystem';
+import { normalizePath, relativePath } from '../core-binding/StagedFileSystem';
 import { isFetchableUrl } from '../resources/ResourceUtils';
 
 export interface TextFile {
@@ -68,11 +68,7 @@ export class BrowserFileSystem {
       console.warn(path + ' cannot be made relative to ' + baseFolder + ', please double check this behavior is correct.');
       return path;
     }
-    const from = normalizePath(baseFolder).split('/').filter(Boolean);
-    const to = normalizePath(path).split('/').filter(Boolean);
-    let common = 0;
-    while (common < from.length && common < to.length && from[common] === to[common]) common++;
-    return [...from.slice(common).map(() => '..'), ...to.slice(common)].join('/');
+    return relativePath(path, baseFolder);
   }
 
   isAbsolute(path: string): boolean {

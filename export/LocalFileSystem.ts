@@ -4,7 +4,7 @@
 // (`prefetch`), what it writes is answered from staged state at once and
 // carried out in order afterwards (`flush`). Files referenced by address can
 // be left as pending downloads for the pipeline to fetch after the export.
-import { normalizePath } from '../core-binding/StagedFileSystem';
+import { normalizePath, relativePath } from '../core-binding/StagedFileSystem';
 import type { LocalFileSystem as ShellFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isFetchableUrl } from '../resources/ResourceUtils';
 import type { UrlFile } from './BrowserFileSystem';
@@ -149,11 +149,7 @@ export class LocalFileSystem {
 
   makeRelative(path: string, baseFolder: string): string {
     if (isFetchableUrl(path)) return path;
-    const from = normalizePath(baseFolder).split('/').filter(Boolean);
-    const to = normalizePath(path).split('/').filter(Boolean);
-    let common = 0;
-    while (common < from.length && common < to.length && from[common] === to[common]) common++;
-    return [...from.slice(common).map(() => '..'), ...to.slice(common)].join('/');
+    return relativePath(path, baseFolder);
   }
 
   isAbsolute(path: string): boolean {

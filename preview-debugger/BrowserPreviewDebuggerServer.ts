@@ -12,7 +12,7 @@ export interface BrowserPreviewDebuggerServer extends PreviewDebuggerServer {
 
 export const closedWindowPollMs = 1000;
 
-export function makeBrowserPreviewDebuggerServer(getPreviewOrigin: () => string, pageWindow: Window = window): BrowserPreviewDebuggerServer {
+export function makeBrowserPreviewDebuggerServer(getPreviewOrigin: () => string, getPageWindow: () => Window = () => window): BrowserPreviewDebuggerServer {
   let serverState: ServerState = 'stopped';
   const previewWindows = new Map<DebuggerId, Window>();
   let nextId = 0;
@@ -60,7 +60,7 @@ export function makeBrowserPreviewDebuggerServer(getPreviewOrigin: () => string,
     startServer: async () => {
       if (serverState === 'started') return;
       serverState = 'started';
-      pageWindow.addEventListener('message', onMessage);
+      getPageWindow().addEventListener('message', onMessage);
       if (previewWindows.size) startWatch();
       callbacks.tell('onServerStateChanged');
     },

@@ -1,7 +1,7 @@
 // The web preview's file system: every file the core writes becomes an
 // upload to the preview bucket under the preview's own folder; the runtime's
 // files are read from their downloaded texts and stay referenced by address.
-import { normalizePath } from '../core-binding/StagedFileSystem';
+import { normalizePath, relativePath } from '../core-binding/StagedFileSystem';
 import { isURL } from '../resources/ResourceUtils';
 
 export interface UploadObject {
@@ -57,11 +57,7 @@ export class BrowserS3FileSystem {
   }
   makeRelative(path: string, baseFolder: string): string {
     if (isURL(path)) return path;
-    const from = normalizePath(baseFolder).split('/').filter(Boolean);
-    const to = normalizePath(path).split('/').filter(Boolean);
-    let common = 0;
-    while (common < from.length && common < to.length && from[common] === to[common]) common++;
-    return [...from.slice(common).map(() => '..'), ...to.slice(common)].join('/');
+    return relativePath(path, baseFolder);
   }
   isAbsolute(path: string): boolean {
     return isURL(path) || path === '' || path.startsWith('/') || path.charAt(1) === ':';
