@@ -78,7 +78,7 @@ describe('web previews in popups', () => {
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
   });
 
-  it('tells that the preview could not be launched when the services refuse the upload addresses', async () => {
+  it('tells why a preview could not be launched: upload addresses refused, or no network', async () => {
     const popupOpened = page.waitForEvent('popup', { timeout: 20_000 });
     await page.route('**/usage/upload-options/signed-url', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ signedUrls: [] }) }));
     await page.click('#toolbar-preview-split-menu-button');
@@ -90,5 +90,12 @@ describe('web previews in popups', () => {
       'The preview could not be launched because an error happened: Unexpected response from the API (signed urls count is not the same as uploaded objects count)..',
     );
     await page.unroute('**/usage/upload-options/signed-url');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // Without a network the runtime's files can't be fetched: the offline wording.
+    await page.route('**/MWJS-*/**', (route) => route.abort('internetdisconnected'));
+    await page.click('#toolbar-preview-button');
+    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain("The preview could not be launched because you're offline.");
+    await page.unroute('**/MWJS-*/**');
   });
 });

@@ -1,6 +1,6 @@
 // The plug-ins of the two variants, other than storage providers. The
-// subsystems that make them (resources, previews, export, extensions,
-// accounts) have not landed yet: each enters as a descriptor that says so.
+// subsystems that make them (resources, export, extensions, accounts)
+// have not landed yet: each enters as a descriptor that says so.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
