@@ -197,9 +197,22 @@ describe('previews and the debugger in the running editor', () => {
       await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(windowsBefore + 1);
       const local = gamePages()[gamePages().length - 1]!;
       await expect.poll(() => runningSceneName(local).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
+      // Closing the dialog leaves the folder served.
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+      expect((await fetch(url.replace('192.168.1.20', '127.0.0.1') + '/index.html')).status).toBe(200);
     } finally {
       networkInterfaces.mockRestore();
       await page.context().unroute(/^https?:\/\/192\.168\./, refusePrivateAddress);
     }
+  });
+
+  it('opens two previews in two windows once no preview runs, each one listed by the debugger', async () => {
+    for (const window of previewWindows()) await window.close();
+    await expect.poll(() => page.locator('#toolbar-preview-button').textContent(), { timeout: 10_000 }).toContain('Preview');
+    await chooseInPreviewMenu(page, '2 previews in 2 windows', 'Launch preview in...');
+    await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(2);
+    for (const game of gamePages()) await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
+    await page.click('#tab-debugger');
+    await expect.poll(() => page.locator('#debugger-selector option').count(), { timeout: 10_000 }).toBe(2);
   });
 });
