@@ -1,5 +1,5 @@
 // The debugger's console fed 1,000 entries a second for 30 seconds, against a
-// bare virtualised list of the same rows updated as often, in the same
+// bare react-virtualized list of the same rows updated as often, in the same
 // browser run: mean and 95th-percentile frame times, and their ratios.
 import path from 'node:path';
 import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';

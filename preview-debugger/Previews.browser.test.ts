@@ -148,6 +148,9 @@ describe('previews and the debugger in the running editor', () => {
     await page.getByRole('button', { name: 'Stop profiling' }).click({ timeout: 10_000 });
     await expect.poll(() => page.locator('#debugger-profiler').textContent(), { timeout: 10_000 }).toMatch(/Last run collected on \d+ frames\./);
     expect(await page.locator('#debugger-profiler [data-path=""]').textContent()).toContain('All');
+    // The console opens beside them, with its filters.
+    await page.click('#debugger-open-console');
+    await page.locator('#debugger-console').getByText('Show internal').waitFor({ timeout: 10_000 });
 
     // Closing a preview window drops it from the list; the other one stays selected.
     await previewWindows()[1]!.close();

@@ -1,7 +1,7 @@
-// A preview's console: its entries, newest first, in a virtualised list,
-// without internal entries or hidden groups when asked.
-import { useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
-import { List, type RowComponentProps } from 'react-window';
+// A preview's console: its entries, newest first, in a virtualised list of
+// measured rows, without internal entries or hidden groups when asked.
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { CellMeasurer, CellMeasurerCache, List, type ListImperativeAPI, type RowRendererParams } from 'react-virtualized';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import FilterList from '@mui/icons-material/FilterList';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -29,33 +29,40 @@ export const formatTimestamp = (timestamp: number): string => Math.round(1000 * 
 export const getShownLogs = (logs: Log[], hideInternal: boolean, hiddenGroups: Set<string>): Log[] =>
   logs.filter((log) => !(hideInternal && log.internal) && !hiddenGroups.has(log.group));
 
-export const rowHeights = { withDetails: 48, withoutDetails: 26 };
+export const defaultRowHeight = 45;
+export const minimumRowHeight = 25;
 
-interface RowProps {
-  logs: Log[];
-  showDetails: boolean;
-  translate: ReturnType<typeof useTranslate>;
-}
-
-function LogRow({ index, style, logs, showDetails, translate }: RowComponentProps<RowProps>) {
-  const log = logs[index]!;
-  const rowStyle: CSSProperties = { ...style, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 8px', boxSizing: 'border-box', borderBottom: '1px solid rgba(127,127,127,0.2)' };
+function LogRow({ log, showDetails, translate, style }: { log: Log; showDetails: boolean; translate: ReturnType<typeof useTranslate>; style: CSSProperties }) {
+  const rowStyle: CSSProperties = { ...style, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '4px 8px', boxSizing: 'border-box', borderBottom: '1px solid rgba(127,127,127,0.2)' };
   return (
     <div className="console-log" data-type={log.type} style={rowStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
         {iconOf(log.type)}
-        <span title={log.message} style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontFamily: 'monospace', fontSize: 12 }}>
-          {log.message}
-        </span>
+        <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontFamily: 'monospace', fontSize: 12 }}>{log.message}</span>
       </div>
       {showDetails && (
-        <div style={{ display: 'flex', gap: 4 }}>
+        <div style={{ display: 'flex', gap: 4, marginTop: 2 }}>
           {log.group && <Chip size="small" label={translate(msg('Group: {0}', { 0: log.group }))} />}
           <Chip size="small" label={translate(msg('Timestamp: {0}', { 0: formatTimestamp(log.timestamp) }))} />
         </div>
       )}
     </div>
   );
+}
+
+/** The size of an element, followed as it changes. */
+function useElementSize() {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
+    observer.observe(element);
+    setSize({ width: element.clientWidth, height: element.clientHeight });
+    return () => observer.disconnect();
+  }, []);
+  return { ref, ...size };
 }
 
 export default function DebuggerConsole({ logsManager }: { logsManager: LogsManager }) {
@@ -78,7 +85,22 @@ export default function DebuggerConsole({ logsManager }: { logsManager: LogsMana
 
   const logs = logsManager.logs;
   const shownLogs = useMemo(() => getShownLogs(logs, hideInternal, hiddenGroups), [logs, hideInternal, hiddenGroups]);
-  const rowProps = useMemo(() => ({ logs: shownLogs, showDetails, translate }), [shownLogs, showDetails, translate]);
+  const { ref: listArea, width, height } = useElementSize();
+  const list = useRef<ListImperativeAPI | null>(null);
+  // A row's height is kept under (committed entries − its index): it stays with its entry as new ones come in at the top.
+  const committedCount = useRef(logs.length);
+  committedCount.current = logs.length;
+  const cache = useMemo(
+    () => new CellMeasurerCache({ defaultHeight: defaultRowHeight, minHeight: minimumRowHeight, fixedWidth: true, keyMapper: (rowIndex) => committedCount.current - rowIndex }),
+    [],
+  );
+  useEffect(() => cache.clearAll(), [cache, width, showDetails]);
+  useEffect(() => list.current?.recomputeRowHeights(), [shownLogs, width, showDetails]);
+  const renderRow = ({ index, key, parent, style }: RowRendererParams) => (
+    <CellMeasurer key={key} cache={cache} parent={parent} columnIndex={0} rowIndex={index}>
+      <LogRow log={shownLogs[index]!} showDetails={showDetails} translate={translate} style={style} />
+    </CellMeasurer>
+  );
   return (
     <div id="debugger-console" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {logsManager.droppedLogsCount > 0 && (
@@ -86,14 +108,10 @@ export default function DebuggerConsole({ logsManager }: { logsManager: LogsMana
           {translate(msg('{0} older entries were removed: the console keeps the newest {1}.', { 0: logsManager.droppedLogsCount, 1: logs.length }))}
         </Text>
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <List
-          rowComponent={LogRow}
-          rowCount={shownLogs.length}
-          rowHeight={showDetails ? rowHeights.withDetails : rowHeights.withoutDetails}
-          rowProps={rowProps}
-          style={{ height: '100%' }}
-        />
+      <div ref={listArea} style={{ flex: 1, minHeight: 0 }}>
+        {width > 0 && height > 0 && (
+          <List ref={list} width={width} height={height} rowCount={shownLogs.length} rowHeight={cache.rowHeight} deferredMeasurementCache={cache} rowRenderer={renderRow} overscanRowCount={10} />
+        )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 8px' }}>
         <Toggle label={showDetails ? translate(msg('Hide details')) : translate(msg('Show details'))} toggled={showDetails} onToggle={(_event, checked) => setShowDetails(checked)} />

@@ -4,7 +4,7 @@
 // answers the frame times it saw.
 import { useEffect, useReducer } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { List } from 'react-window';
+import { List } from 'react-virtualized';
 import DebuggerConsole from '../DebuggerConsole/DebuggerConsole';
 import { LogsManager, commitDelayMs, type Log } from '../DebuggerConsole/LogsManager';
 
@@ -24,15 +24,16 @@ function BareList({ source }: { source: { logs: Log[]; listeners: Set<() => void
   }, [source]);
   return (
     <List
-      style={{ height: 560 }}
+      width={900}
+      height={560}
       rowCount={source.logs.length}
       rowHeight={48}
-      rowProps={{ logs: source.logs } as any}
-      rowComponent={({ index, style, logs }: { index: number; style: React.CSSProperties; logs: Log[] }) => (
-        <div style={style}>
-          <span>{logs[index]!.message}</span>
+      rowRenderer={({ index, key, style }) => (
+        <div key={key} style={style}>
+          <span>{source.logs[index]!.message}</span>
         </div>
       )}
+      {...({ logs: source.logs } as object)}
     />
   );
 }
