@@ -151,6 +151,8 @@ describe('previews and the debugger in the running editor', () => {
     // The console opens beside them, with its filters.
     await page.click('#debugger-open-console');
     await page.locator('#debugger-console').getByText('Show internal').waitFor({ timeout: 10_000 });
+    await newest.evaluate(() => console.warn('Hello from the game'));
+    await page.locator('#debugger-console .console-log[data-type="warning"]', { hasText: 'Hello from the game' }).waitFor({ timeout: 10_000 });
 
     // Closing a preview window drops it from the list; the other one stays selected.
     await previewWindows()[1]!.close();
