@@ -139,6 +139,28 @@ describe('previews and the debugger in the running editor', () => {
     // Pausing sends the paused state: the inspectors list it.
     await page.locator('.debugger-inspector-item', { hasText: 'Level 2' }).click({ timeout: 10_000 });
     await expect.poll(() => page.locator('#debugger-selected-inspector').textContent()).toContain('Actions waiting to be finished');
+    // The scene view creates an instance in the game.
+    const heroes = () => inGame<number>(newest, 'game._sceneStack._stack[0].getObjects("Hero").length');
+    const heroesBefore = await heroes();
+    const inspector = page.locator('#debugger-selected-inspector');
+    await inspector.getByPlaceholder('Enter the name of the object').fill('Hero');
+    await page.keyboard.press('Escape');
+    await inspector.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect.poll(heroes, { timeout: 10_000 }).toBe(heroesBefore + 1);
+    // The variables view sets a scene variable in the game, and refuses a number that isn't one.
+    await page.locator('.debugger-inspector-item', { hasText: 'Scene variables' }).first().click();
+    const editScore = async (text: string) => {
+      await inspector.locator('.variable-row', { hasText: 'value' }).locator('.variable-value').click({ modifiers: ['Control'] });
+      await inspector.locator('textarea.variable-editor').fill(text);
+      await inspector.locator('textarea.variable-editor').press('Control+Enter');
+    };
+    const score = () => inGame<number>(newest, 'game._sceneStack._stack[0]._variables.get("Score").getAsNumber()');
+    await editScore('1000');
+    await expect.poll(score, { timeout: 10_000 }).toBe(1000);
+    await expect.poll(() => inspector.textContent(), { timeout: 10_000 }).toContain('1000');
+    await editScore('"many"');
+    await expect.poll(() => inspector.textContent()).toContain('Invalid value');
+    expect(await score()).toBe(1000);
     await page.click('#debugger-play');
     await expect.poll(() => inGame<boolean>(newest, 'game.isPaused()')).toBe(false);
 
@@ -153,6 +175,30 @@ describe('previews and the debugger in the running editor', () => {
     await page.locator('#debugger-console').getByText('Show internal').waitFor({ timeout: 10_000 });
     await newest.evaluate(() => console.warn('Hello from the game'));
     await page.locator('#debugger-console .console-log[data-type="warning"]', { hasText: 'Hello from the game' }).waitFor({ timeout: 10_000 });
+    // Its filters: internal entries, details and groups.
+    await newest.evaluate(() => {
+      const client = (window as any).mwjs.getGame()._debuggerClient;
+      client.sendConsoleLog('info', 'Internal step', 'engine', true);
+      client.sendConsoleLog('info', 'Physics step', 'physics', false);
+    });
+    const consoleArea = page.locator('#debugger-console');
+    const row = (text: string) => consoleArea.locator('.console-log', { hasText: text });
+    await row('Physics step').waitFor({ timeout: 10_000 });
+    expect(await row('Internal step').count()).toBe(1);
+    expect(await row('Physics step').textContent()).toContain('Group: physics');
+    await consoleArea.getByText('Show internal').click();
+    await expect.poll(() => row('Internal step').count()).toBe(0);
+    await consoleArea.getByText('Hide details').click();
+    await expect.poll(() => consoleArea.getByText(/^Timestamp: /).count()).toBe(0);
+    await consoleArea.getByRole('button', { name: 'Filter the logs by group' }).click();
+    const groupsDialog = page.locator('#debugger-console-groups-dialog');
+    await groupsDialog.getByLabel('physics').uncheck();
+    await groupsDialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => row('Physics step').count()).toBe(0);
+    expect(await row('Hello from the game').count()).toBe(1);
+    // The panels' layout is kept for every preview and the next runs.
+    const savedLayout = () => page.evaluate(() => JSON.stringify(JSON.parse(localStorage.getItem('mw-preferences') ?? '{}').defaultEditorMosaicNodes?.debugger ?? null));
+    await expect.poll(savedLayout, { timeout: 10_000 }).toMatch(/"profiler".*"console"|"console".*"profiler"/);
 
     // Closing a preview window drops it from the list; the other one stays selected.
     await previewWindows()[1]!.close();
