@@ -8,6 +8,7 @@ import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
 import { makeTimestampedId } from '../bootstrap/Utils/TimestampedId';
 import { getIDEVersion } from '../bootstrap/Utils/Version';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
+import { getSignedUrlsForUploadOptions } from '../services/UsageApiClient';
 import Dialog, { DialogPrimaryButton } from '../ui/Dialog';
 import Text from '../ui/Text';
 import { msg, useTranslate } from '../ui/Translation';
@@ -38,13 +39,11 @@ export async function fetchRuntimeFiles(runtimeBaseUrl: string, files = previewR
 }
 
 export async function uploadPreviewObjects(objects: UploadObject[], usageApiBaseUrl = ServiceEndpoints.usageApi.baseUrl): Promise<void> {
-  const response = await fetch(usageApiBaseUrl + '/upload-options/signed-url', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uploadType: 'preview', files: objects.map((object) => ({ key: object.Key, contentType: object.ContentType })) }),
-  });
-  if (!response.ok) throw Object.assign(new Error('The signed upload addresses were refused (status: ' + response.status + ').'), { status: response.status });
-  const signedUrls: unknown = (await response.json())?.signedUrls;
+  const answer = await getSignedUrlsForUploadOptions(
+    { uploadType: 'preview', files: objects.map((object) => ({ key: object.Key, contentType: object.ContentType })) },
+    usageApiBaseUrl,
+  );
+  const signedUrls: unknown = answer?.signedUrls;
   if (!Array.isArray(signedUrls) || signedUrls.length !== objects.length) {
     throw new Error('Unexpected response from the API (signed urls count is not the same as uploaded objects count).');
   }
