@@ -120,6 +120,26 @@ describe('previews and the debugger in the running editor', () => {
     expect(await game.evaluate(() => (window as any).keptAcrossHotReload)).toBe(true);
     await restartDialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect.poll(() => restartDialog.count()).toBe(0);
+
+    // Once the broken scene is deleted and an event added, "Update" swaps the scene's code in the same window.
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="scene-item-"][data-scene="Broken"]').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const shellMessage = page.locator('[data-desktop-shell-dialog="message"]');
+    await expect.poll(() => shellMessage.evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => '')).toContain('Are you sure you want to remove this scene?');
+    await shellMessage.locator('button', { hasText: 'OK' }).click();
+    await page.keyboard.press('Escape');
+    await page.locator('#add-event-row-button:visible').click();
+    await game.evaluate(() => ((window as any).mwjs.getGame()._sceneCodes.get('Level 2').keptAcrossHotReload = true));
+    const scoreBefore = await inGame<number>(game, 'game._sceneStack._stack[0]._variables.get("Score").getAsNumber()');
+    await page.click('#toolbar-preview-button');
+    await expect.poll(() => inGame<boolean>(game, '!game._sceneCodes.get("Level 2").keptAcrossHotReload'), { timeout: 20_000 }).toBe(true);
+    expect(await inGame<string[]>(game, 'game.getProjectData().scenes.map((scene) => scene.name)')).toEqual(['Level 1', 'Level 2']);
+    // The game went on from where it was, with its new code running.
+    await expect.poll(() => inGame<number>(game, 'game._sceneStack._stack[0]._variables.get("Score").getAsNumber()'), { timeout: 10_000 }).toBeGreaterThan(scoreBefore + 2);
+    expect(await game.evaluate(() => (window as any).keptAcrossHotReload)).toBe(true);
+    expect(gamePages()).toHaveLength(1);
+    expect(await restartDialog.count()).toBe(0);
   });
 
   it('lists the running preview in the debugger tab, pauses and resumes it, and inspects its scene', async () => {
