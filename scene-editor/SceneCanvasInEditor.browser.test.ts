@@ -93,6 +93,24 @@ describe('the scene canvas in the scene tab', () => {
     expect(savedInstances().filter((instance) => instance.persistentUuid === dropped.persistentUuid)).toHaveLength(1);
   });
 
+  it('moves the selection by 1 with the arrows and by 5 with Shift, but not from a text field', async () => {
+    // Magenta's left part, (170, 60) to (180, 100), is not under Yellow.
+    await page.mouse.click(...at(174, 90));
+    const selectedRow = page.locator('[data-scene-panels-editor="layout"]:visible .tableSelectedRow');
+    await expect.poll(() => selectedRow.textContent()).toContain('Magenta');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Shift+ArrowDown');
+    await page.locator('[data-scene-panels-editor="layout"]:visible input[placeholder="Search instances"]').focus();
+    await page.keyboard.press('ArrowLeft');
+    await save();
+    await expect
+      .poll(() => {
+        const magenta = savedInstances().find((instance) => instance.name === 'Magenta')!;
+        return [magenta.x, magenta.y];
+      }, { timeout: 10_000 })
+      .toEqual([171, 65]);
+  });
+
   it('shows the scrollbars near the canvas edges, hides them after, and scrolls by a thumb drag', async () => {
     const pane = page.locator('#scene-canvas-pane');
     const box = (await pane.locator('canvas:visible').boundingBox())!;
