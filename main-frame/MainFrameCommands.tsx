@@ -1,5 +1,5 @@
 // The main frame's own commands, each registered while it applies. It renders nothing.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { mapFor } from '../bootstrap/Utils/MapFor';
 import type { CommandOption } from './CommandPalette/CommandManager';
 import { useCommand, useCommandWithOptions } from './CommandPalette/CommandsContext';
@@ -32,49 +32,70 @@ export interface MainFrameCommandsProps {
   onOpenEventsFunctionsExtension: (name: string) => void;
 }
 
-/** Options of one kind of project item, in project order, made when the palette asks. */
+type Actions = Omit<MainFrameCommandsProps, 'project' | 'previewEnabled' | 'hasPreviewsRunning' | 'allowNetworkPreview'>;
+type Action = { [Name in keyof Actions]: Actions[Name] extends () => void ? Name : never }[keyof Actions];
+type ItemAction = 'onOpenLayout' | 'onOpenExternalEvents' | 'onOpenExternalLayout' | 'onOpenEventsFunctionsExtension';
+
+/**
+ * The main frame hands new functions at each rendering: the commands call the
+ * latest ones through stable handlers, so that they stay registered, in their
+ * order, until their condition changes.
+ */
+function useMainFrameCommand(latest: { current: MainFrameCommandsProps }, name: string, enabled: boolean, action: Action): void {
+  const handler = useCallback(() => latest.current[action](), [latest, action]);
+  useCommand(name, enabled, { handler });
+}
+
+/** Options of one kind of project item, in project order, made when the palette asks; renewed with the project. */
 function useItemOptions(
+  latest: { current: MainFrameCommandsProps },
   project: mw.Project | null,
   count: (project: mw.Project) => number,
   nameAt: (project: mw.Project, index: number) => string,
-  open: (name: string) => void,
+  action: ItemAction,
 ): () => CommandOption[] {
   return useCallback(
-    () => (project ? mapFor(0, count(project), (index) => nameAt(project, index)).map((name) => ({ text: name, handler: () => open(name) })) : []),
-    // The counting and naming functions are fixed for each kind: only the project and the action renew the generator.
-    [project, open],
+    () =>
+      project
+        ? mapFor(0, count(project), (index) => nameAt(project, index)).map((name) => ({ text: name, handler: () => latest.current[action](name) }))
+        : [],
+    // The counting and naming functions are fixed for each kind.
+    [latest, project, action],
   );
 }
 
 export default function MainFrameCommands(props: MainFrameCommandsProps) {
   const { project, previewEnabled, hasPreviewsRunning, allowNetworkPreview } = props;
+  const latest = useRef(props);
+  latest.current = props;
   const hasProject = !!project;
-  useCommand('QUIT_APP', true, { handler: props.onCloseApp });
-  useCommand('OPEN_PROFILE', true, { handler: props.onOpenProfile });
-  useCommand('OPEN_PROJECT_MANAGER', true, { handler: props.onOpenProjectManager });
-  useCommand('LAUNCH_NEW_PREVIEW', previewEnabled, { handler: props.onLaunchPreview });
-  useCommand('HOT_RELOAD_PREVIEW', hasPreviewsRunning, { handler: props.onHotReloadPreview });
-  useCommand('LAUNCH_DEBUG_PREVIEW', previewEnabled && allowNetworkPreview, { handler: props.onLaunchDebugPreview });
-  useCommand('LAUNCH_NETWORK_PREVIEW', previewEnabled && allowNetworkPreview, { handler: props.onLaunchNetworkPreview });
-  useCommand('LAUNCH_PREVIEW_WITH_DIAGNOSTIC_REPORT', previewEnabled && !hasPreviewsRunning, { handler: props.onLaunchPreviewWithDiagnosticReport });
-  useCommand('OPEN_HOME_PAGE', true, { handler: props.onOpenHomePage });
-  useCommand('CREATE_NEW_PROJECT', true, { handler: props.onCreateProject });
-  useCommand('OPEN_PROJECT', true, { handler: props.onOpenProject });
-  useCommand('SAVE_PROJECT', hasProject, { handler: props.onSaveProject });
-  useCommand('SAVE_PROJECT_AS', hasProject, { handler: props.onSaveProjectAs });
-  useCommand('CLOSE_PROJECT', hasProject, { handler: props.onCloseProject });
-  useCommand('EXPORT_GAME', hasProject, { handler: props.onExportGame });
-  useCommand('INVITE_COLLABORATORS', hasProject, { handler: props.onInviteCollaborators });
-  useCommand('OPEN_COMMAND_PALETTE', true, { handler: props.onOpenCommandPalette });
+  useMainFrameCommand(latest, 'QUIT_APP', true, 'onCloseApp');
+  useMainFrameCommand(latest, 'OPEN_PROFILE', true, 'onOpenProfile');
+  useMainFrameCommand(latest, 'OPEN_PROJECT_MANAGER', true, 'onOpenProjectManager');
+  useMainFrameCommand(latest, 'LAUNCH_NEW_PREVIEW', previewEnabled, 'onLaunchPreview');
+  useMainFrameCommand(latest, 'HOT_RELOAD_PREVIEW', hasPreviewsRunning, 'onHotReloadPreview');
+  useMainFrameCommand(latest, 'LAUNCH_DEBUG_PREVIEW', previewEnabled && allowNetworkPreview, 'onLaunchDebugPreview');
+  useMainFrameCommand(latest, 'LAUNCH_NETWORK_PREVIEW', previewEnabled && allowNetworkPreview, 'onLaunchNetworkPreview');
+  useMainFrameCommand(latest, 'LAUNCH_PREVIEW_WITH_DIAGNOSTIC_REPORT', previewEnabled && !hasPreviewsRunning, 'onLaunchPreviewWithDiagnosticReport');
+  useMainFrameCommand(latest, 'OPEN_HOME_PAGE', true, 'onOpenHomePage');
+  useMainFrameCommand(latest, 'CREATE_NEW_PROJECT', true, 'onCreateProject');
+  useMainFrameCommand(latest, 'OPEN_PROJECT', true, 'onOpenProject');
+  useMainFrameCommand(latest, 'SAVE_PROJECT', hasProject, 'onSaveProject');
+  useMainFrameCommand(latest, 'SAVE_PROJECT_AS', hasProject, 'onSaveProjectAs');
+  useMainFrameCommand(latest, 'CLOSE_PROJECT', hasProject, 'onCloseProject');
+  useMainFrameCommand(latest, 'EXPORT_GAME', hasProject, 'onExportGame');
+  useMainFrameCommand(latest, 'INVITE_COLLABORATORS', hasProject, 'onInviteCollaborators');
+  useMainFrameCommand(latest, 'OPEN_COMMAND_PALETTE', true, 'onOpenCommandPalette');
 
-  const layouts = useItemOptions(project, (p) => p.getLayoutsCount(), (p, i) => p.getLayoutAt(i).getName(), props.onOpenLayout);
-  const externalEvents = useItemOptions(project, (p) => p.getExternalEventsCount(), (p, i) => p.getExternalEventsAt(i).getName(), props.onOpenExternalEvents);
-  const externalLayouts = useItemOptions(project, (p) => p.getExternalLayoutsCount(), (p, i) => p.getExternalLayoutAt(i).getName(), props.onOpenExternalLayout);
+  const layouts = useItemOptions(latest, project, (p) => p.getLayoutsCount(), (p, i) => p.getLayoutAt(i).getName(), 'onOpenLayout');
+  const externalEvents = useItemOptions(latest, project, (p) => p.getExternalEventsCount(), (p, i) => p.getExternalEventsAt(i).getName(), 'onOpenExternalEvents');
+  const externalLayouts = useItemOptions(latest, project, (p) => p.getExternalLayoutsCount(), (p, i) => p.getExternalLayoutAt(i).getName(), 'onOpenExternalLayout');
   const extensions = useItemOptions(
+    latest,
     project,
     (p) => p.getEventsFunctionsExtensionsCount(),
     (p, i) => p.getEventsFunctionsExtensionAt(i).getName(),
-    props.onOpenEventsFunctionsExtension,
+    'onOpenEventsFunctionsExtension',
   );
   useCommandWithOptions('OPEN_LAYOUT', hasProject, { generateOptions: layouts });
   useCommandWithOptions('OPEN_EXTERNAL_EVENTS', hasProject, { generateOptions: externalEvents });
