@@ -368,7 +368,7 @@ describe('editing a scene’s events in the running editor', () => {
 
   it('edits a clicked value in place: Enter, Escape and a click away apply, each change one step, and the focus cycles inside', async () => {
     const value = () => page.locator('#event-0-condition-0 .instruction-parameter.expression, #event-0-condition-0 .instruction-parameter.number').first();
-    const popover = page.locator('#in-place-edit-popover');
+    const popover = page.locator('#parameter-editing-popover');
     const focusedSelection = () =>
       page.evaluate(() => {
         const input = document.activeElement as HTMLInputElement | null;
@@ -424,7 +424,7 @@ describe('editing a scene’s events in the running editor', () => {
     try {
       const value = page.locator('#event-0-condition-0 .instruction-parameter.expression, #event-0-condition-0 .instruction-parameter.number').first();
       await value.click();
-      const popover = page.locator('#in-place-edit-popover');
+      const popover = page.locator('#parameter-editing-popover');
       await popover.waitFor();
       expect((await popover.boundingBox())!.width).toBeLessThanOrEqual(320);
       await page.keyboard.press('Escape');

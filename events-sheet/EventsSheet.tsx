@@ -84,6 +84,8 @@ export interface EventsSheetProps {
   translate: Translate;
   /** The main frame's command registration and shortcuts, for the toolbar's commands. */
   commands?: EventsSheetCommandsBridge | null;
+  /** The resource sources and operations, for the fields of resource parameters. */
+  resourceManagementProps?: unknown;
   /** The signed-in user, whose first event earns a badge. */
   authenticatedUser?: UserWithBadges | null;
 }
@@ -729,6 +731,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       isCondition: edited.listContext.isCondition,
       onCancel: () => this.closeInstructionEditor(),
       onSubmit: this.submitInstruction,
+      resourceManagementProps: this.props.resourceManagementProps,
     };
     if (edited.anchorEl) {
       return (
@@ -849,6 +852,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
             objectsContainer={this.props.objectsContainer}
             projectScopedContainersAccessor={editedParameter?.eventContext.projectScopedContainersAccessor ?? this.accessor}
             parameterRenderingService={parameterRenderingService}
+            resourceManagementProps={this.props.resourceManagementProps}
             onChange={this.changeEditedParameter}
             onApply={() => this.closeParameterEditor(false)}
             onRequestClose={() => this.closeParameterEditor(preferences.values.eventsSheetCancelInlineParameter === 'cancel')}
