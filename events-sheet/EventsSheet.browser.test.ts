@@ -271,6 +271,32 @@ describe('editing a scene’s events in the running editor', () => {
     }
   });
 
+  it('scrolls the list while a dragged event is held on the bottom strip', async () => {
+    await page.setViewportSize({ width: 1600, height: 420 });
+    try {
+      const scrollTop = () =>
+        page.locator('#events-editor').evaluate((editor) => [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible')?.scrollTop ?? -1);
+      expect(await scrollTop()).toBe(0);
+      const box = (await row(page, 0).locator('.move-handle').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 30, box.y + 30, { steps: 4 });
+      const strip = page.locator('.events-tree-auto-scroll-bottom');
+      await strip.waitFor();
+      expect(await page.locator('.events-tree-auto-scroll-top').count()).toBe(0);
+      const stripBox = (await strip.boundingBox())!;
+      for (let step = 0; step < 20; step++) await page.mouse.move(stripBox.x + 200 + (step % 2), stripBox.y + stripBox.height / 2);
+      await expect.poll(scrollTop).toBeGreaterThan(0);
+      // Scrolled from the top: the top strip is there too.
+      await page.locator('.events-tree-auto-scroll-top').waitFor();
+      await page.mouse.move(box.x + 30, 5, { steps: 2 });
+      await page.mouse.up();
+      expect(await undoButton(page).isDisabled()).toBe(true);
+    } finally {
+      await page.setViewportSize({ width: 1600, height: 900 });
+    }
+  });
+
   it('frees what copying, pasting and undoing make', async () => {
     await clickEvent(page, 0);
     await page.keyboard.press('Control+C');
