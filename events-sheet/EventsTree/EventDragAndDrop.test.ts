@@ -64,6 +64,9 @@ describe('moves of a dragged event', () => {
     moveEventAsSubEvent({ node: at(list, 0), targetNode: at(list, 3) });
     expect(names(list).slice(0, 2)).toEqual(['C', 'D']);
     expect(names(standard.getSubEvents())).toEqual(['B', 'A']);
+    // A comment holds no sub-events: nothing moves into it.
+    moveEventAsSubEvent({ node: at(list, 0), targetNode: at(list, 1) });
+    expect(names(list)).toEqual(['C', 'D', 'standard']);
     list.delete();
     project.delete();
   });
