@@ -31,6 +31,10 @@ import {
   hasClipboardEvents,
   hasSelectedOptionallyAsyncActions,
   insertEventsFunctionCall,
+  isInstructionChangedSince,
+  restoreInstruction,
+  snapshotInstruction,
+  type InstructionSnapshot,
   insertSelectedInstructions,
   invertSelectedConditions,
   moveEventsIntoNewGroup,
@@ -110,8 +114,8 @@ interface EditedParameter {
   eventContext: EventContext;
   context: ParameterContext;
   anchorEl: HTMLElement;
-  previousValue: string;
-  previousType: string;
+  /** The instruction when the edit began: typing may switch a variable instruction's variant and its other parameters. */
+  snapshot: InstructionSnapshot;
 }
 
 interface EventsSheetState {
@@ -516,9 +520,9 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     const domEvent = context.domEvent as { currentTarget?: EventTarget | null; target?: EventTarget | null } | null | undefined;
     const anchorEl = ((domEvent?.currentTarget ?? domEvent?.target) as HTMLElement | null | undefined) ?? null;
     if (!anchorEl) return;
-    const { instruction, parameterIndex } = context;
+    const { instruction } = context;
     this.setState({
-      editedParameter: { eventContext, context, anchorEl, previousValue: instruction.getParameter(parameterIndex).getPlainString(), previousType: instruction.getType() },
+      editedParameter: { eventContext, context, anchorEl, snapshot: snapshotInstruction(instruction) },
     });
   };
 
@@ -539,13 +543,12 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   closeParameterEditor = (shouldCancel: boolean): void => {
     const edited = this.state.editedParameter;
     if (!edited) return;
-    const { instruction, parameterIndex } = edited.context;
+    const { instruction } = edited.context;
     if (shouldCancel) {
-      // Typing may have switched a variable instruction to another variant: cancelling restores it too.
-      instruction.setType(edited.previousType);
-      instruction.setParameter(parameterIndex, edited.previousValue);
+      // Typing may have switched a variable instruction to another variant: cancelling restores it whole.
+      restoreInstruction(instruction, edited.snapshot);
       this.refreshTree();
-    } else if (instruction.getParameter(parameterIndex).getPlainString() !== edited.previousValue || instruction.getType() !== edited.previousType) {
+    } else if (isInstructionChangedSince(instruction, edited.snapshot)) {
       const row = this.rowOf(edited.eventContext.event);
       this.saveChangesToHistory('EDIT', { positionsBeforeAction: [row], positionAfterAction: [row] });
     }
