@@ -2033,6 +2033,11 @@ declare namespace mw {
     protected constructor();
     getMetadata(): BehaviorMetadata;
   }
+  class ObjectTools extends WrapperObject {
+    protected constructor();
+    isBehaviorCompatibleWithObject(platform: Platform | null, objectType: string, behaviorType: string): boolean;
+    static isBehaviorCompatibleWithObject(platform: Platform | null, objectType: string, behaviorType: string): boolean;
+  }
   class MetadataProvider extends WrapperObject {
     protected constructor();
     getConditionMetadata(platform: Platform | null, type: string): InstructionMetadata;
