@@ -40,6 +40,7 @@ export async function buildRuntime({ mode = 'production', skipClean = false, ski
         lib: { entry: path.join(sourceFolder, 'index.ts'), formats: ['iife'], name: '__mosswick_mwjs', fileName: () => 'mwjs.js' },
       },
     });
+    await buildScriptExtensions(path.join(runtime, 'Extensions'), { mode, isDev });
     fs.copyFileSync(path.join(sourceFolder, 'index.html'), path.join(runtime, 'index.html'));
     fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles }, null, 2) + '\n');
     if (!skipSources) writeSources(path.join(staging, 'Runtime-sources'));
@@ -47,6 +48,32 @@ export async function buildRuntime({ mode = 'production', skipClean = false, ski
   } finally {
     fs.rmSync(staging, { recursive: true, force: true });
   }
+}
+
+/**
+ * Each script extension (extensions/<Name>/JsExtension.ts) as a module of its
+ * own, Extensions/<Name>/JsExtension.js, which the desktop editor imports.
+ */
+async function buildScriptExtensions(outDir, { mode, isDev }) {
+  const extensionsSource = path.join(sourceFolder, 'extensions');
+  const entry = Object.fromEntries(
+    fs.readdirSync(extensionsSource, { withFileTypes: true })
+      .filter((dirent) => dirent.isDirectory() && fs.existsSync(path.join(extensionsSource, dirent.name, 'JsExtension.ts')))
+      .map((dirent) => [dirent.name, path.join(extensionsSource, dirent.name, 'JsExtension.ts')]),
+  );
+  if (!Object.keys(entry).length) return;
+  await viteBuild({
+    configFile: false,
+    logLevel: 'warn',
+    mode,
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      minify: !isDev,
+      lib: { entry, formats: ['es'], fileName: (_format, name) => `${name}/JsExtension.js` },
+    },
+  });
 }
 
 /** Moves every file of `from` into `to` (each by one rename), then, unless asked not to, removes what `from` did not have. */

@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
 import type { ReactNode } from 'react';
@@ -89,7 +90,7 @@ export interface MainFrameProps extends StorageProvidersChildArgs {
   resourceFetcher: unknown;
   resourceSources: unknown[];
   resourceExternalEditors: unknown[];
-  extensionsLoader: { loadAllExtensions: () => Promise<unknown> };
+  extensionsLoader: ExtensionsLoaderForMainFrame | null;
   initialExampleSlugToOpen: string | null;
   disableCheckForUpdates: boolean;
   /** The calls the cloud recovery makes; the cloud storage gives them. */
@@ -369,12 +370,11 @@ export function MainFrame(props: MainFrameProps) {
     void openHomePage();
     addStartupTime('MainFrameComponentDidMount');
     (async () => {
-      try {
-        await extensionsLoader.loadAllExtensions();
-      } catch (error) {
-        // Without the script extensions the editor still opens projects.
-        console.error('Unable to load the extensions:', error);
-      }
+      await loadExtensionsAtStart(
+        extensionsLoader,
+        (text) => translate({ id: text }),
+        (reason) => translate(msg('The extensions of the game engine could not be loaded: {reason} Projects still open, but the objects, behaviors and actions of these extensions are missing.', { reason })),
+      );
       setMwjsDevelopmentWatcherEnabled(true);
       addStartupTime('MainFrameComponentDidMountFinished');
       console.info('Startup times:', getStartupTimes());

@@ -170,6 +170,10 @@ export class ObjectTools extends CoreObject {
     if (behavior.objectType && behavior.objectType !== objectType) return false;
     const object = platform.objectsByType.get(objectType)?.[1];
     const isCapability = (type: string) => PlatformExtension.getExtensionFromFullObjectType(type).endsWith('Capability');
-    return behavior.requiredBehaviorTypes.filter(isCapability).every((required) => !!object && object.defaultBehaviors.includes(required));
+    const required = [
+      ...behavior.requiredBehaviorTypes,
+      ...[...behavior.properties.entries.values()].filter((property) => property.type.toLowerCase() === 'behavior').map((property) => property.extraInfo.items[0] ?? ''),
+    ];
+    return required.filter(isCapability).every((type) => !!object && object.defaultBehaviors.includes(type));
   }
 }
