@@ -46,6 +46,7 @@ import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
@@ -166,6 +167,8 @@ export function MainFrame(props: MainFrameProps) {
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  // The variables dialog opened from the project manager: the project's, or a scene's.
+  const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
@@ -612,7 +615,7 @@ export function MainFrame(props: MainFrameProps) {
         project={currentProject}
         onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
         onOpenProjectLoadingScreen={() => setProjectPropertiesTab('loading-screen')}
-        onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
+        onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
         onOpenPlatformSpecificAssetsDialog={() => setProjectPropertiesTab('icons')}
         onOpenResourcesDialog={() => openResources()}
         onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
@@ -625,11 +628,11 @@ export function MainFrame(props: MainFrameProps) {
           unsavedChanges={unsavedChanges}
           {...projectItemCallbacks}
           onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
-          onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
+          onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
           onOpenResourcesDialog={() => openResources()}
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
           onOpenLayoutProperties={tellNotAvailable('The scene properties dialog')}
-          onOpenLayoutVariables={tellNotAvailable('The scene variables dialog')}
+          onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
           onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
         />
       </ProjectManagerDrawer>
@@ -660,6 +663,15 @@ export function MainFrame(props: MainFrameProps) {
           onChooseResources={answerNewResourceRequest}
         />
       )}
+      {currentProject && variablesDialog && (() => {
+        const close = () => setVariablesDialog(null);
+        const apply = () => {
+          unsavedChanges.triggerUnsavedChanges();
+          close();
+        };
+        const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
+        return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
+      })()}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={null} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (

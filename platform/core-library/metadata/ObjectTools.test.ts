@@ -4,7 +4,7 @@ import { loadCoreForTests } from '../testing/loadCore';
 
 let core: typeof mw;
 beforeAll(async () => {
-  core = await loadCoreForTests();
+  core = (await loadCoreForTests()) as unknown as typeof mw;
 });
 
 describe('ObjectTools.isBehaviorCompatibleWithObject', () => {
