@@ -47,6 +47,8 @@ import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
+import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
+import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
@@ -554,6 +556,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const editors = getEditors(editorTabs);
   return (
+    <ObjectEditorServicesContext.Provider value={objectEditorServices}>
     <div
       className="main-frame"
       data-testid="main-frame"
@@ -700,6 +703,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
     </div>
+    </ObjectEditorServicesContext.Provider>
   );
 }
 

@@ -19,7 +19,8 @@ export interface UseManageObjectBehaviorsOptions {
   onSizeUpdated?: () => void;
   onBehaviorsUpdated?: () => void;
   onUpdateBehaviorsSharedData?: () => void;
-  onExtensionInstalled?: (extensionName: string) => void;
+  /** Told of an extension installed from the store while choosing a behaviour (its name, or the names installed). */
+  onExtensionInstalled?: (installed: any) => void;
 }
 
 /** Until the behaviours chooser lands, the dialog says so. */
