@@ -104,7 +104,14 @@ function writeSources(sources) {
       else if (entry.name.endsWith('.ts') && !/\.(test|bench)\.ts$/.test(entry.name)) files.push(full);
     }
   };
-  walk(sourceFolder);
+  // The script extensions are the editor's modules, written against the core library: not what game code sees.
+  const extensionsSource = path.join(sourceFolder, 'extensions');
+  for (const entry of fs.readdirSync(sourceFolder, { withFileTypes: true })) {
+    const full = path.join(sourceFolder, entry.name);
+    if (full === extensionsSource) continue;
+    if (entry.isDirectory()) walk(full);
+    else if (entry.name.endsWith('.ts') && !/\.(test|bench)\.ts$/.test(entry.name)) files.push(full);
+  }
   fs.writeFileSync(project, JSON.stringify({
     compilerOptions: {
       target: 'ES2022', module: 'ESNext', moduleResolution: 'Bundler', lib: ['ES2023', 'DOM', 'DOM.Iterable'], strict: true,

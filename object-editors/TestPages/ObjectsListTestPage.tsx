@@ -8,6 +8,7 @@ import { HTML5Backend } from 'react-dnd-html5-backend';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import AppClipboard from '../../bootstrap/Utils/AppClipboard';
 import { mapFor } from '../../bootstrap/Utils/MapFor';
 import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
@@ -22,6 +23,8 @@ import ObjectGroupsList from '../ObjectGroups/ObjectGroupsList';
 import VariablesList from '../VariablesList/VariablesList';
 import type { ObjectFolderOrObjectWithContext } from '../ObjectsList/ObjectsListModel';
 import { copyObjectToClipboard } from '../ObjectsList/ObjectsListModel';
+import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../ObjectEditor/ObjectEditorDialog';
+import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 
 let project: mw.Project | null = null;
 let layout: mw.Layout | null = null;
@@ -33,6 +36,24 @@ let selectedNames: string[] = [];
 async function loadCore(): Promise<void> {
   await loadScript('libMW.js');
   (globalThis as any).mw = await (globalThis as any).initializeMosswickJs({ locateFile: (fileName: string) => fileName });
+  declareTestExtension();
+}
+
+/** Behaviours of which one requires the other, and an effect meant for layers only: the object editor's tests use them. */
+function declareTestExtension(): void {
+  const extension = new mw.PlatformExtension();
+  extension.setExtensionInformation('TestKit', 'Test kit', 'Behaviours and effects of the tests.', 'Tests', 'MIT');
+  extension.addBehavior('Base', 'Base behavior', 'Base', 'Required by the dependent one.', '', '', '', null, null).addProperty('speed', '5', 'number', 'Speed');
+  extension.addBehavior('Dependent', 'Dependent behavior', 'Dependent', 'Needs the base one.', '', '', '', null, null).addProperty('base', '', 'Behavior', 'Base').addExtraInfo('TestKit::Base');
+  extension.addEffect('LayerOnly').setFullName('Layer-only effect').setDescription('Only for layers.').markAsNotWorkingForObjects();
+  mw.JsPlatform.get().addNewExtension(extension);
+  extension.delete();
+  // The metadata of a behaviour that an events-functions extension of the project defines.
+  const eventsBased = new mw.PlatformExtension();
+  eventsBased.setExtensionInformation('MyExt', 'My extension', '', 'Tests', 'MIT');
+  eventsBased.addBehavior('Jump', 'Jump', 'Jump', 'Defined by events.', '', '', '', null, null);
+  mw.JsPlatform.get().addNewExtension(eventsBased);
+  eventsBased.delete();
 }
 
 function describeFolder(folder: mw.ObjectFolderOrObject): unknown[] {
@@ -41,8 +62,9 @@ function describeFolder(folder: mw.ObjectFolderOrObject): unknown[] {
   );
 }
 
-function Host({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
+function Host({ project, layout, withObjectEditor = false }: { project: mw.Project; layout: mw.Layout; withObjectEditor?: boolean }) {
   const [selection, setSelection] = useState<ObjectFolderOrObjectWithContext[]>([]);
+  const [edited, setEdited] = useState<{ object: mw.Object; initialTab?: string } | null>(null);
   selectedNames = selection.map(({ objectFolderOrObject }) =>
     objectFolderOrObject.isFolder() ? objectFolderOrObject.getFolderName() : objectFolderOrObject.getObject().getName(),
   );
@@ -50,7 +72,9 @@ function Host({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   const objects = layout.getObjects();
   const isTaken = (name: string) =>
     objects.hasObjectNamed(name) || objects.getObjectGroups().has(name) || globals.hasObjectNamed(name) || globals.getObjectGroups().has(name) || layout.getVariables().has(name);
+  const validatedName = (name: string) => newNameGenerator(mw.Project.getSafeName(name), isTaken);
   return (
+    <>
     <ObjectsList
       project={project}
       layout={layout}
@@ -60,7 +84,10 @@ function Host({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
       getThumbnail={() => ''}
       selectedObjectFolderOrObjectsWithContext={selection}
       onObjectFolderOrObjectWithContextSelected={(item) => setSelection(item ? [item] : [])}
-      onEditObject={(object, tab) => calls.push(`edit ${object.getName()}${tab ? ' ' + tab : ''}`)}
+      onEditObject={(object, tab) => {
+        calls.push(`edit ${object.getName()}${tab ? ' ' + tab : ''}`);
+        if (withObjectEditor) setEdited({ object, initialTab: tab });
+      }}
       onExportAssets={() => calls.push('export assets')}
       onDeleteObjects={(items, done) => {
         for (const { object, global } of items) {
@@ -93,6 +120,40 @@ function Host({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
       }}
       onOpenEventBasedObjectEditor={(extension, name) => calls.push(`children ${extension} ${name}`)}
     />
+    {edited && (
+      <ObjectEditorDialogWithBoundary
+        open
+        object={edited.object}
+        initialTab={(edited.initialTab as ObjectEditorTab) ?? null}
+        project={project}
+        layout={layout}
+        eventsFunctionsExtension={null}
+        eventsBasedObject={null}
+        projectScopedContainersAccessor={new ProjectScopedContainersAccessor({ project, layout })}
+        resourceManagementProps={{}}
+        onComputeAllVariableNames={() => RootVariablesFinder.findAllObjectVariables(project.getCurrentPlatform(), project, layout, edited.object.getName())}
+        getValidatedObjectOrGroupName={validatedName}
+        onRename={(newName) => {
+          const object = edited.object;
+          if (newName !== object.getName()) {
+            mw.WholeProjectRefactorer.objectOrGroupRenamedInScene(project, layout, object.getName(), newName, false);
+            object.setName(newName);
+          }
+          calls.push(`renamed on apply ${newName}`);
+        }}
+        onApply={() => {
+          calls.push('applied');
+          setEdited(null);
+        }}
+        onCancel={() => {
+          calls.push('cancelled');
+          setEdited(null);
+        }}
+        onUpdateBehaviorsSharedData={() => calls.push('shared data updated')}
+        openBehaviorEvents={(extensionName, behaviorName) => calls.push(`open events ${extensionName} ${behaviorName}`)}
+      />
+    )}
+    </>
   );
 }
 
@@ -162,7 +223,7 @@ function VariablesHost({ layout }: { layout: mw.Layout }) {
   );
 }
 let instanceVariables: mw.VariablesContainer | null = null;
-let mode: 'objects' | 'groups' | 'variables' = 'objects';
+let mode: 'objects' | 'groups' | 'variables' | 'editor' = 'objects';
 
 function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   const theme = getTheme({ themeName: 'Mosswick default Dark', language: 'en', isMobile: false });
@@ -172,7 +233,7 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
         <CssBaseline />
         <AlertProvider>
           <DndProvider backend={HTML5Backend}>
-            {mode === 'objects' ? <Host project={project} layout={layout} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
+            {mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
           </DndProvider>
         </AlertProvider>
       </MosswickThemeContext.Provider>
@@ -205,6 +266,17 @@ const api = {
     scene: describeFolder(layout!.getObjects().getRootFolder()),
   }),
   copyObject: (name: string) => copyObjectToClipboard(layout!.getObjects().getObject(name)),
+  objectSerialization: (name: string) => serializeToJSObject(layout!.getObjects().getObject(name)),
+  objectNames: () => mapFor(0, layout!.getObjects().getObjectsCount(), (index) => layout!.getObjects().getObjectAt(index).getName()),
+  behaviorNames: (name: string) => layout!.getObjects().getObject(name).getAllBehaviorNames().toJSArray(),
+  effectNames: (name: string) => {
+    const effects = layout!.getObjects().getObject(name).getEffects();
+    return mapFor(0, effects.getEffectsCount(), (index) => effects.getEffectAt(index).getName());
+  },
+  addBehavior: (objectName: string, type: string, name: string) =>
+    mw.WholeProjectRefactorer.addBehaviorAndRequiredBehaviors(project!, layout!.getObjects().getObject(objectName), type, name),
+  addEffect: (objectName: string, name: string, type: string) => layout!.getObjects().getObject(objectName).getEffects().insertNewEffect(name, 0).setEffectType(type),
+  setClipboardText: (kind: string, content: unknown) => AppClipboard.set(kind, content),
   objectType: (name: string) => layout!.getObjects().getObject(name).getType(),
   objectVariables: (name: string) => serializeToJSObject(layout!.getObjects().getObject(name).getVariables()),
   instanceVariablesOf: (name: string) => {
