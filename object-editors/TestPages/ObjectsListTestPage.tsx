@@ -25,6 +25,7 @@ import type { ObjectFolderOrObjectWithContext } from '../ObjectsList/ObjectsList
 import { copyObjectToClipboard } from '../ObjectsList/ObjectsListModel';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../ObjectEditor/ObjectEditorDialog';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
+import PointsEditor from '../SpriteEditor/PointsEditor/PointsEditor';
 
 let project: mw.Project | null = null;
 let layout: mw.Layout | null = null;
@@ -223,7 +224,50 @@ function VariablesHost({ layout }: { layout: mw.Layout }) {
   );
 }
 let instanceVariables: mw.VariablesContainer | null = null;
-let mode: 'objects' | 'groups' | 'variables' | 'editor' = 'objects';
+let mode: 'objects' | 'groups' | 'variables' | 'editor' | 'points' = 'objects';
+let pointsObject: mw.Object | null = null;
+
+/** The points editor on a sprite with two animations (two frames, then one) of the page's own image. */
+function PointsHost({ project }: { project: mw.Project }) {
+  const animations = mw.asSpriteConfiguration(pointsObject!.getConfiguration()).getAnimations();
+  return (
+    <div style={{ width: 1000, height: 600, display: 'flex' }}>
+      <PointsEditor
+        animations={animations}
+        project={project}
+        onPointsUpdated={() => calls.push('points updated')}
+        onRenamedPoint={(oldName, newName) => calls.push(`renamed point ${oldName} ${newName}`)}
+      />
+    </div>
+  );
+}
+
+function makePointsObject(project: mw.Project): mw.Object {
+  const resource = new mw.ImageResource();
+  resource.setName('hero');
+  resource.setFile('icon-512.png');
+  project.getResourcesManager().addResource(resource);
+  resource.delete();
+  const object = new mw.Object('Hero', 'Sprite');
+  const animations = mw.asSpriteConfiguration(object.getConfiguration()).getAnimations();
+  for (const [name, frames] of [['Idle', 2], ['Walk', 1]] as const) {
+    const animation = new mw.Animation();
+    animation.setName(name);
+    animation.setDirectionsCount(1);
+    const direction = new mw.Direction();
+    for (let i = 0; i < frames; i++) {
+      const sprite = new mw.Sprite();
+      sprite.setImageName('hero');
+      direction.addSprite(sprite);
+      sprite.delete();
+    }
+    animation.setDirection(direction, 0);
+    direction.delete();
+    animations.addAnimation(animation);
+    animation.delete();
+  }
+  return object;
+}
 
 function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   const theme = getTheme({ themeName: 'Mosswick default Dark', language: 'en', isMobile: false });
@@ -233,7 +277,7 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
         <CssBaseline />
         <AlertProvider>
           <DndProvider backend={HTML5Backend}>
-            {mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
+            {mode === 'points' ? <PointsHost project={project} /> : mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
           </DndProvider>
         </AlertProvider>
       </MosswickThemeContext.Provider>
@@ -250,6 +294,9 @@ function open(data: unknown, panel: typeof mode = 'objects'): void {
   project = mw.ProjectHelper.createNewMWJSProject();
   unserializeFromJSObject(project, data);
   layout = project.getLayoutAt(0);
+  pointsObject?.delete();
+  pointsObject = panel === 'points' ? makePointsObject(project) : null;
+  document.getElementById('root')!.style.width = panel === 'points' ? '1000px' : '';
   root = createRoot(document.getElementById('root')!);
   root.render(<App project={project} layout={layout} />);
 }
@@ -277,6 +324,22 @@ const api = {
     mw.WholeProjectRefactorer.addBehaviorAndRequiredBehaviors(project!, layout!.getObjects().getObject(objectName), type, name),
   addEffect: (objectName: string, name: string, type: string) => layout!.getObjects().getObject(objectName).getEffects().insertNewEffect(name, 0).setEffectType(type),
   setClipboardText: (kind: string, content: unknown) => AppClipboard.set(kind, content),
+  framePoints: () => {
+    const animations = mw.asSpriteConfiguration(pointsObject!.getConfiguration()).getAnimations();
+    const frames: Array<{ origin: [number, number]; points: Array<[string, number, number]> }> = [];
+    for (let a = 0; a < animations.getAnimationsCount(); a++) {
+      const direction = animations.getAnimation(a).getDirection(0);
+      for (let s = 0; s < direction.getSpritesCount(); s++) {
+        const sprite = direction.getSprite(s);
+        const points = sprite.getAllNonDefaultPoints();
+        frames.push({
+          origin: [sprite.getOrigin().getX(), sprite.getOrigin().getY()],
+          points: mapFor(0, points.size(), (index) => [points.at(index).getName(), points.at(index).getX(), points.at(index).getY()] as [string, number, number]),
+        });
+      }
+    }
+    return frames;
+  },
   objectType: (name: string) => layout!.getObjects().getObject(name).getType(),
   objectVariables: (name: string) => serializeToJSObject(layout!.getObjects().getObject(name).getVariables()),
   instanceVariablesOf: (name: string) => {
