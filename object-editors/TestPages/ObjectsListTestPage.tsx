@@ -26,6 +26,10 @@ import { copyObjectToClipboard } from '../ObjectsList/ObjectsListModel';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../ObjectEditor/ObjectEditorDialog';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 import PointsEditor from '../SpriteEditor/PointsEditor/PointsEditor';
+import CollisionMasksEditor from '../SpriteEditor/CollisionMasksEditor/CollisionMasksEditor';
+import { getMatchingCollisionMask } from '../SpriteEditor/CollisionMasksEditor/MatchingCollisionMask';
+import { getFirstAnimationFrame, setCollisionMaskOnAllFrames } from '../SpriteEditor/SpriteAnimationsHelpers';
+import { ResourcesLoader } from '../../resources/ResourcesLoader';
 
 let project: mw.Project | null = null;
 let layout: mw.Layout | null = null;
@@ -224,7 +228,7 @@ function VariablesHost({ layout }: { layout: mw.Layout }) {
   );
 }
 let instanceVariables: mw.VariablesContainer | null = null;
-let mode: 'objects' | 'groups' | 'variables' | 'editor' | 'points' = 'objects';
+let mode: 'objects' | 'groups' | 'variables' | 'editor' | 'points' | 'masks' = 'objects';
 let pointsObject: mw.Object | null = null;
 
 /** The points editor on a sprite with two animations (two frames, then one) of the page's own image. */
@@ -237,6 +241,32 @@ function PointsHost({ project }: { project: mw.Project }) {
         project={project}
         onPointsUpdated={() => calls.push('points updated')}
         onRenamedPoint={(oldName, newName) => calls.push(`renamed point ${oldName} ${newName}`)}
+      />
+    </div>
+  );
+}
+
+/** The collision masks editor on the same sprite; the automatic mask is computed as the sprite editor does it. */
+function MasksHost({ project }: { project: mw.Project }) {
+  const animations = mw.asSpriteConfiguration(pointsObject!.getConfiguration()).getAnimations();
+  const [, setRevision] = useState(0);
+  return (
+    <div style={{ width: 1000, height: 600, display: 'flex' }}>
+      <CollisionMasksEditor
+        animations={animations}
+        project={project}
+        onMasksUpdated={() => calls.push('masks updated')}
+        onCreateMatchingSpriteCollisionMask={async () => {
+          const frame = getFirstAnimationFrame(animations);
+          if (!frame) return;
+          const mask = await getMatchingCollisionMask(ResourcesLoader.getResourceFullUrl(project, frame.getImageName(), {})).catch((error) => {
+            console.error('Unable to create a matching collision mask for the sprite, fallback to full image collision mask.', error);
+            return null;
+          });
+          setCollisionMaskOnAllFrames(animations, mask);
+          mask?.delete();
+          setRevision((revision) => revision + 1);
+        }}
       />
     </div>
   );
@@ -277,7 +307,7 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
         <CssBaseline />
         <AlertProvider>
           <DndProvider backend={HTML5Backend}>
-            {mode === 'points' ? <PointsHost project={project} /> : mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
+            {mode === 'points' ? <PointsHost project={project} /> : mode === 'masks' ? <MasksHost project={project} /> : mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
           </DndProvider>
         </AlertProvider>
       </MosswickThemeContext.Provider>
@@ -295,8 +325,8 @@ function open(data: unknown, panel: typeof mode = 'objects'): void {
   unserializeFromJSObject(project, data);
   layout = project.getLayoutAt(0);
   pointsObject?.delete();
-  pointsObject = panel === 'points' ? makePointsObject(project) : null;
-  document.getElementById('root')!.style.width = panel === 'points' ? '1000px' : '';
+  pointsObject = panel === 'points' || panel === 'masks' ? makePointsObject(project) : null;
+  document.getElementById('root')!.style.width = pointsObject ? '1000px' : '';
   root = createRoot(document.getElementById('root')!);
   root.render(<App project={project} layout={layout} />);
 }
@@ -324,6 +354,43 @@ const api = {
     mw.WholeProjectRefactorer.addBehaviorAndRequiredBehaviors(project!, layout!.getObjects().getObject(objectName), type, name),
   addEffect: (objectName: string, name: string, type: string) => layout!.getObjects().getObject(objectName).getEffects().insertNewEffect(name, 0).setEffectType(type),
   setClipboardText: (kind: string, content: unknown) => AppClipboard.set(kind, content),
+  /** The automatic mask of a generated image (opaque where the box says), as vertices, or the error's message. */
+  matchingMask: async (width: number, height: number, box: [number, number, number, number] | null) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    if (box) context.fillRect(...box);
+    try {
+      const polygons = await getMatchingCollisionMask(canvas.toDataURL('image/png'));
+      const vertices = polygons.at(0).getVertices();
+      const plain = mapFor(0, vertices.size(), (index) => [vertices.at(index).get_x(), vertices.at(index).get_y()]);
+      polygons.delete();
+      return plain;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  },
+  setHeroImageFile: (file: string) => project!.getResourcesManager().getResource('hero').setFile(file),
+  frameMasks: () => {
+    const animations = mw.asSpriteConfiguration(pointsObject!.getConfiguration()).getAnimations();
+    const frames: Array<{ fullImage: boolean; polygons: number[][][] }> = [];
+    for (let a = 0; a < animations.getAnimationsCount(); a++) {
+      const direction = animations.getAnimation(a).getDirection(0);
+      for (let s = 0; s < direction.getSpritesCount(); s++) {
+        const sprite = direction.getSprite(s);
+        const polygons = sprite.getCustomCollisionMask();
+        frames.push({
+          fullImage: sprite.isFullImageCollisionMask(),
+          polygons: mapFor(0, polygons.size(), (index) => {
+            const vertices = polygons.at(index).getVertices();
+            return mapFor(0, vertices.size(), (v) => [vertices.at(v).get_x(), vertices.at(v).get_y()]);
+          }),
+        });
+      }
+    }
+    return frames;
+  },
   framePoints: () => {
     const animations = mw.asSpriteConfiguration(pointsObject!.getConfiguration()).getAnimations();
     const frames: Array<{ origin: [number, number]; points: Array<[string, number, number]> }> = [];

@@ -5,6 +5,7 @@ import type { ImagePreviewOverlayProps } from '../../../resources/ImagePreview';
 import { mapFor } from '../../../bootstrap/Utils/MapFor';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
 import { centerPointName, originPointName } from './PointsList';
+import { roundToHalf } from '../CollisionMasksEditor/PolygonGeometry';
 
 export interface PointsOverlayProps extends ImagePreviewOverlayProps {
   pointsContainer: mw.Sprite;
@@ -16,8 +17,6 @@ export interface PointsOverlayProps extends ImagePreviewOverlayProps {
 
 type PointKind = 'origin' | 'center' | 'custom';
 
-/** To the nearest half pixel, a tie going up. */
-export const roundToHalfPixel = (value: number): number => Math.round(value * 2) / 2;
 
 const handleRadius = 7;
 const fills = { highlighted: 'rgba(0,0,0,0.75)', selected: 'rgba(107,175,255,0.6)', other: 'rgba(255,133,105,0.6)' };
@@ -48,8 +47,8 @@ export default function PointsOverlay(props: PointsOverlayProps) {
   const onPointerUp = () => {
     if (!dragged || deactivateControls) return;
     const { point } = dragged;
-    point.setX(roundToHalfPixel(point.getX()));
-    point.setY(roundToHalfPixel(point.getY()));
+    point.setX(roundToHalf(point.getX()));
+    point.setY(roundToHalf(point.getY()));
     const name = dragged.kind === 'origin' ? originPointName : dragged.kind === 'center' ? centerPointName : point.getName();
     setDragged(null);
     props.onPointsUpdated();
