@@ -10,41 +10,42 @@ export interface OpaqueBounds {
 }
 
 /**
- * The first and last rows and columns holding a pixel whose alpha is above 0,
- * scanning whole rows from the top and the bottom, then only the rows between
- * them for the columns.
+ * The first and last rows and columns holding a pixel whose alpha is above 0.
+ * Rows are scanned whole from the top, then from the bottom; the columns only
+ * over the rows between them. The columns are found row by row (each row
+ * read from its ends inwards, only as far as the bounds found so far), which
+ * gives the same columns as scanning them one by one, in memory order.
  */
 export function findOpaqueBounds(pixels: Uint8ClampedArray, width: number, height: number): OpaqueBounds {
-  const isOpaque = (x: number, y: number) => pixels[(y * width + x) * 4 + 3] > 0;
+  const rowStride = width * 4;
   const rowHasOpaque = (y: number) => {
-    for (let x = 0; x < width; x++) if (isOpaque(x, y)) return true;
+    for (let index = y * rowStride + 3, end = index + rowStride; index < end; index += 4) if (pixels[index] > 0) return true;
     return false;
   };
   let top = -1;
   for (let y = 0; y < height && top < 0; y++) if (rowHasOpaque(y)) top = y;
   if (top < 0) throw new Error('No non-transparent pixel found while scanning rows from top to bottom.');
   let bottom = top;
-  for (let y = height - 1; y >= top; y--)
+  for (let y = height - 1; y > top; y--)
     if (rowHasOpaque(y)) {
       bottom = y;
       break;
     }
-  const columnHasOpaque = (x: number) => {
-    for (let y = top; y <= bottom; y++) if (isOpaque(x, y)) return true;
-    return false;
-  };
-  let left = 0;
-  for (let x = 0; x < width; x++)
-    if (columnHasOpaque(x)) {
-      left = x;
-      break;
-    }
-  let right = left;
-  for (let x = width - 1; x >= left; x--)
-    if (columnHasOpaque(x)) {
-      right = x;
-      break;
-    }
+  let left = width;
+  let right = -1;
+  for (let y = top; y <= bottom; y++) {
+    const alphaOfRow = y * rowStride + 3;
+    for (let x = 0; x < left; x++)
+      if (pixels[alphaOfRow + x * 4] > 0) {
+        left = x;
+        break;
+      }
+    for (let x = width - 1; x > right; x--)
+      if (pixels[alphaOfRow + x * 4] > 0) {
+        right = x;
+        break;
+      }
+  }
   return { left, top, right, bottom };
 }
 
