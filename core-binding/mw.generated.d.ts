@@ -1318,6 +1318,10 @@ declare namespace mw {
     static renameObjectAnimationInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
     renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
     static renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
     renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     static renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     findAllLeaderboardIds(project: Project | null): SetString;

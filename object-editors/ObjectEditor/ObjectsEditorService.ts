@@ -4,6 +4,7 @@
 import type { EditorConfiguration } from './ObjectEditorProps';
 import CustomObjectPropertiesEditor from './CustomObjectPropertiesEditor';
 import ObjectPropertiesEditor from './ObjectPropertiesEditor';
+import SpriteEditor from '../SpriteEditor/SpriteEditor';
 
 // A new object of the type, owned by the caller (who deletes it).
 const createNewObject = (type: string, name: string) => new mw.Object(name, type);
@@ -65,5 +66,15 @@ export function makeObjectsEditorService(builtIns: Record<string, EditorConfigur
   return service;
 }
 
+/** The editors of the kinds built into the editor. */
+export const builtInEditorConfigurations: Record<string, EditorConfiguration> = {
+  Sprite: {
+    component: SpriteEditor,
+    createNewObject,
+    castToObjectType: (configuration) => mw.asSpriteConfiguration(configuration),
+    helpPagePath: '/objects/sprite',
+  },
+};
+
 /** The application-wide registry. */
-export const objectsEditorService: ObjectsEditorService = makeObjectsEditorService();
+export const objectsEditorService: ObjectsEditorService = makeObjectsEditorService(builtInEditorConfigurations);
