@@ -28,8 +28,8 @@ import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 import PointsEditor from '../SpriteEditor/PointsEditor/PointsEditor';
 import CollisionMasksEditor from '../SpriteEditor/CollisionMasksEditor/CollisionMasksEditor';
 import { getMatchingCollisionMask } from '../SpriteEditor/CollisionMasksEditor/MatchingCollisionMask';
-import { getFirstAnimationFrame, setCollisionMaskOnAllFrames } from '../SpriteEditor/SpriteAnimationsHelpers';
-import { ResourcesLoader } from '../../resources/ResourcesLoader';
+import { createMatchingSpriteCollisionMask } from '../SpriteEditor/SpriteEditor';
+import { msg } from '../../ui/Translation';
 
 let project: mw.Project | null = null;
 let layout: mw.Layout | null = null;
@@ -228,7 +228,7 @@ function VariablesHost({ layout }: { layout: mw.Layout }) {
   );
 }
 let instanceVariables: mw.VariablesContainer | null = null;
-let mode: 'objects' | 'groups' | 'variables' | 'editor' | 'points' | 'masks' = 'objects';
+let mode: 'objects' | 'groups' | 'variables' | 'editor' | 'points' | 'masks' | 'sprite' = 'objects';
 let pointsObject: mw.Object | null = null;
 
 /** The points editor on a sprite with two animations (two frames, then one) of the page's own image. */
@@ -257,20 +257,85 @@ function MasksHost({ project }: { project: mw.Project }) {
         project={project}
         onMasksUpdated={() => calls.push('masks updated')}
         onCreateMatchingSpriteCollisionMask={async () => {
-          const frame = getFirstAnimationFrame(animations);
-          if (!frame) return;
-          const mask = await getMatchingCollisionMask(ResourcesLoader.getResourceFullUrl(project, frame.getImageName(), {})).catch((error) => {
-            console.error('Unable to create a matching collision mask for the sprite, fallback to full image collision mask.', error);
-            return null;
-          });
-          setCollisionMaskOnAllFrames(animations, mask);
-          mask?.delete();
+          await createMatchingSpriteCollisionMask(project, animations);
           setRevision((revision) => revision + 1);
         }}
       />
     </div>
   );
 }
+
+/** What the test's own image source and outside image editor answer next. */
+let chosenImages: string[] = [];
+let chosenImagesFile = 'icon-512.png';
+let externalEditResult: unknown = null;
+
+/** Resource management of the test's own: one image source choosing the queued names, one outside image editor. */
+const testResourceManagement = () => ({
+  resourceSources: [{ name: 'test-images', displayName: msg('Test images'), displayTab: 'import', kind: 'image' }],
+  resourceExternalEditors: [
+    {
+      name: 'test-painter',
+      kind: 'image',
+      createDisplayName: msg('Create with the test painter'),
+      editDisplayName: msg('Edit with the test painter'),
+      edit: async (options: { resourceNames: string[]; extraOptions: unknown }) => {
+        calls.push('edit with ' + JSON.stringify({ resourceNames: options.resourceNames, extraOptions: options.extraOptions }));
+        return externalEditResult;
+      },
+    },
+  ],
+  getStorageProvider: () => ({ internalName: 'TestStorage' }),
+  onChooseResource: async (options: { initialSourceName: string; multiSelection: boolean; resourceKind: string }) => {
+    calls.push(`choose ${options.initialSourceName} ${options.multiSelection} ${options.resourceKind}`);
+    const names = chosenImages;
+    chosenImages = [];
+    return names.map((name) => {
+      const resource = new mw.ImageResource();
+      resource.setName(name);
+      resource.setFile(chosenImagesFile);
+      return resource;
+    });
+  },
+  onFetchNewlyAddedResources: async () => {
+    calls.push('fetched');
+  },
+});
+
+/** The object editor dialog on one object of the scene, with the test's resource management. */
+function SpriteHost({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
+  const [resourceManagementProps] = useState(testResourceManagement);
+  const [open, setOpen] = useState(true);
+  if (!open) return null;
+  const object = layout.getObjects().getObject(editedObjectName);
+  return (
+    <ObjectEditorDialogWithBoundary
+      open
+      object={object}
+      initialTab={null}
+      project={project}
+      layout={layout}
+      eventsFunctionsExtension={null}
+      eventsBasedObject={null}
+      projectScopedContainersAccessor={new ProjectScopedContainersAccessor({ project, layout })}
+      resourceManagementProps={resourceManagementProps}
+      onComputeAllVariableNames={() => []}
+      getValidatedObjectOrGroupName={(name) => name}
+      onRename={() => {}}
+      onApply={() => {
+        calls.push('applied');
+        setOpen(false);
+      }}
+      onCancel={() => {
+        calls.push('cancelled');
+        setOpen(false);
+      }}
+      onUpdateBehaviorsSharedData={() => {}}
+      openBehaviorEvents={() => {}}
+    />
+  );
+}
+let editedObjectName = 'Owl';
 
 function makePointsObject(project: mw.Project): mw.Object {
   const resource = new mw.ImageResource();
@@ -307,7 +372,7 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
         <CssBaseline />
         <AlertProvider>
           <DndProvider backend={HTML5Backend}>
-            {mode === 'points' ? <PointsHost project={project} /> : mode === 'masks' ? <MasksHost project={project} /> : mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
+            {mode === 'sprite' ? <SpriteHost project={project} layout={layout} /> : mode === 'points' ? <PointsHost project={project} /> : mode === 'masks' ? <MasksHost project={project} /> : mode === 'objects' || mode === 'editor' ? <Host project={project} layout={layout} withObjectEditor={mode === 'editor'} /> : mode === 'groups' ? <GroupsHost project={project} layout={layout} /> : <VariablesHost layout={layout} />}
           </DndProvider>
         </AlertProvider>
       </MosswickThemeContext.Provider>
@@ -315,8 +380,12 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   );
 }
 
-function open(data: unknown, panel: typeof mode = 'objects'): void {
+function open(data: unknown, panel: typeof mode = 'objects', objectName = 'Owl'): void {
   mode = panel;
+  editedObjectName = objectName;
+  chosenImages = [];
+  chosenImagesFile = 'icon-512.png';
+  externalEditResult = null;
   root?.unmount();
   project?.delete();
   calls.length = 0;
@@ -370,6 +439,47 @@ const api = {
     } catch (error) {
       return (error as Error).message;
     }
+  },
+  chooseImagesNext: (names: string[], file = 'icon-512.png') => {
+    chosenImages = names;
+    chosenImagesFile = file;
+  },
+  setExternalEditResult: (result: unknown) => {
+    externalEditResult = result;
+  },
+  liveObjects: () => mw.getLiveObjectsCount(),
+  /** Each animation of a scene object: its name, and per direction its frames' images, time, loop and masks. */
+  spriteAnimations: (name: string) => {
+    const animations = mw.asSpriteConfiguration(layout!.getObjects().getObject(name).getConfiguration()).getAnimations();
+    return {
+      automaticMasks: animations.adaptCollisionMaskAutomatically(),
+      animations: mapFor(0, animations.getAnimationsCount(), (a) => {
+        const animation = animations.getAnimation(a);
+        return {
+          name: animation.getName(),
+          directions: mapFor(0, animation.getDirectionsCount(), (d) => {
+            const direction = animation.getDirection(d);
+            return {
+              time: direction.getTimeBetweenFrames(),
+              loop: direction.isLooping(),
+              frames: mapFor(0, direction.getSpritesCount(), (index) => {
+                const sprite = direction.getSprite(index);
+                const polygons = sprite.getCustomCollisionMask();
+                return {
+                  image: sprite.getImageName(),
+                  origin: [sprite.getOrigin().getX(), sprite.getOrigin().getY()],
+                  fullImage: sprite.isFullImageCollisionMask(),
+                  mask: mapFor(0, polygons.size(), (p) => {
+                    const vertices = polygons.at(p).getVertices();
+                    return mapFor(0, vertices.size(), (v) => [vertices.at(v).get_x(), vertices.at(v).get_y()]);
+                  }),
+                };
+              }),
+            };
+          }),
+        };
+      }),
+    };
   },
   setHeroImageFile: (file: string) => project!.getResourcesManager().getResource('hero').setFile(file),
   frameMasks: () => {
