@@ -97,6 +97,29 @@ describe('animations', () => {
   });
 });
 
+describe('an outside image editor', () => {
+  it("rebuilds the direction from its result: kept frames keep their points, new ones follow the new-frame rule, a taken new name is refused", async () => {
+    const data = projectWithAnimations();
+    const ship = data.layouts[0].objects.find((object: { name: string }) => object.name === 'Ship');
+    ship.animations[0].directions[0].sprites = [frame('a', 3), frame('b', 9)];
+    await openOn(data, 'Ship');
+    await page.evaluate(() =>
+      window.objectsListTest!.setExternalEditResult({ resources: [{ name: 'b', originalIndex: 1 }, { name: 'e' }], newMetadata: { layers: 2 }, newName: 'Walk' }),
+    );
+    await block(0).getByRole('button', { name: 'Edit with the test painter' }).click();
+    await expect.poll(() => images(0)).toEqual(['b', 'e']);
+    const frames = (await state()).animations[0].directions[0].frames;
+    expect(frames.map(({ origin }) => origin)).toEqual([[9, 9], [0, 0]]);
+    const calls = await page.evaluate(() => window.objectsListTest!.calls());
+    expect(JSON.parse(calls.find((call) => call.startsWith('edit with '))!.slice('edit with '.length))).toEqual({
+      resourceNames: ['a', 'b'],
+      extraOptions: { singleFrame: false, fps: 12.5, name: 'Idle', isLooping: false, existingMetadata: '' },
+    });
+    await expect.poll(() => block(0).textContent()).toContain('The animation name Walk is already taken');
+    expect(await names()).toEqual(['Idle', 'Walk', 'Jump']);
+  });
+});
+
 describe('frames', () => {
   it('adds chosen images after existing frames in their chosen order, with the points they all share', async () => {
     await openOn(projectWithAnimations(), 'Ship');

@@ -9,6 +9,10 @@ export interface OpaqueBounds {
   bottom: number;
 }
 
+// Pixels are read four bytes at a time; the alpha byte's place in the word depends on the byte order.
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const alphaMask = littleEndian ? 0xff000000 : 0x000000ff;
+
 /**
  * The first and last rows and columns holding a pixel whose alpha is above 0.
  * Rows are scanned whole from the top, then from the bottom; the columns only
@@ -17,31 +21,33 @@ export interface OpaqueBounds {
  * gives the same columns as scanning them one by one, in memory order.
  */
 export function findOpaqueBounds(pixels: Uint8ClampedArray, width: number, height: number): OpaqueBounds {
-  const rowStride = width * 4;
-  const rowHasOpaque = (y: number) => {
-    for (let index = y * rowStride + 3, end = index + rowStride; index < end; index += 4) if (pixels[index] > 0) return true;
-    return false;
-  };
+  // A view of words needs an aligned start: a misaligned one is copied first.
+  const aligned = pixels.byteOffset % 4 === 0 ? pixels : pixels.slice();
+  const words = new Uint32Array(aligned.buffer, aligned.byteOffset, width * height);
   let top = -1;
-  for (let y = 0; y < height && top < 0; y++) if (rowHasOpaque(y)) top = y;
+  for (let index = 0, end = width * height; index < end; index++)
+    if ((words[index] & alphaMask) !== 0) {
+      top = (index / width) | 0;
+      break;
+    }
   if (top < 0) throw new Error('No non-transparent pixel found while scanning rows from top to bottom.');
   let bottom = top;
-  for (let y = height - 1; y > top; y--)
-    if (rowHasOpaque(y)) {
-      bottom = y;
+  for (let index = width * height - 1, end = (top + 1) * width; index >= end; index--)
+    if ((words[index] & alphaMask) !== 0) {
+      bottom = (index / width) | 0;
       break;
     }
   let left = width;
   let right = -1;
   for (let y = top; y <= bottom; y++) {
-    const alphaOfRow = y * rowStride + 3;
+    const row = y * width;
     for (let x = 0; x < left; x++)
-      if (pixels[alphaOfRow + x * 4] > 0) {
+      if ((words[row + x] & alphaMask) !== 0) {
         left = x;
         break;
       }
     for (let x = width - 1; x > right; x--)
-      if (pixels[alphaOfRow + x * 4] > 0) {
+      if ((words[row + x] & alphaMask) !== 0) {
         right = x;
         break;
       }

@@ -45,6 +45,11 @@ describe('opaque bounds', () => {
   it('spans the opaque columns and rows', () => {
     expect(findOpaqueBounds(image(64, 64, (x, y) => x >= 10 && x <= 20 && y >= 5 && y <= 30), 64, 64)).toEqual({ left: 10, top: 5, right: 20, bottom: 30 });
     expect(findOpaqueBounds(image(3, 3, (x, y) => x === 2 && y === 0), 3, 3)).toEqual({ left: 2, top: 0, right: 2, bottom: 0 });
+    // Opaque pixels only in the last row, and pixels starting at an offset that is not a multiple of four.
+    expect(findOpaqueBounds(image(5, 4, (x, y) => y === 3 && (x === 0 || x === 4)), 5, 4)).toEqual({ left: 0, top: 3, right: 4, bottom: 3 });
+    const shifted = new Uint8ClampedArray(1 + 4 * 4 * 4).subarray(1);
+    shifted.set(image(4, 4, (x, y) => x === 1 && y === 2));
+    expect(findOpaqueBounds(shifted, 4, 4)).toEqual({ left: 1, top: 2, right: 1, bottom: 2 });
   });
   it('fails on a transparent image', () => {
     expect(() => findOpaqueBounds(image(4, 4, () => false), 4, 4)).toThrow('No non-transparent pixel found while scanning rows from top to bottom.');
