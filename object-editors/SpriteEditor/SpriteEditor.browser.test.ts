@@ -124,8 +124,10 @@ describe('frames', () => {
   it('adds chosen images after existing frames in their chosen order, with the points they all share', async () => {
     await openOn(projectWithAnimations(), 'Ship');
     await page.evaluate(() => window.objectsListTest!.chooseImagesNext(['z2.png', 'z1.png']));
+    const before = await liveObjects();
     await block(0).locator('#add-sprite-button').click();
     await expect.poll(() => images(0)).toEqual(['a', 'b', 'z2.png', 'z1.png']);
+    expect(await liveObjects()).toBe(before);
     const frames = (await state()).animations[0].directions[0].frames;
     expect(frames.map(({ origin }) => origin)).toEqual([[5, 5], [5, 5], [5, 5], [5, 5]]);
   });
