@@ -2,6 +2,8 @@
 // Kinds whose editor has not landed yet get a container that says so.
 import type { ReactElement } from 'react';
 import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
+import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
+import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
@@ -96,8 +98,18 @@ const renderScenePanels: RenderEditorContainer = ({
 
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
+const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isActive, previewDebuggerServer }) => (
+  <DebuggerEditorContainer
+    ref={ref as any}
+    project={project}
+    setToolbar={setToolbar}
+    isActive={isActive}
+    previewDebuggerServer={previewDebuggerServer as PreviewDebuggerServer | null}
+  />
+);
+
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
-  debugger: pending('debugger', 'The debugger'),
+  debugger: renderDebugger,
   'layout events': renderSceneEvents,
   'external events': pending('external events', 'The external events editor'),
   layout: renderScenePanels,

@@ -1,6 +1,7 @@
 // Loading the runtime's script extensions when the editor starts, and what
 // the console and the user are told of it.
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { logExtensionsLoadingResults } from './ExtensionsAndUpdates';
 
 export interface LoadedExtensionEntry {
   extensionModulePath: string;
@@ -19,12 +20,7 @@ export async function loadExtensions(extensionsLoader: ExtensionsLoaderForMainFr
   }
   const loaded = await extensionsLoader.loadAllExtensions(translate);
   const entries = Array.isArray(loaded) ? (loaded as LoadedExtensionEntry[]) : [];
-  const succeeded = entries.filter(({ result }) => !result.error);
-  const failed = entries.filter(({ result }) => result.error && !result.dangerous);
-  const dangerous = entries.filter(({ result }) => result.error && result.dangerous);
-  console.info('Loaded ' + succeeded.length + ' JS extensions.');
-  if (failed.length) console.error('⚠️ Unable to load ' + failed.length + ' JS extensions. Please check these errors:', failed);
-  if (dangerous.length) console.error('💣 Dangerous exceptions while loading ' + dangerous.length + ' JS extensions. 🔥 Please check these errors as they will CRASH Mosswick:', dangerous);
+  logExtensionsLoadingResults(entries);
   return entries;
 }
 
@@ -40,6 +36,7 @@ export async function loadExtensionsAtStart(
   try {
     await loadExtensions(extensionsLoader, translate);
   } catch (error) {
+    console.error('Unable to load the extensions:', error);
     const reason = error instanceof Error ? error.message : String(error);
     await showErrorBox({ message: explain(reason), rawError: error, errorId: 'extensions-loading-error', doNotReport: true });
   }
