@@ -97,6 +97,41 @@ describe('animations', () => {
   });
 });
 
+describe('a child object of a custom object', () => {
+  it('shows only the names of its animations, without adding or advanced options, and keeps its frames editable', async () => {
+    await page.evaluate((data) => window.objectsListTest!.open(data, 'sprite', 'Ship', true), projectWithAnimations());
+    const editor = page.locator('.mw-sprite-editor');
+    await editor.waitFor();
+    await expect.poll(() => editor.locator('.mw-direction-editor').count()).toBe(3);
+    expect(await editor.locator('#add-animation-button, #advanced-options-button, .mw-animation-drag-handle, [id^="animation-name-"]').count()).toBe(0);
+    expect(await block(0).textContent()).toContain('Idle');
+    await page.evaluate(() => window.objectsListTest!.chooseImagesNext(['z.png']));
+    await block(0).locator('#add-sprite-button').click();
+    await expect.poll(() => images(0)).toEqual(['a', 'b', 'z.png']);
+  });
+});
+
+describe('advanced options', () => {
+  it('store the opposite of the checkbox as the update flag, and 0 for a scaling factor that is not a number', async () => {
+    await openOn(projectWithAnimations(), 'Ship');
+    const settings = () => page.evaluate(() => window.objectsListTest!.spriteSettings('Ship'));
+    await page.locator('#advanced-options-button').click();
+    const dialog = page.locator('#sprite-advanced-options-dialog');
+    await dialog.locator('#update-if-not-visible').uncheck();
+    await expect.poll(settings).toMatchObject({ updateIfNotVisible: true });
+    const scale = dialog.locator('#sprite-pre-scale');
+    await scale.fill('2.5');
+    await expect.poll(settings).toMatchObject({ preScale: 2.5 });
+    await scale.evaluate((input: HTMLInputElement) => {
+      input.type = 'text';
+    });
+    await scale.fill('big');
+    await expect.poll(settings).toMatchObject({ preScale: 0 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
 describe('an outside image editor', () => {
   it("rebuilds the direction from its result: kept frames keep their points, new ones follow the new-frame rule, a taken new name is refused", async () => {
     const data = projectWithAnimations();

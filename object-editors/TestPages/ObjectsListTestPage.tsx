@@ -28,7 +28,7 @@ import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 import PointsEditor from '../SpriteEditor/PointsEditor/PointsEditor';
 import CollisionMasksEditor from '../SpriteEditor/CollisionMasksEditor/CollisionMasksEditor';
 import { getMatchingCollisionMask } from '../SpriteEditor/CollisionMasksEditor/MatchingCollisionMask';
-import { createMatchingSpriteCollisionMask } from '../SpriteEditor/SpriteEditor';
+import SpriteEditor, { createMatchingSpriteCollisionMask } from '../SpriteEditor/SpriteEditor';
 import { msg } from '../../ui/Translation';
 
 let project: mw.Project | null = null;
@@ -308,6 +308,26 @@ function SpriteHost({ project, layout }: { project: mw.Project; layout: mw.Layou
   const [open, setOpen] = useState(true);
   if (!open) return null;
   const object = layout.getObjects().getObject(editedObjectName);
+  if (asChildObject) {
+    // As a custom object's editor shows one of its children: structure locked, frames editable.
+    return (
+      <div style={{ width: 900, height: 600, display: 'flex', flexDirection: 'column' }}>
+        <SpriteEditor
+          objectConfiguration={object.getConfiguration()}
+          project={project}
+          layout={null}
+          eventsFunctionsExtension={null}
+          eventsBasedObject={null}
+          object={object}
+          objectName={object.getName()}
+          resourceManagementProps={resourceManagementProps}
+          onSizeUpdated={() => {}}
+          onObjectUpdated={() => calls.push('object updated')}
+          isChildObject
+        />
+      </div>
+    );
+  }
   return (
     <ObjectEditorDialogWithBoundary
       open
@@ -336,6 +356,7 @@ function SpriteHost({ project, layout }: { project: mw.Project; layout: mw.Layou
   );
 }
 let editedObjectName = 'Owl';
+let asChildObject = false;
 
 function makePointsObject(project: mw.Project): mw.Object {
   const resource = new mw.ImageResource();
@@ -380,9 +401,10 @@ function App({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
   );
 }
 
-function open(data: unknown, panel: typeof mode = 'objects', objectName = 'Owl'): void {
+function open(data: unknown, panel: typeof mode = 'objects', objectName = 'Owl', childObject = false): void {
   mode = panel;
   editedObjectName = objectName;
+  asChildObject = childObject;
   chosenImages = [];
   chosenImagesFile = 'icon-512.png';
   externalEditResult = null;
@@ -448,6 +470,10 @@ const api = {
     externalEditResult = result;
   },
   liveObjects: () => mw.getLiveObjectsCount(),
+  spriteSettings: (name: string) => {
+    const sprite = mw.asSpriteConfiguration(layout!.getObjects().getObject(name).getConfiguration());
+    return { updateIfNotVisible: sprite.getUpdateIfNotVisible(), preScale: sprite.getPreScale() };
+  },
   /** Each animation of a scene object: its name, and per direction its frames' images, time, loop and masks. */
   spriteAnimations: (name: string) => {
     const animations = mw.asSpriteConfiguration(layout!.getObjects().getObject(name).getConfiguration()).getAnimations();
