@@ -111,6 +111,23 @@ describe('a child object of a custom object', () => {
   });
 });
 
+describe('on a narrow window', () => {
+  it('gathers the editing buttons in the split button of "Edit collision masks", and names the outside editor "Edit"', async () => {
+    await page.setViewportSize({ width: 560, height: 800 });
+    try {
+      await openOn(projectWithAnimations(), 'Ship');
+      expect(await page.locator('#edit-points-button, #advanced-options-button').count()).toBe(0);
+      await expect.poll(() => block(0).locator('.mw-direction-tools').textContent()).toContain('Edit');
+      expect(await block(0).locator('.mw-direction-tools').textContent()).not.toContain('test painter');
+      await page.locator('#edit-collision-masks-menu-button').click();
+      await expect.poll(() => page.locator('.mw-context-menu [role="menuitem"]').allTextContents()).toEqual(['Edit points', 'Advanced options']);
+      await page.keyboard.press('Escape');
+    } finally {
+      await page.setViewportSize({ width: 1300, height: 900 });
+    }
+  });
+});
+
 describe('advanced options', () => {
   it('store the opposite of the checkbox as the update flag, and 0 for a scaling factor that is not a number', async () => {
     await openOn(projectWithAnimations(), 'Ship');

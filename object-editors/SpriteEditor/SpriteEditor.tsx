@@ -68,6 +68,7 @@ export default function SpriteEditor(props: ObjectEditorProps) {
   const editingButtons = isMobile ? (
     <FlatButtonWithSplitMenu
       id="edit-collision-masks-button"
+      splitMenuButtonId="edit-collision-masks-menu-button"
       label={translate(msg('Edit collision masks'))}
       disabled={!canEditFrames}
       onClick={() => setCollisionMasksEditorOpen(true)}
