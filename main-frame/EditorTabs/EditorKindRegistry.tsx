@@ -53,7 +53,7 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
+const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges, resourceManagementProps }) => (
   <EventsEditorContainer
     ref={ref as any}
     project={project}
@@ -63,6 +63,7 @@ const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemNam
     onOpenExternalEvents={onOpenExternalEvents}
     onOpenLayout={onOpenLayout}
     onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+    resourceManagementProps={resourceManagementProps}
   />
 );
 
