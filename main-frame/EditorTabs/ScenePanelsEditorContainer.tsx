@@ -16,7 +16,7 @@ export class ScenePanelsEditorContainer extends NotAvailableEditorContainer {
   declare props: ScenePanelsEditorContainerProps;
 
   override render() {
-    const { project, what, editorKind, unsavedChanges, objectEditing } = this.props;
+    const { project, what, editorKind, unsavedChanges, objectEditing, isActive } = this.props;
     const layout = this.getLayout();
     return (
       <div data-scene-panels-editor={editorKind} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -31,7 +31,7 @@ export class ScenePanelsEditorContainer extends NotAvailableEditorContainer {
               </div>
             )}
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ScenePanels project={project} layout={layout} unsavedChanges={unsavedChanges} />
+              <ScenePanels project={project} layout={layout} unsavedChanges={unsavedChanges} pauseRendering={!isActive} />
             </div>
           </div>
         ) : null}
