@@ -261,6 +261,20 @@ describe('the variable parameter fields', () => {
     expect(await page.locator('.MuiAutocomplete-root input').inputValue()).toBe('Best');
   });
 
+  it("opens the group's variables dialog from an object variable of a group, over its objects' common variables", async () => {
+    await open({
+      type: 'objectvar', instructionType: 'SetNumberObjectVariable', withInstructionMetadata: true, parameterIndex: 1,
+      parameters: ['Foes'], value: '', groups: { Foes: ['Player', 'Enemy'] },
+    });
+    await page.locator('#parameter-1-object-variable-field').click();
+    await settle();
+    await page.locator('[role="option"]').last().click();
+    const dialog = page.locator('#object-group-variables-dialog');
+    await expect.poll(() => dialog.innerText()).toContain('Foes variables');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
   it("opens the project's variables dialog from a global variable parameter", async () => {
     await open({ type: 'globalvar', value: '' });
     await page.locator('.MuiAutocomplete-root input').click();
