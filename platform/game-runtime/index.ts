@@ -30,6 +30,7 @@ import { DestroyOutsideRuntimeBehavior } from './behaviors/DestroyOutsideRuntime
 import { TweenRuntimeBehavior } from './behaviors/TweenRuntimeBehavior';
 import { AnchorRuntimeBehavior } from './behaviors/AnchorRuntimeBehavior';
 import { PathfindingObstacleRuntimeBehavior, PathfindingRuntimeBehavior } from './behaviors/PathfindingBehaviors';
+import { Physics2RuntimeBehavior, planck } from './behaviors/Physics2RuntimeBehavior';
 
 let currentGame: RuntimeGame | null = null;
 // Scene code registered before the game exists (the code files load before the start).
@@ -132,6 +133,9 @@ const mwjs = {
   AnchorRuntimeBehavior,
   PathfindingRuntimeBehavior,
   PathfindingObstacleRuntimeBehavior,
+  Physics2RuntimeBehavior,
+  /** The 2D physics engine, as the behaviour uses it. */
+  planck,
   registerObject,
   registerBehavior,
   registerSceneCode,

@@ -732,3 +732,4 @@ export const object = {
     return objectOrNull as SpriteRuntimeObject;
   },
 };
+export { physics2Tools as physics2 } from '../behaviors/Physics2RuntimeBehavior';

@@ -16,6 +16,7 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
+import { declarePhysics2 } from './physics';
 import { declareBitmapText, declareParticleSystem, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
@@ -37,6 +38,7 @@ export const catalogPositions: Record<string, number> = {
   TextInput: 23,
   BitmapText: 25,
   Video: 36,
+  Physics2: 41,
   Scene3D: 38,
   Effects: 44,
   MathematicalTools: 47,
@@ -105,6 +107,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareBitmapText());
   add(declareVideo());
   add(declareScene3DLights());
+  add(declarePhysics2());
   add(declareEffects());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
