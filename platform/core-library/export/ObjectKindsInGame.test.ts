@@ -4,121 +4,18 @@
 // is exported through the core, its state is read back from the runtime and its
 // pixels from the canvas.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
-import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
-import { Exporter } from './Exporter';
-import { PreviewExportOptions } from './ExportOptions';
-import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { describe, expect, it } from 'vitest';
 import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
 import { effectDeclarations } from '../metadata/builtins/effects';
 
 // A 20 × 10 red image.
 const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
-const runtimeRoot = path.join(root, 'build', 'MWJS');
-
-type Plain = Record<string, unknown>;
-type Instruction = { type: { value: string; inverted?: boolean }; parameters: string[] };
-const object = (name: string, type: string, content: Plain = {}) => ({ name, type, content, variables: [], behaviors: [], effects: [] });
-const at = (name: string, x: number, y: number, extra: Plain = {}) => ({ name, x, y, layer: '', zOrder: 0, persistentUuid: `${name}-${x}-${y}`, ...extra });
-const instruction = (type: string, parameters: string[], inverted = false): Instruction => ({ type: { value: type, inverted }, parameters });
-const event = (conditions: Instruction[], actions: Instruction[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
-const once = instruction('BuiltinCommonInstructions::Once', []);
-const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
-const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
-/** An event that sets a variable to 1 when a condition holds. */
-const flag = (name: string, condition: Instruction) => event([condition], [setNumber(name, '1')]);
-
-function game(name: string, scene: { objects: unknown[]; instances: unknown[]; events: unknown[]; variables: Array<[string, 'number' | 'string']>; resources?: unknown[]; layers?: unknown[] }) {
-  return {
-    properties: { name, windowWidth: 320, windowHeight: 240, maxFPS: 60 },
-    resources: { resources: scene.resources ?? [] },
-    layouts: [{
-      name: 'Main',
-      variables: scene.variables.map(([variable, type]) => ({ name: variable, type, value: type === 'number' ? 0 : '' })),
-      layers: scene.layers ?? [{ name: '', visibility: true }],
-      objects: scene.objects,
-      instances: scene.instances,
-      events: scene.events,
-    }],
-  };
-}
-
-/** The instruction types a list of events uses, sub-events included. */
-function usedTypes(events: unknown[], found = new Set<string>()): Set<string> {
-  for (const item of events as Array<{ conditions?: Instruction[]; actions?: Instruction[]; events?: unknown[] }>) {
-    for (const used of [...(item.conditions ?? []), ...(item.actions ?? [])]) found.add(used.type.value);
-    if (item.events) usedTypes(item.events, found);
-  }
-  return found;
-}
-
 describe('object kinds in exported games', () => {
-  let browser: TestBrowser;
-  let server: RunningServer;
-  let folder: string;
-  const played = new Map<string, unknown[]>();
-
-  beforeAll(async () => {
-    if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
-    JsPlatform.get();
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-object-kinds-'));
-    [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(folder)]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (folder) fs.rmSync(folder, { recursive: true, force: true });
-  });
-
-  function exportGame(name: string, project: ReturnType<typeof game>): void {
-    played.set(name, project.layouts[0].events);
-    const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
-    expect(exporter.exportProjectForPixiPreview(new PreviewExportOptions(project, path.join(folder, name)).setLayoutName('Main')), exporter.getLastErrorMessage()).toBe(true);
-    const scene = exporter.getDiagnosticReport().get(0);
-    const diagnostics = scene ? Array.from({ length: scene.count() }, (_, index) => scene.get(index)!).map((d) => [d.getType(), d.getObjectName(), d.getExpectedValue()]) : [];
-    expect(diagnostics).toEqual([]);
-    expect(fs.readFileSync(path.join(folder, name, 'code0.js'), 'utf8')).not.toMatch(/unknown action|c\d+ = false;/);
-  }
-
-  async function play(name: string) {
-    const opened = await browser.newPage({ viewport: { width: 320, height: 240 } });
-    await opened.page.goto(`${server.url}/${name}/index.html`);
-    await opened.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
-    return opened;
-  }
-
-  const until = (page: Page, predicate: string) => page.waitForFunction(new Function(`const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, undefined, { timeout: 10_000 });
-
-  const variables = (page: Page) =>
-    page.evaluate(() => {
-      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
-      const values: Record<string, number | string> = {};
-      for (const name of Object.keys(scene._variables._variables?.items ?? {})) {
-        const variable = scene.getVariables().get(name);
-        values[name] = variable.getType() === 'string' ? variable.getAsString() : variable.getAsNumber();
-      }
-      return values;
-    });
-
-  /** Colours of points of the canvas, as [r, g, b]. */
-  const pixels = (page: Page, points: Array<[number, number]>) =>
-    page.evaluate((points) => {
-      const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
-      const copy = document.createElement('canvas');
-      copy.width = canvas.width;
-      copy.height = canvas.height;
-      const context = copy.getContext('2d')!;
-      context.drawImage(canvas, 0, 0);
-      return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
-    }, points);
+  const { exportGame, play, until, variables, pixels, played, newPage, gameFolder } = useExportedGames('mw-object-kinds-');
 
   it('a shape painter draws its shapes, clears them between frames unless told not to, and keeps its settings', async () => {
     exportGame('painter', game('Painter', {
@@ -256,7 +153,7 @@ describe('object kinds in exported games', () => {
 
   it('a video plays, pauses, seeks and changes its volume from the events', async () => {
     // A short video recorded in the browser from a canvas that turns from red to blue.
-    const recorder = await browser.newPage();
+    const recorder = await newPage();
     const clip = await recorder.page.evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 64;
@@ -287,7 +184,7 @@ describe('object kinds in exported games', () => {
       return btoa(text);
     });
     await recorder.context.close();
-    fs.mkdirSync(path.join(folder, 'video'), { recursive: true });
+    fs.mkdirSync(gameFolder('video'), { recursive: true });
     exportGame('video', game('Video', {
       variables: [['Playing', 'number'], ['Paused', 'number'], ['Looped', 'number'], ['Time', 'number'], ['Volume', 'number'], ['Muted', 'number'], ['Ended', 'number'], ['Duration', 'number'], ['Late', 'number']],
       resources: [{ name: 'clip', kind: 'video', file: 'clip.webm', metadata: '' }],
@@ -304,7 +201,7 @@ describe('object kinds in exported games', () => {
         event([instruction('Video::CurrentTime', ['Movie', '>', '1.2']), instruction('Video::Volume', ['Movie', '=', '50'])], [setNumber('Late', '1'), instruction('Video::Pause', ['Movie']), instruction('Video::SetCurrentTime', ['Movie', '=', '0.2'])]),
       ],
     }));
-    fs.writeFileSync(path.join(folder, 'video', 'clip.webm'), Buffer.from(clip, 'base64'));
+    fs.writeFileSync(path.join(gameFolder('video'), 'clip.webm'), Buffer.from(clip, 'base64'));
     const { page, consoleLines } = await play('video');
     await until(page, 'scene.getVariables().get("Playing").getAsNumber() === 1 && scene.getVariables().get("Time").getAsNumber() > 0.3');
     expect(await variables(page)).toMatchObject({ Playing: 1, Paused: 0, Looped: 1, Muted: 1, Volume: 50, Ended: 0 });
@@ -359,7 +256,7 @@ describe('object kinds in exported games', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
 
-  const effect = (name: string, effectType: string, doubleParameters: Plain = {}) => ({ name, effectType, doubleParameters, stringParameters: {}, booleanParameters: {} });
+  const effect = (name: string, effectType: string, doubleParameters: Record<string, unknown> = {}) => ({ name, effectType, doubleParameters, stringParameters: {}, booleanParameters: {} });
 
   it('a blur and a color adjustment on a layer change its pixels; turning them off restores them, and settings reach them', async () => {
     exportGame('layer-effects', game('Layer effects', {

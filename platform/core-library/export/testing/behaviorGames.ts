@@ -1,5 +1,5 @@
 // The behaviour types whose instructions are played by the behaviour games
-// (BehaviorsInGame.test.ts, one game per family) rather than by rows of the
+// (BehaviorsInGame.test.ts, one game per family; PhysicsInGame.test.ts) rather than by rows of the
 // table of built-ins, whose scene cannot hold moving behaviours.
 export const behaviorTypesPlayedInGames = new Set([
   'AnchorBehavior::AnchorBehavior',
@@ -11,6 +11,7 @@ export const behaviorTypesPlayedInGames = new Set([
   'PathfindingBehavior::PathfindingBehavior',
   'PathfindingBehavior::PathfindingObstacleBehavior',
   'Tween::TweenBehavior',
+  'Physics2::Physics2Behavior',
 ]);
 
 // The object kinds whose instructions and expressions are played by their own

@@ -5,22 +5,25 @@ import { PlatformExtension } from '../platform';
 import { declareText, type BehaviorMetadata } from '../metadata';
 import { action, behaviorNumber, condition, declareProperty, expression, type Param, type SettingTexts } from './declare';
 
+/** Instruction types begin with the engine's extension name ("Physics2::Density"). */
+const kindOf = (behavior: BehaviorMetadata) => behavior.name.split('::')[0];
+
 const setting = (behavior: BehaviorMetadata, name: string, texts: SettingTexts, getter: string, setter: string) =>
-  behaviorNumber(behavior, { condition: `${behavior.name}::${name}`, action: `${behavior.name}::Set${name}`, expression: name }, texts, { getter, setter });
+  behaviorNumber(behavior, { condition: `${kindOf(behavior)}::${name}`, action: `${kindOf(behavior)}::Set${name}`, expression: name }, texts, { getter, setter });
 
 /** A yes-or-no setting: a condition (the getter) and an action with a yes-or-no parameter. */
 function flagSetting(behavior: BehaviorMetadata, name: string, fullName: string, texts: { check: string; set: string; sentence: string; setSentence: string; label: string }, group: string, getter: string, setter: string): void {
-  condition(behavior, `${behavior.name}::${name}`, fullName, texts.check, texts.sentence, group).setFunctionName(getter);
-  action(behavior, `${behavior.name}::Set${name}`, fullName, texts.set, texts.setSentence, group, [['yesorno', texts.label]]).setFunctionName(setter);
+  condition(behavior, `${kindOf(behavior)}::${name}`, fullName, texts.check, texts.sentence, group).setFunctionName(getter);
+  action(behavior, `${kindOf(behavior)}::Set${name}`, fullName, texts.set, texts.setSentence, group, [['yesorno', texts.label]]).setFunctionName(setter);
 }
 
 /** Conditions and actions on the numbered collision layers and masks. */
 function filters(behavior: BehaviorMetadata, count: number, group: string): void {
   const number: Param = ['expression', `Layer or mask number (1 to ${count})`];
-  condition(behavior, `${behavior.name}::LayerEnabled`, 'Layer enabled', 'Check if the body is on a collision layer.', '_PARAM0_ is on collision layer _PARAM2_', group, [number]).setFunctionName('isLayerEnabled');
-  action(behavior, `${behavior.name}::EnableLayer`, 'Enable a layer', 'Put the body on a collision layer, or take it off.', 'Collision layer _PARAM2_ of _PARAM0_ enabled: _PARAM3_', group, [number, ['yesorno', 'Enable?']]).setFunctionName('enableLayer');
-  condition(behavior, `${behavior.name}::MaskEnabled`, 'Mask enabled', 'Check if the body collides with the bodies of a collision layer.', '_PARAM0_ collides with layer _PARAM2_', group, [number]).setFunctionName('isMaskEnabled');
-  action(behavior, `${behavior.name}::EnableMask`, 'Enable a mask', 'Let the body collide with the bodies of a collision layer, or not.', 'Collision mask _PARAM2_ of _PARAM0_ enabled: _PARAM3_', group, [number, ['yesorno', 'Enable?']]).setFunctionName('enableMask');
+  condition(behavior, `${kindOf(behavior)}::LayerEnabled`, 'Layer enabled', 'Check if the body is on a collision layer.', '_PARAM0_ is on collision layer _PARAM2_', group, [number]).setFunctionName('isLayerEnabled');
+  action(behavior, `${kindOf(behavior)}::EnableLayer`, 'Enable a layer', 'Put the body on a collision layer, or take it off.', 'Collision layer _PARAM2_ of _PARAM0_ enabled: _PARAM3_', group, [number, ['yesorno', 'Enable?']]).setFunctionName('enableLayer');
+  condition(behavior, `${kindOf(behavior)}::MaskEnabled`, 'Mask enabled', 'Check if the body collides with the bodies of a collision layer.', '_PARAM0_ collides with layer _PARAM2_', group, [number]).setFunctionName('isMaskEnabled');
+  action(behavior, `${kindOf(behavior)}::EnableMask`, 'Enable a mask', 'Let the body collide with the bodies of a collision layer, or not.', 'Collision mask _PARAM2_ of _PARAM0_ enabled: _PARAM3_', group, [number, ['yesorno', 'Enable?']]).setFunctionName('enableMask');
 }
 
 const velocity = (axis: string, unit: string) => ({
@@ -68,11 +71,11 @@ function declareBodyProperties(behavior: BehaviorMetadata, dimensions: 2 | 3, sh
 function declareCommonBodyInstructions(behavior: BehaviorMetadata, filterCount: number): void {
   const settings = 'Body settings';
   for (const kind of ['Static', 'Dynamic', 'Kinematic']) {
-    condition(behavior, `${behavior.name}::Is${kind}`, `Is ${kind.toLowerCase()}`, `Check if the body is ${kind.toLowerCase()}.`, `_PARAM0_ is ${kind.toLowerCase()}`, settings).setFunctionName(`is${kind}`);
-    action(behavior, `${behavior.name}::Set${kind}`, `Make ${kind.toLowerCase()}`, `Make the body ${kind.toLowerCase()}.`, `Make _PARAM0_ ${kind.toLowerCase()}`, settings).setFunctionName(`set${kind}`);
+    condition(behavior, `${kindOf(behavior)}::Is${kind}`, `Is ${kind.toLowerCase()}`, `Check if the body is ${kind.toLowerCase()}.`, `_PARAM0_ is ${kind.toLowerCase()}`, settings).setFunctionName(`is${kind}`);
+    action(behavior, `${kindOf(behavior)}::Set${kind}`, `Make ${kind.toLowerCase()}`, `Make the body ${kind.toLowerCase()}.`, `Make _PARAM0_ ${kind.toLowerCase()}`, settings).setFunctionName(`set${kind}`);
   }
   flagSetting(behavior, 'FixedRotation', 'Never turns', { check: 'Check if the body never turns.', set: 'Let the body turn, or not.', sentence: '_PARAM0_ never turns', setSentence: '_PARAM0_ never turns: _PARAM2_', label: 'Never turn?' }, settings, 'hasFixedRotation', 'setFixedRotation');
-  condition(behavior, `${behavior.name}::IsSleeping`, 'Is sleeping', 'Check if the body is at rest and not simulated until something wakes it.', '_PARAM0_ is sleeping', settings).setFunctionName('isSleeping');
+  condition(behavior, `${kindOf(behavior)}::IsSleeping`, 'Is sleeping', 'Check if the body is at rest and not simulated until something wakes it.', '_PARAM0_ is sleeping', settings).setFunctionName('isSleeping');
   setting(behavior, 'Density', material('Density', 'density', ''), 'getDensity', 'setDensity');
   setting(behavior, 'Friction', material('Friction', 'friction', ''), 'getFriction', 'setFriction');
   setting(behavior, 'Restitution', material('Restitution', 'restitution', '(from 0 to 1)'), 'getRestitution', 'setRestitution');
