@@ -11,8 +11,33 @@ const box = (name: string, width: number, height: number, properties: Record<str
 const physics = (type: string, objectName: string, parameters: string[] = [], inverted = false) => instruction(`Physics2::${type}`, [objectName, 'Physics2', ...parameters], inverted);
 const sceneValue = (page: import('playwright-core').Page, code: string) => page.evaluate(`(() => { const scene = window.mwjs.getGame()._sceneStack._stack[0]; return ${code}; })()`);
 
+/** A game that calls every condition, action and expression of a behaviour once, on an object that has it and an other. */
+async function playEveryInstruction({ exportGame, play, until, variables, played }: ReturnType<typeof useExportedGames>, name: string, behaviorType: string, behaviorName: string, objects: unknown[], firstActions: Instruction[] = []) {
+  const platform = JsPlatform.get();
+  const behavior = platform.behaviorsByType.get(behaviorType)![1];
+  const valueFor = (type: string) => (type === 'objectPtr' || type === 'objectList' ? 'Other' : type === 'yesorno' ? 'yes' : type === 'operator' || type === 'relationalOperator' ? '=' : type === 'variable' ? 'Joint' : '1');
+  const call = (metadata: AbstractFunctionMetadata) =>
+    instruction(metadata.type, ['Body', behaviorName, ...metadata.parameters.parameters.slice(2).filter((parameter) => !parameter.isCodeOnly()).map((parameter) => valueFor(parameter.getType()))]);
+  const actions = [...behavior.actions.entries.values()].map(call);
+  const conditions = [...behavior.conditions.entries.values()].map(call);
+  const expressions = [...behavior.expressions.entries.values()].map((metadata) => setNumber('Sum', `Sum + Body.${behaviorName}::${metadata.type}(${metadata.parameters.parameters.slice(2).map(() => '1').join(', ')})`));
+  exportGame(name, game(name, {
+    variables: [['Sum', 'number'], ['Joint', 'number']],
+    objects,
+    instances: [at('Body', 50, 50), at('Other', 100, 50)],
+    events: [event([once], [...firstActions, ...actions]), ...conditions.map((condition) => event([condition], [])), event([], expressions)],
+  }));
+  const { page, consoleLines } = await play(name);
+  await until(page, 'scene._timeManager._frameCount > 10');
+  expect(Number.isFinite((await variables(page)).Sum)).toBe(true);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
+  expect([...behavior.conditions.entries.keys(), ...behavior.actions.entries.keys()].filter((type) => !used.has(type))).toEqual([]);
+}
+
 describe('2D physics in exported games', () => {
-  const { exportGame, play, until, variables, played } = useExportedGames('mw-physics-');
+  const harness = useExportedGames('mw-physics-');
+  const { exportGame, play, until, variables } = harness;
 
   it('a box falls onto a static floor and comes to rest on it; a body on another layer falls through', async () => {
     exportGame('falling', game('Falling', {
@@ -102,26 +127,64 @@ describe('2D physics in exported games', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
 
-  it('runs every condition, action and expression of the behaviour', async () => {
-    const platform = JsPlatform.get();
-    const behavior = platform.behaviorsByType.get('Physics2::Physics2Behavior')![1];
-    const valueFor = (type: string) => (type === 'objectPtr' || type === 'objectList' ? 'Other' : type === 'yesorno' ? 'yes' : type === 'operator' || type === 'relationalOperator' ? '=' : type === 'variable' ? 'Joint' : '1');
-    const parametersOf = (metadata: AbstractFunctionMetadata) => metadata.parameters.parameters.slice(2).filter((parameter) => !parameter.isCodeOnly()).map((parameter) => valueFor(parameter.getType()));
-    const call = (type: string) => physics(type.replace('Physics2::', ''), 'Body', parametersOf((behavior.conditions.entries.get(type) ?? behavior.actions.entries.get(type))!));
-    const actions: Instruction[] = [...behavior.actions.entries.keys()].map(call);
-    const conditions: Instruction[] = [...behavior.conditions.entries.keys()].map(call);
-    const expressions = [...behavior.expressions.entries.values()].map((metadata) => setNumber('Sum', `Sum + Body.Physics2::${metadata.type}(${metadata.parameters.parameters.slice(2).map(() => '1').join(', ')})`));
-    exportGame('every', game('Every', {
-      variables: [['Sum', 'number'], ['Joint', 'number']],
-      objects: [box('Body', 20, 20, {}), box('Other', 20, 20, {})],
-      instances: [at('Body', 50, 50), at('Other', 100, 50)],
-      events: [event([once], [physics('AddRevoluteJoint', 'Body', ['50', '50', 'no', '0', '0', 'Joint']), ...actions]), ...conditions.map((condition) => event([condition], [])), event([], expressions)],
+  it('runs every condition, action and expression of the 2D behaviour', async () => {
+    await playEveryInstruction(harness, 'every2d', 'Physics2::Physics2Behavior', 'Physics2', [box('Body', 20, 20, {}), box('Other', 20, 20, {})], [physics('AddRevoluteJoint', 'Body', ['50', '50', 'no', '0', '0', 'Joint'])]);
+  });
+});
+
+describe('3D physics in exported games', () => {
+  const harness = useExportedGames('mw-physics3d-');
+  const { exportGame, play, until, variables } = harness;
+  const cube = (name: string, width: number, height: number, depth: number, behaviors: unknown[]) =>
+    object(name, 'Scene3D::Cube3DObject', { width, height, depth, materialType: 'Basic' }, behaviors);
+  const body = (properties: Record<string, unknown> = {}) => ({ name: 'Physics3D', type: 'Physics3D::Physics3DBehavior', properties });
+  const character = { name: 'Character', type: 'Physics3D::PhysicsCharacter3D', properties: { physics3D: 'Physics3D', ignoreDefaultControls: true } };
+  const layers3D = [{ name: '', visibility: true, renderingType: '3d' }];
+
+  it('a box falls onto a floor and rests; a body on another layer falls through; a character walks on the floor', async () => {
+    exportGame('walking', game('Walking', {
+      variables: [['OnFloor', 'number'], ['Touching', 'number'], ['Walked', 'number'], ['Speed', 'number']],
+      layers: layers3D,
+      objects: [
+        cube('Floor', 600, 240, 20, [body({ bodyType: 'Static' })]),
+        cube('Crate', 20, 20, 20, [body({ restitution: 0 })]),
+        cube('Ghost', 20, 20, 20, [body({ layers: 2, masks: 2 })]),
+        cube('Hero', 20, 20, 40, [body({ fixedRotation: true }), character]),
+      ],
+      instances: [at('Floor', 10, 0), at('Crate', 40, 100, { z: 80 }), at('Ghost', 100, 100, { z: 80 }), at('Hero', 150, 100, { z: 40 })],
+      events: [
+        event([], [setNumber('OnFloor', '0'), setNumber('Speed', 'Hero.Character::CurrentForwardSpeed()')]),
+        flag('OnFloor', instruction('Physics3D::IsOnFloor', ['Hero', 'Character'])),
+        flag('Touching', instruction('Physics3D::Collision', ['Crate', 'Physics3D', 'Floor'])),
+        // Once on the floor, the hero walks forward (along x, its angle being 0) for a while.
+        event([instruction('Physics3D::IsOnFloor', ['Hero', 'Character']), instruction('NumberVariable', ['Walked', '<', '60'])], [
+          instruction('Physics3D::SimulateForwardKey', ['Hero', 'Character']),
+          instruction('SetNumberVariable', ['Walked', '+', '1']),
+        ]),
+      ],
     }));
-    const { page, consoleLines } = await play('every');
-    await until(page, 'scene._timeManager._frameCount > 10');
-    expect(Number.isFinite((await variables(page)).Sum)).toBe(true);
+    const { page, consoleLines } = await play('walking');
+    await until(page, 'scene.getVariables().get("Walked").getAsNumber() >= 60 && scene._timeManager._frameCount > 90');
+    const state = (await sceneValue(page, `(() => {
+      const get = (name) => { const o = scene.getObjects(name)[0]; return { x: o.getX(), z: o.getZ() }; };
+      return { crate: get('Crate'), ghost: get('Ghost'), hero: get('Hero') };
+    })()`)) as Record<string, { x: number; z: number }>;
+    // The floor's top is at z = 20.
+    expect(state.crate.z).toBeGreaterThan(18);
+    expect(state.crate.z).toBeLessThan(22);
+    expect(state.ghost.z).toBeLessThan(-50);
+    expect(state.hero.z).toBeGreaterThan(18);
+    expect(state.hero.z).toBeLessThan(23);
+    // 60 frames of walking at up to 400 pixels per second, reaching it after a third of a second.
+    expect(state.hero.x).toBeGreaterThan(150 + 150);
+    expect(state.hero.x).toBeLessThan(150 + 420);
+    expect(await variables(page)).toMatchObject({ OnFloor: 1, Touching: 1 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
-    const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
-    expect([...behavior.conditions.entries.keys(), ...behavior.actions.entries.keys()].filter((type) => !used.has(type))).toEqual([]);
+  });
+
+  it('runs every condition, action and expression of the 3D behaviour and of the character', async () => {
+    const objects = (behaviors: unknown[]) => [cube('Body', 20, 20, 20, behaviors), cube('Other', 20, 20, 20, [body()])];
+    await playEveryInstruction(harness, 'every3d', 'Physics3D::Physics3DBehavior', 'Physics3D', objects([body()]));
+    await playEveryInstruction(harness, 'everycharacter', 'Physics3D::PhysicsCharacter3D', 'Character', objects([body(), character]));
   });
 });

@@ -6,8 +6,8 @@
 import * as planck from 'planck';
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
-import type { ObjectsLists } from '../events-tools/ObjectsLists';
 import { RuntimeBehavior, property, registerBehavior, type BehaviorData } from './RuntimeBehavior';
+import { PhysicsContacts, collisionTool } from './PhysicsContacts';
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number) => (radians * 180) / Math.PI;
@@ -115,10 +115,7 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
   declare _body: planck.Body | null;
   /** The object's place when the body last set it: a difference means the events moved it. */
   declare private synced: { x: number; y: number; angle: number; width: number; height: number };
-  declare private touching: Map<RuntimeObject, number>;
-  /** When contacts started and ended, by the world's step count. */
-  declare private started: Map<RuntimeObject, number>;
-  declare private ended: Map<RuntimeObject, number>;
+  declare readonly _contacts: PhysicsContacts;
 
   constructor(scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) {
     super(scene, data, owner);
@@ -147,9 +144,7 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
     hidden('_world', Physics2World.of(scene, data.name));
     hidden('_body', null);
     hidden('synced', { x: NaN, y: NaN, angle: NaN, width: NaN, height: NaN });
-    hidden('touching', new Map());
-    hidden('started', new Map());
-    hidden('ended', new Map());
+    hidden('_contacts', new PhysicsContacts(() => this._world.stepCount));
   }
 
   private get world(): Physics2World {
@@ -278,29 +273,17 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
     this.world.forgetJointsOf(body);
     // The engine ends the body's contacts as it destroys it, which the other bodies hear.
     this.world.world.destroyBody(body);
-    this.touching.clear();
+    this._contacts.clear();
     this._body = null;
   }
 
   /** The engine tells that the body started or stopped touching another object's. */
   contactChanged(other: RuntimeObject, started: boolean): void {
-    const count = (this.touching.get(other) ?? 0) + (started ? 1 : -1);
-    if (count > 0) this.touching.set(other, count);
-    else this.touching.delete(other);
-    if (started && count === 1) this.started.set(other, this.world.stepCount);
-    if (!started && count <= 0) this.ended.set(other, this.world.stepCount);
+    this._contacts.changed(other, started);
   }
 
   isTouching(other: RuntimeObject): boolean {
-    return this.touching.has(other);
-  }
-
-  hasStartedTouching(other: RuntimeObject): boolean {
-    return this.started.get(other) === this.world.stepCount;
-  }
-
-  hasStoppedTouching(other: RuntimeObject): boolean {
-    return this.ended.get(other) === this.world.stepCount;
+    return this._contacts.isTouching(other);
   }
 
   // Body settings.
@@ -714,24 +697,11 @@ function readVertices(text: string): Array<{ x: number; y: number }> {
   }
 }
 
-const behaviorOf = (object: RuntimeObject, name: string): Physics2RuntimeBehavior | null => {
-  const behavior = object.getBehavior(name);
-  return behavior instanceof Physics2RuntimeBehavior ? behavior : null;
-};
-
-/** The collision conditions: they pick the instances of both objects whose bodies touch (or started, or stopped). */
 export const physics2Tools = {
-  collision(lists: ObjectsLists, first: string, behaviorName: string, second: string, kind: 'touching' | 'started' | 'stopped', inverted: boolean): boolean {
-    return lists.filterPairs(first, second, (a, b) => {
-      const behavior = behaviorOf(a, behaviorName);
-      if (!behavior) return false;
-      return kind === 'touching' ? behavior.isTouching(b) : kind === 'started' ? behavior.hasStartedTouching(b) : behavior.hasStoppedTouching(b);
-    }, inverted);
-  },
-  /** The first picked instance of an object, for the joints that link two bodies. */
-  firstOf(lists: ObjectsLists, name: string): RuntimeObject | null {
-    return lists.get(name)[0] ?? null;
-  },
+  collision: collisionTool((object, name) => {
+    const behavior = object.getBehavior(name);
+    return behavior instanceof Physics2RuntimeBehavior ? behavior._contacts : null;
+  }),
 };
 
 export { planck };

@@ -12,6 +12,8 @@ export const behaviorTypesPlayedInGames = new Set([
   'PathfindingBehavior::PathfindingObstacleBehavior',
   'Tween::TweenBehavior',
   'Physics2::Physics2Behavior',
+  'Physics3D::Physics3DBehavior',
+  'Physics3D::PhysicsCharacter3D',
 ]);
 
 // The object kinds whose instructions and expressions are played by their own

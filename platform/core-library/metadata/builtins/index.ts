@@ -16,7 +16,7 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
-import { declarePhysics2 } from './physics';
+import { declarePhysics2, declarePhysics3D } from './physics';
 import { declareBitmapText, declareParticleSystem, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
@@ -37,6 +37,7 @@ export const catalogPositions: Record<string, number> = {
   Tween: 20,
   TextInput: 23,
   BitmapText: 25,
+  Physics3D: 29,
   Video: 36,
   Physics2: 41,
   Scene3D: 38,
@@ -105,6 +106,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTween());
   add(declareTextInput());
   add(declareBitmapText());
+  add(declarePhysics3D());
   add(declareVideo());
   add(declareScene3DLights());
   add(declarePhysics2());

@@ -85,6 +85,33 @@ function declareCommonBodyInstructions(behavior: BehaviorMetadata, filterCount: 
   filters(behavior, filterCount, 'Collision filtering');
 }
 
+/** The gravity and the time scale of the world, on every body. */
+function declareWorld(behavior: BehaviorMetadata, axes: string[]): void {
+  const worldGroup = 'World';
+  const gravity = (axis: string) => ({
+    fullName: `World gravity on ${axis}`, compare: `Compare the gravity of the world on ${axis}.`, change: `Change the gravity of the world on ${axis}.`, returns: `The gravity of the world on ${axis}, in meters per second per second.`,
+    subject: `the world gravity on ${axis}`, group: worldGroup, compareLabel: 'Gravity to compare to (in meters per second per second)', changeLabel: 'Gravity (in meters per second per second)',
+  });
+  for (const axis of axes) setting(behavior, `Gravity${axis}`, gravity(axis), `getGravity${axis}`, `setGravity${axis}`);
+  setting(behavior, 'TimeScale', {
+    fullName: 'World time scale', compare: 'Compare the time scale of the world.', change: 'Change the time scale of the world: 0.5 plays it at half speed, 0 stops it.', returns: 'The time scale of the world.',
+    subject: 'the world time scale', group: worldGroup, compareLabel: 'Time scale to compare to', changeLabel: 'Time scale (1 by default)',
+  }, 'getTimeScale', 'setTimeScale');
+}
+
+/** The collision conditions, which the code generator compiles itself (they pick both objects). */
+function declareCollisions(behavior: BehaviorMetadata): void {
+  const collisions = 'Collisions';
+  const other: Param = ['objectList', 'Object'];
+  const type = kindOf(behavior);
+  condition(behavior, `${type}::Collision`, 'Collision', 'Check if the bodies of two objects touch. The shape of the bodies counts, not the collision masks of the objects.', '_PARAM0_ is in collision with _PARAM2_', collisions, [other]);
+  condition(behavior, `${type}::CollisionStarted`, 'Collision started', 'Check if the bodies of two objects started touching in this frame.', '_PARAM0_ started touching _PARAM2_', collisions, [other]);
+  condition(behavior, `${type}::CollisionStopped`, 'Collision stopped', 'Check if the bodies of two objects stopped touching in this frame.', '_PARAM0_ stopped touching _PARAM2_', collisions, [other]);
+}
+
+const fastBody = (behavior: BehaviorMetadata) =>
+  flagSetting(behavior, 'Bullet', 'Fast body', { check: 'Check if the body is simulated as a fast body, with more precise collisions.', set: 'Simulate the body as a fast body, with more precise collisions, or not.', sentence: '_PARAM0_ is a fast body', setSentence: '_PARAM0_ is a fast body: _PARAM2_', label: 'Fast body?' }, 'Body settings', 'isBullet', 'setBullet');
+
 export function declarePhysics2(): PlatformExtension {
   const extension = new PlatformExtension();
   // The engine's second title stands right after its name.
@@ -101,22 +128,10 @@ export function declarePhysics2(): PlatformExtension {
   declareProperty(shared, 'scaleY', '100', 'number', 'World scale on Y', { group: world, description: 'How many pixels make one meter of the physics world.' });
 
   declareCommonBodyInstructions(behavior, 16);
-  const settings = 'Body settings';
-  flagSetting(behavior, 'Bullet', 'Fast body', { check: 'Check if the body is simulated as a fast body, with more precise collisions.', set: 'Simulate the body as a fast body, with more precise collisions, or not.', sentence: '_PARAM0_ is a fast body', setSentence: '_PARAM0_ is a fast body: _PARAM2_', label: 'Fast body?' }, settings, 'isBullet', 'setBullet');
-  flagSetting(behavior, 'SleepingAllowed', 'Can sleep', { check: 'Check if the body may stop being simulated while at rest.', set: 'Let the body stop being simulated while at rest, or not.', sentence: '_PARAM0_ can sleep', setSentence: '_PARAM0_ can sleep: _PARAM2_', label: 'Can sleep?' }, settings, 'isSleepingAllowed', 'setSleepingAllowed');
+  fastBody(behavior);
+  flagSetting(behavior, 'SleepingAllowed', 'Can sleep', { check: 'Check if the body may stop being simulated while at rest.', set: 'Let the body stop being simulated while at rest, or not.', sentence: '_PARAM0_ can sleep', setSentence: '_PARAM0_ can sleep: _PARAM2_', label: 'Can sleep?' }, 'Body settings', 'isSleepingAllowed', 'setSleepingAllowed');
 
-  const worldGroup = 'World';
-  const gravity = (axis: string) => ({
-    fullName: `World gravity on ${axis}`, compare: `Compare the gravity of the world on ${axis}.`, change: `Change the gravity of the world on ${axis}.`, returns: `The gravity of the world on ${axis}, in meters per second per second.`,
-    subject: `the world gravity on ${axis}`, group: worldGroup, compareLabel: 'Gravity to compare to (in meters per second per second)', changeLabel: 'Gravity (in meters per second per second)',
-  });
-  setting(behavior, 'GravityX', gravity('X'), 'getGravityX', 'setGravityX');
-  setting(behavior, 'GravityY', gravity('Y'), 'getGravityY', 'setGravityY');
-  setting(behavior, 'TimeScale', {
-    fullName: 'World time scale', compare: 'Compare the time scale of the world.', change: 'Change the time scale of the world: 0.5 plays it at half speed, 0 stops it.', returns: 'The time scale of the world.',
-    subject: 'the world time scale', group: worldGroup, compareLabel: 'Time scale to compare to', changeLabel: 'Time scale (1 by default)',
-  }, 'getTimeScale', 'setTimeScale');
-
+  declareWorld(behavior, ['X', 'Y']);
   setting(behavior, 'LinearVelocityX', velocity('X', 'pixels per second'), 'getLinearVelocityX', 'setLinearVelocityX');
   setting(behavior, 'LinearVelocityY', velocity('Y', 'pixels per second'), 'getLinearVelocityY', 'setLinearVelocityY');
   expression(behavior, 'LinearVelocityLength', 'Linear speed', 'The speed of the body, in pixels per second.', 'Velocity').setFunctionName('getLinearVelocityLength');
@@ -140,12 +155,7 @@ export function declarePhysics2(): PlatformExtension {
   expression(behavior, 'MassCenterX', 'Mass center X', 'The X position of the mass center of the body, in the scene.', forces).setFunctionName('getMassCenterX');
   expression(behavior, 'MassCenterY', 'Mass center Y', 'The Y position of the mass center of the body, in the scene.', forces).setFunctionName('getMassCenterY');
 
-  const collisions = 'Collisions';
-  const other: Param = ['objectList', 'Object'];
-  condition(behavior, 'Physics2::Collision', 'Collision', 'Check if the bodies of two objects touch. The shape of the bodies counts, not the collision masks of the objects.', '_PARAM0_ is in collision with _PARAM2_', collisions, [other]);
-  condition(behavior, 'Physics2::CollisionStarted', 'Collision started', 'Check if the bodies of two objects started touching in this frame.', '_PARAM0_ started touching _PARAM2_', collisions, [other]);
-  condition(behavior, 'Physics2::CollisionStopped', 'Collision stopped', 'Check if the bodies of two objects stopped touching in this frame.', '_PARAM0_ stopped touching _PARAM2_', collisions, [other]);
-
+  declareCollisions(behavior);
   declareJoints(behavior);
   return extension;
 }
@@ -174,4 +184,97 @@ function declareJoints(behavior: BehaviorMetadata): void {
   joint('RopeJoint', 'rope', 'Keep two bodies no farther apart than a length, as a rope would.', 'Tie _PARAM0_ to _PARAM2_ with a rope of _PARAM3_', [other, ['expression', 'Maximum length (in pixels, 0 for the current distance)']], 'addRopeJoint');
   joint('FrictionJoint', 'friction', 'Slow down the sliding and the turning of two bodies against each other.', 'Add friction between _PARAM0_ and _PARAM2_ (force: _PARAM3_, torque: _PARAM4_)', [other, ['expression', 'Maximum force (N)'], ['expression', 'Maximum torque (N·m)']], 'addFrictionJoint');
   joint('MotorJoint', 'motor', 'Drive the body to keep its place and angle relative to a second body.', 'Drive _PARAM0_ relative to _PARAM2_ (force: _PARAM3_, torque: _PARAM4_, correction: _PARAM5_)', [other, ['expression', 'Maximum force (N)'], ['expression', 'Maximum torque (N·m)'], ['expression', 'Correction factor (0 to 1)']], 'addMotorJoint');
+}
+
+export function declarePhysics3D(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('Physics3D', '3D physics engine', 'Bodies of 3D objects that fall, bounce and push each other, and characters that walk, climb steps and jump on them.', 'Mosswick', 'MIT').setCategory('Movement');
+  const behavior = extension.addBehavior('Physics3DBehavior', '3D physics', 'Physics3D', 'The 3D object becomes a rigid body of the scene\'s 3D physics world: gravity, forces and collisions with the other bodies move and turn it.', '', 'res/physics3d-32.png');
+  declareBodyProperties(behavior, 3, ['Box', 'Capsule', 'Sphere', 'Cylinder'], 'Shape');
+  const shared = behavior.getSharedProperties();
+  const world = 'World';
+  for (const [axis, value] of [['X', '0'], ['Y', '0'], ['Z', '-9.8']]) declareProperty(shared, `gravity${axis}`, value, 'number', `Gravity on ${axis} (in meters per second per second)`, { group: world });
+  declareProperty(shared, 'worldScale', '100', 'number', 'World scale', { group: world, description: 'How many pixels make one meter of the physics world.' });
+
+  declareCommonBodyInstructions(behavior, 8);
+  fastBody(behavior);
+  declareWorld(behavior, ['X', 'Y', 'Z']);
+  for (const axis of ['X', 'Y', 'Z']) setting(behavior, `LinearVelocity${axis}`, velocity(axis, 'pixels per second'), `getLinearVelocity${axis}`, `setLinearVelocity${axis}`);
+  expression(behavior, 'LinearVelocityLength', 'Linear speed', 'The speed of the body, in pixels per second.', 'Velocity').setFunctionName('getLinearVelocityLength');
+  for (const axis of ['X', 'Y', 'Z']) {
+    setting(behavior, `AngularVelocity${axis}`, {
+      fullName: `Angular velocity around ${axis}`, compare: `Compare how fast the body turns around ${axis}.`, change: `Change how fast the body turns around ${axis}.`, returns: `How fast the body turns around ${axis}, in degrees per second.`,
+      subject: `the angular velocity around ${axis}`, group: 'Velocity', compareLabel: 'Angular speed to compare to (in degrees per second)', changeLabel: 'Angular speed (in degrees per second)',
+    }, `getAngularVelocity${axis}`, `setAngularVelocity${axis}`);
+  }
+  const forces = 'Forces & impulses';
+  const components = (unit: string): Param[] => ['X', 'Y', 'Z'].map((axis) => ['expression', `${axis} component (${unit})`]);
+  const at: Param[] = [['expression', 'Applied at X'], ['expression', 'Applied at Y'], ['expression', 'Applied at Z']];
+  action(behavior, 'Physics3D::ApplyForce', 'Apply a force', 'Push the body with a force, at a point of the scene, during this frame.', 'Apply to _PARAM0_ a force of _PARAM2_;_PARAM3_;_PARAM4_ at _PARAM5_;_PARAM6_;_PARAM7_', forces, [...components('N'), ...at]).setFunctionName('applyForce');
+  action(behavior, 'Physics3D::ApplyImpulse', 'Apply an impulse', 'Give the body a sudden push, at a point of the scene.', 'Apply to _PARAM0_ an impulse of _PARAM2_;_PARAM3_;_PARAM4_ at _PARAM5_;_PARAM6_;_PARAM7_', forces, [...components('N·s or kg·m·s⁻¹'), ...at]).setFunctionName('applyImpulse');
+  action(behavior, 'Physics3D::ApplyTorque', 'Apply a torque', 'Turn the body with a torque during this frame.', 'Apply to _PARAM0_ a torque of _PARAM2_;_PARAM3_;_PARAM4_', forces, components('N·m')).setFunctionName('applyTorque');
+  action(behavior, 'Physics3D::ApplyAngularImpulse', 'Apply an angular impulse', 'Give the body a sudden spin.', 'Apply to _PARAM0_ an angular impulse of _PARAM2_;_PARAM3_;_PARAM4_', forces, components('N·m·s')).setFunctionName('applyAngularImpulse');
+  expression(behavior, 'Mass', 'Mass', 'The mass of the body, in kilograms.', forces).setFunctionName('getMass');
+  declareCollisions(behavior);
+  declarePhysicsCharacter3D(extension);
+  return extension;
+}
+
+function declarePhysicsCharacter3D(extension: PlatformExtension): void {
+  const character = extension.addBehavior('PhysicsCharacter3D', '3D physics character', 'PhysicsCharacter3D', 'Walks forward, backward and sideways on the 3D physics bodies, climbs slopes and steps, and jumps. The arrows and the space key move it unless its default controls are turned off.', '', 'res/physics3d-32.png');
+  const p = character.getProperties();
+  // The character moves the body of the object's 3D physics behaviour.
+  declareProperty(p, 'physics3D', '', 'behavior', '3D physics behavior', { extraInfo: ['Physics3D::Physics3DBehavior'], hidden: true });
+  const jump = 'Jump';
+  const walk = 'Walk';
+  declareProperty(p, 'gravity', '1000', 'number', 'Gravity', { unit: 'PixelAcceleration', group: jump });
+  declareProperty(p, 'maxFallingSpeed', '700', 'number', 'Highest falling speed', { unit: 'PixelSpeed', group: jump });
+  declareProperty(p, 'jumpSpeed', '500', 'number', 'Jump speed', { unit: 'PixelSpeed', group: jump });
+  declareProperty(p, 'jumpSustainTime', '0.2', 'number', 'Jump sustain time', { unit: 'Second', group: jump, description: 'While the jump key is held, the jump keeps its starting speed for up to this time: a longer press jumps higher.' });
+  declareProperty(p, 'forwardAcceleration', '1200', 'number', 'Forward acceleration', { unit: 'PixelAcceleration', group: walk });
+  declareProperty(p, 'forwardDeceleration', '1200', 'number', 'Forward deceleration', { unit: 'PixelAcceleration', group: walk });
+  declareProperty(p, 'forwardSpeedMax', '400', 'number', 'Highest forward speed', { unit: 'PixelSpeed', group: walk });
+  declareProperty(p, 'sidewaysAcceleration', '800', 'number', 'Sideways acceleration', { unit: 'PixelAcceleration', group: walk });
+  declareProperty(p, 'sidewaysDeceleration', '800', 'number', 'Sideways deceleration', { unit: 'PixelAcceleration', group: walk });
+  declareProperty(p, 'sidewaysSpeedMax', '300', 'number', 'Highest sideways speed', { unit: 'PixelSpeed', group: walk });
+  declareProperty(p, 'slopeMaxAngle', '50', 'number', 'Steepest slope walked up', { unit: 'Degree', group: walk });
+  declareProperty(p, 'stairHeightMax', '20', 'number', 'Highest step climbed', { unit: 'Pixel', group: walk });
+  declareProperty(p, 'shouldBindObjectAndForwardAngle', 'true', 'boolean', 'Turn the object with its forward angle', { group: walk });
+  declareProperty(p, 'ignoreDefaultControls', 'false', 'boolean', 'Default controls', { description: 'When checked, the arrows and the space key do nothing: only the events move the character.' });
+  const controls = 'Character controls';
+  const simulate = (name: string, what: string, method: string) =>
+    action(character, `Physics3D::Simulate${name}`, `Simulate ${what} key press`, `Move the character as if the ${what} key were pressed during this frame.`, `Simulate pressing ${what} for _PARAM0_`, controls).setFunctionName(method);
+  simulate('ForwardKey', 'forward', 'simulateForwardKey');
+  simulate('BackwardKey', 'backward', 'simulateBackwardKey');
+  simulate('RightKey', 'right', 'simulateRightKey');
+  simulate('LeftKey', 'left', 'simulateLeftKey');
+  simulate('JumpKey', 'jump', 'simulateJumpKey');
+  action(character, 'Physics3D::SimulateStick', 'Simulate a stick', 'Move the character as if a stick were pushed during this frame (0° is to the right, -90° forward).', 'Simulate a stick for _PARAM0_ toward _PARAM2_° with a force of _PARAM3_', controls, [['expression', 'Stick angle (in degrees)'], ['expression', 'Stick force (between 0 and 1)']]).setFunctionName('simulateStick');
+  const state = 'Character state';
+  condition(character, 'Physics3D::IsOnFloor', 'Is on floor', 'Check if the character stands on a body.', '_PARAM0_ is on the floor', state).setFunctionName('isOnFloor');
+  condition(character, 'Physics3D::IsJumping', 'Is jumping', 'Check if the character is jumping.', '_PARAM0_ is jumping', state).setFunctionName('isJumping');
+  condition(character, 'Physics3D::IsFalling', 'Is falling', 'Check if the character is falling.', '_PARAM0_ is falling', state).setFunctionName('isFalling');
+  condition(character, 'Physics3D::IsMoving', 'Is moving', 'Check if the character is walking, jumping or falling.', '_PARAM0_ is moving', state).setFunctionName('isMovingEvenALittle');
+  const characterSetting = (name: string, texts: SettingTexts, getter: string, setter: string) =>
+    behaviorNumber(character, { condition: `Physics3D::Character${name}`, action: `Physics3D::SetCharacter${name}`, expression: name }, texts, { getter, setter });
+  const configuration = 'Character configuration';
+  characterSetting('ForwardSpeedMax', {
+    fullName: 'Highest forward speed', compare: 'Compare the highest forward speed of the character.', change: 'Change the highest forward speed of the character.', returns: 'The highest forward speed of the character, in pixels per second.',
+    subject: 'the highest forward speed', group: configuration, compareLabel: 'Speed to compare to (in pixels per second)', changeLabel: 'Speed (in pixels per second)',
+  }, 'getForwardSpeedMax', 'setForwardSpeedMax');
+  characterSetting('Gravity', {
+    fullName: 'Gravity', compare: 'Compare the gravity applied on the character.', change: 'Change the gravity applied on the character.', returns: 'The gravity applied on the character, in pixels per second per second.',
+    subject: 'the gravity', group: configuration, compareLabel: 'Gravity to compare to (in pixels per second per second)', changeLabel: 'Gravity (in pixels per second per second)',
+  }, 'getGravity', 'setGravity');
+  characterSetting('JumpSpeed', {
+    fullName: 'Jump speed', compare: 'Compare the speed a jump of the character starts with.', change: 'Change the speed a jump of the character starts with.', returns: 'The speed a jump of the character starts with, in pixels per second.',
+    subject: 'the jump speed', group: configuration, compareLabel: 'Speed to compare to (in pixels per second)', changeLabel: 'Speed (in pixels per second)',
+  }, 'getJumpSpeed', 'setJumpSpeed');
+  characterSetting('ForwardAngle', {
+    fullName: 'Forward angle', compare: 'Compare the angle the character walks forward along.', change: 'Change the angle the character walks forward along.', returns: 'The angle the character walks forward along, in degrees.',
+    subject: 'the forward angle', group: configuration, compareLabel: 'Angle to compare to (in degrees)', changeLabel: 'Angle (in degrees)',
+  }, 'getForwardAngle', 'setForwardAngle');
+  expression(character, 'CurrentForwardSpeed', 'Current forward speed', 'How fast the character walks forward now (negative backward), in pixels per second.', state).setFunctionName('getCurrentForwardSpeed');
+  expression(character, 'CurrentSidewaysSpeed', 'Current sideways speed', 'How fast the character walks sideways now (negative to the left), in pixels per second.', state).setFunctionName('getCurrentSidewaysSpeed');
+  expression(character, 'CurrentFallSpeed', 'Current falling speed', 'How fast the character falls now, in pixels per second.', state).setFunctionName('getCurrentFallSpeed');
 }
