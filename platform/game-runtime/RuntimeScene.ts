@@ -297,7 +297,12 @@ export class RuntimeScene {
   }
 
   render(): void {
-    for (const name of this._layersOrder) this._layers.items[name]?.updateRendering();
+    const base = this._layers.items[''];
+    for (const name of this._layersOrder) {
+      const layer = this._layers.items[name];
+      if (base) layer?.followCameraOf(base);
+      layer?.updateRendering();
+    }
     for (const name in this._instances.items) {
       const list = this._instances.items[name];
       for (let index = 0; index < list.length; index++) list[index].updateRendering();

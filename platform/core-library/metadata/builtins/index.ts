@@ -17,7 +17,7 @@ import {
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
 import { declarePhysics2, declarePhysics3D } from './physics';
-import { declareBitmapText, declareParticleSystem, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
+import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -35,11 +35,15 @@ export const catalogPositions: Record<string, number> = {
   PrimitiveDrawing: 15,
   TextObject: 17,
   Tween: 20,
+  AdMob: 21,
   TextInput: 23,
+  TileMap: 24,
   BitmapText: 25,
   Physics3D: 29,
   Video: 36,
+  Lighting: 37,
   Physics2: 41,
+  BBText: 42,
   Scene3D: 38,
   Effects: 44,
   MathematicalTools: 47,
@@ -100,16 +104,21 @@ export function declareBuiltins(platform: Platform): void {
   add(declareParticleSystem());
   add(declareTopDownMovement());
   add(declarePathfinding());
+  declareModel3DPropertyTexts();
   add(declareLinkedObjects());
   add(declareShapePainter());
   add(declareTextObject());
   add(declareTween());
+  add(declareAdMob());
   add(declareTextInput());
+  add(declareSimpleTileMap());
   add(declareBitmapText());
   add(declarePhysics3D());
   add(declareVideo());
+  add(declareLighting());
   add(declareScene3DLights());
   add(declarePhysics2());
+  add(declareBBText());
   add(declareEffects());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
