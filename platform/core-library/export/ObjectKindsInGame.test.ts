@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
 import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
+import { pngImage, whiteSquareGlb } from './testing/fileFixtures';
 import { effectDeclarations } from '../metadata/builtins/effects';
 
 // A 20 × 10 red image.
@@ -334,6 +335,175 @@ describe('object kinds in exported games', () => {
     // Every effect type of the layer below was made into a filter and drawn.
     expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getLayer('All')._pixiEffects.order.length)).toBe(effectDeclarations.length);
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a glTF model shows lit by a directional light and black without a light; its animation plays; a 3D box hides and shows its faces', async () => {
+    const light = { name: 'Sun', effectType: 'Scene3D::DirectionalLight', doubleParameters: { intensity: 1, elevation: 90, rotation: 0 }, stringParameters: { color: '255;255;255' }, booleanParameters: {} };
+    const model = object('Lamp', 'Scene3D::Model3DObject', {
+      modelResourceName: 'square', width: 100, height: 100, depth: 10, rotationX: 0, materialType: 'StandardWithoutMetalness', originLocation: 'TopLeft',
+      animations: [{ name: 'Move', source: 'Slide', loop: true }, { name: 'Still', source: '', loop: false }],
+    });
+    const values3D = (name: string, prefix: string) => [
+      instruction(`${prefix}::SetZ`, [name, '=', '0']), instruction(`${prefix}::SetDepth`, [name, '=', '10']),
+      instruction(`${prefix}::SetRotationX`, [name, '=', '0']), instruction(`${prefix}::SetRotationY`, [name, '+', '0']),
+    ];
+    const compared3D = (name: string, prefix: string) => [
+      instruction(`${prefix}::Z`, [name, '=', '0']), instruction(`${prefix}::Depth`, [name, '=', '10']), instruction(`${prefix}::RotationX`, [name, '=', '0']), instruction(`${prefix}::RotationY`, [name, '=', '0']),
+    ];
+    exportGame('model', game('Model', {
+      variables: [['Animation', 'string'], ['Same', 'number'], ['Paused', 'number'], ['Ended', 'number'], ['Speed', 'number'], ['FaceShown', 'number'], ['Z', 'number']],
+      resources: [{ name: 'square', kind: 'model3D', file: 'square.glb', metadata: '' }, { name: 'red', kind: 'image', file: red, metadata: '' }],
+      layers: [{ name: '', visibility: true }, { name: 'Lit', visibility: true, renderingType: '3d', effects: [light] }, { name: 'Dark', visibility: true, renderingType: '3d' }],
+      objects: [model, object('Box', 'Scene3D::Cube3DObject', { width: 40, height: 40, depth: 40, materialType: 'Basic', frontFaceResourceName: 'red' })],
+      instances: [at('Lamp', 20, 60, { layer: 'Lit' }), at('Lamp', 180, 60, { layer: 'Dark' }), at('Box', 140, 180)],
+      events: [
+        event([once], [
+          instruction('SceneBackground', ['"0;0;255"']),
+          instruction('Scene3D::Model3DObject::SetAnimationSpeedScale', ['Lamp', '=', '2']),
+          instruction('Scene3D::Cube3DObject::SetFaceVisibility', ['Box', '"top"', 'no']),
+          instruction('Scene3D::Cube3DObject::SetFaceResource', ['Box', '"back"', 'red']),
+          ...values3D('Lamp', 'Scene3D::Model3DObject'), ...values3D('Box', 'Scene3D::Cube3DObject'),
+        ]),
+        event([], [setText('Animation', 'Lamp.AnimationName()'), setNumber('Speed', 'Lamp.AnimationSpeedScale()'), setNumber('Z', 'Box.Z()'), setNumber('Paused', '0'), setNumber('FaceShown', '0')]),
+        event([instruction('Scene3D::Model3DObject::AnimationName', ['Lamp', '=', '"Move"']), instruction('Scene3D::Model3DObject::AnimationSpeedScale', ['Lamp', '=', '2']), ...compared3D('Lamp', 'Scene3D::Model3DObject'), ...compared3D('Box', 'Scene3D::Cube3DObject')], [setNumber('Same', '1')]),
+        flag('Paused', instruction('Scene3D::Model3DObject::IsAnimationPaused', ['Lamp'])),
+        flag('Ended', instruction('Scene3D::Model3DObject::HasAnimationEnded', ['Lamp'])),
+        flag('FaceShown', instruction('Scene3D::Cube3DObject::FaceVisible', ['Box', '"front"'])),
+        event([instruction('NumberVariable', ['Ended', '=', '2'])], [instruction('Scene3D::Model3DObject::PauseAnimation', ['Lamp']), instruction('Scene3D::Model3DObject::ResumeAnimation', ['Lamp']), instruction('Scene3D::Model3DObject::SetAnimationName', ['Lamp', '=', '"Still"'])]),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('model'), 'square.glb'), whiteSquareGlb());
+    const { page, consoleLines } = await play('model');
+    await until(page, 'scene.getObjects("Lamp").every((lamp) => lamp._loaded) && scene._timeManager._frameCount > 20');
+    await page.waitForTimeout(200);
+    // Inside the lit square, inside the unlit one, and the background between them.
+    const [lit, dark, background] = await pixels(page, [[70, 110], [230, 110], [160, 20]]);
+    expect(Math.min(...lit)).toBeGreaterThan(150);
+    expect(Math.max(...dark)).toBeLessThan(30);
+    expect(background).toEqual([0, 0, 255]);
+    const state = await page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      const lamp = scene.getObjects('Lamp')[0];
+      const box = scene.getObjects('Box')[0];
+      return { clips: lamp.getClipNames(), time: lamp.action?.time ?? 0, faces: box._mesh.material.map((material: any) => material.visible) };
+    });
+    expect(state.clips).toEqual(['Slide']);
+    expect(state.time).toBeGreaterThan(0);
+    // right, left, bottom, top, front, back
+    expect(state.faces).toEqual([true, true, true, false, true, true]);
+    expect(await variables(page)).toMatchObject({ Animation: 'Move', Same: 1, Paused: 0, Speed: 2, FaceShown: 1, Z: 0 });
+    // The decoder of compressed models is exported beside the runtime.
+    for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) expect(fs.existsSync(path.join(gameFolder('model'), 'draco', file)), file).toBe(true);
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Ended').setNumber(2));
+    await until(page, 'scene.getVariables().get("Animation").getAsString() === "Still"');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
+  });
+
+  it('rich text shows its tags: colors, bold and sizes, wrapped in the width of the object', async () => {
+    const tagged = '[size=40][color=#ff0000]RED[/color] [b][color=#0000ff]BLUE[/color][/b][/size] [i]small[/i] [u]line[/u] [oops]';
+    exportGame('rich', game('Rich', {
+      variables: [['Plain', 'string'], ['Size', 'number'], ['Opacity', 'number'], ['Same', 'number']],
+      objects: [object('Rich', 'BBText::BBText', { text: tagged, color: '255;255;255', fontSize: 16 })],
+      instances: [at('Rich', 0, 0, { customSize: true, width: 300, height: 100 })],
+      events: [
+        event([once], [instruction('BBText::SetFontSize', ['Rich', '=', '18']), instruction('BBText::SetOpacity', ['Rich', '=', '255']), instruction('BBText::SetColor', ['Rich', '"255;255;255"']), instruction('BBText::SetAlignment', ['Rich', '"left"']), instruction('BBText::SetText', ['Rich', '+', '""'])]),
+        event([], [setText('Plain', 'Rich.PlainText()'), setNumber('Size', 'Rich.FontSize()'), setNumber('Opacity', 'Rich.Opacity()')]),
+        event([instruction('BBText::Text', ['Rich', '=', `"${tagged}"`]), instruction('BBText::FontSize', ['Rich', '=', '18']), instruction('BBText::Opacity', ['Rich', '=', '255'])], [setNumber('Same', '1')]),
+      ],
+    }));
+    const { page, consoleLines } = await play('rich');
+    await until(page, 'scene._timeManager._frameCount > 10');
+    // The canvas holds red and blue glyphs where the tags asked for them.
+    const found = await page.evaluate(() => {
+      const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      const data = context.getImageData(0, 0, 320, 100).data;
+      let red = 0;
+      let blue = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        if (data[index] > 200 && data[index + 1] < 60 && data[index + 2] < 60) red++;
+        if (data[index + 2] > 200 && data[index] < 60 && data[index + 1] < 60) blue++;
+      }
+      const rich = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Rich')[0];
+      const texts = rich._displayObject.children.filter((child: any) => typeof child.text === 'string').map((child: any) => [child.text, child.style.fontWeight, child.style.fontStyle, child.style.fontSize]);
+      return { red, blue, texts };
+    });
+    expect(found.red).toBeGreaterThan(30);
+    expect(found.blue).toBeGreaterThan(30);
+    expect(found.texts).toEqual(expect.arrayContaining([['RED', 'normal', 'normal', 40], ['BLUE', 'bold', 'normal', 40], ['small', 'normal', 'italic', 18]]));
+    expect(await variables(page)).toMatchObject({ Plain: 'RED BLUE small line [oops]', Size: 18, Opacity: 255, Same: 1 });
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a light brightens a disc of its lighting layer, whose ambient color darkens the layers below', async () => {
+    exportGame('light', game('Light', {
+      variables: [['Radius', 'number']],
+      layers: [{ name: '', visibility: true }, { name: 'Lights', visibility: true, isLightingLayer: true, followBaseLayerCamera: true, ambientLightColor: { r: 60, g: 60, b: 60 } }],
+      objects: [object('Painter', 'PrimitiveDrawing::Drawer', { fillColor: '255;255;255', outlineSize: 0 }), object('Lamp', 'Lighting::LightObject', { radius: 40, color: '255;255;255' })],
+      instances: [at('Painter', 0, 0), at('Lamp', 80, 120, { layer: 'Lights' })],
+      events: [
+        event([], [instruction('PrimitiveDrawing::Rectangle', ['Painter', '0', '0', '320', '240'])]),
+        event([once], [instruction('Lighting::SetRadius', ['Lamp', '=', '60']), instruction('Lighting::SetColor', ['Lamp', '"255;255;255"'])]),
+        event([instruction('Lighting::Radius', ['Lamp', '=', '60'])], [setNumber('Radius', 'Lamp.Radius()')]),
+      ],
+    }));
+    const { page, consoleLines } = await play('light');
+    await until(page, 'scene.getVariables().get("Radius").getAsNumber() === 60');
+    await page.waitForTimeout(100);
+    const [centre, far] = await pixels(page, [[80, 120], [280, 30]]);
+    expect(Math.min(...centre)).toBeGreaterThan(200);
+    for (const channel of far) expect(Math.abs(channel - 60)).toBeLessThan(4);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a simple tile map draws the tiles painted in its instance, and the events read and change its cells', async () => {
+    exportGame('tiles', game('Tiles', {
+      variables: [['Tile', 'number'], ['Columns', 'number'], ['Rows', 'number'], ['Size', 'number'], ['Removed', 'number']],
+      resources: [{ name: 'atlas', kind: 'image', file: 'atlas.png', metadata: '' }],
+      objects: [object('Map', 'TileMap::SimpleTileMap', { atlasImage: 'atlas', tileSize: 8, columnCount: 2, rowCount: 1 })],
+      instances: [at('Map', 0, 0, { stringProperties: { tilemap: JSON.stringify({ tileWidth: 8, tileHeight: 8, dimX: 2, dimY: 1, layers: [{ id: 0, alpha: 1, tiles: [[0, 1]] }] }) } })],
+      events: [
+        event([once], [instruction('TileMap::SetTileAtGrid', ['Map', '2', '1', '0']), instruction('TileMap::SetTileAtGrid', ['Map', '0', '0', '1']), instruction('TileMap::RemoveTileAtGrid', ['Map', '1', '0'])]),
+        event([], [setNumber('Tile', 'Map.TileIdAtGrid(2, 1)'), setNumber('Columns', 'Map.GridColumnCount()'), setNumber('Rows', 'Map.GridRowCount()'), setNumber('Size', 'Map.TileSize()'), setNumber('Removed', 'Map.TileIdAtGrid(1, 0)')]),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('tiles'), 'atlas.png'), pngImage(16, 8, (x) => (x < 8 ? [255, 0, 0] : [0, 0, 255])));
+    const { page, consoleLines } = await play('tiles');
+    await until(page, 'scene.getVariables().get("Columns").getAsNumber() === 3');
+    await page.waitForTimeout(100);
+    // Cell (0, 0) now holds the blue tile, (1, 0) is empty, (2, 1) holds the red tile.
+    const [first, emptied, added] = await pixels(page, [[4, 4], [12, 4], [20, 12]]);
+    expect([first, added]).toEqual([[0, 0, 255], [255, 0, 0]]);
+    expect(emptied).not.toEqual([0, 0, 255]);
+    expect(await variables(page)).toMatchObject({ Tile: 0, Columns: 3, Rows: 2, Size: 8, Removed: -1 });
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('an ad fails without an ad network: the events see the failure and its reason, and never a loaded or shown ad', async () => {
+    exportGame('ads', game('Ads', {
+      variables: [['Failed', 'number'], ['Ready', 'number'], ['Showing', 'number'], ['Loading', 'number'], ['Rewarded', 'number'], ['Error', 'string']],
+      objects: [object('Banner', 'AdMob::AdMob', { adType: 'rewarded' })],
+      instances: [at('Banner', 0, 0)],
+      events: [
+        event([once], [instruction('AdMob::LoadAd', ['Banner']), instruction('AdMob::ShowAd', ['Banner']), instruction('AdMob::HideAd', ['Banner'])]),
+        event([], [setText('Error', 'Banner.LastError()')]),
+        flag('Failed', instruction('AdMob::HasFailed', ['Banner'])),
+        flag('Ready', instruction('AdMob::IsReady', ['Banner'])),
+        flag('Showing', instruction('AdMob::IsShowing', ['Banner'])),
+        flag('Loading', instruction('AdMob::IsLoading', ['Banner'])),
+        flag('Rewarded', instruction('AdMob::WasRewarded', ['Banner'])),
+      ],
+    }));
+    const { page, consoleLines } = await play('ads');
+    await until(page, 'scene.getVariables().get("Failed").getAsNumber() === 1');
+    const values = await variables(page);
+    expect(values).toMatchObject({ Failed: 1, Ready: 0, Showing: 0, Loading: 0, Rewarded: 0 });
+    expect(values.Error).toMatch(/^No ad network is available/);
+    expect(consoleLines.filter((line) => line.includes('rewarded ad of Banner could not be loaded'))).toHaveLength(1);
   });
 
   it('uses every condition and action of these object kinds and of the layer effects', () => {

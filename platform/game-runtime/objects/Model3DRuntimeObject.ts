@@ -141,17 +141,21 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
     this.playCurrentAnimation(0);
   }
 
+  /**
+   * Each instance gets materials of its own: the clones of a model share the file's,
+   * and a material drawn by the renderers of two layers takes the lights of the wrong one.
+   */
   private setUpMaterials(scene: THREE.Object3D): void {
     const type = this.model.materialType;
-    if (type === 'KeepOriginal') return;
     scene.traverse((node) => {
       const mesh = node as THREE.Mesh;
       if (!mesh.isMesh) return;
       const replace = (material: THREE.Material): THREE.Material => {
         const standard = material as THREE.MeshStandardMaterial;
         if (type === 'Basic') return new THREE.MeshBasicMaterial({ map: standard.map ?? null, color: standard.color ?? 0xffffff, transparent: material.transparent, side: material.side, opacity: material.opacity });
-        if ('metalness' in standard) standard.metalness = 0;
-        return material;
+        const own = material.clone() as THREE.MeshStandardMaterial;
+        if (type !== 'KeepOriginal' && 'metalness' in own) own.metalness = 0;
+        return own;
       };
       mesh.material = Array.isArray(mesh.material) ? mesh.material.map(replace) : replace(mesh.material);
     });

@@ -35,6 +35,9 @@ export class ThreeLayerRenderer {
     // y grows downwards in the game: the camera's up is -y.
     this.camera.up.set(0, -1, 0);
     this.sprite = new Sprite(Texture.from(canvas));
+    // The game's axes (x right, y down, z towards the viewer) are left-handed: a camera
+    // of three.js sees them mirrored left to right, so the drawing is shown flipped back.
+    this.sprite.anchor.set(1, 0);
     this.sprite.zIndex = -Number.MAX_SAFE_INTEGER;
     layer._pixiContainer.addChild(this.sprite);
     for (const effect of effects) this.addLight(effect);
@@ -81,7 +84,7 @@ export class ThreeLayerRenderer {
     // The sprite sits in the layer's container, which the camera moves: place it back over the window.
     const [left, top] = layer.convertCoords(0, 0);
     this.sprite.position.set(left, top);
-    this.sprite.scale.set(1 / layer.getCameraZoom());
+    this.sprite.scale.set(-1 / layer.getCameraZoom(), 1 / layer.getCameraZoom());
     this.sprite.rotation = (layer.getCameraRotation() * Math.PI) / 180;
     this.sprite.texture.baseTexture.update();
   }

@@ -24,6 +24,12 @@ export const objectTypesPlayedInGames = new Set([
   'BitmapText::BitmapTextObject',
   'Video::VideoObject',
   'ParticleSystem::ParticleEmitter',
+  'Scene3D::Model3DObject',
+  'Scene3D::Cube3DObject',
+  'BBText::BBText',
+  'Lighting::LightObject',
+  'TileMap::SimpleTileMap',
+  'AdMob::AdMob',
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).

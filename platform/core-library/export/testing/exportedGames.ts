@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../../test/harness/browser';
 import type { RunningServer } from '../../../desktop-shell/node/StaticFiles';
@@ -72,12 +72,18 @@ export function useExportedGames(folderPrefix: string) {
   let server: RunningServer;
   let folder: string;
   const played = new Map<string, unknown[]>();
+  // Each game's page is closed after its test: a browser keeps only so many drawing contexts.
+  const opened: Array<{ close(): Promise<void> }> = [];
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
     JsPlatform.get();
     folder = fs.mkdtempSync(path.join(os.tmpdir(), folderPrefix));
     [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(folder)]);
+  });
+
+  afterEach(async () => {
+    for (const context of opened.splice(0)) await context.close().catch(() => {});
   });
 
   afterAll(async () => {
@@ -97,10 +103,11 @@ export function useExportedGames(folderPrefix: string) {
   }
 
   async function play(name: string) {
-    const opened = await browser.newPage({ viewport: { width: 320, height: 240 } });
-    await opened.page.goto(`${server.url}/${name}/index.html`);
-    await opened.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
-    return opened;
+    const page = await browser.newPage({ viewport: { width: 320, height: 240 } });
+    opened.push(page.context);
+    await page.page.goto(`${server.url}/${name}/index.html`);
+    await page.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
+    return page;
   }
 
   const until = (page: Page, predicate: string, timeout = 10_000) =>
@@ -130,7 +137,11 @@ export function useExportedGames(folderPrefix: string) {
     }, points);
 
   /** A blank page of the test browser. */
-  const newPage = () => browser.newPage();
+  const newPage = async () => {
+    const page = await browser.newPage();
+    opened.push(page.context);
+    return page;
+  };
   /** The folder a game is exported to (for the files it loads). */
   const gameFolder = (name: string) => path.join(folder, name);
 
