@@ -179,6 +179,8 @@ export interface ResourceData {
   kind: string;
   file: string;
   smoothed: boolean;
+  /** The resource's metadata, a JSON text (a skeleton names its atlas there); empty when none. */
+  metadata?: string;
 }
 
 export interface ProjectData {
@@ -232,7 +234,7 @@ export function readProject(raw: unknown): ProjectData {
     }),
     resources: asList(asRecord(data.resources).resources ?? data.resources).map((item) => {
       const record = asRecord(item);
-      return { name: asText(record.name), kind: asText(record.kind), file: asText(record.file), smoothed: asFlag(record.smoothed, true) };
+      return { name: asText(record.name), kind: asText(record.kind), file: asText(record.file), smoothed: asFlag(record.smoothed, true), metadata: asText(record.metadata) };
     }),
   };
 }

@@ -19,7 +19,7 @@ const runtimeRoot = path.join(root, 'build', 'MWJS');
 const objectFor: Record<string, string> = {
   '': 'Player', Sprite: 'Player', 'TextObject::Text': 'Label', 'TiledSpriteObject::TiledSprite': 'Tiles', 'PanelSpriteObject::PanelSprite': 'Panel',
   'PrimitiveDrawing::Drawer': 'Painter', 'TextInput::TextInputObject': 'Field', 'BitmapText::BitmapTextObject': 'Glyphs', 'Video::VideoObject': 'Movie', 'ParticleSystem::ParticleEmitter': 'Sparks',
-  'Scene3D::Cube3DObject': 'Box', 'Scene3D::Model3DObject': 'Model', 'BBText::BBText': 'Rich', 'Lighting::LightObject': 'Lamp', 'TileMap::SimpleTileMap': 'Tiles2', 'AdMob::AdMob': 'Ad',
+  'Scene3D::Cube3DObject': 'Box', 'Scene3D::Model3DObject': 'Model', 'BBText::BBText': 'Rich', 'Lighting::LightObject': 'Lamp', 'TileMap::SimpleTileMap': 'Tiles2', 'AdMob::AdMob': 'Ad', 'SpineObject::SpineObject': 'Skeleton',
 };
 // Instructions that end or leave the scene would stop the run itself.
 const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene']);
@@ -139,8 +139,9 @@ describe('built-ins in a running game', () => {
           object('Lamp', 'Lighting::LightObject'),
           object('Tiles2', 'TileMap::SimpleTileMap'),
           object('Ad', 'AdMob::AdMob'),
+          object('Skeleton', 'SpineObject::SpineObject'),
         ],
-        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks', 'Box', 'Model', 'Rich', 'Lamp', 'Tiles2', 'Ad'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
+        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks', 'Box', 'Model', 'Rich', 'Lamp', 'Tiles2', 'Ad', 'Skeleton'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
         events,
       }],
     };

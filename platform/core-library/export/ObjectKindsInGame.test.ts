@@ -506,6 +506,51 @@ describe('object kinds in exported games', () => {
     expect(consoleLines.filter((line) => line.includes('rewarded ad of Banner could not be loaded'))).toHaveLength(1);
   });
 
+  it('a skeleton of a Spine file and its atlas shows its image and plays its animations', async () => {
+    const skeleton = {
+      skeleton: { spine: '4.1.00', width: 32, height: 32 },
+      bones: [{ name: 'root' }],
+      slots: [{ name: 'body', bone: 'root', attachment: 'box' }],
+      skins: [{ name: 'default', attachments: { body: { box: { width: 32, height: 32 } } } }],
+      animations: { spin: { bones: { root: { rotate: [{ time: 0, value: 0 }, { time: 1, value: 90 }] } } }, wave: { bones: { root: { translate: [{ time: 0, x: 0 }, { time: 0.2, x: 4 }] } } } },
+    };
+    const atlas = 'sheet.png\nsize: 32,32\nformat: RGBA8888\nfilter: Linear,Linear\nrepeat: none\nbox\n  bounds: 0,0,32,32\n';
+    exportGame('spine', game('Spine', {
+      variables: [['Animation', 'string'], ['Paused', 'number'], ['Ended', 'number'], ['Speed', 'number'], ['Same', 'number'], ['Switch', 'number']],
+      resources: [{ name: 'hero', kind: 'spine', file: 'hero.json', metadata: JSON.stringify({ atlas: 'hero atlas' }) }, { name: 'hero atlas', kind: 'atlas', file: 'hero.atlas', metadata: '' }],
+      objects: [object('Hero', 'SpineObject::SpineObject', { spineResourceName: 'hero', scale: 2, animations: [{ name: 'Spin', source: 'spin', loop: true }, { name: 'Wave', source: 'wave', loop: false }] })],
+      instances: [at('Hero', 160, 120)],
+      events: [
+        event([once], [instruction('SpineObject::SpineObject::SetAnimationSpeedScale', ['Hero', '=', '1'])]),
+        event([], [setText('Animation', 'Hero.AnimationName()'), setNumber('Speed', 'Hero.AnimationSpeedScale()'), setNumber('Paused', '0')]),
+        event([instruction('SpineObject::SpineObject::AnimationName', ['Hero', '=', '"Spin"']), instruction('SpineObject::SpineObject::AnimationSpeedScale', ['Hero', '=', '1'])], [setNumber('Same', '1')]),
+        flag('Paused', instruction('SpineObject::SpineObject::IsAnimationPaused', ['Hero'])),
+        flag('Ended', instruction('SpineObject::SpineObject::HasAnimationEnded', ['Hero'])),
+        event([instruction('NumberVariable', ['Switch', '=', '1'])], [instruction('SpineObject::SpineObject::PauseAnimation', ['Hero']), instruction('SpineObject::SpineObject::ResumeAnimation', ['Hero']), instruction('SpineObject::SpineObject::SetAnimationName', ['Hero', '=', '"Wave"'])]),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('spine'), 'hero.json'), JSON.stringify(skeleton));
+    fs.writeFileSync(path.join(gameFolder('spine'), 'hero.atlas'), atlas);
+    fs.writeFileSync(path.join(gameFolder('spine'), 'sheet.png'), pngImage(32, 32, () => [255, 0, 0]));
+    const { page, consoleLines } = await play('spine');
+    await until(page, 'scene.getObjects("Hero")[0]._loaded && scene._timeManager._frameCount > 20');
+    // The box image, twice its size, around the skeleton's root at the object's position.
+    expect(await pixels(page, [[160, 120]])).toEqual([[255, 0, 0]]);
+    const track = await page.evaluate(() => {
+      const hero = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Hero')[0];
+      const current = hero._spine.state.tracks[0];
+      return { animation: current.animation.name, time: current.trackTime, width: hero.getWidth() };
+    });
+    expect(track.animation).toBe('spin');
+    expect(track.time).toBeGreaterThan(0);
+    expect(track.width).toBeGreaterThan(40);
+    expect(await variables(page)).toMatchObject({ Animation: 'Spin', Speed: 1, Same: 1, Paused: 0 });
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Switch').setNumber(1));
+    await until(page, 'scene.getVariables().get("Ended").getAsNumber() === 1');
+    expect((await variables(page)).Animation).toBe('Wave');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
+  });
+
   it('uses every condition and action of these object kinds and of the layer effects', () => {
     const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
     const platform = JsPlatform.get();

@@ -7,6 +7,7 @@ import { BBTextRuntimeObject } from './BBTextRuntimeObject';
 import { LightRuntimeObject } from './LightRuntimeObject';
 import { SimpleTileMapRuntimeObject } from './SimpleTileMapRuntimeObject';
 import { AdMobRuntimeObject } from './AdMobRuntimeObject';
+import { SpineRuntimeObject } from './SpineRuntimeObject';
 import { BitmapTextRuntimeObject } from './BitmapTextRuntimeObject';
 import { ParticleEmitterRuntimeObject } from './ParticleEmitterRuntimeObject';
 import { PanelSpriteRuntimeObject } from './PanelSpriteRuntimeObject';
@@ -31,6 +32,7 @@ const objectTypes = new Map<string, RuntimeObjectConstructor>([
   ['Lighting::LightObject', LightRuntimeObject],
   ['TileMap::SimpleTileMap', SimpleTileMapRuntimeObject],
   ['AdMob::AdMob', AdMobRuntimeObject],
+  ['SpineObject::SpineObject', SpineRuntimeObject],
   ['PrimitiveDrawing::Drawer', ShapePainterRuntimeObject],
   ['TextInput::TextInputObject', TextInputRuntimeObject],
   ['BitmapText::BitmapTextObject', BitmapTextRuntimeObject],

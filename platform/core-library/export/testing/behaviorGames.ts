@@ -30,6 +30,7 @@ export const objectTypesPlayedInGames = new Set([
   'Lighting::LightObject',
   'TileMap::SimpleTileMap',
   'AdMob::AdMob',
+  'SpineObject::SpineObject',
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).

@@ -17,7 +17,7 @@ import {
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
 import { declarePhysics2, declarePhysics3D } from './physics';
-import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareTextInput, declareVideo } from './objectKinds';
+import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -46,6 +46,7 @@ export const catalogPositions: Record<string, number> = {
   BBText: 42,
   Scene3D: 38,
   Effects: 44,
+  SpineObject: 45,
   MathematicalTools: 47,
   Sprite: 49,
   BuiltinStringInstructions: 50,
@@ -120,6 +121,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declarePhysics2());
   add(declareBBText());
   add(declareEffects());
+  add(declareSpine());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);

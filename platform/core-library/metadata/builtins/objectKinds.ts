@@ -5,7 +5,7 @@
 // their runtime objects.
 import { PlatformExtension } from '../platform';
 import { declareText, type ObjectMetadata } from '../metadata';
-import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
+import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
@@ -126,6 +126,27 @@ function declare3DValues(object: ObjectMetadata): void {
 
 const faceChoice: Param = ['stringWithSelector', 'Face', '["front", "back", "left", "right", "top", "bottom"]'];
 
+/** The named animations of a 3D model or a skeleton: which one plays, its speed, pausing it, its end. */
+function declareAnimations(object: ObjectMetadata, prefix: string): void {
+  const animation = 'Animations';
+  objectValue(object, 'string', { condition: `${prefix}::AnimationName`, action: `${prefix}::SetAnimationName`, expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the object', 'the animation', animation, { getter: 'getAnimationName', setter: 'setAnimationName' });
+  objectValue(object, 'number', { condition: `${prefix}::AnimationSpeedScale`, action: `${prefix}::SetAnimationSpeedScale`, expression: 'AnimationSpeedScale' }, 'Animation speed', 'the speed of the animation (1 for its own speed)', 'the animation speed', animation, { getter: 'getAnimationSpeedScale', setter: 'setAnimationSpeedScale' });
+  objectCall(action(object, `${prefix}::PauseAnimation`, 'Pause the animation', 'Hold the animation of the object where it is.', 'Pause the animation of _PARAM0_', animation), 'pauseAnimation');
+  objectCall(action(object, `${prefix}::ResumeAnimation`, 'Resume the animation', 'Go on with the paused animation of the object.', 'Resume the animation of _PARAM0_', animation), 'resumeAnimation');
+  objectCall(condition(object, `${prefix}::IsAnimationPaused`, 'Animation paused', 'Check if the animation of the object is paused.', 'The animation of _PARAM0_ is paused', animation), 'isAnimationPaused');
+  objectCall(condition(object, `${prefix}::HasAnimationEnded`, 'Animation ended', 'Check if an animation that does not loop has played to its end.', 'The animation of _PARAM0_ has ended', animation), 'hasAnimationEnded');
+}
+
+export function declareSpine(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('SpineObject', 'Spine (experimental)', 'Characters made of bones and images, animated by the animations of a skeleton file and its atlas.', 'Mosswick', 'MIT').setCategory('General');
+  declareFieldTexts(SpineObjectConfiguration.fields);
+  const object = extension.addObject('SpineObject::SpineObject', 'Skeleton', 'A skeleton of a Spine file (JSON and atlas) playing its animations.', 'res/objects/spine.svg');
+  object.setCategoryFullName('General');
+  declareAnimations(object, 'SpineObject::SpineObject');
+  return extension;
+}
+
 /** The 3D box and the 3D model, declared in the extension of the 3D scenes. */
 export function declareScene3DObjects(extension: PlatformExtension): void {
   declareFieldTexts(Cube3DObject.fields);
@@ -139,13 +160,7 @@ export function declareScene3DObjects(extension: PlatformExtension): void {
   const model = extension.addObject('Scene3D::Model3DObject', '3D model', 'A model of a glTF file (compressed or not), with its materials and animations.', 'res/objects/model3d.svg');
   model.setCategoryFullName('General');
   declare3DValues(model);
-  const animation = 'Animations';
-  objectValue(model, 'string', { condition: 'Scene3D::Model3DObject::AnimationName', action: 'Scene3D::Model3DObject::SetAnimationName', expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the model', 'the animation', animation, { getter: 'getAnimationName', setter: 'setAnimationName' });
-  objectValue(model, 'number', { condition: 'Scene3D::Model3DObject::AnimationSpeedScale', action: 'Scene3D::Model3DObject::SetAnimationSpeedScale', expression: 'AnimationSpeedScale' }, 'Animation speed', 'the speed of the animation (1 for its own speed)', 'the animation speed', animation, { getter: 'getAnimationSpeedScale', setter: 'setAnimationSpeedScale' });
-  objectCall(action(model, 'Scene3D::Model3DObject::PauseAnimation', 'Pause the animation', 'Hold the animation of the model where it is.', 'Pause the animation of _PARAM0_', animation), 'pauseAnimation');
-  objectCall(action(model, 'Scene3D::Model3DObject::ResumeAnimation', 'Resume the animation', 'Go on with the paused animation of the model.', 'Resume the animation of _PARAM0_', animation), 'resumeAnimation');
-  objectCall(condition(model, 'Scene3D::Model3DObject::IsAnimationPaused', 'Animation paused', 'Check if the animation of the model is paused.', 'The animation of _PARAM0_ is paused', animation), 'isAnimationPaused');
-  objectCall(condition(model, 'Scene3D::Model3DObject::HasAnimationEnded', 'Animation ended', 'Check if an animation that does not loop has played to its end.', 'The animation of _PARAM0_ has ended', animation), 'hasAnimationEnded');
+  declareAnimations(model, 'Scene3D::Model3DObject');
 }
 
 export function declareBBText(): PlatformExtension {
