@@ -77,6 +77,22 @@ describe('configurations of the object kinds', () => {
     }
   });
 
+  it.each([
+    ['PrimitiveDrawing::Drawer', ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior']],
+    ['BBText::BBText', ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'OpacityCapability::OpacityBehavior']],
+    ['ParticleSystem::ParticleEmitter', ['EffectCapability::EffectBehavior']],
+    ['Scene3D::Cube3DObject', []],
+  ])('a new %s has the capabilities of its kind', (type, capabilities) => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    try {
+      const object = project.insertNewLayout('Main', 0).getObjects().insertNewObject(project, type, 'Thing', 0);
+      const names = object.getAllBehaviorNames().toJSArray();
+      expect(names.map((name: string) => object.getBehavior(name).getTypeName())).toEqual(capabilities);
+    } finally {
+      project.delete();
+    }
+  });
+
   it('keep the animations of a 3D model through a saved project, in their order', () => {
     const project = mw.ProjectHelper.createNewMWJSProject();
     let reopened: any;
