@@ -2038,6 +2038,8 @@ declare namespace mw {
     protected constructor();
     get(): Platform;
     static get(): Platform;
+    createScriptExtension(name: string): PlatformExtension;
+    static createScriptExtension(name: string): PlatformExtension;
   }
   class ExtensionAndMetadata extends WrapperObject {
     protected constructor();

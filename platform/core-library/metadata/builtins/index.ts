@@ -146,10 +146,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareSounds());
   add(declareScenes());
   // Every object of these kinds has their capabilities; the platform tells the model once all are declared.
-  for (const [type, capabilities] of Object.entries(capabilitiesOfObjectTypes)) {
-    const object = platform.objectsByType.get(type)?.[1];
-    for (const capability of capabilities) object?.addDefaultBehavior(capability);
-  }
+  giveDefaultCapabilities((type) => platform.objectsByType.get(type)?.[1]);
   platform.publishDefaults();
   // The expression messages close the core's texts, the units' texts among them.
   librarySectionLength = declaredTexts.texts.length;
@@ -157,6 +154,43 @@ export function declareBuiltins(platform: Platform): void {
 }
 
 let librarySectionLength = 0;
+
+function giveDefaultCapabilities(objectOfType: (type: string) => ObjectMetadata | undefined): void {
+  for (const [type, capabilities] of Object.entries(capabilitiesOfObjectTypes)) {
+    const object = objectOfType(type);
+    for (const capability of capabilities) object?.addDefaultBehavior(capability);
+  }
+}
+
+/**
+ * The extensions that the web build's script-extension modules bring, by the
+ * name of their module. The platform holds them from the start; a module
+ * declares its extension afresh, and adding that to the platform replaces the
+ * older declaration with the same one.
+ */
+const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
+  AdMob: declareAdMob,
+  Physics2: declarePhysics2,
+  Physics3D: declarePhysics3D,
+  Tween: declareTween,
+  Video: declareVideo,
+  BBText: declareBBText,
+  TileMap: declareSimpleTileMap,
+  Effects: declareEffects,
+  Lighting: declareLighting,
+  BitmapText: declareBitmapText,
+  TextInput: declareTextInput,
+  Scene3D: declareScene3DLights,
+  SpineObject: declareSpine,
+};
+
+/** A new declaration of the extension of a script-extension module, or null when the core declares none of that name. */
+export function declareScriptExtension(name: string): PlatformExtension | null {
+  if (!Object.hasOwn(scriptExtensionDeclarations, name)) return null;
+  const extension = scriptExtensionDeclarations[name]();
+  giveDefaultCapabilities((type) => extension.objects.entries.get(type));
+  return extension;
+}
 
 /**
  * The expression-validation messages in the order that closes the catalog: the
