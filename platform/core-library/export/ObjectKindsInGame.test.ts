@@ -338,7 +338,8 @@ describe('object kinds in exported games', () => {
   });
 
   it('a glTF model shows lit by a directional light and black without a light; its animation plays; a 3D box hides and shows its faces', async () => {
-    const light = { name: 'Sun', effectType: 'Scene3D::DirectionalLight', doubleParameters: { intensity: 1, elevation: 90, rotation: 0 }, stringParameters: { color: '255;255;255' }, booleanParameters: {} };
+    // A light straight above, the sky towards the viewer; the same light with the sky up the screen grazes the square and leaves it dark.
+    const sun = (top: string) => ({ name: 'Sun', effectType: 'Scene3D::DirectionalLight', doubleParameters: { intensity: 1, elevation: 90, rotation: 0 }, stringParameters: { color: '255;255;255', top }, booleanParameters: {} });
     const model = object('Lamp', 'Scene3D::Model3DObject', {
       modelResourceName: 'square', width: 100, height: 100, depth: 10, rotationX: 0, materialType: 'StandardWithoutMetalness', originLocation: 'TopLeft',
       animations: [{ name: 'Move', source: 'Slide', loop: true }, { name: 'Still', source: '', loop: false }],
@@ -353,9 +354,9 @@ describe('object kinds in exported games', () => {
     exportGame('model', game('Model', {
       variables: [['Animation', 'string'], ['Same', 'number'], ['Paused', 'number'], ['Ended', 'number'], ['Speed', 'number'], ['FaceShown', 'number'], ['Z', 'number']],
       resources: [{ name: 'square', kind: 'model3D', file: 'square.glb', metadata: '' }, { name: 'red', kind: 'image', file: red, metadata: '' }],
-      layers: [{ name: '', visibility: true }, { name: 'Lit', visibility: true, renderingType: '3d', effects: [light] }, { name: 'Dark', visibility: true, renderingType: '3d' }],
+      layers: [{ name: '', visibility: true }, { name: 'Lit', visibility: true, renderingType: '3d', effects: [sun('Z+')] }, { name: 'Dark', visibility: true, renderingType: '3d' }, { name: 'Grazed', visibility: true, renderingType: '3d', effects: [sun('Y-')] }],
       objects: [model, object('Box', 'Scene3D::Cube3DObject', { width: 40, height: 40, depth: 40, materialType: 'Basic', frontFaceResourceName: 'red' })],
-      instances: [at('Lamp', 20, 60, { layer: 'Lit' }), at('Lamp', 180, 60, { layer: 'Dark' }), at('Box', 140, 180)],
+      instances: [at('Lamp', 20, 60, { layer: 'Lit' }), at('Lamp', 180, 60, { layer: 'Dark' }), at('Lamp', 200, 170, { layer: 'Grazed' }), at('Box', 140, 180)],
       events: [
         event([once], [
           instruction('SceneBackground', ['"0;0;255"']),
@@ -377,9 +378,10 @@ describe('object kinds in exported games', () => {
     await until(page, 'scene.getObjects("Lamp").every((lamp) => lamp._loaded) && scene._timeManager._frameCount > 20');
     await page.waitForTimeout(200);
     // Inside the lit square, inside the unlit one, and the background between them.
-    const [lit, dark, background] = await pixels(page, [[70, 110], [230, 110], [160, 20]]);
+    const [lit, dark, background, grazed] = await pixels(page, [[70, 110], [230, 110], [160, 20], [250, 200]]);
     expect(Math.min(...lit)).toBeGreaterThan(150);
     expect(Math.max(...dark)).toBeLessThan(30);
+    expect(Math.max(...grazed)).toBeLessThan(30);
     expect(background).toEqual([0, 0, 255]);
     const state = await page.evaluate(() => {
       const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
