@@ -49,6 +49,13 @@ describe('built-in declarations', () => {
     for (const [name, description, gap] of runStarts) expect(description).toBe(name + gap);
     expect(texts[indexOf('2D Physics Engine') + 1]).toBe('Physics Engine 2.0');
     expect(runStarts.map(([start]) => start)).toEqual([...runStarts.map(([start]) => start)].sort((a, b) => a - b));
+    // Three property runs stand among the runs of other extensions, far from the runs that declare their types.
+    const between = (before: string, text: string, after: string) => indexOf(before) < indexOf(text) && indexOf(text) < indexOf(after);
+    expect([
+      between('Pathfinding behavior', '3D model file', 'Linked objects'),
+      between('Shape painter', 'Kind of body', 'Text object'),
+      between('Text object', 'Skeleton file', 'Tweening'),
+    ]).toEqual([true, true, true]);
     // The expression messages and the value templates stand between "Text object" and "Mathematical tools".
     const textObject = indexOf('Text object');
     const mathematics = indexOf('Mathematical tools');

@@ -16,8 +16,8 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
-import { declarePhysics2, declarePhysics3D } from './physics';
-import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareTextInput, declareVideo } from './objectKinds';
+import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
+import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -108,7 +108,9 @@ export function declareBuiltins(platform: Platform): void {
   declareModel3DPropertyTexts();
   add(declareLinkedObjects());
   add(declareShapePainter());
+  declarePhysicsBodyPropertyTexts();
   add(declareTextObject());
+  declareSpineFilePropertyText();
   add(declareTween());
   add(declareAdMob());
   add(declareTextInput());

@@ -98,6 +98,8 @@ export function declareVideo(): PlatformExtension {
 
 /** The property texts of the 3D model, which stand among the runs of other extensions. */
 export const declareModel3DPropertyTexts = () => declareFieldTexts(Model3DObjectConfiguration.fields);
+/** The label of the skeleton's file, which stands among the runs of other extensions. */
+export const declareSpineFilePropertyText = () => declareText(SpineObjectConfiguration.fields[0][3]);
 
 export function declareParticleSystem(): PlatformExtension {
   const extension = new PlatformExtension();

@@ -2,7 +2,7 @@
 // forces) and in 3D (layers and masks 1 to 8, with a character that walks on
 // the bodies). The runtime methods named here are those of their behaviours.
 import { PlatformExtension } from '../platform';
-import { declareText, type BehaviorMetadata } from '../metadata';
+import { BehaviorMetadata, declareText } from '../metadata';
 import { action, behaviorNumber, condition, declareProperty, expression, type Param, type SettingTexts } from './declare';
 
 /** Instruction types begin with the engine's extension name ("Physics2::Density"). */
@@ -112,6 +112,11 @@ function declareCollisions(behavior: BehaviorMetadata): void {
 const fastBody = (behavior: BehaviorMetadata) =>
   flagSetting(behavior, 'Bullet', 'Fast body', { check: 'Check if the body is simulated as a fast body, with more precise collisions.', set: 'Simulate the body as a fast body, with more precise collisions, or not.', sentence: '_PARAM0_ is a fast body', setSentence: '_PARAM0_ is a fast body: _PARAM2_', label: 'Fast body?' }, 'Body settings', 'isBullet', 'setBullet');
 
+const bodyShapes2D = ['Box', 'Circle', 'Edge', 'Polygon'];
+
+/** The property texts of a 2D body, which stand among the runs of other extensions, far from the engine's own run. */
+export const declarePhysicsBodyPropertyTexts = () => declareBodyProperties(new BehaviorMetadata(), 2, bodyShapes2D, 'Shape');
+
 export function declarePhysics2(): PlatformExtension {
   const extension = new PlatformExtension();
   // The engine's second title stands right after its name.
@@ -119,7 +124,7 @@ export function declarePhysics2(): PlatformExtension {
   declareText('Physics Engine 2.0');
   extension.setExtensionInformation('Physics2', '2D Physics Engine', 'Bodies that fall, bounce, slide, roll and push each other, linked by joints, as the laws of motion say.', 'Mosswick', 'MIT').setCategory('Movement');
   const behavior = extension.addBehavior('Physics2Behavior', '2D physics', 'Physics2', 'The object becomes a rigid body of the scene\'s physics world: gravity, forces and collisions with the other bodies move and turn it.', '', 'res/physics-32.png');
-  declareBodyProperties(behavior, 2, ['Box', 'Circle', 'Edge', 'Polygon'], 'Shape');
+  declareBodyProperties(behavior, 2, bodyShapes2D, 'Shape');
   const shared = behavior.getSharedProperties();
   const world = 'World';
   declareProperty(shared, 'gravityX', '0', 'number', 'Gravity on X (in meters per second per second)', { group: world });
