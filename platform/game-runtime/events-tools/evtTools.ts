@@ -734,3 +734,4 @@ export const object = {
 };
 export { physics2Tools as physics2 } from '../behaviors/Physics2RuntimeBehavior';
 export { physics3DTools as physics3D } from '../behaviors/Physics3DRuntimeBehavior';
+export { devices } from './deviceTools';

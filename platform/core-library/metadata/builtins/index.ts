@@ -16,6 +16,7 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
+import { declareDeviceSensors, declareDeviceVibration } from './devices';
 import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
@@ -36,10 +37,12 @@ export const catalogPositions: Record<string, number> = {
   TextObject: 17,
   Tween: 20,
   AdMob: 21,
+  DeviceSensors: 22,
   TextInput: 23,
   TileMap: 24,
   BitmapText: 25,
   Physics3D: 29,
+  DeviceVibration: 30,
   Video: 36,
   Lighting: 37,
   Physics2: 41,
@@ -113,10 +116,12 @@ export function declareBuiltins(platform: Platform): void {
   declareSpineFilePropertyText();
   add(declareTween());
   add(declareAdMob());
+  add(declareDeviceSensors());
   add(declareTextInput());
   add(declareSimpleTileMap());
   add(declareBitmapText());
   add(declarePhysics3D());
+  add(declareDeviceVibration());
   add(declareVideo());
   add(declareLighting());
   add(declareScene3DLights());
@@ -172,6 +177,8 @@ function giveDefaultCapabilities(objectOfType: (type: string) => ObjectMetadata 
  */
 const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
   AdMob: declareAdMob,
+  DeviceSensors: declareDeviceSensors,
+  DeviceVibration: declareDeviceVibration,
   Physics2: declarePhysics2,
   Physics3D: declarePhysics3D,
   Tween: declareTween,
