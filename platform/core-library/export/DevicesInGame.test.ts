@@ -1,12 +1,13 @@
-// The device's sensors and vibration in an exported game played in Chromium:
-// the page receives orientation and motion readings as a device sends them,
-// and the vibrations the events ask for reach the browser's vibration call.
+// The device's sensors and vibration, and the debugger tools, in exported games
+// played in Chromium: the page receives orientation and motion readings as a
+// device sends them, the vibrations the events ask for reach the browser's
+// vibration call, and the hit boxes drawn show on the canvas.
 import { describe, expect, it } from 'vitest';
-import { event, flag, game, instruction, once, setNumber, useExportedGames } from './testing/exportedGames';
+import { at, event, flag, game, instruction, object, once, setNumber, useExportedGames } from './testing/exportedGames';
 import { vibrationPattern } from '../../game-runtime/events-tools/deviceTools';
 
 describe('the device in an exported game', () => {
-  const { exportGame, play, until, variables } = useExportedGames('mw-devices-');
+  const { exportGame, play, until, variables, pixels } = useExportedGames('mw-devices-');
 
   it('reads the sensors only while they are on, compares their readings, and vibrates as the events ask', async () => {
     const readings = ['OrientationAlpha', 'OrientationBeta', 'OrientationGamma', 'AccelerationX', 'AccelerationZ', 'RotationGamma'];
@@ -53,6 +54,49 @@ describe('the device in an exported game', () => {
     await page.waitForTimeout(100);
     expect(await variables(page)).toMatchObject({ OrientationAlpha: 90, On: 0, Tilted: 1 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('draws the hit boxes of the objects, of hidden ones when asked, writes in the console and pauses the game', async () => {
+    // A 20 × 10 red image.
+    const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
+    const sprite = (name: string) => ({ ...object(name, 'Sprite'), animations: [{ name: '', directions: [{ sprites: [{ image: 'red', originPoint: { x: 0, y: 0 }, centerPoint: { automatic: true }, points: [] }] }] }] });
+    const when = (value: number, actions: ReturnType<typeof instruction>[]) => event([instruction('NumberVariable', ['Step', '=', String(value)])], [...actions, setNumber('Step', String(value + 1))]);
+    exportGame('debugger-tools', game('Debugger tools', {
+      variables: [['Step', 'number']],
+      resources: [{ name: 'red', kind: 'image', file: red }],
+      objects: [sprite('Block'), sprite('Ghost')],
+      instances: [at('Block', 100, 100, { customSize: true, width: 80, height: 40 }), at('Ghost', 20, 20, { customSize: true, width: 40, height: 40 })],
+      events: [
+        event([once], [instruction('SceneBackground', ['"0;0;255"']), instruction('Hide', ['Ghost']), instruction('DebuggerTools::EnableDebugDraw', ['yes', 'no'])]),
+        when(1, [instruction('DebuggerTools::EnableDebugDraw', ['yes', 'yes'])]),
+        when(3, [instruction('DebuggerTools::EnableDebugDraw', ['no', 'no'])]),
+        when(5, [instruction('DebuggerTools::ConsoleLog', ['"Ready"', '"warning"', '"Start"']), instruction('DebuggerTools::Pause', [])]),
+      ],
+    }));
+    const { page } = await play('debugger-tools');
+    const step = async (value: number) => {
+      await page.evaluate((value) => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Step').setNumber(value), value);
+      await until(page, `scene.getVariables().get("Step").getAsNumber() === ${value + 1}`);
+      await page.waitForTimeout(100);
+    };
+    await until(page, 'scene._timeManager._frameCount > 4');
+    const blue = [0, 0, 255];
+    // Left of each object's position, where only the cross of its position is drawn.
+    const crosses = () => pixels(page, [[98, 100], [18, 20]]);
+    const [shown, hidden] = await crosses();
+    expect(shown).not.toEqual(blue);
+    expect(hidden).toEqual(blue);
+    await step(1);
+    expect((await crosses())[1]).not.toEqual(blue);
+    await step(3);
+    expect(await crosses()).toEqual([blue, blue]);
+    await page.evaluate(() => {
+      (window as any).warnings = [];
+      const warn = console.warn;
+      console.warn = (...args: unknown[]) => ((window as any).warnings.push(args.join(' ')), warn(...args));
+    });
+    await step(5);
+    expect(await page.evaluate(() => [(window as any).warnings, (window as any).mwjs.getGame().isPaused()])).toEqual([['[Start] Ready'], true]);
   });
 
   it.each([

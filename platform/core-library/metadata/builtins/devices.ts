@@ -1,5 +1,6 @@
 // The device the game runs on: its orientation and motion sensors, read while
-// they are turned on, and the vibration motor of phones and tablets.
+// they are turned on, and the vibration motor of phones and tablets; and the
+// tools that let a game's creator look into the game as it runs.
 import { PlatformExtension } from '../platform';
 import type { FunctionsHolder, InstructionMetadata, ExpressionMetadata } from '../metadata';
 import { action, condition, expression, type Param } from './declare';
@@ -8,6 +9,7 @@ const compared: Param[] = [['relationalOperator', 'Sign of the test'], ['express
 
 /** Runs the instruction or expression with the runtime's device tools. */
 const runsWith = (metadata: InstructionMetadata | ExpressionMetadata, functionName: string): void => void metadata.setFunctionName(`t.devices.${functionName}`);
+const runsWithTools = (metadata: InstructionMetadata, functionName: string): void => void metadata.setFunctionName(`t.debuggerTools.${functionName}`);
 
 /** Turning a sensor on and off, and the condition that it is on. */
 function sensorSwitch(extension: FunctionsHolder, sensor: 'Orientation' | 'Motion', what: string, group: string): void {
@@ -50,5 +52,20 @@ export function declareDeviceVibration(): PlatformExtension {
   runsWith(action(extension, 'DeviceVibration::StartVibration', 'Vibrate', 'Make the device vibrate for a while.', 'Vibrate for _PARAM0_ milliseconds', group, [['expression', 'Duration (in milliseconds)']]), 'vibrate');
   runsWith(action(extension, 'DeviceVibration::StartVibrationWithPattern', 'Vibrate with a rhythm', 'Make the device vibrate with a rhythm: durations in milliseconds separated by commas, of vibrations and pauses in turn ("200,100,200").', 'Vibrate with the rhythm _PARAM0_', group, [['string', 'Rhythm (durations in milliseconds, separated by commas)']]), 'vibrateWithPattern');
   runsWith(action(extension, 'DeviceVibration::StopVibration', 'Stop vibrating', 'Stop any vibration of the device.', 'Stop vibrating', group), 'stopVibration');
+  return extension;
+}
+
+export function declareDebuggerTools(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('DebuggerTools', 'Debugger Tools', 'Look into the game while it runs: pause it, draw the hit boxes of its objects, and write messages in the console.', 'Mosswick', 'MIT').setCategory('Advanced');
+  const group = 'Debugger Tools';
+  const withScene = (metadata: InstructionMetadata) => metadata.addCodeOnlyParameter('currentScene', '');
+  runsWithTools(withScene(action(extension, 'DebuggerTools::Pause', 'Pause the game', 'Pause the game, as the pause button of the debugger does; its play button lets the game go on.', 'Pause the game', group)), 'pause');
+  const drawing = withScene(action(extension, 'DebuggerTools::EnableDebugDraw', 'Draw hit boxes', 'Draw the outlines of the hit boxes of the objects, and a cross on the position of each, over every layer.', 'Draw hit boxes: _PARAM1_ (hidden objects too: _PARAM2_)', group));
+  for (const [type, label] of [['yesorno', 'Draw them?'], ['yesorno', 'Draw those of hidden objects too?']]) drawing.addParameter(type, label, '', false);
+  runsWithTools(drawing, 'drawHitBoxes');
+  runsWithTools(action(extension, 'DebuggerTools::ConsoleLog', 'Write in the console', 'Write a message in the console of the browser or of the debugger, as information, a warning or an error.', 'Write _PARAM0_ in the console as _PARAM1_ (group: _PARAM2_)', group, [
+    ['string', 'Message'], ['stringWithSelector', 'Kind of message', '["info", "warning", "error"]'], ['string', 'Group (to sort the messages)', '', true],
+  ]), 'log');
   return extension;
 }

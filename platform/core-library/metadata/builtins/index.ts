@@ -16,7 +16,7 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
-import { declareDeviceSensors, declareDeviceVibration } from './devices';
+import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration } from './devices';
 import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
@@ -43,6 +43,7 @@ export const catalogPositions: Record<string, number> = {
   BitmapText: 25,
   Physics3D: 29,
   DeviceVibration: 30,
+  DebuggerTools: 35,
   Video: 36,
   Lighting: 37,
   Physics2: 41,
@@ -122,6 +123,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareBitmapText());
   add(declarePhysics3D());
   add(declareDeviceVibration());
+  add(declareDebuggerTools());
   add(declareVideo());
   add(declareLighting());
   add(declareScene3DLights());
@@ -179,6 +181,7 @@ const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
   AdMob: declareAdMob,
   DeviceSensors: declareDeviceSensors,
   DeviceVibration: declareDeviceVibration,
+  DebuggerTools: declareDebuggerTools,
   Physics2: declarePhysics2,
   Physics3D: declarePhysics3D,
   Tween: declareTween,
