@@ -2192,6 +2192,8 @@ declare namespace mw {
     getParameterType(): string;
     hasExpressionMetadata(): boolean;
     getExpressionMetadata(): ExpressionMetadata;
+    hasParameterMetadata(): boolean;
+    getParameterMetadata(): ParameterMetadata;
     toString(): string;
   }
   class VectorExpressionCompletionDescription extends WrapperObject {
