@@ -3,16 +3,18 @@
 // device sends them, the vibrations the events ask for reach the browser's
 // vibration call, and the hit boxes drawn show on the canvas.
 import { describe, expect, it } from 'vitest';
-import { at, event, flag, game, instruction, object, once, setNumber, useExportedGames } from './testing/exportedGames';
+import { at, event, flag, game, instruction, object, once, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
+import { extensionsPlayedInGames } from './testing/behaviorGames';
+import { JsPlatform } from '../metadata/provider';
 import { vibrationPattern } from '../../game-runtime/events-tools/deviceTools';
 
 describe('the device in an exported game', () => {
-  const { exportGame, play, until, variables, pixels } = useExportedGames('mw-devices-');
+  const { exportGame, play, until, variables, pixels, played } = useExportedGames('mw-devices-');
 
   it('reads the sensors only while they are on, compares their readings, and vibrates as the events ask', async () => {
-    const readings = ['OrientationAlpha', 'OrientationBeta', 'OrientationGamma', 'AccelerationX', 'AccelerationZ', 'RotationGamma'];
+    const readings = ['OrientationAlpha', 'OrientationBeta', 'OrientationGamma', 'AccelerationX', 'AccelerationY', 'AccelerationZ', 'RotationAlpha', 'RotationBeta', 'RotationGamma'];
     exportGame('devices', game('Devices', {
-      variables: [...readings, 'On', 'Tilted', 'Shaken', 'Buzz'].map((name) => [name, 'number'] as [string, 'number']),
+      variables: [...readings, 'On', 'Tilted', 'Shaken', 'Buzz', 'Compared'].map((name) => [name, 'number'] as [string, 'number']),
       objects: [],
       instances: [],
       events: [
@@ -21,11 +23,13 @@ describe('the device in an exported game', () => {
         event([instruction('DeviceSensors::OrientationSensorActive', []), instruction('DeviceSensors::MotionSensorActive', [])], [setNumber('On', '1')]),
         flag('Tilted', instruction('DeviceSensors::OrientationBeta', ['>', '15'])),
         flag('Shaken', instruction('DeviceSensors::AccelerationX', ['<=', '-2'])),
+        // Every reading compared: each is what its expression returns.
+        event(readings.map((name) => instruction(`DeviceSensors::${name}`, ['=', `DeviceSensors::${name}()`])), [setNumber('Compared', '1')]),
         event([instruction('NumberVariable', ['Buzz', '=', '1'])], [
           instruction('DeviceVibration::StartVibration', ['250']), instruction('DeviceVibration::StartVibrationWithPattern', ['"200, 100,x,200"']),
           instruction('DeviceVibration::StopVibration', []), setNumber('Buzz', '2'),
         ]),
-        event([instruction('NumberVariable', ['Buzz', '=', '3'])], [instruction('DeviceSensors::DeactivateOrientationListener', []), setNumber('Buzz', '4')]),
+        event([instruction('NumberVariable', ['Buzz', '=', '3'])], [instruction('DeviceSensors::DeactivateOrientationListener', []), instruction('DeviceSensors::DeactivateMotionListener', []), setNumber('Buzz', '4')]),
       ],
     }));
     const { page, consoleLines } = await play('devices');
@@ -35,7 +39,7 @@ describe('the device in an exported game', () => {
       window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: -3, y: 0, z: 9.8 }, rotationRate: { alpha: 0, beta: 0, gamma: 45 } }));
     });
     await until(page, 'scene.getVariables().get("Tilted").getAsNumber() === 1 && scene.getVariables().get("Shaken").getAsNumber() === 1');
-    expect(await variables(page)).toMatchObject({ OrientationAlpha: 90, OrientationBeta: 30, OrientationGamma: -10, AccelerationX: -3, AccelerationZ: 9.8, RotationGamma: 45, On: 1 });
+    expect(await variables(page)).toMatchObject({ OrientationAlpha: 90, OrientationBeta: 30, OrientationGamma: -10, AccelerationX: -3, AccelerationZ: 9.8, RotationGamma: 45, On: 1, Compared: 1 });
 
     // The vibrations, recorded in place of the browser's own call.
     await page.evaluate(() => {
@@ -97,6 +101,16 @@ describe('the device in an exported game', () => {
     });
     await step(5);
     expect(await page.evaluate(() => [(window as any).warnings, (window as any).mwjs.getGame().isPaused()])).toEqual([['[Start] Ready'], true]);
+  });
+
+  it('play every condition, action and expression of these extensions', () => {
+    const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
+    const expressions = JSON.stringify([...played.values()]);
+    const missing = JsPlatform.get().extensions.filter((extension) => extensionsPlayedInGames.has(extension.name)).flatMap((extension) => [
+      ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type)),
+      ...[...extension.expressions.entries.keys()].filter((type) => !expressions.includes(`${type}()`)),
+    ]);
+    expect(missing).toEqual([]);
   });
 
   it.each([

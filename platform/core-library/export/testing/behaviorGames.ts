@@ -35,3 +35,7 @@ export const objectTypesPlayedInGames = new Set([
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).
 export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
+
+// Extensions whose every instruction and expression is played by their own games
+// (DevicesInGame.test.ts), which send device readings or pause the game.
+export const extensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools']);
