@@ -20,7 +20,8 @@ import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
-import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
+import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../CommandPalette/CommandPalette';
+import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
 import { emptyEditorTabsState, getCurrentTab, getEditors, notifyPreviewOrExportWillStart, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
@@ -504,30 +505,13 @@ export function MainFrame(props: MainFrameProps) {
   const storageProvider = getStorageProvider();
   useDiscordRichPresence(currentProject);
 
-  const commandManager = useContext(CommandsContext);
-  const launchCommand = useCallback(
-    (commandName: string) => {
-      const command = commandManager.getNamedCommand(commandName);
-      if (command && 'handler' in command) command.handler();
-    },
-    [commandManager],
-  );
+  // Shortcuts go through the palette, which runs a command or offers its options.
+  const commandPaletteRef = useRef<CommandPaletteInterface | null>(null);
+  const launchCommand = useCallback((commandName: string) => commandPaletteRef.current?.launchCommand(commandName), []);
   useKeyboardShortcuts(launchCommand);
-  useCommand('CREATE_NEW_PROJECT', true, { handler: createProject });
-  useCommand('OPEN_PROJECT', true, { handler: chooseProject });
-  useCommand('SAVE_PROJECT', !!currentProject, { handler: saveProject });
-  useCommand('SAVE_PROJECT_AS', !!currentProject, { handler: () => saveProjectAs() });
-  useCommand('CLOSE_PROJECT', !!currentProject, { handler: askToCloseProject });
-  useCommand('OPEN_HOME_PAGE', true, { handler: openHomePage });
-  useCommand('OPEN_PROJECT_MANAGER', true, { handler: toggleProjectManager });
   const canPreview = !!currentProject && currentProject.getLayoutsCount() > 0;
   const canDoNetworkPreview = !!previewLauncherRef.current?.canDoNetworkPreview?.();
   const canDoHotReload = !!previewLauncherRef.current?.canDoHotReload?.();
-  useCommand('LAUNCH_NEW_PREVIEW', canPreview, { handler: () => void launchPreview({}) });
-  useCommand('LAUNCH_DEBUG_PREVIEW', canPreview, { handler: () => void launchDebugPreview() });
-  useCommand('LAUNCH_NETWORK_PREVIEW', canPreview && canDoNetworkPreview, { handler: () => void launchPreview({ networkPreview: true }) });
-  useCommand('HOT_RELOAD_PREVIEW', canPreview && canDoHotReload && hasPreviewsRunning, { handler: () => void hotReloadPreview() });
-  useCommand('LAUNCH_PREVIEW_WITH_DIAGNOSTIC_REPORT', canPreview, { handler: () => void launchPreview({ forceDiagnosticReport: true }) });
 
   const menuCallbacks: MainMenuCallbacks = {
     onChooseProject: () => void chooseProject(),
@@ -618,6 +602,9 @@ export function MainFrame(props: MainFrameProps) {
       if (currentProject) void eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike).catch(() => {});
     },
   };
+  const openCommandPalette = useCallback(() => commandPaletteRef.current?.open(), []);
+  const openLayoutFromPalette = (name: string) => void projectItemCallbacks.onOpenLayout(name, { openSceneEditor: true, openEventsEditor: false });
+  const openExtensionFromPalette = (name: string) => void openProjectItemTab('events functions extension', name);
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
@@ -742,6 +729,34 @@ export function MainFrame(props: MainFrameProps) {
       <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
       <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
       {renderOpenConfirmDialog()}
+      <MainFrameCommands
+        project={currentProject}
+        previewEnabled={canPreview}
+        hasPreviewsRunning={hasPreviewsRunning}
+        allowNetworkPreview={canDoNetworkPreview}
+        onCloseApp={() => void quitApp()}
+        onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenProjectManager={toggleProjectManager}
+        onLaunchPreview={() => void launchPreview({})}
+        onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}
+        onLaunchDebugPreview={() => void launchDebugPreview()}
+        onLaunchNetworkPreview={() => void launchPreview({ networkPreview: true })}
+        onLaunchPreviewWithDiagnosticReport={() => void launchPreview({ forceDiagnosticReport: true })}
+        onOpenHomePage={openHomePage}
+        onCreateProject={() => void createProject()}
+        onOpenProject={() => void chooseProject()}
+        onSaveProject={() => void saveProject()}
+        onSaveProjectAs={() => void saveProjectAs()}
+        onCloseProject={() => void askToCloseProject()}
+        onExportGame={menuCallbacks.onExportProject}
+        onInviteCollaborators={menuCallbacks.onInviteCollaborators}
+        onOpenCommandPalette={openCommandPalette}
+        onOpenLayout={openLayoutFromPalette}
+        onOpenExternalEvents={projectItemCallbacks.onOpenExternalEvents}
+        onOpenExternalLayout={projectItemCallbacks.onOpenExternalLayout}
+        onOpenEventsFunctionsExtension={openExtensionFromPalette}
+      />
+      <CommandPaletteWithSearch ref={commandPaletteRef} />
       <ProjectManagerCommands
         project={currentProject}
         onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
