@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 
 const translate = (text: string) => text;
-const declaredByTheCore = ['AdMob', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D', 'Tween', 'Video', 'BBText', 'TileMap', 'Effects', 'Lighting', 'BitmapText', 'TextInput', 'Scene3D', 'SpineObject'];
+const declaredByTheCore = ['AdMob', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D', 'Tween', 'Video', 'BBText', 'TileMap', 'Effects', 'Lighting', 'SpatialSound', 'BitmapText', 'TextInput', 'Scene3D', 'SpineObject'];
 
 describe('script extensions of the web build', () => {
   it('stand in their order, with the rendering modules of rich text and tile maps', () => {

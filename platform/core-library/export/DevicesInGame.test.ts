@@ -1,7 +1,8 @@
 // The device's sensors and vibration, and the debugger tools, in exported games
 // played in Chromium: the page receives orientation and motion readings as a
 // device sends them, the vibrations the events ask for reach the browser's
-// vibration call, and the hit boxes drawn show on the canvas.
+// vibration call, placed sounds go through the page's audio graph, and the hit
+// boxes drawn show on the canvas.
 import { describe, expect, it } from 'vitest';
 import { at, event, flag, game, instruction, object, once, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
 import { extensionsPlayedInGames } from './testing/behaviorGames';
@@ -101,6 +102,33 @@ describe('the device in an exported game', () => {
     });
     await step(5);
     expect(await page.evaluate(() => [(window as any).warnings, (window as any).mwjs.getGame().isPaused()])).toEqual([['[Start] Ready'], true]);
+  });
+
+  it('places the sounds of a channel, those played on it later too, and the listener', async () => {
+    const silence = 'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
+    const playOn = (channel: string) => instruction('PlaySoundCanal', ['"beep"', channel, 'yes', '100', '1']);
+    exportGame('spatial-sound', game('Spatial sound', {
+      variables: [['Step', 'number']],
+      resources: [{ name: 'beep', kind: 'audio', file: silence }],
+      objects: [],
+      instances: [],
+      events: [
+        event([once], [playOn('1'), playOn('2'), instruction('SpatialSound::SetPositionOfSound', ['1', '300', '-20', '5']), instruction('SpatialSound::SetListenerPosition', ['100', '0', '0'])]),
+        event([instruction('NumberVariable', ['Step', '=', '1'])], [playOn('1'), setNumber('Step', '2')]),
+      ],
+    }));
+    const { page } = await play('spatial-sound');
+    const heard = () => page.evaluate(() => {
+      const sound = (window as any).mwjs.getGame().getSoundManager();
+      return { placed: sound.getSoundChannelPosition(1), other: sound.getSoundChannelPosition(2), listener: sound.audioContext.listener.positionX.value };
+    });
+    expect(await heard()).toEqual({ placed: [300, -20, 5], other: null, listener: 100 });
+    await page.evaluate(() => ((window as any).mwjs.getGame().getSoundManager().soundChannels.get(1).audio.dataset.first = 'yes'));
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Step').setNumber(1));
+    await until(page, 'scene.getVariables().get("Step").getAsNumber() === 2');
+    // A new sound on the placed channel is heard from the same place.
+    expect(await page.evaluate(() => (window as any).mwjs.getGame().getSoundManager().soundChannels.get(1).audio.dataset.first ?? 'no')).toBe('no');
+    expect(await heard()).toEqual({ placed: [300, -20, 5], other: null, listener: 100 });
   });
 
   it('play every condition, action and expression of these extensions', () => {

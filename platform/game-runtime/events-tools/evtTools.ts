@@ -753,3 +753,13 @@ export const debuggerTools = {
     else console.info(text);
   },
 };
+
+/** Sounds placed in the scene, heard from where the listener stands. */
+export const spatialSound = {
+  setSoundChannelPosition(runtimeScene: RuntimeScene, channel: number, x: number, y: number, z: number): void {
+    runtimeScene.getGame().getSoundManager().setSoundChannelPosition(channel, x, y, z);
+  },
+  setListenerPosition(runtimeScene: RuntimeScene, x: number, y: number, z: number): void {
+    runtimeScene.getGame().getSoundManager().setListenerPosition(x, y, z);
+  },
+};

@@ -1,6 +1,7 @@
 // The device the game runs on: its orientation and motion sensors, read while
-// they are turned on, and the vibration motor of phones and tablets; and the
-// tools that let a game's creator look into the game as it runs.
+// they are turned on, the vibration motor of phones and tablets, and sounds
+// placed around the player; and the tools that let a game's creator look into
+// the game as it runs.
 import { PlatformExtension } from '../platform';
 import type { FunctionsHolder, InstructionMetadata, ExpressionMetadata } from '../metadata';
 import { action, condition, expression, type Param } from './declare';
@@ -67,5 +68,20 @@ export function declareDebuggerTools(): PlatformExtension {
   runsWithTools(action(extension, 'DebuggerTools::ConsoleLog', 'Write in the console', 'Write a message in the console of the browser or of the debugger, as information, a warning or an error.', 'Write _PARAM0_ in the console as _PARAM1_ (group: _PARAM2_)', group, [
     ['string', 'Message'], ['stringWithSelector', 'Kind of message', '["info", "warning", "error"]'], ['string', 'Group (to sort the messages)', '', true],
   ]), 'log');
+  return extension;
+}
+
+export function declareSpatialSound(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('SpatialSound', 'Spatial sound', 'Place sounds in the scene: they are heard louder near the listener, and from the side where they are.', 'Mosswick', 'MIT').setCategory('Audio');
+  const group = 'Spatial sound';
+  const position = (what: string): Param[] => ['X', 'Y', 'Z'].map((axis) => ['expression', `${axis} position of ${what} (in pixels)`]);
+  const placed = (type: string, fullName: string, description: string, sentence: string, params: Param[], functionName: string) => {
+    const metadata = extension.addAction(type, fullName, description, sentence, group, '', '').addCodeOnlyParameter('currentScene', '');
+    for (const [parameterType, label] of params) metadata.addParameter(parameterType, label, '', false);
+    metadata.setFunctionName(`t.spatialSound.${functionName}`);
+  };
+  placed('SpatialSound::SetPositionOfSound', 'Place the sound of a channel', 'Place the sounds played on a channel in the scene, those played on it later included.', 'Place the sound of channel _PARAM1_ at _PARAM2_;_PARAM3_;_PARAM4_', [['expression', 'Channel'], ...position('the sound')], 'setSoundChannelPosition');
+  placed('SpatialSound::SetListenerPosition', 'Place the listener', 'Place the listener of the placed sounds in the scene, usually on the character of the player.', 'Place the listener at _PARAM1_;_PARAM2_;_PARAM3_', position('the listener'), 'setListenerPosition');
   return extension;
 }

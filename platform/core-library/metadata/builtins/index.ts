@@ -16,7 +16,7 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
-import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration } from './devices';
+import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration, declareSpatialSound } from './devices';
 import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
@@ -46,6 +46,7 @@ export const catalogPositions: Record<string, number> = {
   DebuggerTools: 35,
   Video: 36,
   Lighting: 37,
+  SpatialSound: 40,
   Physics2: 41,
   BBText: 42,
   Scene3D: 38,
@@ -127,6 +128,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareVideo());
   add(declareLighting());
   add(declareScene3DLights());
+  add(declareSpatialSound());
   add(declarePhysics2());
   add(declareBBText());
   add(declareEffects());
@@ -190,6 +192,7 @@ const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
   TileMap: declareSimpleTileMap,
   Effects: declareEffects,
   Lighting: declareLighting,
+  SpatialSound: declareSpatialSound,
   BitmapText: declareBitmapText,
   TextInput: declareTextInput,
   Scene3D: declareScene3DLights,
