@@ -763,11 +763,34 @@ declare namespace mw {
     getParticleColor1(): string;
     getParticleColor2(): string;
   }
+  class Model3DAnimation extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getSource(): string;
+    setSource(source: string): void;
+    shouldLoop(): boolean;
+    setShouldLoop(loop: boolean): void;
+  }
   class Model3DObjectConfiguration extends ObjectConfiguration {
     constructor();
+    getAnimationsCount(): number;
+    getAnimation(index: number): Model3DAnimation;
+    hasAnimationNamed(name: string): boolean;
+    addAnimation(animation: Model3DAnimation | null): void;
+    removeAnimation(index: number): void;
+    removeAllAnimations(): void;
+    moveAnimation(from: number, to: number): void;
   }
   class SpineObjectConfiguration extends ObjectConfiguration {
     constructor();
+    getAnimationsCount(): number;
+    getAnimation(index: number): Model3DAnimation;
+    hasAnimationNamed(name: string): boolean;
+    addAnimation(animation: Model3DAnimation | null): void;
+    removeAnimation(index: number): void;
+    removeAllAnimations(): void;
+    moveAnimation(from: number, to: number): void;
   }
   class CustomObjectConfiguration extends ObjectConfiguration {
     constructor();
@@ -2019,6 +2042,8 @@ declare namespace mw {
     protected constructor();
     get(): Platform;
     static get(): Platform;
+    createScriptExtension(name: string): PlatformExtension;
+    static createScriptExtension(name: string): PlatformExtension;
   }
   class ExtensionAndMetadata extends WrapperObject {
     protected constructor();

@@ -16,6 +16,8 @@ const sourceFolder = path.join(root, 'platform', 'game-runtime');
 
 /** The runtime files a preview or an export copies, relative to `Runtime/`, in loading order. */
 export const runtimeScriptFiles = ['mwjs.js'];
+/** Files beside the scripts that exports copy too. */
+const dracoDecoderFiles = ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js'];
 
 export async function buildRuntime({ mode = 'production', skipClean = false, skipSources = false } = {}) {
   const isDev = mode === 'development';
@@ -42,7 +44,10 @@ export async function buildRuntime({ mode = 'production', skipClean = false, ski
     });
     await buildScriptExtensions(path.join(runtime, 'Extensions'), { mode, isDev });
     fs.copyFileSync(path.join(sourceFolder, 'index.html'), path.join(runtime, 'index.html'));
-    fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles }, null, 2) + '\n');
+    // The Draco decoder of the 3D model loader, loaded by the game when a model needs it.
+    fs.mkdirSync(path.join(runtime, 'draco'), { recursive: true });
+    for (const file of dracoDecoderFiles) fs.copyFileSync(path.join(root, 'node_modules', 'three', 'examples', 'jsm', 'libs', 'draco', 'gltf', file), path.join(runtime, 'draco', file));
+    fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles, files: dracoDecoderFiles.map((file) => `draco/${file}`) }, null, 2) + '\n');
     if (!skipSources) writeSources(path.join(staging, 'Runtime-sources'));
     moveInto(staging, runtimeFolder, { removeStale: !skipClean, keep: skipSources ? ['Runtime-sources'] : [] });
   } finally {

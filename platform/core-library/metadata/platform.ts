@@ -39,6 +39,8 @@ export class PlatformExtension extends FunctionsHolder {
   $platform: Platform | null = null;
   /** The first configuration of each object type declared with one (kept by the editor's side). */
   $objectInstances = new Map<string, CoreObject>();
+  /** The editor's implementation of each behaviour type declared with one. */
+  $behaviorInstances = new Map<string, BehaviorJsImplementation>();
 
   constructor() {
     super();
@@ -147,6 +149,7 @@ export class PlatformExtension extends FunctionsHolder {
     // Behaviours of this type get their properties from the editor's implementation.
     if (_instance instanceof BehaviorJsImplementation) {
       _instance.type = metadata.name;
+      this.$behaviorInstances.set(metadata.name, _instance);
       behaviorImplementations.set(metadata.name, _instance);
     }
     return metadata;
@@ -274,6 +277,7 @@ export class Platform extends CoreObject {
     }
     extension.groups = new Map();
     extension.$objectInstances = new Map();
+    extension.$behaviorInstances = new Map();
     copy.$extension = copy;
     for (const holder of [copy, ...copy.objects.entries.values(), ...copy.behaviors.entries.values()]) holder.$extension = copy;
     this.addExtension(copy);
@@ -353,6 +357,8 @@ export class Platform extends CoreObject {
     for (const [type, effect] of extension.effects.entries) this.effectsByType.set(type, [extension, effect]);
     for (const [name, group] of extension.groups) this.groups.set(name, group);
     for (const [type, instance] of extension.$objectInstances) this.onObjectInstanceDeclared(type, instance);
+    // A newer declaration of an extension replaces the older one's behaviour implementations, which its removal dropped.
+    for (const [type, instance] of extension.$behaviorInstances) behaviorImplementations.set(type, instance);
     const holders: FunctionsHolder[] = [extension, ...extension.objects.entries.values(), ...extension.behaviors.entries.values()];
     for (const holder of holders) {
       for (const metadata of holder.conditions.entries.values()) this.index(metadata, 'condition', extension);

@@ -1,7 +1,7 @@
 // Lookups of metadata by type, the game platform, and the sentences of instructions.
 import { CoreObject } from '../runtime/heap';
 import type { Instruction } from '../events/events';
-import { declareBuiltins } from './builtins';
+import { declareBuiltins, declareScriptExtension } from './builtins';
 import {
   BehaviorMetadata, EffectMetadata, ExpressionMetadata, InstructionMetadata, ObjectMetadata, ParameterMetadata,
 } from './metadata';
@@ -27,6 +27,15 @@ export class JsPlatform extends Platform {
       declareBuiltins(theJsPlatform);
     }
     return theJsPlatform;
+  }
+  /**
+   * The extension of the script-extension module of this name, declared anew
+   * for the caller to add with `addNewExtension`; an extension without a name
+   * when the core declares none of that name.
+   */
+  static createScriptExtension(name: string): PlatformExtension {
+    JsPlatform.get();
+    return declareScriptExtension(name) ?? new PlatformExtension();
   }
 }
 

@@ -268,6 +268,7 @@ export default [
   `),
   declareClass('JsPlatform', { base: 'Platform', impl: provider.JsPlatform }, `
     STATIC_Get(): Platform
+    STATIC_CreateScriptExtension(name: string): new PlatformExtension
   `),
   declareClass('ExtensionAndMetadata', { ...W, impl: platform.ExtensionAndMetadata }, `
     GetExtension(): PlatformExtension
