@@ -1341,6 +1341,10 @@ declare namespace mw {
     static renameObjectAnimationInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
     renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
     static renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
     renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     static renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     findAllLeaderboardIds(project: Project | null): SetString;
@@ -2057,6 +2061,11 @@ declare namespace mw {
   class ExtensionAndBehaviorMetadata extends ExtensionAndMetadata {
     protected constructor();
     getMetadata(): BehaviorMetadata;
+  }
+  class ObjectTools extends WrapperObject {
+    protected constructor();
+    isBehaviorCompatibleWithObject(platform: Platform | null, objectType: string, behaviorType: string): boolean;
+    static isBehaviorCompatibleWithObject(platform: Platform | null, objectType: string, behaviorType: string): boolean;
   }
   class MetadataProvider extends WrapperObject {
     protected constructor();

@@ -267,6 +267,8 @@ export class Platform extends CoreObject {
     this.reindex(extension);
   }
   addNewExtension(extension: PlatformExtension): void {
+    const existing = this.getExtension(extension.name);
+    if (existing) return this.mergeIntoExtension(existing, extension);
     // The platform keeps the extension's declarations; the caller's object is emptied into them.
     const copy = new PlatformExtension();
     for (const key of Object.keys(extension)) if (key !== '$ptr') (copy as any)[key] = (extension as any)[key];
@@ -279,6 +281,29 @@ export class Platform extends CoreObject {
     copy.$extension = copy;
     for (const holder of [copy, ...copy.objects.entries.values(), ...copy.behaviors.entries.values()]) holder.$extension = copy;
     this.addExtension(copy);
+  }
+  /**
+   * The core declares some extensions itself that the runtime also ships as
+   * script extensions: a script extension of such a name adds its
+   * declarations to the core's, instead of replacing them with fewer.
+   */
+  private mergeIntoExtension(existing: PlatformExtension, extension: PlatformExtension): void {
+    for (const key of ['objects', 'behaviors', 'effects', 'events', 'conditions', 'actions', 'expressions', 'strExpressions'] as const) {
+      const added = (extension as any)[key] as MetadataMap<CoreObject>;
+      for (const [type, metadata] of added.entries) {
+        if (metadata instanceof FunctionsHolder) metadata.$extension = existing;
+        ((existing as any)[key] as MetadataMap<CoreObject>).set(type, metadata);
+      }
+      (extension as any)[key] = new (added as any).constructor();
+    }
+    for (const [name, group] of extension.groups) existing.groups.set(name, group);
+    for (const [type, instance] of extension.$objectInstances) existing.$objectInstances.set(type, instance);
+    extension.groups = new Map();
+    extension.$objectInstances = new Map();
+    for (const field of ['fullName', 'description', 'author', 'license', 'category', 'helpPath', 'iconUrl'] as const) {
+      if (!existing[field]) existing[field] = extension[field];
+    }
+    this.reindex(existing);
   }
   removeExtension(name: string): void {
     const index = this.extensions.findIndex((extension) => extension.name === name);

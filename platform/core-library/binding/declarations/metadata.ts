@@ -283,6 +283,9 @@ export default [
   declareClass('ExtensionAndBehaviorMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata }, `
     GetMetadata(): BehaviorMetadata
   `),
+  declareClass('ObjectTools', { ...W, impl: provider.ObjectTools }, `
+    STATIC_IsBehaviorCompatibleWithObject(platform: Platform, objectType: string, behaviorType: string): boolean
+  `),
   declareClass('MetadataProvider', { ...W, impl: provider.MetadataProvider }, `
     STATIC_GetConditionMetadata(platform: Platform, type: string): InstructionMetadata
     STATIC_GetActionMetadata(platform: Platform, type: string): InstructionMetadata
