@@ -1,0 +1,4 @@
+// The script extension "FileSystem" of the runtime, as the core library declares it.
+import { coreDeclaredScriptExtension } from '../ScriptExtensionDeclaration';
+
+export const { createExtension, runExtensionSanityTests } = coreDeclaredScriptExtension('FileSystem');
