@@ -336,21 +336,38 @@ describe('editing a scene’s events in the running editor', () => {
       .toBe('A longer note');
 
     await clickEvent(page, 0);
-    for (const [button, what] of [
-      ['#toolbar-add-local-variable-button', 'Editing local variables'],
-      ['#toolbar-search-button', 'Searching in events'],
-    ]) {
-      await page.click(button);
-      const notice = page.locator('#not-available-yet-dialog');
-      await expect.poll(() => notice.innerText()).toContain(`${what} is not available yet`);
-      await notice.getByRole('button', { name: 'Close' }).click();
-      await notice.waitFor({ state: 'detached' });
-    }
+    await page.click('#toolbar-search-button');
+    const notice = page.locator('#not-available-yet-dialog');
+    await expect.poll(() => notice.innerText()).toContain('Searching in events is not available yet');
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await notice.waitFor({ state: 'detached' });
     await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
     await page.getByRole('menuitem', { name: /^Replace/ }).click();
     await page.getByRole('menuitem', { name: /^Extract Events to a Function/ }).click();
     await expect.poll(() => page.locator('#not-available-yet-dialog').innerText()).toContain('Extracting events to a function is not available yet');
     await page.keyboard.press('Escape');
+  });
+
+  it('adds a local variable to the selected event in its dialog as one step, and opens the scene variables from their shortcut', async () => {
+    await clickEvent(page, 0);
+    await page.click('#toolbar-add-local-variable-button');
+    const dialog = page.locator('#local-variables-dialog');
+    await dialog.waitFor();
+    await dialog.locator('[data-node-id="LocalVariable"]').waitFor();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => row(page, 0).innerText()).toContain('LocalVariable');
+    await undoButton(page).click();
+    await expect.poll(() => row(page, 0).innerText()).not.toContain('LocalVariable');
+
+    await clickEvent(page, 0);
+    await page.keyboard.press('v');
+    const sceneVariables = page.locator('#global-and-scene-variables-dialog');
+    await sceneVariables.waitFor();
+    expect(await sceneVariables.innerText()).toContain('Level 1 variables');
+    await page.keyboard.press('Escape');
+    await sceneVariables.waitFor({ state: 'detached' });
+    expect(await undoButton(page).isDisabled()).toBe(true);
   });
 
   it('edits comments and groups in place, recording a step only for a changed text', async () => {

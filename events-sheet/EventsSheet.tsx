@@ -43,7 +43,10 @@ import {
   toggleAwaitingActions,
   type EventsContextResult,
 } from './EventsSheetOperations';
-import { EventTextDialog, EventsAnalysisDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
+import { EventTextDialog, EventsAnalysisDialog, LocalVariablesDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
+import { GlobalAndSceneVariablesDialog } from '../object-editors/VariablesDialogs/VariablesDialogs';
+import { newNameGenerator } from '../bootstrap/Utils/NewNameGenerator';
+import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 import EventsSheetToolbar, { type EventsSheetCommandsBridge, type EventsSheetToolbarProps } from './EventsSheetToolbar';
 import {
   getEventsOfSelectedInstructions,
@@ -88,6 +91,8 @@ export interface EventsSheetProps {
   translate: Translate;
   /** The main frame's command registration and shortcuts, for the toolbar's commands. */
   commands?: EventsSheetCommandsBridge | null;
+  /** The preview button of the scene-variables dialog. */
+  hotReloadPreviewButtonProps?: HotReloadPreviewButtonProps | null;
   /** The resource sources and operations, for the fields of resource parameters. */
   resourceManagementProps?: unknown;
   /** The signed-in user, whose first event earns a badge. */
@@ -126,6 +131,9 @@ interface EventsSheetState {
   textEditedEvent: mw.BaseEvent | null;
   analyzedEventsContextResult: EventsContextResult | null;
   notAvailableDialog: string | null;
+  /** The local variables dialog's event and variable, while it is open. */
+  editedVariable: { variablesContainer: mw.VariablesContainer; variableName: string | null; shouldCreateVariable: boolean; eventContext: EventContext } | null;
+  layoutVariablesDialogOpen: boolean;
   size: { width: number; height: number };
 }
 
@@ -170,6 +178,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       textEditedEvent: null,
       analyzedEventsContextResult: null,
       notAvailableDialog: null,
+      editedVariable: null,
+      layoutVariablesDialogOpen: false,
       size: { width: 0, height: 0 },
     };
   }
@@ -274,8 +284,29 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   };
 
   addLocalVariable = (): void => {
-    if (!this.selectionCanHaveLocalVariables()) return;
-    this.setState({ notAvailableDialog: 'Editing local variables' });
+    const eventContext = this.getOneSelectedEvent();
+    if (!eventContext || !eventContext.event.canHaveVariables()) return;
+    const variablesContainer = eventContext.event.getVariables();
+    const variableName = newNameGenerator('LocalVariable', (name) => variablesContainer.has(name));
+    this.setState({ editedVariable: { variablesContainer, variableName, shouldCreateVariable: true, eventContext } });
+  };
+
+  openVariablesEditor = (eventContext: EventContext, { variablesContainer, variableName }: { variablesContainer: mw.VariablesContainer; variableName: string }): void => {
+    this.setState({ editedVariable: { variablesContainer, variableName, shouldCreateVariable: false, eventContext } });
+  };
+
+  private closeLocalVariablesDialog = (wasApplied: boolean): void => {
+    const edited = this.state.editedVariable;
+    this.setState({ editedVariable: null });
+    if (!wasApplied || !edited) return;
+    this.refreshTree(() => {
+      const row = this.rowOf(edited.eventContext.event);
+      this.saveChangesToHistory('ADD', { positionsBeforeAction: [row], positionAfterAction: [row] });
+    });
+  };
+
+  editLayoutVariables = (open = true): void => {
+    this.setState({ layoutVariablesDialogOpen: open });
   };
 
   toggleDisabled = (): void => {
@@ -670,7 +701,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       settingsIcon: this.props.settingsIcon,
       moveEventsIntoNewGroup: this.moveEventsIntoNewGroup,
       canMoveEventsIntoNewGroup: hasSomethingSelected(selection),
-      onOpenSceneVariables: () => this.setState({ notAvailableDialog: 'Editing scene variables' }),
+      onOpenSceneVariables: () => this.editLayoutVariables(true),
       commands: this.props.commands ?? null,
     };
   }
@@ -810,7 +841,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
                   this.openParameterEditor(eventContext, context);
                 }}
                 onVariableDeclarationClick={() => {}}
-                onVariableDeclarationDoubleClick={() => this.setState({ notAvailableDialog: 'Editing local variables' })}
+                onVariableDeclarationDoubleClick={this.openVariablesEditor}
                 onEventClick={this.selectEvent}
                 onEventContextMenu={(x, y, eventContext) => {
                   const isSelected = selection.selectedEvents.some((selected) => selected.event.ptr === eventContext.event.ptr);
@@ -867,6 +898,27 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
         ) : null}
         {this.state.textEditedEvent ? (
           <EventTextDialog event={this.state.textEditedEvent} onApply={() => this.closeEventTextDialog(true)} onClose={() => this.closeEventTextDialog(false)} />
+        ) : null}
+        {this.state.editedVariable ? (
+          <LocalVariablesDialog
+            open
+            project={project}
+            projectScopedContainersAccessor={this.state.editedVariable.eventContext.projectScopedContainersAccessor ?? this.accessor}
+            variablesContainer={this.state.editedVariable.variablesContainer}
+            initiallySelectedVariableName={this.state.editedVariable.variableName}
+            shouldCreateInitiallySelectedVariable={this.state.editedVariable.shouldCreateVariable}
+            onCancel={() => this.closeLocalVariablesDialog(false)}
+            onApply={() => this.closeLocalVariablesDialog(true)}
+          />
+        ) : null}
+        {this.state.layoutVariablesDialogOpen ? (
+          <GlobalAndSceneVariablesDialog
+            open
+            projectScopedContainersAccessor={this.accessor}
+            hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
+            onCancel={() => this.editLayoutVariables(false)}
+            onApply={() => this.editLayoutVariables(false)}
+          />
         ) : null}
         {this.state.notAvailableDialog ? <NotAvailableYetDialog what={this.state.notAvailableDialog} onClose={() => this.setState({ notAvailableDialog: null })} /> : null}
       </>
