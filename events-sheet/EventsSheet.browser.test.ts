@@ -167,6 +167,18 @@ describe('editing a scene’s events in the running editor', () => {
     expect(await rowCount(page)).toBe(before + 3);
   });
 
+  it('adds any kind of event at the end from the add row’s menu, on a secondary click or its “Add...” link', async () => {
+    const last = 2 + fillerCount;
+    await page.locator('#events-editor #add-event-row-button').click({ button: 'right' });
+    expect(await menuItems(page)).toEqual(expect.arrayContaining(['Standard event', 'Comment', 'Group', 'Repeat', 'While']));
+    await page.keyboard.press('Escape');
+    await page.locator('#events-editor #add-event-row-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Repeat', exact: true }).click();
+    await expect.poll(() => row(page, last + 1).innerText()).toContain('Repeat');
+    await page.locator('#events-editor #add-event-row-button').click();
+    await expect.poll(() => row(page, last + 2).count()).toBe(1);
+  });
+
   it('copies, cuts and pastes instructions and events through the shell’s clipboard, only from entries of its kind', async () => {
     await page.locator('#event-0-condition-0 [data-instruction]').click({ position: { x: 3, y: 3 } });
     await page.keyboard.press('Control+C');
