@@ -1,0 +1,587 @@
+// The editor of one set of placed instances with the objects, groups and
+// layers they use: a scene, an external layout over its scene, or the inner
+// area of a custom object. It owns the selection, the canvas settings, the undo
+// history of the instances, the objects selected in the panels and its
+// dialogs; it reaches the canvas and the panels only through the handle of the
+// display it mounts, so that without one, canvas operations do nothing.
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import Window from '../../bootstrap/Utils/Window';
+import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
+import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import DismissableInfoBar from '../../ui/DismissableInfoBar';
+import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
+import { msg, untranslated, type Translate } from '../../ui/Translation';
+import EventsBasedObjectScenePropertiesDialog from '../Dialogs/EventsBasedObjectScenePropertiesDialog';
+import SetupGridDialog from '../Dialogs/SetupGridDialog';
+import type { InstancesEditorSettings } from '../InstancesEditorSettings';
+import { InstancesSelection } from '../InstancesSelection';
+import ScenePropertiesDialog from '../ScenePropertiesDialog/ScenePropertiesDialog';
+import type { InfoBarDetails } from './ObjectCreationCallbacks';
+import {
+  collectImageResourcesOfObjects,
+  collectObjectNamesUsingResource,
+  findEntryOfObjectNamed,
+  findEntryOfSelectedInstance,
+  keepExistingEntries,
+  moveInstancesToZOrderEnd,
+  processAddedInstances,
+  processCreatedObject,
+  removeUnlockedInstances,
+  type ObjectFolderOrObjectWithContext,
+} from './SceneEditorOperations';
+import type { SceneEditorHistoryHandler, SceneEditorPanelId, SceneEditorsDisplayInterface, SceneEditorsDisplayProps } from './SceneEditorsDisplay';
+
+/**
+ * Snapshots of the instances kept for undo: each is the whole container, so
+ * this bounds the memory of a large scene while leaving a long way back.
+ */
+export const sceneEditorHistoryMaxSize = 50;
+
+export type SceneEditorToolbarKind = 'mosaic' | 'compact';
+
+/** What the toolbars show and do; the mosaic toolbar also shows which panels are open. */
+export interface SceneEditorToolbarProps {
+  selectedInstancesCount: number;
+  isPanelShown: Partial<Record<SceneEditorPanelId, boolean>>;
+  isWindowMaskShown: boolean;
+  isGridShown: boolean;
+  canUndo: boolean;
+  canRedo: boolean;
+  toggleObjectsList: () => void;
+  toggleObjectGroupsList: () => void;
+  toggleProperties: () => void;
+  toggleInstancesList: () => void;
+  toggleLayersList: () => void;
+  toggleWindowMask: () => void;
+  toggleGrid: () => void;
+  openSetupGrid: () => void;
+  setZoomFactor: (zoomFactor: number) => void;
+  getZoomFactor: () => number;
+  undo: () => void;
+  redo: () => void;
+  deleteSelection: () => void;
+  openSceneProperties: () => void;
+  editLayoutVariables: () => void;
+  onEditObject: (object: mw.Object, initialTab?: string) => void;
+  editInstanceVariables: (instance: mw.InitialInstance | null) => void;
+}
+
+export interface SceneEditorProps {
+  project: mw.Project;
+  layout: mw.Layout | null;
+  eventsFunctionsExtension: mw.EventsFunctionsExtension | null;
+  eventsBasedObject: mw.EventsBasedObject | null;
+  globalObjectsContainer: mw.ObjectsContainer | null;
+  objectsContainer: mw.ObjectsContainer;
+  layersContainer: mw.LayersContainer;
+  initialInstances: mw.InitialInstancesContainer;
+  projectScopedContainersAccessor: unknown;
+  getInitialInstancesEditorSettings: () => InstancesEditorSettings;
+  setToolbar: (toolbar: ReactElement | null) => void;
+  unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
+  isActive: boolean;
+  resourceManagementProps: Record<string, unknown>;
+  hotReloadPreviewButtonProps: unknown;
+  onOpenEvents: () => void;
+  onOpenMoreSettings?: (() => void) | null;
+  openBehaviorEvents: (extensionName: string, behaviorName: string) => void;
+  onExtensionInstalled: (extensionNames: string[]) => void;
+  onExtractAsExternalLayout?: (name: string) => void;
+  onExtractAsEventBasedObject?: (extensionName: string, eventsBasedObjectName: string) => void;
+  onOpenEventBasedObjectEditor: (extensionName: string, eventsBasedObjectName: string) => void;
+  onObjectEdited: (objectWithContext: { object: mw.Object; global: boolean }) => void;
+  onEventsBasedObjectChildrenEdited: () => void;
+  /** Mounts the display of the canvas and the panels, handing back its handle. */
+  renderEditorsDisplay?: (props: SceneEditorsDisplayProps, ref: (display: SceneEditorsDisplayInterface | null) => void) => ReactNode;
+  /** Makes the toolbar put into the main frame's toolbar. */
+  renderToolbar?: (kind: SceneEditorToolbarKind, props: SceneEditorToolbarProps) => ReactElement | null;
+  translate?: Translate;
+}
+
+interface SceneEditorState {
+  instancesEditorSettings: InstancesEditorSettings;
+  history: HistoryState;
+  selectedObjectFolderOrObjectsWithContext: ObjectFolderOrObjectWithContext[];
+  lastSelectionType: 'instance' | 'object';
+  selectedLayer: string;
+  additionalWorkInfoBar: InfoBarDetails | null;
+  showAdditionalWorkInfoBar: boolean;
+  setupGridOpen: boolean;
+  scenePropertiesDialogOpen: boolean;
+}
+
+export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
+  readonly instancesSelection = new InstancesSelection();
+  editorDisplay: SceneEditorsDisplayInterface | null = null;
+  private resourceExternallyChangedCallbackId: string | null = null;
+
+  constructor(props: SceneEditorProps) {
+    super(props);
+    this.state = {
+      instancesEditorSettings: props.getInitialInstancesEditorSettings(),
+      history: getHistoryInitialState(props.initialInstances, { historyMaxSize: sceneEditorHistoryMaxSize }),
+      selectedObjectFolderOrObjectsWithContext: [],
+      lastSelectionType: 'instance',
+      selectedLayer: '',
+      additionalWorkInfoBar: null,
+      showAdditionalWorkInfoBar: false,
+      setupGridOpen: false,
+      scenePropertiesDialogOpen: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.resourceExternallyChangedCallbackId = registerOnResourceExternallyChangedCallback((info) => void this.onResourceExternallyChanged(info));
+  }
+
+  override componentWillUnmount(): void {
+    unregisterOnResourceExternallyChangedCallback(this.resourceExternallyChangedCallbackId);
+  }
+
+  override componentDidUpdate(previousProps: SceneEditorProps, previousState: SceneEditorState): void {
+    const { props } = this;
+    if (this.state.history !== previousState.history && props.unsavedChanges) props.unsavedChanges.triggerUnsavedChanges();
+    if (props.layout !== previousProps.layout || props.initialInstances !== previousProps.initialInstances || props.project !== previousProps.project) {
+      this.instancesSelection.clearSelection();
+      // Snapshots of the previous container must never be written into the new one.
+      this.setState({
+        setupGridOpen: false,
+        scenePropertiesDialogOpen: false,
+        history: getHistoryInitialState(props.initialInstances, { historyMaxSize: sceneEditorHistoryMaxSize }),
+      });
+    }
+    if (props.isActive && !previousProps.isActive) {
+      this.instancesSelection.cleanNonExistingInstances(props.initialInstances);
+      this.setState((state) => ({
+        selectedObjectFolderOrObjectsWithContext: keepExistingEntries(state.selectedObjectFolderOrObjectsWithContext, props.globalObjectsContainer, props.objectsContainer),
+      }));
+    }
+  }
+
+  private get translate(): Translate {
+    return this.props.translate ?? untranslated;
+  }
+
+  private tellNotAvailable(what: string): void {
+    void Window.showMessageBox(notAvailableYet(what));
+  }
+
+  private setEditorDisplay = (display: SceneEditorsDisplayInterface | null) => {
+    this.editorDisplay = display;
+  };
+
+  getInstancesEditorSettings(): InstancesEditorSettings {
+    return this.state.instancesEditorSettings;
+  }
+
+  getToolbarProps(): SceneEditorToolbarProps {
+    const display = this.editorDisplay;
+    const isPanelShown = (id: SceneEditorPanelId) => !!display && display.isEditorVisible(id);
+    return {
+      selectedInstancesCount: this.instancesSelection.getSelectedInstances().length,
+      isPanelShown: {
+        'objects-list': isPanelShown('objects-list'),
+        'object-groups-list': isPanelShown('object-groups-list'),
+        properties: isPanelShown('properties'),
+        'instances-list': isPanelShown('instances-list'),
+        'layers-list': isPanelShown('layers-list'),
+      },
+      isWindowMaskShown: this.state.instancesEditorSettings.windowMask,
+      isGridShown: this.state.instancesEditorSettings.grid,
+      canUndo: canUndo(this.state.history),
+      canRedo: canRedo(this.state.history),
+      toggleObjectsList: () => this.toggleEditorView('objects-list'),
+      toggleObjectGroupsList: () => this.toggleEditorView('object-groups-list'),
+      toggleProperties: () => this.toggleEditorView('properties'),
+      toggleInstancesList: () => this.toggleEditorView('instances-list'),
+      toggleLayersList: () => this.toggleEditorView('layers-list'),
+      toggleWindowMask: this.toggleWindowMask,
+      toggleGrid: this.toggleGrid,
+      openSetupGrid: this.openSetupGrid,
+      setZoomFactor: this.setZoomFactor,
+      getZoomFactor: () => this.state.instancesEditorSettings.zoomFactor,
+      undo: this.undo,
+      redo: this.redo,
+      deleteSelection: this.deleteSelection,
+      openSceneProperties: this.openSceneProperties,
+      editLayoutVariables: this.editLayoutVariables,
+      onEditObject: this.onEditObject,
+      editInstanceVariables: this.editInstanceVariables,
+    };
+  }
+
+  updateToolbar = (): void => {
+    const display = this.editorDisplay;
+    if (!display) return;
+    const kind: SceneEditorToolbarKind = display.getName() === 'mosaic' ? 'mosaic' : 'compact';
+    const toolbarProps = this.getToolbarProps();
+    if (kind === 'compact') toolbarProps.isPanelShown = {};
+    this.props.setToolbar(this.props.renderToolbar ? this.props.renderToolbar(kind, toolbarProps) : null);
+  };
+
+  forceUpdateObjectsList = (): void => this.editorDisplay?.forceUpdateObjectsList();
+  forceUpdateObjectGroupsList = (): void => this.editorDisplay?.forceUpdateObjectGroupsList();
+  forceUpdateLayersList = (): void => this.editorDisplay?.forceUpdateLayersList();
+
+  private toggleEditorView(panelId: SceneEditorPanelId): void {
+    if (!this.editorDisplay) return;
+    this.editorDisplay.toggleEditorView(panelId);
+    this.updateToolbar();
+  }
+
+  private changeSettings(settings: InstancesEditorSettings): void {
+    this.setState({ instancesEditorSettings: settings }, this.updateToolbar);
+  }
+
+  toggleGrid = (): void => this.changeSettings({ ...this.state.instancesEditorSettings, grid: !this.state.instancesEditorSettings.grid });
+  toggleWindowMask = (): void =>
+    this.changeSettings({ ...this.state.instancesEditorSettings, windowMask: !this.state.instancesEditorSettings.windowMask });
+
+  setZoomFactor = (zoomFactor: number): void => this.editorDisplay?.viewControls.setZoomFactor(zoomFactor);
+
+  openSetupGrid = (): void => this.setState({ setupGridOpen: true });
+
+  onInstancesEditorSettingsMutated = (settings: InstancesEditorSettings): void => this.changeSettings({ ...settings });
+
+  // History.
+
+  private recordHistory(type: string): void {
+    this.setState((state) => ({ history: saveToHistory(state.history, this.props.initialInstances, type) }), this.updateToolbar);
+  }
+
+  /** Every instance was replaced: nothing held from before may be used again. */
+  private afterInstancesReplaced(): void {
+    this.instancesSelection.cleanNonExistingInstances(this.props.initialInstances);
+    const display = this.editorDisplay;
+    if (display) {
+      display.instancesHandlers.clearHighlightedInstance();
+      display.instancesHandlers.forceRemountInstancesRenderers();
+      display.forceUpdateInstancesList();
+      display.forceUpdatePropertiesEditor();
+    }
+  }
+
+  undo = (): void => {
+    if (!canUndo(this.state.history)) return;
+    const history = undoHistory(this.state.history, this.props.initialInstances);
+    this.afterInstancesReplaced();
+    this.setState({ history }, this.updateToolbar);
+  };
+
+  redo = (): void => {
+    if (!canRedo(this.state.history)) return;
+    const history = redoHistory(this.state.history, this.props.initialInstances);
+    this.afterInstancesReplaced();
+    this.setState({ history }, this.updateToolbar);
+  };
+
+  private readonly historyHandler: SceneEditorHistoryHandler = {
+    undo: () => this.undo(),
+    redo: () => this.redo(),
+    canUndo: () => canUndo(this.state.history),
+    canRedo: () => canRedo(this.state.history),
+    saveToHistory: () => this.recordHistory('EDIT'),
+  };
+
+  // Instances.
+
+  onInstancesAdded = (instances: mw.InitialInstance[]): void => {
+    const { layersContainer, globalObjectsContainer, objectsContainer } = this.props;
+    const { firstHiddenLayerName, infoBar } = processAddedInstances(instances, { layersContainer, globalObjectsContainer, objectsContainer });
+    if (infoBar) this.setState({ additionalWorkInfoBar: infoBar, showAdditionalWorkInfoBar: true });
+    if (firstHiddenLayerName !== null) this.onInstanceAddedOnInvisibleLayer(firstHiddenLayerName);
+    this.recordHistory('ADD');
+  };
+
+  private onInstanceAddedOnInvisibleLayer(layerName: string): void {
+    const shownName = layerName || this.translate(msg('Base layer'));
+    void Window.showMessageBox(this.translate(msg('The instance was added on the layer "{layerName}", which is hidden: show the layer to see it.', { layerName: shownName })));
+  }
+
+  onInstancesSelected = (instances: mw.InitialInstance[]): void => {
+    const last = instances[instances.length - 1];
+    const entry = last ? findEntryOfSelectedInstance(last, this.props.globalObjectsContainer, this.props.objectsContainer) : null;
+    this.setState(
+      { selectedObjectFolderOrObjectsWithContext: entry ? [entry] : [], lastSelectionType: 'instance' },
+      this.updateToolbar,
+    );
+  };
+
+  onSelectInstances = (instances: mw.InitialInstance[], multiSelect: boolean, targetPosition?: 'center' | 'upperCenter'): void => {
+    this.instancesSelection.selectInstances({ instances, multiSelect, layersLocks: null, ignoreSeal: true });
+    const display = this.editorDisplay;
+    if (display) {
+      const viewPosition = display.viewControls.getViewPosition();
+      const offset: [number, number] | null =
+        targetPosition === 'upperCenter' && viewPosition ? [0, viewPosition.toSceneScale(viewPosition.getHeight() / 4)] : null;
+      display.viewControls.centerViewOnLastInstance(instances, offset);
+    }
+    this.setState({ lastSelectionType: 'instance' }, this.updateToolbar);
+  };
+
+  onInstancesMoved = (): void => this.recordHistory('EDIT');
+  onInstancesResized = (): void => this.recordHistory('EDIT');
+  onInstancesRotated = (): void => this.recordHistory('EDIT');
+
+  editObjectInPropertiesPanel = (objectName: string): void => {
+    const entry = findEntryOfObjectNamed(objectName, this.props.globalObjectsContainer, this.props.objectsContainer);
+    if (!entry) return;
+    this.setState({ selectedObjectFolderOrObjectsWithContext: [entry], lastSelectionType: 'object' }, this.updateToolbar);
+  };
+
+  onObjectFolderOrObjectWithContextSelected = (entry: ObjectFolderOrObjectWithContext | null): void => {
+    this.setState({ selectedObjectFolderOrObjectsWithContext: entry ? [entry] : [], lastSelectionType: 'object' }, this.updateToolbar);
+  };
+
+  onSelectAllInstancesOfObjectInLayout = (objectName: string): void => {
+    const instances: mw.InitialInstance[] = [];
+    const functor = new mw.InitialInstanceJSFunctor();
+    functor.invoke = (address: number) => {
+      const instance = mw.wrapPointer(address, mw.InitialInstance);
+      if (instance.getObjectName() === objectName) instances.push(instance);
+    };
+    try {
+      this.props.initialInstances.iterateOverInstances(functor);
+    } finally {
+      functor.delete();
+    }
+    this.onSelectInstances(instances, false);
+  };
+
+  onAddObjectInstance = (objectName: string, targetPosition?: 'center' | 'upperCenter'): void => {
+    const display = this.editorDisplay;
+    if (!display) return;
+    const viewPosition = display.viewControls.getViewPosition();
+    if (!viewPosition) return;
+    const [centerX, centerY] = viewPosition.toSceneCoordinates(viewPosition.getWidth() / 2, viewPosition.getHeight() / (targetPosition === 'upperCenter' ? 4 : 2));
+    const instances = display.instancesHandlers.addInstances([centerX, centerY], [objectName], this.state.selectedLayer);
+    this.instancesSelection.selectInstances({ instances, multiSelect: false, layersLocks: null });
+    this.onInstancesAdded(instances);
+    display.forceUpdateInstancesList();
+  };
+
+  onObjectCreated = (object: mw.Object): void => {
+    const { layersContainer, globalObjectsContainer, objectsContainer } = this.props;
+    const infoBar = processCreatedObject(object, { layersContainer, globalObjectsContainer, objectsContainer });
+    if (infoBar) this.setState({ additionalWorkInfoBar: infoBar, showAdditionalWorkInfoBar: true });
+    this.editorDisplay?.forceUpdateLayersList();
+  };
+
+  onSelectLayer = (layerName: string): void => this.setState({ selectedLayer: layerName });
+
+  isInstanceOf3DObject = (instance: mw.InitialInstance): boolean => {
+    const { globalObjectsContainer, objectsContainer, project } = this.props;
+    const name = instance.getObjectName();
+    const object = objectsContainer.hasObjectNamed(name)
+      ? objectsContainer.getObject(name)
+      : globalObjectsContainer && globalObjectsContainer.hasObjectNamed(name)
+        ? globalObjectsContainer.getObject(name)
+        : null;
+    return !!object && mw.MetadataProvider.getObjectMetadata(project.getCurrentPlatform(), object.getType()).isRenderedIn3D();
+  };
+
+  /** Gives the selected instances one z-order per layer, in front of (or behind) every other instance of their layer. */
+  moveSelectionInZOrder = (end: 'front' | 'back'): void => {
+    moveInstancesToZOrderEnd(this.props.initialInstances, this.instancesSelection.getSelectedInstances(), end);
+    this.editorDisplay?.forceUpdateInstancesList();
+    this.editorDisplay?.forceUpdatePropertiesEditor();
+  };
+
+  deleteSelection = (): void => {
+    removeUnlockedInstances(this.props.initialInstances, this.instancesSelection.getSelectedInstances());
+    this.instancesSelection.clearSelection();
+    this.editorDisplay?.instancesHandlers.clearHighlightedInstance();
+    this.setState({ selectedObjectFolderOrObjectsWithContext: [] });
+    this.recordHistory('DELETE');
+    this.editorDisplay?.forceUpdateInstancesList();
+    this.editorDisplay?.forceUpdatePropertiesEditor();
+  };
+
+  // Dialogs and editors of other subsystems.
+
+  onEditObject = (_object: mw.Object, _initialTab?: string): void => this.tellNotAvailable('The object editor');
+  editInstanceVariables = (_instance: mw.InitialInstance | null): void => this.tellNotAvailable('The instance variables dialog');
+  editLayoutVariables = (): void => this.tellNotAvailable('The scene variables dialog');
+
+  openSceneProperties = (): void => this.setState({ scenePropertiesDialogOpen: true });
+
+  updateBehaviorsSharedData = (): void => {
+    if (this.props.layout) this.props.layout.updateBehaviorsSharedData(this.props.project);
+  };
+
+  // Refreshes asked by the tab containers.
+
+  forceUpdateRenderedInstancesOfObject = async (object: mw.Object): Promise<void> => {
+    const { project } = this.props;
+    await PixiResourcesLoader.loadTextures(project, collectImageResourcesOfObjects(project, [object]));
+    this.editorDisplay?.instancesHandlers.resetInstanceRenderersFor(object.getName());
+    this.editorDisplay?.forceUpdateObjectsList();
+  };
+
+  private scopeObjects(): mw.Object[] {
+    const objects: mw.Object[] = [];
+    for (const container of [this.props.globalObjectsContainer, this.props.objectsContainer]) {
+      if (!container) continue;
+      for (let index = 0; index < container.getObjectsCount(); index++) objects.push(container.getObjectAt(index));
+    }
+    return objects;
+  }
+
+  forceUpdateCustomObjectRenderedInstances = async (): Promise<void> => {
+    const { project } = this.props;
+    const objects = this.scopeObjects();
+    const customObjects = objects.filter((object) => project.hasEventsBasedObject(object.getType()));
+    await PixiResourcesLoader.loadTextures(project, collectImageResourcesOfObjects(project, customObjects));
+    for (const object of objects) this.editorDisplay?.instancesHandlers.resetInstanceRenderersFor(object.getName());
+    this.editorDisplay?.forceUpdateObjectsList();
+  };
+
+  onResourceExternallyChanged = async ({ identifier }: { identifier: string }): Promise<void> => {
+    const { project } = this.props;
+    const resourcesManager = project.getResourcesManager();
+    const resourceName = resourcesManager.getResourceNameWithFile(identifier);
+    const display = this.editorDisplay;
+    if (!resourceName || !display) return;
+    display.startSceneRendering(false);
+    try {
+      await PixiResourcesLoader.reloadResource(project, resourceName);
+      display.forceUpdateObjectsList();
+      const objectNames = collectObjectNamesUsingResource(project, resourceName);
+      for (const clearCache of objectsRenderingService.renderersCacheClearingMethods) clearCache(project);
+      for (const objectName of objectNames) display.instancesHandlers.resetInstanceRenderersFor(objectName);
+    } finally {
+      display.startSceneRendering(true);
+    }
+  };
+
+  private readonly instancesEditorShortcutsCallbacks: ShortcutCallbacks = {
+    onDelete: () => this.deleteSelection(),
+    onUndo: () => this.undo(),
+    onRedo: () => this.redo(),
+    onZoomIn: () => this.editorDisplay?.viewControls.zoomBy(1.1),
+    onZoomOut: () => this.editorDisplay?.viewControls.zoomBy(1 / 1.1),
+    onShift1: () => this.editorDisplay?.viewControls.zoomToFitSelection(this.instancesSelection.getSelectedInstances()),
+    onShift2: () => this.editorDisplay?.viewControls.zoomToInitialPosition(),
+    onShift3: () => this.editorDisplay?.viewControls.zoomToFitContent(),
+  };
+
+  getDisplayProps(): SceneEditorsDisplayProps {
+    const { props, state } = this;
+    return {
+      project: props.project,
+      layout: props.layout,
+      eventsFunctionsExtension: props.eventsFunctionsExtension,
+      eventsBasedObject: props.eventsBasedObject,
+      globalObjectsContainer: props.globalObjectsContainer,
+      objectsContainer: props.objectsContainer,
+      layersContainer: props.layersContainer,
+      initialInstances: props.initialInstances,
+      projectScopedContainersAccessor: props.projectScopedContainersAccessor,
+      resourceManagementProps: props.resourceManagementProps,
+      hotReloadPreviewButtonProps: props.hotReloadPreviewButtonProps,
+      unsavedChanges: props.unsavedChanges ?? null,
+      instancesSelection: this.instancesSelection,
+      instancesEditorSettings: state.instancesEditorSettings,
+      selectedLayer: state.selectedLayer,
+      selectedObjectFolderOrObjectsWithContext: state.selectedObjectFolderOrObjectsWithContext,
+      lastSelectionType: state.lastSelectionType,
+      isActive: props.isActive,
+      tileMapTileSelection: null,
+      historyHandler: this.historyHandler,
+      onInstancesAdded: this.onInstancesAdded,
+      onInstancesSelected: this.onInstancesSelected,
+      onInstanceDoubleClicked: () => this.toggleEditorView('properties'),
+      onInstancesMoved: this.onInstancesMoved,
+      onInstancesResized: this.onInstancesResized,
+      onInstancesRotated: this.onInstancesRotated,
+      onInstancesEditorSettingsMutated: this.onInstancesEditorSettingsMutated,
+      onContextMenu: () => {},
+      isInstanceOf3DObject: this.isInstanceOf3DObject,
+      instancesEditorShortcutsCallbacks: this.instancesEditorShortcutsCallbacks as Record<string, (...args: any[]) => unknown>,
+      onSelectInstances: this.onSelectInstances,
+      onSelectAllInstancesOfObjectInLayout: this.onSelectAllInstancesOfObjectInLayout,
+      onEditObject: this.onEditObject,
+      onObjectCreated: this.onObjectCreated,
+      onObjectEdited: props.onObjectEdited,
+      onObjectFolderOrObjectWithContextSelected: this.onObjectFolderOrObjectWithContextSelected,
+      onAddObjectInstance: this.onAddObjectInstance,
+      onSelectLayer: this.onSelectLayer,
+      editInstanceVariables: this.editInstanceVariables,
+      editObjectInPropertiesPanel: this.editObjectInPropertiesPanel,
+      updateBehaviorsSharedData: this.updateBehaviorsSharedData,
+      onSelectTileMapTile: () => {},
+      onOpenedEditorsChanged: this.updateToolbar,
+    };
+  }
+
+  private renderScenePropertiesDialog(): ReactNode {
+    const { props, state } = this;
+    if (!state.scenePropertiesDialogOpen) return null;
+    const close = () => this.setState({ scenePropertiesDialogOpen: false });
+    if (props.eventsBasedObject) {
+      return (
+        <EventsBasedObjectScenePropertiesDialog
+          eventsBasedObject={props.eventsBasedObject}
+          project={props.project}
+          getContentAABB={() => this.editorDisplay?.instancesHandlers.getContentAABB() ?? null}
+          onEventsBasedObjectChildrenEdited={props.onEventsBasedObjectChildrenEdited}
+          onApply={() => {
+            close();
+            props.unsavedChanges?.triggerUnsavedChanges();
+            this.editorDisplay?.instancesHandlers.forceRemountInstancesRenderers();
+          }}
+          onClose={close}
+        />
+      );
+    }
+    if (!props.layout) return null;
+    return (
+      <ScenePropertiesDialog
+        open
+        layout={props.layout}
+        project={props.project}
+        resourceManagementProps={props.resourceManagementProps as unknown as ResourceManagementProps}
+        onOpenMoreSettings={props.onOpenMoreSettings}
+        onEditVariables={this.editLayoutVariables}
+        onApply={() => {
+          close();
+          props.unsavedChanges?.triggerUnsavedChanges();
+        }}
+        onClose={close}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    const { props, state } = this;
+    const infoBar = state.additionalWorkInfoBar;
+    return (
+      <div id="scene-editor" data-active={props.isActive ? 'true' : 'false'} style={{ display: 'flex', flex: 1, minHeight: 0, position: 'relative' }}>
+        {props.renderEditorsDisplay ? props.renderEditorsDisplay(this.getDisplayProps(), this.setEditorDisplay) : null}
+        {infoBar && (
+          <DismissableInfoBar
+            identifier={infoBar.identifier}
+            show={state.showAdditionalWorkInfoBar}
+            message={this.translate(infoBar.message)}
+            touchScreenMessage={this.translate(infoBar.touchScreenMessage)}
+          />
+        )}
+        {state.setupGridOpen && (
+          <SetupGridDialog
+            instancesEditorSettings={state.instancesEditorSettings}
+            onChangeInstancesEditorSettings={(settings) => this.changeSettings(settings)}
+            onCancel={() => this.setState({ setupGridOpen: false })}
+            onApply={() => this.setState({ setupGridOpen: false })}
+          />
+        )}
+        {this.renderScenePropertiesDialog()}
+      </div>
+    );
+  }
+}
+
+export default SceneEditor;
