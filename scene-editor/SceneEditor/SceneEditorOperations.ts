@@ -106,13 +106,9 @@ export function findEntryOfObjectNamed(
   const scan = (container: mw.ObjectsContainer | null, global: boolean) => {
     if (!container) return;
     const entries = container.getAllObjectFolderOrObjects();
-    try {
-      for (let index = 0; index < entries.size(); index++) {
-        const entry = entries.at(index);
-        if (!entry.isFolder() && entry.getObject().getName() === objectName) found = { objectFolderOrObject: entry, global };
-      }
-    } finally {
-      entries.delete();
+    for (let index = 0; index < entries.size(); index++) {
+      const entry = entries.at(index);
+      if (!entry.isFolder() && entry.getObject().getName() === objectName) found = { objectFolderOrObject: entry, global };
     }
   };
   scan(globalObjectsContainer, true);
@@ -124,14 +120,10 @@ export function findEntryOfObjectNamed(
 function isEntryStillInContainer(entry: ObjectFolderOrObjectWithContext, container: mw.ObjectsContainer | null): boolean {
   if (!container) return false;
   const entries = container.getAllObjectFolderOrObjects();
-  try {
-    for (let index = 0; index < entries.size(); index++) {
-      if (entries.at(index).ptr === entry.objectFolderOrObject.ptr) return true;
-    }
-    return false;
-  } finally {
-    entries.delete();
+  for (let index = 0; index < entries.size(); index++) {
+    if (entries.at(index).ptr === entry.objectFolderOrObject.ptr) return true;
   }
+  return false;
 }
 
 /** The selected entries that still exist in their containers. */

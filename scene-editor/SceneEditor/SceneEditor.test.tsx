@@ -1,0 +1,337 @@
+// @vitest-environment happy-dom
+// The scene editor's own rules on small scenes of the real core: added
+// instances and their hooks, the instances history, z-order moves, deletion,
+// the selections, and a changed resource, driven through the editor's
+// handlers with a display handle of the test's own.
+import { act, createRef } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
+import Window from '../../bootstrap/Utils/Window';
+import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { notifyResourceExternallyChanged } from '../../resources/ResourcesWatcher';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { createTestRoot, type TestRoot } from '../../test/harness/dom';
+import { prepareInstancesEditorSettings } from '../InstancesEditorSettings';
+import { addInstance, makeScene } from '../testing/instancesFixture';
+import { findLightingLayer } from './ObjectCreationCallbacks';
+import { SceneEditor, sceneEditorHistoryMaxSize, type SceneEditorProps } from './SceneEditor';
+import type { SceneEditorsDisplayInterface } from './SceneEditorsDisplay';
+
+beforeAll(async () => {
+  (globalThis as any).mw = await loadCoreForTests();
+});
+
+const lightType = 'Lighting::LightObject';
+
+/** A display handle that records what the editor asks of it. */
+function makeRecordingDisplay(calls: string[]): SceneEditorsDisplayInterface {
+  const record = (name: string) => (...args: unknown[]) => {
+    calls.push(args.length && typeof args[0] !== 'object' ? `${name}(${args.map(String).join(', ')})` : name);
+  };
+  return {
+    getName: () => 'mosaic',
+    forceUpdateInstancesList: record('forceUpdateInstancesList'),
+    forceUpdatePropertiesEditor: record('forceUpdatePropertiesEditor'),
+    forceUpdateObjectsList: record('forceUpdateObjectsList'),
+    forceUpdateObjectGroupsList: record('forceUpdateObjectGroupsList'),
+    forceUpdateLayersList: record('forceUpdateLayersList'),
+    scrollObjectGroupsListToObjectGroup: record('scrollObjectGroupsListToObjectGroup'),
+    openNewObjectDialog: record('openNewObjectDialog'),
+    toggleEditorView: record('toggleEditorView'),
+    isEditorVisible: () => false,
+    startSceneRendering: record('startSceneRendering'),
+    viewControls: {
+      zoomBy: record('zoomBy'),
+      setZoomFactor: record('setZoomFactor'),
+      zoomToInitialPosition: record('zoomToInitialPosition'),
+      zoomToFitContent: record('zoomToFitContent'),
+      zoomToFitSelection: record('zoomToFitSelection'),
+      centerViewOnLastInstance: record('centerViewOnLastInstance'),
+      getLastCursorSceneCoordinates: () => [0, 0],
+      getLastContextMenuSceneCoordinates: () => [0, 0],
+      getViewPosition: () => null,
+    },
+    instancesHandlers: {
+      getContentAABB: () => null,
+      getSelectionAABB: () => null as never,
+      addInstances: () => [],
+      clearHighlightedInstance: record('clearHighlightedInstance'),
+      resetInstanceRenderersFor: record('resetInstanceRenderersFor'),
+      forceRemountInstancesRenderers: record('forceRemountInstancesRenderers'),
+      addSerializedInstances: () => [],
+    },
+  };
+}
+
+interface Mounted {
+  editor: SceneEditor;
+  project: mw.Project;
+  layout: mw.Layout;
+  instances: mw.InitialInstancesContainer;
+  calls: string[];
+  unsavedChanges: { triggerUnsavedChanges: ReturnType<typeof vi.fn> };
+  withDisplay: boolean;
+}
+
+let root: TestRoot | null = null;
+afterEach(() => {
+  root?.unmount();
+  root = null;
+  vi.restoreAllMocks();
+});
+
+function mount(scene = makeScene(), { withDisplay = true } = {}): Mounted {
+  const { project, layout, instances } = scene;
+  const calls: string[] = [];
+  const unsavedChanges = { triggerUnsavedChanges: vi.fn() };
+  const display = makeRecordingDisplay(calls);
+  const ref = createRef<SceneEditor>();
+  const props: SceneEditorProps = {
+    project,
+    layout,
+    eventsFunctionsExtension: null,
+    eventsBasedObject: null,
+    globalObjectsContainer: project.getObjects(),
+    objectsContainer: layout.getObjects(),
+    layersContainer: layout.getLayers(),
+    initialInstances: instances,
+    projectScopedContainersAccessor: null,
+    getInitialInstancesEditorSettings: () => prepareInstancesEditorSettings({}, 800),
+    setToolbar: () => {},
+    unsavedChanges,
+    isActive: true,
+    resourceManagementProps: {},
+    hotReloadPreviewButtonProps: {},
+    onOpenEvents: () => {},
+    openBehaviorEvents: () => {},
+    onExtensionInstalled: () => {},
+    onOpenEventBasedObjectEditor: () => {},
+    onObjectEdited: () => {},
+    onEventsBasedObjectChildrenEdited: () => {},
+    renderEditorsDisplay: withDisplay ? (_displayProps, setDisplay) => <DisplayMounter display={display} setDisplay={setDisplay} /> : undefined,
+  };
+  root = createTestRoot();
+  root.render(<SceneEditor ref={ref} {...props} />);
+  return { editor: ref.current!, project, layout, instances, calls, unsavedChanges, withDisplay };
+}
+
+function DisplayMounter({ display, setDisplay }: { display: SceneEditorsDisplayInterface; setDisplay: (display: SceneEditorsDisplayInterface | null) => void }) {
+  setDisplay(display);
+  return <div id="test-display" />;
+}
+
+const run = (action: () => void) => act(action);
+const layerNames = (layers: mw.LayersContainer) => Array.from({ length: layers.getLayersCount() }, (_, index) => layers.getLayerAt(index).getName());
+
+describe('added instances', () => {
+  it('reports the first hidden layer once, for the first instance found on one', () => {
+    const messages = vi.spyOn(Window, 'showMessageBox').mockResolvedValue();
+    const scene = makeScene();
+    scene.layout.getLayers().insertNewLayer('Hidden', 1).setVisibility(false);
+    scene.layout.getLayers().insertNewLayer('Also hidden', 2).setVisibility(false);
+    const { editor, instances } = mount(scene);
+    const added = [addInstance(instances), addInstance(instances, { layer: 'Hidden' }), addInstance(instances, { layer: 'Also hidden' })];
+    run(() => editor.onInstancesAdded(added));
+    expect(messages.mock.calls).toEqual([['The instance was added on the layer "Hidden", which is hidden: show the layer to see it.']]);
+    expect(editor.state.history.previousActions.map((action) => action.type)).toEqual(['ADD']);
+  });
+
+  it('adds a unique lighting layer on top for the first light, then puts every light instance on it', () => {
+    const scene = makeScene();
+    const layers = scene.layout.getLayers();
+    layers.insertNewLayer('Lighting', layers.getLayersCount());
+    const light = scene.layout.getObjects().insertNewObject(scene.project, lightType, 'Lamp', 0);
+    const { editor, instances } = mount(scene);
+
+    run(() => editor.onObjectCreated(light));
+    expect(layerNames(layers)).toEqual(['', 'Lighting', 'Lighting2']);
+    const lighting = findLightingLayer(layers)!;
+    expect([lighting.getName(), lighting.isFollowingBaseLayerCamera(), lighting.getAmbientLightColorRed(), lighting.getAmbientLightColorGreen(), lighting.getAmbientLightColorBlue()]).toEqual([
+      'Lighting2', true, 128, 128, 128,
+    ]);
+    expect(layers.getLayer('Lighting').isLightingLayer()).toBe(false);
+    expect(editor.state).toMatchObject({ showAdditionalWorkInfoBar: true, additionalWorkInfoBar: { identifier: 'automatic-lighting-layer' } });
+
+    const second = scene.layout.getObjects().insertNewObject(scene.project, lightType, 'Torch', 1);
+    run(() => editor.onObjectCreated(second));
+    expect(layerNames(layers)).toEqual(['', 'Lighting', 'Lighting2']);
+
+    const lamp = addInstance(instances, { objectName: 'Lamp' });
+    const box = addInstance(instances, { objectName: 'Box', layer: 'Lighting' });
+    run(() => editor.onInstancesAdded([lamp, box]));
+    expect([lamp.getLayer(), box.getLayer()]).toEqual(['Lighting2', 'Lighting']);
+    expect(editor.state.additionalWorkInfoBar?.identifier).toBe('object-moved-in-lighting-layer');
+  });
+});
+
+describe('history', () => {
+  it('gives back the exact serialisation on undo, reapplies it on redo, and marks the project changed at each change', () => {
+    const scene = makeScene();
+    addInstance(scene.instances, { x: 10, objectName: 'Box' });
+    const { editor, instances, unsavedChanges, calls } = mount(scene);
+    const before = serializeToJSObject(instances);
+    const added = addInstance(instances, { x: 20, objectName: 'Ball' });
+    run(() => editor.onInstancesAdded([added]));
+    const after = serializeToJSObject(instances);
+    run(() => editor.instancesSelection.selectInstances({ instances: [added], multiSelect: false }));
+    expect(unsavedChanges.triggerUnsavedChanges).toHaveBeenCalledTimes(1);
+
+    calls.length = 0;
+    run(() => editor.undo());
+    expect(serializeToJSObject(instances)).toEqual(before);
+    // Every instance was replaced: nothing of the old ones stays selected or highlighted.
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([]);
+    expect(calls).toContain('clearHighlightedInstance');
+    expect(unsavedChanges.triggerUnsavedChanges).toHaveBeenCalledTimes(2);
+
+    run(() => editor.redo());
+    expect(serializeToJSObject(instances)).toEqual(after);
+    expect(unsavedChanges.triggerUnsavedChanges).toHaveBeenCalledTimes(3);
+    // Nothing left to redo: nothing changes, nothing is marked.
+    run(() => editor.redo());
+    expect(unsavedChanges.triggerUnsavedChanges).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps at most its maximum number of actions', () => {
+    const { editor, instances } = mount();
+    for (let index = 0; index < sceneEditorHistoryMaxSize + 5; index++) {
+      const added = addInstance(instances);
+      run(() => editor.onInstancesAdded([added]));
+    }
+    expect(editor.state.history.previousActions).toHaveLength(sceneEditorHistoryMaxSize);
+  });
+
+  it('starts again from the new container when given another scene, so no snapshot of the old one is written into it', () => {
+    const first = makeScene();
+    const { editor, instances } = mount(first);
+    const added = addInstance(instances);
+    run(() => editor.onInstancesAdded([added]));
+    const other = first.project.insertNewLayout('Other', 1);
+    addInstance(other.getInitialInstances(), { x: 99 });
+    const before = serializeToJSObject(other.getInitialInstances());
+    root!.render(
+      <SceneEditor
+        {...editor.props}
+        layout={other}
+        objectsContainer={other.getObjects()}
+        layersContainer={other.getLayers()}
+        initialInstances={other.getInitialInstances()}
+      />,
+    );
+    run(() => editor.undo());
+    expect(serializeToJSObject(other.getInitialInstances())).toEqual(before);
+  });
+});
+
+describe('z-order moves', () => {
+  it('gives one z-order per layer, leaves instances already there and never moves locked ones', () => {
+    const scene = makeScene();
+    scene.layout.getLayers().insertNewLayer('Top', 1);
+    const { editor, instances } = mount(scene);
+    const make = (zOrder: number, values = {}) => {
+      const instance = addInstance(instances, values);
+      instance.setZOrder(zOrder);
+      return instance;
+    };
+    const atFive = make(5);
+    const atTwo = make(2);
+    const other = make(1);
+    const locked = make(-3, { locked: true });
+    const onTop = make(7, { layer: 'Top' });
+    const onTopLow = make(-1, { layer: 'Top' });
+    run(() => editor.instancesSelection.selectInstances({ instances: [atFive, atTwo, locked, onTopLow], multiSelect: false }));
+
+    run(() => editor.moveSelectionInZOrder('front'));
+    expect([atFive, atTwo, other, locked, onTop, onTopLow].map((instance) => instance.getZOrder())).toEqual([5, 6, 1, -3, 7, 8]);
+
+    run(() => editor.moveSelectionInZOrder('back'));
+    // The lowest of the base layer is the locked instance, which stays; on the top layer, the other instance.
+    expect([atFive, atTwo, other, locked, onTop, onTopLow].map((instance) => instance.getZOrder())).toEqual([-4, -4, 1, -3, 7, 6]);
+    expect(editor.state.history.previousActions).toEqual([]);
+  });
+});
+
+describe('deleting', () => {
+  it('removes only unlocked instances, empties the selection and records "DELETE"', () => {
+    const { editor, instances, calls } = mount();
+    const locked = addInstance(instances, { objectName: 'Wall', locked: true });
+    const free = addInstance(instances, { objectName: 'Ball' });
+    run(() => {
+      editor.instancesSelection.selectInstances({ instances: [locked, free], multiSelect: false });
+      editor.onInstancesSelected([free]);
+    });
+    run(() => editor.deleteSelection());
+    expect(serializeToJSObject(instances).map((instance: { name: string }) => instance.name)).toEqual(['Wall']);
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([]);
+    expect(editor.state.selectedObjectFolderOrObjectsWithContext).toEqual([]);
+    expect(editor.state.history.previousActions.map((action) => action.type)).toEqual(['DELETE']);
+    expect(calls).toContain('clearHighlightedInstance');
+  });
+});
+
+describe('selections', () => {
+  it('picks the global object for a canvas selection and the scene object from the properties panel', () => {
+    const scene = makeScene();
+    const globalHero = scene.project.getObjects().insertNewObject(scene.project, 'Sprite', 'Hero', 0);
+    const sceneHero = scene.layout.getObjects().insertNewObject(scene.project, 'Sprite', 'Hero', 0);
+    const { editor, instances } = mount(scene);
+    const hero = addInstance(instances, { objectName: 'Hero' });
+
+    run(() => editor.onInstancesSelected([hero]));
+    const [canvasEntry] = editor.state.selectedObjectFolderOrObjectsWithContext;
+    expect([canvasEntry!.global, canvasEntry!.objectFolderOrObject.getObject().ptr, editor.state.lastSelectionType]).toEqual([true, globalHero.ptr, 'instance']);
+
+    run(() => editor.editObjectInPropertiesPanel('Hero'));
+    const [panelEntry] = editor.state.selectedObjectFolderOrObjectsWithContext;
+    expect([panelEntry!.global, panelEntry!.objectFolderOrObject.getObject().ptr, editor.state.lastSelectionType]).toEqual([false, sceneHero.ptr, 'object']);
+
+    run(() => editor.onInstancesSelected([]));
+    expect([editor.state.selectedObjectFolderOrObjectsWithContext, editor.state.lastSelectionType]).toEqual([[], 'instance']);
+  });
+});
+
+describe('a resource changed on disk', () => {
+  it('pauses the canvas, reloads, resets the renderers of the objects using it, and restarts even when the reload fails', async () => {
+    const scene = makeScene();
+    const image = new mw.ImageResource();
+    image.setName('hero.png');
+    image.setFile('assets/hero.png');
+    scene.project.getResourcesManager().addResource(image);
+    image.delete();
+    const hero = scene.layout.getObjects().insertNewObject(scene.project, 'Sprite', 'Hero', 0);
+    const sprite = mw.asSpriteConfiguration(hero.getConfiguration());
+    const animation = new mw.Animation();
+    animation.setDirectionsCount(1);
+    const frame = new mw.Sprite();
+    frame.setImageName('hero.png');
+    animation.getDirection(0).addSprite(frame);
+    sprite.getAnimations().addAnimation(animation);
+    frame.delete();
+    animation.delete();
+    const { editor, calls } = mount(scene);
+
+    const reload = vi.spyOn(PixiResourcesLoader, 'reloadResource').mockResolvedValue();
+    await act(async () => editor.onResourceExternallyChanged({ identifier: 'assets/hero.png' }));
+    expect(reload).toHaveBeenCalledWith(scene.project, 'hero.png');
+    expect(calls).toEqual(['startSceneRendering(false)', 'forceUpdateObjectsList', 'resetInstanceRenderersFor(Hero)', 'startSceneRendering(true)']);
+
+    calls.length = 0;
+    reload.mockRejectedValue(new Error('unreadable file'));
+    await expect(editor.onResourceExternallyChanged({ identifier: 'assets/hero.png' })).rejects.toThrow('unreadable file');
+    expect(calls).toEqual(['startSceneRendering(false)', 'startSceneRendering(true)']);
+
+    calls.length = 0;
+    notifyResourceExternallyChanged({ identifier: 'assets/unknown.png' });
+    await act(async () => {});
+    expect(calls).toEqual([]);
+  });
+
+  it('does nothing without a display', async () => {
+    const { editor } = mount(makeScene(), { withDisplay: false });
+    const reload = vi.spyOn(PixiResourcesLoader, 'reloadResource').mockResolvedValue();
+    await editor.onResourceExternallyChanged({ identifier: 'assets/hero.png' });
+    run(() => editor.setZoomFactor(2));
+    run(() => editor.updateToolbar());
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
