@@ -53,7 +53,7 @@ describe('grouping a scene report', () => {
       { missingSceneVariables: ['Lives', 'Score'], missingVariablesByObject: [['Player', ['mana']], ['Label', ['size']]] },
     ],
     ['nothing wrong', [action('SetX', ['Player', '=', '1'])], [], {}],
-  ])('%s', (_name, actions, hiddenTypes, expected) => {
+  ] as Array<[string, unknown[], string[], Record<string, unknown>]>)('%s', (_name, actions, hiddenTypes, expected) => {
     const report = reportOf(actions);
     const groups = groupSceneDiagnostics(report.get(0), (type) => hiddenTypes.includes(type));
     expect(plain(groups)).toEqual({ ...none, ...expected });

@@ -136,6 +136,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   override componentDidMount(): void {
     this.resourceExternallyChangedCallbackId = registerOnResourceExternallyChangedCallback((info) => void this.onResourceExternallyChanged(info));
+    if (this.props.isActive) this.updateToolbar();
   }
 
   override componentWillUnmount(): void {
@@ -156,9 +157,12 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     }
     if (props.isActive && !previousProps.isActive) {
       this.instancesSelection.cleanNonExistingInstances(props.initialInstances);
-      this.setState((state) => ({
-        selectedObjectFolderOrObjectsWithContext: keepExistingEntries(state.selectedObjectFolderOrObjectsWithContext, props.globalObjectsContainer, props.objectsContainer),
-      }));
+      this.setState(
+        (state) => ({
+          selectedObjectFolderOrObjectsWithContext: keepExistingEntries(state.selectedObjectFolderOrObjectsWithContext, props.globalObjectsContainer, props.objectsContainer),
+        }),
+        this.updateToolbar,
+      );
     }
   }
 
