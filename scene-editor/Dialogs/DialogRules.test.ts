@@ -119,7 +119,7 @@ describe('grid numbers', () => {
 
 describe('extraction as a custom object', () => {
   it('allows removing the objects only when every instance of each is selected', () => {
-    const { project, layout, instances } = makeScene();
+    const { project, instances } = makeScene();
     const boxes = [addInstance(instances, { objectName: 'Box' }), addInstance(instances, { objectName: 'Box' }), addInstance(instances, { objectName: 'Box' })];
     const ball = addInstance(instances, { objectName: 'Ball' });
     expect(canRemoveObjectsOfInstances(instances, [boxes[0]!, boxes[1]!])).toBe(false);
