@@ -213,6 +213,7 @@ describe('scene properties', () => {
 
   it('edits the shared data at once and the rest only on "Ok"; a cleared colour stores black', async () => {
     await showMode('scene');
+    const unsavedAtStart = (await readScene()).unsavedChanges;
     await page.click('#toolbar-scene-properties');
     await page.waitForSelector('#scene-properties-dialog');
     expect(await page.textContent('#scene-properties-dialog h2')).toBe('Level 1 properties');
@@ -228,8 +229,10 @@ describe('scene properties', () => {
     await page.focus('#scene-window-title');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#scene-properties-dialog').count()).toBe(0);
-    const unsavedBefore = (await readScene()).unsavedChanges;
-    expect(await readScene()).toMatchObject({ title: 'First level', stopSounds: true, color: [10, 20, 30] });
+    // The shared data changed in place: the project is marked changed though the dialog was only closed.
+    const afterClosing = await readScene();
+    expect(afterClosing).toMatchObject({ title: 'First level', stopSounds: true, color: [10, 20, 30] });
+    expect(afterClosing.unsavedChanges).toBeGreaterThan(unsavedAtStart);
 
     await page.click('#toolbar-scene-properties');
     expect(await page.inputValue('#scene-window-title')).toBe('First level');
@@ -238,7 +241,7 @@ describe('scene properties', () => {
     await retype('#scene-background-color', '');
     await page.click('#scene-properties-ok-button');
     await expect.poll(() => page.locator('#scene-properties-dialog').count()).toBe(0);
-    expect(await readScene()).toMatchObject({ title: 'Meadow', stopSounds: false, color: [0, 0, 0], cellWidth: '48', unsavedChanges: unsavedBefore + 1 });
+    expect(await readScene()).toMatchObject({ title: 'Meadow', stopSounds: false, color: [0, 0, 0], cellWidth: '48', unsavedChanges: afterClosing.unsavedChanges + 1 });
   });
 });
 

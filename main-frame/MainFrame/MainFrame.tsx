@@ -42,6 +42,7 @@ import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../ProjectPr
 import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
+import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
@@ -167,6 +168,8 @@ export function MainFrame(props: MainFrameProps) {
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
+  // By name: the scene is looked up again at each render, so a removed one closes the dialog.
+  const [scenePropertiesLayoutName, setScenePropertiesLayoutName] = useState<string | null>(null);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
 
   const preferences = useContext(PreferencesContext);
@@ -628,7 +631,7 @@ export function MainFrame(props: MainFrameProps) {
           onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
           onOpenResourcesDialog={() => openResources()}
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
-          onOpenLayoutProperties={tellNotAvailable('The scene properties dialog')}
+          onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={tellNotAvailable('The scene variables dialog')}
           onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
         />
@@ -645,6 +648,20 @@ export function MainFrame(props: MainFrameProps) {
             unsavedChanges.triggerUnsavedChanges();
             if (options.newName) void onChangeProjectName(lifecycle, options.newName);
           }}
+        />
+      )}
+      {currentProject && scenePropertiesLayoutName !== null && currentProject.hasLayoutNamed(scenePropertiesLayoutName) && (
+        <ScenePropertiesDialog
+          open
+          layout={currentProject.getLayout(scenePropertiesLayoutName)}
+          project={currentProject}
+          onApply={() => {
+            unsavedChanges.triggerUnsavedChanges();
+            setScenePropertiesLayoutName(null);
+          }}
+          onClose={() => setScenePropertiesLayoutName(null)}
+          onEditVariables={tellNotAvailable('The scene variables dialog')}
+          unsavedChanges={unsavedChanges}
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}

@@ -551,6 +551,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
         resourceManagementProps={props.resourceManagementProps as unknown as ResourceManagementProps}
         onOpenMoreSettings={props.onOpenMoreSettings}
         onEditVariables={this.editLayoutVariables}
+        unsavedChanges={props.unsavedChanges}
         onApply={() => {
           close();
           props.unsavedChanges?.triggerUnsavedChanges();

@@ -19,9 +19,11 @@ export interface BehaviorSharedDataEditorProps {
   behaviorSharedData: mw.BehaviorsSharedData;
   project?: mw.Project | null;
   resourceManagementProps?: ResourceManagementProps | null;
+  /** Told of each change: the shared data are edited in place, whichever way their dialog then closes. */
+  unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
 }
 
-export default function BehaviorSharedDataEditor({ behaviorSharedData, project, resourceManagementProps }: BehaviorSharedDataEditorProps) {
+export default function BehaviorSharedDataEditor({ behaviorSharedData, project, resourceManagementProps, unsavedChanges }: BehaviorSharedDataEditorProps) {
   const translate = useTranslate();
   const schema = getBehaviorSharedDataSchema(behaviorSharedData);
   if (!schema.length) {
@@ -31,5 +33,13 @@ export default function BehaviorSharedDataEditor({ behaviorSharedData, project, 
       </EmptyMessage>
     );
   }
-  return <PropertiesEditor schema={schema} instances={[behaviorSharedData]} project={(project ?? null) as unknown as CoreProject | null} resourceManagementProps={resourceManagementProps ?? null} />;
+  return (
+    <PropertiesEditor
+      schema={schema}
+      instances={[behaviorSharedData]}
+      project={(project ?? null) as unknown as CoreProject | null}
+      resourceManagementProps={resourceManagementProps ?? null}
+      onInstancesModified={() => unsavedChanges?.triggerUnsavedChanges()}
+    />
+  );
 }

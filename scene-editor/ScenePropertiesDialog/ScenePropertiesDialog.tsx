@@ -27,6 +27,8 @@ export interface ScenePropertiesDialogProps {
   onOpenMoreSettings?: (() => void) | null;
   onEditVariables: () => void;
   resourceManagementProps?: ResourceManagementProps | null;
+  /** Told of the behaviours' shared data changes, which apply at once. */
+  unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
 }
 
 interface WorkingCopy {
@@ -65,7 +67,13 @@ function listEditableSharedData(layout: mw.Layout): Array<{ name: string; shared
   return listed;
 }
 
-function BehaviorSharedDataPanel({ name, sharedData, project, resourceManagementProps }: { name: string; sharedData: mw.BehaviorsSharedData; project: mw.Project; resourceManagementProps?: ResourceManagementProps | null }) {
+function BehaviorSharedDataPanel({
+  name,
+  sharedData,
+  project,
+  resourceManagementProps,
+  unsavedChanges,
+}: Pick<ScenePropertiesDialogProps, 'project' | 'resourceManagementProps' | 'unsavedChanges'> & { name: string; sharedData: mw.BehaviorsSharedData }) {
   const metadata = mw.MetadataProvider.getBehaviorMetadata(mw.JsPlatform.get(), sharedData.getTypeName());
   const iconFilename = metadata.getIconFilename();
   return (
@@ -77,7 +85,7 @@ function BehaviorSharedDataPanel({ name, sharedData, project, resourceManagement
         </Row>
       </AccordionHeader>
       <AccordionBody>
-        <BehaviorSharedDataEditor behaviorSharedData={sharedData} project={project} resourceManagementProps={resourceManagementProps} />
+        <BehaviorSharedDataEditor behaviorSharedData={sharedData} project={project} resourceManagementProps={resourceManagementProps} unsavedChanges={unsavedChanges} />
       </AccordionBody>
     </Accordion>
   );
@@ -88,7 +96,7 @@ export default function ScenePropertiesDialog(props: ScenePropertiesDialogProps)
   return props.open ? <ScenePropertiesDialogContent key={props.layout.ptr} {...props} /> : null;
 }
 
-function ScenePropertiesDialogContent({ layout, project, onApply, onClose, onOpenMoreSettings, onEditVariables, resourceManagementProps }: ScenePropertiesDialogProps) {
+function ScenePropertiesDialogContent({ layout, project, onApply, onClose, onOpenMoreSettings, onEditVariables, resourceManagementProps, unsavedChanges }: ScenePropertiesDialogProps) {
   const translate = useTranslate();
   const [working, setWorking] = useState<WorkingCopy>(() => readWorkingCopy(layout));
   const apply = () => {
@@ -144,7 +152,7 @@ function ScenePropertiesDialogContent({ layout, project, onApply, onClose, onOpe
           <EmptyMessage>{translate(msg('Any additional properties will appear here if you add behaviors to objects, like Physics behavior.'))}</EmptyMessage>
         )}
         {sharedDataList.map(({ name, sharedData }) => (
-          <BehaviorSharedDataPanel key={name} name={name} sharedData={sharedData} project={project} resourceManagementProps={resourceManagementProps} />
+          <BehaviorSharedDataPanel key={name} name={name} sharedData={sharedData} project={project} resourceManagementProps={resourceManagementProps} unsavedChanges={unsavedChanges} />
         ))}
         {onOpenMoreSettings && (
           <FlatButton
