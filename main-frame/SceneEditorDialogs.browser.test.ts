@@ -245,6 +245,42 @@ describe('scene properties', () => {
   });
 });
 
+describe('the scene editor', () => {
+  const instanceCount = () => evaluate((api) => api.layout().getInitialInstances().getInstancesCount());
+
+  it('adds a lighting layer for a first light and tells so in an info bar, until "Got it"', async () => {
+    await showMode('scene');
+    await evaluate((api) => {
+      const layout = api.layout();
+      const light = layout.getObjects().insertNewObject(api.project(), 'Lighting::LightObject', 'Lamp', 0);
+      api.editor().onObjectCreated(light);
+    });
+    await page.getByText('A lighting layer was added to the scene: lights are drawn on it.').waitFor();
+    expect(await evaluate((api) => [api.layout().getLayers().getLayerAt(1).getName(), api.layout().getLayers().getLayerAt(1).isLightingLayer()])).toEqual(['Lighting', true]);
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect.poll(() => page.getByText('A lighting layer was added').count()).toBe(0);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mw-preferences') ?? '{}').hiddenAlertMessages)).toMatchObject({ 'automatic-lighting-layer': true });
+  });
+
+  it('deletes the selection from the toolbar, and undo and redo give the instances back and take them again', async () => {
+    await showMode('scene');
+    const countBefore = await instanceCount();
+    expect(await page.evaluate(() => (window as any).sceneEditorPage.select(['Coin']))).toBe(3);
+    await expect.poll(() => page.getAttribute('#test-toolbar', 'data-selected')).toBe('3');
+    await page.click('#toolbar-delete');
+    await expect.poll(instanceCount).toBe(countBefore - 3);
+    expect(await page.getAttribute('#test-toolbar', 'data-selected')).toBe('0');
+    expect(await page.getAttribute('#test-toolbar', 'data-can-undo')).toBe('true');
+    await page.click('#toolbar-undo');
+    await expect.poll(instanceCount).toBe(countBefore);
+    expect(await page.getAttribute('#test-toolbar', 'data-can-redo')).toBe('true');
+    await page.click('#toolbar-redo');
+    await expect.poll(instanceCount).toBe(countBefore - 3);
+    await page.click('#toolbar-undo');
+    await expect.poll(instanceCount).toBe(countBefore);
+  });
+});
+
 describe('diagnostic report', () => {
   it('lists only the scenes with issues, grouped, and its toggle stores the preference at once', async () => {
     await evaluate((api) => api.openDialog('diagnostic report'));

@@ -510,6 +510,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onSelectAllInstancesOfObjectInLayout: this.onSelectAllInstancesOfObjectInLayout,
       onEditObject: this.onEditObject,
       onObjectCreated: this.onObjectCreated,
+      onOpenEventBasedObjectEditor: props.onOpenEventBasedObjectEditor,
+      onExportAssets: () => this.tellNotAvailable('Exporting objects as an asset pack'),
       onObjectEdited: props.onObjectEdited,
       onObjectFolderOrObjectWithContextSelected: this.onObjectFolderOrObjectWithContextSelected,
       onAddObjectInstance: this.onAddObjectInstance,

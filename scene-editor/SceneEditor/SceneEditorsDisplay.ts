@@ -2,7 +2,6 @@
 // whichever display (side by side panes, or a drawer for small screens) holds
 // them. A display rebuilds it at each render, so that it always reaches the
 // canvas mounted at that time.
-import type { ReactNode } from 'react';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import type { InstancesSelection } from '../InstancesSelection';
 import type { AddSerializedInstancesOptions } from '../InstancesAdder';
@@ -90,6 +89,8 @@ export interface SceneEditorsDisplayProps {
   onSelectAllInstancesOfObjectInLayout: (objectName: string) => void;
   onEditObject: (object: mw.Object, initialTab?: string) => void;
   onObjectCreated: (object: mw.Object) => void;
+  onOpenEventBasedObjectEditor: (extensionName: string, eventsBasedObjectName: string) => void;
+  onExportAssets: () => void;
   onObjectEdited: (objectWithContext: { object: mw.Object; global: boolean }) => void;
   onObjectFolderOrObjectWithContextSelected: (entry: ObjectFolderOrObjectWithContext | null) => void;
   onAddObjectInstance: (objectName: string, targetPosition?: 'center' | 'upperCenter') => void;
@@ -99,8 +100,6 @@ export interface SceneEditorsDisplayProps {
   updateBehaviorsSharedData: () => void;
   onSelectTileMapTile: (selection: unknown) => void;
   onOpenedEditorsChanged: () => void;
-  /** Given by a display so that the scene editor reaches it. */
-  children?: ReactNode;
 }
 
 export interface SceneEditorHistoryHandler {
