@@ -3,6 +3,7 @@
 // the behaviours its objects use. The first three are a working copy written
 // on "Ok"; the behaviour panels edit the scene's shared data at once.
 import { useState } from 'react';
+import DataObjectIcon from '@mui/icons-material/DataObject';
 import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../../bootstrap/Utils/ColorTransformer';
 import { Accordion, AccordionBody, AccordionHeader } from '../../ui/Accordion';
 import Checkbox from '../../ui/Checkbox';
@@ -117,6 +118,7 @@ function ScenePropertiesDialogContent({ layout, project, onApply, onClose, onOpe
           key="variables"
           id="scene-properties-edit-variables-button"
           fullWidth
+          leftIcon={<DataObjectIcon fontSize="small" />}
           label={translate(msg('Edit scene variables'))}
           onClick={() => {
             onEditVariables();
