@@ -84,7 +84,7 @@ export function innerAreaErrors(area: InnerArea, translate: Translate) {
     minX: x ? translate(msg('Left bound should be smaller than right bound')) : null,
     maxX: x ? translate(msg('Right bound should be greater than left bound')) : null,
     minY: y ? translate(msg('Top bound should be smaller than bottom bound')) : null,
-    maxY: y ? translate(msg('Bottom bound should be greater than right bound')) : null,
+    maxY: y ? translate(msg('Bottom bound should be greater than top bound')) : null,
     minZ: z ? translate(msg('Z min bound should be smaller than Z max bound')) : null,
     maxZ: z ? translate(msg('Z max bound should be greater than Z min bound')) : null,
   };
