@@ -4,7 +4,8 @@
 // history of the instances, the objects selected in the panels and its
 // dialogs; it reaches the canvas and the panels only through the handle of the
 // display it mounts, so that without one, canvas operations do nothing.
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactElement, type ReactNode } from 'react';
+import { LinguiContext } from '@lingui/react';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import Window from '../../bootstrap/Utils/Window';
@@ -14,7 +15,7 @@ import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExtern
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import DismissableInfoBar from '../../ui/DismissableInfoBar';
 import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
-import { msg, untranslated, type Translate } from '../../ui/Translation';
+import { msg, untranslated, type MessageDescriptor } from '../../ui/Translation';
 import EventsBasedObjectScenePropertiesDialog from '../Dialogs/EventsBasedObjectScenePropertiesDialog';
 import SetupGridDialog from '../Dialogs/SetupGridDialog';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
@@ -99,7 +100,6 @@ export interface SceneEditorProps {
   renderEditorsDisplay?: (props: SceneEditorsDisplayProps, ref: (display: SceneEditorsDisplayInterface | null) => void) => ReactNode;
   /** Makes the toolbar put into the main frame's toolbar. */
   renderToolbar?: (kind: SceneEditorToolbarKind, props: SceneEditorToolbarProps) => ReactElement | null;
-  translate?: Translate;
 }
 
 interface SceneEditorState {
@@ -115,6 +115,8 @@ interface SceneEditorState {
 }
 
 export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
+  static override contextType = LinguiContext;
+  declare context: ContextType<typeof LinguiContext>;
   readonly instancesSelection = new InstancesSelection();
   editorDisplay: SceneEditorsDisplayInterface | null = null;
   private resourceExternallyChangedCallbackId: string | null = null;
@@ -166,8 +168,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     }
   }
 
-  private get translate(): Translate {
-    return this.props.translate ?? untranslated;
+  private translate(descriptor: MessageDescriptor): string {
+    return this.context ? this.context.i18n._(descriptor) : untranslated(descriptor);
   }
 
   private tellNotAvailable(what: string): void {
