@@ -224,9 +224,10 @@ describe('history', () => {
 });
 
 describe('z-order moves', () => {
-  it('gives one z-order per layer, leaves instances already there and never moves locked ones', () => {
+  it('gives one z-order per layer, leaves instances already there and never moves locked instances or layers', () => {
     const scene = makeScene();
     scene.layout.getLayers().insertNewLayer('Top', 1);
+    scene.layout.getLayers().insertNewLayer('Frozen', 2).setLocked(true);
     const { editor, instances } = mount(scene);
     const make = (zOrder: number, values = {}) => {
       const instance = addInstance(instances, values);
@@ -239,14 +240,15 @@ describe('z-order moves', () => {
     const locked = make(-3, { locked: true });
     const onTop = make(7, { layer: 'Top' });
     const onTopLow = make(-1, { layer: 'Top' });
-    run(() => editor.instancesSelection.selectInstances({ instances: [atFive, atTwo, locked, onTopLow], multiSelect: false }));
+    const frozen = make(0, { layer: 'Frozen' });
+    run(() => editor.instancesSelection.selectInstances({ instances: [atFive, atTwo, locked, onTopLow, frozen], multiSelect: false }));
 
     run(() => editor.moveSelectionInZOrder('front'));
-    expect([atFive, atTwo, other, locked, onTop, onTopLow].map((instance) => instance.getZOrder())).toEqual([5, 6, 1, -3, 7, 8]);
+    expect([atFive, atTwo, other, locked, onTop, onTopLow, frozen].map((instance) => instance.getZOrder())).toEqual([5, 6, 1, -3, 7, 8, 0]);
 
     run(() => editor.moveSelectionInZOrder('back'));
     // The lowest of the base layer is the locked instance, which stays; on the top layer, the other instance.
-    expect([atFive, atTwo, other, locked, onTop, onTopLow].map((instance) => instance.getZOrder())).toEqual([-4, -4, 1, -3, 7, 6]);
+    expect([atFive, atTwo, other, locked, onTop, onTopLow, frozen].map((instance) => instance.getZOrder())).toEqual([-4, -4, 1, -3, 7, 6, 0]);
     expect(editor.state.history.previousActions).toEqual([]);
   });
 });

@@ -390,9 +390,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     return !!object && mw.MetadataProvider.getObjectMetadata(project.getCurrentPlatform(), object.getType()).isRenderedIn3D();
   };
 
-  /** Gives the selected instances one z-order per layer, in front of (or behind) every other instance of their layer. */
+  /** Gives the movable selected instances one z-order per layer, in front of (or behind) every other instance of their layer. */
   moveSelectionInZOrder = (end: 'front' | 'back'): void => {
-    moveInstancesToZOrderEnd(this.props.initialInstances, this.instancesSelection.getSelectedInstances(), end);
+    moveInstancesToZOrderEnd(this.props.initialInstances, this.props.layersContainer, this.instancesSelection.getSelectedInstances(), end);
     this.editorDisplay?.forceUpdateInstancesList();
     this.editorDisplay?.forceUpdatePropertiesEditor();
   };

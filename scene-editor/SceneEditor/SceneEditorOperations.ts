@@ -50,14 +50,21 @@ export function processCreatedObject(object: mw.Object, containers: EditedContai
 /**
  * Brings the selected instances to the front (or sends them to the back) of
  * their layers: every moved instance of a layer gets one z-order, one past the
- * layer's highest (or lowest). Instances already there, and locked ones, stay.
+ * layer's highest (or lowest). Instances already there stay; locked instances,
+ * and instances of locked layers, never move.
  */
-export function moveInstancesToZOrderEnd(initialInstances: mw.InitialInstancesContainer, selectedInstances: mw.InitialInstance[], end: 'front' | 'back'): void {
-  const unlocked = selectedInstances.filter((instance) => !instance.isLocked());
+export function moveInstancesToZOrderEnd(
+  initialInstances: mw.InitialInstancesContainer,
+  layersContainer: mw.LayersContainer,
+  selectedInstances: mw.InitialInstance[],
+  end: 'front' | 'back',
+): void {
+  const isLayerLocked = (name: string) => layersContainer.hasLayerNamed(name) && layersContainer.getLayer(name).isLocked();
+  const movable = selectedInstances.filter((instance) => !instance.isLocked() && !isLayerLocked(instance.getLayer()));
   const targets = new Map<string, number>();
   const finder = new mw.HighestZOrderFinder();
   try {
-    for (const layerName of new Set(unlocked.map((instance) => instance.getLayer()))) {
+    for (const layerName of new Set(movable.map((instance) => instance.getLayer()))) {
       finder.reset();
       finder.restrictSearchToLayer(layerName);
       initialInstances.iterateOverInstances(finder);
@@ -66,7 +73,7 @@ export function moveInstancesToZOrderEnd(initialInstances: mw.InitialInstancesCo
   } finally {
     finder.delete();
   }
-  for (const instance of unlocked) {
+  for (const instance of movable) {
     const target = targets.get(instance.getLayer())!;
     if (instance.getZOrder() === target) continue;
     instance.setZOrder(end === 'front' ? target + 1 : target - 1);
