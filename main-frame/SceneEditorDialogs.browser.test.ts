@@ -281,6 +281,27 @@ describe('the scene editor', () => {
   });
 });
 
+describe('the scene editor with the layers and instances lists', () => {
+  const rows = () => page.locator('#test-instances-list .ReactVirtualized__Table__row').evaluateAll((list) => list.map((row) => row.textContent ?? ''));
+
+  it('selects from the instances list, refreshes it after a delete and after undo, and takes the layer chosen in the layers list', async () => {
+    await showMode('scene');
+    await expect.poll(async () => (await rows()).filter((row) => row.startsWith('Hero')).length).toBe(1);
+    await page.locator('#test-instances-list .ReactVirtualized__Table__row', { hasText: 'Hero' }).click();
+    await expect.poll(() => page.getAttribute('#test-toolbar', 'data-selected')).toBe('1');
+    expect(await evaluate((api) => api.editor().state.lastSelectionType)).toBe('instance');
+
+    await page.click('#toolbar-delete');
+    await expect.poll(async () => (await rows()).some((row) => row.startsWith('Hero'))).toBe(false);
+    await page.click('#toolbar-undo');
+    await expect.poll(async () => (await rows()).some((row) => row.startsWith('Hero'))).toBe(true);
+
+    await page.click('#add-layer-button');
+    await page.locator('#test-layers-list #layer-1 #layer-selected-unchecked').click();
+    await expect.poll(() => evaluate((api) => api.editor().state.selectedLayer)).not.toBe('');
+  });
+});
+
 describe('diagnostic report', () => {
   it('lists only the scenes with issues, grouped, and its toggle stores the preference at once', async () => {
     await evaluate((api) => api.openDialog('diagnostic report'));

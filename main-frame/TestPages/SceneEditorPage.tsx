@@ -1,7 +1,8 @@
 // A development-only page for browser tests: the scene editor on a project of
 // the real core library, inside the providers tree, with a display of the
-// page's own (the canvas alone, behind a handle) and a toolbar of plain
-// buttons; and beside it the extraction and diagnostic report dialogs.
+// page's own (the canvas with the layers and instances lists, behind a handle)
+// and a toolbar of plain buttons; and beside it the extraction and diagnostic
+// report dialogs.
 // Everything is driven and read from `window.sceneEditorPage`.
 import { Component, createRef, useState, type ReactElement } from 'react';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
@@ -9,6 +10,8 @@ import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import ExtractAsCustomObjectDialog from '../../scene-editor/Dialogs/ExtractAsCustomObjectDialog';
 import ExtractAsExternalLayoutDialog from '../../scene-editor/Dialogs/ExtractAsExternalLayoutDialog';
 import { InstancesEditor } from '../../scene-editor/InstancesEditor';
+import { InstancesList, type InstancesListInterface } from '../../scene-editor/InstancesList/InstancesList';
+import { LayersList, type LayersListInterface } from '../../scene-editor/LayersList/LayersList';
 import { prepareInstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
 import { Rectangle } from '../../scene-editor/Rectangle';
 import { SceneEditor, type SceneEditorToolbarKind, type SceneEditorToolbarProps } from '../../scene-editor/SceneEditor/SceneEditor';
@@ -19,20 +22,22 @@ import { renderWithAppProviders } from './renderWithAppProviders';
 const canvasWidth = 480;
 const canvasHeight = 320;
 
-/** The canvas alone, reached through the handle the scene editor expects of a display. */
-class CanvasOnlyDisplay extends Component<SceneEditorsDisplayProps & { onHandle: (handle: SceneEditorsDisplayInterface) => void }> {
+/** The canvas and two of the panels, reached through the handle the scene editor expects of a display. */
+class CanvasAndListsDisplay extends Component<SceneEditorsDisplayProps & { onHandle: (handle: SceneEditorsDisplayInterface) => void }> {
   canvas = createRef<InstancesEditor>();
+  instancesList = createRef<InstancesListInterface>();
+  layersList = createRef<LayersListInterface>();
 
   private makeHandle(): SceneEditorsDisplayInterface {
     const canvas = () => this.canvas.current;
     const nothing = () => {};
     return {
       getName: () => 'mosaic',
-      forceUpdateInstancesList: nothing,
+      forceUpdateInstancesList: () => this.instancesList.current?.forceUpdate(),
       forceUpdatePropertiesEditor: nothing,
       forceUpdateObjectsList: nothing,
       forceUpdateObjectGroupsList: nothing,
-      forceUpdateLayersList: nothing,
+      forceUpdateLayersList: () => this.layersList.current?.forceUpdate(),
       scrollObjectGroupsListToObjectGroup: nothing,
       openNewObjectDialog: nothing,
       toggleEditorView: nothing,
@@ -65,37 +70,69 @@ class CanvasOnlyDisplay extends Component<SceneEditorsDisplayProps & { onHandle:
     const { props } = this;
     props.onHandle(this.makeHandle());
     return (
-      <div style={{ width: canvasWidth, height: canvasHeight }}>
-        <InstancesEditor
-          ref={this.canvas}
-          project={props.project}
-          layout={props.layout}
-          eventsBasedObject={props.eventsBasedObject}
-          globalObjectsContainer={props.globalObjectsContainer}
-          objectsContainer={props.objectsContainer}
-          layersContainer={props.layersContainer}
-          initialInstances={props.initialInstances}
-          selectedLayer={props.selectedLayer}
-          selectedObjectNames={[]}
-          instancesEditorSettings={props.instancesEditorSettings}
-          onInstancesEditorSettingsMutated={props.onInstancesEditorSettingsMutated}
-          instancesSelection={props.instancesSelection}
-          onInstancesAdded={props.onInstancesAdded}
-          onInstancesSelected={props.onInstancesSelected}
-          onInstancesMoved={props.onInstancesMoved}
-          onInstancesResized={props.onInstancesResized}
-          onInstancesRotated={props.onInstancesRotated}
-          onInstanceDoubleClicked={props.onInstanceDoubleClicked}
-          onContextMenu={props.onContextMenu}
-          isInstanceOf3DObject={props.isInstanceOf3DObject}
-          instancesEditorShortcutsCallbacks={props.instancesEditorShortcutsCallbacks}
-          pauseRendering={!props.isActive}
-          width={canvasWidth}
-          height={canvasHeight}
-          screenType="normal"
-          showObjectInstancesIn3D={false}
-          showBasicProfilingCounters={false}
-        />
+      <div style={{ width: 840 }}>
+        <div style={{ width: canvasWidth, height: canvasHeight }}>
+          <InstancesEditor
+            ref={this.canvas}
+            project={props.project}
+            layout={props.layout}
+            eventsBasedObject={props.eventsBasedObject}
+            globalObjectsContainer={props.globalObjectsContainer}
+            objectsContainer={props.objectsContainer}
+            layersContainer={props.layersContainer}
+            initialInstances={props.initialInstances}
+            selectedLayer={props.selectedLayer}
+            selectedObjectNames={[]}
+            instancesEditorSettings={props.instancesEditorSettings}
+            onInstancesEditorSettingsMutated={props.onInstancesEditorSettingsMutated}
+            instancesSelection={props.instancesSelection}
+            onInstancesAdded={props.onInstancesAdded}
+            onInstancesSelected={props.onInstancesSelected}
+            onInstancesMoved={props.onInstancesMoved}
+            onInstancesResized={props.onInstancesResized}
+            onInstancesRotated={props.onInstancesRotated}
+            onInstanceDoubleClicked={props.onInstanceDoubleClicked}
+            onContextMenu={props.onContextMenu}
+            isInstanceOf3DObject={props.isInstanceOf3DObject}
+            instancesEditorShortcutsCallbacks={props.instancesEditorShortcutsCallbacks}
+            pauseRendering={!props.isActive}
+            width={canvasWidth}
+            height={canvasHeight}
+            screenType="normal"
+            showObjectInstancesIn3D={false}
+            showBasicProfilingCounters={false}
+          />
+        </div>
+        <div style={{ display: 'flex', height: 240 }}>
+          <div id="test-layers-list" style={{ width: 360, display: 'flex', flexDirection: 'column' }}>
+            <LayersList
+              ref={this.layersList}
+              project={props.project}
+              layout={props.layout}
+              eventsBasedObject={props.eventsBasedObject}
+              layersContainer={props.layersContainer}
+              selectedLayer={props.selectedLayer}
+              onSelectLayer={props.onSelectLayer}
+              onEditLayer={() => {}}
+              onEditLayerEffects={() => {}}
+              onRemoveLayer={(_name, done) => done(false)}
+              onLayerRenamed={() => this.instancesList.current?.forceUpdate()}
+              onCreateLayer={() => {}}
+              unsavedChanges={props.unsavedChanges}
+            />
+          </div>
+          <div id="test-instances-list" style={{ width: 480, display: 'flex', flexDirection: 'column' }}>
+            <InstancesList
+              ref={this.instancesList}
+              instances={props.initialInstances}
+              selectedInstances={props.instancesSelection.getSelectedInstances()}
+              onSelectInstances={(instances, multiSelect) => {
+                props.onSelectInstances(instances, multiSelect);
+                this.instancesList.current?.forceUpdate();
+              }}
+            />
+          </div>
+        </div>
       </div>
     );
   }
@@ -289,7 +326,7 @@ function Page() {
         onObjectEdited={record('onObjectEdited')}
         onEventsBasedObjectChildrenEdited={record('onEventsBasedObjectChildrenEdited')}
         renderEditorsDisplay={(displayProps, setDisplay) => (
-          <CanvasOnlyDisplay
+          <CanvasAndListsDisplay
             {...displayProps}
             onHandle={(handle) => {
               display = handle;
