@@ -877,6 +877,11 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     return this.viewPosition;
   }
 
+  /** The box around the selected instances, empty while the overlay is not made. */
+  getSelectionAABB(): Rectangle {
+    return this.selectedInstances ? this.selectedInstances.getSelectionAABB() : new Rectangle();
+  }
+
   getInstanceSize(instance: mw.InitialInstance): [number, number, number] {
     return this.instancesRenderer?.getInstanceMeasurer().getUnrotatedInstanceSize(instance) ?? [0, 0, 0];
   }

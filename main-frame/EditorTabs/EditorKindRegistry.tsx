@@ -5,7 +5,7 @@ import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer'
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
-import { ScenePanelsEditorContainer } from './ScenePanelsEditorContainer';
+import { ExternalLayoutEditorContainer, SceneEditorContainer } from './SceneEditorContainers';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
 
@@ -78,18 +78,9 @@ const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetada
   />
 );
 
-const renderScenePanels: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, unsavedChanges }) => (
-  <ScenePanelsEditorContainer
-    ref={ref as any}
-    editorKind="layout"
-    what="The scene editor"
-    project={project}
-    projectItemName={projectItemName}
-    isActive={isActive}
-    setToolbar={setToolbar}
-    unsavedChanges={unsavedChanges}
-  />
-);
+const renderSceneEditor: RenderEditorContainer = ({ ref, ...props }) => <SceneEditorContainer ref={ref as any} {...props} />;
+
+const renderExternalLayoutEditor: RenderEditorContainer = ({ ref, ...props }) => <ExternalLayoutEditorContainer ref={ref as any} {...props} />;
 
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
@@ -97,8 +88,8 @@ export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContain
   debugger: pending('debugger', 'The debugger'),
   'layout events': renderSceneEvents,
   'external events': pending('external events', 'The external events editor'),
-  layout: renderScenePanels,
-  'external layout': pending('external layout', 'The external layout editor'),
+  layout: renderSceneEditor,
+  'external layout': renderExternalLayoutEditor,
   'events functions extension': pending('events functions extension', 'The extension editor'),
   'custom object': pending('custom object', 'The custom object editor'),
   'start page': renderHomePage,

@@ -15,11 +15,15 @@ import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExtern
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import DismissableInfoBar from '../../ui/DismissableInfoBar';
 import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
-import { msg, untranslated, type MessageDescriptor } from '../../ui/Translation';
+import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
+import { msg, untranslated, type MessageDescriptor, type Translate } from '../../ui/Translation';
 import EventsBasedObjectScenePropertiesDialog from '../Dialogs/EventsBasedObjectScenePropertiesDialog';
 import SetupGridDialog from '../Dialogs/SetupGridDialog';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import { InstancesSelection } from '../InstancesSelection';
+import { LayerRemoveDialog } from '../LayerRemoveDialog';
+import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import type { GroupWithContext } from '../../object-editors/ObjectGroups/ObjectGroupsList';
 import ScenePropertiesDialog from '../ScenePropertiesDialog/ScenePropertiesDialog';
 import type { InfoBarDetails } from './ObjectCreationCallbacks';
 import {
@@ -34,6 +38,17 @@ import {
   removeUnlockedInstances,
   type ObjectFolderOrObjectWithContext,
 } from './SceneEditorOperations';
+import {
+  canObjectOrGroupBeGlobal,
+  getValidatedObjectOrGroupName,
+  refactorDeletedObjects,
+  refactorEditedObjectBehaviors,
+  refactorObjectOrGroupRename,
+  refactorRemovedLayer,
+  renameObjectsListEntry,
+  type RefactoringScope,
+} from './SceneEditorRefactorings';
+import { MosaicEditorsDisplayToolbar, SwipeableDrawerEditorsDisplayToolbar } from './SceneEditorToolbars';
 import type { SceneEditorHistoryHandler, SceneEditorPanelId, SceneEditorsDisplayInterface, SceneEditorsDisplayProps } from './SceneEditorsDisplay';
 
 /**
@@ -41,6 +56,9 @@ import type { SceneEditorHistoryHandler, SceneEditorPanelId, SceneEditorsDisplay
  * this bounds the memory of a large scene while leaving a long way back.
  */
 export const sceneEditorHistoryMaxSize = 50;
+
+/** The factor of one zoom in or out step. */
+const zoomStep = 1.1;
 
 export type SceneEditorToolbarKind = 'mosaic' | 'compact';
 
@@ -62,6 +80,7 @@ export interface SceneEditorToolbarProps {
   openSetupGrid: () => void;
   setZoomFactor: (zoomFactor: number) => void;
   getZoomFactor: () => number;
+  getContextMenuZoomItems: (translate: Translate) => MenuItemTemplate[];
   undo: () => void;
   redo: () => void;
   deleteSelection: () => void;
@@ -80,7 +99,7 @@ export interface SceneEditorProps {
   objectsContainer: mw.ObjectsContainer;
   layersContainer: mw.LayersContainer;
   initialInstances: mw.InitialInstancesContainer;
-  projectScopedContainersAccessor: unknown;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor | null;
   getInitialInstancesEditorSettings: () => InstancesEditorSettings;
   setToolbar: (toolbar: ReactElement | null) => void;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
@@ -102,6 +121,9 @@ export interface SceneEditorProps {
   renderToolbar?: (kind: SceneEditorToolbarKind, props: SceneEditorToolbarProps) => ReactElement | null;
 }
 
+const renderDefaultToolbar = (kind: SceneEditorToolbarKind, props: SceneEditorToolbarProps): ReactElement =>
+  kind === 'mosaic' ? <MosaicEditorsDisplayToolbar {...props} /> : <SwipeableDrawerEditorsDisplayToolbar {...props} />;
+
 interface SceneEditorState {
   instancesEditorSettings: InstancesEditorSettings;
   history: HistoryState;
@@ -112,6 +134,8 @@ interface SceneEditorState {
   showAdditionalWorkInfoBar: boolean;
   setupGridOpen: boolean;
   scenePropertiesDialogOpen: boolean;
+  layerRemoved: string | null;
+  onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
 }
 
 export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
@@ -133,6 +157,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       showAdditionalWorkInfoBar: false,
       setupGridOpen: false,
       scenePropertiesDialogOpen: false,
+      layerRemoved: null,
+      onCloseLayerRemoveDialog: null,
     };
   }
 
@@ -210,6 +236,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       openSetupGrid: this.openSetupGrid,
       setZoomFactor: this.setZoomFactor,
       getZoomFactor: () => this.state.instancesEditorSettings.zoomFactor,
+      getContextMenuZoomItems: this.getContextMenuZoomItems,
       undo: this.undo,
       redo: this.redo,
       deleteSelection: this.deleteSelection,
@@ -226,7 +253,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     const kind: SceneEditorToolbarKind = display.getName() === 'mosaic' ? 'mosaic' : 'compact';
     const toolbarProps = this.getToolbarProps();
     if (kind === 'compact') toolbarProps.isPanelShown = {};
-    this.props.setToolbar(this.props.renderToolbar ? this.props.renderToolbar(kind, toolbarProps) : null);
+    const renderToolbar = this.props.renderToolbar ?? renderDefaultToolbar;
+    this.props.setToolbar(renderToolbar(kind, toolbarProps));
   };
 
   forceUpdateObjectsList = (): void => this.editorDisplay?.forceUpdateObjectsList();
@@ -248,6 +276,20 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     this.changeSettings({ ...this.state.instancesEditorSettings, windowMask: !this.state.instancesEditorSettings.windowMask });
 
   setZoomFactor = (zoomFactor: number): void => this.editorDisplay?.viewControls.setZoomFactor(zoomFactor);
+
+  zoomIn = (): void => this.editorDisplay?.viewControls.zoomBy(zoomStep);
+  zoomOut = (): void => this.editorDisplay?.viewControls.zoomBy(1 / zoomStep);
+  zoomToFitSelection = (): void => this.editorDisplay?.viewControls.zoomToFitSelection(this.instancesSelection.getSelectedInstances());
+  zoomToInitialPosition = (): void => this.editorDisplay?.viewControls.zoomToInitialPosition();
+  zoomToFitContent = (): void => this.editorDisplay?.viewControls.zoomToFitContent();
+
+  getContextMenuZoomItems = (translate: Translate): MenuItemTemplate[] => [
+    { label: translate(msg('Zoom in')), click: this.zoomIn, accelerator: 'CmdOrCtrl+=' },
+    { label: translate(msg('Zoom out')), click: this.zoomOut, accelerator: 'CmdOrCtrl+-' },
+    { label: translate(msg('Zoom to fit selection')), click: this.zoomToFitSelection, enabled: this.instancesSelection.hasSelectedInstances(), accelerator: 'Shift+1' },
+    { label: translate(msg('Zoom to initial position')), click: this.zoomToInitialPosition, accelerator: 'Shift+2' },
+    { label: translate(msg('Zoom to fit content')), click: this.zoomToFitContent, accelerator: 'Shift+3' },
+  ];
 
   openSetupGrid = (): void => this.setState({ setupGridOpen: true });
 
@@ -374,7 +416,104 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     const { layersContainer, globalObjectsContainer, objectsContainer } = this.props;
     const infoBar = processCreatedObject(object, { layersContainer, globalObjectsContainer, objectsContainer });
     if (infoBar) this.setState({ additionalWorkInfoBar: infoBar, showAdditionalWorkInfoBar: true });
+    this.props.unsavedChanges?.triggerUnsavedChanges();
     this.editorDisplay?.forceUpdateLayersList();
+    this.addInstanceForNewObject(object.getName());
+  };
+
+  /** A new object gets one instance at the centre of the view, on the chosen layer. */
+  private addInstanceForNewObject(objectName: string): void {
+    const display = this.editorDisplay;
+    this.onAddObjectInstance(objectName, display && display.getName() === 'swipeableDrawer' ? 'upperCenter' : 'center');
+  }
+
+  // Objects, groups and layers: whatever depends on them is refactored first.
+
+  private getRefactoringScope(): RefactoringScope {
+    const { project, layout, eventsBasedObject } = this.props;
+    // The containers always give a custom object's editor its accessor.
+    const accessor = this.props.projectScopedContainersAccessor ?? new ProjectScopedContainersAccessor({ project, layout });
+    return { project, layout, eventsBasedObject, projectScopedContainers: accessor.get() };
+  }
+
+  getValidatedObjectOrGroupName = (name: string, global: boolean): string => getValidatedObjectOrGroupName(this.getRefactoringScope(), name, global);
+
+  canObjectOrGroupBeGlobal = (name: string): Promise<boolean> =>
+    canObjectOrGroupBeGlobal(this.getRefactoringScope(), (descriptor) => this.translate(descriptor), name, (message) =>
+      Window.showConfirmDialog(message, 'warning'),
+    );
+
+  onDeleteObjects = (objectsWithContext: { object: mw.Object; global: boolean }[], done: (success: boolean) => void): void => {
+    refactorDeletedObjects(this.getRefactoringScope(), objectsWithContext, this.instancesSelection);
+    done(true);
+    this.editorDisplay?.forceUpdateInstancesList();
+    this.editorDisplay?.forceUpdatePropertiesEditor();
+    this.updateToolbar();
+  };
+
+  onRenameObjectFolderOrObjectWithContextFinish = (entry: ObjectFolderOrObjectWithContext, newName: string, done: (success: boolean) => void): void => {
+    const { objectFolderOrObject } = entry;
+    const currentName = objectFolderOrObject.isFolder() ? objectFolderOrObject.getFolderName() : objectFolderOrObject.getObject().getName();
+    if (currentName === newName) {
+      this.onObjectFolderOrObjectWithContextSelected(entry);
+      done(false);
+      return;
+    }
+    renameObjectsListEntry(this.getRefactoringScope(), entry, newName);
+    if (!objectFolderOrObject.isFolder()) {
+      this.onObjectFolderOrObjectWithContextSelected(entry);
+      this.editorDisplay?.forceUpdateInstancesList();
+      this.editorDisplay?.forceUpdateObjectGroupsList();
+    }
+    done(true);
+  };
+
+  onRenameObjectGroup = (groupWithContext: GroupWithContext, newName: string, done: (success: boolean) => void): void => {
+    const { group, global } = groupWithContext;
+    const oldName = group.getName();
+    if (oldName === newName) {
+      done(false);
+      return;
+    }
+    refactorObjectOrGroupRename(this.getRefactoringScope(), global, oldName, newName, true);
+    done(true);
+  };
+
+  onDeleteObjectGroup = (_groupWithContext: GroupWithContext, done: (success: boolean) => void): void => {
+    done(true);
+    this.props.unsavedChanges?.triggerUnsavedChanges();
+  };
+
+  onRemoveLayer = (layerName: string, done: (doRemove: boolean) => void): void => {
+    this.setState({
+      layerRemoved: layerName,
+      onCloseLayerRemoveDialog: (doRemove, targetLayer) => {
+        const selectedLayer = doRemove
+          ? refactorRemovedLayer(this.getRefactoringScope(), layerName, targetLayer, this.instancesSelection, this.state.selectedLayer)
+          : this.state.selectedLayer;
+        this.setState({ layerRemoved: null, onCloseLayerRemoveDialog: null, selectedLayer });
+        done(doRemove);
+        const display = this.editorDisplay;
+        display?.instancesHandlers.forceRemountInstancesRenderers();
+        display?.forceUpdateLayersList();
+        display?.forceUpdateInstancesList();
+        display?.forceUpdatePropertiesEditor();
+        this.updateToolbar();
+      },
+    });
+  };
+
+  onLayerRenamed = (): void => {
+    this.editorDisplay?.forceUpdateInstancesList();
+    this.editorDisplay?.forceUpdatePropertiesEditor();
+  };
+
+  /** After the object editor applied its changes. */
+  onObjectEditedInDialog = (objectWithContext: { object: mw.Object; global: boolean }): void => {
+    this.props.onObjectEdited(objectWithContext);
+    refactorEditedObjectBehaviors(this.getRefactoringScope(), objectWithContext);
+    this.updateBehaviorsSharedData();
+    this.props.unsavedChanges?.triggerUnsavedChanges();
   };
 
   onSelectLayer = (layerName: string): void => this.setState({ selectedLayer: layerName });
@@ -468,11 +607,11 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     onDelete: () => this.deleteSelection(),
     onUndo: () => this.undo(),
     onRedo: () => this.redo(),
-    onZoomIn: () => this.editorDisplay?.viewControls.zoomBy(1.1),
-    onZoomOut: () => this.editorDisplay?.viewControls.zoomBy(1 / 1.1),
-    onShift1: () => this.editorDisplay?.viewControls.zoomToFitSelection(this.instancesSelection.getSelectedInstances()),
-    onShift2: () => this.editorDisplay?.viewControls.zoomToInitialPosition(),
-    onShift3: () => this.editorDisplay?.viewControls.zoomToFitContent(),
+    onZoomIn: () => this.zoomIn(),
+    onZoomOut: () => this.zoomOut(),
+    onShift1: () => this.zoomToFitSelection(),
+    onShift2: () => this.zoomToInitialPosition(),
+    onShift3: () => this.zoomToFitContent(),
   };
 
   getDisplayProps(): SceneEditorsDisplayProps {
@@ -517,6 +656,16 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onObjectEdited: props.onObjectEdited,
       onObjectFolderOrObjectWithContextSelected: this.onObjectFolderOrObjectWithContextSelected,
       onAddObjectInstance: this.onAddObjectInstance,
+      onDeleteObjects: this.onDeleteObjects,
+      getValidatedObjectOrGroupName: this.getValidatedObjectOrGroupName,
+      onRenameObjectFolderOrObjectWithContextFinish: this.onRenameObjectFolderOrObjectWithContextFinish,
+      canObjectOrGroupBeGlobal: this.canObjectOrGroupBeGlobal,
+      onRenameObjectGroup: this.onRenameObjectGroup,
+      onDeleteObjectGroup: this.onDeleteObjectGroup,
+      onRemoveLayer: this.onRemoveLayer,
+      onLayerRenamed: this.onLayerRenamed,
+      editLayer: (_layer: mw.Layer) => this.tellNotAvailable('The layer editor'),
+      editLayerEffects: (_layer: mw.Layer) => this.tellNotAvailable('The layer effects editor'),
       onSelectLayer: this.onSelectLayer,
       editInstanceVariables: this.editInstanceVariables,
       editObjectInPropertiesPanel: this.editObjectInPropertiesPanel,
@@ -570,7 +719,11 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     const infoBar = state.additionalWorkInfoBar;
     return (
       <div id="scene-editor" data-active={props.isActive ? 'true' : 'false'} style={{ display: 'flex', flex: 1, minHeight: 0, position: 'relative' }}>
-        {props.renderEditorsDisplay ? props.renderEditorsDisplay(this.getDisplayProps(), this.setEditorDisplay) : null}
+        {props.renderEditorsDisplay ? (
+          <div style={{ flex: 1, minWidth: 0, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            {props.renderEditorsDisplay(this.getDisplayProps(), this.setEditorDisplay)}
+          </div>
+        ) : null}
         {infoBar && (
           <DismissableInfoBar
             identifier={infoBar.identifier}
@@ -588,6 +741,17 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
           />
         )}
         {this.renderScenePropertiesDialog()}
+        {state.layerRemoved !== null && (
+          <LayerRemoveDialog
+            open
+            project={props.project}
+            layout={props.layout}
+            layersContainer={props.layersContainer}
+            layerRemoved={state.layerRemoved}
+            initialInstances={props.initialInstances}
+            onClose={(doRemove, targetLayer) => state.onCloseLayerRemoveDialog?.(doRemove, targetLayer)}
+          />
+        )}
       </div>
     );
   }

@@ -8,6 +8,8 @@ import type { AddSerializedInstancesOptions } from '../InstancesAdder';
 import type { Rectangle } from '../Rectangle';
 import type { ViewPosition } from '../ViewPosition';
 import type { ObjectFolderOrObjectWithContext } from './SceneEditorOperations';
+import type { GroupWithContext } from '../../object-editors/ObjectGroups/ObjectGroupsList';
+import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 
 export type SceneEditorPanelId = 'objects-list' | 'object-groups-list' | 'properties' | 'instances-list' | 'layers-list';
 
@@ -63,7 +65,7 @@ export interface SceneEditorsDisplayProps {
   objectsContainer: mw.ObjectsContainer;
   layersContainer: mw.LayersContainer;
   initialInstances: mw.InitialInstancesContainer;
-  projectScopedContainersAccessor: unknown;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor | null;
   resourceManagementProps: Record<string, unknown>;
   hotReloadPreviewButtonProps: unknown;
   unsavedChanges: { triggerUnsavedChanges: () => void } | null;
@@ -94,6 +96,16 @@ export interface SceneEditorsDisplayProps {
   onObjectEdited: (objectWithContext: { object: mw.Object; global: boolean }) => void;
   onObjectFolderOrObjectWithContextSelected: (entry: ObjectFolderOrObjectWithContext | null) => void;
   onAddObjectInstance: (objectName: string, targetPosition?: 'center' | 'upperCenter') => void;
+  onDeleteObjects: (objectsWithContext: { object: mw.Object; global: boolean }[], done: (success: boolean) => void) => void;
+  getValidatedObjectOrGroupName: (name: string, global: boolean) => string;
+  onRenameObjectFolderOrObjectWithContextFinish: (entry: ObjectFolderOrObjectWithContext, newName: string, done: (success: boolean) => void) => void;
+  canObjectOrGroupBeGlobal: (name: string) => Promise<boolean>;
+  onRenameObjectGroup: (groupWithContext: GroupWithContext, newName: string, done: (success: boolean) => void) => void;
+  onDeleteObjectGroup: (groupWithContext: GroupWithContext, done: (success: boolean) => void) => void;
+  onRemoveLayer: (layerName: string, done: (doRemove: boolean) => void) => void;
+  onLayerRenamed: () => void;
+  editLayer: (layer: mw.Layer) => void;
+  editLayerEffects: (layer: mw.Layer) => void;
   onSelectLayer: (layerName: string) => void;
   editInstanceVariables: (instance: mw.InitialInstance | null) => void;
   editObjectInPropertiesPanel: (objectName: string) => void;
