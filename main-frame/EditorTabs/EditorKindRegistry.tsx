@@ -5,7 +5,7 @@ import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer'
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
-import { ExternalLayoutEditorContainer, SceneEditorContainer } from './SceneEditorContainers';
+import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
 
@@ -78,9 +78,25 @@ const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetada
   />
 );
 
-const renderSceneEditor: RenderEditorContainer = ({ ref, ...props }) => <SceneEditorContainer ref={ref as any} {...props} />;
+/** What the scene and external-layout containers read of the container props. */
+const getSceneEditorContainerProps = (props: EditorContainerProps): SceneEditorContainerProps => {
+  const {
+    project, projectItemName, isActive, setToolbar, resourceManagementProps, unsavedChanges, hotReloadPreviewButtonProps, setPreviewedLayout,
+    onOpenEvents, openBehaviorEvents, onExtractAsExternalLayout, onExtractAsEventBasedObject, onOpenEventBasedObjectEditor, onExtensionInstalled,
+    onSceneObjectEdited, onEventsBasedObjectChildrenEdited,
+  } = props;
+  return {
+    project, projectItemName, isActive, setToolbar, resourceManagementProps, unsavedChanges, hotReloadPreviewButtonProps, setPreviewedLayout,
+    onOpenEvents, openBehaviorEvents, onExtractAsExternalLayout, onExtractAsEventBasedObject, onOpenEventBasedObjectEditor, onExtensionInstalled,
+    onSceneObjectEdited, onEventsBasedObjectChildrenEdited,
+  };
+};
 
-const renderExternalLayoutEditor: RenderEditorContainer = ({ ref, ...props }) => <ExternalLayoutEditorContainer ref={ref as any} {...props} />;
+const renderSceneEditor: RenderEditorContainer = (props) => <SceneEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />;
+
+const renderExternalLayoutEditor: RenderEditorContainer = (props) => (
+  <ExternalLayoutEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />
+);
 
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 

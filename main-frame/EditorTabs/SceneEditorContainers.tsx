@@ -17,7 +17,25 @@ import { msg, useTranslate } from '../../ui/Translation';
 import TutorialButton from '../../ui/TutorialButton';
 import type { EditorContainerInterface, EditorContainerProps, EditorKind, ObjectWithContext } from './EditorContainer';
 
-export type SceneEditorContainerProps = Omit<EditorContainerProps, 'ref'>;
+export type SceneEditorContainerProps = Pick<
+  EditorContainerProps,
+  | 'project'
+  | 'projectItemName'
+  | 'isActive'
+  | 'setToolbar'
+  | 'resourceManagementProps'
+  | 'unsavedChanges'
+  | 'hotReloadPreviewButtonProps'
+  | 'setPreviewedLayout'
+  | 'onOpenEvents'
+  | 'openBehaviorEvents'
+  | 'onExtractAsExternalLayout'
+  | 'onExtractAsEventBasedObject'
+  | 'onOpenEventBasedObjectEditor'
+  | 'onExtensionInstalled'
+  | 'onSceneObjectEdited'
+  | 'onEventsBasedObjectChildrenEdited'
+>;
 
 const readEditorSettings = (element: mw.SerializerElement): Record<string, unknown> => {
   const value = JSON.parse(mw.Serializer.toJSON(element));
