@@ -183,3 +183,73 @@ describe('the scene editor in the running editor', () => {
     await save(page, file, (project) => project.externalLayouts[0].associatedLayout === 'Level 1');
   });
 });
+
+describe('the scene editor on a small window', () => {
+  const file = path.join(base, 'small', 'game.json');
+  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
+  let page: Page;
+
+  beforeAll(async () => {
+    await writeProject(file);
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 480, height: 800 });
+    await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
+    await activeEditor(page).locator('#instances-editor-canvas canvas').waitFor({ timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  const drawer = () => activeEditor(page).locator('#scene-editor-swipeable-drawer');
+  const drawerState = async () => ((await drawer().count()) ? drawer().getAttribute('data-opening-state') : 'closed');
+  const drawerHeight = async () => (await drawer().boundingBox())!.height;
+
+  /** A vertical touch movement on the drawer's top bar, of `distance` pixels over about `durationMs`. */
+  async function swipe(distance: number, durationMs: number) {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const bar = (await activeEditor(page).locator('#scene-editor-swipeable-drawer-top-bar').boundingBox())!;
+    const x = bar.x + bar.width / 2;
+    const y = bar.y + bar.height / 2;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance / 2 }] });
+    await page.waitForTimeout(durationMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+
+  it('opens a chosen panel half way in the drawer, closes it when chosen again, and switches panels at the same height', async () => {
+    const editor = activeEditor(page);
+    expect(await editor.locator('#scene-editor-drawer-bottom-container').count()).toBe(1);
+    expect(await drawerState()).toBe('closed');
+    await editor.locator('#toolbar-open-objects-panel-button').click();
+    await expect.poll(drawerState).toBe('halfOpen');
+    const canvasHeight = (await editor.locator('#instances-editor-canvas').boundingBox())!.height;
+    expect(Math.abs((await drawerHeight()) - canvasHeight * 0.42)).toBeLessThan(2);
+    await editor.locator('#objects-list-search').waitFor();
+    await editor.locator('#toolbar-open-objects-panel-button').click();
+    await expect.poll(drawerState).toBe('closed');
+
+    await editor.locator('#toolbar-open-objects-panel-button').click();
+    const halfHeight = await drawerHeight();
+    await editor.locator('#toolbar-open-layers-panel-button').click();
+    await editor.locator('#layers-list').waitFor();
+    expect(await editor.locator('#objects-list-search').count()).toBe(0);
+    expect(await drawerHeight()).toBeCloseTo(halfHeight, 0);
+  });
+
+  it('follows fast swipes of more than 30 pixels only', async () => {
+    await swipe(-25, 20);
+    expect(await drawerState()).toBe('halfOpen');
+    await swipe(-40, 500);
+    expect(await drawerState()).toBe('halfOpen');
+    await swipe(-40, 40);
+    await expect.poll(drawerState).toBe('open');
+    await swipe(40, 40);
+    await expect.poll(drawerState).toBe('halfOpen');
+    await swipe(40, 40);
+    await expect.poll(drawerState).toBe('closed');
+  });
+});

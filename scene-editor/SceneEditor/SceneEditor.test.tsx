@@ -337,3 +337,144 @@ describe('a resource changed on disk', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 });
+
+describe('object, group and layer operations', () => {
+  /** Level "Scene" with a Hero object, an event deleting it, and two Hero instances (one selected). */
+  function makeSceneWithHero() {
+    const scene = makeScene();
+    const { project, layout, instances } = scene;
+    const hero = layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+    const event = mw.asStandardEvent(layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
+    const action = new mw.Instruction();
+    action.setType('Delete');
+    action.setParametersCount(1);
+    action.setParameter(0, 'Hero');
+    event.getActions().insert(action, 0);
+    action.delete();
+    const heroes = [addInstance(instances, { objectName: 'Hero' }), addInstance(instances, { objectName: 'Hero', x: 50 })];
+    return { scene, hero, heroes };
+  }
+  const entryOf = (object: mw.Object, container: mw.ObjectsContainer, global = false) => ({
+    objectFolderOrObject: container.getRootFolder().getObjectNamed(object.getName()),
+    global,
+  });
+  const eventsText = (layout: mw.Layout) => JSON.stringify(serializeToJSObject(layout.getEvents()));
+  const instanceNames = (instances: mw.InitialInstancesContainer) =>
+    (serializeToJSObject(instances) as Array<{ name: string }>).map((instance) => instance.name);
+
+  it('renames an object in its events and instances first, then the object; an unchanged name reports done(false)', () => {
+    const { scene, hero } = makeSceneWithHero();
+    const { editor, layout, instances } = mount(scene);
+    const done = vi.fn();
+    run(() => editor.onRenameObjectFolderOrObjectWithContextFinish(entryOf(hero, layout.getObjects()), 'Knight', done));
+    expect(done).toHaveBeenCalledWith(true);
+    expect(hero.getName()).toBe('Knight');
+    expect(instanceNames(instances)).toEqual(['Knight', 'Knight']);
+    expect(eventsText(layout)).toContain('"Knight"');
+    expect(eventsText(layout)).not.toContain('"Hero"');
+    expect(editor.state.selectedObjectFolderOrObjectsWithContext.map((entry) => entry.objectFolderOrObject.getObject().getName())).toEqual(['Knight']);
+
+    const again = vi.fn();
+    run(() => editor.onRenameObjectFolderOrObjectWithContextFinish(entryOf(hero, layout.getObjects()), 'Knight', again));
+    expect(again).toHaveBeenCalledWith(false);
+  });
+
+  it('renames a folder without refactoring or selecting anything', () => {
+    const { scene } = makeSceneWithHero();
+    const { editor, layout, instances } = mount(scene);
+    const folder = layout.getObjects().getRootFolder().insertNewFolder('Enemies', 0);
+    const done = vi.fn();
+    run(() => editor.onRenameObjectFolderOrObjectWithContextFinish({ objectFolderOrObject: folder, global: false }, 'Foes', done));
+    expect([folder.getFolderName(), done.mock.calls]).toEqual(['Foes', [[true]]]);
+    expect(instanceNames(instances)).toEqual(['Hero', 'Hero']);
+    expect(editor.state.selectedObjectFolderOrObjectsWithContext).toEqual([]);
+  });
+
+  it('renames a group in the events before the groups list renames it', () => {
+    const { scene } = makeSceneWithHero();
+    const { editor, layout } = mount(scene);
+    const group = layout.getObjects().getObjectGroups().insertNew('Hero', 0);
+    layout.getObjects().getObject('Hero').setName('Soldier');
+    const done = vi.fn(() => expect(group.getName()).toBe('Hero'));
+    run(() => editor.onRenameObjectGroup({ group, global: false }, 'Team', done));
+    expect(done).toHaveBeenCalledWith(true);
+    expect(eventsText(layout)).toContain('"Team"');
+  });
+
+  it('unselects the instances of deleted objects before the refactoring removes them', () => {
+    const { scene, hero, heroes } = makeSceneWithHero();
+    const { editor, instances } = mount(scene);
+    const other = addInstance(instances, { objectName: 'Box' });
+    run(() => editor.instancesSelection.selectInstances({ instances: [heroes[0]!, other], multiSelect: false }));
+    const done = vi.fn();
+    run(() => editor.onDeleteObjects([{ object: hero, global: false }], done));
+    expect(done).toHaveBeenCalledWith(true);
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([other]);
+    expect(instanceNames(instances)).toEqual(['Box']);
+  });
+
+  it.each([
+    ['a group of another scene, for a global object', (project: mw.Project) => project.insertNewLayout('Other', 1).getObjects().getObjectGroups().insertNew('Star', 0), true, 'Star2'],
+    ['a scene variable', (_project: mw.Project, layout: mw.Layout) => layout.getVariables().insertNew('Star', 0), false, 'Star2'],
+    ['nothing', () => null, true, 'Star'],
+  ])('validates a proposed name taken by %s', (_case, take, global, expected) => {
+    const scene = makeScene();
+    take(scene.project, scene.layout);
+    const { editor } = mount(scene);
+    expect(editor.getValidatedObjectOrGroupName('Star', global)).toBe(expected);
+    expect(editor.getValidatedObjectOrGroupName('my star!', false)).toBe('my_star_');
+  });
+
+  it('asks before making global a name two other scenes use, each scene in its own paragraph', async () => {
+    const scene = makeScene();
+    scene.project.insertNewLayout('Forest', 1).getObjects().insertNewObject(scene.project, 'Sprite', 'Coin', 0);
+    scene.project.insertNewLayout('Cave', 2).getObjects().getObjectGroups().insertNew('Coin', 0);
+    const confirm = vi.spyOn(Window, 'showConfirmDialog').mockResolvedValue(false);
+    const { editor } = mount(scene);
+    expect(await editor.canObjectOrGroupBeGlobal('Coin')).toBe(false);
+    expect(confirm.mock.calls).toEqual([
+      [
+        'Making "Coin" global would conflict with the following scenes that have a group or an object with the same name:\n\n - Forest\n\n - Cave\n\nContinue only if you know what you\'re doing.',
+        'warning',
+      ],
+    ]);
+    expect(await editor.canObjectOrGroupBeGlobal('Unused')).toBe(true);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the selected layer: "Move objects" keeps the moved instances selected, "Remove objects" unselects them first', () => {
+    const scene = makeScene();
+    const layers = scene.layout.getLayers();
+    layers.insertNewLayer('UI', 1);
+    layers.insertNewLayer('Back', 2);
+    const { editor, instances, calls } = mount(scene);
+    const onUI = addInstance(instances, { layer: 'UI' });
+    const onBack = addInstance(instances, { layer: 'Back' });
+    run(() => editor.onSelectLayer('UI'));
+    run(() => editor.instancesSelection.selectInstances({ instances: [onUI, onBack], multiSelect: false }));
+
+    const doneUI = vi.fn();
+    run(() => editor.onRemoveLayer('UI', doneUI));
+    expect(editor.state.layerRemoved).toBe('UI');
+    calls.length = 0;
+    run(() => editor.state.onCloseLayerRemoveDialog!(true, 'Back'));
+    expect([doneUI.mock.calls, editor.state.selectedLayer, editor.state.layerRemoved]).toEqual([[[true]], '', null]);
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([onUI, onBack]);
+    expect(onUI.getLayer()).toBe('Back');
+    expect(calls).toContain('forceRemountInstancesRenderers');
+
+    const doneBack = vi.fn();
+    run(() => editor.onRemoveLayer('Back', doneBack));
+    run(() => editor.state.onCloseLayerRemoveDialog!(true, null));
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([]);
+    expect(instances.getInstancesCount()).toBe(0);
+
+    // Cancelling keeps the layer and still remounts the renderers.
+    const cancelled = vi.fn();
+    run(() => editor.onRemoveLayer('', cancelled));
+    calls.length = 0;
+    run(() => editor.state.onCloseLayerRemoveDialog!(false, null));
+    expect(cancelled).toHaveBeenCalledWith(false);
+    expect(calls).toContain('forceRemountInstancesRenderers');
+  });
+});
