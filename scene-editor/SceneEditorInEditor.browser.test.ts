@@ -182,6 +182,26 @@ describe('the scene editor in the running editor', () => {
     await expect.poll(() => instanceRows(page).count()).toBe(1);
     await save(page, file, (project) => project.externalLayouts[0].associatedLayout === 'Level 1');
   });
+
+  it('leaves no core object behind once its tabs are closed', async () => {
+    const liveCount = () => page.evaluate(() => (globalThis as any).mw.getLiveObjectsCount() as number);
+    const closeTabs = async () => {
+      for (const tab of ['#tab-external-layout-Bonus', '#tab-layout-Level-1']) {
+        if (await page.locator(tab).count()) await page.locator(`${tab} .mw-closable-tab-close`).click();
+      }
+      await expect.poll(() => page.locator('#scene-editor').count()).toBe(0);
+      // Scoped containers made during a rendering are freed at the end of its task.
+      await page.waitForTimeout(100);
+    };
+    await closeTabs();
+    const baseline = await liveCount();
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 1"]').click();
+    await activeEditor(page).locator('#instances-editor-canvas canvas').waitFor({ timeout: 20_000 });
+    await instanceRows(page).first().click();
+    await closeTabs();
+    await expect.poll(liveCount).toBe(baseline);
+  });
 });
 
 describe('the scene editor on a small window', () => {

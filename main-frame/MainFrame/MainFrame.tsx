@@ -23,7 +23,7 @@ import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
-import { emptyEditorTabsState, getEditors, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { emptyEditorTabsState, getEditors, notifyEventsBasedObjectChildrenEdited, notifySceneObjectEdited, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
@@ -550,6 +550,8 @@ export function MainFrame(props: MainFrameProps) {
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
     onOpenLayout: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: true, openEventsEditor: false }),
     onOpenProjectManager: () => setProjectManagerOpen(true),
+    onSceneObjectEdited: (scene, objectWithContext) => notifySceneObjectEdited(getState().editorTabs, scene, objectWithContext),
+    onEventsBasedObjectChildrenEdited: () => notifyEventsBasedObjectChildrenEdited(getState().editorTabs),
   });
 
   const editors = getEditors(editorTabs);
@@ -732,6 +734,8 @@ function useSharedContainerProps(
     | 'onOpenLayout'
     | 'onOpenProjectManager'
     | 'resourceManagementProps'
+    | 'onSceneObjectEdited'
+    | 'onEventsBasedObjectChildrenEdited'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -775,8 +779,6 @@ function useSharedContainerProps(
     onExtractAsExternalLayout: pending('Extracting external layouts'),
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
-    onEventsBasedObjectChildrenEdited: () => {},
-    onSceneObjectEdited: () => {},
     onExtensionInstalled: () => {},
     gamesList: null,
     gamesPlatformFrameTools: null,
