@@ -552,6 +552,11 @@ export function MainFrame(props: MainFrameProps) {
     onOpenProjectManager: () => setProjectManagerOpen(true),
     onSceneObjectEdited: (scene, objectWithContext) => notifySceneObjectEdited(getState().editorTabs, scene, objectWithContext),
     onEventsBasedObjectChildrenEdited: () => notifyEventsBasedObjectChildrenEdited(getState().editorTabs),
+    // The new external layout is part of the project: it opens in its tab.
+    onExtractAsExternalLayout: (name: string) => {
+      unsavedChanges.triggerUnsavedChanges();
+      projectItemCallbacks.onOpenExternalLayout(name);
+    },
   });
 
   const editors = getEditors(editorTabs);
@@ -736,6 +741,7 @@ function useSharedContainerProps(
     | 'resourceManagementProps'
     | 'onSceneObjectEdited'
     | 'onEventsBasedObjectChildrenEdited'
+    | 'onExtractAsExternalLayout'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -776,7 +782,6 @@ function useSharedContainerProps(
       if (given.project) renameResourcesInProject(given.project, { [resource.getName()]: newName });
       callback(true);
     },
-    onExtractAsExternalLayout: pending('Extracting external layouts'),
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
     onExtensionInstalled: () => {},

@@ -4,7 +4,7 @@
 // history of the instances, the objects selected in the panels and its
 // dialogs; it reaches the canvas and the panels only through the handle of the
 // display it mounts, so that without one, canvas operations do nothing.
-import { Component, type ContextType, type ReactElement, type ReactNode } from 'react';
+import { Component, createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
@@ -22,6 +22,12 @@ import SetupGridDialog from '../Dialogs/SetupGridDialog';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import { InstancesSelection } from '../InstancesSelection';
 import { LayerRemoveDialog } from '../LayerRemoveDialog';
+import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import ContextMenu, { type ContextMenuInterface } from '../../ui/Menu/ContextMenu';
+import ExtractAsExternalLayoutDialog from '../Dialogs/ExtractAsExternalLayoutDialog';
+import { getPastePosition, INSTANCES_CLIPBOARD_KIND, readInstancesClipboardEntry, shortenObjectName, type InstancesClipboardEntry } from './InstancesClipboard';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import type { GroupWithContext } from '../../object-editors/ObjectGroups/ObjectGroupsList';
 import ScenePropertiesDialog from '../ScenePropertiesDialog/ScenePropertiesDialog';
@@ -136,7 +142,15 @@ interface SceneEditorState {
   scenePropertiesDialogOpen: boolean;
   layerRemoved: string | null;
   onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
+  extractAsExternalLayoutDialogOpen: boolean;
 }
+
+export interface ContextMenuOptions {
+  /** A right click on the empty background: its menu shows even with instances selected. */
+  ignoreSelectedObjectsForContextMenu?: boolean;
+}
+
+const effectCapability = 'EffectCapability::EffectBehavior';
 
 export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   static override contextType = LinguiContext;
@@ -144,6 +158,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   readonly instancesSelection = new InstancesSelection();
   editorDisplay: SceneEditorsDisplayInterface | null = null;
   private resourceExternallyChangedCallbackId: string | null = null;
+  private readonly contextMenu = createRef<ContextMenuInterface>();
+  private contextMenuOptions: ContextMenuOptions = {};
 
   constructor(props: SceneEditorProps) {
     super(props);
@@ -159,6 +175,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       scenePropertiesDialogOpen: false,
       layerRemoved: null,
       onCloseLayerRemoveDialog: null,
+      extractAsExternalLayoutDialogOpen: false,
     };
   }
 
@@ -284,11 +301,11 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   zoomToFitContent = (): void => this.editorDisplay?.viewControls.zoomToFitContent();
 
   getContextMenuZoomItems = (translate: Translate): MenuItemTemplate[] => [
-    { label: translate(msg('Zoom in')), click: this.zoomIn, accelerator: 'CmdOrCtrl+=' },
-    { label: translate(msg('Zoom out')), click: this.zoomOut, accelerator: 'CmdOrCtrl+-' },
-    { label: translate(msg('Zoom to fit selection')), click: this.zoomToFitSelection, enabled: this.instancesSelection.hasSelectedInstances(), accelerator: 'Shift+1' },
-    { label: translate(msg('Zoom to initial position')), click: this.zoomToInitialPosition, accelerator: 'Shift+2' },
-    { label: translate(msg('Zoom to fit content')), click: this.zoomToFitContent, accelerator: 'Shift+3' },
+    { label: translate(msg('Zoom in')), click: this.zoomIn, accelerator: 'CmdOrCtrl+numadd' },
+    { label: translate(msg('Zoom out')), click: this.zoomOut, accelerator: 'CmdOrCtrl+numsub' },
+    { label: translate(msg('Zoom to fit selection')), click: this.zoomToFitSelection, enabled: this.instancesSelection.hasSelectedInstances(), accelerator: 'Shift+num1' },
+    { label: translate(msg('Zoom to initial position')), click: this.zoomToInitialPosition, accelerator: 'Shift+num2' },
+    { label: translate(msg('Zoom to fit content')), click: this.zoomToFitContent, accelerator: 'Shift+num3' },
   ];
 
   openSetupGrid = (): void => this.setState({ setupGridOpen: true });
@@ -415,10 +432,11 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   onObjectCreated = (object: mw.Object): void => {
     const { layersContainer, globalObjectsContainer, objectsContainer } = this.props;
     const infoBar = processCreatedObject(object, { layersContainer, globalObjectsContainer, objectsContainer });
-    if (infoBar) this.setState({ additionalWorkInfoBar: infoBar, showAdditionalWorkInfoBar: true });
     this.props.unsavedChanges?.triggerUnsavedChanges();
     this.editorDisplay?.forceUpdateLayersList();
     this.addInstanceForNewObject(object.getName());
+    // What was done for the new object is what the user needs to know, more than where its first instance went.
+    if (infoBar) this.setState({ additionalWorkInfoBar: infoBar, showAdditionalWorkInfoBar: true });
   };
 
   /** A new object gets one instance at the centre of the view, on the chosen layer. */
@@ -546,6 +564,197 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     this.editorDisplay?.forceUpdatePropertiesEditor();
   };
 
+  // Clipboard, context menus and extraction.
+
+  private selectedInstancesSerialized(): unknown[] {
+    return this.instancesSelection.getSelectedInstances().map((instance) => serializeToJSObject(instance));
+  }
+
+  private objectExistsInScope = (objectName: string): boolean => this.getRefactoringScope().projectScopedContainers.getObjectsContainersList().hasObjectNamed(objectName);
+
+  /** New instances of a paste or a duplication: handled as added, and selected in place of the selection. */
+  private adoptAddedInstances(instances: mw.InitialInstance[]): void {
+    this.onInstancesAdded(instances);
+    this.instancesSelection.clearSelection();
+    this.instancesSelection.selectInstances({ instances, multiSelect: true, layersLocks: null });
+    this.editorDisplay?.forceUpdateInstancesList();
+    this.editorDisplay?.forceUpdatePropertiesEditor();
+    this.updateToolbar();
+  }
+
+  copySelection = ({ pasteInTheForeground = false }: { pasteInTheForeground?: boolean } = {}): void => {
+    const display = this.editorDisplay;
+    if (!display || !this.instancesSelection.hasSelectedInstances()) return;
+    const box = display.instancesHandlers.getSelectionAABB();
+    const entry: InstancesClipboardEntry = { x: box.centerX(), y: box.centerY(), pasteInTheForeground, instances: this.selectedInstancesSerialized() };
+    AppClipboard.set(INSTANCES_CLIPBOARD_KIND, entry);
+  };
+
+  cutSelection = (): void => {
+    if (!this.editorDisplay) return;
+    this.copySelection();
+    this.deleteSelection();
+  };
+
+  paste = ({ useLastCursorPosition = false }: { useLastCursorPosition?: boolean } = {}): void => {
+    const display = this.editorDisplay;
+    const viewPosition = display?.viewControls.getViewPosition();
+    if (!display || !viewPosition) return;
+    const point = useLastCursorPosition ? display.viewControls.getLastCursorSceneCoordinates() : display.viewControls.getLastContextMenuSceneCoordinates();
+    const entry = readInstancesClipboardEntry(AppClipboard.get(INSTANCES_CLIPBOARD_KIND));
+    if (!entry) return;
+    const added = display.instancesHandlers.addSerializedInstances({
+      position: getPastePosition(point, viewPosition),
+      copyReferential: [entry.x, entry.y],
+      serializedInstances: entry.instances,
+      addInstancesInTheForeground: entry.pasteInTheForeground,
+      doesObjectExistInContext: this.objectExistsInScope,
+    });
+    this.adoptAddedInstances(added);
+  };
+
+  duplicateSelection = (): void => {
+    const display = this.editorDisplay;
+    if (!display || !this.instancesSelection.hasSelectedInstances()) return;
+    const added = display.instancesHandlers.addSerializedInstances({
+      position: [0, 0],
+      copyReferential: [-10, -10],
+      serializedInstances: this.selectedInstancesSerialized(),
+      preventSnapToGrid: true,
+      doesObjectExistInContext: () => true,
+    });
+    this.adoptAddedInstances(added);
+  };
+
+  onContextMenu = (x: number, y: number, options: ContextMenuOptions = {}): void => {
+    this.contextMenuOptions = options;
+    this.contextMenu.current?.open(x, y);
+  };
+
+  getContextMenuInstancesWiseItems = (translate: Translate): MenuItemTemplate[] => {
+    const hasSelection = this.instancesSelection.hasSelectedInstances();
+    const extractItems: MenuItemTemplate[] = [
+      { label: translate(msg('Extract as a custom object')), click: () => this.tellNotAvailable('Extracting instances as a custom object') },
+      ...(this.props.layout ? [{ label: translate(msg('Extract as an external layout')), click: () => this.setState({ extractAsExternalLayoutDialogOpen: true }) }] : []),
+    ];
+    return [
+      { label: translate(msg('Copy')), accelerator: 'CmdOrCtrl+C', enabled: hasSelection, click: () => this.copySelection() },
+      { label: translate(msg('Cut')), accelerator: 'CmdOrCtrl+X', enabled: hasSelection, click: this.cutSelection },
+      { label: translate(msg('Paste')), accelerator: 'CmdOrCtrl+V', enabled: AppClipboard.has(INSTANCES_CLIPBOARD_KIND), click: () => this.paste() },
+      { label: translate(msg('Duplicate')), accelerator: 'CmdOrCtrl+D', enabled: hasSelection, click: this.duplicateSelection },
+      { label: translate(msg('Delete')), accelerator: 'Delete', enabled: hasSelection, click: this.deleteSelection },
+      { type: 'separator' },
+      { label: translate(msg('Bring to front')), enabled: hasSelection, click: () => this.moveSelectionInZOrder('front') },
+      { label: translate(msg('Send to back')), enabled: hasSelection, click: () => this.moveSelectionInZOrder('back') },
+      { type: 'separator' },
+      { label: translate(msg('Extract')), enabled: hasSelection, submenu: extractItems },
+      { type: 'separator' },
+      { label: translate(msg('Show/Hide instance properties')), click: () => this.toggleEditorView('properties') },
+    ];
+  };
+
+  getContextMenuLayoutItems = (translate: Translate): MenuItemTemplate[] => [
+    { label: translate(msg('Open scene events')), click: this.props.onOpenEvents },
+    ...(this.props.layout ? [{ label: translate(msg('Open scene properties')), click: this.openSceneProperties }] : []),
+    ...(this.props.onOpenMoreSettings ? [{ label: translate(msg('Open external layout settings')), click: this.props.onOpenMoreSettings }] : []),
+  ];
+
+  private getObjectNamed(name: string): mw.Object | null {
+    const { objectsContainer, globalObjectsContainer } = this.props;
+    if (objectsContainer.hasObjectNamed(name)) return objectsContainer.getObject(name);
+    return globalObjectsContainer && globalObjectsContainer.hasObjectNamed(name) ? globalObjectsContainer.getObject(name) : null;
+  }
+
+  private getObjectItems(translate: Translate, objectName: string): MenuItemTemplate[] {
+    const { project } = this.props;
+    const object = this.getObjectNamed(objectName);
+    const edit = (initialTab: string) => () => {
+      if (object) this.onEditObject(object, initialTab);
+    };
+    const items: MenuItemTemplate[] = [
+      { label: translate(msg('Edit object {0}', { 0: shortenObjectName(objectName) })), click: edit('properties') },
+      { label: translate(msg('Edit object variables')), click: edit('variables') },
+      { label: translate(msg('Edit behaviors')), click: edit('behaviors') },
+    ];
+    if (!object) return items;
+    const type = object.getType();
+    const metadata = mw.MetadataProvider.getObjectMetadata(project.getCurrentPlatform(), type);
+    if (metadata && !mw.MetadataProvider.isBadObjectMetadata(metadata)) {
+      items.push({ label: translate(msg('Edit effects')), enabled: metadata.hasDefaultBehavior(effectCapability), click: edit('effects') });
+    }
+    if (project.hasEventsBasedObject(type)) {
+      items.push({
+        label: translate(msg('Edit children')),
+        click: () =>
+          this.props.onOpenEventBasedObjectEditor(mw.PlatformExtension.getExtensionFromFullObjectType(type), mw.PlatformExtension.getObjectNameFromFullObjectType(type)),
+      });
+    }
+    return items;
+  }
+
+  buildContextMenu = (translate: Translate, options: ContextMenuOptions): MenuItemTemplate[] => {
+    const selected = this.instancesSelection.getSelectedInstances();
+    const separator: MenuItemTemplate = { type: 'separator' };
+    if (options.ignoreSelectedObjectsForContextMenu || selected.length === 0) {
+      return [
+        { label: translate(msg('Paste')), accelerator: 'CmdOrCtrl+V', enabled: AppClipboard.has(INSTANCES_CLIPBOARD_KIND), click: () => this.paste() },
+        separator,
+        { label: translate(msg('Insert new...')), click: () => this.editorDisplay?.openNewObjectDialog() },
+        separator,
+        ...this.getContextMenuZoomItems(translate),
+        separator,
+        ...this.getContextMenuLayoutItems(translate),
+      ];
+    }
+    const objectNames = new Set(selected.map((instance) => instance.getObjectName()));
+    const [onlyObjectName] = objectNames;
+    return [
+      ...this.getContextMenuInstancesWiseItems(translate),
+      separator,
+      ...(objectNames.size === 1 && onlyObjectName !== undefined ? [...this.getObjectItems(translate, onlyObjectName), separator] : []),
+      ...this.getContextMenuLayoutItems(translate),
+    ];
+  };
+
+  private buildOpenedContextMenu = (translate: Translate): MenuItemTemplate[] => this.buildContextMenu(translate, this.contextMenuOptions);
+
+  getSuggestedExternalLayoutName(): string {
+    const { project, layout } = this.props;
+    return newNameGenerator(this.translate(msg('{0} part', { 0: layout ? layout.getName() : '' })), (name) => project.hasExternalLayoutNamed(name));
+  }
+
+  /**
+   * Moves the selection into a new external layout tied to the scene. Every
+   * selected instance moves, locked ones included: the dialog says they will
+   * be moved, and none must end up both in the scene and in the layout.
+   */
+  extractAsExternalLayout = (name: string): void => {
+    const { project, layout, onExtractAsExternalLayout, initialInstances } = this.props;
+    if (!layout || !onExtractAsExternalLayout) return;
+    const selected = this.instancesSelection.getSelectedInstances();
+    const serialized = selected.map((instance) => serializeToJSObject(instance));
+    const finalName = newNameGenerator(name, (candidate) => project.hasExternalLayoutNamed(candidate));
+    const externalLayout = project.insertNewExternalLayout(finalName, project.getExternalLayoutsCount());
+    externalLayout.setAssociatedLayout(layout.getName());
+    for (const value of serialized) {
+      const temporary = new mw.InitialInstance();
+      try {
+        unserializeFromJSObject(temporary, value);
+        externalLayout.getInitialInstances().insertInitialInstance(temporary).resetPersistentUuid();
+      } finally {
+        temporary.delete();
+      }
+    }
+    for (const instance of [...selected]) initialInstances.removeInstance(instance);
+    this.instancesSelection.clearSelection();
+    this.editorDisplay?.instancesHandlers.clearHighlightedInstance();
+    this.setState({ selectedObjectFolderOrObjectsWithContext: [], extractAsExternalLayoutDialogOpen: false });
+    this.recordHistory('DELETE');
+    this.editorDisplay?.forceUpdateInstancesList();
+    this.editorDisplay?.forceUpdatePropertiesEditor();
+    onExtractAsExternalLayout(finalName);
+  };
+
   // Dialogs and editors of other subsystems.
 
   onEditObject = (_object: mw.Object, _initialTab?: string): void => this.tellNotAvailable('The object editor');
@@ -605,6 +814,10 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   private readonly instancesEditorShortcutsCallbacks: ShortcutCallbacks = {
     onDelete: () => this.deleteSelection(),
+    onCopy: () => this.copySelection(),
+    onCut: () => this.cutSelection(),
+    onPaste: () => this.paste({ useLastCursorPosition: true }),
+    onDuplicate: () => this.duplicateSelection(),
     onUndo: () => this.undo(),
     onRedo: () => this.redo(),
     onZoomIn: () => this.zoomIn(),
@@ -644,7 +857,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onInstancesResized: this.onInstancesResized,
       onInstancesRotated: this.onInstancesRotated,
       onInstancesEditorSettingsMutated: this.onInstancesEditorSettingsMutated,
-      onContextMenu: () => {},
+      onContextMenu: this.onContextMenu,
       isInstanceOf3DObject: this.isInstanceOf3DObject,
       instancesEditorShortcutsCallbacks: this.instancesEditorShortcutsCallbacks as Record<string, (...args: any[]) => unknown>,
       onSelectInstances: this.onSelectInstances,
@@ -741,6 +954,14 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
           />
         )}
         {this.renderScenePropertiesDialog()}
+        <ContextMenu ref={this.contextMenu} buildMenuTemplate={this.buildOpenedContextMenu} />
+        {state.extractAsExternalLayoutDialogOpen && (
+          <ExtractAsExternalLayoutDialog
+            suggestedName={this.getSuggestedExternalLayoutName()}
+            onApply={this.extractAsExternalLayout}
+            onCancel={() => this.setState({ extractAsExternalLayoutDialogOpen: false })}
+          />
+        )}
         {state.layerRemoved !== null && (
           <LayerRemoveDialog
             open

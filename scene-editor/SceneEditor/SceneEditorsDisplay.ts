@@ -84,7 +84,7 @@ export interface SceneEditorsDisplayProps {
   onInstancesResized: (instances: mw.InitialInstance[]) => void;
   onInstancesRotated: (instances: mw.InitialInstance[]) => void;
   onInstancesEditorSettingsMutated: (settings: InstancesEditorSettings) => void;
-  onContextMenu: (x: number, y: number) => void;
+  onContextMenu: (x: number, y: number, options?: { ignoreSelectedObjectsForContextMenu?: boolean }) => void;
   isInstanceOf3DObject: (instance: mw.InitialInstance) => boolean;
   instancesEditorShortcutsCallbacks: Record<string, Handler>;
   onSelectInstances: (instances: mw.InitialInstance[], multiSelect: boolean, targetPosition?: 'center' | 'upperCenter') => void;
