@@ -183,12 +183,42 @@ describe('the scene editor in the running editor', () => {
     await save(page, file, (project) => project.externalLayouts[0].associatedLayout === 'Level 1');
   });
 
+  it('duplicates, copies and pastes with the keys and menus, and extracts the selection as an external layout opened in its tab', async () => {
+    await page.click('#tab-layout-Level-1-button');
+    const editor = activeEditor(page);
+    const canvas = editor.locator('#instances-editor-canvas canvas');
+    await canvas.waitFor();
+    const count = () => instanceRows(page).count();
+    const before = await count();
+    await instanceRows(page).filter({ hasText: 'Coin' }).first().click();
+    await canvas.focus();
+    await page.keyboard.press('Control+D');
+    await expect.poll(count).toBe(before + 1);
+    await page.keyboard.press('Control+C');
+    const box = (await canvas.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
+    await page.keyboard.press('Control+V');
+    await expect.poll(count).toBe(before + 2);
+
+    // The view centres the selected instance: a right click there opens its menu.
+    await page.keyboard.press('Shift+Digit1');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: 'right' });
+    await page.getByRole('menuitem', { name: /^Edit object Coin/ }).waitFor();
+    await page.getByRole('menuitem', { name: /^Extract$/ }).click();
+    await page.getByRole('menuitem', { name: 'Extract as an external layout' }).click();
+    await page.click('#extract-move-instances-button');
+    await page.locator('#tab-external-layout-Level-1-part').waitFor({ timeout: 20_000 });
+    await save(page, file, (project) => project.externalLayouts.some((layout: any) => layout.name === 'Level 1 part' && layout.associatedLayout === 'Level 1'));
+    const extracted = savedProject(file).externalLayouts.find((layout: any) => layout.name === 'Level 1 part');
+    expect(extracted.instances.map((instance: any) => instance.name)).toEqual(['Coin']);
+    expect(savedProject(file).layouts[0].instances).toHaveLength(before + 1);
+  });
+
   it('leaves no core object behind once its tabs are closed', async () => {
     const liveCount = () => page.evaluate(() => (globalThis as any).mw.getLiveObjectsCount() as number);
     const closeTabs = async () => {
-      for (const tab of ['#tab-external-layout-Bonus', '#tab-layout-Level-1']) {
-        if (await page.locator(tab).count()) await page.locator(`${tab} .mw-closable-tab-close`).click();
-      }
+      const closeButtons = page.locator('[id^="tab-layout-Level"] .mw-closable-tab-close, [id^="tab-external-layout-"] .mw-closable-tab-close');
+      while (await closeButtons.count()) await closeButtons.first().click();
       await expect.poll(() => page.locator('#scene-editor').count()).toBe(0);
       // Scoped containers made during a rendering are freed at the end of its task.
       await page.waitForTimeout(100);

@@ -478,3 +478,67 @@ describe('object, group and layer operations', () => {
     expect(calls).toContain('forceRemountInstancesRenderers');
   });
 });
+
+describe('context menus and extraction', () => {
+  const labels = (template: Array<{ type?: string; label?: string }>) => template.map((item) => (item.type === 'separator' ? '-' : item.label));
+  const translate = (descriptor: { message?: string; id: string; values?: Record<string, unknown> }) =>
+    (descriptor.message ?? descriptor.id).replace(/\{(\w+)\}/g, (_all, key) => String(descriptor.values?.[key]));
+
+  it('shows the background menu on empty space even with a selection, the one-object menu for one object, and the shorter menu for several', () => {
+    const scene = makeScene();
+    const long = scene.layout.getObjects().insertNewObject(scene.project, 'Sprite', 'ATwentyLetterNameXYZ', 0);
+    const { editor, instances } = mount(scene);
+    const first = addInstance(instances, { objectName: long.getName() });
+    const second = addInstance(instances, { objectName: long.getName() });
+    const other = addInstance(instances, { objectName: 'Box' });
+    run(() => editor.instancesSelection.selectInstances({ instances: [first, second], multiSelect: false }));
+
+    const background = labels(editor.buildContextMenu(translate as never, { ignoreSelectedObjectsForContextMenu: true }));
+    expect(background.slice(0, 3)).toEqual(['Paste', '-', 'Insert new...']);
+    expect(background).toContain('Zoom to fit content');
+
+    const oneObject = labels(editor.buildContextMenu(translate as never, {}));
+    expect(oneObject.slice(0, 5)).toEqual(['Copy', 'Cut', 'Paste', 'Duplicate', 'Delete']);
+    expect(oneObject).toEqual(expect.arrayContaining(['Edit object ATwentyLetterN...', 'Edit object variables', 'Edit behaviors', 'Edit effects']));
+
+    run(() => editor.instancesSelection.selectInstances({ instances: [other], multiSelect: true }));
+    const several = labels(editor.buildContextMenu(translate as never, {}));
+    expect(several.some((label) => label?.startsWith('Edit object'))).toBe(false);
+    expect(several).toContain('Show/Hide instance properties');
+  });
+
+  it('moves every selected instance, locked ones too, into a new external layout tied to the scene', () => {
+    const scene = makeScene();
+    scene.project.insertNewExternalLayout('Scene part', 0);
+    const { editor, instances, project, layout } = mount(scene);
+    const extracted = vi.fn();
+    root!.render(<SceneEditor {...editor.props} onExtractAsExternalLayout={extracted} />);
+    const kept = addInstance(instances, { objectName: 'Tree', x: 1 });
+    const moved = [addInstance(instances, { objectName: 'Box', x: 5 }), addInstance(instances, { objectName: 'Rock', x: 7, locked: true })];
+    run(() => editor.instancesSelection.selectInstances({ instances: moved, multiSelect: false, layersLocks: null, ignoreSeal: true }));
+    const uuids = moved.map((instance) => instance.getPersistentUuid());
+
+    expect(editor.getSuggestedExternalLayoutName()).toBe('Scene part2');
+    run(() => editor.extractAsExternalLayout('Scene part'));
+    expect(extracted).toHaveBeenCalledWith('Scene part2');
+    const externalLayout = project.getExternalLayout('Scene part2');
+    expect(externalLayout.getAssociatedLayout()).toBe(layout.getName());
+    const copies = serializeToJSObject(externalLayout.getInitialInstances()) as Array<{ name: string; x: number; locked: boolean; persistentUuid: string }>;
+    expect(copies.map(({ name, x, locked }) => [name, x, locked])).toEqual([['Box', 5, false], ['Rock', 7, true]]);
+    expect(copies.map((copy) => copy.persistentUuid).some((uuid) => uuids.includes(uuid))).toBe(false);
+    expect((serializeToJSObject(instances) as Array<{ name: string }>).map((instance) => instance.name)).toEqual([kept.getObjectName()]);
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([]);
+    expect(editor.state.history.previousActions.at(-1)?.type).toBe('DELETE');
+  });
+
+  it('pastes nothing from a clipboard text that is not an instances entry, and nothing without a display', async () => {
+    const { default: AppClipboard } = await import('../../bootstrap/Utils/AppClipboard');
+    const { editor, instances } = mount(makeScene(), { withDisplay: false });
+    AppClipboard.set('Instances', { x: 'left', y: 0, instances: [] });
+    run(() => editor.paste());
+    AppClipboard.set('Instances', { x: 0, y: 0, instances: [{ name: 'Box' }] });
+    run(() => editor.paste());
+    run(() => editor.duplicateSelection());
+    expect(instances.getInstancesCount()).toBe(0);
+  });
+});
