@@ -5,6 +5,8 @@
 // saves the editors' settings.
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import LayoutChooserDialog from '../../events-sheet/LayoutChooserDialog';
+import type { CommandManagerInterface } from '../CommandPalette/CommandManager';
+import { CommandsContext, useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
 import { SceneEditor } from '../../scene-editor/SceneEditor/SceneEditor';
@@ -55,8 +57,17 @@ const writeEditorSettings = (element: mw.SerializerElement, settings: InstancesE
 const largestGameDimension = (project: mw.Project) => Math.max(project.getGameResolutionWidth(), project.getGameResolutionHeight());
 
 /** What both containers share: the mounted editor, the updates let through, and the editor's rendering on a scene. */
+const sceneEditorCommandHooks = { useCommand, useCommandWithOptions };
+
 abstract class InstancesEditorContainer<State = object> extends Component<SceneEditorContainerProps, State> implements EditorContainerInterface {
+  // The commands of the tab: the scene editor's toolbar shows in the main frame's, but its commands stay the tab's.
+  static override contextType = CommandsContext;
+  declare context: CommandManagerInterface;
   protected readonly editor = createRef<SceneEditor>();
+
+  private setToolbar = (toolbar: ReactElement | null): void => {
+    this.props.setToolbar(toolbar ? <CommandsContext.Provider value={this.context}>{toolbar}</CommandsContext.Provider> : null);
+  };
   abstract readonly editorKind: EditorKind;
   abstract getLayout(): mw.Layout | null;
   /** The scene or external layout whose associated editor settings hold the canvas settings. */
@@ -123,7 +134,8 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
         getInitialInstancesEditorSettings={() =>
           prepareInstancesEditorSettings(holder ? readEditorSettings(holder.getAssociatedEditorSettings()) : {}, largestGameDimension(project))
         }
-        setToolbar={props.setToolbar as (toolbar: ReactElement | null) => void}
+        setToolbar={this.setToolbar}
+        commands={sceneEditorCommandHooks}
         unsavedChanges={props.unsavedChanges}
         isActive={props.isActive}
         resourceManagementProps={props.resourceManagementProps}

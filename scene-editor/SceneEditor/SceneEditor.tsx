@@ -26,6 +26,7 @@ import AppClipboard from '../../bootstrap/Utils/AppClipboard';
 import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
 import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import ContextMenu, { type ContextMenuInterface } from '../../ui/Menu/ContextMenu';
+import { SceneEditorCommands, type SceneEditorCommandHooks } from './SceneEditorCommands';
 import ExtractAsExternalLayoutDialog from '../Dialogs/ExtractAsExternalLayoutDialog';
 import { getPastePosition, INSTANCES_CLIPBOARD_KIND, readInstancesClipboardEntry, shortenObjectName, type InstancesClipboardEntry } from './InstancesClipboard';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
@@ -94,6 +95,7 @@ export interface SceneEditorToolbarProps {
   editLayoutVariables: () => void;
   onEditObject: (object: mw.Object, initialTab?: string) => void;
   editInstanceVariables: (instance: mw.InitialInstance | null) => void;
+  commands: SceneEditorCommandHooks | null;
 }
 
 export interface SceneEditorProps {
@@ -123,6 +125,8 @@ export interface SceneEditorProps {
   onEventsBasedObjectChildrenEdited: () => void;
   /** Mounts the display of the canvas and the panels, handing back its handle. */
   renderEditorsDisplay?: (props: SceneEditorsDisplayProps, ref: (display: SceneEditorsDisplayInterface | null) => void) => ReactNode;
+  /** Registers the editor's commands in its tab's commands; none without. */
+  commands?: SceneEditorCommandHooks | null;
   /** Makes the toolbar put into the main frame's toolbar. */
   renderToolbar?: (kind: SceneEditorToolbarKind, props: SceneEditorToolbarProps) => ReactElement | null;
 }
@@ -261,6 +265,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       editLayoutVariables: this.editLayoutVariables,
       onEditObject: this.onEditObject,
       editInstanceVariables: this.editInstanceVariables,
+      commands: this.props.commands ?? null,
     };
   }
 
@@ -760,6 +765,17 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   onEditObject = (_object: mw.Object, _initialTab?: string): void => this.tellNotAvailable('The object editor');
   editInstanceVariables = (_instance: mw.InitialInstance | null): void => this.tellNotAvailable('The instance variables dialog');
   editLayoutVariables = (): void => this.tellNotAvailable('The scene variables dialog');
+  onEditObjectVariables = (object: mw.Object): void => this.onEditObject(object, 'variables');
+  editLayer = (_layer: mw.Layer): void => this.tellNotAvailable('The layer editor');
+  editLayerEffects = (_layer: mw.Layer): void => this.tellNotAvailable('The layer effects editor');
+
+  /** Shows the group in the groups panel, whose editor edits it. */
+  onEditObjectGroup = (group: mw.ObjectGroup): void => {
+    const display = this.editorDisplay;
+    if (!display) return;
+    if (!display.isEditorVisible('object-groups-list')) this.toggleEditorView('object-groups-list');
+    display.scrollObjectGroupsListToObjectGroup(group);
+  };
 
   openSceneProperties = (): void => this.setState({ scenePropertiesDialogOpen: true });
 
@@ -877,8 +893,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onDeleteObjectGroup: this.onDeleteObjectGroup,
       onRemoveLayer: this.onRemoveLayer,
       onLayerRenamed: this.onLayerRenamed,
-      editLayer: (_layer: mw.Layer) => this.tellNotAvailable('The layer editor'),
-      editLayerEffects: (_layer: mw.Layer) => this.tellNotAvailable('The layer effects editor'),
+      editLayer: this.editLayer,
+      editLayerEffects: this.editLayerEffects,
       onSelectLayer: this.onSelectLayer,
       editInstanceVariables: this.editInstanceVariables,
       editObjectInPropertiesPanel: this.editObjectInPropertiesPanel,
@@ -955,6 +971,21 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
         )}
         {this.renderScenePropertiesDialog()}
         <ContextMenu ref={this.contextMenu} buildMenuTemplate={this.buildOpenedContextMenu} />
+        {props.commands && (
+          <SceneEditorCommands
+          commands={props.commands}
+          project={props.project}
+          layersContainer={props.layersContainer}
+          globalObjectsContainer={props.globalObjectsContainer}
+          objectsContainer={props.objectsContainer}
+          onEditObject={this.onEditObject}
+          onEditObjectVariables={this.onEditObjectVariables}
+          onOpenSceneProperties={this.openSceneProperties}
+          onEditObjectGroup={this.onEditObjectGroup}
+          onEditLayerEffects={this.editLayerEffects}
+          onEditLayer={this.editLayer}
+        />
+        )}
         {state.extractAsExternalLayoutDialogOpen && (
           <ExtractAsExternalLayoutDialog
             suggestedName={this.getSuggestedExternalLayoutName()}

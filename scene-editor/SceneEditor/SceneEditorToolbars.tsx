@@ -15,6 +15,7 @@ import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import { ToolbarGroup } from '../../ui/Toolbar';
 import { msg, type Translate } from '../../ui/Translation';
 import { panelButtons } from './PanelButtons';
+import { ToolbarCommands } from './SceneEditorCommands';
 import type { SceneEditorToolbarProps } from './SceneEditor';
 
 export const zoomPresets: ReadonlyArray<{ label: string; factor: number }> = [
@@ -94,6 +95,30 @@ function HistoryZoomAndDeleteButtons({ props }: { props: SceneEditorToolbarProps
   );
 }
 
+function Commands({ props }: { props: SceneEditorToolbarProps }) {
+  if (!props.commands) return null;
+  return (
+    <ToolbarCommands
+      commands={props.commands}
+      toggleObjectsList={props.toggleObjectsList}
+      toggleObjectGroupsList={props.toggleObjectGroupsList}
+      togglePropertiesPanel={props.toggleProperties}
+      toggleInstancesList={props.toggleInstancesList}
+      toggleLayersList={props.toggleLayersList}
+      undo={props.undo}
+      canUndo={props.canUndo}
+      redo={props.redo}
+      canRedo={props.canRedo}
+      deleteSelection={props.deleteSelection}
+      canDeleteSelection={props.selectedInstancesCount !== 0}
+      toggleWindowMask={props.toggleWindowMask}
+      toggleGrid={props.toggleGrid}
+      setupGrid={props.openSetupGrid}
+      onOpenSceneVariables={props.editLayoutVariables}
+    />
+  );
+}
+
 function SettingsButton({ props }: { props: SceneEditorToolbarProps }): ReactNode {
   return (
     <IconButton id="toolbar-open-settings-button" size="small" color="default" tooltip={msg('Open settings')} onClick={props.openSceneProperties}>
@@ -111,6 +136,8 @@ export const MosaicEditorsDisplayToolbar = memo(function MosaicEditorsDisplayToo
     'layers-list': props.toggleLayersList,
   };
   return (
+    <>
+    <Commands props={props} />
     <ToolbarGroup lastChild>
       {panelButtons.map(({ panelId, id, icon, openTooltip, closeTooltip }) => {
         const shown = !!props.isPanelShown[panelId];
@@ -126,12 +153,14 @@ export const MosaicEditorsDisplayToolbar = memo(function MosaicEditorsDisplayToo
       <Separator />
       <SettingsButton props={props} />
     </ToolbarGroup>
+    </>
   );
 });
 
 export const SwipeableDrawerEditorsDisplayToolbar = memo(function SwipeableDrawerEditorsDisplayToolbar(props: SceneEditorToolbarProps) {
   return (
     <>
+      <Commands props={props} />
       <HistoryZoomAndDeleteButtons props={props} />
       <Separator />
       <ToolbarGroup lastChild>
