@@ -2167,6 +2167,8 @@ declare namespace mw {
     getParameterType(): string;
     hasExpressionMetadata(): boolean;
     getExpressionMetadata(): ExpressionMetadata;
+    hasParameterMetadata(): boolean;
+    getParameterMetadata(): ParameterMetadata;
     toString(): string;
   }
   class VectorExpressionCompletionDescription extends WrapperObject {

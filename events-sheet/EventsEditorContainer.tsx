@@ -10,6 +10,7 @@ import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate } from '../ui/Translation';
 import { TutorialsListContext } from '../ui/TutorialsListContext';
 import EventsTree from './EventsTree';
+import ParameterEditingPopover, { type EditedParameter } from './ParameterFields/ParameterEditingPopover';
 import {
   getInitialSelection,
   selectionFromEventContexts,
@@ -28,9 +29,11 @@ export interface EventsEditorContainerProps {
   onOpenLayout: (sceneName: string) => void;
   /** Called after each change of the events. */
   onEventsChanged?: () => void;
+  /** The resource sources and operations that the fields of resource parameters pass on. */
+  resourceManagementProps?: unknown;
 }
 
-function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout, onEventsChanged }: EventsEditorContainerProps & { project: mw.Project; layout: mw.Layout }) {
+function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout, onEventsChanged, resourceManagementProps }: EventsEditorContainerProps & { project: mw.Project; layout: mw.Layout }) {
   const preferences = useContext(PreferencesContext);
   const { tutorials } = useContext(TutorialsListContext);
   const { windowSize } = useResponsiveWindowSize();
@@ -40,6 +43,7 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
   const container = useRef<HTMLDivElement>(null);
   const tree = useRef<EventsTree>(null);
   const [accessor] = useState(() => new ProjectScopedContainersAccessor({ project, layout }));
+  const [editedParameter, setEditedParameter] = useState<EditedParameter | null>(null);
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return undefined;
@@ -70,7 +74,11 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           onPasteInstructions={nothing}
           onMoveToInstruction={nothing}
           onMoveToInstructionsList={nothing}
-          onParameterClick={(eventContext, context) => selectInstruction(eventContext, context)}
+          onParameterClick={(eventContext, context) => {
+            selectInstruction(eventContext, context);
+            const anchorEl = (context.domEvent as { currentTarget?: Element | null } | null)?.currentTarget;
+            if (anchorEl) setEditedParameter({ instruction: context.instruction, isCondition: context.isCondition, parameterIndex: context.parameterIndex, anchorEl });
+          }}
           onVariableDeclarationClick={nothing}
           onVariableDeclarationDoubleClick={nothing}
           onEventClick={(eventContext) => setSelection(selectionFromEventContexts([eventContext]))}
@@ -94,6 +102,24 @@ function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout,
           indentScale={preferences.values.eventsSheetIndentScale}
           preferences={preferences}
           tutorials={tutorials}
+        />
+      )}
+      {editedParameter && (
+        <ParameterEditingPopover
+          key={`${editedParameter.instruction.ptr}-${editedParameter.parameterIndex}`}
+          edited={editedParameter}
+          project={project}
+          scope={{ project, layout }}
+          globalObjectsContainer={project.getObjects()}
+          objectsContainer={layout.getObjects()}
+          projectScopedContainersAccessor={accessor}
+          resourceManagementProps={resourceManagementProps}
+          onClose={(hasChanged) => {
+            setEditedParameter(null);
+            if (!hasChanged) return;
+            tree.current?.forceEventsUpdate();
+            onEventsChanged?.();
+          }}
         />
       )}
     </div>

@@ -2,6 +2,8 @@
 // Kinds whose editor has not landed yet get a container that says so.
 import type { ReactElement } from 'react';
 import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
+import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
+import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
@@ -51,7 +53,7 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
+const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges, resourceManagementProps }) => (
   <EventsEditorContainer
     ref={ref as any}
     project={project}
@@ -61,6 +63,7 @@ const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemNam
     onOpenExternalEvents={onOpenExternalEvents}
     onOpenLayout={onOpenLayout}
     onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+    resourceManagementProps={resourceManagementProps}
   />
 );
 
@@ -100,8 +103,18 @@ const renderExternalLayoutEditor: RenderEditorContainer = (props) => (
 
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
+const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isActive, previewDebuggerServer }) => (
+  <DebuggerEditorContainer
+    ref={ref as any}
+    project={project}
+    setToolbar={setToolbar}
+    isActive={isActive}
+    previewDebuggerServer={previewDebuggerServer as PreviewDebuggerServer | null}
+  />
+);
+
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
-  debugger: pending('debugger', 'The debugger'),
+  debugger: renderDebugger,
   'layout events': renderSceneEvents,
   'external events': pending('external events', 'The external events editor'),
   layout: renderSceneEditor,
