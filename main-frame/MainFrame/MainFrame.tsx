@@ -65,6 +65,7 @@ import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/Scen
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
@@ -191,6 +192,7 @@ export function MainFrame(props: MainFrameProps) {
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
   // By name: the scene is looked up again at each render, so a removed one closes the dialog.
@@ -435,7 +437,7 @@ export function MainFrame(props: MainFrameProps) {
           // No in-app tutorial runs without its orchestrator.
           isInAppTutorialRunning: () => false,
           hasDiagnosticIssues: (project) => project.getWholeProjectDiagnosticReport().hasAnyIssue(),
-          openDiagnosticReport: tellNotAvailable('The diagnostic report dialog'),
+          openDiagnosticReport: () => setIsDiagnosticReportOpen(true),
           tellUser: (message) => void Window.showMessageBox(message),
         },
         options,
@@ -847,6 +849,12 @@ export function MainFrame(props: MainFrameProps) {
           resourceSources={props.resourceSources as NewResourceSource[]}
           onClose={() => answerNewResourceRequest([])}
           onChooseResources={answerNewResourceRequest}
+        />
+      )}
+      {isDiagnosticReportOpen && currentProject && (
+        <WholeProjectDiagnosticReportDialog
+          wholeProjectDiagnosticReport={currentProject.getWholeProjectDiagnosticReport()}
+          onClose={() => setIsDiagnosticReportOpen(false)}
         />
       )}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
