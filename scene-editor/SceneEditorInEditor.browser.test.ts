@@ -214,6 +214,32 @@ describe('the scene editor in the running editor', () => {
     expect(savedProject(file).layouts[0].instances).toHaveLength(before + 1);
   });
 
+  it('offers its commands in the palette while they apply, the layers listed top first', async () => {
+    await page.click('#tab-layout-Level-1-button');
+    const canvas = activeEditor(page).locator('#instances-editor-canvas canvas');
+    const box = (await canvas.boundingBox())!;
+    const listed = () => page.locator('[data-palette-item]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-palette-item')!));
+    const openPalette = async () => {
+      await page.mouse.click(box.x + box.width - 40, box.y + 40);
+      await page.keyboard.press('Control+KeyP');
+      await page.locator('#command-palette').waitFor();
+    };
+    await openPalette();
+    expect(await listed()).toEqual(expect.arrayContaining(['TOGGLE_LAYERS_PANEL', 'OPEN_SCENE_PROPERTIES', 'EDIT_LAYER', 'SCENE_EDITOR_UNDO']));
+    expect(await listed()).not.toContain('DELETE_INSTANCES');
+    await page.locator('[data-palette-item="EDIT_LAYER"]').click();
+    await expect.poll(() => page.locator('[data-palette-item="option"]').allTextContents()).toEqual(['Layer', 'Base layer']);
+    await page.keyboard.press('Escape');
+
+    // A click on the canvas would end the selection made in the list: the keys go to the canvas focused.
+    await instanceRows(page).first().click();
+    await canvas.focus();
+    await page.keyboard.press('Control+KeyP');
+    await page.locator('#command-palette').waitFor();
+    expect(await listed()).toContain('DELETE_INSTANCES');
+    await page.keyboard.press('Escape');
+  });
+
   it('leaves no core object behind once its tabs are closed', async () => {
     const liveCount = () => page.evaluate(() => (globalThis as any).mw.getLiveObjectsCount() as number);
     const closeTabs = async () => {

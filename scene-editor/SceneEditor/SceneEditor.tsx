@@ -164,6 +164,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   private resourceExternallyChangedCallbackId: string | null = null;
   private readonly contextMenu = createRef<ContextMenuInterface>();
   private contextMenuOptions: ContextMenuOptions = {};
+  private newObjectInstancePosition: [number, number] | null = null;
 
   constructor(props: SceneEditorProps) {
     super(props);
@@ -444,11 +445,28 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     if (infoBar) this.setState({ additionalWorkInfoBar: infoBar, showAdditionalWorkInfoBar: true });
   };
 
-  /** A new object gets one instance at the centre of the view, on the chosen layer. */
+  /** A new object gets one instance on the chosen layer: where "Insert new..." was asked, else at the centre of the view. */
   private addInstanceForNewObject(objectName: string): void {
     const display = this.editorDisplay;
+    const position = this.newObjectInstancePosition;
+    this.newObjectInstancePosition = null;
+    if (display && position) {
+      const instances = display.instancesHandlers.addInstances(position, [objectName], this.state.selectedLayer);
+      this.instancesSelection.selectInstances({ instances, multiSelect: false, layersLocks: null });
+      this.onInstancesAdded(instances);
+      display.forceUpdateInstancesList();
+      return;
+    }
     this.onAddObjectInstance(objectName, display && display.getName() === 'swipeableDrawer' ? 'upperCenter' : 'center');
   }
+
+  /** "Insert new...": the new-object dialog, whose object gets its instance under the menu. */
+  private createNewObjectAndInstanceUnderCursor = (): void => {
+    const display = this.editorDisplay;
+    if (!display) return;
+    this.newObjectInstancePosition = display.viewControls.getLastContextMenuSceneCoordinates();
+    display.openNewObjectDialog();
+  };
 
   // Objects, groups and layers: whatever depends on them is refactored first.
 
@@ -704,7 +722,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       return [
         { label: translate(msg('Paste')), accelerator: 'CmdOrCtrl+V', enabled: AppClipboard.has(INSTANCES_CLIPBOARD_KIND), click: () => this.paste() },
         separator,
-        { label: translate(msg('Insert new...')), click: () => this.editorDisplay?.openNewObjectDialog() },
+        { label: translate(msg('Insert new...')), click: this.createNewObjectAndInstanceUnderCursor },
         separator,
         ...this.getContextMenuZoomItems(translate),
         separator,
