@@ -542,3 +542,44 @@ describe('context menus and extraction', () => {
     expect(instances.getInstancesCount()).toBe(0);
   });
 });
+
+describe('paste and duplicate', () => {
+  it.each([
+    ['at the menu point when it shows', false, [20, 30], [20, 30]],
+    ['at the view centre when the menu point is out of view', false, [500, 30], [50, 40]],
+    ['at the cursor for the keys', true, [20, 30], [5, 6]],
+  ] as Array<[string, boolean, [number, number], [number, number]]>)('pastes %s', async (_case, useLastCursorPosition, menuPoint, expected) => {
+    const { default: AppClipboard } = await import('../../bootstrap/Utils/AppClipboard');
+    const scene = makeScene();
+    scene.layout.getObjects().insertNewObject(scene.project, 'Sprite', 'Box', 0);
+    const { editor, instances } = mount(scene);
+    const display = editor.editorDisplay!;
+    const pasted = addInstance(instances, { objectName: 'Box' });
+    const addSerializedInstances = vi.fn(() => [pasted]);
+    Object.assign(display.viewControls, {
+      getViewPosition: () => ({ containsPoint: (x: number, y: number) => x >= 0 && x <= 100 && y >= 0 && y <= 100, getViewX: () => 50, getViewY: () => 40 }),
+      getLastContextMenuSceneCoordinates: () => menuPoint,
+      getLastCursorSceneCoordinates: () => [5, 6],
+    });
+    display.instancesHandlers.addSerializedInstances = addSerializedInstances;
+    AppClipboard.set('Instances', { x: 7, y: 8, instances: [{ name: 'Box' }, { name: 'Ghost' }] });
+    run(() => editor.paste({ useLastCursorPosition }));
+    const options = (addSerializedInstances.mock.calls[0] as unknown as [{ position: number[]; copyReferential: number[]; doesObjectExistInContext: (name: string) => boolean }])[0];
+    expect([options.position, options.copyReferential]).toEqual([expected, [7, 8]]);
+    expect([options.doesObjectExistInContext('Box'), options.doesObjectExistInContext('Ghost')]).toEqual([true, false]);
+    expect(editor.instancesSelection.getSelectedInstances()).toEqual([pasted]);
+    expect(editor.state.history.previousActions.at(-1)?.type).toBe('ADD');
+  });
+
+  it('duplicates 10 units right and below, never snapped, every object counted as existing', () => {
+    const { editor, instances } = mount();
+    const display = editor.editorDisplay!;
+    const original = addInstance(instances, { x: 100, y: 100 });
+    const addSerializedInstances = vi.fn(() => []);
+    display.instancesHandlers.addSerializedInstances = addSerializedInstances;
+    run(() => editor.instancesSelection.selectInstances({ instances: [original], multiSelect: false }));
+    run(() => editor.duplicateSelection());
+    const options = (addSerializedInstances.mock.calls[0] as unknown as [{ position: number[]; copyReferential: number[]; preventSnapToGrid: boolean; doesObjectExistInContext: (name: string) => boolean }])[0];
+    expect([options.position, options.copyReferential, options.preventSnapToGrid, options.doesObjectExistInContext('Anything')]).toEqual([[0, 0], [-10, -10], true, true]);
+  });
+});
