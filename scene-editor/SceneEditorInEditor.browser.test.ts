@@ -166,6 +166,19 @@ describe('the scene editor in the running editor', () => {
     await page.keyboard.press('Escape');
   });
 
+  it('zooms to a preset of the toolbar menu, kept in the scene at saving', async () => {
+    await page.click('#toolbar-zoom-button');
+    const entries = page.locator('.mw-context-menu [role="menuitem"]');
+    const labels = await entries.allTextContents();
+    expect(labels).toHaveLength(13);
+    for (const [index, label] of ['Zoom in', 'Zoom out', 'Zoom to fit selection', 'Zoom to initial position', 'Zoom to fit content'].entries()) {
+      expect(labels[index]).toContain(label);
+    }
+    expect(labels.slice(5)).toEqual(['5%', '10%', '25%', '50%', '100%', '150%', '200%', '400%']);
+    await page.getByRole('menuitem', { name: '200%' }).click();
+    await save(page, file, (project) => project.layouts[0].associatedEditorSettings?.zoomFactor === 2);
+  });
+
   it('asks for the scene of an external layout whose scene is gone, then edits it over the chosen scene', async () => {
     await page.click('#main-toolbar-project-manager-button');
     await page.locator('#project-manager [id^="external-layout-item-"][data-external-layout="Bonus"]').click();
