@@ -22,6 +22,10 @@ import SetupGridDialog from '../Dialogs/SetupGridDialog';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import { InstancesSelection } from '../InstancesSelection';
 import { LayerRemoveDialog } from '../LayerRemoveDialog';
+import { InstanceVariablesDialog } from '../InstanceVariablesDialog';
+import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';
+import { SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
+import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 import AppClipboard from '../../bootstrap/Utils/AppClipboard';
 import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
 import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
@@ -52,6 +56,7 @@ import {
   refactorEditedObjectBehaviors,
   refactorObjectOrGroupRename,
   refactorRemovedLayer,
+  renameObject,
   renameObjectsListEntry,
   type RefactoringScope,
 } from './SceneEditorRefactorings';
@@ -147,6 +152,10 @@ interface SceneEditorState {
   layerRemoved: string | null;
   onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
   extractAsExternalLayoutDialogOpen: boolean;
+  editedObjectWithContext: { object: mw.Object; global: boolean } | null;
+  editedObjectInitialTab: ObjectEditorTab;
+  variablesEditedInstance: mw.InitialInstance | null;
+  layoutVariablesDialogOpen: boolean;
 }
 
 export interface ContextMenuOptions {
@@ -181,6 +190,10 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       layerRemoved: null,
       onCloseLayerRemoveDialog: null,
       extractAsExternalLayoutDialogOpen: false,
+      editedObjectWithContext: null,
+      editedObjectInitialTab: 'properties',
+      variablesEditedInstance: null,
+      layoutVariablesDialogOpen: false,
     };
   }
 
@@ -202,6 +215,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       this.setState({
         setupGridOpen: false,
         scenePropertiesDialogOpen: false,
+        variablesEditedInstance: null,
         history: getHistoryInitialState(props.initialInstances, { historyMaxSize: sceneEditorHistoryMaxSize }),
       });
     }
@@ -780,9 +794,108 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   // Dialogs and editors of other subsystems.
 
-  onEditObject = (_object: mw.Object, _initialTab?: string): void => this.tellNotAvailable('The object editor');
-  editInstanceVariables = (_instance: mw.InitialInstance | null): void => this.tellNotAvailable('The instance variables dialog');
-  editLayoutVariables = (): void => this.tellNotAvailable('The scene variables dialog');
+  onEditObject = (object: mw.Object, initialTab?: string): void => {
+    const { globalObjectsContainer, objectsContainer } = this.props;
+    const global = !objectsContainer.hasObjectNamed(object.getName()) && !!globalObjectsContainer?.hasObjectNamed(object.getName());
+    this.setState({ editedObjectWithContext: { object, global }, editedObjectInitialTab: (initialTab as ObjectEditorTab | undefined) ?? 'properties' });
+  };
+
+  editInstanceVariables = (instance: mw.InitialInstance | null): void => {
+    if (instance) this.setState({ variablesEditedInstance: instance });
+  };
+
+  editLayoutVariables = (): void => {
+    if (this.props.layout) this.setState({ layoutVariablesDialogOpen: true });
+  };
+
+  /** The object editor renamed its object: events and instances follow first. */
+  private onRenameEditedObject = (newName: string): void => {
+    const edited = this.state.editedObjectWithContext;
+    if (!edited || !renameObject(this.getRefactoringScope(), edited, newName)) return;
+    this.editorDisplay?.forceUpdateObjectsList();
+    this.editorDisplay?.forceUpdateInstancesList();
+  };
+
+  private closeObjectEditor = (): void => this.setState({ editedObjectWithContext: null });
+
+  private renderObjectEditorDialog(): ReactNode {
+    const { props, state } = this;
+    const edited = state.editedObjectWithContext;
+    if (!edited) return null;
+    const accessor = props.projectScopedContainersAccessor ?? new ProjectScopedContainersAccessor({ project: props.project, layout: props.layout });
+    return (
+      <ObjectEditorDialogWithBoundary
+        open
+        object={edited.object}
+        initialTab={state.editedObjectInitialTab}
+        project={props.project}
+        layout={props.layout}
+        eventsFunctionsExtension={props.eventsFunctionsExtension}
+        eventsBasedObject={props.eventsBasedObject}
+        projectScopedContainersAccessor={accessor}
+        resourceManagementProps={props.resourceManagementProps}
+        onComputeAllVariableNames={() =>
+          props.layout ? RootVariablesFinder.findAllObjectVariables(props.project.getCurrentPlatform(), props.project, props.layout, edited.object.getName()) : []
+        }
+        getValidatedObjectOrGroupName={(name) => this.getValidatedObjectOrGroupName(name, edited.global)}
+        onRename={this.onRenameEditedObject}
+        onApply={() => {
+          this.onObjectEditedInDialog(edited);
+          this.closeObjectEditor();
+        }}
+        onCancel={() => {
+          // What the dialog changed is already on the object.
+          props.onObjectEdited(edited);
+          this.closeObjectEditor();
+        }}
+        hotReloadPreviewButtonProps={props.hotReloadPreviewButtonProps as never}
+        onUpdateBehaviorsSharedData={this.updateBehaviorsSharedData}
+        openBehaviorEvents={props.openBehaviorEvents}
+        onExtensionInstalled={(extensionName) => props.onExtensionInstalled([extensionName])}
+      />
+    );
+  }
+
+  private renderVariablesDialogs(): ReactNode {
+    const { props, state } = this;
+    const instance = state.variablesEditedInstance;
+    const hotReloadPreviewButtonProps = props.hotReloadPreviewButtonProps as never;
+    return (
+      <>
+        {instance && (
+          <InstanceVariablesDialog
+            open
+            project={props.project}
+            layout={props.layout}
+            objectsContainer={props.objectsContainer}
+            globalObjectsContainer={props.globalObjectsContainer}
+            objectInstance={instance}
+            projectScopedContainersAccessor={props.projectScopedContainersAccessor ?? new ProjectScopedContainersAccessor({ project: props.project, layout: props.layout })}
+            hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
+            onCancel={() => this.setState({ variablesEditedInstance: null })}
+            onApply={() => {
+              this.setState({ variablesEditedInstance: null });
+              props.unsavedChanges?.triggerUnsavedChanges();
+              this.editorDisplay?.forceUpdatePropertiesEditor();
+            }}
+          />
+        )}
+        {state.layoutVariablesDialogOpen && props.layout && (
+          <SceneVariablesDialog
+            open
+            project={props.project}
+            layout={props.layout}
+            hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
+            onCancel={() => this.setState({ layoutVariablesDialogOpen: false })}
+            onApply={() => {
+              this.setState({ layoutVariablesDialogOpen: false });
+              props.unsavedChanges?.triggerUnsavedChanges();
+            }}
+          />
+        )}
+      </>
+    );
+  }
   onEditObjectVariables = (object: mw.Object): void => this.onEditObject(object, 'variables');
   editLayer = (_layer: mw.Layer): void => this.tellNotAvailable('The layer editor');
   editLayerEffects = (_layer: mw.Layer): void => this.tellNotAvailable('The layer effects editor');
@@ -988,6 +1101,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
           />
         )}
         {this.renderScenePropertiesDialog()}
+        {this.renderObjectEditorDialog()}
+        {this.renderVariablesDialogs()}
         <ContextMenu ref={this.contextMenu} buildMenuTemplate={this.buildOpenedContextMenu} />
         {props.commands && (
           <SceneEditorCommands
