@@ -329,7 +329,27 @@ describe('the scene editor on a small window', () => {
     expect(await drawerHeight()).toBeCloseTo(halfHeight, 0);
   });
 
+  it('inserts a new object from the background menu: the objects panel opens first, then its new-object dialog', async () => {
+    const editor = activeEditor(page);
+    await editor.locator('#toolbar-open-layers-panel-button').click();
+    await expect.poll(drawerState).toBe('closed');
+    const box = (await editor.locator('#instances-editor-canvas canvas').boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + 20, { button: 'right' });
+    await page.getByRole('menuitem', { name: 'Insert new...' }).click();
+    const dialog = page.locator('#new-object-dialog');
+    await dialog.waitFor();
+    expect(await drawerState()).toBe('halfOpen');
+    await dialog.locator('#object-category-Sprite').click();
+    await editor.locator('[data-object-name="NewSprite"]').waitFor();
+    await page.keyboard.press('Control+S');
+    await expect.poll(() => savedProject(file).layouts[0].instances.filter((instance: any) => instance.name === 'NewSprite').length, { timeout: 20_000 }).toBe(1);
+    await editor.locator('#toolbar-open-objects-panel-button').click();
+    await expect.poll(drawerState).toBe('closed');
+  });
+
   it('follows fast swipes of more than 30 pixels only', async () => {
+    await activeEditor(page).locator('#toolbar-open-layers-panel-button').click();
+    await expect.poll(drawerState).toBe('halfOpen');
     await swipe(-25, 20);
     expect(await drawerState()).toBe('halfOpen');
     await swipe(-40, 500);

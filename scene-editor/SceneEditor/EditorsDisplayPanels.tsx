@@ -32,7 +32,7 @@ export const panelTitles: Record<SceneEditorPanelId, Translatable> = {
 
 export abstract class EditorsDisplayPanels<State = object> extends Component<EditorsDisplayProps, State> {
   protected canvas: InstancesEditor | null = null;
-  protected readonly objectsList = createRef<ObjectsListInterface>();
+  protected readonly objectsList: { current: ObjectsListInterface | null } = { current: null };
   protected readonly objectGroupsList = createRef<{ forceUpdate: () => void; scrollToObjectGroup: (group: mw.ObjectGroup) => void }>();
   protected readonly propertiesPanel = createRef<InstanceOrObjectPropertiesPanelInterface>();
   protected readonly instancesList = createRef<InstancesListInterface>();
@@ -46,9 +46,11 @@ export abstract class EditorsDisplayPanels<State = object> extends Component<Edi
   /** Where the objects list and the instances list ask the view to bring an instance. */
   protected abstract readonly targetPosition: TargetPosition | undefined;
 
-  override componentDidUpdate(): void {
-    this.openPendingNewObjectDialog();
-  }
+  /** The objects list mounts when its panel opens: a new-object dialog asked meanwhile opens then. */
+  private setObjectsList = (list: ObjectsListInterface | null): void => {
+    this.objectsList.current = list;
+    if (list) setTimeout(() => this.openPendingNewObjectDialog(), 0);
+  };
 
   override componentWillUnmount(): void {
     this.props.onHandle(null);
@@ -215,7 +217,7 @@ export abstract class EditorsDisplayPanels<State = object> extends Component<Edi
     const { props } = this;
     return (
       <ObjectsList
-        ref={this.objectsList}
+        ref={this.setObjectsList}
         project={props.project}
         layout={props.layout}
         eventsBasedObject={props.eventsBasedObject}
