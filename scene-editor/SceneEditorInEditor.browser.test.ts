@@ -251,6 +251,14 @@ describe('the scene editor in the running editor', () => {
     await page.locator('#command-palette').waitFor();
     expect(await listed()).toContain('DELETE_INSTANCES');
     await page.keyboard.press('Escape');
+
+    // Another tab current: the scene's commands are gone from the palette.
+    await page.click('#tab-start-page-button');
+    await page.keyboard.press('Control+KeyP');
+    await page.locator('#command-palette').waitFor();
+    expect(await listed()).toContain('SAVE_PROJECT');
+    expect(await listed()).not.toContain('TOGGLE_LAYERS_PANEL');
+    await page.keyboard.press('Escape');
   });
 
   it('leaves no core object behind once its tabs are closed', async () => {
