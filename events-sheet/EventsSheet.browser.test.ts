@@ -72,7 +72,13 @@ const menuItems = (page: Page) =>
     .evaluateAll((items) => items.map((item) => `${(item as HTMLElement).innerText.replace(/\s*\n\s*/g, ' | ')}${item.getAttribute('aria-disabled') === 'true' ? ' (disabled)' : ''}`));
 const readShellClipboard = (page: Page) => page.evaluate(() => (window as any).require('desktop-shell').clipboard.readText() as string);
 const writeShellClipboard = (page: Page, text: string) => page.evaluate((value) => (window as any).require('desktop-shell').clipboard.writeText(value), text);
-const liveObjects = (page: Page) => page.evaluate(() => (globalThis as any).mw.getLiveObjectsCount() as number);
+// The scene's editor, open in its own tab, makes and frees objects of its own while it draws.
+const sceneEditorClasses = ['HighestZOrderFinder', 'InitialInstanceJSFunctor'];
+const liveObjects = (page: Page) =>
+  page.evaluate((excluded) => {
+    const byClass = (globalThis as any).mw.getLiveObjectsCountByClass() as Record<string, number>;
+    return Object.entries(byClass).reduce((sum, [name, count]) => (excluded.includes(name) ? sum : sum + count), 0);
+  }, sceneEditorClasses);
 const undoButton = (page: Page) => page.locator('#toolbar-undo-button');
 const redoButton = (page: Page) => page.locator('#toolbar-redo-button');
 
