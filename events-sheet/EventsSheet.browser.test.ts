@@ -294,11 +294,20 @@ describe('editing a scene’s events in the running editor', () => {
     try {
       const scrollTop = () =>
         page.locator('#events-editor').evaluate((editor) => [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible')?.scrollTop ?? -1);
-      await page.locator('#events-editor').evaluate((editor) => {
-        const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
-        if (list) list.scrollTop = 0;
-      });
-      await expect.poll(scrollTop).toBe(0);
+      // An undo before scrolls again 70 ms after its step: the list is put back to its top until it stays there.
+      const toTop = () =>
+        page.locator('#events-editor').evaluate((editor) => {
+          const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
+          if (list) list.scrollTop = 0;
+        });
+      await page.waitForTimeout(150);
+      await expect
+        .poll(async () => {
+          await toTop();
+          await page.waitForTimeout(100);
+          return scrollTop();
+        })
+        .toBe(0);
       await row(page, 0).waitFor();
       const box = (await row(page, 0).locator('.move-handle').first().boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 5);
