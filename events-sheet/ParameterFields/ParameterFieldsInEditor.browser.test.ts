@@ -94,33 +94,45 @@ describe('parameter fields in the running editor', () => {
     await expect.poll(() => savedConditionParameters(file)[2], { timeout: 10_000 }).toBe('Lives + 1');
   });
 
+  // The in-place editor shows fields in their inline form, without the expression
+  // buttons nor lists opening on focus: the instruction editor shows them whole.
+  const openInInstructionEditor = async (instruction: string) => {
+    await page.locator(`${instruction} [data-instruction]`).first().dblclick();
+    const dialog = page.locator('#instruction-editor-dialog');
+    await dialog.waitFor();
+    return dialog;
+  };
+
   it('writes an expression chosen in the selector with its parameters at the caret', async () => {
-    await page.locator('#event-0-condition-0 .instruction-parameter').filter({ hasText: 'Lives + 1' }).click();
-    const input = page.locator('#parameter-editing-popover textarea#parameter-2-number-field');
+    const editor = await openInInstructionEditor('#event-0-condition-0');
+    const input = editor.locator('textarea#parameter-2-number-field');
     await input.waitFor();
+    await input.click();
     await page.keyboard.press('End');
     await page.keyboard.type(' * ');
-    await page.locator('#open-number-expression-popover-button').click();
+    await editor.locator('#open-number-expression-popover-button').click();
     await page.locator('#expression-selector input').fill('Random whole number in');
     await page.locator('#expression-item-RandomInRange').click();
     const dialog = page.locator('#expression-parameters-editor-dialog');
     await dialog.locator('textarea#parameter-0-number-field').fill('1');
     await dialog.locator('textarea#parameter-1-number-field').fill('6');
-    await page.locator('#apply-button').click();
+    await dialog.locator('#apply-button').click();
     await expect.poll(() => input.inputValue()).toBe('Lives + 1 * RandomInRange(1, 6)');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    await page.locator('#ok-button').click();
+    await editor.waitFor({ state: 'detached' });
     expect(await page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1 * RandomInRange(1, 6)');
   });
 
   it("edits an object variable parameter with the object's variables and its declaration error", async () => {
-    await page.locator('#event-0-action-0 .instruction-parameter').filter({ hasText: 'Hp' }).click();
-    const input = page.locator('#parameter-editing-popover #parameter-1-object-variable-field');
+    const editor = await openInInstructionEditor('#event-0-action-0');
+    const input = editor.locator('#parameter-1-object-variable-field');
     await input.waitFor();
-    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Hp', 'Add or edit variables...']);
+    await input.click();
+    await expect.poll(() => page.locator('[role="option"]').allInnerTexts()).toEqual(['Hp', 'Add or edit variables...']);
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Mana');
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
     await page.getByText('Click to add it.').waitFor();
     await page.getByText('Click to add it.').click();
     // The object's variables dialog opens with the typed variable created in it.
@@ -128,24 +140,24 @@ describe('parameter fields in the running editor', () => {
     await dialog.locator('[data-node-id="Mana"]').waitFor();
     await dialog.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    await page.locator('#ok-button').click();
+    await editor.waitFor({ state: 'detached' });
     expect(await page.locator('#event-0-action-0').innerText()).toContain('Mana');
   });
 
   it('picks a key from the list or writes it as an expression', async () => {
-    await page.locator('#event-1-condition-0 .instruction-parameter').filter({ hasText: 'Space' }).click();
-    const list = page.locator('#parameter-editing-popover input#parameter-0-key-field');
+    const editor = await openInInstructionEditor('#event-1-condition-0');
+    const list = editor.locator('input#parameter-0-key-field');
     await list.waitFor();
     expect(await list.inputValue()).toBe('Space');
     // The list of keys opened on focus may stand over the button.
-    await page.locator('#parameter-editing-popover #switch-expression-select').dispatchEvent('click');
-    await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').waitFor();
-    expect(await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').inputValue()).toBe('"Space"');
+    await editor.locator('#switch-expression-select').dispatchEvent('click');
+    await editor.locator('textarea#parameter-0-key-field').waitFor();
+    expect(await editor.locator('textarea#parameter-0-key-field').inputValue()).toBe('"Space"');
     // The switched field is typed in before leaving with Escape.
-    await page.locator('#parameter-editing-popover textarea#parameter-0-key-field').focus();
+    await editor.locator('textarea#parameter-0-key-field').focus();
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
+    await expect.poll(() => page.locator('#instruction-editor-dialog').count()).toBe(0);
   });
 
   it("chooses a sound among the project's audio resources", async () => {

@@ -1,7 +1,11 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
-import type { ReactElement } from 'react';
-import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
+import { useMemo, type ReactElement } from 'react';
+import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
+import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
+import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
+import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
+import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
@@ -53,19 +57,60 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges, resourceManagementProps }) => (
-  <EventsEditorContainer
-    ref={ref as any}
-    project={project}
-    projectItemName={projectItemName}
-    isActive={isActive}
-    setToolbar={setToolbar}
-    onOpenExternalEvents={onOpenExternalEvents}
-    onOpenLayout={onOpenLayout}
-    onEventsChanged={unsavedChanges.triggerUnsavedChanges}
-    resourceManagementProps={resourceManagementProps}
-  />
-);
+// A sheet opens a scene named by a link to show its events: `onOpenLayout` of the
+// events containers is the main frame's opening of a scene's events.
+
+/** What an events sheet's toolbar registers its commands with, and the shortcuts it shows. */
+function useEventsSheetCommands(): EventsSheetCommandsBridge {
+  const shortcutMap = useShortcutMap() as unknown as Record<string, string>;
+  const key = JSON.stringify(shortcutMap);
+  // The map is a new record at each rendering: the bridge changes only with its content.
+  return useMemo(() => ({ useCommand, useCommandWithOptions, shortcutMap, getShortcutDisplayName: (shortcut: string) => getShortcutDisplayName(shortcut) }), [key]);
+}
+
+function SceneEventsTab(props: EditorContainerProps) {
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
+  const commands = useEventsSheetCommands();
+  return (
+    <EventsEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+      setPreviewedLayout={setPreviewedLayout}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenEvents}
+      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+      commands={commands}
+      resourceManagementProps={resourceManagementProps}
+      hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
+    />
+  );
+}
+
+function ExternalEventsTab(props: EditorContainerProps) {
+  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
+  const commands = useEventsSheetCommands();
+  return (
+    <ExternalEventsEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenEvents}
+      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+      commands={commands}
+      resourceManagementProps={resourceManagementProps}
+      hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
+    />
+  );
+}
+
+const renderSceneEvents: RenderEditorContainer = (props) => <SceneEventsTab {...props} />;
+const renderExternalEvents: RenderEditorContainer = (props) => <ExternalEventsTab {...props} />;
 
 const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar, isActive }) => (
   <ResourcesEditorContainer
@@ -116,7 +161,7 @@ const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isAct
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
   debugger: renderDebugger,
   'layout events': renderSceneEvents,
-  'external events': pending('external events', 'The external events editor'),
+  'external events': renderExternalEvents,
   layout: renderSceneEditor,
   'external layout': renderExternalLayoutEditor,
   'events functions extension': pending('events functions extension', 'The extension editor'),
