@@ -3,6 +3,7 @@
 import type { EventsScope } from '../../ui/ProjectScopedContainersAccessor';
 import { getObjectNameForParameter, getPreviousParameterValue, unquoteStringLiteral } from './ParameterMetadataTools';
 import type { ParameterFieldProps } from './ParameterFieldCommons';
+import { getParametersUsableInExpressions } from '../InstructionOrExpression/EnumerateInstructions';
 
 const sorted = (names: string[]): string[] => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 const vectorToList = (vector: { size(): number; at(index: number): string }): string[] => Array.from({ length: vector.size() }, (_, index) => vector.at(index));
@@ -129,20 +130,6 @@ export function getObjectPointNames(props: ParameterFieldProps): string[] {
   const lists = members.map(pointsOf);
   if (lists.some((list) => !list)) return [];
   return sorted(commonNames(lists as string[][]));
-}
-
-/** The parameters of an events function that its expressions may name, of the allowed primitive types (all when none is given). */
-export function getParametersUsableInExpressions(functionsContainer: mw.EventsFunctionsContainer, eventsFunction: mw.EventsFunction, allowedTypes: string[]): mw.ParameterMetadata[] {
-  const parameters = eventsFunction.getParametersForEvents(functionsContainer);
-  const usable: mw.ParameterMetadata[] = [];
-  for (let index = 0; index < parameters.getParametersCount(); index++) {
-    const parameter = parameters.getParameterAt(index);
-    const type = parameter.getType();
-    if (parameter.isCodeOnly() || mw.ParameterMetadata.isObject(type) || mw.ParameterMetadata.isBehavior(type)) continue;
-    if (allowedTypes.length && !allowedTypes.includes(mw.ValueTypeMetadata.getPrimitiveValueType(type))) continue;
-    usable.push(parameter);
-  }
-  return usable;
 }
 
 export function getFunctionParameterNames(props: ParameterFieldProps): string[] {
