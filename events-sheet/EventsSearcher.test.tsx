@@ -27,18 +27,18 @@ const fixture = () => [event(['"coin"']), event(['0'], [event(['"coin"', '"coin"
 
 describe('moving between search results', () => {
   it.each([
-    // results, offset, step, positions (selected, results), expected
-    [3, null, 1, null, 0, 'with nothing selected, next starts at the first result'],
-    [3, null, -1, null, 0, 'with nothing selected, previous starts at the first result too'],
-    [3, null, 1, { selected: 2, results: [0, 2, 4] }, 1, 'the selected event is a result'],
-    [3, null, -1, { selected: 3, results: [0, 2, 4] }, 2, 'previous also starts at or after the selection'],
-    [3, null, 1, { selected: 5, results: [0, 2, 4] }, 0, 'after the last result, back to the first'],
-    [3, 2, 1, null, 0, 'next wraps from the last to the first'],
-    [3, 0, -1, null, 2, 'previous wraps from the first to the last'],
-    [3, 1, 1, null, 2, 'next steps by one'],
-    [0, 1, 1, null, null, 'no results, no focus'],
-  ] as const)('%i results from %s by %i: %s', (count, offset, step, positions, expected) => {
-    expect(nextSearchResultIndex(count, offset, step, positions ? () => positions as { selected: number; results: number[] } : null)).toBe(expected);
+    // what, results, focus offset, step, positions (selected, results), index focused
+    ['with nothing selected, next starts at the first result', 3, null, 1, null, 0],
+    ['with nothing selected, previous starts at the first result too', 3, null, -1, null, 0],
+    ['the selected event is a result', 3, null, 1, { selected: 2, results: [0, 2, 4] }, 1],
+    ['previous also starts at or after the selection', 3, null, -1, { selected: 3, results: [0, 2, 4] }, 2],
+    ['after the last result, back to the first', 3, null, 1, { selected: 5, results: [0, 2, 4] }, 0],
+    ['next wraps from the last to the first', 3, 2, 1, null, 0],
+    ['previous wraps from the first to the last', 3, 0, -1, null, 2],
+    ['next steps by one', 3, 1, 1, null, 2],
+    ['no results, no focus', 0, 1, 1, null, null],
+  ] as Array<[string, number, number | null, 1 | -1, { selected: number; results: number[] } | null, number | null]>)('%s', (_what, count, offset, step, positions, expected) => {
+    expect(nextSearchResultIndex(count, offset, step, positions ? () => positions : null)).toBe(expected);
   });
 
   it.each([

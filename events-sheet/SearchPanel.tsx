@@ -144,7 +144,7 @@ const SearchPanel = forwardRef<SearchPanelInterface, SearchPanelProps>(function 
 
   return (
     <Paper square elevation={4} className="mw-events-search-panel" style={{ padding: '4px 8px' }}>
-      <Tabs
+      <Tabs<SearchPanelTab>
         value={currentTab}
         variant={isMobile ? 'scrollable' : undefined}
         onChange={(tab) => {

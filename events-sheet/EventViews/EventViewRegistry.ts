@@ -2,6 +2,7 @@
 // comes with a later part of the sheet show the view of unknown types meanwhile.
 import type { ComponentType } from 'react';
 import type { EventViewProps } from './EventViewProps';
+import JsCodeEventView from './JsCodeEventView';
 import StandardEventView from './StandardEventView';
 import UnknownEventView from './UnknownEventView';
 
@@ -9,6 +10,7 @@ export type EventViewComponent = ComponentType<EventViewProps>;
 
 const eventViews: Readonly<Record<string, EventViewComponent>> = {
   'BuiltinCommonInstructions::Standard': StandardEventView,
+  'BuiltinCommonInstructions::JsCode': JsCodeEventView,
 };
 
 export const eventViewRegistry = {

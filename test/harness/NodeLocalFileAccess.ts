@@ -2,7 +2,7 @@
 // the same host operations the bridge calls, without a window in between.
 import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
-import type { LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { LocalFileLinkStats, LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
 
@@ -13,6 +13,10 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     stat: async (path): Promise<LocalFileStats> => {
       const stats = await call('fs.stat', path);
       return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, mtimeMs: stats.mtimeMs, size: stats.size };
+    },
+    lstat: async (path): Promise<LocalFileLinkStats> => {
+      const stats = await call('fs.lstat', path);
+      return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, isSymbolicLink: () => stats.isSymbolicLink, mtimeMs: stats.mtimeMs, size: stats.size };
     },
     readTextFile: (path) => call('fs.readTextFile', path),
     writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
