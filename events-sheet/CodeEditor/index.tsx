@@ -135,6 +135,9 @@ const baseOptions: CodeEditorOptions = {
   scrollBeyondLastLine: false,
   tabSize: 2,
   fixedOverflowWidgets: true,
+  // Typing goes through a text area, as in every other field: the app's
+  // keyboard shortcuts leave keys alone while a text area has the focus.
+  editContext: false,
 };
 
 class EventCodeEditorWithPreferences extends Component<InnerProps, EventCodeEditorState> {
