@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { distFolder, repoRoot } from '../../test/harness/browser';
-import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import type { RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { makeInProcessHostFolders, startHost, startHostWithWindow, type RunningHostProcess } from '../../test/harness/host';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
@@ -56,9 +57,9 @@ export async function suggestionsAfter(page: Page, text: string): Promise<string
   await page.keyboard.press('Control+End');
   await page.keyboard.type(text, { delay: 60 });
   await page.keyboard.press('Control+Space');
-  const rows = editor.locator('.suggest-widget .monaco-list-row .label-name');
-  await rows.first().waitFor({ timeout: 20_000 });
-  const labels = await rows.allInnerTexts();
+  // The widget shows the suggestions, or tells there are none.
+  await editor.locator('.suggest-widget .monaco-list-row .label-name, .suggest-widget .message').first().waitFor({ timeout: 20_000 });
+  const labels = await editor.locator('.suggest-widget .monaco-list-row .label-name').allInnerTexts();
   await page.keyboard.press('Escape');
   for (let i = 0; i < text.length; i++) await page.keyboard.press('Backspace');
   return labels;
@@ -152,5 +153,63 @@ describe('JavaScript events in the running desktop editor', () => {
     await page.waitForTimeout(500);
     expect(readsOfSources.length).toBe(reads);
     expect(otherOrigins).toEqual([]);
+  });
+});
+
+describe('JavaScript events in the web editor served by the host', () => {
+  const projectsFolder = path.join(base, 'web-projects');
+  let host: RunningHostProcess;
+  let projects: RunningServer;
+  let browser: TestBrowser;
+
+  beforeAll(async () => {
+    await writeProjectWithJsEvents(path.join(projectsFolder, 'game.json'));
+    [host, projects, browser] = await Promise.all([startHost(), serveFolder(projectsFolder, { 'Access-Control-Allow-Origin': '*' }), launchTestBrowser()]);
+  }, 60_000);
+  afterAll(async () => {
+    await Promise.all([browser?.close(), projects?.close(), host?.stop()]);
+  });
+
+  async function openProject(onPage?: (page: Page) => Promise<void>) {
+    // Without the web variant's offline cache, so that every request the page makes is seen here.
+    const context = await browser.browser.newContext({ viewport: { width: 1400, height: 900 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await onPage?.(page);
+    const address = new URL(host.address);
+    address.searchParams.set('project', `${projects.url}/game.json`);
+    await page.goto(address.toString());
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+    await openSceneEventsSheet(page);
+    return { page, context };
+  }
+
+  it('edits and checks code without the runtime names', async () => {
+    const { page, context } = await openProject();
+    await editorOf(page, 0).waitFor({ timeout: 30_000 });
+    // Only words of the open code come back: no runtime scene member.
+    const labels = await suggestionsAfter(page, '\nruntimeScene.getN');
+    expect(labels).not.toContain('getName');
+    await editorOf(page, 0).locator('.view-lines').click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('\nconst = ;', { delay: 20 });
+    // The syntax check still runs, and the code is kept as typed.
+    await editorOf(page, 0).locator('.squiggly-error').first().waitFor({ timeout: 30_000 });
+    expect((await editorOf(page, 0).locator('.view-lines').innerText()).replace(/\u00a0/g, ' ')).toContain('const = ;');
+    await context.close();
+  });
+
+  it('shows a failed load with a retry that can succeed', async () => {
+    let isReachable = false;
+    const { page, context } = await openProject(async (page) => {
+      await page.route(/\/assets\/CodeEditorControl-[^/]*\.js$/, (route) => (isReachable ? route.continue() : route.abort()));
+    });
+    const event = page.locator('#event-0-js-code');
+    await event.getByText('Unable to load the code editor').waitFor({ timeout: 30_000 });
+    expect(await event.innerText()).toContain('(function(runtimeScene');
+    isReachable = true;
+    await event.getByRole('button', { name: 'Retry' }).click();
+    await editorOf(page, 0).waitFor({ timeout: 30_000 });
+    expect((await editorOf(page, 0).locator('.view-lines').innerText()).replace(/\u00a0/g, ' ')).toContain('const speed = 10;');
+    await context.close();
   });
 });
