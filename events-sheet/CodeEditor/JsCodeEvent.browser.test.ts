@@ -5,10 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import type { RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { recordTextFileReads } from '../../test/harness/NodeLocalFileAccess';
 import { makeInProcessHostFolders, startHost, startHostWithWindow, type RunningHostProcess } from '../../test/harness/host';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -68,18 +67,14 @@ export async function suggestionsAfter(page: Page, text: string): Promise<string
 describe('JavaScript events in the running desktop editor', () => {
   const file = path.join(base, 'game', 'game.json');
   const sourcesFolder = path.join(repoRoot, 'build', 'MWJS', 'Runtime-sources');
-  const readsOfSources: string[] = [];
+  const sourcesReads = recordTextFileReads(sourcesFolder);
+  const readsOfSources = sourcesReads.reads;
   const otherOrigins: string[] = [];
-  const readTextFile = localFileOperations['fs.readTextFile']!;
   let host: Host;
   let page: Page;
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(sourcesFolder, 'RuntimeScene.d.ts'))) throw new Error('Build the editor first: the runtime sources are missing.');
-    localFileOperations['fs.readTextFile'] = (args) => {
-      if (typeof args[0] === 'string' && args[0].startsWith(sourcesFolder)) readsOfSources.push(args[0]);
-      return readTextFile(args);
-    };
     await writeProjectWithJsEvents(file);
     host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
     page = host.getMainWindow()!.getPage()!;
@@ -95,7 +90,7 @@ describe('JavaScript events in the running desktop editor', () => {
     await openSceneEventsSheet(page);
   }, 60_000);
   afterAll(async () => {
-    localFileOperations['fs.readTextFile'] = readTextFile;
+    sourcesReads.stop();
     await host?.stop();
   });
 
@@ -159,7 +154,7 @@ describe('JavaScript events in the running desktop editor', () => {
 describe('JavaScript events in the web editor served by the host', () => {
   const projectsFolder = path.join(base, 'web-projects');
   let host: RunningHostProcess;
-  let projects: RunningServer;
+  let projects: Awaited<ReturnType<typeof serveFolder>>;
   let browser: TestBrowser;
 
   beforeAll(async () => {

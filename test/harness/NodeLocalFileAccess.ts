@@ -28,3 +28,17 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     ...makeHostPaths(process.platform, () => process.cwd()),
   };
 }
+
+/**
+ * Records the paths below `folder` that pages of a host running in this
+ * process read as text, until `stop` is called.
+ */
+export function recordTextFileReads(folder: string): { reads: string[]; stop: () => void } {
+  const reads: string[] = [];
+  const readTextFile = localFileOperations['fs.readTextFile']!;
+  localFileOperations['fs.readTextFile'] = (args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(folder)) reads.push(args[0]);
+    return readTextFile(args);
+  };
+  return { reads, stop: () => (localFileOperations['fs.readTextFile'] = readTextFile) };
+}
