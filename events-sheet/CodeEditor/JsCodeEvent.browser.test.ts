@@ -57,7 +57,7 @@ export async function suggestionsAfter(page: Page, text: string): Promise<string
   await page.keyboard.type(text, { delay: 60 });
   await page.keyboard.press('Control+Space');
   // The widget shows the suggestions, or tells there are none.
-  await editor.locator('.suggest-widget .monaco-list-row .label-name, .suggest-widget .message').first().waitFor({ timeout: 20_000 });
+  await editor.locator('.suggest-widget .monaco-list-row .label-name, .suggest-widget .message:has-text("No suggestions")').first().waitFor({ timeout: 20_000 });
   const labels = await editor.locator('.suggest-widget .monaco-list-row .label-name').allInnerTexts();
   await page.keyboard.press('Escape');
   for (let i = 0; i < text.length; i++) await page.keyboard.press('Backspace');
