@@ -1652,6 +1652,15 @@ declare namespace mw {
     launch(events: EventsList | null, projectScopedContainers: ProjectScopedContainers | null): void;
     getEventsContext(): EventsContext;
   }
+  class EventsFunctionSelfCallChecker extends WrapperObject {
+    protected constructor();
+    isFreeFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): boolean;
+    static isFreeFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): boolean;
+    isBehaviorFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, behavior: EventsBasedBehavior | null, eventsFunction: EventsFunction | null): boolean;
+    static isBehaviorFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, behavior: EventsBasedBehavior | null, eventsFunction: EventsFunction | null): boolean;
+    isObjectFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, object: EventsBasedObject | null, eventsFunction: EventsFunction | null): boolean;
+    static isObjectFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, object: EventsBasedObject | null, eventsFunction: EventsFunction | null): boolean;
+  }
   class EventsFunction extends WrapperObject {
     protected constructor();
     static readonly Action: number;

@@ -1,116 +1,64 @@
-// The container of a scene's events tab: it draws the scene's events with the
-// events tree and answers the tab's container operations. Selecting events and
-// instructions and adding events work here; the sheet's editing commands come
-// with the events sheet itself.
-import { Component, useContext, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
-import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
-import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
+// The containers of the events tabs: a scene's events, and external events
+// edited with the scene they are meant for. Both find their events by the
+// tab's item name and answer the tab's container operations; an inactive tab
+// does not re-render.
+import { Component, createRef, type ReactElement } from 'react';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../resources/ResourcesWatcher';
+import EmptyMessage from '../ui/EmptyMessage';
+import HelpButton from '../ui/HelpButton';
+import RaisedButton from '../ui/RaisedButton';
+import TutorialButton from '../ui/TutorialButton';
 import { msg, useTranslate } from '../ui/Translation';
-import { TutorialsListContext } from '../ui/TutorialsListContext';
-import EventsTree from './EventsTree';
-import {
-  getInitialSelection,
-  selectionFromEventContexts,
-  withInstructionSelected,
-  type EventContext,
-  type EventsSheetSelection,
-  type InstructionContext,
-} from './SelectionHandler';
+import EventsSheetWithContexts, { type EventsSheetInterface } from './EventsSheetWithContexts';
+import type { EventsSheetCommandsBridge } from './EventsSheetToolbar';
+import LayoutChooserDialog from './LayoutChooserDialog';
 
 export interface EventsEditorContainerProps {
   project: mw.Project | null;
   projectItemName: string;
   isActive: boolean;
   setToolbar: (toolbar: ReactElement | null) => void;
+  setPreviewedLayout?: (layoutName: string | null) => void;
   onOpenExternalEvents: (name: string) => void;
   onOpenLayout: (sceneName: string) => void;
   /** Called after each change of the events. */
   onEventsChanged?: () => void;
+  /** The main frame's command registration and shortcuts, for the sheet's toolbar. */
+  commands?: EventsSheetCommandsBridge | null;
 }
 
-function SceneEventsSheet({ project, layout, onOpenExternalEvents, onOpenLayout, onEventsChanged }: EventsEditorContainerProps & { project: mw.Project; layout: mw.Layout }) {
-  const preferences = useContext(PreferencesContext);
-  const { tutorials } = useContext(TutorialsListContext);
-  const { windowSize } = useResponsiveWindowSize();
-  const screenType = useScreenType();
-  const [selection, setSelection] = useState<EventsSheetSelection>(getInitialSelection);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const container = useRef<HTMLDivElement>(null);
-  const tree = useRef<EventsTree>(null);
-  const [accessor] = useState(() => new ProjectScopedContainersAccessor({ project, layout }));
-  useLayoutEffect(() => {
-    const element = container.current;
-    if (!element) return undefined;
-    const observer = new ResizeObserver(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const selectInstruction = (eventContext: EventContext, context: InstructionContext) => setSelection((current) => withInstructionSelected(eventContext, current, context));
-  const nothing = () => {};
-  return (
-    <div ref={container} style={{ flex: 1, height: '100%', overflow: 'hidden' }}>
-      {size.height > 0 && (
-        <EventsTree
-          key={layout.ptr}
-          ref={tree}
-          events={layout.getEvents()}
-          project={project}
-          scope={{ project, layout }}
-          globalObjectsContainer={project.getObjects()}
-          objectsContainer={layout.getObjects()}
-          projectScopedContainersAccessor={accessor}
-          selection={selection}
-          onInstructionClick={selectInstruction}
-          onInstructionDoubleClick={selectInstruction}
-          onInstructionContextMenu={(eventContext, _x, _y, context) => selectInstruction(eventContext, context)}
-          onAddInstructionContextMenu={nothing}
-          onAddNewInstruction={nothing}
-          onPasteInstructions={nothing}
-          onMoveToInstruction={nothing}
-          onMoveToInstructionsList={nothing}
-          onParameterClick={(eventContext, context) => selectInstruction(eventContext, context)}
-          onVariableDeclarationClick={nothing}
-          onVariableDeclarationDoubleClick={nothing}
-          onEventClick={(eventContext) => setSelection(selectionFromEventContexts([eventContext]))}
-          onEventContextMenu={(_x, _y, eventContext) => setSelection(selectionFromEventContexts([eventContext]))}
-          onAddNewEvent={(type, eventsList) => {
-            eventsList.insertNewEvent(project, type, eventsList.getEventsCount());
-            tree.current?.forceEventsUpdate();
-            onEventsChanged?.();
-          }}
-          onEndEditingEvent={() => onEventsChanged?.()}
-          onOpenExternalEvents={onOpenExternalEvents}
-          onOpenLayout={onOpenLayout}
-          searchResults={null}
-          searchFocusOffset={null}
-          showObjectThumbnails={preferences.values.eventsSheetShowObjectThumbnails}
-          screenType={screenType}
-          windowSize={windowSize}
-          eventsSheetWidth={size.width}
-          eventsSheetHeight={size.height}
-          fontSize={preferences.values.eventsSheetZoomLevel}
-          indentScale={preferences.values.eventsSheetIndentScale}
-          preferences={preferences}
-          tutorials={tutorials}
-        />
-      )}
-    </div>
-  );
-}
+abstract class BaseEventsContainer<State = object> extends Component<EventsEditorContainerProps, State> {
+  protected readonly sheet = createRef<EventsSheetInterface>();
 
-function MissingScene({ name }: { name: string }) {
-  return <p>{useTranslate()(msg('No scene called "{name}" in this project.', { name }))}</p>;
-}
-
-export class EventsEditorContainer extends Component<EventsEditorContainerProps> {
-  get editorKind(): 'layout events' {
-    return 'layout events';
+  override shouldComponentUpdate(nextProps: EventsEditorContainerProps): boolean {
+    // Hidden sheets cost nothing while another tab is used.
+    return this.props.isActive || nextProps.isActive;
   }
 
   getProject(): mw.Project | null {
     return this.props.project;
+  }
+
+  updateToolbar(): void {
+    if (this.sheet.current) this.sheet.current.updateToolbar();
+    else this.props.setToolbar(null);
+  }
+
+  forceUpdateEditor(): void {}
+  onEventsBasedObjectChildrenEdited(): void {}
+  onSceneObjectEdited(): void {}
+
+  abstract getLayout(): mw.Layout | null;
+}
+
+function MissingItem({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
+export class EventsEditorContainer extends BaseEventsContainer {
+  get editorKind(): 'layout events' {
+    return 'layout events';
   }
 
   getLayout(): mw.Layout | null {
@@ -118,27 +66,155 @@ export class EventsEditorContainer extends Component<EventsEditorContainerProps>
     return project && project.hasLayoutNamed(projectItemName) ? project.getLayout(projectItemName) : null;
   }
 
-  updateToolbar(): void {
-    this.props.setToolbar(null);
+  private setPreviewedLayout(): void {
+    this.props.setPreviewedLayout?.(this.getLayout() ? this.props.projectItemName : null);
   }
 
-  forceUpdateEditor(): void {
-    this.forceUpdate();
+  override componentDidMount(): void {
+    if (this.props.isActive) this.setPreviewedLayout();
   }
 
-  onEventsBasedObjectChildrenEdited(): void {}
-  onSceneObjectEdited(): void {
-    this.forceUpdate();
+  override componentDidUpdate(previousProps: EventsEditorContainerProps): void {
+    if (this.props.isActive && !previousProps.isActive) {
+      this.setPreviewedLayout();
+      this.updateToolbar();
+    }
+  }
+
+  override render(): ReactElement {
+    const { project, projectItemName } = this.props;
+    const layout = this.getLayout();
+    if (!project || !layout) return <MissingItem text={'No layout called ' + projectItemName + ' found!'} />;
+    const events = layout.getEvents();
+    return (
+      <EventsSheetWithContexts
+        key={events.ptr}
+        ref={this.sheet}
+        setToolbar={this.props.setToolbar}
+        project={project}
+        scope={{ project, layout }}
+        globalObjectsContainer={project.getObjects()}
+        objectsContainer={layout.getObjects()}
+        events={events}
+        onOpenExternalEvents={this.props.onOpenExternalEvents}
+        onOpenLayout={this.props.onOpenLayout}
+        onEventsChanged={this.props.onEventsChanged}
+        isActive={this.props.isActive}
+        commands={this.props.commands}
+      />
+    );
+  }
+}
+
+function ChooseSceneMessage({ onChooseScene }: { onChooseScene: () => void }) {
+  const translate = useTranslate();
+  return (
+    <EmptyMessage>
+      <p>{translate(msg('To edit the external events, choose the scene in which it will be included'))}</p>
+      <RaisedButton primary id="choose-scene-button" label={translate(msg('Choose the scene'))} onClick={onChooseScene} />
+      <TutorialButton
+        tutorialId="Intermediate-externals"
+        label={translate(msg('Watch tutorial'))}
+        renderIfNotFound={<HelpButton helpPagePath="/interface/events-editor/external-events" />}
+      />
+    </EmptyMessage>
+  );
+}
+
+export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externalPropertiesDialogOpen: boolean }> {
+  override state = { externalPropertiesDialogOpen: false };
+  private resourceCallbackId: string | null = null;
+
+  get editorKind(): 'external events' {
+    return 'external events';
+  }
+
+  getExternalEvents(): mw.ExternalEvents | null {
+    const { project, projectItemName } = this.props;
+    return project && project.hasExternalEventsNamed(projectItemName) ? project.getExternalEvents(projectItemName) : null;
+  }
+
+  getAssociatedLayoutName(): string | null {
+    const { project } = this.props;
+    const externalEvents = this.getExternalEvents();
+    if (!project || !externalEvents) return null;
+    const name = externalEvents.getAssociatedLayout();
+    return project.hasLayoutNamed(name) ? name : null;
+  }
+
+  getLayout(): mw.Layout | null {
+    const name = this.getAssociatedLayoutName();
+    return name && this.props.project ? this.props.project.getLayout(name) : null;
+  }
+
+  onResourceExternallyChanged(resourceInfo: { identifier: string }): void {
+    this.sheet.current?.onResourceExternallyChanged(resourceInfo);
+  }
+
+  override componentDidMount(): void {
+    this.resourceCallbackId = registerOnResourceExternallyChangedCallback((resourceInfo: { identifier: string }) => this.onResourceExternallyChanged(resourceInfo));
+  }
+
+  override componentWillUnmount(): void {
+    unregisterOnResourceExternallyChangedCallback(this.resourceCallbackId);
   }
 
   override componentDidUpdate(previousProps: EventsEditorContainerProps): void {
     if (this.props.isActive && !previousProps.isActive) this.updateToolbar();
   }
 
+  private saveExternalProperties = ({ layoutName }: { layoutName: string }) => {
+    this.getExternalEvents()?.setAssociatedLayout(layoutName);
+    this.props.onEventsChanged?.();
+    this.setState({ externalPropertiesDialogOpen: false }, () => this.updateToolbar());
+  };
+
+  private openLayoutChooser = () => this.setState({ externalPropertiesDialogOpen: true });
+
   override render(): ReactElement {
-    const { project } = this.props;
+    const { project, projectItemName } = this.props;
+    const externalEvents = this.getExternalEvents();
+    if (!project || !externalEvents) return <MissingItem text={'No external events called ' + projectItemName + ' found!'} />;
     const layout = this.getLayout();
-    if (!project || !layout) return <MissingScene name={this.props.projectItemName} />;
-    return <SceneEventsSheet {...this.props} project={project} layout={layout} />;
+    const events = externalEvents.getEvents();
+    return (
+      <>
+        {layout ? (
+          <EventsSheetWithContexts
+            key={`${events.ptr}-${layout.ptr}`}
+            ref={this.sheet}
+            setToolbar={this.props.setToolbar}
+            project={project}
+            scope={{ project, layout, externalEvents }}
+            globalObjectsContainer={project.getObjects()}
+            objectsContainer={layout.getObjects()}
+            events={events}
+            onOpenExternalEvents={this.props.onOpenExternalEvents}
+            onOpenLayout={this.props.onOpenLayout}
+            onEventsChanged={this.props.onEventsChanged}
+            isActive={this.props.isActive}
+            commands={this.props.commands}
+            onOpenSettings={this.openLayoutChooser}
+            settingsIcon={<SettingsIcon fontSize="small" />}
+          />
+        ) : (
+          <ChooseSceneMessage onChooseScene={this.openLayoutChooser} />
+        )}
+        <LayoutChooserDialog
+          title={msg('Configure the external events')}
+          helpTexts={[<ExternalEventsHelpText key="link" />]}
+          open={this.state.externalPropertiesDialogOpen}
+          project={project}
+          layoutName={this.getAssociatedLayoutName()}
+          onChoose={this.saveExternalProperties}
+          onClose={() => this.setState({ externalPropertiesDialogOpen: false })}
+        />
+      </>
+    );
   }
 }
+
+function ExternalEventsHelpText() {
+  return <>{useTranslate()(msg('In order to use these external events, you still need to add a "Link" event in the events sheet of the corresponding scene'))}</>;
+}
+

@@ -1,11 +1,11 @@
-// The frame around one field edited in place in an event: it hangs below the
-// clicked piece, keeps the focus cycling inside, and tells its owner to apply
-// (Enter, Ctrl or Cmd with Enter, a click away) or to close (Escape).
+// The frame of a value edited where it is shown: a popover hanging below the
+// clicked element. Escape asks to close; Enter (or Ctrl/Cmd with Enter) and a
+// click away apply; Tab keeps the focus cycling inside.
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
-import { isElementADialog } from '../ui/DialogDetection';
+import { doesPathLeadToADialog } from '../ui/DialogDetection';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
 
 export interface InPlaceEditPopoverProps {
@@ -16,54 +16,52 @@ export interface InPlaceEditPopoverProps {
   children: ReactNode;
 }
 
-const touchClickAwayDelay = 50;
+/** A touch ends before the tap's own click: applying waits that long. */
+export const touchClickAwayDelayInMilliseconds = 50;
 
-const leadsIntoDialog = (event: Event): boolean =>
-  event.composedPath().some((target) => target instanceof Element && isElementADialog(target));
-
-export default function InPlaceEditPopover({ open, anchorEl, onRequestClose, onApply, children }: InPlaceEditPopoverProps) {
+export default function InPlaceEditPopover(props: InPlaceEditPopoverProps) {
   const { isMobile } = useResponsiveWindowSize();
-  const startGuard = useRef<HTMLDivElement>(null);
-  const endGuard = useRef<HTMLDivElement>(null);
+  const leadingGuard = useRef<HTMLDivElement>(null);
+  const trailingGuard = useRef<HTMLDivElement>(null);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onRequestClose();
-    else if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) onApply();
+    if (event.key === 'Escape') props.onRequestClose();
+    else if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) props.onApply();
     else if (event.key === 'Enter' && !event.shiftKey) {
       event.stopPropagation();
       event.preventDefault();
-      onApply();
+      props.onApply();
     }
-    if (event.key !== 'Tab') return;
-    if (!event.shiftKey && event.target === endGuard.current) {
+    if (event.key === 'Tab' && !event.shiftKey && event.target === trailingGuard.current) {
       event.stopPropagation();
       event.preventDefault();
-      startGuard.current?.focus();
-    } else if (event.shiftKey && event.target === startGuard.current) {
+      leadingGuard.current?.focus();
+    } else if (event.key === 'Tab' && event.shiftKey && event.target === leadingGuard.current) {
       event.stopPropagation();
       event.preventDefault();
-      endGuard.current?.focus();
+      trailingGuard.current?.focus();
     }
   };
 
   const onClickAway = (event: MouseEvent | TouchEvent) => {
-    if (leadsIntoDialog(event)) return;
-    if (event instanceof MouseEvent) onApply();
-    else setTimeout(onApply, touchClickAwayDelay);
+    // A dialog opened from the field (a picker, a chooser) is part of the edit.
+    if (doesPathLeadToADialog(event.composedPath())) return;
+    if (event.type.startsWith('mouse')) props.onApply();
+    else setTimeout(props.onApply, touchClickAwayDelayInMilliseconds);
   };
 
   return (
-    <Popper open={open && !!anchorEl} anchorEl={anchorEl} placement="bottom-start" style={{ zIndex: 1400 }}>
+    <Popper open={props.open} anchorEl={props.anchorEl} placement="bottom-start" style={{ zIndex: 1300, ...(isMobile ? { width: '100%', maxWidth: 320 } : {}) }}>
       <ClickAwayListener onClickAway={onClickAway} mouseEvent="onMouseUp" touchEvent="onTouchEnd">
         <Paper
-          className="mw-in-place-edit-popover"
-          elevation={8}
+          id="in-place-edit-popover"
+          elevation={6}
           onKeyDown={onKeyDown}
-          style={isMobile ? { width: '100%', maxWidth: 320 } : { minWidth: 320, maxWidth: 600 }}
+          style={{ display: 'flex', padding: 8, ...(isMobile ? { width: '100%', boxSizing: 'border-box' } : { minWidth: 320, maxWidth: 600 }) }}
         >
-          <div ref={startGuard} tabIndex={0} />
-          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: 8 }}>{children}</div>
-          <div ref={endGuard} tabIndex={0} />
+          <div ref={leadingGuard} tabIndex={0} data-focus-guard="leading" />
+          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>{props.children}</div>
+          <div ref={trailingGuard} tabIndex={0} data-focus-guard="trailing" />
         </Paper>
       </ClickAwayListener>
     </Popper>

@@ -11,15 +11,25 @@ export const getRunningInAppTutorial = (): string | null => runningInAppTutorial
 
 export interface RecordedAnalyticsEvent {
   name: string;
-  data: Record<string, string>;
+  data: Record<string, unknown>;
 }
 
 const recordedEvents: RecordedAnalyticsEvent[] = [];
+const maximumRecordedEvents = 200;
+
+const recordEvent = (name: string, data: Record<string, unknown>) => {
+  recordedEvents.push({ name, data });
+  if (recordedEvents.length > maximumRecordedEvents) recordedEvents.shift();
+};
 
 /** What was recorded during this run, oldest first. */
 export const getRecordedAnalyticsEvents = (): ReadonlyArray<RecordedAnalyticsEvent> => recordedEvents;
 
+export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: string }): void => recordEvent('behavior-added', data);
+
+export const reportExtensionAdded = (extensionName: string): void => recordEvent('extension-added', { extensionName });
+
 /** An example was opened to create a project from it. */
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
-  recordedEvents.push({ name: 'open_example', data: { ...data } });
+  recordEvent('open_example', { ...data });
 }

@@ -24,3 +24,8 @@ export function useTranslate(): Translate {
 }
 
 export { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
+
+/** The nearest translation provider's translator, or null without one (texts then stay in English). */
+export function useI18n(): import('../bootstrap/Utils/i18n/MessageDescriptor').I18n | null {
+  return useContext(LinguiContext)?.i18n ?? null;
+}

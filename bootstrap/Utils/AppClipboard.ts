@@ -62,6 +62,19 @@ export const AppClipboard = {
       return null;
     }
   },
+
+  /** The content only when the parsed entry's kind is exactly this kind (a text merely holding the marker is not enough). */
+  getExactly(kind: string): unknown {
+    let entry: unknown;
+    try {
+      entry = JSON.parse(getClipboard().read());
+    } catch {
+      return null;
+    }
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
+    const record = entry as Record<string, unknown>;
+    return record['000kind'] === makeClipboardKindMarker(kind) ? (record.content ?? null) : null;
+  },
 };
 
 /** Puts a plain text on the system clipboard (also on the desktop: the web view's clipboard reaches it). */

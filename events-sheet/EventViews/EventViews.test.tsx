@@ -9,7 +9,10 @@ import { styleVariables } from '../EventsTree';
 import { enumerateEventsMetadata } from '../EventsTree/enumerateEventsMetadata';
 import { getRequiredBehaviorTypes } from '../Instructions/RequiredBehaviors';
 import { composeRichMessage } from '../RichMessage';
+import { renderCommentText } from './CommentEventView';
 import { describeVariableValue } from './describeVariableValue';
+import { getGroupTextColor } from './GroupEventView';
+import { listExternalEventsChoices } from './ExternalEventsNameField';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -65,5 +68,50 @@ describe('pieces of the event views', () => {
     expect(getRequiredBehaviorTypes(platform, metadata, 0, false)).toEqual(['PlatformBehavior::PlatformerObjectBehavior']);
     expect(getRequiredBehaviorTypes(platform, metadata, 0, true)).toEqual([]);
     expect(getRequiredBehaviorTypes(platform, null, 0, false)).toEqual([]);
+  });
+});
+
+describe('group and comment texts', () => {
+  it.each([
+    [[201, 201, 201], 'black'],
+    [[200, 200, 200], 'white'],
+    [[255, 255, 0], 'white'],
+    [[255, 255, 100], 'black'],
+    [[0, 0, 0], 'white'],
+  ] as Array<[[number, number, number], string]>)('writes a group on %j in %s', ([red, green, blue], expected) => {
+    expect(getGroupTextColor(red, green, blue)).toBe(expected);
+  });
+
+  it.each([
+    ['markup characters as typed', 'a <b>bold</b> & "quoted"', 'a &lt;b&gt;bold&lt;/b&gt; &amp; &quot;quoted&quot;'],
+    ['three lines as three lines', 'one\ntwo\nthree', 'one<br/>two<br/>three'],
+    ['an empty comment as nothing', '', ''],
+  ])('draws %s', (_name, comment, markup) => {
+    expect(renderToStaticMarkup(<>{renderCommentText(comment)}</>)).toBe(markup);
+  });
+});
+
+describe('choices of external events names', () => {
+  const names = (entries: ReturnType<typeof listExternalEventsChoices>) => entries.map((entry) => (entry.type === 'separator' ? '---' : `${entry.text}=${entry.value}`));
+  let project: mw.Project;
+  beforeAll(() => {
+    project = mw.ProjectHelper.createNewMWJSProject();
+    project.insertNewLayout('Level 1', 0);
+    project.insertNewLayout('Level 2', 1);
+    for (const [name, scene] of [['Other', 'Level 2'], ['Mine', 'Level 1'], ['Loose', ''], ['Edited', 'Level 1'], ['Second', 'Level 1']]) {
+      project.insertNewExternalEvents(name, project.getExternalEventsCount()).setAssociatedLayout(scene);
+    }
+  });
+
+  it.each([
+    ['the scene’s first, in project order, then a separator and the others; never the edited ones', 'Level 1', 'Edited', ['Mine=Mine', 'Second=Second', '---', 'Other=Other', 'Loose=Loose']],
+    ['a separator even with no external events of the scene', 'Level 3', null, ['---', 'Other=Other', 'Mine=Mine', 'Loose=Loose', 'Edited=Edited', 'Second=Second']],
+    ['nothing without a scene', null, null, []],
+  ])('lists %s', (_name, sceneName, externalEventsName, expected) => {
+    expect(names(listExternalEventsChoices(sceneName, externalEventsName, project))).toEqual(expected);
+  });
+
+  it('lists nothing without a project', () => {
+    expect(listExternalEventsChoices('Level 1', null, null)).toEqual([]);
   });
 });

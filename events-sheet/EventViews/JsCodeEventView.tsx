@@ -1,17 +1,15 @@
 // A JavaScript event: its code in the code editor, between a head and a foot
 // line that read like the function the game runs, with the objects passed to
 // the code chosen in place and the editor's height toggled.
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
 import { msg, useTranslate } from '../../ui/Translation';
 import EventCodeEditor from '../CodeEditor';
 import classNames from '../EventsTree/ClassNames';
-import InPlaceEditPopover from '../InPlaceEditPopover';
-import type { ParameterFieldInterface } from '../ParameterFields/ParameterFieldCommons';
-import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';
 import type { EventViewProps } from './EventViewProps';
+import { fieldForType, popoverFieldProps, useInPlaceEditing } from './InPlaceEditing';
 
 const editorHeight = 200;
 const defaultEditorWidth = 600;
@@ -38,11 +36,11 @@ export default function JsCodeEventView(props: EventViewProps) {
   const translate = useTranslate();
   const jsCodeEvent = mw.asJsCodeEvent(props.event);
   const { element, width } = useMeasuredWidth();
-  const [editingObject, setEditingObject] = useState(false);
-  const [editingPreviousValue, setEditingPreviousValue] = useState<string | null>(null);
-  const [anchorEl, setAnchorEl] = useState<HTMLElement | null>(null);
+  const editing = useInPlaceEditing(
+    { objects: { read: () => jsCodeEvent.getParameterObjects(), write: (name) => jsCodeEvent.setParameterObjects(name) } },
+    props,
+  );
   const codeAtFocus = useRef<string | null>(null);
-  const objectField = useRef<ParameterFieldInterface>(null);
   const [, redraw] = useState(0);
 
   const onFocus = () => {
@@ -54,31 +52,6 @@ export default function JsCodeEventView(props: EventViewProps) {
     if (codeAtFocus.current !== null && jsCodeEvent.getInlineCode() !== codeAtFocus.current) props.onEndEditingEvent();
     codeAtFocus.current = null;
   };
-
-  const editObject = (target: HTMLElement) => {
-    setEditingObject(true);
-    setEditingPreviousValue(jsCodeEvent.getParameterObjects());
-    setAnchorEl(target);
-    setTimeout(() => objectField.current?.focus({ selectAll: true }), 10);
-  };
-  const endObjectEditing = () => {
-    if (!editingObject) return;
-    const changed = editingPreviousValue !== jsCodeEvent.getParameterObjects();
-    setEditingObject(false);
-    setEditingPreviousValue(null);
-    anchorEl?.focus();
-    setAnchorEl(null);
-    if (changed) props.onEndEditingEvent();
-  };
-  const cancelObjectEditing = () => {
-    if (!editingObject) return;
-    if (editingPreviousValue !== null) jsCodeEvent.setParameterObjects(editingPreviousValue);
-    setEditingObject(false);
-    setEditingPreviousValue(null);
-    anchorEl?.focus();
-    setAnchorEl(null);
-    props.onUpdate();
-  };
   const toggleExpanded = () => {
     jsCodeEvent.setEventsSheetExpanded(!jsCodeEvent.isEventsSheetExpanded());
     redraw((count) => count + 1);
@@ -87,23 +60,13 @@ export default function JsCodeEventView(props: EventViewProps) {
   const comment = props.disabled ? 'mw-js-code-comment' : undefined;
   const parameterObjects = jsCodeEvent.getParameterObjects();
   const objectsPiece = (
-    <span
-      className={[classNames.selectable, comment].filter(Boolean).join(' ')}
-      tabIndex={0}
-      onClick={(event) => editObject(event.currentTarget)}
-      onKeyDown={(event: KeyboardEvent<HTMLSpanElement>) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        editObject(event.currentTarget);
-      }}
-    >
+    <span className={[classNames.selectable, comment].filter(Boolean).join(' ')} {...editing.editHandlers('objects')}>
       {parameterObjects
         ? translate(msg(', objects /*{parameterObjects}*/', { parameterObjects }))
         : ' ' + translate(msg('/* Click here to choose objects to pass to JavaScript */'))}
     </span>
   );
   const contextPiece: ReactNode = props.scope.eventsFunction ? <span className={comment}>, eventsFunctionContext</span> : null;
-  const ObjectField = parameterRenderingService.getParameterComponent('object');
   const isExpanded = jsCodeEvent.isEventsSheetExpanded();
 
   return (
@@ -149,25 +112,7 @@ export default function JsCodeEventView(props: EventViewProps) {
       >
         {isExpanded ? <ExpandLessIcon fontSize="small" /> : <ExpandMoreIcon fontSize="small" />}
       </button>
-      <InPlaceEditPopover open={editingObject} anchorEl={anchorEl} onRequestClose={cancelObjectEditing} onApply={endObjectEditing}>
-        <ObjectField
-          ref={objectField}
-          project={props.project}
-          scope={props.scope}
-          globalObjectsContainer={props.globalObjectsContainer}
-          objectsContainer={props.objectsContainer}
-          projectScopedContainersAccessor={props.projectScopedContainersAccessor}
-          value={parameterObjects}
-          onChange={(objectName) => {
-            jsCodeEvent.setParameterObjects(objectName);
-            props.onUpdate();
-            redraw((count) => count + 1);
-          }}
-          isInline
-          onRequestClose={cancelObjectEditing}
-          onApply={endObjectEditing}
-        />
-      </InPlaceEditPopover>
+      {editing.renderPopover('objects', fieldForType('object'), popoverFieldProps(props))}
     </div>
   );
 }

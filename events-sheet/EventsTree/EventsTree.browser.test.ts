@@ -82,7 +82,7 @@ describe('rows of a scene with nested, folded and disabled events', () => {
     expect(await force.locator('.instruction-missing-parameter').count()).toBe(1);
     // An object variable the object does not have.
     expect(await page.locator('#event-2-0-action-0 .instruction-invalid-parameter').allInnerTexts()).toEqual(['Mana']);
-    expect(await text('[data-row-index="5"]')).toBe('Unknown event of type BuiltinCommonInstructions::Comment');
+    expect(await text('[data-row-index="5"]')).toBe('A note');
   });
 
   it('draws the sentences of a disabled event and of its sub-events as disabled', async () => {

@@ -1,7 +1,7 @@
 // A small scene whose events have everything the tree draws differently:
 // nesting, a folded event, a disabled event with a sub-event, local
 // variables, sub-conditions, an unknown instruction, invalid and missing
-// values, and an event kind without a view yet.
+// values, and a comment.
 const instruction = (type: string, parameters: string[], more: Record<string, unknown> = {}) => ({ type: { value: type, ...more }, parameters });
 const standard = (conditions: unknown[], actions: unknown[], events: unknown[] = [], more: Record<string, unknown> = {}) => ({
   type: 'BuiltinCommonInstructions::Standard',

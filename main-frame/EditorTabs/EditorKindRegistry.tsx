@@ -1,7 +1,11 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
-import type { ReactElement } from 'react';
-import { EventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
+import { useMemo, type ReactElement } from 'react';
+import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
+import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
+import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
+import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
+import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
@@ -51,18 +55,56 @@ const renderHomePage: RenderEditorContainer = (props) => {
   return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
 };
 
-const renderSceneEvents: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenLayout, unsavedChanges }) => (
-  <EventsEditorContainer
-    ref={ref as any}
-    project={project}
-    projectItemName={projectItemName}
-    isActive={isActive}
-    setToolbar={setToolbar}
-    onOpenExternalEvents={onOpenExternalEvents}
-    onOpenLayout={onOpenLayout}
-    onEventsChanged={unsavedChanges.triggerUnsavedChanges}
-  />
-);
+// A sheet opens a scene named by a link to show its events: `onOpenLayout` of the
+// events containers is the main frame's opening of a scene's events.
+
+/** What an events sheet's toolbar registers its commands with, and the shortcuts it shows. */
+function useEventsSheetCommands(): EventsSheetCommandsBridge {
+  const shortcutMap = useShortcutMap() as unknown as Record<string, string>;
+  const key = JSON.stringify(shortcutMap);
+  // The map is a new record at each rendering: the bridge changes only with its content.
+  return useMemo(() => ({ useCommand, useCommandWithOptions, shortcutMap, getShortcutDisplayName: (shortcut: string) => getShortcutDisplayName(shortcut) }), [key]);
+}
+
+function SceneEventsTab(props: EditorContainerProps) {
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges } = props;
+  const commands = useEventsSheetCommands();
+  return (
+    <EventsEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+      setPreviewedLayout={setPreviewedLayout}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenEvents}
+      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+      commands={commands}
+    />
+  );
+}
+
+function ExternalEventsTab(props: EditorContainerProps) {
+  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges } = props;
+  const commands = useEventsSheetCommands();
+  return (
+    <ExternalEventsEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      setToolbar={setToolbar}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenEvents}
+      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
+      commands={commands}
+    />
+  );
+}
+
+const renderSceneEvents: RenderEditorContainer = (props) => <SceneEventsTab {...props} />;
+const renderExternalEvents: RenderEditorContainer = (props) => <ExternalEventsTab {...props} />;
 
 const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar, isActive }) => (
   <ResourcesEditorContainer
@@ -96,7 +138,7 @@ const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
   debugger: pending('debugger', 'The debugger'),
   'layout events': renderSceneEvents,
-  'external events': pending('external events', 'The external events editor'),
+  'external events': renderExternalEvents,
   layout: renderScenePanels,
   'external layout': pending('external layout', 'The external layout editor'),
   'events functions extension': pending('events functions extension', 'The extension editor'),

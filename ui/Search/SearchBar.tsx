@@ -1,12 +1,20 @@
-// The search box of lists: a text field with a search icon, a clear button and
-// Enter to ask for a search.
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+// The search box of lists and stores: a text field with a search icon, a
+// clear button, Enter to search, an optional help link and tag chips.
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
-import MuiIconButton from '@mui/material/IconButton';
+import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import CloseIcon from '@mui/icons-material/Close';
+import HelpIcon from '../HelpIcon';
+import TagChips from '../TagChips';
 import { useShouldAutofocusInput } from '../Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate } from '../Translation';
+
+export interface SearchBarTagsHandler {
+  add: (tag: string) => void;
+  remove: (tag: string) => void;
+  chosenTags: string[];
+}
 
 export interface SearchBarProps {
   id?: string;
@@ -14,8 +22,12 @@ export interface SearchBarProps {
   onChange: (text: string) => void;
   onRequestSearch?: (text: string) => void;
   placeholder?: string;
+  helpPagePath?: string | null;
   /** "desktop": focus on mount unless on a touch-only device. */
   autoFocus?: 'desktop';
+  tagsHandler?: SearchBarTagsHandler;
+  /** Shown before the field, such as a category select. */
+  leftComponent?: ReactNode;
 }
 
 export interface SearchBarInterface {
@@ -31,31 +43,43 @@ const SearchBar = forwardRef<SearchBarInterface, SearchBarProps>(function Search
   useEffect(() => {
     if (props.autoFocus === 'desktop' && shouldAutofocus) input.current?.focus();
   }, []);
-  const placeholder = props.placeholder ?? translate(msg('Search'));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', border: '1px solid rgba(127,127,127,0.4)', borderRadius: 4, padding: '0 4px', minWidth: 0 }}>
-      <SearchIcon fontSize="small" style={{ opacity: 0.6 }} />
-      <InputBase
-        inputRef={input}
-        id={props.id}
-        value={props.value}
-        placeholder={placeholder}
-        onChange={(event) => props.onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') props.onRequestSearch?.(props.value);
-          if (event.key === 'Escape' && props.value) {
-            event.stopPropagation();
-            props.onChange('');
-          }
-        }}
-        inputProps={{ 'aria-label': placeholder, spellCheck: false }}
-        style={{ flex: 1, fontSize: 14 }}
-      />
-      {props.value ? (
-        <MuiIconButton size="small" aria-label={translate(msg('Clear the search'))} onClick={() => props.onChange('')}>
-          <CloseIcon fontSize="small" />
-        </MuiIconButton>
-      ) : null}
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {props.leftComponent}
+        <div
+          style={{ display: 'flex', alignItems: 'center', flex: 1, border: '1px solid rgba(127,127,127,0.4)', borderRadius: 4, padding: '0 4px', minWidth: 0 }}
+        >
+          <SearchIcon fontSize="small" style={{ opacity: 0.6 }} />
+          <InputBase
+            inputRef={input}
+            id={props.id}
+            value={props.value}
+            placeholder={props.placeholder ?? translate(msg('Search'))}
+            onChange={(event) => props.onChange(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                // A search may close what holds this box: the key must not then press the element that gets the focus.
+                event.preventDefault();
+                props.onRequestSearch?.(props.value);
+              }
+              if (event.key === 'Escape' && props.value) {
+                event.stopPropagation();
+                props.onChange('');
+              }
+            }}
+            inputProps={{ 'aria-label': props.placeholder ?? translate(msg('Search')), spellCheck: false }}
+            style={{ flex: 1, fontSize: 14 }}
+          />
+          {props.value ? (
+            <IconButton size="small" aria-label={translate(msg('Clear the search'))} onClick={() => props.onChange('')}>
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          ) : null}
+        </div>
+        {props.helpPagePath ? <HelpIcon helpPagePath={props.helpPagePath} size="small" /> : null}
+      </div>
+      {props.tagsHandler ? <TagChips tags={props.tagsHandler.chosenTags} onRemove={props.tagsHandler.remove} /> : null}
     </div>
   );
 });

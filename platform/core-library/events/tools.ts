@@ -12,6 +12,9 @@ import { ParameterMetadata } from '../metadata/metadata';
 import { walk } from '../expressions/nodes';
 import { parseExpression } from '../expressions/parser';
 import { type Variable, VariableType } from '../model/variables';
+import type { EventsBasedBehavior, EventsFunction } from '../model/eventsFunctions';
+import type { EventsBasedObject } from '../model/eventsBasedObjects';
+import type { EventsFunctionsExtension } from '../model/project';
 import { type BaseEvent, type EventsList, type Instruction, ForEachEvent, JsCodeEvent, forEachEvent, forEachInstruction, isConditionsList } from './events';
 
 export class EventsListUnfolder extends CoreObject {
@@ -359,5 +362,33 @@ export class UsedExtensionsFinder extends CoreObject {
       });
     }
     return result;
+  }
+}
+
+/**
+ * Tells whether an events function's own events use the instruction that calls it, so that
+ * the editor can warn about a recursion. Disabled events are not run, so they do not count.
+ */
+export class EventsFunctionSelfCallChecker extends CoreObject {
+  private static usesInstructionType(eventsFunction: EventsFunction, type: string): boolean {
+    let found = false;
+    forEachEvent(eventsFunction.getEvents(), (event) => {
+      if (found || event.isDisabled()) return false;
+      for (const instructions of event.instructionsLists()) {
+        forEachInstruction(instructions, (instruction) => {
+          if (instruction.type === type) found = true;
+        }, isConditionsList(event, instructions));
+      }
+    });
+    return found;
+  }
+  static isFreeFunctionOnlyCallingItself(_project: unknown, extension: EventsFunctionsExtension, eventsFunction: EventsFunction): boolean {
+    return EventsFunctionSelfCallChecker.usesInstructionType(eventsFunction, `${extension.getName()}::${eventsFunction.getName()}`);
+  }
+  static isBehaviorFunctionOnlyCallingItself(_project: unknown, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, eventsFunction: EventsFunction): boolean {
+    return EventsFunctionSelfCallChecker.usesInstructionType(eventsFunction, `${extension.getName()}::${behavior.getName()}::${eventsFunction.getName()}`);
+  }
+  static isObjectFunctionOnlyCallingItself(_project: unknown, extension: EventsFunctionsExtension, object: EventsBasedObject, eventsFunction: EventsFunction): boolean {
+    return EventsFunctionSelfCallChecker.usesInstructionType(eventsFunction, `${extension.getName()}::${object.getName()}::${eventsFunction.getName()}`);
   }
 }

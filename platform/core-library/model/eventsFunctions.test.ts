@@ -109,3 +109,33 @@ describe('events functions of an extension', () => {
     project.delete();
   });
 });
+
+describe('functions calling themselves', () => {
+  const call = (type: string) => ({ type: { value: type }, parameters: ['', ''] });
+  const withEvents = (moveEvents: unknown[], onCreatedEvents: unknown[]) => {
+    const record: any = extensionRecord();
+    record.eventsFunctions[0].events = moveEvents;
+    record.eventsBasedBehaviors[0].eventsFunctions[0].events = onCreatedEvents;
+    return projectWith(record);
+  };
+  const check = (project: any) => {
+    const extension = project.getEventsFunctionsExtension('Movement');
+    const behavior = extension.getEventsBasedBehaviors().getAt(0);
+    return [
+      mw.EventsFunctionSelfCallChecker.isFreeFunctionOnlyCallingItself(project, extension, extension.getEventsFunctions().getEventsFunction('Move')),
+      mw.EventsFunctionSelfCallChecker.isBehaviorFunctionOnlyCallingItself(project, extension, behavior, behavior.getEventsFunctions().getEventsFunction('onCreated')),
+    ];
+  };
+
+  it.each([
+    ['no call', [standardEvent()], [standardEvent()], [false, false]],
+    ['its own action in a sub-event, and its own behaviour action', [{ ...standardEvent(), events: [standardEvent([], [call('Movement::Move')])] }], [standardEvent([], [call('Movement::Bouncing::onCreated')])], [true, true]],
+    ['another function, and the free name of the behaviour function', [standardEvent([], [call('Movement::Speed')])], [standardEvent([], [call('Movement::onCreated')])], [false, false]],
+    ['its own call in a disabled event only', [{ ...standardEvent([], [call('Movement::Move')]), disabled: true }], [], [false, false]],
+    ['a condition among sub-conditions', [standardEvent([{ type: { value: 'BuiltinCommonInstructions::Or' }, parameters: [], subInstructions: [call('Movement::Move')] }])], [], [true, false]],
+  ])('%s', (_name, moveEvents, onCreatedEvents, expected) => {
+    const project = withEvents(moveEvents, onCreatedEvents);
+    expect(check(project)).toEqual(expected);
+    project.delete();
+  });
+});

@@ -201,6 +201,11 @@ export default [
     Launch(events: EventsList, projectScopedContainers: ProjectScopedContainers): void
     GetEventsContext(): EventsContext
   `),
+  declareClass('EventsFunctionSelfCallChecker', { ...W, impl: tools.EventsFunctionSelfCallChecker }, `
+    STATIC_IsFreeFunctionOnlyCallingItself(project: Project, extension: EventsFunctionsExtension, eventsFunction: EventsFunction): boolean
+    STATIC_IsBehaviorFunctionOnlyCallingItself(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, eventsFunction: EventsFunction): boolean
+    STATIC_IsObjectFunctionOnlyCallingItself(project: Project, extension: EventsFunctionsExtension, object: EventsBasedObject, eventsFunction: EventsFunction): boolean
+  `),
   declareClass('EventsFunction', { ...W, impl: eventsFunctions.EventsFunction, enums: { FunctionType: eventsFunctions.FunctionType } }, `
     GetName(): string
     SetName(name: string): void

@@ -1,0 +1,175 @@
+// The conditions and actions of the platform as flat records: free ones, those
+// of an object or group (its kind, what every object has, its behaviours), and
+// all of them. Records are made from the core's per-extension metadata maps.
+import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { translateExtensionCategory } from '../../bootstrap/Utils/ExtensionCategories';
+import { groupSeparator, type EnumeratedInstructionMetadata, type InstructionOrExpressionScope } from './EnumeratedInstructionOrExpressionMetadata';
+
+/** The label of the extension's category that begins the group path of its instructions. */
+export const getExtensionGroupPrefix = (extension: mw.PlatformExtension, i18n?: I18n | null): string =>
+  translateExtensionCategory(extension.getCategory(), i18n);
+
+const makeRecord = (
+  extension: mw.PlatformExtension,
+  type: string,
+  metadata: mw.InstructionMetadata,
+  scope: InstructionOrExpressionScope,
+  i18n: I18n | null | undefined,
+): EnumeratedInstructionMetadata => {
+  const group = metadata.getGroup();
+  const prefix = getExtensionGroupPrefix(extension, i18n);
+  return {
+    type,
+    displayedName: metadata.getFullName(),
+    fullGroupName: [prefix, ...group.split(groupSeparator)].filter((part) => part !== '').join(groupSeparator),
+    iconFilename: metadata.getSmallIconFilename() || metadata.getIconFilename(),
+    scope,
+    isPrivate: metadata.isPrivate(),
+    isRelevantForLayoutEvents: metadata.isRelevantForLayoutEvents(),
+    isRelevantForFunctionEvents: metadata.isRelevantForFunctionEvents(),
+    isRelevantForAsynchronousFunctionEvents: metadata.isRelevantForAsynchronousFunctionEvents(),
+    isRelevantForCustomObjectEvents: metadata.isRelevantForCustomObjectEvents(),
+  };
+};
+
+const recordsOfMap = (
+  extension: mw.PlatformExtension,
+  map: mw.MetadataMapInstruction,
+  scope: InstructionOrExpressionScope,
+  i18n: I18n | null | undefined,
+): EnumeratedInstructionMetadata[] => {
+  const records: EnumeratedInstructionMetadata[] = [];
+  const keys = map.keys();
+  for (const type of keys.toJSArray()) {
+    const metadata = map.get(type);
+    if (metadata.isHidden()) continue;
+    records.push(makeRecord(extension, type, metadata, scope, i18n));
+  }
+  keys.delete();
+  return records;
+};
+
+const platformExtensions = (): mw.PlatformExtension[] => {
+  const extensions = mw.asPlatform(mw.JsPlatform.get()).getAllPlatformExtensions();
+  const list: mw.PlatformExtension[] = [];
+  for (let index = 0; index < extensions.size(); index++) list.push(extensions.at(index));
+  return list;
+};
+
+const objectInstructionsMap = (extension: mw.PlatformExtension, isCondition: boolean, objectType: string) =>
+  isCondition ? extension.getAllConditionsForObject(objectType) : extension.getAllActionsForObject(objectType);
+const behaviorInstructionsMap = (extension: mw.PlatformExtension, isCondition: boolean, behaviorType: string) =>
+  isCondition ? extension.getAllConditionsForBehavior(behaviorType) : extension.getAllActionsForBehavior(behaviorType);
+
+function objectTypeRecords(isCondition: boolean, objectType: string, i18n: I18n | null | undefined): EnumeratedInstructionMetadata[] {
+  const records: EnumeratedInstructionMetadata[] = [];
+  // The object's own kind first, then what every object has (the base object's type is empty).
+  for (const type of objectType ? [objectType, ''] : ['']) {
+    for (const extension of platformExtensions()) {
+      const typeNames = extension.getExtensionObjectsTypes();
+      const hasType = typeNames.toJSArray().includes(type);
+      typeNames.delete();
+      if (!hasType) continue;
+      const objectMetadata = extension.getObjectMetadata(type);
+      const scope = { extension: { name: extension.getName() }, objectMetadata: { name: type, isPrivate: objectMetadata.isPrivate() } };
+      records.push(...recordsOfMap(extension, objectInstructionsMap(extension, isCondition, type), scope, i18n));
+    }
+  }
+  return records;
+}
+
+function behaviorTypeRecords(isCondition: boolean, behaviorType: string, i18n: I18n | null | undefined): EnumeratedInstructionMetadata[] {
+  const records: EnumeratedInstructionMetadata[] = [];
+  for (const extension of platformExtensions()) {
+    const typeNames = extension.getBehaviorsTypes();
+    const hasType = typeNames.toJSArray().includes(behaviorType);
+    typeNames.delete();
+    if (!hasType) continue;
+    const behaviorMetadata = extension.getBehaviorMetadata(behaviorType);
+    const scope = { extension: { name: extension.getName() }, behaviorMetadata: { name: behaviorType, isPrivate: behaviorMetadata.isPrivate() } };
+    records.push(...recordsOfMap(extension, behaviorInstructionsMap(extension, isCondition, behaviorType), scope, i18n));
+  }
+  return records;
+}
+
+/** The conditions or actions usable on an object or group: those of its kind, of every object, and of its behaviours. */
+export function listObjectAndBehaviorInstructions(
+  isCondition: boolean,
+  globalObjectsContainer: mw.ObjectsContainer | null,
+  objectsContainer: mw.ObjectsContainer | null,
+  objectName: string,
+  i18n?: I18n | null,
+): EnumeratedInstructionMetadata[] {
+  const objectType = mw.getTypeOfObject(globalObjectsContainer, objectsContainer, objectName, true);
+  const records = objectTypeRecords(isCondition, objectType, i18n);
+  const behaviorNames = mw.getBehaviorsOfObject(globalObjectsContainer, objectsContainer, objectName, true);
+  const behaviorTypes = new Set<string>();
+  for (const behaviorName of behaviorNames.toJSArray()) {
+    behaviorTypes.add(mw.getTypeOfBehavior(globalObjectsContainer, objectsContainer, behaviorName, true));
+  }
+  behaviorNames.delete();
+  for (const behaviorType of behaviorTypes) if (behaviorType) records.push(...behaviorTypeRecords(isCondition, behaviorType, i18n));
+  return records;
+}
+
+/** The conditions or actions that need no object. */
+export function enumerateFreeInstructions(isCondition: boolean, i18n?: I18n | null): EnumeratedInstructionMetadata[] {
+  return platformExtensions().flatMap((extension) =>
+    recordsOfMap(extension, isCondition ? extension.getAllConditions() : extension.getAllActions(), { extension: { name: extension.getName() } }, i18n),
+  );
+}
+
+/** Every condition or action of the platform: free ones, then those of every object kind and behaviour. */
+export function enumerateAllInstructions(isCondition: boolean, i18n?: I18n | null): EnumeratedInstructionMetadata[] {
+  const records = enumerateFreeInstructions(isCondition, i18n);
+  for (const extension of platformExtensions()) {
+    const objectTypes = extension.getExtensionObjectsTypes();
+    for (const type of objectTypes.toJSArray()) {
+      const objectMetadata = extension.getObjectMetadata(type);
+      const scope = { extension: { name: extension.getName() }, objectMetadata: { name: type, isPrivate: objectMetadata.isPrivate() } };
+      records.push(...recordsOfMap(extension, objectInstructionsMap(extension, isCondition, type), scope, i18n));
+    }
+    objectTypes.delete();
+    const behaviorTypes = extension.getBehaviorsTypes();
+    for (const type of behaviorTypes.toJSArray()) {
+      const behaviorMetadata = extension.getBehaviorMetadata(type);
+      const scope = { extension: { name: extension.getName() }, behaviorMetadata: { name: type, isPrivate: behaviorMetadata.isPrivate() } };
+      records.push(...recordsOfMap(extension, behaviorInstructionsMap(extension, isCondition, type), scope, i18n));
+    }
+    behaviorTypes.delete();
+  }
+  return records;
+}
+
+/** The index of the parameter naming the object, -1 when the instruction takes none. */
+export function findObjectParameterIndex(metadata: mw.InstructionMetadata): number {
+  for (let index = 0; index < metadata.getParametersCount(); index++) {
+    if (mw.ParameterMetadata.isObject(metadata.getParameter(index).getType())) return index;
+  }
+  return -1;
+}
+
+/** The condition or action metadata of a type from the project's platform; null for the empty type. */
+export function findInstructionMetadata(instructionType: string, isCondition: boolean, project: mw.Project): mw.InstructionMetadata | null {
+  if (!instructionType) return null;
+  const platform = project.getCurrentPlatform();
+  return isCondition ? mw.MetadataProvider.getConditionMetadata(platform, instructionType) : mw.MetadataProvider.getActionMetadata(platform, instructionType);
+}
+
+/** An events function's parameters that expressions may use: no code-only, object or behaviour parameters, and only allowed primitive types. */
+export function getParametersUsableInExpressions(
+  functionsContainer: mw.EventsFunctionsContainer | null,
+  eventsFunction: mw.EventsFunction,
+  allowedPrimitiveTypes: string[],
+): mw.ParameterMetadata[] {
+  const parameters = eventsFunction.getParametersForEvents(functionsContainer);
+  const usable: mw.ParameterMetadata[] = [];
+  for (let index = 0; index < parameters.getParametersCount(); index++) {
+    const parameter = parameters.getParameterAt(index);
+    const type = parameter.getType();
+    if (parameter.isCodeOnly() || mw.ParameterMetadata.isObject(type) || mw.ParameterMetadata.isBehavior(type)) continue;
+    if (allowedPrimitiveTypes.length && !allowedPrimitiveTypes.includes(mw.ValueTypeMetadata.getPrimitiveValueType(type))) continue;
+    usable.push(parameter);
+  }
+  return usable;
+}
