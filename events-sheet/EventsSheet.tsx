@@ -62,6 +62,9 @@ import {
 } from './SelectionHandler';
 import { parameterRenderingService } from './ParameterFields/ParameterRenderingService';
 import InlineParameterEditor from './InlineParameterEditor';
+import ErrorBoundary from '../ui/ErrorBoundary/ErrorBoundary';
+import EventsSearcher, { type EventsSearcherChildrenProps, type ReplaceInEventsInputs, type SearchInEventsInputs } from './EventsSearcher';
+import SearchPanel, { type SearchPanelInterface } from './SearchPanel';
 
 export interface EventsSheetProps {
   project: mw.Project;
@@ -120,6 +123,7 @@ interface EventsSheetState {
   textEditedEvent: mw.BaseEvent | null;
   analyzedEventsContextResult: EventsContextResult | null;
   notAvailableDialog: string | null;
+  showSearchPanel: boolean;
   size: { width: number; height: number };
 }
 
@@ -147,6 +151,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   private isMultiSelectModifierHeld = false;
   private pendingTimeouts: ReturnType<typeof setTimeout>[] = [];
   private readonly treeArea = createRef<HTMLDivElement>();
+  private readonly searcher = createRef<EventsSearcher>();
+  private readonly searchPanel = createRef<SearchPanelInterface>();
   private resourceCallbackId: string | null = null;
   /** `insertNewEvent` with the first-event badge claimed on the way, for the current user. */
   private addNewEventWithBadge: (type: string, place?: { eventsList: mw.EventsList; indexInList: number }) => mw.BaseEvent[];
@@ -164,6 +170,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       textEditedEvent: null,
       analyzedEventsContextResult: null,
       notAvailableDialog: null,
+      showSearchPanel: false,
       size: { width: 0, height: 0 },
     };
   }
@@ -434,6 +441,35 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   collapseAll = (): void => this.tree.current?.foldAll();
   expandToLevel = (level: number): void => this.tree.current?.unfoldToLevel(level);
 
+  // Search
+
+  toggleSearchPanel = (): void => {
+    if (this.state.showSearchPanel) return this.closeSearchPanel();
+    this.setState({ showSearchPanel: true }, () => this.searchPanel.current?.focus());
+  };
+
+  private closeSearchPanel = (): void => {
+    this.searcher.current?.reset();
+    this.setState({ showSearchPanel: false }, this.ensureFocused);
+  };
+
+  private searchInEvents = (searchInEvents: EventsSearcherChildrenProps['searchInEvents'], inputs: SearchInEventsInputs): void => {
+    searchInEvents(inputs, () => this.refreshTree());
+  };
+
+  private replaceInEvents = (replaceInEvents: EventsSearcherChildrenProps['replaceInEvents'], inputs: ReplaceInEventsInputs): void => {
+    const changedEvents = replaceInEvents(inputs, () => {});
+    this.refreshTree(() => {
+      const rows = this.rowsOf(changedEvents);
+      this.saveChangesToHistory('EDIT', { positionsBeforeAction: rows, positionAfterAction: rows });
+    });
+  };
+
+  private ensureEventUnfolded = (goToSearchResult: () => mw.BaseEvent | null): void => {
+    const event = goToSearchResult();
+    if (event) this.tree.current?.unfoldForEvent(event);
+  };
+
   // Undo and redo
 
   undo = (): void => {
@@ -451,6 +487,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   };
 
   private restoreAfterHistoryStep(newHistory: HistoryState, step: { type: string; changeContext: unknown } | undefined, typeWithoutSelection: StepType): void {
+    // The results point at events the step may have replaced: their highlights go.
+    this.searcher.current?.reset();
     const positions = (step?.changeContext as { positions?: Positions } | undefined)?.positions;
     this.refreshTree(() => {
       const rows = step?.type === typeWithoutSelection ? [] : typeWithoutSelection === 'ADD' ? positions?.positionsBeforeAction ?? [] : positions?.positionAfterAction ?? [];
@@ -527,6 +565,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     );
     this.forceUpdate();
     this.refreshTree();
+    this.searchPanel.current?.markSearchResultsDirty();
   };
 
   closeParameterEditor = (shouldCancel: boolean): void => {
@@ -655,7 +694,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       canUndo: canUndo(history),
       redo: this.redo,
       canRedo: canRedo(history),
-      onToggleSearchPanel: () => this.setState({ notAvailableDialog: 'Searching in events' }),
+      onToggleSearchPanel: this.toggleSearchPanel,
       onOpenSettings: this.props.onOpenSettings,
       settingsIcon: this.props.settingsIcon,
       moveEventsIntoNewGroup: this.moveEventsIntoNewGroup,
@@ -690,6 +729,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     if (key === 'v') return handled(() => (hasSelectedEvent(this.state.selection) ? this.pasteEvents() : this.pasteInstructions()));
     if (key === 'z') return handled(event.shiftKey ? this.redo : this.undo);
     if (key === 'y') return handled(this.redo);
+    if (key === 'f') return handled(this.toggleSearchPanel);
     if (event.key === '=' || event.key === '+') return handled(this.onZoomEvent('IN'));
     if (event.key === '-') return handled(this.onZoomEvent('OUT'));
   };
@@ -740,8 +780,25 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   }
 
   override render(): ReactNode {
+    const { project, events } = this.props;
+    return (
+      <EventsSearcher
+        key={events.ptr}
+        ref={this.searcher}
+        events={events}
+        project={project}
+        globalObjectsContainer={this.props.globalObjectsContainer}
+        objectsContainer={this.props.objectsContainer}
+        selection={this.state.selection}
+      >
+        {this.renderSheet}
+      </EventsSearcher>
+    );
+  }
+
+  private renderSheet = (searcher: EventsSearcherChildrenProps): ReactNode => {
     const { project, events, scope, preferences, isActive } = this.props;
-    const { selection, size, editedParameter } = this.state;
+    const { selection, size, editedParameter, showSearchPanel } = this.state;
     return (
       <>
         <div
@@ -815,8 +872,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
                 onScroll={this.ensureFocused}
                 onOpenExternalEvents={this.props.onOpenExternalEvents}
                 onOpenLayout={this.props.onOpenLayout}
-                searchResults={null}
-                searchFocusOffset={null}
+                searchResults={searcher.eventsSearchResultEvents}
+                searchFocusOffset={searcher.searchFocusOffset}
                 showObjectThumbnails={preferences.values.eventsSheetShowObjectThumbnails}
                 screenType={this.props.screenType}
                 windowSize={this.props.windowSize}
@@ -829,6 +886,20 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
               />
             )}
           </div>
+          {showSearchPanel ? (
+            <ErrorBoundary componentTitle={msg('Search panel')} scope="scene-events-search" onClose={this.closeSearchPanel}>
+              <SearchPanel
+                ref={this.searchPanel}
+                onSearchInEvents={(inputs) => this.searchInEvents(searcher.searchInEvents, inputs)}
+                onReplaceInEvents={(inputs) => this.replaceInEvents(searcher.replaceInEvents, inputs)}
+                onGoToNextSearchResult={() => this.ensureEventUnfolded(searcher.goToNextSearchResult)}
+                onGoToPreviousSearchResult={() => this.ensureEventUnfolded(searcher.goToPreviousSearchResult)}
+                onCloseSearchPanel={this.closeSearchPanel}
+                resultsCount={searcher.eventsSearchResultEvents ? searcher.eventsSearchResultEvents.length : null}
+                searchFocusOffset={searcher.searchFocusOffset}
+              />
+            </ErrorBoundary>
+          ) : null}
           <ContextMenu ref={this.eventContextMenu} buildMenuTemplate={this.buildEventContextMenu} />
           <ContextMenu ref={this.instructionContextMenu} buildMenuTemplate={this.buildInstructionContextMenu} />
           <InlineParameterEditor
@@ -858,5 +929,5 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
         {this.state.notAvailableDialog ? <NotAvailableYetDialog what={this.state.notAvailableDialog} onClose={() => this.setState({ notAvailableDialog: null })} /> : null}
       </>
     );
-  }
+  };
 }
