@@ -139,6 +139,48 @@ describe('JavaScript events in the running desktop editor', () => {
     await page.keyboard.press('Escape');
   });
 
+  it('records one step when the editor is left after typing, none without typing', async () => {
+    const undoButton = page.locator('#toolbar-undo-button');
+    const leaveEditor = () => page.locator('#event-0-js-code .mw-js-code-head').click({ position: { x: 2, y: 2 } });
+    const codeOfFirstEvent = async () => (await editorOf(page, 0).locator('.view-lines').innerText()).replace(/\u00a0/g, ' ');
+    expect(await undoButton.isDisabled()).toBe(true);
+    await editorOf(page, 0).locator('.view-lines').click();
+    await leaveEditor();
+    expect(await undoButton.isDisabled()).toBe(true);
+    await editorOf(page, 0).locator('.view-lines').click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('// typed', { delay: 20 });
+    await leaveEditor();
+    await expect.poll(() => undoButton.isDisabled()).toBe(false);
+    expect(await codeOfFirstEvent()).toContain('// typed');
+    await undoButton.click();
+    await expect.poll(codeOfFirstEvent).not.toContain('// typed');
+    expect(await undoButton.isDisabled()).toBe(true);
+  });
+
+  it('chooses the objects in place: a click away keeps the choice as one step, Escape restores the former one', async () => {
+    const head = () => page.locator('#event-0-js-code .mw-js-code-head').innerText();
+    const undoButton = page.locator('#toolbar-undo-button');
+    await page.locator('#event-0-js-code .mw-js-code-head .selectable').click();
+    const field = page.locator('#in-place-edit-popover input').first();
+    await field.waitFor();
+    await field.fill('Enemy');
+    await page.locator('#event-0-js-code .mw-js-code-foot').click({ position: { x: 2, y: 2 } });
+    await page.locator('#in-place-edit-popover').waitFor({ state: 'detached' });
+    await expect.poll(head).toBe('(function(runtimeScene, objects /*Enemy*/) {');
+    expect(await undoButton.isDisabled()).toBe(false);
+
+    await page.locator('#event-0-js-code .mw-js-code-head .selectable').click();
+    await field.waitFor();
+    await field.fill('Hero');
+    await field.press('Tab');
+    await page.locator('#in-place-edit-popover').press('Escape');
+    await page.locator('#in-place-edit-popover').waitFor({ state: 'detached' });
+    await expect.poll(head).toBe('(function(runtimeScene, objects /*Enemy*/) {');
+    await undoButton.click();
+    await expect.poll(head).toBe('(function(runtimeScene /* Click here to choose objects to pass to JavaScript */) {');
+  });
+
   it('reads no file again for the editors of a sheet opened again, and asked nothing of another origin', async () => {
     const reads = readsOfSources.length;
     await page.click('#tab-layout-events-Level-1 .mw-closable-tab-close');
