@@ -23,13 +23,18 @@ const standard = (actions: unknown[], events: unknown[] = [], more: Record<strin
   ...more,
 });
 
-// Depth-first: 0 "coin", 1 nothing (folded), 2 its sub-event with "Coin" twice, 3 nothing, 4 a comment with "coin".
+// Depth-first: 0 "coin", 1 nothing (folded), 2 its sub-event with "Coin" twice, 3 nothing, 4 a comment with "coin",
+// then events without it, far enough for the last one, with "coin" again, to be out of sight.
+const fillerCount = 40;
 const events = [
   standard([score('"coin"')]),
   standard([score('0')], [standard([score('"Coin"'), score('"Coin"')])], { folded: true }),
   standard([score('1')]),
   { type: 'BuiltinCommonInstructions::Comment', comment: 'Pick the coin' },
+  ...Array.from({ length: fillerCount }, () => standard([score('2')])),
+  standard([score('"coin"')]),
 ];
+const lastEvent = 4 + fillerCount;
 
 async function writeProject(file: string) {
   const core = await loadCoreForTests();
@@ -54,6 +59,11 @@ const resultsText = (page: Page) => page.locator('#events-search-results-text').
 const matches = (page: Page) => page.locator('#events-editor .search-match').count();
 const searchField = (page: Page) => page.locator('#events-search-text');
 const undoButton = (page: Page) => page.locator('#toolbar-undo-button');
+/** The sheet's text once scrolled back to its top. */
+const sheetTextFromTop = async (page: Page) => {
+  await page.locator('#events-editor .events-tree-list').evaluate((list) => list.scrollTo({ top: 0 }));
+  return page.locator('#events-editor').innerText();
+};
 const actionTexts = (page: Page) => page.locator('#events-editor [id^="event-"][id*="-action-"]').allInnerTexts();
 
 describe('events search and replace in the running editor', () => {
@@ -88,21 +98,25 @@ describe('events search and replace in the running editor', () => {
 
     await page.keyboard.type('coin');
     await page.keyboard.press('Enter');
-    await expect.poll(() => resultsText(page)).toBe('3 results');
-    // The folded event's sub-event is not shown yet: two highlighted rows.
+    await expect.poll(() => resultsText(page)).toBe('4 results');
+    // The folded event's sub-event is not shown, the last event is out of sight: two highlighted rows.
     expect(await matches(page)).toBe(2);
 
-    const walk: string[] = [];
-    for (const key of ['Enter', 'Enter', 'Enter', 'Shift+Enter']) {
+    const step = async (key: string) => {
       await page.keyboard.press(key);
-      await expect.poll(() => resultsText(page)).toMatch(/^Showing/);
-      walk.push(await resultsText(page));
       await page.waitForTimeout(50);
-    }
-    expect(walk).toEqual(['Showing 3 of 3', 'Showing 1 of 3', 'Showing 2 of 3', 'Showing 1 of 3']);
+      return resultsText(page);
+    };
+    expect(await step('Enter')).toBe('Showing 3 of 4');
+    expect(await step('Enter')).toBe('Showing 4 of 4');
+    // The focused result is scrolled into sight.
+    await expect.poll(() => page.locator(`#event-${lastEvent}-action-0`).isVisible()).toBe(true);
+    expect(await step('Enter')).toBe('Showing 1 of 4');
+    expect(await step('Enter')).toBe('Showing 2 of 4');
     // Showing the second result opened its folded parent.
     await page.locator('#event-1-0-action-0').waitFor();
-    expect(await matches(page)).toBe(3);
+    expect(await step('Shift+Enter')).toBe('Showing 1 of 4');
+    expect(await step('Shift+Enter')).toBe('Showing 4 of 4');
   });
 
   it('searches again after a change of the case rule, then replaces in one undo step that undo takes back with the highlights', async () => {
@@ -110,17 +124,17 @@ describe('events search and replace in the running editor', () => {
     await searchField(page).click();
     await page.keyboard.press('Enter');
     // Case-sensitive: the sub-event's "Coin" no longer matches.
-    await expect.poll(() => resultsText(page)).toBe('2 results');
+    await expect.poll(() => resultsText(page)).toBe('3 results');
 
     await page.locator('#events-replace-text').fill('gem');
     await page.locator('#events-replace-button').click();
-    await expect.poll(() => actionTexts(page)).toEqual(expect.arrayContaining([expect.stringContaining('"gem"')]));
-    expect(await page.locator('#events-editor').innerText()).toContain('Pick the gem');
+    await expect.poll(() => sheetTextFromTop(page)).toContain('Pick the gem');
+    expect(await actionTexts(page)).toEqual(expect.arrayContaining([expect.stringContaining('"gem"')]));
     expect((await actionTexts(page)).join('\n')).toContain('"Coin"');
 
     await undoButton(page).click();
-    await expect.poll(() => actionTexts(page)).not.toEqual(expect.arrayContaining([expect.stringContaining('"gem"')]));
-    expect(await page.locator('#events-editor').innerText()).toContain('Pick the coin');
+    await expect.poll(() => sheetTextFromTop(page)).toContain('Pick the coin');
+    expect(await actionTexts(page)).not.toEqual(expect.arrayContaining([expect.stringContaining('"gem"')]));
     expect(await matches(page)).toBe(0);
     expect(await resultsText(page)).toBe('');
     expect(await undoButton(page).isDisabled()).toBe(true);
