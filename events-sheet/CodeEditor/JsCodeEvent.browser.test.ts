@@ -82,9 +82,9 @@ describe('JavaScript events in the running desktop editor', () => {
     await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
     const origin = new URL(page.url()).origin;
     page.on('request', (request) => {
-      // The home page's catalogs come from the web services; everything the editor itself loads comes from its own origin.
-      if (['fetch', 'xhr'].includes(request.resourceType())) return;
       const url = new URL(request.url());
+      // The home page asks the web services' API for its catalogs; everything else comes from the editor's own origin.
+      if (['fetch', 'xhr'].includes(request.resourceType()) && url.hostname.startsWith('api')) return;
       if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) otherOrigins.push(request.url());
     });
     await openSceneEventsSheet(page);
