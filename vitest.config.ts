@@ -13,6 +13,7 @@ export default defineConfig({
   define: {
     __MW_VERSION_DATA__: JSON.stringify({ version, gitHash, versionWithHash: `${version}-${gitHash}` }),
     __MW_DEV__: 'true',
+    __MW_DOCUMENTATION_SEARCH__: JSON.stringify({ applicationId: '', searchKey: '' }),
   },
   test: {
     include: ['**/*.test.{ts,tsx,mts}'],

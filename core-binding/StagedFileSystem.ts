@@ -28,6 +28,15 @@ export function normalizePath(path: string): string {
   return (isAbsolute ? '/' : '') + parts.join('/');
 }
 
+/** The path of a file relative to a folder, both normalised first ("../" where they part). */
+export function relativePath(path: string, baseFolder: string): string {
+  const from = normalizePath(baseFolder).split('/').filter(Boolean);
+  const to = normalizePath(path).split('/').filter(Boolean);
+  let common = 0;
+  while (common < from.length && common < to.length && from[common] === to[common]) common++;
+  return [...from.slice(common).map(() => '..'), ...to.slice(common)].join('/');
+}
+
 export class StagedFileSystem implements CoreFileSystemOperations {
   private readonly files = new Map<string, string>();
   private readonly folders = new Set<string>(['/']);
@@ -86,11 +95,7 @@ export class StagedFileSystem implements CoreFileSystemOperations {
   }
   makeRelative(path: string, baseFolder: string): string {
     if (hasScheme(path)) return path;
-    const from = normalizePath(baseFolder).split('/').filter(Boolean);
-    const to = normalizePath(path).split('/').filter(Boolean);
-    let common = 0;
-    while (common < from.length && common < to.length && from[common] === to[common]) common++;
-    return [...from.slice(common).map(() => '..'), ...to.slice(common)].join('/');
+    return relativePath(path, baseFolder);
   }
   copyFile(source: string, destination: string): boolean {
     const content = this.files.get(normalizePath(source));

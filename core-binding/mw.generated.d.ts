@@ -2176,6 +2176,8 @@ declare namespace mw {
     getParameterType(): string;
     hasExpressionMetadata(): boolean;
     getExpressionMetadata(): ExpressionMetadata;
+    hasParameterMetadata(): boolean;
+    getParameterMetadata(): ParameterMetadata;
     toString(): string;
   }
   class VectorExpressionCompletionDescription extends WrapperObject {

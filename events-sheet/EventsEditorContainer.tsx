@@ -26,6 +26,8 @@ export interface EventsEditorContainerProps {
   onEventsChanged?: () => void;
   /** The main frame's command registration and shortcuts, for the sheet's toolbar. */
   commands?: EventsSheetCommandsBridge | null;
+  /** The resource sources and operations that the fields of resource parameters pass on. */
+  resourceManagementProps?: unknown;
 }
 
 abstract class BaseEventsContainer<State = object> extends Component<EventsEditorContainerProps, State> {
@@ -101,6 +103,7 @@ export class EventsEditorContainer extends BaseEventsContainer {
         onEventsChanged={this.props.onEventsChanged}
         isActive={this.props.isActive}
         commands={this.props.commands}
+        resourceManagementProps={this.props.resourceManagementProps}
       />
     );
   }
@@ -194,6 +197,7 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             onEventsChanged={this.props.onEventsChanged}
             isActive={this.props.isActive}
             commands={this.props.commands}
+            resourceManagementProps={this.props.resourceManagementProps}
             onOpenSettings={this.openLayoutChooser}
             settingsIcon={<SettingsIcon fontSize="small" />}
           />

@@ -370,7 +370,7 @@ describe('editing a scene’s events in the running editor', () => {
 
   it('edits a clicked value in place: Enter, Escape and a click away apply, each change one step, and the focus cycles inside', async () => {
     const value = () => page.locator('#event-0-condition-0 .instruction-parameter.expression, #event-0-condition-0 .instruction-parameter.number').first();
-    const popover = page.locator('#in-place-edit-popover');
+    const popover = page.locator('#parameter-editing-popover');
     const focusedSelection = () =>
       page.evaluate(() => {
         const input = document.activeElement as HTMLInputElement | null;
@@ -426,7 +426,7 @@ describe('editing a scene’s events in the running editor', () => {
     try {
       const value = page.locator('#event-0-condition-0 .instruction-parameter.expression, #event-0-condition-0 .instruction-parameter.number').first();
       await value.click();
-      const popover = page.locator('#in-place-edit-popover');
+      const popover = page.locator('#parameter-editing-popover');
       await popover.waitFor();
       expect((await popover.boundingBox())!.width).toBeLessThanOrEqual(320);
       await page.keyboard.press('Escape');
@@ -434,6 +434,89 @@ describe('editing a scene’s events in the running editor', () => {
     } finally {
       await page.setViewportSize({ width: 1600, height: 900 });
     }
+  });
+
+  it('moves events dragged by their handle above, below, into other events and to the end, each drop one step', async () => {
+    const handle = (index: number) => row(page, index).locator('.move-handle').first();
+    const dropOn = async (from: number, to: number, where: 'top' | 'bottom-left' | 'bottom-right' | 'add-row') => {
+      const target = where === 'add-row' ? page.locator('#events-editor .events-tree-add-row-drop-target') : row(page, to);
+      const box = (await target.boundingBox())!;
+      const position = where === 'top' ? { x: box.width / 2, y: 4 } : where === 'bottom-left' ? { x: 4, y: box.height - 4 } : { x: box.width / 2, y: box.height - 4 };
+      await handle(from).dragTo(target, { targetPosition: position });
+    };
+    const firstCondition = (index: number) => row(page, index).locator('[id$="-condition-0"]').first().innerText();
+
+    await dropOn(1, 0, 'top');
+    await expect.poll(() => firstCondition(0)).toContain('Enemy');
+    expect(await firstCondition(1)).toContain('Hero');
+    await undoButton(page).click();
+    await expect.poll(() => firstCondition(0)).toContain('Hero');
+
+    // Into a standard event's sub-events, by its lower right part.
+    await dropOn(0, 1, 'bottom-right');
+    await expect.poll(() => page.locator('[id^="event-0-0-condition-0"]').count()).toBeGreaterThan(0);
+    expect(await firstCondition(0)).toContain('Enemy');
+    await undoButton(page).click();
+    await expect.poll(() => page.locator('[id^="event-0-0-"]').count()).toBe(0);
+
+    // A comment holds no sub-events: its whole lower half moves below it.
+    await dropOn(0, 2, 'bottom-right');
+    await expect.poll(() => firstCondition(2)).toContain('Hero');
+    expect(await row(page, 1).innerText()).toContain('A note');
+    await undoButton(page).click();
+    await expect.poll(() => firstCondition(0)).toContain('Hero');
+
+    // The add row takes the event to the end of the sheet, as one step too.
+    const last = 2 + fillerCount;
+    await dropOn(0, 0, 'add-row');
+    await expect.poll(() => firstCondition(0)).toContain('Enemy');
+    await expect.poll(() => firstCondition(last)).toContain('Hero');
+    await undoButton(page).click();
+    await expect.poll(() => firstCondition(0)).toContain('Hero');
+    expect(await undoButton(page).isDisabled()).toBe(true);
+  });
+
+  it('moves a sub-event out to its parent’s level over its own place, and opens a folded event hovered for a second', async () => {
+    const handle = (index: number) => row(page, index).locator('.move-handle').first();
+    /** A drag by real pointer moves, released at a point of the page. */
+    const dragWithMouse = async (from: ReturnType<typeof handle>, x: number, y: number, whileOver?: () => Promise<void>) => {
+      const box = (await from.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 30, box.y + 20, { steps: 4 });
+      await page.mouse.move(x, y, { steps: 8 });
+      await whileOver?.();
+      await page.mouse.up();
+    };
+    // Two sub-events under the second event.
+    await clickEvent(page, 1);
+    await page.click('#toolbar-add-sub-event-button');
+    await clickEvent(page, 1);
+    await page.click('#toolbar-add-sub-event-button');
+    await expect.poll(() => page.locator('[id^="event-1-1-"]').count()).toBeGreaterThan(0);
+    // The second sub-event (row 3), dropped at the far left of its own place: a root event after its parent.
+    const own = (await row(page, 3).boundingBox())!;
+    const above = (await row(page, 2).boundingBox())!;
+    await dragWithMouse(handle(3), above.x - 6, own.y + own.height / 2);
+    await expect.poll(() => page.locator('[id^="event-1-1-"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[id^="event-2-actions"]').count()).toBeGreaterThan(0);
+    expect(await row(page, 4).innerText()).toContain('A note');
+
+    // Fold the event with a sub-event, hover it for a second while dragging: it opens until the drag ends.
+    await page.locator('#events-editor .events-tree-row', { has: page.locator('[data-row-index="1"]') }).locator('.events-tree-fold-toggle').click();
+    await expect.poll(() => page.locator('[id^="event-1-0-"]').count()).toBe(0);
+    const over = (await row(page, 1).boundingBox())!;
+    await dragWithMouse(handle(0), over.x + over.width / 2, over.y + over.height / 2, async () => {
+      for (let step = 0; step < 12; step++) {
+        await page.waitForTimeout(100);
+        await page.mouse.move(over.x + over.width / 2 + (step % 2), over.y + over.height / 2);
+      }
+      await expect.poll(() => page.locator('[id^="event-1-0-"]').count()).toBeGreaterThan(0);
+      // Released away from any area: no move.
+      await page.mouse.move(over.x + over.width / 2, 5, { steps: 4 });
+    });
+    await expect.poll(() => page.locator('[id^="event-1-0-"]').count()).toBe(0);
+    await page.locator('#events-editor .events-tree-row', { has: page.locator('[data-row-index="1"]') }).locator('.events-tree-fold-toggle').click();
   });
 
   it('marks the project changed at each step, clears the mark on saving, and the reopened file holds the edits', async () => {
@@ -596,5 +679,23 @@ describe('loop events in the running editor', () => {
     expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(false);
     await page.click('#toolbar-undo-button');
     await expect.poll(() => editor.locator('[data-row-index="8"]').innerText()).toContain('<Enter the name of external events>');
+  });
+
+  it('opens a loop’s popover 10 ms after the click and focuses its field 10 ms later, on a controlled clock', async () => {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const popover = page.locator('#in-place-edit-popover');
+    const isFocusInside = () => page.evaluate(() => document.activeElement?.closest('#in-place-edit-popover') !== null);
+    await row(page, 2).locator('.instruction-parameter.number').click();
+    await page.clock.runFor(5);
+    expect(await popover.count()).toBe(0);
+    await page.clock.runFor(6);
+    await popover.waitFor();
+    expect(await isFocusInside()).toBe(false);
+    await page.clock.runFor(12);
+    await expect.poll(isFocusInside).toBe(true);
+    await page.keyboard.press('Escape');
+    await popover.waitFor({ state: 'detached' });
+    await page.clock.resume();
   });
 });

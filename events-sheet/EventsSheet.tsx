@@ -87,6 +87,8 @@ export interface EventsSheetProps {
   translate: Translate;
   /** The main frame's command registration and shortcuts, for the toolbar's commands. */
   commands?: EventsSheetCommandsBridge | null;
+  /** The resource sources and operations, for the fields of resource parameters. */
+  resourceManagementProps?: unknown;
   /** The signed-in user, whose first event earns a badge. */
   authenticatedUser?: UserWithBadges | null;
 }
@@ -391,6 +393,11 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
 
   private onEventMoved = (previousRowIndex: number, newRowIndex: number): void => {
     this.refreshTree(() => this.saveChangesToHistory('EDIT', { positionsBeforeAction: [previousRowIndex], positionAfterAction: [newRowIndex] }));
+  };
+
+  /** A drop on the add row moved an event to the end: one step, as for other moves. */
+  private onEventMovedToEnd = (event: mw.BaseEvent, previousRowIndex: number): void => {
+    this.refreshTree(() => this.saveChangesToHistory('EDIT', { positionsBeforeAction: [previousRowIndex], positionAfterAction: [this.rowOf(event)] }));
   };
 
   private onEndEditingStringEvent = (event: mw.BaseEvent): void => {
@@ -764,6 +771,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       isCondition: edited.listContext.isCondition,
       onCancel: () => this.closeInstructionEditor(),
       onSubmit: this.submitInstruction,
+      resourceManagementProps: this.props.resourceManagementProps,
     };
     if (edited.anchorEl) {
       return (
@@ -869,6 +877,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
                 onAddNewEvent={(type, eventsList) => this.addNewEvent(type, { eventsList, indexInList: eventsList.getEventsCount() })}
                 onEndEditingEvent={this.onEndEditingStringEvent}
                 onEventMoved={this.onEventMoved}
+              onEventMovedToEnd={this.onEventMovedToEnd}
                 onScroll={this.ensureFocused}
                 onOpenExternalEvents={this.props.onOpenExternalEvents}
                 onOpenLayout={this.props.onOpenLayout}
@@ -914,6 +923,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
             objectsContainer={this.props.objectsContainer}
             projectScopedContainersAccessor={editedParameter?.eventContext.projectScopedContainersAccessor ?? this.accessor}
             parameterRenderingService={parameterRenderingService}
+            resourceManagementProps={this.props.resourceManagementProps}
             onChange={this.changeEditedParameter}
             onApply={() => this.closeParameterEditor(false)}
             onRequestClose={() => this.closeParameterEditor(preferences.values.eventsSheetCancelInlineParameter === 'cancel')}

@@ -14,6 +14,8 @@ export interface InPlaceEditPopoverProps {
   onRequestClose: () => void;
   onApply: () => void;
   children: ReactNode;
+  /** The id of the popover's surface. */
+  id?: string;
 }
 
 /** A touch ends before the tap's own click: applying waits that long. */
@@ -54,7 +56,7 @@ export default function InPlaceEditPopover(props: InPlaceEditPopoverProps) {
     <Popper open={props.open} anchorEl={props.anchorEl} placement="bottom-start" style={{ zIndex: 1300, ...(isMobile ? { width: '100%', maxWidth: 320 } : {}) }}>
       <ClickAwayListener onClickAway={onClickAway} mouseEvent="onMouseUp" touchEvent="onTouchEnd">
         <Paper
-          id="in-place-edit-popover"
+          id={props.id ?? 'in-place-edit-popover'}
           elevation={6}
           onKeyDown={onKeyDown}
           style={{ display: 'flex', padding: 8, ...(isMobile ? { width: '100%', boxSizing: 'border-box' } : { minWidth: 320, maxWidth: 600 }) }}

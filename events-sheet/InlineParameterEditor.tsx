@@ -23,6 +23,7 @@ export interface InlineParameterEditorProps {
   objectsContainer: mw.ObjectsContainer | null;
   projectScopedContainersAccessor: ProjectScopedContainersAccessor;
   parameterRenderingService: ParameterRenderingService;
+  resourceManagementProps?: unknown;
   onChange: (value: string) => void;
   onApply: () => void;
   onRequestClose: () => void;
@@ -67,7 +68,7 @@ export default function InlineParameterEditor(props: InlineParameterEditorProps)
   };
 
   return (
-    <InPlaceEditPopover open anchorEl={props.anchorEl} onApply={apply} onRequestClose={requestClose}>
+    <InPlaceEditPopover id="parameter-editing-popover" open anchorEl={props.anchorEl} onApply={apply} onRequestClose={requestClose}>
       <Field
         key={instruction.ptr}
         ref={field}
@@ -86,6 +87,7 @@ export default function InlineParameterEditor(props: InlineParameterEditorProps)
         objectsContainer={props.objectsContainer}
         projectScopedContainersAccessor={props.projectScopedContainersAccessor}
         parameterRenderingService={props.parameterRenderingService}
+        resourceManagementProps={props.resourceManagementProps}
       />
     </InPlaceEditPopover>
   );

@@ -104,7 +104,7 @@ const ObjectSelector = forwardRef<ObjectSelectorInterface, ObjectSelectorProps>(
   const {
     value, onChange, onChoose, project, projectScopedContainersAccessor, allowedObjectType, noGroups, excludedObjectOrGroupNames,
     requiredCapabilitiesBehaviorTypes, requiredVisibleBehaviorTypes, errorTextIfInvalid, hintText = msg('Choose an object'), margin, id,
-    onRequestClose, onApply, openOnFocus: _openOnFocus, ...otherProps
+    onRequestClose, onApply, ...otherProps
   } = props;
   const translate = useTranslate();
   const shouldAutofocus = useShouldAutofocusInput();

@@ -1,10 +1,8 @@
-import fs from 'node:fs';
-import type http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
-import { contentTypeOf, createStaticHandler, listen, refusingOtherHosts, resolveInsideRoot, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
-import { noCacheHeaders } from './ServeFolder';
+import { listen, refusingOtherHosts, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
+import { createPreviewHandler } from './PreviewFilesHandler';
 
 export interface PreviewOpenRequest {
   previewBrowserWindowOptions?: Record<string, unknown>;
@@ -80,82 +78,6 @@ const runningPreviewOrigins = new Set<string>();
 
 /** The origins of the games shown in preview windows now (the pages the debugger relay lets in). */
 export const getRunningPreviewOrigins = (): string[] => [...runningPreviewOrigins];
-
-// Where the served game data points a resource of the project's folder.
-const projectFilesPrefix = '.project-files/';
-const dataPrefix = 'window.mwjsProjectData = ';
-const isAbsoluteFile = (file: string) => file.startsWith('/') || /^[a-zA-Z]:[\\/]/.test(file);
-
-/**
- * The game data as served: a preview's resources are absolute paths into the
- * project's folder, which a page served over HTTP can't reach as files. Each
- * becomes an address of this server, and only the files so named are served.
- */
-export function pointResourcesAtServer(dataText: string, allowedFiles: Set<string>): string {
-  if (!dataText.startsWith(dataPrefix)) return dataText;
-  const end = dataText.indexOf(';\n');
-  if (end < 0) return dataText;
-  let data: any;
-  try {
-    data = JSON.parse(dataText.slice(dataPrefix.length, end));
-  } catch {
-    return dataText;
-  }
-  const resources: unknown = data?.resources?.resources ?? data?.resources;
-  if (!Array.isArray(resources)) return dataText;
-  for (const resource of resources) {
-    if (!resource || typeof resource.file !== 'string' || !isAbsoluteFile(resource.file)) continue;
-    const file = path.resolve(resource.file);
-    allowedFiles.add(file);
-    resource.file = projectFilesPrefix + encodeURIComponent(file);
-  }
-  return dataPrefix + JSON.stringify(data) + dataText.slice(end);
-}
-
-function createPreviewHandler(folder: string): http.RequestListener {
-  const serveFiles = createStaticHandler(folder, { headers: noCacheHeaders });
-  const dataFile = path.join(folder, 'data.js');
-  const allowedFiles = new Set<string>();
-  const isDataFile = (file: string): boolean => {
-    try {
-      return file === fs.realpathSync(dataFile);
-    } catch {
-      return false;
-    }
-  };
-  const send = (res: http.ServerResponse, status: number, type: string, body: Buffer | string, head: boolean) => {
-    for (const [name, value] of Object.entries(noCacheHeaders)) res.setHeader(name, value);
-    res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) }).end(head ? undefined : body);
-  };
-  return (req, res) => {
-    const head = req.method === 'HEAD';
-    if (req.method !== 'GET' && !head) return void serveFiles(req, res);
-    const pathname = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
-    if (pathname.startsWith('/' + projectFilesPrefix)) {
-      let file: string;
-      try {
-        file = decodeURIComponent(pathname.slice(projectFilesPrefix.length + 1));
-      } catch {
-        return void send(res, 400, 'text/plain; charset=utf-8', 'Malformed address', head);
-      }
-      if (!allowedFiles.has(file)) return void send(res, 403, 'text/plain; charset=utf-8', 'Not a resource of the game', head);
-      fs.promises.readFile(file).then(
-        (body) => send(res, 200, contentTypeOf(file), body, head),
-        () => send(res, 404, 'text/plain; charset=utf-8', 'Not found', head),
-      );
-      return;
-    }
-    const resolved = resolveInsideRoot(folder, req.url ?? '/');
-    if (resolved.ok && isDataFile(resolved.file)) {
-      fs.promises.readFile(resolved.file, 'utf8').then(
-        (text) => send(res, 200, contentTypeOf(resolved.file), pointResourcesAtServer(text, allowedFiles), head),
-        () => send(res, 404, 'text/plain; charset=utf-8', 'Not found', head),
-      );
-      return;
-    }
-    serveFiles(req, res);
-  };
-}
 
 function previewServerFor(folder: string): Promise<PreviewServer> {
   let server = previewServers.get(folder);

@@ -147,3 +147,25 @@ describe('serveFolder', () => {
     expect(error?.message).toBe('No folder to serve was given.');
   });
 });
+
+describe('the game resources it serves', () => {
+  it("serves the resources the game data names inside the project's folder, and none outside it", async () => {
+    const project = path.join(workDir, 'project');
+    fs.mkdirSync(path.join(project, 'images'), { recursive: true });
+    fs.writeFileSync(path.join(project, 'images', 'hero.png'), 'hero');
+    fs.writeFileSync(path.join(project, 'images', 'unnamed.png'), 'not a resource');
+    const preview = path.join(workDir, 'preview-with-resources');
+    fs.mkdirSync(preview, { recursive: true });
+    const data = { resources: { resources: [{ file: path.join(project, 'images', 'hero.png') }, { file: path.join(workDir, 'secret.txt') }] } };
+    fs.writeFileSync(path.join(preview, 'data.js'), `window.mwjsProjectData = ${JSON.stringify(data)};\nwindow.mwjsRuntimeGameOptions = {};\n`);
+    const { port } = await serve({ root: preview, projectFolder: project });
+    const served = await get(`http://127.0.0.1:${port}/data.js`);
+    const files: string[] = JSON.parse(served.body.slice('window.mwjsProjectData = '.length, served.body.indexOf(';\n'))).resources.resources.map(
+      (resource: { file: string }) => resource.file,
+    );
+    const statuses = await Promise.all(files.map((file) => get(`http://127.0.0.1:${port}/${file}`).then((answer) => [answer.status, answer.body])));
+    expect(statuses).toEqual([[200, 'hero'], [403, 'Not a resource of the game']]);
+    const unnamed = '.project-files/' + encodeURIComponent(path.join(project, 'images', 'unnamed.png'));
+    expect((await get(`http://127.0.0.1:${port}/${unnamed}`)).status).toBe(403);
+  });
+});

@@ -2,7 +2,8 @@ import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { createStaticHandler, loopbackHostNames, refusingOtherHosts } from '../platform/desktop-shell/node/StaticFiles';
+import { loopbackHostNames, refusingOtherHosts } from '../platform/desktop-shell/node/StaticFiles';
+import { createPreviewHandler } from './PreviewFilesHandler';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
 import { getDevServerHttpsConfiguration, type DevServerHttpsConfiguration } from './Utils/DevServerHttpsConfiguration';
 import { getLocalNetworkIps } from './Utils/LocalNetworkIpFinder';
@@ -10,12 +11,7 @@ import { getLocalNetworkIps } from './Utils/LocalNetworkIpFinder';
 export const firstFolderServerPort = 2929;
 export const lastFolderServerPort = 4000;
 
-// Keep proxies and content networks from serving older generated game code after a new export.
-export const noCacheHeaders: Record<string, string> = {
-  'Surrogate-Control': 'no-store',
-  'Cache-Control': 'no-store, no-cache, must-revalidate, proxy-revalidate',
-  Expires: '0',
-};
+export { noCacheHeaders } from './PreviewFilesHandler';
 
 export interface ServeFolderRequest {
   root: string;
@@ -26,6 +22,8 @@ export interface ServeFolderRequest {
    * this machine.
    */
   networkPreview?: boolean;
+  /** The folder of the previewed project: only its files are served as the game's resources. */
+  projectFolder?: string | null;
 }
 
 export interface ServerParameters {
@@ -92,7 +90,7 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
     host,
   };
   // The game data holds the relay's secret: answer only requests that name this server.
-  const handler = refusingOtherHosts(createStaticHandler(root, { headers: noCacheHeaders }), () => servedHostNames(host));
+  const handler = refusingOtherHosts(createPreviewHandler(root, { projectFolder: request.projectFolder }), () => servedHostNames(host));
   const created = httpsConfiguration ? https.createServer(httpsConfiguration, handler) : http.createServer(handler);
   await new Promise<void>((resolve, reject) => {
     created.once('error', reject);

@@ -85,7 +85,7 @@ async function received(channel: string, count = 1): Promise<unknown[][]> {
 
 describe('host service channels', () => {
   it('"serve-folder" answers the first free port from 2929, serving the folder without caching', async () => {
-    const game = path.join(base, 'preview');
+    const game = path.join(await invoke('preview-folder'), 'preview');
     fs.mkdirSync(game);
     fs.writeFileSync(path.join(game, 'index.html'), '<p>game</p>');
     await occupy(2929, occupied);
@@ -104,6 +104,8 @@ describe('host service channels', () => {
       'surrogate-control': 'no-store',
       expires: '0',
     });
+    await send('serve-folder', { root: base, useHttps: false });
+    expect((await received('serve-folder-done', 2))[1]).toEqual([expect.objectContaining({ message: 'Only the preview folder of this run can be served: ' + base })]);
     await send('stop-server');
     expect(await received('stop-server-done')).toEqual([[null]]);
   });

@@ -15,6 +15,7 @@ import {
   setupLocalMWJSDevelopmentWatcher,
 } from './LocalMWJSDevelopmentWatcher';
 import { buildNativeMenuFromDeclarativeTemplate } from './MainMenu';
+import { getRunPreviewFolder, isInRunPreviewFolder } from './PreviewFolder';
 import { closePreviewWindow, openPreviewWindow, type PreviewOpenRequest } from './PreviewWindow';
 import { serveProjectFolder, stopServingProjectFolder } from './ProjectResourcesServer';
 import { serveFolder, stopServer, toPlainServerParameters } from './ServeFolder';
@@ -107,6 +108,8 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   'preview-close': () => (_event: IpcMainEvent, options: { windowId?: unknown }) =>
     closePreviewWindow(Number(options?.windowId)),
 
+  'preview-folder': () => () => getRunPreviewFolder(),
+
   'piskel-load': externalEditorChannel('piskel-load'),
   'jfxr-load': externalEditorChannel('jfxr-load'),
   'yarn-load': externalEditorChannel('yarn-load'),
@@ -161,9 +164,16 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   'serve-folder': (context) => (event: IpcMainEvent, options) => {
     context.log.info('Received event to server folder with options=', options);
     const reply = replyTo(event);
-    serveFolder(options ?? {}, (error, parameters) => {
-      if (error) reply('serve-folder-done', toPlainError(error));
-      else reply('serve-folder-done', null, parameters ? toPlainServerParameters(parameters) : undefined);
+    // Devices of the network may reach this server: it serves only what a preview of this run exported.
+    void isInRunPreviewFolder(options?.root).then((isPreviewFolder) => {
+      if (!isPreviewFolder) {
+        reply('serve-folder-done', toPlainError(new Error('Only the preview folder of this run can be served: ' + String(options?.root))));
+        return;
+      }
+      serveFolder(options ?? {}, (error, parameters) => {
+        if (error) reply('serve-folder-done', toPlainError(error));
+        else reply('serve-folder-done', null, parameters ? toPlainServerParameters(parameters) : undefined);
+      });
     });
   },
 

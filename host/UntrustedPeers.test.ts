@@ -14,17 +14,14 @@ import { largestDebuggerMessageBytes, sendMessage, type DebuggerServerAddress } 
 import { getPreviewWindows, getRunningPreviewOrigins } from './PreviewWindow';
 
 const { base, publicFolder, env } = makeInProcessHostFolders('mw-untrusted-');
-const served = path.join(base, 'exported game');
+// Set once the host made its preview folder: the folder server serves nothing else.
+let served = '';
 const game = path.join(base, 'preview game');
 
 let host: RunningHost;
 let page: Page;
 
 beforeAll(async () => {
-  fs.mkdirSync(path.join(served, 'sub'), { recursive: true });
-  fs.writeFileSync(path.join(served, 'index.html'), '<!doctype html><title>Served</title>');
-  fs.writeFileSync(path.join(served, '..hidden.txt'), 'a name that starts with two dots');
-  fs.writeFileSync(path.join(served, 'sub', '..also.txt'), 'another one');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'outside the served folder');
   fs.mkdirSync(game);
   fs.writeFileSync(path.join(game, 'index.html'), '<!doctype html><title>Game</title><body>game</body>');
@@ -39,6 +36,11 @@ beforeAll(async () => {
   page = host.getMainWindow()!.getPage()!;
   await page.waitForURL(host.pageAddress, { timeout: 15_000 });
   await page.waitForLoadState('load');
+  served = path.join(await invoke('preview-folder'), 'exported game');
+  fs.mkdirSync(path.join(served, 'sub'), { recursive: true });
+  fs.writeFileSync(path.join(served, 'index.html'), '<!doctype html><title>Served</title>');
+  fs.writeFileSync(path.join(served, '..hidden.txt'), 'a name that starts with two dots');
+  fs.writeFileSync(path.join(served, 'sub', '..also.txt'), 'another one');
   await page.evaluate(() => {
     const { ipcRenderer } = window.require!('desktop-shell');
     const received: [string, unknown[]][] = [];

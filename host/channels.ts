@@ -34,6 +34,7 @@ export const menuChannel: ChannelDescriptor = { name: 'set-main-menu', kind: 'me
 export const serviceChannels: ChannelDescriptor[] = [
   { name: 'preview-open', kind: 'request' },
   { name: 'preview-close', kind: 'request' },
+  { name: 'preview-folder', kind: 'request' },
   { name: 'piskel-load', kind: 'request' },
   { name: 'jfxr-load', kind: 'request' },
   { name: 'yarn-load', kind: 'request' },

@@ -6,6 +6,7 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { autoDetectRenderer, Container, Rectangle as PixiRectangle, Renderer, Ticker, type FederatedPointerEvent, type IRenderer } from 'pixi.js';
 import * as THREE from 'three';
+import type { TileMapTileSelection } from '../bootstrap/Utils/TileMapPainting';
 import { makeTimestampedId } from '../bootstrap/Utils/TimestampedId';
 import { clampZoom, getWheelZoomFactor } from '../bootstrap/Utils/ZoomHelper';
 import { isAnyDialogOpen } from '../ui/DialogDetection';
@@ -39,6 +40,9 @@ import { PinchHandler } from './PinchHandler';
 import { Rectangle } from './Rectangle';
 import type { ResizeGrabbingLocation } from './ResizeGrabbingLocations';
 import { SelectedInstances, type ScreenType } from './SelectedInstances';
+import { ClickInterceptor, type ScenePoint } from './TileMapPainting/ClickInterceptor';
+import { paintTilesAlongPath } from './TileMapPainting/TileMapPainter';
+import { TileMapPaintingPreview } from './TileMapPainting/TileMapPaintingPreview';
 import { ViewPosition } from './ViewPosition';
 
 /**
@@ -85,6 +89,8 @@ export interface InstancesEditorProps {
   onViewPositionChanged?: (viewPosition: ViewPosition) => void;
   onMouseMove?: (event: MouseEvent) => void;
   onMouseLeave?: (event: MouseEvent) => void;
+  /** Tiles chosen in a tileset for painting: presses on the canvas then paint the selected simple tile map. */
+  tileMapTileSelection?: TileMapTileSelection | null;
 }
 
 interface InstancesEditorState {
@@ -154,6 +160,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
   instancesResizer: InstancesResizer | null = null;
   instancesRotator: InstancesRotator | null = null;
   instancesMover: InstancesMover | null = null;
+  tileMapPaintingPreview: TileMapPaintingPreview | null = null;
+  clickInterceptor: ClickInterceptor | null = null;
 
   private canvasArea: HTMLDivElement | null = null;
   private canvas: HTMLCanvasElement | null = null;
@@ -188,6 +196,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       this._instancesAdder?.setInstancesEditorSettings(settings);
     }
     if (props.screenType !== previous.screenType) this.selectedInstances?.setScreenType(props.screenType);
+    // Choosing tiles to paint changes what presses do: the next frame shows it.
+    if (props.tileMapTileSelection !== previous.tileMapTileSelection) this.fpsLimiter.forceNextUpdate();
     if (
       props.project !== previous.project ||
       props.layout !== previous.layout ||
@@ -381,6 +391,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       this.highlightedInstance?.getPixiObject(),
       this.statusBar?.getPixiObject(),
       this.profilerBar?.getPixiObject(),
+      this.tileMapPaintingPreview?.getPixiObject(),
+      this.clickInterceptor?.getPixiObject(),
     ])
       if (previous) ui.removeChild(previous);
     if (this.background) backgroundContainer.removeChild(this.background.getPixiObject());
@@ -438,6 +450,24 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.windowMask = new WindowMask({ project, viewPosition, instancesEditorSettings: props.instancesEditorSettings });
     this.statusBar = new CanvasStatusBar({ getLastCursorSceneCoordinates: this.getLastCursorSceneCoordinates, width: props.width, height: props.height });
     this.profilerBar = new ProfilerBar();
+    const getRendererOfInstance = (instance: mw.InitialInstance) => instancesRenderer.getRendererOfInstance(instance.getLayer(), instance);
+    this.tileMapPaintingPreview = new TileMapPaintingPreview({
+      instancesSelection: props.instancesSelection,
+      getCoordinatesToRender: this.getTileMapCoordinatesToRender,
+      project,
+      globalObjectsContainer: props.globalObjectsContainer,
+      objectsContainer: props.objectsContainer,
+      getTileMapTileSelection: this.getTileMapTileSelection,
+      getRendererOfInstance,
+      viewPosition,
+    });
+    this.clickInterceptor = new ClickInterceptor({
+      viewPosition,
+      getTileMapTileSelection: this.getTileMapTileSelection,
+      onClick: this.onTileMapClick,
+      onPanMove: this.onTileMapPanMove,
+      onInterceptPointerMove: () => this.fpsLimiter.notifyInteractionHappened(),
+    });
 
     ui.addChild(
       this.selectionRectangle.getPixiObject(),
@@ -448,6 +478,9 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
       this.highlightedInstance.getPixiObject(),
       this.statusBar.getPixiObject(),
       this.profilerBar.getPixiObject(),
+      this.tileMapPaintingPreview.getPixiObject(),
+      // Above everything, so that presses paint instead of selecting.
+      this.clickInterceptor.getPixiObject(),
     );
     this.background = new CheckeredBackground({ width: props.width, height: props.height, layout: props.layout });
     backgroundContainer.addChild(this.background.getPixiObject());
@@ -497,6 +530,8 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.statusBar?.render();
     this.profilerBar?.render({ basicProfilingCounters: instancesRenderer.getBasicProfilingCounters(), display: this.props.showBasicProfilingCounters });
     this.background?.render();
+    this.tileMapPaintingPreview?.render();
+    this.clickInterceptor?.render();
     instancesRenderer.render(pixiRenderer as Renderer, this.threeRenderer, viewPosition, uiPixiContainer, backgroundPixiContainer);
   }
 
@@ -733,6 +768,43 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
   private onEscape = () => {
     this.props.instancesSelection.clearSelection();
     this.props.onInstancesSelected([]);
+  };
+
+  // Tile-map painting.
+
+  private getTileMapTileSelection = (): TileMapTileSelection | null => this.props.tileMapTileSelection ?? null;
+
+  /** The stroke being drawn, else the cursor's scene point, else nothing. */
+  private getTileMapCoordinatesToRender = (): ScenePoint[] => {
+    const path = this.clickInterceptor?.getPointerPathCoordinates();
+    if (path) return path;
+    if (this.lastCursorX === null || this.lastCursorY === null || !this.viewPosition) return [];
+    const [x, y] = this.viewPosition.toSceneCoordinates(this.lastCursorX, this.lastCursorY);
+    return [{ x, y }];
+  };
+
+  private onTileMapClick = (pointerPath: ScenePoint[]) => {
+    const { props } = this;
+    const painted = paintTilesAlongPath(
+      {
+        globalObjectsContainer: props.globalObjectsContainer,
+        objectsContainer: props.objectsContainer,
+        selectedInstances: props.instancesSelection.getSelectedInstances(),
+        tileMapTileSelection: this.getTileMapTileSelection(),
+        getRendererOfInstance: (instance) => this.instancesRenderer?.getRendererOfInstance(instance.getLayer(), instance) ?? null,
+      },
+      pointerPath,
+    );
+    this.fpsLimiter.notifyInteractionHappened();
+    if (painted) props.onInstancesResized([painted]);
+  };
+
+  private onTileMapPanMove = (deltaX: number, deltaY: number) => {
+    if (!this.keyboardShortcuts?.shouldMoveView()) return;
+    // Moving the view is not a stroke: nothing is painted when the press ends.
+    this.clickInterceptor?.cancelClickInterception();
+    this.fpsLimiter.notifyInteractionHappened();
+    this.moveViewBy(deltaX, deltaY);
   };
 
   // Objects dragged from the objects list.

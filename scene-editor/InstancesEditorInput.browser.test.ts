@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
-import { projectData } from './testing/canvasProject';
+import { projectData, tileMapProjectData } from './testing/canvasProject';
 
 let served: BrowserAndServer;
 let page: Page;
@@ -231,5 +231,190 @@ describe('keys', () => {
     const red = (await instances())[index.red]!;
     expect([red.x, red.y]).toEqual(expected);
     expect(await calls()).toContain('moved 1');
+  });
+});
+
+describe('objects dragged from the objects list', () => {
+  /** The hover of the drag back end waits for an animation frame, which the page runs when stepped. */
+  async function dragOver(points: Array<[number, number]>) {
+    for (const point of points) {
+      await page.mouse.move(...point);
+      await pause();
+      await call((api) => api.step(1, 20));
+    }
+  }
+  const temporary = async () => (await instances()).slice(10).map(({ name, x, y }) => [name, x, y]);
+
+  it('shows temporary instances that follow the pointer, removes them when the drag leaves, and keeps one per object on a drop', async () => {
+    await mount({ selectedObjectNames: ['Red', 'Yellow'] });
+    const row = (await page.locator('#object-row').boundingBox())!;
+    await page.mouse.move(row.x + 10, row.y + 10);
+    await page.mouse.down();
+    await dragOver([[row.x + 20, row.y + 10], [200, 100]]);
+    expect(await temporary()).toEqual([['Red', 160, 70], ['Yellow', 160, 70]]);
+    await dragOver([[240, 180]]);
+    expect(await temporary()).toEqual([['Red', 200, 150], ['Yellow', 200, 150]]);
+    expect(await calls()).not.toContain('added 2');
+
+    await dragOver([[row.x + 10, row.y + 10], [row.x + 20, row.y + 12]]);
+    // The drop target tells that the drag left once the page has rendered again.
+    await expect.poll(temporary, { timeout: 2000 }).toEqual([]);
+
+    await dragOver([[100, 100], [140, 130]]);
+    await page.mouse.up();
+    await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 100, 100], ['Yellow', 100, 100]]);
+    expect((await calls()).filter((line) => line.startsWith('added'))).toEqual(['added 2']);
+  });
+
+  it('drops on the grid point nearest the drop when snapping is on', async () => {
+    await mount({ selectedObjectNames: ['Red'], settings: { grid: true, snap: true, gridWidth: 32, gridHeight: 32 } });
+    const row = (await page.locator('#object-row').boundingBox())!;
+    await page.mouse.move(row.x + 10, row.y + 10);
+    await page.mouse.down();
+    await dragOver([[row.x + 20, row.y + 10], [150, 120]]);
+    await page.mouse.up();
+    // Scene (110, 90) rounds to the grid point (96, 96).
+    await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 96, 96]]);
+    expect(await calls()).toContain('added 1');
+  });
+});
+
+describe('painting a simple tile map', () => {
+  // The map covers canvas (40, 30)–(80, 70): cell (0, 0) at (50, 40), cell (1, 1) at (70, 60).
+  const cell = (column: number, row: number): [number, number] => [40 + 20 * column + 10, 30 + 20 * row + 10];
+  const tile = (x: number, y: number) => ({ kind: 'rectangle', coordinates: [{ x, y }, { x, y }], flipHorizontally: false, flipVertically: false });
+  const rows = () => call((api) => api.tileMapRows(0));
+  const place = async () => (await instances()).map(({ x, y }) => [x, y])[0];
+  const resizes = async () => (await calls()).filter((line) => line.startsWith('resized'));
+
+  async function mountMap(selection: unknown = tile(1, 1), tileSet: Record<string, unknown> = {}, { hasMap = true } = {}) {
+    await page.evaluate(([data]) => window.instancesEditorTest!.mount(data), [tileMapProjectData(tileSet)] as const);
+    await call((api, value) => (api.select([0]), api.update({ tileMapTileSelection: value })), selection);
+    // The renderer is made by a frame, and loads its map and atlas after it.
+    if (hasMap) await expect.poll(() => call((api) => (api.step(1, 20), api.tileMapRows(0))), { timeout: 5000 }).not.toBeNull();
+    else await call((api) => api.step(3, 100));
+    await call((api) => (api.step(1, 20), api.calls.splice(0)));
+  }
+
+  it('paints a clicked cell, and grows the map to the left for a cell left of it, moving the instance', async () => {
+    await mountMap();
+    await page.mouse.click(...cell(1, 0));
+    expect(await rows()).toEqual(['0 3', '. .']);
+    expect(await resizes()).toEqual(['resized 1']);
+    await page.mouse.click(...cell(-1, 1));
+    expect(await rows()).toEqual(['. 0 3', '3 . .']);
+    expect(await place()).toEqual([-20, 0]);
+  });
+
+  it('paints the dragged rectangle, and nothing with the right button or while Space moves the view', async () => {
+    await mountMap();
+    await page.mouse.click(...cell(1, 1), { button: 'right' });
+    await drag(cell(0, 0), cell(1, 1), { keys: ['Space'] });
+    expect(await rows()).toEqual(['0 .', '. .']);
+    expect(await resizes()).toEqual([]);
+    await mountMap();
+    await drag(cell(0, 0), cell(1, 1));
+    expect(await rows()).toEqual(['3 3', '3 3']);
+  });
+
+  it('paints the stroke when the pointer leaves the canvas while pressing', async () => {
+    await mountMap();
+    await page.mouse.move(...cell(1, 0));
+    await page.mouse.down();
+    await page.mouse.move(...cell(1, 1));
+    await page.mouse.move(450, 60);
+    expect(await rows()).toEqual(['0 3', '. 3']);
+    await page.mouse.up();
+    expect(await resizes()).toEqual(['resized 1']);
+  });
+
+  it('cancels a touch stroke when a second finger comes down', async () => {
+    await mountMap();
+    await call((_api, [x, y]) => {
+      const canvas = document.querySelector('#instances-editor-canvas canvas')!;
+      const touch = (type: string, pointerId: number, dx: number) =>
+        canvas.dispatchEvent(new PointerEvent(type, { pointerId, pointerType: 'touch', isPrimary: pointerId === 1, clientX: x + dx, clientY: y, bubbles: true, cancelable: true }));
+      touch('pointerdown', 1, 0);
+      touch('pointerdown', 2, 20);
+      touch('pointerup', 2, 20);
+      touch('pointerup', 1, 0);
+    }, cell(1, 1));
+    expect(await rows()).toEqual(['0 .', '. .']);
+    expect(await resizes()).toEqual([]);
+  });
+
+  it('paints with the tile chosen in the tileset, a block dragged there, and erases with its eraser', async () => {
+    await mountMap(null);
+    const atlas = (await page.locator('[data-tileset-atlas]').boundingBox())!;
+    const atlasTile = (x: number, y: number): [number, number] => [atlas.x + 20 * x + 10, atlas.y + 20 * y + 10];
+    await page.mouse.click(...atlasTile(1, 1));
+    expect(await page.locator('[data-tile-frame="highlighted"]').count()).toBe(1);
+    // The next frame puts the click interceptor over the canvas.
+    await call((api) => api.step(1, 100));
+    await page.mouse.click(...cell(1, 0));
+    expect(await rows()).toEqual(['0 3', '. .']);
+
+    await page.mouse.move(...atlasTile(0, 1));
+    await page.mouse.down();
+    await page.mouse.move(...atlasTile(1, 1));
+    await page.mouse.up();
+    const frame = (await page.locator('[data-tile-frame="highlighted"]').boundingBox())!;
+    expect([frame.width, frame.height]).toEqual([40, 20]);
+    await drag(cell(0, 1), cell(1, 1));
+    expect(await rows()).toEqual(['0 3', '2 3']);
+
+    await page.locator('#tileset-erase').click();
+    await drag(cell(0, 0), cell(1, 1));
+    expect(await rows()).toEqual(['.']);
+  });
+
+  it('shows the tile under the cursor, and with a badly configured tile set shows the cell but paints nothing', async () => {
+    await mountMap();
+    await page.mouse.move(...cell(1, 1));
+    await call((api) => api.step(1, 20));
+    expect(await call((api) => api.previewTiles())).toEqual([[60, 50, 20, 20]]);
+
+    // The renderer cannot make a map of a tile set without columns: painting is refused.
+    await mountMap(tile(0, 0), { columnCount: 0 }, { hasMap: false });
+    await page.mouse.move(...cell(1, 0));
+    await call((api) => api.step(1, 100));
+    expect(await call((api) => api.previewTiles())).toEqual([[60, 30, 20, 20]]);
+    await page.mouse.click(...cell(1, 0));
+    expect(await resizes()).toEqual([]);
+    expect(await call((api) => api.instanceAt(0).getRawStringProperty('tilemap'))).toContain('"dimX":2');
+  });
+});
+
+describe('the scrollbars over the canvas', () => {
+  const scrollbars = () => call((api) => api.scrollbars());
+  const shown = async () => (await scrollbars()).vertical?.visible;
+
+  it('show after a view change and near the right and bottom edges, hide 1500 ms after, and a thumb drag scrolls the view', async () => {
+    await page.evaluate(([data]) => window.instancesEditorTest!.mount(data, { withScrollbars: true }), [projectData] as const);
+    await expect.poll(() => call((api) => api.hasCanvas())).toBe(true);
+    // The first view report shows them; 500 ms and then 1500 ms later they hide.
+    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    await expect.poll(shown, { timeout: 4000 }).toBe(false);
+
+    await page.mouse.move(200, 150);
+    await page.mouse.move(370, 150);
+    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    await page.mouse.move(200, 150);
+    const leftAt = Date.now();
+    await expect.poll(shown, { timeout: 4000 }).toBe(false);
+    expect(Date.now() - leftAt).toBeGreaterThanOrEqual(1400);
+
+    await page.mouse.move(200, 280);
+    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    const thumb = (await page.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!;
+    const before = await view();
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(thumb.x + thumb.width / 2 + 20, thumb.y + thumb.height / 2);
+    await page.mouse.move(thumb.x + thumb.width / 2 + 40, thumb.y + thumb.height / 2);
+    await page.mouse.up();
+    // 40 px of a 400 px track over the range −5000…5000.
+    await expect.poll(async () => (await view()).x).toBeCloseTo(before.x + 1000, 3);
+    expect((await view()).y).toBe(before.y);
   });
 });

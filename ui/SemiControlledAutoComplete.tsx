@@ -66,6 +66,8 @@ export interface SemiControlledAutoCompleteProps {
   textFieldStyle?: CSSProperties;
   inputStyle?: CSSProperties;
   margin?: FieldMargin;
+  /** The list opens when the field takes the focus (the default). */
+  openOnFocus?: boolean;
 }
 
 /** Free text with a filtered list of suggestions. */
@@ -176,7 +178,7 @@ const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterfac
             if (!currentInputText()) setIsOpen((open) => !open);
           }}
           onFocus={() => {
-            setIsOpen(true);
+            if (props.openOnFocus !== false) setIsOpen(true);
             const element = input.current;
             if (element) setTimeout(() => element.setSelectionRange(element.value.length, element.value.length), 0);
           }}

@@ -21,3 +21,7 @@ export function translateExtensionCategory(category: string, i18n?: I18n | null)
   const label = Object.prototype.hasOwnProperty.call(categoryLabels, category) ? categoryLabels[category] : null;
   return label ? i18n._(label) : category;
 }
+
+/** The label that begins the group path of an extension's instructions and expressions: its category. */
+export const getExtensionGroupPrefix = (extension: { getCategory(): string }, i18n?: I18n | null): string =>
+  translateExtensionCategory(extension.getCategory(), i18n);

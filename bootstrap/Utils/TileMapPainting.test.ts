@@ -19,7 +19,7 @@ const erase: TileMapTileSelection = { kind: 'erase' };
 /** A patch as "x1,y1-x2,y2:tx,ty" (or ":erase") to keep the expectations readable. */
 const show = (patch: TileMapTilePatch) =>
   `${patch.topLeftCorner.x},${patch.topLeftCorner.y}-${patch.bottomRightCorner.x},${patch.bottomRightCorner.y}:` +
-  (patch.erase ? 'erase' : `${patch.tileCoordinates!.x},${patch.tileCoordinates!.y}`);
+  (patch.erase ? 'erase' : patch.tileCoordinates ? `${patch.tileCoordinates.x},${patch.tileCoordinates.y}` : 'no tile');
 
 const paint = (selection: TileMapTileSelection, ...cells: Array<[number, number]>) =>
   getTilesPatches({ tileMapTileSelection: selection, coordinates: cells.map(([c, r]) => at(c, r)), tileSize: 10, sceneToTileMapTransformation: shifted }).map(show);
@@ -34,6 +34,8 @@ describe('getTilesPatches', () => {
     ['a drag with the eraser', erase, [[4, 3], [1, 1]], ['1,1-4,3:erase']],
     ['a drag with one tile fills the area', block(7, 7, 7, 7), [[0, 2], [3, 0]], ['0,0-3,2:7,7']],
     ['three positions', block(0, 0, 0, 0), [[0, 0], [1, 1], [2, 2]], []],
+    ['a click with marked tiles shows the cell with no tile', { kind: 'multiple', coordinates: [{ x: 1, y: 1 }] }, [[2, 1]], ['2,1-2,1:no tile']],
+    ['a drag with marked tiles', { kind: 'multiple', coordinates: [{ x: 1, y: 1 }] }, [[2, 1], [3, 3]], []],
     ['a mirrored row of three puts its right tile on the left', block(0, 0, 2, 0, true), [[0, 0], [2, 0]], ['0,0-0,0:2,0', '1,0-1,0:1,0', '2,0-2,0:0,0']],
     [
       'a 5 x 5 drag with a 3 x 3 block: corners, edges, then the middle in one patch',

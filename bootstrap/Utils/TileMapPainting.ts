@@ -15,7 +15,9 @@ export type TileMapTileSelection =
       flipHorizontally: boolean;
       flipVertically: boolean;
     }
-  | { kind: 'erase' };
+  | { kind: 'erase' }
+  /** Tiles marked in a tileset (those with hit boxes), never painted. */
+  | { kind: 'multiple'; coordinates: TileMapCoordinates[] };
 
 export interface TileMapTilePatch {
   topLeftCorner: TileMapCoordinates;
@@ -138,14 +140,14 @@ export function getTilesPatches({
   sceneToTileMapTransformation: PointTransformation;
 }): TileMapTilePatch[] {
   const selection = tileMapTileSelection;
-  if (selection.kind !== 'rectangle' && selection.kind !== 'erase') return [];
-
   if (coordinates.length === 1) {
     const cell = getGridCell(coordinates[0], tileSize, sceneToTileMapTransformation);
+    // Marked tiles are not painted: their cell is shown, with no tile.
+    if (selection.kind === 'multiple') return [{ topLeftCorner: cell, bottomRightCorner: { ...cell } }];
     if (selection.kind === 'erase') return [{ topLeftCorner: cell, bottomRightCorner: { ...cell }, erase: true }];
     return [{ topLeftCorner: cell, bottomRightCorner: { ...cell }, tileCoordinates: getFlippedTile(selection, 0, 0) }];
   }
-  if (coordinates.length !== 2) return [];
+  if (coordinates.length !== 2 || selection.kind === 'multiple') return [];
 
   const first = getGridCell(coordinates[0], tileSize, sceneToTileMapTransformation);
   const second = getGridCell(coordinates[1], tileSize, sceneToTileMapTransformation);

@@ -8,10 +8,10 @@ import { DesktopMainMenu } from '../../main-frame/MainMenu/DesktopMainMenu';
 import { LocalMWJSDevelopmentWatcherComponent } from '../../main-frame/LocalMWJSDevelopmentWatcherComponent';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
+import LocalPreviewLauncher from '../../preview-debugger/LocalPreviewLauncher';
+import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLaunchOptions';
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
-  PendingPreviewLauncher,
-  type PreviewLauncherHandle,
   PendingShareDialog,
   localResourceSources,
   makeExporters,
@@ -67,7 +67,7 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
               renderMainMenu={(menuProps, callbacks, extraCallbacks) => (
                 <DesktopMainMenu {...menuProps} callbacks={callbacks} extraCallbacks={extraCallbacks} />
               )}
-              renderPreviewLauncher={(_props, ref) => <PendingPreviewLauncher variant="desktop" ref={ref as Ref<PreviewLauncherHandle>} />}
+              renderPreviewLauncher={(props, ref) => <LocalPreviewLauncher {...props} ref={ref as Ref<PreviewLauncherInterface>} />}
               renderShareDialog={() => <PendingShareDialog />}
               quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
               renderMWJSDevelopmentWatcher={isDev ? () => <LocalMWJSDevelopmentWatcherComponent /> : null}

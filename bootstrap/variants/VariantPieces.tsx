@@ -1,7 +1,6 @@
 // The plug-ins of the two variants, other than storage providers. The
-// subsystems that make them (resources, previews, export, extensions,
-// accounts) have not landed yet: each enters as a descriptor that says so.
-import { forwardRef, useImperativeHandle } from 'react';
+// subsystems that make them (resources, export, extensions, accounts)
+// have not landed yet: each enters as a descriptor that says so.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
@@ -188,26 +187,6 @@ export const makeLoginProvider = (variant: 'desktop' | 'web', auth: unknown): Va
 
 const isIdentityService = (auth: unknown): auth is IdentityService =>
   !!auth && typeof (auth as IdentityService).signInWithEmailAndPassword === 'function' && typeof (auth as IdentityService).signInWithCredential === 'function';
-
-export interface PreviewLauncherHandle {
-  launchPreview: (options: unknown) => Promise<unknown>;
-  canDoNetworkPreview: () => boolean;
-  canDoHotReload: () => boolean;
-  getPreviewDebuggerServer: () => unknown;
-}
-
-export const pendingPreviewLauncherHandle = (variant: 'desktop' | 'web'): PreviewLauncherHandle => ({
-  launchPreview: () => Promise.reject(notAvailableYetError('Previews (' + variant + ')')),
-  canDoNetworkPreview: () => variant === 'desktop',
-  canDoHotReload: () => false,
-  getPreviewDebuggerServer: () => null,
-});
-
-/** The launcher of previews; it renders where the main frame puts it, and its handle is what the main frame calls. */
-export const PendingPreviewLauncher = forwardRef<PreviewLauncherHandle, { variant: 'desktop' | 'web' }>(function PendingPreviewLauncher({ variant }, ref) {
-  useImperativeHandle(ref, () => pendingPreviewLauncherHandle(variant), [variant]);
-  return <NotAvailableYetNotice what={variant === 'desktop' ? 'Previewing in windows and on the network' : 'Previewing in popups'} />;
-});
 
 /** The share dialog with the variant's exporters. */
 export function PendingShareDialog() {

@@ -7,10 +7,10 @@ import type { AuthenticationClient } from '../Bootstrapper';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
+import BrowserPreviewLauncher from '../../preview-debugger/BrowserPreviewLauncher';
+import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLaunchOptions';
 import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
 import {
-  PendingPreviewLauncher,
-  type PreviewLauncherHandle,
   PendingShareDialog,
   browserResourceSources,
   makeExporters,
@@ -52,7 +52,7 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
               {...storage}
               variant="web"
               i18n={i18n}
-              renderPreviewLauncher={(_props, ref) => <PendingPreviewLauncher variant="web" ref={ref as Ref<PreviewLauncherHandle>} />}
+              renderPreviewLauncher={(props, ref) => <BrowserPreviewLauncher {...props} ref={ref as Ref<PreviewLauncherInterface>} />}
               renderShareDialog={() => <PendingShareDialog />}
               quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
               renderMWJSDevelopmentWatcher={null}

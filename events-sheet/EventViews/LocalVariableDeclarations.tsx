@@ -1,16 +1,11 @@
 // The local variables of an event, one declaration line each.
 import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
-import DataObject from '@mui/icons-material/DataObject';
-import DataArray from '@mui/icons-material/DataArray';
-import Numbers from '@mui/icons-material/Numbers';
-import TextFields from '@mui/icons-material/TextFields';
-import ToggleOn from '@mui/icons-material/ToggleOn';
-import HelpOutline from '@mui/icons-material/Help';
 import Functions from '@mui/icons-material/Functions';
 import type { WindowSizeType } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import type { ScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate, type MessageDescriptor } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';
+import { getVariableTypeIcon } from '../ParameterFields/VariableField';
 import RichMessage from '../RichMessage';
 import { describeVariableValue } from './describeVariableValue';
 import type { VariableDeclarationContext } from './EventViewProps';
@@ -24,13 +19,8 @@ const typeLabels = (): Record<number, MessageDescriptor> => ({
 });
 
 function TypeIcon({ type }: { type: number }) {
-  const props = { className: classNames.icon, fontSize: 'inherit' as const };
-  if (type === mw.Variable.Number) return <Numbers {...props} />;
-  if (type === mw.Variable.String) return <TextFields {...props} />;
-  if (type === mw.Variable.Boolean) return <ToggleOn {...props} />;
-  if (type === mw.Variable.Array) return <DataArray {...props} />;
-  if (type === mw.Variable.Structure) return <DataObject {...props} />;
-  return <HelpOutline {...props} />;
+  const Icon = getVariableTypeIcon(type);
+  return <Icon className={classNames.icon} fontSize="inherit" />;
 }
 
 export interface LocalVariableDeclarationLineProps {

@@ -14,6 +14,8 @@ export interface EventContainerProps extends Omit<EventViewProps, 'selected' | '
   isSelected: boolean;
   onEventClick: () => void;
   onEventContextMenu: (x: number, y: number) => void;
+  /** Makes the move handle the element that starts a drag of the event. */
+  connectMoveHandle?: (element: HTMLDivElement | null) => void;
 }
 
 export default function EventContainer(props: EventContainerProps) {
@@ -33,7 +35,7 @@ export default function EventContainer(props: EventContainerProps) {
 
   const EventView = eventViewRegistry.getEventComponent(event);
   const isMeasured = eventsHeightsCache.getEventHeight(event) > 0;
-  const { isSelected, onEventClick, onEventContextMenu, eventsHeightsCache: _cache, ...viewProps } = props;
+  const { isSelected, onEventClick, onEventContextMenu, eventsHeightsCache: _cache, connectMoveHandle, ...viewProps } = props;
   return (
     <div
       ref={element}
@@ -48,7 +50,7 @@ export default function EventContainer(props: EventContainerProps) {
     >
       {EventView && (
         <div style={{ display: 'flex' }}>
-          <div className={classNames.moveHandle} />
+          <div className={classNames.moveHandle} ref={connectMoveHandle} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <EventView {...viewProps} selected={isSelected} onUpdate={redraw} />
           </div>

@@ -3,7 +3,7 @@
 // empty list, the placeholder. The tree owns no events: its rows are rebuilt
 // from the core list when its owner says so, and every gesture goes back to
 // the owner with the row's event context.
-import { Component, createRef, memo, type CSSProperties, type ReactNode } from 'react';
+import { Component, createRef, memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { List, type ListImperativeAPI } from 'react-window';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -20,6 +20,18 @@ import type { InstructionsListHandlers } from '../Instructions/InstructionsListP
 import { isEventSelected, type EventContext, type EventsSheetSelection, type InstructionContext, type InstructionsListContext, type ParameterContext } from '../SelectionHandler';
 import AddEventRow, { EmptyEventsPlaceholder } from './AddEventRow';
 import EventContainer from './EventContainer';
+import {
+  AutoScrollDropTarget,
+  EventDragSourceAndDropTarget,
+  EventDropTarget,
+  EventDropTargets,
+  hoverUnfoldDelayInMilliseconds,
+  autoScrollStepInPixels,
+  isJustAbove,
+  isSameOrDescendant,
+  moveEventToEventsList,
+  type EventDropOperation,
+} from './EventDragAndDrop';
 import EventsHeightsCache from './EventsHeightsCache';
 import { eventsToTreeData, tutorialNodeKey, visibleNodes, type EventsTreeNode } from './TreeRows';
 import './EventsSheet.css';
@@ -57,6 +69,8 @@ export interface EventsTreeProps {
   onOpenExternalEvents: (name: string) => void;
   onOpenLayout: (name: string) => void;
   onEventMoved?: (previousRowIndex: number, newRowIndex: number) => void;
+  /** An event was dropped on the add row, which moved it to the end of the root list. */
+  onEventMovedToEnd?: (movedEvent: mw.BaseEvent, previousRowIndex: number) => void;
   onScroll?: () => void;
   searchResults: mw.BaseEvent[] | null;
   searchFocusOffset: number | null;
@@ -89,16 +103,20 @@ interface RowProps {
   tree: EventsTree;
   /** The tree's props as the rows were drawn with: rows are drawn again only for new props or rows. */
   treeProps: EventsTreeProps;
+  /** The event being dragged, whose drag lays drop areas over the other rows. */
+  draggedNode: EventsTreeNode | null;
 }
 
 type RowComponentProps = { index: number; style: CSSProperties } & RowProps;
 
 // A redraw for new heights moves rows without drawing their events again.
 const EventsTreeRow = memo(
-  function EventsTreeRow({ index, style, rows, tree }: RowComponentProps) {
+  function EventsTreeRow({ index, style, rows, tree, draggedNode }: RowComponentProps) {
     const node = rows[index];
+    // The row above a dragged one lays areas over the dragged row's place: it is drawn over it.
+    const raised = !!node && !!draggedNode && isJustAbove(node, draggedNode);
     return (
-      <div style={style} className="events-tree-row">
+      <div style={raised ? { ...style, zIndex: 1 } : style} className="events-tree-row">
         {node ? tree.renderRow(node) : null}
       </div>
     );
@@ -107,6 +125,7 @@ const EventsTreeRow = memo(
     previous.index === next.index &&
     previous.rows === next.rows &&
     previous.treeProps === next.treeProps &&
+    previous.draggedNode === next.draggedNode &&
     previous.style.top === next.style.top &&
     previous.style.height === next.style.height,
 );
@@ -117,11 +136,20 @@ export const styleVariables = (fontSize: number): Record<string, string> => ({
   '--instruction-missing-parameter-min-width': `${Math.round(3 * fontSize)}px`,
 });
 
+/** Tells when the pointer of a drag comes over a row or leaves it. */
+function RowHover({ isHovered, onChange, children }: { isHovered: boolean; onChange: (isHovered: boolean) => void; children: ReactNode }) {
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  useEffect(() => onChangeRef.current(isHovered), [isHovered]);
+  return <>{children}</>;
+}
+
 export default class EventsTree extends Component<EventsTreeProps, EventsTreeState> {
   eventsHeightsCache: EventsHeightsCache;
   temporaryUnfoldedNodes: EventsTreeNode[] = [];
   private readonly list = createRef<ListImperativeAPI>();
   private isMounted = false;
+  private hoverUnfoldTimeout: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: EventsTreeProps) {
     super(props);
@@ -139,6 +167,79 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
   override componentWillUnmount(): void {
     this.isMounted = false;
     this.eventsHeightsCache.component = null;
+    if (this.hoverUnfoldTimeout) clearTimeout(this.hoverUnfoldTimeout);
+  }
+
+  // Dragging events
+
+  private getNodeAtPath = (path: number[]): EventsTreeNode | null => {
+    let nodes = this.state.treeData;
+    let found: EventsTreeNode | null = null;
+    for (const rowIndex of path) {
+      found = nodes.find((candidate) => candidate.rowIndex === rowIndex) ?? null;
+      if (!found) return null;
+      nodes = found.children;
+    }
+    return found;
+  };
+
+  private onEndDrag = (then?: () => void): void => {
+    if (!this.state.draggedNode) {
+      then?.();
+      return;
+    }
+    if (this.hoverUnfoldTimeout) clearTimeout(this.hoverUnfoldTimeout);
+    this.hoverUnfoldTimeout = null;
+    for (const node of this.temporaryUnfoldedNodes) node.event?.setFolded(true);
+    this.temporaryUnfoldedNodes = [];
+    this.setState({ draggedNode: null });
+    this.forceEventsUpdate(then);
+  };
+
+  private onDrop = (operation: EventDropOperation, targetNode: EventsTreeNode): void => {
+    const draggedNode = this.state.draggedNode;
+    if (!draggedNode) return;
+    operation({ node: draggedNode, targetNode });
+    this.onEndDrag(() => {
+      const { event } = draggedNode;
+      if (!event) {
+        console.warn('EventsSheet: No event found in dragged node.');
+        return;
+      }
+      this.props.onEventMoved?.(draggedNode.nodePath[draggedNode.nodePath.length - 1], this.getEventRow(event));
+    });
+  };
+
+  private onDropOnAddRow = (): void => {
+    const draggedNode = this.state.draggedNode;
+    if (!draggedNode?.event || !draggedNode.eventsList) return;
+    const { event } = draggedNode;
+    moveEventToEventsList({ targetEventsList: this.props.events, movingEvent: event, initialEventsList: draggedNode.eventsList, toIndex: -1 });
+    // Not a move between rows: the sheet records it on its own.
+    this.onEndDrag(() => this.props.onEventMovedToEnd?.(event, draggedNode.rowIndex));
+  };
+
+  /** Hovering a folded event during a drag opens it a moment later, until the drag ends. */
+  temporaryUnfoldNode(isHovered: boolean, node: EventsTreeNode): void {
+    if (!node.event) return;
+    if (!isHovered) {
+      if (this.hoverUnfoldTimeout) clearTimeout(this.hoverUnfoldTimeout);
+      this.hoverUnfoldTimeout = null;
+      return;
+    }
+    if (this.hoverUnfoldTimeout || node.expanded || this.temporaryUnfoldedNodes.some((unfolded) => unfolded.key === node.key)) return;
+    this.hoverUnfoldTimeout = setTimeout(() => {
+      this.hoverUnfoldTimeout = null;
+      if (!this.state.draggedNode) return;
+      node.event?.setFolded(false);
+      this.temporaryUnfoldedNodes.push(node);
+      this.forceEventsUpdate();
+    }, hoverUnfoldDelayInMilliseconds);
+  }
+
+  private scrollBy(pixels: number): void {
+    const element = this.list.current?.element;
+    if (element) element.scrollTop += pixels;
   }
 
   override componentDidUpdate(previousProps: EventsTreeProps): void {
@@ -276,7 +377,19 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
 
   private renderExtraRow(node: EventsTreeNode): ReactNode {
     const { events, onAddNewEvent } = this.props;
-    if (node.extraRow === 'add') return <AddEventRow onAddEvent={(type) => onAddNewEvent(type, events)} />;
+    if (node.extraRow === 'add')
+      return (
+        <EventDropTarget canDrop={() => true} drop={this.onDropOnAddRow}>
+          {({ connectDropTarget, isOver }) =>
+            connectDropTarget(
+              <div className="events-tree-add-row-drop-target" style={{ position: 'relative' }}>
+                {isOver && this.state.draggedNode ? <div className="event-drop-indicator" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0, borderTop: '2px solid' }} /> : null}
+                <AddEventRow onAddEvent={(type) => onAddNewEvent(type, events)} />
+              </div>,
+            )
+          }
+        </EventDropTarget>
+      );
     if (node.extraRow === 'tutorial') {
       const tutorial = getTutorial(this.props.preferences, this.props.tutorials, tutorialId);
       return tutorial ? (
@@ -294,11 +407,25 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
     const props = this.props;
     const eventContext = this.eventContextOf(node);
     const isSearchMatch = !!props.searchResults && this.isSearchMatch(event);
+    const { draggedNode } = this.state;
+    const isDraggedOrInside = !!draggedNode && isSameOrDescendant(node, draggedNode);
     return (
-      <div
+      <EventDragSourceAndDropTarget
+        beginDrag={() => {
+          this.setState({ draggedNode: node });
+          return { node };
+        }}
+        canDrag={() => !!node.event}
+        endDrag={() => this.onEndDrag()}
+        canDrop={() => true}
+        drop={() => {}}
+      >
+        {({ connectDragSource, connectDropTarget, isOverLazy }) => (
+          <RowHover isHovered={!!draggedNode && isOverLazy} onChange={(isHovered) => this.temporaryUnfoldNode(isHovered, node)}>
+      {connectDropTarget(<div
         data-row-index={String(node.rowIndex)}
         className={['events-tree-event-row', props.windowSize === 'small' ? 'small-window' : '', isSearchMatch ? 'search-match' : ''].filter(Boolean).join(' ')}
-        style={{ opacity: 1 }}
+        style={{ opacity: isDraggedOrInside ? 0.5 : 1, position: 'relative' }}
       >
         <EventContainer
           key={event.ptr}
@@ -337,8 +464,24 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
           onEndEditingEvent={() => props.onEndEditingEvent(event)}
           onOpenExternalEvents={props.onOpenExternalEvents}
           onOpenLayout={props.onOpenLayout}
+          connectMoveHandle={(element) => {
+            connectDragSource(element);
+          }}
         />
-      </div>
+        {draggedNode && !isDraggedOrInside ? (
+          <EventDropTargets
+            node={node}
+            draggedNode={draggedNode}
+            draggedNodeHeight={draggedNode.event ? this.eventsHeightsCache.getEventHeight(draggedNode.event) : 0}
+            indentWidth={this.indentWidth()}
+            onDrop={this.onDrop}
+            getNodeAtPath={this.getNodeAtPath}
+          />
+        ) : null}
+      </div>)}
+          </RowHover>
+        )}
+      </EventDragSourceAndDropTarget>
     );
   }
 
@@ -366,8 +509,9 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
   private rowProps(): RowProps {
     const { treeData } = this.state;
     const last = this.lastRowProps;
-    if (last && last.treeData === treeData && last.rowProps.treeProps === this.props) return last.rowProps;
-    const rowProps = { rows: visibleNodes(treeData), tree: this, treeProps: this.props };
+    const { draggedNode } = this.state;
+    if (last && last.treeData === treeData && last.rowProps.treeProps === this.props && last.rowProps.draggedNode === draggedNode) return last.rowProps;
+    const rowProps = { rows: visibleNodes(treeData), tree: this, treeProps: this.props, draggedNode };
     this.lastRowProps = { treeData, rowProps };
     return rowProps;
   }
@@ -386,8 +530,14 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
     return (
       <div
         className={this.props.searchResults ? 'with-search-results' : undefined}
-        style={{ fontSize: `${fontSize}px`, height: this.props.height ?? (this.props.eventsSheetHeight || '100%'), ...styleVariables(fontSize) } as CSSProperties}
+        style={{ position: 'relative', fontSize: `${fontSize}px`, height: this.props.height ?? (this.props.eventsSheetHeight || '100%'), ...styleVariables(fontSize) } as CSSProperties}
       >
+        {this.props.screenType !== 'touch' ? (
+          <>
+            <AutoScrollDropTarget direction="top" active={!!this.state.draggedNode && !this.state.isScrolledTop} onHover={() => this.scrollBy(-autoScrollStepInPixels)} />
+            <AutoScrollDropTarget direction="bottom" active={!!this.state.draggedNode && !this.state.isScrolledBottom} onHover={() => this.scrollBy(autoScrollStepInPixels)} />
+          </>
+        ) : null}
         <List<RowProps>
           listRef={this.list}
           className="events-tree-list"

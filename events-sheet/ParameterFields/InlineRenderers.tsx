@@ -2,7 +2,11 @@
 import type { ReactNode } from 'react';
 import { msg, useTranslate, type MessageDescriptor } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';
+import { renderInlineKey } from './KeyField';
+import { renderInlineLeaderboardId } from './LeaderboardIdField';
 import type { ParameterInlineRenderer, ParameterInlineRendererProps } from './ParameterFieldCommons';
+import { renderInlineVariableWithIcon } from './VariableField';
+import { getVariableSourceFromScope, type VariableSourceFunction } from './VariableFieldFunctions';
 
 function Translated({ message }: { message: MessageDescriptor }) {
   return <>{useTranslate()(message)}</>;
@@ -116,8 +120,22 @@ const renderRelationalOperator: ParameterInlineRenderer = ({ value, parameterMet
   return <InvalidParameterValue>{value}</InvalidParameterValue>;
 };
 
+const fixedSource = (source: () => number): VariableSourceFunction => () => source();
+const variableRenderer =
+  (title: string, getSource: VariableSourceFunction): ParameterInlineRenderer =>
+  (props) =>
+    renderInlineVariableWithIcon(props, title, getSource);
+
 export const inlineParameterValueRenderers: Readonly<Record<string, ParameterInlineRenderer>> = {
   default: renderDefault,
+  keyboardKey: renderInlineKey,
+  leaderboardId: renderInlineLeaderboardId,
+  variable: variableRenderer('variable', getVariableSourceFromScope),
+  variableOrProperty: variableRenderer('variable', getVariableSourceFromScope),
+  variableOrPropertyOrParameter: variableRenderer('variable', getVariableSourceFromScope),
+  globalvar: variableRenderer('global variable', fixedSource(() => mw.VariablesContainer.Global)),
+  scenevar: variableRenderer('scene variable', fixedSource(() => mw.VariablesContainer.Scene)),
+  objectvar: variableRenderer('object variable', fixedSource(() => mw.VariablesContainer.Object)),
   forceMultiplier: renderForceMultiplier,
   key: renderKey,
   mouse: renderMouse,

@@ -3,6 +3,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import DefaultParameterField from './DefaultParameterField';
+import { NumberParameterField, StringParameterField } from './ExpressionParameterFields';
+import KeyField from './KeyField';
+import { ObjectField } from './ObjectAndBehaviorFields';
+import { SceneVariableField } from './VariableParameterFields';
 import { InvalidParameterValue, MissingParameterValue } from './ParameterMarks';
 import { parameterRenderingService } from './ParameterRenderingService';
 
@@ -57,8 +61,18 @@ describe('parameter-type registry', () => {
     expect(parameterRenderingService.getUserFriendlyTypeName(type)?.id ?? null).toBe(label);
   });
 
-  it.each(['anyvar', 'toString', 'no such type', 'objectList'])('gives the type %s a field', (type) => {
+  it.each(['anyvar', 'toString', 'no such type', 'identifier'])('gives the type %s the default field', (type) => {
     expect(parameterRenderingService.getParameterComponent(type)).toBe(DefaultParameterField);
+  });
+
+  it.each([
+    ['objectList', ObjectField],
+    ['expression', NumberParameterField],
+    ['string', StringParameterField],
+    ['keyboardKey', KeyField],
+    ['scenevar', SceneVariableField],
+  ])('gives the type %s its own field', (type, field) => {
+    expect(parameterRenderingService.getParameterComponent(type)).toBe(field);
   });
 
   it.each([

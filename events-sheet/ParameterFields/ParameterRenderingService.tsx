@@ -3,9 +3,37 @@
 // Every object type shares the object entries.
 import type { ReactNode } from 'react';
 import { msg, type MessageDescriptor } from '../../ui/Translation';
+import {
+  ExternalLayoutNameField,
+  ForceMultiplierField,
+  FunctionParameterNameField,
+  LayerEffectNameField,
+  LayerEffectParameterNameField,
+  LayerField,
+  MouseButtonField,
+  ObjectAnimationNameField,
+  ObjectEffectNameField,
+  ObjectEffectParameterNameField,
+  ObjectPointNameField,
+  SceneNameField,
+  StringWithSelectorField,
+} from './ChoiceFields';
 import DefaultParameterField from './DefaultParameterField';
+import { NumberParameterField, StringParameterField } from './ExpressionParameterFields';
 import { inlineParameterValueRenderers } from './InlineRenderers';
+import KeyField from './KeyField';
+import LeaderboardIdField from './LeaderboardIdField';
+import { BehaviorField, ObjectField } from './ObjectAndBehaviorFields';
 import type { ParameterFieldComponent, ParameterInlineRendererProps } from './ParameterFieldCommons';
+import { resourceParameterFields } from './ResourceParameterFields';
+import {
+  AnyVariableField,
+  GlobalVariableField,
+  ObjectVariableField,
+  SceneVariableField,
+  VariableOrPropertyField,
+  VariableOrPropertyOrParameterField,
+} from './VariableParameterFields';
 
 /**
  * The fields by type. Types whose field comes with a later part of the sheet
@@ -21,7 +49,37 @@ const fieldTypes = [
   'externalLayoutName', 'leaderboardId', 'identifier',
 ] as const;
 
-const components: Record<string, ParameterFieldComponent> = Object.fromEntries(fieldTypes.map((type) => [type, DefaultParameterField]));
+const components: Record<string, ParameterFieldComponent> = {
+  ...Object.fromEntries(fieldTypes.map((type) => [type, DefaultParameterField])),
+  number: NumberParameterField,
+  expression: NumberParameterField,
+  string: StringParameterField,
+  keyboardKey: KeyField,
+  leaderboardId: LeaderboardIdField,
+  variable: AnyVariableField,
+  variableOrProperty: VariableOrPropertyField,
+  variableOrPropertyOrParameter: VariableOrPropertyOrParameterField,
+  scenevar: SceneVariableField,
+  globalvar: GlobalVariableField,
+  objectvar: ObjectVariableField,
+  ...resourceParameterFields,
+  mouseButton: MouseButtonField,
+  stringWithSelector: StringWithSelectorField,
+  layer: LayerField,
+  sceneName: SceneNameField,
+  layerEffectName: LayerEffectNameField,
+  layerEffectParameterName: LayerEffectParameterNameField,
+  objectEffectName: ObjectEffectNameField,
+  objectEffectParameterName: ObjectEffectParameterNameField,
+  objectPointName: ObjectPointNameField,
+  objectAnimationName: ObjectAnimationNameField,
+  functionParameterName: FunctionParameterNameField,
+  externalLayoutName: ExternalLayoutNameField,
+  forceMultiplier: ForceMultiplierField,
+  object: ObjectField,
+  behavior: BehaviorField,
+};
+
 
 const label = (id: string): MessageDescriptor => msg(id);
 const sharedLabel = (types: string[], id: string) => types.map((type) => [type, label(id)] as const);

@@ -11,11 +11,15 @@ export interface EventsSheetPage {
   close: () => Promise<void>;
 }
 
-export async function openEventsSheetPage(viewport = { width: 1000, height: 700 }, { reactProduction = false } = {}): Promise<EventsSheetPage> {
+/** Opens the events sheet's development page, or another page of the sheet given by `entry` (a file of TestPages/). */
+export async function openEventsSheetPage(
+  viewport = { width: 1000, height: 700 },
+  { reactProduction = false, entry = 'EventsSheetTestPage.tsx', title = 'Events sheet test page' } = {},
+): Promise<EventsSheetPage> {
   for (const file of ['libMW.js', 'libMW.wasm']) {
     if (!fs.existsSync(path.join(distFolder, file))) throw new Error(`Build the editor first (npm run build): ${file} is missing.`);
   }
-  const built = await buildTestPage(path.join(import.meta.dirname, '../TestPages/EventsSheetTestPage.tsx'), { title: 'Events sheet test page', reactProduction });
+  const built = await buildTestPage(path.join(import.meta.dirname, '../TestPages', entry), { title, reactProduction });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   let served: BrowserAndServer | null = null;
   try {

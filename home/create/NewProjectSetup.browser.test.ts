@@ -132,3 +132,40 @@ describe('File > Create a game', () => {
     expect(saved.layouts.map((layout: { name: string }) => layout.name)).toEqual(['Meadow']);
   });
 });
+
+describe('File > Create a game where the projects folder cannot be made', () => {
+  const refused = makeInProcessHostFolders('mw-new-project-refused-');
+  afterAll(() => fs.rmSync(refused.base, { recursive: true, force: true }));
+  // A file stands where the default projects folder would go: no folder can be made in it.
+  const refusedDocuments = path.join(refused.base, 'documents');
+  fs.mkdirSync(refusedDocuments, { recursive: true });
+  fs.writeFileSync(path.join(refusedDocuments, 'Mosswick projects'), 'not a folder');
+  fs.mkdirSync(path.join(refused.base, 'config'), { recursive: true });
+  fs.writeFileSync(path.join(refused.base, 'config', 'user-dirs.dirs'), `XDG_DOCUMENTS_DIR="${refusedDocuments}"\n`);
+  refused.env.XDG_CONFIG_HOME = path.join(refused.base, 'config');
+
+  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
+  let page: Page;
+  beforeAll(async () => {
+    host = await startHostWithWindow({ argv: [], env: refused.env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.waitForSelector('[data-testid="main-frame"]', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('tells the failure in the error box and leaves nothing on disk', async () => {
+    await createAGame(page);
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-name').fill('Nowhere');
+    await page.locator('#create-project-button').click();
+    const message = page.locator('[data-desktop-shell-dialog="message"]');
+    const text = () => message.evaluate((element) => element.shadowRoot?.textContent ?? '').catch(() => '');
+    await expect.poll(text, { timeout: 20_000 }).toContain('The project could not be written there.');
+    await message.locator('button', { hasText: 'OK' }).click();
+    await expect.poll(() => message.count()).toBe(0);
+    expect(fs.readdirSync(refusedDocuments)).toEqual(['Mosswick projects']);
+    expect(fs.statSync(path.join(refusedDocuments, 'Mosswick projects')).isFile()).toBe(true);
+  });
+});

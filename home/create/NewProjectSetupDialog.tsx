@@ -7,6 +7,7 @@ import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import { findNewProjectFolder } from '../../bootstrap/Utils/ProjectsFolder';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { CreateAccountPrompt } from '../../services/CreateAccountPrompt';
 import { Empty } from '../../storage/EmptyStorageProvider';
 import type { SaveAsLocation, StorageProvider } from '../../storage/StorageProvider';
 import {
@@ -163,7 +164,7 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
   const translate = useTranslate();
   const preferences = useContext(PreferencesContext);
   const authenticatedUser = useContext(AuthenticatedUserContext);
-  const authenticated = !!authenticatedUser.profile;
+  const authenticated = authenticatedUser.authenticated;
   const { currentlyRunningInAppTutorial } = useContext(InAppTutorialContext);
   const { exampleShortHeaders } = useContext(ExampleStoreContext);
   const isOnline = useOnlineStatus();
@@ -363,7 +364,11 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
           ) : null}
           {loginNeeded ? (
             <div id="new-project-login-needed" style={{ border: '1px solid var(--theme-text-disabled-color, #999)', borderRadius: 6, padding: 12 }}>
-              {translate(msg('Create an account to store your project online.'))}
+              <CreateAccountPrompt
+                message={msg('Create an account to store your project online.')}
+                onOpenLoginDialog={authenticatedUser.onOpenLoginDialog}
+                onOpenCreateAccountDialog={authenticatedUser.onOpenCreateAccountDialog}
+              />
             </div>
           ) : null}
         </div>

@@ -6,6 +6,8 @@ import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsCon
 import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
 import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
+import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
+import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
@@ -67,7 +69,7 @@ function useEventsSheetCommands(): EventsSheetCommandsBridge {
 }
 
 function SceneEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps } = props;
   const commands = useEventsSheetCommands();
   return (
     <EventsEditorContainer
@@ -81,12 +83,13 @@ function SceneEventsTab(props: EditorContainerProps) {
       onOpenLayout={onOpenEvents}
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
       commands={commands}
+      resourceManagementProps={resourceManagementProps}
     />
   );
 }
 
 function ExternalEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps } = props;
   const commands = useEventsSheetCommands();
   return (
     <ExternalEventsEditorContainer
@@ -99,6 +102,7 @@ function ExternalEventsTab(props: EditorContainerProps) {
       onOpenLayout={onOpenEvents}
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
       commands={commands}
+      resourceManagementProps={resourceManagementProps}
     />
   );
 }
@@ -135,8 +139,18 @@ const renderScenePanels: RenderEditorContainer = ({ ref, project, projectItemNam
 
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
 
+const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isActive, previewDebuggerServer }) => (
+  <DebuggerEditorContainer
+    ref={ref as any}
+    project={project}
+    setToolbar={setToolbar}
+    isActive={isActive}
+    previewDebuggerServer={previewDebuggerServer as PreviewDebuggerServer | null}
+  />
+);
+
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {
-  debugger: pending('debugger', 'The debugger'),
+  debugger: renderDebugger,
   'layout events': renderSceneEvents,
   'external events': renderExternalEvents,
   layout: renderScenePanels,

@@ -12,7 +12,7 @@ export class ScenePanelsEditorContainer extends NotAvailableEditorContainer {
   declare props: ScenePanelsEditorContainerProps;
 
   override render() {
-    const { project, what, editorKind, unsavedChanges } = this.props;
+    const { project, what, editorKind, unsavedChanges, isActive } = this.props;
     const layout = this.getLayout();
     return (
       <div data-scene-panels-editor={editorKind} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -21,7 +21,7 @@ export class ScenePanelsEditorContainer extends NotAvailableEditorContainer {
         </div>
         {project && layout ? (
           <div style={{ flex: 1, minHeight: 0 }}>
-            <ScenePanels project={project} layout={layout} unsavedChanges={unsavedChanges} />
+            <ScenePanels project={project} layout={layout} unsavedChanges={unsavedChanges} pauseRendering={!isActive} />
           </div>
         ) : null}
       </div>

@@ -20,17 +20,26 @@ import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
-import { CommandsContext, useCommand } from '../CommandPalette/CommandsContext';
+import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../CommandPalette/CommandPalette';
+import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
-import { emptyEditorTabsState, getEditors, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import { emptyEditorTabsState, getCurrentTab, getEditors, notifyPreviewOrExportWillStart, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
 import { useKeyboardShortcuts } from '../KeyboardShortcuts/UseKeyboardShortcuts';
 import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
-import { defaultPreviewState, type PreviewState } from '../PreviewState';
+import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
+import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
+import { HotReloadLogsDialog } from './HotReloadLogsDialog';
+import { usePreviewDebuggerConnections } from './PreviewDebuggerConnections';
+import { AuthenticatedPlayerCache, launchProjectPreview, type PreviewLauncher, type PreviewOptions } from './PreviewLaunching';
+import { useCapturesManager, useGamesList, type ServiceClient } from './ServiceHooks';
+import { logExtensionsLoadingResults, notifyDesktopUpdateStatus, type UpdateStatus } from './ExtensionsAndUpdates';
 import UnsavedChangesContext from '../UnsavedChangesContext';
 import { addProjectInfoToFileMetadata, useDiscordRichPresence } from '../MainFrameUtils';
 import { WindowTitleUpdater } from '../WindowTitleUpdater';
@@ -42,6 +51,7 @@ import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../ProjectPr
 import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
+import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
@@ -144,7 +154,13 @@ export function MainFrame(props: MainFrameProps) {
   const { state, setState, getState } = useMainFrameState({ currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState });
   const currentProjectRef = useRef<mw.Project | null>(null);
   const currentFileMetadataRef = useRef<FileMetadata | null>(null);
-  const [, setPreviewState] = useState<PreviewState>(defaultPreviewState);
+  const [previewState, setPreviewStateValue] = useState<PreviewState>(defaultPreviewState);
+  const previewStateRef = useRef(previewState);
+  const setPreviewState = useCallback((next: PreviewState | ((old: PreviewState) => PreviewState)) => {
+    previewStateRef.current = typeof next === 'function' ? next(previewStateRef.current) : next;
+    setPreviewStateValue(previewStateRef.current);
+  }, []);
+  const [updateStatus, setUpdateStatus] = useState<UpdateStatus | null>(null);
   const [mwjsDevelopmentWatcherEnabled, setMwjsDevelopmentWatcherEnabled] = useState(false);
   const [isSavingProject, setIsSavingProjectState] = useState(false);
   const isSavingProjectRef = useRef(false);
@@ -168,6 +184,8 @@ export function MainFrame(props: MainFrameProps) {
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
+  const closeProjectManager = useCallback(() => setProjectManagerOpen(false), []);
+  const [selectedMainMenuItemIndices, setSelectedMainMenuItemIndices] = useState<number[]>([]);
 
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
@@ -351,11 +369,79 @@ export function MainFrame(props: MainFrameProps) {
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
     [lifecycle],
   );
-  // Previews come with their own subsystem; the autosave that precedes them runs already.
-  const launchPreview = useCallback(async () => {
-    await autosaveProjectIfNeeded();
-    tellNotAvailable('Previews')();
-  }, [autosaveProjectIfNeeded]);
+  // Previews: the variant's launcher, the services a launch asks, and the previews connected to its debugger.
+  const authenticatedUser = useContext(AuthenticatedUserContext);
+  const authenticatedUserRef = useRef(authenticatedUser);
+  authenticatedUserRef.current = authenticatedUser;
+  const [serviceClient] = useState<ServiceClient>(() => ({
+    apiBaseUrl: ServiceEndpoints.gameApi.baseUrl,
+    getUser: () => {
+      const { profile, getAuthorizationHeader } = authenticatedUserRef.current;
+      return { loginState: 'done', authenticated: !!profile, userId: profile?.id ?? null, hasProfile: !!profile, getAuthorizationHeader };
+    },
+  }));
+  const gamesList = useGamesList(serviceClient);
+  const captures = useCapturesManager(serviceClient, () => currentProjectRef.current, gamesList, {
+    takeScreenshotOnPreview: () => preferencesRef.current.values.takeScreenshotOnPreview !== false,
+  });
+  const [players] = useState(
+    () =>
+      new AuthenticatedPlayerCache(ServiceEndpoints.playApi.baseUrl, serviceClient, gamesList, () => authenticatedUserRef.current.profile, () =>
+        preferencesRef.current.values.fetchPlayerTokenForPreviewAutomatically !== false,
+      ),
+  );
+  useEffect(() => players.onUserChanged(), [players, authenticatedUser]);
+  const previewLauncherRef = useRef<(PreviewLauncher & { getPreviewDebuggerServer?: () => unknown; canDoNetworkPreview?: () => boolean; canDoHotReload?: () => boolean }) | null>(null);
+  const [previewDebuggerServer, setPreviewDebuggerServer] = useState<PreviewDebuggerServer | null>(null);
+  const setPreviewLauncher = useCallback((launcher: typeof previewLauncherRef.current) => {
+    previewLauncherRef.current = launcher;
+    const server = launcher?.getPreviewDebuggerServer?.();
+    setPreviewDebuggerServer(server && typeof (server as PreviewDebuggerServer).registerCallbacks === 'function' ? (server as PreviewDebuggerServer) : null);
+  }, []);
+  const { previewDebuggerIds, hotReloadLogs, clearHotReloadLogs } = usePreviewDebuggerConnections(previewDebuggerServer);
+  const hasPreviewsRunning = previewDebuggerIds.length > 0;
+  const [, setIsPreviewLaunching] = useState(false);
+  const launchPreview = useCallback(
+    (options: PreviewOptions = {}) =>
+      launchProjectPreview(
+        {
+          getProject: () => currentProjectRef.current,
+          getPreviewState: () => previewStateRef.current,
+          getLauncher: () => previewLauncherRef.current,
+          setPreviewLaunching: setIsPreviewLaunching,
+          notifyPreviewWillStart: () => notifyPreviewOrExportWillStart(getState().editorTabs),
+          autosaveProjectIfNeeded,
+          getProfile: () => authenticatedUserRef.current.profile,
+          players,
+          captures,
+          ensureExtensionsLoadFinished: () => eventsFunctionsExtensions.ensureLoadFinished(),
+          getPreferences: () => ({
+            openDiagnosticReportAutomatically: !!preferencesRef.current.values.openDiagnosticReportAutomatically,
+            isMenuBarHiddenInPreview: !!preferencesRef.current.values.isMenuBarHiddenInPreview,
+            isAlwaysOnTopInPreview: !!preferencesRef.current.values.isAlwaysOnTopInPreview,
+          }),
+          // No in-app tutorial runs without its orchestrator.
+          isInAppTutorialRunning: () => false,
+          hasDiagnosticIssues: (project) => project.getWholeProjectDiagnosticReport().hasAnyIssue(),
+          openDiagnosticReport: tellNotAvailable('The diagnostic report dialog'),
+          tellUser: (message) => void Window.showMessageBox(message),
+        },
+        options,
+      ),
+    [autosaveProjectIfNeeded, getState, players, captures, eventsFunctionsExtensions],
+  );
+  const openDebugger = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'debugger', '', old.currentProject) })), [setState, openTab]);
+  const hotReloadPreview = useCallback(() => {
+    const project = currentProjectRef.current;
+    return launchPreview({
+      hotReload: true,
+      launchCaptureOptions: project ? captures.getHotReloadPreviewLaunchCaptureOptions(project.getProjectUuid()) : null,
+    });
+  }, [launchPreview, captures]);
+  const launchDebugPreview = useCallback(async () => {
+    await openDebugger();
+    await launchPreview({});
+  }, [openDebugger, launchPreview]);
 
   const quitApp = useCallback(async () => {
     if (await askToCloseProject()) Window.quit();
@@ -370,7 +456,11 @@ export function MainFrame(props: MainFrameProps) {
     addStartupTime('MainFrameComponentDidMount');
     (async () => {
       try {
-        await extensionsLoader.loadAllExtensions();
+        if (!extensionsLoader) {
+          console.info('No extensions loader specified, skipping extensions loading.');
+          throw new Error('No extension loader specified.');
+        }
+        logExtensionsLoadingResults(await extensionsLoader.loadAllExtensions());
       } catch (error) {
         // Without the script extensions the editor still opens projects.
         console.error('Unable to load the extensions:', error);
@@ -415,22 +505,13 @@ export function MainFrame(props: MainFrameProps) {
   const storageProvider = getStorageProvider();
   useDiscordRichPresence(currentProject);
 
-  const commandManager = useContext(CommandsContext);
-  const launchCommand = useCallback(
-    (commandName: string) => {
-      const command = commandManager.getNamedCommand(commandName);
-      if (command && 'handler' in command) command.handler();
-    },
-    [commandManager],
-  );
+  // Shortcuts go through the palette, which runs a command or offers its options.
+  const commandPaletteRef = useRef<CommandPaletteInterface | null>(null);
+  const launchCommand = useCallback((commandName: string) => commandPaletteRef.current?.launchCommand(commandName), []);
   useKeyboardShortcuts(launchCommand);
-  useCommand('CREATE_NEW_PROJECT', true, { handler: createProject });
-  useCommand('OPEN_PROJECT', true, { handler: chooseProject });
-  useCommand('SAVE_PROJECT', !!currentProject, { handler: saveProject });
-  useCommand('SAVE_PROJECT_AS', !!currentProject, { handler: () => saveProjectAs() });
-  useCommand('CLOSE_PROJECT', !!currentProject, { handler: askToCloseProject });
-  useCommand('OPEN_HOME_PAGE', true, { handler: openHomePage });
-  useCommand('OPEN_PROJECT_MANAGER', true, { handler: toggleProjectManager });
+  const canPreview = !!currentProject && currentProject.getLayoutsCount() > 0;
+  const canDoNetworkPreview = !!previewLauncherRef.current?.canDoNetworkPreview?.();
+  const canDoHotReload = !!previewLauncherRef.current?.canDoHotReload?.();
 
   const menuCallbacks: MainMenuCallbacks = {
     onChooseProject: () => void chooseProject(),
@@ -445,25 +526,37 @@ export function MainFrame(props: MainFrameProps) {
     onCreateProject: () => void createProject(),
     onOpenProjectManager: () => setProjectManagerOpen(true),
     onOpenHomePage: () => void openHomePage(),
-    onOpenDebugger: tellNotAvailable('The debugger'),
+    onOpenDebugger: () => void openDebugger(),
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: tellNotAvailable('The preferences dialog'),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: tellNotAvailable('The profile'),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
-    setDesktopUpdateStatus: (status) => console.info('Update status:', status.message),
+    setDesktopUpdateStatus: (status) => {
+      setUpdateStatus(status);
+      notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
+    },
   };
 
   const shortcutMap = useShortcutMap();
   const canSaveProjectAs = !!currentProject && storageProviders.some((provider) => !provider.hiddenInSaveDialog);
-  const menuProps = {
-    i18n,
-    project: currentProject,
-    canSaveProjectAs,
-    recentProjectFiles: preferences.values.recentProjectFiles,
-    shortcutMap,
-    isApplicationTopLevelMenu: true,
-  };
+  const menuProps = useMemo(
+    () => ({
+      i18n,
+      project: currentProject,
+      canSaveProjectAs,
+      recentProjectFiles: preferences.values.recentProjectFiles,
+      shortcutMap,
+      isApplicationTopLevelMenu: true,
+    }),
+    [i18n, currentProject, canSaveProjectAs, preferences.values.recentProjectFiles, shortcutMap],
+  );
+  const menuCallbacksRef = useRef(menuCallbacks);
+  menuCallbacksRef.current = menuCallbacks;
+  // Stable callbacks that reach the current ones, so that the drawer's menu is built once per menu props.
+  const [drawerMenuCallbacks] = useState(
+    () => new Proxy({} as MainMenuCallbacks, { get: (_target, name) => (...args: unknown[]) => (menuCallbacksRef.current as any)[name]?.(...args) }),
+  );
 
   const projectManagerRef = useRef<ProjectManagerInterface | null>(null);
   const openProjectItemTab = (kind: EditorKind, name: string) => {
@@ -509,6 +602,9 @@ export function MainFrame(props: MainFrameProps) {
       if (currentProject) void eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike).catch(() => {});
     },
   };
+  const openCommandPalette = useCallback(() => commandPaletteRef.current?.open(), []);
+  const openLayoutFromPalette = (name: string) => void projectItemCallbacks.onOpenLayout(name, { openSceneEditor: true, openEventsEditor: false });
+  const openExtensionFromPalette = (name: string) => void openProjectItemTab('events functions extension', name);
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
@@ -547,7 +643,32 @@ export function MainFrame(props: MainFrameProps) {
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
     onOpenLayout: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: true, openEventsEditor: false }),
     onOpenProjectManager: () => setProjectManagerOpen(true),
+    setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
+      setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
+    previewDebuggerServer,
+    hotReloadPreviewButtonProps: {
+      hasPreviewsRunning,
+      launchProjectDataOnlyPreview: () => void launchPreview({ hotReload: true, projectDataOnlyExport: true }),
+      launchProjectCodeAndDataPreview: () => void launchPreview({ hotReload: true }),
+      isCodeGenerationRequired: true,
+    },
   });
+
+  // The active tab tells where previews start: its scene, or an external layout with its scene.
+  // Read from the tab's key (its kind and item), known before its container is mounted.
+  const activeTab = getCurrentTab(editorTabs);
+  const activeKind = activeTab ? (['layout events', 'external layout', 'layout'] as const).find((kind) => activeTab.key.startsWith(kind + ' ')) ?? null : null;
+  const activeName = activeTab?.projectItemName ?? null;
+  useEffect(() => {
+    const project = currentProjectRef.current;
+    if (!project || !activeKind) return;
+    if ((activeKind === 'layout' || activeKind === 'layout events') && activeName) {
+      setPreviewState((old) => ({ ...old, previewLayoutName: activeName, previewExternalLayoutName: null }));
+    } else if (activeKind === 'external layout' && activeName && project.hasExternalLayoutNamed(activeName)) {
+      const sceneName = project.getExternalLayout(activeName).getAssociatedLayout();
+      setPreviewState((old) => ({ ...old, previewLayoutName: sceneName || null, previewExternalLayoutName: activeName }));
+    }
+  }, [activeKind, activeName, setPreviewState]);
 
   const editors = getEditors(editorTabs);
   return (
@@ -575,16 +696,16 @@ export function MainFrame(props: MainFrameProps) {
         checkedOutVersionStatus={null}
         onQuitVersionHistory={() => {}}
         canQuitVersionHistory={false}
-        isPreviewEnabled={!!currentProject}
-        hasPreviewsRunning={false}
-        canDoNetworkPreview={false}
-        previewState={defaultPreviewState}
-        onHotReloadPreview={() => void launchPreview()}
-        onPreviewWithoutHotReload={() => void launchPreview()}
-        onNetworkPreview={() => void launchPreview()}
-        onOpenDebugger={tellNotAvailable('The debugger')}
-        onLaunchPreviewWithDiagnosticReport={() => void launchPreview()}
-        setPreviewOverride={() => {}}
+        isPreviewEnabled={canPreview}
+        hasPreviewsRunning={hasPreviewsRunning}
+        canDoNetworkPreview={canDoNetworkPreview}
+        previewState={previewState}
+        onHotReloadPreview={() => void (hasPreviewsRunning && canDoHotReload ? hotReloadPreview() : launchPreview({}))}
+        onPreviewWithoutHotReload={({ numberOfWindows }) => void launchPreview({ hotReload: false, numberOfWindows })}
+        onNetworkPreview={() => void launchPreview({ networkPreview: true })}
+        onOpenDebugger={() => void launchDebugPreview()}
+        onLaunchPreviewWithDiagnosticReport={() => void launchPreview({ forceDiagnosticReport: true })}
+        setPreviewOverride={(override: PreviewOverride) => setPreviewState((old) => ({ ...old, ...override }))}
         openShareDialog={tellNotAvailable('Sharing and exporting')}
         isSharingEnabled={false}
       />
@@ -608,6 +729,34 @@ export function MainFrame(props: MainFrameProps) {
       <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
       <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
       {renderOpenConfirmDialog()}
+      <MainFrameCommands
+        project={currentProject}
+        previewEnabled={canPreview}
+        hasPreviewsRunning={hasPreviewsRunning}
+        allowNetworkPreview={canDoNetworkPreview}
+        onCloseApp={() => void quitApp()}
+        onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenProjectManager={toggleProjectManager}
+        onLaunchPreview={() => void launchPreview({})}
+        onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}
+        onLaunchDebugPreview={() => void launchDebugPreview()}
+        onLaunchNetworkPreview={() => void launchPreview({ networkPreview: true })}
+        onLaunchPreviewWithDiagnosticReport={() => void launchPreview({ forceDiagnosticReport: true })}
+        onOpenHomePage={openHomePage}
+        onCreateProject={() => void createProject()}
+        onOpenProject={() => void chooseProject()}
+        onSaveProject={() => void saveProject()}
+        onSaveProjectAs={() => void saveProjectAs()}
+        onCloseProject={() => void askToCloseProject()}
+        onExportGame={menuCallbacks.onExportProject}
+        onInviteCollaborators={menuCallbacks.onInviteCollaborators}
+        onOpenCommandPalette={openCommandPalette}
+        onOpenLayout={openLayoutFromPalette}
+        onOpenExternalEvents={projectItemCallbacks.onOpenExternalEvents}
+        onOpenExternalLayout={projectItemCallbacks.onOpenExternalLayout}
+        onOpenEventsFunctionsExtension={openExtensionFromPalette}
+      />
+      <CommandPaletteWithSearch ref={commandPaletteRef} />
       <ProjectManagerCommands
         project={currentProject}
         onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
@@ -618,6 +767,13 @@ export function MainFrame(props: MainFrameProps) {
         onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
       />
       <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
+        <DrawerMainMenu
+          closeDrawer={closeProjectManager}
+          mainMenuCallbacks={drawerMenuCallbacks}
+          buildMainMenuProps={menuProps}
+          selectedMainMenuItemIndices={selectedMainMenuItemIndices}
+          setSelectedMainMenuItemIndices={setSelectedMainMenuItemIndices}
+        />
         <ProjectManager
           ref={projectManagerRef}
           project={currentProject}
@@ -660,7 +816,25 @@ export function MainFrame(props: MainFrameProps) {
           onChooseResources={answerNewResourceRequest}
         />
       )}
-      {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={null} />}
+      {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
+      {props.renderPreviewLauncher(
+        {
+          onExport: tellNotAvailable('Exporting'),
+          crashReportUploadLevel: preferences.values.previewCrashReportUploadLevel ?? 'exclude-javascript-code-events',
+          previewContext: '',
+          sourceGameId: '',
+          onCaptureFinished: captures.onCaptureFinished,
+        },
+        setPreviewLauncher,
+      )}
+      <HotReloadLogsDialog
+        logs={hotReloadLogs}
+        onClose={clearHotReloadLogs}
+        onLaunchNewPreview={() => {
+          clearHotReloadLogs();
+          void launchPreview({ hotReload: false });
+        }}
+      />
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
@@ -715,22 +889,17 @@ function useSharedContainerProps(
     | 'onOpenLayout'
     | 'onOpenProjectManager'
     | 'resourceManagementProps'
+    | 'setPreviewedLayout'
+    | 'previewDebuggerServer'
+    | 'hotReloadPreviewButtonProps'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
   return {
     ...given,
     hideTabsTitleBarAndEditorToolbar: () => {},
-    setPreviewedLayout: () => {},
     onOpenTemplateFromTutorial: pending('Tutorial templates'),
     onOpenTemplateFromCourseChapter: pending('Course templates'),
-    previewDebuggerServer: null,
-    hotReloadPreviewButtonProps: {
-      hasPreviewsRunning: false,
-      launchProjectDataOnlyPreview: pending('Previews'),
-      launchProjectCodeAndDataPreview: pending('Previews'),
-      isCodeGenerationRequired: false,
-    } as SharedContainerProps['hotReloadPreviewButtonProps'],
     onCreateEventsFunction: pending('The extension editor'),
     openInstructionOrExpression: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),

@@ -89,6 +89,23 @@ describe('hot-reload logs', () => {
   });
 });
 
+describe('the new-project dialog for a signed-out user', () => {
+  it('shows the account box instead of the location chooser on a provider that needs an account, with the sign-in and sign-up actions', async () => {
+    await show('new-project');
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-storage-provider').selectOption('Cloud');
+    const box = page.locator('#new-project-login-needed');
+    expect(await box.textContent()).toContain('Create an account to store your project online.');
+    expect(await page.locator('#cloud-location').count()).toBe(0);
+    expect(await page.locator('#create-project-button').isDisabled()).toBe(true);
+    await calls();
+    await box.getByRole('button', { name: 'Create my account' }).click();
+    await box.getByRole('button', { name: 'Login' }).click();
+    expect((await calls()).map(([name]) => name)).toEqual(['create account', 'login']);
+    await page.evaluate(() => (window as any).mainFrameDialogs.hide());
+  });
+});
+
 describe('language and changelog', () => {
   it('shows what changed, and the release notes error when the releases cannot be fetched', async () => {
     await page.evaluate(() => (window as any).mainFrameDialogs.hide());

@@ -9,7 +9,7 @@ import { getNativeMenuAccelerator, getShortcutMetadataFromEvent } from '../Keybo
 import type { AdaptedMenuItem } from './MainMenuTemplate';
 import { getRoleAction, roleLabels } from './MenuRoles';
 
-function toContextMenuItems(items: AdaptedMenuItem[]): ContextMenuItem[] {
+export function toContextMenuItems(items: AdaptedMenuItem[]): ContextMenuItem[] {
   return items.map((item) => {
     if (item.type === 'separator') return { type: 'separator' };
     const roleAction = !item.click && item.role ? getRoleAction(item.role) : null;

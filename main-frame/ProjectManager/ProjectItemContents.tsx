@@ -57,7 +57,7 @@ export interface ProjectItemCommonProps {
   editName: (itemId: string) => void;
 }
 
-interface NamedCoreObject {
+export interface NamedCoreObject {
   getName(): string;
   setName(name: string): void;
   ptr?: number;

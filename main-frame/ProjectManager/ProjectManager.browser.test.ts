@@ -185,6 +185,49 @@ describe('the project manager in the running editor', () => {
     await save(page);
     await expect.poll(() => savedSceneNames(file)).toEqual(['Level2', 'Menu3', 'Menu2', 'Level 1', 'Untitled scene']);
   });
+
+  it('filters the rows with its search field, and acts on the selected row with the menus\' keys', async () => {
+    await openDrawer(page);
+    await page.fill('#project-manager-search', 'menu');
+    await expect.poll(() => sceneRowNames(page)).toEqual(['Menu3', 'Menu2']);
+    await page.fill('#project-manager-search', '');
+    await expect.poll(() => sceneRowNames(page)).toEqual(['Level2', 'Menu3', 'Menu2', 'Level 1', 'Untitled scene']);
+
+    // The selected row (a click opens it and selects it): F2 renames it, Ctrl+C then Ctrl+V pastes a copy after it, Backspace asks to delete it.
+    const selectMenu2 = async () => {
+      await openDrawer(page);
+      await sceneRow(page, 'Menu2').click();
+      await openDrawer(page);
+      await page.locator('#project-manager').focus();
+    };
+    await selectMenu2();
+    await page.keyboard.press('F2');
+    const renameField = page.locator('#project-manager input');
+    await renameField.waitFor();
+    expect(await renameField.inputValue()).toBe('Menu2');
+    await page.keyboard.press('Escape');
+    await selectMenu2();
+    await page.keyboard.press('Control+C');
+    await page.keyboard.press('Control+V');
+    await renameField.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sceneRowNames(page).then((names) => names.length)).toBe(6);
+    expect((await sceneRowNames(page))[3]).not.toBe('Level 1');
+    await selectMenu2();
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => shellMessageText(page), { timeout: 10_000 }).toContain('Are you sure you want to remove this scene?');
+    await answerShellMessage(page, 'Cancel');
+    expect(await sceneRowNames(page)).toHaveLength(6);
+  });
+
+  it('shows the main menu in the drawer: an entry runs and closes the drawer', async () => {
+    await openDrawer(page);
+    await page.locator('#drawer-main-menu').getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('menuitem', { name: /^About Mosswick/ }).click();
+    await expect.poll(() => drawer(page).getAttribute('data-open')).toBe('false');
+    await expect.poll(() => page.getByRole('dialog').filter({ hasText: 'Mosswick' }).count()).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+  });
 });
 
 /** A real mouse drag from the centre of one row to a point below the top of another. */

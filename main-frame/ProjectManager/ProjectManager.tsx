@@ -1,6 +1,6 @@
 // The open project as a tree: game settings, scenes, extensions, external
 // events and external layouts, with their menus, clipboard and moves.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import FlagIcon from '@mui/icons-material/Flag';
@@ -8,10 +8,13 @@ import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
 import { useTheme } from '@mui/material/styles';
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
 import EmptyMessage from '../../ui/EmptyMessage';
+import { isCmdOrCtrl } from '../../ui/InteractionKeys';
+import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
 import { msg, type Translate } from '../../ui/Translation';
 import TreeView, { type DropPosition, type TreeViewInterface, type TreeViewItem } from '../../ui/TreeView/TreeView';
 import {
   ActionTreeViewItemContent,
+  type NamedCoreObject,
   LabelTreeViewItemContent,
   ProjectItemTreeViewItemContent,
   extensionKind,
@@ -83,6 +86,9 @@ function useMeasuredHeight(fallback: number) {
   return { ref, height };
 }
 
+// Room left above the tree for the search field.
+const searchFieldHeight = 40;
+
 const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(function ProjectManager(props, ref) {
   const { project, translate } = props;
   const [, forceUpdate] = useReducer((count: number) => count + 1, 0);
@@ -94,6 +100,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
     selectedRef.current = items;
     setSelectedItemsState(items);
   };
+  const [searchText, setSearchText] = useState('');
   const kitTheme = useTheme();
   const { ref: containerRef, height } = useMeasuredHeight(props.height ?? 400);
   useImperativeHandle(ref, () => ({ forceUpdate }), []);
@@ -250,12 +257,38 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
     contentOf(moved).moveAt(index);
   };
 
+  // The menus' accelerators act on the selected item, except while typing in a field.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (target.closest('input, textarea, [contenteditable="true"]')) return;
+    const selected = selectedRef.current[0];
+    if (!selected || !isProjectItem(selected)) return;
+    const content = contentOf(selected) as ProjectItemTreeViewItemContent<NamedCoreObject>;
+    const key = event.key.toLowerCase();
+    const run = (action: () => void) => {
+      event.preventDefault();
+      action();
+    };
+    if (event.key === 'F2') run(() => content.edit());
+    else if (event.key === 'Backspace' || event.key === 'Delete') run(() => content.delete());
+    else if (isCmdOrCtrl(event) && key === 'c') run(() => content.copy());
+    else if (isCmdOrCtrl(event) && key === 'x') run(() => content.cut());
+    else if (isCmdOrCtrl(event) && key === 'v') run(() => content.paste());
+  };
+
   return (
-    <div ref={containerRef} id="project-manager" style={{ flex: 1, minHeight: 0 }}>
+    <div ref={containerRef} onKeyDown={onKeyDown} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '4px 8px', height: searchFieldHeight, boxSizing: 'border-box' }}>
+        <SimpleTextField id="project-manager-search" value={searchText} hint={translate(msg('Search in project'))} onChange={(text) => setSearchText(text)} directlyStoreValueChangesWhileEditing />
+      </div>
+      {/* Focusable, so that a click on a row brings the keys here. */}
+      <div id="project-manager" tabIndex={-1} style={{ flex: 1, minHeight: 0, outline: 'none' }}>
       <TreeView<TreeViewItem>
+        searchText={searchText}
+        forceAllOpened={!!searchText.trim()}
         ref={treeView}
         items={items}
-        height={height}
+        height={Math.max(0, height - searchFieldHeight)}
         dragType={dragTypes.extensionItems}
         forceDefaultDraggingPreview
         multiSelect={false}
@@ -281,6 +314,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
         canMoveSelectionToItem={canMove}
         onMoveSelectionToItem={move}
       />
+      </div>
     </div>
   );
 });

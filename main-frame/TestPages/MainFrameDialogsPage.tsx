@@ -11,6 +11,8 @@ import { makeLanguageOptions } from '../LanguageOptions';
 import { HotReloadLogsDialog, type HotReloaderLog } from '../MainFrame/HotReloadLogsDialog';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog, type StorageAuthenticatedUser } from '../MainFrame/StorageProviderDialogs';
 import { renderWithAppProviders } from './renderWithAppProviders';
+import { NewProjectSetupDialog } from '../../home/create/NewProjectSetupDialog';
+import { AuthenticatedUserContext, initialAuthenticatedUser } from '../../services/AuthenticatedUserContext';
 
 const calls: unknown[][] = [];
 // The pseudo-language has texts of its own in every build: the one language that can be chosen here.
@@ -49,7 +51,7 @@ function Page({ i18n }: { i18n: Translation }) {
   useEffect(() => {
     (window as any).mainFrameDialogs = {
       calls,
-      show: (name: 'open' | 'save' | 'hot-reload' | 'language' | 'changelog', options: ShowOptions = {}) => {
+      show: (name: 'open' | 'save' | 'hot-reload' | 'language' | 'changelog' | 'new-project', options: ShowOptions = {}) => {
         if (name === 'language' || name === 'changelog') return setDialog(name);
         const user: StorageAuthenticatedUser = {
           profile: options.signedIn ? { id: 'user-1' } : null,
@@ -59,7 +61,23 @@ function Page({ i18n }: { i18n: Translation }) {
         };
         const list = options.withoutCloud ? providers.filter(({ internalName }) => internalName !== 'Cloud') : providers;
         const common = { storageProviders: list, onChooseProvider: record('choose'), onClose: record('close'), authenticatedUser: user };
-        if (name === 'open') setShown(<OpenFromStorageProviderDialog {...common} />);
+        if (name === 'new-project') {
+          // A provider that needs an account, with a location chooser of its own.
+          const cloud = provider('Cloud', { needUserAuthentication: true, renderNewProjectSaveAsLocationChooser: () => <div id="cloud-location" /> });
+          setShown(
+            <AuthenticatedUserContext.Provider value={{ ...initialAuthenticatedUser, onOpenLoginDialog: record('login'), onOpenCreateAccountDialog: record('create account') }}>
+              <NewProjectSetupDialog
+                isProjectOpening={false}
+                onClose={record('close')}
+                onCreateEmptyProject={record('create empty')}
+                onCreateFromExample={record('create from example')}
+                selectedExampleShortHeader={null}
+                onSelectExampleShortHeader={record('select example')}
+                storageProviders={[cloud]}
+              />
+            </AuthenticatedUserContext.Provider>,
+          );
+        } else if (name === 'open') setShown(<OpenFromStorageProviderDialog {...common} />);
         else if (name === 'save') setShown(<SaveToStorageProviderDialog {...common} />);
         else setShown(<HotReloadLogsDialog logs={options.logs ?? []} onClose={record('close')} onLaunchNewPreview={record('launch')} />);
       },

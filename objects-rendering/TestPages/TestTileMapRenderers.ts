@@ -145,7 +145,10 @@ export class TestFileTileMapRenderer extends TestTileMapRenderer {
 
 /** "TileMap::SimpleTileMap": a map painted in the editor, stored in the instance's "tilemap" property. */
 export class TestSimpleTileMapRenderer extends TestTileMapRenderer {
+  private properties: Record<string, string> = {};
+
   load(properties: Record<string, string>): void {
+    this.properties = properties;
     const manager = library().TileMapManager.getManager(tileMapOwner);
     const tileSize = Number(properties.tileSize) || 0;
     const columns = Number(properties.columnCount);
@@ -170,6 +173,10 @@ export class TestSimpleTileMapRenderer extends TestTileMapRenderer {
 
   getEditableTileMap(): EditableTileMap | null {
     return this.tileMap;
+  }
+
+  updatePixiTileMap(): void {
+    this.draw(this.properties);
   }
 }
 

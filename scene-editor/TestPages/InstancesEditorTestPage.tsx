@@ -5,18 +5,27 @@
 import { createRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { DndProvider } from 'react-dnd';
+import { DndProvider, useDrag } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { registerTestTileMapRenderers } from '../../objects-rendering/TestPages/TestTileMapRenderers';
+import type { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
+import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
 import { allowRenderingInstancesClassName } from '../../ui/DialogDetection';
+import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import { FpsLimiter } from '../CanvasOverlays/FpsLimiter';
 import { InstancesEditor, idleFps, maxFps, type InstancesEditorProps } from '../InstancesEditor';
+import { InstancesEditorWithScrollbars } from '../InstancesEditorWithScrollbars';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../InstancesEditorSettings';
 import { InstancesRenderer } from '../InstancesRenderer/InstancesRenderer';
 import { InstancesSelection } from '../InstancesSelection';
 import { Rectangle } from '../Rectangle';
+import { TileSetVisualizer } from '../TileMapPainting/TileSetVisualizer';
+
+// Simple tile maps are drawn by the development renderer, which offers the map to paint.
+registerTestTileMapRenderers();
 
 // Animation frames run only when the test steps them.
 const frameQueue = new Map<number, FrameRequestCallback>();
@@ -50,14 +59,44 @@ let setProps: ((props: Partial<InstancesEditorProps>) => void) | null = null;
 let liveObjectsBeforeMount = 0;
 const root = createRoot(document.getElementById('editor')!);
 
-function Page({ initial }: { initial: InstancesEditorProps }) {
+/** A row of the objects list, as far as the canvas sees it: a drag source of the objects' drag type. */
+function DraggedObjectRow() {
+  const [, connectDragSource] = useDrag(() => ({ type: objectWithContextDragType, item: () => ({ name: 'row' }) }), []);
+  return connectDragSource(
+    <div id="object-row" style={{ width: 80, height: 20, background: '#ccc' }}>
+      Object
+    </div>,
+  );
+}
+
+/** The scene editor's wrapper reports its canvas through a callback. */
+const setWrappedEditor = (editor: InstancesEditor | null) => {
+  (editorRef as { current: InstancesEditor | null }).current = editor;
+};
+
+function Page({ initial, withScrollbars }: { initial: InstancesEditorProps; withScrollbars: boolean }) {
   const [props, setState] = useState(initial);
   setProps = (changes) => flushSync(() => setState((current) => ({ ...current, ...changes })));
   return (
     <DndProvider backend={HTML5Backend}>
       <div style={{ width: props.width, height: props.height }}>
-        <InstancesEditor ref={editorRef} {...props} />
+        {withScrollbars ? <InstancesEditorWithScrollbars {...props} wrappedEditorRef={setWrappedEditor} /> : <InstancesEditor ref={editorRef} {...props} />}
       </div>
+      <DraggedObjectRow />
+      {props.project && props.objectsContainer?.hasObjectNamed('Map') ? (
+        // The tiles to paint with, chosen as in the scene editor's properties panel.
+        <TileSetVisualizer
+          project={props.project}
+          objectConfiguration={props.objectsContainer.getObject('Map').getConfiguration()}
+          tileMapTileSelection={props.tileMapTileSelection ?? null}
+          onSelectTileMapTile={(tileMapTileSelection) => setState((current) => ({ ...current, tileMapTileSelection }))}
+          showPaintingToolbar
+          allowMultipleSelection={false}
+          allowRectangleSelection
+          interactive
+          displayedTileSize={20}
+        />
+      ) : null}
     </DndProvider>
   );
 }
@@ -78,6 +117,10 @@ interface MountOptions {
   emptyScene?: boolean;
   /** Passes no layout, as for a custom object, with the scene's containers. */
   withoutLayout?: boolean;
+  /** The objects selected in the objects list, added by a drop. */
+  selectedObjectNames?: string[];
+  /** Mounts the canvas as the scene editor does: sized to its panel, with the auto-hiding scrollbars. */
+  withScrollbars?: boolean;
 }
 
 let placeholder: mw.InitialInstancesContainer | null = null;
@@ -96,7 +139,7 @@ function propsFor(current: mw.Project | null, options: MountOptions): InstancesE
     layersContainer: layout ? layout.getLayers() : (null as never),
     initialInstances: layout ? layout.getInitialInstances() : placeholderInstances(),
     selectedLayer: '',
-    selectedObjectNames: [],
+    selectedObjectNames: options.selectedObjectNames ?? [],
     instancesEditorSettings: settings!,
     onInstancesEditorSettingsMutated: () => calls.push('settings mutated'),
     instancesSelection: selection,
@@ -162,7 +205,7 @@ const api = {
     throwInFrame = false;
     calls.length = 0;
     const withProject = options.withProject ?? true;
-    flushSync(() => root.render(<Page initial={propsFor(withProject ? project : null, options)} />));
+    flushSync(() => root.render(<Page initial={propsFor(withProject ? project : null, options)} withScrollbars={!!options.withScrollbars} />));
     api.useControlledClock();
   },
   /** The frame limiter reads the test's clock from now on. */
@@ -173,7 +216,14 @@ const api = {
     setProps!(propsFor(project, {}));
     api.useControlledClock();
   },
-  update(changes: { width?: number; height?: number; pauseRendering?: boolean; showBasicProfilingCounters?: boolean; settings?: Record<string, unknown> }) {
+  update(changes: {
+    width?: number;
+    height?: number;
+    pauseRendering?: boolean;
+    showBasicProfilingCounters?: boolean;
+    settings?: Record<string, unknown>;
+    tileMapTileSelection?: TileMapTileSelection | null;
+  }) {
     const { settings: newSettings, ...rest } = changes;
     if (newSettings) settings = { ...settings!, ...newSettings };
     setProps!({ ...rest, ...(newSettings ? { instancesEditorSettings: settings! } : {}) });
@@ -272,6 +322,26 @@ const api = {
   },
   instanceAt,
   editor,
+  /** The tile map drawn for an instance, as rows of tile ids ("." for empty cells), or null before it is loaded. */
+  tileMapRows(index: number): string[] | null {
+    const instance = instanceAt(index);
+    const renderer = editor().instancesRenderer!.getRendererOfInstance(instance.getLayer(), instance) as { getEditableTileMap?: () => EditableTileMap | null } | null;
+    const map = renderer?.getEditableTileMap?.();
+    if (!map) return null;
+    return Array.from({ length: map.getDimensionY() }, (_, y) =>
+      Array.from({ length: map.getDimensionX() }, (_, x) => {
+        const id = map.getTileId(x, y, 0);
+        return id < 0 ? '.' : String(id);
+      }).join(' '),
+    );
+  },
+  /** The painting preview's tiles: canvas position and size of each. */
+  previewTiles: () =>
+    editor().tileMapPaintingPreview!.getPixiObject().children.map((child) => {
+      const { x, y } = child.getGlobalPosition();
+      const { width, height } = child as unknown as { width: number; height: number };
+      return [Math.round(x), Math.round(y), Math.round(width), Math.round(height)];
+    }),
   /** Selects the instances at these indexes of the scene's list. */
   select(indexes: number[]) {
     selection.selectInstances({ instances: indexes.map(instanceAt), multiSelect: false });
@@ -286,6 +356,15 @@ const api = {
     });
   },
   cursor: () => document.getElementById('instances-editor-canvas')!.style.cursor,
+  /** Whether each scrollbar track is shown, and where its thumb is. */
+  scrollbars: () =>
+    Object.fromEntries(
+      (['vertical', 'horizontal'] as const).map((axis) => {
+        const track = document.querySelector<HTMLElement>(`.canvas-${axis}-scrollbar-track`);
+        const thumb = document.querySelector<HTMLElement>(`.canvas-${axis}-scrollbar-thumb`);
+        return [axis, track ? { visible: track.style.visibility !== 'hidden', thumb: axis === 'vertical' ? thumb!.style.top : thumb!.style.marginLeft } : null];
+      }),
+    ),
   renderTextureSize: () => (editor().instancesRenderer!.layersRenderers.get('') as unknown as { lastRenderTextureSize: unknown }).lastRenderTextureSize,
   counters: () => JSON.parse(JSON.stringify(editor().instancesRenderer!.getBasicProfilingCounters())),
   benchStep: 0,

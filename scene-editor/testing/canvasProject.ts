@@ -51,3 +51,23 @@ export const projectData = {
     events: [],
   }],
 };
+
+// A simple tile map at the scene origin: 20 px tiles of a 2 × 2 atlas (red,
+// green / blue, yellow), painted with tile 0 in its top-left cell of 2 × 2.
+const atlasColours: Rgb[] = [colours.red!, colours.green!, colours.blue!, colours.yellow!];
+const atlasUrl = 'data:image/png;base64,' + png(40, 40, (x: number, y: number) => [...atlasColours[(y >= 20 ? 2 : 0) + (x >= 20 ? 1 : 0)]!, 255]).toString('base64');
+export const tileMapProjectData = (tileSetContent: Record<string, unknown> = {}) => ({
+  ...projectData,
+  resources: { resources: [{ name: 'atlas', kind: 'image', file: atlasUrl, metadata: '', userAdded: true, smoothed: false }] },
+  objects: [],
+  layouts: [{
+    name: 'Scene',
+    backgroundColor: { r: background[0], g: background[1], b: background[2] },
+    layers: [{ name: '', visibility: true }],
+    objects: [{ name: 'Map', type: 'TileMap::SimpleTileMap', variables: [], effects: [], behaviors: [], content: { atlasImage: 'atlas', tileSize: 20, columnCount: 2, rowCount: 2, ...tileSetContent } }],
+    instances: [instance('Map', 0, 0, '', 0, {
+      stringProperties: { tilemap: JSON.stringify({ tileWidth: 20, tileHeight: 20, dimX: 2, dimY: 2, layers: [{ id: 0, alpha: 1, tiles: [[0, -1], [-1, -1]] }] }) },
+    })],
+    events: [],
+  }],
+});

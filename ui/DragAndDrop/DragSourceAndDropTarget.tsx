@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useDrag, useDrop, type ConnectDragPreview, type ConnectDragSource, type ConnectDropTarget, type DropTargetMonitor } from 'react-dnd';
+import { followDragPointer, withCurrentPointer } from './DragPointer';
 
 export interface DragSourceAndDropTargetChildrenValues {
   connectDragSource: ConnectDragSource;
@@ -32,6 +33,7 @@ export type DragSourceAndDropTargetComponent<DraggedItem> = (props: DragSourceAn
  */
 export function makeDragSourceAndDropTarget<DraggedItem = object>(type: string): DragSourceAndDropTargetComponent<DraggedItem> {
   function DragSourceAndDropTarget({ beginDrag, canDrag, endDrag, canDrop, drop, hover, children }: DragSourceAndDropTargetProps<DraggedItem>) {
+    followDragPointer();
     const [{ isDragging }, connectDragSource, connectDragPreview] = useDrag(
       () => ({
         type,
@@ -51,10 +53,10 @@ export function makeDragSourceAndDropTarget<DraggedItem = object>(type: string):
           if (monitor.didDrop()) return;
           // The last hover may predate the pointer's final place (a busy page
           // coalesces drag events): the drop's own position is told first.
-          hover?.(monitor);
+          hover?.(withCurrentPointer(monitor));
           drop();
         },
-        hover: (_item, monitor) => hover?.(monitor),
+        hover: (_item, monitor) => hover?.(withCurrentPointer(monitor)),
         collect: (monitor) => ({
           isOver: monitor.isOver({ shallow: true }),
           isOverLazy: monitor.isOver(),

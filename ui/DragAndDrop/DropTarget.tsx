@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useDrop, type ConnectDropTarget, type DropTargetMonitor } from 'react-dnd';
+import { followDragPointer, withCurrentPointer } from './DragPointer';
 
 export interface DropTargetChildrenValues {
   connectDropTarget: ConnectDropTarget;
@@ -21,14 +22,15 @@ export type DropTargetComponent<DraggedItem> = (props: DropTargetProps<DraggedIt
 /** A component that only receives drops of one drag type (made once, at module level). */
 export function makeDropTarget<DraggedItem = object>(type: string): DropTargetComponent<DraggedItem> {
   function DropTarget({ canDrop, hover, drop, children }: DropTargetProps<DraggedItem>) {
+    followDragPointer();
     const [values, connectDropTarget] = useDrop<DraggedItem, void, { isOver: boolean; canDrop: boolean }>(
       () => ({
         accept: type,
         canDrop: (item) => (item ? canDrop(item) : false),
-        hover: (_item, monitor) => hover?.(monitor),
+        hover: (_item, monitor) => hover?.(withCurrentPointer(monitor)),
         drop: (_item, monitor) => {
           if (monitor.didDrop()) return;
-          drop(monitor);
+          drop(withCurrentPointer(monitor));
         },
         collect: (monitor) => ({ isOver: monitor.isOver({ shallow: true }), canDrop: monitor.canDrop() }),
       }),

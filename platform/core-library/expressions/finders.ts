@@ -3,7 +3,7 @@
 import { CoreObject } from '../runtime/heap';
 import { ObjectVector } from '../model/containers';
 import type { Platform } from '../metadata/platform';
-import type { ExpressionMetadata } from '../metadata/metadata';
+import type { ExpressionMetadata, ParameterMetadata } from '../metadata/metadata';
 import type { ObjectConfiguration } from '../model/objects';
 import type { ProjectScopedContainers } from '../model/tools';
 import { VariableType } from '../model/variables';
@@ -133,6 +133,8 @@ export class ExpressionCompletionDescription extends CoreObject {
   replacementEnd = 0;
   $objectConfiguration: ObjectConfiguration | null = null;
   $metadata: ExpressionMetadata | null = null;
+  /** For a text written as an argument of a call: the parameter it is given to. */
+  $parameterMetadata: ParameterMetadata | null = null;
   isLastParameter = false;
   propertyType = '';
   parameterType = '';
@@ -187,6 +189,12 @@ export class ExpressionCompletionDescription extends CoreObject {
   }
   getExpressionMetadata(): ExpressionMetadata | null {
     return this.$metadata;
+  }
+  hasParameterMetadata(): boolean {
+    return !!this.$parameterMetadata;
+  }
+  getParameterMetadata(): ParameterMetadata | null {
+    return this.$parameterMetadata;
   }
   override toString(): string {
     const kind = Object.keys(CompletionKind).find((key) => (CompletionKind as Record<string, number>)[key] === this.completionKind);
@@ -283,7 +291,17 @@ export class ExpressionCompletionFinder extends CoreObject {
       return result;
     }
     if (node.kind === 'text') {
-      add({ completionKind: CompletionKind.TextWithPrefix, prefix: node.value.slice(0, Math.max(0, location - node.start)), replacementStart: node.start, replacementEnd: node.end });
+      // A text given to a function says which parameter receives it, so that its choices can be offered.
+      const call = node.$parent && node.$parent.kind === 'call' ? node.$parent : null;
+      const metadata = call ? metadataOfCall(scope, call) : null;
+      const argumentIndex = call ? call.parameters.indexOf(node) : -1;
+      const parameter = metadata && argumentIndex >= 0 ? (writtenParameters(metadata, !!call!.objectName, !!call!.behaviorName)[argumentIndex] ?? null) : null;
+      // Exact once the caret stands after the closing quote: the text is finished.
+      const isFinished = !node.errors.length && location + 1 >= node.end;
+      add({
+        completionKind: CompletionKind.TextWithPrefix, prefix: node.value.slice(0, Math.max(0, location - node.start)), replacementStart: node.start, replacementEnd: node.end,
+        exact: isFinished, $metadata: parameter ? metadata : null, $parameterMetadata: parameter,
+      });
       return result;
     }
     let prefix = '';

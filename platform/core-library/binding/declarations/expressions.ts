@@ -58,6 +58,8 @@ export default [
     GetParameterType(): string
     HasExpressionMetadata(): boolean
     GetExpressionMetadata(): ExpressionMetadata
+    HasParameterMetadata(): boolean
+    GetParameterMetadata(): ParameterMetadata
     ToString(): string
   `),
   declareClass('VectorExpressionCompletionDescription', { ...W, impl: ObjectVector }, `

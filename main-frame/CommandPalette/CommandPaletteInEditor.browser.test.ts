@@ -1,0 +1,96 @@
+// The command palette in the running editor, on a project of two scenes:
+// Ctrl+P opens it with the registered commands, "Open scene..." offers the
+// scenes and opens the chosen one in its tab.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { distFolder } from '../../test/harness/browser';
+import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { projectData } from '../../scene-editor/testing/canvasProject';
+
+const { base, env } = makeInProcessHostFolders('mw-command-palette-');
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+
+const file = path.join(base, 'palette', 'game.json');
+fs.mkdirSync(path.dirname(file), { recursive: true });
+fs.writeFileSync(file, JSON.stringify({ ...projectData, layouts: [...projectData.layouts, { ...projectData.layouts[0]!, name: 'Level 2', instances: [] }] }));
+
+describe('the command palette in the running editor', () => {
+  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
+  let page: Page;
+  beforeAll(async () => {
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    page.on('console', (m) => m.type() === 'error' && console.log('PAGE', m.text().slice(0, 300)));
+    await page.waitForSelector('[data-testid="main-frame"]', { timeout: 20_000 });
+    await page.locator('#tab-layout-Scene-button').click({ timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  const palette = () => page.locator('#command-palette');
+  const input = () => palette().locator('input');
+  const listed = () => page.locator('[data-palette-item]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-palette-item')!));
+  const rowOf = (name: string) => page.locator(`[data-palette-item="${name}"]`);
+  /** Shortcuts typed in a text field stay there: a click on the scene's canvas leaves the instances search. */
+  const pressOnCanvas = async (keys: string) => {
+    const canvas = (await page.locator('#scene-canvas-pane canvas:visible').boundingBox())!;
+    await page.mouse.click(canvas.x + canvas.width - 30, canvas.y + 30);
+    await page.keyboard.press(keys);
+
+  };
+
+  it('lists the commands but the ghost ones, labelled by area, with shortcut chips on large screens only', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await pressOnCanvas('Control+KeyP');
+    await expect.poll(() => palette().isVisible()).toBe(true);
+    await expect.poll(() => input().evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await input().getAttribute('placeholder')).toBe('Start typing a command or searching something...');
+    const names = await listed();
+    expect(names).toEqual(expect.arrayContaining(['OPEN_LAYOUT', 'SAVE_PROJECT', 'CLOSE_PROJECT', 'CREATE_NEW_PROJECT', 'OPEN_PROJECT_PROPERTIES']));
+    expect(names).not.toContain('OPEN_COMMAND_PALETTE');
+    expect(new Set(names).size).toBe(names.length);
+    expect(await rowOf('OPEN_LAYOUT').textContent()).toContain('IDE 〉Open scene...');
+    expect(await rowOf('SAVE_PROJECT').locator('[data-palette-shortcut]').textContent()).toBe('Ctrl + S');
+    expect(await rowOf('OPEN_PROJECT_PROPERTIES').locator('[data-palette-shortcut]').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => palette().count()).toBe(0);
+
+    await page.setViewportSize({ width: 900, height: 700 });
+    await pressOnCanvas('Control+KeyP');
+    await expect.poll(() => rowOf('SAVE_PROJECT').count()).toBe(1);
+    expect(await page.locator('[data-palette-shortcut]').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => palette().count()).toBe(0);
+  });
+
+  it('filters by what is typed, and "Open scene..." lists the scenes and opens the chosen one', async () => {
+    await pressOnCanvas('Control+KeyP');
+    await input().pressSequentially('osn');
+    // "Open scene..." has these letters in order only: it comes after the contiguous matches.
+    await expect.poll(listed).toContain('OPEN_LAYOUT');
+    await rowOf('OPEN_LAYOUT').click();
+    await expect.poll(() => input().getAttribute('placeholder')).toBe('Open scene...');
+    expect(await input().inputValue()).toBe('');
+    await expect.poll(() => page.locator('[data-palette-item="option"]').allTextContents()).toEqual(['Scene', 'Level 2']);
+    await page.locator('[data-palette-item="option"]', { hasText: 'Level 2' }).click();
+    await expect.poll(() => palette().count()).toBe(0);
+    await expect.poll(() => page.locator('#tab-layout-Level-2-button').count()).toBe(1);
+  });
+
+  it('opens the options of a command from its shortcut, and the search finds no documentation here', async () => {
+    await pressOnCanvas('Alt+KeyS');
+    await expect.poll(() => input().getAttribute('placeholder')).toBe('Open scene...');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => palette().count()).toBe(0);
+
+    await pressOnCanvas('Control+KeyP');
+    await input().pressSequentially('scene');
+    await page.waitForTimeout(500);
+    expect(await listed()).not.toContain('documentation');
+    expect((await listed())[0]).toBe('OPEN_LAYOUT');
+    await page.keyboard.press('Escape');
+  });
+});

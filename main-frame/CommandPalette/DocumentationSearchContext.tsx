@@ -1,0 +1,62 @@
+// The documentation search the command palette mixes into its list: a query,
+// the hits of its last answer and the status of the search.
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { makeDocumentationSearchClient, type DocumentationHit, type DocumentationSearchClient } from '../../platform/documentation-search/DocumentationSearchClient';
+
+export type DocumentationSearchStatus = 'idle' | 'loading' | 'error';
+
+export interface DocumentationSearchState {
+  hits: DocumentationHit[];
+  status: DocumentationSearchStatus;
+  /** Sends the query; an empty one clears the hits. */
+  refine: (query: string) => void;
+}
+
+const noSearch: DocumentationSearchState = { hits: [], status: 'idle', refine: () => {} };
+export const DocumentationSearchContext = createContext<DocumentationSearchState>(noSearch);
+
+export function DocumentationSearchProvider({
+  indexName,
+  client,
+  children,
+}: {
+  indexName: string;
+  /** The client of the build's settings when not given. */
+  client?: DocumentationSearchClient;
+  children: ReactNode;
+}) {
+  const [searchClient] = useState(() => client ?? makeDocumentationSearchClient());
+  const [hits, setHits] = useState<DocumentationHit[]>([]);
+  const [status, setStatus] = useState<DocumentationSearchStatus>('idle');
+  // Only the answer to the latest query is kept.
+  const latestQuery = useRef(0);
+  const refine = useCallback(
+    (query: string) => {
+      const queryNumber = ++latestQuery.current;
+      if (!query) {
+        setHits([]);
+        setStatus('idle');
+        return;
+      }
+      setStatus('loading');
+      searchClient.search(indexName, query).then(
+        (answer) => {
+          if (queryNumber !== latestQuery.current) return;
+          setHits(answer);
+          setStatus('idle');
+        },
+        (error: unknown) => {
+          if (queryNumber !== latestQuery.current) return;
+          console.warn('The documentation search failed:', error);
+          setHits([]);
+          setStatus('error');
+        },
+      );
+    },
+    [searchClient, indexName],
+  );
+  const value = useMemo(() => ({ hits, status, refine }), [hits, status, refine]);
+  return <DocumentationSearchContext.Provider value={value}>{children}</DocumentationSearchContext.Provider>;
+}
+
+export const useDocumentationSearch = (): DocumentationSearchState => useContext(DocumentationSearchContext);

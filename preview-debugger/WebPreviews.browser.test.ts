@@ -1,0 +1,101 @@
+// Web previews end to end: the built editor as a web page, a project opened
+// from an address, the local web services on loopback as the preview bucket,
+// the usage service and the runtime's host; a preview from the toolbar plays
+// in a popup that the debugger tab sees over window messages.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { startWebServices, type RunningWebServices } from '../platform/web-services/WebServices';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../test/harness/browser';
+import type { RunningServer } from '../test/harness/loopback';
+
+const version = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')).version as string;
+
+async function writeProject(file: string) {
+  const core = await loadCoreForTests();
+  const project = core.ProjectHelper.createNewMWJSProject();
+  project.setName('Web previewed');
+  project.setGameResolutionSize(320, 240);
+  project.insertNewLayout('Level 1', 0).getVariables().insertNew('Score', 0).setValue(7);
+  const element = new core.SerializerElement();
+  project.serializeTo(element);
+  fs.writeFileSync(file, core.Serializer.toJSON(element));
+  element.delete();
+  project.delete();
+}
+
+describe('web previews in popups', () => {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-web-previews-'));
+  let services: RunningWebServices;
+  let editor: RunningServer;
+  let projects: RunningServer;
+  let browser: TestBrowser;
+  let page: Page;
+
+  beforeAll(async () => {
+    await writeProject(path.join(work, 'game.json'));
+    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, log: () => {} });
+    editor = await serveFolder(distFolder);
+    projects = await serveFolder(work, { 'Access-Control-Allow-Origin': '*' });
+    browser = await launchTestBrowser();
+    ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
+    await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+    await page.goto(`${editor.url}/index.html?project=${encodeURIComponent(projects.url + '/game.json')}`);
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await editor?.close();
+    await projects?.close();
+    await services?.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  });
+
+  it('plays the game uploaded to the bucket in a popup that the debugger lists, and forgets it once closed', async () => {
+    const popupOpened = page.waitForEvent('popup', { timeout: 20_000 });
+    await page.click('#toolbar-preview-button');
+    const popup = await popupOpened;
+    await popup.waitForURL(new RegExp('^' + services.hosts.gamePreviews.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.+/index\\.html'), { timeout: 20_000 });
+    await popup.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?._name === 'Level 1', undefined, { timeout: 20_000 });
+    expect(await popup.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber())).toBe(7);
+
+    await page.click('#toolbar-preview-split-menu-button');
+    const secondPopupOpened = page.waitForEvent('popup', { timeout: 20_000 });
+    await page.getByRole('menuitem', { name: 'Start Preview and Debugger' }).click();
+    const secondPopup = await secondPopupOpened;
+    await secondPopup.waitForFunction(() => !!(window as any).mwjs?.getGame()?._sceneStack._stack[0], undefined, { timeout: 20_000 });
+    const selector = page.locator('#debugger-selector');
+    await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0', 'Game preview #1']);
+    await page.click('#debugger-pause');
+    await expect.poll(() => secondPopup.evaluate(() => (window as any).mwjs.getGame().isPaused())).toBe(true);
+    // The pause answers with a dump, sent back over window messages.
+    await expect.poll(() => page.locator('.debugger-inspector-item', { hasText: 'Level 1' }).count(), { timeout: 10_000 }).toBe(1);
+
+    await secondPopup.close();
+    await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
+  });
+
+  it('tells why a preview could not be launched: upload addresses refused, or no network', async () => {
+    const popupOpened = page.waitForEvent('popup', { timeout: 20_000 });
+    await page.route('**/usage/upload-options/signed-url', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ signedUrls: [] }) }));
+    await page.click('#toolbar-preview-split-menu-button');
+    await page.getByRole('menuitem', { name: 'Launch preview in...' }).click();
+    await page.getByRole('menuitem', { name: 'A new window' }).click();
+    await popupOpened;
+    const dialog = page.locator('#browser-preview-error-dialog');
+    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain(
+      'The preview could not be launched because an error happened: Unexpected response from the API (signed urls count is not the same as uploaded objects count)..',
+    );
+    await page.unroute('**/usage/upload-options/signed-url');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // Without a network the runtime's files can't be fetched: the offline wording.
+    await page.route('**/MWJS-*/**', (route) => route.abort('internetdisconnected'));
+    await page.click('#toolbar-preview-button');
+    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain("The preview could not be launched because you're offline.");
+    await page.unroute('**/MWJS-*/**');
+  });
+});
