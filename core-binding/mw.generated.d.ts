@@ -763,11 +763,34 @@ declare namespace mw {
     getParticleColor1(): string;
     getParticleColor2(): string;
   }
+  class Model3DAnimation extends WrapperObject {
+    constructor();
+    getName(): string;
+    setName(name: string): void;
+    getSource(): string;
+    setSource(source: string): void;
+    shouldLoop(): boolean;
+    setShouldLoop(loop: boolean): void;
+  }
   class Model3DObjectConfiguration extends ObjectConfiguration {
     constructor();
+    getAnimationsCount(): number;
+    getAnimation(index: number): Model3DAnimation;
+    hasAnimationNamed(name: string): boolean;
+    addAnimation(animation: Model3DAnimation | null): void;
+    removeAnimation(index: number): void;
+    removeAllAnimations(): void;
+    moveAnimation(from: number, to: number): void;
   }
   class SpineObjectConfiguration extends ObjectConfiguration {
     constructor();
+    getAnimationsCount(): number;
+    getAnimation(index: number): Model3DAnimation;
+    hasAnimationNamed(name: string): boolean;
+    addAnimation(animation: Model3DAnimation | null): void;
+    removeAnimation(index: number): void;
+    removeAllAnimations(): void;
+    moveAnimation(from: number, to: number): void;
   }
   class CustomObjectConfiguration extends ObjectConfiguration {
     constructor();
@@ -1318,6 +1341,10 @@ declare namespace mw {
     static renameObjectAnimationInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
     renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
     static renameObjectPointInScene(project: Project | null, layout: Layout | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
     renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     static renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     findAllLeaderboardIds(project: Project | null): SetString;
@@ -2024,6 +2051,8 @@ declare namespace mw {
     protected constructor();
     get(): Platform;
     static get(): Platform;
+    createScriptExtension(name: string): PlatformExtension;
+    static createScriptExtension(name: string): PlatformExtension;
   }
   class ExtensionAndMetadata extends WrapperObject {
     protected constructor();
@@ -2041,6 +2070,11 @@ declare namespace mw {
   class ExtensionAndBehaviorMetadata extends ExtensionAndMetadata {
     protected constructor();
     getMetadata(): BehaviorMetadata;
+  }
+  class ObjectTools extends WrapperObject {
+    protected constructor();
+    isBehaviorCompatibleWithObject(platform: Platform | null, objectType: string, behaviorType: string): boolean;
+    static isBehaviorCompatibleWithObject(platform: Platform | null, objectType: string, behaviorType: string): boolean;
   }
   class MetadataProvider extends WrapperObject {
     protected constructor();

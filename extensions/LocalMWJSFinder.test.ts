@@ -53,9 +53,11 @@ describe('findMWJS', () => {
     await expect(findMWJS(desktop(path.join(root, 'a/b/c/d/e/app')))).rejects.toThrow('Could not find MWJS');
   });
 
-  it('starts from the working folder without the remote-access bridge', async () => {
+  it('starts from the working folder without the remote-access bridge only when a development run allows it', async () => {
     const root = layout('cwd', ['tools/run', 'tools/MWJS']);
-    expect(await findMWJS(desktop(null, { cwd: path.join(root, 'tools/run') }))).toEqual({ mwjsRoot: path.join(root, 'tools/MWJS') });
+    const withoutBridge = desktop(null, { cwd: path.join(root, 'tools/run') });
+    await expect(findMWJS(withoutBridge)).rejects.toThrow('Unsupported');
+    expect(await findMWJS({ ...withoutBridge, allowWorkingFolder: true })).toEqual({ mwjsRoot: path.join(root, 'tools/MWJS') });
   });
 
   it.each([

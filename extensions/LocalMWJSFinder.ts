@@ -6,9 +6,15 @@ import type { DesktopShellRemote, LocalFileSystem, ProcessInfo } from '../platfo
 
 export interface MWJSFinderPlatform {
   fileSystem: Pick<LocalFileSystem, 'exists' | 'readdir' | 'stat' | 'join' | 'resolve'> | null;
-  /** The remote-access bridge, which tells the application's path; without it the working folder is used. */
+  /** The remote-access bridge, which tells the application's path. */
   remote: { app: Pick<DesktopShellRemote['app'], 'getAppPath'> } | null;
   processInfo: Pick<ProcessInfo, 'platform' | 'cwd'> | null;
+  /**
+   * Development runs only: without the bridge, look from the working folder.
+   * Otherwise the runtime is looked for only from the application's own
+   * path, never from wherever the process happened to be started.
+   */
+  allowWorkingFolder?: boolean;
 }
 
 export interface FoundMWJS {
@@ -39,8 +45,9 @@ export function mwjsCandidates(
 }
 
 export async function findMWJS(platform: MWJSFinderPlatform = desktopPlatform()): Promise<FoundMWJS> {
-  const { fileSystem, remote, processInfo } = platform;
+  const { fileSystem, remote, processInfo, allowWorkingFolder = false } = platform;
   if (!fileSystem || !processInfo) throw new Error('Unsupported');
+  if (!remote && !allowWorkingFolder) throw new Error('Unsupported');
   const appPath = remote ? await remote.app.getAppPath() : processInfo.cwd();
   const isMacOS = processInfo.platform.startsWith('darwin');
   for (const candidate of mwjsCandidates(appPath, isMacOS, fileSystem.resolve)) {

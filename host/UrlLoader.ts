@@ -59,10 +59,20 @@ export function createMwideHandler(
   publicFolder: string,
   log: { error(...items: unknown[]): void } = console,
 ): SchemeHandler {
+  return createFolderSchemeHandler('mwide', publicFolder, log);
+}
+
+/** Answers "<scheme>://a/b.js" with the script at a/b.js inside the folder, and nothing outside it. */
+export function createFolderSchemeHandler(
+  scheme: string,
+  folder: string,
+  log: { error(...items: unknown[]): void } = console,
+): SchemeHandler {
+  const prefix = scheme + '://';
   return async ({ url, method }): Promise<SchemeResponse> => {
     if (method !== 'GET' && method !== 'HEAD') return { status: 405, headers: { Allow: 'GET, HEAD' } };
-    const requestPath = '/' + (url.startsWith(schemePrefix) ? url.slice(schemePrefix.length) : url);
-    const resolved = resolveInsideRoot(publicFolder, requestPath);
+    const requestPath = '/' + (url.startsWith(prefix) ? url.slice(prefix.length) : url);
+    const resolved = resolveInsideRoot(folder, requestPath);
     if (!resolved.ok) {
       log.error('Error while loading ' + url, resolved.reason);
       return { status: resolved.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: resolved.reason };
@@ -75,6 +85,19 @@ export function createMwideHandler(
       return { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Unreadable file' };
     }
   };
+}
+
+/** The scheme at which the editor page imports the runtime's script extensions. */
+export const scriptExtensionsScheme = 'mwjs-extensions';
+
+/**
+ * Serves the script extensions folder of the runtime (and nothing else of the
+ * disk) for the desktop editor to import, and tells the page where.
+ */
+export function registerScriptExtensionsScheme(extensionsFolder: string): void {
+  const { shell, log = console } = requireConfiguration();
+  shell.registerSchemeHandler(scriptExtensionsScheme, createFolderSchemeHandler(scriptExtensionsScheme, extensionsFolder, log));
+  shell.setPageGlobal('MW_SCRIPT_EXTENSIONS_BASE_URL', shell.schemeUrl(scriptExtensionsScheme, ''));
 }
 
 /** The `mwide` handler of development: each request goes, with its method and referrer, to the development server. */

@@ -11,7 +11,7 @@ import { canShowWindows } from '../platform/desktop-shell/node/Chromium';
 import { isIntegratedMode, mainWindowGeometry, parseArguments, type StartArguments } from './CommandLine';
 import { createHostLog, userDataFolder, type HostLog } from './Log';
 import { menuChannel, registerChannel, registerServiceChannels, type HostContext } from './channels';
-import { configureUrlLoader, load, registerMwideProtocol } from './UrlLoader';
+import { configureUrlLoader, load, registerMwideProtocol, registerScriptExtensionsScheme } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
@@ -97,6 +97,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   const isIntegrated = isIntegratedMode(args);
   const wantsDevTools = args['dev-tools'] === true;
   registerMwideProtocol(isDev);
+  registerScriptExtensionsScheme(path.join(appFolder, 'build', 'MWJS', 'Runtime', 'Extensions'));
   let mainWindow: ShellWindow | null = null;
   const opensWindow = !headless || Boolean(options.openWindowWhenHeadless);
   if (opensWindow) {

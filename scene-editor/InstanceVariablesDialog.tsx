@@ -1,13 +1,10 @@
 // The variables of one placed instance: values that override, for this instance
 // only, the variables declared on its object. It is the shared variables dialog
-// with a single tab; until that dialog is part of the editor, a notice stands in
-// its place.
+// with a single tab.
 import { useMemo } from 'react';
 import { getObjectByName } from '../bootstrap/Utils/GetObjectByName';
-import Dialog from '../ui/Dialog';
-import FlatButton from '../ui/FlatButton';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
-import { NotAvailableYetNotice } from '../ui/NotAvailableYetNotice';
+import VariablesEditorDialog from '../object-editors/VariablesDialogs/VariablesEditorDialog';
 import type { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
 import { msg, useTranslate, type Translatable } from '../ui/Translation';
 
@@ -68,24 +65,28 @@ export function makeInstanceVariablesTab({
 }
 
 export function InstanceVariablesDialog(props: InstanceVariablesDialogProps) {
-  const { project, layout, objectsContainer, globalObjectsContainer, objectInstance, open, onCancel } = props;
+  const { project, layout, objectsContainer, globalObjectsContainer, objectInstance } = props;
   const translate = useTranslate();
   const tab = useMemo(
     () => makeInstanceVariablesTab({ project, layout, objectsContainer, globalObjectsContainer, objectInstance }),
     [project, layout, objectsContainer, globalObjectsContainer, objectInstance],
   );
   return (
-    <Dialog
+    <VariablesEditorDialog
       id="instance-variables-dialog"
-      open={open}
-      title={msg('Instance variables')}
-      onRequestClose={onCancel}
-      actions={[<FlatButton key="close" label={translate(msg('Close'))} onClick={onCancel} />]}
-    >
-      <div data-tabs={tab ? tab.id : ''}>
-        <NotAvailableYetNotice what="The variables dialog" />
-      </div>
-    </Dialog>
+      project={project}
+      projectScopedContainersAccessor={props.projectScopedContainersAccessor}
+      objectName={objectInstance.getObjectName()}
+      open={props.open}
+      onCancel={props.onCancel}
+      onApply={props.onApply}
+      title={translate(msg('Instance variables'))}
+      tabs={tab ? [{ ...tab, id: 'instance-variables', label: translate(tab.label), emptyPlaceholderTitle: translate(tab.emptyPlaceholderTitle), emptyPlaceholderDescription: translate(tab.emptyPlaceholderDescription) }] : []}
+      initiallySelectedVariableName={props.initiallySelectedVariableName}
+      helpPagePath="/all-features/variables/instance-variables"
+      hotReloadPreviewButtonProps={props.hotReloadPreviewButtonProps}
+      onEditObjectVariables={props.onEditObjectVariables ?? undefined}
+    />
   );
 }
 

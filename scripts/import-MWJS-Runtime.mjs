@@ -16,6 +16,8 @@ const sourceFolder = path.join(root, 'platform', 'game-runtime');
 
 /** The runtime files a preview or an export copies, relative to `Runtime/`, in loading order. */
 export const runtimeScriptFiles = ['mwjs.js'];
+/** Files beside the scripts that exports copy too. */
+const dracoDecoderFiles = ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js'];
 
 export async function buildRuntime({ mode = 'production', skipClean = false, skipSources = false } = {}) {
   const isDev = mode === 'development';
@@ -40,13 +42,43 @@ export async function buildRuntime({ mode = 'production', skipClean = false, ski
         lib: { entry: path.join(sourceFolder, 'index.ts'), formats: ['iife'], name: '__mosswick_mwjs', fileName: () => 'mwjs.js' },
       },
     });
+    await buildScriptExtensions(path.join(runtime, 'Extensions'), { mode, isDev });
     fs.copyFileSync(path.join(sourceFolder, 'index.html'), path.join(runtime, 'index.html'));
-    fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles }, null, 2) + '\n');
+    // The Draco decoder of the 3D model loader, loaded by the game when a model needs it.
+    fs.mkdirSync(path.join(runtime, 'draco'), { recursive: true });
+    for (const file of dracoDecoderFiles) fs.copyFileSync(path.join(root, 'node_modules', 'three', 'examples', 'jsm', 'libs', 'draco', 'gltf', file), path.join(runtime, 'draco', file));
+    fs.writeFileSync(path.join(runtime, 'runtime-files.json'), JSON.stringify({ scripts: runtimeScriptFiles, files: dracoDecoderFiles.map((file) => `draco/${file}`) }, null, 2) + '\n');
     if (!skipSources) writeSources(path.join(staging, 'Runtime-sources'));
     moveInto(staging, runtimeFolder, { removeStale: !skipClean, keep: skipSources ? ['Runtime-sources'] : [] });
   } finally {
     fs.rmSync(staging, { recursive: true, force: true });
   }
+}
+
+/**
+ * Each script extension (extensions/<Name>/JsExtension.ts) as a module of its
+ * own, Extensions/<Name>/JsExtension.js, which the desktop editor imports.
+ */
+async function buildScriptExtensions(outDir, { mode, isDev }) {
+  const extensionsSource = path.join(sourceFolder, 'extensions');
+  const entry = Object.fromEntries(
+    fs.readdirSync(extensionsSource, { withFileTypes: true })
+      .filter((dirent) => dirent.isDirectory() && fs.existsSync(path.join(extensionsSource, dirent.name, 'JsExtension.ts')))
+      .map((dirent) => [dirent.name, path.join(extensionsSource, dirent.name, 'JsExtension.ts')]),
+  );
+  if (!Object.keys(entry).length) return;
+  await viteBuild({
+    configFile: false,
+    logLevel: 'warn',
+    mode,
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      minify: !isDev,
+      lib: { entry, formats: ['es'], fileName: (_format, name) => `${name}/JsExtension.js` },
+    },
+  });
 }
 
 /** Moves every file of `from` into `to` (each by one rename), then, unless asked not to, removes what `from` did not have. */
@@ -77,7 +109,14 @@ function writeSources(sources) {
       else if (entry.name.endsWith('.ts') && !/\.(test|bench)\.ts$/.test(entry.name)) files.push(full);
     }
   };
-  walk(sourceFolder);
+  // The script extensions are the editor's modules, written against the core library: not what game code sees.
+  const extensionsSource = path.join(sourceFolder, 'extensions');
+  for (const entry of fs.readdirSync(sourceFolder, { withFileTypes: true })) {
+    const full = path.join(sourceFolder, entry.name);
+    if (full === extensionsSource) continue;
+    if (entry.isDirectory()) walk(full);
+    else if (entry.name.endsWith('.ts') && !/\.(test|bench)\.ts$/.test(entry.name)) files.push(full);
+  }
   fs.writeFileSync(project, JSON.stringify({
     compilerOptions: {
       target: 'ES2022', module: 'ESNext', moduleResolution: 'Bundler', lib: ['ES2023', 'DOM', 'DOM.Iterable'], strict: true,

@@ -20,7 +20,8 @@ export interface SerializableObjectCancelableEditorOptions {
 }
 
 export interface SerializableObjectCancelableEditor {
-  onCancelChanges: () => Promise<void>;
+  /** With `skipConfirmation`, restores without asking (the user has already agreed to discard). */
+  onCancelChanges: (options?: { skipConfirmation?: boolean }) => Promise<void>;
   notifyOfChange: () => void;
   hasUnsavedChanges: () => boolean;
   getOriginalContentSerializedElement: () => mw.SerializerElement;
@@ -52,11 +53,11 @@ export function useSerializableObjectCancelableEditor({
     };
   }, [serializableObject, resetThenClearPersistentUuid]);
 
-  const onCancelChanges = useCallback(async () => {
+  const onCancelChanges = useCallback(async ({ skipConfirmation = false }: { skipConfirmation?: boolean } = {}) => {
     const element = serializedElementRef.current;
     if (!element) return;
     const { preferences, showConfirmation } = latest.current;
-    if (preferences.values.backdropClickBehavior !== 'cancel' && changesCount.current >= 1) {
+    if (!skipConfirmation && preferences.values.backdropClickBehavior !== 'cancel' && changesCount.current >= 1) {
       const confirmed = await showConfirmation({
         title: msg('Cancel your changes?'),
         message: msg('All your changes will be lost. Are you sure you want to cancel?'),

@@ -1,11 +1,16 @@
 // The plug-ins of the two variants, other than storage providers. The
-// subsystems that make them (resources, export, extensions, accounts)
-// have not landed yet: each enters as a descriptor that says so.
+// subsystems that make them (resources, export, accounts) enter as a
+// descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
+import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
+import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
+import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader';
+import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
+import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -163,10 +168,15 @@ export const makeExporters = (variant: 'desktop' | 'web'): Exporters => ({
   onlineWebExporter: { key: 'webexport', name: msg('Web'), notAvailableYet: notAvailableYet('Publishing on the web (' + variant + ')') },
 });
 
-/** The loader of script extensions: the runtime folder on the desktop, the built-in list on the web. */
-export const makeExtensionsLoader = (variant: 'desktop' | 'web', _options: { filterExamples: boolean }) => ({
-  loadAllExtensions: () => Promise.reject(notAvailableYetError('Loading extensions (' + variant + ')')),
-});
+/**
+ * The loader of script extensions: the runtime folder on the desktop, the
+ * list built into the page on the web. Both hand each module the object
+ * editors' registry and the scene's rendering service.
+ */
+export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader =>
+  variant === 'desktop'
+    ? makeLocalJsExtensionsLoader({ mw, objectsEditorService, objectsRenderingService, filterExamples })
+    : makeBrowserJsExtensionsLoader({ objectsEditorService, objectsRenderingService, filterExamples });
 
 export type VariantLoginProvider = LoginProvider & { name: string; notAvailableYet: string };
 

@@ -241,16 +241,16 @@ describe('the variable field', () => {
 });
 
 describe('the variable parameter fields', () => {
-  it('offers the scene variables of a scene variable parameter, and says the variables editor is not there yet', async () => {
+  it("offers the scene variables of a scene variable parameter, and opens the scene's variables dialog", async () => {
     await open({ type: 'scenevar', value: '' });
     await page.locator('#parameter-0-scene-variable-field').click();
     await settle();
     expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Score', 'Bag', 'Lives', 'Enemy', 'Add or edit variables...']);
     await page.locator('[role="option"]').last().click();
-    expect(await page.locator('#variables-dialog-not-available').innerText()).toContain('The variables editor is not available yet');
-    expect(await page.locator('#variables-dialog-not-available [data-variables-dialog]').getAttribute('data-variables-dialog')).toBe('scene');
-    await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => page.locator('#variables-dialog-not-available').count()).toBe(0);
+    const dialog = page.locator('#scene-variables-dialog');
+    await dialog.locator('[data-node-id="Score"]').waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
     // Nothing but the (empty) name written in the field was committed.
     expect(new Set(await changes())).toEqual(new Set(['change ']));
   });
@@ -259,6 +259,31 @@ describe('the variable parameter fields', () => {
     await open({ type: 'globalvar', value: 'Best' });
     expect(await page.locator('[id^="parameter-0"]').count()).toBe(0);
     expect(await page.locator('.MuiAutocomplete-root input').inputValue()).toBe('Best');
+  });
+
+  it("opens the group's variables dialog from an object variable of a group, over its objects' common variables", async () => {
+    await open({
+      type: 'objectvar', instructionType: 'SetNumberObjectVariable', withInstructionMetadata: true, parameterIndex: 1,
+      parameters: ['Foes'], value: '', groups: { Foes: ['Player', 'Enemy'] },
+    });
+    await page.locator('#parameter-1-object-variable-field').click();
+    await settle();
+    await page.locator('[role="option"]').last().click();
+    const dialog = page.locator('#object-group-variables-dialog');
+    await expect.poll(() => dialog.innerText()).toContain('Foes variables');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it("opens the project's variables dialog from a global variable parameter", async () => {
+    await open({ type: 'globalvar', value: '' });
+    await page.locator('.MuiAutocomplete-root input').click();
+    await settle();
+    await page.locator('[role="option"]').last().click();
+    const dialog = page.locator('#global-variables-dialog');
+    await expect.poll(() => dialog.innerText()).toContain('Add your first global variable');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
   });
 });
 

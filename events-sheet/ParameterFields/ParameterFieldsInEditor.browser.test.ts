@@ -135,9 +135,11 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.press('Tab');
     await page.getByText('Click to add it.').waitFor();
     await page.getByText('Click to add it.').click();
-    expect(await page.locator('#variables-dialog-not-available').innerText()).toContain('The variables editor is not available yet');
-    expect(await page.locator('#variables-dialog-not-available [data-variables-dialog]').getAttribute('data-variables-dialog')).toBe('object');
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The object's variables dialog opens with the typed variable created in it.
+    const dialog = page.locator('#object-variables-dialog');
+    await dialog.locator('[data-node-id="Mana"]').waitFor();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
     await page.locator('#ok-button').click();
     await editor.waitFor({ state: 'detached' });
     expect(await page.locator('#event-0-action-0').innerText()).toContain('Mana');
@@ -152,6 +154,8 @@ describe('parameter fields in the running editor', () => {
     await editor.locator('#switch-expression-select').dispatchEvent('click');
     await editor.locator('textarea#parameter-0-key-field').waitFor();
     expect(await editor.locator('textarea#parameter-0-key-field').inputValue()).toBe('"Space"');
+    // The switched field is typed in before leaving with Escape.
+    await editor.locator('textarea#parameter-0-key-field').focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#instruction-editor-dialog').count()).toBe(0);
   });

@@ -2,14 +2,11 @@
 // containers a name is declared in, the variables it offers, and the dialog
 // in which variables are added or edited.
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
-import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
-import Text from '../../ui/Text';
-import { msg, useTranslate } from '../../ui/Translation';
 import { enumerateCommonVariables, enumerateVariablesOfContainer, enumerateVariablesOfContainers } from './EnumerateVariables';
 import { getObjectNameForParameter } from './ParameterMetadataTools';
 import { getParameterFieldId, type ParameterFieldInterface, type ParameterFieldProps } from './ParameterFieldCommons';
 import VariableField, { type VariableFieldInterface } from './VariableField';
+import VariablesDialogForKind, { type VariablesDialogKind } from './VariablesDialogForKind';
 import { getRootVariableName, getVariableSourceFromScope, type VariableSourceFunction } from './VariableFieldFunctions';
 
 export interface VariablesDialogRequest {
@@ -25,40 +22,6 @@ export const valueAfterVariablesDialog = (value: string, selectedName: string | 
 export function shouldOpenGlobalTabFirst({ project, layout }: ParameterFieldProps['scope'], value: string): boolean {
   const root = getRootVariableName(value);
   return !!layout && !!project && !layout.getVariables().has(root) && project.getVariables().has(root);
-}
-
-/**
- * The variables dialog a kind opens: the scene and global tabs together (on the global tab first or
- * not), the scene's or the project's variables alone, or those of the object or of every object of the group.
- */
-export type VariablesDialogKind = 'globalAndScene' | 'scene' | 'global' | 'object' | 'objectGroup';
-
-interface VariablesDialogProps {
-  dialog: VariablesDialogKind;
-  onCancel: () => void;
-  onApply: (selectedVariableName: string) => void;
-  initiallySelectedVariableName: string;
-  shouldCreateInitiallySelectedVariable: boolean;
-  isGlobalTabInitiallyOpen?: boolean;
-}
-
-/** Said plainly while the variables dialogs of the object editors have not landed; it changes nothing. */
-function VariablesDialogNotAvailable({ dialog, onCancel }: VariablesDialogProps) {
-  const translate = useTranslate();
-  return (
-    <Dialog
-      id="variables-dialog-not-available"
-      title={msg('Variables')}
-      open
-      onRequestClose={onCancel}
-      onApply={onCancel}
-      actions={[<DialogPrimaryButton key="close" label={translate(msg('Close'))} primary onClick={onCancel} />]}
-    >
-      <div data-variables-dialog={dialog}>
-        <Text>{notAvailableYet('The variables editor')}</Text>
-      </div>
-    </Dialog>
-  );
 }
 
 interface KindOptions {
@@ -113,8 +76,10 @@ const KindVariableField = forwardRef<ParameterFieldInterface, ParameterFieldProp
         onInstructionTypeChanged={kind.canSwitchInstruction ? props.onInstructionTypeChanged : null}
       />
       {request && kind.hasDialogObjects && (
-        <VariablesDialogNotAvailable
+        <VariablesDialogForKind
           dialog={kind.dialog}
+          field={props}
+          objectName={kind.isObjectVariable ? getObjectNameForParameter(props) : null}
           onCancel={closeDialog}
           onApply={applyDialog}
           initiallySelectedVariableName={request.variableName}

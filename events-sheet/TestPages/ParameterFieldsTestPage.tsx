@@ -4,6 +4,9 @@
 import { createRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
+import AlertProvider from '../../ui/Alert/AlertProvider';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { LeaderboardFieldServicesContext, type Leaderboard } from '../../ui/CompactFields/CompactFieldServices';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
@@ -196,9 +199,13 @@ const api = {
         <LeaderboardFieldServicesContext.Provider value={{ leaderboards, listLeaderboards: async () => {
             log.push('list leaderboards');
           }, LeaderboardAdminDialog: null }}>
-          <div style={{ width: 600, padding: 20 }}>
-            <Field options={options} />
-          </div>
+          <DndProvider backend={HTML5Backend}>
+            <AlertProvider>
+              <div style={{ width: 600, padding: 20 }}>
+                <Field options={options} />
+              </div>
+            </AlertProvider>
+          </DndProvider>
         </LeaderboardFieldServicesContext.Provider>,
       ),
     );

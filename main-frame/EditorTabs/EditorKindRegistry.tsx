@@ -124,7 +124,9 @@ const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetada
   />
 );
 
-const renderScenePanels: RenderEditorContainer = ({ ref, project, projectItemName, isActive, setToolbar, unsavedChanges }) => (
+const renderScenePanels: RenderEditorContainer = ({
+  ref, project, projectItemName, isActive, setToolbar, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps, openBehaviorEvents, onExtensionInstalled,
+}) => (
   <ScenePanelsEditorContainer
     ref={ref as any}
     editorKind="layout"
@@ -134,6 +136,7 @@ const renderScenePanels: RenderEditorContainer = ({ ref, project, projectItemNam
     isActive={isActive}
     setToolbar={setToolbar}
     unsavedChanges={unsavedChanges}
+    objectEditing={{ resourceManagementProps, hotReloadPreviewButtonProps, openBehaviorEvents, onExtensionInstalled }}
   />
 );
 

@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
 import type { ReactNode } from 'react';
@@ -39,7 +40,7 @@ import { HotReloadLogsDialog } from './HotReloadLogsDialog';
 import { usePreviewDebuggerConnections } from './PreviewDebuggerConnections';
 import { AuthenticatedPlayerCache, launchProjectPreview, type PreviewLauncher, type PreviewOptions } from './PreviewLaunching';
 import { useCapturesManager, useGamesList, type ServiceClient } from './ServiceHooks';
-import { logExtensionsLoadingResults, notifyDesktopUpdateStatus, type UpdateStatus } from './ExtensionsAndUpdates';
+import { notifyDesktopUpdateStatus, type UpdateStatus } from './ExtensionsAndUpdates';
 import UnsavedChangesContext from '../UnsavedChangesContext';
 import { addProjectInfoToFileMetadata, useDiscordRichPresence } from '../MainFrameUtils';
 import { WindowTitleUpdater } from '../WindowTitleUpdater';
@@ -55,6 +56,9 @@ import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
+import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
+import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
@@ -99,7 +103,7 @@ export interface MainFrameProps extends StorageProvidersChildArgs {
   resourceFetcher: unknown;
   resourceSources: unknown[];
   resourceExternalEditors: unknown[];
-  extensionsLoader: { loadAllExtensions: () => Promise<unknown> };
+  extensionsLoader: ExtensionsLoaderForMainFrame | null;
   initialExampleSlugToOpen: string | null;
   disableCheckForUpdates: boolean;
   /** The calls the cloud recovery makes; the cloud storage gives them. */
@@ -181,6 +185,8 @@ export function MainFrame(props: MainFrameProps) {
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  // The variables dialog opened from the project manager: the project's, or a scene's.
+  const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
@@ -455,16 +461,11 @@ export function MainFrame(props: MainFrameProps) {
     void openHomePage();
     addStartupTime('MainFrameComponentDidMount');
     (async () => {
-      try {
-        if (!extensionsLoader) {
-          console.info('No extensions loader specified, skipping extensions loading.');
-          throw new Error('No extension loader specified.');
-        }
-        logExtensionsLoadingResults(await extensionsLoader.loadAllExtensions());
-      } catch (error) {
-        // Without the script extensions the editor still opens projects.
-        console.error('Unable to load the extensions:', error);
-      }
+      await loadExtensionsAtStart(
+        extensionsLoader,
+        (text) => translate({ id: text }),
+        (reason) => translate(msg('The extensions of the game engine could not be loaded: {reason} Projects still open, but the objects, behaviors and actions of these extensions are missing.', { reason })),
+      );
       setMwjsDevelopmentWatcherEnabled(true);
       addStartupTime('MainFrameComponentDidMountFinished');
       console.info('Startup times:', getStartupTimes());
@@ -672,6 +673,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const editors = getEditors(editorTabs);
   return (
+    <ObjectEditorServicesContext.Provider value={objectEditorServices}>
     <div
       className="main-frame"
       data-testid="main-frame"
@@ -761,7 +763,7 @@ export function MainFrame(props: MainFrameProps) {
         project={currentProject}
         onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
         onOpenProjectLoadingScreen={() => setProjectPropertiesTab('loading-screen')}
-        onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
+        onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
         onOpenPlatformSpecificAssetsDialog={() => setProjectPropertiesTab('icons')}
         onOpenResourcesDialog={() => openResources()}
         onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
@@ -781,11 +783,11 @@ export function MainFrame(props: MainFrameProps) {
           unsavedChanges={unsavedChanges}
           {...projectItemCallbacks}
           onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
-          onOpenProjectVariables={tellNotAvailable('The global variables dialog')}
+          onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
           onOpenResourcesDialog={() => openResources()}
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
           onOpenLayoutProperties={tellNotAvailable('The scene properties dialog')}
-          onOpenLayoutVariables={tellNotAvailable('The scene variables dialog')}
+          onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
           onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
         />
       </ProjectManagerDrawer>
@@ -816,6 +818,15 @@ export function MainFrame(props: MainFrameProps) {
           onChooseResources={answerNewResourceRequest}
         />
       )}
+      {currentProject && variablesDialog && (() => {
+        const close = () => setVariablesDialog(null);
+        const apply = () => {
+          unsavedChanges.triggerUnsavedChanges();
+          close();
+        };
+        const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
+        return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
+      })()}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -862,6 +873,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
     </div>
+    </ObjectEditorServicesContext.Provider>
   );
 }
 

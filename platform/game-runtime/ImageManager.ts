@@ -41,6 +41,7 @@ export class ImageManager {
   private readonly resources = new Map<string, ResourceData>();
   private readonly fonts = new Map<string, ResourceData>();
   private readonly files = new Map<string, string>();
+  private readonly metadata = new Map<string, string>();
   private readonly loadedFonts = new Set<string>();
   private readonly baseUrl: string;
   /** The game's "nearest" scale mode keeps every image pixelated, whatever each image asks. */
@@ -58,8 +59,10 @@ export class ImageManager {
     this.resources.clear();
     this.fonts.clear();
     this.files.clear();
+    this.metadata.clear();
     for (const resource of resources) {
       this.files.set(resource.name, resource.file);
+      if (resource.metadata) this.metadata.set(resource.name, resource.metadata);
       if (resource.kind === 'image') this.resources.set(resource.name, resource);
       else if (resource.kind === 'font') this.fonts.set(resource.name, resource);
     }
@@ -125,6 +128,16 @@ export class ImageManager {
   getResourceUrl(name: string): string {
     const file = this.files.get(name);
     return file ? resolveResourceUrl(file, this.baseUrl, this.resourceToken) : '';
+  }
+
+  /** The metadata of a resource as a record; empty when it has none or it is not JSON. */
+  getResourceMetadata(name: string): Record<string, unknown> {
+    try {
+      const parsed: unknown = JSON.parse(this.metadata.get(name) ?? '{}');
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
   }
 
   /** The texture of a resource; unknown names give an empty texture. */

@@ -1,4 +1,4 @@
-import { Container, Rectangle } from 'pixi.js';
+import { AlphaFilter, BLEND_MODES, Container, Graphics, Rectangle } from 'pixi.js';
 import type { DataRecord, LayerData } from './ProjectData';
 import { ThreeLayerRenderer } from './pixi-renderers/ThreeLayerRenderer';
 import { PixiEffects } from './pixi-renderers/PixiEffects';
@@ -24,6 +24,8 @@ export class Layer {
   declare readonly _effects: DataRecord[];
   /** The drawn effects of the layer (its 3D lights are the 3D renderer's). */
   declare readonly _pixiEffects: PixiEffects;
+  /** The darkness of a lighting layer: its ambient color, multiplied over the layers below it. */
+  declare readonly _lighting: { ambient: Graphics; multiply: AlphaFilter; color: number; followBaseLayerCamera: boolean } | null;
   private lastRenderTime = 0;
   private gameWidth: number;
   private gameHeight: number;
@@ -45,6 +47,39 @@ export class Layer {
     Object.defineProperty(this, '_camera3D', { value: data.camera3D, enumerable: false });
     Object.defineProperty(this, '_effects', { value: data.effects, enumerable: false });
     Object.defineProperty(this, '_pixiEffects', { value: new PixiEffects(data.effects), enumerable: false });
+    let lighting: Layer['_lighting'] = null;
+    if (data.isLightingLayer) {
+      const multiply = new AlphaFilter(1);
+      multiply.blendMode = BLEND_MODES.MULTIPLY;
+      const [r, g, b] = data.ambientLightColor;
+      lighting = { ambient: new Graphics(), multiply, color: (r << 16) | (g << 8) | b, followBaseLayerCamera: data.followBaseLayerCamera };
+      lighting.ambient.zIndex = -Number.MAX_SAFE_INTEGER;
+      container.addChild(lighting.ambient);
+    }
+    Object.defineProperty(this, '_lighting', { value: lighting, enumerable: false });
+  }
+
+  isLightingLayer(): boolean {
+    return this._lighting !== null;
+  }
+
+  /** A lighting layer that follows the base layer's camera takes its place before drawing. */
+  followCameraOf(base: Layer): void {
+    if (!this._lighting?.followBaseLayerCamera || base === this) return;
+    this._cameraX = base._cameraX;
+    this._cameraY = base._cameraY;
+    this._cameraRotation = base._cameraRotation;
+    this._zoomFactor = base._zoomFactor;
+  }
+
+  /** The ambient color covers everything the camera sees; lights add to it; the whole is multiplied over the layers below. */
+  private updateLighting(container: Container): void {
+    const lighting = this._lighting;
+    if (!lighting) return;
+    const reach = Math.hypot(this.gameWidth, this.gameHeight) / this._zoomFactor;
+    lighting.ambient.clear().beginFill(lighting.color).drawRect(this._cameraX - reach, this._cameraY - reach, reach * 2, reach * 2).endFill();
+    const filters = (container.filters ?? []).filter((filter) => filter !== lighting.multiply);
+    container.filters = [...filters, lighting.multiply];
   }
 
   /** The layer's 3D drawing, made when a 3D object first needs it (only in a page). */
@@ -158,6 +193,7 @@ export class Layer {
     container.rotation = (-this._cameraRotation * Math.PI) / 180;
     const now = typeof performance === 'undefined' ? 0 : performance.now();
     this._pixiEffects.apply(container, this.lastRenderTime ? (now - this.lastRenderTime) / 1000 : 0);
+    this.updateLighting(container);
     // A layer's effects cover the whole window, not only the bounds of what the layer holds.
     if (container.filters) container.filterArea = new Rectangle(0, 0, this.gameWidth, this.gameHeight);
     this.lastRenderTime = now;

@@ -78,6 +78,10 @@ export interface LayerData {
   cameraY?: number;
   zoom?: number;
   angle?: number;
+  /** A lighting layer darkens the layers below with its ambient color, except where its lights shine. */
+  isLightingLayer: boolean;
+  followBaseLayerCamera: boolean;
+  ambientLightColor: [number, number, number];
 }
 
 export function readLayer(raw: unknown): LayerData {
@@ -93,6 +97,9 @@ export function readLayer(raw: unknown): LayerData {
     cameraY: data.cameraY === undefined ? undefined : asNumber(data.cameraY),
     zoom: camera.zoom === undefined ? undefined : asNumber(camera.zoom, 1),
     angle: camera.angle === undefined ? undefined : asNumber(camera.angle),
+    isLightingLayer: asFlag(data.isLightingLayer, false),
+    followBaseLayerCamera: asFlag(data.followBaseLayerCamera, false),
+    ambientLightColor: (['r', 'g', 'b'] as const).map((channel) => Math.min(255, Math.max(0, asNumber(asRecord(data.ambientLightColor)[channel], 200)))) as [number, number, number],
   };
 }
 
@@ -172,6 +179,8 @@ export interface ResourceData {
   kind: string;
   file: string;
   smoothed: boolean;
+  /** The resource's metadata, a JSON text (a skeleton names its atlas there); empty when none. */
+  metadata?: string;
 }
 
 export interface ProjectData {
@@ -225,7 +234,7 @@ export function readProject(raw: unknown): ProjectData {
     }),
     resources: asList(asRecord(data.resources).resources ?? data.resources).map((item) => {
       const record = asRecord(item);
-      return { name: asText(record.name), kind: asText(record.kind), file: asText(record.file), smoothed: asFlag(record.smoothed, true) };
+      return { name: asText(record.name), kind: asText(record.kind), file: asText(record.file), smoothed: asFlag(record.smoothed, true), metadata: asText(record.metadata) };
     }),
   };
 }

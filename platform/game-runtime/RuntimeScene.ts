@@ -5,6 +5,7 @@ import { RuntimeObject } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import { getObjectConstructor } from './objects/ObjectsRegistry';
+import { HitBoxesDrawing } from './debugger/HitBoxesDrawing';
 import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
 import type { RuntimeGame } from './RuntimeGame';
 
@@ -43,6 +44,8 @@ export class RuntimeScene {
   declare _objectsToDelete: Set<RuntimeObject>;
   declare _sceneData: SceneData | null;
   declare readonly _managers: Map<string, unknown>;
+  /** The hit boxes drawn over the layers, while the events ask for it. */
+  declare _hitBoxesDrawing: HitBoxesDrawing | null;
   /** Called once per frame; the scene's generated events. */
   declare _eventsCode: SceneCode | null;
 
@@ -57,6 +60,7 @@ export class RuntimeScene {
     hidden('_sceneData', null);
     hidden('_eventsCode', null);
     hidden('_managers', new Map());
+    hidden('_hitBoxesDrawing', null);
   }
 
   /** What behaviours of one kind share in the scene (a platforms index, a grid…), made on first use. */
@@ -297,16 +301,35 @@ export class RuntimeScene {
   }
 
   render(): void {
-    for (const name of this._layersOrder) this._layers.items[name]?.updateRendering();
+    const base = this._layers.items[''];
+    for (const name of this._layersOrder) {
+      const layer = this._layers.items[name];
+      if (base) layer?.followCameraOf(base);
+      layer?.updateRendering();
+    }
     for (const name in this._instances.items) {
       const list = this._instances.items[name];
       for (let index = 0; index < list.length; index++) list[index].updateRendering();
     }
+    this._hitBoxesDrawing?.draw();
     for (const name of this._layersOrder) this._layers.items[name]?.render3D();
+  }
+
+  /** Draws the hit boxes of the objects (of the hidden ones too, if asked) over every layer, or stops drawing them. */
+  drawHitBoxes(enabled: boolean, includeHidden: boolean): void {
+    if (!enabled) {
+      this._hitBoxesDrawing?.destroy();
+      this._hitBoxesDrawing = null;
+    } else if (this._hitBoxesDrawing) {
+      this._hitBoxesDrawing.includeHidden = includeHidden;
+    } else {
+      this._hitBoxesDrawing = new HitBoxesDrawing(this, includeHidden);
+    }
   }
 
   /** Frees every drawing; the scene cannot run afterwards. */
   unloadScene(): void {
+    this.drawHitBoxes(false, false);
     for (const list of this._instances.values()) for (const object of list) object.onDeletedFromScene();
     this._instances.clear();
     this._pixiContainer.removeFromParent();

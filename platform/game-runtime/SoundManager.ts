@@ -6,6 +6,11 @@ interface Channel {
   volume: number;
 }
 
+type Position = [x: number, y: number, z: number];
+
+/** Distance (in pixels) within which a placed sound is heard at its full volume; twice as far, at half of it. */
+const fullVolumeDistance = 100;
+
 /** Sounds and music on numbered channels, played with the page's audio elements. */
 export class SoundManager {
   private readonly files = new Map<string, string>();
@@ -14,6 +19,12 @@ export class SoundManager {
   private freeSounds: HTMLAudioElement[] = [];
   private globalVolume = 100;
   private readonly resourceToken: string;
+  /** The page's audio graph, made once a sound is first placed in the scene. */
+  private audioContext: AudioContext | null = null;
+  private readonly panners = new WeakMap<HTMLAudioElement, PannerNode>();
+  /** Where the sounds of placed channels are; a new sound on such a channel is heard from there too. */
+  private readonly channelPositions = new Map<number, Position>();
+  private listenerPosition: Position = [0, 0, 0];
 
   constructor(resources: ResourceData[], baseUrl: string, resourceToken = '') {
     this.resourceToken = resourceToken;
@@ -49,7 +60,80 @@ export class SoundManager {
   private playOnChannel(channels: Map<number, Channel>, soundName: string, channel: number, loop: boolean, volume: number, pitch: number): void {
     channels.get(channel)?.audio.pause();
     const audio = this.makeAudio(soundName, loop, volume, pitch);
-    if (audio) channels.set(channel, { audio, volume });
+    if (!audio) return;
+    channels.set(channel, { audio, volume });
+    const position = channels === this.soundChannels ? this.channelPositions.get(channel) : undefined;
+    if (position) this.place(audio, position);
+  }
+
+  /** Places the sounds of a channel in the scene: they are heard louder near the listener, and from its side. */
+  setSoundChannelPosition(channel: number, x: number, y: number, z: number): void {
+    const position: Position = [x, y, z].map((value) => (Number.isFinite(value) ? value : 0)) as Position;
+    this.channelPositions.set(channel, position);
+    const entry = this.soundChannels.get(channel);
+    if (entry) this.place(entry.audio, position);
+  }
+
+  /** Where the sounds of a placed channel are heard from, as their panner has it; null for a channel not placed or without a sound. */
+  getSoundChannelPosition(channel: number): Position | null {
+    const audio = this.soundChannels.get(channel)?.audio;
+    const panner = audio && this.panners.get(audio);
+    return panner ? [panner.positionX.value, panner.positionY.value, panner.positionZ.value] : null;
+  }
+
+  setListenerPosition(x: number, y: number, z: number): void {
+    this.listenerPosition = [x, y, z].map((value) => (Number.isFinite(value) ? value : 0)) as Position;
+    if (this.audioContext) this.moveListener(this.audioContext);
+  }
+
+  getListenerPosition(): Position {
+    return [...this.listenerPosition];
+  }
+
+  private place(audio: HTMLAudioElement, [x, y, z]: Position): void {
+    const panner = this.pannerOf(audio);
+    if (!panner) return;
+    panner.positionX.value = x;
+    panner.positionY.value = y;
+    panner.positionZ.value = z;
+  }
+
+  private pannerOf(audio: HTMLAudioElement): PannerNode | null {
+    const known = this.panners.get(audio);
+    if (known) return known;
+    const context = this.graph();
+    if (!context) return null;
+    const panner = context.createPanner();
+    panner.panningModel = 'equalpower';
+    panner.distanceModel = 'inverse';
+    panner.refDistance = fullVolumeDistance;
+    panner.rolloffFactor = 1;
+    context.createMediaElementSource(audio).connect(panner).connect(context.destination);
+    this.panners.set(audio, panner);
+    return panner;
+  }
+
+  private graph(): AudioContext | null {
+    if (this.audioContext) return this.audioContext;
+    if (typeof AudioContext === 'undefined') return null;
+    const context = new AudioContext();
+    this.audioContext = context;
+    this.moveListener(context);
+    // Browsers hold a new graph until the player first interacts with the page.
+    const resume = () => {
+      if (context.state === 'suspended') context.resume().catch(() => {});
+    };
+    resume();
+    for (const type of ['pointerdown', 'keydown', 'touchstart']) globalThis.addEventListener?.(type, resume, { once: true });
+    return context;
+  }
+
+  private moveListener(context: AudioContext): void {
+    const [x, y, z] = this.listenerPosition;
+    const { listener } = context;
+    listener.positionX.value = x;
+    listener.positionY.value = y;
+    listener.positionZ.value = z;
   }
 
   playSoundOnChannel(soundName: string, channel: number, loop: boolean, volume: number, pitch: number): void {

@@ -30,6 +30,8 @@ import { DestroyOutsideRuntimeBehavior } from './behaviors/DestroyOutsideRuntime
 import { TweenRuntimeBehavior } from './behaviors/TweenRuntimeBehavior';
 import { AnchorRuntimeBehavior } from './behaviors/AnchorRuntimeBehavior';
 import { PathfindingObstacleRuntimeBehavior, PathfindingRuntimeBehavior } from './behaviors/PathfindingBehaviors';
+import { Physics2RuntimeBehavior, planck } from './behaviors/Physics2RuntimeBehavior';
+import { Physics3DRuntimeBehavior, PhysicsCharacter3DRuntimeBehavior, loadPhysics3DEngine } from './behaviors/Physics3DRuntimeBehavior';
 
 let currentGame: RuntimeGame | null = null;
 // Scene code registered before the game exists (the code files load before the start).
@@ -84,6 +86,14 @@ async function startGameFromPage(): Promise<RuntimeGame | null> {
     return null;
   }
   const options: RuntimeGameOptions = global.mwjsRuntimeGameOptions ?? {};
+  // The 3D physics engine is WebAssembly: it is loaded before the first scene of a game that uses it.
+  if (JSON.stringify(global.mwjsProjectData).includes('"Physics3D::Physics3DBehavior"')) {
+    try {
+      await loadPhysics3DEngine();
+    } catch (error) {
+      console.error('The 3D physics engine could not be loaded:', (error as Error)?.message ?? error);
+    }
+  }
   const game = new RuntimeGame(global.mwjsProjectData, options);
   currentGame = game;
   for (const [name, code] of pendingSceneCodes) game.registerSceneCode(name, code);
@@ -132,6 +142,11 @@ const mwjs = {
   AnchorRuntimeBehavior,
   PathfindingRuntimeBehavior,
   PathfindingObstacleRuntimeBehavior,
+  Physics2RuntimeBehavior,
+  Physics3DRuntimeBehavior,
+  PhysicsCharacter3DRuntimeBehavior,
+  /** The 2D physics engine, as the behaviour uses it. */
+  planck,
   registerObject,
   registerBehavior,
   registerSceneCode,

@@ -19,7 +19,7 @@ import Text from '../Text';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import { isContainer, isNonFieldItem, type Field, type Instance, type Instances, type Schema, type SchemaItem, type SectionContainer } from './CompactPropertiesSchema';
 import { multipleValuesMarker } from './MultiItemReaders';
-import { createFieldFromProperty } from './PropertiesMapToCompactSchema';
+import { createFieldFromProperty, isPropertyVisible } from './PropertiesMapToCompactSchema';
 
 /** A field of the full-size editor: `disabled` may also be a plain boolean. */
 export type PropertiesEditorField = Omit<Field, 'disabled'> & {
@@ -73,6 +73,7 @@ export function propertiesMapToSchema(
   getProperties: (instance: Instance) => mw.MapStringPropertyDescriptor,
   onUpdateProperty: (instance: Instance, name: string, value: string) => void,
   object?: mw.Object | null,
+  visibility?: 'Basic' | 'Advanced' | 'Deprecated',
 ): Schema {
   const keys = properties.keys();
   const groups = new Map<string, SchemaItem[]>();
@@ -80,6 +81,7 @@ export function propertiesMapToSchema(
     const name = keys.at(i);
     const property = properties.get(name);
     if (property.isHidden()) continue;
+    if (visibility && !isPropertyVisible({ properties, name, visibility })) continue;
     const group = property.getGroup() || '';
     if (!groups.has(group)) groups.set(group, []);
     const field = createFieldFromProperty(name, property, getProperties, onUpdateProperty, object);

@@ -9,4 +9,5 @@ export const dragTypes = {
   closableTabs: 'draggable-closable-tab',
   teamGroups: 'team-groups',
   extensionItems: 'MW_EXTENSION_ITEM',
+  spriteAnimations: 'sprite-animations-list',
 } as const;

@@ -5,7 +5,7 @@ import { ParameterMetadata } from '../metadata/metadata';
 import { JsPlatform } from '../metadata/provider';
 import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition } from './BuiltinInstructions';
 import { controlConditions } from './EventsCodeGenerator';
-import { metadataBehaviorFunction, metadataInstruction } from './MetadataInstructions';
+import { metadataBehaviorFunction, metadataFreeFunction, metadataInstruction } from './MetadataInstructions';
 import { installPlatformLookup } from './platformLookup';
 
 // Behaviours compile their instructions and expressions from the runtime functions their metadata names.
@@ -66,7 +66,7 @@ describe('built-in instructions', () => {
 
   it('cover the declared expressions', () => {
     const missing: string[] = [];
-    for (const metadata of JsPlatform.get().freeExpressions()) if (!freeFunctions[metadata.type]) missing.push(metadata.type);
+    for (const metadata of JsPlatform.get().freeExpressions()) if (!freeFunctions[metadata.type] && !metadataFreeFunction(metadata.type, () => {})) missing.push(metadata.type);
     for (const metadata of JsPlatform.get().objectExpressions('Sprite')) if (!objectFunctions[metadata.type]) missing.push('object ' + metadata.type);
     for (const metadata of JsPlatform.get().objectExpressions('TextObject::Text')) if (!objectFunctions[metadata.type]) missing.push('object ' + metadata.type);
     for (const extension of JsPlatform.get().getAllPlatformExtensions().items) {

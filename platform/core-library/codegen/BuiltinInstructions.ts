@@ -109,7 +109,21 @@ const [cameraXCondition, cameraX] = cameraNumber('getCameraX', 'setCameraX');
 const [cameraYCondition, cameraY] = cameraNumber('getCameraY', 'setCameraY');
 const [cameraAngleCondition, rotateCamera] = cameraNumber('getCameraRotation', 'setCameraRotation');
 
+/** A collision condition of a physics behaviour: it picks the instances of both objects. */
+const physicsCollision = (behaviorType: string, tools: string, kind: 'touching' | 'started' | 'stopped'): InstructionDefinition => ({
+  params: ['object', 'behavior', 'objectList'],
+  behaviorType,
+  handlesInversion: true,
+  test: (a, g) => `t.${tools}.collision(${g.lists}, ${a[0]}, ${a[1]}, ${a[2]}, ${JSON.stringify(kind)}, ${g.inverted})`,
+});
+
 export const conditions: Record<string, InstructionDefinition> = {
+  'Physics2::Collision': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'touching'),
+  'Physics2::CollisionStarted': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'started'),
+  'Physics2::CollisionStopped': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'stopped'),
+  'Physics3D::Collision': physicsCollision('Physics3D::Physics3DBehavior', 'physics3D', 'touching'),
+  'Physics3D::CollisionStarted': physicsCollision('Physics3D::Physics3DBehavior', 'physics3D', 'started'),
+  'Physics3D::CollisionStopped': physicsCollision('Physics3D::Physics3DBehavior', 'physics3D', 'stopped'),
   // Linked objects and stored data
   'LinkedObjects::PickObjectsLinkedTo': { params: ['objectList', 'objectList'], handlesInversion: true, test: (a, g) => `t.linkedObjects.pickLinkedTo(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]}, ${g.inverted})` },
   GroupExists: { params: ['string', 'string'], test: (a) => `t.storage.elementExists(runtimeScene, ${a[0]}, ${a[1]})` },

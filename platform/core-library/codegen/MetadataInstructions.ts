@@ -102,6 +102,18 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
         ? { params, behaviorType: info.behaviorType, objectTest: (a) => `((b) => !!b && t.common.compare(${read(a)}, ${operator(a)}, ${value(a)}))(${target(a)})` }
         : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${target(a)}; if (b) b.${info.functionName}(${[...extra(a), `${operate}(${read(a)}, ${operator(a)}, ${value(a)})`].join(', ')}); }` };
     }
+    // An action that names another object (a joint's other body) gets that object's first picked instance.
+    const otherObjects = params.map((parameter, index) => index >= 2 && parameter === 'object');
+    if (kind === 'action' && otherObjects.some(Boolean)) {
+      return {
+        params,
+        behaviorType: info.behaviorType,
+        action: (a, g) => {
+          const args = a.map((value, index) => (otherObjects[index] ? `(${g.lists}.get(${value})[0] ?? null)` : value));
+          return `for (const o of ${g.lists}.get(${a[0]})) { const b = ${target(args)}; if (b) b.${info.functionName}(${rest(args)}); }`;
+        },
+      };
+    }
     return kind === 'condition'
       ? { params, behaviorType: info.behaviorType, objectTest: (a) => `((b) => !!b && !!b.${info.functionName}(${rest(a)}))(${target(a)})` }
       : { params, behaviorType: info.behaviorType, objectAction: (a) => `{ const b = ${target(a)}; if (b) b.${info.functionName}(${rest(a)}); }` };

@@ -15,7 +15,7 @@ import { JsPlatform } from '../metadata/provider';
 import { Exporter } from './Exporter';
 import { PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
-import { behaviorTypesPlayedInGames, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { behaviorTypesPlayedInGames, extensionsPlayedInGames, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
@@ -902,6 +902,7 @@ describe('built-ins and events at work in an exported game', () => {
     const covered = new Set(allRows.map((row) => row.name.split(' (')[0]));
     const missing: string[] = [];
     for (const extension of platform.getAllPlatformExtensions().items) {
+      if (extensionsPlayedInGames.has(extension.name)) continue;
       const behaviors = [...extension.behaviors.entries.values()].filter((behavior) => !behaviorTypesPlayedInGames.has(behavior.name));
       const objects = [...extension.objects.entries.values()].filter((object) => !objectTypesPlayedInGames.has(object.name));
       for (const holder of [extension, ...objects, ...behaviors]) {
@@ -910,7 +911,7 @@ describe('built-ins and events at work in an exported game', () => {
         for (const metadata of [...holder.expressions.entries.values(), ...holder.strExpressions.entries.values()]) if (!covered.has(metadata.type)) missing.push(metadata.type);
       }
     }
-    for (const metadata of platform.freeExpressions()) if (!covered.has(metadata.type)) missing.push(metadata.type);
+    for (const metadata of platform.freeExpressions()) if (!covered.has(metadata.type) && !extensionsPlayedInGames.has(platform.extensionOf(metadata)?.name ?? '')) missing.push(metadata.type);
     for (const objectType of ['', 'Sprite', 'TextObject::Text', 'TiledSpriteObject::TiledSprite', 'PanelSpriteObject::PanelSprite']) {
       for (const metadata of platform.objectExpressions(objectType)) if (!covered.has(metadata.type)) missing.push(`${objectType}.${metadata.type}`);
     }

@@ -19,9 +19,10 @@ const runtimeRoot = path.join(root, 'build', 'MWJS');
 const objectFor: Record<string, string> = {
   '': 'Player', Sprite: 'Player', 'TextObject::Text': 'Label', 'TiledSpriteObject::TiledSprite': 'Tiles', 'PanelSpriteObject::PanelSprite': 'Panel',
   'PrimitiveDrawing::Drawer': 'Painter', 'TextInput::TextInputObject': 'Field', 'BitmapText::BitmapTextObject': 'Glyphs', 'Video::VideoObject': 'Movie', 'ParticleSystem::ParticleEmitter': 'Sparks',
+  'Scene3D::Cube3DObject': 'Box', 'Scene3D::Model3DObject': 'Model', 'BBText::BBText': 'Rich', 'Lighting::LightObject': 'Lamp', 'TileMap::SimpleTileMap': 'Tiles2', 'AdMob::AdMob': 'Ad', 'SpineObject::SpineObject': 'Skeleton',
 };
-// Instructions that end or leave the scene would stop the run itself.
-const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene']);
+// Instructions that end, leave or pause the scene would stop the run itself (the debugger tools' pause has a game of its own).
+const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene', 'DebuggerTools::Pause']);
 
 function valueFor(type: string, objectName: string): string {
   if (['object', 'objectList', 'objectPtr', 'objectListOrEmptyIfJustDeclared'].includes(type)) return objectName;
@@ -132,8 +133,15 @@ describe('built-ins in a running game', () => {
           object('Glyphs', 'BitmapText::BitmapTextObject', { content: { text: 'Hi' } }),
           object('Movie', 'Video::VideoObject'),
           object('Sparks', 'ParticleSystem::ParticleEmitter'),
+          object('Box', 'Scene3D::Cube3DObject'),
+          object('Model', 'Scene3D::Model3DObject'),
+          object('Rich', 'BBText::BBText', { content: { text: '[b]Hi[/b]' } }),
+          object('Lamp', 'Lighting::LightObject'),
+          object('Tiles2', 'TileMap::SimpleTileMap'),
+          object('Ad', 'AdMob::AdMob'),
+          object('Skeleton', 'SpineObject::SpineObject'),
         ],
-        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
+        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks', 'Box', 'Model', 'Rich', 'Lamp', 'Tiles2', 'Ad', 'Skeleton'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
         events,
       }],
     };

@@ -80,11 +80,14 @@ describe('preview export', () => {
     const { ok, exporter } = exportPreview(makeProject([moveRight, countScore('1')]));
     expect(exporter.getLastErrorMessage()).toBe('');
     expect(ok).toBe(true);
-    expect(fs.readdirSync(outputFolder).sort()).toEqual(['code0.js', 'code1.js', 'data.js', 'index.html', 'mwjs.js']);
+    expect(fs.readdirSync(outputFolder).sort()).toEqual(['code0.js', 'code1.js', 'data.js', 'draco', 'index.html', 'mwjs.js']);
+    // The files listed beside the runtime's scripts (the decoder of compressed 3D models) are copied, not loaded as scripts.
+    expect(fs.readdirSync(path.join(outputFolder, 'draco')).sort()).toEqual(['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']);
     const page = fs.readFileSync(path.join(outputFolder, 'index.html'), 'utf8');
     expect(page).toContain('<title>Exported &#60;game&#62;</title>');
     expect(page.indexOf('src="mwjs.js"')).toBeLessThan(page.indexOf('src="data.js?cache=1234"'));
     expect(page).toContain('src="code1.js?cache=1234"');
+    expect(page).not.toContain('draco');
     const data = fs.readFileSync(path.join(outputFolder, 'data.js'), 'utf8');
     expect(data).toContain(JSON.stringify(path.join(workFolder, 'project', 'images', 'hero.png')));
 
@@ -143,7 +146,8 @@ describe('preview export', () => {
   it('ships the files the code includes: extension files of the runtime, and generated extension code from its own file or address', () => {
     const ownRuntime = path.join(workFolder, 'own-runtime');
     fs.mkdirSync(path.join(ownRuntime, 'Runtime', 'Extensions', 'Shaker'), { recursive: true });
-    for (const file of ['index.html', 'runtime-files.json', 'mwjs.js']) fs.copyFileSync(path.join(runtimeRoot, 'Runtime', file), path.join(ownRuntime, 'Runtime', file));
+    for (const file of ['index.html', 'mwjs.js']) fs.copyFileSync(path.join(runtimeRoot, 'Runtime', file), path.join(ownRuntime, 'Runtime', file));
+    fs.writeFileSync(path.join(ownRuntime, 'Runtime', 'runtime-files.json'), JSON.stringify({ scripts: ['mwjs.js'] }));
     fs.writeFileSync(path.join(ownRuntime, 'Runtime', 'Extensions', 'Shaker', 'shaker.js'), '/* shaker */');
     const generated = path.join(workFolder, 'generated', 'Shaker__Shake.js');
     fs.mkdirSync(path.dirname(generated), { recursive: true });

@@ -124,13 +124,15 @@ export class Exporter extends CoreObject {
     return joinPath(this.runtimeRoot, 'Runtime/' + file);
   }
 
-  private runtimeScripts(): string[] {
+  /** The runtime's listing: its scripts, in loading order, and the other files games load from beside them. */
+  private runtimeListing(): { scripts: string[]; files: string[] } {
     const listing = this.$fs.readFile(this.runtimePath('runtime-files.json'));
+    const isRelativeList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string' && !item.includes('..') && !item.startsWith('/'));
     try {
-      const scripts = JSON.parse(listing).scripts;
-      if (Array.isArray(scripts) && scripts.every((item) => typeof item === 'string' && !item.includes('..'))) return scripts;
+      const { scripts, files } = JSON.parse(listing);
+      if (isRelativeList(scripts)) return { scripts, files: isRelativeList(files) ? files : [] };
     } catch {}
-    return defaultRuntimeScripts;
+    return { scripts: defaultRuntimeScripts, files: [] };
   }
 
   private exportGame(
@@ -170,7 +172,15 @@ export class Exporter extends CoreObject {
     // Runtime files: copied from a folder; from a URL root, recorded as copies and referenced by address.
     const runtimeIsUrl = isUrl(this.runtimeRoot);
     const scriptTags: string[] = [];
-    const runtimeScripts = this.runtimeScripts();
+    const { scripts: runtimeScripts, files: runtimeFiles } = this.runtimeListing();
+    // Files loaded from beside the runtime's scripts (a decoder); a runtime at an address serves them itself.
+    if (!dataOnly && !(runtimeIsUrl && mode.isPreview)) {
+      for (const file of runtimeFiles) {
+        const destination = joinPath(outputFolder, file);
+        fs.mkDir(destination.slice(0, destination.lastIndexOf('/')));
+        if (!fs.copyFile(this.runtimePath(file), destination)) return this.fail('Unable to copy ' + this.runtimePath(file) + ' to ' + destination);
+      }
+    }
     // Include files are relative to the runtime's folder, except the generated code of events-functions
     // extensions, which the editor writes elsewhere and names by its own path or address.
     const isOwnFile = (file: string) => isUrl(file) || fs.isAbsolute(file);

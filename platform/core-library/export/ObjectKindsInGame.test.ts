@@ -4,121 +4,19 @@
 // is exported through the core, its state is read back from the runtime and its
 // pixels from the canvas.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
-import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
-import { Exporter } from './Exporter';
-import { PreviewExportOptions } from './ExportOptions';
-import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { describe, expect, it } from 'vitest';
 import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
+import { pngImage, whiteSquareGlb } from './testing/fileFixtures';
 import { effectDeclarations } from '../metadata/builtins/effects';
 
 // A 20 × 10 red image.
 const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
-const runtimeRoot = path.join(root, 'build', 'MWJS');
-
-type Plain = Record<string, unknown>;
-type Instruction = { type: { value: string; inverted?: boolean }; parameters: string[] };
-const object = (name: string, type: string, content: Plain = {}) => ({ name, type, content, variables: [], behaviors: [], effects: [] });
-const at = (name: string, x: number, y: number, extra: Plain = {}) => ({ name, x, y, layer: '', zOrder: 0, persistentUuid: `${name}-${x}-${y}`, ...extra });
-const instruction = (type: string, parameters: string[], inverted = false): Instruction => ({ type: { value: type, inverted }, parameters });
-const event = (conditions: Instruction[], actions: Instruction[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
-const once = instruction('BuiltinCommonInstructions::Once', []);
-const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
-const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
-/** An event that sets a variable to 1 when a condition holds. */
-const flag = (name: string, condition: Instruction) => event([condition], [setNumber(name, '1')]);
-
-function game(name: string, scene: { objects: unknown[]; instances: unknown[]; events: unknown[]; variables: Array<[string, 'number' | 'string']>; resources?: unknown[]; layers?: unknown[] }) {
-  return {
-    properties: { name, windowWidth: 320, windowHeight: 240, maxFPS: 60 },
-    resources: { resources: scene.resources ?? [] },
-    layouts: [{
-      name: 'Main',
-      variables: scene.variables.map(([variable, type]) => ({ name: variable, type, value: type === 'number' ? 0 : '' })),
-      layers: scene.layers ?? [{ name: '', visibility: true }],
-      objects: scene.objects,
-      instances: scene.instances,
-      events: scene.events,
-    }],
-  };
-}
-
-/** The instruction types a list of events uses, sub-events included. */
-function usedTypes(events: unknown[], found = new Set<string>()): Set<string> {
-  for (const item of events as Array<{ conditions?: Instruction[]; actions?: Instruction[]; events?: unknown[] }>) {
-    for (const used of [...(item.conditions ?? []), ...(item.actions ?? [])]) found.add(used.type.value);
-    if (item.events) usedTypes(item.events, found);
-  }
-  return found;
-}
-
 describe('object kinds in exported games', () => {
-  let browser: TestBrowser;
-  let server: RunningServer;
-  let folder: string;
-  const played = new Map<string, unknown[]>();
-
-  beforeAll(async () => {
-    if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
-    JsPlatform.get();
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-object-kinds-'));
-    [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(folder)]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (folder) fs.rmSync(folder, { recursive: true, force: true });
-  });
-
-  function exportGame(name: string, project: ReturnType<typeof game>): void {
-    played.set(name, project.layouts[0].events);
-    const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
-    expect(exporter.exportProjectForPixiPreview(new PreviewExportOptions(project, path.join(folder, name)).setLayoutName('Main')), exporter.getLastErrorMessage()).toBe(true);
-    const scene = exporter.getDiagnosticReport().get(0);
-    const diagnostics = scene ? Array.from({ length: scene.count() }, (_, index) => scene.get(index)!).map((d) => [d.getType(), d.getObjectName(), d.getExpectedValue()]) : [];
-    expect(diagnostics).toEqual([]);
-    expect(fs.readFileSync(path.join(folder, name, 'code0.js'), 'utf8')).not.toMatch(/unknown action|c\d+ = false;/);
-  }
-
-  async function play(name: string) {
-    const opened = await browser.newPage({ viewport: { width: 320, height: 240 } });
-    await opened.page.goto(`${server.url}/${name}/index.html`);
-    await opened.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
-    return opened;
-  }
-
-  const until = (page: Page, predicate: string) => page.waitForFunction(new Function(`const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, undefined, { timeout: 10_000 });
-
-  const variables = (page: Page) =>
-    page.evaluate(() => {
-      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
-      const values: Record<string, number | string> = {};
-      for (const name of Object.keys(scene._variables._variables?.items ?? {})) {
-        const variable = scene.getVariables().get(name);
-        values[name] = variable.getType() === 'string' ? variable.getAsString() : variable.getAsNumber();
-      }
-      return values;
-    });
-
-  /** Colours of points of the canvas, as [r, g, b]. */
-  const pixels = (page: Page, points: Array<[number, number]>) =>
-    page.evaluate((points) => {
-      const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
-      const copy = document.createElement('canvas');
-      copy.width = canvas.width;
-      copy.height = canvas.height;
-      const context = copy.getContext('2d')!;
-      context.drawImage(canvas, 0, 0);
-      return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
-    }, points);
+  const { exportGame, play, until, variables, pixels, played, newPage, gameFolder } = useExportedGames('mw-object-kinds-');
 
   it('a shape painter draws its shapes, clears them between frames unless told not to, and keeps its settings', async () => {
     exportGame('painter', game('Painter', {
@@ -256,7 +154,7 @@ describe('object kinds in exported games', () => {
 
   it('a video plays, pauses, seeks and changes its volume from the events', async () => {
     // A short video recorded in the browser from a canvas that turns from red to blue.
-    const recorder = await browser.newPage();
+    const recorder = await newPage();
     const clip = await recorder.page.evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 64;
@@ -287,7 +185,7 @@ describe('object kinds in exported games', () => {
       return btoa(text);
     });
     await recorder.context.close();
-    fs.mkdirSync(path.join(folder, 'video'), { recursive: true });
+    fs.mkdirSync(gameFolder('video'), { recursive: true });
     exportGame('video', game('Video', {
       variables: [['Playing', 'number'], ['Paused', 'number'], ['Looped', 'number'], ['Time', 'number'], ['Volume', 'number'], ['Muted', 'number'], ['Ended', 'number'], ['Duration', 'number'], ['Late', 'number']],
       resources: [{ name: 'clip', kind: 'video', file: 'clip.webm', metadata: '' }],
@@ -304,7 +202,7 @@ describe('object kinds in exported games', () => {
         event([instruction('Video::CurrentTime', ['Movie', '>', '1.2']), instruction('Video::Volume', ['Movie', '=', '50'])], [setNumber('Late', '1'), instruction('Video::Pause', ['Movie']), instruction('Video::SetCurrentTime', ['Movie', '=', '0.2'])]),
       ],
     }));
-    fs.writeFileSync(path.join(folder, 'video', 'clip.webm'), Buffer.from(clip, 'base64'));
+    fs.writeFileSync(path.join(gameFolder('video'), 'clip.webm'), Buffer.from(clip, 'base64'));
     const { page, consoleLines } = await play('video');
     await until(page, 'scene.getVariables().get("Playing").getAsNumber() === 1 && scene.getVariables().get("Time").getAsNumber() > 0.3');
     expect(await variables(page)).toMatchObject({ Playing: 1, Paused: 0, Looped: 1, Muted: 1, Volume: 50, Ended: 0 });
@@ -359,7 +257,7 @@ describe('object kinds in exported games', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
 
-  const effect = (name: string, effectType: string, doubleParameters: Plain = {}) => ({ name, effectType, doubleParameters, stringParameters: {}, booleanParameters: {} });
+  const effect = (name: string, effectType: string, doubleParameters: Record<string, unknown> = {}) => ({ name, effectType, doubleParameters, stringParameters: {}, booleanParameters: {} });
 
   it('a blur and a color adjustment on a layer change its pixels; turning them off restores them, and settings reach them', async () => {
     exportGame('layer-effects', game('Layer effects', {
@@ -437,6 +335,222 @@ describe('object kinds in exported games', () => {
     // Every effect type of the layer below was made into a filter and drawn.
     expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getLayer('All')._pixiEffects.order.length)).toBe(effectDeclarations.length);
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a glTF model shows lit by a directional light and black without a light; its animation plays; a 3D box hides and shows its faces', async () => {
+    // A light straight above, the sky towards the viewer; the same light with the sky up the screen grazes the square and leaves it dark.
+    const sun = (top: string) => ({ name: 'Sun', effectType: 'Scene3D::DirectionalLight', doubleParameters: { intensity: 1, elevation: 90, rotation: 0 }, stringParameters: { color: '255;255;255', top }, booleanParameters: {} });
+    const model = object('Lamp', 'Scene3D::Model3DObject', {
+      modelResourceName: 'square', width: 100, height: 100, depth: 10, rotationX: 0, materialType: 'StandardWithoutMetalness', originLocation: 'TopLeft',
+      animations: [{ name: 'Move', source: 'Slide', loop: true }, { name: 'Still', source: '', loop: false }],
+    });
+    const values3D = (name: string, prefix: string) => [
+      instruction(`${prefix}::SetZ`, [name, '=', '0']), instruction(`${prefix}::SetDepth`, [name, '=', '10']),
+      instruction(`${prefix}::SetRotationX`, [name, '=', '0']), instruction(`${prefix}::SetRotationY`, [name, '+', '0']),
+    ];
+    const compared3D = (name: string, prefix: string) => [
+      instruction(`${prefix}::Z`, [name, '=', '0']), instruction(`${prefix}::Depth`, [name, '=', '10']), instruction(`${prefix}::RotationX`, [name, '=', '0']), instruction(`${prefix}::RotationY`, [name, '=', '0']),
+    ];
+    exportGame('model', game('Model', {
+      variables: [['Animation', 'string'], ['Same', 'number'], ['Paused', 'number'], ['Ended', 'number'], ['Speed', 'number'], ['FaceShown', 'number'], ['Z', 'number']],
+      resources: [{ name: 'square', kind: 'model3D', file: 'square.glb', metadata: '' }, { name: 'red', kind: 'image', file: red, metadata: '' }],
+      layers: [{ name: '', visibility: true }, { name: 'Lit', visibility: true, renderingType: '3d', effects: [sun('Z+')] }, { name: 'Dark', visibility: true, renderingType: '3d' }, { name: 'Grazed', visibility: true, renderingType: '3d', effects: [sun('Y-')] }],
+      objects: [model, object('Box', 'Scene3D::Cube3DObject', { width: 40, height: 40, depth: 40, materialType: 'Basic', frontFaceResourceName: 'red' })],
+      instances: [at('Lamp', 20, 60, { layer: 'Lit' }), at('Lamp', 180, 60, { layer: 'Dark' }), at('Lamp', 200, 170, { layer: 'Grazed' }), at('Box', 140, 180)],
+      events: [
+        event([once], [
+          instruction('SceneBackground', ['"0;0;255"']),
+          instruction('Scene3D::Model3DObject::SetAnimationSpeedScale', ['Lamp', '=', '2']),
+          instruction('Scene3D::Cube3DObject::SetFaceVisibility', ['Box', '"top"', 'no']),
+          instruction('Scene3D::Cube3DObject::SetFaceResource', ['Box', '"back"', 'red']),
+          ...values3D('Lamp', 'Scene3D::Model3DObject'), ...values3D('Box', 'Scene3D::Cube3DObject'),
+        ]),
+        event([], [setText('Animation', 'Lamp.AnimationName()'), setNumber('Speed', 'Lamp.AnimationSpeedScale()'), setNumber('Z', 'Box.Z()'), setNumber('Paused', '0'), setNumber('FaceShown', '0')]),
+        event([instruction('Scene3D::Model3DObject::AnimationName', ['Lamp', '=', '"Move"']), instruction('Scene3D::Model3DObject::AnimationSpeedScale', ['Lamp', '=', '2']), ...compared3D('Lamp', 'Scene3D::Model3DObject'), ...compared3D('Box', 'Scene3D::Cube3DObject')], [setNumber('Same', '1')]),
+        flag('Paused', instruction('Scene3D::Model3DObject::IsAnimationPaused', ['Lamp'])),
+        flag('Ended', instruction('Scene3D::Model3DObject::HasAnimationEnded', ['Lamp'])),
+        flag('FaceShown', instruction('Scene3D::Cube3DObject::FaceVisible', ['Box', '"front"'])),
+        event([instruction('NumberVariable', ['Ended', '=', '2'])], [instruction('Scene3D::Model3DObject::PauseAnimation', ['Lamp']), instruction('Scene3D::Model3DObject::ResumeAnimation', ['Lamp']), instruction('Scene3D::Model3DObject::SetAnimationName', ['Lamp', '=', '"Still"'])]),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('model'), 'square.glb'), whiteSquareGlb());
+    const { page, consoleLines } = await play('model');
+    await until(page, 'scene.getObjects("Lamp").every((lamp) => lamp._loaded) && scene._timeManager._frameCount > 20');
+    await page.waitForTimeout(200);
+    // Inside the lit square, inside the unlit one, and the background between them.
+    const [lit, dark, background, grazed] = await pixels(page, [[70, 110], [230, 110], [160, 20], [250, 200]]);
+    expect(Math.min(...lit)).toBeGreaterThan(150);
+    expect(Math.max(...dark)).toBeLessThan(30);
+    expect(Math.max(...grazed)).toBeLessThan(30);
+    expect(background).toEqual([0, 0, 255]);
+    const state = await page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      const lamp = scene.getObjects('Lamp')[0];
+      const box = scene.getObjects('Box')[0];
+      return { clips: lamp.getClipNames(), time: lamp.action?.time ?? 0, faces: box._mesh.material.map((material: any) => material.visible) };
+    });
+    expect(state.clips).toEqual(['Slide']);
+    expect(state.time).toBeGreaterThan(0);
+    // right, left, bottom, top, front, back
+    expect(state.faces).toEqual([true, true, true, false, true, true]);
+    expect(await variables(page)).toMatchObject({ Animation: 'Move', Same: 1, Paused: 0, Speed: 2, FaceShown: 1, Z: 0 });
+    // The decoder of compressed models is exported beside the runtime.
+    for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) expect(fs.existsSync(path.join(gameFolder('model'), 'draco', file)), file).toBe(true);
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Ended').setNumber(2));
+    await until(page, 'scene.getVariables().get("Animation").getAsString() === "Still"');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
+  });
+
+  it('rich text shows its tags: colors, bold and sizes, wrapped in the width of the object', async () => {
+    const tagged = '[size=40][color=#ff0000]RED[/color] [b][color=#0000ff]BLUE[/color][/b][/size] [i]small[/i] [u]line[/u] [oops]';
+    exportGame('rich', game('Rich', {
+      variables: [['Plain', 'string'], ['Size', 'number'], ['Opacity', 'number'], ['Same', 'number']],
+      objects: [object('Rich', 'BBText::BBText', { text: tagged, color: '255;255;255', fontSize: 16 })],
+      instances: [at('Rich', 0, 0, { customSize: true, width: 300, height: 100 })],
+      events: [
+        event([once], [instruction('BBText::SetFontSize', ['Rich', '=', '18']), instruction('BBText::SetOpacity', ['Rich', '=', '255']), instruction('BBText::SetColor', ['Rich', '"255;255;255"']), instruction('BBText::SetAlignment', ['Rich', '"left"']), instruction('BBText::SetText', ['Rich', '+', '""'])]),
+        event([], [setText('Plain', 'Rich.PlainText()'), setNumber('Size', 'Rich.FontSize()'), setNumber('Opacity', 'Rich.Opacity()')]),
+        event([instruction('BBText::Text', ['Rich', '=', `"${tagged}"`]), instruction('BBText::FontSize', ['Rich', '=', '18']), instruction('BBText::Opacity', ['Rich', '=', '255'])], [setNumber('Same', '1')]),
+      ],
+    }));
+    const { page, consoleLines } = await play('rich');
+    await until(page, 'scene._timeManager._frameCount > 10');
+    // The canvas holds red and blue glyphs where the tags asked for them.
+    const found = await page.evaluate(() => {
+      const canvas = document.getElementById('game-canvas') as HTMLCanvasElement;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      const data = context.getImageData(0, 0, 320, 100).data;
+      let red = 0;
+      let blue = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        if (data[index] > 200 && data[index + 1] < 60 && data[index + 2] < 60) red++;
+        if (data[index + 2] > 200 && data[index] < 60 && data[index + 1] < 60) blue++;
+      }
+      const rich = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Rich')[0];
+      const texts = rich._displayObject.children.filter((child: any) => typeof child.text === 'string').map((child: any) => [child.text, child.style.fontWeight, child.style.fontStyle, child.style.fontSize]);
+      return { red, blue, texts };
+    });
+    expect(found.red).toBeGreaterThan(30);
+    expect(found.blue).toBeGreaterThan(30);
+    expect(found.texts).toEqual(expect.arrayContaining([['RED', 'normal', 'normal', 40], ['BLUE', 'bold', 'normal', 40], ['small', 'normal', 'italic', 18]]));
+    expect(await variables(page)).toMatchObject({ Plain: 'RED BLUE small line [oops]', Size: 18, Opacity: 255, Same: 1 });
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a light brightens a disc of its lighting layer, whose ambient color darkens the layers below', async () => {
+    exportGame('light', game('Light', {
+      variables: [['Radius', 'number']],
+      layers: [{ name: '', visibility: true }, { name: 'Lights', visibility: true, isLightingLayer: true, followBaseLayerCamera: true, ambientLightColor: { r: 60, g: 60, b: 60 } }],
+      objects: [object('Painter', 'PrimitiveDrawing::Drawer', { fillColor: '255;255;255', outlineSize: 0 }), object('Lamp', 'Lighting::LightObject', { radius: 40, color: '255;255;255' })],
+      instances: [at('Painter', 0, 0), at('Lamp', 80, 120, { layer: 'Lights' })],
+      events: [
+        event([], [instruction('PrimitiveDrawing::Rectangle', ['Painter', '0', '0', '320', '240'])]),
+        event([once], [instruction('Lighting::SetRadius', ['Lamp', '=', '60']), instruction('Lighting::SetColor', ['Lamp', '"255;255;255"'])]),
+        event([instruction('Lighting::Radius', ['Lamp', '=', '60'])], [setNumber('Radius', 'Lamp.Radius()')]),
+      ],
+    }));
+    const { page, consoleLines } = await play('light');
+    await until(page, 'scene.getVariables().get("Radius").getAsNumber() === 60');
+    await page.waitForTimeout(100);
+    const [centre, far] = await pixels(page, [[80, 120], [280, 30]]);
+    expect(Math.min(...centre)).toBeGreaterThan(200);
+    for (const channel of far) expect(Math.abs(channel - 60)).toBeLessThan(4);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('a simple tile map draws the tiles painted in its instance, and the events read and change its cells', async () => {
+    exportGame('tiles', game('Tiles', {
+      variables: [['Tile', 'number'], ['Columns', 'number'], ['Rows', 'number'], ['Size', 'number'], ['Removed', 'number']],
+      resources: [{ name: 'atlas', kind: 'image', file: 'atlas.png', metadata: '' }],
+      objects: [object('Map', 'TileMap::SimpleTileMap', { atlasImage: 'atlas', tileSize: 8, columnCount: 2, rowCount: 1 })],
+      instances: [at('Map', 0, 0, { stringProperties: { tilemap: JSON.stringify({ tileWidth: 8, tileHeight: 8, dimX: 2, dimY: 1, layers: [{ id: 0, alpha: 1, tiles: [[0, 1]] }] }) } })],
+      events: [
+        event([once], [instruction('TileMap::SetTileAtGrid', ['Map', '2', '1', '0']), instruction('TileMap::SetTileAtGrid', ['Map', '0', '0', '1']), instruction('TileMap::RemoveTileAtGrid', ['Map', '1', '0'])]),
+        event([], [setNumber('Tile', 'Map.TileIdAtGrid(2, 1)'), setNumber('Columns', 'Map.GridColumnCount()'), setNumber('Rows', 'Map.GridRowCount()'), setNumber('Size', 'Map.TileSize()'), setNumber('Removed', 'Map.TileIdAtGrid(1, 0)')]),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('tiles'), 'atlas.png'), pngImage(16, 8, (x) => (x < 8 ? [255, 0, 0] : [0, 0, 255])));
+    const { page, consoleLines } = await play('tiles');
+    await until(page, 'scene.getVariables().get("Columns").getAsNumber() === 3');
+    await page.waitForTimeout(100);
+    // Cell (0, 0) now holds the blue tile, (1, 0) is empty, (2, 1) holds the red tile.
+    const [first, emptied, added] = await pixels(page, [[4, 4], [12, 4], [20, 12]]);
+    expect([first, added]).toEqual([[0, 0, 255], [255, 0, 0]]);
+    expect(emptied).not.toEqual([0, 0, 255]);
+    expect(await variables(page)).toMatchObject({ Tile: 0, Columns: 3, Rows: 2, Size: 8, Removed: -1 });
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
+  });
+
+  it('an ad fails without an ad network: the events see the failure and its reason, and never a loaded or shown ad', async () => {
+    exportGame('ads', game('Ads', {
+      variables: [['Failed', 'number'], ['Ready', 'number'], ['Showing', 'number'], ['Loading', 'number'], ['Rewarded', 'number'], ['Error', 'string']],
+      objects: [object('Banner', 'AdMob::AdMob', { adType: 'rewarded' })],
+      instances: [at('Banner', 0, 0)],
+      events: [
+        event([once], [instruction('AdMob::LoadAd', ['Banner']), instruction('AdMob::ShowAd', ['Banner']), instruction('AdMob::HideAd', ['Banner'])]),
+        event([], [setText('Error', 'Banner.LastError()')]),
+        flag('Failed', instruction('AdMob::HasFailed', ['Banner'])),
+        flag('Ready', instruction('AdMob::IsReady', ['Banner'])),
+        flag('Showing', instruction('AdMob::IsShowing', ['Banner'])),
+        flag('Loading', instruction('AdMob::IsLoading', ['Banner'])),
+        flag('Rewarded', instruction('AdMob::WasRewarded', ['Banner'])),
+      ],
+    }));
+    const { page, consoleLines } = await play('ads');
+    await until(page, 'scene.getVariables().get("Failed").getAsNumber() === 1');
+    const values = await variables(page);
+    expect(values).toMatchObject({ Failed: 1, Ready: 0, Showing: 0, Loading: 0, Rewarded: 0 });
+    expect(values.Error).toMatch(/^No ad network is available/);
+    expect(consoleLines.filter((line) => line.includes('rewarded ad of Banner could not be loaded'))).toHaveLength(1);
+  });
+
+  it('a skeleton of a Spine file and its atlas shows its image and plays its animations', async () => {
+    const skeleton = {
+      skeleton: { spine: '4.1.00', width: 32, height: 32 },
+      bones: [{ name: 'root' }],
+      slots: [{ name: 'body', bone: 'root', attachment: 'box' }],
+      skins: [{ name: 'default', attachments: { body: { box: { width: 32, height: 32 } } } }],
+      animations: { spin: { bones: { root: { rotate: [{ time: 0, value: 0 }, { time: 1, value: 90 }] } } }, wave: { bones: { root: { translate: [{ time: 0, x: 0 }, { time: 0.2, x: 4 }] } } } },
+    };
+    const atlas = 'sheet.png\nsize: 32,32\nformat: RGBA8888\nfilter: Linear,Linear\nrepeat: none\nbox\n  bounds: 0,0,32,32\n';
+    exportGame('spine', game('Spine', {
+      variables: [['Animation', 'string'], ['Paused', 'number'], ['Ended', 'number'], ['Speed', 'number'], ['Same', 'number'], ['Switch', 'number']],
+      resources: [{ name: 'hero', kind: 'spine', file: 'hero.json', metadata: JSON.stringify({ atlas: 'hero atlas' }) }, { name: 'hero atlas', kind: 'atlas', file: 'hero.atlas', metadata: '' }],
+      objects: [object('Hero', 'SpineObject::SpineObject', { spineResourceName: 'hero', scale: 2, animations: [{ name: 'Spin', source: 'spin', loop: true }, { name: 'Wave', source: 'wave', loop: false }] })],
+      instances: [at('Hero', 160, 120)],
+      events: [
+        event([once], [instruction('SpineObject::SpineObject::SetAnimationSpeedScale', ['Hero', '=', '1'])]),
+        event([], [setText('Animation', 'Hero.AnimationName()'), setNumber('Speed', 'Hero.AnimationSpeedScale()'), setNumber('Paused', '0')]),
+        event([instruction('SpineObject::SpineObject::AnimationName', ['Hero', '=', '"Spin"']), instruction('SpineObject::SpineObject::AnimationSpeedScale', ['Hero', '=', '1'])], [setNumber('Same', '1')]),
+        flag('Paused', instruction('SpineObject::SpineObject::IsAnimationPaused', ['Hero'])),
+        flag('Ended', instruction('SpineObject::SpineObject::HasAnimationEnded', ['Hero'])),
+        event([instruction('NumberVariable', ['Switch', '=', '1'])], [instruction('SpineObject::SpineObject::PauseAnimation', ['Hero']), instruction('SpineObject::SpineObject::ResumeAnimation', ['Hero']), instruction('SpineObject::SpineObject::SetAnimationName', ['Hero', '=', '"Wave"'])]),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('spine'), 'hero.json'), JSON.stringify(skeleton));
+    fs.writeFileSync(path.join(gameFolder('spine'), 'hero.atlas'), atlas);
+    fs.writeFileSync(path.join(gameFolder('spine'), 'sheet.png'), pngImage(32, 32, () => [255, 0, 0]));
+    const { page, consoleLines } = await play('spine');
+    await until(page, 'scene.getObjects("Hero")[0]._loaded && scene._timeManager._frameCount > 20');
+    // The box image, twice its size, around the skeleton's root at the object's position.
+    expect(await pixels(page, [[160, 120]])).toEqual([[255, 0, 0]]);
+    const track = await page.evaluate(() => {
+      const hero = (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Hero')[0];
+      const current = hero._spine.state.tracks[0];
+      return { animation: current.animation.name, time: current.trackTime, width: hero.getWidth() };
+    });
+    expect(track.animation).toBe('spin');
+    expect(track.time).toBeGreaterThan(0);
+    expect(track.width).toBeGreaterThan(40);
+    expect(await variables(page)).toMatchObject({ Animation: 'Spin', Speed: 1, Same: 1, Paused: 0 });
+    await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Switch').setNumber(1));
+    await until(page, 'scene.getVariables().get("Ended").getAsNumber() === 1');
+    expect((await variables(page)).Animation).toBe('Wave');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
   });
 
   it('uses every condition and action of these object kinds and of the layer effects', () => {

@@ -44,10 +44,18 @@ describe('built-in declarations', () => {
     expect(indexOf('Check the property value for <property_name>.')).toBeLessThan(firstExtensionText);
     // The object model's run ends with the export's message pieces, then the platform's own texts.
     expect([indexOf('Toggle') < indexOf('Unable to write '), indexOf('Error during export:\n') < indexOf('HTML5 (web and Android games)')]).toEqual([true, true]);
-    // Each extension's run begins with its full name, followed by its description.
-    const runStarts = named.map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription())]);
-    for (const [name, description] of runStarts) expect(description).toBe(name + 1);
+    // Each extension's run begins with its full name, followed by its description; the 2D physics engine has a second title between them.
+    const runStarts = named.map((extension) => [indexOf(extension.getFullName()), indexOf(extension.getDescription()), extension.getName() === 'Physics2' ? 2 : 1]);
+    for (const [name, description, gap] of runStarts) expect(description).toBe(name + gap);
+    expect(texts[indexOf('2D Physics Engine') + 1]).toBe('Physics Engine 2.0');
     expect(runStarts.map(([start]) => start)).toEqual([...runStarts.map(([start]) => start)].sort((a, b) => a - b));
+    // Three property runs stand among the runs of other extensions, far from the runs that declare their types.
+    const between = (before: string, text: string, after: string) => indexOf(before) < indexOf(text) && indexOf(text) < indexOf(after);
+    expect([
+      between('Pathfinding behavior', '3D model file', 'Linked objects'),
+      between('Shape painter', 'Kind of body', 'Text object'),
+      between('Text object', 'Skeleton file', 'Tweening'),
+    ]).toEqual([true, true, true]);
     // The expression messages and the value templates stand between "Text object" and "Mathematical tools".
     const textObject = indexOf('Text object');
     const mathematics = indexOf('Mathematical tools');

@@ -39,6 +39,8 @@ export class PlatformExtension extends FunctionsHolder {
   $platform: Platform | null = null;
   /** The first configuration of each object type declared with one (kept by the editor's side). */
   $objectInstances = new Map<string, CoreObject>();
+  /** The editor's implementation of each behaviour type declared with one. */
+  $behaviorInstances = new Map<string, BehaviorJsImplementation>();
 
   constructor() {
     super();
@@ -147,6 +149,7 @@ export class PlatformExtension extends FunctionsHolder {
     // Behaviours of this type get their properties from the editor's implementation.
     if (_instance instanceof BehaviorJsImplementation) {
       _instance.type = metadata.name;
+      this.$behaviorInstances.set(metadata.name, _instance);
       behaviorImplementations.set(metadata.name, _instance);
     }
     return metadata;
@@ -264,6 +267,8 @@ export class Platform extends CoreObject {
     this.reindex(extension);
   }
   addNewExtension(extension: PlatformExtension): void {
+    const existing = this.getExtension(extension.name);
+    if (existing) return this.mergeIntoExtension(existing, extension);
     // The platform keeps the extension's declarations; the caller's object is emptied into them.
     const copy = new PlatformExtension();
     for (const key of Object.keys(extension)) if (key !== '$ptr') (copy as any)[key] = (extension as any)[key];
@@ -272,9 +277,33 @@ export class Platform extends CoreObject {
     }
     extension.groups = new Map();
     extension.$objectInstances = new Map();
+    extension.$behaviorInstances = new Map();
     copy.$extension = copy;
     for (const holder of [copy, ...copy.objects.entries.values(), ...copy.behaviors.entries.values()]) holder.$extension = copy;
     this.addExtension(copy);
+  }
+  /**
+   * The core declares some extensions itself that the runtime also ships as
+   * script extensions: a script extension of such a name adds its
+   * declarations to the core's, instead of replacing them with fewer.
+   */
+  private mergeIntoExtension(existing: PlatformExtension, extension: PlatformExtension): void {
+    for (const key of ['objects', 'behaviors', 'effects', 'events', 'conditions', 'actions', 'expressions', 'strExpressions'] as const) {
+      const added = (extension as any)[key] as MetadataMap<CoreObject>;
+      for (const [type, metadata] of added.entries) {
+        if (metadata instanceof FunctionsHolder) metadata.$extension = existing;
+        ((existing as any)[key] as MetadataMap<CoreObject>).set(type, metadata);
+      }
+      (extension as any)[key] = new (added as any).constructor();
+    }
+    for (const [name, group] of extension.groups) existing.groups.set(name, group);
+    for (const [type, instance] of extension.$objectInstances) existing.$objectInstances.set(type, instance);
+    extension.groups = new Map();
+    extension.$objectInstances = new Map();
+    for (const field of ['fullName', 'description', 'author', 'license', 'category', 'helpPath', 'iconUrl'] as const) {
+      if (!existing[field]) existing[field] = extension[field];
+    }
+    this.reindex(existing);
   }
   removeExtension(name: string): void {
     const index = this.extensions.findIndex((extension) => extension.name === name);
@@ -328,6 +357,8 @@ export class Platform extends CoreObject {
     for (const [type, effect] of extension.effects.entries) this.effectsByType.set(type, [extension, effect]);
     for (const [name, group] of extension.groups) this.groups.set(name, group);
     for (const [type, instance] of extension.$objectInstances) this.onObjectInstanceDeclared(type, instance);
+    // A newer declaration of an extension replaces the older one's behaviour implementations, which its removal dropped.
+    for (const [type, instance] of extension.$behaviorInstances) behaviorImplementations.set(type, instance);
     const holders: FunctionsHolder[] = [extension, ...extension.objects.entries.values(), ...extension.behaviors.entries.values()];
     for (const holder of holders) {
       for (const metadata of holder.conditions.entries.values()) this.index(metadata, 'condition', extension);

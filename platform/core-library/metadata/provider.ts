@@ -1,7 +1,7 @@
 // Lookups of metadata by type, the game platform, and the sentences of instructions.
 import { CoreObject } from '../runtime/heap';
 import type { Instruction } from '../events/events';
-import { declareBuiltins } from './builtins';
+import { declareBuiltins, declareScriptExtension } from './builtins';
 import {
   BehaviorMetadata, EffectMetadata, ExpressionMetadata, InstructionMetadata, ObjectMetadata, ParameterMetadata,
 } from './metadata';
@@ -27,6 +27,15 @@ export class JsPlatform extends Platform {
       declareBuiltins(theJsPlatform);
     }
     return theJsPlatform;
+  }
+  /**
+   * The extension of the script-extension module of this name, declared anew
+   * for the caller to add with `addNewExtension`; an extension without a name
+   * when the core declares none of that name.
+   */
+  static createScriptExtension(name: string): PlatformExtension {
+    JsPlatform.get();
+    return declareScriptExtension(name) ?? new PlatformExtension();
   }
 }
 
@@ -157,3 +166,23 @@ export class InstructionSentenceFormatter extends CoreObject {
 }
 
 export { ParameterMetadata, PlatformExtension, translate };
+
+export class ObjectTools extends CoreObject {
+  /**
+   * Whether a behaviour can be attached to objects of a type: the behaviour is
+   * known, meant for any object or for this type, and every capability it
+   * requires is one that objects of the type have by default.
+   */
+  static isBehaviorCompatibleWithObject(platform: Platform, objectType: string, behaviorType: string): boolean {
+    const behavior = platform.behaviorsByType.get(behaviorType)?.[1];
+    if (!behavior) return false;
+    if (behavior.objectType && behavior.objectType !== objectType) return false;
+    const object = platform.objectsByType.get(objectType)?.[1];
+    const isCapability = (type: string) => PlatformExtension.getExtensionFromFullObjectType(type).endsWith('Capability');
+    const required = [
+      ...behavior.requiredBehaviorTypes,
+      ...[...behavior.properties.entries.values()].filter((property) => property.type.toLowerCase() === 'behavior').map((property) => property.extraInfo.items[0] ?? ''),
+    ];
+    return required.filter(isCapability).every((type) => !!object && object.defaultBehaviors.includes(type));
+  }
+}

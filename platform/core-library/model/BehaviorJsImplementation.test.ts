@@ -88,4 +88,18 @@ describe('behaviours implemented by the editor', () => {
       implementation.delete();
     }
   });
+
+  it('keep the implementation of a newer declaration of their extension, as when a script extension is loaded again', () => {
+    declareBouncing();
+    const { calls } = declareBouncing();
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    try {
+      const object = project.insertNewLayout('Main', 0).getObjects().insertNewObject(project, 'Sprite', 'Ball', 0);
+      const behavior = object.addNewBehavior(project, 'Bouncing::Bouncy', 'Bouncy');
+      expect(behavior.getProperties().get('height').getLabel()).toBe('Bounce height');
+      expect(calls).toEqual(['initializeContent', 'getProperties']);
+    } finally {
+      project.delete();
+    }
+  });
 });

@@ -39,6 +39,15 @@ describe('configurations of the object kinds', () => {
     ['ParticleSystem::ParticleEmitter', ['flow', { value: '45', type: 'number' }], ['particleColor1', '1;2;3', '1;2;3'], null],
     ['ParticleSystem::ParticleEmitter', ['textureParticleName', { value: '', type: 'resource', extraInfo: ['image'] }], ['destroyWhenNoParticles', '0', 'false'], null],
     ['Video::VideoObject', ['volume', { value: '100', type: 'number', label: 'Volume (0-100)' }], ['loop', '1', 'true'], ['noSuchProperty', '1']],
+    ['Scene3D::Cube3DObject', ['materialType', { value: 'Basic', type: 'choice', extraInfo: ['Basic', 'StandardWithoutMetalness'] }], ['topFaceResourceRepeat', '1', 'true'], ['materialType', 'Shiny']],
+    ['Scene3D::Cube3DObject', ['bottomFaceResourceName', { value: '', type: 'resource', extraInfo: ['image'] }], ['depth', '42', '42'], null],
+    ['Scene3D::Model3DObject', ['modelResourceName', { value: '', type: 'resource', extraInfo: ['model3D'] }], ['originLocation', 'BottomCenterZ', 'BottomCenterZ'], ['materialType', 'Glass']],
+    ['TileMap::SimpleTileMap', ['tilesWithHitBox', { value: '', type: 'string' }], ['tilesWithHitBox', '0,4,5', '0,4,5'], null],
+    ['TileMap::SimpleTileMap', ['atlasImage', { value: '', type: 'resource', extraInfo: ['image'] }], ['tileSize', '32', '32'], null],
+    ['SpineObject::SpineObject', ['spineResourceName', { value: '', type: 'resource', extraInfo: ['spine'] }], ['scale', '0.5', '0.5'], null],
+    ['BBText::BBText', ['text', { type: 'string' }], ['align', 'center', 'center'], ['align', 'justify']],
+    ['Lighting::LightObject', ['radius', { value: '50', type: 'number' }], ['color', '10;200;30', '10;200;30'], null],
+    ['AdMob::AdMob', ['adType', { value: 'banner', type: 'choice' }], ['testMode', '0', 'false'], ['adType', 'popup']],
   ];
 
   it.each(cases)('%s: declares %j, and a changed value survives a saved project', (type, [declaredName, declared], [name, typed, readBack], refused) => {
@@ -62,6 +71,49 @@ describe('configurations of the object kinds', () => {
       }
       reopened = saveAndReopen(project);
       expect(values(reopened.getLayout('Main').getObjects().getObject('Thing').getConfiguration())).toEqual({ ...before, [name]: readBack });
+    } finally {
+      project.delete();
+      reopened?.delete();
+    }
+  });
+
+  it.each([
+    ['PrimitiveDrawing::Drawer', ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior']],
+    ['BBText::BBText', ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'OpacityCapability::OpacityBehavior']],
+    ['ParticleSystem::ParticleEmitter', ['EffectCapability::EffectBehavior']],
+    ['Scene3D::Cube3DObject', []],
+  ])('a new %s has the capabilities of its kind', (type, capabilities) => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    try {
+      const object = project.insertNewLayout('Main', 0).getObjects().insertNewObject(project, type, 'Thing', 0);
+      const names = object.getAllBehaviorNames().toJSArray();
+      expect(names.map((name: string) => object.getBehavior(name).getTypeName())).toEqual(capabilities);
+    } finally {
+      project.delete();
+    }
+  });
+
+  it('keep the animations of a 3D model through a saved project, in their order', () => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    let reopened: any;
+    try {
+      const object = project.insertNewLayout('Main', 0).getObjects().insertNewObject(project, 'Scene3D::Model3DObject', 'Robot', 0);
+      const model = mw.asModel3DConfiguration(object.getConfiguration());
+      for (const [name, source, loop] of [['Walk', 'walk-cycle', true], ['Wave', 'hello', false], ['Run', 'run-cycle', true]] as const) {
+        const animation = new mw.Model3DAnimation();
+        animation.setName(name);
+        animation.setSource(source);
+        animation.setShouldLoop(loop);
+        model.addAnimation(animation);
+        animation.delete();
+      }
+      model.moveAnimation(2, 0);
+      model.removeAnimation(2);
+      reopened = saveAndReopen(project);
+      const read = mw.asModel3DConfiguration(reopened.getLayout('Main').getObjects().getObject('Robot').getConfiguration());
+      const animations = Array.from({ length: read.getAnimationsCount() }, (_, index) => read.getAnimation(index)).map((animation: any) => [animation.getName(), animation.getSource(), animation.shouldLoop()]);
+      expect(animations).toEqual([['Run', 'run-cycle', true], ['Walk', 'walk-cycle', true]]);
+      expect([read.hasAnimationNamed('Walk'), read.hasAnimationNamed('Wave'), read.getProperties().has('animations')]).toEqual([true, false, false]);
     } finally {
       project.delete();
       reopened?.delete();

@@ -197,3 +197,20 @@ describe('renaming a layer of an events-based object', () => {
     project.delete();
   });
 });
+
+describe('renaming an animation of a child object', () => {
+  it("rewrites the literal names given to that child in the object's own functions only", () => {
+    const changeAnimation = (object: string, name: string) => ({
+      type: 'BuiltinCommonInstructions::Standard', conditions: [],
+      actions: [{ type: { value: 'ChangeAnimationName' }, parameters: [object, '=', name] }], events: [],
+    });
+    const button = { ...buttonRecord(), eventsFunctions: [{ name: 'onCreated', events: [changeAnimation('Background', '"Run"'), changeAnimation('Label', '"Run"'), changeAnimation('Background', '"Idle"')] }] };
+    const project = load(projectRecord([], button));
+    const eventsBasedObject = project.getEventsBasedObject('Widgets::Button');
+    const child = eventsBasedObject.getObjects().getObject('Background');
+    mw.WholeProjectRefactorer.renameObjectAnimationInEventsBasedObject(project, project.getEventsFunctionsExtension('Widgets'), eventsBasedObject, child, 'Run', 'Sprint');
+    const record = written(project).eventsFunctionsExtensions[0].eventsBasedObjects[0];
+    expect(record.eventsFunctions[0].events.map((event: any) => event.actions[0].parameters[2])).toEqual(['"Sprint"', '"Run"', '"Idle"']);
+    project.delete();
+  });
+});

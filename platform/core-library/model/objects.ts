@@ -419,7 +419,39 @@ export class VideoObject extends DeclaredFieldsConfiguration {
 }
 
 export class TextEntryObject extends PropertiesObjectConfiguration {}
-export class AdMobObject extends PropertiesObjectConfiguration {}
+/** An advertisement of a mobile ad network: which kind, the unit ids per system, and test ads. */
+export class AdMobObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['adType', 'choice', 'banner', 'Kind of ad', ['banner', 'interstitial', 'rewarded']],
+    ['androidAdUnitId', 'string', '', 'Ad unit id for Android'],
+    ['iosAdUnitId', 'string', '', 'Ad unit id for iOS'],
+    ['position', 'choice', 'bottom', 'Banner position', ['top', 'bottom']],
+    ['testMode', 'boolean', true, 'Show test ads'],
+  ];
+}
+
+/** A text whose tags ([b], [i], [color=…], [size=…], [font=…], [u]) style parts of it. */
+export class BBTextObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['text', 'string', '[b]Bold[/b] and [color=#2a6]colored[/color] text', 'Text with tags'],
+    ['color', 'color', '0;0;0', 'Base color'],
+    ['opacity', 'number', 255, 'Opacity (0-255)'],
+    ['fontSize', 'number', 20, 'Base size (in pixels)'],
+    ['fontFamily', 'string', 'Arial', 'Base font'],
+    ['align', 'choice', 'left', 'Alignment', ['left', 'center', 'right']],
+    ['wordWrap', 'boolean', true, 'Wrap long lines'],
+  ];
+}
+
+/** A light of a 2D scene: it brightens a disc of its lighting layer, which darkens the rest. */
+export class LightObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['radius', 'number', 50, 'Radius (in pixels)'],
+    ['color', 'color', '255;255;255', 'Color'],
+    ['texture', 'resource', '', 'Light image (a soft disc when none)', ['image']],
+    ['debugMode', 'boolean', false, 'Show the edges of the light'],
+  ];
+}
 /** A particle emitter: its settings live in `content`; the renderers read these through the getters. */
 export class ParticleEmitterObject extends DeclaredFieldsConfiguration {
   static override fields: DeclaredField[] = [
@@ -457,8 +489,153 @@ export class ParticleEmitterObject extends DeclaredFieldsConfiguration {
     return typeof this.content.particleColor2 === 'string' ? this.content.particleColor2 : '255;255;255';
   }
 }
-export class Model3DObjectConfiguration extends PropertiesObjectConfiguration {}
-export class SpineObjectConfiguration extends PropertiesObjectConfiguration {}
+/** An animation of a 3D model or a skeleton: its name in the events, the animation of the file it plays, and whether it loops. */
+export class Model3DAnimation extends CoreObject {
+  name = '';
+  source = '';
+  loop = false;
+  getName(): string {
+    return this.name;
+  }
+  setName(name: string): void {
+    this.name = name;
+  }
+  getSource(): string {
+    return this.source;
+  }
+  setSource(source: string): void {
+    this.source = source;
+  }
+  shouldLoop(): boolean {
+    return this.loop;
+  }
+  setShouldLoop(loop: boolean): void {
+    this.loop = !!loop;
+  }
+  toPlain(): Plain {
+    return { name: this.name, source: this.source, loop: this.loop };
+  }
+  static fromPlain(value: unknown): Model3DAnimation {
+    const source = value && typeof value === 'object' && !Array.isArray(value) ? (value as Plain) : {};
+    const animation = new Model3DAnimation();
+    animation.name = typeof source.name === 'string' ? source.name : '';
+    animation.source = typeof source.source === 'string' ? source.source : '';
+    animation.loop = source.loop === true;
+    return animation;
+  }
+}
+
+/**
+ * A kind with declared fields and a list of named animations, stored in
+ * `content.animations` (3D models, skeletons).
+ */
+export class AnimatedFieldsConfiguration extends DeclaredFieldsConfiguration {
+  animations: Model3DAnimation[] = [];
+  override getAnimationsCount(): number {
+    return this.animations.length;
+  }
+  override getAnimationName(index: number): string {
+    return this.animations[index]?.name ?? '';
+  }
+  getAnimation(index: number): Model3DAnimation | null {
+    return this.animations[index] ?? null;
+  }
+  hasAnimationNamed(name: string): boolean {
+    return name !== '' && this.animations.some((animation) => animation.name === name);
+  }
+  /** Adds a copy of the animation at the end. */
+  addAnimation(animation: Model3DAnimation): void {
+    this.animations.push(Model3DAnimation.fromPlain(animation.toPlain()));
+  }
+  removeAnimation(index: number): void {
+    if (index < 0 || index >= this.animations.length) return;
+    heap.release(this.animations.splice(index, 1)[0]);
+  }
+  removeAllAnimations(): void {
+    for (const animation of this.animations.splice(0)) heap.release(animation);
+  }
+  moveAnimation(from: number, to: number): void {
+    moveInArray(this.animations, from, to);
+  }
+  override writeFields(plain: Plain): void {
+    super.writeFields(plain);
+    (plain.content as Plain).animations = this.animations.map((animation) => animation.toPlain());
+  }
+  override readFields(source: Plain): void {
+    super.readFields(source);
+    const stored = this.content.animations;
+    delete this.content.animations;
+    this.removeAllAnimations();
+    if (Array.isArray(stored)) this.animations = stored.map((item) => Model3DAnimation.fromPlain(item));
+  }
+}
+
+const modelLocations = ['ModelOrigin', 'ObjectCenter', 'BottomCenterZ', 'BottomCenterY', 'TopLeft'];
+
+/** A 3D model of a glTF file, fitted to a default size, with its animations. */
+export class Model3DObjectConfiguration extends AnimatedFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['modelResourceName', 'resource', '', '3D model file', ['model3D']],
+    ['width', 'number', 100, 'Default width (in pixels)'],
+    ['height', 'number', 100, 'Default height (in pixels)'],
+    ['depth', 'number', 100, 'Default depth (in pixels)'],
+    ['rotationX', 'number', 90, 'Rotation of the model around X (in degrees)'],
+    ['rotationY', 'number', 0, 'Rotation of the model around Y (in degrees)'],
+    ['rotationZ', 'number', 0, 'Rotation of the model around Z (in degrees)'],
+    ['keepAspectRatio', 'boolean', true, 'Keep the proportions of the model'],
+    ['materialType', 'choice', 'StandardWithoutMetalness', 'Material', ['Basic', 'StandardWithoutMetalness', 'KeepOriginal']],
+    ['originLocation', 'choice', 'ModelOrigin', 'Origin point', modelLocations],
+    ['centerLocation', 'choice', 'ModelOrigin', 'Center point', modelLocations],
+    ['crossfadeDuration', 'number', 0.1, 'Crossfade between animations (in seconds)'],
+  ];
+}
+
+/** A skeleton animated from a skeleton file and its atlas. */
+export class SpineObjectConfiguration extends AnimatedFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['spineResourceName', 'resource', '', 'Skeleton file', ['spine']],
+    ['scale', 'number', 1, 'Scale'],
+    ['opacity', 'number', 255, 'Opacity (0-255)'],
+  ];
+}
+
+const cubeFaces = ['front', 'back', 'left', 'right', 'top', 'bottom'];
+
+/**
+ * A 3D box: its default size, its material and, for each face, whether it is
+ * drawn, whether its image repeats, and its image.
+ */
+export class Cube3DObject extends DeclaredFieldsConfiguration {
+  static readonly faces = cubeFaces;
+  static override fields: DeclaredField[] = [
+    ['width', 'number', 100, 'Width'],
+    ['height', 'number', 100, 'Height'],
+    ['depth', 'number', 100, 'Depth'],
+    ['enableTextureTransparency', 'boolean', false, 'Enable texture transparency'],
+    ['facesOrientation', 'choice', 'Y', 'Faces orientation', ['Y', 'Z']],
+    ['backFaceUpThroughWhichAxisRotation', 'choice', 'X', 'Back face orientation', ['X', 'Y']],
+    ['materialType', 'choice', 'Basic', 'Material type', ['Basic', 'StandardWithoutMetalness']],
+    ...cubeFaces.flatMap((face): DeclaredField[] => {
+      const title = face[0].toUpperCase() + face.slice(1);
+      return [
+        [`${face}FaceVisible`, 'boolean', true, `${title} face visible`],
+        [`${face}FaceResourceRepeat`, 'boolean', false, `Tile the ${face} face image`],
+        [`${face}FaceResourceName`, 'resource', '', `${title} face image`, ['image']],
+      ];
+    }),
+  ];
+}
+
+/** A map of tiles painted in the scene editor, from one atlas image cut in squares. */
+export class SimpleTileMapObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['atlasImage', 'resource', '', 'Atlas image', ['image']],
+    ['tileSize', 'number', 8, 'Tile size (in pixels)'],
+    ['rowCount', 'number', 1, 'Number of rows in the atlas'],
+    ['columnCount', 'number', 1, 'Number of columns in the atlas'],
+    ['tilesWithHitBox', 'string', '', 'Tiles with a hit box'],
+  ];
+}
 /** What a custom object configuration asks of its project. */
 export interface EventsBasedObjectsFinder {
   hasEventsBasedObject(type: string): boolean;
@@ -678,6 +855,10 @@ const configurationClasses: Record<string, new () => ObjectConfiguration> = {
   'AdMob::AdMob': AdMobObject,
   'ParticleSystem::ParticleEmitter': ParticleEmitterObject,
   'Scene3D::Model3DObject': Model3DObjectConfiguration,
+  'Scene3D::Cube3DObject': Cube3DObject,
+  'TileMap::SimpleTileMap': SimpleTileMapObject,
+  'BBText::BBText': BBTextObject,
+  'Lighting::LightObject': LightObject,
   'SpineObject::SpineObject': SpineObjectConfiguration,
 };
 

@@ -191,15 +191,37 @@ export class WholeProjectRefactorer extends CoreObject {
   static renameLayerInEventsBasedObject(project: Project, _extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void {
     if (oldName === newName) return;
     eventsBasedObject.instances.moveInstancesToLayer(oldName, newName);
+    WholeProjectRefactorer.rewriteEventsBasedObjectFunctions(eventsBasedObject, (events) => renameLiteralInEvents(platformOf(project), [events], ['layer'], oldName, newName));
+  }
+  /** Rewrites the events of each of the object's own functions in place. */
+  private static rewriteEventsBasedObjectFunctions(eventsBasedObject: EventsBasedObject, rewrite: (events: EventsList) => void): void {
     const functions = eventsBasedObject.data.eventsFunctions;
     if (!Array.isArray(functions)) return;
     for (const eventsFunction of functions) {
       if (!eventsFunction || typeof eventsFunction !== 'object' || !Array.isArray(eventsFunction.events)) continue;
       const events = EventsList.fromPlain(eventsFunction.events);
-      renameLiteralInEvents(platformOf(project), [events], ['layer'], oldName, newName);
+      rewrite(events);
       eventsFunction.events = events.toPlain();
       heap.release(events);
     }
+  }
+  /** Literal animation names given to the child object in the events of the custom object's functions. */
+  static renameObjectAnimationInEventsBasedObject(
+    project: Project, _extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string,
+  ): void {
+    if (oldName === newName) return;
+    WholeProjectRefactorer.rewriteEventsBasedObjectFunctions(eventsBasedObject, (events) =>
+      renameObjectLiteralInEvents(platformOf(project), [events], new Set([object.name]), ['objectAnimationName'], oldName, newName),
+    );
+  }
+  /** Literal point names given to the child object in the events of the custom object's functions. */
+  static renameObjectPointInEventsBasedObject(
+    project: Project, _extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string,
+  ): void {
+    if (oldName === newName) return;
+    WholeProjectRefactorer.rewriteEventsBasedObjectFunctions(eventsBasedObject, (events) =>
+      renameObjectLiteralInEvents(platformOf(project), [events], new Set([object.name]), ['objectPointName'], oldName, newName),
+    );
   }
   static removeLayerInScene(project: Project, layout: Layout, layerName: string): void {
     for (const container of instancesContainersOfScene(project, layout)) container.removeAllInstancesOnLayer(layerName);

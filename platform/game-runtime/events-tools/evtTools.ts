@@ -732,3 +732,34 @@ export const object = {
     return objectOrNull as SpriteRuntimeObject;
   },
 };
+export { physics2Tools as physics2 } from '../behaviors/Physics2RuntimeBehavior';
+export { physics3DTools as physics3D } from '../behaviors/Physics3DRuntimeBehavior';
+export { devices } from './deviceTools';
+
+/** What a game's creator uses to look into the game while it runs. */
+export const debuggerTools = {
+  /** Pauses the game; the debugger's play command resumes it. */
+  pause(scene: RuntimeScene): void {
+    scene.getGame().pause(true);
+  },
+  drawHitBoxes(scene: RuntimeScene, enabled: boolean, includeHidden: boolean): void {
+    scene.drawHitBoxes(!!enabled, !!includeHidden);
+  },
+  /** Writes a message in the console, as information, a warning or an error, after its group in brackets. */
+  log(message: string, type: string, group: string): void {
+    const text = group ? `[${group}] ${message}` : String(message);
+    if (type === 'error') console.error(text);
+    else if (type === 'warning') console.warn(text);
+    else console.info(text);
+  },
+};
+
+/** Sounds placed in the scene, heard from where the listener stands. */
+export const spatialSound = {
+  setSoundChannelPosition(runtimeScene: RuntimeScene, channel: number, x: number, y: number, z: number): void {
+    runtimeScene.getGame().getSoundManager().setSoundChannelPosition(channel, x, y, z);
+  },
+  setListenerPosition(runtimeScene: RuntimeScene, x: number, y: number, z: number): void {
+    runtimeScene.getGame().getSoundManager().setListenerPosition(x, y, z);
+  },
+};

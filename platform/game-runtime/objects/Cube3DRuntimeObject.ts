@@ -1,7 +1,7 @@
 import * as THREE from 'three';
-import { asFlag, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
+import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
-import { ResizableRuntimeObject } from './ResizableRuntimeObject';
+import { Object3DRuntimeObject } from './Object3DRuntimeObject';
 
 const faces = ['right', 'left', 'bottom', 'top', 'front', 'back'] as const;
 
@@ -14,23 +14,17 @@ function readCube(data: ObjectData) {
     depth: asNumber(content.depth, 100),
     lit: asText(content.materialType, 'Basic') !== 'Basic',
     transparent: flag('enableTextureTransparency', false),
-    faces: faces.map((face) => ({ image: asText(content[`${face}FaceResourceName`]), visible: flag(`${face}FaceVisible`, true) })),
+    faces: faces.map((face) => ({ image: asText(content[`${face}FaceResourceName`]), visible: flag(`${face}FaceVisible`, true), repeat: flag(`${face}FaceResourceRepeat`, false) })),
   };
 }
 
-/**
- * A 3D box. Besides the fields every instance has, 3D instances carry `_z`,
- * `_rotationX` and `_rotationY`, which the debugger reads and sets.
- */
-export class Cube3DRuntimeObject extends ResizableRuntimeObject {
-  _z = 0;
-  _rotationX = 0;
-  _rotationY = 0;
+/** A 3D box, each face with its image (repeated or stretched), or hidden. */
+export class Cube3DRuntimeObject extends Object3DRuntimeObject {
   _width: number;
   _height: number;
   _depth: number;
   declare _mesh: THREE.Mesh;
-  declare _meshLayer: string | null;
+  declare private cube: ReturnType<typeof readCube>;
 
   constructor(runtimeScene: RuntimeScene, data: ObjectData) {
     super(runtimeScene, data);
@@ -38,8 +32,13 @@ export class Cube3DRuntimeObject extends ResizableRuntimeObject {
     this._width = cube.width;
     this._height = cube.height;
     this._depth = cube.depth;
+    Object.defineProperty(this, 'cube', { value: cube, enumerable: false, writable: true });
     Object.defineProperty(this, '_mesh', { value: new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1), this.makeMaterials(cube)), enumerable: false, writable: true });
-    Object.defineProperty(this, '_meshLayer', { value: null, enumerable: false, writable: true });
+    Object.defineProperty(this, '_shownLayer', { value: null, enumerable: false, writable: true });
+  }
+
+  protected object3D(): THREE.Object3D {
+    return this._mesh;
   }
 
   private makeMaterials(cube: ReturnType<typeof readCube>): THREE.Material[] {
@@ -52,6 +51,7 @@ export class Cube3DRuntimeObject extends ResizableRuntimeObject {
       const map = image ? new THREE.Texture(image) : null;
       if (map) {
         map.colorSpace = THREE.SRGBColorSpace;
+        if (face.repeat) map.wrapS = map.wrapT = THREE.RepeatWrapping;
         map.needsUpdate = true;
       }
       const options = { map, visible: face.visible, transparent: cube.transparent, color: map ? 0xffffff : 0x9a9aa8 };
@@ -59,78 +59,58 @@ export class Cube3DRuntimeObject extends ResizableRuntimeObject {
     });
   }
 
-  override extraInitializationFromInitialInstance(instance: InstanceData): void {
-    this._z = instance.z;
-    this._rotationX = instance.rotationX;
-    this._rotationY = instance.rotationY;
-    if (instance.customSize) {
-      this._width = instance.width;
-      this._height = instance.height;
-      if (instance.depth) this._depth = instance.depth;
-    }
-    this.opacity = instance.opacity;
-  }
-
   override updateFromObjectData(_oldData: ObjectData, newData: ObjectData): boolean {
-    this._mesh.material = this.makeMaterials(readCube(newData));
+    this.cube = readCube(newData);
+    this._mesh.material = this.makeMaterials(this.cube);
     return true;
   }
 
   override updateRendering(): void {
-    const renderer = this._runtimeScene.getLayer(this.layer).getThreeRenderer(true);
-    if (!renderer) return;
-    if (this._meshLayer !== this.layer) {
-      this._mesh.removeFromParent();
-      renderer.scene.add(this._mesh);
-      this._meshLayer = this.layer;
-    }
-    const mesh = this._mesh;
-    // The position is the box's top-left-front corner, as for 2D objects; three.js places its centre.
-    mesh.position.set(this.x + this._width / 2, this.y + this._height / 2, this._z + this._depth / 2);
-    mesh.scale.set(this._width, this._height, this._depth);
-    mesh.rotation.set((this._rotationX * Math.PI) / 180, (this._rotationY * Math.PI) / 180, (this.angle * Math.PI) / 180);
-    mesh.visible = !this.hidden;
+    if (!this.placeInLayer()) return;
+    this._mesh.scale.set(this._width, this._height, this._depth);
+    // A repeated image is tiled once per image size across the face.
+    const materials = this._mesh.material as THREE.Material[];
+    faces.forEach((_face, index) => {
+      const map = (materials[index] as THREE.MeshBasicMaterial).map;
+      if (!map || map.wrapS !== THREE.RepeatWrapping || !map.image) return;
+      const [across, down] = faceSize(index, this._width, this._height, this._depth);
+      map.repeat.set(across / (map.image.width || 1), down / (map.image.height || 1));
+    });
   }
 
   override onDeletedFromScene(): void {
     super.onDeletedFromScene();
-    this._mesh.removeFromParent();
     this._mesh.geometry.dispose();
   }
 
-  getDepth(): number {
-    return this._depth;
+  private faceIndex(face: string): number {
+    return faces.indexOf(String(face).toLowerCase() as (typeof faces)[number]);
   }
 
-  setDepth(depth: number): void {
-    const value = Number(depth);
-    if (Number.isFinite(value) && value >= 0) this._depth = value;
+  isFaceVisible(face: string): boolean {
+    const index = this.faceIndex(face);
+    return index >= 0 && (this._mesh.material as THREE.Material[])[index].visible;
   }
 
-  getZ(): number {
-    return this._z;
+  setFaceVisibility(face: string, visible: boolean): void {
+    const index = this.faceIndex(face);
+    if (index >= 0) (this._mesh.material as THREE.Material[])[index].visible = Boolean(visible);
   }
 
-  setZ(z: number): void {
-    const value = Number(z);
-    if (Number.isFinite(value)) this._z = value;
+  setFaceResource(face: string, imageName: string): void {
+    const index = this.faceIndex(face);
+    if (index < 0) return;
+    this.cube.faces[index] = { ...this.cube.faces[index], image: String(imageName) };
+    const materials = this._mesh.material as THREE.Material[];
+    const visible = materials[index].visible;
+    materials[index] = this.makeMaterials(this.cube)[index];
+    materials[index].visible = visible;
   }
+}
 
-  getRotationX(): number {
-    return this._rotationX;
-  }
-
-  setRotationX(degrees: number): void {
-    const value = Number(degrees);
-    if (Number.isFinite(value)) this._rotationX = value;
-  }
-
-  getRotationY(): number {
-    return this._rotationY;
-  }
-
-  setRotationY(degrees: number): void {
-    const value = Number(degrees);
-    if (Number.isFinite(value)) this._rotationY = value;
-  }
+/** The size of a face of the box, in pixels along its image's width and height (faces in three.js order). */
+function faceSize(index: number, width: number, height: number, depth: number): [number, number] {
+  if (index < 2) return [depth, height];
+  if (index < 4) return [width, depth];
+  return [width, height];
 }

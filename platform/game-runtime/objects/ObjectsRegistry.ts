@@ -2,6 +2,12 @@ import { RuntimeObject } from '../RuntimeObject';
 import type { ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
 import { Cube3DRuntimeObject } from './Cube3DRuntimeObject';
+import { Model3DRuntimeObject } from './Model3DRuntimeObject';
+import { BBTextRuntimeObject } from './BBTextRuntimeObject';
+import { LightRuntimeObject } from './LightRuntimeObject';
+import { SimpleTileMapRuntimeObject } from './SimpleTileMapRuntimeObject';
+import { AdMobRuntimeObject } from './AdMobRuntimeObject';
+import { SpineRuntimeObject } from './SpineRuntimeObject';
 import { BitmapTextRuntimeObject } from './BitmapTextRuntimeObject';
 import { ParticleEmitterRuntimeObject } from './ParticleEmitterRuntimeObject';
 import { PanelSpriteRuntimeObject } from './PanelSpriteRuntimeObject';
@@ -21,6 +27,12 @@ const objectTypes = new Map<string, RuntimeObjectConstructor>([
   ['TiledSpriteObject::TiledSprite', TiledSpriteRuntimeObject],
   ['PanelSpriteObject::PanelSprite', PanelSpriteRuntimeObject],
   ['Scene3D::Cube3DObject', Cube3DRuntimeObject],
+  ['Scene3D::Model3DObject', Model3DRuntimeObject],
+  ['BBText::BBText', BBTextRuntimeObject],
+  ['Lighting::LightObject', LightRuntimeObject],
+  ['TileMap::SimpleTileMap', SimpleTileMapRuntimeObject],
+  ['AdMob::AdMob', AdMobRuntimeObject],
+  ['SpineObject::SpineObject', SpineRuntimeObject],
   ['PrimitiveDrawing::Drawer', ShapePainterRuntimeObject],
   ['TextInput::TextInputObject', TextInputRuntimeObject],
   ['BitmapText::BitmapTextObject', BitmapTextRuntimeObject],

@@ -9,6 +9,20 @@ const colorOf = (text: string, fallback: string) => {
 };
 
 /**
+ * Where a light shines from: its elevation above the horizon and its rotation
+ * around the sky's axis, the sky being up the screen ("Y-", as in games seen
+ * from the side) or towards the viewer ("Z+", as in games seen from above).
+ */
+function lightDirection(doubles: DataRecord, strings: DataRecord): THREE.Vector3 {
+  const elevation = (asNumber(doubles.elevation, 45) * Math.PI) / 180;
+  const rotation = (asNumber(doubles.rotation, 0) * Math.PI) / 180;
+  const [horizontal, up] = [Math.cos(elevation), Math.sin(elevation)];
+  return asText(strings.top, 'Y-') === 'Z+'
+    ? new THREE.Vector3(horizontal * Math.cos(rotation), horizontal * Math.sin(rotation), up)
+    : new THREE.Vector3(horizontal * Math.cos(rotation), -up, horizontal * Math.sin(rotation));
+}
+
+/**
  * The 3D part of a layer: a three.js scene seen by a perspective camera that
  * follows the layer's camera, drawn into its own canvas and shown as the
  * layer's bottom sprite (under the 2D objects of the same layer). Game
@@ -35,6 +49,9 @@ export class ThreeLayerRenderer {
     // y grows downwards in the game: the camera's up is -y.
     this.camera.up.set(0, -1, 0);
     this.sprite = new Sprite(Texture.from(canvas));
+    // The game's axes (x right, y down, z towards the viewer) are left-handed: a camera
+    // of three.js sees them mirrored left to right, so the drawing is shown flipped back.
+    this.sprite.anchor.set(1, 0);
     this.sprite.zIndex = -Number.MAX_SAFE_INTEGER;
     layer._pixiContainer.addChild(this.sprite);
     for (const effect of effects) this.addLight(effect);
@@ -52,9 +69,7 @@ export class ThreeLayerRenderer {
     const intensity = asNumber(doubles.intensity, 1);
     if (type === 'Scene3D::HemisphereLight') {
       const light = new THREE.HemisphereLight(colorOf(asText(strings.skyColor), '255;255;255'), colorOf(asText(strings.groundColor), '64;64;64'), intensity);
-      const elevation = (asNumber(doubles.elevation, 45) * Math.PI) / 180;
-      const rotation = (asNumber(doubles.rotation, 0) * Math.PI) / 180;
-      light.position.set(Math.cos(elevation) * Math.cos(rotation), Math.cos(elevation) * Math.sin(rotation), Math.sin(elevation));
+      light.position.copy(lightDirection(doubles, strings));
       this.scene.add(light);
       this.hasLights = true;
     } else if (type === 'Scene3D::AmbientLight') {
@@ -62,9 +77,7 @@ export class ThreeLayerRenderer {
       this.hasLights = true;
     } else if (type === 'Scene3D::DirectionalLight') {
       const light = new THREE.DirectionalLight(colorOf(asText(strings.color), '255;255;255'), intensity);
-      const elevation = (asNumber(doubles.elevation, 45) * Math.PI) / 180;
-      const rotation = (asNumber(doubles.rotation, 0) * Math.PI) / 180;
-      light.position.set(Math.cos(elevation) * Math.cos(rotation), Math.cos(elevation) * Math.sin(rotation), Math.sin(elevation));
+      light.position.copy(lightDirection(doubles, strings));
       this.scene.add(light);
       this.hasLights = true;
     }
@@ -81,7 +94,7 @@ export class ThreeLayerRenderer {
     // The sprite sits in the layer's container, which the camera moves: place it back over the window.
     const [left, top] = layer.convertCoords(0, 0);
     this.sprite.position.set(left, top);
-    this.sprite.scale.set(1 / layer.getCameraZoom());
+    this.sprite.scale.set(-1 / layer.getCameraZoom(), 1 / layer.getCameraZoom());
     this.sprite.rotation = (layer.getCameraRotation() * Math.PI) / 180;
     this.sprite.texture.baseTexture.update();
   }

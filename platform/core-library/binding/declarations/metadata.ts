@@ -268,6 +268,7 @@ export default [
   `),
   declareClass('JsPlatform', { base: 'Platform', impl: provider.JsPlatform }, `
     STATIC_Get(): Platform
+    STATIC_CreateScriptExtension(name: string): new PlatformExtension
   `),
   declareClass('ExtensionAndMetadata', { ...W, impl: platform.ExtensionAndMetadata }, `
     GetExtension(): PlatformExtension
@@ -281,6 +282,9 @@ export default [
   `),
   declareClass('ExtensionAndBehaviorMetadata', { base: 'ExtensionAndMetadata', impl: platform.ExtensionAndMetadata }, `
     GetMetadata(): BehaviorMetadata
+  `),
+  declareClass('ObjectTools', { ...W, impl: provider.ObjectTools }, `
+    STATIC_IsBehaviorCompatibleWithObject(platform: Platform, objectType: string, behaviorType: string): boolean
   `),
   declareClass('MetadataProvider', { ...W, impl: provider.MetadataProvider }, `
     STATIC_GetConditionMetadata(platform: Platform, type: string): InstructionMetadata

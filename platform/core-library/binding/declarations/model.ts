@@ -504,8 +504,32 @@ export default [
     GetParticleColor1(): string
     GetParticleColor2(): string
   `),
-  declareClass('Model3DObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.Model3DObjectConfiguration }),
-  declareClass('SpineObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.SpineObjectConfiguration }),
+  declareClass('Model3DAnimation', { ...W, ctor: '()', impl: objects.Model3DAnimation }, `
+    GetName(): string
+    SetName(name: string): void
+    GetSource(): string
+    SetSource(source: string): void
+    ShouldLoop(): boolean
+    SetShouldLoop(loop: boolean): void
+  `),
+  declareClass('Model3DObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.Model3DObjectConfiguration }, `
+    GetAnimationsCount(): number
+    GetAnimation(index: number): Model3DAnimation
+    HasAnimationNamed(name: string): boolean
+    AddAnimation(animation: Model3DAnimation): void
+    RemoveAnimation(index: number): void
+    RemoveAllAnimations(): void
+    MoveAnimation(from: number, to: number): void
+  `),
+  declareClass('SpineObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.SpineObjectConfiguration }, `
+    GetAnimationsCount(): number
+    GetAnimation(index: number): Model3DAnimation
+    HasAnimationNamed(name: string): boolean
+    AddAnimation(animation: Model3DAnimation): void
+    RemoveAnimation(index: number): void
+    RemoveAllAnimations(): void
+    MoveAnimation(from: number, to: number): void
+  `),
   declareClass('CustomObjectConfiguration', { base: 'ObjectConfiguration', ctor: '()', impl: objects.CustomObjectConfiguration, enums: { EdgeAnchor: objects.EdgeAnchor } }, `
     IsForcedToOverrideEventsBasedObjectChildrenConfiguration(): boolean
     IsMarkedAsOverridingEventsBasedObjectChildrenConfiguration(): boolean
@@ -882,6 +906,8 @@ initializeContent: any;`,
     STATIC_RenameObjectEffectInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
     STATIC_RenameObjectAnimationInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
     STATIC_RenameObjectPointInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
+    STATIC_RenameObjectAnimationInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string): void
+    STATIC_RenameObjectPointInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string): void
     STATIC_RenameLayerEffectInScene(project: Project, layout: Layout, layer: Layer, oldName: string, newName: string): void
     STATIC_FindAllLeaderboardIds(project: Project): new SetString
     STATIC_RenameLeaderboards(project: Project, renames: MapStringString): void

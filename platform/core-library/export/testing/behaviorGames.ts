@@ -1,5 +1,5 @@
 // The behaviour types whose instructions are played by the behaviour games
-// (BehaviorsInGame.test.ts, one game per family) rather than by rows of the
+// (BehaviorsInGame.test.ts, one game per family; PhysicsInGame.test.ts) rather than by rows of the
 // table of built-ins, whose scene cannot hold moving behaviours.
 export const behaviorTypesPlayedInGames = new Set([
   'AnchorBehavior::AnchorBehavior',
@@ -11,6 +11,9 @@ export const behaviorTypesPlayedInGames = new Set([
   'PathfindingBehavior::PathfindingBehavior',
   'PathfindingBehavior::PathfindingObstacleBehavior',
   'Tween::TweenBehavior',
+  'Physics2::Physics2Behavior',
+  'Physics3D::Physics3DBehavior',
+  'Physics3D::PhysicsCharacter3D',
 ]);
 
 // The object kinds whose instructions and expressions are played by their own
@@ -21,7 +24,18 @@ export const objectTypesPlayedInGames = new Set([
   'BitmapText::BitmapTextObject',
   'Video::VideoObject',
   'ParticleSystem::ParticleEmitter',
+  'Scene3D::Model3DObject',
+  'Scene3D::Cube3DObject',
+  'BBText::BBText',
+  'Lighting::LightObject',
+  'TileMap::SimpleTileMap',
+  'AdMob::AdMob',
+  'SpineObject::SpineObject',
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).
 export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
+
+// Extensions whose every instruction and expression is played by their own games
+// (DevicesInGame.test.ts), which send device readings, place sounds or pause the game.
+export const extensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);

@@ -95,4 +95,12 @@ export const capabilitiesOfObjectTypes: Record<string, string[]> = {
   'TextObject::Text': ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'ScalableCapability::ScalableBehavior', 'OpacityCapability::OpacityBehavior', 'TextContainerCapability::TextContainerBehavior'],
   'TiledSpriteObject::TiledSprite': ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'OpacityCapability::OpacityBehavior'],
   'PanelSpriteObject::PanelSprite': ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'OpacityCapability::OpacityBehavior'],
+  // The other 2D kinds drawn by pixi: their drawing takes effects and an opacity.
+  'PrimitiveDrawing::Drawer': ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior'],
+  'BitmapText::BitmapTextObject': ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior'],
+  'ParticleSystem::ParticleEmitter': ['EffectCapability::EffectBehavior'],
+  'Video::VideoObject': ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior'],
+  'BBText::BBText': ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'OpacityCapability::OpacityBehavior'],
+  'TileMap::SimpleTileMap': ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior'],
+  'SpineObject::SpineObject': ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior'],
 };

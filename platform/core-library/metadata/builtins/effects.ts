@@ -1,6 +1,7 @@
 // The effects extension: visual effects that layers and objects with the
 // effect capability can carry, each with its settings (names, defaults and
 // labels), drawn by the runtime's filters.
+import { declareScene3DObjects } from './objectKinds';
 import { PlatformExtension } from '../platform';
 import { declareProperty } from './declare';
 
@@ -83,5 +84,6 @@ export function declareScene3DLights(): PlatformExtension {
     const effect = extension.addEffect(type).setFullName(fullName).setDescription(description).markAsOnlyWorkingFor3D();
     for (const [name, settingType, defaultValue, label, choices] of settings) declareProperty(effect.getProperties(), name, defaultValue, settingType, label, { choices });
   }
+  declareScene3DObjects(extension);
   return extension;
 }

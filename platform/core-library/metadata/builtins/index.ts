@@ -16,7 +16,9 @@ import {
   declareResizableCapability, declareScalableCapability, declareTextCapability,
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
-import { declareBitmapText, declareParticleSystem, declareShapePainter, declareTextInput, declareVideo } from './objectKinds';
+import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration, declareSpatialSound } from './devices';
+import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
+import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -34,11 +36,22 @@ export const catalogPositions: Record<string, number> = {
   PrimitiveDrawing: 15,
   TextObject: 17,
   Tween: 20,
+  AdMob: 21,
+  DeviceSensors: 22,
   TextInput: 23,
+  TileMap: 24,
   BitmapText: 25,
+  Physics3D: 29,
+  DeviceVibration: 30,
+  DebuggerTools: 35,
   Video: 36,
+  Lighting: 37,
+  SpatialSound: 40,
+  Physics2: 41,
+  BBText: 42,
   Scene3D: 38,
   Effects: 44,
+  SpineObject: 45,
   MathematicalTools: 47,
   Sprite: 49,
   BuiltinStringInstructions: 50,
@@ -97,15 +110,29 @@ export function declareBuiltins(platform: Platform): void {
   add(declareParticleSystem());
   add(declareTopDownMovement());
   add(declarePathfinding());
+  declareModel3DPropertyTexts();
   add(declareLinkedObjects());
   add(declareShapePainter());
+  declarePhysicsBodyPropertyTexts();
   add(declareTextObject());
+  declareSpineFilePropertyText();
   add(declareTween());
+  add(declareAdMob());
+  add(declareDeviceSensors());
   add(declareTextInput());
+  add(declareSimpleTileMap());
   add(declareBitmapText());
+  add(declarePhysics3D());
+  add(declareDeviceVibration());
+  add(declareDebuggerTools());
   add(declareVideo());
+  add(declareLighting());
   add(declareScene3DLights());
+  add(declareSpatialSound());
+  add(declarePhysics2());
+  add(declareBBText());
   add(declareEffects());
+  add(declareSpine());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);
@@ -130,10 +157,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareSounds());
   add(declareScenes());
   // Every object of these kinds has their capabilities; the platform tells the model once all are declared.
-  for (const [type, capabilities] of Object.entries(capabilitiesOfObjectTypes)) {
-    const object = platform.objectsByType.get(type)?.[1];
-    for (const capability of capabilities) object?.addDefaultBehavior(capability);
-  }
+  giveDefaultCapabilities((type) => platform.objectsByType.get(type)?.[1]);
   platform.publishDefaults();
   // The expression messages close the core's texts, the units' texts among them.
   librarySectionLength = declaredTexts.texts.length;
@@ -141,6 +165,47 @@ export function declareBuiltins(platform: Platform): void {
 }
 
 let librarySectionLength = 0;
+
+function giveDefaultCapabilities(objectOfType: (type: string) => ObjectMetadata | undefined): void {
+  for (const [type, capabilities] of Object.entries(capabilitiesOfObjectTypes)) {
+    const object = objectOfType(type);
+    for (const capability of capabilities) object?.addDefaultBehavior(capability);
+  }
+}
+
+/**
+ * The extensions that the web build's script-extension modules bring, by the
+ * name of their module. The platform holds them from the start; a module
+ * declares its extension afresh, and adding that to the platform replaces the
+ * older declaration with the same one.
+ */
+const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
+  AdMob: declareAdMob,
+  DeviceSensors: declareDeviceSensors,
+  DeviceVibration: declareDeviceVibration,
+  DebuggerTools: declareDebuggerTools,
+  Physics2: declarePhysics2,
+  Physics3D: declarePhysics3D,
+  Tween: declareTween,
+  Video: declareVideo,
+  BBText: declareBBText,
+  TileMap: declareSimpleTileMap,
+  Effects: declareEffects,
+  Lighting: declareLighting,
+  SpatialSound: declareSpatialSound,
+  BitmapText: declareBitmapText,
+  TextInput: declareTextInput,
+  Scene3D: declareScene3DLights,
+  SpineObject: declareSpine,
+};
+
+/** A new declaration of the extension of a script-extension module, or null when the core declares none of that name. */
+export function declareScriptExtension(name: string): PlatformExtension | null {
+  if (!Object.hasOwn(scriptExtensionDeclarations, name)) return null;
+  const extension = scriptExtensionDeclarations[name]();
+  giveDefaultCapabilities((type) => extension.objects.entries.get(type));
+  return extension;
+}
 
 /**
  * The expression-validation messages in the order that closes the catalog: the

@@ -1,11 +1,12 @@
 // Built-in extensions of further object kinds: the shape painter, the text
-// input, the bitmap text and the video. Their properties are those of their
+// input, the bitmap text, the video, the 3D objects, the rich text, the light,
+// the tile map and the ads. Their properties are those of their
 // configurations (model/objects.ts); the runtime methods named here are those of
 // their runtime objects.
 import { PlatformExtension } from '../platform';
 import { declareText, type ObjectMetadata } from '../metadata';
-import { BitmapTextObject, ParticleEmitterObject, ShapePainterObject, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
-import { action, condition, expression, objectCall, objectValue, strExpression } from './declare';
+import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
+import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -95,6 +96,11 @@ export function declareVideo(): PlatformExtension {
   return extension;
 }
 
+/** The property texts of the 3D model, which stand among the runs of other extensions. */
+export const declareModel3DPropertyTexts = () => declareFieldTexts(Model3DObjectConfiguration.fields);
+/** The label of the skeleton's file, which stands among the runs of other extensions. */
+export const declareSpineFilePropertyText = () => declareText(SpineObjectConfiguration.fields[0][3]);
+
 export function declareParticleSystem(): PlatformExtension {
   const extension = new PlatformExtension();
   declareFieldTexts(ParticleEmitterObject.fields);
@@ -108,5 +114,117 @@ export function declareParticleSystem(): PlatformExtension {
   objectValue(object, 'number', { condition: 'ParticleSystem::ConeSprayAngle', action: 'ParticleSystem::SetConeSprayAngle', expression: 'ConeSprayAngle' }, 'Spray angle', 'the angle of the cone in which particles leave, in degrees', 'the spray angle', 'Emission', { getter: 'getConeSprayAngle', setter: 'setConeSprayAngle' });
   objectValue(object, 'number', { condition: 'ParticleSystem::Tank', action: 'ParticleSystem::SetTank', expression: 'Tank' }, 'Tank', 'the number of particles left to emit (-1 for no end)', 'the tank', 'Emission', { getter: 'getTank', setter: 'setTank' });
   objectCall(expression(object, 'ParticleCount', 'Particles alive', 'The number of particles of the emitter alive now.', 'Emission'), 'getParticleCount');
+  return extension;
+}
+
+/** The depth, the position on Z and the rotations around X and Y of the 3D objects. */
+function declare3DValues(object: ObjectMetadata): void {
+  const group = '3D';
+  objectValue(object, 'number', { condition: `${object.name}::Z`, action: `${object.name}::SetZ`, expression: 'Z' }, 'Z position', 'the position on Z of the object (its bottom), in pixels', 'the Z position', group, { getter: 'getZ', setter: 'setZ' });
+  objectValue(object, 'number', { condition: `${object.name}::Depth`, action: `${object.name}::SetDepth`, expression: 'Depth' }, 'Depth', 'the depth (size on Z) of the object, in pixels', 'the depth', group, { getter: 'getDepth', setter: 'setDepth' });
+  objectValue(object, 'number', { condition: `${object.name}::RotationX`, action: `${object.name}::SetRotationX`, expression: 'RotationX' }, 'Rotation around X', 'the rotation of the object around the X axis, in degrees', 'the rotation around X', group, { getter: 'getRotationX', setter: 'setRotationX' });
+  objectValue(object, 'number', { condition: `${object.name}::RotationY`, action: `${object.name}::SetRotationY`, expression: 'RotationY' }, 'Rotation around Y', 'the rotation of the object around the Y axis, in degrees', 'the rotation around Y', group, { getter: 'getRotationY', setter: 'setRotationY' });
+}
+
+const faceChoice: Param = ['stringWithSelector', 'Face', '["front", "back", "left", "right", "top", "bottom"]'];
+
+/** The named animations of a 3D model or a skeleton: which one plays, its speed, pausing it, its end. */
+function declareAnimations(object: ObjectMetadata, prefix: string): void {
+  const animation = 'Animations';
+  objectValue(object, 'string', { condition: `${prefix}::AnimationName`, action: `${prefix}::SetAnimationName`, expression: 'AnimationName' }, 'Animation (by name)', 'the animation played by the object', 'the animation', animation, { getter: 'getAnimationName', setter: 'setAnimationName' });
+  objectValue(object, 'number', { condition: `${prefix}::AnimationSpeedScale`, action: `${prefix}::SetAnimationSpeedScale`, expression: 'AnimationSpeedScale' }, 'Animation speed', 'the speed of the animation (1 for its own speed)', 'the animation speed', animation, { getter: 'getAnimationSpeedScale', setter: 'setAnimationSpeedScale' });
+  objectCall(action(object, `${prefix}::PauseAnimation`, 'Pause the animation', 'Hold the animation of the object where it is.', 'Pause the animation of _PARAM0_', animation), 'pauseAnimation');
+  objectCall(action(object, `${prefix}::ResumeAnimation`, 'Resume the animation', 'Go on with the paused animation of the object.', 'Resume the animation of _PARAM0_', animation), 'resumeAnimation');
+  objectCall(condition(object, `${prefix}::IsAnimationPaused`, 'Animation paused', 'Check if the animation of the object is paused.', 'The animation of _PARAM0_ is paused', animation), 'isAnimationPaused');
+  objectCall(condition(object, `${prefix}::HasAnimationEnded`, 'Animation ended', 'Check if an animation that does not loop has played to its end.', 'The animation of _PARAM0_ has ended', animation), 'hasAnimationEnded');
+}
+
+export function declareSpine(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('SpineObject', 'Spine (experimental)', 'Characters made of bones and images, animated by the animations of a skeleton file and its atlas.', 'Mosswick', 'MIT').setCategory('General');
+  declareFieldTexts(SpineObjectConfiguration.fields);
+  const object = extension.addObject('SpineObject::SpineObject', 'Skeleton', 'A skeleton of a Spine file (JSON and atlas) playing its animations.', 'res/objects/spine.svg');
+  object.setCategoryFullName('General');
+  declareAnimations(object, 'SpineObject::SpineObject');
+  return extension;
+}
+
+/** The 3D box and the 3D model, declared in the extension of the 3D scenes. */
+export function declareScene3DObjects(extension: PlatformExtension): void {
+  declareFieldTexts(Cube3DObject.fields);
+  const cube = extension.addObject('Scene3D::Cube3DObject', '3D box', 'A box with an image on each of its faces, in the 3D part of a layer.', 'res/objects/cube3d.svg');
+  cube.setCategoryFullName('General');
+  declare3DValues(cube);
+  objectCall(condition(cube, 'Scene3D::Cube3DObject::FaceVisible', 'Face visible', 'Check if a face of the box is drawn.', '_PARAM0_ is having its _PARAM1_ face visible', 'Faces', [faceChoice]), 'isFaceVisible');
+  objectCall(action(cube, 'Scene3D::Cube3DObject::SetFaceVisibility', 'Face visibility', 'Show or hide a face of the box.', 'Show the _PARAM1_ face of _PARAM0_: _PARAM2_', 'Faces', [faceChoice, ['yesorno', 'Visible?']]), 'setFaceVisibility');
+  objectCall(action(cube, 'Scene3D::Cube3DObject::SetFaceResource', 'Face image', 'Change the image of a face of the box.', 'Show _PARAM2_ on the _PARAM1_ face of _PARAM0_', 'Faces', [faceChoice, ['imageResource', 'Image']]), 'setFaceResource');
+
+  const model = extension.addObject('Scene3D::Model3DObject', '3D model', 'A model of a glTF file (compressed or not), with its materials and animations.', 'res/objects/model3d.svg');
+  model.setCategoryFullName('General');
+  declare3DValues(model);
+  declareAnimations(model, 'Scene3D::Model3DObject');
+}
+
+export function declareBBText(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('BBText', 'BBCode Text Object', 'Texts whose parts are styled by tags: [b]bold[/b], [i]italic[/i], [u]underlined[/u], [color=#f00]colored[/color], [size=30]big[/size] and [font=Courier]another font[/font].', 'Mosswick', 'MIT').setCategory('Text');
+  declareFieldTexts(BBTextObject.fields);
+  const object = extension.addObject('BBText::BBText', 'Rich text', 'A text styled by tags, wrapped in the width of the object.', 'res/objects/bbtext.svg');
+  object.setCategoryFullName('Text');
+  const group = 'Rich text';
+  objectValue(object, 'string', { condition: 'BBText::Text', action: 'BBText::SetText', expression: 'Text' }, 'Text with tags', 'the text, with its tags', 'the text', group, { getter: 'getBBText', setter: 'setBBText' });
+  objectValue(object, 'number', { condition: 'BBText::FontSize', action: 'BBText::SetFontSize', expression: 'FontSize' }, 'Base size', 'the size of the text outside of size tags, in pixels', 'the base size', group, { getter: 'getFontSize', setter: 'setFontSize' });
+  opacityValue(object, 'Text', { condition: 'BBText::Opacity', action: 'BBText::SetOpacity', expression: 'Opacity' }, 'opacity of the text', 'getOpacity', 'setOpacity');
+  objectCall(action(object, 'BBText::SetColor', 'Base color', 'Change the color of the text outside of color tags.', 'Set the base color of _PARAM0_ to _PARAM1_', group, [['color', 'Color']]), 'setColor');
+  objectCall(action(object, 'BBText::SetAlignment', 'Alignment', 'Align the lines of the text to the left, the center or the right.', 'Align the text of _PARAM0_ to the _PARAM1_', group, [['stringWithSelector', 'Alignment', '["left", "center", "right"]']]), 'setAlignment');
+  objectCall(strExpression(object, 'PlainText', 'Text without tags', 'The text as it is shown, without its tags.', group), 'getPlainText');
+  return extension;
+}
+
+export function declareLighting(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('Lighting', 'Lights', 'Lights that brighten a dark layer of a 2D scene, for night and cave scenes.', 'Mosswick', 'MIT').setCategory('Visual effect');
+  declareFieldTexts(LightObject.fields);
+  const object = extension.addObject('Lighting::LightObject', 'Light', 'A light that brightens a disc around it on its lighting layer; the rest of the layer is dark.', 'res/objects/light.svg');
+  object.setCategoryFullName('Visual effect');
+  const group = 'Light';
+  objectValue(object, 'number', { condition: 'Lighting::Radius', action: 'Lighting::SetRadius', expression: 'Radius' }, 'Radius', 'the radius of the light, in pixels', 'the radius', group, { getter: 'getRadius', setter: 'setRadius' });
+  objectCall(action(object, 'Lighting::SetColor', 'Color', 'Change the color of the light.', 'Set the color of _PARAM0_ to _PARAM1_', group, [['color', 'Color']]), 'setColor');
+  return extension;
+}
+
+export function declareSimpleTileMap(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('TileMap', 'Tilemap', 'Maps made of the square tiles of an atlas image, painted in the scene editor.', 'Mosswick', 'MIT').setCategory('General');
+  declareFieldTexts(SimpleTileMapObject.fields);
+  const object = extension.addObject('TileMap::SimpleTileMap', 'Tile map', 'A grid of tiles cut from one atlas image; the tiles marked with a hit box collide.', 'res/objects/tilemap.svg');
+  object.setCategoryFullName('General');
+  const group = 'Tiles';
+  const grid: Param[] = [['expression', 'Column'], ['expression', 'Row']];
+  objectCall(expression(object, 'TileIdAtGrid', 'Tile at a cell', 'The id of the tile of a cell of the grid (-1 for an empty cell).', group, grid), 'getTileAtGridCoordinates');
+  objectCall(action(object, 'TileMap::SetTileAtGrid', 'Put a tile in a cell', 'Put a tile of the atlas in a cell of the grid.', 'Put the tile _PARAM3_ at column _PARAM1_, row _PARAM2_ of _PARAM0_', group, [...grid, ['expression', 'Tile id']]), 'setTileAtGridCoordinates');
+  objectCall(action(object, 'TileMap::RemoveTileAtGrid', 'Empty a cell', 'Remove the tile of a cell of the grid.', 'Empty the cell at column _PARAM1_, row _PARAM2_ of _PARAM0_', group, grid), 'removeTileAtGridCoordinates');
+  objectCall(expression(object, 'GridColumnCount', 'Columns of the grid', 'The number of columns of the map.', group), 'getGridColumnCount');
+  objectCall(expression(object, 'GridRowCount', 'Rows of the grid', 'The number of rows of the map.', group), 'getGridRowCount');
+  objectCall(expression(object, 'TileSize', 'Tile size', 'The size of a tile, in pixels.', group), 'getTileSize');
+  return extension;
+}
+
+export function declareAdMob(): PlatformExtension {
+  const extension = new PlatformExtension();
+  extension.setExtensionInformation('AdMob', 'AdMob', 'Banners and full-screen ads of a mobile ad network, in the games packaged for phones.', 'Mosswick', 'MIT').setCategory('Ads');
+  declareFieldTexts(AdMobObject.fields);
+  const object = extension.addObject('AdMob::AdMob', 'Ad', 'A banner or a full-screen ad. Without an ad network (in a browser), every ad fails to load and the events are told so.', 'res/objects/admob.svg');
+  object.setCategoryFullName('Ads');
+  const group = 'Ads';
+  objectCall(action(object, 'AdMob::LoadAd', 'Load the ad', 'Ask the ad network for an ad; it is shown by the action that shows it, once loaded.', 'Load the ad of _PARAM0_', group), 'loadAd');
+  objectCall(action(object, 'AdMob::ShowAd', 'Show the ad', 'Show the loaded ad.', 'Show the ad of _PARAM0_', group), 'showAd');
+  objectCall(action(object, 'AdMob::HideAd', 'Hide the banner', 'Hide the banner.', 'Hide the banner of _PARAM0_', group), 'hideAd');
+  objectCall(condition(object, 'AdMob::IsLoading', 'Ad loading', 'Check if the ad is being loaded.', 'The ad of _PARAM0_ is loading', group), 'isLoading');
+  objectCall(condition(object, 'AdMob::IsReady', 'Ad ready', 'Check if the ad is loaded and can be shown.', 'The ad of _PARAM0_ is ready', group), 'isReady');
+  objectCall(condition(object, 'AdMob::IsShowing', 'Ad showing', 'Check if the ad is shown.', 'The ad of _PARAM0_ is shown', group), 'isShowing');
+  objectCall(condition(object, 'AdMob::HasFailed', 'Ad failed', 'Check if the last ad asked for could not be loaded or shown.', 'The ad of _PARAM0_ failed', group), 'hasFailed');
+  objectCall(condition(object, 'AdMob::WasRewarded', 'Player rewarded', 'Check if the player watched a rewarded ad to its end (the flag is cleared as it is read).', '_PARAM0_ rewarded the player', group), 'wasRewarded');
+  objectCall(strExpression(object, 'LastError', 'Last error', 'Why the last ad failed, in words.', group), 'getLastError');
   return extension;
 }

@@ -1,0 +1,80 @@
+// The one registry of object-kind editors: the built-in kinds register theirs
+// here, script extensions register theirs while they load, and the object
+// editor dialog looks the edited object's type up every time it opens one.
+import type { EditorConfiguration } from './ObjectEditorProps';
+import CustomObjectPropertiesEditor from './CustomObjectPropertiesEditor';
+import ObjectPropertiesEditor from './ObjectPropertiesEditor';
+import SpriteEditor from '../SpriteEditor/SpriteEditor';
+
+// A new object of the type, owned by the caller (who deletes it).
+const createNewObject = (type: string, name: string) => new mw.Object(name, type);
+const castToObjectConfiguration = (configuration: mw.ObjectConfiguration) => mw.castObject(configuration, mw.ObjectConfiguration);
+
+const requiredFields = ['component', 'createNewObject', 'castToObjectType'] as const;
+
+export interface ObjectsEditorService {
+  editorConfigurations: Map<string, EditorConfiguration>;
+  getEditorConfiguration(project: mw.Project, objectType: string): EditorConfiguration;
+  registerEditorConfiguration(objectType: string, configuration: Partial<EditorConfiguration>): void;
+  getCustomObjectPropertiesEditor(options: { helpPagePath: string }): EditorConfiguration;
+  getDefaultObjectJsImplementationPropertiesEditor(options: { helpPagePath: string }): EditorConfiguration;
+}
+
+export function makeObjectsEditorService(builtIns: Record<string, EditorConfiguration> = {}): ObjectsEditorService {
+  const editorConfigurations = new Map<string, EditorConfiguration>(Object.entries(builtIns));
+  const service: ObjectsEditorService = {
+    editorConfigurations,
+    getEditorConfiguration(project, objectType) {
+      const registered = editorConfigurations.get(objectType);
+      if (registered) return registered;
+      if (project.hasEventsBasedObject(objectType)) {
+        const helpPagePath = mw.MetadataProvider.getObjectMetadata(mw.JsPlatform.get(), objectType).getHelpPath();
+        return service.getCustomObjectPropertiesEditor({ helpPagePath });
+      }
+      console.warn(
+        'Object with type ' + objectType + ' has no editor configuration registered. Please use registerEditorConfiguration to register your editor.',
+      );
+      return service.getDefaultObjectJsImplementationPropertiesEditor({ helpPagePath: '' });
+    },
+    registerEditorConfiguration(objectType, configuration) {
+      const prefix = 'Tried to register editor configuration for object "' + objectType + '"';
+      for (const field of requiredFields) {
+        if (!configuration || !configuration[field]) {
+          console.warn(prefix + ', but "' + field + '" property is not defined.');
+          return;
+        }
+      }
+      if (editorConfigurations.has(objectType)) {
+        console.warn(prefix + ', but an editor configuration already exists.');
+        return;
+      }
+      editorConfigurations.set(objectType, { helpPagePath: '', ...configuration } as EditorConfiguration);
+    },
+    getCustomObjectPropertiesEditor: ({ helpPagePath }) => ({
+      component: CustomObjectPropertiesEditor,
+      createNewObject,
+      castToObjectType: (configuration) => mw.asCustomObjectConfiguration(configuration),
+      helpPagePath,
+    }),
+    getDefaultObjectJsImplementationPropertiesEditor: ({ helpPagePath }) => ({
+      component: ObjectPropertiesEditor,
+      createNewObject,
+      castToObjectType: castToObjectConfiguration,
+      helpPagePath,
+    }),
+  };
+  return service;
+}
+
+/** The editors of the kinds built into the editor. */
+export const builtInEditorConfigurations: Record<string, EditorConfiguration> = {
+  Sprite: {
+    component: SpriteEditor,
+    createNewObject,
+    castToObjectType: (configuration) => mw.asSpriteConfiguration(configuration),
+    helpPagePath: '/objects/sprite',
+  },
+};
+
+/** The application-wide registry. */
+export const objectsEditorService: ObjectsEditorService = makeObjectsEditorService(builtInEditorConfigurations);

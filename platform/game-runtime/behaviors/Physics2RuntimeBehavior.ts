@@ -1,0 +1,709 @@
+// Rigid bodies in two dimensions, simulated by planck (a Box2D engine). Every
+// object with the behaviour gets a body in its scene's world; the world steps once
+// per frame, before the events, and the objects then take the places of their
+// bodies. When the events move an object, its body is moved to it after them.
+// The engine works in metres: the world scale tells how many pixels make one.
+import * as planck from 'planck';
+import type { RuntimeObject } from '../RuntimeObject';
+import type { RuntimeScene } from '../RuntimeScene';
+import { RuntimeBehavior, property, registerBehavior, type BehaviorData } from './RuntimeBehavior';
+import { PhysicsContacts, collisionTool } from './PhysicsContacts';
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+const toDegrees = (radians: number) => (radians * 180) / Math.PI;
+const finite = (value: unknown, fallback = 0): number => (Number.isFinite(Number(value)) ? Number(value) : fallback);
+/** The engine steps at a fixed rate, so that a slow frame does not make bodies jump through each other. */
+const fixedStep = 1 / 60;
+const maxStepsPerFrame = 5;
+
+export type Physics2Joint = { id: number; joint: planck.Joint };
+
+/** The world of one scene: its engine, its scale and its joints. */
+export class Physics2World {
+  readonly world: planck.World;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  timeScale = 1;
+  private steppedFrame = -1;
+  /** Counts the steps of the world: contacts are dated by it. */
+  stepCount = 0;
+  private leftover = 0;
+  private nextJointId = 1;
+  readonly joints = new Map<number, planck.Joint>();
+  /** A static body without fixtures: the other end of the mouse joints. */
+  private groundBody: planck.Body | null = null;
+
+  constructor(shared: Record<string, unknown>) {
+    this.scaleX = Math.max(1e-3, property.number(shared, 'scaleX', 100));
+    this.scaleY = Math.max(1e-3, property.number(shared, 'scaleY', 100));
+    this.world = new planck.World({ gravity: new planck.Vec2(property.number(shared, 'gravityX', 0), property.number(shared, 'gravityY', 9.8)) });
+    const touching = (contact: planck.Contact, started: boolean) => {
+      const a = contact.getFixtureA().getBody().getUserData() as Physics2RuntimeBehavior | null;
+      const b = contact.getFixtureB().getBody().getUserData() as Physics2RuntimeBehavior | null;
+      if (!a || !b) return;
+      a.contactChanged(b.owner, started);
+      b.contactChanged(a.owner, started);
+    };
+    this.world.on('begin-contact', (contact) => touching(contact, true));
+    this.world.on('end-contact', (contact) => touching(contact, false));
+  }
+
+  static of(scene: RuntimeScene, behaviorName: string): Physics2World {
+    return scene.getManager('Physics2::World', (owner) => new Physics2World(owner.getBehaviorSharedProperties(behaviorName)));
+  }
+
+  /** Steps the world once in the frame, however many bodies ask. */
+  stepOnce(scene: RuntimeScene, seconds: number): void {
+    const frame = scene.getTimeManager().getFrameCount();
+    if (frame === this.steppedFrame) return;
+    this.steppedFrame = frame;
+    this.stepCount++;
+    this.leftover = Math.min(this.leftover + seconds * this.timeScale, fixedStep * maxStepsPerFrame);
+    while (this.leftover >= fixedStep - 1e-9) {
+      this.world.step(fixedStep, 8, 3);
+      this.leftover -= fixedStep;
+    }
+  }
+
+  ground(): planck.Body {
+    return (this.groundBody ??= this.world.createBody({ type: 'static' }));
+  }
+
+  addJoint(joint: planck.Joint | null): number {
+    if (!joint) return 0;
+    const id = this.nextJointId++;
+    this.joints.set(id, joint);
+    return id;
+  }
+
+  removeJoint(id: number): void {
+    const joint = this.joints.get(id);
+    if (!joint) return;
+    this.joints.delete(id);
+    this.world.destroyJoint(joint);
+  }
+
+  /** Forgets the joints the engine dropped with a destroyed body. */
+  forgetJointsOf(body: planck.Body): void {
+    for (const [id, joint] of this.joints) if (joint.getBodyA() === body || joint.getBodyB() === body) this.joints.delete(id);
+  }
+}
+
+type Shape = 'Box' | 'Circle' | 'Edge' | 'Polygon';
+
+export class Physics2RuntimeBehavior extends RuntimeBehavior {
+  bodyType: string;
+  bullet: boolean;
+  fixedRotation: boolean;
+  canSleep: boolean;
+  shape: Shape;
+  shapeDimensionA: number;
+  shapeDimensionB: number;
+  shapeOffsetX: number;
+  shapeOffsetY: number;
+  polygonOrigin: string;
+  vertices: Array<{ x: number; y: number }>;
+  density: number;
+  friction: number;
+  restitution: number;
+  linearDamping: number;
+  angularDamping: number;
+  gravityScale: number;
+  layers: number;
+  masks: number;
+  declare readonly _world: Physics2World;
+  declare _body: planck.Body | null;
+  /** The object's place when the body last set it: a difference means the events moved it. */
+  declare private synced: { x: number; y: number; angle: number; width: number; height: number };
+  declare readonly _contacts: PhysicsContacts;
+
+  constructor(scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) {
+    super(scene, data, owner);
+    const p = data.properties;
+    this.bodyType = property.text(p, 'bodyType', 'Dynamic');
+    this.bullet = property.boolean(p, 'bullet', false);
+    this.fixedRotation = property.boolean(p, 'fixedRotation', false);
+    this.canSleep = property.boolean(p, 'canSleep', true);
+    const shape = property.text(p, 'shape', 'Box');
+    this.shape = (['Box', 'Circle', 'Edge', 'Polygon'] as const).find((known) => known === shape) ?? 'Box';
+    this.shapeDimensionA = property.number(p, 'shapeDimensionA', 0);
+    this.shapeDimensionB = property.number(p, 'shapeDimensionB', 0);
+    this.shapeOffsetX = property.number(p, 'shapeOffsetX', 0);
+    this.shapeOffsetY = property.number(p, 'shapeOffsetY', 0);
+    this.polygonOrigin = property.text(p, 'polygonOrigin', 'Center');
+    this.vertices = readVertices(property.text(p, 'vertices', '[]'));
+    this.density = property.number(p, 'density', 1);
+    this.friction = property.number(p, 'friction', 0.3);
+    this.restitution = property.number(p, 'restitution', 0.1);
+    this.linearDamping = property.number(p, 'linearDamping', 0.1);
+    this.angularDamping = property.number(p, 'angularDamping', 0.1);
+    this.gravityScale = property.number(p, 'gravityScale', 1);
+    this.layers = property.number(p, 'layers', 1) & 0xffff;
+    this.masks = property.number(p, 'masks', 0xffff) & 0xffff;
+    const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
+    hidden('_world', Physics2World.of(scene, data.name));
+    hidden('_body', null);
+    hidden('synced', { x: NaN, y: NaN, angle: NaN, width: NaN, height: NaN });
+    hidden('_contacts', new PhysicsContacts(() => this._world.stepCount));
+  }
+
+  private get world(): Physics2World {
+    return this._world;
+  }
+
+  /** The body, made on first use at the object's place (the owner has its initial position by then). */
+  getBody(): planck.Body {
+    if (this._body) return this._body;
+    const world = this.world;
+    const owner = this.owner;
+    const body = world.world.createBody({
+      type: this.engineBodyType(),
+      position: new planck.Vec2(owner.getCenterXInScene() / world.scaleX, owner.getCenterYInScene() / world.scaleY),
+      angle: toRadians(owner.getAngle()),
+      bullet: this.bullet,
+      fixedRotation: this.fixedRotation,
+      allowSleep: this.canSleep,
+      linearDamping: this.linearDamping,
+      angularDamping: this.angularDamping,
+      gravityScale: this.gravityScale,
+    });
+    body.setUserData(this);
+    this._body = body;
+    this.createFixture();
+    this.keepPlace();
+    return body;
+  }
+
+  private engineBodyType(): planck.BodyType {
+    return this.bodyType === 'Static' ? 'static' : this.bodyType === 'Kinematic' ? 'kinematic' : 'dynamic';
+  }
+
+  /** The shape in metres around the body's centre, from the settings and the object's size. */
+  private engineShape(): planck.Shape {
+    const { scaleX: sx, scaleY: sy } = this.world;
+    const width = this.owner.getWidth();
+    const height = this.owner.getHeight();
+    const offset = new planck.Vec2(this.shapeOffsetX / sx, this.shapeOffsetY / sy);
+    if (this.shape === 'Circle') {
+      const radius = this.shapeDimensionA > 0 ? this.shapeDimensionA : width + height > 0 ? (width + height) / 4 : 1;
+      return new planck.Circle(offset, radius / sx);
+    }
+    if (this.shape === 'Edge') {
+      const half = (this.shapeDimensionA > 0 ? this.shapeDimensionA : width > 0 ? width : 1) / 2;
+      const angle = toRadians(this.shapeDimensionB);
+      const dx = half * Math.cos(angle);
+      const dy = half * Math.sin(angle);
+      return new planck.Edge(new planck.Vec2(offset.x - dx / sx, offset.y - dy / sy), new planck.Vec2(offset.x + dx / sx, offset.y + dy / sy));
+    }
+    if (this.shape === 'Polygon' && this.vertices.length >= 3 && this.vertices.length <= 8) {
+      // Vertices are relative to the object's centre, or to its top-left corner.
+      const [cx, cy] = this.polygonOrigin === 'Center' ? [0, 0] : [-width / 2, -height / 2];
+      const points = this.vertices.map((vertex) => new planck.Vec2((vertex.x + cx + this.shapeOffsetX) / sx, (vertex.y + cy + this.shapeOffsetY) / sy));
+      const polygon = new planck.Polygon(points);
+      if (polygon.m_count >= 3) return polygon;
+      console.warn(`The polygon of the physics body of ${this.owner.getName()} is not convex: a box is used instead.`);
+    } else if (this.shape === 'Polygon') {
+      console.warn(`The polygon of the physics body of ${this.owner.getName()} needs 3 to 8 vertices: a box is used instead.`);
+    }
+    const boxWidth = this.shapeDimensionA > 0 ? this.shapeDimensionA : width > 0 ? width : 1;
+    const boxHeight = this.shapeDimensionB > 0 ? this.shapeDimensionB : height > 0 ? height : 1;
+    return new planck.Box(boxWidth / 2 / sx, boxHeight / 2 / sy, offset);
+  }
+
+  private createFixture(): void {
+    const body = this._body!;
+    for (let fixture = body.getFixtureList(); fixture; ) {
+      const next = fixture.getNext();
+      body.destroyFixture(fixture);
+      fixture = next;
+    }
+    body.createFixture(this.engineShape(), {
+      density: this.density,
+      friction: this.friction,
+      restitution: this.restitution,
+      filterCategoryBits: this.layers,
+      filterMaskBits: this.masks,
+    });
+    body.resetMassData();
+  }
+
+  private keepPlace(): void {
+    const owner = this.owner;
+    this.synced = { x: owner.getX(), y: owner.getY(), angle: owner.getAngle(), width: owner.getWidth(), height: owner.getHeight() };
+  }
+
+  override doStepPreEvents(scene: RuntimeScene): void {
+    const body = this.getBody();
+    this.world.stepOnce(scene, this.elapsedSeconds());
+    if (body.isStatic()) return;
+    // The object takes the body's place: its centre is the body's position.
+    const owner = this.owner;
+    const position = body.getPosition();
+    const centreX = owner.getCenterXInScene() - owner.getX();
+    const centreY = owner.getCenterYInScene() - owner.getY();
+    owner.setPosition(position.x * this.world.scaleX - centreX, position.y * this.world.scaleY - centreY);
+    owner.setAngle(toDegrees(body.getAngle()));
+    this.keepPlace();
+  }
+
+  override doStepPostEvents(): void {
+    const body = this.getBody();
+    const owner = this.owner;
+    const synced = this.synced;
+    if (owner.getWidth() !== synced.width || owner.getHeight() !== synced.height) this.createFixture();
+    if (owner.getX() !== synced.x || owner.getY() !== synced.y || owner.getAngle() !== synced.angle) {
+      body.setTransform(new planck.Vec2(owner.getCenterXInScene() / this.world.scaleX, owner.getCenterYInScene() / this.world.scaleY), toRadians(owner.getAngle()));
+      body.setAwake(true);
+    }
+    this.keepPlace();
+  }
+
+  protected override onDeActivate(): void {
+    if (!this._body) return;
+    this.destroyBody();
+  }
+
+  override onDestroy(): void {
+    this.destroyBody();
+  }
+
+  private destroyBody(): void {
+    const body = this._body;
+    if (!body) return;
+    this.world.forgetJointsOf(body);
+    // The engine ends the body's contacts as it destroys it, which the other bodies hear.
+    this.world.world.destroyBody(body);
+    this._contacts.clear();
+    this._body = null;
+  }
+
+  /** The engine tells that the body started or stopped touching another object's. */
+  contactChanged(other: RuntimeObject, started: boolean): void {
+    this._contacts.changed(other, started);
+  }
+
+  isTouching(other: RuntimeObject): boolean {
+    return this._contacts.isTouching(other);
+  }
+
+  // Body settings.
+  isStatic(): boolean {
+    return this.bodyType === 'Static';
+  }
+
+  isDynamic(): boolean {
+    return this.bodyType === 'Dynamic';
+  }
+
+  isKinematic(): boolean {
+    return this.bodyType === 'Kinematic';
+  }
+
+  private setBodyType(type: string): void {
+    this.bodyType = type;
+    this.getBody().setType(this.engineBodyType());
+    this.getBody().setAwake(true);
+  }
+
+  setStatic(): void {
+    this.setBodyType('Static');
+  }
+
+  setDynamic(): void {
+    this.setBodyType('Dynamic');
+  }
+
+  setKinematic(): void {
+    this.setBodyType('Kinematic');
+  }
+
+  isBullet(): boolean {
+    return this.bullet;
+  }
+
+  setBullet(enable: boolean): void {
+    this.bullet = Boolean(enable);
+    this.getBody().setBullet(this.bullet);
+  }
+
+  hasFixedRotation(): boolean {
+    return this.fixedRotation;
+  }
+
+  setFixedRotation(enable: boolean): void {
+    this.fixedRotation = Boolean(enable);
+    this.getBody().setFixedRotation(this.fixedRotation);
+  }
+
+  isSleepingAllowed(): boolean {
+    return this.canSleep;
+  }
+
+  setSleepingAllowed(enable: boolean): void {
+    this.canSleep = Boolean(enable);
+    this.getBody().setSleepingAllowed(this.canSleep);
+  }
+
+  isSleeping(): boolean {
+    return !this.getBody().isAwake();
+  }
+
+  private fixture(): planck.Fixture | null {
+    return this.getBody().getFixtureList();
+  }
+
+  getDensity(): number {
+    return this.density;
+  }
+
+  setDensity(value: number): void {
+    this.density = Math.max(0, finite(value));
+    this.fixture()?.setDensity(this.density);
+    this.getBody().resetMassData();
+  }
+
+  getFriction(): number {
+    return this.friction;
+  }
+
+  setFriction(value: number): void {
+    this.friction = Math.max(0, finite(value));
+    this.fixture()?.setFriction(this.friction);
+  }
+
+  getRestitution(): number {
+    return this.restitution;
+  }
+
+  setRestitution(value: number): void {
+    this.restitution = Math.max(0, finite(value));
+    this.fixture()?.setRestitution(this.restitution);
+  }
+
+  getLinearDamping(): number {
+    return this.linearDamping;
+  }
+
+  setLinearDamping(value: number): void {
+    this.linearDamping = finite(value);
+    this.getBody().setLinearDamping(this.linearDamping);
+  }
+
+  getAngularDamping(): number {
+    return this.angularDamping;
+  }
+
+  setAngularDamping(value: number): void {
+    this.angularDamping = finite(value);
+    this.getBody().setAngularDamping(this.angularDamping);
+  }
+
+  getGravityScale(): number {
+    return this.gravityScale;
+  }
+
+  setGravityScale(value: number): void {
+    this.gravityScale = finite(value, 1);
+    this.getBody().setGravityScale(this.gravityScale);
+    this.getBody().setAwake(true);
+  }
+
+  // Collision layers and masks, numbered 1 to 16.
+  private static bit(number: number): number {
+    const index = Math.floor(finite(number)) - 1;
+    return index >= 0 && index < 16 ? 1 << index : 0;
+  }
+
+  private updateFilter(): void {
+    const fixture = this.fixture();
+    if (!fixture) return;
+    fixture.setFilterData({ groupIndex: 0, categoryBits: this.layers, maskBits: this.masks });
+  }
+
+  isLayerEnabled(layer: number): boolean {
+    return (this.layers & Physics2RuntimeBehavior.bit(layer)) !== 0;
+  }
+
+  enableLayer(layer: number, enable: boolean): void {
+    const bit = Physics2RuntimeBehavior.bit(layer);
+    this.layers = enable ? this.layers | bit : this.layers & ~bit;
+    this.updateFilter();
+  }
+
+  isMaskEnabled(mask: number): boolean {
+    return (this.masks & Physics2RuntimeBehavior.bit(mask)) !== 0;
+  }
+
+  enableMask(mask: number, enable: boolean): void {
+    const bit = Physics2RuntimeBehavior.bit(mask);
+    this.masks = enable ? this.masks | bit : this.masks & ~bit;
+    this.updateFilter();
+  }
+
+  // Velocities, in pixels per second and degrees per second.
+  getLinearVelocityX(): number {
+    return this.getBody().getLinearVelocity().x * this.world.scaleX;
+  }
+
+  setLinearVelocityX(value: number): void {
+    const body = this.getBody();
+    body.setLinearVelocity(new planck.Vec2(finite(value) / this.world.scaleX, body.getLinearVelocity().y));
+    body.setAwake(true);
+  }
+
+  getLinearVelocityY(): number {
+    return this.getBody().getLinearVelocity().y * this.world.scaleY;
+  }
+
+  setLinearVelocityY(value: number): void {
+    const body = this.getBody();
+    body.setLinearVelocity(new planck.Vec2(body.getLinearVelocity().x, finite(value) / this.world.scaleY));
+    body.setAwake(true);
+  }
+
+  getLinearVelocityLength(): number {
+    return Math.hypot(this.getLinearVelocityX(), this.getLinearVelocityY());
+  }
+
+  getLinearVelocityAngle(): number {
+    return toDegrees(Math.atan2(this.getLinearVelocityY(), this.getLinearVelocityX()));
+  }
+
+  getAngularVelocity(): number {
+    return toDegrees(this.getBody().getAngularVelocity());
+  }
+
+  setAngularVelocity(value: number): void {
+    this.getBody().setAngularVelocity(toRadians(finite(value)));
+    this.getBody().setAwake(true);
+  }
+
+  // Forces (newtons), impulses (newton seconds) and torques, applied at points of the scene.
+  private point(x: number, y: number): planck.Vec2 {
+    return new planck.Vec2(finite(x) / this.world.scaleX, finite(y) / this.world.scaleY);
+  }
+
+  applyForce(forceX: number, forceY: number, x: number, y: number): void {
+    this.getBody().applyForce(new planck.Vec2(finite(forceX), finite(forceY)), this.point(x, y), true);
+  }
+
+  applyPolarForce(angle: number, length: number, x: number, y: number): void {
+    const radians = toRadians(finite(angle));
+    this.applyForce(Math.cos(radians) * finite(length), Math.sin(radians) * finite(length), x, y);
+  }
+
+  applyForceTowardPosition(length: number, targetX: number, targetY: number, x: number, y: number): void {
+    const angle = Math.atan2(finite(targetY) - finite(y), finite(targetX) - finite(x));
+    this.applyPolarForce(toDegrees(angle), length, x, y);
+  }
+
+  applyImpulse(impulseX: number, impulseY: number, x: number, y: number): void {
+    this.getBody().applyLinearImpulse(new planck.Vec2(finite(impulseX), finite(impulseY)), this.point(x, y), true);
+  }
+
+  applyPolarImpulse(angle: number, length: number, x: number, y: number): void {
+    const radians = toRadians(finite(angle));
+    this.applyImpulse(Math.cos(radians) * finite(length), Math.sin(radians) * finite(length), x, y);
+  }
+
+  applyTorque(torque: number): void {
+    this.getBody().applyTorque(finite(torque), true);
+  }
+
+  applyAngularImpulse(impulse: number): void {
+    this.getBody().applyAngularImpulse(finite(impulse), true);
+  }
+
+  getMass(): number {
+    return this.getBody().getMass();
+  }
+
+  getInertia(): number {
+    return this.getBody().getInertia();
+  }
+
+  getMassCenterX(): number {
+    return this.getBody().getWorldCenter().x * this.world.scaleX;
+  }
+
+  getMassCenterY(): number {
+    return this.getBody().getWorldCenter().y * this.world.scaleY;
+  }
+
+  // The world, shared by every body of the scene.
+  getGravityX(): number {
+    return this.world.world.getGravity().x;
+  }
+
+  setGravityX(value: number): void {
+    this.world.world.setGravity(new planck.Vec2(finite(value), this.getGravityY()));
+  }
+
+  getGravityY(): number {
+    return this.world.world.getGravity().y;
+  }
+
+  setGravityY(value: number): void {
+    this.world.world.setGravity(new planck.Vec2(this.getGravityX(), finite(value)));
+  }
+
+  getTimeScale(): number {
+    return this.world.timeScale;
+  }
+
+  setTimeScale(value: number): void {
+    this.world.timeScale = Math.max(0, finite(value, 1));
+  }
+
+  // Joints. Anchors are points of the scene; each joint gets a number, stored in a variable when one is given.
+  private otherBody(other: RuntimeObject | null): planck.Body | null {
+    const behavior = other && other !== this.owner ? (other.getBehavior(this.name) as Physics2RuntimeBehavior | null) : null;
+    return behavior instanceof Physics2RuntimeBehavior ? behavior.getBody() : null;
+  }
+
+  private keep(joint: planck.Joint | null, variable?: { setNumber(value: number): void }): void {
+    const id = this.world.addJoint(joint);
+    variable?.setNumber?.(id);
+  }
+
+  private create<T extends planck.Joint>(make: () => T): T | null {
+    try {
+      return this.world.world.createJoint(make());
+    } catch (error) {
+      console.warn(`A joint of ${this.owner.getName()} could not be made: ${(error as Error).message}`);
+      return null;
+    }
+  }
+
+  addDistanceJoint(other: RuntimeObject | null, length: number, frequency: number, damping: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const body = this.getBody();
+    const joint = this.create(() => new planck.DistanceJoint({ frequencyHz: finite(frequency), dampingRatio: finite(damping), collideConnected: false }, body, otherBody, body.getWorldCenter(), otherBody.getWorldCenter()));
+    if (joint && finite(length) > 0) joint.setLength(finite(length) / this.world.scaleX);
+    this.keep(joint, variable);
+  }
+
+  addRevoluteJoint(x: number, y: number, enableMotor: boolean, motorSpeed: number, maxTorque: number, variable?: { setNumber(value: number): void }): void {
+    const body = this.getBody();
+    this.keep(this.create(() => new planck.RevoluteJoint({ enableMotor: Boolean(enableMotor), motorSpeed: toRadians(finite(motorSpeed)), maxMotorTorque: finite(maxTorque) }, this.world.ground(), body, this.point(x, y))), variable);
+  }
+
+  addRevoluteJointBetweenBodies(other: RuntimeObject | null, x: number, y: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    this.keep(this.create(() => new planck.RevoluteJoint({}, this.getBody(), otherBody, this.point(x, y))), variable);
+  }
+
+  addPrismaticJoint(other: RuntimeObject | null, axisAngle: number, lower: number, upper: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const radians = toRadians(finite(axisAngle));
+    const limited = finite(upper) > finite(lower);
+    const body = this.getBody();
+    this.keep(this.create(() => new planck.PrismaticJoint({ enableLimit: limited, lowerTranslation: finite(lower) / this.world.scaleX, upperTranslation: finite(upper) / this.world.scaleX }, body, otherBody, body.getWorldCenter(), new planck.Vec2(Math.cos(radians), Math.sin(radians)))), variable);
+  }
+
+  addPulleyJoint(other: RuntimeObject | null, groundAX: number, groundAY: number, groundBX: number, groundBY: number, ratio: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const body = this.getBody();
+    this.keep(this.create(() => new planck.PulleyJoint({}, body, otherBody, this.point(groundAX, groundAY), this.point(groundBX, groundBY), body.getWorldCenter(), otherBody.getWorldCenter(), finite(ratio, 1) > 0 ? finite(ratio, 1) : 1)), variable);
+  }
+
+  addGearJoint(firstJoint: number, secondJoint: number, ratio: number, variable?: { setNumber(value: number): void }): void {
+    const first = this.world.joints.get(Math.floor(finite(firstJoint)));
+    const second = this.world.joints.get(Math.floor(finite(secondJoint)));
+    const usable = (joint: planck.Joint | undefined): joint is planck.RevoluteJoint | planck.PrismaticJoint => joint instanceof planck.RevoluteJoint || joint instanceof planck.PrismaticJoint;
+    if (!usable(first) || !usable(second)) {
+      console.warn('A gear joint links two revolute or prismatic joints: one of the joints given is neither.');
+      return;
+    }
+    this.keep(this.create(() => new planck.GearJoint({}, first.getBodyB(), second.getBodyB(), first, second, finite(ratio, 1))), variable);
+  }
+
+  addMouseJoint(targetX: number, targetY: number, maxForce: number, frequency: number, damping: number, variable?: { setNumber(value: number): void }): void {
+    const body = this.getBody();
+    const force = finite(maxForce) > 0 ? finite(maxForce) : 500 * body.getMass();
+    this.keep(this.create(() => new planck.MouseJoint({ maxForce: force, frequencyHz: finite(frequency, 10) || 10, dampingRatio: finite(damping, 1) }, this.world.ground(), body, this.point(targetX, targetY))), variable);
+  }
+
+  setMouseJointTarget(jointId: number, x: number, y: number): void {
+    const joint = this.world.joints.get(Math.floor(finite(jointId)));
+    if (joint instanceof planck.MouseJoint) joint.setTarget(this.point(x, y));
+  }
+
+  addWheelJoint(other: RuntimeObject | null, axisAngle: number, frequency: number, damping: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const radians = toRadians(finite(axisAngle));
+    this.keep(this.create(() => new planck.WheelJoint({ frequencyHz: finite(frequency, 2), dampingRatio: finite(damping, 0.7) }, this.getBody(), otherBody, otherBody.getWorldCenter(), new planck.Vec2(Math.cos(radians), Math.sin(radians)))), variable);
+  }
+
+  addWeldJoint(other: RuntimeObject | null, frequency: number, damping: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const body = this.getBody();
+    this.keep(this.create(() => new planck.WeldJoint({ frequencyHz: finite(frequency), dampingRatio: finite(damping) }, body, otherBody, body.getWorldCenter())), variable);
+  }
+
+  addRopeJoint(other: RuntimeObject | null, maxLength: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const body = this.getBody();
+    const current = planck.Vec2.distance(body.getWorldCenter(), otherBody.getWorldCenter());
+    const length = finite(maxLength) > 0 ? finite(maxLength) / this.world.scaleX : current;
+    this.keep(this.create(() => new planck.RopeJoint({ bodyA: body, bodyB: otherBody, maxLength: length, localAnchorA: planck.Vec2.zero(), localAnchorB: planck.Vec2.zero() })), variable);
+  }
+
+  addFrictionJoint(other: RuntimeObject | null, maxForce: number, maxTorque: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    const body = this.getBody();
+    this.keep(this.create(() => new planck.FrictionJoint({ maxForce: finite(maxForce), maxTorque: finite(maxTorque) }, body, otherBody, body.getWorldCenter())), variable);
+  }
+
+  addMotorJoint(other: RuntimeObject | null, maxForce: number, maxTorque: number, correction: number, variable?: { setNumber(value: number): void }): void {
+    const otherBody = this.otherBody(other);
+    if (!otherBody) return;
+    this.keep(this.create(() => new planck.MotorJoint({ maxForce: finite(maxForce, 1), maxTorque: finite(maxTorque, 1), correctionFactor: Math.min(1, Math.max(0, finite(correction, 0.3))) }, this.getBody(), otherBody)), variable);
+  }
+
+  removeJoint(jointId: number): void {
+    this.world.removeJoint(Math.floor(finite(jointId)));
+  }
+
+  jointExists(jointId: number): boolean {
+    return this.world.joints.has(Math.floor(finite(jointId)));
+  }
+
+  getJointReactionForce(jointId: number): number {
+    const joint = this.world.joints.get(Math.floor(finite(jointId)));
+    return joint ? joint.getReactionForce(1 / fixedStep).length() : 0;
+  }
+
+  getJointReactionTorque(jointId: number): number {
+    const joint = this.world.joints.get(Math.floor(finite(jointId)));
+    return joint ? joint.getReactionTorque(1 / fixedStep) : 0;
+  }
+}
+
+function readVertices(text: string): Array<{ x: number; y: number }> {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((vertex) => vertex && typeof vertex === 'object').map((vertex) => ({ x: finite(vertex.x), y: finite(vertex.y) })) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const physics2Tools = {
+  collision: collisionTool((object, name) => {
+    const behavior = object.getBehavior(name);
+    return behavior instanceof Physics2RuntimeBehavior ? behavior._contacts : null;
+  }),
+};
+
+export { planck };
+
+registerBehavior('Physics2::Physics2Behavior', Physics2RuntimeBehavior);

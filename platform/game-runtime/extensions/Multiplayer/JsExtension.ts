@@ -1,0 +1,15 @@
+// The script extension "Multiplayer" of the runtime: its header. The core
+// library declares what the extension brings to games; a module of this name
+// adds its declarations to the core's ones.
+
+export function createExtension(_translate: (text: string) => string, core: typeof mw): mw.PlatformExtension {
+  const extension = new core.PlatformExtension();
+  extension
+    .setExtensionInformation('Multiplayer', 'Multiplayer', 'Lobbies and shared objects for games played together online.', 'Mosswick', 'MIT')
+    .setCategory('Players');
+  return extension;
+}
+
+export function runExtensionSanityTests(_core: typeof mw, _extension: mw.PlatformExtension): string[] {
+  return [];
+}
