@@ -13,6 +13,7 @@ import { msg, useTranslate } from '../ui/Translation';
 import EventsSheetWithContexts, { type EventsSheetInterface } from './EventsSheetWithContexts';
 import type { EventsSheetCommandsBridge } from './EventsSheetToolbar';
 import LayoutChooserDialog from './LayoutChooserDialog';
+import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 
 export interface EventsEditorContainerProps {
   project: mw.Project | null;
@@ -28,6 +29,8 @@ export interface EventsEditorContainerProps {
   commands?: EventsSheetCommandsBridge | null;
   /** The resource sources and operations that the fields of resource parameters pass on. */
   resourceManagementProps?: unknown;
+  /** The preview button shown in the scene-variables dialog. */
+  hotReloadPreviewButtonProps?: HotReloadPreviewButtonProps | null;
 }
 
 abstract class BaseEventsContainer<State = object> extends Component<EventsEditorContainerProps, State> {
@@ -104,6 +107,7 @@ export class EventsEditorContainer extends BaseEventsContainer {
         isActive={this.props.isActive}
         commands={this.props.commands}
         resourceManagementProps={this.props.resourceManagementProps}
+        hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
       />
     );
   }
@@ -198,6 +202,7 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             isActive={this.props.isActive}
             commands={this.props.commands}
             resourceManagementProps={this.props.resourceManagementProps}
+            hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
             onOpenSettings={this.openLayoutChooser}
             settingsIcon={<SettingsIcon fontSize="small" />}
           />

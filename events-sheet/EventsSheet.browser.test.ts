@@ -167,6 +167,18 @@ describe('editing a scene’s events in the running editor', () => {
     expect(await rowCount(page)).toBe(before + 3);
   });
 
+  it('adds any kind of event at the end from the add row’s menu, on a secondary click or its “Add...” link', async () => {
+    const last = 2 + fillerCount;
+    await page.locator('#events-editor #add-event-row-button').click({ button: 'right' });
+    expect(await menuItems(page)).toEqual(expect.arrayContaining(['Standard event', 'Comment', 'Group', 'Repeat', 'While']));
+    await page.keyboard.press('Escape');
+    await page.locator('#events-editor #add-event-row-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Repeat', exact: true }).click();
+    await expect.poll(() => row(page, last + 1).innerText()).toContain('Repeat');
+    await page.locator('#events-editor #add-event-row-button').click();
+    await expect.poll(() => row(page, last + 2).count()).toBe(1);
+  });
+
   it('copies, cuts and pastes instructions and events through the shell’s clipboard, only from entries of its kind', async () => {
     await page.locator('#event-0-condition-0 [data-instruction]').click({ position: { x: 3, y: 3 } });
     await page.keyboard.press('Control+C');
@@ -271,6 +283,37 @@ describe('editing a scene’s events in the running editor', () => {
     }
   });
 
+  it('scrolls the list while a dragged event is held on the bottom strip', async () => {
+    await page.setViewportSize({ width: 1600, height: 420 });
+    try {
+      const scrollTop = () =>
+        page.locator('#events-editor').evaluate((editor) => [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible')?.scrollTop ?? -1);
+      await page.locator('#events-editor').evaluate((editor) => {
+        const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
+        if (list) list.scrollTop = 0;
+      });
+      await expect.poll(scrollTop).toBe(0);
+      await row(page, 0).waitFor();
+      const box = (await row(page, 0).locator('.move-handle').first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 30, box.y + 30, { steps: 4 });
+      const strip = page.locator('.events-tree-auto-scroll-bottom');
+      await strip.waitFor();
+      expect(await page.locator('.events-tree-auto-scroll-top').count()).toBe(0);
+      const stripBox = (await strip.boundingBox())!;
+      for (let step = 0; step < 20; step++) await page.mouse.move(stripBox.x + 200 + (step % 2), stripBox.y + stripBox.height / 2);
+      await expect.poll(scrollTop).toBeGreaterThan(0);
+      // Scrolled from the top: the top strip is there too.
+      await page.locator('.events-tree-auto-scroll-top').waitFor();
+      await page.mouse.move(box.x + 30, 5, { steps: 2 });
+      await page.mouse.up();
+      expect(await undoButton(page).isDisabled()).toBe(true);
+    } finally {
+      await page.setViewportSize({ width: 1600, height: 900 });
+    }
+  });
+
   it('frees what copying, pasting and undoing make', async () => {
     await clickEvent(page, 0);
     await page.keyboard.press('Control+C');
@@ -305,13 +348,6 @@ describe('editing a scene’s events in the running editor', () => {
       .toBe('A longer note');
 
     await clickEvent(page, 0);
-    for (const [button, what] of [['#toolbar-add-local-variable-button', 'Editing local variables']]) {
-      await page.click(button);
-      const notice = page.locator('#not-available-yet-dialog');
-      await expect.poll(() => notice.innerText()).toContain(`${what} is not available yet`);
-      await notice.getByRole('button', { name: 'Close' }).click();
-      await notice.waitFor({ state: 'detached' });
-    }
     // Searching is there: the button shows and hides the search panel.
     await page.click('#toolbar-search-button');
     await page.locator('.mw-events-search-panel').waitFor();
@@ -322,6 +358,28 @@ describe('editing a scene’s events in the running editor', () => {
     await page.getByRole('menuitem', { name: /^Extract Events to a Function/ }).click();
     await expect.poll(() => page.locator('#not-available-yet-dialog').innerText()).toContain('Extracting events to a function is not available yet');
     await page.keyboard.press('Escape');
+  });
+
+  it('adds a local variable to the selected event in its dialog as one step, and opens the scene variables from their shortcut', async () => {
+    await clickEvent(page, 0);
+    await page.click('#toolbar-add-local-variable-button');
+    const dialog = page.locator('#local-variables-dialog');
+    await dialog.waitFor();
+    await dialog.locator('[data-node-id="LocalVariable"]').waitFor();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => row(page, 0).innerText()).toContain('LocalVariable');
+    await undoButton(page).click();
+    await expect.poll(() => row(page, 0).innerText()).not.toContain('LocalVariable');
+
+    await clickEvent(page, 0);
+    await page.keyboard.press('v');
+    const sceneVariables = page.locator('#global-and-scene-variables-dialog');
+    await sceneVariables.waitFor();
+    expect(await sceneVariables.innerText()).toContain('Level 1 variables');
+    await page.keyboard.press('Escape');
+    await sceneVariables.waitFor({ state: 'detached' });
+    expect(await undoButton(page).isDisabled()).toBe(true);
   });
 
   it('edits comments and groups in place, recording a step only for a changed text', async () => {

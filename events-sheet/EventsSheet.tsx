@@ -31,6 +31,10 @@ import {
   hasClipboardEvents,
   hasSelectedOptionallyAsyncActions,
   insertEventsFunctionCall,
+  isInstructionChangedSince,
+  restoreInstruction,
+  snapshotInstruction,
+  type InstructionSnapshot,
   insertSelectedInstructions,
   invertSelectedConditions,
   moveEventsIntoNewGroup,
@@ -39,7 +43,10 @@ import {
   toggleAwaitingActions,
   type EventsContextResult,
 } from './EventsSheetOperations';
-import { EventTextDialog, EventsAnalysisDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
+import { EventTextDialog, EventsAnalysisDialog, LocalVariablesDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
+import { GlobalAndSceneVariablesDialog } from '../object-editors/VariablesDialogs/VariablesDialogs';
+import { newNameGenerator } from '../bootstrap/Utils/NewNameGenerator';
+import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 import EventsSheetToolbar, { type EventsSheetCommandsBridge, type EventsSheetToolbarProps } from './EventsSheetToolbar';
 import {
   getEventsOfSelectedInstructions,
@@ -87,6 +94,8 @@ export interface EventsSheetProps {
   translate: Translate;
   /** The main frame's command registration and shortcuts, for the toolbar's commands. */
   commands?: EventsSheetCommandsBridge | null;
+  /** The preview button of the scene-variables dialog. */
+  hotReloadPreviewButtonProps?: HotReloadPreviewButtonProps | null;
   /** The resource sources and operations, for the fields of resource parameters. */
   resourceManagementProps?: unknown;
   /** The signed-in user, whose first event earns a badge. */
@@ -113,8 +122,8 @@ interface EditedParameter {
   eventContext: EventContext;
   context: ParameterContext;
   anchorEl: HTMLElement;
-  previousValue: string;
-  previousType: string;
+  /** The instruction when the edit began: typing may switch a variable instruction's variant and its other parameters. */
+  snapshot: InstructionSnapshot;
 }
 
 interface EventsSheetState {
@@ -126,6 +135,9 @@ interface EventsSheetState {
   analyzedEventsContextResult: EventsContextResult | null;
   notAvailableDialog: string | null;
   showSearchPanel: boolean;
+  /** The local variables dialog's event and variable, while it is open. */
+  editedVariable: { variablesContainer: mw.VariablesContainer; variableName: string | null; shouldCreateVariable: boolean; eventContext: EventContext } | null;
+  layoutVariablesDialogOpen: boolean;
   size: { width: number; height: number };
 }
 
@@ -173,6 +185,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       analyzedEventsContextResult: null,
       notAvailableDialog: null,
       showSearchPanel: false,
+      editedVariable: null,
+      layoutVariablesDialogOpen: false,
       size: { width: 0, height: 0 },
     };
   }
@@ -277,8 +291,29 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   };
 
   addLocalVariable = (): void => {
-    if (!this.selectionCanHaveLocalVariables()) return;
-    this.setState({ notAvailableDialog: 'Editing local variables' });
+    const eventContext = this.getOneSelectedEvent();
+    if (!eventContext || !eventContext.event.canHaveVariables()) return;
+    const variablesContainer = eventContext.event.getVariables();
+    const variableName = newNameGenerator('LocalVariable', (name) => variablesContainer.has(name));
+    this.setState({ editedVariable: { variablesContainer, variableName, shouldCreateVariable: true, eventContext } });
+  };
+
+  openVariablesEditor = (eventContext: EventContext, { variablesContainer, variableName }: { variablesContainer: mw.VariablesContainer; variableName: string }): void => {
+    this.setState({ editedVariable: { variablesContainer, variableName, shouldCreateVariable: false, eventContext } });
+  };
+
+  private closeLocalVariablesDialog = (wasApplied: boolean): void => {
+    const edited = this.state.editedVariable;
+    this.setState({ editedVariable: null });
+    if (!wasApplied || !edited) return;
+    this.refreshTree(() => {
+      const row = this.rowOf(edited.eventContext.event);
+      this.saveChangesToHistory('ADD', { positionsBeforeAction: [row], positionAfterAction: [row] });
+    });
+  };
+
+  editLayoutVariables = (open = true): void => {
+    this.setState({ layoutVariablesDialogOpen: open });
   };
 
   toggleDisabled = (): void => {
@@ -554,9 +589,9 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     const domEvent = context.domEvent as { currentTarget?: EventTarget | null; target?: EventTarget | null } | null | undefined;
     const anchorEl = ((domEvent?.currentTarget ?? domEvent?.target) as HTMLElement | null | undefined) ?? null;
     if (!anchorEl) return;
-    const { instruction, parameterIndex } = context;
+    const { instruction } = context;
     this.setState({
-      editedParameter: { eventContext, context, anchorEl, previousValue: instruction.getParameter(parameterIndex).getPlainString(), previousType: instruction.getType() },
+      editedParameter: { eventContext, context, anchorEl, snapshot: snapshotInstruction(instruction) },
     });
   };
 
@@ -578,13 +613,12 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   closeParameterEditor = (shouldCancel: boolean): void => {
     const edited = this.state.editedParameter;
     if (!edited) return;
-    const { instruction, parameterIndex } = edited.context;
+    const { instruction } = edited.context;
     if (shouldCancel) {
-      // Typing may have switched a variable instruction to another variant: cancelling restores it too.
-      instruction.setType(edited.previousType);
-      instruction.setParameter(parameterIndex, edited.previousValue);
+      // Typing may have switched a variable instruction to another variant: cancelling restores it whole.
+      restoreInstruction(instruction, edited.snapshot);
       this.refreshTree();
-    } else if (instruction.getParameter(parameterIndex).getPlainString() !== edited.previousValue || instruction.getType() !== edited.previousType) {
+    } else if (isInstructionChangedSince(instruction, edited.snapshot)) {
       const row = this.rowOf(edited.eventContext.event);
       this.saveChangesToHistory('EDIT', { positionsBeforeAction: [row], positionAfterAction: [row] });
     }
@@ -706,7 +740,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       settingsIcon: this.props.settingsIcon,
       moveEventsIntoNewGroup: this.moveEventsIntoNewGroup,
       canMoveEventsIntoNewGroup: hasSomethingSelected(selection),
-      onOpenSceneVariables: () => this.setState({ notAvailableDialog: 'Editing scene variables' }),
+      onOpenSceneVariables: () => this.editLayoutVariables(true),
       commands: this.props.commands ?? null,
     };
   }
@@ -864,7 +898,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
                   this.openParameterEditor(eventContext, context);
                 }}
                 onVariableDeclarationClick={() => {}}
-                onVariableDeclarationDoubleClick={() => this.setState({ notAvailableDialog: 'Editing local variables' })}
+                onVariableDeclarationDoubleClick={this.openVariablesEditor}
                 onEventClick={this.selectEvent}
                 onEventContextMenu={(x, y, eventContext) => {
                   const isSelected = selection.selectedEvents.some((selected) => selected.event.ptr === eventContext.event.ptr);
@@ -935,6 +969,27 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
         ) : null}
         {this.state.textEditedEvent ? (
           <EventTextDialog event={this.state.textEditedEvent} onApply={() => this.closeEventTextDialog(true)} onClose={() => this.closeEventTextDialog(false)} />
+        ) : null}
+        {this.state.editedVariable ? (
+          <LocalVariablesDialog
+            open
+            project={project}
+            projectScopedContainersAccessor={this.state.editedVariable.eventContext.projectScopedContainersAccessor ?? this.accessor}
+            variablesContainer={this.state.editedVariable.variablesContainer}
+            initiallySelectedVariableName={this.state.editedVariable.variableName}
+            shouldCreateInitiallySelectedVariable={this.state.editedVariable.shouldCreateVariable}
+            onCancel={() => this.closeLocalVariablesDialog(false)}
+            onApply={() => this.closeLocalVariablesDialog(true)}
+          />
+        ) : null}
+        {this.state.layoutVariablesDialogOpen ? (
+          <GlobalAndSceneVariablesDialog
+            open
+            projectScopedContainersAccessor={this.accessor}
+            hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
+            onCancel={() => this.editLayoutVariables(false)}
+            onApply={() => this.editLayoutVariables(false)}
+          />
         ) : null}
         {this.state.notAvailableDialog ? <NotAvailableYetDialog what={this.state.notAvailableDialog} onClose={() => this.setState({ notAvailableDialog: null })} /> : null}
       </>

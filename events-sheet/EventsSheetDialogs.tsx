@@ -10,6 +10,8 @@ import FlatButton from '../ui/FlatButton';
 import SemiControlledTextField from '../ui/SemiControlledTextField';
 import Text from '../ui/Text';
 import { msg, useTranslate } from '../ui/Translation';
+import VariablesEditorDialog from '../object-editors/VariablesDialogs/VariablesEditorDialog';
+import type { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
 import type { EventsContextResult } from './EventsSheetOperations';
 
 interface Color {
@@ -122,5 +124,36 @@ export function NotAvailableYetDialog({ what, onClose }: { what: string; onClose
     <Dialog id="not-available-yet-dialog" open onRequestClose={onClose} actions={[<FlatButton key="close" label={translate(msg('Close'))} onClick={onClose} />]}>
       <AlertMessage kind="info">{notAvailableYet(what)}</AlertMessage>
     </Dialog>
+  );
+}
+
+export interface LocalVariablesDialogProps {
+  project: mw.Project;
+  projectScopedContainersAccessor: ProjectScopedContainersAccessor;
+  variablesContainer: mw.VariablesContainer;
+  open: boolean;
+  onCancel: () => void;
+  onApply: () => void;
+  initiallySelectedVariableName: string | null;
+  shouldCreateInitiallySelectedVariable: boolean;
+}
+
+/** The variables declared by one event, in the shared variables dialog. */
+export function LocalVariablesDialog(props: LocalVariablesDialogProps) {
+  const translate = useTranslate();
+  return (
+    <VariablesEditorDialog
+      id="local-variables-dialog"
+      project={props.project}
+      projectScopedContainersAccessor={props.projectScopedContainersAccessor}
+      open={props.open}
+      onCancel={props.onCancel}
+      onApply={() => props.onApply()}
+      title={translate(msg('Local variables'))}
+      helpPagePath="/all-features/variables/local-variables"
+      tabs={[{ id: 'local-variables', label: '', variablesContainer: props.variablesContainer, onComputeAllVariableNames: () => [] }]}
+      initiallySelectedVariableName={props.initiallySelectedVariableName}
+      shouldCreateInitiallySelectedVariable={props.shouldCreateInitiallySelectedVariable}
+    />
   );
 }

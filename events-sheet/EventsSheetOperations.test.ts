@@ -21,9 +21,12 @@ import {
   insertEventsFunctionCall,
   insertSelectedInstructions,
   invertSelectedConditions,
+  isInstructionChangedSince,
   moveEventsIntoNewGroup,
   pasteEventsAt,
   pasteInstructionsInto,
+  restoreInstruction,
+  snapshotInstruction,
   toggleAwaitingActions,
 } from './EventsSheetOperations';
 import { getInitialSelection, selectionFromEventContexts, withInstructionSelected, type EventContext, type EventsSheetSelection } from './SelectionHandler';
@@ -208,5 +211,21 @@ describe('editing the selection', () => {
     expect(result.objectsNames).toEqual(expect.arrayContaining(['Enemy', 'Player']));
     expect(result.objectOrGroupBehaviorNames).toEqual({});
     expect(serializeToJSObject(events)).toBeTruthy();
+  });
+});
+
+describe('an in-place edit undone by cancelling', () => {
+  it('puts back the variant and every parameter that typing a variable name switched', () => {
+    const events = fresh([standard([], [instruction('SetNumberVariable', ['Score', '+', '3'])])]);
+    layout.getVariables().insertNew('Title', 1).setString('Hello');
+    const action = actionsOf(events.getEventAt(0)).get(0);
+    const snapshot = snapshotInstruction(action);
+    action.setParameter(0, 'Title');
+    mw.VariableInstructionSwitcher.switchBetweenUnifiedInstructionIfNeeded(project.getCurrentPlatform(), accessor.get(), action);
+    expect(action.getType()).toBe('SetStringVariable');
+    expect(isInstructionChangedSince(action, snapshot)).toBe(true);
+    restoreInstruction(action, snapshot);
+    expect(snapshotInstruction(action)).toEqual({ type: 'SetNumberVariable', parameters: ['Score', '+', '3'] });
+    expect(isInstructionChangedSince(action, snapshot)).toBe(false);
   });
 });

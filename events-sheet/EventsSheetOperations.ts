@@ -241,3 +241,25 @@ export function analyzeEvents(selection: EventsSheetSelection, containers: mw.Pr
 
 /** The rows of events in the tree, for the undo steps. */
 export const rowsOfEvents = (events: mw.BaseEvent[], getEventRow: (event: mw.BaseEvent) => number): number[] => events.map(getEventRow).filter((row) => row >= 0);
+
+/** The type and parameter texts of an instruction, to restore or compare it later. */
+export interface InstructionSnapshot {
+  type: string;
+  parameters: string[];
+}
+
+export const snapshotInstruction = (instruction: mw.Instruction): InstructionSnapshot => ({
+  type: instruction.getType(),
+  parameters: Array.from({ length: instruction.getParametersCount() }, (_, index) => instruction.getParameter(index).getPlainString()),
+});
+
+export function restoreInstruction(instruction: mw.Instruction, snapshot: InstructionSnapshot): void {
+  instruction.setType(snapshot.type);
+  instruction.setParametersCount(snapshot.parameters.length);
+  snapshot.parameters.forEach((text, index) => instruction.setParameter(index, text));
+}
+
+export function isInstructionChangedSince(instruction: mw.Instruction, snapshot: InstructionSnapshot): boolean {
+  const now = snapshotInstruction(instruction);
+  return now.type !== snapshot.type || now.parameters.length !== snapshot.parameters.length || now.parameters.some((text, index) => text !== snapshot.parameters[index]);
+}

@@ -52,8 +52,17 @@ describe('objects and variables in the running editor', () => {
   });
 
   it('loaded the script extensions found in the runtime folder, without the example', async () => {
-    await expect.poll(async () => (await platformState(page)).names).toEqual(expect.arrayContaining(['AdvancedWindow', 'DeviceVibration', 'SpineObject']));
-    expect((await platformState(page)).hasExample).toBe(false);
+    // The modules of the runtime folder, imported from where the shell serves it.
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map(({ name }) => name));
+    const modules = async () => (await fetched()).filter((name) => name.endsWith('/JsExtension.js'));
+    await expect.poll(async () => (await modules()).length, { timeout: 20_000 }).toBe(27);
+    expect((await modules()).map((url) => url.split('/').at(-2))).toEqual(expect.arrayContaining(['AdvancedWindow', 'DeviceVibration', 'SpineObject']));
+    // With the code they share, beside them in that folder.
+    expect(await fetched()).toContainEqual(expect.stringMatching(/\/ScriptExtensionDeclaration[^/]*\.js$/));
+    const { names, hasExample } = await platformState(page);
+    // What the core declares is in the platform; a module whose extension needs services this machine lacks gives none.
+    expect(names).toEqual(expect.arrayContaining(['DeviceVibration', 'SpineObject']));
+    expect([names.includes('AdvancedWindow'), hasExample]).toEqual([false, false]);
   });
 
   it("edits an object from the scene's objects list: a renamed variable is renamed in its instances once saved", async () => {
@@ -124,12 +133,13 @@ describe('script extensions in a web page', () => {
   it('come from the list built into the page, without the example', async () => {
     const served = await launchBrowserAndServe();
     try {
-      const { page } = await served.browser.newPage({ viewport: { width: 1000, height: 700 } });
+      const { page, consoleLines } = await served.browser.newPage({ viewport: { width: 1000, height: 700 } });
       await page.goto(served.server.url + '/index.html');
-      await expect.poll(async () => (await platformState(page).catch(() => ({ names: [] as string[] }))).names, { timeout: 20_000 }).toEqual(
-        expect.arrayContaining(['AdvancedWindow', 'Multiplayer', 'SpineObject']),
-      );
-      expect((await platformState(page)).hasExample).toBe(false);
+      await expect.poll(() => consoleLines.find((line) => /^Loaded \d+ JS extensions\.$/.test(line)), { timeout: 20_000 }).toBe('Loaded 17 JS extensions.');
+      expect(consoleLines).toContainEqual(expect.stringContaining('The extension "Multiplayer" needs services that this machine does not have'));
+      const { names, hasExample } = await platformState(page);
+      expect(names).toEqual(expect.arrayContaining(['Physics2', 'SpineObject']));
+      expect([names.includes('Multiplayer'), hasExample]).toEqual([false, false]);
     } finally {
       await served.close();
     }

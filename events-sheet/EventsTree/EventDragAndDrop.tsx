@@ -54,7 +54,8 @@ const moveNextTo = (move: EventMove, offset: number) => {
 export const moveEventAbove: EventDropOperation = (move) => moveNextTo(move, 0);
 export const moveEventBelow: EventDropOperation = (move) => moveNextTo(move, 1);
 export const moveEventAsSubEvent: EventDropOperation = ({ node, targetNode }) => {
-  if (!node.event || !node.eventsList || !targetNode.event) return;
+  // An event that cannot hold sub-events would hide the moved one.
+  if (!node.event || !node.eventsList || !targetNode.event?.canHaveSubEvents()) return;
   moveEventToEventsList({ targetEventsList: targetNode.event.getSubEvents(), movingEvent: node.event, initialEventsList: node.eventsList, toIndex: -1 });
 };
 

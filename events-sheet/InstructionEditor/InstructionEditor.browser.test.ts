@@ -160,8 +160,8 @@ describe('the instruction editor in the running editor', () => {
     expect(await page.locator('#object-instruction-selector #instruction-item-MettreXY .Mui-selected').count()).toBe(1);
     // The object parameter is the chosen object: it gets no field.
     expect(await page.locator('#instruction-parameters-container [id^="parameter-0-"]').count()).toBe(0);
-    expect(await page.locator('#instruction-parameters-container #parameter-2-default-field').inputValue()).toBe('1');
-    await page.locator('#instruction-parameters-container #parameter-2-default-field').fill('5');
+    expect(await page.locator('#instruction-parameters-container textarea#parameter-2-number-field').inputValue()).toBe('1');
+    await page.locator('#instruction-parameters-container textarea#parameter-2-number-field').fill('5');
     await page.click('#instruction-editor-dialog button:has-text("Cancel")');
     await dialog(page).waitFor({ state: 'detached' });
     // The cancelled copy is freed and the project keeps its action.

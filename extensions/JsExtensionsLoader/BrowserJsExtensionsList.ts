@@ -1,5 +1,7 @@
 // The script extensions that the web build carries, in the order they load,
 // with the modules that the renderers of some of them ask the rendering service for.
+// The modules are the runtime's own, which the desktop build imports from the
+// runtime folder instead.
 import * as AdMob from '../../platform/game-runtime/extensions/AdMob/JsExtension';
 import * as AdvancedWindow from '../../platform/game-runtime/extensions/AdvancedWindow/JsExtension';
 import * as FacebookInstantGames from '../../platform/game-runtime/extensions/FacebookInstantGames/JsExtension';
@@ -30,6 +32,7 @@ import * as Scene3D from '../../platform/game-runtime/extensions/Scene3D/JsExten
 import * as SpineObject from '../../platform/game-runtime/extensions/SpineObject/JsExtension';import * as PixiTilemap from '@pixi/tilemap';
 import * as TileMapHelper from '../../objects-rendering/TileMapHelper';
 import { tileMapInflater } from '../../objects-rendering/TileMapHelper/TileMapInflater';
+import { parseBBText } from '../../platform/game-runtime/objects/BBTextRuns';
 import type { JsExtensionModule } from './JsExtensionsLoader';
 
 export interface BrowserJsExtensionEntry {
@@ -62,8 +65,9 @@ export const browserJsExtensionsList: BrowserJsExtensionEntry[] = [
   entry('PlayerAuthentication', PlayerAuthentication),
   entry('Multiplayer', Multiplayer),
   entry('DialogueTree', DialogueTree),
-  // Its instance renderer has no multi-style text module here: the entry carries none.
-  entry('BBText', BBText),
+  // The styled runs of rich text, read from its tags.
+  entry('BBText', BBText, { 'helper/BBTextRuns': { parseBBText } }),
+  // The tile-map display object, the tile-map library and the inflater of compressed layers.
   entry('TileMap', TileMap, {
     'pixi-tilemap': PixiTilemap,
     [TileMapHelper.tileMapHelperModuleName]: TileMapHelper,

@@ -1,10 +1,11 @@
 // Loading script extensions: each way a module can fail as a table, the web
-// list, and the desktop loader over modules discovered in a temporary folder.
+// list against the real core with the sanity tests of its modules, and the desktop loader over modules discovered in a temporary folder.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { checkExtensionDeclaration } from '../../platform/game-runtime/extensions/ScriptExtensionDeclaration';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { makeBrowserJsExtensionsLoader } from './BrowserJsExtensionsLoader';
 import { browserJsExtensionsList } from './BrowserJsExtensionsList';
@@ -13,6 +14,7 @@ import { extensionModuleUrl, makeLocalJsExtensionsLoader } from './LocalJsExtens
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
+  mw.initializePlatforms();
 });
 
 const translate = (text: string) => text;
@@ -67,27 +69,124 @@ describe('loadExtension', () => {
   });
 });
 
+const webNames = [
+  'AdMob', 'AdvancedWindow', 'FacebookInstantGames', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D',
+  'ExampleJsExtension', 'Tween', 'Video', 'FileSystem', 'Firebase', 'Leaderboards', 'PlayerAuthentication', 'Multiplayer',
+  'DialogueTree', 'BBText', 'TileMap', 'Effects', 'P2P', 'Lighting', 'SpatialSound', 'BitmapText', 'Screenshot', 'TextInput',
+  'Scene3D', 'SpineObject',
+];
+/** The extensions the core declares on this machine; the other modules give none. */
+const declaredByTheCore = ['AdMob', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D', 'Tween', 'Video', 'BBText', 'TileMap', 'Effects', 'Lighting', 'SpatialSound', 'BitmapText', 'TextInput', 'Scene3D', 'SpineObject'];
+const quietly = async <T>(run: () => Promise<T> | T) => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    return { value: await run(), warnings: warn.mock.calls.map(([message]) => String(message)) };
+  } finally {
+    warn.mockRestore();
+  }
+};
+
 describe('the web loader', () => {
-  it('lists the 28 extensions and loads them all, the example only in development builds', async () => {
-    expect(browserJsExtensionsList).toHaveLength(28);
-    const modules: string[] = [];
-    const service = { registerModule: (name: string) => void modules.push(name) };
-    const production = await makeBrowserJsExtensionsLoader({ filterExamples: true, objectsRenderingService: service }).loadAllExtensions(translate);
-    expect(production).toHaveLength(27);
-    expect(production.map(({ extensionModulePath }) => extensionModulePath)).not.toContain('internal-extension://ExampleJsExtension');
-    expect(production.find(({ extensionModulePath }) => extensionModulePath === 'internal-extension://TileMap')?.result).toEqual({ message: loadingMessages.loaded, error: false });
-    expect(production.every(({ result }) => !result.error)).toBe(true);
-    expect(modules).toEqual(['pixi-tilemap', 'helper/TileMapHelper', 'helper/TileMapInflater']);
-    const development = await makeBrowserJsExtensionsLoader({ filterExamples: false }).loadAllExtensions(translate);
-    expect(development.map(({ extensionModulePath }) => extensionModulePath)[8]).toBe('internal-extension://ExampleJsExtension');
-    expect(mw.MetadataProvider.hasAction(mw.JsPlatform.get(), 'ExampleJsExtension::WriteInConsole')).toBe(true);
+  it('lists the 28 extensions in their order, with the rendering modules of rich text and tile maps', () => {
+    expect(browserJsExtensionsList.map(({ name }) => name)).toEqual(webNames);
+    const withModules = browserJsExtensionsList.filter(({ objectsRenderingServiceModules }) => Object.keys(objectsRenderingServiceModules).length);
+    expect(withModules.map(({ name, objectsRenderingServiceModules }) => [name, Object.keys(objectsRenderingServiceModules).length])).toEqual([['BBText', 1], ['TileMap', 3]]);
+    expect(browserJsExtensionsList.find(({ name }) => name === 'TileMap')!.objectsRenderingServiceModules).toHaveProperty(['helper/TileMapHelper']);
   });
 
-  it("keeps the core's own declarations of an extension that a module of the same name only names", async () => {
-    const before = mw.MetadataProvider.getBehaviorMetadata(mw.JsPlatform.get(), 'Tween::TweenBehavior');
-    expect(mw.MetadataProvider.isBadBehaviorMetadata(before)).toBe(false);
-    await makeBrowserJsExtensionsLoader({ filterExamples: true }).loadAllExtensions(translate);
+  it("loads the core's declarations, says why the others give none, and the example only in development builds", async () => {
+    const modules: string[] = [];
+    const service = { registerModule: (name: string) => void modules.push(name) };
+    const { value: production, warnings } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: true, objectsRenderingService: service }).loadAllExtensions(translate));
+    expect(production).toHaveLength(27);
+    expect(production.map(({ extensionModulePath }) => extensionModulePath)).not.toContain('internal-extension://ExampleJsExtension');
+    expect(production.filter(({ result }) => !result.error).map(({ extensionModulePath }) => extensionModulePath)).toEqual(declaredByTheCore.map((name) => 'internal-extension://' + name));
+    const undeclared = webNames.filter((name) => name !== 'ExampleJsExtension' && !declaredByTheCore.includes(name));
+    expect(production.filter(({ result }) => result.error).map(({ extensionModulePath, result }) => [extensionModulePath, result.message, result.dangerous ?? false])).toEqual(
+      undeclared.map((name) => ['internal-extension://' + name, loadingMessages.nothingCreated, false]),
+    );
+    expect(warnings).toEqual(undeclared.map((name) => expect.stringContaining(`"${name}"`)));
+    expect(modules).toEqual(['helper/BBTextRuns', 'pixi-tilemap', 'helper/TileMapHelper', 'helper/TileMapInflater']);
+    const { value: development } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: false }).loadAllExtensions(translate));
+    expect(development.map(({ extensionModulePath }) => extensionModulePath)[8]).toBe('internal-extension://ExampleJsExtension');
+    expect(development[8].result).toEqual({ message: loadingMessages.loaded, error: false });
+    expect(mw.MetadataProvider.hasAction(mw.JsPlatform.get(), 'ExampleJsExtension::WriteInConsole')).toBe(true);
+    mw.JsPlatform.get().removeExtension('ExampleJsExtension');
+  });
+
+  it('declares afresh, through each module, what the platform holds, and leaves the platform whole once loaded again', async () => {
+    const core = mw as any;
+    const platform = core.JsPlatform.get();
+    const before = platform.getAllPlatformExtensions().size();
+    const shape = (name: string) => {
+      const extension = platform.getExtension(name);
+      return [extension.getExtensionObjectsTypes().size(), extension.getBehaviorsTypes().size(), extension.getEffectTypes().size()];
+    };
+    const shapes = declaredByTheCore.map(shape);
+    for (const { name, extensionModule } of browserJsExtensionsList.filter(({ name }) => declaredByTheCore.includes(name))) {
+      const extension = extensionModule.createExtension!(translate, mw)!;
+      try {
+        expect([name, extension.getName(), extensionModule.runExtensionSanityTests!(mw, extension)]).toEqual([name, name, []]);
+      } finally {
+        extension.delete();
+      }
+    }
+    await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: true }).loadAllExtensions(translate));
+    expect(declaredByTheCore.map(shape)).toEqual(shapes);
+    expect(platform.getAllPlatformExtensions().size()).toBe(before);
+    // The core's own declarations stay usable.
     expect(mw.MetadataProvider.isBadBehaviorMetadata(mw.MetadataProvider.getBehaviorMetadata(mw.JsPlatform.get(), 'Tween::TweenBehavior'))).toBe(false);
+
+    // A project made after the reload gets the same objects, behaviours and default capabilities.
+    const project = core.ProjectHelper.createNewMWJSProject();
+    try {
+      const objects = project.insertNewLayout('Main', 0).getObjects();
+      const video = objects.insertNewObject(project, 'Video::VideoObject', 'Clip', 0);
+      expect(video.getAllBehaviorNames().toJSArray()).toEqual(expect.arrayContaining(['Effect', 'Opacity']));
+      const crate = objects.insertNewObject(project, 'Sprite', 'Crate', 1);
+      const body = crate.addNewBehavior(project, 'Physics2::Physics2Behavior', 'Physics2');
+      expect(body.getProperties().get('density').getValue()).toBe('1');
+    } finally {
+      project.delete();
+    }
+  });
+
+  it("gives a behaviour the editor implementation of its extension's newest declaration when the extension is loaded again", async () => {
+    const core = mw as any;
+    /** A module declaring a behaviour whose one property, "height", the editor implements, labelled as given. */
+    const bouncing = (label: string) => ({
+      name: 'Bouncing',
+      objectsRenderingServiceModules: {},
+      extensionModule: {
+        createExtension: () => {
+          const implementation = new core.BehaviorJsImplementation();
+          implementation.getProperties = () => {
+            const map = new core.MapStringPropertyDescriptor();
+            map.get('height').setValue('10').setType('number').setLabel(label);
+            return map;
+          };
+          implementation.updateProperty = () => false;
+          implementation.initializeContent = () => {};
+          const extension = new core.PlatformExtension();
+          extension.setExtensionInformation('Bouncing', 'Bouncing', 'Objects that bounce.', 'Tests', 'MIT');
+          extension.addBehavior('Bouncy', 'Bouncy', 'Bouncy', 'Bounces.', '', '', 'Bouncy', implementation, null);
+          return extension;
+        },
+        runExtensionSanityTests: passing,
+      },
+    });
+    const project = core.ProjectHelper.createNewMWJSProject();
+    try {
+      for (const label of ['First height', 'Bounce height']) {
+        const [loaded] = await makeBrowserJsExtensionsLoader({ filterExamples: true, list: [bouncing(label)] }).loadAllExtensions(translate);
+        expect(loaded.result.error).toBe(false);
+      }
+      const object = project.insertNewLayout('Main', 0).getObjects().insertNewObject(project, 'Sprite', 'Ball', 0);
+      expect(object.addNewBehavior(project, 'Bouncing::Bouncy', 'Bouncy').getProperties().get('height').getLabel()).toBe('Bounce height');
+    } finally {
+      project.delete();
+      core.JsPlatform.get().removeExtension('Bouncing');
+    }
   });
 
   it('reports a failing entry and still loads the others', async () => {
@@ -100,6 +199,30 @@ describe('the web loader', () => {
       ['internal-extension://Broken', true, true],
       ['internal-extension://Fine', false, false],
     ]);
+  });
+});
+
+describe('the sanity tests of the script extensions', () => {
+  it.each([
+    ['a sentence showing a parameter the instruction lacks', (extension: any) => {
+      extension.setExtensionInformation('Faulty', 'Faulty', 'Faulty.', 'Someone', 'MIT');
+      extension.addAction('Jump', 'Jump', 'Make the object jump.', 'Make _PARAM0_ jump _PARAM1_ times', '', '', '').addParameter('object', 'Object', '', false);
+    }, ['The sentence of Faulty action Jump shows parameter 1, but the instruction has 1 parameters.']],
+    ['no extension name, and an expression without a name', (extension: any) => {
+      extension.addExpression('Height', '', 'The height.', '', '');
+    }, ['The extension has no name.', ' expression Height has no name.']],
+    ['nothing wrong in a whole declaration', (extension: any) => {
+      extension.setExtensionInformation('Sound', 'Sound', '', 'Someone', 'MIT');
+      extension.addAction('Play', 'Play', 'Play a sound.', 'Play _PARAM0_', '', '', '').addParameter('string', 'Sound', '', false);
+    }, []],
+  ])('find %s', (_case, declare, failures) => {
+    const extension = new mw.PlatformExtension();
+    try {
+      declare(extension);
+      expect(checkExtensionDeclaration(extension)).toEqual(failures);
+    } finally {
+      extension.delete();
+    }
   });
 });
 

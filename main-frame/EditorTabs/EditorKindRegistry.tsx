@@ -69,7 +69,7 @@ function useEventsSheetCommands(): EventsSheetCommandsBridge {
 }
 
 function SceneEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
   const commands = useEventsSheetCommands();
   return (
     <EventsEditorContainer
@@ -84,12 +84,13 @@ function SceneEventsTab(props: EditorContainerProps) {
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
       commands={commands}
       resourceManagementProps={resourceManagementProps}
+      hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
     />
   );
 }
 
 function ExternalEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
   const commands = useEventsSheetCommands();
   return (
     <ExternalEventsEditorContainer
@@ -103,6 +104,7 @@ function ExternalEventsTab(props: EditorContainerProps) {
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
       commands={commands}
       resourceManagementProps={resourceManagementProps}
+      hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
     />
   );
 }

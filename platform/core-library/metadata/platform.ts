@@ -298,8 +298,11 @@ export class Platform extends CoreObject {
     }
     for (const [name, group] of extension.groups) existing.groups.set(name, group);
     for (const [type, instance] of extension.$objectInstances) existing.$objectInstances.set(type, instance);
+    // The added declaration's behaviour implementations replace the older ones, as its behaviours do.
+    for (const [type, instance] of extension.$behaviorInstances) existing.$behaviorInstances.set(type, instance);
     extension.groups = new Map();
     extension.$objectInstances = new Map();
+    extension.$behaviorInstances = new Map();
     for (const field of ['fullName', 'description', 'author', 'license', 'category', 'helpPath', 'iconUrl'] as const) {
       if (!existing[field]) existing[field] = extension[field];
     }

@@ -1,6 +1,7 @@
 // The script extension of the runtime that serves as an example of the
 // contract: one action and one expression, both run by the game as they are.
 // Development builds of the editor load it; production builds leave it out.
+import { checkExtensionDeclaration } from '../ScriptExtensionDeclaration';
 
 export function createExtension(_translate: (text: string) => string, core: typeof mw): mw.PlatformExtension {
   const extension = new core.PlatformExtension();
@@ -20,7 +21,7 @@ export function createExtension(_translate: (text: string) => string, core: type
 }
 
 export function runExtensionSanityTests(_core: typeof mw, extension: mw.PlatformExtension): string[] {
-  const failures: string[] = [];
+  const failures = checkExtensionDeclaration(extension);
   if (!extension.getAllActions().has('ExampleJsExtension::WriteInConsole')) failures.push('The action is missing.');
   if (!extension.getAllExpressions().has('ExampleJsExtension::Hypotenuse')) failures.push('The expression is missing.');
   return failures;

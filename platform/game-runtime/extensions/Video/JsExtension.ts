@@ -1,15 +1,4 @@
-// The script extension "Video" of the runtime: its header. The core
-// library declares what the extension brings to games; a module of this name
-// adds its declarations to the core's ones.
+// The script extension "Video" of the runtime, as the core library declares it.
+import { coreDeclaredScriptExtension } from '../ScriptExtensionDeclaration';
 
-export function createExtension(_translate: (text: string) => string, core: typeof mw): mw.PlatformExtension {
-  const extension = new core.PlatformExtension();
-  extension
-    .setExtensionInformation('Video', 'Video', 'Plays video files as objects of the scene.', 'Mosswick', 'MIT')
-    .setCategory('User interface');
-  return extension;
-}
-
-export function runExtensionSanityTests(_core: typeof mw, _extension: mw.PlatformExtension): string[] {
-  return [];
-}
+export const { createExtension, runExtensionSanityTests } = coreDeclaredScriptExtension('Video');
