@@ -58,7 +58,7 @@ describe('editor tabs bar', () => {
     expect(await page.locator('[data-not-available-editor="start page"]').textContent()).toBe('The home page is not available yet in this version of Mosswick.');
   });
 
-  it('opens a scene once, however often asked, and says which editor is not available yet', async () => {
+  it('opens a scene once, however often asked, in the scene editor', async () => {
     await run(page, 'open("layout", "Level 1")');
     await run(page, 'open("layout events", "Level 1", true)');
     await run(page, 'open("layout", "Level 1")');
@@ -66,8 +66,9 @@ describe('editor tabs bar', () => {
     expect(await currentKey(page)).toBe('layout Level 1');
     expect(await page.locator('#tab-layout-Level-1-button').getAttribute('data-scene')).toBe('Level 1');
     expect(await page.locator('#tab-layout-events-Level-1-button').textContent()).toBe('Level 1 (Events)');
-    expect(await page.locator('[data-not-available-editor="layout"]').isVisible()).toBe(true);
-    expect(await page.locator('[data-not-available-editor="layout"]').textContent()).toBe('The scene editor is not available yet in this version of Mosswick.');
+    // The scene tab holds the scene editor of that scene.
+    await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas').waitFor({ state: 'attached' });
+    expect(await page.locator('#scene-editor').count()).toBe(1);
   });
 
   it('closes a tab, the others or all of them from the tab menu, always keeping the home page', async () => {

@@ -67,7 +67,7 @@ describe('objects and variables in the running editor', () => {
 
   it("edits an object from the scene's objects list: a renamed variable is renamed in its instances once saved", async () => {
     await page.click('#tab-layout-Level');
-    const panel = page.locator('[data-scene-objects-panel="Level"]');
+    const panel = page.locator('#scene-editor[data-active="true"]');
     await panel.getByText('Ship', { exact: true }).first().dblclick();
     const dialog = page.locator('#object-editor-dialog');
     await dialog.waitFor();
@@ -88,7 +88,7 @@ describe('objects and variables in the running editor', () => {
 
   it("edits a sprite's animations and points from the scene's objects list, saved to the file", async () => {
     await page.click('#tab-layout-Level');
-    const panel = page.locator('[data-scene-objects-panel="Level"]');
+    const panel = page.locator('#scene-editor[data-active="true"]');
     await panel.getByText('Ship2', { exact: true }).first().dblclick();
     const dialog = page.locator('#object-editor-dialog');
     await dialog.locator('.mw-sprite-editor').waitFor();

@@ -77,7 +77,7 @@ export interface InstancesEditorProps {
   onInstancesResized: (instances: mw.InitialInstance[]) => void;
   onInstancesRotated: (instances: mw.InitialInstance[]) => void;
   onInstanceDoubleClicked: (instance: mw.InitialInstance) => void;
-  onContextMenu: (x: number, y: number) => void;
+  onContextMenu: (x: number, y: number, options?: { ignoreSelectedObjectsForContextMenu?: boolean }) => void;
   isInstanceOf3DObject: (instance: mw.InitialInstance) => boolean;
   instancesEditorShortcutsCallbacks: ShortcutCallbacks;
   pauseRendering: boolean;
@@ -326,6 +326,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     enablePanGesture(backgroundArea, false);
     backgroundArea.on('pointerdown', this.onBackgroundPointerDown);
     backgroundArea.on('pointerup', this.onBackgroundPointerUp);
+    backgroundArea.on('rightclick', this.onBackgroundRightClicked);
     backgroundArea.on('panmove' as never, this.onBackgroundPanMove as never);
     backgroundArea.on('panend' as never, this.onBackgroundPanEnd as never);
     this.backgroundArea = backgroundArea;
@@ -647,6 +648,15 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.endRubberBand();
   };
 
+  /** The background's menu shows even while instances are selected. */
+  private onBackgroundRightClicked = (event: FederatedPointerEvent) => {
+    const bounds = this.canvasArea?.getBoundingClientRect();
+    const offsetX = event.clientX - (bounds?.left ?? 0);
+    const offsetY = event.clientY - (bounds?.top ?? 0);
+    this.lastContextMenuSceneCoordinates = this.toSceneCoordinates(offsetX, offsetY);
+    this.props.onContextMenu(event.clientX, event.clientY, { ignoreSelectedObjectsForContextMenu: true });
+  };
+
   private onInstanceRightClicked = ({ offsetX, offsetY, clientX, clientY }: InstanceRightClick) => {
     this.lastContextMenuSceneCoordinates = this.toSceneCoordinates(offsetX, offsetY);
     this.props.onContextMenu(clientX, clientY);
@@ -947,6 +957,11 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
 
   getViewPosition(): ViewPosition | null {
     return this.viewPosition;
+  }
+
+  /** The box around the selected instances, empty while the overlay is not made. */
+  getSelectionAABB(): Rectangle {
+    return this.selectedInstances ? this.selectedInstances.getSelectionAABB() : new Rectangle();
   }
 
   getInstanceSize(instance: mw.InitialInstance): [number, number, number] {

@@ -40,14 +40,16 @@ describe('the scene canvas in the scene tab', () => {
 
   it('selects an instance clicked on the canvas, moves it by a drag, and the move is saved', async () => {
     await page.locator('#tab-layout-Scene-button').click({ timeout: 20_000 });
-    const canvas = page.locator('#scene-canvas-pane canvas:visible');
+    const canvas = page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas');
     await canvas.waitFor();
+    // The instances list is a panel of its own, opened from the toolbar.
+    await page.click('#toolbar-open-instances-list-panel-button');
     const box = (await canvas.boundingBox())!;
     at = (sceneX, sceneY) => [box.x + box.width / 2 + sceneX - 160, box.y + box.height / 2 + sceneY - 120];
 
     // Yellow spans the scene from (150, 40) to (190, 80); Magenta starts at (170, 60).
     await page.mouse.click(...at(160, 50));
-    const selectedRow = page.locator('[data-scene-panels-editor="layout"]:visible .tableSelectedRow');
+    const selectedRow = page.locator('#scene-editor[data-active="true"] .tableSelectedRow');
     await expect.poll(() => selectedRow.textContent()).toContain('Yellow');
 
     // The first move past 2 px only picks the pointer up: the steps after it
@@ -75,7 +77,7 @@ describe('the scene canvas in the scene tab', () => {
 
   it('drops an object dragged from the objects list where the pointer leaves it, once', async () => {
     const before = savedInstances().length;
-    const row = (await page.locator('#scene-objects-panel [data-object-name="Green"]').first().boundingBox())!;
+    const row = (await page.locator('#scene-editor[data-active="true"] [data-object-name="Green"]').first().boundingBox())!;
     await page.mouse.move(row.x + 20, row.y + row.height / 2);
     await page.mouse.down();
     // The drag back end reads the pointer on the page's animation frames: steps apart let it follow.
@@ -96,11 +98,11 @@ describe('the scene canvas in the scene tab', () => {
   it('moves the selection by 1 with the arrows and by 5 with Shift, but not from a text field', async () => {
     // Magenta's left part, (170, 60) to (180, 100), is not under Yellow.
     await page.mouse.click(...at(174, 90));
-    const selectedRow = page.locator('[data-scene-panels-editor="layout"]:visible .tableSelectedRow');
+    const selectedRow = page.locator('#scene-editor[data-active="true"] .tableSelectedRow');
     await expect.poll(() => selectedRow.textContent()).toContain('Magenta');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Shift+ArrowDown');
-    await page.locator('[data-scene-panels-editor="layout"]:visible input[placeholder="Search instances"]').focus();
+    await page.locator('#scene-editor[data-active="true"] input[placeholder="Search instances"]').focus();
     await page.keyboard.press('ArrowLeft');
     await save();
     await expect
@@ -112,7 +114,7 @@ describe('the scene canvas in the scene tab', () => {
   });
 
   it('shows the scrollbars near the canvas edges, hides them after, and scrolls by a thumb drag', async () => {
-    const pane = page.locator('#scene-canvas-pane');
+    const pane = page.locator('#scene-editor[data-active="true"]');
     const box = (await pane.locator('canvas:visible').boundingBox())!;
     const vertical = pane.locator('.canvas-vertical-scrollbar-track');
     const horizontal = pane.locator('.canvas-horizontal-scrollbar-track');

@@ -65,16 +65,20 @@ describe('a project opened at start', () => {
 
   it('lists the layers and instances of its scene, and deleting a layer asks where its instances go', async () => {
     const { page } = editor;
+    await page.setViewportSize({ width: 1400, height: 900 });
     await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
-    const panels = page.locator('[data-scene-panels-editor="layout"]:visible');
+    const panels = page.locator('#scene-editor[data-active="true"]');
     await panels.locator('#layers-list').waitFor();
     expect(await panels.locator('#layers-list-body > [id^="layer-"]').evaluateAll((rows) => rows.map((row) => row.id))).toEqual(['layer-1', 'layer-0']);
-    expect(await panels.locator('.mw-table .ReactVirtualized__Table__row').count()).toBe(2);
+    await page.click('#toolbar-open-instances-list-panel-button');
+    await expect.poll(() => panels.locator('.mw-table .ReactVirtualized__Table__row').count()).toBe(2);
 
     await panels.locator('#add-layer-button').click();
     expect(await panels.locator('#layer-2 input#layer-name').inputValue()).toBe('Layer');
 
-    await panels.locator('#layer-1 #layer-delete').click();
+    // The layers panel is narrow in the scene editor: the row's actions are in its menu.
+    await panels.locator('#layer-1 [aria-label="more"]').click();
+    await page.getByRole('menuitem', { name: /^Delete$/ }).click();
     const dialog = page.locator('#layer-remove-dialog');
     expect(await dialog.locator('h2').textContent()).toBe('Objects on UI');
     await dialog.locator('#layer-remove-target').selectOption('Layer');

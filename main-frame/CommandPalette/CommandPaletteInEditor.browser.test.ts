@@ -36,7 +36,7 @@ describe('the command palette in the running editor', () => {
   const rowOf = (name: string) => page.locator(`[data-palette-item="${name}"]`);
   /** Shortcuts typed in a text field stay there: a click on the scene's canvas leaves the instances search. */
   const pressOnCanvas = async (keys: string) => {
-    const canvas = (await page.locator('#scene-canvas-pane canvas:visible').boundingBox())!;
+    const canvas = (await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas').boundingBox())!;
     await page.mouse.click(canvas.x + canvas.width - 30, canvas.y + 30);
     await page.keyboard.press(keys);
 

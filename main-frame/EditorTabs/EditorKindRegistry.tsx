@@ -11,7 +11,7 @@ import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebugg
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
-import { ScenePanelsEditorContainer } from './ScenePanelsEditorContainer';
+import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
 
@@ -126,20 +126,24 @@ const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetada
   />
 );
 
-const renderScenePanels: RenderEditorContainer = ({
-  ref, project, projectItemName, isActive, setToolbar, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps, openBehaviorEvents, onExtensionInstalled,
-}) => (
-  <ScenePanelsEditorContainer
-    ref={ref as any}
-    editorKind="layout"
-    what="The scene editor"
-    project={project}
-    projectItemName={projectItemName}
-    isActive={isActive}
-    setToolbar={setToolbar}
-    unsavedChanges={unsavedChanges}
-    objectEditing={{ resourceManagementProps, hotReloadPreviewButtonProps, openBehaviorEvents, onExtensionInstalled }}
-  />
+/** What the scene and external-layout containers read of the container props. */
+const getSceneEditorContainerProps = (props: EditorContainerProps): SceneEditorContainerProps => {
+  const {
+    project, projectItemName, isActive, setToolbar, resourceManagementProps, unsavedChanges, hotReloadPreviewButtonProps, setPreviewedLayout,
+    onOpenEvents, openBehaviorEvents, onExtractAsExternalLayout, onExtractAsEventBasedObject, onOpenEventBasedObjectEditor, onExtensionInstalled,
+    onSceneObjectEdited, onEventsBasedObjectChildrenEdited,
+  } = props;
+  return {
+    project, projectItemName, isActive, setToolbar, resourceManagementProps, unsavedChanges, hotReloadPreviewButtonProps, setPreviewedLayout,
+    onOpenEvents, openBehaviorEvents, onExtractAsExternalLayout, onExtractAsEventBasedObject, onOpenEventBasedObjectEditor, onExtensionInstalled,
+    onSceneObjectEdited, onEventsBasedObjectChildrenEdited,
+  };
+};
+
+const renderSceneEditor: RenderEditorContainer = (props) => <SceneEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />;
+
+const renderExternalLayoutEditor: RenderEditorContainer = (props) => (
+  <ExternalLayoutEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />
 );
 
 const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
@@ -158,8 +162,8 @@ export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContain
   debugger: renderDebugger,
   'layout events': renderSceneEvents,
   'external events': renderExternalEvents,
-  layout: renderScenePanels,
-  'external layout': pending('external layout', 'The external layout editor'),
+  layout: renderSceneEditor,
+  'external layout': renderExternalLayoutEditor,
   'events functions extension': pending('events functions extension', 'The extension editor'),
   'custom object': pending('custom object', 'The custom object editor'),
   'start page': renderHomePage,

@@ -2,7 +2,7 @@
 // derive a new value from an old one. No operation changes what it is given;
 // only `editorRef` is written in place, by the tab rendering.
 import type { ReactElement, ReactNode } from 'react';
-import type { EditorContainerInterface, EditorContainerProps, EditorKind } from './EditorContainer';
+import type { EditorContainerInterface, EditorContainerProps, EditorKind, ObjectWithContext } from './EditorContainer';
 
 export interface EditorTabOptions {
   data: { scene: string; type: 'layout' | 'layout-events' };
@@ -177,6 +177,15 @@ const sceneEditorKinds: ReadonlySet<EditorKind> = new Set(['layout', 'external l
 
 export function saveUiSettingsOfEditors(state: EditorTabsState): void {
   for (const tab of state.editors) containerOfKind(tab, sceneEditorKinds)?.saveUiSettings?.();
+}
+
+/** An object was edited in one tab: every open container redraws what shows it. */
+export function notifySceneObjectEdited(state: EditorTabsState, scene: mw.Layout, objectWithContext: ObjectWithContext): void {
+  for (const tab of state.editors) tab.editorRef?.onSceneObjectEdited(scene, objectWithContext);
+}
+
+export function notifyEventsBasedObjectChildrenEdited(state: EditorTabsState): void {
+  for (const tab of state.editors) tab.editorRef?.onEventsBasedObjectChildrenEdited();
 }
 
 export function notifyPreviewOrExportWillStart(state: EditorTabsState): void {

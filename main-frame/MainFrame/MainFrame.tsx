@@ -25,7 +25,16 @@ import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../Comma
 import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
-import { emptyEditorTabsState, getCurrentTab, getEditors, notifyPreviewOrExportWillStart, openEditorTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
+import {
+  emptyEditorTabsState,
+  getCurrentTab,
+  getEditors,
+  notifyEventsBasedObjectChildrenEdited,
+  notifyPreviewOrExportWillStart,
+  notifySceneObjectEdited,
+  openEditorTab,
+  type EditorTabsState,
+} from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
@@ -53,9 +62,11 @@ import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
+import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
@@ -185,10 +196,13 @@ export function MainFrame(props: MainFrameProps) {
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
   const [projectPropertiesTab, setProjectPropertiesTab] = useState<ProjectPropertiesTab | null>(null);
   const [projectManagerOpen, setProjectManagerOpen] = useState(false);
+  // By name: the scene is looked up again at each render, so a removed one closes the dialog.
+  const [scenePropertiesLayoutName, setScenePropertiesLayoutName] = useState<string | null>(null);
   const toggleProjectManager = useCallback(() => setProjectManagerOpen((open) => !open), []);
   const closeProjectManager = useCallback(() => setProjectManagerOpen(false), []);
   const [selectedMainMenuItemIndices, setSelectedMainMenuItemIndices] = useState<number[]>([]);
@@ -429,7 +443,7 @@ export function MainFrame(props: MainFrameProps) {
           // No in-app tutorial runs without its orchestrator.
           isInAppTutorialRunning: () => false,
           hasDiagnosticIssues: (project) => project.getWholeProjectDiagnosticReport().hasAnyIssue(),
-          openDiagnosticReport: tellNotAvailable('The diagnostic report dialog'),
+          openDiagnosticReport: () => setIsDiagnosticReportOpen(true),
           tellUser: (message) => void Window.showMessageBox(message),
         },
         options,
@@ -644,6 +658,13 @@ export function MainFrame(props: MainFrameProps) {
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
     onOpenLayout: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: true, openEventsEditor: false }),
     onOpenProjectManager: () => setProjectManagerOpen(true),
+    onSceneObjectEdited: (scene, objectWithContext) => notifySceneObjectEdited(getState().editorTabs, scene, objectWithContext),
+    onEventsBasedObjectChildrenEdited: () => notifyEventsBasedObjectChildrenEdited(getState().editorTabs),
+    // The new external layout is part of the project: it opens in its tab.
+    onExtractAsExternalLayout: (name: string) => {
+      unsavedChanges.triggerUnsavedChanges();
+      projectItemCallbacks.onOpenExternalLayout(name);
+    },
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
@@ -786,7 +807,7 @@ export function MainFrame(props: MainFrameProps) {
           onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
           onOpenResourcesDialog={() => openResources()}
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
-          onOpenLayoutProperties={tellNotAvailable('The scene properties dialog')}
+          onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
           onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
         />
@@ -805,6 +826,20 @@ export function MainFrame(props: MainFrameProps) {
           }}
         />
       )}
+      {currentProject && scenePropertiesLayoutName !== null && currentProject.hasLayoutNamed(scenePropertiesLayoutName) && (
+        <ScenePropertiesDialog
+          open
+          layout={currentProject.getLayout(scenePropertiesLayoutName)}
+          project={currentProject}
+          onApply={() => {
+            unsavedChanges.triggerUnsavedChanges();
+            setScenePropertiesLayoutName(null);
+          }}
+          onClose={() => setScenePropertiesLayoutName(null)}
+          onEditVariables={tellNotAvailable('The scene variables dialog')}
+          unsavedChanges={unsavedChanges}
+        />
+      )}
       {newProjectDialog.renderNewProjectDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
@@ -816,6 +851,12 @@ export function MainFrame(props: MainFrameProps) {
           resourceSources={props.resourceSources as NewResourceSource[]}
           onClose={() => answerNewResourceRequest([])}
           onChooseResources={answerNewResourceRequest}
+        />
+      )}
+      {isDiagnosticReportOpen && currentProject && (
+        <WholeProjectDiagnosticReportDialog
+          wholeProjectDiagnosticReport={currentProject.getWholeProjectDiagnosticReport()}
+          onClose={() => setIsDiagnosticReportOpen(false)}
         />
       )}
       {currentProject && variablesDialog && (() => {
@@ -901,6 +942,9 @@ function useSharedContainerProps(
     | 'onOpenLayout'
     | 'onOpenProjectManager'
     | 'resourceManagementProps'
+    | 'onSceneObjectEdited'
+    | 'onEventsBasedObjectChildrenEdited'
+    | 'onExtractAsExternalLayout'
     | 'setPreviewedLayout'
     | 'previewDebuggerServer'
     | 'hotReloadPreviewButtonProps'
@@ -936,11 +980,8 @@ function useSharedContainerProps(
       if (given.project) renameResourcesInProject(given.project, { [resource.getName()]: newName });
       callback(true);
     },
-    onExtractAsExternalLayout: pending('Extracting external layouts'),
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
-    onEventsBasedObjectChildrenEdited: () => {},
-    onSceneObjectEdited: () => {},
     onExtensionInstalled: () => {},
     gamesList: null,
     gamesPlatformFrameTools: null,

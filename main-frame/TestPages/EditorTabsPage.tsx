@@ -84,7 +84,7 @@ function Page() {
 
   const sharedProps = useMemo(
     () =>
-      new Proxy({ project, fileMetadata: null, storageProvider, unsavedChanges, canSave: true, canOpen: true } as Record<string, unknown>, {
+      new Proxy({ project, fileMetadata: null, storageProvider, unsavedChanges, canSave: true, canOpen: true, setPreviewedLayout: nothing } as Record<string, unknown>, {
         get: (target, name: string) => (name in target ? target[name] : nothing),
       }) as unknown as SharedEditorContainerProps,
     [project, unsavedChanges],

@@ -1,5 +1,5 @@
 // The groups list with its dialogs, for editors that have no group dialogs of their own.
-import { useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { ObjectSelectorScope } from '../../events-sheet/ObjectSelector';
 import { ObjectGroupEditorDialog } from './ObjectGroupDialogs';
 import ObjectGroupsList, { type GroupWithContext, type ObjectGroupsListInterface } from './ObjectGroupsList';
@@ -16,6 +16,9 @@ export interface ObjectGroupsListWithObjectGroupEditorProps {
   onRenameGroup: (groupWithContext: GroupWithContext, newName: string, done: (agreed: boolean) => void) => void;
   onGroupsUpdated: () => void;
   canSetAsGlobalGroup?: boolean;
+  beforeSetAsGlobalGroup?: (groupName: string) => boolean | Promise<boolean>;
+  /** Reaches the list's own handle. */
+  listRef?: Ref<ObjectGroupsListInterface>;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
 }
 
@@ -23,6 +26,10 @@ export default function ObjectGroupsListWithObjectGroupEditor(props: ObjectGroup
   const [editedGroup, setEditedGroup] = useState<mw.ObjectGroup | null>(null);
   const [isCreating, setIsCreating] = useState(false);
   const list = useRef<ObjectGroupsListInterface>(null);
+  useImperativeHandle(props.listRef, () => ({
+    forceUpdate: () => list.current?.forceUpdate(),
+    scrollToObjectGroup: (group: mw.ObjectGroup) => list.current?.scrollToObjectGroup(group),
+  }));
   const close = () => {
     setEditedGroup(null);
     setIsCreating(false);
@@ -42,6 +49,7 @@ export default function ObjectGroupsListWithObjectGroupEditor(props: ObjectGroup
         onGroupRemoved={props.onGroupsUpdated}
         onGroupRenamed={props.onGroupsUpdated}
         canSetAsGlobalGroup={props.canSetAsGlobalGroup}
+        beforeSetAsGlobalGroup={props.beforeSetAsGlobalGroup}
         unsavedChanges={props.unsavedChanges}
       />
       {(editedGroup || isCreating) && (

@@ -4,6 +4,9 @@ import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import type { ViewPosition } from '../ViewPosition';
 import { forEachGridLine } from './OverlayRules';
 
+/** The smallest cell drawn, in canvas pixels. */
+const minimumDrawnCellSize = 1;
+
 export class CanvasGrid {
   private readonly viewPosition: ViewPosition;
   private instancesEditorSettings: InstancesEditorSettings;
@@ -31,10 +34,16 @@ export class CanvasGrid {
       grid.visible = false;
       return;
     }
+    const view = this.viewPosition;
+    // Cells under a canvas pixel cannot be told apart, and would cost tens of
+    // thousands of lines a frame (cells may be as small as 0.01 scene pixels).
+    if (view.toCanvasScale(settings.gridWidth) < minimumDrawnCellSize || view.toCanvasScale(settings.gridHeight) < minimumDrawnCellSize) {
+      grid.visible = false;
+      return;
+    }
     grid.visible = true;
     grid.alpha = settings.gridAlpha;
     grid.lineStyle(1, settings.gridColor, 1);
-    const view = this.viewPosition;
     const [x0, y0] = view.toSceneCoordinates(0, 0);
     const [x1, y1] = view.toSceneCoordinates(view.getWidth(), view.getHeight());
     forEachGridLine(settings, [x0, y0, x1, y1], (fromX, fromY, toX, toY) => {

@@ -1,0 +1,312 @@
+// The containers of the tabs that edit placed instances: a scene, and an
+// external layout shown over its associated scene. Each looks its item up in
+// the project on every call, so that a removed or renamed one is simply not
+// found, and stores the canvas settings into the item when the main frame
+// saves the editors' settings.
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import LayoutChooserDialog from '../../events-sheet/LayoutChooserDialog';
+import type { CommandManagerInterface } from '../CommandPalette/CommandManager';
+import { CommandsContext, useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
+import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
+import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
+import { SceneEditor } from '../../scene-editor/SceneEditor/SceneEditor';
+import { renderSceneEditorsDisplay } from '../../scene-editor/SceneEditor/SceneEditorsDisplayChoice';
+import EmptyMessage from '../../ui/EmptyMessage';
+import HelpButton from '../../ui/HelpButton';
+import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import RaisedButton from '../../ui/RaisedButton';
+import { msg, useTranslate } from '../../ui/Translation';
+import TutorialButton from '../../ui/TutorialButton';
+import type { EditorContainerInterface, EditorContainerProps, EditorKind, ObjectWithContext } from './EditorContainer';
+
+export type SceneEditorContainerProps = Pick<
+  EditorContainerProps,
+  | 'project'
+  | 'projectItemName'
+  | 'isActive'
+  | 'setToolbar'
+  | 'resourceManagementProps'
+  | 'unsavedChanges'
+  | 'hotReloadPreviewButtonProps'
+  | 'setPreviewedLayout'
+  | 'onOpenEvents'
+  | 'openBehaviorEvents'
+  | 'onExtractAsExternalLayout'
+  | 'onExtractAsEventBasedObject'
+  | 'onOpenEventBasedObjectEditor'
+  | 'onExtensionInstalled'
+  | 'onSceneObjectEdited'
+  | 'onEventsBasedObjectChildrenEdited'
+>;
+
+const readEditorSettings = (element: mw.SerializerElement): Record<string, unknown> => {
+  const value = JSON.parse(mw.Serializer.toJSON(element));
+  return value && typeof value === 'object' ? value : {};
+};
+
+const writeEditorSettings = (element: mw.SerializerElement, settings: InstancesEditorSettings): void => {
+  const source = mw.Serializer.fromJSObject(settings);
+  try {
+    // The settings are plain numbers, texts and flags: they load in one go.
+    if (!element.setFromPlainValue(JSON.parse(mw.Serializer.toJSON(source)))) throw new Error('The scene editor settings could not be stored.');
+  } finally {
+    source.delete();
+  }
+};
+
+const largestGameDimension = (project: mw.Project) => Math.max(project.getGameResolutionWidth(), project.getGameResolutionHeight());
+
+/** What both containers share: the mounted editor, the updates let through, and the editor's rendering on a scene. */
+const sceneEditorCommandHooks = { useCommand, useCommandWithOptions };
+
+abstract class InstancesEditorContainer<State = object> extends Component<SceneEditorContainerProps, State> implements EditorContainerInterface {
+  // The commands of the tab: the scene editor's toolbar shows in the main frame's, but its commands stay the tab's.
+  static override contextType = CommandsContext;
+  declare context: CommandManagerInterface;
+  protected readonly editor = createRef<SceneEditor>();
+
+  private setToolbar = (toolbar: ReactElement | null): void => {
+    this.props.setToolbar(toolbar ? <CommandsContext.Provider value={this.context}>{toolbar}</CommandsContext.Provider> : null);
+  };
+  abstract readonly editorKind: EditorKind;
+  abstract getLayout(): mw.Layout | null;
+  /** The scene or external layout whose associated editor settings hold the canvas settings. */
+  protected abstract getSettingsHolder(): { getAssociatedEditorSettings(): mw.SerializerElement } | null;
+  protected abstract setPreviewedLayout(): void;
+
+  getProject(): mw.Project | null {
+    return this.props.project;
+  }
+
+  updateToolbar(): void {
+    if (this.editor.current) this.editor.current.updateToolbar();
+    else this.props.setToolbar(null);
+  }
+
+  forceUpdateEditor(): void {
+    const editor = this.editor.current;
+    if (!editor) return;
+    editor.forceUpdateObjectsList();
+    editor.forceUpdateObjectGroupsList();
+    editor.forceUpdateLayersList();
+  }
+
+  onEventsBasedObjectChildrenEdited(): void {
+    void this.editor.current?.forceUpdateCustomObjectRenderedInstances();
+  }
+
+  abstract onSceneObjectEdited(scene: mw.Layout, objectWithContext: ObjectWithContext): void;
+
+  saveUiSettings(): void {
+    const holder = this.getSettingsHolder();
+    const editor = this.editor.current;
+    if (holder && editor) writeEditorSettings(holder.getAssociatedEditorSettings(), editor.getInstancesEditorSettings());
+  }
+
+  override componentDidMount(): void {
+    if (this.props.isActive) this.setPreviewedLayout();
+  }
+
+  override componentDidUpdate(previous: SceneEditorContainerProps): void {
+    if (this.props.isActive && !previous.isActive) this.setPreviewedLayout();
+  }
+
+  // Hidden tabs cost nothing: a container draws only while its tab is shown, or when that changes.
+  override shouldComponentUpdate(nextProps: SceneEditorContainerProps, nextState: State): boolean {
+    return nextProps.isActive || this.props.isActive !== nextProps.isActive || nextState !== this.state;
+  }
+
+  protected renderSceneEditor(project: mw.Project, layout: mw.Layout, initialInstances: mw.InitialInstancesContainer, extra: { onOpenMoreSettings?: () => void }): ReactNode {
+    const { props } = this;
+    const holder = this.getSettingsHolder();
+    return (
+      <SceneEditor
+        ref={this.editor}
+        project={project}
+        layout={layout}
+        eventsFunctionsExtension={null}
+        eventsBasedObject={null}
+        globalObjectsContainer={project.getObjects()}
+        objectsContainer={layout.getObjects()}
+        layersContainer={layout.getLayers()}
+        initialInstances={initialInstances}
+        projectScopedContainersAccessor={new ProjectScopedContainersAccessor({ project, layout })}
+        getInitialInstancesEditorSettings={() =>
+          prepareInstancesEditorSettings(holder ? readEditorSettings(holder.getAssociatedEditorSettings()) : {}, largestGameDimension(project))
+        }
+        setToolbar={this.setToolbar}
+        commands={sceneEditorCommandHooks}
+        unsavedChanges={props.unsavedChanges}
+        isActive={props.isActive}
+        resourceManagementProps={props.resourceManagementProps}
+        hotReloadPreviewButtonProps={props.hotReloadPreviewButtonProps}
+        onOpenEvents={() => props.onOpenEvents(layout.getName())}
+        onOpenMoreSettings={extra.onOpenMoreSettings ?? null}
+        openBehaviorEvents={props.openBehaviorEvents}
+        onExtensionInstalled={props.onExtensionInstalled}
+        onExtractAsExternalLayout={props.onExtractAsExternalLayout}
+        onExtractAsEventBasedObject={props.onExtractAsEventBasedObject}
+        onOpenEventBasedObjectEditor={props.onOpenEventBasedObjectEditor}
+        onObjectEdited={(objectWithContext) => props.onSceneObjectEdited(layout, objectWithContext)}
+        onEventsBasedObjectChildrenEdited={() => {}}
+        renderEditorsDisplay={renderSceneEditorsDisplay}
+      />
+    );
+  }
+}
+
+const fillingBox = { display: 'flex', flex: 1, minHeight: 0, height: '100%', flexDirection: 'column' } as const;
+
+export class SceneEditorContainer extends InstancesEditorContainer {
+  readonly editorKind = 'layout' as const;
+
+  getLayout(): mw.Layout | null {
+    const { project, projectItemName } = this.props;
+    return project && project.hasLayoutNamed(projectItemName) ? project.getLayout(projectItemName) : null;
+  }
+
+  protected getSettingsHolder() {
+    return this.getLayout();
+  }
+
+  protected setPreviewedLayout(): void {
+    this.props.setPreviewedLayout(this.props.projectItemName);
+  }
+
+  onSceneObjectEdited(scene: mw.Layout, { object, global }: ObjectWithContext): void {
+    const layout = this.getLayout();
+    if (!layout) return;
+    if (global || layout === scene) void this.editor.current?.forceUpdateRenderedInstancesOfObject(object);
+  }
+
+  override render(): ReactNode {
+    const { project, projectItemName } = this.props;
+    const layout = this.getLayout();
+    if (!project || !layout) return <div>{'No layout called ' + projectItemName + ' found!'}</div>;
+    return <div style={fillingBox}>{this.renderSceneEditor(project, layout, layout.getInitialInstances(), {})}</div>;
+  }
+}
+
+function ChooseSceneMessage({ onChooseScene }: { onChooseScene: () => void }) {
+  const translate = useTranslate();
+  return (
+    <EmptyMessage>
+      <p>{translate(msg('To edit the external layout, choose the scene in which it will be included'))}</p>
+      <RaisedButton primary id="choose-scene-button" label={translate(msg('Choose the scene'))} onClick={onChooseScene} />
+      <TutorialButton
+        tutorialId="Intermediate-externals"
+        label={translate(msg('Watch tutorial'))}
+        renderIfNotFound={<HelpButton helpPagePath="/interface/events-editor/external-events" />}
+      />
+    </EmptyMessage>
+  );
+}
+
+const externalLayoutHelpTexts = [
+  msg('In order to see your objects in the scene, you need to add an action "Create objects from external layout" in your events sheet.'),
+  msg(
+    'You can also launch a preview from this external layout, but remember that it will still create objects from the scene, as well as trigger its events. Make sure to disable any action loading the external layout before doing so to avoid having duplicate objects!',
+  ),
+];
+
+function ExternalPropertiesDialog({ project, layoutName, open, onChoose, onClose }: { project: mw.Project; layoutName: string | null; open: boolean; onChoose: (choice: { layoutName: string }) => void; onClose: () => void }) {
+  const translate = useTranslate();
+  return (
+    <LayoutChooserDialog
+      open={open}
+      project={project}
+      layoutName={layoutName}
+      title={msg('Configure the external layout')}
+      helpTexts={externalLayoutHelpTexts.map((text) => translate(text))}
+      onChoose={onChoose}
+      onClose={onClose}
+    />
+  );
+}
+
+export class ExternalLayoutEditorContainer extends InstancesEditorContainer<{ externalPropertiesDialogOpen: boolean }> {
+  readonly editorKind = 'external layout' as const;
+  override state = { externalPropertiesDialogOpen: false };
+  private resourceCallbackId: string | null = null;
+
+  getExternalLayout(): mw.ExternalLayout | null {
+    const { project, projectItemName } = this.props;
+    return project && project.hasExternalLayoutNamed(projectItemName) ? project.getExternalLayout(projectItemName) : null;
+  }
+
+  getAssociatedLayoutName(): string | null {
+    const { project } = this.props;
+    const externalLayout = this.getExternalLayout();
+    if (!project || !externalLayout) return null;
+    const name = externalLayout.getAssociatedLayout();
+    return project.hasLayoutNamed(name) ? name : null;
+  }
+
+  getLayout(): mw.Layout | null {
+    const { project } = this.props;
+    const name = this.getAssociatedLayoutName();
+    return project && name !== null ? project.getLayout(name) : null;
+  }
+
+  protected getSettingsHolder() {
+    return this.getExternalLayout();
+  }
+
+  protected setPreviewedLayout(): void {
+    this.props.setPreviewedLayout(this.getAssociatedLayoutName(), this.props.projectItemName);
+  }
+
+  onSceneObjectEdited(scene: mw.Layout, { object, global }: ObjectWithContext): void {
+    if (!this.getExternalLayout()) return;
+    if (global || this.getAssociatedLayoutName() === scene.getName()) void this.editor.current?.forceUpdateRenderedInstancesOfObject(object);
+  }
+
+  onResourceExternallyChanged(info: { identifier: string }): void {
+    void this.editor.current?.onResourceExternallyChanged(info);
+  }
+
+  openExternalPropertiesDialog = (): void => this.setState({ externalPropertiesDialogOpen: true });
+
+  saveExternalProperties = ({ layoutName }: { layoutName: string }): void => {
+    const externalLayout = this.getExternalLayout();
+    if (!externalLayout) return;
+    externalLayout.setAssociatedLayout(layoutName);
+    this.props.unsavedChanges.triggerUnsavedChanges();
+    this.setState({ externalPropertiesDialogOpen: false }, () => {
+      this.setPreviewedLayout();
+      this.updateToolbar();
+    });
+  };
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.resourceCallbackId = registerOnResourceExternallyChangedCallback((info) => this.onResourceExternallyChanged(info));
+  }
+
+  override componentWillUnmount(): void {
+    unregisterOnResourceExternallyChangedCallback(this.resourceCallbackId);
+  }
+
+  override render(): ReactNode {
+    const { project, projectItemName } = this.props;
+    const externalLayout = this.getExternalLayout();
+    if (!project || !externalLayout) return <div>{'No external layout called ' + projectItemName + ' found!'}</div>;
+    const layout = this.getLayout();
+    return (
+      <div style={fillingBox}>
+        {layout ? (
+          this.renderSceneEditor(project, layout, externalLayout.getInitialInstances(), { onOpenMoreSettings: this.openExternalPropertiesDialog })
+        ) : (
+          <ChooseSceneMessage onChooseScene={this.openExternalPropertiesDialog} />
+        )}
+        <ExternalPropertiesDialog
+          project={project}
+          layoutName={this.getAssociatedLayoutName()}
+          open={this.state.externalPropertiesDialogOpen}
+          onChoose={this.saveExternalProperties}
+          onClose={() => this.setState({ externalPropertiesDialogOpen: false })}
+        />
+      </div>
+    );
+  }
+}
