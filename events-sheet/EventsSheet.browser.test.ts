@@ -72,7 +72,13 @@ const menuItems = (page: Page) =>
     .evaluateAll((items) => items.map((item) => `${(item as HTMLElement).innerText.replace(/\s*\n\s*/g, ' | ')}${item.getAttribute('aria-disabled') === 'true' ? ' (disabled)' : ''}`));
 const readShellClipboard = (page: Page) => page.evaluate(() => (window as any).require('desktop-shell').clipboard.readText() as string);
 const writeShellClipboard = (page: Page, text: string) => page.evaluate((value) => (window as any).require('desktop-shell').clipboard.writeText(value), text);
-const liveObjects = (page: Page) => page.evaluate(() => (globalThis as any).mw.getLiveObjectsCount() as number);
+// The scene's editor, open in its own tab, makes and frees objects of its own while it draws.
+const sceneEditorClasses = ['HighestZOrderFinder', 'InitialInstanceJSFunctor'];
+const liveObjects = (page: Page) =>
+  page.evaluate((excluded) => {
+    const byClass = (globalThis as any).mw.getLiveObjectsCountByClass() as Record<string, number>;
+    return Object.entries(byClass).reduce((sum, [name, count]) => (excluded.includes(name) ? sum : sum + count), 0);
+  }, sceneEditorClasses);
 const undoButton = (page: Page) => page.locator('#toolbar-undo-button');
 const redoButton = (page: Page) => page.locator('#toolbar-redo-button');
 
@@ -288,11 +294,20 @@ describe('editing a scene’s events in the running editor', () => {
     try {
       const scrollTop = () =>
         page.locator('#events-editor').evaluate((editor) => [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible')?.scrollTop ?? -1);
-      await page.locator('#events-editor').evaluate((editor) => {
-        const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
-        if (list) list.scrollTop = 0;
-      });
-      await expect.poll(scrollTop).toBe(0);
+      // An undo before scrolls again 70 ms after its step: the list is put back to its top until it stays there.
+      const toTop = () =>
+        page.locator('#events-editor').evaluate((editor) => {
+          const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
+          if (list) list.scrollTop = 0;
+        });
+      await page.waitForTimeout(150);
+      await expect
+        .poll(async () => {
+          await toTop();
+          await page.waitForTimeout(100);
+          return scrollTop();
+        })
+        .toBe(0);
       await row(page, 0).waitFor();
       const box = (await row(page, 0).locator('.move-handle').first().boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 5);

@@ -164,6 +164,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   private isCloneModifierHeld = false;
   private isMultiSelectModifierHeld = false;
   private pendingTimeouts: ReturnType<typeof setTimeout>[] = [];
+  private closedParameterEdit: EditedParameter | null = null;
   private readonly treeArea = createRef<HTMLDivElement>();
   private readonly searcher = createRef<EventsSearcher>();
   private readonly searchPanel = createRef<SearchPanelInterface>();
@@ -612,7 +613,9 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
 
   closeParameterEditor = (shouldCancel: boolean): void => {
     const edited = this.state.editedParameter;
-    if (!edited) return;
+    // The field and the popover may both ask on one key: the first closes.
+    if (!edited || this.closedParameterEdit === edited) return;
+    this.closedParameterEdit = edited;
     const { instruction } = edited.context;
     if (shouldCancel) {
       // Typing may have switched a variable instruction to another variant: cancelling restores it whole.

@@ -33,7 +33,13 @@ interface EditingState<Key extends string> {
 }
 
 export function useInPlaceEditing<Key extends string>(values: Record<Key, InPlaceEditedValue>, props: Pick<EventViewProps, 'onUpdate' | 'onEndEditingEvent'>) {
-  const [editing, setEditing] = useState<EditingState<Key> | null>(null);
+  const [editing, setEditingState] = useState<EditingState<Key> | null>(null);
+  // Read by the handlers: the field and the popover may both apply on one key.
+  const current = useRef<EditingState<Key> | null>(null);
+  const setEditing = (state: EditingState<Key> | null) => {
+    current.current = state;
+    setEditingState(state);
+  };
   const field = useRef<ParameterFieldInterface>(null);
 
   const edit = (key: Key, anchorEl: HTMLElement) => {
@@ -44,16 +50,18 @@ export function useInPlaceEditing<Key extends string>(values: Record<Key, InPlac
     }, inPlaceEditingDelayInMilliseconds);
   };
   const endEditing = () => {
-    if (!editing) return;
-    editing.anchorEl.focus();
+    const edited = current.current;
+    if (!edited) return;
+    edited.anchorEl.focus();
     setEditing(null);
-    if (values[editing.key].read() !== editing.previousValue) props.onEndEditingEvent();
+    if (values[edited.key].read() !== edited.previousValue) props.onEndEditingEvent();
   };
   const cancelEditing = () => {
-    if (!editing) return;
-    editing.anchorEl.focus();
+    const edited = current.current;
+    if (!edited) return;
+    edited.anchorEl.focus();
     setEditing(null);
-    values[editing.key].write(editing.previousValue);
+    values[edited.key].write(edited.previousValue);
     props.onUpdate();
   };
 
