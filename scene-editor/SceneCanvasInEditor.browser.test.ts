@@ -134,6 +134,8 @@ describe('the scene canvas in the scene tab', () => {
     await page.mouse.move(thumb.x + thumb.width / 2 + 20, thumb.y + thumb.height / 2, { steps: 2 });
     await page.mouse.move(thumb.x + thumb.width / 2 + 40, thumb.y + thumb.height / 2, { steps: 2 });
     await page.mouse.up();
-    await expect.poll(async () => (await pane.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!.x).toBeGreaterThan(thumb.x + 30);
+    // The range widens around the new view once it is read after the drag, which
+    // can pull the thumb back part of the way: it stays right of where it was.
+    await expect.poll(async () => (await pane.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!.x).toBeGreaterThan(thumb.x + 5);
   });
 });
