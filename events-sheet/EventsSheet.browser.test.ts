@@ -363,11 +363,11 @@ describe('editing a scene’s events in the running editor', () => {
       .toBe('A longer note');
 
     await clickEvent(page, 0);
+    // Searching is there: the button shows and hides the search panel.
     await page.click('#toolbar-search-button');
-    const notice = page.locator('#not-available-yet-dialog');
-    await expect.poll(() => notice.innerText()).toContain('Searching in events is not available yet');
-    await notice.getByRole('button', { name: 'Close' }).click();
-    await notice.waitFor({ state: 'detached' });
+    await page.locator('.mw-events-search-panel').waitFor();
+    await page.click('#toolbar-search-button');
+    await page.locator('.mw-events-search-panel').waitFor({ state: 'detached' });
     await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
     await page.getByRole('menuitem', { name: /^Replace/ }).click();
     await page.getByRole('menuitem', { name: /^Extract Events to a Function/ }).click();

@@ -69,6 +69,9 @@ import {
 } from './SelectionHandler';
 import { parameterRenderingService } from './ParameterFields/ParameterRenderingService';
 import InlineParameterEditor from './InlineParameterEditor';
+import ErrorBoundary from '../ui/ErrorBoundary/ErrorBoundary';
+import EventsSearcher, { type EventsSearcherChildrenProps, type ReplaceInEventsInputs, type SearchInEventsInputs } from './EventsSearcher';
+import SearchPanel, { type SearchPanelInterface } from './SearchPanel';
 
 export interface EventsSheetProps {
   project: mw.Project;
@@ -131,6 +134,7 @@ interface EventsSheetState {
   textEditedEvent: mw.BaseEvent | null;
   analyzedEventsContextResult: EventsContextResult | null;
   notAvailableDialog: string | null;
+  showSearchPanel: boolean;
   /** The local variables dialog's event and variable, while it is open. */
   editedVariable: { variablesContainer: mw.VariablesContainer; variableName: string | null; shouldCreateVariable: boolean; eventContext: EventContext } | null;
   layoutVariablesDialogOpen: boolean;
@@ -162,6 +166,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   private pendingTimeouts: ReturnType<typeof setTimeout>[] = [];
   private closedParameterEdit: EditedParameter | null = null;
   private readonly treeArea = createRef<HTMLDivElement>();
+  private readonly searcher = createRef<EventsSearcher>();
+  private readonly searchPanel = createRef<SearchPanelInterface>();
   private resourceCallbackId: string | null = null;
   /** `insertNewEvent` with the first-event badge claimed on the way, for the current user. */
   private addNewEventWithBadge: (type: string, place?: { eventsList: mw.EventsList; indexInList: number }) => mw.BaseEvent[];
@@ -179,6 +185,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       textEditedEvent: null,
       analyzedEventsContextResult: null,
       notAvailableDialog: null,
+      showSearchPanel: false,
       editedVariable: null,
       layoutVariablesDialogOpen: false,
       size: { width: 0, height: 0 },
@@ -477,6 +484,35 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   collapseAll = (): void => this.tree.current?.foldAll();
   expandToLevel = (level: number): void => this.tree.current?.unfoldToLevel(level);
 
+  // Search
+
+  toggleSearchPanel = (): void => {
+    if (this.state.showSearchPanel) return this.closeSearchPanel();
+    this.setState({ showSearchPanel: true }, () => this.searchPanel.current?.focus());
+  };
+
+  private closeSearchPanel = (): void => {
+    this.searcher.current?.reset();
+    this.setState({ showSearchPanel: false }, this.ensureFocused);
+  };
+
+  private searchInEvents = (searchInEvents: EventsSearcherChildrenProps['searchInEvents'], inputs: SearchInEventsInputs): void => {
+    searchInEvents(inputs, () => this.refreshTree());
+  };
+
+  private replaceInEvents = (replaceInEvents: EventsSearcherChildrenProps['replaceInEvents'], inputs: ReplaceInEventsInputs): void => {
+    const changedEvents = replaceInEvents(inputs, () => {});
+    this.refreshTree(() => {
+      const rows = this.rowsOf(changedEvents);
+      this.saveChangesToHistory('EDIT', { positionsBeforeAction: rows, positionAfterAction: rows });
+    });
+  };
+
+  private ensureEventUnfolded = (goToSearchResult: () => mw.BaseEvent | null): void => {
+    const event = goToSearchResult();
+    if (event) this.tree.current?.unfoldForEvent(event);
+  };
+
   // Undo and redo
 
   undo = (): void => {
@@ -494,6 +530,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   };
 
   private restoreAfterHistoryStep(newHistory: HistoryState, step: { type: string; changeContext: unknown } | undefined, typeWithoutSelection: StepType): void {
+    // The results point at events the step may have replaced: their highlights go.
+    this.searcher.current?.reset();
     const positions = (step?.changeContext as { positions?: Positions } | undefined)?.positions;
     this.refreshTree(() => {
       const rows = step?.type === typeWithoutSelection ? [] : typeWithoutSelection === 'ADD' ? positions?.positionsBeforeAction ?? [] : positions?.positionAfterAction ?? [];
@@ -570,6 +608,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     );
     this.forceUpdate();
     this.refreshTree();
+    this.searchPanel.current?.markSearchResultsDirty();
   };
 
   closeParameterEditor = (shouldCancel: boolean): void => {
@@ -699,7 +738,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       canUndo: canUndo(history),
       redo: this.redo,
       canRedo: canRedo(history),
-      onToggleSearchPanel: () => this.setState({ notAvailableDialog: 'Searching in events' }),
+      onToggleSearchPanel: this.toggleSearchPanel,
       onOpenSettings: this.props.onOpenSettings,
       settingsIcon: this.props.settingsIcon,
       moveEventsIntoNewGroup: this.moveEventsIntoNewGroup,
@@ -734,6 +773,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     if (key === 'v') return handled(() => (hasSelectedEvent(this.state.selection) ? this.pasteEvents() : this.pasteInstructions()));
     if (key === 'z') return handled(event.shiftKey ? this.redo : this.undo);
     if (key === 'y') return handled(this.redo);
+    if (key === 'f') return handled(this.toggleSearchPanel);
     if (event.key === '=' || event.key === '+') return handled(this.onZoomEvent('IN'));
     if (event.key === '-') return handled(this.onZoomEvent('OUT'));
   };
@@ -785,8 +825,25 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   }
 
   override render(): ReactNode {
+    const { project, events } = this.props;
+    return (
+      <EventsSearcher
+        key={events.ptr}
+        ref={this.searcher}
+        events={events}
+        project={project}
+        globalObjectsContainer={this.props.globalObjectsContainer}
+        objectsContainer={this.props.objectsContainer}
+        selection={this.state.selection}
+      >
+        {this.renderSheet}
+      </EventsSearcher>
+    );
+  }
+
+  private renderSheet = (searcher: EventsSearcherChildrenProps): ReactNode => {
     const { project, events, scope, preferences, isActive } = this.props;
-    const { selection, size, editedParameter } = this.state;
+    const { selection, size, editedParameter, showSearchPanel } = this.state;
     return (
       <>
         <div
@@ -861,8 +918,8 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
                 onScroll={this.ensureFocused}
                 onOpenExternalEvents={this.props.onOpenExternalEvents}
                 onOpenLayout={this.props.onOpenLayout}
-                searchResults={null}
-                searchFocusOffset={null}
+                searchResults={searcher.eventsSearchResultEvents}
+                searchFocusOffset={searcher.searchFocusOffset}
                 showObjectThumbnails={preferences.values.eventsSheetShowObjectThumbnails}
                 screenType={this.props.screenType}
                 windowSize={this.props.windowSize}
@@ -875,6 +932,20 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
               />
             )}
           </div>
+          {showSearchPanel ? (
+            <ErrorBoundary componentTitle={msg('Search panel')} scope="scene-events-search" onClose={this.closeSearchPanel}>
+              <SearchPanel
+                ref={this.searchPanel}
+                onSearchInEvents={(inputs) => this.searchInEvents(searcher.searchInEvents, inputs)}
+                onReplaceInEvents={(inputs) => this.replaceInEvents(searcher.replaceInEvents, inputs)}
+                onGoToNextSearchResult={() => this.ensureEventUnfolded(searcher.goToNextSearchResult)}
+                onGoToPreviousSearchResult={() => this.ensureEventUnfolded(searcher.goToPreviousSearchResult)}
+                onCloseSearchPanel={this.closeSearchPanel}
+                resultsCount={searcher.eventsSearchResultEvents ? searcher.eventsSearchResultEvents.length : null}
+                searchFocusOffset={searcher.searchFocusOffset}
+              />
+            </ErrorBoundary>
+          ) : null}
           <ContextMenu ref={this.eventContextMenu} buildMenuTemplate={this.buildEventContextMenu} />
           <ContextMenu ref={this.instructionContextMenu} buildMenuTemplate={this.buildInstructionContextMenu} />
           <InlineParameterEditor
@@ -926,5 +997,5 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
         {this.state.notAvailableDialog ? <NotAvailableYetDialog what={this.state.notAvailableDialog} onClose={() => this.setState({ notAvailableDialog: null })} /> : null}
       </>
     );
-  }
+  };
 }

@@ -22,6 +22,19 @@ export function companionModuleBytes(versionWithHash) {
   return Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0, 0]), uleb(payload.length), payload]);
 }
 
+// The code editor finds its workers in external/ through the environment hook
+// the page sets before loading it: the package's own references to worker
+// files would make the page bundle build second copies of them, never used.
+export const codeEditorWorkersFromExternalFolder = {
+  name: 'code-editor-workers-from-external-folder',
+  transform(code, id) {
+    if (!id.includes('/node_modules/monaco-editor/') || !code.includes('import.meta.url')) return null;
+    return code
+      .replace(/new Worker\(new URL\((['"])[^'"]+\1, import\.meta\.url\), \{[^}]*\}\)/g, 'undefined')
+      .replace(/new URL\((['"])[^'"]+\1, import\.meta\.url\)/g, 'undefined');
+  },
+};
+
 export default function builds({ root, mode, version }) {
   const isDev = mode === 'development';
   const define = {
@@ -68,6 +81,7 @@ export default function builds({ root, mode, version }) {
         base: './',
         define,
         publicDir: path.join(root, 'bootstrap', 'public'),
+        plugins: [codeEditorWorkersFromExternalFolder],
         build: {
           outDir: dist,
           emptyOutDir: true,
@@ -178,6 +192,25 @@ export default function builds({ root, mode, version }) {
           },
         }]
       : []),
+    // The code editor's workers (the editor's own and the JavaScript language
+    // service), as module scripts in the page's own external/code-editor/.
+    {
+      kind: 'esbuild',
+      config: {
+        entryPoints: {
+          'editor.worker': path.join(root, 'node_modules', 'monaco-editor', 'esm', 'vs', 'editor', 'editor.worker.js'),
+          'ts.worker': path.join(root, 'node_modules', 'monaco-editor', 'esm', 'vs', 'language', 'typescript', 'ts.worker.js'),
+        },
+        outdir: path.join(dist, 'external', 'code-editor'),
+        bundle: true,
+        platform: 'browser',
+        format: 'esm',
+        target: 'chrome120',
+        minify: !isDev,
+        define: { 'process.env.NODE_ENV': define['process.env.NODE_ENV'] },
+        logLevel: 'warning',
+      },
+    },
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
     // Its companion module, fetched by the loader through locateFile.

@@ -130,14 +130,12 @@ function writeSources(sources) {
   } finally {
     fs.rmSync(project, { force: true });
   }
-  // The names the code of a JavaScript event sees, as globals.
+  // The names the code of a JavaScript event sees, as globals: each class as a
+  // type and as a value, so that code can both name it and reach its statics.
+  const globalClasses = ['RuntimeGame', 'RuntimeScene', 'RuntimeObject', 'Variable', 'Layer'];
   fs.writeFileSync(path.join(sources, 'mwjs-globals.d.ts'), [
     'declare namespace mwjs {',
-    "  type RuntimeGame = import('./RuntimeGame').RuntimeGame;",
-    "  type RuntimeScene = import('./RuntimeScene').RuntimeScene;",
-    "  type RuntimeObject = import('./RuntimeObject').RuntimeObject;",
-    "  type Variable = import('./Variable').Variable;",
-    "  type Layer = import('./Layer').Layer;",
+    ...globalClasses.flatMap((name) => [`  type ${name} = import('./${name}').${name};`, `  const ${name}: typeof import('./${name}').${name};`]),
     '}',
     'type EventsFunctionContext = Record<string, unknown>;',
     '',

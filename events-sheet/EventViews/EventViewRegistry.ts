@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { EventViewProps } from './EventViewProps';
 import CommentEventView from './CommentEventView';
 import GroupEventView from './GroupEventView';
+import JsCodeEventView from './JsCodeEventView';
 import LinkEventView from './LinkEventView';
 import { ForEachChildEventView, ForEachInstanceEventView, RepeatTimesEventView, WhileEventView } from './LoopEventViews';
 import StandardEventView from './StandardEventView';
@@ -20,6 +21,7 @@ const eventViews: Readonly<Record<string, EventViewComponent>> = {
   'BuiltinCommonInstructions::Repeat': RepeatTimesEventView,
   'BuiltinCommonInstructions::While': WhileEventView,
   'BuiltinCommonInstructions::Link': LinkEventView,
+  'BuiltinCommonInstructions::JsCode': JsCodeEventView,
 };
 
 export const eventViewRegistry = {

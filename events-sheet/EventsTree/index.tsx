@@ -333,9 +333,9 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
   private scrollToFocusedMatch(): void {
     const { searchResults, searchFocusOffset } = this.props;
     if (!searchResults || searchFocusOffset === null) return;
-    const matches = visibleNodes(this.state.treeData).filter((node) => node.event && this.isSearchMatch(node.event));
-    const focused = matches[searchFocusOffset];
-    if (focused) this.scrollToRow(focused.rowIndex);
+    // The offset counts the results in their own order, hidden ones included: the focused result's own row is shown.
+    const focused = searchResults[searchFocusOffset];
+    if (focused) this.scrollToRow(this.getEventRow(focused));
   }
 
   private isSearchMatch(event: mw.BaseEvent): boolean {

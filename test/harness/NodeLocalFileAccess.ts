@@ -2,7 +2,7 @@
 // the same host operations the bridge calls, without a window in between.
 import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
-import type { LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { LocalFileLinkStats, LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
 
@@ -14,6 +14,10 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
       const stats = await call('fs.stat', path);
       return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, mtimeMs: stats.mtimeMs, size: stats.size };
     },
+    lstat: async (path): Promise<LocalFileLinkStats> => {
+      const stats = await call('fs.lstat', path);
+      return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, isSymbolicLink: () => stats.isSymbolicLink, mtimeMs: stats.mtimeMs, size: stats.size };
+    },
     readTextFile: (path) => call('fs.readTextFile', path),
     writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
     mkdir: (path) => call('fs.mkdir', path),
@@ -23,4 +27,18 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     copyFileExclusive: (from, to) => call('fs.copyFileExclusive', from, to),
     ...makeHostPaths(process.platform, () => process.cwd()),
   };
+}
+
+/**
+ * Records the paths below `folder` that pages of a host running in this
+ * process read as text, until `stop` is called.
+ */
+export function recordTextFileReads(folder: string): { reads: string[]; stop: () => void } {
+  const reads: string[] = [];
+  const readTextFile = localFileOperations['fs.readTextFile']!;
+  localFileOperations['fs.readTextFile'] = (args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(folder)) reads.push(args[0]);
+    return readTextFile(args);
+  };
+  return { reads, stop: () => (localFileOperations['fs.readTextFile'] = readTextFile) };
 }

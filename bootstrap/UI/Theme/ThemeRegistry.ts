@@ -3,7 +3,12 @@ import { makeKitThemeOptions } from './KitThemeOptions';
 import type { MosswickTheme } from './MosswickTheme';
 import { themePalettes } from './ThemePalettes';
 
-export type ThemeCatalogueEntry = { mosswickTheme: MosswickTheme; kitThemeOptions: ThemeOptions };
+export type ThemeCatalogueEntry = {
+  mosswickTheme: MosswickTheme;
+  kitThemeOptions: ThemeOptions;
+  /** The colours of the code editor under this theme, where the theme has its own. */
+  codeEditorTheme?: unknown;
+};
 
 export type ThemeName = keyof typeof themePalettes;
 

@@ -61,6 +61,10 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
     const stats = await fs.promises.stat(hostPath(args[0]));
     return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), mtimeMs: stats.mtimeMs, size: stats.size };
   },
+  'fs.lstat': async (args) => {
+    const stats = await fs.promises.lstat(hostPath(args[0]));
+    return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), isSymbolicLink: stats.isSymbolicLink(), mtimeMs: stats.mtimeMs, size: stats.size };
+  },
   'fs.readTextFile': (args) => fs.promises.readFile(hostPath(args[0]), 'utf8'),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
   'fs.mkdir': async (args) => {

@@ -227,6 +227,10 @@ export interface LocalFileStats {
   size: number;
 }
 
+export interface LocalFileLinkStats extends LocalFileStats {
+  isSymbolicLink(): boolean;
+}
+
 /**
  * The module "local-file-system": the host's disk, reached through the bridge
  * (so every operation is asynchronous), and path helpers computed in the
@@ -248,6 +252,8 @@ export interface LocalFileSystem {
   readTextFile(path: string): Promise<string>;
   /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
   stat(path: string): Promise<LocalFileStats>;
+  /** As `stat`, but a link is described itself instead of what it leads to. */
+  lstat(path: string): Promise<LocalFileLinkStats>;
   /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
   writeTextFile(path: string, content: string): Promise<void>;
   /** Creates the folder and any missing parent. */

@@ -15,6 +15,7 @@ import { makeHostPaths } from './HostPaths';
 import type {
   DesktopShellPageInterface,
   LocalFileStats,
+  LocalFileLinkStats,
   LocalFileSystem,
   DesktopShellRemote,
   IpcRenderer,
@@ -170,6 +171,16 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       return Object.freeze({
         isFile: () => stats.isFile,
         isDirectory: () => stats.isDirectory,
+        mtimeMs: stats.mtimeMs,
+        size: stats.size,
+      });
+    },
+    lstat: async (path: string): Promise<LocalFileLinkStats> => {
+      const stats = (await remoteCall('fs.lstat')(path)) as { isFile: boolean; isDirectory: boolean; isSymbolicLink: boolean; mtimeMs: number; size: number };
+      return Object.freeze({
+        isFile: () => stats.isFile,
+        isDirectory: () => stats.isDirectory,
+        isSymbolicLink: () => stats.isSymbolicLink,
         mtimeMs: stats.mtimeMs,
         size: stats.size,
       });
