@@ -37,5 +37,6 @@ export const objectTypesPlayedInGames = new Set([
 export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
 
 // Extensions whose every instruction and expression is played by their own games
-// (DevicesInGame.test.ts), which send device readings, place sounds or pause the game.
-export const extensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);
+// (DevicesInGame.test.ts, DialogueInGame.test.ts), which send device readings, place sounds,
+// pause the game or play a dialogue step by step.
+export const extensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound', 'DialogueTree']);
