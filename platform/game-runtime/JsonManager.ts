@@ -6,6 +6,8 @@ import type { ResourceData } from './ProjectData';
 export class JsonManager {
   private readonly files = new Map<string, string>();
   private readonly texts = new Map<string, string>();
+  /** Resources whose text is to be fetched (again, after the project data changed: the file may have been edited). */
+  private readonly stale = new Set<string>();
 
   constructor(resources: ResourceData[], private baseUrl: string, private readonly resourceToken = '') {
     this.setResources(resources, baseUrl);
@@ -16,11 +18,17 @@ export class JsonManager {
     this.files.clear();
     for (const resource of resources) if (resource.kind === 'json') this.files.set(resource.name, resource.file);
     for (const name of [...this.texts.keys()]) if (!this.files.has(name)) this.texts.delete(name);
+    this.stale.clear();
+    for (const name of this.files.keys()) this.stale.add(name);
   }
 
-  /** Fetches every JSON resource not fetched yet; one that fails is logged and reads as missing. */
+  /**
+   * Fetches every JSON resource not fetched since the project data was given;
+   * one that fails is logged, and keeps the text it had (none at first).
+   */
   async loadAll(timeoutMs = 10_000): Promise<void> {
-    await Promise.all([...this.files].filter(([name]) => !this.texts.has(name)).map(async ([name, file]) => {
+    await Promise.all([...this.files].filter(([name]) => this.stale.has(name)).map(async ([name, file]) => {
+      this.stale.delete(name);
       const url = resolveResourceUrl(file, this.baseUrl, this.resourceToken);
       try {
         const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
