@@ -36,6 +36,7 @@ describe('reading a dialogue file', () => {
     ]],
     ['commands with their parameters, and stop', '<<shake camera 2>>\n<<wait>>\n<<stop>>', [{ kind: 'command', name: 'shake', parameters: ['camera', '2'] }, { kind: 'command', name: 'wait', parameters: [] }, { kind: 'stop' }]],
     ['a line with a command inside it stays text', 'Press <<A>> now', [{ kind: 'text', text: 'Press <<A>> now' }]],
+    ['a line with two links or two commands stays text', '[[A]] or [[B]]\n<<A>> then <<B>>', [{ kind: 'text', text: '[[A]] or [[B]]' }, { kind: 'text', text: '<<A>> then <<B>>' }]],
     ['assignments with "to" or "="', '<<set $gold to 10>>\n<<set $name = "Ann">>', [
       { kind: 'set', variable: 'gold', value: { kind: 'literal', value: 10 } }, { kind: 'set', variable: 'name', value: { kind: 'literal', value: 'Ann' } },
     ]],

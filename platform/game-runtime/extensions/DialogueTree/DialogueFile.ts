@@ -93,15 +93,16 @@ function readBody(body: string, problem: (text: string) => void): DialogueStatem
     const line = rawLine.trim();
     if (!line || line.startsWith('//')) return;
     const add = (statement: DialogueStatement) => current().statements.push(statement);
-    const link = /^\[\[(.*)\]\]$/.exec(line);
+    const link = /^\[\[((?:(?!\]\]).)*)\]\]$/.exec(line);
     if (link) {
       const bar = link[1].lastIndexOf('|');
       if (bar < 0) add({ kind: 'jump', target: link[1].trim() });
       else add({ kind: 'option', text: link[1].slice(0, bar).trim(), target: link[1].slice(bar + 1).trim() });
       return;
     }
+    // A line holding more than one <<…>> is text.
     const command = /^<<(.*)>>$/.exec(line);
-    if (!command) return add({ kind: 'text', text: line });
+    if (!command || /<<[^]*>>|>>[^]*<</.test(command[1])) return add({ kind: 'text', text: line });
     const words = command[1].trim();
     const [name = ''] = words.split(/\s+/, 1);
     const rest = words.slice(name.length).trim();
