@@ -132,6 +132,7 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Mana');
     await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
     await page.keyboard.press('Tab');
     await page.getByText('Click to add it.').waitFor();
     await page.getByText('Click to add it.').click();
