@@ -13,7 +13,7 @@ let removePage: () => void;
 let page: Page;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '../TestPages/BehaviorStorePage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../main-frame/TestPages/BehaviorStorePage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   served = await launchBrowserAndServe(built.folder);

@@ -4,9 +4,9 @@
 // to install and chooses is kept on `window`.
 import { useContext } from 'react';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import { renderWithAppProviders } from '../../main-frame/TestPages/renderWithAppProviders';
+import { renderWithAppProviders } from './renderWithAppProviders';
 import { BehaviorStoreContext, type BehaviorShortHeader, type BehaviorStoreState } from '../../stores/BehaviorStore/BehaviorStoreContext';
-import BehaviorStore from '../BehaviorChooser/BehaviorStore';
+import BehaviorStore from '../../events-sheet/BehaviorChooser/BehaviorStore';
 
 const state = window as unknown as Window & { behaviorStore: { installed: string[]; chosen: string[] } };
 state.behaviorStore = { installed: [], chosen: [] };
