@@ -1,6 +1,7 @@
 // The behaviour list with behaviours of the store in a real browser: updating
-// an extension the project has is confirmed first, and a row's details open
-// the extension's information without choosing the row.
+// an extension the project has is confirmed first, a row's details open the
+// extension's information without choosing the row, and the search box offers
+// the store's tags as filters.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -62,5 +63,24 @@ describe('store behaviours in the behaviour list', () => {
     await information.locator('#close-button').click();
     await information.waitFor({ state: 'detached' });
     expect(await pageState()).toEqual(before);
+  });
+
+  it('offers the tags matching the typed text, and a picked one becomes a removable filter', async () => {
+    const searchBox = page.locator('#extension-search-bar');
+    const offered = () => page.locator('[data-offered-tags] .MuiChip-label').allInnerTexts();
+    await searchBox.fill('r');
+    await expect.poll(offered).toEqual(['birds', 'crowd']);
+    await searchBox.fill('cro');
+    await expect.poll(offered).toEqual(['crowd']);
+    await page.locator('[data-offered-tags] .MuiChip-root').click();
+    expect(await searchBox.inputValue()).toBe('');
+    const chosen = page.locator('.MuiChip-deletable .MuiChip-label');
+    await expect.poll(() => chosen.allInnerTexts()).toEqual(['crowd']);
+    // A chosen tag is not offered again.
+    await searchBox.fill('r');
+    await expect.poll(offered).toEqual(['birds']);
+    await searchBox.fill('');
+    await page.locator('.MuiChip-deletable .MuiChip-deleteIcon').click();
+    await expect.poll(() => chosen.count()).toBe(0);
   });
 });

@@ -95,6 +95,7 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
             placeholder={translate(msg('Search behaviors'))}
             autoFocus="desktop"
             tagsHandler={{ add: store.filtersState.addFilter, remove: store.filtersState.removeFilter, chosenTags: [...store.filtersState.chosenFilters] }}
+            tags={store.filters?.allTags}
           />
         </div>
         <ElementWithMenu

@@ -28,7 +28,7 @@ const storeHeader = (name: string, extensionName: string, more: Partial<Behavior
 });
 
 const headers = [
-  storeHeader('Flocking', 'Boids', { authors: [{ id: 'u-ann', username: 'annabel' }, { id: 'u-nameless' }] }),
+  storeHeader('Flocking', 'Boids', { tags: ['crowd', 'birds'], authors: [{ id: 'u-ann', username: 'annabel' }, { id: 'u-nameless' }] }),
   storeHeader('Wobble', 'Jelly', {}),
 ];
 
@@ -64,6 +64,11 @@ void (async () => {
   (globalThis as any).mw = await (globalThis as any).initializeMosswickJs({ locateFile: (fileName: string) => './' + fileName });
   const project = mw.ProjectHelper.createNewMWJSProject();
   project.insertNewEventsFunctionsExtension('Boids', 0);
-  const store: Partial<BehaviorStoreState> = { searchResults: headers.map((item) => ({ item, matches: {} })), error: null, fetchBehaviors: () => {} };
+  const store: Partial<BehaviorStoreState> = {
+    searchResults: headers.map((item) => ({ item, matches: {} })),
+    error: null,
+    fetchBehaviors: () => {},
+    filters: { allTags: ['birds', 'crowd', 'fun'] },
+  };
   renderWithAppProviders(() => <Page project={project} store={store as BehaviorStoreState} />);
 })();
