@@ -167,8 +167,8 @@ describe('3D physics in exported games', () => {
     await until(page, 'scene.getVariables().get("Walked").getAsNumber() >= 60 && scene._timeManager._frameCount > 90');
     const state = (await sceneValue(page, `(() => {
       const get = (name) => { const o = scene.getObjects(name)[0]; return { x: o.getX(), z: o.getZ() }; };
-      return { crate: get('Crate'), ghost: get('Ghost'), hero: get('Hero') };
-    })()`)) as Record<string, { x: number; z: number }>;
+      return { crate: get('Crate'), ghost: get('Ghost'), hero: get('Hero'), seconds: scene.getTimeManager().getTimeFromStart() / 1000 };
+    })()`)) as Record<string, { x: number; z: number }> & { seconds: number };
     // The floor's top is at z = 20.
     expect(state.crate.z).toBeGreaterThan(18);
     expect(state.crate.z).toBeLessThan(22);
@@ -176,8 +176,9 @@ describe('3D physics in exported games', () => {
     expect(state.hero.z).toBeGreaterThan(18);
     expect(state.hero.z).toBeLessThan(23);
     // 60 frames of walking at up to 400 pixels per second, reaching it after a third of a second.
+    // A busy machine draws longer frames: never farther than that speed allows in the game's time.
     expect(state.hero.x).toBeGreaterThan(150 + 150);
-    expect(state.hero.x).toBeLessThan(150 + 420);
+    expect(state.hero.x).toBeLessThan(150 + Math.max(420, 400 * state.seconds));
     expect(await variables(page)).toMatchObject({ OnFloor: 1, Touching: 1 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
