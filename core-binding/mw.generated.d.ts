@@ -401,6 +401,7 @@ declare namespace mw {
     resetPersistentUuid(): InitialInstance;
     clearPersistentUuid(): InitialInstance;
     getPersistentUuid(): string;
+    getChangeCount(): number;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(element: SerializerElement | null): void;
   }

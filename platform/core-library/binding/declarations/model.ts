@@ -266,6 +266,7 @@ export default [
     ResetPersistentUuid(): InitialInstance
     ClearPersistentUuid(): InitialInstance
     GetPersistentUuid(): string
+    GetChangeCount(): number
   ` + serializable),
   declareClass('InitialInstanceFunctor', { ...W, impl: instances.InstanceVisitor, doc: 'A visitor handed to iterateOverInstances.' }),
   declareClass('InitialInstanceJSFunctor', {
