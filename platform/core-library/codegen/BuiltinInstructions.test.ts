@@ -32,8 +32,8 @@ function declared() {
     for (const holder of [extension, ...extension.objects.entries.values(), ...extension.behaviors.entries.values()]) {
       for (const [kind, map] of [['condition', holder.conditions], ['action', holder.actions]] as const) {
         for (const metadata of map.entries.values()) {
-          const stored = metadata.parameters.parameters.filter((parameter) => !parameter.isCodeOnly());
-          found.push({ kind, type: metadata.type, parameters: stored.map((parameter) => parameter.getType()) });
+          // Every declared parameter has its slot in the instruction, code-only ones included.
+          found.push({ kind, type: metadata.type, parameters: metadata.parameters.parameters.map((parameter) => parameter.getType()) });
         }
       }
     }

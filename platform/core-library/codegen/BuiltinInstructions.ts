@@ -9,7 +9,12 @@ export type ParameterKind =
   | 'layer' | 'variable' | 'scenevar' | 'globalvar' | 'objectvar' | 'keyboardKey' | 'key' | 'mouseButton' | 'mouse'
   | 'sceneName' | 'soundfile' | 'musicfile' | 'audioResource' | 'color' | 'identifier' | 'objectAnimationName'
   | 'objectPointName' | 'forceMultiplier' | 'externalLayoutName' | 'layerEffectName' | 'objectPtr' | 'objectListOrEmptyIfJustDeclared'
-  | 'objectsContext' | 'imageResource' | 'stringWithSelector' | 'behavior';
+  | 'objectsContext' | 'imageResource' | 'stringWithSelector' | 'behavior'
+  // Slots kept in the instruction for code-only parameters: the generator fills them, whatever they hold.
+  | 'currentScene' | 'eventsFunctionContext' | 'codeOnly';
+
+/** What the generated code gives for the slot of a code-only parameter. */
+export const codeOnlyValues: Partial<Record<ParameterKind, string>> = { currentScene: 'runtimeScene', eventsFunctionContext: 'eventsFunctionContext', codeOnly: 'undefined' };
 
 export interface GenerationHelpers {
   /** The variable holding the event's picked instances. */

@@ -2,7 +2,7 @@
 // every frame. Each event works on its own copy of the picked instances
 // (`ObjectsLists`); conditions narrow them in order and stop at the first false
 // one, actions run on what is left, sub-events start from the parent's picks.
-import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
+import { actions, behaviorFunctions, codeOnlyValues, conditions, freeFunctions, objectFunctions, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
 import { DiagnosticErrorType, ProjectDiagnostic, type SceneDiagnosticReport } from './Diagnostics';
 import { ExpressionCompiler, type ExpressionScope, type FreeFunction, type ObjectFunction } from './ExpressionCompiler';
 import { metadataBehaviorFunction, metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
@@ -222,6 +222,8 @@ export class EventsCodeGenerator {
     if (!valid) return null;
     const onEachInstance = !!(definition.objectTest || definition.objectAction);
     const args = definition.params.map((kind, index) => {
+      const filled = codeOnlyValues[kind];
+      if (filled) return filled;
       const value = instruction.parameters[index];
       const fallback = definition.defaults?.[index];
       if ((value === undefined || value.trim() === '') && fallback !== undefined) return fallback;

@@ -176,7 +176,7 @@ describe('scene code generation', () => {
     setMetadataLookup((kind, type) => declared[`${kind}:${type}`] ?? null);
     try {
       const { result } = diagnosticsOf([
-        standard([instruction('MyExtension::IsReady', ['"go"'])], [instruction('MyExtension::Jump', ['Player', 'MyExtension::Twice(3)'])]),
+        standard([instruction('MyExtension::IsReady', ['', '"go"'])], [instruction('MyExtension::Jump', ['Player', 'MyExtension::Twice(3)'])]),
       ]);
       expect(result.unknownInstructions).toEqual([]);
       expect(result.includes).toEqual(['Extensions/MyExtension/runtime.js']);
@@ -187,6 +187,30 @@ describe('scene code generation', () => {
       const withBehavior = diagnosticsOf([standard([], [instruction('MyExtension::Bounce', ['Bouncer', 'Bouncy', '2'])])]);
       expect(withBehavior.list).toEqual([]);
       expect(withBehavior.result.code).toContain('const b = o.getBehavior("Bouncy"); if (b) b.bounce(2);');
+    } finally {
+      setMetadataLookup(() => null);
+    }
+  });
+
+  // Instructions keep the slot of a code-only parameter, as the events sheet stores them; its text is never read.
+  it.each<[string, 'condition' | 'action', Omit<RuntimeFunctionInfo, 'functionName'>, string[], string]>([
+    ['the scene first', 'condition', { isObjectFunction: false, parameters: [{ type: 'currentScene', codeOnly: true }, { type: 'string' }, { type: 'number' }] }, ['', '"go"', '2'], 'f(runtimeScene, "go", 2)'],
+    ['the scene first, its slot holding text', 'action', { isObjectFunction: false, parameters: [{ type: 'currentScene', codeOnly: true }, { type: 'yesorno' }] }, ['stale', 'yes'], 'f(runtimeScene, true);'],
+    ['the scene alone, its slot not stored', 'action', { isObjectFunction: false, parameters: [{ type: 'currentScene', codeOnly: true }] }, [], 'f(runtimeScene);'],
+    ['the scene in the middle', 'action', { isObjectFunction: false, parameters: [{ type: 'number' }, { type: 'currentScene', codeOnly: true }, { type: 'string' }] }, ['1', '', '"a"'], 'f(1, runtimeScene, "a");'],
+    ['the context last, an optional value not stored', 'action', { isObjectFunction: false, parameters: [{ type: 'number' }, { type: 'number', optional: true }, { type: 'eventsFunctionContext', codeOnly: true }] }, ['1'], 'f(1, undefined, eventsFunctionContext);'],
+    ['an unknown code-only kind', 'action', { isObjectFunction: false, parameters: [{ type: 'number' }, { type: 'somethingElse', codeOnly: true }, { type: 'number' }] }, ['1', 'x', '3'], 'f(1, undefined, 3);'],
+    ['the scene after the object', 'action', { isObjectFunction: true, parameters: [{ type: 'object' }, { type: 'currentScene', codeOnly: true }, { type: 'number' }] }, ['Player', '', '2'], 'o.f(runtimeScene, 2);'],
+    ['the scene after the behaviour', 'action', { isObjectFunction: true, behaviorType: 'MyExtension::Bouncy', parameters: [{ type: 'object' }, { type: 'behavior' }, { type: 'currentScene', codeOnly: true }, { type: 'number' }] }, ['Bouncer', 'Bouncy', '', '2'], 'b.f(runtimeScene, 2);'],
+    ['the scene before a compared value', 'condition', { isObjectFunction: true, behaviorType: 'MyExtension::Bouncy', valueAccess: 'compare', getterName: 'g', parameters: [{ type: 'object' }, { type: 'behavior' }, { type: 'currentScene', codeOnly: true }, { type: 'relationalOperator' }, { type: 'number' }] }, ['Bouncer', 'Bouncy', '', '>', '4'], 't.common.compare(b.g(runtimeScene), ">", 4)'],
+  ])('fills the code-only parameter of an instruction: %s', (_label, kind, declared, parameters, expected) => {
+    setMetadataLookup((asked, type) => (asked === kind && type === 'MyExtension::F' ? { functionName: 'f', ...declared } : null));
+    try {
+      const used = instruction('MyExtension::F', parameters);
+      const { result, list } = diagnosticsOf([kind === 'condition' ? standard([used], []) : standard([], [used])]);
+      expect(list).toEqual([]);
+      expect(result.unknownInstructions).toEqual([]);
+      expect(result.code).toContain(expected);
     } finally {
       setMetadataLookup(() => null);
     }

@@ -2,7 +2,7 @@
 // for, compiled from what their metadata declares: the runtime function to call,
 // its parameters (code-only ones filled by the generator) and the files to include.
 // The platform's metadata is plugged in with `setMetadataLookup`.
-import type { InstructionDefinition, ParameterKind } from './BuiltinInstructions';
+import { codeOnlyValues, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
 import type { FreeFunction, ObjectFunction, ValueType } from './ExpressionCompiler';
 
 export interface RuntimeParameterInfo {
@@ -58,9 +58,14 @@ function kindOf(type: string): ParameterKind {
   return 'string';
 }
 
-const codeOnlyValue = (parameter: RuntimeParameterInfo): string => (parameter.type === 'currentScene' ? 'runtimeScene' : parameter.type === 'eventsFunctionContext' ? 'eventsFunctionContext' : 'undefined');
+/** The slot kind of a code-only parameter of an instruction, which the generator fills. */
+const codeOnlyKind = (parameter: RuntimeParameterInfo): ParameterKind => (parameter.type === 'currentScene' || parameter.type === 'eventsFunctionContext' ? parameter.type : 'codeOnly');
+const codeOnlyValue = (parameter: RuntimeParameterInfo): string => codeOnlyValues[codeOnlyKind(parameter)]!;
 
-/** Splits the declared parameters into those stored in the instruction and the code-only ones, keeping their places. */
+/**
+ * For expressions, whose calls are written without the code-only parameters: the
+ * written ones, and for each declared parameter its written index or its code.
+ */
 function layout(parameters: RuntimeParameterInfo[]) {
   const stored: RuntimeParameterInfo[] = [];
   const places: Array<{ stored: number } | { code: string }> = [];
@@ -74,18 +79,19 @@ function layout(parameters: RuntimeParameterInfo[]) {
   return { stored, places };
 }
 
+/**
+ * An instruction keeps a slot for every declared parameter, code-only ones
+ * included (the events sheet sizes it to its metadata); the generator fills
+ * those slots with what the code gives, so every argument is read at its own index.
+ */
 export function metadataInstruction(kind: 'condition' | 'action', type: string, addInclude: (file: string) => void): InstructionDefinition | null {
   const info = lookup(kind, type);
   if (!info || !info.functionName) return null;
   for (const file of info.includeFiles ?? []) addInclude(file);
-  const { stored, places } = layout(info.parameters);
-  const params = stored.map((parameter) => kindOf(parameter.type));
-  /** The arguments of the call: every declared parameter but the first `skipped` stored ones (the object, the behaviour). */
-  const call = (args: string[], skipObject: boolean, skipped = skipObject ? 1 : 0) =>
-    places
-      .filter((place) => !('stored' in place && place.stored < skipped))
-      .map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined'))
-      .join(', ');
+  const params = info.parameters.map((parameter) => (parameter.codeOnly ? codeOnlyKind(parameter) : kindOf(parameter.type)));
+  /** The arguments of the call: the declared parameters from `from` (after the object and the behaviour), those not stored left undefined. */
+  const values = (args: string[], from: number, to = params.length) => params.slice(from, to).map((_, index) => args[from + index] ?? 'undefined');
+  const call = (args: string[], skipObject: boolean, skipped = skipObject ? 1 : 0) => values(args, skipped).join(', ');
   if (info.behaviorType) {
     // Parameters 0 and 1 are the object and the behaviour; a capability's functions are the instance's own.
     const target = (a: string[]) => (info.callsOwner ? 'o' : `o.getBehavior(${a[1]})`);
@@ -93,7 +99,7 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
     const access = info.valueAccess ?? 'call';
     if (access !== 'call') {
       // The operator and the value are the last two stored parameters; those between the behaviour and them go to the getter too.
-      const extra = (a: string[]) => a.slice(2, a.length - 2);
+      const extra = (a: string[]) => values(a, 2, params.length - 2);
       const read = (a: string[]) => `b.${info.getterName}(${extra(a).join(', ')})`;
       const operator = (a: string[]) => a[a.length - 2];
       const value = (a: string[]) => a[a.length - 1];
@@ -122,7 +128,7 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
     const access = info.valueAccess ?? 'call';
     if (access !== 'call') {
       // As for behaviours: the operator and the value are the last two stored parameters, those between the object and them go to the getter.
-      const extra = (a: string[]) => a.slice(1, a.length - 2);
+      const extra = (a: string[]) => values(a, 1, params.length - 2);
       const read = (a: string[]) => `o.${info.getterName}(${extra(a).join(', ')})`;
       const operate = params[params.length - 1] === 'string' ? 't.common.operateText' : 't.common.operate';
       return kind === 'condition'

@@ -45,7 +45,8 @@ function valueFor(type: string, objectName: string): string {
 
 function instructionFor(metadata: AbstractFunctionMetadata) {
   const objectName = objectFor[metadata.objectType] ?? 'Player';
-  const parameters = metadata.parameters.parameters.filter((parameter) => !parameter.isCodeOnly()).map((parameter) => valueFor(parameter.getType(), objectName));
+  // As the events sheet stores them: the slot of a code-only parameter is kept, empty.
+  const parameters = metadata.parameters.parameters.map((parameter) => (parameter.isCodeOnly() ? '' : valueFor(parameter.getType(), objectName)));
   return { type: { value: metadata.type }, parameters };
 }
 

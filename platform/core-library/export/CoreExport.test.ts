@@ -176,7 +176,7 @@ describe('export through the core', () => {
       .setFunctionName('mwjs.shaker.shake');
     mw.JsPlatform.get().addNewExtension(extension);
     extension.delete();
-    const project = buildProject(mw, (project, layout) => insertStandardEvent(mw, project, layout, [], [['Shaker::Shake', ['1.5']]]));
+    const project = buildProject(mw, (project, layout) => insertStandardEvent(mw, project, layout, [], [['Shaker::Shake', ['', '1.5']]]));
     const generator = new mw.LayoutCodeGenerator(project);
     const report = new mw.WholeProjectDiagnosticReport();
     const code = generator.generateLayoutCompleteCode(project.getLayout('Main'), null, report, false);

@@ -72,10 +72,10 @@ describe('the device in an exported game', () => {
       objects: [sprite('Block'), sprite('Ghost')],
       instances: [at('Block', 100, 100, { customSize: true, width: 80, height: 40 }), at('Ghost', 20, 20, { customSize: true, width: 40, height: 40 })],
       events: [
-        event([once], [instruction('SceneBackground', ['"0;0;255"']), instruction('Hide', ['Ghost']), instruction('DebuggerTools::EnableDebugDraw', ['yes', 'no'])]),
-        when(1, [instruction('DebuggerTools::EnableDebugDraw', ['yes', 'yes'])]),
-        when(3, [instruction('DebuggerTools::EnableDebugDraw', ['no', 'no'])]),
-        when(5, [instruction('DebuggerTools::ConsoleLog', ['"Ready"', '"warning"', '"Start"']), instruction('DebuggerTools::Pause', [])]),
+        event([once], [instruction('SceneBackground', ['"0;0;255"']), instruction('Hide', ['Ghost']), instruction('DebuggerTools::EnableDebugDraw', ['', 'yes', 'no'])]),
+        when(1, [instruction('DebuggerTools::EnableDebugDraw', ['', 'yes', 'yes'])]),
+        when(3, [instruction('DebuggerTools::EnableDebugDraw', ['', 'no', 'no'])]),
+        when(5, [instruction('DebuggerTools::ConsoleLog', ['"Ready"', '"warning"', '"Start"']), instruction('DebuggerTools::Pause', [''])]),
       ],
     }));
     const { page } = await play('debugger-tools');
@@ -113,7 +113,7 @@ describe('the device in an exported game', () => {
       objects: [],
       instances: [],
       events: [
-        event([once], [playOn('1'), playOn('2'), instruction('SpatialSound::SetPositionOfSound', ['1', '300', '-20', '5']), instruction('SpatialSound::SetListenerPosition', ['100', '0', '0'])]),
+        event([once], [playOn('1'), playOn('2'), instruction('SpatialSound::SetPositionOfSound', ['', '1', '300', '-20', '5']), instruction('SpatialSound::SetListenerPosition', ['', '100', '0', '0'])]),
         event([instruction('NumberVariable', ['Step', '=', '1'])], [playOn('1'), setNumber('Step', '2')]),
       ],
     }));

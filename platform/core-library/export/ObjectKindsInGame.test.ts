@@ -267,13 +267,13 @@ describe('object kinds in exported games', () => {
       instances: [at('Painter', 0, 0, { layer: 'Fx' })],
       events: [
         event([], [instruction('PrimitiveDrawing::Rectangle', ['Painter', '100', '60', '220', '180']), setNumber('SoftOn', '0')]),
-        flag('SoftOn', instruction('LayerEffectEnabled', ['"Fx"', '"Soft"'])),
-        event([instruction('NumberVariable', ['Off', '=', '1'])], [instruction('EnableLayerEffect', ['"Fx"', '"Soft"', 'no']), instruction('EnableLayerEffect', ['"Fx"', '"Dim"', 'no'])]),
-        event([instruction('NumberVariable', ['Off', '=', '2'])], [instruction('EnableLayerEffect', ['"Fx"', '"Soft"', 'yes']), instruction('EnableLayerEffect', ['"Fx"', '"Dim"', 'yes'])]),
+        flag('SoftOn', instruction('LayerEffectEnabled', ['', '"Fx"', '"Soft"'])),
+        event([instruction('NumberVariable', ['Off', '=', '1'])], [instruction('EnableLayerEffect', ['', '"Fx"', '"Soft"', 'no']), instruction('EnableLayerEffect', ['', '"Fx"', '"Dim"', 'no'])]),
+        event([instruction('NumberVariable', ['Off', '=', '2'])], [instruction('EnableLayerEffect', ['', '"Fx"', '"Soft"', 'yes']), instruction('EnableLayerEffect', ['', '"Fx"', '"Dim"', 'yes'])]),
         event([instruction('NumberVariable', ['Brighter', '=', '1'])], [
-          instruction('SetLayerEffectDoubleParameter', ['"Fx"', '"Dim"', '"brightness"', '1']),
-          instruction('SetLayerEffectStringParameter', ['"Fx"', '"Dim"', '"unknownSetting"', '"x"']),
-          instruction('SetLayerEffectBooleanParameter', ['"Fx"', '"Soft"', '"unknownFlag"', 'yes']),
+          instruction('SetLayerEffectDoubleParameter', ['', '"Fx"', '"Dim"', '"brightness"', '1']),
+          instruction('SetLayerEffectStringParameter', ['', '"Fx"', '"Dim"', '"unknownSetting"', '"x"']),
+          instruction('SetLayerEffectBooleanParameter', ['', '"Fx"', '"Soft"', '"unknownFlag"', 'yes']),
         ]),
       ],
     }));

@@ -17,7 +17,7 @@ async function playEveryInstruction({ exportGame, play, until, variables, played
   const behavior = platform.behaviorsByType.get(behaviorType)![1];
   const valueFor = (type: string) => (type === 'objectPtr' || type === 'objectList' ? 'Other' : type === 'yesorno' ? 'yes' : type === 'operator' || type === 'relationalOperator' ? '=' : type === 'variable' ? 'Joint' : '1');
   const call = (metadata: AbstractFunctionMetadata) =>
-    instruction(metadata.type, ['Body', behaviorName, ...metadata.parameters.parameters.slice(2).filter((parameter) => !parameter.isCodeOnly()).map((parameter) => valueFor(parameter.getType()))]);
+    instruction(metadata.type, ['Body', behaviorName, ...metadata.parameters.parameters.slice(2).map((parameter) => (parameter.isCodeOnly() ? '' : valueFor(parameter.getType())))]);
   const actions = [...behavior.actions.entries.values()].map(call);
   const conditions = [...behavior.conditions.entries.values()].map(call);
   const expressions = [...behavior.expressions.entries.values()].map((metadata) => setNumber('Sum', `Sum + Body.${behaviorName}::${metadata.type}(${metadata.parameters.parameters.slice(2).map(() => '1').join(', ')})`));
