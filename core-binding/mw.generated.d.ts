@@ -19,6 +19,7 @@ declare namespace mw {
     set(index: number, text: string): void;
     clear(): void;
     removeAt(index: number): void;
+    toPackedString(): string;
     /** The elements, from index 0 in order. */
     toJSArray(): string[];
     /** The element at an index (as `at`). */

@@ -37,6 +37,16 @@ export function getResourceThumbnail(project: mw.Project, resource: mw.Resource)
   return thumbnailsByKind[kind] ?? 'res/unknown32.png';
 }
 
+/** The names of the project's resources, in their order. */
+function readResourceNames(project: mw.Project): string[] {
+  const vector = project.getResourcesManager().getAllResourceNames();
+  try {
+    return vector.toJSArray();
+  } finally {
+    vector.delete();
+  }
+}
+
 /** The names that contain the search text, ignoring case, in the given order. */
 export function filterResourceNames(names: string[], searchText: string): string[] {
   if (!searchText) return names;
@@ -82,8 +92,7 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
   // One pass over every resource, at mount and after a file changed; never on each drawing.
   const checkMissingPaths = useCallback(() => {
     if (!hasLocalFileSystem()) return;
-    const resourcesManager = project.getResourcesManager();
-    const names = resourcesManager.getAllResourceNames().toJSArray();
+    const names = readResourceNames(project);
     void Promise.all(names.map((name) => getResourceFilePathStatus(project, name))).then((statuses) => {
       const next: Record<string, ItemStatus> = {};
       names.forEach((name, index) => {
@@ -99,7 +108,7 @@ const ResourcesList = forwardRef<ResourcesListInterface, ResourcesListProps>(fun
 
   // The list holds names: a resource is looked up only for the rows drawn and the row acted on.
   // listVersion: the names are read again after changes made through the core library.
-  const allNames = useMemo(() => project.getResourcesManager().getAllResourceNames().toJSArray(), [project, listVersion]);
+  const allNames = useMemo(() => readResourceNames(project), [project, listVersion]);
   const filteredNames = useMemo(() => filterResourceNames(allNames, searchText), [allNames, searchText]);
   const resourceOf = (name: string) => project.getResourcesManager().getResource(name);
   // Rows come and go while one scrolls or types: each name's icon is worked out once per list version.

@@ -14,7 +14,7 @@ import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExtern
 import ResourcesLoader from '../ResourcesLoader';
 import { allResourceKindsAndMetadata } from '../ResourceUtils';
 import ResourcePropertiesEditor, { type ResourcePropertiesEditorInterface } from './ResourcePropertiesEditor';
-import ResourcesList, { type ResourcesListInterface } from './ResourcesList';
+import ResourcesList, { type ResourcesListInterface, type ResourcesListProps } from './ResourcesList';
 import ResourcesEditorToolbar from './Toolbar';
 
 export interface ResourcesEditorProps {
@@ -40,21 +40,35 @@ function getUnusedResourceNames(project: mw.Project, kind: string): string[] {
   return mw.ProjectResourcesAdder.getAllUseless(project, kind).toJSArray();
 }
 
-/** Keeps the size of an element, for the virtual list inside it. */
-function useElementSize(): [(element: HTMLDivElement | null) => void, { width: number; height: number }] {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+/** Keeps the size of an element, for the virtual list inside it; null until it was first measured. */
+function useElementSize(): [(element: HTMLDivElement | null) => void, { width: number; height: number } | null] {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLDivElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!element) return;
-    const measure = () => setSize((previous) => (previous.width === element.clientWidth && previous.height === element.clientHeight ? previous : { width: element.clientWidth, height: element.clientHeight }));
+    const measure = () => setSize((previous) => (previous && previous.width === element.clientWidth && previous.height === element.clientHeight ? previous : { width: element.clientWidth, height: element.clientHeight }));
     observer.current = new ResizeObserver(measure);
     observer.current.observe(element);
     measure();
   }, []);
   return [ref, size];
 }
+
+/**
+ * The list in its tile, sized to it. The tile is measured as soon as it is laid
+ * out, before the screen is drawn: the list is first rendered at its real size,
+ * and a new size redraws the list alone, not the whole mosaic.
+ */
+const MeasuredResourcesList = forwardRef<ResourcesListInterface, Omit<ResourcesListProps, 'width' | 'height'>>(function MeasuredResourcesList(props, ref) {
+  const [container, size] = useElementSize();
+  return (
+    <div ref={container} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      {size && <ResourcesList ref={ref} {...props} width={size.width} height={size.height} />}
+    </div>
+  );
+});
 
 const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProps>(function ResourcesEditor(
   { project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar = () => {} },
@@ -67,7 +81,6 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
   const mosaic = useRef<EditorMosaicInterface>(null);
   const resourcesList = useRef<ResourcesListInterface>(null);
   const propertiesEditor = useRef<ResourcePropertiesEditorInterface>(null);
-  const [listContainer, listSize] = useElementSize();
   const [openedEditorsVersion, setOpenedEditorsVersion] = useState(0);
 
   const canOpenProjectFolder = !!optionalRequire('desktop-shell') && !!fileMetadata && storageProvider.internalName === 'LocalFile';
@@ -181,26 +194,22 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
             type: 'primary',
             noTitleBar: true,
             renderEditor: () => (
-              <div ref={listContainer} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
-                <ResourcesList
-                  ref={resourcesList}
-                  project={project}
-                  fileMetadata={fileMetadata}
-                  selectedResource={selectedResource}
-                  onSelectResource={selectResource}
-                  onDeleteResource={(resource) => void deleteResource(resource)}
-                  onRenameResource={(resource, newName, done) =>
-                    onRenameResource(resource, newName, (accepted) => {
-                      done(accepted);
-                      if (accepted) triggerResourcesHaveChangedFor(project);
-                    })
-                  }
-                  onRemoveUnusedResources={(kind) => void removeUnusedResources(kind)}
-                  getResourceActionsSpecificToStorageProvider={resourceManagementProps.getStorageProviderResourceOperations?.() ?? null}
-                  width={listSize.width}
-                  height={listSize.height}
-                />
-              </div>
+              <MeasuredResourcesList
+                ref={resourcesList}
+                project={project}
+                fileMetadata={fileMetadata}
+                selectedResource={selectedResource}
+                onSelectResource={selectResource}
+                onDeleteResource={(resource) => void deleteResource(resource)}
+                onRenameResource={(resource, newName, done) =>
+                  onRenameResource(resource, newName, (accepted) => {
+                    done(accepted);
+                    if (accepted) triggerResourcesHaveChangedFor(project);
+                  })
+                }
+                onRemoveUnusedResources={(kind) => void removeUnusedResources(kind)}
+                getResourceActionsSpecificToStorageProvider={resourceManagementProps.getStorageProviderResourceOperations?.() ?? null}
+              />
             ),
           },
         }}

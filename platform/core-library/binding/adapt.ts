@@ -173,14 +173,29 @@ export function addHelpers(binding: Binding): void {
     if (!Class) throw new Error(`The cast ${castName} has no class ${className}`);
     ns[castName] = (wrapper: Wrapper) => ns.castObject(wrapper, Class);
   }
-  for (const className of ['VectorString', 'VectorInt']) {
-    ns[className].prototype.toJSArray = function (this: Wrapper) {
-      const list: unknown[] = [];
-      const size = this.size();
-      for (let i = 0; i < size; i++) list.push(this.at(i));
-      return list;
-    };
-  }
+  ns.VectorInt.prototype.toJSArray = function (this: Wrapper) {
+    const list: number[] = [];
+    const size = this.size();
+    for (let i = 0; i < size; i++) list.push(this.at(i));
+    return list;
+  };
+  // Texts cross in one packed text (see `toPackedString`): lists of thousands of names are read at once.
+  ns.VectorString.prototype.toJSArray = function (this: Wrapper) {
+    const packed: string = this.toPackedString();
+    const list: string[] = [];
+    let position = 0;
+    while (position < packed.length) {
+      let length = 0;
+      let code = packed.charCodeAt(position++);
+      while (code !== 58 /* : */) {
+        length = length * 10 + code - 48;
+        code = packed.charCodeAt(position++);
+      }
+      list.push(packed.slice(position, position + length));
+      position += length;
+    }
+    return list;
+  };
   for (const className of ['VectorString', 'VectorPlatformExtension']) {
     ns[className].prototype.get = function (this: Wrapper, index: number) {
       return this.at(index);

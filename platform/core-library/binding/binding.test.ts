@@ -279,6 +279,18 @@ describe('serializer conversions', () => {
     expect(vector.get(1)).toBe('b');
     vector.delete();
   });
+
+  it.each([
+    ['empty texts', ['', 'a', '', '']],
+    ['colons and digits', ['12:ab', ':', '3:', '007']],
+    ['texts beyond ASCII', ['épée', '图像', 'a😀b', 'line\nbreak']],
+    ['many names', Array.from({ length: 5000 }, (_, index) => `resource-${index}`)],
+  ])('reads a vector of texts element for element: %s', (_case, texts) => {
+    const vector = new mw.VectorString();
+    texts.forEach((text) => vector.push_back(text));
+    expect(vector.toJSArray()).toEqual(texts);
+    vector.delete();
+  });
 });
 
 describe('instruction lists', () => {

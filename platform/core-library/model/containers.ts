@@ -25,6 +25,12 @@ export class VectorString extends CoreObject {
   removeAt(index: number): void {
     if (index >= 0 && index < this.items.length) this.items.splice(index, 1);
   }
+  /** Every element in one text, each as its length in UTF-16 units, a colon and itself: one crossing instead of one per element. */
+  toPackedString(): string {
+    const parts = new Array<string>(this.items.length);
+    for (let i = 0; i < this.items.length; i++) parts[i] = this.items[i]!.length + ':' + this.items[i];
+    return parts.join('');
+  }
 }
 
 export class VectorInt extends CoreObject {

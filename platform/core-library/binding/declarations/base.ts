@@ -14,6 +14,7 @@ export default [
     set(index: number, text: string): void
     clear(): void
     removeAt(index: number): void
+    ToPackedString(): string
   `),
   declareClass('VectorInt', {
     base: 'WrapperObject', ctor: '()', impl: VectorInt,
