@@ -49,7 +49,8 @@ export function eventsToTreeData(
   parentRelativeNodePath: number[] = [],
 ): TreeRows {
   const treeData: EventsTreeNode[] = [];
-  for (let indexInList = 0; indexInList < eventsList.getEventsCount(); indexInList++) {
+  const count = eventsList.getEventsCount();
+  for (let indexInList = 0; indexInList < count; indexInList++) {
     const event = eventsList.getEventAt(indexInList);
     flatData.push(event);
     const rowIndex = flatData.length - 1;
@@ -86,7 +87,6 @@ export function eventsToTreeData(
     });
   }
   if (depth === 0) {
-    const count = eventsList.getEventsCount();
     const extraRow = (extraRowKind: ExtraRowKind, indexInList: number, key?: string): EventsTreeNode => ({
       title: builder.renderExtraRow,
       event: null,
