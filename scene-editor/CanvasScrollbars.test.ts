@@ -119,6 +119,20 @@ describe('thumb drags', () => {
     expect(scrollbars.isHidePending()).toBe(true);
   });
 
+  it('scroll to the last move of a drag released before its period ends', () => {
+    const { scrollbars, scrolls } = make();
+    scrollbars.onViewChanged(view(0, 0, 1000, 500));
+    vi.advanceTimersByTime(17);
+    scrollbars.startDrag('x', 300);
+    scrollbars.dragTo(320);
+    vi.advanceTimersByTime(17);
+    scrollbars.dragTo(340);
+    scrollbars.endDrag(true);
+    expect(scrolls).toEqual([[200, 0], [400, 0]]);
+    vi.advanceTimersByTime(17);
+    expect(scrolls).toHaveLength(2);
+  });
+
   it('only logs before the first view change, for the axis dragged last in the period', () => {
     const { scrollbars, scrolls } = make();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -153,6 +153,8 @@ export class CanvasScrollbars {
 
   /** The mouse was released; `onSameAxis` when over the track or thumb of the dragged axis. */
   endDrag(onSameAxis: boolean): void {
+    // The last move of a quick drag may still wait for its period: it lands first.
+    this.dragTo.flush();
     this.dragging = false;
     this.drag = null;
     if (!onSameAxis) this.hideAfterDelay();

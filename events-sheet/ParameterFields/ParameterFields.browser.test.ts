@@ -321,15 +321,15 @@ describe('the choice fields', () => {
 describe('the object field', () => {
   it('lists the scene objects and marks a name that exists nowhere', async () => {
     await open({ type: 'object', value: 'Ghost' });
-    expect(await page.locator('.MuiFormHelperText-root').innerText()).toBe('Enter the name of an object.');
+    await expect.poll(() => page.locator('.MuiFormHelperText-root').innerText()).toBe('Enter the name of an object.');
     await page.locator('#parameter-0-object-selector').click();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
     await settle();
-    expect(await page.locator('[role="option"]').allInnerTexts()).toEqual(['Player', 'Enemy']);
+    await expect.poll(() => page.locator('[role="option"]').allInnerTexts()).toEqual(['Player', 'Enemy']);
     await page.locator('[role="option"]', { hasText: 'Enemy' }).click();
-    expect((await changes()).at(-1)).toBe('change Enemy');
-    expect(await page.locator('.MuiFormHelperText-root').count()).toBe(0);
+    await expect.poll(async () => (await changes()).at(-1)).toBe('change Enemy');
+    await expect.poll(() => page.locator('.MuiFormHelperText-root').count()).toBe(0);
   });
 });
 

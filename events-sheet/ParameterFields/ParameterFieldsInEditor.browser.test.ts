@@ -89,7 +89,7 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
-    expect(await page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1');
+    await expect.poll(() => page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1');
     await page.keyboard.press('Control+S');
     await expect.poll(() => savedConditionParameters(file)[2], { timeout: 10_000 }).toBe('Lives + 1');
   });
@@ -120,7 +120,7 @@ describe('parameter fields in the running editor', () => {
     await expect.poll(() => input.inputValue()).toBe('Lives + 1 * RandomInRange(1, 6)');
     await page.locator('#ok-button').click();
     await editor.waitFor({ state: 'detached' });
-    expect(await page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1 * RandomInRange(1, 6)');
+    await expect.poll(() => page.locator('#event-0-condition-0').innerText()).toContain('Lives + 1 * RandomInRange(1, 6)');
   });
 
   it("edits an object variable parameter with the object's variables and its declaration error", async () => {
@@ -142,7 +142,7 @@ describe('parameter fields in the running editor', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await page.locator('#ok-button').click();
     await editor.waitFor({ state: 'detached' });
-    expect(await page.locator('#event-0-action-0').innerText()).toContain('Mana');
+    await expect.poll(() => page.locator('#event-0-action-0').innerText()).toContain('Mana');
   });
 
   it('picks a key from the list or writes it as an expression', async () => {
@@ -171,6 +171,6 @@ describe('parameter fields in the running editor', () => {
     await page.locator('[role="option"]', { hasText: 'Jump' }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);
-    expect(await page.locator('#event-1-action-0').innerText()).toContain('Jump');
+    await expect.poll(() => page.locator('#event-1-action-0').innerText()).toContain('Jump');
   });
 });

@@ -40,10 +40,15 @@ describe('drag source and drop target', () => {
   it('drops on the innermost target only, which alone is "over"', async () => {
     const { page, context } = await openWidget('drag-and-drop');
     await dragTo(page, '#handle-player', '#box-member', 10);
-    expect(await page.getAttribute('#box-group', 'data-over')).toBe('false');
-    expect(await page.getAttribute('#box-group', 'data-over-lazy')).toBe('true');
-    expect(await page.getAttribute('#box-member', 'data-over')).toBe('true');
-    expect(await page.getAttribute('#box-member', 'data-can-drop')).toBe('true');
+    // The boxes draw what the drag tells them once the page has caught up with the moves.
+    const attributes = () =>
+      Promise.all([
+        page.getAttribute('#box-group', 'data-over'),
+        page.getAttribute('#box-group', 'data-over-lazy'),
+        page.getAttribute('#box-member', 'data-over'),
+        page.getAttribute('#box-member', 'data-can-drop'),
+      ]);
+    await expect.poll(attributes).toEqual(['false', 'true', 'true', 'true']);
     await page.mouse.up();
     await expect.poll(() => galleryLog(page)).toEqual(['begin: Player', 'drop on: Member', 'end: Player']);
     await context.close();
