@@ -401,6 +401,7 @@ declare namespace mw {
     resetPersistentUuid(): InitialInstance;
     clearPersistentUuid(): InitialInstance;
     getPersistentUuid(): string;
+    getChangeCount(): number;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(element: SerializerElement | null): void;
   }
@@ -917,6 +918,7 @@ declare namespace mw {
     getChildrenCount(): number;
     getChildAt(index: number): ObjectFolderOrObject;
     getChildPosition(child: ObjectFolderOrObject | null): number;
+    getChildrenNames(): string;
     getObjectChild(name: string): ObjectFolderOrObject;
     getObjectNamed(name: string): ObjectFolderOrObject;
     hasObjectNamed(name: string): boolean;

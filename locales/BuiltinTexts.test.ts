@@ -96,7 +96,7 @@ const extensions = (): any[] => {
 
 const builtinNames = [
   'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'ParticleSystem', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects', 'PrimitiveDrawing',
-  'TextObject', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'Physics3D', 'DeviceVibration', 'DebuggerTools', 'Video', 'Lighting', 'Scene3D', 'SpatialSound', 'Physics2', 'BBText', 'Effects', 'SpineObject', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
+  'TextObject', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'DialogueTree', 'Physics3D', 'DeviceVibration', 'DebuggerTools', 'Video', 'Lighting', 'Scene3D', 'SpatialSound', 'Physics2', 'BBText', 'Effects', 'SpineObject', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
   'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
   'FlippableCapability', 'TextContainerCapability', 'BuiltinAudio', 'BuiltinScene',

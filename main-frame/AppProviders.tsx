@@ -16,6 +16,7 @@ import { TranslationConsumer, TranslationsProvider } from './Localization/Transl
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
 import { RouterContextProvider } from './RouterContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 
@@ -73,7 +74,9 @@ export function AppProviders({
                             <CommandsContextProvider>
                               <PrivateAssetsAuthorizationProvider>
                                 <ExampleStoreStateProvider>
-                                  <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                  <BehaviorStoreStateProvider>
+                                    <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                  </BehaviorStoreStateProvider>
                                 </ExampleStoreStateProvider>
                               </PrivateAssetsAuthorizationProvider>
                             </CommandsContextProvider>

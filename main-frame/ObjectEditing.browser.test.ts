@@ -61,7 +61,7 @@ describe('objects and variables in the running editor', () => {
     expect(await fetched()).toContainEqual(expect.stringMatching(/\/ScriptExtensionDeclaration[^/]*\.js$/));
     const { names, hasExample } = await platformState(page);
     // What the core declares is in the platform; a module whose extension needs services this machine lacks gives none.
-    expect(names).toEqual(expect.arrayContaining(['DeviceVibration', 'SpineObject']));
+    expect(names).toEqual(expect.arrayContaining(['DeviceVibration', 'DialogueTree', 'SpineObject']));
     expect([names.includes('AdvancedWindow'), hasExample]).toEqual([false, false]);
   });
 
@@ -135,10 +135,10 @@ describe('script extensions in a web page', () => {
     try {
       const { page, consoleLines } = await served.browser.newPage({ viewport: { width: 1000, height: 700 } });
       await page.goto(served.server.url + '/index.html');
-      await expect.poll(() => consoleLines.find((line) => /^Loaded \d+ JS extensions\.$/.test(line)), { timeout: 20_000 }).toBe('Loaded 17 JS extensions.');
+      await expect.poll(() => consoleLines.find((line) => /^Loaded \d+ JS extensions\.$/.test(line)), { timeout: 20_000 }).toBe('Loaded 18 JS extensions.');
       expect(consoleLines).toContainEqual(expect.stringContaining('The extension "Multiplayer" needs services that this machine does not have'));
       const { names, hasExample } = await platformState(page);
-      expect(names).toEqual(expect.arrayContaining(['Physics2', 'SpineObject']));
+      expect(names).toEqual(expect.arrayContaining(['Physics2', 'DialogueTree', 'SpineObject']));
       expect([names.includes('Multiplayer'), hasExample]).toEqual([false, false]);
     } finally {
       await served.close();

@@ -121,6 +121,12 @@ export function stopPixiSharedTicker(): void {
 }
 
 /** A whole, non-negative size for the drawing surface (a hidden canvas is 0 × 0 and keeps its loop). */
+/**
+ * The canvas handles the wheel itself (onWheel): the 2D renderer does not
+ * dispatch it, which would hit-test every instance at each turn.
+ */
+const canvasEventFeatures = { wheel: false };
+
 /** Scene units scrolled by a wheel delta: a fifth of it, in canvas pixels. */
 export const wheelScroll = (delta: number, zoomFactor: number): number => delta / (5 * zoomFactor);
 
@@ -282,6 +288,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
         antialias: false,
         backgroundAlpha: 0,
         eventMode: 'auto',
+        eventFeatures: canvasEventFeatures,
       });
     } else {
       this.pixiRenderer = autoDetectRenderer({
@@ -291,6 +298,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
         antialias: false,
         clearBeforeRender: false,
         backgroundAlpha: 0,
+        eventFeatures: canvasEventFeatures,
       });
       canvas = this.pixiRenderer.view as HTMLCanvasElement;
     }

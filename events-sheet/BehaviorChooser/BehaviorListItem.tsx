@@ -10,6 +10,7 @@ import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import { getIDEVersion } from '../../bootstrap/Utils/Version';
 import type { BehaviorShortHeader, SearchMatches } from '../../stores/BehaviorStore/BehaviorStoreContext';
+import { ExtensionAuthorChips } from '../../stores/ExtensionStore/InstallExtensionDialog';
 import { getBehaviorListItemState } from './BehaviorsMetadata';
 
 export interface BehaviorListItemProps {
@@ -72,7 +73,7 @@ export default function BehaviorListItem(props: BehaviorListItemProps) {
             />
           ))}
           {header.authors ? (
-            <Tooltip title={header.authors.map((author) => author.username || author.id).join(', ')}>
+            <Tooltip title={<ExtensionAuthorChips authors={header.authors} />}>
               <span>
                 <IconButton
                   size="small"

@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import Window from '../../bootstrap/Utils/Window';
 import { reportExtensionAdded } from '../../services/Analytics';
 import AlertMessage from '../../ui/Alert/AlertMessage';
+import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { useDismissableTutorialMessage } from '../../ui/Hints/TutorialHints';
 import IconButton from '../../ui/IconButton';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
@@ -16,6 +17,7 @@ import ListSearchResults from '../../ui/SearchWidgets/ListSearchResults';
 import SelectOption from '../../ui/SelectOption';
 import { msg, useTranslate } from '../../ui/Translation';
 import { BehaviorStoreContext, type BehaviorShortHeader, type BehaviorSearchResult } from '../../stores/BehaviorStore/BehaviorStoreContext';
+import InstallExtensionDialog from '../../stores/ExtensionStore/InstallExtensionDialog';
 import BehaviorListItem from './BehaviorListItem';
 
 export interface BehaviorStoreProps {
@@ -35,6 +37,7 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
   const translate = useTranslate();
   const store = useContext(BehaviorStoreContext);
   const preferences = useContext(PreferencesContext);
+  const { showConfirmation } = useAlertDialog();
   const [showDeprecated, setShowDeprecated] = useState(false);
   const [detailsHeader, setDetailsHeader] = useState<BehaviorShortHeader | null>(null);
   const { DismissableTutorialMessage } = useDismissableTutorialMessage('intro-behaviors-and-functions');
@@ -51,9 +54,12 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
   const choose = async (header: BehaviorShortHeader) => {
     if (props.isInstalling) return;
     if (header.extensionName && props.project.hasEventsFunctionsExtensionNamed(header.extensionName)) {
-      const confirmed = await Window.showConfirmDialog(
-        translate(msg('This behavior needs an extension update. You may have to do some adaptations to make sure your game still works.{0}Do you want to update it now ?', { 0: '\n\n' })),
-      );
+      const confirmed = await showConfirmation({
+        title: msg('Extension update'),
+        message: msg('This behavior needs an extension update. You may have to do some adaptations to make sure your game still works.{0}Do you want to update it now ?', { 0: '\n\n' }),
+        confirmButtonLabel: msg('Update the extension'),
+        dismissButtonLabel: msg('Cancel'),
+      });
       if (!confirmed) return;
     }
     if (header.url) {
@@ -89,6 +95,7 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
             placeholder={translate(msg('Search behaviors'))}
             autoFocus="desktop"
             tagsHandler={{ add: store.filtersState.addFilter, remove: store.filtersState.removeFilter, chosenTags: [...store.filtersState.chosenFilters] }}
+            tags={store.filters?.allTags}
           />
         </div>
         <ElementWithMenu
@@ -136,9 +143,20 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
         />
       </div>
       {detailsHeader?.headerUrl ? (
-        <AlertMessage kind="info" onHide={() => setDetailsHeader(null)}>
-          {detailsHeader.fullName}: {detailsHeader.description}
-        </AlertMessage>
+        <InstallExtensionDialog
+          project={props.project}
+          isInstalling={props.isInstalling}
+          extensionShortHeader={{
+            name: detailsHeader.extensionName ?? detailsHeader.type,
+            fullName: detailsHeader.fullName,
+            description: detailsHeader.description,
+            authors: detailsHeader.authors,
+            headerUrl: detailsHeader.headerUrl,
+            url: detailsHeader.url,
+            tier: detailsHeader.tier,
+          }}
+          onClose={() => setDetailsHeader(null)}
+        />
       ) : null}
     </div>
   );

@@ -199,6 +199,33 @@ describe('the instruction editor in the running editor', () => {
       ]);
   });
 
+  it("keeps the behaviour chooser's category from one opening to the next", async () => {
+    const chooser = page.locator('#new-behavior-dialog');
+    const category = chooser.locator('select').first();
+    const openChooser = async () => {
+      await page.click('#object-instruction-selector button:has-text("Add a new behavior to the object")');
+      await chooser.waitFor();
+    };
+    await page.click('#add-action-button');
+    await dialog(page).waitFor();
+    await dialog(page).getByText('Enemy', { exact: true }).click();
+    await openChooser();
+    expect(await category.inputValue()).toBe('');
+    await category.selectOption({ index: 1 });
+    const chosen = await category.inputValue();
+    expect(chosen).not.toBe('');
+    await chooser.locator('#close-button').click();
+    await chooser.waitFor({ state: 'detached' });
+    await openChooser();
+    expect(await category.inputValue()).toBe(chosen);
+    // Put back for the next openings.
+    await category.selectOption('');
+    await chooser.locator('#close-button').click();
+    await chooser.waitFor({ state: 'detached' });
+    await page.click('#instruction-editor-dialog button:has-text("Cancel")');
+    await dialog(page).waitFor({ state: 'detached' });
+  });
+
   it('submits from the quick menu of an add link at once, with paste offered', async () => {
     await page.click('#add-action-button', { button: 'right' });
     const menu = page.locator('#new-instruction-editor-menu');

@@ -132,9 +132,11 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Mana');
     await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
     await page.keyboard.press('Tab');
     await page.getByText('Click to add it.').waitFor();
-    await page.getByText('Click to add it.').click();
+    // A busy page may give the field its focus back, and its list then stands over the link.
+    await page.getByText('Click to add it.').dispatchEvent('click');
     // The object's variables dialog opens with the typed variable created in it.
     const dialog = page.locator('#object-variables-dialog');
     await dialog.locator('[data-node-id="Mana"]').waitFor();

@@ -76,7 +76,7 @@ const webNames = [
   'Scene3D', 'SpineObject',
 ];
 /** The extensions the core declares on this machine; the other modules give none. */
-const declaredByTheCore = ['AdMob', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D', 'Tween', 'Video', 'BBText', 'TileMap', 'Effects', 'Lighting', 'SpatialSound', 'BitmapText', 'TextInput', 'Scene3D', 'SpineObject'];
+const declaredByTheCore = ['AdMob', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D', 'Tween', 'Video', 'DialogueTree', 'BBText', 'TileMap', 'Effects', 'Lighting', 'SpatialSound', 'BitmapText', 'TextInput', 'Scene3D', 'SpineObject'];
 const quietly = async <T>(run: () => Promise<T> | T) => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   try {

@@ -59,6 +59,8 @@ const flatten = <Item extends TreeViewItem<any>>(items: Item[], searchText: stri
     getItemId: (item) => item.content.getId(),
     getItemName: (item) => item.content.getName(),
     getItemChildren: (item) => item.getChildren() as Item[] | null,
+    // As the tree view does for items that give their own children.
+    hasItemChildren: (item) => item.hasChildren?.(),
     isOpened: (id) => allOpened || id === 'scene-objects',
     isSelected: () => false,
     searchText,

@@ -7,7 +7,7 @@ import AppClipboard from '../../bootstrap/Utils/AppClipboard';
 import { mapFor } from '../../bootstrap/Utils/MapFor';
 import { objectsListProjectData } from '../testing/objectsListProject';
 import { untranslated } from '../../ui/Translation';
-import { ObjectTreeViewItemContent, type ObjectTreeViewItemProps } from './ObjectsTreeContents';
+import { ObjectTreeViewItemContent, getObjectsTreeChildren, type ObjectTreeViewItemProps, type ObjectsTreeItem } from './ObjectsTreeContents';
 import {
   OBJECT_CLIPBOARD_KIND, addSerializedObjectToObjectsContainer, applyMoveInContainer, copyObjectToClipboard, enumerateFoldersWithPath,
   getObjectsAndGroupsListsTitles, planMove, readObjectFromClipboard, serializeObject, setObjectAsGlobal, type MoveDestination,
@@ -162,5 +162,33 @@ describe('titles and folders', () => {
   });
   it('lists the folders by path', () => {
     expect(enumerateFoldersWithPath(sceneRoot()).map(({ path }) => path)).toEqual(['Enemies', 'Enemies > Flying']);
+  });
+});
+
+describe('rows of the list', () => {
+  const props = {} as ObjectTreeViewItemProps;
+  const describeRows = (rows: ObjectsTreeItem[]): unknown[] =>
+    rows.map((row) => {
+      const item = row.content.getObjectFolderOrObject()!;
+      expect(row.content.getId()).toBe(item.isFolder() ? `object-folder-${item.ptr}` : `object-${item.ptr}`);
+      const name = String(row.content.getName());
+      return row.hasChildren ? { [name]: row.hasChildren() } : name;
+    });
+  it.each([
+    ['plain names', null, ['Ship', 'Ship2', 'Title', { Enemies: true }]],
+    ['a folder name holding the names\' separator', 'A\0B', ['Ship', 'Ship2', 'Title', { 'A\0B': true }]],
+    ['names beyond ASCII', 'Étoiles ★', ['Ship', 'Ship2', 'Title', { 'Étoiles ★': true }]],
+  ])('names and ids of each row, with %s', (_label, folderName, expected) => {
+    if (folderName !== null) find('Enemies').setFolderName(folderName);
+    expect(describeRows(getObjectsTreeChildren(sceneRoot(), false, props, null))).toEqual(expected);
+  });
+  it('tells whether a folder holds anything without building its rows, and builds them once', () => {
+    const enemies = getObjectsTreeChildren(sceneRoot(), false, props, null)[3];
+    const flying = enemies.getChildren()![0];
+    expect(flying.getChildren()).toBe(flying.getChildren());
+    layout.getObjects().removeObject('Bat');
+    expect(flying.hasChildren!()).toBe(true);
+    const rebuilt = getObjectsTreeChildren(sceneRoot(), false, props, null)[3].getChildren()![0];
+    expect([rebuilt.hasChildren!(), rebuilt.getChildren()]).toEqual([false, []]);
   });
 });

@@ -30,9 +30,9 @@ export function getObjectsAndGroupsListsTitles(scope: ObjectsListScope): Objects
   throw new Error('Scope not recognized.');
 }
 
-/** The tree id of an object or a folder: stable while the core item lives. */
-export function getObjectFolderOrObjectId(item: mw.ObjectFolderOrObject): string {
-  return item.isFolder() ? `object-folder-${item.ptr}` : `object-${item.ptr}`;
+/** The tree id of an object or a folder: stable while the core item lives. Callers that know the kind pass it. */
+export function getObjectFolderOrObjectId(item: mw.ObjectFolderOrObject, isFolder = item.isFolder()): string {
+  return isFolder ? `object-folder-${item.ptr}` : `object-${item.ptr}`;
 }
 
 export interface ObjectClipboardContent {

@@ -57,8 +57,13 @@ abstract class FolderOrObjectContent implements ObjectsTreeContent {
     protected readonly item: mw.ObjectFolderOrObject,
     protected readonly global: boolean,
     protected readonly props: ObjectTreeViewItemProps,
-  ) {}
+    /** The name, when the caller has read it already. */
+    name: string | null = null,
+  ) {
+    this.cachedName = name;
+  }
   abstract getName(): string;
+  protected abstract readonly isFolder: boolean;
   abstract buildMenuTemplate(translate: Translate, index: number): MenuItemTemplate[];
   getObjectFolderOrObject() {
     return this.item;
@@ -68,9 +73,9 @@ abstract class FolderOrObjectContent implements ObjectsTreeContent {
   }
   // Rows are built again after every change: within one build, names and ids are read from the core once.
   private id: string | null = null;
-  protected cachedName: string | null = null;
+  protected cachedName: string | null;
   getId() {
-    return (this.id ??= getObjectFolderOrObjectId(this.item));
+    return (this.id ??= getObjectFolderOrObjectId(this.item, this.isFolder));
   }
   getHtmlId(): string | null {
     return null;
@@ -118,6 +123,7 @@ abstract class FolderOrObjectContent implements ObjectsTreeContent {
 }
 
 export class ObjectFolderTreeViewItemContent extends FolderOrObjectContent {
+  protected readonly isFolder = true;
   getName() {
     return (this.cachedName ??= this.item.getFolderName());
   }
@@ -179,6 +185,7 @@ function collectObjects(folder: mw.ObjectFolderOrObject): mw.Object[] {
 }
 
 export class ObjectTreeViewItemContent extends FolderOrObjectContent {
+  protected readonly isFolder = false;
   private object() {
     return this.item.getObject();
   }
@@ -404,15 +411,42 @@ export class PlaceholderContent extends ScopeRootLabelContent {
 
 export { addFolderIn };
 
-/** The row of a folder or an object; a folder reads its children once per build of the tree. */
-export function makeObjectsTreeItem(child: mw.ObjectFolderOrObject, global: boolean, props: ObjectTreeViewItemProps): ObjectsTreeItem {
-  if (!child.isFolder()) return { content: new ObjectTreeViewItemContent(child, global, props), global, getChildren: () => null };
-  let children: ObjectsTreeItem[] | null = null;
-  return {
-    content: new ObjectFolderTreeViewItemContent(child, global, props),
-    global,
-    getChildren: () => (children ??= getObjectsTreeChildren(child, global, props, null)),
-  };
+/** An object's row: it never has children. */
+class ObjectTreeItem implements ObjectsTreeItem {
+  readonly content: ObjectTreeViewItemContent;
+  constructor(child: mw.ObjectFolderOrObject, readonly global: boolean, props: ObjectTreeViewItemProps, name: string | null) {
+    this.content = new ObjectTreeViewItemContent(child, global, props, name);
+  }
+  getChildren() {
+    return null;
+  }
+}
+
+/** A folder's row: its children's rows are built once per build of the tree, when first shown open or searched. */
+class ObjectFolderTreeItem implements ObjectsTreeItem {
+  readonly content: ObjectFolderTreeViewItemContent;
+  private children: ObjectsTreeItem[] | null = null;
+  constructor(
+    private readonly folder: mw.ObjectFolderOrObject,
+    readonly global: boolean,
+    private readonly props: ObjectTreeViewItemProps,
+    name: string | null,
+  ) {
+    this.content = new ObjectFolderTreeViewItemContent(folder, global, props, name);
+  }
+  getChildren() {
+    return (this.children ??= getObjectsTreeChildren(this.folder, this.global, this.props, null));
+  }
+  hasChildren() {
+    return this.children ? this.children.length > 0 : this.folder.getChildrenCount() > 0;
+  }
+}
+
+/** The row of a folder or an object, given its name when the caller has read it. */
+export function makeObjectsTreeItem(
+  child: mw.ObjectFolderOrObject, global: boolean, props: ObjectTreeViewItemProps, name: string | null = null,
+): ObjectsTreeItem {
+  return child.isFolder() ? new ObjectFolderTreeItem(child, global, props, name) : new ObjectTreeItem(child, global, props, name);
 }
 
 /** The rows under a folder, or the placeholder alone when it is empty. */
@@ -421,5 +455,12 @@ export function getObjectsTreeChildren(
 ): ObjectsTreeItem[] {
   const count = folder.getChildrenCount();
   if (count === 0) return placeholder ? [placeholder] : [];
-  return mapFor(0, count, (index) => makeObjectsTreeItem(folder.getChildAt(index), global, props));
+  // The names of a whole folder are read at once: reading them one by one is most of the cost of a large list.
+  // When a name holds the separator, the parts do not match the children: each row then reads its own.
+  const names = folder.getChildrenNames().split('\0');
+  const known = names.length === count + 1;
+  const rows: ObjectsTreeItem[] = new Array(count);
+  for (let index = 0; index < count; index++)
+    rows[index] = makeObjectsTreeItem(folder.getChildAt(index), global, props, known ? names[index] : null);
+  return rows;
 }

@@ -32,6 +32,13 @@ export abstract class InstanceRendererBase {
   _pixiResourcesLoader: typeof PixiResourcesLoader;
   wasUsed = true;
   _wasDestroyed = false;
+  /**
+   * The instance's change count when the drawing was last brought up to date,
+   * for kinds whose drawing follows from the instance and the renderer's own
+   * state only (-1: not up to date). Such a kind sets it back to -1 whenever
+   * its own state changes; its owner may then skip updating an unchanged instance.
+   */
+  _drawnChangeCount = -1;
 
   protected constructor(
     project: mw.Project,
@@ -58,6 +65,11 @@ export abstract class InstanceRendererBase {
   abstract isRenderedIn3D(): boolean;
 
   update(): void {}
+
+  /** Whether the drawing follows from the instance and this renderer's own state only (see `_drawnChangeCount`). */
+  drawsFromInstanceOnly(): boolean {
+    return false;
+  }
 
   getPixiObject(): OrderedDisplayObject | null {
     return this._pixiObject;

@@ -81,6 +81,11 @@ export class RenderedSpriteInstance extends RenderedInstance {
     return resourcesLoader.getResourceFullUrl(project, direction.getSprite(0).getImageName(), {});
   }
 
+  // Configuration changes remake the renderer; a texture arriving calls updatePIXITextureAndSprite.
+  override drawsFromInstanceOnly(): boolean {
+    return true;
+  }
+
   override update(): void {
     if (this._instance.getRawDoubleProperty('animation') !== this._renderedAnimation) this.updatePIXITextureAndSprite();
     else this.updatePIXISprite();
@@ -127,7 +132,11 @@ export class RenderedSpriteInstance extends RenderedInstance {
       this.updatePIXISprite();
       return;
     }
-    this._whenTextureSettles(texture, () => this.updatePIXITextureAndSprite());
+    this._whenTextureSettles(texture, () => {
+      // The drawing changes with no change of the instance.
+      this._drawnChangeCount = -1;
+      this.updatePIXITextureAndSprite();
+    });
   }
 
   updatePIXISprite(): void {

@@ -1,5 +1,6 @@
 import { Application, Container, settings } from 'pixi.js';
 import { ImageManager } from './ImageManager';
+import { JsonManager } from './JsonManager';
 import { InputManager, keyNameFromEvent } from './InputManager';
 import { showLoadingScreen, showTutorialMessage } from './PageOverlays';
 import { Profiler } from './Profiler';
@@ -32,6 +33,7 @@ export class RuntimeGame {
   declare readonly _stageRoot: Container;
   declare readonly _imageManager: ImageManager;
   declare readonly _soundManager: SoundManager;
+  declare readonly _jsonManager: JsonManager;
   declare readonly _inputManager: InputManager;
   declare _profiler: Profiler | null;
   declare _observers: GameObserver[];
@@ -50,6 +52,7 @@ export class RuntimeGame {
     hidden('_stageRoot', new Container());
     hidden('_imageManager', new ImageManager(data.resources, options.resourcesBaseUrl ?? '', data.scaleMode === 'nearest', options.mosswickResourceToken ?? ''));
     hidden('_soundManager', new SoundManager(data.resources, options.resourcesBaseUrl ?? '', options.mosswickResourceToken ?? ''));
+    hidden('_jsonManager', new JsonManager(data.resources, options.resourcesBaseUrl ?? '', options.mosswickResourceToken ?? ''));
     hidden('_inputManager', new InputManager());
     hidden('_profiler', null);
     hidden('_observers', []);
@@ -113,6 +116,7 @@ export class RuntimeGame {
     this._data = readProject(rawProjectData);
     this._imageManager.setResources(this._data.resources);
     this._soundManager.setResources(this._data.resources, this._options.resourcesBaseUrl ?? '');
+    this._jsonManager.setResources(this._data.resources, this._options.resourcesBaseUrl ?? '');
     return this._data;
   }
 
@@ -165,6 +169,10 @@ export class RuntimeGame {
 
   getSoundManager(): SoundManager {
     return this._soundManager;
+  }
+
+  getJsonManager(): JsonManager {
+    return this._jsonManager;
   }
 
   getInputManager(): InputManager {
@@ -326,11 +334,11 @@ export class RuntimeGame {
     canvas.addEventListener('touchcancel', end, { passive: false });
   }
 
-  /** Loads the images and starts the first scene (the options' scene, else the project's first, else the first one). */
+  /** Loads the images and the JSON resources, and starts the first scene (the options' scene, else the project's first, else the first one). */
   async startGameLoop(): Promise<void> {
     const options = this._options;
     const loading = typeof document !== 'undefined' ? showLoadingScreen(!!options.fullLoadingScreen, this._data.name) : null;
-    await this._imageManager.loadAll(10_000, (ratio) => loading?.setProgress(ratio));
+    await Promise.all([this._imageManager.loadAll(10_000, (ratio) => loading?.setProgress(ratio)), this._jsonManager.loadAll()]);
     loading?.hide();
     if (options.inAppTutorialMessageInPreview) showTutorialMessage(options.inAppTutorialMessageInPreview, options.inAppTutorialMessagePositionInPreview ?? '');
     const firstScene = [options.layoutName, this._data.firstLayout, this._data.scenes[0]?.name].find((name) => !!name && this.hasScene(name));

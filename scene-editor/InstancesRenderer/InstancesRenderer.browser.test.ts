@@ -141,6 +141,16 @@ describe('instances of the frame', () => {
     expect((await call((api) => api.counters())).instanceCounters).toMatchObject({ Near: { updateCount: 1 }, Far: { updateCount: 1 } });
   });
 
+  it('redraws and measures an instance changed after frames that left it as it was', async () => {
+    for (let frame = 0; frame < 3; frame++) await render();
+    expect(await probe([[175, 65]])).toEqual([colours.yellow]);
+    await call((api, i: number) => api.changeInstance(i, { zOrder: 1 }), index.yellow);
+    expect(await probe([[175, 65]])).toEqual([colours.magenta]);
+    await call((api, i: number) => api.changeInstance(i, { x: 250 }), index.yellow);
+    expect(await probe([[155, 45], [255, 45]])).toEqual([background, colours.yellow]);
+    expect((await call((api, i: number) => api.measure(i), index.yellow)).box[0]).toBe(250);
+  });
+
   it('measures turned and flipped instances, an instance of no object and one of a layer not drawn yet', async () => {
     // Before any frame: no layer renderer, every instance is a point.
     expect(await call((api, i: number) => api.measure(i), index.turned)).toEqual({ box: [0, 0, 0, 0], unrotated: [0, 0, 0, 0], size: [0, 0, 0] });

@@ -67,7 +67,8 @@ const screenDimension = (value: number) => value || 100;
 /** What three.js keeps of a texture: pointing it at another WebGL texture of the same context shows that one. */
 type ThreeTextureRecord = { __webglTexture?: WebGLTexture; __webglInit?: boolean; __version?: number };
 
-type CountedRenderer = AnyRenderedInstance & { counterName?: string };
+/** What the layer keeps on each renderer: its counter's name, and the box measured while its instance stays unchanged. */
+type CountedRenderer = AnyRenderedInstance & { counterName?: string; keptBox?: Rectangle | null };
 
 export class LayerRenderer {
   private readonly project: mw.Project;
@@ -237,8 +238,18 @@ export class LayerRenderer {
       this.listenToPointerEvents(renderer);
     }
     renderer.wasUsed = true;
+    const counted = renderer as CountedRenderer;
 
-    const box = this.boxOf(instance, renderer, this.scratchRectangle);
+    // A drawing already made from the instance as it is now needs neither measures nor an update:
+    // the box kept is the one measured after that drawing, and the z order did not change either.
+    const changeCount = renderer.drawsFromInstanceOnly() ? instance.getChangeCount() : -1;
+    const isUpToDate = changeCount >= 0 && renderer._drawnChangeCount === changeCount;
+    if (!isUpToDate) counted.keptBox = null;
+    let box = isUpToDate ? counted.keptBox : null;
+    if (!box) {
+      box = this.boxOf(instance, renderer, this.scratchRectangle);
+      if (isUpToDate) counted.keptBox = new Rectangle().set(box);
+    }
     const isInView = !(
       box.right < this.viewTopLeft[0] ||
       box.bottom < this.viewTopLeft[1] ||
@@ -249,16 +260,21 @@ export class LayerRenderer {
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {
       pixiObject.visible = isInView;
-      pixiObject.zOrder = renderer.isRenderedIn3D() ? instance.getZ() + renderer.getDepth() : instance.getZOrder();
+      if (!isUpToDate) pixiObject.zOrder = renderer.isRenderedIn3D() ? instance.getZ() + renderer.getDepth() : instance.getZOrder();
     }
     if (threeObject) threeObject.visible = isInView;
     if (!isInView) return;
 
-    const start = performance.now();
-    updateRenderedInstance(renderer);
-    const elapsed = performance.now() - start;
+    let elapsed = 0;
+    if (!isUpToDate) {
+      const start = performance.now();
+      // Marked before the update: a texture that arrives during it marks the renderer out of date again.
+      if (changeCount >= 0) renderer._drawnChangeCount = changeCount;
+      if (!updateRenderedInstance(renderer)) renderer._drawnChangeCount = -1;
+      elapsed = performance.now() - start;
+    }
     // The name of the object the renderer was made for (reading a text from the core costs).
-    const counterName = (renderer as CountedRenderer).counterName ?? instance.getObjectName();
+    const counterName = counted.counterName ?? instance.getObjectName();
     const counter = (this.counters.instanceCounters[counterName] ??= { updateCount: 0, totalUpdateTime: 0 });
     counter.updateCount++;
     counter.totalUpdateTime += elapsed;

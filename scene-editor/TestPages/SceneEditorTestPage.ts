@@ -245,9 +245,10 @@ const api = {
   removeLayer: (name: string) => requireLayout().getLayers().removeLayer(name),
   renameLayer: (name: string, newName: string) => requireLayout().getLayer(name).setName(newName),
   removeInstance: (index: number) => requireLayout().getInitialInstances().removeInstance(instanceAt(index)),
-  changeInstance(index: number, change: { x?: number; angle?: number; flippedX?: boolean }) {
+  changeInstance(index: number, change: { x?: number; angle?: number; flippedX?: boolean; zOrder?: number }) {
     const instance = instanceAt(index);
     if (change.x !== undefined) instance.setX(change.x);
+    if (change.zOrder !== undefined) instance.setZOrder(change.zOrder);
     if (change.angle !== undefined) instance.setAngle(change.angle);
     if (change.flippedX !== undefined) instance.setFlippedX(change.flippedX);
   },

@@ -6,6 +6,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { notAvailableYetError } from '../../bootstrap/Utils/NotAvailableYet';
 import { getMatchRanges, makeFuzzyIndex } from '../../ui/Search/FuzzySearch';
+import type { ExtensionAuthor } from '../ExtensionStore/ExtensionInstallation';
 
 export interface BehaviorShortHeader {
   type: string;
@@ -20,7 +21,7 @@ export interface BehaviorShortHeader {
   name?: string;
   extensionName?: string;
   tier?: string;
-  authors?: Array<{ id: string; username?: string | null }>;
+  authors?: ExtensionAuthor[];
   headerUrl?: string;
   url?: string;
   mosswickVersion?: string;

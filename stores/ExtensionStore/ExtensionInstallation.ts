@@ -8,9 +8,16 @@ import { notAvailableYetError } from '../../bootstrap/Utils/NotAvailableYet';
 import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
 import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
 
+export interface ExtensionAuthor {
+  id: string;
+  username?: string | null;
+}
+
 export interface ExtensionShortHeader {
   name: string;
   fullName?: string;
+  description?: string;
+  authors?: ExtensionAuthor[];
   url?: string;
   headerUrl?: string;
   tier?: string;

@@ -5,6 +5,8 @@ import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import CloseIcon from '@mui/icons-material/Close';
+import AddIcon from '@mui/icons-material/Add';
+import Chip from '@mui/material/Chip';
 import HelpIcon from '../HelpIcon';
 import TagChips from '../TagChips';
 import { useShouldAutofocusInput } from '../Responsive/ScreenTypeMeasurer';
@@ -26,6 +28,8 @@ export interface SearchBarProps {
   /** "desktop": focus on mount unless on a touch-only device. */
   autoFocus?: 'desktop';
   tagsHandler?: SearchBarTagsHandler;
+  /** Tags that can be added through the tags handler: those matching the typed text are offered under the box. */
+  tags?: string[];
   /** Shown before the field, such as a category select. */
   leftComponent?: ReactNode;
 }
@@ -80,8 +84,36 @@ const SearchBar = forwardRef<SearchBarInterface, SearchBarProps>(function Search
         {props.helpPagePath ? <HelpIcon helpPagePath={props.helpPagePath} size="small" /> : null}
       </div>
       {props.tagsHandler ? <TagChips tags={props.tagsHandler.chosenTags} onRemove={props.tagsHandler.remove} /> : null}
+      {props.tagsHandler && props.tags ? <OfferedTags text={props.value} tags={props.tags} tagsHandler={props.tagsHandler} onAdded={() => props.onChange('')} /> : null}
     </div>
   );
 });
+
+const offeredTagsCount = 5;
+
+/** The tags containing the typed text that are not chosen yet; a click adds one and clears the text. */
+function OfferedTags({ text, tags, tagsHandler, onAdded }: { text: string; tags: string[]; tagsHandler: SearchBarTagsHandler; onAdded: () => void }) {
+  const search = text.trim().toLowerCase();
+  if (!search) return null;
+  const offered = tags.filter((tag) => tag.toLowerCase().includes(search) && !tagsHandler.chosenTags.includes(tag)).slice(0, offeredTagsCount);
+  if (!offered.length) return null;
+  return (
+    <div data-offered-tags style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 }}>
+      {offered.map((tag) => (
+        <Chip
+          key={tag}
+          size="small"
+          variant="outlined"
+          icon={<AddIcon />}
+          label={tag}
+          onClick={() => {
+            tagsHandler.add(tag);
+            onAdded();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
 
 export default SearchBar;

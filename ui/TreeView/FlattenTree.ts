@@ -7,6 +7,11 @@ export interface FlattenOptions<Item> {
   getItemId: (item: Item) => string;
   getItemName: (item: Item) => unknown;
   getItemChildren: (item: Item) => Item[] | null;
+  /**
+   * Whether a container holds children, told without building them; undefined for items that do
+   * not tell (their children are built to know). Closed containers that tell are never built.
+   */
+  hasItemChildren?: (item: Item) => boolean | undefined;
   isOpened: (id: string) => boolean;
   isSelected: (item: Item) => boolean;
   searchText?: string;
@@ -43,10 +48,13 @@ export function flattenTree<Item>(options: FlattenOptions<Item>): ItemNode<Item>
   const visit = (item: Item, depth: number) => {
     if (!isDisplayed(item)) return;
     const id = options.getItemId(item);
-    const children = options.getItemChildren(item);
+    // A search looks inside every container; otherwise only open ones are built.
+    const told = search ? undefined : options.hasItemChildren?.(item);
+    let children = told === undefined ? options.getItemChildren(item) : null;
     const searchOpens =
       !!search && !!children && (options.shouldOpenIfSearchMatches ? options.shouldOpenIfSearchMatches(item) : true) && matchesInside(item);
     const collapsed = !(options.forceAllOpened || searchOpens || options.isOpened(id));
+    if (told !== undefined && !collapsed) children = options.getItemChildren(item);
     rows.push(
       options.makeNode({
         item,
@@ -55,8 +63,8 @@ export function flattenTree<Item>(options: FlattenOptions<Item>): ItemNode<Item>
         depth,
         selected: options.isSelected(item),
         collapsed,
-        canHaveChildren: children !== null,
-        hasChildren: !!children && children.length > 0,
+        canHaveChildren: told !== undefined || children !== null,
+        hasChildren: told ?? (!!children && children.length > 0),
       }),
     );
     if (children && !collapsed) for (const child of children) visit(child, depth + 1);

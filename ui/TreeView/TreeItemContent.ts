@@ -46,6 +46,8 @@ export interface TreeViewItem<Content extends TreeItemContent = TreeItemContent>
   isPlaceholder?: boolean;
   content: Content;
   getChildren(context?: unknown): TreeViewItem<Content>[] | null;
+  /** Given by containers that can tell whether they hold anything without building their rows. */
+  hasChildren?(): boolean;
   openWithSingleClick?: boolean;
   openIfSearchMatches?: boolean;
   displayAsPrimaryButton?: boolean;

@@ -102,6 +102,8 @@ function TreeViewInner<Item>(props: TreeViewProps<Item>, ref: React.ForwardedRef
   const getItemId = props.getItemId ?? ((item: Item) => asTreeViewItem(item).content!.getId());
   const getItemName = props.getItemName ?? ((item: Item) => asTreeViewItem(item).content!.getName());
   const getItemChildren = props.getItemChildren ?? ((item: Item) => asTreeViewItem(item).getChildren?.() as Item[] | null);
+  // Items only tell about the children they give themselves, not about those of a caller's getItemChildren.
+  const hasItemChildren = props.getItemChildren ? undefined : (item: Item) => asTreeViewItem(item).hasChildren?.();
   const [openedIds, setOpenedIds] = useState<Set<string>>(() => new Set(initiallyOpenedNodeIds ?? []));
   const [renamedItemId, setRenamedItemId] = useState<string | null>(null);
   const [animatedItemId, setAnimatedItemId] = useState<string | null>(null);
@@ -116,6 +118,7 @@ function TreeViewInner<Item>(props: TreeViewProps<Item>, ref: React.ForwardedRef
     getItemId,
     getItemName,
     getItemChildren,
+    hasItemChildren,
     isOpened: (id) => openedIds.has(id),
     isSelected: (item) => selectedIds.has(getItemId(item)),
     searchText,

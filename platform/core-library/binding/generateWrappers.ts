@@ -230,11 +230,18 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
       return self;
     };
     if (field) {
-      return argumentCount === 0
-        ? (selfAddress: number) => encode(receiver(selfAddress)[field])
-        : (selfAddress: number, value: unknown) => {
-            receiver(selfAddress)[field] = r0(value);
-          };
+      if (argumentCount === 0) return (selfAddress: number) => encode(receiver(selfAddress)[field]);
+      // Objects that count their changes are told of each field written.
+      if (typeof Impl?.prototype.noteChange === 'function') {
+        return (selfAddress: number, value: unknown) => {
+          const self = receiver(selfAddress);
+          self[field] = r0(value);
+          self.noteChange();
+        };
+      }
+      return (selfAddress: number, value: unknown) => {
+        receiver(selfAddress)[field] = r0(value);
+      };
     }
     // The method of the receiver's class, found once per class (receivers of one entry are mostly of one class).
     let lastPrototype: object | null = null;

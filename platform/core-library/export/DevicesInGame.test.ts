@@ -5,7 +5,7 @@
 // boxes drawn show on the canvas.
 import { describe, expect, it } from 'vitest';
 import { at, event, flag, game, instruction, object, once, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
-import { extensionsPlayedInGames } from './testing/behaviorGames';
+import { deviceExtensionsPlayedInGames } from './testing/behaviorGames';
 import { JsPlatform } from '../metadata/provider';
 import { vibrationPattern } from '../../game-runtime/events-tools/deviceTools';
 
@@ -134,7 +134,7 @@ describe('the device in an exported game', () => {
   it('play every condition, action and expression of these extensions', () => {
     const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
     const expressions = JSON.stringify([...played.values()]);
-    const missing = JsPlatform.get().extensions.filter((extension) => extensionsPlayedInGames.has(extension.name)).flatMap((extension) => [
+    const missing = JsPlatform.get().extensions.filter((extension) => deviceExtensionsPlayedInGames.has(extension.name)).flatMap((extension) => [
       ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type)),
       ...[...extension.expressions.entries.keys()].filter((type) => !expressions.includes(`${type}()`)),
     ]);

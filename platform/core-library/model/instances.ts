@@ -33,24 +33,39 @@ export class InitialInstance extends CoreObject {
   rawStringProperties: Map<string, string> | null = null;
   variables: VariablesContainer | null = null;
   persistentUuid = '';
+  /**
+   * Raised by every change of the instance's own fields and properties (not of
+   * its variables), never lowered: a drawing made at one count is still true
+   * while the count stays the same.
+   */
+  $changes = 0;
 
+  getChangeCount(): number {
+    return this.$changes;
+  }
+  noteChange(): void {
+    this.$changes++;
+  }
   getObjectName(): string {
     return this.objectName;
   }
   setObjectName(name: string): void {
     this.objectName = name;
+    this.$changes++;
   }
   getRawDoubleProperty(name: string): number {
     return this.rawDoubleProperties?.get(name) ?? 0;
   }
   setRawDoubleProperty(name: string, value: number): void {
     (this.rawDoubleProperties ??= new Map()).set(name, value);
+    this.$changes++;
   }
   getRawStringProperty(name: string): string {
     return this.rawStringProperties?.get(name) ?? '';
   }
   setRawStringProperty(name: string, value: string): void {
     (this.rawStringProperties ??= new Map()).set(name, value);
+    this.$changes++;
   }
   getCustomProperties(): MapStringPropertyDescriptor {
     const map = new MapStringPropertyDescriptor();
@@ -59,8 +74,10 @@ export class InitialInstance extends CoreObject {
     return map;
   }
   updateCustomProperty(name: string, value: string): boolean {
-    if (this.rawDoubleProperties?.has(name)) this.rawDoubleProperties.set(name, Number(value) || 0);
-    else this.setRawStringProperty(name, value);
+    if (this.rawDoubleProperties?.has(name)) {
+      this.rawDoubleProperties.set(name, Number(value) || 0);
+      this.$changes++;
+    } else this.setRawStringProperty(name, value);
     return true;
   }
   getVariables(): VariablesContainer {
@@ -68,11 +85,13 @@ export class InitialInstance extends CoreObject {
   }
   resetPersistentUuid(): this {
     this.persistentUuid = newUuid();
+    this.$changes++;
     this.variables?.resetPersistentUuid();
     return this;
   }
   clearPersistentUuid(): this {
     this.persistentUuid = '';
+    this.$changes++;
     this.variables?.clearPersistentUuid();
     return this;
   }
@@ -152,7 +171,8 @@ export class InitialInstance extends CoreObject {
   unserializeFrom(element: SerializerElement): void {
     const loaded = InitialInstance.fromPlain(element.readPlain());
     if (this.variables) heap.release(this.variables);
-    Object.assign(this, loaded, { $ptr: this.$ptr });
+    // The count goes on from where it was: a reset could meet a count already drawn.
+    Object.assign(this, loaded, { $ptr: this.$ptr, $changes: this.$changes + 1 });
   }
 }
 
@@ -267,10 +287,14 @@ export class InitialInstancesContainer extends CoreObject {
     this.removeInstancesWhere((instance) => instance.objectName === name);
   }
   moveInstancesToLayer(fromLayer: string, toLayer: string): void {
-    for (const instance of this.instances) if (instance.layer === fromLayer) instance.layer = toLayer;
+    for (const instance of this.instances) {
+      if (instance.layer !== fromLayer) continue;
+      instance.layer = toLayer;
+      instance.noteChange();
+    }
   }
   renameInstancesOfObject(oldName: string, newName: string): void {
-    for (const instance of this.instances) if (instance.objectName === oldName) instance.objectName = newName;
+    for (const instance of this.instances) if (instance.objectName === oldName) instance.setObjectName(newName);
   }
   hasInstancesOfObject(name: string): boolean {
     return this.instances.some((instance) => instance.objectName === name);

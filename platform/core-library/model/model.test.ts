@@ -280,6 +280,60 @@ describe('whole-project refactorer', () => {
   });
 });
 
+describe('change count of an instance', () => {
+  // Every way an instance can change, through its own operations and its container's.
+  const changes: Array<[string, (instance: any, container: any) => void]> = [
+    ['a number field', (instance) => instance.setX(12)],
+    ['a flag', (instance) => instance.setFlippedX(true)],
+    ['the custom size switch', (instance) => instance.setHasCustomSize(true)],
+    ['the object name', (instance) => instance.setObjectName('Other')],
+    ['a raw number property', (instance) => instance.setRawDoubleProperty('animation', 2)],
+    ['a raw text property', (instance) => instance.setRawStringProperty('text', 'hi')],
+    ['a custom property', (instance) => instance.updateCustomProperty('animation', '3')],
+    ['the persistent id', (instance) => instance.resetPersistentUuid()],
+    ['a reload of the same record', (instance) => {
+      const element = new mw.SerializerElement();
+      instance.serializeTo(element);
+      instance.unserializeFrom(element);
+      element.delete();
+    }],
+    ['the container moving its layer', (_instance, container) => container.moveInstancesToLayer('', 'UI')],
+    ['the container renaming its object', (_instance, container) => container.renameInstancesOfObject('Dot', 'Spot')],
+  ];
+
+  it.each(changes)('rises with %s', (_name, change) => {
+    const container = new mw.InitialInstancesContainer();
+    const instance = container.insertNewInitialInstance();
+    instance.setObjectName('Dot');
+    instance.setRawDoubleProperty('animation', 1);
+    const before = instance.getChangeCount();
+    change(instance, container);
+    expect(instance.getChangeCount()).toBeGreaterThan(before);
+    container.delete();
+  });
+
+  it('stays the same while the instance is only read', () => {
+    const container = new mw.InitialInstancesContainer();
+    const instance = container.insertNewInitialInstance();
+    const before = instance.getChangeCount();
+    instance.getX();
+    instance.getRawDoubleProperty('animation');
+    instance.getCustomProperties().delete();
+    container.moveInstancesToLayer('Elsewhere', 'UI');
+    container.renameInstancesOfObject('Nothing', 'Spot');
+    expect(instance.getChangeCount()).toBe(before);
+    container.delete();
+  });
+
+  it('refuses a non-finite number without counting a change', () => {
+    const instance = new mw.InitialInstance();
+    const before = instance.getChangeCount();
+    expect(() => instance.setX(Number.NaN)).toThrow(RangeError);
+    expect(instance.getChangeCount()).toBe(before);
+    instance.delete();
+  });
+});
+
 describe('functors and helpers', () => {
   it('finds the highest and lowest z-order, on one layer when asked', () => {
     const project = buildSampleProject(mw, { scenes: 1, instancesPerScene: 30 });

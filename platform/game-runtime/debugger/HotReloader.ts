@@ -97,7 +97,7 @@ export class HotReloader {
     } catch (error) {
       logs.push({ kind: 'fatal', message: 'Hot reload failed: ' + ((error as Error)?.message ?? String(error)) });
     }
-    await this.game.getImageManager().loadAll();
+    await Promise.all([this.game.getImageManager().loadAll(), this.game.getJsonManager().loadAll()]);
     if (!logs.some((log) => log.kind === 'error' || log.kind === 'fatal')) logs.push({ kind: 'info', message: 'Hot reload done.' });
     return logs;
   }

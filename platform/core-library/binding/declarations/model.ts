@@ -266,6 +266,7 @@ export default [
     ResetPersistentUuid(): InitialInstance
     ClearPersistentUuid(): InitialInstance
     GetPersistentUuid(): string
+    GetChangeCount(): number
   ` + serializable),
   declareClass('InitialInstanceFunctor', { ...W, impl: instances.InstanceVisitor, doc: 'A visitor handed to iterateOverInstances.' }),
   declareClass('InitialInstanceJSFunctor', {
@@ -634,6 +635,7 @@ initializeContent: any;`,
     GetChildrenCount(): number
     GetChildAt(index: number): ObjectFolderOrObject
     GetChildPosition(child: ObjectFolderOrObject): number
+    GetChildrenNames(): string
     GetObjectChild(name: string): ObjectFolderOrObject
     GetObjectNamed(name: string): ObjectFolderOrObject
     HasObjectNamed(name: string): boolean

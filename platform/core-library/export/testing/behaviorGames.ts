@@ -37,5 +37,7 @@ export const objectTypesPlayedInGames = new Set([
 export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
 
 // Extensions whose every instruction and expression is played by their own games
-// (DevicesInGame.test.ts), which send device readings, place sounds or pause the game.
-export const extensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);
+// (DevicesInGame.test.ts), which send device readings, place sounds or pause the game,
+// and the dialogue tree (DialogueInGame.test.ts), played step by step.
+export const deviceExtensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);
+export const extensionsPlayedInGames = new Set([...deviceExtensionsPlayedInGames, 'DialogueTree']);

@@ -17,6 +17,7 @@ import {
 } from './capabilities';
 import { declareEffects, declareScene3DLights } from './effects';
 import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration, declareSpatialSound } from './devices';
+import { declareDialogueTree } from './dialogue';
 import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
@@ -41,6 +42,7 @@ export const catalogPositions: Record<string, number> = {
   TextInput: 23,
   TileMap: 24,
   BitmapText: 25,
+  DialogueTree: 26,
   Physics3D: 29,
   DeviceVibration: 30,
   DebuggerTools: 35,
@@ -122,6 +124,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareTextInput());
   add(declareSimpleTileMap());
   add(declareBitmapText());
+  add(declareDialogueTree());
   add(declarePhysics3D());
   add(declareDeviceVibration());
   add(declareDebuggerTools());
@@ -188,6 +191,7 @@ const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
   Physics3D: declarePhysics3D,
   Tween: declareTween,
   Video: declareVideo,
+  DialogueTree: declareDialogueTree,
   BBText: declareBBText,
   TileMap: declareSimpleTileMap,
   Effects: declareEffects,
