@@ -1587,6 +1587,7 @@ declare namespace mw {
     constructor();
     getEventsCount(): number;
     getEventAt(index: number): BaseEvent;
+    getEventsFlags(): any;
     isEmpty(): boolean;
     insertNewEvent(project: Project | null, type: string, position: number): BaseEvent;
     insertEvent(event: BaseEvent | null, position: number): BaseEvent;

@@ -34,13 +34,11 @@ export default function EventContainer(props: EventContainerProps) {
   });
 
   const EventView = eventViewRegistry.getEventComponent(event);
-  const isMeasured = eventsHeightsCache.getEventHeight(event) > 0;
   const { isSelected, onEventClick, onEventContextMenu, eventsHeightsCache: _cache, connectMoveHandle, ...viewProps } = props;
   return (
     <div
       ref={element}
       className="event-container"
-      style={isMeasured ? undefined : { opacity: 0 }}
       onClick={onEventClick}
       onContextMenu={(domEvent) => {
         domEvent.preventDefault();

@@ -38,6 +38,9 @@ export interface TreeRows {
   flatData: mw.BaseEvent[];
 }
 
+/** The values `EventsList.getEventsFlags` sums for each event. */
+const coreEventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariables: 8 } as const;
+
 export function eventsToTreeData(
   builder: TreeRowsBuilder,
   accessor: ProjectScopedContainersAccessor,
@@ -49,26 +52,25 @@ export function eventsToTreeData(
   parentRelativeNodePath: number[] = [],
 ): TreeRows {
   const treeData: EventsTreeNode[] = [];
-  for (let indexInList = 0; indexInList < eventsList.getEventsCount(); indexInList++) {
+  // One read of every event's flags instead of four calls per event: long sheets have thousands.
+  const flags = eventsList.getEventsFlags() as number[];
+  const count = flags.length;
+  for (let indexInList = 0; indexInList < count; indexInList++) {
     const event = eventsList.getEventAt(indexInList);
+    const eventFlags = flags[indexInList];
     flatData.push(event);
     const rowIndex = flatData.length - 1;
     const nodePath = [...parentNodePath, rowIndex];
     const relativeNodePath = [...parentRelativeNodePath, indexInList];
-    const disabled = parentDisabled || event.isDisabled();
-    const eventAccessor = event.canHaveVariables() ? accessor.makeNewProjectScopedContainersWithLocalVariables(event) : accessor;
-    const expanded = !event.isFolded();
+    const disabled = parentDisabled || (eventFlags & coreEventFlags.disabled) !== 0;
+    const eventAccessor = eventFlags & coreEventFlags.canHaveVariables ? accessor.makeNewProjectScopedContainersWithLocalVariables(event) : accessor;
+    const expanded = (eventFlags & coreEventFlags.folded) === 0;
     // Sub-events of a folded event get nodes (so that the fold toggle shows) but no rows.
-    const children = eventsToTreeData(
-      builder,
-      eventAccessor,
-      event.getSubEvents(),
-      expanded ? flatData : [],
-      depth + 1,
-      disabled,
-      nodePath,
-      relativeNodePath,
-    ).treeData;
+    // Most events have none: their empty list is not asked for.
+    const children =
+      eventFlags & coreEventFlags.hasSubEvents
+        ? eventsToTreeData(builder, eventAccessor, event.getSubEvents(), expanded ? flatData : [], depth + 1, disabled, nodePath, relativeNodePath).treeData
+        : [];
     treeData.push({
       title: builder.renderEvent,
       event,
@@ -86,7 +88,6 @@ export function eventsToTreeData(
     });
   }
   if (depth === 0) {
-    const count = eventsList.getEventsCount();
     const extraRow = (extraRowKind: ExtraRowKind, indexInList: number, key?: string): EventsTreeNode => ({
       title: builder.renderExtraRow,
       event: null,

@@ -105,19 +105,38 @@ interface RowProps {
   treeProps: EventsTreeProps;
   /** The event being dragged, whose drag lays drop areas over the other rows. */
   draggedNode: EventsTreeNode | null;
+  /** Changes with every new set of row heights, when rows are placed again. */
+  heightsVersion: number;
 }
 
 type RowComponentProps = { index: number; style: CSSProperties } & RowProps;
 
+// What a row draws of its node: drawn again only for a new node, new tree props or
+// another drag, never for a row that only moves or changes height.
+const EventsTreeRowContent = memo(function EventsTreeRowContent({
+  node,
+  tree,
+}: {
+  node: EventsTreeNode;
+  tree: EventsTree;
+  treeProps: EventsTreeProps;
+  draggedNode: EventsTreeNode | null;
+}) {
+  return tree.renderRow(node);
+});
+
 // A redraw for new heights moves rows without drawing their events again.
 const EventsTreeRow = memo(
-  function EventsTreeRow({ index, style, rows, tree, draggedNode }: RowComponentProps) {
+  function EventsTreeRow({ index, style, rows, tree, treeProps, draggedNode }: RowComponentProps) {
     const node = rows[index];
     // The row above a dragged one lays areas over the dragged row's place: it is drawn over it.
     const raised = !!node && !!draggedNode && isJustAbove(node, draggedNode);
+    // An event not measured yet sits at a guessed height: it shows once placed at its own.
+    const hidden = !!node?.event && !tree.eventsHeightsCache.getEventHeight(node.event);
+    const rowStyle = raised || hidden ? { ...style, ...(raised && { zIndex: 1 }), ...(hidden && { opacity: 0 }) } : style;
     return (
-      <div style={raised ? { ...style, zIndex: 1 } : style} className="events-tree-row">
-        {node ? tree.renderRow(node) : null}
+      <div style={rowStyle} className="events-tree-row">
+        {node ? <EventsTreeRowContent node={node} tree={tree} treeProps={treeProps} draggedNode={draggedNode} /> : null}
       </div>
     );
   },
@@ -126,9 +145,18 @@ const EventsTreeRow = memo(
     previous.rows === next.rows &&
     previous.treeProps === next.treeProps &&
     previous.draggedNode === next.draggedNode &&
-    previous.style.top === next.style.top &&
+    previous.heightsVersion === next.heightsVersion &&
+    previous.style.transform === next.style.transform &&
     previous.style.height === next.style.height,
 );
+
+/** Whether two sets of props hold the same values (a class component gets a new props object on each draw). */
+const sameProps = (previous: object, next: object): boolean => {
+  const previousValues = previous as Record<string, unknown>;
+  const nextValues = next as Record<string, unknown>;
+  const keys = Object.keys(nextValues);
+  return keys.length === Object.keys(previousValues).length && keys.every((key) => Object.is(previousValues[key], nextValues[key]));
+};
 
 export const styleVariables = (fontSize: number): Record<string, string> => ({
   '--icon-size': `${Math.round(1.14 * fontSize)}px`,
@@ -504,16 +532,18 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
     return rowHeight;
   }
 
-  private lastRowProps: { treeData: EventsTreeNode[]; rowProps: RowProps } | null = null;
+  private lastRows: { treeData: EventsTreeNode[]; rows: EventsTreeNode[] } | null = null;
+  private lastRowProps: RowProps | null = null;
 
   private rowProps(): RowProps {
-    const { treeData } = this.state;
+    const { treeData, draggedNode, heightsVersion } = this.state;
+    if (this.lastRows?.treeData !== treeData) this.lastRows = { treeData, rows: visibleNodes(treeData) };
+    const { rows } = this.lastRows;
     const last = this.lastRowProps;
-    const { draggedNode } = this.state;
-    if (last && last.treeData === treeData && last.rowProps.treeProps === this.props && last.rowProps.draggedNode === draggedNode) return last.rowProps;
-    const rowProps = { rows: visibleNodes(treeData), tree: this, treeProps: this.props, draggedNode };
-    this.lastRowProps = { treeData, rowProps };
-    return rowProps;
+    const treeProps = last && sameProps(last.treeProps, this.props) ? last.treeProps : this.props;
+    if (last && last.rows === rows && last.treeProps === treeProps && last.draggedNode === draggedNode && last.heightsVersion === heightsVersion) return last;
+    this.lastRowProps = { rows, tree: this, treeProps, draggedNode, heightsVersion };
+    return this.lastRowProps;
   }
 
   private onListScroll = (domEvent: React.UIEvent<HTMLDivElement>): void => {
@@ -523,6 +553,12 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
     const isScrolledBottom = clientHeight + scrollTop >= scrollHeight;
     if (isScrolledTop !== this.state.isScrolledTop || isScrolledBottom !== this.state.isScrolledBottom) this.setState({ isScrolledTop, isScrolledBottom });
   };
+
+  /** The list's height before it is measured, so that its first draw fills the first screen. */
+  private defaultListHeight(): number {
+    const height = this.props.height ?? this.props.eventsSheetHeight;
+    return typeof height === 'number' && height > 0 ? height : 0;
+  }
 
   override render(): ReactNode {
     const fontSize = this.props.fontSize || 14;
@@ -547,6 +583,7 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
           rowComponent={EventsTreeRow as never}
           rowProps={rowProps}
           overscanCount={2}
+          defaultHeight={this.defaultListHeight()}
           onScroll={this.onListScroll}
         />
       </div>

@@ -110,6 +110,23 @@ describe('events', () => {
     expect(events.getEventsCount()).toBe(9);
   });
 
+  it('give the flags of every event of a list in one read, as its events answer one by one', () => {
+    const { project, layout } = fixture;
+    const events = layout.getEvents();
+    fillSheet(project, events);
+    events.getEventAt(0).setFolded(true);
+    events.getEventAt(1).setDisabled(true);
+    const oneByOne = Array.from({ length: events.getEventsCount() }, (_, index) => {
+      const event = events.getEventAt(index);
+      return (event.isDisabled() ? 1 : 0) | (event.isFolded() ? 2 : 0) | (event.hasSubEvents() ? 4 : 0) | (event.canHaveVariables() ? 8 : 0);
+    });
+    expect(events.getEventsFlags()).toEqual(oneByOne);
+    expect(new Set(oneByOne).size).toBeGreaterThan(2);
+    const empty = new mw.EventsList();
+    expect(empty.getEventsFlags()).toEqual([]);
+    empty.delete();
+  });
+
   it('fold, unfold, find and remove events at any depth', () => {
     const { project, layout } = fixture;
     const events = layout.getEvents();

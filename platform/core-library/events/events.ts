@@ -725,6 +725,9 @@ export function eventFromPlain(value: unknown): BaseEvent {
   return event;
 }
 
+/** The flags `EventsList.getEventsFlags` gives for each event. */
+export const EventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariables: 8 } as const;
+
 export class EventsList extends CoreObject {
   events: BaseEvent[] = [];
 
@@ -733,6 +736,19 @@ export class EventsList extends CoreObject {
   }
   getEventAt(index: number): BaseEvent | null {
     return this.events[index] ?? null;
+  }
+  /**
+   * What drawing the list needs of each of its events, in one read: per event, in order,
+   * the sum of `EventFlags` values that hold for it.
+   */
+  getEventsFlags(): number[] {
+    return this.events.map(
+      (event) =>
+        (event.isDisabled() ? EventFlags.disabled : 0) |
+        (event.isFolded() ? EventFlags.folded : 0) |
+        (event.hasSubEvents() ? EventFlags.hasSubEvents : 0) |
+        (event.canHaveVariables() ? EventFlags.canHaveVariables : 0),
+    );
   }
   isEmpty(): boolean {
     return this.events.length === 0;

@@ -133,6 +133,7 @@ export default [
   declareClass('EventsList', { ...W, ctor: '()', impl: events.EventsList }, `
     GetEventsCount(): number
     GetEventAt(index: number): BaseEvent
+    GetEventsFlags(): any
     IsEmpty(): boolean
     InsertNewEvent(project: Project, type: string, position: number): BaseEvent
     InsertEvent(event: BaseEvent, position: number): BaseEvent
