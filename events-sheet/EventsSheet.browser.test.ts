@@ -512,10 +512,18 @@ describe('editing a scene’s events in the running editor', () => {
   it('moves events dragged by their handle above, below, into other events and to the end, each drop one step', async () => {
     const handle = (index: number) => row(page, index).locator('.move-handle').first();
     const dropOn = async (from: number, to: number, where: 'top' | 'bottom-left' | 'bottom-right' | 'add-row') => {
+      // The drop areas are drawn once the drag has begun: the pointer goes to its
+      // target once they are there, as a person's slower hand would.
+      const source = (await handle(from).boundingBox())!;
+      await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(source.x + source.width / 2 + 4, source.y + source.height / 2 + 4, { steps: 2 });
+      await page.locator('#events-editor .event-drop-area').first().waitFor();
       const target = where === 'add-row' ? page.locator('#events-editor .events-tree-add-row-drop-target') : row(page, to);
       const box = (await target.boundingBox())!;
       const position = where === 'top' ? { x: box.width / 2, y: 4 } : where === 'bottom-left' ? { x: 4, y: box.height - 4 } : { x: box.width / 2, y: box.height - 4 };
-      await handle(from).dragTo(target, { targetPosition: position });
+      await page.mouse.move(box.x + position.x, box.y + position.y, { steps: 4 });
+      await page.mouse.up();
     };
     const firstCondition = (index: number) => row(page, index).locator('[id$="-condition-0"]').first().innerText();
 
