@@ -919,7 +919,7 @@ declare namespace mw {
     getChildrenCount(): number;
     getChildAt(index: number): ObjectFolderOrObject;
     getChildPosition(child: ObjectFolderOrObject | null): number;
-    getChildrenNames(): string;
+    getChildrenNames(): VectorString;
     getObjectChild(name: string): ObjectFolderOrObject;
     getObjectNamed(name: string): ObjectFolderOrObject;
     hasObjectNamed(name: string): boolean;

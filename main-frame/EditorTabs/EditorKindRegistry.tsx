@@ -68,17 +68,19 @@ function useEventsSheetCommands(): EventsSheetCommandsBridge {
   return useMemo(() => ({ useCommand, useCommandWithOptions, shortcutMap, getShortcutDisplayName: (shortcut: string) => getShortcutDisplayName(shortcut) }), [key]);
 }
 
-function SceneEventsTab(props: EditorContainerProps) {
+/** An events tab: the scene's events also tell the main frame which scene a preview starts from. */
+function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isSceneEvents: boolean }) {
   const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
   const commands = useEventsSheetCommands();
+  const Container = isSceneEvents ? EventsEditorContainer : ExternalEventsEditorContainer;
   return (
-    <EventsEditorContainer
+    <Container
       ref={ref as any}
       project={project}
       projectItemName={projectItemName}
       isActive={isActive}
       setToolbar={setToolbar}
-      setPreviewedLayout={setPreviewedLayout}
+      setPreviewedLayout={isSceneEvents ? setPreviewedLayout : undefined}
       onOpenExternalEvents={onOpenExternalEvents}
       onOpenLayout={onOpenEvents}
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
@@ -89,28 +91,8 @@ function SceneEventsTab(props: EditorContainerProps) {
   );
 }
 
-function ExternalEventsTab(props: EditorContainerProps) {
-  const { ref, project, projectItemName, isActive, setToolbar, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
-  const commands = useEventsSheetCommands();
-  return (
-    <ExternalEventsEditorContainer
-      ref={ref as any}
-      project={project}
-      projectItemName={projectItemName}
-      isActive={isActive}
-      setToolbar={setToolbar}
-      onOpenExternalEvents={onOpenExternalEvents}
-      onOpenLayout={onOpenEvents}
-      onEventsChanged={unsavedChanges.triggerUnsavedChanges}
-      commands={commands}
-      resourceManagementProps={resourceManagementProps}
-      hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
-    />
-  );
-}
-
-const renderSceneEvents: RenderEditorContainer = (props) => <SceneEventsTab {...props} />;
-const renderExternalEvents: RenderEditorContainer = (props) => <ExternalEventsTab {...props} />;
+const renderSceneEvents: RenderEditorContainer = (props) => <EventsTab {...props} isSceneEvents />;
+const renderExternalEvents: RenderEditorContainer = (props) => <EventsTab {...props} isSceneEvents={false} />;
 
 const renderResourcesEditor: RenderEditorContainer = ({ ref, project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar, isActive }) => (
   <ResourcesEditorContainer

@@ -456,11 +456,10 @@ export function getObjectsTreeChildren(
   const count = folder.getChildrenCount();
   if (count === 0) return placeholder ? [placeholder] : [];
   // The names of a whole folder are read at once: reading them one by one is most of the cost of a large list.
-  // When a name holds the separator, the parts do not match the children: each row then reads its own.
-  const names = folder.getChildrenNames().split('\0');
-  const known = names.length === count + 1;
+  const namesVector = folder.getChildrenNames();
+  const names = namesVector.toJSArray();
+  namesVector.delete();
   const rows: ObjectsTreeItem[] = new Array(count);
-  for (let index = 0; index < count; index++)
-    rows[index] = makeObjectsTreeItem(folder.getChildAt(index), global, props, known ? names[index] : null);
+  for (let index = 0; index < count; index++) rows[index] = makeObjectsTreeItem(folder.getChildAt(index), global, props, names[index] ?? null);
   return rows;
 }

@@ -1163,14 +1163,9 @@ export class ObjectFolderOrObject extends CoreObject {
   getChildPosition(child: ObjectFolderOrObject): number {
     return this.children.indexOf(child);
   }
-  /**
-   * The children's names in order (a folder's name for a folder), each followed by a NUL character:
-   * a whole folder's names read in one call. A name holding a NUL gives more parts than children.
-   */
-  getChildrenNames(): string {
-    let names = '';
-    for (const child of this.children) names += (child.$object ? child.$object.name : child.folderName) + '\0';
-    return names;
+  /** The children's names in order (a folder's name for a folder): a whole folder's names read at once. */
+  getChildrenNames(): VectorString {
+    return new VectorString(this.children.map((child) => (child.$object ? child.$object.name : child.folderName)));
   }
   getObjectChild(name: string): ObjectFolderOrObject | null {
     return this.children.find((child) => child.$object?.name === name) ?? null;

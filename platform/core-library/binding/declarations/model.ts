@@ -635,7 +635,7 @@ initializeContent: any;`,
     GetChildrenCount(): number
     GetChildAt(index: number): ObjectFolderOrObject
     GetChildPosition(child: ObjectFolderOrObject): number
-    GetChildrenNames(): string
+    GetChildrenNames(): new VectorString
     GetObjectChild(name: string): ObjectFolderOrObject
     GetObjectNamed(name: string): ObjectFolderOrObject
     HasObjectNamed(name: string): boolean
