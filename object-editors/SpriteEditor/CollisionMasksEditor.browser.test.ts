@@ -62,9 +62,14 @@ describe('the collision masks editor', () => {
     await page.mouse.move(target.x, target.y, { steps: 3 });
     await page.mouse.up();
     await expect.poll(async () => (await frameMasks())[0].polygons[0]).toHaveLength(6);
+    // The drag's last moves may be stored a little after the vertex itself.
+    const distanceToTarget = async () => {
+      const [x, y] = (await frameMasks())[0].polygons[0][3];
+      return Math.abs(x - 480.26) + Math.abs(y - 300.74);
+    };
+    await expect.poll(distanceToTarget).toBeLessThan(3);
     const inserted = (await frameMasks())[0].polygons[0][3];
     expect(inserted.map((value) => Number.isInteger(value * 2))).toEqual([true, true]);
-    expect(Math.abs(inserted[0] - 480.26) + Math.abs(inserted[1] - 300.74)).toBeLessThan(3);
 
     // Dragged onto its neighbour, the new vertex merges away.
     const from = await onScreen(inserted[0], inserted[1]);

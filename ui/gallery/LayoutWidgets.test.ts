@@ -48,7 +48,15 @@ describe('drag source and drop target', () => {
         page.getAttribute('#box-member', 'data-over'),
         page.getAttribute('#box-member', 'data-can-drop'),
       ]);
-    await expect.poll(attributes).toEqual(['false', 'true', 'true', 'true']);
+    // A drag that began late has missed the moves: the pointer stirs until the target hears one.
+    const target = (await page.locator('#box-member').boundingBox())!;
+    await expect
+      .poll(async () => {
+        await page.mouse.move(target.x + target.width / 3 + 1, target.y + 10 + 1);
+        await page.mouse.move(target.x + target.width / 3, target.y + 10);
+        return attributes();
+      })
+      .toEqual(['false', 'true', 'true', 'true']);
     await page.mouse.up();
     await expect.poll(() => galleryLog(page)).toEqual(['begin: Player', 'drop on: Member', 'end: Player']);
     await context.close();
