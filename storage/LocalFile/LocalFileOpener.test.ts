@@ -97,7 +97,7 @@ describe('choosing local files', () => {
     ]);
   });
 
-  it.each([
+  it.each<{ title: string; files: Record<string, string>; chosen: string[]; answers: boolean[]; behavior: string; names: string[]; questions: string[]; projectFolder: string[] }>([
     {
       title: 'files inside are used in place, by their relative path, without a question',
       files: { 'game/img/a.png': 'A', 'game/b.png': 'B' },
