@@ -34,6 +34,7 @@ import { hostPath, localFileOperations } from './LocalFileOperations';
 import { isProfileInUse, markProfileExitedCleanly } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
+import { PageStorage } from './PageStorage';
 
 export type LogLevel = 'info' | 'verbose' | 'error';
 export type ShellLog = (level: LogLevel, ...items: unknown[]) => void;
@@ -116,6 +117,8 @@ export interface DesktopShellOptions {
   userDataPath?: string;
   /** Opens an address outside (defaults to the system's opener under a display; headless only logs). */
   openExternal?: (url: string) => void | Promise<void>;
+  /** Where the shell's pages keep their stored values between runs (none kept when absent). */
+  pageStorageFolder?: string;
 }
 
 const defaultLog: ShellLog = (level, ...items) => (level === 'error' ? console.error : console.log)(...items);
@@ -323,7 +326,8 @@ export class ShellWindow extends EventEmitter {
    */
   private async installBridge(context: BrowserContext): Promise<void> {
     const { shell } = this;
-    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
+    const storage = shell.pageStorage?.pageConfig();
+    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo(), ...(storage ? { storage } : {}) };
     await context.exposeBinding(bindingName, (source, request: PageRequest) => {
       if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
         return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
@@ -635,6 +639,8 @@ export class DesktopShell {
   private readonly openedExternally: string[] = [];
   private quitting: Promise<void> | null = null;
   private readonly endingBrowsers = new Set<Promise<void>>();
+  /** @internal The copy of the pages' stored values, once started. */
+  pageStorage: PageStorage | null = null;
 
   constructor(private readonly options: DesktopShellOptions) {
     const env = (this.env = options.env ?? process.env);
@@ -649,6 +655,9 @@ export class DesktopShell {
   /** Starts the loopback server, then the app is ready. */
   async start(): Promise<void> {
     if (this.server) return;
+    if (this.options.pageStorageFolder && !this.pageStorage) {
+      this.pageStorage = PageStorage.open(this.options.pageStorageFolder, (message) => this.log('info', message));
+    }
     const staticHandler = createStaticHandler(this.options.publicFolder, { headers: { 'Cache-Control': 'no-cache' } });
     this.server = await listen((req, res) => this.route(req, res, staticHandler), { host: '127.0.0.1', port: 0 });
     this.app.markReady();
@@ -915,6 +924,9 @@ export class DesktopShell {
       case 'window-open':
         window.handleWindowOpen(String(request.url));
         return undefined;
+      case 'stored-values':
+        this.pageStorage?.apply(request.changes);
+        return undefined;
       default:
         throw new Error('Unknown request.');
     }
@@ -1079,6 +1091,7 @@ export class DesktopShell {
         await Promise.all([...this.endingBrowsers]);
         await this.server?.close();
         this.server = null;
+        await this.pageStorage?.close();
         this.app.emit('quit');
       })();
     }
