@@ -20,6 +20,8 @@ const frame = document.getElementById('piskel-frame') as HTMLIFrameElement;
 let pskl: any = null;
 let header: ExternalEditorHeaderObject | null = null;
 let input: ExternalEditorInput | null = null;
+// Empty frames put in so that removing the last saved frame leaves the document a frame: dropped once an added frame arrives.
+const placeholderFrames: unknown[] = [];
 
 /** A fully transparent 64 by 64 PNG, the one frame of a new drawing. */
 function transparentPng(width: number, height: number): string {
@@ -126,7 +128,11 @@ function importAddedFrame(resource: ExternalEditorInputResource, resourceIndex: 
         layer.moveFrame(currentIndex, resourceIndex);
         tagFrame(layer.getFrameAt(resourceIndex), resource, resourceIndex);
       }
-      controller.setCurrentFrameIndex(resourceIndex);
+      for (const placeholder of placeholderFrames.splice(0)) {
+        const index = controller.getLayerAt(0).getFrames().indexOf(placeholder);
+        if (index !== -1 && controller.getFrameCount() > 1) controller.removeFrameAt(index);
+      }
+      controller.setCurrentFrameIndex(controller.getLayerAt(0).getFrames().findIndex((f: any) => f.originalResourceName === resource.name));
     });
   });
 }
@@ -166,6 +172,7 @@ function reconcile(piskel: any, current: ExternalEditorInput, savedNames: unknow
       // A document never has no frame.
       controller.setCurrentFrameIndex(0);
       controller.addFrameAtCurrentIndex();
+      placeholderFrames.push(controller.getLayerAt(0).getFrameAt(1));
     }
     controller.removeFrameAt(index);
   }
