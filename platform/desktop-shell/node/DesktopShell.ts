@@ -1048,9 +1048,12 @@ export class DesktopShell {
       defaultId: 0,
       cancelId: 1,
       defaultPath: options.defaultPath ?? os.homedir(),
+      multiple: !!options.properties?.includes('multiSelections'),
     });
-    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true, filePaths: [] };
-    return { canceled: false, filePaths: [path.resolve(answer.path.trim())] };
+    const filePaths = answer.response === 0 ? (answer.path ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '') : [];
+    if (!filePaths.length) return { canceled: true, filePaths: [] };
+    // A single-path dialog answers its one path, whatever the text holds.
+    return { canceled: false, filePaths: options.properties?.includes('multiSelections') ? filePaths.map((line) => path.resolve(line)) : [path.resolve(answer.path!.trim())] };
   }
 
   async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
