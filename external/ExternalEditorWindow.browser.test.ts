@@ -6,11 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
-import type { ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 
 const { base, env } = makeInProcessHostFolders('mw-external-window-');
 let host: Awaited<ReturnType<typeof startHostWithWindow>>;
 let mainPage: Page;
+type ShellWindow = ReturnType<typeof host.shell.getAllWindows>[number];
 
 beforeAll(async () => {
   host = await startHostWithWindow({ env, publicFolder: distFolder });
@@ -44,13 +44,15 @@ async function openEditorWindow(channel: string, input: unknown): Promise<{ wind
   const before = new Set(host.shell.getAllWindows());
   const id = 'request' + requestCount++;
   await mainPage.evaluate(([key, name, value]) => (window as any).request(key, name, value), [id, channel, input] as const);
-  let window: ShellWindow | undefined;
-  await expect.poll(() => (window = host.shell.getAllWindows().find((w) => !before.has(w) && w.getPage() !== null)) !== undefined, { timeout: 30_000 }).toBe(true);
-  const page = window!.getPage()!;
+  let editorWindow: ShellWindow | undefined;
+  await expect
+    .poll(() => (editorWindow = host.shell.getAllWindows().find((w) => !before.has(w) && w.getPage() !== null)) !== undefined, { timeout: 30_000 })
+    .toBe(true);
+  const page = editorWindow!.getPage()!;
   page.setDefaultTimeout(15_000);
   // The header is built once the input has arrived.
   await page.waitForSelector('.external-editor-header-strip', { timeout: 30_000 });
-  return { window: window!, page, id };
+  return { window: editorWindow!, page, id };
 }
 
 async function answerOf(id: string): Promise<{ output?: any; error?: string }> {
@@ -82,9 +84,9 @@ describe('embedded editors in the host window', () => {
         { name: 'Hero2', dataUrl: await pngOf(mainPage, '#00ff00'), localFilePath: 'hero2.png' },
       ],
     };
-    const { window, page, id } = await openEditorWindow('piskel-load', input);
-    await expect.poll(() => window.getTitle()).toBe('Mosswick Image Editor (Piskel) - Hero');
-    expect(window.isVisible()).toBe(true);
+    const { window: editorWindow, page, id } = await openEditorWindow('piskel-load', input);
+    await expect.poll(() => editorWindow.getTitle()).toBe('Mosswick Image Editor (Piskel) - Hero');
+    expect(editorWindow.isVisible()).toBe(true);
     await expect
       .poll(() => page.evaluate(() => ((document.getElementById('piskel-frame') as HTMLIFrameElement).contentWindow as any).pskl.app.piskelController.getFrameCount()))
       .toBe(2);
@@ -104,22 +106,22 @@ describe('embedded editors in the host window', () => {
       ['Hero1', 'hero1.png', 0, 'data:image/png;base64,'],
       ['Hero2', 'hero2.png', 1, 'data:image/png;base64,'],
     ]);
-    expect(window.isDestroyed()).toBe(true);
+    expect(editorWindow.isDestroyed()).toBe(true);
   });
 
   it('answers null when the editor is cancelled', async () => {
-    const { window, page, id } = await openEditorWindow('piskel-load', { name: 'Nothing', resources: [] });
+    const { window: editorWindow, page, id } = await openEditorWindow('piskel-load', { name: 'Nothing', resources: [] });
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await answerOf(id)).toMatchObject({ done: true, output: null });
-    expect(window.isDestroyed()).toBe(true);
+    expect(editorWindow.isDestroyed()).toBe(true);
   });
 
   it.each([
     ['jfxr-load', 'Mosswick Sound Effects Editor (Jfxr) - Shot', '.wav'],
     ['yarn-load', 'Mosswick Dialogue Tree Editor (Yarn) - Shot', '.json'],
   ])('opens %s in its window and answers the saved file', async (channel, title, extension) => {
-    const { window, page, id } = await openEditorWindow(channel, { singleFrame: true, externalEditorData: null, fps: 0, isLooping: false, name: 'Shot', resources: [] });
-    await expect.poll(() => window.getTitle()).toBe(title);
+    const { window: editorWindow, page, id } = await openEditorWindow(channel, { singleFrame: true, externalEditorData: null, fps: 0, isLooping: false, name: 'Shot', resources: [] });
+    await expect.poll(() => editorWindow.getTitle()).toBe(title);
     await page.getByRole('button', { name: 'Save' }).click();
     const { output } = await answerOf(id);
     expect(output.resources.map((r: any) => r.extension)).toEqual([extension]);
