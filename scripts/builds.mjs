@@ -270,6 +270,16 @@ export default function builds({ root, mode, version }) {
       kind: 'run',
       run: () => fs.writeFileSync(path.join(dist, 'libMW.wasm'), companionModuleBytes(version.versionWithHash)),
     },
+    // The model loader's compressed-mesh decoder, served with the page from external/draco/gltf/.
+    {
+      kind: 'run',
+      run: () => {
+        const from = path.join(root, 'node_modules', 'three', 'examples', 'jsm', 'libs', 'draco', 'gltf');
+        const to = path.join(dist, 'external', 'draco', 'gltf');
+        fs.mkdirSync(to, { recursive: true });
+        for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) fs.copyFileSync(path.join(from, file), path.join(to, file));
+      },
+    },
     // The web variant's service worker, with its caching library bundled in.
     iife('bootstrap/service-worker.ts', 'service-worker.js'),
     // The page-side interface the desktop shell installs into each of its windows.
