@@ -44,7 +44,7 @@ async function askPlatform(scene: RuntimeScene, route: string, init: { method?: 
     ...(init.body !== undefined ? { body: JSON.stringify(init.body) } : {}),
   });
   const answer = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(String(answer?.message ?? `The games platform refused (${response.status}).`));
+  if (!response.ok) throw new Error(String(answer?.message ?? answer?.code ?? `The games platform refused (${response.status}).`));
   return answer;
 }
 
