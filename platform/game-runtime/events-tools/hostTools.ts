@@ -21,9 +21,9 @@ export function taskOf(work: () => Promise<unknown>): SettledTask {
   return { update: () => done };
 }
 
-const errorText = (error: unknown): string => String((error as Error)?.message ?? error);
+export const errorText = (error: unknown): string => String((error as Error)?.message ?? error);
 /** Writes "ok" or the error into the result variable, when one was given. */
-const tellResult = (result: Variable | undefined, error?: unknown) => {
+export const tellResult = (result: Variable | undefined, error?: unknown) => {
   if (result instanceof Variable) result.setString(error === undefined ? 'ok' : `error: ${errorText(error)}`);
 };
 

@@ -4,14 +4,10 @@
 // this machine, which share their origin), and the third-party services that
 // are not reached here and answer with their failure path.
 import type { RuntimeScene } from '../RuntimeScene';
-import { Variable } from '../Variable';
+import type { Variable } from '../Variable';
 import { common } from './evtTools';
-import { taskOf, type SettledTask } from './hostTools';
+import { errorText, taskOf, tellResult, type SettledTask } from './hostTools';
 
-const errorText = (error: unknown): string => String((error as Error)?.message ?? error);
-const tellResult = (result: Variable | undefined, error?: unknown) => {
-  if (result instanceof Variable) result.setString(error === undefined ? 'ok' : `error: ${errorText(error)}`);
-};
 
 // ---------------------------------------------------------------------------
 // The games platform.

@@ -1,15 +1,11 @@
 // What a game asks of the machine it runs on: the desktop window that shows
 // it, files in the folders it may write, pictures of its canvas, facts about
 // the device, and web requests; and the inventories it keeps across scenes.
-import { PlatformExtension } from '../platform';
+import type { PlatformExtension } from '../platform';
+import { make } from './core';
 import type { ExpressionMetadata, FunctionsHolder, InstructionMetadata } from '../metadata';
 import { strExpression, type Param } from './declare';
 
-const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
-  const extension = new PlatformExtension();
-  extension.setExtensionInformation(name, fullName, description, 'Mosswick', 'MIT').setCategory(category);
-  return extension;
-};
 
 /** Runs with the runtime's tools of that name, the current scene given first. */
 const runs = (tools: string, functionName: string) => <T extends InstructionMetadata | ExpressionMetadata>(metadata: T): T => {

@@ -2,15 +2,11 @@
 // games platform, rooms of players that exchange messages, direct links
 // between games, and two third-party services that only answer with their
 // failure path here.
-import { PlatformExtension } from '../platform';
+import type { PlatformExtension } from '../platform';
+import { make } from './core';
 import type { ExpressionMetadata, InstructionMetadata } from '../metadata';
 import { action, condition, expression, strExpression, type Param } from './declare';
 
-const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
-  const extension = new PlatformExtension();
-  extension.setExtensionInformation(name, fullName, description, 'Mosswick', 'MIT').setCategory(category);
-  return extension;
-};
 
 const runs = <T extends InstructionMetadata | ExpressionMetadata>(tools: string, functionName: string, metadata: T): T => {
   metadata.addCodeOnlyParameter('currentScene', '');
