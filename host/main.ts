@@ -68,6 +68,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   const args = parseArguments(options.argv);
   const isDev = Boolean(env.MOSSWICK_DEV_SERVER_URL);
   const headless = args.headless === true || !canShowWindows(env);
+  const opensWindow = !headless || Boolean(options.openWindowWhenHeadless);
   const shell = new DesktopShell({
     publicFolder,
     headless,
@@ -78,6 +79,8 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     // The folder of the built host, from the sources as from the bundle: the game-engine runtime lies beside it.
     appPath: path.join(appFolder, 'build', 'host'),
     userDataPath: dataFolder,
+    // Without a window the page runs in a browser of its own, which keeps its values itself.
+    ...(opensWindow ? { pageStorageFolder: dataFolder } : {}),
     log: (level, ...items) => log.log(level, ...items),
   });
   shell.app.on('window-all-closed', () => void shell.app.quit());
@@ -99,7 +102,6 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   registerMwideProtocol(isDev);
   registerScriptExtensionsScheme(path.join(appFolder, 'build', 'MWJS', 'Runtime', 'Extensions'));
   let mainWindow: ShellWindow | null = null;
-  const opensWindow = !headless || Boolean(options.openWindowWhenHeadless);
   if (opensWindow) {
     mainWindow = await shell.createWindow({
       ...mainWindowGeometry(args),

@@ -43,6 +43,7 @@ import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import { HotReloadLogsDialog } from './HotReloadLogsDialog';
@@ -421,7 +422,7 @@ export function MainFrame(props: MainFrameProps) {
   const { previewDebuggerIds, hotReloadLogs, clearHotReloadLogs } = usePreviewDebuggerConnections(previewDebuggerServer);
   const hasPreviewsRunning = previewDebuggerIds.length > 0;
   const [, setIsPreviewLaunching] = useState(false);
-  const launchPreview = useCallback(
+  const launchPreviewWithoutBadge = useCallback(
     (options: PreviewOptions = {}) =>
       launchProjectPreview(
         {
@@ -450,7 +451,16 @@ export function MainFrame(props: MainFrameProps) {
       ),
     [autosaveProjectIfNeeded, getState, players, captures, eventsFunctionsExtensions],
   );
-  const openDebugger = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'debugger', '', old.currentProject) })), [setState, openTab]);
+  // The first preview and the first debugger session of a signed-in user claim their badges.
+  const launchPreview = useMemo(
+    () => addCreateBadgePreHookIfNotClaimed(authenticatedUser, TRIVIAL_FIRST_PREVIEW, launchPreviewWithoutBadge),
+    [authenticatedUser, launchPreviewWithoutBadge],
+  );
+  const openDebuggerWithoutBadge = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'debugger', '', old.currentProject) })), [setState, openTab]);
+  const openDebugger = useMemo(
+    () => addCreateBadgePreHookIfNotClaimed(authenticatedUser, TRIVIAL_FIRST_DEBUG, openDebuggerWithoutBadge),
+    [authenticatedUser, openDebuggerWithoutBadge],
+  );
   const hotReloadPreview = useCallback(() => {
     const project = currentProjectRef.current;
     return launchPreview({

@@ -273,7 +273,30 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
 }
 
 /** Play metrics: the games report no sessions to this server, so no game has metrics (404, read as none). */
+/** The most events kept; older ones are dropped as new ones come. */
+const keptAnalyticsEvents = 10_000;
+
 export function registerAnalyticsService(server: FastifyInstance, context: ServiceContext): void {
+  // The editor's product events: recorded for the maker to read, nothing more.
+  server.post('/event', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['name'],
+        additionalProperties: false,
+        properties: { name: { type: 'string', minLength: 1, maxLength: 100 }, data: { type: 'object', maxProperties: 30 } },
+      },
+    },
+  }, async (request) => {
+    const { name, data } = request.body as { name: string; data?: object };
+    const text = JSON.stringify(data ?? {});
+    if (text.length > 10_000) throw new ApiError(400, 'request/body-too-large', 'The event data is too large.');
+    context.database.transaction(() => {
+      context.database.prepare('INSERT INTO analytics_event (name, data, createdAt) VALUES (?, ?, ?)').run(name, text, Date.now());
+      context.database.prepare('DELETE FROM analytics_event WHERE id <= (SELECT MAX(id) FROM analytics_event) - ?').run(keptAnalyticsEvents);
+    })();
+    return {};
+  });
   server.get('/game-metrics', {
     schema: { querystring: { type: 'object', required: ['gameId'], properties: { gameId: { type: 'string', maxLength: 100 }, firstDayIsoDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, userId: { type: 'string' } } } },
   }, async (request) => {

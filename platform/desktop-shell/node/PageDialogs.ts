@@ -12,6 +12,8 @@ export interface PageDialogRequest {
   defaultId?: number;
   cancelId: number;
   defaultPath?: string;
+  /** A path dialog that takes several paths, one per line. */
+  multiple?: boolean;
 }
 
 export interface PageDialogAnswer {
@@ -27,7 +29,7 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     '.backdrop{position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:2147483647;font:14px system-ui,sans-serif}' +
     '.box{background:#fff;color:#111;min-width:320px;max-width:560px;border-radius:6px;padding:16px 20px;box-shadow:0 8px 30px rgba(0,0,0,.4)}' +
     '.title{font-weight:600;margin-bottom:8px}.message{white-space:pre-wrap;margin-bottom:8px}.detail{white-space:pre-wrap;color:#555;margin-bottom:8px}' +
-    'input{width:100%;box-sizing:border-box;padding:6px;margin:8px 0;font:inherit}.buttons{display:flex;justify-content:flex-end;gap:8px;margin-top:12px}' +
+    'input,textarea{width:100%;box-sizing:border-box;padding:6px;margin:8px 0;font:inherit}.buttons{display:flex;justify-content:flex-end;gap:8px;margin-top:12px}' +
     'button{font:inherit;padding:6px 14px}</style>' +
     '<div class="backdrop" role="presentation"><div class="box" role="dialog" aria-modal="true"></div></div>';
   const box = shadow.querySelector('.box');
@@ -43,9 +45,10 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
   add('detail', request.detail);
   let input = null;
   if (request.kind === 'path') {
-    input = document.createElement('input');
+    input = document.createElement(request.multiple ? 'textarea' : 'input');
     input.value = request.defaultPath || '';
-    input.setAttribute('aria-label', 'Path');
+    input.setAttribute('aria-label', request.multiple ? 'Paths, one per line' : 'Path');
+    if (request.multiple) input.rows = 4;
     box.appendChild(input);
   }
   const finish = (response) => {
@@ -55,7 +58,8 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
   };
   const onKey = (event) => {
     if (event.key === 'Escape') { event.preventDefault(); event.stopPropagation(); finish(request.cancelId); }
-    else if (event.key === 'Enter' && request.defaultId !== undefined) { event.preventDefault(); event.stopPropagation(); finish(request.defaultId); }
+    // In a field of several paths, Enter starts the next line.
+    else if (event.key === 'Enter' && request.defaultId !== undefined && !(request.multiple && event.composedPath()[0] === input)) { event.preventDefault(); event.stopPropagation(); finish(request.defaultId); }
   };
   document.addEventListener('keydown', onKey, true);
   const buttons = document.createElement('div');
