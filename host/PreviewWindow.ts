@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import { listen, refusingOtherHosts, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createPreviewHandler } from './PreviewFilesHandler';
+import { notePreviewServersChanged } from './PreviewOrigins';
 
 export interface PreviewOpenRequest {
   previewBrowserWindowOptions?: Record<string, unknown>;
@@ -13,6 +14,15 @@ export interface PreviewOpenRequest {
   numberOfWindows?: number;
   /** Read by the game itself; the host does nothing with it. */
   captureOptions?: unknown;
+  /** The folder of the previewed project: of the files outside the exported folder, a game gets only those inside it. */
+  projectFolder?: string | null;
+}
+
+/** What the host knows of its installation that previews need. */
+export interface PreviewHostFolders {
+  /** The game-engine runtime, whose files a game may name. */
+  runtimeFolder?: string;
+  log?: (message: string) => void;
 }
 
 export interface PreviewRequester {
@@ -75,17 +85,28 @@ interface PreviewServer {
 // exported folder, shared by the windows showing it, closed with the last one.
 const previewServers = new Map<string, Promise<PreviewServer>>();
 const runningPreviewOrigins = new Set<string>();
+// The project each exported folder was last exported from.
+const projectFolders = new Map<string, string | null>();
 
 /** The origins of the games shown in preview windows now (the pages the debugger relay lets in). */
 export const getRunningPreviewOrigins = (): string[] => [...runningPreviewOrigins];
 
-function previewServerFor(folder: string): Promise<PreviewServer> {
+function previewServerFor(folder: string, hostFolders: PreviewHostFolders): Promise<PreviewServer> {
   let server = previewServers.get(folder);
   if (!server) {
+    const handler = createPreviewHandler(folder, {
+      projectFolder: () => projectFolders.get(folder),
+      otherFolders: hostFolders.runtimeFolder ? [hostFolders.runtimeFolder] : [],
+      log: hostFolders.log,
+    });
     // The game data holds the relay's secret: only requests naming this loopback server are answered.
-    server = listen(refusingOtherHosts(createPreviewHandler(folder)), { host: '127.0.0.1', port: 0 }).then((running) => {
+    server = listen(refusingOtherHosts(handler), { host: '127.0.0.1', port: 0 }).then((running) => {
       runningPreviewOrigins.add(running.url);
-      running.server.once('close', () => runningPreviewOrigins.delete(running.url));
+      notePreviewServersChanged();
+      running.server.once('close', () => {
+        runningPreviewOrigins.delete(running.url);
+        notePreviewServersChanged();
+      });
       return { running, windows: new Set<ShellWindow>() };
     });
     previewServers.set(folder, server);
@@ -153,6 +174,7 @@ export async function openPreviewWindow(
   parentWindow: ShellWindow | null,
   request: PreviewOpenRequest,
   requester: PreviewRequester,
+  hostFolders: PreviewHostFolders = {},
 ): Promise<void> {
   if (!request || typeof request.previewGameIndexHtmlPath !== 'string' || !request.previewGameIndexHtmlPath) {
     throw new Error('No preview page was given.');
@@ -187,7 +209,8 @@ export async function openPreviewWindow(
       });
       let address: string;
       if (location.kind === 'folder') {
-        const server = await previewServerFor(location.folder);
+        projectFolders.set(location.folder, typeof request.projectFolder === 'string' && request.projectFolder ? path.resolve(request.projectFolder) : null);
+        const server = await previewServerFor(location.folder, { log: (message) => shell.log('error', message), ...hostFolders });
         server.windows.add(window);
         address = servedPageAddress(server.running.url, location.page, location.search);
       } else {
