@@ -14,7 +14,7 @@ import { FileStore } from './FileStore';
 import { SignedUploads } from './SignedUploads';
 import { registerUserService } from './UserService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
-import { maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
+import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
 import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildService';
 import { registerGenerationService } from './GenerationService';
@@ -32,6 +32,8 @@ export interface WebServicesOptions {
   runtimeVersion?: string;
   /** The editor page's origins (the page the host serves, the configured web origin): the only ones given credentialed answers. */
   pageOrigins?: string[];
+  /** Bytes the preview bucket takes in a day from one owner (see `defaultPreviewBytesPerDay`). */
+  previewBytesPerDay?: number;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -89,7 +91,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   };
   for (const store of Object.values(stores)) store.removePartialFiles();
   const uploads = {
-    bucket: new SignedUploads(context, 'bucket', stores.bucket),
+    bucket: new SignedUploads(context, 'bucket', stores.bucket, { bytesPerDay: options.previewBytesPerDay ?? defaultPreviewBytesPerDay }),
     project: new SignedUploads(context, 'project', stores.project),
     artifacts: new SignedUploads(context, 'artifacts', stores.artifacts),
   };
