@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import { listen, refusingOtherHosts, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createPreviewHandler } from './PreviewFilesHandler';
+import { createGameHostHandler, windowParameter } from './GameHostRequests';
 
 export interface PreviewOpenRequest {
   previewBrowserWindowOptions?: Record<string, unknown>;
@@ -79,14 +80,26 @@ const runningPreviewOrigins = new Set<string>();
 /** The origins of the games shown in preview windows now (the pages the debugger relay lets in). */
 export const getRunningPreviewOrigins = (): string[] => [...runningPreviewOrigins];
 
-function previewServerFor(folder: string): Promise<PreviewServer> {
+function previewServerFor(shell: DesktopShell, folder: string): Promise<PreviewServer> {
   let server = previewServers.get(folder);
   if (!server) {
+    const windows = new Set<ShellWindow>();
+    let origin = '';
+    // The game asks for its files and its window through its own server.
+    const gameHost = createGameHostHandler({
+      gamesDataFolder: path.join(shell.userDataFolder(), 'game-data'),
+      windowOf: (id) => [...windows].find((window) => window.id === id && !window.isDestroyed()) ?? null,
+    }, () => origin);
+    const files = createPreviewHandler(folder);
+    const handler: typeof files = (req, res) => {
+      if (!gameHost(req, res)) files(req, res);
+    };
     // The game data holds the relay's secret: only requests naming this loopback server are answered.
-    server = listen(refusingOtherHosts(createPreviewHandler(folder)), { host: '127.0.0.1', port: 0 }).then((running) => {
+    server = listen(refusingOtherHosts(handler), { host: '127.0.0.1', port: 0 }).then((running) => {
+      origin = running.url;
       runningPreviewOrigins.add(running.url);
       running.server.once('close', () => runningPreviewOrigins.delete(running.url));
-      return { running, windows: new Set<ShellWindow>() };
+      return { running, windows };
     });
     previewServers.set(folder, server);
     server.catch(() => previewServers.delete(folder));
@@ -187,9 +200,10 @@ export async function openPreviewWindow(
       });
       let address: string;
       if (location.kind === 'folder') {
-        const server = await previewServerFor(location.folder);
+        const server = await previewServerFor(shell, location.folder);
         server.windows.add(window);
-        address = servedPageAddress(server.running.url, location.page, location.search);
+        const search = `${location.search ? `${location.search}&` : '?'}${windowParameter}=${window.id}`;
+        address = servedPageAddress(server.running.url, location.page, search);
       } else {
         address = location.url;
       }
