@@ -4,6 +4,7 @@ import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform
 import { listen, refusingOtherHosts, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createPreviewHandler } from './PreviewFilesHandler';
 import { notePreviewServersChanged } from './PreviewOrigins';
+import { createGameHostHandler, windowParameter } from './GameHostRequests';
 
 export interface PreviewOpenRequest {
   previewBrowserWindowOptions?: Record<string, unknown>;
@@ -91,23 +92,34 @@ const projectFolders = new Map<string, string | null>();
 /** The origins of the games shown in preview windows now (the pages the debugger relay lets in). */
 export const getRunningPreviewOrigins = (): string[] => [...runningPreviewOrigins];
 
-function previewServerFor(folder: string, hostFolders: PreviewHostFolders): Promise<PreviewServer> {
+function previewServerFor(shell: DesktopShell, folder: string, hostFolders: PreviewHostFolders): Promise<PreviewServer> {
   let server = previewServers.get(folder);
   if (!server) {
-    const handler = createPreviewHandler(folder, {
+    const windows = new Set<ShellWindow>();
+    let origin = '';
+    // The game asks for its files and its window through its own server.
+    const gameHost = createGameHostHandler({
+      gamesDataFolder: path.join(shell.userDataFolder(), 'game-data'),
+      windowOf: (id) => [...windows].find((window) => window.id === id && !window.isDestroyed()) ?? null,
+    }, () => origin);
+    const files = createPreviewHandler(folder, {
       projectFolder: () => projectFolders.get(folder),
       otherFolders: hostFolders.runtimeFolder ? [hostFolders.runtimeFolder] : [],
       log: hostFolders.log,
     });
+    const handler: typeof files = (req, res) => {
+      if (!gameHost(req, res)) files(req, res);
+    };
     // The game data holds the relay's secret: only requests naming this loopback server are answered.
     server = listen(refusingOtherHosts(handler), { host: '127.0.0.1', port: 0 }).then((running) => {
+      origin = running.url;
       runningPreviewOrigins.add(running.url);
       notePreviewServersChanged();
       running.server.once('close', () => {
         runningPreviewOrigins.delete(running.url);
         notePreviewServersChanged();
       });
-      return { running, windows: new Set<ShellWindow>() };
+      return { running, windows };
     });
     previewServers.set(folder, server);
     server.catch(() => previewServers.delete(folder));
@@ -210,9 +222,10 @@ export async function openPreviewWindow(
       let address: string;
       if (location.kind === 'folder') {
         projectFolders.set(location.folder, typeof request.projectFolder === 'string' && request.projectFolder ? path.resolve(request.projectFolder) : null);
-        const server = await previewServerFor(location.folder, { log: (message) => shell.log('error', message), ...hostFolders });
+        const server = await previewServerFor(shell, location.folder, { log: (message) => shell.log('error', message), ...hostFolders });
         server.windows.add(window);
-        address = servedPageAddress(server.running.url, location.page, location.search);
+        const search = `${location.search ? `${location.search}&` : '?'}${windowParameter}=${window.id}`;
+        address = servedPageAddress(server.running.url, location.page, search);
       } else {
         address = location.url;
       }

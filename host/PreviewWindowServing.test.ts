@@ -142,7 +142,7 @@ describe('preview windows of the host', () => {
     );
     const [window] = getPreviewWindows();
     const page = window!.getPage()!;
-    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/index\.html$/);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/index\.html\?mosswickWindow=\d+$/);
     expect(new URL(page.url()).origin).not.toBe(host.shell.origin);
 
     await page.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack.length === 1, undefined, { timeout: 15_000 });

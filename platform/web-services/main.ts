@@ -21,7 +21,8 @@ async function main(): Promise<void> {
   const services = await startWebServices({
     dataFolder: path.resolve(args.data || defaultDataFolder(process.env)),
     basePort: Number(args.port) || 0,
-    runtimeFolder: args['runtime-folder'] || path.resolve(moduleFolder, '..', 'MWJS', 'Runtime'),
+    // The folder that holds Runtime/: previews ask for MWJS-<version>/Runtime/<file>.
+    runtimeFolder: args['runtime-folder'] || path.resolve(moduleFolder, '..', 'MWJS'),
     runtimeVersion: args['runtime-version'] || __MW_VERSION_DATA__.version,
     pageOrigins: pageOrigins.length > 0 ? pageOrigins : undefined,
   });

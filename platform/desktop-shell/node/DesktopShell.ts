@@ -83,11 +83,19 @@ export interface CreateWindowOptions {
   /**
    * Whether the window's pages of the shell's origin get the bridge (true by
    * default). False for windows that show pages not the host's own, such as
-   * games: even at the shell's address they get no bridge.
+   * games: even at the shell's address they get no bridge. An allow-list
+   * gives the page only the named channels and remote operations.
    */
-  bridge?: boolean;
+  bridge?: boolean | BridgeAllowList;
   /** Any further settings the caller wants to keep with the window. */
   [setting: string]: unknown;
+}
+
+/** What a window's page may reach of the host; anything unnamed is refused. */
+export interface BridgeAllowList {
+  send?: string[];
+  invoke?: string[];
+  remote?: string[];
 }
 
 export interface NavigationEvent {
@@ -615,6 +623,19 @@ export class ShellWindow extends EventEmitter {
   }
 }
 
+function isAllowed(allowList: BridgeAllowList, request: PageRequest): boolean {
+  switch (request.kind) {
+    case 'send':
+      return allowList.send?.includes(request.channel) ?? false;
+    case 'invoke':
+      return allowList.invoke?.includes(request.channel) ?? false;
+    case 'remote':
+      return allowList.remote?.includes(request.operation) ?? false;
+    default:
+      return true;
+  }
+}
+
 const sameDocument = (a: string, b: string): boolean => a.split('#')[0] === b.split('#')[0];
 
 export class DesktopShell {
@@ -893,6 +914,10 @@ export class DesktopShell {
   }
 
   private async dispatch(window: ShellWindow, request: PageRequest): Promise<unknown> {
+    const allowList = window.options.bridge;
+    if (typeof allowList === 'object' && allowList !== null && !isAllowed(allowList, request)) {
+      throw new Error('This window may not use that host service.');
+    }
     switch (request.kind) {
       case 'invoke': {
         const handler = this.ipcMain.handlers.get(request.channel);
@@ -992,6 +1017,11 @@ export class DesktopShell {
   private writeClipboardText(text: string): void {
     this.clipboardText = text;
     for (const window of this.windows) window.deliver({ kind: 'clipboard', text });
+  }
+
+  /** The application's own data folder. */
+  userDataFolder(): string {
+    return this.applicationFolder('userData');
   }
 
   /** A well-known folder, by the names pages may ask for. */
