@@ -37,8 +37,9 @@ describe('web previews in popups', () => {
 
   beforeAll(async () => {
     await writeProject(path.join(work, 'game.json'));
-    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, log: () => {} });
     editor = await serveFolder(distFolder);
+    // The editor's page is the one whose requests the services answer.
+    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, pageOrigins: [editor.url], log: () => {} });
     projects = await serveFolder(work, { 'Access-Control-Allow-Origin': '*' });
     browser = await launchTestBrowser();
     ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
