@@ -109,6 +109,8 @@ describe('the examples of "Create a game"', () => {
 
   it('Pebble catcher: pebbles keep falling, and the count goes up when the basket catches one', async () => {
     const game = await createAndPreview('pebble-catcher', 'Riverbank', 4, 'A pebble appears at the top every 0.8 seconds');
+    // Its pictures come from the local services: the basket has its image's size.
+    await untilInScene(game, 'scene.getObjects("Basket")[0].getWidth() === 96');
     // New pebbles appear and fall.
     await untilInScene(game, 'scene.getObjects("Pebble").some((pebble) => pebble.getY() < 100 && pebble.getY() > -40)');
     await untilInScene(game, 'scene.getObjects("Pebble").length >= 2');
