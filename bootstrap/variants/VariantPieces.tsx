@@ -11,6 +11,7 @@ import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExt
 import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader';
 import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
+import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -65,12 +66,7 @@ export const browserResourceSources: ResourceSource[] = [
 ];
 
 /** Desktop: one local file opener per kind, for projects stored as local files. */
-export const localResourceSources: ResourceSource[] = resourceKinds.map((kind) =>
-  pendingSource(
-    { name: 'local-file-opener-' + kind, displayName: msg('Choose a file'), displayTab: 'import', kind, onlyForStorageProvider: 'LocalFile' },
-    'Choosing local files',
-  ),
-);
+export const localResourceSources: LocalFileOpenerResourceSource[] = localFileOpenerResourceSources;
 
 export interface ResourceExternalEditor {
   name: string;

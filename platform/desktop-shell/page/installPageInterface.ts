@@ -12,6 +12,7 @@ import {
   type PageRequest,
 } from '../protocol';
 import { makeHostPaths } from './HostPaths';
+import { mirrorStoredValues } from './StoredValuesMirror';
 import type {
   DesktopShellPageInterface,
   LocalFileStats,
@@ -42,6 +43,8 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     if (answer.error.code) error.code = answer.error.code;
     throw error;
   };
+
+  if (config.storage) mirrorStoredValues(target, config.storage, (changes) => call({ kind: 'stored-values', changes }));
 
   const ipcListeners = new Map<string, Set<IpcRendererListener>>();
   const windowListeners = new Map<string, Set<WindowEventListener>>();
