@@ -17,9 +17,9 @@ const alerts: string[] = [];
 const requests: string[] = [];
 
 beforeAll(async () => {
-  services = await startTestWebServices();
-  await createTestAccount(services.hosts, 'takenname');
   editor = await serveFolder(distFolder);
+  services = await startTestWebServices({ pageOrigins: [editor.url] });
+  await createTestAccount(services.hosts, 'takenname');
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
   page.on('dialog', (dialog) => {
@@ -51,7 +51,7 @@ const fill = async (selector: string, text: string) => {
 };
 
 async function latestOutboxLink(kind: string): Promise<string> {
-  const outbox = String((await callService(`${services.hosts.identity}/outbox`)).body);
+  const outbox = String((await callService(services.outboxAddress)).body);
   const match = new RegExp(`href="([^"]*${kind}[^"]*)"`).exec(outbox);
   if (!match) throw new Error('No such e-mail in the outbox.');
   return match[1].replace(/&amp;/g, '&');
