@@ -19,6 +19,7 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
       return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, isSymbolicLink: () => stats.isSymbolicLink, mtimeMs: stats.mtimeMs, size: stats.size };
     },
     readTextFile: (path) => call('fs.readTextFile', path),
+    readBinaryFile: async (path) => new Uint8Array(await call('fs.readBinaryFile', path)),
     writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
     mkdir: (path) => call('fs.mkdir', path),
     rename: (from, to) => call('fs.rename', from, to),

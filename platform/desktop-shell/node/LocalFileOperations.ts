@@ -66,6 +66,8 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
     return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), isSymbolicLink: stats.isSymbolicLink(), mtimeMs: stats.mtimeMs, size: stats.size };
   },
   'fs.readTextFile': (args) => fs.promises.readFile(hostPath(args[0]), 'utf8'),
+  // Bytes cross the bridge as base64 and arrive as a Uint8Array.
+  'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });

@@ -250,6 +250,8 @@ export interface LocalFileSystem {
   readdir(path: string): Promise<string[]>;
   /** The content of a file as UTF-8 text; rejects when it can't be read. */
   readTextFile(path: string): Promise<string>;
+  /** The bytes of a file; rejects when it can't be read. */
+  readBinaryFile(path: string): Promise<Uint8Array>;
   /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
   stat(path: string): Promise<LocalFileStats>;
   /** As `stat`, but a link is described itself instead of what it leads to. */

@@ -1,0 +1,37 @@
+// Making the files of newly added resources permanent. Resources whose file
+// is still a blob URL (the output of an outside editor) need their storage's
+// fetcher; the storages' fetchers are not in this version, so such resources
+// are reported in the resources dialog, and, once the user goes on, the
+// request fails naming them so that their files are not released.
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { isBlobURL } from '../../resources/ResourceUtils';
+import type { ProcessResult } from '../../resources/RetryableProcessWithProgress';
+
+/** Names of the project's resources whose file lives only at a blob URL. */
+export function blobResourceNames(project: mw.Project): string[] {
+  const resourcesManager = project.getResourcesManager();
+  const names = resourcesManager.getAllResourceNames();
+  try {
+    return names.toJSArray().filter((name) => isBlobURL(resourcesManager.getResource(name).getFile()));
+  } finally {
+    names.delete();
+  }
+}
+
+export async function fetchNewlyAddedResources(project: mw.Project, onProgress: (done: number, total: number) => void): Promise<ProcessResult> {
+  const names = blobResourceNames(project);
+  onProgress(names.length, names.length);
+  return {
+    erroredResources: names.map((resourceName) => ({ resourceName, error: new Error(notAvailableYet('Storing new resource files with the project')) })),
+  };
+}
+
+/** The failure once the user went on with resources left at blob URLs: already shown to them in the dialog. */
+export class ResourcesNotFetchedError extends Error {
+  override name = 'ResourcesNotFetchedError';
+  readonly isShownToUser = true;
+
+  constructor(readonly resourceNames: string[]) {
+    super('These resources are kept only while the editor is open: ' + resourceNames.join(', ') + '.');
+  }
+}
