@@ -640,10 +640,10 @@ export function MainFrame(props: MainFrameProps) {
   const onFetchNewlyAddedResources = useCallback(async () => {
     const project = getState().currentProject;
     if (!project || blobResourceNames(project).length === 0) return;
-    await ensureResourcesFetched(project);
+    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
     const left = blobResourceNames(project);
     if (left.length > 0) throw new ResourcesNotFetchedError(left);
-  }, [getState, ensureResourcesFetched]);
+  }, [getState, ensureResourcesFetched, getStorageProvider]);
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,

@@ -1,11 +1,14 @@
 // Making the files of newly added resources permanent. Resources whose file
-// is still a blob URL (the output of an outside editor) need their storage's
-// fetcher; the storages' fetchers are not in this version, so such resources
-// are reported in the resources dialog, and, once the user goes on, the
-// request fails naming them so that their files are not released.
+// is still a blob URL (the output of an outside editor) are written into a
+// local project's folder; other storages cannot keep such files yet, so their
+// resources are reported in the resources dialog. When the user goes on with
+// some left, the request fails naming them, so that their files are not released.
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isBlobURL } from '../../resources/ResourceUtils';
 import type { ProcessResult } from '../../resources/RetryableProcessWithProgress';
+import { storeBlobResourcesInProjectFolder } from '../../storage/LocalFile/LocalFileBlobResources';
 
 /** Names of the project's resources whose file lives only at a blob URL. */
 export function blobResourceNames(project: mw.Project): string[] {
@@ -18,7 +21,12 @@ export function blobResourceNames(project: mw.Project): string[] {
   }
 }
 
-export async function fetchNewlyAddedResources(project: mw.Project, onProgress: (done: number, total: number) => void): Promise<ProcessResult> {
+export async function fetchNewlyAddedResources(
+  { project, storageProviderName }: { project: mw.Project; storageProviderName: string },
+  onProgress: (done: number, total: number) => void,
+): Promise<ProcessResult> {
+  const files = optionalRequire<LocalFileSystem>('local-file-system');
+  if (storageProviderName === 'LocalFile' && files) return storeBlobResourcesInProjectFolder(project, files, onProgress);
   const names = blobResourceNames(project);
   onProgress(names.length, names.length);
   return {

@@ -21,6 +21,7 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     readTextFile: (path) => call('fs.readTextFile', path),
     readBinaryFile: async (path) => new Uint8Array(await call('fs.readBinaryFile', path)),
     writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
+    writeBinaryFile: (path, content) => call('fs.writeBinaryFile', path, content),
     mkdir: (path) => call('fs.mkdir', path),
     rename: (from, to) => call('fs.rename', from, to),
     unlink: (path) => call('fs.unlink', path),

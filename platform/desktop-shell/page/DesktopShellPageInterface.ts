@@ -258,6 +258,8 @@ export interface LocalFileSystem {
   lstat(path: string): Promise<LocalFileLinkStats>;
   /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
   writeTextFile(path: string, content: string): Promise<void>;
+  /** Creates or replaces the file with the bytes (its folder must exist); answers once they are flushed to the disk. */
+  writeBinaryFile(path: string, content: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parent. */
   mkdir(path: string): Promise<void>;
   /** Moves a file, replacing the target in one step. */

@@ -190,6 +190,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       });
     },
     writeTextFile: (path: string, content: string) => remoteCall('fs.writeTextFile')(path, content) as Promise<void>,
+    writeBinaryFile: (path: string, content: Uint8Array) => remoteCall('fs.writeBinaryFile')(path, content) as Promise<void>,
     mkdir: (path: string) => remoteCall('fs.mkdir')(path) as Promise<void>,
     rename: (from: string, to: string) => remoteCall('fs.rename')(from, to) as Promise<void>,
     unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
