@@ -69,6 +69,7 @@ import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/Scen
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { ProfileDialog } from '../Profile/ProfileDialog';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -199,6 +200,7 @@ export function MainFrame(props: MainFrameProps) {
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -557,7 +559,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: tellNotAvailable('The preferences dialog'),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
-    onOpenProfile: tellNotAvailable('The profile'),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
@@ -674,6 +676,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -890,6 +893,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -959,6 +963,7 @@ function useSharedContainerProps(
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
     | 'onOpenAbout'
+    | 'onOpenProfile'
     | 'onOpenExternalEvents'
     | 'onOpenEvents'
     | 'onOpenLayout'
@@ -991,7 +996,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onCreateProjectFromExample: pending('Examples'),
-    onOpenProfile: pending('The profile'),
     onOpenPreferences: pending('The preferences dialog'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
