@@ -18,6 +18,7 @@ export interface GameWindowControl {
   maximize(): Promise<void>;
   unmaximize(): Promise<void>;
   minimize(): Promise<void>;
+  setFullScreen(fullScreen: boolean): Promise<void>;
   setTitle(title: string): Promise<void>;
 }
 
@@ -141,6 +142,9 @@ export function createGameHostHandler(options: GameHostOptions, ownOrigin: () =>
         break;
       case 'minimize':
         await window.minimize();
+        break;
+      case 'fullscreen':
+        await window.setFullScreen(!!body.fullScreen);
         break;
       case 'title':
         await window.setTitle(String(body.title ?? ''));

@@ -99,9 +99,9 @@ const builtinNames = [
   'TextObject', 'P2P', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'DialogueTree', 'FacebookInstantGames', 'AdvancedWindow', 'Physics3D', 'DeviceVibration',
   'Leaderboards', 'PlayerAuthentication', 'Screenshot', 'DebuggerTools', 'Video', 'Lighting', 'Scene3D', 'Firebase', 'SpatialSound', 'Physics2', 'BBText', 'FileSystem', 'Effects', 'SpineObject', 'Multiplayer',
   'MathematicalTools', 'BuiltinNetwork', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
-  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
+  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime', 'BuiltinWindow',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
-  'FlippableCapability', 'TextContainerCapability', 'BuiltinAudio', 'BuiltinScene',
+  'FlippableCapability', 'TextContainerCapability', 'BuiltinExternalLayouts', 'BuiltinAudio', 'BuiltinScene',
 ];
 
 describe('texts of the built-in extensions', () => {

@@ -7,7 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event, flag, game, instruction, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
+import { at as placed, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { hostExtensionsPlayedInGames } from './testing/behaviorGames';
 import { JsPlatform } from '../metadata/provider';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
@@ -256,6 +256,42 @@ describe('the machine and the online services in an exported game', () => {
     await setStep(page, 7);
     await until(page, 'scene.getVariables().get("SignedIn").getAsNumber() === 0 && scene.getVariables().get("Step").getAsNumber() === 8');
     expect((await variables(page)).Player).toBe('');
+  });
+
+  it('creates the instances of an external layout where asked, and changes its resolution, title and full screen', async () => {
+    const project = game('Window', {
+      variables: numberVariables(['Step', 'Full', 'Screen']),
+      objects: [object('Block', 'Sprite', { animations: [] })],
+      instances: [],
+      events: [
+        at(1, [
+          instruction('CreateObjectsFromExternalLayout', ['', '"Room"', '100', '50']), instruction('CreateObjectsFromExternalLayout', ['', '"Room"', '0', '0']),
+          instruction('CreateObjectsFromExternalLayout', ['', '"Nowhere"', '0', '0']),
+          instruction('SetGameResolutionSize', ['', '200', '100']), instruction('SetWindowTitle', ['', '"Titled"']), instruction('SetFullScreen', ['', 'yes']),
+          setNumber('Screen', 'ScreenWidth() * ScreenHeight()'),
+        ], 10),
+        at(2, [instruction('SetFullScreen', ['', 'no'])]),
+        event([], [setNumber('Full', '0')]),
+        flag('Full', instruction('IsFullScreen', [''])),
+      ],
+    });
+    Object.assign(project, { externalLayouts: [{ name: 'Room', associatedLayout: 'Main', instances: [placed('Block', 10, 20), placed('Block', 30, 40)] }] });
+    exportGame('window', project);
+    const { page, consoleLines } = await play('window');
+    await setStep(page, 1);
+    await until(page, 'scene.getVariables().get("Step").getAsNumber() === 10');
+    const state = await page.evaluate(() => {
+      const game = (window as any).mwjs.getGame();
+      const scene = game._sceneStack._stack[0];
+      const blocks = scene.getObjects('Block').map((block: any) => [block.getX(), block.getY()]).sort((a: number[], b: number[]) => a[0] - b[0] || a[1] - b[1]);
+      return { blocks, resolution: [game.getGameResolutionWidth(), game.getGameResolutionHeight()], title: document.title };
+    });
+    expect(state).toEqual({ blocks: [[10, 20], [30, 40], [110, 70], [130, 90]], resolution: [200, 100], title: 'Titled' });
+    expect((await variables(page)).Screen).toBeGreaterThan(0);
+    // The test's calls count as the player's gesture: the page goes full screen, then back into its window.
+    await setStep(page, 2);
+    await until(page, 'scene.getVariables().get("Step").getAsNumber() === 3 && scene.getVariables().get("Full").getAsNumber() === 0');
+    expect(consoleLines).toContain('No external layout is named "Nowhere".');
   });
 
   it('play every condition, action and expression of these extensions', () => {

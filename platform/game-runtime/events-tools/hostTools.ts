@@ -255,6 +255,7 @@ export const screenshot = {
 
 interface WindowState {
   available: boolean;
+  fullScreen: boolean;
   bounds: { x: number; y: number; width: number; height: number };
 }
 const windowStates = new WeakMap<object, WindowState>();
@@ -263,7 +264,7 @@ function windowStateOf(scene: RuntimeScene): WindowState {
   const game = scene.getGame();
   let state = windowStates.get(game);
   if (!state) {
-    windowStates.set(game, (state = { available: false, bounds: { x: 0, y: 0, width: 0, height: 0 } }));
+    windowStates.set(game, (state = { available: false, fullScreen: false, bounds: { x: 0, y: 0, width: 0, height: 0 } }));
     askWindow(scene, { op: 'bounds' });
   }
   return state;
@@ -272,18 +273,50 @@ function windowStateOf(scene: RuntimeScene): WindowState {
 /** The id of the desktop window showing this page, as the desktop put it in the page's address. */
 const windowId = (): number => Number(new URLSearchParams(globalThis.location?.search ?? '').get(windowParameter) ?? NaN);
 
-function askWindow(scene: RuntimeScene, request: Record<string, unknown>): void {
+function askWindow(scene: RuntimeScene, request: Record<string, unknown>, done?: () => void): void {
   const state = windowStateOf(scene);
   askGameHost('window', { ...request, window: windowId() }).then(
     (answer) => {
       state.available = true;
       if (answer?.bounds) state.bounds = answer.bounds;
+      done?.();
     },
     (error) => {
       if (request.op !== 'bounds') console.warn('The window could not be changed:', errorText(error));
     },
   );
 }
+
+export const gameScreen = {
+  setFullScreen(scene: RuntimeScene, fullScreen: boolean): void {
+    const state = windowStateOf(scene);
+    if (state.available) return void askWindow(scene, { op: 'fullscreen', fullScreen: !!fullScreen }, () => (state.fullScreen = !!fullScreen));
+    const document = globalThis.document;
+    if (!document) return;
+    const change = fullScreen ? document.documentElement.requestFullscreen?.() : document.fullscreenElement ? document.exitFullscreen?.() : undefined;
+    change?.catch((error: unknown) => console.warn('The browser did not change the full screen:', errorText(error)));
+  },
+  isFullScreen: (scene: RuntimeScene): boolean => windowStateOf(scene).fullScreen || !!globalThis.document?.fullscreenElement,
+  setResolution(scene: RuntimeScene, width: number, height: number): void {
+    scene.getGame().setGameResolutionSize(Math.max(1, Number(width) || 1), Math.max(1, Number(height) || 1));
+    // The page fits the canvas again in its window.
+    globalThis.dispatchEvent?.(new Event('resize'));
+  },
+  setTitle(_scene: RuntimeScene, title: string): void {
+    if (globalThis.document) globalThis.document.title = String(title);
+  },
+  screenWidth: (_scene: RuntimeScene): number => globalThis.screen?.width ?? 0,
+  screenHeight: (_scene: RuntimeScene): number => globalThis.screen?.height ?? 0,
+};
+
+export const externalLayouts = {
+  /** Creates the instances of the external layout, moved by the offset; a name of no layout creates nothing. */
+  create(scene: RuntimeScene, name: string, x: number, y: number): void {
+    const layout = scene.getGame().getExternalLayoutData(String(name));
+    if (!layout) return void console.warn(`No external layout is named "${String(name)}".`);
+    for (const object of scene.createObjectsFrom(layout.instances)) object.setPosition(object.getX() + (Number(x) || 0), object.getY() + (Number(y) || 0));
+  },
+};
 
 export const gameWindow = {
   isAvailable: (scene: RuntimeScene): boolean => windowStateOf(scene).available,

@@ -42,6 +42,6 @@ export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEff
 export const deviceExtensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);
 // Extensions of the machine and the online services, played by HostAndServicesInGame.test.ts.
 export const hostExtensionsPlayedInGames = new Set([
-  'SystemInfo', 'Inventory', 'BuiltinNetwork', 'AdvancedWindow', 'FileSystem', 'Screenshot', 'Leaderboards', 'PlayerAuthentication', 'Multiplayer', 'P2P', 'FacebookInstantGames', 'Firebase',
+  'SystemInfo', 'Inventory', 'BuiltinNetwork', 'BuiltinWindow', 'BuiltinExternalLayouts', 'AdvancedWindow', 'FileSystem', 'Screenshot', 'Leaderboards', 'PlayerAuthentication', 'Multiplayer', 'P2P', 'FacebookInstantGames', 'Firebase',
 ]);
 export const extensionsPlayedInGames = new Set([...deviceExtensionsPlayedInGames, ...hostExtensionsPlayedInGames, 'DialogueTree']);

@@ -123,3 +123,23 @@ export function declareFileSystem(): PlatformExtension {
   runs('fileSystem', 'separator')(strExpression(extension, 'FileSystem::PathSeparator', 'Path separator', 'Return the character that separates the folders of a path on this system.', group));
   return extension;
 }
+
+export function declareGameWindow(): PlatformExtension {
+  const extension = make('BuiltinWindow', 'Game window and resolution', 'Show the game full screen, change the size of the area it draws and the title of its window, and read the size of the screen.', 'User interface');
+  const group = 'Game window';
+  runs('gameScreen', 'setFullScreen')(sceneAction(extension, 'SetFullScreen', 'Full screen', 'Show the game over the whole screen, or in its window again. A browser lets a page go full screen only right after the player pressed a key or a button.', 'Full screen: _PARAM1_', group, [['yesorno', 'Show it full screen?']]));
+  runs('gameScreen', 'isFullScreen')(sceneCondition(extension, 'IsFullScreen', 'Is full screen', 'Check if the game is shown over the whole screen.', 'The game is shown full screen', group));
+  runs('gameScreen', 'setResolution')(sceneAction(extension, 'SetGameResolutionSize', 'Game resolution', 'Change the width and height of the area in which the game draws, in pixels; the window shows it scaled.', 'Set the game resolution to _PARAM1_ by _PARAM2_ pixels', group, [['expression', 'Width (in pixels)'], ['expression', 'Height (in pixels)']]));
+  runs('gameScreen', 'setTitle')(sceneAction(extension, 'SetWindowTitle', 'Title of the page', 'Change the title of the page (the window title of a desktop game).', 'Set the title to _PARAM1_', group, [['string', 'Title']]));
+  runs('gameScreen', 'screenWidth')(sceneExpression(extension, 'ScreenWidth', 'Screen width', 'Return the width of the screen of the device, in pixels.', group));
+  runs('gameScreen', 'screenHeight')(sceneExpression(extension, 'ScreenHeight', 'Screen height', 'Return the height of the screen of the device, in pixels.', group));
+  return extension;
+}
+
+export function declareExternalLayouts(): PlatformExtension {
+  const extension = make('BuiltinExternalLayouts', 'External layouts', 'Place in the scene the instances of an external layout, as many times as wanted.', 'General');
+  runs('externalLayouts', 'create')(sceneAction(extension, 'CreateObjectsFromExternalLayout', 'Create objects from an external layout', 'Create in the scene the instances placed in an external layout, moved by an offset.', 'Create the objects of the external layout _PARAM1_ moved by _PARAM2_;_PARAM3_', 'External layouts', [
+    ['externalLayoutName', 'Name of the external layout'], ['expression', 'X offset (in pixels)'], ['expression', 'Y offset (in pixels)'],
+  ]));
+  return extension;
+}

@@ -20,7 +20,7 @@ import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration, dec
 import { declareDialogueTree } from './dialogue';
 import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
-import { declareAdvancedWindow, declareFileSystem, declareInventories, declareNetwork, declareScreenshot, declareSystemInfo } from './gameHost';
+import { declareAdvancedWindow, declareExternalLayouts, declareFileSystem, declareGameWindow, declareInventories, declareNetwork, declareScreenshot, declareSystemInfo } from './gameHost';
 import { declareFacebookInstantGames, declareFirebase, declareLeaderboards, declareMultiplayer, declareP2P, declarePlayerAuthentication } from './gameServices';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
@@ -79,6 +79,7 @@ export const catalogPositions: Record<string, number> = {
   BuiltinCamera: 59,
   BuiltinObject: 60,
   BuiltinTime: 61,
+  BuiltinWindow: 62,
   BuiltinVariables: 63,
   EffectCapability: 64,
   AnimatableCapability: 65,
@@ -87,6 +88,7 @@ export const catalogPositions: Record<string, number> = {
   OpacityCapability: 68,
   FlippableCapability: 69,
   TextContainerCapability: 70,
+  BuiltinExternalLayouts: 71,
   BuiltinAudio: 72,
   BuiltinScene: 73,
 };
@@ -179,10 +181,12 @@ export function declareBuiltins(platform: Platform): void {
   declareBaseObject(baseExtension, base);
   add(baseExtension);
   add(declareTimers());
+  add(declareGameWindow());
   add(declareVariables());
   for (const declareCapability of [declareEffectCapability, declareAnimatableCapability, declareResizableCapability, declareScalableCapability, declareOpacityCapability, declareFlippableCapability, declareTextCapability]) {
     add(declareCapability());
   }
+  add(declareExternalLayouts());
   add(declareSounds());
   add(declareScenes());
   // Every object of these kinds has their capabilities; the platform tells the model once all are declared.
