@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { loopbackHostNames, refusingOtherHosts } from '../platform/desktop-shell/node/StaticFiles';
 import { createPreviewHandler } from './PreviewFilesHandler';
+import { notePreviewServersChanged } from './PreviewOrigins';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
 import { getDevServerHttpsConfiguration, type DevServerHttpsConfiguration } from './Utils/DevServerHttpsConfiguration';
 import { getLocalNetworkIps, isClientOnLocalNetwork } from './Utils/LocalNetworkIpFinder';
@@ -104,6 +105,7 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
   next.port = (created.address() as AddressInfo).port;
   server = created;
   parameters = next;
+  notePreviewServersChanged();
   return next;
 }
 
@@ -134,6 +136,7 @@ async function stop(): Promise<void> {
   server = null;
   parameters = null;
   if (!running) return;
+  notePreviewServersChanged();
   await new Promise<void>((resolve) => {
     running.closeAllConnections();
     running.close(() => resolve());

@@ -16,6 +16,9 @@ import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
 import { shouldStartLocalWebServices, startLocalWebServices } from './LocalWebServices';
+import { onPreviewServersChanged } from './PreviewOrigins';
+import { getRunningPreviewOrigins } from './PreviewWindow';
+import { getFolderServerOrigins } from './ServeFolder';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -93,7 +96,11 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
         return null;
       })
     : null;
-  if (webServices) shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
+  if (webServices) {
+    shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
+    const stopHearing = onPreviewServersChanged(() => webServices.setPreviewOrigins([...getRunningPreviewOrigins(), ...getFolderServerOrigins()]));
+    shell.app.on('quit', stopHearing);
+  }
   shell.app.on('quit', () => void webServices?.stop());
 
   // When the shell is ready.
@@ -119,7 +126,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   shell.setGlobal('args', args);
 
   // From here on, one turn: every channel is registered before the page can send its first message.
-  const context: HostContext = { shell, args, isDev, log, getMainWindow: () => mainWindow };
+  const context: HostContext = { shell, args, isDev, log, getMainWindow: () => mainWindow, runtimeFolder: path.join(appFolder, 'build', 'MWJS') };
   const window = mainWindow;
   if (window) {
     load(window, isDev, '/index.html', wantsDevTools).catch((error) => log.error('Unable to load the editor page:', error));

@@ -180,7 +180,7 @@ describe('Authentication against the services', () => {
     expect((await authentication.acceptGameStatsEmail(header, true)).getGameStatsEmail).toBe(true);
 
     // The verification e-mail of the sign-up reaches the outbox.
-    await vi.waitFor(async () => expect(String((await callService(`${services.hosts.identity}/outbox`)).body)).toContain('client@example.test'));
+    await vi.waitFor(async () => expect(String((await callService(services.outboxAddress)).body)).toContain('client@example.test'));
 
     await authentication.changeEmail(header, { email: 'changed@example.test' });
     expect((await authentication.getUserProfile(header)).email).toBe('changed@example.test');

@@ -2,6 +2,7 @@
 // over what the main frame holds (`ProjectLifecycle`). They read the current
 // project and file metadata through references after every await, so that
 // a step never writes its result onto a project that was closed meanwhile.
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import Window from '../../bootstrap/Utils/Window';
@@ -377,7 +378,19 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
   const oldStorageProviderOperations = lifecycle.getStorageProviderOperations();
   const newStorageProviderOperations = lifecycle.getStorageProviderOperations(options.requestedStorageProvider);
   const newStorageProvider = lifecycle.getStorageProvider();
-  if (!newStorageProviderOperations.onSaveProjectAs) return;
+  if (!newStorageProviderOperations.onSaveProjectAs) {
+    // Nothing can be written: say so, rather than leaving the changes marked without a word.
+    void lifecycle.showAlert({
+      title: msg('The project can not be saved here'),
+      message: optionalRequire('desktop-shell')
+        ? msg('"{storageName}" can not save projects. Create a new game to make one saved on your computer.', { storageName: lifecycle.translate(newStorageProvider.name) })
+        : msg(
+            '"{storageName}" can not save projects, and this editor has no other place to save them to yet. Your changes stay in this page until it is closed. To keep your game, make it in the desktop editor, which saves games on your computer.',
+            { storageName: lifecycle.translate(newStorageProvider.name) },
+          ),
+    });
+    return;
+  }
 
   const oldFileMetadata = lifecycle.currentFileMetadataRef.current;
   const previousName = project.getName();

@@ -219,7 +219,13 @@ const credentialsBody = {
 const refreshBody = { type: 'object', required: ['refreshToken'], properties: { refreshToken: { type: 'string', maxLength: 200 } } } as const;
 
 /** The identity service's REST routes, on its own origin. */
-export function registerIdentityRoutes(server: FastifyInstance, identity: IdentityService, signer: TokenSigner, database: Database): void {
+export function registerIdentityRoutes(
+  server: FastifyInstance,
+  identity: IdentityService,
+  signer: TokenSigner,
+  database: Database,
+  { outboxKey }: { outboxKey: string },
+): void {
   server.post('/accounts/sign-up', { schema: { body: credentialsBody } }, async (request) => {
     const { email, password } = request.body as { email: string; password: string };
     return identity.createAccount(email, password);
@@ -286,7 +292,13 @@ export function registerIdentityRoutes(server: FastifyInstance, identity: Identi
       return htmlPage('Password not changed', `<p>${escapeHtml((error as Error).message)}</p>`);
     }
   });
-  server.get('/outbox', async (_request, reply) => {
+  server.get('/outbox', async (request, reply) => {
+    const { key } = request.query as { key?: unknown };
+    const given = Buffer.from(typeof key === 'string' ? key : '');
+    const expected = Buffer.from(outboxKey);
+    // Without the key it is not there at all.
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) throw new ApiError(404, 'request/not-found', 'Not found.');
+    reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer');
     reply.type('text/html; charset=utf-8');
     const mails = identity.outbox();
     const items = mails

@@ -1101,6 +1101,11 @@ export class DesktopShell {
     for (const window of this.windows) window.deliver({ kind: 'clipboard', text });
   }
 
+  /** The application's own data folder. */
+  userDataFolder(): string {
+    return this.applicationFolder('userData');
+  }
+
   /** A well-known folder, by the names pages may ask for. */
   private applicationFolder(name: unknown): string {
     const env = this.options.env ?? process.env;
