@@ -7,10 +7,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
-import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
-import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
+import { hostFileOperations, makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { readProjectFile } from './LocalProjectFiles';
 
 const { base, env } = makeInProcessHostFolders('mw-transfer-');
@@ -65,8 +64,8 @@ function faultyDisk(fault: (handle: fs.promises.FileHandle, bytes: Buffer) => Pr
 
 describe('moving project files over the loopback server', () => {
   it('saves each file with one crossing, checked on the host, and opens it without the channel', async () => {
-    const channelReads = vi.spyOn(localFileOperations, 'fs.readTextFile');
-    const channelWrites = vi.spyOn(localFileOperations, 'fs.writeTextFile');
+    const channelReads = vi.spyOn(hostFileOperations, 'fs.readTextFile');
+    const channelWrites = vi.spyOn(hostFileOperations, 'fs.writeTextFile');
     expect(await save('Version 1')).toBe('saved');
     expect(await page.evaluate((file) => (window as any).projectStorage.open({ fileIdentifier: file }).then((opened: { name: string }) => opened.name), main)).toBe('Version 1');
     // Texts with characters of every width, and a leading mark kept as it is.
