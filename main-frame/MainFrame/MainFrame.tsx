@@ -16,6 +16,8 @@ import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProv
 import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
+import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
+import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
@@ -633,15 +635,24 @@ export function MainFrame(props: MainFrameProps) {
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
+  const resourcesProcess = useRetryableProcessWithProgress(fetchNewlyAddedResources);
+  const ensureResourcesFetched = resourcesProcess.ensureProcessIsDone;
+  const onFetchNewlyAddedResources = useCallback(async () => {
+    const project = getState().currentProject;
+    if (!project || blobResourceNames(project).length === 0) return;
+    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    const left = blobResourceNames(project);
+    if (left.length > 0) throw new ResourcesNotFetchedError(left);
+  }, [getState, ensureResourcesFetched, getStorageProvider]);
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,
       resourceExternalEditors: props.resourceExternalEditors,
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
-      onFetchNewlyAddedResources: async () => {},
+      onFetchNewlyAddedResources,
     }),
-    [props.resourceSources, props.resourceExternalEditors, getStorageProvider],
+    [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
   const answerNewResourceRequest = (resources: mw.Resource[]) => {
     newResourceRequest?.resolve(resources);
@@ -851,6 +862,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
           project={currentProject}

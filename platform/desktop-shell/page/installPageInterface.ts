@@ -208,6 +208,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       const sha256 = await sha256Of(bytes);
       await (transfer ? transfer.write(path, bytes, sha256) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256));
     },
+    readBinaryFile: (path: string) => remoteCall('fs.readBinaryFile')(path) as Promise<Uint8Array>,
     stat: async (path: string): Promise<LocalFileStats> => {
       const stats = (await remoteCall('fs.stat')(path)) as { isFile: boolean; isDirectory: boolean; mtimeMs: number; size: number };
       return Object.freeze({
@@ -228,6 +229,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       });
     },
     writeTextFile: (path: string, content: string) => remoteCall('fs.writeTextFile')(path, content) as Promise<void>,
+    writeBinaryFile: (path: string, content: Uint8Array) => remoteCall('fs.writeBinaryFile')(path, content) as Promise<void>,
     mkdir: (path: string) => remoteCall('fs.mkdir')(path) as Promise<void>,
     rename: (from: string, to: string) => remoteCall('fs.rename')(from, to) as Promise<void>,
     unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
