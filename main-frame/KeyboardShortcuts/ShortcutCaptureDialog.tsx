@@ -18,17 +18,25 @@ export function ShortcutCaptureDialog({ commandText, onSet, onClose }: ShortcutC
   const [captured, setCaptured] = useState({ shortcutString: '', isValid: false });
 
   useEffect(() => {
-    // Every key goes to the capture, not to the page or the browser.
+    // Every key goes to the capture, not to the page or the browser: caught
+    // first, on the way down, so that no shortcut of the editor runs meanwhile.
     const onKeyDown = (event: KeyboardEvent) => {
+      // Escape still closes the dialog.
+      if (event.key === 'Escape') return;
       event.preventDefault();
+      event.stopImmediatePropagation();
       setCaptured(getShortcutMetadataFromEvent(event));
     };
-    const onKeyUp = (event: KeyboardEvent) => event.preventDefault();
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('keyup', onKeyUp);
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
     };
   }, []);
 
