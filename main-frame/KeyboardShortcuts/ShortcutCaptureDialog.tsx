@@ -12,6 +12,10 @@ export interface ShortcutCaptureDialogProps {
   onClose: () => void;
 }
 
+/** Escape and a bare Enter stay the dialog's own: closing it and setting the shortcut captured. */
+const isDialogKey = (event: KeyboardEvent) =>
+  event.key === 'Escape' || (event.key === 'Enter' && !event.ctrlKey && !event.metaKey && !event.altKey && !event.shiftKey);
+
 /** Captures one shortcut: the last combination pressed stays shown until it is set. */
 export function ShortcutCaptureDialog({ commandText, onSet, onClose }: ShortcutCaptureDialogProps) {
   const translate = useTranslate();
@@ -21,14 +25,13 @@ export function ShortcutCaptureDialog({ commandText, onSet, onClose }: ShortcutC
     // Every key goes to the capture, not to the page or the browser: caught
     // first, on the way down, so that no shortcut of the editor runs meanwhile.
     const onKeyDown = (event: KeyboardEvent) => {
-      // Escape still closes the dialog.
-      if (event.key === 'Escape') return;
+      if (isDialogKey(event)) return;
       event.preventDefault();
       event.stopImmediatePropagation();
       setCaptured(getShortcutMetadataFromEvent(event));
     };
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') return;
+      if (isDialogKey(event)) return;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
