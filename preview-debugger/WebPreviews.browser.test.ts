@@ -37,8 +37,9 @@ describe('web previews in popups', () => {
 
   beforeAll(async () => {
     await writeProject(path.join(work, 'game.json'));
-    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, log: () => {} });
     editor = await serveFolder(distFolder);
+    // The editor's page is the one whose requests the services answer.
+    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, pageOrigins: [editor.url], log: () => {} });
     projects = await serveFolder(work, { 'Access-Control-Allow-Origin': '*' });
     browser = await launchTestBrowser();
     ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
@@ -84,18 +85,23 @@ describe('web previews in popups', () => {
     await page.click('#toolbar-preview-split-menu-button');
     await page.getByRole('menuitem', { name: 'Launch preview in...' }).click();
     await page.getByRole('menuitem', { name: 'A new window' }).click();
-    await popupOpened;
+    const failedPopup = await popupOpened;
     const dialog = page.locator('#browser-preview-error-dialog');
     await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain(
       'The preview could not be launched because an error happened: Unexpected response from the API (signed urls count is not the same as uploaded objects count)..',
     );
+    // The window opened for the failed preview does not stay blank.
+    await expect.poll(() => failedPopup.isClosed()).toBe(true);
     await page.unroute('**/usage/upload-options/signed-url');
     await dialog.getByRole('button', { name: 'Close' }).click();
 
-    // Without a network the runtime's files can't be fetched: the offline wording.
+    // The runtime's host does not answer: the dialog names it, the local services of this computer.
     await page.route('**/MWJS-*/**', (route) => route.abort('internetdisconnected'));
     await page.click('#toolbar-preview-button');
-    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain("The preview could not be launched because you're offline.");
+    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain(
+      `The preview could not be launched because the local services of this computer, at ${new URL(services.hosts.runtimeFiles).origin}, did not answer.`,
+    );
+    expect(await dialog.textContent()).not.toContain('internet connection');
     await page.unroute('**/MWJS-*/**');
   });
 });

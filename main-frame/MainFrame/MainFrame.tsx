@@ -16,6 +16,8 @@ import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProv
 import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
+import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
+import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
 import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
@@ -43,6 +45,7 @@ import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import { HotReloadLogsDialog } from './HotReloadLogsDialog';
@@ -70,6 +73,7 @@ import { ChangelogDialog } from './ChangelogDialog';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { ProfileDialog } from '../Profile/ProfileDialog';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -201,6 +205,7 @@ export function MainFrame(props: MainFrameProps) {
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isPreferencesDialogOpen, setIsPreferencesDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -450,7 +455,7 @@ export function MainFrame(props: MainFrameProps) {
   const { previewDebuggerIds, hotReloadLogs, clearHotReloadLogs } = usePreviewDebuggerConnections(previewDebuggerServer);
   const hasPreviewsRunning = previewDebuggerIds.length > 0;
   const [, setIsPreviewLaunching] = useState(false);
-  const launchPreview = useCallback(
+  const launchPreviewWithoutBadge = useCallback(
     (options: PreviewOptions = {}) =>
       launchProjectPreview(
         {
@@ -479,7 +484,16 @@ export function MainFrame(props: MainFrameProps) {
       ),
     [autosaveProjectIfNeeded, getState, players, captures, eventsFunctionsExtensions],
   );
-  const openDebugger = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'debugger', '', old.currentProject) })), [setState, openTab]);
+  // The first preview and the first debugger session of a signed-in user claim their badges.
+  const launchPreview = useMemo(
+    () => addCreateBadgePreHookIfNotClaimed(authenticatedUser, TRIVIAL_FIRST_PREVIEW, launchPreviewWithoutBadge),
+    [authenticatedUser, launchPreviewWithoutBadge],
+  );
+  const openDebuggerWithoutBadge = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'debugger', '', old.currentProject) })), [setState, openTab]);
+  const openDebugger = useMemo(
+    () => addCreateBadgePreHookIfNotClaimed(authenticatedUser, TRIVIAL_FIRST_DEBUG, openDebuggerWithoutBadge),
+    [authenticatedUser, openDebuggerWithoutBadge],
+  );
   const hotReloadPreview = useCallback(() => {
     const project = currentProjectRef.current;
     return launchPreview({
@@ -574,7 +588,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
-    onOpenProfile: tellNotAvailable('The profile'),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
@@ -652,15 +666,24 @@ export function MainFrame(props: MainFrameProps) {
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
+  const resourcesProcess = useRetryableProcessWithProgress(fetchNewlyAddedResources);
+  const ensureResourcesFetched = resourcesProcess.ensureProcessIsDone;
+  const onFetchNewlyAddedResources = useCallback(async () => {
+    const project = getState().currentProject;
+    if (!project || blobResourceNames(project).length === 0) return;
+    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    const left = blobResourceNames(project);
+    if (left.length > 0) throw new ResourcesNotFetchedError(left);
+  }, [getState, ensureResourcesFetched, getStorageProvider]);
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,
       resourceExternalEditors: props.resourceExternalEditors,
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
-      onFetchNewlyAddedResources: async () => {},
+      onFetchNewlyAddedResources,
     }),
-    [props.resourceSources, props.resourceExternalEditors, getStorageProvider],
+    [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
   const answerNewResourceRequest = (resources: mw.Resource[]) => {
     newResourceRequest?.resolve(resources);
@@ -683,6 +706,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -871,6 +895,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
           project={currentProject}
@@ -898,6 +923,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -991,6 +1017,7 @@ function useSharedContainerProps(
     | 'onOpenLanguageDialog'
     | 'onOpenPreferences'
     | 'onOpenAbout'
+    | 'onOpenProfile'
     | 'onOpenExternalEvents'
     | 'onOpenEvents'
     | 'onOpenLayout'
@@ -1023,7 +1050,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onCreateProjectFromExample: pending('Examples'),
-    onOpenProfile: pending('The profile'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},

@@ -19,7 +19,9 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
       return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, isSymbolicLink: () => stats.isSymbolicLink, mtimeMs: stats.mtimeMs, size: stats.size };
     },
     readTextFile: (path) => call('fs.readTextFile', path),
+    readBinaryFile: async (path) => new Uint8Array(await call('fs.readBinaryFile', path)),
     writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
+    writeBinaryFile: (path, content) => call('fs.writeBinaryFile', path, content),
     mkdir: (path) => call('fs.mkdir', path),
     rename: (from, to) => call('fs.rename', from, to),
     unlink: (path) => call('fs.unlink', path),

@@ -34,6 +34,7 @@ import { hostPath, localFileOperations } from './LocalFileOperations';
 import { isProfileInUse, markProfileExitedCleanly } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
+import { PageStorage } from './PageStorage';
 
 export type LogLevel = 'info' | 'verbose' | 'error';
 export type ShellLog = (level: LogLevel, ...items: unknown[]) => void;
@@ -82,11 +83,19 @@ export interface CreateWindowOptions {
   /**
    * Whether the window's pages of the shell's origin get the bridge (true by
    * default). False for windows that show pages not the host's own, such as
-   * games: even at the shell's address they get no bridge.
+   * games: even at the shell's address they get no bridge. An allow-list
+   * gives the page only the named channels and remote operations.
    */
-  bridge?: boolean;
+  bridge?: boolean | BridgeAllowList;
   /** Any further settings the caller wants to keep with the window. */
   [setting: string]: unknown;
+}
+
+/** What a window's page may reach of the host; anything unnamed is refused. */
+export interface BridgeAllowList {
+  send?: string[];
+  invoke?: string[];
+  remote?: string[];
 }
 
 export interface NavigationEvent {
@@ -116,6 +125,8 @@ export interface DesktopShellOptions {
   userDataPath?: string;
   /** Opens an address outside (defaults to the system's opener under a display; headless only logs). */
   openExternal?: (url: string) => void | Promise<void>;
+  /** Where the shell's pages keep their stored values between runs (none kept when absent). */
+  pageStorageFolder?: string;
 }
 
 const readTextOrEmpty = (file: string): string => {
@@ -331,7 +342,8 @@ export class ShellWindow extends EventEmitter {
    */
   private async installBridge(context: BrowserContext): Promise<void> {
     const { shell } = this;
-    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
+    const storage = shell.pageStorage?.pageConfig();
+    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo(), ...(storage ? { storage } : {}) };
     await context.exposeBinding(bindingName, (source, request: PageRequest) => {
       if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
         return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
@@ -619,6 +631,19 @@ export class ShellWindow extends EventEmitter {
   }
 }
 
+function isAllowed(allowList: BridgeAllowList, request: PageRequest): boolean {
+  switch (request.kind) {
+    case 'send':
+      return allowList.send?.includes(request.channel) ?? false;
+    case 'invoke':
+      return allowList.invoke?.includes(request.channel) ?? false;
+    case 'remote':
+      return allowList.remote?.includes(request.operation) ?? false;
+    default:
+      return true;
+  }
+}
+
 const sameDocument = (a: string, b: string): boolean => a.split('#')[0] === b.split('#')[0];
 
 export class DesktopShell {
@@ -643,6 +668,8 @@ export class DesktopShell {
   private readonly openedExternally: string[] = [];
   private quitting: Promise<void> | null = null;
   private readonly endingBrowsers = new Set<Promise<void>>();
+  /** @internal The copy of the pages' stored values, once started. */
+  pageStorage: PageStorage | null = null;
 
   constructor(private readonly options: DesktopShellOptions) {
     const env = (this.env = options.env ?? process.env);
@@ -657,6 +684,9 @@ export class DesktopShell {
   /** Starts the loopback server, then the app is ready. */
   async start(): Promise<void> {
     if (this.server) return;
+    if (this.options.pageStorageFolder && !this.pageStorage) {
+      this.pageStorage = PageStorage.open(this.options.pageStorageFolder, (message) => this.log('info', message));
+    }
     const staticHandler = createStaticHandler(this.options.publicFolder, { headers: { 'Cache-Control': 'no-cache' } });
     const handler: http.RequestListener = (req, res) => this.route(req, res, staticHandler);
     // The pages keep their storage (preferences, recent projects) by origin: the
@@ -908,6 +938,10 @@ export class DesktopShell {
   }
 
   private async dispatch(window: ShellWindow, request: PageRequest): Promise<unknown> {
+    const allowList = window.options.bridge;
+    if (typeof allowList === 'object' && allowList !== null && !isAllowed(allowList, request)) {
+      throw new Error('This window may not use that host service.');
+    }
     switch (request.kind) {
       case 'invoke': {
         const handler = this.ipcMain.handlers.get(request.channel);
@@ -938,6 +972,9 @@ export class DesktopShell {
         return undefined;
       case 'window-open':
         window.handleWindowOpen(String(request.url));
+        return undefined;
+      case 'stored-values':
+        this.pageStorage?.apply(request.changes);
         return undefined;
       default:
         throw new Error('Unknown request.');
@@ -1006,6 +1043,11 @@ export class DesktopShell {
     for (const window of this.windows) window.deliver({ kind: 'clipboard', text });
   }
 
+  /** The application's own data folder. */
+  userDataFolder(): string {
+    return this.applicationFolder('userData');
+  }
+
   /** A well-known folder, by the names pages may ask for. */
   private applicationFolder(name: unknown): string {
     const env = this.options.env ?? process.env;
@@ -1047,9 +1089,12 @@ export class DesktopShell {
       defaultId: 0,
       cancelId: 1,
       defaultPath: options.defaultPath ?? os.homedir(),
+      multiple: !!options.properties?.includes('multiSelections'),
     });
-    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true, filePaths: [] };
-    return { canceled: false, filePaths: [path.resolve(answer.path.trim())] };
+    const filePaths = answer.response === 0 ? (answer.path ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '') : [];
+    if (!filePaths.length) return { canceled: true, filePaths: [] };
+    // A single-path dialog answers its one path, whatever the text holds.
+    return { canceled: false, filePaths: options.properties?.includes('multiSelections') ? filePaths.map((line) => path.resolve(line)) : [path.resolve(answer.path!.trim())] };
   }
 
   async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
@@ -1100,6 +1145,7 @@ export class DesktopShell {
         await Promise.all([...this.endingBrowsers]);
         await this.server?.close();
         this.server = null;
+        await this.pageStorage?.close();
         this.app.emit('quit');
       })();
     }

@@ -20,6 +20,21 @@ const text = (value: unknown): string => {
   return value;
 };
 
+const bytes = (value: unknown): Uint8Array => {
+  if (!(value instanceof Uint8Array)) throw new TypeError('The content to write must be bytes.');
+  return value;
+};
+
+async function writeBytesDurably(filePath: string, content: Uint8Array): Promise<void> {
+  const handle = await fs.promises.open(filePath, 'w');
+  try {
+    await handle.writeFile(content);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 /** Writes the text and asks the system to flush it, so that a rename that follows never exposes an empty file. */
 export async function writeTextFileDurably(filePath: string, content: string): Promise<void> {
   const handle = await fs.promises.open(filePath, 'w');
@@ -66,7 +81,10 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
     return { isFile: stats.isFile(), isDirectory: stats.isDirectory(), isSymbolicLink: stats.isSymbolicLink(), mtimeMs: stats.mtimeMs, size: stats.size };
   },
   'fs.readTextFile': (args) => fs.promises.readFile(hostPath(args[0]), 'utf8'),
+  // Bytes cross the bridge as base64 and arrive as a Uint8Array.
+  'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
+  'fs.writeBinaryFile': (args) => writeBytesDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });
   },

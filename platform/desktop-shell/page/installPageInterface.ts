@@ -12,6 +12,7 @@ import {
   type PageRequest,
 } from '../protocol';
 import { makeHostPaths } from './HostPaths';
+import { mirrorStoredValues } from './StoredValuesMirror';
 import type {
   DesktopShellPageInterface,
   LocalFileStats,
@@ -42,6 +43,8 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     if (answer.error.code) error.code = answer.error.code;
     throw error;
   };
+
+  if (config.storage) mirrorStoredValues(target, config.storage, (changes) => call({ kind: 'stored-values', changes }));
 
   const ipcListeners = new Map<string, Set<IpcRendererListener>>();
   const windowListeners = new Map<string, Set<WindowEventListener>>();
@@ -166,6 +169,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
     readTextFile: (path: string) => remoteCall('fs.readTextFile')(path) as Promise<string>,
+    readBinaryFile: (path: string) => remoteCall('fs.readBinaryFile')(path) as Promise<Uint8Array>,
     stat: async (path: string): Promise<LocalFileStats> => {
       const stats = (await remoteCall('fs.stat')(path)) as { isFile: boolean; isDirectory: boolean; mtimeMs: number; size: number };
       return Object.freeze({
@@ -186,6 +190,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       });
     },
     writeTextFile: (path: string, content: string) => remoteCall('fs.writeTextFile')(path, content) as Promise<void>,
+    writeBinaryFile: (path: string, content: Uint8Array) => remoteCall('fs.writeBinaryFile')(path, content) as Promise<void>,
     mkdir: (path: string) => remoteCall('fs.mkdir')(path) as Promise<void>,
     rename: (from: string, to: string) => remoteCall('fs.rename')(from, to) as Promise<void>,
     unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
