@@ -16,6 +16,8 @@ import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProv
 import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
+import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
+import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
@@ -67,6 +69,7 @@ import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/Scen
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { ProfileDialog } from '../Profile/ProfileDialog';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -197,6 +200,7 @@ export function MainFrame(props: MainFrameProps) {
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -555,7 +559,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: tellNotAvailable('The preferences dialog'),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
-    onOpenProfile: tellNotAvailable('The profile'),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
@@ -633,15 +637,24 @@ export function MainFrame(props: MainFrameProps) {
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
+  const resourcesProcess = useRetryableProcessWithProgress(fetchNewlyAddedResources);
+  const ensureResourcesFetched = resourcesProcess.ensureProcessIsDone;
+  const onFetchNewlyAddedResources = useCallback(async () => {
+    const project = getState().currentProject;
+    if (!project || blobResourceNames(project).length === 0) return;
+    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    const left = blobResourceNames(project);
+    if (left.length > 0) throw new ResourcesNotFetchedError(left);
+  }, [getState, ensureResourcesFetched, getStorageProvider]);
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,
       resourceExternalEditors: props.resourceExternalEditors,
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
-      onFetchNewlyAddedResources: async () => {},
+      onFetchNewlyAddedResources,
     }),
-    [props.resourceSources, props.resourceExternalEditors, getStorageProvider],
+    [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
   const answerNewResourceRequest = (resources: mw.Resource[]) => {
     newResourceRequest?.resolve(resources);
@@ -663,6 +676,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -851,6 +865,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
           project={currentProject}
@@ -878,6 +893,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -947,6 +963,7 @@ function useSharedContainerProps(
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
     | 'onOpenAbout'
+    | 'onOpenProfile'
     | 'onOpenExternalEvents'
     | 'onOpenEvents'
     | 'onOpenLayout'
@@ -979,7 +996,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onCreateProjectFromExample: pending('Examples'),
-    onOpenProfile: pending('The profile'),
     onOpenPreferences: pending('The preferences dialog'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},

@@ -130,7 +130,8 @@ export class IdentityService {
     const update = this.database.transaction(() => {
       const other = this.database.prepare('SELECT uid FROM account WHERE email = ?').get(normalisedEmail) as { uid: string } | undefined;
       if (other && other.uid !== uid) throw new ApiError(400, 'auth/email-already-in-use', 'An account already uses this e-mail.');
-      this.database.prepare('UPDATE account SET email = ?, emailVerified = 0 WHERE uid = ?').run(normalisedEmail, uid);
+      // Only a new address needs verifying again.
+      this.database.prepare('UPDATE account SET email = ?, emailVerified = 0 WHERE uid = ? AND email <> ?').run(normalisedEmail, uid, normalisedEmail);
     });
     update();
     return this.getUser(uid);
