@@ -75,6 +75,8 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(1);
   const game = gamePages()[0]!;
   await untilInScene(game, `scene._name === ${JSON.stringify(sceneName)}`);
+  // The example's events name nothing that its project lacks: no diagnostic report comes up.
+  expect(await page.getByText('Diagnostic report').count()).toBe(0);
   return game;
 }
 

@@ -270,7 +270,7 @@ function pebbleCatcher(): ExampleGame {
       standard([], [instruction('AddForceXY', ['Pebble', '0', '240', '0'])]),
       standard([instruction('KeyFromTextPressed', ['"Left"'])], [instruction('SetX', ['Basket', '-', '480 * TimeDelta()'])]),
       standard([instruction('KeyFromTextPressed', ['"Right"'])], [instruction('SetX', ['Basket', '+', '480 * TimeDelta()'])]),
-      standard([instruction('MouseButtonPressed', ['Left'])], [instruction('SetX', ['Basket', '=', 'MouseX() - 48'])]),
+      standard([instruction('MouseButtonPressed', ['"Left"'])], [instruction('SetX', ['Basket', '=', 'MouseX() - 48'])]),
       standard([instruction('CollisionNP', ['Basket', 'Pebble', ''])], [
         instruction('Delete', ['Pebble']),
         instruction('SetNumberVariable', ['Score', '+', '1']),
