@@ -18,7 +18,7 @@ import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
 import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
@@ -68,6 +68,10 @@ import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
+import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
+import { ChangelogDialog } from './ChangelogDialog';
+import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
+import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { ProfileDialog } from '../Profile/ProfileDialog';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
@@ -199,6 +203,7 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
+  const [isPreferencesDialogOpen, setIsPreferencesDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
   const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
@@ -344,8 +349,9 @@ export function MainFrame(props: MainFrameProps) {
     [translate, storageProviders, askToCloseProject, getStorageProviderOperations, openFromFileMetadata, openSceneEditors, recordOpenedProject],
   );
 
-  const chooseProject = useCallback(async () => {
-    const operations = getStorageProviderOperations();
+  const [storageProviderChoice, setStorageProviderChoice] = useState<{ kind: 'open' | 'save'; providers: StorageProvider[] } | null>(null);
+  const chooseProjectFrom = useCallback(async (provider?: StorageProvider) => {
+    const operations = getStorageProviderOperations(provider);
     if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
     const fileMetadata = await operations.onOpenWithPicker();
     if (!fileMetadata) return;
@@ -355,6 +361,12 @@ export function MainFrame(props: MainFrameProps) {
     recordOpenedProject(fileMetadata);
     await openSceneEditors(result, false);
   }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+  // The user picks where to open from only when more than one storage can be chosen there.
+  const chooseProject = useCallback(async () => {
+    const listed = storageProviders.filter((provider) => !provider.hiddenInOpenDialog);
+    if (listed.filter((provider) => !provider.disabled).length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
+    await chooseProjectFrom();
+  }, [storageProviders, chooseProjectFrom]);
 
   const afterCreatingProject = useCallback(
     async ({ project, editorTabs, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
@@ -369,8 +381,25 @@ export function MainFrame(props: MainFrameProps) {
     [setState, openSceneEditors],
   );
 
-  const saveProjectAs = useCallback((options?: SaveProjectAsOptions) => saveProjectAsOf(lifecycle, options), [lifecycle]);
+  const saveProjectAs = useCallback(
+    (options?: SaveProjectAsOptions) => {
+      const listed = storageProviders.filter((provider) => !provider.hiddenInSaveDialog);
+      if (!options?.requestedStorageProvider && listed.filter((provider) => !provider.disabled).length > 1) {
+        setStorageProviderChoice({ kind: 'save', providers: listed });
+        return Promise.resolve();
+      }
+      return saveProjectAsOf(lifecycle, options);
+    },
+    [lifecycle, storageProviders],
+  );
   const saveProject = useCallback(() => saveProjectOf(lifecycle, () => saveProjectAs()), [lifecycle, saveProjectAs]);
+  const renderSaveReminder = useSaveReminder({ onSave: () => void saveProject(), project: state.currentProject, isInQuickCustomization: false });
+  const [isChangelogOpen, setIsChangelogOpen] = useState(false);
+  useEffect(() => {
+    // Once per start: after an update, what changed, unless the user turned it off.
+    const { verifyIfIsNewVersion, values } = preferencesRef.current;
+    if (verifyIfIsNewVersion() && values.autoDisplayChangelog) setIsChangelogOpen(true);
+  }, []);
   const newProject = useNewProjectCreation({
     lifecycle,
     translate,
@@ -557,7 +586,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenHomePage: () => void openHomePage(),
     onOpenDebugger: () => void openDebugger(),
     onOpenAbout: () => setIsAboutDialogOpen(true),
-    onOpenPreferences: tellNotAvailable('The preferences dialog'),
+    onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
@@ -676,6 +705,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
+    onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
@@ -860,7 +890,7 @@ export function MainFrame(props: MainFrameProps) {
             setScenePropertiesLayoutName(null);
           }}
           onClose={() => setScenePropertiesLayoutName(null)}
-          onEditVariables={tellNotAvailable('The scene variables dialog')}
+          onEditVariables={() => setVariablesDialog({ layout: currentProject.getLayout(scenePropertiesLayoutName) })}
           unsavedChanges={unsavedChanges}
         />
       )}
@@ -913,6 +943,29 @@ export function MainFrame(props: MainFrameProps) {
           void launchPreview({ hotReload: false });
         }}
       />
+      {storageProviderChoice?.kind === 'open' && (
+        <OpenFromStorageProviderDialog
+          storageProviders={storageProviderChoice.providers}
+          onClose={() => setStorageProviderChoice(null)}
+          onChooseProvider={(provider) => {
+            setStorageProviderChoice(null);
+            void chooseProjectFrom(provider);
+          }}
+        />
+      )}
+      {storageProviderChoice?.kind === 'save' && (
+        <SaveToStorageProviderDialog
+          storageProviders={storageProviderChoice.providers}
+          onClose={() => setStorageProviderChoice(null)}
+          onChooseProvider={(provider) => {
+            setStorageProviderChoice(null);
+            void saveProjectAsOf(lifecycle, { requestedStorageProvider: provider });
+          }}
+        />
+      )}
+      {renderSaveReminder()}
+      <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
+      {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
@@ -962,6 +1015,7 @@ function useSharedContainerProps(
     | 'onOpenNewProjectSetupDialog'
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
+    | 'onOpenPreferences'
     | 'onOpenAbout'
     | 'onOpenProfile'
     | 'onOpenExternalEvents'
@@ -996,7 +1050,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onCreateProjectFromExample: pending('Examples'),
-    onOpenPreferences: pending('The preferences dialog'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},

@@ -258,6 +258,12 @@ export interface LocalFileSystem {
   lstat(path: string): Promise<LocalFileLinkStats>;
   /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
   writeTextFile(path: string, content: string): Promise<void>;
+  /**
+   * Creates or replaces the file with the text, flushed to the disk, then has
+   * the host read it back and compare it, by its hash, with what the page
+   * meant to write; rejects on any difference. The text never crosses back.
+   */
+  writeVerifiedTextFile?(path: string, content: string): Promise<void>;
   /** Creates or replaces the file with the bytes (its folder must exist); answers once they are flushed to the disk. */
   writeBinaryFile(path: string, content: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parent. */

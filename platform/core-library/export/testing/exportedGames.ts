@@ -150,5 +150,8 @@ export function useExportedGames(folderPrefix: string) {
   /** The folder a game is exported to (for the files it loads). */
   const gameFolder = (name: string) => path.join(folder, name);
 
-  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder };
+  /** The origin the games are served from (known once the suite's set-up has run). */
+  const gamesOrigin = () => new URL(server.url).origin;
+
+  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, gamesOrigin };
 }
