@@ -1067,12 +1067,75 @@ declare namespace mw {
     setIconUrl(url: string): void;
     getVersion(): string;
     setVersion(version: string): void;
+    getShortDescription(): string;
+    setShortDescription(value: string): void;
+    getCategory(): string;
+    setCategory(value: string): void;
+    getHelpPath(): string;
+    setHelpPath(value: string): void;
+    getPreviewIconUrl(): string;
+    setPreviewIconUrl(value: string): void;
+    getTags(): VectorString;
+    getAuthorIds(): VectorString;
+    getOriginName(): string;
+    getOriginIdentifier(): string;
+    setOrigin(name: string, identifier: string): void;
+    getAllDependencies(): VectorDependencyMetadata;
+    addDependency(): DependencyMetadata;
+    removeDependencyAt(index: number): void;
+    getAllSourceFiles(): VectorSourceFileMetadata;
+    addSourceFile(): SourceFileMetadata;
+    removeSourceFileAt(index: number): void;
     getEventsFunctions(): EventsFunctionsContainer;
     getEventsBasedBehaviors(): EventsBasedBehaviorsList;
+    getEventsBasedObjects(): EventsBasedObjectsList;
     getGlobalVariables(): VariablesContainer;
     getSceneVariables(): VariablesContainer;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  /** A package an extension needs in exported games. */
+  class DependencyMetadata extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    setName(name: string): DependencyMetadata;
+    getExportName(): string;
+    setExportName(name: string): DependencyMetadata;
+    getVersion(): string;
+    setVersion(version: string): DependencyMetadata;
+    getDependencyType(): string;
+    setDependencyType(type: string): DependencyMetadata;
+  }
+  class VectorDependencyMetadata extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): DependencyMetadata;
+  }
+  /** A resource file whose code an extension includes. */
+  class SourceFileMetadata extends WrapperObject {
+    protected constructor();
+    getResourceName(): string;
+    setResourceName(name: string): SourceFileMetadata;
+    getIncludePosition(): string;
+    setIncludePosition(position: string): SourceFileMetadata;
+  }
+  class VectorSourceFileMetadata extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): SourceFileMetadata;
+  }
+  class EventsBasedObjectsList extends WrapperObject {
+    protected constructor();
+    has(name: string): boolean;
+    get(name: string): EventsBasedObject;
+    getCount(): number;
+    size(): number;
+    getAt(index: number): EventsBasedObject;
+    getPosition(item: EventsBasedObject | null): number;
+    insertNew(name: string, position: number): EventsBasedObject;
+    insert(item: EventsBasedObject | null, position: number): EventsBasedObject;
+    remove(name: string): void;
+    move(from: number, to: number): void;
   }
   /** A property declared by an events-based object. */
   class PropertyDeclaration extends WrapperObject {
@@ -1099,6 +1162,10 @@ declare namespace mw {
     setDeprecated(deprecated: boolean): void;
     getQuickCustomizationVisibility(): number;
     setQuickCustomizationVisibility(visibility: number): void;
+    getMeasurementUnit(): string;
+    setMeasurementUnit(unit: string): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
   }
   /** The properties declared by an events-based object, in order. */
   class PropertiesContainer extends WrapperObject {
@@ -1112,6 +1179,8 @@ declare namespace mw {
     getPosition(declaration: PropertyDeclaration | null): number;
     insertNew(name: string, position: number): PropertyDeclaration;
     remove(name: string): void;
+    insert(declaration: PropertyDeclaration | null, position: number): PropertyDeclaration;
+    move(from: number, to: number): void;
   }
   /** An object of an extension drawn from an inner area of its own: layers, child objects and placed instances. */
   class EventsBasedObject extends WrapperObject {
@@ -1152,6 +1221,10 @@ declare namespace mw {
     getLayers(): LayersContainer;
     getInitialInstances(): InitialInstancesContainer;
     getPropertyDescriptors(): PropertiesContainer;
+    getEventsFunctions(): EventsFunctionsContainer;
+    getAssociatedEditorSettings(): any;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
   class PlatformSpecificAssets extends WrapperObject {
     protected constructor();
@@ -1714,6 +1787,19 @@ declare namespace mw {
     getEvents(): EventsList;
     getParameters(): ParametersContainer;
     getParametersForEvents(functionsContainer: EventsFunctionsContainer | null): ParametersContainer;
+    getDescription(): string;
+    setDescription(description: string): void;
+    getGroup(): string;
+    setGroup(group: string): void;
+    isPrivate(): boolean;
+    setPrivate(isPrivate: boolean): void;
+    getExpressionType(): ValueTypeMetadata;
+    getObjectGroups(): ObjectGroupsContainer;
+    isAction(): boolean;
+    isCondition(): boolean;
+    isExpression(): boolean;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
   class EventsFunctionsContainer extends WrapperObject {
     protected constructor();
@@ -1738,14 +1824,32 @@ declare namespace mw {
     setName(name: string): void;
     getFullName(): string;
     setFullName(name: string): void;
+    getDescription(): string;
+    setDescription(description: string): void;
+    getObjectType(): string;
+    setObjectType(type: string): void;
+    isPrivate(): boolean;
+    setPrivate(isPrivate: boolean): void;
+    getQuickCustomizationVisibility(): number;
+    setQuickCustomizationVisibility(visibility: number): void;
     getEventsFunctions(): EventsFunctionsContainer;
+    getPropertyDescriptors(): PropertiesContainer;
+    getSharedPropertyDescriptors(): PropertiesContainer;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
   class EventsBasedBehaviorsList extends WrapperObject {
     protected constructor();
     has(name: string): boolean;
     get(name: string): EventsBasedBehavior;
     getCount(): number;
+    size(): number;
     getAt(index: number): EventsBasedBehavior;
+    getPosition(item: EventsBasedBehavior | null): number;
+    insertNew(name: string, position: number): EventsBasedBehavior;
+    insert(item: EventsBasedBehavior | null, position: number): EventsBasedBehavior;
+    remove(name: string): void;
+    move(from: number, to: number): void;
   }
   class ValueTypeMetadata extends WrapperObject {
     protected constructor();
@@ -1801,6 +1905,12 @@ declare namespace mw {
     getParameter(name: string): ParameterMetadata;
     hasParameterNamed(name: string): boolean;
     getParameterPosition(parameter: ParameterMetadata | null): number;
+    insertNewParameter(name: string, position: number): ParameterMetadata;
+    addNewParameter(name: string): ParameterMetadata;
+    insertParameter(parameter: ParameterMetadata | null, position: number): ParameterMetadata;
+    removeParameter(name: string): void;
+    moveParameter(from: number, to: number): void;
+    clearParameters(): void;
   }
   class ParameterMetadataTools extends WrapperObject {
     protected constructor();

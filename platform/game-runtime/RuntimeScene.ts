@@ -4,7 +4,8 @@ import { Layer } from './Layer';
 import { RuntimeObject } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
-import { getObjectConstructor } from './objects/ObjectsRegistry';
+import { getObjectConstructor, hasObjectConstructor } from './objects/ObjectsRegistry';
+import { CustomRuntimeObject } from './objects/CustomRuntimeObject';
 import { HitBoxesDrawing } from './debugger/HitBoxesDrawing';
 import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
 import type { RuntimeGame } from './RuntimeGame';
@@ -190,7 +191,9 @@ export class RuntimeScene {
   createObject(name: string): RuntimeObject | null {
     const objectData = this._objects.get(String(name));
     if (!objectData) return null;
-    const Constructor = getObjectConstructor(objectData.type);
+    // A custom object whose extension registered no code still shows its children.
+    const Constructor =
+      !hasObjectConstructor(objectData.type) && this._game.getProjectData().eventsBasedObjects?.has(objectData.type) ? CustomRuntimeObject : getObjectConstructor(objectData.type);
     const object = new Constructor(this, objectData);
     object.createBehaviors(objectData.behaviors);
     const display = object.createDisplayObject();

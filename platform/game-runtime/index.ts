@@ -15,6 +15,8 @@ import { DebuggerClient, createMinimalTransport, createWebSocketTransport, creat
 import { HotReloader } from './debugger/HotReloader';
 import * as evtTools from './events-tools/evtTools';
 import { ObjectsLists } from './events-tools/ObjectsLists';
+import { EventsFunctionContext } from './events-tools/EventsFunctionContext';
+import { CustomRuntimeObject } from './objects/CustomRuntimeObject';
 import { registerObject } from './objects/ObjectsRegistry';
 import { Cube3DRuntimeObject } from './objects/Cube3DRuntimeObject';
 import { PanelSpriteRuntimeObject } from './objects/PanelSpriteRuntimeObject';
@@ -128,6 +130,8 @@ const mwjs = {
   TimeManager,
   Hashtable,
   ObjectsLists,
+  EventsFunctionContext,
+  CustomRuntimeObject,
   DebuggerClient,
   HotReloader,
   evtTools,

@@ -32,6 +32,11 @@ export interface RuntimeFunctionInfo {
   /** For expressions: "number" or "string". */
   returnType?: ValueType;
   includeFiles?: string[];
+  /**
+   * An events function of an extension: each object parameter is passed as the pair of the
+   * event's picked lists and the object's name, so the function works on (and narrows) those picks.
+   */
+  eventsFunction?: boolean;
 }
 
 export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression' | 'ownObjectExpression' | 'behaviorExpression', type: string) => RuntimeFunctionInfo | null;

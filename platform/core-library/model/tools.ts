@@ -195,15 +195,7 @@ export class WholeProjectRefactorer extends CoreObject {
   }
   /** Rewrites the events of each of the object's own functions in place. */
   private static rewriteEventsBasedObjectFunctions(eventsBasedObject: EventsBasedObject, rewrite: (events: EventsList) => void): void {
-    const functions = eventsBasedObject.data.eventsFunctions;
-    if (!Array.isArray(functions)) return;
-    for (const eventsFunction of functions) {
-      if (!eventsFunction || typeof eventsFunction !== 'object' || !Array.isArray(eventsFunction.events)) continue;
-      const events = EventsList.fromPlain(eventsFunction.events);
-      rewrite(events);
-      eventsFunction.events = events.toPlain();
-      heap.release(events);
-    }
+    for (const eventsFunction of eventsBasedObject.getEventsFunctions().functions) rewrite(eventsFunction.getEvents());
   }
   /** Literal animation names given to the child object in the events of the custom object's functions. */
   static renameObjectAnimationInEventsBasedObject(

@@ -100,6 +100,12 @@ export default [
     GetParameter(name: string): ParameterMetadata
     HasParameterNamed(name: string): boolean
     GetParameterPosition(parameter: ParameterMetadata): number
+    InsertNewParameter(name: string, position: number): ParameterMetadata
+    AddNewParameter(name: string): ParameterMetadata
+    InsertParameter(parameter: ParameterMetadata, position: number): ParameterMetadata
+    RemoveParameter(name: string): void
+    MoveParameter(from: number, to: number): void
+    ClearParameters(): void
   `),
   declareClass('ParameterMetadataTools', { ...W, impl: metadata.ParameterMetadataTools }, `
     STATIC_GetObjectParameterIndexFor(parameters: ParametersContainer, parameterIndex: number): number

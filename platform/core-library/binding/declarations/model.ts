@@ -1,6 +1,9 @@
 import * as behaviors from '../../model/behaviors';
 import * as eventsBasedObjects from '../../model/eventsBasedObjects';
 import { ObjectVector } from '../../model/containers';
+import * as containers from '../../model/containers';
+import * as extensionParts from '../../model/extensionParts';
+import * as eventsFunctions from '../../model/eventsFunctions';
 import { instanceFieldDeclarations } from '../../model/instances';
 import * as instances from '../../model/instances';
 import * as layers from '../../model/layers';
@@ -752,11 +755,60 @@ initializeContent: any;`,
     SetIconUrl(url: string): void
     GetVersion(): string
     SetVersion(version: string): void
+    ${project.extensionTextDeclarations}
+    GetTags(): VectorString
+    GetAuthorIds(): VectorString
+    GetOriginName(): string
+    GetOriginIdentifier(): string
+    SetOrigin(name: string, identifier: string): void
+    GetAllDependencies(): VectorDependencyMetadata
+    AddDependency(): DependencyMetadata
+    RemoveDependencyAt(index: number): void
+    GetAllSourceFiles(): VectorSourceFileMetadata
+    AddSourceFile(): SourceFileMetadata
+    RemoveSourceFileAt(index: number): void
     GetEventsFunctions(): EventsFunctionsContainer
     GetEventsBasedBehaviors(): EventsBasedBehaviorsList
+    GetEventsBasedObjects(): EventsBasedObjectsList
     GetGlobalVariables(): VariablesContainer
     GetSceneVariables(): VariablesContainer
   ` + serializableWithProject),
+  declareClass('DependencyMetadata', { ...W, impl: extensionParts.DependencyMetadata, doc: 'A package an extension needs in exported games.' }, `
+    GetName(): string
+    SetName(name: string): DependencyMetadata
+    GetExportName(): string
+    SetExportName(name: string): DependencyMetadata
+    GetVersion(): string
+    SetVersion(version: string): DependencyMetadata
+    GetDependencyType(): string
+    SetDependencyType(type: string): DependencyMetadata
+  `),
+  declareClass('VectorDependencyMetadata', { ...W, impl: containers.ObjectVector }, `
+    Size(): number
+    WRAPPED_at(index: number): DependencyMetadata
+  `),
+  declareClass('SourceFileMetadata', { ...W, impl: extensionParts.SourceFileMetadata, doc: 'A resource file whose code an extension includes.' }, `
+    GetResourceName(): string
+    SetResourceName(name: string): SourceFileMetadata
+    GetIncludePosition(): string
+    SetIncludePosition(position: string): SourceFileMetadata
+  `),
+  declareClass('VectorSourceFileMetadata', { ...W, impl: containers.ObjectVector }, `
+    Size(): number
+    WRAPPED_at(index: number): SourceFileMetadata
+  `),
+  declareClass('EventsBasedObjectsList', { ...W, impl: eventsFunctions.NamedItemsList }, `
+    Has(name: string): boolean
+    Get(name: string): EventsBasedObject
+    GetCount(): number
+    Size(): number
+    GetAt(index: number): EventsBasedObject
+    GetPosition(item: EventsBasedObject): number
+    InsertNew(name: string, position: number): EventsBasedObject
+    Insert(item: EventsBasedObject, position: number): EventsBasedObject
+    Remove(name: string): void
+    Move(from: number, to: number): void
+  `),
   declareClass('PropertyDeclaration', { ...W, impl: eventsBasedObjects.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
     GetName(): string
     SetName(name: string): void
@@ -780,6 +832,10 @@ initializeContent: any;`,
     SetDeprecated(deprecated: boolean): void
     GetQuickCustomizationVisibility(): number
     SetQuickCustomizationVisibility(visibility: number): void
+    GetMeasurementUnit(): string
+    SetMeasurementUnit(unit: string): void
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(element: SerializerElement): void
   `),
   declareClass('PropertiesContainer', { ...W, impl: eventsBasedObjects.PropertiesContainer, doc: 'The properties declared by an events-based object, in order.' }, `
     GetCount(): number
@@ -791,6 +847,8 @@ initializeContent: any;`,
     GetPosition(declaration: PropertyDeclaration): number
     InsertNew(name: string, position: number): PropertyDeclaration
     Remove(name: string): void
+    Insert(declaration: PropertyDeclaration, position: number): PropertyDeclaration
+    Move(from: number, to: number): void
   `),
   declareClass('EventsBasedObject', { ...W, impl: eventsBasedObjects.EventsBasedObject, doc: 'An object of an extension drawn from an inner area of its own: layers, child objects and placed instances.' }, `
     ${eventsBasedObjects.eventsBasedObjectSettingDeclarations}
@@ -798,7 +856,9 @@ initializeContent: any;`,
     GetLayers(): LayersContainer
     GetInitialInstances(): InitialInstancesContainer
     GetPropertyDescriptors(): PropertiesContainer
-  `),
+    GetEventsFunctions(): EventsFunctionsContainer
+    GetAssociatedEditorSettings(): any
+  ` + serializableWithProject),
   declareClass('PlatformSpecificAssets', { ...W, impl: project.PlatformSpecificAssets }, `
     Has(platform: string, key: string): boolean
     Get(platform: string, key: string): string
