@@ -1004,6 +1004,8 @@ declare namespace mw {
     static withLocalVariables(base: ProjectScopedContainers | null, event: BaseEvent | null): ProjectScopedContainers;
     withPropertiesAndParameters(base: ProjectScopedContainers | null, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers;
     static withPropertiesAndParameters(base: ProjectScopedContainers | null, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers;
+    withDeclaredPropertiesAndParameters(base: ProjectScopedContainers | null, properties: PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers;
+    static withDeclaredPropertiesAndParameters(base: ProjectScopedContainers | null, properties: PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers;
   }
   class Layout extends WrapperObject {
     constructor();

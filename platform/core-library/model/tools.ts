@@ -12,7 +12,7 @@ import { VariablesContainer, VariablesContainersList } from './variables';
 import type { MapStringPropertyDescriptor } from './properties';
 import type { ParametersContainer } from '../metadata/metadata';
 import { EventsList } from '../events/events';
-import type { EventsBasedObject } from './eventsBasedObjects';
+import { type EventsBasedObject, PropertiesContainer } from './eventsBasedObjects';
 import type { EventsFunctionsExtension } from './project';
 import { JsPlatform } from '../metadata/provider';
 import {
@@ -145,11 +145,16 @@ export class ProjectScopedContainers extends CoreObject {
     return base.derived(event.canHaveVariables() ? [...variables, event.getVariables()] : variables);
   }
   /** The same scope with the properties and the parameters of a function (either may be absent). */
-  static withPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers {
+  static withPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor | PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers {
     const scoped = base.derived(base.variablesContainersList.$containers);
-    if (properties) scoped.$properties = [...properties.entries].map(([name, descriptor]) => ({ name, type: descriptor.type }));
+    // The declared properties of a behaviour or object, or a map of described ones.
+    if (properties instanceof PropertiesContainer) scoped.$properties = properties.items.map((declaration) => ({ name: declaration.getName(), type: declaration.getType() }));
+    else if (properties) scoped.$properties = [...properties.entries].map(([name, descriptor]) => ({ name, type: descriptor.type }));
     if (parameters) scoped.$parameters = parameters.parameters.filter((parameter) => parameter.name).map((parameter) => ({ name: parameter.name, type: parameter.getType() }));
     return scoped;
+  }
+  static withDeclaredPropertiesAndParameters(base: ProjectScopedContainers, properties: PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers {
+    return ProjectScopedContainers.withPropertiesAndParameters(base, properties, parameters);
   }
   propertyNamed(name: string): { name: string; type: string } | null {
     return this.$properties.find((property) => property.name === name) ?? null;

@@ -702,6 +702,7 @@ initializeContent: any;`,
     STATIC_MakeNewProjectScopedContainersForProject(project: Project): new ProjectScopedContainers
     STATIC_WithLocalVariables(base: ProjectScopedContainers, event: BaseEvent): new ProjectScopedContainers
     STATIC_WithPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor, parameters: ParametersContainer): new ProjectScopedContainers
+    STATIC_WithDeclaredPropertiesAndParameters(base: ProjectScopedContainers, properties: PropertiesContainer, parameters: ParametersContainer): new ProjectScopedContainers
   `),
   declareClass('Layout', { ...W, ctor: '()', impl: project.Layout }, `
     GetName(): string
