@@ -1379,8 +1379,46 @@ declare namespace mw {
     size(): number;
     at(index: number): UnfilledRequiredBehaviorPropertyProblem;
   }
+  class EventsBasedObjectDependencyFinder extends WrapperObject {
+    protected constructor();
+    isDependentFromEventsBasedObject(project: Project | null, eventsBasedObject: EventsBasedObject | null, dependency: EventsBasedObject | null): boolean;
+    static isDependentFromEventsBasedObject(project: Project | null, eventsBasedObject: EventsBasedObject | null, dependency: EventsBasedObject | null): boolean;
+  }
+  class PropertyFunctionGenerator extends WrapperObject {
+    protected constructor();
+    canGenerateGetterAndSetter(owner: WrapperObject | null, property: PropertyDeclaration | null): boolean;
+    static canGenerateGetterAndSetter(owner: WrapperObject | null, property: PropertyDeclaration | null): boolean;
+    generateBehaviorGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, property: PropertyDeclaration | null, isSharedProperties: boolean): void;
+    static generateBehaviorGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, property: PropertyDeclaration | null, isSharedProperties: boolean): void;
+    generateObjectGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, property: PropertyDeclaration | null): void;
+    static generateObjectGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, property: PropertyDeclaration | null): void;
+  }
   class WholeProjectRefactorer extends WrapperObject {
     protected constructor();
+    renameEventsFunctionsExtension(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsFunctionsExtension(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameBehaviorEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    static renameBehaviorEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    static renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameEventsBasedBehaviorProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    static renameEventsBasedBehaviorProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    renameEventsBasedBehaviorSharedProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    static renameEventsBasedBehaviorSharedProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    renameEventsBasedObjectProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    static renameEventsBasedObjectProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    ensureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): void;
+    static ensureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): void;
+    ensureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null): void;
+    static ensureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null): void;
+    getAllObjectTypesUsingEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): SetString;
+    static getAllObjectTypesUsingEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): SetString;
     renameLayout(project: Project | null, oldName: string, newName: string): void;
     static renameLayout(project: Project | null, oldName: string, newName: string): void;
     renameExternalLayout(project: Project | null, oldName: string, newName: string): void;
@@ -2111,6 +2149,8 @@ declare namespace mw {
     setIconUrl(url: string): PlatformExtension;
     addTag(tag: string): PlatformExtension;
     markAsDeprecated(): PlatformExtension;
+    addIncludeFile(file: string): PlatformExtension;
+    getIncludeFiles(): VectorString;
     getName(): string;
     getFullName(): string;
     getDescription(): string;
@@ -2169,6 +2209,33 @@ declare namespace mw {
     static get(): Platform;
     createScriptExtension(name: string): PlatformExtension;
     static createScriptExtension(name: string): PlatformExtension;
+  }
+  class MetadataDeclarationHelper extends WrapperObject {
+    protected constructor();
+    isExtensionLifecycleEventsFunction(name: string): boolean;
+    static isExtensionLifecycleEventsFunction(name: string): boolean;
+    isBehaviorLifecycleEventsFunction(name: string): boolean;
+    static isBehaviorLifecycleEventsFunction(name: string): boolean;
+    isObjectLifecycleEventsFunction(name: string): boolean;
+    static isObjectLifecycleEventsFunction(name: string): boolean;
+    getExtensionCodeNamespacePrefix(eventsFunctionsExtension: EventsFunctionsExtension | null): string;
+    static getExtensionCodeNamespacePrefix(eventsFunctionsExtension: EventsFunctionsExtension | null): string;
+    getFreeFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    static getFreeFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    getFreeFunctionCodeName(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    static getFreeFunctionCodeName(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    getBehaviorFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, behaviorName: string): string;
+    static getBehaviorFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, behaviorName: string): string;
+    getObjectFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, objectName: string): string;
+    static getObjectFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, objectName: string): string;
+    isInstructionFromEventsFunction(project: Project | null, type: string): boolean;
+    static isInstructionFromEventsFunction(project: Project | null, type: string): boolean;
+    generateFreeFunctionMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null, includeFile?: string): void;
+    static generateFreeFunctionMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null, includeFile?: string): void;
+    generateBehaviorMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, behaviorMethodMangledNames: MapStringString | null, includeFile?: string): BehaviorMetadata;
+    static generateBehaviorMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, behaviorMethodMangledNames: MapStringString | null, includeFile?: string): BehaviorMetadata;
+    generateObjectMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, objectMethodMangledNames: MapStringString | null, includeFile?: string): ObjectMetadata;
+    static generateObjectMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, objectMethodMangledNames: MapStringString | null, includeFile?: string): ObjectMetadata;
   }
   class ExtensionAndMetadata extends WrapperObject {
     protected constructor();
@@ -2368,6 +2435,18 @@ declare namespace mw {
   class LayoutCodeGenerator extends WrapperObject {
     constructor(project: Project | null);
     generateLayoutCompleteCode(layout: Layout | null, includes: SetString | null, diagnosticReport: WholeProjectDiagnosticReport | null, compilationForRuntime: boolean): string;
+  }
+  class FunctionCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateFreeFunctionCode(extension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null, codeNamespace: string, includes: SetString | null, compilationForRuntime: boolean): string;
+  }
+  class EventsBasedBehaviorCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateBehaviorCode(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, codeNamespace: string, behaviorMethodMangledNames: MapStringString | null, includes: SetString | null, compilationForRuntime: boolean): string;
+  }
+  class EventsBasedObjectCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateObjectCode(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, codeNamespace: string, objectMethodMangledNames: MapStringString | null, includes: SetString | null, compilationForRuntime: boolean): string;
   }
   class PreviewExportOptions extends WrapperObject {
     constructor(project: Project | null, outputFolder: string);

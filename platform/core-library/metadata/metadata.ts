@@ -419,6 +419,11 @@ export class AbstractFunctionMetadata extends CoreObject {
     this.relevantForFunctionEvents = this.relevantForAsynchronousFunctionEvents = this.relevantForCustomObjectEvents = false;
     return this;
   }
+  /** Only for the events of functions (of extensions, behaviours and objects). */
+  setRelevantForFunctionEventsOnly(): this {
+    this.relevantForLayoutEvents = false;
+    return this;
+  }
   setRelevantForAsynchronousFunctionEventsOnly(): this {
     this.relevantForLayoutEvents = this.relevantForFunctionEvents = this.relevantForCustomObjectEvents = false;
     return this;

@@ -20,6 +20,9 @@ import {
   renameObjectLiteralInEvents, renameVariableInEvents, replaceLiteralValuesInEvents,
 } from '../events/refactorer';
 import { eventsOfScene } from '../events/variablesFinder';
+import { EventsBasedObjectDependencyFinder, ExtensionRefactorings, PropertyFunctionGenerator } from '../events/extensionRefactorer';
+
+export { EventsBasedObjectDependencyFinder, PropertyFunctionGenerator };
 import {
   applyRefactoringForGroupVariablesContainer, applyRefactoringForObjectVariablesContainer, computeChangesetForVariablesContainer,
 } from './objectVariables';
@@ -170,6 +173,18 @@ function instancesContainersOfScene(project: Project, layout: Layout): InitialIn
 }
 
 export class WholeProjectRefactorer extends CoreObject {
+  static renameEventsFunctionsExtension = ExtensionRefactorings.renameEventsFunctionsExtension;
+  static renameEventsFunction = ExtensionRefactorings.renameEventsFunction;
+  static renameBehaviorEventsFunction = ExtensionRefactorings.renameBehaviorEventsFunction;
+  static renameObjectEventsFunction = ExtensionRefactorings.renameObjectEventsFunction;
+  static renameEventsBasedBehavior = ExtensionRefactorings.renameEventsBasedBehavior;
+  static renameEventsBasedObject = ExtensionRefactorings.renameEventsBasedObject;
+  static renameEventsBasedBehaviorProperty = ExtensionRefactorings.renameEventsBasedBehaviorProperty;
+  static renameEventsBasedBehaviorSharedProperty = ExtensionRefactorings.renameEventsBasedBehaviorSharedProperty;
+  static renameEventsBasedObjectProperty = ExtensionRefactorings.renameEventsBasedObjectProperty;
+  static ensureBehaviorEventsFunctionsProperParameters = ExtensionRefactorings.ensureBehaviorEventsFunctionsProperParameters;
+  static ensureObjectEventsFunctionsProperParameters = ExtensionRefactorings.ensureObjectEventsFunctionsProperParameters;
+  static getAllObjectTypesUsingEventsBasedBehavior = ExtensionRefactorings.getAllObjectTypesUsingEventsBasedBehavior;
   static computeChangesetForVariablesContainer = computeChangesetForVariablesContainer;
   static applyRefactoringForObjectVariablesContainer = applyRefactoringForObjectVariablesContainer;
   static applyRefactoringForGroupVariablesContainer = applyRefactoringForGroupVariablesContainer;

@@ -8,7 +8,7 @@ import { Variable, VariablesContainer } from '../Variable';
 import { ObjectsLists, type ObjectsSource } from './ObjectsLists';
 
 /** An object parameter as the caller passes it: its picked lists and the object's name there, or instances. */
-export type ObjectArgument = [ObjectsLists | null, string] | RuntimeObject[] | null | undefined;
+export type ObjectArgument = [ObjectsLists | null, string] | RuntimeObject[] | string | null | undefined;
 
 /** Properties kept in a record (a behaviour's or a custom object's), read and written by name. */
 export interface PropertiesHolder {
@@ -34,6 +34,8 @@ class FunctionObjects implements ObjectsSource {
 
 const instancesOf = (argument: ObjectArgument, scene: RuntimeScene): RuntimeObject[] => {
   if (!argument) return [];
+  // An expression passes the object's name alone: all its instances.
+  if (typeof argument === 'string') return scene.getObjects(argument).filter((object) => !object._isDeleted);
   if (Array.isArray(argument) && argument.length === 2 && typeof argument[1] === 'string') {
     const [lists, name] = argument as [ObjectsLists | null, string];
     return lists ? lists.get(name) : scene.getObjects(name).filter((object) => !object._isDeleted);
@@ -75,6 +77,12 @@ export class EventsFunctionContext {
 
   getArgument(name: string): number | string | boolean {
     return this.arguments.has(name) ? this.arguments.get(name).getValue() : 0;
+  }
+
+  /** The name of the behaviour that the caller gave for a behaviour parameter. */
+  getBehaviorName(parameterName: string): string {
+    const given = this.arguments.has(parameterName) ? this.arguments.get(parameterName).getAsString() : '';
+    return given || parameterName;
   }
 
   /** The instances given for an object parameter. */

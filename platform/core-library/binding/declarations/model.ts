@@ -949,7 +949,27 @@ initializeContent: any;`,
     size(): number
     WRAPPED_at(index: number): UnfilledRequiredBehaviorPropertyProblem
   `),
+  declareClass('EventsBasedObjectDependencyFinder', { ...W, impl: tools.EventsBasedObjectDependencyFinder }, `
+    STATIC_IsDependentFromEventsBasedObject(project: Project, eventsBasedObject: EventsBasedObject, dependency: EventsBasedObject): boolean
+  `),
+  declareClass('PropertyFunctionGenerator', { ...W, impl: tools.PropertyFunctionGenerator }, `
+    STATIC_CanGenerateGetterAndSetter(owner: WrapperObject, property: PropertyDeclaration): boolean
+    STATIC_GenerateBehaviorGetterAndSetter(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, property: PropertyDeclaration, isSharedProperties: boolean): void
+    STATIC_GenerateObjectGetterAndSetter(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, property: PropertyDeclaration): void
+  `),
   declareClass('WholeProjectRefactorer', { ...W, impl: tools.WholeProjectRefactorer }, `
+    STATIC_RenameEventsFunctionsExtension(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameEventsFunction(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameBehaviorEventsFunction(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
+    STATIC_RenameObjectEventsFunction(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedBehavior(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedObject(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedBehaviorProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedBehaviorSharedProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedObjectProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
+    STATIC_EnsureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior): void
+    STATIC_EnsureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject): void
+    STATIC_GetAllObjectTypesUsingEventsBasedBehavior(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior): SetString
     STATIC_RenameLayout(project: Project, oldName: string, newName: string): void
     STATIC_RenameExternalLayout(project: Project, oldName: string, newName: string): void
     STATIC_RenameExternalEvents(project: Project, oldName: string, newName: string): void
