@@ -8,6 +8,8 @@
 
 /** The writer of generated code a variant makes (`makeEventsFunctionCodeWriter`). */
 export type EventsFunctionCodeWriter = {
+  /** Ends once the writer can name and write files (its folder made); the loader waits for it. */
+  whenReady?: () => Promise<void>;
   getIncludeFileFor: (name: string) => string;
   writeFunctionCode: (name: string, code: string) => Promise<void>;
   writeBehaviorCode: (name: string, code: string) => Promise<void>;
@@ -21,7 +23,6 @@ export type MakeEventsFunctionCodeWriter = (args: {
 /** The least of a core events-functions extension the loader reads. */
 export type EventsFunctionsExtensionLike = {
   getName: () => string;
-  serializeTo?: (element: unknown) => void;
 };
 
 /** The least of a core project the loader reads. */
@@ -166,6 +167,7 @@ export const eventsFunctionsExtensionsLoader: EventsFunctionsExtensionsLoader & 
   getLoadedExtensionNames: (project: ProjectLike) => Array<string>;
 } = {
   async loadProjectEventsFunctionsExtensions(project, codeWriter) {
+    await codeWriter.whenReady?.();
     const coreProject = project as unknown as mw.Project;
     const extensions = extensionsOf(project);
     // Every extension is declared before any code is made, so that functions of one can call those of another.
