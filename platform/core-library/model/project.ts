@@ -18,7 +18,7 @@ import { JsPlatform } from '../metadata/provider';
 import { newUuid } from './uuid';
 
 /** The version of the layout of the project file (see FORMAT.md). */
-export const projectFormatVersion = 1;
+export const projectFormatVersion = 2;
 
 const settingsElement = (value: unknown): SerializerElement => {
   const element = new SerializerElement();
