@@ -9,7 +9,6 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
-import type { RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { NodeExportFileSystem } from '../../platform/core-library/export/testing/NodeExportFileSystem';
 import { makeLocalEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
@@ -32,7 +31,7 @@ function coreFileSystem(mw: any, fileSystem: NodeExportFileSystem) {
 describe('events-functions extensions in a played game', () => {
   let mw: any;
   let browser: TestBrowser;
-  let server: RunningServer | null = null;
+  let server: Awaited<ReturnType<typeof serveFolder>> | null = null;
   let workFolder: string;
   let codeFolder = '';
 

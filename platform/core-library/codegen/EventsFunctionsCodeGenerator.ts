@@ -25,7 +25,7 @@ import {
 import { WholeProjectDiagnosticReport } from './Diagnostics';
 import { EventsCodeGenerator } from './EventsCodeGenerator';
 import { ProjectScope } from './ProjectScope';
-import { plainOf, type IncludesSink } from './LayoutCodeGenerator';
+import type { IncludesSink } from './LayoutCodeGenerator';
 
 type Plain = Record<string, any>;
 
@@ -276,6 +276,12 @@ export function generateObjectCode(
   return lines.join('\n');
 }
 
+/**
+ * What a function's events see of the project: nothing of its objects, groups or variables
+ * (a function sees only what it is given), so the project is never serialised for it.
+ */
+const functionProjectScope = (_project: unknown): Plain => ({ objects: [], objectsGroups: [], variables: [], layouts: [], externalEvents: [] });
+
 const addAll = (set: Set<string>, includes: IncludesSink | SetString | null | undefined) => {
   if (!includes) return;
   const sink = includes as IncludesSink;
@@ -292,7 +298,7 @@ export class FunctionCodeGenerator extends CoreObject {
   }
   generateFreeFunctionCode(extension: EventsFunctionsExtension, eventsFunction: EventsFunction, codeNamespace: string, includes: SetString | null, _compilationForRuntime: boolean): string {
     const files = new Set<string>();
-    const code = generateFreeFunctionCode(plainOf(this.$project), extension, eventsFunction, codeNamespace, files);
+    const code = generateFreeFunctionCode(functionProjectScope(this.$project), extension, eventsFunction, codeNamespace, files);
     addAll(files, includes);
     return code;
   }
@@ -304,7 +310,7 @@ export class EventsBasedBehaviorCodeGenerator extends CoreObject {
   }
   generateBehaviorCode(extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, codeNamespace: string, behaviorMethodMangledNames: MapStringString | null, includes: SetString | null, _compilationForRuntime: boolean): string {
     const files = new Set<string>();
-    const code = generateBehaviorCode(plainOf(this.$project), extension, eventsBasedBehavior, codeNamespace, behaviorMethodMangledNames, files);
+    const code = generateBehaviorCode(functionProjectScope(this.$project), extension, eventsBasedBehavior, codeNamespace, behaviorMethodMangledNames, files);
     addAll(files, includes);
     return code;
   }
@@ -316,7 +322,7 @@ export class EventsBasedObjectCodeGenerator extends CoreObject {
   }
   generateObjectCode(extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, codeNamespace: string, objectMethodMangledNames: MapStringString | null, includes: SetString | null, _compilationForRuntime: boolean): string {
     const files = new Set<string>();
-    const code = generateObjectCode(plainOf(this.$project), extension, eventsBasedObject, codeNamespace, objectMethodMangledNames, files);
+    const code = generateObjectCode(functionProjectScope(this.$project), extension, eventsBasedObject, codeNamespace, objectMethodMangledNames, files);
     addAll(files, includes);
     return code;
   }

@@ -211,6 +211,8 @@ export class EventsFunction extends CoreObject {
     eventsFunction.events = at('.events', () => EventsList.fromPlain(source.events ?? []));
     eventsFunction.$data = copyPlain(source);
     if (source.events === undefined) eventsFunction.$data.events = [];
+    // Read now, so that an ill-typed parameter fails at load with its path.
+    eventsFunction.getParameters();
     return eventsFunction;
   }
 }
