@@ -51,7 +51,7 @@ describe('events-functions extensions in a played game', () => {
     if (codeFolder) fs.rmSync(codeFolder, { recursive: true, force: true });
   });
 
-  it('runs the free action, steps the behaviour and draws the custom object\'s child', async () => {
+  it('runs the free action and the lifecycle function, steps the behaviour and draws the custom object\'s child', async () => {
     const project = mw.ProjectHelper.createNewMWJSProject();
     project.setName('Extension game');
     project.setGameResolutionSize(400, 300);
@@ -75,7 +75,7 @@ describe('events-functions extensions in a played game', () => {
     expect(path.dirname(codeFolder)).toBe(os.tmpdir());
     expect(path.basename(codeFolder)).toMatch(/^MWGeneratedEventsFunctions-/);
     expect(fs.statSync(codeFolder).mode & 0o777).toBe(0o700);
-    expect(written.map((file) => path.basename(file)).sort()).toEqual(['mwjs.evtsExt__Moves__Badge.js', 'mwjs.evtsExt__Moves__Drift.js', 'mwjs.evtsExt__Moves__Nudge.js']);
+    expect(written.map((file) => path.basename(file)).sort()).toEqual(['mwjs.evtsExt__Moves__Badge.js', 'mwjs.evtsExt__Moves__Drift.js', 'mwjs.evtsExt__Moves__Nudge.js', 'mwjs.evtsExt__Moves__onScenePreEvents.js']);
 
     const output = path.join(workFolder, 'preview');
     const coreFs = coreFileSystem(mw, new NodeExportFileSystem());
@@ -107,6 +107,7 @@ describe('events-functions extensions in a played game', () => {
       const bounds = child._displayObject.getBounds();
       return {
         frames: scene._timeManager._frameCount,
+        ticks: scene._variables.get('Ticks').getAsNumber(),
         // Nudge runs once (trigger once) on Target only: +25 on X.
         targets: of('Target').map((object: any) => object.x),
         bystanders: of('Bystander').map((object: any) => object.x),
@@ -116,6 +117,8 @@ describe('events-functions extensions in a played game', () => {
       };
     });
     expect(failures).toEqual([]);
+    // The extension's lifecycle function runs before the events of every frame.
+    expect(state.ticks).toBe(state.frames);
     expect(state.targets).toEqual([125, 225]);
     expect(state.bystanders).toEqual([50]);
     // At least one step per frame of 2 pixels, counted from 100.

@@ -16,6 +16,7 @@ import { HotReloader } from './debugger/HotReloader';
 import * as evtTools from './events-tools/evtTools';
 import { ObjectsLists } from './events-tools/ObjectsLists';
 import { EventsFunctionContext } from './events-tools/EventsFunctionContext';
+import { registerExtensionLifecycleFunction } from './events-tools/ExtensionLifecycle';
 import { CustomRuntimeObject } from './objects/CustomRuntimeObject';
 import { registerObject } from './objects/ObjectsRegistry';
 import { Cube3DRuntimeObject } from './objects/Cube3DRuntimeObject';
@@ -153,6 +154,7 @@ const mwjs = {
   planck,
   registerObject,
   registerBehavior,
+  registerExtensionLifecycleFunction,
   registerSceneCode,
   startGameFromPage,
   getGame: () => currentGame,

@@ -28,6 +28,11 @@ export const movesExtension = {
       ],
       events: [event([], [instruction('SetX', ['Targets', '+', 'Amount'])])],
     },
+    {
+      name: 'onScenePreEvents',
+      functionType: 'Action',
+      events: [{ type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'runtimeScene.getVariables().get("Ticks").add(1);', parameterObjects: '', useStrict: true }],
+    },
   ],
   eventsBasedBehaviors: [
     {
@@ -74,6 +79,7 @@ export const movesExtension = {
 
 export const movesScene = {
   name: 'Main',
+  variables: [{ name: 'Ticks', type: 'number', value: 0 }],
   layers: [{ name: '', visibility: true }],
   objects: [box('Target'), box('Bystander'), box('Drifter', [{ name: 'Drift', type: 'Moves::Drift', properties: {} }]), { name: 'Badge', type: 'Moves::Badge', variables: [], behaviors: [], effects: [], content: {} }],
   instances: [at('Target', 100, 50), at('Target', 200, 50), at('Bystander', 50, 50), at('Drifter', 10, 100), at('Badge', 300, 200)],

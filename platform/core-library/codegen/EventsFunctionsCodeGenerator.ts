@@ -150,6 +150,10 @@ export function generateFreeFunctionCode(
     '    eventsFunctionContext.finish();',
     '    return eventsFunctionContext.returnValue;',
     '  };',
+    // A lifecycle function is called by the scenes at its moment.
+    ...(MetadataDeclarationHelper.isExtensionLifecycleEventsFunction(eventsFunction.getName())
+      ? [`  mwjs.registerExtensionLifecycleFunction(${quote(eventsFunction.getName())}, ${quote(unitName)}, (runtimeScene) => ns.func(runtimeScene, null));`]
+      : []),
     '})();',
     '',
   ].join('\n');
