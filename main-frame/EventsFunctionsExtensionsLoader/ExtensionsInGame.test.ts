@@ -75,7 +75,7 @@ describe('events-functions extensions in a played game', () => {
     expect(path.dirname(codeFolder)).toBe(os.tmpdir());
     expect(path.basename(codeFolder)).toMatch(/^MWGeneratedEventsFunctions-/);
     expect(fs.statSync(codeFolder).mode & 0o777).toBe(0o700);
-    expect(written.map((file) => path.basename(file)).sort()).toEqual(['mwjs.evtsExt__Moves__Badge.js', 'mwjs.evtsExt__Moves__Drift.js', 'mwjs.evtsExt__Moves__Nudge.js', 'mwjs.evtsExt__Moves__onScenePreEvents.js']);
+    expect(written.map((file) => path.basename(file)).sort()).toEqual(['mwjs.evtsExt__Moves__Badge.js', 'mwjs.evtsExt__Moves__Double.js', 'mwjs.evtsExt__Moves__Drift.js', 'mwjs.evtsExt__Moves__Greeting.js', 'mwjs.evtsExt__Moves__IsAbove.js', 'mwjs.evtsExt__Moves__Nudge.js', 'mwjs.evtsExt__Moves__onScenePreEvents.js']);
 
     const output = path.join(workFolder, 'preview');
     const coreFs = coreFileSystem(mw, new NodeExportFileSystem());
@@ -108,6 +108,9 @@ describe('events-functions extensions in a played game', () => {
       return {
         frames: scene._timeManager._frameCount,
         ticks: scene._variables.get('Ticks').getAsNumber(),
+        doubled: scene._variables.get('Doubled').getAsNumber(),
+        greeted: scene._variables.get('Greeted').getAsString(),
+        above: scene._variables.get('Above').getAsNumber(),
         // Nudge runs once (trigger once) on Target only: +25 on X.
         targets: of('Target').map((object: any) => object.x),
         bystanders: of('Bystander').map((object: any) => object.x),
@@ -119,6 +122,8 @@ describe('events-functions extensions in a played game', () => {
     expect(failures).toEqual([]);
     // The extension's lifecycle function runs before the events of every frame.
     expect(state.ticks).toBe(state.frames);
+    // Expressions and conditions give back what their events set.
+    expect([state.doubled, state.greeted, state.above]).toEqual([42, 'Hello you', state.frames]);
     expect(state.targets).toEqual([125, 225]);
     expect(state.bystanders).toEqual([50]);
     // At least one step per frame of 2 pixels, counted from 100.

@@ -29,6 +29,26 @@ export const movesExtension = {
       events: [event([], [instruction('SetX', ['Targets', '+', 'Amount'])])],
     },
     {
+      name: 'Double',
+      functionType: 'Expression',
+      expressionType: { type: 'expression' },
+      parameters: [{ name: 'Value', type: 'expression' }],
+      events: [event([], [instruction('SetReturnNumber', ['Value * 2'])])],
+    },
+    {
+      name: 'Greeting',
+      functionType: 'Expression',
+      expressionType: { type: 'string' },
+      parameters: [{ name: 'Who', type: 'string' }],
+      events: [event([], [instruction('SetReturnString', ['"Hello " + Who'])])],
+    },
+    {
+      name: 'IsAbove',
+      functionType: 'Condition',
+      parameters: [{ name: 'Value', type: 'expression' }, { name: 'Limit', type: 'expression' }],
+      events: [event([instruction('BuiltinCommonInstructions::Once', [])], []), event([], [instruction('SetReturnBoolean', ['True'])])].slice(1),
+    },
+    {
       name: 'onScenePreEvents',
       functionType: 'Action',
       events: [{ type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'runtimeScene.getVariables().get("Ticks").add(1);', parameterObjects: '', useStrict: true }],
@@ -79,9 +99,13 @@ export const movesExtension = {
 
 export const movesScene = {
   name: 'Main',
-  variables: [{ name: 'Ticks', type: 'number', value: 0 }],
+  variables: [{ name: 'Ticks', type: 'number', value: 0 }, { name: 'Doubled', type: 'number', value: 0 }, { name: 'Greeted', type: 'string', value: '' }, { name: 'Above', type: 'number', value: 0 }],
   layers: [{ name: '', visibility: true }],
   objects: [box('Target'), box('Bystander'), box('Drifter', [{ name: 'Drift', type: 'Moves::Drift', properties: {} }]), { name: 'Badge', type: 'Moves::Badge', variables: [], behaviors: [], effects: [], content: {} }],
   instances: [at('Target', 100, 50), at('Target', 200, 50), at('Bystander', 50, 50), at('Drifter', 10, 100), at('Badge', 300, 200)],
-  events: [event([instruction('BuiltinCommonInstructions::Once', [])], [instruction('Moves::Nudge', ['', 'Target', '25', ''])])],
+  events: [
+    event([instruction('BuiltinCommonInstructions::Once', [])], [instruction('Moves::Nudge', ['', 'Target', '25', ''])]),
+    event([], [instruction('SetNumberVariable', ['Doubled', '=', 'Moves::Double(21)']), instruction('SetStringVariable', ['Greeted', '=', 'Moves::Greeting("you")'])]),
+    event([instruction('Moves::IsAbove', ['', '3', '2', ''])], [instruction('SetNumberVariable', ['Above', '+', '1'])]),
+  ],
 };

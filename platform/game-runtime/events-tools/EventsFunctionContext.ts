@@ -100,6 +100,9 @@ export class EventsFunctionContext {
 
 function variableOf(value: unknown): Variable {
   const variable = new Variable();
-  variable.setValue(toVariableValue(value));
+  const typed = toVariableValue(value);
+  if (typeof typed === 'string') variable.setString(typed);
+  else if (typeof typed === 'boolean') variable.setBoolean(typed);
+  else variable.setNumber(typed);
   return variable;
 }
