@@ -2467,6 +2467,7 @@ declare namespace mw {
     setInAppTutorialMessageInPreview(message: string, position: string): void;
     setFallbackAuthor(id: string, username: string): void;
     setAuthenticatedPlayer(playerId: string, playerUsername: string, playerToken: string): void;
+    setGamesPlatform(url: string, gameId: string): void;
     addScreenshotCapture(delayTimeInSeconds: number, signedUrl: string, publicUrl: string): void;
     setMosswickResourceToken(token: string): void;
     setProjectDataOnlyExport(enable: boolean): void;

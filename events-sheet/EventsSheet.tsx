@@ -14,7 +14,7 @@ import type { TutorialRecord } from '../ui/TutorialsListContext';
 import { msg, type Translate } from '../ui/Translation';
 import AlertMessage from '../ui/Alert/AlertMessage';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../resources/ResourcesWatcher';
-import { addCreateBadgePreHookIfNotClaimed, type UserWithBadges } from '../services/Badge';
+import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_EVENT, type UserWithBadges } from '../services/Badge';
 import EventsTree from './EventsTree';
 import { enumerateEventsMetadata, type EnumeratedEventMetadata } from './EventsTree/enumerateEventsMetadata';
 import InstructionEditorDialog from './InstructionEditor/InstructionEditorDialog';
@@ -243,7 +243,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
 
   private wrapAddNewEvent() {
     const user = this.props.authenticatedUser;
-    return user ? addCreateBadgePreHookIfNotClaimed(user, 'TRIVIAL_FIRST_EVENT', this.insertNewEvent) : this.insertNewEvent;
+    return user ? addCreateBadgePreHookIfNotClaimed(user, TRIVIAL_FIRST_EVENT, this.insertNewEvent) : this.insertNewEvent;
   }
 
   addNewEvent = (type: string, place?: { eventsList: mw.EventsList; indexInList: number }): mw.BaseEvent[] => this.addNewEventWithBadge(type, place);

@@ -1,4 +1,10 @@
 import type { DesktopShell, IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
+import {
+  externalEditorInputMessage,
+  externalEditorOutputMessage,
+  externalEditorReady,
+  externalEditorWindowBridge,
+} from '../platform/embedded-editors/ExternalEditorProtocol';
 
 export interface ExternalEditorWindowRequest {
   parentWindow: ShellWindow | null;
@@ -31,6 +37,9 @@ export function externalEditorWindowBounds(parent: { x: number; y: number; width
  * Opens the modal window of an embedded editor, hands it its input when its
  * page says it is ready, keeps the last output it saved, and resolves with
  * that output (or null) when the window is closed. One window at a time.
+ * Its page reaches nothing of the host but its readiness, its outputs, its
+ * title and its closing. Never rejects: a window that cannot be opened or
+ * loaded answers null.
  */
 export async function loadExternalEditorWindow(
   shell: DesktopShell,
@@ -38,32 +47,44 @@ export async function loadExternalEditorWindow(
   loadPage: LoadPage,
   openExternally: OpenExternally,
 ): Promise<unknown> {
-  if (openWindow && !openWindow.isDestroyed()) throw new Error('An external editor window is already open.');
-  const parentBounds =
-    parentWindow && !parentWindow.isDestroyed() ? await parentWindow.getBounds() : { x: 0, y: 0, width: 1280, height: 800 };
-  const window = await shell.createWindow({
-    ...externalEditorWindowBounds(parentBounds),
-    backgroundColor: '#000000',
-    show: false,
-    modal: true,
-    devTools,
-    ...(parentWindow ? { parent: parentWindow } : {}),
-  });
+  if (openWindow && !openWindow.isDestroyed()) {
+    shell.log('error', 'An external editor window is already open: not opening another one.');
+    return null;
+  }
+  let window: ShellWindow;
+  try {
+    const parentBounds =
+      parentWindow && !parentWindow.isDestroyed() ? await parentWindow.getBounds() : { x: 0, y: 0, width: 1280, height: 800 };
+    window = await shell.createWindow({
+      ...externalEditorWindowBounds(parentBounds),
+      backgroundColor: '#000000',
+      modal: true,
+      devTools,
+      bridge: externalEditorWindowBridge,
+      ...(parentWindow ? { parent: parentWindow } : {}),
+    });
+  } catch (error) {
+    shell.log('error', 'Unable to open the external editor window:', error);
+    return null;
+  }
   openWindow = window;
   window.setMenuBarVisibility(false);
 
   let output: unknown = null;
   const onReady = (event: IpcMainEvent) => {
     if (event.sender !== window) return;
-    window.send('open-external-editor-input', externalEditorInput);
-    window.show().catch((error) => shell.log('error', 'Unable to show the external editor window:', error));
+    window.send(externalEditorInputMessage, externalEditorInput);
+    window
+      .show()
+      .then(() => window.focus())
+      .catch((error) => shell.log('error', 'Unable to show the external editor window:', error));
   };
   const onSave = (event: IpcMainEvent, savedOutput: unknown) => {
     if (event.sender !== window) return;
     output = savedOutput;
   };
-  shell.ipcMain.on('external-editor-ready', onReady);
-  shell.ipcMain.on('save-external-editor-output', onSave);
+  shell.ipcMain.on(externalEditorReady, onReady);
+  shell.ipcMain.on(externalEditorOutputMessage, onSave);
 
   // Navigation and new windows go to the system browser, as for the main window.
   window.on('will-navigate', (navigation: { preventDefault(): void }, url: string) => {
@@ -78,8 +99,8 @@ export async function loadExternalEditorWindow(
 
   const closed = new Promise<unknown>((resolve) => {
     window.once('closed', () => {
-      shell.ipcMain.removeListener('external-editor-ready', onReady);
-      shell.ipcMain.removeListener('save-external-editor-output', onSave);
+      shell.ipcMain.removeListener(externalEditorReady, onReady);
+      shell.ipcMain.removeListener(externalEditorOutputMessage, onSave);
       if (openWindow === window) openWindow = null;
       resolve(output);
     });
@@ -87,8 +108,8 @@ export async function loadExternalEditorWindow(
   try {
     await loadPage(window, '/external/' + indexSubPath.replace(/^\/+/, ''), devTools);
   } catch (error) {
+    shell.log('error', 'Unable to load the external editor page:', error);
     await window.close();
-    throw error;
   }
   return closed;
 }

@@ -16,6 +16,8 @@ const defaultBasePort = 47100;
 
 export interface LocalWebServices {
   hosts: ServiceHostAddresses;
+  /** Tells the services the origins of the running previews, whose games may read their answers. */
+  setPreviewOrigins(origins: readonly string[]): void;
   stop(): Promise<void>;
 }
 
@@ -70,6 +72,9 @@ export async function startLocalWebServices({ appFolder, dataFolder, log, env = 
   env.MOSSWICK_PROJECT_RESOURCES_HOST ||= new URL(hosts.projectResources).hostname;
   return {
     hosts,
+    setPreviewOrigins(origins) {
+      if (child.stdin?.writable) child.stdin.write(JSON.stringify({ previewOrigins: origins }) + '\n');
+    },
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
       child.kill('SIGTERM');

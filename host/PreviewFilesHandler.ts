@@ -2,8 +2,8 @@
 // files that the game data names as resources. A preview's resources are
 // absolute paths into the project's folder, which a page served over HTTP
 // can't reach as files: each becomes an address of the server, and only the
-// files so named (and, when a project folder is given, only those inside it)
-// are served.
+// files so named, inside the project's folder, the exported folder or the
+// game-engine runtime, are served.
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
@@ -47,12 +47,34 @@ export function pointResourcesAtServer(dataText: string, allowedFiles: Set<strin
   return dataPrefix + JSON.stringify(data) + dataText.slice(end);
 }
 
-export function createPreviewHandler(folder: string, options: { projectFolder?: string | null } = {}): http.RequestListener {
+export interface PreviewHandlerOptions {
+  /** The folder of the previewed project (read at each request: a preview server outlives a project). */
+  projectFolder?: string | null | (() => string | null | undefined);
+  /** Further folders whose files a game may name (the game-engine runtime). */
+  otherFolders?: readonly string[];
+  /** Told of every file a game named outside those folders. */
+  log?: (message: string) => void;
+}
+
+export function createPreviewHandler(folder: string, options: PreviewHandlerOptions = {}): http.RequestListener {
   const serveFiles = createStaticHandler(folder, { headers: noCacheHeaders });
   const dataFile = path.join(folder, 'data.js');
   const allowedFiles = new Set<string>();
-  const projectFolder = options.projectFolder ? path.resolve(options.projectFolder) : null;
-  const isInsideProjectFolder = (file: string) => !projectFolder || file.startsWith(projectFolder + path.sep);
+  const projectFolder = typeof options.projectFolder === 'function' ? options.projectFolder : () => options.projectFolder as string | null | undefined;
+  const isInsideAllowedFolder = (file: string) =>
+    [folder, projectFolder(), ...(options.otherFolders ?? [])].some((root) => {
+      if (!root) return false;
+      const resolved = path.resolve(root);
+      if (!file.startsWith(resolved + path.sep)) return false;
+      // A link inside a folder may lead out of it: the real place counts.
+      try {
+        const real = fs.realpathSync(file);
+        const realRoot = fs.realpathSync(resolved);
+        return real.startsWith(realRoot + path.sep);
+      } catch {
+        return true; // a missing file is answered 404 below
+      }
+    });
   const isDataFile = (file: string): boolean => {
     try {
       return file === fs.realpathSync(dataFile);
@@ -75,7 +97,11 @@ export function createPreviewHandler(folder: string, options: { projectFolder?: 
       } catch {
         return void send(res, 400, 'text/plain; charset=utf-8', 'Malformed address', head);
       }
-      if (!allowedFiles.has(file) || !isInsideProjectFolder(file)) return void send(res, 403, 'text/plain; charset=utf-8', 'Not a resource of the game', head);
+      if (!allowedFiles.has(file)) return void send(res, 403, 'text/plain; charset=utf-8', 'Not a resource of the game', head);
+      if (!isInsideAllowedFolder(file)) {
+        options.log?.(`A preview asked for ${file}, which is outside the project, the preview and the runtime folders; it was not served.`);
+        return void send(res, 404, 'text/plain; charset=utf-8', 'Not found', head);
+      }
       fs.promises.readFile(file).then(
         (body) => send(res, 200, contentTypeOf(file), body, head),
         () => send(res, 404, 'text/plain; charset=utf-8', 'Not found', head),

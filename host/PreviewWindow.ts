@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { CreateWindowOptions, DesktopShell, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import { listen, refusingOtherHosts, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createPreviewHandler } from './PreviewFilesHandler';
+import { notePreviewServersChanged } from './PreviewOrigins';
+import { createGameHostHandler, windowParameter } from './GameHostRequests';
 
 export interface PreviewOpenRequest {
   previewBrowserWindowOptions?: Record<string, unknown>;
@@ -13,6 +15,15 @@ export interface PreviewOpenRequest {
   numberOfWindows?: number;
   /** Read by the game itself; the host does nothing with it. */
   captureOptions?: unknown;
+  /** The folder of the previewed project: of the files outside the exported folder, a game gets only those inside it. */
+  projectFolder?: string | null;
+}
+
+/** What the host knows of its installation that previews need. */
+export interface PreviewHostFolders {
+  /** The game-engine runtime, whose files a game may name. */
+  runtimeFolder?: string;
+  log?: (message: string) => void;
 }
 
 export interface PreviewRequester {
@@ -75,18 +86,40 @@ interface PreviewServer {
 // exported folder, shared by the windows showing it, closed with the last one.
 const previewServers = new Map<string, Promise<PreviewServer>>();
 const runningPreviewOrigins = new Set<string>();
+// The project each exported folder was last exported from.
+const projectFolders = new Map<string, string | null>();
 
 /** The origins of the games shown in preview windows now (the pages the debugger relay lets in). */
 export const getRunningPreviewOrigins = (): string[] => [...runningPreviewOrigins];
 
-function previewServerFor(folder: string): Promise<PreviewServer> {
+function previewServerFor(shell: DesktopShell, folder: string, hostFolders: PreviewHostFolders): Promise<PreviewServer> {
   let server = previewServers.get(folder);
   if (!server) {
+    const windows = new Set<ShellWindow>();
+    let origin = '';
+    // The game asks for its files and its window through its own server.
+    const gameHost = createGameHostHandler({
+      gamesDataFolder: path.join(shell.userDataFolder(), 'game-data'),
+      windowOf: (id) => [...windows].find((window) => window.id === id && !window.isDestroyed()) ?? null,
+    }, () => origin);
+    const files = createPreviewHandler(folder, {
+      projectFolder: () => projectFolders.get(folder),
+      otherFolders: hostFolders.runtimeFolder ? [hostFolders.runtimeFolder] : [],
+      log: hostFolders.log,
+    });
+    const handler: typeof files = (req, res) => {
+      if (!gameHost(req, res)) files(req, res);
+    };
     // The game data holds the relay's secret: only requests naming this loopback server are answered.
-    server = listen(refusingOtherHosts(createPreviewHandler(folder)), { host: '127.0.0.1', port: 0 }).then((running) => {
+    server = listen(refusingOtherHosts(handler), { host: '127.0.0.1', port: 0 }).then((running) => {
+      origin = running.url;
       runningPreviewOrigins.add(running.url);
-      running.server.once('close', () => runningPreviewOrigins.delete(running.url));
-      return { running, windows: new Set<ShellWindow>() };
+      notePreviewServersChanged();
+      running.server.once('close', () => {
+        runningPreviewOrigins.delete(running.url);
+        notePreviewServersChanged();
+      });
+      return { running, windows };
     });
     previewServers.set(folder, server);
     server.catch(() => previewServers.delete(folder));
@@ -153,6 +186,7 @@ export async function openPreviewWindow(
   parentWindow: ShellWindow | null,
   request: PreviewOpenRequest,
   requester: PreviewRequester,
+  hostFolders: PreviewHostFolders = {},
 ): Promise<void> {
   if (!request || typeof request.previewGameIndexHtmlPath !== 'string' || !request.previewGameIndexHtmlPath) {
     throw new Error('No preview page was given.');
@@ -187,9 +221,11 @@ export async function openPreviewWindow(
       });
       let address: string;
       if (location.kind === 'folder') {
-        const server = await previewServerFor(location.folder);
+        projectFolders.set(location.folder, typeof request.projectFolder === 'string' && request.projectFolder ? path.resolve(request.projectFolder) : null);
+        const server = await previewServerFor(shell, location.folder, { log: (message) => shell.log('error', message), ...hostFolders });
         server.windows.add(window);
-        address = servedPageAddress(server.running.url, location.page, location.search);
+        const search = `${location.search ? `${location.search}&` : '?'}${windowParameter}=${window.id}`;
+        address = servedPageAddress(server.running.url, location.page, search);
       } else {
         address = location.url;
       }

@@ -30,6 +30,8 @@ function writeGame(folder: string, projectFolder: string, debuggerAddress: Debug
   fs.writeFileSync(path.join(folder, 'assets', 'red bar.png'), redPng);
   fs.writeFileSync(path.join(projectFolder, 'images #1', 'red 50%.png'), redPng);
   fs.writeFileSync(path.join(projectFolder, 'secret.txt'), 'not for games');
+  // A sentinel beside the project: the game data names it, and the system's password file, yet neither is the game's.
+  fs.writeFileSync(path.join(projectFolder, '..', 'outside.txt'), 'outside the project');
   const data = {
     mwVersion: 1,
     properties: { name: 'Preview fixture', windowWidth: 320, windowHeight: 240, maxFPS: 60 },
@@ -38,6 +40,8 @@ function writeGame(folder: string, projectFolder: string, debuggerAddress: Debug
       resources: [
         { name: 'red', kind: 'image', file: 'assets/red bar.png' },
         { name: 'project red', kind: 'image', file: path.join(projectFolder, 'images #1', 'red 50%.png') },
+        { name: 'beside the project', kind: 'json', file: path.join(projectFolder, '..', 'outside.txt') },
+        { name: 'passwords', kind: 'json', file: '/etc/passwd' },
       ],
     },
     objects: [],
@@ -133,12 +137,12 @@ describe('preview windows of the host', () => {
     await openPreviewWindow(
       host.shell,
       host.getMainWindow(),
-      { previewGameIndexHtmlPath: path.join(gameFolder, 'index.html'), previewBrowserWindowOptions: { width: 320, height: 240 } },
+      { previewGameIndexHtmlPath: path.join(gameFolder, 'index.html'), previewBrowserWindowOptions: { width: 320, height: 240 }, projectFolder },
       { send: (channel) => closedMessages.push(channel) },
     );
     const [window] = getPreviewWindows();
     const page = window!.getPage()!;
-    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/index\.html$/);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/index\.html\?mosswickWindow=\d+$/);
     expect(new URL(page.url()).origin).not.toBe(host.shell.origin);
 
     await page.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack.length === 1, undefined, { timeout: 15_000 });
@@ -165,6 +169,10 @@ describe('preview windows of the host', () => {
     expect(await statusOf('/.project-files/' + encodeURIComponent(path.join(projectFolder, 'secret.txt')))).toBe(403);
     expect(await statusOf('/.project-files/' + encodeURIComponent(path.join(projectFolder, 'images #1', '..', 'secret.txt')))).toBe(403);
     expect([403, 404]).toContain(await statusOf('/..%2f' + encodeURIComponent('my project') + '/secret.txt'));
+    // Named by the game data, yet outside the project, the preview and the runtime: not found, and logged.
+    expect(await statusOf('/.project-files/' + encodeURIComponent(path.join(base, 'outside.txt')))).toBe(404);
+    expect(await statusOf('/.project-files/' + encodeURIComponent('/etc/passwd'))).toBe(404);
+    await expect.poll(() => fs.readFileSync(path.join(base, 'main.log'), 'utf8')).toContain(`A preview asked for /etc/passwd`);
     const data = await (await fetch(origin + '/data.js?cache=2')).text();
     expect(data).toContain('"file":".project-files/');
     expect(data).not.toContain(projectFolder);

@@ -4,9 +4,10 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { loopbackHostNames, refusingOtherHosts } from '../platform/desktop-shell/node/StaticFiles';
 import { createPreviewHandler } from './PreviewFilesHandler';
+import { notePreviewServersChanged } from './PreviewOrigins';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
 import { getDevServerHttpsConfiguration, type DevServerHttpsConfiguration } from './Utils/DevServerHttpsConfiguration';
-import { getLocalNetworkIps } from './Utils/LocalNetworkIpFinder';
+import { getLocalNetworkIps, isClientOnLocalNetwork } from './Utils/LocalNetworkIpFinder';
 
 export const firstFolderServerPort = 2929;
 export const lastFolderServerPort = 4000;
@@ -90,7 +91,9 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
     host,
   };
   // The game data holds the relay's secret: answer only requests that name this server.
-  const handler = refusingOtherHosts(createPreviewHandler(root, { projectFolder: request.projectFolder }), () => servedHostNames(host));
+  const handler = refusingOtherClients(
+    refusingOtherHosts(createPreviewHandler(root, { projectFolder: request.projectFolder }), () => servedHostNames(host)),
+  );
   const created = httpsConfiguration ? https.createServer(httpsConfiguration, handler) : http.createServer(handler);
   await new Promise<void>((resolve, reject) => {
     created.once('error', reject);
@@ -102,12 +105,24 @@ async function startOrReuse(request: ServeFolderRequest, ports: { first: number;
   next.port = (created.address() as AddressInfo).port;
   server = created;
   parameters = next;
+  notePreviewServersChanged();
   return next;
 }
 
 /** The names under which the folder server is reached: this machine's, and its network addresses during a network preview. */
 const servedHostNames = (host: string): readonly string[] =>
   host === '0.0.0.0' ? [...loopbackHostNames, ...getLocalNetworkIps()] : loopbackHostNames;
+
+/** Only devices of this machine's own networks play a network preview. */
+function refusingOtherClients(handler: http.RequestListener): http.RequestListener {
+  return (req, res) => {
+    if (!isClientOnLocalNetwork(req.socket.remoteAddress)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Only devices of the local network can play this preview');
+      return;
+    }
+    handler(req, res);
+  };
+}
 
 /** The origins of the pages of the running folder server (none when it is stopped). */
 export function getFolderServerOrigins(): string[] {
@@ -121,6 +136,7 @@ async function stop(): Promise<void> {
   server = null;
   parameters = null;
   if (!running) return;
+  notePreviewServersChanged();
   await new Promise<void>((resolve) => {
     running.closeAllConnections();
     running.close(() => resolve());

@@ -103,7 +103,10 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   },
 
   'preview-open': (context) => (event: IpcMainEvent, options: PreviewOpenRequest) =>
-    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: replyTo(event) }),
+    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: replyTo(event) }, {
+      runtimeFolder: context.runtimeFolder,
+      log: (message) => context.log.error(message),
+    }),
 
   'preview-close': () => (_event: IpcMainEvent, options: { windowId?: unknown }) =>
     closePreviewWindow(Number(options?.windowId)),

@@ -12,6 +12,7 @@ import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
 import { largestDebuggerMessageBytes, sendMessage, type DebuggerServerAddress } from './DebuggerServer';
 import { getPreviewWindows, getRunningPreviewOrigins } from './PreviewWindow';
+import { findLocalIp } from './Utils/LocalNetworkIpFinder';
 
 const { base, publicFolder, env } = makeInProcessHostFolders('mw-untrusted-');
 // Set once the host made its preview folder: the folder server serves nothing else.
@@ -120,6 +121,19 @@ describe('the folder and preview servers', () => {
   ])('open to the network only for networkPreview === true (given %o: %s)', async (networkPreview, listening) => {
     const folder = await serveFolder({ root: networkPreview === true ? served : path.join(served, 'sub'), useHttps: false, networkPreview });
     expect(folder.host).toBe(listening);
+  });
+
+  it.runIf(findLocalIp() !== null)('answer a network preview asked at the machine\'s own network address, whatever its range', async () => {
+    const folder = await serveFolder({ root: served, useHttps: false, networkPreview: true });
+    const address = findLocalIp()!;
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = http.get({ host: address, port: folder.port, path: '/index.html', agent: false }, (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      });
+      request.on('error', reject);
+    });
+    expect(status).toBe(200);
   });
 
   it.each([

@@ -23,6 +23,8 @@ export interface HostContext {
   log: HostLog;
   /** The main window, or null once it was closed (or when no window was opened). */
   getMainWindow(): ShellWindow | null;
+  /** The built game-engine runtime, whose files previews may use. */
+  runtimeFolder?: string;
 }
 
 export type ChannelImplementation = (context: HostContext) => IpcHandler | IpcListener;

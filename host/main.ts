@@ -16,6 +16,9 @@ import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';
 import { stopFolderServer } from './ServiceChannels';
 import { shouldStartLocalWebServices, startLocalWebServices } from './LocalWebServices';
+import { onPreviewServersChanged } from './PreviewOrigins';
+import { getRunningPreviewOrigins } from './PreviewWindow';
+import { getFolderServerOrigins } from './ServeFolder';
 
 export interface HostStartOptions {
   /** The arguments after the program. */
@@ -68,6 +71,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   const args = parseArguments(options.argv);
   const isDev = Boolean(env.MOSSWICK_DEV_SERVER_URL);
   const headless = args.headless === true || !canShowWindows(env);
+  const opensWindow = !headless || Boolean(options.openWindowWhenHeadless);
   const shell = new DesktopShell({
     publicFolder,
     headless,
@@ -78,6 +82,8 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
     // The folder of the built host, from the sources as from the bundle: the game-engine runtime lies beside it.
     appPath: path.join(appFolder, 'build', 'host'),
     userDataPath: dataFolder,
+    // Without a window the page runs in a browser of its own, which keeps its values itself.
+    ...(opensWindow ? { pageStorageFolder: dataFolder } : {}),
     log: (level, ...items) => log.log(level, ...items),
   });
   shell.app.on('window-all-closed', () => void shell.app.quit());
@@ -90,7 +96,11 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
         return null;
       })
     : null;
-  if (webServices) shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
+  if (webServices) {
+    shell.setPageGlobal('MW_DEVELOPMENT_SERVICE_HOSTS', webServices.hosts);
+    const stopHearing = onPreviewServersChanged(() => webServices.setPreviewOrigins([...getRunningPreviewOrigins(), ...getFolderServerOrigins()]));
+    shell.app.on('quit', stopHearing);
+  }
   shell.app.on('quit', () => void webServices?.stop());
 
   // When the shell is ready.
@@ -99,7 +109,6 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   registerMwideProtocol(isDev);
   registerScriptExtensionsScheme(path.join(appFolder, 'build', 'MWJS', 'Runtime', 'Extensions'));
   let mainWindow: ShellWindow | null = null;
-  const opensWindow = !headless || Boolean(options.openWindowWhenHeadless);
   if (opensWindow) {
     mainWindow = await shell.createWindow({
       ...mainWindowGeometry(args),
@@ -117,7 +126,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   shell.setGlobal('args', args);
 
   // From here on, one turn: every channel is registered before the page can send its first message.
-  const context: HostContext = { shell, args, isDev, log, getMainWindow: () => mainWindow };
+  const context: HostContext = { shell, args, isDev, log, getMainWindow: () => mainWindow, runtimeFolder: path.join(appFolder, 'build', 'MWJS') };
   const window = mainWindow;
   if (window) {
     load(window, isDev, '/index.html', wantsDevTools).catch((error) => log.error('Unable to load the editor page:', error));

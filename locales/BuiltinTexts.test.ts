@@ -95,11 +95,13 @@ const extensions = (): any[] => {
 };
 
 const builtinNames = [
-  'PanelSpriteObject', 'AnchorBehavior', 'DraggableBehavior', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'ParticleSystem', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects', 'PrimitiveDrawing',
-  'TextObject', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'DialogueTree', 'Physics3D', 'DeviceVibration', 'DebuggerTools', 'Video', 'Lighting', 'Scene3D', 'SpatialSound', 'Physics2', 'BBText', 'Effects', 'SpineObject', 'MathematicalTools', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
-  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime',
+  'PanelSpriteObject', 'SystemInfo', 'AnchorBehavior', 'DraggableBehavior', 'Inventory', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'ParticleSystem', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects', 'PrimitiveDrawing',
+  'TextObject', 'P2P', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'DialogueTree', 'FacebookInstantGames', 'AdvancedWindow', 'Physics3D', 'DeviceVibration',
+  'Leaderboards', 'PlayerAuthentication', 'Screenshot', 'DebuggerTools', 'Video', 'Lighting', 'Scene3D', 'Firebase', 'SpatialSound', 'Physics2', 'BBText', 'FileSystem', 'Effects', 'SpineObject', 'Multiplayer',
+  'MathematicalTools', 'BuiltinNetwork', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
+  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime', 'BuiltinWindow',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
-  'FlippableCapability', 'TextContainerCapability', 'BuiltinAudio', 'BuiltinScene',
+  'FlippableCapability', 'TextContainerCapability', 'BuiltinExternalLayouts', 'BuiltinAudio', 'BuiltinScene',
 ];
 
 describe('texts of the built-in extensions', () => {

@@ -60,9 +60,11 @@ describe('objects and variables in the running editor', () => {
     // With the code they share, beside them in that folder.
     expect(await fetched()).toContainEqual(expect.stringMatching(/\/ScriptExtensionDeclaration[^/]*\.js$/));
     const { names, hasExample } = await platformState(page);
-    // What the core declares is in the platform; a module whose extension needs services this machine lacks gives none.
-    expect(names).toEqual(expect.arrayContaining(['DeviceVibration', 'DialogueTree', 'SpineObject']));
-    expect([names.includes('AdvancedWindow'), hasExample]).toEqual([false, false]);
+    // Every module's extension is in the platform.
+    const found = (await modules()).map((url) => url.split('/').at(-2)!);
+    expect(found.filter((name) => !names.includes(name))).toEqual([]);
+    expect(names).toEqual(expect.arrayContaining(['DeviceVibration', 'DialogueTree', 'SpineObject', 'AdvancedWindow', 'FileSystem', 'Screenshot']));
+    expect(hasExample).toBe(false);
   });
 
   it("edits an object from the scene's objects list: a renamed variable is renamed in its instances once saved", async () => {
@@ -135,11 +137,11 @@ describe('script extensions in a web page', () => {
     try {
       const { page, consoleLines } = await served.browser.newPage({ viewport: { width: 1000, height: 700 } });
       await page.goto(served.server.url + '/index.html');
-      await expect.poll(() => consoleLines.find((line) => /^Loaded \d+ JS extensions\.$/.test(line)), { timeout: 20_000 }).toBe('Loaded 18 JS extensions.');
-      expect(consoleLines).toContainEqual(expect.stringContaining('The extension "Multiplayer" needs services that this machine does not have'));
+      await expect.poll(() => consoleLines.find((line) => /^Loaded \d+ JS extensions\.$/.test(line)), { timeout: 20_000 }).toBe('Loaded 27 JS extensions.');
+      expect(consoleLines.filter((line) => /Unable to load|JS extensions\. Please check|needs services/.test(line))).toEqual([]);
       const { names, hasExample } = await platformState(page);
-      expect(names).toEqual(expect.arrayContaining(['Physics2', 'DialogueTree', 'SpineObject']));
-      expect([names.includes('Multiplayer'), hasExample]).toEqual([false, false]);
+      expect(names).toEqual(expect.arrayContaining(['Physics2', 'DialogueTree', 'SpineObject', 'Multiplayer', 'P2P', 'FileSystem', 'Leaderboards', 'Firebase']));
+      expect(hasExample).toBe(false);
     } finally {
       await served.close();
     }

@@ -9,12 +9,14 @@ import { Rendered3DInstance } from './Renderers/Rendered3DInstance';
 import { RenderedInstance, type RenderedInstanceSource, type ThumbnailGetter } from './Renderers/RenderedInstance';
 import { RenderedCustomObjectInstance } from './Renderers/RenderedCustomObjectInstance';
 import { RenderedFallbackInstance } from './Renderers/RenderedFallbackInstance';
+import { RenderedLegacyCustomObjectInstance } from './Renderers/RenderedLegacyCustomObjectInstance';
 import { makeRenderedIconInstance } from './Renderers/RenderedIconInstance';
 import { RenderedParticleEmitterInstance } from './Renderers/RenderedParticleEmitterInstance';
 import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInstance';
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
+import { RenderedSimpleTileMapInstance, RenderedTileMapInstance } from './Renderers/RenderedTileMapInstance';
 import * as TileMapHelper from './TileMapHelper';
 import { tileMapInflater } from './TileMapHelper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
@@ -61,6 +63,8 @@ class ObjectsRenderingService {
     'PanelSpriteObject::PanelSprite': RenderedPanelSpriteInstance,
     'TextObject::Text': RenderedTextInstance,
     'ParticleSystem::ParticleEmitter': RenderedParticleEmitterInstance,
+    'TileMap::TileMap': RenderedTileMapInstance,
+    'TileMap::SimpleTileMap': RenderedSimpleTileMapInstance,
     ...Object.fromEntries(Object.entries(iconRenderedTypes).map(([type, path]) => [type, makeRenderedIconInstance(path)])),
   };
   customObjectRendererChooser: CustomObjectRendererChooser | null = null;
@@ -132,11 +136,11 @@ class ObjectsRenderingService {
 
 export const objectsRenderingService = new ObjectsRenderingService();
 
-// Events-based objects draw their inner instances, each child through this service. Those
-// marked for the legacy renderer show as the fallback box until that renderer exists.
+// Events-based objects draw their children through this service: their inner
+// instances, or, for those marked for the legacy renderer, one child per child object.
 RenderedCustomObjectInstance.service = objectsRenderingService;
 objectsRenderingService.registerCustomObjectRendererChooser((project, objectType) =>
-  project.getEventsBasedObject(objectType).isUsingLegacyInstancesRenderer() ? RenderedFallbackInstance : RenderedCustomObjectInstance,
+  project.getEventsBasedObject(objectType).isUsingLegacyInstancesRenderer() ? RenderedLegacyCustomObjectInstance : RenderedCustomObjectInstance,
 );
 
 // What the renderers of tile map objects take: the library, the 2D tile-map

@@ -3,6 +3,9 @@
 // resource shares one texture. Loading problems are logged and answered with
 // the invalid texture; operations that give textures never throw.
 import { Assets, BaseTexture, ImageResource, SCALE_MODES, Texture, VideoResource } from 'pixi.js';
+import { TextureAtlas, type ISkeletonData } from 'pixi-spine';
+import * as THREE from 'three';
+import type { GLTF, GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { checkIfCredentialsRequired, ResourcesLoader, urlWithoutQuery } from '../resources/ResourcesLoader';
 import { fontFamilyOfName, isSafeLocalFontPath } from './FontFamilies';
 
@@ -40,13 +43,36 @@ export function readEmbeddedResourcesMapping(resource: mw.Resource): EmbeddedRes
   return mapping && typeof mapping === 'object' && !Array.isArray(mapping) ? (mapping as EmbeddedResourcesMapping) : null;
 }
 
+/** What a model request resolves with: the glTF loader's record, or the placeholder. */
+export type Model3D = GLTF;
+
+export type SpineTextureAtlasOrLoadingError = {
+  textureAtlas: TextureAtlas | null;
+  loadingError: unknown;
+  loadingErrorReason: 'invalid-atlas-resource' | 'missing-texture-resources' | 'atlas-resource-loading-error' | null;
+};
+
+export type SpineDataOrLoadingError = {
+  skeleton: ISkeletonData | null;
+  loadingError: unknown;
+  loadingErrorReason:
+    | SpineTextureAtlasOrLoadingError['loadingErrorReason']
+    | 'invalid-spine-resource'
+    | 'missing-texture-atlas-name'
+    | 'spine-resource-loading-error'
+    | null;
+};
+
+/** The folder, beside the page, from which the model loader takes its compressed-mesh decoder. */
+export const dracoDecoderPath = './external/draco/gltf/';
+
 const emptyCaches = () => ({
   textures: new Map<string, Texture>(),
-  threeTextures: new Map<string, Promise<unknown>>(),
-  materials: new Map<string, Promise<unknown>>(),
-  models: new Map<string, Promise<unknown>>(),
-  spineAtlases: new Map<string, Promise<unknown>>(),
-  spineData: new Map<string, Promise<unknown>>(),
+  threeTextures: new Map<string, Promise<THREE.Texture>>(),
+  materials: new Map<string, Promise<THREE.Material>>(),
+  models: new Map<string, Promise<Model3D>>(),
+  spineAtlases: new Map<string, Promise<SpineTextureAtlasOrLoadingError>>(),
+  spineData: new Map<string, Promise<SpineDataOrLoadingError>>(),
   fontFamilies: new Map<string, string>(),
   bitmapFonts: new Map<string, CachedResponse>(),
 });
@@ -54,6 +80,57 @@ const emptyCaches = () => ({
 let caches = emptyCaches();
 let invalidTexture: Texture | null = null;
 let loadingTexture: Texture | null = null;
+let placeholderModel: Model3D | null = null;
+let modelLoader: Promise<GLTFLoader> | null = null;
+/** The URL of each alias under which a Spine file was registered in the asset loader. */
+const spineAliases = new Map<string, string>();
+
+const materialKey = (name: string, transparent: boolean) => `${name}|transparent:${transparent ? 'true' : 'false'}`;
+const materialKeyPrefix = (name: string) => `${name}|transparent:`;
+
+/** A 1 × 1 × 1 magenta box, for every request that names no model. */
+function getPlaceholderModel(): Model3D {
+  if (!placeholderModel) {
+    const group = new THREE.Group();
+    group.add(new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1), new THREE.MeshBasicMaterial({ color: '#ff00ff' })));
+    placeholderModel = { scene: group, animations: [], cameras: [], scenes: [], asset: {}, userData: {}, parser: null } as unknown as Model3D;
+  }
+  return placeholderModel;
+}
+
+/** The one glTF loader, with its Draco decoder, made on the first model request. */
+function getModelLoader(): Promise<GLTFLoader> {
+  modelLoader ??= Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js')]).then(
+    ([{ GLTFLoader: Loader }, { DRACOLoader }]) => {
+      const dracoLoader = new DRACOLoader();
+      dracoLoader.setDecoderPath(dracoDecoderPath);
+      const loader = new Loader();
+      loader.setDRACOLoader(dracoLoader);
+      return loader;
+    },
+  );
+  return modelLoader;
+}
+
+/** Settles once the base texture is valid or failed. */
+function textureSettled(texture: Texture): Promise<void> {
+  return new Promise((resolve) => {
+    const baseTexture = texture.baseTexture;
+    const done = () => {
+      baseTexture.off('loaded', done);
+      baseTexture.off('update', done);
+      baseTexture.off('error', failed);
+      resolve();
+    };
+    // The loader swaps a failed image for the invalid texture once the failure is reported.
+    const failed = () => {
+      done();
+    };
+    baseTexture.on('loaded', done);
+    baseTexture.on('update', done);
+    baseTexture.on('error', failed);
+  });
+}
 
 // The asset loader's cross-origin mode is one setting for all its loads:
 // loads of a different mode wait until the running ones are done.
@@ -179,6 +256,148 @@ export class PixiResourcesLoader {
     await Promise.all(loads);
   }
 
+  static getThreeTexture(project: mw.Project, resourceName: string): Promise<THREE.Texture> {
+    const cached = caches.threeTextures.get(resourceName);
+    if (cached) return cached;
+    const texture = PixiResourcesLoader.getPIXITexture(project, resourceName);
+    if (!texture.baseTexture.valid) {
+      if (texture.baseTexture.destroyed) return PixiResourcesLoader.getThreeTexture(project, '');
+      // A failed image is swapped for the invalid texture just after its failure is told.
+      return textureSettled(texture).then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))).then(() => {
+        const next = PixiResourcesLoader.getPIXITexture(project, resourceName);
+        if (next === texture && !texture.baseTexture.valid) {
+          // Still not usable (the invalid image itself failed): use what it holds as it is.
+          return PixiResourcesLoader._makeThreeTexture(project, resourceName, texture);
+        }
+        return PixiResourcesLoader.getThreeTexture(project, resourceName);
+      });
+    }
+    return PixiResourcesLoader._makeThreeTexture(project, resourceName, texture);
+  }
+
+  static _makeThreeTexture(project: mw.Project, resourceName: string, texture: Texture): Promise<THREE.Texture> {
+    const cached = caches.threeTextures.get(resourceName);
+    if (cached) return cached;
+    const source = (texture.baseTexture.resource as { source?: unknown } | undefined)?.source;
+    if (!(source instanceof HTMLImageElement)) {
+      return Promise.reject(new Error(`Can't load texture for resource "${resourceName}" as it's not an image.`));
+    }
+    const threeTexture = new THREE.Texture(source);
+    threeTexture.magFilter = THREE.LinearFilter;
+    threeTexture.minFilter = THREE.LinearFilter;
+    threeTexture.wrapS = THREE.RepeatWrapping;
+    threeTexture.wrapT = THREE.RepeatWrapping;
+    threeTexture.colorSpace = THREE.SRGBColorSpace;
+    threeTexture.needsUpdate = true;
+    const resource = resourceOf(project, resourceName, ['image']);
+    if (resource && !mw.asImageResource(resource).isSmooth()) {
+      threeTexture.magFilter = THREE.NearestFilter;
+      threeTexture.minFilter = THREE.NearestFilter;
+    }
+    const promise = Promise.resolve(threeTexture);
+    caches.threeTextures.set(resourceName, promise);
+    return promise;
+  }
+
+  static getThreeMaterial(project: mw.Project, resourceName: string, { useTransparentTexture }: { useTransparentTexture: boolean }): Promise<THREE.Material> {
+    const key = materialKey(resourceName, useTransparentTexture);
+    const cached = caches.materials.get(key);
+    if (cached) return cached;
+    const promise = PixiResourcesLoader.getThreeTexture(project, resourceName).then(
+      (texture) =>
+        new THREE.MeshBasicMaterial({
+          map: texture,
+          vertexColors: true,
+          transparent: useTransparentTexture,
+          side: useTransparentTexture ? THREE.DoubleSide : THREE.FrontSide,
+        }),
+    );
+    caches.materials.set(key, promise);
+    return promise;
+  }
+
+  static get3DModel(project: mw.Project, resourceName: string): Promise<Model3D> {
+    const cached = caches.models.get(resourceName);
+    if (cached) return cached;
+    if (!resourceOf(project, resourceName, ['model3D'])) {
+      const placeholder = Promise.resolve(getPlaceholderModel());
+      caches.models.set(resourceName, placeholder);
+      return placeholder;
+    }
+    const url = urlOf(project, resourceName);
+    const promise = getModelLoader().then(async (loader) => {
+      loader.setWithCredentials(checkIfCredentialsRequired(url));
+      const model = await loader.loadAsync(url);
+      model.scene.traverse((object) => {
+        const materials = (object as THREE.Mesh).material;
+        if (!materials) return;
+        for (const material of Array.isArray(materials) ? materials : [materials]) {
+          const metal = material as THREE.MeshStandardMaterial;
+          if (metal.metalness) metal.metalness = 0;
+        }
+      });
+      return model;
+    });
+    caches.models.set(resourceName, promise);
+    return promise;
+  }
+
+  static _getSpineTextureAtlas(project: mw.Project, atlasName: string): Promise<SpineTextureAtlasOrLoadingError> {
+    const cached = caches.spineAtlases.get(atlasName);
+    if (cached) return cached;
+    const atlasResource = resourceOf(project, atlasName, ['atlas']);
+    if (!atlasResource) return Promise.resolve({ textureAtlas: null, loadingError: null, loadingErrorReason: 'invalid-atlas-resource' });
+    const mapping = readEmbeddedResourcesMapping(atlasResource);
+    if (!mapping || !Object.keys(mapping).length) {
+      return Promise.resolve({ textureAtlas: null, loadingError: null, loadingErrorReason: 'missing-texture-resources' });
+    }
+    const images: Record<string, Texture> = {};
+    for (const [fileName, imageName] of Object.entries(mapping)) {
+      if (typeof imageName === 'string') images[fileName] = PixiResourcesLoader.getPIXITexture(project, imageName);
+    }
+    const promise = (async (): Promise<SpineTextureAtlasOrLoadingError> => {
+      try {
+        const url = urlOf(project, atlasName);
+        const loaded = await loadSpineFile(url, atlasName, { images });
+        // The atlas parser of the asset loader hands back the text when its pages were ready at once.
+        if (typeof loaded === 'string') return { textureAtlas: await parseAtlas(loaded, images), loadingError: null, loadingErrorReason: null };
+        return { textureAtlas: loaded as TextureAtlas, loadingError: null, loadingErrorReason: null };
+      } catch (error) {
+        console.error(`Error while loading Spine atlas "${atlasName}": ${String(error)}.\nCheck if you selected the correct pair of atlas and image files.`);
+        return { textureAtlas: null, loadingError: error, loadingErrorReason: 'atlas-resource-loading-error' };
+      }
+    })();
+    caches.spineAtlases.set(atlasName, promise);
+    return promise;
+  }
+
+  static getSpineData(project: mw.Project, spineName: string): Promise<SpineDataOrLoadingError> {
+    const cached = caches.spineData.get(spineName);
+    if (cached) return cached;
+    if (!spineName) return Promise.resolve({ skeleton: null, loadingError: null, loadingErrorReason: null });
+    const spineResource = resourceOf(project, spineName, ['spine']);
+    if (!spineResource) return Promise.resolve({ skeleton: null, loadingError: null, loadingErrorReason: 'invalid-spine-resource' });
+    const atlasName = Object.values(readEmbeddedResourcesMapping(spineResource) ?? {})[0];
+    if (typeof atlasName !== 'string') {
+      return Promise.resolve({ skeleton: null, loadingError: null, loadingErrorReason: 'missing-texture-atlas-name' });
+    }
+    const promise = (async (): Promise<SpineDataOrLoadingError> => {
+      const atlas = await PixiResourcesLoader._getSpineTextureAtlas(project, atlasName);
+      if (!atlas.textureAtlas) return { skeleton: null, loadingError: atlas.loadingError, loadingErrorReason: atlas.loadingErrorReason };
+      try {
+        const url = urlOf(project, spineName);
+        const loaded = (await loadSpineFile(url, spineName, { spineAtlas: atlas.textureAtlas })) as { spineData?: ISkeletonData } | null;
+        if (!loaded?.spineData) throw new Error('The file holds no skeleton.');
+        return { skeleton: loaded.spineData, loadingError: null, loadingErrorReason: null };
+      } catch (error) {
+        console.error(`Error while loading Spine data "${spineName}": ${String(error)}.\nCheck if you selected correct files.`);
+        return { skeleton: null, loadingError: error, loadingErrorReason: 'spine-resource-loading-error' };
+      }
+    })();
+    caches.spineData.set(spineName, promise);
+    return promise;
+  }
+
   static getFontFamily(_project: mw.Project, resourceName: string): string {
     return caches.fontFamilies.get(resourceName) ?? fontFamilyOfName(resourceName);
   }
@@ -241,6 +460,36 @@ export class PixiResourcesLoader {
     caches.models.delete(resourceName);
     caches.fontFamilies.delete(resourceName);
     caches.bitmapFonts.delete(resourceName);
+
+    const threeTexture = caches.threeTextures.get(resourceName);
+    if (threeTexture) {
+      (await threeTexture.catch(() => null))?.dispose();
+      caches.threeTextures.delete(resourceName);
+    }
+
+    const atlas = caches.spineAtlases.get(resourceName);
+    if (atlas) {
+      if (!(await unloadSpineAlias(resourceName))) (await atlas).textureAtlas?.dispose();
+      caches.spineAtlases.delete(resourceName);
+      await PixiResourcesLoader._reloadEmbedderResources(project, resourceName, 'spine');
+    }
+
+    if (caches.spineData.has(resourceName)) {
+      await unloadSpineAlias(resourceName);
+      caches.spineData.delete(resourceName);
+      Assets.resolver.reset();
+    }
+
+    // Only this resource's own keys: another resource's name may begin with this one.
+    const prefix = materialKeyPrefix(resourceName);
+    const materialKeys = [...caches.materials.keys()].filter((key) => key.startsWith(prefix) && /^(true|false)$/.test(key.slice(prefix.length)));
+    await Promise.all(
+      materialKeys.map(async (key) => {
+        const material = caches.materials.get(key);
+        caches.materials.delete(key);
+        (await material?.catch(() => null))?.dispose();
+      }),
+    );
   }
 
   static async _reloadEmbedderResources(project: mw.Project, resourceName: string, kind: string): Promise<void> {
@@ -271,6 +520,12 @@ export class PixiResourcesLoader {
     const textures = [...caches.textures.values()];
     PixiResourcesLoader.burstCache();
     await Promise.all(textures.map((texture) => unloadFromAssets(texture)));
+    // Spine files are registered in the asset loader under resource names too.
+    const aliases = [...spineAliases.keys()];
+    if (aliases.length) {
+      await Promise.all(aliases.map((alias) => unloadSpineAlias(alias)));
+      Assets.resolver.reset();
+    }
   }
 }
 
@@ -282,6 +537,56 @@ async function unloadFromAssets(texture: Texture): Promise<void> {
     if (ids.length) await Assets.unload(ids);
   } catch (error) {
     console.warn('Unable to unload a texture from the asset loader:', error);
+  }
+}
+
+/** Builds an atlas from its text, each page answered with the base texture of its image. */
+async function parseAtlas(text: string, images: Record<string, Texture>): Promise<TextureAtlas> {
+  // Pages given at once finish the atlas inside its constructor.
+  let made: boolean | null = null;
+  let settle: ((made: boolean) => void) | null = null;
+  const atlas = new TextureAtlas(
+    text,
+    (pageName, done) => done(images[pageName]?.baseTexture ?? (null as unknown as BaseTexture)),
+    (result) => {
+      made = !!result;
+      settle?.(made);
+    },
+  );
+  const finished = made ?? (await new Promise<boolean>((resolve) => (settle = resolve)));
+  if (!finished) throw new Error('A page of the atlas has no image in the resource\'s embedded files');
+  return atlas;
+}
+
+/**
+ * Registers a Spine file in the asset loader under the resource's name, with
+ * what its parser needs, and loads it. Loads run without workers, in the
+ * cross-origin mode of their own URL.
+ */
+async function loadSpineFile(url: string, alias: string, data: Record<string, unknown>): Promise<unknown> {
+  Assets.setPreferences({ preferWorkers: false, crossOrigin: crossOriginOf(url) });
+  // A file named otherwise than the parsers expect is read as text.
+  const isAtlasOrSkeletonFile = /\.(atlas|json|skel)$/i.test(urlWithoutQuery(url));
+  Assets.add({ alias, src: url, data, ...(isAtlasOrSkeletonFile ? {} : { loadParser: 'loadTxt' }) });
+  spineAliases.set(alias, url);
+  return Assets.load(alias);
+}
+
+/**
+ * Unloads what the asset loader keeps under a Spine alias; false when that
+ * failed. It goes by the registered URL, which resolves the same whether or
+ * not the aliases' resolution was reset since.
+ */
+async function unloadSpineAlias(alias: string): Promise<boolean> {
+  const url = spineAliases.get(alias);
+  spineAliases.delete(alias);
+  if (url === undefined) return true;
+  try {
+    await Assets.unload(url);
+    return true;
+  } catch {
+    // The loader forgot the file but could not release what it held (an atlas kept as its text).
+    return false;
   }
 }
 

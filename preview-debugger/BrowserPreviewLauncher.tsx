@@ -26,11 +26,21 @@ export async function fetchRuntimeFiles(runtimeBaseUrl: string, files = previewR
   const filesContent = await Promise.all(
     files.map(async (file) => {
       const filePath = runtimeBaseUrl + '/' + file;
-      const response = await fetch(filePath);
+      let response: Response;
+      try {
+        response = await fetch(filePath);
+      } catch (error) {
+        // No answer at all: the service is not running, or not reachable from here.
+        throw Object.assign(new Error('No answer from ' + new URL(runtimeBaseUrl).origin + ' while downloading "' + filePath + '"'), {
+          code: 'NetworkingError',
+          address: new URL(runtimeBaseUrl).origin,
+          cause: error,
+        });
+      }
       if (!response.ok) {
         const message = 'Error while downloading "' + filePath + '"';
         console.error(message, response);
-        throw new Error(message + ' (status: ' + response.status + ')');
+        throw Object.assign(new Error(message + ' (status: ' + response.status + ')'), { address: new URL(runtimeBaseUrl).origin });
       }
       return { filePath, text: await response.text() };
     }),
@@ -70,7 +80,11 @@ export function openPreviewPopup(project: mw.Project, pageWindow: Window = windo
 interface LaunchError {
   code?: string;
   message: string;
+  /** The origin that did not answer, when known. */
+  address?: string;
 }
+
+const isLoopback = (address: string | undefined) => !!address && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:|\/|$)/.test(address);
 
 export function BrowserPreviewErrorDialog({ error, onClose }: { error: LaunchError; onClose: () => void }) {
   const translate = useTranslate();
@@ -82,17 +96,19 @@ export function BrowserPreviewErrorDialog({ error, onClose }: { error: LaunchErr
       onRequestClose={onClose}
       actions={[<DialogPrimaryButton key="close" label={translate(msg('Close'))} onClick={onClose} />]}>
       <Text>
-        {error.code === 'NetworkingError'
-          ? translate(msg("The preview could not be launched because you're offline."))
-          : translate(msg('The preview could not be launched because an error happened: {0}.', { 0: error.message }))}
+        {error.code === 'NetworkingError' && isLoopback(error.address)
+          ? translate(msg('The preview could not be launched because the local services of this computer, at {address}, did not answer. Start the editor with its local services, then try again.', { address: error.address! }))
+          : error.code === 'NetworkingError'
+            ? translate(msg("The preview could not be launched because you're offline."))
+            : translate(msg('The preview could not be launched because an error happened: {0}.', { 0: error.message }))}
       </Text>
-      <Text>
+      {isLoopback(error.address) ? null : <Text>
         {translate(
           msg(
             "Make sure you're online, have a proper internet connection and try again. If you download and use Mosswick desktop application, you can also run previews without any internet connection.",
           ),
         )}
-      </Text>
+      </Text>}
     </Dialog>
   );
 }
@@ -101,7 +117,12 @@ export function BrowserPreviewErrorDialog({ error, onClose }: { error: LaunchErr
 const toLaunchError = (error: unknown): LaunchError => {
   if (error instanceof TypeError && /fetch|network/i.test(error.message)) return { code: 'NetworkingError', message: error.message };
   const code = (error as { code?: unknown })?.code;
-  return { code: typeof code === 'string' ? code : undefined, message: error instanceof Error ? error.message : String(error) };
+  const address = (error as { address?: unknown })?.address;
+  return {
+    code: typeof code === 'string' ? code : undefined,
+    message: error instanceof Error ? error.message : String(error),
+    ...(typeof address === 'string' ? { address } : {}),
+  };
 };
 
 const BrowserPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLauncherProps & { debuggerServer?: BrowserPreviewDebuggerServer }>(function BrowserPreviewLauncher(props, ref) {
@@ -180,6 +201,12 @@ const BrowserPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunc
           }
         }
       } catch (launchError) {
+        // The windows opened for this preview would stay blank: they go.
+        for (const popup of popups) {
+          try {
+            popup.close();
+          } catch {}
+        }
         setError(toLaunchError(launchError));
       }
     },

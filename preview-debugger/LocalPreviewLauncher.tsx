@@ -14,6 +14,13 @@ import { localPreviewDebuggerServer, type LocalPreviewDebuggerServer } from './L
 import NetworkPreviewDialog from './NetworkPreviewDialog';
 import { fillPreviewExportOptions, type CaptureOptions, type PreviewLaunchOptions, type PreviewLauncherInterface, type PreviewLauncherProps } from './PreviewLaunchOptions';
 
+
+/** The folder of the project's file, whose files the host lets the preview's game have; null for a project never saved. */
+const projectFolderOf = (project: mw.Project): string | null => {
+  const projectFile = project.getProjectFile();
+  return projectFile ? projectFile.replace(/[\\/][^\\/]*$/, '') : null;
+};
+
 export interface LocalPreviewPlatform {
   ipcRenderer: DesktopShellPageInterface['ipcRenderer'];
   fileSystem: ShellFileSystem;
@@ -130,18 +137,18 @@ const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunche
       hideMenuBar: !launch.getIsMenuBarHiddenInPreview(),
       numberOfWindows: launch.numberOfWindows,
       captureOptions: launch.captureOptions,
+      projectFolder: projectFolderOf(launch.project),
     });
   }, [getPreviewFolder]);
 
   const startNetworkPreview = useCallback(async (platform: LocalPreviewPlatform, previewFolder: string, project: mw.Project) => {
     setNetworkPreview({ ...closedNetworkPreview, open: true });
-    const projectFile = project.getProjectFile();
     const served = nextEvent(platform.ipcRenderer, 'serve-folder-done');
     platform.ipcRenderer.send('serve-folder', {
       root: previewFolder,
       useHttps: false,
       networkPreview: true,
-      projectFolder: projectFile ? projectFile.replace(/[\\/][^\\/]*$/, '') : null,
+      projectFolder: projectFolderOf(project),
     });
     const ip = nextEvent(platform.ipcRenderer, 'local-network-ip');
     platform.ipcRenderer.send('get-local-network-ip');

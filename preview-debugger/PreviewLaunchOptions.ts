@@ -3,6 +3,7 @@
 // debugger client and the file system they export through.
 import { getIDEVersionWithHash } from '../bootstrap/Utils/Version';
 import Window from '../bootstrap/Utils/Window';
+import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from './PreviewDebuggerServer';
 
 export interface CaptureOptions {
@@ -72,6 +73,8 @@ export function fillPreviewExportOptions(
     const { playerId, playerUsername, playerToken } = launch.authenticatedPlayer;
     previewExportOptions.setAuthenticatedPlayer(playerId, playerUsername, playerToken);
   }
+  // Leaderboards and player accounts of the game go to the play service.
+  previewExportOptions.setGamesPlatform(`${serviceHosts.api}/play`, launch.project.getProjectUuid());
   for (const { delayTimeInSeconds, signedUrl, publicUrl } of launch.captureOptions.screenshots) {
     previewExportOptions.addScreenshotCapture(delayTimeInSeconds, signedUrl, publicUrl);
   }

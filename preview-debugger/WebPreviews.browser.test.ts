@@ -37,8 +37,9 @@ describe('web previews in popups', () => {
 
   beforeAll(async () => {
     await writeProject(path.join(work, 'game.json'));
-    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, log: () => {} });
     editor = await serveFolder(distFolder);
+    // The editor's page is the one whose requests the services answer.
+    services = await startWebServices({ dataFolder: path.join(work, 'services'), runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version, pageOrigins: [editor.url], log: () => {} });
     projects = await serveFolder(work, { 'Access-Control-Allow-Origin': '*' });
     browser = await launchTestBrowser();
     ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
@@ -78,24 +79,56 @@ describe('web previews in popups', () => {
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
   });
 
+  it('creates a starter from the examples, plays it in a popup, and says that Save has nowhere to write', async () => {
+    const { page: fresh } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await fresh.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+    await fresh.goto(`${editor.url}/index.html?create-from-example=pebble-catcher`);
+    const dialog = fresh.getByRole('dialog').filter({ hasText: 'Create a new game' });
+    await expect.poll(() => dialog.textContent().catch(() => ''), { timeout: 30_000 }).toContain('Pebble catcher');
+    await fresh.locator('#create-project-button').click();
+    await fresh.locator('#tab-layout-Riverbank').waitFor({ timeout: 20_000 });
+
+    const popupOpened = fresh.waitForEvent('popup', { timeout: 20_000 });
+    await fresh.click('#toolbar-preview-button');
+    const popup = await popupOpened;
+    await popup.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?._name === 'Riverbank', undefined, { timeout: 20_000 });
+    // The game runs: pebbles appear and fall, drawn from the pictures of the local services.
+    await popup.waitForFunction(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      return scene.getObjects('Pebble').length >= 2 && scene.getObjects('Basket')[0].getWidth() === 96;
+    }, undefined, { timeout: 20_000 });
+    await popup.close();
+
+    // Nothing in the web editor can save yet: the editor says so instead of doing nothing.
+    await fresh.keyboard.press('Control+S');
+    const alert = fresh.getByRole('dialog').filter({ hasText: 'The project can not be saved here' });
+    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toContain('can not save projects, and this editor has no other place to save them to yet.');
+    await fresh.close();
+  });
+
   it('tells why a preview could not be launched: upload addresses refused, or no network', async () => {
     const popupOpened = page.waitForEvent('popup', { timeout: 20_000 });
     await page.route('**/usage/upload-options/signed-url', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ signedUrls: [] }) }));
     await page.click('#toolbar-preview-split-menu-button');
     await page.getByRole('menuitem', { name: 'Launch preview in...' }).click();
     await page.getByRole('menuitem', { name: 'A new window' }).click();
-    await popupOpened;
+    const failedPopup = await popupOpened;
     const dialog = page.locator('#browser-preview-error-dialog');
     await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain(
       'The preview could not be launched because an error happened: Unexpected response from the API (signed urls count is not the same as uploaded objects count)..',
     );
+    // The window opened for the failed preview does not stay blank.
+    await expect.poll(() => failedPopup.isClosed()).toBe(true);
     await page.unroute('**/usage/upload-options/signed-url');
     await dialog.getByRole('button', { name: 'Close' }).click();
 
-    // Without a network the runtime's files can't be fetched: the offline wording.
+    // The runtime's host does not answer: the dialog names it, the local services of this computer.
     await page.route('**/MWJS-*/**', (route) => route.abort('internetdisconnected'));
     await page.click('#toolbar-preview-button');
-    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain("The preview could not be launched because you're offline.");
+    await expect.poll(() => dialog.textContent(), { timeout: 20_000 }).toContain(
+      `The preview could not be launched because the local services of this computer, at ${new URL(services.hosts.runtimeFiles).origin}, did not answer.`,
+    );
+    expect(await dialog.textContent()).not.toContain('internet connection');
     await page.unroute('**/MWJS-*/**');
   });
 });

@@ -90,6 +90,12 @@ export function isPathInProjectFolder(project: mw.Project, path: string, files: 
   return !files.isAbsolute(relative) && relative !== '..' && !relative.startsWith('..' + files.sep);
 }
 
+/** The path relative to the folder of the project file, with the host's separators (absolute across Windows drives). */
+export function getPathRelativeToProjectFolder(project: mw.Project, path: string, files: Pick<LocalFileSystem, 'sep' | 'resolve' | 'dirname'>): string {
+  const projectFolder = files.dirname(files.resolve(project.getProjectFile()));
+  return relativePath(files, projectFolder, files.resolve(projectFolder, path), files.sep === '\\');
+}
+
 const isAlreadyExistsError = (error: unknown): boolean => !!error && typeof error === 'object' && (error as { code?: unknown }).code === 'EEXIST';
 
 /**
@@ -140,7 +146,8 @@ export async function copyAllToProjectFolder(
       resultToSourcePaths.set(path, path);
       return Promise.resolve(path);
     }
-    const baseName = files.basename(path);
+    // The copy's name comes from outside: it is made safe before anything is written.
+    const baseName = sanitizeFilename(files.basename(path));
     const dot = baseName.lastIndexOf('.');
     const stem = dot > 0 ? baseName.slice(0, dot) : baseName;
     const extension = dot > 0 ? baseName.slice(dot) : '';

@@ -1,6 +1,6 @@
 // The scene panels in the running editor: a project opened at start shows its
 // scene tab with the layers and instances panels, an editor asking for a new
-// resource gets the New resource dialog, and the start argument
+// resource gets its kind's source, and the start argument
 // "create-from-example" opens the new-project dialog on that example.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -90,18 +90,18 @@ describe('a project opened at start', () => {
     await expect.poll(() => panels.locator('.tableColumn', { hasText: /^Layer$/ }).count()).toBe(1);
   });
 
-  it('answers a request for a new resource with the New resource dialog of the sources of its kind', async () => {
+  it("answers a request for a new resource with the kind's source: the shell's file dialog, whose cancel changes nothing", async () => {
     const { page } = editor;
     await page.click('#main-toolbar-project-manager-button');
     await page.locator('#project-resources').click();
     await page.locator('.mw-resources-list .mw-item-row[title="hero"]').click();
     await page.locator('.mw-resource-properties #File-edit').click();
-    const dialog = page.locator('#new-resource-dialog');
-    await dialog.waitFor();
-    expect(await dialog.locator('[role="tab"]').count()).toBe(0);
-    expect(await dialog.textContent()).toContain('Choosing local files is not available yet in this version of Mosswick.');
-    await dialog.locator('button', { hasText: /^Cancel$/ }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
+    const fileDialog = page.locator('[data-desktop-shell-dialog="path"]');
+    await fileDialog.waitFor({ state: 'attached' });
+    expect(await fileDialog.evaluate((host) => host.shadowRoot?.textContent ?? '')).toContain('Choose a file');
+    await fileDialog.locator('button', { hasText: /^Cancel$/ }).click();
+    await expect.poll(() => fileDialog.count()).toBe(0);
+    expect(await page.locator('#new-resource-dialog').count()).toBe(0);
     expect(await page.locator('.mw-resource-properties input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toContain('hero.png');
   });
 });

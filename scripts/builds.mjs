@@ -35,6 +35,52 @@ export const codeEditorWorkersFromExternalFolder = {
   },
 };
 
+const embeddedEditors = [
+  { folder: 'piskel', editorFolder: 'piskel-editor', source: 'pixel-art', entry: 'PixelArtEditor.ts', script: 'pixel-art-editor.js' },
+  { folder: 'jfxr', editorFolder: 'jfxr-editor', source: 'sound', entry: 'SoundEditor.ts', script: 'sound-editor.js' },
+  { folder: 'yarn', editorFolder: 'yarn-editor', source: 'dialogue', entry: 'DialogueEditor.ts', script: 'dialogue-editor.js' },
+];
+
+const copiedFile = /\.(html|css|md)$/;
+
+function copyStaticFiles(from, to) {
+  fs.mkdirSync(to, { recursive: true });
+  for (const name of fs.readdirSync(from)) if (copiedFile.test(name)) fs.copyFileSync(path.join(from, name), path.join(to, name));
+}
+
+async function buildEmbeddedEditors({ root, dist, isDev }) {
+  const { build } = await import('esbuild');
+  const external = path.join(root, 'external');
+  const out = path.join(dist, 'external');
+  const common = { bundle: true, platform: 'browser', format: 'esm', target: 'chrome120', minify: !isDev, sourcemap: isDev, logLevel: 'warning' };
+  const utils = fs.readdirSync(path.join(external, 'utils')).filter((name) => /^[\w-]+\.ts$/.test(name) && !/\.test\.ts$/.test(name));
+  await build({
+    ...common,
+    entryPoints: [
+      ...utils.map((name) => path.join(external, 'utils', name)),
+      ...embeddedEditors.map(({ folder }) => path.join(external, folder, folder + '-main.ts')),
+    ],
+    outbase: external,
+    outdir: out,
+    plugins: [{
+      // The host scripts load the shared modules from the sibling utils folder, as modules of their own.
+      name: 'shared-utils-as-modules',
+      setup(plugin) {
+        plugin.onResolve({ filter: /^\.\.\/utils\/[\w-]+$/ }, (args) =>
+          path.dirname(args.importer) === path.join(external, 'utils') ? undefined : { path: args.path + '.js', external: true });
+      },
+    }],
+  });
+  copyStaticFiles(path.join(external, 'utils'), path.join(out, 'utils'));
+  for (const editor of embeddedEditors) {
+    const source = path.join(root, 'platform', 'embedded-editors', editor.source);
+    const target = path.join(out, editor.folder, editor.editorFolder);
+    await build({ ...common, entryPoints: { [editor.script.replace(/\.js$/, '')]: path.join(source, editor.entry) }, outdir: target });
+    copyStaticFiles(source, target);
+    copyStaticFiles(path.join(external, editor.folder), path.join(out, editor.folder));
+  }
+}
+
 export default function builds({ root, mode, version }) {
   const isDev = mode === 'development';
   const define = {
@@ -211,12 +257,28 @@ export default function builds({ root, mode, version }) {
         logLevel: 'warning',
       },
     },
+    // The embedded editors' host pages (external/<editor>/) with their shared
+    // modules in external/utils/, and the editors themselves beside them.
+    {
+      kind: 'run',
+      run: () => buildEmbeddedEditors({ root, dist, isDev }),
+    },
     // The core library: libMW.js, which defines the global factory.
     iife('platform/core-library/index.ts', 'libMW.js'),
     // Its companion module, fetched by the loader through locateFile.
     {
       kind: 'run',
       run: () => fs.writeFileSync(path.join(dist, 'libMW.wasm'), companionModuleBytes(version.versionWithHash)),
+    },
+    // The model loader's compressed-mesh decoder, served with the page from external/draco/gltf/.
+    {
+      kind: 'run',
+      run: () => {
+        const from = path.join(root, 'node_modules', 'three', 'examples', 'jsm', 'libs', 'draco', 'gltf');
+        const to = path.join(dist, 'external', 'draco', 'gltf');
+        fs.mkdirSync(to, { recursive: true });
+        for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) fs.copyFileSync(path.join(from, file), path.join(to, file));
+      },
     },
     // The web variant's service worker, with its caching library bundled in.
     iife('bootstrap/service-worker.ts', 'service-worker.js'),

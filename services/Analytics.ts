@@ -1,3 +1,4 @@
+import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
 // No analytics service is reachable from here: what the editor would tell it is
 // recorded for the run, so that a diagnostic screen or a test can read it.
 let runningInAppTutorialId: string | null = null;
@@ -22,6 +23,30 @@ const recordEvent = (name: string, data: Record<string, unknown>) => {
   if (recordedEvents.length > maximumRecordedEvents) recordedEvents.shift();
 };
 
+/** Records the event and tells the analytics service; an unreachable service only loses the event. */
+function sendEvent(name: string, data: Record<string, unknown>): void {
+  recordEvent(name, data);
+  if (typeof fetch === 'undefined') return;
+  fetch(ServiceEndpoints.analyticsApi.baseUrl + '/event', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name, data }),
+  }).catch(() => {});
+}
+
+// The account hooks. No e-mail address leaves the editor through them: the
+// events say what happened and to which user id.
+export const onUserLogout = (): void => sendEvent('logout', {});
+
+export const sendSignupDone = (email: string): void => sendEvent('signup', { emailDomain: email.split('@')[1] ?? '' });
+
+export const identifyUserAfterSignup = (user: { uid: string } | null): void => sendEvent('identify', { userId: user?.uid ?? null });
+
+export const sendNoUserAtStartup = (authenticatedUser: { authenticated: boolean }): void =>
+  sendEvent('start-signed-out', { authenticated: authenticatedUser.authenticated });
+
+export const sendExportLaunched = (exportPipelineName: string): void => sendEvent('export-launched', { exportPipelineName });
+
 /** What was recorded during this run, oldest first. */
 export const getRecordedAnalyticsEvents = (): ReadonlyArray<RecordedAnalyticsEvent> => recordedEvents;
 
@@ -33,3 +58,6 @@ export const reportExtensionAdded = (extensionName: string): void => recordEvent
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
 }
+
+/** An outside editor (pixel art, sound effects, dialogues) was opened. */
+export const sendExternalEditorOpened = (data: { editorName: string }): void => recordEvent('external-editor-opened', { ...data });

@@ -1,32 +1,134 @@
-// Who is signed in, for the screens that show or pick users, and the ways to
-// sign in. Outside its provider nobody is signed in, and the sign-in screens
-// say that accounts are not available yet.
+// The authenticated user: who is signed in, what the editor knows of them, and
+// the account operations, published once for the whole editor by
+// `AuthenticatedUserProvider`. Outside the provider the value reads as signed
+// out, and its operations answer harmlessly.
 import { createContext } from 'react';
-import { accountsNotAvailableMessage } from './Authentication';
-import Window from '../bootstrap/Utils/Window';
+import type { EditableProfileFields, IdentityProvider, IdentityUser, LoginForm, Profile, RegisterForm } from './Authentication';
+import { notAuthenticatedMessage } from './Authentication';
 
-export interface AuthenticatedUserProfile {
+export type AuthenticatedUserProfile = Profile;
+
+export interface Badge {
+  achievementId: string;
+  seen: boolean;
+  unlockedAt: string;
+}
+
+export interface Achievement {
   id: string;
-  /** May be empty: a user can have no user name yet. */
-  username: string | null;
+  [field: string]: unknown;
+}
+
+export interface Notification {
+  id: string;
+  seenAt?: number | string | null;
+  type?: string;
+  data?: unknown;
+  createdAt?: number;
+}
+
+export interface CloudProject {
+  id: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export interface Recommendation {
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface PreferenceValuesForAccount {
+  language: string;
+}
+
+export interface EmailVerificationDialogOptions {
+  sendEmailAutomatically: boolean;
+  showSendEmailButton: boolean;
+}
+
+export interface ProfileLoadOptions {
+  resetState?: boolean;
+  dontNotifyAboutEmailVerification?: boolean;
 }
 
 export interface AuthenticatedUser {
   authenticated: boolean;
+  firebaseUser: IdentityUser | null;
   profile: AuthenticatedUserProfile | null;
-  getAuthorizationHeader: () => Promise<string>;
+  loginState: 'loggingIn' | 'done';
+  creatingOrLoggingInAccount: boolean;
+  authenticationError: unknown;
+  badges: Badge[] | null;
+  achievements: Achievement[] | null;
+  cloudProjects: CloudProject[] | null;
+  cloudProjectsFetchingErrorLabel: string | null;
+  notifications: Notification[] | null;
+  recommendations: Recommendation[] | null;
+
+  onLogin: (form: LoginForm) => Promise<void>;
+  onLoginWithProvider: (provider: IdentityProvider) => Promise<void>;
+  onCancelLoginOrSignUp: () => void;
+  onLogout: () => Promise<void>;
+  onCreateAccount: (form: RegisterForm, preferences: PreferenceValuesForAccount) => Promise<void>;
+  onEditProfile: (fields: EditableProfileFields, preferences: PreferenceValuesForAccount) => Promise<void>;
+  onResetPassword: (form: { email: string }) => Promise<void>;
+  onBadgesChanged: () => Promise<void>;
+  onCloudProjectsChanged: () => Promise<void>;
   onOpenLoginDialog: () => void;
   onOpenCreateAccountDialog: () => void;
+  onOpenEditProfileDialog: () => void;
+  onOpenChangeEmailDialog: () => void;
+  onOpenEmailVerificationDialog: (options: EmailVerificationDialogOptions) => void;
+  onRefreshUserProfile: (options?: ProfileLoadOptions) => Promise<void>;
+  onRefreshFirebaseProfile: () => Promise<IdentityUser | null>;
+  onRefreshNotifications: () => Promise<void>;
+  onSendEmailVerification: () => Promise<void>;
+  onAcceptGameStatsEmail: (value: boolean) => Promise<void>;
+  getAuthorizationHeader: () => Promise<string>;
 }
 
-const tellAccountsNotAvailable = () => void Window.showMessageBox(accountsNotAvailableMessage);
+/** The data fields of a signed-out user; merged into the value at logout. */
+export const authenticatedUserLoggedOutAttributes = {
+  authenticated: false,
+  firebaseUser: null,
+  profile: null,
+  loginState: 'done' as const,
+  badges: null,
+  cloudProjects: null,
+  cloudProjectsFetchingErrorLabel: null,
+  notifications: null,
+};
+
+const nothing = async () => {};
 
 export const initialAuthenticatedUser: AuthenticatedUser = {
-  authenticated: false,
-  profile: null,
-  getAuthorizationHeader: () => Promise.reject(new Error('Use a provider')),
-  onOpenLoginDialog: tellAccountsNotAvailable,
-  onOpenCreateAccountDialog: tellAccountsNotAvailable,
+  ...authenticatedUserLoggedOutAttributes,
+  loginState: 'done',
+  creatingOrLoggingInAccount: false,
+  authenticationError: null,
+  achievements: null,
+  recommendations: null,
+  onLogin: nothing,
+  onLoginWithProvider: nothing,
+  onCancelLoginOrSignUp: () => {},
+  onLogout: nothing,
+  onCreateAccount: nothing,
+  onEditProfile: nothing,
+  onResetPassword: nothing,
+  onBadgesChanged: nothing,
+  onCloudProjectsChanged: nothing,
+  onOpenLoginDialog: () => {},
+  onOpenCreateAccountDialog: () => {},
+  onOpenEditProfileDialog: () => {},
+  onOpenChangeEmailDialog: () => {},
+  onOpenEmailVerificationDialog: () => {},
+  onRefreshUserProfile: nothing,
+  onRefreshFirebaseProfile: async () => null,
+  onRefreshNotifications: nothing,
+  onSendEmailVerification: nothing,
+  onAcceptGameStatsEmail: nothing,
+  getAuthorizationHeader: () => Promise.reject(new Error(notAuthenticatedMessage)),
 };
 
 export const AuthenticatedUserContext = createContext<AuthenticatedUser>(initialAuthenticatedUser);

@@ -69,7 +69,7 @@ describe('the page-side identity handle', () => {
     await expect(handle.signInWithEmailAndPassword('verify@example.test', 'wrong')).rejects.toMatchObject({ code: 'auth/wrong-password' });
     await expect(handle.signInWithCredential({ providerId: 'google.com', idToken: 'x' })).rejects.toBeInstanceOf(IdentityError);
     await handle.sendEmailVerification();
-    const outbox = String((await callService(`${services.hosts.identity}/outbox`)).body);
+    const outbox = String((await callService(services.outboxAddress)).body);
     const link = /href="([^"]*verify-email[^"]*)"/.exec(outbox)![1].replace(/&amp;/g, '&');
     await fetch(link);
     expect((await handle.reloadUser())?.emailVerified).toBe(true);

@@ -25,6 +25,8 @@ const connectionIdTimeoutMs = 10_000;
 let currentSocket: WebSocket | null = null;
 
 export function setupAuthenticationWebSocket(callbacks: AuthenticationSocketCallbacks, address = ServiceEndpoints.authorizationWebSocket.baseUrl): WebSocket {
+  // One pending provider login at a time: an older socket would otherwise stay open, waiting for a result nobody reads.
+  terminateWebSocket();
   const socket = new WebSocket(address);
   currentSocket = socket;
   const timer = setTimeout(() => callbacks.onTimeout(), connectionIdTimeoutMs);
@@ -51,8 +53,10 @@ export function setupAuthenticationWebSocket(callbacks: AuthenticationSocketCall
     try {
       message = JSON.parse(event.data);
     } catch {
+      console.error('WebSocket - event data is not JSON and is ignored.');
       return;
     }
+    if (!message || typeof message !== 'object') return;
     if (message.type === 'authenticationResult') callbacks.onTokenReceived(message.data);
     else if (message.type === 'connectionId') {
       const connectionId = message.data?.connectionId;
@@ -69,15 +73,34 @@ export function setupAuthenticationWebSocket(callbacks: AuthenticationSocketCall
 
 export function terminateWebSocket(): void {
   if (!currentSocket) return;
-  currentSocket.close();
+  const socket = currentSocket;
   currentSocket = null;
+  // A socket closed on purpose reports nothing more: an error event of its closing is not the next login's.
+  socket.onerror = () => {};
+  socket.onmessage = null;
+  socket.close();
 }
 
-/** The identity-service credential of an authentication result; anything but Google or GitHub is Apple's. */
-export function credentialFromResult(result: AuthenticationResult): ProviderCredential {
-  if (result.provider === 'google') return { providerId: 'google.com', idToken: result.data.credential };
-  if (result.provider === 'github') return { providerId: 'github.com', accessToken: result.data.accessToken };
-  return { providerId: 'apple.com', idToken: result.data.id_token, rawNonce: result.data.raw_nonce };
+/**
+ * The identity-service credential of an authentication result; anything but
+ * Google or GitHub is Apple's. Apple's ID token is bound to the nonce whose
+ * hash this editor sent: the editor's own raw nonce signs in, never one that
+ * came back in the result.
+ */
+export function credentialFromResult(result: AuthenticationResult, appleRawNonce?: string): ProviderCredential {
+  const data = result.data ?? {};
+  if (result.provider === 'google') return { providerId: 'google.com', idToken: data.credential };
+  if (result.provider === 'github') return { providerId: 'github.com', accessToken: data.accessToken };
+  return { providerId: 'apple.com', idToken: data.id_token, rawNonce: appleRawNonce ?? data.raw_nonce };
+}
+
+/** A fresh random nonce for an Apple sign-in, and the SHA-256 (hex) that the login page passes on. */
+export async function makeAppleNonce(): Promise<{ rawNonce: string; hashedNonce: string }> {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  const rawNonce = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(rawNonce));
+  const hashedNonce = Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return { rawNonce, hashedNonce };
 }
 
 /** Where the provider logins go: the endpoints configuration's, unless given. */
@@ -91,8 +114,9 @@ const configuredLoginEndpoints = (): LoginEndpoints => ({
   loginPage: ServiceEndpoints.loginPage.baseUrl,
 });
 
-export const loginPageAddress = (connectionId: string, provider: string, isDev: boolean, loginPage = ServiceEndpoints.loginPage.baseUrl): string =>
-  `${loginPage}/?connection-id=${encodeURIComponent(connectionId)}&provider=${encodeURIComponent(provider)}&env=${isDev ? 'dev' : 'live'}`;
+export const loginPageAddress = (connectionId: string, provider: string, isDev: boolean, loginPage = ServiceEndpoints.loginPage.baseUrl, hashedNonce?: string): string =>
+  `${loginPage}/?connection-id=${encodeURIComponent(connectionId)}&provider=${encodeURIComponent(provider)}&env=${isDev ? 'dev' : 'live'}` +
+  (hashedNonce ? `&nonce=${encodeURIComponent(hashedNonce)}` : '');
 
 interface LoginPageShower {
   /** Opened before the socket (web: the popup); false when it cannot be. */
@@ -128,13 +152,24 @@ class ProviderLogin implements LoginProvider {
       const shower = this.makeShower();
       if (!shower.prepare()) return reject(new Error('Popup could not be found.'));
       const live = () => !signal?.aborted;
+      const nonce = provider === 'apple' ? makeAppleNonce() : Promise.resolve(null);
       setupAuthenticationWebSocket({
         onConnectionEstablished: (connectionId) => {
-          if (live()) shower.show(loginPageAddress(connectionId, provider, this.isDev(), this.endpoints.loginPage));
-        },
-        onTokenReceived: (result) => {
           if (!live()) return;
-          this.auth.signInWithCredential(credentialFromResult(result)).then(
+          nonce.then((appleNonce) => {
+            if (live()) shower.show(loginPageAddress(connectionId, provider, this.isDev(), this.endpoints.loginPage, appleNonce?.hashedNonce));
+          }, reject);
+        },
+        onTokenReceived: async (result) => {
+          if (!live()) return;
+          // A result for another provider than the one the user chose is not this login's.
+          const expected = provider === 'google' || provider === 'github' ? provider : null;
+          if (!result || typeof result !== 'object' || (expected ? result.provider !== expected : result.provider === 'google' || result.provider === 'github')) {
+            console.warn('WebSocket - authentication result for another provider ignored.');
+            return;
+          }
+          const appleNonce = await nonce.catch(() => null);
+          this.auth.signInWithCredential(credentialFromResult(result, appleNonce?.rawNonce)).then(
             () => {
               shower.done();
               terminateWebSocket();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import TextField from '@mui/material/TextField';
 import FlatButton from './FlatButton';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
@@ -34,6 +34,8 @@ export interface LocalFolderPickerProps {
 export default function LocalFolderPicker({ type, value, onChange, defaultPath, fullWidth }: LocalFolderPickerProps) {
   const translate = useTranslate();
   const [path, setPath] = useState(value);
+  // A value given anew (a default found later, a folder chosen elsewhere) shows at once.
+  useEffect(() => setPath(value), [value]);
   const texts = dialogTexts(type);
   const chooseFolder = async () => {
     let paths: string[] | null;
@@ -41,7 +43,7 @@ export default function LocalFolderPicker({ type, value, onChange, defaultPath, 
       paths = await showOpenFolderDialog({
         title: translate(texts.title),
         message: translate(texts.message),
-        defaultPath,
+        defaultPath: defaultPath ?? (path || undefined),
       });
     } catch (error) {
       // Like a cancelled dialog, a failed one leaves the field as it was.
@@ -61,8 +63,12 @@ export default function LocalFolderPicker({ type, value, onChange, defaultPath, 
         size="small"
         placeholder={translate(texts.title)}
         value={path}
-        onChange={(event) => setPath(event.target.value)}
-        onBlur={() => onChange(path)}
+        // Each change counts at once: Enter may apply the dialog holding the field right away.
+        onChange={(event) => {
+          setPath(event.target.value);
+          onChange(event.target.value);
+        }}
+        slotProps={{ htmlInput: { 'aria-label': translate(texts.title), id: type + '-folder-field' } }}
         style={{ flex: 1 }}
       />
       <FlatButton label={translate(msg('Choose folder'))} style={{ marginLeft: 10 }} onClick={() => void chooseFolder()} />

@@ -325,8 +325,11 @@ describe('the object field', () => {
     await page.locator('#parameter-0-object-selector').click();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
-    await settle();
-    await expect.poll(() => page.locator('[role="option"]').allInnerTexts()).toEqual(['Player', 'Enemy']);
+    // The page's clock is ours: each look lets it run, so the list opens whatever the machine's pace.
+    await expect.poll(async () => {
+      await settle();
+      return page.locator('[role="option"]').allInnerTexts();
+    }).toEqual(['Player', 'Enemy']);
     await page.locator('[role="option"]', { hasText: 'Enemy' }).click();
     await expect.poll(async () => (await changes()).at(-1)).toBe('change Enemy');
     await expect.poll(() => page.locator('.MuiFormHelperText-root').count()).toBe(0);

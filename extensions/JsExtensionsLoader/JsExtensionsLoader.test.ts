@@ -75,8 +75,8 @@ const webNames = [
   'DialogueTree', 'BBText', 'TileMap', 'Effects', 'P2P', 'Lighting', 'SpatialSound', 'BitmapText', 'Screenshot', 'TextInput',
   'Scene3D', 'SpineObject',
 ];
-/** The extensions the core declares on this machine; the other modules give none. */
-const declaredByTheCore = ['AdMob', 'DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'Physics2', 'Physics3D', 'Tween', 'Video', 'DialogueTree', 'BBText', 'TileMap', 'Effects', 'Lighting', 'SpatialSound', 'BitmapText', 'TextInput', 'Scene3D', 'SpineObject'];
+/** The extensions the core declares: every module of the list but the example, which brings its own declaration. */
+const declaredByTheCore = webNames.filter((name) => name !== 'ExampleJsExtension');
 const quietly = async <T>(run: () => Promise<T> | T) => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   try {
@@ -94,18 +94,15 @@ describe('the web loader', () => {
     expect(browserJsExtensionsList.find(({ name }) => name === 'TileMap')!.objectsRenderingServiceModules).toHaveProperty(['helper/TileMapHelper']);
   });
 
-  it("loads the core's declarations, says why the others give none, and the example only in development builds", async () => {
+  it("loads the core's declarations of every module without an error, and the example only in development builds", async () => {
     const modules: string[] = [];
     const service = { registerModule: (name: string) => void modules.push(name) };
     const { value: production, warnings } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: true, objectsRenderingService: service }).loadAllExtensions(translate));
     expect(production).toHaveLength(27);
     expect(production.map(({ extensionModulePath }) => extensionModulePath)).not.toContain('internal-extension://ExampleJsExtension');
     expect(production.filter(({ result }) => !result.error).map(({ extensionModulePath }) => extensionModulePath)).toEqual(declaredByTheCore.map((name) => 'internal-extension://' + name));
-    const undeclared = webNames.filter((name) => name !== 'ExampleJsExtension' && !declaredByTheCore.includes(name));
-    expect(production.filter(({ result }) => result.error).map(({ extensionModulePath, result }) => [extensionModulePath, result.message, result.dangerous ?? false])).toEqual(
-      undeclared.map((name) => ['internal-extension://' + name, loadingMessages.nothingCreated, false]),
-    );
-    expect(warnings).toEqual(undeclared.map((name) => expect.stringContaining(`"${name}"`)));
+    expect(production.filter(({ result }) => result.error)).toEqual([]);
+    expect(warnings).toEqual([]);
     expect(modules).toEqual(['helper/BBTextRuns', 'pixi-tilemap', 'helper/TileMapHelper', 'helper/TileMapInflater']);
     const { value: development } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: false }).loadAllExtensions(translate));
     expect(development.map(({ extensionModulePath }) => extensionModulePath)[8]).toBe('internal-extension://ExampleJsExtension');

@@ -2,6 +2,7 @@
 // window: the dialog's choices end up as real files in the folder that the
 // desktop's documents setting names, and the main frame opens them.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -42,7 +43,7 @@ describe('File > Create a game', () => {
     await host?.stop();
   });
 
-  it('creates an empty project of a preset in a new folder of the default projects folder and opens it', async () => {
+  it('creates an empty project of a preset in a folder named after it in the default projects folder, and opens it', async () => {
     await createAGame(page);
     const dialog = page.locator('#project-pre-creation-dialog');
     expect(await dialog.textContent()).toContain('Generating a game from a description is not available yet.');
@@ -59,15 +60,16 @@ describe('File > Create a game', () => {
     expect(fs.existsSync(projectsFolder)).toBe(false);
 
     await page.locator('#project-name').fill('Tall game');
+    await expect.poll(() => page.locator('#new-project-folder').textContent()).toBe('The game will be created in ' + path.join(projectsFolder, 'Tall game'));
     await page.locator('#create-project-button').click();
-    const file = path.join(projectsFolder, 'My project', 'game.json');
+    const file = path.join(projectsFolder, 'Tall game', 'game.json');
     await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
     await page.locator('#tab-layout-Untitled-scene').waitFor();
     expect(await dialog.count()).toBe(0);
     expect(readProperties(file)).toMatchObject({ name: 'Tall game', windowWidth: 720, windowHeight: 1280, orientation: 'portrait', scaleMode: 'linear' });
   });
 
-  it('creates a project of a custom size, bounded on leaving the fields, optimized for pixel art, in the next free folder', async () => {
+  it('creates a project of a custom size, bounded on leaving the fields, optimized for pixel art, in its own folder', async () => {
     await createAGame(page);
     await page.locator('#empty-project-tile').click();
     await page.locator('[data-resolution-preset="custom"]').click();
@@ -77,10 +79,37 @@ describe('File > Create a game', () => {
     await page.locator('#optimize-for-pixel-art').check();
     await page.locator('#project-name').fill('Wide game');
     await page.locator('#create-project-button').click();
-    const file = path.join(projectsFolder, 'My project2', 'game.json');
+    const file = path.join(projectsFolder, 'Wide game', 'game.json');
     await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
     expect(readProperties(file)).toMatchObject({ name: 'Wide game', windowWidth: 9999, windowHeight: 600, scaleMode: 'nearest', pixelsRounding: true });
-    await expect.poll(() => page.title()).toContain(path.join('My project2', 'game.json'));
+    await expect.poll(() => page.title()).toContain(path.join('Wide game', 'game.json'));
+  });
+
+  it('writes the game in a folder of its own inside a folder typed in the shell dialog, the home folder untouched', async () => {
+    const home = os.homedir();
+    const homeBefore = fs.readdirSync(home).sort();
+    const typed = path.join(base, 'typed place');
+    await createAGame(page);
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-name').fill('Typed game');
+    await page.getByRole('button', { name: 'Choose folder' }).click();
+    const folderDialog = page.locator('[data-desktop-shell-dialog="path"]');
+    const folderField = folderDialog.locator('input');
+    await folderField.waitFor();
+    await folderField.fill(typed);
+    expect(await folderField.inputValue()).toBe(typed);
+    await folderDialog.locator('button', { hasText: 'Open' }).click();
+    await expect.poll(() => page.locator('#new-project-folder').textContent()).toBe('The game will be created in ' + path.join(typed, 'Typed game'));
+    // The field takes typing too.
+    const field = page.locator('#create-game-folder-field');
+    await field.fill(path.join(base, 'typed field'));
+    await expect.poll(() => page.locator('#new-project-folder').textContent()).toBe('The game will be created in ' + path.join(base, 'typed field', 'Typed game'));
+    // Enter in the field creates the game where the field says.
+    await field.press('Enter');
+    const file = path.join(base, 'typed field', 'Typed game', 'game.json');
+    await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
+    expect(readProperties(file)).toMatchObject({ name: 'Typed game' });
+    expect(fs.readdirSync(home).sort()).toEqual(homeBefore);
   });
 
   it('lists the examples from their minimum search length, and copies a chosen one with its pixel-art version', async () => {
@@ -105,7 +134,7 @@ describe('File > Create a game', () => {
     await list.locator('[data-example-slug="pebble-catcher"]').click();
     const information = page.locator('#example-information');
     await expect.poll(() => information.textContent()).toContain('Pebble catcher');
-    expect(await information.textContent()).toMatch(/Advanced.*Short/);
+    expect(await information.textContent()).toMatch(/Simple.*Short/);
     expect(await page.locator('#project-name').inputValue()).toBe('Pebble catcher (my version)');
     expect(await page.locator('#optimize-for-pixel-art').count()).toBe(0);
 
@@ -124,7 +153,7 @@ describe('File > Create a game', () => {
     expect(await page.locator('#project-name').inputValue()).toBe(proposed);
 
     await page.locator('#create-project-button').click();
-    const file = path.join(projectsFolder, 'My project3', 'game.json');
+    const file = path.join(projectsFolder, proposed, 'game.json');
     await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
     await page.locator('#tab-layout-Meadow').waitFor();
     const saved = JSON.parse(fs.readFileSync(file, 'utf8'));

@@ -2,6 +2,7 @@
 // over what the main frame holds (`ProjectLifecycle`). They read the current
 // project and file metadata through references after every await, so that
 // a step never writes its result onto a project that was closed meanwhile.
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import Window from '../../bootstrap/Utils/Window';
@@ -111,6 +112,36 @@ export async function makeProjectCurrent(lifecycle: ProjectLifecycle, project: m
   return { currentProject: project, editorTabs: state.editorTabs };
 }
 
+/** Whether parsed project content holds a number beyond what a double stores (JSON reads 1e999 as Infinity). */
+function holdsUnstorableNumber(content: unknown): boolean {
+  const stack: unknown[] = [content];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (typeof value === 'number' && !Number.isFinite(value)) return true;
+    // One at a time: a list of a million items would not fit as the arguments of a call.
+    if (value !== null && typeof value === 'object') for (const item of Array.isArray(value) ? value : Object.values(value)) stack.push(item);
+  }
+  return false;
+}
+
+const unstorableNumberError = 'The project holds a number too large to store.';
+
+/**
+ * What the person is told when a project can't be read as it stands: a
+ * number too large to store, or records nested too deeply for the core
+ * library, which refuses them with its own error text.
+ */
+function unreadableProjectMessage(error: unknown): Translatable | null {
+  const text = error instanceof Error ? error.message : '';
+  if (text === unstorableNumberError) {
+    return msg('This project holds a number too large to store (beyond about 1.8e308). Correct it in the project file, then open the project again.');
+  }
+  if (/nested too deeply/.test(text)) {
+    return msg('This project is nested too deeply (more than about a thousand levels of events, variables or lists inside each other) to be opened.');
+  }
+  return null;
+}
+
 const isNamedError = (error: unknown, name: string) => !!error && typeof error === 'object' && (error as Error).name === name;
 
 export async function openFromFileMetadata(
@@ -181,6 +212,8 @@ export async function openFromFileMetadata(
 
     if (!content) throw openingError ?? new Error('The project file content could not be read. It might be corrupted/malformed.');
     if (!verifyProjectContent(translate, content)) return undefined;
+    // Read as the core library reads a project text: a number it can't store refuses the project instead of becoming another one.
+    if (holdsUnstorableNumber(content)) throw new Error(unstorableNumberError);
 
     const element = mw.Serializer.fromJSObject(content);
     let result: Promise<OpenedProjectResult>;
@@ -203,7 +236,8 @@ export async function openFromFileMetadata(
       return undefined;
     }
     console.error('Failed to open the project:', error);
-    const message = operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage;
+    const message =
+      unreadableProjectMessage(error) ?? (operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage);
     await lifecycle.showAlert({ title: msg('Unable to open the project'), message });
     throw error;
   }
@@ -377,7 +411,19 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
   const oldStorageProviderOperations = lifecycle.getStorageProviderOperations();
   const newStorageProviderOperations = lifecycle.getStorageProviderOperations(options.requestedStorageProvider);
   const newStorageProvider = lifecycle.getStorageProvider();
-  if (!newStorageProviderOperations.onSaveProjectAs) return;
+  if (!newStorageProviderOperations.onSaveProjectAs) {
+    // Nothing can be written: say so, rather than leaving the changes marked without a word.
+    void lifecycle.showAlert({
+      title: msg('The project can not be saved here'),
+      message: optionalRequire('desktop-shell')
+        ? msg('"{storageName}" can not save projects. Create a new game to make one saved on your computer.', { storageName: lifecycle.translate(newStorageProvider.name) })
+        : msg(
+            '"{storageName}" can not save projects, and this editor has no other place to save them to yet. Your changes stay in this page until it is closed. To keep your game, make it in the desktop editor, which saves games on your computer.',
+            { storageName: lifecycle.translate(newStorageProvider.name) },
+          ),
+    });
+    return;
+  }
 
   const oldFileMetadata = lifecycle.currentFileMetadataRef.current;
   const previousName = project.getName();

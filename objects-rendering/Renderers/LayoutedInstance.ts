@@ -1,28 +1,35 @@
-// What a child of a custom object following its parent's size is drawn from:
-// the inner instance, read through, with a position and a size of its own
-// that the custom object's layout sets. It has the identity of the instance
-// it wraps.
+// What the children of custom objects are drawn from when their layout is
+// computed: a plain instance with a position and a size of its own that the
+// custom object's layout sets. `LayoutedInstance` reads the rest through an
+// inner instance and has its identity; `ChildInstance` wraps nothing and
+// draws unturned, opaque and unflipped.
 
-export class LayoutedInstance {
+export class ChildInstance {
   x = 0;
   y = 0;
   z = 0;
-  _hasCustomSize: boolean;
-  _hasCustomDepth: boolean;
-  _customWidth: number;
-  _customHeight: number;
-  _customDepth: number;
-  readonly instance: mw.InitialInstance;
-  readonly ptr: number;
+  _hasCustomSize = false;
+  _hasCustomDepth = false;
+  _customWidth = 0;
+  _customHeight = 0;
+  _customDepth = 0;
+  readonly ptr: number = 0;
 
-  constructor(instance: mw.InitialInstance) {
-    this.instance = instance;
-    this.ptr = instance.ptr;
-    this._hasCustomSize = instance.hasCustomSize();
-    this._hasCustomDepth = instance.hasCustomDepth();
-    this._customWidth = instance.getCustomWidth();
-    this._customHeight = instance.getCustomHeight();
-    this._customDepth = instance.getCustomDepth();
+  getObjectName(): string {
+    return '';
+  }
+  setObjectName(_name: string): void {}
+  getOpacity(): number {
+    return 255;
+  }
+  isFlippedX(): boolean {
+    return false;
+  }
+  isFlippedY(): boolean {
+    return false;
+  }
+  isFlippedZ(): boolean {
+    return false;
   }
 
   getX(): number {
@@ -42,21 +49,6 @@ export class LayoutedInstance {
   }
   getRotationY(): number {
     return 0;
-  }
-  getObjectName(): string {
-    return this.instance.getObjectName();
-  }
-  getOpacity(): number {
-    return this.instance.getOpacity();
-  }
-  isFlippedX(): boolean {
-    return this.instance.isFlippedX();
-  }
-  isFlippedY(): boolean {
-    return this.instance.isFlippedY();
-  }
-  isFlippedZ(): boolean {
-    return this.instance.isFlippedZ();
   }
   isLocked(): boolean {
     return false;
@@ -135,6 +127,38 @@ export class LayoutedInstance {
   setRawStringProperty(): void {}
   serializeTo(): void {}
   unserializeFrom(): void {}
+}
+
+export class LayoutedInstance extends ChildInstance {
+  readonly instance: mw.InitialInstance;
+  override readonly ptr: number;
+
+  constructor(instance: mw.InitialInstance) {
+    super();
+    this.instance = instance;
+    this.ptr = instance.ptr;
+    this._hasCustomSize = instance.hasCustomSize();
+    this._hasCustomDepth = instance.hasCustomDepth();
+    this._customWidth = instance.getCustomWidth();
+    this._customHeight = instance.getCustomHeight();
+    this._customDepth = instance.getCustomDepth();
+  }
+
+  override getObjectName(): string {
+    return this.instance.getObjectName();
+  }
+  override getOpacity(): number {
+    return this.instance.getOpacity();
+  }
+  override isFlippedX(): boolean {
+    return this.instance.isFlippedX();
+  }
+  override isFlippedY(): boolean {
+    return this.instance.isFlippedY();
+  }
+  override isFlippedZ(): boolean {
+    return this.instance.isFlippedZ();
+  }
 }
 
 export default LayoutedInstance;

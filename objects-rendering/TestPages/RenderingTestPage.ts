@@ -1,6 +1,7 @@
 // A development-only page that opens a project and draws its first scene with
 // the editor's renderers, for looking at them and for the browser tests that
 // read back their display objects. Everything is driven from `window.renderingTest`.
+import * as THREE from 'three';
 import { Application, Container, Graphics, Rectangle, Sprite, Text, TextMetrics, TilingSprite, type DisplayObject } from 'pixi.js';
 import { loadScript } from '../../bootstrap/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
@@ -9,9 +10,11 @@ import { closeProjectForRendering, objectsRenderingService, openProjectForRender
 import { PixiResourcesLoader } from '../PixiResourcesLoader';
 import { RenderedCustomObjectInstance } from '../Renderers/RenderedCustomObjectInstance';
 import { RenderedFallbackInstance } from '../Renderers/RenderedFallbackInstance';
+import { RenderedLegacyCustomObjectInstance } from '../Renderers/RenderedLegacyCustomObjectInstance';
 import { RenderedPanelSpriteInstance } from '../Renderers/RenderedPanelSpriteInstance';
 import { RenderedParticleEmitterInstance } from '../Renderers/RenderedParticleEmitterInstance';
 import { RenderedSpriteInstance } from '../Renderers/RenderedSpriteInstance';
+import { textureListenerCountsOf } from '../Renderers/RenderedInstance';
 import { RenderedTextInstance } from '../Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from '../Renderers/RenderedTiledSpriteInstance';
 import { LayerPass } from './LayerPass';
@@ -237,6 +240,7 @@ const rendererKinds: [string, abstract new (...args: never[]) => unknown][] = [
   ['panel sprite', RenderedPanelSpriteInstance],
   ['text', RenderedTextInstance],
   ['custom object', RenderedCustomObjectInstance],
+  ['legacy custom object', RenderedLegacyCustomObjectInstance],
   ['fallback', RenderedFallbackInstance],
   ['particle emitter', RenderedParticleEmitterInstance],
 ];
@@ -250,6 +254,7 @@ type RendererDescription = {
   children?: RendererDescription[];
   threeObject?: ReturnType<typeof describeThreeObject>;
   layouted?: { x: number; y: number; hasCustomSize: boolean; customWidth: number; customHeight: number };
+  legacyChildren?: Array<{ objectName: string; renderer: string; shown: boolean; inContainer: boolean; x: number; y: number; customWidth: number; customHeight: number; customDepth: number; textAlign?: string }>;
 };
 
 function describeRenderer(renderer: AnyRenderedInstance): RendererDescription {
@@ -273,6 +278,23 @@ function describeRenderer(renderer: AnyRenderedInstance): RendererDescription {
         childDescription.layouted = { x: round(layouted.x), y: round(layouted.y), hasCustomSize: layouted.hasCustomSize(), customWidth: round(layouted.getCustomWidth()), customHeight: round(layouted.getCustomHeight()) };
       }
       return childDescription;
+    });
+  }
+  if (renderer instanceof RenderedLegacyCustomObjectInstance) {
+    const names = new Map([...renderer.childrenRenderedInstanceByNames].map(([name, child]) => [child, name]));
+    const container = renderer.getPixiObject() as Container;
+    description.legacyChildren = renderer.childrenRenderedInstances.map((child, index) => {
+      const instance = renderer.childrenInstances[index]!;
+      const pixiObject = child.getPixiObject();
+      return {
+        objectName: names.get(child) ?? '',
+        renderer: rendererKindOf(child),
+        shown: renderer.childrenLayouts[index]!.isShown,
+        inContainer: !!pixiObject && container.children.includes(pixiObject),
+        x: round(instance.x), y: round(instance.y),
+        customWidth: round(instance.getCustomWidth()), customHeight: round(instance.getCustomHeight()), customDepth: round(instance.getCustomDepth()),
+        ...(pixiObject instanceof Text ? { textAlign: pixiObject.style.align } : {}),
+      };
     });
   }
   return description;
@@ -330,8 +352,39 @@ countCalls(RenderedTextInstance.prototype, 'updateStyle', 'textStyles');
 
 registerTestTileMapRenderers();
 
+/**
+ * Draws a model resource alone on a 64 × 64 canvas, lit by white ambient
+ * light and seen from the front, and reads back the middle and a corner.
+ */
+async function drawModel(resourceName: string): Promise<{ middle: number[]; corner: number[] }> {
+  const model = await PixiResourcesLoader.get3DModel(requireProject(), resourceName);
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 64;
+  const renderer = new THREE.WebGLRenderer({ canvas, preserveDrawingBuffer: true, antialias: false });
+  try {
+    renderer.setClearColor(0x000000, 1);
+    const scene = new THREE.Scene();
+    scene.add(new THREE.AmbientLight(0xffffff, 3));
+    scene.add(model.scene.clone());
+    const camera = new THREE.PerspectiveCamera(45, 1, 0.1, 100);
+    camera.position.set(0, 0, 3);
+    camera.lookAt(0, 0, 0);
+    renderer.render(scene, camera);
+    const gl = renderer.getContext();
+    const read = (x: number, y: number) => {
+      const pixel = new Uint8Array(4);
+      gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      return [...pixel];
+    };
+    return { middle: read(32, 32), corner: read(1, 1) };
+  } finally {
+    renderer.dispose();
+  }
+}
+
 const api = {
   openProject,
+  drawModel,
   closeProject,
   render,
   changeInstance,
@@ -361,6 +414,36 @@ const api = {
     const result = { wasValid, texturePathsAfterRemoval: spritePaths.texture - before, destroyed: sprite.destroyed, inContainer: container.children.includes(sprite) };
     if (!remove) renderer.onRemovedFromScene();
     return result;
+  },
+  /**
+   * Makes `count` renderers of the instance at `index` while its image loads
+   * afresh, and reports the listeners the waits put on the texture, while
+   * loading and once all renderers have drawn it.
+   */
+  async manyWaitingOnOneTexture(index: number, count: number) {
+    PixiResourcesLoader.burstCache();
+    ResourcesLoader.burstAllUrlsCache();
+    const instance = instanceAt(index);
+    const object = requireProject().getLayoutAt(0).getObjects().getObject(instance.getObjectName());
+    const container = layers[0]!.container;
+    const made = Array.from({ length: count }, () => objectsRenderingService.createNewInstanceRenderer(requireProject(), instance, object.getConfiguration(), container, null));
+    const sprites = made.map((renderer) => renderer.getPixiObject() as Sprite);
+    const texture = sprites[0]!.texture;
+    const whileLoading = { valid: texture.valid, errorListeners: texture.baseTexture.listenerCount('error'), added: textureListenerCountsOf(texture).added };
+    const textured = () => sprites.filter((sprite) => sprite.texture.valid && sprite.scale.x !== 0).length;
+    if (!texture.valid) {
+      // Heard after the renderers' own listener, which redraws them all.
+      await new Promise<void>((resolve) => {
+        texture.once('update', () => resolve());
+        texture.baseTexture.once('error', () => setTimeout(resolve, 0));
+      });
+    }
+    const settled = {
+      drawn: textured(),
+      ...textureListenerCountsOf(texture),
+    };
+    for (const renderer of made) renderer.onRemovedFromScene();
+    return { whileLoading, settled };
   },
   /** The colour drawn at a point of the canvas, as [r, g, b, a]. */
   pixelAt(x: number, y: number): number[] {

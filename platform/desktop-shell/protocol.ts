@@ -11,7 +11,21 @@ export type PageRequest =
   | { kind: 'send'; channel: string; args: unknown[] }
   | { kind: 'remote'; operation: string; args: unknown[] }
   | { kind: 'window-event'; event: 'focus' | 'blur' }
-  | { kind: 'window-open'; url: string };
+  | { kind: 'window-open'; url: string }
+  | { kind: 'stored-values'; changes: StoredValueChange[] };
+
+/** A change of the page's local storage, reported to the host that keeps a copy. */
+export type StoredValueChange = { key: string; value: string | null } | { clear: true };
+
+/**
+ * The page's stored values as the host keeps them: `values` null when nothing
+ * is kept yet (the page then reports what it holds). `runId` tells a reload of
+ * the same run, whose page already holds newer values, from a new start.
+ */
+export interface PageStorageConfig {
+  runId: string;
+  values: Record<string, string> | null;
+}
 
 export type HostAnswer = { ok: true; value: unknown } | { ok: false; error: { name: string; message: string; code?: string } };
 
@@ -23,6 +37,10 @@ export type HostEvent =
 /** What the page-side interface knows about its window and host when it is installed. */
 export interface PageInterfaceConfig {
   windowId: number;
+  /** Absent where the host keeps no copy of the page's stored values. */
+  storage?: PageStorageConfig;
+  /** Where the page reads and writes whole files over the loopback server, with the window's secret. */
+  fileTransfer?: { address: string; secret: string };
   processInfo: {
     platform: string;
     arch: string;

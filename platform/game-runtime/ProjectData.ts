@@ -314,4 +314,8 @@ export interface RuntimeGameOptions {
   mosswickResourceToken?: string;
   resourcesBaseUrl?: string;
   projectName?: string;
+  /** The address of the games platform whose leaderboards and player accounts the game uses. */
+  gamesPlatformUrl?: string;
+  /** The game's identifier on that platform. */
+  gamesPlatformGameId?: string;
 }

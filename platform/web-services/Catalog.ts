@@ -8,6 +8,7 @@ export const achievements = [
   ['trivial_first-web-export', 'First web export', 'You exported a game for the web.'],
   ['trivial_first-extension', 'First extension', 'You installed an extension from the store.'],
   ['trivial_first-effect', 'First effect', 'You added your first visual effect.'],
+  ['trivial_first-debug', 'First debugging session', 'You started the debugger on a running preview.'],
 ].map(([id, name, description]) => ({
   id,
   nameByLocale: byLocale(name),

@@ -100,6 +100,13 @@ CREATE TABLE IF NOT EXISTS signed_upload (
   usedAt INTEGER,
   PRIMARY KEY (origin, key)
 );
+CREATE TABLE IF NOT EXISTS received_upload (
+  origin TEXT NOT NULL,
+  owner TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  receivedAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS received_upload_by_owner ON received_upload (origin, owner, receivedAt);
 CREATE TABLE IF NOT EXISTS preview_prefix (
   prefix TEXT PRIMARY KEY,
   createdAt INTEGER NOT NULL
@@ -153,6 +160,12 @@ CREATE TABLE IF NOT EXISTS user_message (
   id TEXT PRIMARY KEY,
   userId TEXT NOT NULL,
   kind TEXT NOT NULL,
+  data TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS analytics_event (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
   data TEXT NOT NULL,
   createdAt INTEGER NOT NULL
 );

@@ -19,6 +19,8 @@ export function registerGenerationService(server: FastifyInstance, context: Serv
     return parseData<T>(row.data);
   };
   const gameProjectJson = { type: ['string', 'null'], maxLength: 20_000_000 } as const;
+  // The routes that take a whole project: their own cap, and a signed-in caller before the body is read.
+  const withProject = { bodyLimit: 25_000_000, onRequest: async (request: FastifyRequest) => void caller(request) };
 
   server.post('/generated-project', {
     schema: {
@@ -41,6 +43,7 @@ export function registerGenerationService(server: FastifyInstance, context: Serv
   const userMessage = (text: string) => ({ role: 'user', content: [{ type: 'user_request', text }] });
 
   server.post('/ai-request', {
+    ...withProject,
     schema: { body: { type: 'object', required: ['userRequest'], properties: { userRequest: { type: 'string', minLength: 1, maxLength: 20_000 }, gameProjectJson } } },
   }, async (request) => {
     const { uid } = caller(request);
@@ -55,6 +58,7 @@ export function registerGenerationService(server: FastifyInstance, context: Serv
   });
   server.get('/ai-request/:id', async (request) => read(caller(request).uid, 'ai-request', (request.params as { id: string }).id));
   server.post('/ai-request/:id/action/add-user-message', {
+    ...withProject,
     schema: { body: { type: 'object', required: ['userRequest'], properties: { userRequest: { type: 'string', minLength: 1, maxLength: 20_000 }, gameProjectJson } } },
   }, async (request) => {
     const record = read<AiRequest>(caller(request).uid, 'ai-request', (request.params as { id: string }).id);

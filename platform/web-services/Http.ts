@@ -1,6 +1,7 @@
-// What every server of the local web services shares: answers to pages on
-// loopback (CORS with credentials), error bodies of the form
-// `{code: "area/reason", data?}`, body checks and the caller's identity.
+// What every server of the local web services shares: its own loopback name
+// only (421 for any other Host), answers to the editor's pages (CORS), error
+// bodies of the form `{code: "area/reason", data?}`, body checks (size and
+// nesting, before parsing) and the caller's identity.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { TokenSigner } from './Tokens';
 import type { Database } from './Database';
@@ -16,22 +17,57 @@ export class ApiError extends Error {
   }
 }
 
-const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
 export interface ServerOptions {
-  /** Largest request body, in bytes. */
+  /** Largest request body, in bytes (a route may set its own). */
   bodyLimit?: number;
   /**
-   * The editor page's origins: only their requests may carry cookies (the
-   * storage cookie). Any loopback page may read answers without credentials,
-   * games among them. Without a list, every loopback origin may (tests, the
-   * services run on their own).
+   * The editor page's origins (the page the host serves, the configured web
+   * origin): the only ones whose requests may carry cookies (the storage
+   * cookie), and the first of the origins whose pages may read answers.
    */
   pageOrigins?: string[];
+  /**
+   * Further origins whose pages may read answers, without credentials: the
+   * services' own pages (published games, the login page) and the running
+   * previews. Asked at each request, as previews come and go.
+   */
+  readerOrigins?: () => ReadonlySet<string>;
   log?: (message: string, error?: unknown) => void;
 }
 
-export function createServer({ bodyLimit = 1_000_000, log = () => {}, pageOrigins }: ServerOptions = {}): FastifyInstance {
+/** How deep a JSON body may nest; no request of the clients comes near it. */
+export const maxJsonDepth = 64;
+
+/**
+ * Whether a JSON text nests deeper than `limit`, read in one pass without
+ * parsing it: brackets inside strings do not count.
+ */
+export function isNestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === 0x5c) index++; // backslash: the next character is escaped
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (code === 0x5d || code === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** The names a request may give in its Host header: this machine's loopback names with the port it came in on. */
+export function isOwnLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host || port === undefined) return false;
+  const name = host.toLowerCase();
+  return name === `127.0.0.1:${port}` || name === `localhost:${port}`;
+}
+
+const misdirected = 'Misdirected request';
+
+export function createServer({ bodyLimit = 1_000_000, log = () => {}, pageOrigins = [], readerOrigins = () => new Set() }: ServerOptions = {}): FastifyInstance {
   const server = Fastify({ bodyLimit, logger: false, ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allowUnionTypes: true } } });
 
   // An empty JSON body (a bodiless POST with a JSON content type) reads as no body.
@@ -39,6 +75,8 @@ export function createServer({ bodyLimit = 1_000_000, log = () => {}, pageOrigin
   server.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     const source = String(text);
     if (source.trim() === '') return done(null, undefined);
+    // Checked before parsing: a deeply nested body would hold every origin of this process while it is read.
+    if (isNestedDeeperThan(source, maxJsonDepth)) return done(new ApiError(413, 'request/body-too-deep', `The body nests deeper than ${maxJsonDepth} levels.`), undefined);
     try {
       done(null, JSON.parse(source));
     } catch {
@@ -46,14 +84,23 @@ export function createServer({ bodyLimit = 1_000_000, log = () => {}, pageOrigin
     }
   });
 
+  // A name other than this server's own (a rebound DNS name, for example) belongs to a page that must not reach these services.
+  server.server.on('upgrade', (request, socket) => {
+    if (isOwnLoopbackHost(request.headers.host, request.socket.localPort)) return;
+    socket.end(`HTTP/1.1 421 ${misdirected}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  });
   server.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && loopbackOrigin.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      if (!pageOrigins || pageOrigins.includes(origin)) reply.header('Access-Control-Allow-Credentials', 'true');
-      reply.header('Access-Control-Expose-Headers', 'Link');
-      reply.header('Vary', 'Origin');
+    if (!isOwnLoopbackHost(request.headers.host, request.raw.socket.localPort)) {
+      return reply.code(421).type('text/plain; charset=utf-8').send(misdirected);
     }
+    const origin = request.headers.origin;
+    const isPageOrigin = origin !== undefined && pageOrigins.includes(origin);
+    if (origin && (isPageOrigin || readerOrigins().has(origin))) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      if (isPageOrigin) reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Access-Control-Expose-Headers', 'Link');
+    }
+    reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       reply.header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type');
@@ -70,7 +117,7 @@ export function createServer({ bodyLimit = 1_000_000, log = () => {}, pageOrigin
     if (failure.validation) {
       return reply.code(400).send({ code: 'request/invalid-body', data: { message: failure.message ?? '' } });
     }
-    if (failure.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send({ code: 'request/body-too-large' });
+    if (failure.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send({ code: 'request/body-too-large' });
     if (failure.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(400).send({ code: 'request/unsupported-content-type' });
     if (failure.statusCode && failure.statusCode >= 400 && failure.statusCode < 500) {
       return reply.code(400).send({ code: 'request/bad-request', data: { message: failure.message ?? '' } });

@@ -15,6 +15,8 @@ export class AuthorizationSockets {
 
   attach(httpServer: Server): void {
     httpServer.on('upgrade', (request, socket, head) => {
+      // Already answered by the server's own checks (a foreign Host).
+      if (socket.destroyed || socket.writableEnded) return;
       if (new URL(request.url ?? '/', 'http://socket').pathname !== '/authorization') {
         socket.destroy();
         return;

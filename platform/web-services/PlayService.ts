@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { ownedGame } from './GameService';
-import { addNotification } from './UserService';
+import { addNotification, readProfile } from './UserService';
 
 interface Leaderboard {
   id: string;
@@ -188,6 +188,48 @@ export function registerPlayService(server: FastifyInstance, context: ServiceCon
     return comment;
   });
 
+  // What games send and read as their players: a player is named by a player token of this game, or plays unnamed.
+  const playerOf = (request: FastifyRequest): { uid: string } | null => {
+    const header = request.headers.authorization ?? '';
+    if (!header.startsWith('player-game-token ')) return null;
+    const claims = signer.verify(header.slice('player-game-token '.length).trim(), 'player');
+    if (!claims || claims.gameId !== params(request).gameId) throw new ApiError(401, 'auth/invalid-player-token', 'The player token is invalid, expired or for another game.');
+    return { uid: claims.sub };
+  };
+  const usernameOf = (uid: string): string => readProfile(context, uid)?.username ?? '';
+  server.post('/game/:gameId/leaderboard/:leaderboardId/entry', {
+    schema: { body: { type: 'object', required: ['score'], additionalProperties: false, properties: { score: { type: 'number' }, playerName: { type: 'string', maxLength: 60 } } } },
+  }, async (request) => {
+    const { gameId, leaderboardId } = params(request);
+    const leaderboard = readLeaderboard(gameId, leaderboardId!);
+    const { score, playerName } = request.body as { score: number; playerName?: string };
+    if (!Number.isFinite(score)) throw new ApiError(400, 'leaderboard-entry/invalid-score', 'The score is not a number.');
+    const extreme = leaderboard.extremeAllowedScore;
+    if (typeof extreme === 'number' && (leaderboard.sort === 'ASC' ? score < extreme : score > extreme)) {
+      throw new ApiError(400, 'leaderboard-entry/score-out-of-bounds', 'The score is beyond what this leaderboard accepts.');
+    }
+    const player = playerOf(request);
+    const chosen = leaderboard.ignoreCustomPlayerNames ? '' : (playerName ?? '').trim();
+    // Neither named nor signed in, an entry takes the leaderboard's automatic name.
+    const name = chosen || (player ? usernameOf(player.uid) : '') || `${leaderboard.autoPlayerNamePrefix || 'Player'}${Math.floor(Math.random() * 100000)}`;
+    const entry = { id: newId(), score, playerName: name, createdAt: Date.now() };
+    database.prepare('INSERT INTO leaderboard_entry (id, leaderboardId, score, playerName, playerId, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(entry.id, leaderboard.id, score, name, player?.uid ?? null, entry.createdAt);
+    return { ...entry, createdAt: new Date(entry.createdAt).toISOString() };
+  });
+  server.post('/game/:gameId/player-session', {
+    schema: { body: { type: 'object', required: ['login', 'password'], additionalProperties: false, properties: { login: { type: 'string', minLength: 1, maxLength: 254 }, password: { type: 'string', minLength: 1, maxLength: 200 } } } },
+  }, async (request) => {
+    const { gameId } = params(request);
+    if (!database.prepare('SELECT 1 FROM game WHERE id = ?').get(gameId)) throw new ApiError(404, 'game/not-found', 'No such game.');
+    const { login, password } = request.body as { login: string; password: string };
+    const signedIn = await context.identity.signIn(login, password);
+    const claims = signer.verify(signedIn.idToken, 'id');
+    if (!claims) throw new ApiError(500, 'auth/internal', 'The sign-in gave no identity.');
+    const playerUsername = usernameOf(claims.sub) || login.split('@')[0]!;
+    return { playerId: claims.sub, playerUsername, playerToken: signer.sign({ sub: claims.sub, use: 'player', gameId }, 3600) };
+  });
+
   server.post('/game/:gameId/player-token', async (request, reply) => {
     const { uid } = caller(request);
     reply.type('text/plain; charset=utf-8');
@@ -231,7 +273,30 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
 }
 
 /** Play metrics: the games report no sessions to this server, so no game has metrics (404, read as none). */
+/** The most events kept; older ones are dropped as new ones come. */
+const keptAnalyticsEvents = 10_000;
+
 export function registerAnalyticsService(server: FastifyInstance, context: ServiceContext): void {
+  // The editor's product events: recorded for the maker to read, nothing more.
+  server.post('/event', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['name'],
+        additionalProperties: false,
+        properties: { name: { type: 'string', minLength: 1, maxLength: 100 }, data: { type: 'object', maxProperties: 30 } },
+      },
+    },
+  }, async (request) => {
+    const { name, data } = request.body as { name: string; data?: object };
+    const text = JSON.stringify(data ?? {});
+    if (text.length > 10_000) throw new ApiError(400, 'request/body-too-large', 'The event data is too large.');
+    context.database.transaction(() => {
+      context.database.prepare('INSERT INTO analytics_event (name, data, createdAt) VALUES (?, ?, ?)').run(name, text, Date.now());
+      context.database.prepare('DELETE FROM analytics_event WHERE id <= (SELECT MAX(id) FROM analytics_event) - ?').run(keptAnalyticsEvents);
+    })();
+    return {};
+  });
   server.get('/game-metrics', {
     schema: { querystring: { type: 'object', required: ['gameId'], properties: { gameId: { type: 'string', maxLength: 100 }, firstDayIsoDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, userId: { type: 'string' } } } },
   }, async (request) => {

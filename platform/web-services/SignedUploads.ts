@@ -7,6 +7,14 @@ import type { FileStore } from './FileStore';
 import type { ServiceContext } from './ServiceContext';
 
 export const uploadLifetimeMs = 15 * 60 * 1000;
+const quotaPeriodMs = 24 * 60 * 60 * 1000;
+/** Who a grant of no signed-in user counts against. */
+const anonymousOwner = '(anonymous)';
+
+/** Bytes one owner may upload to a storage in a day: a signed-in user each, everyone not signed in together. */
+export interface UploadQuota {
+  bytesPerDay: number;
+}
 
 export interface UploadGrant {
   key: string;
@@ -21,7 +29,34 @@ export class SignedUploads {
     /** Name of the storage, part of every signature so that an address is good for one storage only. */
     readonly origin: string,
     readonly store: FileStore,
+    private readonly quota: UploadQuota | null = null,
   ) {}
+
+  /** The grant an upload request names, checked: its signature, its expiry, and that it was given here. */
+  private grantOf(request: FastifyRequest): UploadGrant & { key: string; usedAt: number | null } {
+    const key = decodeURIComponent(new URL(request.url, 'http://storage').pathname.slice(1));
+    const { expires, signature } = request.query as { expires?: string; signature?: string };
+    const expiresAt = Number(expires);
+    if (!signature || !Number.isFinite(expiresAt) || !this.context.signer.checkUpload(this.origin, key, expiresAt, signature)) {
+      throw new ApiError(403, 'upload/invalid-signature', 'This upload address is not valid.');
+    }
+    if (expiresAt < Date.now()) throw new ApiError(403, 'upload/expired', 'This upload address has expired.');
+    const grant = this.context.database.prepare('SELECT * FROM signed_upload WHERE origin = ? AND key = ?').get(this.origin, key) as
+      | (UploadGrant & { usedAt: number | null })
+      | undefined;
+    if (!grant) throw new ApiError(403, 'upload/invalid-signature', 'This upload address is not valid.');
+    return { ...grant, key };
+  }
+
+  private checkQuota(owner: string | null, size: number): void {
+    if (!this.quota) return;
+    const { used } = this.context.database
+      .prepare('SELECT COALESCE(SUM(size), 0) AS used FROM received_upload WHERE origin = ? AND owner = ? AND receivedAt > ?')
+      .get(this.origin, owner ?? anonymousOwner, Date.now() - quotaPeriodMs) as { used: number };
+    if (used + size > this.quota.bytesPerDay) {
+      throw new ApiError(413, 'upload/quota-exceeded', `At most ${this.quota.bytesPerDay} bytes can be uploaded here in a day${owner ? '' : ' without signing in'}.`);
+    }
+  }
 
   /** The path and query to upload to; a key already signed or stored is refused. */
   grant(grant: UploadGrant, now = Date.now()): string {
@@ -40,21 +75,20 @@ export class SignedUploads {
     // Every body is the file itself, whatever its type.
     server.removeAllContentTypeParsers();
     server.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit }, (_request, body, done) => done(null, body));
+    // Checked before the body is read: an upload without a valid address, or larger than it allows, is refused at once.
+    const checkBeforeBody = async (request: FastifyRequest) => {
+      const grant = this.grantOf(request);
+      const declared = Number(request.headers['content-length']);
+      if (Number.isFinite(declared) && declared > grant.maxSize) throw new ApiError(413, 'upload/too-large', `An upload here holds at most ${grant.maxSize} bytes.`);
+      if (Number.isFinite(declared)) this.checkQuota(grant.userId, declared);
+    };
     const receive = async (request: FastifyRequest) => {
-      const key = decodeURIComponent(new URL(request.url, 'http://storage').pathname.slice(1));
-      const { expires, signature } = request.query as { expires?: string; signature?: string };
-      const expiresAt = Number(expires);
-      if (!signature || !Number.isFinite(expiresAt) || !this.context.signer.checkUpload(this.origin, key, expiresAt, signature)) {
-        throw new ApiError(403, 'upload/invalid-signature', 'This upload address is not valid.');
-      }
-      if (expiresAt < Date.now()) throw new ApiError(403, 'upload/expired', 'This upload address has expired.');
-      const grant = this.context.database.prepare('SELECT * FROM signed_upload WHERE origin = ? AND key = ?').get(this.origin, key) as
-        | (UploadGrant & { usedAt: number | null })
-        | undefined;
-      if (!grant) throw new ApiError(403, 'upload/invalid-signature', 'This upload address is not valid.');
+      const grant = this.grantOf(request);
+      const { key } = grant;
       const body = request.body;
       if (!Buffer.isBuffer(body)) throw new ApiError(400, 'upload/missing-body', 'The upload has no body.');
-      if (body.length > grant.maxSize) throw new ApiError(400, 'upload/too-large', `An upload here holds at most ${grant.maxSize} bytes.`);
+      if (body.length > grant.maxSize) throw new ApiError(413, 'upload/too-large', `An upload here holds at most ${grant.maxSize} bytes.`);
+      this.checkQuota(grant.userId, body.length);
       const contentType = (request.headers['content-type'] ?? '').split(';')[0].trim();
       if (grant.contentType && contentType !== grant.contentType) {
         throw new ApiError(400, 'upload/wrong-content-type', `This upload must be sent as ${grant.contentType}.`);
@@ -67,9 +101,12 @@ export class SignedUploads {
         this.context.database.prepare('UPDATE signed_upload SET usedAt = NULL WHERE origin = ? AND key = ?').run(this.origin, key);
         throw error;
       }
+      if (this.quota) {
+        this.context.database.prepare('INSERT INTO received_upload (origin, owner, size, receivedAt) VALUES (?, ?, ?, ?)').run(this.origin, grant.userId ?? anonymousOwner, body.length, Date.now());
+      }
       return {};
     };
-    server.put('/*', receive);
-    server.post('/*', receive);
+    server.put('/*', { onRequest: checkBeforeBody }, receive);
+    server.post('/*', { onRequest: checkBeforeBody }, receive);
   }
 }

@@ -1,13 +1,15 @@
 // The usage service's upload addresses for web previews, and the preview
 // bucket that receives and serves them.
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from './Http';
+import { ApiError, bearerToken, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { contentTypeOf, type FileStore } from './FileStore';
 import type { SignedUploads } from './SignedUploads';
 
 export const maxPreviewFiles = 5000;
 export const maxPreviewFileSize = 50_000_000;
+/** What the preview bucket takes in a day from one signed-in user, or from everyone not signed in together. */
+export const defaultPreviewBytesPerDay = 2_000_000_000;
 const previewContentTypes = ['text/javascript', 'text/html'];
 
 export function registerUsageService(server: FastifyInstance, context: ServiceContext, uploads: SignedUploads): void {
@@ -28,6 +30,8 @@ export function registerUsageService(server: FastifyInstance, context: ServiceCo
       },
     },
   }, async (request) => {
+    // The editor asks without its user's authorization; a signed-in caller's uploads count against their own quota.
+    const userId = bearerToken(request) ? requireCaller(request, context.signer, context.database).uid : null;
     const { files } = request.body as { files: { key: string; contentType?: string }[] };
     const prefix = files[0].key.split('/')[0];
     if (!/^[A-Za-z0-9_-]{1,100}$/.test(prefix) || files.some((file) => !file.key.startsWith(prefix + '/') || !uploads.store.pathOf(file.key))) {
@@ -38,7 +42,7 @@ export function registerUsageService(server: FastifyInstance, context: ServiceCo
     const signAll = context.database.transaction(() => {
       const claimed = context.database.prepare('INSERT OR IGNORE INTO preview_prefix (prefix, createdAt) VALUES (?, ?)').run(prefix, Date.now());
       if (claimed.changes === 0) throw new ApiError(409, 'upload-options/prefix-used', 'This preview prefix is already used.');
-      return files.map((file) => context.hosts.gamePreviews + uploads.grant({ key: file.key, userId: null, contentType: file.contentType ?? null, maxSize: maxPreviewFileSize }));
+      return files.map((file) => context.hosts.gamePreviews + uploads.grant({ key: file.key, userId, contentType: file.contentType ?? null, maxSize: maxPreviewFileSize }));
     });
     return { signedUrls: signAll() };
   });
@@ -52,7 +56,8 @@ export function registerStoredFileReads(server: FastifyInstance, store: FileStor
     if (!readablePrefixes.some((prefix) => key.startsWith(prefix))) throw new ApiError(404, 'storage/not-found', 'Nothing is stored at this address.');
     const data = store.read(key);
     if (!data) throw new ApiError(404, 'storage/not-found', 'Nothing is stored at this address.');
-    reply.type(contentTypeOf(key));
+    // The type comes from the key's extension, never from the uploader, and browsers may not guess another.
+    reply.type(contentTypeOf(key)).header('X-Content-Type-Options', 'nosniff');
     return data;
   });
 }

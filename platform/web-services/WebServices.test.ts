@@ -42,6 +42,9 @@ describe('identity service', () => {
   it('signs in with the password only, renews tokens and ends the sign-in at sign-out', async () => {
     const wrong = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: alice.email, password: 'not it' } });
     expect(wrong).toMatchObject({ status: 400, body: { code: 'auth/wrong-password' } });
+    // An address with no account gets the same answer.
+    const nobody = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: 'nobody@example.test', password: 'not it' } });
+    expect(nobody).toEqual({ ...nobody, status: wrong.status, body: wrong.body });
     const signIn = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: alice.email.toUpperCase(), password: 'correct horse' } });
     expect(signIn.body.user).toEqual({ uid: alice.uid, email: alice.email, emailVerified: false });
 
@@ -84,7 +87,7 @@ describe('identity service', () => {
     const dave = await createTestAccount(services.hosts, 'dave', 'first password');
     await callService(identity('/accounts/send-verification'), { method: 'POST', token: dave.idToken });
     await callService(identity('/accounts/send-password-reset'), { method: 'POST', body: { email: dave.email } });
-    const outbox = await callService(identity('/outbox'));
+    const outbox = await callService(services.outboxAddress);
     const links = [...String(outbox.body).matchAll(/href="([^"]+)"/g)].map((match) => match[1].replace(/&amp;/g, '&'));
     const verifyLink = links.find((link) => link.includes('verify-email'))!;
     const resetLink = links.find((link) => link.includes('reset-password'))!;
@@ -341,14 +344,15 @@ describe('bad input', () => {
   const countRows = (table: string) => (services.context.database.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   it.each([
-    ['malformed JSON', { rawBody: '{"name": ' }, 'request/malformed-json'],
-    ['a name of the wrong type', { body: { name: 42 } }, 'request/invalid-body'],
-    ['an unknown field', { body: { name: 'ok', ownerId: 'someone-else' } }, 'request/invalid-body'],
-    ['a body over the limit', { rawBody: JSON.stringify({ name: 'x'.repeat(26_000_000) }) }, 'request/body-too-large'],
-  ])('creating a project with %s: 400 with a code, nothing written', async (_name, request, code) => {
+    ['malformed JSON', { rawBody: '{"name": ' }, 400, 'request/malformed-json'],
+    ['a name of the wrong type', { body: { name: 42 } }, 400, 'request/invalid-body'],
+    ['an unknown field', { body: { name: 'ok', ownerId: 'someone-else' } }, 400, 'request/invalid-body'],
+    ['a body over the limit', { rawBody: JSON.stringify({ name: 'x'.repeat(26_000_000) }) }, 413, 'request/body-too-large'],
+    ['a body nested too deeply', { rawBody: '{"name": "ok", "more": ' + '['.repeat(65) + ']'.repeat(65) + '}' }, 413, 'request/body-too-deep'],
+  ])('creating a project with %s: %i with a code, nothing written', async (_name, request, status, code) => {
     const before = countRows('cloud_project');
     const answer = await callService(api('/project/project', alice), { method: 'POST', token: alice.idToken, ...request });
-    expect(answer).toMatchObject({ status: 400, body: { code } });
+    expect(answer).toMatchObject({ status, body: { code } });
     expect(countRows('cloud_project')).toBe(before);
   });
 
@@ -612,7 +616,8 @@ describe('small origins', () => {
 describe('answers to pages', () => {
   it.each([
     ['the editor page', 'http://127.0.0.1:4001', 'http://127.0.0.1:4001', 'true'],
-    ['another loopback page (a game)', 'http://127.0.0.1:4002', 'http://127.0.0.1:4002', null],
+    // Any other loopback port may be anybody's page: it reads nothing.
+    ['another loopback page', 'http://127.0.0.1:4002', null, null],
     ['a page elsewhere', 'http://example.test', null, null],
   ])('%s: allowed origin %s, credentials %s', async (_name, origin, allowedOrigin, credentials) => {
     const restricted = await startTestWebServices({ pageOrigins: ['http://127.0.0.1:4001'] });

@@ -1,6 +1,8 @@
 // Starts the local web services: one Node process, one port per origin that
 // the clients keep apart, all on loopback, with their records in SQLite under
 // one data folder.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase } from './Database';
@@ -12,7 +14,7 @@ import { FileStore } from './FileStore';
 import { SignedUploads } from './SignedUploads';
 import { registerUserService } from './UserService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
-import { maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
+import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
 import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildService';
 import { registerGenerationService } from './GenerationService';
@@ -28,22 +30,32 @@ export interface WebServicesOptions {
   /** Folder whose files are served as MWJS-<runtimeVersion>/. */
   runtimeFolder?: string | null;
   runtimeVersion?: string;
-  /** The editor page's origins, the only ones given credentialed answers; all loopback origins when absent. */
+  /** The editor page's origins (the page the host serves, the configured web origin): the only ones given credentialed answers. */
   pageOrigins?: string[];
+  /** Bytes the preview bucket takes in a day from one owner (see `defaultPreviewBytesPerDay`). */
+  previewBytesPerDay?: number;
   log?: (message: string, error?: unknown) => void;
 }
 
 export interface RunningWebServices {
   hosts: ServiceHostAddresses;
+  /** The outbox of the e-mails, with the secret of this run that opens it. */
+  outboxAddress: string;
+  /** The origins of the running previews, whose games may read the services' answers (without credentials). */
+  setPreviewOrigins(origins: readonly string[]): void;
   context: ServiceContext;
   buildWorker: BuildWorker;
   close(): Promise<void>;
 }
 
+/** The file of the data folder that holds the outbox's address of the running services. */
+export const outboxAddressFileName = 'outbox-address.txt';
+
 const originNames: (keyof ServiceHostAddresses)[] = ['api', 'webSocketApi', 'identity', 'loginPage', 'gamePreviews', 'projectResources', 'privateAssets',
   'privateGameTemplates', 'publicAssetResources', 'playhall', 'buildArtifacts', 'avatars', 'runtimeFiles'];
 
-const apiBodyLimit = 25_000_000;
+// The API's bodies are small records; the few routes taking a whole project set their own cap.
+const apiBodyLimit = 1_000_000;
 
 async function listen(server: FastifyInstance, port: number): Promise<number> {
   try {
@@ -79,7 +91,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   };
   for (const store of Object.values(stores)) store.removePartialFiles();
   const uploads = {
-    bucket: new SignedUploads(context, 'bucket', stores.bucket),
+    bucket: new SignedUploads(context, 'bucket', stores.bucket, { bytesPerDay: options.previewBytesPerDay ?? defaultPreviewBytesPerDay }),
     project: new SignedUploads(context, 'project', stores.project),
     artifacts: new SignedUploads(context, 'artifacts', stores.artifacts),
   };
@@ -91,8 +103,15 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
     projectResources: projectVersionMaxSize,
     buildArtifacts: buildUploadMaxSize,
   };
+  // Pages of the services' own origins (a published game, the login page) and of the running previews may read answers too.
+  const ownOrigins = new Set<string>();
+  let readers = new Set<string>();
+  const setPreviewOrigins = (origins: readonly string[]) => void (readers = new Set([...ownOrigins, ...origins.filter((origin) => typeof origin === 'string')]));
   const servers = Object.fromEntries(
-    originNames.map((name) => [name, createServer({ log, bodyLimit: storageBodyLimits[name] ?? 1_000_000, pageOrigins: options.pageOrigins })]),
+    originNames.map((name) => [
+      name,
+      createServer({ log, bodyLimit: storageBodyLimits[name] ?? 1_000_000, pageOrigins: options.pageOrigins, readerOrigins: () => readers }),
+    ]),
   ) as Record<keyof ServiceHostAddresses, FastifyInstance>;
 
   const api = servers.api;
@@ -112,7 +131,9 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   registerPrivateStorage(servers.privateAssets, context, catalog, 'assets');
   registerPrivateStorage(servers.privateGameTemplates, context, catalog, 'templates');
 
-  registerIdentityRoutes(servers.identity, identity, signer, database);
+  // The outbox stands in for the users' mailboxes: only who holds this run's key reads it.
+  const outboxKey = crypto.randomBytes(24).toString('base64url');
+  registerIdentityRoutes(servers.identity, identity, signer, database, { outboxKey });
   const sockets = new AuthorizationSockets();
   sockets.attach(servers.webSocketApi.server);
   registerLoginPage(servers.loginPage, sockets);
@@ -136,7 +157,10 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
       const port = await listen(servers[name], options.basePort ? options.basePort + index : 0);
       started.push(servers[name]);
       hosts[name] = `${name === 'webSocketApi' ? 'ws' : 'http'}://127.0.0.1:${port}`;
+      ownOrigins.add(`http://127.0.0.1:${port}`).add(`http://localhost:${port}`);
     }
+    setPreviewOrigins([]);
+    fs.writeFileSync(path.join(dataFolder, outboxAddressFileName), `${hosts.identity}/outbox?key=${outboxKey}\n`, { mode: 0o600 });
   } catch (error) {
     await Promise.all(started.map((server) => server.close()));
     database.close();
@@ -147,6 +171,8 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   let closed = false;
   return {
     hosts,
+    outboxAddress: `${hosts.identity}/outbox?key=${outboxKey}`,
+    setPreviewOrigins,
     context,
     buildWorker,
     async close() {

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import minimist from 'minimist';
-import { startWebServices } from './WebServices';
+import { outboxAddressFileName, startWebServices } from './WebServices';
 import { readyLinePrefix } from './ReadyLine';
 
 function defaultDataFolder(env: NodeJS.ProcessEnv): string {
@@ -19,19 +19,39 @@ async function main(): Promise<void> {
   const pageOrigins = ([] as string[]).concat(args['page-origin'] ?? []);
   const moduleFolder = path.dirname(fileURLToPath(import.meta.url));
   const services = await startWebServices({
-    dataFolder: args.data || defaultDataFolder(process.env),
+    dataFolder: path.resolve(args.data || defaultDataFolder(process.env)),
     basePort: Number(args.port) || 0,
-    runtimeFolder: args['runtime-folder'] || path.resolve(moduleFolder, '..', 'MWJS', 'Runtime'),
+    // The folder that holds Runtime/: previews ask for MWJS-<version>/Runtime/<file>.
+    runtimeFolder: args['runtime-folder'] || path.resolve(moduleFolder, '..', 'MWJS'),
     runtimeVersion: args['runtime-version'] || __MW_VERSION_DATA__.version,
     pageOrigins: pageOrigins.length > 0 ? pageOrigins : undefined,
   });
   console.log(readyLinePrefix + JSON.stringify(services.hosts));
-  console.log(`Outbox of the e-mails: ${services.hosts.identity}/outbox`);
+  // Run by the host, the lines go to its log file: the outbox's key stays in the data folder only.
+  const dataFolder = path.resolve(args.data || defaultDataFolder(process.env));
+  console.log(`Outbox of the e-mails: ${args['exit-with-parent'] ? path.join(dataFolder, outboxAddressFileName) : services.outboxAddress}`);
   const stop = () => void services.close().finally(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   // The host closes our standard input when it stops, even when it is killed.
-  if (args['exit-with-parent']) process.stdin.on('end', stop).resume();
+  if (args['exit-with-parent']) {
+    process.stdin.on('end', stop);
+    // The host writes one line of JSON each time its previews change.
+    let pending = '';
+    process.stdin.setEncoding('utf8').on('data', (chunk: string) => {
+      pending += chunk;
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        try {
+          const { previewOrigins } = JSON.parse(line) as { previewOrigins?: unknown };
+          if (Array.isArray(previewOrigins)) services.setPreviewOrigins(previewOrigins.filter((origin): origin is string => typeof origin === 'string'));
+        } catch {
+          console.error('The host sent a line that is not JSON.');
+        }
+      }
+    });
+  }
 }
 
 main().catch((error) => {

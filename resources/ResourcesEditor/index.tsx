@@ -7,12 +7,13 @@ import Window from '../../bootstrap/Utils/Window';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../storage/StorageProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import { getResourceSourcesFor } from '../../ui/CompactFields/CompactResourceSelectorWithThumbnail';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';
 import { msg, useTranslate } from '../../ui/Translation';
 import { triggerResourcesHaveChangedFor } from '../ResourcesChangedWatcher';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../ResourcesWatcher';
 import ResourcesLoader from '../ResourcesLoader';
-import { allResourceKindsAndMetadata } from '../ResourceUtils';
+import { allResourceKindsAndMetadata, applyResourceDefaults } from '../ResourceUtils';
 import ResourcePropertiesEditor, { type ResourcePropertiesEditorInterface } from './ResourcePropertiesEditor';
 import ResourcesList, { type ResourcesListInterface, type ResourcesListProps } from './ResourcesList';
 import ResourcesEditorToolbar from './Toolbar';
@@ -129,6 +130,29 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
     triggerResourcesHaveChangedFor(project);
   };
 
+  /** Adds the resources that the first source of the kind gives, and selects the first of them. */
+  const addResources = async (kind: string) => {
+    const source = getResourceSourcesFor(resourceManagementProps, kind)[0];
+    if (!source) return;
+    const chosen = (await resourceManagementProps.onChooseResource({ initialSourceName: source.name, multiSelection: true, resourceKind: kind })) as unknown as mw.Resource[];
+    if (!chosen.length) return;
+    const resourcesManager = project.getResourcesManager();
+    const names: string[] = [];
+    for (const resource of chosen) {
+      applyResourceDefaults(project, resource);
+      // A file already in the project keeps its resource.
+      if (!resourcesManager.hasResource(resource.getName())) resourcesManager.addResource(resource);
+      names.push(resource.getName());
+      resource.delete();
+    }
+    await resourceManagementProps.onFetchNewlyAddedResources();
+    resourcesList.current?.forceUpdateList();
+    resourcesList.current?.checkMissingPaths();
+    setSelectedResource(resourcesManager.getResource(names[0]!));
+    triggerResourcesHaveChangedFor(project);
+  };
+  const canAddResources = allResourceKindsAndMetadata.some(({ kind }) => getResourceSourcesFor(resourceManagementProps, kind).length > 0);
+
   const isPropertiesShown = () => !!mosaic.current?.getOpenedEditorNames().includes('properties');
   const toggleProperties = () => {
     mosaic.current?.toggleEditor('properties', 'start', 66, 'column');
@@ -141,6 +165,7 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
       onToggleProperties={toggleProperties}
       isPropertiesShown={isPropertiesShown()}
       canDelete={!!selectedResource}
+      onAddResources={canAddResources ? (kind) => void addResources(kind) : undefined}
       onDeleteSelection={() => {
         if (selectedResource) void deleteResource(selectedResource);
       }}

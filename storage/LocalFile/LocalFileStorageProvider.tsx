@@ -4,6 +4,9 @@ import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import LocalFolderPicker from '../../ui/LocalFolderPicker';
+import Text from '../../ui/Text';
+import { useTranslate } from '../../ui/Translation';
+import { sanitizeFilename } from '../../resources/ResourceUtils';
 import {
   firstFileArgument,
   hasUrlScheme,
@@ -72,10 +75,27 @@ export function watcherIgnorePatterns(mainFileName: string, isProjectSplitInMult
   ];
 }
 
+/** The name of a new game's own folder: its name made safe for a file name. */
+export const gameFolderName = (projectName: string): string => sanitizeFilename(projectName.trim()) || 'My game';
+
+/**
+ * A new game goes into a folder of its own, named after the game, inside the
+ * parent folder: the one the user chose, or, until then, the one holding the
+ * fresh folder proposed for new projects.
+ */
 export function getProjectLocation({ projectName, saveAsLocation, newProjectsDefaultFolder }: ProjectLocationArgs, files = getLocalFileAccess()): SaveAsLocation {
-  if (saveAsLocation?.fileIdentifier) return { ...saveAsLocation, name: projectName };
-  return { name: projectName, fileIdentifier: joinPath(files, newProjectsDefaultFolder ?? '', newProjectFileName) };
+  const chosenParent = typeof saveAsLocation?.parentFolder === 'string' ? saveAsLocation.parentFolder : null;
+  const parentFolder = chosenParent ?? (newProjectsDefaultFolder ? dirnameOf(files, newProjectsDefaultFolder) : '');
+  if (!parentFolder) return { name: projectName, fileIdentifier: joinPath(files, newProjectsDefaultFolder ?? '', newProjectFileName) };
+  return { name: projectName, parentFolder, fileIdentifier: joinPath(files, joinPath(files, parentFolder, gameFolderName(projectName)), newProjectFileName) };
 }
+
+const replaceQuestion = (path: string) => ({
+  title: msg('Replace the game?'),
+  message: msg('A game is already saved at {path}. Replace it with this one?', { path }),
+  confirmButtonLabel: msg('Replace'),
+  dismissButtonLabel: msg('Cancel'),
+});
 
 export function makeLocalFileOperations(
   { setDialog, closeDialog }: Pick<StorageProviderOperationsArgs, 'setDialog' | 'closeDialog'>,
@@ -103,10 +123,14 @@ export function makeLocalFileOperations(
       if (await isInApplicationFolder(files, remote, fileMetadata)) await showAlert(applicationFolderAlert);
       return true;
     },
-    canFileMetadataBeSafelySavedAs: async (fileMetadata, { showAlert }: SafetyCheckDialogs) => {
-      if (!(await isInApplicationFolder(files, remote, fileMetadata))) return true;
-      await showAlert(applicationFolderAlert);
-      return false;
+    canFileMetadataBeSafelySavedAs: async (fileMetadata, { showAlert, showConfirmation }: SafetyCheckDialogs) => {
+      if (await isInApplicationFolder(files, remote, fileMetadata)) {
+        await showAlert(applicationFolderAlert);
+        return false;
+      }
+      // Never over another project without asking.
+      if (files && fileMetadata.fileIdentifier && (await files.exists(fileMetadata.fileIdentifier))) return showConfirmation(replaceQuestion(fileMetadata.fileIdentifier));
+      return true;
     },
   };
 }
@@ -138,6 +162,28 @@ function setupResourcesWatcher({ fileIdentifier, callback, options }: ResourcesW
   };
 }
 
+/** The folder in which the new game's own folder is made, and where that folder will be. */
+function NewGameLocationChooser({ projectName, saveAsLocation, setSaveAsLocation, newProjectsDefaultFolder }: ProjectLocationArgs & { setSaveAsLocation: (location: SaveAsLocation) => void }) {
+  const translate = useTranslate();
+  const files = getLocalFileAccess();
+  const location = getProjectLocation({ projectName, saveAsLocation, newProjectsDefaultFolder }, files);
+  const fileIdentifier = location.fileIdentifier ?? '';
+  const parentFolder = typeof location.parentFolder === 'string' ? location.parentFolder : dirnameOf(files, fileIdentifier);
+  return (
+    <div style={{ width: '100%' }}>
+      <LocalFolderPicker
+        type="create-game"
+        fullWidth
+        value={parentFolder}
+        onChange={(folder) => setSaveAsLocation(getProjectLocation({ projectName, newProjectsDefaultFolder, saveAsLocation: { parentFolder: folder } }, files))}
+      />
+      <Text size="body-small" id="new-project-folder">
+        {translate(msg('The game will be created in {folder}', { folder: dirnameOf(files, fileIdentifier) }))}
+      </Text>
+    </div>
+  );
+}
+
 export const LocalFile: StorageProvider = {
   internalName: 'LocalFile',
   name: msg('Your computer'),
@@ -149,26 +195,7 @@ export const LocalFile: StorageProvider = {
     return { fileIdentifier: argument };
   },
   getProjectLocation: (args) => getProjectLocation(args),
-  renderNewProjectSaveAsLocationChooser: ({ projectName, saveAsLocation, setSaveAsLocation, newProjectsDefaultFolder }) => {
-    const files = getLocalFileAccess();
-    const location = getProjectLocation({ projectName, saveAsLocation, newProjectsDefaultFolder }, files);
-    const fileIdentifier = location.fileIdentifier ?? '';
-    return (
-      <LocalFolderPicker
-        type="create-game"
-        fullWidth
-        value={dirnameOf(files, fileIdentifier)}
-        onChange={(folder) =>
-          setSaveAsLocation(
-            getProjectLocation(
-              { projectName, newProjectsDefaultFolder, saveAsLocation: { fileIdentifier: joinPath(files, folder, basenameOf(files, fileIdentifier)) } },
-              files,
-            ),
-          )
-        }
-      />
-    );
-  },
+  renderNewProjectSaveAsLocationChooser: (args) => <NewGameLocationChooser {...args} />,
   setupResourcesWatcher,
   createOperations: (args) => makeLocalFileOperations(args),
   createResourceOperations: () => createLocalFileResourceOperations(),

@@ -24,8 +24,9 @@ export async function startTestWebServices({
   runtimeFolder = null as string | null,
   runtimeVersion = '1.0.0',
   pageOrigins = undefined as string[] | undefined,
+  previewBytesPerDay = undefined as number | undefined,
 } = {}): Promise<TestWebServices> {
-  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, pageOrigins, log: () => {} });
+  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, pageOrigins, previewBytesPerDay, log: () => {} });
   return {
     ...services,
     dataFolder,

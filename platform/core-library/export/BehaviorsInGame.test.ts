@@ -476,6 +476,41 @@ describe('built-in behaviours in exported games', () => {
       await context.close();
     }
   });
+  it('pathfinding: a path goes straight where nothing is in the way, and round a wall as long as the map however many cells that takes', async () => {
+    exportGame('pathfinding-far', game('Pathfinding far', {
+      variables: ['Found', 'Open'],
+      objects: [
+        box('Walker', 16, 16, [behavior('Pathfinding', 'PathfindingBehavior::PathfindingBehavior', { maxSpeed: 400, acceleration: 4000 })]),
+        box('Stroller', 16, 16, [behavior('Pathfinding', 'PathfindingBehavior::PathfindingBehavior', {})]),
+        // A wall 2,000 cells long: going round it means looking at far more cells than a fixed cap of tens of thousands allows.
+        box('Wall', 20, 40000, [behavior('PathfindingObstacle', 'PathfindingBehavior::PathfindingObstacleBehavior')]),
+      ],
+      instances: [at('Walker', 20, 110), at('Stroller', 400, 100), at('Wall', 150, -20000)],
+      events: [
+        event([instruction('KeyFromTextJustPressed', ['"g"'])], [
+          instruction('PathfindingBehavior::MoveTo', ['Walker', 'Pathfinding', '280', '110']), instruction('PathfindingBehavior::MoveTo', ['Stroller', 'Pathfinding', '900', '517']),
+        ]),
+        event([instruction('PathfindingBehavior::PathFound', ['Walker', 'Pathfinding'])], [setNumber('Found', '1')]),
+        event([instruction('PathfindingBehavior::PathFound', ['Stroller', 'Pathfinding'])], [setNumber('Open', '1')]),
+      ],
+    }));
+    const { page, context } = await play('pathfinding-far');
+    try {
+      await page.keyboard.press('g');
+      await until(page, 'scene.getVariables().get("Found").getAsNumber() === 1 && scene.getVariables().get("Open").getAsNumber() === 1');
+      const paths = await page.evaluate(() => {
+        const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+        return ['Walker', 'Stroller'].map((name) => scene.getObjects(name)[0].getBehavior('Pathfinding').path);
+      });
+      // In the open, the start and the destination alone; round the wall, its two corners between them.
+      expect(paths[1]).toEqual([[400, 100], [900, 517]]);
+      expect(paths[0].length).toBeLessThanOrEqual(4);
+      expect(paths[0].at(-1)).toEqual([280, 110]);
+      expect(Math.max(...paths[0].map(([, y]: number[]) => Math.abs(y)))).toBeGreaterThan(20000);
+    } finally {
+      await context.close();
+    }
+  });
   it('linked objects and stored data: a key links a door to its key, the linked door is picked, and a saved score comes back after a reload', async () => {
     exportGame('links-and-storage', game('Links and storage', {
       variables: ['Score', 'Loaded'],

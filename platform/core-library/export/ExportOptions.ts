@@ -34,6 +34,8 @@ export class PreviewExportOptions extends CoreObject {
   inAppTutorialMessagePositionInPreview = '';
   fallbackAuthor: { id: string; username: string } | null = null;
   authenticatedPlayer: { playerId: string; playerUsername: string; playerToken: string } | null = null;
+  gamesPlatformUrl = '';
+  gamesPlatformGameId = '';
   screenshots: ScreenshotCaptureOption[] = [];
   mosswickResourceToken = '';
   projectDataOnlyExport = false;
@@ -116,6 +118,12 @@ export class PreviewExportOptions extends CoreObject {
   }
   setAuthenticatedPlayer(playerId: string, playerUsername: string, playerToken: string): this {
     this.authenticatedPlayer = { playerId: String(playerId ?? ''), playerUsername: String(playerUsername ?? ''), playerToken: String(playerToken ?? '') };
+    return this;
+  }
+  /** The games platform whose leaderboards and player accounts the game uses, and the game's identifier there. */
+  setGamesPlatform(url: string, gameId: string): this {
+    this.gamesPlatformUrl = String(url ?? '');
+    this.gamesPlatformGameId = String(gameId ?? '');
     return this;
   }
   addScreenshotCapture(delayTimeInSeconds: number, signedUrl: string, publicUrl: string): this {

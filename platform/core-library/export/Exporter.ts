@@ -261,6 +261,7 @@ export class Exporter extends CoreObject {
       inAppTutorialMessagePositionInPreview: options.inAppTutorialMessagePositionInPreview,
       fallbackAuthor: options.fallbackAuthor,
       authenticatedPlayer: options.authenticatedPlayer,
+      ...(options.gamesPlatformUrl ? { gamesPlatformUrl: options.gamesPlatformUrl, gamesPlatformGameId: options.gamesPlatformGameId } : {}),
       captureOptions: { screenshots: options.screenshots },
       mosswickResourceToken: options.mosswickResourceToken,
     };

@@ -89,6 +89,7 @@ export const exportDeclarations: ClassDeclaration[] = [
     SetInAppTutorialMessageInPreview(message: string, position: string): void
     SetFallbackAuthor(id: string, username: string): void
     SetAuthenticatedPlayer(playerId: string, playerUsername: string, playerToken: string): void
+    SetGamesPlatform(url: string, gameId: string): void
     AddScreenshotCapture(delayTimeInSeconds: number, signedUrl: string, publicUrl: string): void
     SetMosswickResourceToken(token: string): void
     SetProjectDataOnlyExport(enable: boolean): void

@@ -116,6 +116,24 @@ describe('desktop shell', () => {
     expect(await dialog.count()).toBe(0);
   });
 
+  it('chooses one path, or several paths one per line, through the path dialog', async () => {
+    const page = shellWindow.getPage()!;
+    const field = page.locator('[data-desktop-shell-dialog="path"] input, [data-desktop-shell-dialog="path"] textarea');
+    const choose = async (properties: string[], text: string) => {
+      await page.evaluate((properties) => {
+        const remote = window.require!('desktop-shell-remote');
+        (window as any).chosen = remote.dialog.showOpenDialog({ title: 'Choose a file', defaultPath: '/tmp', properties: properties as any });
+      }, properties);
+      await field.fill(text);
+      await page.locator('[data-desktop-shell-dialog="path"] button', { hasText: 'Open' }).click();
+      return page.evaluate(() => (window as any).chosen);
+    };
+    expect(await choose(['openFile'], ' /tmp/a.png ')).toEqual({ canceled: false, filePaths: ['/tmp/a.png'] });
+    expect(await field.count()).toBe(0);
+    expect(await choose(['openFile', 'multiSelections'], '/tmp/a.png\n\n /tmp/b/../c.png\n')).toEqual({ canceled: false, filePaths: ['/tmp/a.png', '/tmp/c.png'] });
+    expect(await choose(['openFile', 'multiSelections'], '  \n')).toEqual({ canceled: true, filePaths: [] });
+  });
+
   it.each([
     ['https://example.org', true],
     ['http://a.b/c', true],

@@ -6,6 +6,7 @@
 // is installed into it before any page script runs, and the binding it talks
 // through answers only the window's own top frame on the shell's origin.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -30,10 +31,11 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
-import { hostPath, localFileOperations } from './LocalFileOperations';
+import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
 import { isProfileInUse, markProfileExitedCleanly } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
+import { PageStorage } from './PageStorage';
 
 export type LogLevel = 'info' | 'verbose' | 'error';
 export type ShellLog = (level: LogLevel, ...items: unknown[]) => void;
@@ -82,11 +84,19 @@ export interface CreateWindowOptions {
   /**
    * Whether the window's pages of the shell's origin get the bridge (true by
    * default). False for windows that show pages not the host's own, such as
-   * games: even at the shell's address they get no bridge.
+   * games: even at the shell's address they get no bridge. An allow-list
+   * gives the page only the named channels and remote operations.
    */
-  bridge?: boolean;
+  bridge?: boolean | BridgeAllowList;
   /** Any further settings the caller wants to keep with the window. */
   [setting: string]: unknown;
+}
+
+/** What a window's page may reach of the host; anything unnamed is refused. */
+export interface BridgeAllowList {
+  send?: string[];
+  invoke?: string[];
+  remote?: string[];
 }
 
 export interface NavigationEvent {
@@ -116,7 +126,17 @@ export interface DesktopShellOptions {
   userDataPath?: string;
   /** Opens an address outside (defaults to the system's opener under a display; headless only logs). */
   openExternal?: (url: string) => void | Promise<void>;
+  /** Where the shell's pages keep their stored values between runs (none kept when absent). */
+  pageStorageFolder?: string;
 }
+
+const readTextOrEmpty = (file: string): string => {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+};
 
 const defaultLog: ShellLog = (level, ...items) => (level === 'error' ? console.error : console.log)(...items);
 
@@ -323,7 +343,13 @@ export class ShellWindow extends EventEmitter {
    */
   private async installBridge(context: BrowserContext): Promise<void> {
     const { shell } = this;
-    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo() };
+    const storage = shell.pageStorage?.pageConfig();
+    const config: PageInterfaceConfig = {
+      windowId: this.id,
+      processInfo: shell.processInfo(),
+      ...(storage ? { storage } : {}),
+      fileTransfer: { address: fileTransferPath, secret: shell.fileTransferSecretOf(this) },
+    };
     await context.exposeBinding(bindingName, (source, request: PageRequest) => {
       if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
         return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
@@ -381,6 +407,7 @@ export class ShellWindow extends EventEmitter {
     this.shell.noteBrowserEnding(this.endBrowser());
     this.emit('closed');
     this.shell.windowClosed(this);
+    this.shell.forgetFileTransferSecret(this);
   }
 
   /** Ends the window's browser, once; resolves when it has exited and a temporary profile is gone. */
@@ -611,6 +638,22 @@ export class ShellWindow extends EventEmitter {
   }
 }
 
+/** Where shell pages move whole files over the loopback server. */
+const fileTransferPath = '/__mw-file-transfer';
+
+function isAllowed(allowList: BridgeAllowList, request: PageRequest): boolean {
+  switch (request.kind) {
+    case 'send':
+      return allowList.send?.includes(request.channel) ?? false;
+    case 'invoke':
+      return allowList.invoke?.includes(request.channel) ?? false;
+    case 'remote':
+      return allowList.remote?.includes(request.operation) ?? false;
+    default:
+      return true;
+  }
+}
+
 const sameDocument = (a: string, b: string): boolean => a.split('#')[0] === b.split('#')[0];
 
 export class DesktopShell {
@@ -628,6 +671,8 @@ export class DesktopShell {
   private readonly globals = new Map<string, unknown>();
   private readonly schemes = new Map<string, SchemeHandler>();
   private readonly pageGlobals = new Map<string, unknown>();
+  /** The secret of each window for moving file contents over the loopback server. */
+  private readonly fileTransferSecrets = new Map<ShellWindow, string>();
   private applicationMenu: unknown = null;
   // The shell's clipboard text: shared by its windows, kept for the host's life.
   private clipboardText = '';
@@ -635,6 +680,8 @@ export class DesktopShell {
   private readonly openedExternally: string[] = [];
   private quitting: Promise<void> | null = null;
   private readonly endingBrowsers = new Set<Promise<void>>();
+  /** @internal The copy of the pages' stored values, once started. */
+  pageStorage: PageStorage | null = null;
 
   constructor(private readonly options: DesktopShellOptions) {
     const env = (this.env = options.env ?? process.env);
@@ -649,8 +696,27 @@ export class DesktopShell {
   /** Starts the loopback server, then the app is ready. */
   async start(): Promise<void> {
     if (this.server) return;
+    if (this.options.pageStorageFolder && !this.pageStorage) {
+      this.pageStorage = PageStorage.open(this.options.pageStorageFolder, (message) => this.log('info', message));
+    }
     const staticHandler = createStaticHandler(this.options.publicFolder, { headers: { 'Cache-Control': 'no-cache' } });
-    this.server = await listen((req, res) => this.route(req, res, staticHandler), { host: '127.0.0.1', port: 0 });
+    const handler: http.RequestListener = (req, res) => this.route(req, res, staticHandler);
+    // The pages keep their storage (preferences, recent projects) by origin: the
+    // port of the last run is taken again when it is free.
+    const portFile = this.options.userDataPath ? path.join(this.options.userDataPath, 'page-port') : null;
+    const lastPort = portFile ? Number.parseInt(readTextOrEmpty(portFile), 10) : NaN;
+    if (Number.isInteger(lastPort) && lastPort > 1024 && lastPort < 65536) {
+      this.server = await listen(handler, { host: '127.0.0.1', port: lastPort }).catch(() => null);
+    }
+    this.server ??= await listen(handler, { host: '127.0.0.1', port: 0 });
+    if (portFile && this.server.port !== lastPort) {
+      try {
+        fs.mkdirSync(path.dirname(portFile), { recursive: true });
+        fs.writeFileSync(portFile, String(this.server.port));
+      } catch (error) {
+        this.log('error', 'The port of the editor page could not be kept for the next run:', String(error));
+      }
+    }
     this.app.markReady();
   }
 
@@ -697,11 +763,81 @@ export class DesktopShell {
     }
   }
 
+  /** @internal A new secret for the window's file transfers, made once per window. */
+  fileTransferSecretOf(window: ShellWindow): string {
+    let secret = this.fileTransferSecrets.get(window);
+    if (!secret) this.fileTransferSecrets.set(window, (secret = crypto.randomBytes(32).toString('hex')));
+    return secret;
+  }
+
+  /** @internal */
+  forgetFileTransferSecret(window: ShellWindow): void {
+    this.fileTransferSecrets.delete(window);
+  }
+
+  private windowOfFileTransferSecret(given: string): ShellWindow | null {
+    const givenBytes = Buffer.from(given);
+    for (const [window, secret] of this.fileTransferSecrets) {
+      const secretBytes = Buffer.from(secret);
+      if (givenBytes.length === secretBytes.length && crypto.timingSafeEqual(givenBytes, secretBytes)) return window;
+    }
+    return null;
+  }
+
+  /**
+   * Reads or writes a whole file for a shell page over the loopback server,
+   * so that large project files don't cross the automation channel. A request
+   * names its window by that window's secret and is allowed what the bridge
+   * allows the window. A write is verified where it is made: the file is read
+   * back and its hash compared with the one the page sent.
+   */
+  private serveFileTransfer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const answerJson = (status: number, value: unknown) =>
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));
+    const fail = (error: unknown) => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      const code = (failure as NodeJS.ErrnoException).code;
+      if (!res.headersSent) answerJson(500, { name: failure.name, message: failure.message, ...(typeof code === 'string' ? { code } : {}) });
+      else res.destroy();
+    };
+    const secret = req.headers['x-mw-transfer'];
+    const window = typeof secret === 'string' ? this.windowOfFileTransferSecret(secret) : null;
+    if (!window) return void answerJson(403, { name: 'Error', message: 'The desktop shell answers only its own pages.' });
+    const query = new URL(req.url ?? '/', 'http://transfer').searchParams;
+    const operation = query.get('operation');
+    const remoteOperation = operation === 'read' && req.method === 'GET' ? 'fs.readTextFile' : operation === 'write' && req.method === 'POST' ? 'fs.writeVerifiedTextFile' : null;
+    if (!remoteOperation) return void answerJson(400, { name: 'Error', message: 'Unknown transfer.' });
+    const allowList = window.options.bridge;
+    if (typeof allowList === 'object' && allowList !== null && !isAllowed(allowList, { kind: 'remote', operation: remoteOperation, args: [] })) {
+      return void answerJson(403, { name: 'Error', message: 'This window may not use that host service.' });
+    }
+    let filePath: string;
+    try {
+      filePath = hostPath(query.get('path'));
+    } catch (error) {
+      return void fail(error);
+    }
+    if (remoteOperation === 'fs.readTextFile') {
+      fs.promises.readFile(filePath).then(
+        (bytes) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' }).end(bytes),
+        fail,
+      );
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('error', fail);
+    req.on('end', () => {
+      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? '')).then((sha256) => answerJson(200, { sha256 }), fail);
+    });
+  }
+
   private route(req: http.IncomingMessage, res: http.ServerResponse, staticHandler: http.RequestListener): void {
     const port = this.server?.port;
     const hostHeader = (req.headers.host ?? '').toLowerCase();
     if (hostHeader === `127.0.0.1:${port}` || hostHeader === `localhost:${port}`) {
       const pathname = (req.url ?? '/').split('?')[0];
+      if (pathname === fileTransferPath) return void this.serveFileTransfer(req, res);
       if (this.pageGlobals.size > 0 && (pathname === '/' || pathname === '/index.html') && (req.method === 'GET' || req.method === 'HEAD')) {
         return void this.serveEditorPage(req, res);
       }
@@ -884,6 +1020,10 @@ export class DesktopShell {
   }
 
   private async dispatch(window: ShellWindow, request: PageRequest): Promise<unknown> {
+    const allowList = window.options.bridge;
+    if (typeof allowList === 'object' && allowList !== null && !isAllowed(allowList, request)) {
+      throw new Error('This window may not use that host service.');
+    }
     switch (request.kind) {
       case 'invoke': {
         const handler = this.ipcMain.handlers.get(request.channel);
@@ -914,6 +1054,9 @@ export class DesktopShell {
         return undefined;
       case 'window-open':
         window.handleWindowOpen(String(request.url));
+        return undefined;
+      case 'stored-values':
+        this.pageStorage?.apply(request.changes);
         return undefined;
       default:
         throw new Error('Unknown request.');
@@ -982,6 +1125,11 @@ export class DesktopShell {
     for (const window of this.windows) window.deliver({ kind: 'clipboard', text });
   }
 
+  /** The application's own data folder. */
+  userDataFolder(): string {
+    return this.applicationFolder('userData');
+  }
+
   /** A well-known folder, by the names pages may ask for. */
   private applicationFolder(name: unknown): string {
     const env = this.options.env ?? process.env;
@@ -1023,9 +1171,12 @@ export class DesktopShell {
       defaultId: 0,
       cancelId: 1,
       defaultPath: options.defaultPath ?? os.homedir(),
+      multiple: !!options.properties?.includes('multiSelections'),
     });
-    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true, filePaths: [] };
-    return { canceled: false, filePaths: [path.resolve(answer.path.trim())] };
+    const filePaths = answer.response === 0 ? (answer.path ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '') : [];
+    if (!filePaths.length) return { canceled: true, filePaths: [] };
+    // A single-path dialog answers its one path, whatever the text holds.
+    return { canceled: false, filePaths: options.properties?.includes('multiSelections') ? filePaths.map((line) => path.resolve(line)) : [path.resolve(answer.path!.trim())] };
   }
 
   async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
@@ -1076,6 +1227,7 @@ export class DesktopShell {
         await Promise.all([...this.endingBrowsers]);
         await this.server?.close();
         this.server = null;
+        await this.pageStorage?.close();
         this.app.emit('quit');
       })();
     }

@@ -12,6 +12,8 @@ export interface PageDialogRequest {
   defaultId?: number;
   cancelId: number;
   defaultPath?: string;
+  /** A path dialog that takes several paths, one per line. */
+  multiple?: boolean;
 }
 
 export interface PageDialogAnswer {
@@ -27,9 +29,13 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     '.backdrop{position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:2147483647;font:14px system-ui,sans-serif}' +
     '.box{background:#fff;color:#111;min-width:320px;max-width:560px;border-radius:6px;padding:16px 20px;box-shadow:0 8px 30px rgba(0,0,0,.4)}' +
     '.title{font-weight:600;margin-bottom:8px}.message{white-space:pre-wrap;margin-bottom:8px}.detail{white-space:pre-wrap;color:#555;margin-bottom:8px}' +
-    'input{width:100%;box-sizing:border-box;padding:6px;margin:8px 0;font:inherit}.buttons{display:flex;justify-content:flex-end;gap:8px;margin-top:12px}' +
-    'button{font:inherit;padding:6px 14px}</style>' +
-    '<div class="backdrop" role="presentation"><div class="box" role="dialog" aria-modal="true"></div></div>';
+    'input,textarea{width:100%;box-sizing:border-box;padding:6px;margin:8px 0;font:inherit}.buttons{display:flex;justify-content:flex-end;gap:8px;margin-top:12px}' +
+    'button{font:inherit;padding:6px 14px}' +
+    'dialog{padding:0;margin:0;border:0;background:transparent;width:100%;height:100%;max-width:none;max-height:none}dialog::backdrop{background:transparent}</style>' +
+    '<dialog><div class="backdrop" role="presentation"><div class="box" role="dialog" aria-modal="true"></div></div></dialog>';
+  // A modal of the page's top layer: the page's own dialogs, and their
+  // keeping of the keyboard, are inert while it is open.
+  const modal = shadow.querySelector('dialog');
   const box = shadow.querySelector('.box');
   const add = (className, text) => {
     if (!text) return;
@@ -43,19 +49,27 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
   add('detail', request.detail);
   let input = null;
   if (request.kind === 'path') {
-    input = document.createElement('input');
+    input = document.createElement(request.multiple ? 'textarea' : 'input');
     input.value = request.defaultPath || '';
-    input.setAttribute('aria-label', 'Path');
+    input.setAttribute('aria-label', request.multiple ? 'Paths, one per line' : 'Path');
+    if (request.multiple) input.rows = 4;
     box.appendChild(input);
   }
+  const previouslyFocused = document.activeElement;
+  let finished = false;
   const finish = (response) => {
+    if (finished) return;
+    finished = true;
     document.removeEventListener('keydown', onKey, true);
     host.remove();
+    // The keyboard goes back where it was (a drawer, a field), as after any modal.
+    if (previouslyFocused && previouslyFocused.isConnected && typeof previouslyFocused.focus === 'function') previouslyFocused.focus();
     resolve({ response, path: input ? input.value : undefined });
   };
   const onKey = (event) => {
     if (event.key === 'Escape') { event.preventDefault(); event.stopPropagation(); finish(request.cancelId); }
-    else if (event.key === 'Enter' && request.defaultId !== undefined) { event.preventDefault(); event.stopPropagation(); finish(request.defaultId); }
+    // In a field of several paths, Enter starts the next line.
+    else if (event.key === 'Enter' && request.defaultId !== undefined && !(request.multiple && event.composedPath()[0] === input)) { event.preventDefault(); event.stopPropagation(); finish(request.defaultId); }
   };
   document.addEventListener('keydown', onKey, true);
   const buttons = document.createElement('div');
@@ -68,7 +82,9 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     buttons.appendChild(button);
   });
   box.appendChild(buttons);
+  modal.addEventListener('cancel', (event) => { event.preventDefault(); finish(request.cancelId); });
   (document.body || document.documentElement).appendChild(host);
+  modal.showModal();
   const focused = input || buttons.children[request.defaultId !== undefined ? request.defaultId : 0];
   if (focused) focused.focus();
 })`;

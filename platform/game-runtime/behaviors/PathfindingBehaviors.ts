@@ -115,6 +115,30 @@ const cellKey = (column: number, row: number) => (column + 1048576) * 2097152 + 
 const columnOf = (key: number) => Math.floor(key / 2097152) - 1048576;
 const rowOf = (key: number) => (key % 2097152) - 1048576;
 
+/**
+ * The path with its needless turns taken out: from each kept cell, the path
+ * goes straight to the farthest later cell that the object reaches in a
+ * straight line without touching any obstacle (those of extra cost are never
+ * cut through either, so the path's cost does not grow).
+ */
+function smoothed(cells: number[], isClearLine: (from: number, to: number) => boolean): number[] {
+  if (cells.length < 3) return cells;
+  const kept = [cells[0]!];
+  let from = 0;
+  while (from < cells.length - 1) {
+    let farthest = from + 1;
+    for (let candidate = cells.length - 1; candidate > from + 1; candidate--) {
+      if (isClearLine(cells[from]!, cells[candidate]!)) {
+        farthest = candidate;
+        break;
+      }
+    }
+    kept.push(cells[farthest]!);
+    from = farthest;
+  }
+  return kept;
+}
+
 export class PathfindingRuntimeBehavior extends RuntimeBehavior {
   allowDiagonals: boolean;
   acceleration: number;
@@ -132,8 +156,15 @@ export class PathfindingRuntimeBehavior extends RuntimeBehavior {
   speed = 0;
   currentSegment = 0;
   private segmentProgress = 0;
-  /** The most cells a search looks at: a destination farther than that is reported as unreachable. */
-  static maxExploredCells = 40000;
+  /**
+   * A search looks only at the cells of the map: the box around the object,
+   * its destination and every obstacle, with a margin of free cells to go
+   * around them. This is the most cells it may look at whatever the map (a
+   * guard against a map too vast to search in one frame).
+   */
+  static maxExploredCells = 4_000_000;
+  /** Free cells around the map's box, so that a path can go round its outermost obstacles. */
+  static searchMargin = 2;
 
   constructor(scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) {
     super(scene, data, owner);
@@ -187,27 +218,54 @@ export class PathfindingRuntimeBehavior extends RuntimeBehavior {
     const halfHeight = owner.getHeight() / 2 + this.extraBorder;
     const { cellWidth, cellHeight } = this;
     const costs = new Map<number, number>();
-    /** The cost of entering a cell: Infinity when closed. */
-    const costOf = (key: number): number => {
-      let cost = costs.get(key);
-      if (cost !== undefined) return cost;
-      cost = 1;
-      const x = (columnOf(key) + 0.5) * cellWidth;
-      const y = (rowOf(key) + 0.5) * cellHeight;
+    /** The cost of the object's centre standing at a point: Infinity where it would overlap an impassable obstacle. */
+    const costAt = (x: number, y: number): number => {
+      let cost = 1;
       const probe: AABB = { minX: x - halfWidth, minY: y - halfHeight, maxX: x + halfWidth, maxY: y + halfHeight };
       manager.grid.query(probe, (obstacle) => {
         if (cost === Infinity || obstacle.owner === owner) return;
         const box = obstacle.owner.getAABB();
-        // The obstacle widened by half the object covers the cell's centre.
+        // The obstacle widened by half the object covers the point.
         if (x <= box.minX - halfWidth || x >= box.maxX + halfWidth || y <= box.minY - halfHeight || y >= box.maxY + halfHeight) return;
-        cost = obstacle.isImpassable() ? Infinity : cost! + obstacle.getCost();
+        cost = obstacle.isImpassable() ? Infinity : cost + obstacle.getCost();
       });
-      costs.set(key, cost);
       return cost;
+    };
+    /** The cost of entering a cell (that of its centre): Infinity when closed. */
+    const costOf = (key: number): number => {
+      let cost = costs.get(key);
+      if (cost === undefined) costs.set(key, (cost = costAt((columnOf(key) + 0.5) * cellWidth, (rowOf(key) + 0.5) * cellHeight)));
+      return cost;
+    };
+    /** A straight walk between the centres of two cells touches no obstacle at all (sampled every quarter of a cell). */
+    const isClearLine = (from: number, to: number): boolean => {
+      const [x0, y0] = [(columnOf(from) + 0.5) * cellWidth, (rowOf(from) + 0.5) * cellHeight];
+      const [x1, y1] = [(columnOf(to) + 0.5) * cellWidth, (rowOf(to) + 0.5) * cellHeight];
+      const samples = Math.ceil(Math.max(Math.abs(x1 - x0) / cellWidth, Math.abs(y1 - y0) / cellHeight) * 4);
+      for (let index = 0; index <= samples; index++) {
+        const t = samples ? index / samples : 0;
+        if (costAt(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t) !== 1) return false;
+      }
+      return true;
     };
     const start = cellKey(Math.floor(fromX / cellWidth), Math.floor(fromY / cellHeight));
     const goal = cellKey(Math.floor(toX / cellWidth), Math.floor(toY / cellHeight));
     if (costOf(goal) === Infinity) return null;
+    // The map's box in cells: beyond it every cell is free, so no shortest path leaves it by more than the margin.
+    const margin = PathfindingRuntimeBehavior.searchMargin;
+    let [minColumn, maxColumn] = [Math.min(columnOf(start), columnOf(goal)), Math.max(columnOf(start), columnOf(goal))];
+    let [minRow, maxRow] = [Math.min(rowOf(start), rowOf(goal)), Math.max(rowOf(start), rowOf(goal))];
+    for (const obstacle of obstacles) {
+      const box = obstacle.owner.getAABB();
+      minColumn = Math.min(minColumn, Math.floor((box.minX - halfWidth) / cellWidth));
+      maxColumn = Math.max(maxColumn, Math.floor((box.maxX + halfWidth) / cellWidth));
+      minRow = Math.min(minRow, Math.floor((box.minY - halfHeight) / cellHeight));
+      maxRow = Math.max(maxRow, Math.floor((box.maxY + halfHeight) / cellHeight));
+    }
+    [minColumn, maxColumn, minRow, maxRow] = [minColumn - margin, maxColumn + margin, minRow - margin, maxRow + margin];
+    const inMap = (column: number, row: number) => column >= minColumn && column <= maxColumn && row >= minRow && row <= maxRow;
+    const mapCells = (maxColumn - minColumn + 1) * (maxRow - minRow + 1);
+    const explorable = Math.min(mapCells, PathfindingRuntimeBehavior.maxExploredCells);
     const goalColumn = columnOf(goal);
     const goalRow = rowOf(goal);
     const diagonals = this.allowDiagonals;
@@ -229,13 +287,14 @@ export class PathfindingRuntimeBehavior extends RuntimeBehavior {
       if (current === goal) {
         const cells = [current];
         for (let key = current; cameFrom.has(key); ) cells.push((key = cameFrom.get(key)!));
-        return cells.reverse();
+        return smoothed(cells.reverse(), isClearLine);
       }
       closed.add(current);
-      if (closed.size > PathfindingRuntimeBehavior.maxExploredCells) return null;
+      if (closed.size > explorable) return null;
       const column = columnOf(current);
       const row = rowOf(current);
       for (const [dx, dy, length] of steps) {
+        if (!inMap(column + dx, row + dy)) continue;
         const next = cellKey(column + dx, row + dy);
         if (closed.has(next)) continue;
         const enter = costOf(next);

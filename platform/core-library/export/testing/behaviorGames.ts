@@ -45,4 +45,8 @@ export const instructionsPlayedInGames = new Set([
 // (DevicesInGame.test.ts), which send device readings, place sounds or pause the game,
 // and the dialogue tree (DialogueInGame.test.ts), played step by step.
 export const deviceExtensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);
-export const extensionsPlayedInGames = new Set([...deviceExtensionsPlayedInGames, 'DialogueTree']);
+// Extensions of the machine and the online services, played by HostAndServicesInGame.test.ts.
+export const hostExtensionsPlayedInGames = new Set([
+  'SystemInfo', 'Inventory', 'BuiltinNetwork', 'BuiltinWindow', 'BuiltinExternalLayouts', 'AdvancedWindow', 'FileSystem', 'Screenshot', 'Leaderboards', 'PlayerAuthentication', 'Multiplayer', 'P2P', 'FacebookInstantGames', 'Firebase',
+]);
+export const extensionsPlayedInGames = new Set([...deviceExtensionsPlayedInGames, ...hostExtensionsPlayedInGames, 'DialogueTree']);

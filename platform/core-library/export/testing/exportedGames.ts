@@ -92,14 +92,19 @@ export function useExportedGames(folderPrefix: string) {
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  function exportGame(name: string, project: ReturnType<typeof game>): void {
-    played.set(name, project.layouts[0].events);
+  /** Exports a game (all its scenes; `configure` sets further preview options) into the served folder. */
+  function exportGame(name: string, project: ReturnType<typeof game>, configure: (options: PreviewExportOptions) => void = () => {}): void {
+    played.set(name, project.layouts.flatMap((layout) => layout.events));
     const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
-    expect(exporter.exportProjectForPixiPreview(new PreviewExportOptions(project, path.join(folder, name)).setLayoutName('Main')), exporter.getLastErrorMessage()).toBe(true);
-    const scene = exporter.getDiagnosticReport().get(0);
-    const diagnostics = scene ? Array.from({ length: scene.count() }, (_, index) => scene.get(index)!).map((d) => [d.getType(), d.getObjectName(), d.getExpectedValue()]) : [];
-    expect(diagnostics).toEqual([]);
-    expect(fs.readFileSync(path.join(folder, name, 'code0.js'), 'utf8')).not.toMatch(/unknown action|c\d+ = false;/);
+    const options = new PreviewExportOptions(project, path.join(folder, name)).setLayoutName('Main');
+    configure(options);
+    expect(exporter.exportProjectForPixiPreview(options), exporter.getLastErrorMessage()).toBe(true);
+    project.layouts.forEach((_, index) => {
+      const scene = exporter.getDiagnosticReport().get(index);
+      const diagnostics = scene ? Array.from({ length: scene.count() }, (_, item) => scene.get(item)!).map((d) => [d.getType(), d.getObjectName(), d.getExpectedValue()]) : [];
+      expect(diagnostics).toEqual([]);
+      expect(fs.readFileSync(path.join(folder, name, `code${index}.js`), 'utf8')).not.toMatch(/unknown action|c\d+ = false;/);
+    });
   }
 
   async function play(name: string) {
@@ -145,5 +150,8 @@ export function useExportedGames(folderPrefix: string) {
   /** The folder a game is exported to (for the files it loads). */
   const gameFolder = (name: string) => path.join(folder, name);
 
-  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder };
+  /** The origin the games are served from (known once the suite's set-up has run). */
+  const gamesOrigin = () => new URL(server.url).origin;
+
+  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, gamesOrigin };
 }

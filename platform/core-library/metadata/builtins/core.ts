@@ -5,7 +5,7 @@ import { PlatformExtension } from '../platform';
 import { eventTypes } from '../../events/events';
 import { action, condition, expression, strExpression, value, type Param } from './declare';
 
-const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
+export const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
   const extension = new PlatformExtension();
   extension.setExtensionInformation(name, fullName, description, 'Mosswick', 'MIT').setCategory(category);
   return extension;

@@ -20,13 +20,17 @@ import { declareDebuggerTools, declareDeviceSensors, declareDeviceVibration, dec
 import { declareDialogueTree } from './dialogue';
 import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } from './physics';
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
+import { declareAdvancedWindow, declareExternalLayouts, declareFileSystem, declareGameWindow, declareInventories, declareNetwork, declareScreenshot, declareSystemInfo } from './gameHost';
+import { declareFacebookInstantGames, declareFirebase, declareLeaderboards, declareMultiplayer, declareP2P, declarePlayerAuthentication } from './gameServices';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
 export const catalogPositions: Record<string, number> = {
   PanelSpriteObject: 1,
+  SystemInfo: 2,
   AnchorBehavior: 4,
   DraggableBehavior: 5,
+  Inventory: 6,
   TiledSpriteObject: 7,
   DestroyOutsideBehavior: 8,
   PlatformBehavior: 9,
@@ -36,6 +40,7 @@ export const catalogPositions: Record<string, number> = {
   LinkedObjects: 14,
   PrimitiveDrawing: 15,
   TextObject: 17,
+  P2P: 19,
   Tween: 20,
   AdMob: 21,
   DeviceSensors: 22,
@@ -43,8 +48,13 @@ export const catalogPositions: Record<string, number> = {
   TileMap: 24,
   BitmapText: 25,
   DialogueTree: 26,
+  FacebookInstantGames: 27,
+  AdvancedWindow: 28,
   Physics3D: 29,
   DeviceVibration: 30,
+  Leaderboards: 32,
+  PlayerAuthentication: 33,
+  Screenshot: 34,
   DebuggerTools: 35,
   Video: 36,
   Lighting: 37,
@@ -52,9 +62,13 @@ export const catalogPositions: Record<string, number> = {
   Physics2: 41,
   BBText: 42,
   Scene3D: 38,
+  Firebase: 39,
+  FileSystem: 43,
   Effects: 44,
   SpineObject: 45,
+  Multiplayer: 46,
   MathematicalTools: 47,
+  BuiltinNetwork: 48,
   Sprite: 49,
   BuiltinStringInstructions: 50,
   BuiltinKeyboard: 51,
@@ -65,6 +79,7 @@ export const catalogPositions: Record<string, number> = {
   BuiltinCamera: 59,
   BuiltinObject: 60,
   BuiltinTime: 61,
+  BuiltinWindow: 62,
   BuiltinVariables: 63,
   EffectCapability: 64,
   AnimatableCapability: 65,
@@ -73,6 +88,7 @@ export const catalogPositions: Record<string, number> = {
   OpacityCapability: 68,
   FlippableCapability: 69,
   TextContainerCapability: 70,
+  BuiltinExternalLayouts: 71,
   BuiltinAudio: 72,
   BuiltinScene: 73,
 };
@@ -104,8 +120,10 @@ export function declareBuiltins(platform: Platform): void {
 
   const add = (extension: PlatformExtension) => platform.addExtension(extension);
   add(declarePanelSprite());
+  add(declareSystemInfo());
   add(declareAnchor());
   add(declareDraggable());
+  add(declareInventories());
   add(declareTiledSprite());
   add(declareDestroyOutside());
   add(declarePlatformBehaviors());
@@ -118,6 +136,7 @@ export function declareBuiltins(platform: Platform): void {
   declarePhysicsBodyPropertyTexts();
   add(declareTextObject());
   declareSpineFilePropertyText();
+  add(declareP2P());
   add(declareTween());
   add(declareAdMob());
   add(declareDeviceSensors());
@@ -125,22 +144,31 @@ export function declareBuiltins(platform: Platform): void {
   add(declareSimpleTileMap());
   add(declareBitmapText());
   add(declareDialogueTree());
+  add(declareFacebookInstantGames());
+  add(declareAdvancedWindow());
   add(declarePhysics3D());
   add(declareDeviceVibration());
+  add(declareLeaderboards());
+  add(declarePlayerAuthentication());
+  add(declareScreenshot());
   add(declareDebuggerTools());
   add(declareVideo());
   add(declareLighting());
   add(declareScene3DLights());
+  add(declareFirebase());
   add(declareSpatialSound());
   add(declarePhysics2());
   add(declareBBText());
+  add(declareFileSystem());
   add(declareEffects());
   add(declareSpine());
+  add(declareMultiplayer());
   // The core's own texts between the extensions of others and its own extensions.
   for (const text of resourceOptionTexts()) declareText(text);
   for (const text of [messages.textMustStart, messages.textMustEnd, messages.numberExpected]) declareText(text);
   for (const text of valueTemplates.declarationOrder()) declareText(text);
   add(declareMathematicalTools());
+  add(declareNetwork());
   add(declareSprite());
   add(declareTextManipulation());
   add(declareKeyboard());
@@ -153,10 +181,12 @@ export function declareBuiltins(platform: Platform): void {
   declareBaseObject(baseExtension, base);
   add(baseExtension);
   add(declareTimers());
+  add(declareGameWindow());
   add(declareVariables());
   for (const declareCapability of [declareEffectCapability, declareAnimatableCapability, declareResizableCapability, declareScalableCapability, declareOpacityCapability, declareFlippableCapability, declareTextCapability]) {
     add(declareCapability());
   }
+  add(declareExternalLayouts());
   add(declareSounds());
   add(declareScenes());
   // Every object of these kinds has their capabilities; the platform tells the model once all are declared.
@@ -201,6 +231,15 @@ const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
   TextInput: declareTextInput,
   Scene3D: declareScene3DLights,
   SpineObject: declareSpine,
+  AdvancedWindow: declareAdvancedWindow,
+  FacebookInstantGames: declareFacebookInstantGames,
+  FileSystem: declareFileSystem,
+  Firebase: declareFirebase,
+  Leaderboards: declareLeaderboards,
+  PlayerAuthentication: declarePlayerAuthentication,
+  Multiplayer: declareMultiplayer,
+  P2P: declareP2P,
+  Screenshot: declareScreenshot,
 };
 
 /** A new declaration of the extension of a script-extension module, or null when the core declares none of that name. */
