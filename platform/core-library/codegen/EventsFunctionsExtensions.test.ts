@@ -221,14 +221,14 @@ describe('renames in a project using the extension', () => {
     const scene = sceneOf(project);
     expect(types(scene.events)).toContain('Moves::Push');
     expect(types(scene.events)).not.toContain('Moves::Nudge');
-    expect(scene.events[1].actions[0].parameters[2]).toBe('Moves::Push(1) + Drifter.Drift::SpeedUp() + Drifter.Drift::PropertySpeed()');
+    expect(scene.events[scene.events.length - 1].actions[0].parameters[2]).toBe('Moves::Push(1) + Drifter.Drift::SpeedUp() + Drifter.Drift::PropertySpeed()');
     project.delete();
   });
 
   it('renaming a behaviour function rewrites the calls on objects that have the behaviour', () => {
     const { project, extension, behavior } = fixture();
     mw.WholeProjectRefactorer.renameBehaviorEventsFunction(project, extension, behavior, 'SpeedUp', 'Faster');
-    expect(sceneOf(project).events[1].actions[0].parameters[2]).toBe('Moves::Nudge(1) + Drifter.Drift::Faster() + Drifter.Drift::PropertySpeed()');
+    expect(sceneOf(project).events.at(-1).actions[0].parameters[2]).toBe('Moves::Nudge(1) + Drifter.Drift::Faster() + Drifter.Drift::PropertySpeed()');
     project.delete();
   });
 
@@ -246,7 +246,7 @@ describe('renames in a project using the extension', () => {
     mw.WholeProjectRefactorer.renameEventsBasedBehaviorProperty(project, extension, behavior, 'Speed', 'Pace');
     const scene = sceneOf(project);
     expect(types(scene.events)).toContain('Moves::Drift::PropertyPace');
-    expect(scene.events[1].actions[0].parameters[2]).toBe('Moves::Nudge(1) + Drifter.Drift::SpeedUp() + Drifter.Drift::PropertyPace()');
+    expect(scene.events[scene.events.length - 1].actions[0].parameters[2]).toBe('Moves::Nudge(1) + Drifter.Drift::SpeedUp() + Drifter.Drift::PropertyPace()');
     expect(scene.objects.find((object: any) => object.name === 'Drifter').behaviors[0].properties).toEqual({ Pace: 4 });
     const step = toPlain(extension).eventsBasedBehaviors[0].eventsFunctions[0];
     expect(step.events[0].actions[0].parameters).toEqual(['Object', '+', 'Pace']);
@@ -265,8 +265,8 @@ describe('renames in a project using the extension', () => {
     const { project, extension } = fixture();
     mw.WholeProjectRefactorer.renameEventsFunctionsExtension(project, extension, 'Moves', 'Motion');
     const scene = sceneOf(project);
-    expect(types(scene.events).filter((type: string) => type.includes('::') && !type.startsWith('Builtin'))).toEqual(['Motion::Nudge', 'Motion::Drift::PropertySpeed', 'Motion::Badge::Flip']);
-    expect(scene.events[1].actions[0].parameters[2]).toBe('Motion::Nudge(1) + Drifter.Drift::SpeedUp() + Drifter.Drift::PropertySpeed()');
+    expect(types(scene.events).filter((type: string) => type.includes('::') && !type.startsWith('Builtin'))).toEqual(['Motion::Nudge', 'Motion::IsAbove', 'Motion::Drift::PropertySpeed', 'Motion::Badge::Flip']);
+    expect(scene.events[scene.events.length - 1].actions[0].parameters[2]).toBe('Motion::Nudge(1) + Drifter.Drift::SpeedUp() + Drifter.Drift::PropertySpeed()');
     expect(scene.objects.find((object: any) => object.name === 'Drifter').behaviors[0].type).toBe('Motion::Drift');
     project.delete();
   });

@@ -34,12 +34,11 @@ export const objectTypesPlayedInGames = new Set([
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).
-// The actions giving back a function's value are played by the functions of an extension
+export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
+
+// The actions giving back a function's value, played by the functions of an extension
 // (main-frame/EventsFunctionsExtensionsLoader/ExtensionsInGame.test.ts).
-export const instructionsPlayedInGames = new Set([
-  'EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter',
-  'SetReturnNumber', 'SetReturnString', 'SetReturnBoolean',
-]);
+export const instructionsPlayedByExtensions = new Set(['SetReturnNumber', 'SetReturnString', 'SetReturnBoolean']);
 
 // Extensions whose every instruction and expression is played by their own games
 // (DevicesInGame.test.ts), which send device readings, place sounds or pause the game,
