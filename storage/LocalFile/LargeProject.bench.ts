@@ -33,6 +33,8 @@ async function durableReplace(file: string, bytes: Buffer): Promise<void> {
 }
 
 async function main() {
+  // The build-time globals of the host, which runs here from its sources.
+  Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
   (globalThis as any).mw = await loadCoreForTests();
   const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'TestPages', 'ProjectStoragePage.tsx'), { reactProduction: true });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
