@@ -19,7 +19,7 @@ const textVariables = (names: string[]) => names.map((name) => [name, 'string'] 
 const numberVariables = (names: string[]) => names.map((name) => [name, 'number'] as [string, 'number']);
 
 describe('the machine and the online services in an exported game', () => {
-  const { exportGame, play, until, variables, played } = useExportedGames('mw-host-services-');
+  const { exportGame, play, until, variables, played, gameAddress } = useExportedGames('mw-host-services-');
   let echo: http.Server;
   let echoUrl = '';
   let services: TestWebServices;
@@ -225,6 +225,8 @@ describe('the machine and the online services in an exported game', () => {
       ],
     });
     exportGame('scores', project, (options) => options.setGamesPlatform(`${services.hosts.api}/play`, gameId));
+    // The services answer the pages of running previews only, as the host tells them.
+    services.setPreviewOrigins([new URL(gameAddress('scores')).origin]);
     const { page } = await play('scores');
     await setStep(page, 1);
     await until(page, 'scene.getVariables().get("Step").getAsNumber() === 2');

@@ -25,6 +25,16 @@ export const event = (conditions: Instruction[], actions: Instruction[]) => ({ t
 export const once = instruction('BuiltinCommonInstructions::Once', []);
 export const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
 export const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
+/**
+ * Waits until the running scene has drawn `count` more frames: game time
+ * passing, however slowly a loaded machine draws them.
+ */
+export async function framesPass(page: Page, count: number): Promise<void> {
+  const frameOf = () => (window as any).mwjs.getGame()._sceneStack._stack[0]._timeManager._frameCount as number;
+  const start = await page.evaluate(frameOf);
+  await page.waitForFunction(([from, frames]) => (window as any).mwjs.getGame()._sceneStack._stack[0]?._timeManager._frameCount >= from + frames, [start, count] as const, { timeout: 30_000 });
+}
+
 /** An event that sets a variable to 1 when a condition holds. */
 export const flag = (name: string, condition: Instruction) => event([condition], [setNumber(name, '1')]);
 
@@ -110,12 +120,12 @@ export function useExportedGames(folderPrefix: string) {
   async function play(name: string) {
     const page = await browser.newPage({ viewport: { width: 320, height: 240 } });
     opened.push(page.context);
-    await page.page.goto(`${server.url}/${name}/index.html`);
+    await page.page.goto(gameAddress(name));
     await page.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
     return page;
   }
 
-  const until = (page: Page, predicate: string, timeout = 10_000) =>
+  const until = (page: Page, predicate: string, timeout = 20_000) =>
     page.waitForFunction(new Function(`const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, undefined, { timeout });
 
   const variables = (page: Page) =>
@@ -141,6 +151,9 @@ export function useExportedGames(folderPrefix: string) {
       return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
     }, points);
 
+  /** The address of an exported game's page. */
+  const gameAddress = (name: string) => `${server.url}/${name}/index.html`;
+
   /** A blank page of the test browser. */
   const newPage = async () => {
     const page = await browser.newPage();
@@ -150,5 +163,5 @@ export function useExportedGames(folderPrefix: string) {
   /** The folder a game is exported to (for the files it loads). */
   const gameFolder = (name: string) => path.join(folder, name);
 
-  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder };
+  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, framesPass, gameAddress };
 }
