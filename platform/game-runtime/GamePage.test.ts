@@ -374,6 +374,8 @@ describe('game page', () => {
     expect(state).toEqual({ scenes: ['Second'], lives: 6 });
     const fresh = await served.browser.newPage();
     writeData(scenesFolder, data, { layoutName: 'Main', externalLayoutName: 'Extra', isPreview: true, scriptFiles: [] });
+    // The page loads its code file whatever the options say: emptied, it changes no scene before the instances are read.
+    fs.writeFileSync(path.join(scenesFolder, 'code0.js'), '');
     await fresh.page.goto(`${served.server.url}/scenes/index.html`);
     await fresh.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     expect(await fresh.page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Label.map((o: any) => [o.x, o.layer]))).toEqual([[5, 'UI'], [1, 'UI']]);
