@@ -58,3 +58,6 @@ export const reportExtensionAdded = (extensionName: string): void => recordEvent
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
 }
+
+/** An outside editor (pixel art, sound effects, dialogues) was opened. */
+export const sendExternalEditorOpened = (data: { editorName: string }): void => recordEvent('external-editor-opened', { ...data });

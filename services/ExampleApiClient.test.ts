@@ -25,7 +25,7 @@ describe('the examples catalog client', () => {
 
   it('reads the examples of the local services, and each one gives a project file that is a project', async () => {
     const { exampleShortHeaders, filters } = await listAllExamples(`${services.hosts.api}/asset`);
-    expect(exampleShortHeaders.map((example) => example.slug)).toEqual(['meadow-platformer', 'meadow-platformer-pixel', 'pebble-catcher']);
+    expect(exampleShortHeaders.map((example) => example.slug)).toEqual(['meadow-platformer', 'meadow-platformer-pixel', 'garden-walk', 'crate-tumble', 'pebble-catcher']);
     expect(filters.allTags).toContain('starting-point');
     for (const header of exampleShortHeaders) {
       const thumbnail = await fetch(header.previewImageUrls[0]);
@@ -34,6 +34,8 @@ describe('the examples catalog client', () => {
       const project = await (await fetch(example.projectFileUrl)).json();
       expect(project.properties.name).toBe(header.name);
       expect(project.mwVersion).toMatchObject({ major: 5 });
+      // Every file of the project is served beside it.
+      for (const resource of project.resources.resources) expect((await fetch(resource.file)).status).toBe(200);
     }
     await expect(getExample({ id: 'no-such-example' }, `${services.hosts.api}/asset`)).rejects.toThrow(/status 404/);
   });

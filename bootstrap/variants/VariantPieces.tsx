@@ -12,6 +12,7 @@ import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader
 import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
+import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -68,33 +69,9 @@ export const browserResourceSources: ResourceSource[] = [
 /** Desktop: one local file opener per kind, for projects stored as local files. */
 export const localResourceSources: LocalFileOpenerResourceSource[] = localFileOpenerResourceSources;
 
-export interface ResourceExternalEditor {
-  name: string;
-  kind: ResourceKind;
-  createDisplayName: MessageDescriptor;
-  editDisplayName: MessageDescriptor;
-  edit: (options: unknown) => Promise<unknown>;
-  notAvailableYet: string;
-}
-
-const pendingExternalEditor = (name: string, kind: ResourceKind, create: string, edit: string, what: string): ResourceExternalEditor => ({
-  name,
-  kind,
-  createDisplayName: msg(create),
-  editDisplayName: msg(edit),
-  notAvailableYet: notAvailableYet(what),
-  edit: () => Promise.reject(notAvailableYetError(what)),
-});
-
 /** The embedded editors; on the desktop the host opens their windows, on the web popups do. */
-export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExternalEditor[] => {
-  const where = variant === 'desktop' ? 'in its own window' : 'in a popup';
-  return [
-    pendingExternalEditor('piskel', 'image', 'Create with Piskel', 'Edit with Piskel', 'Editing images ' + where),
-    pendingExternalEditor('jfxr', 'audio', 'Create with Jfxr', 'Edit with Jfxr', 'Editing sounds ' + where),
-    pendingExternalEditor('yarn', 'json', 'Create with Yarn', 'Edit with Yarn', 'Editing dialogues ' + where),
-  ];
-};
+export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExternalEditor[] =>
+  variant === 'desktop' ? localExternalEditors : browserExternalEditors;
 
 const hasNoResources = (project: mw.Project): boolean => {
   const names = project.getResourcesManager().getAllResourceNames();

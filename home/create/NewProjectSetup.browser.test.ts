@@ -134,7 +134,7 @@ describe('File > Create a game', () => {
     await list.locator('[data-example-slug="pebble-catcher"]').click();
     const information = page.locator('#example-information');
     await expect.poll(() => information.textContent()).toContain('Pebble catcher');
-    expect(await information.textContent()).toMatch(/Advanced.*Short/);
+    expect(await information.textContent()).toMatch(/Simple.*Short/);
     expect(await page.locator('#project-name').inputValue()).toBe('Pebble catcher (my version)');
     expect(await page.locator('#optimize-for-pixel-art').count()).toBe(0);
 

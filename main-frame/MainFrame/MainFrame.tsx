@@ -16,7 +16,9 @@ import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProv
 import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
+import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
+import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
@@ -66,7 +68,12 @@ import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
+import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
+import { ChangelogDialog } from './ChangelogDialog';
+import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
+import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { ProfileDialog } from '../Profile/ProfileDialog';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -196,7 +203,9 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
+  const [isPreferencesDialogOpen, setIsPreferencesDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -340,8 +349,9 @@ export function MainFrame(props: MainFrameProps) {
     [translate, storageProviders, askToCloseProject, getStorageProviderOperations, openFromFileMetadata, openSceneEditors, recordOpenedProject],
   );
 
-  const chooseProject = useCallback(async () => {
-    const operations = getStorageProviderOperations();
+  const [storageProviderChoice, setStorageProviderChoice] = useState<{ kind: 'open' | 'save'; providers: StorageProvider[] } | null>(null);
+  const chooseProjectFrom = useCallback(async (provider?: StorageProvider) => {
+    const operations = getStorageProviderOperations(provider);
     if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
     const fileMetadata = await operations.onOpenWithPicker();
     if (!fileMetadata) return;
@@ -351,6 +361,12 @@ export function MainFrame(props: MainFrameProps) {
     recordOpenedProject(fileMetadata);
     await openSceneEditors(result, false);
   }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+  // The user picks where to open from only when more than one storage can be chosen there.
+  const chooseProject = useCallback(async () => {
+    const listed = storageProviders.filter((provider) => !provider.hiddenInOpenDialog);
+    if (listed.filter((provider) => !provider.disabled).length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
+    await chooseProjectFrom();
+  }, [storageProviders, chooseProjectFrom]);
 
   const afterCreatingProject = useCallback(
     async ({ project, editorTabs, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
@@ -365,8 +381,25 @@ export function MainFrame(props: MainFrameProps) {
     [setState, openSceneEditors],
   );
 
-  const saveProjectAs = useCallback((options?: SaveProjectAsOptions) => saveProjectAsOf(lifecycle, options), [lifecycle]);
+  const saveProjectAs = useCallback(
+    (options?: SaveProjectAsOptions) => {
+      const listed = storageProviders.filter((provider) => !provider.hiddenInSaveDialog);
+      if (!options?.requestedStorageProvider && listed.filter((provider) => !provider.disabled).length > 1) {
+        setStorageProviderChoice({ kind: 'save', providers: listed });
+        return Promise.resolve();
+      }
+      return saveProjectAsOf(lifecycle, options);
+    },
+    [lifecycle, storageProviders],
+  );
   const saveProject = useCallback(() => saveProjectOf(lifecycle, () => saveProjectAs()), [lifecycle, saveProjectAs]);
+  const renderSaveReminder = useSaveReminder({ onSave: () => void saveProject(), project: state.currentProject, isInQuickCustomization: false });
+  const [isChangelogOpen, setIsChangelogOpen] = useState(false);
+  useEffect(() => {
+    // Once per start: after an update, what changed, unless the user turned it off.
+    const { verifyIfIsNewVersion, values } = preferencesRef.current;
+    if (verifyIfIsNewVersion() && values.autoDisplayChangelog) setIsChangelogOpen(true);
+  }, []);
   const newProject = useNewProjectCreation({
     lifecycle,
     translate,
@@ -553,9 +586,9 @@ export function MainFrame(props: MainFrameProps) {
     onOpenHomePage: () => void openHomePage(),
     onOpenDebugger: () => void openDebugger(),
     onOpenAbout: () => setIsAboutDialogOpen(true),
-    onOpenPreferences: tellNotAvailable('The preferences dialog'),
+    onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
-    onOpenProfile: tellNotAvailable('The profile'),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
@@ -633,15 +666,24 @@ export function MainFrame(props: MainFrameProps) {
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
+  const resourcesProcess = useRetryableProcessWithProgress(fetchNewlyAddedResources);
+  const ensureResourcesFetched = resourcesProcess.ensureProcessIsDone;
+  const onFetchNewlyAddedResources = useCallback(async () => {
+    const project = getState().currentProject;
+    if (!project || blobResourceNames(project).length === 0) return;
+    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    const left = blobResourceNames(project);
+    if (left.length > 0) throw new ResourcesNotFetchedError(left);
+  }, [getState, ensureResourcesFetched, getStorageProvider]);
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,
       resourceExternalEditors: props.resourceExternalEditors,
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
-      onFetchNewlyAddedResources: async () => {},
+      onFetchNewlyAddedResources,
     }),
-    [props.resourceSources, props.resourceExternalEditors, getStorageProvider],
+    [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
   const answerNewResourceRequest = (resources: mw.Resource[]) => {
     newResourceRequest?.resolve(resources);
@@ -663,6 +705,8 @@ export function MainFrame(props: MainFrameProps) {
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
+    onOpenPreferences: () => setIsPreferencesDialogOpen(true),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -846,11 +890,12 @@ export function MainFrame(props: MainFrameProps) {
             setScenePropertiesLayoutName(null);
           }}
           onClose={() => setScenePropertiesLayoutName(null)}
-          onEditVariables={tellNotAvailable('The scene variables dialog')}
+          onEditVariables={() => setVariablesDialog({ layout: currentProject.getLayout(scenePropertiesLayoutName) })}
           unsavedChanges={unsavedChanges}
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
           project={currentProject}
@@ -878,6 +923,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -897,6 +943,29 @@ export function MainFrame(props: MainFrameProps) {
           void launchPreview({ hotReload: false });
         }}
       />
+      {storageProviderChoice?.kind === 'open' && (
+        <OpenFromStorageProviderDialog
+          storageProviders={storageProviderChoice.providers}
+          onClose={() => setStorageProviderChoice(null)}
+          onChooseProvider={(provider) => {
+            setStorageProviderChoice(null);
+            void chooseProjectFrom(provider);
+          }}
+        />
+      )}
+      {storageProviderChoice?.kind === 'save' && (
+        <SaveToStorageProviderDialog
+          storageProviders={storageProviderChoice.providers}
+          onClose={() => setStorageProviderChoice(null)}
+          onChooseProvider={(provider) => {
+            setStorageProviderChoice(null);
+            void saveProjectAsOf(lifecycle, { requestedStorageProvider: provider });
+          }}
+        />
+      )}
+      {renderSaveReminder()}
+      <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
+      {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
@@ -946,7 +1015,9 @@ function useSharedContainerProps(
     | 'onOpenNewProjectSetupDialog'
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
+    | 'onOpenPreferences'
     | 'onOpenAbout'
+    | 'onOpenProfile'
     | 'onOpenExternalEvents'
     | 'onOpenEvents'
     | 'onOpenLayout'
@@ -979,8 +1050,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onCreateProjectFromExample: pending('Examples'),
-    onOpenProfile: pending('The profile'),
-    onOpenPreferences: pending('The preferences dialog'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},

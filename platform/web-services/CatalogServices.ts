@@ -6,7 +6,7 @@ import { zipSync } from 'fflate';
 import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
-import { exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
+import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
@@ -70,7 +70,7 @@ export class SampleCatalog {
     });
     for (const example of sampleExamples) {
       this.publicFiles.set(`/examples/${example.slug}/thumbnail.png`, { type: 'image/png', data: exampleThumbnail(example) });
-      this.publicFiles.set(`/examples/${example.slug}/game.json`, { type: 'application/json', data: Buffer.from(JSON.stringify(exampleProject(example))) });
+      for (const file of exampleFiles(example)) this.publicFiles.set(file.path, { type: file.type, data: file.data });
     }
     this.templateFiles.set(`/${privateTemplateId}/game.json`, { type: 'application/json', data: Buffer.from(JSON.stringify(templateProject)) });
     this.templateFiles.set(`/${privateTemplateId}/thumbnail.png`, { type: 'image/png', data: drawAsset({ ...publicAssets[0], colour: [90, 160, 220, 255] }) });
@@ -126,6 +126,11 @@ export class SampleCatalog {
       metadata: { duration: 0.4, type: 'sound' }, previewImageUrl: '',
     }));
 
+  /** An example's project file: made on request, since its files are named by this origin's address. */
+  exampleProjectFile = (slug: string) => {
+    const found = sampleExamples.find((example) => example.slug === slug);
+    return found ? exampleProject(found, this.base) : null;
+  };
   exampleHeaders = () => sampleExamples.map((example) => exampleShortHeader(example, this.base));
   exampleFilters = () => {
     const allTags = [...new Set(sampleExamples.flatMap((example) => example.tags))].sort();
@@ -211,6 +216,8 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     if (document) return document();
     const asset = /^\/catalog\/asset\/(.+)\.json$/.exec(pathname);
     if (asset && catalog.publicAsset(asset[1])) return catalog.publicAsset(asset[1]);
+    const exampleProjectFile = /^\/examples\/([^/]+)\/game\.json$/.exec(pathname);
+    if (exampleProjectFile && catalog.exampleProjectFile(exampleProjectFile[1]!)) return catalog.exampleProjectFile(exampleProjectFile[1]!);
     const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname);
     if (!stored) throw new ApiError(404, 'catalog/not-found', 'No such catalog file.');
     reply.type(stored.type);

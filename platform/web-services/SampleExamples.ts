@@ -1,8 +1,7 @@
-// The examples of the catalog: small projects of our own, each with a
-// thumbnail drawn here. A starting point comes with its pixel-art version.
-import { makePng } from './GeneratedMedia';
-
-type Rgb = [number, number, number];
+// The examples of the catalog: small games of our own (ExampleGames.ts), each
+// with a thumbnail of its first screen. A starting point may come with its
+// pixel-art version.
+import { exampleGameFiles, exampleGameProject, exampleGameThumbnail, exampleGames, type ExampleGame } from './ExampleGames';
 
 interface SampleExample {
   id: string;
@@ -13,71 +12,57 @@ interface SampleExample {
   tags: string[];
   difficultyLevel: string;
   codeSizeLevel: string;
-  width: number;
-  height: number;
-  pixelArt: boolean;
-  sky: Rgb;
-  ground: Rgb;
-  sceneName: string;
   linkedExampleShortHeaders?: Array<{ slug: string; relation: string }>;
 }
 
 export const sampleExamples: SampleExample[] = [
   {
     id: 'a3f1c2d4-0001-4b5e-9c1a-000000000001', slug: 'meadow-platformer', name: 'Meadow platformer',
-    shortDescription: 'A scene with ground to run and jump on.', description: 'Start a platformer from a **ready ground** and a sky.',
-    tags: ['starting-point', 'game', 'platformer'], difficultyLevel: 'simple', codeSizeLevel: 'tiny', width: 1280, height: 720, pixelArt: false,
-    sky: [140, 200, 240], ground: [70, 150, 70], sceneName: 'Meadow',
+    shortDescription: 'Run and jump over ledges to the flag; the camera follows.',
+    description: 'A **platformer** to start from: the player has the platformer behaviour (arrows to run, Space to jump), the ground and the ledges are platforms, the camera follows the player and a flag at the end of the meadow is the goal. Falling off the world starts again.',
+    tags: ['starting-point', 'game', 'platformer'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
     linkedExampleShortHeaders: [{ slug: 'meadow-platformer-pixel', relation: 'pixel-art-version' }],
   },
   {
     id: 'a3f1c2d4-0002-4b5e-9c1a-000000000002', slug: 'meadow-platformer-pixel', name: 'Meadow platformer (pixel art)',
-    shortDescription: 'The meadow platformer at a small resolution, drawn sharp.', description: 'Pixels stay crisp when the game is scaled up.',
-    tags: ['game', 'platformer', 'pixel-art'], difficultyLevel: 'simple', codeSizeLevel: 'tiny', width: 320, height: 180, pixelArt: true,
-    sky: [120, 180, 230], ground: [60, 130, 60], sceneName: 'Meadow',
+    shortDescription: 'The meadow platformer at a small resolution, drawn sharp.',
+    description: 'The same platformer at 320×180: pixels stay crisp when the game is scaled up.',
+    tags: ['game', 'platformer', 'pixel-art'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
     linkedExampleShortHeaders: [{ slug: 'meadow-platformer', relation: 'non-pixel-art-version' }],
   },
   {
+    id: 'a3f1c2d4-0004-4b5e-9c1a-000000000004', slug: 'garden-walk', name: 'Garden walk',
+    shortDescription: 'Walk around a garden seen from above and collect its coins.',
+    description: 'A **top-down** starter: the walker has the top-down movement behaviour (arrow keys), touching a coin collects it and a counter shows how many are found.',
+    tags: ['starting-point', 'game', 'top-down'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
+  },
+  {
+    id: 'a3f1c2d4-0005-4b5e-9c1a-000000000005', slug: 'crate-tumble', name: 'Crate tumble',
+    shortDescription: 'Drop crates and balls that tumble down ramps.',
+    description: 'A **physics** toy: crates and balls are dynamic bodies of the physics behaviour, the ramps and the ground are static ones. Click to drop a crate where the pointer is, press Space for a ball.',
+    tags: ['game', 'physics', 'toy'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
+  },
+  {
     id: 'a3f1c2d4-0003-4b5e-9c1a-000000000003', slug: 'pebble-catcher', name: 'Pebble catcher',
-    shortDescription: 'Catch the pebbles that fall from the sky.', description: 'A one-screen game with a counter of caught pebbles.',
-    tags: ['game', 'arcade'], difficultyLevel: 'advanced', codeSizeLevel: 'small', width: 800, height: 600, pixelArt: false,
-    sky: [230, 220, 190], ground: [150, 150, 160], sceneName: 'Riverbank',
+    shortDescription: 'Catch the pebbles that fall from the sky.',
+    description: 'A one-screen game: a pebble falls every 0.8 seconds, the basket moves with the Left and Right keys or follows the pointer while the mouse button is held, and the text at the top counts the pebbles caught.',
+    tags: ['game', 'arcade'], difficultyLevel: 'simple', codeSizeLevel: 'small',
   },
 ];
 
-/** The project of an example, in the file format the editor opens. */
-export function exampleProject(example: SampleExample) {
-  return {
-    mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
-    properties: {
-      name: example.name,
-      windowWidth: example.width,
-      windowHeight: example.height,
-      ...(example.pixelArt ? { scaleMode: 'nearest', pixelsRounding: true } : {}),
-    },
-    variables: [],
-    objects: [],
-    resources: { resources: [] },
-    layouts: [
-      {
-        name: example.sceneName,
-        r: example.sky[0], v: example.sky[1], b: example.sky[2],
-        variables: [{ name: 'Score', type: 'number', value: 0 }],
-        layers: [{ name: '', visibility: true }],
-        objects: [],
-        instances: [],
-        events: [],
-      },
-    ],
-    externalLayouts: [],
-  };
-}
+const gameOf = (example: SampleExample): ExampleGame => exampleGames[example.slug]!();
 
-/** A 16:9 picture of the example's sky over its ground. */
-export const exampleThumbnail = (example: SampleExample): Buffer =>
-  makePng(64, 36, (_x, y) => [...(y < 26 ? example.sky : example.ground), 255]);
+/** The project of an example, in the file format the editor opens, its files under `filesBase`. */
+export const exampleProject = (example: SampleExample, filesBase: string) => exampleGameProject(example.slug, gameOf(example), example.name, filesBase);
 
-export const exampleShortHeader = (example: SampleExample, filesBase: string) => {
-  const { width: _width, height: _height, pixelArt: _pixelArt, sky: _sky, ground: _ground, sceneName: _sceneName, ...header } = example;
-  return { ...header, authorIds: ['mosswick-samples'], previewImageUrls: [`${filesBase}/examples/${example.slug}/thumbnail.png`] };
-};
+/** The pictures and sounds of an example's project. */
+export const exampleFiles = (example: SampleExample) => exampleGameFiles(example.slug, gameOf(example));
+
+/** The first screen of the example's game, drawn small. */
+export const exampleThumbnail = (example: SampleExample): Buffer => exampleGameThumbnail(gameOf(example));
+
+export const exampleShortHeader = (example: SampleExample, filesBase: string) => ({
+  ...example,
+  authorIds: ['mosswick-samples'],
+  previewImageUrls: [`${filesBase}/examples/${example.slug}/thumbnail.png`],
+});

@@ -42,6 +42,9 @@ describe('identity service', () => {
   it('signs in with the password only, renews tokens and ends the sign-in at sign-out', async () => {
     const wrong = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: alice.email, password: 'not it' } });
     expect(wrong).toMatchObject({ status: 400, body: { code: 'auth/wrong-password' } });
+    // An address with no account gets the same answer.
+    const nobody = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: 'nobody@example.test', password: 'not it' } });
+    expect(nobody).toEqual({ ...nobody, status: wrong.status, body: wrong.body });
     const signIn = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: alice.email.toUpperCase(), password: 'correct horse' } });
     expect(signIn.body.user).toEqual({ uid: alice.uid, email: alice.email, emailVerified: false });
 

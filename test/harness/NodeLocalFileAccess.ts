@@ -4,6 +4,9 @@ import { localFileOperations } from '../../platform/desktop-shell/node/LocalFile
 import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
 import type { LocalFileLinkStats, LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
+/** The host's file operations by name, for tests that watch which of them a page's work reached. */
+export const hostFileOperations = localFileOperations;
+
 const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
 
 export function makeNodeLocalFileAccess(): LocalFileSystem {
@@ -19,7 +22,9 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
       return { isFile: () => stats.isFile, isDirectory: () => stats.isDirectory, isSymbolicLink: () => stats.isSymbolicLink, mtimeMs: stats.mtimeMs, size: stats.size };
     },
     readTextFile: (path) => call('fs.readTextFile', path),
+    readBinaryFile: async (path) => new Uint8Array(await call('fs.readBinaryFile', path)),
     writeTextFile: (path, content) => call('fs.writeTextFile', path, content),
+    writeBinaryFile: (path, content) => call('fs.writeBinaryFile', path, content),
     mkdir: (path) => call('fs.mkdir', path),
     rename: (from, to) => call('fs.rename', from, to),
     unlink: (path) => call('fs.unlink', path),

@@ -19,7 +19,7 @@ const textVariables = (names: string[]) => names.map((name) => [name, 'string'] 
 const numberVariables = (names: string[]) => names.map((name) => [name, 'number'] as [string, 'number']);
 
 describe('the machine and the online services in an exported game', () => {
-  const { exportGame, play, until, variables, played, gameAddress } = useExportedGames('mw-host-services-');
+  const { exportGame, play, until, variables, played, gamesOrigin } = useExportedGames('mw-host-services-');
   let echo: http.Server;
   let echoUrl = '';
   let services: TestWebServices;
@@ -38,6 +38,8 @@ describe('the machine and the online services in an exported game', () => {
     await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
     echoUrl = `http://127.0.0.1:${(echo.address() as AddressInfo).port}`;
     services = await startTestWebServices();
+    // The games play as a running preview would: the services let that page read their answers.
+    services.setPreviewOrigins([gamesOrigin()]);
     alice = await createTestAccount(services.hosts, 'alice');
   });
   afterAll(async () => {
@@ -225,8 +227,6 @@ describe('the machine and the online services in an exported game', () => {
       ],
     });
     exportGame('scores', project, (options) => options.setGamesPlatform(`${services.hosts.api}/play`, gameId));
-    // The services answer the pages of running previews only, as the host tells them.
-    services.setPreviewOrigins([new URL(gameAddress('scores')).origin]);
     const { page } = await play('scores');
     await setStep(page, 1);
     await until(page, 'scene.getVariables().get("Step").getAsNumber() === 2');

@@ -250,12 +250,22 @@ export interface LocalFileSystem {
   readdir(path: string): Promise<string[]>;
   /** The content of a file as UTF-8 text; rejects when it can't be read. */
   readTextFile(path: string): Promise<string>;
+  /** The bytes of a file; rejects when it can't be read. */
+  readBinaryFile(path: string): Promise<Uint8Array>;
   /** Rejects when nothing is at the path (the error's code is "ENOENT"). */
   stat(path: string): Promise<LocalFileStats>;
   /** As `stat`, but a link is described itself instead of what it leads to. */
   lstat(path: string): Promise<LocalFileLinkStats>;
   /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
   writeTextFile(path: string, content: string): Promise<void>;
+  /**
+   * Creates or replaces the file with the text, flushed to the disk, then has
+   * the host read it back and compare it, by its hash, with what the page
+   * meant to write; rejects on any difference. The text never crosses back.
+   */
+  writeVerifiedTextFile?(path: string, content: string): Promise<void>;
+  /** Creates or replaces the file with the bytes (its folder must exist); answers once they are flushed to the disk. */
+  writeBinaryFile(path: string, content: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parent. */
   mkdir(path: string): Promise<void>;
   /** Moves a file, replacing the target in one step. */

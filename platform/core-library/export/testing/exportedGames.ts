@@ -120,7 +120,7 @@ export function useExportedGames(folderPrefix: string) {
   async function play(name: string) {
     const page = await browser.newPage({ viewport: { width: 320, height: 240 } });
     opened.push(page.context);
-    await page.page.goto(gameAddress(name));
+    await page.page.goto(`${server.url}/${name}/index.html`);
     await page.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack[0]?._timeManager._frameCount > 3);
     return page;
   }
@@ -151,9 +151,6 @@ export function useExportedGames(folderPrefix: string) {
       return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
     }, points);
 
-  /** The address of an exported game's page. */
-  const gameAddress = (name: string) => `${server.url}/${name}/index.html`;
-
   /** A blank page of the test browser. */
   const newPage = async () => {
     const page = await browser.newPage();
@@ -163,5 +160,8 @@ export function useExportedGames(folderPrefix: string) {
   /** The folder a game is exported to (for the files it loads). */
   const gameFolder = (name: string) => path.join(folder, name);
 
-  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, framesPass, gameAddress };
+  /** The origin the games are served from (known once the suite's set-up has run). */
+  const gamesOrigin = () => new URL(server.url).origin;
+
+  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, gamesOrigin, framesPass };
 }

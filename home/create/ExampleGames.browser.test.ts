@@ -1,0 +1,149 @@
+// Every example of the catalog, created from File > "Create a game" in the
+// real host's window with its local services: its objects are on the scene
+// canvas, its events in the sheet, and in a preview it does what its
+// description says.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { distFolder } from '../../test/harness/browser';
+import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+
+const { base, env } = makeInProcessHostFolders('mw-example-games-');
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+const documents = path.join(base, 'documents');
+fs.mkdirSync(path.join(base, 'config'), { recursive: true });
+fs.writeFileSync(path.join(base, 'config', 'user-dirs.dirs'), `XDG_DOCUMENTS_DIR="${documents}"\n`);
+env.XDG_CONFIG_HOME = path.join(base, 'config');
+delete env.MOSSWICK_WEB_SERVICES;
+env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+
+type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
+let host: Host;
+let page: Page;
+
+beforeAll(async () => {
+  host = await startHostWithWindow({ argv: [], env, publicFolder: distFolder });
+  page = host.getMainWindow()!.getPage()!;
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 20_000 });
+}, 60_000);
+afterAll(async () => {
+  await host?.stop();
+});
+
+const gamePages = () =>
+  host.shell
+    .getAllWindows()
+    .filter((window) => window !== host.getMainWindow() && !window.isDestroyed())
+    .map((window) => window.getPage()!)
+    .filter(Boolean);
+const inScene = <T>(game: Page, read: string) =>
+  game.evaluate(`(() => { const scene = window.mwjs.getGame()._sceneStack._stack[0]; return ${read}; })()`) as Promise<T>;
+const untilInScene = (game: Page, predicate: string) =>
+  expect.poll(() => inScene<boolean>(game, `!!scene && (${predicate})`).catch(() => false), { timeout: 20_000 }).toBe(true);
+
+/** Creates the example from the dialog, checks its scene and events, and answers the page of its preview. */
+async function createAndPreview(slug: string, sceneName: string, instancesCount: number, eventText: string): Promise<Page> {
+  await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
+  await page.getByRole('menuitem', { name: /^Create a game\s*(Ctrl\S*)?$/ }).click();
+  const dialog = page.locator('#project-pre-creation-dialog');
+  await dialog.waitFor();
+  await page.locator(`[data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
+  await page.locator('#create-project-button').click();
+  const tabId = '#tab-layout-' + sceneName;
+  await page.locator(tabId).waitFor({ timeout: 20_000 });
+  await dialog.waitFor({ state: 'detached' });
+
+  // Its instances are on the canvas, listed by the instances panel.
+  await page.click(tabId);
+  const panel = page.locator('#scene-editor[data-active="true"]');
+  await panel.locator('#instances-editor-canvas canvas').waitFor();
+  // The panel stays open from one project to the next: the button toggles it.
+  const instancesTable = panel.locator('.mw-table');
+  if (!(await instancesTable.isVisible())) await page.click('#toolbar-open-instances-list-panel-button');
+  await expect.poll(() => panel.locator('.mw-table .ReactVirtualized__Table__row').count(), { timeout: 10_000 }).toBe(instancesCount);
+
+  // Its events are in the sheet.
+  await page.click('#main-toolbar-project-manager-button');
+  await page.locator(`#project-manager [id^="scene-item-"][data-scene="${sceneName}"]`).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+  await page.locator('#tab-layout-events-' + sceneName).waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.locator('.mw-events-sheet:visible').first().textContent().catch(() => ''), { timeout: 10_000 }).toContain(eventText);
+
+  await page.click('#toolbar-preview-button');
+  await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(1);
+  const game = gamePages()[0]!;
+  await untilInScene(game, `scene._name === ${JSON.stringify(sceneName)}`);
+  // The example's events name nothing that its project lacks: no diagnostic report comes up.
+  expect(await page.getByText('Diagnostic report').count()).toBe(0);
+  return game;
+}
+
+describe('the examples of "Create a game"', () => {
+  it('Meadow platformer: the player lands on the ground, walks right with the arrow key, the camera following', async () => {
+    const game = await createAndPreview('meadow-platformer', 'Meadow', 10, 'The player moves with the arrow keys');
+    const player = 'scene.getObjects("Player")[0]';
+    await untilInScene(game, `${player}.getBehavior("PlatformerObject").isOnFloor()`);
+    const startX = await inScene<number>(game, `${player}.getX()`);
+    await game.keyboard.down('ArrowRight');
+    await untilInScene(game, `${player}.getX() > ${startX + 150}`);
+    await game.keyboard.up('ArrowRight');
+    // The camera follows: the player stays in the middle of the view.
+    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < 60`);
+    // Reaching the flag changes the message.
+    await inScene(game, `(${player}.setX(scene.getObjects("Flag")[0].getX()), 0)`);
+    await untilInScene(game, `scene.getObjects("Message")[0].getText() === "You reached the flag!"`);
+    await game.close();
+  });
+
+  it('Garden walk: the walker moves with the arrows, and touching a coin collects it', async () => {
+    const game = await createAndPreview('garden-walk', 'Garden', 7, 'The walker goes where the arrow keys point');
+    const walker = 'scene.getObjects("Walker")[0]';
+    const startY = await inScene<number>(game, `${walker}.getY()`);
+    await game.keyboard.down('ArrowUp');
+    await untilInScene(game, `${walker}.getY() < ${startY - 60}`);
+    await game.keyboard.up('ArrowUp');
+    await inScene(game, `(${walker}.setPosition(scene.getObjects("Coin")[0].getX(), scene.getObjects("Coin")[0].getY()), 0)`);
+    await untilInScene(game, `scene.getObjects("Coin").length === 4 && scene.getObjects("Counter")[0].getText() === "Coins: 1 of 5"`);
+    await game.close();
+  });
+
+  it('Pebble catcher: pebbles keep falling, and the count goes up when the basket catches one', async () => {
+    const game = await createAndPreview('pebble-catcher', 'Riverbank', 4, 'A pebble appears at the top every 0.8 seconds');
+    // Its pictures come from the local services: the basket has its image's size.
+    await untilInScene(game, 'scene.getObjects("Basket")[0].getWidth() === 96');
+    // New pebbles appear and fall.
+    await untilInScene(game, 'scene.getObjects("Pebble").some((pebble) => pebble.getY() < 100 && pebble.getY() > -40)');
+    await untilInScene(game, 'scene.getObjects("Pebble").length >= 2');
+    // The basket goes under the pebble nearest the ground.
+    await inScene(game, `(() => {
+      const basket = scene.getObjects("Basket")[0];
+      const lowest = scene.getObjects("Pebble").reduce((a, b) => (b.getY() > a.getY() ? b : a));
+      basket.setX(lowest.getX() - 34);
+      return 0;
+    })()`);
+    await untilInScene(game, 'scene.getVariables().get("Score").getAsNumber() >= 1');
+    expect(await inScene<string>(game, 'scene.getObjects("ScoreText")[0].getText()')).toMatch(/^Caught: [1-9]\d*$/);
+    await game.close();
+  });
+
+  it('Crate tumble: the crates fall and come to rest, and a click drops one more', async () => {
+    const game = await createAndPreview('crate-tumble', 'Yard', 7, 'Everything here has the physics behaviour');
+    const crate = 'scene.getObjects("Crate")[0]';
+    await untilInScene(game, `${crate}.getY() > 300`);
+    // At rest: half a second of game time later it has hardly moved.
+    const restingAt = async () => {
+      const [y, time] = await inScene<[number, number]>(game, `[${crate}.getY(), scene.getTimeManager().getTimeFromStart()]`);
+      await untilInScene(game, `scene.getTimeManager().getTimeFromStart() > ${time + 500}`);
+      return Math.abs((await inScene<number>(game, `${crate}.getY()`)) - y);
+    };
+    await expect.poll(restingAt, { timeout: 30_000 }).toBeLessThan(1);
+    expect(await inScene<number>(game, `${crate}.getY()`)).toBeLessThan(560);
+    const before = await inScene<number>(game, 'scene.getObjects("Crate").length');
+    const canvas = (await game.locator('canvas').first().boundingBox())!;
+    await game.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 4);
+    await untilInScene(game, `scene.getObjects("Crate").length === ${before + 1}`);
+    await game.close();
+  });
+});

@@ -1,0 +1,213 @@
+// Fetching many resource files at once, each failure kept beside its item:
+// into memory as blobs, or on the desktop into local files through the host.
+// Also the conversions between blobs, files and data URLs that callers need
+// around them, and the zip archive of blobs and texts.
+import pLimit from 'p-limit';
+import { strToU8, Zip, AsyncZipDeflate } from 'fflate';
+import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { addUsageTag, checkIfCredentialsRequired } from './ResourcesLoader';
+
+export const maxConcurrentDownloads = 20;
+const localFileDownloadAttempts = 2;
+const maxErrorMessageLength = 300;
+
+export interface UrlContainer {
+  url: string;
+  [field: string]: unknown;
+}
+
+export type DownloadResult<Item extends UrlContainer> = { item: Item; blob: Blob; error?: undefined } | { item: Item; error: unknown; blob?: undefined };
+
+export type ProgressCallback = (done: number, total: number) => void;
+
+/** Runs each item through a pool of 20; `onProgress` hears of each end with the count that ended before it. */
+async function inPool<Item, Result>(items: Item[], onProgress: ProgressCallback | undefined, work: (item: Item) => Promise<Result>): Promise<Result[]> {
+  const limit = pLimit(maxConcurrentDownloads);
+  let ended = 0;
+  return Promise.all(
+    items.map((item) =>
+      limit(async () => {
+        const result = await work(item);
+        onProgress?.(ended++, items.length);
+        return result;
+      }),
+    ),
+  );
+}
+
+/** Downloads every item's URL (tagged as used by an export); never rejects for a failed item. */
+export function downloadUrlsToBlobs<Item extends UrlContainer>(urlContainers: Item[], onProgress?: ProgressCallback): Promise<Array<DownloadResult<Item>>> {
+  return inPool(urlContainers, onProgress, async (item): Promise<DownloadResult<Item>> => {
+    const url = addUsageTag(item.url, 'export');
+    try {
+      const response = await fetch(url, { credentials: checkIfCredentialsRequired(url) ? 'include' : 'same-origin' });
+      if (!response.ok) throw new Error('Error while downloading "' + url + '" (status: ' + response.status + ')');
+      return { item, blob: await response.blob() };
+    } catch (error) {
+      return { item, error };
+    }
+  });
+}
+
+/** Successful downloads as files named by their item's `filename`; each failure goes to `onError` with its resource's name. */
+export function convertBlobToFiles<Item extends UrlContainer & { resource: any; filename: string }>(
+  results: Array<DownloadResult<Item>>,
+  onError: (resourceName: string, error: unknown) => void,
+): Array<{ resource: Item['resource']; file: File }> {
+  const files: Array<{ resource: Item['resource']; file: File }> = [];
+  for (const result of results) {
+    if (!result.blob) {
+      const resource = result.item.resource;
+      const name = typeof resource?.getName === 'function' ? resource.getName() : String(result.item.resourceName ?? result.item.url);
+      onError(name, result.error ?? new Error('Unknown error during download'));
+      continue;
+    }
+    files.push({ resource: result.item.resource, file: new File([result.blob], result.item.filename, { type: result.blob.type }) });
+  }
+  return files;
+}
+
+export function convertBlobToDataURL(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.onabort = () => reject(new Error('Read aborted'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The bytes of a data URL as a blob of its MIME type; null when the text is no data URL. */
+export function convertDataURLtoBlob(dataUrl: string): Blob | null {
+  const comma = dataUrl.indexOf(',');
+  if (comma === -1) return null;
+  const header = dataUrl.slice(0, comma);
+  const mimeType = /^data:([^;,]+)/.exec(header)?.[1] || 'application/octet-stream';
+  const body = dataUrl.slice(comma + 1);
+  let bytes: Uint8Array<ArrayBuffer>;
+  if (/;base64/i.test(header)) {
+    const text = atob(body);
+    bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  } else {
+    bytes = new TextEncoder().encode(decodeURIComponent(body)) as Uint8Array<ArrayBuffer>;
+  }
+  return new Blob([bytes], { type: mimeType });
+}
+
+/** Whether an address's path names a web page (".htm", ".html", in any case), which an export never downloads. */
+export function isWebPageUrl(url: string): boolean {
+  let pathname: string;
+  try {
+    pathname = new URL(url).pathname;
+  } catch {
+    pathname = url.split(/[?#]/, 1)[0] ?? '';
+  }
+  return /\.html?$/i.test(pathname);
+}
+
+/** The URL files of an exported game as blob files; rejects naming every download that failed. */
+export async function downloadUrlFilesToBlobFiles(
+  urlFiles: Array<{ url: string; filePath: string }>,
+  onProgress?: ProgressCallback,
+): Promise<Array<{ blob: Blob; filePath: string }>> {
+  const results = await downloadUrlsToBlobs(urlFiles.filter((file) => !isWebPageUrl(file.url)), onProgress);
+  const failed = results.filter((result) => result.error !== undefined || !result.blob);
+  if (failed.length > 0) {
+    const messages = failed.map((result) => (result.error instanceof Error ? result.error.message : result.error ? String(result.error) : 'Unknown error during download.'));
+    let message = 'Could not download ' + failed.length + ' files:\n ' + messages.join(',\n');
+    if (message.length > maxErrorMessageLength) message = message.slice(0, maxErrorMessageLength) + '...';
+    throw new Error(message);
+  }
+  return results.map((result) => ({ blob: result.blob!, filePath: result.item.filePath }));
+}
+
+const relativeTo = (basePath: string, filePath: string): string => {
+  const base = basePath.replace(/\\/g, '/').replace(/\/+$/, '') + '/';
+  const normalized = filePath.replace(/\\/g, '/');
+  return (normalized.startsWith(base) ? normalized.slice(base.length) : normalized).replace(/^\/+/, '');
+};
+
+/**
+ * A zip archive of the blob files, then the text files, each under its path
+ * relative to `basePath`, compressed in workers. Rejects when larger than
+ * `sizeLimit` bytes.
+ */
+export async function archiveFiles({
+  textFiles = [],
+  blobFiles = [],
+  basePath,
+  onProgress,
+  sizeLimit,
+}: {
+  textFiles?: Array<{ filePath: string; text: string }>;
+  blobFiles?: Array<{ filePath: string; blob: Blob }>;
+  basePath: string;
+  onProgress?: ProgressCallback;
+  sizeLimit?: number;
+}): Promise<Blob> {
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  let zip: Zip;
+  const finished = new Promise<void>((resolve, reject) => {
+    try {
+      zip = new Zip((error, chunk, final) => {
+        if (error) return reject(error);
+        chunks.push(chunk as Uint8Array<ArrayBuffer>);
+        size += chunk.length;
+        if (final) resolve();
+      });
+    } catch (error) {
+      console.error('Error while making zip:', error);
+      reject(error);
+    }
+  });
+  // The writer's own failure is the answer, even before any entry is added.
+  finished.catch(() => {});
+  const total = blobFiles.length + textFiles.length;
+  let added = 0;
+  const addEntry = async (filePath: string, bytes: Uint8Array) => {
+    const entry = new AsyncZipDeflate(relativeTo(basePath, filePath), { level: 6 });
+    zip!.add(entry);
+    entry.push(bytes, true);
+    onProgress?.(++added, total);
+  };
+  for (const file of blobFiles) await addEntry(file.filePath, new Uint8Array(await file.blob.arrayBuffer()));
+  for (const file of textFiles) await addEntry(file.filePath, strToU8(file.text));
+  zip!.end();
+  await finished;
+  if (sizeLimit !== undefined && size > sizeLimit) {
+    throw new Error('Archive is of size ' + Math.round(size / 1_000_000) + ' MB, which is above the limit allowed of ' + sizeLimit / 1_000_000 + ' MB.');
+  }
+  return new Blob(chunks, { type: 'application/zip' });
+}
+
+export type LocalDownloadResult<Item extends UrlContainer & { filePath: string }> = { item: Item; error?: unknown };
+
+/** Desktop: downloads each item's URL into its `filePath` through the host, each tried twice. */
+export async function downloadUrlsToLocalFiles<Item extends UrlContainer & { filePath: string }>(
+  urlContainers: Item[],
+  onProgress?: ProgressCallback,
+  throwIfAnyError = false,
+): Promise<Array<LocalDownloadResult<Item>>> {
+  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+  if (!ipcRenderer) throw new Error('Download to local files is not supported.');
+  let lastError: unknown = null;
+  const results = await inPool(urlContainers, onProgress, async (item): Promise<LocalDownloadResult<Item>> => {
+    let error: unknown = null;
+    for (let attempt = 0; attempt < localFileDownloadAttempts; attempt++) {
+      try {
+        await ipcRenderer.invoke('local-file-download', new URL(item.url).href, item.filePath);
+        return { item };
+      } catch (attemptError) {
+        error = attemptError;
+      }
+    }
+    console.error('Error while downloading file ' + item.url + ':', error);
+    lastError = error;
+    return { item, error };
+  });
+  if (throwIfAnyError && results.some((result) => result.error !== undefined)) throw lastError;
+  return results;
+}

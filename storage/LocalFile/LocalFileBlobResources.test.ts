@@ -1,0 +1,54 @@
+// Files left at blob URLs stored into a real temporary project folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
+import { storeBlobResourcesInProjectFolder } from './LocalFileBlobResources';
+
+const folder = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-blob-resources-')));
+beforeAll(async () => {
+  (globalThis as any).mw = await loadCoreForTests();
+});
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+it('writes each blob file to its kept path or a free name in the assets folder, and points the resource at it', async () => {
+  fs.mkdirSync(path.join(folder, 'img'));
+  fs.writeFileSync(path.join(folder, 'img', 'hero.png'), 'old');
+  fs.mkdirSync(path.join(folder, 'assets'));
+  fs.writeFileSync(path.join(folder, 'assets', 'New image.png'), 'taken');
+  const project = new mw.Project();
+  project.setProjectFile(path.join(folder, 'game.json'));
+  const add = (name: string, file: string, metadata: object) => {
+    const resource = new mw.ImageResource();
+    resource.setName(name);
+    resource.setFile(file);
+    resource.setMetadata(JSON.stringify(metadata));
+    project.getResourcesManager().addResource(resource);
+    resource.delete();
+  };
+  const blob = (text: string) => URL.createObjectURL(new Blob([text]));
+  add('Hero', blob('new hero'), { localFilePath: 'img/hero.png', extension: '.png' });
+  add('New image', blob('first'), { extension: '.png' });
+  add('New image2', blob('second'), { extension: '.png' });
+  add('Escape', blob('escape'), { localFilePath: '../outside.png', extension: '.png' });
+  add('Kept', 'img/hero.png', {});
+  add('Gone', 'blob:http://127.0.0.1/missing', { extension: '.png' });
+
+  const { erroredResources } = await storeBlobResourcesInProjectFolder(project, makeNodeLocalFileAccess());
+  const fileOf = (name: string) => project.getResourcesManager().getResource(name).getFile();
+  expect(erroredResources.map((entry) => entry.resourceName)).toEqual(['Gone']);
+  expect([fileOf('Hero'), fileOf('New image'), fileOf('New image2'), fileOf('Escape'), fileOf('Kept')]).toEqual([
+    'img/hero.png',
+    'assets/New image-2.png',
+    'assets/New image2.png',
+    'assets/Escape.png',
+    'img/hero.png',
+  ]);
+  expect(fs.readFileSync(path.join(folder, 'img', 'hero.png'), 'utf8')).toBe('new hero');
+  expect(fs.readFileSync(path.join(folder, 'assets', 'New image.png'), 'utf8')).toBe('taken');
+  expect(fs.readFileSync(path.join(folder, 'assets', 'New image-2.png'), 'utf8')).toBe('first');
+  expect(fs.existsSync(path.join(path.dirname(folder), 'outside.png'))).toBe(false);
+  project.delete();
+});
