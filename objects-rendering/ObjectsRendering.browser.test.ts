@@ -212,6 +212,14 @@ describe('sprite renderer', () => {
     expect(await described('Bare')).toMatchObject({ originX: 0, originY: 0, centerX: 0, centerY: 0, displayObject: { isInvalidTexture: true } });
   });
 
+  it('puts one pair of listeners on a loading texture however many renderers wait for it', async () => {
+    for (const count of [10, 400]) {
+      const report = await page.evaluate((n) => window.renderingTest!.manyWaitingOnOneTexture(0, n), count);
+      expect(report).toEqual({ whileLoading: { valid: false, errorListeners: 1, added: 2 }, settled: { drawn: count, added: 2, removed: 2 } });
+    }
+    await page.evaluate(() => window.renderingTest!.render());
+  });
+
   it('ignores a texture that arrives after the renderer was removed', async () => {
     const kept = await page.evaluate(() => window.renderingTest!.removedWhileLoading(0, 500, false));
     expect(kept).toMatchObject({ wasValid: false, texturePathsAfterRemoval: 1 });

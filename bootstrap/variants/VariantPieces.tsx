@@ -176,22 +176,3 @@ export function PendingShareDialog() {
   return <NotAvailableYetNotice what="Sharing and exporting" />;
 }
 
-/**
- * Keeps the generated code of events-functions extensions in memory, one text
- * per include file, reporting every file written.
- */
-export function makeInMemoryEventsFunctionCodeWriter({ onWriteFile }: { onWriteFile: (file: { includeFile: string; content: string }) => void }) {
-  const files = new Map<string, string>();
-  const write = (prefix: string) => async (name: string, code: string) => {
-    const includeFile = prefix + name + '.js';
-    files.set(includeFile, code);
-    onWriteFile({ includeFile, content: code });
-  };
-  return {
-    getIncludeFileFor: (name: string) => 'code/' + name + '.js',
-    writeFunctionCode: write('code/'),
-    writeBehaviorCode: write('code/'),
-    writeObjectCode: write('code/'),
-    getFiles: () => new Map(files),
-  };
-}

@@ -652,7 +652,7 @@ export function MainFrame(props: MainFrameProps) {
     onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
     onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
     onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
-    onRenameEventsFunctionsExtension: () => projectItems.renameEventsFunctionsExtension(navigation),
+    onRenameEventsFunctionsExtension: (oldName: string, newName: string) => projectItems.renameEventsFunctionsExtension(navigation, oldName, newName),
     onDeleteLayout: (layout: mw.Layout) => void projectItems.deleteLayout(navigation, layout),
     onDeleteExternalEvents: (externalEvents: mw.ExternalEvents) => void projectItems.deleteExternalEvents(navigation, externalEvents),
     onDeleteExternalLayout: (externalLayout: mw.ExternalLayout) => void projectItems.deleteExternalLayout(navigation, externalLayout),

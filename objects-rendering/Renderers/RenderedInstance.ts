@@ -20,6 +20,55 @@ export type ThumbnailGetter = (
 ) => string;
 
 /**
+ * The renderers waiting for each loading texture. A texture has one pair of
+ * listeners whatever the number of renderers showing it, added when the first
+ * renderer waits and removed once when it settles: opening a scene of many
+ * instances of one image stays linear in the instances.
+ */
+const waitingRenderers = new Map<Texture, Set<() => void>>();
+
+/** Listeners the waits added to and removed from each texture, for the checks of their count. */
+const listenerCounts = new WeakMap<Texture, { added: number; removed: number }>();
+export const textureListenerCountsOf = (texture: Texture) => ({ added: 0, removed: 0, ...listenerCounts.get(texture) });
+const countListeners = (texture: Texture, change: 'added' | 'removed') => {
+  const counts = listenerCounts.get(texture) ?? { added: 0, removed: 0 };
+  counts[change] += 2;
+  listenerCounts.set(texture, counts);
+};
+
+function waitForTexture(texture: Texture, waiter: () => void): void {
+  const known = waitingRenderers.get(texture);
+  if (known) {
+    known.add(waiter);
+    return;
+  }
+  const waiters = new Set([waiter]);
+  waitingRenderers.set(texture, waiters);
+  const baseTexture = texture.baseTexture;
+  const stopListening = () => {
+    texture.off('update', onLoaded);
+    baseTexture.off('error', onFailed);
+    countListeners(texture, 'removed');
+    if (waitingRenderers.get(texture) === waiters) waitingRenderers.delete(texture);
+  };
+  const tellWaiters = () => {
+    for (const each of waiters) each();
+  };
+  const onLoaded = () => {
+    stopListening();
+    tellWaiters();
+  };
+  // A failure is retried once the loader has put the invalid texture in place of the failed one.
+  const onFailed = () => {
+    stopListening();
+    setTimeout(tellWaiters, 0);
+  };
+  texture.on('update', onLoaded);
+  baseTexture.on('error', onFailed);
+  countListeners(texture, 'added');
+}
+
+/**
  * What the two base classes share: the stored arguments, the pass flags and
  * the reported box. Kinds derive from `RenderedInstance` or `Rendered3DInstance`.
  */
@@ -85,26 +134,26 @@ export abstract class InstanceRendererBase {
    * once the failure is reported: a failure retries just after that.
    */
   _whenTextureSettles(texture: Texture, retry: () => void): void {
-    const onLoaded = () => {
-      stopWaiting();
+    this._stopWaitingForTexture();
+    const waiter = () => {
+      this._textureWait = null;
       if (!this._wasDestroyed) retry();
     };
-    const onFailed = () => {
-      stopWaiting();
-      setTimeout(() => {
-        if (!this._wasDestroyed) retry();
-      }, 0);
-    };
-    const stopWaiting = () => {
-      texture.off('update', onLoaded);
-      texture.baseTexture.off('error', onFailed);
-    };
-    texture.on('update', onLoaded);
-    texture.baseTexture.on('error', onFailed);
+    this._textureWait = { texture, waiter };
+    waitForTexture(texture, waiter);
+  }
+
+  _textureWait: { texture: Texture; waiter: () => void } | null = null;
+
+  _stopWaitingForTexture(): void {
+    if (!this._textureWait) return;
+    waitingRenderers.get(this._textureWait.texture)?.delete(this._textureWait.waiter);
+    this._textureWait = null;
   }
 
   onRemovedFromScene(): void {
     this._wasDestroyed = true;
+    this._stopWaitingForTexture();
     if (this._pixiObject) this._pixiContainer.removeChild(this._pixiObject);
   }
 

@@ -14,6 +14,7 @@ import { RenderedLegacyCustomObjectInstance } from '../Renderers/RenderedLegacyC
 import { RenderedPanelSpriteInstance } from '../Renderers/RenderedPanelSpriteInstance';
 import { RenderedParticleEmitterInstance } from '../Renderers/RenderedParticleEmitterInstance';
 import { RenderedSpriteInstance } from '../Renderers/RenderedSpriteInstance';
+import { textureListenerCountsOf } from '../Renderers/RenderedInstance';
 import { RenderedTextInstance } from '../Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from '../Renderers/RenderedTiledSpriteInstance';
 import { LayerPass } from './LayerPass';
@@ -413,6 +414,36 @@ const api = {
     const result = { wasValid, texturePathsAfterRemoval: spritePaths.texture - before, destroyed: sprite.destroyed, inContainer: container.children.includes(sprite) };
     if (!remove) renderer.onRemovedFromScene();
     return result;
+  },
+  /**
+   * Makes `count` renderers of the instance at `index` while its image loads
+   * afresh, and reports the listeners the waits put on the texture, while
+   * loading and once all renderers have drawn it.
+   */
+  async manyWaitingOnOneTexture(index: number, count: number) {
+    PixiResourcesLoader.burstCache();
+    ResourcesLoader.burstAllUrlsCache();
+    const instance = instanceAt(index);
+    const object = requireProject().getLayoutAt(0).getObjects().getObject(instance.getObjectName());
+    const container = layers[0]!.container;
+    const made = Array.from({ length: count }, () => objectsRenderingService.createNewInstanceRenderer(requireProject(), instance, object.getConfiguration(), container, null));
+    const sprites = made.map((renderer) => renderer.getPixiObject() as Sprite);
+    const texture = sprites[0]!.texture;
+    const whileLoading = { valid: texture.valid, errorListeners: texture.baseTexture.listenerCount('error'), added: textureListenerCountsOf(texture).added };
+    const textured = () => sprites.filter((sprite) => sprite.texture.valid && sprite.scale.x !== 0).length;
+    if (!texture.valid) {
+      // Heard after the renderers' own listener, which redraws them all.
+      await new Promise<void>((resolve) => {
+        texture.once('update', () => resolve());
+        texture.baseTexture.once('error', () => setTimeout(resolve, 0));
+      });
+    }
+    const settled = {
+      drawn: textured(),
+      ...textureListenerCountsOf(texture),
+    };
+    for (const renderer of made) renderer.onRemovedFromScene();
+    return { whileLoading, settled };
   },
   /** The colour drawn at a point of the canvas, as [r, g, b, a]. */
   pixelAt(x: number, y: number): number[] {

@@ -39,6 +39,8 @@ export interface PageInterfaceConfig {
   windowId: number;
   /** Absent where the host keeps no copy of the page's stored values. */
   storage?: PageStorageConfig;
+  /** Where the page reads and writes whole files over the loopback server, with the window's secret. */
+  fileTransfer?: { address: string; secret: string };
   processInfo: {
     platform: string;
     arch: string;

@@ -13,6 +13,7 @@ export type LocalFileAccess = Pick<
   | 'readdir'
   | 'readTextFile'
   | 'writeTextFile'
+  | 'writeVerifiedTextFile'
   | 'mkdir'
   | 'rename'
   | 'unlink'

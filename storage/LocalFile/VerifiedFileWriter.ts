@@ -31,6 +31,13 @@ export async function writeAndVerifyTemporaryFile(files: LocalFileAccess | null,
   const temporaryPath = temporaryFilePathOf(targetPath, token);
   await files.mkdir(files.dirname(targetPath));
   try {
+    if (files.writeVerifiedTextFile) {
+      // Read back and compared where it is written: the text crosses once.
+      const started = now();
+      await files.writeVerifiedTextFile(temporaryPath, content);
+      console.info(`Verified ${targetPath} content in ${Math.round(now() - started)}ms.`);
+      return temporaryPath;
+    }
     await files.writeTextFile(temporaryPath, content);
     const started = now();
     const written = await files.readTextFile(temporaryPath);

@@ -4,6 +4,9 @@ import { localFileOperations } from '../../platform/desktop-shell/node/LocalFile
 import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
 import type { LocalFileLinkStats, LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
+/** The host's file operations by name, for tests that watch which of them a page's work reached. */
+export const hostFileOperations = localFileOperations;
+
 const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
 
 export function makeNodeLocalFileAccess(): LocalFileSystem {
@@ -27,6 +30,7 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     unlink: (path) => call('fs.unlink', path),
     listFiles: (folder, extensions) => call('fs.listFiles', folder, extensions),
     copyFileExclusive: (from, to) => call('fs.copyFileExclusive', from, to),
+    makePrivateTempFolder: (prefix) => call('fs.makePrivateTempFolder', prefix),
     ...makeHostPaths(process.platform, () => process.cwd()),
   };
 }

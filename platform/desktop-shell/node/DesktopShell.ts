@@ -6,6 +6,7 @@
 // is installed into it before any page script runs, and the binding it talks
 // through answers only the window's own top frame on the shell's origin.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -30,7 +31,7 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
-import { hostPath, localFileOperations } from './LocalFileOperations';
+import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
 import { isProfileInUse, markProfileExitedCleanly } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
@@ -343,7 +344,12 @@ export class ShellWindow extends EventEmitter {
   private async installBridge(context: BrowserContext): Promise<void> {
     const { shell } = this;
     const storage = shell.pageStorage?.pageConfig();
-    const config: PageInterfaceConfig = { windowId: this.id, processInfo: shell.processInfo(), ...(storage ? { storage } : {}) };
+    const config: PageInterfaceConfig = {
+      windowId: this.id,
+      processInfo: shell.processInfo(),
+      ...(storage ? { storage } : {}),
+      fileTransfer: { address: fileTransferPath, secret: shell.fileTransferSecretOf(this) },
+    };
     await context.exposeBinding(bindingName, (source, request: PageRequest) => {
       if (source.page !== this.page || source.frame !== this.page.mainFrame() || !shell.isShellOrigin(source.frame.url())) {
         return { ok: false, error: { name: 'Error', message: 'The desktop shell answers only its own pages.' } };
@@ -401,6 +407,7 @@ export class ShellWindow extends EventEmitter {
     this.shell.noteBrowserEnding(this.endBrowser());
     this.emit('closed');
     this.shell.windowClosed(this);
+    this.shell.forgetFileTransferSecret(this);
   }
 
   /** Ends the window's browser, once; resolves when it has exited and a temporary profile is gone. */
@@ -631,6 +638,9 @@ export class ShellWindow extends EventEmitter {
   }
 }
 
+/** Where shell pages move whole files over the loopback server. */
+const fileTransferPath = '/__mw-file-transfer';
+
 function isAllowed(allowList: BridgeAllowList, request: PageRequest): boolean {
   switch (request.kind) {
     case 'send':
@@ -661,6 +671,8 @@ export class DesktopShell {
   private readonly globals = new Map<string, unknown>();
   private readonly schemes = new Map<string, SchemeHandler>();
   private readonly pageGlobals = new Map<string, unknown>();
+  /** The secret of each window for moving file contents over the loopback server. */
+  private readonly fileTransferSecrets = new Map<ShellWindow, string>();
   private applicationMenu: unknown = null;
   // The shell's clipboard text: shared by its windows, kept for the host's life.
   private clipboardText = '';
@@ -751,11 +763,81 @@ export class DesktopShell {
     }
   }
 
+  /** @internal A new secret for the window's file transfers, made once per window. */
+  fileTransferSecretOf(window: ShellWindow): string {
+    let secret = this.fileTransferSecrets.get(window);
+    if (!secret) this.fileTransferSecrets.set(window, (secret = crypto.randomBytes(32).toString('hex')));
+    return secret;
+  }
+
+  /** @internal */
+  forgetFileTransferSecret(window: ShellWindow): void {
+    this.fileTransferSecrets.delete(window);
+  }
+
+  private windowOfFileTransferSecret(given: string): ShellWindow | null {
+    const givenBytes = Buffer.from(given);
+    for (const [window, secret] of this.fileTransferSecrets) {
+      const secretBytes = Buffer.from(secret);
+      if (givenBytes.length === secretBytes.length && crypto.timingSafeEqual(givenBytes, secretBytes)) return window;
+    }
+    return null;
+  }
+
+  /**
+   * Reads or writes a whole file for a shell page over the loopback server,
+   * so that large project files don't cross the automation channel. A request
+   * names its window by that window's secret and is allowed what the bridge
+   * allows the window. A write is verified where it is made: the file is read
+   * back and its hash compared with the one the page sent.
+   */
+  private serveFileTransfer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const answerJson = (status: number, value: unknown) =>
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));
+    const fail = (error: unknown) => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      const code = (failure as NodeJS.ErrnoException).code;
+      if (!res.headersSent) answerJson(500, { name: failure.name, message: failure.message, ...(typeof code === 'string' ? { code } : {}) });
+      else res.destroy();
+    };
+    const secret = req.headers['x-mw-transfer'];
+    const window = typeof secret === 'string' ? this.windowOfFileTransferSecret(secret) : null;
+    if (!window) return void answerJson(403, { name: 'Error', message: 'The desktop shell answers only its own pages.' });
+    const query = new URL(req.url ?? '/', 'http://transfer').searchParams;
+    const operation = query.get('operation');
+    const remoteOperation = operation === 'read' && req.method === 'GET' ? 'fs.readTextFile' : operation === 'write' && req.method === 'POST' ? 'fs.writeVerifiedTextFile' : null;
+    if (!remoteOperation) return void answerJson(400, { name: 'Error', message: 'Unknown transfer.' });
+    const allowList = window.options.bridge;
+    if (typeof allowList === 'object' && allowList !== null && !isAllowed(allowList, { kind: 'remote', operation: remoteOperation, args: [] })) {
+      return void answerJson(403, { name: 'Error', message: 'This window may not use that host service.' });
+    }
+    let filePath: string;
+    try {
+      filePath = hostPath(query.get('path'));
+    } catch (error) {
+      return void fail(error);
+    }
+    if (remoteOperation === 'fs.readTextFile') {
+      fs.promises.readFile(filePath).then(
+        (bytes) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' }).end(bytes),
+        fail,
+      );
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('error', fail);
+    req.on('end', () => {
+      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? '')).then((sha256) => answerJson(200, { sha256 }), fail);
+    });
+  }
+
   private route(req: http.IncomingMessage, res: http.ServerResponse, staticHandler: http.RequestListener): void {
     const port = this.server?.port;
     const hostHeader = (req.headers.host ?? '').toLowerCase();
     if (hostHeader === `127.0.0.1:${port}` || hostHeader === `localhost:${port}`) {
       const pathname = (req.url ?? '/').split('?')[0];
+      if (pathname === fileTransferPath) return void this.serveFileTransfer(req, res);
       if (this.pageGlobals.size > 0 && (pathname === '/' || pathname === '/index.html') && (req.method === 'GET' || req.method === 'HEAD')) {
         return void this.serveEditorPage(req, res);
       }

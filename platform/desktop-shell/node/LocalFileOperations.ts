@@ -6,7 +6,9 @@
 // the page builds atomic replacement from them (a temporary file beside the
 // target, read back, then `fs.rename` over the target), so that what is
 // compared is exactly what was written.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /** A path given by a page: a text, made absolute against the host's working folder. */
@@ -36,14 +38,33 @@ async function writeBytesDurably(filePath: string, content: Uint8Array): Promise
 }
 
 /** Writes the text and asks the system to flush it, so that a rename that follows never exposes an empty file. */
-export async function writeTextFileDurably(filePath: string, content: string): Promise<void> {
+export async function writeTextFileDurably(filePath: string, content: string | Buffer): Promise<void> {
   const handle = await fs.promises.open(filePath, 'w');
   try {
-    await handle.writeFile(content, 'utf8');
+    await handle.writeFile(content);
     await handle.sync();
   } finally {
     await handle.close();
   }
+}
+
+export const sha256Of = (bytes: Buffer | string): string => crypto.createHash('sha256').update(bytes).digest('hex');
+
+/**
+ * Writes the bytes durably, reads them back from the disk and compares their
+ * hash with the one the page computed of what it meant to write (and with
+ * what arrived): the page is told of any difference without the text
+ * crossing back. Answers the hash of what is on the disk.
+ */
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string): Promise<string> {
+  if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
+  if (sha256Of(content) !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
+  await writeTextFileDurably(filePath, content);
+  const written = await fs.promises.readFile(filePath);
+  if (!written.length) throw new Error('Written file is empty, did the write fail?');
+  const writtenSha256 = sha256Of(written);
+  if (writtenSha256 !== expectedSha256) throw new Error('Written file is not containing the expected content, did the write fail?');
+  return writtenSha256;
 }
 
 // A rename is kept by the disk only once its folder is flushed; not every system allows that.
@@ -84,6 +105,7 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   // Bytes cross the bridge as base64 and arrive as a Uint8Array.
   'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
+  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])),
   'fs.writeBinaryFile': (args) => writeBytesDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });
@@ -98,6 +120,14 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
     const target = hostPath(args[1]);
     await fs.promises.copyFile(hostPath(args[0]), target, fs.constants.COPYFILE_EXCL);
     await syncFolder(path.dirname(target));
+  },
+  // A new folder in the system's temporary folder that only this user can enter (generated code).
+  'fs.makePrivateTempFolder': async (args) => {
+    const prefix = args[0];
+    if (typeof prefix !== 'string' || !/^[A-Za-z0-9-]{1,64}$/.test(prefix)) throw new TypeError('A folder prefix is letters, digits and "-".');
+    const folder = await fs.promises.mkdtemp(path.join(os.tmpdir(), prefix));
+    await fs.promises.chmod(folder, 0o700);
+    return folder;
   },
   // Files only: a folder is never removed through the bridge.
   'fs.unlink': (args) => fs.promises.unlink(hostPath(args[0])),

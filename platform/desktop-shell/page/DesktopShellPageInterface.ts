@@ -258,6 +258,12 @@ export interface LocalFileSystem {
   lstat(path: string): Promise<LocalFileLinkStats>;
   /** Creates or replaces the file (its folder must exist); answers once the text is flushed to the disk. */
   writeTextFile(path: string, content: string): Promise<void>;
+  /**
+   * Creates or replaces the file with the text, flushed to the disk, then has
+   * the host read it back and compare it, by its hash, with what the page
+   * meant to write; rejects on any difference. The text never crosses back.
+   */
+  writeVerifiedTextFile?(path: string, content: string): Promise<void>;
   /** Creates or replaces the file with the bytes (its folder must exist); answers once they are flushed to the disk. */
   writeBinaryFile(path: string, content: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parent. */
@@ -268,6 +274,8 @@ export interface LocalFileSystem {
   unlink(path: string): Promise<void>;
   /** The absolute paths of the files below the folder, at any depth, whose extension is one of those given (case as given), sorted. */
   listFiles(folder: string, extensions: string[]): Promise<string[]>;
+  /** Makes a new folder, of a unique name starting with the prefix, in the system's temporary folder, that only this user can enter; gives its path. */
+  makePrivateTempFolder(prefix: string): Promise<string>;
   /** Copies a file to a path where nothing is yet; rejects with the code "EEXIST" when something is. */
   copyFileExclusive(from: string, to: string): Promise<void>;
   /** The host's path separator. */

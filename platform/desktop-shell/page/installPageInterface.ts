@@ -30,6 +30,39 @@ import type {
 
 type Binding = (request: PageRequest) => Promise<HostAnswer>;
 
+const encoder = new TextEncoder();
+// Kept from the start: a page script can't change how the bytes are hashed.
+const digest = crypto.subtle.digest.bind(crypto.subtle);
+const sha256Of = async (bytes: Uint8Array<ArrayBuffer>): Promise<string> =>
+  Array.from(new Uint8Array(await digest('SHA-256', bytes)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/**
+ * Whole files read and written over the host's loopback server, named by the
+ * window's secret: the text crosses once, as bytes, and a write is checked
+ * on the host by its hash. Null where the host offers no such transfer.
+ */
+function makeFileTransfer(target: Window & typeof globalThis, settings: PageInterfaceConfig['fileTransfer']) {
+  if (!settings || typeof target.fetch !== 'function') return null;
+  const pageFetch = target.fetch.bind(target);
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+  const request = async (operation: 'read' | 'write', path: string, init: RequestInit): Promise<Response> => {
+    const address = `${settings.address}?operation=${operation}&path=${encodeURIComponent(path)}`;
+    const response = await pageFetch(address, { ...init, cache: 'no-store', headers: { ...(init.headers as Record<string, string>), 'X-MW-Transfer': settings.secret } });
+    if (response.ok) return response;
+    const failure = (await response.json().catch(() => null)) as { name?: string; message?: string; code?: string } | null;
+    const error: Error & { code?: string } = new Error(failure?.message ?? `The file transfer failed (HTTP ${response.status}).`);
+    if (failure?.name) error.name = failure.name;
+    if (failure?.code) error.code = failure.code;
+    throw error;
+  };
+  return {
+    read: async (path: string) => decoder.decode(await (await request('read', path, { method: 'GET' })).arrayBuffer()),
+    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256: string) => {
+      await request('write', path, { method: 'POST', body: bytes, headers: { 'Content-Type': 'application/octet-stream', 'X-MW-SHA256': sha256 } });
+    },
+  };
+}
+
 export function installPageInterface(target: Window & typeof globalThis, config: PageInterfaceConfig): void {
   if (target.top !== target) return;
   const binding = (target as any)[bindingName] as Binding | undefined;
@@ -165,10 +198,16 @@ export function installPageInterface(target: Window & typeof globalThis, config:
   });
 
   const paths = makeHostPaths(info.platform, () => info.cwd);
+  const transfer = makeFileTransfer(target, config.fileTransfer);
   const localFileSystem: LocalFileSystem = Object.freeze({
     exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
-    readTextFile: (path: string) => remoteCall('fs.readTextFile')(path) as Promise<string>,
+    readTextFile: (path: string) => (transfer ? transfer.read(path) : (remoteCall('fs.readTextFile')(path) as Promise<string>)),
+    writeVerifiedTextFile: async (path: string, content: string) => {
+      const bytes = encoder.encode(content);
+      const sha256 = await sha256Of(bytes);
+      await (transfer ? transfer.write(path, bytes, sha256) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256));
+    },
     readBinaryFile: (path: string) => remoteCall('fs.readBinaryFile')(path) as Promise<Uint8Array>,
     stat: async (path: string): Promise<LocalFileStats> => {
       const stats = (await remoteCall('fs.stat')(path)) as { isFile: boolean; isDirectory: boolean; mtimeMs: number; size: number };
@@ -196,6 +235,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
     listFiles: (folder: string, extensions: string[]) => remoteCall('fs.listFiles')(folder, extensions) as Promise<string[]>,
     copyFileExclusive: (from: string, to: string) => remoteCall('fs.copyFileExclusive')(from, to) as Promise<void>,
+    makePrivateTempFolder: (prefix: string) => remoteCall('fs.makePrivateTempFolder')(prefix) as Promise<string>,
     ...paths,
   });
 
