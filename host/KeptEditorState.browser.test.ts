@@ -73,11 +73,19 @@ async function recentProjects(page: Page): Promise<number> {
   return count;
 }
 
+/** The shortcut the File menu shows for "Save": the changed one is in force there. */
+async function saveShortcut(page: Page): Promise<string> {
+  await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
+  const text = (await page.getByRole('menuitem', { name: /^Save\b(?! as)/ }).first().textContent()) ?? '';
+  await page.keyboard.press('Escape');
+  return text;
+}
+
 const chosen = {
   themeName: 'Mosswick default Light',
   language: 'fr_FR',
   autosaveOnPreview: false,
-  userShortcutMap: { LAUNCH_PREVIEW: 'F6' },
+  userShortcutMap: { SAVE_PROJECT: 'CmdOrCtrl+Alt+KeyS' },
 };
 const chosenOf = (preferences: Record<string, unknown>) => ({
   themeName: preferences.themeName,
@@ -122,6 +130,7 @@ describe('the desktop editor from one start to the next', () => {
     expect(await bodyBackground(page)).toBe(lightBackground);
     await expect.poll(() => tabs(page), { timeout: 30_000 }).toEqual({ ids: ['tab-start-page', 'tab-layout-Level-1', 'tab-layout-A'], current: 'tab-layout-A' });
     expect(await recentProjects(page)).toBe(1);
+    expect(await saveShortcut(page)).toMatch(/Alt/);
     await host.stop();
 
     // Run 3: started without a project, the recent list still holds it.
@@ -129,6 +138,7 @@ describe('the desktop editor from one start to the next', () => {
     expect(chosenOf(await storedPreferences(page))).toEqual(chosen);
     expect(await bodyBackground(page)).toBe(lightBackground);
     expect(await recentProjects(page)).toBe(1);
+    expect(await saveShortcut(page)).toMatch(/Alt/);
     await host.stop();
   });
 

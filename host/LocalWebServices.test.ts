@@ -58,3 +58,35 @@ describe('local web services of the host', () => {
     }
   });
 });
+
+describe('local web services started by the host', () => {
+  it('let the games of running previews read their answers, and keep the outbox key out of the host log', async () => {
+    const [{ startLocalWebServices }, { createHostLog }] = await Promise.all([import('./LocalWebServices'), import('./Log')]);
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-host-services-previews-'));
+    const logFile = path.join(folder, 'main.log');
+    const services = await startLocalWebServices({
+      appFolder: path.resolve(__dirname, '..'),
+      dataFolder: folder,
+      log: createHostLog({ file: logFile, consoleLevel: 'error' }),
+      env: { MOSSWICK_WEB_SERVICES_PORT: '0' },
+      pageOrigins: ['http://127.0.0.1:4001'],
+    });
+    try {
+      const game = 'http://127.0.0.1:4777';
+      const readerOf = async () =>
+        (await fetch(`${services.hosts.api}/asset/asset`, { headers: { origin: game } })).headers.get('access-control-allow-origin');
+      expect(await readerOf()).toBeNull();
+      services.setPreviewOrigins([game]);
+      await expect.poll(readerOf).toBe(game);
+      services.setPreviewOrigins([]);
+      await expect.poll(readerOf).toBeNull();
+      const outbox = fs.readFileSync(path.join(folder, 'web-services', 'outbox-address.txt'), 'utf8').trim();
+      expect((await fetch(outbox)).status).toBe(200);
+      await expect.poll(() => fs.readFileSync(logFile, 'utf8')).toContain('Outbox of the e-mails:');
+      expect(fs.readFileSync(logFile, 'utf8')).not.toContain(new URL(outbox).searchParams.get('key')!);
+    } finally {
+      await services.stop();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -164,7 +164,7 @@ describe('the game resources it serves', () => {
       (resource: { file: string }) => resource.file,
     );
     const statuses = await Promise.all(files.map((file) => get(`http://127.0.0.1:${port}/${file}`).then((answer) => [answer.status, answer.body])));
-    expect(statuses).toEqual([[200, 'hero'], [403, 'Not a resource of the game']]);
+    expect(statuses).toEqual([[200, 'hero'], [404, 'Not found']]);
     const unnamed = '.project-files/' + encodeURIComponent(path.join(project, 'images', 'unnamed.png'));
     expect((await get(`http://127.0.0.1:${port}/${unnamed}`)).status).toBe(403);
   });

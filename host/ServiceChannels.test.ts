@@ -215,8 +215,9 @@ describe('host service channels', () => {
     expect(previews).toHaveLength(2);
     // The game's folder is served on loopback (never opened as files), one server for both windows.
     await expect.poll(() => previews.map((window) => window.getPage()?.url()), { timeout: 10_000 }).toEqual([
-      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/index\.html$/),
-      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/index\.html$/),
+      // Each window's address names it, so that its game reaches its own window.
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/index\.html\?mosswickWindow=\d+$/),
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/index\.html\?mosswickWindow=\d+$/),
     ]);
     expect(new Set(previews.map((window) => new URL(window.getPage()!.url()).origin)).size).toBe(1);
     // Two windows share the work area side by side; the page can't choose a browser profile.

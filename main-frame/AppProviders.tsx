@@ -19,10 +19,13 @@ import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
+import type Authentication from '../services/Authentication';
+import { AuthenticatedUserProvider } from '../services/AuthenticatedUserProvider';
+import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 
 export type AppProvidersProps = {
-  /** The authentication client, for the authenticated-user provider. */
-  authentication: unknown;
+  /** The authentication client, for the authenticated-user provider; test pages without accounts give none. */
+  authentication: Authentication | null;
   disableCheckForUpdates: boolean;
   makeEventsFunctionCodeWriter: MakeEventsFunctionCodeWriter;
   eventsFunctionsExtensionWriter: unknown;
@@ -39,6 +42,22 @@ function TranslationsFromPreferences({ children }: { children: ReactNode }) {
   return <TranslationsProvider language={toTranslationsProviderLanguage(values.language)}>{children}</TranslationsProvider>;
 }
 
+function AuthenticatedUserFromPreferences({ authentication, i18n, children }: { authentication: Authentication | null; i18n: Translation; children: ReactNode }) {
+  const { values } = useContext(PreferencesContext);
+  if (!authentication) return <>{children}</>;
+  const language = typeof values.language === 'string' && values.language ? values.language : 'en';
+  return (
+    <AuthenticatedUserProvider authentication={authentication} preferences={{ language }} translate={(descriptor) => i18n._(descriptor)}>
+      {children}
+    </AuthenticatedUserProvider>
+  );
+}
+
+function PrivateAssetsForAuthenticatedUser({ children }: { children: ReactNode }) {
+  const authenticatedUser = useContext(AuthenticatedUserContext);
+  return <PrivateAssetsAuthorizationProvider authenticatedUser={authenticatedUser}>{children}</PrivateAssetsAuthorizationProvider>;
+}
+
 /**
  * Every app-wide provider, mounted once for the whole run, outermost first. A
  * provider only uses the values of those above it: the translations and the
@@ -47,6 +66,7 @@ function TranslationsFromPreferences({ children }: { children: ReactNode }) {
  * translation object, which exists only below the translations provider.
  */
 export function AppProviders({
+  authentication,
   disableCheckForUpdates,
   makeEventsFunctionCodeWriter,
   eventsFunctionsExtensionWriter,
@@ -72,13 +92,15 @@ export function AppProviders({
                             eventsFunctionsExtensionOpener={eventsFunctionsExtensionOpener}
                           >
                             <CommandsContextProvider>
-                              <PrivateAssetsAuthorizationProvider>
-                                <ExampleStoreStateProvider>
-                                  <BehaviorStoreStateProvider>
-                                    <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
-                                  </BehaviorStoreStateProvider>
-                                </ExampleStoreStateProvider>
-                              </PrivateAssetsAuthorizationProvider>
+                              <AuthenticatedUserFromPreferences authentication={authentication} i18n={i18n}>
+                                <PrivateAssetsForAuthenticatedUser>
+                                  <ExampleStoreStateProvider>
+                                    <BehaviorStoreStateProvider>
+                                      <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                    </BehaviorStoreStateProvider>
+                                  </ExampleStoreStateProvider>
+                                </PrivateAssetsForAuthenticatedUser>
+                              </AuthenticatedUserFromPreferences>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>
                         )}

@@ -16,6 +16,7 @@ import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInst
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
+import { RenderedSimpleTileMapInstance, RenderedTileMapInstance } from './Renderers/RenderedTileMapInstance';
 import * as TileMapHelper from './TileMapHelper';
 import { tileMapInflater } from './TileMapHelper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
@@ -62,6 +63,8 @@ class ObjectsRenderingService {
     'PanelSpriteObject::PanelSprite': RenderedPanelSpriteInstance,
     'TextObject::Text': RenderedTextInstance,
     'ParticleSystem::ParticleEmitter': RenderedParticleEmitterInstance,
+    'TileMap::TileMap': RenderedTileMapInstance,
+    'TileMap::SimpleTileMap': RenderedSimpleTileMapInstance,
     ...Object.fromEntries(Object.entries(iconRenderedTypes).map(([type, path]) => [type, makeRenderedIconInstance(path)])),
   };
   customObjectRendererChooser: CustomObjectRendererChooser | null = null;

@@ -79,6 +79,33 @@ describe('web previews in popups', () => {
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
   });
 
+  it('creates a starter from the examples, plays it in a popup, and says that Save has nowhere to write', async () => {
+    const { page: fresh } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await fresh.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+    await fresh.goto(`${editor.url}/index.html?create-from-example=pebble-catcher`);
+    const dialog = fresh.getByRole('dialog').filter({ hasText: 'Create a new game' });
+    await expect.poll(() => dialog.textContent().catch(() => ''), { timeout: 30_000 }).toContain('Pebble catcher');
+    await fresh.locator('#create-project-button').click();
+    await fresh.locator('#tab-layout-Riverbank').waitFor({ timeout: 20_000 });
+
+    const popupOpened = fresh.waitForEvent('popup', { timeout: 20_000 });
+    await fresh.click('#toolbar-preview-button');
+    const popup = await popupOpened;
+    await popup.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?._name === 'Riverbank', undefined, { timeout: 20_000 });
+    // The game runs: pebbles appear and fall, drawn from the pictures of the local services.
+    await popup.waitForFunction(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      return scene.getObjects('Pebble').length >= 2 && scene.getObjects('Basket')[0].getWidth() === 96;
+    }, undefined, { timeout: 20_000 });
+    await popup.close();
+
+    // Nothing in the web editor can save yet: the editor says so instead of doing nothing.
+    await fresh.keyboard.press('Control+S');
+    const alert = fresh.getByRole('dialog').filter({ hasText: 'The project can not be saved here' });
+    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toContain('can not save projects, and this editor has no other place to save them to yet.');
+    await fresh.close();
+  });
+
   it('tells why a preview could not be launched: upload addresses refused, or no network', async () => {
     const popupOpened = page.waitForEvent('popup', { timeout: 20_000 });
     await page.route('**/usage/upload-options/signed-url', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ signedUrls: [] }) }));

@@ -193,6 +193,7 @@ describe('Authentication against the services', () => {
     await expect(header()).rejects.toThrow('User is not authenticated.');
     expect(await authentication.getFirebaseUser()).toBeNull();
     const signIn = await callService(`${services.hosts.identity}/accounts/sign-in`, { method: 'POST', body: { email: 'changed@example.test', password: 'client password' } });
-    expect(signIn.body.code).toBe('auth/user-not-found');
+    // A removed account signs in no more, answered as a wrong password is.
+    expect(signIn.body.code).toBe('auth/wrong-password');
   });
 });

@@ -259,13 +259,7 @@ export default class Authentication {
       await this.auth.updateEmail(form.email);
       await this.auth.sendEmailVerification();
       console.info('Email successfully changed in Firebase.');
-      const authorization = await getAuthorizationHeader();
-      await this.userApi.request(`/user/${segment(user.uid)}`, {
-        method: 'PATCH',
-        headers: { Authorization: authorization },
-        query: { userId: user.uid },
-        body: { email: form.email },
-      });
+      await this.userApi.authorized(getAuthorizationHeader, user.uid, `/user/${segment(user.uid)}`, { method: 'PATCH', body: { email: form.email } });
       console.info('Email successfully changed in the Mosswick services.');
     } catch (error) {
       console.error('An error happened during email change.', error);
@@ -305,6 +299,13 @@ export default class Authentication {
       notAuthenticated: 'Tried to accept game stats email while not authenticated.',
       failureLog: 'Error while accepting game stats email:',
     }, { method: 'PATCH', body: { getGameStatsEmail: value } });
+
+  /** Sets the user record's address (the identity service's after a change); the updated profile. */
+  patchUserEmail = (getAuthorizationHeader: HeaderProducer, email: string): Promise<Profile> =>
+    this.ownUserCall(getAuthorizationHeader, { notAuthenticated: 'Tried to edit user profile while not authenticated.', failureLog: 'Error while editing user:' }, {
+      method: 'PATCH',
+      body: { email },
+    });
 
   logout = async (): Promise<void> => {
     try {

@@ -19,7 +19,7 @@ export function CreateAccountPrompt({ message, onOpenLoginDialog, onOpenCreateAc
       <Column noMargin alignItems="center">
         <Text>{translate(message)}</Text>
         <RowStackLayout justifyContent="center">
-          <RaisedButton id="create-account-button" primary label={translate(msg('Create my account'))} onClick={onOpenCreateAccountDialog} />
+          <RaisedButton id="create-account-prompt-button" primary label={translate(msg("Create my account"))} onClick={onOpenCreateAccountDialog} />
           <FlatButton label={translate(msg('Login'))} onClick={onOpenLoginDialog} />
         </RowStackLayout>
       </Column>

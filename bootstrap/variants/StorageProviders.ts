@@ -19,6 +19,8 @@ function pendingStorageProvider(
   const what = 'The ' + fields.internalName + ' storage';
   return {
     ...fields,
+    // Listed in the storage choosers, but not choosable until it lands.
+    disabled: true,
     notAvailableYet: notAvailableYet(what),
     createOperations: () => ({
       onOpen: () => Promise.reject(notAvailableYetError(what)),

@@ -12,23 +12,34 @@ export interface ShortcutCaptureDialogProps {
   onClose: () => void;
 }
 
+/** Escape and a bare Enter stay the dialog's own: closing it and setting the shortcut captured. */
+const isDialogKey = (event: KeyboardEvent) =>
+  event.key === 'Escape' || (event.key === 'Enter' && !event.ctrlKey && !event.metaKey && !event.altKey && !event.shiftKey);
+
 /** Captures one shortcut: the last combination pressed stays shown until it is set. */
 export function ShortcutCaptureDialog({ commandText, onSet, onClose }: ShortcutCaptureDialogProps) {
   const translate = useTranslate();
   const [captured, setCaptured] = useState({ shortcutString: '', isValid: false });
 
   useEffect(() => {
-    // Every key goes to the capture, not to the page or the browser.
+    // Every key goes to the capture, not to the page or the browser: caught
+    // first, on the way down, so that no shortcut of the editor runs meanwhile.
     const onKeyDown = (event: KeyboardEvent) => {
+      if (isDialogKey(event)) return;
       event.preventDefault();
+      event.stopImmediatePropagation();
       setCaptured(getShortcutMetadataFromEvent(event));
     };
-    const onKeyUp = (event: KeyboardEvent) => event.preventDefault();
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('keyup', onKeyUp);
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (isDialogKey(event)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
     };
   }, []);
 

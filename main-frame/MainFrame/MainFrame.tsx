@@ -18,7 +18,7 @@ import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
 import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
@@ -68,7 +68,13 @@ import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
+import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
+import { ChangelogDialog } from './ChangelogDialog';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
+import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
+import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
+import { ProfileDialog } from '../Profile/ProfileDialog';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -198,7 +204,9 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
   const extensionsLoadingBlocked = useRef(false);
   const [isLanguageDialogOpen, setIsLanguageDialogOpen] = useState(false);
+  const [isPreferencesDialogOpen, setIsPreferencesDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
+  const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -342,8 +350,9 @@ export function MainFrame(props: MainFrameProps) {
     [translate, storageProviders, askToCloseProject, getStorageProviderOperations, openFromFileMetadata, openSceneEditors, recordOpenedProject],
   );
 
-  const chooseProject = useCallback(async () => {
-    const operations = getStorageProviderOperations();
+  const [storageProviderChoice, setStorageProviderChoice] = useState<{ kind: 'open' | 'save'; providers: StorageProvider[] } | null>(null);
+  const chooseProjectFrom = useCallback(async (provider?: StorageProvider) => {
+    const operations = getStorageProviderOperations(provider);
     if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
     const fileMetadata = await operations.onOpenWithPicker();
     if (!fileMetadata) return;
@@ -353,6 +362,12 @@ export function MainFrame(props: MainFrameProps) {
     recordOpenedProject(fileMetadata);
     await openSceneEditors(result, false);
   }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+  // The user picks where to open from only when more than one storage can be chosen there.
+  const chooseProject = useCallback(async () => {
+    const listed = storageProviders.filter((provider) => !provider.hiddenInOpenDialog);
+    if (listed.filter((provider) => !provider.disabled).length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
+    await chooseProjectFrom();
+  }, [storageProviders, chooseProjectFrom]);
 
   const afterCreatingProject = useCallback(
     async ({ project, editorTabs, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
@@ -367,8 +382,25 @@ export function MainFrame(props: MainFrameProps) {
     [setState, openSceneEditors],
   );
 
-  const saveProjectAs = useCallback((options?: SaveProjectAsOptions) => saveProjectAsOf(lifecycle, options), [lifecycle]);
+  const saveProjectAs = useCallback(
+    (options?: SaveProjectAsOptions) => {
+      const listed = storageProviders.filter((provider) => !provider.hiddenInSaveDialog);
+      if (!options?.requestedStorageProvider && listed.filter((provider) => !provider.disabled).length > 1) {
+        setStorageProviderChoice({ kind: 'save', providers: listed });
+        return Promise.resolve();
+      }
+      return saveProjectAsOf(lifecycle, options);
+    },
+    [lifecycle, storageProviders],
+  );
   const saveProject = useCallback(() => saveProjectOf(lifecycle, () => saveProjectAs()), [lifecycle, saveProjectAs]);
+  const renderSaveReminder = useSaveReminder({ onSave: () => void saveProject(), project: state.currentProject, isInQuickCustomization: false });
+  const [isChangelogOpen, setIsChangelogOpen] = useState(false);
+  useEffect(() => {
+    // Once per start: after an update, what changed, unless the user turned it off.
+    const { verifyIfIsNewVersion, values } = preferencesRef.current;
+    if (verifyIfIsNewVersion() && values.autoDisplayChangelog) setIsChangelogOpen(true);
+  }, []);
   const newProject = useNewProjectCreation({
     lifecycle,
     translate,
@@ -555,9 +587,9 @@ export function MainFrame(props: MainFrameProps) {
     onOpenHomePage: () => void openHomePage(),
     onOpenDebugger: () => void openDebugger(),
     onOpenAbout: () => setIsAboutDialogOpen(true),
-    onOpenPreferences: tellNotAvailable('The preferences dialog'),
+    onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
-    onOpenProfile: tellNotAvailable('The profile'),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
     onOpenAskAi: tellNotAvailable('Asking the AI'),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
@@ -620,7 +652,7 @@ export function MainFrame(props: MainFrameProps) {
     onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
     onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
     onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
-    onRenameEventsFunctionsExtension: () => projectItems.renameEventsFunctionsExtension(navigation),
+    onRenameEventsFunctionsExtension: (oldName: string, newName: string) => projectItems.renameEventsFunctionsExtension(navigation, oldName, newName),
     onDeleteLayout: (layout: mw.Layout) => void projectItems.deleteLayout(navigation, layout),
     onDeleteExternalEvents: (externalEvents: mw.ExternalEvents) => void projectItems.deleteExternalEvents(navigation, externalEvents),
     onDeleteExternalLayout: (externalLayout: mw.ExternalLayout) => void projectItems.deleteExternalLayout(navigation, externalLayout),
@@ -674,6 +706,14 @@ export function MainFrame(props: MainFrameProps) {
     onOpenNewProjectSetupDialog: () => void createProject(),
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
+    onOpenPreferences: () => setIsPreferencesDialogOpen(true),
+    onOpenProfile: () => setIsProfileDialogOpen(true),
+    // An example chosen on the home page opens the new-project dialog on it.
+    onSelectExampleShortHeader: (chosen: unknown) => {
+      const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
+      newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
+    },
+    onCreateProjectFromExample: newProject.createFromExample,
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -857,7 +897,7 @@ export function MainFrame(props: MainFrameProps) {
             setScenePropertiesLayoutName(null);
           }}
           onClose={() => setScenePropertiesLayoutName(null)}
-          onEditVariables={tellNotAvailable('The scene variables dialog')}
+          onEditVariables={() => setVariablesDialog({ layout: currentProject.getLayout(scenePropertiesLayoutName) })}
           unsavedChanges={unsavedChanges}
         />
       )}
@@ -890,6 +930,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -909,6 +950,29 @@ export function MainFrame(props: MainFrameProps) {
           void launchPreview({ hotReload: false });
         }}
       />
+      {storageProviderChoice?.kind === 'open' && (
+        <OpenFromStorageProviderDialog
+          storageProviders={storageProviderChoice.providers}
+          onClose={() => setStorageProviderChoice(null)}
+          onChooseProvider={(provider) => {
+            setStorageProviderChoice(null);
+            void chooseProjectFrom(provider);
+          }}
+        />
+      )}
+      {storageProviderChoice?.kind === 'save' && (
+        <SaveToStorageProviderDialog
+          storageProviders={storageProviderChoice.providers}
+          onClose={() => setStorageProviderChoice(null)}
+          onChooseProvider={(provider) => {
+            setStorageProviderChoice(null);
+            void saveProjectAsOf(lifecycle, { requestedStorageProvider: provider });
+          }}
+        />
+      )}
+      {renderSaveReminder()}
+      <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
+      {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
@@ -958,7 +1022,11 @@ function useSharedContainerProps(
     | 'onOpenNewProjectSetupDialog'
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
+    | 'onOpenPreferences'
+    | 'onSelectExampleShortHeader'
+    | 'onCreateProjectFromExample'
     | 'onOpenAbout'
+    | 'onOpenProfile'
     | 'onOpenExternalEvents'
     | 'onOpenEvents'
     | 'onOpenLayout'
@@ -987,12 +1055,8 @@ function useSharedContainerProps(
     openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
     onOpenVersionHistory: pending('The version history'),
-    onSelectExampleShortHeader: pending('Examples'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    onCreateProjectFromExample: pending('Examples'),
-    onOpenProfile: pending('The profile'),
-    onOpenPreferences: pending('The preferences dialog'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},

@@ -112,6 +112,36 @@ export async function makeProjectCurrent(lifecycle: ProjectLifecycle, project: m
   return { currentProject: project, editorTabs: state.editorTabs };
 }
 
+/** Whether parsed project content holds a number beyond what a double stores (JSON reads 1e999 as Infinity). */
+function holdsUnstorableNumber(content: unknown): boolean {
+  const stack: unknown[] = [content];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (typeof value === 'number' && !Number.isFinite(value)) return true;
+    // One at a time: a list of a million items would not fit as the arguments of a call.
+    if (value !== null && typeof value === 'object') for (const item of Array.isArray(value) ? value : Object.values(value)) stack.push(item);
+  }
+  return false;
+}
+
+const unstorableNumberError = 'The project holds a number too large to store.';
+
+/**
+ * What the person is told when a project can't be read as it stands: a
+ * number too large to store, or records nested too deeply for the core
+ * library, which refuses them with its own error text.
+ */
+function unreadableProjectMessage(error: unknown): Translatable | null {
+  const text = error instanceof Error ? error.message : '';
+  if (text === unstorableNumberError) {
+    return msg('This project holds a number too large to store (beyond about 1.8e308). Correct it in the project file, then open the project again.');
+  }
+  if (/nested too deeply/.test(text)) {
+    return msg('This project is nested too deeply (more than about a thousand levels of events, variables or lists inside each other) to be opened.');
+  }
+  return null;
+}
+
 const isNamedError = (error: unknown, name: string) => !!error && typeof error === 'object' && (error as Error).name === name;
 
 export async function openFromFileMetadata(
@@ -182,6 +212,8 @@ export async function openFromFileMetadata(
 
     if (!content) throw openingError ?? new Error('The project file content could not be read. It might be corrupted/malformed.');
     if (!verifyProjectContent(translate, content)) return undefined;
+    // Read as the core library reads a project text: a number it can't store refuses the project instead of becoming another one.
+    if (holdsUnstorableNumber(content)) throw new Error(unstorableNumberError);
 
     const element = mw.Serializer.fromJSObject(content);
     let result: Promise<OpenedProjectResult>;
@@ -204,7 +236,8 @@ export async function openFromFileMetadata(
       return undefined;
     }
     console.error('Failed to open the project:', error);
-    const message = operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage;
+    const message =
+      unreadableProjectMessage(error) ?? (operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage);
     await lifecycle.showAlert({ title: msg('Unable to open the project'), message });
     throw error;
   }

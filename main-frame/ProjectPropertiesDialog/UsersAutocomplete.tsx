@@ -3,7 +3,7 @@ import Autocomplete from '@mui/material/Autocomplete';
 import Chip from '@mui/material/Chip';
 import MuiTextField from '@mui/material/TextField';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
-import { getUserPublicProfilesByIds, searchCreatorPublicProfilesByUsername, type UserPublicProfile } from '../../services/PublicProfilesApiClient';
+import { getUserPublicProfilesByIds, searchCreatorPublicProfilesByUsername, type UserPublicProfile } from '../../services/UserApiClient';
 import { useDebounce } from '../../ui/Utils/ComponentHooks';
 import { useTranslate, msg } from '../../ui/Translation';
 

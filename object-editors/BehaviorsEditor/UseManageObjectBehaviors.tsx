@@ -2,13 +2,13 @@
 // the scene editor's object properties panel.
 import { useCallback, useState, type ReactNode } from 'react';
 import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 import Window from '../../bootstrap/Utils/Window';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
-import Dialog from '../../ui/Dialog';
-import FlatButton from '../../ui/FlatButton';
-import { msg, useTranslate } from '../../ui/Translation';
+import { msg } from '../../ui/Translation';
+import { addBehaviorToObject, getObjectBehaviorTypes } from '../../events-sheet/BehaviorChooser/BehaviorsMetadata';
+import NewBehaviorDialog from '../../events-sheet/BehaviorChooser/NewBehaviorDialog';
+import { reportBehaviorAdded } from '../../services/Analytics';
 import { BEHAVIORS_CLIPBOARD_KIND, allBehaviorRecords, behaviorRecord, planBehaviorsPaste } from './BehaviorsClipboard';
 
 export interface UseManageObjectBehaviorsOptions {
@@ -23,26 +23,16 @@ export interface UseManageObjectBehaviorsOptions {
   onExtensionInstalled?: (installed: any) => void;
 }
 
-/** Until the behaviours chooser lands, the dialog says so. */
-function PendingNewBehaviorDialog({ onClose }: { onClose: () => void }) {
-  const translate = useTranslate();
-  return (
-    <Dialog
-      id="new-behavior-dialog"
-      title={translate(msg('Add a new behavior to the object'))}
-      open
-      maxWidth="sm"
-      onRequestClose={onClose}
-      actions={[<FlatButton key="close" label={translate(msg('Close'))} onClick={onClose} />]}
-    >
-      <p role="status" data-not-available-yet="The behaviors list">
-        {notAvailableYet('Choosing a behavior to add')}
-      </p>
-    </Dialog>
-  );
-}
-
-export function useManageObjectBehaviors({ project, object, onUpdate, onSizeUpdated, onBehaviorsUpdated, onUpdateBehaviorsSharedData }: UseManageObjectBehaviorsOptions) {
+export function useManageObjectBehaviors({
+  project,
+  object,
+  eventsFunctionsExtension,
+  onUpdate,
+  onSizeUpdated,
+  onBehaviorsUpdated,
+  onUpdateBehaviorsSharedData,
+  onExtensionInstalled,
+}: UseManageObjectBehaviorsOptions) {
   const { showConfirmation } = useAlertDialog();
   const [isNewBehaviorDialogOpen, setIsNewBehaviorDialogOpen] = useState(false);
   const [justAddedBehaviorName, setJustAddedBehaviorName] = useState<string | null>(null);
@@ -121,7 +111,30 @@ export function useManageObjectBehaviors({ project, object, onUpdate, onSizeUpda
     if (firstAddedName || replaced) onBehaviorsUpdated?.();
   }, [project, object, onUpdate, onSizeUpdated, onUpdateBehaviorsSharedData, onBehaviorsUpdated, showConfirmation]);
 
-  const newBehaviorDialog: ReactNode = isNewBehaviorDialogOpen ? <PendingNewBehaviorDialog onClose={() => setIsNewBehaviorDialogOpen(false)} /> : null;
+  const chooseNewBehavior = async (type: string, defaultName: string) => {
+    if (await addBehaviorToObject(project, object, type, defaultName)) {
+      setIsNewBehaviorDialogOpen(false);
+      reportBehaviorAdded({ behaviorType: type, parentEditor: 'behaviors-editor' });
+      setJustAddedBehaviorName(defaultName);
+    }
+    onUpdate();
+    onSizeUpdated?.();
+    onUpdateBehaviorsSharedData?.();
+    onBehaviorsUpdated?.();
+  };
+
+  const newBehaviorDialog: ReactNode = isNewBehaviorDialogOpen ? (
+    <NewBehaviorDialog
+      open
+      project={project}
+      eventsFunctionsExtension={(eventsFunctionsExtension as { getName(): string } | null | undefined) ?? null}
+      objectType={object.getType()}
+      objectBehaviorsTypes={getObjectBehaviorTypes(object)}
+      onClose={() => setIsNewBehaviorDialogOpen(false)}
+      onChoose={(type, defaultName) => void chooseNewBehavior(type, defaultName)}
+      onExtensionInstalled={(name) => onExtensionInstalled?.(name)}
+    />
+  ) : null;
 
   return {
     changeBehaviorName,

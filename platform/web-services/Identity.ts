@@ -27,6 +27,9 @@ export async function isPasswordCorrect(password: string, stored: string): Promi
   return crypto.timingSafeEqual(expected, actual);
 }
 
+// Checked against when no account has the e-mail, so that the answer takes as long as for a wrong password.
+const unknownAccountHash = `scrypt$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(32).toString('base64')}`;
+
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const minimumPasswordLength = 6;
 
@@ -97,8 +100,9 @@ export class IdentityService {
 
   async signIn(email: string, password: string): Promise<SignInResult> {
     const row = this.database.prepare('SELECT * FROM account WHERE email = ?').get(email.trim().toLowerCase()) as AccountRow | undefined;
-    if (!row) throw new ApiError(400, 'auth/user-not-found', 'There is no account with this e-mail.');
-    if (!(await isPasswordCorrect(password, row.passwordHash))) throw new ApiError(400, 'auth/wrong-password', 'The password is wrong.');
+    // One answer, as slow, whether the account exists or not: a sign-in does not tell which addresses have one.
+    const isCorrect = await isPasswordCorrect(password, row?.passwordHash ?? unknownAccountHash);
+    if (!row || !isCorrect) throw new ApiError(400, 'auth/wrong-password', 'The e-mail or the password is wrong.');
     return this.issueTokens(row);
   }
 
@@ -126,7 +130,8 @@ export class IdentityService {
     const update = this.database.transaction(() => {
       const other = this.database.prepare('SELECT uid FROM account WHERE email = ?').get(normalisedEmail) as { uid: string } | undefined;
       if (other && other.uid !== uid) throw new ApiError(400, 'auth/email-already-in-use', 'An account already uses this e-mail.');
-      this.database.prepare('UPDATE account SET email = ?, emailVerified = 0 WHERE uid = ?').run(normalisedEmail, uid);
+      // Only a new address needs verifying again.
+      this.database.prepare('UPDATE account SET email = ?, emailVerified = 0 WHERE uid = ? AND email <> ?').run(normalisedEmail, uid, normalisedEmail);
     });
     update();
     return this.getUser(uid);

@@ -10,6 +10,7 @@ import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/Ren
 import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
 import { Rectangle } from '../Rectangle';
 import type { ViewPosition } from '../ViewPosition';
+import { LayerEffects } from './LayerEffects';
 import { makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters } from './ProfilingCounters';
 import { makeCornersPath, turnBox } from './TurnedBox';
 
@@ -82,6 +83,7 @@ export class LayerRenderer {
   wasUsed = true;
   readonly renderedInstances = new Map<number, AnyRenderedInstance>();
   readonly pixiContainer = new Container();
+  private readonly effects = new LayerEffects();
   private readonly counters = makeBasicProfilingCounters();
   private readonly viewTopLeft: [number, number] = [0, 0];
   private readonly viewBottomRight: [number, number] = [0, 0];
@@ -199,6 +201,7 @@ export class LayerRenderer {
     this.pixiContainer.children.sort((a, b) => ((a as OrderedDisplayObject).zOrder ?? 0) - ((b as OrderedDisplayObject).zOrder ?? 0));
     const isVisible = this.layer.getVisibility();
     this.pixiContainer.visible = isVisible;
+    this.effects.apply(this.layer, this.pixiContainer);
     if (this.threeScene) this.threeScene.visible = isVisible;
 
     for (const [address, renderer] of this.renderedInstances) {

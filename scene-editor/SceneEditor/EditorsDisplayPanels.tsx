@@ -12,6 +12,8 @@ import { InstancesList, type InstancesListInterface } from '../InstancesList/Ins
 import { LayersList, type LayersListInterface } from '../LayersList/LayersList';
 import { msg, type Translatable } from '../../ui/Translation';
 import { Rectangle } from '../Rectangle';
+import { simpleTileMapObjectType } from '../TileMapPainting/TileMapPainter';
+import { TileSetVisualizer } from '../TileMapPainting/TileSetVisualizer';
 import type { SceneEditorPanelId, SceneEditorsDisplayInterface, SceneEditorsDisplayName, SceneEditorsDisplayProps } from './SceneEditorsDisplay';
 
 export type TargetPosition = 'center' | 'upperCenter';
@@ -142,10 +144,49 @@ export abstract class EditorsDisplayPanels<State = object> extends Component<Edi
       isInstanceOf3DObject: props.isInstanceOf3DObject,
       instancesEditorShortcutsCallbacks: props.instancesEditorShortcutsCallbacks,
       pauseRendering: !props.isActive,
+      tileMapTileSelection: props.tileMapTileSelection,
     };
   }
 
+  /** The one selected instance of a simple tile map, whose tileset then shows under the properties. */
+  private paintedTileMapObject(): mw.Object | null {
+    const { props } = this;
+    const selected = props.instancesSelection.getSelectedInstances();
+    if (selected.length !== 1) return null;
+    const name = selected[0].getObjectName();
+    const object = props.objectsContainer.hasObjectNamed(name)
+      ? props.objectsContainer.getObject(name)
+      : props.globalObjectsContainer?.hasObjectNamed(name)
+        ? props.globalObjectsContainer.getObject(name)
+        : null;
+    return object && object.getType() === simpleTileMapObjectType ? object : null;
+  }
+
   protected renderPropertiesPanel(): ReactNode {
+    const { props } = this;
+    const tileMapObject = props.lastSelectionType === 'instance' ? this.paintedTileMapObject() : null;
+    const panel = this.renderInstanceOrObjectProperties();
+    if (!tileMapObject) return panel;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+        <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>{panel}</div>
+        <div style={{ flexShrink: 0, padding: 8, overflow: 'auto' }}>
+          <TileSetVisualizer
+            project={props.project}
+            objectConfiguration={tileMapObject.getConfiguration()}
+            tileMapTileSelection={props.tileMapTileSelection}
+            onSelectTileMapTile={props.onSelectTileMapTile}
+            showPaintingToolbar
+            allowMultipleSelection={false}
+            allowRectangleSelection
+            interactive
+          />
+        </div>
+      </div>
+    );
+  }
+
+  private renderInstanceOrObjectProperties(): ReactNode {
     const { props } = this;
     return (
       <InstanceOrObjectPropertiesPanel
@@ -168,8 +209,6 @@ export abstract class EditorsDisplayPanels<State = object> extends Component<Edi
         onEditObject={props.onEditObject}
         onInstancesModified={() => this.instancesList.current?.forceUpdate()}
         onGetInstanceSize={(instance) => this.canvas?.getInstanceSize(instance) ?? [0, 0, 0]}
-        tileMapTileSelection={props.tileMapTileSelection}
-        onSelectTileMapTile={props.onSelectTileMapTile}
         onUpdateBehaviorsSharedData={props.updateBehaviorsSharedData}
       />
     );

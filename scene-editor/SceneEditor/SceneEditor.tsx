@@ -4,6 +4,7 @@
 // history of the instances, the objects selected in the panels and its
 // dialogs; it reaches the canvas and the panels only through the handle of the
 // display it mounts, so that without one, canvas operations do nothing.
+import ObjectsAsAssetPackExportDialog from '../../object-editors/AssetExporterDialog/ObjectsAsAssetPackExportDialog';
 import { Component, createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
@@ -24,6 +25,8 @@ import { InstancesSelection } from '../InstancesSelection';
 import { LayerRemoveDialog } from '../LayerRemoveDialog';
 import { InstanceVariablesDialog } from '../InstanceVariablesDialog';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';
+import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import LayerEditorDialog, { type LayerEditorTab } from '../LayerEditorDialog';
 import { SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 import AppClipboard from '../../bootstrap/Utils/AppClipboard';
@@ -150,12 +153,16 @@ interface SceneEditorState {
   setupGridOpen: boolean;
   scenePropertiesDialogOpen: boolean;
   layerRemoved: string | null;
+  editedLayer: { layer: mw.Layer; tab: LayerEditorTab } | null;
+  /** The tiles chosen in the tileset to paint with, or erasing; none when not painting. */
+  tileMapTileSelection: TileMapTileSelection | null;
   onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
   extractAsExternalLayoutDialogOpen: boolean;
   editedObjectWithContext: { object: mw.Object; global: boolean } | null;
   editedObjectInitialTab: ObjectEditorTab;
   variablesEditedInstance: mw.InitialInstance | null;
   layoutVariablesDialogOpen: boolean;
+  assetPackExportDialogOpen: boolean;
 }
 
 export interface ContextMenuOptions {
@@ -188,12 +195,15 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       setupGridOpen: false,
       scenePropertiesDialogOpen: false,
       layerRemoved: null,
+      editedLayer: null,
+      tileMapTileSelection: null,
       onCloseLayerRemoveDialog: null,
       extractAsExternalLayoutDialogOpen: false,
       editedObjectWithContext: null,
       editedObjectInitialTab: 'properties',
       variablesEditedInstance: null,
       layoutVariablesDialogOpen: false,
+      assetPackExportDialogOpen: false,
     };
   }
 
@@ -445,6 +455,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     const [centerX, centerY] = viewPosition.toSceneCoordinates(viewPosition.getWidth() / 2, viewPosition.getHeight() / (targetPosition === 'upperCenter' ? 4 : 2));
     const instances = display.instancesHandlers.addInstances([centerX, centerY], [objectName], this.state.selectedLayer);
     this.instancesSelection.selectInstances({ instances, multiSelect: false, layersLocks: null });
+    // The new instance is the selection: its properties are the ones shown.
+    this.setState({ lastSelectionType: 'instance' });
     this.onInstancesAdded(instances);
     display.forceUpdateInstancesList();
   };
@@ -880,6 +892,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
             }}
           />
         )}
+        {state.assetPackExportDialogOpen && props.layout && (
+          <ObjectsAsAssetPackExportDialog project={props.project} layout={props.layout} onClose={() => this.setState({ assetPackExportDialogOpen: false })} />
+        )}
         {state.layoutVariablesDialogOpen && props.layout && (
           <SceneVariablesDialog
             open
@@ -897,8 +912,35 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     );
   }
   onEditObjectVariables = (object: mw.Object): void => this.onEditObject(object, 'variables');
-  editLayer = (_layer: mw.Layer): void => this.tellNotAvailable('The layer editor');
-  editLayerEffects = (_layer: mw.Layer): void => this.tellNotAvailable('The layer effects editor');
+  editLayer = (layer: mw.Layer): void => this.setState({ editedLayer: { layer, tab: 'properties' } });
+  editLayerEffects = (layer: mw.Layer): void => this.setState({ editedLayer: { layer, tab: 'effects' } });
+
+  private renderLayerEditorDialog(): ReactNode {
+    const { props } = this;
+    const edited = this.state.editedLayer;
+    if (!edited) return null;
+    const close = () => {
+      this.setState({ editedLayer: null });
+      this.forceUpdateLayersList();
+    };
+    return (
+      <LayerEditorDialog
+        project={props.project}
+        layer={edited.layer}
+        initialTab={edited.tab}
+        resourceManagementProps={props.resourceManagementProps}
+        onLayerChanged={this.forceUpdateLayersList}
+        onEffectsRenamed={(oldName, newName) => {
+          if (props.layout) mw.WholeProjectRefactorer.renameLayerEffectInScene(props.project, props.layout, edited.layer, oldName, newName);
+        }}
+        onApply={() => {
+          close();
+          props.unsavedChanges?.triggerUnsavedChanges();
+        }}
+        onClose={close}
+      />
+    );
+  }
 
   /** Shows the group in the groups panel, whose editor edits it. */
   onEditObjectGroup = (group: mw.ObjectGroup): void => {
@@ -995,7 +1037,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       selectedObjectFolderOrObjectsWithContext: state.selectedObjectFolderOrObjectsWithContext,
       lastSelectionType: state.lastSelectionType,
       isActive: props.isActive,
-      tileMapTileSelection: null,
+      tileMapTileSelection: state.tileMapTileSelection,
       historyHandler: this.historyHandler,
       onInstancesAdded: this.onInstancesAdded,
       onInstancesSelected: this.onInstancesSelected,
@@ -1012,7 +1054,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onEditObject: this.onEditObject,
       onObjectCreated: this.onObjectCreated,
       onOpenEventBasedObjectEditor: props.onOpenEventBasedObjectEditor,
-      onExportAssets: () => this.tellNotAvailable('Exporting objects as an asset pack'),
+      onExportAssets: () => {
+        if (this.props.layout) this.setState({ assetPackExportDialogOpen: true });
+      },
       onObjectEdited: props.onObjectEdited,
       onObjectFolderOrObjectWithContextSelected: this.onObjectFolderOrObjectWithContextSelected,
       onAddObjectInstance: this.onAddObjectInstance,
@@ -1030,7 +1074,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       editInstanceVariables: this.editInstanceVariables,
       editObjectInPropertiesPanel: this.editObjectInPropertiesPanel,
       updateBehaviorsSharedData: this.updateBehaviorsSharedData,
-      onSelectTileMapTile: () => {},
+      onSelectTileMapTile: (tileMapTileSelection) => this.setState({ tileMapTileSelection }),
       onOpenedEditorsChanged: this.updateToolbar,
     };
   }
@@ -1101,6 +1145,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
           />
         )}
         {this.renderScenePropertiesDialog()}
+        {this.renderLayerEditorDialog()}
         {this.renderObjectEditorDialog()}
         {this.renderVariablesDialogs()}
         <ContextMenu ref={this.contextMenu} buildMenuTemplate={this.buildOpenedContextMenu} />

@@ -2,6 +2,7 @@
 // whichever display (side by side panes, or a drawer for small screens) holds
 // them. A display rebuilds it at each render, so that it always reaches the
 // canvas mounted at that time.
+import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import type { InstancesSelection } from '../InstancesSelection';
 import type { AddSerializedInstancesOptions } from '../InstancesAdder';
@@ -75,7 +76,7 @@ export interface SceneEditorsDisplayProps {
   selectedObjectFolderOrObjectsWithContext: ObjectFolderOrObjectWithContext[];
   lastSelectionType: 'instance' | 'object';
   isActive: boolean;
-  tileMapTileSelection: unknown;
+  tileMapTileSelection: TileMapTileSelection | null;
   historyHandler: SceneEditorHistoryHandler;
   onInstancesAdded: (instances: mw.InitialInstance[]) => void;
   onInstancesSelected: (instances: mw.InitialInstance[]) => void;
@@ -110,7 +111,7 @@ export interface SceneEditorsDisplayProps {
   editInstanceVariables: (instance: mw.InitialInstance | null) => void;
   editObjectInPropertiesPanel: (objectName: string) => void;
   updateBehaviorsSharedData: () => void;
-  onSelectTileMapTile: (selection: unknown) => void;
+  onSelectTileMapTile: (selection: TileMapTileSelection | null) => void;
   onOpenedEditorsChanged: () => void;
 }
 

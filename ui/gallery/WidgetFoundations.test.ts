@@ -336,11 +336,11 @@ describe('dismissable info bar and folder picker', () => {
     await context.close();
   });
 
-  it('sends a typed folder once, on blur', async () => {
+  it('sends a typed folder as it is typed, and nothing more on blur', async () => {
     const { page, context } = await openWidget('surfaces');
     const field = page.locator('input[placeholder="Choose an export folder"]');
     await field.fill('/tmp/export');
-    expect(await galleryLog(page)).toEqual([]);
+    expect(await galleryLog(page)).toEqual(['folder: /tmp/export']);
     await field.blur();
     expect(await galleryLog(page)).toEqual(['folder: /tmp/export']);
     // The web has no folder dialog: the button does nothing.

@@ -111,8 +111,17 @@ export type ThemeBackgrounds = {
 };
 
 /** One entry of the theme catalogue. */
+/** The code editor's colours under a theme: a base theme of the control, with our colours over it. */
+export type CodeEditorThemeData = {
+  base: 'vs' | 'vs-dark';
+  inherit: boolean;
+  rules: Array<{ token: string; foreground?: string; fontStyle?: string }>;
+  colors: Record<string, string>;
+};
+
 export type ThemeEntry = {
   mosswickTheme: MosswickTheme;
   variables: ThemeVariables;
   backgrounds: ThemeBackgrounds;
+  codeEditorTheme: CodeEditorThemeData;
 };

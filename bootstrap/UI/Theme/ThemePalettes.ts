@@ -1,7 +1,7 @@
 // Every colour of every theme lives here, so that a palette can be read and
 // tuned in one place. Each theme starts from a handful of base colours; the
 // editor theme object and the kit variables are laid out from them below.
-import type { MosswickTheme, ThemeBackgrounds, ThemeEntry, ThemeVariables } from './MosswickTheme';
+import type { CodeEditorThemeData, MosswickTheme, ThemeBackgrounds, ThemeEntry, ThemeVariables } from './MosswickTheme';
 
 type BaseColors = {
   type: 'dark' | 'light';
@@ -251,10 +251,38 @@ function makeBackgrounds(c: BaseColors): ThemeBackgrounds {
   };
 }
 
+const hexWithoutHash = (color: string) => color.replace('#', '');
+
+function makeCodeEditorTheme(c: BaseColors): CodeEditorThemeData {
+  return {
+    base: c.type === 'dark' ? 'vs-dark' : 'vs',
+    inherit: true,
+    rules: [
+      { token: 'comment', foreground: hexWithoutHash(c.textSecondary), fontStyle: 'italic' },
+      { token: 'keyword', foreground: hexWithoutHash(c.primary) },
+      { token: 'string', foreground: hexWithoutHash(c.secondary) },
+      { token: 'number', foreground: hexWithoutHash(c.info) },
+    ],
+    colors: {
+      'editor.background': c.backgroundDark,
+      'editor.foreground': c.textPrimary,
+      'editorLineNumber.foreground': c.textDisabled,
+      'editorLineNumber.activeForeground': c.textSecondary,
+      'editor.selectionBackground': c.selection + '66',
+      'editorCursor.foreground': c.primary,
+      'editorWidget.background': c.backgroundLightest,
+      'editorSuggestWidget.background': c.backgroundLightest,
+      'editorSuggestWidget.foreground': c.textPrimary,
+      'editorSuggestWidget.selectedBackground': c.selection,
+    },
+  };
+}
+
 const makeEntry = (c: BaseColors): ThemeEntry => ({
   mosswickTheme: makeMosswickTheme(c),
   variables: makeVariables(c),
   backgrounds: makeBackgrounds(c),
+  codeEditorTheme: makeCodeEditorTheme(c),
 });
 
 export const themePalettes = {

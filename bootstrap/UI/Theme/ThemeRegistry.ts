@@ -18,7 +18,7 @@ export const defaultThemeName: ThemeName = 'Mosswick default Dark';
 export const themes: Record<ThemeName, ThemeCatalogueEntry> = Object.fromEntries(
   Object.entries(themePalettes).map(([name, entry]) => [
     name,
-    { mosswickTheme: entry.mosswickTheme, kitThemeOptions: makeKitThemeOptions(entry.variables, entry.backgrounds) },
+    { mosswickTheme: entry.mosswickTheme, kitThemeOptions: makeKitThemeOptions(entry.variables, entry.backgrounds), codeEditorTheme: entry.codeEditorTheme },
   ]),
 ) as Record<ThemeName, ThemeCatalogueEntry>;
 

@@ -19,7 +19,7 @@ const textVariables = (names: string[]) => names.map((name) => [name, 'string'] 
 const numberVariables = (names: string[]) => names.map((name) => [name, 'number'] as [string, 'number']);
 
 describe('the machine and the online services in an exported game', () => {
-  const { exportGame, play, until, variables, played } = useExportedGames('mw-host-services-');
+  const { exportGame, play, until, variables, played, gamesOrigin } = useExportedGames('mw-host-services-');
   let echo: http.Server;
   let echoUrl = '';
   let services: TestWebServices;
@@ -38,6 +38,8 @@ describe('the machine and the online services in an exported game', () => {
     await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
     echoUrl = `http://127.0.0.1:${(echo.address() as AddressInfo).port}`;
     services = await startTestWebServices();
+    // The games play as a running preview would: the services let that page read their answers.
+    services.setPreviewOrigins([gamesOrigin()]);
     alice = await createTestAccount(services.hosts, 'alice');
   });
   afterAll(async () => {

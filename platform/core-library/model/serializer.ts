@@ -58,7 +58,22 @@ export const maxNestingDepth = 1000;
 export const readableNestingDepth = maxNestingDepth - 16;
 
 export const tooDeepToRead = `The text is nested too deeply to be read (more than ${readableNestingDepth} levels of records and lists).`;
+export const tooLargeNumberToRead = 'The text holds a number too large to store (beyond about 1.8e308).';
 export const tooDeepToWrite = `The data is nested too deeply to be written (more than ${maxNestingDepth} levels of records and lists).`;
+
+/** Whether a parsed value holds a number beyond what a double stores (JSON reads 1e999 as Infinity), walked without recursion. */
+export function holdsNumberTooLarge(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length) {
+    const item = pending.pop();
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return true;
+    } else if (item !== null && typeof item === 'object') {
+      for (const child of Array.isArray(item) ? item : Object.values(item)) pending.push(child);
+    }
+  }
+  return false;
+}
 
 /** Whether records and lists nest deeper than `limit` levels, walked without recursion. */
 export function nestsDeeperThan(value: unknown, limit: number): boolean {
@@ -292,6 +307,8 @@ export class Serializer extends CoreObject {
       throw new Error(`The text is not valid JSON: ${(error as Error).message}`);
     }
     if (nestsDeeperThan(value, readableNestingDepth)) throw new Error(tooDeepToRead);
+    // Refused rather than read as 0 or a field's default: saving would silently change the number.
+    if (holdsNumberTooLarge(value)) throw new Error(tooLargeNumberToRead);
     const element = new SerializerElement();
     try {
       if (!element.setFromPlainValue(value)) element.writePlain(sanitizePlain(value));

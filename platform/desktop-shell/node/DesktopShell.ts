@@ -130,6 +130,14 @@ export interface DesktopShellOptions {
   pageStorageFolder?: string;
 }
 
+const readTextOrEmpty = (file: string): string => {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+};
+
 const defaultLog: ShellLog = (level, ...items) => (level === 'error' ? console.error : console.log)(...items);
 
 export const externalProtocols = ['http:', 'https:', 'mailto:'];
@@ -692,7 +700,23 @@ export class DesktopShell {
       this.pageStorage = PageStorage.open(this.options.pageStorageFolder, (message) => this.log('info', message));
     }
     const staticHandler = createStaticHandler(this.options.publicFolder, { headers: { 'Cache-Control': 'no-cache' } });
-    this.server = await listen((req, res) => this.route(req, res, staticHandler), { host: '127.0.0.1', port: 0 });
+    const handler: http.RequestListener = (req, res) => this.route(req, res, staticHandler);
+    // The pages keep their storage (preferences, recent projects) by origin: the
+    // port of the last run is taken again when it is free.
+    const portFile = this.options.userDataPath ? path.join(this.options.userDataPath, 'page-port') : null;
+    const lastPort = portFile ? Number.parseInt(readTextOrEmpty(portFile), 10) : NaN;
+    if (Number.isInteger(lastPort) && lastPort > 1024 && lastPort < 65536) {
+      this.server = await listen(handler, { host: '127.0.0.1', port: lastPort }).catch(() => null);
+    }
+    this.server ??= await listen(handler, { host: '127.0.0.1', port: 0 });
+    if (portFile && this.server.port !== lastPort) {
+      try {
+        fs.mkdirSync(path.dirname(portFile), { recursive: true });
+        fs.writeFileSync(portFile, String(this.server.port));
+      } catch (error) {
+        this.log('error', 'The port of the editor page could not be kept for the next run:', String(error));
+      }
+    }
     this.app.markReady();
   }
 

@@ -55,12 +55,15 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     if (request.multiple) input.rows = 4;
     box.appendChild(input);
   }
+  const previouslyFocused = document.activeElement;
   let finished = false;
   const finish = (response) => {
     if (finished) return;
     finished = true;
     document.removeEventListener('keydown', onKey, true);
     host.remove();
+    // The keyboard goes back where it was (a drawer, a field), as after any modal.
+    if (previouslyFocused && previouslyFocused.isConnected && typeof previouslyFocused.focus === 'function') previouslyFocused.focus();
     resolve({ response, path: input ? input.value : undefined });
   };
   const onKey = (event) => {
