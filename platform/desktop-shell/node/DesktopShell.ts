@@ -830,7 +830,7 @@ export class DesktopShell {
     req.on('end', () => {
       const indentJson = Number(req.headers['x-mw-indent-json']);
       const options = req.headers['x-mw-indent-json'] !== undefined && Number.isFinite(indentJson) ? { indentJson } : {};
-      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? ''), options).then((sha256) => answerJson(200, { sha256 }), fail);
+      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? ''), options).then(() => answerJson(200, { written: true }), fail);
     });
   }
 

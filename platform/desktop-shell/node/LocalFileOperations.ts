@@ -56,26 +56,23 @@ export interface VerifiedWriteOptions {
 }
 
 /**
- * Writes the bytes durably, reads them back from the disk and compares them,
- * by hash, with what was to be written; the hash the page computed of what it
- * sent is checked first. The page is told of any difference without the text
+ * Writes the bytes durably, reads them back from the disk and compares them
+ * with what was to be written; the hash the page computed of what it sent is
+ * checked first. The page is told of any difference without the text
  * crossing back. Compact JSON can be sent, to be written indented: fewer bytes
- * cross, and the indented text is what is checked on the disk. Answers the
- * hash of what is on the disk.
+ * cross, and the indented text is what is checked on the disk.
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, options: VerifiedWriteOptions = {}): Promise<string> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, options: VerifiedWriteOptions = {}): Promise<void> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
   if (sha256Of(content) !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
   const indentation = options.indentJson;
   const toWrite =
     indentation === undefined ? content : Buffer.from(JSON.stringify(JSON.parse(content.toString('utf8')), null, Math.max(0, Math.min(10, Math.floor(indentation)))));
-  const toWriteSha256 = toWrite === content ? expectedSha256 : sha256Of(toWrite);
   await writeTextFileDurably(filePath, toWrite);
   const written = await fs.promises.readFile(filePath);
   if (!written.length) throw new Error('Written file is empty, did the write fail?');
-  const writtenSha256 = sha256Of(written);
-  if (writtenSha256 !== toWriteSha256) throw new Error('Written file is not containing the expected content, did the write fail?');
-  return writtenSha256;
+  // Compared byte for byte with what was to be written, whose hash was checked.
+  if (!written.equals(toWrite)) throw new Error('Written file is not containing the expected content, did the write fail?');
 }
 
 const verifiedWriteOptions = (value: unknown): VerifiedWriteOptions => {
