@@ -15,7 +15,7 @@ import { JsPlatform } from '../metadata/provider';
 import { Exporter } from './Exporter';
 import { PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
-import { behaviorTypesPlayedInGames, extensionsPlayedInGames, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { behaviorTypesPlayedInGames, extensionsPlayedInGames, instructionsPlayedByExtensions, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
@@ -158,6 +158,14 @@ const conditionRows: Row[] = [
   condition('ObjectVariableChildExists', ['O', 'gear', '"cape"'], false, undefined, 'missing child'),
   condition('BuiltinCommonInstructions::CompareNumbers', ['2 + 2', '=', '4'], true),
   condition('BuiltinCommonInstructions::CompareNumbers', ['2', '>=', '3'], false, undefined, 'smaller'),
+  // Every sign at its boundary, where each holds or fails by the equal case alone.
+  ...([['<', false], ['<=', true], ['>', false], ['>=', true], ['=', true], ['!=', false]] as const).flatMap(([sign, holds]) => [
+    condition('BuiltinCommonInstructions::CompareNumbers', ['3', sign, '3'], holds, undefined, `${sign} at the boundary`),
+    condition('NumberVariable', ['N', sign, '4'], holds, undefined, `${sign} at the boundary`),
+    condition('NumberObjectVariable', ['O', 'hp', sign, '5'], holds, undefined, `${sign} at the boundary`),
+  ]),
+  condition('BuiltinCommonInstructions::CompareNumbers', ['2.999', '<', '3'], true, undefined, 'just below'),
+  condition('BuiltinCommonInstructions::CompareNumbers', ['3.001', '>', '3'], true, undefined, 'just above'),
   condition('BuiltinCommonInstructions::CompareStrings', ['"ab"', '=', '"ab"'], true),
   condition('BuiltinCommonInstructions::CompareStrings', ['"ab"', '!=', '"ab"'], false, undefined, 'different asked'),
   condition('BuiltinCommonInstructions::Always', [], true),
@@ -906,7 +914,7 @@ describe('built-ins and events at work in an exported game', () => {
       const behaviors = [...extension.behaviors.entries.values()].filter((behavior) => !behaviorTypesPlayedInGames.has(behavior.name));
       const objects = [...extension.objects.entries.values()].filter((object) => !objectTypesPlayedInGames.has(object.name));
       for (const holder of [extension, ...objects, ...behaviors]) {
-        for (const metadata of [...holder.conditions.entries.values(), ...holder.actions.entries.values()]) if (!covered.has(metadata.type) && !instructionsPlayedInGames.has(metadata.type)) missing.push(metadata.type);
+        for (const metadata of [...holder.conditions.entries.values(), ...holder.actions.entries.values()]) if (!covered.has(metadata.type) && !instructionsPlayedInGames.has(metadata.type) && !instructionsPlayedByExtensions.has(metadata.type)) missing.push(metadata.type);
         if (holder === extension) continue;
         for (const metadata of [...holder.expressions.entries.values(), ...holder.strExpressions.entries.values()]) if (!covered.has(metadata.type)) missing.push(metadata.type);
       }
