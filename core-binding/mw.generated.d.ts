@@ -1004,6 +1004,8 @@ declare namespace mw {
     static withLocalVariables(base: ProjectScopedContainers | null, event: BaseEvent | null): ProjectScopedContainers;
     withPropertiesAndParameters(base: ProjectScopedContainers | null, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers;
     static withPropertiesAndParameters(base: ProjectScopedContainers | null, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers;
+    withDeclaredPropertiesAndParameters(base: ProjectScopedContainers | null, properties: PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers;
+    static withDeclaredPropertiesAndParameters(base: ProjectScopedContainers | null, properties: PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers;
   }
   class Layout extends WrapperObject {
     constructor();
@@ -1067,12 +1069,75 @@ declare namespace mw {
     setIconUrl(url: string): void;
     getVersion(): string;
     setVersion(version: string): void;
+    getShortDescription(): string;
+    setShortDescription(value: string): void;
+    getCategory(): string;
+    setCategory(value: string): void;
+    getHelpPath(): string;
+    setHelpPath(value: string): void;
+    getPreviewIconUrl(): string;
+    setPreviewIconUrl(value: string): void;
+    getTags(): VectorString;
+    getAuthorIds(): VectorString;
+    getOriginName(): string;
+    getOriginIdentifier(): string;
+    setOrigin(name: string, identifier: string): void;
+    getAllDependencies(): VectorDependencyMetadata;
+    addDependency(): DependencyMetadata;
+    removeDependencyAt(index: number): void;
+    getAllSourceFiles(): VectorSourceFileMetadata;
+    addSourceFile(): SourceFileMetadata;
+    removeSourceFileAt(index: number): void;
     getEventsFunctions(): EventsFunctionsContainer;
     getEventsBasedBehaviors(): EventsBasedBehaviorsList;
+    getEventsBasedObjects(): EventsBasedObjectsList;
     getGlobalVariables(): VariablesContainer;
     getSceneVariables(): VariablesContainer;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(project: Project | null, element: SerializerElement | null): void;
+  }
+  /** A package an extension needs in exported games. */
+  class DependencyMetadata extends WrapperObject {
+    protected constructor();
+    getName(): string;
+    setName(name: string): DependencyMetadata;
+    getExportName(): string;
+    setExportName(name: string): DependencyMetadata;
+    getVersion(): string;
+    setVersion(version: string): DependencyMetadata;
+    getDependencyType(): string;
+    setDependencyType(type: string): DependencyMetadata;
+  }
+  class VectorDependencyMetadata extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): DependencyMetadata;
+  }
+  /** A resource file whose code an extension includes. */
+  class SourceFileMetadata extends WrapperObject {
+    protected constructor();
+    getResourceName(): string;
+    setResourceName(name: string): SourceFileMetadata;
+    getIncludePosition(): string;
+    setIncludePosition(position: string): SourceFileMetadata;
+  }
+  class VectorSourceFileMetadata extends WrapperObject {
+    protected constructor();
+    size(): number;
+    at(index: number): SourceFileMetadata;
+  }
+  class EventsBasedObjectsList extends WrapperObject {
+    protected constructor();
+    has(name: string): boolean;
+    get(name: string): EventsBasedObject;
+    getCount(): number;
+    size(): number;
+    getAt(index: number): EventsBasedObject;
+    getPosition(item: EventsBasedObject | null): number;
+    insertNew(name: string, position: number): EventsBasedObject;
+    insert(item: EventsBasedObject | null, position: number): EventsBasedObject;
+    remove(name: string): void;
+    move(from: number, to: number): void;
   }
   /** A property declared by an events-based object. */
   class PropertyDeclaration extends WrapperObject {
@@ -1099,6 +1164,10 @@ declare namespace mw {
     setDeprecated(deprecated: boolean): void;
     getQuickCustomizationVisibility(): number;
     setQuickCustomizationVisibility(visibility: number): void;
+    getMeasurementUnit(): string;
+    setMeasurementUnit(unit: string): void;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
   }
   /** The properties declared by an events-based object, in order. */
   class PropertiesContainer extends WrapperObject {
@@ -1112,6 +1181,8 @@ declare namespace mw {
     getPosition(declaration: PropertyDeclaration | null): number;
     insertNew(name: string, position: number): PropertyDeclaration;
     remove(name: string): void;
+    insert(declaration: PropertyDeclaration | null, position: number): PropertyDeclaration;
+    move(from: number, to: number): void;
   }
   /** An object of an extension drawn from an inner area of its own: layers, child objects and placed instances. */
   class EventsBasedObject extends WrapperObject {
@@ -1152,6 +1223,10 @@ declare namespace mw {
     getLayers(): LayersContainer;
     getInitialInstances(): InitialInstancesContainer;
     getPropertyDescriptors(): PropertiesContainer;
+    getEventsFunctions(): EventsFunctionsContainer;
+    getAssociatedEditorSettings(): any;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
   class PlatformSpecificAssets extends WrapperObject {
     protected constructor();
@@ -1304,8 +1379,46 @@ declare namespace mw {
     size(): number;
     at(index: number): UnfilledRequiredBehaviorPropertyProblem;
   }
+  class EventsBasedObjectDependencyFinder extends WrapperObject {
+    protected constructor();
+    isDependentFromEventsBasedObject(project: Project | null, eventsBasedObject: EventsBasedObject | null, dependency: EventsBasedObject | null): boolean;
+    static isDependentFromEventsBasedObject(project: Project | null, eventsBasedObject: EventsBasedObject | null, dependency: EventsBasedObject | null): boolean;
+  }
+  class PropertyFunctionGenerator extends WrapperObject {
+    protected constructor();
+    canGenerateGetterAndSetter(owner: WrapperObject | null, property: PropertyDeclaration | null): boolean;
+    static canGenerateGetterAndSetter(owner: WrapperObject | null, property: PropertyDeclaration | null): boolean;
+    generateBehaviorGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, property: PropertyDeclaration | null, isSharedProperties: boolean): void;
+    static generateBehaviorGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, property: PropertyDeclaration | null, isSharedProperties: boolean): void;
+    generateObjectGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, property: PropertyDeclaration | null): void;
+    static generateObjectGetterAndSetter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, property: PropertyDeclaration | null): void;
+  }
   class WholeProjectRefactorer extends WrapperObject {
     protected constructor();
+    renameEventsFunctionsExtension(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsFunctionsExtension(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameBehaviorEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    static renameBehaviorEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    static renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    static renameEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
+    renameEventsBasedBehaviorProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    static renameEventsBasedBehaviorProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    renameEventsBasedBehaviorSharedProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    static renameEventsBasedBehaviorSharedProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
+    renameEventsBasedObjectProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    static renameEventsBasedObjectProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    ensureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): void;
+    static ensureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): void;
+    ensureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null): void;
+    static ensureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null): void;
+    getAllObjectTypesUsingEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): SetString;
+    static getAllObjectTypesUsingEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): SetString;
     renameLayout(project: Project | null, oldName: string, newName: string): void;
     static renameLayout(project: Project | null, oldName: string, newName: string): void;
     renameExternalLayout(project: Project | null, oldName: string, newName: string): void;
@@ -1714,6 +1827,19 @@ declare namespace mw {
     getEvents(): EventsList;
     getParameters(): ParametersContainer;
     getParametersForEvents(functionsContainer: EventsFunctionsContainer | null): ParametersContainer;
+    getDescription(): string;
+    setDescription(description: string): void;
+    getGroup(): string;
+    setGroup(group: string): void;
+    isPrivate(): boolean;
+    setPrivate(isPrivate: boolean): void;
+    getExpressionType(): ValueTypeMetadata;
+    getObjectGroups(): ObjectGroupsContainer;
+    isAction(): boolean;
+    isCondition(): boolean;
+    isExpression(): boolean;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
   class EventsFunctionsContainer extends WrapperObject {
     protected constructor();
@@ -1738,14 +1864,32 @@ declare namespace mw {
     setName(name: string): void;
     getFullName(): string;
     setFullName(name: string): void;
+    getDescription(): string;
+    setDescription(description: string): void;
+    getObjectType(): string;
+    setObjectType(type: string): void;
+    isPrivate(): boolean;
+    setPrivate(isPrivate: boolean): void;
+    getQuickCustomizationVisibility(): number;
+    setQuickCustomizationVisibility(visibility: number): void;
     getEventsFunctions(): EventsFunctionsContainer;
+    getPropertyDescriptors(): PropertiesContainer;
+    getSharedPropertyDescriptors(): PropertiesContainer;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(project: Project | null, element: SerializerElement | null): void;
   }
   class EventsBasedBehaviorsList extends WrapperObject {
     protected constructor();
     has(name: string): boolean;
     get(name: string): EventsBasedBehavior;
     getCount(): number;
+    size(): number;
     getAt(index: number): EventsBasedBehavior;
+    getPosition(item: EventsBasedBehavior | null): number;
+    insertNew(name: string, position: number): EventsBasedBehavior;
+    insert(item: EventsBasedBehavior | null, position: number): EventsBasedBehavior;
+    remove(name: string): void;
+    move(from: number, to: number): void;
   }
   class ValueTypeMetadata extends WrapperObject {
     protected constructor();
@@ -1801,6 +1945,12 @@ declare namespace mw {
     getParameter(name: string): ParameterMetadata;
     hasParameterNamed(name: string): boolean;
     getParameterPosition(parameter: ParameterMetadata | null): number;
+    insertNewParameter(name: string, position: number): ParameterMetadata;
+    addNewParameter(name: string): ParameterMetadata;
+    insertParameter(parameter: ParameterMetadata | null, position: number): ParameterMetadata;
+    removeParameter(name: string): void;
+    moveParameter(from: number, to: number): void;
+    clearParameters(): void;
   }
   class ParameterMetadataTools extends WrapperObject {
     protected constructor();
@@ -1999,6 +2149,8 @@ declare namespace mw {
     setIconUrl(url: string): PlatformExtension;
     addTag(tag: string): PlatformExtension;
     markAsDeprecated(): PlatformExtension;
+    addIncludeFile(file: string): PlatformExtension;
+    getIncludeFiles(): VectorString;
     getName(): string;
     getFullName(): string;
     getDescription(): string;
@@ -2057,6 +2209,33 @@ declare namespace mw {
     static get(): Platform;
     createScriptExtension(name: string): PlatformExtension;
     static createScriptExtension(name: string): PlatformExtension;
+  }
+  class MetadataDeclarationHelper extends WrapperObject {
+    protected constructor();
+    isExtensionLifecycleEventsFunction(name: string): boolean;
+    static isExtensionLifecycleEventsFunction(name: string): boolean;
+    isBehaviorLifecycleEventsFunction(name: string): boolean;
+    static isBehaviorLifecycleEventsFunction(name: string): boolean;
+    isObjectLifecycleEventsFunction(name: string): boolean;
+    static isObjectLifecycleEventsFunction(name: string): boolean;
+    getExtensionCodeNamespacePrefix(eventsFunctionsExtension: EventsFunctionsExtension | null): string;
+    static getExtensionCodeNamespacePrefix(eventsFunctionsExtension: EventsFunctionsExtension | null): string;
+    getFreeFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    static getFreeFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    getFreeFunctionCodeName(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    static getFreeFunctionCodeName(eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null): string;
+    getBehaviorFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, behaviorName: string): string;
+    static getBehaviorFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, behaviorName: string): string;
+    getObjectFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, objectName: string): string;
+    static getObjectFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension | null, objectName: string): string;
+    isInstructionFromEventsFunction(project: Project | null, type: string): boolean;
+    static isInstructionFromEventsFunction(project: Project | null, type: string): boolean;
+    generateFreeFunctionMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null, includeFile?: string): void;
+    static generateFreeFunctionMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null, includeFile?: string): void;
+    generateBehaviorMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, behaviorMethodMangledNames: MapStringString | null, includeFile?: string): BehaviorMetadata;
+    static generateBehaviorMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, behaviorMethodMangledNames: MapStringString | null, includeFile?: string): BehaviorMetadata;
+    generateObjectMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, objectMethodMangledNames: MapStringString | null, includeFile?: string): ObjectMetadata;
+    static generateObjectMetadata(project: Project | null, extension: PlatformExtension | null, eventsFunctionsExtension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, objectMethodMangledNames: MapStringString | null, includeFile?: string): ObjectMetadata;
   }
   class ExtensionAndMetadata extends WrapperObject {
     protected constructor();
@@ -2256,6 +2435,18 @@ declare namespace mw {
   class LayoutCodeGenerator extends WrapperObject {
     constructor(project: Project | null);
     generateLayoutCompleteCode(layout: Layout | null, includes: SetString | null, diagnosticReport: WholeProjectDiagnosticReport | null, compilationForRuntime: boolean): string;
+  }
+  class FunctionCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateFreeFunctionCode(extension: EventsFunctionsExtension | null, eventsFunction: EventsFunction | null, codeNamespace: string, includes: SetString | null, compilationForRuntime: boolean): string;
+  }
+  class EventsBasedBehaviorCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateBehaviorCode(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, codeNamespace: string, behaviorMethodMangledNames: MapStringString | null, includes: SetString | null, compilationForRuntime: boolean): string;
+  }
+  class EventsBasedObjectCodeGenerator extends WrapperObject {
+    constructor(project: Project | null);
+    generateObjectCode(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, codeNamespace: string, objectMethodMangledNames: MapStringString | null, includes: SetString | null, compilationForRuntime: boolean): string;
   }
   class PreviewExportOptions extends WrapperObject {
     constructor(project: Project | null, outputFolder: string);

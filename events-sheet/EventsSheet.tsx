@@ -453,7 +453,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     const eventsFunction = scope.eventsFunction as mw.EventsFunction | null | undefined;
     if (!extension || !eventsFunction) return false;
     const checker = mw.EventsFunctionSelfCallChecker;
-    if (scope.eventsBasedBehavior) return checker.isBehaviorFunctionOnlyCallingItself(project, extension, scope.eventsBasedBehavior as mw.EventsBasedBehavior, eventsFunction);
+    if (scope.eventsBasedBehavior) return checker.isBehaviorFunctionOnlyCallingItself(project, extension, scope.eventsBasedBehavior as unknown as mw.EventsBasedBehavior, eventsFunction);
     if (scope.eventsBasedObject) return checker.isObjectFunctionOnlyCallingItself(project, extension, scope.eventsBasedObject as unknown as mw.EventsBasedObject, eventsFunction);
     return checker.isFreeFunctionOnlyCallingItself(project, extension, eventsFunction);
   }

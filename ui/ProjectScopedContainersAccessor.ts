@@ -10,7 +10,7 @@ export interface ScopeEventsFunction {
 
 /** What the accessor reads of an events-based behaviour or object: its properties. */
 export interface ScopeEventsBasedType {
-  getPropertyDescriptors?: () => mw.MapStringPropertyDescriptor;
+  getPropertyDescriptors?: () => mw.MapStringPropertyDescriptor | mw.PropertiesContainer;
 }
 
 export interface EventsScope {
@@ -99,7 +99,9 @@ export class ProjectScopedContainersAccessor {
     const parameters = eventsFunction?.getParameters?.() ?? null;
     if (!properties && !parameters) return projectContainers;
     try {
-      return mw.ProjectScopedContainers.withPropertiesAndParameters(projectContainers, properties, parameters);
+      return properties instanceof mw.PropertiesContainer
+        ? mw.ProjectScopedContainers.withDeclaredPropertiesAndParameters(projectContainers, properties, parameters)
+        : mw.ProjectScopedContainers.withPropertiesAndParameters(projectContainers, properties as mw.MapStringPropertyDescriptor | null, parameters);
     } finally {
       projectContainers.delete();
     }

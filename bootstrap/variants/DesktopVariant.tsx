@@ -3,6 +3,8 @@
 import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
+import { makeLocalEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
+import { makeLocalEventsFunctionsExtensionOpener, makeLocalEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { DesktopMainMenu } from '../../main-frame/MainMenu/DesktopMainMenu';
 import { LocalMWJSDevelopmentWatcherComponent } from '../../main-frame/LocalMWJSDevelopmentWatcherComponent';
@@ -17,7 +19,6 @@ import {
   makeExporters,
   makeExtensionsLoader,
   makeExternalEditors,
-  makeInMemoryEventsFunctionCodeWriter,
   makeLoginProvider,
   makeResourceFetcher,
   makeResourceMover,
@@ -47,15 +48,17 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
     externalEditors: makeExternalEditors('desktop'),
     resourceMover: makeResourceMover('desktop'),
     resourceFetcher: makeResourceFetcher('desktop'),
+    extensionWriter: makeLocalEventsFunctionsExtensionWriter(),
+    extensionOpener: makeLocalEventsFunctionsExtensionOpener(),
     extensionsLoader: makeExtensionsLoader('desktop', { filterExamples: !isDev }),
   }));
   return (
     <AppProviders
       authentication={authentication}
       disableCheckForUpdates={isSwitchOn(appArguments['disable-update-check'])}
-      makeEventsFunctionCodeWriter={makeInMemoryEventsFunctionCodeWriter}
-      eventsFunctionsExtensionWriter={null}
-      eventsFunctionsExtensionOpener={null}
+      makeEventsFunctionCodeWriter={makeLocalEventsFunctionCodeWriter}
+      eventsFunctionsExtensionWriter={pieces.extensionWriter}
+      eventsFunctionsExtensionOpener={pieces.extensionOpener}
     >
       {({ i18n }) => (
         <ProjectStorageProviders appArguments={appArguments} storageProviders={desktopStorageProviders} defaultStorageProvider={LocalFile}>

@@ -4,6 +4,8 @@
 import { useState, type ReactElement, type Ref } from 'react';
 import Window from '../Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
+import { makeBrowserEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
+import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
@@ -16,7 +18,6 @@ import {
   makeExporters,
   makeExtensionsLoader,
   makeExternalEditors,
-  makeInMemoryEventsFunctionCodeWriter,
   makeLoginProvider,
   makeResourceFetcher,
   makeResourceMover,
@@ -34,6 +35,8 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
     resourceMover: makeResourceMover('web'),
     resourceFetcher: makeResourceFetcher('web'),
     // A browser is never a development run of the host.
+    extensionWriter: makeBrowserEventsFunctionsExtensionWriter(),
+    extensionOpener: makeBrowserEventsFunctionsExtensionOpener(),
     extensionsLoader: makeExtensionsLoader('web', { filterExamples: true }),
   }));
   const disableCheckForUpdates = isSwitchOn(appArguments['disable-update-check']);
@@ -41,9 +44,9 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
     <AppProviders
       authentication={authentication}
       disableCheckForUpdates={disableCheckForUpdates}
-      makeEventsFunctionCodeWriter={makeInMemoryEventsFunctionCodeWriter}
-      eventsFunctionsExtensionWriter={null}
-      eventsFunctionsExtensionOpener={null}
+      makeEventsFunctionCodeWriter={makeBrowserEventsFunctionCodeWriter}
+      eventsFunctionsExtensionWriter={pieces.extensionWriter}
+      eventsFunctionsExtensionOpener={pieces.extensionOpener}
     >
       {({ i18n }) => (
         <ProjectStorageProviders appArguments={appArguments} storageProviders={browserStorageProviders} defaultStorageProvider={UrlStorageProvider}>

@@ -50,10 +50,21 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   const dialog = page.locator('#project-pre-creation-dialog');
   await dialog.waitFor();
   await page.locator(`[data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
+  const projectName = await page.locator('#project-name').inputValue();
   await page.locator('#create-project-button').click();
   const tabId = '#tab-layout-' + sceneName;
   await page.locator(tabId).waitFor({ timeout: 20_000 });
   await dialog.waitFor({ state: 'detached' });
+
+  // Its pictures and sounds were copied beside it: the saved game names them in its own folder.
+  const file = path.join(documents, 'Mosswick projects', projectName, 'game.json');
+  await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
+  const resources: Array<{ file: string }> = JSON.parse(fs.readFileSync(file, 'utf8')).resources.resources;
+  expect(resources.length).toBeGreaterThan(0);
+  for (const resource of resources) {
+    expect(resource.file).toMatch(/^assets\/[^/]+$/);
+    expect(fs.statSync(path.join(path.dirname(file), resource.file)).size).toBeGreaterThan(0);
+  }
 
   // Its instances are on the canvas, listed by the instances panel.
   await page.click(tabId);

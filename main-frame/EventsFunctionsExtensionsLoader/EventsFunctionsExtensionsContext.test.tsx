@@ -8,13 +8,14 @@ import {
   type EventsFunctionsExtensionsState,
 } from './EventsFunctionsExtensionsContext';
 import {
-  standInExtensionsLoader,
+  eventsFunctionsExtensionsLoader,
   type EventsFunctionCodeWriter,
   type EventsFunctionsExtensionsLoader,
   type MakeEventsFunctionCodeWriter,
   type ProjectLike,
 } from './EventsFunctionsExtensionsLoader';
 import { createTestRoot } from '../../test/harness/dom';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 
 const alert = vi.fn();
 vi.stubGlobal('alert', alert);
@@ -150,18 +151,25 @@ describe('EventsFunctionsExtensionsProvider', () => {
   });
 
   it('reload unloads at once, then loads; hashes every written include file', async () => {
+    (globalThis as any).mw = await loadCoreForTests();
     const { value, unmount } = await mount();
-    const project = makeProject('Platformer', 'Health');
+    const project = new mw.Project();
+    for (const name of ['Platformer', 'Health']) {
+      const extension = project.insertNewEventsFunctionsExtension(name, project.getEventsFunctionsExtensionsCount());
+      extension.getEventsFunctions().insertNewEventsFunction('Jump', 0);
+    }
     await act(async () => value().loadProjectEventsFunctionsExtensions(project));
-    expect(standInExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer', 'Health']);
+    expect(eventsFunctionsExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer', 'Health']);
     const hashes = { ...value().getIncludeFileHashs() };
-    expect(Object.keys(hashes)).toEqual(['code/Platformer.js', 'code/Health.js']);
-    expect(hashes['code/Platformer.js']).not.toBe(hashes['code/Health.js']);
+    expect(Object.keys(hashes)).toEqual(['code/mwjs.evtsExt__Platformer__Jump.js', 'code/mwjs.evtsExt__Health__Jump.js']);
+    expect(hashes['code/mwjs.evtsExt__Platformer__Jump.js']).not.toBe(hashes['code/mwjs.evtsExt__Health__Jump.js']);
     value().unloadProjectEventsFunctionsExtension(project, 'Health');
-    expect(standInExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer']);
+    expect(eventsFunctionsExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer']);
     await act(async () => value().reloadProjectEventsFunctionsExtensions(project));
-    expect(standInExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer', 'Health']);
+    expect(eventsFunctionsExtensionsLoader.getLoadedExtensionNames(project)).toEqual(['Platformer', 'Health']);
     expect(value().getIncludeFileHashs()).toEqual(hashes);
+    value().unloadProjectEventsFunctionsExtensions(project);
+    project.delete();
     await unmount();
   });
 });

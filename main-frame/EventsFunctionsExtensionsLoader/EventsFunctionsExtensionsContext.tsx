@@ -4,7 +4,7 @@ import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import type { Translation } from '../../locales/Translation';
 import {
-  standInExtensionsLoader,
+  eventsFunctionsExtensionsLoader,
   type EventsFunctionCodeWriter,
   type EventsFunctionsExtensionLike,
   type EventsFunctionsExtensionsLoader,
@@ -55,7 +55,7 @@ type Props = {
   makeEventsFunctionCodeWriter: MakeEventsFunctionCodeWriter;
   eventsFunctionsExtensionWriter: unknown;
   eventsFunctionsExtensionOpener: unknown;
-  /** The extension loader; the stand-in until the extensions subsystem gives its own. */
+  /** The extension loader (tests give their own). */
   extensionsLoader?: EventsFunctionsExtensionsLoader;
 };
 
@@ -65,7 +65,7 @@ export function EventsFunctionsExtensionsProvider({
   makeEventsFunctionCodeWriter,
   eventsFunctionsExtensionWriter,
   eventsFunctionsExtensionOpener,
-  extensionsLoader = standInExtensionsLoader,
+  extensionsLoader = eventsFunctionsExtensionsLoader,
 }: Props) {
   const [error, setError] = useState<Error | null>(null);
   const includeFileHashs = useRef<Record<string, number>>({});

@@ -70,6 +70,7 @@ import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
 import { ChangelogDialog } from './ChangelogDialog';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
@@ -651,7 +652,7 @@ export function MainFrame(props: MainFrameProps) {
     onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
     onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
     onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
-    onRenameEventsFunctionsExtension: () => projectItems.renameEventsFunctionsExtension(navigation),
+    onRenameEventsFunctionsExtension: (oldName: string, newName: string) => projectItems.renameEventsFunctionsExtension(navigation, oldName, newName),
     onDeleteLayout: (layout: mw.Layout) => void projectItems.deleteLayout(navigation, layout),
     onDeleteExternalEvents: (externalEvents: mw.ExternalEvents) => void projectItems.deleteExternalEvents(navigation, externalEvents),
     onDeleteExternalLayout: (externalLayout: mw.ExternalLayout) => void projectItems.deleteExternalLayout(navigation, externalLayout),
@@ -707,6 +708,12 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
+    // An example chosen on the home page opens the new-project dialog on it.
+    onSelectExampleShortHeader: (chosen: unknown) => {
+      const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
+      newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
+    },
+    onCreateProjectFromExample: newProject.createFromExample,
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -1016,6 +1023,8 @@ function useSharedContainerProps(
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
     | 'onOpenPreferences'
+    | 'onSelectExampleShortHeader'
+    | 'onCreateProjectFromExample'
     | 'onOpenAbout'
     | 'onOpenProfile'
     | 'onOpenExternalEvents'
@@ -1046,10 +1055,8 @@ function useSharedContainerProps(
     openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
     onOpenVersionHistory: pending('The version history'),
-    onSelectExampleShortHeader: pending('Examples'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    onCreateProjectFromExample: pending('Examples'),
     selectInAppTutorial: pending('In-app tutorials'),
     onLoadEventsFunctionsExtensions: async () => {},
     onReloadEventsFunctionsExtensionMetadata: () => {},

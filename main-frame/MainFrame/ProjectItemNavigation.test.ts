@@ -102,10 +102,29 @@ describe('renaming a scene', () => {
     expect(project.hasExternalEventsNamed('Unnamed')).toBe(true);
   });
 
-  it('says that renaming an extension is not available yet', () => {
-    const { context, log } = makeContext(makeProject(['Level']));
-    navigation.renameEventsFunctionsExtension(context);
-    expect(log).toEqual(['Renaming an extension is not available yet in this version of Mosswick.']);
+  it('renames an extension to a safe, free name: references first, then unload, tabs, reload', async () => {
+    const project = makeProject(['Level']);
+    project.insertNewEventsFunctionsExtension('Taken', 0);
+    const extension = project.insertNewEventsFunctionsExtension('Moves', 1);
+    extension.getEventsFunctions().insertNewEventsFunction('Nudge', 0);
+    const events = project.getLayout('Level').getEvents();
+    const event = mw.asStandardEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
+    const action = new mw.Instruction();
+    action.setType('Moves::Nudge');
+    event.getActions().insert(action, 0);
+    action.delete();
+    const { context, log } = makeContext(project);
+    context.unloadProjectEventsFunctionsExtension = (_project, name) => log.push('unloaded ' + name);
+    context.reloadProjectEventsFunctionsExtensions = async () => log.push('reloaded');
+    await navigation.renameEventsFunctionsExtension(context, 'Moves', 'Taken');
+    await navigation.renameEventsFunctionsExtension(context, 'Taken2', 'My moves!');
+    expect(project.hasEventsFunctionsExtensionNamed('My_moves_')).toBe(true);
+    expect(event.getActions().get(0).getType()).toBe('My_moves_::Nudge');
+    expect(log.filter((line) => !line.startsWith('tabs'))).toEqual(['unloaded Moves', 'reloaded', 'changed', 'unloaded Taken2', 'reloaded', 'changed']);
+    // Unknown names and unchanged names do nothing.
+    await navigation.renameEventsFunctionsExtension(context, 'Nope', 'Other');
+    await navigation.renameEventsFunctionsExtension(context, 'Taken', 'Taken');
+    expect(log.filter((line) => line === 'changed')).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,6 @@
 // events and extensions. The tabs showing an item close first, and only once
 // they are gone from the applied state does the project change.
 import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import Window from '../../bootstrap/Utils/Window';
 import { msg, type Translate } from '../../ui/Translation';
 import {
@@ -13,6 +12,7 @@ import {
   type EditorTabsState,
 } from '../EditorTabs/EditorTabsHandler';
 import type { MainFrameState } from './ProjectLifecycle';
+import { isExtensionNameTaken } from '../ProjectManager/ProjectItemContents';
 
 export interface ProjectItemNavigationContext {
   translate: Translate;
@@ -123,8 +123,20 @@ export async function renameExternalEvents(context: ProjectItemNavigationContext
   context.reportChange();
 }
 
-/** Extensions are plain data in the core for now: renaming one has to wait for its model. */
-export function renameEventsFunctionsExtension(context: ProjectItemNavigationContext) {
-  if (!context.getState().currentProject) return;
-  context.tellNotAvailable?.(notAvailableYet('Renaming an extension'));
+/**
+ * Renames an extension to the safe, free form of the new name: every reference first,
+ * then the extension, whose old declaration is unloaded; its tabs close and the
+ * project's extensions are loaded again.
+ */
+export async function renameEventsFunctionsExtension(context: ProjectItemNavigationContext, oldName: string, newName: string) {
+  const project = context.getState().currentProject;
+  if (!project || !project.hasEventsFunctionsExtensionNamed(oldName) || newName === oldName) return;
+  const name = finalItemName(context.translate, mw.Project.getSafeName(newName), (candidate) => isExtensionNameTaken(project, candidate));
+  const extension = project.getEventsFunctionsExtension(oldName);
+  mw.WholeProjectRefactorer.renameEventsFunctionsExtension(project, extension, oldName, name);
+  extension.setName(name);
+  context.unloadProjectEventsFunctionsExtension?.(project, oldName);
+  const applied = await closeTabs(context, (tabs) => closeEventsFunctionsExtensionTabs(tabs, oldName));
+  if (applied) await context.reloadProjectEventsFunctionsExtensions?.(applied);
+  context.reportChange();
 }

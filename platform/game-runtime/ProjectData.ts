@@ -205,6 +205,55 @@ export interface ProjectData {
   scenes: SceneData[];
   externalLayouts: ExternalLayoutData[];
   resources: ResourceData[];
+  /** The objects that extensions make of events, by their type ("Extension::Object"). */
+  eventsBasedObjects: Map<string, EventsBasedObjectData>;
+}
+
+/** What a custom object is made of: its child objects, placed in its inner area, and its declared properties. */
+export interface EventsBasedObjectData {
+  name: string;
+  objects: ObjectData[];
+  instances: InstanceData[];
+  areaMinX: number;
+  areaMinY: number;
+  areaMaxX: number;
+  areaMaxY: number;
+  /** Declared properties and their default values. */
+  properties: Record<string, unknown>;
+}
+
+/** A declared property's value as the game reads it: numbers and yes-or-no values typed, the rest as texts. */
+export function readDeclaredPropertyValue(type: string, value: unknown): unknown {
+  const kind = type.toLowerCase();
+  if (kind === 'number') return asNumber(value, 0);
+  if (kind === 'boolean') return value === true || value === 'true' || value === '1';
+  return asText(value);
+}
+
+function readEventsBasedObjects(extensions: unknown): Map<string, EventsBasedObjectData> {
+  const byType = new Map<string, EventsBasedObjectData>();
+  for (const extension of asList(extensions)) {
+    const extensionName = asText(asRecord(extension).name);
+    for (const item of asList(asRecord(extension).eventsBasedObjects)) {
+      const data = asRecord(item);
+      const properties: Record<string, unknown> = {};
+      for (const property of asList(data.propertyDescriptors)) {
+        const declaration = asRecord(property);
+        if (typeof declaration.name === 'string') properties[declaration.name] = readDeclaredPropertyValue(asText(declaration.type, 'Number'), declaration.value);
+      }
+      byType.set(extensionName + '::' + asText(data.name), {
+        name: asText(data.name),
+        objects: asList(data.objects).map(readObject),
+        instances: asList(data.instances).map(readInstance),
+        areaMinX: asNumber(data.areaMinX, 0),
+        areaMinY: asNumber(data.areaMinY, 0),
+        areaMaxX: asNumber(data.areaMaxX, 64),
+        areaMaxY: asNumber(data.areaMaxY, 64),
+        properties,
+      });
+    }
+  }
+  return byType;
 }
 
 export function readProject(raw: unknown): ProjectData {
@@ -236,6 +285,7 @@ export function readProject(raw: unknown): ProjectData {
       const record = asRecord(item);
       return { name: asText(record.name), kind: asText(record.kind), file: asText(record.file), smoothed: asFlag(record.smoothed, true), metadata: asText(record.metadata) };
     }),
+    eventsBasedObjects: readEventsBasedObjects(data.eventsFunctionsExtensions),
   };
 }
 

@@ -4,7 +4,9 @@ import { Layer } from './Layer';
 import { RuntimeObject } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
-import { getObjectConstructor } from './objects/ObjectsRegistry';
+import { getObjectConstructor, hasObjectConstructor } from './objects/ObjectsRegistry';
+import { CustomRuntimeObject } from './objects/CustomRuntimeObject';
+import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { HitBoxesDrawing } from './debugger/HitBoxesDrawing';
 import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
 import type { RuntimeGame } from './RuntimeGame';
@@ -100,6 +102,7 @@ export class RuntimeScene {
     this._eventsCode = game.getSceneCode(sceneData.name);
     if (sceneData.stopSoundsOnStartup) game.getSoundManager().clearAll();
     this._isLoaded = true;
+    runExtensionLifecycle('onSceneLoaded', this);
   }
 
   registerObject(objectData: ObjectData): void {
@@ -190,7 +193,9 @@ export class RuntimeScene {
   createObject(name: string): RuntimeObject | null {
     const objectData = this._objects.get(String(name));
     if (!objectData) return null;
-    const Constructor = getObjectConstructor(objectData.type);
+    // A custom object whose extension registered no code still shows its children.
+    const Constructor =
+      !hasObjectConstructor(objectData.type) && this._game.getProjectData().eventsBasedObjects?.has(objectData.type) ? CustomRuntimeObject : getObjectConstructor(objectData.type);
     const object = new Constructor(this, objectData);
     object.createBehaviors(objectData.behaviors);
     const display = object.createDisplayObject();
@@ -250,6 +255,7 @@ export class RuntimeScene {
     this.stepBehaviors(true);
     profiler?.end('behaviors');
     profiler?.begin('events');
+    runExtensionLifecycle('onScenePreEvents', this);
     if (this._eventsCode) {
       try {
         this._eventsCode(this);
@@ -257,6 +263,7 @@ export class RuntimeScene {
         game.reportEventsError(this, error);
       }
     }
+    runExtensionLifecycle('onScenePostEvents', this);
     profiler?.end('events');
     this._asyncTasksManager.processTasks(this);
     profiler?.begin('objects');
@@ -329,6 +336,7 @@ export class RuntimeScene {
 
   /** Frees every drawing; the scene cannot run afterwards. */
   unloadScene(): void {
+    runExtensionLifecycle('onSceneUnloading', this);
     this.drawHitBoxes(false, false);
     for (const list of this._instances.values()) for (const object of list) object.onDeletedFromScene();
     this._instances.clear();

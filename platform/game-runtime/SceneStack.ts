@@ -1,3 +1,4 @@
+import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { RuntimeScene } from './RuntimeScene';
 import type { RuntimeGame } from './RuntimeGame';
 
@@ -23,7 +24,10 @@ export class SceneStack {
       return null;
     }
     const current = this.getCurrentScene();
-    if (current) current._isPaused = true;
+    if (current) {
+      current._isPaused = true;
+      runExtensionLifecycle('onScenePaused', current);
+    }
     const scene = new RuntimeScene(game);
     scene.loadFromScene(sceneData, externalLayoutName ? game.getExternalLayoutData(externalLayoutName) : null);
     this._stack.push(scene);
@@ -37,6 +41,7 @@ export class SceneStack {
     const current = this.getCurrentScene();
     if (current) {
       current._isPaused = false;
+      runExtensionLifecycle('onSceneResumed', current);
       this._game.attachScene(current);
     }
   }

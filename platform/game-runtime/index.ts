@@ -15,6 +15,9 @@ import { DebuggerClient, createMinimalTransport, createWebSocketTransport, creat
 import { HotReloader } from './debugger/HotReloader';
 import * as evtTools from './events-tools/evtTools';
 import { ObjectsLists } from './events-tools/ObjectsLists';
+import { EventsFunctionContext } from './events-tools/EventsFunctionContext';
+import { registerExtensionLifecycleFunction } from './events-tools/ExtensionLifecycle';
+import { CustomRuntimeObject } from './objects/CustomRuntimeObject';
 import { registerObject } from './objects/ObjectsRegistry';
 import { Cube3DRuntimeObject } from './objects/Cube3DRuntimeObject';
 import { PanelSpriteRuntimeObject } from './objects/PanelSpriteRuntimeObject';
@@ -128,6 +131,8 @@ const mwjs = {
   TimeManager,
   Hashtable,
   ObjectsLists,
+  EventsFunctionContext,
+  CustomRuntimeObject,
   DebuggerClient,
   HotReloader,
   evtTools,
@@ -149,6 +154,7 @@ const mwjs = {
   planck,
   registerObject,
   registerBehavior,
+  registerExtensionLifecycleFunction,
   registerSceneCode,
   startGameFromPage,
   getGame: () => currentGame,

@@ -30,6 +30,7 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
     unlink: (path) => call('fs.unlink', path),
     listFiles: (folder, extensions) => call('fs.listFiles', folder, extensions),
     copyFileExclusive: (from, to) => call('fs.copyFileExclusive', from, to),
+    makePrivateTempFolder: (prefix) => call('fs.makePrivateTempFolder', prefix),
     ...makeHostPaths(process.platform, () => process.cwd()),
   };
 }

@@ -308,6 +308,10 @@ export const actions: Record<string, InstructionDefinition> = {
   'PanelSpriteObject::SetImageFromResource': { params: ['object', 'imageResource'], objectType: 'PanelSpriteObject::PanelSprite', objectAction: (a) => `o.setTexture(${a[1]});` },
   'TiledSpriteObject::SetXOffset': setXOffset,
   'TiledSpriteObject::SetYOffset': setYOffset,
+  // The value an events function gives back
+  SetReturnNumber: { params: ['expression'], action: (a) => `if (typeof eventsFunctionContext !== 'undefined' && eventsFunctionContext) eventsFunctionContext.returnValue = ${a[0]};` },
+  SetReturnString: { params: ['string'], action: (a) => `if (typeof eventsFunctionContext !== 'undefined' && eventsFunctionContext) eventsFunctionContext.returnValue = ${a[0]};` },
+  SetReturnBoolean: { params: ['trueorfalse'], action: (a) => `if (typeof eventsFunctionContext !== 'undefined' && eventsFunctionContext) eventsFunctionContext.returnValue = ${a[0]};` },
   // Variables
   SetNumberVariable: setNumberVariable,
   SetStringVariable: setStringVariable,

@@ -49,6 +49,10 @@ const isObjectKind = (kind: string | undefined) => !!kind && objectKinds.has(kin
 export interface GenerationOptions {
   /** Inside an events function: the JavaScript events get the function's context. */
   insideFunction?: boolean;
+  /** Names the function's expressions read as variables of its context: its value parameters and properties. */
+  functionArguments?: string[];
+  /** Behaviour parameters of the function: their names stand for the behaviour names the caller gives. */
+  behaviorParameters?: string[];
 }
 
 export class EventsCodeGenerator {
@@ -83,6 +87,7 @@ export class EventsCodeGenerator {
     this.scope = scope;
     this.report = report;
     this.options = options;
+    if (options.functionArguments?.length) this.localScopes.push(new Map(options.functionArguments.map((name) => [name, 'eventsFunctionContext.arguments'])));
   }
 
   private id(): string {
@@ -117,7 +122,7 @@ export class EventsCodeGenerator {
         // An unknown behaviour makes the expression invalid (its error is reported with the expression's).
         const behaviorType = scope.behaviorTypeOf(objectName, behaviorName);
         if (!behaviorType) return null;
-        return metadataBehaviorFunction(behaviorType, functionName, this.addInclude)?.(behaviorName) ?? null;
+        return metadataBehaviorFunction(behaviorType, functionName, this.addInclude)?.(behaviorName, this.behaviorNameCode(behaviorName)) ?? null;
       },
       objectFunction: (objectName, functionName) => {
         const objectType = scope.typeOf(objectName);
@@ -149,12 +154,18 @@ export class EventsCodeGenerator {
     return true;
   }
 
+  /** The code of a behaviour name: inside a function, a behaviour parameter is the name its caller gave. */
+  private behaviorNameCode(name: string): string {
+    return this.options.behaviorParameters?.includes(name) ? `eventsFunctionContext.getBehaviorName(${quote(name)})` : quote(name);
+  }
+
   private compileParameter(kind: ParameterKind, value: string, lists: string, currentObject: string | null, objectName: string): string {
+    if (kind === 'behavior') return this.behaviorNameCode(value);
     const compiler = new ExpressionCompiler(this.expressionScope(lists, currentObject), this.freeLookup, this.objectLookup, behaviorFunctions);
     switch (kind) {
       case 'object': case 'objectList': case 'objectPtr': case 'objectListOrEmptyIfJustDeclared': case 'objectsContext':
       case 'operator': case 'relationalOperator': case 'soundfile': case 'musicfile': case 'audioResource': case 'imageResource':
-      case 'identifier': case 'key': case 'mouse': case 'behavior':
+      case 'identifier': case 'key': case 'mouse':
         return quote(kind === 'operator' || kind === 'relationalOperator' ? value.trim() || '=' : value);
       case 'yesorno':
         return value === 'yes' || value === 'true' || value === 'True' ? 'true' : 'false';

@@ -32,6 +32,11 @@ export interface RuntimeFunctionInfo {
   /** For expressions: "number" or "string". */
   returnType?: ValueType;
   includeFiles?: string[];
+  /**
+   * An events function of an extension: each object parameter is passed as the pair of the
+   * event's picked lists and the object's name, so the function works on (and narrows) those picks.
+   */
+  eventsFunction?: boolean;
 }
 
 export type MetadataLookup = (kind: 'condition' | 'action' | 'expression' | 'objectExpression' | 'ownObjectExpression' | 'behaviorExpression', type: string) => RuntimeFunctionInfo | null;
@@ -52,7 +57,8 @@ const knownKinds = new Set<string>([
 function kindOf(type: string): ParameterKind {
   if (knownKinds.has(type)) return type as ParameterKind;
   if (type === 'number') return 'expression';
-  if (type.endsWith('Resource') || type === 'behavior') return 'identifier';
+  if (type === 'behavior') return 'behavior';
+  if (type.endsWith('Resource')) return 'identifier';
   // Object types; the names of an object's parts (effects, animations, points) are texts.
   if (type.startsWith('object') && !type.endsWith('Name')) return 'object';
   return 'string';
@@ -139,6 +145,13 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
       ? { params, objectType: info.objectType || undefined, objectTest: (a) => `o.${info.functionName}(${call(a, true)})` }
       : { params, objectType: info.objectType || undefined, objectAction: (a) => `o.${info.functionName}(${call(a, true)});` };
   }
+  if (info.eventsFunction) {
+    // Object parameters go as the event's picked lists with the object's name.
+    const withLists = (a: string[], g: { lists: string }) => params.map((parameter, index) => (parameter === 'object' ? `[${g.lists}, ${a[index] ?? '""'}]` : a[index] ?? 'undefined')).join(', ');
+    return kind === 'condition'
+      ? { params, test: (a, g) => `!!${info.functionName}(${withLists(a, g)})` }
+      : { params, action: (a, g) => `${info.functionName}(${withLists(a, g)});` };
+  }
   if (kind === 'action' && info.asyncMode) {
     return { params, asyncMode: info.asyncMode, asyncTask: (a) => `${info.functionName}(${call(a, false)})`, action: (a) => `${info.functionName}(${call(a, false)});` };
   }
@@ -165,18 +178,18 @@ export function metadataFreeFunction(name: string, addInclude: (file: string) =>
  * An expression of a behaviour: a method of the behaviour of the instance (its
  * object and behaviour parameters are the instance and the behaviour's name).
  */
-export function metadataBehaviorFunction(behaviorType: string, name: string, addInclude: (file: string) => void): ((behaviorName: string) => ObjectFunction) | null {
+export function metadataBehaviorFunction(behaviorType: string, name: string, addInclude: (file: string) => void): ((behaviorName: string, behaviorNameCode?: string) => ObjectFunction) | null {
   const info = lookup('behaviorExpression', `${behaviorType}\u0000${name}`);
   if (!info || !info.functionName) return null;
   for (const file of info.includeFiles ?? []) addInclude(file);
   const { stored, places } = layout(info.parameters);
   const values = stored.slice(2);
-  return (behaviorName) => ({
+  return (behaviorName, behaviorNameCode = JSON.stringify(behaviorName)) => ({
     args: values.map((parameter) => (parameter.type === 'number' || parameter.type === 'expression' ? 'number' : 'string')),
     optional: values.filter((parameter) => parameter.optional).length,
     returns: info.returnType ?? 'number',
     gen: (object, args) => {
-      const target = info.callsOwner ? object : `${object}.getBehavior(${JSON.stringify(behaviorName)})`;
+      const target = info.callsOwner ? object : `${object}.getBehavior(${behaviorNameCode})`;
       const list = places.filter((place) => !('stored' in place && place.stored < 2)).map((place) => ('code' in place ? place.code : args[place.stored - 2] ?? 'undefined'));
       return `t.object.fromBehavior(${target}, (b) => b.${info.functionName}(${list.join(', ')}), ${info.returnType === 'string' ? '""' : '0'})`;
     },

@@ -17,6 +17,8 @@ function describe(metadata: AbstractFunctionMetadata | null, returnType?: 'numbe
     callsOwner: metadata.callsOwner,
     asyncMode: metadata instanceof InstructionMetadata && metadata.isAsync() ? (metadata.isOptionallyAsync() ? 'optional' : 'always') : undefined,
     returnType,
+    includeFiles: metadata.includeFiles.length ? metadata.includeFiles : undefined,
+    eventsFunction: metadata.isEventsFunction || undefined,
     parameters: metadata.parameters.parameters.map((parameter) => ({
       type: parameter.getType(),
       codeOnly: parameter.isCodeOnly(),

@@ -8,16 +8,16 @@ import { MetadataProvider } from '../metadata/provider';
 import { walk, type ExpressionNode } from '../expressions/nodes';
 import { type EventsList, type Expression, type Instruction, type InstructionsList, ForEachChildVariableEvent, ForEachEvent, JsCodeEvent, LinkEvent, RepeatEvent, forEachEvent, isConditionsList } from './events';
 
-type Edit = [start: number, end: number, text: string];
+export type Edit = [start: number, end: number, text: string];
 
-function applyEdits(text: string, edits: Edit[]): string {
+export function applyEdits(text: string, edits: Edit[]): string {
   let result = text;
   for (const [start, end, replacement] of edits.sort((a, b) => b[0] - a[0])) result = result.slice(0, start) + replacement + result.slice(end);
   return result;
 }
 
 /** Visits every instruction of the lists with its metadata (null for a type no extension provides). */
-function forEachInstructionWithMetadata(platform: Platform, lists: EventsList[], visit: (instruction: Instruction, parameterTypes: string[], list: InstructionsList) => void): void {
+export function forEachInstructionWithMetadata(platform: Platform, lists: EventsList[], visit: (instruction: Instruction, parameterTypes: string[], list: InstructionsList) => void): void {
   const visitList = (list: InstructionsList, isCondition: boolean): void => {
     for (const instruction of list.items.slice()) {
       const metadata = isCondition ? MetadataProvider.getConditionMetadata(platform, instruction.type) : MetadataProvider.getActionMetadata(platform, instruction.type);
@@ -32,7 +32,7 @@ function forEachInstructionWithMetadata(platform: Platform, lists: EventsList[],
 }
 
 /** Whether a parameter holds an expression (numbers, texts and their kinds): its identifiers may name objects or variables. */
-const holdsExpression = (type: string): boolean => type === '' || ParameterMetadata.isExpression('number', type) || ParameterMetadata.isExpression('string', type) || type === 'stringWithSelector';
+export const holdsExpression = (type: string): boolean => type === '' || ParameterMetadata.isExpression('number', type) || ParameterMetadata.isExpression('string', type) || type === 'stringWithSelector';
 
 /** Edits to rename an object in an expression: `Old.X()`, `Old.Variable`, `Old.Behavior::F()`. */
 function objectRenameEdits(root: ExpressionNode, oldName: string, newName: string, parameterIsObject: boolean): Edit[] {
@@ -55,7 +55,7 @@ function variableRenameEdits(root: ExpressionNode, oldName: string, newName: str
   return edits;
 }
 
-const rewrite = (expression: Expression, edits: Edit[]): void => {
+export const rewrite = (expression: Expression, edits: Edit[]): void => {
   if (edits.length) expression.setPlainString(applyEdits(expression.getPlainString(), edits));
 };
 

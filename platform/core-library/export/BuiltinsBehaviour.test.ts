@@ -15,7 +15,7 @@ import { JsPlatform } from '../metadata/provider';
 import { Exporter } from './Exporter';
 import { PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
-import { behaviorTypesPlayedInGames, extensionsPlayedInGames, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { behaviorTypesPlayedInGames, extensionsPlayedInGames, instructionsPlayedByExtensions, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
@@ -914,7 +914,7 @@ describe('built-ins and events at work in an exported game', () => {
       const behaviors = [...extension.behaviors.entries.values()].filter((behavior) => !behaviorTypesPlayedInGames.has(behavior.name));
       const objects = [...extension.objects.entries.values()].filter((object) => !objectTypesPlayedInGames.has(object.name));
       for (const holder of [extension, ...objects, ...behaviors]) {
-        for (const metadata of [...holder.conditions.entries.values(), ...holder.actions.entries.values()]) if (!covered.has(metadata.type) && !instructionsPlayedInGames.has(metadata.type)) missing.push(metadata.type);
+        for (const metadata of [...holder.conditions.entries.values(), ...holder.actions.entries.values()]) if (!covered.has(metadata.type) && !instructionsPlayedInGames.has(metadata.type) && !instructionsPlayedByExtensions.has(metadata.type)) missing.push(metadata.type);
         if (holder === extension) continue;
         for (const metadata of [...holder.expressions.entries.values(), ...holder.strExpressions.entries.values()]) if (!covered.has(metadata.type)) missing.push(metadata.type);
       }

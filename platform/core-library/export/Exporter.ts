@@ -8,6 +8,7 @@ import { CoreObject } from '../runtime/heap';
 import { generateLayoutCompleteCode, plainOf } from '../codegen/LayoutCodeGenerator';
 import { exportMessagePieces } from '../metadata/builtins';
 import { translate } from '../metadata/translation';
+import { JsPlatform } from '../metadata/provider';
 import type { ExportOptions, PreviewExportOptions } from './ExportOptions';
 
 type Plain = Record<string, any>;
@@ -168,6 +169,12 @@ export class Exporter extends CoreObject {
       this.write(codePath, code);
     });
     if (this.lastError) return false;
+    // The generated code of the project's events-functions extensions: their behaviours and objects run without
+    // any instruction of theirs in the scenes' events.
+    for (const extension of Array.isArray(plain.eventsFunctionsExtensions) ? plain.eventsFunctionsExtensions : []) {
+      const declared = typeof extension?.name === 'string' ? JsPlatform.get().getExtension(extension.name) : null;
+      for (const file of declared?.includeFiles ?? []) includes.insert(file);
+    }
 
     // Runtime files: copied from a folder; from a URL root, recorded as copies and referenced by address.
     const runtimeIsUrl = isUrl(this.runtimeRoot);

@@ -2,6 +2,7 @@
 // declaration table, and the project's diagnostic report.
 import { DiagnosticErrorType, ProjectDiagnostic, SceneDiagnosticReport, WholeProjectDiagnosticReport } from '../codegen/Diagnostics';
 import { LayoutCodeGenerator } from '../codegen/LayoutCodeGenerator';
+import { EventsBasedBehaviorCodeGenerator, EventsBasedObjectCodeGenerator, FunctionCodeGenerator } from '../codegen/EventsFunctionsCodeGenerator';
 import { installPlatformLookup } from '../codegen/platformLookup';
 import { Project } from '../model/project';
 import { heap } from '../runtime/heap';
@@ -60,6 +61,15 @@ export const exportDeclarations: ClassDeclaration[] = [
   `),
   declareClass('LayoutCodeGenerator', { ...W, ctor: '(project: Project)', impl: LayoutCodeGenerator }, `
     GenerateLayoutCompleteCode(layout: Layout, includes: SetString, diagnosticReport: WholeProjectDiagnosticReport, compilationForRuntime: boolean): string
+  `),
+  declareClass('FunctionCodeGenerator', { ...W, ctor: '(project: Project)', impl: FunctionCodeGenerator }, `
+    GenerateFreeFunctionCode(extension: EventsFunctionsExtension, eventsFunction: EventsFunction, codeNamespace: string, includes: SetString, compilationForRuntime: boolean): string
+  `),
+  declareClass('EventsBasedBehaviorCodeGenerator', { ...W, ctor: '(project: Project)', impl: EventsBasedBehaviorCodeGenerator }, `
+    GenerateBehaviorCode(extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, codeNamespace: string, behaviorMethodMangledNames: MapStringString, includes: SetString, compilationForRuntime: boolean): string
+  `),
+  declareClass('EventsBasedObjectCodeGenerator', { ...W, ctor: '(project: Project)', impl: EventsBasedObjectCodeGenerator }, `
+    GenerateObjectCode(extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, codeNamespace: string, objectMethodMangledNames: MapStringString, includes: SetString, compilationForRuntime: boolean): string
   `),
   declareClass('PreviewExportOptions', { ...W, ctor: '(project: Project, outputFolder: string)', impl: PreviewExportOptions }, `
     SetLayoutName(name: string): void

@@ -220,6 +220,35 @@ export class ParametersContainer extends CoreObject {
   getParameterPosition(parameter: ParameterMetadata): number {
     return this.parameters.indexOf(parameter);
   }
+  /** A new parameter (type "string" when none is set) at the position; the container owns it. */
+  insertNewParameter(name: string, position: number): ParameterMetadata {
+    const parameter = new ParameterMetadata().setName(name).setType('string');
+    const index = position < 0 || position > this.parameters.length ? this.parameters.length : position;
+    this.parameters.splice(index, 0, parameter);
+    return parameter;
+  }
+  addNewParameter(name: string): ParameterMetadata {
+    return this.insertNewParameter(name, this.parameters.length);
+  }
+  /** Inserts a copy of the parameter and gives the copy. */
+  insertParameter(parameter: ParameterMetadata, position: number): ParameterMetadata {
+    const copy = parameter.copy();
+    const index = position < 0 || position > this.parameters.length ? this.parameters.length : position;
+    this.parameters.splice(index, 0, copy);
+    return copy;
+  }
+  removeParameter(name: string): void {
+    const index = this.parameters.findIndex((parameter) => parameter.name === name);
+    if (index >= 0) this.parameters.splice(index, 1);
+  }
+  moveParameter(from: number, to: number): void {
+    if (from < 0 || from >= this.parameters.length || to < 0 || to >= this.parameters.length) return;
+    const [moved] = this.parameters.splice(from, 1);
+    this.parameters.splice(to, 0, moved);
+  }
+  clearParameters(): void {
+    this.parameters = [];
+  }
 }
 
 export class ParameterMetadataTools extends CoreObject {
@@ -349,6 +378,21 @@ export class AbstractFunctionMetadata extends CoreObject {
   getFunctionName(): string {
     return this.functionName;
   }
+  /** Files the code calling this function needs (generated code of an events function, a runtime file). */
+  includeFiles: string[] = [];
+  setIncludeFile(file: string): this {
+    this.includeFiles = [file];
+    return this;
+  }
+  addIncludeFile(file: string): this {
+    if (!this.includeFiles.includes(file)) this.includeFiles.push(file);
+    return this;
+  }
+  getIncludeFiles(): string[] {
+    return this.includeFiles;
+  }
+  /** The generated code calls this function as an events function: with the event's picked instances and a context. */
+  isEventsFunction = false;
   /** The runtime reads the value with `getter` and compares it (conditions) or changes it with the operator (actions). */
   setValueAccess(access: 'compare' | 'operate', getter: string): this {
     this.valueAccess = access;
@@ -373,6 +417,11 @@ export class AbstractFunctionMetadata extends CoreObject {
   }
   setRelevantForLayoutEventsOnly(): this {
     this.relevantForFunctionEvents = this.relevantForAsynchronousFunctionEvents = this.relevantForCustomObjectEvents = false;
+    return this;
+  }
+  /** Only for the events of functions (of extensions, behaviours and objects). */
+  setRelevantForFunctionEventsOnly(): this {
+    this.relevantForLayoutEvents = false;
     return this;
   }
   setRelevantForAsynchronousFunctionEventsOnly(): this {

@@ -42,9 +42,19 @@ export class PlatformExtension extends FunctionsHolder {
   /** The editor's implementation of each behaviour type declared with one. */
   $behaviorInstances = new Map<string, BehaviorJsImplementation>();
 
+  /** Files of generated code that games using the extension load (its events functions, behaviours and objects). */
+  includeFiles: string[] = [];
+
   constructor() {
     super();
     this.$extension = this;
+  }
+  addIncludeFile(file: string): this {
+    if (file && !this.includeFiles.includes(file)) this.includeFiles.push(file);
+    return this;
+  }
+  getIncludeFiles(): VectorString {
+    return new VectorString(this.includeFiles);
   }
   static getBehaviorFullType(extensionName: string, behaviorName: string): string {
     return extensionName ? `${extensionName}::${behaviorName}` : behaviorName;

@@ -4,12 +4,13 @@
 // the object's record as it was read, so that a record keeps every field it
 // had, and gains none it lacked, when nothing changed.
 import { CoreObject, heap } from '../runtime/heap';
-import { VectorString } from './containers';
-import { type Plain, FormatError, bool, copyPlain, list, num, record, setField, str, strings } from './format';
+import { VectorString, moveInArray } from './containers';
+import { type Plain, FormatError, at, bool, copyPlain, list, num, record, setField, str, strings } from './format';
 import { InitialInstancesContainer } from './instances';
 import { LayersContainer } from './layers';
 import { ObjectsContainer, ObjectsSourceType } from './objects';
 import { QuickCustomizationVisibility } from './properties';
+import { EventsFunctionsContainer, FunctionOwner } from './eventsFunctions';
 
 /** Writes a container's field when the record had it or when it differs from what an absent field reads as. */
 function writeUnlessDefault(plain: Plain, key: string, value: unknown, defaultValue: unknown, hadKey: boolean): void {
@@ -96,6 +97,17 @@ export class PropertyDeclaration extends CoreObject {
   getMeasurementUnit(): string {
     return str(this.data, 'unit', 'Undefined');
   }
+  setMeasurementUnit(unit: string): void {
+    this.data.unit = unit;
+  }
+  serializeTo(element: import('./serializer').SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(element: import('./serializer').SerializerElement): void {
+    const loaded = PropertyDeclaration.fromPlain(element.readPlain());
+    this.data = loaded.data;
+    this.extraInfo.items = loaded.extraInfo.items.slice();
+  }
   toPlain(): Plain {
     const plain = copyPlain(this.data);
     writeUnlessDefault(plain, 'extraInformation', this.extraInfo.items.slice(), [], this.hadExtraInfo);
@@ -151,6 +163,26 @@ export class PropertiesContainer extends CoreObject {
     const index = this.items.findIndex((item) => item.getName() === name);
     if (index >= 0) heap.release(this.items.splice(index, 1)[0]);
   }
+  /** Inserts a copy of the property (a paste) and gives the copy. */
+  insert(declaration: PropertyDeclaration, position: number): PropertyDeclaration {
+    const copy = PropertyDeclaration.fromPlain(declaration.toPlain());
+    this.items.splice(position < 0 || position > this.items.length ? this.items.length : position, 0, copy);
+    return copy;
+  }
+  move(from: number, to: number): void {
+    moveInArray(this.items, from, to);
+  }
+  clear(): void {
+    for (const item of this.items) heap.release(item);
+    this.items = [];
+  }
+  static fromPlainList(value: unknown): PropertiesContainer {
+    const container = new PropertiesContainer();
+    if (value === undefined) return container;
+    if (!Array.isArray(value)) throw new FormatError('expected a list');
+    container.items = value.map((item, index) => at(`[${index}]`, () => PropertyDeclaration.fromPlain(item)));
+    return container;
+  }
   toPlain(): Plain[] {
     return this.items.map((item) => item.toPlain());
   }
@@ -197,6 +229,7 @@ export class EventsBasedObject extends CoreObject {
   layers: LayersContainer;
   instances = new InitialInstancesContainer();
   propertyDescriptors = new PropertiesContainer();
+  eventsFunctions = new EventsFunctionsContainer(FunctionOwner.Object);
 
   constructor(name = '', data?: Plain) {
     super();
@@ -219,6 +252,21 @@ export class EventsBasedObject extends CoreObject {
   getPropertyDescriptors(): PropertiesContainer {
     return this.propertyDescriptors;
   }
+  getEventsFunctions(): EventsFunctionsContainer {
+    return this.eventsFunctions;
+  }
+  getAssociatedEditorSettings(): Plain {
+    if (!this.data.editionSettings || typeof this.data.editionSettings !== 'object') this.data.editionSettings = {};
+    return this.data.editionSettings as Plain;
+  }
+  serializeTo(element: import('./serializer').SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(_project: unknown, element: import('./serializer').SerializerElement): void {
+    const loaded = EventsBasedObject.fromPlain(element.readPlain());
+    heap.release(this.objects);
+    Object.assign(this, { data: loaded.data, objects: loaded.objects, layers: loaded.layers, instances: loaded.instances, propertyDescriptors: loaded.propertyDescriptors, eventsFunctions: loaded.eventsFunctions });
+  }
 
   toPlain(): Plain {
     const plain = copyPlain(this.data);
@@ -233,6 +281,7 @@ export class EventsBasedObject extends CoreObject {
     writeUnlessDefault(plain, 'layers', this.layers.toPlain(), defaultLayers, 'layers' in this.data);
     writeUnlessDefault(plain, 'instances', this.instances.toPlain(), [], 'instances' in this.data);
     writeUnlessDefault(plain, 'propertyDescriptors', this.propertyDescriptors.toPlain(), [], 'propertyDescriptors' in this.data);
+    writeUnlessDefault(plain, 'eventsFunctions', this.eventsFunctions.toPlain(), [], 'eventsFunctions' in this.data);
     return plain;
   }
   static fromPlain(value: unknown): EventsBasedObject {
@@ -247,6 +296,7 @@ export class EventsBasedObject extends CoreObject {
     eventsBasedObject.instances.instances = InitialInstancesContainer.instancesFromPlain(source, 'instances');
     eventsBasedObject.propertyDescriptors.items = list(source, 'propertyDescriptors', (item) => PropertyDeclaration.fromPlain(item));
     if (source.eventsFunctions !== undefined && !Array.isArray(source.eventsFunctions)) throw new FormatError('expected a list', ['.eventsFunctions']);
+    eventsBasedObject.eventsFunctions = at('.eventsFunctions', () => EventsFunctionsContainer.fromPlain(source.eventsFunctions, FunctionOwner.Object));
     return eventsBasedObject;
   }
 }

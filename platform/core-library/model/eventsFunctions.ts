@@ -4,10 +4,19 @@
 // again is unchanged.
 import { CoreObject, heap } from '../runtime/heap';
 import { insertionIndex, moveInArray } from './containers';
-import { FormatError, type Plain, at, copyPlain, record, str } from './format';
+import { FormatError, type Plain, at, copyPlain, list, num, record, str } from './format';
 import { EventsList } from '../events/events';
-import { ParameterMetadata, ParametersContainer } from '../metadata/metadata';
+import { ParameterMetadata, ParametersContainer, ValueTypeMetadata } from '../metadata/metadata';
 import { VariablesContainer } from './variables';
+import { ObjectGroup, ObjectGroupsContainer } from './objects';
+import { PropertiesContainer } from './eventsBasedObjects';
+import { QuickCustomizationVisibility } from './properties';
+import type { SerializerElement } from './serializer';
+
+const releaseEventsFunctionFields = (eventsFunction: EventsFunction): void => {
+  heap.release(eventsFunction.events);
+  eventsFunction.objectGroups.clear();
+};
 
 export const FunctionType = { Action: 0, Condition: 1, Expression: 2, ExpressionAndCondition: 3, ActionWithOperator: 4 } as const;
 export const FunctionOwner = { Extension: 0, Behavior: 1, Object: 2 } as const;
@@ -17,6 +26,17 @@ const functionTypeNames = ['Action', 'Condition', 'Expression', 'ExpressionAndCo
 /** Writes `value` under `key` when the record had the key or the value is not the default. */
 const keepField = (plain: Plain, key: string, value: unknown, isDefault: boolean): void => {
   if (key in plain || !isDefault) plain[key] = value;
+};
+
+const parameterToPlain = (parameter: ParameterMetadata): Plain => {
+  const plain: Plain = { name: parameter.name, type: parameter.valueType.name };
+  if (parameter.description) plain.description = parameter.description;
+  if (parameter.longDescription) plain.longDescription = parameter.longDescription;
+  if (parameter.valueType.extraInfo) plain.extraInfo = parameter.valueType.extraInfo;
+  if (parameter.valueType.optional) plain.optional = true;
+  if (parameter.valueType.defaultValue) plain.defaultValue = parameter.valueType.defaultValue;
+  if (parameter.codeOnly) plain.codeOnly = true;
+  return plain;
 };
 
 const parameterFromPlain = (value: unknown): ParameterMetadata => {
@@ -36,11 +56,16 @@ const parameterFromPlain = (value: unknown): ParameterMetadata => {
 export class EventsFunction extends CoreObject {
   name = '';
   fullName = '';
+  description = '';
   sentence = '';
+  group = '';
   async = false;
+  private = false;
   functionType = 0;
   getterName = '';
   events = new EventsList();
+  expressionType = new ValueTypeMetadata();
+  objectGroups = new ObjectGroupsContainer();
   /** The record as read: its other fields, and the order of all of them. */
   $data: Plain = {};
   $parameters: ParametersContainer | null = null;
@@ -84,6 +109,49 @@ export class EventsFunction extends CoreObject {
   getEvents(): EventsList {
     return this.events;
   }
+  getDescription(): string {
+    return this.description;
+  }
+  setDescription(description: string): void {
+    this.description = description;
+  }
+  getGroup(): string {
+    return this.group;
+  }
+  setGroup(group: string): void {
+    this.group = group;
+  }
+  isPrivate(): boolean {
+    return this.private;
+  }
+  setPrivate(isPrivate: boolean): void {
+    this.private = !!isPrivate;
+  }
+  /** The type of the value an expression gives back ("number" when none is set). */
+  getExpressionType(): ValueTypeMetadata {
+    if (!this.expressionType.name) this.expressionType.name = 'number';
+    return this.expressionType;
+  }
+  getObjectGroups(): ObjectGroupsContainer {
+    return this.objectGroups;
+  }
+  isAction(): boolean {
+    return this.functionType === FunctionType.Action || this.functionType === FunctionType.ActionWithOperator;
+  }
+  isCondition(): boolean {
+    return this.functionType === FunctionType.Condition || this.functionType === FunctionType.ExpressionAndCondition;
+  }
+  isExpression(): boolean {
+    return this.functionType === FunctionType.Expression || this.functionType === FunctionType.ExpressionAndCondition;
+  }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(_project: unknown, element: SerializerElement): void {
+    const loaded = EventsFunction.fromPlain(element.readPlain());
+    releaseEventsFunctionFields(this);
+    Object.assign(this, loaded, { $ptr: this.$ptr });
+  }
   /** The declared parameters, read from the record once and kept with the function. */
   getParameters(): ParametersContainer {
     if (!this.$parameters) {
@@ -105,10 +173,17 @@ export class EventsFunction extends CoreObject {
     const plain = copyPlain(this.$data);
     plain.name = this.name;
     keepField(plain, 'fullName', this.fullName, this.fullName === '');
+    keepField(plain, 'description', this.description, this.description === '');
     keepField(plain, 'sentence', this.sentence, this.sentence === '');
+    keepField(plain, 'group', this.group, this.group === '');
+    keepField(plain, 'private', this.private, !this.private);
     keepField(plain, 'async', this.async, !this.async);
     keepField(plain, 'functionType', functionTypeNames[this.functionType] ?? 'Action', this.functionType === FunctionType.Action);
     keepField(plain, 'getterName', this.getterName, this.getterName === '');
+    const expressionType = { type: this.expressionType.name, ...(this.expressionType.extraInfo ? { extraInfo: this.expressionType.extraInfo } : {}) };
+    keepField(plain, 'expressionType', expressionType, !this.expressionType.name || (this.expressionType.name === 'number' && !this.expressionType.extraInfo && !('expressionType' in this.$data)));
+    if (this.$parameters) keepField(plain, 'parameters', this.$parameters.parameters.map(parameterToPlain), this.$parameters.parameters.length === 0);
+    keepField(plain, 'objectGroups', this.objectGroups.groups.map((group) => group.toPlain()), this.objectGroups.groups.length === 0);
     plain.events = this.events.toPlain();
     return plain;
   }
@@ -120,6 +195,15 @@ export class EventsFunction extends CoreObject {
     eventsFunction.sentence = str(source, 'sentence');
     eventsFunction.async = source.async === true;
     eventsFunction.getterName = str(source, 'getterName');
+    eventsFunction.description = str(source, 'description');
+    eventsFunction.group = str(source, 'group');
+    eventsFunction.private = source.private === true;
+    if (source.expressionType !== undefined) {
+      const expressionType = at('.expressionType', () => record(source.expressionType, 'a value type'));
+      eventsFunction.expressionType.name = at('.expressionType', () => str(expressionType, 'type'));
+      eventsFunction.expressionType.extraInfo = at('.expressionType', () => str(expressionType, 'extraInfo'));
+    }
+    eventsFunction.objectGroups.groups = list(source, 'objectGroups', (item) => ObjectGroup.fromPlain(item));
     const typeIndex = source.functionType === undefined ? 0 : functionTypeNames.indexOf(String(source.functionType));
     if (typeIndex < 0) throw new FormatError('unknown function type', ['.functionType']);
     eventsFunction.functionType = typeIndex;
@@ -127,6 +211,8 @@ export class EventsFunction extends CoreObject {
     eventsFunction.events = at('.events', () => EventsList.fromPlain(source.events ?? []));
     eventsFunction.$data = copyPlain(source);
     if (source.events === undefined) eventsFunction.$data.events = [];
+    // Read now, so that an ill-typed parameter fails at load with its path.
+    eventsFunction.getParameters();
     return eventsFunction;
   }
 }
@@ -188,11 +274,17 @@ export class EventsFunctionsContainer extends CoreObject {
   }
 }
 
-/** A behaviour written with events; what the editor does not edit yet stays as read. */
+/** A behaviour written with events: its functions, its properties and the properties its instances share in a scene. */
 export class EventsBasedBehavior extends CoreObject {
   name = '';
   fullName = '';
+  description = '';
+  objectType = '';
+  private = false;
+  quickCustomizationVisibility = QuickCustomizationVisibility.Default;
   eventsFunctions = new EventsFunctionsContainer(FunctionOwner.Behavior);
+  propertyDescriptors = new PropertiesContainer();
+  sharedPropertyDescriptors = new PropertiesContainer();
   $data: Plain = {};
   getName(): string {
     return this.name;
@@ -206,14 +298,51 @@ export class EventsBasedBehavior extends CoreObject {
   setFullName(name: string): void {
     this.fullName = name;
   }
+  getDescription(): string {
+    return this.description;
+  }
+  setDescription(description: string): void {
+    this.description = description;
+  }
+  /** The object type the behaviour is made for ("" for any object). */
+  getObjectType(): string {
+    return this.objectType;
+  }
+  setObjectType(type: string): void {
+    this.objectType = type;
+  }
+  isPrivate(): boolean {
+    return this.private;
+  }
+  setPrivate(isPrivate: boolean): void {
+    this.private = !!isPrivate;
+  }
+  getQuickCustomizationVisibility(): number {
+    return this.quickCustomizationVisibility;
+  }
+  setQuickCustomizationVisibility(visibility: number): void {
+    this.quickCustomizationVisibility = visibility;
+  }
   getEventsFunctions(): EventsFunctionsContainer {
     return this.eventsFunctions;
+  }
+  getPropertyDescriptors(): PropertiesContainer {
+    return this.propertyDescriptors;
+  }
+  getSharedPropertyDescriptors(): PropertiesContainer {
+    return this.sharedPropertyDescriptors;
   }
   toPlain(): Plain {
     const plain = copyPlain(this.$data);
     plain.name = this.name;
     keepField(plain, 'fullName', this.fullName, this.fullName === '');
+    keepField(plain, 'description', this.description, this.description === '');
+    keepField(plain, 'objectType', this.objectType, this.objectType === '');
+    keepField(plain, 'private', this.private, !this.private);
+    keepField(plain, 'quickCustomizationVisibility', this.quickCustomizationVisibility, this.quickCustomizationVisibility === QuickCustomizationVisibility.Default);
     keepField(plain, 'eventsFunctions', this.eventsFunctions.toPlain(), this.eventsFunctions.functions.length === 0);
+    keepField(plain, 'propertyDescriptors', this.propertyDescriptors.toPlain(), this.propertyDescriptors.items.length === 0);
+    keepField(plain, 'sharedPropertyDescriptors', this.sharedPropertyDescriptors.toPlain(), this.sharedPropertyDescriptors.items.length === 0);
     return plain;
   }
   static fromPlain(value: unknown): EventsBasedBehavior {
@@ -221,28 +350,82 @@ export class EventsBasedBehavior extends CoreObject {
     const behavior = new EventsBasedBehavior();
     behavior.name = str(source, 'name');
     behavior.fullName = str(source, 'fullName');
+    behavior.description = str(source, 'description');
+    behavior.objectType = str(source, 'objectType');
+    behavior.private = source.private === true;
+    behavior.quickCustomizationVisibility = num(source, 'quickCustomizationVisibility', QuickCustomizationVisibility.Default);
     behavior.eventsFunctions = at('.eventsFunctions', () => EventsFunctionsContainer.fromPlain(source.eventsFunctions, FunctionOwner.Behavior));
+    behavior.propertyDescriptors = at('.propertyDescriptors', () => PropertiesContainer.fromPlainList(source.propertyDescriptors));
+    behavior.sharedPropertyDescriptors = at('.sharedPropertyDescriptors', () => PropertiesContainer.fromPlainList(source.sharedPropertyDescriptors));
     behavior.$data = copyPlain(source);
     return behavior;
   }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(this.toPlain());
+  }
+  unserializeFrom(_project: unknown, element: SerializerElement): void {
+    const loaded = EventsBasedBehavior.fromPlain(element.readPlain());
+    Object.assign(this, loaded, { $ptr: this.$ptr });
+  }
 }
 
-/** The events-based behaviours of an extension, by name and in order. */
-export class EventsBasedBehaviorsList extends CoreObject {
-  constructor(readonly items: EventsBasedBehavior[] = []) {
+/** Named items of an extension kept in order: its events-based behaviours or objects. */
+export class NamedItemsList<T extends CoreObject & { getName(): string; toPlain(): Plain }> extends CoreObject {
+  constructor(
+    public items: T[] = [],
+    private readonly $make: (name: string) => T = () => {
+      throw new Error('This list makes no new item.');
+    },
+    private readonly $copy: (item: T) => T = (item) => item,
+  ) {
     super();
   }
   has(name: string): boolean {
-    return this.items.some((behavior) => behavior.name === name);
+    return this.items.some((item) => item.getName() === name);
   }
-  get(name: string): EventsBasedBehavior | null {
-    return this.items.find((behavior) => behavior.name === name) ?? null;
+  get(name: string): T | null {
+    return this.items.find((item) => item.getName() === name) ?? null;
   }
   getCount(): number {
     return this.items.length;
   }
-  getAt(index: number): EventsBasedBehavior | null {
+  size(): number {
+    return this.items.length;
+  }
+  getAt(index: number): T | null {
     return this.items[index] ?? null;
+  }
+  getPosition(item: T): number {
+    return this.items.indexOf(item);
+  }
+  insertNew(name: string, position: number): T {
+    const item = this.$make(name);
+    this.items.splice(insertionIndex(position, this.items.length), 0, item);
+    return item;
+  }
+  /** Inserts a copy and gives the copy. */
+  insert(item: T, position: number): T {
+    const copy = this.$copy(item);
+    this.items.splice(insertionIndex(position, this.items.length), 0, copy);
+    return copy;
+  }
+  remove(name: string): void {
+    const index = this.items.findIndex((item) => item.getName() === name);
+    if (index >= 0) heap.release(this.items.splice(index, 1)[0]);
+  }
+  move(from: number, to: number): void {
+    moveInArray(this.items, from, to);
+  }
+}
+
+/** The events-based behaviours of an extension, by name and in order. */
+export class EventsBasedBehaviorsList extends NamedItemsList<EventsBasedBehavior> {
+  constructor(items: EventsBasedBehavior[] = []) {
+    super(
+      items,
+      (name) => Object.assign(new EventsBasedBehavior(), { name }),
+      (behavior) => EventsBasedBehavior.fromPlain(behavior.toPlain()),
+    );
   }
 }
 

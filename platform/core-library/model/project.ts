@@ -1,5 +1,6 @@
 import { CoreObject, heap } from '../runtime/heap';
-import { VectorString, insertionIndex, moveInArray, swapInArray } from './containers';
+import { ObjectVector, VectorString, insertionIndex, moveInArray, swapInArray } from './containers';
+import { DependencyMetadata, SourceFileMetadata } from './extensionParts';
 import { FormatError, type Plain, at, bool, copyPlain, list, num, record, setField, str, strings, sub } from './format';
 import { BehaviorsSharedData } from './behaviors';
 import { EventsList } from '../events/events';
@@ -7,7 +8,7 @@ import { InitialInstancesContainer } from './instances';
 import { LayersContainer } from './layers';
 import { ObjectsContainer, ObjectsSourceType, ProjectHandle, makingObjectsOf, makingObjectsOfProject } from './objects';
 import { EventsBasedObject } from './eventsBasedObjects';
-import { EventsBasedBehavior, EventsBasedBehaviorsList, EventsFunctionsContainer, FunctionOwner, inKeyOrder, variablesFromPlain } from './eventsFunctions';
+import { EventsBasedBehavior, EventsBasedBehaviorsList, EventsFunctionsContainer, FunctionOwner, NamedItemsList, inKeyOrder, variablesFromPlain } from './eventsFunctions';
 import { MapStringPropertyDescriptor } from './properties';
 import { ResourcesManager } from './resources';
 import { SerializerElement } from './serializer';
@@ -17,7 +18,7 @@ import { JsPlatform } from '../metadata/provider';
 import { newUuid } from './uuid';
 
 /** The version of the layout of the project file (see FORMAT.md). */
-export const projectFormatVersion = 1;
+export const projectFormatVersion = 2;
 
 const settingsElement = (value: unknown): SerializerElement => {
   const element = new SerializerElement();
@@ -289,9 +290,18 @@ export class ExternalEvents extends CoreObject {
   }
 }
 
+/** Text settings of an extension: its record's field and the accessor names. */
+const extensionTexts = [
+  ['ShortDescription', 'shortDescription', ''],
+  ['Category', 'category', ''],
+  ['HelpPath', 'helpPath', ''],
+  ['PreviewIconUrl', 'previewIconUrl', ''],
+] as const;
+
 /**
- * An events-functions extension of the project. Its functions, behaviours and
- * objects are kept as they were read until the editor's extension tools need them.
+ * An events-functions extension of the project: its settings, its free
+ * functions, behaviours and objects, its variables, dependencies and source
+ * files. Fields the editor does not know are kept as read.
  */
 export class EventsFunctionsExtension extends CoreObject {
   name = '';
@@ -301,7 +311,11 @@ export class EventsFunctionsExtension extends CoreObject {
   version = '1.0.0';
   /** Every other field of the extension, kept as read. */
   data: Plain = {};
-  eventsBasedObjects: EventsBasedObject[] = [];
+  $eventsBasedObjectsList = new NamedItemsList<EventsBasedObject>(
+    [],
+    (name) => new EventsBasedObject(name),
+    (item) => makingObjectsOfProject(null, () => EventsBasedObject.fromPlain(copyPlain(item.toPlain()))),
+  );
   /** Whether the record had the list (an empty list is written back only then). */
   $hadEventsBasedObjects = false;
   eventsFunctions = new EventsFunctionsContainer(FunctionOwner.Extension);
@@ -311,9 +325,19 @@ export class EventsFunctionsExtension extends CoreObject {
   $keyOrder: string[] = [];
   globalVariables = new VariablesContainer(VariablesSourceType.ExtensionGlobal);
   sceneVariables = new VariablesContainer(VariablesSourceType.ExtensionScene);
+  tags = new VectorString();
+  authorIds = new VectorString();
+  dependencies = new ObjectVector<DependencyMetadata>();
+  sourceFiles = new ObjectVector<SourceFileMetadata>();
   constructor(name = '') {
     super();
     this.name = name;
+  }
+  get eventsBasedObjects(): EventsBasedObject[] {
+    return this.$eventsBasedObjectsList.items;
+  }
+  set eventsBasedObjects(items: EventsBasedObject[]) {
+    this.$eventsBasedObjectsList.items = items;
   }
   getName(): string {
     return this.name;
@@ -345,6 +369,45 @@ export class EventsFunctionsExtension extends CoreObject {
   setVersion(version: string): void {
     this.version = version;
   }
+  getTags(): VectorString {
+    return this.tags;
+  }
+  getAuthorIds(): VectorString {
+    return this.authorIds;
+  }
+  /** Where the extension was installed from ("" when made in the project). */
+  getOriginName(): string {
+    return str(sub(this.data, 'origin'), 'name');
+  }
+  getOriginIdentifier(): string {
+    return str(sub(this.data, 'origin'), 'identifier');
+  }
+  setOrigin(name: string, identifier: string): void {
+    if (!name && !identifier) delete this.data.origin;
+    else this.data.origin = { name, identifier };
+  }
+  getAllDependencies(): ObjectVector<DependencyMetadata> {
+    return this.dependencies;
+  }
+  addDependency(): DependencyMetadata {
+    const dependency = new DependencyMetadata();
+    this.dependencies.items.push(dependency);
+    return dependency;
+  }
+  removeDependencyAt(index: number): void {
+    if (index >= 0 && index < this.dependencies.items.length) heap.release(this.dependencies.items.splice(index, 1)[0]);
+  }
+  getAllSourceFiles(): ObjectVector<SourceFileMetadata> {
+    return this.sourceFiles;
+  }
+  addSourceFile(): SourceFileMetadata {
+    const sourceFile = new SourceFileMetadata();
+    this.sourceFiles.items.push(sourceFile);
+    return sourceFile;
+  }
+  removeSourceFileAt(index: number): void {
+    if (index >= 0 && index < this.sourceFiles.items.length) heap.release(this.sourceFiles.items.splice(index, 1)[0]);
+  }
   getEventsFunctions(): EventsFunctionsContainer {
     return this.eventsFunctions;
   }
@@ -359,6 +422,9 @@ export class EventsFunctionsExtension extends CoreObject {
     this.eventsBasedBehaviors ??= new EventsBasedBehaviorsList();
     return this.eventsBasedBehaviors;
   }
+  getEventsBasedObjects(): NamedItemsList<EventsBasedObject> {
+    return this.$eventsBasedObjectsList;
+  }
   toPlain(): Plain {
     const data = copyPlain(this.data);
     if (this.eventsBasedBehaviors?.items.length || Array.isArray(data.eventsBasedBehaviors)) {
@@ -366,6 +432,12 @@ export class EventsFunctionsExtension extends CoreObject {
     }
     for (const [key, container] of [['globalVariables', this.globalVariables], ['sceneVariables', this.sceneVariables]] as const) {
       if (key in data || container.entries.length) data[key] = container.toPlain();
+    }
+    for (const [key, vector] of [['tags', this.tags], ['authorIds', this.authorIds]] as const) {
+      if (key in data || vector.items.length) data[key] = vector.items.slice();
+    }
+    for (const [key, vector] of [['dependencies', this.dependencies], ['sourceFiles', this.sourceFiles]] as const) {
+      if (key in data || vector.items.length) data[key] = vector.items.map((item) => item.toPlain());
     }
     return inKeyOrder({
       ...data,
@@ -390,10 +462,13 @@ export class EventsFunctionsExtension extends CoreObject {
     extension.description = str(source, 'description');
     extension.iconUrl = str(source, 'iconUrl');
     extension.version = str(source, 'version', '1.0.0');
+    for (const [, field] of extensionTexts) str(source, field);
+    if (source.origin !== undefined) at('.origin', () => record(source.origin, 'an origin'));
     const data = copyPlain(source);
     for (const key of ['name', 'fullName', 'description', 'iconUrl', 'version']) delete data[key];
     if (data.eventsFunctions !== undefined && !Array.isArray(data.eventsFunctions)) throw new FormatError('expected a list', ['.eventsFunctions']);
     extension.eventsFunctions = at('.eventsFunctions', () => EventsFunctionsContainer.fromPlain(source.eventsFunctions, FunctionOwner.Extension));
+    if (source.eventsBasedBehaviors !== undefined && !Array.isArray(source.eventsBasedBehaviors)) throw new FormatError('expected a list', ['.eventsBasedBehaviors']);
     if (Array.isArray(source.eventsBasedBehaviors)) {
       extension.eventsBasedBehaviors = new EventsBasedBehaviorsList(
         source.eventsBasedBehaviors.map((item, index) => at(`.eventsBasedBehaviors[${index}]`, () => EventsBasedBehavior.fromPlain(item))),
@@ -402,6 +477,10 @@ export class EventsFunctionsExtension extends CoreObject {
     extension.$keyOrder = Object.keys(source);
     extension.globalVariables = variablesFromPlain(source, 'globalVariables', VariablesSourceType.ExtensionGlobal);
     extension.sceneVariables = variablesFromPlain(source, 'sceneVariables', VariablesSourceType.ExtensionScene);
+    extension.tags = new VectorString(strings(source, 'tags'));
+    extension.authorIds = new VectorString(strings(source, 'authorIds'));
+    extension.dependencies.items = list(source, 'dependencies', (item) => DependencyMetadata.fromPlain(record(item, 'a dependency')));
+    extension.sourceFiles.items = list(source, 'sourceFiles', (item) => SourceFileMetadata.fromPlain(record(item, 'a source file')));
     extension.eventsBasedObjects = list(source, 'eventsBasedObjects', (item) => EventsBasedObject.fromPlain(item));
     extension.$hadEventsBasedObjects = data.eventsBasedObjects !== undefined;
     delete data.eventsBasedObjects;
@@ -423,6 +502,25 @@ export class EventsFunctionsExtension extends CoreObject {
     Object.assign(this, loaded, { $ptr: this.$ptr });
   }
 }
+
+// The text settings are fields of the record: their accessors are generated.
+for (const [name, field, fallback] of extensionTexts) {
+  Object.defineProperty(EventsFunctionsExtension.prototype, 'get' + name, {
+    value(this: EventsFunctionsExtension) {
+      return str(this.data, field, fallback);
+    },
+    configurable: true,
+  });
+  Object.defineProperty(EventsFunctionsExtension.prototype, 'set' + name, {
+    value(this: EventsFunctionsExtension, value: string) {
+      this.data[field] = String(value);
+    },
+    configurable: true,
+  });
+}
+
+/** The member lines of the text settings, for the declaration table. */
+export const extensionTextDeclarations = extensionTexts.map(([name]) => `Get${name}(): string\nSet${name}(value: string): void`).join('\n');
 
 /** Named items of a project kept in order (scenes, external events, …). */
 class NamedList<T extends CoreObject & { name: string }> extends CoreObject {

@@ -12,7 +12,7 @@ import { VariablesContainer, VariablesContainersList } from './variables';
 import type { MapStringPropertyDescriptor } from './properties';
 import type { ParametersContainer } from '../metadata/metadata';
 import { EventsList } from '../events/events';
-import type { EventsBasedObject } from './eventsBasedObjects';
+import { type EventsBasedObject, PropertiesContainer } from './eventsBasedObjects';
 import type { EventsFunctionsExtension } from './project';
 import { JsPlatform } from '../metadata/provider';
 import {
@@ -20,6 +20,9 @@ import {
   renameObjectLiteralInEvents, renameVariableInEvents, replaceLiteralValuesInEvents,
 } from '../events/refactorer';
 import { eventsOfScene } from '../events/variablesFinder';
+import { EventsBasedObjectDependencyFinder, ExtensionRefactorings, PropertyFunctionGenerator } from '../events/extensionRefactorer';
+
+export { EventsBasedObjectDependencyFinder, PropertyFunctionGenerator };
 import {
   applyRefactoringForGroupVariablesContainer, applyRefactoringForObjectVariablesContainer, computeChangesetForVariablesContainer,
 } from './objectVariables';
@@ -145,11 +148,16 @@ export class ProjectScopedContainers extends CoreObject {
     return base.derived(event.canHaveVariables() ? [...variables, event.getVariables()] : variables);
   }
   /** The same scope with the properties and the parameters of a function (either may be absent). */
-  static withPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor | null, parameters: ParametersContainer | null): ProjectScopedContainers {
+  static withPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor | PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers {
     const scoped = base.derived(base.variablesContainersList.$containers);
-    if (properties) scoped.$properties = [...properties.entries].map(([name, descriptor]) => ({ name, type: descriptor.type }));
+    // The declared properties of a behaviour or object, or a map of described ones.
+    if (properties instanceof PropertiesContainer) scoped.$properties = properties.items.map((declaration) => ({ name: declaration.getName(), type: declaration.getType() }));
+    else if (properties) scoped.$properties = [...properties.entries].map(([name, descriptor]) => ({ name, type: descriptor.type }));
     if (parameters) scoped.$parameters = parameters.parameters.filter((parameter) => parameter.name).map((parameter) => ({ name: parameter.name, type: parameter.getType() }));
     return scoped;
+  }
+  static withDeclaredPropertiesAndParameters(base: ProjectScopedContainers, properties: PropertiesContainer | null, parameters: ParametersContainer | null): ProjectScopedContainers {
+    return ProjectScopedContainers.withPropertiesAndParameters(base, properties, parameters);
   }
   propertyNamed(name: string): { name: string; type: string } | null {
     return this.$properties.find((property) => property.name === name) ?? null;
@@ -165,6 +173,18 @@ function instancesContainersOfScene(project: Project, layout: Layout): InitialIn
 }
 
 export class WholeProjectRefactorer extends CoreObject {
+  static renameEventsFunctionsExtension = ExtensionRefactorings.renameEventsFunctionsExtension;
+  static renameEventsFunction = ExtensionRefactorings.renameEventsFunction;
+  static renameBehaviorEventsFunction = ExtensionRefactorings.renameBehaviorEventsFunction;
+  static renameObjectEventsFunction = ExtensionRefactorings.renameObjectEventsFunction;
+  static renameEventsBasedBehavior = ExtensionRefactorings.renameEventsBasedBehavior;
+  static renameEventsBasedObject = ExtensionRefactorings.renameEventsBasedObject;
+  static renameEventsBasedBehaviorProperty = ExtensionRefactorings.renameEventsBasedBehaviorProperty;
+  static renameEventsBasedBehaviorSharedProperty = ExtensionRefactorings.renameEventsBasedBehaviorSharedProperty;
+  static renameEventsBasedObjectProperty = ExtensionRefactorings.renameEventsBasedObjectProperty;
+  static ensureBehaviorEventsFunctionsProperParameters = ExtensionRefactorings.ensureBehaviorEventsFunctionsProperParameters;
+  static ensureObjectEventsFunctionsProperParameters = ExtensionRefactorings.ensureObjectEventsFunctionsProperParameters;
+  static getAllObjectTypesUsingEventsBasedBehavior = ExtensionRefactorings.getAllObjectTypesUsingEventsBasedBehavior;
   static computeChangesetForVariablesContainer = computeChangesetForVariablesContainer;
   static applyRefactoringForObjectVariablesContainer = applyRefactoringForObjectVariablesContainer;
   static applyRefactoringForGroupVariablesContainer = applyRefactoringForGroupVariablesContainer;
@@ -195,15 +215,7 @@ export class WholeProjectRefactorer extends CoreObject {
   }
   /** Rewrites the events of each of the object's own functions in place. */
   private static rewriteEventsBasedObjectFunctions(eventsBasedObject: EventsBasedObject, rewrite: (events: EventsList) => void): void {
-    const functions = eventsBasedObject.data.eventsFunctions;
-    if (!Array.isArray(functions)) return;
-    for (const eventsFunction of functions) {
-      if (!eventsFunction || typeof eventsFunction !== 'object' || !Array.isArray(eventsFunction.events)) continue;
-      const events = EventsList.fromPlain(eventsFunction.events);
-      rewrite(events);
-      eventsFunction.events = events.toPlain();
-      heap.release(events);
-    }
+    for (const eventsFunction of eventsBasedObject.getEventsFunctions().functions) rewrite(eventsFunction.getEvents());
   }
   /** Literal animation names given to the child object in the events of the custom object's functions. */
   static renameObjectAnimationInEventsBasedObject(

@@ -274,6 +274,8 @@ export interface LocalFileSystem {
   unlink(path: string): Promise<void>;
   /** The absolute paths of the files below the folder, at any depth, whose extension is one of those given (case as given), sorted. */
   listFiles(folder: string, extensions: string[]): Promise<string[]>;
+  /** Makes a new folder, of a unique name starting with the prefix, in the system's temporary folder, that only this user can enter; gives its path. */
+  makePrivateTempFolder(prefix: string): Promise<string>;
   /** Copies a file to a path where nothing is yet; rejects with the code "EEXIST" when something is. */
   copyFileExclusive(from: string, to: string): Promise<void>;
   /** The host's path separator. */

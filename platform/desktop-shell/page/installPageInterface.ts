@@ -235,6 +235,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     unlink: (path: string) => remoteCall('fs.unlink')(path) as Promise<void>,
     listFiles: (folder: string, extensions: string[]) => remoteCall('fs.listFiles')(folder, extensions) as Promise<string[]>,
     copyFileExclusive: (from: string, to: string) => remoteCall('fs.copyFileExclusive')(from, to) as Promise<void>,
+    makePrivateTempFolder: (prefix: string) => remoteCall('fs.makePrivateTempFolder')(prefix) as Promise<string>,
     ...paths,
   });
 

@@ -1,16 +1,24 @@
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
 
+/** Where lists find the instances of a name: the scene, or the objects given to an events function. */
+export interface ObjectsSource {
+  getObjectNamesOf(nameOrGroup: string): string[];
+  getObjects(name: string): RuntimeObject[];
+  /** Whether the instance stands for the object name (an events function's parameter names stand for other objects). */
+  isInstanceOf?(name: string, object: RuntimeObject): boolean;
+}
+
 /**
  * The instances that an event works on. An object not yet named by a condition of
  * the event stands for all its instances; conditions narrow the lists, actions run
  * on what is left, and sub-events start from a copy of their parent's lists.
  */
 export class ObjectsLists {
-  private readonly scene: RuntimeScene;
+  private readonly scene: ObjectsSource;
   private readonly picked: Map<string, RuntimeObject[]>;
 
-  constructor(scene: RuntimeScene, picked?: Map<string, RuntimeObject[]>) {
+  constructor(scene: RuntimeScene | ObjectsSource, picked?: Map<string, RuntimeObject[]>) {
     this.scene = scene;
     this.picked = picked ?? new Map();
   }
@@ -85,7 +93,10 @@ export class ObjectsLists {
 
   /** Makes exactly these instances the picked ones (for each, pick nearest, random). */
   pickOnly(nameOrGroup: string, objects: RuntimeObject[]): void {
-    for (const name of this.scene.getObjectNamesOf(nameOrGroup)) this.picked.set(name, objects.filter((object) => object.name === name));
+    const scene = this.scene;
+    for (const name of scene.getObjectNamesOf(nameOrGroup)) {
+      this.picked.set(name, objects.filter((object) => (scene.isInstanceOf ? scene.isInstanceOf(name, object) : object.name === name)));
+    }
   }
 
   /** Picks every instance again, forgetting earlier conditions. */

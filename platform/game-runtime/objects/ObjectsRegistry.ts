@@ -44,6 +44,10 @@ export function registerObject(type: string, constructor: RuntimeObjectConstruct
   objectTypes.set(type, constructor);
 }
 
+export function hasObjectConstructor(type: string): boolean {
+  return objectTypes.has(type);
+}
+
 /** The class of an object type; unknown types run as the base object (no drawing). */
 export function getObjectConstructor(type: string): RuntimeObjectConstructor {
   return objectTypes.get(type) ?? RuntimeObject;

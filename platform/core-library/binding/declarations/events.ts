@@ -223,6 +223,19 @@ export default [
     GetEvents(): EventsList
     GetParameters(): ParametersContainer
     GetParametersForEvents(functionsContainer: EventsFunctionsContainer): ParametersContainer
+    GetDescription(): string
+    SetDescription(description: string): void
+    GetGroup(): string
+    SetGroup(group: string): void
+    IsPrivate(): boolean
+    SetPrivate(isPrivate: boolean): void
+    GetExpressionType(): ValueTypeMetadata
+    GetObjectGroups(): ObjectGroupsContainer
+    IsAction(): boolean
+    IsCondition(): boolean
+    IsExpression(): boolean
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(project: Project, element: SerializerElement): void
   `),
   declareClass('EventsFunctionsContainer', { ...W, impl: eventsFunctions.EventsFunctionsContainer, enums: { FunctionOwner: eventsFunctions.FunctionOwner } }, `
     HasEventsFunctionNamed(name: string): boolean
@@ -241,12 +254,30 @@ export default [
     SetName(name: string): void
     GetFullName(): string
     SetFullName(name: string): void
+    GetDescription(): string
+    SetDescription(description: string): void
+    GetObjectType(): string
+    SetObjectType(type: string): void
+    IsPrivate(): boolean
+    SetPrivate(isPrivate: boolean): void
+    GetQuickCustomizationVisibility(): number
+    SetQuickCustomizationVisibility(visibility: number): void
     GetEventsFunctions(): EventsFunctionsContainer
+    GetPropertyDescriptors(): PropertiesContainer
+    GetSharedPropertyDescriptors(): PropertiesContainer
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(project: Project, element: SerializerElement): void
   `),
   declareClass('EventsBasedBehaviorsList', { ...W, impl: eventsFunctions.EventsBasedBehaviorsList }, `
     Has(name: string): boolean
     Get(name: string): EventsBasedBehavior
     GetCount(): number
+    Size(): number
     GetAt(index: number): EventsBasedBehavior
+    GetPosition(item: EventsBasedBehavior): number
+    InsertNew(name: string, position: number): EventsBasedBehavior
+    Insert(item: EventsBasedBehavior, position: number): EventsBasedBehavior
+    Remove(name: string): void
+    Move(from: number, to: number): void
   `),
 ];

@@ -2,6 +2,7 @@ import * as metadata from '../../metadata/metadata';
 import * as platform from '../../metadata/platform';
 import * as provider from '../../metadata/provider';
 import { ObjectVector } from '../../model/containers';
+import * as declarationHelper from '../../metadata/MetadataDeclarationHelper';
 import { declareClass } from '../table';
 
 const W = { base: 'WrapperObject' };
@@ -100,6 +101,12 @@ export default [
     GetParameter(name: string): ParameterMetadata
     HasParameterNamed(name: string): boolean
     GetParameterPosition(parameter: ParameterMetadata): number
+    InsertNewParameter(name: string, position: number): ParameterMetadata
+    AddNewParameter(name: string): ParameterMetadata
+    InsertParameter(parameter: ParameterMetadata, position: number): ParameterMetadata
+    RemoveParameter(name: string): void
+    MoveParameter(from: number, to: number): void
+    ClearParameters(): void
   `),
   declareClass('ParameterMetadataTools', { ...W, impl: metadata.ParameterMetadataTools }, `
     STATIC_GetObjectParameterIndexFor(parameters: ParametersContainer, parameterIndex: number): number
@@ -217,6 +224,8 @@ export default [
     SetIconUrl(url: string): PlatformExtension
     AddTag(tag: string): PlatformExtension
     MarkAsDeprecated(): PlatformExtension
+    AddIncludeFile(file: string): PlatformExtension
+    GetIncludeFiles(): new VectorString
     GetName(): string
     GetFullName(): string
     GetDescription(): string
@@ -269,6 +278,20 @@ export default [
   declareClass('JsPlatform', { base: 'Platform', impl: provider.JsPlatform }, `
     STATIC_Get(): Platform
     STATIC_CreateScriptExtension(name: string): new PlatformExtension
+  `),
+  declareClass('MetadataDeclarationHelper', { ...W, impl: declarationHelper.MetadataDeclarationHelper }, `
+    STATIC_IsExtensionLifecycleEventsFunction(name: string): boolean
+    STATIC_IsBehaviorLifecycleEventsFunction(name: string): boolean
+    STATIC_IsObjectLifecycleEventsFunction(name: string): boolean
+    STATIC_GetExtensionCodeNamespacePrefix(eventsFunctionsExtension: EventsFunctionsExtension): string
+    STATIC_GetFreeFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension, eventsFunction: EventsFunction): string
+    STATIC_GetFreeFunctionCodeName(eventsFunctionsExtension: EventsFunctionsExtension, eventsFunction: EventsFunction): string
+    STATIC_GetBehaviorFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension, behaviorName: string): string
+    STATIC_GetObjectFunctionCodeNamespace(eventsFunctionsExtension: EventsFunctionsExtension, objectName: string): string
+    STATIC_IsInstructionFromEventsFunction(project: Project, type: string): boolean
+    STATIC_GenerateFreeFunctionMetadata(project: Project, extension: PlatformExtension, eventsFunctionsExtension: EventsFunctionsExtension, eventsFunction: EventsFunction, includeFile?: string): void
+    STATIC_GenerateBehaviorMetadata(project: Project, extension: PlatformExtension, eventsFunctionsExtension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, behaviorMethodMangledNames: MapStringString, includeFile?: string): BehaviorMetadata
+    STATIC_GenerateObjectMetadata(project: Project, extension: PlatformExtension, eventsFunctionsExtension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, objectMethodMangledNames: MapStringString, includeFile?: string): ObjectMetadata
   `),
   declareClass('ExtensionAndMetadata', { ...W, impl: platform.ExtensionAndMetadata }, `
     GetExtension(): PlatformExtension

@@ -1,6 +1,9 @@
 import * as behaviors from '../../model/behaviors';
 import * as eventsBasedObjects from '../../model/eventsBasedObjects';
 import { ObjectVector } from '../../model/containers';
+import * as containers from '../../model/containers';
+import * as extensionParts from '../../model/extensionParts';
+import * as eventsFunctions from '../../model/eventsFunctions';
 import { instanceFieldDeclarations } from '../../model/instances';
 import * as instances from '../../model/instances';
 import * as layers from '../../model/layers';
@@ -699,6 +702,7 @@ initializeContent: any;`,
     STATIC_MakeNewProjectScopedContainersForProject(project: Project): new ProjectScopedContainers
     STATIC_WithLocalVariables(base: ProjectScopedContainers, event: BaseEvent): new ProjectScopedContainers
     STATIC_WithPropertiesAndParameters(base: ProjectScopedContainers, properties: MapStringPropertyDescriptor, parameters: ParametersContainer): new ProjectScopedContainers
+    STATIC_WithDeclaredPropertiesAndParameters(base: ProjectScopedContainers, properties: PropertiesContainer, parameters: ParametersContainer): new ProjectScopedContainers
   `),
   declareClass('Layout', { ...W, ctor: '()', impl: project.Layout }, `
     GetName(): string
@@ -752,11 +756,60 @@ initializeContent: any;`,
     SetIconUrl(url: string): void
     GetVersion(): string
     SetVersion(version: string): void
+    ${project.extensionTextDeclarations}
+    GetTags(): VectorString
+    GetAuthorIds(): VectorString
+    GetOriginName(): string
+    GetOriginIdentifier(): string
+    SetOrigin(name: string, identifier: string): void
+    GetAllDependencies(): VectorDependencyMetadata
+    AddDependency(): DependencyMetadata
+    RemoveDependencyAt(index: number): void
+    GetAllSourceFiles(): VectorSourceFileMetadata
+    AddSourceFile(): SourceFileMetadata
+    RemoveSourceFileAt(index: number): void
     GetEventsFunctions(): EventsFunctionsContainer
     GetEventsBasedBehaviors(): EventsBasedBehaviorsList
+    GetEventsBasedObjects(): EventsBasedObjectsList
     GetGlobalVariables(): VariablesContainer
     GetSceneVariables(): VariablesContainer
   ` + serializableWithProject),
+  declareClass('DependencyMetadata', { ...W, impl: extensionParts.DependencyMetadata, doc: 'A package an extension needs in exported games.' }, `
+    GetName(): string
+    SetName(name: string): DependencyMetadata
+    GetExportName(): string
+    SetExportName(name: string): DependencyMetadata
+    GetVersion(): string
+    SetVersion(version: string): DependencyMetadata
+    GetDependencyType(): string
+    SetDependencyType(type: string): DependencyMetadata
+  `),
+  declareClass('VectorDependencyMetadata', { ...W, impl: containers.ObjectVector }, `
+    Size(): number
+    WRAPPED_at(index: number): DependencyMetadata
+  `),
+  declareClass('SourceFileMetadata', { ...W, impl: extensionParts.SourceFileMetadata, doc: 'A resource file whose code an extension includes.' }, `
+    GetResourceName(): string
+    SetResourceName(name: string): SourceFileMetadata
+    GetIncludePosition(): string
+    SetIncludePosition(position: string): SourceFileMetadata
+  `),
+  declareClass('VectorSourceFileMetadata', { ...W, impl: containers.ObjectVector }, `
+    Size(): number
+    WRAPPED_at(index: number): SourceFileMetadata
+  `),
+  declareClass('EventsBasedObjectsList', { ...W, impl: eventsFunctions.NamedItemsList }, `
+    Has(name: string): boolean
+    Get(name: string): EventsBasedObject
+    GetCount(): number
+    Size(): number
+    GetAt(index: number): EventsBasedObject
+    GetPosition(item: EventsBasedObject): number
+    InsertNew(name: string, position: number): EventsBasedObject
+    Insert(item: EventsBasedObject, position: number): EventsBasedObject
+    Remove(name: string): void
+    Move(from: number, to: number): void
+  `),
   declareClass('PropertyDeclaration', { ...W, impl: eventsBasedObjects.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
     GetName(): string
     SetName(name: string): void
@@ -780,6 +833,10 @@ initializeContent: any;`,
     SetDeprecated(deprecated: boolean): void
     GetQuickCustomizationVisibility(): number
     SetQuickCustomizationVisibility(visibility: number): void
+    GetMeasurementUnit(): string
+    SetMeasurementUnit(unit: string): void
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(element: SerializerElement): void
   `),
   declareClass('PropertiesContainer', { ...W, impl: eventsBasedObjects.PropertiesContainer, doc: 'The properties declared by an events-based object, in order.' }, `
     GetCount(): number
@@ -791,6 +848,8 @@ initializeContent: any;`,
     GetPosition(declaration: PropertyDeclaration): number
     InsertNew(name: string, position: number): PropertyDeclaration
     Remove(name: string): void
+    Insert(declaration: PropertyDeclaration, position: number): PropertyDeclaration
+    Move(from: number, to: number): void
   `),
   declareClass('EventsBasedObject', { ...W, impl: eventsBasedObjects.EventsBasedObject, doc: 'An object of an extension drawn from an inner area of its own: layers, child objects and placed instances.' }, `
     ${eventsBasedObjects.eventsBasedObjectSettingDeclarations}
@@ -798,7 +857,9 @@ initializeContent: any;`,
     GetLayers(): LayersContainer
     GetInitialInstances(): InitialInstancesContainer
     GetPropertyDescriptors(): PropertiesContainer
-  `),
+    GetEventsFunctions(): EventsFunctionsContainer
+    GetAssociatedEditorSettings(): any
+  ` + serializableWithProject),
   declareClass('PlatformSpecificAssets', { ...W, impl: project.PlatformSpecificAssets }, `
     Has(platform: string, key: string): boolean
     Get(platform: string, key: string): string
@@ -888,7 +949,27 @@ initializeContent: any;`,
     size(): number
     WRAPPED_at(index: number): UnfilledRequiredBehaviorPropertyProblem
   `),
+  declareClass('EventsBasedObjectDependencyFinder', { ...W, impl: tools.EventsBasedObjectDependencyFinder }, `
+    STATIC_IsDependentFromEventsBasedObject(project: Project, eventsBasedObject: EventsBasedObject, dependency: EventsBasedObject): boolean
+  `),
+  declareClass('PropertyFunctionGenerator', { ...W, impl: tools.PropertyFunctionGenerator }, `
+    STATIC_CanGenerateGetterAndSetter(owner: WrapperObject, property: PropertyDeclaration): boolean
+    STATIC_GenerateBehaviorGetterAndSetter(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, property: PropertyDeclaration, isSharedProperties: boolean): void
+    STATIC_GenerateObjectGetterAndSetter(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, property: PropertyDeclaration): void
+  `),
   declareClass('WholeProjectRefactorer', { ...W, impl: tools.WholeProjectRefactorer }, `
+    STATIC_RenameEventsFunctionsExtension(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameEventsFunction(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameBehaviorEventsFunction(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
+    STATIC_RenameObjectEventsFunction(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedBehavior(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedObject(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedBehaviorProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedBehaviorSharedProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
+    STATIC_RenameEventsBasedObjectProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
+    STATIC_EnsureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior): void
+    STATIC_EnsureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject): void
+    STATIC_GetAllObjectTypesUsingEventsBasedBehavior(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior): SetString
     STATIC_RenameLayout(project: Project, oldName: string, newName: string): void
     STATIC_RenameExternalLayout(project: Project, oldName: string, newName: string): void
     STATIC_RenameExternalEvents(project: Project, oldName: string, newName: string): void

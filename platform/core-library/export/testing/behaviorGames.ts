@@ -36,6 +36,10 @@ export const objectTypesPlayedInGames = new Set([
 // Instructions of the core's own extensions played by those games too (they need effects that draw).
 export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
 
+// The actions giving back a function's value, played by the functions of an extension
+// (main-frame/EventsFunctionsExtensionsLoader/ExtensionsInGame.test.ts).
+export const instructionsPlayedByExtensions = new Set(['SetReturnNumber', 'SetReturnString', 'SetReturnBoolean']);
+
 // Extensions whose every instruction and expression is played by their own games
 // (DevicesInGame.test.ts), which send device readings, place sounds or pause the game,
 // and the dialogue tree (DialogueInGame.test.ts), played step by step.

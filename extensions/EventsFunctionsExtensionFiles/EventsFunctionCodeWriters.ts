@@ -1,0 +1,137 @@
+// Where the generated code of events-functions extensions goes, one include
+// file per unit (free function, behaviour, object): on the desktop, files in
+// a private folder of the system's temporary folder; on the web, objects of
+// the preview bucket, uploaded in batches.
+import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { uploadPreviewObjects } from '../../preview-debugger/BrowserPreviewLauncher';
+import type { UploadObject } from '../../preview-debugger/BrowserS3FileSystem';
+import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+
+export type WriteFile = (file: { includeFile: string; content: string }) => void;
+
+export type EventsFunctionCodeWriter = {
+  whenReady?: () => Promise<void>;
+  getIncludeFileFor: (name: string) => string;
+  writeFunctionCode: (name: string, code: string) => Promise<void>;
+  writeBehaviorCode: (name: string, code: string) => Promise<void>;
+  writeObjectCode: (name: string, code: string) => Promise<void>;
+};
+
+/** The script extension of the game runtime's files. */
+const scriptExtension = '.js';
+
+/**
+ * A unit's name as a file name and address part: letters, digits, "_", "." and "-"
+ * stay, any other character becomes "~" and its code, so that distinct names stay distinct.
+ */
+export const slugOfUnitName = (name: string): string =>
+  name.replace(/[^A-Za-z0-9_.-]/g, (character) => '~' + character.codePointAt(0)!.toString(16).toUpperCase().padStart(2, '0') + '~').replace(/^\.+/, (dots) => '~2E~'.repeat(dots.length)) || '~0~';
+
+const unitFile = (name: string) => slugOfUnitName(name) + scriptExtension;
+
+export const desktopCodeFolderPrefix = 'MWGeneratedEventsFunctions-';
+
+/**
+ * The desktop's writer: the folder is made once, private to the user, in the system's
+ * temporary folder (a fresh unique name, never a guessable one); names and writes wait for it.
+ */
+export function makeLocalEventsFunctionCodeWriter(
+  { onWriteFile }: { onWriteFile: WriteFile },
+  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
+): EventsFunctionCodeWriter | null {
+  if (!files || typeof files.makePrivateTempFolder !== 'function') return null;
+  let folder: string | null = null;
+  const ready = files.makePrivateTempFolder(desktopCodeFolderPrefix).then(
+    (made) => {
+      folder = made;
+    },
+    (error) => {
+      console.error('Unable to create the directory where to output events functions generated code: ', error);
+      throw error;
+    },
+  );
+  // The failure is reported by every later write; this keeps it from being an unhandled rejection.
+  ready.catch(() => {});
+  const includeFileFor = (name: string): string => {
+    if (folder === null) throw new Error('The folder of the generated code is not made yet.');
+    return files.join(folder, unitFile(name));
+  };
+  const write = async (name: string, code: string) => {
+    await ready;
+    const includeFile = includeFileFor(name);
+    onWriteFile({ includeFile, content: code });
+    await files.writeTextFile(includeFile, code);
+  };
+  return {
+    whenReady: () => ready,
+    getIncludeFileFor: includeFileFor,
+    writeFunctionCode: write,
+    writeBehaviorCode: write,
+    writeObjectCode: write,
+  };
+}
+
+type QueuedUpload = { object: UploadObject; resolve: () => void; reject: (error: unknown) => void };
+
+/** The uploads of generated code waiting for their batch: one list for every writer of the page. */
+export class GeneratedCodeUploadQueue {
+  private pending: QueuedUpload[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly upload: (objects: UploadObject[]) => Promise<void> = (objects) => uploadPreviewObjects(objects),
+    private readonly delayMs = 10,
+  ) {}
+
+  /** Queues an upload; the promise is that of the batch it leaves with. */
+  add(object: UploadObject): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.pending.push({ object, resolve, reject });
+      // Trailing: each request pushes the send back, so a burst of writes leaves together.
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.timer = setTimeout(() => this.send(), this.delayMs);
+    });
+  }
+
+  private send(): void {
+    this.timer = null;
+    const batch = this.pending;
+    this.pending = [];
+    console.info('Uploading a batch of ' + batch.length + ' extension generated files...');
+    this.upload(batch.map((request) => request.object)).then(
+      () => {
+        for (const request of batch) request.resolve();
+      },
+      (error) => {
+        for (const request of batch) request.reject(error);
+      },
+    );
+  }
+}
+
+export const generatedCodeUploadQueue = new GeneratedCodeUploadQueue();
+
+/** The web's writer: each unit is an object of the preview bucket under a prefix made once. */
+export function makeBrowserEventsFunctionCodeWriter(
+  { onWriteFile }: { onWriteFile: WriteFile },
+  queue: GeneratedCodeUploadQueue = generatedCodeUploadQueue,
+  bucketBaseUrl: string = ServiceEndpoints.gamePreviews.baseUrl,
+): EventsFunctionCodeWriter {
+  const prefix = makeTimestampedId();
+  const keyOf = (name: string) => prefix + '/' + unitFile(name);
+  const base = bucketBaseUrl.endsWith('/') ? bucketBaseUrl : bucketBaseUrl + '/';
+  const write = (what: string) => (name: string, code: string) => {
+    const key = keyOf(name);
+    onWriteFile({ includeFile: key, content: code });
+    console.info('Uploading ' + what + ' generated code to ' + key + '...');
+    return queue.add({ Key: key, Body: code, ContentType: 'text/javascript' });
+  };
+  return {
+    getIncludeFileFor: (name) => base + keyOf(name),
+    writeFunctionCode: write('function'),
+    writeBehaviorCode: write('behavior'),
+    writeObjectCode: write('object'),
+  };
+}

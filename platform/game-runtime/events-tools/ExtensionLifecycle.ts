@@ -1,0 +1,32 @@
+// The lifecycle functions of events-functions extensions: the generated code
+// of each registers its own, and scenes call them at their moments.
+import type { RuntimeScene } from '../RuntimeScene';
+
+export type ExtensionLifecycleMoment = 'onFirstSceneLoaded' | 'onSceneLoaded' | 'onScenePreEvents' | 'onScenePostEvents' | 'onScenePaused' | 'onSceneResumed' | 'onSceneUnloading';
+
+const registered = new Map<ExtensionLifecycleMoment, Map<string, (scene: RuntimeScene) => void>>();
+let firstSceneLoaded = false;
+
+/** Registers (or replaces, on a hot reload) the function of an extension for a moment. */
+export function registerExtensionLifecycleFunction(moment: ExtensionLifecycleMoment, key: string, run: (scene: RuntimeScene) => void): void {
+  let functions = registered.get(moment);
+  if (!functions) registered.set(moment, (functions = new Map()));
+  functions.set(key, run);
+}
+
+/** Runs the functions of a moment; an error of one is reported and the others still run. */
+export function runExtensionLifecycle(moment: ExtensionLifecycleMoment, scene: RuntimeScene): void {
+  if (moment === 'onSceneLoaded' && !firstSceneLoaded) {
+    firstSceneLoaded = true;
+    runExtensionLifecycle('onFirstSceneLoaded', scene);
+  }
+  const functions = registered.get(moment);
+  if (!functions) return;
+  for (const run of functions.values()) {
+    try {
+      run(scene);
+    } catch (error) {
+      scene.getGame().reportEventsError(scene, error);
+    }
+  }
+}
