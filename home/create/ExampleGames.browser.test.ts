@@ -50,10 +50,21 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   const dialog = page.locator('#project-pre-creation-dialog');
   await dialog.waitFor();
   await page.locator(`[data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
+  const projectName = await page.locator('#project-name').inputValue();
   await page.locator('#create-project-button').click();
   const tabId = '#tab-layout-' + sceneName;
   await page.locator(tabId).waitFor({ timeout: 20_000 });
   await dialog.waitFor({ state: 'detached' });
+
+  // Its pictures and sounds were copied beside it: the saved game names them in its own folder.
+  const file = path.join(documents, 'Mosswick projects', projectName, 'game.json');
+  await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
+  const resources: Array<{ file: string }> = JSON.parse(fs.readFileSync(file, 'utf8')).resources.resources;
+  expect(resources.length).toBeGreaterThan(0);
+  for (const resource of resources) {
+    expect(resource.file).toMatch(/^assets\/[^/]+$/);
+    expect(fs.statSync(path.join(path.dirname(file), resource.file)).size).toBeGreaterThan(0);
+  }
 
   // Its instances are on the canvas, listed by the instances panel.
   await page.click(tabId);
@@ -125,6 +136,25 @@ describe('the examples of "Create a game"', () => {
     })()`);
     await untilInScene(game, 'scene.getVariables().get("Score").getAsNumber() >= 1');
     expect(await inScene<string>(game, 'scene.getObjects("ScoreText")[0].getText()')).toMatch(/^Caught: [1-9]\d*$/);
+    await game.close();
+  });
+
+  it('Crate tumble: the crates fall and come to rest, and a click drops one more', async () => {
+    const game = await createAndPreview('crate-tumble', 'Yard', 7, 'Everything here has the physics behaviour');
+    const crate = 'scene.getObjects("Crate")[0]';
+    await untilInScene(game, `${crate}.getY() > 300`);
+    // At rest: half a second of game time later it has hardly moved.
+    const restingAt = async () => {
+      const [y, time] = await inScene<[number, number]>(game, `[${crate}.getY(), scene.getTimeManager().getTimeFromStart()]`);
+      await untilInScene(game, `scene.getTimeManager().getTimeFromStart() > ${time + 500}`);
+      return Math.abs((await inScene<number>(game, `${crate}.getY()`)) - y);
+    };
+    await expect.poll(restingAt, { timeout: 30_000 }).toBeLessThan(1);
+    expect(await inScene<number>(game, `${crate}.getY()`)).toBeLessThan(560);
+    const before = await inScene<number>(game, 'scene.getObjects("Crate").length');
+    const canvas = (await game.locator('canvas').first().boundingBox())!;
+    await game.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 4);
+    await untilInScene(game, `scene.getObjects("Crate").length === ${before + 1}`);
     await game.close();
   });
 });

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import MuiTextField from '@mui/material/TextField';
-import { getGameCategories, type GameCategory } from '../../services/PublicProfilesApiClient';
+import { getGameCategories, type GameCategory } from '../../services/GameApiClient';
 import Checkbox from '../../ui/Checkbox';
 import { ColumnStackLayout, ResponsiveRowStackLayout } from '../../ui/Layout';
 import SelectField from '../../ui/SelectField';

@@ -5,6 +5,10 @@ import type { EditorConfiguration } from './ObjectEditorProps';
 import CustomObjectPropertiesEditor from './CustomObjectPropertiesEditor';
 import ObjectPropertiesEditor from './ObjectPropertiesEditor';
 import SpriteEditor from '../SpriteEditor/SpriteEditor';
+import Cube3DEditor from '../Editors/Cube3DEditor';
+import ShapePainterEditor from '../Editors/ShapePainterEditor';
+import SimpleTileMapEditor from '../Editors/SimpleTileMapEditor';
+import { PanelSpriteEditor, TiledSpriteEditor } from '../Editors/TiledSpriteEditor';
 
 // A new object of the type, owned by the caller (who deletes it).
 const createNewObject = (type: string, name: string) => new mw.Object(name, type);
@@ -73,6 +77,36 @@ export const builtInEditorConfigurations: Record<string, EditorConfiguration> = 
     createNewObject,
     castToObjectType: (configuration) => mw.asSpriteConfiguration(configuration),
     helpPagePath: '/objects/sprite',
+  },
+  'TiledSpriteObject::TiledSprite': {
+    component: TiledSpriteEditor,
+    createNewObject,
+    castToObjectType: (configuration) => mw.asTiledSpriteConfiguration(configuration),
+    helpPagePath: '/objects/tiled_sprite',
+  },
+  'PanelSpriteObject::PanelSprite': {
+    component: PanelSpriteEditor,
+    createNewObject,
+    castToObjectType: (configuration) => mw.asPanelSpriteConfiguration(configuration),
+    helpPagePath: '/objects/panel_sprite',
+  },
+  'PrimitiveDrawing::Drawer': {
+    component: ShapePainterEditor,
+    createNewObject,
+    castToObjectType: (configuration) => mw.asShapePainterConfiguration(configuration),
+    helpPagePath: '/objects/shape_painter',
+  },
+  'Scene3D::Cube3DObject': {
+    component: Cube3DEditor,
+    createNewObject,
+    castToObjectType: castToObjectConfiguration,
+    helpPagePath: '/objects/3d-box',
+  },
+  'TileMap::SimpleTileMap': {
+    component: SimpleTileMapEditor,
+    createNewObject,
+    castToObjectType: castToObjectConfiguration,
+    helpPagePath: '/objects/simple_tilemap',
   },
 };
 

@@ -28,6 +28,7 @@ export interface GameInstance {
   height?: number;
   layer?: string;
   zOrder?: number;
+  angle?: number;
 }
 
 export interface ExampleGame {
@@ -319,7 +320,52 @@ function gardenWalk(): ExampleGame {
   };
 }
 
+/** Crates and balls dropped by a click tumble down ramps onto the ground, moved by the physics engine. */
+function crateTumble(): ExampleGame {
+  const physics = (properties: Plain) => behavior('Physics2', 'Physics2::Physics2Behavior', { density: 1, friction: 0.4, restitution: 0.2, ...properties });
+  return {
+    sceneName: 'Yard',
+    width: 800,
+    height: 600,
+    pixelArt: false,
+    background: [235, 225, 205],
+    images: [
+      plank('crate.png', 40, 40, [190, 140, 80]),
+      disc('ball.png', 32, [220, 70, 70], [150, 40, 40]),
+      plank('ramp.png', 64, 16, [110, 110, 120]),
+      groundTile('yard.png', 32, [130, 170, 90], [150, 120, 90]),
+    ],
+    sounds: [],
+    layers: [],
+    variables: [],
+    objects: [
+      sprite('Crate', 'crate.png', [physics({ bodyType: 'Dynamic', shape: 'Box' })]),
+      sprite('Ball', 'ball.png', [physics({ bodyType: 'Dynamic', shape: 'Circle', restitution: 0.6 })]),
+      tiled('Ramp', 'ramp.png', 64, 16, [physics({ bodyType: 'Static', shape: 'Box' })]),
+      tiled('Ground', 'yard.png', 32, 32, [physics({ bodyType: 'Static', shape: 'Box' })]),
+      text('Hint', 'Click to drop a crate, press Space for a ball', 22, [60, 50, 40]),
+    ],
+    instances: [
+      { name: 'Ground', x: 0, y: 560, width: 800, height: 40 },
+      { name: 'Ramp', x: 80, y: 260, width: 300, height: 16, angle: 20 },
+      { name: 'Ramp', x: 440, y: 400, width: 300, height: 16, angle: -20 },
+      { name: 'Crate', x: 600, y: 80 },
+      { name: 'Crate', x: 180, y: 120 },
+      { name: 'Ball', x: 260, y: 40 },
+      { name: 'Hint', x: 20, y: 16, zOrder: 3 },
+    ],
+    events: [
+      comment('Everything here has the physics behaviour: crates and balls are dynamic bodies, the ramps and the ground are static ones.'),
+      standard([instruction('MouseButtonReleased', ['"Left"'])], [instruction('Create', ['', 'Crate', 'MouseX() - 20', 'MouseY() - 20', '""'])]),
+      standard([instruction('KeyFromTextPressed', ['"Space"']), once()], [instruction('Create', ['', 'Ball', 'RandomInRange(100, 700)', '-40', '""'])]),
+      standard([instruction('PosY', ['Crate', '>', '700'])], [instruction('Delete', ['Crate'])]),
+      standard([instruction('PosY', ['Ball', '>', '700'])], [instruction('Delete', ['Ball'])]),
+    ],
+  };
+}
+
 export const exampleGames: Record<string, () => ExampleGame> = {
+  'crate-tumble': crateTumble,
   'meadow-platformer': () => platformer(1, false),
   'meadow-platformer-pixel': () => platformer(0.25, true),
   'pebble-catcher': pebbleCatcher,
@@ -361,7 +407,7 @@ export function exampleGameProject(slug: string, game: ExampleGame, name: string
           y: instance.y,
           layer: instance.layer ?? '',
           zOrder: instance.zOrder ?? 1,
-          angle: 0,
+          angle: instance.angle ?? 0,
           customSize: instance.width !== undefined,
           width: instance.width ?? 0,
           height: instance.height ?? 0,
@@ -402,12 +448,18 @@ export function exampleGameThumbnail(game: ExampleGame, width = 160, height = 90
     .sort((a, b) => (a.instance.layer ? 1 : 0) - (b.instance.layer ? 1 : 0) || (a.instance.zOrder ?? 1) - (b.instance.zOrder ?? 1));
   const scale = game.width / width;
   return makePng(width, Math.round(height), (px, py) => {
-    const x = (px + 0.5) * scale;
-    const y = (py + 0.5) * (game.height / height);
+    const sceneX = (px + 0.5) * scale;
+    const sceneY = (py + 0.5) * (game.height / height);
     let colour: Rgba = [...game.background, 255];
     for (const { instance, image } of drawn) {
       const w = instance.width ?? image.width;
       const h = instance.height ?? image.height;
+      // A turned instance turns about its centre: the point is turned back.
+      const turn = (-(instance.angle ?? 0) * Math.PI) / 180;
+      const cx = instance.x + w / 2;
+      const cy = instance.y + h / 2;
+      const x = cx + (sceneX - cx) * Math.cos(turn) - (sceneY - cy) * Math.sin(turn);
+      const y = cy + (sceneX - cx) * Math.sin(turn) + (sceneY - cy) * Math.cos(turn);
       if (x < instance.x || y < instance.y || x >= instance.x + w || y >= instance.y + h) continue;
       // A tiled object repeats its image; a sprite is stretched to its size.
       const ix = instance.width !== undefined && w !== image.width ? Math.floor(x - instance.x) % image.width : Math.floor(((x - instance.x) / w) * image.width);

@@ -37,6 +37,12 @@ export const sampleExamples: SampleExample[] = [
     tags: ['starting-point', 'game', 'top-down'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
   },
   {
+    id: 'a3f1c2d4-0005-4b5e-9c1a-000000000005', slug: 'crate-tumble', name: 'Crate tumble',
+    shortDescription: 'Drop crates and balls that tumble down ramps.',
+    description: 'A **physics** toy: crates and balls are dynamic bodies of the physics behaviour, the ramps and the ground are static ones. Click to drop a crate where the pointer is, press Space for a ball.',
+    tags: ['game', 'physics', 'toy'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
+  },
+  {
     id: 'a3f1c2d4-0003-4b5e-9c1a-000000000003', slug: 'pebble-catcher', name: 'Pebble catcher',
     shortDescription: 'Catch the pebbles that fall from the sky.',
     description: 'A one-screen game: a pebble falls every 0.8 seconds, the basket moves with the Left and Right keys or follows the pointer while the mouse button is held, and the text at the top counts the pebbles caught.',

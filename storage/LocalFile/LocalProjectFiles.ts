@@ -98,6 +98,12 @@ export async function cleanProjectFolder(files: LocalFileAccess, mainPath: strin
   }
 }
 
+/** Waits for every promise to settle, then rejects with the first failure (in the given order) if any. */
+async function allOrFirstFailure(pending: Promise<unknown>[]): Promise<void> {
+  const failure = (await Promise.allSettled(pending)).find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
 /** Writes the project at `mainPath` (split into the project folder for a folder project); every file is verified. */
 export async function writeProjectFiles(files: LocalFileAccess | null, project: mw.Project, mainPath: string, projectFolder: string): Promise<void> {
   const serialized = serializeProject(project);
@@ -118,7 +124,8 @@ export async function writeProjectFiles(files: LocalFileAccess | null, project: 
   const removeTemporaryFiles = () =>
     Promise.all([...targets, mainPath].map((target) => files.unlink(temporaryFilePathOf(target, token)).catch(() => {})));
   try {
-    await Promise.all(partials.map(({ object }, index) => writeAndVerifyTemporaryFile(files, toJSONText(object), targets[index]!, token)));
+    // Every write is waited for, the failed ones too: a clean-up before a sibling write ends would leave its file behind.
+    await allOrFirstFailure(partials.map(({ object }, index) => writeAndVerifyTemporaryFile(files, toJSONText(object), targets[index]!, token)));
   } catch (error) {
     console.error('Unable to write a partial file:', error);
     await removeTemporaryFiles();
@@ -138,7 +145,7 @@ export async function writeProjectFiles(files: LocalFileAccess | null, project: 
   }
   // Committed: from here on, an interruption is finished by the next opening.
   try {
-    await Promise.all(targets.map((target) => files.rename(temporaryFilePathOf(target, token), target)));
+    await allOrFirstFailure(targets.map((target) => files.rename(temporaryFilePathOf(target, token), target)));
     await files.rename(temporaryFilePathOf(mainPath, token), mainPath);
     await files.unlink(saveJournalPathOf(mainPath));
   } catch (error) {

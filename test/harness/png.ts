@@ -2,7 +2,7 @@
 // and a half see-through colour), for tests and benchmarks that draw textures.
 import zlib from 'node:zlib';
 
-export function checkerPngDataUrl(size: number): string {
+export function checkerPngDataUrl(size: number, height = size): string {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
     const framed = Buffer.alloc(body.length + 8);
@@ -13,10 +13,10 @@ export function checkerPngDataUrl(size: number): string {
   };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA, no interlacing
-  const rows = Buffer.alloc(size * (1 + size * 4));
-  for (let y = 0; y < size; y++) {
+  const rows = Buffer.alloc(height * (1 + size * 4));
+  for (let y = 0; y < height; y++) {
     for (let x = 0; x < size; x++) {
       const offset = y * (1 + size * 4) + 1 + x * 4;
       const isLight = ((x >> 2) + (y >> 2)) % 2 === 0;
