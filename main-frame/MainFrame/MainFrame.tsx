@@ -70,6 +70,7 @@ import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
 import { ChangelogDialog } from './ChangelogDialog';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
@@ -707,6 +708,12 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
+    // An example chosen on the home page opens the new-project dialog on it.
+    onSelectExampleShortHeader: (chosen: unknown) => {
+      const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
+      newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
+    },
+    onCreateProjectFromExample: newProject.createFromExample,
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -722,6 +729,9 @@ export function MainFrame(props: MainFrameProps) {
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
+    onLoadEventsFunctionsExtensions: () => eventsFunctionsExtensions.loadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike | null),
+    onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) =>
+      eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensionMetadata(currentProject as unknown as ProjectLike | null, extension),
     hotReloadPreviewButtonProps: {
       hasPreviewsRunning,
       launchProjectDataOnlyPreview: () => void launchPreview({ hotReload: true, projectDataOnlyExport: true }),
@@ -1016,6 +1026,8 @@ function useSharedContainerProps(
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
     | 'onOpenPreferences'
+    | 'onSelectExampleShortHeader'
+    | 'onCreateProjectFromExample'
     | 'onOpenAbout'
     | 'onOpenProfile'
     | 'onOpenExternalEvents'
@@ -1029,6 +1041,8 @@ function useSharedContainerProps(
     | 'setPreviewedLayout'
     | 'previewDebuggerServer'
     | 'hotReloadPreviewButtonProps'
+    | 'onLoadEventsFunctionsExtensions'
+    | 'onReloadEventsFunctionsExtensionMetadata'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1046,13 +1060,9 @@ function useSharedContainerProps(
     openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
     onOpenVersionHistory: pending('The version history'),
-    onSelectExampleShortHeader: pending('Examples'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    onCreateProjectFromExample: pending('Examples'),
     selectInAppTutorial: pending('In-app tutorials'),
-    onLoadEventsFunctionsExtensions: async () => {},
-    onReloadEventsFunctionsExtensionMetadata: () => {},
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

@@ -14,7 +14,7 @@ import { msg } from '../../ui/Translation';
 import { InstancesList, type InstancesListInterface } from '../InstancesList/InstancesList';
 import { makeInstanceRow, matchesSearch, type InstanceRow } from '../InstancesList/InstancesListRows';
 import { LayersList } from '../LayersList/LayersList';
-import { ScenePanels } from '../ScenePanels';
+import { LayerRemoveDialog } from '../LayerRemoveDialog';
 
 const root = createRoot(document.getElementById('panels')!);
 const calls: string[] = [];
@@ -65,6 +65,46 @@ function makeProject(instances: Array<{ name: string; x?: number; layer?: string
 }
 
 const layoutOf = () => project!.getLayoutAt(0);
+
+/** The layers list with the removal dialog, wired as the scene editor wires them. */
+function LayersWithRemoval({ project, layout }: { project: mw.Project; layout: mw.Layout }) {
+  const [pendingRemoval, setPendingRemoval] = useState<{ name: string; done: (doRemove: boolean) => void } | null>(null);
+  return (
+    <>
+      <LayersList
+        project={project}
+        layout={layout}
+        layersContainer={layout.getLayers()}
+        selectedLayer=""
+        onSelectLayer={() => {}}
+        onEditLayer={() => {}}
+        onEditLayerEffects={() => {}}
+        onRemoveLayer={(name, done) => setPendingRemoval({ name, done })}
+        onLayerRenamed={() => {}}
+        onCreateLayer={() => {}}
+        unsavedChanges={{ triggerUnsavedChanges: () => calls.push('unsaved') }}
+      />
+      <LayerRemoveDialog
+        open={!!pendingRemoval}
+        project={project}
+        layout={layout}
+        layersContainer={layout.getLayers()}
+        layerRemoved={pendingRemoval?.name ?? ''}
+        initialInstances={layout.getInitialInstances()}
+        onClose={(doRemove, targetLayer) => {
+          const removal = pendingRemoval;
+          setPendingRemoval(null);
+          if (!removal) return;
+          if (doRemove) {
+            if (targetLayer === null) mw.WholeProjectRefactorer.removeLayerInScene(project, layout, removal.name);
+            else mw.WholeProjectRefactorer.mergeLayersInScene(project, layout, removal.name, targetLayer);
+          }
+          removal.done(doRemove);
+        }}
+      />
+    </>
+  );
+}
 
 const api = {
   mountLayers({ width = 400, customObject = false }: { width?: number; customObject?: boolean } = {}) {
@@ -133,7 +173,7 @@ const api = {
       instance.setObjectName('Hud');
       instance.setLayer('UI');
     }
-    render(<ScenePanels project={made} layout={made.getLayoutAt(0)} unsavedChanges={{ triggerUnsavedChanges: () => calls.push('unsaved') }} />, 900, 500);
+    render(<LayersWithRemoval project={made} layout={made.getLayoutAt(0)} />, 900, 500);
   },
   mountNewResource({ initialSourceName = null as string | null, kind = 'image', storageProvider = 'LocalFile', failHeadless = false } = {}) {
     startMount();
