@@ -14,7 +14,8 @@ import { EventsFunctionsExtensionsProvider } from './EventsFunctionsExtensionsLo
 import type { MakeEventsFunctionCodeWriter } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { TranslationConsumer, TranslationsProvider } from './Localization/TranslationsProvider';
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
-import { RouterContextProvider } from './RouterContext';
+import { RouterContext, RouterContextProvider } from './RouterContext';
+import { PublicProfileProvider } from '../services/PublicProfile';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
@@ -51,6 +52,11 @@ function AuthenticatedUserFromPreferences({ authentication, i18n, children }: { 
       {children}
     </AuthenticatedUserProvider>
   );
+}
+
+function PublicProfileFromRouter({ children }: { children: ReactNode }) {
+  const { navigateToRoute } = useContext(RouterContext);
+  return <PublicProfileProvider navigateToRoute={navigateToRoute}>{children}</PublicProfileProvider>;
 }
 
 function PrivateAssetsForAuthenticatedUser({ children }: { children: ReactNode }) {
@@ -93,6 +99,7 @@ export function AppProviders({
                           >
                             <CommandsContextProvider>
                               <AuthenticatedUserFromPreferences authentication={authentication} i18n={i18n}>
+                                <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
                                   <ExampleStoreStateProvider>
                                     <BehaviorStoreStateProvider>
@@ -100,6 +107,7 @@ export function AppProviders({
                                     </BehaviorStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
+                                </PublicProfileFromRouter>
                               </AuthenticatedUserFromPreferences>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>

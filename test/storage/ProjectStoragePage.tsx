@@ -62,6 +62,28 @@ function expose(storage: StorageProvidersChildArgs) {
       const { content } = await operations().onOpen!(fileMetadata!);
       return { name: content?.properties?.name, content };
     },
+    /** For the benchmarks: the time of a save alone (the project is built before), and of an open that unserialises into the core. */
+    timedSave: async (fileIdentifier: string, shape: ProjectShape) => {
+      const project = buildProject(shape);
+      try {
+        const started = performance.now();
+        await operations().onSaveProject!(project, { fileIdentifier });
+        return performance.now() - started;
+      } finally {
+        project.delete();
+      }
+    },
+    timedOpen: async (fileIdentifier: string) => {
+      const started = performance.now();
+      const { content } = await operations().onOpen!({ fileIdentifier });
+      const project = mw.ProjectHelper.createNewMWJSProject();
+      const element = mw.Serializer.fromJSObject(content);
+      project.unserializeFrom(element);
+      element.delete();
+      const ms = performance.now() - started;
+      project.delete();
+      return ms;
+    },
     /** Opens the file at start through the URL provider and its resource fetcher; answers the resources' files and errors. */
     openWithResources: async () => {
       const fileMetadata = storage.initialFileMetadataToOpen!;
