@@ -828,7 +828,9 @@ export class DesktopShell {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('error', fail);
     req.on('end', () => {
-      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? '')).then((sha256) => answerJson(200, { sha256 }), fail);
+      const indentJson = Number(req.headers['x-mw-indent-json']);
+      const options = req.headers['x-mw-indent-json'] !== undefined && Number.isFinite(indentJson) ? { indentJson } : {};
+      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? ''), options).then(() => answerJson(200, { written: true }), fail);
     });
   }
 
