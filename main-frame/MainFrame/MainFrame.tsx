@@ -734,6 +734,9 @@ export function MainFrame(props: MainFrameProps) {
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
+    onLoadEventsFunctionsExtensions: () => eventsFunctionsExtensions.loadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike | null),
+    onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) =>
+      eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensionMetadata(currentProject as unknown as ProjectLike | null, extension),
     hotReloadPreviewButtonProps: {
       hasPreviewsRunning,
       launchProjectDataOnlyPreview: () => void launchPreview({ hotReload: true, projectDataOnlyExport: true }),
@@ -1043,6 +1046,8 @@ function useSharedContainerProps(
     | 'setPreviewedLayout'
     | 'previewDebuggerServer'
     | 'hotReloadPreviewButtonProps'
+    | 'onLoadEventsFunctionsExtensions'
+    | 'onReloadEventsFunctionsExtensionMetadata'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1063,8 +1068,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     selectInAppTutorial: pending('In-app tutorials'),
-    onLoadEventsFunctionsExtensions: async () => {},
-    onReloadEventsFunctionsExtensionMetadata: () => {},
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {
