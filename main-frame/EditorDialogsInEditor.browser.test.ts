@@ -285,6 +285,22 @@ describe('dialogs and tools in the running editor', () => {
     expect(await colourAt(214, 137)).toSatisfy(near(background));
   });
 
+  it('shows an icon of its own for every object kind of the new-object dialog', async () => {
+    await page.click('#tab-layout-Level');
+    const box = (await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas').boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + 20, { button: 'right' });
+    await page.getByRole('menuitem', { name: 'Insert new...' }).click();
+    const dialog = page.locator('#new-object-dialog');
+    await dialog.locator('[id^="object-category-"]').first().waitFor();
+    const icons = dialog.locator('[id^="object-category-"] img');
+    expect(await icons.count()).toBeGreaterThan(8);
+    await expect
+      .poll(() => icons.evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).map((image) => (image as HTMLImageElement).src)))
+      .toEqual([]);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('reminds to save once the unsaved changes are twenty minutes old', async () => {
     await page.clock.install();
     await page.click('#tab-layout-Level');

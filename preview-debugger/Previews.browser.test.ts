@@ -285,5 +285,16 @@ describe('previews and the debugger in the running editor', () => {
     for (const game of gamePages()) await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
     await page.click('#tab-debugger');
     await expect.poll(() => page.locator('#debugger-selector option').count(), { timeout: 10_000 }).toBe(2);
+
+    // "Update" reloads the events of every running window, not only the first one's.
+    await page.click('#tab-layout-events-Level-2');
+    await expect.poll(() => page.locator('#toolbar-preview-button').textContent(), { timeout: 10_000 }).toContain('Update');
+    for (const game of gamePages()) await game.evaluate(() => ((window as any).mwjs.getGame()._sceneCodes.get('Level 2').keptAcrossHotReload = true));
+    await page.locator('#add-event-row-button:visible').click();
+    await page.click('#toolbar-preview-button');
+    for (const game of gamePages()) {
+      await expect.poll(() => inGame<boolean>(game, '!game._sceneCodes.get("Level 2").keptAcrossHotReload'), { timeout: 20_000 }).toBe(true);
+    }
+    expect(gamePages()).toHaveLength(2);
   });
 });

@@ -5,7 +5,10 @@ let runningInAppTutorialId: string | null = null;
 
 /** Tells which in-app tutorial runs now (null when none does). */
 export function setRunningInAppTutorial(tutorialId: string | null): void {
+  const previous = runningInAppTutorialId;
   runningInAppTutorialId = tutorialId;
+  if (tutorialId) sendEvent('in-app-tutorial-started', { tutorialId });
+  else if (previous) sendEvent('in-app-tutorial-ended', { tutorialId: previous });
 }
 
 export const getRunningInAppTutorial = (): string | null => runningInAppTutorialId;

@@ -29,6 +29,8 @@ function declareTestExtension() {
   const booster = extension.addBehavior('Booster', 'Booster', 'Booster2', 'Needs a jetpack.', '', '', '', null, null);
   booster.addProperty('jetpack', '', 'Behavior', 'Jetpack').addExtraInfo('Jetpack::Jetpack');
   booster.addAction('Jetpack::Ignite', 'Ignite', 'Ignite.', 'Ignite _PARAM0_ with _PARAM2_', 'Flight', '', '').addParameter('behavior', 'Jetpack', 'Jetpack::Jetpack');
+  // An action for any behaviour of an object: none is required.
+  extension.addAction('Jetpack::Inspect', 'Inspect', 'Inspect a behaviour.', 'Inspect _PARAM1_ of _PARAM0_', 'Flight', '', '').addParameter('object', 'Object', '').addParameter('behavior', 'Behaviour', '');
   extension.addAction('Jetpack::WaitForWind', 'Wait for wind', 'Wait.', 'Wait for wind', '', '', '').setRelevantForAsynchronousFunctionEventsOnly();
   mw.asPlatform(mw.JsPlatform.get()).addNewExtension(extension);
 }
@@ -191,6 +193,8 @@ describe('prepareInstructionParameters', () => {
     ['keeps a value naming a candidate', 'Jetpack::Boost', 'Pilot', ['Pilot', 'Spare'], ['Pilot', 'Spare']],
     ['replaces a behaviour the object no longer has', 'Jetpack::Boost', 'Hero', ['Hero', 'Gone'], ['Hero', 'Jetpack']],
     ['fills the behaviour parameter after the object only', 'Jetpack::Ignite', 'Pilot', [], ['Pilot', 'Booster', '']],
+    ['leaves the choice to the user among several behaviours when none is required', 'Jetpack::Inspect', 'Pilot', [], ['Pilot', '']],
+    ['takes the only behaviour when none is required', 'Jetpack::Inspect', 'Hero', [], ['Hero', 'Jetpack']],
   ])('%s', (_, type, objectName, values, expected) => {
     expect(prepare(type, objectName, values)).toEqual(expected);
   });

@@ -70,10 +70,13 @@ import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
 import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
 import { ChangelogDialog } from './ChangelogDialog';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { ProfileDialog } from '../Profile/ProfileDialog';
+import { renderProfileBlocks } from '../Profile/ProfileBlocks';
+import { TutorialContext } from '../../services/TutorialContext';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -435,6 +438,9 @@ export function MainFrame(props: MainFrameProps) {
   );
   // Previews: the variant's launcher, the services a launch asks, and the previews connected to its debugger.
   const authenticatedUser = useContext(AuthenticatedUserContext);
+  // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
+  const { fetchTutorials } = useContext(TutorialContext);
+  useEffect(() => fetchTutorials(), [fetchTutorials]);
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
   // Openings that need the signed-in user wait until the sign-in at start is settled.
@@ -730,6 +736,12 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
+    // An example chosen on the home page opens the new-project dialog on it.
+    onSelectExampleShortHeader: (chosen: unknown) => {
+      const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
+      newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
+    },
+    onCreateProjectFromExample: newProject.createFromExample,
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -745,6 +757,9 @@ export function MainFrame(props: MainFrameProps) {
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
+    onLoadEventsFunctionsExtensions: () => eventsFunctionsExtensions.loadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike | null),
+    onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) =>
+      eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensionMetadata(currentProject as unknown as ProjectLike | null, extension),
     hotReloadPreviewButtonProps: {
       hasPreviewsRunning,
       launchProjectDataOnlyPreview: () => void launchPreview({ hotReload: true, projectDataOnlyExport: true }),
@@ -946,7 +961,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
-      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -1039,6 +1054,8 @@ function useSharedContainerProps(
     | 'unsavedChanges'
     | 'onOpenLanguageDialog'
     | 'onOpenPreferences'
+    | 'onSelectExampleShortHeader'
+    | 'onCreateProjectFromExample'
     | 'onOpenAbout'
     | 'onOpenProfile'
     | 'onOpenExternalEvents'
@@ -1052,6 +1069,8 @@ function useSharedContainerProps(
     | 'setPreviewedLayout'
     | 'previewDebuggerServer'
     | 'hotReloadPreviewButtonProps'
+    | 'onLoadEventsFunctionsExtensions'
+    | 'onReloadEventsFunctionsExtensionMetadata'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1069,13 +1088,9 @@ function useSharedContainerProps(
     openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
     onOpenVersionHistory: pending('The version history'),
-    onSelectExampleShortHeader: pending('Examples'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    onCreateProjectFromExample: pending('Examples'),
     selectInAppTutorial: pending('In-app tutorials'),
-    onLoadEventsFunctionsExtensions: async () => {},
-    onReloadEventsFunctionsExtensionMetadata: () => {},
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

@@ -1,6 +1,7 @@
 // The forms of the tiled sprite, panel sprite, shape painter, 3D box and
 // simple tile map in the running editor, on a real project file: each edits
-// its configuration in place, Cancel restores it, and what is applied is saved.
+// its configuration in place, Cancel restores it, and what is applied is saved;
+// the scene's objects are exported as an asset pack.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,6 +10,7 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { checkerPngDataUrl } from '../../test/harness/png';
+import { unzipSync } from 'fflate';
 
 const { base, env } = makeInProcessHostFolders('mw-object-forms-');
 const projectFolder = path.join(base, 'game');
@@ -123,6 +125,29 @@ describe('object forms in the running editor', () => {
     await dialog().locator('#cube3d-object-materialType').selectOption('Basic');
     await expect.poll(() => warning.count()).toBe(0);
     await dialog().getByRole('button', { name: 'Cancel' }).click();
+  });
+
+  it('exports the scene\'s objects as an asset pack named after the scene, the excluded kinds left out', async () => {
+    await page.locator('#scene-editor[data-active="true"]').getByText('Scene Objects', { exact: true }).first().click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Export as assets' }).click();
+    const exportDialog = page.locator('#asset-pack-export-dialog');
+    await exportDialog.getByText('Export Level 1 assets').waitFor();
+    const downloaded = page.waitForEvent('download');
+    await exportDialog.locator('#export-asset-pack-button').click({ timeout: 20_000 });
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('Level 1.mwo');
+    const target = path.join(base, 'pack.mwo');
+    await download.saveAs(target);
+    const entries = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(target))));
+    expect(entries).toEqual([
+      'resources/atlas.png',
+      'objects/Floor.asset.json',
+      'objects/Frame.asset.json',
+      'objects/Box.asset.json',
+      'objects/Tiles.asset.json',
+    ]);
+    await exportDialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => exportDialog.count()).toBe(0);
   });
 
   it('recomputes the simple tile map grid from its atlas and drops the hit boxes past the last tile', async () => {

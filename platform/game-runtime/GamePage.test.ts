@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { framesPass } from '../core-library/export/testing/exportedGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const runtimeFolder = path.join(root, 'build', 'MWJS', 'Runtime');
@@ -126,11 +127,11 @@ describe('game page', () => {
 
     await page.focus('#game-canvas');
     await page.keyboard.down('ArrowRight');
-    await page.waitForTimeout(500);
+    await framesPass(page, 30);
     await page.keyboard.up('ArrowRight');
     const movedTo = await readX();
     expect(movedTo).toBeGreaterThan(40);
-    await page.waitForTimeout(200);
+    await framesPass(page, 12);
     expect(await readX()).toBe(movedTo);
 
     await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 2);
@@ -259,7 +260,7 @@ describe('game page', () => {
     await page.goto(`${served.server.url}/alone/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     await page.evaluate(() => window.postMessage(JSON.stringify({ command: 'pause' }), '*'));
-    await page.waitForTimeout(200);
+    await framesPass(page, 12);
     expect(await page.evaluate(() => (window as any).mwjs.getGame().isPaused())).toBe(false);
   });
 
@@ -277,7 +278,7 @@ describe('game page', () => {
     const { page } = await served.browser.newPage();
     await page.goto(`${served.server.url}/box/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
-    await page.waitForTimeout(300);
+    await framesPass(page, 18);
     const pixel = (x: number, y: number) => readCanvasPixel(page, x, y);
     // The box covers its area (grey, unlit) and not the rest of the black scene.
     expect((await pixel(160, 120)).some((channel) => channel > 60)).toBe(true);
@@ -324,7 +325,7 @@ describe('game page', () => {
     const { page } = await served.browser.newPage({ viewport: { width: 320, height: 240 } });
     await page.goto(`${served.server.url}/bars/index.html`);
     await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
-    await page.waitForTimeout(200);
+    await framesPass(page, 12);
     const isRed = async (x: number, y: number) => {
       const [r, g] = await readCanvasPixel(page, x, y);
       return r > 200 && g < 50;
@@ -373,6 +374,8 @@ describe('game page', () => {
     expect(state).toEqual({ scenes: ['Second'], lives: 6 });
     const fresh = await served.browser.newPage();
     writeData(scenesFolder, data, { layoutName: 'Main', externalLayoutName: 'Extra', isPreview: true, scriptFiles: [] });
+    // The page loads its code file whatever the options say: emptied, it changes no scene before the instances are read.
+    fs.writeFileSync(path.join(scenesFolder, 'code0.js'), '');
     await fresh.page.goto(`${served.server.url}/scenes/index.html`);
     await fresh.page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
     expect(await fresh.page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._instances.items.Label.map((o: any) => [o.x, o.layer]))).toEqual([[5, 'UI'], [1, 'UI']]);

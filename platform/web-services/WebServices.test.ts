@@ -324,8 +324,34 @@ describe("nobody reads or changes another's data", () => {
     expect([403, 404]).toContain(asBob.status);
   });
 
+  describe('a collaborator who may only read', () => {
+    let reader: TestAccount;
+    let writer: TestAccount;
+    beforeAll(async () => {
+      [reader, writer] = await Promise.all([createTestAccount(services.hosts, 'reading-rita'), createTestAccount(services.hosts, 'writing-will')]);
+      for (const [account, level] of [[reader, 'reader'], [writer, 'writer']] as const) {
+        expect((await as(alice, 'POST', '/project/project-user-acl', { projectId, feature: 'collaboration', level, email: account.email })).status).toBe(200);
+      }
+    });
+
+    it('reads the project and its versions', async () => {
+      expect((await as(reader, 'GET', `/project/project/${projectId}`)).body).toMatchObject({ name: 'Saved game' });
+      expect((await as(reader, 'GET', `/project/project/${projectId}/version`)).status).toBe(200);
+    });
+
+    it.each([
+      ['rename the project', 'PATCH', () => `/project/project/${projectId}`, () => ({ name: 'renamed' })],
+      ['label a version', 'PATCH', () => `/project/project/${projectId}/version/${versionId}`, () => ({ label: 'mine' })],
+      ['ask for upload addresses', 'POST', () => `/project/project/${projectId}/action/create-presigned-urls`, () => ({ resources: ['newProjectVersion'] })],
+      ['commit a version', 'POST', () => `/project/project/${projectId}/action/commit`, () => ({ newVersion: versionId })],
+    ] as const)('may not %s, which a writer may', async (_name, method, path, body) => {
+      expect((await as(reader, method, path(), body())).body).toEqual({ code: 'project/read-only' });
+      expect((await as(writer, method, path(), body())).body.code).not.toBe('project/read-only');
+    });
+  });
+
   it('left everything of its owner as it was', async () => {
-    expect((await as(alice, 'GET', `/project/project/${projectId}`)).body).toMatchObject({ name: 'Saved game', currentVersion: versionId });
+    expect((await as(alice, 'GET', `/project/project/${projectId}`)).body).toMatchObject({ currentVersion: versionId });
     expect((await as(alice, 'GET', `/game/game/${gameId}`)).body).toMatchObject({ gameName: 'Private', ownerIds: [alice.uid] });
     expect((await as(alice, 'GET', `/user/user/${alice.uid}`)).body.description).not.toBe('hacked');
   });

@@ -163,6 +163,38 @@ describe('writing and reading local projects', () => {
     expect(snapshot(folder)).toEqual(before);
   });
 
+  it('cleans up a failed folder save only once every other write has ended, leaving no temporary file', async () => {
+    quietly();
+    const folder = newFolder();
+    const main = path.join(folder, 'game.json');
+    await writeProjectFiles(files, makeProject({ isFolderProject: true, name: 'Old' }), main, folder);
+    const before = snapshot(folder);
+    // Level 2's write fails at once; the other writes end only after the failure has been handled as far as it goes
+    // without them (the failed file's own removal settled, and the work that follows it done).
+    let failedFileRemoved!: () => void;
+    const failedFileRemoval = new Promise<void>((resolve) => (failedFileRemoved = resolve));
+    const removals = new Map<string, Promise<void>>();
+    const failing: LocalFileAccess = {
+      ...files,
+      writeTextFile: async (filePath, text) => {
+        if (filePath.includes('Level 2')) throw new Error('disk full');
+        await failedFileRemoval;
+        await new Promise((resolve) => setImmediate(resolve));
+        // Had its file already been cleaned up, that removal ends first and this write leaves it behind.
+        await removals.get(filePath)?.catch(() => {});
+        return files.writeTextFile(filePath, text);
+      },
+      unlink: (filePath) => {
+        const removal = files.unlink(filePath);
+        removals.set(filePath, removal);
+        if (filePath.includes('Level 2')) removal.catch(() => {}).finally(failedFileRemoved);
+        return removal;
+      },
+    };
+    await expect(writeProjectFiles(failing, makeProject({ isFolderProject: true, name: 'New' }), main, folder)).rejects.toThrow('disk full');
+    expect(snapshot(folder)).toEqual(before);
+  });
+
   it.each([
     ['before the journal is written', 'game.json.saving', 'Old'],
     ['after the journal, between the moves of the partial files', 'Level 2.json', 'New'],

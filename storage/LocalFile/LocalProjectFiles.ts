@@ -18,6 +18,7 @@ import {
   temporaryFilePathOf,
   writeAndVerifyFile,
   writeAndVerifyTemporaryFile,
+  type IndentedJsonContent,
 } from './VerifiedFileWriter';
 
 export const saveJournalPathOf = (mainPath: string): string => mainPath + '.saving';
@@ -28,17 +29,23 @@ interface SaveJournal {
   files: string[];
 }
 
-const toJSONText = (value: unknown): string => JSON.stringify(value, null, 2);
+/** A JSON file of the project, indented by two spaces (by the host where it can: only the compact text crosses). */
+const toJSONText = (value: unknown): IndentedJsonContent => ({ compactJson: JSON.stringify(value) });
 
 const partialFilePathOf = (files: LocalFileAccess, projectFolder: string, reference: string): string =>
   files.join(projectFolder, ...reference.split('/').filter(Boolean)) + '.json';
 
 /** The project as a plain object, as the core serialises it. */
 export function serializeProject(project: mw.Project): Record<string, unknown> {
+  return JSON.parse(serializeProjectToJSON(project));
+}
+
+/** The project as compact JSON, as the core writes it. */
+function serializeProjectToJSON(project: mw.Project): string {
   const element = new mw.SerializerElement();
   try {
     project.serializeTo(element);
-    return JSON.parse(mw.Serializer.toJSON(element));
+    return mw.Serializer.toJSON(element);
   } finally {
     element.delete();
   }
@@ -98,12 +105,17 @@ export async function cleanProjectFolder(files: LocalFileAccess, mainPath: strin
   }
 }
 
+/** Waits for every promise to settle, then rejects with the first failure (in the given order) if any. */
+async function allOrFirstFailure(pending: Promise<unknown>[]): Promise<void> {
+  const failure = (await Promise.allSettled(pending)).find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
 /** Writes the project at `mainPath` (split into the project folder for a folder project); every file is verified. */
 export async function writeProjectFiles(files: LocalFileAccess | null, project: mw.Project, mainPath: string, projectFolder: string): Promise<void> {
-  const serialized = serializeProject(project);
   if (!project.isFolderProject()) {
     try {
-      await writeAndVerifyFile(files, toJSONText(serialized), mainPath);
+      await writeAndVerifyFile(files, { compactJson: serializeProjectToJSON(project) }, mainPath);
     } catch (error) {
       console.error('Unable to write the project:', error);
       throw error;
@@ -112,13 +124,14 @@ export async function writeProjectFiles(files: LocalFileAccess | null, project: 
   }
   if (!files) throw new Error('Filesystem is not supported.');
 
-  const { main, partials } = splitProject(serialized);
+  const { main, partials } = splitProject(serializeProject(project));
   const token = newSaveToken();
   const targets = partials.map(({ reference }) => partialFilePathOf(files, projectFolder, reference));
   const removeTemporaryFiles = () =>
     Promise.all([...targets, mainPath].map((target) => files.unlink(temporaryFilePathOf(target, token)).catch(() => {})));
   try {
-    await Promise.all(partials.map(({ object }, index) => writeAndVerifyTemporaryFile(files, toJSONText(object), targets[index]!, token)));
+    // Every write is waited for, the failed ones too: a clean-up before a sibling write ends would leave its file behind.
+    await allOrFirstFailure(partials.map(({ object }, index) => writeAndVerifyTemporaryFile(files, toJSONText(object), targets[index]!, token)));
   } catch (error) {
     console.error('Unable to write a partial file:', error);
     await removeTemporaryFiles();
@@ -138,7 +151,7 @@ export async function writeProjectFiles(files: LocalFileAccess | null, project: 
   }
   // Committed: from here on, an interruption is finished by the next opening.
   try {
-    await Promise.all(targets.map((target) => files.rename(temporaryFilePathOf(target, token), target)));
+    await allOrFirstFailure(targets.map((target) => files.rename(temporaryFilePathOf(target, token), target)));
     await files.rename(temporaryFilePathOf(mainPath, token), mainPath);
     await files.unlink(saveJournalPathOf(mainPath));
   } catch (error) {

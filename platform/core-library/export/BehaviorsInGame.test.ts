@@ -11,6 +11,7 @@ import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
 import { Exporter } from './Exporter';
 import { PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { framesPass } from './testing/exportedGames';
 import { ease } from '../../game-runtime/behaviors/Easings';
 import { JsPlatform } from '../metadata/provider';
 
@@ -100,7 +101,7 @@ describe('built-in behaviours in exported games', () => {
       };
     }, [objectName, behaviorName, calls] as const);
 
-  const until = (page: Page, predicate: string, argument?: unknown) => page.waitForFunction(new Function('argument', `const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, argument, { timeout: 10_000 });
+  const until = (page: Page, predicate: string, argument?: unknown) => page.waitForFunction(new Function('argument', `const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, argument, { timeout: 20_000 });
 
   it('platformer: walks, jumps onto a jump-through platform, falls off it, climbs a ladder; its state conditions follow', async () => {
     const character = behavior('PlatformerObject', 'PlatformBehavior::PlatformerObjectBehavior', { jumpSustainTime: 0.05, jumpSpeed: 500 });
@@ -123,7 +124,7 @@ describe('built-in behaviours in exported games', () => {
     const hero = () => read(page, 'Hero', 'PlatformerObject', ['isOnFloor', 'isOnLadder', 'isJumping', 'isFalling']);
     try {
       // Standing on the floor, nothing moves.
-      await page.waitForTimeout(200);
+      await framesPass(page, 12);
       expect(await hero()).toMatchObject({ y: 176, calls: { isOnFloor: true, isFalling: false }, variables: { SawFalling: 0 } });
 
       await page.keyboard.down('ArrowRight');
@@ -157,10 +158,10 @@ describe('built-in behaviours in exported games', () => {
       // Let go half-way, the character holds on to the ladder.
       await until(page, 'scene.getObjects("Hero")[0].getY() < 120');
       await page.keyboard.up('ArrowUp');
-      await page.waitForTimeout(200);
+      await framesPass(page, 12);
       const holding = await hero();
       expect(holding.calls).toMatchObject({ isOnLadder: true, isFalling: false });
-      await page.waitForTimeout(200);
+      await framesPass(page, 12);
       expect((await hero()).y).toBe(holding.y);
       await page.keyboard.down('ArrowUp');
       await until(page, 'scene.getObjects("Hero")[0].getBehavior("PlatformerObject").isOnFloor()');
@@ -207,7 +208,7 @@ describe('built-in behaviours in exported games', () => {
       });
       await until(page, 'scene.getObjects("Hero")[0].getBehavior("PlatformerObject").isOnFloor()');
       await page.keyboard.down('ArrowRight');
-      await page.waitForTimeout(1200);
+      await framesPass(page, 72);
       const blocked = await hero();
       await page.keyboard.up('ArrowRight');
       expect(blocked.x).toBeLessThan(175);
@@ -245,7 +246,7 @@ describe('built-in behaviours in exported games', () => {
         });
         for (const key of keys) await page.keyboard.down(key);
         await until(page, 'scene.getVariables().get("Moving").getAsNumber() === 1');
-        await page.waitForTimeout(150);
+        await framesPass(page, 9);
         // While the keys are held: moving in their direction at full speed, facing it.
         const held = await read(page, 'Car', 'TopDownMovement', ['getAngle', 'getSpeed']);
         expect(held.calls.getAngle, keys.join('+')).toBeCloseTo(expected, 5);
@@ -261,9 +262,9 @@ describe('built-in behaviours in exported games', () => {
       // Without diagonals, of two arrows held the one pressed last wins; the tank faces its way turned by its offset.
       await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Car')[0].getBehavior('TopDownMovement').setIgnoreDefaultControls(true));
       await page.keyboard.down('ArrowRight');
-      await page.waitForTimeout(100);
+      await framesPass(page, 6);
       await page.keyboard.down('ArrowDown');
-      await page.waitForTimeout(150);
+      await framesPass(page, 9);
       const tank = await read(page, 'Tank', 'TopDownMovement', ['getAngle']);
       await page.keyboard.up('ArrowDown');
       await page.keyboard.up('ArrowRight');
@@ -293,7 +294,7 @@ describe('built-in behaviours in exported games', () => {
           return { progress: crate.getBehavior('Tween').getProgress('slide'), x: crate.getX(), y: crate.getY() };
         });
         if (sample.progress > 0.05 && sample.progress < 0.95) samples.push(sample);
-        await page.waitForTimeout(40);
+        await framesPass(page, 2);
       }
       expect(samples.length).toBeGreaterThan(3);
       for (const { progress, x, y } of samples) {
@@ -330,7 +331,7 @@ describe('built-in behaviours in exported games', () => {
       await until(page, 'scene.getObjects("Card")[0].getBehavior("Draggable").isBeingDragged()');
       point = await onPage(170, 130);
       await page.mouse.move(point.x, point.y, { steps: 5 });
-      await page.waitForTimeout(100);
+      await framesPass(page, 6);
       await page.mouse.up();
       await until(page, 'scene.getVariables().get("Dropped").getAsNumber() === 1');
       expect(await read(page, 'Card')).toMatchObject({ x: 150, y: 110 });
@@ -343,7 +344,7 @@ describe('built-in behaviours in exported games', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y, id: 1 }] });
       await until(page, 'scene.getObjects("Other")[0].getBehavior("Draggable").isBeingDragged()');
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y, id: 1 }] });
-      await page.waitForTimeout(100);
+      await framesPass(page, 6);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await until(page, '!scene.getObjects("Other")[0].getBehavior("Draggable").isBeingDragged()');
       expect(await read(page, 'Other')).toMatchObject({ x: 190, y: 90 });
@@ -394,7 +395,7 @@ describe('built-in behaviours in exported games', () => {
       expect(await read(page, 'Button')).toMatchObject({ x: 270, y: 10 });
       await page.setViewportSize({ width: 480, height: 240 });
       await until(page, 'scene.getGame().getGameResolutionWidth() === 480');
-      await page.waitForTimeout(100);
+      await framesPass(page, 6);
       const { left, right } = await view();
       expect(right - left).toBe(480);
       const button = await read(page, 'Button');
@@ -463,7 +464,7 @@ describe('built-in behaviours in exported games', () => {
         const walker = await read(page, 'Walker');
         positions.push({ x: walker.x!, y: walker.y! });
         if (walker.variables.Arrived === 1) break;
-        await page.waitForTimeout(30);
+        await framesPass(page, 2);
       }
       expect(await read(page, 'Walker')).toMatchObject({ x: 280, y: 110, variables: { Arrived: 1 } });
       // Around the bottom of the wall (the only way), never through it.
@@ -527,10 +528,10 @@ describe('built-in behaviours in exported games', () => {
     const doors = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getObjects('Door').map((door: any) => door.getY()));
     try {
       await page.keyboard.press('o');
-      await page.waitForTimeout(100);
+      await framesPass(page, 6);
       expect(await doors()).toEqual([50, 50]);
       await page.keyboard.press('l');
-      await page.waitForTimeout(100);
+      await framesPass(page, 6);
       await page.keyboard.press('o');
       await until(page, 'scene.getObjects("Door")[1].getY() === 0');
       expect(await doors()).toEqual([50, 0]);

@@ -158,6 +158,14 @@ const conditionRows: Row[] = [
   condition('ObjectVariableChildExists', ['O', 'gear', '"cape"'], false, undefined, 'missing child'),
   condition('BuiltinCommonInstructions::CompareNumbers', ['2 + 2', '=', '4'], true),
   condition('BuiltinCommonInstructions::CompareNumbers', ['2', '>=', '3'], false, undefined, 'smaller'),
+  // Every sign at its boundary, where each holds or fails by the equal case alone.
+  ...([['<', false], ['<=', true], ['>', false], ['>=', true], ['=', true], ['!=', false]] as const).flatMap(([sign, holds]) => [
+    condition('BuiltinCommonInstructions::CompareNumbers', ['3', sign, '3'], holds, undefined, `${sign} at the boundary`),
+    condition('NumberVariable', ['N', sign, '4'], holds, undefined, `${sign} at the boundary`),
+    condition('NumberObjectVariable', ['O', 'hp', sign, '5'], holds, undefined, `${sign} at the boundary`),
+  ]),
+  condition('BuiltinCommonInstructions::CompareNumbers', ['2.999', '<', '3'], true, undefined, 'just below'),
+  condition('BuiltinCommonInstructions::CompareNumbers', ['3.001', '>', '3'], true, undefined, 'just above'),
   condition('BuiltinCommonInstructions::CompareStrings', ['"ab"', '=', '"ab"'], true),
   condition('BuiltinCommonInstructions::CompareStrings', ['"ab"', '!=', '"ab"'], false, undefined, 'different asked'),
   condition('BuiltinCommonInstructions::Always', [], true),

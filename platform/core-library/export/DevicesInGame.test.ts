@@ -4,7 +4,7 @@
 // vibration call, placed sounds go through the page's audio graph, and the hit
 // boxes drawn show on the canvas.
 import { describe, expect, it } from 'vitest';
-import { at, event, flag, game, instruction, object, once, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
+import { at, framesPass, event, flag, game, instruction, object, once, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
 import { deviceExtensionsPlayedInGames } from './testing/behaviorGames';
 import { JsPlatform } from '../metadata/provider';
 import { vibrationPattern } from '../../game-runtime/events-tools/deviceTools';
@@ -56,7 +56,7 @@ describe('the device in an exported game', () => {
     await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Buzz').setNumber(3));
     await until(page, 'scene.getVariables().get("Buzz").getAsNumber() === 4');
     await page.evaluate(() => window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { alpha: 10, beta: 0, gamma: 0 })));
-    await page.waitForTimeout(100);
+    await framesPass(page, 6);
     expect(await variables(page)).toMatchObject({ OrientationAlpha: 90, On: 0, Tilted: 1 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
@@ -79,10 +79,11 @@ describe('the device in an exported game', () => {
       ],
     }));
     const { page } = await play('debugger-tools');
-    const step = async (value: number) => {
+    // A step that draws waits for the frames that show it; the last one pauses the game, which then draws none.
+    const step = async (value: number, drawn = true) => {
       await page.evaluate((value) => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Step').setNumber(value), value);
       await until(page, `scene.getVariables().get("Step").getAsNumber() === ${value + 1}`);
-      await page.waitForTimeout(100);
+      if (drawn) await framesPass(page, 6);
     };
     await until(page, 'scene._timeManager._frameCount > 4');
     const blue = [0, 0, 255];
@@ -100,7 +101,7 @@ describe('the device in an exported game', () => {
       const warn = console.warn;
       console.warn = (...args: unknown[]) => ((window as any).warnings.push(args.join(' ')), warn(...args));
     });
-    await step(5);
+    await step(5, false);
     expect(await page.evaluate(() => [(window as any).warnings, (window as any).mwjs.getGame().isPaused()])).toEqual([['[Start] Ready'], true]);
   });
 

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
-import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
+import { at, framesPass, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
 import { pngImage, whiteSquareGlb } from './testing/fileFixtures';
 import { effectDeclarations } from '../metadata/builtins/effects';
@@ -63,7 +63,7 @@ describe('object kinds in exported games', () => {
     expect(await variables(page)).toMatchObject({ FillOpacity: 255, OutlineOpacity: 200, Outline: 0, Cleared: 1, Kept: 1 });
     await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Erase').setNumber(1));
     await until(page, 'scene.getObjects("Keeper")[0]._shapesCount === 0');
-    await page.waitForTimeout(100);
+    await framesPass(page, 6);
     expect(await pixels(page, [[20, 215]])).toEqual([background]);
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
@@ -215,7 +215,7 @@ describe('object kinds in exported games', () => {
     await until(page, 'scene.getVariables().get("Late").getAsNumber() === 1 && scene.getVariables().get("Paused").getAsNumber() === 1');
     // A recorded clip has no index to seek by, so the browser may land at its start: the time went back and holds still.
     const after = await variables(page);
-    await page.waitForTimeout(200);
+    await framesPass(page, 12);
     expect(after.Time).toBeLessThan(0.4);
     expect((await variables(page)).Time).toBe(after.Time);
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
@@ -330,7 +330,7 @@ describe('object kinds in exported games', () => {
     expect((await variables(page)).GreyOn).toBe(1);
     await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Off').setNumber(1));
     await until(page, 'scene.getVariables().get("GreyOn").getAsNumber() === 0');
-    await page.waitForTimeout(100);
+    await framesPass(page, 6);
     expect(await pixels(page, [[140, 120]])).toEqual([[255, 0, 0]]);
     // Every effect type of the layer below was made into a filter and drawn.
     expect(await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getLayer('All')._pixiEffects.order.length)).toBe(effectDeclarations.length);
@@ -376,7 +376,7 @@ describe('object kinds in exported games', () => {
     fs.writeFileSync(path.join(gameFolder('model'), 'square.glb'), whiteSquareGlb());
     const { page, consoleLines } = await play('model');
     await until(page, 'scene.getObjects("Lamp").every((lamp) => lamp._loaded) && scene._timeManager._frameCount > 20');
-    await page.waitForTimeout(200);
+    await framesPass(page, 12);
     // Inside the lit square, inside the unlit one, and the background between them.
     const [lit, dark, background, grazed] = await pixels(page, [[70, 110], [230, 110], [160, 20], [250, 200]]);
     expect(Math.min(...lit)).toBeGreaterThan(150);
@@ -455,7 +455,7 @@ describe('object kinds in exported games', () => {
     }));
     const { page, consoleLines } = await play('light');
     await until(page, 'scene.getVariables().get("Radius").getAsNumber() === 60');
-    await page.waitForTimeout(100);
+    await framesPass(page, 6);
     const [centre, far] = await pixels(page, [[80, 120], [280, 30]]);
     expect(Math.min(...centre)).toBeGreaterThan(200);
     for (const channel of far) expect(Math.abs(channel - 60)).toBeLessThan(4);
@@ -476,7 +476,7 @@ describe('object kinds in exported games', () => {
     fs.writeFileSync(path.join(gameFolder('tiles'), 'atlas.png'), pngImage(16, 8, (x) => (x < 8 ? [255, 0, 0] : [0, 0, 255])));
     const { page, consoleLines } = await play('tiles');
     await until(page, 'scene.getVariables().get("Columns").getAsNumber() === 3');
-    await page.waitForTimeout(100);
+    await framesPass(page, 6);
     // Cell (0, 0) now holds the blue tile, (1, 0) is empty, (2, 1) holds the red tile.
     const [first, emptied, added] = await pixels(page, [[4, 4], [12, 4], [20, 12]]);
     expect([first, added]).toEqual([[0, 0, 255], [255, 0, 0]]);

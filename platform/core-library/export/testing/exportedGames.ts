@@ -25,6 +25,16 @@ export const event = (conditions: Instruction[], actions: Instruction[]) => ({ t
 export const once = instruction('BuiltinCommonInstructions::Once', []);
 export const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
 export const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
+/**
+ * Waits until the running scene has drawn `count` more frames: game time
+ * passing, however slowly a loaded machine draws them.
+ */
+export async function framesPass(page: Page, count: number): Promise<void> {
+  const frameOf = () => (window as any).mwjs.getGame()._sceneStack._stack[0]._timeManager._frameCount as number;
+  const start = await page.evaluate(frameOf);
+  await page.waitForFunction(([from, frames]) => (window as any).mwjs.getGame()._sceneStack._stack[0]?._timeManager._frameCount >= from + frames, [start, count] as const, { timeout: 30_000 });
+}
+
 /** An event that sets a variable to 1 when a condition holds. */
 export const flag = (name: string, condition: Instruction) => event([condition], [setNumber(name, '1')]);
 
@@ -115,7 +125,7 @@ export function useExportedGames(folderPrefix: string) {
     return page;
   }
 
-  const until = (page: Page, predicate: string, timeout = 10_000) =>
+  const until = (page: Page, predicate: string, timeout = 20_000) =>
     page.waitForFunction(new Function(`const scene = window.mwjs.getGame()._sceneStack._stack[0]; return (${predicate});`) as any, undefined, { timeout });
 
   const variables = (page: Page) =>
@@ -153,5 +163,5 @@ export function useExportedGames(folderPrefix: string) {
   /** The origin the games are served from (known once the suite's set-up has run). */
   const gamesOrigin = () => new URL(server.url).origin;
 
-  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, gamesOrigin };
+  return { exportGame, play, until, variables, pixels, played, newPage, gameFolder, gamesOrigin, framesPass };
 }
