@@ -6,7 +6,7 @@ import path from 'node:path';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 let served: BrowserAndServer;
@@ -16,7 +16,7 @@ const libraryLoads: string[] = [];
 const consoleLines: string[] = [];
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, 'TestPages/ZipHelpersPage.ts'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/storage/ZipHelpersPage.ts'));
   removePage = built.remove;
   fs.cpSync(path.join(distFolder, 'external', 'zip'), path.join(built.folder, 'external', 'zip'), { recursive: true });
   served = await launchBrowserAndServe(built.folder);

@@ -1,5 +1,5 @@
 // A page exposing the zip helpers to browser tests as `window.zipHelpers`.
-import { loadZipLibrary, unzipFirstEntry, zipContent } from '../ZipHelpers';
+import { loadZipLibrary, unzipFirstEntry, zipContent } from '../../storage/Cloud/ZipHelpers';
 
 const blobToBase64 = async (blob: Blob) => {
   let text = '';
