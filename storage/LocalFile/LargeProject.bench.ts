@@ -7,7 +7,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
@@ -36,7 +36,7 @@ async function main() {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
   (globalThis as any).mw = await loadCoreForTests();
-  const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'TestPages', 'ProjectStoragePage.tsx'), { reactProduction: true });
+  const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '../../test/storage/ProjectStoragePage.tsx'), { reactProduction: true });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   const { base, env } = makeInProcessHostFolders('mw-large-project-bench-');
   const file = path.join(base, 'game.json');
@@ -57,12 +57,12 @@ async function main() {
       editorSave.push((await page.evaluate(([target, project]) => (window as any).projectStorage.timedSave(target, project), [file, shape] as const)) as number);
       editorOpen.push((await page.evaluate((target) => (window as any).projectStorage.timedOpen(target), file)) as number);
       const content = JSON.parse(await fs.promises.readFile(file, 'utf8'));
-      // The host's part of a save: the text written, flushed, read back, compared by hash, then moved over the target.
+      // The same save in one process: the compact text hashed, indented, written, flushed, read back, compared by hash, then moved over the target.
       hostSave.push(
         await time(async () => {
-          const bytes = Buffer.from(JSON.stringify(content, null, 2));
+          const bytes = Buffer.from(JSON.stringify(content));
           const temporary = `${file}.check`;
-          await writeVerifiedFile(temporary, bytes, crypto.createHash('sha256').update(bytes).digest('hex'));
+          await writeVerifiedFile(temporary, bytes, crypto.createHash('sha256').update(bytes).digest('hex'), { indentJson: 2 });
           await fs.promises.rename(temporary, file);
         }),
       );
