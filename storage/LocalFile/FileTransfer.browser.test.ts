@@ -79,6 +79,9 @@ describe('moving project files over the loopback server', () => {
     expect({ reads: channelReads.mock.calls.length, writes: channelWrites.mock.calls.length }).toEqual({ reads: 0, writes: 0 });
     expect(fs.readFileSync(path.join(projects, 'notes.json'), 'utf8')).toBe(text);
     expect(await savedVersion()).toEqual({ name: 'Version 1', titles: ['Version 1', 'Version 1', 'Version 1'] });
+    // Sent compact, written indented by two spaces by the host.
+    const written = fs.readFileSync(main, 'utf8');
+    expect(written).toBe(JSON.stringify(JSON.parse(written), null, 2));
   });
 
   it.each([

@@ -57,12 +57,12 @@ async function main() {
       editorSave.push((await page.evaluate(([target, project]) => (window as any).projectStorage.timedSave(target, project), [file, shape] as const)) as number);
       editorOpen.push((await page.evaluate((target) => (window as any).projectStorage.timedOpen(target), file)) as number);
       const content = JSON.parse(await fs.promises.readFile(file, 'utf8'));
-      // The host's part of a save: the text written, flushed, read back, compared by hash, then moved over the target.
+      // The same save in one process: the compact text hashed, indented, written, flushed, read back, compared by hash, then moved over the target.
       hostSave.push(
         await time(async () => {
-          const bytes = Buffer.from(JSON.stringify(content, null, 2));
+          const bytes = Buffer.from(JSON.stringify(content));
           const temporary = `${file}.check`;
-          await writeVerifiedFile(temporary, bytes, crypto.createHash('sha256').update(bytes).digest('hex'));
+          await writeVerifiedFile(temporary, bytes, crypto.createHash('sha256').update(bytes).digest('hex'), { indentJson: 2 });
           await fs.promises.rename(temporary, file);
         }),
       );
