@@ -77,6 +77,23 @@ describe('the extension editor in the running editor', () => {
     await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
     await expect(configuration.locator('.function-parameter-remove').count()).resolves.toBe(0);
 
+    // The extension's options: written at once, two new dependencies get free names.
+    await page.click('#extension-options-button');
+    const options = page.locator('#extension-options-dialog');
+    await options.waitFor();
+    await options.locator('#extension-category').fill('Movement');
+    await options.locator('#extension-tags').fill(' moves, , fun ');
+    await options.locator('#extension-help-path').fill('nowhere');
+    await options.getByText('This is not a URL starting with "http://" or "https://".').waitFor();
+    await options.locator('#extension-help-path').fill('/extensions/moves');
+    await options.getByText('This is a relative path that will open in the Mosswick wiki.').waitFor();
+    await page.click('#extension-dependencies-tab');
+    await page.click('#extension-add-dependency');
+    await page.click('#extension-add-dependency');
+    await expect(options.locator('.extension-dependency').count()).resolves.toBe(2);
+    await page.click('#extension-options-close');
+    await options.waitFor({ state: 'detached' });
+
     await page.keyboard.press('Control+S');
     await expect
       .poll(() => saved().eventsFunctionsExtensions[0].eventsFunctions.map((item: { name: string }) => item.name), { timeout: 15_000 })
@@ -84,6 +101,8 @@ describe('the extension editor in the running editor', () => {
     const written = saved();
     expect(written.eventsFunctionsExtensions[0].eventsFunctions[5].parameters).toEqual([{ name: 'Parameter', type: 'objectList' }]);
     expect(written.eventsFunctionsExtensions[0].eventsBasedBehaviors[0].eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
+    const { category, tags, helpPath, dependencies } = written.eventsFunctionsExtensions[0];
+    expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });
     // The scene's use of the renamed function follows it.
     expect(written.layouts[0].events[0].actions[0].type.value).toBe('Moves::Push');
   });

@@ -8,6 +8,8 @@ import { msg, type Translate } from '../../ui/Translation';
 import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events-sheet/EventsSheetWithContexts';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { FunctionConfiguration } from './FunctionConfiguration';
+import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';
+import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { addFunction, functionAt, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
 
 export interface EventsFunctionsExtensionEditorProps {
@@ -24,9 +26,12 @@ export interface EventsFunctionsExtensionEditorProps {
   onFunctionEdited: () => void;
   onOpenExternalEvents: (name: string) => void;
   onOpenLayout: (name: string) => void;
+  /** The variant's extension writer, for the export to a file (none: no export offered). */
+  extensionWriter?: EventsFunctionsExtensionWriter | null;
 }
 
 interface State {
+  isOptionsDialogOpen: boolean;
   selected: FunctionPlace | null;
   /** Changes whenever the model changed, so that the panels read it again. */
   version: number;
@@ -42,6 +47,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
   constructor(props: EventsFunctionsExtensionEditorProps) {
     super(props);
     this.state = {
+      isOptionsDialogOpen: false,
       selected: placeByNames(props.eventsFunctionsExtension, props.initiallyFocusedFunctionName, props.initiallyFocusedBehaviorName, props.initiallyFocusedObjectName),
       version: 0,
     };
@@ -165,6 +171,9 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     const objects = extension.getEventsBasedObjects();
     return (
       <div id="extension-functions-tree" style={{ width: 240, overflow: 'auto', padding: 8, borderRight: '1px solid rgba(128,128,128,0.3)' }}>
+        <button type="button" id="extension-options-button" onClick={() => this.setState({ isOptionsDialogOpen: true })}>
+          {translate(msg('Extension options'))}
+        </button>
         <h3>{translate(msg('Functions'))}</h3>
         {this.functionRows('extension', '', extension.getEventsFunctions(), 'extension-free-functions')}
         {Array.from({ length: behaviors.getCount() }, (_, index) => {
@@ -240,6 +249,15 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             </p>
           )}
         </div>
+        {this.state.isOptionsDialogOpen && (
+          <ExtensionOptionsDialog
+            extension={extension}
+            translate={translate}
+            writer={this.props.extensionWriter ?? null}
+            onChange={() => this.changed(true)}
+            onClose={() => this.setState({ isOptionsDialogOpen: false })}
+          />
+        )}
         {eventsFunction && place && (
           <FunctionConfiguration
             key={eventsFunction.ptr}
