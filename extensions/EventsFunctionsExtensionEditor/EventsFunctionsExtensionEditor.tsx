@@ -5,6 +5,10 @@
 // and is reported as an unsaved change.
 import { Component, createRef, type ReactElement } from 'react';
 import { msg, type Translate } from '../../ui/Translation';
+import Paper from '../../ui/Paper';
+import FlatButton from '../../ui/FlatButton';
+import IconButton from '@mui/material/IconButton';
+import DeleteIcon from '@mui/icons-material/Delete';
 import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events-sheet/EventsSheetWithContexts';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { FunctionConfiguration } from './FunctionConfiguration';
@@ -149,18 +153,16 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             {eventsFunction.isPrivate() ? ' · ' + translate(msg('Private')) : ''}
             {eventsFunction.isAsync() ? ' · ' + translate(msg('Asynchronous')) : ''}
           </button>
-          <button type="button" className="extension-function-delete" aria-label={translate(msg('Delete'))} onClick={() => this.remove(place)}>
-            ✕
-          </button>
+          <IconButton size="small" className="extension-function-delete" aria-label={translate(msg('Delete'))} onClick={() => this.remove(place)}>
+            <DeleteIcon fontSize="small" />
+          </IconButton>
         </li>,
       );
     }
     return (
       <div id={id}>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows}</ul>
-        <button type="button" className="extension-add-function" onClick={() => this.add(kind, ownerName)}>
-          {translate(msg('Add a new function'))}
-        </button>
+        <FlatButton className="extension-add-function" label={translate(msg('Add a new function'))} onClick={() => this.add(kind, ownerName)} />
       </div>
     );
   }
@@ -170,10 +172,8 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     const behaviors = extension.getEventsBasedBehaviors();
     const objects = extension.getEventsBasedObjects();
     return (
-      <div id="extension-functions-tree" style={{ width: 240, overflow: 'auto', padding: 8, borderRight: '1px solid rgba(128,128,128,0.3)' }}>
-        <button type="button" id="extension-options-button" onClick={() => this.setState({ isOptionsDialogOpen: true })}>
-          {translate(msg('Extension options'))}
-        </button>
+      <Paper id="extension-functions-tree" background="medium" square style={{ width: 240, overflow: 'auto', padding: 8, borderRadius: 0 }}>
+        <FlatButton id="extension-options-button" label={translate(msg('Extension options'))} onClick={() => this.setState({ isOptionsDialogOpen: true })} />
         <h3>{translate(msg('Functions'))}</h3>
         {this.functionRows('extension', '', extension.getEventsFunctions(), 'extension-free-functions')}
         {Array.from({ length: behaviors.getCount() }, (_, index) => {
@@ -194,7 +194,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             </section>
           );
         })}
-      </div>
+      </Paper>
     );
   }
 
@@ -224,7 +224,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     const eventsFunction = functionAt(extension, place);
     const scope = eventsFunction && place ? this.scopeOf(eventsFunction, place) : null;
     return (
-      <div id="events-functions-extension-editor" style={{ display: 'flex', flex: 1, minWidth: 0, height: '100%' }}>
+      <Paper id="events-functions-extension-editor" background="dark" square style={{ display: 'flex', flex: 1, minWidth: 0, height: '100%', borderRadius: 0 }}>
         {this.renderTree()}
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
           {eventsFunction && scope ? (
@@ -269,7 +269,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             onChange={() => this.changed(true)}
           />
         )}
-      </div>
+      </Paper>
     );
   }
 }
