@@ -13,6 +13,7 @@ import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { FunctionConfiguration } from './FunctionConfiguration';
 import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';
+import { EventsBasedBehaviorPanel, EventsBasedObjectPanel } from './EventsBasedTypePanels';
 import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { addFunction, functionAt, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
 
@@ -36,6 +37,8 @@ export interface EventsFunctionsExtensionEditorProps {
 
 interface State {
   isOptionsDialogOpen: boolean;
+  /** A behaviour or object whose configuration is shown (no function is selected then). */
+  selectedType: { kind: 'behavior' | 'object'; name: string } | null;
   selected: FunctionPlace | null;
   /** Changes whenever the model changed, so that the panels read it again. */
   version: number;
@@ -52,6 +55,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     super(props);
     this.state = {
       isOptionsDialogOpen: false,
+      selectedType: null,
       selected: placeByNames(props.eventsFunctionsExtension, props.initiallyFocusedFunctionName, props.initiallyFocusedBehaviorName, props.initiallyFocusedObjectName),
       version: 0,
     };
@@ -87,7 +91,15 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
   }
 
   private select(place: FunctionPlace | null): void {
-    this.setState({ selected: place }, () => {
+    this.setState({ selected: place, selectedType: null }, () => {
+      this.updateToolbar();
+      this.props.onFunctionEdited();
+    });
+  }
+
+  private selectType(kind: 'behavior' | 'object', name: string): void {
+    this.releaseFunctionObjects();
+    this.setState({ selected: null, selectedType: { kind, name } }, () => {
       this.updateToolbar();
       this.props.onFunctionEdited();
     });
@@ -180,7 +192,11 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
           const behavior = behaviors.getAt(index);
           return (
             <section key={behavior.ptr}>
-              <h4>{translate(msg('Behavior'))}: {behavior.getName()}</h4>
+              <h4>
+                <button type="button" className="extension-behavior-row" data-behavior={behavior.getName()} onClick={() => this.selectType('behavior', behavior.getName())} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', font: 'inherit' }}>
+                  {translate(msg('Behavior'))}: {behavior.getName()}
+                </button>
+              </h4>
               {this.functionRows('behavior', behavior.getName(), behavior.getEventsFunctions(), 'extension-behavior-' + behavior.getName())}
             </section>
           );
@@ -189,7 +205,11 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
           const object = objects.getAt(index);
           return (
             <section key={object.ptr}>
-              <h4>{translate(msg('Object'))}: {object.getName()}</h4>
+              <h4>
+                <button type="button" className="extension-object-row" data-object={object.getName()} onClick={() => this.selectType('object', object.getName())} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', font: 'inherit' }}>
+                  {translate(msg('Object'))}: {object.getName()}
+                </button>
+              </h4>
               {this.functionRows('object', object.getName(), object.getEventsFunctions(), 'extension-object-' + object.getName())}
             </section>
           );
@@ -201,7 +221,13 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
   /** The accessor of the selected function's scope, with its parameters as objects. */
   private scopeOf(eventsFunction: mw.EventsFunction, place: FunctionPlace) {
     const { project, eventsFunctionsExtension: extension } = this.props;
-    const key = `${eventsFunction.ptr}:${this.state.version}`;
+    // Remade only when the parameters change, so that editing the other fields keeps the sheet and its history.
+    const declared = eventsFunction.getParameters();
+    const signature = Array.from({ length: declared.getParametersCount() }, (_, index) => {
+      const parameter = declared.getParameterAt(index);
+      return `${parameter.getName()}:${parameter.getType()}:${parameter.getExtraInfo()}`;
+    }).join('|');
+    const key = `${eventsFunction.ptr}:${signature}`;
     if (this.functionObjects?.key !== key) {
       this.releaseFunctionObjects();
       this.functionObjects = {
@@ -218,6 +244,19 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     return { scope, container, accessor: new ProjectScopedContainersAccessor(scope as never, container, parameters, properties) };
   }
 
+  private renderSelectedType(): ReactElement | null {
+    const { project, eventsFunctionsExtension: extension, translate } = this.props;
+    const type = this.state.selectedType;
+    if (!type) return null;
+    const done = () => this.changed(true);
+    if (type.kind === 'behavior') {
+      const behaviors = extension.getEventsBasedBehaviors();
+      return behaviors.has(type.name) ? <EventsBasedBehaviorPanel key={type.name} project={project} extension={extension} behavior={behaviors.get(type.name)} translate={translate} onChange={done} /> : null;
+    }
+    const objects = extension.getEventsBasedObjects();
+    return objects.has(type.name) ? <EventsBasedObjectPanel key={type.name} project={project} extension={extension} eventsBasedObject={objects.get(type.name)} translate={translate} onChange={done} /> : null;
+  }
+
   override render(): ReactElement {
     const { project, eventsFunctionsExtension: extension, translate } = this.props;
     const place = this.state.selected;
@@ -227,7 +266,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
       <Paper id="events-functions-extension-editor" background="dark" square style={{ display: 'flex', flex: 1, minWidth: 0, height: '100%', borderRadius: 0 }}>
         {this.renderTree()}
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          {eventsFunction && scope ? (
+          {this.renderSelectedType() ?? (eventsFunction && scope ? (
             <EventsSheetWithContexts
               key={eventsFunction.ptr + ':' + this.functionObjects?.key}
               ref={this.sheet}
@@ -247,7 +286,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             <p id="extension-no-function-selected" style={{ padding: 16 }}>
               {translate(msg('Choose a function, or a function of a behavior or an object, to edit its events.'))}
             </p>
-          )}
+          ))}
         </div>
         {this.state.isOptionsDialogOpen && (
           <ExtensionOptionsDialog

@@ -9,6 +9,7 @@ import { untranslated } from '../../ui/Translation';
 import { EventsFunctionsExtensionEditorContainer, type EventsFunctionsExtensionEditorContainerProps } from './EventsFunctionsExtensionEditorContainer';
 import { freeFunctionName, placeByNames } from './ExtensionFunctionsModel';
 import { exportExtension, helpPathState, tagsFromText } from './ExtensionOptionsDialog';
+import { freePropertyName } from './EventsBasedTypePanels';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -141,6 +142,25 @@ describe('extension options', () => {
     expect(written).toEqual(['Moves -> /out/Moves']);
     await expect(exportExtension(null, extension)).rejects.toThrow("The extension can't be exported because it's not supported by the web-app.");
     dom.unmount();
+    project.delete();
+  });
+});
+
+describe('property names', () => {
+  it.each([
+    ['a free name', 'Speed', 'Speed'],
+    ['a taken name', 'Taken', 'Taken2'],
+    ['a reserved name', 'name', 'nameProperty'],
+    ['the other reserved name', 'type', 'typeProperty'],
+    ['an unsafe name', 'Top speed', 'Top_speed'],
+    ['an empty name', '', 'Property'],
+  ])('gives %s a free one', (_what, wanted, expected) => {
+    const project = new mw.Project();
+    const behavior = project.insertNewEventsFunctionsExtension('Moves', 0).getEventsBasedBehaviors().insertNew('Drift', 0);
+    behavior.getPropertyDescriptors().insertNew('Taken', 0);
+    expect(freePropertyName(behavior.getPropertyDescriptors(), wanted)).toBe(expected);
+    // Keeping its own name is not a clash.
+    expect(freePropertyName(behavior.getPropertyDescriptors(), 'Taken', 'Taken')).toBe('Taken');
     project.delete();
   });
 });
