@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 
 let served: BrowserAndServer;

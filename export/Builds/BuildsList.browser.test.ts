@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { zipSync, strToU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let served: BrowserAndServer;

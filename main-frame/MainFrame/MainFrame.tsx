@@ -75,6 +75,8 @@ import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { ProfileDialog } from '../Profile/ProfileDialog';
+import { renderProfileBlocks } from '../Profile/ProfileBlocks';
+import { TutorialContext } from '../../services/TutorialContext';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -426,6 +428,9 @@ export function MainFrame(props: MainFrameProps) {
   );
   // Previews: the variant's launcher, the services a launch asks, and the previews connected to its debugger.
   const authenticatedUser = useContext(AuthenticatedUserContext);
+  // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
+  const { fetchTutorials } = useContext(TutorialContext);
+  useEffect(() => fetchTutorials(), [fetchTutorials]);
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
   const [serviceClient] = useState<ServiceClient>(() => ({
@@ -933,7 +938,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
-      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { hostFileOperations, makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
@@ -20,7 +20,7 @@ let host: Awaited<ReturnType<typeof startHostWithWindow>>;
 let page: Page;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '..', 'TestPages', 'ProjectStoragePage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/storage/ProjectStoragePage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   fs.mkdirSync(projects, { recursive: true });

@@ -7,7 +7,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
@@ -36,7 +36,7 @@ async function main() {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
   (globalThis as any).mw = await loadCoreForTests();
-  const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'TestPages', 'ProjectStoragePage.tsx'), { reactProduction: true });
+  const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '../../test/storage/ProjectStoragePage.tsx'), { reactProduction: true });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   const { base, env } = makeInProcessHostFolders('mw-large-project-bench-');
   const file = path.join(base, 'game.json');

@@ -43,10 +43,14 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
  */
 export function recordTextFileReads(folder: string): { reads: string[]; stop: () => void } {
   const reads: string[] = [];
-  const readTextFile = localFileOperations['fs.readTextFile']!;
-  localFileOperations['fs.readTextFile'] = (args) => {
-    if (typeof args[0] === 'string' && args[0].startsWith(folder)) reads.push(args[0]);
-    return readTextFile(args);
-  };
-  return { reads, stop: () => (localFileOperations['fs.readTextFile'] = readTextFile) };
+  // Whole files also cross as bytes, over the host's file transfer.
+  const operations = ['fs.readTextFile', 'fs.readBinaryFile'] as const;
+  const originals = operations.map((operation) => localFileOperations[operation]!);
+  operations.forEach((operation, index) => {
+    localFileOperations[operation] = (args) => {
+      if (typeof args[0] === 'string' && args[0].startsWith(folder)) reads.push(args[0]);
+      return originals[index]!(args);
+    };
+  });
+  return { reads, stop: () => operations.forEach((operation, index) => (localFileOperations[operation] = originals[index]!)) };
 }

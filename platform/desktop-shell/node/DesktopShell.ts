@@ -818,7 +818,8 @@ export class DesktopShell {
       return void fail(error);
     }
     if (remoteOperation === 'fs.readTextFile') {
-      fs.promises.readFile(filePath).then(
+      // Through the same operation as the bridge's byte reads, so that whatever watches the host's reads sees these too.
+      (localFileOperations['fs.readBinaryFile']!([filePath]) as Promise<Buffer>).then(
         (bytes) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' }).end(bytes),
         fail,
       );
