@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { writeProjectFile } from '../test/harness/projects';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
@@ -19,30 +20,22 @@ const instruction = (type: string, parameters: string[]) => ({ type: { value: ty
 const standard = (conditions: unknown[], actions: unknown[], events: unknown[] = []) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events });
 const fillerCount = 12;
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Sheet');
-  const layout = project.insertNewLayout('Level 1', 0);
-  project.setFirstLayout('Level 1');
-  layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
-  layout.getObjects().insertNewObject(project, 'Sprite', 'Enemy', 1);
-  const events = [
-    standard([instruction('PosX', ['Hero', '>', '10']), instruction('PosY', ['Hero', '<', '3'])], [instruction('Hide', ['Hero']), instruction('Show', ['Enemy'])]),
-    standard([instruction('PosX', ['Enemy', '<', '5'])], [instruction('Hide', ['Enemy'])]),
-    { type: 'BuiltinCommonInstructions::Comment', comment: 'A note' },
-    ...Array.from({ length: fillerCount }, (_, index) => standard([instruction('PosX', ['Hero', '=', String(100 + index)])], [])),
-  ];
-  const eventsElement = core.Serializer.fromJSObject(events);
-  layout.getEvents().unserializeFrom(project, eventsElement);
-  eventsElement.delete();
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Sheet', (core, project) => {
+    const layout = project.insertNewLayout('Level 1', 0);
+    project.setFirstLayout('Level 1');
+    layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+    layout.getObjects().insertNewObject(project, 'Sprite', 'Enemy', 1);
+    const events = [
+      standard([instruction('PosX', ['Hero', '>', '10']), instruction('PosY', ['Hero', '<', '3'])], [instruction('Hide', ['Hero']), instruction('Show', ['Enemy'])]),
+      standard([instruction('PosX', ['Enemy', '<', '5'])], [instruction('Hide', ['Enemy'])]),
+      { type: 'BuiltinCommonInstructions::Comment', comment: 'A note' },
+      ...Array.from({ length: fillerCount }, (_, index) => standard([instruction('PosX', ['Hero', '=', String(100 + index)])], [])),
+    ];
+    const eventsElement = core.Serializer.fromJSObject(events);
+    layout.getEvents().unserializeFrom(project, eventsElement);
+    eventsElement.delete();
+  });
 
 async function openEventsSheet(page: Page) {
   await page.click('#main-toolbar-project-manager-button');
@@ -77,8 +70,14 @@ const sceneEditorClasses = ['HighestZOrderFinder', 'InitialInstanceJSFunctor'];
 const liveObjects = (page: Page) =>
   page.evaluate((excluded) => {
     const byClass = (globalThis as any).mw.getLiveObjectsCountByClass() as Record<string, number>;
-    return Object.entries(byClass).reduce((sum, [name, count]) => (excluded.includes(name) ? sum : sum + count), 0);
+    return Object.fromEntries(Object.entries(byClass).filter(([name]) => !excluded.includes(name)));
   }, sceneEditorClasses);
+/**
+ * The classes with more live objects than `before` had: what was made and not
+ * freed since. Objects that other parts of the editor free meanwhile do not count.
+ */
+const madeAndKept = async (page: Page, before: Record<string, number>) =>
+  Object.fromEntries(Object.entries(await liveObjects(page)).filter(([name, count]) => count > (before[name] ?? 0)));
 const undoButton = (page: Page) => page.locator('#toolbar-undo-button');
 const redoButton = (page: Page) => page.locator('#toolbar-redo-button');
 
@@ -342,7 +341,7 @@ describe('editing a scene’s events in the running editor', () => {
       await page.keyboard.press('Control+V');
     }
     await undoAll(page);
-    await expect.poll(() => liveObjects(page)).toBe(before);
+    await expect.poll(() => madeAndKept(page, before)).toEqual({});
   });
 
   it('edits a comment in its text dialog as one step, and says plainly which dialogs are not available yet', async () => {

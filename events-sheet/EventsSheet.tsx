@@ -100,6 +100,8 @@ export interface EventsSheetProps {
   resourceManagementProps?: unknown;
   /** The signed-in user, whose first event earns a badge. */
   authenticatedUser?: UserWithBadges | null;
+  /** The scope's containers when the scope needs more than its description (a function's parameters as objects). */
+  projectScopedContainersAccessor?: ProjectScopedContainersAccessor;
 }
 
 type StepType = 'ADD' | 'EDIT' | 'DELETE';
@@ -174,7 +176,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
 
   constructor(props: EventsSheetProps) {
     super(props);
-    this.accessor = new ProjectScopedContainersAccessor(props.scope as never);
+    this.accessor = props.projectScopedContainersAccessor ?? new ProjectScopedContainersAccessor(props.scope as never);
     this.allEventsMetadata = enumerateEventsMetadata();
     this.addNewEventWithBadge = this.wrapAddNewEvent();
     this.state = {

@@ -14,7 +14,9 @@ import { EventsFunctionsExtensionsProvider } from './EventsFunctionsExtensionsLo
 import type { MakeEventsFunctionCodeWriter } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
 import { TranslationConsumer, TranslationsProvider } from './Localization/TranslationsProvider';
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
-import { RouterContextProvider } from './RouterContext';
+import { RouterContext, RouterContextProvider } from './RouterContext';
+import { PublicProfileProvider } from '../services/PublicProfile';
+import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
@@ -51,6 +53,11 @@ function AuthenticatedUserFromPreferences({ authentication, i18n, children }: { 
       {children}
     </AuthenticatedUserProvider>
   );
+}
+
+function PublicProfileFromRouter({ children }: { children: ReactNode }) {
+  const { navigateToRoute } = useContext(RouterContext);
+  return <PublicProfileProvider navigateToRoute={navigateToRoute}>{children}</PublicProfileProvider>;
 }
 
 function PrivateAssetsForAuthenticatedUser({ children }: { children: ReactNode }) {
@@ -93,6 +100,8 @@ export function AppProviders({
                           >
                             <CommandsContextProvider>
                               <AuthenticatedUserFromPreferences authentication={authentication} i18n={i18n}>
+                                <TutorialStateProvider>
+                                <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
                                   <ExampleStoreStateProvider>
                                     <BehaviorStoreStateProvider>
@@ -100,6 +109,8 @@ export function AppProviders({
                                     </BehaviorStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
+                                </PublicProfileFromRouter>
+                                </TutorialStateProvider>
                               </AuthenticatedUserFromPreferences>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>

@@ -5,35 +5,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { writeProjectFile } from '../test/harness/projects';
 
 const { base, env } = makeInProcessHostFolders('mw-dialogue-editor-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 const instruction = (type: string, parameters: string[]) => ({ type: { value: type }, parameters });
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Dialogue');
-  const layout = project.insertNewLayout('Talk', 0);
-  project.setFirstLayout('Talk');
-  const events = [
-    { type: 'BuiltinCommonInstructions::Standard', conditions: [instruction('BuiltinCommonInstructions::Once', [])], actions: [instruction('DialogueTree::LoadFromJsonFile', ['dialogue']), instruction('DialogueTree::StartFromNode', ['"Start"'])], events: [] },
-    { type: 'BuiltinCommonInstructions::Standard', conditions: [instruction('DialogueTree::IsCommandCalled', ['"give"'])], actions: [instruction('DialogueTree::GoToNextLine', [])], events: [] },
-  ];
-  const eventsElement = core.Serializer.fromJSObject(events);
-  layout.getEvents().unserializeFrom(project, eventsElement);
-  eventsElement.delete();
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Dialogue', (core, project) => {
+    const layout = project.insertNewLayout('Talk', 0);
+    project.setFirstLayout('Talk');
+    const events = [
+      { type: 'BuiltinCommonInstructions::Standard', conditions: [instruction('BuiltinCommonInstructions::Once', [])], actions: [instruction('DialogueTree::LoadFromJsonFile', ['dialogue']), instruction('DialogueTree::StartFromNode', ['"Start"'])], events: [] },
+      { type: 'BuiltinCommonInstructions::Standard', conditions: [instruction('DialogueTree::IsCommandCalled', ['"give"'])], actions: [instruction('DialogueTree::GoToNextLine', [])], events: [] },
+    ];
+    const eventsElement = core.Serializer.fromJSObject(events);
+    layout.getEvents().unserializeFrom(project, eventsElement);
+    eventsElement.delete();
+  });
 
 describe('a dialogue tree in the running editor', () => {
   const file = path.join(base, 'dialogue', 'game.json');

@@ -4,7 +4,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { listen, type RunningServer } from '../test/harness/loopback';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 
 // A page of the game platform: says hello to the editor when it loads, keeps
 // what it receives and answers each message with what it got and from where.
@@ -38,7 +38,7 @@ let releaseService: Served;
 let releasesBody = '[]';
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, 'TestPages/HomeAndHintsPage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../test/main-frame/HomeAndHintsPage.tsx'));
   removePage = built.remove;
   served = await launchBrowserAndServe(built.folder);
   platform = await serveAnswers(() => ({ status: 200, type: 'text/html', body: platformPage }));

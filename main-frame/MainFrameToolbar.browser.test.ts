@@ -3,7 +3,7 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 
 let served: BrowserAndServer;
@@ -12,7 +12,7 @@ let page: Page;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, 'TestPages/MainFrameToolbarPage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../test/main-frame/MainFrameToolbarPage.tsx'));
   removePage = built.remove;
   served = await launchBrowserAndServe(built.folder);
   ({ page, context } = await served.browser.newPage());

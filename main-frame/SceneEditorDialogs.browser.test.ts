@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
 let removePage: () => void;
@@ -15,7 +15,7 @@ let page: Page;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, 'TestPages/SceneEditorPage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../test/main-frame/SceneEditorPage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   served = await launchBrowserAndServe(built.folder);

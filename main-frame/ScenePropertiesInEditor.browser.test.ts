@@ -4,30 +4,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { writeProjectFile } from '../test/harness/projects';
 
 const { base, env } = makeInProcessHostFolders('mw-scene-properties-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Meadow');
-  const layout = project.insertNewLayout('Level 1', 0);
-  layout.setWindowDefaultTitle('First level');
-  const hero = layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
-  hero.addNewBehavior(project, 'PathfindingBehavior::PathfindingBehavior', 'Pathfinding');
-  layout.updateBehaviorsSharedData(project);
-  project.setFirstLayout('Level 1');
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Meadow', (core, project) => {
+    const layout = project.insertNewLayout('Level 1', 0);
+    layout.setWindowDefaultTitle('First level');
+    const hero = layout.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+    hero.addNewBehavior(project, 'PathfindingBehavior::PathfindingBehavior', 'Pathfinding');
+    layout.updateBehaviorsSharedData(project);
+    project.setFirstLayout('Level 1');
+  });
 
 describe('scene properties in the running editor', () => {
   const file = path.join(base, 'game', 'game.json');

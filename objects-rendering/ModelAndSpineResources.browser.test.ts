@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
-import { cubeGltf, dracoCubeGltf } from './TestPages/modelFixtures';
+import { cubeGltf, dracoCubeGltf } from '../test/objects-rendering/modelFixtures';
 
 const mapping = (entries: Record<string, unknown>) => JSON.stringify({ embeddedResourcesMapping: entries });
 const resource = (name: string, kind: string, file: string, more: Record<string, unknown> = {}) => ({ name, kind, file, metadata: '', userAdded: true, ...more });

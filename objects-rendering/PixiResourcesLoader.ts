@@ -3,7 +3,7 @@
 // resource shares one texture. Loading problems are logged and answered with
 // the invalid texture; operations that give textures never throw.
 import { Assets, BaseTexture, ImageResource, SCALE_MODES, Texture, VideoResource } from 'pixi.js';
-import { TextureAtlas, type ISkeletonData } from 'pixi-spine';
+import type { ISkeletonData, TextureAtlas } from 'pixi-spine';
 import * as THREE from 'three';
 import type { GLTF, GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { checkIfCredentialsRequired, ResourcesLoader, urlWithoutQuery } from '../resources/ResourcesLoader';
@@ -541,7 +541,15 @@ async function unloadFromAssets(texture: Texture): Promise<void> {
 }
 
 /** Builds an atlas from its text, each page answered with the base texture of its image. */
+/**
+ * The skeleton-animation runtime, loaded with the first Spine request: it
+ * adds its atlas and skeleton parsers to the asset loader.
+ */
+let spineRuntime: Promise<typeof import('pixi-spine')> | null = null;
+const loadSpineRuntime = () => (spineRuntime ??= import('pixi-spine'));
+
 async function parseAtlas(text: string, images: Record<string, Texture>): Promise<TextureAtlas> {
+  const { TextureAtlas } = await loadSpineRuntime();
   // Pages given at once finish the atlas inside its constructor.
   let made: boolean | null = null;
   let settle: ((made: boolean) => void) | null = null;
@@ -564,6 +572,7 @@ async function parseAtlas(text: string, images: Record<string, Texture>): Promis
  * cross-origin mode of their own URL.
  */
 async function loadSpineFile(url: string, alias: string, data: Record<string, unknown>): Promise<unknown> {
+  await loadSpineRuntime();
   Assets.setPreferences({ preferWorkers: false, crossOrigin: crossOriginOf(url) });
   // A file named otherwise than the parsers expect is read as text.
   const isAtlasOrSkeletonFile = /\.(atlas|json|skel)$/i.test(urlWithoutQuery(url));

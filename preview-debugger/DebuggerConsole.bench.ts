@@ -2,13 +2,13 @@
 // bare react-virtualized list of the same rows updated as often, in the same
 // browser run: mean and 95th-percentile frame times, and their ratios.
 import path from 'node:path';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 import { launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
 
 const perSecond = 1000;
 const seconds = Number(process.env.MW_BENCH_SECONDS) || 30;
 
-const built = await buildTestPage(path.join(repoRoot, 'preview-debugger/TestPages/DebuggerConsoleBenchPage.tsx'), { reactProduction: true });
+const built = await buildTestPage(path.join(repoRoot, 'test/preview-debugger/DebuggerConsoleBenchPage.tsx'), { reactProduction: true });
 const browser = await launchTestBrowser();
 const server = await serveFolder(built.folder);
 try {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { checkerPngDataUrl } from '../test/harness/png';
-import { buildResourcesEditorPage } from './TestPages/buildResourcesEditorPage';
+import { buildResourcesEditorPage } from '../test/resources/buildResourcesEditorPage';
 
 let served: BrowserAndServer;
 let page: Page;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { checkerPngDataUrl } from '../test/harness/png';
-import { buildResourcesEditorPage } from './TestPages/buildResourcesEditorPage';
+import { buildResourcesEditorPage } from '../test/resources/buildResourcesEditorPage';
 
 const { base, env } = makeInProcessHostFolders('mw-resources-editor-');
 const projectFolder = path.join(base, 'game');

@@ -4,7 +4,7 @@
 // properties panel). Each figure is the median of several rounds.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
 import { checkerPngDataUrl } from '../test/harness/png';
 
@@ -12,7 +12,7 @@ const count = 10_000;
 const rounds = 5;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-const built = await buildTestPage(path.join(repoRoot, 'resources/TestPages/ResourcesListBenchPage.tsx'));
+const built = await buildTestPage(path.join(repoRoot, 'test/resources/ResourcesListBenchPage.tsx'));
 for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
 for (const folder of ['res', 'JsPlatform']) fs.cpSync(path.join(repoRoot, 'bootstrap', 'public', folder), path.join(built.folder, folder), { recursive: true });
 const styleSheets = fs.readdirSync(built.folder).filter((file) => file.endsWith('.css'));

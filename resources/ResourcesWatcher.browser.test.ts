@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 
@@ -20,7 +20,7 @@ const heard = () => watcher<Array<{ editor: string; identifier: string; url: str
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, 'TestPages/ResourcesWatcherPage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../test/resources/ResourcesWatcherPage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   fs.mkdirSync(path.join(projectFolder, 'assets'), { recursive: true });

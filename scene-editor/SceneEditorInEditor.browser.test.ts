@@ -8,46 +8,38 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { writeProjectFile } from '../test/harness/projects';
 
 const { base, env } = makeInProcessHostFolders('mw-scene-editor-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 /** Level 1 has a Hero on the base layer and a Coin on "UI", an event using Hero, and an external layout "Bonus" whose scene is gone. */
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Meadow');
-  const layout = project.insertNewLayout('Level 1', 0);
-  layout.getLayers().insertNewLayer('UI', 1);
-  for (const [name, layer, x] of [['Hero', '', 100], ['Coin', 'UI', 300]] as const) {
-    layout.getObjects().insertNewObject(project, 'Sprite', name, layout.getObjects().getObjectsCount());
-    const instance = layout.getInitialInstances().insertNewInitialInstance();
-    instance.setObjectName(name);
-    instance.setLayer(layer);
-    instance.setX(x);
-    instance.setY(100);
-  }
-  const event = core.asStandardEvent(layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
-  const action = new core.Instruction();
-  action.setType('Delete');
-  action.setParametersCount(1);
-  action.setParameter(0, 'Hero');
-  event.getActions().insert(action, 0);
-  action.delete();
-  const bonus = project.insertNewExternalLayout('Bonus', 0);
-  bonus.setAssociatedLayout('Gone');
-  bonus.getInitialInstances().insertNewInitialInstance().setObjectName('Coin');
-  project.setFirstLayout('Level 1');
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Meadow', (core, project) => {
+    const layout = project.insertNewLayout('Level 1', 0);
+    layout.getLayers().insertNewLayer('UI', 1);
+    for (const [name, layer, x] of [['Hero', '', 100], ['Coin', 'UI', 300]] as const) {
+      layout.getObjects().insertNewObject(project, 'Sprite', name, layout.getObjects().getObjectsCount());
+      const instance = layout.getInitialInstances().insertNewInitialInstance();
+      instance.setObjectName(name);
+      instance.setLayer(layer);
+      instance.setX(x);
+      instance.setY(100);
+    }
+    const event = core.asStandardEvent(layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
+    const action = new core.Instruction();
+    action.setType('Delete');
+    action.setParametersCount(1);
+    action.setParameter(0, 'Hero');
+    event.getActions().insert(action, 0);
+    action.delete();
+    const bonus = project.insertNewExternalLayout('Bonus', 0);
+    bonus.setAssociatedLayout('Gone');
+    bonus.getInitialInstances().insertNewInitialInstance().setObjectName('Coin');
+    project.setFirstLayout('Level 1');
+  });
 
 const activeEditor = (page: Page) => page.locator('#scene-editor[data-active="true"]');
 const instanceRows = (page: Page) => activeEditor(page).locator('.mw-table .ReactVirtualized__Table__row');

@@ -174,7 +174,7 @@ export default function builds({ root, mode, version }) {
       ? [{
           kind: 'vite',
           config: {
-            root: path.join(root, 'objects-rendering', 'TestPages'),
+            root: path.join(root, 'test', 'objects-rendering'),
             base: './',
             define,
             publicDir: false,
@@ -184,7 +184,7 @@ export default function builds({ root, mode, version }) {
               assetsDir: 'rendering-test-assets',
               sourcemap: true,
               chunkSizeWarningLimit: 8000,
-              rollupOptions: { input: { 'rendering-test': path.join(root, 'objects-rendering', 'TestPages', 'rendering-test.html') } },
+              rollupOptions: { input: { 'rendering-test': path.join(root, 'test', 'objects-rendering', 'rendering-test.html') } },
             },
           },
         }]
@@ -194,7 +194,7 @@ export default function builds({ root, mode, version }) {
       ? [{
           kind: 'vite',
           config: {
-            root: path.join(root, 'scene-editor', 'TestPages'),
+            root: path.join(root, 'test', 'scene-editor'),
             base: './',
             define,
             publicDir: false,
@@ -206,9 +206,9 @@ export default function builds({ root, mode, version }) {
               chunkSizeWarningLimit: 8000,
               rollupOptions: {
                 input: {
-                  'scene-editor-test': path.join(root, 'scene-editor', 'TestPages', 'scene-editor-test.html'),
-                  'instances-editor-test': path.join(root, 'scene-editor', 'TestPages', 'instances-editor-test.html'),
-                  'scene-panels-test': path.join(root, 'scene-editor', 'TestPages', 'scene-panels-test.html'),
+                  'scene-editor-test': path.join(root, 'test', 'scene-editor', 'scene-editor-test.html'),
+                  'instances-editor-test': path.join(root, 'test', 'scene-editor', 'instances-editor-test.html'),
+                  'scene-panels-test': path.join(root, 'test', 'scene-editor', 'scene-panels-test.html'),
                 },
               },
             },
@@ -220,7 +220,7 @@ export default function builds({ root, mode, version }) {
       ? [{
           kind: 'vite',
           config: {
-            root: path.join(root, 'object-editors', 'TestPages'),
+            root: path.join(root, 'test', 'object-editors'),
             base: './',
             define,
             publicDir: false,
@@ -231,7 +231,7 @@ export default function builds({ root, mode, version }) {
               sourcemap: true,
               chunkSizeWarningLimit: 8000,
               rollupOptions: {
-                input: { 'objects-list-test': path.join(root, 'object-editors', 'TestPages', 'objects-list-test.html') },
+                input: { 'objects-list-test': path.join(root, 'test', 'object-editors', 'objects-list-test.html') },
                 onwarn: (warning, warn) => (warning.code === 'MODULE_LEVEL_DIRECTIVE' ? undefined : warn(warning)),
               },
             },

@@ -215,7 +215,6 @@ describe('accounts in the editor', () => {
     await fill('#confirm-delete-text-field', 'moved@example.test');
     await page.locator('#confirm-delete-button').click();
     await expect.poll(() => snackbar().textContent(), { timeout: 10_000 }).toBe('Your account has been deleted!');
-    const signIn = await callService(`${services.hosts.identity}/accounts/sign-in`, { method: 'POST', body: { email: 'moved@example.test', password: 'maker password' } });
-    expect(signIn.body.code).toBe('auth/user-not-found');
+    expect(services.context.database.prepare('SELECT 1 FROM account WHERE email = ?').get('moved@example.test')).toBeUndefined();
   });
 });

@@ -104,3 +104,9 @@ export const filterAppleCertificates = (credentials: SigningCredential[] | null 
   credentials ? credentials.filter((credential) => credential.type === 'apple-certificate') : credentials;
 export const filterAuthKeys = (credentials: SigningCredential[] | null | undefined) =>
   credentials ? credentials.filter((credential) => credential.type === 'apple-auth-key') : credentials;
+
+export const updateBuildName = (getAuthorizationHeader: HeaderProducer, userId: string, buildId: string, name: string): Promise<Build> =>
+  buildApi.authorized(getAuthorizationHeader, userId, `/build/${segment(buildId)}`, { method: 'PATCH', body: { name } });
+
+export const deleteBuild = (getAuthorizationHeader: HeaderProducer, userId: string, buildId: string): Promise<unknown> =>
+  buildApi.authorized(getAuthorizationHeader, userId, `/build/${segment(buildId)}`, { method: 'DELETE' });

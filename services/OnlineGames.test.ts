@@ -146,3 +146,29 @@ describe('builds and games against the services', () => {
     expect(await getSigningCredentials(header, account.uid)).toEqual([]);
   });
 });
+
+describe('builds list rules', () => {
+  it.each([
+    ['cordova-build', 'Android Build'],
+    ['cordova-ios-build', 'iOS Build'],
+    ['electron-build', 'Windows/macOS/Linux Build'],
+    ['web-build', 'Web Build'],
+    ['quantum-build', 'quantum-build'],
+  ])('type %s reads %s', async (type, name) => {
+    const { getBuildTypeName } = await import('../export/Builds/BuildCard');
+    expect(getBuildTypeName(type, untranslated)).toBe(name);
+  });
+
+  it('filters by type in list order, keeping builds without times and of unknown types for "All builds" only', async () => {
+    const { filterBuilds } = await import('../export/Builds/BuildsList');
+    const builds = [
+      { id: 'a', type: 'web-build', status: 'complete' },
+      { id: 'b', type: 'quantum-build', status: 'complete' },
+      { id: 'c', type: 'web-build', status: 'pending', createdAt: 1 },
+    ];
+    expect(filterBuilds(builds, 'all-build')!.map((build) => build.id)).toEqual(['a', 'b', 'c']);
+    expect(filterBuilds(builds, 'web-build')!.map((build) => build.id)).toEqual(['a', 'c']);
+    expect(filterBuilds(builds, 'cordova-ios-build')).toEqual([]);
+    expect(filterBuilds(null, 'web-build')).toBeNull();
+  });
+});

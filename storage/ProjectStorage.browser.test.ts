@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../test/bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import type { RunningServer } from '../test/harness/loopback';
@@ -14,7 +14,7 @@ let pageFolder: string;
 let removePage: () => void = () => {};
 
 beforeAll(async () => {
-  const page = await buildTestPage(path.join(__dirname, 'TestPages/ProjectStoragePage.tsx'));
+  const page = await buildTestPage(path.join(__dirname, '../test/storage/ProjectStoragePage.tsx'));
   pageFolder = page.folder;
   removePage = page.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(pageFolder, file));

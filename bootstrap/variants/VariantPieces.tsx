@@ -11,6 +11,8 @@ import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExt
 import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader';
 import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
+import { downloadProjectResourcesToLocalFolder } from '../../storage/LocalFile/LocalResourceDownloads';
+import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 
@@ -80,15 +82,28 @@ const hasNoResources = (project: mw.Project): boolean => {
   return isEmpty;
 };
 
+interface MoverOptions {
+  project?: mw.Project;
+  oldStorageProvider: { internalName: string };
+  newStorageProvider: { internalName: string };
+  newFileMetadata?: FileMetadata;
+  onProgress?: (done: number, total: number) => void;
+}
+
+// The movers that exist so far, by "<old provider>=><new provider>".
+const desktopResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
+  'UrlStorageProvider=>LocalFile': ({ project, newFileMetadata, onProgress }) =>
+    downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
+  'Cloud=>LocalFile': ({ project, newFileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
+};
+
 /** Moving and fetching the resources of a project between storages. */
 export const makeResourceMover = (variant: 'desktop' | 'web') => ({
-  moveAllProjectResources: (options: {
-    project?: mw.Project;
-    oldStorageProvider: { internalName: string };
-    newStorageProvider: { internalName: string };
-  }) =>
+  moveAllProjectResources: (options: MoverOptions) => {
+    const mover = variant === 'desktop' ? desktopResourceMovers[options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName] : undefined;
+    if (mover && options.project && options.newFileMetadata) return mover(options);
     // A project without resources has nothing to move, whichever the storages.
-    options.project && hasNoResources(options.project)
+    return options.project && hasNoResources(options.project)
       ? Promise.resolve({ erroredResources: [] })
       : Promise.reject(
       new Error(
@@ -99,7 +114,8 @@ export const makeResourceMover = (variant: 'desktop' | 'web') => ({
           '. ' +
           notAvailableYet('Moving resources (' + variant + ')'),
       ),
-    ),
+    );
+  },
 });
 
 // The fetchers that exist so far, by the internal name of the open project's provider.

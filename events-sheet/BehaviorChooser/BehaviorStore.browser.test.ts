@@ -7,14 +7,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
 let removePage: () => void;
 let page: Page;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '../../main-frame/TestPages/BehaviorStorePage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/main-frame/BehaviorStorePage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   served = await launchBrowserAndServe(built.folder);

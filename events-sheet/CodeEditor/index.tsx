@@ -48,11 +48,25 @@ const loadControl = async (): Promise<LoadedControl> => (await import('./CodeEdi
 let areThemesDefined = false;
 let areCompletionsSetUp = false;
 
+/**
+ * The control takes only letters, digits and dashes in a theme's name, so each
+ * app theme is known to it by such a form of its name ("Mosswick default Dark"
+ * is "Mosswick-default-Dark"); the control's own themes keep theirs.
+ */
+export const codeEditorThemeId = (themeName: string): string =>
+  Object.prototype.hasOwnProperty.call(themes, themeName) ? themeName.replace(/[^a-z0-9-]+/gi, '-') : themeName;
+
 export function setupEditorThemes(namespace: CodeEditorNamespace): void {
   if (areThemesDefined) return;
   areThemesDefined = true;
   for (const [name, theme] of Object.entries(themes)) {
-    if (theme.codeEditorTheme) namespace.editor.defineTheme(name, theme.codeEditorTheme as Parameters<CodeEditorNamespace['editor']['defineTheme']>[1]);
+    if (!theme.codeEditorTheme) continue;
+    try {
+      namespace.editor.defineTheme(codeEditorThemeId(name), theme.codeEditorTheme as Parameters<CodeEditorNamespace['editor']['defineTheme']>[1]);
+    } catch (error) {
+      // A theme the control refuses leaves the editor on its default colours, never without an editor.
+      console.error(`The code editor refused the colours of the theme "${name}":`, error);
+    }
   }
 }
 
@@ -118,7 +132,7 @@ function LoadedEditor({ Control, ...props }: InnerProps & { Control: LoadedContr
         width={props.width || 600}
         height={props.height || 200}
         language="javascript"
-        theme={props.themeName}
+        theme={codeEditorThemeId(props.themeName)}
         value={props.value}
         onChange={props.onChange}
         options={options}

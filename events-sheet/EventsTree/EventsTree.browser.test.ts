@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openEventsSheetPage, type EventsSheetPage } from '../testing/eventsSheetPage';
-import type { OpenOptions } from '../TestPages/EventsSheetTestPage';
+import type { OpenOptions } from '../../test/events-sheet/EventsSheetTestPage';
 
 let opened: EventsSheetPage;
 let page: Page;

@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { writeProjectFile } from '../../test/harness/projects';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
@@ -16,39 +16,31 @@ afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 const instruction = (type: string, parameters: string[]) => ({ type: { value: type }, parameters });
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Editing');
-  const layout = project.insertNewLayout('Level 1', 0);
-  project.setFirstLayout('Level 1');
-  const objects = layout.getObjects();
-  const heroes = objects.getRootFolder().insertNewFolder('Heroes', 0);
-  objects.insertNewObjectInFolder(project, 'Sprite', 'Hero', heroes, 0).addNewBehavior(project, 'DraggableBehavior::Draggable', 'Draggable');
-  objects.insertNewObject(project, 'Sprite', 'Enemy', 1);
-  objects.insertNewObject(project, 'TextObject::Text', 'Title', 2);
-  project.getObjects().insertNewObject(project, 'Sprite', 'Sun', 0);
-  const team = objects.getObjectGroups().insertNew('Team', 0);
-  for (const name of ['Hero', 'Enemy', 'Ghost']) team.addObject(name);
-  const events = [
-    {
-      type: 'BuiltinCommonInstructions::Standard',
-      conditions: [instruction('PosX', ['Hero', '>', '10'])],
-      actions: [instruction('MettreXY', ['Hero', '+', '1', '+', '2'])],
-      events: [],
-    },
-  ];
-  project.insertNewExternalEvents('Common', 0);
-  const eventsElement = core.Serializer.fromJSObject(events);
-  layout.getEvents().unserializeFrom(project, eventsElement);
-  eventsElement.delete();
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Editing', (core, project) => {
+    const layout = project.insertNewLayout('Level 1', 0);
+    project.setFirstLayout('Level 1');
+    const objects = layout.getObjects();
+    const heroes = objects.getRootFolder().insertNewFolder('Heroes', 0);
+    objects.insertNewObjectInFolder(project, 'Sprite', 'Hero', heroes, 0).addNewBehavior(project, 'DraggableBehavior::Draggable', 'Draggable');
+    objects.insertNewObject(project, 'Sprite', 'Enemy', 1);
+    objects.insertNewObject(project, 'TextObject::Text', 'Title', 2);
+    project.getObjects().insertNewObject(project, 'Sprite', 'Sun', 0);
+    const team = objects.getObjectGroups().insertNew('Team', 0);
+    for (const name of ['Hero', 'Enemy', 'Ghost']) team.addObject(name);
+    const events = [
+      {
+        type: 'BuiltinCommonInstructions::Standard',
+        conditions: [instruction('PosX', ['Hero', '>', '10'])],
+        actions: [instruction('MettreXY', ['Hero', '+', '1', '+', '2'])],
+        events: [],
+      },
+    ];
+    project.insertNewExternalEvents('Common', 0);
+    const eventsElement = core.Serializer.fromJSObject(events);
+    layout.getEvents().unserializeFrom(project, eventsElement);
+    eventsElement.delete();
+  });
 
 const dialog = (page: Page) => page.locator('#instruction-editor-dialog');
 const columns = (page: Page) => dialog(page).locator('[data-column-name]').evaluateAll((elements) => elements.map((element) => (element as HTMLElement).dataset.columnName));

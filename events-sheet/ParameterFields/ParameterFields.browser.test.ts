@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openEventsSheetPage, type EventsSheetPage } from '../testing/eventsSheetPage';
-import type { FieldOptions } from '../TestPages/ParameterFieldsTestPage';
+import type { FieldOptions } from '../../test/events-sheet/ParameterFieldsTestPage';
 
 let opened: EventsSheetPage;
 let page: Page;

@@ -5,51 +5,43 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { writeProjectFile } from '../../test/harness/projects';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
 const { base, env } = makeInProcessHostFolders('mw-parameter-fields-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Fields');
-  const layout = project.insertNewLayout('Level', 0);
-  project.setFirstLayout('Level');
-  layout.getObjects().insertNewObject(project, 'Sprite', 'Player', 0).getVariables().insertNew('Hp', 0).setValue(3);
-  layout.getVariables().insertNew('Lives', 0).setValue(3);
-  const events = core.Serializer.fromJSObject([
-    {
-      type: 'BuiltinCommonInstructions::Standard',
-      conditions: [{ type: { value: 'PosX' }, parameters: ['Player', '>', '10'] }],
-      actions: [{ type: { value: 'SetNumberObjectVariable' }, parameters: ['Player', 'Hp', '+', '1'] }],
-      events: [],
-    },
-    {
-      type: 'BuiltinCommonInstructions::Standard',
-      conditions: [{ type: { value: 'KeyFromTextPressed' }, parameters: ['"Space"'] }],
-      actions: [{ type: { value: 'PlaySound' }, parameters: ['Boom', 'no', '100', '1'] }],
-      events: [],
-    },
-  ]);
-  const sound = new core.AudioResource();
-  sound.setName('Jump');
-  sound.setFile('jump.wav');
-  project.getResourcesManager().addResource(sound);
-  sound.delete();
-  layout.getEvents().unserializeFrom(project, events);
-  events.delete();
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Fields', (core, project) => {
+    const layout = project.insertNewLayout('Level', 0);
+    project.setFirstLayout('Level');
+    layout.getObjects().insertNewObject(project, 'Sprite', 'Player', 0).getVariables().insertNew('Hp', 0).setValue(3);
+    layout.getVariables().insertNew('Lives', 0).setValue(3);
+    const events = core.Serializer.fromJSObject([
+      {
+        type: 'BuiltinCommonInstructions::Standard',
+        conditions: [{ type: { value: 'PosX' }, parameters: ['Player', '>', '10'] }],
+        actions: [{ type: { value: 'SetNumberObjectVariable' }, parameters: ['Player', 'Hp', '+', '1'] }],
+        events: [],
+      },
+      {
+        type: 'BuiltinCommonInstructions::Standard',
+        conditions: [{ type: { value: 'KeyFromTextPressed' }, parameters: ['"Space"'] }],
+        actions: [{ type: { value: 'PlaySound' }, parameters: ['Boom', 'no', '100', '1'] }],
+        events: [],
+      },
+    ]);
+    const sound = new core.AudioResource();
+    sound.setName('Jump');
+    sound.setFile('jump.wav');
+    project.getResourcesManager().addResource(sound);
+    sound.delete();
+    layout.getEvents().unserializeFrom(project, events);
+    events.delete();
+  });
 
 const savedConditionParameters = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[0].conditions[0].parameters;
 

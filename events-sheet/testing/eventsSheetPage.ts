@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 export interface EventsSheetPage {
@@ -11,7 +11,7 @@ export interface EventsSheetPage {
   close: () => Promise<void>;
 }
 
-/** Opens the events sheet's development page, or another page of the sheet given by `entry` (a file of TestPages/). */
+/** Opens the events sheet's development page, or another page of the sheet given by `entry` (a file of test/events-sheet/). */
 export async function openEventsSheetPage(
   viewport = { width: 1000, height: 700 },
   { reactProduction = false, entry = 'EventsSheetTestPage.tsx', title = 'Events sheet test page' } = {},
@@ -19,7 +19,7 @@ export async function openEventsSheetPage(
   for (const file of ['libMW.js', 'libMW.wasm']) {
     if (!fs.existsSync(path.join(distFolder, file))) throw new Error(`Build the editor first (npm run build): ${file} is missing.`);
   }
-  const built = await buildTestPage(path.join(import.meta.dirname, '../TestPages', entry), { title, reactProduction });
+  const built = await buildTestPage(path.join(import.meta.dirname, '../../test/events-sheet', entry), { title, reactProduction });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   let served: BrowserAndServer | null = null;
   try {

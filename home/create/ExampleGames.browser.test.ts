@@ -50,10 +50,21 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   const dialog = page.locator('#project-pre-creation-dialog');
   await dialog.waitFor();
   await page.locator(`[data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
+  const projectName = await page.locator('#project-name').inputValue();
   await page.locator('#create-project-button').click();
   const tabId = '#tab-layout-' + sceneName;
   await page.locator(tabId).waitFor({ timeout: 20_000 });
   await dialog.waitFor({ state: 'detached' });
+
+  // Its pictures and sounds were copied beside it: the saved game names them in its own folder.
+  const file = path.join(documents, 'Mosswick projects', projectName, 'game.json');
+  await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
+  const resources: Array<{ file: string }> = JSON.parse(fs.readFileSync(file, 'utf8')).resources.resources;
+  expect(resources.length).toBeGreaterThan(0);
+  for (const resource of resources) {
+    expect(resource.file).toMatch(/^assets\/[^/]+$/);
+    expect(fs.statSync(path.join(path.dirname(file), resource.file)).size).toBeGreaterThan(0);
+  }
 
   // Its instances are on the canvas, listed by the instances panel.
   await page.click(tabId);
@@ -144,6 +155,21 @@ describe('the examples of "Create a game"', () => {
     const canvas = (await game.locator('canvas').first().boundingBox())!;
     await game.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 4);
     await untilInScene(game, `scene.getObjects("Crate").length === ${before + 1}`);
+    await game.close();
+  });
+
+  it('Cube courtyard: the 3D box moves with the arrows, the gems spin, and touching one collects it', async () => {
+    const game = await createAndPreview('cube-courtyard', 'Courtyard', 8, 'The boxes are 3D objects');
+    const box = 'scene.getObjects("Box")[0]';
+    const gem = 'scene.getObjects("Gem")[0]';
+    const [spin] = await inScene<[number]>(game, `[${gem}.getRotationX()]`);
+    await untilInScene(game, `${gem}.getRotationX() > ${spin + 20}`);
+    const startY = await inScene<number>(game, `${box}.getY()`);
+    await game.keyboard.down('ArrowUp');
+    await untilInScene(game, `${box}.getY() < ${startY - 60}`);
+    await game.keyboard.up('ArrowUp');
+    await inScene(game, `(${box}.setPosition(${gem}.getX(), ${gem}.getY()), 0)`);
+    await untilInScene(game, `scene.getObjects("Gem").length === 4 && scene.getObjects("Counter")[0].getText() === "Gems: 1 of 5"`);
     await game.close();
   });
 });

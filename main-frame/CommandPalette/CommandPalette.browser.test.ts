@@ -2,14 +2,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
 let removePage: () => void;
 let page: Page;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '../TestPages/CommandPalettePage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/main-frame/CommandPalettePage.tsx'));
   removePage = built.remove;
   served = await launchBrowserAndServe(built.folder);
 });

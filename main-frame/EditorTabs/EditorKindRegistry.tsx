@@ -10,6 +10,8 @@ import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorCo
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
+import { EventsFunctionsExtensionEditorContainer } from '../../extensions/EventsFunctionsExtensionEditor/EventsFunctionsExtensionEditorContainer';
+import { useTranslate } from '../../ui/Translation';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
 import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
 
@@ -91,6 +93,30 @@ function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isScene
   );
 }
 
+/** An extension's tab: its editor, with the main frame's loading of the project's extensions. */
+function ExtensionTab(props: EditorContainerProps) {
+  const translate = useTranslate();
+  const { ref, project, projectItemName, isActive, extraEditorProps, setToolbar, unsavedChanges, onOpenExternalEvents, onOpenEvents, onLoadEventsFunctionsExtensions, onReloadEventsFunctionsExtensionMetadata } = props;
+  return (
+    <EventsFunctionsExtensionEditorContainer
+      ref={ref as any}
+      project={project}
+      projectItemName={projectItemName}
+      isActive={isActive}
+      extraEditorProps={extraEditorProps}
+      setToolbar={setToolbar}
+      translate={translate}
+      onChange={unsavedChanges.triggerUnsavedChanges}
+      onOpenExternalEvents={onOpenExternalEvents}
+      onOpenLayout={onOpenEvents}
+      onLoadEventsFunctionsExtensions={onLoadEventsFunctionsExtensions}
+      onReloadEventsFunctionsExtensionMetadata={onReloadEventsFunctionsExtensionMetadata}
+    />
+  );
+}
+
+const renderExtensionEditor: RenderEditorContainer = (props) => <ExtensionTab {...props} />;
+
 const renderSceneEvents: RenderEditorContainer = (props) => <EventsTab {...props} isSceneEvents />;
 const renderExternalEvents: RenderEditorContainer = (props) => <EventsTab {...props} isSceneEvents={false} />;
 
@@ -146,7 +172,7 @@ export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContain
   'external events': renderExternalEvents,
   layout: renderSceneEditor,
   'external layout': renderExternalLayoutEditor,
-  'events functions extension': pending('events functions extension', 'The extension editor'),
+  'events functions extension': renderExtensionEditor,
   'custom object': pending('custom object', 'The custom object editor'),
   'start page': renderHomePage,
   resources: renderResourcesEditor,

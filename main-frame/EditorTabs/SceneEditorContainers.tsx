@@ -3,14 +3,13 @@
 // the project on every call, so that a removed or renamed one is simply not
 // found, and stores the canvas settings into the item when the main frame
 // saves the editors' settings.
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { Component, Suspense, createRef, forwardRef, lazy, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import LayoutChooserDialog from '../../events-sheet/LayoutChooserDialog';
 import type { CommandManagerInterface } from '../CommandPalette/CommandManager';
 import { CommandsContext, useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
-import { SceneEditor } from '../../scene-editor/SceneEditor/SceneEditor';
-import { renderSceneEditorsDisplay } from '../../scene-editor/SceneEditor/SceneEditorsDisplayChoice';
+import type { SceneEditor } from '../../scene-editor/SceneEditor/SceneEditor';
 import EmptyMessage from '../../ui/EmptyMessage';
 import HelpButton from '../../ui/HelpButton';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
@@ -58,6 +57,22 @@ const largestGameDimension = (project: mw.Project) => Math.max(project.getGameRe
 
 /** What both containers share: the mounted editor, the updates let through, and the editor's rendering on a scene. */
 const sceneEditorCommandHooks = { useCommand, useCommandWithOptions };
+
+type SceneEditorProps = Omit<ComponentProps<typeof SceneEditor>, 'renderEditorsDisplay'>;
+
+/**
+ * The scene editor, with its canvas and its 3D renderer, loaded when a first
+ * scene tab is shown rather than at start.
+ */
+const LazySceneEditor = lazy(async () => {
+  const [{ SceneEditor: Editor }, { renderSceneEditorsDisplay }] = await Promise.all([
+    import('../../scene-editor/SceneEditor/SceneEditor'),
+    import('../../scene-editor/SceneEditor/SceneEditorsDisplayChoice'),
+  ]);
+  const WithEditorsDisplay = forwardRef<SceneEditor, SceneEditorProps>((props, ref) => <Editor ref={ref} {...props} renderEditorsDisplay={renderSceneEditorsDisplay} />);
+  WithEditorsDisplay.displayName = 'SceneEditor';
+  return { default: WithEditorsDisplay };
+});
 
 abstract class InstancesEditorContainer<State = object> extends Component<SceneEditorContainerProps, State> implements EditorContainerInterface {
   // The commands of the tab: the scene editor's toolbar shows in the main frame's, but its commands stay the tab's.
@@ -120,7 +135,8 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
     const { props } = this;
     const holder = this.getSettingsHolder();
     return (
-      <SceneEditor
+      <Suspense fallback={null}>
+      <LazySceneEditor
         ref={this.editor}
         project={project}
         layout={layout}
@@ -149,8 +165,8 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
         onOpenEventBasedObjectEditor={props.onOpenEventBasedObjectEditor}
         onObjectEdited={(objectWithContext) => props.onSceneObjectEdited(layout, objectWithContext)}
         onEventsBasedObjectChildrenEdited={() => {}}
-        renderEditorsDisplay={renderSceneEditorsDisplay}
       />
+      </Suspense>
     );
   }
 }

@@ -2,13 +2,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
 let removePage: () => void;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '../TestPages/KeyboardShortcutsPage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/main-frame/KeyboardShortcutsPage.tsx'));
   removePage = built.remove;
   served = await launchBrowserAndServe(built.folder);
 });

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 let served: BrowserAndServer;
@@ -16,7 +16,7 @@ let context: BrowserContext;
 const consoleLines: string[] = [];
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '../TestPages/MainFramePage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/main-frame/MainFramePage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   served = await launchBrowserAndServe(built.folder);

@@ -5,9 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { writeProjectFile } from '../../test/harness/projects';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
@@ -15,18 +15,10 @@ const { base, env } = makeInProcessHostFolders('mw-main-frame-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 /** A project file as the editor writes it, made by the core library. */
-async function writeProject(file: string, name: string, sceneName = 'Level 1') {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName(name);
-  project.insertNewLayout(sceneName, 0);
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string, name: string, sceneName = 'Level 1') =>
+  writeProjectFile(file, name, (core, project) => {
+    project.insertNewLayout(sceneName, 0);
+  });
 
 const readName = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8')).properties.name as string;
 

@@ -75,6 +75,8 @@ import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { ProfileDialog } from '../Profile/ProfileDialog';
+import { renderProfileBlocks } from '../Profile/ProfileBlocks';
+import { TutorialContext } from '../../services/TutorialContext';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -426,6 +428,9 @@ export function MainFrame(props: MainFrameProps) {
   );
   // Previews: the variant's launcher, the services a launch asks, and the previews connected to its debugger.
   const authenticatedUser = useContext(AuthenticatedUserContext);
+  // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
+  const { fetchTutorials } = useContext(TutorialContext);
+  useEffect(() => fetchTutorials(), [fetchTutorials]);
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
   const [serviceClient] = useState<ServiceClient>(() => ({
@@ -729,6 +734,9 @@ export function MainFrame(props: MainFrameProps) {
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
+    onLoadEventsFunctionsExtensions: () => eventsFunctionsExtensions.loadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike | null),
+    onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) =>
+      eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensionMetadata(currentProject as unknown as ProjectLike | null, extension),
     hotReloadPreviewButtonProps: {
       hasPreviewsRunning,
       launchProjectDataOnlyPreview: () => void launchPreview({ hotReload: true, projectDataOnlyExport: true }),
@@ -930,7 +938,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
-      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
@@ -1038,6 +1046,8 @@ function useSharedContainerProps(
     | 'setPreviewedLayout'
     | 'previewDebuggerServer'
     | 'hotReloadPreviewButtonProps'
+    | 'onLoadEventsFunctionsExtensions'
+    | 'onReloadEventsFunctionsExtensionMetadata'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1058,8 +1068,6 @@ function useSharedContainerProps(
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     selectInAppTutorial: pending('In-app tutorials'),
-    onLoadEventsFunctionsExtensions: async () => {},
-    onReloadEventsFunctionsExtensionMetadata: () => {},
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 let served: BrowserAndServer;
@@ -11,7 +11,7 @@ let page: Page;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '../TestPages/MainFrameDialogsPage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/main-frame/MainFrameDialogsPage.tsx'));
   removePage = built.remove;
   served = await launchBrowserAndServe(built.folder);
   ({ page, context } = await served.browser.newPage());

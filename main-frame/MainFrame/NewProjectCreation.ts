@@ -49,6 +49,27 @@ export async function loadProjectFromUrl(projectFileUrl: string): Promise<mw.Pro
   return project;
 }
 
+/** The example's files, at the example's addresses, copied where the new project's storage keeps them. */
+async function moveExampleResources(lifecycle: ProjectLifecycle, project: mw.Project, newStorageProvider: StorageProvider, fileIdentifier: string): Promise<void> {
+  try {
+    const result = (await lifecycle.resourceMover.moveAllProjectResources({
+      project,
+      oldStorageProvider: { internalName: 'UrlStorageProvider' } as StorageProvider,
+      newStorageProvider,
+      newFileMetadata: { fileIdentifier },
+    })) as { erroredResources?: Array<{ resourceName: string }> } | undefined;
+    const errored = result?.erroredResources ?? [];
+    if (errored.length)
+      await lifecycle.showAlert({
+        title: msg('Some files of the example were not copied'),
+        message: msg('These resources still use the files at the example\'s address: {names}', { names: errored.map((entry) => entry.resourceName).join(', ') }),
+      });
+  } catch (error) {
+    // No way to copy them here: the resources keep the example's addresses.
+    console.warn('The files of the example stay at their addresses:', error);
+  }
+}
+
 export function useNewProjectCreation({
   lifecycle,
   translate,
@@ -63,8 +84,10 @@ export function useNewProjectCreation({
 
   /** Stores the project now when asked, then hands it to the main frame. */
   const openCreatedProject = useCallback(
-    async (project: mw.Project, { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>) => {
+    async (project: mw.Project, { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>, fromAddress = false) => {
       const storesNow = storageProvider.internalName !== Empty.internalName && !!saveAsLocation;
+      // A project read from an address brings its files where the new storage keeps them, as a save as would.
+      if (storesNow && fromAddress && saveAsLocation?.fileIdentifier) await moveExampleResources(lifecycle, project, storageProvider, saveAsLocation.fileIdentifier);
       // A project not stored now keeps the variant's default provider, which asks where on the first save.
       getStorageProviderOperations(storesNow ? storageProvider : defaultStorageProvider);
       const result = await makeProjectCurrent(lifecycle, project, null);
@@ -111,7 +134,7 @@ export function useNewProjectCreation({
         }
         applyNewProjectSettings(project, { projectName: source.projectName });
         project.setTemplateSlug(exampleSource.templateSlug);
-        await openCreatedProject(project, source);
+        await openCreatedProject(project, source, true);
       } finally {
         setIsProjectOpening(false);
       }

@@ -4,29 +4,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { writeProjectFile } from '../../test/harness/projects';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
 const { base, env } = makeInProcessHostFolders('mw-project-manager-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Managed');
-  ['Level 1', 'Level 2', 'Menu'].forEach((name, index) => project.insertNewLayout(name, index));
-  project.setFirstLayout('Level 1');
-  project.insertNewExternalLayout('Hud', 0).setAssociatedLayout('Level 2');
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Managed', (core, project) => {
+    ['Level 1', 'Level 2', 'Menu'].forEach((name, index) => project.insertNewLayout(name, index));
+    project.setFirstLayout('Level 1');
+    project.insertNewExternalLayout('Hud', 0).setAssociatedLayout('Level 2');
+  });
 
 const saved = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
 const savedSceneNames = (file: string) => (saved(file).layouts as Array<{ name: string }>).map((layout) => layout.name);

@@ -2,8 +2,12 @@
 // else the editor built from the behaviour's properties.
 import type { BehaviorEditorComponent } from './BehaviorEditorProps';
 import BehaviorPropertiesEditor from './BehaviorPropertiesEditor';
+import { Physics2BehaviorEditor, Physics3DBehaviorEditor } from './Editors/PhysicsBehaviorEditors';
 
-const components: Record<string, { component: BehaviorEditorComponent }> = {};
+const components: Record<string, { component: BehaviorEditorComponent }> = {
+  'Physics2::Physics2Behavior': { component: Physics2BehaviorEditor },
+  'Physics3D::Physics3DBehavior': { component: Physics3DBehaviorEditor },
+};
 
 export const behaviorsEditorService = {
   components,

@@ -1,6 +1,7 @@
-// The forms of the tiled sprite, panel sprite, shape painter, 3D box and
-// simple tile map in the running editor, on a real project file: each edits
-// its configuration in place, Cancel restores it, and what is applied is saved.
+// The forms of the tiled sprite, panel sprite, shape painter, 3D box, 3D
+// model and simple tile map in the running editor, on a real project file: each edits
+// its configuration in place, Cancel restores it, and what is applied is saved;
+// the scene's objects are exported as an asset pack.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,6 +10,8 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { checkerPngDataUrl } from '../../test/harness/png';
+import { unzipSync } from 'fflate';
+import { makeGlb } from './GlbAnimations';
 
 const { base, env } = makeInProcessHostFolders('mw-object-forms-');
 const projectFolder = path.join(base, 'game');
@@ -25,6 +28,8 @@ async function writeProject() {
     ['PrimitiveDrawing::Drawer', 'Painter'],
     ['Scene3D::Cube3DObject', 'Box'],
     ['TileMap::SimpleTileMap', 'Tiles'],
+    ['Scene3D::Model3DObject', 'Ship'],
+    ['Scene3D::Model3DObject', 'Hull'],
   ]) {
     objects.insertNewObject(project, type, name, objects.getObjectsCount());
     const instance = layout.getInitialInstances().insertNewInitialInstance();
@@ -35,6 +40,15 @@ async function writeProject() {
   atlas.setFile('atlas.png');
   project.getResourcesManager().addResource(atlas);
   atlas.delete();
+  for (const [name, modelFile] of [['ship.glb', 'ship.glb'], ['hull.obj', 'hull.obj']]) {
+    const model = new core.Model3DResource();
+    model.setName(name);
+    model.setFile(modelFile);
+    project.getResourcesManager().addResource(model);
+    model.delete();
+  }
+  objects.getObject('Ship').getConfiguration().updateProperty('modelResourceName', 'ship.glb');
+  objects.getObject('Hull').getConfiguration().updateProperty('modelResourceName', 'hull.obj');
   const tiles = objects.getObject('Tiles').getConfiguration();
   tiles.updateProperty('atlasImage', 'atlas.png');
   tiles.updateProperty('tileSize', '32');
@@ -44,6 +58,8 @@ async function writeProject() {
   project.serializeTo(element);
   fs.mkdirSync(projectFolder, { recursive: true });
   fs.writeFileSync(path.join(projectFolder, 'atlas.png'), Buffer.from(checkerPngDataUrl(100, 70).split(',')[1]!, 'base64'));
+  fs.writeFileSync(path.join(projectFolder, 'ship.glb'), makeGlb({ asset: { version: '2.0' }, animations: [{ name: 'Run' }, { name: 'Jump' }] }));
+  fs.writeFileSync(path.join(projectFolder, 'hull.obj'), 'v 0 0 0\n');
   fs.writeFileSync(file, core.Serializer.toJSON(element));
   element.delete();
   project.delete();
@@ -122,6 +138,52 @@ describe('object forms in the running editor', () => {
     await expect.poll(() => warning.count()).toBe(1);
     await dialog().locator('#cube3d-object-materialType').selectOption('Basic');
     await expect.poll(() => warning.count()).toBe(0);
+    await dialog().getByRole('button', { name: 'Cancel' }).click();
+  });
+
+  it('exports the scene\'s objects as an asset pack named after the scene, the excluded kinds left out', async () => {
+    await page.locator('#scene-editor[data-active="true"]').getByText('Scene Objects', { exact: true }).first().click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Export as assets' }).click();
+    const exportDialog = page.locator('#asset-pack-export-dialog');
+    await exportDialog.getByText('Export Level 1 assets').waitFor();
+    const downloaded = page.waitForEvent('download');
+    await exportDialog.locator('#export-asset-pack-button').click({ timeout: 20_000 });
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('Level 1.mwo');
+    const target = path.join(base, 'pack.mwo');
+    await download.saveAs(target);
+    const entries = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(target))));
+    expect(entries).toEqual([
+      'resources/atlas.png',
+      'resources/ship.glb',
+      'resources/hull.obj',
+      'objects/Floor.asset.json',
+      'objects/Frame.asset.json',
+      'objects/Box.asset.json',
+      'objects/Tiles.asset.json',
+      'objects/Ship.asset.json',
+      'objects/Hull.asset.json',
+    ]);
+    await exportDialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => exportDialog.count()).toBe(0);
+  });
+
+  it('lists the animations of the 3D model file as GLB animation names, and refuses a file of another extension', async () => {
+    await openObject('Ship');
+    await dialog().locator('#add-model-3d-animation').click();
+    await dialog().locator('#add-model-3d-animation').click();
+    const sources = dialog().locator('[id="animation-source-field"]');
+    await expect.poll(() => sources.count()).toBe(2);
+    await expect.poll(() => sources.nth(1).locator('option').allTextContents().then((texts) => texts.filter(Boolean))).toEqual(['Run', 'Jump']);
+    await sources.nth(0).selectOption('Jump');
+    await dialog().locator('#model-3d-animation-name-0').fill('Leap');
+    await dialog().locator('#model-3d-animation-name-0').blur();
+    await dialog().locator('#apply-button').click();
+    const ship = await saveAndRead('Ship', (object) => (object.content?.animations ?? []).length === 2);
+    expect(ship.content.animations.map((a: any) => [a.name, a.source])).toEqual([['Leap', 'Jump'], ['', 'Jump']]);
+
+    await openObject('Hull');
+    await dialog().getByText('The following file(s) cannot be used for this kind of object: hull.obj').waitFor();
     await dialog().getByRole('button', { name: 'Cancel' }).click();
   });
 

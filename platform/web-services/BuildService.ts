@@ -173,7 +173,23 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
     const { gameId } = request.query as { gameId: string };
     ownedGame(context, gameId, uid);
     const rows = database.prepare('SELECT data FROM build WHERE gameId = ? ORDER BY createdAt DESC').all(gameId) as { data: string }[];
-    return rows.map((row) => parseData<BuildRecord>(row.data));
+    return rows.map((row) => parseData<BuildRecord>(row.data)).filter((build) => !build.isDeleted);
+  });
+
+  // The builds list's card actions: a name of the user's own, and removal from the list.
+  const writeBuild = (build: BuildRecord) => database.prepare('UPDATE build SET data = ? WHERE id = ?').run(JSON.stringify(build), build.id);
+  server.patch('/build/:buildId', { schema: { body: { type: 'object', required: ['name'], additionalProperties: false, properties: { name: text(100) } } } }, async (request) => {
+    const build = read(caller(request).uid, (request.params as { buildId: string }).buildId);
+    if (build.isDeleted) throw new ApiError(404, 'build/not-found', 'No such build.');
+    const renamed = { ...build, name: (request.body as { name: string }).name, updatedAt: Date.now() };
+    writeBuild(renamed);
+    return renamed;
+  });
+  server.delete('/build/:buildId', async (request) => {
+    const build = read(caller(request).uid, (request.params as { buildId: string }).buildId);
+    if (build.status === 'pending') throw new ApiError(400, 'build/still-running', 'A build is removed once it has finished.');
+    writeBuild({ ...build, isDeleted: true, updatedAt: Date.now() });
+    return {};
   });
 
   // Signing needs the platform vendors' services, out of reach here: nothing is stored, and making one says so.

@@ -6,8 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, parseData } from './Http';
 import { contentTypeOf } from './FileStore';
 import type { ServiceContext } from './ServiceContext';
-import { readGame } from './GameService';
-import { htmlPage } from './Pages';
+import { readGame, type GameRecord } from './GameService';
+import { readProfile } from './UserService';
+import { escapeHtml, htmlPage } from './Pages';
 
 /** A symmetric 5×5 pattern in a colour, both taken from the digest, as SVG. */
 export function avatarSvg(digest: string, size: number): string {
@@ -65,6 +66,30 @@ export function registerGamePages(server: FastifyInstance, context: ServiceConte
     return reply.redirect(`${context.hosts.buildArtifacts}/${s3Key}/index.html`);
   };
   server.get('/games/:gameId', async (request, reply) => page((request.params as { gameId: string }).gameId, reply));
+
+  // The profile page that the editor embeds: the user's published games. It
+  // tells its parent window when it is ready and which game was chosen; the
+  // messages carry only public ids.
+  server.get('/app-embedded/v1/user/:userId', async (request, reply) => {
+    const { userId } = request.params as { userId: string };
+    const { theme } = request.query as { theme?: string };
+    const profile = readProfile(context, userId);
+    reply.type('text/html; charset=utf-8');
+    if (!profile) {
+      reply.code(404);
+      return htmlPage('No such creator', '<p>This creator has no public profile.</p>');
+    }
+    const rows = context.database.prepare('SELECT data FROM game ORDER BY updatedAt DESC').all() as { data: string }[];
+    const games = rows.map((row) => parseData<GameRecord>(row.data)).filter((game) => game.ownerIds.includes(userId) && game.publicWebBuildId);
+    const list = games.length
+      ? '<ul>' + games.map((game) => `<li><button type="button" data-game-id="${escapeHtml(game.id)}">${escapeHtml(game.gameName)}</button></li>`).join('') + '</ul>'
+      : '<p>No published game yet.</p>';
+    const dark = theme === 'dark' ? '<style>body{background:#1d1d26;color:#f0f0f0}</style>' : '';
+    return htmlPage(profile.username ?? 'Creator', `${dark}<section id="creator-games">${list}</section>` +
+      '<script>document.querySelectorAll("[data-game-id]").forEach(function(button){button.addEventListener("click",function(){' +
+      'parent.postMessage({id:"openGame",gameId:button.getAttribute("data-game-id")},"*");});});' +
+      'parent.postMessage({id:"pageLoaded"},"*");</script>');
+  });
   server.get('/:userSlug/:gameSlug', async (request, reply) => {
     const { userSlug, gameSlug } = request.params as { userSlug: string; gameSlug: string };
     const row = context.database.prepare('SELECT gameId FROM game_slug WHERE userSlug = ? AND gameSlug = ?').get(userSlug, gameSlug) as { gameId: string } | undefined;

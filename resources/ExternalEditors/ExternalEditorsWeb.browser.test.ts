@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 
 let browser: TestBrowser;

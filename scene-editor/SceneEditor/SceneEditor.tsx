@@ -4,6 +4,7 @@
 // history of the instances, the objects selected in the panels and its
 // dialogs; it reaches the canvas and the panels only through the handle of the
 // display it mounts, so that without one, canvas operations do nothing.
+import ObjectsAsAssetPackExportDialog from '../../object-editors/AssetExporterDialog/ObjectsAsAssetPackExportDialog';
 import { Component, createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
@@ -161,6 +162,7 @@ interface SceneEditorState {
   editedObjectInitialTab: ObjectEditorTab;
   variablesEditedInstance: mw.InitialInstance | null;
   layoutVariablesDialogOpen: boolean;
+  assetPackExportDialogOpen: boolean;
 }
 
 export interface ContextMenuOptions {
@@ -201,6 +203,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       editedObjectInitialTab: 'properties',
       variablesEditedInstance: null,
       layoutVariablesDialogOpen: false,
+      assetPackExportDialogOpen: false,
     };
   }
 
@@ -889,6 +892,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
             }}
           />
         )}
+        {state.assetPackExportDialogOpen && props.layout && (
+          <ObjectsAsAssetPackExportDialog project={props.project} layout={props.layout} onClose={() => this.setState({ assetPackExportDialogOpen: false })} />
+        )}
         {state.layoutVariablesDialogOpen && props.layout && (
           <SceneVariablesDialog
             open
@@ -1048,7 +1054,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onEditObject: this.onEditObject,
       onObjectCreated: this.onObjectCreated,
       onOpenEventBasedObjectEditor: props.onOpenEventBasedObjectEditor,
-      onExportAssets: () => this.tellNotAvailable('Exporting objects as an asset pack'),
+      onExportAssets: () => {
+        if (this.props.layout) this.setState({ assetPackExportDialogOpen: true });
+      },
       onObjectEdited: props.onObjectEdited,
       onObjectFolderOrObjectWithContextSelected: this.onObjectFolderOrObjectWithContextSelected,
       onAddObjectInstance: this.onAddObjectInstance,

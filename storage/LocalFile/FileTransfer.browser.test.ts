@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { hostFileOperations, makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
@@ -20,7 +20,7 @@ let host: Awaited<ReturnType<typeof startHostWithWindow>>;
 let page: Page;
 
 beforeAll(async () => {
-  const built = await buildTestPage(path.join(__dirname, '..', 'TestPages', 'ProjectStoragePage.tsx'));
+  const built = await buildTestPage(path.join(__dirname, '../../test/storage/ProjectStoragePage.tsx'));
   removePage = built.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   fs.mkdirSync(projects, { recursive: true });
@@ -79,6 +79,9 @@ describe('moving project files over the loopback server', () => {
     expect({ reads: channelReads.mock.calls.length, writes: channelWrites.mock.calls.length }).toEqual({ reads: 0, writes: 0 });
     expect(fs.readFileSync(path.join(projects, 'notes.json'), 'utf8')).toBe(text);
     expect(await savedVersion()).toEqual({ name: 'Version 1', titles: ['Version 1', 'Version 1', 'Version 1'] });
+    // Sent compact, written indented by two spaces by the host.
+    const written = fs.readFileSync(main, 'utf8');
+    expect(written).toBe(JSON.stringify(JSON.parse(written), null, 2));
   });
 
   it.each([

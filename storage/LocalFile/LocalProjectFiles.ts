@@ -18,6 +18,7 @@ import {
   temporaryFilePathOf,
   writeAndVerifyFile,
   writeAndVerifyTemporaryFile,
+  type IndentedJsonContent,
 } from './VerifiedFileWriter';
 
 export const saveJournalPathOf = (mainPath: string): string => mainPath + '.saving';
@@ -28,17 +29,23 @@ interface SaveJournal {
   files: string[];
 }
 
-const toJSONText = (value: unknown): string => JSON.stringify(value, null, 2);
+/** A JSON file of the project, indented by two spaces (by the host where it can: only the compact text crosses). */
+const toJSONText = (value: unknown): IndentedJsonContent => ({ compactJson: JSON.stringify(value) });
 
 const partialFilePathOf = (files: LocalFileAccess, projectFolder: string, reference: string): string =>
   files.join(projectFolder, ...reference.split('/').filter(Boolean)) + '.json';
 
 /** The project as a plain object, as the core serialises it. */
 export function serializeProject(project: mw.Project): Record<string, unknown> {
+  return JSON.parse(serializeProjectToJSON(project));
+}
+
+/** The project as compact JSON, as the core writes it. */
+function serializeProjectToJSON(project: mw.Project): string {
   const element = new mw.SerializerElement();
   try {
     project.serializeTo(element);
-    return JSON.parse(mw.Serializer.toJSON(element));
+    return mw.Serializer.toJSON(element);
   } finally {
     element.delete();
   }
@@ -106,10 +113,9 @@ async function allOrFirstFailure(pending: Promise<unknown>[]): Promise<void> {
 
 /** Writes the project at `mainPath` (split into the project folder for a folder project); every file is verified. */
 export async function writeProjectFiles(files: LocalFileAccess | null, project: mw.Project, mainPath: string, projectFolder: string): Promise<void> {
-  const serialized = serializeProject(project);
   if (!project.isFolderProject()) {
     try {
-      await writeAndVerifyFile(files, toJSONText(serialized), mainPath);
+      await writeAndVerifyFile(files, { compactJson: serializeProjectToJSON(project) }, mainPath);
     } catch (error) {
       console.error('Unable to write the project:', error);
       throw error;
@@ -118,7 +124,7 @@ export async function writeProjectFiles(files: LocalFileAccess | null, project: 
   }
   if (!files) throw new Error('Filesystem is not supported.');
 
-  const { main, partials } = splitProject(serialized);
+  const { main, partials } = splitProject(serializeProject(project));
   const token = newSaveToken();
   const targets = partials.map(({ reference }) => partialFilePathOf(files, projectFolder, reference));
   const removeTemporaryFiles = () =>

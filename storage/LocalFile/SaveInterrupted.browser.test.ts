@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildTestPage } from '../../bootstrap/TestPages/buildTestPage';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { distFolder, repoRoot } from '../../test/harness/browser';
 import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
@@ -23,7 +23,7 @@ let removePage: () => void = () => {};
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
-  const page = await buildTestPage(path.join(__dirname, '..', 'TestPages', 'ProjectStoragePage.tsx'));
+  const page = await buildTestPage(path.join(__dirname, '../../test/storage/ProjectStoragePage.tsx'));
   pageFolder = page.folder;
   removePage = page.remove;
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(pageFolder, file));

@@ -1,11 +1,13 @@
 // The desktop shell's "local-file-system" module for tests that run in Node:
 // the same host operations the bridge calls, without a window in between.
-import { localFileOperations } from '../../platform/desktop-shell/node/LocalFileOperations';
+import { localFileOperations, writeVerifiedFile } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
 import type { LocalFileLinkStats, LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 /** The host's file operations by name, for tests that watch which of them a page's work reached. */
 export const hostFileOperations = localFileOperations;
+/** The host's checked write, for benchmarks that time the host's part of a save. */
+export const hostWriteVerifiedFile = writeVerifiedFile;
 
 const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
 
@@ -41,10 +43,14 @@ export function makeNodeLocalFileAccess(): LocalFileSystem {
  */
 export function recordTextFileReads(folder: string): { reads: string[]; stop: () => void } {
   const reads: string[] = [];
-  const readTextFile = localFileOperations['fs.readTextFile']!;
-  localFileOperations['fs.readTextFile'] = (args) => {
-    if (typeof args[0] === 'string' && args[0].startsWith(folder)) reads.push(args[0]);
-    return readTextFile(args);
-  };
-  return { reads, stop: () => (localFileOperations['fs.readTextFile'] = readTextFile) };
+  // Whole files also cross as bytes, over the host's file transfer.
+  const operations = ['fs.readTextFile', 'fs.readBinaryFile'] as const;
+  const originals = operations.map((operation) => localFileOperations[operation]!);
+  operations.forEach((operation, index) => {
+    localFileOperations[operation] = (args) => {
+      if (typeof args[0] === 'string' && args[0].startsWith(folder)) reads.push(args[0]);
+      return originals[index]!(args);
+    };
+  });
+  return { reads, stop: () => operations.forEach((operation, index) => (localFileOperations[operation] = originals[index]!)) };
 }

@@ -103,6 +103,12 @@ describe('numbers that JSON cannot hold', () => {
   it.each([
     ['1e999', 'Infinity in the file'],
     ['-1e999', '-Infinity in the file'],
+  ])('%s (%s) is refused with its reason, as the editor\'s reader refuses it', (value) => {
+    const text = projectText({ layouts: ['LAYOUT'] }).replace('"LAYOUT"', scene(value));
+    expect(() => loadAndSave(text)).toThrow('The text holds a number too large to store');
+  });
+
+  it.each([
     ['null', 'what an older save wrote for one'],
   ])('%s (%s) reads as the field\'s default, and the saved project opens again', (value) => {
     const text = projectText({ layouts: ['LAYOUT'], variables: [{ name: 'v', type: 'number', value: 'VALUE' }] }, { maxFPS: 'FPS' })

@@ -818,7 +818,8 @@ export class DesktopShell {
       return void fail(error);
     }
     if (remoteOperation === 'fs.readTextFile') {
-      fs.promises.readFile(filePath).then(
+      // Through the same operation as the bridge's byte reads, so that whatever watches the host's reads sees these too.
+      (localFileOperations['fs.readBinaryFile']!([filePath]) as Promise<Buffer>).then(
         (bytes) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' }).end(bytes),
         fail,
       );
@@ -828,7 +829,9 @@ export class DesktopShell {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('error', fail);
     req.on('end', () => {
-      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? '')).then((sha256) => answerJson(200, { sha256 }), fail);
+      const indentJson = Number(req.headers['x-mw-indent-json']);
+      const options = req.headers['x-mw-indent-json'] !== undefined && Number.isFinite(indentJson) ? { indentJson } : {};
+      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? ''), options).then(() => answerJson(200, { written: true }), fail);
     });
   }
 

@@ -50,22 +50,35 @@ export async function writeTextFileDurably(filePath: string, content: string | B
 
 export const sha256Of = (bytes: Buffer | string): string => crypto.createHash('sha256').update(bytes).digest('hex');
 
+/** How the host may shape a text before writing it: compact JSON written indented by that many spaces. */
+export interface VerifiedWriteOptions {
+  indentJson?: number;
+}
+
 /**
- * Writes the bytes durably, reads them back from the disk and compares their
- * hash with the one the page computed of what it meant to write (and with
- * what arrived): the page is told of any difference without the text
- * crossing back. Answers the hash of what is on the disk.
+ * Writes the bytes durably, reads them back from the disk and compares them
+ * with what was to be written; the hash the page computed of what it sent is
+ * checked first. The page is told of any difference without the text
+ * crossing back. Compact JSON can be sent, to be written indented: fewer bytes
+ * cross, and the indented text is what is checked on the disk.
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string): Promise<string> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, options: VerifiedWriteOptions = {}): Promise<void> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
   if (sha256Of(content) !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
-  await writeTextFileDurably(filePath, content);
+  const indentation = options.indentJson;
+  const toWrite =
+    indentation === undefined ? content : Buffer.from(JSON.stringify(JSON.parse(content.toString('utf8')), null, Math.max(0, Math.min(10, Math.floor(indentation)))));
+  await writeTextFileDurably(filePath, toWrite);
   const written = await fs.promises.readFile(filePath);
   if (!written.length) throw new Error('Written file is empty, did the write fail?');
-  const writtenSha256 = sha256Of(written);
-  if (writtenSha256 !== expectedSha256) throw new Error('Written file is not containing the expected content, did the write fail?');
-  return writtenSha256;
+  // Compared byte for byte with what was to be written, whose hash was checked.
+  if (!written.equals(toWrite)) throw new Error('Written file is not containing the expected content, did the write fail?');
 }
+
+const verifiedWriteOptions = (value: unknown): VerifiedWriteOptions => {
+  const indentJson = (value as VerifiedWriteOptions | null | undefined)?.indentJson;
+  return typeof indentJson === 'number' && Number.isFinite(indentJson) ? { indentJson } : {};
+};
 
 // A rename is kept by the disk only once its folder is flushed; not every system allows that.
 export async function syncFolder(folder: string): Promise<void> {
@@ -105,7 +118,7 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   // Bytes cross the bridge as base64 and arrive as a Uint8Array.
   'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
-  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])),
+  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2]), verifiedWriteOptions(args[3])),
   'fs.writeBinaryFile': (args) => writeBytesDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });

@@ -30,12 +30,13 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     '.box{background:#fff;color:#111;min-width:320px;max-width:560px;border-radius:6px;padding:16px 20px;box-shadow:0 8px 30px rgba(0,0,0,.4)}' +
     '.title{font-weight:600;margin-bottom:8px}.message{white-space:pre-wrap;margin-bottom:8px}.detail{white-space:pre-wrap;color:#555;margin-bottom:8px}' +
     'input,textarea{width:100%;box-sizing:border-box;padding:6px;margin:8px 0;font:inherit}.buttons{display:flex;justify-content:flex-end;gap:8px;margin-top:12px}' +
-    'button{font:inherit;padding:6px 14px}' +
-    'dialog{padding:0;margin:0;border:0;background:transparent;width:100%;height:100%;max-width:none;max-height:none}dialog::backdrop{background:transparent}</style>' +
-    '<dialog><div class="backdrop" role="presentation"><div class="box" role="dialog" aria-modal="true"></div></div></dialog>';
-  // A modal of the page's top layer: the page's own dialogs, and their
-  // keeping of the keyboard, are inert while it is open.
-  const modal = shadow.querySelector('dialog');
+    'button{font:inherit;padding:6px 14px}</style>' +
+    '<div class="backdrop" role="presentation"><div class="box" role="dialog" aria-modal="true"></div></div>';
+  // A dialog of the page that keeps the keyboard (its focus trap) would take
+  // it back from this one: focus moves inside this dialog are not told to it.
+  const keepFocus = (event) => { if (event.composedPath().includes(host)) event.stopImmediatePropagation(); };
+  window.addEventListener('focusin', keepFocus, true);
+  window.addEventListener('focusout', keepFocus, true);
   const box = shadow.querySelector('.box');
   const add = (className, text) => {
     if (!text) return;
@@ -61,6 +62,8 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     if (finished) return;
     finished = true;
     document.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('focusin', keepFocus, true);
+    window.removeEventListener('focusout', keepFocus, true);
     host.remove();
     // The keyboard goes back where it was (a drawer, a field), as after any modal.
     if (previouslyFocused && previouslyFocused.isConnected && typeof previouslyFocused.focus === 'function') previouslyFocused.focus();
@@ -82,9 +85,7 @@ const dialogScript = String.raw`(request) => new Promise((resolve) => {
     buttons.appendChild(button);
   });
   box.appendChild(buttons);
-  modal.addEventListener('cancel', (event) => { event.preventDefault(); finish(request.cancelId); });
   (document.body || document.documentElement).appendChild(host);
-  modal.showModal();
   const focused = input || buttons.children[request.defaultId !== undefined ? request.defaultId : 0];
   if (focused) focused.focus();
 })`;

@@ -57,8 +57,10 @@ function makeFileTransfer(target: Window & typeof globalThis, settings: PageInte
   };
   return {
     read: async (path: string) => decoder.decode(await (await request('read', path, { method: 'GET' })).arrayBuffer()),
-    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256: string) => {
-      await request('write', path, { method: 'POST', body: bytes, headers: { 'Content-Type': 'application/octet-stream', 'X-MW-SHA256': sha256 } });
+    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256: string, { indentJson }: { indentJson?: number }) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream', 'X-MW-SHA256': sha256 };
+      if (indentJson !== undefined) headers['X-MW-Indent-JSON'] = String(indentJson);
+      await request('write', path, { method: 'POST', body: bytes, headers });
     },
   };
 }
@@ -203,10 +205,11 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
     readTextFile: (path: string) => (transfer ? transfer.read(path) : (remoteCall('fs.readTextFile')(path) as Promise<string>)),
-    writeVerifiedTextFile: async (path: string, content: string) => {
+    writeVerifiedTextFile: async (path: string, content: string, options: { indentJson?: number } = {}) => {
       const bytes = encoder.encode(content);
       const sha256 = await sha256Of(bytes);
-      await (transfer ? transfer.write(path, bytes, sha256) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256));
+      const indentJson = typeof options.indentJson === 'number' ? { indentJson: options.indentJson } : {};
+      await (transfer ? transfer.write(path, bytes, sha256, indentJson) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256, indentJson));
     },
     readBinaryFile: (path: string) => remoteCall('fs.readBinaryFile')(path) as Promise<Uint8Array>,
     stat: async (path: string): Promise<LocalFileStats> => {

@@ -1,0 +1,257 @@
+// The editor of one events-functions extension: on the left the functions of
+// the extension, of its behaviours and of its objects; in the middle the
+// events of the selected function; on the right its configuration (names,
+// type, sentence and parameters). Every edit changes the core model in place
+// and is reported as an unsaved change.
+import { Component, createRef, type ReactElement } from 'react';
+import { msg, type Translate } from '../../ui/Translation';
+import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events-sheet/EventsSheetWithContexts';
+import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import { FunctionConfiguration } from './FunctionConfiguration';
+import { addFunction, functionAt, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
+
+export interface EventsFunctionsExtensionEditorProps {
+  project: mw.Project;
+  eventsFunctionsExtension: mw.EventsFunctionsExtension;
+  translate: Translate;
+  initiallyFocusedFunctionName?: string | null;
+  initiallyFocusedBehaviorName?: string | null;
+  initiallyFocusedObjectName?: string | null;
+  setToolbar: (toolbar: ReactElement | null) => void;
+  isActive: boolean;
+  onChange: () => void;
+  /** The function's metadata changed (selected, renamed, configured): the extension is declared again. */
+  onFunctionEdited: () => void;
+  onOpenExternalEvents: (name: string) => void;
+  onOpenLayout: (name: string) => void;
+}
+
+interface State {
+  selected: FunctionPlace | null;
+  /** Changes whenever the model changed, so that the panels read it again. */
+  version: number;
+}
+
+const newFunctionType = () => mw.EventsFunction.Action;
+
+export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExtensionEditorProps, State> {
+  private readonly sheet = createRef<EventsSheetInterface>();
+  /** The objects the selected function's events can name, remade for each selection and parameter change. */
+  private functionObjects: { key: string; container: mw.ObjectsContainer; parameters: mw.VariablesContainer; properties: mw.VariablesContainer } | null = null;
+
+  constructor(props: EventsFunctionsExtensionEditorProps) {
+    super(props);
+    this.state = {
+      selected: placeByNames(props.eventsFunctionsExtension, props.initiallyFocusedFunctionName, props.initiallyFocusedBehaviorName, props.initiallyFocusedObjectName),
+      version: 0,
+    };
+  }
+
+  override componentWillUnmount(): void {
+    this.releaseFunctionObjects();
+  }
+
+  private releaseFunctionObjects(): void {
+    if (!this.functionObjects) return;
+    this.functionObjects.container.delete();
+    this.functionObjects.parameters.delete();
+    this.functionObjects.properties.delete();
+    this.functionObjects = null;
+  }
+
+  updateToolbar(): void {
+    if (this.sheet.current) this.sheet.current.updateToolbar();
+    else this.props.setToolbar(null);
+  }
+
+  selectEventsFunctionByName(functionName: string, behaviorName?: string | null, objectName?: string | null): void {
+    const place = placeByNames(this.props.eventsFunctionsExtension, functionName, behaviorName, objectName);
+    if (place) this.select(place);
+  }
+
+  selectEventsBasedBehaviorByName(behaviorName: string): void {
+    const behaviors = this.props.eventsFunctionsExtension.getEventsBasedBehaviors();
+    if (!behaviors.has(behaviorName)) return;
+    const functions = behaviors.get(behaviorName).getEventsFunctions();
+    if (functions.getEventsFunctionsCount()) this.select({ kind: 'behavior', ownerName: behaviorName, functionName: functions.getEventsFunctionAt(0).getName() });
+  }
+
+  private select(place: FunctionPlace | null): void {
+    this.setState({ selected: place }, () => {
+      this.updateToolbar();
+      this.props.onFunctionEdited();
+    });
+  }
+
+  private changed = (metadataChanged = false): void => {
+    this.setState((state) => ({ version: state.version + 1 }));
+    this.props.onChange();
+    if (metadataChanged) this.props.onFunctionEdited();
+  };
+
+  private add(kind: FunctionOwnerKind, ownerName: string): void {
+    const place = addFunction(this.props.project, this.props.eventsFunctionsExtension, kind, ownerName, 'MyFunction', newFunctionType());
+    if (!place) return;
+    this.select(place);
+    this.changed(true);
+  }
+
+  private remove(place: FunctionPlace): void {
+    const container = place.kind === 'extension' ? this.props.eventsFunctionsExtension.getEventsFunctions() : null;
+    const owner =
+      place.kind === 'behavior'
+        ? this.props.eventsFunctionsExtension.getEventsBasedBehaviors().get(place.ownerName).getEventsFunctions()
+        : place.kind === 'object'
+          ? this.props.eventsFunctionsExtension.getEventsBasedObjects().get(place.ownerName).getEventsFunctions()
+          : container!;
+    if (this.state.selected && this.state.selected.functionName === place.functionName && this.state.selected.ownerName === place.ownerName && this.state.selected.kind === place.kind) {
+      this.releaseFunctionObjects();
+      this.setState({ selected: null });
+    }
+    owner.removeEventsFunction(place.functionName);
+    this.changed(true);
+  }
+
+  private rename = (wantedName: string): void => {
+    const { selected } = this.state;
+    if (!selected) return;
+    const name = renameFunction(this.props.project, this.props.eventsFunctionsExtension, selected, wantedName);
+    this.setState({ selected: { ...selected, functionName: name } });
+    this.changed(true);
+  };
+
+  private functionRows(kind: FunctionOwnerKind, ownerName: string, functions: mw.EventsFunctionsContainer, id: string): ReactElement {
+    const { translate } = this.props;
+    const rows = [];
+    for (let index = 0; index < functions.getEventsFunctionsCount(); index++) {
+      const eventsFunction = functions.getEventsFunctionAt(index);
+      const name = eventsFunction.getName();
+      const place = { kind, ownerName, functionName: name };
+      const isSelected = this.state.selected?.kind === kind && this.state.selected.ownerName === ownerName && this.state.selected.functionName === name;
+      rows.push(
+        <li key={eventsFunction.ptr} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <button
+            type="button"
+            className="extension-function-row"
+            data-function={name}
+            data-owner={ownerName}
+            aria-pressed={isSelected}
+            onClick={() => this.select(place)}
+            style={{ flex: 1, textAlign: 'left', fontWeight: isSelected ? 'bold' : 'normal', background: 'none', border: 'none', color: 'inherit', cursor: 'pointer' }}
+          >
+            {name}
+            {eventsFunction.isPrivate() ? ' · ' + translate(msg('Private')) : ''}
+            {eventsFunction.isAsync() ? ' · ' + translate(msg('Asynchronous')) : ''}
+          </button>
+          <button type="button" className="extension-function-delete" aria-label={translate(msg('Delete'))} onClick={() => this.remove(place)}>
+            ✕
+          </button>
+        </li>,
+      );
+    }
+    return (
+      <div id={id}>
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows}</ul>
+        <button type="button" className="extension-add-function" onClick={() => this.add(kind, ownerName)}>
+          {translate(msg('Add a new function'))}
+        </button>
+      </div>
+    );
+  }
+
+  private renderTree(): ReactElement {
+    const { eventsFunctionsExtension: extension, translate } = this.props;
+    const behaviors = extension.getEventsBasedBehaviors();
+    const objects = extension.getEventsBasedObjects();
+    return (
+      <div id="extension-functions-tree" style={{ width: 240, overflow: 'auto', padding: 8, borderRight: '1px solid rgba(128,128,128,0.3)' }}>
+        <h3>{translate(msg('Functions'))}</h3>
+        {this.functionRows('extension', '', extension.getEventsFunctions(), 'extension-free-functions')}
+        {Array.from({ length: behaviors.getCount() }, (_, index) => {
+          const behavior = behaviors.getAt(index);
+          return (
+            <section key={behavior.ptr}>
+              <h4>{translate(msg('Behavior'))}: {behavior.getName()}</h4>
+              {this.functionRows('behavior', behavior.getName(), behavior.getEventsFunctions(), 'extension-behavior-' + behavior.getName())}
+            </section>
+          );
+        })}
+        {Array.from({ length: objects.getCount() }, (_, index) => {
+          const object = objects.getAt(index);
+          return (
+            <section key={object.ptr}>
+              <h4>{translate(msg('Object'))}: {object.getName()}</h4>
+              {this.functionRows('object', object.getName(), object.getEventsFunctions(), 'extension-object-' + object.getName())}
+            </section>
+          );
+        })}
+      </div>
+    );
+  }
+
+  /** The accessor of the selected function's scope, with its parameters as objects. */
+  private scopeOf(eventsFunction: mw.EventsFunction, place: FunctionPlace) {
+    const { project, eventsFunctionsExtension: extension } = this.props;
+    const key = `${eventsFunction.ptr}:${this.state.version}`;
+    if (this.functionObjects?.key !== key) {
+      this.releaseFunctionObjects();
+      this.functionObjects = {
+        key,
+        container: makeFunctionObjectsContainer(project, eventsFunction),
+        parameters: new mw.VariablesContainer(mw.VariablesContainer.Parameters),
+        properties: new mw.VariablesContainer(mw.VariablesContainer.Properties),
+      };
+    }
+    const eventsBasedBehavior = place.kind === 'behavior' ? extension.getEventsBasedBehaviors().get(place.ownerName) : null;
+    const eventsBasedObject = place.kind === 'object' ? extension.getEventsBasedObjects().get(place.ownerName) : null;
+    const scope = { project, eventsFunctionsExtension: extension, eventsFunction, eventsBasedBehavior, eventsBasedObject };
+    const { container, parameters, properties } = this.functionObjects;
+    return { scope, container, accessor: new ProjectScopedContainersAccessor(scope as never, container, parameters, properties) };
+  }
+
+  override render(): ReactElement {
+    const { project, eventsFunctionsExtension: extension, translate } = this.props;
+    const place = this.state.selected;
+    const eventsFunction = functionAt(extension, place);
+    const scope = eventsFunction && place ? this.scopeOf(eventsFunction, place) : null;
+    return (
+      <div id="events-functions-extension-editor" style={{ display: 'flex', flex: 1, minWidth: 0, height: '100%' }}>
+        {this.renderTree()}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {eventsFunction && scope ? (
+            <EventsSheetWithContexts
+              key={eventsFunction.ptr + ':' + this.functionObjects?.key}
+              ref={this.sheet}
+              setToolbar={this.props.setToolbar}
+              project={project}
+              scope={scope.scope as never}
+              projectScopedContainersAccessor={scope.accessor}
+              globalObjectsContainer={null}
+              objectsContainer={scope.container}
+              events={eventsFunction.getEvents()}
+              onOpenExternalEvents={this.props.onOpenExternalEvents}
+              onOpenLayout={this.props.onOpenLayout}
+              onEventsChanged={() => this.props.onChange()}
+              isActive={this.props.isActive}
+            />
+          ) : (
+            <p id="extension-no-function-selected" style={{ padding: 16 }}>
+              {translate(msg('Choose a function, or a function of a behavior or an object, to edit its events.'))}
+            </p>
+          )}
+        </div>
+        {eventsFunction && place && (
+          <FunctionConfiguration
+            key={eventsFunction.ptr}
+            project={project}
+            eventsFunction={eventsFunction}
+            ownerKind={place.kind}
+            translate={translate}
+            onRename={this.rename}
+            onChange={() => this.changed(true)}
+          />
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+// When the extension tab asks for the project's extensions to be generated
+// again, over the transitions of its tab, and what it answers of its extension.
+import { createRef } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createTestRoot } from '../../test/harness/dom';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { untranslated } from '../../ui/Translation';
+import { EventsFunctionsExtensionEditorContainer, type EventsFunctionsExtensionEditorContainerProps } from './EventsFunctionsExtensionEditorContainer';
+import { freeFunctionName, placeByNames } from './ExtensionFunctionsModel';
+
+beforeAll(async () => {
+  (globalThis as any).mw = await loadCoreForTests();
+});
+
+function setUp(projectItemName = 'Moves') {
+  const project = new mw.Project();
+  const extension = project.insertNewEventsFunctionsExtension('Moves', 0);
+  extension.getEventsFunctions().insertNewEventsFunction('Nudge', 0);
+  const behavior = extension.getEventsBasedBehaviors().insertNew('Drift', 0);
+  behavior.getEventsFunctions().insertNewEventsFunction('Nudge', 0);
+  const events: string[] = [];
+  const ref = createRef<EventsFunctionsExtensionEditorContainer>();
+  const dom = createTestRoot();
+  const props = (isActive: boolean): EventsFunctionsExtensionEditorContainerProps => ({
+    project,
+    projectItemName,
+    isActive,
+    setToolbar: () => {},
+    translate: untranslated,
+    onChange: () => events.push('changed'),
+    onOpenExternalEvents: () => {},
+    onOpenLayout: () => {},
+    onLoadEventsFunctionsExtensions: async () => void events.push('regenerated'),
+    onReloadEventsFunctionsExtensionMetadata: (edited) => void events.push('reloaded ' + edited.getName()),
+  });
+  const render = (isActive: boolean) => dom.render(<EventsFunctionsExtensionEditorContainer ref={ref} {...props(isActive)} />);
+  return { project, extension, events, ref, dom, render };
+}
+
+describe('the extension tab', () => {
+  it.each([
+    ['leaving the shown tab', [true, false], 1],
+    ['leaving it, coming back and leaving again', [true, false, true, false], 2],
+    ['a hidden tab staying hidden', [false, false], 0],
+    ['showing a hidden tab', [false, true], 0],
+  ] as const)('regenerates the extensions on %s', (_what, transitions, expected) => {
+    const { project, events, dom, render } = setUp();
+    for (const isActive of transitions) render(isActive);
+    expect(events.filter((event) => event === 'regenerated')).toHaveLength(expected);
+    dom.unmount();
+    project.delete();
+  });
+
+  it.each([
+    ['closed while shown', true, 1],
+    ['closed while hidden', false, 0],
+  ] as const)('regenerates when %s', (_what, isActive, expected) => {
+    const { project, events, dom, render } = setUp();
+    render(isActive);
+    dom.unmount();
+    expect(events.filter((event) => event === 'regenerated')).toHaveLength(expected);
+    project.delete();
+  });
+
+  it('asks for the regeneration before a preview only while shown', () => {
+    const { project, events, dom, render, ref } = setUp();
+    render(false);
+    ref.current!.previewOrExportWillStart();
+    expect(events).toEqual([]);
+    render(true);
+    ref.current!.previewOrExportWillStart();
+    expect(events).toEqual(['regenerated']);
+    dom.unmount();
+    project.delete();
+  });
+
+  it('says when its extension is gone, and is still found by name for closing', () => {
+    const { project, dom, render, ref } = setUp('Gone');
+    render(true);
+    expect(dom.container.textContent).toBe('No extension called Gone found!');
+    expect(ref.current!.getEventsFunctionsExtension()).toBeNull();
+    expect(ref.current!.getEventsFunctionsExtensionName()).toBe('Gone');
+    dom.unmount();
+    project.delete();
+  });
+});
+
+describe('the extension editor rules', () => {
+  it('selects a function by names, a behaviour\'s when its name is given, nothing for unknown names', () => {
+    const { project, extension, dom } = setUp();
+    expect(placeByNames(extension, 'Nudge')).toEqual({ kind: 'extension', ownerName: '', functionName: 'Nudge' });
+    expect(placeByNames(extension, 'Nudge', 'Drift')).toEqual({ kind: 'behavior', ownerName: 'Drift', functionName: 'Nudge' });
+    expect(placeByNames(extension, 'Missing')).toBeNull();
+    expect(placeByNames(extension, 'Nudge', 'NoSuchBehavior')).toBeNull();
+    dom.unmount();
+    project.delete();
+  });
+
+  it.each([
+    ['a free name', 'Jump', 'Jump'],
+    ['a taken name', 'Nudge', 'Nudge2'],
+    ['an unsafe name', 'Go left!', 'Go_left_'],
+    ['a lifecycle name', 'onSceneLoaded', 'onSceneLoadedFunction'],
+    ['an empty name', '  ', 'MyFunction'],
+  ])('names a function from %s', (_what, wanted, expected) => {
+    const { project, extension, dom } = setUp();
+    expect(freeFunctionName(extension.getEventsFunctions(), 'extension', wanted)).toBe(expected);
+    dom.unmount();
+    project.delete();
+  });
+});

@@ -1,0 +1,112 @@
+// The rules of the extension editor that do not depend on the screen: where
+// functions are, how new ones are named, and how renames go through the core.
+
+export type FunctionOwnerKind = 'extension' | 'behavior' | 'object';
+
+/** A function of the extension, by where it is and its name. */
+export interface FunctionPlace {
+  kind: FunctionOwnerKind;
+  /** The behaviour's or object's name ("" for a free function). */
+  ownerName: string;
+  functionName: string;
+}
+
+export function functionsContainerOf(extension: mw.EventsFunctionsExtension, kind: FunctionOwnerKind, ownerName: string): mw.EventsFunctionsContainer | null {
+  if (kind === 'extension') return extension.getEventsFunctions();
+  if (kind === 'behavior') {
+    const behaviors = extension.getEventsBasedBehaviors();
+    return behaviors.has(ownerName) ? behaviors.get(ownerName).getEventsFunctions() : null;
+  }
+  const objects = extension.getEventsBasedObjects();
+  return objects.has(ownerName) ? objects.get(ownerName).getEventsFunctions() : null;
+}
+
+export function functionAt(extension: mw.EventsFunctionsExtension, place: FunctionPlace | null): mw.EventsFunction | null {
+  if (!place) return null;
+  const container = functionsContainerOf(extension, place.kind, place.ownerName);
+  return container && container.hasEventsFunctionNamed(place.functionName) ? container.getEventsFunction(place.functionName) : null;
+}
+
+const isLifecycle = (kind: FunctionOwnerKind, name: string): boolean =>
+  kind === 'extension'
+    ? mw.MetadataDeclarationHelper.isExtensionLifecycleEventsFunction(name)
+    : kind === 'behavior'
+      ? mw.MetadataDeclarationHelper.isBehaviorLifecycleEventsFunction(name)
+      : mw.MetadataDeclarationHelper.isObjectLifecycleEventsFunction(name);
+
+/**
+ * The name a function gets: the safe form of the wanted name, never a lifecycle
+ * name (those are chosen as such), and free in its container (a number is added).
+ */
+export function freeFunctionName(container: mw.EventsFunctionsContainer, kind: FunctionOwnerKind, wanted: string, current = ''): string {
+  let base = mw.Project.getSafeName(wanted.trim() || 'MyFunction');
+  if (isLifecycle(kind, base) && base !== current) base = base + 'Function';
+  if (base === current || !container.hasEventsFunctionNamed(base)) return base;
+  for (let index = 2; ; index++) if (!container.hasEventsFunctionNamed(base + index)) return base + index;
+}
+
+/** Adds a function where the place says; behaviour and object functions get their leading parameters. */
+export function addFunction(project: mw.Project, extension: mw.EventsFunctionsExtension, kind: FunctionOwnerKind, ownerName: string, wantedName: string, type: number): FunctionPlace | null {
+  const container = functionsContainerOf(extension, kind, ownerName);
+  if (!container) return null;
+  const name = isLifecycle(kind, wantedName) && !container.hasEventsFunctionNamed(wantedName) ? wantedName : freeFunctionName(container, kind, wantedName);
+  const created = container.insertNewEventsFunction(name, container.getEventsFunctionsCount());
+  created.setFunctionType(type);
+  if (kind === 'behavior') mw.WholeProjectRefactorer.ensureBehaviorEventsFunctionsProperParameters(extension, extension.getEventsBasedBehaviors().get(ownerName));
+  if (kind === 'object') mw.WholeProjectRefactorer.ensureObjectEventsFunctionsProperParameters(extension, extension.getEventsBasedObjects().get(ownerName));
+  void project;
+  return { kind, ownerName, functionName: name };
+}
+
+/** Renames a function and every use of it in the project; gives the name it got. */
+export function renameFunction(project: mw.Project, extension: mw.EventsFunctionsExtension, place: FunctionPlace, wantedName: string): string {
+  const container = functionsContainerOf(extension, place.kind, place.ownerName);
+  const eventsFunction = functionAt(extension, place);
+  if (!container || !eventsFunction) return place.functionName;
+  const name = freeFunctionName(container, place.kind, wantedName, place.functionName);
+  if (name === place.functionName) return name;
+  if (place.kind === 'extension') mw.WholeProjectRefactorer.renameEventsFunction(project, extension, place.functionName, name);
+  else if (place.kind === 'behavior') mw.WholeProjectRefactorer.renameBehaviorEventsFunction(project, extension, extension.getEventsBasedBehaviors().get(place.ownerName), place.functionName, name);
+  else mw.WholeProjectRefactorer.renameObjectEventsFunction(project, extension, extension.getEventsBasedObjects().get(place.ownerName), place.functionName, name);
+  eventsFunction.setName(name);
+  return name;
+}
+
+/** The place of a function selected by names; an unknown name selects nothing. */
+export function placeByNames(extension: mw.EventsFunctionsExtension, functionName: string | null | undefined, behaviorName?: string | null, objectName?: string | null): FunctionPlace | null {
+  if (!functionName) return null;
+  const kind: FunctionOwnerKind = behaviorName ? 'behavior' : objectName ? 'object' : 'extension';
+  const ownerName = behaviorName || objectName || '';
+  const place = { kind, ownerName, functionName };
+  return functionAt(extension, place) ? place : null;
+}
+
+/** The parameters a function's own events can name as objects, in a container that the caller deletes. */
+export function makeFunctionObjectsContainer(project: mw.Project, eventsFunction: mw.EventsFunction): mw.ObjectsContainer {
+  const container = new mw.ObjectsContainer(mw.ObjectsContainer.Function);
+  const parameters = eventsFunction.getParameters();
+  let lastObject: mw.Object | null = null;
+  for (let index = 0; index < parameters.getParametersCount(); index++) {
+    const parameter = parameters.getParameterAt(index);
+    const name = parameter.getName();
+    if (!name) continue;
+    if (mw.ParameterMetadata.isObject(parameter.getType())) {
+      if (container.hasObjectNamed(name)) continue;
+      lastObject = container.insertNewObject(project, parameter.getExtraInfo(), name, container.getObjectsCount());
+    } else if (parameter.getType() === 'behavior' && lastObject && !lastObject.hasBehaviorNamed(name)) {
+      lastObject.addNewBehavior(project, parameter.getExtraInfo(), name);
+    }
+  }
+  return container;
+}
+
+/** Parameter types offered in the parameters list. */
+export const parameterTypes = [
+  ['objectList', 'Objects'],
+  ['expression', 'Number'],
+  ['string', 'Text'],
+  ['yesorno', 'Yes or no'],
+  ['behavior', 'Behavior'],
+  ['layer', 'Layer'],
+  ['color', 'Color'],
+] as const;

@@ -1,0 +1,90 @@
+// An extension edited in the running editor, as a person does it, over a
+// project file in a temporary folder: its tab opens from the project manager,
+// a function is renamed (the scene's events follow), another is added with a
+// parameter, and the saved file holds it all; a preview then runs the code
+// generated for it.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { distFolder } from '../test/harness/browser';
+import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { movesExtension, movesScene } from '../test/extensions/movesExtension';
+
+type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
+const { base, env } = makeInProcessHostFolders('mw-extension-editor-');
+delete env.MOSSWICK_WEB_SERVICES;
+env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+
+const project = {
+  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 2 },
+  properties: { name: 'Extension editing', windowWidth: 320, windowHeight: 240 },
+  firstLayout: 'Main',
+  resources: { resources: [] },
+  variables: [],
+  objects: [],
+  layouts: [{ ...movesScene, objects: movesScene.objects.filter((object) => object.type !== 'Moves::Badge'), instances: movesScene.instances.filter((instance) => instance.name !== 'Badge') }],
+  eventsFunctionsExtensions: [{ ...movesExtension, eventsBasedObjects: [] }],
+};
+
+const file = path.join(base, 'game', 'game.json');
+fs.mkdirSync(path.dirname(file), { recursive: true });
+fs.writeFileSync(file, JSON.stringify(project));
+const saved = () => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+let host: Host;
+let page: Page;
+
+describe('the extension editor in the running editor', () => {
+  beforeAll(async () => {
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.waitForSelector('#tab-layout-Main', { timeout: 30_000 });
+  }, 60_000);
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('opens from the project manager, renames and adds functions, and saves them', async () => {
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="extension-item-"][data-extension="Moves"]').click();
+    const editor = page.locator('#events-functions-extension-editor');
+    await editor.waitFor();
+    // Nothing asked for: no function is selected yet.
+    await page.locator('#extension-no-function-selected').waitFor();
+    await expect(editor.locator('.extension-function-row').allTextContents()).resolves.toEqual(['Nudge', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents', 'doStepPreEvents']);
+
+    await editor.locator('.extension-function-row[data-function="Nudge"]').click();
+    const configuration = page.locator('#function-configuration');
+    await configuration.waitFor();
+    await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
+    const name = configuration.locator('#function-name');
+    await name.fill('Push');
+    await name.press('Tab');
+    await editor.locator('.extension-function-row[data-function="Push"]').waitFor();
+    // The events of the function are shown beside it.
+    await editor.locator('#events-editor').waitFor();
+
+    await editor.locator('#extension-free-functions .extension-add-function').click();
+    await editor.locator('.extension-function-row[data-function="MyFunction"][aria-pressed="true"]').waitFor();
+    await page.click('#function-add-parameter');
+    await configuration.locator('.function-parameter').first().waitFor();
+    // A behaviour's new function starts with its object and behaviour, which cannot change.
+    await editor.locator('#extension-behavior-Drift .extension-add-function').click();
+    await editor.locator('#extension-behavior-Drift .extension-function-row[data-function="MyFunction"][aria-pressed="true"]').waitFor();
+    await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
+    await expect(configuration.locator('.function-parameter-remove').count()).resolves.toBe(0);
+
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => saved().eventsFunctionsExtensions[0].eventsFunctions.map((item: { name: string }) => item.name), { timeout: 15_000 })
+      .toEqual(['Push', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+    const written = saved();
+    expect(written.eventsFunctionsExtensions[0].eventsFunctions[5].parameters).toEqual([{ name: 'Parameter', type: 'objectList' }]);
+    expect(written.eventsFunctionsExtensions[0].eventsBasedBehaviors[0].eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
+    // The scene's use of the renamed function follows it.
+    expect(written.layouts[0].events[0].actions[0].type.value).toBe('Moves::Push');
+  });
+});

@@ -1,0 +1,78 @@
+// Bringing the remote files of a project next to it on the disk: every
+// resource whose file is an address is downloaded into the project's "assets"
+// folder, under a free, safe name, and then refers to it by a relative path.
+import { newNameGeneratorAsync } from '../../bootstrap/Utils/NewNameGenerator';
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import type { DesktopShellPageInterface, LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { downloadUrlsToLocalFiles } from '../../resources/ResourceDownloads';
+import { isURL, sanitizeFilename } from '../../resources/ResourceUtils';
+import type { FileMetadata } from '../StorageProvider';
+import type { ErroredResource } from './LocalFileBlobResources';
+
+/** A path of `folder` for the file name that is neither on the disk nor already given. */
+export async function getUniqueLocalFilePath(files: Pick<LocalFileSystem, 'join' | 'exists'>, folder: string, taken: Set<string>, fileName: string): Promise<string> {
+  const dot = fileName.lastIndexOf('.');
+  const base = dot > 0 ? fileName.slice(0, dot) : fileName;
+  const extension = dot > 0 ? fileName.slice(dot) : '';
+  const isTaken = async (candidate: string) => {
+    const path = files.join(folder, candidate + extension);
+    return taken.has(path) || (await files.exists(path));
+  };
+  const path = files.join(folder, (await newNameGeneratorAsync(base, isTaken)) + extension);
+  taken.add(path);
+  return path;
+}
+
+/** The file name an address stands for: its last path segment, without the hexadecimal key of public asset files. */
+export function fileNameOfUrl(url: string): string {
+  let segment = '';
+  try {
+    segment = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+  } catch {
+    segment = '';
+  }
+  const withoutKey = segment.replace(/^[0-9a-f]{64}_/, '');
+  return sanitizeFilename(withoutKey || 'resource');
+}
+
+const toForwardSlashes = (path: string) => path.replace(/\\/g, '/');
+
+/**
+ * Downloads the resources whose file is an address (http, https or ftp) into
+ * the "assets" folder of the local project; each downloaded resource then
+ * names its file relative to the project. Failures are listed, and those
+ * resources keep their address.
+ */
+export async function downloadProjectResourcesToLocalFolder(
+  { project, fileMetadata, onProgress }: { project: mw.Project; fileMetadata: FileMetadata; onProgress?: (done: number, total: number) => void },
+  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
+  download: typeof downloadUrlsToLocalFiles = downloadUrlsToLocalFiles,
+): Promise<{ erroredResources: ErroredResource[] }> {
+  if (!files || !optionalRequire<DesktopShellPageInterface>('desktop-shell')) throw new Error('Unsupported');
+  const resourcesManager = project.getResourcesManager();
+  const names = resourcesManager.getAllResourceNames();
+  const remote = names.toJSArray().filter((name) => isURL(resourcesManager.getResource(name).getFile()));
+  names.delete();
+  if (!remote.length) return { erroredResources: [] };
+
+  const projectFolder = files.dirname(files.resolve(fileMetadata.fileIdentifier));
+  const assetsFolder = files.join(projectFolder, 'assets');
+  await files.mkdir(assetsFolder);
+  const taken = new Set<string>();
+  const items: Array<{ url: string; filePath: string; resourceName: string }> = [];
+  for (const resourceName of remote) {
+    const url = resourcesManager.getResource(resourceName).getFile();
+    items.push({ url, resourceName, filePath: await getUniqueLocalFilePath(files, assetsFolder, taken, fileNameOfUrl(url)) });
+  }
+  const results = await download(items, onProgress);
+  const erroredResources: ErroredResource[] = [];
+  for (const { item, error } of results) {
+    if (error !== undefined) {
+      erroredResources.push({ resourceName: item.resourceName, error });
+      continue;
+    }
+    if (!resourcesManager.hasResource(item.resourceName)) continue;
+    resourcesManager.getResource(item.resourceName).setFile(toForwardSlashes(item.filePath.slice(projectFolder.length + 1)));
+  }
+  return { erroredResources };
+}

@@ -1,0 +1,26 @@
+// Project files for the tests of the running editor, made with the core
+// library as the editor would save them.
+import fs from 'node:fs';
+import path from 'node:path';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+
+/**
+ * Writes a project file: `build` fills a new project of that name (scenes,
+ * objects, events…) with the core given to it; the project is then saved as
+ * JSON at `file`, its folder made, and freed.
+ */
+export async function writeProjectFile(file: string, name: string, build: (core: any, project: mw.Project) => void = () => {}): Promise<void> {
+  const core: any = await loadCoreForTests();
+  const project: mw.Project = core.ProjectHelper.createNewMWJSProject();
+  try {
+    project.setName(name);
+    build(core, project);
+    const element = new core.SerializerElement();
+    project.serializeTo(element);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, core.Serializer.toJSON(element));
+    element.delete();
+  } finally {
+    project.delete();
+  }
+}
