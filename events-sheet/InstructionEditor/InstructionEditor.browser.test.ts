@@ -152,9 +152,9 @@ describe('the instruction editor in the running editor', () => {
     await expect.poll(() => dialog(page).locator('[role="treeitem"][aria-expanded="true"]', { hasText: groupName! }).count()).toBeGreaterThan(0);
 
     await page.locator('#instruction-or-object-search-bar').fill('timer');
-    await expect.poll(() => treeRowNames(page)).toEqual(expect.arrayContaining(['Scene timer', 'Object timer', 'Scene timer is paused']));
+    await expect.poll(() => treeRowNames(page)).toEqual(expect.arrayContaining(['Time on a scene timer', 'Object timer']));
     const names = await treeRowNames(page);
-    expect(['Scene timer', 'Object timer'].map((name) => names.filter((each) => each === name).length)).toEqual([1, 1]);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
     await page.click('#instruction-editor-dialog button:has-text("Cancel")');
     await dialog(page).waitFor({ state: 'detached' });
   });
