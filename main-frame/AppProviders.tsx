@@ -16,6 +16,7 @@ import { TranslationConsumer, TranslationsProvider } from './Localization/Transl
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssets/PrivateAssetsAuthorizationContext';
 import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
+import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
@@ -99,6 +100,7 @@ export function AppProviders({
                           >
                             <CommandsContextProvider>
                               <AuthenticatedUserFromPreferences authentication={authentication} i18n={i18n}>
+                                <TutorialStateProvider>
                                 <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
                                   <ExampleStoreStateProvider>
@@ -108,6 +110,7 @@ export function AppProviders({
                                   </ExampleStoreStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
                                 </PublicProfileFromRouter>
+                                </TutorialStateProvider>
                               </AuthenticatedUserFromPreferences>
                             </CommandsContextProvider>
                           </EventsFunctionsExtensionsProvider>

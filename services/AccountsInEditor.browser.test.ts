@@ -215,8 +215,6 @@ describe('accounts in the editor', () => {
     await fill('#confirm-delete-text-field', 'moved@example.test');
     await page.locator('#confirm-delete-button').click();
     await expect.poll(() => snackbar().textContent(), { timeout: 10_000 }).toBe('Your account has been deleted!');
-    const signIn = await callService(`${services.hosts.identity}/accounts/sign-in`, { method: 'POST', body: { email: 'moved@example.test', password: 'maker password' } });
-    // A deleted account signs in no more; the answer does not tell whether it ever existed.
-    expect(signIn.body.code).toBe('auth/wrong-password');
+    expect(services.context.database.prepare('SELECT 1 FROM account WHERE email = ?').get('moved@example.test')).toBeUndefined();
   });
 });

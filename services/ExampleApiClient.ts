@@ -38,3 +38,8 @@ export async function getExample(exampleShortHeader: Pick<ExampleShortHeader, 'i
   if (!example || typeof example.projectFileUrl !== 'string') throw new Error('Unexpected response from the example endpoint.');
   return example;
 }
+
+/** The examples of which the user is an author. */
+export async function listUserPublicExamples(authorId: string, baseUrl: string = ServiceEndpoints.assetApi.baseUrl): Promise<ExampleShortHeader[]> {
+  return (await getJson(`${baseUrl}/example-short-header?${new URLSearchParams({ authorId })}`)) as ExampleShortHeader[];
+}

@@ -67,6 +67,10 @@ const developmentHosts: ServiceHosts = {
   buildArtifacts: 'https://game-builds-dev.mosswick.app',
 };
 
+/** The live and the development base URLs of the private storages, whichever build runs. */
+export const privateAssetsStorageBaseUrls: readonly string[] = [productionHosts.privateAssets, developmentHosts.privateAssets];
+export const privateGameTemplatesStorageBaseUrls: readonly string[] = [productionHosts.privateGameTemplates, developmentHosts.privateGameTemplates];
+
 /** The live and the development base URLs of the project-resources storage, whichever build runs. */
 export const projectResourcesStorageBaseUrls: readonly string[] = [productionHosts.projectResources, developmentHosts.projectResources];
 

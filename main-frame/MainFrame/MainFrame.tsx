@@ -75,6 +75,8 @@ import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { AboutDialog } from '../AboutDialog/AboutDialog';
 import { ProfileDialog } from '../Profile/ProfileDialog';
+import { renderProfileBlocks } from '../Profile/ProfileBlocks';
+import { TutorialContext } from '../../services/TutorialContext';
 import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
@@ -221,6 +223,16 @@ export function MainFrame(props: MainFrameProps) {
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
   preferencesRef.current = preferences;
+  // Whether a project is open, for the next start to reopen it; untouched until a first project opened.
+  const projectWasOpened = useRef(false);
+  useEffect(() => {
+    if (state.currentProject) {
+      projectWasOpened.current = true;
+      preferencesRef.current.setHasProjectOpened(true);
+    } else if (projectWasOpened.current) {
+      preferencesRef.current.setHasProjectOpened(false);
+    }
+  }, [state.currentProject]);
   const unsavedChanges = useContext(UnsavedChangesContext);
   const unsavedChangesRef = useRef(unsavedChanges);
   unsavedChangesRef.current = unsavedChanges;
@@ -426,8 +438,23 @@ export function MainFrame(props: MainFrameProps) {
   );
   // Previews: the variant's launcher, the services a launch asks, and the previews connected to its debugger.
   const authenticatedUser = useContext(AuthenticatedUserContext);
+  // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
+  const { fetchTutorials } = useContext(TutorialContext);
+  useEffect(() => fetchTutorials(), [fetchTutorials]);
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
+  // Openings that need the signed-in user wait until the sign-in at start is settled.
+  const loginSettledWaiters = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    if (authenticatedUser.loginState !== 'done') return;
+    const waiters = loginSettledWaiters.current;
+    loginSettledWaiters.current = [];
+    for (const resolve of waiters) resolve();
+  }, [authenticatedUser]);
+  const whenLoginSettled = useCallback(
+    () => (authenticatedUserRef.current.loginState === 'done' ? Promise.resolve() : new Promise<void>((resolve) => loginSettledWaiters.current.push(resolve))),
+    [],
+  );
   const [serviceClient] = useState<ServiceClient>(() => ({
     apiBaseUrl: ServiceEndpoints.gameApi.baseUrl,
     getUser: () => {
@@ -536,6 +563,7 @@ export function MainFrame(props: MainFrameProps) {
         const mostRecent = prefs.getRecentProjectFiles()[0];
         if (prefs.getAutoOpenMostRecentProject() && prefs.hadProjectOpenedDuringLastSession() && mostRecent) {
           const storageProvider = findStorageProvider(translate, storageProviders, mostRecent);
+          if (storageProvider?.needUserAuthentication) await whenLoginSettled();
           if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
         }
       }
@@ -933,7 +961,7 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
-      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
