@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -103,7 +103,7 @@ import {
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
 
-const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
+const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
 /** Until the cloud storage lands, a recovery has no versions to look at. */
 const noCloudRecoveryApi: CloudProjectRecoveryApi = {
