@@ -77,13 +77,48 @@ describe('the extension editor in the running editor', () => {
     await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
     await expect(configuration.locator('.function-parameter-remove').count()).resolves.toBe(0);
 
+    // A behaviour's configuration and properties: a renamed property takes a free, non-reserved name.
+    await editor.locator('.extension-behavior-row[data-behavior="Drift"]').click();
+    const behaviorPanel = page.locator('#events-based-behavior-panel');
+    await behaviorPanel.waitFor();
+    await expect(page.locator('#function-configuration').count()).resolves.toBe(0);
+    await behaviorPanel.locator('#behavior-properties .property-add').click();
+    const secondName = behaviorPanel.locator('#behavior-properties .property-row').nth(1).locator('.property-name input');
+    await secondName.fill('type');
+    await secondName.press('Tab');
+    await expect.poll(() => secondName.inputValue()).toBe('typeProperty');
+    await behaviorPanel.locator('#behavior-scene-properties .property-add').click();
+    await behaviorPanel.locator('#behavior-scene-properties .property-row').first().waitFor();
+
+    // The extension's options: written at once, two new dependencies get free names.
+    await page.click('#extension-options-button');
+    const options = page.locator('#extension-options-dialog');
+    await options.waitFor();
+    await options.locator('#extension-category').fill('Movement');
+    await options.locator('#extension-tags').fill(' moves, , fun ');
+    await options.locator('#extension-help-path').fill('nowhere');
+    await options.getByText('This is not a URL starting with "http://" or "https://".').waitFor();
+    await options.locator('#extension-help-path').fill('/extensions/moves');
+    await options.getByText('This is a relative path that will open in the Mosswick wiki.').waitFor();
+    await page.click('#extension-dependencies-tab');
+    await page.click('#extension-add-dependency');
+    await page.click('#extension-add-dependency');
+    await expect(options.locator('.extension-dependency').count()).resolves.toBe(2);
+    await page.click('#extension-options-close');
+    await options.waitFor({ state: 'detached' });
+
     await page.keyboard.press('Control+S');
     await expect
       .poll(() => saved().eventsFunctionsExtensions[0].eventsFunctions.map((item: { name: string }) => item.name), { timeout: 15_000 })
       .toEqual(['Push', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
     const written = saved();
     expect(written.eventsFunctionsExtensions[0].eventsFunctions[5].parameters).toEqual([{ name: 'Parameter', type: 'objectList' }]);
-    expect(written.eventsFunctionsExtensions[0].eventsBasedBehaviors[0].eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
+    const drift = written.eventsFunctionsExtensions[0].eventsBasedBehaviors[0];
+    expect(drift.eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
+    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['Speed', 'Number'], ['typeProperty', 'Number']]);
+    expect(drift.sharedPropertyDescriptors.map((item: { name: string }) => item.name)).toEqual(['Property']);
+    const { category, tags, helpPath, dependencies } = written.eventsFunctionsExtensions[0];
+    expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });
     // The scene's use of the renamed function follows it.
     expect(written.layouts[0].events[0].actions[0].type.value).toBe('Moves::Push');
   });

@@ -1,5 +1,4 @@
 import { useContext, useEffect, useRef } from 'react';
-import QRCode from 'qrcode';
 import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
 
 export interface QrCodeProps {
@@ -18,7 +17,10 @@ export default function QrCode({ url, size = 128 }: QrCodeProps) {
     const canvas = document.createElement('canvas');
     canvas.style.imageRendering = 'pixelated';
     let isCurrent = true;
-    QRCode.toCanvas(canvas, url, { errorCorrectionLevel: 'L', width: size, margin: 0, color: { dark: color, light: '#00000000' } }).then(
+    // The drawing library is loaded with the first code shown.
+    import('qrcode')
+      .then(({ default: QRCode }) => QRCode.toCanvas(canvas, url, { errorCorrectionLevel: 'L', width: size, margin: 0, color: { dark: color, light: '#00000000' } }))
+      .then(
       () => {
         if (isCurrent) element.appendChild(canvas);
       },

@@ -5,9 +5,16 @@
 // and is reported as an unsaved change.
 import { Component, createRef, type ReactElement } from 'react';
 import { msg, type Translate } from '../../ui/Translation';
+import Paper from '../../ui/Paper';
+import FlatButton from '../../ui/FlatButton';
+import IconButton from '@mui/material/IconButton';
+import DeleteIcon from '@mui/icons-material/Delete';
 import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events-sheet/EventsSheetWithContexts';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { FunctionConfiguration } from './FunctionConfiguration';
+import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';
+import { EventsBasedBehaviorPanel, EventsBasedObjectPanel } from './EventsBasedTypePanels';
+import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { addFunction, functionAt, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
 
 export interface EventsFunctionsExtensionEditorProps {
@@ -24,9 +31,14 @@ export interface EventsFunctionsExtensionEditorProps {
   onFunctionEdited: () => void;
   onOpenExternalEvents: (name: string) => void;
   onOpenLayout: (name: string) => void;
+  /** The variant's extension writer, for the export to a file (none: no export offered). */
+  extensionWriter?: EventsFunctionsExtensionWriter | null;
 }
 
 interface State {
+  isOptionsDialogOpen: boolean;
+  /** A behaviour or object whose configuration is shown (no function is selected then). */
+  selectedType: { kind: 'behavior' | 'object'; name: string } | null;
   selected: FunctionPlace | null;
   /** Changes whenever the model changed, so that the panels read it again. */
   version: number;
@@ -42,6 +54,8 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
   constructor(props: EventsFunctionsExtensionEditorProps) {
     super(props);
     this.state = {
+      isOptionsDialogOpen: false,
+      selectedType: null,
       selected: placeByNames(props.eventsFunctionsExtension, props.initiallyFocusedFunctionName, props.initiallyFocusedBehaviorName, props.initiallyFocusedObjectName),
       version: 0,
     };
@@ -77,7 +91,15 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
   }
 
   private select(place: FunctionPlace | null): void {
-    this.setState({ selected: place }, () => {
+    this.setState({ selected: place, selectedType: null }, () => {
+      this.updateToolbar();
+      this.props.onFunctionEdited();
+    });
+  }
+
+  private selectType(kind: 'behavior' | 'object', name: string): void {
+    this.releaseFunctionObjects();
+    this.setState({ selected: null, selectedType: { kind, name } }, () => {
       this.updateToolbar();
       this.props.onFunctionEdited();
     });
@@ -143,18 +165,16 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             {eventsFunction.isPrivate() ? ' · ' + translate(msg('Private')) : ''}
             {eventsFunction.isAsync() ? ' · ' + translate(msg('Asynchronous')) : ''}
           </button>
-          <button type="button" className="extension-function-delete" aria-label={translate(msg('Delete'))} onClick={() => this.remove(place)}>
-            ✕
-          </button>
+          <IconButton size="small" className="extension-function-delete" aria-label={translate(msg('Delete'))} onClick={() => this.remove(place)}>
+            <DeleteIcon fontSize="small" />
+          </IconButton>
         </li>,
       );
     }
     return (
       <div id={id}>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows}</ul>
-        <button type="button" className="extension-add-function" onClick={() => this.add(kind, ownerName)}>
-          {translate(msg('Add a new function'))}
-        </button>
+        <FlatButton className="extension-add-function" label={translate(msg('Add a new function'))} onClick={() => this.add(kind, ownerName)} />
       </div>
     );
   }
@@ -164,14 +184,19 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     const behaviors = extension.getEventsBasedBehaviors();
     const objects = extension.getEventsBasedObjects();
     return (
-      <div id="extension-functions-tree" style={{ width: 240, overflow: 'auto', padding: 8, borderRight: '1px solid rgba(128,128,128,0.3)' }}>
+      <Paper id="extension-functions-tree" background="medium" square style={{ width: 240, overflow: 'auto', padding: 8, borderRadius: 0 }}>
+        <FlatButton id="extension-options-button" label={translate(msg('Extension options'))} onClick={() => this.setState({ isOptionsDialogOpen: true })} />
         <h3>{translate(msg('Functions'))}</h3>
         {this.functionRows('extension', '', extension.getEventsFunctions(), 'extension-free-functions')}
         {Array.from({ length: behaviors.getCount() }, (_, index) => {
           const behavior = behaviors.getAt(index);
           return (
             <section key={behavior.ptr}>
-              <h4>{translate(msg('Behavior'))}: {behavior.getName()}</h4>
+              <h4>
+                <button type="button" className="extension-behavior-row" data-behavior={behavior.getName()} onClick={() => this.selectType('behavior', behavior.getName())} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', font: 'inherit' }}>
+                  {translate(msg('Behavior'))}: {behavior.getName()}
+                </button>
+              </h4>
               {this.functionRows('behavior', behavior.getName(), behavior.getEventsFunctions(), 'extension-behavior-' + behavior.getName())}
             </section>
           );
@@ -180,19 +205,29 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
           const object = objects.getAt(index);
           return (
             <section key={object.ptr}>
-              <h4>{translate(msg('Object'))}: {object.getName()}</h4>
+              <h4>
+                <button type="button" className="extension-object-row" data-object={object.getName()} onClick={() => this.selectType('object', object.getName())} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', font: 'inherit' }}>
+                  {translate(msg('Object'))}: {object.getName()}
+                </button>
+              </h4>
               {this.functionRows('object', object.getName(), object.getEventsFunctions(), 'extension-object-' + object.getName())}
             </section>
           );
         })}
-      </div>
+      </Paper>
     );
   }
 
   /** The accessor of the selected function's scope, with its parameters as objects. */
   private scopeOf(eventsFunction: mw.EventsFunction, place: FunctionPlace) {
     const { project, eventsFunctionsExtension: extension } = this.props;
-    const key = `${eventsFunction.ptr}:${this.state.version}`;
+    // Remade only when the parameters change, so that editing the other fields keeps the sheet and its history.
+    const declared = eventsFunction.getParameters();
+    const signature = Array.from({ length: declared.getParametersCount() }, (_, index) => {
+      const parameter = declared.getParameterAt(index);
+      return `${parameter.getName()}:${parameter.getType()}:${parameter.getExtraInfo()}`;
+    }).join('|');
+    const key = `${eventsFunction.ptr}:${signature}`;
     if (this.functionObjects?.key !== key) {
       this.releaseFunctionObjects();
       this.functionObjects = {
@@ -209,16 +244,29 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     return { scope, container, accessor: new ProjectScopedContainersAccessor(scope as never, container, parameters, properties) };
   }
 
+  private renderSelectedType(): ReactElement | null {
+    const { project, eventsFunctionsExtension: extension, translate } = this.props;
+    const type = this.state.selectedType;
+    if (!type) return null;
+    const done = () => this.changed(true);
+    if (type.kind === 'behavior') {
+      const behaviors = extension.getEventsBasedBehaviors();
+      return behaviors.has(type.name) ? <EventsBasedBehaviorPanel key={type.name} project={project} extension={extension} behavior={behaviors.get(type.name)} translate={translate} onChange={done} /> : null;
+    }
+    const objects = extension.getEventsBasedObjects();
+    return objects.has(type.name) ? <EventsBasedObjectPanel key={type.name} project={project} extension={extension} eventsBasedObject={objects.get(type.name)} translate={translate} onChange={done} /> : null;
+  }
+
   override render(): ReactElement {
     const { project, eventsFunctionsExtension: extension, translate } = this.props;
     const place = this.state.selected;
     const eventsFunction = functionAt(extension, place);
     const scope = eventsFunction && place ? this.scopeOf(eventsFunction, place) : null;
     return (
-      <div id="events-functions-extension-editor" style={{ display: 'flex', flex: 1, minWidth: 0, height: '100%' }}>
+      <Paper id="events-functions-extension-editor" background="dark" square style={{ display: 'flex', flex: 1, minWidth: 0, height: '100%', borderRadius: 0 }}>
         {this.renderTree()}
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          {eventsFunction && scope ? (
+          {this.renderSelectedType() ?? (eventsFunction && scope ? (
             <EventsSheetWithContexts
               key={eventsFunction.ptr + ':' + this.functionObjects?.key}
               ref={this.sheet}
@@ -238,8 +286,17 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             <p id="extension-no-function-selected" style={{ padding: 16 }}>
               {translate(msg('Choose a function, or a function of a behavior or an object, to edit its events.'))}
             </p>
-          )}
+          ))}
         </div>
+        {this.state.isOptionsDialogOpen && (
+          <ExtensionOptionsDialog
+            extension={extension}
+            translate={translate}
+            writer={this.props.extensionWriter ?? null}
+            onChange={() => this.changed(true)}
+            onClose={() => this.setState({ isOptionsDialogOpen: false })}
+          />
+        )}
         {eventsFunction && place && (
           <FunctionConfiguration
             key={eventsFunction.ptr}
@@ -251,7 +308,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             onChange={() => this.changed(true)}
           />
         )}
-      </div>
+      </Paper>
     );
   }
 }

@@ -8,6 +8,8 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { untranslated } from '../../ui/Translation';
 import { EventsFunctionsExtensionEditorContainer, type EventsFunctionsExtensionEditorContainerProps } from './EventsFunctionsExtensionEditorContainer';
 import { freeFunctionName, placeByNames } from './ExtensionFunctionsModel';
+import { exportExtension, helpPathState, tagsFromText } from './ExtensionOptionsDialog';
+import { freePropertyName } from './EventsBasedTypePanels';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -107,6 +109,58 @@ describe('the extension editor rules', () => {
     const { project, extension, dom } = setUp();
     expect(freeFunctionName(extension.getEventsFunctions(), 'extension', wanted)).toBe(expected);
     dom.unmount();
+    project.delete();
+  });
+});
+
+describe('extension options', () => {
+  it.each([
+    ['', 'empty', null],
+    ['/extensions/moves', 'documentation', 'https://wiki.mosswick.app/extensions/moves'],
+    ['https://example.test/help', 'web', 'https://example.test/help'],
+    ['example.test/help', 'invalid', ''],
+  ])('a help path %j is %s', (path, kind, link) => {
+    const state = helpPathState(path);
+    expect(state.kind).toBe(kind);
+    if (kind === 'documentation') expect(state.link).toContain('/extensions/moves');
+    else expect(state.link).toBe(link);
+  });
+
+  it('cleans tags', () => {
+    expect(tagsFromText(' a, ,b ,, c d ')).toEqual(['a', 'b', 'c d']);
+  });
+
+  it('exports through the writer, to the file chosen for the extension, and nothing when none is chosen', async () => {
+    const { project, extension, dom } = setUp();
+    const written: string[] = [];
+    const writer = (target: string | null) => ({
+      chooseEventsFunctionExtensionFile: async (name?: string) => (target ? target + '/' + name : null),
+      writeEventsFunctionsExtension: async (written_: mw.EventsFunctionsExtension, file: string) => void written.push(written_.getName() + ' -> ' + file),
+    });
+    await exportExtension(writer('/out'), extension);
+    await exportExtension(writer(null), extension);
+    expect(written).toEqual(['Moves -> /out/Moves']);
+    await expect(exportExtension(null, extension)).rejects.toThrow("The extension can't be exported because it's not supported by the web-app.");
+    dom.unmount();
+    project.delete();
+  });
+});
+
+describe('property names', () => {
+  it.each([
+    ['a free name', 'Speed', 'Speed'],
+    ['a taken name', 'Taken', 'Taken2'],
+    ['a reserved name', 'name', 'nameProperty'],
+    ['the other reserved name', 'type', 'typeProperty'],
+    ['an unsafe name', 'Top speed', 'Top_speed'],
+    ['an empty name', '', 'Property'],
+  ])('gives %s a free one', (_what, wanted, expected) => {
+    const project = new mw.Project();
+    const behavior = project.insertNewEventsFunctionsExtension('Moves', 0).getEventsBasedBehaviors().insertNew('Drift', 0);
+    behavior.getPropertyDescriptors().insertNew('Taken', 0);
+    expect(freePropertyName(behavior.getPropertyDescriptors(), wanted)).toBe(expected);
+    // Keeping its own name is not a clash.
+    expect(freePropertyName(behavior.getPropertyDescriptors(), 'Taken', 'Taken')).toBe('Taken');
     project.delete();
   });
 });

@@ -6,6 +6,7 @@
 import { Component, createRef, type ReactElement } from 'react';
 import type { Translate } from '../../ui/Translation';
 import { EventsFunctionsExtensionEditor } from './EventsFunctionsExtensionEditor';
+import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 
 export interface EventsFunctionsExtensionEditorContainerProps {
   project: mw.Project | null;
@@ -19,6 +20,7 @@ export interface EventsFunctionsExtensionEditorContainerProps {
   onOpenLayout: (name: string) => void;
   onLoadEventsFunctionsExtensions: () => Promise<void>;
   onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) => void;
+  extensionWriter?: EventsFunctionsExtensionWriter | null;
 }
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -117,6 +119,7 @@ export class EventsFunctionsExtensionEditorContainer extends Component<EventsFun
           onFunctionEdited={this.reloadExtensionMetadata}
           onOpenExternalEvents={this.props.onOpenExternalEvents}
           onOpenLayout={this.props.onOpenLayout}
+          extensionWriter={this.props.extensionWriter}
         />
       </div>
     );

@@ -6,6 +6,10 @@ import { msg, type Translate } from '../../ui/Translation';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
 import SelectField from '../../ui/SelectField';
 import SelectOption from '../../ui/SelectOption';
+import Paper from '../../ui/Paper';
+import FlatButton from '../../ui/FlatButton';
+import IconButton from '@mui/material/IconButton';
+import DeleteIcon from '@mui/icons-material/Delete';
 import type { FunctionOwnerKind } from './ExtensionFunctionsModel';
 import { parameterTypes } from './ExtensionFunctionsModel';
 
@@ -46,7 +50,7 @@ export function FunctionConfiguration({ eventsFunction, ownerKind, translate, on
   const locked = lockedCount(ownerKind);
   const typeName = functionTypes[eventsFunction.getFunctionType()]?.[0] ?? 'Action';
   return (
-    <div id="function-configuration" style={{ width: 320, overflow: 'auto', padding: 8, borderLeft: '1px solid rgba(128,128,128,0.3)' }}>
+    <Paper id="function-configuration" background="medium" square style={{ width: 320, overflow: 'auto', padding: 8, borderRadius: 0 }}>
       <h3>{translate(msg('Function Configuration'))}</h3>
       <SemiControlledTextField id="function-name" floatingLabelText={translate(msg('Internal name'))} value={eventsFunction.getName()} commitOnBlur fullWidth onChange={onRename} />
       <SemiControlledTextField
@@ -149,8 +153,8 @@ export function FunctionConfiguration({ eventsFunction, ownerKind, translate, on
               </SelectField>
               </span>
               {!isLocked && (
-                <button
-                  type="button"
+                <IconButton
+                  size="small"
                   className="function-parameter-remove"
                   aria-label={translate(msg('Delete'))}
                   onClick={() => {
@@ -158,23 +162,21 @@ export function FunctionConfiguration({ eventsFunction, ownerKind, translate, on
                     edited();
                   }}
                 >
-                  ✕
-                </button>
+                  <DeleteIcon fontSize="small" />
+                </IconButton>
               )}
             </li>
           );
         })}
       </ol>
-      <button
-        type="button"
+      <FlatButton
         id="function-add-parameter"
+        label={translate(msg('Add a parameter'))}
         onClick={() => {
           parameters.addNewParameter(freeParameterName(parameters, 'Parameter')).setType('objectList');
           edited();
         }}
-      >
-        {translate(msg('Add a parameter'))}
-      </button>
-    </div>
+      />
+    </Paper>
   );
 }

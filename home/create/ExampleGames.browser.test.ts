@@ -157,4 +157,19 @@ describe('the examples of "Create a game"', () => {
     await untilInScene(game, `scene.getObjects("Crate").length === ${before + 1}`);
     await game.close();
   });
+
+  it('Cube courtyard: the 3D box moves with the arrows, the gems spin, and touching one collects it', async () => {
+    const game = await createAndPreview('cube-courtyard', 'Courtyard', 8, 'The boxes are 3D objects');
+    const box = 'scene.getObjects("Box")[0]';
+    const gem = 'scene.getObjects("Gem")[0]';
+    const [spin] = await inScene<[number]>(game, `[${gem}.getRotationX()]`);
+    await untilInScene(game, `${gem}.getRotationX() > ${spin + 20}`);
+    const startY = await inScene<number>(game, `${box}.getY()`);
+    await game.keyboard.down('ArrowUp');
+    await untilInScene(game, `${box}.getY() < ${startY - 60}`);
+    await game.keyboard.up('ArrowUp');
+    await inScene(game, `(${box}.setPosition(${gem}.getX(), ${gem}.getY()), 0)`);
+    await untilInScene(game, `scene.getObjects("Gem").length === 4 && scene.getObjects("Counter")[0].getText() === "Gems: 1 of 5"`);
+    await game.close();
+  });
 });

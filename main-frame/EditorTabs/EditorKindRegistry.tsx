@@ -1,7 +1,7 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
+import { useContext, useMemo, type ReactElement } from 'react';
 import { AskAiEditorContainer } from '../../services/AskAi/AskAiEditorContainer';
-import { useMemo, type ReactElement } from 'react';
 import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
 import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
 import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
@@ -13,6 +13,8 @@ import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { EventsFunctionsExtensionEditorContainer } from '../../extensions/EventsFunctionsExtensionEditor/EventsFunctionsExtensionEditorContainer';
 import { useTranslate } from '../../ui/Translation';
+import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
+import type { EventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
 import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
 
@@ -97,6 +99,7 @@ function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isScene
 /** An extension's tab: its editor, with the main frame's loading of the project's extensions. */
 function ExtensionTab(props: EditorContainerProps) {
   const translate = useTranslate();
+  const extensionWriter = useContext(EventsFunctionsExtensionsContext).getEventsFunctionsExtensionWriter() as EventsFunctionsExtensionWriter | null;
   const { ref, project, projectItemName, isActive, extraEditorProps, setToolbar, unsavedChanges, onOpenExternalEvents, onOpenEvents, onLoadEventsFunctionsExtensions, onReloadEventsFunctionsExtensionMetadata } = props;
   return (
     <EventsFunctionsExtensionEditorContainer
@@ -112,6 +115,7 @@ function ExtensionTab(props: EditorContainerProps) {
       onOpenLayout={onOpenEvents}
       onLoadEventsFunctionsExtensions={onLoadEventsFunctionsExtensions}
       onReloadEventsFunctionsExtensionMetadata={onReloadEventsFunctionsExtensionMetadata}
+      extensionWriter={extensionWriter}
     />
   );
 }

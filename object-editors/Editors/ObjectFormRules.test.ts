@@ -1,6 +1,7 @@
 // The rules of the object forms, as tables.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { makeGlb, readGlbAnimationNames } from './GlbAnimations';
 import { isLightSetUpInLayers, readInteger, readRgbText, readTileIds, tileCoordinatesOf, tileGridOf, tileIdOf, tileIdsInGrid } from './ObjectFormRules';
 
 describe('object form rules', () => {
@@ -66,5 +67,14 @@ describe('lights of a scene', () => {
     layout.getLayer('').setRenderingType('2d');
     expect(isLightSetUpInLayers(layout)).toBe(expected);
     project.delete();
+  });
+});
+
+describe('animations of a 3D model file', () => {
+  it('lists the named animations of a binary glTF file, naming the unnamed ones by index', () => {
+    const glb = makeGlb({ asset: { version: '2.0' }, animations: [{ name: 'Run' }, {}, { name: 'Jump' }] });
+    expect(readGlbAnimationNames(glb.buffer as ArrayBuffer)).toEqual(['Run', 'animation1', 'Jump']);
+    expect(readGlbAnimationNames(makeGlb({ asset: { version: '2.0' } }).buffer as ArrayBuffer)).toEqual([]);
+    expect(() => readGlbAnimationNames(new TextEncoder().encode('v 0 0 0\nf 1 2 3\n0123456789').buffer as ArrayBuffer)).toThrow('Not a binary glTF file.');
   });
 });

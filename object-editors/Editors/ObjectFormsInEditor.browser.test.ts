@@ -1,5 +1,5 @@
-// The forms of the tiled sprite, panel sprite, shape painter, 3D box and
-// simple tile map in the running editor, on a real project file: each edits
+// The forms of the tiled sprite, panel sprite, shape painter, 3D box, 3D
+// model and simple tile map in the running editor, on a real project file: each edits
 // its configuration in place, Cancel restores it, and what is applied is saved;
 // the scene's objects are exported as an asset pack.
 import fs from 'node:fs';
@@ -11,6 +11,7 @@ import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { checkerPngDataUrl } from '../../test/harness/png';
 import { unzipSync } from 'fflate';
+import { makeGlb } from './GlbAnimations';
 
 const { base, env } = makeInProcessHostFolders('mw-object-forms-');
 const projectFolder = path.join(base, 'game');
@@ -27,6 +28,8 @@ async function writeProject() {
     ['PrimitiveDrawing::Drawer', 'Painter'],
     ['Scene3D::Cube3DObject', 'Box'],
     ['TileMap::SimpleTileMap', 'Tiles'],
+    ['Scene3D::Model3DObject', 'Ship'],
+    ['Scene3D::Model3DObject', 'Hull'],
   ]) {
     objects.insertNewObject(project, type, name, objects.getObjectsCount());
     const instance = layout.getInitialInstances().insertNewInitialInstance();
@@ -37,6 +40,15 @@ async function writeProject() {
   atlas.setFile('atlas.png');
   project.getResourcesManager().addResource(atlas);
   atlas.delete();
+  for (const [name, modelFile] of [['ship.glb', 'ship.glb'], ['hull.obj', 'hull.obj']]) {
+    const model = new core.Model3DResource();
+    model.setName(name);
+    model.setFile(modelFile);
+    project.getResourcesManager().addResource(model);
+    model.delete();
+  }
+  objects.getObject('Ship').getConfiguration().updateProperty('modelResourceName', 'ship.glb');
+  objects.getObject('Hull').getConfiguration().updateProperty('modelResourceName', 'hull.obj');
   const tiles = objects.getObject('Tiles').getConfiguration();
   tiles.updateProperty('atlasImage', 'atlas.png');
   tiles.updateProperty('tileSize', '32');
@@ -46,6 +58,8 @@ async function writeProject() {
   project.serializeTo(element);
   fs.mkdirSync(projectFolder, { recursive: true });
   fs.writeFileSync(path.join(projectFolder, 'atlas.png'), Buffer.from(checkerPngDataUrl(100, 70).split(',')[1]!, 'base64'));
+  fs.writeFileSync(path.join(projectFolder, 'ship.glb'), makeGlb({ asset: { version: '2.0' }, animations: [{ name: 'Run' }, { name: 'Jump' }] }));
+  fs.writeFileSync(path.join(projectFolder, 'hull.obj'), 'v 0 0 0\n');
   fs.writeFileSync(file, core.Serializer.toJSON(element));
   element.delete();
   project.delete();
@@ -141,13 +155,36 @@ describe('object forms in the running editor', () => {
     const entries = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(target))));
     expect(entries).toEqual([
       'resources/atlas.png',
+      'resources/ship.glb',
+      'resources/hull.obj',
       'objects/Floor.asset.json',
       'objects/Frame.asset.json',
       'objects/Box.asset.json',
       'objects/Tiles.asset.json',
+      'objects/Ship.asset.json',
+      'objects/Hull.asset.json',
     ]);
     await exportDialog.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => exportDialog.count()).toBe(0);
+  });
+
+  it('lists the animations of the 3D model file as GLB animation names, and refuses a file of another extension', async () => {
+    await openObject('Ship');
+    await dialog().locator('#add-model-3d-animation').click();
+    await dialog().locator('#add-model-3d-animation').click();
+    const sources = dialog().locator('[id="animation-source-field"]');
+    await expect.poll(() => sources.count()).toBe(2);
+    await expect.poll(() => sources.nth(1).locator('option').allTextContents().then((texts) => texts.filter(Boolean))).toEqual(['Run', 'Jump']);
+    await sources.nth(0).selectOption('Jump');
+    await dialog().locator('#model-3d-animation-name-0').fill('Leap');
+    await dialog().locator('#model-3d-animation-name-0').blur();
+    await dialog().locator('#apply-button').click();
+    const ship = await saveAndRead('Ship', (object) => (object.content?.animations ?? []).length === 2);
+    expect(ship.content.animations.map((a: any) => [a.name, a.source])).toEqual([['Leap', 'Jump'], ['', 'Jump']]);
+
+    await openObject('Hull');
+    await dialog().getByText('The following file(s) cannot be used for this kind of object: hull.obj').waitFor();
+    await dialog().getByRole('button', { name: 'Cancel' }).click();
   });
 
   it('recomputes the simple tile map grid from its atlas and drops the hit boxes past the last tile', async () => {

@@ -6,6 +6,7 @@ import CustomObjectPropertiesEditor from './CustomObjectPropertiesEditor';
 import ObjectPropertiesEditor from './ObjectPropertiesEditor';
 import SpriteEditor from '../SpriteEditor/SpriteEditor';
 import Cube3DEditor from '../Editors/Cube3DEditor';
+import Model3DEditor from '../Editors/Model3DEditor';
 import ShapePainterEditor from '../Editors/ShapePainterEditor';
 import SimpleTileMapEditor from '../Editors/SimpleTileMapEditor';
 import { PanelSpriteEditor, TiledSpriteEditor } from '../Editors/TiledSpriteEditor';
@@ -101,6 +102,12 @@ export const builtInEditorConfigurations: Record<string, EditorConfiguration> = 
     createNewObject,
     castToObjectType: castToObjectConfiguration,
     helpPagePath: '/objects/3d-box',
+  },
+  'Scene3D::Model3DObject': {
+    component: Model3DEditor,
+    createNewObject,
+    castToObjectType: (configuration) => mw.asModel3DConfiguration(configuration),
+    helpPagePath: '/objects/3d-model',
   },
   'TileMap::SimpleTileMap': {
     component: SimpleTileMapEditor,

@@ -29,6 +29,9 @@ export interface GameInstance {
   layer?: string;
   zOrder?: number;
   angle?: number;
+  /** For 3D objects: the position and size on Z. */
+  z?: number;
+  depth?: number;
 }
 
 export interface ExampleGame {
@@ -171,6 +174,20 @@ const text = (name: string, value: string, size: number, [r, g, b]: Rgb) => ({
   effects: [],
   behaviors: [],
   content: { text: value, font: '', bold: true, italic: false, underlined: false, characterSize: size, textAlignment: 'left', color: `${r};${g};${b}` },
+});
+const cube = (name: string, image: string, width: number, height: number, depth: number, behaviors: Plain[] = []) => ({
+  name,
+  type: 'Scene3D::Cube3DObject',
+  variables: [],
+  effects: [],
+  behaviors,
+  content: {
+    width,
+    height,
+    depth,
+    materialType: 'Basic',
+    ...Object.fromEntries(['front', 'back', 'left', 'right', 'top', 'bottom'].flatMap((face) => [[face + 'FaceVisible', true], [face + 'FaceResourceName', image], [face + 'FaceResourceRepeat', false]])),
+  },
 });
 const instruction = (type: string, parameters: string[], inverted = false) => ({ type: { value: type, ...(inverted ? { inverted } : {}) }, parameters });
 const standard = (conditions: Plain[], actions: Plain[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
@@ -364,7 +381,55 @@ function crateTumble(): ExampleGame {
   };
 }
 
+/** In 3D: a box rolls around a floor where spinning gems wait to be collected. */
+function cubeGarden(): ExampleGame {
+  const gems: GameInstance[] = [
+    [120, 120], [640, 140], [400, 260], [160, 440], [620, 430],
+  ].map(([x, y]) => ({ name: 'Gem', x: x!, y: y!, z: 20, depth: 28 }));
+  return {
+    sceneName: 'Courtyard',
+    width: 800,
+    height: 600,
+    pixelArt: false,
+    background: [60, 70, 90],
+    images: [
+      groundTile('floor.png', 64, [150, 150, 160], [120, 120, 130]),
+      plank('box.png', 48, 48, [80, 140, 220]),
+      disc('gem.png', 32, [120, 230, 170], [40, 150, 100]),
+    ],
+    sounds: [{ name: 'gem.wav', wav: () => makeWav(0.2, 700, 1400) }],
+    layers: [],
+    variables: ['Gems'],
+    objects: [
+      cube('Floor', 'floor.png', 800, 600, 20),
+      cube('Box', 'box.png', 48, 48, 48, [behavior('TopDownMovement', 'TopDownMovementBehavior::TopDownMovementBehavior', { maxSpeed: 240, acceleration: 800, deceleration: 800 })]),
+      cube('Gem', 'gem.png', 28, 28, 28),
+      text('Counter', 'Gems: 0 of 5', 26, [240, 240, 250]),
+    ],
+    instances: [
+      { name: 'Floor', x: 0, y: 0, z: -20, width: 800, height: 600, depth: 20 },
+      ...gems,
+      { name: 'Box', x: 376, y: 500, z: 0, width: 48, height: 48, depth: 48, zOrder: 2 },
+      { name: 'Counter', x: 20, y: 16, zOrder: 3 },
+    ],
+    events: [
+      comment('The boxes are 3D objects: the floor, the box moved by the arrow keys (top-down movement behaviour) and the gems, which spin around two axes.'),
+      standard([], [
+        instruction('Scene3D::Cube3DObject::SetRotationX', ['Gem', '+', '90 * TimeDelta()']),
+        instruction('Scene3D::Cube3DObject::SetRotationY', ['Gem', '+', '60 * TimeDelta()']),
+      ]),
+      standard([instruction('CollisionNP', ['Box', 'Gem', ''])], [
+        instruction('Delete', ['Gem']),
+        instruction('SetNumberVariable', ['Gems', '+', '1']),
+        instruction('TextObject::SetText', ['Counter', '=', '"Gems: " + ToString(Gems) + " of 5"']),
+        play('gem'),
+      ]),
+    ],
+  };
+}
+
 export const exampleGames: Record<string, () => ExampleGame> = {
+  'cube-courtyard': cubeGarden,
   'crate-tumble': crateTumble,
   'meadow-platformer': () => platformer(1, false),
   'meadow-platformer-pixel': () => platformer(0.25, true),
@@ -408,6 +473,9 @@ export function exampleGameProject(slug: string, game: ExampleGame, name: string
           layer: instance.layer ?? '',
           zOrder: instance.zOrder ?? 1,
           angle: instance.angle ?? 0,
+          z: instance.z ?? 0,
+          customDepth: instance.depth !== undefined,
+          depth: instance.depth ?? 0,
           customSize: instance.width !== undefined,
           width: instance.width ?? 0,
           height: instance.height ?? 0,
@@ -439,6 +507,8 @@ export function exampleGameThumbnail(game: ExampleGame, width = 160, height = 90
     const object = game.objects.find((candidate) => candidate.name === objectName) as Plain | undefined;
     if (!object) return null;
     if (object.type === 'TiledSpriteObject::TiledSprite') return images.get(object.texture as string) ?? null;
+    // A box is seen from above: its top face.
+    if (object.type === 'Scene3D::Cube3DObject') return images.get((object.content as Plain).topFaceResourceName as string) ?? null;
     const animations = object.animations as Array<{ directions: Array<{ sprites: Array<{ image: string }> }> }> | undefined;
     return images.get(animations?.[0]?.directions[0]?.sprites[0]?.image ?? '') ?? null;
   };

@@ -37,6 +37,12 @@ export const sampleExamples: SampleExample[] = [
     tags: ['starting-point', 'game', 'top-down'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
   },
   {
+    id: 'a3f1c2d4-0006-4b5e-9c1a-000000000006', slug: 'cube-courtyard', name: 'Cube courtyard',
+    shortDescription: 'Roll a box around a 3D courtyard and collect the spinning gems.',
+    description: 'A **3D** starter: the floor, the box and the gems are 3D boxes. The box moves with the arrow keys (top-down movement behaviour), the gems spin around two axes, and touching one collects it.',
+    tags: ['starting-point', 'game', '3d'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
+  },
+  {
     id: 'a3f1c2d4-0005-4b5e-9c1a-000000000005', slug: 'crate-tumble', name: 'Crate tumble',
     shortDescription: 'Drop crates and balls that tumble down ramps.',
     description: 'A **physics** toy: crates and balls are dynamic bodies of the physics behaviour, the ramps and the ground are static ones. Click to drop a crate where the pointer is, press Space for a ball.',

@@ -1,8 +1,8 @@
 // The views of a running game's state: each shows a value tree that the user
 // can edit in place; an edit becomes a call of the game's own methods (or,
 // in the raw view, an assignment of any field).
-import { useState } from 'react';
-import ReactJson, { type InteractionProps } from '@microlink/react-json-view';
+import { Suspense, lazy, useState, type ComponentProps } from 'react';
+import type { InteractionProps } from '@microlink/react-json-view';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import RaisedButton from '../../ui/RaisedButton';
 import SemiControlledAutoComplete from '../../ui/SemiControlledAutoComplete';
@@ -19,6 +19,14 @@ import {
   transformTimers,
   type TreeEdit,
 } from './InspectorRecords';
+
+// The value-tree view is loaded when a debugger first shows a game's state, not at the editor's start.
+const LazyValueTree = lazy(() => import('@microlink/react-json-view'));
+const ReactJson = (props: ComponentProps<typeof LazyValueTree>) => (
+  <Suspense fallback={null}>
+    <LazyValueTree {...props} />
+  </Suspense>
+);
 
 const treeSettings = {
   collapsed: false,

@@ -78,8 +78,8 @@ export function declareSprite(): PlatformExtension {
   condition(object, 'AnimStopped', 'Animation is paused', 'Check if the animation of the object is on hold.', 'The animation of _PARAM0_ is paused', 'Animations');
   action(object, 'PauseAnimation', 'Pause the animation', 'Hold the object on its current frame until the animation is resumed.', 'Pause the animation of _PARAM0_', 'Animations');
   action(object, 'PlayAnimation', 'Resume the animation', 'Play the animation of the object again from the frame where it was paused.', 'Resume the animation of _PARAM0_', 'Animations');
-  expression(object, 'PointX', 'Point X position', 'The X position, on the scene, of a point of the object.', 'Position', [['objectPointName', 'Point name']]);
-  expression(object, 'PointY', 'Point Y position', 'The Y position, on the scene, of a point of the object.', 'Position', [['objectPointName', 'Point name']]);
+  expression(object, 'PointX', 'X of a named point', 'Where a named point of the object stands across the scene, in pixels.', 'Position', [['objectPointName', 'Point name']]);
+  expression(object, 'PointY', 'Y of a named point', 'Where a named point of the object stands down the scene, in pixels.', 'Position', [['objectPointName', 'Point name']]);
   return extension;
 }
 
@@ -117,7 +117,7 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
   expression(base, 'CenterY', 'Center Y position', 'The Y position of the point that the object turns around.', 'Position');
   strExpression(base, 'ObjectName', 'Object name', 'The name of the object, as written in the list of objects.', 'Objects');
   expression(base, 'Distance', 'Distance to a position', 'The distance, in pixels, from the object to a position.', 'Position', [['expression', 'Target X position'], ['expression', 'Target Y position']]);
-  condition(base, 'ObjectTimer', 'Object timer', 'Check if an object timer has run for longer than a given time.', 'The timer _PARAM1_ of _PARAM0_ has run for more than _PARAM2_ seconds', 'Timers', [['string', 'Timer name'], ['expression', 'Time in seconds']]);
+  condition(base, 'ObjectTimer', 'Object timer', 'Check if an object timer has run for longer than a given time.', 'The timer _PARAM1_ of _PARAM0_ has run for more than _PARAM2_ seconds', 'Timers', [['string', 'Timer name'], ['expression', 'Time in seconds']]).setHidden();
   condition(base, 'CompareObjectTimer', 'Object timer', 'Compare the time that an object timer has run, in seconds. A timer that was never started is not started by this.', 'The timer _PARAM1_ of _PARAM0_ _PARAM2_ _PARAM3_ seconds', 'Timers', [['string', 'Timer name'], ['relationalOperator', 'Sign of the test', 'time'], ['expression', 'Time in seconds']]);
   action(base, 'ResetObjectTimer', 'Start or restart an object timer', 'Set an object timer back to 0 and let it run; a timer that does not exist yet is made.', 'Start the timer _PARAM1_ of _PARAM0_ from 0', 'Timers', [['string', 'Timer name']]);
   action(base, 'PauseObjectTimer', 'Pause an object timer', 'Stop an object timer from counting until it is resumed.', 'Pause the timer _PARAM1_ of _PARAM0_', 'Timers', [['string', 'Timer name']]);
@@ -132,8 +132,8 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
     ['objectList', 'Object'], ['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Value to compare'],
   ]);
   condition(free, 'CollisionNP', 'Collision', 'Check if the collision masks of two objects overlap.', '_PARAM0_ touches _PARAM1_', 'Collision', [['objectList', 'Object'], ['objectList', 'Object'], ['yesorno', 'Ignore objects whose edges touch without overlapping? (default: no)', '', true]]);
-  condition(free, 'Distance', 'Distance between two objects', 'Check if two objects are closer to each other than a distance, in pixels.', '_PARAM0_ is within _PARAM2_ pixels of _PARAM1_', 'Position', [['objectList', 'Object'], ['objectList', 'Other object'], ['expression', 'Distance']]);
-  condition(free, 'PointInside', 'Point is inside an object', 'Check if a point lies inside the collision mask of an object.', '_PARAM1_;_PARAM2_ is inside _PARAM0_', 'Collision', [['objectList', 'Object'], ['expression', 'X of the point'], ['expression', 'Y of the point']]);
+  condition(free, 'Distance', 'Objects near each other', 'Check if two objects stand nearer to each other than a number of pixels.', '_PARAM0_ stands less than _PARAM2_ pixels from _PARAM1_', 'Position', [['objectList', 'Object'], ['objectList', 'Other object'], ['expression', 'Distance']]);
+  condition(free, 'PointInside', 'Object covers a point', 'Check if the collision mask of an object covers a point of the scene.', '_PARAM0_ covers the point _PARAM1_;_PARAM2_', 'Collision', [['objectList', 'Object'], ['expression', 'X of the point'], ['expression', 'Y of the point']]);
   condition(free, 'AjoutObjConcern', 'Pick every instance', 'Pick every instance of an object again, so that the conditions and actions that follow in the event apply to all of them.', 'Pick every _PARAM0_', 'Objects', [['objectList', 'Object']]);
   condition(free, 'AjoutHasard', 'Pick one at random', 'Pick a single instance, chosen at random among those picked so far; the conditions and actions that follow apply to it alone.', 'Pick one _PARAM0_ at random', 'Objects', [['objectList', 'Object']]);
   condition(free, 'PickNearest', 'Pick the nearest instance', 'Pick the instance that is closest to a position. Inverted, it picks the one that is farthest away.', 'Pick the _PARAM0_ closest to _PARAM1_;_PARAM2_', 'Objects', [['objectList', 'Object'], ['expression', 'X position'], ['expression', 'Y position']]);

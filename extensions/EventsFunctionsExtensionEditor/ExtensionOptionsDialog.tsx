@@ -1,0 +1,245 @@
+// An extension's options: its names, description, version, category, tags and
+// help page; its dependencies; and its export to a file through the variant's
+// extension writer. Every field writes to the core extension at once.
+import { useState, type ReactElement } from 'react';
+import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
+import { showWarningBox } from '../../bootstrap/Utils/MessageBox';
+import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
+import FlatButton from '../../ui/FlatButton';
+import SemiControlledTextField from '../../ui/SemiControlledTextField';
+import SelectField from '../../ui/SelectField';
+import SelectOption from '../../ui/SelectOption';
+import Tabs from '../../ui/Tabs';
+import { msg, type Translate } from '../../ui/Translation';
+import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+
+/** Writes the extension to the file the person chooses; nothing when they give none. */
+export async function exportExtension(writer: EventsFunctionsExtensionWriter | null, extension: mw.EventsFunctionsExtension): Promise<void> {
+  if (!writer) throw new Error("The extension can't be exported because it's not supported by the web-app.");
+  const target = await writer.chooseEventsFunctionExtensionFile(extension.getName());
+  if (!target) return;
+  await writer.writeEventsFunctionsExtension(extension, target);
+}
+
+/** The pieces of a tags field: trimmed, empty ones left out. */
+export const tagsFromText = (text: string): string[] =>
+  text
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter(Boolean);
+
+/** What the help page field says of a path: its help text, its test link, and its error. */
+export function helpPathState(helpPath: string): { kind: 'empty' | 'documentation' | 'web' | 'invalid'; link: string | null } {
+  if (!helpPath) return { kind: 'empty', link: null };
+  if (helpPath.startsWith('/')) return { kind: 'documentation', link: getHelpLink(helpPath) };
+  if (helpPath.startsWith('http://') || helpPath.startsWith('https://')) return { kind: 'web', link: helpPath };
+  return { kind: 'invalid', link: '' };
+}
+
+const categories = ['General', 'Ads', 'Visual effect', 'Audio', 'Advanced', 'Camera', 'Input', 'Game mechanic', 'Movement', 'Network', 'Third-party', 'User interface'];
+
+interface Props {
+  extension: mw.EventsFunctionsExtension;
+  translate: Translate;
+  writer: EventsFunctionsExtensionWriter | null;
+  onChange: () => void;
+  onClose: () => void;
+}
+
+function HelpPathField({ extension, translate, onChange }: { extension: mw.EventsFunctionsExtension; translate: Translate; onChange: () => void }) {
+  const state = helpPathState(extension.getHelpPath());
+  const test = state.link !== null ? ' [' + translate(msg('Click here to test the link.')) + '](' + state.link + ')' : '';
+  const helperText =
+    state.kind === 'empty'
+      ? translate(msg("This can either be a URL to a web page, or a path starting with a slash that will be opened in the Mosswick wiki. Leave empty if there is no help page, although it's recommended you eventually write one if you distribute the extension."))
+      : state.kind === 'documentation'
+        ? translate(msg('This is a relative path that will open in the Mosswick wiki.')) + test
+        : translate(msg('This is link to a webpage.')) + test;
+  return (
+    <SemiControlledTextField
+      id="extension-help-path"
+      floatingLabelText={translate(msg('Help page URL'))}
+      value={extension.getHelpPath()}
+      fullWidth
+      errorText={state.kind === 'invalid' ? translate(msg('This is not a URL starting with "http://" or "https://".')) : undefined}
+      helperMarkdownText={helperText}
+      onChange={(text) => {
+        extension.setHelpPath(text);
+        onChange();
+      }}
+    />
+  );
+}
+
+function OptionsTab({ extension, translate, onChange }: { extension: mw.EventsFunctionsExtension; translate: Translate; onChange: () => void }) {
+  const text = (id: string, label: string, get: () => string, set: (value: string) => void, multiline = false) => (
+    <SemiControlledTextField
+      id={id}
+      floatingLabelText={translate(msg(label))}
+      value={get()}
+      fullWidth
+      multiline={multiline}
+      onChange={(value) => {
+        set(value);
+        onChange();
+      }}
+    />
+  );
+  return (
+    <div>
+      <SemiControlledTextField id="extension-name" floatingLabelText={translate(msg('Name'))} value={extension.getName()} disabled fullWidth onChange={() => {}} />
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+        <SemiControlledTextField id="extension-icon-url" floatingLabelText={translate(msg('Icon URL'))} value={extension.getPreviewIconUrl()} disabled fullWidth onChange={() => {}} />
+        <FlatButton id="extension-choose-icon" label={translate(msg('Choose'))} onClick={() => void showWarningBox(notAvailableYet('Choosing an icon from the resource store'))} />
+      </div>
+      {text('extension-full-name', 'Name displayed in editor', () => extension.getFullName(), (value) => extension.setFullName(value))}
+      {text('extension-short-description', 'Short description', () => extension.getShortDescription(), (value) => extension.setShortDescription(value), true)}
+      {text('extension-description', 'Description (markdown supported)', () => extension.getDescription(), (value) => extension.setDescription(value), true)}
+      {text('extension-version', 'Version', () => extension.getVersion(), (value) => extension.setVersion(value))}
+      <SemiControlledTextField
+        id="extension-category"
+        floatingLabelText={translate(msg('Category (shown in the editor)'))}
+        value={extension.getCategory()}
+        fullWidth
+        onChange={(value) => {
+          extension.setCategory(value);
+          onChange();
+        }}
+      />
+      <datalist id="extension-categories">
+        {categories.map((category) => (
+          <option key={category} value={category}>
+            {translate(msg(category))}
+          </option>
+        ))}
+      </datalist>
+      <SemiControlledTextField
+        id="extension-tags"
+        floatingLabelText={translate(msg('Tags (comma separated)'))}
+        value={extension.getTags().toJSArray().join(', ')}
+        fullWidth
+        onChange={(value) => {
+          const tags = extension.getTags();
+          tags.clear();
+          for (const tag of tagsFromText(value)) tags.push_back(tag);
+          onChange();
+        }}
+      />
+      <HelpPathField extension={extension} translate={translate} onChange={onChange} />
+    </div>
+  );
+}
+
+function DependenciesTab({ extension, translate, onChange }: { extension: mw.EventsFunctionsExtension; translate: Translate; onChange: () => void }) {
+  const dependencies = extension.getAllDependencies();
+  const names = () => Array.from({ length: dependencies.size() }, (_, index) => dependencies.at(index).getName());
+  return (
+    <div>
+      <h3>{translate(msg('Dependencies'))}</h3>
+      <table id="extension-dependencies">
+        <thead>
+          <tr>
+            {['Name', 'Export name', 'Version', 'Dependency type', 'Action'].map((title) => (
+              <th key={title}>{translate(msg(title))}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {Array.from({ length: dependencies.size() }, (_, index) => {
+            const dependency = dependencies.at(index);
+            return (
+              <tr key={dependency.ptr} className="extension-dependency">
+                <td>
+                  <SemiControlledTextField
+                    value={dependency.getName()}
+                    commitOnBlur
+                    onChange={(value) => {
+                      if (value === dependency.getName()) return;
+                      if (names().includes(value)) {
+                        void showWarningBox(translate(msg('This name is already in use! Please use a unique name.')), { delayToNextTick: true });
+                        return;
+                      }
+                      dependency.setName(value);
+                      onChange();
+                    }}
+                  />
+                </td>
+                <td>
+                  <SemiControlledTextField value={dependency.getExportName()} commitOnBlur onChange={(value) => void (value !== dependency.getExportName() && (dependency.setExportName(value), onChange()))} />
+                </td>
+                <td>
+                  <SemiControlledTextField value={dependency.getVersion()} commitOnBlur onChange={(value) => void (value !== dependency.getVersion() && (dependency.setVersion(value), onChange()))} />
+                </td>
+                <td>
+                  <SelectField value={dependency.getDependencyType()} onChange={(_event, _index, value) => (dependency.setDependencyType(value), onChange())}>
+                    <SelectOption value="npm" label={translate(msg('NPM'))} shouldNotTranslate />
+                    <SelectOption value="cordova" label={translate(msg('Cordova'))} shouldNotTranslate />
+                  </SelectField>
+                </td>
+                <td>
+                  <button type="button" className="extension-dependency-delete" title={translate(msg('Delete'))} onClick={() => (extension.removeDependencyAt(index), onChange())}>
+                    ✕
+                  </button>
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      <FlatButton
+        id="extension-add-dependency"
+        label={translate(msg('Add'))}
+        onClick={() => {
+          const taken = new Set(names());
+          extension.addDependency().setName(newNameGenerator('New Dependency', (name) => taken.has(name))).setExportName('my-dependency').setVersion('1.0.0').setDependencyType('cordova');
+          onChange();
+        }}
+      />
+    </div>
+  );
+}
+
+function ExportDialog({ extension, translate, writer, onClose }: { extension: mw.EventsFunctionsExtension; translate: Translate; writer: EventsFunctionsExtensionWriter; onClose: () => void }) {
+  return (
+    <Dialog
+      id="extension-export-dialog"
+      open
+      title={translate(msg('Export extension'))}
+      onRequestClose={onClose}
+      actions={[
+        <FlatButton key="close" label={translate(msg('Close'))} onClick={onClose} />,
+        <DialogPrimaryButton key="export" id="extension-export-to-file" label={translate(msg('Export to a file'))} onClick={() => void exportExtension(writer, extension).catch(() => {})} />,
+      ]}
+    >
+      <p>
+        {translate(msg('You can export the extension to a file to easily import it in another project. If your extension is providing useful and reusable functions or behaviors, consider sharing it with the Mosswick community!'))}
+      </p>
+    </Dialog>
+  );
+}
+
+export function ExtensionOptionsDialog({ extension, translate, writer, onChange, onClose }: Props): ReactElement {
+  const [tab, setTab] = useState<'options' | 'dependencies'>('options');
+  const [isExporting, setIsExporting] = useState(false);
+  const [, setVersion] = useState(0);
+  const changed = () => {
+    setVersion((version) => version + 1);
+    onChange();
+  };
+  return (
+    <Dialog
+      id="extension-options-dialog"
+      open
+      title={translate(msg('{0} options')).replace('{0}', extension.getName())}
+      onRequestClose={onClose}
+      secondaryActions={writer ? [<FlatButton key="export" id="extension-export" label={translate(msg('Export extension'))} onClick={() => setIsExporting(true)} />] : []}
+      actions={[<DialogPrimaryButton key="close" id="extension-options-close" label={translate(msg('Close'))} onClick={onClose} />]}
+      fixedContent={<Tabs value={tab} onChange={setTab} options={[{ value: 'options', label: translate(msg('Options')) }, { value: 'dependencies', label: translate(msg('Dependencies')), id: 'extension-dependencies-tab' }]} />}
+    >
+      {tab === 'options' ? <OptionsTab extension={extension} translate={translate} onChange={changed} /> : <DependenciesTab extension={extension} translate={translate} onChange={changed} />}
+      {isExporting && writer && <ExportDialog extension={extension} translate={translate} writer={writer} onClose={() => setIsExporting(false)} />}
+    </Dialog>
+  );
+}
