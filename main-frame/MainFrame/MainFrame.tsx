@@ -618,7 +618,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
-    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    onOpenAskAi: () => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'ask-ai', '', old.currentProject) })),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
       notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
@@ -851,6 +851,7 @@ export function MainFrame(props: MainFrameProps) {
         allowNetworkPreview={canDoNetworkPreview}
         onCloseApp={() => void quitApp()}
         onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenAskAi={menuCallbacks.onOpenAskAi}
         onOpenProjectManager={toggleProjectManager}
         onLaunchPreview={() => void launchPreview({})}
         onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}
