@@ -123,6 +123,7 @@ export function ExportSectionButton({ icon, label, onClick, description, disable
 export interface PublishTabProps {
   project: mw.Project;
   gameAndBuildsManager: GameAndBuildsManager;
+  eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
   onSaveProject: () => Promise<void>;
   isSavingProject: boolean;
   isNavigationDisabled: boolean;
@@ -206,6 +207,7 @@ export function PublishTab(props: PublishTabProps) {
           project={props.project}
           exportPipeline={selectedExporter.exportPipeline}
           gameAndBuildsManager={props.gameAndBuildsManager}
+          eventsFunctionsExtensionsState={props.eventsFunctionsExtensionsState}
           onSaveProject={props.onSaveProject}
           isSavingProject={props.isSavingProject}
           setIsNavigationDisabled={props.setIsNavigationDisabled}
@@ -245,6 +247,7 @@ export function GameBuildsDialog({ open, onClose, authenticatedUser, game, onGam
 
 export interface ShareDialogProps {
   project: mw.Project | null;
+  eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
   onSaveProject: () => Promise<void>;
   isSavingProject: boolean;
   onClose: () => void;
@@ -337,6 +340,7 @@ function ShareDialogContent(props: ShareDialogProps & { project: mw.Project }) {
         <PublishTab
           project={project}
           gameAndBuildsManager={gameAndBuildsManager}
+          eventsFunctionsExtensionsState={props.eventsFunctionsExtensionsState}
           onSaveProject={props.onSaveProject}
           isSavingProject={props.isSavingProject}
           isNavigationDisabled={isNavigationDisabled}

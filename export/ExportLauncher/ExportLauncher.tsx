@@ -4,7 +4,6 @@
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import { displayProjectErrorsBox, getProjectPropertiesErrors } from '../../bootstrap/Utils/ProjectSettingsChecks';
-import { EventsFunctionsExtensionsContext } from '../../main-frame/EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import { sendExportLaunched } from '../../services/Analytics';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_WEB_EXPORT } from '../../services/Badge';
@@ -23,6 +22,8 @@ export interface ExportLauncherProps {
   project: mw.Project | null;
   exportPipeline: ExportPipeline;
   gameAndBuildsManager: GameAndBuildsManager;
+  /** The code of the project's extensions is generated before the export. */
+  eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
   onSaveProject: () => Promise<void>;
   isSavingProject: boolean;
   setIsNavigationDisabled: (disabled: boolean) => void;
@@ -42,7 +43,6 @@ const recentBuildMs = 600_000;
 const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(function ExportLauncher(props, ref) {
   const { project, exportPipeline: pipeline, gameAndBuildsManager, uiMode = 'full' } = props;
   const authenticatedUser = useContext(AuthenticatedUserContext);
-  const eventsFunctionsExtensions = useContext(EventsFunctionsExtensionsContext);
   const translate = useTranslate();
   const i18n = useI18n();
   const [exportStep, setExportStep] = useState<ExportStep>('');
@@ -112,7 +112,7 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
       authenticatedUser: current.authenticatedUser,
       fallbackAuthor: profile ? { id: profile.id, username: profile.username ?? '' } : null,
       registerGameIfNeeded: () => current.props.gameAndBuildsManager.registerGameIfNeeded(),
-      ensureExtensionsLoaded: () => eventsFunctionsExtensions.ensureLoadFinished(),
+      ensureExtensionsLoaded: () => current.props.eventsFunctionsExtensionsState.ensureLoadFinished(),
       validateProject: () => (i18n ? displayProjectErrorsBox(i18n, getProjectPropertiesErrors(i18n, currentProject)) : true),
       shouldBumpVersion: () => latest.current.shouldBumpVersionNumber,
       candidateVersion,
@@ -152,7 +152,7 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
         latest.current.props.onExportErrored?.();
       },
     });
-  }, [pipeline, eventsFunctionsExtensions, i18n, candidateVersion, startBuildWatch, translate]);
+  }, [pipeline, i18n, candidateVersion, startBuildWatch, translate]);
 
   const launchWholeExport = pipeline.name.includes('web')
     ? addCreateBadgePreHookIfNotClaimed(authenticatedUser, TRIVIAL_FIRST_WEB_EXPORT, launchWholeExportUnwrapped)

@@ -56,7 +56,6 @@ export interface DoneFooterProps<ExportState, CompressionOutput> {
   exportState: ExportState;
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface ExportPipeline<ExportState = any, ExporterContext = any, ExportOutput = any, DownloadOutput = any, CompressionOutput = any, UploadOutput = any> {
   name: string;
   onlineBuildType?: BuildType;
@@ -78,7 +77,6 @@ export interface ExportPipeline<ExportState = any, ExporterContext = any, Export
   /** Runs once the export ended, whether it succeeded or failed (the temporary folders are removed there). */
   cleanUp?: (exporterContext: ExporterContext) => Promise<void>;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** The text that opens the error box of a failed step. */
 export const failedStepText = (step: ExportStep): string => {

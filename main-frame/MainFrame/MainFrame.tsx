@@ -943,6 +943,7 @@ export function MainFrame(props: MainFrameProps) {
         currentProject &&
         props.renderShareDialog({
           project: currentProject,
+          eventsFunctionsExtensionsState: eventsFunctionsExtensions,
           onSaveProject: async () => {
             await saveProject();
           },
