@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -103,7 +103,7 @@ import {
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
 
-const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
+const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
 /** Until the cloud storage lands, a recovery has no versions to look at. */
 const noCloudRecoveryApi: CloudProjectRecoveryApi = {
@@ -224,6 +224,16 @@ export function MainFrame(props: MainFrameProps) {
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
   preferencesRef.current = preferences;
+  // Whether a project is open, for the next start to reopen it; untouched until a first project opened.
+  const projectWasOpened = useRef(false);
+  useEffect(() => {
+    if (state.currentProject) {
+      projectWasOpened.current = true;
+      preferencesRef.current.setHasProjectOpened(true);
+    } else if (projectWasOpened.current) {
+      preferencesRef.current.setHasProjectOpened(false);
+    }
+  }, [state.currentProject]);
   const unsavedChanges = useContext(UnsavedChangesContext);
   const unsavedChangesRef = useRef(unsavedChanges);
   unsavedChangesRef.current = unsavedChanges;
@@ -434,6 +444,18 @@ export function MainFrame(props: MainFrameProps) {
   useEffect(() => fetchTutorials(), [fetchTutorials]);
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
+  // Openings that need the signed-in user wait until the sign-in at start is settled.
+  const loginSettledWaiters = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    if (authenticatedUser.loginState !== 'done') return;
+    const waiters = loginSettledWaiters.current;
+    loginSettledWaiters.current = [];
+    for (const resolve of waiters) resolve();
+  }, [authenticatedUser]);
+  const whenLoginSettled = useCallback(
+    () => (authenticatedUserRef.current.loginState === 'done' ? Promise.resolve() : new Promise<void>((resolve) => loginSettledWaiters.current.push(resolve))),
+    [],
+  );
   const [serviceClient] = useState<ServiceClient>(() => ({
     apiBaseUrl: ServiceEndpoints.gameApi.baseUrl,
     getUser: () => {
@@ -542,6 +564,7 @@ export function MainFrame(props: MainFrameProps) {
         const mostRecent = prefs.getRecentProjectFiles()[0];
         if (prefs.getAutoOpenMostRecentProject() && prefs.hadProjectOpenedDuringLastSession() && mostRecent) {
           const storageProvider = findStorageProvider(translate, storageProviders, mostRecent);
+          if (storageProvider?.needUserAuthentication) await whenLoginSettled();
           if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
         }
       }
@@ -596,7 +619,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
-    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    onOpenAskAi: () => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'ask-ai', '', old.currentProject) })),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
       notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
@@ -829,6 +852,7 @@ export function MainFrame(props: MainFrameProps) {
         allowNetworkPreview={canDoNetworkPreview}
         onCloseApp={() => void quitApp()}
         onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenAskAi={menuCallbacks.onOpenAskAi}
         onOpenProjectManager={toggleProjectManager}
         onLaunchPreview={() => void launchPreview({})}
         onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}
