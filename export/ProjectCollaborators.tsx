@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { emailRegex } from '../bootstrap/Utils/StringHelpers';
 import { extractMosswickApiErrorStatusAndCode } from '../services/ApiClient';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
-import { createProjectUserAcl, deleteProjectUserAcl, getProjectUserAcls, type ProjectUserAcl } from '../services/CloudProjectsApiClient';
+import { addProjectUserAcl, listProjectUserAcls, removeProjectUserAcl, type ProjectUserAclEntry as ProjectUserAcl } from '../services/ProjectApiClient';
 import { getUserPublicProfilesByIds } from '../services/UserApiClient';
 import AlertMessage from '../ui/Alert/AlertMessage';
 import useAlertDialog from '../ui/Alert/useAlertDialog';
@@ -72,7 +72,7 @@ export default function ProjectCollaborators({ cloudProjectId }: { cloudProjectI
     if (!authenticatedUser.firebaseUser) return;
     setBusy(true);
     try {
-      const acls = await getProjectUserAcls(authenticatedUser, { projectId: cloudProjectId });
+      const acls = await listProjectUserAcls(authenticatedUser, { projectId: cloudProjectId });
       setCollaborators(acls.filter((acl) => acl.feature === 'collaboration'));
     } catch (error) {
       console.error('Unable to fetch the project user acls', error);
@@ -102,7 +102,7 @@ export default function ProjectCollaborators({ cloudProjectId }: { cloudProjectI
     if (busy || !trimmed || !valid || !cloudProjectId) return;
     setBusy(true);
     try {
-      await createProjectUserAcl(authenticatedUser, { projectId: cloudProjectId, feature: 'collaboration', level, email: trimmed });
+      await addProjectUserAcl(authenticatedUser, { projectId: cloudProjectId, feature: 'collaboration', level, email: trimmed });
       setAddDialogOpen(false);
       setEmail('');
       setLevel('writer');
@@ -126,7 +126,7 @@ export default function ProjectCollaborators({ cloudProjectId }: { cloudProjectI
     if (!confirmed) return;
     setBusy(true);
     try {
-      await deleteProjectUserAcl(authenticatedUser, { projectId: cloudProjectId, feature: collaborator.feature, userId: collaborator.userId });
+      await removeProjectUserAcl(authenticatedUser, { projectId: cloudProjectId, feature: collaborator.feature, userId: collaborator.userId });
     } catch (error) {
       console.error('Unable to remove collaborator', error);
       void showAlert({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { msg } from '../ui/Translation';
 import type { ExporterTarget } from './LocalExporters';
+import { collaboratorAddErrorOf, getCollaboratorErrorText } from './ProjectCollaborators';
 import { findSelectedExporter } from './ShareDialog';
 
 const target = (key: string): ExporterTarget => ({ key, tabName: msg(key), name: msg(key), helpPage: '/' + key });
@@ -28,5 +29,22 @@ describe('findSelectedExporter', () => {
 
   it('gives the same target to Android and iOS offline', () => {
     expect(findSelectedExporter(exporters, 'ios', 'offline')).toBe(findSelectedExporter(exporters, 'android', 'offline'));
+  });
+});
+
+describe('collaboratorAddErrorOf', () => {
+  const refused = (status: number, code?: string) => ({ response: { status, data: code ? { code } : {} } });
+  it.each([
+    [refused(400, 'project-user-acl-creation/user-already-added'), 'user-already-added', 'This user is already a collaborator.'],
+    [refused(400, 'project-user-acl-creation/user-is-owner'), 'user-owner', 'You cannot add yourself as a collaborator.'],
+    [refused(404, 'project-user-acl-creation/user-not-found'), 'user-not-found', 'No Mosswick user with this email can be found.'],
+    [refused(403, 'project-user-acl-creation/collaborators-not-allowed'), 'not-allowed', "You don't have permissions to add collaborators."],
+    [refused(403), 'not-allowed', "You don't have permissions to add collaborators."],
+    [refused(400, 'something-else'), 'unexpected', 'An unexpected error happened. Verify your internet connection or try again later.'],
+    [refused(500), 'unexpected', 'An unexpected error happened. Verify your internet connection or try again later.'],
+    [new Error('network down'), 'unexpected', 'An unexpected error happened. Verify your internet connection or try again later.'],
+  ])('%j gives %s', (error, code, text) => {
+    expect(collaboratorAddErrorOf(error)).toBe(code);
+    expect(getCollaboratorErrorText(collaboratorAddErrorOf(error))?.id).toBe(text);
   });
 });

@@ -13,38 +13,3 @@ export class RequestDeduplicator<Args extends unknown[], Result> {
     return promise;
   }
 }
-
-export type ProjectUserAclLevel = 'owner' | 'writer' | 'reader';
-
-export interface ProjectUserAcl {
-  userId: string;
-  email: string;
-  feature: string;
-  level: ProjectUserAclLevel;
-}
-
-type AclUser = { getAuthorizationHeader: HeaderProducer; firebaseUser: { uid: string } | null };
-
-const aclUserId = (user: AclUser): string => {
-  if (!user.firebaseUser) throw new Error('User is not authenticated.');
-  return user.firebaseUser.uid;
-};
-
-/** The user ACL entries of a project (only its owner may list them). */
-export async function getProjectUserAcls(user: AclUser, { projectId }: { projectId: string }): Promise<ProjectUserAcl[]> {
-  return expectList<ProjectUserAcl>(
-    await projectApi.authorized(user.getAuthorizationHeader, aclUserId(user), '/project-user-acl', { query: { projectId } }),
-    'Invalid response from the projects API',
-  );
-}
-
-export async function createProjectUserAcl(
-  user: AclUser,
-  { projectId, feature, level, email }: { projectId: string; feature: 'collaboration'; level: ProjectUserAclLevel; email: string },
-): Promise<void> {
-  await projectApi.authorized(user.getAuthorizationHeader, aclUserId(user), '/project-user-acl', { method: 'POST', body: { projectId, feature, level, email } });
-}
-
-export async function deleteProjectUserAcl(user: AclUser, { projectId, feature, userId }: { projectId: string; feature: string; userId: string }): Promise<void> {
-  await projectApi.authorized(user.getAuthorizationHeader, aclUserId(user), '/project-user-acl', { method: 'DELETE', query: { projectId, feature, targetUserId: userId } });
-}
