@@ -209,6 +209,7 @@ export function MainFrame(props: MainFrameProps) {
   const [isPreferencesDialogOpen, setIsPreferencesDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
   const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
+  const [shareDialogTab, setShareDialogTab] = useState<'publish' | 'invite' | null | false>(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -610,8 +611,8 @@ export function MainFrame(props: MainFrameProps) {
     onShowVersionHistory: tellNotAvailable('The version history'),
     onCloseProject: () => void askToCloseProject(),
     onCloseApp: () => void quitApp(),
-    onExportProject: tellNotAvailable('Exporting'),
-    onInviteCollaborators: tellNotAvailable('Inviting collaborators'),
+    onExportProject: () => setShareDialogTab('publish'),
+    onInviteCollaborators: () => setShareDialogTab('invite'),
     onCreateProject: () => void createProject(),
     onOpenProjectManager: () => setProjectManagerOpen(true),
     onOpenHomePage: () => void openHomePage(),
@@ -620,7 +621,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
-    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    onOpenAskAi: () => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'ask-ai', '', old.currentProject) })),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
       notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
@@ -823,8 +824,8 @@ export function MainFrame(props: MainFrameProps) {
         onOpenDebugger={() => void launchDebugPreview()}
         onLaunchPreviewWithDiagnosticReport={() => void launchPreview({ forceDiagnosticReport: true })}
         setPreviewOverride={(override: PreviewOverride) => setPreviewState((old) => ({ ...old, ...override }))}
-        openShareDialog={tellNotAvailable('Sharing and exporting')}
-        isSharingEnabled={false}
+        openShareDialog={() => setShareDialogTab(null)}
+        isSharingEnabled={!!currentProject}
       />
       <TabsTitlebar
         hidden={false}
@@ -853,6 +854,7 @@ export function MainFrame(props: MainFrameProps) {
         allowNetworkPreview={canDoNetworkPreview}
         onCloseApp={() => void quitApp()}
         onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenAskAi={menuCallbacks.onOpenAskAi}
         onOpenProjectManager={toggleProjectManager}
         onLaunchPreview={() => void launchPreview({})}
         onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}
@@ -963,6 +965,21 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {shareDialogTab !== false &&
+        currentProject &&
+        props.renderShareDialog({
+          project: currentProject,
+          eventsFunctionsExtensionsState: eventsFunctionsExtensions,
+          onSaveProject: async () => {
+            await saveProject();
+          },
+          isSavingProject,
+          onClose: () => setShareDialogTab(false),
+          initialTab: shareDialogTab,
+          fileMetadata: currentFileMetadata,
+          storageProvider,
+          gamesList,
+        })}
       {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
