@@ -261,7 +261,9 @@ export function MainFrame(props: MainFrameProps) {
       isSavingProject: isSavingProjectRef,
       setIsSavingProject,
       resourceMover: props.resourceMover as ResourceMover,
-      authenticatedUser: null,
+      get authenticatedUser() {
+        return authenticatedUserRef.current;
+      },
       onProjectOpened: async (project) => {
         extensionsLoadingBlocked.current = false;
         await openProjectForRendering(project).catch((error) => console.error('Unable to prepare the project for rendering:', error));
