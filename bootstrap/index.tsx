@@ -2,6 +2,7 @@
 // sets up the service worker. Runs once, as the page's deferred main script.
 import { createRoot } from 'react-dom/client';
 import { loadPreferencesFromLocalStorage, preferencesLocalStorageKey } from './MainFrame/Preferences/PreferencesStorage';
+import { installBundledFonts } from './UI/Theme/BundledFonts';
 import { getTheme } from './UI/Theme/GetTheme';
 import { optionalRequire } from './Utils/OptionalRequire';
 import { Bootstrapper, coreLibraryLoadSettled, type EditorVariant, type VariantModule } from './Bootstrapper';
@@ -32,6 +33,7 @@ function storedThemeBackground(): string {
 }
 
 document.body.style.backgroundColor = storedThemeBackground();
+installBundledFonts();
 
 const loadVariant = (): Promise<VariantModule> =>
   variant === 'desktop' ? import('./variants/DesktopVariant') : import('./variants/WebVariant');

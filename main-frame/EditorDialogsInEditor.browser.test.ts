@@ -301,6 +301,33 @@ describe('dialogs and tools in the running editor', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('makes a group of two objects in the object groups panel, listed there and saved with its objects', async () => {
+    await page.click('#tab-layout-Level');
+    const panel = page.locator('#scene-editor[data-active="true"]');
+    await page.click('#toolbar-open-object-groups-panel-button');
+    await panel.locator('#add-new-group-top-button').click();
+    const create = page.locator('#create-group-dialog');
+    await create.locator('#group-name').fill('Crew');
+    for (const name of ['Hero', 'Map']) {
+      const field = create.locator('#object-group-editor-object-selector');
+      await field.click();
+      await field.fill(name);
+      await page.getByRole('option').filter({ hasText: new RegExp(`^${name}$`) }).click();
+    }
+    await create.locator('#create-group-button').click();
+    await create.waitFor({ state: 'detached' });
+    const edit = page.locator('#edit-object-group-dialog');
+    if (await edit.count()) {
+      await edit.locator('#apply-button').click();
+      await edit.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => panel.locator('.mw-object-groups-list').innerText()).toContain('Crew');
+    await save();
+    await expect
+      .poll(() => savedScene().objectsGroups?.map((group: { name: string; objects: Array<{ name: string }> }) => [group.name, group.objects.map((object) => object.name)]), { timeout: 10_000 })
+      .toEqual([['Crew', ['Hero', 'Map']]]);
+  });
+
   it('reminds to save once the unsaved changes are twenty minutes old', async () => {
     await page.clock.install();
     await page.click('#tab-layout-Level');

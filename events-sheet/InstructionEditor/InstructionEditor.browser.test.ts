@@ -141,6 +141,39 @@ describe('the instruction editor in the running editor', () => {
     await dialog(page).waitFor({ state: 'detached' });
   });
 
+  it('searches both tabs at once: "timer" with the other conditions open lists each timer condition once, and a group opens from its label', async () => {
+    await page.click('#add-condition-button');
+    await dialog(page).waitFor();
+    await page.click('#free-instructions-tab');
+    // The label of a group opens it, as its chevron does.
+    const firstGroup = dialog(page).locator('[data-column-name="instruction-or-object-selector"] [role="treeitem"][aria-expanded="false"] .mw-tree-view-label').first();
+    const groupName = await firstGroup.textContent();
+    await firstGroup.click();
+    await expect.poll(() => dialog(page).locator('[role="treeitem"][aria-expanded="true"]', { hasText: groupName! }).count()).toBeGreaterThan(0);
+
+    await page.locator('#instruction-or-object-search-bar').fill('timer');
+    await expect.poll(() => treeRowNames(page)).toEqual(expect.arrayContaining(['Time on a scene timer', 'Object timer']));
+    const names = await treeRowNames(page);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    await page.click('#instruction-editor-dialog button:has-text("Cancel")');
+    await dialog(page).waitFor({ state: 'detached' });
+  });
+
+  it("offers the modification's sign of a position action as its choices, and stores the one chosen", async () => {
+    await page.dblclick('#event-0-action-0');
+    await dialog(page).waitFor();
+    const sign = page.locator('#instruction-parameters-container select#parameter-1-operator-field');
+    expect(await sign.locator('option:not([disabled])').allTextContents()).toEqual(['= (set to)', '+ (add)', '− (subtract)', '× (multiply by)', '÷ (divide by)']);
+    expect(await sign.inputValue()).toBe('+');
+    await sign.selectOption('*');
+    await okButton(page).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[0].actions[0].parameters, { timeout: 10_000 })
+      .toEqual(['Hero', '*', '1', '+', '2']);
+  });
+
   it('opens an existing object action on its parameters with its object chosen and the action selected', async () => {
     const before = await actionTexts(page);
     const liveObjects = () => page.evaluate(() => (window as any).mw.getLiveObjectsCount() as number);

@@ -270,7 +270,8 @@ export class MoreInstructionsItemContent extends BaseContent {
 }
 
 const leaf = (content: TreeItemContent): Item => ({ content, getChildren: () => null });
-const groupItem = (content: TreeItemContent, children: Item[], isRoot = false): Item => ({ content, isRoot, getChildren: () => children });
+// A group opens and closes from its whole row, not only its chevron.
+const groupItem = (content: TreeItemContent, children: Item[], isRoot = false): Item => ({ content, isRoot, openWithSingleClick: true, getChildren: () => children });
 
 function objectFolderTreeItem(folder: mw.ObjectFolderOrObject, project: mw.Project, isGlobal: boolean, content: TreeItemContent, isRoot: boolean): Item {
   return {
@@ -507,7 +508,7 @@ const InstructionOrObjectSelector = forwardRef<InstructionOrObjectSelectorInterf
   };
 
   const onSearchEnter = () => {
-    if (!trimmed || currentTab !== 'objects' || !objectsTree.current) return;
+    if (!trimmed || !objectsTree.current) return;
     for (const item of objectsTree.current.getDisplayedItemsIterator()) {
       const { content } = item;
       const isChoosable =
@@ -551,7 +552,8 @@ const InstructionOrObjectSelector = forwardRef<InstructionOrObjectSelectorInterf
         placeholder={translate(isCondition ? msg('Search objects or conditions') : msg('Search objects or actions'))}
         autoFocus={props.focusOnMount ? 'desktop' : undefined}
       />
-      {trimmed && currentTab === 'objects' ? null : (
+      {/* A search looks in both tabs at once: its results replace them. */}
+      {trimmed ? null : (
         <Tabs<TabName>
           value={currentTab}
           onChange={props.onChangeTab}
@@ -562,7 +564,7 @@ const InstructionOrObjectSelector = forwardRef<InstructionOrObjectSelectorInterf
         />
       )}
       <div ref={treeArea} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {currentTab === 'objects' ? (
+        {currentTab === 'objects' || trimmed ? (
           !hasObjects && !searchResults.length ? (
             noObjectsMessage ? <EmptyMessage>{noObjectsMessage}</EmptyMessage> : null
           ) : trimmed && !searchResults.length && !hasVisibleObjectMatch(objectsRoots, trimmed) ? (

@@ -89,7 +89,7 @@ export const relationalOperatorsByValueType: Readonly<Record<string, readonly st
   unknown: ['=', '<', '>', '<=', '>=', '!=', 'startsWith', 'endsWith', 'contains'],
 };
 
-const allowedFor = (table: Readonly<Record<string, readonly string[]>>, parameterMetadata: mw.ParameterMetadata | null | undefined) => {
+export const allowedFor = (table: Readonly<Record<string, readonly string[]>>, parameterMetadata: mw.ParameterMetadata | null | undefined) => {
   const valueType = parameterMetadata?.getExtraInfo() ?? '';
   return Object.prototype.hasOwnProperty.call(table, valueType) ? table[valueType] : table.unknown;
 };

@@ -34,6 +34,7 @@ import {
   VariableOrPropertyField,
   VariableOrPropertyOrParameterField,
 } from './VariableParameterFields';
+import { OperatorField, RelationalOperatorField, TrueFalseField, YesNoField } from './OperatorFields';
 
 /**
  * The fields by type. Types whose field comes with a later part of the sheet
@@ -78,6 +79,10 @@ const components: Record<string, ParameterFieldComponent> = {
   forceMultiplier: ForceMultiplierField,
   object: ObjectField,
   behavior: BehaviorField,
+  operator: OperatorField,
+  relationalOperator: RelationalOperatorField,
+  yesorno: YesNoField,
+  trueorfalse: TrueFalseField,
 };
 
 

@@ -122,9 +122,10 @@ export function getEditorTabOpeningInfo(tab: EditorTab): { projectItemName: stri
   return { projectItemName: tab.projectItemName, editorKind: getEditorKindOfTab(tab) };
 }
 
+// The home page stays: it is where a person goes on once the project is closed.
 export const closeProjectTabs = (state: EditorTabsState, project: mw.Project): EditorTabsState =>
   closeEditorTabsExceptIf(state, (tab) => {
-    return !isSameCoreObject(tab.editorRef?.getProject(), project);
+    return getEditorKindOfTab(tab) === 'start page' || !isSameCoreObject(tab.editorRef?.getProject(), project);
   });
 
 export const closeLayoutTabs = (state: EditorTabsState, layout: mw.Layout): EditorTabsState =>

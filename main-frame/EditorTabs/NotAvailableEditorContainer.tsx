@@ -90,7 +90,7 @@ export class NotAvailableEditorContainer extends Component<NotAvailableEditorCon
   override render() {
     const { what, editorKind } = this.props;
     return (
-      <div role="status" data-not-available-editor={editorKind} style={{ padding: 16, fontFamily: 'sans-serif', opacity: 0.8 }}>
+      <div role="status" data-not-available-editor={editorKind} style={{ padding: 16, opacity: 0.8 }}>
         {notAvailableYet(what)}
       </div>
     );

@@ -20,6 +20,9 @@ export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = ty
   try {
     if (!doc || !doc.body) throw new Error('Document has no body.');
     doc.body.className = theme.mosswickTheme.uiRootClassName;
+    // Texts outside the kit's components take the theme's typeface too.
+    const { fontFamily } = theme.muiTheme.typography;
+    if (fontFamily) doc.body.style.fontFamily = fontFamily;
   } catch (error) {
     console.error('An error occurred while changing global theme:', error);
   }
@@ -39,6 +42,10 @@ export function EditorThemeProvider({ children }: { children: ReactNode }) {
   }, [themeName, language, isMobile, isRightToLeft]);
 
   useEffect(() => applyBodyClass(theme), [theme]);
+  // The whole frame reads from right to left in those languages, not only the dialogs.
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.dir = isRightToLeft ? 'rtl' : 'ltr';
+  }, [isRightToLeft]);
 
   return (
     <MosswickThemeContext.Provider value={theme.mosswickTheme}>

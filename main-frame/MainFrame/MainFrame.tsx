@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -105,7 +105,7 @@ import {
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
 
-const tellNotAvailable = (what: string) => () => void Window.showMessageBox(notAvailableYet(what));
+const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
 /** Until the cloud storage lands, a recovery has no versions to look at. */
 const noCloudRecoveryApi: CloudProjectRecoveryApi = {
@@ -620,7 +620,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
-    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    onOpenAskAi: () => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'ask-ai', '', old.currentProject) })),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
       notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
@@ -896,6 +896,7 @@ export function MainFrame(props: MainFrameProps) {
         allowNetworkPreview={canDoNetworkPreview}
         onCloseApp={() => void quitApp()}
         onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenAskAi={menuCallbacks.onOpenAskAi}
         onOpenProjectManager={toggleProjectManager}
         onLaunchPreview={() => void launchPreview({})}
         onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}

@@ -138,7 +138,8 @@ const ObjectGroupsList = forwardRef<ObjectGroupsListInterface, ObjectGroupsListP
   const initiallyOpened = [localRootId, ...(globalObjectGroups && globalObjectGroups.count() > 0 ? [globalRootId] : [])];
   const selectedItems = selected ? [groupItem(selected.group, selected.global)] : [];
   return (
-    <div className="mw-object-groups-list" style={{ height: '100%' }}>
+    // The panel's body lays its child out in a row: the list takes its whole width.
+    <div className="mw-object-groups-list" style={{ height: '100%', flex: 1, minWidth: 0 }}>
       <TreeView<GroupItem>
         ref={treeView}
         items={roots}

@@ -28,7 +28,8 @@ export const defaultSceneEditorMosaicLayout: EditorMosaicNode = {
 const panelPlacements: Record<SceneEditorPanelId, { position: MosaicPosition; splitPercentage: number; direction: MosaicDirection }> = {
   properties: { position: 'start', splitPercentage: 25, direction: 'row' },
   'objects-list': { position: 'end', splitPercentage: 75, direction: 'row' },
-  'object-groups-list': { position: 'end', splitPercentage: 75, direction: 'column' },
+  // Under the objects and layers, as wide as they are.
+  'object-groups-list': { position: 'end', splitPercentage: 60, direction: 'row' },
   'instances-list': { position: 'end', splitPercentage: 75, direction: 'row' },
   'layers-list': { position: 'end', splitPercentage: 75, direction: 'row' },
 };

@@ -8,7 +8,7 @@ import ObjectsAsAssetPackExportDialog from '../../object-editors/AssetExporterDi
 import { Component, createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import Window from '../../bootstrap/Utils/Window';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
@@ -245,7 +245,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   }
 
   private tellNotAvailable(what: string): void {
-    void Window.showMessageBox(notAvailableYet(what));
+    void tellNotAvailableYet(what);
   }
 
   private setEditorDisplay = (display: SceneEditorsDisplayInterface | null) => {

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { setNotAvailablePresenter } from '../../bootstrap/Utils/NotAvailableYet';
 import {
   AlertContext,
   type AlertState,
@@ -7,6 +8,7 @@ import {
   type ShowConfirmDialogOptions,
   type ShowYesNoCancelDialogOptions,
 } from './AlertContext';
+import { msg } from '../Translation';
 import { AlertDialog, ConfirmDeleteDialog, ConfirmDialog, YesNoCancelDialog } from './AlertDialogs';
 
 type Kind = 'alert' | 'confirm' | 'confirmDelete' | 'yesNoCancel';
@@ -66,6 +68,12 @@ export function AlertProvider({ children }: { children: ReactNode }) {
     }),
     [show],
   );
+
+  // The editor's "not available yet" messages are shown here, not in a bare message box.
+  useEffect(() => {
+    setNotAvailablePresenter((message) => new Promise<void>((resolve) => show('alert', { title: msg('Not available yet'), message: msg(message), callback: resolve })));
+    return () => setNotAvailablePresenter(null);
+  }, [show]);
 
   const { alert, confirm, confirmDelete, yesNoCancel } = dialogs;
   return (

@@ -1,5 +1,6 @@
 import { darken, lighten, type ThemeOptions } from '@mui/material/styles';
 import type { ThemeBackgrounds, ThemeVariables } from './MosswickTheme';
+import { editorFontFamily } from './EditorFontFamily';
 
 declare module '@mui/material/styles' {
   interface TypeBackground {
@@ -48,7 +49,7 @@ export function makeKitPalette(v: ThemeVariables): Record<string, PaletteColor> 
 }
 
 const typography = {
-  fontFamily: '"Fira Sans", "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontFamily: editorFontFamily,
   h1: { fontSize: '44px', lineHeight: '56px', fontWeight: 900, letterSpacing: '0.01em' },
   h2: { fontSize: '33px', lineHeight: '40px', fontWeight: 700 },
   h3: { fontSize: '25px', lineHeight: '32px', fontWeight: 700 },

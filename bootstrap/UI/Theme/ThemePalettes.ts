@@ -1,6 +1,7 @@
 // Every colour of every theme lives here, so that a palette can be read and
 // tuned in one place. Each theme starts from a handful of base colours; the
 // editor theme object and the kit variables are laid out from them below.
+import { editorFontFamily } from './EditorFontFamily';
 import type { CodeEditorThemeData, MosswickTheme, ThemeBackgrounds, ThemeEntry, ThemeVariables } from './MosswickTheme';
 
 type BaseColors = {
@@ -34,7 +35,7 @@ type BaseColors = {
   iconsFilter: string;
 };
 
-const fontFamily = '"Fira Sans", "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const fontFamily = editorFontFamily;
 
 const mosswickDefaultDark: BaseColors = {
   type: 'dark',

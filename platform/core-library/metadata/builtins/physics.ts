@@ -88,13 +88,15 @@ function declareCommonBodyInstructions(behavior: BehaviorMetadata, filterCount: 
 /** The gravity and the time scale of the world, on every body. */
 function declareWorld(behavior: BehaviorMetadata, axes: string[]): void {
   const worldGroup = 'World';
+  // The 2D and the 3D worlds are told apart in the lists where both stand.
+  const world = axes.length === 3 ? '3D world' : 'World';
   const gravity = (axis: string) => ({
-    fullName: `World gravity on ${axis}`, compare: `Compare the gravity of the world on ${axis}.`, change: `Change the gravity of the world on ${axis}.`, returns: `The gravity of the world on ${axis}, in meters per second per second.`,
+    fullName: `${world} gravity on ${axis}`, compare: `Compare the gravity of the world on ${axis}.`, change: `Change the gravity of the world on ${axis}.`, returns: `The gravity of the world on ${axis}, in meters per second per second.`,
     subject: `the world gravity on ${axis}`, group: worldGroup, compareLabel: 'Gravity to compare to (in meters per second per second)', changeLabel: 'Gravity (in meters per second per second)',
   });
   for (const axis of axes) setting(behavior, `Gravity${axis}`, gravity(axis), `getGravity${axis}`, `setGravity${axis}`);
   setting(behavior, 'TimeScale', {
-    fullName: 'World time scale', compare: 'Compare the time scale of the world.', change: 'Change the time scale of the world: 0.5 plays it at half speed, 0 stops it.', returns: 'The time scale of the world.',
+    fullName: `${world} time scale`, compare: 'Compare the time scale of the world.', change: 'Change the time scale of the world: 0.5 plays it at half speed, 0 stops it.', returns: 'The time scale of the world.',
     subject: 'the world time scale', group: worldGroup, compareLabel: 'Time scale to compare to', changeLabel: 'Time scale (1 by default)',
   }, 'getTimeScale', 'setTimeScale');
 }
