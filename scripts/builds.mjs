@@ -280,6 +280,27 @@ export default function builds({ root, mode, version }) {
         for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) fs.copyFileSync(path.join(from, file), path.join(to, file));
       },
     },
+    // The zip library of the page: its main script, its worker, the codec (the
+    // compression package's browser build) and the codec's adapter, in external/zip/.
+    {
+      kind: 'run',
+      run: async () => {
+        const { build } = await import('esbuild');
+        const to = path.join(dist, 'external', 'zip');
+        fs.mkdirSync(to, { recursive: true });
+        await build({
+          entryPoints: ['zip-library', 'zip-worker', 'zip-codec-adapter'].map((name) => path.join(root, 'external', 'zip', name + '.ts')),
+          outdir: to,
+          bundle: true,
+          platform: 'browser',
+          format: 'iife',
+          target: 'chrome120',
+          minify: !isDev,
+          logLevel: 'warning',
+        });
+        fs.copyFileSync(path.join(root, 'node_modules', 'fflate', 'umd', 'index.js'), path.join(to, 'fflate.js'));
+      },
+    },
     // The web variant's service worker, with its caching library bundled in.
     iife('bootstrap/service-worker.ts', 'service-worker.js'),
     // The page-side interface the desktop shell installs into each of its windows.

@@ -100,7 +100,9 @@ function xhrRequest(method: string, url: string, headers: Record<string, string>
 /** Sends one request to an absolute address. */
 export async function request<T = any>(url: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
   const method = options.method ?? 'GET';
-  const address = url + encodeQuery(options.query);
+  const queryText = encodeQuery(options.query);
+  // An address that already has a query (a next page, an upload address) gets the parameters after it.
+  const address = url + (queryText && url.includes('?') ? '&' + queryText.slice(1) : queryText);
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   let body: BodyInit | null = null;
   if (options.rawBody !== undefined) body = options.rawBody as BodyInit;

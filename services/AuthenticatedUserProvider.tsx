@@ -22,7 +22,9 @@ import {
 import { listNotifications } from './NotificationApiClient';
 import { listAllAchievements } from './Badge';
 import { getDefaultRecommendations, getUserBadges } from './UserApiClient';
-import { clearCloudProjectResourceAuthorization, emptyCloudProjectAutosaveCache, listUserCloudProjects, RequestDeduplicator } from './CloudProjectsApiClient';
+import { RequestDeduplicator } from './CloudProjectsApiClient';
+import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
+import { burstCloudProjectAutoSaveCache } from '../storage/Cloud/CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
 import { LoginDialog } from './Account/LoginDialog';
 import { CreateAccountDialog } from './Account/CreateAccountDialog';
@@ -65,7 +67,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
   private _hasNotifiedUserAboutEmailVerification = false;
   private _abortController: AbortController | null = null;
   private _notificationPollingIntervalId: ReturnType<typeof setInterval> | null = null;
-  private _cloudProjectListingDeduplicator = new RequestDeduplicator(listUserCloudProjects);
+  private _cloudProjectListingDeduplicator = new RequestDeduplicator(listOwnCloudProjects);
   private _mounted = false;
   private readonly listeners: (() => void)[] = [];
 
@@ -291,8 +293,8 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
 
   private cleanUpAccount(): void {
     void Promise.all([
-      clearCloudProjectResourceAuthorization().catch((error) => console.warn('Unable to clear the cloud projects authorization:', error)),
-      emptyCloudProjectAutosaveCache().catch((error) => console.warn('Unable to empty the cloud projects autosave cache:', error)),
+      revokeProjectResourceAccess().catch((error) => console.warn('Unable to clear the cloud projects authorization:', error)),
+      burstCloudProjectAutoSaveCache().catch((error) => console.warn('Unable to empty the cloud projects autosave cache:', error)),
     ]);
   }
 

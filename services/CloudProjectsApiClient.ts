@@ -1,30 +1,4 @@
-// What the account side needs of the cloud projects: the user's list, and the
-// clean-up after a logout (the storage's resource authorisation cookie and the
-// local cache of cloud-project autosaves).
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { expectList, makeServiceClient, type HeaderProducer } from './ApiClient';
-import type { CloudProject } from './AuthenticatedUserContext';
-
-const projectApi = makeServiceClient(() => ServiceEndpoints.projectApi.baseUrl);
-
-export async function listUserCloudProjects(getAuthorizationHeader: HeaderProducer, userId: string): Promise<CloudProject[]> {
-  return expectList<CloudProject>(await projectApi.authorized(getAuthorizationHeader, userId, '/project'), 'Invalid response from the projects API');
-}
-
-/** Ends the storage's authorisation of this browser (its cookie). */
-export async function clearCloudProjectResourceAuthorization(): Promise<void> {
-  await projectApi.request('/action/clear-authorization', { withCredentials: true });
-}
-
-/** The name of the page cache (Cache Storage) where the cloud storage keeps its autosaves. */
-export const cloudProjectAutosaveCacheName = 'mw-cloud-project-autosaves';
-
-/** Empties the local cache of cloud-project autosaves, when this page has one. */
-export async function emptyCloudProjectAutosaveCache(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  await caches.delete(cloudProjectAutosaveCacheName);
-}
-
+// What the account side needs around the cloud projects' client.
 /** One request in flight at a time: while one runs, further launches share its result. */
 export class RequestDeduplicator<Args extends unknown[], Result> {
   private ongoing: Promise<Result> | null = null;

@@ -1,7 +1,8 @@
 // Chooses, once at mount, the storage provider of the project given at start
 // (the first provider, in list order, that understands the start arguments),
 // and keeps the current provider and its operations while the editor runs.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import type { AppArguments } from '../bootstrap/Utils/Window';
 import { Empty } from './EmptyStorageProvider';
 import type { FileMetadata, ResourceActionsBuilder, StorageProvider, StorageProviderOperations } from './StorageProvider';
@@ -39,9 +40,12 @@ export function ProjectStorageProviders({
   appArguments,
   storageProviders,
   defaultStorageProvider,
-  authenticatedUser = null,
+  authenticatedUser: givenUser,
   children,
 }: ProjectStorageProvidersProps) {
+  // The signed-in user of the editor, unless a page gives its own.
+  const userOfEditor = useContext(AuthenticatedUserContext);
+  const authenticatedUser = givenUser === undefined ? userOfEditor : givenUser;
   const [initial] = useState(() => selectStorageProviderFromAppArguments(appArguments, storageProviders, defaultStorageProvider));
   const [dialog, setDialogState] = useState<(() => ReactNode) | null>(null);
   const setDialog = useCallback((render: () => ReactNode) => setDialogState(() => render), []);

@@ -44,7 +44,8 @@ export interface SaveResult {
 
 export interface StorageProviderOperations {
   doesInitialOpenRequireUserInteraction?: boolean;
-  onOpen?: (fileMetadata: FileMetadata, onProgress?: (done: number, total: number) => void) => Promise<OpenedProject>;
+  /** `onProgress` tells the loading screen how far the opening is (0 to 100) and, when given, what it does. */
+  onOpen?: (fileMetadata: FileMetadata, onProgress?: (percent: number, message?: MessageDescriptor) => void) => Promise<OpenedProject>;
   onOpenWithPicker?: () => Promise<FileMetadata | null>;
   onSaveProject?: (
     project: mw.Project,

@@ -1,5 +1,5 @@
 // The storage providers the compositions plug into the main frame. Local
-// files and addresses are the project storage's own; the cloud, the drive and
+// files, addresses and the cloud are the project storage's own; the drive and
 // the download of a copy have not landed yet: their operations fail with a
 // clear message until then.
 import { msg } from '../Utils/i18n/MessageDescriptor';
@@ -10,6 +10,7 @@ export type { FileMetadata, StorageProvider, StorageProviderOperations, StorageP
 export { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
 export { UrlStorageProvider, urlStorageProviderPrefixes } from '../../storage/UrlStorageProvider/UrlStorageProvider';
 export { Empty } from '../../storage/EmptyStorageProvider';
+export { Cloud } from '../../storage/Cloud/CloudStorageProvider';
 
 /** A provider whose operations fail, saying that it is not available yet. */
 function pendingStorageProvider(
@@ -29,11 +30,6 @@ function pendingStorageProvider(
   };
 }
 
-export const Cloud = pendingStorageProvider({
-  internalName: 'Cloud',
-  name: msg('Mosswick Cloud'),
-  createsResourceOperations: true,
-});
 
 export const GoogleDrive = pendingStorageProvider({
   internalName: 'GoogleDrive',

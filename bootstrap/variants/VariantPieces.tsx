@@ -14,6 +14,7 @@ import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderin
 import { downloadProjectResourcesToLocalFolder } from '../../storage/LocalFile/LocalResourceDownloads';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
+import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
@@ -54,9 +55,7 @@ const pendingSource = (source: Omit<ResourceSource, 'renderComponent' | 'notAvai
 
 /** Web: upload, the asset store for sounds and fonts, and public addresses, per kind in that order. */
 export const browserResourceSources: ResourceSource[] = [
-  ...resourceKinds.map((kind) =>
-    pendingSource({ name: 'upload-' + kind, displayName: msg('File(s) from your device'), displayTab: 'import', kind }, 'Uploading files'),
-  ),
+  ...(uploadResourceSources(resourceKinds) as unknown as ResourceSource[]),
   ...audioAndFontResourceKinds.map((kind) =>
     pendingSource(
       { name: 'resource-store-' + kind, displayName: msg('Choose from asset store'), displayTab: 'standalone', kind },

@@ -223,6 +223,16 @@ export function MainFrame(props: MainFrameProps) {
   const preferences = useContext(PreferencesContext);
   const preferencesRef = useRef(preferences);
   preferencesRef.current = preferences;
+  // Whether a project is open, for the next start to reopen it; untouched until a first project opened.
+  const projectWasOpened = useRef(false);
+  useEffect(() => {
+    if (state.currentProject) {
+      projectWasOpened.current = true;
+      preferencesRef.current.setHasProjectOpened(true);
+    } else if (projectWasOpened.current) {
+      preferencesRef.current.setHasProjectOpened(false);
+    }
+  }, [state.currentProject]);
   const unsavedChanges = useContext(UnsavedChangesContext);
   const unsavedChangesRef = useRef(unsavedChanges);
   unsavedChangesRef.current = unsavedChanges;
@@ -433,6 +443,18 @@ export function MainFrame(props: MainFrameProps) {
   useEffect(() => fetchTutorials(), [fetchTutorials]);
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
+  // Openings that need the signed-in user wait until the sign-in at start is settled.
+  const loginSettledWaiters = useRef<Array<() => void>>([]);
+  useEffect(() => {
+    if (authenticatedUser.loginState !== 'done') return;
+    const waiters = loginSettledWaiters.current;
+    loginSettledWaiters.current = [];
+    for (const resolve of waiters) resolve();
+  }, [authenticatedUser]);
+  const whenLoginSettled = useCallback(
+    () => (authenticatedUserRef.current.loginState === 'done' ? Promise.resolve() : new Promise<void>((resolve) => loginSettledWaiters.current.push(resolve))),
+    [],
+  );
   const [serviceClient] = useState<ServiceClient>(() => ({
     apiBaseUrl: ServiceEndpoints.gameApi.baseUrl,
     getUser: () => {
@@ -541,6 +563,7 @@ export function MainFrame(props: MainFrameProps) {
         const mostRecent = prefs.getRecentProjectFiles()[0];
         if (prefs.getAutoOpenMostRecentProject() && prefs.hadProjectOpenedDuringLastSession() && mostRecent) {
           const storageProvider = findStorageProvider(translate, storageProviders, mostRecent);
+          if (storageProvider?.needUserAuthentication) await whenLoginSettled();
           if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
         }
       }
@@ -595,7 +618,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
-    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    onOpenAskAi: () => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'ask-ai', '', old.currentProject) })),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
       notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
@@ -828,6 +851,7 @@ export function MainFrame(props: MainFrameProps) {
         allowNetworkPreview={canDoNetworkPreview}
         onCloseApp={() => void quitApp()}
         onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenAskAi={menuCallbacks.onOpenAskAi}
         onOpenProjectManager={toggleProjectManager}
         onLaunchPreview={() => void launchPreview({})}
         onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}

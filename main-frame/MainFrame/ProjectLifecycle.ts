@@ -184,7 +184,12 @@ export async function openFromFileMetadata(
           }
         }
       }
-      content = (await onOpen(metadataToRead, (done, total) => lifecycle.setLoaderProgress(total > 0 ? (done / total) * 100 : 0))).content;
+      content = (
+        await onOpen(metadataToRead, (percent, message) => {
+          lifecycle.setLoaderProgress(percent);
+          if (message) lifecycle.showLoader(true, message);
+        })
+      ).content;
     } catch (error) {
       openingError = error;
       openedAutoSave = false;
@@ -564,6 +569,10 @@ export async function onChangeProjectName(lifecycle: ProjectLifecycle, newName: 
       // The provider saved the whole project with its new name.
       lifecycle.getUnsavedChanges().sealUnsavedChanges();
       newFileMetadata = { ...newFileMetadata, ...changes };
+    } else if (lifecycle.getStorageProvider().internalName === 'Cloud') {
+      // The user agreed to a save that did not happen: the changes stay marked as unsaved.
+      lifecycle.getUnsavedChanges().triggerUnsavedChanges();
+      void lifecycle.showAlert({ title: msg('Unable to save the project'), message: defaultSaveErrorMessage });
     }
   }
   if (!isCurrentProject(lifecycle.currentProjectRef, project)) return;

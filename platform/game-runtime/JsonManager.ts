@@ -1,5 +1,6 @@
-// The texts of the game's JSON resources, fetched before the first scene
-// starts so that the events can read them at once.
+// The texts of the game's JSON resources (and of its bitmap-font files),
+// fetched before the first scene starts so that the events and the objects
+// can read them at once.
 import { resolveResourceUrl } from './ImageManager';
 import type { ResourceData } from './ProjectData';
 
@@ -16,7 +17,7 @@ export class JsonManager {
   setResources(resources: ResourceData[], baseUrl: string): void {
     this.baseUrl = baseUrl;
     this.files.clear();
-    for (const resource of resources) if (resource.kind === 'json') this.files.set(resource.name, resource.file);
+    for (const resource of resources) if (resource.kind === 'json' || resource.kind === 'bitmapFont') this.files.set(resource.name, resource.file);
     for (const name of [...this.texts.keys()]) if (!this.files.has(name)) this.texts.delete(name);
     this.stale.clear();
     for (const name of this.files.keys()) this.stale.add(name);

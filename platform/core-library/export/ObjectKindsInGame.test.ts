@@ -109,6 +109,43 @@ describe('object kinds in exported games', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
 
+  it('a bitmap text draws with the font of its font file and atlas, and falls back on the default font for a file that is none', async () => {
+    const fontFile = [
+      'info face="Tiles" size=8 bold=0 italic=0 charset="" unicode=1 stretchH=100 smooth=0 aa=1 padding=0,0,0,0 spacing=0,0',
+      'common lineHeight=8 base=8 scaleW=16 scaleH=8 pages=1 packed=0',
+      'page id=0 file="atlas.png"',
+      'chars count=2',
+      'char id=65 x=0 y=0 width=8 height=8 xoffset=0 yoffset=0 xadvance=10 page=0 chnl=15',
+      'char id=66 x=8 y=0 width=8 height=8 xoffset=0 yoffset=0 xadvance=10 page=0 chnl=15',
+    ].join('\n');
+    const fonts = { bitmapFontResourceName: 'tiles font', textureAtlasResourceName: 'atlas' };
+    exportGame('bitmap-file', game('Bitmap file', {
+      variables: [],
+      resources: [{ name: 'tiles font', kind: 'bitmapFont', file: 'tiles.fnt' }, { name: 'broken font', kind: 'bitmapFont', file: 'broken.fnt' }, { name: 'atlas', kind: 'image', file: 'atlas.png' }],
+      objects: [
+        object('Tiled', 'BitmapText::BitmapTextObject', { text: 'ABAB', ...fonts }),
+        object('Broken', 'BitmapText::BitmapTextObject', { text: 'AB', fontSize: 20, bitmapFontResourceName: 'broken font', textureAtlasResourceName: 'atlas' }),
+      ],
+      instances: [at('Tiled', 40, 40), at('Broken', 40, 120)],
+      events: [],
+    }));
+    fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'tiles.fnt'), fontFile);
+    fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'broken.fnt'), '');
+    fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'atlas.png'), pngImage(16, 8, (x) => (x < 8 ? [255, 0, 0] : [0, 0, 255])));
+    const { page, consoleLines } = await play('bitmap-file');
+    const drawn = await page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      return ['Tiled', 'Broken'].map((name) => {
+        const object = scene.getObjects(name)[0];
+        return { font: object._displayObject.fontName, width: object.getWidth(), height: object.getHeight() };
+      });
+    });
+    // Four glyphs advancing 10 pixels each, all 8 high: the file's measures, not those of a drawn font.
+    expect(drawn[0]).toEqual({ font: 'Tiles', width: 40, height: 8 });
+    expect(drawn[1].font).toMatch(/^mw-bitmap-/);
+    expect(consoleLines).toContainEqual(expect.stringContaining('The bitmap font "broken font" or its atlas "atlas" could not be loaded'));
+  });
+
   it('a bitmap text draws its glyphs, wraps long lines and follows its settings', async () => {
     exportGame('bitmap', game('Bitmap', {
       variables: [['Text', 'string'], ['Scale', 'number'], ['Width', 'number'], ['Wraps', 'number'], ['Align', 'string'], ['Wrapping', 'number'], ['Same', 'number'], ['Height', 'number']],

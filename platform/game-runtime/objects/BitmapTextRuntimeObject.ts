@@ -11,6 +11,36 @@ function generatedFont(size: number): string {
   return name;
 }
 
+/** Fonts read from the font files of the game, by font resource and atlas image. */
+const installedFonts = new Map<string, string>();
+
+/**
+ * The font described by a bitmap-font resource (a text or XML font file) with
+ * the glyphs of an atlas image; null when either is missing, or the file cannot
+ * be read (the generated font is used then, and the reason logged).
+ */
+function fontFromFile(scene: RuntimeScene, fontResource: string, atlasResource: string): string | null {
+  if (!fontResource) return null;
+  const key = `${fontResource}\u0000${atlasResource}`;
+  const known = installedFonts.get(key);
+  if (known && BitmapFont.available[known]) return known;
+  const game = scene.getGame();
+  const description = game.getJsonManager().getText(fontResource);
+  if (!description || !atlasResource || !game.getImageManager().hasTexture(atlasResource)) {
+    console.warn(`The bitmap font "${fontResource}" or its atlas "${atlasResource}" could not be loaded: the default bitmap font is used.`);
+    return null;
+  }
+  try {
+    const data = /^\s*</.test(description) ? new DOMParser().parseFromString(description, 'text/xml') : description;
+    const font = BitmapFont.install(data, [game.getImageManager().getTexture(atlasResource)], false);
+    installedFonts.set(key, font.font);
+    return font.font;
+  } catch (error) {
+    console.warn(`The bitmap font "${fontResource}" is not a font file (.fnt or .xml): the default bitmap font is used.`, (error as Error)?.message ?? error);
+    return null;
+  }
+}
+
 /** A text drawn from the glyphs of a bitmap font. */
 export class BitmapTextRuntimeObject extends RuntimeObject {
   _text: string;
@@ -30,7 +60,9 @@ export class BitmapTextRuntimeObject extends RuntimeObject {
     this._align = asText(content.align, 'left');
     this._wordWrap = asFlag(content.wordWrap);
     this._wrappingWidth = Math.max(1, asNumber(content.wrappingWidth, 240));
-    this._fontName = typeof document === 'undefined' ? '' : generatedFont(Math.max(4, Math.round(asNumber(content.fontSize, 20))));
+    this._fontName = typeof document === 'undefined'
+      ? ''
+      : fontFromFile(runtimeScene, asText(content.bitmapFontResourceName), asText(content.textureAtlasResourceName)) ?? generatedFont(Math.max(4, Math.round(asNumber(content.fontSize, 20))));
   }
 
   override createDisplayObject(): BitmapText {
