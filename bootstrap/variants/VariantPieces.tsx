@@ -2,6 +2,8 @@
 // subsystems that make them (resources, export, accounts) enter as a
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
+import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
+import ShareDialog, { type ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
@@ -149,25 +151,21 @@ export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
     ),
 });
 
-export interface ExporterDescriptor {
-  key: string;
-  name: MessageDescriptor;
-  notAvailableYet: string;
-}
-
 export interface Exporters {
-  automatedExporters: ExporterDescriptor[];
-  manualExporters: ExporterDescriptor[];
-  onlineWebExporter: ExporterDescriptor;
+  automatedExporters: ExporterTarget[] | null;
+  manualExporters: ExporterTarget[] | null;
+  onlineWebExporter: ExporterTarget;
 }
 
-// The exporters come with the export subsystem; until then the lists are
-// empty and the quick web exporter says that it is not available.
-export const makeExporters = (variant: 'desktop' | 'web'): Exporters => ({
-  automatedExporters: [],
-  manualExporters: [],
-  onlineWebExporter: { key: 'webexport', name: msg('Web'), notAvailableYet: notAvailableYet('Publishing on the web (' + variant + ')') },
-});
+/** Publishing on the games platform comes with the online builds; until then its section says it is not available. */
+const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Web'), helpPage: '/publishing/publishing-to-mosswicks-game-hosting' };
+
+// The desktop exports offline through the disk; the web page has only the
+// online services (none of whose builds are wired yet).
+export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
+  variant === 'desktop'
+    ? (void readDocumentsFolder(), { automatedExporters: [], manualExporters: localExporters, onlineWebExporter })
+    : { automatedExporters: null, manualExporters: null, onlineWebExporter };
 
 /**
  * The loader of script extensions: the runtime folder on the desktop, the
@@ -199,8 +197,15 @@ export const makeLoginProvider = (variant: 'desktop' | 'web', auth: unknown): Va
 const isIdentityService = (auth: unknown): auth is IdentityService =>
   !!auth && typeof (auth as IdentityService).signInWithEmailAndPassword === 'function' && typeof (auth as IdentityService).signInWithCredential === 'function';
 
-/** The share dialog with the variant's exporters. */
-export function PendingShareDialog() {
-  return <NotAvailableYetNotice what="Sharing and exporting" />;
+/** The share dialog with the variant's exporters, given the main frame's props. */
+export function VariantShareDialog({ exporters, allExportersRequireOnline, ...props }: { exporters: Exporters; allExportersRequireOnline: boolean } & Record<string, unknown>) {
+  return (
+    <ShareDialog
+      {...(props as unknown as Omit<ShareDialogProps, keyof Exporters | 'allExportersRequireOnline'>)}
+      automatedExporters={exporters.automatedExporters}
+      manualExporters={exporters.manualExporters}
+      onlineWebExporter={exporters.onlineWebExporter}
+      allExportersRequireOnline={allExportersRequireOnline}
+    />
+  );
 }
-
