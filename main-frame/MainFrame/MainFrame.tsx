@@ -732,6 +732,7 @@ export function MainFrame(props: MainFrameProps) {
     onChooseProject: () => void chooseProject(),
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onOpenNewProjectSetupDialog: () => void createProject(),
+    gamesList,
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
@@ -1071,6 +1072,7 @@ function useSharedContainerProps(
     | 'hotReloadPreviewButtonProps'
     | 'onLoadEventsFunctionsExtensions'
     | 'onReloadEventsFunctionsExtensionMetadata'
+    | 'gamesList'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1100,7 +1102,6 @@ function useSharedContainerProps(
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
     onExtensionInstalled: () => {},
-    gamesList: null,
     gamesPlatformFrameTools: null,
   };
 }
