@@ -7,6 +7,7 @@ import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './Deb
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
 import { downloadLocalFile, isLoopbackHostName, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { archiveExportFolder, createExportFolder, removeExportFolder } from './ExportFolders';
 import { handleLocalFileUpload } from './LocalFileUploader';
 import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
 import {
@@ -152,6 +153,11 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
       },
     });
   },
+
+  'export-folder-create': () => () => createExportFolder(),
+  'export-folder-remove': () => (_event: IpcMainEvent, folder: unknown) => removeExportFolder(folder),
+  'local-folder-archive': (context) => (_event: IpcMainEvent, folder: unknown, outputFilename: unknown, sizeLimit: unknown) =>
+    archiveExportFolder(folder, outputFilename, sizeLimit, context.log),
 
   'local-file-save-from-arraybuffer': () => (_event: IpcMainEvent, bytes: ArrayBuffer | Uint8Array, outputPath: string) =>
     saveLocalFileFromArrayBuffer(bytes, outputPath),

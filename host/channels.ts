@@ -57,6 +57,9 @@ export const serviceChannels: ChannelDescriptor[] = [
   { name: 'updates-check', kind: 'message' },
   { name: 'project-resources-serve', kind: 'request' },
   { name: 'project-resources-stop', kind: 'request' },
+  { name: 'export-folder-create', kind: 'request' },
+  { name: 'export-folder-remove', kind: 'request' },
+  { name: 'local-folder-archive', kind: 'request' },
 ];
 
 /** Registered last, after the service channels. */

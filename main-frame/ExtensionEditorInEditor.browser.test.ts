@@ -68,11 +68,23 @@ describe('the extension editor in the running editor', () => {
     await editor.locator('#events-editor').waitFor();
 
     await editor.locator('#extension-free-functions .extension-add-function').click();
+    const chooser = page.locator('#new-function-chooser');
+    await chooser.waitFor();
+    // The extension's lifecycle functions show only when asked, the one it has disabled.
+    await expect(chooser.locator('[data-choice="onSceneLoaded"]').count()).resolves.toBe(0);
+    await page.click('#new-function-toggle-advanced');
+    await expect(chooser.locator('[data-choice="onScenePreEvents"]').isDisabled()).resolves.toBe(true);
+    await expect(chooser.locator('[data-choice="onSceneLoaded"]').isDisabled()).resolves.toBe(false);
+    await chooser.locator('.function-kind-choice').first().click();
+    await chooser.waitFor({ state: 'detached' });
     await editor.locator('.extension-function-row[data-function="MyFunction"][aria-pressed="true"]').waitFor();
     await page.click('#function-add-parameter');
     await configuration.locator('.function-parameter').first().waitFor();
     // A behaviour's new function starts with its object and behaviour, which cannot change.
     await editor.locator('#extension-behavior-Drift .extension-add-function').click();
+    await expect(chooser.locator('[data-choice="doStepPreEvents"]').isDisabled()).resolves.toBe(true);
+    await expect(chooser.locator('[data-choice="onCreated"]').isDisabled()).resolves.toBe(false);
+    await chooser.locator('.function-kind-choice').nth(1).click();
     await editor.locator('#extension-behavior-Drift .extension-function-row[data-function="MyFunction"][aria-pressed="true"]').waitFor();
     await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
     await expect(configuration.locator('.function-parameter-remove').count()).resolves.toBe(0);
@@ -115,6 +127,7 @@ describe('the extension editor in the running editor', () => {
     expect(written.eventsFunctionsExtensions[0].eventsFunctions[5].parameters).toEqual([{ name: 'Parameter', type: 'objectList' }]);
     const drift = written.eventsFunctionsExtensions[0].eventsBasedBehaviors[0];
     expect(drift.eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
+    expect(drift.eventsFunctions[1].functionType).toBe('Condition');
     expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['Speed', 'Number'], ['typeProperty', 'Number']]);
     expect(drift.sharedPropertyDescriptors.map((item: { name: string }) => item.name)).toEqual(['Property']);
     const { category, tags, helpPath, dependencies } = written.eventsFunctionsExtensions[0];

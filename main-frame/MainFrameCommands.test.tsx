@@ -24,13 +24,13 @@ const project = (() => {
   } as unknown as mw.Project;
 })();
 
-const always = ['QUIT_APP', 'OPEN_PROFILE', 'OPEN_PROJECT_MANAGER', 'OPEN_HOME_PAGE', 'CREATE_NEW_PROJECT', 'OPEN_PROJECT', 'OPEN_COMMAND_PALETTE'];
+const always = ['QUIT_APP', 'OPEN_PROFILE', 'OPEN_ASK_AI', 'OPEN_PROJECT_MANAGER', 'OPEN_HOME_PAGE', 'CREATE_NEW_PROJECT', 'OPEN_PROJECT', 'OPEN_COMMAND_PALETTE'];
 const withProject = ['SAVE_PROJECT', 'SAVE_PROJECT_AS', 'CLOSE_PROJECT', 'EXPORT_GAME', 'INVITE_COLLABORATORS', 'OPEN_LAYOUT', 'OPEN_EXTERNAL_EVENTS', 'OPEN_EXTERNAL_LAYOUT', 'OPEN_EXTENSION'];
 
 async function render(props: Partial<MainFrameCommandsProps>, calls: string[] = []) {
   const manager = new CommandManager();
   const actionNames = [
-    'onCloseApp', 'onOpenProfile', 'onOpenProjectManager', 'onLaunchPreview', 'onHotReloadPreview', 'onLaunchDebugPreview', 'onLaunchNetworkPreview',
+    'onCloseApp', 'onOpenProfile', 'onOpenAskAi', 'onOpenProjectManager', 'onLaunchPreview', 'onHotReloadPreview', 'onLaunchDebugPreview', 'onLaunchNetworkPreview',
     'onLaunchPreviewWithDiagnosticReport', 'onOpenHomePage', 'onCreateProject', 'onOpenProject', 'onSaveProject', 'onSaveProjectAs', 'onCloseProject',
     'onExportGame', 'onInviteCollaborators', 'onOpenCommandPalette', 'onOpenLayout', 'onOpenExternalEvents', 'onOpenExternalLayout', 'onOpenEventsFunctionsExtension',
   ];

@@ -11,6 +11,7 @@ export interface MainFrameCommandsProps {
   allowNetworkPreview: boolean;
   onCloseApp: () => void;
   onOpenProfile: () => void;
+  onOpenAskAi: () => void;
   onOpenProjectManager: () => void;
   onLaunchPreview: () => void;
   onHotReloadPreview: () => void;
@@ -71,6 +72,7 @@ export default function MainFrameCommands(props: MainFrameCommandsProps) {
   const hasProject = !!project;
   useMainFrameCommand(latest, 'QUIT_APP', true, 'onCloseApp');
   useMainFrameCommand(latest, 'OPEN_PROFILE', true, 'onOpenProfile');
+  useMainFrameCommand(latest, 'OPEN_ASK_AI', true, 'onOpenAskAi');
   useMainFrameCommand(latest, 'OPEN_PROJECT_MANAGER', true, 'onOpenProjectManager');
   useMainFrameCommand(latest, 'LAUNCH_NEW_PREVIEW', previewEnabled, 'onLaunchPreview');
   useMainFrameCommand(latest, 'HOT_RELOAD_PREVIEW', hasPreviewsRunning, 'onHotReloadPreview');

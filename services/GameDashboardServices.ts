@@ -4,29 +4,10 @@
 import { useCallback, useContext } from 'react';
 import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { extractMosswickApiErrorStatusAndCode, makeServiceClient, segment, type HeaderProducer } from './ApiClient';
+import { extractMosswickApiErrorStatusAndCode } from './ApiClient';
+import { duplicateLeaderboard, duplicateLobbyConfiguration } from './PlayApiClient';
 import { AuthenticatedUserContext, type AuthenticatedUser } from './AuthenticatedUserContext';
 import { getGame, registerGame, type RegisterGameProperties } from './GameApiClient';
-
-const playApi = makeServiceClient(() => ServiceEndpoints.playApi.baseUrl);
-
-export interface Leaderboard {
-  id: string;
-  name: string;
-  [field: string]: unknown;
-}
-
-export const duplicateLeaderboard = (
-  getAuthorizationHeader: HeaderProducer,
-  userId: string,
-  gameId: string,
-  { sourceGameId, sourceLeaderboardId }: { sourceGameId: string; sourceLeaderboardId: string },
-): Promise<Leaderboard> =>
-  playApi.authorized(getAuthorizationHeader, userId, `/game/${segment(gameId)}/leaderboard/action/copy`, { method: 'POST', body: { sourceGameId, sourceLeaderboardId } });
-
-export const copyLobbyConfiguration = (getAuthorizationHeader: HeaderProducer, userId: string, gameId: string, sourceGameId: string): Promise<unknown> =>
-  playApi.authorized(getAuthorizationHeader, userId, `/game/${segment(gameId)}/lobby-configuration/action/copy`, { method: 'POST', body: { sourceGameId } });
 
 export const getDefaultRegisterGameProperties = ({
   projectId,
@@ -90,7 +71,7 @@ export async function replaceLeaderboardsInProject({
   setProgress: (progress: number) => void;
 }): Promise<{ leaderboardsWithErrors: string[] }> {
   if (!project || !sourceGameId || !leaderboardsToReplace) throw new Error('No leaderboards found in events sheet.');
-  const { profile, getAuthorizationHeader } = authenticatedUser;
+  const { profile } = authenticatedUser;
   if (!profile) throw new Error('User is not connected.');
   await registerAsDraftIfNeeded(authenticatedUser, project, 'Could not register game before leaderboard replacement: ');
   const gameId = project.getProjectUuid();
@@ -99,7 +80,7 @@ export async function replaceLeaderboardsInProject({
   try {
     for (const [index, sourceLeaderboardId] of leaderboardsToReplace.entries()) {
       try {
-        const copy = await duplicateLeaderboard(getAuthorizationHeader, profile.id, gameId, { sourceGameId, sourceLeaderboardId });
+        const copy = await duplicateLeaderboard(authenticatedUser, gameId, { sourceGameId, sourceLeaderboardId });
         renames.set(sourceLeaderboardId, copy.id);
       } catch (error) {
         console.error(`Could not copy the leaderboard ${sourceLeaderboardId}:`, error);
@@ -126,7 +107,7 @@ export function useMultiplayerLobbyConfigurator() {
       }
       await registerAsDraftIfNeeded(authenticatedUser, project, 'Could not register game before lobby configuration: ');
       try {
-        await copyLobbyConfiguration(getAuthorizationHeader, profile.id, project.getProjectUuid(), sourceGameId);
+        await duplicateLobbyConfiguration({ getAuthorizationHeader, userId: profile.id, gameId: project.getProjectUuid(), sourceGameId });
       } catch (error) {
         console.error('Error while copying the lobby configuration:', error);
       }

@@ -5,10 +5,12 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from './IconButton';
 import Text from './Text';
 import { msg } from './Translation';
+import Tooltip from '@mui/material/Tooltip';
+import { tooltipEnterDelay } from './TooltipDelay';
 
 export interface DrawerTopBarProps {
   id: string;
-  icon: ReactNode;
+  icon?: ReactNode;
   title: ReactNode;
   onClose: () => void;
 }
@@ -16,11 +18,21 @@ export interface DrawerTopBarProps {
 export default function DrawerTopBar({ id, icon, title, onClose }: DrawerTopBarProps) {
   return (
     <div id={id} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', flexShrink: 0 }}>
-      <IconButton id={`${id}-icon`} size="small" onClick={() => onClose()}>
-        {icon}
-      </IconButton>
+      {icon ? (
+        <IconButton id={`${id}-icon`} size="small" onClick={() => onClose()}>
+          {icon}
+        </IconButton>
+      ) : null}
       <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        <Text noMargin>{title}</Text>
+        {typeof title === 'string' && title.length > 30 ? (
+          <Tooltip title={title} placement="bottom" enterDelay={tooltipEnterDelay}>
+            <span>
+              <Text noMargin>{title}</Text>
+            </span>
+          </Tooltip>
+        ) : (
+          <Text noMargin>{title}</Text>
+        )}
       </div>
       <IconButton id={`${id}-close`} size="small" tooltip={msg('Close')} onClick={() => onClose()}>
         <CloseIcon fontSize="small" />

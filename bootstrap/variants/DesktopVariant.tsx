@@ -14,7 +14,7 @@ import LocalPreviewLauncher from '../../preview-debugger/LocalPreviewLauncher';
 import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLaunchOptions';
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
-  PendingShareDialog,
+  VariantShareDialog,
   localResourceSources,
   makeExporters,
   makeExtensionsLoader,
@@ -71,7 +71,7 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
                 <DesktopMainMenu {...menuProps} callbacks={callbacks} extraCallbacks={extraCallbacks} />
               )}
               renderPreviewLauncher={(props, ref) => <LocalPreviewLauncher {...props} ref={ref as Ref<PreviewLauncherInterface>} />}
-              renderShareDialog={() => <PendingShareDialog />}
+              renderShareDialog={(props) => <VariantShareDialog {...props} exporters={pieces.exporters} allExportersRequireOnline={false} />}
               quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
               renderMWJSDevelopmentWatcher={isDev ? () => <LocalMWJSDevelopmentWatcherComponent /> : null}
               resourceMover={pieces.resourceMover}

@@ -2,6 +2,8 @@
 // subsystems that make them (resources, export, accounts) enter as a
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
+import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
+import ShareDialog, { type ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
@@ -16,6 +18,7 @@ import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
+import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -96,10 +99,21 @@ const desktopResourceMovers: Record<string, (options: MoverOptions) => Promise<{
   'Cloud=>LocalFile': ({ project, newFileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
 };
 
+// The movers into and out of cloud projects, in both variants (the drive only on the web).
+const intoCloud = (options: MoverOptions) => moveResourcesIntoCloudProject(options as unknown as Parameters<typeof moveResourcesIntoCloudProject>[0]);
+const cloudResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
+  'Cloud=>Cloud': intoCloud,
+  'UrlStorageProvider=>Cloud': intoCloud,
+};
+const webOnlyResourceMovers: typeof cloudResourceMovers = {
+  'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
+};
+
 /** Moving and fetching the resources of a project between storages. */
 export const makeResourceMover = (variant: 'desktop' | 'web') => ({
   moveAllProjectResources: (options: MoverOptions) => {
-    const mover = variant === 'desktop' ? desktopResourceMovers[options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName] : undefined;
+    const pair = options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName;
+    const mover = cloudResourceMovers[pair] ?? (variant === 'desktop' ? desktopResourceMovers[pair] : webOnlyResourceMovers[pair]);
     if (mover && options.project && options.newFileMetadata) return mover(options);
     // A project without resources has nothing to move, whichever the storages.
     return options.project && hasNoResources(options.project)
@@ -118,8 +132,9 @@ export const makeResourceMover = (variant: 'desktop' | 'web') => ({
 });
 
 // The fetchers that exist so far, by the internal name of the open project's provider.
-const resourceFetchers: Record<string, typeof resolveRelativeUrlResources> = {
+const resourceFetchers: Record<string, (options: any) => Promise<unknown>> = {
   UrlStorageProvider: resolveRelativeUrlResources,
+  Cloud: moveUrlResourcesToCloudProject,
 };
 
 export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
@@ -136,25 +151,21 @@ export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
     ),
 });
 
-export interface ExporterDescriptor {
-  key: string;
-  name: MessageDescriptor;
-  notAvailableYet: string;
-}
-
 export interface Exporters {
-  automatedExporters: ExporterDescriptor[];
-  manualExporters: ExporterDescriptor[];
-  onlineWebExporter: ExporterDescriptor;
+  automatedExporters: ExporterTarget[] | null;
+  manualExporters: ExporterTarget[] | null;
+  onlineWebExporter: ExporterTarget;
 }
 
-// The exporters come with the export subsystem; until then the lists are
-// empty and the quick web exporter says that it is not available.
-export const makeExporters = (variant: 'desktop' | 'web'): Exporters => ({
-  automatedExporters: [],
-  manualExporters: [],
-  onlineWebExporter: { key: 'webexport', name: msg('Web'), notAvailableYet: notAvailableYet('Publishing on the web (' + variant + ')') },
-});
+/** Publishing on the games platform comes with the online builds; until then its section says it is not available. */
+const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Web'), helpPage: '/publishing/publishing-to-mosswicks-game-hosting' };
+
+// The desktop exports offline through the disk; the web page has only the
+// online services (none of whose builds are wired yet).
+export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
+  variant === 'desktop'
+    ? (void readDocumentsFolder(), { automatedExporters: [], manualExporters: localExporters, onlineWebExporter })
+    : { automatedExporters: null, manualExporters: null, onlineWebExporter };
 
 /**
  * The loader of script extensions: the runtime folder on the desktop, the
@@ -186,8 +197,15 @@ export const makeLoginProvider = (variant: 'desktop' | 'web', auth: unknown): Va
 const isIdentityService = (auth: unknown): auth is IdentityService =>
   !!auth && typeof (auth as IdentityService).signInWithEmailAndPassword === 'function' && typeof (auth as IdentityService).signInWithCredential === 'function';
 
-/** The share dialog with the variant's exporters. */
-export function PendingShareDialog() {
-  return <NotAvailableYetNotice what="Sharing and exporting" />;
+/** The share dialog with the variant's exporters, given the main frame's props. */
+export function VariantShareDialog({ exporters, allExportersRequireOnline, ...props }: { exporters: Exporters; allExportersRequireOnline: boolean } & Record<string, unknown>) {
+  return (
+    <ShareDialog
+      {...(props as unknown as Omit<ShareDialogProps, keyof Exporters | 'allExportersRequireOnline'>)}
+      automatedExporters={exporters.automatedExporters}
+      manualExporters={exporters.manualExporters}
+      onlineWebExporter={exporters.onlineWebExporter}
+      allExportersRequireOnline={allExportersRequireOnline}
+    />
+  );
 }
-

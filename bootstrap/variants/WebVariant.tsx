@@ -13,7 +13,7 @@ import BrowserPreviewLauncher from '../../preview-debugger/BrowserPreviewLaunche
 import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLaunchOptions';
 import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
 import {
-  PendingShareDialog,
+  VariantShareDialog,
   browserResourceSources,
   makeExporters,
   makeExtensionsLoader,
@@ -56,7 +56,7 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
               variant="web"
               i18n={i18n}
               renderPreviewLauncher={(props, ref) => <BrowserPreviewLauncher {...props} ref={ref as Ref<PreviewLauncherInterface>} />}
-              renderShareDialog={() => <PendingShareDialog />}
+              renderShareDialog={(props) => <VariantShareDialog {...props} exporters={pieces.exporters} allExportersRequireOnline={true} />}
               quickPublishOnlineWebExporter={pieces.exporters.onlineWebExporter}
               renderMWJSDevelopmentWatcher={null}
               resourceMover={pieces.resourceMover}

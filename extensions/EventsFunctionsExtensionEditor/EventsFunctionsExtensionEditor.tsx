@@ -15,7 +15,8 @@ import { FunctionConfiguration } from './FunctionConfiguration';
 import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';
 import { EventsBasedBehaviorPanel, EventsBasedObjectPanel } from './EventsBasedTypePanels';
 import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
-import { addFunction, functionAt, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
+import { NewFunctionChooserDialog, type NewFunctionChoice } from './NewFunctionChoosers';
+import { addFunction, functionAt, functionsContainerOf, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
 
 export interface EventsFunctionsExtensionEditorProps {
   project: mw.Project;
@@ -37,14 +38,14 @@ export interface EventsFunctionsExtensionEditorProps {
 
 interface State {
   isOptionsDialogOpen: boolean;
+  /** Where a new function is being chosen for. */
+  choosingFor: { kind: FunctionOwnerKind; ownerName: string } | null;
   /** A behaviour or object whose configuration is shown (no function is selected then). */
   selectedType: { kind: 'behavior' | 'object'; name: string } | null;
   selected: FunctionPlace | null;
   /** Changes whenever the model changed, so that the panels read it again. */
   version: number;
 }
-
-const newFunctionType = () => mw.EventsFunction.Action;
 
 export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExtensionEditorProps, State> {
   private readonly sheet = createRef<EventsSheetInterface>();
@@ -55,6 +56,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     super(props);
     this.state = {
       isOptionsDialogOpen: false,
+      choosingFor: null,
       selectedType: null,
       selected: placeByNames(props.eventsFunctionsExtension, props.initiallyFocusedFunctionName, props.initiallyFocusedBehaviorName, props.initiallyFocusedObjectName),
       version: 0,
@@ -111,8 +113,9 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     if (metadataChanged) this.props.onFunctionEdited();
   };
 
-  private add(kind: FunctionOwnerKind, ownerName: string): void {
-    const place = addFunction(this.props.project, this.props.eventsFunctionsExtension, kind, ownerName, 'MyFunction', newFunctionType());
+  private add(kind: FunctionOwnerKind, ownerName: string, choice: NewFunctionChoice): void {
+    this.setState({ choosingFor: null });
+    const place = addFunction(this.props.project, this.props.eventsFunctionsExtension, kind, ownerName, choice.name ?? 'MyFunction', choice.functionType);
     if (!place) return;
     this.select(place);
     this.changed(true);
@@ -174,7 +177,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     return (
       <div id={id}>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{rows}</ul>
-        <FlatButton className="extension-add-function" label={translate(msg('Add a new function'))} onClick={() => this.add(kind, ownerName)} />
+        <FlatButton className="extension-add-function" label={translate(msg('Add a new function'))} onClick={() => this.setState({ choosingFor: { kind, ownerName } })} />
       </div>
     );
   }
@@ -244,6 +247,20 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     return { scope, container, accessor: new ProjectScopedContainersAccessor(scope as never, container, parameters, properties) };
   }
 
+  private renderChooser({ kind, ownerName }: { kind: FunctionOwnerKind; ownerName: string }): ReactElement | null {
+    const functions = functionsContainerOf(this.props.eventsFunctionsExtension, kind, ownerName);
+    if (!functions) return null;
+    return (
+      <NewFunctionChooserDialog
+        kind={kind}
+        functions={functions}
+        translate={this.props.translate}
+        onChoose={(choice) => this.add(kind, ownerName, choice)}
+        onCancel={() => this.setState({ choosingFor: null })}
+      />
+    );
+  }
+
   private renderSelectedType(): ReactElement | null {
     const { project, eventsFunctionsExtension: extension, translate } = this.props;
     const type = this.state.selectedType;
@@ -288,6 +305,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             </p>
           ))}
         </div>
+        {this.state.choosingFor && this.renderChooser(this.state.choosingFor)}
         {this.state.isOptionsDialogOpen && (
           <ExtensionOptionsDialog
             extension={extension}

@@ -10,6 +10,7 @@ import { EventsFunctionsExtensionEditorContainer, type EventsFunctionsExtensionE
 import { freeFunctionName, placeByNames } from './ExtensionFunctionsModel';
 import { exportExtension, helpPathState, tagsFromText } from './ExtensionOptionsDialog';
 import { freePropertyName } from './EventsBasedTypePanels';
+import { isLifecycleRowAvailable, lifecycleRowsOf } from './NewFunctionChoosers';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -161,6 +162,28 @@ describe('property names', () => {
     expect(freePropertyName(behavior.getPropertyDescriptors(), wanted)).toBe(expected);
     // Keeping its own name is not a clash.
     expect(freePropertyName(behavior.getPropertyDescriptors(), 'Taken', 'Taken')).toBe('Taken');
+    project.delete();
+  });
+});
+
+describe('new-function choosers', () => {
+  it.each([
+    ['behavior', ['onCreated', 'doStepPreEvents', 'onDestroy'], ['onDeActivate', 'onActivate', 'doStepPostEvents']],
+    ['object', ['onCreated', 'doStepPostEvents', 'onDestroy'], ['onHotReloading']],
+    ['extension', [], ['onFirstSceneLoaded', 'onSceneLoaded', 'onScenePreEvents', 'onScenePostEvents', 'onScenePaused', 'onSceneResumed', 'onSceneUnloading']],
+  ] as const)('offer the lifecycle rows of a %s, the advanced ones apart', (kind, shown, advanced) => {
+    const rows = lifecycleRowsOf(kind);
+    expect(rows.filter((row) => !row.advanced).map((row) => row.name)).toEqual(shown);
+    expect(rows.filter((row) => row.advanced).map((row) => row.name)).toEqual(advanced);
+  });
+
+  it('disable a lifecycle row while the owner has it, onDestroy also for the older onOwnerRemovedFromScene', () => {
+    const project = new mw.Project();
+    const behavior = project.insertNewEventsFunctionsExtension('Moves', 0).getEventsBasedBehaviors().insertNew('Drift', 0);
+    behavior.getEventsFunctions().insertNewEventsFunction('onOwnerRemovedFromScene', 0);
+    behavior.getEventsFunctions().insertNewEventsFunction('onCreated', 0);
+    const available = lifecycleRowsOf('behavior').filter((row) => isLifecycleRowAvailable(row, behavior.getEventsFunctions())).map((row) => row.name);
+    expect(available).toEqual(['doStepPreEvents', 'onDeActivate', 'onActivate', 'doStepPostEvents']);
     project.delete();
   });
 });

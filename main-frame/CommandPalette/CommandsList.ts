@@ -26,6 +26,7 @@ export const commandsList = {
   QUIT_APP: { area: 'GENERAL', displayText: msg('Close Mosswick'), handledByNativeMenu: true },
   OPEN_PROJECT_MANAGER: { area: 'IDE', displayText: msg('Open project manager'), handledByNativeMenu: true },
   OPEN_PROFILE: { area: 'IDE', displayText: msg('Open My Profile') },
+  OPEN_ASK_AI: { area: 'IDE', displayText: msg('Ask AI') },
   LAUNCH_NEW_PREVIEW: { area: 'PROJECT', displayText: msg('Launch new preview') },
   LAUNCH_DEBUG_PREVIEW: { area: 'PROJECT', displayText: msg('Launch preview with debugger and profiler') },
   LAUNCH_NETWORK_PREVIEW: { area: 'PROJECT', displayText: msg('Launch network preview over WiFi/LAN') },

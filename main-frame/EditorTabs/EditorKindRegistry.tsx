@@ -1,6 +1,7 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so.
 import { useContext, useMemo, type ReactElement } from 'react';
+import { AskAiEditorContainer } from '../../services/AskAi/AskAiEditorContainer';
 import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
 import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
 import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
@@ -163,7 +164,10 @@ const renderExternalLayoutEditor: RenderEditorContainer = (props) => (
   <ExternalLayoutEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />
 );
 
-const renderAskAi: RenderEditorContainer = (props) => pending('ask-ai', 'The Ask AI chat')({ ...props, ...getAskAiProps(props), projectItemName: '' });
+const renderAskAi: RenderEditorContainer = (props) => {
+  const { ref, project, setToolbar, isActive } = getAskAiProps(props);
+  return <AskAiEditorContainer ref={ref as any} project={project} setToolbar={setToolbar} isActive={isActive} />;
+};
 
 const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isActive, previewDebuggerServer }) => (
   <DebuggerEditorContainer

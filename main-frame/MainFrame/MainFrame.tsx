@@ -35,6 +35,8 @@ import {
   notifyPreviewOrExportWillStart,
   notifySceneObjectEdited,
   openEditorTab,
+  changeCurrentTab,
+  getEventsFunctionsExtensionEditor,
   type EditorTabsState,
 } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
@@ -209,6 +211,7 @@ export function MainFrame(props: MainFrameProps) {
   const [isPreferencesDialogOpen, setIsPreferencesDialogOpen] = useState(false);
   const [isAboutDialogOpen, setIsAboutDialogOpen] = useState(false);
   const [isProfileDialogOpen, setIsProfileDialogOpen] = useState(false);
+  const [shareDialogTab, setShareDialogTab] = useState<'publish' | 'invite' | null | false>(false);
   const [isDiagnosticReportOpen, setIsDiagnosticReportOpen] = useState(false);
   // The variables dialog opened from the project manager: the project's, or a scene's.
   const [variablesDialog, setVariablesDialog] = useState<{ layout: mw.Layout | null } | null>(null);
@@ -261,7 +264,9 @@ export function MainFrame(props: MainFrameProps) {
       isSavingProject: isSavingProjectRef,
       setIsSavingProject,
       resourceMover: props.resourceMover as ResourceMover,
-      authenticatedUser: null,
+      get authenticatedUser() {
+        return authenticatedUserRef.current;
+      },
       onProjectOpened: async (project) => {
         extensionsLoadingBlocked.current = false;
         await openProjectForRendering(project).catch((error) => console.error('Unable to prepare the project for rendering:', error));
@@ -608,8 +613,8 @@ export function MainFrame(props: MainFrameProps) {
     onShowVersionHistory: tellNotAvailable('The version history'),
     onCloseProject: () => void askToCloseProject(),
     onCloseApp: () => void quitApp(),
-    onExportProject: tellNotAvailable('Exporting'),
-    onInviteCollaborators: tellNotAvailable('Inviting collaborators'),
+    onExportProject: () => setShareDialogTab('publish'),
+    onInviteCollaborators: () => setShareDialogTab('invite'),
     onCreateProject: () => void createProject(),
     onOpenProjectManager: () => setProjectManagerOpen(true),
     onOpenHomePage: () => void openHomePage(),
@@ -618,7 +623,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenLanguage: () => setIsLanguageDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
-    onOpenAskAi: tellNotAvailable('Asking the AI'),
+    onOpenAskAi: () => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'ask-ai', '', old.currentProject) })),
     setDesktopUpdateStatus: (status) => {
       setUpdateStatus(status);
       notifyDesktopUpdateStatus(status, () => setIsAboutDialogOpen(true));
@@ -651,6 +656,46 @@ export function MainFrame(props: MainFrameProps) {
     return setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, kind, name, old.currentProject) }));
   };
   const openResources = () => openProjectItemTab('resources', '');
+  /**
+   * Shows a function (or a behaviour) of an extension: in its open tab, made current, or in a
+   * new tab that selects it when it opens.
+   */
+  const openExtensionFunction = (extensionName: string, functionName: string | null, behaviorName: string | null, objectName: string | null) => {
+    const project = getState().currentProject;
+    if (!project || !project.hasEventsFunctionsExtensionNamed(extensionName)) return;
+    setProjectManagerOpen(false);
+    const open = getEventsFunctionsExtensionEditor(getState().editorTabs, project.getEventsFunctionsExtension(extensionName));
+    if (open) {
+      if (functionName) open.editor.selectEventsFunctionByName?.(functionName, behaviorName, objectName);
+      else if (behaviorName) open.editor.selectEventsBasedBehaviorByName?.(behaviorName);
+      void setState((old) => ({ ...old, editorTabs: changeCurrentTab(old.editorTabs, open.tabIndex) }));
+      return;
+    }
+    void setState((old) => ({
+      ...old,
+      editorTabs: openEditorTab(old.editorTabs, {
+        ...editorOpeningOptionsFor({ kind: 'events functions extension', name: extensionName, project: old.currentProject }),
+        extraEditorProps: { initiallyFocusedFunctionName: functionName, initiallyFocusedBehaviorName: behaviorName, initiallyFocusedObjectName: objectName },
+      }),
+    }));
+  };
+  /** An instruction or expression of an extension's function, opened in the extension's tab. */
+  const openInstructionOrExpression = (extension: mw.PlatformExtension, type: string) => {
+    const project = getState().currentProject;
+    if (!project) return;
+    const extensionName = extension.getName();
+    if (!project.hasEventsFunctionsExtensionNamed(extensionName)) {
+      console.warn('Extension with name=' + extensionName + ' can not be opened (no editor for this)');
+      return;
+    }
+    const parts = type.split('::');
+    const functionName = parts[parts.length - 1] ?? '';
+    const middle = parts.length > 2 ? parts[1]! : '';
+    const eventsFunctionsExtension = project.getEventsFunctionsExtension(extensionName);
+    const behaviorName = middle && eventsFunctionsExtension.getEventsBasedBehaviors().has(middle) ? middle : null;
+    const objectName = middle && !behaviorName && eventsFunctionsExtension.getEventsBasedObjects().has(middle) ? middle : null;
+    openExtensionFunction(extensionName, functionName, behaviorName, objectName);
+  };
   const navigation: projectItems.ProjectItemNavigationContext = {
     translate,
     getState,
@@ -758,6 +803,9 @@ export function MainFrame(props: MainFrameProps) {
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
+    openInstructionOrExpression,
+    openBehaviorEvents: (extensionName: string, behaviorName: string) => openExtensionFunction(extensionName, null, behaviorName, null),
+    openObjectEvents: (extensionName: string, objectName: string) => openExtensionFunction(extensionName, null, null, objectName),
     onLoadEventsFunctionsExtensions: () => eventsFunctionsExtensions.loadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike | null),
     onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) =>
       eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensionMetadata(currentProject as unknown as ProjectLike | null, extension),
@@ -822,8 +870,8 @@ export function MainFrame(props: MainFrameProps) {
         onOpenDebugger={() => void launchDebugPreview()}
         onLaunchPreviewWithDiagnosticReport={() => void launchPreview({ forceDiagnosticReport: true })}
         setPreviewOverride={(override: PreviewOverride) => setPreviewState((old) => ({ ...old, ...override }))}
-        openShareDialog={tellNotAvailable('Sharing and exporting')}
-        isSharingEnabled={false}
+        openShareDialog={() => setShareDialogTab(null)}
+        isSharingEnabled={!!currentProject}
       />
       <TabsTitlebar
         hidden={false}
@@ -852,6 +900,7 @@ export function MainFrame(props: MainFrameProps) {
         allowNetworkPreview={canDoNetworkPreview}
         onCloseApp={() => void quitApp()}
         onOpenProfile={menuCallbacks.onOpenProfile}
+        onOpenAskAi={menuCallbacks.onOpenAskAi}
         onOpenProjectManager={toggleProjectManager}
         onLaunchPreview={() => void launchPreview({})}
         onHotReloadPreview={() => void (canDoHotReload ? hotReloadPreview() : launchPreview({}))}
@@ -962,6 +1011,21 @@ export function MainFrame(props: MainFrameProps) {
         const common = { open: true, project: currentProject, onCancel: close, onApply: apply, hotReloadPreviewButtonProps: sharedContainerProps.hotReloadPreviewButtonProps };
         return variablesDialog.layout ? <SceneVariablesDialog {...common} layout={variablesDialog.layout} /> : <GlobalVariablesDialog {...common} />;
       })()}
+      {shareDialogTab !== false &&
+        currentProject &&
+        props.renderShareDialog({
+          project: currentProject,
+          eventsFunctionsExtensionsState: eventsFunctionsExtensions,
+          onSaveProject: async () => {
+            await saveProject();
+          },
+          isSavingProject,
+          onClose: () => setShareDialogTab(false),
+          initialTab: shareDialogTab,
+          fileMetadata: currentFileMetadata,
+          storageProvider,
+          gamesList,
+        })}
       {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
@@ -1073,6 +1137,9 @@ function useSharedContainerProps(
     | 'onLoadEventsFunctionsExtensions'
     | 'onReloadEventsFunctionsExtensionMetadata'
     | 'gamesList'
+    | 'openInstructionOrExpression'
+    | 'openBehaviorEvents'
+    | 'openObjectEvents'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1082,12 +1149,9 @@ function useSharedContainerProps(
     onOpenTemplateFromTutorial: pending('Tutorial templates'),
     onOpenTemplateFromCourseChapter: pending('Course templates'),
     onCreateEventsFunction: pending('The extension editor'),
-    openInstructionOrExpression: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
-    openObjectEvents: pending('The extension editor'),
-    openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
     onOpenVersionHistory: pending('The version history'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),

@@ -22,6 +22,7 @@ vi.mock('./ZipHelpers', () => ({
 }));
 
 const { createCloudOperations, CloudProjectReadingError } = await import('./CloudStorageProvider');
+const { moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject, listResourcesUnsupportedOnGoogleDrive } = await import('./CloudResourceMovers');
 
 let services: TestWebServices;
 let account: TestAccount;
@@ -30,6 +31,8 @@ let proxy: RunningServer;
 let failUploads = 0;
 let failCommits = false;
 let resourceCookie = '';
+/** Every request that reached the proxy. */
+const sentToServices: string[] = [];
 let core: any;
 
 const user = () => ({
@@ -49,6 +52,7 @@ beforeAll(async () => {
   account = await createTestAccount(services.hosts, 'cloudsaver');
   // Between the client and the services: fails what the test asks, passes the rest on.
   proxy = await listen((request, response) => {
+    sentToServices.push(`${request.method} ${request.url}`);
     const target = new URL(request.url!, services.hosts.api);
     const isStorage = target.pathname.startsWith('/storage/');
     if (isStorage && request.method === 'POST' && failUploads > 0) {
@@ -234,6 +238,112 @@ describe('the Cloud storage provider', () => {
     const signedOut = createCloudOperations({ setDialog: () => {}, closeDialog: () => {}, authenticatedUser: null });
     expect(await signedOut.onSaveProjectAs!(project, { name: 'x' }, options)).toEqual({ wasSaved: false, fileMetadata: null });
     expect(await signedOut.onChangeProjectProperty!(project, { fileIdentifier: projectId }, { name: 'x' })).toBeNull();
+    project.delete();
+  });
+});
+
+describe('moving resources into a cloud project', () => {
+  let source = '';
+  let target = '';
+  let storedInSource: string[] = [];
+  let storedInTarget = '';
+
+  beforeAll(async () => {
+    source = (await api('/project', 'POST', { name: 'Source' })).body.id;
+    target = (await api('/project', 'POST', { name: 'Target' })).body.id;
+    const { uploadResourceFilesToProject } = await import('../../services/ProjectApiClient');
+    const upload = async (projectId: string, names: string[]) =>
+      (await uploadResourceFilesToProject(user(), projectId, names.map((name) => Object.assign(new Blob(['bytes of ' + name], { type: 'image/png' }), { name })))).map(({ url }) => url!);
+    storedInSource = await upload(source, ['hero.png', 'tree one.png']);
+    [storedInTarget] = await upload(target, ['own.png']);
+  });
+
+  function projectWith(files: Record<string, string>) {
+    const project = newProject('Moving');
+    for (const [name, file] of Object.entries(files)) {
+      const resource = new core.ImageResource();
+      resource.setName(name);
+      resource.setFile(file);
+      project.getResourcesManager().addResource(resource);
+      resource.delete();
+    }
+    return project;
+  }
+  const fileOf = (project: any, name: string) => project.getResourcesManager().getResource(name).getFile() as string;
+
+  it("copies another project's stored files, keeps the target's own and public addresses, lists blobs and relative files", async () => {
+    const project = projectWith({
+      hero: storedInSource[0],
+      tree: storedInSource[1],
+      own: storedInTarget,
+      web: 'https://example.test/public.png',
+      data: 'data:image/png;base64,AAAA',
+      blob: 'blob:http://127.0.0.1/1234',
+      relative: 'images/local.png',
+    });
+    const progress: Array<[number, number]> = [];
+    const { authorizeProjectResourceAccess } = await import('../../services/ProjectApiClient');
+    const ensured = vi.fn((_project: unknown, metadata: { fileIdentifier: string }) => authorizeProjectResourceAccess(user(), metadata.fileIdentifier));
+    const result = await moveResourcesIntoCloudProject({
+      project,
+      authenticatedUser: user(),
+      oldFileMetadata: { fileIdentifier: source },
+      newFileMetadata: { fileIdentifier: target },
+      oldStorageProviderOperations: { onEnsureCanAccessResources: ensured },
+      onProgress: (done, total) => progress.push([done, total]),
+    });
+    expect(result.erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]).sort()).toEqual([
+      ['blob', 'Unsupported blob URL.'],
+      ['relative', 'Unsupported relative file.'],
+    ]);
+    expect(ensured).toHaveBeenCalledWith(project, { fileIdentifier: source });
+    const { extractProjectUuidFromProjectResourceUrl, extractFilenameFromProjectResourceUrl } = await import('../../services/ProjectApiClient');
+    for (const [name, file] of [['hero', 'hero.png'], ['tree', 'tree one.png']]) {
+      expect(extractProjectUuidFromProjectResourceUrl(fileOf(project, name))).toBe(target);
+      expect(extractFilenameFromProjectResourceUrl(fileOf(project, name))).toBe(file);
+    }
+    expect(fileOf(project, 'own')).toBe(storedInTarget);
+    expect(fileOf(project, 'web')).toBe('https://example.test/public.png');
+    // Downloads count the first half, uploads the second.
+    expect(progress.map(([done]) => done)).toEqual([1, 2, 3, 4]);
+    expect(progress.every(([, total]) => total === 4)).toBe(true);
+    project.delete();
+  });
+
+  it('lists a failed download by itself and moves the others', async () => {
+    const missing = storedInSource[0].replace(/[^/]+$/, 'abc-missing.png');
+    const project = projectWith({ hero: storedInSource[0], missing });
+    const { authorizeProjectResourceAccess } = await import('../../services/ProjectApiClient');
+    const result = await moveResourcesIntoCloudProject({
+      project,
+      authenticatedUser: user(),
+      oldFileMetadata: { fileIdentifier: source },
+      oldStorageProviderOperations: { onEnsureCanAccessResources: (_project, metadata) => authorizeProjectResourceAccess(user(), metadata.fileIdentifier) },
+      newFileMetadata: { fileIdentifier: target },
+    });
+    expect(result.erroredResources.map(({ resourceName }) => resourceName)).toEqual(['missing']);
+    expect(fileOf(project, 'missing')).toBe(missing);
+    expect(fileOf(project, 'hero')).not.toBe(storedInSource[0]);
+    project.delete();
+  });
+
+  it('fetches nothing when every resource is public or stored, and lists relative files', async () => {
+    const project = projectWith({ web: 'https://example.test/a.png', stored: storedInTarget, relative: 'a.png' });
+    sentToServices.length = 0;
+    const result = await moveUrlResourcesToCloudProject({ project, fileMetadata: { fileIdentifier: target }, authenticatedUser: user() });
+    expect(result.erroredResources.map(({ resourceName }) => resourceName)).toEqual(['relative']);
+    expect(sentToServices).toEqual([]);
+    project.delete();
+  });
+
+  it('lists what cannot follow a cloud project to the drive', async () => {
+    const project = projectWith({ stored: storedInTarget, blob: 'blob:x', relative: 'a.png', web: 'https://example.test/a.png' });
+    const { erroredResources } = await listResourcesUnsupportedOnGoogleDrive({ project });
+    expect(Object.fromEntries(erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]))).toEqual({
+      stored: 'Resources uploaded to Mosswick Cloud are not supported on Google Drive.',
+      blob: 'Resources with Blob URLs are not supported.',
+      relative: 'Relative files in resources are not supported.',
+    });
     project.delete();
   });
 });

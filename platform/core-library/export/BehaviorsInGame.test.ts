@@ -311,6 +311,39 @@ describe('built-in behaviours in exported games', () => {
     }
   });
 
+  it('tween in 3D: a 3D box rises, deepens and turns to its targets; a 2D object given the same tweens is left as it is', async () => {
+    const tween = behavior('Tween', 'Tween::TweenBehavior');
+    const cube = { name: 'Cube', type: 'Scene3D::Cube3DObject', content: { width: 40, height: 40, depth: 20, materialType: 'Basic' }, variables: [], behaviors: [tween], effects: [] };
+    const tweens = (object: string) => [
+      instruction('Tween::AddObjectPositionZTween', [object, 'Tween', 'rise', '60', '"linear"', '0.2', 'no']),
+      instruction('Tween::AddObjectDepthTween', [object, 'Tween', 'deepen', '80', '"easeOutQuad"', '0.2', 'no']),
+      instruction('Tween::AddObjectRotationXTween', [object, 'Tween', 'tilt', '90', '"linear"', '0.2', 'no']),
+      instruction('Tween::AddObjectRotationYTween', [object, 'Tween', 'turn', '45', '"linear"', '0.2', 'no']),
+    ];
+    exportGame('tween-3d', game('Tween 3D', {
+      variables: ['Done'],
+      objects: [cube, box('Flat', 10, 10, [tween])],
+      instances: [at('Cube', 100, 100), at('Flat', 20, 20)],
+      events: [
+        event([instruction('DepartScene', [])], [...tweens('Cube'), ...tweens('Flat')]),
+        event(['Cube', 'Flat'].flatMap((object) => ['rise', 'deepen', 'tilt', 'turn'].map((name) => instruction('Tween::HasFinished', [object, 'Tween', name]))), [setNumber('Done', '1')]),
+      ],
+    }));
+    const { page, context } = await play('tween-3d');
+    try {
+      await until(page, 'scene.getVariables().get("Done").getAsNumber() === 1');
+      const state = await page.evaluate(() => {
+        const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+        const cube = scene.getObjects('Cube')[0];
+        const flat = scene.getObjects('Flat')[0];
+        return { cube: [cube.getZ(), cube.getDepth(), cube.getRotationX(), cube.getRotationY()], flat: [flat.getX(), flat.getY(), flat.getWidth(), flat.getAngle()] };
+      });
+      expect(state).toEqual({ cube: [60, 80, 90, 45], flat: [20, 20, 10, 0] });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draggable: a mouse drag and a finger drag move the object they start on, which is then dropped', async () => {
     exportGame('draggable', game('Draggable', {
       variables: ['Dropped'],

@@ -102,6 +102,28 @@ export class TweenRuntimeBehavior extends RuntimeBehavior {
     const owner = this.owner;
     this.add(identifier, { get: () => [owner.getWidth(), owner.getHeight()], set: ([width, height]) => (owner.setWidth(width), owner.setHeight(height)) }, [toWidth, toHeight], easing, durationSeconds, destroy);
   }
+  /** A tween of a dimension that only 3D objects have: for another object the tween is made and ends, changing nothing. */
+  private add3D(identifier: string, getter: string, setter: string, to: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    const owner = this.owner as unknown as Record<string, ((value?: number) => number) | undefined>;
+    const get = owner[getter];
+    const set = owner[setter];
+    const target: Target = typeof get === 'function' && typeof set === 'function'
+      ? this.single(() => get.call(owner), (value) => void set.call(owner, value))
+      : { get: () => [to], set: () => {} };
+    this.add(identifier, target, [to], easing, durationSeconds, destroy);
+  }
+  addZTween(identifier: string, toZ: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getZ', 'setZ', toZ, easing, durationSeconds, destroy);
+  }
+  addDepthTween(identifier: string, toDepth: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getDepth', 'setDepth', toDepth, easing, durationSeconds, destroy);
+  }
+  addRotationXTween(identifier: string, toAngle: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getRotationX', 'setRotationX', toAngle, easing, durationSeconds, destroy);
+  }
+  addRotationYTween(identifier: string, toAngle: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getRotationY', 'setRotationY', toAngle, easing, durationSeconds, destroy);
+  }
   /** Tweens the number of a variable of the object (the variable is passed by the events). */
   addVariableTween(identifier: string, variable: { getAsNumber(): number; setNumber(value: number): void }, toValue: number, easing: string, durationSeconds: number, destroy: boolean): void {
     if (!variable || typeof variable.setNumber !== 'function') return;
