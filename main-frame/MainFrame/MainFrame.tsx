@@ -777,6 +777,7 @@ export function MainFrame(props: MainFrameProps) {
     onChooseProject: () => void chooseProject(),
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onOpenNewProjectSetupDialog: () => void createProject(),
+    gamesList,
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
@@ -1135,6 +1136,7 @@ function useSharedContainerProps(
     | 'hotReloadPreviewButtonProps'
     | 'onLoadEventsFunctionsExtensions'
     | 'onReloadEventsFunctionsExtensionMetadata'
+    | 'gamesList'
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
@@ -1164,7 +1166,6 @@ function useSharedContainerProps(
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
     onExtensionInstalled: () => {},
-    gamesList: null,
     gamesPlatformFrameTools: null,
   };
 }
