@@ -745,7 +745,12 @@ export function MainFrame(props: MainFrameProps) {
   const onFetchNewlyAddedResources = useCallback(async () => {
     const project = getState().currentProject;
     if (!project || blobResourceNames(project).length === 0) return;
-    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    await ensureResourcesFetched({
+      project,
+      storageProviderName: getStorageProvider().internalName,
+      fileMetadata: getState().currentFileMetadata,
+      authenticatedUser: authenticatedUserRef.current,
+    });
     const left = blobResourceNames(project);
     if (left.length > 0) throw new ResourcesNotFetchedError(left);
   }, [getState, ensureResourcesFetched, getStorageProvider]);
@@ -777,6 +782,7 @@ export function MainFrame(props: MainFrameProps) {
     onChooseProject: () => void chooseProject(),
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onOpenNewProjectSetupDialog: () => void createProject(),
+    gamesList,
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
@@ -1135,6 +1141,7 @@ function useSharedContainerProps(
     | 'hotReloadPreviewButtonProps'
     | 'onLoadEventsFunctionsExtensions'
     | 'onReloadEventsFunctionsExtensionMetadata'
+    | 'gamesList'
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
@@ -1164,7 +1171,6 @@ function useSharedContainerProps(
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
     onExtensionInstalled: () => {},
-    gamesList: null,
     gamesPlatformFrameTools: null,
   };
 }
