@@ -19,6 +19,7 @@ import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } fr
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
+import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalResourcesToCloud';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -97,6 +98,7 @@ const desktopResourceMovers: Record<string, (options: MoverOptions) => Promise<{
   'UrlStorageProvider=>LocalFile': ({ project, newFileMetadata, onProgress }) =>
     downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
   'Cloud=>LocalFile': ({ project, newFileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
+  'LocalFile=>Cloud': (options) => uploadLocalResourcesToCloudProject(options as unknown as Parameters<typeof uploadLocalResourcesToCloudProject>[0]),
 };
 
 // The movers into and out of cloud projects, in both variants (the drive only on the web).

@@ -3,7 +3,10 @@
 // once, a refused commit, save as, the name change, and the autosave offer.
 // The page's zip library runs in workers of a page; here the same archives
 // are made and read with the compression package directly.
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
@@ -345,5 +348,80 @@ describe('moving resources into a cloud project', () => {
       relative: 'Relative files in resources are not supported.',
     });
     project.delete();
+  });
+});
+
+describe('uploading the files of a project of the computer', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-local-to-cloud-'));
+  const nodeFiles = {
+    readBinaryFile: async (file: string) => new Uint8Array(await fs.promises.readFile(file)),
+    basename: (file: string) => path.basename(file),
+    dirname: (file: string) => path.dirname(file),
+    resolve: (...parts: string[]) => path.resolve(...parts),
+    isAbsolute: (file: string) => path.isAbsolute(file),
+    sep: path.sep,
+  };
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('uploads 71 files in two chunks, keeps addresses, and lists what is outside the folder or missing', async () => {
+    const project = newProject('Local');
+    const manager = project.getResourcesManager();
+    const add = (name: string, file: string) => {
+      const resource = new core.ImageResource();
+      resource.setName(name);
+      resource.setFile(file);
+      manager.addResource(resource);
+      resource.delete();
+    };
+    fs.mkdirSync(path.join(folder, 'images'), { recursive: true });
+    for (let index = 0; index < 71; index++) {
+      fs.writeFileSync(path.join(folder, 'images', `tile ${index}.png`), `tile ${index}`);
+      add(`tile${index}`, `images/tile ${index}.png`);
+    }
+    fs.writeFileSync(path.join(os.tmpdir(), 'mw-outside-secret.txt'), 'secret');
+    add('outside', '../mw-outside-secret.txt');
+    add('absolute', path.join(os.tmpdir(), 'mw-outside-secret.txt'));
+    add('missing', 'images/none.png');
+    add('web', 'https://example.test/a.png');
+    add('blob', 'blob:http://127.0.0.1/x');
+    const target = (await api('/project', 'POST', { name: 'From the computer' })).body.id;
+    sentToServices.length = 0;
+    const { uploadLocalResourcesToCloudProject } = await import('./LocalResourcesToCloud');
+    const progress: number[] = [];
+    const { erroredResources } = await uploadLocalResourcesToCloudProject({
+      project,
+      authenticatedUser: user(),
+      oldFileMetadata: { fileIdentifier: path.join(folder, 'game.json') },
+      newFileMetadata: { fileIdentifier: target },
+      onProgress: (done) => progress.push(done),
+      files: nodeFiles,
+    });
+    expect(Object.fromEntries(erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]))).toEqual({
+      blob: 'Unsupported blob URL.',
+      outside: 'Unable to open the file (../mw-outside-secret.txt): it is not inside the project folder.',
+      absolute: `Unable to open the file (${path.join(os.tmpdir(), 'mw-outside-secret.txt')}): it is not inside the project folder.`,
+      missing: 'Unable to open the file (images/none.png).',
+    });
+    expect(sentToServices.filter((line) => line.includes('/action/create-presigned-urls'))).toHaveLength(2);
+    expect(sentToServices.filter((line) => line.startsWith('POST /storage/'))).toHaveLength(71);
+    const { extractFilenameFromProjectResourceUrl, extractProjectUuidFromProjectResourceUrl } = await import('../../services/ProjectApiClient');
+    const tile = manager.getResource('tile70').getFile();
+    expect([extractProjectUuidFromProjectResourceUrl(tile), extractFilenameFromProjectResourceUrl(tile)]).toEqual([target, 'tile 70.png']);
+    expect(manager.getResource('web').getFile()).toBe('https://example.test/a.png');
+    expect(manager.getResource('outside').getFile()).toBe('../mw-outside-secret.txt');
+    // Two chunks: 70 files, then the last file with the three that could not be read.
+    expect(progress.at(-1)).toBe(71);
+    project.delete();
+  });
+
+  it.each([
+    ['png', 'image/png'],
+    ['jpeg', 'image/jpeg'],
+    ['PNG', 'application/octet-stream'],
+    ['gz', 'application/gzip'],
+    ['exe', 'application/octet-stream'],
+  ])('types a .%s file as %s', async (extension, type) => {
+    const { mimeTypeByExtension } = await import('./LocalResourcesToCloud');
+    expect(mimeTypeByExtension(extension)).toBe(type);
   });
 });
