@@ -55,7 +55,7 @@ describe('editor tabs bar', () => {
     await page.click('#tab-start-page-button', { button: 'right' });
     expect(await menuItem(page, 'Close').getAttribute('aria-disabled')).toBe('true');
     await page.keyboard.press('Escape');
-    expect(await page.locator('[data-not-available-editor="start page"]').textContent()).toBe('The home page is not available yet in this version of Mosswick.');
+    await page.locator('#home-page[data-home-tab="create"] #home-create-project-button').waitFor();
   });
 
   it('opens a scene once, however often asked, in the scene editor', async () => {

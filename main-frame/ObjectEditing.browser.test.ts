@@ -138,7 +138,9 @@ describe('script extensions in a web page', () => {
       const { page, consoleLines } = await served.browser.newPage({ viewport: { width: 1000, height: 700 } });
       await page.goto(served.server.url + '/index.html');
       await expect.poll(() => consoleLines.find((line) => /^Loaded \d+ JS extensions\.$/.test(line)), { timeout: 20_000 }).toBe('Loaded 27 JS extensions.');
-      expect(consoleLines.filter((line) => /Unable to load|JS extensions\. Please check|needs services/.test(line))).toEqual([]);
+      // This page has no web services beside it: only the extensions' own failures count here.
+      const extensionFailures = consoleLines.filter((line) => /Unable to load|JS extensions\. Please check|needs services/.test(line) && !/Network error \(GET https?:\/\//.test(line));
+      expect(extensionFailures).toEqual([]);
       const { names, hasExample } = await platformState(page);
       expect(names).toEqual(expect.arrayContaining(['Physics2', 'DialogueTree', 'SpineObject', 'Multiplayer', 'P2P', 'FileSystem', 'Leaderboards', 'Firebase']));
       expect(hasExample).toBe(false);

@@ -107,6 +107,24 @@ describe('downloads into memory', () => {
     expect(convertDataURLtoBlob('data:;base64,AAAA')!.type).toBe('application/octet-stream');
   });
 
+  it('logs a failed download into a local file without the token of its address', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const invoke = vi.fn(async () => {
+      throw new Error('refused for https://private.test/p/a.json?token=secret-1');
+    });
+    vi.stubGlobal('require', (name: string) => (name === 'desktop-shell' ? { ipcRenderer: { invoke } } : null));
+    try {
+      const [result] = await downloadUrlsToLocalFiles([{ url: 'https://private.test/p/a.json?token=secret-1', filePath: '/tmp/a.json' }]);
+      expect(result.error).toBeTruthy();
+      const logged = JSON.stringify(errors.mock.calls.map((call) => call.map(String)));
+      expect(logged).toContain('Error while downloading file https://private.test/p/a.json?token=[redacted]:');
+      expect(logged).not.toContain('secret-1');
+    } finally {
+      vi.unstubAllGlobals();
+      errors.mockRestore();
+    }
+  });
+
   it('refuses downloads into local files outside the desktop', async () => {
     await expect(downloadUrlsToLocalFiles([{ url: base + '/a.png', filePath: '/tmp/a.png' }])).rejects.toThrow('Download to local files is not supported.');
   });

@@ -2,6 +2,7 @@
 // into memory as blobs, or on the desktop into local files through the host.
 // Also the conversions between blobs, files and data URLs that callers need
 // around them, and the zip archive of blobs and texts.
+import { sanitizeRawError, sanitizeText } from '../bootstrap/Utils/SanitizeError';
 import pLimit from 'p-limit';
 import { strToU8, Zip, AsyncZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
@@ -204,7 +205,8 @@ export async function downloadUrlsToLocalFiles<Item extends UrlContainer & { fil
         error = attemptError;
       }
     }
-    console.error('Error while downloading file ' + item.url + ':', error);
+    // The address of a private file carries its token: it never reaches a log line whole.
+    console.error('Error while downloading file ' + sanitizeText(item.url) + ':', sanitizeRawError(error));
     lastError = error;
     return { item, error };
   });

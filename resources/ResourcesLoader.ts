@@ -2,7 +2,7 @@
 // that URL per project, so that every view of a file shares one address and
 // nothing is fetched again until the cache is burst.
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
-import { projectResourcesStorageBaseUrls } from '../bootstrap/Utils/ServiceEndpoints';
+import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface ResourcesLoaderOptions {
@@ -66,7 +66,7 @@ export function isProjectResourcesStorageUrl(url: string): boolean {
   } catch {
     return false;
   }
-  return projectResourcesStorageBaseUrls.some((baseUrl) => {
+  return [...projectResourcesStorageBaseUrls, ServiceEndpoints.projectResources.baseUrl].some((baseUrl) => {
     const base = new URL(baseUrl);
     const basePath = base.pathname.replace(/\/+$/, '') + '/';
     // Origins are compared parsed, so that "https://storage.example.evil" or a user name cannot pass for the storage.

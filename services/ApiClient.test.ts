@@ -59,7 +59,7 @@ describe('small conventions', () => {
 
   it('cuts tokens and signatures out of addresses', () => {
     expect(stripSecrets('https://s.test/a.json?token=abc&x=1&mw_resource_token=def&X-Amz-Signature=zz')).toBe(
-      'https://s.test/a.json?token=…&x=1&mw_resource_token=…&X-Amz-Signature=…',
+      'https://s.test/a.json?token=[redacted]&x=1&mw_resource_token=[redacted]&X-Amz-Signature=[redacted]',
     );
   });
 });

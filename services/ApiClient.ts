@@ -4,6 +4,8 @@
 // for `extractMosswickApiErrorStatusAndCode`. Authorised calls await the header
 // producer before anything is sent and add the acting user's `userId`.
 
+import { sanitizeText } from '../bootstrap/Utils/SanitizeError';
+
 export type HeaderProducer = () => Promise<string>;
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue | QueryValue[]>;
@@ -71,9 +73,7 @@ const parseBody = (text: string, contentType: string | null): unknown => {
 const statusMessage = (method: string, url: string, status: number) => `Request failed with status code ${status} (${method} ${stripSecrets(url)}).`;
 
 /** An address with its tokens and signatures cut, for messages and logs. */
-export function stripSecrets(address: string): string {
-  return address.replace(/([?&](?:token|mw_resource_token|signature|sig|X-Amz-Signature|X-Amz-Credential|X-Amz-Security-Token)=)[^&#]*/gi, '$1…');
-}
+export const stripSecrets = (address: string): string => sanitizeText(address);
 
 function xhrRequest(method: string, url: string, headers: Record<string, string>, body: BodyInit | null, options: RequestOptions): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {

@@ -429,9 +429,16 @@ const safeDecode = (text: string): string => {
   }
 };
 
+/** The path of a storage address below the storage's base (which may have a path of its own). */
+const storagePathOf = (url: string): string => {
+  const basePath = new URL(storageBase()).pathname.replace(/\/+$/, '');
+  const { pathname } = new URL(url);
+  return basePath && pathname.startsWith(basePath + '/') ? pathname.slice(basePath.length) : pathname;
+};
+
 export function extractFilenameFromProjectResourceUrl(url: string): string {
   if (isOnStorage(url)) {
-    const match = resourceUrlPattern.exec(new URL(url).pathname);
+    const match = resourceUrlPattern.exec(storagePathOf(url));
     if (match) return safeDecode(match[2]);
   }
   if (!url.includes('/')) return url;
@@ -440,7 +447,7 @@ export function extractFilenameFromProjectResourceUrl(url: string): string {
 
 export function extractProjectUuidFromProjectResourceUrl(url: string): string | null {
   if (!isOnStorage(url)) return null;
-  const pathname = new URL(url).pathname;
+  const pathname = storagePathOf(url);
   if (!resourceUrlPattern.test(pathname)) return null;
   return pathname.slice(1, pathname.lastIndexOf('/resources/'));
 }

@@ -82,3 +82,21 @@ describe('UserApiClient', () => {
     await expect(UserApi.listAdministeredTeams(() => Promise.reject(new Error('User is not authenticated.')), account.uid)).rejects.toThrow('User is not authenticated.');
   });
 });
+
+describe('cloud projects listing', () => {
+  it('sends one listing for two quick reloads', async () => {
+    const { RequestDeduplicator } = await import('./CloudProjectsApiClient');
+    const { listOwnCloudProjects } = await import('./ProjectApiClient');
+    ServiceEndpoints.projectApi.baseUrl = `${services.hosts.api}/project`;
+    const deduplicator = new RequestDeduplicator(listOwnCloudProjects);
+    sent.length = 0;
+    const [first, second] = await Promise.all([
+      deduplicator.launchRequestOrGetOngoingPromise([header, account.uid]),
+      deduplicator.launchRequestOrGetOngoingPromise([header, account.uid]),
+    ]);
+    expect(first).toBe(second);
+    expect(sent.filter((request) => request.path === '/project/project')).toHaveLength(1);
+    await deduplicator.launchRequestOrGetOngoingPromise([header, account.uid]);
+    expect(sent.filter((request) => request.path === '/project/project')).toHaveLength(2);
+  });
+});

@@ -70,7 +70,7 @@ export interface StorageProviderOperations {
   canFileMetadataBeSafelySaved?: (fileMetadata: FileMetadata, dialogs: SafetyCheckDialogs) => Promise<boolean>;
   canFileMetadataBeSafelySavedAs?: (fileMetadata: FileMetadata, dialogs: SafetyCheckDialogs) => Promise<boolean>;
   onChangeProjectProperty?: (project: mw.Project, fileMetadata: FileMetadata, properties: { name?: string }) => Promise<Partial<FileMetadata> | null>;
-  onEnsureCanAccessResources?: (project: mw.Project, fileMetadata: FileMetadata) => void;
+  onEnsureCanAccessResources?: (project: mw.Project, fileMetadata: FileMetadata) => void | Promise<unknown>;
 }
 
 export interface StorageProviderOperationsArgs {

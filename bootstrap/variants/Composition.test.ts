@@ -117,10 +117,10 @@ describe('resource sources and movers', () => {
 
   it('fails moves and fetches it has no entry for, naming the providers', async () => {
     await expect(
-      makeResourceMover('web').moveAllProjectResources({ oldStorageProvider: { internalName: 'UrlStorageProvider' }, newStorageProvider: { internalName: 'Cloud' } }),
-    ).rejects.toThrow("Can't find a ResourceMover for UrlStorageProvider to Cloud.");
-    await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'Cloud' } })).rejects.toThrow(
-      "Can't find a ResourceFetcher for Cloud - have you registered the storage provider here?",
+      makeResourceMover('web').moveAllProjectResources({ oldStorageProvider: { internalName: 'GoogleDrive' }, newStorageProvider: { internalName: 'Cloud' } }),
+    ).rejects.toThrow("Can't find a ResourceMover for GoogleDrive to Cloud.");
+    await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).rejects.toThrow(
+      "Can't find a ResourceFetcher for GoogleDrive - have you registered the storage provider here?",
     );
   });
 });

@@ -19,6 +19,8 @@ import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
+import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
+import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalResourcesToCloud';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -97,12 +99,24 @@ const desktopResourceMovers: Record<string, (options: MoverOptions) => Promise<{
   'UrlStorageProvider=>LocalFile': ({ project, newFileMetadata, onProgress }) =>
     downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
   'Cloud=>LocalFile': ({ project, newFileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
+  'LocalFile=>Cloud': (options) => uploadLocalResourcesToCloudProject(options as unknown as Parameters<typeof uploadLocalResourcesToCloudProject>[0]),
+};
+
+// The movers into and out of cloud projects, in both variants (the drive only on the web).
+const intoCloud = (options: MoverOptions) => moveResourcesIntoCloudProject(options as unknown as Parameters<typeof moveResourcesIntoCloudProject>[0]);
+const cloudResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
+  'Cloud=>Cloud': intoCloud,
+  'UrlStorageProvider=>Cloud': intoCloud,
+};
+const webOnlyResourceMovers: typeof cloudResourceMovers = {
+  'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
 };
 
 /** Moving and fetching the resources of a project between storages. */
 export const makeResourceMover = (variant: 'desktop' | 'web') => ({
   moveAllProjectResources: (options: MoverOptions) => {
-    const mover = variant === 'desktop' ? desktopResourceMovers[options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName] : undefined;
+    const pair = options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName;
+    const mover = cloudResourceMovers[pair] ?? (variant === 'desktop' ? desktopResourceMovers[pair] : webOnlyResourceMovers[pair]);
     if (mover && options.project && options.newFileMetadata) return mover(options);
     // A project without resources has nothing to move, whichever the storages.
     return options.project && hasNoResources(options.project)
@@ -121,8 +135,9 @@ export const makeResourceMover = (variant: 'desktop' | 'web') => ({
 });
 
 // The fetchers that exist so far, by the internal name of the open project's provider.
-const resourceFetchers: Record<string, typeof resolveRelativeUrlResources> = {
+const resourceFetchers: Record<string, (options: any) => Promise<unknown>> = {
   UrlStorageProvider: resolveRelativeUrlResources,
+  Cloud: moveUrlResourcesToCloudProject,
 };
 
 export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({

@@ -109,8 +109,8 @@ describe('shared state', () => {
 describe('no-objects messages', () => {
   const named = { getName: () => 'X' };
   it.each([
-    ['a scene', { layout: {} }, 'There is no object in your game or in this scene. Start by adding an new object in the scene editor, using the objects list.'],
-    ['external events', { externalEvents: {} }, 'There is no object in your game or in this scene. Start by adding an new object in the scene editor, using the objects list.'],
+    ['a scene', { layout: {} }, 'There is no object in your game or in this scene. Start by adding a new object in the scene editor, using the objects list.'],
+    ['external events', { externalEvents: {} }, 'There is no object in your game or in this scene. Start by adding a new object in the scene editor, using the objects list.'],
     ['a custom object', { eventsBasedObject: named, eventsFunction: {} }, 'There are no objects. Objects will appear if you add some as parameter or add children to the object.'],
     ['a behaviour', { eventsBasedBehavior: named, eventsFunction: {} }, null],
     ['a function', { eventsFunction: {} }, 'There are no objects. Objects will appear if you add some as parameters.'],

@@ -337,7 +337,7 @@ export function buildFreeInstructionTreeItems(node: InstructionGroupTree, props:
 /** The message shown when the scope has no object; the error for a scope of no known kind. */
 export function getNoObjectsMessage(scope: InstructionEditorScope, translate: Translate): string | null {
   if (scope.layout || scope.externalEvents) {
-    return translate(msg('There is no object in your game or in this scene. Start by adding an new object in the scene editor, using the objects list.'));
+    return translate(msg('There is no object in your game or in this scene. Start by adding a new object in the scene editor, using the objects list.'));
   }
   if (scope.eventsBasedObject) return translate(msg('There are no objects. Objects will appear if you add some as parameter or add children to the object.'));
   if (scope.eventsBasedBehavior) return null;

@@ -100,7 +100,7 @@ function ContributorsTabContent() {
       </List>
       <Text>
         {translate(
-          msg("Thanks to all users of Mosswick! There must be missing tons of people, please send your name if you've contributed and you're not listed."),
+          msg("Thanks to everyone who makes games with Mosswick! If you helped and your name is missing here, send it to us and it will be added."),
         )}
       </Text>
       <Row justifyContent="center">

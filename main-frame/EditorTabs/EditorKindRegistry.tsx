@@ -11,6 +11,8 @@ import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorCo
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
+import { HomePageContainer } from '../../home/HomePage';
+import { RouterContext } from '../RouterContext';
 import { EventsFunctionsExtensionEditorContainer } from '../../extensions/EventsFunctionsExtensionEditor/EventsFunctionsExtensionEditorContainer';
 import { useTranslate } from '../../ui/Translation';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
@@ -57,10 +59,13 @@ export function getStartPageProps(props: EditorContainerProps) {
 /** The Ask-AI chat receives only these four props. */
 export const getAskAiProps = ({ ref, project, setToolbar, isActive }: EditorContainerProps) => ({ ref, project, setToolbar, isActive });
 
-const renderHomePage: RenderEditorContainer = (props) => {
-  const { ref, project, projectItemName, isActive, setToolbar } = getStartPageProps(props);
-  return pending('start page', 'The home page')({ ...props, ref, project, projectItemName, isActive, setToolbar });
-};
+function HomePageTab(props: EditorContainerProps) {
+  const router = useContext(RouterContext);
+  const { ref, ...startPageProps } = getStartPageProps(props);
+  return <HomePageContainer ref={ref as any} {...startPageProps} fileMetadata={startPageProps.fileMetadata ?? null} router={router} />;
+}
+
+const renderHomePage: RenderEditorContainer = (props) => <HomePageTab {...props} />;
 
 // A sheet opens a scene named by a link to show its events: `onOpenLayout` of the
 // events containers is the main frame's opening of a scene's events.

@@ -35,6 +35,8 @@ import {
   notifyPreviewOrExportWillStart,
   notifySceneObjectEdited,
   openEditorTab,
+  changeCurrentTab,
+  getEventsFunctionsExtensionEditor,
   type EditorTabsState,
 } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
@@ -262,7 +264,9 @@ export function MainFrame(props: MainFrameProps) {
       isSavingProject: isSavingProjectRef,
       setIsSavingProject,
       resourceMover: props.resourceMover as ResourceMover,
-      authenticatedUser: null,
+      get authenticatedUser() {
+        return authenticatedUserRef.current;
+      },
       onProjectOpened: async (project) => {
         extensionsLoadingBlocked.current = false;
         await openProjectForRendering(project).catch((error) => console.error('Unable to prepare the project for rendering:', error));
@@ -652,6 +656,46 @@ export function MainFrame(props: MainFrameProps) {
     return setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, kind, name, old.currentProject) }));
   };
   const openResources = () => openProjectItemTab('resources', '');
+  /**
+   * Shows a function (or a behaviour) of an extension: in its open tab, made current, or in a
+   * new tab that selects it when it opens.
+   */
+  const openExtensionFunction = (extensionName: string, functionName: string | null, behaviorName: string | null, objectName: string | null) => {
+    const project = getState().currentProject;
+    if (!project || !project.hasEventsFunctionsExtensionNamed(extensionName)) return;
+    setProjectManagerOpen(false);
+    const open = getEventsFunctionsExtensionEditor(getState().editorTabs, project.getEventsFunctionsExtension(extensionName));
+    if (open) {
+      if (functionName) open.editor.selectEventsFunctionByName?.(functionName, behaviorName, objectName);
+      else if (behaviorName) open.editor.selectEventsBasedBehaviorByName?.(behaviorName);
+      void setState((old) => ({ ...old, editorTabs: changeCurrentTab(old.editorTabs, open.tabIndex) }));
+      return;
+    }
+    void setState((old) => ({
+      ...old,
+      editorTabs: openEditorTab(old.editorTabs, {
+        ...editorOpeningOptionsFor({ kind: 'events functions extension', name: extensionName, project: old.currentProject }),
+        extraEditorProps: { initiallyFocusedFunctionName: functionName, initiallyFocusedBehaviorName: behaviorName, initiallyFocusedObjectName: objectName },
+      }),
+    }));
+  };
+  /** An instruction or expression of an extension's function, opened in the extension's tab. */
+  const openInstructionOrExpression = (extension: mw.PlatformExtension, type: string) => {
+    const project = getState().currentProject;
+    if (!project) return;
+    const extensionName = extension.getName();
+    if (!project.hasEventsFunctionsExtensionNamed(extensionName)) {
+      console.warn('Extension with name=' + extensionName + ' can not be opened (no editor for this)');
+      return;
+    }
+    const parts = type.split('::');
+    const functionName = parts[parts.length - 1] ?? '';
+    const middle = parts.length > 2 ? parts[1]! : '';
+    const eventsFunctionsExtension = project.getEventsFunctionsExtension(extensionName);
+    const behaviorName = middle && eventsFunctionsExtension.getEventsBasedBehaviors().has(middle) ? middle : null;
+    const objectName = middle && !behaviorName && eventsFunctionsExtension.getEventsBasedObjects().has(middle) ? middle : null;
+    openExtensionFunction(extensionName, functionName, behaviorName, objectName);
+  };
   const navigation: projectItems.ProjectItemNavigationContext = {
     translate,
     getState,
@@ -701,7 +745,12 @@ export function MainFrame(props: MainFrameProps) {
   const onFetchNewlyAddedResources = useCallback(async () => {
     const project = getState().currentProject;
     if (!project || blobResourceNames(project).length === 0) return;
-    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    await ensureResourcesFetched({
+      project,
+      storageProviderName: getStorageProvider().internalName,
+      fileMetadata: getState().currentFileMetadata,
+      authenticatedUser: authenticatedUserRef.current,
+    });
     const left = blobResourceNames(project);
     if (left.length > 0) throw new ResourcesNotFetchedError(left);
   }, [getState, ensureResourcesFetched, getStorageProvider]);
@@ -733,6 +782,7 @@ export function MainFrame(props: MainFrameProps) {
     onChooseProject: () => void chooseProject(),
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onOpenNewProjectSetupDialog: () => void createProject(),
+    gamesList,
     onOpenLanguageDialog: () => setIsLanguageDialogOpen(true),
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
@@ -758,6 +808,9 @@ export function MainFrame(props: MainFrameProps) {
     setPreviewedLayout: (layoutName: string | null, externalLayoutName?: string | null) =>
       setPreviewState((old) => ({ ...old, previewLayoutName: layoutName, previewExternalLayoutName: externalLayoutName ?? null })),
     previewDebuggerServer,
+    openInstructionOrExpression,
+    openBehaviorEvents: (extensionName: string, behaviorName: string) => openExtensionFunction(extensionName, null, behaviorName, null),
+    openObjectEvents: (extensionName: string, objectName: string) => openExtensionFunction(extensionName, null, null, objectName),
     onLoadEventsFunctionsExtensions: () => eventsFunctionsExtensions.loadProjectEventsFunctionsExtensions(currentProject as unknown as ProjectLike | null),
     onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) =>
       eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensionMetadata(currentProject as unknown as ProjectLike | null, extension),
@@ -1088,6 +1141,10 @@ function useSharedContainerProps(
     | 'hotReloadPreviewButtonProps'
     | 'onLoadEventsFunctionsExtensions'
     | 'onReloadEventsFunctionsExtensionMetadata'
+    | 'gamesList'
+    | 'openInstructionOrExpression'
+    | 'openBehaviorEvents'
+    | 'openObjectEvents'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1097,12 +1154,9 @@ function useSharedContainerProps(
     onOpenTemplateFromTutorial: pending('Tutorial templates'),
     onOpenTemplateFromCourseChapter: pending('Course templates'),
     onCreateEventsFunction: pending('The extension editor'),
-    openInstructionOrExpression: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
-    openObjectEvents: pending('The extension editor'),
-    openBehaviorEvents: pending('The extension editor'),
     canOpen: true,
     onOpenVersionHistory: pending('The version history'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
@@ -1117,7 +1171,6 @@ function useSharedContainerProps(
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
     onExtensionInstalled: () => {},
-    gamesList: null,
     gamesPlatformFrameTools: null,
   };
 }

@@ -63,7 +63,7 @@ function LoadingScreenEditor({ loadingScreen, onChange }: { loadingScreen: mw.Lo
       <TextField
         id="loading-screen-background-color"
         fullWidth
-        floatingLabelText={translate(msg('Background colour (R;G;B)'))}
+        floatingLabelText={translate(msg('Background color (R;G;B)'))}
         value={typeof content.backgroundColor === 'string' ? content.backgroundColor : '0;0;0'}
         onChange={(_event, text) => update({ backgroundColor: text })}
       />

@@ -20,6 +20,9 @@ import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
 import { findEffectMetadataByType, type EffectMetadataEntry } from './EffectsHelpers';
 import { EFFECTS_CLIPBOARD_KIND } from './UseManageEffects';
 
+
+// The labels of the row keep a gap from the fields around them and stay on one line.
+const labelStyle = { marginInline: 8, whiteSpace: 'nowrap' } as const;
 export type NameErrors = Record<number, string>;
 
 export interface EffectEditorProps {
@@ -83,7 +86,7 @@ const EffectEditor = forwardRef<HTMLDivElement, EffectEditorProps>(function Effe
             <DragIndicator />
           </span>,
         )}
-        <Text noMargin>{translate(msg('Effect name:'))}</Text>
+        <Text noMargin style={labelStyle}>{translate(msg('Effect name:'))}</Text>
         <SemiControlledTextField
           id={'effect-' + effect.getName() + '-name'}
           commitOnBlur
@@ -94,7 +97,7 @@ const EffectEditor = forwardRef<HTMLDivElement, EffectEditorProps>(function Effe
           onChange={rename}
           fullWidth
         />
-        <Text noMargin>{translate(msg('Type:'))}</Text>
+        <Text noMargin style={labelStyle}>{translate(msg('Type:'))}</Text>
         <SelectField
           id={'effect-' + effect.getName() + '-type'}
           margin="none"

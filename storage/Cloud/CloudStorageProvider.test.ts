@@ -3,7 +3,10 @@
 // once, a refused commit, save as, the name change, and the autosave offer.
 // The page's zip library runs in workers of a page; here the same archives
 // are made and read with the compression package directly.
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
@@ -22,6 +25,7 @@ vi.mock('./ZipHelpers', () => ({
 }));
 
 const { createCloudOperations, CloudProjectReadingError } = await import('./CloudStorageProvider');
+const { moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject, listResourcesUnsupportedOnGoogleDrive } = await import('./CloudResourceMovers');
 
 let services: TestWebServices;
 let account: TestAccount;
@@ -30,6 +34,8 @@ let proxy: RunningServer;
 let failUploads = 0;
 let failCommits = false;
 let resourceCookie = '';
+/** Every request that reached the proxy. */
+const sentToServices: string[] = [];
 let core: any;
 
 const user = () => ({
@@ -49,6 +55,7 @@ beforeAll(async () => {
   account = await createTestAccount(services.hosts, 'cloudsaver');
   // Between the client and the services: fails what the test asks, passes the rest on.
   proxy = await listen((request, response) => {
+    sentToServices.push(`${request.method} ${request.url}`);
     const target = new URL(request.url!, services.hosts.api);
     const isStorage = target.pathname.startsWith('/storage/');
     if (isStorage && request.method === 'POST' && failUploads > 0) {
@@ -235,5 +242,186 @@ describe('the Cloud storage provider', () => {
     expect(await signedOut.onSaveProjectAs!(project, { name: 'x' }, options)).toEqual({ wasSaved: false, fileMetadata: null });
     expect(await signedOut.onChangeProjectProperty!(project, { fileIdentifier: projectId }, { name: 'x' })).toBeNull();
     project.delete();
+  });
+});
+
+describe('moving resources into a cloud project', () => {
+  let source = '';
+  let target = '';
+  let storedInSource: string[] = [];
+  let storedInTarget = '';
+
+  beforeAll(async () => {
+    source = (await api('/project', 'POST', { name: 'Source' })).body.id;
+    target = (await api('/project', 'POST', { name: 'Target' })).body.id;
+    const { uploadResourceFilesToProject } = await import('../../services/ProjectApiClient');
+    const upload = async (projectId: string, names: string[]) =>
+      (await uploadResourceFilesToProject(user(), projectId, names.map((name) => Object.assign(new Blob(['bytes of ' + name], { type: 'image/png' }), { name })))).map(({ url }) => url!);
+    storedInSource = await upload(source, ['hero.png', 'tree one.png']);
+    [storedInTarget] = await upload(target, ['own.png']);
+  });
+
+  function projectWith(files: Record<string, string>) {
+    const project = newProject('Moving');
+    for (const [name, file] of Object.entries(files)) {
+      const resource = new core.ImageResource();
+      resource.setName(name);
+      resource.setFile(file);
+      project.getResourcesManager().addResource(resource);
+      resource.delete();
+    }
+    return project;
+  }
+  const fileOf = (project: any, name: string) => project.getResourcesManager().getResource(name).getFile() as string;
+
+  it("copies another project's stored files, keeps the target's own and public addresses, lists blobs and relative files", async () => {
+    const project = projectWith({
+      hero: storedInSource[0],
+      tree: storedInSource[1],
+      own: storedInTarget,
+      web: 'https://example.test/public.png',
+      data: 'data:image/png;base64,AAAA',
+      blob: 'blob:http://127.0.0.1/1234',
+      relative: 'images/local.png',
+    });
+    const progress: Array<[number, number]> = [];
+    const { authorizeProjectResourceAccess } = await import('../../services/ProjectApiClient');
+    const ensured = vi.fn((_project: unknown, metadata: { fileIdentifier: string }) => authorizeProjectResourceAccess(user(), metadata.fileIdentifier));
+    const result = await moveResourcesIntoCloudProject({
+      project,
+      authenticatedUser: user(),
+      oldFileMetadata: { fileIdentifier: source },
+      newFileMetadata: { fileIdentifier: target },
+      oldStorageProviderOperations: { onEnsureCanAccessResources: ensured },
+      onProgress: (done, total) => progress.push([done, total]),
+    });
+    expect(result.erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]).sort()).toEqual([
+      ['blob', 'Unsupported blob URL.'],
+      ['relative', 'Unsupported relative file.'],
+    ]);
+    expect(ensured).toHaveBeenCalledWith(project, { fileIdentifier: source });
+    const { extractProjectUuidFromProjectResourceUrl, extractFilenameFromProjectResourceUrl } = await import('../../services/ProjectApiClient');
+    for (const [name, file] of [['hero', 'hero.png'], ['tree', 'tree one.png']]) {
+      expect(extractProjectUuidFromProjectResourceUrl(fileOf(project, name))).toBe(target);
+      expect(extractFilenameFromProjectResourceUrl(fileOf(project, name))).toBe(file);
+    }
+    expect(fileOf(project, 'own')).toBe(storedInTarget);
+    expect(fileOf(project, 'web')).toBe('https://example.test/public.png');
+    // Downloads count the first half, uploads the second.
+    expect(progress.map(([done]) => done)).toEqual([1, 2, 3, 4]);
+    expect(progress.every(([, total]) => total === 4)).toBe(true);
+    project.delete();
+  });
+
+  it('lists a failed download by itself and moves the others', async () => {
+    const missing = storedInSource[0].replace(/[^/]+$/, 'abc-missing.png');
+    const project = projectWith({ hero: storedInSource[0], missing });
+    const { authorizeProjectResourceAccess } = await import('../../services/ProjectApiClient');
+    const result = await moveResourcesIntoCloudProject({
+      project,
+      authenticatedUser: user(),
+      oldFileMetadata: { fileIdentifier: source },
+      oldStorageProviderOperations: { onEnsureCanAccessResources: (_project, metadata) => authorizeProjectResourceAccess(user(), metadata.fileIdentifier) },
+      newFileMetadata: { fileIdentifier: target },
+    });
+    expect(result.erroredResources.map(({ resourceName }) => resourceName)).toEqual(['missing']);
+    expect(fileOf(project, 'missing')).toBe(missing);
+    expect(fileOf(project, 'hero')).not.toBe(storedInSource[0]);
+    project.delete();
+  });
+
+  it('fetches nothing when every resource is public or stored, and lists relative files', async () => {
+    const project = projectWith({ web: 'https://example.test/a.png', stored: storedInTarget, relative: 'a.png' });
+    sentToServices.length = 0;
+    const result = await moveUrlResourcesToCloudProject({ project, fileMetadata: { fileIdentifier: target }, authenticatedUser: user() });
+    expect(result.erroredResources.map(({ resourceName }) => resourceName)).toEqual(['relative']);
+    expect(sentToServices).toEqual([]);
+    project.delete();
+  });
+
+  it('lists what cannot follow a cloud project to the drive', async () => {
+    const project = projectWith({ stored: storedInTarget, blob: 'blob:x', relative: 'a.png', web: 'https://example.test/a.png' });
+    const { erroredResources } = await listResourcesUnsupportedOnGoogleDrive({ project });
+    expect(Object.fromEntries(erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]))).toEqual({
+      stored: 'Resources uploaded to Mosswick Cloud are not supported on Google Drive.',
+      blob: 'Resources with Blob URLs are not supported.',
+      relative: 'Relative files in resources are not supported.',
+    });
+    project.delete();
+  });
+});
+
+describe('uploading the files of a project of the computer', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-local-to-cloud-'));
+  const nodeFiles = {
+    readBinaryFile: async (file: string) => new Uint8Array(await fs.promises.readFile(file)),
+    basename: (file: string) => path.basename(file),
+    dirname: (file: string) => path.dirname(file),
+    resolve: (...parts: string[]) => path.resolve(...parts),
+    isAbsolute: (file: string) => path.isAbsolute(file),
+    sep: path.sep,
+  };
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('uploads 71 files in two chunks, keeps addresses, and lists what is outside the folder or missing', async () => {
+    const project = newProject('Local');
+    const manager = project.getResourcesManager();
+    const add = (name: string, file: string) => {
+      const resource = new core.ImageResource();
+      resource.setName(name);
+      resource.setFile(file);
+      manager.addResource(resource);
+      resource.delete();
+    };
+    fs.mkdirSync(path.join(folder, 'images'), { recursive: true });
+    for (let index = 0; index < 71; index++) {
+      fs.writeFileSync(path.join(folder, 'images', `tile ${index}.png`), `tile ${index}`);
+      add(`tile${index}`, `images/tile ${index}.png`);
+    }
+    fs.writeFileSync(path.join(os.tmpdir(), 'mw-outside-secret.txt'), 'secret');
+    add('outside', '../mw-outside-secret.txt');
+    add('absolute', path.join(os.tmpdir(), 'mw-outside-secret.txt'));
+    add('missing', 'images/none.png');
+    add('web', 'https://example.test/a.png');
+    add('blob', 'blob:http://127.0.0.1/x');
+    const target = (await api('/project', 'POST', { name: 'From the computer' })).body.id;
+    sentToServices.length = 0;
+    const { uploadLocalResourcesToCloudProject } = await import('./LocalResourcesToCloud');
+    const progress: number[] = [];
+    const { erroredResources } = await uploadLocalResourcesToCloudProject({
+      project,
+      authenticatedUser: user(),
+      oldFileMetadata: { fileIdentifier: path.join(folder, 'game.json') },
+      newFileMetadata: { fileIdentifier: target },
+      onProgress: (done) => progress.push(done),
+      files: nodeFiles,
+    });
+    expect(Object.fromEntries(erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]))).toEqual({
+      blob: 'Unsupported blob URL.',
+      outside: 'Unable to open the file (../mw-outside-secret.txt): it is not inside the project folder.',
+      absolute: `Unable to open the file (${path.join(os.tmpdir(), 'mw-outside-secret.txt')}): it is not inside the project folder.`,
+      missing: 'Unable to open the file (images/none.png).',
+    });
+    expect(sentToServices.filter((line) => line.includes('/action/create-presigned-urls'))).toHaveLength(2);
+    expect(sentToServices.filter((line) => line.startsWith('POST /storage/'))).toHaveLength(71);
+    const { extractFilenameFromProjectResourceUrl, extractProjectUuidFromProjectResourceUrl } = await import('../../services/ProjectApiClient');
+    const tile = manager.getResource('tile70').getFile();
+    expect([extractProjectUuidFromProjectResourceUrl(tile), extractFilenameFromProjectResourceUrl(tile)]).toEqual([target, 'tile 70.png']);
+    expect(manager.getResource('web').getFile()).toBe('https://example.test/a.png');
+    expect(manager.getResource('outside').getFile()).toBe('../mw-outside-secret.txt');
+    // Two chunks: 70 files, then the last file with the three that could not be read.
+    expect(progress.at(-1)).toBe(71);
+    project.delete();
+  });
+
+  it.each([
+    ['png', 'image/png'],
+    ['jpeg', 'image/jpeg'],
+    ['PNG', 'application/octet-stream'],
+    ['gz', 'application/gzip'],
+    ['exe', 'application/octet-stream'],
+  ])('types a .%s file as %s', async (extension, type) => {
+    const { mimeTypeByExtension } = await import('./LocalResourcesToCloud');
+    expect(mimeTypeByExtension(extension)).toBe(type);
   });
 });

@@ -88,9 +88,7 @@ export function createCloudOperations({ setDialog, closeDialog, authenticatedUse
 
   const operations: StorageProviderOperations = {
     onOpen,
-    onEnsureCanAccessResources: (_project, fileMetadata) => {
-      void authorizeProjectResourceAccess(authenticatedUser, fileMetadata.fileIdentifier);
-    },
+    onEnsureCanAccessResources: (_project, fileMetadata) => authorizeProjectResourceAccess(authenticatedUser, fileMetadata.fileIdentifier),
     onSaveProject: async (project, fileMetadata, options) => {
       if (!authenticatedUser) return { wasSaved: false, fileMetadata };
       const cloudProjectId = fileMetadata.fileIdentifier;

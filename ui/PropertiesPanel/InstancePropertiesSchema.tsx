@@ -11,7 +11,7 @@ import RestartAlt from '@mui/icons-material/RestartAlt';
 import ThreeDRotation from '@mui/icons-material/ThreeDRotation';
 import ViewInAr from '@mui/icons-material/ViewInAr';
 import type { Field, Schema } from '../CompactPropertiesEditor/CompactPropertiesSchema';
-import { msg, type Translate } from '../Translation';
+import { msg, type MessageDescriptor, type Translate } from '../Translation';
 
 export type LockState = 'free' | 'locked' | 'sealed';
 
@@ -103,10 +103,11 @@ const numberField = (name: string, label: string, icon: (className: string) => R
 /** The hand-written schema of the instance view. */
 export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
   const { translate, onEditObject, is3DInstance, canFlipZ, forceUpdate } = options;
-  const t = (id: string) => translate(msg(id));
+  // Every label is a literal message, so that the catalogs hold it.
+  const t = (descriptor: MessageDescriptor) => translate(descriptor);
   const hasAnyCustomSize = (instance: mw.InitialInstance) => instance.hasCustomSize() || instance.hasCustomDepth();
-  const sizeField = (name: string, axis: Axis, icon: (className: string) => React.ReactNode, getter: InstanceSizeGetter): Field => ({
-    ...numberField(name, t(name), icon, getter, (instance, value) => {
+  const sizeField = (name: string, label: MessageDescriptor, axis: Axis, icon: (className: string) => React.ReactNode, getter: InstanceSizeGetter): Field => ({
+    ...numberField(name, t(label), icon, getter, (instance, value) => {
       applyInstanceSize(instance, axis, value, options);
       forceUpdate();
     }),
@@ -122,7 +123,7 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
     {
       nonFieldType: 'button',
       name: 'Edit object',
-      label: t('Edit object'),
+      label: t(msg('Edit object')),
       disabled: 'onValuesDifferent',
       getValue: (instance: mw.InitialInstance) => instance.getObjectName(),
       getIcon: (props) => (is3DInstance ? <ViewInAr {...props} /> : <Category {...props} />),
@@ -136,17 +137,17 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
         {
           nonFieldType: 'title',
           name: 'Instance',
-          title: t('Instance'),
+          title: t(msg('Instance')),
           renderLeftIcon: (className) => <CropFree className={className} fontSize="small" />,
           getValue: (instance: mw.InitialInstance) => instance.getObjectName(),
-          defaultValue: t('Different objects'),
+          defaultValue: t(msg('Different objects')),
         },
         {
           name: 'Lock instance',
           valueType: 'enumIcon',
           getLabel: (instance: mw.InitialInstance) => {
             const state = getLockState(instance);
-            return state === 'sealed' ? t('Free instance') : state === 'locked' ? t('Prevent selection in the editor') : t('Lock position/angle in the editor');
+            return state === 'sealed' ? t(msg('Free instance')) : state === 'locked' ? t(msg('Prevent selection in the editor')) : t(msg('Lock position/angle in the editor'));
           },
           getValue: getLockState,
           setValue: setLockState,
@@ -160,8 +161,8 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
       name: 'Position',
       type: 'row',
       children: [
-        numberField('X', t('X'), letterIcon('X'), (instance) => instance.getX(), (instance, value) => instance.setX(value)),
-        numberField('Y', t('Y'), letterIcon('Y'), (instance) => instance.getY(), (instance, value) => instance.setY(value)),
+        numberField('X', t(msg('X')), letterIcon('X'), (instance) => instance.getX(), (instance, value) => instance.setX(value)),
+        numberField('Y', t(msg('Y')), letterIcon('Y'), (instance) => instance.getY(), (instance, value) => instance.setY(value)),
       ],
     },
     ...(is3DInstance
@@ -170,8 +171,8 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
             name: 'Rotations',
             type: 'row',
             children: [
-              numberField('Rotation X', t('Rotation (X)'), letterIcon('RX'), (instance) => instance.getRotationX(), (instance, value) => instance.setRotationX(value)),
-              numberField('Rotation Y', t('Rotation (Y)'), letterIcon('RY'), (instance) => instance.getRotationY(), (instance, value) => instance.setRotationY(value)),
+              numberField('Rotation X', t(msg('Rotation (X)')), letterIcon('RX'), (instance) => instance.getRotationX(), (instance, value) => instance.setRotationX(value)),
+              numberField('Rotation Y', t(msg('Rotation (Y)')), letterIcon('RY'), (instance) => instance.getRotationY(), (instance, value) => instance.setRotationY(value)),
             ],
           },
         ]
@@ -180,13 +181,13 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
       name: 'Size',
       type: 'row',
       children: [
-        sizeField('Width', 0, letterIcon('W'), options.getInstanceWidth),
-        sizeField('Height', 1, letterIcon('H'), options.getInstanceHeight),
-        ...(is3DInstance ? [sizeField('Depth', 2, (className: string) => <ViewInAr className={className} />, options.getInstanceDepth)] : []),
+        sizeField('Width', msg('Width'), 0, letterIcon('W'), options.getInstanceWidth),
+        sizeField('Height', msg('Height'), 1, letterIcon('H'), options.getInstanceHeight),
+        ...(is3DInstance ? [sizeField('Depth', msg('Depth'), 2, (className: string) => <ViewInAr className={className} />, options.getInstanceDepth)] : []),
         {
           name: 'Keep ratio',
           valueType: 'enumIcon',
-          getLabel: () => t('Keep ratio'),
+          getLabel: () => t(msg('Keep ratio')),
           getValue: (instance: mw.InitialInstance) => instance.shouldKeepRatio(),
           setValue: (instance: mw.InitialInstance, value: boolean) => instance.setShouldKeepRatio(value),
           renderIcon: (keepRatio: boolean) => (keepRatio ? <Link fontSize="small" /> : <LinkOff fontSize="small" />),
@@ -199,10 +200,10 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
       name: 'Depth and angle',
       type: 'row',
       children: [
-        numberField('Angle', t('Angle'), letterIcon('A'), (instance) => instance.getAngle(), (instance, value) => instance.setAngle(value)),
+        numberField('Angle', t(msg('Angle')), letterIcon('A'), (instance) => instance.getAngle(), (instance, value) => instance.setAngle(value)),
         is3DInstance
-          ? numberField('Z', t('Z'), letterIcon('Z'), (instance) => instance.getZ(), (instance, value) => instance.setZ(value))
-          : numberField('Z Order', t('Z Order'), letterIcon('Z'), (instance) => instance.getZOrder(), (instance, value) => instance.setZOrder(Math.round(value))),
+          ? numberField('Z', t(msg('Z')), letterIcon('Z'), (instance) => instance.getZ(), (instance, value) => instance.setZ(value))
+          : numberField('Z Order', t(msg('Z Order')), letterIcon('Z'), (instance) => instance.getZOrder(), (instance, value) => instance.setZOrder(Math.round(value))),
       ],
     },
     ...(options.layersContainer
@@ -210,7 +211,7 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
           {
             name: 'Layer',
             valueType: 'string',
-            getLabel: () => t('Layer'),
+            getLabel: () => t(msg('Layer')),
             getValue: (instance: mw.InitialInstance) => instance.getLayer(),
             setValue: (instance: mw.InitialInstance, layer: string) => instance.setLayer(layer),
             getChoices: () => {
@@ -218,7 +219,7 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
               const choices = [];
               for (let i = 0; i < layers.getLayersCount(); i++) {
                 const layerName = layers.getLayerAt(i).getName();
-                choices.push({ value: layerName, label: layerName || t('Base layer'), labelIsUserDefined: !!layerName });
+                choices.push({ value: layerName, label: layerName || t(msg('Base layer')), labelIsUserDefined: !!layerName });
               }
               return choices;
             },
@@ -226,7 +227,7 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
         ]
       : []),
     {
-      ...numberField('Opacity', t('Opacity'), (className) => <Opacity className={className} />, (instance) => opacityToPercent(instance.getOpacity()), (instance, percent) =>
+      ...numberField('Opacity', t(msg('Opacity')), (className) => <Opacity className={className} />, (instance) => opacityToPercent(instance.getOpacity()), (instance, percent) =>
         instance.setOpacity(percentToOpacity(percent)),
       ),
       getDisplayedValueFromValue: (text: string) => `${text}%`,
@@ -238,14 +239,14 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
       buttons: [
         {
           name: 'Flip horizontal',
-          tooltip: t('Flip horizontally'),
+          tooltip: t(msg('Flip horizontally')),
           renderIcon: (className) => <Flip className={className} />,
           getValue: (instance: mw.InitialInstance) => instance.isFlippedX(),
           setValue: (instance: mw.InitialInstance, value: boolean) => instance.setFlippedX(value),
         },
         {
           name: 'Flip vertical',
-          tooltip: t('Flip vertically'),
+          tooltip: t(msg('Flip vertically')),
           renderIcon: (className) => <Flip className={className} style={{ transform: 'rotate(90deg)' }} />,
           getValue: (instance: mw.InitialInstance) => instance.isFlippedY(),
           setValue: (instance: mw.InitialInstance, value: boolean) => instance.setFlippedY(value),
@@ -254,7 +255,7 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
           ? [
               {
                 name: 'Flip Z',
-                tooltip: t('Flip along Z axis'),
+                tooltip: t(msg('Flip along Z axis')),
                 renderIcon: (className: string) => <ThreeDRotation className={className} />,
                 getValue: (instance: mw.InitialInstance) => instance.isFlippedZ(),
                 setValue: (instance: mw.InitialInstance, value: boolean) => instance.setFlippedZ(value),
@@ -268,7 +269,7 @@ export function makeInstanceSchema(options: InstanceSchemaOptions): Schema {
           {
             nonFieldType: 'button' as const,
             name: 'Instance variables',
-            label: t('Instance variables'),
+            label: t(msg('Instance variables')),
             onClick: (instance: mw.InitialInstance) => options.onEditInstanceVariables && options.onEditInstanceVariables(instance),
           },
         ]

@@ -114,7 +114,8 @@ export const defaultPreferencesValues: Readonly<PreferencesValues> = Object.free
   showGetStartedSectionByDefault: true,
   gamesDashboardOrderBy: 'lastModifiedAt',
   newProjectsDefaultFolder: '',
-  newProjectsDefaultStorageProviderName: 'Cloud',
+  // None chosen yet: a new project goes to the cloud for a signed-in user, else to a local file.
+  newProjectsDefaultStorageProviderName: '',
   inAppTutorialsProgress: {},
   autoDownloadUpdates: true,
   autoDisplayChangelog: true,

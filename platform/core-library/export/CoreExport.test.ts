@@ -10,6 +10,7 @@ import { launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/
 import type { RunningServer } from '../../desktop-shell/node/StaticFiles';
 import { loadCoreForTests } from '../testing/loadCore';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { framesPass } from './testing/exportedGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
@@ -126,7 +127,7 @@ describe('export through the core', () => {
     expect(await xs()).toEqual([40, 140]);
     await page.focus('#game-canvas');
     await page.keyboard.down('ArrowRight');
-    await page.waitForTimeout(400);
+    await framesPass(page, 24);
     await page.keyboard.up('ArrowRight');
     const [a, b] = await xs();
     expect(a).toBeGreaterThan(80);

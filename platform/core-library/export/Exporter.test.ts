@@ -12,6 +12,7 @@ import { setMetadataLookup } from '../codegen/MetadataInstructions';
 import { Exporter } from './Exporter';
 import { ExportOptions, PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { framesPass } from './testing/exportedGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
 const runtimeRoot = path.join(root, 'build', 'MWJS');
@@ -108,7 +109,7 @@ describe('preview export', () => {
     expect(await positions()).toEqual([50, 150]);
     await tab.focus('#game-canvas');
     await tab.keyboard.down('ArrowRight');
-    await tab.waitForTimeout(500);
+    await framesPass(tab, 30);
     await tab.keyboard.up('ArrowRight');
     const [first, second2] = await positions();
     // 200 px/s for about half a second (frames are capped, so allow a wide margin).

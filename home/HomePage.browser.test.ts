@@ -1,0 +1,109 @@
+// The start page of the web editor against the local web services: signed
+// out it offers the sign-in and the templates; signed in from its header it
+// lists the user's cloud projects as cards, the open one first, searches
+// them, and deletes one with the typed confirmation.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
+import type { RunningServer } from '../test/harness/loopback';
+import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
+
+let services: TestWebServices;
+let editor: RunningServer;
+let browser: TestBrowser;
+let page: Page;
+let account: TestAccount;
+
+beforeAll(async () => {
+  editor = await serveFolder(distFolder);
+  services = await startTestWebServices({ pageOrigins: [editor.url] });
+  account = await createTestAccount(services.hosts, 'a-rather-long-home-maker-name', 'maker password');
+  browser = await launchTestBrowser();
+  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
+  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+  await page.goto(`${editor.url}/index.html`);
+  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await editor?.close();
+  await services?.stop();
+});
+
+const ownProjects = async () =>
+  (await callService(`${services.hosts.api}/project/project?userId=${account.uid}`, { token: account.idToken })).body as Array<{ id: string; name: string }>;
+const cards = () => page.locator('#home-games-list .home-game-card');
+
+describe('the home page in the web editor', () => {
+  it('signed out with no project: sign-in buttons, the wallet slot, the list header and the templates', async () => {
+    await page.locator('#home-login-button').waitFor();
+    expect(await page.locator('#home-signup-button').textContent()).toBe('Sign up');
+    expect(await page.locator('#home-wallet-slot').count()).toBe(1);
+    expect(await page.locator('#home-create-project-button').textContent()).toContain('Create new game');
+    expect(await page.getByText('Start from a template').count()).toBe(1);
+    expect(await cards().count()).toBe(0);
+    expect(await page.locator('#notifications-button').count()).toBe(0);
+  });
+
+  it('other home sections say they are not available yet', async () => {
+    await page.locator('#home-shop-tab').click();
+    await page.getByText('The Shop section is not available yet', { exact: false }).waitFor();
+    await page.locator('#home-create-tab').click();
+    await page.locator('#home-create-section').waitFor();
+  });
+
+  it('signs in from the header: the name cut at 20, the bell without a dot', async () => {
+    await page.locator('#home-login-button').click();
+    await page.locator('#login-email').fill(account.email);
+    await page.locator('#login-password').fill('maker password');
+    await page.locator('#login-button').click();
+    await page.locator('#email-verification-later-button').click();
+    await expect.poll(() => page.locator('#user-chip').textContent(), { timeout: 15_000 }).toBe('a-rather-long-home-m...');
+    await page.locator('#notifications-button').waitFor();
+    expect(await page.locator('#notifications-button [data-unseen]').getAttribute('data-unseen')).toBe('false');
+    await page.locator('#notifications-button').click();
+    await page.getByText('You have 0 notifications.').waitFor();
+    expect(await page.locator('#mark-all-notifications-button').isDisabled()).toBe(true);
+    await page.keyboard.press('Escape');
+  });
+
+  it('"Create new game" makes a cloud game whose card comes first, marked as being modified', async () => {
+    await page.locator('#home-create-project-button').click();
+    await page.locator('#project-pre-creation-dialog').waitFor();
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-storage-provider').selectOption('Cloud');
+    await page.locator('#project-name').fill('Home meadow');
+    await page.locator('#create-project-button').click();
+    await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await ownProjects()).map(({ name }) => name), { timeout: 15_000 }).toEqual(['Home meadow']);
+
+    await page.locator('#tab-start-page-button').click();
+    await page.locator('#home-create-section').waitFor();
+    await expect.poll(() => cards().first().locator('.home-game-card-name').textContent(), { timeout: 15_000 }).toBe('Home meadow');
+    expect(await cards().first().locator('.home-game-card-date').textContent()).toBe('Modifying');
+    expect(await cards().first().locator('.home-game-card-status').allTextContents()).toEqual(['Not published']);
+    expect(await page.locator('#main-toolbar-save-button').count()).toBe(1);
+  });
+
+  it('searches by name', async () => {
+    await page.locator('#home-games-search').fill('zzzz');
+    await page.getByText('No game matching your search.').waitFor();
+    await page.locator('#home-games-search').fill('meadow');
+    await expect.poll(() => cards().count()).toBe(1);
+    expect(await page.locator('#home-games-page').textContent()).toBe('1');
+    await page.locator('#home-games-search').fill('');
+  });
+
+  it('deletes the open cloud project after the typed word and the closing question', async () => {
+    await cards().first().locator('.home-game-card-menu').click();
+    await page.locator('.home-game-card-delete').click();
+    await page.locator('#confirm-delete-dialog').waitFor();
+    expect(await page.locator('#confirm-delete-button').isDisabled()).toBe(true);
+    await page.locator('#confirm-delete-text-field').fill('delete');
+    await page.locator('#confirm-delete-button').click();
+    await page.locator('#confirm-dialog').getByText('which is currently opened').waitFor();
+    await page.locator('#confirm-button').click();
+    await expect.poll(async () => (await ownProjects()).length, { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(0);
+  });
+});

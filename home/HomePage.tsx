@@ -1,0 +1,119 @@
+// The start page: the home menu beside the current section, under the home
+// header. The Create section opens first; sections still to come say so.
+import { Component, useEffect, useState, type ReactElement } from 'react';
+import type { FileMetadata, FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
+import type { HomeRouter } from './HomePageHeader/NotificationTexts';
+import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
+import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
+import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
+import HomePageHeader from './HomePageHeader/HomePageHeader';
+import CreateSection, { isHomeGamesList } from './create/CreateSection';
+
+export interface HomePageProps {
+  project: mw.Project | null;
+  fileMetadata: FileMetadata | null;
+  isActive: boolean;
+  setToolbar: (toolbar: ReactElement | null) => void;
+  canOpen: boolean;
+  storageProviders: Array<{ internalName: string; name?: unknown }>;
+  gamesList: unknown;
+  onChooseProject: () => void;
+  onOpenRecentFile: (recentFile: FileMetadataAndStorageProviderName) => void;
+  onOpenNewProjectSetupDialog: () => void;
+  onOpenVersionHistory: () => void;
+  onOpenLanguageDialog: () => void;
+  onOpenProfile: () => void;
+  onOpenPreferences: () => void;
+  onOpenAbout: () => void;
+  askToCloseProject: () => Promise<boolean>;
+  closeProject: () => Promise<void>;
+  onSave: () => unknown;
+  canSave: boolean;
+  router: HomeRouter;
+}
+
+const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
+  'get-started': 'The Start section',
+  'team-view': 'The Teach section',
+  shop: 'The Shop section',
+  learn: 'The Learn section',
+  play: 'The Play section',
+};
+
+export function HomePage(props: HomePageProps) {
+  const [activeTab, setActiveTab] = useState<HomeTab>('create');
+  const { routeArguments } = props.router;
+  const { isMobile } = useResponsiveWindowSize();
+  // A link to the games dashboard (such as a notification) shows the Create section.
+  useEffect(() => {
+    if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
+  }, [routeArguments['initial-dialog']]);
+  const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
+  return (
+    <div id="home-page" data-home-tab={activeTab} style={{ display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>
+      {menu}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}>
+        <HomePageHeader
+          hasProject={!!props.project}
+          onOpenVersionHistory={props.onOpenVersionHistory}
+          onOpenProfile={props.onOpenProfile}
+          onOpenLanguageDialog={props.onOpenLanguageDialog}
+          onSave={props.onSave}
+          canSave={props.canSave}
+          router={props.router}
+        />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {activeTab === 'create' ? (
+            <CreateSection
+              project={props.project}
+              currentFileMetadata={props.fileMetadata}
+              storageProviders={props.storageProviders}
+              canOpen={props.canOpen}
+              gamesList={isHomeGamesList(props.gamesList) ? props.gamesList : null}
+              onOpenProject={props.onOpenRecentFile}
+              closeProject={props.closeProject}
+              askToCloseProject={props.askToCloseProject}
+              onChooseProject={props.onChooseProject}
+              onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
+              onOpenProfile={props.onOpenProfile}
+              router={props.router}
+            />
+          ) : (
+            <div style={{ padding: 16 }}>
+              <NotAvailableYetNotice what={sectionNames[activeTab]} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The start page's tab container: the home page draws no toolbar and holds no project item. */
+export class HomePageContainer extends Component<HomePageProps> {
+  get editorKind(): 'start page' {
+    return 'start page';
+  }
+  getProject(): mw.Project | null {
+    return this.props.project;
+  }
+  updateToolbar(): void {
+    this.props.setToolbar(null);
+  }
+  forceUpdateEditor(): void {
+    this.forceUpdate();
+  }
+  onEventsBasedObjectChildrenEdited(): void {}
+  onSceneObjectEdited(_scene: mw.Layout, _objectWithContext: unknown): void {}
+  override componentDidMount(): void {
+    if (this.props.isActive) this.updateToolbar();
+  }
+  override componentDidUpdate(previous: HomePageProps): void {
+    if (this.props.isActive && !previous.isActive) this.updateToolbar();
+  }
+  override render() {
+    return <HomePage {...this.props} />;
+  }
+}
+
+export default HomePageContainer;

@@ -1,0 +1,425 @@
+// The home page's Create section: the user's games and project files as
+// cards, with the operations that change what it lists (registering a file
+// as an online game, unregistering a game, deleting a cloud project).
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import Add from '@mui/icons-material/Add';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Refresh from '@mui/icons-material/Refresh';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import type { FileMetadata, FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import type { HomeRouter } from '../HomePageHeader/NotificationTexts';
+import { extractMosswickApiErrorStatusAndCode } from '../../services/ApiClient';
+import { deleteGame, registerGame } from '../../services/GameApiClient';
+import { getDefaultRegisterGameProperties } from '../../services/GameDashboardServices';
+import { removeCloudProject } from '../../services/ProjectApiClient';
+import useAlertDialog from '../../ui/Alert/useAlertDialog';
+import FlatButton from '../../ui/FlatButton';
+import IconButton from '../../ui/IconButton';
+import PlaceholderError from '../../ui/PlaceholderError';
+import RaisedButton from '../../ui/RaisedButton';
+import SearchBar from '../../ui/Search/SearchBar';
+import Text from '../../ui/Text';
+import { msg, useTranslate } from '../../ui/Translation';
+import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
+import {
+  collectProjectFiles,
+  formatRelativeDate,
+  getDashboardItemsToDisplay,
+  getItemName,
+  isItemOfOpenedProject,
+  joinGamesAndProjectFiles,
+  type DashboardItem,
+  type GameSummary,
+  type OpenedProject,
+  type ProjectFileItem,
+} from './ProjectFiles';
+
+/** The games list of the main frame, as the section reads it. */
+export interface HomeGamesList {
+  games: GameSummary[] | null;
+  gamesFetchingError: unknown;
+  fetchGames: () => Promise<void>;
+  onGameUpdated?: (game: GameSummary) => void;
+}
+
+export const isHomeGamesList = (value: unknown): value is HomeGamesList =>
+  !!value && typeof value === 'object' && typeof (value as HomeGamesList).fetchGames === 'function';
+
+export interface CreateSectionProps {
+  project: mw.Project | null;
+  currentFileMetadata: FileMetadata | null;
+  storageProviders: Array<{ internalName: string; name?: unknown }>;
+  canOpen: boolean;
+  gamesList: HomeGamesList | null;
+  onOpenProject: (file: FileMetadataAndStorageProviderName) => void;
+  closeProject: () => Promise<void> | void;
+  askToCloseProject: () => Promise<boolean>;
+  onChooseProject: () => void;
+  onOpenNewProjectSetupDialog: () => void;
+  onOpenProfile: () => void;
+  router: HomeRouter;
+}
+
+type ItemOperations = {
+  onOpen: (file: ProjectFileItem) => void;
+  onManage: (item: DashboardItem) => void;
+  onDelete: (item: DashboardItem) => void;
+};
+
+const gameStatuses = (game: GameSummary | null): string[] => {
+  if (!game) return ['Not published'];
+  const statuses = [game.publicWebBuildId ? (game.discoverable ? 'Public on Playhall' : 'Hidden on Playhall') : 'Not published'];
+  if (game.displayAdsOnGamePage) statuses.push('Ads activated');
+  if (game.acceptsGameComments || game.acceptsBuildComments) statuses.push('Feedback activated');
+  return statuses;
+};
+
+function DashboardCard({
+  item,
+  isCurrent,
+  disabled,
+  storageProviderNames,
+  operations,
+}: {
+  item: DashboardItem;
+  isCurrent: boolean;
+  disabled: boolean;
+  storageProviderNames: Map<string, string>;
+  operations: ItemOperations;
+}) {
+  const translate = useTranslate();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const name = getItemName(item);
+  const firstFile = item.projectFiles[0] ?? null;
+  const location = firstFile ? storageProviderNames.get(firstFile.fileMetadataAndStorageProviderName.storageProviderName) ?? firstFile.fileMetadataAndStorageProviderName.storageProviderName : null;
+  const lastModified = firstFile?.lastModifiedAt ?? (typeof item.game?.updatedAt === 'number' ? item.game.updatedAt * 1000 : null);
+  const thumbnail = typeof item.game?.thumbnailUrl === 'string' ? item.game.thumbnailUrl : null;
+  const closeMenu = () => setMenuAnchor(null);
+  return (
+    <div
+      className="home-game-card"
+      data-item-key={item.key}
+      data-current={isCurrent ? 'true' : 'false'}
+      style={{ display: 'flex', gap: 12, padding: 8, border: '1px solid rgba(128,128,128,0.3)', borderRadius: 8, alignItems: 'center', opacity: disabled ? 0.6 : 1 }}
+    >
+      <div style={{ width: 128, height: 72, flexShrink: 0, borderRadius: 4, background: 'rgba(128,128,128,0.2)', overflow: 'hidden' }}>
+        {thumbnail && <img src={thumbnail} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Text size="sub-title" noMargin className="home-game-card-name">
+          {name}
+        </Text>
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          {gameStatuses(item.game).map((status) => (
+            <Text key={status} size="body-small" color="secondary" noMargin className="home-game-card-status">
+              {translate(msg(status))}
+            </Text>
+          ))}
+        </div>
+        <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
+          {isCurrent ? translate(msg('Modifying')) : lastModified ? `${translate(msg('Last edited:'))} ${formatRelativeDate(lastModified)}` : ''}
+        </Text>
+        {location && (
+          <Text size="body-small" color="secondary" noMargin className="home-game-card-location">
+            {location}
+          </Text>
+        )}
+      </div>
+      <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
+        {firstFile && firstFile.fileMetadataAndStorageProviderName.storageProviderName && (
+          <RaisedButton primary label={translate(msg('Open'))} disabled={disabled || isCurrent} onClick={() => operations.onOpen(firstFile)} className="home-game-card-open" />
+        )}
+        <FlatButton label={translate(msg('Manage'))} disabled={disabled} onClick={() => operations.onManage(item)} className="home-game-card-manage" />
+        <IconButton size="small" disabled={disabled} onClick={(event: React.MouseEvent<HTMLElement>) => setMenuAnchor(event.currentTarget)} className="home-game-card-menu" tooltip={msg('More options')}>
+          <MoreVert fontSize="small" />
+        </IconButton>
+        <Menu open={!!menuAnchor} anchorEl={menuAnchor} onClose={closeMenu}>
+          {item.projectFiles.map((file) => (
+            <MenuItem key={file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier} disabled={!file.fileMetadataAndStorageProviderName.storageProviderName} onClick={() => { closeMenu(); operations.onOpen(file); }}>
+              {`${translate(msg('Open'))} ${file.name}`}
+            </MenuItem>
+          ))}
+          <MenuItem onClick={() => { closeMenu(); operations.onDelete(item); }} className="home-game-card-delete">
+            {translate(msg('Delete'))}
+          </MenuItem>
+        </Menu>
+      </div>
+    </div>
+  );
+}
+
+export function CreateSection(props: CreateSectionProps) {
+  const { project, currentFileMetadata, storageProviders, canOpen, gamesList, onOpenProject, closeProject, onChooseProject, onOpenNewProjectSetupDialog } = props;
+  const translate = useTranslate();
+  const authenticatedUser = useContext(AuthenticatedUserContext);
+  const { profile, loginState, cloudProjects, getAuthorizationHeader, onCloudProjectsChanged } = authenticatedUser;
+  const preferences = useContext(PreferencesContext);
+  const { routeArguments, removeRouteArguments } = props.router;
+  const { showAlert, showConfirmation, showDeleteConfirmation } = useAlertDialog();
+  const [isUpdatingGame, setIsUpdatingGame] = useState(false);
+  const [page, setPage] = useState(1);
+  const [searchText, setSearchText] = useState('');
+  const [, setRenders] = useState(0);
+  const games = gamesList?.games ?? (profile ? null : []);
+  const fetchGames = useCallback(async () => {
+    await gamesList?.fetchGames();
+    setRenders((count) => count + 1);
+  }, [gamesList]);
+
+  useEffect(() => {
+    void fetchGames();
+  }, [fetchGames, profile?.id, loginState]);
+  // The cloud projects may have changed since they were fetched (a game created or saved elsewhere).
+  useEffect(() => {
+    if (profile) void onCloudProjectsChanged();
+  }, [profile?.id]);
+
+  const recentFiles = preferences.getRecentProjectFiles();
+  const opened: OpenedProject | null = project
+    ? { projectUuid: project.getProjectUuid(), projectName: project.getName(), currentFileIdentifier: currentFileMetadata?.fileIdentifier ?? null }
+    : null;
+  const projectFiles = useMemo(() => {
+    const files = collectProjectFiles(recentFiles, cloudProjects as never);
+    // A file known only by its identifier (a cloud project not fetched yet) takes the open project's name.
+    for (const file of files)
+      if (opened && file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier === opened.currentFileIdentifier && file.name === opened.currentFileIdentifier)
+        file.name = opened.projectName;
+    return files;
+  }, [JSON.stringify(recentFiles), cloudProjects, opened?.currentFileIdentifier, opened?.projectName]);
+  const items = useMemo(() => joinGamesAndProjectFiles(games, projectFiles, opened?.projectUuid ?? null), [games, projectFiles, opened?.projectUuid]);
+  const orderBy = preferences.values.gamesDashboardOrderBy || 'lastModifiedAt';
+  const { displayed, pageCount, page: shownPage } = getDashboardItemsToDisplay({ items, searchText, page, orderBy, opened });
+  const storageProviderNames = useMemo(
+    () => new Map(storageProviders.map((provider) => [provider.internalName, typeof provider.name === 'object' && provider.name ? translate(provider.name as never) : String(provider.name ?? provider.internalName)])),
+    [storageProviders, translate],
+  );
+
+  // A link naming a game (such as a notification) is handled once, when the games are known.
+  useEffect(() => {
+    const gameId = routeArguments['game-id'];
+    if (!gameId || !games) return;
+    removeRouteArguments(['game-id']);
+    if (!games.some((game) => game.id === gameId))
+      void showAlert({ title: msg('Game not found'), message: msg("The game you're trying to open is not registered online. Open the project file, then register it before continuing.") });
+  }, [games, routeArguments['game-id']]);
+
+  const onRegisterProject = async (file: ProjectFileItem): Promise<GameSummary | null> => {
+    if (!profile) return null;
+    const metadata = file.fileMetadataAndStorageProviderName.fileMetadata;
+    if (!metadata.gameId) {
+      console.error('No project id found for registering the game.');
+      await showAlert({ title: msg('Unable to register the game'), message: msg('An error happened while registering the game. Verify your internet connection or retry later.') });
+      return null;
+    }
+    setIsUpdatingGame(true);
+    try {
+      const game = await registerGame(
+        getAuthorizationHeader,
+        profile.id,
+        getDefaultRegisterGameProperties({ projectId: metadata.gameId, projectName: file.name || null, projectAuthor: profile.username || null, savedStatus: 'saved' }),
+      );
+      return game as unknown as GameSummary;
+    } catch (error) {
+      console.error('Unable to register the game.', error);
+      const status = extractMosswickApiErrorStatusAndCode(error)?.status;
+      if (status === 403)
+        await showAlert({ title: msg('Game already registered'), message: msg("This game is registered online but you don't have access to it. Ask the owner of the game to add your account to the list of owners to be able to manage it.") });
+      else await showAlert({ title: msg('Unable to register the game'), message: msg('An error happened while registering the game. Verify your internet connection or retry later.') });
+      return null;
+    } finally {
+      setIsUpdatingGame(false);
+    }
+  };
+
+  /** Unregisters the game; true when it is no longer registered. */
+  const onUnregisterGame = async (gameId: string, { skipConfirmation = false } = {}): Promise<boolean> => {
+    if (!profile) return false;
+    if (!skipConfirmation) {
+      const confirmed = await showConfirmation({
+        title: msg('Unregister game'),
+        message: msg("Are you sure you want to unregister this game?\n\nIf you haven't saved it, it will disappear from your games dashboard and you won't get access to player services, unless you register it again."),
+      });
+      if (!confirmed) return false;
+    }
+    setIsUpdatingGame(true);
+    let done = false;
+    try {
+      await deleteGame(getAuthorizationHeader, profile.id, gameId);
+      done = true;
+    } catch (error) {
+      console.error('Unable to delete the game:', error);
+      const code = extractMosswickApiErrorStatusAndCode(error)?.code;
+      await showAlert({
+        title: msg('Unable to unregister the game'),
+        message:
+          code === 'game-deletion/leaderboards-exist'
+            ? msg('You cannot unregister a game that has active leaderboards. To delete them, access the player services, and delete them one by one.')
+            : msg('An error happened while unregistering the game. Verify your internet connection or retry later.'),
+      });
+    }
+    setIsUpdatingGame(false);
+    await fetchGames();
+    return done;
+  };
+
+  /** Deletes a cloud project file; true when it is gone. */
+  const onDeleteCloudProject = async (file: ProjectFileItem): Promise<boolean> => {
+    const { storageProviderName, fileMetadata } = file.fileMetadataAndStorageProviderName;
+    if (storageProviderName !== 'Cloud') return false;
+    if (project && currentFileMetadata?.fileIdentifier === fileMetadata.fileIdentifier) {
+      const proceed = await showConfirmation({
+        title: msg('Project is opened'),
+        message: msg('You are about to delete the project {projectName}, which is currently opened. If you proceed, the project will be closed and you will lose any unsaved changes. Do you want to proceed?', { projectName: file.name }),
+        confirmButtonLabel: msg('Continue'),
+      });
+      if (!proceed) return false;
+      await closeProject();
+    }
+    setIsUpdatingGame(true);
+    try {
+      await removeCloudProject(authenticatedUser, fileMetadata.fileIdentifier);
+      await onCloudProjectsChanged();
+      return true;
+    } catch (error) {
+      const status = extractMosswickApiErrorStatusAndCode(error)?.status;
+      await showAlert({
+        title: msg('Unable to delete the project'),
+        message: status === 403 ? msg("You don't have permissions to delete this project.") : msg('An error occurred when deleting the project. Please try again later.'),
+      });
+      return false;
+    } finally {
+      setIsUpdatingGame(false);
+    }
+  };
+
+  const forgetRecentFile = (file: ProjectFileItem) => preferences.removeRecentProjectFile(file.fileMetadataAndStorageProviderName);
+
+  const operations: ItemOperations = {
+    onOpen: (file) => onOpenProject(file.fileMetadataAndStorageProviderName),
+    onManage: async (item) => {
+      if (item.game) {
+        void showAlert({ title: msg('Manage game online'), message: msg('{what}', { what: translate(msg('The game dashboard is not available in this version.')) }) });
+        return;
+      }
+      const file = item.projectFiles[0];
+      if (!file) return;
+      if (!profile) {
+        authenticatedUser.onOpenCreateAccountDialog();
+        return;
+      }
+      const register = await showConfirmation({
+        title: msg('Manage game online'),
+        message: msg('This project is not registered online. Register it now to manage it online?'),
+        confirmButtonLabel: msg('Register'),
+      });
+      if (!register) return;
+      const game = await onRegisterProject(file);
+      if (game) await fetchGames();
+    },
+    onDelete: async (item) => {
+      const name = getItemName(item);
+      const confirmed = await showDeleteConfirmation({
+        title: msg('Permanently delete the project?'),
+        message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName: name }),
+        fieldMessage: msg('To confirm, type "{translatedConfirmText}"', { translatedConfirmText: translate(msg('delete')) }),
+        confirmText: translate(msg('delete')),
+        confirmButtonLabel: msg('Delete project'),
+      });
+      if (!confirmed) return;
+      // The game goes first: when it cannot be unregistered, its files stay untouched.
+      if (item.game && !(await onUnregisterGame(item.game.id, { skipConfirmation: true }))) return;
+      for (const file of item.projectFiles) {
+        if (file.fileMetadataAndStorageProviderName.storageProviderName === 'Cloud') {
+          if (!(await onDeleteCloudProject(file))) return;
+        }
+        forgetRecentFile(file);
+      }
+      setRenders((count) => count + 1);
+    },
+  };
+
+  const showBody = !!profile || loginState === 'done';
+  const hasContent = !!project || (games ?? []).some((game) => game.savedStatus !== 'draft') || projectFiles.length > 0;
+  const isSearching = !!searchText.trim();
+  const setClampedPage = (next: number) => setPage(Math.min(Math.max(1, next), pageCount));
+
+  if (!showBody) {
+    if (gamesList?.gamesFetchingError)
+      return <PlaceholderError onRetry={() => void fetchGames()}>{translate(msg("Can't load the games. Verify your internet connection or retry later."))}</PlaceholderError>;
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+
+  return (
+    <div id="home-create-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <div id="home-wallet-slot">
+        <NotAvailableYetNotice what="The wallet and earnings" />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <Text size="section-title" noMargin>
+            {translate(msg('Games'))}
+          </Text>
+          <IconButton id="home-refresh-games" size="small" disabled={!items || !items.length} onClick={() => void Promise.all([fetchGames(), profile ? onCloudProjectsChanged() : null])} tooltip={msg('Refresh games')}>
+            <Refresh fontSize="small" />
+          </IconButton>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <RaisedButton id="home-create-project-button" primary icon={<Add />} label={translate(msg('Create new game'))} disabled={isUpdatingGame} onClick={onOpenNewProjectSetupDialog} />
+          {canOpen && <FlatButton id="home-open-project-button" label={translate(msg('Open a project'))} disabled={isUpdatingGame} onClick={onChooseProject} />}
+        </div>
+      </div>
+      {!!items?.length && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+          <div style={{ flex: 1, minWidth: 200 }}>
+            <SearchBar id="home-games-search" value={searchText} onChange={(text) => { setSearchText(text); setPage(1); }} placeholder={translate(msg('Search by name'))} />
+          </div>
+          <select id="home-games-order" value={orderBy} onChange={(event) => preferences.setGamesDashboardOrderBy(event.target.value)}>
+            <option value="lastModifiedAt">{translate(msg('Last modified'))}</option>
+            <option value="totalSessions">{translate(msg('Most sessions (all time)'))}</option>
+            <option value="weeklySessions">{translate(msg('Most sessions (past 7 days)'))}</option>
+          </select>
+          <IconButton id="home-games-previous-page" size="small" disabled={isSearching || shownPage <= 1} onClick={() => setClampedPage(shownPage - 1)} tooltip={msg('Previous page')}>
+            <ChevronLeft fontSize="small" />
+          </IconButton>
+          <span id="home-games-page" style={{ opacity: isSearching ? 0.6 : 1, fontVariantNumeric: 'tabular-nums' }}>
+            {isSearching || pageCount === 1 ? '1' : `${shownPage}/${pageCount}`}
+          </span>
+          <IconButton id="home-games-next-page" size="small" disabled={isSearching || shownPage >= pageCount} onClick={() => setClampedPage(shownPage + 1)} tooltip={msg('Next page')}>
+            <ChevronRight fontSize="small" />
+          </IconButton>
+        </div>
+      )}
+      <div id="home-games-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {displayed === null ? (
+          Array.from({ length: 3 }, (_, index) => <div key={index} style={{ height: 72, borderRadius: 8, background: 'rgba(128,128,128,0.15)' }} />)
+        ) : displayed.length ? (
+          displayed.map((item) => (
+            <DashboardCard key={item.key} item={item} isCurrent={isItemOfOpenedProject(item, opened) || item.key === 'opened-project'} disabled={isUpdatingGame} storageProviderNames={storageProviderNames} operations={operations} />
+          ))
+        ) : isSearching ? (
+          <Text>{translate(msg('No game matching your search.'))}</Text>
+        ) : null}
+      </div>
+      {!hasContent && (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text size="block-title" noMargin>
+            {translate(msg('Start from a template'))}
+          </Text>
+          <FlatButton id="home-browse-templates" label={translate(msg('Browse all templates'))} rightIcon={<ChevronRight />} onClick={onOpenNewProjectSetupDialog} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default CreateSection;
