@@ -299,14 +299,15 @@ describe('editing a scene’s events in the running editor', () => {
           const list = [...editor.querySelectorAll<HTMLElement>('*')].find((element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible');
           if (list) list.scrollTop = 0;
         });
-      await page.waitForTimeout(150);
+      let stillAtTop = 0;
       await expect
         .poll(async () => {
-          await toTop();
-          await page.waitForTimeout(100);
-          return scrollTop();
-        })
-        .toBe(0);
+          const top = await scrollTop();
+          stillAtTop = top === 0 ? stillAtTop + 1 : 0;
+          if (top !== 0) await toTop();
+          return stillAtTop;
+        }, { timeout: 20_000 })
+        .toBeGreaterThanOrEqual(2);
       await row(page, 0).waitFor();
       const box = (await row(page, 0).locator('.move-handle').first().boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 5);
@@ -587,11 +588,13 @@ describe('editing a scene’s events in the running editor', () => {
     await expect.poll(() => page.locator('[id^="event-1-0-"]').count()).toBe(0);
     const over = (await row(page, 1).boundingBox())!;
     await dragWithMouse(handle(0), over.x + over.width / 2, over.y + over.height / 2, async () => {
-      for (let step = 0; step < 12; step++) {
-        await page.waitForTimeout(100);
-        await page.mouse.move(over.x + over.width / 2 + (step % 2), over.y + over.height / 2);
-      }
-      await expect.poll(() => page.locator('[id^="event-1-0-"]').count()).toBeGreaterThan(0);
+      let step = 0;
+      await expect
+        .poll(async () => {
+          await page.mouse.move(over.x + over.width / 2 + (step++ % 2), over.y + over.height / 2);
+          return page.locator('[id^="event-1-0-"]').count();
+        }, { timeout: 20_000 })
+        .toBeGreaterThan(0);
       // Released away from any area: no move.
       await page.mouse.move(over.x + over.width / 2, 5, { steps: 4 });
     });

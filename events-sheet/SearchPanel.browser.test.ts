@@ -102,21 +102,20 @@ describe('events search and replace in the running editor', () => {
     // The folded event's sub-event is not shown, the last event is out of sight: two highlighted rows.
     expect(await matches(page)).toBe(2);
 
-    const step = async (key: string) => {
+    const step = async (key: string, shown: string) => {
       await page.keyboard.press(key);
-      await page.waitForTimeout(50);
-      return resultsText(page);
+      await expect.poll(() => resultsText(page)).toBe(shown);
     };
-    expect(await step('Enter')).toBe('Showing 3 of 4');
-    expect(await step('Enter')).toBe('Showing 4 of 4');
+    await step('Enter', 'Showing 3 of 4');
+    await step('Enter', 'Showing 4 of 4');
     // The focused result is scrolled into sight.
     await expect.poll(() => page.locator(`#event-${lastEvent}-action-0`).isVisible()).toBe(true);
-    expect(await step('Enter')).toBe('Showing 1 of 4');
-    expect(await step('Enter')).toBe('Showing 2 of 4');
+    await step('Enter', 'Showing 1 of 4');
+    await step('Enter', 'Showing 2 of 4');
     // Showing the second result opened its folded parent.
     await page.locator('#event-1-0-action-0').waitFor();
-    expect(await step('Shift+Enter')).toBe('Showing 1 of 4');
-    expect(await step('Shift+Enter')).toBe('Showing 4 of 4');
+    await step('Shift+Enter', 'Showing 1 of 4');
+    await step('Shift+Enter', 'Showing 4 of 4');
   });
 
   it('searches again after a change of the case rule, then replaces in one undo step that undo takes back with the highlights', async () => {

@@ -125,15 +125,11 @@ describe('JavaScript events in the running desktop editor', () => {
   });
 
   it('opens neither the page menu nor the event menu on a right click in the editor', async () => {
-    const defaultPrevented = page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          window.addEventListener('contextmenu', (event) => resolve(event.defaultPrevented), { once: true, capture: false });
-          setTimeout(() => resolve(true), 2000);
-        }),
-    );
+    // Caught on its way down, read once it has been handled everywhere.
+    await page.evaluate(() => window.addEventListener('contextmenu', (event) => ((window as any).lastContextMenu = event), { once: true, capture: true }));
     await editorOf(page, 0).locator('.view-lines').click({ button: 'right' });
-    expect(await defaultPrevented).toBe(true);
+    await page.waitForFunction(() => (window as any).lastContextMenu !== undefined);
+    expect(await page.evaluate(() => (window as any).lastContextMenu.defaultPrevented)).toBe(true);
     // The editor's own menu may open; no menu of the page's.
     expect(await page.locator('.MuiMenu-root, .MuiPopover-root').count()).toBe(0);
     await page.keyboard.press('Escape');
@@ -187,7 +183,8 @@ describe('JavaScript events in the running desktop editor', () => {
     await page.waitForSelector('#event-0-js-code', { state: 'detached' });
     await openSceneEventsSheet(page);
     await editorOf(page, 0).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    // Its suggestions know the game's types once it has all it needs.
+    await expect.poll(() => suggestionsAfter(page, '\nruntimeScene.getN'), { timeout: 30_000 }).toEqual(expect.arrayContaining(['getName']));
     expect(readsOfSources.length).toBe(reads);
     expect(otherOrigins).toEqual([]);
   });
