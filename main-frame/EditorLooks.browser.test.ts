@@ -163,6 +163,14 @@ describe('the editor at two sizes in every theme', () => {
     ['the home page', async () => void (await page.click('#tab-start-page-button'))],
     ['the scene editor', async () => void (await page.click('#tab-layout-Level-button'))],
     [
+      'the scene editor with its instances list',
+      async () => {
+        await page.click('#tab-layout-Level-button');
+        const open = page.locator('#toolbar-open-instances-list-panel-button');
+        if (await open.isVisible()) await open.click();
+      },
+    ],
+    [
       'the new-object dialog',
       async () => {
         await page.click('#tab-layout-Level-button');
