@@ -2,7 +2,8 @@
 // project file in a temporary folder: its tab opens from the project manager,
 // a function is renamed (the scene's events follow), another is added with a
 // parameter, and the saved file holds it all; an action of the scene then
-// opens the function it calls.
+// opens the function it calls, and functions are duplicated, copied, pasted,
+// moved and cut from their rows.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -150,5 +151,35 @@ describe('the extension editor in the running editor', () => {
     await editor.locator('.extension-function-row[data-function="Push"][aria-pressed="true"]').waitFor();
     await expect(editor.isVisible()).resolves.toBe(true);
     await editor.locator('#events-editor [data-instruction="SetX"]').waitFor();
+  });
+
+  it('duplicates, copies, pastes, moves and makes a function asynchronous from its row menu', async () => {
+    const editor = page.locator('#events-functions-extension-editor');
+    const rowCommand = async (functionName: string, command: string) => {
+      await editor.locator(`#extension-free-functions li:has(.extension-function-row[data-function="${functionName}"]) .extension-function-menu`).click();
+      await page.locator(`#extension-function-menu [data-command="${command}"]`).click();
+      await page.locator('#extension-function-menu').waitFor({ state: 'detached' });
+    };
+    const freeRows = () => editor.locator('#extension-free-functions .extension-function-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-function')));
+    await rowCommand('Push', 'duplicate');
+    await editor.locator('.extension-function-row[data-function="Push2"][aria-pressed="true"]').waitFor();
+    await rowCommand('Push2', 'async');
+    await expect.poll(() => editor.locator('.extension-function-row[data-function="Push2"]').innerText()).toContain('Asynchronous');
+    await rowCommand('Push', 'copy');
+    await rowCommand('Double', 'paste');
+    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Double', 'Push3', 'Greeting', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+    await rowCommand('Push3', 'up');
+    await rowCommand('Greeting', 'cut');
+    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Push3', 'Double', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => saved().eventsFunctionsExtensions[0].eventsFunctions.map((item: { name: string }) => item.name), { timeout: 15_000 })
+      .toEqual(['Push', 'Push2', 'Push3', 'Double', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+    const functions = saved().eventsFunctionsExtensions[0].eventsFunctions;
+    expect(functions[1].async).toBe(true);
+    // The pasted copy keeps the copied function's parameters and events.
+    expect(functions[2].parameters).toEqual(functions[0].parameters);
+    expect(functions[2].events[0].actions[0].type.value).toBe('SetX');
   });
 });

@@ -9,6 +9,9 @@ import Paper from '../../ui/Paper';
 import FlatButton from '../../ui/FlatButton';
 import IconButton from '@mui/material/IconButton';
 import DeleteIcon from '@mui/icons-material/Delete';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events-sheet/EventsSheetWithContexts';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { FunctionConfiguration } from './FunctionConfiguration';
@@ -16,7 +19,7 @@ import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';
 import { EventsBasedBehaviorPanel, EventsBasedObjectPanel } from './EventsBasedTypePanels';
 import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import { NewFunctionChooserDialog, type NewFunctionChoice } from './NewFunctionChoosers';
-import { addFunction, functionAt, functionsContainerOf, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
+import { addFunction, canPasteFunction, copyFunction, duplicateFunction, moveFunction, pasteFunctionAfter, functionAt, functionsContainerOf, type FunctionOwnerKind, type FunctionPlace, makeFunctionObjectsContainer, placeByNames, renameFunction } from './ExtensionFunctionsModel';
 
 export interface EventsFunctionsExtensionEditorProps {
   project: mw.Project;
@@ -47,6 +50,8 @@ interface State {
   selected: FunctionPlace | null;
   /** Changes whenever the model changed, so that the panels read it again. */
   version: number;
+  /** The function row whose menu is open. */
+  rowMenu: { place: FunctionPlace; anchor: HTMLElement } | null;
 }
 
 export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExtensionEditorProps, State> {
@@ -59,6 +64,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     this.state = {
       isOptionsDialogOpen: false,
       choosingFor: null,
+      rowMenu: null,
       selectedType: null,
       selected: placeByNames(props.eventsFunctionsExtension, props.initiallyFocusedFunctionName, props.initiallyFocusedBehaviorName, props.initiallyFocusedObjectName),
       version: 0,
@@ -147,6 +153,51 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
     this.changed(true);
   };
 
+  private runRowCommand(command: 'private' | 'async' | 'copy' | 'cut' | 'paste' | 'duplicate' | 'up' | 'down'): void {
+    const place = this.state.rowMenu?.place;
+    this.setState({ rowMenu: null });
+    const extension = this.props.eventsFunctionsExtension;
+    const eventsFunction = functionAt(extension, place ?? null);
+    if (!place || !eventsFunction) return;
+    if (command === 'private') eventsFunction.setPrivate(!eventsFunction.isPrivate());
+    else if (command === 'async') eventsFunction.setAsync(!eventsFunction.isAsync());
+    else if (command === 'copy') return copyFunction(eventsFunction);
+    else if (command === 'cut') {
+      copyFunction(eventsFunction);
+      return this.remove(place);
+    } else if (command === 'up' || command === 'down') moveFunction(extension, place, command === 'up' ? -1 : 1);
+    else {
+      const added = command === 'paste' ? pasteFunctionAfter(this.props.project, extension, place) : duplicateFunction(extension, place);
+      if (!added) return;
+      this.select(added);
+    }
+    this.changed(true);
+  }
+
+  private renderRowMenu(): ReactElement | null {
+    const { rowMenu } = this.state;
+    const eventsFunction = rowMenu && functionAt(this.props.eventsFunctionsExtension, rowMenu.place);
+    if (!rowMenu || !eventsFunction) return null;
+    const { translate } = this.props;
+    const item = (command: Parameters<typeof this.runRowCommand>[0], label: string, disabled = false) => (
+      <MenuItem key={command} data-command={command} disabled={disabled} onClick={() => this.runRowCommand(command)}>
+        {label}
+      </MenuItem>
+    );
+    return (
+      <Menu id="extension-function-menu" open anchorEl={rowMenu.anchor} onClose={() => this.setState({ rowMenu: null })}>
+        {item('private', translate(eventsFunction.isPrivate() ? msg('Make public') : msg('Make private')))}
+        {item('async', translate(eventsFunction.isAsync() ? msg('Make synchronous') : msg('Make asynchronous')))}
+        {item('copy', translate(msg('Copy')))}
+        {item('cut', translate(msg('Cut')))}
+        {item('paste', translate(msg('Paste')), !canPasteFunction())}
+        {item('duplicate', translate(msg('Duplicate')))}
+        {item('up', translate(msg('Move up')))}
+        {item('down', translate(msg('Move down')))}
+      </Menu>
+    );
+  }
+
   private functionRows(kind: FunctionOwnerKind, ownerName: string, functions: mw.EventsFunctionsContainer, id: string): ReactElement {
     const { translate } = this.props;
     const rows = [];
@@ -170,6 +221,9 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
             {eventsFunction.isPrivate() ? ' · ' + translate(msg('Private')) : ''}
             {eventsFunction.isAsync() ? ' · ' + translate(msg('Asynchronous')) : ''}
           </button>
+          <IconButton size="small" className="extension-function-menu" aria-label={translate(msg('More'))} onClick={(event) => this.setState({ rowMenu: { place, anchor: event.currentTarget } })}>
+            <MoreVertIcon fontSize="small" />
+          </IconButton>
           <IconButton size="small" className="extension-function-delete" aria-label={translate(msg('Delete'))} onClick={() => this.remove(place)}>
             <DeleteIcon fontSize="small" />
           </IconButton>
@@ -309,6 +363,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
           ))}
         </div>
         {this.state.choosingFor && this.renderChooser(this.state.choosingFor)}
+        {this.renderRowMenu()}
         {this.state.isOptionsDialogOpen && (
           <ExtensionOptionsDialog
             extension={extension}

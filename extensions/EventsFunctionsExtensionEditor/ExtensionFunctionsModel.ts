@@ -1,5 +1,8 @@
 // The rules of the extension editor that do not depend on the screen: where
 // functions are, how new ones are named, and how renames go through the core.
+import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
 
 export type FunctionOwnerKind = 'extension' | 'behavior' | 'object';
 
@@ -110,3 +113,48 @@ export const parameterTypes = [
   ['layer', 'Layer'],
   ['color', 'Color'],
 ] as const;
+
+export const EVENTS_FUNCTION_CLIPBOARD_KIND = 'Events Function';
+
+/** The clipboard entry of a copied function: the function as a plain object, and its name. */
+export function copyFunction(eventsFunction: mw.EventsFunction): void {
+  AppClipboard.set(EVENTS_FUNCTION_CLIPBOARD_KIND, { eventsFunction: serializeToJSObject(eventsFunction), name: eventsFunction.getName() });
+}
+
+export const canPasteFunction = (): boolean => AppClipboard.has(EVENTS_FUNCTION_CLIPBOARD_KIND);
+
+/** A name free among the container's functions, made from the given one. */
+const freeCopyName = (container: mw.EventsFunctionsContainer, name: string): string => newNameGenerator(name, (taken) => container.hasEventsFunctionNamed(taken));
+
+/** Inserts the clipboard's function after the place's one; nothing for an entry without its name or function. */
+export function pasteFunctionAfter(project: mw.Project, extension: mw.EventsFunctionsExtension, place: FunctionPlace): FunctionPlace | null {
+  const container = functionsContainerOf(extension, place.kind, place.ownerName);
+  const after = functionAt(extension, place);
+  const entry = AppClipboard.get(EVENTS_FUNCTION_CLIPBOARD_KIND) as { eventsFunction?: unknown; name?: unknown } | null;
+  if (!container || !after || !entry || typeof entry.name !== 'string' || !entry.eventsFunction || typeof entry.eventsFunction !== 'object') return null;
+  const name = freeCopyName(container, entry.name);
+  const pasted = container.insertNewEventsFunction(name, container.getEventsFunctionPosition(after) + 1);
+  unserializeFromJSObject(pasted, entry.eventsFunction, 'unserializeFrom', project);
+  pasted.setName(name);
+  return { ...place, functionName: name };
+}
+
+/** Inserts a copy of the place's function right after it, under a free name. */
+export function duplicateFunction(extension: mw.EventsFunctionsExtension, place: FunctionPlace): FunctionPlace | null {
+  const container = functionsContainerOf(extension, place.kind, place.ownerName);
+  const original = functionAt(extension, place);
+  if (!container || !original) return null;
+  const name = freeCopyName(container, original.getName());
+  container.insertEventsFunction(original, container.getEventsFunctionPosition(original) + 1).setName(name);
+  return { ...place, functionName: name };
+}
+
+/** Moves the place's function one row up (-1) or down (+1) in its container. */
+export function moveFunction(extension: mw.EventsFunctionsExtension, place: FunctionPlace, step: -1 | 1): void {
+  const container = functionsContainerOf(extension, place.kind, place.ownerName);
+  const eventsFunction = functionAt(extension, place);
+  if (!container || !eventsFunction) return;
+  const from = container.getEventsFunctionPosition(eventsFunction);
+  const to = from + step;
+  if (to >= 0 && to < container.getEventsFunctionsCount()) container.moveEventsFunction(from, to);
+}
