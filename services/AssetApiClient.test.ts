@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceEndpoints, publicAssetResourcesUrl, stagingPublicAssetResourcesUrl } from '../bootstrap/Utils/ServiceEndpoints';
 import { startTestWebServices, createTestAccount, type TestWebServices, type TestAccount } from '../test/harness/webServices';
-import { getWebServiceErrorStatus, webPrivateAssetsServices } from '../main-frame/PrivateAssets/PrivateAssetsServices';
 import {
   createPrivateGameTemplateUrl,
   doesAssetPackContainAudio,
@@ -24,7 +23,7 @@ import {
   listCourseChapters,
   listCourses,
 } from './AssetApiClient';
-import { listListedPrivateAssetPacks, listListedPrivateGameTemplates } from './ShopApiClient';
+import { getAuthorizationTokenForPrivateAssets, getAuthorizationTokenForPrivateGameTemplates, listListedPrivateAssetPacks, listListedPrivateGameTemplates } from './ShopApiClient';
 
 const hash = 'a1'.repeat(32);
 
@@ -192,23 +191,22 @@ describe('asset client against the services', () => {
   });
 
   it('reads private files with a shop token, and a wrong token reads as 404', async () => {
-    const token = await webPrivateAssetsServices.getPrivateAssetsAuthorizationToken(header, { userId: account.uid });
+    const token = await getAuthorizationTokenForPrivateAssets(header, { userId: account.uid });
     const [pack] = await listListedPrivateAssetPacks();
     const shortHeader = { id: 'forest-fern', assetPackId: pack.id };
-    const asset = await webPrivateAssetsServices.getPrivateAsset(shortHeader, token, live);
+    const asset = await getPrivateAsset(shortHeader, token, live);
     expect(asset?.objectAssets[0].resources[0].file).toBe(`${services.hosts.privateAssets}/${pack.id}/resources/forest-fern.png`);
     expect(isPrivateAsset(asset as never)).toBe(true);
     const archive = await fetch(getPrivateAssetPackAudioFilesArchiveUrl(pack.id, token));
     expect(archive.status).toBe(200);
-    expect(webPrivateAssetsServices.getPrivateAssetPackAudioArchiveUrl(pack.id, token)).toBe(getPrivateAssetPackAudioFilesArchiveUrl(pack.id, token));
 
     const stale = await getPrivateAsset(shortHeader, token + 'x', live).catch((error: unknown) => error);
-    expect(getWebServiceErrorStatus(stale)).toBe(404);
+    expect(stale).toMatchObject({ response: { status: 404 } });
     expect(String((stale as Error).message)).not.toContain(token);
     await expect(getPrivateAsset({ id: 'forest-fern' }, token, live)).rejects.toThrow('The asset does not have a private asset pack id.');
 
     const [template] = await listListedPrivateGameTemplates();
-    const templateToken = await (await import('./ShopApiClient')).getAuthorizationTokenForPrivateGameTemplates(header, { userId: account.uid });
+    const templateToken = await getAuthorizationTokenForPrivateGameTemplates(header, { userId: account.uid });
     const projectUrl = await createPrivateGameTemplateUrl(template, templateToken);
     expect(projectUrl).toBe(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=${encodeURIComponent(templateToken)}`);
     expect((await fetch(projectUrl)).status).toBe(200);
