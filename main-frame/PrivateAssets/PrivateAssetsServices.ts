@@ -1,5 +1,5 @@
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
-import { addTokenToUrl } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
+import { getPrivateAsset, getPrivateAssetPackAudioFilesArchiveUrl } from '../../services/AssetApiClient';
+import { getAuthorizationTokenForPrivateAssets } from '../../services/ShopApiClient';
 
 export type AuthorizationHeaderProducer = () => Promise<string>;
 
@@ -42,49 +42,10 @@ export type PrivateAssetsServices = {
   addAssetToProject: (args: InstallAssetArgs) => Promise<unknown>;
 };
 
-async function readJson(response: Response, what: string): Promise<unknown> {
-  if (!response.ok) {
-    let data: unknown = null;
-    try {
-      data = await response.json();
-    } catch {
-      data = null;
-    }
-    throw new WebServiceError(`${what} failed with status ${response.status}`, response.status, data);
-  }
-  return response.json();
-}
-
-/** The services as the maker's web services answer them. */
+/** The services as the maker's web services answer them: the shop's token, the asset client's reads. */
 export const webPrivateAssetsServices: PrivateAssetsServices = {
-  async getPrivateAssetsAuthorizationToken(getAuthorizationHeader, { userId }) {
-    const authorization = await getAuthorizationHeader();
-    const response = await fetch(
-      `${ServiceEndpoints.shopApi.baseUrl}/asset-pack/action/authorize?userId=${encodeURIComponent(userId)}`,
-      { method: 'POST', headers: { Authorization: authorization, 'Content-Type': 'application/json' }, body: '{}' },
-    );
-    if (!response.ok) throw new WebServiceError(`Authorizing private assets failed with status ${response.status}`, response.status);
-    const text = await response.text();
-    // The token is the whole body; some servers send it as a JSON text.
-    try {
-      const parsed = JSON.parse(text);
-      if (typeof parsed === 'string') return parsed;
-    } catch {
-      // Not JSON: the body is the token itself.
-    }
-    return text;
-  },
-  async getPrivateAsset(assetShortHeader, token, { environment }) {
-    const packId = assetShortHeader.assetPackId;
-    if (!packId) throw new Error('The private asset has no asset pack.');
-    const url = addTokenToUrl(
-      `${ServiceEndpoints.privateAssets.baseUrl}/${encodeURIComponent(packId)}/${encodeURIComponent(assetShortHeader.id)}.json`,
-      token,
-    );
-    const address = environment && environment !== 'live' ? `${url}&environment=${encodeURIComponent(environment)}` : url;
-    return (await readJson(await fetch(address), 'Fetching the private asset')) as Asset;
-  },
-  getPrivateAssetPackAudioArchiveUrl: (packId, token) =>
-    addTokenToUrl(`${ServiceEndpoints.privateAssets.baseUrl}/${encodeURIComponent(packId)}/resources/audio.zip`, token),
+  getPrivateAssetsAuthorizationToken: getAuthorizationTokenForPrivateAssets,
+  getPrivateAsset: (assetShortHeader, token, options) => getPrivateAsset(assetShortHeader, token, options),
+  getPrivateAssetPackAudioArchiveUrl: getPrivateAssetPackAudioFilesArchiveUrl,
   addAssetToProject: () => Promise.reject(new Error('Assets cannot be installed here: the asset installer is not available.')),
 };

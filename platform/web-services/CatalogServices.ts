@@ -54,6 +54,8 @@ const rgbInteger = ([r, g, b]: Rgba) => (r << 16) + (g << 8) + b;
 /** The files of the catalogs, by path, made once. */
 export class SampleCatalog {
   readonly publicFiles = new Map<string, { type: string; data: Buffer }>();
+  /** The JSON documents of the catalogs, by their path on the public asset resources origin. */
+  readonly documents = new Map<string, () => unknown>();
   readonly privateFiles = new Map<string, { type: string; data: Buffer }>();
   readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
 
@@ -198,6 +200,14 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
   server.get('/tutorial', async () => []);
   server.get('/in-app-tutorial-short-header', async () => []);
   server.get('/course', async () => []);
+  // The sample catalog holds no course and no PDF tutorial.
+  server.get('/course/:courseId/chapter', async () => {
+    throw new ApiError(404, 'course/not-found', 'No such course.');
+  });
+  server.get('/pdf-tutorial/:id', async (request) => {
+    requireCaller(request, context.signer, context.database);
+    throw new ApiError(404, 'pdf-tutorial/not-found', 'No such tutorial.');
+  });
 }
 
 /** The static files of the catalogs, on the public asset resources origin. */
@@ -232,7 +242,8 @@ const sampleExtensionShortHeader = (file: (name: string) => string) => ({
 });
 
 export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCatalog): void {
-  const documents = new Map<string, () => unknown>([
+  const documents = catalog.documents;
+  for (const [route, answer] of [
     json('/catalog/assets.json', catalog.publicHeaders),
     json('/catalog/asset-filters.json', catalog.filters),
     json('/catalog/asset-packs.json', catalog.starterPacks),
@@ -243,7 +254,7 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json(`/catalog/extensions/${sampleExtension.name}.json`, () => sampleExtension),
     json('/catalog/resources-v2.json', catalog.audioResources),
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
-  ]);
+  ]) documents.set(route, answer);
   server.get('/*', async (request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);
     const document = documents.get(pathname);

@@ -45,6 +45,8 @@ export interface RunningWebServices {
   setPreviewOrigins(origins: readonly string[]): void;
   context: ServiceContext;
   buildWorker: BuildWorker;
+  /** The sample catalogs the asset, shop and storage origins serve. */
+  catalog: SampleCatalog;
   close(): Promise<void>;
 }
 
@@ -175,6 +177,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
     setPreviewOrigins,
     context,
     buildWorker,
+    catalog,
     async close() {
       if (closed) return;
       closed = true;
