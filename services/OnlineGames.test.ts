@@ -172,3 +172,20 @@ describe('builds list rules', () => {
     expect(filterBuilds(null, 'web-build')).toBeNull();
   });
 });
+
+describe('build steps', () => {
+  it.each([
+    ['', true, -1],
+    ['register', true, 0],
+    ['resources-download', true, 0],
+    ['compress', true, 1],
+    ['upload', true, 1],
+    ['waiting-for-build', true, 2],
+    ['build', true, 2],
+    ['done', true, 2],
+    ['done', false, 1],
+  ] as const)('step %j (build step: %s) makes step %i active', async (step, hasBuildStep, index) => {
+    const { getBuildStepIndex } = await import('../export/Builds/BuildStepsProgress');
+    expect(getBuildStepIndex(step, hasBuildStep)).toBe(index);
+  });
+});

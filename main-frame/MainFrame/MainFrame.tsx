@@ -745,7 +745,12 @@ export function MainFrame(props: MainFrameProps) {
   const onFetchNewlyAddedResources = useCallback(async () => {
     const project = getState().currentProject;
     if (!project || blobResourceNames(project).length === 0) return;
-    await ensureResourcesFetched({ project, storageProviderName: getStorageProvider().internalName });
+    await ensureResourcesFetched({
+      project,
+      storageProviderName: getStorageProvider().internalName,
+      fileMetadata: getState().currentFileMetadata,
+      authenticatedUser: authenticatedUserRef.current,
+    });
     const left = blobResourceNames(project);
     if (left.length > 0) throw new ResourcesNotFetchedError(left);
   }, [getState, ensureResourcesFetched, getStorageProvider]);
