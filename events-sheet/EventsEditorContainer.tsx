@@ -31,6 +31,8 @@ export interface EventsEditorContainerProps {
   resourceManagementProps?: unknown;
   /** The preview button shown in the scene-variables dialog. */
   hotReloadPreviewButtonProps?: HotReloadPreviewButtonProps | null;
+  /** Opens the events of the function behind an instruction of an extension. */
+  openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
 }
 
 abstract class BaseEventsContainer<State = object> extends Component<EventsEditorContainerProps, State> {
@@ -108,6 +110,7 @@ export class EventsEditorContainer extends BaseEventsContainer {
         commands={this.props.commands}
         resourceManagementProps={this.props.resourceManagementProps}
         hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
+        openInstructionOrExpression={this.props.openInstructionOrExpression}
       />
     );
   }
@@ -203,6 +206,7 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             commands={this.props.commands}
             resourceManagementProps={this.props.resourceManagementProps}
             hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
+            openInstructionOrExpression={this.props.openInstructionOrExpression}
             onOpenSettings={this.openLayoutChooser}
             settingsIcon={<SettingsIcon fontSize="small" />}
           />

@@ -102,6 +102,8 @@ export interface EventsSheetProps {
   authenticatedUser?: UserWithBadges | null;
   /** The scope's containers when the scope needs more than its description (a function's parameters as objects). */
   projectScopedContainersAccessor?: ProjectScopedContainersAccessor;
+  /** Opens the events of the function behind an instruction of an extension (the instruction editor's button). */
+  openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
 }
 
 type StepType = 'ADD' | 'EDIT' | 'DELETE';
@@ -795,6 +797,12 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
 
   // Rendering
 
+  /** The editor closes first: the function's events open in their own tab. */
+  private openInstructionOrExpression = (extension: mw.PlatformExtension, type: string): void => {
+    this.closeInstructionEditor();
+    this.props.openInstructionOrExpression?.(extension, type);
+  };
+
   private renderInstructionEditor(): ReactNode {
     const { edited } = this.state;
     if (!edited) return null;
@@ -811,6 +819,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       onCancel: () => this.closeInstructionEditor(),
       onSubmit: this.submitInstruction,
       resourceManagementProps: this.props.resourceManagementProps,
+      openInstructionOrExpression: this.openInstructionOrExpression,
     };
     if (edited.anchorEl) {
       return (

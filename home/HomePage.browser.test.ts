@@ -94,15 +94,15 @@ describe('the home page in the web editor', () => {
     await page.locator('#home-games-search').fill('');
   });
 
-  it('deletes the open cloud project after the typed word and the closing question', async () => {
+  it('deletes the open cloud project after the closing question and the typed word', async () => {
     await cards().first().locator('.home-game-card-menu').click();
     await page.locator('.home-game-card-delete').click();
+    await page.locator('#confirm-dialog').getByText('which is currently opened').waitFor();
+    await page.locator('#confirm-button').click();
     await page.locator('#confirm-delete-dialog').waitFor();
     expect(await page.locator('#confirm-delete-button').isDisabled()).toBe(true);
     await page.locator('#confirm-delete-text-field').fill('delete');
     await page.locator('#confirm-delete-button').click();
-    await page.locator('#confirm-dialog').getByText('which is currently opened').waitFor();
-    await page.locator('#confirm-button').click();
     await expect.poll(async () => (await ownProjects()).length, { timeout: 15_000 }).toBe(0);
     await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(0);
   });

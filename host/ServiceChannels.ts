@@ -7,7 +7,7 @@ import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './Deb
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
 import { downloadLocalFile, isLoopbackHostName, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
-import { archiveExportFolder, createExportFolder, removeExportFolder } from './ExportFolders';
+import { archiveExportFolder, createExportFolder, isInExportFolder, removeExportFolder } from './ExportFolders';
 import { handleLocalFileUpload } from './LocalFileUploader';
 import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
 import {
@@ -120,6 +120,11 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
 
   'local-file-upload': (context) => (event: IpcMainEvent, localFilePath: string, uploadOptions) => {
     const reply = replyTo(event);
+    // Only an archive made for a current export leaves this machine.
+    if (!isInExportFolder(localFilePath)) {
+      reply('local-file-upload-done', toPlainError(new Error('Only an archive of a current export can be uploaded.')));
+      return;
+    }
     void handleLocalFileUpload(
       (channel, ...args) => reply(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
       localFilePath,

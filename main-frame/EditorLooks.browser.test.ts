@@ -1,6 +1,7 @@
 // How the running editor looks, screen by screen, at a laptop's and a phone's
 // size in every theme: no request of the page answered 404, every text set in
-// the bundled typeface, and no bare browser alert; and the home tab back after
+// the bundled typeface, whole in its box and at 4.5:1 against its background,
+// and no bare browser alert; and the home tab back after
 // Close Project.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -45,6 +46,88 @@ const textsInOtherTypefaces = (page: Page) =>
     return [...new Set(found)];
   });
 
+/**
+ * The texts on the page cut by their own box or their field, as "text (needed × had)". A box that
+ * ends its text with an ellipsis on purpose counts too: at these sizes every label fits.
+ */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    const isShown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.textContent?.trim() || !element || seen.has(element) || element.closest('.monaco-editor, script, style, [aria-hidden="true"]')) continue;
+      seen.add(element);
+      if (!isShown(element)) continue;
+      const style = getComputedStyle(element);
+      if (style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) found.push(`${node.textContent.trim().slice(0, 40)} (${element.scrollWidth} × ${element.clientWidth})`);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement>('input[type="text"], input:not([type])')) {
+      if (!field.value || !isShown(field) || field.closest('.monaco-editor')) continue;
+      if (field.scrollWidth > field.clientWidth + 1) found.push(`${field.value.slice(0, 40)} (${field.scrollWidth} × ${field.clientWidth})`);
+    }
+    return found;
+  });
+
+/**
+ * The texts of the topmost surface (the open dialog, else the page) read against their own background at less
+ * than 4.5:1, as "text: ratio (colours)". Switched-off controls are exempt, and texts over a picture or a canvas.
+ */
+const textsBelowContrast = (page: Page) =>
+  page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (color: string): Rgba => {
+      const parts = color.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + bottom[i] * (1 - top[3])).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba) =>
+      [r, g, b].map((channel) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    /** The colour behind an element: its own background and its ancestors' laid over each other. */
+    const backgroundOf = (element: Element | null): Rgba | null => {
+      const layers: Rgba[] = [];
+      for (let at = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.backgroundImage !== 'none' || at instanceof HTMLCanvasElement || at.querySelector(':scope > canvas, :scope > img, :scope > video')) return null;
+        const color = parse(style.backgroundColor);
+        if (color[3] > 0) layers.push(color);
+        if (color[3] >= 1) break;
+      }
+      if (!layers.length) return null;
+      return layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255, 1] as Rgba);
+    };
+    const found: string[] = [];
+    const seen = new Set<Element>();
+    const dialogs = document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden)');
+    const walker = document.createTreeWalker(dialogs[dialogs.length - 1] ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.textContent?.trim() || !element || seen.has(element)) continue;
+      seen.add(element);
+      if (element.closest('.monaco-editor, script, style, [disabled], [aria-disabled="true"], .Mui-disabled, [data-stale-text], .disabled-text')) continue;
+      const box = element.getBoundingClientRect();
+      if (!box.width || !box.height || getComputedStyle(element).visibility === 'hidden') continue;
+      const background = backgroundOf(element);
+      if (!background) continue;
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      const color = parse(getComputedStyle(element).color);
+      const text = over([color[0], color[1], color[2], color[3] * opacity], background);
+      const [lighter, darker] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+      const ratio = (lighter + 0.05) / (darker + 0.05);
+      if (ratio < 4.5) found.push(`${node.textContent.trim().slice(0, 40)}: ${ratio.toFixed(2)} (${getComputedStyle(element).color} on rgb(${background.slice(0, 3).join(', ')}))`);
+    }
+    return [...new Set(found)];
+  });
+
 describe('the editor at two sizes in every theme', () => {
   let host: Awaited<ReturnType<typeof startHostWithWindow>>;
   let page: Page;
@@ -80,6 +163,14 @@ describe('the editor at two sizes in every theme', () => {
     ['the home page', async () => void (await page.click('#tab-start-page-button'))],
     ['the scene editor', async () => void (await page.click('#tab-layout-Level-button'))],
     [
+      'the scene editor with its instances list',
+      async () => {
+        await page.click('#tab-layout-Level-button');
+        const open = page.locator('#toolbar-open-instances-list-panel-button');
+        if (await open.isVisible()) await open.click();
+      },
+    ],
+    [
       'the new-object dialog',
       async () => {
         await page.click('#tab-layout-Level-button');
@@ -92,14 +183,18 @@ describe('the editor at two sizes in every theme', () => {
   ];
 
   it.each(themeNames.flatMap((theme) => ([[1280, 720], [400, 800]] as const).map(([width, height]) => [theme, width, height] as const)))(
-    'in %s at %i × %i: every text in the bundled typeface, and nothing missing',
+    'in %s at %i × %i: every text in the bundled typeface, whole and readable, and nothing missing',
     async (theme, width, height) => {
       await page.setViewportSize({ width, height });
       await chooseTheme(theme);
       for (const [name, show] of screens) {
         await show();
         await page.evaluate(() => document.fonts.ready);
+        // Colours are read once the dialogs and menus have finished fading in.
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
         expect(await textsInOtherTypefaces(page), name).toEqual([]);
+        expect.soft(await clippedTexts(page), `${name}: clipped texts`).toEqual([]);
+        expect.soft(await textsBelowContrast(page), `${name}: texts below 4.5:1`).toEqual([]);
         // The typeface itself came with the page, its signs' face too.
         expect(await page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')))).toEqual(expect.arrayContaining(['Fira Sans']));
         for (let attempt = 0; attempt < 3 && (await page.locator('.MuiModal-root:not(.MuiModal-hidden)').count()) > 0; attempt++) await page.keyboard.press('Escape');

@@ -1,8 +1,8 @@
 // An extension edited in the running editor, as a person does it, over a
 // project file in a temporary folder: its tab opens from the project manager,
 // a function is renamed (the scene's events follow), another is added with a
-// parameter, and the saved file holds it all; a preview then runs the code
-// generated for it.
+// parameter, and the saved file holds it all; an action of the scene then
+// opens the function it calls.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -134,5 +134,21 @@ describe('the extension editor in the running editor', () => {
     expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });
     // The scene's use of the renamed function follows it.
     expect(written.layouts[0].events[0].actions[0].type.value).toBe('Moves::Push');
+  });
+
+  it('opens the function behind an action of a scene from the instruction editor', async () => {
+    if (!(await page.locator('#project-manager').isVisible())) await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager [id^="scene-item-"][data-scene="Main"]').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+    await page.locator('#tab-layout-events-Main').waitFor();
+    await page.locator('[data-instruction="Moves::Push"]:visible').first().dblclick();
+    const dialog = page.locator('#instruction-editor-dialog');
+    await dialog.getByRole('button', { name: 'Edit this action events' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The extension's tab comes back with the function selected and its events shown.
+    const editor = page.locator('#events-functions-extension-editor');
+    await editor.locator('.extension-function-row[data-function="Push"][aria-pressed="true"]').waitFor();
+    await expect(editor.isVisible()).resolves.toBe(true);
+    await editor.locator('#events-editor [data-instruction="SetX"]').waitFor();
   });
 });

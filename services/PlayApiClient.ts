@@ -52,6 +52,9 @@ const leaderboard = (gameId: string, leaderboardId: string) => `${game(gameId)}/
 export const listGameActiveLeaderboards = (getAuthorizationHeader: HeaderProducer, userId: string, gameId: string): Promise<Leaderboard[]> =>
   playApi.authorized(getAuthorizationHeader, userId, `${game(gameId)}/leaderboard`, { query: { deleted: false } });
 
+/** Whether an address is on the play service's own origin (the only one whose pages are followed). */
+export const isPlayServiceAddress = (address: string): boolean => playApi.isOwnOrigin(playApi.resolve(address));
+
 /** A page of entries; the next one is asked for with the `nextPageUri` as `forceUri`. */
 export async function listLeaderboardEntries(
   gameId: string,

@@ -20,7 +20,7 @@ export default function BackgroundText({ children, align = 'center', allowSelect
       align={align}
       title={tooltipText}
       style={{
-        opacity: 0.6,
+        color: theme.text.color.secondary,
         textShadow: `1px 1px 0px ${theme.emptyMessage.shadowColor}`,
         ...(allowSelection ? { userSelect: 'text', cursor: 'text' } : undefined),
         ...style,

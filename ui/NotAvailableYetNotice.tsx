@@ -1,9 +1,12 @@
+import { useContext } from 'react';
+import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
 import { notAvailableYet } from '../bootstrap/Utils/NotAvailableYet';
 
-/** A notice shown where a piece that has not landed would render. */
+/** A notice shown where a piece that has not landed would render, in the theme's typeface and secondary text colour. */
 export function NotAvailableYetNotice({ what }: { what: string }) {
+  const theme = useContext(MosswickThemeContext);
   return (
-    <p role="status" data-not-available-yet={what} style={{ fontFamily: 'sans-serif', color: 'gray', margin: 8 }}>
+    <p role="status" data-not-available-yet={what} style={{ color: theme.text.color.secondary, margin: 8 }}>
       {notAvailableYet(what)}
     </p>
   );

@@ -51,7 +51,8 @@ export default function Tabs<Value>({ value, onChange, options, variant }: TabsP
             style={{
               flexGrow: 1,
               ...(hasSeparator ? { borderLeft: `1px solid ${theme.tabs.separator.color}` } : undefined),
-              ...(index === selectedIndex ? { borderTopLeftRadius: 5, borderTopRightRadius: 5 } : undefined),
+              // The tabs not shown read in the secondary text colour, not faded below a readable contrast.
+              ...(index === selectedIndex ? { borderTopLeftRadius: 5, borderTopRightRadius: 5 } : { opacity: 1, color: theme.text.color.secondary }),
             }}
           />
         );

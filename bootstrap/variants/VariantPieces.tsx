@@ -3,6 +3,7 @@
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
+import { localOnlineWebExportPipeline, onlineWebExporter } from '../../export/OnlineWebExport';
 import ShareDialog, { type ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
@@ -159,14 +160,12 @@ export interface Exporters {
   onlineWebExporter: ExporterTarget;
 }
 
-/** Publishing on the games platform comes with the online builds; until then its section says it is not available. */
-const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Web'), helpPage: '/publishing/publishing-to-mosswicks-game-hosting' };
-
-// The desktop exports offline through the disk; the web page has only the
-// online services (none of whose builds are wired yet).
+// The desktop exports offline through the disk and publishes on the games
+// platform through the host's upload; the web page's own publication is not
+// wired yet (its target says so).
 export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
   variant === 'desktop'
-    ? (void readDocumentsFolder(), { automatedExporters: [], manualExporters: localExporters, onlineWebExporter })
+    ? (void readDocumentsFolder(), { automatedExporters: [], manualExporters: localExporters, onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline } })
     : { automatedExporters: null, manualExporters: null, onlineWebExporter };
 
 /**

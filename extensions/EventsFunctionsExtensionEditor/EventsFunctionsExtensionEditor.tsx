@@ -34,6 +34,8 @@ export interface EventsFunctionsExtensionEditorProps {
   onOpenLayout: (name: string) => void;
   /** The variant's extension writer, for the export to a file (none: no export offered). */
   extensionWriter?: EventsFunctionsExtensionWriter | null;
+  /** Opens the events of the function behind an instruction (here or in another extension's tab). */
+  openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
 }
 
 interface State {
@@ -298,6 +300,7 @@ export class EventsFunctionsExtensionEditor extends Component<EventsFunctionsExt
               onOpenLayout={this.props.onOpenLayout}
               onEventsChanged={() => this.props.onChange()}
               isActive={this.props.isActive}
+              openInstructionOrExpression={this.props.openInstructionOrExpression}
             />
           ) : (
             <p id="extension-no-function-selected" style={{ padding: 16 }}>

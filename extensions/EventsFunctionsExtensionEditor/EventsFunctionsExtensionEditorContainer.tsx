@@ -21,6 +21,7 @@ export interface EventsFunctionsExtensionEditorContainerProps {
   onLoadEventsFunctionsExtensions: () => Promise<void>;
   onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) => void;
   extensionWriter?: EventsFunctionsExtensionWriter | null;
+  openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
 }
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -120,6 +121,7 @@ export class EventsFunctionsExtensionEditorContainer extends Component<EventsFun
           onOpenExternalEvents={this.props.onOpenExternalEvents}
           onOpenLayout={this.props.onOpenLayout}
           extensionWriter={this.props.extensionWriter}
+          openInstructionOrExpression={this.props.openInstructionOrExpression}
         />
       </div>
     );

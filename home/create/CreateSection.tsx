@@ -268,19 +268,23 @@ export function CreateSection(props: CreateSectionProps) {
     return done;
   };
 
+  /** When the file is the open project's, asks to close it first; false when the user keeps it. */
+  const closeIfOpened = async (file: ProjectFileItem): Promise<boolean> => {
+    if (!project || currentFileMetadata?.fileIdentifier !== file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier) return true;
+    const proceed = await showConfirmation({
+      title: msg('Project is opened'),
+      message: msg('You are about to delete the project {projectName}, which is currently opened. If you proceed, the project will be closed and you will lose any unsaved changes. Do you want to proceed?', { projectName: file.name }),
+      confirmButtonLabel: msg('Continue'),
+    });
+    if (proceed) await closeProject();
+    return proceed;
+  };
+
   /** Deletes a cloud project file; true when it is gone. */
-  const onDeleteCloudProject = async (file: ProjectFileItem): Promise<boolean> => {
+  const onDeleteCloudProject = async (file: ProjectFileItem, { alreadyClosed = false } = {}): Promise<boolean> => {
     const { storageProviderName, fileMetadata } = file.fileMetadataAndStorageProviderName;
     if (storageProviderName !== 'Cloud') return false;
-    if (project && currentFileMetadata?.fileIdentifier === fileMetadata.fileIdentifier) {
-      const proceed = await showConfirmation({
-        title: msg('Project is opened'),
-        message: msg('You are about to delete the project {projectName}, which is currently opened. If you proceed, the project will be closed and you will lose any unsaved changes. Do you want to proceed?', { projectName: file.name }),
-        confirmButtonLabel: msg('Continue'),
-      });
-      if (!proceed) return false;
-      await closeProject();
-    }
+    if (!alreadyClosed && !(await closeIfOpened(file))) return false;
     setIsUpdatingGame(true);
     try {
       await removeCloudProject(authenticatedUser, fileMetadata.fileIdentifier);
@@ -324,6 +328,9 @@ export function CreateSection(props: CreateSectionProps) {
     },
     onDelete: async (item) => {
       const name = getItemName(item);
+      // The open project is closed first (after asking), then the typed confirmation is asked.
+      for (const file of item.projectFiles)
+        if (file.fileMetadataAndStorageProviderName.storageProviderName === 'Cloud' && !(await closeIfOpened(file))) return;
       const confirmed = await showDeleteConfirmation({
         title: msg('Permanently delete the project?'),
         message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName: name }),
@@ -336,7 +343,7 @@ export function CreateSection(props: CreateSectionProps) {
       if (item.game && !(await onUnregisterGame(item.game.id, { skipConfirmation: true }))) return;
       for (const file of item.projectFiles) {
         if (file.fileMetadataAndStorageProviderName.storageProviderName === 'Cloud') {
-          if (!(await onDeleteCloudProject(file))) return;
+          if (!(await onDeleteCloudProject(file, { alreadyClosed: true }))) return;
         }
         forgetRecentFile(file);
       }

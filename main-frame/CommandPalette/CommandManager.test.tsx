@@ -69,9 +69,9 @@ describe('CommandManager', () => {
 });
 
 describe('commandsList', () => {
-  it('holds 61 commands: 9 handled by the native menu, 1 ghost, 7 without shortcut, all in known areas', () => {
+  it('holds 62 commands: 9 handled by the native menu, 1 ghost, 7 without shortcut, all in known areas', () => {
     const entries = Object.values(commandsList) as Array<{ area: string; handledByNativeMenu?: boolean; ghost?: boolean; noShortcut?: boolean }>;
-    expect(entries).toHaveLength(61);
+    expect(entries).toHaveLength(62);
     expect(entries.filter((entry) => entry.handledByNativeMenu)).toHaveLength(9);
     expect(entries.filter((entry) => entry.ghost)).toHaveLength(1);
     expect(entries.filter((entry) => entry.noShortcut)).toHaveLength(7);

@@ -80,7 +80,7 @@ function useEventsSheetCommands(): EventsSheetCommandsBridge {
 
 /** An events tab: the scene's events also tell the main frame which scene a preview starts from. */
 function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isSceneEvents: boolean }) {
-  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps, openInstructionOrExpression } = props;
   const commands = useEventsSheetCommands();
   const Container = isSceneEvents ? EventsEditorContainer : ExternalEventsEditorContainer;
   return (
@@ -97,6 +97,7 @@ function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isScene
       commands={commands}
       resourceManagementProps={resourceManagementProps}
       hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
+      openInstructionOrExpression={openInstructionOrExpression}
     />
   );
 }
@@ -105,7 +106,7 @@ function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isScene
 function ExtensionTab(props: EditorContainerProps) {
   const translate = useTranslate();
   const extensionWriter = useContext(EventsFunctionsExtensionsContext).getEventsFunctionsExtensionWriter() as EventsFunctionsExtensionWriter | null;
-  const { ref, project, projectItemName, isActive, extraEditorProps, setToolbar, unsavedChanges, onOpenExternalEvents, onOpenEvents, onLoadEventsFunctionsExtensions, onReloadEventsFunctionsExtensionMetadata } = props;
+  const { ref, project, projectItemName, isActive, extraEditorProps, setToolbar, unsavedChanges, onOpenExternalEvents, onOpenEvents, onLoadEventsFunctionsExtensions, onReloadEventsFunctionsExtensionMetadata, openInstructionOrExpression } = props;
   return (
     <EventsFunctionsExtensionEditorContainer
       ref={ref as any}
@@ -121,6 +122,7 @@ function ExtensionTab(props: EditorContainerProps) {
       onLoadEventsFunctionsExtensions={onLoadEventsFunctionsExtensions}
       onReloadEventsFunctionsExtensionMetadata={onReloadEventsFunctionsExtensionMetadata}
       extensionWriter={extensionWriter}
+      openInstructionOrExpression={openInstructionOrExpression}
     />
   );
 }

@@ -44,7 +44,7 @@ describe('ShortcutsList', () => {
     const { container, onEdit, unmount } = render({ SAVE_PROJECT: '' });
     const rows = [...container.querySelectorAll('[data-command]')].map((row) => row.getAttribute('data-command'));
     expect(rows).not.toContain('SCENE_EDITOR_UNDO');
-    expect(rows).toHaveLength(54);
+    expect(rows).toHaveLength(55);
     const save = container.querySelector('[data-command="SAVE_PROJECT"]')!;
     expect(save.textContent).toContain('No shortcut');
     (save.querySelector('button[aria-label="Reset to default"]') as HTMLButtonElement).click();

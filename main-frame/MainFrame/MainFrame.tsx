@@ -26,6 +26,7 @@ import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../CommandPalette/CommandPalette';
 import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
+import { ProjectLeaderboards } from '../../home/Leaderboard/ProjectLeaderboards';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
 import {
   emptyEditorTabsState,
@@ -841,6 +842,7 @@ export function MainFrame(props: MainFrameProps) {
   const editors = getEditors(editorTabs);
   return (
     <ObjectEditorServicesContext.Provider value={objectEditorServices}>
+    <ProjectLeaderboards gameId={currentProject ? currentProject.getProjectUuid() : null}>
     <div
       className="main-frame"
       data-testid="main-frame"
@@ -1101,6 +1103,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
     </div>
+    </ProjectLeaderboards>
     </ObjectEditorServicesContext.Provider>
   );
 }

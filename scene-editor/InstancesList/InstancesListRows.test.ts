@@ -93,9 +93,9 @@ describe('the lock button', () => {
 
 describe('the column widths', () => {
   it.each([
-    [300, 400, { name: 105, locked: 40, x: 40, layer: 60, zOrder: 40 }],
+    [300, 400, { name: 105, locked: 40, x: 40, layer: 60, zOrder: 64 }],
     [1000, 1000, { name: 350, locked: 50, x: 100, layer: 200, zOrder: 100 }],
-    [100, 400, { name: 80, locked: 40, x: 40, layer: 50, zOrder: 40 }],
+    [100, 400, { name: 80, locked: 40, x: 40, layer: 50, zOrder: 64 }],
   ])('for %i px available the table is %i px wide', (available, tableWidth, some) => {
     const widths = computeColumnWidths(available);
     expect(widths.tableWidth).toBe(tableWidth);

@@ -97,7 +97,7 @@ const columnShares: Record<InstancesListColumn, { share: number; minimum: number
   y: { share: 0.1, minimum: 40 },
   angle: { share: 0.1, minimum: 40 },
   layer: { share: 0.2, minimum: 50 },
-  zOrder: { share: 0.1, minimum: 40 },
+  zOrder: { share: 0.1, minimum: 64 },
 };
 
 /** The table's width and each column's, for the width available to the panel. */
@@ -105,5 +105,7 @@ export function computeColumnWidths(availableWidth: number): { tableWidth: numbe
   const columns = Object.fromEntries(
     Object.entries(columnShares).map(([column, { share, minimum }]) => [column, Math.max(minimum, share * availableWidth)]),
   ) as Record<InstancesListColumn, number>;
-  return { tableWidth: Math.max(minimumTableWidth, availableWidth), columns };
+  // The table is never narrower than its columns: a narrow panel scrolls it instead of cutting the last ones.
+  const columnsWidth = Object.values(columns).reduce((sum, width) => sum + width, 0);
+  return { tableWidth: Math.max(minimumTableWidth, availableWidth, columnsWidth), columns };
 }

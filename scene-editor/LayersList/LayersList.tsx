@@ -31,7 +31,6 @@ import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import RaisedButtonWithSplitMenu from '../../ui/RaisedButtonWithSplitMenu';
 import ScrollView from '../../ui/ScrollView';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
-import TextField from '../../ui/TextField';
 import { msg, useTranslate } from '../../ui/Translation';
 import { FullSizeMeasurer } from '../FullSizeMeasurer';
 import { addLayer, addLightingLayer, getEffectsCount, hasLightingLayer, moveLayerDestination, renameLayer } from './LayersListOperations';
@@ -214,9 +213,8 @@ function BackgroundColorRow({ layout, onBackgroundColorChanged }: { layout: mw.L
   return (
     <div id="background-color-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px' }}>
       <DragHandleIcon disabled />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <TextField margin="none" fullWidth disabled value={translate(msg('Background color'))} />
-      </div>
+      {/* A label, not a field: it wraps in a narrow panel instead of being cut. */}
+      <div style={{ flex: 1, minWidth: 0, fontSize: 14, padding: '6px 0', overflowWrap: 'anywhere' }}>{translate(msg('Background color'))}</div>
       <ColorPicker
         disableAlpha
         color={{ r: layout.getBackgroundColorRed(), g: layout.getBackgroundColorGreen(), b: layout.getBackgroundColorBlue(), a: 255 }}

@@ -210,6 +210,7 @@ const FrozenContent = memo(
 
 /** One editor's content, kept alive while hidden. */
 export function TabContentContainer({ active, removePointerEvents, children }: TabContentContainerProps) {
+  const theme = useContext(MosswickThemeContext);
   return (
     <div
       className="mw-tab-content"
@@ -220,6 +221,9 @@ export function TabContentContainer({ active, removePointerEvents, children }: T
         minHeight: 0,
         position: 'relative',
         pointerEvents: removePointerEvents ? 'none' : undefined,
+        // Every editor stands on the theme's surface: nothing behind the tabs shows through.
+        backgroundColor: theme.paper.backgroundColor.dark,
+        color: theme.text.color.primary,
       }}
     >
       <FrozenContent active={active}>{children}</FrozenContent>

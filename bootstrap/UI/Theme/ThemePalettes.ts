@@ -71,11 +71,11 @@ const mosswickDefaultDark: BaseColors = {
 const mosswickDefaultLight: BaseColors = {
   type: 'light',
   uiRootClassName: 'mosswick-default-light-theme',
-  primary: '#2f8a4b',
+  primary: '#287a42',
   primaryLight: '#5ec27a',
   primaryDark: '#1f6636',
   primaryContrast: '#ffffff',
-  secondary: '#b07a12',
+  secondary: '#8f620c',
   secondaryLight: '#e6b450',
   secondaryDark: '#845a08',
   secondaryContrast: '#ffffff',

@@ -1,0 +1,294 @@
+// Publishing the game on the games platform: the desktop's online web
+// pipeline (export into the export's own folder, archive, upload through the
+// host, web build), its header, its publish button and the game link view
+// with its share dialog.
+import { useContext, useEffect, useRef, useState } from 'react';
+import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
+import { getBuildArtifactUrl, getBuildUploadOptions, startWebBuild, type Build, type UploadOptions } from '../services/BuildApiClient';
+import { getGameMainImageUrl, getGameUrl, updateGame, type Game } from '../services/GameApiClient';
+import type { GameAndBuildsManager } from '../services/GameManager';
+import AlertMessage from '../ui/Alert/AlertMessage';
+import CircularProgress from '../ui/CircularProgress';
+import Dialog, { DialogPrimaryButton } from '../ui/Dialog';
+import { Column, Row } from '../ui/Layout';
+import LinearProgress from '../ui/LinearProgress';
+import QrCode from '../ui/QrCode';
+import RaisedButton from '../ui/RaisedButton';
+import ShareLink from '../ui/ShareLink';
+import Text from '../ui/Text';
+import Toggle from '../ui/Toggle';
+import { msg, useTranslate } from '../ui/Translation';
+import type { ExportFlowProps, ExportPipeline, ExportStep, UiMode } from './ExportLauncher/ExportPipeline';
+import { archiveLocalFolder, downloadLocalExportResources, launchLocalExport, prepareLocalExporter, removeTemporaryExportFolder, type ExporterTarget, type LocalExporterContext, type LocalExportOutput } from './LocalExporters';
+
+export const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Playhall'), helpPage: '/publishing/web' };
+
+export const webArchiveSizeLimit = 250_000_000;
+
+/** Uploads a file of the disk through the host; only the newest upload is followed. */
+export function uploadLocalFileThroughHost(localFilePath: string, uploadOptions: UploadOptions, onProgress: (current: number, max: number) => void): Promise<void> {
+  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+  if (!ipcRenderer) return Promise.reject(new Error('No support for local file upload'));
+  ipcRenderer.removeAllListeners('local-file-upload-progress');
+  ipcRenderer.removeAllListeners('local-file-upload-done');
+  return new Promise((resolve, reject) => {
+    ipcRenderer.on('local-file-upload-progress', (_event, current, max) => onProgress(Number(current), Number(max)));
+    ipcRenderer.on('local-file-upload-done', (_event, error) => (error ? reject(error instanceof Error ? error : new Error(String((error as { message?: string }).message ?? error))) : resolve()));
+    ipcRenderer.send('local-file-upload', localFilePath, uploadOptions);
+  });
+}
+
+export function OnlineWebExportHeader({ uiMode }: { uiMode: UiMode }) {
+  const translate = useTranslate();
+  if (uiMode === 'minimal') return null;
+  return (
+    <Column alignItems="center">
+      <Text align="center">{translate(msg('Publishing to Playhall, the Mosswick gaming platform. Games can be played from any device.'))}</Text>
+      <span aria-hidden style={{ fontSize: 48, lineHeight: '48px' }}>🎮</span>
+    </Column>
+  );
+}
+
+export function NativeShareButton({ url }: { url: string | null }) {
+  const translate = useTranslate();
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return null;
+  return (
+    <RaisedButton
+      label={translate(msg('Share'))}
+      onClick={() => {
+        if (!url) return;
+        navigator.share({ title: 'My Mosswick game', text: 'Try the game I just created with #mosswick', url }).catch((error) => console.error("Couldn't share the game", error));
+      }}
+    />
+  );
+}
+
+function SocialShareButtons({ url }: { url: string }) {
+  const translate = useTranslate();
+  const encoded = encodeURIComponent(url);
+  const text = encodeURIComponent('Try the game I just created with #mosswick');
+  const links = [
+    { id: 'share-on-x', label: 'X', href: `https://x.com/intent/post?text=${text}&url=${encoded}` },
+    { id: 'share-on-reddit', label: 'Reddit', href: `https://www.reddit.com/submit?url=${encoded}&title=${text}` },
+    { id: 'share-by-email', label: translate(msg('Email')), href: `mailto:?subject=${text}&body=${encoded}` },
+  ];
+  return (
+    <Row noMargin>
+      {links.map((link) => (
+        <a key={link.id} id={link.id} href={link.href} target="_blank" rel="noopener noreferrer" style={{ marginRight: 8 }}>
+          {link.label}
+        </a>
+      ))}
+    </Row>
+  );
+}
+
+export interface GameLinkDialogProps {
+  buildOrGameUrl: string | null;
+  gameThumbnailUrl: string | null;
+  gameName: string | null;
+  isBuildPublished: boolean;
+  loadingText: string | null;
+  onClose: () => void;
+}
+
+export function GameLinkDialog({ buildOrGameUrl, gameThumbnailUrl, gameName, isBuildPublished, loadingText, onClose }: GameLinkDialogProps) {
+  const translate = useTranslate();
+  const ready = !!buildOrGameUrl && !loadingText;
+  const hasNativeShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  return (
+    <Dialog
+      id="export-game-share-dialog"
+      open
+      title={translate(msg('Share your game'))}
+      maxWidth={gameThumbnailUrl ? 'md' : 'sm'}
+      onRequestClose={onClose}
+      actions={[<DialogPrimaryButton key="done" id="export-game-share-done-button" label={translate(msg('Done'))} disabled={!!loadingText} onClick={onClose} />]}
+    >
+      {ready ? (
+        <Column noMargin>
+          {gameThumbnailUrl && gameName && <img src={gameThumbnailUrl} alt={gameName} style={{ maxWidth: '100%' }} />}
+          <ShareLink url={buildOrGameUrl} withOpenButton />
+          <Row noMargin>
+            <QrCode url={buildOrGameUrl} size={100} />
+            {hasNativeShare ? <NativeShareButton url={buildOrGameUrl} /> : <SocialShareButtons url={buildOrGameUrl} />}
+          </Row>
+          {!isBuildPublished && (
+            <AlertMessage kind="info">
+              {translate(msg('This link is private. You can share it with collaborators, friends or testers.'))}
+              <br />
+              {translate(msg("When you're ready, go to the Game Dashboard and publish it on Playhall."))}
+            </AlertMessage>
+          )}
+        </Column>
+      ) : (
+        <Column alignItems="center">
+          <CircularProgress size={40} />
+          <Text>{loadingText}</Text>
+        </Column>
+      )}
+    </Dialog>
+  );
+}
+
+export interface OnlineGameLinkProps {
+  build: Build | null;
+  game: Game | null;
+  errored: boolean;
+  exportStep: ExportStep;
+  automaticallyPublishNewBuild: boolean;
+  onGameUpdated: (game: Game) => void;
+  shouldShowShareDialog: boolean;
+}
+
+export function OnlineGameLink({ build, game, errored, exportStep, automaticallyPublishNewBuild, onGameUpdated, shouldShowShareDialog }: OnlineGameLinkProps) {
+  const translate = useTranslate();
+  const { profile, getAuthorizationHeader } = useContext(AuthenticatedUserContext);
+  const [countdown, setCountdown] = useState(5);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [publishing, setPublishing] = useState(false);
+  const publicationInFlight = useRef(false);
+  const exporting = !errored && exportStep !== '' && exportStep !== 'done';
+  const buildComplete = build?.status === 'complete';
+  const buildPublished = !!build && !!game && build.id === game.publicWebBuildId;
+
+  useEffect(() => {
+    if (!exporting || countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [exporting, countdown]);
+
+  useEffect(() => {
+    if (exportStep !== 'done') return;
+    setCountdown(5);
+    if (shouldShowShareDialog) setDialogOpen(true);
+  }, [exportStep, shouldShowShareDialog]);
+
+  const userId = profile?.id ?? null;
+  useEffect(() => {
+    if (!userId || !game || !build || buildPublished || publicationInFlight.current) return;
+    if (!buildComplete || !automaticallyPublishNewBuild) return;
+    publicationInFlight.current = true;
+    setPublishing(true);
+    updateGame(getAuthorizationHeader, userId, game.id, { publicWebBuildId: build.id })
+      .then(onGameUpdated, (error) => console.warn('Unable to publish the new build on the game page:', error))
+      .finally(() => {
+        publicationInFlight.current = false;
+        setPublishing(false);
+      });
+  }, [userId, game, build, buildComplete, buildPublished, automaticallyPublishNewBuild, getAuthorizationHeader, onGameUpdated]);
+
+  if (!build && !exportStep) return null;
+  const link = exporting || !buildComplete ? null : buildPublished ? getGameUrl(game) : getBuildArtifactUrl(build, 's3Key');
+  const loadingText = !publishing && link ? null : translate(automaticallyPublishNewBuild ? msg('Loading the game...') : msg('Loading the game link...'));
+  return (
+    <Column noMargin>
+      {exporting && (
+        <Column noMargin>
+          <Text>{translate(msg('Uploading your game...'))}</Text>
+          <LinearProgress variant={countdown === 0 ? 'indeterminate' : 'determinate'} value={((5 - countdown) / 5) * 100} />
+        </Column>
+      )}
+      {dialogOpen && (
+        <GameLinkDialog
+          buildOrGameUrl={link}
+          gameThumbnailUrl={game ? getGameMainImageUrl(game) : null}
+          gameName={game?.gameName ?? null}
+          isBuildPublished={buildPublished}
+          loadingText={loadingText}
+          onClose={() => setDialogOpen(false)}
+        />
+      )}
+    </Column>
+  );
+}
+
+export function OnlineWebExportFlow(props: ExportFlowProps & { exportPipelineName: string }) {
+  const translate = useTranslate();
+  const manager = props.gameAndBuildsManager as GameAndBuildsManager;
+  const canPublish = manager.gameAvailabilityError !== 'not-owned';
+  const hasWebBuilds = (manager.gameBuilds ?? []).some((build) => build.type === 'web-build');
+  const isPublished = !!manager.game?.publicWebBuildId;
+  const [updateGamePage, setUpdateGamePage] = useState(() => canPublish && (!hasWebBuilds || isPublished));
+  const buttonShown = props.uiMode === 'minimal' ? props.exportStep === '' : props.exportStep === '' || props.exportStep === 'done';
+  const label = !canPublish ? msg('Generate a link') : !hasWebBuilds ? msg('Publish game') : updateGamePage ? msg('Publish new version') : msg('Generate a new link');
+  return (
+    <Column noMargin>
+      {buttonShown && (
+        <Row justifyContent="center">
+          <RaisedButton
+            id={'launch-export-' + props.exportPipelineName + '-button'}
+            primary
+            fullWidth={props.uiMode === 'minimal'}
+            label={translate(label)}
+            disabled={props.disabled}
+            onClick={() => void props.launchExport()}
+          />
+        </Row>
+      )}
+      {hasWebBuilds && (
+        <Toggle labelPosition="right" label={translate(msg('Update game page'))} toggled={updateGamePage} disabled={props.disabled} onToggle={(_event, checked) => setUpdateGamePage(checked)} />
+      )}
+      <OnlineGameLink
+        build={props.build}
+        game={manager.game}
+        errored={props.errored}
+        exportStep={props.exportStep}
+        automaticallyPublishNewBuild={updateGamePage}
+        onGameUpdated={manager.setGame}
+        shouldShowShareDialog={props.uiMode === 'full'}
+      />
+    </Column>
+  );
+}
+
+interface OnlineArchive {
+  archivePath: string;
+  archiveFolder: string;
+}
+
+type AuthenticatedUserValue = React.ContextType<typeof AuthenticatedUserContext>;
+
+/** Every folder this export made; removed once it ended. */
+const foldersOfExport = new WeakMap<LocalExporterContext, string[]>();
+
+export const localOnlineWebExportPipeline: ExportPipeline<null, LocalExporterContext, LocalExportOutput, LocalExporterContext, OnlineArchive, string> = {
+  name: 'local-online-web',
+  onlineBuildType: 'web-build',
+  getInitialExportState: () => null,
+  canLaunchBuild: (_state, errored, step) => errored || step === '' || step === 'done',
+  isNavigationDisabled: (step, errored) => !errored && step !== '' && step !== 'done',
+  renderHeader: ({ uiMode }) => <OnlineWebExportHeader uiMode={uiMode} />,
+  renderExportFlow: (props) => <OnlineWebExportFlow {...props} exportPipelineName="local-online-web" />,
+  prepareExporter: () => prepareLocalExporter(null),
+  launchExport: async (context, exporterContext, fallbackAuthor) => ({ ...(await launchLocalExport(context.project, exporterContext, null, fallbackAuthor)), exporterContext }),
+  launchResourcesDownload: async (context, output) => {
+    await downloadLocalExportResources(context, output);
+    return (output as LocalExportOutput & { exporterContext: LocalExporterContext }).exporterContext;
+  },
+  launchCompression: async (_context, exporterContext) => {
+    // The archive has a folder of its own: archiving it inside the exported folder would put it in itself.
+    const archiveFolder = String(await (optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer.invoke('export-folder-create') ?? Promise.reject(new Error('Archiver unavailable'))));
+    foldersOfExport.set(exporterContext, [archiveFolder]);
+    const archivePath = archiveFolder + '/game-archive.zip';
+    await archiveLocalFolder({ path: exporterContext.temporaryOutputDir as string, outputFilename: archivePath, sizeLimit: webArchiveSizeLimit });
+    return { archivePath, archiveFolder };
+  },
+  launchUpload: async (context, { archivePath }) => {
+    const uploadOptions = await getBuildUploadOptions();
+    await uploadLocalFileThroughHost(archivePath, uploadOptions, context.updateStepProgress);
+    return uploadOptions.key;
+  },
+  launchOnlineBuild: async (_state, user, uploadKey, gameId, gameProperties) => {
+    const authenticatedUser = user as AuthenticatedUserValue;
+    if (!authenticatedUser.firebaseUser) throw new Error('User is not authenticated');
+    return startWebBuild(authenticatedUser.getAuthorizationHeader, authenticatedUser.firebaseUser.uid, uploadKey, gameId, gameProperties);
+  },
+  cleanUp: async (exporterContext) => {
+    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+    for (const folder of foldersOfExport.get(exporterContext) ?? []) await ipcRenderer?.invoke('export-folder-remove', folder);
+    await removeTemporaryExportFolder(exporterContext);
+  },
+};
