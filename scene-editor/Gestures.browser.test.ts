@@ -3,7 +3,7 @@
 // in Chromium.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { animationFrames, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { index, projectData } from './testing/canvasProject';
 
 let served: BrowserAndServer;
@@ -95,7 +95,8 @@ describe('pan gesture with inertia', () => {
     await pointers([down(210, 160), move(213, 160), move(293, 160), { ...up(293, 160), waitBefore: 0 }, { ...down(220, 170), waitBefore: 30 }]);
     const events = await panEvents();
     expect(events.at(-1)).toBe('panend');
-    await page.waitForTimeout(100);
+    // Coasting moves on animation frames: none comes after the end.
+    await animationFrames(page, 10);
     expect(await panEvents()).toEqual(events);
   });
 });

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../test/harness/browser';
+import { animationFrames, distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { projectData } from './testing/canvasProject';
 
@@ -56,13 +56,13 @@ describe('the scene canvas in the scene tab', () => {
     // go 4 px further, for a drag of exactly (30, 20).
     await page.mouse.move(...at(160, 50));
     await page.mouse.down();
-    await page.waitForTimeout(20);
+    await animationFrames(page);
     await page.mouse.move(...at(164, 50));
     for (let step = 1; step <= 5; step++) {
-      await page.waitForTimeout(20);
+      await animationFrames(page);
       await page.mouse.move(...at(164 + 6 * step, 50 + 4 * step));
     }
-    await page.waitForTimeout(20);
+    await animationFrames(page);
     await page.mouse.up();
     await expect.poll(() => selectedRow.textContent()).toContain('Yellow');
 
@@ -83,7 +83,7 @@ describe('the scene canvas in the scene tab', () => {
     // The drag back end reads the pointer on the page's animation frames: steps apart let it follow.
     for (const point of [[row.x + 30, row.y + row.height / 2], at(100, 100), at(120, 140)] as Array<[number, number]>) {
       await page.mouse.move(...point, { steps: 4 });
-      await page.waitForTimeout(60);
+      await animationFrames(page, 3);
     }
     await page.mouse.up();
     await save();

@@ -73,3 +73,16 @@ export async function launchBrowserAndServe(folder: string = distFolder): Promis
   }
   return { browser, server, close };
 }
+
+/** Waits until the page has drawn `count` more animation frames: the pace of gestures read on frames. */
+export function animationFrames(page: import('playwright-core').Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        let left = frames;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}

@@ -164,7 +164,8 @@ describe('3D physics in exported games', () => {
       ],
     }));
     const { page, consoleLines } = await play('walking');
-    await until(page, 'scene.getVariables().get("Walked").getAsNumber() >= 60 && scene._timeManager._frameCount > 90');
+    // Ninety frames of a 3D scene drawn without a graphics card: long on a busy machine.
+    await until(page, 'scene.getVariables().get("Walked").getAsNumber() >= 60 && scene._timeManager._frameCount > 90', 50_000);
     const state = (await sceneValue(page, `(() => {
       const get = (name) => { const o = scene.getObjects(name)[0]; return { x: o.getX(), z: o.getZ() }; };
       return { crate: get('Crate'), ghost: get('Ghost'), hero: get('Hero'), seconds: scene.getTimeManager().getTimeFromStart() / 1000 };
@@ -181,7 +182,7 @@ describe('3D physics in exported games', () => {
     expect(state.hero.x).toBeLessThan(150 + Math.max(420, 400 * state.seconds));
     expect(await variables(page)).toMatchObject({ OnFloor: 1, Touching: 1 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
-  });
+  }, 90_000);
 
   it('runs every condition, action and expression of the 3D behaviour and of the character', async () => {
     const objects = (behaviors: unknown[]) => [cube('Body', 20, 20, 20, behaviors), cube('Other', 20, 20, 20, [body()])];
