@@ -154,7 +154,9 @@ describe('host service channels', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as net.AddressInfo;
-    const empty = path.join(base, 'empty.zip');
+    // Only files of an export in progress may be uploaded: the empty one lies in such a folder.
+    const exportFolder = (await invoke('export-folder-create')) as string;
+    const empty = path.join(exportFolder, 'empty.zip');
     fs.writeFileSync(empty, '');
     await listen('local-file-upload-done');
     await send('local-file-upload', empty, { signedUrl: `http://127.0.0.1:${port}/upload`, contentType: 'application/zip' });

@@ -104,7 +104,7 @@ describe('opening, saving and closing a local project', () => {
   it('saves as a new file under a new name, then reopens that file from the recent projects as it was saved', async () => {
     await runMenuItem(page, 'File', 'Save as...');
     // The computer and the cloud are offered: the copy goes on the computer.
-    await page.locator('[data-storage-provider="LocalFile"]').getByText('Your computer').click();
+    await page.locator('[role="dialog"] [data-storage-provider="LocalFile"]').getByText('Your computer', { exact: true }).click();
     const nameField = page.locator('#save-as-project-name');
     await expect.poll(() => nameField.inputValue()).toBe('Automatic save - Copy');
     await nameField.fill('Copy of the game');
