@@ -10,7 +10,7 @@ import SemiControlledTextField from '../../../ui/SemiControlledTextField';
 import { msg, useTranslate } from '../../../ui/Translation';
 import { formatMeasurementUnit } from '../../../ui/CompactPropertiesEditor/PropertiesMapToCompactSchema';
 import type { ImagePreviewOverlayProps } from '../../../resources/ImagePreview';
-import { shapeDrawing, vertexAtPointer } from './PhysicsShapeGeometry';
+import { shapeDrawing, vertexAtPointer, type ShapeInputs } from './PhysicsShapeGeometry';
 
 export function MeasurementUnitAdornment({ property }: { property: mw.PropertyDescriptor }) {
   const translate = useTranslate();
@@ -93,14 +93,7 @@ export const BitGroupEditor = ({ bits, firstIndex, disabled, onChange, id }: { b
 const shapeColor = 'rgba(255, 0, 0, 0.75)';
 const handleColor = 'rgba(150, 0, 0, 0.75)';
 
-export interface PhysicsShapePreviewProps extends ImagePreviewOverlayProps {
-  shape: string;
-  dimensionA: number;
-  dimensionB: number;
-  offsetX: number;
-  offsetY: number;
-  polygonOrigin: string;
-  vertices: Array<{ x: number; y: number }>;
+export interface PhysicsShapePreviewProps extends ImagePreviewOverlayProps, Omit<ShapeInputs, 'imageWidth' | 'imageHeight' | 'zoom'> {
   onMoveVertex: (index: number, x: number, y: number) => void;
 }
 
