@@ -99,6 +99,22 @@ export function declareClass(name: string, options: ClassOptions, members = ''):
   };
 }
 
+/** The members shared by the named, ordered lists of extension parts (behaviors, objects). */
+export function namedPartsListMembers(item: string): string {
+  return `
+    Has(name: string): boolean
+    Get(name: string): ${item}
+    GetCount(): number
+    Size(): number
+    GetAt(index: number): ${item}
+    GetPosition(item: ${item}): number
+    InsertNew(name: string, position: number): ${item}
+    Insert(item: ${item}, position: number): ${item}
+    Remove(name: string): void
+    Move(from: number, to: number): void
+  `;
+}
+
 /** The editor's name of a core method name (the renaming of the adaptation layer, for the type declarations and the implementation). */
 export function adaptedName(coreName: string): { name: string; isStatic: boolean; isFree: boolean } {
   let name = coreName;

@@ -2,7 +2,7 @@ import * as events from '../../events/events';
 import * as eventsFunctions from '../../model/eventsFunctions';
 import * as tools from '../../events/tools';
 import * as variablesFinder from '../../events/variablesFinder';
-import { declareClass } from '../table';
+import { declareClass, namedPartsListMembers } from '../table';
 
 const W = { base: 'WrapperObject' };
 const base = { base: 'BaseEvent' };
@@ -268,16 +268,5 @@ export default [
     SerializeTo(element: SerializerElement): void
     UnserializeFrom(project: Project, element: SerializerElement): void
   `),
-  declareClass('EventsBasedBehaviorsList', { ...W, impl: eventsFunctions.EventsBasedBehaviorsList }, `
-    Has(name: string): boolean
-    Get(name: string): EventsBasedBehavior
-    GetCount(): number
-    Size(): number
-    GetAt(index: number): EventsBasedBehavior
-    GetPosition(item: EventsBasedBehavior): number
-    InsertNew(name: string, position: number): EventsBasedBehavior
-    Insert(item: EventsBasedBehavior, position: number): EventsBasedBehavior
-    Remove(name: string): void
-    Move(from: number, to: number): void
-  `),
+  declareClass('EventsBasedBehaviorsList', { ...W, impl: eventsFunctions.EventsBasedBehaviorsList }, namedPartsListMembers('EventsBasedBehavior')),
 ];

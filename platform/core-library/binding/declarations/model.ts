@@ -16,7 +16,7 @@ import * as tools from '../../model/tools';
 import * as variables from '../../model/variables';
 import * as objectVariables from '../../model/objectVariables';
 import { VersionWrapper } from '../../model/version';
-import { declareClass } from '../table';
+import { declareClass, namedPartsListMembers } from '../table';
 
 const W = { base: 'WrapperObject' };
 const serializable = `
@@ -798,18 +798,7 @@ initializeContent: any;`,
     Size(): number
     WRAPPED_at(index: number): SourceFileMetadata
   `),
-  declareClass('EventsBasedObjectsList', { ...W, impl: eventsFunctions.NamedItemsList }, `
-    Has(name: string): boolean
-    Get(name: string): EventsBasedObject
-    GetCount(): number
-    Size(): number
-    GetAt(index: number): EventsBasedObject
-    GetPosition(item: EventsBasedObject): number
-    InsertNew(name: string, position: number): EventsBasedObject
-    Insert(item: EventsBasedObject, position: number): EventsBasedObject
-    Remove(name: string): void
-    Move(from: number, to: number): void
-  `),
+  declareClass('EventsBasedObjectsList', { ...W, impl: eventsFunctions.NamedItemsList }, namedPartsListMembers('EventsBasedObject')),
   declareClass('PropertyDeclaration', { ...W, impl: eventsBasedObjects.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
     GetName(): string
     SetName(name: string): void
