@@ -27,18 +27,8 @@ const bytes = (value: unknown): Uint8Array => {
   return value;
 };
 
-async function writeBytesDurably(filePath: string, content: Uint8Array): Promise<void> {
-  const handle = await fs.promises.open(filePath, 'w');
-  try {
-    await handle.writeFile(content);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
-/** Writes the text and asks the system to flush it, so that a rename that follows never exposes an empty file. */
-export async function writeTextFileDurably(filePath: string, content: string | Buffer): Promise<void> {
+/** Writes the text or bytes and asks the system to flush them, so that a rename that follows never exposes an empty file. */
+export async function writeTextFileDurably(filePath: string, content: string | Uint8Array): Promise<void> {
   const handle = await fs.promises.open(filePath, 'w');
   try {
     await handle.writeFile(content);
@@ -119,7 +109,7 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
   'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2]), verifiedWriteOptions(args[3])),
-  'fs.writeBinaryFile': (args) => writeBytesDurably(hostPath(args[0]), bytes(args[1])),
+  'fs.writeBinaryFile': (args) => writeTextFileDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });
   },
