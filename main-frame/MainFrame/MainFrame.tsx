@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
 import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { useVersionHistory, type OpenCloudProjectOnSpecificVersionOptions } from '../VersionHistory/VersionHistory';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -201,6 +202,7 @@ export function MainFrame(props: MainFrameProps) {
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [cloudProjectFileMetadataToRecover, setCloudProjectFileMetadataToRecover] = useState<FileMetadata | null>(null);
   const openedVersionIdRef = useRef<string | null>(null);
+  const checkedOutVersionIdRef = useRef<string | null>(null);
   const [isSaveChoiceShown, setIsSaveChoiceShown] = useState(false);
   const isSaveChoiceShownRef = useRef(false);
   const showSaveChoice = useCallback((shown: boolean) => {
@@ -290,7 +292,7 @@ export function MainFrame(props: MainFrameProps) {
           showSaveChoice(false);
         },
       },
-      getCheckedOutVersionId: () => null,
+      getCheckedOutVersionId: () => checkedOutVersionIdRef.current,
       markGameAsSavedIfRelevant: async () => {},
       onCloudProjectsChanged: () => {},
       burstAllUrlsCache: () => ResourcesLoader.burstAllUrlsCache(),
@@ -345,6 +347,26 @@ export function MainFrame(props: MainFrameProps) {
   const recordOpenedProject = useCallback((fileMetadata: FileMetadata) => {
     preferencesRef.current.insertRecentProjectFile({ fileMetadata, storageProviderName: getStorageProvider().internalName });
   }, [getStorageProvider]);
+
+  const openCloudProjectOnSpecificVersion = useCallback(
+    async ({ fileMetadata, versionId, ignoreUnsavedChanges, openingMessage }: OpenCloudProjectOnSpecificVersionOptions) => {
+      if (ignoreUnsavedChanges) await closeProject();
+      else if (!(await askToCloseProject())) return;
+      // An autosave is about the latest version, not about the one asked for.
+      const { lastModifiedDate: _lastModifiedDate, ...versionFileMetadata } = fileMetadata;
+      const result = await openFromFileMetadata({ ...versionFileMetadata, version: versionId }, { openingMessage });
+      if (!result) throw new Error('The version ' + versionId + ' of the project could not be opened.');
+      await openSceneEditors(result, false);
+    },
+    [closeProject, askToCloseProject, openFromFileMetadata, openSceneEditors],
+  );
+  const versionHistory = useVersionHistory({
+    fileMetadata: state.currentFileMetadata,
+    isSavingProject,
+    getStorageProvider,
+    onOpenCloudProjectOnSpecificVersion: openCloudProjectOnSpecificVersion,
+  });
+  checkedOutVersionIdRef.current = versionHistory.checkedOutVersionStatus?.version.id ?? null;
 
   const openInitialFileMetadata = useCallback(async () => {
     if (!initialFileMetadataToOpen) return;
@@ -611,7 +633,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onSaveProject: () => void saveProject(),
     onSaveProjectAs: () => void saveProjectAs(),
-    onShowVersionHistory: tellNotAvailable('The version history'),
+    onShowVersionHistory: versionHistory.openVersionHistoryPanel,
     onCloseProject: () => void askToCloseProject(),
     onCloseApp: () => void quitApp(),
     onExportProject: () => setShareDialogTab('publish'),
@@ -772,6 +794,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
   const sharedContainerProps = useSharedContainerProps({
+    onOpenVersionHistory: versionHistory.openVersionHistoryPanel,
     resourceManagementProps,
     project: currentProject,
     fileMetadata: currentFileMetadata,
@@ -863,10 +886,10 @@ export function MainFrame(props: MainFrameProps) {
         hidden={false}
         canSave={!!currentProject && !isSavingProject}
         onSave={() => void saveProject()}
-        onOpenVersionHistory={tellNotAvailable('The version history')}
-        checkedOutVersionStatus={null}
-        onQuitVersionHistory={() => {}}
-        canQuitVersionHistory={false}
+        onOpenVersionHistory={versionHistory.openVersionHistoryPanel}
+        checkedOutVersionStatus={versionHistory.checkedOutVersionStatus}
+        onQuitVersionHistory={versionHistory.onQuitVersionHistory}
+        canQuitVersionHistory={!isSavingProject}
         isPreviewEnabled={canPreview}
         hasPreviewsRunning={hasPreviewsRunning}
         canDoNetworkPreview={canDoNetworkPreview}
@@ -1074,6 +1097,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {renderSaveReminder()}
+      {versionHistory.renderVersionHistoryPanel()}
       <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
       {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
@@ -1085,7 +1109,10 @@ export function MainFrame(props: MainFrameProps) {
           onOpenPreviousVersion={async (versionId) => {
             const fileMetadata = cloudProjectFileMetadataToRecover;
             setCloudProjectFileMetadataToRecover(null);
-            const versionFileMetadata = props.openCloudProjectVersion ? await props.openCloudProjectVersion(fileMetadata, versionId) : null;
+            // The cloud provider opens the version that the metadata names.
+            const versionFileMetadata = props.openCloudProjectVersion
+              ? await props.openCloudProjectVersion(fileMetadata, versionId)
+              : { ...fileMetadata, version: versionId };
             if (!versionFileMetadata) return;
             const result = await openFromFileMetadata(versionFileMetadata).catch(() => undefined);
             if (!result) return;
@@ -1148,6 +1175,7 @@ function useSharedContainerProps(
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
+    | 'onOpenVersionHistory'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1161,7 +1189,6 @@ function useSharedContainerProps(
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
     canOpen: true,
-    onOpenVersionHistory: pending('The version history'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     selectInAppTutorial: pending('In-app tutorials'),
