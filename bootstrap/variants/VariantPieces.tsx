@@ -21,6 +21,7 @@ import { uploadResourceSources } from '../../resources/ResourcesFromDevice/Uploa
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
 import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalResourcesToCloud';
+import { copyLocalProjectResources } from '../../storage/LocalFile/LocalResourceCopy';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -79,78 +80,82 @@ export const localResourceSources: LocalFileOpenerResourceSource[] = localFileOp
 export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExternalEditor[] =>
   variant === 'desktop' ? localExternalEditors : browserExternalEditors;
 
-const hasNoResources = (project: mw.Project): boolean => {
-  const names = project.getResourcesManager().getAllResourceNames();
-  const isEmpty = names.size() === 0;
-  names.delete();
-  return isEmpty;
-};
-
 interface MoverOptions {
   project?: mw.Project;
   oldStorageProvider: { internalName: string };
   newStorageProvider: { internalName: string };
+  oldFileMetadata?: FileMetadata;
   newFileMetadata?: FileMetadata;
   onProgress?: (done: number, total: number) => void;
 }
 
-// The movers that exist so far, by "<old provider>=><new provider>".
-const desktopResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
-  'UrlStorageProvider=>LocalFile': ({ project, newFileMetadata, onProgress }) =>
-    downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
-  'Cloud=>LocalFile': ({ project, newFileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
-  'LocalFile=>Cloud': (options) => uploadLocalResourcesToCloudProject(options as unknown as Parameters<typeof uploadLocalResourcesToCloudProject>[0]),
-};
+type MoverResult = Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>;
+type Mover = (options: MoverOptions) => MoverResult;
+const nothingToDo = (): MoverResult => Promise.resolve({ erroredResources: [] });
+const asMover = <F extends (options: never) => MoverResult>(mover: F): Mover => mover as unknown as Mover;
 
-// The movers into and out of cloud projects, in both variants (the drive only on the web).
-const intoCloud = (options: MoverOptions) => moveResourcesIntoCloudProject(options as unknown as Parameters<typeof moveResourcesIntoCloudProject>[0]);
-const cloudResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
-  'Cloud=>Cloud': intoCloud,
-  'UrlStorageProvider=>Cloud': intoCloud,
-};
-const webOnlyResourceMovers: typeof cloudResourceMovers = {
-  'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
+// The movers into and out of cloud projects, in both variants.
+const intoCloud = asMover(moveResourcesIntoCloudProject);
+const downloadToLocalFolder: Mover = ({ project, newFileMetadata, onProgress }) =>
+  downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress });
+
+/** The movers of each variant, by "<old provider>=><new provider>". */
+const resourceMovers: Record<'desktop' | 'web', Record<string, Mover>> = {
+  desktop: {
+    'LocalFile=>LocalFile': asMover(copyLocalProjectResources),
+    'Cloud=>LocalFile': downloadToLocalFolder,
+    'UrlStorageProvider=>LocalFile': downloadToLocalFolder,
+    'LocalFile=>Cloud': asMover(uploadLocalResourcesToCloudProject),
+    'Cloud=>Cloud': intoCloud,
+    'UrlStorageProvider=>Cloud': intoCloud,
+  },
+  web: {
+    'Cloud=>Cloud': intoCloud,
+    'UrlStorageProvider=>Cloud': intoCloud,
+    'GoogleDrive=>Cloud': nothingToDo,
+    'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
+    'UrlStorageProvider=>GoogleDrive': nothingToDo,
+    'GoogleDrive=>GoogleDrive': nothingToDo,
+    'Cloud=>DownloadFile': nothingToDo,
+    'UrlStorageProvider=>DownloadFile': nothingToDo,
+    'GoogleDrive=>DownloadFile': nothingToDo,
+  },
 };
 
 /** Moving and fetching the resources of a project between storages. */
 export const makeResourceMover = (variant: 'desktop' | 'web') => ({
   moveAllProjectResources: (options: MoverOptions) => {
     const pair = options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName;
-    const mover = cloudResourceMovers[pair] ?? (variant === 'desktop' ? desktopResourceMovers[pair] : webOnlyResourceMovers[pair]);
-    if (mover && options.project && options.newFileMetadata) return mover(options);
-    // A project without resources has nothing to move, whichever the storages.
-    return options.project && hasNoResources(options.project)
-      ? Promise.resolve({ erroredResources: [] })
-      : Promise.reject(
-      new Error(
-        "Can't find a ResourceMover for " +
-          options.oldStorageProvider.internalName +
-          ' to ' +
-          options.newStorageProvider.internalName +
-          '. ' +
-          notAvailableYet('Moving resources (' + variant + ')'),
-      ),
-    );
+    const mover = resourceMovers[variant][pair];
+    if (!mover)
+      return Promise.reject(
+        new Error("Can't find a ResourceMover for " + options.oldStorageProvider.internalName + ' to ' + options.newStorageProvider.internalName + '.'),
+      );
+    return mover(options);
   },
 });
 
-// The fetchers that exist so far, by the internal name of the open project's provider.
-const resourceFetchers: Record<string, (options: any) => Promise<unknown>> = {
-  UrlStorageProvider: resolveRelativeUrlResources,
-  Cloud: moveUrlResourcesToCloudProject,
+type Fetcher = (options: any) => Promise<unknown>;
+/** The fetchers of each variant, by the internal name of the open project's provider. */
+const resourceFetchers: Record<'desktop' | 'web', Record<string, Fetcher>> = {
+  desktop: {
+    Cloud: moveUrlResourcesToCloudProject,
+    LocalFile: ({ project, fileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project, fileMetadata, onProgress }),
+    UrlStorageProvider: resolveRelativeUrlResources,
+  },
+  web: {
+    Cloud: moveUrlResourcesToCloudProject,
+    GoogleDrive: nothingToDo,
+    UrlStorageProvider: resolveRelativeUrlResources,
+  },
 };
 
 export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
   // The options of the fetcher: the project, its file metadata, a progress callback.
   fetchAllProjectResources: (options: { storageProvider: { internalName: string }; [option: string]: unknown }) =>
-    resourceFetchers[options.storageProvider.internalName]?.(options as unknown as Parameters<typeof resolveRelativeUrlResources>[0]) ??
+    resourceFetchers[variant][options.storageProvider.internalName]?.(options) ??
     Promise.reject(
-      new Error(
-        "Can't find a ResourceFetcher for " +
-          options.storageProvider.internalName +
-          ' - have you registered the storage provider here? ' +
-          notAvailableYet('Fetching resources (' + variant + ')'),
-      ),
+      new Error("Can't find a ResourceFetcher for " + options.storageProvider.internalName + ' - have you registered the storage provider here?'),
     ),
 });
 
