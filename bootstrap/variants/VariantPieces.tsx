@@ -173,19 +173,20 @@ export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
 /**
  * The loader of script extensions: the runtime folder on the desktop, the
  * list built into the page on the web. Both hand each module the object
- * editors' registry and the scene's rendering service, which load with the
- * extensions, after the first screen.
+ * editors' registry; the renderers' registrations wait for the scene's
+ * rendering service, which loads with the first scene, thumbnail or project,
+ * not before the first screen.
  */
 export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader => ({
   loadAllExtensions: async (translate) => {
-    const [{ objectsEditorService }, { objectsRenderingService }] = await Promise.all([
+    const [{ objectsEditorService }, { whenRenderingServiceLoaded }] = await Promise.all([
       import('../../object-editors/ObjectEditor/ObjectsEditorService'),
-      import('../../objects-rendering/ObjectsRenderingService'),
+      import('../../objects-rendering/RenderingServiceLoading'),
     ]);
     const loader =
       variant === 'desktop'
-        ? (await import('../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader')).makeLocalJsExtensionsLoader({ mw, objectsEditorService, objectsRenderingService, filterExamples })
-        : (await import('../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader')).makeBrowserJsExtensionsLoader({ objectsEditorService, objectsRenderingService, filterExamples });
+        ? (await import('../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader')).makeLocalJsExtensionsLoader({ mw, objectsEditorService, whenRenderingServiceLoaded, filterExamples })
+        : (await import('../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader')).makeBrowserJsExtensionsLoader({ objectsEditorService, whenRenderingServiceLoaded, filterExamples });
     return loader.loadAllExtensions(translate);
   },
 });
