@@ -659,22 +659,25 @@ export interface LeaderboardAdminDialogProps {
 export function LeaderboardAdminDialog({ open, onClose, project, leaderboardId }: LeaderboardAdminDialogProps) {
   const translate = useTranslate();
   const [isLoading, setIsLoading] = useState(false);
+  // Opened from a field of another dialog: its keys (Enter in the name field) stay here.
   return (
-    <Dialog
-      id="leaderboard-admin-dialog"
-      title={msg('Leaderboards')}
-      open={open}
-      fullHeight
-      flexColumnBody
-      maxWidth="lg"
-      cannotBeDismissed={isLoading}
-      onRequestClose={() => {
-        if (!isLoading) onClose();
-      }}
-      secondaryActions={[<HelpButton key="help" helpPagePath={leaderboardAdministrationHelpPage} />]}
-      actions={[<DialogPrimaryButton key="close" id="close-button" label={translate(msg('Close'))} primary={false} disabled={isLoading} onClick={onClose} />]}
-    >
-      <LeaderboardAdmin project={project} leaderboardIdToSelectAtOpening={leaderboardId} onLoading={setIsLoading} />
-    </Dialog>
+    <span style={{ display: 'contents' }} onKeyDown={(event) => event.stopPropagation()}>
+      <Dialog
+        id="leaderboard-admin-dialog"
+        title={msg('Leaderboards')}
+        open={open}
+        fullHeight
+        flexColumnBody
+        maxWidth="lg"
+        cannotBeDismissed={isLoading}
+        onRequestClose={() => {
+          if (!isLoading) onClose();
+        }}
+        secondaryActions={[<HelpButton key="help" helpPagePath={leaderboardAdministrationHelpPage} />]}
+        actions={[<DialogPrimaryButton key="close" id="close-button" label={translate(msg('Close'))} primary={false} disabled={isLoading} onClick={onClose} />]}
+      >
+        <LeaderboardAdmin project={project} leaderboardIdToSelectAtOpening={leaderboardId} onLoading={setIsLoading} />
+      </Dialog>
+    </span>
   );
 }
