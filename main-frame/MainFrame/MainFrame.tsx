@@ -13,8 +13,8 @@ import type { ReactNode } from 'react';
 import type { Translation } from '../../locales/Translation';
 import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMainMenuBridge';
 import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
-import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
+
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
 import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
@@ -107,6 +107,10 @@ import {
   type ResourceMover,
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
+
+// The rendering service (and its drawing libraries) loads with the first project.
+const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
+const closeProjectForRendering = async () => (await import('../../objects-rendering/ObjectsRenderingService')).closeProjectForRendering();
 
 const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
