@@ -948,7 +948,7 @@ export function MainFrame(props: MainFrameProps) {
         onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
         onOpenPlatformSpecificAssetsDialog={() => setProjectPropertiesTab('icons')}
         onOpenResourcesDialog={() => openResources()}
-        onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+        onOpenSearchExtensionDialog={() => projectManagerRef.current?.openSearchExtensionDialog()}
       />
       <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
         <DrawerMainMenu
@@ -970,7 +970,7 @@ export function MainFrame(props: MainFrameProps) {
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
           onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
-          onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+          onOpenEventsFunctionsExtension={openExtensionFromPalette}
         />
       </ProjectManagerDrawer>
       {currentProject && projectPropertiesTab && (
@@ -1186,7 +1186,7 @@ function useSharedContainerProps(
     },
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
-    onExtensionInstalled: () => {},
+    onExtensionInstalled: () => given.unsavedChanges?.triggerUnsavedChanges(),
     gamesPlatformFrameTools: null,
   };
 }
