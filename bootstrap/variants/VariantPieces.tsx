@@ -4,16 +4,13 @@
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
 import { localOnlineWebExportPipeline, onlineWebExporter } from '../../export/OnlineWebExport';
-import ShareDialog, { type ShareDialogProps } from '../../export/ShareDialog';
+import { Suspense, lazy } from 'react';
+import type { ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
-import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
 import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
-import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader';
-import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
-import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { downloadProjectResourcesToLocalFolder } from '../../storage/LocalFile/LocalResourceDownloads';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
@@ -176,12 +173,23 @@ export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
 /**
  * The loader of script extensions: the runtime folder on the desktop, the
  * list built into the page on the web. Both hand each module the object
- * editors' registry and the scene's rendering service.
+ * editors' registry; the renderers' registrations wait for the scene's
+ * rendering service, which loads with the first scene, thumbnail or project,
+ * not before the first screen.
  */
-export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader =>
-  variant === 'desktop'
-    ? makeLocalJsExtensionsLoader({ mw, objectsEditorService, objectsRenderingService, filterExamples })
-    : makeBrowserJsExtensionsLoader({ objectsEditorService, objectsRenderingService, filterExamples });
+export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader => ({
+  loadAllExtensions: async (translate) => {
+    const [{ objectsEditorService }, { whenRenderingServiceLoaded }] = await Promise.all([
+      import('../../object-editors/ObjectEditor/ObjectsEditorService'),
+      import('../../objects-rendering/RenderingServiceLoading'),
+    ]);
+    const loader =
+      variant === 'desktop'
+        ? (await import('../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader')).makeLocalJsExtensionsLoader({ mw, objectsEditorService, whenRenderingServiceLoaded, filterExamples })
+        : (await import('../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader')).makeBrowserJsExtensionsLoader({ objectsEditorService, whenRenderingServiceLoaded, filterExamples });
+    return loader.loadAllExtensions(translate);
+  },
+});
 
 export type VariantLoginProvider = LoginProvider & { name: string; notAvailableYet: string };
 
@@ -203,15 +211,19 @@ export const makeLoginProvider = (variant: 'desktop' | 'web', auth: unknown): Va
 const isIdentityService = (auth: unknown): auth is IdentityService =>
   !!auth && typeof (auth as IdentityService).signInWithEmailAndPassword === 'function' && typeof (auth as IdentityService).signInWithCredential === 'function';
 
-/** The share dialog with the variant's exporters, given the main frame's props. */
+const ShareDialog = lazy(() => import('../../export/ShareDialog'));
+
+/** The share dialog with the variant's exporters, given the main frame's props; its code loads when it first opens. */
 export function VariantShareDialog({ exporters, allExportersRequireOnline, ...props }: { exporters: Exporters; allExportersRequireOnline: boolean } & Record<string, unknown>) {
   return (
-    <ShareDialog
-      {...(props as unknown as Omit<ShareDialogProps, keyof Exporters | 'allExportersRequireOnline'>)}
-      automatedExporters={exporters.automatedExporters}
-      manualExporters={exporters.manualExporters}
-      onlineWebExporter={exporters.onlineWebExporter}
-      allExportersRequireOnline={allExportersRequireOnline}
-    />
+    <Suspense fallback={null}>
+      <ShareDialog
+        {...(props as unknown as Omit<ShareDialogProps, keyof Exporters | 'allExportersRequireOnline'>)}
+        automatedExporters={exporters.automatedExporters}
+        manualExporters={exporters.manualExporters}
+        onlineWebExporter={exporters.onlineWebExporter}
+        allExportersRequireOnline={allExportersRequireOnline}
+      />
+    </Suspense>
   );
 }
