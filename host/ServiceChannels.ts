@@ -126,7 +126,7 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
       return;
     }
     // ...and only to the storage whose upload addresses the build service hands out.
-    if (!isBuildUploadAddress(uploadOptions?.signedUrl, buildUploadOriginFor(context.isDev))) {
+    if (!isBuildUploadAddress(uploadOptions?.signedUrl, context.buildUploadOrigin ?? buildUploadOriginFor(context.isDev))) {
       reply('local-file-upload-done', toPlainError(new Error("Archives are uploaded only to the build service's storage.")));
       return;
     }

@@ -25,6 +25,8 @@ export interface HostContext {
   getMainWindow(): ShellWindow | null;
   /** The built game-engine runtime, whose files previews may use. */
   runtimeFolder?: string;
+  /** The storage origin that export archives may be uploaded to. */
+  buildUploadOrigin?: string;
 }
 
 export type ChannelImplementation = (context: HostContext) => IpcHandler | IpcListener;
