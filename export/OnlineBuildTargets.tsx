@@ -17,6 +17,7 @@ import SelectField from '../ui/SelectField';
 import SelectOption from '../ui/SelectOption';
 import Text from '../ui/Text';
 import { msg, useTranslate, type Translatable } from '../ui/Translation';
+import { BuildProgressAndActions } from './Builds/BuildCard';
 import { BuildStepsProgress } from './Builds/BuildStepsProgress';
 import type { ExportFlowProps, HeaderProps } from './ExportLauncher/ExportPipeline';
 import type { ExporterTarget } from './LocalExporters';
@@ -171,9 +172,13 @@ function OnlineBuildFlow({ props, label }: { props: FlowProps; label: Translatab
   const showProgress = isExporting || (!!build && build.status !== 'error');
   if (!showProgress) {
     return (
-      <Row justifyContent="center">
-        <RaisedButton id={'launch-export-' + props.exportPipelineName + '-button'} primary label={translate(label)} disabled={props.disabled} onClick={() => void props.launchExport()} />
-      </Row>
+      <Column noMargin>
+        {/* A build that ended in error says why, above the button that comes back. */}
+        {build?.status === 'error' && <BuildProgressAndActions build={build} />}
+        <Row justifyContent="center">
+          <RaisedButton id={'launch-export-' + props.exportPipelineName + '-button'} primary label={translate(label)} disabled={props.disabled} onClick={() => void props.launchExport()} />
+        </Row>
+      </Column>
     );
   }
   return (
