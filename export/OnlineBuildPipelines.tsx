@@ -15,20 +15,36 @@ import { uploadToSignedUrl } from '../services/BuildsWatcher';
 import { BrowserFileSystem, type TextFile, type UrlFile } from './BrowserFileSystem';
 import type { ExportPipeline, ExportStep, FallbackAuthor, GameProperties } from './ExportLauncher/ExportPipeline';
 import { archiveLocalFolder, downloadLocalExportResources, launchLocalExport, prepareLocalExporter, removeTemporaryExportFolder, type LocalExporterContext, type LocalExportOutput } from './LocalExporters';
-import {
-  OnlineAndroidExportFlow,
-  OnlineAndroidHeader,
-  OnlineDesktopExportFlow,
-  OnlineDesktopHeader,
-  OnlineIosExportFlow,
-  OnlineIosHeader,
-  type AndroidExportState,
-  type DesktopExportState,
-  type IosExportState,
-} from './OnlineBuildTargets';
+import type { AndroidExportState, DesktopExportState, IosExportState } from './OnlineBuildTargets';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { msg } from '../ui/Translation';
+import type { ExporterTarget } from './LocalExporters';
 import { OnlineWebExportFlow, OnlineWebExportHeader, uploadLocalFileThroughHost, webArchiveSizeLimit } from './OnlineWebExport';
 
 type AuthenticatedUserValue = React.ContextType<typeof AuthenticatedUserContext>;
+
+export const onlineAndroidExporter: ExporterTarget = { key: 'onlinecordovaexport', tabName: msg('Mobile'), name: msg('Android'), helpPage: '/publishing/android' };
+export const onlineDesktopExporter: ExporterTarget = { key: 'onlineelectronexport', tabName: msg('Desktop'), name: msg('Windows, macOS & Linux'), helpPage: '/publishing/windows-macos-linux' };
+export const onlineIosExporter: ExporterTarget = { key: 'onlinecordovaiosexport', tabName: msg('iOS'), name: msg('iOS'), helpPage: '/publishing/android_and_ios' };
+
+// The targets' screens load with the first of them shown.
+type Targets = typeof import('./OnlineBuildTargets');
+function lazyTarget<Name extends 'OnlineAndroidHeader' | 'OnlineDesktopHeader' | 'OnlineIosHeader' | 'OnlineAndroidExportFlow' | 'OnlineDesktopExportFlow' | 'OnlineIosExportFlow'>(name: Name) {
+  const Component = lazy(() => import('./OnlineBuildTargets').then((targets) => ({ default: targets[name] as ComponentType<any> })));
+  return function LazyTarget(props: Parameters<Targets[Name]>[0]) {
+    return (
+      <Suspense fallback={null}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
+}
+const OnlineAndroidHeader = lazyTarget('OnlineAndroidHeader');
+const OnlineDesktopHeader = lazyTarget('OnlineDesktopHeader');
+const OnlineIosHeader = lazyTarget('OnlineIosHeader');
+const OnlineAndroidExportFlow = lazyTarget('OnlineAndroidExportFlow');
+const OnlineDesktopExportFlow = lazyTarget('OnlineDesktopExportFlow');
+const OnlineIosExportFlow = lazyTarget('OnlineIosExportFlow');
 
 /** Android, iOS and desktop builds: launched before the first one or after a failure. */
 const canLaunchPackagedBuild = (errored: boolean, step: ExportStep) => errored || step === '';

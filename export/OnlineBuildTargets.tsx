@@ -20,7 +20,6 @@ import { msg, useTranslate, type Translatable } from '../ui/Translation';
 import { BuildProgressAndActions } from './Builds/BuildCard';
 import { BuildStepsProgress } from './Builds/BuildStepsProgress';
 import type { ExportFlowProps, HeaderProps } from './ExportLauncher/ExportPipeline';
-import type { ExporterTarget } from './LocalExporters';
 import {
   correctBuildSigningOptions,
   filterCredentialsForTargets,
@@ -31,10 +30,6 @@ import {
   type IosBuildTarget,
 } from './SigningCredentials/IosSigningOptions';
 import { SigningCredentialsDialog, useSigningCredentials } from './SigningCredentials/SigningCredentialsDialog';
-
-export const onlineAndroidExporter: ExporterTarget = { key: 'onlinecordovaexport', tabName: msg('Mobile'), name: msg('Android'), helpPage: '/publishing/android' };
-export const onlineDesktopExporter: ExporterTarget = { key: 'onlineelectronexport', tabName: msg('Desktop'), name: msg('Windows, macOS & Linux'), helpPage: '/publishing/windows-macos-linux' };
-export const onlineIosExporter: ExporterTarget = { key: 'onlinecordovaiosexport', tabName: msg('iOS'), name: msg('iOS'), helpPage: '/publishing/android_and_ios' };
 
 export type AndroidTarget = 'androidApk' | 'androidAppBundle';
 export interface AndroidExportState {

@@ -107,10 +107,10 @@ describe("an export archive sent to the build service's storage", () => {
       const bytes = Buffer.from(Array.from({ length: 70_000 }, (_, index) => (index * 7) % 256));
       fs.writeFileSync(archive, bytes);
       const options = (await callService(`${services.hosts.api}/build/upload-options`, { method: 'POST' })).body as { signedUrl: string; contentType: string; key: string };
-      const origin = buildUploadOriginFor(false, { MOSSWICK_BUILD_UPLOADS_ORIGIN: new URL(services.hosts.buildArtifacts).origin });
+      const origin = buildUploadOriginFor(false, { buildArtifacts: services.hosts.buildArtifacts });
       expect(isBuildUploadAddress(options.signedUrl, origin)).toBe(true);
       expect([`${server.url}/put`, 'https://game-builds.mosswick.app.example.org/x', 'not an address', undefined].map((address) => isBuildUploadAddress(address, origin))).toEqual([false, false, false, false]);
-      expect(buildUploadOriginFor(false, {})).toBe('https://game-builds.mosswick.app');
+      expect([buildUploadOriginFor(false, null), buildUploadOriginFor(true, {})]).toEqual(['https://game-builds.mosswick.app', 'https://game-builds-dev.mosswick.app']);
 
       // A type other than the one signed is refused by the storage.
       await expect(uploadLocalFile(archive, { signedUrl: options.signedUrl, contentType: 'text/plain' }, () => {})).rejects.toThrow(/400/);

@@ -9,11 +9,11 @@ export interface UploadOptions {
 }
 
 /**
- * The storage origin of the build service's uploads, a deployment setting
- * (the local web services' own when the host started them).
+ * The storage origin of the build service's uploads: the local web services'
+ * own when the host started them, else the deployment's.
  */
-export const buildUploadOriginFor = (isDev: boolean, env: NodeJS.ProcessEnv = process.env): string =>
-  env.MOSSWICK_BUILD_UPLOADS_ORIGIN || (isDev ? 'https://game-builds-dev.mosswick.app' : 'https://game-builds.mosswick.app');
+export const buildUploadOriginFor = (isDev: boolean, pageServiceHosts?: { buildArtifacts?: string } | null): string =>
+  pageServiceHosts?.buildArtifacts ? new URL(pageServiceHosts.buildArtifacts).origin : isDev ? 'https://game-builds-dev.mosswick.app' : 'https://game-builds.mosswick.app';
 
 /** Whether an upload address is on the build service's storage origin (compared as a parsed origin, never as a text search). */
 export function isBuildUploadAddress(address: unknown, origin: string): boolean {

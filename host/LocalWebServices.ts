@@ -68,10 +68,6 @@ export async function startLocalWebServices({ appFolder, dataFolder, log, env = 
     throw error;
   });
   log.info('Local web services started:', JSON.stringify(hosts));
-  // The host's downloads of project files carry the storage cookie to the local storage.
-  env.MOSSWICK_PROJECT_RESOURCES_HOST ||= new URL(hosts.projectResources).hostname;
-  // The host's uploads of export archives go to the local storage of builds.
-  env.MOSSWICK_BUILD_UPLOADS_ORIGIN ||= new URL(hosts.buildArtifacts).origin;
   return {
     hosts,
     setPreviewOrigins(origins) {
