@@ -18,6 +18,8 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
+import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
@@ -103,11 +105,15 @@ export function AppProviders({
                                 <TutorialStateProvider>
                                 <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
+                                  <AssetStoreNavigatorStateProvider>
+                                  <AssetStoreStateProvider>
                                   <ExampleStoreStateProvider>
                                     <BehaviorStoreStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </BehaviorStoreStateProvider>
                                   </ExampleStoreStateProvider>
+                                  </AssetStoreStateProvider>
+                                  </AssetStoreNavigatorStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
                                 </PublicProfileFromRouter>
                                 </TutorialStateProvider>
