@@ -221,6 +221,8 @@ function checkCatalog(publicAssets: { publicAssetShortHeaders: unknown; publicFi
   };
 }
 
+const nothingReceived: never[] = [];
+
 export function AssetStoreStateProvider({ children, services = webServices }: { children: ReactNode; services?: AssetStoreServices }) {
   const navigator = useContext(AssetStoreNavigatorContext);
   const authenticatedUser = useContext(AuthenticatedUserContext);
@@ -244,8 +246,8 @@ export function AssetStoreStateProvider({ children, services = webServices }: { 
   const [assetSwappingFilter, setAssetSwappingFilter] = useState(() => new AssetSwappingAssetStoreSearchFilter());
 
   // Signed out, the user has received nothing: that is known at once.
-  const receivedAssetPacks = authenticatedUser.profile ? authenticatedUser.receivedAssetPacks : [];
-  const receivedAssetShortHeaders = authenticatedUser.profile ? authenticatedUser.receivedAssetShortHeaders : [];
+  const receivedAssetPacks = authenticatedUser.profile ? authenticatedUser.receivedAssetPacks : nothingReceived;
+  const receivedAssetShortHeaders = authenticatedUser.profile ? authenticatedUser.receivedAssetShortHeaders : nothingReceived;
   const [typeFilter, setTypeFilter] = useState(() => new AssetPackTypeStoreSearchFilter({ receivedAssetPacks }));
 
   const [initialPackUserFriendlySlug, setInitialPackUserFriendlySlug] = useState<string | null>(null);
