@@ -27,6 +27,7 @@ export interface FilterableAsset {
 export interface FilterablePack {
   id?: string;
   prices?: unknown[];
+  [field: string]: unknown;
 }
 
 export { TagMatchFilter as TagSearchFilter };
@@ -54,10 +55,9 @@ export const assetSwappingIgnoredTags: ReadonlySet<string> = new Set([
 
 const viewpointTags = ['top-down', 'isometric', 'side view'];
 
-/** How alike two colours look, from 0 to 1 (1: the same), weighing hue above saturation and lightness. */
-export function colorSimilarity(a: RGB, b: RGB): number {
-  const [hueA, saturationA, lightnessA] = rgbToHsl(a.r, a.g, a.b);
-  const [hueB, saturationB, lightnessB] = rgbToHsl(b.r, b.g, b.b);
+type Hsl = [number, number, number];
+
+function hslSimilarity([hueA, saturationA, lightnessA]: Hsl, [hueB, saturationB, lightnessB]: Hsl): number {
   const saturationGap = (saturationB - saturationA) ** 2;
   const lightnessGap = (lightnessB - lightnessA) ** 2;
   if (saturationA === 0) return 1 - (saturationGap + lightnessGap) / 2;
@@ -67,7 +67,25 @@ export function colorSimilarity(a: RGB, b: RGB): number {
   return 1 - (4 * hueDistance ** 2 + saturationGap + lightnessGap) / 6;
 }
 
-const dominantColorsOf = (asset: FilterableAsset): RGB[] => (asset.dominantColors ?? []).map((color) => hexNumberToRGBColor(color));
+/** How alike two colours look, from 0 to 1 (1: the same), weighing hue above saturation and lightness. */
+export function colorSimilarity(a: RGB, b: RGB): number {
+  return hslSimilarity(rgbToHsl(a.r, a.g, a.b), rgbToHsl(b.r, b.g, b.b));
+}
+
+// The dominant colours of an asset in HSL, worked out once per asset record:
+// a colour filter reads them for every asset at each keystroke.
+const dominantHslCache = new WeakMap<FilterableAsset, Hsl[]>();
+const dominantHslOf = (asset: FilterableAsset): Hsl[] => {
+  let found = dominantHslCache.get(asset);
+  if (!found) {
+    found = (asset.dominantColors ?? []).map((color) => {
+      const { r, g, b } = hexNumberToRGBColor(color);
+      return rgbToHsl(r, g, b);
+    });
+    dominantHslCache.set(asset, found);
+  }
+  return found;
+};
 
 export class ViewpointAssetStoreSearchFilter implements SearchFilter<FilterableAsset> {
   readonly tagsFilter: TagMatchFilter<FilterableAsset>;
@@ -148,18 +166,21 @@ export class AnimatedAssetStoreSearchFilter implements SearchFilter<FilterableAs
 export class DimensionAssetStoreSearchFilter implements SearchFilter<FilterableAsset> {
   static readonly boundMin = 8;
   static readonly boundMax = 2048;
+  // A bound at its class limit sets no limit on its side.
+  private readonly low: number;
+  private readonly high: number;
   constructor(
     readonly dimensionMin = DimensionAssetStoreSearchFilter.boundMin,
     readonly dimensionMax = DimensionAssetStoreSearchFilter.boundMax,
-  ) {}
+  ) {
+    this.low = dimensionMin === DimensionAssetStoreSearchFilter.boundMin ? -Infinity : dimensionMin;
+    this.high = dimensionMax === DimensionAssetStoreSearchFilter.boundMax ? Infinity : dimensionMax;
+  }
   getPertinence(asset: FilterableAsset): number {
     const { width, height } = asset;
     // An asset without a size (a 3D model, say) is never excluded by size.
     if (!width || !height) return 1;
-    const inRange = (value: number) =>
-      (this.dimensionMin === DimensionAssetStoreSearchFilter.boundMin || value >= this.dimensionMin) &&
-      (this.dimensionMax === DimensionAssetStoreSearchFilter.boundMax || value <= this.dimensionMax);
-    return inRange(width) || inRange(height) ? 1 : 0;
+    return (width >= this.low && width <= this.high) || (height >= this.low && height <= this.high) ? 1 : 0;
   }
   hasFilters(): boolean {
     return this.dimensionMin !== DimensionAssetStoreSearchFilter.boundMin || this.dimensionMax !== DimensionAssetStoreSearchFilter.boundMax;
@@ -167,13 +188,16 @@ export class DimensionAssetStoreSearchFilter implements SearchFilter<FilterableA
 }
 
 export class ColorAssetStoreSearchFilter implements SearchFilter<FilterableAsset> {
-  constructor(readonly color: RGB | null = null) {}
+  private readonly hsl: Hsl | null;
+  constructor(readonly color: RGB | null = null) {
+    this.hsl = color ? rgbToHsl(color.r, color.g, color.b) : null;
+  }
   getPertinence(asset: FilterableAsset): number {
-    const { color } = this;
-    if (!color) return 1;
+    const { hsl } = this;
+    if (!hsl) return 1;
     // An asset without dominant colours stays in the results, after every other.
     let best = Number.MIN_VALUE;
-    for (const dominant of dominantColorsOf(asset)) best = Math.max(best, colorSimilarity(dominant, color));
+    for (const dominant of dominantHslOf(asset)) best = Math.max(best, hslSimilarity(dominant, hsl));
     return best;
   }
   hasFilters(): boolean {
@@ -269,8 +293,8 @@ export class SimilarAssetStoreSearchFilter implements SearchFilter<FilterableAss
     const [smallerRatio, largerRatio] = [ratioOf(candidate), ratioOf(other)].sort((a, b) => a - b);
     if (1.5 * smallerRatio < largerRatio) return 0;
     let best = 0;
-    for (const candidateColor of dominantColorsOf(candidate)) {
-      for (const otherColor of dominantColorsOf(other)) best = Math.max(best, colorSimilarity(candidateColor, otherColor));
+    for (const candidateColor of dominantHslOf(candidate)) {
+      for (const otherColor of dominantHslOf(other)) best = Math.max(best, hslSimilarity(candidateColor, otherColor));
     }
     return best;
   }

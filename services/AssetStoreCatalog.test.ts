@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
-import { getPublicAsset, listAllPublicAssets } from '../../services/AssetApiClient';
-import { listListedPrivateAssetPacks, listReceivedAssetPacks, listReceivedAssetShortHeaders } from '../../services/ShopApiClient';
-import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { getPublicAsset, listAllPublicAssets } from './AssetApiClient';
+import { listListedPrivateAssetPacks, listReceivedAssetPacks, listReceivedAssetShortHeaders } from './ShopApiClient';
+import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 
 describe('the sample asset store', () => {
   let services: TestWebServices;

@@ -2,10 +2,10 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
-import { PrivateAssetsAuthorizationProvider } from '../../main-frame/PrivateAssets/PrivateAssetsAuthorizationContext';
-import type { PrivateAssetsServices } from '../../main-frame/PrivateAssets/PrivateAssetsServices';
+import { PrivateAssetsAuthorizationProvider } from './PrivateAssetsAuthorizationContext';
+import type { PrivateAssetsServices } from './PrivateAssetsServices';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
-import { AssetPreviewImage, AuthorizedAssetImage, signPrivateUrl } from './AssetImages';
+import { AssetPreviewImage, AuthorizedAssetImage, signPrivateUrl } from '../../stores/asset-store/AssetImages';
 
 const base = ServiceEndpoints.privateAssets.baseUrl;
 const url = `${base}/pack/fern.png`;
