@@ -21,6 +21,7 @@ import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
+import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 import type Authentication from '../services/Authentication';
@@ -108,9 +109,11 @@ export function AppProviders({
                                   <AssetStoreNavigatorStateProvider>
                                   <AssetStoreStateProvider>
                                   <ExampleStoreStateProvider>
-                                    <BehaviorStoreStateProvider>
+                                    <ExtensionStoreStateProvider i18n={i18n}>
+                                    <BehaviorStoreStateProvider i18n={i18n}>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </BehaviorStoreStateProvider>
+                                    </ExtensionStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                   </AssetStoreStateProvider>
                                   </AssetStoreNavigatorStateProvider>
