@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../../test/harness/browser';
 import { catalogueItemText, makeCatalogue } from './Catalogue';
 
 let served: BrowserAndServer;
@@ -33,7 +33,7 @@ async function dragTo(page: Page, from: string, to: string, offsetY: number, hol
   for (let step = 1; step <= 5; step++) await page.mouse.move(x, source.y + ((target.y + offsetY - source.y) * step) / 5);
   await page.mouse.move(x, target.y + offsetY);
   await page.mouse.move(x + 1, target.y + offsetY);
-  // Tests that hold the pointer still own the page's clock (`page.clock.install()`).
+  // Tests that hold the pointer still have paused the page clock (`pausePageClock`).
   if (holdMs) await page.clock.runFor(holdMs);
 }
 
@@ -91,7 +91,7 @@ describe('tree view', () => {
 
   it('opens a hovered folder that takes the drop, never one that refuses it', async () => {
     const { page, context } = await openWidget('tree-view');
-    await page.clock.install();
+    await pausePageClock(page);
     await dragTo(page, '#tree-item-level-2', '#tree-item-locked', 14, 1500);
     expect(await page.$('#tree-item-secret')).toBeNull();
     await dragTo(page, '#tree-item-level-2', '#tree-item-menus', 14);
@@ -140,7 +140,7 @@ describe('tree view', () => {
     // A long touch opens the menu instead.
     const box = (await page.locator('#tree-item-level-1').boundingBox())!;
     const session = await context.newCDPSession(page);
-    await page.clock.install();
+    await pausePageClock(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y: box.y + 10 }] });
     await page.clock.runFor(1200);
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -177,7 +177,7 @@ const tileWidth = (page: Page, selector: string) => page.$eval(selector, (elemen
 describe('editor mosaic', () => {
   it('stores a layout changed by the user once, after the user stops, and restores it on reload', async () => {
     const { page, context } = await openWidget('editor-mosaic');
-    await page.clock.install();
+    await pausePageClock(page);
     const split = (await page.locator('.mosaic-split.-row').first().boundingBox())!;
     const y = split.y + split.height / 2;
     await page.mouse.move(split.x + split.width / 2, y);

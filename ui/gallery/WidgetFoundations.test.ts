@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../../test/harness/browser';
 
 let served: BrowserAndServer;
 
@@ -59,7 +59,7 @@ describe('responsive window size', () => {
   it('renders again after a settled resize, but not for a resize while typing', async () => {
     const { page, context } = await openWidget('responsive', { viewport: { width: 1280, height: 800 } });
     // The page's clock is ours: a resize settles when the test moves time on, not when a busy machine gets to it.
-    await page.clock.install();
+    await pausePageClock(page);
     await page.evaluate(() => {
       (window as any).resizes = 0;
       window.addEventListener('resize', () => (window as any).resizes++);
@@ -176,7 +176,7 @@ describe('accelerators and icon button tooltips', () => {
   it('adds the accelerator to the tooltip after the delay; a disabled button has none', async () => {
     const { page, context } = await openWidget('buttons');
     // The test moves the page's clock itself, so the delay is counted the same on a busy machine.
-    await page.clock.install();
+    await pausePageClock(page);
     await page.hover('#undo-button');
     await page.clock.runFor(150);
     expect(await page.$('[role="tooltip"]')).toBeNull();
