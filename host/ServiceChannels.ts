@@ -6,7 +6,7 @@ import type { ChannelImplementation, HostContext } from './channels';
 import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
-import { downloadLocalFile, isLoopbackHostName, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { downloadLocalFile, resourceCookieName, resourceStorageOriginFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 import { archiveExportFolder, createExportFolder, isInExportFolder, removeExportFolder } from './ExportFolders';
 import { handleLocalFileUpload } from './LocalFileUploader';
 import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
@@ -144,16 +144,15 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   },
 
   'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) => {
-    const resourceStorageHost = resourceStorageHostFor(context.isDev);
+    const resourceStorageOrigin = resourceStorageOriginFor(context.isDev, context.pageServiceHosts?.());
     return downloadLocalFile(url, outputPath, {
-      resourceStorageHost,
+      resourceStorageOrigin,
       logger: context.log,
       getCookies: async ({ name }) => {
         const page = context.getMainWindow()?.getPage();
         if (!page) return [];
         // Only the cookies the storage host itself would get, not a cookie of that name set by another site.
-        const scheme = isLoopbackHostName(resourceStorageHost) ? 'http://' : 'https://';
-        const cookies = await page.context().cookies(scheme + resourceStorageHost + '/');
+        const cookies = await page.context().cookies(resourceStorageOrigin + '/');
         return cookies.filter((cookie) => cookie.name === name && cookie.name === resourceCookieName);
       },
     });

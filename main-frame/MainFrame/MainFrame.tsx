@@ -13,8 +13,8 @@ import type { ReactNode } from 'react';
 import type { Translation } from '../../locales/Translation';
 import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMainMenuBridge';
 import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
-import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
+
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
 import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
@@ -27,6 +27,8 @@ import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../Comma
 import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { ProjectLeaderboards } from '../../home/Leaderboard/ProjectLeaderboards';
+import { useLeaderboardReplacer } from '../../home/Leaderboard/LeaderboardReplacer';
+import { useMultiplayerLobbyConfigurator } from '../../services/GameDashboardServices';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
 import {
   emptyEditorTabsState,
@@ -105,6 +107,10 @@ import {
   type ResourceMover,
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
+
+// The rendering service (and its drawing libraries) loads with the first project.
+const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
+const closeProjectForRendering = async () => (await import('../../objects-rendering/ObjectsRenderingService')).closeProjectForRendering();
 
 const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
@@ -387,17 +393,23 @@ export function MainFrame(props: MainFrameProps) {
     await chooseProjectFrom();
   }, [storageProviders, chooseProjectFrom]);
 
+  const { openLeaderboardReplacerDialogIfNeeded, renderLeaderboardReplacerDialog } = useLeaderboardReplacer();
+  const { configureMultiplayerLobbiesIfNeeded } = useMultiplayerLobbyConfigurator();
   const afterCreatingProject = useCallback(
-    async ({ project, editorTabs, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
+    async ({ project, editorTabs, oldProjectId, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
       const current = currentFileMetadataRef.current;
       if (current) {
         currentFileMetadataRef.current = addProjectInfoToFileMetadata(current, project);
         await setState((old) => ({ ...old, currentFileMetadata: currentFileMetadataRef.current }));
       }
+      if (oldProjectId && !options?.openQuickCustomizationDialog) {
+        openLeaderboardReplacerDialogIfNeeded(project, oldProjectId);
+        void configureMultiplayerLobbiesIfNeeded(project, oldProjectId);
+      }
       await openSceneEditors({ currentProject: project, editorTabs }, !!(options?.openAllScenes || options?.openQuickCustomizationDialog));
       extensionsLoadingBlocked.current = false;
     },
-    [setState, openSceneEditors],
+    [setState, openSceneEditors, openLeaderboardReplacerDialogIfNeeded, configureMultiplayerLobbiesIfNeeded],
   );
 
   const saveProjectAs = useCallback(
@@ -1074,6 +1086,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {renderSaveReminder()}
+      {renderLeaderboardReplacerDialog()}
       <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
       {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />

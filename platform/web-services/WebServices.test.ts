@@ -579,7 +579,8 @@ describe('play service', () => {
     const next = /^<([^>]+)>; rel="next"$/.exec(first.headers.get('link')!)![1];
     expect((await callService(`${services.hosts.api}/play${next}`)).body.map((entry: { score: number }) => entry.score)).toEqual([9]);
     await as(alice, 'PUT', `/play/game/${gameId}/leaderboard/${created.id}/reset`, {});
-    expect((await callService(api(`/play/game/${gameId}/leaderboard/${created.id}/entry?perPage=20`))).body).toEqual([]);
+    // The reset is carried out in the background.
+    await expect.poll(async () => (await callService(api(`/play/game/${gameId}/leaderboard/${created.id}/entry?perPage=20`))).body, { timeout: 20_000 }).toEqual([]);
     const copy = (await as(alice, 'POST', `/play/game/${gameId}/leaderboard/action/copy`, { sourceGameId: gameId, sourceLeaderboardId: created.id })).body;
     expect(copy).toMatchObject({ name: 'Fastest', sort: 'ASC' });
     expect(copy.id).not.toBe(created.id);
