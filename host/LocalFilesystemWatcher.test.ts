@@ -21,7 +21,7 @@ async function watching(folder: string, changes: () => string[]): Promise<void> 
         fs.writeFileSync(path.join(folder, `probe-${++probes}.txt`), 'probe');
         return changes().some(isProbe);
       },
-      { timeout: 30_000, intervals: [400] },
+      { timeout: 30_000, interval: 400 },
     )
     .toBe(true);
 }

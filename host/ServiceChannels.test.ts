@@ -146,7 +146,7 @@ describe('host service channels', () => {
       fs.writeFileSync(probeFile, 'probe');
       return probeFile;
     };
-    await expect.poll(async () => (probe(), (await changes()).some(isProbe)), { timeout: 30_000, intervals: [400] }).toBe(true);
+    await expect.poll(async () => (probe(), (await changes()).some(isProbe)), { timeout: 30_000, interval: 400 }).toBe(true);
     const file = path.join(project, 'image.png');
     fs.writeFileSync(file, 'first');
     fs.appendFileSync(file, ' and more');

@@ -418,7 +418,8 @@ describe('About dialog', () => {
       expect(releaseRequests().slice(before)).toEqual(['/release/release?last=4']);
       const alert = dialog(page).locator('[data-alert-kind="warning"]');
       expect(await alert.innerText()).toContain('This version of Mosswick has a breaking change.');
-      expect(await notes.locator('h1').allInnerTexts()).toEqual(['Version 0.0.0-test', 'Version 0.0.0-previous', 'Version 0.0.0-older']);
+      // The notes are drawn once the markdown renderer has loaded.
+      await expect.poll(() => notes.locator('h1').allInnerTexts()).toEqual(['Version 0.0.0-test', 'Version 0.0.0-previous', 'Version 0.0.0-older']);
       expect(await notes.nth(0).locator('hr').count()).toBe(1);
       expect(await notes.nth(2).innerText()).toContain('Changes and new features description will be available soon.');
       await page.getByRole('button', { name: 'See all release notes' }).click();

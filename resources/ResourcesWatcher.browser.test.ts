@@ -31,7 +31,7 @@ async function untilWatching(): Promise<void> {
         written.add(probe);
         return (await watcher<Array<{ identifier: string }>>('heard.slice()')).some(({ identifier }) => written.has(identifier));
       },
-      { timeout: 30_000, intervals: [400] },
+      { timeout: 30_000, interval: 400 },
     )
     .toBe(true);
 }

@@ -198,6 +198,8 @@ describe('the scene editor in the running editor', () => {
     const count = () => instanceRows(page).count();
     const before = await count();
     await instanceRows(page).filter({ hasText: 'Coin' }).first().click();
+    // The selection is drawn (the toolbar's delete button is on) before the keys act on it.
+    await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
     await canvas.focus();
     await page.keyboard.press('Control+D');
     await expect.poll(count).toBe(before + 1);

@@ -141,7 +141,7 @@ describe('local projects through the host', () => {
             fs.writeFileSync(path.join(folder, `probe-${++probes}.txt`), 'probe');
             return (await changed()).some(isProbe);
           },
-          { timeout: 30_000, intervals: [500] },
+          { timeout: 30_000, interval: 500 },
         )
         .toBe(true);
     };

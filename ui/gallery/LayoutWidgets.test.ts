@@ -356,6 +356,8 @@ describe('landed widgets, mended', () => {
 
   it.each(['Mosswick default Dark', 'Mosswick default Light', 'Blue Dark'])('draws markdown links readable in %s', async (theme) => {
     const { page, context } = await openWidget('markdown', `&theme=${encodeURIComponent(theme)}`);
+    // The markdown renderer loads with the first text.
+    await page.waitForSelector('#markdown-standalone a');
     const ratio = await page.$eval('#markdown-standalone a', (link) => {
       const rgb = (text: string) => text.match(/[\d.]+/g)!.map(Number);
       const luminance = ([r, g, b]: number[]) => {

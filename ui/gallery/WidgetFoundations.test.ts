@@ -154,9 +154,11 @@ describe('markdown text', () => {
 
   it('draws a single paragraph inline, and only the first with an ellipsis', async () => {
     const { page, context } = await openWidget('markdown');
+    // The markdown renderer loads with the first text.
+    await page.waitForSelector('#markdown-standalone a');
     expect(await page.$$('#markdown-inline p')).toHaveLength(0);
     expect(await page.$eval('#markdown-inline .mw-markdown', (element) => element.tagName)).toBe('SPAN');
-    expect((await page.textContent('#markdown-ellipsis'))?.trim()).toBe('First paragraph.');
+    await expect.poll(async () => (await page.textContent('#markdown-ellipsis'))?.trim()).toBe('First paragraph.');
     expect(await page.$eval('#markdown-ellipsis .mw-markdown', (element) => element.className)).toBe('mw-markdown text-ellipsis');
     await context.close();
   });
