@@ -302,7 +302,7 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
           playerName: { type: 'string', maxLength: 60 },
           contact: { type: 'string', maxLength: 200 },
           buildId: { type: 'string', maxLength: 100 },
-          ratings: { type: 'object', additionalProperties: false, properties: { version: { const: 1 }, sound: { type: 'integer', minimum: 1, maximum: 5 }, visuals: { type: 'integer', minimum: 1, maximum: 5 }, fun: { type: 'integer', minimum: 1, maximum: 5 }, easeOfUse: { type: 'integer', minimum: 1, maximum: 5 } } },
+          ratings: { type: 'object', additionalProperties: false, properties: { version: { const: 1 }, sound: { type: 'number', minimum: 0, maximum: 10 }, visuals: { type: 'number', minimum: 0, maximum: 10 }, fun: { type: 'number', minimum: 0, maximum: 10 }, easeOfUse: { type: 'number', minimum: 0, maximum: 10 } } },
         },
       },
     },
