@@ -19,6 +19,7 @@ import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
+import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 import type Authentication from '../services/Authentication';
@@ -104,9 +105,11 @@ export function AppProviders({
                                 <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
                                   <ExampleStoreStateProvider>
-                                    <BehaviorStoreStateProvider>
+                                    <ExtensionStoreStateProvider i18n={i18n}>
+                                    <BehaviorStoreStateProvider i18n={i18n}>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </BehaviorStoreStateProvider>
+                                    </ExtensionStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
                                 </PublicProfileFromRouter>

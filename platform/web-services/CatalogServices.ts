@@ -6,6 +6,7 @@ import { zipSync } from 'fflate';
 import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
+import { registerSampleExtensionRegistry } from './SampleExtensions';
 import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
 
 const license = 'CC0 (public domain)';
@@ -193,10 +194,7 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
   const authorQuery = { schema: { querystring: { type: 'object', required: ['authorId'], properties: { authorId: { type: 'string', maxLength: 100 } } } } };
   const byAuthor = (request: FastifyRequest) => (header: { authorIds?: string[] }) => !!header.authorIds?.includes((request.query as { authorId: string }).authorId);
   server.get('/example-short-header', authorQuery, async (request) => catalog.exampleHeaders().filter(byAuthor(request)));
-  const extensionHeader = () => sampleExtensionShortHeader(file);
-  server.get('/extensions-registry', async () => ({ headers: [extensionHeader()], views: { default: { firstIds: [sampleExtension.name] } } }));
-  server.get('/behaviors-registry', async () => ({ headers: [], views: { default: { firstIds: [] } } }));
-  server.get('/extension-short-header', authorQuery, async (request) => [extensionHeader()].filter(byAuthor(request)));
+  registerSampleExtensionRegistry(server, () => context.hosts.publicAssetResources, catalog);
   server.get('/tutorial', async () => []);
   server.get('/in-app-tutorial-short-header', async () => []);
   server.get('/course', async () => []);
@@ -211,36 +209,6 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
 }
 
 /** The static files of the catalogs, on the public asset resources origin. */
-/** The one extension of the sample catalog: a small, empty set of functions by the samples' author. */
-const sampleExtension = {
-  name: 'MossTools',
-  fullName: 'Moss tools',
-  version: '1.0.0',
-  description: 'A sample extension of the local catalog. It adds nothing yet.',
-  shortDescription: 'A sample extension of the local catalog.',
-  category: 'General',
-  tags: 'sample, Tools ',
-  authorIds: [authorIds[0]],
-  eventsFunctions: [],
-  eventsBasedBehaviors: [],
-  eventsBasedObjects: [],
-};
-
-const sampleExtensionShortHeader = (file: (name: string) => string) => ({
-  name: sampleExtension.name,
-  fullName: sampleExtension.fullName,
-  shortDescription: sampleExtension.shortDescription,
-  description: sampleExtension.description,
-  version: sampleExtension.version,
-  category: sampleExtension.category,
-  tags: sampleExtension.tags,
-  authorIds: sampleExtension.authorIds,
-  mosswickVersion: '>=5.0.0',
-  previewIconUrl: '',
-  headerUrl: file(`extensions/${sampleExtension.name}-header.json`),
-  url: file(`extensions/${sampleExtension.name}.json`),
-});
-
 export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCatalog): void {
   const documents = catalog.documents;
   for (const [route, answer] of [
@@ -250,8 +218,6 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/authors.json', () => [{ name: authorIds[0], website: '' }]),
     json('/catalog/licenses.json', () => [{ name: license, website: '' }]),
     json('/catalog/resources.json', () => []),
-    json(`/catalog/extensions/${sampleExtension.name}-header.json`, () => sampleExtensionShortHeader((name) => `/catalog/${name}`)),
-    json(`/catalog/extensions/${sampleExtension.name}.json`, () => sampleExtension),
     json('/catalog/resources-v2.json', catalog.audioResources),
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
   ]) documents.set(route, answer);

@@ -493,12 +493,12 @@ describe('builds', () => {
   });
 
   it.each([
-    ['cordova-build', ['androidApk']],
-    ['cordova-ios-build', ['iosAppStore']],
-    ['electron-build', ['winExe', 'linuxAppImage']],
-  ])('ends a %s in error: no SDK here, and no file posing as a package', async (type, targets) => {
+    ['cordova-build', ['androidApk'], {}],
+    ['cordova-ios-build', ['iosAppStore'], { signing: { certificateSerial: '1F', mobileProvisionUuid: 'profile-1' } }],
+    ['electron-build', ['winExe', 'linuxAppImage'], {}],
+  ])('ends a %s in error: no SDK here, and no file posing as a package', async (type, targets, options) => {
     const uploadKey = await uploadArchive(zipSync({ 'index.html': strToU8('x') }));
-    const build = (await as(alice, 'POST', '/build/build', { type, uploadKey, targets, gameId })).body;
+    const build = (await as(alice, 'POST', '/build/build', { type, uploadKey, targets, gameId, ...options })).body;
     const done = await waitForBuild(alice, build.id);
     expect(done).toMatchObject({ status: 'error', s3Key: null });
     expect(done.logs).toContain('not available on this server');
