@@ -37,7 +37,6 @@ function objectTypesUsing(project: mw.Project, extension: mw.EventsFunctionsExte
   const list = set.toNewVectorString();
   const types = list.toJSArray();
   list.delete();
-  set.delete();
   return types;
 }
 

@@ -150,15 +150,15 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     buildMenuTemplate: (content: EventsFunctionTreeViewItemContent, t: Translate) => {
       const eventsFunction = content.eventsFunction;
       return [
-        { label: t(msg('Rename')), id: 'function-rename', enabled: content.canBeRenamed(), accelerator: 'F2', click: () => content.edit() },
-        { label: t(eventsFunction.isPrivate() ? msg('Make public') : msg('Make private')), id: 'function-private', click: () => (eventsFunction.setPrivate(!eventsFunction.isPrivate()), props.onChange(), props.forceUpdateEditor()) },
-        { label: t(eventsFunction.isAsync() ? msg('Make synchronous') : msg('Make asynchronous')), id: 'function-async', click: () => (eventsFunction.setAsync(!eventsFunction.isAsync()), props.onChange(), props.forceUpdateEditor()) },
-        { label: t(msg('Delete')), id: 'function-delete', accelerator: 'Backspace', click: () => void removeFunction(content, true) },
+        { label: t(msg('Rename')), id: 'function-menu-rename', enabled: content.canBeRenamed(), accelerator: 'F2', click: () => content.edit() },
+        { label: t(eventsFunction.isPrivate() ? msg('Make public') : msg('Make private')), id: 'function-menu-private', click: () => (eventsFunction.setPrivate(!eventsFunction.isPrivate()), props.onChange(), props.forceUpdateEditor()) },
+        { label: t(eventsFunction.isAsync() ? msg('Make synchronous') : msg('Make asynchronous')), id: 'function-menu-async', click: () => (eventsFunction.setAsync(!eventsFunction.isAsync()), props.onChange(), props.forceUpdateEditor()) },
+        { label: t(msg('Delete')), id: 'function-menu-delete', accelerator: 'Backspace', click: () => void removeFunction(content, true) },
         { type: 'separator' as const },
-        { label: t(msg('Copy')), id: 'function-copy', accelerator: 'CmdOrCtrl+C', click: () => (copyFunction(eventsFunction), forceUpdate()) },
-        { label: t(msg('Cut')), id: 'function-cut', accelerator: 'CmdOrCtrl+X', click: () => (copyFunction(eventsFunction), void removeFunction(content, false)) },
-        { label: t(msg('Paste')), id: 'function-paste', enabled: canPasteFunction(), accelerator: 'CmdOrCtrl+V', click: () => added(pasteFunctionAfter(props.project, extension, placeOf(content))) },
-        { label: t(msg('Duplicate')), id: 'function-duplicate', click: () => added(duplicateFunction(extension, placeOf(content))) },
+        { label: t(msg('Copy')), id: 'function-menu-copy', accelerator: 'CmdOrCtrl+C', click: () => (copyFunction(eventsFunction), forceUpdate()) },
+        { label: t(msg('Cut')), id: 'function-menu-cut', accelerator: 'CmdOrCtrl+X', click: () => (copyFunction(eventsFunction), void removeFunction(content, false)) },
+        { label: t(msg('Paste')), id: 'function-menu-paste', enabled: canPasteFunction(), accelerator: 'CmdOrCtrl+V', click: () => added(pasteFunctionAfter(props.project, extension, placeOf(content))) },
+        { label: t(msg('Duplicate')), id: 'function-menu-duplicate', click: () => added(duplicateFunction(extension, placeOf(content))) },
       ];
     },
   };
@@ -282,7 +282,7 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
   };
 
   return (
-    <div ref={containerRef} id="extension-functions-tree" style={{ height: '100%', minHeight: 0 }}>
+    <div ref={containerRef} id="extension-functions-tree" style={{ flex: 1, width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
       <TreeView<ExtensionTreeItem>
         ref={treeView}
         items={roots}
