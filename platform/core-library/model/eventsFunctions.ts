@@ -6,7 +6,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import { insertionIndex, moveInArray } from './containers';
 import { FormatError, type Plain, at, copyPlain, list, num, record, str } from './format';
 import { EventsList } from '../events/events';
-import { ParameterMetadata, ParametersContainer, ValueTypeMetadata, parameterFromPlain, parameterToPlain } from '../metadata/metadata';
+import { ParametersContainer, ValueTypeMetadata, parameterFromPlain, parameterToPlain } from '../metadata/metadata';
 import { VariablesContainer } from './variables';
 import { ObjectGroup, ObjectGroupsContainer } from './objects';
 import { PropertiesContainer } from './eventsBasedObjects';
