@@ -212,8 +212,27 @@ describe('the extension store in the running editor', () => {
       ]);
   });
 
-  it('runs the events using the installed extensions in a preview', async () => {
+  it('installs a behaviour of the registry from the new-behaviour dialog and puts it on the object', async () => {
     await page.click('#project-manager-drawer-close');
+    await page.locator('#scene-editor[data-active="true"]').getByText('Box', { exact: true }).first().dblclick();
+    const dialog = page.locator('#object-editor-dialog');
+    await dialog.getByRole('tab', { name: 'Behaviors' }).click();
+    await dialog.locator('#add-behavior-button').click();
+    const chooser = page.locator('#new-behavior-dialog');
+    await chooser.waitFor();
+    // The behaviours of the editor come before those of the store.
+    const firstRow = chooser.locator('[id^="behavior-item-"]').first();
+    await firstRow.waitFor();
+    expect(await firstRow.getAttribute('id')).not.toMatch(/Spinner|Drift/);
+    await chooser.locator('#extension-search-bar').fill('spinner');
+    await chooser.locator('#behavior-item-Spinner--Spinner').click();
+    await chooser.waitFor({ state: 'detached', timeout: 20_000 });
+    await dialog.locator('#behavior-parameters-Spinner').waitFor();
+    await dialog.locator('#apply-button').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('runs the events and the behaviour of the installed extensions in a preview', async () => {
     await page.click('#toolbar-preview-button');
     const games = () => host.shell.getAllWindows().filter((window) => window !== host.getMainWindow() && !window.isDestroyed()).map((window) => window.getPage()!).filter(Boolean);
     await expect.poll(() => games().length, { timeout: 20_000 }).toBe(1);
@@ -221,5 +240,6 @@ describe('the extension store in the running editor', () => {
     const read = <T>(expression: string) => game.evaluate(`(() => { const game = window.mwjs.getGame(); const scene = game && game._sceneStack._stack[0]; return scene ? ${expression} : null; })()`) as Promise<T>;
     await expect.poll(() => read<number>('scene._variables.get("Health").getAsNumber()').catch(() => null), { timeout: 20_000 }).toBe(7);
     await expect.poll(() => read<number>('scene.getObjects("Box")[0].getX()').catch(() => null)).toBe(125);
+    await expect.poll(() => read<number>('scene.getObjects("Box")[0].getAngle()').catch(() => null)).toBeGreaterThan(0);
   });
 });
