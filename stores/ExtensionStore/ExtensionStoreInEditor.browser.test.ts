@@ -212,8 +212,18 @@ describe('the extension store in the running editor', () => {
       ]);
   });
 
+  it('shows the store details of a store extension of the project, from which it opens in its editor', async () => {
+    await page.locator('#project-manager [id^="extension-item-"][data-extension="NudgeObjects"]').click();
+    await installDialog().waitFor();
+    expect(await installButton().innerText()).toBe('Re-install');
+    await page.click('#open-extension-in-editor');
+    await installDialog().waitFor({ state: 'detached' });
+    await page.locator('#events-functions-extension-editor').waitFor();
+    if (await page.locator('#project-manager-drawer-close').isVisible()) await page.click('#project-manager-drawer-close');
+  });
+
   it('installs a behaviour of the registry from the new-behaviour dialog and puts it on the object', async () => {
-    await page.click('#project-manager-drawer-close');
+    await page.click('#tab-layout-Main');
     await page.locator('#scene-editor[data-active="true"]').getByText('Box', { exact: true }).first().dblclick();
     const dialog = page.locator('#object-editor-dialog');
     await dialog.getByRole('tab', { name: 'Behaviors' }).click();
