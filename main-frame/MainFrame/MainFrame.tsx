@@ -51,6 +51,7 @@ import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { PublicProfileContext } from '../../services/PublicProfile';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
@@ -471,6 +472,9 @@ export function MainFrame(props: MainFrameProps) {
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
+  const { configureNewProjectActions } = useContext(PublicProfileContext);
+  const newProjectDialogRef = useRef(newProjectDialog);
+  newProjectDialogRef.current = newProjectDialog;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -607,6 +611,10 @@ export function MainFrame(props: MainFrameProps) {
           if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
         }
       }
+      // An example chosen on a user's public profile opens the new-project dialog from now on.
+      configureNewProjectActions({
+        fetchAndOpenNewProjectSetupDialogForExample: (exampleSlug) => newProjectDialogRef.current.fetchAndOpenNewProjectSetupDialogForExample(exampleSlug),
+      });
     })();
   }, []);
 
