@@ -30,6 +30,7 @@ import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
+import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
 import {
   collectProjectFiles,
   formatRelativeDate,
@@ -312,6 +313,16 @@ export function CreateSection(props: CreateSectionProps) {
     }
   };
 
+  /** The typed confirmation of a project's deletion. */
+  const confirmProjectDeletion = (projectName: string) =>
+    showDeleteConfirmation({
+      title: msg('Permanently delete the project?'),
+      message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName }),
+      fieldMessage: msg('To confirm, type "{translatedConfirmText}"', { translatedConfirmText: translate(msg('delete')) }),
+      confirmText: translate(msg('delete')),
+      confirmButtonLabel: msg('Delete project'),
+    });
+
   const forgetRecentFile = (file: ProjectFileItem) => preferences.removeRecentProjectFile(file.fileMetadataAndStorageProviderName);
 
   const operations: ItemOperations = {
@@ -342,13 +353,7 @@ export function CreateSection(props: CreateSectionProps) {
       // The open project is closed first (after asking), then the typed confirmation is asked.
       for (const file of item.projectFiles)
         if (file.fileMetadataAndStorageProviderName.storageProviderName === 'Cloud' && !(await closeIfOpened(file))) return;
-      const confirmed = await showDeleteConfirmation({
-        title: msg('Permanently delete the project?'),
-        message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName: name }),
-        fieldMessage: msg('To confirm, type "{translatedConfirmText}"', { translatedConfirmText: translate(msg('delete')) }),
-        confirmText: translate(msg('delete')),
-        confirmButtonLabel: msg('Delete project'),
-      });
+      const confirmed = await confirmProjectDeletion(name);
       if (!confirmed) return;
       // The game goes first: when it cannot be unregistered, its files stay untouched.
       if (item.game && !(await onUnregisterGame(item.game.id, { skipConfirmation: true }))) return;
@@ -395,6 +400,24 @@ export function CreateSection(props: CreateSectionProps) {
             void fetchGames();
           }}
           onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+          renderMoreWidgets={() => (
+            <ProjectsWidget
+              files={(items ?? []).find((item) => item.game?.id === dashboardGame.id)?.projectFiles ?? []}
+              storageProviderNames={storageProviderNames}
+              disabled={isUpdatingGame}
+              isLoggingIn={loginState === 'loggingIn'}
+              cloudProjectsFetchingErrorLabel={authenticatedUser.cloudProjectsFetchingErrorLabel}
+              onRetryCloudProjects={() => void onCloudProjectsChanged()}
+              onOpenProject={(file) => onOpenProject(file.fileMetadataAndStorageProviderName)}
+              onDeleteCloudProject={async (file) => {
+                if (await confirmProjectDeletion(file.name)) await onDeleteCloudProject(file);
+              }}
+              onRemoveFromList={(file) => {
+                forgetRecentFile(file);
+                setRenders((count) => count + 1);
+              }}
+            />
+          )}
         />
       </div>
     );
