@@ -87,6 +87,7 @@ import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEdit
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
+import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
@@ -238,6 +239,7 @@ export function MainFrame(props: MainFrameProps) {
     }
   }, [state.currentProject]);
   const unsavedChanges = useContext(UnsavedChangesContext);
+  const tutorialsRef = useRef<ReturnType<typeof useMainFrameInAppTutorials> | null>(null);
   const unsavedChangesRef = useRef(unsavedChanges);
   unsavedChangesRef.current = unsavedChanges;
   const { showAlert, showConfirmation } = useAlertDialog();
@@ -257,8 +259,7 @@ export function MainFrame(props: MainFrameProps) {
       showConfirmation,
       getUnsavedChanges: () => unsavedChangesRef.current,
       insertRecentProjectFile: (entry) => preferencesRef.current.insertRecentProjectFile(entry),
-      // No in-app tutorial runs without its orchestrator, which has not landed yet.
-      recordTutorialProgress: () => {},
+      recordTutorialProgress: (entry) => tutorialsRef.current?.recordTutorialProgress(entry),
       showLoader: (show, message) => setLoader((old) => ({ ...old, show, message: show ? ((message as Translatable | undefined) ?? old.message) : null })),
       setLoaderProgress: (progress) => setLoader((old) => ({ ...old, progress })),
       showStatusMessage: setStatusMessage,
@@ -437,6 +438,28 @@ export function MainFrame(props: MainFrameProps) {
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
+  const tutorials = useMainFrameInAppTutorials({
+    editorTabs: state.editorTabs,
+    project: state.currentProject,
+    isProjectOpening: newProject.isProjectOpening,
+    hasUnsavedChanges: unsavedChanges.hasUnsavedChanges,
+    isProjectSaved: !!state.currentFileMetadata,
+    currentFileIdentifier: state.currentFileMetadata?.fileIdentifier ?? null,
+    isSavingProject,
+    askToCloseProject,
+    closeProject,
+    openSavedProject: async (location) => {
+      await onOpenRecentFile(location, { openAllScenes: true });
+      return !!currentFileMetadataRef.current && currentFileMetadataRef.current.fileIdentifier === location.fileMetadata.fileIdentifier;
+    },
+    openAllScenesOfCurrentProject: async () => {
+      const { currentProject: project, editorTabs: tabs } = getState();
+      if (project) await openSceneEditors({ currentProject: project, editorTabs: tabs }, true);
+    },
+    createProjectFromTemplate: newProject.createFromTutorialTemplate,
+    onSaveProject: () => saveProject(),
+  });
+  tutorialsRef.current = tutorials;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -447,6 +470,12 @@ export function MainFrame(props: MainFrameProps) {
   // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
   const { fetchTutorials } = useContext(TutorialContext);
   useEffect(() => fetchTutorials(), [fetchTutorials]);
+  useOpenInitialDialog({
+    openInAppTutorialDialog: tutorials.selectInAppTutorial,
+    openProfileDialog: () => setIsProfileDialogOpen(true),
+    openCreateAccountDialog: () => authenticatedUser.onOpenCreateAccountDialog(),
+    isSignedIn: !!authenticatedUser.profile,
+  });
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
   // Openings that need the signed-in user wait until the sign-in at start is settled.
@@ -508,8 +537,9 @@ export function MainFrame(props: MainFrameProps) {
             isMenuBarHiddenInPreview: !!preferencesRef.current.values.isMenuBarHiddenInPreview,
             isAlwaysOnTopInPreview: !!preferencesRef.current.values.isAlwaysOnTopInPreview,
           }),
-          // No in-app tutorial runs without its orchestrator.
-          isInAppTutorialRunning: () => false,
+          isInAppTutorialRunning: () => !!tutorialsRef.current?.isInAppTutorialRunning(),
+          getInAppTutorialPreviewMessage: () => tutorialsRef.current?.getPreviewMessage() ?? null,
+          onInAppTutorialPreviewLaunch: () => tutorialsRef.current?.onPreviewLaunch(),
           hasDiagnosticIssues: (project) => project.getWholeProjectDiagnosticReport().hasAnyIssue(),
           openDiagnosticReport: () => setIsDiagnosticReportOpen(true),
           tellUser: (message) => void Window.showMessageBox(message),
@@ -723,7 +753,10 @@ export function MainFrame(props: MainFrameProps) {
     onOpenExternalEvents: (name: string) => void openProjectItemTab('external events', name),
     onOpenExternalLayout: (name: string) => void openProjectItemTab('external layout', name),
     onEditEventsFunctionExtensionOrSeeDetails: (extension: mw.EventsFunctionsExtension) => void openProjectItemTab('events functions extension', extension.getName()),
-    onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
+    onRenameLayout: (oldName: string, newName: string) =>
+      void projectItems.renameLayout(navigation, oldName, newName).then(() => {
+        if (getState().currentProject?.hasLayoutNamed(newName)) tutorialsRef.current?.onSceneRenamed(oldName, newName);
+      }),
     onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
     onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
     onRenameEventsFunctionsExtension: (oldName: string, newName: string) => projectItems.renameEventsFunctionsExtension(navigation, oldName, newName),
@@ -788,6 +821,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
+    selectInAppTutorial: tutorials.selectInAppTutorial,
     // An example chosen on the home page opens the new-project dialog on it.
     onSelectExampleShortHeader: (chosen: unknown) => {
       const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
@@ -990,6 +1024,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {tutorials.render()}
       {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
@@ -1148,6 +1183,7 @@ function useSharedContainerProps(
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
+    | 'selectInAppTutorial'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1164,7 +1200,6 @@ function useSharedContainerProps(
     onOpenVersionHistory: pending('The version history'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    selectInAppTutorial: pending('In-app tutorials'),
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

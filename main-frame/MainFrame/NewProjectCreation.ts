@@ -142,11 +142,26 @@ export function useNewProjectCreation({
     [askToCloseProject, translate, openCreatedProject],
   );
 
+  /** A guided lesson's project, from its template: opened unsaved, the first save asks where. */
+  const createFromTutorialTemplate = useCallback(
+    async (templateUrl: string) => {
+      setIsProjectOpening(true);
+      try {
+        const project = await loadProjectFromUrl(templateUrl);
+        await openCreatedProject(project, { storageProvider: defaultStorageProvider, saveAsLocation: null });
+      } finally {
+        setIsProjectOpening(false);
+      }
+    },
+    [openCreatedProject, defaultStorageProvider],
+  );
+
   return {
     isDialogOpen,
     setIsDialogOpen,
     isProjectOpening,
     createEmptyProject,
     createFromExample,
+    createFromTutorialTemplate,
   };
 }

@@ -7,6 +7,7 @@ import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
 import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
+import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatalog';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
@@ -58,6 +59,10 @@ export class SampleCatalog {
   readonly documents = new Map<string, () => unknown>();
   readonly privateFiles = new Map<string, { type: string; data: Buffer }>();
   readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
+
+  get resourcesBase(): string {
+    return this.context.hosts.publicAssetResources;
+  }
 
   constructor(private readonly context: ServiceContext) {
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
@@ -198,7 +203,7 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
   server.get('/behaviors-registry', async () => ({ headers: [], views: { default: { firstIds: [] } } }));
   server.get('/extension-short-header', authorQuery, async (request) => [extensionHeader()].filter(byAuthor(request)));
   server.get('/tutorial', async () => []);
-  server.get('/in-app-tutorial-short-header', async () => []);
+  server.get('/in-app-tutorial-short-header', async () => lessonShortHeaders(context.hosts.publicAssetResources));
   server.get('/course', async () => []);
   // The sample catalog holds no course and no PDF tutorial.
   server.get('/course/:courseId/chapter', async () => {
@@ -255,6 +260,8 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/resources-v2.json', catalog.audioResources),
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
   ]) documents.set(route, answer);
+  for (const { path, document } of lessonDocuments(catalog.resourcesBase)) documents.set(path, document);
+  for (const file of lessonFiles()) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
   server.get('/*', async (request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);
     const document = documents.get(pathname);
