@@ -1,7 +1,7 @@
 // What a guided lesson draws for its current step: the highlight around the
 // element to use, the blocking layer with its holes, the tooltip, the avatar
 // and the way back when the user left the expected editor.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import BlockingLayerWithHolesOverlay from '../../ui/BlockingLayerWithHolesOverlay';
 import { zIndexAboveDialogs } from '../../ui/DialogDetection';

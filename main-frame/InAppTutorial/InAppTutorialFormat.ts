@@ -167,8 +167,7 @@ export interface ProjectForTutorial {
   getLayoutsCount(): number;
   getLayoutAt(index: number): {
     getName(): string;
-    getObjectsCount(): number;
-    getObjectAt(index: number): { getName(): string };
+    getObjects(): { getObjectsCount(): number; getObjectAt(index: number): { getName(): string } };
     getInitialInstances(): { countInstancesOfObject(name: string): number };
   };
   hasLayoutNamed(name: string): boolean;
@@ -215,9 +214,10 @@ export function gatherProjectDataOnMultipleSteps(flow: InAppTutorialFlowStep[], 
         const sceneKey = source.split(':')[1];
         const sceneName = sceneKey ? data[sceneKey] : undefined;
         const scene = sceneName && project.hasLayoutNamed(sceneName) ? project.getLayout(sceneName) : project.getLayoutAt(0);
-        const objectsCount = scene.getObjectsCount();
+        const objects = scene.getObjects();
+        const objectsCount = objects.getObjectsCount();
         if (objectsCount === 0) throw new Error('No object was found in layout after step ' + index + ' of flow');
-        result[key] = scene.getObjectAt(objectsCount - 1).getName();
+        result[key] = objects.getObjectAt(objectsCount - 1).getName();
       }
     }
   }

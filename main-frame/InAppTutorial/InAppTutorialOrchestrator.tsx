@@ -10,7 +10,8 @@
 // - a `previewLaunched` trigger ends the step at the next preview;
 // - a tooltip button ends the step when clicked.
 // The fallback step is the last step reached that is not on a closable dialog:
-// when such a dialog is closed and its element goes missing, the lesson goes back there.
+// when such a dialog is closed and its element goes missing, the lesson goes back
+// there, unless the step's trigger holds by then (the step was done).
 // The expected editor is given by the last editor switch at or before the step.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
@@ -69,6 +70,8 @@ export interface InAppTutorialOrchestratorProps {
   endTutorial: (options: EndTutorialOptions) => void;
   /** The user asks to leave early: the main frame asks whether to save first. */
   onRequestQuit: () => void;
+  /** The lesson moved to another step: its progress is now unsaved. */
+  onStepChanged?: () => void;
 }
 
 interface FlowState {
@@ -79,7 +82,7 @@ interface FlowState {
 }
 
 export const InAppTutorialOrchestrator = forwardRef<InAppTutorialOrchestratorInterface, InAppTutorialOrchestratorProps>(function InAppTutorialOrchestrator(
-  { tutorial, project, currentEditor, currentSceneName, startStepIndex, startProjectData, endTutorial, onRequestQuit },
+  { tutorial, project, currentEditor, currentSceneName, startStepIndex, startProjectData, endTutorial, onRequestQuit, onStepChanged },
   ref,
 ) {
   const translate = useTranslate();
@@ -92,6 +95,13 @@ export const InAppTutorialOrchestrator = forwardRef<InAppTutorialOrchestratorInt
   const [state, setState] = useState<FlowState>({ stepIndex: startStepIndex, fallbackIndex: startStepIndex, data: { ...startProjectData }, isFinished: startStepIndex >= flow.length });
   const stateRef = useRef(state);
   stateRef.current = state;
+  const onStepChangedRef = useRef(onStepChanged);
+  onStepChangedRef.current = onStepChanged;
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) onStepChangedRef.current?.();
+    hasStarted.current = true;
+  }, [state.stepIndex]);
 
   const finish = useCallback(
     (reason: 'user-early-exit' | 'completed', error?: unknown) => {
@@ -142,10 +152,19 @@ export const InAppTutorialOrchestrator = forwardRef<InAppTutorialOrchestratorInt
   }, []);
 
   const goToNextStep = useCallback(() => changeStep(stateRef.current.stepIndex + 1, true), [changeStep]);
+  // A step whose element went away because it was just done (its dialog closed on the
+  // right choice) moves on rather than back.
   const goToFallbackStep = useCallback(() => {
-    const { fallbackIndex, stepIndex } = stateRef.current;
-    if (fallbackIndex !== stepIndex) changeStep(fallbackIndex, false);
-  }, [changeStep]);
+    const { fallbackIndex, stepIndex, data } = stateRef.current;
+    let isDone = false;
+    try {
+      isDone = isTriggerFulfilled(flow[stepIndex]?.nextStepTrigger, data, isMobile);
+    } catch {
+      // A broken trigger is reported by the trigger watch.
+    }
+    if (isDone) changeStep(stepIndex + 1, true);
+    else if (fallbackIndex !== stepIndex) changeStep(fallbackIndex, false);
+  }, [changeStep, flow, isMobile]);
 
   const currentStep = state.isFinished ? null : flow[state.stepIndex];
 

@@ -82,6 +82,8 @@ export interface MainFrameInAppTutorialsArgs {
   /** Creates (without storing) a project from a template address and opens its first scene. */
   createProjectFromTemplate: (templateUrl: string) => Promise<void>;
   onSaveProject: () => Promise<void>;
+  /** The lesson's progress is saved with the project: a new step is a change to save. */
+  triggerUnsavedChanges: () => void;
 }
 
 export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
@@ -93,7 +95,9 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
   const latest = useRef(args);
   latest.current = args;
   const orchestratorRef = useRef<InAppTutorialOrchestratorInterface | null>(null);
-  const [selected, setSelected] = useState<{ tutorialId: string; progress: TutorialProgress | undefined } | null>(null);
+  // The saved progress is read when shown and when started: the sign-in may settle after the choice.
+  const [selected, setSelected] = useState<{ tutorialId: string } | null>(null);
+  const getSavedProgress = (tutorialId: string) => preferences.getTutorialProgress({ tutorialId, userId });
   const [isQuitDialogOpen, setIsQuitDialogOpen] = useState(false);
   const running = inAppTutorials.currentlyRunningInAppTutorial as (InAppTutorialFile & { isMiniTutorial?: boolean }) | null;
   const runningRef = useRef(running);
@@ -105,15 +109,16 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
         console.error('No tutorial short header found for tutorial ' + tutorialId + ' - StartInAppTutorialDialog was opened despite tutorials not being loaded?');
         return;
       }
-      setSelected({ tutorialId, progress: preferences.getTutorialProgress({ tutorialId, userId }) });
+      setSelected({ tutorialId });
     },
-    [inAppTutorials, preferences, userId],
+    [inAppTutorials],
   );
 
   const startSelectedTutorial = useCallback(
     async (scenario: StartScenario) => {
       if (!selected) return;
-      const { tutorialId, progress } = selected;
+      const { tutorialId } = selected;
+      const progress = preferences.getTutorialProgress({ tutorialId, userId });
       const shortHeader = inAppTutorials.getInAppTutorialShortHeader(tutorialId);
       if (!shortHeader) return;
       const current = latest.current;
@@ -149,7 +154,7 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
       });
       setSelected(null);
     },
-    [selected, inAppTutorials, translate],
+    [selected, inAppTutorials, translate, preferences, userId],
   );
 
   const saveProgress = useCallback(
@@ -198,7 +203,7 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
           open
           tutorialId={selected.tutorialId}
           onClose={() => setSelected(null)}
-          tutorialCompletionStatus={getTutorialCompletionStatus(selected.progress)}
+          tutorialCompletionStatus={getTutorialCompletionStatus(getSavedProgress(selected.tutorialId))}
           isProjectOpened={!!args.project}
           startTutorial={(scenario) => void startSelectedTutorial(scenario)}
           isProjectOpening={args.isProjectOpening}
@@ -216,6 +221,7 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
           startProjectData={inAppTutorials.startProjectData}
           endTutorial={(options) => void endTutorial(options)}
           onRequestQuit={() => setIsQuitDialogOpen(true)}
+          onStepChanged={args.triggerUnsavedChanges}
         />
       )}
       {running && isQuitDialogOpen && (

@@ -456,8 +456,14 @@ export function MainFrame(props: MainFrameProps) {
       const { currentProject: project, editorTabs: tabs } = getState();
       if (project) await openSceneEditors({ currentProject: project, editorTabs: tabs }, true);
     },
-    createProjectFromTemplate: newProject.createFromTutorialTemplate,
+    // Like a new project: a signed-in user's lesson goes to the cloud, anyone else's where the variant stores first.
+    createProjectFromTemplate: (templateUrl) => {
+      const cloud = authenticatedUserRef.current.profile ? storageProviders.find((provider) => provider.internalName === 'Cloud' && !provider.disabled) : undefined;
+      const local = storageProviders.find((provider) => provider.internalName === 'LocalFile');
+      return newProject.createFromTutorialTemplate(templateUrl, cloud ?? local ?? storageProviders[0]);
+    },
     onSaveProject: () => saveProject(),
+    triggerUnsavedChanges: () => unsavedChangesRef.current.triggerUnsavedChanges(),
   });
   tutorialsRef.current = tutorials;
   // Run before each preview, once previews land.

@@ -260,7 +260,7 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/resources-v2.json', catalog.audioResources),
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
   ]) documents.set(route, answer);
-  for (const { path, document } of lessonDocuments(catalog.resourcesBase)) documents.set(path, document);
+  for (const { path, document } of lessonDocuments(() => catalog.resourcesBase)) documents.set(path, document);
   for (const file of lessonFiles()) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
   server.get('/*', async (request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);

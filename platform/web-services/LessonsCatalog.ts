@@ -65,13 +65,15 @@ function lessonGame(lesson: Pick<LessonDescription, 'sceneName' | 'hero' | 'prop
   };
 }
 
+const lessonData = (lesson: LessonDescription) => ({ scene: lesson.sceneName, hero: lesson.hero.name, prop: lesson.prop.name });
+
 /** A one-chapter lesson: meet the character, try the game, done. It does not restrict the interface. */
 function lessonFile(lesson: LessonDescription, templateUrl: string): Plain {
   return {
     id: lesson.id,
     availableLocales: ['en'],
     initialTemplateUrl: templateUrl,
-    initialProjectData: { scene: lesson.sceneName, hero: lesson.hero.name, prop: lesson.prop.name },
+    initialProjectData: lessonData(lesson),
     editorSwitches: { meet: { editor: 'Scene', scene: 'scene' } },
     flow: [
       {
@@ -98,6 +100,8 @@ function lessonFile(lesson: LessonDescription, templateUrl: string): Plain {
 
 const flingGame = { sceneName: 'Orchard', hero: { name: 'Slingshot', colour: [150, 100, 50] as Rgb }, prop: { name: 'Apple', colour: [220, 50, 50] as Rgb, count: 3 } };
 
+const flingGameData = { scene: flingGame.sceneName, slingshot: flingGame.hero.name, apple: flingGame.prop.name };
+
 /** The long lesson in three chapters; it restricts the interface to what each step needs. */
 function flingGameFile(templateUrl: string): Plain {
   const checkpoint = (id: string, lines: string[]) => ({ id, isCheckpoint: true, dialog: { content: lines.map(en) } });
@@ -105,7 +109,7 @@ function flingGameFile(templateUrl: string): Plain {
     id: 'flingGame',
     availableLocales: ['en'],
     initialTemplateUrl: templateUrl,
-    initialProjectData: { scene: flingGame.sceneName, slingshot: flingGame.hero.name, apple: flingGame.prop.name },
+    initialProjectData: flingGameData,
     editorSwitches: { meet: { editor: 'Scene', scene: 'scene' } },
     flow: [
       {
@@ -124,7 +128,8 @@ function flingGameFile(templateUrl: string): Plain {
         id: 'choose-sprite',
         elementToHighlightId: '#object-category-Sprite',
         isOnClosableDialog: true,
-        nextStepTrigger: { absenceOfElement: '#new-object-dialog' },
+        isTriggerFlickering: true,
+        nextStepTrigger: { presenceOfElement: '#objects-list div[data-object-name^="NewSprite"]' },
         mapProjectData: { stone: 'sceneLastObjectName:scene' },
         tooltip: { title: en('A sprite'), description: en('Choose **Sprite**: an object drawn with pictures.'), placement: 'right' },
       },
@@ -132,7 +137,6 @@ function flingGameFile(templateUrl: string): Plain {
         id: 'new-object',
         elementToHighlightId: 'objectInList:stone',
         disableBlockingLayer: true,
-        isTriggerFlickering: true,
         nextStepTrigger: { clickOnTooltipButton: next },
         tooltip: { title: en('$(stone) is ready'), description: en('$(stone) is the object $(slingshot) will throw.'), placement: 'right' },
       },
@@ -156,13 +160,12 @@ function flingGameFile(templateUrl: string): Plain {
 }
 
 /** Where each lesson's files live, under the public asset resources origin. */
-export function lessonDocuments(resourcesBase: string): Array<{ path: string; document: () => unknown }> {
+export function lessonDocuments(getResourcesBase: () => string): Array<{ path: string; document: () => unknown }> {
   const documents: Array<{ path: string; document: () => unknown }> = [];
   const add = (id: string, game: ExampleGame, name: string, file: (templateUrl: string) => Plain) => {
     const folder = filesFolder(id);
-    const templateUrl = `${resourcesBase}/${folder}/game.json`;
-    documents.push({ path: `/${folder}/game.json`, document: () => exampleGameProject(folder, game, name, resourcesBase) });
-    documents.push({ path: `/${folder}/lesson.json`, document: () => file(templateUrl) });
+    documents.push({ path: `/${folder}/game.json`, document: () => exampleGameProject(folder, game, name, getResourcesBase()) });
+    documents.push({ path: `/${folder}/lesson.json`, document: () => file(`${getResourcesBase()}/${folder}/game.json`) });
   };
   add('flingGame', lessonGame(flingGame), 'Orchard fling', flingGameFile);
   for (const lesson of lessons) add(lesson.id, lessonGame(lesson), lesson.title, (templateUrl) => lessonFile(lesson, templateUrl));
@@ -176,8 +179,9 @@ export function lessonFiles(): Array<{ path: string; type: string; data: Buffer 
 
 /** The list the in-app tutorials endpoint answers. */
 export function lessonShortHeaders(resourcesBase: string): Plain[] {
-  const header = (id: string, title: string, bulletPoints: string[], shouldRestrictUI: boolean) => ({
+  const header = (id: string, title: string, bulletPoints: string[], shouldRestrictUI: boolean, initialProjectData: Record<string, string>) => ({
     id,
+    initialProjectData,
     titleByLocale: { en: title },
     bulletPointsByLocale: bulletPoints.map((point) => ({ en: point })),
     isMiniTutorial: false,
@@ -186,7 +190,7 @@ export function lessonShortHeaders(resourcesBase: string): Plain[] {
     shouldRestrictUI,
   });
   return [
-    header('flingGame', 'Make a fling game', ['Objects and characters', 'Obstacles', 'Scores'], true),
-    ...lessons.map((lesson) => header(lesson.id, lesson.title, lesson.bulletPoints, false)),
+    header('flingGame', 'Make a fling game', ['Objects and characters', 'Obstacles', 'Scores'], true, flingGameData),
+    ...lessons.map((lesson) => header(lesson.id, lesson.title, lesson.bulletPoints, false, lessonData(lesson))),
   ];
 }
