@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listen, type RunningServer } from '../platform/desktop-shell/node/StaticFiles';
-import { downloadLocalFile, mayCarryResourceCookie, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { downloadLocalFile, mayCarryResourceCookie, resourceStorageOriginFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 
 let server: RunningServer;
 let workDir: string;
@@ -80,7 +80,10 @@ describe('downloadLocalFile', () => {
     const errors: unknown[][] = [];
     const output = path.join(workDir, 'cookie.bin');
     const withCookie = async () => [{ name: 'mw_resource', value: 'session-value' }];
-    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageHost: 'resources.example.org', logger: quiet });
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: 'https://resources.example.org', logger: quiet });
+    // Another port of the same loopback host is another origin.
+    const otherPort = new URL(server.url).port === '1' ? '2' : '1';
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: 'http://127.0.0.1:' + otherPort, logger: quiet });
     await downloadLocalFile(`${server.url}/big.bin`, output, {
       getCookies: async () => {
         throw new Error('cookie store closed');
@@ -88,8 +91,8 @@ describe('downloadLocalFile', () => {
       logger: { verbose: () => {}, error: (...args) => errors.push(args) },
     });
     // The local services' storage on loopback gets it over plain HTTP.
-    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageHost: '127.0.0.1', logger: quiet });
-    expect(seenCookies).toEqual([undefined, undefined, 'mw_resource=session-value']);
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: server.url, logger: quiet });
+    expect(seenCookies).toEqual([undefined, undefined, undefined, 'mw_resource=session-value']);
     expect(errors[0]?.[0]).toBe('Error while reading cookies:');
   });
 });
@@ -97,19 +100,36 @@ describe('downloadLocalFile', () => {
 describe('mayCarryResourceCookie', () => {
   it.each([
     ['https://resources.example.org/p/1/resources/a.png', true],
-    ['https://a.b.resources.example.org/x', true],
-    ['https://RESOURCES.example.org./x', true],
+    ['https://RESOURCES.example.org/x', true],
+    ['https://resources.example.org:443/x', true],
+    ['https://resources.example.org:8443/x', false],
+    ['https://a.resources.example.org/x', false],
     ['http://resources.example.org/x', false],
-    ['http://127.0.0.1:4100/p/1/versions/v.zip', true, '127.0.0.1'],
-    ['http://127.0.0.1.evil.test/x', false, '127.0.0.1'],
-    ['http://localhost:4100/x', false, '127.0.0.1'],
+    ['http://127.0.0.1:4100/p/1/versions/v.zip', true, 'http://127.0.0.1:4100'],
+    ['http://127.0.0.1:4101/p/1/versions/v.zip', false, 'http://127.0.0.1:4100'],
+    ['https://127.0.0.1:4100/x', false, 'http://127.0.0.1:4100'],
+    ['http://localhost:4100/x', false, 'http://127.0.0.1:4100'],
+    ['http://127.0.0.1.evil.test:4100/x', false, 'http://127.0.0.1:4100'],
+    ['http://resources.example.org/x', false, 'http://resources.example.org'],
     ['https://resources.example.org.evil.test/x', false],
     ['https://evilresources.example.org/x', false],
     ['https://evil.test/?u=resources.example.org', false],
     ['https://resources.example.org@evil.test/x', false],
     ['not an address', false],
-  ])('%s → %s', (address, expected, storageHost = 'resources.example.org') => {
-    expect(mayCarryResourceCookie(address, storageHost)).toBe(expected);
+    ['https://resources.example.org/x', false, 'not an origin'],
+  ])('%s → %s', (address, expected, storageOrigin = 'https://resources.example.org') => {
+    expect(mayCarryResourceCookie(address, storageOrigin)).toBe(expected);
+  });
+});
+
+describe('resourceStorageOriginFor', () => {
+  it.each([
+    [false, null, 'https://project-resources.mosswick.app'],
+    [true, null, 'https://project-resources-dev.mosswick.app'],
+    [false, { projectResources: 'http://127.0.0.1:4321/' }, 'http://127.0.0.1:4321'],
+    [true, { projectResources: 'http://127.0.0.1:4321/storage' }, 'http://127.0.0.1:4321'],
+  ])('dev %s, page hosts %j → %s', (isDev, hosts, expected) => {
+    expect(resourceStorageOriginFor(isDev, hosts)).toBe(expected);
   });
 });
 

@@ -14,21 +14,25 @@ export interface DownloaderLogger {
 export interface DownloadOptions {
   /** Reads the cookies named `name` from the shell's default cookie store. */
   getCookies?: (filter: { name: string }) => Promise<Cookie[]>;
-  /** Host of the storage of cloud project resources, the only one that gets the resource cookie. */
-  resourceStorageHost?: string;
+  /** Origin of the storage of cloud project resources, the only one that gets the resource cookie. */
+  resourceStorageOrigin?: string;
   logger?: DownloaderLogger;
 }
 
 export const resourceCookieName = 'mw_resource';
 
 /**
- * The storage host of project resources, a deployment setting: the same
- * hosts as the page's service endpoints (the development one in development).
+ * The origin of the storage of project resources: the one of the service hosts
+ * the page was given (the local web services' when they run), else the
+ * page's own default for this build (the development one in development).
  */
-export const resourceStorageHostFor = (isDev: boolean, env: NodeJS.ProcessEnv = process.env): string =>
-  env.MOSSWICK_PROJECT_RESOURCES_HOST || (isDev ? 'project-resources-dev.mosswick.app' : 'project-resources.mosswick.app');
+export const resourceStorageOriginFor = (isDev: boolean, pageServiceHosts?: { projectResources?: unknown } | null): string => {
+  const given = pageServiceHosts?.projectResources;
+  if (typeof given === 'string' && given) return new URL(given).origin;
+  return isDev ? 'https://project-resources-dev.mosswick.app' : 'https://project-resources.mosswick.app';
+};
 
-export const defaultResourceStorageHost = resourceStorageHostFor(false);
+export const defaultResourceStorageOrigin = resourceStorageOriginFor(false);
 
 export const isLoopbackHostName = (host: string): boolean => ['127.0.0.1', 'localhost', '[::1]'].includes(host.toLowerCase());
 
@@ -37,23 +41,22 @@ const maxRedirects = 10;
 const consoleLogger: DownloaderLogger = { verbose: console.debug, error: console.error };
 
 /**
- * Whether the resource cookie may go with a request to `address`: only over
- * HTTPS, and only to the storage host itself or one of its sub-domains (the
- * host name is compared, never searched as a text). The local web services'
- * storage on loopback is reached over plain HTTP: there the cookie goes with
- * loopback addresses only, where it never leaves the machine.
+ * Whether the resource cookie may go with a request to `address`: only to the
+ * storage's origin itself (scheme, host and port compared whole, no
+ * sub-domain), over HTTPS, or over plain HTTP when that origin is on loopback
+ * (the local web services), where the cookie never leaves the machine.
  */
-export function mayCarryResourceCookie(address: string, storageHost: string): boolean {
+export function mayCarryResourceCookie(address: string, storageOrigin: string): boolean {
   let url: URL;
+  let storage: URL;
   try {
     url = new URL(address);
+    storage = new URL(storageOrigin);
   } catch {
     return false;
   }
-  const host = url.hostname.toLowerCase().replace(/\.$/, '');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHostName(host))) return false;
-  const expected = storageHost.toLowerCase().replace(/\.$/, '');
-  return host === expected || host.endsWith('.' + expected);
+  if (url.origin !== storage.origin) return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHostName(url.hostname));
 }
 
 async function readResourceCookie(options: DownloadOptions, logger: DownloaderLogger): Promise<string | null> {
@@ -74,7 +77,7 @@ async function readResourceCookie(options: DownloadOptions, logger: DownloaderLo
  */
 export async function downloadLocalFile(address: string, outputPath: string, options: DownloadOptions = {}): Promise<true> {
   const logger = options.logger ?? consoleLogger;
-  const storageHost = options.resourceStorageHost ?? defaultResourceStorageHost;
+  const storageOrigin = options.resourceStorageOrigin ?? defaultResourceStorageOrigin;
   const cookieValue = await readResourceCookie(options, logger);
   logger.verbose('Downloading ' + address + ' to ' + outputPath + '...');
 
@@ -83,7 +86,7 @@ export async function downloadLocalFile(address: string, outputPath: string, opt
   let response: Response | null = null;
   for (let hop = 0; hop <= maxRedirects; hop++) {
     const headers: Record<string, string> = {};
-    if (cookieValue !== null && mayCarryResourceCookie(current, storageHost)) {
+    if (cookieValue !== null && mayCarryResourceCookie(current, storageOrigin)) {
       headers.Cookie = resourceCookieName + '=' + cookieValue;
     }
     const answer = await fetch(current, { method: 'GET', headers, redirect: 'manual' });

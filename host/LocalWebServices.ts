@@ -68,8 +68,6 @@ export async function startLocalWebServices({ appFolder, dataFolder, log, env = 
     throw error;
   });
   log.info('Local web services started:', JSON.stringify(hosts));
-  // The host's downloads of project files carry the storage cookie to the local storage.
-  env.MOSSWICK_PROJECT_RESOURCES_HOST ||= new URL(hosts.projectResources).hostname;
   return {
     hosts,
     setPreviewOrigins(origins) {

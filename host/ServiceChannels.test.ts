@@ -137,11 +137,23 @@ describe('host service channels', () => {
     await listen('project-file-changed');
     expect(await invoke('local-filesystem-watcher-setup', project, '{}')).toBe('1');
     expect(await invoke('local-filesystem-watcher-setup', path.join(base, 'www'), JSON.stringify({ ignore: ['**/*'] }))).toBe('2');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const changes = () => received('project-file-changed', 0);
+    const isProbe = ([changed]: unknown[]) => path.basename(String(changed)).startsWith('probe-');
+    // Files written until one is reported show the watch is live; one written after the image, once reported, that the image's reports are all in.
+    let probes = 0;
+    const probe = () => {
+      const probeFile = path.join(project, `probe-${++probes}.txt`);
+      fs.writeFileSync(probeFile, 'probe');
+      return probeFile;
+    };
+    await expect.poll(async () => (probe(), (await changes()).some(isProbe)), { timeout: 30_000, interval: 400 }).toBe(true);
     const file = path.join(project, 'image.png');
     fs.writeFileSync(file, 'first');
     fs.appendFileSync(file, ' and more');
-    expect(await received('project-file-changed')).toEqual([[file]]);
+    await expect.poll(async () => (await changes()).some(([changed]) => changed === file), { timeout: 10_000 }).toBe(true);
+    const marker = probe();
+    await expect.poll(async () => (await changes()).some(([changed]) => changed === marker), { timeout: 10_000 }).toBe(true);
+    expect((await changes()).filter((change) => !isProbe(change))).toEqual([[file]]);
     await invoke('local-filesystem-watcher-disable', '1');
     await invoke('local-filesystem-watcher-disable', '2');
   });
@@ -159,9 +171,16 @@ describe('host service channels', () => {
     const empty = path.join(exportFolder, 'empty.zip');
     fs.writeFileSync(empty, '');
     await listen('local-file-upload-done');
-    await send('local-file-upload', empty, { signedUrl: `http://127.0.0.1:${port}/upload`, contentType: 'application/zip' });
+    // The build service's storage (this host started no local services, so the deployment's) gets nothing either.
+    await send('local-file-upload', empty, { signedUrl: 'https://game-builds.mosswick.app/build-uploads/a.zip', contentType: 'application/zip' });
     const [[error]] = (await received('local-file-upload-done')) as [[{ message: string }]];
     expect(error.message).toBe('Unable to find the size - or empty size - for ' + empty);
+    // An archive of the export is never sent to another address.
+    const archive = path.join(exportFolder, 'game-archive.zip');
+    fs.writeFileSync(archive, 'zip bytes');
+    await send('local-file-upload', archive, { signedUrl: `http://127.0.0.1:${port}/upload`, contentType: 'application/zip' });
+    const [, [refused]] = (await received('local-file-upload-done', 2)) as [unknown, [{ message: string }]];
+    expect(refused.message).toBe("Archives are uploaded only to the build service's storage.");
     expect(requests).toBe(0);
     server.close();
   });

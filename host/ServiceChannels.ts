@@ -6,9 +6,9 @@ import type { ChannelImplementation, HostContext } from './channels';
 import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
-import { downloadLocalFile, isLoopbackHostName, resourceCookieName, resourceStorageHostFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
+import { downloadLocalFile, resourceCookieName, resourceStorageOriginFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 import { archiveExportFolder, createExportFolder, isInExportFolder, removeExportFolder } from './ExportFolders';
-import { handleLocalFileUpload } from './LocalFileUploader';
+import { buildUploadOriginFor, handleLocalFileUpload, isBuildUploadAddress } from './LocalFileUploader';
 import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
 import {
   closeLocalMWJSDevelopmentWatcher,
@@ -125,6 +125,11 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
       reply('local-file-upload-done', toPlainError(new Error('Only an archive of a current export can be uploaded.')));
       return;
     }
+    // ...and only to the storage whose upload addresses the build service hands out.
+    if (!isBuildUploadAddress(uploadOptions?.signedUrl, buildUploadOriginFor(context.isDev, context.pageServiceHosts?.()))) {
+      reply('local-file-upload-done', toPlainError(new Error("Archives are uploaded only to the build service's storage.")));
+      return;
+    }
     void handleLocalFileUpload(
       (channel, ...args) => reply(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
       localFilePath,
@@ -144,16 +149,15 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   },
 
   'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) => {
-    const resourceStorageHost = resourceStorageHostFor(context.isDev);
+    const resourceStorageOrigin = resourceStorageOriginFor(context.isDev, context.pageServiceHosts?.());
     return downloadLocalFile(url, outputPath, {
-      resourceStorageHost,
+      resourceStorageOrigin,
       logger: context.log,
       getCookies: async ({ name }) => {
         const page = context.getMainWindow()?.getPage();
         if (!page) return [];
         // Only the cookies the storage host itself would get, not a cookie of that name set by another site.
-        const scheme = isLoopbackHostName(resourceStorageHost) ? 'http://' : 'https://';
-        const cookies = await page.context().cookies(scheme + resourceStorageHost + '/');
+        const cookies = await page.context().cookies(resourceStorageOrigin + '/');
         return cookies.filter((cookie) => cookie.name === name && cookie.name === resourceCookieName);
       },
     });

@@ -25,6 +25,8 @@ export interface HostContext {
   getMainWindow(): ShellWindow | null;
   /** The built game-engine runtime, whose files previews may use. */
   runtimeFolder?: string;
+  /** The service hosts the page was given, when they are not its own defaults (the local web services). */
+  pageServiceHosts?: () => { projectResources?: string; buildArtifacts?: string } | null;
 }
 
 export type ChannelImplementation = (context: HostContext) => IpcHandler | IpcListener;

@@ -126,7 +126,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   shell.setGlobal('args', args);
 
   // From here on, one turn: every channel is registered before the page can send its first message.
-  const context: HostContext = { shell, args, isDev, log, getMainWindow: () => mainWindow, runtimeFolder: path.join(appFolder, 'build', 'MWJS') };
+  const context: HostContext = { shell, args, isDev, log, getMainWindow: () => mainWindow, pageServiceHosts: () => webServices?.hosts ?? null, runtimeFolder: path.join(appFolder, 'build', 'MWJS') };
   const window = mainWindow;
   if (window) {
     load(window, isDev, '/index.html', wantsDevTools).catch((error) => log.error('Unable to load the editor page:', error));

@@ -21,6 +21,7 @@ import * as TileMapHelper from './TileMapHelper';
 import { tileMapInflater } from './TileMapHelper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
 import * as PixiTilemap from '@pixi/tilemap';
+import { renderingServiceLoaded } from './RenderingServiceLoading';
 
 type Rendered2DClass = (new (
   project: mw.Project,
@@ -152,6 +153,9 @@ objectsRenderingService.registerModule('helper/TileMapInflater', tileMapInflater
 objectsRenderingService.registerModule('helper/TileMapTextures', { makeTileMapTextureGetter });
 
 export type { ObjectsRenderingService };
+
+// What extensions loaded before this module asked to register, now that it is here.
+renderingServiceLoaded(objectsRenderingService);
 
 /**
  * Runs the update of one renderer for its owner: an error is logged with the

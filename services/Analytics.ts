@@ -68,3 +68,6 @@ export const sendExternalEditorOpened = (data: { editorName: string }): void => 
 /** A guided lesson was left: finished or quit early. */
 export const sendInAppTutorialExited = (data: { tutorialId: string; reason: string; isUIRestricted: boolean }): void =>
   sendEvent('in-app-tutorial-exited', { ...data });
+
+/** The details of a store extension were opened. */
+export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });

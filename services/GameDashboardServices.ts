@@ -57,6 +57,19 @@ async function registerAsDraftIfNeeded(authenticatedUser: AuthenticatedUser, pro
   }
 }
 
+export interface LeaderboardReplacementFailure {
+  leaderboardId: string;
+  error: unknown;
+}
+
+export type ProgressSetter = (progress: number | ((previous: number) => number)) => void;
+
+/**
+ * Registers the project's game (as a draft) when needed, copies every source
+ * leaderboard into it at the same time and points the events at the copies.
+ * Resolves with the failed copies, in the order of the ids; their events keep
+ * the source ids.
+ */
 export async function replaceLeaderboardsInProject({
   authenticatedUser,
   project,
@@ -68,31 +81,41 @@ export async function replaceLeaderboardsInProject({
   project: mw.Project | null;
   sourceGameId: string | null;
   leaderboardsToReplace: string[] | null;
-  setProgress: (progress: number) => void;
-}): Promise<{ leaderboardsWithErrors: string[] }> {
+  setProgress: ProgressSetter;
+}): Promise<{ leaderboardsWithErrors: LeaderboardReplacementFailure[] }> {
   if (!project || !sourceGameId || !leaderboardsToReplace) throw new Error('No leaderboards found in events sheet.');
   const { profile } = authenticatedUser;
   if (!profile) throw new Error('User is not connected.');
+  const step = 100 / (leaderboardsToReplace.length + 2);
+  setProgress(0);
   await registerAsDraftIfNeeded(authenticatedUser, project, 'Could not register game before leaderboard replacement: ');
+  setProgress(step);
   const gameId = project.getProjectUuid();
-  const renames = new mw.MapStringString();
-  const leaderboardsWithErrors: string[] = [];
-  try {
-    for (const [index, sourceLeaderboardId] of leaderboardsToReplace.entries()) {
+  const copies = await Promise.all(
+    leaderboardsToReplace.map(async (sourceLeaderboardId) => {
       try {
         const copy = await duplicateLeaderboard(authenticatedUser, gameId, { sourceGameId, sourceLeaderboardId });
-        renames.set(sourceLeaderboardId, copy.id);
+        return { sourceLeaderboardId, newId: copy.id, error: null };
       } catch (error) {
-        console.error(`Could not copy the leaderboard ${sourceLeaderboardId}:`, error);
-        leaderboardsWithErrors.push(sourceLeaderboardId);
+        console.error(`Could not duplicate leaderboard ${sourceLeaderboardId}`, error);
+        return { sourceLeaderboardId, newId: null, error };
+      } finally {
+        setProgress((previous) => previous + step);
       }
-      setProgress(((index + 1) / leaderboardsToReplace.length) * 100);
+    }),
+  );
+  const succeeded = copies.filter((copy) => copy.newId !== null);
+  if (succeeded.length) {
+    const renames = new mw.MapStringString();
+    try {
+      for (const copy of succeeded) renames.set(copy.sourceLeaderboardId, copy.newId!);
+      mw.WholeProjectRefactorer.renameLeaderboards(project, renames);
+    } finally {
+      renames.delete();
     }
-    mw.WholeProjectRefactorer.renameLeaderboards(project, renames);
-  } finally {
-    renames.delete();
   }
-  return { leaderboardsWithErrors };
+  setProgress(100);
+  return { leaderboardsWithErrors: copies.filter((copy) => copy.newId === null).map((copy) => ({ leaderboardId: copy.sourceLeaderboardId, error: copy.error })) };
 }
 
 export function useMultiplayerLobbyConfigurator() {
@@ -109,7 +132,7 @@ export function useMultiplayerLobbyConfigurator() {
       try {
         await duplicateLobbyConfiguration({ getAuthorizationHeader, userId: profile.id, gameId: project.getProjectUuid(), sourceGameId });
       } catch (error) {
-        console.error('Error while copying the lobby configuration:', error);
+        console.error(`An error occurred while copying lobby configuration from game with id ${sourceGameId}. Failing silently: `, error);
       }
     },
     [authenticatedUser],

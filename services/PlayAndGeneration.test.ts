@@ -87,8 +87,9 @@ describe('play and generation against the services', () => {
     expect([second.entries.map((entry) => entry.score), second.nextPageUri]).toEqual([[5], null]);
     await Play.deleteLeaderboardEntry(user(), gameId, board.id, first.entries[0].id);
     expect((await Play.listLeaderboardEntries(gameId, board.id, { pageSize: 10 })).entries.map((entry) => entry.score)).toEqual([7, 5]);
-    await Play.resetLeaderboard(user(), gameId, board.id);
-    expect((await Play.listLeaderboardEntries(gameId, board.id, { pageSize: 10 })).entries).toEqual([]);
+    expect((await Play.resetLeaderboard(user(), gameId, board.id))!.resetLaunchedAt).toBeTruthy();
+    // The services carry the reset out a little later.
+    await expect.poll(async () => (await Play.listLeaderboardEntries(gameId, board.id, { pageSize: 10 })).entries, { timeout: 20_000 }).toEqual([]);
     const copy = await Play.duplicateLeaderboard(user(), gameId, { sourceGameId: gameId, sourceLeaderboardId: board.id });
     expect(copy.name).toBe('Best ever');
     await Play.deleteLeaderboard(user(), gameId, copy.id);

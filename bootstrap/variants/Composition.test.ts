@@ -115,10 +115,27 @@ describe('resource sources and movers', () => {
     expect(localResourceSources.every((source) => source.name === 'local-file-opener-' + source.kind && source.onlyForStorageProvider === 'LocalFile')).toBe(true);
   });
 
+  it.each([
+    ['web', 'GoogleDrive', 'Cloud'],
+    ['web', 'UrlStorageProvider', 'GoogleDrive'],
+    ['web', 'GoogleDrive', 'GoogleDrive'],
+    ['web', 'Cloud', 'DownloadFile'],
+    ['web', 'UrlStorageProvider', 'DownloadFile'],
+    ['web', 'GoogleDrive', 'DownloadFile'],
+  ] as const)('has nothing to move on the %s from %s to %s', async (variant, from, to) => {
+    await expect(
+      makeResourceMover(variant).moveAllProjectResources({ oldStorageProvider: { internalName: from }, newStorageProvider: { internalName: to } }),
+    ).resolves.toEqual({ erroredResources: [] });
+  });
+
   it('fails moves and fetches it has no entry for, naming the providers', async () => {
     await expect(
-      makeResourceMover('web').moveAllProjectResources({ oldStorageProvider: { internalName: 'GoogleDrive' }, newStorageProvider: { internalName: 'Cloud' } }),
-    ).rejects.toThrow("Can't find a ResourceMover for GoogleDrive to Cloud.");
+      makeResourceMover('web').moveAllProjectResources({ oldStorageProvider: { internalName: 'LocalFile' }, newStorageProvider: { internalName: 'Cloud' } }),
+    ).rejects.toThrow("Can't find a ResourceMover for LocalFile to Cloud.");
+    await expect(
+      makeResourceMover('desktop').moveAllProjectResources({ oldStorageProvider: { internalName: 'Cloud' }, newStorageProvider: { internalName: 'GoogleDrive' } }),
+    ).rejects.toThrow("Can't find a ResourceMover for Cloud to GoogleDrive.");
+    await expect(makeResourceFetcher('web').fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).resolves.toEqual({ erroredResources: [] });
     await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).rejects.toThrow(
       "Can't find a ResourceFetcher for GoogleDrive - have you registered the storage provider here?",
     );

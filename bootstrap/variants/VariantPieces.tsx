@@ -3,17 +3,24 @@
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
-import { localOnlineWebExportPipeline, onlineWebExporter } from '../../export/OnlineWebExport';
-import ShareDialog, { type ShareDialogProps } from '../../export/ShareDialog';
+import { onlineWebExporter } from '../../export/OnlineWebExport';
+import {
+  browserOnlineWebExportPipeline,
+  localOnlineAndroidExportPipeline,
+  localOnlineDesktopExportPipeline,
+  localOnlineIosExportPipeline,
+  localOnlineWebExportPipeline,
+  onlineAndroidExporter,
+  onlineDesktopExporter,
+  onlineIosExporter,
+} from '../../export/OnlineBuildPipelines';
+import { Suspense, lazy } from 'react';
+import type { ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
-import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
 import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
-import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader';
-import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
-import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { downloadProjectResourcesToLocalFolder } from '../../storage/LocalFile/LocalResourceDownloads';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
@@ -21,6 +28,7 @@ import { uploadResourceSources } from '../../resources/ResourcesFromDevice/Uploa
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
 import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalResourcesToCloud';
+import { copyLocalProjectResources } from '../../storage/LocalFile/LocalResourceCopy';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -79,78 +87,82 @@ export const localResourceSources: LocalFileOpenerResourceSource[] = localFileOp
 export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExternalEditor[] =>
   variant === 'desktop' ? localExternalEditors : browserExternalEditors;
 
-const hasNoResources = (project: mw.Project): boolean => {
-  const names = project.getResourcesManager().getAllResourceNames();
-  const isEmpty = names.size() === 0;
-  names.delete();
-  return isEmpty;
-};
-
 interface MoverOptions {
   project?: mw.Project;
   oldStorageProvider: { internalName: string };
   newStorageProvider: { internalName: string };
+  oldFileMetadata?: FileMetadata;
   newFileMetadata?: FileMetadata;
   onProgress?: (done: number, total: number) => void;
 }
 
-// The movers that exist so far, by "<old provider>=><new provider>".
-const desktopResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
-  'UrlStorageProvider=>LocalFile': ({ project, newFileMetadata, onProgress }) =>
-    downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
-  'Cloud=>LocalFile': ({ project, newFileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress }),
-  'LocalFile=>Cloud': (options) => uploadLocalResourcesToCloudProject(options as unknown as Parameters<typeof uploadLocalResourcesToCloudProject>[0]),
-};
+type MoverResult = Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>;
+type Mover = (options: MoverOptions) => MoverResult;
+const nothingToDo = (): MoverResult => Promise.resolve({ erroredResources: [] });
+const asMover = <F extends (options: never) => MoverResult>(mover: F): Mover => mover as unknown as Mover;
 
-// The movers into and out of cloud projects, in both variants (the drive only on the web).
-const intoCloud = (options: MoverOptions) => moveResourcesIntoCloudProject(options as unknown as Parameters<typeof moveResourcesIntoCloudProject>[0]);
-const cloudResourceMovers: Record<string, (options: MoverOptions) => Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>> = {
-  'Cloud=>Cloud': intoCloud,
-  'UrlStorageProvider=>Cloud': intoCloud,
-};
-const webOnlyResourceMovers: typeof cloudResourceMovers = {
-  'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
+// The movers into and out of cloud projects, in both variants.
+const intoCloud = asMover(moveResourcesIntoCloudProject);
+const downloadToLocalFolder: Mover = ({ project, newFileMetadata, onProgress }) =>
+  downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress });
+
+/** The movers of each variant, by "<old provider>=><new provider>". */
+const resourceMovers: Record<'desktop' | 'web', Record<string, Mover>> = {
+  desktop: {
+    'LocalFile=>LocalFile': asMover(copyLocalProjectResources),
+    'Cloud=>LocalFile': downloadToLocalFolder,
+    'UrlStorageProvider=>LocalFile': downloadToLocalFolder,
+    'LocalFile=>Cloud': asMover(uploadLocalResourcesToCloudProject),
+    'Cloud=>Cloud': intoCloud,
+    'UrlStorageProvider=>Cloud': intoCloud,
+  },
+  web: {
+    'Cloud=>Cloud': intoCloud,
+    'UrlStorageProvider=>Cloud': intoCloud,
+    'GoogleDrive=>Cloud': nothingToDo,
+    'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
+    'UrlStorageProvider=>GoogleDrive': nothingToDo,
+    'GoogleDrive=>GoogleDrive': nothingToDo,
+    'Cloud=>DownloadFile': nothingToDo,
+    'UrlStorageProvider=>DownloadFile': nothingToDo,
+    'GoogleDrive=>DownloadFile': nothingToDo,
+  },
 };
 
 /** Moving and fetching the resources of a project between storages. */
 export const makeResourceMover = (variant: 'desktop' | 'web') => ({
   moveAllProjectResources: (options: MoverOptions) => {
     const pair = options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName;
-    const mover = cloudResourceMovers[pair] ?? (variant === 'desktop' ? desktopResourceMovers[pair] : webOnlyResourceMovers[pair]);
-    if (mover && options.project && options.newFileMetadata) return mover(options);
-    // A project without resources has nothing to move, whichever the storages.
-    return options.project && hasNoResources(options.project)
-      ? Promise.resolve({ erroredResources: [] })
-      : Promise.reject(
-      new Error(
-        "Can't find a ResourceMover for " +
-          options.oldStorageProvider.internalName +
-          ' to ' +
-          options.newStorageProvider.internalName +
-          '. ' +
-          notAvailableYet('Moving resources (' + variant + ')'),
-      ),
-    );
+    const mover = resourceMovers[variant][pair];
+    if (!mover)
+      return Promise.reject(
+        new Error("Can't find a ResourceMover for " + options.oldStorageProvider.internalName + ' to ' + options.newStorageProvider.internalName + '.'),
+      );
+    return mover(options);
   },
 });
 
-// The fetchers that exist so far, by the internal name of the open project's provider.
-const resourceFetchers: Record<string, (options: any) => Promise<unknown>> = {
-  UrlStorageProvider: resolveRelativeUrlResources,
-  Cloud: moveUrlResourcesToCloudProject,
+type Fetcher = (options: any) => Promise<unknown>;
+/** The fetchers of each variant, by the internal name of the open project's provider. */
+const resourceFetchers: Record<'desktop' | 'web', Record<string, Fetcher>> = {
+  desktop: {
+    Cloud: moveUrlResourcesToCloudProject,
+    LocalFile: ({ project, fileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project, fileMetadata, onProgress }),
+    UrlStorageProvider: resolveRelativeUrlResources,
+  },
+  web: {
+    Cloud: moveUrlResourcesToCloudProject,
+    GoogleDrive: nothingToDo,
+    UrlStorageProvider: resolveRelativeUrlResources,
+  },
 };
 
 export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
   // The options of the fetcher: the project, its file metadata, a progress callback.
   fetchAllProjectResources: (options: { storageProvider: { internalName: string }; [option: string]: unknown }) =>
-    resourceFetchers[options.storageProvider.internalName]?.(options as unknown as Parameters<typeof resolveRelativeUrlResources>[0]) ??
+    resourceFetchers[variant][options.storageProvider.internalName]?.(options) ??
     Promise.reject(
-      new Error(
-        "Can't find a ResourceFetcher for " +
-          options.storageProvider.internalName +
-          ' - have you registered the storage provider here? ' +
-          notAvailableYet('Fetching resources (' + variant + ')'),
-      ),
+      new Error("Can't find a ResourceFetcher for " + options.storageProvider.internalName + ' - have you registered the storage provider here?'),
     ),
 });
 
@@ -160,23 +172,43 @@ export interface Exporters {
   onlineWebExporter: ExporterTarget;
 }
 
-// The desktop exports offline through the disk and publishes on the games
-// platform through the host's upload; the web page's own publication is not
-// wired yet (its target says so).
+// The desktop exports offline through the disk and online through the host's
+// upload (Android, iOS, desktop packages and the games platform); the web page
+// publishes on the games platform by itself.
 export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
   variant === 'desktop'
-    ? (void readDocumentsFolder(), { automatedExporters: [], manualExporters: localExporters, onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline } })
-    : { automatedExporters: null, manualExporters: null, onlineWebExporter };
+    ? (void readDocumentsFolder(),
+      {
+        automatedExporters: [
+          { ...onlineAndroidExporter, exportPipeline: localOnlineAndroidExportPipeline },
+          { ...onlineIosExporter, exportPipeline: localOnlineIosExportPipeline },
+          { ...onlineDesktopExporter, exportPipeline: localOnlineDesktopExportPipeline },
+        ],
+        manualExporters: localExporters,
+        onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline },
+      })
+    : { automatedExporters: null, manualExporters: null, onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline } };
 
 /**
  * The loader of script extensions: the runtime folder on the desktop, the
  * list built into the page on the web. Both hand each module the object
- * editors' registry and the scene's rendering service.
+ * editors' registry; the renderers' registrations wait for the scene's
+ * rendering service, which loads with the first scene, thumbnail or project,
+ * not before the first screen.
  */
-export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader =>
-  variant === 'desktop'
-    ? makeLocalJsExtensionsLoader({ mw, objectsEditorService, objectsRenderingService, filterExamples })
-    : makeBrowserJsExtensionsLoader({ objectsEditorService, objectsRenderingService, filterExamples });
+export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader => ({
+  loadAllExtensions: async (translate) => {
+    const [{ objectsEditorService }, { whenRenderingServiceLoaded }] = await Promise.all([
+      import('../../object-editors/ObjectEditor/ObjectsEditorService'),
+      import('../../objects-rendering/RenderingServiceLoading'),
+    ]);
+    const loader =
+      variant === 'desktop'
+        ? (await import('../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader')).makeLocalJsExtensionsLoader({ mw, objectsEditorService, whenRenderingServiceLoaded, filterExamples })
+        : (await import('../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader')).makeBrowserJsExtensionsLoader({ objectsEditorService, whenRenderingServiceLoaded, filterExamples });
+    return loader.loadAllExtensions(translate);
+  },
+});
 
 export type VariantLoginProvider = LoginProvider & { name: string; notAvailableYet: string };
 
@@ -198,15 +230,19 @@ export const makeLoginProvider = (variant: 'desktop' | 'web', auth: unknown): Va
 const isIdentityService = (auth: unknown): auth is IdentityService =>
   !!auth && typeof (auth as IdentityService).signInWithEmailAndPassword === 'function' && typeof (auth as IdentityService).signInWithCredential === 'function';
 
-/** The share dialog with the variant's exporters, given the main frame's props. */
+const ShareDialog = lazy(() => import('../../export/ShareDialog'));
+
+/** The share dialog with the variant's exporters, given the main frame's props; its code loads when it first opens. */
 export function VariantShareDialog({ exporters, allExportersRequireOnline, ...props }: { exporters: Exporters; allExportersRequireOnline: boolean } & Record<string, unknown>) {
   return (
-    <ShareDialog
-      {...(props as unknown as Omit<ShareDialogProps, keyof Exporters | 'allExportersRequireOnline'>)}
-      automatedExporters={exporters.automatedExporters}
-      manualExporters={exporters.manualExporters}
-      onlineWebExporter={exporters.onlineWebExporter}
-      allExportersRequireOnline={allExportersRequireOnline}
-    />
+    <Suspense fallback={null}>
+      <ShareDialog
+        {...(props as unknown as Omit<ShareDialogProps, keyof Exporters | 'allExportersRequireOnline'>)}
+        automatedExporters={exporters.automatedExporters}
+        manualExporters={exporters.manualExporters}
+        onlineWebExporter={exporters.onlineWebExporter}
+        allExportersRequireOnline={allExportersRequireOnline}
+      />
+    </Suspense>
   );
 }

@@ -29,19 +29,22 @@ import * as BitmapText from '../../platform/game-runtime/extensions/BitmapText/J
 import * as Screenshot from '../../platform/game-runtime/extensions/Screenshot/JsExtension';
 import * as TextInput from '../../platform/game-runtime/extensions/TextInput/JsExtension';
 import * as Scene3D from '../../platform/game-runtime/extensions/Scene3D/JsExtension';
-import * as SpineObject from '../../platform/game-runtime/extensions/SpineObject/JsExtension';import * as PixiTilemap from '@pixi/tilemap';
-import * as TileMapHelper from '../../objects-rendering/TileMapHelper';
-import { tileMapInflater } from '../../objects-rendering/TileMapHelper/TileMapInflater';
-import { parseBBText } from '../../platform/game-runtime/objects/BBTextRuns';
+import * as SpineObject from '../../platform/game-runtime/extensions/SpineObject/JsExtension';import { parseBBText } from '../../platform/game-runtime/objects/BBTextRuns';
 import type { JsExtensionModule } from './JsExtensionsLoader';
+
+/** Rendering modules by the name they are asked for: given, or loaded on demand (those that bring the drawing libraries). */
+export type RenderingModules = Record<string, unknown> | (() => Promise<Record<string, unknown>>);
 
 export interface BrowserJsExtensionEntry {
   name: string;
   extensionModule: JsExtensionModule;
-  objectsRenderingServiceModules: Record<string, unknown>;
+  objectsRenderingServiceModules: RenderingModules;
 }
 
-const entry = (name: string, extensionModule: JsExtensionModule, objectsRenderingServiceModules: Record<string, unknown> = {}): BrowserJsExtensionEntry => ({
+export const loadRenderingModules = async (modules: RenderingModules): Promise<Record<string, unknown>> =>
+  typeof modules === 'function' ? modules() : modules;
+
+const entry = (name: string, extensionModule: JsExtensionModule, objectsRenderingServiceModules: RenderingModules = {}): BrowserJsExtensionEntry => ({
   name,
   extensionModule,
   objectsRenderingServiceModules,
@@ -68,10 +71,13 @@ export const browserJsExtensionsList: BrowserJsExtensionEntry[] = [
   // The styled runs of rich text, read from its tags.
   entry('BBText', BBText, { 'helper/BBTextRuns': { parseBBText } }),
   // The tile-map display object, the tile-map library and the inflater of compressed layers.
-  entry('TileMap', TileMap, {
-    'pixi-tilemap': PixiTilemap,
-    [TileMapHelper.tileMapHelperModuleName]: TileMapHelper,
-    'helper/TileMapInflater': tileMapInflater,
+  entry('TileMap', TileMap, async () => {
+    const [PixiTilemap, TileMapHelper, { tileMapInflater }] = await Promise.all([
+      import('@pixi/tilemap'),
+      import('../../objects-rendering/TileMapHelper'),
+      import('../../objects-rendering/TileMapHelper/TileMapInflater'),
+    ]);
+    return { 'pixi-tilemap': PixiTilemap, [TileMapHelper.tileMapHelperModuleName]: TileMapHelper, 'helper/TileMapInflater': tileMapInflater };
   }),
   entry('Effects', Effects),
   entry('P2P', P2P),

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { checkExtensionDeclaration } from '../../platform/game-runtime/extensions/ScriptExtensionDeclaration';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { makeBrowserJsExtensionsLoader } from './BrowserJsExtensionsLoader';
+import { loadRenderingModules } from './BrowserJsExtensionsList';
 import { browserJsExtensionsList } from './BrowserJsExtensionsList';
 import { loadExtension, loadingMessages, registerAndLoadExtension, type JsExtensionModule } from './JsExtensionsLoader';
 import { extensionModuleUrl, makeLocalJsExtensionsLoader } from './LocalJsExtensionsLoader';
@@ -87,11 +88,29 @@ const quietly = async <T>(run: () => Promise<T> | T) => {
 };
 
 describe('the web loader', () => {
-  it('lists the 28 extensions in their order, with the rendering modules of rich text and tile maps', () => {
+  it('lists the 28 extensions in their order, with the rendering modules of rich text and tile maps', async () => {
     expect(browserJsExtensionsList.map(({ name }) => name)).toEqual(webNames);
-    const withModules = browserJsExtensionsList.filter(({ objectsRenderingServiceModules }) => Object.keys(objectsRenderingServiceModules).length);
-    expect(withModules.map(({ name, objectsRenderingServiceModules }) => [name, Object.keys(objectsRenderingServiceModules).length])).toEqual([['BBText', 1], ['TileMap', 3]]);
-    expect(browserJsExtensionsList.find(({ name }) => name === 'TileMap')!.objectsRenderingServiceModules).toHaveProperty(['helper/TileMapHelper']);
+    const modules = await Promise.all(browserJsExtensionsList.map(async ({ name, objectsRenderingServiceModules }) => [name, await loadRenderingModules(objectsRenderingServiceModules)] as const));
+    const withModules = modules.filter(([, loaded]) => Object.keys(loaded).length);
+    expect(withModules.map(([name, loaded]) => [name, Object.keys(loaded).length])).toEqual([['BBText', 1], ['TileMap', 3]]);
+    expect(withModules.find(([name]) => name === 'TileMap')![1]).toHaveProperty(['helper/TileMapHelper']);
+  });
+
+  it('registers renderers and rendering modules once the rendering service has loaded, when it was not given', async () => {
+    const waiting: Array<(service: { registerModule: (name: string) => void }) => void> = [];
+    const registered: string[] = [];
+    const renderers = { registerInstanceRenderers: () => void registered.push('renderers'), createExtension: declaring('Later'), runExtensionSanityTests: passing };
+    const list = [{ name: 'Later', extensionModule: renderers, objectsRenderingServiceModules: async () => ({ 'helper/Later': {} }) }];
+    const [loaded] = await makeBrowserJsExtensionsLoader({ filterExamples: true, list, whenRenderingServiceLoaded: (registration) => void waiting.push(registration) }).loadAllExtensions(translate);
+    expect(loaded.result.error).toBe(false);
+    expect(registered).toEqual([]);
+    let resolveModule: () => void;
+    const moduleRegistered = new Promise<void>((resolve) => (resolveModule = resolve));
+    const service = { registerModule: (name: string) => { registered.push(name); resolveModule(); } };
+    for (const registration of waiting) registration(service);
+    await moduleRegistered;
+    expect(registered.sort()).toEqual(['helper/Later', 'renderers']);
+    mw.JsPlatform.get().removeExtension('Later');
   });
 
   it("loads the core's declarations of every module without an error, and the example only in development builds", async () => {

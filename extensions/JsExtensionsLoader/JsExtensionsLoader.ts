@@ -80,6 +80,11 @@ export function loadExtension(translate: TranslationFunction, core: typeof mw, p
 export interface ModuleServices {
   objectsEditorService?: unknown;
   objectsRenderingService?: RenderingServiceForExtensions | null;
+  /**
+   * Without a rendering service, renderer registrations wait for it: given
+   * the registration, runs it once the service has loaded.
+   */
+  whenRenderingServiceLoaded?: (registration: (service: RenderingServiceForExtensions) => void) => void;
 }
 
 /**
@@ -91,16 +96,27 @@ export function registerAndLoadExtension(
   translate: TranslationFunction,
   core: typeof mw,
   module: JsExtensionModule,
-  { objectsEditorService, objectsRenderingService }: ModuleServices,
+  { objectsEditorService, objectsRenderingService, whenRenderingServiceLoaded }: ModuleServices,
 ): ExtensionLoadingResult {
+  const registerRendering = (service: RenderingServiceForExtensions) => {
+    if (typeof module.registerInstanceRenderers === 'function') module.registerInstanceRenderers(service);
+    if (typeof module.registerClearCache === 'function') module.registerClearCache(service);
+  };
   try {
     if (objectsEditorService && typeof module.registerEditorConfigurations === 'function') module.registerEditorConfigurations(objectsEditorService);
-    if (objectsRenderingService) {
-      if (typeof module.registerInstanceRenderers === 'function') module.registerInstanceRenderers(objectsRenderingService);
-      if (typeof module.registerClearCache === 'function') module.registerClearCache(objectsRenderingService);
-    }
+    if (objectsRenderingService) registerRendering(objectsRenderingService);
   } catch (rawError) {
     return { message: loadingMessages.registrationThrew, error: true, dangerous: true, rawError };
+  }
+  if (!objectsRenderingService && whenRenderingServiceLoaded && (module.registerInstanceRenderers || module.registerClearCache)) {
+    // The loading result is given by then: a failure now is reported on the console.
+    whenRenderingServiceLoaded((service) => {
+      try {
+        registerRendering(service);
+      } catch (rawError) {
+        console.error(loadingMessages.registrationThrew, rawError);
+      }
+    });
   }
   return loadExtension(translate, core, core.JsPlatform.get(), module);
 }

@@ -56,6 +56,8 @@ describe('the leaderboard appearance checks', () => {
     [{ precision: 4 }, precisionError],
     [{ precision: 1.5 }, precisionError],
     [{ precision: -3, defaultDisplayedEntriesNumber: 50 }, null],
+    [{ customCss: 'a'.repeat(10_001) }, 'Custom css value cannot exceed 10000 characters.'],
+    [{ customCss: 'a'.repeat(10_000) }, null],
   ])('%j', (changes, error) => {
     const checked = checkLeaderboardAppearance(appearance(changes));
     expect(checked.error ? untranslated(checked.error) : null).toBe(error);

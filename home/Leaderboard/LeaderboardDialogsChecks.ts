@@ -11,6 +11,8 @@ export const displayedEntriesMinNumber = 1;
 export const displayedEntriesMaxNumber = 50;
 export const precisionMinValue = -3;
 export const precisionMaxValue = 3;
+/** The longest custom style sheet the play service keeps. */
+export const LEADERBOARD_APPEARANCE_CUSTOM_CSS_MAX_LENGTH = 10_000;
 
 export interface LeaderboardOptionsFields {
   sort: LeaderboardSortOption;
@@ -65,7 +67,7 @@ export interface LeaderboardAppearanceFields {
   customCss: string;
 }
 
-export type LeaderboardAppearanceField = 'title' | 'displayedEntries' | 'precision';
+export type LeaderboardAppearanceField = 'title' | 'displayedEntries' | 'precision' | 'customCss';
 
 const isWholeBetween = (value: number, min: number, max: number) => Number.isInteger(value) && value >= min && value <= max;
 
@@ -79,6 +81,9 @@ export function checkLeaderboardAppearance(fields: LeaderboardAppearanceFields):
   }
   if (!isWholeBetween(fields.precision, precisionMinValue, precisionMaxValue)) {
     return { field: 'precision', error: { id: 'The number of decimal places must be a whole value between {precisionMinValue} and {precisionMaxValue}', values: { precisionMinValue, precisionMaxValue } } };
+  }
+  if (fields.customCss.length > LEADERBOARD_APPEARANCE_CUSTOM_CSS_MAX_LENGTH) {
+    return { field: 'customCss', error: { id: 'Custom css value cannot exceed {LEADERBOARD_APPEARANCE_CUSTOM_CSS_MAX_LENGTH} characters.', values: { LEADERBOARD_APPEARANCE_CUSTOM_CSS_MAX_LENGTH } } };
   }
   const timeFormat = timeFormatsByLabel[fields.timeFormatLabel] ?? timeFormatsByLabel['SS.ms'];
   const scoreFormatting: LeaderboardScoreFormatting =

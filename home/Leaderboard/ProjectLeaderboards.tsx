@@ -5,6 +5,10 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { LeaderboardFieldServicesContext, type LeaderboardFieldServices } from '../../ui/CompactFields/CompactFieldServices';
 import { LeaderboardContext } from './LeaderboardContext';
 import { LeaderboardProvider } from './LeaderboardProvider';
+import { LeaderboardAdminDialog as ProjectLeaderboardAdminDialog } from './LeaderboardAdmin';
+
+/** The administration dialog as the leaderboard fields open it, for the open project. */
+const fieldAdminDialog = ProjectLeaderboardAdminDialog as unknown as NonNullable<LeaderboardFieldServices['LeaderboardAdminDialog']>;
 
 function LeaderboardFieldServicesFromContext({ children, LeaderboardAdminDialog }: { children: ReactNode; LeaderboardAdminDialog: LeaderboardFieldServices['LeaderboardAdminDialog'] }) {
   const { leaderboards, listLeaderboards } = useContext(LeaderboardContext);
@@ -16,7 +20,7 @@ function LeaderboardFieldServicesFromContext({ children, LeaderboardAdminDialog 
 export function ProjectLeaderboards({
   gameId,
   children,
-  LeaderboardAdminDialog = null,
+  LeaderboardAdminDialog = fieldAdminDialog,
 }: {
   gameId: string | null;
   children: ReactNode;

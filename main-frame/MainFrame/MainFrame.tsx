@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
 import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { useVersionHistory, type OpenCloudProjectOnSpecificVersionOptions } from '../VersionHistory/VersionHistory';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -13,8 +14,8 @@ import type { ReactNode } from 'react';
 import type { Translation } from '../../locales/Translation';
 import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMainMenuBridge';
 import type { StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
-import { closeProjectForRendering, openProjectForRendering } from '../../objects-rendering/ObjectsRenderingService';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
+
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
 import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
@@ -27,6 +28,8 @@ import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../Comma
 import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { ProjectLeaderboards } from '../../home/Leaderboard/ProjectLeaderboards';
+import { useLeaderboardReplacer } from '../../home/Leaderboard/LeaderboardReplacer';
+import { useMultiplayerLobbyConfigurator } from '../../services/GameDashboardServices';
 import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
 import {
   emptyEditorTabsState,
@@ -48,6 +51,7 @@ import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { PublicProfileContext } from '../../services/PublicProfile';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
@@ -106,6 +110,10 @@ import {
   type ResourceMover,
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
+
+// The rendering service (and its drawing libraries) loads with the first project.
+const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
+const closeProjectForRendering = async () => (await import('../../objects-rendering/ObjectsRenderingService')).closeProjectForRendering();
 
 const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
@@ -202,6 +210,7 @@ export function MainFrame(props: MainFrameProps) {
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [cloudProjectFileMetadataToRecover, setCloudProjectFileMetadataToRecover] = useState<FileMetadata | null>(null);
   const openedVersionIdRef = useRef<string | null>(null);
+  const checkedOutVersionIdRef = useRef<string | null>(null);
   const [isSaveChoiceShown, setIsSaveChoiceShown] = useState(false);
   const isSaveChoiceShownRef = useRef(false);
   const showSaveChoice = useCallback((shown: boolean) => {
@@ -291,7 +300,7 @@ export function MainFrame(props: MainFrameProps) {
           showSaveChoice(false);
         },
       },
-      getCheckedOutVersionId: () => null,
+      getCheckedOutVersionId: () => checkedOutVersionIdRef.current,
       markGameAsSavedIfRelevant: async () => {},
       onCloudProjectsChanged: () => {},
       burstAllUrlsCache: () => ResourcesLoader.burstAllUrlsCache(),
@@ -347,6 +356,26 @@ export function MainFrame(props: MainFrameProps) {
     preferencesRef.current.insertRecentProjectFile({ fileMetadata, storageProviderName: getStorageProvider().internalName });
   }, [getStorageProvider]);
 
+  const openCloudProjectOnSpecificVersion = useCallback(
+    async ({ fileMetadata, versionId, ignoreUnsavedChanges, openingMessage }: OpenCloudProjectOnSpecificVersionOptions) => {
+      if (ignoreUnsavedChanges) await closeProject();
+      else if (!(await askToCloseProject())) return;
+      // An autosave is about the latest version, not about the one asked for.
+      const { lastModifiedDate: _lastModifiedDate, ...versionFileMetadata } = fileMetadata;
+      const result = await openFromFileMetadata({ ...versionFileMetadata, version: versionId }, { openingMessage });
+      if (!result) throw new Error('The version ' + versionId + ' of the project could not be opened.');
+      await openSceneEditors(result, false);
+    },
+    [closeProject, askToCloseProject, openFromFileMetadata, openSceneEditors],
+  );
+  const versionHistory = useVersionHistory({
+    fileMetadata: state.currentFileMetadata,
+    isSavingProject,
+    getStorageProvider,
+    onOpenCloudProjectOnSpecificVersion: openCloudProjectOnSpecificVersion,
+  });
+  checkedOutVersionIdRef.current = versionHistory.checkedOutVersionStatus?.version.id ?? null;
+
   const openInitialFileMetadata = useCallback(async () => {
     if (!initialFileMetadataToOpen) return;
     const result = await openFromFileMetadata(initialFileMetadataToOpen).catch(() => undefined);
@@ -388,17 +417,23 @@ export function MainFrame(props: MainFrameProps) {
     await chooseProjectFrom();
   }, [storageProviders, chooseProjectFrom]);
 
+  const { openLeaderboardReplacerDialogIfNeeded, renderLeaderboardReplacerDialog } = useLeaderboardReplacer();
+  const { configureMultiplayerLobbiesIfNeeded } = useMultiplayerLobbyConfigurator();
   const afterCreatingProject = useCallback(
-    async ({ project, editorTabs, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
+    async ({ project, editorTabs, oldProjectId, options }: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openAllScenes?: boolean; openQuickCustomizationDialog?: boolean } }) => {
       const current = currentFileMetadataRef.current;
       if (current) {
         currentFileMetadataRef.current = addProjectInfoToFileMetadata(current, project);
         await setState((old) => ({ ...old, currentFileMetadata: currentFileMetadataRef.current }));
       }
+      if (oldProjectId && !options?.openQuickCustomizationDialog) {
+        openLeaderboardReplacerDialogIfNeeded(project, oldProjectId);
+        void configureMultiplayerLobbiesIfNeeded(project, oldProjectId);
+      }
       await openSceneEditors({ currentProject: project, editorTabs }, !!(options?.openAllScenes || options?.openQuickCustomizationDialog));
       extensionsLoadingBlocked.current = false;
     },
-    [setState, openSceneEditors],
+    [setState, openSceneEditors, openLeaderboardReplacerDialogIfNeeded, configureMultiplayerLobbiesIfNeeded],
   );
 
   const saveProjectAs = useCallback(
@@ -466,6 +501,9 @@ export function MainFrame(props: MainFrameProps) {
     triggerUnsavedChanges: () => unsavedChangesRef.current.triggerUnsavedChanges(),
   });
   tutorialsRef.current = tutorials;
+  const { configureNewProjectActions } = useContext(PublicProfileContext);
+  const newProjectDialogRef = useRef(newProjectDialog);
+  newProjectDialogRef.current = newProjectDialog;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -609,6 +647,10 @@ export function MainFrame(props: MainFrameProps) {
           if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
         }
       }
+      // An example chosen on a user's public profile opens the new-project dialog from now on.
+      configureNewProjectActions({
+        fetchAndOpenNewProjectSetupDialogForExample: (exampleSlug) => newProjectDialogRef.current.fetchAndOpenNewProjectSetupDialogForExample(exampleSlug),
+      });
     })();
   }, []);
 
@@ -647,7 +689,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onSaveProject: () => void saveProject(),
     onSaveProjectAs: () => void saveProjectAs(),
-    onShowVersionHistory: tellNotAvailable('The version history'),
+    onShowVersionHistory: versionHistory.openVersionHistoryPanel,
     onCloseProject: () => void askToCloseProject(),
     onCloseApp: () => void quitApp(),
     onExportProject: () => setShareDialogTab('publish'),
@@ -811,6 +853,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
   const sharedContainerProps = useSharedContainerProps({
+    onOpenVersionHistory: versionHistory.openVersionHistoryPanel,
     resourceManagementProps,
     project: currentProject,
     fileMetadata: currentFileMetadata,
@@ -903,10 +946,10 @@ export function MainFrame(props: MainFrameProps) {
         hidden={false}
         canSave={!!currentProject && !isSavingProject}
         onSave={() => void saveProject()}
-        onOpenVersionHistory={tellNotAvailable('The version history')}
-        checkedOutVersionStatus={null}
-        onQuitVersionHistory={() => {}}
-        canQuitVersionHistory={false}
+        onOpenVersionHistory={versionHistory.openVersionHistoryPanel}
+        checkedOutVersionStatus={versionHistory.checkedOutVersionStatus}
+        onQuitVersionHistory={versionHistory.onQuitVersionHistory}
+        canQuitVersionHistory={!isSavingProject}
         isPreviewEnabled={canPreview}
         hasPreviewsRunning={hasPreviewsRunning}
         canDoNetworkPreview={canDoNetworkPreview}
@@ -976,7 +1019,7 @@ export function MainFrame(props: MainFrameProps) {
         onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
         onOpenPlatformSpecificAssetsDialog={() => setProjectPropertiesTab('icons')}
         onOpenResourcesDialog={() => openResources()}
-        onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+        onOpenSearchExtensionDialog={() => projectManagerRef.current?.openSearchExtensionDialog()}
       />
       <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
         <DrawerMainMenu
@@ -998,7 +1041,7 @@ export function MainFrame(props: MainFrameProps) {
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
           onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
-          onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+          onOpenEventsFunctionsExtension={openExtensionFromPalette}
         />
       </ProjectManagerDrawer>
       {currentProject && projectPropertiesTab && (
@@ -1115,6 +1158,8 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {renderSaveReminder()}
+      {versionHistory.renderVersionHistoryPanel()}
+      {renderLeaderboardReplacerDialog()}
       <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
       {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
       <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
@@ -1126,7 +1171,10 @@ export function MainFrame(props: MainFrameProps) {
           onOpenPreviousVersion={async (versionId) => {
             const fileMetadata = cloudProjectFileMetadataToRecover;
             setCloudProjectFileMetadataToRecover(null);
-            const versionFileMetadata = props.openCloudProjectVersion ? await props.openCloudProjectVersion(fileMetadata, versionId) : null;
+            // The cloud provider opens the version that the metadata names.
+            const versionFileMetadata = props.openCloudProjectVersion
+              ? await props.openCloudProjectVersion(fileMetadata, versionId)
+              : { ...fileMetadata, version: versionId };
             if (!versionFileMetadata) return;
             const result = await openFromFileMetadata(versionFileMetadata).catch(() => undefined);
             if (!result) return;
@@ -1190,6 +1238,7 @@ function useSharedContainerProps(
     | 'openBehaviorEvents'
     | 'openObjectEvents'
     | 'selectInAppTutorial'
+    | 'onOpenVersionHistory'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1203,7 +1252,6 @@ function useSharedContainerProps(
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
     canOpen: true,
-    onOpenVersionHistory: pending('The version history'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onDeleteResource: (_resource, callback) => callback(true),
@@ -1214,7 +1262,7 @@ function useSharedContainerProps(
     },
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
-    onExtensionInstalled: () => {},
+    onExtensionInstalled: () => given.unsavedChanges?.triggerUnsavedChanges(),
     gamesPlatformFrameTools: null,
   };
 }

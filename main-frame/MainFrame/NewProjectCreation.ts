@@ -19,7 +19,7 @@ export interface NewProjectCreationArgs {
   getStorageProviderOperations: (provider?: StorageProvider) => StorageProviderOperations;
   defaultStorageProvider: StorageProvider;
   sealUnsavedChanges: () => void;
-  afterCreatingProject: (args: { project: mw.Project; editorTabs: EditorTabsState }) => Promise<void>;
+  afterCreatingProject: (args: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string }) => Promise<void>;
 }
 
 /** An empty project of the chosen settings with one scene. */
@@ -84,7 +84,7 @@ export function useNewProjectCreation({
 
   /** Stores the project now when asked, then hands it to the main frame. */
   const openCreatedProject = useCallback(
-    async (project: mw.Project, { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>, fromAddress = false) => {
+    async (project: mw.Project, { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>, fromAddress = false, oldProjectId?: string) => {
       const storesNow = storageProvider.internalName !== Empty.internalName && !!saveAsLocation;
       // A project read from an address brings its files where the new storage keeps them, as a save as would.
       if (storesNow && fromAddress && saveAsLocation?.fileIdentifier) await moveExampleResources(lifecycle, project, storageProvider, saveAsLocation.fileIdentifier);
@@ -94,7 +94,7 @@ export function useNewProjectCreation({
       sealUnsavedChanges();
       setIsDialogOpen(false);
       if (storesNow) await saveProjectAs(lifecycle, { requestedStorageProvider: storageProvider, forcedSavedAsLocation: saveAsLocation });
-      await afterCreatingProject({ project, editorTabs: result.editorTabs });
+      await afterCreatingProject({ project, editorTabs: result.editorTabs, oldProjectId });
     },
     [getStorageProviderOperations, defaultStorageProvider, lifecycle, sealUnsavedChanges, afterCreatingProject],
   );
@@ -132,9 +132,11 @@ export function useNewProjectCreation({
           });
           return;
         }
+        // The example's own game, whose leaderboards and lobby settings the new game may copy.
+        const oldProjectId = project.getProjectUuid();
         applyNewProjectSettings(project, { projectName: source.projectName });
         project.setTemplateSlug(exampleSource.templateSlug);
-        await openCreatedProject(project, source, true);
+        await openCreatedProject(project, source, true, oldProjectId);
       } finally {
         setIsProjectOpening(false);
       }

@@ -48,6 +48,8 @@ export interface ExampleGame {
   objects: Plain[];
   instances: GameInstance[];
   events: Plain[];
+  /** The project's UUID, for a game whose online game (leaderboards, lobbies) new projects copy from. */
+  projectUuid?: string;
 }
 
 // Shapes to paint with.
@@ -56,7 +58,7 @@ const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry:
 const shade = ([r, g, b]: Rgb, amount: number): Rgba => [Math.max(0, Math.min(255, r + amount)), Math.max(0, Math.min(255, g + amount)), Math.max(0, Math.min(255, b + amount)), 255];
 
 /** A round critter seen from the side: body, a lighter belly, an eye looking right. */
-const critter = (name: string, width: number, height: number, body: Rgb): GameImage => ({
+export const critter = (name: string, width: number, height: number, body: Rgb): GameImage => ({
   name,
   width,
   height,
@@ -146,7 +148,7 @@ const frame = (image: string) => ({
   hasCustomCollisionMask: false,
   customCollisionMask: [],
 });
-const sprite = (name: string, image: string, behaviors: Plain[] = []) => ({
+export const sprite = (name: string, image: string, behaviors: Plain[] = []) => ({
   name,
   type: 'Sprite',
   variables: [],
@@ -167,7 +169,7 @@ const tiled = (name: string, texture: string, width: number, height: number, beh
   width,
   height,
 });
-const text = (name: string, value: string, size: number, [r, g, b]: Rgb) => ({
+export const text = (name: string, value: string, size: number, [r, g, b]: Rgb) => ({
   name,
   type: 'TextObject::Text',
   variables: [],
@@ -189,10 +191,10 @@ const cube = (name: string, image: string, width: number, height: number, depth:
     ...Object.fromEntries(['front', 'back', 'left', 'right', 'top', 'bottom'].flatMap((face) => [[face + 'FaceVisible', true], [face + 'FaceResourceName', image], [face + 'FaceResourceRepeat', false]])),
   },
 });
-const instruction = (type: string, parameters: string[], inverted = false) => ({ type: { value: type, ...(inverted ? { inverted } : {}) }, parameters });
-const standard = (conditions: Plain[], actions: Plain[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
-const comment = (value: string) => ({ type: 'BuiltinCommonInstructions::Comment', comment: value });
-const once = () => instruction('BuiltinCommonInstructions::Once', []);
+export const instruction = (type: string, parameters: string[], inverted = false) => ({ type: { value: type, ...(inverted ? { inverted } : {}) }, parameters });
+export const standard = (conditions: Plain[], actions: Plain[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
+export const comment = (value: string) => ({ type: 'BuiltinCommonInstructions::Comment', comment: value });
+export const once = () => instruction('BuiltinCommonInstructions::Once', []);
 const play = (sound: string, volume = 70) => instruction('PlaySound', [`"${sound}"`, 'no', String(volume), '1']);
 
 /** A platformer: a player who runs and jumps over ledges to a flag, the camera following. */
@@ -448,6 +450,7 @@ export function exampleGameProject(slug: string, game: ExampleGame, name: string
       name,
       windowWidth: game.width,
       windowHeight: game.height,
+      ...(game.projectUuid ? { projectUuid: game.projectUuid } : {}),
       ...(game.pixelArt ? { scaleMode: 'nearest', pixelsRounding: true } : {}),
     },
     firstLayout: game.sceneName,

@@ -4,7 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
-import { ownedGame } from './GameService';
+import { ownedGame, readGame } from './GameService';
+import { checkLeaderboardCustomCss } from './LeaderboardCss';
+import { isTemplateGame } from './TemplateGames';
+import { readDailyMetrics } from './GameMetricsStore';
 import { addNotification, readProfile } from './UserService';
 
 interface Leaderboard {
@@ -41,15 +44,39 @@ const leaderboardChanges = {
 const lobbyBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { maxPlayers: { type: 'integer', minimum: 1, maximum: 64 }, minPlayers: { type: 'integer', minimum: 1, maximum: 64 }, canJoinAfterStart: { type: 'boolean' } },
+  properties: { maxPlayers: { type: 'integer', minimum: 2, maximum: 8 }, minPlayers: { type: 'integer', minimum: 1, maximum: 8 }, canJoinAfterStart: { type: 'boolean' } },
 } as const;
 const defaultLobby = { minPlayers: 1, maxPlayers: 4, canJoinAfterStart: true };
+
+/** How long after it is asked for a reset is carried out (entries removed, the request cleared). */
+const resetRunDelayMs = 1500;
+
+/** A game that may be copied from: the caller's own, or a template game. */
+function copySource(context: ServiceContext, gameId: string, uid: string) {
+  const game = readGame(context, gameId);
+  if (game && isTemplateGame(game)) return game;
+  return ownedGame(context, gameId, uid);
+}
+
+/** Refuses a custom style sheet that could load from elsewhere, or is too long. */
+function checkChanges(changes: { customizationSettings?: { customCss?: unknown } }): void {
+  const css = changes.customizationSettings?.customCss;
+  if (css === undefined) return;
+  if (typeof css !== 'string') throw new ApiError(400, 'leaderboard/invalid-custom-css', 'The custom css must be a text.');
+  const refusal = checkLeaderboardCustomCss(css);
+  if (refusal) throw new ApiError(400, 'leaderboard/invalid-custom-css', refusal);
+}
 
 export function registerPlayService(server: FastifyInstance, context: ServiceContext): void {
   const { database, signer } = context;
   const caller = (request: FastifyRequest) => requireCaller(request, signer, database);
   const params = (request: FastifyRequest) => request.params as { gameId: string; leaderboardId?: string; commentId?: string; entryId?: string };
   const ownerOf = (request: FastifyRequest) => ownedGame(context, params(request).gameId, caller(request).uid);
+  const pendingResets = new Set<ReturnType<typeof setTimeout>>();
+  server.addHook('onClose', async () => {
+    for (const timer of pendingResets) clearTimeout(timer);
+    pendingResets.clear();
+  });
   const save = (leaderboard: Leaderboard) =>
     database.prepare('INSERT INTO leaderboard (id, gameId, data, createdAt) VALUES (?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET data = excluded.data').run(leaderboard.id, leaderboard.gameId, JSON.stringify(leaderboard), Date.now());
   const readLeaderboard = (gameId: string, id: string): Leaderboard => {
@@ -63,15 +90,18 @@ export function registerPlayService(server: FastifyInstance, context: ServiceCon
     ...fields, id: newId(), gameId, startDatetime: new Date().toISOString(), isDeleted: false,
   });
 
+  const allLeaderboards = (gameId: string): Leaderboard[] =>
+    (database.prepare('SELECT data FROM leaderboard WHERE gameId = ? ORDER BY createdAt').all(gameId) as { data: string }[]).map((row) => parseData<Leaderboard>(row.data));
+
   server.get('/game/:gameId/leaderboard', async (request) => {
     const game = ownerOf(request);
-    const rows = database.prepare('SELECT data FROM leaderboard WHERE gameId = ? ORDER BY createdAt').all(game.id) as { data: string }[];
     const showDeleted = (request.query as { deleted?: string }).deleted === 'true';
-    return rows.map((row) => parseData<Leaderboard>(row.data)).filter((leaderboard) => showDeleted || !leaderboard.isDeleted);
+    return allLeaderboards(game.id).filter((leaderboard) => showDeleted || !leaderboard.isDeleted);
   });
 
   server.post('/game/:gameId/leaderboard', { schema: { body: { type: 'object', required: ['name', 'sort'], additionalProperties: false, properties: leaderboardChanges } } }, async (request) => {
     const game = ownerOf(request);
+    checkChanges(request.body as Partial<Leaderboard>);
     const leaderboard = newLeaderboard(game.id, request.body as Partial<Leaderboard>);
     save(leaderboard);
     return leaderboard;
@@ -82,9 +112,9 @@ export function registerPlayService(server: FastifyInstance, context: ServiceCon
   }, async (request) => {
     const game = ownerOf(request);
     const body = request.body as { sourceGameId: string; sourceLeaderboardId: string };
-    ownedGame(context, body.sourceGameId, caller(request).uid);
+    copySource(context, body.sourceGameId, caller(request).uid);
     const source = readLeaderboard(body.sourceGameId, body.sourceLeaderboardId);
-    const { id: _id, gameId: _gameId, startDatetime: _start, resetLaunchedAt: _reset, ...settings } = source;
+    const { id: _id, gameId: _gameId, startDatetime: _start, resetLaunchedAt: _reset, primary: _primary, ...settings } = source;
     const copy = newLeaderboard(game.id, settings);
     save(copy);
     return copy;
@@ -92,22 +122,44 @@ export function registerPlayService(server: FastifyInstance, context: ServiceCon
 
   server.patch('/game/:gameId/leaderboard/:leaderboardId', { schema: { body: { type: 'object', additionalProperties: false, properties: leaderboardChanges } } }, async (request) => {
     const game = ownerOf(request);
-    const leaderboard = { ...readLeaderboard(game.id, params(request).leaderboardId!), ...(request.body as Partial<Leaderboard>) };
+    const changes = request.body as Partial<Leaderboard>;
+    checkChanges(changes);
+    const leaderboard = { ...readLeaderboard(game.id, params(request).leaderboardId!), ...changes };
     if (leaderboard.extremeAllowedScore === null) delete leaderboard.extremeAllowedScore;
-    save(leaderboard);
+    database.transaction(() => {
+      // One default leaderboard per game.
+      if (changes.primary) {
+        for (const other of allLeaderboards(game.id)) if (other.id !== leaderboard.id && other.primary) save({ ...other, primary: false });
+      }
+      save(leaderboard);
+    })();
     return leaderboard;
   });
 
-  // A reset removes the entries in one transaction, so no second reset can overlap it.
+  // A reset is recorded at once and carried out a little later: until then the record
+  // carries `resetLaunchedAt` and a second reset is refused.
   server.put('/game/:gameId/leaderboard/:leaderboardId/reset', async (request) => {
     const game = ownerOf(request);
     const leaderboard = readLeaderboard(game.id, params(request).leaderboardId!);
-    const reset = { ...leaderboard, resetLaunchedAt: new Date().toISOString(), startDatetime: new Date().toISOString() };
-    database.transaction(() => {
-      database.prepare('DELETE FROM leaderboard_entry WHERE leaderboardId = ?').run(leaderboard.id);
-      save(reset);
-    })();
-    return reset;
+    if (leaderboard.resetLaunchedAt) throw new ApiError(409, 'leaderboard/reset-in-progress', 'This leaderboard is already being reset.');
+    const requested = { ...leaderboard, resetLaunchedAt: new Date().toISOString() };
+    save(requested);
+    const timer = setTimeout(() => {
+      pendingResets.delete(timer);
+      try {
+        database.transaction(() => {
+          const current = readLeaderboard(game.id, leaderboard.id);
+          database.prepare('DELETE FROM leaderboard_entry WHERE leaderboardId = ?').run(leaderboard.id);
+          const { resetLaunchedAt: _done, ...rest } = current;
+          save({ ...rest, startDatetime: new Date().toISOString() });
+        })();
+      } catch (error) {
+        context.log('A leaderboard reset could not be carried out', error);
+      }
+    }, resetRunDelayMs);
+    timer.unref?.();
+    pendingResets.add(timer);
+    return requested;
   });
 
   server.delete('/game/:gameId/leaderboard/:leaderboardId', async (request) => {
@@ -163,7 +215,7 @@ export function registerPlayService(server: FastifyInstance, context: ServiceCon
   });
   server.post('/game/:gameId/lobby-configuration/action/copy', { schema: { body: { type: 'object', required: ['sourceGameId'], properties: { sourceGameId: { type: 'string', maxLength: 100 } } } } }, async (request) => {
     const game = ownerOf(request);
-    const source = ownedGame(context, (request.body as { sourceGameId: string }).sourceGameId, caller(request).uid);
+    const source = copySource(context, (request.body as { sourceGameId: string }).sourceGameId, caller(request).uid);
     const row = database.prepare('SELECT data FROM lobby_configuration WHERE gameId = ?').get(source.id) as { data: string } | undefined;
     return storeLobby(game.id, row ? parseData(row.data) : defaultLobby);
   });
@@ -250,7 +302,7 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
           playerName: { type: 'string', maxLength: 60 },
           contact: { type: 'string', maxLength: 200 },
           buildId: { type: 'string', maxLength: 100 },
-          ratings: { type: 'object', additionalProperties: false, properties: { version: { const: 1 }, sound: { type: 'integer', minimum: 1, maximum: 5 }, visuals: { type: 'integer', minimum: 1, maximum: 5 }, fun: { type: 'integer', minimum: 1, maximum: 5 }, easeOfUse: { type: 'integer', minimum: 1, maximum: 5 } } },
+          ratings: { type: 'object', additionalProperties: false, properties: { version: { const: 1 }, sound: { type: 'number', minimum: 0, maximum: 10 }, visuals: { type: 'number', minimum: 0, maximum: 10 }, fun: { type: 'number', minimum: 0, maximum: 10 }, easeOfUse: { type: 'number', minimum: 0, maximum: 10 } } },
         },
       },
     },
@@ -272,7 +324,6 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
   });
 }
 
-/** Play metrics: the games report no sessions to this server, so no game has metrics (404, read as none). */
 /** The most events kept; older ones are dropped as new ones come. */
 const keptAnalyticsEvents = 10_000;
 
@@ -300,7 +351,10 @@ export function registerAnalyticsService(server: FastifyInstance, context: Servi
   server.get('/game-metrics', {
     schema: { querystring: { type: 'object', required: ['gameId'], properties: { gameId: { type: 'string', maxLength: 100 }, firstDayIsoDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, userId: { type: 'string' } } } },
   }, async (request) => {
-    ownedGame(context, (request.query as { gameId: string }).gameId, requireCaller(request, context.signer, context.database).uid);
-    throw new ApiError(404, 'game-metrics/not-found', 'No play sessions were recorded for this game.');
+    const query = request.query as { gameId: string; firstDayIsoDate?: string };
+    const game = ownedGame(context, query.gameId, requireCaller(request, context.signer, context.database).uid);
+    const days = readDailyMetrics(context.database, game.id, query.firstDayIsoDate ?? '0000-00-00');
+    if (!days) throw new ApiError(404, 'game-metrics/not-found', 'No play metrics were recorded for this game.');
+    return days;
   });
 }

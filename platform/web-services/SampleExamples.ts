@@ -2,6 +2,7 @@
 // with a thumbnail of its first screen. A starting point may come with its
 // pixel-art version.
 import { exampleGameFiles, exampleGameProject, exampleGameThumbnail, exampleGames, type ExampleGame } from './ExampleGames';
+import { starSprint } from './StarSprintExample';
 
 interface SampleExample {
   id: string;
@@ -54,9 +55,16 @@ export const sampleExamples: SampleExample[] = [
     description: 'A one-screen game: a pebble falls every 0.8 seconds, the basket moves with the Left and Right keys or follows the pointer while the mouse button is held, and the text at the top counts the pebbles caught.',
     tags: ['game', 'arcade'], difficultyLevel: 'simple', codeSizeLevel: 'small',
   },
+  {
+    id: 'a3f1c2d4-0007-4b5e-9c1a-000000000007', slug: 'star-sprint', name: 'Star sprint',
+    shortDescription: 'Send your runs to three leaderboards and race in a lobby.',
+    description: 'An online starter: pressing S sends the run\'s time, stars and streak to the game\'s three leaderboards, and players join the same lobby. A project made from it gets leaderboards of its own.',
+    tags: ['game', 'leaderboards', 'multiplayer'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
+  },
 ];
 
-const gameOf = (example: SampleExample): ExampleGame => exampleGames[example.slug]!();
+const allExampleGames: Record<string, () => ExampleGame> = { ...exampleGames, 'star-sprint': starSprint };
+const gameOf = (example: SampleExample): ExampleGame => allExampleGames[example.slug]!();
 
 /** The project of an example, in the file format the editor opens, its files under `filesBase`. */
 export const exampleProject = (example: SampleExample, filesBase: string) => exampleGameProject(example.slug, gameOf(example), example.name, filesBase);

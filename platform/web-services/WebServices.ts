@@ -21,6 +21,7 @@ import { registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
 import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
+import { writeTemplateGames } from './TemplateGames';
 import { registerAssetService, registerCatalogFiles, registerPrivateStorage, registerReleaseService, registerShopService, SampleCatalog } from './CatalogServices';
 
 export interface WebServicesOptions {
@@ -85,6 +86,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
     avatarUrl: (email) => `${hosts.avatars}/avatar/${emailHash(email)}?s=40&d=retro`,
     log,
   };
+  writeTemplateGames(context);
 
   const stores = {
     bucket: new FileStore(path.join(dataFolder, 'storage', 'game-previews')),

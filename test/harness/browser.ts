@@ -18,7 +18,7 @@ export function serveFolder(folder: string = distFolder, headers?: Record<string
 export interface TestBrowser {
   browser: Browser;
   /** A fresh context (own storage) with a page; console lines are collected. */
-  newPage(options?: { viewport?: { width: number; height: number }; hasTouch?: boolean }): Promise<{
+  newPage(options?: { viewport?: { width: number; height: number }; hasTouch?: boolean; timezoneId?: string; locale?: string }): Promise<{
     context: BrowserContext;
     page: Page;
     consoleLines: string[];
@@ -37,7 +37,7 @@ export async function launchTestBrowser(): Promise<TestBrowser> {
   return {
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext({ viewport: options.viewport, hasTouch: options.hasTouch });
+      const context = await browser.newContext({ viewport: options.viewport, hasTouch: options.hasTouch, timezoneId: options.timezoneId, locale: options.locale });
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       const consoleLines: string[] = [];
@@ -72,6 +72,17 @@ export async function launchBrowserAndServe(folder: string = distFolder): Promis
     throw launched.status === 'rejected' ? launched.reason : (served as PromiseRejectedResult).reason;
   }
   return { browser, server, close };
+}
+
+/**
+ * Stops the page's clock: from here on its timers, dates and animation frames move only when the
+ * test calls `page.clock.runFor(ms)`, so delays count the same on a busy machine. `page.clock.resume()`
+ * lets time flow again.
+ */
+export async function pausePageClock(page: import('playwright-core').Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 60_000);
 }
 
 /** Waits until the page has drawn `count` more animation frames: the pace of gestures read on frames. */
