@@ -1,12 +1,11 @@
-// Publishing the game on the games platform: the desktop's online web
-// pipeline (export into the export's own folder, archive, upload through the
-// host, web build), its header, its publish button and the game link view
-// with its share dialog.
+// Publishing the game on the games platform: the target's header, its
+// publish button and the game link view with its share dialog, and the host
+// upload the desktop's online pipelines send their archive with.
 import { useContext, useEffect, useRef, useState } from 'react';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
-import { getBuildArtifactUrl, getBuildUploadOptions, startWebBuild, type Build, type UploadOptions } from '../services/BuildApiClient';
+import { getBuildArtifactUrl, type Build, type UploadOptions } from '../services/BuildApiClient';
 import { getGameMainImageUrl, getGameUrl, updateGame, type Game } from '../services/GameApiClient';
 import type { GameAndBuildsManager } from '../services/GameManager';
 import AlertMessage from '../ui/Alert/AlertMessage';
@@ -20,8 +19,8 @@ import ShareLink from '../ui/ShareLink';
 import Text from '../ui/Text';
 import Toggle from '../ui/Toggle';
 import { msg, useTranslate } from '../ui/Translation';
-import type { ExportFlowProps, ExportPipeline, ExportStep, UiMode } from './ExportLauncher/ExportPipeline';
-import { archiveLocalFolder, downloadLocalExportResources, launchLocalExport, prepareLocalExporter, removeTemporaryExportFolder, type ExporterTarget, type LocalExporterContext, type LocalExportOutput } from './LocalExporters';
+import type { ExportFlowProps, ExportStep, UiMode } from './ExportLauncher/ExportPipeline';
+import type { ExporterTarget } from './LocalExporters';
 
 export const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Playhall'), helpPage: '/publishing/web' };
 
@@ -243,52 +242,3 @@ export function OnlineWebExportFlow(props: ExportFlowProps & { exportPipelineNam
     </Column>
   );
 }
-
-interface OnlineArchive {
-  archivePath: string;
-  archiveFolder: string;
-}
-
-type AuthenticatedUserValue = React.ContextType<typeof AuthenticatedUserContext>;
-
-/** Every folder this export made; removed once it ended. */
-const foldersOfExport = new WeakMap<LocalExporterContext, string[]>();
-
-export const localOnlineWebExportPipeline: ExportPipeline<null, LocalExporterContext, LocalExportOutput, LocalExporterContext, OnlineArchive, string> = {
-  name: 'local-online-web',
-  onlineBuildType: 'web-build',
-  getInitialExportState: () => null,
-  canLaunchBuild: (_state, errored, step) => errored || step === '' || step === 'done',
-  isNavigationDisabled: (step, errored) => !errored && step !== '' && step !== 'done',
-  renderHeader: ({ uiMode }) => <OnlineWebExportHeader uiMode={uiMode} />,
-  renderExportFlow: (props) => <OnlineWebExportFlow {...props} exportPipelineName="local-online-web" />,
-  prepareExporter: () => prepareLocalExporter(null),
-  launchExport: async (context, exporterContext, fallbackAuthor) => ({ ...(await launchLocalExport(context.project, exporterContext, null, fallbackAuthor)), exporterContext }),
-  launchResourcesDownload: async (context, output) => {
-    await downloadLocalExportResources(context, output);
-    return (output as LocalExportOutput & { exporterContext: LocalExporterContext }).exporterContext;
-  },
-  launchCompression: async (_context, exporterContext) => {
-    // The archive has a folder of its own: archiving it inside the exported folder would put it in itself.
-    const archiveFolder = String(await (optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer.invoke('export-folder-create') ?? Promise.reject(new Error('Archiver unavailable'))));
-    foldersOfExport.set(exporterContext, [archiveFolder]);
-    const archivePath = archiveFolder + '/game-archive.zip';
-    await archiveLocalFolder({ path: exporterContext.temporaryOutputDir as string, outputFilename: archivePath, sizeLimit: webArchiveSizeLimit });
-    return { archivePath, archiveFolder };
-  },
-  launchUpload: async (context, { archivePath }) => {
-    const uploadOptions = await getBuildUploadOptions();
-    await uploadLocalFileThroughHost(archivePath, uploadOptions, context.updateStepProgress);
-    return uploadOptions.key;
-  },
-  launchOnlineBuild: async (_state, user, uploadKey, gameId, gameProperties) => {
-    const authenticatedUser = user as AuthenticatedUserValue;
-    if (!authenticatedUser.firebaseUser) throw new Error('User is not authenticated');
-    return startWebBuild(authenticatedUser.getAuthorizationHeader, authenticatedUser.firebaseUser.uid, uploadKey, gameId, gameProperties);
-  },
-  cleanUp: async (exporterContext) => {
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
-    for (const folder of foldersOfExport.get(exporterContext) ?? []) await ipcRenderer?.invoke('export-folder-remove', folder);
-    await removeTemporaryExportFolder(exporterContext);
-  },
-};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExportStep } from './ExportLauncher/ExportPipeline';
-import { localOnlineWebExportPipeline as web } from './OnlineWebExport';
+import { localOnlineWebExportPipeline as web } from './OnlineBuildPipelines';
 
 describe('the online web pipeline', () => {
   it.each([

@@ -96,3 +96,33 @@ describe('throttle', () => {
     }
   });
 });
+
+describe("an export archive sent to the build service's storage", () => {
+  it('arrives whole, with its type and length, only at the storage origin the services hand out', async () => {
+    const { startTestWebServices, callService } = await import('../test/harness/webServices');
+    const { buildUploadOriginFor, isBuildUploadAddress } = await import('./LocalFileUploader');
+    const services = await startTestWebServices();
+    try {
+      const archive = path.join(workDir, 'game-archive.zip');
+      const bytes = Buffer.from(Array.from({ length: 70_000 }, (_, index) => (index * 7) % 256));
+      fs.writeFileSync(archive, bytes);
+      const options = (await callService(`${services.hosts.api}/build/upload-options`, { method: 'POST' })).body as { signedUrl: string; contentType: string; key: string };
+      const origin = buildUploadOriginFor(false, { buildArtifacts: services.hosts.buildArtifacts });
+      expect(isBuildUploadAddress(options.signedUrl, origin)).toBe(true);
+      expect([`${server.url}/put`, 'https://game-builds.mosswick.app.example.org/x', 'not an address', undefined].map((address) => isBuildUploadAddress(address, origin))).toEqual([false, false, false, false]);
+      expect([buildUploadOriginFor(false, null), buildUploadOriginFor(true, {})]).toEqual(['https://game-builds.mosswick.app', 'https://game-builds-dev.mosswick.app']);
+
+      // A type other than the one signed is refused by the storage.
+      await expect(uploadLocalFile(archive, { signedUrl: options.signedUrl, contentType: 'text/plain' }, () => {})).rejects.toThrow(/400/);
+      const progress: number[] = [];
+      await uploadLocalFile(archive, options, (read) => progress.push(read));
+      expect(progress.at(-1)).toBe(bytes.length);
+      const stored = fs.readFileSync(path.join(services.dataFolder, 'storage', 'build-artifacts', ...options.key.split('/')));
+      expect(stored.equals(bytes)).toBe(true);
+      // The address served this one upload.
+      await expect(uploadLocalFile(archive, options, () => {})).rejects.toThrow(/409/);
+    } finally {
+      await services.stop();
+    }
+  });
+});

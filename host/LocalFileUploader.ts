@@ -8,6 +8,23 @@ export interface UploadOptions {
   contentType: string;
 }
 
+/**
+ * The storage origin of the build service's uploads: the local web services'
+ * own when the host started them, else the deployment's.
+ */
+export const buildUploadOriginFor = (isDev: boolean, pageServiceHosts?: { buildArtifacts?: string } | null): string =>
+  pageServiceHosts?.buildArtifacts ? new URL(pageServiceHosts.buildArtifacts).origin : isDev ? 'https://game-builds-dev.mosswick.app' : 'https://game-builds.mosswick.app';
+
+/** Whether an upload address is on the build service's storage origin (compared as a parsed origin, never as a text search). */
+export function isBuildUploadAddress(address: unknown, origin: string): boolean {
+  if (typeof address !== 'string') return false;
+  try {
+    return new URL(address).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
 export type UploadProgressCallback = (bytesRead: number, fileSize: number) => void;
 
 /**

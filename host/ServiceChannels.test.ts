@@ -171,9 +171,16 @@ describe('host service channels', () => {
     const empty = path.join(exportFolder, 'empty.zip');
     fs.writeFileSync(empty, '');
     await listen('local-file-upload-done');
-    await send('local-file-upload', empty, { signedUrl: `http://127.0.0.1:${port}/upload`, contentType: 'application/zip' });
+    // The build service's storage (this host started no local services, so the deployment's) gets nothing either.
+    await send('local-file-upload', empty, { signedUrl: 'https://game-builds.mosswick.app/build-uploads/a.zip', contentType: 'application/zip' });
     const [[error]] = (await received('local-file-upload-done')) as [[{ message: string }]];
     expect(error.message).toBe('Unable to find the size - or empty size - for ' + empty);
+    // An archive of the export is never sent to another address.
+    const archive = path.join(exportFolder, 'game-archive.zip');
+    fs.writeFileSync(archive, 'zip bytes');
+    await send('local-file-upload', archive, { signedUrl: `http://127.0.0.1:${port}/upload`, contentType: 'application/zip' });
+    const [, [refused]] = (await received('local-file-upload-done', 2)) as [unknown, [{ message: string }]];
+    expect(refused.message).toBe("Archives are uploaded only to the build service's storage.");
     expect(requests).toBe(0);
     server.close();
   });

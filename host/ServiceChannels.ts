@@ -8,7 +8,7 @@ import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordR
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
 import { downloadLocalFile, resourceCookieName, resourceStorageOriginFor, saveLocalFileFromArrayBuffer } from './LocalFileDownloader';
 import { archiveExportFolder, createExportFolder, isInExportFolder, removeExportFolder } from './ExportFolders';
-import { handleLocalFileUpload } from './LocalFileUploader';
+import { buildUploadOriginFor, handleLocalFileUpload, isBuildUploadAddress } from './LocalFileUploader';
 import { disableWatcher, setupWatcher, type WatcherLogger } from './LocalFilesystemWatcher';
 import {
   closeLocalMWJSDevelopmentWatcher,
@@ -123,6 +123,11 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
     // Only an archive made for a current export leaves this machine.
     if (!isInExportFolder(localFilePath)) {
       reply('local-file-upload-done', toPlainError(new Error('Only an archive of a current export can be uploaded.')));
+      return;
+    }
+    // ...and only to the storage whose upload addresses the build service hands out.
+    if (!isBuildUploadAddress(uploadOptions?.signedUrl, buildUploadOriginFor(context.isDev, context.pageServiceHosts?.()))) {
+      reply('local-file-upload-done', toPlainError(new Error("Archives are uploaded only to the build service's storage.")));
       return;
     }
     void handleLocalFileUpload(

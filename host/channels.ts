@@ -26,7 +26,7 @@ export interface HostContext {
   /** The built game-engine runtime, whose files previews may use. */
   runtimeFolder?: string;
   /** The service hosts the page was given, when they are not its own defaults (the local web services). */
-  pageServiceHosts?: () => { projectResources?: string } | null;
+  pageServiceHosts?: () => { projectResources?: string; buildArtifacts?: string } | null;
 }
 
 export type ChannelImplementation = (context: HostContext) => IpcHandler | IpcListener;

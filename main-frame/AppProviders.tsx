@@ -18,7 +18,10 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
+import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
+import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 import type Authentication from '../services/Authentication';
@@ -103,11 +106,17 @@ export function AppProviders({
                                 <TutorialStateProvider>
                                 <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
+                                  <AssetStoreNavigatorStateProvider>
+                                  <AssetStoreStateProvider>
                                   <ExampleStoreStateProvider>
-                                    <BehaviorStoreStateProvider>
+                                    <ExtensionStoreStateProvider i18n={i18n}>
+                                    <BehaviorStoreStateProvider i18n={i18n}>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </BehaviorStoreStateProvider>
+                                    </ExtensionStoreStateProvider>
                                   </ExampleStoreStateProvider>
+                                  </AssetStoreStateProvider>
+                                  </AssetStoreNavigatorStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
                                 </PublicProfileFromRouter>
                                 </TutorialStateProvider>

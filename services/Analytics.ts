@@ -64,3 +64,6 @@ export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: strin
 
 /** An outside editor (pixel art, sound effects, dialogues) was opened. */
 export const sendExternalEditorOpened = (data: { editorName: string }): void => recordEvent('external-editor-opened', { ...data });
+
+/** The details of a store extension were opened. */
+export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });

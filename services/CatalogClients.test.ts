@@ -71,23 +71,38 @@ describe('catalog clients against the services', () => {
 
   it('reads the registries, an extension, and the contributions of an author', async () => {
     const registry = await getExtensionsRegistry();
-    expect(registry.headers).toMatchObject([{ name: 'MossTools', tags: ['sample', 'tools'] }]);
-    expect(registry.views.default.firstIds).toEqual(['MossTools']);
-    expect(await getExtensionHeader(registry.headers[0])).toMatchObject({ name: 'MossTools', tags: ['sample', 'tools'] });
-    expect(await getExtension(registry.headers[0])).toMatchObject({ name: 'MossTools', eventsFunctions: [] });
-    expect((await getBehaviorsRegistry()).headers).toEqual([]);
-    expect((await listUserPublicExtensions('mosswick-samples')).map((header) => header.name)).toEqual(['MossTools']);
+    const mossTools = registry.headers.find((header) => header.name === 'MossTools')!;
+    expect(mossTools).toMatchObject({ name: 'MossTools', tags: ['sample', 'tools'] });
+    expect(registry.views.default.firstIds).toEqual(['NudgeObjects', 'MathExtras', 'HealthPoints']);
+    expect(await getExtensionHeader(mossTools)).toMatchObject({ name: 'MossTools', tags: ['sample', 'tools'] });
+    expect(await getExtension(mossTools)).toMatchObject({ name: 'MossTools', eventsFunctions: [{ name: 'Twice' }] });
+    expect((await getBehaviorsRegistry()).headers.map((header) => header.type)).toEqual(['Spinner::Spinner', 'Drift::DriftRight', 'Drift::DriftDown', 'ConfettiScatter::Flutter']);
+    expect((await listUserPublicExtensions('mosswick-samples')).map((header) => header.name)).toContain('MossTools');
+    expect((await listUserPublicExtensions('mosswick-samples')).map((header) => header.name)).not.toContain('ConfettiScatter');
     expect((await listUserPublicExamples('mosswick-samples')).length).toBeGreaterThan(0);
     expect(await listUserPublicExtensions(account.uid)).toEqual([]);
     expect(await listUserPublicExamples(account.uid)).toEqual([]);
   });
 
-  it('sets each behaviour type through the core, and reads legacy registry fields', async () => {
+  it('sets each behaviour type through the core, reads legacy registry fields, and skips entries lacking fields', async () => {
     const realFetch = globalThis.fetch;
+    const files = { url: 'https://store.test/a.json', headerUrl: 'https://store.test/a-header.json' };
     const answers: Record<string, unknown> = {
-      '/asset/behaviors-registry': { headers: [{ extensionName: 'Ext', extensionNamespace: 'Space', name: 'Hover', fullName: 'Hover', description: '', tags: 'A, b' }, { extensionName: 'Plain', name: 'Walk', tags: [] }], views: { default: { firstIds: [] } } },
-      '/asset/extensions-registry': { extensionShortHeaders: [{ name: 'Old', tags: 'x' }], views: { default: { firstExtensionIds: ['Old'] } } },
+      '/asset/behaviors-registry': {
+        headers: [
+          { extensionName: 'Ext', extensionNamespace: 'Space', name: 'Hover', fullName: 'Hover', description: '', tags: 'A, b', ...files },
+          { extensionName: 'Plain', name: 'Walk', fullName: 'Walk', tags: [], ...files },
+          { extensionName: 'NoFile', name: 'Fly', fullName: 'Fly', tags: [] },
+          'not a record',
+        ],
+        views: { default: { firstIds: [] } },
+      },
+      '/asset/extensions-registry': {
+        extensionShortHeaders: [{ name: 'Old', fullName: 'Old', version: '1.0.0', tags: 'x', ...files }, { name: 'Versionless', fullName: 'V', tags: '', ...files }, { fullName: 'Nameless' }],
+        views: { default: { firstExtensionIds: ['Old'] } },
+      },
     };
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const path = new URL(String(input)).pathname;
       return path in answers ? new Response(JSON.stringify(answers[path]), { headers: { 'content-type': 'application/json' } }) : realFetch(input, init);
@@ -99,7 +114,14 @@ describe('catalog clients against the services', () => {
       ]);
       const legacy = await getExtensionsRegistry();
       expect([legacy.headers.map((header) => header.name), legacy.views.default.firstIds]).toEqual([['Old'], ['Old']]);
+      expect(warnings.mock.calls.map(([line]) => String(line))).toEqual([
+        'Skipped the behavior "Fly" of the registry: it lacks url, headerUrl.',
+        'Skipped an entry of the behavior registry that is not a record:',
+        'Skipped the extension "Versionless" of the registry: it lacks version.',
+        'Skipped the extension without a name of the registry: it lacks name, version, url, headerUrl.',
+      ]);
     } finally {
+      warnings.mockRestore();
       spy.mockRestore();
     }
   });

@@ -3,7 +3,17 @@
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
-import { localOnlineWebExportPipeline, onlineWebExporter } from '../../export/OnlineWebExport';
+import { onlineWebExporter } from '../../export/OnlineWebExport';
+import {
+  browserOnlineWebExportPipeline,
+  localOnlineAndroidExportPipeline,
+  localOnlineDesktopExportPipeline,
+  localOnlineIosExportPipeline,
+  localOnlineWebExportPipeline,
+  onlineAndroidExporter,
+  onlineDesktopExporter,
+  onlineIosExporter,
+} from '../../export/OnlineBuildPipelines';
 import { Suspense, lazy } from 'react';
 import type { ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
@@ -162,13 +172,22 @@ export interface Exporters {
   onlineWebExporter: ExporterTarget;
 }
 
-// The desktop exports offline through the disk and publishes on the games
-// platform through the host's upload; the web page's own publication is not
-// wired yet (its target says so).
+// The desktop exports offline through the disk and online through the host's
+// upload (Android, iOS, desktop packages and the games platform); the web page
+// publishes on the games platform by itself.
 export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
   variant === 'desktop'
-    ? (void readDocumentsFolder(), { automatedExporters: [], manualExporters: localExporters, onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline } })
-    : { automatedExporters: null, manualExporters: null, onlineWebExporter };
+    ? (void readDocumentsFolder(),
+      {
+        automatedExporters: [
+          { ...onlineAndroidExporter, exportPipeline: localOnlineAndroidExportPipeline },
+          { ...onlineIosExporter, exportPipeline: localOnlineIosExportPipeline },
+          { ...onlineDesktopExporter, exportPipeline: localOnlineDesktopExportPipeline },
+        ],
+        manualExporters: localExporters,
+        onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline },
+      })
+    : { automatedExporters: null, manualExporters: null, onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline } };
 
 /**
  * The loader of script extensions: the runtime folder on the desktop, the

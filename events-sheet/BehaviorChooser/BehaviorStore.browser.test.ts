@@ -60,7 +60,7 @@ describe('store behaviours in the behaviour list', () => {
     await information.waitFor();
     expect(await information.innerText()).toContain('What Flocking does.');
     expect(await information.locator('[data-author-chips] .MuiChip-label').allInnerTexts()).toEqual(['annabel', 'u-nameless']);
-    await information.locator('#close-button').click();
+    await information.locator('#back-button').click();
     await information.waitFor({ state: 'detached' });
     expect(await pageState()).toEqual(before);
   });

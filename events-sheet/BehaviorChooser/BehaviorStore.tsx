@@ -3,7 +3,6 @@
 import { useContext, useEffect, useState } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import Window from '../../bootstrap/Utils/Window';
 import { reportExtensionAdded } from '../../services/Analytics';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
@@ -63,13 +62,6 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
       if (!confirmed) return;
     }
     if (header.url) {
-      // Community extensions are not reviewed: say so before anything is installed.
-      if (header.tier === 'community') {
-        const confirmed = await Window.showConfirmDialog(
-          translate(msg('This behavior is made by the community and was not officially reviewed. Do you want to install its extension?')),
-        );
-        if (!confirmed) return;
-      }
       reportExtensionAdded(header.name ?? header.type);
       if (await props.onInstall(header)) props.onChoose(header.type);
       return;
@@ -149,10 +141,14 @@ export default function BehaviorStore(props: BehaviorStoreProps) {
           extensionShortHeader={{
             name: detailsHeader.extensionName ?? detailsHeader.type,
             fullName: detailsHeader.fullName,
-            description: detailsHeader.description,
+            shortDescription: detailsHeader.description,
+            tags: detailsHeader.tags,
+            previewIconUrl: detailsHeader.previewIconUrl,
+            version: detailsHeader.version ?? '',
+            mosswickVersion: detailsHeader.mosswickVersion,
             authors: detailsHeader.authors,
             headerUrl: detailsHeader.headerUrl,
-            url: detailsHeader.url,
+            url: detailsHeader.url ?? '',
             tier: detailsHeader.tier,
           }}
           onClose={() => setDetailsHeader(null)}

@@ -1,6 +1,7 @@
 // "Add a new behavior to the object": the behaviours that can be put on an
 // object, with the store's ones installed first with their extension.
 import { useContext, useMemo, useState } from 'react';
+import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 import { showInfoBox } from '../../bootstrap/Utils/MessageBox';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { addCreateBadgePreHookIfNotClaimed } from '../../services/Badge';
@@ -29,6 +30,7 @@ function NewBehaviorDialogContent({ project, ...props }: NewBehaviorDialogProps 
   const translate = useTranslate();
   const i18n = useI18n();
   const authenticatedUser = useContext(AuthenticatedUserContext);
+  const eventsFunctionsExtensionsState = useContext(EventsFunctionsExtensionsContext);
   const [isInstalling, setIsInstalling] = useState(false);
   const { installed, deprecated } = useMemo(
     () => getInstalledBehaviorShortHeaders(project, props.eventsFunctionsExtension, i18n),
@@ -42,7 +44,13 @@ function NewBehaviorDialogContent({ project, ...props }: NewBehaviorDialogProps 
   const install = addCreateBadgePreHookIfNotClaimed(authenticatedUser, 'trivial_first-extension', async (header: BehaviorShortHeader) => {
     setIsInstalling(true);
     try {
-      const wasInstalled = await installExtension(i18n, project, null, { name: header.extensionName ?? '', url: header.url, headerUrl: header.headerUrl, tier: header.tier });
+      const wasInstalled = await installExtension(i18n, project, eventsFunctionsExtensionsState, {
+        name: header.extensionName ?? '',
+        fullName: header.fullName,
+        url: header.url ?? '',
+        sha256: header.sha256,
+        tier: header.tier,
+      });
       if (wasInstalled && header.extensionName) props.onExtensionInstalled(header.extensionName);
       return wasInstalled;
     } finally {

@@ -217,7 +217,7 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
                 toggled={shouldBumpVersionNumber}
                 disabled={headerIsExporting}
                 onToggle={(_event, checked) => setShouldBumpVersionNumber(checked)}
-                label={translate(msg('Increase version number to {0}')).replace('{0}', candidateVersion)}
+                label={translate(msg('Increase version number to {0}', { 0: candidateVersion }))}
               />
             </Row>
           )}

@@ -1,4 +1,4 @@
-import { createContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import XXH from 'xxhashjs';
 import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
@@ -11,36 +11,10 @@ import {
   type MakeEventsFunctionCodeWriter,
   type ProjectLike,
 } from './EventsFunctionsExtensionsLoader';
+import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
-export type EventsFunctionsExtensionsState = {
-  eventsFunctionsExtensionsError: Error | null;
-  loadProjectEventsFunctionsExtensions: (project: ProjectLike | null | undefined) => Promise<void>;
-  unloadProjectEventsFunctionsExtensions: (project: ProjectLike) => void;
-  unloadProjectEventsFunctionsExtension: (project: ProjectLike, extensionName: string) => void;
-  reloadProjectEventsFunctionsExtensions: (project: ProjectLike | null | undefined) => Promise<void>;
-  reloadProjectEventsFunctionsExtensionMetadata: (project: ProjectLike | null | undefined, extension: EventsFunctionsExtensionLike) => void;
-  ensureLoadFinished: () => Promise<void>;
-  getEventsFunctionsExtensionWriter: () => unknown;
-  getEventsFunctionsExtensionOpener: () => unknown;
-  getIncludeFileHashs: () => Record<string, number>;
-};
-
-const useAProvider = () => new Error('Use a provider');
-
-export const EventsFunctionsExtensionsContext = createContext<EventsFunctionsExtensionsState>({
-  eventsFunctionsExtensionsError: null,
-  loadProjectEventsFunctionsExtensions: () => Promise.reject(useAProvider()),
-  unloadProjectEventsFunctionsExtensions: () => {},
-  unloadProjectEventsFunctionsExtension: () => {},
-  reloadProjectEventsFunctionsExtensions: () => Promise.reject(useAProvider()),
-  reloadProjectEventsFunctionsExtensionMetadata: () => {
-    throw useAProvider();
-  },
-  ensureLoadFinished: () => Promise.reject(useAProvider()),
-  getEventsFunctionsExtensionWriter: () => null,
-  getEventsFunctionsExtensionOpener: () => null,
-  getIncludeFileHashs: () => ({}),
-});
+export { EventsFunctionsExtensionsContext };
+export type { EventsFunctionsExtensionsState } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
 /** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed. */
 export const hashIncludeFileContent = (content: string): number => XXH.h32(content, 0xabcd).toNumber();

@@ -20,17 +20,9 @@ export type MakeEventsFunctionCodeWriter = (args: {
   onWriteFile: (file: { includeFile: string; content: string }) => void;
 }) => EventsFunctionCodeWriter | null;
 
-/** The least of a core events-functions extension the loader reads. */
-export type EventsFunctionsExtensionLike = {
-  getName: () => string;
-};
+import type { EventsFunctionsExtensionLike, ProjectLike } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
-/** The least of a core project the loader reads. */
-export type ProjectLike = {
-  ptr?: number;
-  getEventsFunctionsExtensionsCount: () => number;
-  getEventsFunctionsExtensionAt: (index: number) => EventsFunctionsExtensionLike;
-};
+export type { EventsFunctionsExtensionLike, ProjectLike };
 
 export type EventsFunctionsExtensionsLoader = {
   loadProjectEventsFunctionsExtensions: (project: ProjectLike, codeWriter: EventsFunctionCodeWriter, i18n: unknown) => Promise<void>;

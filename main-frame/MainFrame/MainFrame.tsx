@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
 import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { useVersionHistory, type OpenCloudProjectOnSpecificVersionOptions } from '../VersionHistory/VersionHistory';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
@@ -50,6 +51,7 @@ import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { PublicProfileContext } from '../../services/PublicProfile';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
@@ -207,6 +209,7 @@ export function MainFrame(props: MainFrameProps) {
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [cloudProjectFileMetadataToRecover, setCloudProjectFileMetadataToRecover] = useState<FileMetadata | null>(null);
   const openedVersionIdRef = useRef<string | null>(null);
+  const checkedOutVersionIdRef = useRef<string | null>(null);
   const [isSaveChoiceShown, setIsSaveChoiceShown] = useState(false);
   const isSaveChoiceShownRef = useRef(false);
   const showSaveChoice = useCallback((shown: boolean) => {
@@ -296,7 +299,7 @@ export function MainFrame(props: MainFrameProps) {
           showSaveChoice(false);
         },
       },
-      getCheckedOutVersionId: () => null,
+      getCheckedOutVersionId: () => checkedOutVersionIdRef.current,
       markGameAsSavedIfRelevant: async () => {},
       onCloudProjectsChanged: () => {},
       burstAllUrlsCache: () => ResourcesLoader.burstAllUrlsCache(),
@@ -351,6 +354,26 @@ export function MainFrame(props: MainFrameProps) {
   const recordOpenedProject = useCallback((fileMetadata: FileMetadata) => {
     preferencesRef.current.insertRecentProjectFile({ fileMetadata, storageProviderName: getStorageProvider().internalName });
   }, [getStorageProvider]);
+
+  const openCloudProjectOnSpecificVersion = useCallback(
+    async ({ fileMetadata, versionId, ignoreUnsavedChanges, openingMessage }: OpenCloudProjectOnSpecificVersionOptions) => {
+      if (ignoreUnsavedChanges) await closeProject();
+      else if (!(await askToCloseProject())) return;
+      // An autosave is about the latest version, not about the one asked for.
+      const { lastModifiedDate: _lastModifiedDate, ...versionFileMetadata } = fileMetadata;
+      const result = await openFromFileMetadata({ ...versionFileMetadata, version: versionId }, { openingMessage });
+      if (!result) throw new Error('The version ' + versionId + ' of the project could not be opened.');
+      await openSceneEditors(result, false);
+    },
+    [closeProject, askToCloseProject, openFromFileMetadata, openSceneEditors],
+  );
+  const versionHistory = useVersionHistory({
+    fileMetadata: state.currentFileMetadata,
+    isSavingProject,
+    getStorageProvider,
+    onOpenCloudProjectOnSpecificVersion: openCloudProjectOnSpecificVersion,
+  });
+  checkedOutVersionIdRef.current = versionHistory.checkedOutVersionStatus?.version.id ?? null;
 
   const openInitialFileMetadata = useCallback(async () => {
     if (!initialFileMetadataToOpen) return;
@@ -449,6 +472,9 @@ export function MainFrame(props: MainFrameProps) {
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
+  const { configureNewProjectActions } = useContext(PublicProfileContext);
+  const newProjectDialogRef = useRef(newProjectDialog);
+  newProjectDialogRef.current = newProjectDialog;
   // Run before each preview, once previews land.
   const autosaveProjectIfNeeded = useCallback(
     () => autosaveProjectIfNeededOf(lifecycle, preferencesRef.current.values.autosaveOnPreview),
@@ -585,6 +611,10 @@ export function MainFrame(props: MainFrameProps) {
           if (storageProvider && (await ensureInteractionHappened(getStorageProviderOperations(storageProvider)))) await onOpenRecentFile(mostRecent);
         }
       }
+      // An example chosen on a user's public profile opens the new-project dialog from now on.
+      configureNewProjectActions({
+        fetchAndOpenNewProjectSetupDialogForExample: (exampleSlug) => newProjectDialogRef.current.fetchAndOpenNewProjectSetupDialogForExample(exampleSlug),
+      });
     })();
   }, []);
 
@@ -623,7 +653,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenRecentFile: (recentFile) => void onOpenRecentFile(recentFile),
     onSaveProject: () => void saveProject(),
     onSaveProjectAs: () => void saveProjectAs(),
-    onShowVersionHistory: tellNotAvailable('The version history'),
+    onShowVersionHistory: versionHistory.openVersionHistoryPanel,
     onCloseProject: () => void askToCloseProject(),
     onCloseApp: () => void quitApp(),
     onExportProject: () => setShareDialogTab('publish'),
@@ -784,6 +814,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
   const sharedContainerProps = useSharedContainerProps({
+    onOpenVersionHistory: versionHistory.openVersionHistoryPanel,
     resourceManagementProps,
     project: currentProject,
     fileMetadata: currentFileMetadata,
@@ -875,10 +906,10 @@ export function MainFrame(props: MainFrameProps) {
         hidden={false}
         canSave={!!currentProject && !isSavingProject}
         onSave={() => void saveProject()}
-        onOpenVersionHistory={tellNotAvailable('The version history')}
-        checkedOutVersionStatus={null}
-        onQuitVersionHistory={() => {}}
-        canQuitVersionHistory={false}
+        onOpenVersionHistory={versionHistory.openVersionHistoryPanel}
+        checkedOutVersionStatus={versionHistory.checkedOutVersionStatus}
+        onQuitVersionHistory={versionHistory.onQuitVersionHistory}
+        canQuitVersionHistory={!isSavingProject}
         isPreviewEnabled={canPreview}
         hasPreviewsRunning={hasPreviewsRunning}
         canDoNetworkPreview={canDoNetworkPreview}
@@ -948,7 +979,7 @@ export function MainFrame(props: MainFrameProps) {
         onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
         onOpenPlatformSpecificAssetsDialog={() => setProjectPropertiesTab('icons')}
         onOpenResourcesDialog={() => openResources()}
-        onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+        onOpenSearchExtensionDialog={() => projectManagerRef.current?.openSearchExtensionDialog()}
       />
       <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
         <DrawerMainMenu
@@ -970,7 +1001,7 @@ export function MainFrame(props: MainFrameProps) {
           onOpenGameDashboard={tellNotAvailable('The game dashboard')}
           onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
-          onOpenSearchExtensionDialog={tellNotAvailable('The extensions search')}
+          onOpenEventsFunctionsExtension={openExtensionFromPalette}
         />
       </ProjectManagerDrawer>
       {currentProject && projectPropertiesTab && (
@@ -1086,6 +1117,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {renderSaveReminder()}
+      {versionHistory.renderVersionHistoryPanel()}
       {renderLeaderboardReplacerDialog()}
       <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
       {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
@@ -1098,7 +1130,10 @@ export function MainFrame(props: MainFrameProps) {
           onOpenPreviousVersion={async (versionId) => {
             const fileMetadata = cloudProjectFileMetadataToRecover;
             setCloudProjectFileMetadataToRecover(null);
-            const versionFileMetadata = props.openCloudProjectVersion ? await props.openCloudProjectVersion(fileMetadata, versionId) : null;
+            // The cloud provider opens the version that the metadata names.
+            const versionFileMetadata = props.openCloudProjectVersion
+              ? await props.openCloudProjectVersion(fileMetadata, versionId)
+              : { ...fileMetadata, version: versionId };
             if (!versionFileMetadata) return;
             const result = await openFromFileMetadata(versionFileMetadata).catch(() => undefined);
             if (!result) return;
@@ -1161,6 +1196,7 @@ function useSharedContainerProps(
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
+    | 'onOpenVersionHistory'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
@@ -1174,7 +1210,6 @@ function useSharedContainerProps(
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
     canOpen: true,
-    onOpenVersionHistory: pending('The version history'),
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
     selectInAppTutorial: pending('In-app tutorials'),
@@ -1186,7 +1221,7 @@ function useSharedContainerProps(
     },
     onExtractAsEventBasedObject: pending('Extracting custom objects'),
     onOpenEventBasedObjectEditor: pending('The custom object editor'),
-    onExtensionInstalled: () => {},
+    onExtensionInstalled: () => given.unsavedChanges?.triggerUnsavedChanges(),
     gamesPlatformFrameTools: null,
   };
 }

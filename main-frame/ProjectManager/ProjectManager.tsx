@@ -1,6 +1,6 @@
 // The open project as a tree: game settings, scenes, extensions, external
 // events and external layouts, with their menus, clipboard and moves.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import FlagIcon from '@mui/icons-material/Flag';
@@ -12,6 +12,10 @@ import { isCmdOrCtrl } from '../../ui/InteractionKeys';
 import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
 import { msg, type Translate } from '../../ui/Translation';
 import TreeView, { type DropPosition, type TreeViewInterface, type TreeViewItem } from '../../ui/TreeView/TreeView';
+import ExtensionSearchDialog from '../../stores/ExtensionStore/ExtensionSearchDialog';
+import { InstallExtensionDialogForName } from '../../stores/ExtensionStore/InstallExtensionDialog';
+import { extensionStoreOriginName, type ExtensionShortHeader } from '../../stores/ExtensionStore/ExtensionInstallation';
+import { ExtensionStoreContext } from '../../stores/ExtensionStore/ExtensionStoreContext';
 import {
   ActionTreeViewItemContent,
   type NamedCoreObject,
@@ -63,12 +67,19 @@ export interface ProjectManagerProps {
   onOpenGameDashboard: () => void;
   onOpenLayoutProperties: (layout: mw.Layout) => void;
   onOpenLayoutVariables: (layout: mw.Layout) => void;
-  onOpenSearchExtensionDialog: () => void;
+  /** Opens an extension's tab (from its store details). */
+  onOpenEventsFunctionsExtension?: (extensionName: string) => void;
+  /** Called just before a store extension is installed. */
+  onInstallExtension?: (header: ExtensionShortHeader) => void;
+  /** Called once an extension was installed or imported. */
+  onExtensionInstalled?: (extensionName: string) => void;
   height?: number;
 }
 
 export interface ProjectManagerInterface {
   forceUpdate: () => void;
+  /** Opens "Search for New Extensions". */
+  openSearchExtensionDialog: () => void;
 }
 
 type AnyContent = ProjectItemTreeViewItemContent<{ getName(): string; setName(name: string): void }>;
@@ -101,9 +112,12 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
     setSelectedItemsState(items);
   };
   const [searchText, setSearchText] = useState('');
+  const [isExtensionSearchOpen, setExtensionSearchOpen] = useState(false);
+  const [extensionDetails, setExtensionDetails] = useState<{ name: string; header: ExtensionShortHeader } | null>(null);
+  const extensionStore = useContext(ExtensionStoreContext);
   const kitTheme = useTheme();
   const { ref: containerRef, height } = useMeasuredHeight(props.height ?? 400);
-  useImperativeHandle(ref, () => ({ forceUpdate }), []);
+  useImperativeHandle(ref, () => ({ forceUpdate, openSearchExtensionDialog: () => setExtensionSearchOpen(true) }), []);
 
   const editName = useCallback((itemId: string) => {
     // The row exists once the tree re-renders with the new item.
@@ -203,7 +217,12 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
         kindChildren(
           extensionKind,
           {
-            onOpen: props.onEditEventsFunctionExtensionOrSeeDetails,
+            // A store extension shows its store details (with "Open in editor"); others open in their editor.
+            onOpen: (extension) => {
+              const header = extensionStore.translatedExtensionShortHeadersByName[extension.getName()];
+              if (header && extension.getOriginName() === extensionStoreOriginName) setExtensionDetails({ name: extension.getName(), header });
+              else props.onEditEventsFunctionExtensionOrSeeDetails(extension);
+            },
             onRename: props.onRenameEventsFunctionsExtension,
             onDelete: props.onDeleteEventsFunctionsExtension,
             afterPaste: props.onReloadEventsFunctionsExtensions,
@@ -211,7 +230,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
           'extensions-placeholder',
           'Start by adding a new function.',
         ),
-      { id: 'project-manager-extension-search-or-create', tooltip: 'Create or search for new extensions', icon: <SearchIcon />, click: props.onOpenSearchExtensionDialog },
+      { id: 'project-manager-extension-search-or-create', tooltip: 'Create or search for new extensions', icon: <SearchIcon />, click: () => setExtensionSearchOpen(true) },
     ),
     root(
       externalEventsRootId,
@@ -315,6 +334,35 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
         onMoveSelectionToItem={move}
       />
       </div>
+      {isExtensionSearchOpen ? (
+        <ExtensionSearchDialog
+          project={project}
+          onClose={() => setExtensionSearchOpen(false)}
+          onInstallExtension={(header) => props.onInstallExtension?.(header)}
+          onExtensionInstalled={(name) => {
+            projectItemModified(common);
+            props.onExtensionInstalled?.(name);
+          }}
+          onCreateNew={() => {
+            setExtensionSearchOpen(false);
+            addItem(extensionKind as never, 'UntitledExtension');
+          }}
+        />
+      ) : null}
+      {extensionDetails ? (
+        <InstallExtensionDialogForName
+          project={project}
+          extensionName={extensionDetails.name}
+          extensionShortHeader={extensionDetails.header}
+          onClose={() => setExtensionDetails(null)}
+          onInstallExtension={(header) => props.onInstallExtension?.(header)}
+          onOpenEventsFunctionsExtension={(name) => {
+            const extension = project.hasEventsFunctionsExtensionNamed(name) ? project.getEventsFunctionsExtension(name) : null;
+            if (props.onOpenEventsFunctionsExtension) props.onOpenEventsFunctionsExtension(name);
+            else if (extension) props.onEditEventsFunctionExtensionOrSeeDetails(extension);
+          }}
+        />
+      ) : null}
     </div>
   );
 });

@@ -41,6 +41,11 @@ const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64u
 export class TokenSigner {
   constructor(private readonly key: Buffer) {}
 
+  /** A key of this server's own for one purpose (encrypting stored secrets), derived from its signing key. */
+  deriveKey(purpose: string): Buffer {
+    return crypto.createHmac('sha256', this.key).update('derived-key:' + purpose).digest();
+  }
+
   private mac(text: string): string {
     return crypto.createHmac('sha256', this.key).update(text).digest('base64url');
   }

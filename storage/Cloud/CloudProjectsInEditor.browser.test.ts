@@ -7,6 +7,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { signInFromProfile } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
@@ -69,16 +70,7 @@ describe('cloud projects in the web editor', () => {
   let projectId = '';
 
   it('signs in, then creates a new game on Mosswick Cloud: a record and its first version', async () => {
-    await openProfile();
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('#login-email').fill(account.email);
-    await page.locator('#login-password').fill('maker password');
-    await page.locator('#login-button').click();
-    await expect.poll(() => page.locator('#snackbar-message').textContent(), { timeout: 10_000 }).toContain('Good to see you');
-    // The address is not verified yet: the login reminds it once.
-    await page.locator('#email-verification-later-button').click();
-    await page.locator('#profile-close-button').click();
-    await page.locator('#profile-dialog').waitFor({ state: 'detached' });
+    await signInFromProfile(page, account.email, 'maker password');
 
     await page.locator('[data-testid="main-frame"]').click({ position: { x: 5, y: 300 } });
     await page.keyboard.press('Control+Alt+KeyN');

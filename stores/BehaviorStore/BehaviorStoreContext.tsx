@@ -1,12 +1,16 @@
-// The behaviours a user can add to an object: the installed ones, searched
-// and filtered here. The online registry of store behaviours comes with the
-// stores; until then loading it fails plainly and only installed behaviours
-// are listed.
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { notAvailableYetError } from '../../bootstrap/Utils/NotAvailableYet';
-import { getMatchRanges, makeFuzzyIndex } from '../../ui/Search/FuzzySearch';
+// The behaviours a user can add to an object: those of the store's registry
+// (translated, loaded once per language) merged with those installed in the
+// editor, which replace a registry one of the same type and come first when
+// nothing is searched. Community ones only when the user wants them.
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
+import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { getBehaviorsRegistry } from '../../services/ExtensionsRegistryApiClient';
+import { searchStructuredItems } from '../../ui/Search/StructuredItemsSearch';
+import { useCategoryChooser } from '../../ui/StructuredSearch/StructuredSearch';
 import type { ExtensionAuthor } from '../ExtensionStore/ExtensionInstallation';
+import { makeStoreFilters, type FiltersState, type StoreFilters } from '../ExtensionStore/ExtensionStoreContext';
+import { sortedDistinct, useRegistryStoreLoading } from '../ExtensionStore/RegistryStoreLoading';
 
 export interface BehaviorShortHeader {
   type: string;
@@ -25,6 +29,8 @@ export interface BehaviorShortHeader {
   headerUrl?: string;
   url?: string;
   mosswickVersion?: string;
+  version?: string;
+  sha256?: string;
 }
 
 export type SearchMatches = Record<string, Array<[number, number]>>;
@@ -43,9 +49,10 @@ export interface BehaviorStoreState {
   allCategories: string[];
   chosenCategory: string;
   setChosenCategory: (category: string) => void;
-  filters: { allTags: string[] } | null;
-  filtersState: { chosenFilters: Set<string>; addFilter: (tag: string) => void; removeFilter: (tag: string) => void };
+  filters: StoreFilters | null;
+  filtersState: FiltersState;
   setInstalledBehaviorMetadataList: (headers: BehaviorShortHeader[]) => void;
+  translatedBehaviorShortHeadersByType: Record<string, BehaviorShortHeader>;
   /** False for the context's default value: no provider holds the state. */
   isProvided: boolean;
 }
@@ -62,69 +69,78 @@ export const BehaviorStoreContext = createContext<BehaviorStoreState>({
   chosenCategory: '',
   setChosenCategory: nothing,
   filters: null,
-  filtersState: { chosenFilters: new Set(), addFilter: nothing, removeFilter: nothing },
+  filtersState: { chosenCategory: null, setChosenCategory: nothing, chosenFilters: new Set(), addFilter: nothing, removeFilter: nothing },
   setInstalledBehaviorMetadataList: nothing,
+  translatedBehaviorShortHeadersByType: {},
   isProvided: false,
 });
 
-const searchKeys = [
+const behaviorSearchKeys = [
   { name: 'fullName', weight: 3 },
   { name: 'description', weight: 1 },
   { name: 'tags', weight: 1 },
 ];
 
-/** The registry of store behaviours, read once per language; not reachable before the stores land. */
-async function fetchBehaviorsRegistry(): Promise<BehaviorShortHeader[]> {
-  throw notAvailableYetError('The behaviors store');
+async function loadBehaviors(translate: (text: string) => string) {
+  const { headers, views } = await getBehaviorsRegistry();
+  const itemsByKey: Record<string, BehaviorShortHeader> = {};
+  for (const header of headers ?? []) {
+    itemsByKey[header.type] = { ...(header as unknown as BehaviorShortHeader), fullName: translate(header.fullName), description: translate(header.description) };
+  }
+  const firstIds = (views.default.firstIds ?? []).map(({ extensionName, behaviorName }) => mw.PlatformExtension.getBehaviorFullType(extensionName, behaviorName));
+  return { itemsByKey, firstIds };
 }
 
-export function BehaviorStoreStateProvider({ children }: { children: ReactNode }) {
-  const { values } = useContext(PreferencesContext);
+/**
+ * Every behaviour by type: the registry's, then the installed ones (an
+ * installed behaviour replaces the registry one of its type).
+ */
+export function mergeBehaviors(registry: Record<string, BehaviorShortHeader>, installed: BehaviorShortHeader[]): Record<string, BehaviorShortHeader> {
+  const all: Record<string, BehaviorShortHeader> = { ...registry };
+  for (const header of installed) all[header.type] = header;
+  return all;
+}
+
+/** The tags offered as filters: community behaviours' tags only when community behaviours are shown. */
+export const behaviorFilterTags = (behaviors: BehaviorShortHeader[], showCommunityExtensions: boolean): string[] =>
+  behaviors.filter((header) => showCommunityExtensions || header.tier !== 'community').flatMap((header) => header.tags ?? []);
+
+const communityTier = new Set(['community']);
+const noTier = new Set<string>();
+
+export function BehaviorStoreStateProvider({ children, i18n }: { children: ReactNode; i18n?: I18n | null }) {
   const [installed, setInstalled] = useState<BehaviorShortHeader[]>([]);
-  const [storeHeaders, setStoreHeaders] = useState<BehaviorShortHeader[]>([]);
-  const [error, setError] = useState<Error | null>(null);
   const [searchText, setSearchText] = useState('');
   const [chosenCategory, setChosenCategory] = useState('');
-  const [chosenFilters, setChosenFilters] = useState<Set<string>>(() => new Set());
-
-  const fetchBehaviors = useCallback(() => {
-    setSearchText('');
-    setError(null);
-    fetchBehaviorsRegistry().then(
-      (headers) => {
-        console.info(`Loaded ${headers.length} behaviors from the behaviors store.`);
-        setStoreHeaders(headers);
+  const filtersState = useCategoryChooser();
+  const { itemsByKey, firstIds, error, fetchItems, showCommunityExtensions } = useRegistryStoreLoading({
+    load: loadBehaviors,
+    kind: 'behaviors',
+    delayMs: CommonDurations.behaviorsDelay,
+    i18n,
+    setSearchText,
+  });
+  const allBehaviors = useMemo(() => mergeBehaviors(itemsByKey, installed), [itemsByKey, installed]);
+  const behaviors = useMemo(() => Object.values(allBehaviors), [allBehaviors]);
+  const allCategories = useMemo(() => sortedDistinct(behaviors.map((header) => header.category)), [behaviors]);
+  const filters = useMemo(() => makeStoreFilters(behaviorFilterTags(behaviors, showCommunityExtensions)), [behaviors, showCommunityExtensions]);
+  const defaultFirstTypes = useMemo(() => [...installed.map((header) => header.type), ...firstIds], [installed, firstIds]);
+  const searchResults = useMemo((): BehaviorSearchResult[] | null => {
+    const found = searchStructuredItems(
+      behaviors.length === 0 ? null : allBehaviors,
+      {
+        searchText,
+        chosenItemCategory: chosenCategory,
+        chosenCategory: filtersState.chosenCategory,
+        chosenFilters: filtersState.chosenFilters,
+        excludedTiers: showCommunityExtensions ? noTier : communityTier,
+        defaultFirstSearchItemIds: defaultFirstTypes,
       },
-      (loadError: unknown) => setError(loadError instanceof Error ? loadError : new Error(String(loadError))),
+      behaviorSearchKeys,
     );
-  }, []);
-
-  const allHeaders = useMemo(() => {
-    const installedTypes = new Set(installed.map(({ type }) => type));
-    const fromStore = storeHeaders.filter(({ type, tier }) => !installedTypes.has(type) && (values.showCommunityExtensions || tier !== 'community'));
-    return [...installed, ...fromStore];
-  }, [installed, storeHeaders, values.showCommunityExtensions]);
-
-  const allCategories = useMemo(
-    () => [...new Set(allHeaders.map(({ category }) => category).filter(Boolean))].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
-    [allHeaders],
-  );
-  const allTags = useMemo(() => [...new Set(allHeaders.flatMap(({ tags }) => tags))].sort(), [allHeaders]);
-  const index = useMemo(() => makeFuzzyIndex(allHeaders, searchKeys), [allHeaders]);
-
-  const searchResults = useMemo((): BehaviorSearchResult[] => {
-    const matchesFilters = (header: BehaviorShortHeader) =>
-      (!chosenCategory || header.category === chosenCategory) && [...chosenFilters].every((tag) => header.tags.includes(tag));
-    const trimmed = searchText.trim();
-    if (!trimmed) return allHeaders.filter(matchesFilters).map((item) => ({ item, matches: {} }));
-    return index
-      .search(trimmed)
-      .filter(({ item }) => matchesFilters(item))
-      .map((result) => ({
-        item: result.item,
-        matches: { fullName: getMatchRanges(result, 'fullName', trimmed), description: getMatchRanges(result, 'description', trimmed) },
-      }));
-  }, [allHeaders, index, searchText, chosenCategory, chosenFilters]);
+    return found?.map(({ item, matches }) => ({ item, matches: Object.fromEntries(matches.map(({ key, indices }) => [key, indices as Array<[number, number]>])) })) ?? null;
+  }, [behaviors.length, allBehaviors, searchText, chosenCategory, filtersState.chosenCategory, filtersState.chosenFilters, showCommunityExtensions, defaultFirstTypes]);
+  const fetchBehaviors = useCallback(() => void fetchItems(), [fetchItems]);
 
   const value: BehaviorStoreState = {
     searchResults,
@@ -135,13 +151,10 @@ export function BehaviorStoreStateProvider({ children }: { children: ReactNode }
     allCategories,
     chosenCategory,
     setChosenCategory,
-    filters: { allTags },
-    filtersState: {
-      chosenFilters,
-      addFilter: (tag) => setChosenFilters((current) => new Set([...current, tag])),
-      removeFilter: (tag) => setChosenFilters((current) => new Set([...current].filter((chosen) => chosen !== tag))),
-    },
+    filters,
+    filtersState,
     setInstalledBehaviorMetadataList: setInstalled,
+    translatedBehaviorShortHeadersByType: itemsByKey,
     isProvided: true,
   };
   return <BehaviorStoreContext.Provider value={value}>{children}</BehaviorStoreContext.Provider>;

@@ -18,7 +18,7 @@ export function serveFolder(folder: string = distFolder, headers?: Record<string
 export interface TestBrowser {
   browser: Browser;
   /** A fresh context (own storage) with a page; console lines are collected. */
-  newPage(options?: { viewport?: { width: number; height: number }; hasTouch?: boolean }): Promise<{
+  newPage(options?: { viewport?: { width: number; height: number }; hasTouch?: boolean; timezoneId?: string; locale?: string }): Promise<{
     context: BrowserContext;
     page: Page;
     consoleLines: string[];
@@ -37,7 +37,7 @@ export async function launchTestBrowser(): Promise<TestBrowser> {
   return {
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext({ viewport: options.viewport, hasTouch: options.hasTouch });
+      const context = await browser.newContext({ viewport: options.viewport, hasTouch: options.hasTouch, timezoneId: options.timezoneId, locale: options.locale });
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       const consoleLines: string[] = [];

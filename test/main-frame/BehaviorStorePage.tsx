@@ -68,7 +68,7 @@ void (async () => {
     searchResults: headers.map((item) => ({ item, matches: {} })),
     error: null,
     fetchBehaviors: () => {},
-    filters: { allTags: ['birds', 'crowd', 'fun'] },
+    filters: { allTags: ['birds', 'crowd', 'fun'], defaultTags: [], tagsTree: [] },
   };
   renderWithAppProviders(() => <Page project={project} store={store as BehaviorStoreState} />);
 })();

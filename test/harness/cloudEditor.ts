@@ -1,0 +1,20 @@
+// Steps of the running web editor shared by the tests of cloud projects.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** Signs in from the profile dialog (opened from the command palette) and closes it again. */
+export async function signInFromProfile(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('body').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('Control+KeyP');
+  await page.locator('[data-palette-item="OPEN_PROFILE"]').click();
+  await page.locator('#profile-dialog').waitFor();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator('#login-email').fill(email);
+  await page.locator('#login-password').fill(password);
+  await page.locator('#login-button').click();
+  await expect.poll(() => page.locator('#snackbar-message').textContent(), { timeout: 10_000 }).toContain('Good to see you');
+  // The address is not verified yet: the login reminds it once.
+  await page.locator('#email-verification-later-button').click();
+  await page.locator('#profile-close-button').click();
+  await page.locator('#profile-dialog').waitFor({ state: 'detached' });
+}
