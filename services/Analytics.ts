@@ -67,3 +67,8 @@ export const sendExternalEditorOpened = (data: { editorName: string }): void => 
 
 /** The details of a store extension were opened. */
 export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });
+
+export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
+  recordEvent('asset-added-to-project', data);
+export const sendAssetSwapStart = (data: { originalObjectName: string; objectType: string }): void => recordEvent('asset-swap-started', data);
+export const sendAssetSwapFinished = (data: { originalObjectName: string; newObjectName: string; objectType: string }): void => recordEvent('asset-swap-finished', data);
