@@ -1403,6 +1403,12 @@ declare namespace mw {
     static renameBehaviorEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
     renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
     static renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    moveEventsFunctionParameter(project: Project | null, extension: EventsFunctionsExtension | null, functionName: string, from: number, to: number): void;
+    static moveEventsFunctionParameter(project: Project | null, extension: EventsFunctionsExtension | null, functionName: string, from: number, to: number): void;
+    moveBehaviorEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, functionName: string, from: number, to: number): void;
+    static moveBehaviorEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, functionName: string, from: number, to: number): void;
+    moveObjectEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, functionName: string, from: number, to: number): void;
+    static moveObjectEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, functionName: string, from: number, to: number): void;
     renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
     static renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
     renameEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
@@ -1443,6 +1449,8 @@ declare namespace mw {
     static globalObjectOrGroupRenamed(project: Project | null, oldName: string, newName: string, isGroup: boolean): void;
     objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
     static objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
+    objectOrGroupRenamedInEventsFunction(project: Project | null, projectScopedContainers: ProjectScopedContainers | null, eventsFunction: EventsFunction | null, objectsContainer: ObjectsContainer | null, oldName: string, newName: string, isGroup: boolean): void;
+    static objectOrGroupRenamedInEventsFunction(project: Project | null, projectScopedContainers: ProjectScopedContainers | null, eventsFunction: EventsFunction | null, objectsContainer: ObjectsContainer | null, oldName: string, newName: string, isGroup: boolean): void;
     renameVariableInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
     static renameVariableInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
     renameGlobalVariable(project: Project | null, oldName: string, newName: string): void;
@@ -1937,6 +1945,8 @@ declare namespace mw {
     isCodeOnly(): boolean;
     setCodeOnly(codeOnly: boolean): ParameterMetadata;
     getValueTypeMetadata(): ValueTypeMetadata;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
   }
   class ParametersContainer extends WrapperObject {
     protected constructor();

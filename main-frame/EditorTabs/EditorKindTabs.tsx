@@ -56,8 +56,14 @@ export function ExtensionTab(props: EditorContainerProps) {
   const translate = useTranslate();
   const extensionWriter = useContext(EventsFunctionsExtensionsContext).getEventsFunctionsExtensionWriter() as EventsFunctionsExtensionWriter | null;
   const { ref, project, projectItemName, isActive, extraEditorProps, setToolbar, unsavedChanges, onOpenExternalEvents, onOpenEvents, onLoadEventsFunctionsExtensions, onReloadEventsFunctionsExtensionMetadata, openInstructionOrExpression } = props;
+  const { resourceManagementProps, onOpenCustomObjectEditor, onEventsBasedObjectChildrenEdited, onRenamedEventsBasedObject, onDeletedEventsBasedObject } = props;
   return (
     <EventsFunctionsExtensionEditorContainer
+      resourceManagementProps={resourceManagementProps as never}
+      onOpenCustomObjectEditor={onOpenCustomObjectEditor}
+      onEventsBasedObjectChildrenEdited={onEventsBasedObjectChildrenEdited}
+      onRenamedEventsBasedObject={onRenamedEventsBasedObject}
+      onDeletedEventsBasedObject={onDeletedEventsBasedObject}
       ref={ref as any}
       project={project}
       projectItemName={projectItemName}

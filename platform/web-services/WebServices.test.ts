@@ -589,9 +589,9 @@ describe('play service', () => {
   });
 
   it('keeps lobby settings and refuses a minimum above the maximum', async () => {
-    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { maxPlayers: 8, minPlayers: 2, canJoinAfterStart: false })).status).toBe(200);
-    expect((await as(alice, 'GET', `/play/game/${gameId}/lobby-configuration`)).body).toEqual({ maxPlayers: 8, minPlayers: 2, canJoinAfterStart: false });
-    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { minPlayers: 9 })).body.code).toBe('lobby-configuration/min-above-max');
+    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { maxPlayers: 6, minPlayers: 2, canJoinAfterStart: false })).status).toBe(200);
+    expect((await as(alice, 'GET', `/play/game/${gameId}/lobby-configuration`)).body).toEqual({ maxPlayers: 6, minPlayers: 2, canJoinAfterStart: false });
+    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { minPlayers: 7 })).body.code).toBe('lobby-configuration/min-above-max');
   });
 
   it("records players' feedback from the game page and tells the owner", async () => {
