@@ -120,6 +120,20 @@ describe('the examples of "Create a game"', () => {
     await game.close();
   });
 
+  it('Flower trail: the level is a tile map, and the grass under the walker turns into counted flowers', async () => {
+    const game = await createAndPreview('flower-trail', 'Garden', 3, 'The garden is a tile map');
+    const ground = 'scene.getObjects("Ground")[0]';
+    // The painted map came with the instance: stone paths cross the grass.
+    await untilInScene(game, `${ground}.getGridColumnCount() === 25 && ${ground}.getGridRowCount() === 19 && ${ground}.getTileAtGridCoordinates(4, 3) === 1 && ${ground}.getTileAtGridCoordinates(2, 10) === 0`);
+    // The walker starts on a path: nothing blooms there. Walking down onto the grass makes it bloom.
+    expect(await inScene<number>(game, 'scene._variables.get("Flowers").getAsNumber()')).toBe(0);
+    await game.keyboard.down('ArrowDown');
+    await untilInScene(game, `${ground}.getTileAtGridCoordinates(2, 10) === 2`);
+    await game.keyboard.up('ArrowDown');
+    await untilInScene(game, 'scene._variables.get("Flowers").getAsNumber() >= 1 && scene.getObjects("Counter")[0].getText() === "Flowers: " + scene._variables.get("Flowers").getAsNumber()');
+    await game.close();
+  });
+
   it('Pebble catcher: pebbles keep falling, and the count goes up when the basket catches one', async () => {
     const game = await createAndPreview('pebble-catcher', 'Riverbank', 4, 'A pebble appears at the top every 0.8 seconds');
     // Its pictures come from the local services: the basket has its image's size.
