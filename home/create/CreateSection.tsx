@@ -27,6 +27,9 @@ import SearchBar from '../../ui/Search/SearchBar';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import type { Game } from '../../services/GameApiClient';
+import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
 import {
   collectProjectFiles,
   formatRelativeDate,
@@ -165,6 +168,9 @@ export function CreateSection(props: CreateSectionProps) {
   const [isUpdatingGame, setIsUpdatingGame] = useState(false);
   const [page, setPage] = useState(1);
   const [searchText, setSearchText] = useState('');
+  // The game whose dashboard is shown in place of the list, and its view.
+  const [dashboardGameId, setDashboardGameId] = useState<string | null>(null);
+  const [dashboardView, setDashboardView] = useState<GameDashboardView>('details');
   const [, setRenders] = useState(0);
   const games = gamesList?.games ?? (profile ? null : []);
   const fetchGames = useCallback(async () => {
@@ -204,8 +210,12 @@ export function CreateSection(props: CreateSectionProps) {
   useEffect(() => {
     const gameId = routeArguments['game-id'];
     if (!gameId || !games) return;
-    removeRouteArguments(['game-id']);
-    if (!games.some((game) => game.id === gameId))
+    const tab = routeArguments['games-dashboard-tab'];
+    removeRouteArguments(['game-id', 'games-dashboard-tab']);
+    if (games.some((game) => game.id === gameId)) {
+      setDashboardView(gameDashboardViews.includes(tab as GameDashboardView) ? (tab as GameDashboardView) : 'details');
+      setDashboardGameId(gameId);
+    } else
       void showAlert({ title: msg('Game not found'), message: msg("The game you're trying to open is not registered online. Open the project file, then register it before continuing.") });
   }, [games, routeArguments['game-id']]);
 
@@ -308,7 +318,8 @@ export function CreateSection(props: CreateSectionProps) {
     onOpen: (file) => onOpenProject(file.fileMetadataAndStorageProviderName),
     onManage: async (item) => {
       if (item.game) {
-        void showAlert({ title: msg('Manage game online'), message: msg('{what}', { what: translate(msg('The game dashboard is not available in this version.')) }) });
+        setDashboardView('details');
+        setDashboardGameId(item.game.id);
         return;
       }
       const file = item.projectFiles[0];
@@ -362,6 +373,29 @@ export function CreateSection(props: CreateSectionProps) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
         <CircularProgress />
+      </div>
+    );
+  }
+
+  const dashboardGame = dashboardGameId ? (games ?? []).find((game) => game.id === dashboardGameId) : undefined;
+  if (dashboardGame && profile) {
+    return (
+      <div id="home-create-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <GameDashboard
+          game={dashboardGame as unknown as Game}
+          currentView={dashboardView}
+          setCurrentView={setDashboardView}
+          disabled={isUpdatingGame}
+          onBack={() => {
+            setDashboardGameId(null);
+            setDashboardView('details');
+          }}
+          onGameUpdated={(game) => {
+            gamesList?.onGameUpdated?.(game as unknown as GameSummary);
+            void fetchGames();
+          }}
+          onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+        />
       </div>
     );
   }
