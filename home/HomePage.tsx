@@ -77,6 +77,8 @@ export function HomePage(props: HomePageProps) {
               onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
               onOpenProfile={props.onOpenProfile}
               router={props.router}
+              onSaveProject={props.onSave}
+              canSaveProject={props.canSave}
             />
           ) : (
             <div style={{ padding: 16 }}>
