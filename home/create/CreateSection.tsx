@@ -261,10 +261,14 @@ export function CreateSection(props: CreateSectionProps) {
     : null;
   const projectFiles = useMemo(() => {
     const files = collectProjectFiles(recentFiles, cloudProjects as never);
-    // A file known only by its identifier (a cloud project not fetched yet) takes the open project's name.
-    for (const file of files)
-      if (opened && file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier === opened.currentFileIdentifier && file.name === opened.currentFileIdentifier)
-        file.name = opened.projectName;
+    // The opened file's entry may have been recorded before its project was read (opened from the command
+    // line, a cloud project not fetched yet): it takes the opened project's name and game.
+    for (const file of files) {
+      const metadata = file.fileMetadataAndStorageProviderName.fileMetadata;
+      if (!opened || metadata.fileIdentifier !== opened.currentFileIdentifier) continue;
+      if (!metadata.gameId) file.fileMetadataAndStorageProviderName = { ...file.fileMetadataAndStorageProviderName, fileMetadata: { ...metadata, gameId: opened.projectUuid } };
+      if (!metadata.name || file.name === opened.currentFileIdentifier) file.name = opened.projectName;
+    }
     return files;
   }, [JSON.stringify(recentFiles), cloudProjects, opened?.currentFileIdentifier, opened?.projectName]);
   const items = useMemo(() => joinGamesAndProjectFiles(games, projectFiles, opened?.projectUuid ?? null), [games, projectFiles, opened?.projectUuid]);
@@ -420,13 +424,13 @@ export function CreateSection(props: CreateSectionProps) {
       const file = item.projectFiles[0];
       if (!file) return;
       if (!profile) {
-        authenticatedUser.onOpenCreateAccountDialog();
+        authenticatedUser.onOpenLoginDialog();
         return;
       }
       const register = await showConfirmation({
         title: msg('Manage game online'),
-        message: msg('This project is not registered online. Register it now to manage it online?'),
-        confirmButtonLabel: msg('Register'),
+        message: msg('This game is not registered online. Do you want to register it to access the online features?'),
+        confirmButtonLabel: msg('Continue'),
       });
       if (!register) return;
       const game = await onRegisterProject(file);
