@@ -45,8 +45,9 @@ registerRoute(
   }),
 );
 
+// An address carrying a token (private store files) is never cached: the cache key would keep the token.
 registerRoute(
-  ({ url }) => /\.(png|gif|jpg|jpeg)$/.test(url.pathname),
+  ({ url }) => /\.(png|gif|jpg|jpeg)$/.test(url.pathname) && !url.searchParams.has('token'),
   new NetworkFirst({
     cacheName: 'images',
     plugins: [new ExpirationPlugin({ maxEntries: 150 })],

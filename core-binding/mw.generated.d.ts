@@ -1443,6 +1443,8 @@ declare namespace mw {
     static globalObjectOrGroupRenamed(project: Project | null, oldName: string, newName: string, isGroup: boolean): void;
     objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
     static objectOrGroupRenamedInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string, isGroup: boolean): void;
+    objectOrGroupRenamedInEventsFunction(project: Project | null, projectScopedContainers: ProjectScopedContainers | null, eventsFunction: EventsFunction | null, objectsContainer: ObjectsContainer | null, oldName: string, newName: string, isGroup: boolean): void;
+    static objectOrGroupRenamedInEventsFunction(project: Project | null, projectScopedContainers: ProjectScopedContainers | null, eventsFunction: EventsFunction | null, objectsContainer: ObjectsContainer | null, oldName: string, newName: string, isGroup: boolean): void;
     renameVariableInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
     static renameVariableInScene(project: Project | null, layout: Layout | null, oldName: string, newName: string): void;
     renameGlobalVariable(project: Project | null, oldName: string, newName: string): void;
@@ -1937,6 +1939,8 @@ declare namespace mw {
     isCodeOnly(): boolean;
     setCodeOnly(codeOnly: boolean): ParameterMetadata;
     getValueTypeMetadata(): ValueTypeMetadata;
+    serializeTo(element: SerializerElement | null): void;
+    unserializeFrom(element: SerializerElement | null): void;
   }
   class ParametersContainer extends WrapperObject {
     protected constructor();

@@ -8,6 +8,7 @@ import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
+import ShopSection from './shop/ShopSection';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -47,6 +48,8 @@ export function HomePage(props: HomePageProps) {
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
+    // Store links (a pack to open) show the Shop section.
+    if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
   }, [routeArguments['initial-dialog']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
@@ -62,8 +65,10 @@ export function HomePage(props: HomePageProps) {
           canSave={props.canSave}
           router={props.router}
         />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {activeTab === 'create' ? (
+        <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
+          {activeTab === 'shop' ? (
+            <ShopSection router={props.router} onOpenProfile={props.onOpenProfile} />
+          ) : activeTab === 'create' ? (
             <CreateSection
               project={props.project}
               currentFileMetadata={props.fileMetadata}

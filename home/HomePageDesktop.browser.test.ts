@@ -10,6 +10,7 @@ import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import type { ServiceHostAddresses } from '../platform/web-services/ServiceContext';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { checkerPngDataUrl } from '../test/harness/png';
 import { callService, createTestAccount, type TestAccount } from '../test/harness/webServices';
 
 const { base, env } = makeInProcessHostFolders('mw-home-desktop-');
@@ -86,7 +87,23 @@ describe('the home page in the desktop editor', () => {
     await expect
       .poll(async () => ((await callService(`${hosts.api}/game/game?userId=${account.uid}`, { token: account.idToken })).body as { id: string; gameName: string }[]).map((game) => [game.id, game.gameName]), { timeout: 15_000 })
       .toEqual([[projectUuid, 'Desk meadow']]);
-    // The card is now the game's, with its statuses.
-    await expect.poll(() => cards().first().locator('.home-game-card-status').allTextContents(), { timeout: 15_000 }).toEqual(['Not published']);
+    // Registered, the game opens in its dashboard.
+    await page.locator('#game-header').waitFor({ timeout: 15_000 });
+  });
+
+  it("sets the game's thumbnail from its dashboard; the card shows it", { timeout: 60_000 }, async () => {
+    const button = page.locator('#game-header .game-thumbnail-update-button');
+    expect(await button.textContent()).toBe('Select a thumbnail');
+    await page.locator('#game-header .game-thumbnail-file-input').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(checkerPngDataUrl(32, 18).split(',')[1], 'base64') });
+    const readGame = async () => (await callService(`${hosts.api}/game/game/${projectUuid}?userId=${account.uid}`, { token: account.idToken })).body as { thumbnailUrl: string | null };
+    await expect.poll(async () => (await readGame()).thumbnailUrl ?? '', { timeout: 15_000 }).toMatch(new RegExp('^' + hosts.buildArtifacts + '/game-thumbnail/'));
+    const { thumbnailUrl } = await readGame();
+    await expect.poll(() => button.textContent(), { timeout: 15_000 }).toBe('Change thumbnail');
+    await page.locator('#game-dashboard-back-button').click();
+    const card = cards().first();
+    await expect.poll(() => card.locator('.game-thumbnail img').getAttribute('src').catch(() => null), { timeout: 15_000 }).toBe(thumbnailUrl);
+    expect(await card.locator('.home-game-card-status').allTextContents()).toEqual(['Not published']);
+    // The cards' thumbnails are for display: no update button there.
+    expect(await card.locator('.game-thumbnail-update-button').count()).toBe(0);
   });
 });

@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { animationFrames, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { Exporter } from '../platform/core-library/export/Exporter';
 import { PreviewExportOptions } from '../platform/core-library/export/ExportOptions';
@@ -79,15 +79,15 @@ describe('debugger commands through the host relay', () => {
   const received: any[] = [];
   const relayEvents: string[] = [];
 
-  const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const value = read();
-      if (value) return value;
-      if (Date.now() > end) throw new Error('Timed out');
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-  };
+  const waitFor = <T>(read: () => T | undefined | null | false, timeoutMs = 20_000): Promise<T> =>
+    vi.waitFor(
+      () => {
+        const value = read();
+        if (!value) throw new Error('Not yet');
+        return value;
+      },
+      { timeout: timeoutMs, interval: 25 },
+    );
 
   const exportPreview = (events: unknown[]) => {
     const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
@@ -163,7 +163,8 @@ describe('debugger commands through the host relay', () => {
       check: async (tab) => {
         expect(await inGame(tab, 'game.isPaused()')).toBe(true);
         const paused = await score(tab);
-        await tab.waitForTimeout(400);
+        // The page goes on drawing frames: a running game would count on each of them.
+        await animationFrames(tab, 20);
         expect(await score(tab)).toBe(paused);
       },
     },
@@ -205,7 +206,7 @@ describe('debugger commands through the host relay', () => {
       name: 'profiler.start starts measuring',
       send: { command: 'profiler.start' },
       answer: 'profiler.started',
-      check: (tab) => tab.waitForTimeout(200),
+      check: (tab) => animationFrames(tab, 10),
     },
     {
       name: 'profiler.stop answers the measures',

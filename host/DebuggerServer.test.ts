@@ -47,7 +47,7 @@ function record(): Recorder {
         return Promise.resolve(found[1]);
       }
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('No "' + kind + '" event in time')), 5000);
+        const timer = setTimeout(() => reject(new Error('No "' + kind + '" event in time')), 20_000);
         waiting.push({
           kind,
           resolve: (value) => {

@@ -53,7 +53,7 @@ describe('local-file-upload', () => {
       quiet,
     );
     // The last progress of a burst may come after the done event.
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await vi.waitFor(() => expect(sent.filter((event) => event.channel === 'local-file-upload-progress').at(-1)?.args).toEqual([size, size]), { timeout: 10_000 });
     expect(received).toEqual([
       expect.objectContaining({ method: 'PUT', size, headers: expect.objectContaining({ 'content-type': 'application/zip', 'content-length': String(size) }) }),
     ]);

@@ -11,7 +11,27 @@ beforeAll(() => {
 afterEach(() => disableAllWatchers());
 afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+let probes = 0;
+const isProbe = (file: string) => path.basename(file).startsWith('probe-');
+/** Files written into the folder until the watcher reports one: then it is live. */
+async function watching(folder: string, changes: () => string[]): Promise<void> {
+  await expect
+    .poll(
+      () => {
+        fs.writeFileSync(path.join(folder, `probe-${++probes}.txt`), 'probe');
+        return changes().some(isProbe);
+      },
+      { timeout: 30_000, interval: 400 },
+    )
+    .toBe(true);
+}
+
+/** A file written after everything before it was reported: once it is reported, nothing more is on its way. */
+async function settled(folder: string, changes: () => string[]): Promise<void> {
+  const marker = path.join(folder, `probe-${++probes}.txt`);
+  fs.writeFileSync(marker, 'marker');
+  await expect.poll(() => changes().includes(marker), { timeout: 30_000 }).toBe(true);
+}
 
 const makeFolder = (name: string): string => {
   const folder = path.join(workDir, name);
@@ -39,37 +59,42 @@ describe('folder watcher', () => {
     fs.writeFileSync(path.join(folder, 'existing.json'), '{}');
     const changes: { file: string; at: number }[] = [];
     setupWatcher(folder, (file) => changes.push({ file, at: Date.now() }), '{}');
-    await sleep(300);
+    const changedFiles = () => changes.map((change) => change.file);
+    await watching(folder, changedFiles);
     const file = path.join(folder, 'sub', 'scene.json');
     fs.mkdirSync(path.dirname(file));
     let lastWriteAt = 0;
+    // The steps follow one another closer than the stability threshold: one report, once the size stays still.
     for (let step = 0; step < 4; step++) {
       fs.appendFileSync(file, 'x'.repeat(1000));
       lastWriteAt = Date.now();
-      await sleep(50);
     }
-    await expect.poll(() => changes.length > 0, { timeout: 5000 }).toBe(true);
-    await sleep(500);
-    expect(changes.map((change) => change.file)).toEqual([file]);
-    expect(changes[0]!.at - lastWriteAt).toBeGreaterThanOrEqual(240);
+    await expect.poll(() => changedFiles().includes(file), { timeout: 10_000 }).toBe(true);
+    await settled(folder, changedFiles);
+    expect(changes.filter((change) => !isProbe(change.file)).map((change) => change.file)).toEqual([file]);
+    expect(changes.find((change) => change.file === file)!.at - lastWriteAt).toBeGreaterThanOrEqual(240);
   });
 
   it('leaves out what the ignore patterns name, and stops reporting once disabled', async () => {
     const folder = makeFolder('ignore');
     const changes: string[] = [];
     const id = setupWatcher(folder, (file) => changes.push(file), JSON.stringify({ ignore: ['**/*.autosave', '**/.git/**'] }));
-    await sleep(300);
+    await watching(folder, () => changes);
     fs.mkdirSync(path.join(folder, '.git'));
     fs.writeFileSync(path.join(folder, '.git', 'HEAD'), 'ref');
     fs.writeFileSync(path.join(folder, 'game.json.autosave'), '{}');
     fs.writeFileSync(path.join(folder, 'image.png'), 'png');
-    await expect.poll(() => changes.length > 0, { timeout: 5000 }).toBe(true);
-    await sleep(500);
-    expect(changes).toEqual([path.join(folder, 'image.png')]);
+    await settled(folder, () => changes);
+    const reported = () => changes.filter((file) => !isProbe(file));
+    expect(reported()).toEqual([path.join(folder, 'image.png')]);
 
     await disableWatcher(id);
+    // A watch of the same folder, live after the first one stopped, sees the next file: the first one would have by then.
+    const laterChanges: string[] = [];
+    setupWatcher(folder, (file) => laterChanges.push(file), '{}');
+    await watching(folder, () => laterChanges);
     fs.writeFileSync(path.join(folder, 'later.png'), 'png');
-    await sleep(600);
-    expect(changes).toHaveLength(1);
+    await expect.poll(() => laterChanges, { timeout: 10_000 }).toContain(path.join(folder, 'later.png'));
+    expect(reported()).toHaveLength(1);
   });
 });

@@ -29,8 +29,6 @@ if (fs.existsSync('fail-with-stderr')) console.error('something went wrong');`,
 afterEach(() => closeLocalMWJSDevelopmentWatcher({ info: () => {}, error: () => {} }));
 afterAll(() => fs.rmSync(appFolder, { recursive: true, force: true }));
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const makeSettings = (logs: unknown[][]): DevelopmentWatcherSettings => ({
   appFolder,
   importScript: 'scripts/import.mjs',
@@ -71,14 +69,15 @@ describe('runtime development watcher', () => {
     const installed = () => logs.some(([, text]) => String(text).startsWith('Watchers for MWJS Runtime/extensions installed in '));
     await expect.poll(() => runs().length === 1 && installed(), { timeout: 8000 }).toBe(true);
 
-    for (let i = 0; i < 3; i++) {
-      fs.writeFileSync(path.join(appFolder, 'runtime', `object${i}.ts`), 'export {};');
-      await sleep(10);
-    }
+    for (let i = 0; i < 3; i++) fs.writeFileSync(path.join(appFolder, 'runtime', `object${i}.ts`), 'export {};');
     fs.writeFileSync(path.join(appFolder, 'runtime', 'notes.txt'), 'not a source');
     await expect.poll(() => runs().length === 2, { timeout: 8000 }).toBe(true);
-    await sleep(1200);
-    expect(runs()).toHaveLength(2);
-    expect(logs.filter(([, text]) => String(text).startsWith('MWJS/extensions watchers found a "add" in '))).toHaveLength(1);
+    const found = () => logs.filter(([, text]) => String(text).startsWith('MWJS/extensions watchers found a "add" in '));
+    expect(found()).toHaveLength(1);
+    // A later source file makes one more rebuild: nothing of the first burst was still on its way.
+    fs.writeFileSync(path.join(appFolder, 'runtime', 'later.ts'), 'export {};');
+    await expect.poll(() => runs().length >= 3, { timeout: 8000 }).toBe(true);
+    expect(runs()).toHaveLength(3);
+    expect(found()).toHaveLength(2);
   });
 });

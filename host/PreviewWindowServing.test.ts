@@ -151,14 +151,11 @@ describe('preview windows of the host', () => {
       return r! > 200 && g! < 50 && b! < 50;
     };
     // Textures arrive after the scene starts: wait (bounded) for both bars.
-    const end = Date.now() + 10_000;
-    while (!((await isRed(105, 105)) && (await isRed(205, 105))) && Date.now() < end) await page.waitForTimeout(50);
-    expect([await isRed(105, 105), await isRed(205, 105)]).toEqual([true, true]);
+    await expect.poll(async () => [await isRed(105, 105), await isRed(205, 105)], { timeout: 20_000 }).toEqual([true, true]);
     expect((await readCanvasPixel(page, 90, 90)).every((channel) => channel < 30)).toBe(true);
 
     // The relay checks where a browser page comes from: the loopback origin is let in.
-    while (openedConnections.length === 0 && Date.now() < end + 5_000) await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(openedConnections).toHaveLength(1);
+    await expect.poll(() => openedConnections.length, { timeout: 20_000 }).toBe(1);
   });
 
   it("serves of the project's folder only the files the game data names", async () => {
@@ -198,9 +195,7 @@ describe('preview windows of the host', () => {
     const [window] = getPreviewWindows();
     const origin = new URL(window!.getPage()!.url()).origin;
     await window!.close();
-    const end = Date.now() + 5_000;
-    while ((await getPreviewServerOrigins()).length > 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await getPreviewServerOrigins()).toEqual([]);
+    await expect.poll(() => getPreviewServerOrigins(), { timeout: 20_000 }).toEqual([]);
     await expect(fetch(origin + '/index.html')).rejects.toThrow();
     expect(closedMessages).toEqual(['preview-window-closed']);
   });

@@ -137,11 +137,23 @@ describe('host service channels', () => {
     await listen('project-file-changed');
     expect(await invoke('local-filesystem-watcher-setup', project, '{}')).toBe('1');
     expect(await invoke('local-filesystem-watcher-setup', path.join(base, 'www'), JSON.stringify({ ignore: ['**/*'] }))).toBe('2');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const changes = () => received('project-file-changed', 0);
+    const isProbe = ([changed]: unknown[]) => path.basename(String(changed)).startsWith('probe-');
+    // Files written until one is reported show the watch is live; one written after the image, once reported, that the image's reports are all in.
+    let probes = 0;
+    const probe = () => {
+      const probeFile = path.join(project, `probe-${++probes}.txt`);
+      fs.writeFileSync(probeFile, 'probe');
+      return probeFile;
+    };
+    await expect.poll(async () => (probe(), (await changes()).some(isProbe)), { timeout: 30_000, interval: 400 }).toBe(true);
     const file = path.join(project, 'image.png');
     fs.writeFileSync(file, 'first');
     fs.appendFileSync(file, ' and more');
-    expect(await received('project-file-changed')).toEqual([[file]]);
+    await expect.poll(async () => (await changes()).some(([changed]) => changed === file), { timeout: 10_000 }).toBe(true);
+    const marker = probe();
+    await expect.poll(async () => (await changes()).some(([changed]) => changed === marker), { timeout: 10_000 }).toBe(true);
+    expect((await changes()).filter((change) => !isProbe(change))).toEqual([[file]]);
     await invoke('local-filesystem-watcher-disable', '1');
     await invoke('local-filesystem-watcher-disable', '2');
   });

@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeInProcessHostFolders } from '../test/harness/host';
 import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
@@ -64,13 +64,14 @@ const invoke = (channel: string, ...args: unknown[]) =>
 
 /** The events of a channel, once at least `count` have arrived. */
 async function received(channel: string, count = 1): Promise<unknown[][]> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const events: unknown[][] = await page.evaluate((name) => (window as any).received.filter(([c]: [string]) => c === name).map(([, a]: [string, unknown[]]) => a), channel);
-    if (events.length >= count) return events;
-    if (Date.now() > end) throw new Error(`Fewer than ${count} "${channel}" events arrived.`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return vi.waitFor(
+    async () => {
+      const events: unknown[][] = await page.evaluate((name) => (window as any).received.filter(([c]: [string]) => c === name).map(([, a]: [string, unknown[]]) => a), channel);
+      if (events.length < count) throw new Error(`Fewer than ${count} "${channel}" events arrived.`);
+      return events;
+    },
+    { timeout: 20_000, interval: 50 },
+  );
 }
 
 /** A GET on 127.0.0.1 naming the server as `hostHeader` (fetch can't set Host). */

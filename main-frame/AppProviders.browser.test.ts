@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { animationFrames, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
@@ -36,7 +36,7 @@ describe('the providers tree in a real page', () => {
     });
     await page.goto(served.server.url + '/index.html');
     await expect.poll(() => fetchedCatalogs.length).toBe(2);
-    await page.waitForTimeout(300);
+    await animationFrames(page, 3);
     expect(await page.$('#view')).toBeNull();
     releaseEnglish();
 

@@ -18,6 +18,8 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
+import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
@@ -104,6 +106,8 @@ export function AppProviders({
                                 <TutorialStateProvider>
                                 <PublicProfileFromRouter>
                                 <PrivateAssetsForAuthenticatedUser>
+                                  <AssetStoreNavigatorStateProvider>
+                                  <AssetStoreStateProvider>
                                   <ExampleStoreStateProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
@@ -111,6 +115,8 @@ export function AppProviders({
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
                                   </ExampleStoreStateProvider>
+                                  </AssetStoreStateProvider>
+                                  </AssetStoreNavigatorStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>
                                 </PublicProfileFromRouter>
                                 </TutorialStateProvider>

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../test/harness/browser';
 
 let served: BrowserAndServer;
 let removePage: () => void;
@@ -152,10 +152,13 @@ describe('tabs kept per project', () => {
       },
     });
     // Back on the home page, or with the last project tab closed: what was stored stays.
+    // Whatever these changes would store is stored once the page's clock, which only the test moves, is past the saving delay.
+    await pausePageClock(page);
     await page.click('#tab-start-page-button');
     await page.click('#tab-layout-Level-2 .mw-closable-tab-close');
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(5_000);
     expect((await storedFor(uuid)).editorTabs.editors).toHaveLength(4);
+    await page.clock.resume();
 
     await reload();
     expect(await run(page, `openProject("Kept", "${uuid}")`)).toBe(3);

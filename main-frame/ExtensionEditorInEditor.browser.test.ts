@@ -48,27 +48,69 @@ describe('the extension editor in the running editor', () => {
     await host?.stop();
   });
 
-  it('opens from the project manager, renames and adds functions, and saves them', async () => {
+  const tree = () => page.locator('#extension-functions-tree');
+  /** A function row of the tree, by its owner ("" for a free function) and name. */
+  const functionRow = (name: string, owner = '') => tree().locator(`[role="treeitem"][data-function="${name}"]` + (owner ? `[data-owner="${owner}"]` : '[data-kind="extension"]'));
+  const rowMenu = async (row: ReturnType<Page['locator']>, entry: string) => {
+    await row.click({ button: 'right' });
+    await page.locator(`#${entry}`).click();
+  };
+  const endRenaming = async () => {
+    const field = page.locator('.mw-tree-view-rename-field');
+    if (await field.count()) await field.press('Enter');
+    await field.waitFor({ state: 'detached' });
+  };
+  const freeRows = () => tree().locator('[role="treeitem"][data-kind="extension"][data-function]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-function')));
+
+  it('opens from the project manager in the three panels, renames and adds functions, and saves them', async () => {
     await page.click('#main-toolbar-project-manager-button');
     await page.locator('#project-manager [id^="extension-item-"][data-extension="Moves"]').click();
     const editor = page.locator('#events-functions-extension-editor');
     await editor.waitFor();
-    // Nothing asked for: no function is selected yet.
+    // The default arrangement: the list, the middle placeholder and the configuration's.
+    await page.locator('#extension-no-function-parameters').waitFor();
+    await expect(editor.locator('.mosaic-window-toolbar:not(.mosaic-preview *) .mosaic-window-title').allTextContents()).resolves.toEqual(['Functions', 'Function Configuration']);
     await page.locator('#extension-no-function-selected').waitFor();
-    await expect(editor.locator('.extension-function-row').allTextContents()).resolves.toEqual(['Nudge', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents', 'doStepPreEvents']);
+    await page.locator('#extension-no-function-parameters').waitFor();
+    await expect(freeRows()).resolves.toEqual(['Nudge', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents']);
+    // Thumbnails by type and lifecycle name.
+    await expect(functionRow('onScenePreEvents').locator('img').getAttribute('src')).resolves.toContain('res/functions/step.svg');
+    await expect(functionRow('IsAbove').locator('img').getAttribute('src')).resolves.toContain('res/functions/condition.svg');
 
-    await editor.locator('.extension-function-row[data-function="Nudge"]').click();
+    await functionRow('Nudge').click();
     const configuration = page.locator('#function-configuration');
     await configuration.waitFor();
     await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
+    // The sentence names both parameters: no error; a wrong placeholder shows one.
+    const sentence = configuration.locator('#function-sentence');
+    await sentence.fill('Nudge _PARAM1_ by _PARAM3_ pixels');
+    await configuration.getByText('The sentence is probably missing this/these parameter(s): _PARAM2_ - The sentence displays one or more wrongs parameters: _PARAM3_').waitFor();
+    await sentence.fill('Nudge _PARAM1_ by _PARAM2_ pixels');
+    await configuration.getByText('The sentence is probably missing').waitFor({ state: 'detached' });
     const name = configuration.locator('#function-name');
     await name.fill('Push');
     await name.press('Tab');
-    await editor.locator('.extension-function-row[data-function="Push"]').waitFor();
-    // The events of the function are shown beside it.
+    await functionRow('Push').waitFor();
     await editor.locator('#events-editor').waitFor();
 
-    await editor.locator('#extension-free-functions .extension-add-function').click();
+    // A parameter renamed to the name of an object parameter gets a free one.
+    await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').fill('Targets');
+    await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').press('Tab');
+    await expect.poll(() => configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').inputValue()).toBe('Targets2');
+    // A returned value is never offered the types kept for parameters.
+    await functionRow('Double').click();
+    const returned = configuration.locator('.value-type-editor').first().locator('.value-type-select select');
+    await returned.waitFor();
+    const returnedTypes = await returned.locator('option').evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value));
+    expect(returnedTypes).toContain('expression');
+    expect(returnedTypes).not.toContain('objectList');
+    expect(returnedTypes).not.toContain('yesorno');
+    await functionRow('Push').click();
+    // Rename the second parameter back for the saved file below.
+    await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').fill('Amount');
+    await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').press('Tab');
+
+    await page.click('#extension-add-free-function');
     const chooser = page.locator('#new-function-chooser');
     await chooser.waitFor();
     // The extension's lifecycle functions show only when asked, the one it has disabled.
@@ -78,33 +120,56 @@ describe('the extension editor in the running editor', () => {
     await expect(chooser.locator('[data-choice="onSceneLoaded"]').isDisabled()).resolves.toBe(false);
     await chooser.locator('.function-kind-choice').first().click();
     await chooser.waitFor({ state: 'detached' });
-    await editor.locator('.extension-function-row[data-function="MyFunction"][aria-pressed="true"]').waitFor();
+    // Added right after the selected free function.
+    await functionRow('MyFunction').and(page.locator('[aria-selected="true"]')).waitFor();
+    await expect(freeRows()).resolves.toEqual(['Push', 'MyFunction', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents']);
     await page.click('#function-add-parameter');
     await configuration.locator('.function-parameter').first().waitFor();
+    // The object groups tab bar appears with the function's first group.
+    await expect(page.locator('#function-object-groups-tab').count()).resolves.toBe(0);
+    await page.click('#function-add-object-group');
+    await page.locator('#function-object-groups-tab').waitFor();
+    await page.locator('#function-object-groups').waitFor();
+    await page.click('#function-configuration-tab');
+
     // A behaviour's new function starts with its object and behaviour, which cannot change.
-    await editor.locator('#extension-behavior-Drift .extension-add-function').click();
+    await rowMenu(tree().locator('[data-behavior="Drift"]'), 'type-add-function');
     await expect(chooser.locator('[data-choice="doStepPreEvents"]').isDisabled()).resolves.toBe(true);
     await expect(chooser.locator('[data-choice="onCreated"]').isDisabled()).resolves.toBe(false);
     await chooser.locator('.function-kind-choice').nth(1).click();
-    await editor.locator('#extension-behavior-Drift .extension-function-row[data-function="MyFunction"][aria-pressed="true"]').waitFor();
+    await functionRow('MyFunction', 'Drift').and(page.locator('[aria-selected="true"]')).waitFor();
     await expect(configuration.locator('.function-parameter').count()).resolves.toBe(2);
     await expect(configuration.locator('.function-parameter-remove').count()).resolves.toBe(0);
 
-    // A behaviour's configuration and properties: a renamed property takes a free, non-reserved name.
-    await editor.locator('.extension-behavior-row[data-behavior="Drift"]').click();
+    // A behaviour's configuration and properties; "Function Configuration" collapses meanwhile.
+    await tree().locator('[data-behavior="Drift"]').click();
     const behaviorPanel = page.locator('#events-based-behavior-panel');
     await behaviorPanel.waitFor();
     await expect(page.locator('#function-configuration').count()).resolves.toBe(0);
+    await behaviorPanel.locator('#behavior-private').check();
+    await page.click('#behavior-properties-tab');
     await behaviorPanel.locator('#behavior-properties .property-add').click();
     const secondName = behaviorPanel.locator('#behavior-properties .property-row').nth(1).locator('.property-name input');
     await secondName.fill('type');
     await secondName.press('Tab');
-    await expect.poll(() => secondName.inputValue()).toBe('typeProperty');
-    await behaviorPanel.locator('#behavior-scene-properties .property-add').click();
-    await behaviorPanel.locator('#behavior-scene-properties .property-row').first().waitFor();
+    await expect.poll(() => secondName.inputValue()).toBe('type2');
+    // Copied from the behaviour's properties, pasted into its scene properties.
+    await behaviorPanel.locator('#behavior-properties .property-row').first().locator('.property-menu').click();
+    await page.locator('#property-copy').click();
+    await page.click('#behavior-scene-properties-tab');
+    await behaviorPanel.locator('#behavior-scene-properties .property-paste').click();
+    await behaviorPanel.locator('#behavior-scene-properties .property-row[data-property="Speed"]').waitFor();
+    // Pasted again: "Existing properties" asks, "Omit" keeps it.
+    await behaviorPanel.locator('#behavior-scene-properties .property-paste').click();
+    await page.getByText('Existing properties').waitFor();
+    await page.getByRole('button', { name: 'Omit' }).click();
+    await expect(behaviorPanel.locator('#behavior-scene-properties .property-row').count()).resolves.toBe(1);
+    // Selecting a function brings the configuration back.
+    await functionRow('Push').click();
+    await configuration.waitFor();
 
     // The extension's options: written at once, two new dependencies get free names.
-    await page.click('#extension-options-button');
+    await tree().locator('#extension-properties').click();
     const options = page.locator('#extension-options-dialog');
     await options.waitFor();
     await options.locator('#extension-category').fill('Movement');
@@ -117,20 +182,24 @@ describe('the extension editor in the running editor', () => {
     await page.click('#extension-add-dependency');
     await page.click('#extension-add-dependency');
     await expect(options.locator('.extension-dependency').count()).resolves.toBe(2);
+    await page.click('#extension-add-source-file');
+    await expect(options.locator('.extension-source-file').count()).resolves.toBe(1);
     await page.click('#extension-options-close');
     await options.waitFor({ state: 'detached' });
 
     await page.keyboard.press('Control+S');
     await expect
       .poll(() => saved().eventsFunctionsExtensions[0].eventsFunctions.map((item: { name: string }) => item.name), { timeout: 15_000 })
-      .toEqual(['Push', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+      .toEqual(['Push', 'MyFunction', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents']);
     const written = saved();
-    expect(written.eventsFunctionsExtensions[0].eventsFunctions[5].parameters).toEqual([{ name: 'Parameter', type: 'objectList' }]);
+    expect(written.eventsFunctionsExtensions[0].eventsFunctions[1].parameters).toEqual([{ name: 'Parameter', type: 'objectList' }]);
+    expect(written.eventsFunctionsExtensions[0].eventsFunctions[1].objectGroups.map((group: { name: string }) => group.name)).toEqual(['Group']);
     const drift = written.eventsFunctionsExtensions[0].eventsBasedBehaviors[0];
+    expect(drift.private).toBe(true);
     expect(drift.eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
     expect(drift.eventsFunctions[1].functionType).toBe('Condition');
-    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['Speed', 'Number'], ['typeProperty', 'Number']]);
-    expect(drift.sharedPropertyDescriptors.map((item: { name: string }) => item.name)).toEqual(['Property']);
+    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['Speed', 'Number'], ['type2', 'Number']]);
+    expect(drift.sharedPropertyDescriptors.map((item: { name: string }) => item.name)).toEqual(['Speed']);
     const { category, tags, helpPath, dependencies } = written.eventsFunctionsExtensions[0];
     expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });
     // The scene's use of the renamed function follows it.
@@ -148,38 +217,76 @@ describe('the extension editor in the running editor', () => {
     await dialog.waitFor({ state: 'detached' });
     // The extension's tab comes back with the function selected and its events shown.
     const editor = page.locator('#events-functions-extension-editor');
-    await editor.locator('.extension-function-row[data-function="Push"][aria-pressed="true"]').waitFor();
+    await functionRow('Push').and(page.locator('[aria-selected="true"]')).waitFor();
     await expect(editor.isVisible()).resolves.toBe(true);
     await editor.locator('#events-editor [data-instruction="SetX"]').waitFor();
   });
 
-  it('duplicates, copies, pastes, moves and makes a function asynchronous from its row menu', async () => {
-    const editor = page.locator('#events-functions-extension-editor');
-    const rowCommand = async (functionName: string, command: string) => {
-      await editor.locator(`#extension-free-functions li:has(.extension-function-row[data-function="${functionName}"]) .extension-function-menu`).click();
-      await page.locator(`#extension-function-menu [data-command="${command}"]`).click();
-      await page.locator('#extension-function-menu').waitFor({ state: 'detached' });
-    };
-    const freeRows = () => editor.locator('#extension-free-functions .extension-function-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-function')));
-    await rowCommand('Push', 'duplicate');
-    await editor.locator('.extension-function-row[data-function="Push2"][aria-pressed="true"]').waitFor();
-    await rowCommand('Push2', 'async');
-    await expect.poll(() => editor.locator('.extension-function-row[data-function="Push2"]').innerText()).toContain('Asynchronous');
-    await rowCommand('Push', 'copy');
-    await rowCommand('Double', 'paste');
-    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Double', 'Push3', 'Greeting', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
-    await rowCommand('Push3', 'up');
-    await rowCommand('Greeting', 'cut');
-    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Push3', 'Double', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+  it('duplicates, copies, pastes, drags, removes and makes a function asynchronous from the tree', async () => {
+    await rowMenu(functionRow('Push'), 'function-menu-duplicate');
+    // The copy is selected and renamed in place.
+    await page.locator('.mw-tree-view-rename-field').waitFor();
+    await endRenaming();
+    await functionRow('Push2').and(page.locator('[aria-selected="true"]')).waitFor();
+    await rowMenu(functionRow('Push2'), 'function-menu-async');
+    await functionRow('Push2').locator('.extension-function-async-badge').waitFor();
+    await rowMenu(functionRow('Push'), 'function-menu-copy');
+    await rowMenu(functionRow('Double'), 'function-menu-paste');
+    await endRenaming();
+    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'MyFunction', 'Double', 'Push3', 'Greeting', 'IsAbove', 'onScenePreEvents']);
+    // Dragged onto the upper half of "MyFunction": it lands right before it.
+    const target = functionRow('MyFunction');
+    const box = (await target.boundingBox())!;
+    await functionRow('Push3').click();
+    await functionRow('Push3').dragTo(target, { targetPosition: { x: Math.min(40, box.width / 2), y: 4 } });
+    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Push3', 'MyFunction', 'Double', 'Greeting', 'IsAbove', 'onScenePreEvents']);
+    // Removing asks first.
+    await rowMenu(functionRow('Greeting'), 'function-menu-delete');
+    await page.getByText('Are you sure you want to remove this function?').waitFor();
+    await page.click('#confirm-delete-button');
+    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Push3', 'MyFunction', 'Double', 'IsAbove', 'onScenePreEvents']);
+    await rowMenu(functionRow('MyFunction'), 'function-menu-cut');
+    await expect.poll(freeRows).toEqual(['Push', 'Push2', 'Push3', 'Double', 'IsAbove', 'onScenePreEvents']);
 
     await page.keyboard.press('Control+S');
     await expect
       .poll(() => saved().eventsFunctionsExtensions[0].eventsFunctions.map((item: { name: string }) => item.name), { timeout: 15_000 })
-      .toEqual(['Push', 'Push2', 'Push3', 'Double', 'IsAbove', 'onScenePreEvents', 'MyFunction']);
+      .toEqual(['Push', 'Push2', 'Push3', 'Double', 'IsAbove', 'onScenePreEvents']);
     const functions = saved().eventsFunctionsExtensions[0].eventsFunctions;
     expect(functions[1].async).toBe(true);
     // The pasted copy keeps the copied function's parameters and events.
     expect(functions[2].parameters).toEqual(functions[0].parameters);
     expect(functions[2].events[0].actions[0].type.value).toBe('SetX');
+  });
+
+  it('adds and renames an events-based object from the tree, and shows one panel at a time on a small window', async () => {
+    await page.click('#extension-add-object');
+    const objectPanel = page.locator('#events-based-object-panel');
+    await objectPanel.waitFor();
+    const field = page.locator('.mw-tree-view-rename-field');
+    await field.waitFor();
+    await field.fill('Big badge');
+    await field.press('Enter');
+    await tree().locator('[data-object="Big_badge"]').waitFor();
+    // The default name shows the internal name until one is given, stored in safe form.
+    await expect(objectPanel.locator('#object-default-name').inputValue()).resolves.toBe('Big_badge');
+    await objectPanel.locator('#object-default-name').fill('My badge!');
+    await objectPanel.locator('#object-default-name').press('Tab');
+    await expect.poll(() => objectPanel.locator('#object-default-name').inputValue()).toBe('My_badge_');
+
+    await page.setViewportSize({ width: 560, height: 800 });
+    const navigator = page.locator('#editor-navigator');
+    await navigator.waitFor();
+    await expect(navigator.getAttribute('data-editor')).resolves.toBe('functions-list');
+    // A function with events shows its events, with a bar to its parameters.
+    await functionRow('Push').click();
+    await expect.poll(() => navigator.getAttribute('data-editor')).toBe('events-sheet');
+    await page.click('#editor-navigator-next');
+    await expect.poll(() => navigator.getAttribute('data-editor')).toBe('parameters');
+    await page.getByRole('button', { name: 'Validate these parameters' }).click();
+    await expect.poll(() => navigator.getAttribute('data-editor')).toBe('events-sheet');
+    await page.click('#editor-navigator-back');
+    await expect.poll(() => navigator.getAttribute('data-editor')).toBe('functions-list');
+    await page.setViewportSize({ width: 1400, height: 900 });
   });
 });

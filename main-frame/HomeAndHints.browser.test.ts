@@ -2,7 +2,7 @@ import type http from 'node:http';
 import path from 'node:path';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { animationFrames, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { listen, type RunningServer } from '../test/harness/loopback';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
 
@@ -176,7 +176,8 @@ describe('games-platform frame', () => {
   it('fetches nothing until loaded, then opens the game of the latest id given before loading, and keeps it', async () => {
     expect(await frameAttribute('src')).toBeNull();
     await page.evaluate(() => (window as any).setInitialGameId('game-43'));
-    await page.waitForTimeout(200);
+    await animationFrames(page, 3);
+    expect(await frameAttribute('src')).toBeNull();
     expect(platform.requests).toEqual([]);
 
     await page.evaluate(() => (window as any).setLoaded());
@@ -188,7 +189,7 @@ describe('games-platform frame', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('games-platform-frame');
 
     await page.evaluate(() => (window as any).setInitialGameId('game-44'));
-    await page.waitForTimeout(200);
+    await animationFrames(page, 3);
     expect(await frameAttribute('src')).toBe(expected);
   });
 
@@ -211,6 +212,12 @@ describe('games-platform frame', () => {
     expect(await page.evaluate(() => (window as any).postToFrame({ type: 'setKeyboardOffset', value: 120 }))).toBe(true);
     await expect.poll(() => fromFrame()).toContainEqual({ echo: { type: 'setKeyboardOffset', value: 120 }, from: served.server.url });
 
+    // Every message the window gets, listened to after the frame's own listener: once one is here, the frame has handled it.
+    await page.evaluate(() => {
+      (window as any).allMessages = [];
+      window.addEventListener('message', (event) => (window as any).allMessages.push(event.data));
+    });
+    const messagesReceived = () => page.evaluate(() => JSON.stringify((window as any).allMessages));
     // The editor's own window is not the platform, whatever it sends.
     await page.evaluate(() => window.postMessage({ forged: true }, '*'));
     // Another site opened in the frame reaches the same window object, from another origin.
@@ -228,7 +235,8 @@ describe('games-platform frame', () => {
     });
     await expect.poll(() => other()!.evaluate(() => (window as any).received)).toEqual([{ marker: true }]);
     // Its hello and its echo of the marker were both ignored.
-    await page.waitForTimeout(200);
+    await expect.poll(messagesReceived).toContain('"echo":{"marker":true}');
+    expect(await messagesReceived()).toContain('"forged":true');
     expect((await fromFrame()).length).toBe(before);
     expect(JSON.stringify(await events(page))).not.toContain('forged');
   });
@@ -258,7 +266,7 @@ describe('tutorial hints', () => {
   });
 
   it('shows nothing and warns of nothing before the tutorials are loaded; then warns of an unknown one', async () => {
-    await page.waitForTimeout(200);
+    await animationFrames(page, 3);
     expect(await page.locator('[data-tutorial-hint]').count()).toBe(0);
     expect(consoleLines.filter((line) => line.includes('not found'))).toEqual([]);
     await page.evaluate(() => (window as any).setTutorialsLoaded());
@@ -410,7 +418,8 @@ describe('About dialog', () => {
       expect(releaseRequests().slice(before)).toEqual(['/release/release?last=4']);
       const alert = dialog(page).locator('[data-alert-kind="warning"]');
       expect(await alert.innerText()).toContain('This version of Mosswick has a breaking change.');
-      expect(await notes.locator('h1').allInnerTexts()).toEqual(['Version 0.0.0-test', 'Version 0.0.0-previous', 'Version 0.0.0-older']);
+      // The notes are drawn once the markdown renderer has loaded.
+      await expect.poll(() => notes.locator('h1').allInnerTexts()).toEqual(['Version 0.0.0-test', 'Version 0.0.0-previous', 'Version 0.0.0-older']);
       expect(await notes.nth(0).locator('hr').count()).toBe(1);
       expect(await notes.nth(2).innerText()).toContain('Changes and new features description will be available soon.');
       await page.getByRole('button', { name: 'See all release notes' }).click();

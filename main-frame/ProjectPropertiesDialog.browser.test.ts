@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../test/harness/browser';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
@@ -143,14 +143,18 @@ describe('authors', () => {
     await open();
     const authors = page.getByLabel('Authors');
     searches.length = 0;
-    await authors.pressSequentially('ann', { delay: 40 });
+    // The search waits for the typing to stop: the page's clock moves only when the test moves it.
+    await pausePageClock(page);
+    await authors.pressSequentially('ann');
+    await page.clock.runFor(1_000);
     await expect.poll(() => searches).toEqual(['ann']);
     // The profile without a user name is not offered.
     await expect.poll(() => page.locator('[role="option"]').allTextContents()).toEqual(['annabel']);
     await page.click('[role="option"]');
     await authors.fill('');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(2_000);
     expect(searches).toEqual(['ann']);
+    await page.clock.resume();
 
     await page.fill('#project-packageName', 'com.example.meadow');
     await page.click('#project-properties-apply-button');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
-import { distFolder } from '../test/harness/browser';
+import { animationFrames, distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 
 const { base, env } = makeInProcessHostFolders('mw-resources-watcher-');
@@ -16,8 +16,25 @@ let page: Page;
 let removePage: () => void = () => {};
 
 const watcher = <T>(script: string): Promise<T> => page.evaluate(`window.resourcesWatcher.${script}`) as Promise<T>;
-const heard = () => watcher<Array<{ editor: string; identifier: string; url: string }>>('heard.slice()');
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const isProbe = (file: string) => path.basename(file).startsWith('probe-');
+/** What the editors heard, but the files written to know the watch is live. */
+const heard = async () => (await watcher<Array<{ editor: string; identifier: string; url: string }>>('heard.slice()')).filter(({ identifier }) => !isProbe(identifier));
+let probes = 0;
+/** The host sets the watch up asynchronously: files are written until the editors hear of one. */
+async function untilWatching(): Promise<void> {
+  const written = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        const probe = path.join(projectFolder, 'assets', `probe-${++probes}.png`);
+        fs.writeFileSync(probe, 'probe');
+        written.add(probe);
+        return (await watcher<Array<{ identifier: string }>>('heard.slice()')).some(({ identifier }) => written.has(identifier));
+      },
+      { timeout: 30_000, interval: 400 },
+    )
+    .toBe(true);
+}
 
 beforeAll(async () => {
   const built = await buildTestPage(path.join(__dirname, '../test/resources/ResourcesWatcherPage.tsx'));
@@ -41,8 +58,7 @@ describe('resources watcher', () => {
     expect(await watcher('mountEditor("scene")')).not.toBe(await watcher('mountEditor("resources")'));
     await watcher(`open(${JSON.stringify(projectFile)})`);
     const urlBefore = await watcher<string>('heroUrl()');
-    // The host sets the watch up asynchronously.
-    await settle(600);
+    await untilWatching();
     const hero = path.join(projectFolder, 'assets', 'hero.png');
     fs.writeFileSync(hero, 'repainted');
     await expect.poll(() => heard().then((list) => list.map(({ editor, identifier }) => `${editor}:${identifier}`)), { timeout: 10_000 }).toEqual([
@@ -64,16 +80,17 @@ describe('resources watcher', () => {
   });
 
   it('watches nothing for a local project while the preference is off, and again once it is on', async () => {
+    // The watch's clean-up stops listening at once: it runs with the effects of the rendering that shows the preference off.
     await watcher('setPreference(false)');
-    await settle(400);
+    await page.waitForSelector('#watching:text("(preference off)")');
+    await animationFrames(page, 3);
     const count = (await heard()).length;
     fs.writeFileSync(path.join(projectFolder, 'assets', 'ignored.png'), 'x');
-    await settle(1500);
-    expect((await heard()).length).toBe(count);
     await watcher('setPreference(true)');
-    await settle(600);
+    await untilWatching();
     fs.writeFileSync(path.join(projectFolder, 'assets', 'seen.png'), 'x');
     await expect.poll(() => heard().then((list) => list.length), { timeout: 10_000 }).toBe(count + 2);
+    expect((await heard()).map(({ identifier }) => path.basename(identifier))).not.toContain('ignored.png');
   });
 });
 

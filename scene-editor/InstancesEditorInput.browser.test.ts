@@ -41,7 +41,8 @@ const instances = () => call((api) => api.instances());
 const calls = () => call((api) => api.calls.splice(0).filter((line: string) => line !== 'view changed' && line !== 'settings mutated'));
 const view = (on: Page = page) => call((api) => api.view(), undefined, on);
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 15));
+/** One frame of the browser's own (the page's frames are stepped by the test): pointer moves are not merged into one. */
+const pause = () => page.evaluate(() => new Promise<void>((resolve) => (window as any).browserAnimationFrame(() => resolve())));
 /**
  * A drag of the left button (or another), the keys held, in steps far enough
  * apart for the pan gesture: its first move past 2 px only picks the pointer

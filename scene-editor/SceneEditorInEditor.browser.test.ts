@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../test/harness/browser';
+import { animationFrames, distFolder, pausePageClock } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { writeProjectFile } from '../test/harness/projects';
 
@@ -125,6 +125,8 @@ describe('the scene editor in the running editor', () => {
   });
 
   it('renames an object with its events and instances, and keeps the panels and the grid for the next opening', async () => {
+    const storedLayout = () => page.evaluate(() => JSON.stringify(JSON.parse(localStorage.getItem('mw-preferences') ?? '{}').defaultEditorMosaicNodes?.['scene-editor'] ?? null));
+    const layoutBefore = await storedLayout();
     const editor = activeEditor(page);
     await editor.locator('[data-object-name="Hero"]').click({ button: 'right' });
     await page.getByRole('menuitem', { name: /^Rename/ }).click();
@@ -144,8 +146,8 @@ describe('the scene editor in the running editor', () => {
     expect(JSON.stringify(saved.events)).not.toContain('Hero');
 
     const panelsBefore = await panelTitles(page);
-    // The mosaic stores its layout two seconds after the last change.
-    await page.waitForTimeout(2_500);
+    // The mosaic stores its layout two seconds after the last change: the one with the groups panel.
+    await expect.poll(async () => { const layout = await storedLayout(); return layout !== layoutBefore && layout.includes('object-groups-list'); }, { timeout: 20_000 }).toBe(true);
     await page.locator('#tab-layout-Level-1 .mw-closable-tab-close').click();
     await expect.poll(() => page.locator('#scene-editor').count()).toBe(0);
     await page.click('#main-toolbar-project-manager-button');
@@ -196,6 +198,8 @@ describe('the scene editor in the running editor', () => {
     const count = () => instanceRows(page).count();
     const before = await count();
     await instanceRows(page).filter({ hasText: 'Coin' }).first().click();
+    // The selection is drawn (the toolbar's delete button is on) before the keys act on it.
+    await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
     await canvas.focus();
     await page.keyboard.press('Control+D');
     await expect.poll(count).toBe(before + 1);
@@ -238,10 +242,13 @@ describe('the scene editor in the running editor', () => {
 
     // A click on the canvas would end the selection made in the list: the keys go to the canvas focused.
     await instanceRows(page).first().click();
+    // The selection is drawn (the toolbar's delete button is on) and its commands registered before the palette opens.
+    await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
+    await animationFrames(page, 2);
     await canvas.focus();
     await page.keyboard.press('Control+KeyP');
     await page.locator('#command-palette').waitFor();
-    expect(await listed()).toContain('DELETE_INSTANCES');
+    await expect.poll(listed).toContain('DELETE_INSTANCES');
     await page.keyboard.press('Escape');
 
     // Another tab current: the scene's commands are gone from the palette.
@@ -259,11 +266,19 @@ describe('the scene editor in the running editor', () => {
       const closeButtons = page.locator('[id^="tab-layout-Level"] .mw-closable-tab-close, [id^="tab-external-layout-"] .mw-closable-tab-close');
       while (await closeButtons.count()) await closeButtons.first().click();
       await expect.poll(() => page.locator('#scene-editor').count()).toBe(0);
-      // Scoped containers made during a rendering are freed at the end of its task.
-      await page.waitForTimeout(100);
+    };
+    /** The count once it stays the same across frames: scoped containers made during a rendering are freed at the end of its task. */
+    const settledCount = async () => {
+      let previous = -1;
+      let count = await liveCount();
+      while (count !== previous) {
+        await animationFrames(page, 5);
+        [previous, count] = [count, await liveCount()];
+      }
+      return count;
     };
     await closeTabs();
-    const baseline = await liveCount();
+    const baseline = await settledCount();
     await page.click('#main-toolbar-project-manager-button');
     await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 1"]').click();
     await activeEditor(page).locator('#instances-editor-canvas canvas').waitFor({ timeout: 20_000 });
@@ -303,10 +318,12 @@ describe('the scene editor on a small window', () => {
     const y = bar.y + bar.height / 2;
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance / 2 }] });
-    await page.waitForTimeout(durationMs);
+    // The swipe lasts `durationMs` on the page's clock, paused by the test: a busy machine makes it no slower.
+    await page.clock.runFor(durationMs);
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] });
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await session.detach();
+    await page.clock.runFor(1_000);
   }
 
   it('opens a chosen panel half way in the drawer, closes it when chosen again, and switches panels at the same height', async () => {
@@ -350,6 +367,7 @@ describe('the scene editor on a small window', () => {
   it('follows fast swipes of more than 30 pixels only', async () => {
     await activeEditor(page).locator('#toolbar-open-layers-panel-button').click();
     await expect.poll(drawerState).toBe('halfOpen');
+    await pausePageClock(page);
     await swipe(-25, 20);
     expect(await drawerState()).toBe('halfOpen');
     await swipe(-40, 500);

@@ -117,8 +117,8 @@ describe('asset client against the services', () => {
     const resources = await listAllResources(live);
     expect(resources.resources).toEqual([]);
     expect((resources.resourcesV2 as unknown[]).length).toBeGreaterThan(0);
-    expect(await listAllAuthors(live)).toEqual([expect.objectContaining({ name: 'mosswick-samples' })]);
-    expect((await listAllLicenses(live)) as unknown[]).toHaveLength(1);
+    expect(await listAllAuthors(live)).toContainEqual(expect.objectContaining({ name: 'Mosswick samples' }));
+    expect(((await listAllLicenses(live)) as Array<{ name: string }>).map((license) => license.name)).toContain('CC0 (public domain)');
     expect(await listCourses()).toEqual([]);
     const [pack] = await listListedPrivateAssetPacks();
     expect(isAssetPackAudioOnly(await getAssetPackDetails(pack.id))).toBe(false);

@@ -38,6 +38,13 @@ export interface Recommendation {
   [field: string]: unknown;
 }
 
+export interface ReceivedAssetPack {
+  id: string;
+  name: string;
+  tag?: string;
+  [field: string]: unknown;
+}
+
 export interface PreferenceValuesForAccount {
   language: string;
 }
@@ -65,6 +72,9 @@ export interface AuthenticatedUser {
   cloudProjectsFetchingErrorLabel: string | null;
   notifications: Notification[] | null;
   recommendations: Recommendation[] | null;
+  /** The shop's packs the user may use, and the short headers of their assets; null until loaded. */
+  receivedAssetPacks: ReceivedAssetPack[] | null;
+  receivedAssetShortHeaders: Array<{ id: string; [field: string]: unknown }> | null;
 
   onLogin: (form: LoginForm) => Promise<void>;
   onLoginWithProvider: (provider: IdentityProvider) => Promise<void>;
@@ -98,6 +108,8 @@ export const authenticatedUserLoggedOutAttributes = {
   cloudProjects: null,
   cloudProjectsFetchingErrorLabel: null,
   notifications: null,
+  receivedAssetPacks: null,
+  receivedAssetShortHeaders: null,
 };
 
 const nothing = async () => {};

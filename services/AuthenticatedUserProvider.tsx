@@ -23,6 +23,7 @@ import { listNotifications } from './NotificationApiClient';
 import { listAllAchievements } from './Badge';
 import { getDefaultRecommendations, getUserBadges } from './UserApiClient';
 import { RequestDeduplicator } from './CloudProjectsApiClient';
+import { listReceivedAssetPacks, listReceivedAssetShortHeaders } from './ShopApiClient';
 import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
 import { burstCloudProjectAutoSaveCache } from '../storage/Cloud/CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
@@ -214,6 +215,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       }
       this.updateUser({ authenticated: true, firebaseUser, profile, loginState: 'done' });
       void this._fetchUserBadges();
+      void this._fetchReceivedAssets();
       void this._fetchUserCloudProjects();
       void this._fetchUserNotifications();
       this.stopNotificationPolling();
@@ -269,6 +271,23 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       this.updateUser({ badges: await getUserBadges(firebaseUser.uid) });
     } catch (error) {
       console.error('Error while loading user badges:', error);
+    }
+  }
+
+  private async _fetchReceivedAssets(): Promise<void> {
+    const { profile } = this.user;
+    if (!profile) return;
+    const { getAuthorizationHeader } = this.props.authentication;
+    try {
+      const [receivedAssetPacks, receivedAssetShortHeaders] = await Promise.all([
+        listReceivedAssetPacks(getAuthorizationHeader, { userId: profile.id }),
+        listReceivedAssetShortHeaders(getAuthorizationHeader, { userId: profile.id }),
+      ]);
+      // A sign-out or another user meanwhile: these belong to nobody now.
+      if (this.user.profile?.id !== profile.id) return;
+      this.updateUser({ receivedAssetPacks, receivedAssetShortHeaders });
+    } catch (error) {
+      console.error('Error while loading received assets:', error);
     }
   }
 

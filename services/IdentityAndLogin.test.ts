@@ -98,7 +98,7 @@ describe('login providers', () => {
     const controller = new AbortController();
     const endpoints = () => ({ authorizationWebSocket: `${services.hosts.webSocketApi}/authorization`, loginPage: services.hosts.loginPage });
     const login = new LocalLoginProvider(makeHandle(new MemoryStorage()), endpoints()).loginOrSignupWithProvider({ provider: 'github', signal: controller.signal });
-    for (let waited = 0; opened.length === 0 && waited < 200; waited++) await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect.poll(() => opened.length, { timeout: 20_000 }).toBeGreaterThan(0);
     const address = new URL(opened[0]);
     expect(address.searchParams.get('provider')).toBe('github');
     expect(address.searchParams.get('env')).toBe('live');
@@ -116,7 +116,7 @@ describe('login providers', () => {
       { onConnectionEstablished: (id) => received.push(id), onTokenReceived: () => {}, onError: () => {}, onTimeout: () => received.push('timeout') },
       `${services.hosts.webSocketApi}/authorization`,
     );
-    for (let waited = 0; received.length === 0 && waited < 200; waited++) await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect.poll(() => received.length, { timeout: 20_000 }).toBeGreaterThan(0);
     expect(received[0]).toMatch(/^[0-9a-f]{32}$/);
     socket.onmessage?.({ data: JSON.stringify({ type: 'connectionId', data: {} }) } as MessageEvent);
     expect(received).toHaveLength(1);

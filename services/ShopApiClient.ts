@@ -23,6 +23,13 @@ export const listListedPrivateGameTemplates = async (): Promise<ListingData[]> =
 export const listListedCourseChapters = async (): Promise<ListingData[]> =>
   expectList<ListingData>(await shopApi.call('/course-chapter'), 'Invalid response from the course chapters API');
 
+/** The packs the user has received (bought or been given), with the `tag` their assets carry. */
+export const listReceivedAssetPacks = async (getAuthorizationHeader: HeaderProducer, { userId }: { userId: string }): Promise<ListingData[]> =>
+  expectList<ListingData>(await shopApi.authorized(getAuthorizationHeader, userId, '/received-asset-pack'), 'Invalid response from the received asset packs API');
+/** The short headers of the assets of the received packs (each with its `assetPackId`). */
+export const listReceivedAssetShortHeaders = async (getAuthorizationHeader: HeaderProducer, { userId }: { userId: string }): Promise<Array<{ id: string; [field: string]: unknown }>> =>
+  expectList(await shopApi.authorized(getAuthorizationHeader, userId, '/received-asset-short-header'), 'Invalid response from the received assets API');
+
 /** The token is the whole answer; a JSON text answer is read as its text. */
 const asToken = (answer: unknown): string => (typeof answer === 'string' ? answer : String(answer));
 

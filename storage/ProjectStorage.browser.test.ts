@@ -129,18 +129,37 @@ describe('local projects through the host', () => {
     const folder = path.join(projects, 'watched');
     const file = path.join(folder, 'game.json');
     fs.mkdirSync(folder);
-    await page.evaluate(([f]) => (window as any).projectStorage.watch(f, true), [file] as const);
-    // The watch is set up through the host before the first change.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    const isProbe = (changedPath: string) => path.basename(changedPath).startsWith('probe-');
+    const changed = (list = 'changedPaths') => page.evaluate((name) => (window as any).projectStorage[name].slice() as string[], list);
+    let probes = 0;
+    /** The watch is set up through the host: files written until one is reported show it is live. */
+    const watched = async () => {
+      await page.evaluate(([f]) => (window as any).projectStorage.watch(f, true), [file] as const);
+      await expect
+        .poll(
+          async () => {
+            fs.writeFileSync(path.join(folder, `probe-${++probes}.txt`), 'probe');
+            return (await changed()).some(isProbe);
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .toBe(true);
+    };
+    await watched();
     await page.evaluate(([f, project]) => (window as any).projectStorage.save(f, project), [file, shape('Watched', true, 1)] as const);
     fs.mkdirSync(path.join(folder, 'assets'));
     fs.writeFileSync(path.join(folder, 'assets', 'hero.png'), 'png');
-    await expect.poll(() => page.evaluate(() => (window as any).projectStorage.changedPaths.slice()), { timeout: 10_000 }).toEqual([path.join(folder, 'assets', 'hero.png')]);
-    await page.evaluate(() => (window as any).projectStorage.unwatch());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.poll(async () => (await changed()).filter((changedPath) => !isProbe(changedPath)), { timeout: 10_000 }).toEqual([path.join(folder, 'assets', 'hero.png')]);
+    await page.evaluate(() => {
+      const storage = (window as any).projectStorage;
+      storage.firstChangedPaths = storage.changedPaths;
+      storage.unwatch();
+    });
+    // A second watch, asked after the first was stopped, reports the next file: the first would have by then.
+    await watched();
     fs.writeFileSync(path.join(folder, 'assets', 'other.png'), 'png');
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(await page.evaluate(() => (window as any).projectStorage.changedPaths.length)).toBe(1);
+    await expect.poll(() => changed(), { timeout: 10_000 }).toContain(path.join(folder, 'assets', 'other.png'));
+    expect((await changed('firstChangedPaths')).filter((changedPath) => !isProbe(changedPath))).toEqual([path.join(folder, 'assets', 'hero.png')]);
   });
 
   it('warns about saving in the application folder, and refuses a copy there', async () => {

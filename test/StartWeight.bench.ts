@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createStaticHandler, listen } from '../platform/desktop-shell/node/StaticFiles';
 import { distFolder, launchTestBrowser, repoRoot } from './harness/browser';
 import { median } from './harness/spritesBench';
+import { buildTestPage } from './bootstrap/buildTestPage';
 
 const rounds = 3;
 
@@ -52,8 +53,25 @@ async function main() {
       twice = [...served].filter(([, count]) => count > 1).map(([url]) => url);
       await context.close();
     }
+    // The bare page: React and the widget kit alone, production builds, served the same way.
+    const bare = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareStartPage.tsx'), { title: 'Bare start', reactProduction: true });
+    const bareServer = await listen(createStaticHandler(bare.folder));
+    const bareMounted: number[] = [];
+    try {
+      for (let round = 0; round < rounds; round++) {
+        const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+        await page.goto(`${bareServer.url}/index.html`);
+        await page.waitForFunction(() => typeof (window as any).MW_BARE_MOUNTED === 'number', undefined, { timeout: 120_000 });
+        bareMounted.push(await page.evaluate(() => (window as any).MW_BARE_MOUNTED as number));
+        await context.close();
+      }
+    } finally {
+      await bareServer.close();
+      bare.remove();
+    }
     console.log(`JavaScript fetched until the main frame is mounted: ${(median(bytes) / 1e6).toFixed(2)} MB (goal ≤ 1.5 MB)`);
     console.log(`Main frame mounted ${(median(mounted) / 1000).toFixed(2)} s after the page started (median of ${rounds} first visits)`);
+    console.log(`Bare React + widget kit page mounted ${(median(bareMounted) / 1000).toFixed(2)} s after it started: start ${(median(mounted) / median(bareMounted)).toFixed(2)}× median, ${(Math.min(...mounted) / Math.min(...bareMounted)).toFixed(2)}× min (goal ≤ 1.5×)`);
     console.log(`Files fetched more than once on a first visit: ${twice.length ? twice.join(', ') : 'none'} (goal: none)`);
   } finally {
     await browser.close();

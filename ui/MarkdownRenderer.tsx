@@ -1,6 +1,5 @@
-// The markdown renderer itself, loaded with the first text that shows
-// markdown: its parser is a large part of the editor's code and the first
-// screen needs none of it.
+// The markdown renderer: GitHub-flavoured markdown drawn with the editor's
+// own link handling.
 import { useMemo } from 'react';
 import ReactMarkdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';

@@ -1,11 +1,11 @@
-import { Suspense, lazy, useContext, type CSSProperties, type ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
 import { useTranslate, type Translatable } from './Translation';
+import MarkdownRenderer from './MarkdownRenderer';
 import './MarkdownText.css';
 
 export { isOpenableLink } from './MarkdownLinks';
 
-const MarkdownRenderer = lazy(() => import('./MarkdownRenderer'));
 
 export interface MarkdownTextProps {
   source?: string;
@@ -25,11 +25,8 @@ export default function MarkdownText({ source, translatableSource, isStandaloneT
   const className = ['mw-markdown', isStandaloneText ? 'standalone-text-container' : null, withTextEllipsis ? 'text-ellipsis' : null]
     .filter(Boolean)
     .join(' ');
-  // Until the renderer has loaded, the text shows as it is written.
   const content: ReactNode = (
-    <Suspense fallback={markdown}>
-      <MarkdownRenderer markdown={markdown} isStandaloneText={isStandaloneText} allowParagraphs={allowParagraphs} withTextEllipsis={withTextEllipsis} />
-    </Suspense>
+    <MarkdownRenderer markdown={markdown} isStandaloneText={isStandaloneText} allowParagraphs={allowParagraphs} withTextEllipsis={withTextEllipsis} />
   );
   return isStandaloneText ? (
     <div className={className} style={linkColours}>

@@ -6,8 +6,25 @@ import { ServiceEndpoints } from './ServiceEndpoints';
 
 let currentToken: string | null = null;
 
-export const isPrivateAssetResourceUrl = (url: string): boolean =>
-  url.startsWith(ServiceEndpoints.privateAssets.baseUrl + '/');
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Whether the address is on the private-assets storage: its parsed origin is
+ * the storage's, so that a look-alike host never receives the token.
+ */
+export const isPrivateAssetResourceUrl = (url: string): boolean => {
+  const base = ServiceEndpoints.privateAssets.baseUrl;
+  const origin = originOf(url);
+  if (!origin || origin !== originOf(base)) return false;
+  const basePath = new URL(base).pathname.replace(/\/+$/, '');
+  return new URL(url).pathname.startsWith(basePath + '/');
+};
 
 /** The address with "token=" and the URL-encoded token, after "&" when it already has a query, else after "?". */
 export const addTokenToUrl = (url: string, token: string): string =>

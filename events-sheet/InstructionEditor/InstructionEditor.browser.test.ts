@@ -206,8 +206,7 @@ describe('the instruction editor in the running editor', () => {
     await draggable.waitFor();
     expect(await draggable.locator('[data-mark]').evaluateAll((marks) => marks.map((mark) => (mark as HTMLElement).dataset.mark))).toEqual(['Already added']);
     expect(await draggable.getAttribute('data-enabled')).toBe('false');
-    // Store behaviours are not reachable yet: the list says so and keeps the installed ones.
-    expect(await chooser.innerText()).toContain('The behaviors store is not available yet in this version of Mosswick.');
+    // Without the services the store's own behaviours are missing; the installed ones are all there.
     await chooser.locator('#extension-search-bar').fill('Delete when off');
     await chooser.locator('#behavior-item-DestroyOutsideBehavior--DestroyOutside').click();
     await chooser.waitFor({ state: 'detached' });

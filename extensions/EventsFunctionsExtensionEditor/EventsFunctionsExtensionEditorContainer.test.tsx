@@ -2,6 +2,8 @@
 // When the extension tab asks for the project's extensions to be generated
 // again, over the transitions of its tab, and what it answers of its extension.
 import { createRef } from 'react';
+import { DndProvider } from 'react-dnd';
+import { HTML5Backend } from 'react-dnd-html5-backend';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../test/harness/dom';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
@@ -9,7 +11,7 @@ import { untranslated } from '../../ui/Translation';
 import { EventsFunctionsExtensionEditorContainer, type EventsFunctionsExtensionEditorContainerProps } from './EventsFunctionsExtensionEditorContainer';
 import { freeFunctionName, placeByNames } from './ExtensionFunctionsModel';
 import { exportExtension, helpPathState, tagsFromText } from './ExtensionOptionsDialog';
-import { freePropertyName } from './EventsBasedTypePanels';
+import { renamedPropertyName } from './PropertiesListModel';
 import { isLifecycleRowAvailable, lifecycleRowsOf } from './NewFunctionChoosers';
 
 beforeAll(async () => {
@@ -37,7 +39,12 @@ function setUp(projectItemName = 'Moves') {
     onLoadEventsFunctionsExtensions: async () => void events.push('regenerated'),
     onReloadEventsFunctionsExtensionMetadata: (edited) => void events.push('reloaded ' + edited.getName()),
   });
-  const render = (isActive: boolean) => dom.render(<EventsFunctionsExtensionEditorContainer ref={ref} {...props(isActive)} />);
+  const render = (isActive: boolean) =>
+    dom.render(
+      <DndProvider backend={HTML5Backend}>
+        <EventsFunctionsExtensionEditorContainer ref={ref} {...props(isActive)} />
+      </DndProvider>,
+    );
   return { project, extension, events, ref, dom, render };
 }
 
@@ -101,14 +108,29 @@ describe('the extension editor rules', () => {
   });
 
   it.each([
-    ['a free name', 'Jump', 'Jump'],
-    ['a taken name', 'Nudge', 'Nudge2'],
-    ['an unsafe name', 'Go left!', 'Go_left_'],
-    ['a lifecycle name', 'onSceneLoaded', 'onSceneLoadedFunction'],
-    ['an empty name', '  ', 'MyFunction'],
-  ])('names a function from %s', (_what, wanted, expected) => {
+    ['a free name', 'Jump', [], 'Jump'],
+    ['a taken name', 'Nudge', [], 'Nudge2'],
+    ['an unsafe name', 'Go left!', [], 'Go_left_'],
+    ['a lifecycle name', 'onSceneLoaded', [], 'onSceneLoaded2'],
+    ['a taken name ending in a number', 'Move3', ['Move3'], 'Move4'],
+    ['a taken name whose next number is taken too', 'Move3', ['Move3', 'Move4'], 'Move5'],
+    ['an empty name', '  ', [], 'MyFunction'],
+  ])('names a free function from %s', (_what, wanted, existing, expected) => {
     const { project, extension, dom } = setUp();
+    for (const name of existing) extension.getEventsFunctions().insertNewEventsFunction(name, 0);
     expect(freeFunctionName(extension.getEventsFunctions(), 'extension', wanted)).toBe(expected);
+    dom.unmount();
+    project.delete();
+  });
+
+  it('keeps lifecycle names apart by the owner\'s kind', () => {
+    const { project, extension, dom } = setUp();
+    const behaviorFunctions = extension.getEventsBasedBehaviors().get('Drift').getEventsFunctions();
+    expect(freeFunctionName(behaviorFunctions, 'behavior', 'onCreated')).toBe('onCreated2');
+    // A free function may take a behaviour's lifecycle name.
+    expect(freeFunctionName(extension.getEventsFunctions(), 'extension', 'onCreated')).toBe('onCreated');
+    // A function keeps its own name.
+    expect(freeFunctionName(extension.getEventsFunctions(), 'extension', 'Nudge', 'Nudge')).toBe('Nudge');
     dom.unmount();
     project.delete();
   });
@@ -151,17 +173,20 @@ describe('property names', () => {
   it.each([
     ['a free name', 'Speed', 'Speed'],
     ['a taken name', 'Taken', 'Taken2'],
-    ['a reserved name', 'name', 'nameProperty'],
-    ['the other reserved name', 'type', 'typeProperty'],
+    ['a reserved name', 'name', 'name2'],
+    ['the other reserved name', 'type', 'type2'],
+    ['the name of a variable in scope', 'Score', 'Score2'],
+    ['the name of an object in scope', 'Hero', 'Hero2'],
     ['an unsafe name', 'Top speed', 'Top_speed'],
-    ['an empty name', '', 'Property'],
   ])('gives %s a free one', (_what, wanted, expected) => {
     const project = new mw.Project();
+    project.getVariables().insertNew('Score', 0);
+    project.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
     const behavior = project.insertNewEventsFunctionsExtension('Moves', 0).getEventsBasedBehaviors().insertNew('Drift', 0);
     behavior.getPropertyDescriptors().insertNew('Taken', 0);
-    expect(freePropertyName(behavior.getPropertyDescriptors(), wanted)).toBe(expected);
-    // Keeping its own name is not a clash.
-    expect(freePropertyName(behavior.getPropertyDescriptors(), 'Taken', 'Taken')).toBe('Taken');
+    const scoped = mw.ProjectScopedContainers.makeNewProjectScopedContainersForProject(project);
+    expect(renamedPropertyName(behavior.getPropertyDescriptors(), scoped, wanted)).toBe(expected);
+    scoped.delete();
     project.delete();
   });
 });

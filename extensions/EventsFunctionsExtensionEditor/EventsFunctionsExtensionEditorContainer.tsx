@@ -7,6 +7,7 @@ import { Component, createRef, type ReactElement } from 'react';
 import type { Translate } from '../../ui/Translation';
 import { EventsFunctionsExtensionEditor } from './EventsFunctionsExtensionEditor';
 import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 
 export interface EventsFunctionsExtensionEditorContainerProps {
   project: mw.Project | null;
@@ -22,6 +23,11 @@ export interface EventsFunctionsExtensionEditorContainerProps {
   onReloadEventsFunctionsExtensionMetadata: (extension: mw.EventsFunctionsExtension) => void;
   extensionWriter?: EventsFunctionsExtensionWriter | null;
   openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
+  resourceManagementProps?: ResourceManagementProps | null;
+  onOpenCustomObjectEditor?: (extension: mw.EventsFunctionsExtension, eventsBasedObject: mw.EventsBasedObject) => void;
+  onEventsBasedObjectChildrenEdited?: () => void;
+  onRenamedEventsBasedObject?: (extension: mw.EventsFunctionsExtension, oldName: string, newName: string) => void;
+  onDeletedEventsBasedObject?: (extension: mw.EventsFunctionsExtension, name: string) => void;
 }
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -122,6 +128,11 @@ export class EventsFunctionsExtensionEditorContainer extends Component<EventsFun
           onOpenLayout={this.props.onOpenLayout}
           extensionWriter={this.props.extensionWriter}
           openInstructionOrExpression={this.props.openInstructionOrExpression}
+          resourceManagementProps={this.props.resourceManagementProps}
+          onOpenCustomObjectEditor={(eventsBasedObject) => this.props.onOpenCustomObjectEditor?.(extension, eventsBasedObject)}
+          onEventsBasedObjectChildrenEdited={this.props.onEventsBasedObjectChildrenEdited}
+          onRenamedEventsBasedObject={this.props.onRenamedEventsBasedObject}
+          onDeletedEventsBasedObject={this.props.onDeletedEventsBasedObject}
         />
       </div>
     );

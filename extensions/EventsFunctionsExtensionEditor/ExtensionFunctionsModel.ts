@@ -38,27 +38,48 @@ const isLifecycle = (kind: FunctionOwnerKind, name: string): boolean =>
       : mw.MetadataDeclarationHelper.isObjectLifecycleEventsFunction(name);
 
 /**
- * The name a function gets: the safe form of the wanted name, never a lifecycle
- * name (those are chosen as such), and free in its container (a number is added).
+ * The name a function gets: the safe form of the wanted name, free in its
+ * container; a lifecycle name of the owner's kind counts as taken (those are
+ * chosen as such), so a number is added or counted up.
  */
 export function freeFunctionName(container: mw.EventsFunctionsContainer, kind: FunctionOwnerKind, wanted: string, current = ''): string {
-  let base = mw.Project.getSafeName(wanted.trim() || 'MyFunction');
-  if (isLifecycle(kind, base) && base !== current) base = base + 'Function';
-  if (base === current || !container.hasEventsFunctionNamed(base)) return base;
-  for (let index = 2; ; index++) if (!container.hasEventsFunctionNamed(base + index)) return base + index;
+  const safe = mw.Project.getSafeName(wanted.trim() || 'MyFunction');
+  return newNameGenerator(safe, (name) => name !== current && (isLifecycle(kind, name) || container.hasEventsFunctionNamed(name)));
 }
 
-/** Adds a function where the place says; behaviour and object functions get their leading parameters. */
-export function addFunction(project: mw.Project, extension: mw.EventsFunctionsExtension, kind: FunctionOwnerKind, ownerName: string, wantedName: string, type: number): FunctionPlace | null {
+/** Adds a function where the place says (at the index, else last); behaviour and object functions get their leading parameters. */
+export function addFunction(project: mw.Project, extension: mw.EventsFunctionsExtension, kind: FunctionOwnerKind, ownerName: string, wantedName: string, type: number, index?: number): FunctionPlace | null {
   const container = functionsContainerOf(extension, kind, ownerName);
   if (!container) return null;
   const name = isLifecycle(kind, wantedName) && !container.hasEventsFunctionNamed(wantedName) ? wantedName : freeFunctionName(container, kind, wantedName);
-  const created = container.insertNewEventsFunction(name, container.getEventsFunctionsCount());
+  const position = index === undefined ? container.getEventsFunctionsCount() : Math.max(0, Math.min(index, container.getEventsFunctionsCount()));
+  const created = container.insertNewEventsFunction(name, position);
   created.setFunctionType(type);
   if (kind === 'behavior') mw.WholeProjectRefactorer.ensureBehaviorEventsFunctionsProperParameters(extension, extension.getEventsBasedBehaviors().get(ownerName));
   if (kind === 'object') mw.WholeProjectRefactorer.ensureObjectEventsFunctionsProperParameters(extension, extension.getEventsBasedObjects().get(ownerName));
   void project;
   return { kind, ownerName, functionName: name };
+}
+
+/** Renames an events-based object and every use of its type; gives the name it got (safe, free among the extension's objects). */
+export function renameEventsBasedObject(project: mw.Project, extension: mw.EventsFunctionsExtension, object: mw.EventsBasedObject, wantedName: string): string {
+  const oldName = object.getName();
+  const objects = extension.getEventsBasedObjects();
+  const newName = newNameGenerator(mw.Project.getSafeName(wantedName), (name) => name !== oldName && objects.has(name));
+  if (newName === oldName) return oldName;
+  mw.WholeProjectRefactorer.renameEventsBasedObject(project, extension, oldName, newName);
+  object.setName(newName);
+  return newName;
+}
+
+/** The distinct, non-empty groups of the container's functions, sorted. */
+export function functionGroupNames(container: mw.EventsFunctionsContainer): string[] {
+  const groups = new Set<string>();
+  for (let index = 0; index < container.getEventsFunctionsCount(); index++) {
+    const group = container.getEventsFunctionAt(index).getGroup();
+    if (group) groups.add(group);
+  }
+  return [...groups].sort((a, b) => a.localeCompare(b));
 }
 
 /** Renames a function and every use of it in the project; gives the name it got. */
@@ -75,7 +96,7 @@ export function renameFunction(project: mw.Project, extension: mw.EventsFunction
   return name;
 }
 
-/** The place of a function selected by names; an unknown name selects nothing. */
+/** The place of a function selected by names; an unknown name selects nothing (a behaviour name never falls back to objects or free functions). */
 export function placeByNames(extension: mw.EventsFunctionsExtension, functionName: string | null | undefined, behaviorName?: string | null, objectName?: string | null): FunctionPlace | null {
   if (!functionName) return null;
   const kind: FunctionOwnerKind = behaviorName ? 'behavior' : objectName ? 'object' : 'extension';
@@ -100,19 +121,11 @@ export function makeFunctionObjectsContainer(project: mw.Project, eventsFunction
       lastObject.addNewBehavior(project, parameter.getExtraInfo(), name);
     }
   }
+  // The function's own groups are named by its events like objects.
+  const groups = eventsFunction.getObjectGroups();
+  for (let index = 0; index < groups.count(); index++) container.getObjectGroups().insert(groups.getAt(index), index);
   return container;
 }
-
-/** Parameter types offered in the parameters list. */
-export const parameterTypes = [
-  ['objectList', 'Objects'],
-  ['expression', 'Number'],
-  ['string', 'Text'],
-  ['yesorno', 'Yes or no'],
-  ['behavior', 'Behavior'],
-  ['layer', 'Layer'],
-  ['color', 'Color'],
-] as const;
 
 export const EVENTS_FUNCTION_CLIPBOARD_KIND = 'Events Function';
 
@@ -147,14 +160,4 @@ export function duplicateFunction(extension: mw.EventsFunctionsExtension, place:
   const name = freeCopyName(container, original.getName());
   container.insertEventsFunction(original, container.getEventsFunctionPosition(original) + 1).setName(name);
   return { ...place, functionName: name };
-}
-
-/** Moves the place's function one row up (-1) or down (+1) in its container. */
-export function moveFunction(extension: mw.EventsFunctionsExtension, place: FunctionPlace, step: -1 | 1): void {
-  const container = functionsContainerOf(extension, place.kind, place.ownerName);
-  const eventsFunction = functionAt(extension, place);
-  if (!container || !eventsFunction) return;
-  const from = container.getEventsFunctionPosition(eventsFunction);
-  const to = from + step;
-  if (to >= 0 && to < container.getEventsFunctionsCount()) container.moveEventsFunction(from, to);
 }

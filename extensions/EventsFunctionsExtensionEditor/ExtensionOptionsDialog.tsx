@@ -14,6 +14,13 @@ import SelectOption from '../../ui/SelectOption';
 import Tabs from '../../ui/Tabs';
 import { msg, type Translate } from '../../ui/Translation';
 import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import UsersAutocomplete from '../../services/UsersAutocomplete';
+import ResourceSelector from '../../resources/ResourceSelector';
+import { ResourcesLoader } from '../../resources/ResourcesLoader';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import HelpButton from '../../ui/HelpButton';
+import Window from '../../bootstrap/Utils/Window';
+import { isShowableIconUrl } from './ExtensionIcon';
 
 /** Writes the extension to the file the person chooses; nothing when they give none. */
 export async function exportExtension(writer: EventsFunctionsExtensionWriter | null, extension: mw.EventsFunctionsExtension): Promise<void> {
@@ -38,9 +45,17 @@ export function helpPathState(helpPath: string): { kind: 'empty' | 'documentatio
   return { kind: 'invalid', link: '' };
 }
 
+/** The community repository's form for proposing a new extension (a setting of the deployment). */
+export const communityExtensionsRepositoryUrl = 'https://github.com/mosswick/community-extensions';
+export const communityExtensionSubmissionUrl =
+  communityExtensionsRepositoryUrl +
+  '/issues/new?assignees=&labels=%E2%9C%A8+New+extension&template=new-extension.yml&title=New+extension%3A+%3Ctitle%3E';
+
 const categories = ['General', 'Ads', 'Visual effect', 'Audio', 'Advanced', 'Camera', 'Input', 'Game mechanic', 'Movement', 'Network', 'Third-party', 'User interface'];
 
 interface Props {
+  project: mw.Project;
+  resourceManagementProps?: ResourceManagementProps | null;
   extension: mw.EventsFunctionsExtension;
   translate: Translate;
   writer: EventsFunctionsExtensionWriter | null;
@@ -92,6 +107,7 @@ function OptionsTab({ extension, translate, onChange }: { extension: mw.EventsFu
       <SemiControlledTextField id="extension-name" floatingLabelText={translate(msg('Name'))} value={extension.getName()} disabled fullWidth onChange={() => {}} />
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
         <SemiControlledTextField id="extension-icon-url" floatingLabelText={translate(msg('Icon URL'))} value={extension.getPreviewIconUrl()} disabled fullWidth onChange={() => {}} />
+        {isShowableIconUrl(extension.getIconUrl()) && <img id="extension-icon-preview" src={extension.getIconUrl()} alt="" width={32} height={32} />}
         <FlatButton id="extension-choose-icon" label={translate(msg('Choose'))} onClick={() => void showWarningBox(notAvailableYet('Choosing an icon from the resource store'))} />
       </div>
       {text('extension-full-name', 'Name displayed in editor', () => extension.getFullName(), (value) => extension.setFullName(value))}
@@ -128,11 +144,25 @@ function OptionsTab({ extension, translate, onChange }: { extension: mw.EventsFu
         }}
       />
       <HelpPathField extension={extension} translate={translate} onChange={onChange} />
+      <div id="extension-authors">
+        <UsersAutocomplete
+          userIds={extension.getAuthorIds().toJSArray()}
+          floatingLabelText={translate(msg('Authors'))}
+          helperText={translate(msg('Select the usernames of the contributors to this extension. They will be displayed in the order selected. Do not see your name? Go to the Profile section and create an account!'))}
+          onChange={(users) => {
+            const authorIds = extension.getAuthorIds();
+            authorIds.clear();
+            for (const user of users) authorIds.push_back(user.userId);
+            onChange();
+          }}
+        />
+      </div>
     </div>
   );
 }
 
-function DependenciesTab({ extension, translate, onChange }: { extension: mw.EventsFunctionsExtension; translate: Translate; onChange: () => void }) {
+function DependenciesTab({ project, resourceManagementProps, extension, translate, onChange }: { project: mw.Project; resourceManagementProps?: ResourceManagementProps | null; extension: mw.EventsFunctionsExtension; translate: Translate; onChange: () => void }) {
+  const sourceFiles = extension.getAllSourceFiles();
   const dependencies = extension.getAllDependencies();
   const names = () => Array.from({ length: dependencies.size() }, (_, index) => dependencies.at(index).getName());
   return (
@@ -197,6 +227,66 @@ function DependenciesTab({ extension, translate, onChange }: { extension: mw.Eve
           onChange();
         }}
       />
+      <p>
+        {translate(
+          msg(
+            'npm dependencies are included in the desktop builds of exported games (Windows, macOS, Linux), cordova dependencies in their mobile builds (Android, iOS). They are only meant for JavaScript code in script events: if you only use standard events, you can ignore them.',
+          ),
+        )}
+      </p>
+      <h3>{translate(msg('Extra source files (experimental)'))}</h3>
+      <table id="extension-source-files">
+        <thead>
+          <tr>
+            {['Source file', 'Loading Position', 'Action'].map((title) => (
+              <th key={title}>{translate(msg(title))}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {Array.from({ length: sourceFiles.size() }, (_, index) => {
+            const sourceFile = sourceFiles.at(index);
+            return (
+              <tr key={sourceFile.ptr} className="extension-source-file">
+                <td>
+                  {resourceManagementProps ? (
+                    <ResourceSelector
+                      project={project}
+                      resourceKind="javascript"
+                      initialResourceName={sourceFile.getResourceName()}
+                      resourceManagementProps={resourceManagementProps}
+                      resourcesLoader={ResourcesLoader}
+                      fullWidth
+                      onChange={(name) => (sourceFile.setResourceName(name), onChange())}
+                    />
+                  ) : (
+                    <SemiControlledTextField value={sourceFile.getResourceName()} commitOnBlur onChange={(name) => (sourceFile.setResourceName(name), onChange())} />
+                  )}
+                </td>
+                <td>
+                  <SelectField value={sourceFile.getIncludePosition() === 'last' ? 'last' : 'first'} onChange={(_event, _index, value) => (sourceFile.setIncludePosition(value), onChange())}>
+                    <SelectOption value="first" label={msg('First (before other files)')} />
+                    <SelectOption value="last" label={msg('Last (after other files)')} />
+                  </SelectField>
+                </td>
+                <td>
+                  <button type="button" className="extension-source-file-delete" title={translate(msg('Delete'))} onClick={() => (extension.removeSourceFileAt(index), onChange())}>
+                    ✕
+                  </button>
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+      <FlatButton id="extension-add-source-file" label={translate(msg('Add'))} onClick={() => (extension.addSourceFile(), onChange())} />
+      <p>
+        {translate(
+          msg(
+            'These files are included as they are: they are not compiled, not offered by the autocompletion of code blocks, and only included when the extension is used by the game (at least one of its actions or conditions used in a scene).',
+          ),
+        )}
+      </p>
     </div>
   );
 }
@@ -208,8 +298,12 @@ function ExportDialog({ extension, translate, writer, onClose }: { extension: mw
       open
       title={translate(msg('Export extension'))}
       onRequestClose={onClose}
+      secondaryActions={[
+        <HelpButton key="help" helpPagePath="/extensions/share-extension/" />,
+        <FlatButton key="submit" id="extension-submit-to-community" label={translate(msg('Submit to the community'))} onClick={() => Window.openExternalURL(communityExtensionSubmissionUrl)} />,
+      ]}
       actions={[
-        <FlatButton key="close" label={translate(msg('Close'))} onClick={onClose} />,
+        <FlatButton key="close" label={translate(msg('Close'))} keyboardFocused onClick={onClose} />,
         <DialogPrimaryButton key="export" id="extension-export-to-file" label={translate(msg('Export to a file'))} onClick={() => void exportExtension(writer, extension).catch(() => {})} />,
       ]}
     >
@@ -220,7 +314,7 @@ function ExportDialog({ extension, translate, writer, onClose }: { extension: mw
   );
 }
 
-export function ExtensionOptionsDialog({ extension, translate, writer, onChange, onClose }: Props): ReactElement {
+export function ExtensionOptionsDialog({ project, resourceManagementProps, extension, translate, writer, onChange, onClose }: Props): ReactElement {
   const [tab, setTab] = useState<'options' | 'dependencies'>('options');
   const [isExporting, setIsExporting] = useState(false);
   const [, setVersion] = useState(0);
@@ -234,11 +328,14 @@ export function ExtensionOptionsDialog({ extension, translate, writer, onChange,
       open
       title={translate(msg('{0} options')).replace('{0}', extension.getName())}
       onRequestClose={onClose}
-      secondaryActions={writer ? [<FlatButton key="export" id="extension-export" label={translate(msg('Export extension'))} onClick={() => setIsExporting(true)} />] : []}
+      secondaryActions={[
+        <HelpButton key="help" helpPagePath="/extensions/create" />,
+        ...(writer ? [<FlatButton key="export" id="extension-export" label={translate(msg('Export extension'))} onClick={() => setIsExporting(true)} />] : []),
+      ]}
       actions={[<DialogPrimaryButton key="close" id="extension-options-close" label={translate(msg('Close'))} onClick={onClose} />]}
       fixedContent={<Tabs value={tab} onChange={setTab} options={[{ value: 'options', label: translate(msg('Options')) }, { value: 'dependencies', label: translate(msg('Dependencies')), id: 'extension-dependencies-tab' }]} />}
     >
-      {tab === 'options' ? <OptionsTab extension={extension} translate={translate} onChange={changed} /> : <DependenciesTab extension={extension} translate={translate} onChange={changed} />}
+      {tab === 'options' ? <OptionsTab extension={extension} translate={translate} onChange={changed} /> : <DependenciesTab project={project} resourceManagementProps={resourceManagementProps} extension={extension} translate={translate} onChange={changed} />}
       {isExporting && writer && <ExportDialog extension={extension} translate={translate} writer={writer} onClose={() => setIsExporting(false)} />}
     </Dialog>
   );

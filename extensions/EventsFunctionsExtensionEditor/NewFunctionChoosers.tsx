@@ -2,6 +2,8 @@
 // behaviour or to an object: an action, a condition, an expression, or one of
 // the owner's lifecycle functions, each offered only while the owner lacks it.
 import { useState, type ReactElement } from 'react';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import HelpButton from '../../ui/HelpButton';
@@ -89,7 +91,26 @@ export const lifecycleRowsOf = (kind: FunctionOwnerKind): LifecycleRow[] => (kin
 /** Whether a lifecycle row can be chosen: the owner has none of its names yet. */
 export const isLifecycleRowAvailable = (row: LifecycleRow, functions: mw.EventsFunctionsContainer): boolean => !row.takenBy.some((name) => functions.hasEventsFunctionNamed(name));
 
-function ChoiceItem({ name, description, disabled, onChoose }: { name: string; description: string; disabled?: boolean; onChoose: () => void }) {
+/** The drawing of a row: the lifecycle group's (shared by the three dialogs), or the action's, condition's or expression's. */
+const lifecycleIconGroups: Record<string, string> = {
+  onCreated: 'create',
+  onFirstSceneLoaded: 'create',
+  onSceneLoaded: 'create',
+  doStepPreEvents: 'step',
+  doStepPostEvents: 'step',
+  onScenePreEvents: 'step',
+  onScenePostEvents: 'step',
+  onDestroy: 'destroy',
+  onSceneUnloading: 'destroy',
+  onDeActivate: 'deactivate',
+  onScenePaused: 'deactivate',
+  onActivate: 'activate',
+  onSceneResumed: 'activate',
+  onHotReloading: 'reload',
+};
+export const choiceIconOf = (name: string): string => 'res/functions/' + (lifecycleIconGroups[name] ?? name) + '.svg';
+
+function ChoiceItem({ name, icon, description, disabled, onChoose }: { name: string; icon: string; description: string; disabled?: boolean; onChoose: () => void }) {
   return (
     <li>
       <button
@@ -98,11 +119,14 @@ function ChoiceItem({ name, description, disabled, onChoose }: { name: string; d
         data-choice={name}
         disabled={disabled}
         onClick={onChoose}
-        style={{ display: 'block', width: '100%', textAlign: 'left', opacity: disabled ? 0.6 : 1, background: 'none', border: 'none', color: 'inherit', padding: '6px 0', cursor: disabled ? 'default' : 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', textAlign: 'left', opacity: disabled ? 0.6 : 1, background: 'none', border: 'none', color: 'inherit', padding: '6px 0', cursor: disabled ? 'default' : 'pointer' }}
       >
-        <strong>{name}</strong>
-        <br />
-        <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
+        <img src={icon} alt="" width={40} height={40} style={{ flexShrink: 0 }} />
+        <span>
+          <strong>{name}</strong>
+          <br />
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
+        </span>
       </button>
     </li>
   );
@@ -112,16 +136,16 @@ export function NewFunctionChooserDialog({ kind, functions, translate, onChoose,
   const [showsAdvanced, setShowsAdvanced] = useState(false);
   const text = texts[kind];
   const rows = lifecycleRowsOf(kind);
-  const basic: Array<[string, number]> = [
-    [translate(msg('Action')), mw.EventsFunction.Action],
-    [translate(msg('Condition')), mw.EventsFunction.Condition],
-    [translate(msg('Expression')), mw.EventsFunction.Expression],
+  const basic: Array<[string, number, string]> = [
+    [translate(msg('Action')), mw.EventsFunction.Action, 'action'],
+    [translate(msg('Condition')), mw.EventsFunction.Condition, 'condition'],
+    [translate(msg('Expression')), mw.EventsFunction.Expression, 'expression'],
   ];
   const lifecycleItems = (advanced: boolean) =>
     rows
       .filter((row) => row.advanced === advanced)
       .map((row) => (
-        <ChoiceItem key={row.name} name={row.name} description={translate(msg(row.description))} disabled={!isLifecycleRowAvailable(row, functions)} onChoose={() => onChoose({ functionType: mw.EventsFunction.Action, name: row.name })} />
+        <ChoiceItem key={row.name} name={row.name} icon={choiceIconOf(row.name)} description={translate(msg(row.description))} disabled={!isLifecycleRowAvailable(row, functions)} onChoose={() => onChoose({ functionType: mw.EventsFunction.Action, name: row.name })} />
       ));
   return (
     <Dialog
@@ -133,8 +157,8 @@ export function NewFunctionChooserDialog({ kind, functions, translate, onChoose,
       actions={[<FlatButton key="cancel" id="new-function-cancel" label={translate(msg('Cancel'))} keyboardFocused onClick={onCancel} />]}
     >
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {basic.map(([name, functionType], index) => (
-          <ChoiceItem key={name} name={name} description={translate(msg(text.descriptions[index]!))} onChoose={() => onChoose({ functionType, name: null })} />
+        {basic.map(([name, functionType, icon], index) => (
+          <ChoiceItem key={name} name={name} icon={choiceIconOf(icon)} description={translate(msg(text.descriptions[index]!))} onChoose={() => onChoose({ functionType, name: null })} />
         ))}
         {kind !== 'extension' && <li><h4>{translate(msg('Lifecycle methods'))}</h4></li>}
         {kind !== 'extension' && lifecycleItems(false)}
@@ -142,7 +166,7 @@ export function NewFunctionChooserDialog({ kind, functions, translate, onChoose,
         {showsAdvanced && lifecycleItems(true)}
       </ul>
       <div style={{ textAlign: 'center' }}>
-        <FlatButton id="new-function-toggle-advanced" label={translate(msg(showsAdvanced ? text.hide : text.show))} onClick={() => setShowsAdvanced((shown) => !shown)} />
+        <FlatButton id="new-function-toggle-advanced" leftIcon={showsAdvanced ? <VisibilityOffIcon /> : <VisibilityIcon />} label={translate(msg(showsAdvanced ? text.hide : text.show))} onClick={() => setShowsAdvanced((shown) => !shown)} />
       </div>
     </Dialog>
   );

@@ -36,6 +36,9 @@ import type { CloudProjectWithUserAccessInfo } from '../../services/ProjectApiCl
 import GameThumbnail from '../GameThumbnail';
 import { getCardMenuEntries, getProjectFileMenuLabel, getThumbnailWidth } from './CardMenus';
 import { getLastModifiedInfoByProjectId, LastModifiedInfoLine, type LastModifiedInfoByProjectId } from './LastModifiedInfo';
+import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import type { Game } from '../../services/GameApiClient';
+import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
 import {
   collectProjectFiles,
   formatRelativeDate,
@@ -240,6 +243,9 @@ export function CreateSection(props: CreateSectionProps) {
   const [isUpdatingGame, setIsUpdatingGame] = useState(false);
   const [page, setPage] = useState(1);
   const [searchText, setSearchText] = useState('');
+  // The game whose dashboard is shown in place of the list, and its view.
+  const [dashboardGameId, setDashboardGameId] = useState<string | null>(null);
+  const [dashboardView, setDashboardView] = useState<GameDashboardView>('details');
   const [, setRenders] = useState(0);
   const games = gamesList?.games ?? (profile ? null : []);
   const fetchGames = useCallback(async () => {
@@ -295,8 +301,12 @@ export function CreateSection(props: CreateSectionProps) {
   useEffect(() => {
     const gameId = routeArguments['game-id'];
     if (!gameId || !games) return;
-    removeRouteArguments(['game-id']);
-    if (!games.some((game) => game.id === gameId))
+    const tab = routeArguments['games-dashboard-tab'];
+    removeRouteArguments(['game-id', 'games-dashboard-tab']);
+    if (games.some((game) => game.id === gameId)) {
+      setDashboardView(gameDashboardViews.includes(tab as GameDashboardView) ? (tab as GameDashboardView) : 'details');
+      setDashboardGameId(gameId);
+    } else
       void showAlert({ title: msg('Game not found'), message: msg("The game you're trying to open is not registered online. Open the project file, then register it before continuing.") });
   }, [games, routeArguments['game-id']]);
 
@@ -395,8 +405,6 @@ export function CreateSection(props: CreateSectionProps) {
 
   const forgetRecentFile = (file: ProjectFileItem) => preferences.removeRecentProjectFile(file.fileMetadataAndStorageProviderName);
 
-  const showDashboardNotAvailable = () =>
-    void showAlert({ title: msg('Manage game online'), message: msg('{what}', { what: translate(msg('The game dashboard is not available in this version.')) }) });
   const isDesktop = !!optionalRequire('desktop-shell');
   const operations: ItemOperations = {
     onOpen: (file) => {
@@ -414,11 +422,14 @@ export function CreateSection(props: CreateSectionProps) {
     onSave: () => void props.onSaveProject?.(),
     onCloseProject: () => void props.askToCloseProject(),
     onSeeAllProjects: (item) => {
-      if (item.game) showDashboardNotAvailable();
+      if (!item.game) return;
+      setDashboardView('details');
+      setDashboardGameId(item.game.id);
     },
     onManage: async (item) => {
       if (item.game) {
-        showDashboardNotAvailable();
+        setDashboardView('details');
+        setDashboardGameId(item.game.id);
         return;
       }
       const file = item.projectFiles[0];
@@ -434,7 +445,10 @@ export function CreateSection(props: CreateSectionProps) {
       });
       if (!register) return;
       const game = await onRegisterProject(file);
-      if (game) await fetchGames();
+      if (!game) return;
+      await fetchGames();
+      setDashboardView('details');
+      setDashboardGameId(game.id);
     },
     onDelete: async (item) => {
       const name = getItemName(item);
@@ -481,6 +495,29 @@ export function CreateSection(props: CreateSectionProps) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
         <CircularProgress />
+      </div>
+    );
+  }
+
+  const dashboardGame = dashboardGameId ? (games ?? []).find((game) => game.id === dashboardGameId) : undefined;
+  if (dashboardGame && profile) {
+    return (
+      <div id="home-create-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <GameDashboard
+          game={dashboardGame as unknown as Game}
+          currentView={dashboardView}
+          setCurrentView={setDashboardView}
+          disabled={isUpdatingGame}
+          onBack={() => {
+            setDashboardGameId(null);
+            setDashboardView('details');
+          }}
+          onGameUpdated={(game) => {
+            gamesList?.onGameUpdated?.(game as unknown as GameSummary);
+            void fetchGames();
+          }}
+          onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+        />
       </div>
     );
   }

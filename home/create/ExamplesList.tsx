@@ -1,6 +1,7 @@
 // The searchable grid of what a new game can start from, and the panel of a
 // chosen example.
-import { useContext, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Tile } from '../../stores/asset-store/ShopTiles';
 import semverSatisfies from 'semver/functions/satisfies';
 import { getIDEVersion } from '../../bootstrap/Utils/Version';
 import {
@@ -68,28 +69,42 @@ export function ExampleInformation({ exampleShortHeader }: { exampleShortHeader:
   );
 }
 
-export function ExampleTile({ example, onSelect, disabled }: { example: ExampleShortHeader; onSelect: (example: ExampleShortHeader) => void; disabled?: boolean }) {
-  const choose = () => {
-    if (!disabled) onSelect(example);
-  };
+/**
+ * An example in a grid: its picture (the quick-customization one when asked and
+ * present), or a box with its name when it has none; while the example loads
+ * (null), a placeholder of the picture's size and a hidden title keeping the height.
+ */
+export function ExampleTile({
+  exampleShortHeader,
+  onSelect,
+  customTitle,
+  centerTitle,
+  useQuickCustomizationThumbnail,
+  disabled,
+}: {
+  exampleShortHeader: ExampleShortHeader | null;
+  onSelect: (example: ExampleShortHeader) => void;
+  customTitle?: string;
+  centerTitle?: boolean;
+  useQuickCustomizationThumbnail?: boolean;
+  disabled?: boolean;
+}) {
+  const example = exampleShortHeader;
+  const quickCustomizationImageUrl = (example as { quickCustomizationImageUrl?: string } | null)?.quickCustomizationImageUrl;
+  const imageUrl = example ? (useQuickCustomizationThumbnail && quickCustomizationImageUrl ? quickCustomizationImageUrl : example.previewImageUrls[0]) : undefined;
+  const box = { width: '100%', aspectRatio: '16 / 9', borderRadius: 6 } as const;
+  const title = customTitle ?? example?.name;
   return (
-    <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled}
-      data-example-slug={example.slug}
-      onClick={choose}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter' && !event.shiftKey) choose();
-      }}
-      style={{ cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}>
-      {example.previewImageUrls[0] ? (
-        <img src={example.previewImageUrls[0]} alt={example.name} style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 6 }} />
+    <Tile onSelect={() => example && onSelect(example)} disabled={disabled || !example} dataAttributes={example ? { 'data-example-slug': example.slug } : undefined}>
+      {!example ? (
+        <div data-example-loading="" style={{ ...box, background: 'var(--theme-text-disabled-color, #ccc)', opacity: 0.5 }} />
+      ) : imageUrl ? (
+        <img src={imageUrl} alt={`Preview image of example ${example.name}`} style={{ ...box, objectFit: 'cover' }} />
       ) : (
-        <div style={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 6, background: 'var(--theme-text-disabled-color, #ccc)' }} />
+        <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--theme-text-disabled-color, #ccc)' }}>{example.name}</div>
       )}
-      <div style={{ textAlign: 'center' }}>{example.name}</div>
-    </div>
+      <div style={{ textAlign: centerTitle ? 'center' : 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', visibility: title ? 'visible' : 'hidden' }}>{title ?? 'Abcdef123'}</div>
+    </Tile>
   );
 }
 
@@ -120,7 +135,7 @@ export function ExamplesList({ onSelectExampleShortHeader, onlyShowGames, hideSt
     .map(({ item }) => item)
     .filter((example) => !onlyShowGames || isGame(example))
     .filter((example) => !hideStartingPoints || !exampleShortHeaders || (!isStartingPointExample(example) && !isLinkedToStartingPoint(exampleShortHeaders, example)));
-  const tiles = examples.map((example) => <ExampleTile key={example.id} example={example} onSelect={onSelectExampleShortHeader} disabled={disabled} />);
+  const tiles = examples.map((example) => <ExampleTile key={example.id} exampleShortHeader={example} onSelect={onSelectExampleShortHeader} disabled={disabled} centerTitle />);
   const [before, after] = splitTilesAtRow(tiles, columnsCount, rowToInsert ? rowToInsert.row : 0);
   const grid = (items: ReactNode[], id: string) => (
     <div data-examples-grid={id} style={{ display: 'grid', gridTemplateColumns: `repeat(${columnsCount}, minmax(0, 1fr))`, gap: 16 }}>

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
+import { animationFrames, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 
 const { base, env } = makeInProcessHostFolders('mw-new-project-');
@@ -123,7 +123,8 @@ describe('File > Create a game', () => {
 
     const search = page.locator('#examples-search');
     await search.fill('z');
-    await page.waitForTimeout(300);
+    await expect.poll(() => search.inputValue()).toBe('z');
+    await animationFrames(page, 3);
     expect(await list.locator('[data-example-slug="pebble-catcher"]').count()).toBe(1);
     await search.fill('zq');
     await page.locator('#examples-empty').waitFor();

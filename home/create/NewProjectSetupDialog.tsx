@@ -153,7 +153,7 @@ export function EmptyAndStartingPointProjects({
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(160px, 1fr))', gap: 16 }}>
       <EmptyProjectTile onSelectEmptyProject={onSelectEmptyProject} disabled={disabled} />
       {startingPoints.map((example) => (
-        <ExampleTile key={example.id} example={example} onSelect={onSelectExampleShortHeader} disabled={disabled} />
+        <ExampleTile key={example.id} exampleShortHeader={example} onSelect={onSelectExampleShortHeader} disabled={disabled} centerTitle />
       ))}
     </div>
   );

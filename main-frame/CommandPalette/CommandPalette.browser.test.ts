@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { animationFrames, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
@@ -57,13 +57,14 @@ describe('the command palette', () => {
     await openPage();
     await call((api) => api.launch('NOT_A_COMMAND'));
     await call((api) => api.launch('OPEN_SCENE_VARIABLES'));
-    await page.waitForTimeout(100);
+    // What the launches changed is drawn by then.
+    await animationFrames(page, 3);
     expect(await palette().count()).toBe(0);
     expect(await page.textContent('#runs')).toBe('');
 
     await call((api) => api.launch('OPEN_COMMAND_PALETTE'));
     await expect.poll(() => palette().isVisible()).toBe(true);
-    await page.waitForTimeout(100);
+    await animationFrames(page, 3);
     expect(await palette().isVisible()).toBe(true);
     await call((api) => api.launch('SAVE_PROJECT'));
     await expect.poll(() => palette().count()).toBe(0);

@@ -87,8 +87,11 @@ describe('the command palette in the running editor', () => {
     await expect.poll(() => palette().count()).toBe(0);
 
     await pressOnCanvas('Control+KeyP');
+    // The documentation search, asked once the typing stops, fails here: no hosted index.
+    const searchFailed = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('The documentation search failed'), timeout: 30_000 });
     await input().pressSequentially('scene');
-    await page.waitForTimeout(500);
+    await searchFailed;
+    await expect.poll(async () => (await listed())[0]).toBe('OPEN_LAYOUT');
     expect(await listed()).not.toContain('documentation');
     expect((await listed())[0]).toBe('OPEN_LAYOUT');
     await page.keyboard.press('Escape');

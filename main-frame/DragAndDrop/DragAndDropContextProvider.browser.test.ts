@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../../test/harness/browser';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
@@ -38,12 +38,14 @@ describe('the drag-and-drop manager', () => {
     const to = await centre('#target');
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: { x: number; y: number } | null) =>
       session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
+    // The touch is held past its delay on the page's own clock, which only the test moves.
+    await pausePageClock(page);
     await touch('touchStart', from);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     const steps = 10;
     for (let step = 1; step <= steps; step++) {
       await touch('touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
-      await page.waitForTimeout(20);
+      await page.clock.runFor(20);
     }
     await expect.poll(() => page.textContent('[data-drag-preview="touch"]')).toBe('Player');
     await touch('touchEnd', null);

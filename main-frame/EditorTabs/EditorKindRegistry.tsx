@@ -1,6 +1,7 @@
 // The one table from editor kinds to the rendering of their tab's container.
 // Kinds whose editor has not landed yet get a container that says so. The
-// editors of most kinds load with their first tab.
+// editors of events, extensions, resources and the Ask-AI chat load with
+// their first tab.
 import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from 'react';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
@@ -9,6 +10,8 @@ import { RouterContext } from '../RouterContext';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
 import { getStartPageProps } from './EditorKindProps';
+import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
+import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 
 export { getAskAiProps, getStartPageProps } from './EditorKindProps';
 
@@ -41,7 +44,6 @@ const LazyEventsTab = lazy(() => loadTabs().then((tabs) => ({ default: tabs.Even
 const LazyExtensionTab = lazy(() => loadTabs().then((tabs) => ({ default: tabs.ExtensionTab })));
 const LazyResourcesTab = lazy(() => loadTabs().then((tabs) => ({ default: tabs.ResourcesTab })));
 const LazyAskAiTab = lazy(() => loadTabs().then((tabs) => ({ default: tabs.AskAiTab })));
-const LazyDebuggerTab = lazy(() => loadTabs().then((tabs) => ({ default: tabs.DebuggerTab })));
 
 /** A tab whose editor loads on first use, with a spinner meanwhile. */
 const renderLoaded =
@@ -57,7 +59,6 @@ const renderSceneEvents = renderLoaded(LazyEventsTab, { isSceneEvents: true });
 const renderExternalEvents = renderLoaded(LazyEventsTab, { isSceneEvents: false });
 const renderResourcesEditor = renderLoaded(LazyResourcesTab, {});
 const renderAskAi = renderLoaded(LazyAskAiTab, {});
-const renderDebugger = renderLoaded(LazyDebuggerTab, {});
 
 /** What the scene and external-layout containers read of the container props. */
 const getSceneEditorContainerProps = (props: EditorContainerProps): SceneEditorContainerProps => {
@@ -77,6 +78,17 @@ const renderSceneEditor: RenderEditorContainer = (props) => <SceneEditorContaine
 
 const renderExternalLayoutEditor: RenderEditorContainer = (props) => (
   <ExternalLayoutEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />
+);
+
+// The debugger is drawn with its tab at once: it must be listening before a preview launched right after connects.
+const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isActive, previewDebuggerServer }) => (
+  <DebuggerEditorContainer
+    ref={ref as any}
+    project={project}
+    setToolbar={setToolbar}
+    isActive={isActive}
+    previewDebuggerServer={previewDebuggerServer as PreviewDebuggerServer | null}
+  />
 );
 
 export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContainer>> = {

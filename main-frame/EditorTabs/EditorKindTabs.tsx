@@ -1,6 +1,6 @@
 // The containers of the tabs whose editors load when such a tab is first
-// shown: events sheets, extensions, resources, the Ask-AI chat and the
-// debugger. The first screen needs none of their code.
+// shown: events sheets, extensions, resources and the Ask-AI chat. The
+// first screen needs none of their code.
 import { useContext, useMemo } from 'react';
 import { AskAiEditorContainer } from '../../services/AskAi/AskAiEditorContainer';
 import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
@@ -8,8 +8,6 @@ import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsCon
 import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
 import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
 import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
-import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
-import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import type { EditorContainerProps } from './EditorContainer';
 import { EventsFunctionsExtensionEditorContainer } from '../../extensions/EventsFunctionsExtensionEditor/EventsFunctionsExtensionEditorContainer';
 import { useTranslate } from '../../ui/Translation';
@@ -58,8 +56,14 @@ export function ExtensionTab(props: EditorContainerProps) {
   const translate = useTranslate();
   const extensionWriter = useContext(EventsFunctionsExtensionsContext).getEventsFunctionsExtensionWriter() as EventsFunctionsExtensionWriter | null;
   const { ref, project, projectItemName, isActive, extraEditorProps, setToolbar, unsavedChanges, onOpenExternalEvents, onOpenEvents, onLoadEventsFunctionsExtensions, onReloadEventsFunctionsExtensionMetadata, openInstructionOrExpression } = props;
+  const { resourceManagementProps, onOpenCustomObjectEditor, onEventsBasedObjectChildrenEdited, onRenamedEventsBasedObject, onDeletedEventsBasedObject } = props;
   return (
     <EventsFunctionsExtensionEditorContainer
+      resourceManagementProps={resourceManagementProps as never}
+      onOpenCustomObjectEditor={onOpenCustomObjectEditor}
+      onEventsBasedObjectChildrenEdited={onEventsBasedObjectChildrenEdited}
+      onRenamedEventsBasedObject={onRenamedEventsBasedObject}
+      onDeletedEventsBasedObject={onDeletedEventsBasedObject}
       ref={ref as any}
       project={project}
       projectItemName={projectItemName}
@@ -97,13 +101,3 @@ export const AskAiTab = (props: EditorContainerProps) => {
   const { ref, project, setToolbar, isActive } = getAskAiProps(props);
   return <AskAiEditorContainer ref={ref as any} project={project} setToolbar={setToolbar} isActive={isActive} />;
 };
-
-export const DebuggerTab = ({ ref, project, setToolbar, isActive, previewDebuggerServer }: EditorContainerProps) => (
-  <DebuggerEditorContainer
-    ref={ref as any}
-    project={project}
-    setToolbar={setToolbar}
-    isActive={isActive}
-    previewDebuggerServer={previewDebuggerServer as PreviewDebuggerServer | null}
-  />
-);

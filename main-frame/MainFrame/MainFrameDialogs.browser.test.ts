@@ -69,6 +69,7 @@ describe('choosing a storage', () => {
 });
 
 describe('hot-reload logs', () => {
+  let hotReloadShows = 0;
   it.each([
     ['warnings and information only', [{ kind: 'warning' }, { kind: 'info' }], false],
     ['an error', [{ kind: 'info' }, { kind: 'error' }], true],
@@ -76,9 +77,10 @@ describe('hot-reload logs', () => {
   ])('with %s', async (_case, logs, isShown) => {
     await page.evaluate(() => (window as any).mainFrameDialogs.hide());
     await show('hot-reload', { logs });
+    const shows = ++hotReloadShows;
     const dialog = page.locator('#hot-reload-logs-dialog');
     if (!isShown) {
-      await page.waitForTimeout(200);
+      await page.waitForSelector(`#dialogs-ready[data-shown="${shows}"]`, { state: 'attached' });
       expect(await dialog.count()).toBe(0);
       return;
     }

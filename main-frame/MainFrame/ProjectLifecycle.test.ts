@@ -138,7 +138,7 @@ describe('saving', () => {
         onOpen: async () => ({ content: {} }),
         onSaveProject: async () => {
           meanwhile(lifecycleRef!);
-          await new Promise((resolve) => setTimeout(resolve, 5));
+          await Promise.resolve();
           return { wasSaved: true, fileMetadata: { fileIdentifier: '/games/saved.json' } };
         },
       }),
@@ -147,7 +147,6 @@ describe('saving', () => {
     await openedProject(lifecycle);
     unsavedChanges.triggerUnsavedChanges();
     await saveProject(lifecycle, async () => {});
-    await new Promise((resolve) => setTimeout(resolve, 5));
     expect(unsavedChanges.hasUnsavedChanges).toBe(staysMarked);
     expect(lifecycle.currentFileMetadataRef.current?.fileIdentifier).toBe(metadataAfter);
     expect(shown.recent).toEqual([{ fileMetadata: { fileIdentifier: '/games/saved.json' }, storageProviderName: 'Test' }]);
@@ -156,16 +155,20 @@ describe('saving', () => {
   it('turns a save without a save operation into a save as, and drops a second save while one runs', async () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     let release: () => void = () => {};
+    let asked = false;
     const { lifecycle } = makeLifecycle([
       provider('Test', {
         onOpen: async () => ({ content: {} }),
-        onChooseSaveProjectAsLocation: () => new Promise((resolve) => (release = () => resolve({ saveAsLocation: null, saveAsOptions: null }))),
+        onChooseSaveProjectAsLocation: () => {
+          asked = true;
+          return new Promise((resolve) => (release = () => resolve({ saveAsLocation: null, saveAsOptions: null })));
+        },
         onSaveProjectAs: async () => ({ wasSaved: true, fileMetadata: null }),
       }),
     ]);
     await openedProject(lifecycle);
     const saving = saveProject(lifecycle, () => saveProjectAs(lifecycle));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(asked).toBe(true));
     await saveProject(lifecycle, () => saveProjectAs(lifecycle));
     expect(log).toHaveBeenCalledWith('Project is already being saved, not triggering save.');
     release();

@@ -1,30 +1,9 @@
-import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setPrivateAssetsAuthorizationToken } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
-import {
-  getWebServiceErrorStatus,
-  webPrivateAssetsServices,
-  type Asset,
-  type AuthorizationHeaderProducer,
-  type InstallAssetArgs,
-  type PrivateAssetShortHeader,
-  type PrivateAssetsServices,
-} from './PrivateAssetsServices';
+import { PrivateAssetsAuthorizationContext, type PrivateAssetShortHeader, type InstallAssetArgs } from '../../stores/asset-store/PrivateAssetsAuthorizationContext';
+import { getWebServiceErrorStatus, webPrivateAssetsServices, type AuthorizationHeaderProducer, type PrivateAssetsServices } from './PrivateAssetsServices';
 
-export type PrivateAssetsAuthorization = {
-  authorizationToken: string | null;
-  updateAuthorizationToken: () => Promise<void>;
-  fetchPrivateAsset: (assetShortHeader: PrivateAssetShortHeader, options: { environment: string }) => Promise<Asset | null | undefined>;
-  installPrivateAsset: (args: InstallAssetArgs) => Promise<unknown>;
-  getPrivateAssetPackAudioArchiveUrl: (packId: string) => Promise<string | null>;
-};
-
-export const PrivateAssetsAuthorizationContext = createContext<PrivateAssetsAuthorization>({
-  authorizationToken: null,
-  updateAuthorizationToken: async () => {},
-  fetchPrivateAsset: async () => undefined,
-  installPrivateAsset: () => Promise.reject(new Error('Use a provider')),
-  getPrivateAssetPackAudioArchiveUrl: async () => null,
-});
+export { PrivateAssetsAuthorizationContext, type PrivateAssetsAuthorization } from '../../stores/asset-store/PrivateAssetsAuthorizationContext';
 
 /** The signed-in user, as the authenticated-user provider gives it. */
 export type PrivateAssetsUser = {

@@ -3,17 +3,9 @@ import { getAuthorizationTokenForPrivateAssets } from '../../services/ShopApiCli
 
 export type AuthorizationHeaderProducer = () => Promise<string>;
 
-export type PrivateAssetShortHeader = { id: string; assetPackId?: string; [key: string]: unknown };
+import type { Asset, InstallAssetArgs, PrivateAssetShortHeader } from '../../stores/asset-store/PrivateAssetsAuthorizationContext';
 
-export type AssetResource = { file: string; [key: string]: unknown };
-export type Asset = { id?: string; objectAssets: Array<{ resources: Array<AssetResource>; [key: string]: unknown }>; [key: string]: unknown };
-
-export type InstallAssetArgs = {
-  asset: Asset;
-  project: unknown;
-  objectsContainer: unknown;
-  targetObjectFolderOrObject?: unknown;
-};
+export type { Asset, AssetResource, InstallAssetArgs, PrivateAssetShortHeader } from '../../stores/asset-store/PrivateAssetsAuthorizationContext';
 
 /** An error of a web-service call, with the HTTP status the callers branch on. */
 export class WebServiceError extends Error {

@@ -20,7 +20,7 @@ import { UnsavedChangesContext } from '../UnsavedChangesContext';
 import ExtensionsPropertiesEditor from './ExtensionsPropertiesEditor';
 import ProjectIconsEditor, { type ProjectIcons } from './ProjectIconsEditor';
 import { applyProjectProperties, readProjectProperties, type ProjectProperties, type ProjectPropertiesApplyOptions } from './ProjectProperties';
-import UsersAutocomplete from './UsersAutocomplete';
+import UsersAutocomplete from '../../services/UsersAutocomplete';
 
 export type ProjectPropertiesTab = 'properties' | 'icons' | 'loading-screen' | 'extensions';
 

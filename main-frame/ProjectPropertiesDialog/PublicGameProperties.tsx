@@ -11,7 +11,7 @@ import SelectOption from '../../ui/SelectOption';
 import TextField from '../../ui/TextField';
 import { msg, useTranslate } from '../../ui/Translation';
 import { cleanUpGameSlug } from './CleanUpGameSlug';
-import UsersAutocomplete from './UsersAutocomplete';
+import UsersAutocomplete from '../../services/UsersAutocomplete';
 
 export interface PublicGamePropertiesProps {
   name: string;

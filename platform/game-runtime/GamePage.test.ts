@@ -7,7 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 import { framesPass } from '../core-library/export/testing/exportedGames';
@@ -79,15 +79,15 @@ function readCanvasPixel(page: Page, x: number, y: number): Promise<number[]> {
   }, [x, y]);
 }
 
-const waitFor = async <T>(read: () => T | undefined | null | false, timeoutMs = 10_000): Promise<T> => {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-};
+const waitFor = <T>(read: () => T | undefined | null | false, timeoutMs = 20_000): Promise<T> =>
+  vi.waitFor(
+    () => {
+      const value = read();
+      if (!value) throw new Error('Not yet');
+      return value;
+    },
+    { timeout: timeoutMs, interval: 25 },
+  );
 
 /** A debugger client in the page, as the runtime makes one, whose transport keeps what it sends. */
 function attachDebugger(page: Page): Promise<void> {

@@ -8,6 +8,7 @@ import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
 import { registerSampleExtensionRegistry } from './SampleExtensions';
 import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
+import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
@@ -32,8 +33,8 @@ const publicAssets: SampleAsset[] = [
   { id: 'bark-strip', name: 'Bark strip', description: 'A striped strip of bark.', tags: ['nature', 'tiles'], colour: [120, 80, 40, 255], pattern: 'stripes' },
 ];
 const privateAssets: SampleAsset[] = [
-  { id: 'forest-fern', name: 'Forest fern', description: 'A fern leaf.', tags: ['nature', 'forest'], colour: [40, 110, 50, 255], pattern: 'stripes', packId: privatePackId },
-  { id: 'forest-mushroom', name: 'Forest mushroom', description: 'A red mushroom.', tags: ['nature', 'forest'], colour: [200, 50, 40, 255], pattern: 'disc', packId: privatePackId },
+  { id: 'forest-fern', name: 'Forest fern', description: 'A fern leaf.', tags: ['forest pack', 'plants', 'side view', 'nature', 'forest'], colour: [40, 110, 50, 255], pattern: 'stripes', packId: privatePackId },
+  { id: 'forest-mushroom', name: 'Forest mushroom', description: 'A red mushroom.', tags: ['forest pack', 'mushrooms', 'side view', 'pixel art', 'nature', 'forest'], colour: [200, 50, 40, 255], pattern: 'disc', packId: privatePackId },
 ];
 const sounds = [
   { id: 'chime-up', name: 'Chime up.wav', from: 440, to: 880, tags: ['ui', 'positive'] },
@@ -59,8 +60,11 @@ export class SampleCatalog {
   readonly documents = new Map<string, () => unknown>();
   readonly privateFiles = new Map<string, { type: string; data: Buffer }>();
   readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
+  /** The generated assets of the store, their packs and the shop's other listings. */
+  readonly store: StoreCatalog;
 
   constructor(private readonly context: ServiceContext) {
+    this.store = new StoreCatalog(context.hosts);
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
     for (const asset of privateAssets) {
@@ -97,6 +101,7 @@ export class SampleCatalog {
     return {
       ...this.shortHeader(asset, imageUrl),
       authorIds,
+      authors: [{ name: 'Mosswick samples', website: '' }],
       objectAssets: [
         {
           object: { name: asset.name.replace(/\W/g, ''), type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: 'Idle', directions: [{ sprites: [{ image: file, originPoint: { x: 0, y: 0 } }] }] }] },
@@ -107,21 +112,25 @@ export class SampleCatalog {
     };
   }
 
-  publicHeaders = () => publicAssets.map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset)));
+  publicHeaders = () => [...publicAssets.map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset))), ...this.store.publicHeaders()];
   publicAsset = (id: string) => {
     const asset = publicAssets.find((entry) => entry.id === id);
-    return asset ? this.fullAsset(asset, this.base + this.imagePath(asset)) : null;
+    return asset ? this.fullAsset(asset, this.base + this.imagePath(asset)) : this.store.publicAsset(id);
   };
+  privateHeaders = () => privateAssets.map((asset) => this.shortHeader(asset, `${this.context.hosts.privateAssets}/${privatePackId}/resources/${asset.id}.png`));
   privateAsset = (id: string) => {
     const asset = privateAssets.find((entry) => entry.id === id);
     return asset ? this.fullAsset(asset, `${this.context.hosts.privateAssets}/${privatePackId}/resources/${asset.id}.png`) : null;
   };
   filters = () => {
     const allTags = [...new Set([...publicAssets, ...privateAssets].flatMap((asset) => asset.tags))].sort();
-    return { allTags, defaultTags: allTags, tagsTree: allTags.map((name) => ({ name, isTagContainerOnly: false, allChildrenTags: [], children: [] })) };
+    return this.store.withFilters({ allTags, defaultTags: allTags, tagsTree: allTags.map((name) => ({ name, isTagContainerOnly: false, allChildrenTags: [], children: [] })) });
   };
   starterPacks = () => ({
-    starterPacks: [{ name: 'Nature starter', tag: 'nature', thumbnailUrl: this.base + this.imagePath(publicAssets[0]), assetsCount: publicAssets.length, categories: ['nature'] }],
+    starterPacks: [
+      { name: 'Nature starter', tag: 'nature', thumbnailUrl: this.base + this.imagePath(publicAssets[0]), assetsCount: publicAssets.length, categories: ['nature'] },
+      ...this.store.starterPacks(),
+    ],
   });
   audioResources = () =>
     sounds.map((sound) => ({
@@ -146,7 +155,8 @@ export class SampleCatalog {
 
   packListing = () => ({
     id: privatePackId, name: 'Forest pack', description: 'Ferns and mushrooms for forest levels.', productType: 'ASSET_PACK', sellerId: authorIds[0],
-    categories: ['nature'], prices: [] as object[], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
+    categories: ['nature'], prices: [{ value: 1500, currency: 'USD', usageType: 'default' }], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
+    tag: 'forest pack',
   });
   templateListing = () => ({
     id: privateTemplateId, name: 'Meadow runner', description: 'A one-scene runner to start from.', productType: 'GAME_TEMPLATE', sellerId: authorIds[0],
@@ -215,8 +225,8 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/assets.json', catalog.publicHeaders),
     json('/catalog/asset-filters.json', catalog.filters),
     json('/catalog/asset-packs.json', catalog.starterPacks),
-    json('/catalog/authors.json', () => [{ name: authorIds[0], website: '' }]),
-    json('/catalog/licenses.json', () => [{ name: license, website: '' }]),
+    json('/catalog/authors.json', catalog.store.authors),
+    json('/catalog/licenses.json', catalog.store.licenses),
     json('/catalog/resources.json', () => []),
     json('/catalog/resources-v2.json', catalog.audioResources),
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
@@ -229,7 +239,7 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     if (asset && catalog.publicAsset(asset[1])) return catalog.publicAsset(asset[1]);
     const exampleProjectFile = /^\/examples\/([^/]+)\/game\.json$/.exec(pathname);
     if (exampleProjectFile && catalog.exampleProjectFile(exampleProjectFile[1]!)) return catalog.exampleProjectFile(exampleProjectFile[1]!);
-    const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname);
+    const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname) ?? catalog.store.publicFile(pathname);
     if (!stored) throw new ApiError(404, 'catalog/not-found', 'No such catalog file.');
     reply.type(stored.type);
     return stored.data;
@@ -265,7 +275,8 @@ export function registerShopService(server: FastifyInstance, context: ServiceCon
     // Nothing can be bought on this server: the sample private products are open to every signed-in user.
     return context.signer.sign({ sub: uid, use: 'shop', products: [productId] }, shopTokenLifetimeSeconds);
   };
-  server.get('/asset-pack', async () => [catalog.packListing()]);
+  server.get('/asset-pack', async () => [catalog.packListing(), ...catalog.store.otherListings()]);
+  registerReceivedProducts(server, context, catalog);
   server.get('/game-template', async () => [catalog.templateListing()]);
   server.get('/course-chapter', async () => []);
   server.post('/asset-pack/action/authorize', authorize(privatePackId));

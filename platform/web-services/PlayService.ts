@@ -7,6 +7,7 @@ import type { ServiceContext } from './ServiceContext';
 import { ownedGame, readGame } from './GameService';
 import { checkLeaderboardCustomCss } from './LeaderboardCss';
 import { isTemplateGame } from './TemplateGames';
+import { readDailyMetrics } from './GameMetricsStore';
 import { addNotification, readProfile } from './UserService';
 
 interface Leaderboard {
@@ -43,7 +44,7 @@ const leaderboardChanges = {
 const lobbyBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { maxPlayers: { type: 'integer', minimum: 1, maximum: 64 }, minPlayers: { type: 'integer', minimum: 1, maximum: 64 }, canJoinAfterStart: { type: 'boolean' } },
+  properties: { maxPlayers: { type: 'integer', minimum: 2, maximum: 8 }, minPlayers: { type: 'integer', minimum: 1, maximum: 8 }, canJoinAfterStart: { type: 'boolean' } },
 } as const;
 const defaultLobby = { minPlayers: 1, maxPlayers: 4, canJoinAfterStart: true };
 
@@ -301,7 +302,7 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
           playerName: { type: 'string', maxLength: 60 },
           contact: { type: 'string', maxLength: 200 },
           buildId: { type: 'string', maxLength: 100 },
-          ratings: { type: 'object', additionalProperties: false, properties: { version: { const: 1 }, sound: { type: 'integer', minimum: 1, maximum: 5 }, visuals: { type: 'integer', minimum: 1, maximum: 5 }, fun: { type: 'integer', minimum: 1, maximum: 5 }, easeOfUse: { type: 'integer', minimum: 1, maximum: 5 } } },
+          ratings: { type: 'object', additionalProperties: false, properties: { version: { const: 1 }, sound: { type: 'number', minimum: 0, maximum: 10 }, visuals: { type: 'number', minimum: 0, maximum: 10 }, fun: { type: 'number', minimum: 0, maximum: 10 }, easeOfUse: { type: 'number', minimum: 0, maximum: 10 } } },
         },
       },
     },
@@ -323,7 +324,6 @@ export function registerGameFeedback(server: FastifyInstance, context: ServiceCo
   });
 }
 
-/** Play metrics: the games report no sessions to this server, so no game has metrics (404, read as none). */
 /** The most events kept; older ones are dropped as new ones come. */
 const keptAnalyticsEvents = 10_000;
 
@@ -351,7 +351,10 @@ export function registerAnalyticsService(server: FastifyInstance, context: Servi
   server.get('/game-metrics', {
     schema: { querystring: { type: 'object', required: ['gameId'], properties: { gameId: { type: 'string', maxLength: 100 }, firstDayIsoDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, userId: { type: 'string' } } } },
   }, async (request) => {
-    ownedGame(context, (request.query as { gameId: string }).gameId, requireCaller(request, context.signer, context.database).uid);
-    throw new ApiError(404, 'game-metrics/not-found', 'No play sessions were recorded for this game.');
+    const query = request.query as { gameId: string; firstDayIsoDate?: string };
+    const game = ownedGame(context, query.gameId, requireCaller(request, context.signer, context.database).uid);
+    const days = readDailyMetrics(context.database, game.id, query.firstDayIsoDate ?? '0000-00-00');
+    if (!days) throw new ApiError(404, 'game-metrics/not-found', 'No play metrics were recorded for this game.');
+    return days;
   });
 }

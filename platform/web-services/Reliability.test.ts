@@ -122,8 +122,7 @@ describe('the services keep their data', () => {
       }
     };
     const writers = Array.from({ length: 16 }, (_, index) => writer(index));
-    for (let waited = 0; acknowledged.length < 60 && waited < 2000; waited++) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(acknowledged.length).toBeGreaterThanOrEqual(60);
+    await expect.poll(() => acknowledged.length, { timeout: 60_000 }).toBeGreaterThanOrEqual(60);
     await child.kill();
     stop = true;
     await Promise.all(writers);

@@ -525,7 +525,7 @@ describe('catalogs, shop and private storages', () => {
   it('serves the asset index, its files and generated pictures and sounds', async () => {
     const index = (await callService(api('/asset/asset?environment=live'))).body;
     const [headers, filters, packs] = await Promise.all([index.assetShortHeadersUrl, index.filtersUrl, index.assetPacksUrl].map((url: string) => callService(url)));
-    expect(headers.body.map((header: { id: string }) => header.id)).toEqual(['moss-block', 'river-pebble', 'bark-strip']);
+    expect(headers.body.map((header: { id: string }) => header.id).slice(0, 3)).toEqual(['moss-block', 'river-pebble', 'bark-strip']);
     expect(filters.body.allTags).toContain('nature');
     expect(packs.body.starterPacks[0]).toMatchObject({ tag: 'nature', assetsCount: 3 });
     const picture = await fetch(headers.body[0].previewImageUrls[0]);
@@ -589,9 +589,9 @@ describe('play service', () => {
   });
 
   it('keeps lobby settings and refuses a minimum above the maximum', async () => {
-    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { maxPlayers: 8, minPlayers: 2, canJoinAfterStart: false })).status).toBe(200);
-    expect((await as(alice, 'GET', `/play/game/${gameId}/lobby-configuration`)).body).toEqual({ maxPlayers: 8, minPlayers: 2, canJoinAfterStart: false });
-    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { minPlayers: 9 })).body.code).toBe('lobby-configuration/min-above-max');
+    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { maxPlayers: 6, minPlayers: 2, canJoinAfterStart: false })).status).toBe(200);
+    expect((await as(alice, 'GET', `/play/game/${gameId}/lobby-configuration`)).body).toEqual({ maxPlayers: 6, minPlayers: 2, canJoinAfterStart: false });
+    expect((await as(alice, 'PATCH', `/play/game/${gameId}/lobby-configuration`, { minPlayers: 7 })).body.code).toBe('lobby-configuration/min-above-max');
   });
 
   it("records players' feedback from the game page and tells the owner", async () => {

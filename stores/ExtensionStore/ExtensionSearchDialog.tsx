@@ -6,7 +6,7 @@ import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/Even
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_EXTENSION } from '../../services/Badge';
 import Dialog from '../../ui/Dialog';
-import DismissableInfoBar from '../../ui/DismissableInfoBar';
+import DismissableAlertMessage from '../../ui/Alert/DismissableAlertMessage';
 import FlatButton from '../../ui/FlatButton';
 import HelpButton from '../../ui/HelpButton';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
@@ -82,16 +82,19 @@ export default function ExtensionSearchDialog({ project, onClose, onInstallExten
         ) : null,
       ].filter(Boolean)}
     >
+      {/* Above the list, so that it never covers the dialog's buttons. */}
+      {showInstalledNotice ? (
+        <div id="extension-installed-explanation">
+          <DismissableAlertMessage identifier="extension-installed-explanation" kind="info">
+            {translate(
+              msg(
+                "The extension was added to the project. You can now use it in the list of actions/conditions and, if it's a behavior, in the list of behaviors for an object.",
+              ),
+            )}
+          </DismissableAlertMessage>
+        </div>
+      ) : null}
       <ExtensionStoreBrowser project={project} isInstalling={isInstalling} onInstall={installOrImport} showOnlyWithBehaviors={false} />
-      <DismissableInfoBar
-        identifier="extension-installed-explanation"
-        show={showInstalledNotice}
-        message={translate(
-          msg(
-            "The extension was added to the project. You can now use it in the list of actions/conditions and, if it's a behavior, in the list of behaviors for an object.",
-          ),
-        )}
-      />
     </Dialog>
   );
 }

@@ -42,7 +42,11 @@ export function ExtensionAuthorChips({ authors }: { authors: ExtensionAuthor[] }
           icon={<AccountIcon />}
           label={author.username || author.id}
           disableAutoTranslate
-          onClick={() => openUserPublicProfile({ userId: author.id })}
+          onClick={(event) => {
+            // In a store row, the chip opens the profile, not the row.
+            event.stopPropagation();
+            openUserPublicProfile({ userId: author.id });
+          }}
         />
       ))}
     </span>

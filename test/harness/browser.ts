@@ -74,6 +74,17 @@ export async function launchBrowserAndServe(folder: string = distFolder): Promis
   return { browser, server, close };
 }
 
+/**
+ * Stops the page's clock: from here on its timers, dates and animation frames move only when the
+ * test calls `page.clock.runFor(ms)`, so delays count the same on a busy machine. `page.clock.resume()`
+ * lets time flow again.
+ */
+export async function pausePageClock(page: import('playwright-core').Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 60_000);
+}
+
 /** Waits until the page has drawn `count` more animation frames: the pace of gestures read on frames. */
 export function animationFrames(page: import('playwright-core').Page, count = 2): Promise<void> {
   return page.evaluate(

@@ -47,6 +47,8 @@ interface ShowOptions {
 
 function Page({ i18n }: { i18n: Translation }) {
   const [shown, setShown] = useState<ReactNode>(null);
+  // How many hot-reload dialogs were asked for: drawn with the dialog, so a test knows one that shows nothing was rendered.
+  const [hotReloadShows, setHotReloadShows] = useState(0);
   const [dialog, setDialog] = useState<'language' | 'changelog' | null>(null);
   useEffect(() => {
     (window as any).mainFrameDialogs = {
@@ -79,7 +81,10 @@ function Page({ i18n }: { i18n: Translation }) {
           );
         } else if (name === 'open') setShown(<OpenFromStorageProviderDialog {...common} />);
         else if (name === 'save') setShown(<SaveToStorageProviderDialog {...common} />);
-        else setShown(<HotReloadLogsDialog logs={options.logs ?? []} onClose={record('close')} onLaunchNewPreview={record('launch')} />);
+        else {
+          setHotReloadShows((count) => count + 1);
+          setShown(<HotReloadLogsDialog logs={options.logs ?? []} onClose={record('close')} onLaunchNewPreview={record('launch')} />);
+        }
       },
       hide: () => {
         setShown(null);
@@ -88,7 +93,7 @@ function Page({ i18n }: { i18n: Translation }) {
     };
   }, []);
   return (
-    <div id="dialogs-ready">
+    <div id="dialogs-ready" data-shown={hotReloadShows}>
       {shown}
       <LanguageDialog
         open={dialog === 'language'}

@@ -267,6 +267,7 @@ function InfoBarDemo() {
       <FlatButton id="show-info-bar" label="Show the bar" onClick={() => setShow(true)} />
       <FlatButton id="hide-info-bar" label="Hide the bar" onClick={() => setShow(false)} />
       <FlatButton id="open-external-editor-dialog" label="External editor dialog" onClick={() => setShowDialog(true)} />
+      <span id="info-bar-requested">{show ? 'shown' : 'hidden'}</span>
       <DismissableInfoBar identifier="gallery-info-bar" show={show} message={<span id="info-bar-message">Something to know</span>} />
       {showDialog && <ExternalEditorOpenedDialog onClose={() => setShowDialog(false)} />}
     </PreferencesProvider>

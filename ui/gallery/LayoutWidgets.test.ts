@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../../test/harness/browser';
 import { catalogueItemText, makeCatalogue } from './Catalogue';
 
 let served: BrowserAndServer;
@@ -33,7 +33,8 @@ async function dragTo(page: Page, from: string, to: string, offsetY: number, hol
   for (let step = 1; step <= 5; step++) await page.mouse.move(x, source.y + ((target.y + offsetY - source.y) * step) / 5);
   await page.mouse.move(x, target.y + offsetY);
   await page.mouse.move(x + 1, target.y + offsetY);
-  if (holdMs) await page.waitForTimeout(holdMs);
+  // Tests that hold the pointer still have paused the page clock (`pausePageClock`).
+  if (holdMs) await page.clock.runFor(holdMs);
 }
 
 describe('drag source and drop target', () => {
@@ -90,6 +91,7 @@ describe('tree view', () => {
 
   it('opens a hovered folder that takes the drop, never one that refuses it', async () => {
     const { page, context } = await openWidget('tree-view');
+    await pausePageClock(page);
     await dragTo(page, '#tree-item-level-2', '#tree-item-locked', 14, 1500);
     expect(await page.$('#tree-item-secret')).toBeNull();
     await dragTo(page, '#tree-item-level-2', '#tree-item-menus', 14);
@@ -98,7 +100,7 @@ describe('tree view', () => {
     const menus = (await page.locator('#tree-item-menus').boundingBox())!;
     for (let wiggle = 0; wiggle < 50 && !(await page.$('#tree-item-credits')); wiggle++) {
       await page.mouse.move(menus.x + menus.width / 3 + (wiggle % 2), menus.y + 14);
-      await page.waitForTimeout(200);
+      await page.clock.runFor(200);
     }
     await page.waitForSelector('#tree-item-credits', { timeout: 1_000 });
     await page.mouse.up();
@@ -138,8 +140,9 @@ describe('tree view', () => {
     // A long touch opens the menu instead.
     const box = (await page.locator('#tree-item-level-1').boundingBox())!;
     const session = await context.newCDPSession(page);
+    await pausePageClock(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y: box.y + 10 }] });
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.locator('[role="menuitem"]', { hasText: 'Log' }).first().click();
     expect(await galleryLog(page)).toEqual(['menu: Level 1']);
@@ -174,6 +177,7 @@ const tileWidth = (page: Page, selector: string) => page.$eval(selector, (elemen
 describe('editor mosaic', () => {
   it('stores a layout changed by the user once, after the user stops, and restores it on reload', async () => {
     const { page, context } = await openWidget('editor-mosaic');
+    await pausePageClock(page);
     const split = (await page.locator('.mosaic-split.-row').first().boundingBox())!;
     const y = split.y + split.height / 2;
     await page.mouse.move(split.x + split.width / 2, y);
@@ -181,8 +185,11 @@ describe('editor mosaic', () => {
     for (let step = 1; step <= 10; step++) await page.mouse.move(split.x + split.width / 2 + step * 15, y);
     await page.mouse.up();
     expect((await galleryLog(page)).filter((line) => line.startsWith('persist'))).toEqual([]);
+    await page.clock.runFor(1_000);
+    expect((await galleryLog(page)).filter((line) => line.startsWith('persist'))).toEqual([]);
+    await page.clock.runFor(1_500);
     await expect.poll(() => galleryLog(page), { timeout: 5000 }).toContainEqual(expect.stringMatching(/^persist: /));
-    await page.waitForTimeout(500);
+    await page.clock.runFor(3_000);
     const persisted = (await galleryLog(page)).filter((line) => line.startsWith('persist'));
     expect(persisted).toHaveLength(1);
     const layout = JSON.parse(persisted[0].slice('persist: '.length));
@@ -349,6 +356,8 @@ describe('landed widgets, mended', () => {
 
   it.each(['Mosswick default Dark', 'Mosswick default Light', 'Blue Dark'])('draws markdown links readable in %s', async (theme) => {
     const { page, context } = await openWidget('markdown', `&theme=${encodeURIComponent(theme)}`);
+    // The markdown renderer loads with the first text.
+    await page.waitForSelector('#markdown-standalone a');
     const ratio = await page.$eval('#markdown-standalone a', (link) => {
       const rgb = (text: string) => text.match(/[\d.]+/g)!.map(Number);
       const luminance = ([r, g, b]: number[]) => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../../test/harness/browser';
 
 let served: BrowserAndServer;
 
@@ -58,14 +58,25 @@ describe('responsive window size', () => {
 
   it('renders again after a settled resize, but not for a resize while typing', async () => {
     const { page, context } = await openWidget('responsive', { viewport: { width: 1280, height: 800 } });
-    await page.setViewportSize({ width: 800, height: 800 });
+    // The page's clock is ours: a resize settles when the test moves time on, not when a busy machine gets to it.
+    await pausePageClock(page);
+    await page.evaluate(() => {
+      (window as any).resizes = 0;
+      window.addEventListener('resize', () => (window as any).resizes++);
+    });
+    const resizeTo = async (width: number, height: number) => {
+      const before: number = await page.evaluate(() => (window as any).resizes);
+      await page.setViewportSize({ width, height });
+      await page.waitForFunction((count) => (window as any).resizes > count, before);
+      await page.clock.runFor(1_000);
+    };
+    await resizeTo(800, 800);
     await page.waitForFunction(() => document.querySelector('#window-size')?.textContent?.includes('"medium"'), null, { timeout: 5000 });
     const squareSize = JSON.parse((await page.textContent('#window-size')) || '{}');
     expect(squareSize.isLandscape).toBe(false);
 
     await page.focus('#typing-field');
-    await page.setViewportSize({ width: 500, height: 800 });
-    await page.waitForTimeout(500);
+    await resizeTo(500, 800);
     expect(await page.textContent('#window-size')).toContain('"medium"');
     // The class changes at the next rendering.
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
@@ -143,9 +154,11 @@ describe('markdown text', () => {
 
   it('draws a single paragraph inline, and only the first with an ellipsis', async () => {
     const { page, context } = await openWidget('markdown');
+    // The markdown renderer loads with the first text.
+    await page.waitForSelector('#markdown-standalone a');
     expect(await page.$$('#markdown-inline p')).toHaveLength(0);
     expect(await page.$eval('#markdown-inline .mw-markdown', (element) => element.tagName)).toBe('SPAN');
-    expect((await page.textContent('#markdown-ellipsis'))?.trim()).toBe('First paragraph.');
+    await expect.poll(async () => (await page.textContent('#markdown-ellipsis'))?.trim()).toBe('First paragraph.');
     expect(await page.$eval('#markdown-ellipsis .mw-markdown', (element) => element.className)).toBe('mw-markdown text-ellipsis');
     await context.close();
   });
@@ -164,15 +177,19 @@ describe('accelerators and icon button tooltips', () => {
 
   it('adds the accelerator to the tooltip after the delay; a disabled button has none', async () => {
     const { page, context } = await openWidget('buttons');
+    // The test moves the page's clock itself, so the delay is counted the same on a busy machine.
+    await pausePageClock(page);
     await page.hover('#undo-button');
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     expect(await page.$('[role="tooltip"]')).toBeNull();
+    await page.clock.runFor(1_000);
     await page.waitForSelector('[role="tooltip"]', { timeout: 3000 });
     expect(await page.textContent('[role="tooltip"]')).toBe('Undo (Ctrl+Shift+Z)');
     await page.mouse.move(0, 0);
+    await page.clock.runFor(1_000);
     await page.waitForSelector('[role="tooltip"]', { state: 'detached', timeout: 3000 });
     await page.hover('#disabled-undo-button', { force: true });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1_000);
     expect(await page.$('[role="tooltip"]')).toBeNull();
     await context.close();
   });
@@ -320,7 +337,7 @@ describe('dismissable info bar and folder picker', () => {
     await page.click('#show-info-bar');
     await page.reload();
     await page.click('#show-info-bar');
-    await page.waitForTimeout(300);
+    await page.waitForSelector('#info-bar-requested:text("shown")');
     expect(await page.$('#info-bar-message')).toBeNull();
     await context.close();
   });

@@ -5,6 +5,8 @@ import { CoreObject } from '../runtime/heap';
 import { VectorString } from '../model/containers';
 import { MapStringPropertyDescriptor, type PropertyDescriptor } from '../model/properties';
 import { translate } from './translation';
+import { record, str } from '../model/format';
+import type { SerializerElement } from '../model/serializer';
 import { valueTemplates } from './templates';
 
 /** Records every text in the order it is first declared (the catalog's order). */
@@ -195,6 +197,14 @@ export class ParameterMetadata extends CoreObject {
   getValueTypeMetadata(): ValueTypeMetadata {
     return this.valueType;
   }
+  serializeTo(element: SerializerElement): void {
+    element.writePlain(parameterToPlain(this));
+  }
+  unserializeFrom(element: SerializerElement): void {
+    const loaded = parameterFromPlain(element.readPlain());
+    Object.assign(this.valueType, loaded.valueType, { $ptr: this.valueType.$ptr });
+    Object.assign(this, { name: loaded.name, description: loaded.description, longDescription: loaded.longDescription, codeOnly: loaded.codeOnly });
+  }
   copy(): ParameterMetadata {
     const copy = new ParameterMetadata();
     Object.assign(copy.valueType, this.valueType, { $ptr: 0 });
@@ -202,6 +212,31 @@ export class ParameterMetadata extends CoreObject {
     return copy;
   }
 }
+
+export const parameterToPlain = (parameter: ParameterMetadata): Record<string, unknown> => {
+  const plain: Record<string, unknown> = { name: parameter.name, type: parameter.valueType.name };
+  if (parameter.description) plain.description = parameter.description;
+  if (parameter.longDescription) plain.longDescription = parameter.longDescription;
+  if (parameter.valueType.extraInfo) plain.extraInfo = parameter.valueType.extraInfo;
+  if (parameter.valueType.optional) plain.optional = true;
+  if (parameter.valueType.defaultValue) plain.defaultValue = parameter.valueType.defaultValue;
+  if (parameter.codeOnly) plain.codeOnly = true;
+  return plain;
+};
+
+export const parameterFromPlain = (value: unknown): ParameterMetadata => {
+  const source = record(value, 'a parameter');
+  const parameter = new ParameterMetadata();
+  parameter.name = str(source, 'name');
+  parameter.description = str(source, 'description');
+  parameter.longDescription = str(source, 'longDescription');
+  parameter.codeOnly = source.codeOnly === true;
+  parameter.valueType.name = str(source, 'type');
+  parameter.valueType.extraInfo = str(source, 'extraInfo');
+  parameter.valueType.optional = source.optional === true;
+  parameter.valueType.defaultValue = str(source, 'defaultValue');
+  return parameter;
+};
 
 export class ParametersContainer extends CoreObject {
   parameters: ParameterMetadata[] = [];

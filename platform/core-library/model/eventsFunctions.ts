@@ -6,7 +6,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import { insertionIndex, moveInArray } from './containers';
 import { FormatError, type Plain, at, copyPlain, list, num, record, str } from './format';
 import { EventsList } from '../events/events';
-import { ParameterMetadata, ParametersContainer, ValueTypeMetadata } from '../metadata/metadata';
+import { ParametersContainer, ValueTypeMetadata, parameterFromPlain, parameterToPlain } from '../metadata/metadata';
 import { VariablesContainer } from './variables';
 import { ObjectGroup, ObjectGroupsContainer } from './objects';
 import { PropertiesContainer } from './eventsBasedObjects';
@@ -26,31 +26,6 @@ const functionTypeNames = ['Action', 'Condition', 'Expression', 'ExpressionAndCo
 /** Writes `value` under `key` when the record had the key or the value is not the default. */
 const keepField = (plain: Plain, key: string, value: unknown, isDefault: boolean): void => {
   if (key in plain || !isDefault) plain[key] = value;
-};
-
-const parameterToPlain = (parameter: ParameterMetadata): Plain => {
-  const plain: Plain = { name: parameter.name, type: parameter.valueType.name };
-  if (parameter.description) plain.description = parameter.description;
-  if (parameter.longDescription) plain.longDescription = parameter.longDescription;
-  if (parameter.valueType.extraInfo) plain.extraInfo = parameter.valueType.extraInfo;
-  if (parameter.valueType.optional) plain.optional = true;
-  if (parameter.valueType.defaultValue) plain.defaultValue = parameter.valueType.defaultValue;
-  if (parameter.codeOnly) plain.codeOnly = true;
-  return plain;
-};
-
-const parameterFromPlain = (value: unknown): ParameterMetadata => {
-  const source = record(value, 'a parameter');
-  const parameter = new ParameterMetadata();
-  parameter.name = str(source, 'name');
-  parameter.description = str(source, 'description');
-  parameter.longDescription = str(source, 'longDescription');
-  parameter.codeOnly = source.codeOnly === true;
-  parameter.valueType.name = str(source, 'type');
-  parameter.valueType.extraInfo = str(source, 'extraInfo');
-  parameter.valueType.optional = source.optional === true;
-  parameter.valueType.defaultValue = str(source, 'defaultValue');
-  return parameter;
 };
 
 export class EventsFunction extends CoreObject {

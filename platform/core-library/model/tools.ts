@@ -11,6 +11,7 @@ import { Layout, Project } from './project';
 import { VariablesContainer, VariablesContainersList } from './variables';
 import type { MapStringPropertyDescriptor } from './properties';
 import type { ParametersContainer } from '../metadata/metadata';
+import type { EventsFunction } from './eventsFunctions';
 import { EventsList } from '../events/events';
 import { type EventsBasedObject, PropertiesContainer } from './eventsBasedObjects';
 import type { EventsFunctionsExtension } from './project';
@@ -273,6 +274,11 @@ export class WholeProjectRefactorer extends CoreObject {
   static objectOrGroupRenamedInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void {
     if (oldName === newName) return;
     WholeProjectRefactorer.renameInScene(project, layout, oldName, newName, isGroup);
+  }
+  /** An object or group renamed in a function's own scope: only the function's events follow. */
+  static objectOrGroupRenamedInEventsFunction(project: Project, _scopedContainers: unknown, eventsFunction: EventsFunction, _objectsContainer: unknown, oldName: string, newName: string, _isGroup: boolean): void {
+    if (oldName === newName) return;
+    renameObjectInEvents(platformOf(project), [eventsFunction.getEvents()], oldName, newName);
   }
   private static renameInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void {
     renameObjectInEvents(platformOf(project), eventsOfScene(project, layout), oldName, newName);

@@ -47,11 +47,18 @@ describe('application windows under a display', () => {
     await page.waitForLoadState('load');
     expect(shell.getAllWindows()).toHaveLength(1);
     const bounds = await shellWindow.getBounds();
-    // Give the compositor a few frames to put the page on the screen.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.waitForTimeout(500);
-    const screen = display.capture();
     const x = bounds.x + Math.round(bounds.width / 2);
+    // The screen is read once the compositor has put the page on it.
+    let screen = display.capture();
+    await expect
+      .poll(
+        () => {
+          screen = display.capture();
+          return isMagenta(screen.pixel(x, bounds.y + Math.round(bounds.height / 2)));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     let top = bounds.y;
     while (top < bounds.y + bounds.height && !isMagenta(screen.pixel(x, top))) top++;
     // Above the page there is at most a title bar: a tab strip and an address bar would add twice that.

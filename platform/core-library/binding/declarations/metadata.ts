@@ -94,6 +94,8 @@ export default [
     IsCodeOnly(): boolean
     SetCodeOnly(codeOnly: boolean): ParameterMetadata
     GetValueTypeMetadata(): ValueTypeMetadata
+    SerializeTo(element: SerializerElement): void
+    UnserializeFrom(element: SerializerElement): void
   `),
   declareClass('ParametersContainer', { ...W, impl: metadata.ParametersContainer }, `
     GetParametersCount(): number

@@ -971,6 +971,7 @@ initializeContent: any;`,
     STATIC_ObjectRemovedInScene(project: Project, layout: Layout, name: string): void
     STATIC_GlobalObjectOrGroupRenamed(project: Project, oldName: string, newName: string, isGroup: boolean): void
     STATIC_ObjectOrGroupRenamedInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void
+    STATIC_ObjectOrGroupRenamedInEventsFunction(project: Project, projectScopedContainers: ProjectScopedContainers, eventsFunction: EventsFunction, objectsContainer: ObjectsContainer, oldName: string, newName: string, isGroup: boolean): void
     STATIC_RenameVariableInScene(project: Project, layout: Layout, oldName: string, newName: string): void
     STATIC_RenameGlobalVariable(project: Project, oldName: string, newName: string): void
     STATIC_RemoveVariableInScene(project: Project, layout: Layout, name: string): void

@@ -2,10 +2,10 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Chip from '@mui/material/Chip';
 import MuiTextField from '@mui/material/TextField';
-import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
-import { getUserPublicProfilesByIds, searchCreatorPublicProfilesByUsername, type UserPublicProfile } from '../../services/UserApiClient';
-import { useDebounce } from '../../ui/Utils/ComponentHooks';
-import { useTranslate, msg } from '../../ui/Translation';
+import { AuthenticatedUserContext } from './AuthenticatedUserContext';
+import { getUserPublicProfilesByIds, searchCreatorPublicProfilesByUsername, type UserPublicProfile } from './UserApiClient';
+import { useDebounce } from '../ui/Utils/ComponentHooks';
+import { useTranslate, msg } from '../ui/Translation';
 
 export interface UserEntry {
   /** The text shown: the user name, or a stand-in for a user without one. */

@@ -1,0 +1,269 @@
+// The rows of an extension's tree: its settings entries, its objects and
+// behaviours with their functions, and its free functions. Each row's content
+// answers the tree view for its name, thumbnail, menu, moves and so on.
+import type { ReactNode } from 'react';
+import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
+import type { RightButton, TreeItemContent, TreeViewItem } from '../../ui/TreeView/TreeItemContent';
+import { msg, type Translate } from '../../ui/Translation';
+import type { FunctionOwnerKind } from './ExtensionFunctionsModel';
+
+export const extensionRootId = 'extension-root';
+export const objectsRootId = 'extension-objects-root';
+export const behaviorsRootId = 'extension-behaviors-root';
+export const functionsRootId = 'extension-functions-root';
+
+const lifecycleThumbnails: Record<string, string> = {
+  onSceneUnloading: 'destroy',
+  onDestroy: 'destroy',
+  onSceneResumed: 'activate',
+  onActivate: 'activate',
+  onScenePaused: 'deactivate',
+  onDeActivate: 'deactivate',
+  onScenePreEvents: 'step',
+  onScenePostEvents: 'step',
+  doStepPreEvents: 'step',
+  doStepPostEvents: 'step',
+  onSceneLoaded: 'create',
+  onFirstSceneLoaded: 'create',
+  onCreated: 'create',
+  onHotReloading: 'reload',
+};
+
+/** The thumbnail of a function row, by its type and, for actions, by its lifecycle name whatever its owner. */
+export function functionThumbnail(functionType: number, name: string): string {
+  if (functionType === mw.EventsFunction.Action || functionType === mw.EventsFunction.ActionWithOperator) return `res/functions/${lifecycleThumbnails[name] ?? 'action'}.svg`;
+  if (functionType === mw.EventsFunction.Condition) return 'res/functions/condition.svg';
+  if (functionType === mw.EventsFunction.Expression || functionType === mw.EventsFunction.ExpressionAndCondition) return 'res/functions/expression.svg';
+  return 'res/functions/function.svg';
+}
+
+/** Where the moved function lands in its container for a destination index. */
+export const movedFunctionPosition = (origin: number, destinationIndex: number): number => (destinationIndex <= origin ? destinationIndex : destinationIndex - 1);
+
+/** What a row's content holds, for the descendant test and the moves. */
+export interface ExtensionRowContent extends TreeItemContent {
+  getEventsFunction(): mw.EventsFunction | null;
+  getEventsFunctionsContainer(): mw.EventsFunctionsContainer | null;
+  getEventsBasedBehavior(): mw.EventsBasedBehavior | null;
+  getEventsBasedObject(): mw.EventsBasedObject | null;
+  onSelect(): void;
+}
+
+export interface FunctionRowCallbacks {
+  onSelect: (eventsFunction: mw.EventsFunction, kind: FunctionOwnerKind, ownerName: string) => void;
+  /** Asks for the rename; the tree redraws after it. */
+  onRename: (content: EventsFunctionTreeViewItemContent, newName: string) => void;
+  editName: (id: string) => void;
+  buildMenuTemplate: (content: EventsFunctionTreeViewItemContent, translate: Translate) => MenuItemTemplate[];
+  renderBadges: (eventsFunction: mw.EventsFunction, translate: Translate) => ReactNode | null;
+  onMoved: () => void;
+}
+
+export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
+  constructor(
+    readonly eventsFunction: mw.EventsFunction,
+    readonly container: mw.EventsFunctionsContainer,
+    readonly kind: FunctionOwnerKind,
+    readonly ownerName: string,
+    private readonly behavior: mw.EventsBasedBehavior | null,
+    private readonly object: mw.EventsBasedObject | null,
+    private readonly callbacks: FunctionRowCallbacks,
+  ) {}
+  getName() {
+    return this.eventsFunction.getName();
+  }
+  getId() {
+    return 'function-' + this.eventsFunction.ptr;
+  }
+  getHtmlId(index: number) {
+    return 'function-item-' + index;
+  }
+  getDataSet() {
+    return { function: this.eventsFunction.getName(), owner: this.ownerName, kind: this.kind };
+  }
+  getThumbnail() {
+    return functionThumbnail(this.eventsFunction.getFunctionType(), this.eventsFunction.getName());
+  }
+  onSelect() {
+    this.callbacks.onSelect(this.eventsFunction, this.kind, this.ownerName);
+  }
+  onClick() {}
+  rename(newName: string) {
+    if (newName !== this.eventsFunction.getName()) this.callbacks.onRename(this, newName);
+  }
+  canBeRenamed() {
+    return true;
+  }
+  edit() {
+    if (this.canBeRenamed()) this.callbacks.editName(this.getId());
+  }
+  buildMenuTemplate(translate: Translate) {
+    return this.callbacks.buildMenuTemplate(this, translate);
+  }
+  renderRightComponent(translate: Translate) {
+    return this.callbacks.renderBadges(this.eventsFunction, translate);
+  }
+  getRightButton() {
+    return null;
+  }
+  getIndex() {
+    return this.container.getEventsFunctionPosition(this.eventsFunction);
+  }
+  moveAt(destinationIndex: number) {
+    const origin = this.getIndex();
+    const to = movedFunctionPosition(origin, destinationIndex);
+    if (to === origin) return;
+    this.container.moveEventsFunction(origin, to);
+    this.callbacks.onMoved();
+  }
+  /** A function row is inside the row of its owner, and inside the root of its kind or the "Functions" root. */
+  isDescendantOf(other: TreeItemContent) {
+    const content = other as Partial<ExtensionRowContent>;
+    if (content.getEventsFunction?.()) return false;
+    if (this.behavior && content.getEventsBasedBehavior?.() === this.behavior) return true;
+    if (this.object && content.getEventsBasedObject?.() === this.object) return true;
+    const id = other.getId();
+    if (this.behavior && id === behaviorsRootId) return true;
+    if (this.object && id === objectsRootId) return true;
+    return id === functionsRootId;
+  }
+  getEventsFunction() {
+    return this.eventsFunction;
+  }
+  getEventsFunctionsContainer() {
+    return this.container;
+  }
+  getEventsBasedBehavior() {
+    return this.behavior;
+  }
+  getEventsBasedObject() {
+    return this.object;
+  }
+}
+
+/** A root of the tree: a label, maybe an add button, nothing else. */
+export class RootContent implements ExtensionRowContent {
+  constructor(
+    private readonly id: string,
+    private readonly label: string,
+    private readonly rightButton: RightButton | null = null,
+  ) {}
+  getName() {
+    return this.label;
+  }
+  getId() {
+    return this.id;
+  }
+  getHtmlId(_index?: number): string | null {
+    return this.id;
+  }
+  getDataSet(): Record<string, string> | null {
+    return null;
+  }
+  getThumbnail(): string | null {
+    return null;
+  }
+  onSelect() {}
+  buildMenuTemplate(translate: Translate): MenuItemTemplate[] {
+    return this.rightButton ? [{ label: translate(this.rightButton.label), click: this.rightButton.click }] : [];
+  }
+  getRightButton() {
+    return this.rightButton;
+  }
+  getIndex() {
+    return 0;
+  }
+  isDescendantOf() {
+    return false;
+  }
+  getEventsFunction(): mw.EventsFunction | null {
+    return null;
+  }
+  getEventsFunctionsContainer(): mw.EventsFunctionsContainer | null {
+    return null;
+  }
+  getEventsBasedBehavior(): mw.EventsBasedBehavior | null {
+    return null;
+  }
+  getEventsBasedObject(): mw.EventsBasedObject | null {
+    return null;
+  }
+}
+
+/** A clickable settings entry under the "Extension" root. */
+export class ActionTreeViewItemContent extends RootContent {
+  constructor(
+    id: string,
+    label: string,
+    private readonly click: () => void,
+    private readonly thumbnail: string,
+  ) {
+    super(id, label);
+  }
+  override getThumbnail() {
+    return this.thumbnail;
+  }
+  override getDataSet() {
+    return {};
+  }
+  onClick() {
+    this.click();
+  }
+}
+
+/** The row of an events-based behaviour or object. */
+export class EventsBasedTypeContent extends RootContent {
+  constructor(
+    readonly kind: 'behavior' | 'object',
+    readonly eventsBasedType: mw.EventsBasedBehavior | mw.EventsBasedObject,
+    private readonly callbacks: {
+      onSelect: () => void;
+      onRename: (newName: string) => void;
+      editName: (id: string) => void;
+      buildMenuTemplate: (translate: Translate) => MenuItemTemplate[];
+    },
+  ) {
+    super(`${kind}-${eventsBasedType.ptr}`, eventsBasedType.getName());
+  }
+  override getName() {
+    return this.eventsBasedType.getName();
+  }
+  override getHtmlId() {
+    return `extension-${this.kind}-${this.eventsBasedType.getName()}`;
+  }
+  override getDataSet() {
+    return { [this.kind]: this.eventsBasedType.getName() };
+  }
+  override getThumbnail() {
+    return this.kind === 'behavior' ? 'res/functions/behavior.svg' : 'res/functions/object.svg';
+  }
+  override onSelect() {
+    this.callbacks.onSelect();
+  }
+  rename(newName: string) {
+    if (newName !== this.eventsBasedType.getName()) this.callbacks.onRename(newName);
+  }
+  edit() {
+    this.callbacks.editName(this.getId());
+  }
+  override buildMenuTemplate(translate: Translate) {
+    return this.callbacks.buildMenuTemplate(translate);
+  }
+  override getEventsBasedBehavior() {
+    return this.kind === 'behavior' ? (this.eventsBasedType as mw.EventsBasedBehavior) : null;
+  }
+  override getEventsBasedObject() {
+    return this.kind === 'object' ? (this.eventsBasedType as mw.EventsBasedObject) : null;
+  }
+  override getEventsFunctionsContainer() {
+    return this.eventsBasedType.getEventsFunctions();
+  }
+}
+
+export type ExtensionTreeItem = TreeViewItem<ExtensionRowContent>;
+
+export const leaf = (content: ExtensionRowContent): ExtensionTreeItem => ({ content, getChildren: () => null });
+
+export const placeholder = (id: string, label: string): ExtensionTreeItem => ({ isPlaceholder: true, content: new RootContent(id, label), getChildren: () => null });
+
+export const placeholderText = msg('Start by adding a new function.');

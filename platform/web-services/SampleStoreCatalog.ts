@@ -1,0 +1,147 @@
+// The asset store's generated catalog as the services answer it: short
+// headers and full assets of the generated assets, their public packs, the
+// shop's other (priced, not owned) listings, and what a signed-in user has
+// received: on this server every signed-in user owns the sample private pack.
+import type { FastifyInstance } from 'fastify';
+import { requireCaller } from './Http';
+import type { ServiceContext, ServiceHostAddresses } from './ServiceContext';
+import { drawGeneratedAsset, generatedAssets, generatedStarterPacks, generatedTagsTree, storeAuthors, storeLicenses, type GeneratedAsset } from './SampleAssetStore';
+
+const imageFolder = '/public-resources/store';
+const hexKey = (id: string) => Buffer.from(id.padEnd(32, '-')).toString('hex').slice(0, 64).padEnd(64, '0');
+const rgbInteger = ([r, g, b]: readonly number[]) => (r << 16) + (g << 8) + b;
+
+/** The core object type of an asset's object, from the store's object type. */
+export const coreObjectTypes: Record<string, string> = {
+  sprite: 'Sprite',
+  tiled: 'TiledSpriteObject::TiledSprite',
+  '9patch': 'PanelSpriteObject::PanelSprite',
+  'Scene3D::Model3DObject': 'Scene3D::Model3DObject',
+  'TileMap::SimpleTileMap': 'TileMap::SimpleTileMap',
+};
+
+/** Shop listings of packs that no user of this server owns, each priced in its own currency. */
+const otherListings = [
+  { id: '2b7e4c1a-93d5-4f08-b6a2-c4e1d0f9a8b7', name: 'Castle siege', description: 'Walls, towers and catapults.', price: { value: 999, currency: 'EUR' }, colour: [150, 150, 160, 255], categories: ['adventure'] },
+  { id: '8c3f6a2d-1e4b-4d7a-9f05-b3c2a1e0d9f8', name: 'Cave explorer', description: 'Crystals, ropes and lanterns.', price: { value: 350, currency: 'GBP' }, colour: [90, 60, 160, 255], categories: ['rpg'] },
+  { id: 'e5d4c3b2-a190-4f8e-8d7c-6b5a4f3e2d1c', name: 'Farm life', description: 'Crops, fences and animals.', price: { value: 1250, currency: 'USD' }, colour: [120, 190, 70, 255], categories: ['nature'] },
+] as const;
+
+export class StoreCatalog {
+  private readonly pictures = new Map<string, Buffer>();
+  private readonly byId = new Map(generatedAssets.map((asset) => [asset.id, asset]));
+
+  constructor(private readonly hosts: ServiceHostAddresses) {}
+
+  imageUrl = (asset: GeneratedAsset, frame = 0) =>
+    `${this.hosts.publicAssetResources}${imageFolder}/${hexKey(asset.id)}_${encodeURIComponent(`${asset.name}${frame ? ` ${frame + 1}` : ''}.png`)}`;
+
+  shortHeader = (asset: GeneratedAsset) => ({
+    id: asset.id,
+    name: asset.name,
+    shortDescription: asset.description,
+    tags: asset.tags,
+    objectType: asset.objectType,
+    license: asset.license,
+    width: asset.width,
+    height: asset.height,
+    maxFramesCount: asset.maxFramesCount,
+    animationsCount: asset.animationsCount,
+    dominantColors: [rgbInteger(asset.colour)],
+    previewImageUrls: [this.imageUrl(asset)],
+  });
+
+  publicHeaders = () => generatedAssets.map(this.shortHeader);
+
+  /** A generated asset in full: its object, made of its own pictures. */
+  publicAsset = (id: string) => {
+    const asset = this.byId.get(id);
+    if (!asset) return null;
+    const images = Array.from({ length: asset.maxFramesCount }, (_, frame) => ({ name: `${asset.id}${frame ? `-${frame + 1}` : ''}.png`, file: this.imageUrl(asset, frame) }));
+    const objectName = asset.name.replace(/[^A-Za-z0-9]/g, '');
+    const type = coreObjectTypes[asset.objectType] ?? 'Sprite';
+    const common = { name: objectName, type, variables: [], behaviors: [], effects: [] };
+    const object =
+      type === 'Sprite'
+        ? {
+            ...common,
+            updateIfNotVisible: false,
+            animations: Array.from({ length: asset.animationsCount }, (_, index) => ({
+              name: index === 0 ? 'Idle' : `State ${index + 1}`,
+              useMultipleDirections: false,
+              directions: [{ looping: true, timeBetweenFrames: 0.1, sprites: images.map((image) => ({ image: image.name, originPoint: { name: 'origine', x: 0, y: 0 }, centerPoint: { name: 'centre', automatic: true, x: 0, y: 0 }, points: [], hasCustomCollisionMask: false, customCollisionMask: [] })) }],
+            })),
+          }
+        : type === 'TileMap::SimpleTileMap'
+          ? { ...common, content: { atlasImage: images[0].name, tileSize: Math.max(8, Math.min(asset.width, asset.height) / 2), rowCount: 2, columnCount: 2, tilesWithHitBox: '' } }
+          : { ...common, texture: images[0].name, width: asset.width || 32, height: asset.height || 32 };
+    return {
+      ...this.shortHeader(asset),
+      authorIds: [asset.authorId],
+      authors: storeAuthors.filter((author) => author.id === asset.authorId).map(({ name, website }) => ({ name, website })),
+      objectAssets: [{ object, resources: images.map((image) => ({ name: image.name, kind: 'image', file: image.file, metadata: '', userAdded: false })), customization: [] }],
+    };
+  };
+
+  /** The filters with the generated tags added, and their branches in the tags tree. */
+  withFilters = (filters: { allTags: string[]; defaultTags: string[]; tagsTree: unknown[] }) => {
+    const allTags = [...new Set([...filters.allTags, ...generatedAssets.flatMap((asset) => asset.tags)])].sort();
+    return { allTags, defaultTags: allTags, tagsTree: [...filters.tagsTree, ...generatedTagsTree()] };
+  };
+
+  starterPacks = () => generatedStarterPacks((asset) => this.imageUrl(asset));
+  authors = () => storeAuthors.map(({ name, website }) => ({ name, website }));
+  licenses = () => storeLicenses;
+
+  otherListings = () =>
+    otherListings.map((listing) => ({
+      id: listing.id,
+      name: listing.name,
+      description: listing.description,
+      productType: 'ASSET_PACK',
+      sellerId: storeAuthors[3].id,
+      categories: listing.categories,
+      prices: [{ ...listing.price, usageType: 'default' }],
+      thumbnailUrls: [`${this.hosts.publicAssetResources}/public-resources/shop/${listing.id}.png`],
+    }));
+
+  /** A picture of the generated catalog, by its path on the public asset resources origin. */
+  publicFile = (pathname: string): { type: string; data: Buffer } | null => {
+    const listing = /^\/public-resources\/shop\/([0-9a-f-]{36})\.png$/.exec(pathname);
+    if (listing) {
+      const found = otherListings.find((entry) => entry.id === listing[1]);
+      return found ? { type: 'image/png', data: this.picture(pathname, () => drawGeneratedAsset({ shape: 'frame', colour: [...found.colour], width: 128, height: 72 })) } : null;
+    }
+    const match = new RegExp(`^${imageFolder}/([0-9a-f]{64})_(.+)\\.png$`).exec(pathname);
+    if (!match) return null;
+    const asset = generatedAssets.find((entry) => hexKey(entry.id) === match[1]);
+    if (!asset) return null;
+    const frame = Number(/ (\d+)$/.exec(match[2])?.[1] ?? 1) - 1;
+    if (!(frame >= 0 && frame < asset.maxFramesCount) || `${asset.name}${frame ? ` ${frame + 1}` : ''}` !== match[2]) return null;
+    return { type: 'image/png', data: this.picture(pathname, () => drawGeneratedAsset(asset, frame)) };
+  };
+
+  private picture(key: string, draw: () => Buffer): Buffer {
+    let found = this.pictures.get(key);
+    if (!found) this.pictures.set(key, (found = draw()));
+    return found;
+  }
+}
+
+/** What the signed-in caller has received from the shop. */
+export function registerReceivedProducts(
+  server: FastifyInstance,
+  context: ServiceContext,
+  catalog: { packListing(): { id: string; name: string; tag: string; categories: string[]; thumbnailUrls: string[] }; privateHeaders(): Array<{ tags: string[] }> },
+): void {
+  server.get('/received-asset-pack', async (request) => {
+    requireCaller(request, context.signer, context.database);
+    const pack = catalog.packListing();
+    const assetsCount = catalog.privateHeaders().length;
+    return [{ id: pack.id, name: pack.name, tag: pack.tag, categories: pack.categories, thumbnailUrl: pack.thumbnailUrls[0], assetsCount }];
+  });
+  server.get('/received-asset-short-header', async (request) => {
+    requireCaller(request, context.signer, context.database);
+    return catalog.privateHeaders();
+  });
+}

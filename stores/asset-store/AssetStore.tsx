@@ -1,0 +1,413 @@
+// The asset store screen: shows what the navigator's current page names —
+// the store home, search results, the contents of a pack (with its folders),
+// the details of an asset, or a private product — with the search field,
+// breadcrumbs and the filter panel around it.
+import { forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
+import { getPublicAsset } from '../../services/AssetApiClient';
+import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
+import FlatButton from '../../ui/FlatButton';
+import PlaceholderError from '../../ui/PlaceholderError';
+import PlaceholderLoader from '../../ui/PlaceholderLoader';
+import { msg, useTranslate } from '../../ui/Translation';
+import { AssetPreviewImage } from './AssetImages';
+import { AssetStoreContext, type AssetShortHeader, type AssetFilters, type PrivateAssetPackListingData, type PublicAssetPack } from './AssetStoreContext';
+import { AssetStoreFilterPanel } from './AssetStoreFilterPanel';
+import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetStorePageState } from './AssetStoreNavigator';
+import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
+import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
+import { ProductPriceTag } from './ProductPrice';
+import { AssetCardTile, AssetFolderTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
+
+/** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
+export function getPackContents(
+  assets: AssetShortHeader[],
+  packTag: string | null,
+  selectedFolders: string[],
+  tagsTree: AssetFilters['tagsTree'] | null,
+  { showFolders }: { showFolders: boolean },
+): { folders: string[]; assets: AssetShortHeader[] } {
+  const inPack = packTag ? assets.filter((asset) => asset.tags.includes(packTag)) : assets;
+  const inFolders = inPack.filter((asset) => selectedFolders.every((folder) => asset.tags.includes(folder)));
+  if (!showFolders || !packTag) return { folders: [], assets: inFolders };
+  // The folders of a level are the children of its node in the tags tree that hold at least one asset.
+  let nodes: any[] = tagsTree ?? [];
+  let node: any = null;
+  for (const name of [packTag, ...selectedFolders]) {
+    node = nodes.find((candidate) => candidate?.name === name) ?? null;
+    if (!node) break;
+    nodes = Array.isArray(node.children) ? node.children : [];
+  }
+  const childNames: string[] = node ? nodes.map((child) => child?.name).filter((name): name is string => typeof name === 'string') : [];
+  const folders = childNames.filter((name) => inFolders.some((asset) => asset.tags.includes(name)));
+  return { folders, assets: inFolders.filter((asset) => !folders.some((folder) => asset.tags.includes(folder))) };
+}
+
+const pageSize = 60;
+const cardSize = 140;
+
+const grid = (children: ReactNode, minimum = cardSize) => (
+  <div style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${minimum}px, 1fr))`, gap: 12, justifyItems: 'center' }}>{children}</div>
+);
+
+export function NoResultPlaceholder({ message, onClear }: { message?: ReactNode; onClear: () => void }) {
+  const translate = useTranslate();
+  return (
+    <EmptyPlaceholder
+      title={translate(msg('No result'))}
+      description={message ?? translate(msg('Try something else, browse the packs or create your object from scratch!'))}
+      actionLabel={translate(msg('Clear all filters'))}
+      actionButtonId="clear-filters-button"
+      onAction={onClear}
+    />
+  );
+}
+
+interface FullAsset {
+  authors?: Array<{ name: string; website?: string }>;
+  [field: string]: unknown;
+}
+
+function AssetDetails({ assetShortHeader, onOpenTag, onOpenAsset, actions }: { assetShortHeader: AssetShortHeader; onOpenTag: (tag: string) => void; onOpenAsset: (asset: AssetShortHeader) => void; actions?: ReactNode }) {
+  const translate = useTranslate();
+  const { environment, licenses, useSearchItem } = useContext(AssetStoreContext);
+  const { fetchPrivateAsset } = useContext(PrivateAssetsAuthorizationContext);
+  const [asset, setAsset] = useState<FullAsset | null>(null);
+  const [loadError, setLoadError] = useState<Error | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let isCurrent = true;
+    setAsset(null);
+    setLoadError(null);
+    const load = assetShortHeader.assetPackId ? fetchPrivateAsset(assetShortHeader, { environment }) : getPublicAsset(assetShortHeader, { environment });
+    load.then(
+      (loaded) => isCurrent && setAsset((loaded as FullAsset) ?? {}),
+      (error: unknown) => isCurrent && setLoadError(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [assetShortHeader, environment, fetchPrivateAsset, attempt]);
+  const similarFilters = useMemo(() => [new SimilarAssetStoreSearchFilter(assetShortHeader)], [assetShortHeader]);
+  const similar = useSearchItem('', null, null, similarFilters);
+  const license = licenses?.find((entry) => entry.name === assetShortHeader.license);
+  return (
+    <div id="asset-details" data-asset-id={assetShortHeader.id} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+        <div style={{ position: 'relative', width: 256, height: 256, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 4 }}>
+          <CheckerboardBackground />
+          <div style={{ position: 'relative', width: 256, height: 256, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AssetPreviewImage assetShortHeader={assetShortHeader} maxSize={256} />
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 200, flex: 1 }}>
+          <h2 style={{ margin: 0 }}>{assetShortHeader.name}</h2>
+          <div>{assetShortHeader.shortDescription}</div>
+          {assetShortHeader.width && assetShortHeader.height ? (
+            <div data-asset-size="">{translate(msg('{0} × {1} pixels', { 0: assetShortHeader.width, 1: assetShortHeader.height }))}</div>
+          ) : null}
+          <div data-asset-license="">
+            {translate(msg('License: {0}', { 0: assetShortHeader.license ?? '' }))}
+            {license?.website ? (
+              <>
+                {' '}
+                <a href={license.website} target="_blank" rel="noreferrer noopener">
+                  {translate(msg('Read the license'))}
+                </a>
+              </>
+            ) : null}
+          </div>
+          <div data-asset-authors="">
+            {loadError ? (
+              <span>
+                {translate(msg('Could not load the details of this asset.'))} <FlatButton label={translate(msg('Retry'))} onClick={() => setAttempt((count) => count + 1)} />
+              </span>
+            ) : asset ? (
+              translate(msg('By {0}', { 0: (asset.authors ?? []).map((author) => author.name).join(', ') || '-' }))
+            ) : (
+              translate(msg('Loading...'))
+            )}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+            {assetShortHeader.tags.map((tag) => (
+              <button key={tag} type="button" data-asset-tag={tag} onClick={() => onOpenTag(tag)} style={{ borderRadius: 12, border: '1px solid rgba(128,128,128,0.5)', background: 'transparent', color: 'inherit', padding: '2px 8px', cursor: 'pointer' }}>
+                {tag}
+              </button>
+            ))}
+          </div>
+          {actions}
+        </div>
+      </div>
+      {similar && similar.length > 0 ? (
+        <div id="similar-assets">
+          <h3>{translate(msg('Similar assets'))}</h3>
+          {grid(similar.slice(0, 12).map((item) => <AssetCardTile key={item.id} assetShortHeader={item} size={cardSize} onOpenDetails={() => onOpenAsset(item)} hideShortDescription />))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function PrivateProductInformation({ listing, owned }: { listing: PrivateAssetPackListingData; owned: boolean }) {
+  return (
+    <div id="private-product-information" data-product-id={listing.id} style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+      {listing.thumbnailUrls[0] ? <img src={listing.thumbnailUrls[0]} alt={listing.name} style={{ width: 320, aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }} /> : null}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <h2 style={{ margin: 0 }}>{listing.name}</h2>
+        <div>{listing.description}</div>
+        <div>
+          <ProductPriceTag productListingData={listing} owned={owned} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The store's first page until its own home comes: the packs, free and priced. */
+function PacksHome({
+  publicAssetPacks,
+  privateAssetPackListingDatas,
+  ownedIds,
+  onPublicAssetPackSelection,
+  onPrivateAssetPackSelection,
+}: {
+  publicAssetPacks: PublicAssetPack[];
+  privateAssetPackListingDatas: PrivateAssetPackListingData[];
+  ownedIds: Set<string>;
+  onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
+  onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <div id="asset-store-home" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h3 style={{ margin: 0 }}>{translate(msg('All asset packs'))}</h3>
+      {grid(
+        [
+          ...privateAssetPackListingDatas.map((listing) => (
+            <PrivateAssetPackTile key={listing.id} assetPackListingData={listing} owned={ownedIds.has(listing.id)} onSelect={() => onPrivateAssetPackSelection(listing)} style={{ width: '100%' }} />
+          )),
+          ...publicAssetPacks.map((pack) => <PublicAssetPackTile key={pack.tag} assetPack={pack} onSelect={() => onPublicAssetPackSelection(pack)} style={{ width: '100%' }} />),
+        ],
+        220,
+      )}
+    </div>
+  );
+}
+
+export interface AssetStoreProps {
+  onOpenPrivateGameTemplateListingData?: (listing: any) => void;
+  displayPromotions?: boolean;
+  onOpenProfile?: () => void;
+  hideGameTemplates?: boolean;
+  /** The object being swapped: the store then lists only candidates to replace it. */
+  assetSwappedObject?: unknown;
+  minimalUI?: boolean;
+  /** Buttons shown with an asset's details (adding it to a scene, swapping). */
+  renderAssetActions?: (assetShortHeader: AssetShortHeader) => ReactNode;
+  /** The home page, when a screen of its own replaces the packs list. */
+  renderHome?: (props: { onPublicAssetPackSelection: (pack: PublicAssetPack) => void; onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void }) => ReactNode;
+  /** Called when the page shows an asset's details (the swap dialog swaps then in its minimal form). */
+  onAssetOpened?: (assetShortHeader: AssetShortHeader) => void;
+  disabled?: boolean;
+}
+
+export interface AssetStoreInterface {
+  onClose: () => void;
+}
+
+export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, onAssetOpened, disabled },
+  ref,
+) {
+  const translate = useTranslate();
+  const store = useContext(AssetStoreContext);
+  const navigator = useContext(AssetStoreNavigatorContext);
+  const { receivedAssetPacks } = useContext(AuthenticatedUserContext);
+  const [isFiltersPanelOpen, setIsFiltersPanelOpen] = useState(!minimalUI);
+  const [, setShownPages] = useState(1);
+  const page: AssetStorePageState = navigator.getCurrentPage();
+  const { error, fetchAssetsAndFilters, filters, assetShortHeadersSearchResults, publicAssetPacksSearchResults, privateAssetPackListingDatasSearchResults } = store;
+
+  useImperativeHandle(ref, () => ({
+    onClose: () => {
+      // Leaving the store forgets nothing but the swap: its filter and page go.
+      if (assetSwappedObject) navigator.openHome();
+    },
+  }));
+
+  const ownedIds = useMemo(() => new Set((receivedAssetPacks ?? []).map((pack) => pack.id)), [receivedAssetPacks]);
+
+  const openedAsset = page.openedAssetShortHeader as AssetShortHeader | null;
+  useEffect(() => {
+    if (openedAsset) onAssetOpened?.(openedAsset);
+  }, [openedAsset, onAssetOpened]);
+
+  const openPack = (assetPack: unknown) => navigator.openPackPage({ assetPack, storeSearchText: true, clearSearchText: true });
+  const openPrivatePack = (listing: PrivateAssetPackListingData) => {
+    const received = receivedAssetPacks?.find((pack) => pack.id === listing.id);
+    // An owned pack opens on its assets; another on its information page.
+    if (received) openPack(received);
+    else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
+  };
+  const openAsset = (assetShortHeader: AssetShortHeader) => navigator.openAssetDetailPage({ assetShortHeader, storeSearchText: true, clearSearchText: false });
+
+  const pageBreak = page.pageBreakIndex ?? 1;
+  const showMore = () => {
+    page.pageBreakIndex = pageBreak + 1;
+    setShownPages(page.pageBreakIndex);
+  };
+
+  const openedPack = page.openedAssetPack as (PublicAssetPack & { id?: string; name: string }) | null;
+  const breadcrumbs = openedPack ? (
+    <nav id="asset-store-breadcrumbs" aria-label="breadcrumbs" style={{ display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' }}>
+      <button type="button" className="asset-store-breadcrumb" onClick={() => navigator.openHome()} style={linkButton}>
+        {translate(msg('Asset store'))}
+      </button>
+      <span>›</span>
+      <button type="button" className="asset-store-breadcrumb" onClick={() => navigator.goBackToFolderIndex(0)} style={linkButton} disabled={page.selectedFolders.length === 0 && !openedAsset}>
+        {openedPack.name}
+      </button>
+      {page.selectedFolders.map((folder, index) => (
+        <span key={folder} style={{ display: 'contents' }}>
+          <span>›</span>
+          <button type="button" className="asset-store-breadcrumb" onClick={() => navigator.goBackToFolderIndex(index + 1)} style={linkButton} disabled={index === page.selectedFolders.length - 1 && !openedAsset}>
+            {folder.charAt(0).toUpperCase() + folder.slice(1)}
+          </button>
+        </span>
+      ))}
+      {openedAsset ? (
+        <>
+          <span>›</span>
+          <span>{openedAsset.name}</span>
+        </>
+      ) : null}
+    </nav>
+  ) : null;
+
+  let content: ReactNode;
+  if (error) {
+    content = (
+      <PlaceholderError onRetry={fetchAssetsAndFilters}>
+        {translate(msg('Could not load the asset store. Verify your internet connection or try again later.'))}
+      </PlaceholderError>
+    );
+  } else if (openedAsset) {
+    content = (
+      <AssetDetails
+        assetShortHeader={openedAsset}
+        onOpenTag={(tag) => navigator.openTagPage(tag)}
+        onOpenAsset={openAsset}
+        actions={renderAssetActions?.(openedAsset)}
+      />
+    );
+  } else if (page.openedPrivateAssetPackListingData) {
+    const listing = page.openedPrivateAssetPackListingData as PrivateAssetPackListingData;
+    content = <PrivateProductInformation listing={listing} owned={ownedIds.has(listing.id)} />;
+  } else if (page.openedPrivateGameTemplateListingData) {
+    content = <PrivateProductInformation listing={page.openedPrivateGameTemplateListingData} owned={false} />;
+  } else if (isHomePage(page)) {
+    const publicPacks = store.publicAssetPacks?.starterPacks;
+    const listings = store.privateAssetPackListingDatas;
+    content =
+      !publicPacks || !listings ? (
+        <PlaceholderLoader />
+      ) : renderHome ? (
+        renderHome({ onPublicAssetPackSelection: openPack, onPrivateAssetPackSelection: openPrivatePack })
+      ) : (
+        <PacksHome
+          publicAssetPacks={page.openedShopCategory ? publicPacks.filter((pack) => pack.categories?.includes(page.openedShopCategory!)) : publicPacks}
+          privateAssetPackListingDatas={page.openedShopCategory ? listings.filter((listing) => listing.categories?.includes(page.openedShopCategory!)) : listings}
+          ownedIds={ownedIds}
+          onPublicAssetPackSelection={openPack}
+          onPrivateAssetPackSelection={openPrivatePack}
+        />
+      );
+  } else if (!assetShortHeadersSearchResults) {
+    content = <PlaceholderLoader />;
+  } else {
+    const { folders, assets } = getPackContents(assetShortHeadersSearchResults, openedPack?.tag ?? null, page.selectedFolders, filters?.tagsTree ?? null, {
+      showFolders: !navigator.searchText,
+    });
+    const showPacks = !assetSwappedObject && !openedPack;
+    const packs = showPacks ? [...(privateAssetPackListingDatasSearchResults ?? []), ...(publicAssetPacksSearchResults ?? [])] : [];
+    const shown = assets.slice(0, pageSize * pageBreak);
+    const isEmpty = folders.length === 0 && assets.length === 0 && packs.length === 0;
+    content = isEmpty ? (
+      <NoResultPlaceholder onClear={store.clearAllFilters} />
+    ) : (
+      <div id="asset-store-results" data-results-count={assets.length} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {packs.length > 0 && navigator.searchText ? (
+          <div id="asset-store-pack-results">
+            <h3 style={{ margin: '4px 0' }}>{translate(msg('Packs'))}</h3>
+            {grid(
+              packs.slice(0, 8).map((pack) =>
+                'id' in pack && typeof pack.id === 'string' ? (
+                  <PrivateAssetPackTile key={pack.id} assetPackListingData={pack as PrivateAssetPackListingData} owned={ownedIds.has(pack.id)} onSelect={() => openPrivatePack(pack as PrivateAssetPackListingData)} style={{ width: '100%' }} />
+                ) : (
+                  <PublicAssetPackTile key={(pack as PublicAssetPack).tag} assetPack={pack as PublicAssetPack} onSelect={() => openPack(pack)} style={{ width: '100%' }} />
+                ),
+              ),
+              220,
+            )}
+          </div>
+        ) : null}
+        {folders.length > 0 ? grid(folders.map((folder) => <AssetFolderTile key={folder} tag={folder} onSelect={() => navigator.navigateInsideFolder(folder)} disabled={disabled} style={{ width: '100%' }} />), 160) : null}
+        {grid(shown.map((asset) => <AssetCardTile key={asset.id} assetShortHeader={asset} size={cardSize} onOpenDetails={() => openAsset(asset)} disabled={disabled} />))}
+        {assets.length > shown.length ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <FlatButton id="asset-store-show-more" label={translate(msg('Show more'))} onClick={showMore} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  return (
+    <div id="asset-store" data-page={pageKind(page)} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 8 }}>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        {!navigator.isRootPage ? (
+          <FlatButton id="asset-store-back" label={translate(msg('Back'))} disabled={disabled} onClick={() => navigator.backToPreviousPage()} />
+        ) : null}
+        <input
+          id="asset-store-search"
+          type="search"
+          aria-label={translate(msg('Search assets'))}
+          placeholder={translate(msg('Search assets'))}
+          value={navigator.searchText}
+          onChange={(event) => {
+            navigator.setSearchText(event.target.value);
+            if (event.target.value && !isSearchResultPage(navigator.getCurrentPage())) navigator.openSearchResultPage();
+          }}
+          style={{ flex: 1, padding: 8, minWidth: 0 }}
+        />
+        <FlatButton id="asset-store-filters-toggle" label={isFiltersPanelOpen ? translate(msg('Hide filters')) : translate(msg('Filters'))} onClick={() => setIsFiltersPanelOpen((open) => !open)} />
+      </div>
+      {breadcrumbs}
+      <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: 12 }}>
+        <div style={{ flex: 1, overflowY: 'auto', minWidth: 0, padding: 4 }}>{content}</div>
+        {isFiltersPanelOpen ? (
+          <div style={{ width: 250, flexShrink: 0, overflowY: 'auto' }}>
+            <AssetStoreFilterPanel assetSwappedObject={assetSwappedObject} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+const linkButton = { background: 'none', border: 'none', padding: 0, color: 'inherit', textDecoration: 'underline', cursor: 'pointer', font: 'inherit' } as const;
+
+const pageKind = (page: AssetStorePageState): string =>
+  page.openedAssetShortHeader
+    ? 'asset'
+    : page.openedPrivateAssetPackListingData
+      ? 'private-asset-pack'
+      : page.openedPrivateGameTemplateListingData
+        ? 'private-game-template'
+        : isHomePage(page)
+          ? 'home'
+          : page.openedAssetPack
+            ? 'pack'
+            : 'search';
+
+export default AssetStore;
