@@ -8,7 +8,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { initializeMosswickJs } from '../../platform/core-library/index';
+// @ts-expect-error plain JavaScript build script
+import { companionModuleBytes } from '../../scripts/builds.mjs';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { hostWriteVerifiedFile as writeVerifiedFile } from '../../test/harness/NodeLocalFileAccess';
@@ -35,7 +37,8 @@ async function durableReplace(file: string, bytes: Buffer): Promise<void> {
 async function main() {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
-  (globalThis as any).mw = await loadCoreForTests();
+  // The core as the production editor runs it: without the development checks.
+  (globalThis as any).mw = await initializeMosswickJs({ wasmBinary: companionModuleBytes('0.0.0-bench'), checks: false });
   const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '../../test/storage/ProjectStoragePage.tsx'), { reactProduction: true });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   const { base, env } = makeInProcessHostFolders('mw-large-project-bench-');
