@@ -324,6 +324,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
 
   return (
     <div
+      id="objects-list"
       className="mw-objects-list"
       // Focusable, so that the keyboard shortcuts reach it once a row was clicked.
       tabIndex={-1}

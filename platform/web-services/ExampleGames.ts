@@ -543,3 +543,6 @@ export function exampleGameThumbnail(game: ExampleGame, width = 160, height = 90
     return colour;
   });
 }
+
+/** The drawing and object pieces, for the other sample games of the services (the guided lessons' projects). */
+export const gamePieces = { critter, disc, groundTile, sprite, text };
