@@ -8,6 +8,7 @@ import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
+import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
 
 export interface HomePageProps {
@@ -31,6 +32,7 @@ export interface HomePageProps {
   onSave: () => unknown;
   canSave: boolean;
   router: HomeRouter;
+  selectInAppTutorial?: (tutorialId: string) => void;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -85,6 +87,8 @@ export function HomePage(props: HomePageProps) {
               onSaveProject={props.onSave}
               canSaveProject={props.canSave}
             />
+          ) : activeTab === 'learn' ? (
+            <LearnSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} />
           ) : (
             <div style={{ padding: 16 }}>
               <NotAvailableYetNotice what={sectionNames[activeTab]} />

@@ -109,6 +109,15 @@ describe('the extension editor in the running editor', () => {
     // Rename the second parameter back for the saved file below.
     await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').fill('Amount');
     await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').press('Tab');
+    // Moving a parameter moves the arguments of the scene's call with it; moved back, they are as before.
+    await configuration.locator('.function-parameter[data-parameter="Amount"] .function-parameter-menu').click();
+    await page.locator('#parameter-move-up').click();
+    await configuration.locator('.function-parameter').first().and(page.locator('[data-parameter="Amount"]')).waitFor();
+    await page.keyboard.press('Control+S');
+    await expect.poll(() => saved().layouts[0].events[0].actions[0].parameters, { timeout: 15_000 }).toEqual(['', '25', 'Target', '']);
+    await configuration.locator('.function-parameter[data-parameter="Amount"] .function-parameter-menu').click();
+    await page.locator('#parameter-move-down').click();
+    await configuration.locator('.function-parameter').first().and(page.locator('[data-parameter="Targets"]')).waitFor();
 
     await page.click('#extension-add-free-function');
     const chooser = page.locator('#new-function-chooser');

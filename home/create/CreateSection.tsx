@@ -40,6 +40,7 @@ import { getLastModifiedInfoByProjectId, LastModifiedInfoLine, type LastModified
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
+import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
 import {
   collectProjectFiles,
   getRelativeOrAbsoluteDisplayDate,
@@ -413,6 +414,16 @@ export function CreateSection(props: CreateSectionProps) {
     }
   };
 
+  /** The typed confirmation of a project's deletion. */
+  const confirmProjectDeletion = (projectName: string) =>
+    showDeleteConfirmation({
+      title: msg('Permanently delete the project?'),
+      message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName }),
+      fieldMessage: msg('To confirm, type "{translatedConfirmText}"', { translatedConfirmText: translate(msg('delete')) }),
+      confirmText: translate(msg('delete')),
+      confirmButtonLabel: msg('Delete project'),
+    });
+
   const forgetRecentFile = (file: ProjectFileItem) => preferences.removeRecentProjectFile(file.fileMetadataAndStorageProviderName);
 
   const isDesktop = !!optionalRequire('desktop-shell');
@@ -527,6 +538,24 @@ export function CreateSection(props: CreateSectionProps) {
             void fetchGames();
           }}
           onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+          renderMoreWidgets={() => (
+            <ProjectsWidget
+              files={(items ?? []).find((item) => item.game?.id === dashboardGame.id)?.projectFiles ?? []}
+              storageProviderNames={storageProviderNames}
+              disabled={isUpdatingGame}
+              isLoggingIn={loginState === 'loggingIn'}
+              cloudProjectsFetchingErrorLabel={authenticatedUser.cloudProjectsFetchingErrorLabel}
+              onRetryCloudProjects={() => void onCloudProjectsChanged()}
+              onOpenProject={(file) => onOpenProject(file.fileMetadataAndStorageProviderName)}
+              onDeleteCloudProject={async (file) => {
+                if (await confirmProjectDeletion(file.name)) await onDeleteCloudProject(file);
+              }}
+              onRemoveFromList={(file) => {
+                forgetRecentFile(file);
+                setRenders((count) => count + 1);
+              }}
+            />
+          )}
         />
       </div>
     );
