@@ -164,7 +164,8 @@ describe('the extension editor in the running editor', () => {
     await expect.poll(() => secondName.inputValue()).toBe('type2');
     // Dragged by its handle onto the first row, the second property lands before it.
     const propertyNames = () => behaviorPanel.locator('#behavior-properties .property-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-property')));
-    await behaviorPanel.locator('#behavior-properties .property-row[data-property="type2"] .properties-drag-handle').dragTo(behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"]'), { targetPosition: { x: 20, y: 10 } });
+    // Onto the bottom of the first row, just above the dragged one.
+    await behaviorPanel.locator('#behavior-properties .property-row[data-property="type2"] .properties-drag-handle').dragTo(behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-flags'));
     await expect.poll(propertyNames).toEqual(['type2', 'Speed']);
     // Copied from the behaviour's properties, pasted into its scene properties.
     await behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-menu').click();
