@@ -11,6 +11,7 @@ export { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
 export { UrlStorageProvider, urlStorageProviderPrefixes } from '../../storage/UrlStorageProvider/UrlStorageProvider';
 export { Empty } from '../../storage/EmptyStorageProvider';
 export { Cloud } from '../../storage/Cloud/CloudStorageProvider';
+export { DownloadFile } from '../../storage/Web/DownloadFileStorageProvider';
 
 /** A provider whose operations fail, saying that it is not available yet. */
 function pendingStorageProvider(
@@ -46,10 +47,4 @@ export const GoogleDrive = pendingStorageProvider({
       return null;
     }
   },
-});
-
-export const DownloadFile = pendingStorageProvider({
-  internalName: 'DownloadFile',
-  name: msg('Download a copy'),
-  hiddenInOpenDialog: true,
 });

@@ -91,6 +91,7 @@ import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEdit
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
+import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
@@ -247,6 +248,7 @@ export function MainFrame(props: MainFrameProps) {
     }
   }, [state.currentProject]);
   const unsavedChanges = useContext(UnsavedChangesContext);
+  const tutorialsRef = useRef<ReturnType<typeof useMainFrameInAppTutorials> | null>(null);
   const unsavedChangesRef = useRef(unsavedChanges);
   unsavedChangesRef.current = unsavedChanges;
   const { showAlert, showConfirmation } = useAlertDialog();
@@ -266,8 +268,7 @@ export function MainFrame(props: MainFrameProps) {
       showConfirmation,
       getUnsavedChanges: () => unsavedChangesRef.current,
       insertRecentProjectFile: (entry) => preferencesRef.current.insertRecentProjectFile(entry),
-      // No in-app tutorial runs without its orchestrator, which has not landed yet.
-      recordTutorialProgress: () => {},
+      recordTutorialProgress: (entry) => tutorialsRef.current?.recordTutorialProgress(entry),
       showLoader: (show, message) => setLoader((old) => ({ ...old, show, message: show ? ((message as Translatable | undefined) ?? old.message) : null })),
       setLoaderProgress: (progress) => setLoader((old) => ({ ...old, progress })),
       showStatusMessage: setStatusMessage,
@@ -472,6 +473,34 @@ export function MainFrame(props: MainFrameProps) {
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
+  const tutorials = useMainFrameInAppTutorials({
+    editorTabs: state.editorTabs,
+    project: state.currentProject,
+    isProjectOpening: newProject.isProjectOpening,
+    hasUnsavedChanges: unsavedChanges.hasUnsavedChanges,
+    isProjectSaved: !!state.currentFileMetadata,
+    currentFileIdentifier: state.currentFileMetadata?.fileIdentifier ?? null,
+    isSavingProject,
+    askToCloseProject,
+    closeProject,
+    openSavedProject: async (location) => {
+      await onOpenRecentFile(location, { openAllScenes: true });
+      return !!currentFileMetadataRef.current && currentFileMetadataRef.current.fileIdentifier === location.fileMetadata.fileIdentifier;
+    },
+    openAllScenesOfCurrentProject: async () => {
+      const { currentProject: project, editorTabs: tabs } = getState();
+      if (project) await openSceneEditors({ currentProject: project, editorTabs: tabs }, true);
+    },
+    // Like a new project: a signed-in user's lesson goes to the cloud, anyone else's where the variant stores first.
+    createProjectFromTemplate: (templateUrl) => {
+      const cloud = authenticatedUserRef.current.profile ? storageProviders.find((provider) => provider.internalName === 'Cloud' && !provider.disabled) : undefined;
+      const local = storageProviders.find((provider) => provider.internalName === 'LocalFile');
+      return newProject.createFromTutorialTemplate(templateUrl, cloud ?? local ?? storageProviders[0]);
+    },
+    onSaveProject: () => saveProject(),
+    triggerUnsavedChanges: () => unsavedChangesRef.current.triggerUnsavedChanges(),
+  });
+  tutorialsRef.current = tutorials;
   const { configureNewProjectActions } = useContext(PublicProfileContext);
   const newProjectDialogRef = useRef(newProjectDialog);
   newProjectDialogRef.current = newProjectDialog;
@@ -485,6 +514,12 @@ export function MainFrame(props: MainFrameProps) {
   // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
   const { fetchTutorials } = useContext(TutorialContext);
   useEffect(() => fetchTutorials(), [fetchTutorials]);
+  useOpenInitialDialog({
+    openInAppTutorialDialog: tutorials.selectInAppTutorial,
+    openProfileDialog: () => setIsProfileDialogOpen(true),
+    openCreateAccountDialog: () => authenticatedUser.onOpenCreateAccountDialog(),
+    isSignedIn: !!authenticatedUser.profile,
+  });
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
   // Openings that need the signed-in user wait until the sign-in at start is settled.
@@ -546,8 +581,9 @@ export function MainFrame(props: MainFrameProps) {
             isMenuBarHiddenInPreview: !!preferencesRef.current.values.isMenuBarHiddenInPreview,
             isAlwaysOnTopInPreview: !!preferencesRef.current.values.isAlwaysOnTopInPreview,
           }),
-          // No in-app tutorial runs without its orchestrator.
-          isInAppTutorialRunning: () => false,
+          isInAppTutorialRunning: () => !!tutorialsRef.current?.isInAppTutorialRunning(),
+          getInAppTutorialPreviewMessage: () => tutorialsRef.current?.getPreviewMessage() ?? null,
+          onInAppTutorialPreviewLaunch: () => tutorialsRef.current?.onPreviewLaunch(),
           hasDiagnosticIssues: (project) => project.getWholeProjectDiagnosticReport().hasAnyIssue(),
           openDiagnosticReport: () => setIsDiagnosticReportOpen(true),
           tellUser: (message) => void Window.showMessageBox(message),
@@ -765,7 +801,10 @@ export function MainFrame(props: MainFrameProps) {
     onOpenExternalEvents: (name: string) => void openProjectItemTab('external events', name),
     onOpenExternalLayout: (name: string) => void openProjectItemTab('external layout', name),
     onEditEventsFunctionExtensionOrSeeDetails: (extension: mw.EventsFunctionsExtension) => void openProjectItemTab('events functions extension', extension.getName()),
-    onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
+    onRenameLayout: (oldName: string, newName: string) =>
+      void projectItems.renameLayout(navigation, oldName, newName).then(() => {
+        if (getState().currentProject?.hasLayoutNamed(newName)) tutorialsRef.current?.onSceneRenamed(oldName, newName);
+      }),
     onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
     onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
     onRenameEventsFunctionsExtension: (oldName: string, newName: string) => projectItems.renameEventsFunctionsExtension(navigation, oldName, newName),
@@ -804,6 +843,8 @@ export function MainFrame(props: MainFrameProps) {
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
       onFetchNewlyAddedResources,
+      // Private store assets may only go where their files are kept for their owner: a cloud project.
+      canInstallPrivateAsset: () => getStorageProvider().internalName === 'Cloud',
     }),
     [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
@@ -831,6 +872,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
+    selectInAppTutorial: tutorials.selectInAppTutorial,
     // An example chosen on the home page opens the new-project dialog on it.
     onSelectExampleShortHeader: (chosen: unknown) => {
       const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
@@ -1033,6 +1075,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {tutorials.render()}
       {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
@@ -1196,6 +1239,7 @@ function useSharedContainerProps(
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
+    | 'selectInAppTutorial'
     | 'onOpenVersionHistory'
   >,
 ): SharedContainerProps {
@@ -1212,7 +1256,6 @@ function useSharedContainerProps(
     canOpen: true,
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    selectInAppTutorial: pending('In-app tutorials'),
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {
