@@ -84,6 +84,8 @@ export function HomePage(props: HomePageProps) {
               onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
               onOpenProfile={props.onOpenProfile}
               router={props.router}
+              onSaveProject={props.onSave}
+              canSaveProject={props.canSave}
             />
           ) : activeTab === 'learn' ? (
             <LearnSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} />

@@ -843,6 +843,8 @@ export function MainFrame(props: MainFrameProps) {
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
       onFetchNewlyAddedResources,
+      // Private store assets may only go where their files are kept for their owner: a cloud project.
+      canInstallPrivateAsset: () => getStorageProvider().internalName === 'Cloud',
     }),
     [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
