@@ -2,7 +2,6 @@
 // 5×7 grid of square dots, enlarged into an atlas image, and described in
 // the text format of bitmap font files; small letters share the capitals'
 // shapes (the font is all small caps).
-import { makePng } from './GeneratedMedia';
 
 const glyphs: Record<string, string> = {
   A: '.###.#...##...#######...##...##...#', B: '####.#...##...#####.#...##...#####.', C: '.###.#...##....#....#....#...#.###.',
