@@ -10,6 +10,7 @@ import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
 import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
+import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -33,6 +34,8 @@ export interface HomePageProps {
   canSave: boolean;
   router: HomeRouter;
   selectInAppTutorial?: (tutorialId: string) => void;
+  /** The main frame's resource operations, for store assets added from the Shop section. */
+  resourceManagementProps?: unknown;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -69,7 +72,12 @@ export function HomePage(props: HomePageProps) {
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
           {activeTab === 'shop' ? (
-            <ShopSection router={props.router} onOpenProfile={props.onOpenProfile} />
+            <ShopSection
+              router={props.router}
+              onOpenProfile={props.onOpenProfile}
+              project={props.project}
+              resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
+            />
           ) : activeTab === 'create' ? (
             <CreateSection
               project={props.project}

@@ -31,7 +31,8 @@ import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMea
 import Divider from '@mui/material/Divider';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { getGameMainImageUrl } from '../../services/GameApiClient';
+import { getGameMainImageUrl, getGameUrl } from '../../services/GameApiClient';
+import Window from '../../bootstrap/Utils/Window';
 import type { CloudProjectWithUserAccessInfo } from '../../services/ProjectApiClient';
 import GameThumbnail from '../GameThumbnail';
 import { getCardMenuEntries, getProjectFileMenuLabel, getThumbnailWidth } from './CardMenus';
@@ -42,7 +43,7 @@ import { GameDashboard, gameDashboardViews, type GameDashboardView } from './Gam
 import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
 import {
   collectProjectFiles,
-  formatRelativeDate,
+  getRelativeOrAbsoluteDisplayDate,
   getDashboardItemsToDisplay,
   getItemName,
   isItemOfOpenedProject,
@@ -135,6 +136,7 @@ function DashboardCard({
   const location = firstFile ? storageProviderNames.get(firstFile.fileMetadataAndStorageProviderName.storageProviderName) ?? firstFile.fileMetadataAndStorageProviderName.storageProviderName : null;
   const closeMenu = () => setMenuAnchor(null);
   const menuEntries = getCardMenuEntries(item, isCurrent);
+  const gameUrl = item.game?.publicWebBuildId ? getGameUrl(item.game as never) : null;
   const gameDate = typeof item.game?.updatedAt === 'number' ? item.game.updatedAt * 1000 : 0;
   const openLabel = isCurrent ? msg('Save') : msg('Open');
   const open = () => {
@@ -162,7 +164,7 @@ function DashboardCard({
           />
         ) : item.game ? (
           <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
-            {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${formatRelativeDate(gameDate)}`}
+            {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate)}`}
           </Text>
         ) : null}
         <Text size="sub-title" noMargin className="home-game-card-name">
@@ -179,6 +181,14 @@ function DashboardCard({
           <Text size="body-small" color="secondary" noMargin className="home-game-card-location">
             {location}
           </Text>
+        )}
+        {gameUrl && (
+          <div className="home-game-card-link" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            <Text size="body-small" noMargin allowSelection style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {gameUrl}
+            </Text>
+            <FlatButton label={translate(msg('Open'))} onClick={() => Window.openExternalURL(gameUrl)} />
+          </div>
         )}
       </div>
       <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>

@@ -8,7 +8,7 @@ import { getUserPublicProfilesByIds } from '../../services/UserApiClient';
 import { getGravatarUrl } from '../../ui/GravatarUrl';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
-import { formatRelativeDate, type ProjectFileItem } from './ProjectFiles';
+import { getRelativeOrAbsoluteDisplayDate, type ProjectFileItem } from './ProjectFiles';
 
 export interface LastModifiedInfo {
   lastModifiedAt: number;
@@ -118,7 +118,7 @@ export function LastModifiedInfoLine({ file, lastModifiedInfo, profile, currentF
       <Tooltip title={date ? new Date(date).toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'short' }) : ''} placement="right">
         <span>
           <Text size="body-small" color="secondary" noMargin displayInlineAsSpan>
-            {isCurrent || !date ? translate(msg('Modifying')) : formatRelativeDate(date)}
+            {isCurrent || !date ? translate(msg('Modifying')) : getRelativeOrAbsoluteDisplayDate(date)}
           </Text>
         </span>
       </Tooltip>

@@ -171,3 +171,30 @@ describe('private assets in a cloud project', () => {
     expect(await row('Forestfern').locator('img').getAttribute('src')).not.toContain('token=');
   });
 });
+
+describe('adding the assets of a pack from the Shop section', () => {
+  it('adds the shown assets of a folder to the first scene, and marks them as added afterwards', async () => {
+    await page.locator('#tab-start-page-button').click();
+    await page.locator('#home-shop-tab').click();
+    const store = page.locator('#home-shop-section #asset-store');
+    await store.waitFor();
+    await store.locator('#asset-store-search').fill('');
+    while (await store.locator('#asset-store-back').count()) await store.locator('#asset-store-back').click();
+    await store.locator('#asset-pack-interface').click();
+    await store.locator('#asset-folder-icons').click();
+    await store.locator('#asset-store-search').fill('golden');
+    await expect.poll(() => store.locator('#add-pack-assets-button').textContent()).toBe('Add these 3 assets to the project');
+    await store.locator('#add-pack-assets-button').click();
+    const adding = page.locator('#assets-adding-dialog');
+    await adding.getByText('The assets are added to the scene "Untitled scene".').waitFor();
+    expect((await adding.locator('#assets-adding-list li').allTextContents()).sort()).toEqual(['Golden gear icon', 'Golden heart icon', 'Golden star icon']);
+    await adding.locator('#add-assets-button').click();
+    await expect.poll(() => adding.count(), { timeout: 30_000 }).toBe(0);
+    await store.locator('#add-pack-assets-button').click();
+    await expect.poll(() => adding.locator('#assets-adding-list li[data-added="true"]').count()).toBe(3);
+    expect(await adding.locator('#add-assets-button').isDisabled()).toBe(true);
+    await adding.getByText('Cancel').click();
+    await page.locator('#tab-layout-Untitled-scene').click();
+    await expect.poll(objectNames).toEqual(expect.arrayContaining(['Forestfern', 'Goldenhearticon', 'Goldenstaricon', 'Goldengearicon']));
+  });
+});
