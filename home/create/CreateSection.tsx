@@ -41,6 +41,7 @@ import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
 import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
+import type { GameDetailsFormServices } from './GameDashboard/GameDetailsDialog';
 import {
   collectProjectFiles,
   getRelativeOrAbsoluteDisplayDate,
@@ -81,6 +82,7 @@ export interface CreateSectionProps {
   /** Saves the opened project (the "Save" of its card). */
   onSaveProject?: () => unknown;
   canSaveProject?: boolean;
+  gameDetailsForm?: GameDetailsFormServices;
 }
 
 type ItemOperations = {
@@ -537,7 +539,17 @@ export function CreateSection(props: CreateSectionProps) {
             gamesList?.onGameUpdated?.(game as unknown as GameSummary);
             void fetchGames();
           }}
-          onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+          project={project}
+          gameDetailsForm={props.gameDetailsForm}
+          onUpdatingGame={setIsUpdatingGame}
+          onUnregisterGame={async () => {
+            if (await onUnregisterGame(dashboardGame.id)) {
+              setDashboardGameId(null);
+              setDashboardView('details');
+              await fetchGames();
+            }
+          }}
+          onEditGame={props.gameDetailsForm ? undefined : () => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
           renderMoreWidgets={() => (
             <ProjectsWidget
               files={(items ?? []).find((item) => item.game?.id === dashboardGame.id)?.projectFiles ?? []}
