@@ -1403,6 +1403,12 @@ declare namespace mw {
     static renameBehaviorEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
     renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
     static renameObjectEventsFunction(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    moveEventsFunctionParameter(project: Project | null, extension: EventsFunctionsExtension | null, functionName: string, from: number, to: number): void;
+    static moveEventsFunctionParameter(project: Project | null, extension: EventsFunctionsExtension | null, functionName: string, from: number, to: number): void;
+    moveBehaviorEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, functionName: string, from: number, to: number): void;
+    static moveBehaviorEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, functionName: string, from: number, to: number): void;
+    moveObjectEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, functionName: string, from: number, to: number): void;
+    static moveObjectEventsParameter(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, functionName: string, from: number, to: number): void;
     renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
     static renameEventsBasedBehavior(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;
     renameEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, oldName: string, newName: string): void;

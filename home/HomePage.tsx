@@ -8,7 +8,9 @@ import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
+import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
+import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -31,6 +33,9 @@ export interface HomePageProps {
   onSave: () => unknown;
   canSave: boolean;
   router: HomeRouter;
+  selectInAppTutorial?: (tutorialId: string) => void;
+  /** The main frame's resource operations, for store assets added from the Shop section. */
+  resourceManagementProps?: unknown;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -67,7 +72,12 @@ export function HomePage(props: HomePageProps) {
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
           {activeTab === 'shop' ? (
-            <ShopSection router={props.router} onOpenProfile={props.onOpenProfile} />
+            <ShopSection
+              router={props.router}
+              onOpenProfile={props.onOpenProfile}
+              project={props.project}
+              resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
+            />
           ) : activeTab === 'create' ? (
             <CreateSection
               project={props.project}
@@ -82,7 +92,11 @@ export function HomePage(props: HomePageProps) {
               onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
               onOpenProfile={props.onOpenProfile}
               router={props.router}
+              onSaveProject={props.onSave}
+              canSaveProject={props.canSave}
             />
+          ) : activeTab === 'learn' ? (
+            <LearnSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} />
           ) : (
             <div style={{ padding: 16 }}>
               <NotAvailableYetNotice what={sectionNames[activeTab]} />

@@ -1,9 +1,11 @@
 // An extension edited in the running editor, as a person does it, over a
-// project file in a temporary folder: its tab opens from the project manager,
-// a function is renamed (the scene's events follow), another is added with a
-// parameter, and the saved file holds it all; an action of the scene then
-// opens the function it calls, and functions are duplicated, copied, pasted,
-// moved and cut from their rows.
+// project file in a temporary folder: its tab opens from the project manager
+// in three panels; functions are renamed, added through the choosers,
+// configured (sentence check, parameters, object groups) and saved; a
+// behaviour's and an object's panels and properties are edited; an action of
+// the scene opens the function it calls; rows of the tree are duplicated,
+// copied, pasted, dragged, removed and cut; a small window shows one panel at
+// a time.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -109,6 +111,15 @@ describe('the extension editor in the running editor', () => {
     // Rename the second parameter back for the saved file below.
     await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').fill('Amount');
     await configuration.locator('.function-parameter').nth(1).locator('.function-parameter-name input').press('Tab');
+    // Moving a parameter moves the arguments of the scene's call with it; moved back, they are as before.
+    await configuration.locator('.function-parameter[data-parameter="Amount"] .function-parameter-menu').click();
+    await page.locator('#parameter-move-up').click();
+    await configuration.locator('.function-parameter').first().and(page.locator('[data-parameter="Amount"]')).waitFor();
+    await page.keyboard.press('Control+S');
+    await expect.poll(() => saved().layouts[0].events[0].actions[0].parameters, { timeout: 15_000 }).toEqual(['', '25', 'Target', '']);
+    await configuration.locator('.function-parameter[data-parameter="Amount"] .function-parameter-menu').click();
+    await page.locator('#parameter-move-down').click();
+    await configuration.locator('.function-parameter').first().and(page.locator('[data-parameter="Targets"]')).waitFor();
 
     await page.click('#extension-add-free-function');
     const chooser = page.locator('#new-function-chooser');
@@ -146,6 +157,9 @@ describe('the extension editor in the running editor', () => {
     const behaviorPanel = page.locator('#events-based-behavior-panel');
     await behaviorPanel.waitFor();
     await expect(page.locator('#function-configuration').count()).resolves.toBe(0);
+    // Its tile is collapsed meanwhile.
+    const configurationTileWidth = () => page.locator('.mosaic-window:has(.mosaic-window-title:text-is("Function Configuration"))').evaluate((node) => node.getBoundingClientRect().width);
+    await expect.poll(configurationTileWidth).toBeLessThan(20);
     await behaviorPanel.locator('#behavior-private').check();
     await page.click('#behavior-properties-tab');
     await behaviorPanel.locator('#behavior-properties .property-add').click();
@@ -153,8 +167,13 @@ describe('the extension editor in the running editor', () => {
     await secondName.fill('type');
     await secondName.press('Tab');
     await expect.poll(() => secondName.inputValue()).toBe('type2');
+    // Dragged by its handle onto the first row, the second property lands before it.
+    const propertyNames = () => behaviorPanel.locator('#behavior-properties .property-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-property')));
+    // Onto the bottom of the first row, just above the dragged one.
+    await behaviorPanel.locator('#behavior-properties .property-row[data-property="type2"] .properties-drag-handle').dragTo(behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-flags'));
+    await expect.poll(propertyNames).toEqual(['type2', 'Speed']);
     // Copied from the behaviour's properties, pasted into its scene properties.
-    await behaviorPanel.locator('#behavior-properties .property-row').first().locator('.property-menu').click();
+    await behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-menu').click();
     await page.locator('#property-copy').click();
     await page.click('#behavior-scene-properties-tab');
     await behaviorPanel.locator('#behavior-scene-properties .property-paste').click();
@@ -164,9 +183,10 @@ describe('the extension editor in the running editor', () => {
     await page.getByText('Existing properties').waitFor();
     await page.getByRole('button', { name: 'Omit' }).click();
     await expect(behaviorPanel.locator('#behavior-scene-properties .property-row').count()).resolves.toBe(1);
-    // Selecting a function brings the configuration back.
+    // Selecting a function brings the configuration back at its former share.
     await functionRow('Push').click();
     await configuration.waitFor();
+    await expect.poll(configurationTileWidth).toBeGreaterThan(150);
 
     // The extension's options: written at once, two new dependencies get free names.
     await tree().locator('#extension-properties').click();
@@ -198,7 +218,7 @@ describe('the extension editor in the running editor', () => {
     expect(drift.private).toBe(true);
     expect(drift.eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
     expect(drift.eventsFunctions[1].functionType).toBe('Condition');
-    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['Speed', 'Number'], ['type2', 'Number']]);
+    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['type2', 'Number'], ['Speed', 'Number']]);
     expect(drift.sharedPropertyDescriptors.map((item: { name: string }) => item.name)).toEqual(['Speed']);
     const { category, tags, helpPath, dependencies } = written.eventsFunctionsExtensions[0];
     expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });
@@ -288,5 +308,8 @@ describe('the extension editor in the running editor', () => {
     await page.click('#editor-navigator-back');
     await expect.poll(() => navigator.getAttribute('data-editor')).toBe('functions-list');
     await page.setViewportSize({ width: 1400, height: 900 });
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(1400);
+    // Back on a large window: the three panels again.
+    await page.locator('#editor-navigator').waitFor({ state: 'detached' });
   });
 });

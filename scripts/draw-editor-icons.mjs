@@ -66,7 +66,18 @@ const tile = (size, family, figure) => {
   const [r, g, b] = families[family].match(/\w\w/g).map((hex) => parseInt(hex, 16));
   return png(size, size, (x, y) => (figure(x, y) ? [255, 255, 255, 255] : inside(x, y, size, 1) ? [r, g, b, 255] : [0, 0, 0, 0]));
 };
+/** The guide of the guided lessons: a round face with two eyes and a smile. */
+const guide = (size) => (x, y) => {
+  const c = size / 2;
+  const r = size * 0.34;
+  const eye = [c - size * 0.12, c + size * 0.12].some((ex) => (x - ex) ** 2 + (y - (c - size * 0.06)) ** 2 < (size * 0.05) ** 2);
+  const smileDistance = Math.sqrt((x - c) ** 2 + (y - c) ** 2);
+  const smile = y > c + size * 0.06 && Math.abs(smileDistance - size * 0.18) < size * 0.025;
+  return (x - c) ** 2 + (y - c) ** 2 < r * r && !eye && !smile;
+};
 const pictures = {
+  'res/hero.png': [48, 'object', guide(48)],
+  'res/hero60.png': [60, 'object', guide(60)],
   'res/icon.png': [32, 'behavior', (x, y) => (x - 16) ** 2 + (y - 16) ** 2 < 64],
   'res/arrow_black.png': [16, 'project', (x, y) => x >= 5 && x <= 11 && Math.abs(y - 8) <= x - 5],
   'res/contraire.png': [16, 'project', (x, y) => Math.abs(x - y) <= 1 || Math.abs(x + y - 15) <= 1],

@@ -65,5 +65,14 @@ export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: strin
 /** An outside editor (pixel art, sound effects, dialogues) was opened. */
 export const sendExternalEditorOpened = (data: { editorName: string }): void => recordEvent('external-editor-opened', { ...data });
 
+/** A guided lesson was left: finished or quit early. */
+export const sendInAppTutorialExited = (data: { tutorialId: string; reason: string; isUIRestricted: boolean }): void =>
+  sendEvent('in-app-tutorial-exited', { ...data });
+
 /** The details of a store extension were opened. */
 export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });
+
+export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
+  recordEvent('asset-added-to-project', data);
+export const sendAssetSwapStart = (data: { originalObjectName: string; objectType: string }): void => recordEvent('asset-swap-started', data);
+export const sendAssetSwapFinished = (data: { originalObjectName: string; newObjectName: string; objectType: string }): void => recordEvent('asset-swap-finished', data);

@@ -480,8 +480,14 @@ class ExtensionEditor extends Component<InnerProps, State> {
           this.changed(true);
         }}
         onParametersOrGroupsUpdated={() => this.changed(true)}
-        // The parameters' uses are read by name inside the function; calls elsewhere keep their order.
-        onMoveParameter={(_from, _to, done) => done(true)}
+        // Calls of the function follow its moved parameter.
+        onMoveParameter={(from, to, done) => {
+          if (scope.eventsBasedBehavior) mw.WholeProjectRefactorer.moveBehaviorEventsParameter(project, extension, scope.eventsBasedBehavior, eventsFunction.getName(), from, to);
+          else if (scope.eventsBasedObject) mw.WholeProjectRefactorer.moveObjectEventsParameter(project, extension, scope.eventsBasedObject, eventsFunction.getName(), from, to);
+          else mw.WholeProjectRefactorer.moveEventsFunctionParameter(project, extension, eventsFunction.getName(), from, to);
+          this.props.onChange();
+          done(true);
+        }}
         onFunctionParameterWillBeRenamed={() => {}}
         onFunctionParameterTypeChanged={() => this.props.onFunctionEdited()}
       />

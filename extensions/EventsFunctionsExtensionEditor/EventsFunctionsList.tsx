@@ -17,6 +17,8 @@ import {
   EventsBasedTypeContent,
   EventsFunctionTreeViewItemContent,
   RootContent,
+  eventsBasedTypeChildren,
+  functionLeaves,
   behaviorsRootId,
   extensionRootId,
   functionsRootId,
@@ -163,9 +165,6 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     },
   };
 
-  const functionLeaves = (container: mw.EventsFunctionsContainer, kind: FunctionOwnerKind, ownerName: string, behavior: mw.EventsBasedBehavior | null, object: mw.EventsBasedObject | null) =>
-    Array.from({ length: container.getEventsFunctionsCount() }, (_, index) => leaf(new EventsFunctionTreeViewItemContent(container.getEventsFunctionAt(index), container, kind, ownerName, behavior, object, functionCallbacks)));
-
   const typeItem = (kind: 'behavior' | 'object', eventsBasedType: mw.EventsBasedBehavior | mw.EventsBasedObject): ExtensionTreeItem => {
     const name = eventsBasedType.getName();
     const behavior = kind === 'behavior' ? (eventsBasedType as mw.EventsBasedBehavior) : null;
@@ -201,11 +200,7 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     });
     return {
       content,
-      getChildren: () => {
-        const container = eventsBasedType.getEventsFunctions();
-        if (!container.getEventsFunctionsCount()) return [placeholder(`events-${kind}-functions-placeholder.${name}`, translate(placeholderText))];
-        return functionLeaves(container, kind, name, behavior, object);
-      },
+      getChildren: () => eventsBasedTypeChildren(kind, eventsBasedType, functionCallbacks, translate(placeholderText)),
     };
   };
 
@@ -253,7 +248,7 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
       getChildren: () => {
         const functions = extension.getEventsFunctions();
         if (!functions.getEventsFunctionsCount()) return [placeholder('extension-functions-placeholder', translate(placeholderText))];
-        return functionLeaves(functions, 'extension', '', null, null);
+        return functionLeaves(functions, 'extension', '', null, null, functionCallbacks);
       },
     },
   ];

@@ -180,6 +180,37 @@ describe('parameters', () => {
   });
 });
 
+describe('parameter moves', () => {
+  it('reorder the arguments of every call of the function, after the scene of a free function and from the object of a method', () => {
+    const { project, extension, behavior } = fixture();
+    const layout = project.insertNewLayout('Main', 0);
+    const actions = mw.asStandardEvent(layout.getEvents().insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0)).getActions();
+    const call = (type: string, parameters: string[]) => {
+      const instruction = new mw.Instruction();
+      instruction.setType(type);
+      instruction.setParametersCount(parameters.length);
+      parameters.forEach((text, index) => instruction.setParameter(index, text));
+      actions.insert(instruction, actions.size());
+      instruction.delete();
+    };
+    call('Moves::Nudge', ['', 'Hero', '25']);
+    call('Moves::Drift::Push', ['Hero', 'Drift', '1', '2']);
+    call('Moves::Other', ['', 'Hero', '25']);
+    mw.WholeProjectRefactorer.moveEventsFunctionParameter(project, extension, 'Nudge', 0, 1);
+    mw.WholeProjectRefactorer.moveBehaviorEventsParameter(project, extension, behavior, 'Push', 3, 2);
+    const texts = (index: number) => {
+      const instruction = actions.get(index);
+      return Array.from({ length: instruction.getParametersCount() }, (_, position) => instruction.getParameter(position).getPlainString());
+    };
+    expect([texts(0), texts(1), texts(2)]).toEqual([
+      ['', '25', 'Hero'],
+      ['Hero', 'Drift', '2', '1'],
+      ['', 'Hero', '25'],
+    ]);
+    project.delete();
+  });
+});
+
 describe('properties', () => {
   it('are added as "Property" then numbered, and duplicated right below under the next free name', () => {
     const { project, behavior } = fixture();

@@ -60,6 +60,9 @@ export interface FunctionRowCallbacks {
 }
 
 export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
+  // Contents are made again at each drawing: what a row shows is read from the core once per drawing.
+  private name: string | null = null;
+  private functionType: number | null = null;
   constructor(
     readonly eventsFunction: mw.EventsFunction,
     readonly container: mw.EventsFunctionsContainer,
@@ -70,7 +73,7 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
     private readonly callbacks: FunctionRowCallbacks,
   ) {}
   getName() {
-    return this.eventsFunction.getName();
+    return (this.name ??= this.eventsFunction.getName());
   }
   getId() {
     return 'function-' + this.eventsFunction.ptr;
@@ -79,10 +82,10 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
     return 'function-item-' + index;
   }
   getDataSet() {
-    return { function: this.eventsFunction.getName(), owner: this.ownerName, kind: this.kind };
+    return { function: this.getName(), owner: this.ownerName, kind: this.kind };
   }
   getThumbnail() {
-    return functionThumbnail(this.eventsFunction.getFunctionType(), this.eventsFunction.getName());
+    return functionThumbnail((this.functionType ??= this.eventsFunction.getFunctionType()), this.getName());
   }
   onSelect() {
     this.callbacks.onSelect(this.eventsFunction, this.kind, this.ownerName);
@@ -90,6 +93,7 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
   onClick() {}
   rename(newName: string) {
     if (newName !== this.eventsFunction.getName()) this.callbacks.onRename(this, newName);
+    this.name = null;
   }
   canBeRenamed() {
     return true;
@@ -267,3 +271,24 @@ export const leaf = (content: ExtensionRowContent): ExtensionTreeItem => ({ cont
 export const placeholder = (id: string, label: string): ExtensionTreeItem => ({ isPlaceholder: true, content: new RootContent(id, label), getChildren: () => null });
 
 export const placeholderText = msg('Start by adding a new function.');
+
+/** One leaf per function of the container, in its order. */
+export const functionLeaves = (
+  container: mw.EventsFunctionsContainer,
+  kind: FunctionOwnerKind,
+  ownerName: string,
+  behavior: mw.EventsBasedBehavior | null,
+  object: mw.EventsBasedObject | null,
+  callbacks: FunctionRowCallbacks,
+): ExtensionTreeItem[] =>
+  Array.from({ length: container.getEventsFunctionsCount() }, (_, index) => leaf(new EventsFunctionTreeViewItemContent(container.getEventsFunctionAt(index), container, kind, ownerName, behavior, object, callbacks)));
+
+/** The children of a behaviour's or object's row: its functions, or the placeholder inviting to add one. */
+export function eventsBasedTypeChildren(kind: 'behavior' | 'object', eventsBasedType: mw.EventsBasedBehavior | mw.EventsBasedObject, callbacks: FunctionRowCallbacks, placeholderLabel: string): ExtensionTreeItem[] {
+  const container = eventsBasedType.getEventsFunctions();
+  const name = eventsBasedType.getName();
+  if (!container.getEventsFunctionsCount()) return [placeholder(`events-${kind}-functions-placeholder.${name}`, placeholderLabel)];
+  const behavior = kind === 'behavior' ? (eventsBasedType as mw.EventsBasedBehavior) : null;
+  const object = kind === 'object' ? (eventsBasedType as mw.EventsBasedObject) : null;
+  return functionLeaves(container, kind, name, behavior, object, callbacks);
+}

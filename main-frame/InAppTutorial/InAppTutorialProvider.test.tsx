@@ -24,11 +24,14 @@ function makeClient(shortHeaders: () => Promise<unknown[]>): InAppTutorialsClien
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The analytics events of starting and ending stay on this machine.
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
   dom = createTestRoot();
 });
 afterEach(() => {
   dom.unmount();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -91,6 +91,7 @@ import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEdit
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
+import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
 import {
@@ -247,6 +248,7 @@ export function MainFrame(props: MainFrameProps) {
     }
   }, [state.currentProject]);
   const unsavedChanges = useContext(UnsavedChangesContext);
+  const tutorialsRef = useRef<ReturnType<typeof useMainFrameInAppTutorials> | null>(null);
   const unsavedChangesRef = useRef(unsavedChanges);
   unsavedChangesRef.current = unsavedChanges;
   const { showAlert, showConfirmation } = useAlertDialog();
@@ -266,8 +268,7 @@ export function MainFrame(props: MainFrameProps) {
       showConfirmation,
       getUnsavedChanges: () => unsavedChangesRef.current,
       insertRecentProjectFile: (entry) => preferencesRef.current.insertRecentProjectFile(entry),
-      // No in-app tutorial runs without its orchestrator, which has not landed yet.
-      recordTutorialProgress: () => {},
+      recordTutorialProgress: (entry) => tutorialsRef.current?.recordTutorialProgress(entry),
       showLoader: (show, message) => setLoader((old) => ({ ...old, show, message: show ? ((message as Translatable | undefined) ?? old.message) : null })),
       setLoaderProgress: (progress) => setLoader((old) => ({ ...old, progress })),
       showStatusMessage: setStatusMessage,
@@ -401,19 +402,32 @@ export function MainFrame(props: MainFrameProps) {
   const chooseProjectFrom = useCallback(async (provider?: StorageProvider) => {
     const operations = getStorageProviderOperations(provider);
     if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
-    const fileMetadata = await operations.onOpenWithPicker();
+    let fileMetadata: FileMetadata | null;
+    try {
+      fileMetadata = await operations.onOpenWithPicker();
+    } catch (error) {
+      // A picker that could not be shown (its storage unreachable, a sign-in refused) says why.
+      console.error('Unable to choose a project:', error);
+      await showAlert({
+        title: msg('Unable to open the project'),
+        message: operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : msg('Ensure that you are connected to internet and that the URL used is correct, then try again.'),
+      });
+      return;
+    }
     if (!fileMetadata) return;
     if (!(await askToCloseProject())) return;
     const result = await openFromFileMetadata(fileMetadata).catch(() => undefined);
     if (!result) return;
     recordOpenedProject(fileMetadata);
     await openSceneEditors(result, false);
-  }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+  }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject, showAlert]);
   // The user picks where to open from only when more than one storage can be chosen there.
   const chooseProject = useCallback(async () => {
     const listed = storageProviders.filter((provider) => !provider.hiddenInOpenDialog);
-    if (listed.filter((provider) => !provider.disabled).length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
-    await chooseProjectFrom();
+    const choosable = listed.filter((provider) => !provider.disabled);
+    if (choosable.length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
+    // The only storage one can open from, whichever the current one is.
+    await chooseProjectFrom(choosable[0]);
   }, [storageProviders, chooseProjectFrom]);
 
   const { openLeaderboardReplacerDialogIfNeeded, renderLeaderboardReplacerDialog } = useLeaderboardReplacer();
@@ -472,6 +486,34 @@ export function MainFrame(props: MainFrameProps) {
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
+  const tutorials = useMainFrameInAppTutorials({
+    editorTabs: state.editorTabs,
+    project: state.currentProject,
+    isProjectOpening: newProject.isProjectOpening,
+    hasUnsavedChanges: unsavedChanges.hasUnsavedChanges,
+    isProjectSaved: !!state.currentFileMetadata,
+    currentFileIdentifier: state.currentFileMetadata?.fileIdentifier ?? null,
+    isSavingProject,
+    askToCloseProject,
+    closeProject,
+    openSavedProject: async (location) => {
+      await onOpenRecentFile(location, { openAllScenes: true });
+      return !!currentFileMetadataRef.current && currentFileMetadataRef.current.fileIdentifier === location.fileMetadata.fileIdentifier;
+    },
+    openAllScenesOfCurrentProject: async () => {
+      const { currentProject: project, editorTabs: tabs } = getState();
+      if (project) await openSceneEditors({ currentProject: project, editorTabs: tabs }, true);
+    },
+    // Like a new project: a signed-in user's lesson goes to the cloud, anyone else's where the variant stores first.
+    createProjectFromTemplate: (templateUrl) => {
+      const cloud = authenticatedUserRef.current.profile ? storageProviders.find((provider) => provider.internalName === 'Cloud' && !provider.disabled) : undefined;
+      const local = storageProviders.find((provider) => provider.internalName === 'LocalFile');
+      return newProject.createFromTutorialTemplate(templateUrl, cloud ?? local ?? storageProviders[0]);
+    },
+    onSaveProject: () => saveProject(),
+    triggerUnsavedChanges: () => unsavedChangesRef.current.triggerUnsavedChanges(),
+  });
+  tutorialsRef.current = tutorials;
   const { configureNewProjectActions } = useContext(PublicProfileContext);
   const newProjectDialogRef = useRef(newProjectDialog);
   newProjectDialogRef.current = newProjectDialog;
@@ -485,6 +527,12 @@ export function MainFrame(props: MainFrameProps) {
   // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
   const { fetchTutorials } = useContext(TutorialContext);
   useEffect(() => fetchTutorials(), [fetchTutorials]);
+  useOpenInitialDialog({
+    openInAppTutorialDialog: tutorials.selectInAppTutorial,
+    openProfileDialog: () => setIsProfileDialogOpen(true),
+    openCreateAccountDialog: () => authenticatedUser.onOpenCreateAccountDialog(),
+    isSignedIn: !!authenticatedUser.profile,
+  });
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
   // Openings that need the signed-in user wait until the sign-in at start is settled.
@@ -546,8 +594,9 @@ export function MainFrame(props: MainFrameProps) {
             isMenuBarHiddenInPreview: !!preferencesRef.current.values.isMenuBarHiddenInPreview,
             isAlwaysOnTopInPreview: !!preferencesRef.current.values.isAlwaysOnTopInPreview,
           }),
-          // No in-app tutorial runs without its orchestrator.
-          isInAppTutorialRunning: () => false,
+          isInAppTutorialRunning: () => !!tutorialsRef.current?.isInAppTutorialRunning(),
+          getInAppTutorialPreviewMessage: () => tutorialsRef.current?.getPreviewMessage() ?? null,
+          onInAppTutorialPreviewLaunch: () => tutorialsRef.current?.onPreviewLaunch(),
           hasDiagnosticIssues: (project) => project.getWholeProjectDiagnosticReport().hasAnyIssue(),
           openDiagnosticReport: () => setIsDiagnosticReportOpen(true),
           tellUser: (message) => void Window.showMessageBox(message),
@@ -765,7 +814,10 @@ export function MainFrame(props: MainFrameProps) {
     onOpenExternalEvents: (name: string) => void openProjectItemTab('external events', name),
     onOpenExternalLayout: (name: string) => void openProjectItemTab('external layout', name),
     onEditEventsFunctionExtensionOrSeeDetails: (extension: mw.EventsFunctionsExtension) => void openProjectItemTab('events functions extension', extension.getName()),
-    onRenameLayout: (oldName: string, newName: string) => void projectItems.renameLayout(navigation, oldName, newName),
+    onRenameLayout: (oldName: string, newName: string) =>
+      void projectItems.renameLayout(navigation, oldName, newName).then(() => {
+        if (getState().currentProject?.hasLayoutNamed(newName)) tutorialsRef.current?.onSceneRenamed(oldName, newName);
+      }),
     onRenameExternalEvents: (oldName: string, newName: string) => void projectItems.renameExternalEvents(navigation, oldName, newName),
     onRenameExternalLayout: (oldName: string, newName: string) => void projectItems.renameExternalLayout(navigation, oldName, newName),
     onRenameEventsFunctionsExtension: (oldName: string, newName: string) => projectItems.renameEventsFunctionsExtension(navigation, oldName, newName),
@@ -804,6 +856,8 @@ export function MainFrame(props: MainFrameProps) {
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
       onFetchNewlyAddedResources,
+      // Private store assets may only go where their files are kept for their owner: a cloud project.
+      canInstallPrivateAsset: () => getStorageProvider().internalName === 'Cloud',
     }),
     [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );
@@ -831,6 +885,7 @@ export function MainFrame(props: MainFrameProps) {
     onOpenAbout: () => setIsAboutDialogOpen(true),
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
+    selectInAppTutorial: tutorials.selectInAppTutorial,
     // An example chosen on the home page opens the new-project dialog on it.
     onSelectExampleShortHeader: (chosen: unknown) => {
       const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
@@ -1033,6 +1088,7 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {tutorials.render()}
       {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (
         <NewResourceDialog
@@ -1196,6 +1252,7 @@ function useSharedContainerProps(
     | 'openInstructionOrExpression'
     | 'openBehaviorEvents'
     | 'openObjectEvents'
+    | 'selectInAppTutorial'
     | 'onOpenVersionHistory'
   >,
 ): SharedContainerProps {
@@ -1212,7 +1269,6 @@ function useSharedContainerProps(
     canOpen: true,
     onSelectPrivateGameTemplateListingData: pending('Game templates'),
     onOpenPrivateGameTemplateListingData: pending('Game templates'),
-    selectInAppTutorial: pending('In-app tutorials'),
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

@@ -144,11 +144,28 @@ export function useNewProjectCreation({
     [askToCloseProject, translate, openCreatedProject],
   );
 
+  /** A guided lesson's project, from its template: opened unsaved, kept for the given storage at its first save. */
+  const createFromTutorialTemplate = useCallback(
+    async (templateUrl: string, storageProvider: StorageProvider = defaultStorageProvider) => {
+      setIsProjectOpening(true);
+      try {
+        const project = await loadProjectFromUrl(templateUrl);
+        await openCreatedProject(project, { storageProvider, saveAsLocation: null });
+        // Not stored yet: the first save stores it with this provider.
+        getStorageProviderOperations(storageProvider);
+      } finally {
+        setIsProjectOpening(false);
+      }
+    },
+    [openCreatedProject, defaultStorageProvider, getStorageProviderOperations],
+  );
+
   return {
     isDialogOpen,
     setIsDialogOpen,
     isProjectOpening,
     createEmptyProject,
     createFromExample,
+    createFromTutorialTemplate,
   };
 }

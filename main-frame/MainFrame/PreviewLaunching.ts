@@ -120,6 +120,10 @@ export interface PreviewLaunchContext {
   ensureExtensionsLoadFinished: () => Promise<unknown>;
   getPreferences: () => { openDiagnosticReportAutomatically: boolean; isMenuBarHiddenInPreview: boolean; isAlwaysOnTopInPreview: boolean };
   isInAppTutorialRunning: () => boolean;
+  /** The running guided lesson's line shown inside the game, and where. */
+  getInAppTutorialPreviewMessage?: () => { message: string; position: string } | null;
+  /** Tells the running guided lesson that a preview starts. */
+  onInAppTutorialPreviewLaunch?: () => void;
   /** Answers whether the project's report has any issue. */
   hasDiagnosticIssues: (project: mw.Project) => boolean;
   openDiagnosticReport: () => void;
@@ -144,6 +148,8 @@ export async function launchProjectPreview(context: PreviewLaunchContext, option
     try {
       await context.ensureExtensionsLoadFinished();
       const preferences = context.getPreferences();
+      const tutorialMessage = context.getInAppTutorialPreviewMessage?.() ?? null;
+      context.onInAppTutorialPreviewLaunch?.();
       await launcher.launchPreview({
         project,
         layout,
@@ -155,8 +161,8 @@ export async function launchProjectPreview(context: PreviewLaunchContext, option
         fallbackAuthor,
         authenticatedPlayer,
         numberOfWindows: options.numberOfWindows ?? 1,
-        inAppTutorialMessageInPreview: '',
-        inAppTutorialMessagePositionInPreview: '',
+        inAppTutorialMessageInPreview: tutorialMessage?.message ?? '',
+        inAppTutorialMessagePositionInPreview: tutorialMessage?.position ?? '',
         captureOptions,
         onCaptureFinished: context.captures.onCaptureFinished,
         getIsMenuBarHiddenInPreview: () => context.getPreferences().isMenuBarHiddenInPreview,

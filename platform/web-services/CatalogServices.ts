@@ -8,6 +8,7 @@ import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
 import { registerSampleExtensionRegistry } from './SampleExtensions';
 import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
+import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 
 const license = 'CC0 (public domain)';
@@ -62,6 +63,10 @@ export class SampleCatalog {
   readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
   /** The generated assets of the store, their packs and the shop's other listings. */
   readonly store: StoreCatalog;
+
+  get resourcesBase(): string {
+    return this.context.hosts.publicAssetResources;
+  }
 
   constructor(private readonly context: ServiceContext) {
     this.store = new StoreCatalog(context.hosts);
@@ -206,7 +211,7 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
   server.get('/example-short-header', authorQuery, async (request) => catalog.exampleHeaders().filter(byAuthor(request)));
   registerSampleExtensionRegistry(server, () => context.hosts.publicAssetResources, catalog);
   server.get('/tutorial', async () => []);
-  server.get('/in-app-tutorial-short-header', async () => []);
+  server.get('/in-app-tutorial-short-header', async () => lessonShortHeaders(context.hosts.publicAssetResources));
   server.get('/course', async () => []);
   // The sample catalog holds no course and no PDF tutorial.
   server.get('/course/:courseId/chapter', async () => {
@@ -231,6 +236,8 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/resources-v2.json', catalog.audioResources),
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
   ]) documents.set(route, answer);
+  for (const { path, document } of lessonDocuments(() => catalog.resourcesBase)) documents.set(path, document);
+  for (const file of lessonFiles()) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
   server.get('/*', async (request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);
     const document = documents.get(pathname);

@@ -75,6 +75,8 @@ const answerGame = (game: GameRecord) => ({ ...game, createdAt: Math.floor(game.
 
 const slugPattern = /^[A-Za-z0-9-]{6,30}$/;
 const imageTypes = ['image/png', 'image/jpeg', 'image/webp'];
+/** The largest image of a game (thumbnail, screenshot) that can be uploaded; the page checks it first. */
+export const gameImageMaxSize = 10_000_000;
 
 export function registerGameService(server: FastifyInstance, context: ServiceContext, imageUploads: SignedUploads): void {
   const { database, signer } = context;
@@ -188,6 +190,10 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
     const { uid } = caller(request);
     const body = request.body as { gameId: string; newAcls: { ownership?: { userId: string }[]; author?: { userId: string }[] } };
     const game = ownedGame(context, body.gameId, uid);
+    // An owner may add or remove others, never themselves: a game must keep the owner changing it.
+    if (body.newAcls.ownership && !body.newAcls.ownership.some((entry) => entry.userId === uid)) {
+      throw new ApiError(400, 'game-acls/cannot-remove-yourself', 'You cannot remove yourself from the owners of the game.');
+    }
     const ids = [...(body.newAcls.ownership ?? []), ...(body.newAcls.author ?? [])].map((entry) => entry.userId);
     const unknown = ids.find((id) => !readProfile(context, id));
     if (unknown) throw new ApiError(404, 'game-acls/unknown-user', 'One of these users does not exist.', { userId: unknown });
@@ -206,16 +212,26 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
         type: 'object',
         required: ['uploadType', 'files'],
         properties: {
+          gameId: { type: 'string', maxLength: 100 },
           uploadType: { enum: ['game-thumbnail', 'game-screenshot'] },
           files: { type: 'array', minItems: 1, maxItems: 10, items: { type: 'object', required: ['contentType'], properties: { contentType: { enum: imageTypes } } } },
         },
       },
     },
   }, async (request) => {
-    const { uploadType, files } = request.body as { uploadType: string; files: { contentType: string }[] };
+    // Each address takes one image of its type, at most the cap. A game's thumbnail, and images named for a
+    // game, are uploaded by its owners only; previews ask screenshot addresses of projects that may have no
+    // game yet, signed in or not (the editor keeps those as unverified until the game is registered).
+    const { gameId, uploadType, files } = request.body as { gameId?: string; uploadType: string; files: { contentType: string }[] };
+    let uid: string | null = null;
+    if (gameId !== undefined || uploadType === 'game-thumbnail') {
+      uid = requireCaller(request, context.signer, context.database).uid;
+      if (gameId === undefined) throw new ApiError(400, 'game/missing-game-id', 'A thumbnail is uploaded for a game: name it.');
+      ownedGame(context, gameId, uid);
+    }
     const signedUrls = files.map(({ contentType }) => {
       const key = `${uploadType}/${newId()}.${contentType.split('/')[1]}`;
-      const path = imageUploads.grant({ key, userId: null, contentType, maxSize: 10_000_000 });
+      const path = imageUploads.grant({ key, userId: uid, contentType, maxSize: gameImageMaxSize });
       return { signedUrl: context.hosts.buildArtifacts + path, publicUrl: `${context.hosts.buildArtifacts}/${key}` };
     });
     return { signedUrls };

@@ -5,7 +5,7 @@
 // functions of every extension. Each operation brings the project in line
 // with one change that the caller makes itself afterwards.
 import { CoreObject } from '../runtime/heap';
-import { SetString } from '../model/containers';
+import { SetString, moveInArray } from '../model/containers';
 import type { EventsBasedBehavior, EventsFunction } from '../model/eventsFunctions';
 import { FunctionType } from '../model/eventsFunctions';
 import type { EventsBasedObject, PropertyDeclaration } from '../model/eventsBasedObjects';
@@ -209,7 +209,32 @@ const renameKey = (record: Record<string, unknown>, oldName: string, newName: st
   for (const [key, value] of entries) record[key] = value;
 };
 
+/** Moves one argument of every instruction of the type, the function's parameter `from` going to `to`. */
+function moveInstructionParameter(project: Project, type: string, offset: number, from: number, to: number): void {
+  if (from === to) return;
+  forEachInstructionOf(allEventsLists(project), (instruction) => {
+    if (instruction.type !== type) return;
+    const count = instruction.parameters.length;
+    if (from + offset >= count || to + offset >= count) return;
+    moveInArray(instruction.parameters, from + offset, to + offset);
+  });
+}
+
 export class ExtensionRefactorings {
+  // Calls of a function follow a move of its parameters: a free function's
+  // instruction takes the scene first, an owner's starts with its object.
+  static moveEventsFunctionParameter(project: Project, extension: EventsFunctionsExtension, functionName: string, from: number, to: number): void {
+    moveInstructionParameter(project, `${extension.getName()}::${functionName}`, 1, from, to);
+  }
+
+  static moveBehaviorEventsParameter(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, functionName: string, from: number, to: number): void {
+    moveInstructionParameter(project, `${extension.getName()}::${behavior.getName()}::${functionName}`, 0, from, to);
+  }
+
+  static moveObjectEventsParameter(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, functionName: string, from: number, to: number): void {
+    moveInstructionParameter(project, `${extension.getName()}::${eventsBasedObject.getName()}::${functionName}`, 0, from, to);
+  }
+
   static renameEventsFunctionsExtension(project: Project, _extension: EventsFunctionsExtension, oldName: string, newName: string): void {
     if (oldName === newName) return;
     const oldPrefix = `${oldName}::`;

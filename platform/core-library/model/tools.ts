@@ -178,6 +178,9 @@ export class WholeProjectRefactorer extends CoreObject {
   static renameEventsFunction = ExtensionRefactorings.renameEventsFunction;
   static renameBehaviorEventsFunction = ExtensionRefactorings.renameBehaviorEventsFunction;
   static renameObjectEventsFunction = ExtensionRefactorings.renameObjectEventsFunction;
+  static moveEventsFunctionParameter = ExtensionRefactorings.moveEventsFunctionParameter;
+  static moveBehaviorEventsParameter = ExtensionRefactorings.moveBehaviorEventsParameter;
+  static moveObjectEventsParameter = ExtensionRefactorings.moveObjectEventsParameter;
   static renameEventsBasedBehavior = ExtensionRefactorings.renameEventsBasedBehavior;
   static renameEventsBasedObject = ExtensionRefactorings.renameEventsBasedObject;
   static renameEventsBasedBehaviorProperty = ExtensionRefactorings.renameEventsBasedBehaviorProperty;

@@ -951,6 +951,9 @@ initializeContent: any;`,
     STATIC_RenameEventsFunction(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
     STATIC_RenameBehaviorEventsFunction(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
     STATIC_RenameObjectEventsFunction(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
+    STATIC_MoveEventsFunctionParameter(project: Project, extension: EventsFunctionsExtension, functionName: string, from: number, to: number): void
+    STATIC_MoveBehaviorEventsParameter(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, functionName: string, from: number, to: number): void
+    STATIC_MoveObjectEventsParameter(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, functionName: string, from: number, to: number): void
     STATIC_RenameEventsBasedBehavior(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
     STATIC_RenameEventsBasedObject(project: Project, extension: EventsFunctionsExtension, oldName: string, newName: string): void
     STATIC_RenameEventsBasedBehaviorProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void

@@ -1,0 +1,124 @@
+// The extension tree's rows for 50 behaviours holding 1,000 functions in all:
+// mounting (building the rows and flattening them, every behaviour open) and
+// scrolling (the rows of each visible window asked for what a row shows),
+// against the bare tree view given the same rows (plain label rows holding
+// the same names).
+import { initializeMosswickJs } from '../../platform/core-library/index';
+// @ts-expect-error plain JavaScript build script
+import { companionModuleBytes } from '../../scripts/builds.mjs';
+import { flattenTree } from '../../ui/TreeView/FlattenTree';
+import { LabelTreeViewItemContent, type TreeItemContent, type TreeViewItem } from '../../ui/TreeView/TreeItemContent';
+import { untranslated } from '../../ui/Translation';
+import { EventsBasedTypeContent, eventsBasedTypeChildren, type FunctionRowCallbacks } from './ExtensionTreeContents';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const time = (run: () => void, repeat = 15) => {
+  const times: number[] = [];
+  for (let index = 0; index < repeat; index++) {
+    const started = performance.now();
+    run();
+    times.push(performance.now() - started);
+  }
+  return median(times);
+};
+
+(globalThis as any).mw = await initializeMosswickJs({ wasmBinary: companionModuleBytes('5.5.228-bench'), checks: false });
+const project = new mw.Project();
+const extension = project.insertNewEventsFunctionsExtension('Big', 0);
+const behaviors = extension.getEventsBasedBehaviors();
+const plainBehaviors: Array<{ name: string; functions: string[] }> = [];
+for (let behaviorIndex = 0; behaviorIndex < 50; behaviorIndex++) {
+  const behavior = behaviors.insertNew(`Behavior${behaviorIndex}`, behaviorIndex);
+  const plain = { name: behavior.getName(), functions: [] as string[] };
+  plainBehaviors.push(plain);
+  for (let functionIndex = 0; functionIndex < 20; functionIndex++) {
+    const eventsFunction = behavior.getEventsFunctions().insertNewEventsFunction(`Function${functionIndex}`, functionIndex);
+    eventsFunction.setFunctionType(functionIndex % 3);
+    if (functionIndex % 7 === 0) eventsFunction.setPrivate(true);
+    plain.functions.push(eventsFunction.getName());
+  }
+}
+
+const callbacks: FunctionRowCallbacks = {
+  onSelect: () => {},
+  onRename: () => {},
+  editName: () => {},
+  buildMenuTemplate: () => [],
+  // What the list draws for the private rows.
+  renderBadges: (eventsFunction) => (eventsFunction.isPrivate() || eventsFunction.isAsync() ? 'badge' : null),
+  onMoved: () => {},
+};
+const typeCallbacks = { onSelect: () => {}, onRename: () => {}, editName: () => {}, buildMenuTemplate: () => [] };
+
+const listRoots = (): TreeViewItem[] => {
+  const items = Array.from({ length: behaviors.getCount() }, (_, index): TreeViewItem => {
+    const behavior = behaviors.getAt(index);
+    return { content: new EventsBasedTypeContent('behavior', behavior, typeCallbacks), getChildren: () => eventsBasedTypeChildren('behavior', behavior, callbacks, 'Start by adding a new function.') as TreeViewItem[] };
+  });
+  return [{ isRoot: true, content: new LabelTreeViewItemContent('behaviors', 'Behaviors'), getChildren: () => items }];
+};
+/** A bare row showing the same name, thumbnail and data set, from plain values. */
+class BareRow extends LabelTreeViewItemContent {
+  constructor(
+    id: string,
+    private readonly name: string,
+    private readonly owner: string,
+    private readonly thumbnail: string,
+    private readonly badge: string | null,
+  ) {
+    super(id, name);
+  }
+  override getThumbnail() {
+    return this.thumbnail as never;
+  }
+  override getDataSet() {
+    return { function: this.name, owner: this.owner, kind: 'behavior' } as never;
+  }
+  override renderRightComponent() {
+    return this.badge as never;
+  }
+}
+const thumbnails = ['res/functions/action.svg', 'res/functions/condition.svg', 'res/functions/expression.svg'];
+const bareRoots = (): TreeViewItem[] => {
+  const items = plainBehaviors.map((plain): TreeViewItem => {
+    const children = plain.functions.map((name, index): TreeViewItem => ({ content: new BareRow(plain.name + name, name, plain.name, thumbnails[index % 3]!, index % 7 === 0 ? 'badge' : null), getChildren: () => null }));
+    return { content: new LabelTreeViewItemContent(plain.name, plain.name), getChildren: () => children };
+  });
+  return [{ isRoot: true, content: new LabelTreeViewItemContent('behaviors', 'Behaviors'), getChildren: () => items }];
+};
+
+const flatten = (items: TreeViewItem[]) =>
+  flattenTree<TreeViewItem>({
+    items,
+    getItemId: (item) => item.content.getId(),
+    getItemName: (item) => item.content.getName(),
+    getItemChildren: (item) => item.getChildren(),
+    isOpened: () => true,
+    isSelected: () => false,
+    searchText: '',
+    shouldApplySearchToItem: (item) => !item.isRoot,
+    makeNode: (node) => node,
+  });
+
+/** What a drawn row asks of its content, for each window of 30 rows down the list. */
+const scroll = (rows: ReturnType<typeof flatten>) => {
+  let drawn = 0;
+  for (let start = 0; start < rows.length; start += 30) {
+    for (const row of rows.slice(start, start + 30)) {
+      const content = row.item.content as TreeItemContent;
+      content.getName();
+      content.getThumbnail();
+      content.getDataSet();
+      content.getHtmlId(start);
+      if (content.renderRightComponent?.(untranslated)) drawn++;
+    }
+  }
+  return drawn;
+};
+
+const report = (label: string, list: number, bare: number) => console.log(`${label}: ${list.toFixed(2)} ms (bare tree ${bare.toFixed(2)} ms, ratio ${(list / bare).toFixed(2)})`);
+report('mounting (50 behaviours, 1,000 functions, all open)', time(() => flatten(listRoots())), time(() => flatten(bareRoots())));
+const listRows = flatten(listRoots());
+const bareRows = flatten(bareRoots());
+report('scrolling the whole tree', time(() => scroll(listRows)), time(() => scroll(bareRows)));
+project.delete();

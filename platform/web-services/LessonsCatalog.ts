@@ -1,0 +1,196 @@
+// The guided lessons of the asset service: for each, a short header, a lesson
+// file (its flow of steps over the editor's own element ids) and a small
+// project to start from, whose pictures are drawn here.
+//
+// Element ids use the editor's shorthands: "objectInList:<key>" (an object's
+// row in the active scene's objects list), "tab:<key>:<Editor>" (an editor's
+// tab for the scene named by the key); texts use "$(<key>)" for a name of the
+// lesson's data and "$(instancesCount:<key>)" for how many instances of the
+// named object the first scene holds.
+import { exampleGameFiles, exampleGameProject, gamePieces, type ExampleGame } from './ExampleGames';
+
+type Plain = Record<string, unknown>;
+type Rgb = [number, number, number];
+const en = (text: string) => ({ messageByLocale: { en: text } });
+const next = en('Next');
+
+interface LessonDescription {
+  id: string;
+  title: string;
+  bulletPoints: string[];
+  sceneName: string;
+  hero: { name: string; colour: Rgb };
+  prop: { name: string; colour: Rgb; count: number };
+  /** What the lesson's mechanic is about, said in its first step. */
+  tip: string;
+  /** The line shown inside the game at the preview step. */
+  inGame: string;
+}
+
+const lessons: LessonDescription[] = [
+  { id: 'knightPlatformer', title: 'Platformer', bulletPoints: ['Running and jumping', 'Platforms'], sceneName: 'Ramparts', hero: { name: 'Knight', colour: [170, 170, 190] }, prop: { name: 'Ledge', colour: [120, 90, 60], count: 3 }, tip: 'A platformer character runs on the ledges and jumps between them.', inGame: 'Use the arrows to run and jump.' },
+  { id: 'cameraParallax', title: 'Background and cameras', bulletPoints: ['Following a character', 'Scrolling backgrounds'], sceneName: 'Crypt', hero: { name: 'Hunter', colour: [150, 60, 60] }, prop: { name: 'Pillar', colour: [90, 90, 110], count: 4 }, tip: 'The camera follows the character while the background scrolls more slowly.', inGame: 'Walk right: the pillars scroll behind you.' },
+  { id: 'topDownRPGMovement', title: 'Top-Down RPG Pixel Perfect', bulletPoints: ['Four-way movement', 'Pixel-perfect moves'], sceneName: 'Village', hero: { name: 'Wanderer', colour: [60, 130, 200] }, prop: { name: 'Bush', colour: [60, 150, 70], count: 5 }, tip: 'A top-down character moves tile by tile, in four directions.', inGame: 'Move with the arrows, one tile at a time.' },
+  { id: 'joystick', title: 'Joystick controls', bulletPoints: ['A touch joystick', 'Steering a ship'], sceneName: 'Orbit', hero: { name: 'Ship', colour: [220, 220, 240] }, prop: { name: 'Asteroid', colour: [130, 110, 90], count: 6 }, tip: 'A joystick on the screen steers the ship between the asteroids.', inGame: 'Drag the joystick to steer.' },
+  { id: 'object3d', title: '3D platforms', bulletPoints: ['3D boxes in a 2D game', 'Building a path'], sceneName: 'Causeway', hero: { name: 'Climber', colour: [230, 150, 60] }, prop: { name: 'Block', colour: [150, 120, 200], count: 3 }, tip: 'Boxes drawn in 3D still act as platforms of a 2D game.', inGame: 'Reach the last block.' },
+  { id: 'healthBar', title: 'Health bar', bulletPoints: ['A health bar', 'Losing health on spikes'], sceneName: 'Cavern', hero: { name: 'Jumper', colour: [240, 120, 160] }, prop: { name: 'Spike', colour: [160, 160, 160], count: 4 }, tip: 'Each spike touched takes some health away from the bar.', inGame: 'Avoid the spikes to keep your health.' },
+  { id: 'tilemapPlatformer', title: 'Paint a Level with Tiles', bulletPoints: ['Painting tiles', 'Changing tiles while playing'], sceneName: 'Quarry', hero: { name: 'Miner', colour: [200, 170, 80] }, prop: { name: 'Rock', colour: [110, 100, 90], count: 5 }, tip: 'A tile map paints the whole level, and the game can change its tiles.', inGame: 'Dig through the rocks.' },
+  { id: 'fireABullet', title: 'Fire a Bullet', bulletPoints: ['Firing bullets', 'Destroying asteroids'], sceneName: 'Belt', hero: { name: 'Cruiser', colour: [100, 200, 220] }, prop: { name: 'Meteor', colour: [150, 100, 70], count: 5 }, tip: 'A bullet is fired from the ship at each press, and meteors break when hit.', inGame: 'Press space to fire.' },
+  { id: 'timer', title: 'Time score', bulletPoints: ['A timer', 'Racing to the end'], sceneName: 'Track', hero: { name: 'Runner', colour: [90, 200, 120] }, prop: { name: 'Gate', colour: [220, 200, 60], count: 3 }, tip: 'A timer counts how long the run takes, and the best time is kept.', inGame: 'Run to the last gate as fast as you can.' },
+  { id: 'coopPlatformer', title: 'Co-op Multiplayer', bulletPoints: ['Two players', 'Playing together'], sceneName: 'Bridge', hero: { name: 'Partner', colour: [200, 90, 220] }, prop: { name: 'Plank', colour: [140, 100, 60], count: 4 }, tip: 'Two players share the level, each with their own character.', inGame: 'Invite a friend to play along.' },
+  { id: 'plinkoMultiplier', title: 'Score multiplier', bulletPoints: ['Collectibles', 'Multiplying the score'], sceneName: 'Board', hero: { name: 'Ball', colour: [240, 80, 80] }, prop: { name: 'Peg', colour: [240, 240, 240], count: 8 }, tip: 'Each collectible the ball touches multiplies the score.', inGame: 'Drop the ball and watch the score grow.' },
+];
+
+const filesFolder = (id: string) => `lessons/${id}`;
+
+function lessonGame(lesson: Pick<LessonDescription, 'sceneName' | 'hero' | 'prop'>): ExampleGame {
+  const heroImage = `${lesson.hero.name.toLowerCase()}.png`;
+  const propImage = `${lesson.prop.name.toLowerCase()}.png`;
+  return {
+    sceneName: lesson.sceneName,
+    width: 640,
+    height: 360,
+    pixelArt: false,
+    background: [200, 225, 240],
+    images: [gamePieces.critter(heroImage, 40, 48, lesson.hero.colour), gamePieces.disc(propImage, 32, lesson.prop.colour, lesson.prop.colour.map((c) => Math.max(0, c - 60)) as Rgb)],
+    sounds: [],
+    layers: [],
+    variables: [],
+    objects: [gamePieces.sprite(lesson.hero.name, heroImage), gamePieces.sprite(lesson.prop.name, propImage)],
+    instances: [
+      { name: lesson.hero.name, x: 80, y: 240 },
+      ...Array.from({ length: lesson.prop.count }, (_, index) => ({ name: lesson.prop.name, x: 180 + index * 50, y: 260 - (index % 2) * 40 })),
+    ],
+    events: [],
+  };
+}
+
+const lessonData = (lesson: LessonDescription) => ({ scene: lesson.sceneName, hero: lesson.hero.name, prop: lesson.prop.name });
+
+/** A one-chapter lesson: meet the character, try the game, done. It does not restrict the interface. */
+function lessonFile(lesson: LessonDescription, templateUrl: string): Plain {
+  return {
+    id: lesson.id,
+    availableLocales: ['en'],
+    initialTemplateUrl: templateUrl,
+    initialProjectData: lessonData(lesson),
+    editorSwitches: { meet: { editor: 'Scene', scene: 'scene' } },
+    flow: [
+      {
+        id: 'meet',
+        elementToHighlightId: 'objectInList:hero',
+        nextStepTrigger: { clickOnTooltipButton: next },
+        tooltip: { title: en(`Meet $(hero)`), description: en(`${lesson.tip} The scene holds $(instancesCount:prop) $(prop) objects.`), placement: 'right' },
+      },
+      {
+        id: 'try',
+        elementToHighlightId: '#toolbar-preview-button',
+        nextStepTrigger: { previewLaunched: true, clickOnTooltipButton: en('Skip') },
+        tooltip: { title: en('Try the game'), description: en('Launch a preview to play the scene "$(scene)".'), placement: 'bottom', inGameMessage: en(lesson.inGame), inGameMessagePosition: 'top-left' },
+      },
+      {
+        id: 'done',
+        nextStepTrigger: { clickOnTooltipButton: en('Finish') },
+        tooltip: { title: en('Well done'), description: en('You know how the pieces of this game fit together. Change them as you like.'), standalone: true },
+      },
+    ],
+    endDialog: { content: [en(`## ${lesson.title}: done`), en('Your project stays open: keep building it, or go back to the home page for another lesson.')] },
+  };
+}
+
+const flingGame = { sceneName: 'Orchard', hero: { name: 'Slingshot', colour: [150, 100, 50] as Rgb }, prop: { name: 'Apple', colour: [220, 50, 50] as Rgb, count: 3 } };
+
+const flingGameData = { scene: flingGame.sceneName, slingshot: flingGame.hero.name, apple: flingGame.prop.name };
+
+/** The long lesson in three chapters; it restricts the interface to what each step needs. */
+function flingGameFile(templateUrl: string): Plain {
+  const checkpoint = (id: string, lines: string[]) => ({ id, isCheckpoint: true, dialog: { content: lines.map(en) } });
+  return {
+    id: 'flingGame',
+    availableLocales: ['en'],
+    initialTemplateUrl: templateUrl,
+    initialProjectData: flingGameData,
+    editorSwitches: { meet: { editor: 'Scene', scene: 'scene' } },
+    flow: [
+      {
+        id: 'meet',
+        elementToHighlightId: 'objectInList:slingshot',
+        nextStepTrigger: { clickOnTooltipButton: next },
+        tooltip: { title: en('Meet $(slingshot)'), description: en('$(slingshot) will throw things at the $(instancesCount:apple) apples of $(scene).'), placement: 'right' },
+      },
+      {
+        id: 'add-object',
+        elementToHighlightId: '#add-new-object-top-button',
+        nextStepTrigger: { presenceOfElement: '#new-object-dialog' },
+        tooltip: { title: en('Add something to throw'), description: en('Click here to add a new object.'), placement: 'right' },
+      },
+      {
+        id: 'choose-sprite',
+        elementToHighlightId: '#object-category-Sprite',
+        isOnClosableDialog: true,
+        isTriggerFlickering: true,
+        nextStepTrigger: { presenceOfElement: '#objects-list div[data-object-name^="NewSprite"]' },
+        mapProjectData: { stone: 'sceneLastObjectName:scene' },
+        tooltip: { title: en('A sprite'), description: en('Choose **Sprite**: an object drawn with pictures.'), placement: 'right' },
+      },
+      {
+        id: 'new-object',
+        elementToHighlightId: 'objectInList:stone',
+        disableBlockingLayer: true,
+        nextStepTrigger: { clickOnTooltipButton: next },
+        tooltip: { title: en('$(stone) is ready'), description: en('$(stone) is the object $(slingshot) will throw.'), placement: 'right' },
+      },
+      checkpoint('chapter-one-done', ['## Your first objects', 'The scene has its characters and something to throw.']),
+      {
+        id: 'background',
+        elementToHighlightId: 'objectInList:apple',
+        nextStepTrigger: { clickOnTooltipButton: next },
+        tooltip: { title: en('Obstacles'), description: en('The $(apple) objects stand in the way: place them where they make the game harder.'), placement: 'right' },
+      },
+      checkpoint('chapter-two-done', ['## Your game has a personality', 'Next, players will compare their scores.']),
+      {
+        id: 'scores',
+        elementToHighlightId: 'objectInList:slingshot',
+        nextStepTrigger: { clickOnTooltipButton: en('Finish') },
+        tooltip: { title: en('Scores'), description: en('Each apple knocked down by $(slingshot) will add to a score shown on a leaderboard.'), placement: 'right' },
+      },
+    ],
+    endDialog: { content: [en('## Congratulations!'), en('You finished the three chapters of this lesson. Your game is in the "Create" section of the home page.')] },
+  };
+}
+
+/** Where each lesson's files live, under the public asset resources origin. */
+export function lessonDocuments(getResourcesBase: () => string): Array<{ path: string; document: () => unknown }> {
+  const documents: Array<{ path: string; document: () => unknown }> = [];
+  const add = (id: string, game: ExampleGame, name: string, file: (templateUrl: string) => Plain) => {
+    const folder = filesFolder(id);
+    documents.push({ path: `/${folder}/game.json`, document: () => exampleGameProject(folder, game, name, getResourcesBase()) });
+    documents.push({ path: `/${folder}/lesson.json`, document: () => file(`${getResourcesBase()}/${folder}/game.json`) });
+  };
+  add('flingGame', lessonGame(flingGame), 'Orchard fling', flingGameFile);
+  for (const lesson of lessons) add(lesson.id, lessonGame(lesson), lesson.title, (templateUrl) => lessonFile(lesson, templateUrl));
+  return documents;
+}
+
+/** The pictures of the lessons' projects, by path. */
+export function lessonFiles(): Array<{ path: string; type: string; data: Buffer }> {
+  return [{ id: 'flingGame', ...flingGame }, ...lessons].flatMap((lesson) => exampleGameFiles(filesFolder(lesson.id), lessonGame(lesson)));
+}
+
+/** The list the in-app tutorials endpoint answers. */
+export function lessonShortHeaders(resourcesBase: string): Plain[] {
+  const header = (id: string, title: string, bulletPoints: string[], shouldRestrictUI: boolean, initialProjectData: Record<string, string>) => ({
+    id,
+    initialProjectData,
+    titleByLocale: { en: title },
+    bulletPointsByLocale: bulletPoints.map((point) => ({ en: point })),
+    isMiniTutorial: false,
+    contentUrl: `${resourcesBase}/${filesFolder(id)}/lesson.json`,
+    initialTemplateUrl: `${resourcesBase}/${filesFolder(id)}/game.json`,
+    shouldRestrictUI,
+  });
+  return [
+    header('flingGame', 'Make a fling game', ['Objects and characters', 'Obstacles', 'Scores'], true, flingGameData),
+    ...lessons.map((lesson) => header(lesson.id, lesson.title, lesson.bulletPoints, false, lessonData(lesson))),
+  ];
+}
