@@ -33,6 +33,8 @@ export interface HomePageProps {
   canSave: boolean;
   router: HomeRouter;
   selectInAppTutorial?: (tutorialId: string) => void;
+  onOpenTemplateFromTutorial?: (tutorialId: string) => void;
+  onOpenTemplateFromCourseChapter?: (chapter: { templateUrl?: string }) => void;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -45,6 +47,8 @@ const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
 
 export function HomePage(props: HomePageProps) {
   const [activeTab, setActiveTab] = useState<HomeTab>('create');
+  // The Learn section's page: none (its main page), "course" or a tutorial category.
+  const [learnCategory, setLearnCategory] = useState<string | null>(null);
   const { routeArguments } = props.router;
   const { isMobile } = useResponsiveWindowSize();
   // A link to the games dashboard (such as a notification) shows the Create section.
@@ -86,7 +90,14 @@ export function HomePage(props: HomePageProps) {
               router={props.router}
             />
           ) : activeTab === 'learn' ? (
-            <LearnSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} />
+            <LearnSection
+              onTabChange={(tab) => setActiveTab(tab as HomeTab)}
+              selectInAppTutorial={props.selectInAppTutorial ?? (() => {})}
+              selectedCategory={learnCategory}
+              onSelectCategory={setLearnCategory}
+              onOpenTemplateFromTutorial={props.onOpenTemplateFromTutorial ?? (() => {})}
+              onOpenTemplateFromCourseChapter={props.onOpenTemplateFromCourseChapter ?? (() => {})}
+            />
           ) : (
             <div style={{ padding: 16 }}>
               <NotAvailableYetNotice what={sectionNames[activeTab]} />

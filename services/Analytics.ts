@@ -71,3 +71,6 @@ export const sendInAppTutorialExited = (data: { tutorialId: string; reason: stri
 
 /** The details of a store extension were opened. */
 export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });
+
+/** A tutorial of the tutorials list was opened. */
+export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
