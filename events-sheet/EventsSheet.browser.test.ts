@@ -755,7 +755,12 @@ describe('loop events in the running editor', () => {
     await popover.waitFor();
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('external-events-field');
     await page.keyboard.type('Mine');
+    await expect.poll(() => page.locator('#external-events-field').inputValue()).toBe('Mine');
     await page.keyboard.press('Tab');
+    // The focus has left the field for the next stop inside the popover, where Enter applies.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.id !== 'external-events-field' && !!document.activeElement?.closest('#in-place-edit-popover')))
+      .toBe(true);
     await page.keyboard.press('Enter');
     await popover.waitFor({ state: 'detached' });
     await expect.poll(() => editor.locator('[data-row-index="8"]').innerText()).toContain('Include events from Mine');

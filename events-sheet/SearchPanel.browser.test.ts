@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { writeProjectFile } from '../test/harness/projects';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 
@@ -36,23 +36,15 @@ const events = [
 ];
 const lastEvent = 4 + fillerCount;
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Search');
-  const layout = project.insertNewLayout('Level 1', 0);
-  project.setFirstLayout('Level 1');
-  layout.getVariables().insertNew('Score', 0);
-  const element = core.Serializer.fromJSObject(events);
-  layout.getEvents().unserializeFrom(project, element);
-  element.delete();
-  const serialized = new core.SerializerElement();
-  project.serializeTo(serialized);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, core.Serializer.toJSON(serialized));
-  serialized.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Search', (core, project) => {
+    const layout = project.insertNewLayout('Level 1', 0);
+    project.setFirstLayout('Level 1');
+    layout.getVariables().insertNew('Score', 0);
+    const element = core.Serializer.fromJSObject(events);
+    layout.getEvents().unserializeFrom(project, element);
+    element.delete();
+  });
 
 const panel = (page: Page) => page.locator('.mw-events-search-panel');
 const resultsText = (page: Page) => page.locator('#events-search-results-text').innerText();

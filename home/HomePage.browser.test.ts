@@ -94,12 +94,17 @@ describe('the home page in the web editor', () => {
     await page.locator('#home-games-search').fill('');
   });
 
-  it('deletes the open cloud project after the closing question and the typed word', async () => {
+  it('closes the open cloud project from its card, then deletes it after the typed word', async () => {
+    // The opened project's card offers closing it, not deleting it.
     await cards().first().locator('.home-game-card-menu').click();
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Close project']);
+    await page.locator('.home-game-card-close-project').click();
+    await expect.poll(() => cards().first().getAttribute('data-current'), { timeout: 15_000 }).toBe('false');
+    await cards().first().locator('.home-game-card-menu').click();
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Delete']);
     await page.locator('.home-game-card-delete').click();
-    await page.locator('#confirm-dialog').getByText('which is currently opened').waitFor();
-    await page.locator('#confirm-button').click();
     await page.locator('#confirm-delete-dialog').waitFor();
+    expect(await page.locator('#confirm-delete-dialog').textContent()).toContain('Is not published on Playhall');
     expect(await page.locator('#confirm-delete-button').isDisabled()).toBe(true);
     await page.locator('#confirm-delete-text-field').fill('delete');
     await page.locator('#confirm-delete-button').click();

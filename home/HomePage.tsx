@@ -10,6 +10,7 @@ import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
 import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
+import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -35,6 +36,8 @@ export interface HomePageProps {
   selectInAppTutorial?: (tutorialId: string) => void;
   onOpenTemplateFromTutorial?: (tutorialId: string) => void;
   onOpenTemplateFromCourseChapter?: (chapter: { templateUrl?: string }) => void;
+  /** The main frame's resource operations, for store assets added from the Shop section. */
+  resourceManagementProps?: unknown;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -73,7 +76,12 @@ export function HomePage(props: HomePageProps) {
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
           {activeTab === 'shop' ? (
-            <ShopSection router={props.router} onOpenProfile={props.onOpenProfile} />
+            <ShopSection
+              router={props.router}
+              onOpenProfile={props.onOpenProfile}
+              project={props.project}
+              resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
+            />
           ) : activeTab === 'create' ? (
             <CreateSection
               project={props.project}
@@ -88,6 +96,8 @@ export function HomePage(props: HomePageProps) {
               onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
               onOpenProfile={props.onOpenProfile}
               router={props.router}
+              onSaveProject={props.onSave}
+              canSaveProject={props.canSave}
             />
           ) : activeTab === 'learn' ? (
             <LearnSection

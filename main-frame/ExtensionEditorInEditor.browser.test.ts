@@ -162,8 +162,13 @@ describe('the extension editor in the running editor', () => {
     await secondName.fill('type');
     await secondName.press('Tab');
     await expect.poll(() => secondName.inputValue()).toBe('type2');
+    // Dragged by its handle onto the first row, the second property lands before it.
+    const propertyNames = () => behaviorPanel.locator('#behavior-properties .property-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-property')));
+    // Onto the bottom of the first row, just above the dragged one.
+    await behaviorPanel.locator('#behavior-properties .property-row[data-property="type2"] .properties-drag-handle').dragTo(behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-flags'));
+    await expect.poll(propertyNames).toEqual(['type2', 'Speed']);
     // Copied from the behaviour's properties, pasted into its scene properties.
-    await behaviorPanel.locator('#behavior-properties .property-row').first().locator('.property-menu').click();
+    await behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-menu').click();
     await page.locator('#property-copy').click();
     await page.click('#behavior-scene-properties-tab');
     await behaviorPanel.locator('#behavior-scene-properties .property-paste').click();
@@ -207,7 +212,7 @@ describe('the extension editor in the running editor', () => {
     expect(drift.private).toBe(true);
     expect(drift.eventsFunctions[1].parameters.map((item: { name: string }) => item.name)).toEqual(['Object', 'Behavior']);
     expect(drift.eventsFunctions[1].functionType).toBe('Condition');
-    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['Speed', 'Number'], ['type2', 'Number']]);
+    expect(drift.propertyDescriptors.map((item: { name: string; type: string }) => [item.name, item.type])).toEqual([['type2', 'Number'], ['Speed', 'Number']]);
     expect(drift.sharedPropertyDescriptors.map((item: { name: string }) => item.name)).toEqual(['Speed']);
     const { category, tags, helpPath, dependencies } = written.eventsFunctionsExtensions[0];
     expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });

@@ -51,10 +51,10 @@ describe('new-object dialog', () => {
     expect(await selection()).toEqual(['NewSprite']);
   });
 
-  it('shows the not-available notice on the asset store side', async () => {
+  it('shows the asset store on the asset store side', async () => {
     await page.locator('#add-new-object-top-button').click();
     await page.locator('#asset-store-tab').click();
-    await expect(page.locator('#asset-store-not-available').textContent()).resolves.toContain('not available yet');
+    await page.locator('#new-object-dialog #asset-store').waitFor();
   });
 });
 

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { writeProjectFile } from '../test/harness/projects';
 import { distFolder, launchTestBrowser } from '../test/harness/browser';
 import { checkerPngDataUrl } from '../test/harness/png';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
@@ -16,58 +16,55 @@ type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 const { base, env } = makeInProcessHostFolders('mw-previews-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Previewed');
-  project.setGameResolutionSize(320, 240);
-  for (const [index, name] of ['Level 1', 'Level 2'].entries()) {
-    const layout = project.insertNewLayout(name, index);
-    layout.getVariables().insertNew('Score', 0).setValue(0);
-    const events = layout.getEvents();
-    const event = core.asStandardEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
-    const addInstruction = (list: any, type: string, parameters: string[]) => {
-      const instruction = new core.Instruction();
-      instruction.setType(type);
-      instruction.setParametersCount(parameters.length);
-      parameters.forEach((value, parameterIndex) => instruction.setParameter(parameterIndex, value));
-      list.insert(instruction, list.size());
-      instruction.delete();
-    };
-    addInstruction(event.getConditions(), 'RepeatEveryXSeconds', ['"score"', '0.1']);
-    addInstruction(event.getActions(), 'SetNumberVariable', ['Score', '+', '1']);
-  }
-  project.insertNewLayout('Broken', 2);
-  // An image of the project's folder, drawn by a sprite of the second scene (the one previewed from its tab).
-  fs.mkdirSync(path.join(path.dirname(file), 'images'), { recursive: true });
-  fs.writeFileSync(path.join(path.dirname(file), 'images', 'hero.png'), Buffer.from(checkerPngDataUrl(16).split(',')[1]!, 'base64'));
-  const image = new core.ImageResource();
-  image.setName('hero');
-  image.setFile('images/hero.png');
-  project.getResourcesManager().addResource(image);
-  image.delete();
-  const heroScene = project.getLayout('Level 2');
-  const hero = heroScene.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
-  const animation = new core.Animation();
-  animation.setDirectionsCount(1);
-  const frame = new core.Sprite();
-  frame.setImageName('hero');
-  animation.getDirection(0).addSprite(frame);
-  core.asSpriteConfiguration(hero.getConfiguration()).getAnimations().addAnimation(animation);
-  frame.delete();
-  animation.delete();
-  heroScene.getInitialInstances().insertNewInitialInstance().setObjectName('Hero');
-  project.setFirstLayout('Level 1');
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  // A scene whose code can't load: every hot reload reports an error.
-  const data = JSON.parse(core.Serializer.toJSON(element));
-  data.layouts[2].events = [{ type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'this is not javascript', parameterObjects: '' }];
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(data));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(
+    file,
+    'Previewed',
+    (core, project) => {
+      project.setGameResolutionSize(320, 240);
+      for (const [index, name] of ['Level 1', 'Level 2'].entries()) {
+        const layout = project.insertNewLayout(name, index);
+        layout.getVariables().insertNew('Score', 0).setValue(0);
+        const events = layout.getEvents();
+        const event = core.asStandardEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0));
+        const addInstruction = (list: any, type: string, parameters: string[]) => {
+          const instruction = new core.Instruction();
+          instruction.setType(type);
+          instruction.setParametersCount(parameters.length);
+          parameters.forEach((value, parameterIndex) => instruction.setParameter(parameterIndex, value));
+          list.insert(instruction, list.size());
+          instruction.delete();
+        };
+        addInstruction(event.getConditions(), 'RepeatEveryXSeconds', ['"score"', '0.1']);
+        addInstruction(event.getActions(), 'SetNumberVariable', ['Score', '+', '1']);
+      }
+      project.insertNewLayout('Broken', 2);
+      // An image of the project's folder, drawn by a sprite of the second scene (the one previewed from its tab).
+      fs.mkdirSync(path.join(path.dirname(file), 'images'), { recursive: true });
+      fs.writeFileSync(path.join(path.dirname(file), 'images', 'hero.png'), Buffer.from(checkerPngDataUrl(16).split(',')[1]!, 'base64'));
+      const image = new core.ImageResource();
+      image.setName('hero');
+      image.setFile('images/hero.png');
+      project.getResourcesManager().addResource(image);
+      image.delete();
+      const heroScene = project.getLayout('Level 2');
+      const hero = heroScene.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);
+      const animation = new core.Animation();
+      animation.setDirectionsCount(1);
+      const frame = new core.Sprite();
+      frame.setImageName('hero');
+      animation.getDirection(0).addSprite(frame);
+      core.asSpriteConfiguration(hero.getConfiguration()).getAnimations().addAnimation(animation);
+      frame.delete();
+      animation.delete();
+      heroScene.getInitialInstances().insertNewInitialInstance().setObjectName('Hero');
+      project.setFirstLayout('Level 1');
+    },
+    // A scene whose code can't load: every hot reload reports an error.
+    (data) => {
+      data.layouts[2].events = [{ type: 'BuiltinCommonInstructions::JsCode', inlineCode: 'this is not javascript', parameterObjects: '' }];
+    },
+  );
 
 let host: Host;
 // The host's windows other than the editor's are the preview windows.

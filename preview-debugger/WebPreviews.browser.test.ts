@@ -7,25 +7,18 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { writeProjectFile } from '../test/harness/projects';
 import { startWebServices, type RunningWebServices } from '../platform/web-services/WebServices';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 
 const version = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')).version as string;
 
-async function writeProject(file: string) {
-  const core = await loadCoreForTests();
-  const project = core.ProjectHelper.createNewMWJSProject();
-  project.setName('Web previewed');
-  project.setGameResolutionSize(320, 240);
-  project.insertNewLayout('Level 1', 0).getVariables().insertNew('Score', 0).setValue(7);
-  const element = new core.SerializerElement();
-  project.serializeTo(element);
-  fs.writeFileSync(file, core.Serializer.toJSON(element));
-  element.delete();
-  project.delete();
-}
+const writeProject = (file: string) =>
+  writeProjectFile(file, 'Web previewed', (_core, project) => {
+    project.setGameResolutionSize(320, 240);
+    project.insertNewLayout('Level 1', 0).getVariables().insertNew('Score', 0).setValue(7);
+  });
 
 describe('web previews in popups', () => {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-web-previews-'));

@@ -2,6 +2,7 @@
 // by playwright to the development test page in Chromium, as a person would.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { minimumMoveInterval } from './PanGesture';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { projectData, tileMapProjectData } from './testing/canvasProject';
 
@@ -41,8 +42,11 @@ const instances = () => call((api) => api.instances());
 const calls = () => call((api) => api.calls.splice(0).filter((line: string) => line !== 'view changed' && line !== 'settings mutated'));
 const view = (on: Page = page) => call((api) => api.view(), undefined, on);
 
-/** One frame of the browser's own (the page's frames are stepped by the test): pointer moves are not merged into one. */
-const pause = () => page.evaluate(() => new Promise<void>((resolve) => (window as any).browserAnimationFrame(() => resolve())));
+/**
+ * The pan gesture merges pointer moves closer in time than `minimumMoveInterval`: the moves of a drag are
+ * spaced at least that much (more on a busy machine changes nothing).
+ */
+const pause = () => new Promise((resolve) => setTimeout(resolve, minimumMoveInterval + 3));
 /**
  * A drag of the left button (or another), the keys held, in steps far enough
  * apart for the pan gesture: its first move past 2 px only picks the pointer

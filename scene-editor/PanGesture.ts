@@ -5,7 +5,8 @@
 import type { DisplayObject, FederatedPointerEvent } from 'pixi.js';
 
 /** Moves closer than this to the last accepted point are dropped (merged into the next one). */
-const minimumMoveInterval = 12;
+/** Moves of a pointer closer in time than this are merged into the next one. */
+export const minimumMoveInterval = 12;
 /** Distance (client pixels) a press must travel to start a pan: a mouse is precise, a finger is not. */
 const mouseStartDistance = 2;
 const touchStartDistance = 7;

@@ -195,19 +195,21 @@ describe('the scene editor in the running editor', () => {
     const editor = activeEditor(page);
     const canvas = editor.locator('#instances-editor-canvas canvas');
     await canvas.waitFor();
-    const count = () => instanceRows(page).count();
-    const before = await count();
+    // The list draws only the rows it has room for: the instances are counted in the saved scene.
+    const saved = (count: number) => save(page, file, (project) => project.layouts[0].instances.length === count);
+    await page.locator('#tab-layout-Level-1-button[data-active="true"]').waitFor();
+    const before = savedProject(file).layouts[0].instances.length;
     await instanceRows(page).filter({ hasText: 'Coin' }).first().click();
     // The selection is drawn (the toolbar's delete button is on) before the keys act on it.
     await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
     await canvas.focus();
     await page.keyboard.press('Control+D');
-    await expect.poll(count).toBe(before + 1);
+    await saved(before + 1);
     await page.keyboard.press('Control+C');
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
     await page.keyboard.press('Control+V');
-    await expect.poll(count).toBe(before + 2);
+    await saved(before + 2);
 
     // The view centres the selected instance: a right click there opens its menu.
     await page.keyboard.press('Shift+Digit1');

@@ -74,3 +74,8 @@ export const reportExtensionDetailsOpened = (extensionName: string): void => rec
 
 /** A tutorial of the tutorials list was opened. */
 export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
+
+export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
+  recordEvent('asset-added-to-project', data);
+export const sendAssetSwapStart = (data: { originalObjectName: string; objectType: string }): void => recordEvent('asset-swap-started', data);
+export const sendAssetSwapFinished = (data: { originalObjectName: string; newObjectName: string; objectType: string }): void => recordEvent('asset-swap-finished', data);

@@ -103,9 +103,18 @@ export const getGames = (getAuthorizationHeader: HeaderProducer, userId: string)
 
 export const getPublicGame = (gameId: string): Promise<Game> => gameApi.call(`/public-game/${segment(gameId)}`);
 
-export const getResourceSignedUrls = (request: { uploadType: 'game-thumbnail' | 'game-screenshot'; files: { contentType: string }[] }): Promise<{
+/** The largest image of a game the services take (checked here first, so that no address is asked for a file they would refuse). */
+export const gameImageMaxSize = 10_000_000;
+export const gameImageTypes = ['image/png', 'image/jpeg', 'image/webp'];
+
+/** Upload addresses for images of one of the user's games. */
+export const getResourceSignedUrls = (
+  getAuthorizationHeader: HeaderProducer,
+  userId: string,
+  request: { gameId: string; uploadType: 'game-thumbnail' | 'game-screenshot'; files: { contentType: string }[] },
+): Promise<{
   signedUrls: { signedUrl: string; publicUrl: string }[];
-}> => gameApi.call('/resource-signed-url', { method: 'POST', body: request });
+}> => gameApi.authorized(getAuthorizationHeader, userId, '/resource-signed-url', { method: 'POST', body: request });
 
 export function getGameUrl(game: Game | null | undefined): string | null {
   if (!game) return null;

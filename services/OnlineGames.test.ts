@@ -119,7 +119,7 @@ describe('builds and games against the services', () => {
 
   it('uploads to the addresses the services hand out only, and refuses any other origin', async () => {
     await registerGame(header, account.uid, { gameId: 'game-1', gameName: 'G', authorName: 'A', savedStatus: 'draft' });
-    const { signedUrls } = await getResourceSignedUrls({ uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] });
+    const { signedUrls } = await getResourceSignedUrls(header, account.uid, { gameId: 'game-1', uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] });
     const progress: number[][] = [];
     await uploadToSignedUrl(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), { signedUrl: signedUrls[0].signedUrl, contentType: 'image/png' }, (loaded, total) =>
       progress.push([loaded, total]),

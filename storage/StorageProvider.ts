@@ -40,6 +40,8 @@ export interface OpenedProject {
 export interface SaveResult {
   wasSaved: boolean;
   fileMetadata: FileMetadata | null;
+  /** Set by a save as that hands over a copy only (the project keeps its storage): whether the copy was taken. */
+  copyHandedOver?: boolean;
 }
 
 export interface StorageProviderOperations {

@@ -31,6 +31,8 @@ export type ServiceHosts = {
   runtimeFiles: string;
   /** Files of online builds (web builds are played from there). */
   buildArtifacts: string;
+  /** The cloud drive's client script and files API (web variant). */
+  cloudDrive: string;
 };
 
 const productionHosts: ServiceHosts = {
@@ -48,6 +50,7 @@ const productionHosts: ServiceHosts = {
   avatars: 'https://avatars.mosswick.app',
   runtimeFiles: 'https://resources.mosswick.app',
   buildArtifacts: 'https://game-builds.mosswick.app',
+  cloudDrive: 'https://cloud-drive.mosswick.app',
 };
 
 const developmentHosts: ServiceHosts = {
@@ -65,6 +68,7 @@ const developmentHosts: ServiceHosts = {
   avatars: 'https://avatars.mosswick.app',
   runtimeFiles: 'https://resources.mosswick.app',
   buildArtifacts: 'https://game-builds-dev.mosswick.app',
+  cloudDrive: 'https://cloud-drive.mosswick.app',
 };
 
 /** The live and the development base URLs of the private storages, whichever build runs. */

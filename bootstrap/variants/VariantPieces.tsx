@@ -29,6 +29,8 @@ import { browserExternalEditors, localExternalEditors, type ResourceExternalEdit
 import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
 import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalResourcesToCloud';
 import { copyLocalProjectResources } from '../../storage/LocalFile/LocalResourceCopy';
+import { urlChooserResourceSources } from '../../storage/Web/UrlChooser';
+import { createNewResource } from '../../resources/ResourceUtils';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -75,9 +77,7 @@ export const browserResourceSources: ResourceSource[] = [
       'The resource store',
     ),
   ),
-  ...resourceKinds.map((kind) =>
-    pendingSource({ name: 'url-chooser-' + kind, displayName: msg('Use a public URL'), displayTab: 'import-advanced', kind }, 'Choosing a public URL'),
-  ),
+  ...(urlChooserResourceSources(resourceKinds, createNewResource) as unknown as ResourceSource[]),
 ];
 
 /** Desktop: one local file opener per kind, for projects stored as local files. */

@@ -67,6 +67,18 @@ describe('the expression field', () => {
     expect(await changes()).toEqual(['change Ghost + 1']);
   });
 
+  it.each(['number', 'string'])('shows no error in an empty %s field before it was typed in or left, and shows it once left', async (type) => {
+    await open({ type });
+    await input().click();
+    await page.clock.runFor(300);
+    await settle();
+    expect(await helperText().count()).toBe(0);
+    expect(await page.locator('.expression-error-highlight').count()).toBe(0);
+    await blur();
+    await settle();
+    expect(await helperText().innerText()).not.toBe('');
+  });
+
   it('numbers several errors in its text and never refuses a text', async () => {
     await open({ type: 'number', value: '"a" + ) (' });
     await input().click();

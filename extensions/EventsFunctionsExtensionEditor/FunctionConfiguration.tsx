@@ -24,6 +24,7 @@ import {
   areParametersFrozen,
   canPasteParameters,
   copyParameter,
+  dropDestination,
   duplicateParameter,
   existingNamesList,
   getFunctionDescriptionExample,
@@ -37,6 +38,7 @@ import {
   replaceParameters,
 } from './FunctionConfigurationModel';
 import { ValueTypeEditor } from './ValueTypeEditor';
+import { ReorderableRow } from './ReorderableRow';
 
 export interface FunctionConfigurationProps {
   project: mw.Project;
@@ -291,7 +293,10 @@ function ParametersList(props: FunctionConfigurationProps): ReactElement {
           const showsLongDescription = index >= longDescriptionFrom && (!!parameter.getLongDescription() || openedLongDescriptions.has(name));
           return (
             <li key={index + ':' + name} className="function-parameter" data-parameter={name}>
+              <ReorderableRow list="parameters" index={index} canMove={!isLocked && !isActionWithOperator} onDrop={(from, onto) => move(from, dropDestination(from, onto))}>
+              {(handle) => (<>
               <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+                {handle}
                 <span className="function-parameter-name" style={{ flex: 1 }}>
                   <SemiControlledTextField
                     value={name}
@@ -368,6 +373,8 @@ function ParametersList(props: FunctionConfigurationProps): ReactElement {
                   />
                 </div>
               )}
+              </>)}
+              </ReorderableRow>
             </li>
           );
         })}

@@ -15,7 +15,8 @@ import SemiControlledAutoComplete from '../../ui/SemiControlledAutoComplete';
 import { msg, type Translate } from '../../ui/Translation';
 import Window from '../../bootstrap/Utils/Window';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
-import { existingNamesList } from './FunctionConfigurationModel';
+import { dropDestination, existingNamesList } from './FunctionConfigurationModel';
+import { ReorderableRow } from './ReorderableRow';
 import {
   addProperty,
   canPasteProperties,
@@ -182,7 +183,10 @@ export function PropertiesList(props: PropertiesListProps): ReactElement {
           };
           return (
             <li key={property.ptr} className="property-row" data-property={name} style={{ marginBottom: 12 }}>
+              <ReorderableRow list="properties" index={index} canMove onDrop={(from, onto) => move(from, dropDestination(from, onto))}>
+              {(handle) => (<>
               <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+                {handle}
                 <span className="property-name" style={{ flex: 1 }}>
                   <SemiControlledTextField
                     value={name}
@@ -264,6 +268,8 @@ export function PropertiesList(props: PropertiesListProps): ReactElement {
                   <input type="checkbox" checked={property.isDeprecated()} onChange={(event) => (property.setDeprecated(event.target.checked), changed())} /> {translate(msg('Deprecated'))}
                 </label>
               </span>
+              </>)}
+              </ReorderableRow>
             </li>
           );
         })}

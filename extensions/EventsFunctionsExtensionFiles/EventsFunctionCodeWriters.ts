@@ -5,8 +5,7 @@
 import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
-import { uploadPreviewObjects } from '../../preview-debugger/BrowserPreviewLauncher';
-import type { UploadObject } from '../../preview-debugger/BrowserS3FileSystem';
+import { GeneratedCodeUploadQueue, generatedCodeUploadQueue } from '../../storage/Web/GeneratedFileUpload';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export type WriteFile = (file: { includeFile: string; content: string }) => void;
@@ -73,45 +72,8 @@ export function makeLocalEventsFunctionCodeWriter(
   };
 }
 
-type QueuedUpload = { object: UploadObject; resolve: () => void; reject: (error: unknown) => void };
 
-/** The uploads of generated code waiting for their batch: one list for every writer of the page. */
-export class GeneratedCodeUploadQueue {
-  private pending: QueuedUpload[] = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    private readonly upload: (objects: UploadObject[]) => Promise<void> = (objects) => uploadPreviewObjects(objects),
-    private readonly delayMs = 10,
-  ) {}
-
-  /** Queues an upload; the promise is that of the batch it leaves with. */
-  add(object: UploadObject): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.pending.push({ object, resolve, reject });
-      // Trailing: each request pushes the send back, so a burst of writes leaves together.
-      if (this.timer !== null) clearTimeout(this.timer);
-      this.timer = setTimeout(() => this.send(), this.delayMs);
-    });
-  }
-
-  private send(): void {
-    this.timer = null;
-    const batch = this.pending;
-    this.pending = [];
-    console.info('Uploading a batch of ' + batch.length + ' extension generated files...');
-    this.upload(batch.map((request) => request.object)).then(
-      () => {
-        for (const request of batch) request.resolve();
-      },
-      (error) => {
-        for (const request of batch) request.reject(error);
-      },
-    );
-  }
-}
-
-export const generatedCodeUploadQueue = new GeneratedCodeUploadQueue();
+export { GeneratedCodeUploadQueue };
 
 /** The web's writer: each unit is an object of the preview bucket under a prefix made once. */
 export function makeBrowserEventsFunctionCodeWriter(

@@ -19,7 +19,7 @@ import RaisedButton from '../../ui/RaisedButton';
 import Text from '../../ui/Text';
 import { getGravatarUrl } from '../../ui/GravatarUrl';
 import { msg, useTranslate } from '../../ui/Translation';
-import { cutUsername, formatRelativeDate } from '../create/ProjectFiles';
+import { cutUsername, formatRelativeDate, timeAgoFormats } from '../create/ProjectFiles';
 import { getNotificationRoute, getNotificationText, hasUnseenNotification, type HomeRouter } from './NotificationTexts';
 
 const unseenDotColor = '#e53935';
@@ -91,7 +91,7 @@ function NotificationListItem({ notification, onClose, router }: { notification:
         <Text noMargin>{text}</Text>
         {typeof notification.createdAt === 'number' && (
           <Text noMargin size="body-small" color="secondary">
-            {formatRelativeDate(notification.createdAt)}
+            {formatRelativeDate(notification.createdAt, Date.now(), undefined, timeAgoFormats)}
           </Text>
         )}
       </span>

@@ -27,12 +27,23 @@ import SearchBar from '../../ui/Search/SearchBar';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
+import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
+import Divider from '@mui/material/Divider';
+import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getGameMainImageUrl, getGameUrl } from '../../services/GameApiClient';
+import Window from '../../bootstrap/Utils/Window';
+import type { CloudProjectWithUserAccessInfo } from '../../services/ProjectApiClient';
+import GameThumbnail from '../GameThumbnail';
+import { getCardMenuEntries, getProjectFileMenuLabel, getThumbnailWidth } from './CardMenus';
+import { getLastModifiedInfoByProjectId, LastModifiedInfoLine, type LastModifiedInfoByProjectId } from './LastModifiedInfo';
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
+import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
 import {
   collectProjectFiles,
-  formatRelativeDate,
+  getRelativeOrAbsoluteDisplayDate,
   getDashboardItemsToDisplay,
   getItemName,
   isItemOfOpenedProject,
@@ -67,12 +78,25 @@ export interface CreateSectionProps {
   onOpenNewProjectSetupDialog: () => void;
   onOpenProfile: () => void;
   router: HomeRouter;
+  /** Saves the opened project (the "Save" of its card). */
+  onSaveProject?: () => unknown;
+  canSaveProject?: boolean;
 }
 
 type ItemOperations = {
   onOpen: (file: ProjectFileItem) => void;
   onManage: (item: DashboardItem) => void;
   onDelete: (item: DashboardItem) => void;
+  onSave: () => void;
+  onCloseProject: () => void;
+  onSeeAllProjects: (item: DashboardItem) => void;
+};
+
+/** Shows a project file of the disk in the system's file manager (the desktop only). */
+const showInLocalFolder = (file: ProjectFileItem) => {
+  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+  const path = file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier;
+  if (remote && path) remote.shell.showItemInFolder(path).catch((error: unknown) => console.error('Unable to show the file:', error));
 };
 
 const gameStatuses = (game: GameSummary | null): string[] => {
@@ -87,23 +111,39 @@ function DashboardCard({
   item,
   isCurrent,
   disabled,
+  canSaveProject,
   storageProviderNames,
   operations,
+  lastModifiedInfoByProjectId,
+  currentFileMetadata,
 }: {
   item: DashboardItem;
   isCurrent: boolean;
   disabled: boolean;
+  canSaveProject: boolean;
   storageProviderNames: Map<string, string>;
   operations: ItemOperations;
+  lastModifiedInfoByProjectId: LastModifiedInfoByProjectId;
+  currentFileMetadata: FileMetadata | null;
 }) {
   const translate = useTranslate();
+  const { profile } = useContext(AuthenticatedUserContext);
+  const { isMobile } = useResponsiveWindowSize();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [filesAnchor, setFilesAnchor] = useState<HTMLElement | null>(null);
   const name = getItemName(item);
   const firstFile = item.projectFiles[0] ?? null;
   const location = firstFile ? storageProviderNames.get(firstFile.fileMetadataAndStorageProviderName.storageProviderName) ?? firstFile.fileMetadataAndStorageProviderName.storageProviderName : null;
-  const lastModified = firstFile?.lastModifiedAt ?? (typeof item.game?.updatedAt === 'number' ? item.game.updatedAt * 1000 : null);
-  const thumbnail = typeof item.game?.thumbnailUrl === 'string' ? item.game.thumbnailUrl : null;
   const closeMenu = () => setMenuAnchor(null);
+  const menuEntries = getCardMenuEntries(item, isCurrent);
+  const gameUrl = item.game?.publicWebBuildId ? getGameUrl(item.game as never) : null;
+  const gameDate = typeof item.game?.updatedAt === 'number' ? item.game.updatedAt * 1000 : 0;
+  const openLabel = isCurrent ? msg('Save') : msg('Open');
+  const open = () => {
+    if (isCurrent) operations.onSave();
+    else if (firstFile) operations.onOpen(firstFile);
+    else operations.onOpen(null as never);
+  };
   return (
     <div
       className="home-game-card"
@@ -111,10 +151,22 @@ function DashboardCard({
       data-current={isCurrent ? 'true' : 'false'}
       style={{ display: 'flex', gap: 12, padding: 8, border: '1px solid rgba(128,128,128,0.3)', borderRadius: 8, alignItems: 'center', opacity: disabled ? 0.6 : 1 }}
     >
-      <div style={{ width: 128, height: 72, flexShrink: 0, borderRadius: 4, background: 'rgba(128,128,128,0.2)', overflow: 'hidden' }}>
-        {thumbnail && <img src={thumbnail} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      </div>
+      <GameThumbnail gameName={name || translate(msg('unknown game'))} gameId={item.game?.id} thumbnailUrl={item.game ? getGameMainImageUrl(item.game as never) : null} background="light" width={getThumbnailWidth(isMobile)} />
       <div style={{ flex: 1, minWidth: 0 }}>
+        {firstFile ? (
+          <LastModifiedInfoLine
+            file={firstFile}
+            lastModifiedInfo={lastModifiedInfoByProjectId[firstFile.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier]}
+            profile={profile}
+            currentFileIdentifier={isCurrent ? (currentFileMetadata?.fileIdentifier ?? null) : null}
+            currentVersion={typeof currentFileMetadata?.version === 'string' ? currentFileMetadata.version : null}
+            prefix={isCurrent ? null : translate(msg('Last edited:'))}
+          />
+        ) : item.game ? (
+          <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
+            {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate)}`}
+          </Text>
+        ) : null}
         <Text size="sub-title" noMargin className="home-game-card-name">
           {name}
         </Text>
@@ -125,32 +177,66 @@ function DashboardCard({
             </Text>
           ))}
         </div>
-        <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
-          {isCurrent ? translate(msg('Modifying')) : lastModified ? `${translate(msg('Last edited:'))} ${formatRelativeDate(lastModified)}` : ''}
-        </Text>
         {location && (
           <Text size="body-small" color="secondary" noMargin className="home-game-card-location">
             {location}
           </Text>
         )}
+        {gameUrl && (
+          <div className="home-game-card-link" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            <Text size="body-small" noMargin allowSelection style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {gameUrl}
+            </Text>
+            <FlatButton label={translate(msg('Open'))} onClick={() => Window.openExternalURL(gameUrl)} />
+          </div>
+        )}
       </div>
       <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
-        {firstFile && firstFile.fileMetadataAndStorageProviderName.storageProviderName && (
-          <RaisedButton primary label={translate(msg('Open'))} disabled={disabled || isCurrent} onClick={() => operations.onOpen(firstFile)} className="home-game-card-open" />
+        {(isCurrent || (firstFile && firstFile.fileMetadataAndStorageProviderName.storageProviderName)) && (
+          <RaisedButton primary label={translate(openLabel)} disabled={disabled || (isCurrent && !canSaveProject)} onClick={open} className="home-game-card-open" />
         )}
+        {item.projectFiles.length >= 2 && (
+          <IconButton size="small" disabled={disabled} className="home-game-card-files" tooltip={msg('Open a project file')} onClick={(event: React.MouseEvent<HTMLElement>) => setFilesAnchor(event.currentTarget)}>
+            <ChevronRight fontSize="small" style={{ transform: 'rotate(90deg)' }} />
+          </IconButton>
+        )}
+        <Menu open={!!filesAnchor} anchorEl={filesAnchor} onClose={() => setFilesAnchor(null)}>
+          {item.projectFiles.slice(0, 3).map((file) => (
+            <MenuItem key={file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier} onClick={() => { setFilesAnchor(null); operations.onOpen(file); }}>
+              {getProjectFileMenuLabel(file.fileMetadataAndStorageProviderName, storageProviderNames)}
+            </MenuItem>
+          ))}
+          {item.game && <Divider />}
+          {item.game && (
+            <MenuItem onClick={() => { setFilesAnchor(null); operations.onSeeAllProjects(item); }}>{translate(msg('See all in the game dashboard'))}</MenuItem>
+          )}
+        </Menu>
         <FlatButton label={translate(msg('Manage'))} disabled={disabled} onClick={() => operations.onManage(item)} className="home-game-card-manage" />
         <IconButton size="small" disabled={disabled} onClick={(event: React.MouseEvent<HTMLElement>) => setMenuAnchor(event.currentTarget)} className="home-game-card-menu" tooltip={msg('More options')}>
           <MoreVert fontSize="small" />
         </IconButton>
         <Menu open={!!menuAnchor} anchorEl={menuAnchor} onClose={closeMenu}>
-          {item.projectFiles.map((file) => (
-            <MenuItem key={file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier} disabled={!file.fileMetadataAndStorageProviderName.storageProviderName} onClick={() => { closeMenu(); operations.onOpen(file); }}>
-              {`${translate(msg('Open'))} ${file.name}`}
-            </MenuItem>
-          ))}
-          <MenuItem onClick={() => { closeMenu(); operations.onDelete(item); }} className="home-game-card-delete">
-            {translate(msg('Delete'))}
-          </MenuItem>
+          {menuEntries.map((entry, index) =>
+            entry === 'separator' ? (
+              <Divider key={'separator-' + index} />
+            ) : entry === 'close-project' ? (
+              <MenuItem key={entry} className="home-game-card-close-project" onClick={() => { closeMenu(); operations.onCloseProject(); }}>
+                {translate(msg('Close project'))}
+              </MenuItem>
+            ) : entry === 'show-in-local-folder' ? (
+              <MenuItem key={entry} className="home-game-card-show-in-folder" onClick={() => { closeMenu(); if (firstFile) showInLocalFolder(firstFile); }}>
+                {translate(msg('Show in local folder'))}
+              </MenuItem>
+            ) : entry === 'see-all-projects' ? (
+              <MenuItem key={entry} onClick={() => { closeMenu(); operations.onSeeAllProjects(item); }}>
+                {translate(msg('See all projects'))}
+              </MenuItem>
+            ) : (
+              <MenuItem key={entry} className="home-game-card-delete" onClick={() => { closeMenu(); operations.onDelete(item); }}>
+                {translate(msg('Delete'))}
+              </MenuItem>
+            ),
+          )}
         </Menu>
       </div>
     </div>
@@ -192,10 +278,14 @@ export function CreateSection(props: CreateSectionProps) {
     : null;
   const projectFiles = useMemo(() => {
     const files = collectProjectFiles(recentFiles, cloudProjects as never);
-    // A file known only by its identifier (a cloud project not fetched yet) takes the open project's name.
-    for (const file of files)
-      if (opened && file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier === opened.currentFileIdentifier && file.name === opened.currentFileIdentifier)
-        file.name = opened.projectName;
+    // The opened file's entry may have been recorded before its project was read (opened from the command
+    // line, a cloud project not fetched yet): it takes the opened project's name and game.
+    for (const file of files) {
+      const metadata = file.fileMetadataAndStorageProviderName.fileMetadata;
+      if (!opened || metadata.fileIdentifier !== opened.currentFileIdentifier) continue;
+      if (!metadata.gameId) file.fileMetadataAndStorageProviderName = { ...file.fileMetadataAndStorageProviderName, fileMetadata: { ...metadata, gameId: opened.projectUuid } };
+      if (!metadata.name || file.name === opened.currentFileIdentifier) file.name = opened.projectName;
+    }
     return files;
   }, [JSON.stringify(recentFiles), cloudProjects, opened?.currentFileIdentifier, opened?.projectName]);
   const items = useMemo(() => joinGamesAndProjectFiles(games, projectFiles, opened?.projectUuid ?? null), [games, projectFiles, opened?.projectUuid]);
@@ -205,6 +295,18 @@ export function CreateSection(props: CreateSectionProps) {
     () => new Map(storageProviders.map((provider) => [provider.internalName, typeof provider.name === 'object' && provider.name ? translate(provider.name as never) : String(provider.name ?? provider.internalName)])),
     [storageProviders, translate],
   );
+
+  // Who saved each cloud project last, read again whenever the cloud projects are.
+  const [lastModifiedInfoByProjectId, setLastModifiedInfoByProjectId] = useState<LastModifiedInfoByProjectId>({});
+  useEffect(() => {
+    let cancelled = false;
+    void getLastModifiedInfoByProjectId({ cloudProjects: cloudProjects as CloudProjectWithUserAccessInfo[] | null, profile, getAuthorizationHeader }).then((infos) => {
+      if (!cancelled) setLastModifiedInfoByProjectId(infos);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [cloudProjects, profile?.id]);
 
   // A link naming a game (such as a notification) is handled once, when the games are known.
   useEffect(() => {
@@ -312,10 +414,39 @@ export function CreateSection(props: CreateSectionProps) {
     }
   };
 
+  /** The typed confirmation of a project's deletion. */
+  const confirmProjectDeletion = (projectName: string) =>
+    showDeleteConfirmation({
+      title: msg('Permanently delete the project?'),
+      message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName }),
+      fieldMessage: msg('To confirm, type "{translatedConfirmText}"', { translatedConfirmText: translate(msg('delete')) }),
+      confirmText: translate(msg('delete')),
+      confirmButtonLabel: msg('Delete project'),
+    });
+
   const forgetRecentFile = (file: ProjectFileItem) => preferences.removeRecentProjectFile(file.fileMetadataAndStorageProviderName);
 
+  const isDesktop = !!optionalRequire('desktop-shell');
   const operations: ItemOperations = {
-    onOpen: (file) => onOpenProject(file.fileMetadataAndStorageProviderName),
+    onOpen: (file) => {
+      if (file) {
+        onOpenProject(file.fileMetadataAndStorageProviderName);
+        return;
+      }
+      void showAlert({
+        title: msg('No project to open'),
+        message: isDesktop
+          ? msg("We couldn't find your project.\n\nIf your project is stored on a different computer, launch Mosswick on that computer.\nOtherwise, use the \"Open project\" button and find it in your filesystem.")
+          : msg("Looks like your project isn't there!\n\nYour project must be stored on your computer."),
+      });
+    },
+    onSave: () => void props.onSaveProject?.(),
+    onCloseProject: () => void props.askToCloseProject(),
+    onSeeAllProjects: (item) => {
+      if (!item.game) return;
+      setDashboardView('details');
+      setDashboardGameId(item.game.id);
+    },
     onManage: async (item) => {
       if (item.game) {
         setDashboardView('details');
@@ -325,29 +456,41 @@ export function CreateSection(props: CreateSectionProps) {
       const file = item.projectFiles[0];
       if (!file) return;
       if (!profile) {
-        authenticatedUser.onOpenCreateAccountDialog();
+        authenticatedUser.onOpenLoginDialog();
         return;
       }
       const register = await showConfirmation({
         title: msg('Manage game online'),
-        message: msg('This project is not registered online. Register it now to manage it online?'),
-        confirmButtonLabel: msg('Register'),
+        message: msg('This game is not registered online. Do you want to register it to access the online features?'),
+        confirmButtonLabel: msg('Continue'),
       });
       if (!register) return;
       const game = await onRegisterProject(file);
-      if (game) await fetchGames();
+      if (!game) return;
+      await fetchGames();
+      setDashboardView('details');
+      setDashboardGameId(game.id);
     },
     onDelete: async (item) => {
       const name = getItemName(item);
       // The open project is closed first (after asking), then the typed confirmation is asked.
       for (const file of item.projectFiles)
         if (file.fileMetadataAndStorageProviderName.storageProviderName === 'Cloud' && !(await closeIfOpened(file))) return;
+      const published = !!item.game?.publicWebBuildId;
+      const players = typeof item.game?.cachedLastWeekSessionsCount === 'number' ? item.game.cachedLastWeekSessionsCount : 0;
       const confirmed = await showDeleteConfirmation({
-        title: msg('Permanently delete the project?'),
-        message: msg('Project {projectName} will be deleted. You will no longer be able to access it.', { projectName: name }),
+        title: msg('Delete {gameName}', { gameName: name }),
+        message: msg("You're deleting a game which:{0} - {1} {2} - {3} {4} If you continue, the game and this project will be deleted.{5} This action is irreversible. Do you want to continue?", {
+          0: '\n\n',
+          1: translate(published ? msg('Is published on Playhall') : msg('Is not published on Playhall')),
+          2: '\n',
+          3: translate(players > 0 ? msg('Had {countOfSessionsLastWeek} players in the last week', { countOfSessionsLastWeek: players }) : msg('Had no players in the last week')),
+          4: '\n\n',
+          5: '\n\n',
+        }),
         fieldMessage: msg('To confirm, type "{translatedConfirmText}"', { translatedConfirmText: translate(msg('delete')) }),
         confirmText: translate(msg('delete')),
-        confirmButtonLabel: msg('Delete project'),
+        confirmButtonLabel: msg('Delete game'),
       });
       if (!confirmed) return;
       // The game goes first: when it cannot be unregistered, its files stay untouched.
@@ -395,6 +538,24 @@ export function CreateSection(props: CreateSectionProps) {
             void fetchGames();
           }}
           onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+          renderMoreWidgets={() => (
+            <ProjectsWidget
+              files={(items ?? []).find((item) => item.game?.id === dashboardGame.id)?.projectFiles ?? []}
+              storageProviderNames={storageProviderNames}
+              disabled={isUpdatingGame}
+              isLoggingIn={loginState === 'loggingIn'}
+              cloudProjectsFetchingErrorLabel={authenticatedUser.cloudProjectsFetchingErrorLabel}
+              onRetryCloudProjects={() => void onCloudProjectsChanged()}
+              onOpenProject={(file) => onOpenProject(file.fileMetadataAndStorageProviderName)}
+              onDeleteCloudProject={async (file) => {
+                if (await confirmProjectDeletion(file.name)) await onDeleteCloudProject(file);
+              }}
+              onRemoveFromList={(file) => {
+                forgetRecentFile(file);
+                setRenders((count) => count + 1);
+              }}
+            />
+          )}
         />
       </div>
     );
@@ -445,7 +606,17 @@ export function CreateSection(props: CreateSectionProps) {
           Array.from({ length: 3 }, (_, index) => <div key={index} style={{ height: 72, borderRadius: 8, background: 'rgba(128,128,128,0.15)' }} />)
         ) : displayed.length ? (
           displayed.map((item) => (
-            <DashboardCard key={item.key} item={item} isCurrent={isItemOfOpenedProject(item, opened) || item.key === 'opened-project'} disabled={isUpdatingGame} storageProviderNames={storageProviderNames} operations={operations} />
+            <DashboardCard
+              key={item.key}
+              item={item}
+              isCurrent={isItemOfOpenedProject(item, opened) || item.key === 'opened-project'}
+              disabled={isUpdatingGame}
+              canSaveProject={props.canSaveProject ?? false}
+              storageProviderNames={storageProviderNames}
+              operations={operations}
+              lastModifiedInfoByProjectId={lastModifiedInfoByProjectId}
+              currentFileMetadata={currentFileMetadata}
+            />
           ))
         ) : isSearching ? (
           <Text>{translate(msg('No game matching your search.'))}</Text>

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
+import { distFolder, launchTestBrowser, serveFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 
 const { base, env } = makeInProcessHostFolders('mw-example-games-');
@@ -118,6 +118,45 @@ describe('the examples of "Create a game"', () => {
     await inScene(game, `(${walker}.setPosition(scene.getObjects("Coin")[0].getX(), scene.getObjects("Coin")[0].getY()), 0)`);
     await untilInScene(game, `scene.getObjects("Coin").length === 4 && scene.getObjects("Counter")[0].getText() === "Coins: 1 of 5"`);
     await game.close();
+  });
+
+  it('Flower trail: the level is a tile map, and the grass under the walker turns into counted flowers', async () => {
+    const game = await createAndPreview('flower-trail', 'Garden', 3, 'The garden is a tile map');
+    const ground = 'scene.getObjects("Ground")[0]';
+    // The painted map came with the instance: stone paths cross the grass.
+    await untilInScene(game, `${ground}.getGridColumnCount() === 25 && ${ground}.getGridRowCount() === 19 && ${ground}.getTileAtGridCoordinates(4, 3) === 1 && ${ground}.getTileAtGridCoordinates(2, 10) === 0`);
+    // The walker starts on a path: nothing blooms there. Walking down onto the grass makes it bloom.
+    expect(await inScene<number>(game, 'scene._variables.get("Flowers").getAsNumber()')).toBe(0);
+    await game.keyboard.down('ArrowDown');
+    await untilInScene(game, `${ground}.getTileAtGridCoordinates(2, 10) === 2`);
+    await game.keyboard.up('ArrowDown');
+    await untilInScene(game, 'scene._variables.get("Flowers").getAsNumber() >= 1 && scene.getObjects("Counter")[0].getText() === "Flowers: " + scene._variables.get("Flowers").getAsNumber()');
+    await game.close();
+
+    // Exported as an HTML5 folder, it plays from its own files, its map drawn from the copied atlas.
+    await page.click('#toolbar-publish-button');
+    const exportDialog = page.locator('#export-dialog');
+    await exportDialog.waitFor();
+    await page.click('#export-section-browser');
+    await page.click('#export-sub-section-offline');
+    const output = path.join(base, 'flower-trail-html5');
+    fs.mkdirSync(output);
+    await exportDialog.getByPlaceholder('Choose an export folder').fill(output);
+    await page.click('#launch-export-local-html5-button');
+    await expect.poll(() => exportDialog.locator('#export-done').textContent().catch(() => ''), { timeout: 30_000 }).toBe('Done!');
+    expect(fs.readdirSync(output, { recursive: true }).map(String).some((name) => name.endsWith('garden-tiles.png'))).toBe(true);
+    await page.keyboard.press('Escape');
+    const served = await serveFolder(output);
+    const browser = await launchTestBrowser();
+    try {
+      const { page: exported } = await browser.newPage();
+      await exported.goto(served.url + '/index.html');
+      await untilInScene(exported, `scene._name === "Garden" && ${ground}.getTileAtGridCoordinates(4, 3) === 1`);
+      await untilInScene(exported, 'scene.getGame().getImageManager().getTexture("garden-tiles.png").width === 96');
+    } finally {
+      await browser.close();
+      await served.close();
+    }
   });
 
   it('Pebble catcher: pebbles keep falling, and the count goes up when the basket catches one', async () => {

@@ -3,6 +3,8 @@ import {
   collectProjectFiles,
   cutUsername,
   formatRelativeDate,
+  relativeOrAbsoluteFormats,
+  timeAgoFormats,
   getDashboardItemsToDisplay,
   joinGamesAndProjectFiles,
   type ProjectFileItem,
@@ -23,10 +25,28 @@ describe('relative dates compare calendar days', () => {
     expect(formatRelativeDate(time, now)).toBe(expected);
   });
 
-  it('shows the date from the seventh day on', () => {
-    const text = formatRelativeDate(at(2026, 1, 26), at(2026, 2, 2), 'en-US');
+  it('shows the date after the seven days before today', () => {
+    expect(formatRelativeDate(at(2026, 1, 26), at(2026, 2, 2), 'en-US')).toBe('7 days ago');
+    const text = formatRelativeDate(at(2026, 1, 25), at(2026, 2, 2), 'en-US');
     expect(text).toContain('2026');
-    expect(text).toContain('26');
+    expect(text).toContain('25');
+  });
+
+  it.each([
+    ['30 seconds ago', at(2026, 3, 10, 12) - 30_000, timeAgoFormats, 'Just now'],
+    ['59 minutes ago', at(2026, 3, 10, 12) - 59 * 60_000, timeAgoFormats, '59 minutes ago'],
+    ['61 minutes ago', at(2026, 3, 10, 12) - 61 * 60_000, timeAgoFormats, '1 hour ago'],
+    ['five hours ago', at(2026, 3, 10, 7), timeAgoFormats, '5 hours ago'],
+    ['earlier today, with the hour', at(2026, 3, 10, 9), relativeOrAbsoluteFormats, 'Today 9 AM'],
+    ['yesterday, with the hour', at(2026, 3, 9, 15), relativeOrAbsoluteFormats, 'Yesterday 3 PM'],
+    ['yesterday on the first of a month', at(2026, 2, 28, 15), relativeOrAbsoluteFormats, 'Yesterday 3 PM', at(2026, 3, 1, 12)],
+    ['three days ago, in days', at(2026, 3, 7), timeAgoFormats, '3 days ago'],
+    ['three days ago, this week', at(2026, 3, 7), relativeOrAbsoluteFormats, 'This week'],
+    ['three days ago in the previous month', at(2026, 2, 27), timeAgoFormats, '3 days ago', at(2026, 3, 2, 12)],
+    ['ten days ago, this month', at(2026, 3, 1, 11), { ...timeAgoFormats, relativeLimit: 'none' as const }, 'This month', at(2026, 3, 11, 12)],
+    ['in an earlier year', at(2024, 6, 1), { ...timeAgoFormats, relativeLimit: 'none' as const }, '2024'],
+  ])('%s', (_name, time, formats, expected, now = at(2026, 3, 10, 12)) => {
+    expect(formatRelativeDate(time, now, 'en-US', formats)).toBe(expected);
   });
 
   it('cuts user names at 20 characters', () => {

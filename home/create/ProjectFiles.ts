@@ -236,18 +236,47 @@ export function calendarDaysBetween(earlier: number, later: number): number {
   return Math.round((b.getTime() - a.getTime()) / 86_400_000);
 }
 
-/**
- * How a last change reads on a card: "Today", "Yesterday", "N days ago" within
- * the seven calendar days, then the date. Days are calendar days of the local
- * time zone, whatever the month.
- */
-export function formatRelativeDate(time: number, now: number = Date.now(), locale?: string): string {
-  const days = calendarDaysBetween(time, now);
-  if (days <= 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return `${days} days ago`;
-  return new Date(time).toLocaleDateString(locale, { year: 'numeric', month: 'short', day: 'numeric' });
+export interface RelativeDateFormats {
+  sameDayFormat: 'todayAndHour' | 'today' | 'timeAgo';
+  dayBeforeFormat: 'yesterdayAndHour' | 'yesterday';
+  sameWeekFormat: 'thisWeek' | 'timeAgo';
+  relativeLimit: 'currentWeek' | 'none';
 }
+
+/** The notifications' formats. */
+export const timeAgoFormats: RelativeDateFormats = { sameDayFormat: 'timeAgo', dayBeforeFormat: 'yesterday', sameWeekFormat: 'timeAgo', relativeLimit: 'currentWeek' };
+/** The last edits' formats (`getRelativeOrAbsoluteDisplayDate`). */
+export const relativeOrAbsoluteFormats: RelativeDateFormats = { sameDayFormat: 'todayAndHour', dayBeforeFormat: 'yesterdayAndHour', sameWeekFormat: 'thisWeek', relativeLimit: 'currentWeek' };
+const dayFormats: RelativeDateFormats = { sameDayFormat: 'today', dayBeforeFormat: 'yesterday', sameWeekFormat: 'timeAgo', relativeLimit: 'currentWeek' };
+
+/**
+ * A date told relative to now: "Just now" within a minute, then the same
+ * day, yesterday and the seven days before as the formats ask, then the date.
+ * Days are calendar days of the local time zone, whatever the month or year.
+ */
+export function formatRelativeDate(time: number, now: number = Date.now(), locale?: string, formats: RelativeDateFormats = dayFormats): string {
+  const elapsed = now - time;
+  if (elapsed < 60_000) return 'Just now';
+  const hour = () => new Date(time).toLocaleTimeString(locale, { hour: 'numeric' });
+  const days = calendarDaysBetween(time, now);
+  if (days <= 0) {
+    if (formats.sameDayFormat === 'todayAndHour') return `Today ${hour()}`;
+    if (formats.sameDayFormat === 'today') return 'Today';
+    if (elapsed < 3_600_000) return `${Math.floor(elapsed / 60_000)} minutes ago`;
+    const hours = Math.floor(elapsed / 3_600_000);
+    return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
+  }
+  if (days === 1) return formats.dayBeforeFormat === 'yesterdayAndHour' ? `Yesterday ${hour()}` : 'Yesterday';
+  if (days <= 7) return formats.sameWeekFormat === 'thisWeek' ? 'This week' : `${days} days ago`;
+  if (formats.relativeLimit === 'currentWeek') return new Date(time).toLocaleDateString(locale);
+  const date = new Date(time);
+  const today = new Date(now);
+  if (date.getFullYear() === today.getFullYear()) return date.getMonth() === today.getMonth() ? 'This month' : 'This year';
+  return String(date.getFullYear());
+}
+
+/** A last edit: "Today 3 PM", "Yesterday 9 AM", "This week", then the date. */
+export const getRelativeOrAbsoluteDisplayDate = (time: number, now: number = Date.now(), locale?: string): string => formatRelativeDate(time, now, locale, relativeOrAbsoluteFormats);
 
 /** The name shortened for the header: at most `max` characters, with "..." when cut. */
 export const cutUsername = (username: string, max = 20): string => (username.length > max ? `${username.slice(0, max)}...` : username);

@@ -34,7 +34,7 @@ const pending =
 function HomePageTab(props: EditorContainerProps) {
   const router = useContext(RouterContext);
   const { ref, ...startPageProps } = getStartPageProps(props);
-  return <HomePageContainer ref={ref as any} {...startPageProps} fileMetadata={startPageProps.fileMetadata ?? null} router={router} />;
+  return <HomePageContainer ref={ref as any} {...startPageProps} fileMetadata={startPageProps.fileMetadata ?? null} router={router} resourceManagementProps={props.resourceManagementProps} />;
 }
 
 const renderHomePage: RenderEditorContainer = (props) => <HomePageTab {...props} />;

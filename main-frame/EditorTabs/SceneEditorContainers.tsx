@@ -123,7 +123,10 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
   }
 
   override componentDidUpdate(previous: SceneEditorContainerProps): void {
-    if (this.props.isActive && !previous.isActive) this.setPreviewedLayout();
+    if (!this.props.isActive || previous.isActive) return;
+    this.setPreviewedLayout();
+    // Objects may have been added while the tab was hidden (store assets from the home page's Shop section).
+    this.forceUpdateEditor();
   }
 
   // Hidden tabs cost nothing: a container draws only while its tab is shown, or when that changes.

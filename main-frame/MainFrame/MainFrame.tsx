@@ -402,19 +402,32 @@ export function MainFrame(props: MainFrameProps) {
   const chooseProjectFrom = useCallback(async (provider?: StorageProvider) => {
     const operations = getStorageProviderOperations(provider);
     if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
-    const fileMetadata = await operations.onOpenWithPicker();
+    let fileMetadata: FileMetadata | null;
+    try {
+      fileMetadata = await operations.onOpenWithPicker();
+    } catch (error) {
+      // A picker that could not be shown (its storage unreachable, a sign-in refused) says why.
+      console.error('Unable to choose a project:', error);
+      await showAlert({
+        title: msg('Unable to open the project'),
+        message: operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : msg('Ensure that you are connected to internet and that the URL used is correct, then try again.'),
+      });
+      return;
+    }
     if (!fileMetadata) return;
     if (!(await askToCloseProject())) return;
     const result = await openFromFileMetadata(fileMetadata).catch(() => undefined);
     if (!result) return;
     recordOpenedProject(fileMetadata);
     await openSceneEditors(result, false);
-  }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject]);
+  }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject, showAlert]);
   // The user picks where to open from only when more than one storage can be chosen there.
   const chooseProject = useCallback(async () => {
     const listed = storageProviders.filter((provider) => !provider.hiddenInOpenDialog);
-    if (listed.filter((provider) => !provider.disabled).length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
-    await chooseProjectFrom();
+    const choosable = listed.filter((provider) => !provider.disabled);
+    if (choosable.length > 1) return setStorageProviderChoice({ kind: 'open', providers: listed });
+    // The only storage one can open from, whichever the current one is.
+    await chooseProjectFrom(choosable[0]);
   }, [storageProviders, chooseProjectFrom]);
 
   const { openLeaderboardReplacerDialogIfNeeded, renderLeaderboardReplacerDialog } = useLeaderboardReplacer();
@@ -843,6 +856,8 @@ export function MainFrame(props: MainFrameProps) {
       getStorageProvider,
       onChooseResource: (options: NewResourceOptions) => new Promise<mw.Resource[]>((resolve) => setNewResourceRequest({ options, resolve })),
       onFetchNewlyAddedResources,
+      // Private store assets may only go where their files are kept for their owner: a cloud project.
+      canInstallPrivateAsset: () => getStorageProvider().internalName === 'Cloud',
     }),
     [props.resourceSources, props.resourceExternalEditors, getStorageProvider, onFetchNewlyAddedResources],
   );

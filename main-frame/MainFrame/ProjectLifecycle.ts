@@ -479,7 +479,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     }
 
     const changesCountAtSave = lifecycle.getUnsavedChanges().getChangesCount();
-    const { wasSaved, fileMetadata } = await newStorageProviderOperations.onSaveProjectAs(project, saveAsLocation, {
+    const { wasSaved, fileMetadata, copyHandedOver } = await newStorageProviderOperations.onSaveProjectAs(project, saveAsLocation, {
       onStartSaving: () => lifecycle.showStatusMessage(lifecycle.translate(msg('Saving...'))),
       onMoveResources: async ({ newFileMetadata }) => {
         if (!oldFileMetadata) return;
@@ -496,7 +496,9 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
       },
     });
     if (!wasSaved) {
-      lifecycle.showStatusMessage(lifecycle.translate(msg('An error occurred. Please try again.')));
+      // A copy handed over (a download) leaves the project as it was: no failure to tell.
+      if (copyHandedOver === undefined) lifecycle.showStatusMessage(lifecycle.translate(msg('An error occurred. Please try again.')));
+      else lifecycle.showStatusMessage(copyHandedOver ? lifecycle.translate(msg('The copy of the project was downloaded.')) : null);
       restoreBefore();
       return;
     }

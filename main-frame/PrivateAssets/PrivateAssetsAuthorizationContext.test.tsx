@@ -100,7 +100,7 @@ describe('PrivateAssetsAuthorizationProvider', () => {
     await unmount();
   });
 
-  it('installs the asset with its addresses unchanged, the token serving the fetches', async () => {
+  it('installs the asset with the token on its private addresses, the given asset unchanged', async () => {
     const services = makeServices(async () => asset());
     const { value, unmount } = await mount(services, signedIn);
     const original = asset();
@@ -108,7 +108,9 @@ describe('PrivateAssetsAuthorizationProvider', () => {
       await value().installPrivateAsset({ asset: original, project: {}, objectsContainer: {} });
     });
     const installed = services.addAssetToProject.mock.calls[0][0].asset;
-    expect(installed.objectAssets[0].resources.map((resource) => resource.file)).toEqual([`${base}/pack/a.png`, `${base}/pack/b.png?v=2`]);
+    // The installer gets the addresses with the token (it downloads the files); the asset given is left unchanged.
+    expect(installed.objectAssets[0].resources.map((resource) => resource.file)).toEqual([`${base}/pack/a.png?token=token%2B%2F1`, `${base}/pack/b.png?v=2&token=token%2B%2F1`]);
+    expect(original.objectAssets[0].resources.map((resource) => resource.file)).toEqual([`${base}/pack/a.png`, `${base}/pack/b.png?v=2`]);
     expect(value().authorizationToken).toBe('token+/1');
     expect(getAuthorizedPrivateAssetUrl(`${base}/pack/a.png`)).toBe(`${base}/pack/a.png?token=token%2B%2F1`);
     await unmount();

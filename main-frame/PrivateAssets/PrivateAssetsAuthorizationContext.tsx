@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { setPrivateAssetsAuthorizationToken } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
+import { addTokenToUrl, isPrivateAssetResourceUrl, setPrivateAssetsAuthorizationToken } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
 import { PrivateAssetsAuthorizationContext, type PrivateAssetShortHeader, type InstallAssetArgs } from '../../stores/asset-store/PrivateAssetsAuthorizationContext';
 import { getWebServiceErrorStatus, webPrivateAssetsServices, type AuthorizationHeaderProducer, type PrivateAssetsServices } from './PrivateAssetsServices';
 
@@ -74,11 +74,17 @@ export function PrivateAssetsAuthorizationProvider({
   const installPrivateAsset = useCallback(
     async ({ asset, project, objectsContainer, targetObjectFolderOrObject }: InstallAssetArgs) => {
       if (!profile) throw new Error('Unable to install the asset because no profile was found.');
-      // The installer fetches the resources with the token (see
-      // getAuthorizedPrivateAssetUrl); the addresses it stores in the project
-      // stay without it, so that no token is ever saved with a game.
-      if (!tokenRef.current) await obtainToken(profile.id);
-      return services.addAssetToProject({ asset, project, objectsContainer, targetObjectFolderOrObject });
+      // The installer downloads the files with the token (and stores them
+      // without it, so that no token is ever saved with a game).
+      const token = tokenRef.current ?? (await obtainToken(profile.id));
+      const signed = {
+        ...asset,
+        objectAssets: asset.objectAssets.map((objectAsset) => ({
+          ...objectAsset,
+          resources: objectAsset.resources.map((resource) => ({ ...resource, file: isPrivateAssetResourceUrl(resource.file) ? addTokenToUrl(resource.file, token) : resource.file })),
+        })),
+      };
+      return services.addAssetToProject({ asset: signed, project, objectsContainer, targetObjectFolderOrObject });
     },
     [profile, obtainToken, services],
   );

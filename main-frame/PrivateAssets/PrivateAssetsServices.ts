@@ -1,5 +1,6 @@
 import { getPrivateAsset, getPrivateAssetPackAudioFilesArchiveUrl } from '../../services/AssetApiClient';
 import { getAuthorizationTokenForPrivateAssets } from '../../services/ShopApiClient';
+import { addStoreAssetToContainer } from '../../stores/asset-store/AssetInstaller';
 
 export type AuthorizationHeaderProducer = () => Promise<string>;
 
@@ -39,5 +40,5 @@ export const webPrivateAssetsServices: PrivateAssetsServices = {
   getPrivateAssetsAuthorizationToken: getAuthorizationTokenForPrivateAssets,
   getPrivateAsset: (assetShortHeader, token, options) => getPrivateAsset(assetShortHeader, token, options),
   getPrivateAssetPackAudioArchiveUrl: getPrivateAssetPackAudioFilesArchiveUrl,
-  addAssetToProject: () => Promise.reject(new Error('Assets cannot be installed here: the asset installer is not available.')),
+  addAssetToProject: (args) => addStoreAssetToContainer(args as Parameters<typeof addStoreAssetToContainer>[0]),
 };

@@ -1,12 +1,17 @@
 // Adding an object: from scratch, by choosing its type, or from the asset store.
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import HelpButton from '../../ui/HelpButton';
-import EmptyMessage from '../../ui/EmptyMessage';
+import RaisedButton from '../../ui/RaisedButton';
 import Tabs from '../../ui/Tabs';
 import { msg, useTranslate } from '../../ui/Translation';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { AssetStore } from '../../stores/asset-store/AssetStore';
+import { AssetPackAssetsList } from '../../stores/asset-store/AssetPackAssetsList';
+import type { AssetShortHeader } from '../../stores/asset-store/AssetStoreContext';
+import { AssetStoreNavigatorContext } from '../../stores/asset-store/AssetStoreNavigator';
+import type { InstallAssetOutput } from '../../stores/asset-store/AssetInstaller';
+import { useInstallStoreAsset, type ResourceManagementForAssets, type TargetObjectFolderOrObjectWithContext } from '../../stores/asset-store/InstallStoreAsset';
 import ObjectTypeCategoriesList from './ObjectTypeCategoriesList';
 import type { EnumeratedObjectMetadata } from './ObjectTypeCategories';
 
@@ -15,11 +20,85 @@ export interface NewObjectDialogProps {
   eventsBasedObject?: mw.EventsBasedObject | null;
   onClose: () => void;
   onCreateNewObject: (type: string) => void;
+  /** Where store assets go; without it the dialog offers only new objects. */
+  objectsContainer?: mw.ObjectsContainer | null;
+  targetObjectFolderOrObjectWithContext?: TargetObjectFolderOrObjectWithContext | null;
+  resourceManagementProps?: ResourceManagementForAssets | null;
+  onObjectsAddedFromAssets?: (result: InstallAssetOutput) => void;
 }
 
 type Tab = 'asset-store' | 'new-object';
 
-export default function NewObjectDialog({ project, eventsBasedObject, onClose, onCreateNewObject }: NewObjectDialogProps) {
+const noResourceManagement: ResourceManagementForAssets = { canInstallPrivateAsset: () => false, onFetchNewlyAddedResources: async () => {} };
+
+function AssetStoreTab({
+  project,
+  objectsContainer,
+  targetObjectFolderOrObjectWithContext,
+  resourceManagementProps,
+  onObjectsAddedFromAssets,
+}: {
+  project: mw.Project;
+  objectsContainer: mw.ObjectsContainer;
+  targetObjectFolderOrObjectWithContext?: TargetObjectFolderOrObjectWithContext | null;
+  resourceManagementProps: ResourceManagementForAssets;
+  onObjectsAddedFromAssets?: (result: InstallAssetOutput) => void;
+}) {
+  const translate = useTranslate();
+  const navigator = useContext(AssetStoreNavigatorContext);
+  const [isAssetBeingInstalled, setIsAssetBeingInstalled] = useState(false);
+  const installStoreAsset = useInstallStoreAsset({ project, objectsContainer, targetObjectFolderOrObjectWithContext, resourceManagementProps });
+  const install = async (assetShortHeader: AssetShortHeader) => {
+    if (isAssetBeingInstalled) return;
+    setIsAssetBeingInstalled(true);
+    try {
+      const result = await installStoreAsset(assetShortHeader);
+      if (result) onObjectsAddedFromAssets?.(result);
+    } finally {
+      setIsAssetBeingInstalled(false);
+    }
+  };
+  const page = navigator.getCurrentPage();
+  const pack = page.openedAssetPack as { tag?: string } | null;
+  if (pack?.tag && !page.openedAssetShortHeader && !navigator.searchText) {
+    return (
+      <AssetPackAssetsList
+        packTag={pack.tag}
+        isAssetBeingInstalled={isAssetBeingInstalled}
+        onBack={() => navigator.backToPreviousPage()}
+        onAssetSelect={(assetShortHeader) => navigator.openAssetDetailPage({ assetShortHeader, storeSearchText: true, clearSearchText: false })}
+      />
+    );
+  }
+  return (
+    <AssetStore
+      hideGameTemplates
+      disabled={isAssetBeingInstalled}
+      renderAssetActions={(assetShortHeader) => (
+        <div>
+          <RaisedButton
+            id="add-asset-button"
+            primary
+            disabled={isAssetBeingInstalled}
+            label={isAssetBeingInstalled ? translate(msg('Adding...')) : translate(msg('Add to the scene'))}
+            onClick={() => void install(assetShortHeader)}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+export default function NewObjectDialog({
+  project,
+  eventsBasedObject,
+  onClose,
+  onCreateNewObject,
+  objectsContainer,
+  targetObjectFolderOrObjectWithContext,
+  resourceManagementProps,
+  onObjectsAddedFromAssets,
+}: NewObjectDialogProps) {
   const translate = useTranslate();
   const [tab, setTab] = useState<Tab>('new-object');
   return (
@@ -37,22 +116,26 @@ export default function NewObjectDialog({ project, eventsBasedObject, onClose, o
           value={tab}
           onChange={setTab}
           options={[
-            { label: translate(msg('Asset Store')), value: 'asset-store', id: 'asset-store-tab' },
+            ...(objectsContainer ? [{ label: translate(msg('Asset Store')), value: 'asset-store' as const, id: 'asset-store-tab' }] : []),
             { label: translate(msg('New object from scratch')), value: 'new-object', id: 'new-object-from-scratch-tab' },
           ]}
         />
       }
     >
-      {tab === 'new-object' ? (
+      {tab === 'new-object' || !objectsContainer ? (
         <ObjectTypeCategoriesList
           project={project}
           eventsBasedObject={eventsBasedObject}
           onObjectTypeSelected={(metadata: EnumeratedObjectMetadata) => onCreateNewObject(metadata.name)}
         />
       ) : (
-        <EmptyMessage>
-          <span id="asset-store-not-available">{notAvailableYet('The asset store')}</span>
-        </EmptyMessage>
+        <AssetStoreTab
+          project={project}
+          objectsContainer={objectsContainer}
+          targetObjectFolderOrObjectWithContext={targetObjectFolderOrObjectWithContext}
+          resourceManagementProps={resourceManagementProps ?? noResourceManagement}
+          onObjectsAddedFromAssets={onObjectsAddedFromAssets}
+        />
       )}
     </Dialog>
   );

@@ -11,6 +11,9 @@ import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
 import { msg, useTranslate, type Translate } from '../../ui/Translation';
 import TreeView, { type DropPosition, type TreeViewInterface } from '../../ui/TreeView/TreeView';
 import NewObjectDialog from '../NewObjectDialog/NewObjectDialog';
+import { AssetSwapDialog } from '../../stores/asset-store/AssetSwapDialog';
+import type { InstallAssetOutput } from '../../stores/asset-store/AssetInstaller';
+import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import {
   addFolderIn, applyMoveInContainer, getObjectFolderOrObjectId, getObjectsAndGroupsListsTitles, planMove, setObjectAsGlobal,
@@ -88,6 +91,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
   const forceUpdateList = useCallback(() => setRevision((revision) => revision + 1), []);
   const [searchText, setSearchText] = useState('');
   const [newObjectDialogPosition, setNewObjectDialogPosition] = useState<ObjectFolderOrObjectWithContext | null | undefined>(undefined);
+  const [swappedObject, setSwappedObject] = useState<ObjectWithContext | null>(null);
   const { ref: heightRef, height } = useElementHeight();
   const titles = getObjectsAndGroupsListsTitles({ layout, eventsBasedObject });
   const propsRef = useRef(props);
@@ -157,7 +161,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     onOpenEventBasedObjectEditor: props.onOpenEventBasedObjectEditor,
     onSelectAllInstancesOfObjectInLayout: props.onSelectAllInstancesOfObjectInLayout,
     onAddObjectInstance: props.onAddObjectInstance,
-    swapObjectAsset: props.swapObjectAsset ?? (() => {}),
+    swapObjectAsset: props.swapObjectAsset ?? ((item: ObjectWithContext) => setSwappedObject(item)),
     canSetAsGlobalObject: props.canSetAsGlobalObject ?? true,
     setAsGlobalObject: (item, folder, index) => void setAsGlobalObject(item, folder, index),
     onMovedObjectFolderOrObjectToAnotherFolderInSameContainer: (folder) => {
@@ -302,6 +306,19 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     props.onObjectCreated(object);
   };
 
+  // Store assets go where the dialog was opened from: after the selected row, or into the selected folder.
+  const onObjectsAddedFromAssets = ({ createdObjects }: InstallAssetOutput) => {
+    setNewObjectDialogPosition(undefined);
+    if (createdObjects.length === 0) return;
+    onObjectModified(true);
+    const global = !!newObjectDialogPosition?.global && !!globalObjectsContainer;
+    const container = global ? globalObjectsContainer! : objectsContainer;
+    const first = container.getRootFolder().getObjectNamed(createdObjects[0].getName());
+    onObjectFolderOrObjectWithContextSelected({ objectFolderOrObject: first, global });
+    for (const object of createdObjects) props.onObjectCreated(object);
+  };
+  const resourceManagementForAssets = (props.resourceManagementProps ?? null) as ResourceManagementForAssets | null;
+
   const selectedContent = (): ObjectsTreeContent | null => selectedItems[0]?.content ?? null;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
@@ -375,6 +392,27 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
           eventsBasedObject={eventsBasedObject}
           onClose={() => setNewObjectDialogPosition(undefined)}
           onCreateNewObject={onCreateNewObject}
+          objectsContainer={newObjectDialogPosition?.global && globalObjectsContainer ? globalObjectsContainer : objectsContainer}
+          targetObjectFolderOrObjectWithContext={newObjectDialogPosition ?? null}
+          resourceManagementProps={resourceManagementForAssets}
+          onObjectsAddedFromAssets={onObjectsAddedFromAssets}
+        />
+      )}
+      {swappedObject && (
+        <AssetSwapDialog
+          project={project}
+          layout={layout}
+          eventsBasedObject={eventsBasedObject}
+          objectsContainer={swappedObject.global && globalObjectsContainer ? globalObjectsContainer : objectsContainer}
+          object={swappedObject.object}
+          resourceManagementProps={resourceManagementForAssets ?? { canInstallPrivateAsset: () => false, onFetchNewlyAddedResources: async () => {} }}
+          onClose={({ swappingDone }) => {
+            const { object } = swappedObject;
+            setSwappedObject(null);
+            if (!swappingDone) return;
+            onObjectModified(true);
+            props.onObjectEdited?.(object);
+          }}
         />
       )}
     </div>

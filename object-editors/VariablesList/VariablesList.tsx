@@ -314,13 +314,14 @@ const VariablesList = forwardRef<VariablesListInterface, VariablesListProps>(fun
   );
   return (
     <div ref={container} className="mw-variables-list" tabIndex={-1} onKeyDown={onKeyDown} style={{ display: 'flex', flexDirection: 'column', flex: 1, outline: 'none', minHeight: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 4 }}>
+      {/* The row wraps rather than cutting its buttons: the search field takes what is left, down to its own width. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: 4 }}>
         {toolbarButton('variables-copy', 'Copy', selection.length > 0, onCopy)}
         {toolbarButton('variables-paste', 'Paste', canPaste, onPaste)}
         {toolbarButton('variables-delete', 'Delete', hasOwnSelection, onDelete)}
         {toolbarButton('variables-undo', 'Undo', canUndo(history), onUndo)}
         {toolbarButton('variables-redo', 'Redo', canRedo(history), onRedo)}
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: '1 1 180px', minWidth: 120 }}>
           <SimpleTextField id="variables-search" value={searchText} hint={translate(msg('Search variables'))} directlyStoreValueChangesWhileEditing onChange={(text) => setSearchText(text)} />
         </div>
         {props.size !== 'compact' && <FlatButton id="add-variable-button" primary leftIcon={<Add />} label={translate(msg('Add variable'))} onClick={onAdd} />}

@@ -32,6 +32,8 @@ export interface GameInstance {
   /** For 3D objects: the position and size on Z. */
   z?: number;
   depth?: number;
+  /** Texts kept by the instance (a tile map's painted tiles under "tilemap"). */
+  stringProperties?: Record<string, string>;
 }
 
 export interface ExampleGame {
@@ -103,7 +105,7 @@ const flag = (name: string, width: number, height: number): GameImage => ({
   },
 });
 
-const disc = (name: string, size: number, colour: Rgb, rim: Rgb): GameImage => ({
+export const disc = (name: string, size: number, colour: Rgb, rim: Rgb): GameImage => ({
   name,
   width: size,
   height: size,
@@ -139,7 +141,7 @@ const basket = (name: string, width: number, height: number): GameImage => ({
 });
 
 // The pieces of a project file.
-const behavior = (name: string, type: string, properties: Plain = {}) => ({ name, type, properties });
+export const behavior = (name: string, type: string, properties: Plain = {}) => ({ name, type, properties });
 const frame = (image: string) => ({
   image,
   originPoint: { name: 'origin', x: 0, y: 0 },
@@ -195,7 +197,7 @@ export const instruction = (type: string, parameters: string[], inverted = false
 export const standard = (conditions: Plain[], actions: Plain[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
 export const comment = (value: string) => ({ type: 'BuiltinCommonInstructions::Comment', comment: value });
 export const once = () => instruction('BuiltinCommonInstructions::Once', []);
-const play = (sound: string, volume = 70) => instruction('PlaySound', [`"${sound}"`, 'no', String(volume), '1']);
+export const play = (sound: string, volume = 70) => instruction('PlaySound', [`"${sound}"`, 'no', String(volume), '1']);
 
 /** A platformer: a player who runs and jumps over ledges to a flag, the camera following. */
 function platformer(scale: number, pixelArt: boolean): ExampleGame {
@@ -482,6 +484,7 @@ export function exampleGameProject(slug: string, game: ExampleGame, name: string
           customSize: instance.width !== undefined,
           width: instance.width ?? 0,
           height: instance.height ?? 0,
+          ...(instance.stringProperties ? { stringProperties: instance.stringProperties } : {}),
           persistentUuid: `${slug}-${index}`,
         })),
         events: game.events,
@@ -510,6 +513,7 @@ export function exampleGameThumbnail(game: ExampleGame, width = 160, height = 90
     const object = game.objects.find((candidate) => candidate.name === objectName) as Plain | undefined;
     if (!object) return null;
     if (object.type === 'TiledSpriteObject::TiledSprite') return images.get(object.texture as string) ?? null;
+    if (object.type === 'TileMap::SimpleTileMap') return null;
     // A box is seen from above: its top face.
     if (object.type === 'Scene3D::Cube3DObject') return images.get((object.content as Plain).topFaceResourceName as string) ?? null;
     const animations = object.animations as Array<{ directions: Array<{ sprites: Array<{ image: string }> }> }> | undefined;
@@ -520,10 +524,27 @@ export function exampleGameThumbnail(game: ExampleGame, width = 160, height = 90
     .filter((entry): entry is { instance: GameInstance; image: GameImage } => entry.image !== null)
     .sort((a, b) => (a.instance.layer ? 1 : 0) - (b.instance.layer ? 1 : 0) || (a.instance.zOrder ?? 1) - (b.instance.zOrder ?? 1));
   const scale = game.width / width;
+  const tileMaps = game.instances.flatMap((instance) => {
+    const object = game.objects.find((candidate) => candidate.name === instance.name) as Plain | undefined;
+    const content = object?.type === 'TileMap::SimpleTileMap' ? (object.content as Plain) : null;
+    const atlas = content ? images.get(content.atlasImage as string) : undefined;
+    if (!content || !atlas || !instance.stringProperties?.tilemap) return [];
+    const tiles = (JSON.parse(instance.stringProperties.tilemap).layers?.[0]?.tiles ?? []) as number[][];
+    return [{ instance, atlas, tiles, size: content.tileSize as number, columns: content.columnCount as number }];
+  });
   return makePng(width, Math.round(height), (px, py) => {
     const sceneX = (px + 0.5) * scale;
     const sceneY = (py + 0.5) * (game.height / height);
     let colour: Rgba = [...game.background, 255];
+    // Tile maps lie under the other instances.
+    for (const { instance, atlas, tiles, size, columns } of tileMaps) {
+      const column = Math.floor((sceneX - instance.x) / size);
+      const row = Math.floor((sceneY - instance.y) / size);
+      const id = tiles[row]?.[column] ?? -1;
+      if (id < 0) continue;
+      const [r, g, b, a] = atlas.paint((id % columns) * size + Math.floor(sceneX - instance.x - column * size), Math.floor(id / columns) * size + Math.floor(sceneY - instance.y - row * size));
+      if (a > 0) colour = [r, g, b, 255];
+    }
     for (const { instance, image } of drawn) {
       const w = instance.width ?? image.width;
       const h = instance.height ?? image.height;

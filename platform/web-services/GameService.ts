@@ -75,6 +75,8 @@ const answerGame = (game: GameRecord) => ({ ...game, createdAt: Math.floor(game.
 
 const slugPattern = /^[A-Za-z0-9-]{6,30}$/;
 const imageTypes = ['image/png', 'image/jpeg', 'image/webp'];
+/** The largest image of a game (thumbnail, screenshot) that can be uploaded; the page checks it first. */
+export const gameImageMaxSize = 10_000_000;
 
 export function registerGameService(server: FastifyInstance, context: ServiceContext, imageUploads: SignedUploads): void {
   const { database, signer } = context;
@@ -204,18 +206,22 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
     schema: {
       body: {
         type: 'object',
-        required: ['uploadType', 'files'],
+        required: ['gameId', 'uploadType', 'files'],
         properties: {
+          gameId: { type: 'string', maxLength: 100 },
           uploadType: { enum: ['game-thumbnail', 'game-screenshot'] },
           files: { type: 'array', minItems: 1, maxItems: 10, items: { type: 'object', required: ['contentType'], properties: { contentType: { enum: imageTypes } } } },
         },
       },
     },
   }, async (request) => {
-    const { uploadType, files } = request.body as { uploadType: string; files: { contentType: string }[] };
+    // Images of a game are uploaded by its owners only, each address for one image of its type and at most the cap.
+    const { uid } = requireCaller(request, context.signer, context.database);
+    const { gameId, uploadType, files } = request.body as { gameId: string; uploadType: string; files: { contentType: string }[] };
+    ownedGame(context, gameId, uid);
     const signedUrls = files.map(({ contentType }) => {
       const key = `${uploadType}/${newId()}.${contentType.split('/')[1]}`;
-      const path = imageUploads.grant({ key, userId: null, contentType, maxSize: 10_000_000 });
+      const path = imageUploads.grant({ key, userId: uid, contentType, maxSize: gameImageMaxSize });
       return { signedUrl: context.hosts.buildArtifacts + path, publicUrl: `${context.hosts.buildArtifacts}/${key}` };
     });
     return { signedUrls };

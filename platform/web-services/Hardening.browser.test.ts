@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import { callService, createTestAccount, startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
 import type { RunningServer } from '../desktop-shell/node/StaticFiles';
+import { cloudDriveMaxFileSize } from '../cloud-drive/CloudDriveService';
 import type { ServiceHostAddresses } from './ServiceContext';
 import { maxPreviewFileSize } from './UsageService';
 import { buildUploadMaxSize } from './BuildService';
@@ -65,7 +66,7 @@ function rawRequest(
 
 const origins = Object.keys({
   api: 0, webSocketApi: 0, identity: 0, loginPage: 0, gamePreviews: 0, projectResources: 0, privateAssets: 0,
-  privateGameTemplates: 0, publicAssetResources: 0, playhall: 0, buildArtifacts: 0, avatars: 0, runtimeFiles: 0,
+  privateGameTemplates: 0, publicAssetResources: 0, playhall: 0, buildArtifacts: 0, avatars: 0, runtimeFiles: 0, cloudDrive: 0,
 } satisfies Record<keyof ServiceHostAddresses, 0>) as (keyof ServiceHostAddresses)[];
 
 // What each origin takes before it refuses a body; the storages check the upload's address before reading any of it.
@@ -73,8 +74,9 @@ const bodyCaps: Partial<Record<keyof ServiceHostAddresses, number>> = {
   gamePreviews: maxPreviewFileSize,
   projectResources: projectVersionMaxSize,
   buildArtifacts: buildUploadMaxSize,
+  cloudDrive: cloudDriveMaxFileSize,
 };
-const storages = new Set(Object.keys(bodyCaps));
+const storages = new Set(['gamePreviews', 'projectResources', 'buildArtifacts']);
 
 describe('every origin of the services', () => {
   it.each(origins)('%s: answers only its own loopback name, only the editor reads its answers, and a body over its cap is refused unread', async (name) => {

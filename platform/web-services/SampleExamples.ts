@@ -3,6 +3,7 @@
 // pixel-art version.
 import { exampleGameFiles, exampleGameProject, exampleGameThumbnail, exampleGames, type ExampleGame } from './ExampleGames';
 import { starSprint } from './StarSprintExample';
+import { flowerTrail } from './TileMapExample';
 
 interface SampleExample {
   id: string;
@@ -56,6 +57,12 @@ export const sampleExamples: SampleExample[] = [
     tags: ['game', 'arcade'], difficultyLevel: 'simple', codeSizeLevel: 'small',
   },
   {
+    id: 'a3f1c2d4-0008-4b5e-9c1a-000000000008', slug: 'flower-trail', name: 'Flower trail',
+    shortDescription: 'Walk a tile-map garden: the grass blooms where you step.',
+    description: 'A **tile map** level: the garden is painted with grass and stone tiles of one atlas. The walker moves with the arrow keys (top-down movement behaviour); its events read the tile under its feet and turn grass into flowers, counting them.',
+    tags: ['game', 'tile-map', 'top-down'], difficultyLevel: 'simple', codeSizeLevel: 'small',
+  },
+  {
     id: 'a3f1c2d4-0007-4b5e-9c1a-000000000007', slug: 'star-sprint', name: 'Star sprint',
     shortDescription: 'Send your runs to three leaderboards and race in a lobby.',
     description: 'An online starter: pressing S sends the run\'s time, stars and streak to the game\'s three leaderboards, and players join the same lobby. A project made from it gets leaderboards of its own.',
@@ -63,7 +70,7 @@ export const sampleExamples: SampleExample[] = [
   },
 ];
 
-const allExampleGames: Record<string, () => ExampleGame> = { ...exampleGames, 'star-sprint': starSprint };
+const allExampleGames: Record<string, () => ExampleGame> = { ...exampleGames, 'star-sprint': starSprint, 'flower-trail': flowerTrail };
 const gameOf = (example: SampleExample): ExampleGame => allExampleGames[example.slug]!();
 
 /** The project of an example, in the file format the editor opens, its files under `filesBase`. */

@@ -6,6 +6,28 @@ import type { FastifyInstance } from 'fastify';
 import { requireCaller } from './Http';
 import type { ServiceContext, ServiceHostAddresses } from './ServiceContext';
 import { drawGeneratedAsset, generatedAssets, generatedStarterPacks, generatedTagsTree, storeAuthors, storeLicenses, type GeneratedAsset } from './SampleAssetStore';
+import { whiteSquareGlb } from '../core-library/export/testing/fileFixtures';
+
+/** Assets that need an extension of the store: one the editor can install, one needing a newer editor. */
+const extensionAssets: Array<GeneratedAsset & { requiredExtensions: Array<{ extensionName: string; extensionVersion: string }>; behaviors: unknown[] }> = [
+  {
+    id: 'spinning-star', name: 'Spinning star', description: 'A star that keeps turning, with the Spinner behaviour.', tags: ['effects', 'spinning', 'star'], objectType: 'sprite',
+    license: 'CC0 (public domain)', width: 32, height: 32, maxFramesCount: 1, animationsCount: 1, colour: [250, 210, 60, 255], shape: 'diamond', authorId: 'mosswick-samples',
+    requiredExtensions: [{ extensionName: 'Spinner', extensionVersion: '1.0.0' }],
+    behaviors: [{ name: 'Spinner', type: 'Spinner::Spinner', properties: { Speed: 3 } }],
+  },
+  {
+    id: 'future-lamp', name: 'Future lamp', description: 'A lamp lit by the next generation lighting extension.', tags: ['effects', 'lamp', 'light'], objectType: 'sprite',
+    license: 'CC0 (public domain)', width: 32, height: 32, maxFramesCount: 1, animationsCount: 1, colour: [255, 240, 150, 255], shape: 'disc', authorId: 'mosswick-samples',
+    requiredExtensions: [{ extensionName: 'NextGenLighting', extensionVersion: '3.0.0' }],
+    behaviors: [],
+  },
+];
+const storeAssets: GeneratedAsset[] = [...generatedAssets, ...extensionAssets];
+const pictureSize = (asset: GeneratedAsset) => {
+  const scale = Math.min(1, 128 / Math.max(asset.width || 64, asset.height || 64));
+  return { width: Math.max(1, Math.round((asset.width || 64) * scale)), height: Math.max(1, Math.round((asset.height || 64) * scale)) };
+};
 
 const imageFolder = '/public-resources/store';
 const hexKey = (id: string) => Buffer.from(id.padEnd(32, '-')).toString('hex').slice(0, 64).padEnd(64, '0');
@@ -29,7 +51,7 @@ const otherListings = [
 
 export class StoreCatalog {
   private readonly pictures = new Map<string, Buffer>();
-  private readonly byId = new Map(generatedAssets.map((asset) => [asset.id, asset]));
+  private readonly byId = new Map(storeAssets.map((asset) => [asset.id, asset]));
 
   constructor(private readonly hosts: ServiceHostAddresses) {}
 
@@ -51,7 +73,8 @@ export class StoreCatalog {
     previewImageUrls: [this.imageUrl(asset)],
   });
 
-  publicHeaders = () => generatedAssets.map(this.shortHeader);
+  publicHeaders = () => storeAssets.map(this.shortHeader);
+  modelUrl = (asset: GeneratedAsset) => `${this.hosts.publicAssetResources}${imageFolder}/${hexKey(asset.id)}_${encodeURIComponent(`${asset.name}.glb`)}`;
 
   /** A generated asset in full: its object, made of its own pictures. */
   publicAsset = (id: string) => {
@@ -61,25 +84,67 @@ export class StoreCatalog {
     const objectName = asset.name.replace(/[^A-Za-z0-9]/g, '');
     const type = coreObjectTypes[asset.objectType] ?? 'Sprite';
     const common = { name: objectName, type, variables: [], behaviors: [], effects: [] };
-    const object =
-      type === 'Sprite'
-        ? {
-            ...common,
-            updateIfNotVisible: false,
-            animations: Array.from({ length: asset.animationsCount }, (_, index) => ({
-              name: index === 0 ? 'Idle' : `State ${index + 1}`,
-              useMultipleDirections: false,
-              directions: [{ looping: true, timeBetweenFrames: 0.1, sprites: images.map((image) => ({ image: image.name, originPoint: { name: 'origine', x: 0, y: 0 }, centerPoint: { name: 'centre', automatic: true, x: 0, y: 0 }, points: [], hasCustomCollisionMask: false, customCollisionMask: [] })) }],
-            })),
-          }
-        : type === 'TileMap::SimpleTileMap'
-          ? { ...common, content: { atlasImage: images[0].name, tileSize: Math.max(8, Math.min(asset.width, asset.height) / 2), rowCount: 2, columnCount: 2, tilesWithHitBox: '' } }
-          : { ...common, texture: images[0].name, width: asset.width || 32, height: asset.height || 32 };
+    const { width, height } = pictureSize(asset);
+    const extension = extensionAssets.find((entry) => entry.id === asset.id);
+    const withPoints = asset.maxFramesCount > 1;
+    let object: Record<string, unknown>;
+    let resources = images.map((image) => ({ name: image.name, kind: 'image', file: image.file, metadata: '', userAdded: false }));
+    if (type === 'Sprite') {
+      object = {
+        ...common,
+        behaviors: extension?.behaviors ?? [],
+        updateIfNotVisible: false,
+        preScale: 1,
+        animations: Array.from({ length: asset.animationsCount }, (_, index) => ({
+          name: index === 0 ? 'Idle' : `State ${index + 1}`,
+          useMultipleDirections: false,
+          directions: [
+            {
+              looping: true,
+              timeBetweenFrames: 0.1,
+              sprites: images.map((image) => ({
+                image: image.name,
+                // Animated sprites stand on their feet and carry a point at their top.
+                originPoint: { name: 'origine', x: withPoints ? width / 2 : 0, y: withPoints ? height : 0 },
+                centerPoint: { name: 'centre', automatic: true, x: width / 2, y: height / 2 },
+                points: withPoints ? [{ name: 'Top', x: width / 2, y: 0 }] : [],
+                hasCustomCollisionMask: false,
+                customCollisionMask: [],
+              })),
+            },
+          ],
+        })),
+      };
+    } else if (type === 'Scene3D::Model3DObject') {
+      const model = `${asset.id}.glb`;
+      resources = [{ name: model, kind: 'model3D', file: this.modelUrl(asset), metadata: '', userAdded: false }];
+      object = {
+        ...common,
+        content: {
+          modelResourceName: model, width: 64, height: 64, depth: 16, rotationX: 0, rotationY: 0, rotationZ: 0, keepAspectRatio: true,
+          materialType: 'StandardWithoutMetalness', originLocation: 'ModelOrigin', centerLocation: 'ObjectCenter', crossfadeDuration: 0.1,
+          animations: [{ name: 'Slide', source: 'Slide', loop: true }],
+        },
+      };
+    } else if (type === 'TileMap::SimpleTileMap') {
+      const tileSize = Math.max(1, Math.floor(Math.min(width, height) / 2));
+      object = { ...common, content: { atlasImage: images[0].name, tileSize, rowCount: Math.floor(height / tileSize), columnCount: Math.floor(width / tileSize), tilesWithHitBox: '' } };
+    } else {
+      const margin = Math.floor(Math.min(width, height) / 4);
+      object = {
+        ...common,
+        texture: images[0].name,
+        width: asset.width || 32,
+        height: asset.height || 32,
+        ...(type === 'PanelSpriteObject::PanelSprite' ? { tiled: false, leftMargin: margin, topMargin: margin, rightMargin: margin, bottomMargin: margin } : {}),
+      };
+    }
     return {
       ...this.shortHeader(asset),
       authorIds: [asset.authorId],
       authors: storeAuthors.filter((author) => author.id === asset.authorId).map(({ name, website }) => ({ name, website })),
-      objectAssets: [{ object, resources: images.map((image) => ({ name: image.name, kind: 'image', file: image.file, metadata: '', userAdded: false })), customization: [] }],
+      ...(extension ? { requiredExtensions: extension.requiredExtensions } : {}),
+      objectAssets: [{ object, resources, customization: [] }],
     };
   };
 
@@ -112,9 +177,14 @@ export class StoreCatalog {
       const found = otherListings.find((entry) => entry.id === listing[1]);
       return found ? { type: 'image/png', data: this.picture(pathname, () => drawGeneratedAsset({ shape: 'frame', colour: [...found.colour], width: 128, height: 72 })) } : null;
     }
+    const model = new RegExp(`^${imageFolder}/([0-9a-f]{64})_(.+)\\.glb$`).exec(pathname);
+    if (model) {
+      const asset = storeAssets.find((entry) => hexKey(entry.id) === model[1] && entry.objectType === 'Scene3D::Model3DObject');
+      return asset ? { type: 'model/gltf-binary', data: this.picture('model', () => whiteSquareGlb()) } : null;
+    }
     const match = new RegExp(`^${imageFolder}/([0-9a-f]{64})_(.+)\\.png$`).exec(pathname);
     if (!match) return null;
-    const asset = generatedAssets.find((entry) => hexKey(entry.id) === match[1]);
+    const asset = storeAssets.find((entry) => hexKey(entry.id) === match[1]);
     if (!asset) return null;
     const frame = Number(/ (\d+)$/.exec(match[2])?.[1] ?? 1) - 1;
     if (!(frame >= 0 && frame < asset.maxFramesCount) || `${asset.name}${frame ? ` ${frame + 1}` : ''}` !== match[2]) return null;

@@ -19,6 +19,7 @@ export interface ServiceHostAddresses {
   buildArtifacts: string;
   avatars: string;
   runtimeFiles: string;
+  cloudDrive: string;
 }
 
 export interface ServiceContext {

@@ -237,7 +237,7 @@ describe('every endpoint, as the clients call it', () => {
     },
     {
       name: 'POST /resource-signed-url gives thumbnail uploads',
-      send: () => callService(api('/game/resource-signed-url'), { method: 'POST', body: { uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] } }),
+      send: () => as(alice, 'POST', '/game/resource-signed-url', { gameId, uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] }),
       readBack: async (body) => {
         const [{ signedUrl, publicUrl }] = body.signedUrls;
         expect((await callService(signedUrl, { method: 'PUT', rawBody: new Uint8Array([137, 80, 78, 71]), contentType: 'image/png' })).status).toBe(200);

@@ -20,6 +20,7 @@ import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildSe
 import { registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
+import { cloudDriveMaxFileSize, registerCloudDrive } from '../cloud-drive/CloudDriveService';
 import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
 import { writeTemplateGames } from './TemplateGames';
 import { registerAssetService, registerCatalogFiles, registerPrivateStorage, registerReleaseService, registerShopService, SampleCatalog } from './CatalogServices';
@@ -55,7 +56,7 @@ export interface RunningWebServices {
 export const outboxAddressFileName = 'outbox-address.txt';
 
 const originNames: (keyof ServiceHostAddresses)[] = ['api', 'webSocketApi', 'identity', 'loginPage', 'gamePreviews', 'projectResources', 'privateAssets',
-  'privateGameTemplates', 'publicAssetResources', 'playhall', 'buildArtifacts', 'avatars', 'runtimeFiles'];
+  'privateGameTemplates', 'publicAssetResources', 'playhall', 'buildArtifacts', 'avatars', 'runtimeFiles', 'cloudDrive'];
 
 // The API's bodies are small records; the few routes taking a whole project set their own cap.
 const apiBodyLimit = 1_000_000;
@@ -106,6 +107,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
     gamePreviews: maxPreviewFileSize,
     projectResources: projectVersionMaxSize,
     buildArtifacts: buildUploadMaxSize,
+    cloudDrive: cloudDriveMaxFileSize,
   };
   // Pages of the services' own origins (a published game, the login page) and of the running previews may read answers too.
   const ownOrigins = new Set<string>();
@@ -150,6 +152,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   uploads.artifacts.register(servers.buildArtifacts, buildUploadMaxSize);
   registerStoredFileReads(servers.buildArtifacts, stores.artifacts, { readablePrefixes: ['game-builds/', 'game-thumbnail/', 'game-screenshot/'] });
 
+  registerCloudDrive(servers.cloudDrive, context, options.pageOrigins ?? []);
   registerAvatars(servers.avatars);
   registerRuntimeFiles(servers.runtimeFiles, context);
   registerGamePages(servers.playhall, context);

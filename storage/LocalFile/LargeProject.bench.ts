@@ -8,7 +8,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
-import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
+import { initializeMosswickJs } from '../../platform/core-library/index';
+// @ts-expect-error plain JavaScript build script
+import { companionModuleBytes } from '../../scripts/builds.mjs';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { hostWriteVerifiedFile as writeVerifiedFile } from '../../test/harness/NodeLocalFileAccess';
@@ -35,7 +37,8 @@ async function durableReplace(file: string, bytes: Buffer): Promise<void> {
 async function main() {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
-  (globalThis as any).mw = await loadCoreForTests();
+  // The core as the production editor runs it: without the development checks.
+  (globalThis as any).mw = await initializeMosswickJs({ wasmBinary: companionModuleBytes('0.0.0-bench'), checks: false });
   const built = await buildTestPage(path.join(path.dirname(new URL(import.meta.url).pathname), '../../test/storage/ProjectStoragePage.tsx'), { reactProduction: true });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   const { base, env } = makeInProcessHostFolders('mw-large-project-bench-');
@@ -98,11 +101,60 @@ async function main() {
         `${label}: ${(median(measured) / 1000).toFixed(2)} s against ${baselineLabel} ${(median(baseline) / 1000).toFixed(2)} s; ratio median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)} (goal ${goal})`,
       );
     };
+    // The same project with events: every scene gets 200 events of one condition and two actions.
+    const withEventsText = (() => {
+      const project = new mw.Project();
+      const element = mw.Serializer.fromJSObject(JSON.parse(fs.readFileSync(file, 'utf8')));
+      project.unserializeFrom(element);
+      element.delete();
+      const instruction = (type: string, parameters: string[]) => {
+        const made = new mw.Instruction();
+        made.setType(type);
+        made.setParametersCount(parameters.length);
+        parameters.forEach((value, index) => made.setParameter(index, value));
+        return made;
+      };
+      for (let sceneIndex = 0; sceneIndex < project.getLayoutsCount(); sceneIndex++) {
+        const events = project.getLayoutAt(sceneIndex).getEvents();
+        for (let index = 0; index < 200; index++) {
+          const event = (mw as any).asStandardEvent(events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', index));
+          const condition = instruction('VarScene', ['Score', '>', String(index)]);
+          const move = instruction('MettreX', ['Hero', '+', '1']);
+          const remove = instruction('Delete', ['Coin']);
+          event.getConditions().insert(condition, 0);
+          event.getActions().insert(move, 0);
+          event.getActions().insert(remove, 1);
+          for (const made of [condition, move, remove]) made.delete();
+        }
+      }
+      const saved = new mw.SerializerElement();
+      project.serializeTo(saved);
+      const text = mw.Serializer.toJSON(saved);
+      saved.delete();
+      project.delete();
+      return text;
+    })();
+    const parseWithEvents: number[] = [];
+    const unserialiseWithEvents: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      parseWithEvents.push(await time(() => JSON.parse(withEventsText)));
+      const parsed = JSON.parse(withEventsText);
+      unserialiseWithEvents.push(
+        await time(() => {
+          const project = new mw.Project();
+          const element = mw.Serializer.fromJSObject(parsed);
+          project.unserializeFrom(element);
+          element.delete();
+          project.delete();
+        }),
+      );
+    }
     console.log(`Project of ${shape.scenes} scenes × ${shape.instancesPerScene} instances, ${(size / 1e6).toFixed(1)} MB on disk, ${rounds} rounds`);
     line('Save in the desktop editor', editorSave, hostSave, 'the same save in one process', '≤ 2');
     line('Save in one process', hostSave, bareSave, 'bare stringify + write + fsync + rename', '≤ 1.5');
     line('Open in the desktop editor', editorOpen, processOpen, 'read + parse + unserialise in one process', '≤ 2');
     line('Unserialise', unserialise, parse, 'bare JSON.parse', '≤ 1.5');
+    line(`Unserialise with 200 events per scene (${(withEventsText.length / 1e6).toFixed(1)} MB compact)`, unserialiseWithEvents, parseWithEvents, 'bare JSON.parse', '≤ 1.5');
     line('Read + parse + unserialise', processOpen, bareOpen, 'bare read + JSON.parse', 'for information');
   } finally {
     await host.stop();

@@ -206,6 +206,8 @@ export interface AssetStoreProps {
   renderAssetActions?: (assetShortHeader: AssetShortHeader) => ReactNode;
   /** The home page, when a screen of its own replaces the packs list. */
   renderHome?: (props: { onPublicAssetPackSelection: (pack: PublicAssetPack) => void; onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void }) => ReactNode;
+  /** Buttons shown above an opened pack's contents, given the pack and the assets of the folder shown. */
+  renderPackActions?: (assetPack: PublicAssetPack & { id?: string; name: string }, assetShortHeaders: AssetShortHeader[]) => ReactNode;
   /** Called when the page shows an asset's details (the swap dialog swaps then in its minimal form). */
   onAssetOpened?: (assetShortHeader: AssetShortHeader) => void;
   disabled?: boolean;
@@ -216,7 +218,7 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, onAssetOpened, disabled },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled },
   ref,
 ) {
   const translate = useTranslate();
@@ -336,6 +338,9 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       <NoResultPlaceholder onClear={store.clearAllFilters} />
     ) : (
       <div id="asset-store-results" data-results-count={assets.length} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {openedPack && renderPackActions
+          ? renderPackActions(openedPack, getPackContents(assetShortHeadersSearchResults, openedPack.tag, page.selectedFolders, null, { showFolders: false }).assets)
+          : null}
         {packs.length > 0 && navigator.searchText ? (
           <div id="asset-store-pack-results">
             <h3 style={{ margin: '4px 0' }}>{translate(msg('Packs'))}</h3>

@@ -7,9 +7,15 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 /**
  * Writes a project file: `build` fills a new project of that name (scenes,
  * objects, events…) with the core given to it; the project is then saved as
- * JSON at `file`, its folder made, and freed.
+ * JSON at `file`, its folder made, and freed. `editSaved` may change the saved
+ * data before it is written (what the core would not make, such as a broken event).
  */
-export async function writeProjectFile(file: string, name: string, build: (core: any, project: mw.Project) => void = () => {}): Promise<void> {
+export async function writeProjectFile(
+  file: string,
+  name: string,
+  build: (core: any, project: mw.Project) => void = () => {},
+  editSaved?: (data: any) => void,
+): Promise<void> {
   const core: any = await loadCoreForTests();
   const project: mw.Project = core.ProjectHelper.createNewMWJSProject();
   try {
@@ -18,8 +24,14 @@ export async function writeProjectFile(file: string, name: string, build: (core:
     const element = new core.SerializerElement();
     project.serializeTo(element);
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, core.Serializer.toJSON(element));
+    const json = core.Serializer.toJSON(element);
     element.delete();
+    if (!editSaved) fs.writeFileSync(file, json);
+    else {
+      const data = JSON.parse(json);
+      editSaved(data);
+      fs.writeFileSync(file, JSON.stringify(data));
+    }
   } finally {
     project.delete();
   }

@@ -27,8 +27,7 @@ import { TileSetVisualizer } from '../../scene-editor/TileMapPainting/TileSetVis
 // Simple tile maps are drawn by the development renderer, which offers the map to paint.
 registerTestTileMapRenderers();
 
-// Animation frames run only when the test steps them; the browser's own frames pace the test's pointer moves.
-(window as any).browserAnimationFrame = window.requestAnimationFrame.bind(window);
+// Animation frames run only when the test steps them.
 const frameQueue = new Map<number, FrameRequestCallback>();
 let nextFrameId = 1;
 window.requestAnimationFrame = (callback) => {

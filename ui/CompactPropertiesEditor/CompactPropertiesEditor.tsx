@@ -79,7 +79,8 @@ const labelStyle = { margin: 0, ...textEllipsisStyle, whiteSpace: 'normal' as co
 export function CompactPropertiesEditorRowField({ label, markdownDescription, field }: { label: string; markdownDescription?: string | null; field: ReactNode }) {
   return (
     <RowStackLayout noMargin alignItems="center" expand>
-      <div style={{ flex: 2, minWidth: 0, maxWidth: 150 }}>
+      {/* The label keeps the room of its longest word: its words go to a second line rather than being cut. */}
+      <div style={{ flex: 2, minWidth: 'min-content', maxWidth: 150 }}>
         <CompactLabelTooltip label={label} markdownDescription={markdownDescription}>
           <Text noMargin style={labelStyle} className="mw-compact-row-label">
             {label}

@@ -79,6 +79,8 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
   private pendingValidation: ReturnType<typeof setTimeout> | null = null;
   private pendingTimers: Array<ReturnType<typeof setTimeout>> = [];
   private isUnmounted = false;
+  /** An empty field nobody has typed in or left yet shows no error: the user has not had a chance to fill it. */
+  private isUntouched = true;
   private textInsertedByKey: string | null = null;
 
   override componentDidMount() {
@@ -148,7 +150,9 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
         validator.delete();
       }
       const additionalError = onExtractAdditionalErrors ? onExtractAdditionalErrors(text, rootNode) : null;
-      const errorText = joinErrorTexts(additionalError, formatValidatorMessages(errorHighlights.map((highlight) => highlight.message))) || null;
+      const errorsHidden = this.isUntouched && text === '';
+      if (errorsHidden) errorHighlights.length = 0;
+      const errorText = errorsHidden ? null : joinErrorTexts(additionalError, formatValidatorMessages(errorHighlights.map((highlight) => highlight.message))) || null;
       if (text && text.endsWith(' ')) {
         this.setState({ errorText, errorHighlights, autocompletions: emptyAutocompletionsState });
         return;
@@ -168,10 +172,12 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
   }
 
   private handleChange = (text: string) => {
+    this.isUntouched = false;
     this.setState({ validatedValue: text }, this.requestValidation);
   };
 
   private handleBlur = (text: string) => {
+    this.isUntouched = false;
     this.props.onChange(text);
     this.cancelValidation();
     this.setState({ validatedValue: text }, () => {

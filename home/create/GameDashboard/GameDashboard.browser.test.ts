@@ -37,6 +37,7 @@ beforeAll(async () => {
     .prepare('INSERT INTO game_comment (id, gameId, type, data, createdAt) VALUES (?, ?, ?, ?, ?)')
     .run('dash-feedback', gameId, 'FEEDBACK', JSON.stringify({ id: 'dash-feedback', gameId, type: 'FEEDBACK', createdAt: new Date().toISOString(), text: 'Lovely', processedAt: null, qualityRatingPerRole: {} }), Date.now());
   await api(`/play/game/${gameId}/leaderboard`, { method: 'POST', body: { name: 'Fastest', sort: 'ASC' } });
+  await api('/project/project', { method: 'POST', body: { name: 'Dash cloud copy', gameId } });
 
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
@@ -66,7 +67,7 @@ describe('the game dashboard', () => {
     expect(await page.locator('#game-header-name').textContent()).toBe('Dash meadow');
     expect(await page.locator('#game-header-created').textContent()).toMatch(/^Created on /);
     expect(await page.locator('#game-header-statuses').innerText()).toBe('Not published\nAd revenue sharing off\nPlayer feedback on');
-    await expect.poll(() => dashboard().locator('.dashboard-widget').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-widget-name')))).toEqual(['analytics', 'feedback', 'services', 'builds']);
+    await expect.poll(() => dashboard().locator('.dashboard-widget').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-widget-name')))).toEqual(['analytics', 'feedback', 'services', 'projects', 'builds']);
     await expect.poll(() => page.locator('#builds-widget-ongoing').textContent()).toBe('1 exports ongoing...');
     expect(await page.locator('#builds-widget-created').textContent()).toBe('1 exports created');
     await page.locator('[data-widget-name="analytics"] .recharts-surface').waitFor();
@@ -104,6 +105,22 @@ describe('the game dashboard', () => {
     await page.locator(view).first().waitFor({ timeout: 15_000 });
     await page.locator('#game-dashboard-back-button').click();
     await expect.poll(() => dashboard().getAttribute('data-view')).toBe('details');
+  });
+
+  it('lists the project files of the game, and deletes a cloud one with its row showing the progress', async () => {
+    const row = page.locator('#project-file-list .project-file-row', { hasText: 'Dash cloud copy' });
+    await row.waitFor({ timeout: 15_000 });
+    expect(await page.locator('#project-file-list').innerText()).toMatch(/^File name\s+Location\s+Last edited/);
+    expect(await row.locator('.project-file-location').textContent()).not.toBe('');
+    await row.locator('.project-file-menu-button').click();
+    expect(await page.locator('[role="menu"] [role="menuitem"]').allTextContents()).toEqual(['Open', 'Delete']);
+    await page.locator('.project-file-menu-delete').click();
+    await page.locator('#confirm-delete-dialog').waitFor();
+    expect(await row.getAttribute('data-loading')).toBe('true');
+    await page.locator('#confirm-delete-text-field').fill('delete');
+    await page.locator('#confirm-delete-button').click();
+    await expect.poll(async () => ((await api('/project/project')).body as Array<{ name: string }>).map((project) => project.name), { timeout: 15_000 }).toEqual([]);
+    await page.getByText('No projects found for this game. Open manually a local project to have it added to the game dashboard.').waitFor({ timeout: 15_000 });
   });
 
   it('goes back to the games list', async () => {

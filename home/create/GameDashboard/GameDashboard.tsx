@@ -1,6 +1,7 @@
 // The page of one registered game in the Create section: a header and widgets
 // summing the game up (the "details" view), and the full views that the
 // widgets open. Everything the widgets show is loaded in one batch.
+import GameThumbnail from '../../GameThumbnail';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -77,7 +78,22 @@ const statusLine = (id: string, on: boolean, onIcon: React.ReactNode, offIcon: R
   </div>
 );
 
-export function GameHeader({ game, onEditGame, gameUrl, onPublishOnPlayhall }: { game: Game; onEditGame: () => void; gameUrl: string | null; onPublishOnPlayhall: (() => void) | null }) {
+export function GameHeader({
+  game,
+  onEditGame,
+  gameUrl,
+  onPublishOnPlayhall,
+  onGameUpdated,
+  disabled,
+}: {
+  game: Game;
+  onEditGame: () => void;
+  gameUrl: string | null;
+  onPublishOnPlayhall: (() => void) | null;
+  /** Given, the owner may replace the thumbnail. */
+  onGameUpdated?: (game: Game) => void;
+  disabled?: boolean;
+}) {
   const translate = useTranslate();
   const locale = useI18n()?.locale;
   const { isMobile, isLandscape } = useResponsiveWindowSize();
@@ -106,9 +122,15 @@ export function GameHeader({ game, onEditGame, gameUrl, onPublishOnPlayhall }: {
     </div>
   );
   const thumbnail = (
-    <div style={{ width: thumbnailWidth, height: Math.floor(thumbnailWidth / (16 / 9)), flexShrink: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(128,128,128,0.15)' }}>
-      {imageUrl ? <img src={imageUrl} alt={game.gameName} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : <Text>{translate(msg('No thumbnail'))}</Text>}
-    </div>
+    <GameThumbnail
+      gameName={game.gameName}
+      gameId={game.id}
+      thumbnailUrl={imageUrl}
+      width={thumbnailWidth}
+      canUpdateThumbnail={!!onGameUpdated}
+      disabled={disabled}
+      onGameUpdated={onGameUpdated}
+    />
   );
   const statuses = (
     <div id="game-header-statuses">
@@ -266,6 +288,8 @@ export function GameDashboard({ game, currentView, setCurrentView, onBack, onGam
               gameUrl={gameUrl}
               onEditGame={() => onEditGame?.()}
               onPublishOnPlayhall={latestWebBuildId ? () => void updateGameFields({ publicWebBuildId: latestWebBuildId }) : null}
+              onGameUpdated={onGameUpdated}
+              disabled={disabled}
             />
             <div ref={grid}>
               <DashboardWidgetsGrid>

@@ -164,11 +164,14 @@ export class InstructionsList extends CoreObject {
     return this.items.map((instruction) => instruction.toPlain());
   }
   static fromPlain(value: unknown): InstructionsList {
-    const list = new InstructionsList();
-    if (value === undefined) return list;
+    return new InstructionsList().fillFromPlain(value);
+  }
+  /** Reads the instructions into this list, which must be empty: loading an event fills the lists it made. */
+  fillFromPlain(value: unknown): this {
+    if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of instructions');
-    list.items = value.map((item, index) => at(`[${index}]`, () => Instruction.fromPlain(item)));
-    return list;
+    this.items = value.map((item, index) => at(index, () => Instruction.fromPlain(item)));
+    return this;
   }
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
@@ -318,10 +321,10 @@ export class StandardEvent extends BaseEvent {
     plain.events = this.subEvents.toPlain();
   }
   override readFields(source: Plain): void {
-    this.conditions = at('.conditions', () => InstructionsList.fromPlain(source.conditions));
-    this.actions = at('.actions', () => InstructionsList.fromPlain(source.actions));
+    at('.conditions', () => this.conditions.fillFromPlain(source.conditions));
+    at('.actions', () => this.actions.fillFromPlain(source.actions));
     this.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
-    this.subEvents = at('.events', () => EventsList.fromPlain(source.events));
+    at('.events', () => this.subEvents.fillFromPlain(source.events));
   }
 }
 
@@ -799,11 +802,14 @@ export class EventsList extends CoreObject {
     return this.events.map((event) => event.toPlain());
   }
   static fromPlain(value: unknown): EventsList {
-    const list = new EventsList();
-    if (value === undefined) return list;
+    return new EventsList().fillFromPlain(value);
+  }
+  /** Reads the events into this list, which must be empty: loading an event fills the list it made. */
+  fillFromPlain(value: unknown): this {
+    if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of events');
-    list.events = value.map((event, index) => at(`[${index}]`, () => eventFromPlain(event)));
-    return list;
+    this.events = value.map((event, index) => at(index, () => eventFromPlain(event)));
+    return this;
   }
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());

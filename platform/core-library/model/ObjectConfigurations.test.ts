@@ -48,6 +48,9 @@ describe('configurations of the object kinds', () => {
     ['BBText::BBText', ['text', { type: 'string' }], ['align', 'center', 'center'], ['align', 'justify']],
     ['Lighting::LightObject', ['radius', { value: '50', type: 'number' }], ['color', '10;200;30', '10;200;30'], null],
     ['AdMob::AdMob', ['adType', { value: 'banner', type: 'choice' }], ['testMode', '0', 'false'], ['adType', 'popup']],
+    ['TextObject::Text', ['textAlignment', { value: 'left', type: 'choice', label: 'Alignment', extraInfo: ['left', 'center', 'right'] }], ['textAlignment', 'center', 'center'], ['textAlignment', 'middle']],
+    ['TextObject::Text', ['isOutlineEnabled', { value: 'false', type: 'boolean', label: 'Outline' }], ['verticalTextAlignment', 'bottom', 'bottom'], ['verticalTextAlignment', 'left']],
+    ['TextObject::Text', ['outlineColor', { value: '255;255;255', type: 'color', label: 'Outline color' }], ['shadowBlurRadius', '5', '5'], null],
   ];
 
   it.each(cases)('%s: declares %j, and a changed value survives a saved project', (type, [declaredName, declared], [name, typed, readBack], refused) => {

@@ -180,7 +180,7 @@ export class PropertiesContainer extends CoreObject {
     const container = new PropertiesContainer();
     if (value === undefined) return container;
     if (!Array.isArray(value)) throw new FormatError('expected a list');
-    container.items = value.map((item, index) => at(`[${index}]`, () => PropertyDeclaration.fromPlain(item)));
+    container.items = value.map((item, index) => at(index, () => PropertyDeclaration.fromPlain(item)));
     return container;
   }
   toPlain(): Plain[] {

@@ -244,7 +244,7 @@ export class EventsFunctionsContainer extends CoreObject {
     const container = new EventsFunctionsContainer(owner);
     if (value === undefined) return container;
     if (!Array.isArray(value)) throw new FormatError('expected a list');
-    container.functions = value.map((item, index) => at(`[${index}]`, () => EventsFunction.fromPlain(item)));
+    container.functions = value.map((item, index) => at(index, () => EventsFunction.fromPlain(item)));
     return container;
   }
 }

@@ -21,12 +21,16 @@ export type Plain = Record<string, unknown>;
 const describe = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'a record' : `the ${typeof value} ${JSON.stringify(value)}`;
 
-/** Runs a reader of one part, adding the part's name to the path of an error. */
-export function at<T>(segment: string, read: () => T): T {
+/**
+ * Runs a reader of one part, adding the part's name to the path of an error:
+ * a field name, or the index of a list item (its "[index]" segment is only
+ * written when an error needs it).
+ */
+export function at<T>(segment: string | number, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof FormatError) throw error.within(segment);
+    if (error instanceof FormatError) throw error.within(typeof segment === 'number' ? `[${segment}]` : segment);
     throw error;
   }
 }

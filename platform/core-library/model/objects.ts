@@ -181,26 +181,27 @@ export class PanelSpriteObject extends TiledSpriteObject {
   }
 }
 
-const textFields: Array<[string, 'string' | 'number' | 'boolean', unknown]> = [
-  ['text', 'string', 'Text'],
-  ['font', 'string', ''],
-  ['italic', 'boolean', false],
-  ['bold', 'boolean', false],
-  ['underlined', 'boolean', false],
-  ['characterSize', 'number', 20],
-  ['lineHeight', 'number', 0],
-  ['textAlignment', 'string', 'left'],
-  ['verticalTextAlignment', 'string', 'top'],
-  ['color', 'string', '0;0;0'],
-  ['isOutlineEnabled', 'boolean', false],
-  ['outlineColor', 'string', '255;255;255'],
-  ['outlineThickness', 'number', 2],
-  ['isShadowEnabled', 'boolean', false],
-  ['shadowColor', 'string', '0;0;0'],
-  ['shadowOpacity', 'number', 127],
-  ['shadowAngle', 'number', 90],
-  ['shadowDistance', 'number', 4],
-  ['shadowBlurRadius', 'number', 2],
+/** The text object's fields: name, stored type, default, the label the properties panel shows, and the choices of a field that has them. */
+const textFields: Array<[string, 'string' | 'number' | 'boolean', unknown, string, string[]?]> = [
+  ['text', 'string', 'Text', 'Text'],
+  ['font', 'string', '', 'Font'],
+  ['italic', 'boolean', false, 'Italic'],
+  ['bold', 'boolean', false, 'Bold'],
+  ['underlined', 'boolean', false, 'Underlined'],
+  ['characterSize', 'number', 20, 'Size'],
+  ['lineHeight', 'number', 0, 'Line height'],
+  ['textAlignment', 'string', 'left', 'Alignment', ['left', 'center', 'right']],
+  ['verticalTextAlignment', 'string', 'top', 'Vertical alignment', ['top', 'center', 'bottom']],
+  ['color', 'string', '0;0;0', 'Color'],
+  ['isOutlineEnabled', 'boolean', false, 'Outline'],
+  ['outlineColor', 'string', '255;255;255', 'Outline color'],
+  ['outlineThickness', 'number', 2, 'Outline thickness'],
+  ['isShadowEnabled', 'boolean', false, 'Shadow'],
+  ['shadowColor', 'string', '0;0;0', 'Shadow color'],
+  ['shadowOpacity', 'number', 127, 'Shadow opacity'],
+  ['shadowAngle', 'number', 90, 'Shadow angle'],
+  ['shadowDistance', 'number', 4, 'Shadow distance'],
+  ['shadowBlurRadius', 'number', 2, 'Shadow blur radius'],
 ];
 
 export class TextObject extends ObjectConfiguration {
@@ -210,15 +211,18 @@ export class TextObject extends ObjectConfiguration {
   }
   override getProperties(): MapStringPropertyDescriptor {
     const map = new MapStringPropertyDescriptor();
-    for (const [name, type] of textFields) {
+    for (const [name, type, , label, choices] of textFields) {
       const value = this.fields[name];
-      map.add(name, type === 'boolean' ? (value ? 'true' : 'false') : String(value), name === 'text' ? 'multilinestring' : name.endsWith('olor') ? 'color' : type);
+      const shownType = name === 'text' ? 'multilinestring' : name.endsWith('olor') ? 'color' : choices ? 'choice' : type;
+      const descriptor = map.add(name, type === 'boolean' ? (value ? 'true' : 'false') : String(value), shownType).setLabel(label);
+      for (const choice of choices ?? []) descriptor.addExtraInfo(choice);
     }
     return map;
   }
   override updateProperty(name: string, value: string): boolean {
     const field = textFields.find(([fieldName]) => fieldName === name);
     if (!field) return false;
+    if (field[4] && !field[4].includes(value)) return false;
     this.fields[name] = field[1] === 'boolean' ? booleanPropertyValue(value) : field[1] === 'number' ? Number(value) || 0 : value;
     return true;
   }

@@ -338,7 +338,7 @@ export class VariablesContainer extends CoreObject {
   static entriesFromPlain(value: unknown): Array<[string, Variable]> {
     if (value === undefined) return [];
     if (!Array.isArray(value)) throw new FormatError('expected a list of variables');
-    return value.map((item, index) => at(`[${index}]`, () => [str(record(item), 'name'), Variable.fromPlain(item)] as [string, Variable]));
+    return value.map((item, index) => at(index, () => [str(record(item), 'name'), Variable.fromPlain(item)] as [string, Variable]));
   }
   /** Replaces the content (already read and checked). */
   replaceEntries(entries: Array<[string, Variable]>): void {

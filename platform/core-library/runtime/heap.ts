@@ -4,7 +4,10 @@
 
 /** Base of every object of the core. Fields whose name starts with `$` are not owned (back references, caches). */
 export abstract class CoreObject {
-  $ptr = 0;
+  declare $ptr: number;
+  constructor() {
+    this.$ptr = 0;
+  }
 }
 
 export class UseAfterDeleteError extends Error {

@@ -1,0 +1,170 @@
+// A small cloud drive of this machine, standing in for the hosted drive the
+// web editor can open projects from: a client script for pages, a consent
+// popup that issues bearer tokens, and the files API (list, create, media
+// read, upload) under those tokens. Files stay in the services' data folder.
+import crypto from 'node:crypto';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FileStore } from '../web-services/FileStore';
+import { ApiError } from '../web-services/Http';
+import { escapeHtml, htmlPage } from '../web-services/Pages';
+import type { ServiceContext } from '../web-services/ServiceContext';
+import { cloudDriveClientScript } from './CloudDriveClientScript';
+
+const tokenLifetimeMs = 60 * 60 * 1000;
+export const cloudDriveMaxFileSize = 50_000_000;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS cloud_drive_token (
+  tokenHash TEXT PRIMARY KEY,
+  clientId TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  expiresAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cloud_drive_file (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  mimeType TEXT NOT NULL,
+  parentId TEXT NOT NULL,
+  modifiedAt INTEGER NOT NULL
+);
+`;
+
+const hashOf = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+const fileIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+interface FileRow {
+  id: string;
+  name: string;
+  mimeType: string;
+  parentId: string;
+  modifiedAt: number;
+}
+
+const fileRecord = (row: FileRow) => ({ id: row.id, name: row.name, mimeType: row.mimeType, parents: [row.parentId], modifiedTime: new Date(row.modifiedAt).toISOString() });
+
+export interface CloudDrive {
+  /** Ends a token at once, as a user taking back the access would. */
+  revokeToken(token: string): void;
+}
+
+export function registerCloudDrive(server: FastifyInstance, context: ServiceContext, pageOrigins: readonly string[]): CloudDrive {
+  const { database } = context;
+  database.exec(schema);
+  const store = new FileStore(path.join(context.dataFolder, 'storage', 'cloud-drive'));
+  const rootFolderId = 'root';
+
+  const revokeToken = (token: string) => void database.prepare('DELETE FROM cloud_drive_token WHERE tokenHash = ?').run(hashOf(token));
+
+  const requireToken = (request: FastifyRequest) => {
+    const header = request.headers.authorization ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+    const row = token ? (database.prepare('SELECT expiresAt FROM cloud_drive_token WHERE tokenHash = ?').get(hashOf(token)) as { expiresAt: number } | undefined) : undefined;
+    if (!row || row.expiresAt < Date.now()) throw new ApiError(401, 'cloud-drive/unauthenticated', 'A valid access token is required.');
+  };
+
+  const fileOf = (id: string): FileRow => {
+    if (!fileIdPattern.test(id)) throw new ApiError(404, 'cloud-drive/not-found', 'No such file.');
+    const row = database.prepare('SELECT * FROM cloud_drive_file WHERE id = ?').get(id) as FileRow | undefined;
+    if (!row) throw new ApiError(404, 'cloud-drive/not-found', 'No such file.');
+    return row;
+  };
+
+  server.register(async (scope) => {
+    // Bodies are files: kept as bytes whatever their type.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: cloudDriveMaxFileSize }, (_request, body, done) => done(null, body));
+
+    scope.get('/client.js', async (_request, reply) => {
+      reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store');
+      return cloudDriveClientScript(context.hosts.cloudDrive);
+    });
+
+    // The consent page, opened in a popup by the client script: the page that asked is named by its origin, which must be one of the editor's.
+    scope.get('/consent', async (request, reply) => {
+      const { client_id: clientId = '', scope: wanted = '', origin = '', request_id: requestId = '' } = request.query as Record<string, string>;
+      reply.type('text/html; charset=utf-8');
+      if (!pageOrigins.includes(origin) || !/^[\w.-]{1,128}$/.test(requestId)) {
+        reply.code(400);
+        return htmlPage('Cloud drive', '<p>This page can only be opened by the editor.</p>');
+      }
+      return htmlPage(
+        'Cloud drive',
+        `<h1>Allow the editor to use your cloud drive</h1>
+<p>The drive of this machine: files you open or save through it stay in this machine's local services, in their data folder.</p>
+<p>Asked for: ${escapeHtml(wanted)}</p>
+<form method="post" action="/consent"><input type="hidden" name="client_id" value="${escapeHtml(clientId)}"><input type="hidden" name="scope" value="${escapeHtml(wanted)}"><input type="hidden" name="origin" value="${escapeHtml(origin)}"><input type="hidden" name="request_id" value="${escapeHtml(requestId)}">
+<button id="cloud-drive-allow" type="submit">Allow</button> <button id="cloud-drive-deny" type="button" onclick="window.close()">Deny</button></form>`,
+      );
+    });
+
+    scope.post('/consent', async (request, reply) => {
+      const fields = new URLSearchParams(Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '');
+      const origin = fields.get('origin') ?? '';
+      const requestId = fields.get('request_id') ?? '';
+      reply.type('text/html; charset=utf-8');
+      if (!pageOrigins.includes(origin) || !/^[\w.-]{1,128}$/.test(requestId)) {
+        reply.code(400);
+        return htmlPage('Cloud drive', '<p>This page can only be opened by the editor.</p>');
+      }
+      const token = crypto.randomBytes(24).toString('base64url');
+      database
+        .prepare('INSERT INTO cloud_drive_token (tokenHash, clientId, scope, expiresAt) VALUES (?, ?, ?, ?)')
+        .run(hashOf(token), fields.get('client_id') ?? '', fields.get('scope') ?? '', Date.now() + tokenLifetimeMs);
+      const message = JSON.stringify({ type: 'cloud-drive-consent', requestId, accessToken: token, expiresIn: tokenLifetimeMs / 1000 });
+      // Only the editor's origin can receive the token.
+      return htmlPage(
+        'Cloud drive',
+        `<p>Access given. This window closes itself.</p><script>window.opener && window.opener.postMessage(${message.replace(/</g, '\\u003c')}, ${JSON.stringify(origin)}); window.close();</script>`,
+      );
+    });
+
+    scope.post('/token/revoke', async (request) => {
+      const token = Buffer.isBuffer(request.body) ? request.body.toString('utf8').trim() : '';
+      if (token) revokeToken(token);
+      return {};
+    });
+
+    scope.get('/drive/v3/files', async (request) => {
+      requireToken(request);
+      const rows = database.prepare('SELECT * FROM cloud_drive_file ORDER BY modifiedAt DESC').all() as FileRow[];
+      return { files: rows.map(fileRecord) };
+    });
+
+    scope.get('/drive/v3/files/:id', async (request, reply) => {
+      requireToken(request);
+      const row = fileOf((request.params as { id: string }).id);
+      if ((request.query as { alt?: string }).alt !== 'media') return fileRecord(row);
+      const bytes = store.read(row.id);
+      if (!bytes) throw new ApiError(404, 'cloud-drive/not-found', 'The file has no content.');
+      reply.type(row.mimeType);
+      return bytes;
+    });
+
+    // A new file (the picker's upload view): the name in the query, the bytes as the body.
+    scope.post('/upload/drive/v3/files', async (request) => {
+      requireToken(request);
+      const { name = '' } = request.query as { name?: string };
+      if (!name || name.length > 255) throw new ApiError(400, 'cloud-drive/invalid-name', 'A file needs a name.');
+      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const id = crypto.randomBytes(12).toString('base64url');
+      store.write(id, body);
+      const row: FileRow = { id, name, mimeType: String(request.headers['content-type'] ?? 'application/octet-stream').split(';')[0]!, parentId: rootFolderId, modifiedAt: Date.now() };
+      database.prepare('INSERT INTO cloud_drive_file (id, name, mimeType, parentId, modifiedAt) VALUES (?, ?, ?, ?, ?)').run(row.id, row.name, row.mimeType, row.parentId, row.modifiedAt);
+      return fileRecord(row);
+    });
+
+    // The content of a file replaced.
+    scope.patch('/upload/drive/v3/files/:id', async (request: FastifyRequest, _reply: FastifyReply) => {
+      requireToken(request);
+      const row = fileOf((request.params as { id: string }).id);
+      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      store.write(row.id, body);
+      const modifiedAt = Date.now();
+      database.prepare('UPDATE cloud_drive_file SET modifiedAt = ?, mimeType = ? WHERE id = ?').run(modifiedAt, String(request.headers['content-type'] ?? row.mimeType).split(';')[0]!, row.id);
+      return fileRecord({ ...row, modifiedAt });
+    });
+  });
+
+  return { revokeToken };
+}
