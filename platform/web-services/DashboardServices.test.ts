@@ -50,3 +50,18 @@ describe('dashboard routes of the services', () => {
     expect((await as(owner, 'PATCH', `/play/game/${gameId}/lobby-configuration`, changes)).status).toBe(status);
   });
 });
+
+describe('owners and slugs of a game', () => {
+  it('refuses an owners list without the caller, and slug or owner changes by someone else', async () => {
+    const acls = (account: TestAccount, ownership: string[]) => as(account, 'POST', '/game/game/action/set-acls', { gameId, newAcls: { ownership: ownership.map((userId) => ({ userId, level: 'owner' })) } });
+    const refused = await acls(owner, [stranger.uid]);
+    expect([refused.status, refused.body.code]).toEqual([400, 'game-acls/cannot-remove-yourself']);
+    expect((await acls(stranger, [stranger.uid])).status).toBe(403);
+    expect((await acls(owner, [owner.uid, stranger.uid])).status).toBe(200);
+    expect((await acls(owner, [owner.uid])).status).toBe(200);
+    const slug = (account: TestAccount, gameSlug: string) => as(account, 'POST', '/game/game/action/set-slug', { gameId, userSlug: 'metrics-owner', gameSlug });
+    expect((await slug(stranger, 'counted-game')).status).toBe(403);
+    expect((await slug(owner, 'short')).status).toBe(400);
+    expect((await slug(owner, 'counted-game')).status).toBe(200);
+  });
+});

@@ -190,6 +190,10 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
     const { uid } = caller(request);
     const body = request.body as { gameId: string; newAcls: { ownership?: { userId: string }[]; author?: { userId: string }[] } };
     const game = ownedGame(context, body.gameId, uid);
+    // An owner may add or remove others, never themselves: a game must keep the owner changing it.
+    if (body.newAcls.ownership && !body.newAcls.ownership.some((entry) => entry.userId === uid)) {
+      throw new ApiError(400, 'game-acls/cannot-remove-yourself', 'You cannot remove yourself from the owners of the game.');
+    }
     const ids = [...(body.newAcls.ownership ?? []), ...(body.newAcls.author ?? [])].map((entry) => entry.userId);
     const unknown = ids.find((id) => !readProfile(context, id));
     if (unknown) throw new ApiError(404, 'game-acls/unknown-user', 'One of these users does not exist.', { userId: unknown });
