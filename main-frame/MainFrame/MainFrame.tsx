@@ -1163,6 +1163,7 @@ export function MainFrame(props: MainFrameProps) {
       {storageProviderChoice?.kind === 'open' && (
         <OpenFromStorageProviderDialog
           storageProviders={storageProviderChoice.providers}
+          authenticatedUser={authenticatedUser}
           onClose={() => setStorageProviderChoice(null)}
           onChooseProvider={(provider) => {
             setStorageProviderChoice(null);
@@ -1173,6 +1174,7 @@ export function MainFrame(props: MainFrameProps) {
       {storageProviderChoice?.kind === 'save' && (
         <SaveToStorageProviderDialog
           storageProviders={storageProviderChoice.providers}
+          authenticatedUser={authenticatedUser}
           onClose={() => setStorageProviderChoice(null)}
           onChooseProvider={(provider) => {
             setStorageProviderChoice(null);
