@@ -8,6 +8,7 @@ import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
+import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
 import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
@@ -38,6 +39,8 @@ export interface HomePageProps {
   onOpenTemplateFromCourseChapter?: (chapter: { templateUrl?: string }) => void;
   /** The main frame's resource operations, for store assets added from the Shop section. */
   resourceManagementProps?: unknown;
+  /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
+  gameDetailsForm?: GameDetailsFormServices;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -98,6 +101,7 @@ export function HomePage(props: HomePageProps) {
               router={props.router}
               onSaveProject={props.onSave}
               canSaveProject={props.canSave}
+              gameDetailsForm={props.gameDetailsForm}
             />
           ) : activeTab === 'learn' ? (
             <LearnSection

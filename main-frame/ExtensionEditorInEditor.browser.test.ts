@@ -1,9 +1,11 @@
 // An extension edited in the running editor, as a person does it, over a
-// project file in a temporary folder: its tab opens from the project manager,
-// a function is renamed (the scene's events follow), another is added with a
-// parameter, and the saved file holds it all; an action of the scene then
-// opens the function it calls, and functions are duplicated, copied, pasted,
-// moved and cut from their rows.
+// project file in a temporary folder: its tab opens from the project manager
+// in three panels; functions are renamed, added through the choosers,
+// configured (sentence check, parameters, object groups) and saved; a
+// behaviour's and an object's panels and properties are edited; an action of
+// the scene opens the function it calls; rows of the tree are duplicated,
+// copied, pasted, dragged, removed and cut; a small window shows one panel at
+// a time.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -155,6 +157,9 @@ describe('the extension editor in the running editor', () => {
     const behaviorPanel = page.locator('#events-based-behavior-panel');
     await behaviorPanel.waitFor();
     await expect(page.locator('#function-configuration').count()).resolves.toBe(0);
+    // Its tile is collapsed meanwhile.
+    const configurationTileWidth = () => page.locator('.mosaic-window:has(.mosaic-window-title:text-is("Function Configuration"))').evaluate((node) => node.getBoundingClientRect().width);
+    await expect.poll(configurationTileWidth).toBeLessThan(20);
     await behaviorPanel.locator('#behavior-private').check();
     await page.click('#behavior-properties-tab');
     await behaviorPanel.locator('#behavior-properties .property-add').click();
@@ -178,9 +183,10 @@ describe('the extension editor in the running editor', () => {
     await page.getByText('Existing properties').waitFor();
     await page.getByRole('button', { name: 'Omit' }).click();
     await expect(behaviorPanel.locator('#behavior-scene-properties .property-row').count()).resolves.toBe(1);
-    // Selecting a function brings the configuration back.
+    // Selecting a function brings the configuration back at its former share.
     await functionRow('Push').click();
     await configuration.waitFor();
+    await expect.poll(configurationTileWidth).toBeGreaterThan(150);
 
     // The extension's options: written at once, two new dependencies get free names.
     await tree().locator('#extension-properties').click();
@@ -302,5 +308,8 @@ describe('the extension editor in the running editor', () => {
     await page.click('#editor-navigator-back');
     await expect.poll(() => navigator.getAttribute('data-editor')).toBe('functions-list');
     await page.setViewportSize({ width: 1400, height: 900 });
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(1400);
+    // Back on a large window: the three panels again.
+    await page.locator('#editor-navigator').waitFor({ state: 'detached' });
   });
 });

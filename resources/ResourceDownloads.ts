@@ -4,7 +4,7 @@
 // around them, and the zip archive of blobs and texts.
 import { sanitizeRawError, sanitizeText } from '../bootstrap/Utils/SanitizeError';
 import pLimit from 'p-limit';
-import { strToU8, Zip, AsyncZipDeflate } from 'fflate';
+import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired } from './ResourcesLoader';
@@ -12,6 +12,7 @@ import { addUsageTag, checkIfCredentialsRequired } from './ResourcesLoader';
 export const maxConcurrentDownloads = 20;
 const localFileDownloadAttempts = 2;
 const maxErrorMessageLength = 300;
+const workerEntryMinBytes = 1024 * 1024;
 
 export interface UrlContainer {
   url: string;
@@ -169,7 +170,9 @@ export async function archiveFiles({
   const total = blobFiles.length + textFiles.length;
   let added = 0;
   const addEntry = async (filePath: string, bytes: Uint8Array) => {
-    const entry = new AsyncZipDeflate(relativeTo(basePath, filePath), { level: 6 });
+    // A worker costs more than compressing a small file here: only large ones go to workers.
+    const entryPath = relativeTo(basePath, filePath);
+    const entry = bytes.length < workerEntryMinBytes ? new ZipDeflate(entryPath, { level: 6 }) : new AsyncZipDeflate(entryPath, { level: 6 });
     zip!.add(entry);
     entry.push(bytes, true);
     onProgress?.(++added, total);

@@ -125,6 +125,8 @@ describe('the examples of "Create a game"', () => {
     const ground = 'scene.getObjects("Ground")[0]';
     // The painted map came with the instance: stone paths cross the grass.
     await untilInScene(game, `${ground}.getGridColumnCount() === 25 && ${ground}.getGridRowCount() === 19 && ${ground}.getTileAtGridCoordinates(4, 3) === 1 && ${ground}.getTileAtGridCoordinates(2, 10) === 0`);
+    // The counter is written with the examples' own pixel font, read from the copied font file and atlas.
+    await untilInScene(game, 'scene.getObjects("Counter")[0]._fontName === "Moss pixel"');
     // The walker starts on a path: nothing blooms there. Walking down onto the grass makes it bloom.
     expect(await inScene<number>(game, 'scene._variables.get("Flowers").getAsNumber()')).toBe(0);
     await game.keyboard.down('ArrowDown');
@@ -153,6 +155,7 @@ describe('the examples of "Create a game"', () => {
       await exported.goto(served.url + '/index.html');
       await untilInScene(exported, `scene._name === "Garden" && ${ground}.getTileAtGridCoordinates(4, 3) === 1`);
       await untilInScene(exported, 'scene.getGame().getImageManager().getTexture("garden-tiles.png").width === 96');
+      await untilInScene(exported, 'scene.getObjects("Counter")[0]._fontName === "Moss pixel"');
     } finally {
       await browser.close();
       await served.close();

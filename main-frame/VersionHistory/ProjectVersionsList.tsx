@@ -6,7 +6,6 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import MoreVert from '@mui/icons-material/MoreVert';
 import Restore from '@mui/icons-material/Restore';
 import { LinguiContext } from '@lingui/react';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
@@ -24,6 +23,15 @@ import { useLongTouch } from '../../ui/Utils/useLongTouch';
 import { getStatusColor } from '../VersionStatusColor';
 import { anonymousAvatarIndex, anonymousAvatars, formatDayHeader, groupVersionsByDay } from './VersionGrouping';
 import type { CheckedOutVersionStatus } from './VersionHistory';
+
+/** Three dots, drawn once per row: lighter than an icon component for long histories. */
+const MenuDots = () => (
+  <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+    <circle cx="12" cy="5" r="2" />
+    <circle cx="12" cy="12" r="2" />
+    <circle cx="12" cy="19" r="2" />
+  </svg>
+);
 
 type ChipStatus = 'unsavedChanges' | 'saving' | 'latest';
 const chipTexts = { unsavedChanges: msg('Unsaved changes'), saving: msg('Saving...'), latest: msg('Latest save') } as const;
@@ -48,6 +56,15 @@ function StatusMark({ status }: { status: string }) {
 }
 
 const useLocale = () => useContext(LinguiContext)?.i18n?.locale;
+
+// Making a date format is slow: one per locale and style, kept.
+const formats = new Map<string, Intl.DateTimeFormat>();
+const formatOf = (locale: string | undefined, options: Intl.DateTimeFormatOptions) => {
+  const key = (locale ?? '') + JSON.stringify(options);
+  let format = formats.get(key);
+  if (!format) formats.set(key, (format = new Intl.DateTimeFormat(locale, options)));
+  return format;
+};
 
 interface RowCallbacks {
   onOpenMenu: (version: ProjectVersion, x: number, y: number) => void;
@@ -88,7 +105,7 @@ export function ProjectVersionRow({
   }, [isEditing, version.label]);
   const isCheckedOut = openedVersionStatus?.version.id === version.id;
   const chip: ChipStatus | null = isCheckedOut && openedVersionStatus!.status !== 'opened' ? (openedVersionStatus!.status as ChipStatus) : isLatest ? 'latest' : null;
-  const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: 'numeric' }).format(new Date(version.createdAt));
+  const time = formatOf(locale, { hour: 'numeric', minute: 'numeric' }).format(new Date(version.createdAt));
   const longTouch = useLongTouch((event) => onOpenMenu(version, event.clientX, event.clientY));
   const authorName = author ? author.username || (isMe ? translate(msg('Me')) : translate(msg('Anonymous'))) : translate(msg('Anonymous'));
 
@@ -151,36 +168,38 @@ export function ProjectVersionRow({
             </div>
           ) : version.label ? (
             <>
-              <Text noMargin className="version-label">{version.label}</Text>
-              <Text noMargin color="secondary" size="body-small">
-                {time}
-              </Text>
+              <span className="version-label">{version.label}</span>
+              <span style={{ color: theme.text.color.secondary, fontSize: 12 }}>{time}</span>
             </>
           ) : (
-            <Text noMargin className="version-time">{time}</Text>
+            <span className="version-time">{time}</span>
           )}
           {isLoading && <CircularProgress size={14} />}
         </div>
-        <IconButton size="small" className="version-menu-button" onClick={(event) => {
-          const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
-          onOpenMenu(version, box.left, box.bottom);
-        }}>
-          <MoreVert fontSize="small" />
-        </IconButton>
+        <button
+          type="button"
+          className="version-menu-button"
+          aria-label={translate(msg('Menu'))}
+          style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', padding: 2, display: 'flex' }}
+          onClick={(event) => {
+            const box = event.currentTarget.getBoundingClientRect();
+            onOpenMenu(version, box.left, box.bottom);
+          }}
+        >
+          <MenuDots />
+        </button>
       </div>
       {version.restoredFromVersion && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} className="version-restored-from">
           <Restore fontSize="small" />
-          <Text noMargin size="body-small" color="secondary">
-            {restoredFromLabel}
-          </Text>
+          <span style={{ color: theme.text.color.secondary, fontSize: 12 }}>{restoredFromLabel}</span>
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <img src={author?.iconUrl || anonymousAvatar} alt="" width={20} height={20} style={{ borderRadius: 10 }} className="version-author-avatar" />
-        <Text noMargin size="body-small" className="version-author">
+        <span className="version-author" style={{ fontSize: 12 }}>
           {authorName}
-        </Text>
+        </span>
       </div>
     </div>
   );
@@ -319,7 +338,7 @@ export function ProjectVersionsList({
     if (!origin) return null;
     const known = origin.id ? versionsById.get(origin.id) : undefined;
     const label = known?.label ?? origin.label;
-    return label || new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(origin.createdAt));
+    return label || formatOf(locale, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(origin.createdAt));
   };
 
   return (

@@ -36,6 +36,14 @@ export interface GameInstance {
   stringProperties?: Record<string, string>;
 }
 
+/** A file of the game that is neither a picture nor a sound (a bitmap font's description). */
+export interface GameDataFile {
+  name: string;
+  kind: 'bitmapFont' | 'json';
+  type: string;
+  data: () => Buffer;
+}
+
 export interface ExampleGame {
   sceneName: string;
   width: number;
@@ -44,6 +52,7 @@ export interface ExampleGame {
   background: Rgb;
   images: GameImage[];
   sounds: GameSound[];
+  dataFiles?: GameDataFile[];
   /** Layers above the base one, in order. */
   layers: string[];
   variables: string[];
@@ -462,6 +471,7 @@ export function exampleGameProject(slug: string, game: ExampleGame, name: string
       resources: [
         ...game.images.map((image) => ({ kind: 'image', name: image.name, file: filesBase + assetPath(slug, image.name), metadata: '', smoothed: !game.pixelArt })),
         ...game.sounds.map((sound) => ({ kind: 'audio', name: sound.name.replace(/\.wav$/, ''), file: filesBase + assetPath(slug, sound.name), metadata: '', preloadAsSound: true })),
+        ...(game.dataFiles ?? []).map((file) => ({ kind: file.kind, name: file.name, file: filesBase + assetPath(slug, file.name), metadata: '' })),
       ],
     },
     layouts: [
@@ -500,6 +510,7 @@ export function exampleGameFiles(slug: string, game: ExampleGame): Array<{ path:
   return [
     ...game.images.map((image) => ({ path: assetPath(slug, image.name), type: 'image/png', data: makePng(image.width, image.height, image.paint) })),
     ...game.sounds.map((sound) => ({ path: assetPath(slug, sound.name), type: 'audio/wav', data: sound.wav() })),
+    ...(game.dataFiles ?? []).map((file) => ({ path: assetPath(slug, file.name), type: file.type, data: file.data() })),
   ];
 }
 

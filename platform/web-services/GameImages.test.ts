@@ -25,9 +25,18 @@ describe('game image upload addresses', () => {
     ["another user's game", 'stranger', { gameId, uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] }, 403],
     ['an unknown game', 'owner', { gameId: crypto.randomUUID(), uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] }, 404],
     ['a GIF', 'owner', { gameId, uploadType: 'game-thumbnail', files: [{ contentType: 'image/gif' }] }, 400],
-    ['no game named', 'owner', { uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] }, 400],
+    ['a thumbnail of no game named', 'owner', { uploadType: 'game-thumbnail', files: [{ contentType: 'image/png' }] }, 400],
+    ["a screenshot named for another user's game", 'stranger', { gameId, uploadType: 'game-screenshot', files: [{ contentType: 'image/png' }] }, 403],
   ] as const)('are refused for %s', async (_case, who, body, status) => {
     expect((await as(who === 'owner' ? owner : who === 'stranger' ? stranger : null, 'POST', '/game/resource-signed-url', body)).status).toBe(status);
+  });
+
+  it("are given for a preview's screenshots without a game, signed in or not", async () => {
+    for (const who of [null, stranger]) {
+      const answer = await as(who, 'POST', '/game/resource-signed-url', { uploadType: 'game-screenshot', files: [{ contentType: 'image/png' }] });
+      expect(answer.status).toBe(200);
+      expect(answer.body.signedUrls[0].publicUrl).toMatch(/\/game-screenshot\/[0-9a-f-]+\.png$/);
+    }
   });
 
   it('are given to the owner, for one image of the type asked, under the size cap', async () => {

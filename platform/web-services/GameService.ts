@@ -210,7 +210,7 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
     schema: {
       body: {
         type: 'object',
-        required: ['gameId', 'uploadType', 'files'],
+        required: ['uploadType', 'files'],
         properties: {
           gameId: { type: 'string', maxLength: 100 },
           uploadType: { enum: ['game-thumbnail', 'game-screenshot'] },
@@ -219,10 +219,16 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
       },
     },
   }, async (request) => {
-    // Images of a game are uploaded by its owners only, each address for one image of its type and at most the cap.
-    const { uid } = requireCaller(request, context.signer, context.database);
-    const { gameId, uploadType, files } = request.body as { gameId: string; uploadType: string; files: { contentType: string }[] };
-    ownedGame(context, gameId, uid);
+    // Each address takes one image of its type, at most the cap. A game's thumbnail, and images named for a
+    // game, are uploaded by its owners only; previews ask screenshot addresses of projects that may have no
+    // game yet, signed in or not (the editor keeps those as unverified until the game is registered).
+    const { gameId, uploadType, files } = request.body as { gameId?: string; uploadType: string; files: { contentType: string }[] };
+    let uid: string | null = null;
+    if (gameId !== undefined || uploadType === 'game-thumbnail') {
+      uid = requireCaller(request, context.signer, context.database).uid;
+      if (gameId === undefined) throw new ApiError(400, 'game/missing-game-id', 'A thumbnail is uploaded for a game: name it.');
+      ownedGame(context, gameId, uid);
+    }
     const signedUrls = files.map(({ contentType }) => {
       const key = `${uploadType}/${newId()}.${contentType.split('/')[1]}`;
       const path = imageUploads.grant({ key, userId: uid, contentType, maxSize: gameImageMaxSize });

@@ -1,8 +1,10 @@
 // "Flower trail": a level laid out with a tile map. Grass, stone paths and
 // flower beds are the tiles of one atlas drawn here; the walker's events read
 // the tile under its feet and change it, so the grass blooms where it walks.
+// Its counter is written in the examples' pixel font (PixelFont.ts).
 import { makeWav } from './GeneratedMedia';
-import { behavior, comment, disc, instruction, once, play, sprite, standard, text, type ExampleGame, type GameImage } from './ExampleGames';
+import { behavior, comment, disc, instruction, once, play, sprite, standard, type ExampleGame, type GameImage } from './ExampleGames';
+import { pixelFontFile, pixelFontFileName, pixelFontImage, pixelFontImageName } from './PixelFont';
 
 const tileSize = 32;
 const columns = 25;
@@ -50,14 +52,19 @@ export function flowerTrail(): ExampleGame {
     height: rows * tileSize,
     pixelArt: false,
     background: [60, 110, 50],
-    images: [atlas, disc('gardener.png', 40, [235, 150, 60], [160, 90, 30])],
+    images: [atlas, disc('gardener.png', 40, [235, 150, 60], [160, 90, 30]), pixelFontImage()],
     sounds: [{ name: 'bloom.wav', wav: () => makeWav(0.1, 660, 990) }],
+    dataFiles: [{ name: pixelFontFileName, kind: 'bitmapFont', type: 'text/plain; charset=utf-8', data: () => Buffer.from(pixelFontFile()) }],
     layers: [],
     variables: ['Flowers'],
     objects: [
       { name: 'Ground', type: 'TileMap::SimpleTileMap', variables: [], effects: [], behaviors: [], content: { atlasImage: atlas.name, tileSize, columnCount: 3, rowCount: 1 } },
       sprite('Walker', 'gardener.png', [behavior('TopDownMovement', 'TopDownMovementBehavior::TopDownMovementBehavior', { maxSpeed: 240, acceleration: 900, deceleration: 900 })]),
-      text('Counter', 'Flowers: 0', 26, [255, 255, 240]),
+      // The counter is written with the examples' own pixel font.
+      {
+        name: 'Counter', type: 'BitmapText::BitmapTextObject', variables: [], effects: [], behaviors: [],
+        content: { text: 'Flowers: 0', bitmapFontResourceName: pixelFontFileName, textureAtlasResourceName: pixelFontImageName, fontSize: 24, scale: 1, tint: '255;255;240', align: 'left', wordWrap: false, wrappingWidth: 400 },
+      },
     ],
     instances: [
       {
@@ -76,10 +83,10 @@ export function flowerTrail(): ExampleGame {
       standard([instruction('BuiltinCommonInstructions::CompareNumbers', [`Ground.TileIdAtGrid(${cellColumn}, ${cellRow})`, '=', String(grass)])], [
         instruction('TileMap::SetTileAtGrid', ['Ground', cellColumn, cellRow, '2']),
         instruction('SetNumberVariable', ['Flowers', '+', '1']),
-        instruction('TextObject::SetText', ['Counter', '=', '"Flowers: " + ToString(Flowers)']),
+        instruction('BitmapText::SetText', ['Counter', '=', '"Flowers: " + ToString(Flowers)']),
         play('bloom', 40),
       ]),
-      standard([instruction('NumberVariable', ['Flowers', '>=', String(flowerGoal)]), once()], [instruction('TextObject::SetText', ['Counter', '=', '"The garden is in bloom!"'])]),
+      standard([instruction('NumberVariable', ['Flowers', '>=', String(flowerGoal)]), once()], [instruction('BitmapText::SetText', ['Counter', '=', '"The garden is in bloom!"'])]),
     ],
   };
 }

@@ -84,7 +84,7 @@ export default function ExtensionSearchDialog({ project, onClose, onInstallExten
     >
       {/* Above the list, so that it never covers the dialog's buttons. */}
       {showInstalledNotice ? (
-        <div id="extension-installed-explanation">
+        <div id="extension-installed-explanation" style={{ marginBottom: 8 }}>
           <DismissableAlertMessage identifier="extension-installed-explanation" kind="info">
             {translate(
               msg(
