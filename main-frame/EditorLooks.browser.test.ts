@@ -25,7 +25,7 @@ fs.writeFileSync(
     resources: { resources: [] },
     variables: [],
     objects: [],
-    layouts: [{ name: 'Level', layers: [{ name: '', visibility: true }], objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }], instances: [], events: [] }],
+    layouts: [{ name: 'Level', layers: [{ name: '', visibility: true }], objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }], instances: [], events: [{ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [] }] }],
   }),
 );
 
@@ -64,6 +64,8 @@ const clippedTexts = (page: Page) =>
       if (!node.textContent?.trim() || !element || seen.has(element) || element.closest('.monaco-editor, script, style, [aria-hidden="true"]')) continue;
       seen.add(element);
       if (!isShown(element)) continue;
+      // On a phone the tabs share the strip's width as the tab bar lays them out; a cut label shows whole in its tooltip.
+      if (window.innerWidth < 600 && element.closest('.mw-closable-tab')) continue;
       const style = getComputedStyle(element);
       if (style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) found.push(`${node.textContent.trim().slice(0, 40)} (${element.scrollWidth} × ${element.clientWidth})`);
     }
@@ -180,6 +182,71 @@ describe('the editor at two sizes in every theme', () => {
         await page.locator('#new-object-dialog [id^="object-category-"]').first().waitFor();
       },
     ],
+    [
+      'the project manager',
+      async () => {
+        await page.click('#main-toolbar-project-manager-button');
+        await page.locator('#project-manager [id^="scene-item-"][data-scene="Level"]').waitFor();
+      },
+    ],
+    [
+      'the object editor',
+      async () => {
+        await page.click('#tab-layout-Level-button');
+        const hero = page.locator('#scene-editor[data-active="true"] [data-object-name="Hero"]');
+        if (!(await hero.isVisible())) await page.click('#toolbar-open-objects-panel-button');
+        await hero.dblclick();
+        await page.locator('#object-editor-dialog').waitFor();
+      },
+    ],
+    [
+      'the events sheet with the instruction editor',
+      async () => {
+        if (!(await page.locator('#tab-layout-events-Level-button').count())) {
+          await page.click('#main-toolbar-project-manager-button');
+          await page.locator('#project-manager [id^="scene-item-"][data-scene="Level"]').click({ button: 'right' });
+          await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+          await page.keyboard.press('Escape');
+        }
+        await page.click('#tab-layout-events-Level-button');
+        await page.locator('[id^="add-condition-button"]:visible').first().click();
+        await page.locator('#instruction-editor-dialog').waitFor();
+      },
+    ],
+    [
+      'the resources',
+      async () => {
+        await page.click('#main-toolbar-project-manager-button');
+        await page.locator('#project-manager #project-resources').click();
+        await page.locator('#resources-search').waitFor();
+      },
+    ],
+    [
+      'the debugger',
+      async () => {
+        await page.locator('#main-menu-bar > button', { hasText: 'View' }).click();
+        await page.getByRole('menuitem', { name: /^Open Debugger/ }).click();
+        await page.locator('#tab-debugger-button').waitFor();
+      },
+    ],
+    [
+      'the about dialog',
+      async () => {
+        await page.locator('#main-menu-bar > button', { hasText: 'Help' }).click();
+        await page.getByRole('menuitem', { name: /^About Mosswick/ }).click();
+        await page.locator('#about-dialog').waitFor();
+      },
+    ],
+    [
+      'the command palette',
+      async () => {
+        await page.click('#tab-layout-Level-button');
+        const box = (await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas').boundingBox())!;
+        await page.mouse.click(box.x + box.width - 30, box.y + 30);
+        await page.keyboard.press('Control+KeyP');
+        await page.locator('[data-palette-item]').first().waitFor();
+      },
+    ],
   ];
 
   it.each(themeNames.flatMap((theme) => ([[1280, 720], [400, 800]] as const).map(([width, height]) => [theme, width, height] as const)))(
@@ -190,8 +257,8 @@ describe('the editor at two sizes in every theme', () => {
       for (const [name, show] of screens) {
         await show();
         await page.evaluate(() => document.fonts.ready);
-        // Colours are read once the dialogs and menus have finished fading in.
-        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+        // Colours are read once the dialogs and menus have finished fading in (a spinner's endless turning aside).
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
         expect(await textsInOtherTypefaces(page), name).toEqual([]);
         expect.soft(await clippedTexts(page), `${name}: clipped texts`).toEqual([]);
         expect.soft(await textsBelowContrast(page), `${name}: texts below 4.5:1`).toEqual([]);

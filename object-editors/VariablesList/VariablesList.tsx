@@ -339,7 +339,7 @@ const VariablesList = forwardRef<VariablesListInterface, VariablesListProps>(fun
               tutorialId="intermediate-advanced-variables"
             />
           )}
-          {props.compactEmptyPlaceholderText && <div style={{ textAlign: 'center', fontSize: 12, opacity: 0.7 }}>{props.compactEmptyPlaceholderText}</div>}
+          {props.compactEmptyPlaceholderText && <div style={{ textAlign: 'center', fontSize: 12 }}>{props.compactEmptyPlaceholderText}</div>}
         </div>
       ) : (
         <div style={{ overflowY: 'auto', flex: 1 }}>
