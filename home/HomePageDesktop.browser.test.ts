@@ -102,7 +102,7 @@ describe('the home page in the desktop editor', () => {
     await page.locator('#game-dashboard-back-button').click();
     const card = cards().first();
     await expect.poll(() => card.locator('.game-thumbnail img').getAttribute('src').catch(() => null), { timeout: 15_000 }).toBe(thumbnailUrl);
-    expect(await card.locator('.home-game-card-status').allTextContents()).toEqual(['Not published']);
+    expect(await card.locator('.home-game-card-status').allTextContents()).toEqual(['Not published', 'Ad revenue sharing off', 'Player feedback off']);
     // The cards' thumbnails are for display: no update button there.
     expect(await card.locator('.game-thumbnail-update-button').count()).toBe(0);
   });

@@ -72,6 +72,9 @@ export const sendInAppTutorialExited = (data: { tutorialId: string; reason: stri
 /** The details of a store extension were opened. */
 export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });
 
+/** A tutorial of the tutorials list was opened. */
+export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
+
 export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
   recordEvent('asset-added-to-project', data);
 export const sendAssetSwapStart = (data: { originalObjectName: string; objectType: string }): void => recordEvent('asset-swap-started', data);

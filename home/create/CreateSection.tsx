@@ -41,6 +41,7 @@ import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
 import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
+import type { GameDetailsFormServices } from './GameDashboard/GameDetailsDialog';
 import {
   collectProjectFiles,
   getRelativeOrAbsoluteDisplayDate,
@@ -81,6 +82,7 @@ export interface CreateSectionProps {
   /** Saves the opened project (the "Save" of its card). */
   onSaveProject?: () => unknown;
   canSaveProject?: boolean;
+  gameDetailsForm?: GameDetailsFormServices;
 }
 
 type ItemOperations = {
@@ -102,8 +104,8 @@ const showInLocalFolder = (file: ProjectFileItem) => {
 const gameStatuses = (game: GameSummary | null): string[] => {
   if (!game) return ['Not published'];
   const statuses = [game.publicWebBuildId ? (game.discoverable ? 'Public on Playhall' : 'Hidden on Playhall') : 'Not published'];
-  if (game.displayAdsOnGamePage) statuses.push('Ads activated');
-  if (game.acceptsGameComments || game.acceptsBuildComments) statuses.push('Feedback activated');
+  statuses.push(game.displayAdsOnGamePage ? 'Ad revenue sharing on' : 'Ad revenue sharing off');
+  statuses.push(game.acceptsGameComments ? 'Player feedback on' : 'Player feedback off');
   return statuses;
 };
 
@@ -128,12 +130,14 @@ function DashboardCard({
 }) {
   const translate = useTranslate();
   const { profile } = useContext(AuthenticatedUserContext);
-  const { isMobile } = useResponsiveWindowSize();
+  const { isMobile, windowSize } = useResponsiveWindowSize();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [filesAnchor, setFilesAnchor] = useState<HTMLElement | null>(null);
   const name = getItemName(item);
   const firstFile = item.projectFiles[0] ?? null;
-  const location = firstFile ? storageProviderNames.get(firstFile.fileMetadataAndStorageProviderName.storageProviderName) ?? firstFile.fileMetadataAndStorageProviderName.storageProviderName : null;
+  const providerName = firstFile ? storageProviderNames.get(firstFile.fileMetadataAndStorageProviderName.storageProviderName) : undefined;
+  // The location is told on large windows only.
+  const location = windowSize === 'small' || windowSize === 'medium' ? null : providerName ?? translate(isCurrent ? msg('Project not saved') : msg('Project not found'));
   const closeMenu = () => setMenuAnchor(null);
   const menuEntries = getCardMenuEntries(item, isCurrent);
   const gameUrl = item.game?.publicWebBuildId ? getGameUrl(item.game as never) : null;
@@ -167,9 +171,20 @@ function DashboardCard({
             {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate)}`}
           </Text>
         ) : null}
-        <Text size="sub-title" noMargin className="home-game-card-name">
-          {name}
-        </Text>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <Text size="sub-title" noMargin className="home-game-card-name" style={{ wordBreak: 'break-word' }}>
+            {name || translate(msg('Unknown game'))}
+          </Text>
+          {item.game && item.projectFiles.length >= 2 && (
+            <FlatButton
+              className="home-game-card-projects"
+              label={String(item.projectFiles.length)}
+              title={translate(msg('{0} projects', { 0: item.projectFiles.length }))}
+              disabled={disabled}
+              onClick={() => operations.onSeeAllProjects(item)}
+            />
+          )}
+        </div>
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {gameStatuses(item.game).map((status) => (
             <Text key={status} size="body-small" color="secondary" noMargin className="home-game-card-status">
@@ -537,7 +552,17 @@ export function CreateSection(props: CreateSectionProps) {
             gamesList?.onGameUpdated?.(game as unknown as GameSummary);
             void fetchGames();
           }}
-          onEditGame={() => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
+          project={project}
+          gameDetailsForm={props.gameDetailsForm}
+          onUpdatingGame={setIsUpdatingGame}
+          onUnregisterGame={async () => {
+            if (await onUnregisterGame(dashboardGame.id)) {
+              setDashboardGameId(null);
+              setDashboardView('details');
+              await fetchGames();
+            }
+          }}
+          onEditGame={props.gameDetailsForm ? undefined : () => void showAlert({ title: msg('Edit details'), message: msg('{what}', { what: notAvailableYet('The game details dialog') }) })}
           renderMoreWidgets={() => (
             <ProjectsWidget
               files={(items ?? []).find((item) => item.game?.id === dashboardGame.id)?.projectFiles ?? []}

@@ -6,6 +6,10 @@ import { Suspense, lazy, useContext, type ComponentType, type ReactElement } fro
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { HomePageContainer } from '../../home/HomePage';
+import PublicGameProperties from '../ProjectPropertiesDialog/PublicGameProperties';
+import { cleanUpGameSlug } from '../ProjectPropertiesDialog/CleanUpGameSlug';
+
+const gameDetailsForm = { Form: PublicGameProperties as never, cleanUpGameSlug };
 import { RouterContext } from '../RouterContext';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
@@ -34,7 +38,7 @@ const pending =
 function HomePageTab(props: EditorContainerProps) {
   const router = useContext(RouterContext);
   const { ref, ...startPageProps } = getStartPageProps(props);
-  return <HomePageContainer ref={ref as any} {...startPageProps} fileMetadata={startPageProps.fileMetadata ?? null} router={router} resourceManagementProps={props.resourceManagementProps} />;
+  return <HomePageContainer ref={ref as any} {...startPageProps} fileMetadata={startPageProps.fileMetadata ?? null} router={router} resourceManagementProps={props.resourceManagementProps} gameDetailsForm={gameDetailsForm} />;
 }
 
 const renderHomePage: RenderEditorContainer = (props) => <HomePageTab {...props} />;

@@ -123,6 +123,17 @@ describe('the game dashboard', () => {
     await page.getByText('No projects found for this game. Open manually a local project to have it added to the game dashboard.').waitFor({ timeout: 15_000 });
   });
 
+  it('edits the details in the dialog and saves them to the services', async () => {
+    await page.locator('#game-header-edit-details').click();
+    const dialog = page.locator('#game-details-dialog');
+    await dialog.waitFor();
+    await dialog.locator('#public-game-name').fill('Dash meadow deluxe');
+    await dialog.locator('#game-details-save-button').click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(async () => (await api(`/game/game/${gameId}`)).body.gameName).toBe('Dash meadow deluxe');
+    await expect.poll(() => page.locator('#game-header-name').textContent(), { timeout: 15_000 }).toBe('Dash meadow deluxe');
+  });
+
   it('goes back to the games list', async () => {
     await page.locator('#game-dashboard-back-button').click();
     await page.locator('#home-games-list').waitFor();

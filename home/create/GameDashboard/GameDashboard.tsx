@@ -32,6 +32,9 @@ import { FeedbackWidget, GameFeedback, type Feedback } from './Feedbacks/Feedbac
 import { getGameMetricsFrom, getMetricsFirstDay, type GameMetrics } from './GameMetrics';
 import { LobbyConfigurationPanel } from './PlayerServices/LobbyConfigurationPanel';
 import { PlayerServicesWidget } from './PlayerServices/PlayerServicesWidget';
+import { applyGameDetailsToProject, GameDetailsDialog, saveGameDetails, type GameDetailsFormServices, type PublicGame } from './GameDetailsDialog';
+import useAlertDialog from '../../../ui/Alert/useAlertDialog';
+import { getPublicGame } from '../../../services/GameApiClient';
 
 export type GameDashboardView = 'details' | 'feedback' | 'builds' | 'analytics' | 'leaderboards' | 'multiplayer';
 export const gameDashboardViews: GameDashboardView[] = ['details', 'feedback', 'builds', 'analytics', 'leaderboards', 'multiplayer'];
@@ -199,6 +202,11 @@ export interface GameDashboardProps {
   disabled?: boolean;
   /** Extra widgets of the details view, after the player services (the game's project files). */
   renderMoreWidgets?: () => React.ReactNode;
+  project?: mw.Project | null;
+  /** Given, "Edit details" opens the details dialog with this form. */
+  gameDetailsForm?: GameDetailsFormServices;
+  onUpdatingGame?: (isUpdating: boolean) => void;
+  onUnregisterGame?: () => void;
 }
 
 interface Batch {
@@ -209,8 +217,51 @@ interface Batch {
 }
 const emptyBatch: Batch = { feedbacks: null, builds: null, gameMetrics: null, leaderboards: null };
 
-export function GameDashboard({ game, currentView, setCurrentView, onBack, onGameUpdated, onEditGame, initialWidgetToScrollTo, disabled, renderMoreWidgets }: GameDashboardProps) {
+export function GameDashboard({
+  game,
+  currentView,
+  setCurrentView,
+  onBack,
+  onGameUpdated: onGameUpdatedInSection,
+  onEditGame,
+  initialWidgetToScrollTo,
+  disabled,
+  renderMoreWidgets,
+  project = null,
+  gameDetailsForm,
+  onUpdatingGame,
+  onUnregisterGame,
+}: GameDashboardProps) {
   const translate = useTranslate();
+  const { showAlert } = useAlertDialog();
+  const [publicGame, setPublicGame] = useState<PublicGame | null>(null);
+  const [isDetailsDialogOpen, setIsDetailsDialogOpen] = useState(false);
+  const [isUpdating, setIsUpdating] = useState(false);
+  const loadPublicGame = useCallback(async (gameId: string) => {
+    try {
+      const loaded = (await getPublicGame(gameId)) as unknown as PublicGame;
+      if (gameId === gameIdRefForPublic.current) setPublicGame(loaded);
+    } catch (error) {
+      console.error('Unable to load the public game:', error);
+    }
+  }, []);
+  const gameIdRefForPublic = useRef(game.id);
+  gameIdRefForPublic.current = game.id;
+  useEffect(() => {
+    setPublicGame(null);
+    void loadPublicGame(game.id);
+  }, [game.id, loadPublicGame]);
+  const onGameUpdated = useCallback(
+    (updated: Game) => {
+      onGameUpdatedInSection(updated);
+      void loadPublicGame(updated.id);
+    },
+    [onGameUpdatedInSection, loadPublicGame],
+  );
+  const setUpdating = (value: boolean) => {
+    setIsUpdating(value);
+    onUpdatingGame?.(value);
+  };
   const authenticatedUser = useContext(AuthenticatedUserContext);
   const { profile, getAuthorizationHeader } = authenticatedUser;
   const [batch, setBatch] = useState<Batch>(emptyBatch);
@@ -286,7 +337,7 @@ export function GameDashboard({ game, currentView, setCurrentView, onBack, onGam
             <GameHeader
               game={game}
               gameUrl={gameUrl}
-              onEditGame={() => onEditGame?.()}
+              onEditGame={() => (onEditGame ? onEditGame() : setIsDetailsDialogOpen(true))}
               onPublishOnPlayhall={latestWebBuildId ? () => void updateGameFields({ publicWebBuildId: latestWebBuildId }) : null}
               onGameUpdated={onGameUpdated}
               disabled={disabled}
@@ -323,6 +374,29 @@ export function GameDashboard({ game, currentView, setCurrentView, onBack, onGam
         />
       </div>
       {renderView()}
+      {isDetailsDialogOpen && publicGame && gameDetailsForm ? (
+        <GameDetailsDialog
+          publicGame={publicGame}
+          Form={gameDetailsForm.Form}
+          defaultGameSlug={gameDetailsForm.cleanUpGameSlug(publicGame.gameName)}
+          isLoading={isUpdating || !!disabled}
+          canBePublishedOnPlayhall={webBuilds.length > 0}
+          onUpdatingGame={setUpdating}
+          onGameUpdated={onGameUpdated}
+          onClose={() => setIsDetailsDialogOpen(false)}
+          onUnregisterGame={() => onUnregisterGame?.()}
+          onApply={async (details) => {
+            setUpdating(true);
+            try {
+              const saved = await saveGameDetails({ authenticatedUser, publicGame, details, latestWebBuildId, translate, showAlert, onGameUpdated });
+              if (saved) applyGameDetailsToProject(project, saved, details);
+            } finally {
+              setUpdating(false);
+              setIsDetailsDialogOpen(false);
+            }
+          }}
+        />
+      ) : null}
     </div>
   );
 }
