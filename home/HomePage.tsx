@@ -35,6 +35,8 @@ export interface HomePageProps {
   canSave: boolean;
   router: HomeRouter;
   selectInAppTutorial?: (tutorialId: string) => void;
+  onOpenTemplateFromTutorial?: (tutorialId: string) => void;
+  onOpenTemplateFromCourseChapter?: (chapter: { templateUrl?: string }) => void;
   /** The main frame's resource operations, for store assets added from the Shop section. */
   resourceManagementProps?: unknown;
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
@@ -51,6 +53,8 @@ const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
 
 export function HomePage(props: HomePageProps) {
   const [activeTab, setActiveTab] = useState<HomeTab>('create');
+  // The Learn section's page: none (its main page), "course" or a tutorial category.
+  const [learnCategory, setLearnCategory] = useState<string | null>(null);
   const { routeArguments } = props.router;
   const { isMobile } = useResponsiveWindowSize();
   // A link to the games dashboard (such as a notification) shows the Create section.
@@ -100,7 +104,14 @@ export function HomePage(props: HomePageProps) {
               gameDetailsForm={props.gameDetailsForm}
             />
           ) : activeTab === 'learn' ? (
-            <LearnSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} />
+            <LearnSection
+              onTabChange={(tab) => setActiveTab(tab as HomeTab)}
+              selectInAppTutorial={props.selectInAppTutorial ?? (() => {})}
+              selectedCategory={learnCategory}
+              onSelectCategory={setLearnCategory}
+              onOpenTemplateFromTutorial={props.onOpenTemplateFromTutorial ?? (() => {})}
+              onOpenTemplateFromCourseChapter={props.onOpenTemplateFromCourseChapter ?? (() => {})}
+            />
           ) : (
             <div style={{ padding: 16 }}>
               <NotAvailableYetNotice what={sectionNames[activeTab]} />

@@ -54,6 +54,7 @@ const icons = {
   'res/icons_default/global_variable24_black.svg': ['project', `<circle cx="12" cy="12" r="7.5" ${S}/><path d="M4.5 12h15M12 4.5c2.5 2.2 2.5 12.8 0 15M12 4.5c-2.5 2.2-2.5 12.8 0 15" ${stroke(1.2)}/>`],
   'res/icons_default/graphs_black.svg': ['project', `<path d="M5 19V5M5 19h14" ${S}/><path d="M8 15l3-4 3 2 4-6" ${S}/>`],
   'res/icons_default/project_resources_black.svg': ['project', `<path d="M4 7h6l2 2h8v10H4z" ${W}/>`],
+  'res/badges/empty-badge.svg': ['behavior', `<circle cx="12" cy="10" r="5" ${S}/><path d="M9 14.5L7.5 20l4.5-2 4.5 2-1.5-5.5" ${S}/>`],
   'res/icons_default/properties_black.svg': ['project', `<path d="M6 7h12M6 12h12M6 17h12" ${S}/><circle cx="9" cy="7" r="1.8" ${W}/><circle cx="15" cy="12" r="1.8" ${W}/><circle cx="10" cy="17" r="1.8" ${W}/>`],
 };
 

@@ -57,6 +57,20 @@ export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: 
 
 export const reportExtensionAdded = (extensionName: string): void => recordEvent('extension-added', { extensionName });
 
+export interface PreviewStartedEvent {
+  quickCustomizationGameId: string | null;
+  networkPreview: boolean;
+  hotReload: boolean;
+  projectDataOnlyExport: boolean;
+  fullLoadingScreen: boolean;
+  numberOfWindows: number;
+  forceDiagnosticReport: boolean;
+  /** Milliseconds from the end of the extensions loading to the launcher's answer. */
+  previewLaunchDuration: number;
+}
+
+export const sendPreviewStarted = (data: PreviewStartedEvent): void => sendEvent('preview-started', { ...data });
+
 /** An example was opened to create a project from it. */
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
@@ -71,6 +85,9 @@ export const sendInAppTutorialExited = (data: { tutorialId: string; reason: stri
 
 /** The details of a store extension were opened. */
 export const reportExtensionDetailsOpened = (extensionName: string): void => recordEvent('extension-details-opened', { extensionName });
+
+/** A tutorial of the tutorials list was opened. */
+export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
 
 export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
   recordEvent('asset-added-to-project', data);

@@ -2,6 +2,7 @@
 // record: badges, teams, recommendations, public profiles, username
 // availability, interests, course progress and the custom sign-in token.
 import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { getIDEVersionWithHash } from '../bootstrap/Utils/Version';
 import { expectList, extractMosswickApiErrorStatusAndCode, makeServiceClient, segment, type HeaderProducer } from './ApiClient';
 import type { Badge, Recommendation } from './AuthenticatedUserContext';
 
@@ -153,3 +154,7 @@ export async function generateCustomAuthToken(getAuthorizationHeader: HeaderProd
   const answer = await userApi.authorized<{ customAuthToken: string }>(getAuthorizationHeader, userId, '/user/action/generate-custom-auth-token', { method: 'POST', body: {} });
   return answer.customAuthToken;
 }
+
+/** Sends a question to the support team; the answer comes back by e-mail. */
+export const sendQuestion = (getAuthorizationHeader: HeaderProducer, { userId, questionText }: { userId: string; questionText: string }): Promise<unknown> =>
+  userApi.authorized(getAuthorizationHeader, userId, '/question', { method: 'POST', body: { questionText, editorVersionWithHash: getIDEVersionWithHash() } });

@@ -20,3 +20,10 @@ export function getHelpLink(helpPath: string, anchor = ''): string {
   if (isDocumentationAbsoluteUrl(helpPath)) return helpPath;
   return '';
 }
+
+/** Where users can ask for help besides the question dialog. */
+export const communityHelpLinks = {
+  forum: 'https://forum.mosswick.app',
+  chatInvitation: 'https://mosswick.app/community-chat',
+  professionalSupport: 'https://mosswick.app/support',
+};

@@ -101,7 +101,9 @@ describe('a guided lesson in the running editor', () => {
 
   it('saves the progress with the project, and resumes there after a reload', async () => {
     await page.locator('#toolbar-save-button').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
+    // A first save asks where the project goes.
+    await page.locator('#save-to-storage-provider-dialog').getByText('Mosswick Cloud').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click().catch(fail('save-as'));
     await page.getByText('Project properly saved').waitFor({ timeout: 15_000 }).catch(fail('save'));
 
     await openWithRoute('guided-lesson', 'flingGame');

@@ -236,7 +236,22 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
     </>
   );
 
+  /** A starting project (of a lesson or a course chapter): the open project is closed first. */
+  const openTemplateProject = useCallback(
+    async (templateUrl: string) => {
+      if (!(await latest.current.askToCloseProject())) return;
+      try {
+        await latest.current.createProjectFromTemplate(templateUrl);
+      } catch (error) {
+        console.error('Unable to create a project from the template:', error);
+        void showErrorBox({ message: translate(msg('Unable to create a new project from this template. Try again later.')), rawError: error, errorId: 'cannot-create-project-from-template' });
+      }
+    },
+    [translate],
+  );
+
   return {
+    openTemplateProject,
     selectInAppTutorial,
     recordTutorialProgress,
     isInAppTutorialRunning: () => !!runningRef.current,

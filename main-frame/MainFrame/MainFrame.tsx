@@ -483,6 +483,7 @@ export function MainFrame(props: MainFrameProps) {
     setNewProjectSetupDialogOpen: newProject.setIsDialogOpen,
     createEmptyProject: newProject.createEmptyProject,
     createProjectFromExample: newProject.createFromExample,
+    createProjectFromAIGeneration: newProject.createFromAIGeneration,
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
@@ -525,7 +526,7 @@ export function MainFrame(props: MainFrameProps) {
   // Previews: the variant's launcher, the services a launch asks, and the previews connected to its debugger.
   const authenticatedUser = useContext(AuthenticatedUserContext);
   // The tutorial hints of the editors read the tutorials list: it is asked for once, at start.
-  const { fetchTutorials } = useContext(TutorialContext);
+  const { fetchTutorials, tutorials: tutorialsList } = useContext(TutorialContext);
   useEffect(() => fetchTutorials(), [fetchTutorials]);
   useOpenInitialDialog({
     openInAppTutorialDialog: tutorials.selectInAppTutorial,
@@ -886,6 +887,14 @@ export function MainFrame(props: MainFrameProps) {
     onOpenPreferences: () => setIsPreferencesDialogOpen(true),
     onOpenProfile: () => setIsProfileDialogOpen(true),
     selectInAppTutorial: tutorials.selectInAppTutorial,
+    // A lesson's or a course chapter's starting project, opened like a guided lesson's.
+    onOpenTemplateFromTutorial: (tutorialId: string) => {
+      const templateUrl = tutorialsList?.find((tutorial) => tutorial.id === tutorialId)?.templateUrl;
+      if (typeof templateUrl === 'string') void tutorials.openTemplateProject(templateUrl);
+    },
+    onOpenTemplateFromCourseChapter: (chapter: { templateUrl?: unknown }) => {
+      if (typeof chapter?.templateUrl === 'string') void tutorials.openTemplateProject(chapter.templateUrl);
+    },
     // An example chosen on the home page opens the new-project dialog on it.
     onSelectExampleShortHeader: (chosen: unknown) => {
       const exampleShortHeader = chosen && typeof chosen === 'object' && 'exampleShortHeader' in chosen ? (chosen as { exampleShortHeader: ExampleShortHeader | null }).exampleShortHeader : (chosen as ExampleShortHeader | null);
@@ -1155,6 +1164,7 @@ export function MainFrame(props: MainFrameProps) {
       {storageProviderChoice?.kind === 'open' && (
         <OpenFromStorageProviderDialog
           storageProviders={storageProviderChoice.providers}
+          authenticatedUser={authenticatedUser}
           onClose={() => setStorageProviderChoice(null)}
           onChooseProvider={(provider) => {
             setStorageProviderChoice(null);
@@ -1165,6 +1175,7 @@ export function MainFrame(props: MainFrameProps) {
       {storageProviderChoice?.kind === 'save' && (
         <SaveToStorageProviderDialog
           storageProviders={storageProviderChoice.providers}
+          authenticatedUser={authenticatedUser}
           onClose={() => setStorageProviderChoice(null)}
           onChooseProvider={(provider) => {
             setStorageProviderChoice(null);
@@ -1254,14 +1265,14 @@ function useSharedContainerProps(
     | 'openObjectEvents'
     | 'selectInAppTutorial'
     | 'onOpenVersionHistory'
+    | 'onOpenTemplateFromTutorial'
+    | 'onOpenTemplateFromCourseChapter'
   >,
 ): SharedContainerProps {
   const pending = (what: string) => tellNotAvailable(what);
   return {
     ...given,
     hideTabsTitleBarAndEditorToolbar: () => {},
-    onOpenTemplateFromTutorial: pending('Tutorial templates'),
-    onOpenTemplateFromCourseChapter: pending('Course templates'),
     onCreateEventsFunction: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),
     onRenamedEventsBasedObject: () => {},

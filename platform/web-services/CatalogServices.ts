@@ -9,6 +9,7 @@ import { makePng, makeWav } from './GeneratedMedia';
 import { registerSampleExtensionRegistry } from './SampleExtensions';
 import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sampleExamples } from './SampleExamples';
 import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatalog';
+import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './LearnCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 
 const license = 'CC0 (public domain)';
@@ -68,7 +69,7 @@ export class SampleCatalog {
     return this.context.hosts.publicAssetResources;
   }
 
-  constructor(private readonly context: ServiceContext) {
+  constructor(readonly context: ServiceContext) {
     this.store = new StoreCatalog(context.hosts);
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
@@ -210,17 +211,8 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
   const byAuthor = (request: FastifyRequest) => (header: { authorIds?: string[] }) => !!header.authorIds?.includes((request.query as { authorId: string }).authorId);
   server.get('/example-short-header', authorQuery, async (request) => catalog.exampleHeaders().filter(byAuthor(request)));
   registerSampleExtensionRegistry(server, () => context.hosts.publicAssetResources, catalog);
-  server.get('/tutorial', async () => []);
   server.get('/in-app-tutorial-short-header', async () => lessonShortHeaders(context.hosts.publicAssetResources));
-  server.get('/course', async () => []);
-  // The sample catalog holds no course and no PDF tutorial.
-  server.get('/course/:courseId/chapter', async () => {
-    throw new ApiError(404, 'course/not-found', 'No such course.');
-  });
-  server.get('/pdf-tutorial/:id', async (request) => {
-    requireCaller(request, context.signer, context.database);
-    throw new ApiError(404, 'pdf-tutorial/not-found', 'No such tutorial.');
-  });
+  registerLearnRoutes(server, context);
 }
 
 /** The static files of the catalogs, on the public asset resources origin. */
@@ -237,7 +229,8 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
   ]) documents.set(route, answer);
   for (const { path, document } of lessonDocuments(() => catalog.resourcesBase)) documents.set(path, document);
-  for (const file of lessonFiles()) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
+  for (const file of [...lessonFiles(), ...learnFiles()]) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
+  registerLearnDocuments(server, catalog.context);
   server.get('/*', async (request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);
     const document = documents.get(pathname);

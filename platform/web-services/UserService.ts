@@ -270,7 +270,13 @@ export function registerUserService(server: FastifyInstance, context: ServiceCon
   // Questions and interests are kept for the maker to read; nothing answers them automatically.
   server.post('/question', {
     schema: { body: { type: 'object', required: ['questionText'], properties: { questionText: { type: 'string', minLength: 1, maxLength: 5000 }, editorVersionWithHash: { type: 'string', maxLength: 200 } } } },
-  }, async (request) => recordMessage(context, caller(request).uid, 'question', request.body as object));
+  }, async (request) => {
+    const record = recordMessage(context, caller(request).uid, 'question', request.body as object);
+    // Shown in the outbox, as the mail the support team would receive.
+    context.database.prepare('INSERT INTO outbox (recipient, subject, body, link, createdAt) VALUES (?, ?, ?, ?, ?)')
+      .run('support', `Question from user ${caller(request).uid}`, (request.body as { questionText: string }).questionText, '', Date.now());
+    return record;
+  });
   server.post('/action/register-user-interest', {
     schema: { body: { type: 'object', required: ['interestKind'], maxProperties: 30, properties: { interestKind: { type: 'string', maxLength: 50 } }, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 } } },
   }, async (request) => recordMessage(context, caller(request).uid, 'interest', request.body as object));

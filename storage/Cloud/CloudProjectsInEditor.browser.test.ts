@@ -119,6 +119,32 @@ describe('cloud projects in the web editor', () => {
     await expect.poll(() => page.title()).toContain('Cloud meadow');
   });
 
+  it('offers an autosave made well after the last save before opening, and opens it when chosen', async () => {
+    const [latest] = await versions(projectId);
+    const game = await storedGame(projectId, latest.id);
+    const autosaved = JSON.stringify({ ...game, properties: { ...game.properties, name: 'Cloud meadow autosaved' } });
+    await page.evaluate(
+      ([key, content]) =>
+        new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('mw-cloud-project-autosaves');
+          opening.onupgradeneeded = () => opening.result.createObjectStore('autosaves');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const writing = opening.result.transaction('autosaves', 'readwrite');
+            writing.objectStore('autosaves').put({ content, createdAt: Date.now() + 60_000 }, key);
+            writing.oncomplete = () => resolve();
+            writing.onerror = () => reject(writing.error);
+          };
+        }),
+      [JSON.stringify([account.uid, projectId]), autosaved] as const,
+    );
+    await page.reload();
+    await page.getByText('This project has an auto-saved version').waitFor({ timeout: 20_000 });
+    await page.locator('#confirm-button').click();
+    await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.title()).toContain('Cloud meadow autosaved');
+  });
+
   it('logs out: the storage authorisation is cleared and the autosaves are emptied', async () => {
     requests.length = 0;
     await openProfile();

@@ -4,6 +4,7 @@
 // assets" on an installed object.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodePng } from '../../test/harness/png';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
@@ -74,6 +75,20 @@ const alertWith = async (title: string, message: string) => {
   await expect.poll(() => page.getByText(title, { exact: true }).count()).toBe(0);
 };
 
+/** How many pixels of a colour a screenshot shows within 32 pixels of the scene canvas's centre. */
+async function pixelsOfColourAroundViewCentre(colour: [number, number, number]): Promise<number> {
+  const box = (await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas').boundingBox())!;
+  const size = 64;
+  const shot = decodePng(await page.screenshot({ clip: { x: Math.round(box.x + box.width / 2 - size / 2), y: Math.round(box.y + box.height / 2 - size / 2), width: size, height: size } }));
+  let count = 0;
+  for (let y = 0; y < shot.height; y++) {
+    for (let x = 0; x < shot.width; x++) {
+      if (shot.pixelAt(x, y).every((value, index) => Math.abs(value - colour[index]!) < 8)) count++;
+    }
+  }
+  return count;
+}
+
 describe('installing store assets from the new-object dialog', () => {
   it('refuses a private asset outside a cloud project and changes nothing', async () => {
     await createProject('Empty', '');
@@ -91,6 +106,24 @@ describe('installing store assets from the new-object dialog', () => {
     await expect.poll(objectNames).toEqual(['Smallfighter']);
     // Its thumbnail is the store picture.
     await expect.poll(() => row('Smallfighter').locator('img').getAttribute('src')).toContain('/public-resources/store/');
+  });
+
+  it('draws an instance of the installed sprite in the scene', async () => {
+    // The colour of the store picture, read from its file.
+    const pictureUrl = (await row('Smallfighter').locator('img').getAttribute('src'))!;
+    const picture = decodePng(Buffer.from(await (await fetch(pictureUrl)).arrayBuffer()));
+    const colour = picture.pixelAt(picture.width >> 1, picture.height >> 1);
+    expect(await pixelsOfColourAroundViewCentre(colour)).toBe(0);
+    await row('Smallfighter').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Add instance to the scene' }).click();
+    // Placed at the centre of the view. Unselected (a click aside), so that no handle covers it, the
+    // 16 × 16 block shows whole: about 8 × 8 pixels at the zoom that fits the 1280 × 720 game in the view.
+    const canvas = page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas');
+    const unselectedAndCounted = async () => {
+      await canvas.click({ position: { x: 5, y: 5 } });
+      return pixelsOfColourAroundViewCentre(colour);
+    };
+    await expect.poll(unselectedAndCounted, { timeout: 20_000 }).toBeGreaterThan(40);
   });
 
   it('installs nothing for an asset needing a newer editor', async () => {

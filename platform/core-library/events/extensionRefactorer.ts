@@ -220,19 +220,55 @@ function moveInstructionParameter(project: Project, type: string, offset: number
   });
 }
 
+/**
+ * Moves one argument of every matching call in expressions. Written arguments
+ * leave out what the call names before them: nothing for a free function, the
+ * object for an object's function, the object and behaviour for a behaviour's.
+ */
+function moveCallArgument(project: Project, matches: (node: { objectName: string; behaviorName: string; functionName: string }) => boolean, skipped: number, from: number, to: number): void {
+  const first = from - skipped;
+  const second = to - skipped;
+  if (first === second || first < 0 || second < 0) return;
+  forEachExpressionOf(allEventsLists(project), (expression) => {
+    const text = expression.getPlainString();
+    const edits: Edit[] = [];
+    let editedUntil = -1;
+    walk(expression.getRootNode(), (node) => {
+      if (node.kind !== 'call' && node.kind !== 'objectMember') return;
+      // A call nested in the arguments of a moved call moves with its text.
+      if (node.start < editedUntil || !matches(node)) return;
+      const parameters = node.parameters;
+      if (!parameters || first >= parameters.length || second >= parameters.length) return;
+      const texts = parameters.map((parameter) => text.slice(parameter.start, parameter.end));
+      moveInArray(texts, first, second);
+      parameters.forEach((parameter, index) => edits.push([parameter.start, parameter.end, texts[index]!]));
+      editedUntil = node.end;
+    });
+    rewriteExpression(expression, edits);
+  });
+}
+
 export class ExtensionRefactorings {
   // Calls of a function follow a move of its parameters: a free function's
   // instruction takes the scene first, an owner's starts with its object.
   static moveEventsFunctionParameter(project: Project, extension: EventsFunctionsExtension, functionName: string, from: number, to: number): void {
-    moveInstructionParameter(project, `${extension.getName()}::${functionName}`, 1, from, to);
+    const type = `${extension.getName()}::${functionName}`;
+    moveInstructionParameter(project, type, 1, from, to);
+    moveCallArgument(project, (node) => !node.objectName && node.functionName === type, 0, from, to);
   }
 
   static moveBehaviorEventsParameter(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, functionName: string, from: number, to: number): void {
-    moveInstructionParameter(project, `${extension.getName()}::${behavior.getName()}::${functionName}`, 0, from, to);
+    const behaviorType = `${extension.getName()}::${behavior.getName()}`;
+    moveInstructionParameter(project, `${behaviorType}::${functionName}`, 0, from, to);
+    const behaviorTypes = behaviorTypesByObject(project);
+    moveCallArgument(project, (node) => !!node.objectName && node.behaviorName !== '' && node.functionName === functionName && behaviorTypes.get(node.objectName)?.get(node.behaviorName) === behaviorType, 2, from, to);
   }
 
   static moveObjectEventsParameter(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, functionName: string, from: number, to: number): void {
-    moveInstructionParameter(project, `${extension.getName()}::${eventsBasedObject.getName()}::${functionName}`, 0, from, to);
+    const objectType = `${extension.getName()}::${eventsBasedObject.getName()}`;
+    moveInstructionParameter(project, `${objectType}::${functionName}`, 0, from, to);
+    const objectTypes = objectTypesByName(project);
+    moveCallArgument(project, (node) => !!node.objectName && !node.behaviorName && node.functionName === functionName && !!objectTypes.get(node.objectName)?.has(objectType), 1, from, to);
   }
 
   static renameEventsFunctionsExtension(project: Project, _extension: EventsFunctionsExtension, oldName: string, newName: string): void {
