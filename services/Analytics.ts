@@ -57,6 +57,20 @@ export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: 
 
 export const reportExtensionAdded = (extensionName: string): void => recordEvent('extension-added', { extensionName });
 
+export interface PreviewStartedEvent {
+  quickCustomizationGameId: string | null;
+  networkPreview: boolean;
+  hotReload: boolean;
+  projectDataOnlyExport: boolean;
+  fullLoadingScreen: boolean;
+  numberOfWindows: number;
+  forceDiagnosticReport: boolean;
+  /** Milliseconds from the end of the extensions loading to the launcher's answer. */
+  previewLaunchDuration: number;
+}
+
+export const sendPreviewStarted = (data: PreviewStartedEvent): void => sendEvent('preview-started', { ...data });
+
 /** An example was opened to create a project from it. */
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
