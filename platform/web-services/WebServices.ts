@@ -13,6 +13,7 @@ import { emailHash, type ServiceContext, type ServiceHostAddresses } from './Ser
 import { FileStore } from './FileStore';
 import { SignedUploads } from './SignedUploads';
 import { registerUserService } from './UserService';
+import { registerEarningsService } from './EarningsService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
 import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
@@ -122,6 +123,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
 
   const api = servers.api;
   await api.register(async (scope) => registerUserService(scope, context), { prefix: '/user' });
+  await api.register(async (scope) => registerEarningsService(scope, context), { prefix: '/user' });
   await api.register(async (scope) => registerProjectService(scope, context, uploads.project), { prefix: '/project' });
   await api.register(async (scope) => registerUsageService(scope, context, uploads.bucket), { prefix: '/usage' });
   await api.register(async (scope) => registerGameService(scope, context, uploads.artifacts), { prefix: '/game' });
