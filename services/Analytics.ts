@@ -94,3 +94,5 @@ export const sendAssetAddedToProject = (data: { id: string; name: string; assetP
   recordEvent('asset-added-to-project', data);
 export const sendAssetSwapStart = (data: { originalObjectName: string; objectType: string }): void => recordEvent('asset-swap-started', data);
 export const sendAssetSwapFinished = (data: { originalObjectName: string; newObjectName: string; objectType: string }): void => recordEvent('asset-swap-finished', data);
+
+export const sendPlaySectionOpened = (): void => recordEvent('play-section-opened', {});

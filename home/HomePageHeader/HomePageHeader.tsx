@@ -62,7 +62,7 @@ function NotificationListItem({ notification, onClose, router }: { notification:
   const { profile, getAuthorizationHeader, onRefreshNotifications } = useContext(AuthenticatedUserContext);
   const { addRouteArguments } = router;
   const translate = useTranslate();
-  const text = getNotificationText(notification, (english) => translate(msg(english)));
+  const text = getNotificationText(notification, (english, values) => translate(msg(english, Object.fromEntries(values.map((value, index) => [index, value])))));
   if (text === null) return null;
   const route = getNotificationRoute(notification);
   const seen = !!notification.seenAt;

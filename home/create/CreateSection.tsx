@@ -26,7 +26,6 @@ import RaisedButton from '../../ui/RaisedButton';
 import SearchBar from '../../ui/Search/SearchBar';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
-import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Divider from '@mui/material/Divider';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
@@ -40,6 +39,8 @@ import { getLastModifiedInfoByProjectId, LastModifiedInfoLine, type LastModified
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
+import { DashboardWidgetsGrid } from './GameDashboard/DashboardWidget';
+import { EarningsWidget, WalletWidget } from './GameDashboard/Earnings';
 import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
 import type { GameDetailsFormServices } from './GameDashboard/GameDetailsDialog';
 import {
@@ -267,6 +268,7 @@ export function CreateSection(props: CreateSectionProps) {
   const { routeArguments, removeRouteArguments } = props.router;
   const { showAlert, showConfirmation, showDeleteConfirmation } = useAlertDialog();
   const [isUpdatingGame, setIsUpdatingGame] = useState(false);
+  const windowSizes = useResponsiveWindowSize();
   const [page, setPage] = useState(1);
   const [searchText, setSearchText] = useState('');
   // The game whose dashboard is shown in place of the list, and its view.
@@ -521,6 +523,8 @@ export function CreateSection(props: CreateSectionProps) {
   };
 
   const showBody = !!profile || loginState === 'done';
+  const { isMobile, isLandscape, windowSize } = windowSizes;
+  const earningsWidgetSizes = isMobile && isLandscape ? (['half', 'half'] as const) : windowSize === 'small' || windowSize === 'medium' ? (['full', 'full'] as const) : (['twoThirds', 'oneThird'] as const);
   const hasContent = !!project || (games ?? []).some((game) => game.savedStatus !== 'draft') || projectFiles.length > 0;
   const isSearching = !!searchText.trim();
   const setClampedPage = (next: number) => setPage(Math.min(Math.max(1, next), pageCount));
@@ -588,9 +592,14 @@ export function CreateSection(props: CreateSectionProps) {
 
   return (
     <div id="home-create-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-      <div id="home-wallet-slot">
-        <NotAvailableYetNotice what="The wallet and earnings" />
-      </div>
+      {!authenticatedUser.limits?.capabilities?.classrooms?.hideSocials && (
+        <div id="home-wallet-slot">
+          <DashboardWidgetsGrid>
+            {hasContent && <EarningsWidget size={earningsWidgetSizes[0]} />}
+            <WalletWidget size={hasContent ? earningsWidgetSizes[1] : 'full'} showOneItem onOpenProfile={props.onOpenProfile} />
+          </DashboardWidgetsGrid>
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <Text size="section-title" noMargin>

@@ -41,6 +41,7 @@ import {
 } from './NewProjectSetup';
 import { ResolutionOptions } from './ResolutionOptions';
 import { ExampleInformation, ExamplesList, ExampleTile } from './ExamplesList';
+import { AiProjectGenerationPrompt, type CreateFromAIGeneration } from './AiGeneration/AiProjectGeneration';
 
 export interface NewProjectSettings {
   projectName: string;
@@ -67,6 +68,8 @@ export interface NewProjectSetupDialogProps {
   onSelectExampleShortHeader: (example: ExampleShortHeader | null) => void;
   storageProviders: ReadonlyArray<StorageProvider>;
   preventBackHome?: boolean;
+  /** A project generated from a prompt; without it the prompt is not offered. */
+  onCreateFromAIGeneration?: CreateFromAIGeneration | null;
 }
 
 const isDesktop = () => !!optionalRequire('desktop-shell');
@@ -195,7 +198,8 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
     setSaveAsLocation(storageProvider.getProjectLocation?.({ projectName, saveAsLocation: null, newProjectsDefaultFolder }) ?? null);
   }, [newProjectsDefaultFolder]);
 
-  const isBusy = isProjectOpening;
+  const [isGeneratingProject, setIsGeneratingProject] = useState(false);
+  const isBusy = isProjectOpening || isGeneratingProject;
   const isEmptyStorageAllowed = !isDesktop();
   const isNothingChosen = !selectedExampleShortHeader && !isEmptyProjectChosen;
   const loginNeeded = needsLogin({ storageProvider, authenticated });
@@ -290,7 +294,17 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
                 onSelectExampleShortHeader={onSelectExampleShortHeader}
                 rowToInsert={{
                   row: 2,
-                  element: (
+                  element: props.onCreateFromAIGeneration ? (
+                    <AiProjectGenerationPrompt
+                      onCreateFromAIGeneration={props.onCreateFromAIGeneration}
+                      isProjectOpening={isProjectOpening}
+                      isGeneratingProject={isGeneratingProject}
+                      storageProvider={storageProvider}
+                      saveAsLocation={saveAsLocation}
+                      onGenerationStarted={() => setIsGeneratingProject(true)}
+                      onGenerationEnded={() => setIsGeneratingProject(false)}
+                    />
+                  ) : (
                     <p id="ai-project-generation-not-available" style={{ opacity: 0.8 }}>
                       {translate(msg('Generating a game from a description is not available yet.'))}
                     </p>

@@ -483,6 +483,7 @@ export function MainFrame(props: MainFrameProps) {
     setNewProjectSetupDialogOpen: newProject.setIsDialogOpen,
     createEmptyProject: newProject.createEmptyProject,
     createProjectFromExample: newProject.createFromExample,
+    createProjectFromAIGeneration: newProject.createFromAIGeneration,
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;

@@ -4,6 +4,8 @@ import { useCallback, useState } from 'react';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import type { NewProjectSettings, NewProjectSource } from '../../home/create/NewProjectSetupDialog';
 import { fetchExampleProjectSource } from '../../home/create/ExampleProjectSource';
+import { isAcceptedGeneratedFileUrl } from '../../home/create/AiGeneration/GeneratedProjectPoller';
+import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import { Empty } from '../../storage/EmptyStorageProvider';
 import type { StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
@@ -144,6 +146,24 @@ export function useNewProjectCreation({
     [askToCloseProject, translate, openCreatedProject],
   );
 
+  /** A project generated from a prompt: read from the services' storage, opened under the name the service gave it. */
+  const createFromAIGeneration = useCallback(
+    async (fileUrl: string, source: NewProjectSource) => {
+      if (!isAcceptedGeneratedFileUrl(fileUrl, [ServiceEndpoints.projectResources.baseUrl, ...projectResourcesStorageBaseUrls]))
+        throw new Error('The generated project is not stored by the services.');
+      if (!(await askToCloseProject())) return;
+      setIsProjectOpening(true);
+      try {
+        const project = await loadProjectFromUrl(fileUrl);
+        applyNewProjectSettings(project, { projectName: source.projectName });
+        await openCreatedProject(project, source, true);
+      } finally {
+        setIsProjectOpening(false);
+      }
+    },
+    [askToCloseProject, openCreatedProject],
+  );
+
   /** A guided lesson's project, from its template: opened unsaved, kept for the given storage at its first save. */
   const createFromTutorialTemplate = useCallback(
     async (templateUrl: string, storageProvider: StorageProvider = defaultStorageProvider) => {
@@ -166,6 +186,7 @@ export function useNewProjectCreation({
     isProjectOpening,
     createEmptyProject,
     createFromExample,
+    createFromAIGeneration,
     createFromTutorialTemplate,
   };
 }

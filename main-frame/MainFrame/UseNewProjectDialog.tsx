@@ -2,7 +2,7 @@
 // preselected, whether it may go back to the home page, and the loader shown
 // while an example named at start is looked up.
 import { useCallback, useContext, useState, type ComponentType } from 'react';
-import { NewProjectSetupDialog, type NewProjectSetupDialogProps } from '../../home/create/NewProjectSetupDialog';
+import { NewProjectSetupDialog, type NewProjectSetupDialogProps, type NewProjectSource } from '../../home/create/NewProjectSetupDialog';
 import { listAllExamples } from '../../services/ExampleApiClient';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import LoaderModal from '../../ui/LoaderModal';
@@ -33,7 +33,7 @@ export interface UseNewProjectDialogArgs {
   createEmptyProject: NewProjectSetupDialogProps['onCreateEmptyProject'];
   createProjectFromExample: NewProjectSetupDialogProps['onCreateFromExample'];
   createProjectFromPrivateGameTemplate?: ((listing: PrivateGameTemplateListingData, ...rest: unknown[]) => unknown) | null;
-  createProjectFromAIGeneration?: ((fileUrl: string, options: unknown) => unknown) | null;
+  createProjectFromAIGeneration?: ((fileUrl: string, source: NewProjectSource) => Promise<void>) | null;
   storageProviders: NewProjectSetupDialogProps['storageProviders'];
   /** The examples catalog; the maker's examples service unless told otherwise. */
   listExamples?: () => Promise<{ exampleShortHeaders: ExampleShortHeader[] }>;
@@ -47,6 +47,7 @@ export function useNewProjectDialog({
   setNewProjectSetupDialogOpen,
   createEmptyProject,
   createProjectFromExample,
+  createProjectFromAIGeneration,
   storageProviders,
   listExamples = listAllExamples,
   NewProjectDialog = NewProjectSetupDialog,
@@ -119,6 +120,15 @@ export function useNewProjectDialog({
           selectedExampleShortHeader={selectedExampleShortHeader}
           onSelectExampleShortHeader={(exampleShortHeader) => onSelectExampleShortHeader({ exampleShortHeader, preventBackHome: false })}
           preventBackHome={preventBackHome}
+          onCreateFromAIGeneration={
+            createProjectFromAIGeneration
+              ? async (generatedProject, source) => {
+                  // Only a generated project with its file can be opened.
+                  if (!generatedProject.fileUrl) return;
+                  await createProjectFromAIGeneration(generatedProject.fileUrl, source);
+                }
+              : null
+          }
         />
       )}
     </>

@@ -72,6 +72,26 @@ describe('the asset store in the Shop section', () => {
     expect(prices).toEqual(['$ 15', '€ 9.99', '£ 3.50', '$ 12.50']);
   });
 
+  it('narrows the home to a category chosen by its tile, and comes back', async () => {
+    const home = page.locator('#asset-store-home');
+    expect(await home.getAttribute('data-is-filtered')).toBe('false');
+    await page.getByText('Explore by category', { exact: true }).waitFor();
+    const packsShown = () => home.locator('[id^="asset-pack-"]:not([id^="asset-pack-category-"]), [data-private-asset-pack-id]').count();
+    const allPacks = await packsShown();
+    await page.locator('#asset-pack-category-nature').click();
+    await expect.poll(() => home.getAttribute('data-is-filtered')).toBe('true');
+    expect(await page.getByText('Explore by category', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('All asset packs', { exact: true }).count()).toBe(0);
+    // Of the sample shop's listings, the nature ones ("Farm life" among them), not the adventure or role-playing ones.
+    const listings = (await home.locator('[data-private-asset-pack-id]').allTextContents()).join('|');
+    expect(listings).toContain('Farm life');
+    expect(listings).not.toMatch(/Castle siege|Cave explorer/);
+    expect(await packsShown()).toBeLessThan(allPacks);
+    await page.locator('#asset-store-back').click();
+    await expect.poll(() => home.getAttribute('data-is-filtered')).toBe('false');
+    await expect.poll(packsShown).toBe(allPacks);
+  });
+
   it('narrows the cards as the user types', async () => {
     await search('fighter');
     await expect.poll(storePage).toBe('search');
