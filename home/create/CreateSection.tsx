@@ -169,7 +169,7 @@ function DashboardCard({
           />
         ) : item.game ? (
           <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
-            {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate)}`}
+            {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate, Date.now(), undefined, translate)}`}
           </Text>
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
