@@ -21,6 +21,7 @@ import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildSe
 import { registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
+import { registerGamesPlatformPages } from './GamesPlatformPages';
 import { cloudDriveMaxFileSize, registerCloudDrive } from '../cloud-drive/CloudDriveService';
 import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
 import { writeTemplateGames } from './TemplateGames';
@@ -158,6 +159,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   registerAvatars(servers.avatars);
   registerRuntimeFiles(servers.runtimeFiles, context);
   registerGamePages(servers.playhall, context);
+  registerGamesPlatformPages(servers.playhall, context);
   registerGameFeedback(servers.playhall, context);
 
   const started: FastifyInstance[] = [];
