@@ -71,6 +71,9 @@ export interface PreviewStartedEvent {
 
 export const sendPreviewStarted = (data: PreviewStartedEvent): void => sendEvent('preview-started', { ...data });
 
+/** The extraction of events into a function: "begin" when the dialog opens, "end" when the function is made. */
+export const sendEventsExtractedAsFunction = (data: { step: 'begin' | 'end'; parentEditor: string }): void => sendEvent('events-extracted-as-function', { ...data });
+
 /** An example was opened to create a project from it. */
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
@@ -88,6 +91,7 @@ export const reportExtensionDetailsOpened = (extensionName: string): void => rec
 
 /** A tutorial of the tutorials list was opened. */
 export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
+export const sendUserSurveyCompleted = (): void => sendEvent('user-survey-completed', {});
 
 export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
   recordEvent('asset-added-to-project', data);
