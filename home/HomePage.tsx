@@ -9,6 +9,7 @@ import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
+import GetStartedSection from './get-started/GetStartedSection';
 import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
 import PlaySection from './play/PlaySection';
@@ -47,12 +48,13 @@ export interface HomePageProps {
   gameDetailsForm?: GameDetailsFormServices;
 }
 
-const sectionNames: Record<Exclude<HomeTab, 'create' | 'play'>, string> = {
-  'get-started': 'The Start section',
+const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started'>, string> = {
   'team-view': 'The Teach section',
   shop: 'The Shop section',
   learn: 'The Learn section',
 };
+
+const noSurveyStartAction = () => {};
 
 export function HomePage(props: HomePageProps) {
   const [activeTab, setActiveTab] = useState<HomeTab>('create');
@@ -111,6 +113,8 @@ export function HomePage(props: HomePageProps) {
               canSaveProject={props.canSave}
               gameDetailsForm={props.gameDetailsForm}
             />
+          ) : activeTab === 'get-started' ? (
+            <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
           ) : activeTab === 'play' ? (
             <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
           ) : activeTab === 'learn' ? (

@@ -91,6 +91,7 @@ export const reportExtensionDetailsOpened = (extensionName: string): void => rec
 
 /** A tutorial of the tutorials list was opened. */
 export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
+export const sendUserSurveyCompleted = (): void => sendEvent('user-survey-completed', {});
 
 export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
   recordEvent('asset-added-to-project', data);

@@ -22,7 +22,7 @@ import {
 import { listNotifications } from './NotificationApiClient';
 import { getUserEarningsBalance, getUserLimits } from './EarningsApiClient';
 import { listAllAchievements } from './Badge';
-import { getDefaultRecommendations, getUserBadges } from './UserApiClient';
+import { getDefaultRecommendations, getUserBadges, getUserRecommendations } from './UserApiClient';
 import { RequestDeduplicator } from './CloudProjectsApiClient';
 import { listReceivedAssetPacks, listReceivedAssetShortHeaders } from './ShopApiClient';
 import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
@@ -221,6 +221,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       void this._fetchReceivedAssets();
       void this._fetchUserCloudProjects();
       void this._fetchUserNotifications();
+      void this._fetchUserRecommendations(profile.id);
       void this._fetchUserLimits();
       void this._fetchUserEarningsBalance();
       this.stopNotificationPolling();
@@ -324,6 +325,16 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       this.updateUser({ achievements: await listAllAchievements() });
     } catch (error) {
       console.error('Error while loading achievements:', error);
+    }
+  }
+
+  /** The content the services recommend from the user's profile (its survey). */
+  private async _fetchUserRecommendations(userId: string): Promise<void> {
+    try {
+      const recommendations = await getUserRecommendations(() => this.props.authentication.getAuthorizationHeader(), { userId });
+      if (this.user.profile?.id === userId) this.updateUser({ recommendations });
+    } catch (error) {
+      console.error('Error while loading user recommendations:', error);
     }
   }
 

@@ -18,9 +18,5 @@ export const achievements = [
   iconUrl: '',
 }));
 
-export const recommendations = [
-  { type: 'guided-lessons', lessonsIds: [] as string[] },
-];
-
 export const gameCategories = ['action', 'adventure', 'puzzle', 'platformer', 'racing', 'shooter', 'simulation', 'sports', 'strategy', 'story']
   .map((name) => ({ name, type: 'user-defined' }));
