@@ -10,10 +10,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pLimit from 'p-limit';
-import { downloadLocalFile } from '../../host/LocalFileDownloader';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import { addResourceTokenToUrl, authorizeProjectResourceAccess, createCloudProjectRecord, requestResourceUploadUrls, uploadResourceFilesToProject } from '../../services/ProjectApiClient';
 import { downloadUrlsToBlobs } from '../../resources/ResourceDownloads';
+import { hostDownloadLocalFile as downloadLocalFile } from '../../test/harness/NodeLocalFileAccess';
 import { callService, createTestAccount, startTestWebServices } from '../../test/harness/webServices';
 
 const fileCount = 1000;
