@@ -71,6 +71,9 @@ export interface PreviewStartedEvent {
 
 export const sendPreviewStarted = (data: PreviewStartedEvent): void => sendEvent('preview-started', { ...data });
 
+/** The extraction of events into a function: "begin" when the dialog opens, "end" when the function is made. */
+export const sendEventsExtractedAsFunction = (data: { step: 'begin' | 'end'; parentEditor: string }): void => sendEvent('events-extracted-as-function', { ...data });
+
 /** An example was opened to create a project from it. */
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
