@@ -138,3 +138,27 @@ describe('details of the game of the open project', () => {
     await expect.poll(() => page.title(), { timeout: 15_000 }).toContain('Mirror meadow renamed');
   });
 });
+
+describe('game cards on a small screen held upright', () => {
+  it('stack the title and menu, the thumbnail beside the statuses, then full-width buttons', async () => {
+    await page.locator('#game-dashboard-back-button').click();
+    const card = page.locator('#home-games-list .home-game-card', { hasText: 'Earning meadow' });
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.getAttribute('data-layout')).toBe('row');
+    const box = async (selector: string) => (await card.locator(selector).first().boundingBox())!;
+    // Side by side: the thumbnail on the left of the title.
+    expect((await box('.game-thumbnail')).x + (await box('.game-thumbnail')).width).toBeLessThanOrEqual((await box('.home-game-card-name')).x);
+
+    await page.setViewportSize({ width: 390, height: 800 });
+    await expect.poll(() => card.getAttribute('data-layout')).toBe('stacked');
+    const [cardBox, name, menu, thumbnail, status, buttons] = await Promise.all(
+      ['', '.home-game-card-name', '.home-game-card-menu', '.game-thumbnail', '.home-game-card-status', '.home-game-card-buttons'].map((selector) => (selector ? box(selector) : card.boundingBox().then((b) => b!))),
+    );
+    expect(name.y + name.height).toBeLessThanOrEqual(thumbnail.y);
+    expect(menu.y).toBeLessThan(thumbnail.y);
+    expect(status.x).toBeGreaterThanOrEqual(thumbnail.x + thumbnail.width);
+    expect(buttons.y).toBeGreaterThanOrEqual(thumbnail.y + thumbnail.height);
+    expect(buttons.width).toBeGreaterThan(cardBox.width - 40);
+    await page.setViewportSize({ width: 1400, height: 900 });
+  });
+});
