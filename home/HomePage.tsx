@@ -11,6 +11,7 @@ import CreateSection, { isHomeGamesList } from './create/CreateSection';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
 import GetStartedSection from './get-started/GetStartedSection';
 import LearnSection from './learn/LearnSection';
+import TeachSection from './teach/TeachSection';
 import ShopSection from './shop/ShopSection';
 import PlaySection from './play/PlaySection';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
@@ -48,8 +49,7 @@ export interface HomePageProps {
   gameDetailsForm?: GameDetailsFormServices;
 }
 
-const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started'>, string> = {
-  'team-view': 'The Teach section',
+const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 'team-view'>, string> = {
   shop: 'The Shop section',
   learn: 'The Learn section',
 };
@@ -115,6 +115,8 @@ export function HomePage(props: HomePageProps) {
             />
           ) : activeTab === 'get-started' ? (
             <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
+          ) : activeTab === 'team-view' ? (
+            <TeachSection />
           ) : activeTab === 'play' ? (
             <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
           ) : activeTab === 'learn' ? (
