@@ -12,6 +12,9 @@ import type { GameDetailsFormServices } from './create/GameDashboard/GameDetails
 import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
+import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
+import { Empty } from '../storage/EmptyStorageProvider';
+import type { StorageProvider } from '../storage/StorageProvider';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -41,6 +44,8 @@ export interface HomePageProps {
   resourceManagementProps?: unknown;
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
   gameDetailsForm?: GameDetailsFormServices;
+  /** Creates a project from an example; with `openQuickCustomizationDialog`, the remix dialog opens on it. */
+  onCreateProjectFromExample?: (exampleShortHeader: ExampleShortHeader, source: { projectName: string; storageProvider: StorageProvider; saveAsLocation: null; openQuickCustomizationDialog: boolean }) => unknown;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
@@ -102,6 +107,12 @@ export function HomePage(props: HomePageProps) {
               onSaveProject={props.onSave}
               canSaveProject={props.canSave}
               gameDetailsForm={props.gameDetailsForm}
+              onRemixExample={
+                props.onCreateProjectFromExample
+                  ? (exampleShortHeader) =>
+                      void props.onCreateProjectFromExample?.(exampleShortHeader, { projectName: exampleShortHeader.name, storageProvider: Empty, saveAsLocation: null, openQuickCustomizationDialog: true })
+                  : undefined
+              }
             />
           ) : activeTab === 'learn' ? (
             <LearnSection

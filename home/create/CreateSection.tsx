@@ -11,6 +11,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
+import { RemixSection } from './QuickCustomization/RemixSection';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from '../HomePageHeader/NotificationTexts';
@@ -83,6 +85,8 @@ export interface CreateSectionProps {
   onSaveProject?: () => unknown;
   canSaveProject?: boolean;
   gameDetailsForm?: GameDetailsFormServices;
+  /** Opens an example for a quick remix. */
+  onRemixExample?: (exampleShortHeader: ExampleShortHeader) => void;
 }
 
 type ItemOperations = {
@@ -591,6 +595,7 @@ export function CreateSection(props: CreateSectionProps) {
       <div id="home-wallet-slot">
         <NotAvailableYetNotice what="The wallet and earnings" />
       </div>
+      <RemixSection onRemixExample={props.onRemixExample} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <Text size="section-title" noMargin>
