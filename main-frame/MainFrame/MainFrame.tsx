@@ -1135,6 +1135,7 @@ export function MainFrame(props: MainFrameProps) {
           isSavingProject={isSavingProject}
           canClose
           sourceGameId={quickCustomization.sourceGameId}
+          triggerUnsavedChanges={unsavedChanges.triggerUnsavedChanges}
         />
       ) : null}
       {tutorials.render()}

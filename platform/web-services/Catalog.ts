@@ -1,4 +1,6 @@
 // The services' own small catalogs, written for this system.
+import { quickCustomizationRecommendation } from './QuickCustomizationExamples';
+
 const byLocale = (en: string) => ({ en });
 
 export const achievements = [
@@ -20,6 +22,7 @@ export const achievements = [
 
 export const recommendations = [
   { type: 'guided-lessons', lessonsIds: [] as string[] },
+  quickCustomizationRecommendation,
 ];
 
 export const gameCategories = ['action', 'adventure', 'puzzle', 'platformer', 'racing', 'shooter', 'simulation', 'sports', 'strategy', 'story']

@@ -13,7 +13,6 @@ import Dialog from '../../../ui/Dialog';
 import FlatButton from '../../../ui/FlatButton';
 import RaisedButton from '../../../ui/RaisedButton';
 import { msg, useTranslate, type Translatable } from '../../../ui/Translation';
-import { UnsavedChangesContext } from '../../../main-frame/UnsavedChangesContext';
 import { findTitleObject, getTweakableBehaviors, mapScenesObjects, renameProjectFromTitleObject } from './QuickCustomizationModel';
 
 export type QuickCustomizationStepName = 'replace-objects' | 'tweak-behaviors' | 'game-logo' | 'publish';
@@ -39,6 +38,8 @@ export interface QuickCustomizationDialogProps {
   isSavingProject: boolean;
   canClose: boolean;
   sourceGameId: string | null;
+  /** Marks the open project as changed (the main frame's unsaved-changes state). */
+  triggerUnsavedChanges: () => void;
 }
 
 function StepIntro({ title, description }: { title: Translatable; description: Translatable }) {
@@ -251,15 +252,14 @@ function PublishStep({ onSaveProject, isSavingProject, onClose, onBack }: { onSa
   );
 }
 
-export function QuickCustomizationDialog({ project, resourceManagementProps, onLaunchPreview, onClose, onSaveProject, isSavingProject, canClose, sourceGameId }: QuickCustomizationDialogProps) {
+export function QuickCustomizationDialog({ project, resourceManagementProps, onLaunchPreview, onClose, onSaveProject, isSavingProject, canClose, sourceGameId, triggerUnsavedChanges }: QuickCustomizationDialogProps) {
   const translate = useTranslate();
-  const unsavedChanges = useContext(UnsavedChangesContext);
   const [stepIndex, setStepIndex] = useState(0);
   const step = quickCustomizationSteps[stepIndex];
 
   // Leaving asks for confirmation: the remix is not saved anywhere yet.
   useEffect(() => {
-    unsavedChanges.triggerUnsavedChanges();
+    triggerUnsavedChanges();
   }, []);
   useEffect(() => {
     sendQuickCustomizationStep({ stepName: step.name, sourceGameId, projectName: project.getName() });
@@ -268,7 +268,7 @@ export function QuickCustomizationDialog({ project, resourceManagementProps, onL
   const isLast = stepIndex === quickCustomizationSteps.length - 1;
   const next = () => (isLast ? onClose() : setStepIndex(stepIndex + 1));
   const back = () => setStepIndex(Math.max(0, stepIndex - 1));
-  const changed = () => unsavedChanges.triggerUnsavedChanges();
+  const changed = () => triggerUnsavedChanges();
   const actions = [
     stepIndex > 0 && !isLast ? <FlatButton key="back" label={translate(msg('Back'))} onClick={back} /> : null,
     step.nextLabel ? <RaisedButton key="next" id="quick-customization-next" primary fullWidth label={translate(step.nextLabel)} onClick={next} /> : null,
