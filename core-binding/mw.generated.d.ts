@@ -1814,7 +1814,7 @@ declare namespace mw {
     static isObjectFunctionOnlyCallingItself(project: Project | null, extension: EventsFunctionsExtension | null, object: EventsBasedObject | null, eventsFunction: EventsFunction | null): boolean;
   }
   class EventsFunction extends WrapperObject {
-    protected constructor();
+    constructor();
     static readonly Action: number;
     static readonly Condition: number;
     static readonly Expression: number;

@@ -33,6 +33,8 @@ export interface EventsEditorContainerProps {
   hotReloadPreviewButtonProps?: HotReloadPreviewButtonProps | null;
   /** Opens the events of the function behind an instruction of an extension. */
   openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
+  /** Adds a function made from events of the sheet to the project. */
+  onCreateEventsFunction?: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => void;
 }
 
 abstract class BaseEventsContainer<State = object> extends Component<EventsEditorContainerProps, State> {
@@ -111,6 +113,7 @@ export class EventsEditorContainer extends BaseEventsContainer {
         resourceManagementProps={this.props.resourceManagementProps}
         hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
         openInstructionOrExpression={this.props.openInstructionOrExpression}
+        onCreateEventsFunction={this.props.onCreateEventsFunction}
       />
     );
   }
@@ -207,6 +210,7 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             resourceManagementProps={this.props.resourceManagementProps}
             hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
             openInstructionOrExpression={this.props.openInstructionOrExpression}
+            onCreateEventsFunction={this.props.onCreateEventsFunction}
             onOpenSettings={this.openLayoutChooser}
             settingsIcon={<SettingsIcon fontSize="small" />}
           />

@@ -345,7 +345,7 @@ describe('editing a scene’s events in the running editor', () => {
     await expect.poll(() => madeAndKept(page, before)).toEqual({});
   });
 
-  it('edits a comment in its text dialog as one step, and says plainly which dialogs are not available yet', async () => {
+  it('edits a comment in its text dialog as one step, and toggles the search panel', async () => {
     await row(page, 2).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
     await page.getByRole('menuitem', { name: /^Edit/ }).click();
     const textDialog = page.locator('#event-text-dialog');
@@ -368,11 +368,37 @@ describe('editing a scene’s events in the running editor', () => {
     await page.locator('.mw-events-search-panel').waitFor();
     await page.click('#toolbar-search-button');
     await page.locator('.mw-events-search-panel').waitFor({ state: 'detached' });
+  });
+
+  it('extracts the selected event into an action of a new extension, its objects as parameters, and calls it in its place', async () => {
+    await clickEvent(page, 0);
     await row(page, 0).locator('.event-container').first().click({ button: 'right', position: { x: 4, y: 4 } });
     await page.getByRole('menuitem', { name: /^Replace/ }).click();
     await page.getByRole('menuitem', { name: /^Extract Events to a Function/ }).click();
-    await expect.poll(() => page.locator('#not-available-yet-dialog').innerText()).toContain('Extracting events to a function is not available yet');
-    await page.keyboard.press('Escape');
+    const dialog = page.locator('#events-function-extractor-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toMatch(/Parameters, from the objects and behaviors the events use: (Hero, Enemy|Enemy, Hero)/);
+    await page.locator('#extracted-extension-name').fill('Moves');
+    // A name that is not one keeps the button off.
+    await page.locator('#extracted-function-name').fill('2 fast');
+    expect(await page.locator('#create-extracted-function-button').isDisabled()).toBe(true);
+    await page.locator('#extracted-function-name').fill('HideThem');
+    await page.click('#create-extracted-function-button');
+    await dialog.waitFor({ state: 'detached' });
+    await page.keyboard.press('Control+S');
+    await expect
+      .poll(() => JSON.parse(fs.readFileSync(file, 'utf8')).eventsFunctionsExtensions?.find((extension: { name: string }) => extension.name === 'Moves')?.eventsFunctions?.[0]?.name, { timeout: 10_000 })
+      .toBe('HideThem');
+    const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
+    const extension = saved.eventsFunctionsExtensions.find((candidate: { name: string }) => candidate.name === 'Moves');
+    expect(extension.description).toBe('Originally automatically extracted from events of the project');
+    const extracted = extension.eventsFunctions[0];
+    expect(extracted.parameters.map((parameter: { name: string; type: string; supplementaryInformation?: string; extraInfo?: string }) => [parameter.name, parameter.type]).sort()).toEqual([['Enemy', 'objectList'], ['Hero', 'objectList']]);
+    expect(extracted.events[0].actions.map((action: { type: { value: string } }) => action.type.value)).toEqual(['Hide', 'Show']);
+    // The event became one calling the new action with the objects of the scene.
+    const call = saved.layouts[0].events[0];
+    expect(call.actions.map((action: { type: { value: string }; parameters: string[] }) => [action.type.value, action.parameters.slice(1, 3).sort()])).toEqual([['Moves::HideThem', ['Enemy', 'Hero']]]);
+    expect(saved.layouts[0].events[1].conditions[0].parameters[0]).toBe('Enemy');
   });
 
   it('adds a local variable to the selected event in its dialog as one step, and opens the scene variables from their shortcut', async () => {

@@ -44,6 +44,9 @@ import {
   type EventsContextResult,
 } from './EventsSheetOperations';
 import { EventTextDialog, EventsAnalysisDialog, LocalVariablesDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
+import EventsFunctionExtractorDialog from '../extensions/EventsFunctionExtractor/EventsFunctionExtractorDialog';
+import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
+import { sendEventsExtractedAsFunction } from '../services/Analytics';
 import { GlobalAndSceneVariablesDialog } from '../object-editors/VariablesDialogs/VariablesDialogs';
 import { newNameGenerator } from '../bootstrap/Utils/NewNameGenerator';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
@@ -104,6 +107,8 @@ export interface EventsSheetProps {
   projectScopedContainersAccessor?: ProjectScopedContainersAccessor;
   /** Opens the events of the function behind an instruction of an extension (the instruction editor's button). */
   openInstructionOrExpression?: (extension: mw.PlatformExtension, type: string) => void;
+  /** Adds to the project a function made from events of this sheet (extension name, function, this editor's name). */
+  onCreateEventsFunction?: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => void;
 }
 
 type StepType = 'ADD' | 'EDIT' | 'DELETE';
@@ -138,6 +143,8 @@ interface EventsSheetState {
   textEditedEvent: mw.BaseEvent | null;
   analyzedEventsContextResult: EventsContextResult | null;
   notAvailableDialog: string | null;
+  /** The selected events, serialised, while the extraction dialog is open. */
+  serializedEventsToExtract: unknown;
   showSearchPanel: boolean;
   /** The local variables dialog's event and variable, while it is open. */
   editedVariable: { variablesContainer: mw.VariablesContainer; variableName: string | null; shouldCreateVariable: boolean; eventContext: EventContext } | null;
@@ -189,6 +196,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       textEditedEvent: null,
       analyzedEventsContextResult: null,
       notAvailableDialog: null,
+      serializedEventsToExtract: null,
       showSearchPanel: false,
       editedVariable: null,
       layoutVariablesDialogOpen: false,
@@ -417,10 +425,38 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
     });
   };
 
-  /** The extraction dialog belongs to the extension tools: until they come, it says so and changes nothing. */
+  /** The name of this sheet's editor, for the extraction's analytics. */
+  private parentEditorName(): string {
+    const { scope } = this.props;
+    return scope.eventsFunction ? 'extension-events-editor' : scope.externalEvents ? 'external-events-editor' : 'scene-events-editor';
+  }
+
+  /** Opens the extraction dialog on a copy of the selected events. */
   extractEventsToFunction = (): void => {
     if (!hasSelectedEvent(this.state.selection)) return;
-    this.setState({ notAvailableDialog: 'Extracting events to a function' });
+    if (!this.props.onCreateEventsFunction) {
+      this.setState({ notAvailableDialog: 'Extracting events to a function' });
+      return;
+    }
+    const events = new mw.EventsList();
+    try {
+      getSelectedEvents(this.state.selection).forEach((event) => events.insertEvent(event, events.getEventsCount()));
+      sendEventsExtractedAsFunction({ step: 'begin', parentEditor: this.parentEditorName() });
+      this.setState({ serializedEventsToExtract: serializeToJSObject(events) });
+    } finally {
+      events.delete();
+    }
+  };
+
+  /** The function is added to the project, then a call to it replaces the selected events. */
+  private onExtractedFunctionCreated = (extensionName: string, eventsFunction: mw.EventsFunction): void => {
+    try {
+      this.props.onCreateEventsFunction?.(extensionName, eventsFunction, this.parentEditorName());
+      this.replaceSelectionByEventsFunction(extensionName, eventsFunction);
+    } finally {
+      eventsFunction.delete();
+      this.setState({ serializedEventsToExtract: null });
+    }
   };
 
   /** Puts a call of a function made from the selected events in their place: one step for the whole replacement. */
@@ -1003,6 +1039,17 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
             hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
             onCancel={() => this.editLayoutVariables(false)}
             onApply={() => this.editLayoutVariables(false)}
+          />
+        ) : null}
+        {this.state.serializedEventsToExtract ? (
+          <EventsFunctionExtractorDialog
+            project={this.props.project}
+            scope={this.props.scope as never}
+            globalObjectsContainer={this.props.globalObjectsContainer}
+            objectsContainer={this.props.objectsContainer}
+            serializedEvents={this.state.serializedEventsToExtract}
+            onClose={() => this.setState({ serializedEventsToExtract: null })}
+            onCreate={this.onExtractedFunctionCreated}
           />
         ) : null}
         {this.state.notAvailableDialog ? <NotAvailableYetDialog what={this.state.notAvailableDialog} onClose={() => this.setState({ notAvailableDialog: null })} /> : null}

@@ -46,8 +46,8 @@ describe('the home page in the web editor', () => {
   });
 
   it('other home sections say they are not available yet', async () => {
-    await page.locator('#home-play-tab').click();
-    await page.getByText('The Play section is not available yet', { exact: false }).waitFor();
+    await page.locator('#team-view-tab').click();
+    await page.getByText('The Teach section is not available yet', { exact: false }).waitFor();
     await page.locator('#home-create-tab').click();
     await page.locator('#home-create-section').waitFor();
   });

@@ -9,8 +9,13 @@ import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import CreateSection, { isHomeGamesList } from './create/CreateSection';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
+import GetStartedSection from './get-started/GetStartedSection';
 import LearnSection from './learn/LearnSection';
 import ShopSection from './shop/ShopSection';
+import PlaySection from './play/PlaySection';
+import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
+import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
+import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
 import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
 import { Empty } from '../storage/EmptyStorageProvider';
@@ -48,19 +53,24 @@ export interface HomePageProps {
   onCreateProjectFromExample?: (exampleShortHeader: ExampleShortHeader, source: { projectName: string; storageProvider: StorageProvider; saveAsLocation: null; openQuickCustomizationDialog: boolean }) => unknown;
 }
 
-const sectionNames: Record<Exclude<HomeTab, 'create'>, string> = {
-  'get-started': 'The Start section',
+const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started'>, string> = {
   'team-view': 'The Teach section',
   shop: 'The Shop section',
   learn: 'The Learn section',
-  play: 'The Play section',
 };
+
+const noSurveyStartAction = () => {};
 
 export function HomePage(props: HomePageProps) {
   const [activeTab, setActiveTab] = useState<HomeTab>('create');
   // The Learn section's page: none (its main page), "course" or a tutorial category.
   const [learnCategory, setLearnCategory] = useState<string | null>(null);
   const { routeArguments } = props.router;
+  const gamesPlatformFrameTools = useGamesPlatformFrameTools(serviceHosts.playhall);
+  // The games platform's frame loads the first time the Play section opens, and stays.
+  useEffect(() => {
+    if (activeTab === 'play' && !gamesPlatformFrameTools.loadRequested) gamesPlatformFrameTools.loadIframeOrRemoveTimeout();
+  }, [activeTab, gamesPlatformFrameTools]);
   const { isMobile } = useResponsiveWindowSize();
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
@@ -70,7 +80,7 @@ export function HomePage(props: HomePageProps) {
   }, [routeArguments['initial-dialog']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
-    <div id="home-page" data-home-tab={activeTab} style={{ display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>
+    <div id="home-page" data-home-tab={activeTab} style={{ position: 'relative', display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>
       {menu}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}>
         <HomePageHeader
@@ -114,6 +124,10 @@ export function HomePage(props: HomePageProps) {
                   : undefined
               }
             />
+          ) : activeTab === 'get-started' ? (
+            <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
+          ) : activeTab === 'play' ? (
+            <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
           ) : activeTab === 'learn' ? (
             <LearnSection
               onTabChange={(tab) => setActiveTab(tab as HomeTab)}
@@ -130,6 +144,14 @@ export function HomePage(props: HomePageProps) {
           )}
         </div>
       </div>
+      {gamesPlatformFrameTools.loadRequested ? (
+        <GamesPlatformFrame
+          key={gamesPlatformFrameTools.attempt}
+          initialGameId={null}
+          loaded
+          visible={activeTab === 'play' && gamesPlatformFrameTools.iframeLoaded}
+        />
+      ) : null}
     </div>
   );
 }

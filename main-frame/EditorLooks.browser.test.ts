@@ -29,6 +29,26 @@ fs.writeFileSync(
   }),
 );
 
+/**
+ * The buttons of the toolbar above the tabs that stay outside the window even once the toolbar is scrolled to
+ * them (a toolbar wider than a phone scrolls sideways), as their ids or labels.
+ */
+const toolbarButtonsOutOfReach = (page: Page) =>
+  page.evaluate(() => {
+    const toolbar = document.querySelector<HTMLElement>('.almost-invisible-scrollbar');
+    if (!toolbar) return ['no toolbar'];
+    const out: string[] = [];
+    const scrollable = ['auto', 'scroll'].includes(getComputedStyle(toolbar).overflowX);
+    for (const button of toolbar.querySelectorAll<HTMLElement>('button')) {
+      if (!button.getBoundingClientRect().width) continue;
+      if (scrollable) button.scrollIntoView({ inline: 'nearest', block: 'nearest' });
+      const box = button.getBoundingClientRect();
+      if (box.left < -1 || box.right > window.innerWidth + 1) out.push(button.id || button.getAttribute('aria-label') || button.textContent || '?');
+    }
+    toolbar.scrollLeft = 0;
+    return out;
+  });
+
 /** The texts on the page whose typeface is not the bundled one (code editors excepted), as "text: family". */
 const textsInOtherTypefaces = (page: Page) =>
   page.evaluate(() => {
@@ -259,6 +279,7 @@ describe('the editor at two sizes in every theme', () => {
         await page.evaluate(() => document.fonts.ready);
         // Colours are read once the dialogs and menus have finished fading in (a spinner's endless turning aside).
         await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+        expect(await toolbarButtonsOutOfReach(page), `${name}: toolbar buttons out of reach`).toEqual([]);
         expect(await textsInOtherTypefaces(page), name).toEqual([]);
         expect.soft(await clippedTexts(page), `${name}: clipped texts`).toEqual([]);
         expect.soft(await textsBelowContrast(page), `${name}: texts below 4.5:1`).toEqual([]);

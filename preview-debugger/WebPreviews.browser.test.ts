@@ -72,7 +72,7 @@ describe('web previews in popups', () => {
     await expect.poll(() => selector.locator('option').allTextContents(), { timeout: 10_000 }).toEqual(['Game preview #0']);
   });
 
-  it('creates a starter from the examples, plays it in a popup, and says that Save has nowhere to write', async () => {
+  it('creates a starter from the examples, plays it in a popup, and asks where to save it', async () => {
     const { page: fresh } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await fresh.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
     await fresh.goto(`${editor.url}/index.html?create-from-example=pebble-catcher`);
@@ -92,10 +92,10 @@ describe('web previews in popups', () => {
     }, undefined, { timeout: 20_000 });
     await popup.close();
 
-    // Nothing in the web editor can save yet: the editor says so instead of doing nothing.
+    // A project made from an example has no place of its own yet: Save asks where, offering the web's places.
     await fresh.keyboard.press('Control+S');
-    const alert = fresh.getByRole('dialog').filter({ hasText: 'The project can not be saved here' });
-    await expect.poll(() => alert.textContent(), { timeout: 10_000 }).toContain('can not save projects, and this editor has no other place to save them to yet.');
+    const places = fresh.locator('#save-to-storage-provider-dialog');
+    await expect.poll(() => places.textContent().catch(() => ''), { timeout: 10_000 }).toContain('Download a copy');
     await fresh.close();
   });
 

@@ -57,6 +57,23 @@ export const reportBehaviorAdded = (data: { behaviorType: string; parentEditor: 
 
 export const reportExtensionAdded = (extensionName: string): void => recordEvent('extension-added', { extensionName });
 
+export interface PreviewStartedEvent {
+  quickCustomizationGameId: string | null;
+  networkPreview: boolean;
+  hotReload: boolean;
+  projectDataOnlyExport: boolean;
+  fullLoadingScreen: boolean;
+  numberOfWindows: number;
+  forceDiagnosticReport: boolean;
+  /** Milliseconds from the end of the extensions loading to the launcher's answer. */
+  previewLaunchDuration: number;
+}
+
+export const sendPreviewStarted = (data: PreviewStartedEvent): void => sendEvent('preview-started', { ...data });
+
+/** The extraction of events into a function: "begin" when the dialog opens, "end" when the function is made. */
+export const sendEventsExtractedAsFunction = (data: { step: 'begin' | 'end'; parentEditor: string }): void => sendEvent('events-extracted-as-function', { ...data });
+
 /** An example was opened to create a project from it. */
 export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: string }): void {
   recordEvent('open_example', { ...data });
@@ -74,6 +91,7 @@ export const reportExtensionDetailsOpened = (extensionName: string): void => rec
 
 /** A tutorial of the tutorials list was opened. */
 export const sendTutorialOpened = (tutorialId: string): void => sendEvent('tutorial-opened', { tutorialId });
+export const sendUserSurveyCompleted = (): void => sendEvent('user-survey-completed', {});
 
 export const sendAssetAddedToProject = (data: { id: string; name: string; assetPackName: string | null; assetPackTag: string | null; assetPackId: string | null; assetPackKind: 'private' | 'public' }): void =>
   recordEvent('asset-added-to-project', data);
@@ -83,3 +101,5 @@ export const sendAssetSwapFinished = (data: { originalObjectName: string; newObj
 /** A step of the remix of an example was entered. */
 export const sendQuickCustomizationStep = (data: { stepName: string; sourceGameId: string | null; projectName: string }): void =>
   recordEvent('quick_customization_step', { ...data });
+
+export const sendPlaySectionOpened = (): void => recordEvent('play-section-opened', {});

@@ -5,6 +5,7 @@
 import { createContext } from 'react';
 import type { EditableProfileFields, IdentityProvider, IdentityUser, LoginForm, Profile, RegisterForm } from './Authentication';
 import { notAuthenticatedMessage } from './Authentication';
+import type { Limits, UserEarningsBalance } from './EarningsApiClient';
 
 export type AuthenticatedUserProfile = Profile;
 
@@ -75,6 +76,9 @@ export interface AuthenticatedUser {
   /** The shop's packs the user may use, and the short headers of their assets; null until loaded. */
   receivedAssetPacks: ReceivedAssetPack[] | null;
   receivedAssetShortHeaders: Array<{ id: string; [field: string]: unknown }> | null;
+  /** The user's limits (their credit balance among them) and game earnings; null until loaded or when a load failed. */
+  limits: Limits | null;
+  userEarningsBalance: UserEarningsBalance | null;
 
   onLogin: (form: LoginForm) => Promise<void>;
   onLoginWithProvider: (provider: IdentityProvider) => Promise<void>;
@@ -93,6 +97,8 @@ export interface AuthenticatedUser {
   onRefreshUserProfile: (options?: ProfileLoadOptions) => Promise<void>;
   onRefreshFirebaseProfile: () => Promise<IdentityUser | null>;
   onRefreshNotifications: () => Promise<void>;
+  onRefreshLimits: () => Promise<void>;
+  onRefreshEarningsBalance: () => Promise<void>;
   onSendEmailVerification: () => Promise<void>;
   onAcceptGameStatsEmail: (value: boolean) => Promise<void>;
   getAuthorizationHeader: () => Promise<string>;
@@ -110,6 +116,8 @@ export const authenticatedUserLoggedOutAttributes = {
   notifications: null,
   receivedAssetPacks: null,
   receivedAssetShortHeaders: null,
+  limits: null,
+  userEarningsBalance: null,
 };
 
 const nothing = async () => {};
@@ -138,6 +146,8 @@ export const initialAuthenticatedUser: AuthenticatedUser = {
   onRefreshUserProfile: nothing,
   onRefreshFirebaseProfile: async () => null,
   onRefreshNotifications: nothing,
+  onRefreshLimits: nothing,
+  onRefreshEarningsBalance: nothing,
   onSendEmailVerification: nothing,
   onAcceptGameStatsEmail: nothing,
   getAuthorizationHeader: () => Promise.reject(new Error(notAuthenticatedMessage)),

@@ -28,7 +28,8 @@ const IconButton = forwardRef<HTMLButtonElement, IconButtonProps>(function IconB
       color={selected ? 'inherit' : (color ?? 'secondary')}
       style={selected ? { color: theme.iconButton.selectedColor, ...style } : style}
       sx={[
-        selected ? { '& > *': { backgroundColor: theme.iconButton.selectedBackgroundColor, borderRadius: '4px' } } : {},
+        // The tile goes behind the icon only: the ripple layer, made at the first press, would cover the icon with it.
+        selected ? { '& > :not(.MuiTouchRipple-root)': { backgroundColor: theme.iconButton.selectedBackgroundColor, borderRadius: '4px' } } : {},
         disableHover ? { '&:hover': { backgroundColor: 'transparent' } } : {},
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}

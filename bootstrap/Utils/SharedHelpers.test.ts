@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getBrowserLanguageOrLocale, selectLanguageOrLocale, setLanguageInDocument } from './Language';
 import { loadScript } from './LoadScript';
 import { newNameGenerator } from './NewNameGenerator';
+import { formatToDecimals } from './StringHelpers';
 import { optionalRequire } from './OptionalRequire';
 import type { LocaleMetadata } from './LocalesMetadata';
 import { localeMetadata } from './LocalesMetadata';
@@ -109,5 +110,18 @@ describe('loadScript', () => {
     script.dispatchEvent(new Event('error'));
     await expect(loading).rejects.toBeInstanceOf(Event);
     expect(document.body.contains(script)).toBe(true);
+  });
+});
+
+describe('formatToDecimals', () => {
+  it.each([
+    [2.5, 2, '2.5'],
+    [2, 3, '2'],
+    [3.14159, 2, '3.14'],
+    [0.1 + 0.2, 2, '0.3'],
+    [-1.999, 1, '-2'],
+    [1234.5678, 0, '1235'],
+  ])('formatToDecimals(%s, %s) is %s', (value, decimals, expected) => {
+    expect(formatToDecimals(value, decimals)).toBe(expected);
   });
 });

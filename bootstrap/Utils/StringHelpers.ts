@@ -2,6 +2,11 @@ export function truncateText(text: string, maxLength: number): string {
   return text.length <= maxLength ? text : text.slice(0, maxLength) + '...';
 }
 
+/** The number rounded to that many decimals, written without trailing zeros ("2.5", not "2.50"). */
+export function formatToDecimals(value: number, decimals: number): string {
+  return String(Number(value.toFixed(decimals)));
+}
+
 export function toKebabCase(text: string): string {
   return text
     .replace(/([a-z])([A-Z])/g, '$1-$2')

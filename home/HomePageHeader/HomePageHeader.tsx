@@ -18,7 +18,7 @@ import IconButton from '../../ui/IconButton';
 import RaisedButton from '../../ui/RaisedButton';
 import Text from '../../ui/Text';
 import { getGravatarUrl } from '../../ui/GravatarUrl';
-import { msg, useTranslate } from '../../ui/Translation';
+import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { cutUsername, formatRelativeDate, timeAgoFormats } from '../create/ProjectFiles';
 import { getNotificationRoute, getNotificationText, hasUnseenNotification, type HomeRouter } from './NotificationTexts';
 
@@ -62,7 +62,8 @@ function NotificationListItem({ notification, onClose, router }: { notification:
   const { profile, getAuthorizationHeader, onRefreshNotifications } = useContext(AuthenticatedUserContext);
   const { addRouteArguments } = router;
   const translate = useTranslate();
-  const text = getNotificationText(notification, (english) => translate(msg(english)));
+  const locale = useI18n()?.locale;
+  const text = getNotificationText(notification, (english, values) => translate(msg(english, Object.fromEntries(values.map((value, index) => [index, value])))));
   if (text === null) return null;
   const route = getNotificationRoute(notification);
   const seen = !!notification.seenAt;
@@ -91,7 +92,7 @@ function NotificationListItem({ notification, onClose, router }: { notification:
         <Text noMargin>{text}</Text>
         {typeof notification.createdAt === 'number' && (
           <Text noMargin size="body-small" color="secondary">
-            {formatRelativeDate(notification.createdAt, Date.now(), undefined, timeAgoFormats)}
+            {formatRelativeDate(notification.createdAt, Date.now(), locale, timeAgoFormats, translate)}
           </Text>
         )}
       </span>

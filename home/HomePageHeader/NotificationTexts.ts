@@ -24,7 +24,8 @@ const isOneGameAchievement = (data: unknown) => field(data, 'gameCount') === 1 &
 const isWholeNumber = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
 
 /** The line a notification shows, or null when its type gives none (then it is not drawn). */
-export function getNotificationText(notification: Notification, translate: (text: string) => string = (t) => t): string | null {
+/** `translate` gives the line of an English text in the editor's language, its {0}, {1}... filled with the values. */
+export function getNotificationText(notification: Notification, translate: (text: string, values: string[]) => string = fill): string | null {
   const { data } = notification;
   switch (notification.type) {
     case 'one-game-feedback-received': {
@@ -32,17 +33,17 @@ export function getNotificationText(notification: Notification, translate: (text
       const comment = cutComment(text(data, 'comment') ?? '');
       const playerName = text(data, 'playerName');
       return playerName
-        ? fill(translate('Player {0} left a feedback message on {1}: "{2}..."'), [playerName, gameName, comment])
-        : fill(translate('Your game {0} received a feedback message: "{1}..."'), [gameName, comment]);
+        ? translate('Player {0} left a feedback message on {1}: "{2}..."', [playerName, gameName, comment])
+        : translate('Your game {0} received a feedback message: "{1}..."', [gameName, comment]);
     }
     case 'multiple-game-feedback-received':
-      return fill(translate('Your game {0} received {1} feedback messages'), [text(data, 'gameName') ?? '', text(data, 'count') ?? '']);
+      return translate('Your game {0} received {1} feedback messages', [text(data, 'gameName') ?? '', text(data, 'count') ?? '']);
     case 'game-sessions-achievement': {
       const sessionsCount = text(data, 'sessionsCount') ?? '';
       const gameCount = field(data, 'gameCount');
-      if (gameCount === 1) return isOneGameAchievement(data) ? fill(translate('Your game {0} was played more than {1} times!'), [text(data, 'gameName')!, sessionsCount]) : null;
-      if (field(data, 'allGames')) return fill(translate('All your games were played more than {0} times in total!'), [sessionsCount]);
-      if (isWholeNumber(gameCount)) return `${gameCount} ` + fill(translate('of your games were played more than {0} times in total!'), [sessionsCount]);
+      if (gameCount === 1) return isOneGameAchievement(data) ? translate('Your game {0} was played more than {1} times!', [text(data, 'gameName')!, sessionsCount]) : null;
+      if (field(data, 'allGames')) return translate('All your games were played more than {0} times in total!', [sessionsCount]);
+      if (isWholeNumber(gameCount)) return `${gameCount} ` + translate('of your games were played more than {0} times in total!', [sessionsCount]);
       return null;
     }
     default:

@@ -28,7 +28,6 @@ import RaisedButton from '../../ui/RaisedButton';
 import SearchBar from '../../ui/Search/SearchBar';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
-import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Divider from '@mui/material/Divider';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
@@ -42,6 +41,8 @@ import { getLastModifiedInfoByProjectId, LastModifiedInfoLine, type LastModified
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import type { Game } from '../../services/GameApiClient';
 import { GameDashboard, gameDashboardViews, type GameDashboardView } from './GameDashboard/GameDashboard';
+import { DashboardWidgetsGrid } from './GameDashboard/DashboardWidget';
+import { EarningsWidget, WalletWidget } from './GameDashboard/Earnings';
 import { ProjectsWidget } from './GameDashboard/ProjectsWidget';
 import type { GameDetailsFormServices } from './GameDashboard/GameDetailsDialog';
 import {
@@ -134,7 +135,7 @@ function DashboardCard({
 }) {
   const translate = useTranslate();
   const { profile } = useContext(AuthenticatedUserContext);
-  const { isMobile, windowSize } = useResponsiveWindowSize();
+  const { isMobile, isLandscape, windowSize } = useResponsiveWindowSize();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [filesAnchor, setFilesAnchor] = useState<HTMLElement | null>(null);
   const name = getItemName(item);
@@ -152,112 +153,166 @@ function DashboardCard({
     else if (firstFile) operations.onOpen(firstFile);
     else operations.onOpen(null as never);
   };
+  // Small screens held upright stack the card's parts; elsewhere the thumbnail stands on the left.
+  const stacked = isMobile && !isLandscape;
+  const thumbnail = (
+    <GameThumbnail gameName={name || translate(msg('unknown game'))} gameId={item.game?.id} thumbnailUrl={item.game ? getGameMainImageUrl(item.game as never) : null} background="light" width={getThumbnailWidth(isMobile)} />
+  );
+  const lastEdit = (
+    <>
+      {firstFile ? (
+        <LastModifiedInfoLine
+          file={firstFile}
+          lastModifiedInfo={lastModifiedInfoByProjectId[firstFile.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier]}
+          profile={profile}
+          currentFileIdentifier={isCurrent ? (currentFileMetadata?.fileIdentifier ?? null) : null}
+          currentVersion={typeof currentFileMetadata?.version === 'string' ? currentFileMetadata.version : null}
+          prefix={isCurrent ? null : translate(msg('Last edited:'))}
+        />
+      ) : item.game ? (
+        <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
+          {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate, Date.now(), undefined, translate)}`}
+        </Text>
+      ) : null}
+    </>
+  );
+  const title = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <Text size="sub-title" noMargin className="home-game-card-name" style={{ wordBreak: 'break-word' }}>
+        {name || translate(msg('Unknown game'))}
+      </Text>
+      {item.game && item.projectFiles.length >= 2 && (
+        <FlatButton
+          className="home-game-card-projects"
+          label={String(item.projectFiles.length)}
+          title={translate(msg('{0} projects', { 0: item.projectFiles.length }))}
+          disabled={disabled}
+          onClick={() => operations.onSeeAllProjects(item)}
+        />
+      )}
+    </div>
+  );
+  const statusLine = (
+    <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: stacked ? 2 : 8, flexWrap: 'wrap' }}>
+      {gameStatuses(item.game).map((status) => (
+        <Text key={status} size="body-small" color="secondary" noMargin className="home-game-card-status">
+          {translate(msg(status))}
+        </Text>
+      ))}
+    </div>
+  );
+  const link = (
+    <>
+      {gameUrl && (
+        <div className="home-game-card-link" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <Text size="body-small" noMargin allowSelection style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {gameUrl}
+          </Text>
+          <FlatButton label={translate(msg('Open'))} onClick={() => Window.openExternalURL(gameUrl)} />
+        </div>
+      )}
+    </>
+  );
+  const buttons = (
+    <div className="home-game-card-buttons" style={{ display: 'flex', gap: 4, alignItems: 'center', width: stacked ? '100%' : undefined }}>
+      {(isCurrent || (firstFile && firstFile.fileMetadataAndStorageProviderName.storageProviderName)) && (
+        <RaisedButton primary label={translate(openLabel)} disabled={disabled || (isCurrent && !canSaveProject)} onClick={open} className="home-game-card-open" style={{ flex: stacked ? 1 : undefined }} />
+      )}
+      {item.projectFiles.length >= 2 && (
+        <IconButton size="small" disabled={disabled} className="home-game-card-files" tooltip={msg('Open a project file')} onClick={(event: React.MouseEvent<HTMLElement>) => setFilesAnchor(event.currentTarget)}>
+          <ChevronRight fontSize="small" style={{ transform: 'rotate(90deg)' }} />
+        </IconButton>
+      )}
+      <Menu open={!!filesAnchor} anchorEl={filesAnchor} onClose={() => setFilesAnchor(null)}>
+        {item.projectFiles.slice(0, 3).map((file) => (
+          <MenuItem key={file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier} onClick={() => { setFilesAnchor(null); operations.onOpen(file); }}>
+            {getProjectFileMenuLabel(file.fileMetadataAndStorageProviderName, storageProviderNames)}
+          </MenuItem>
+        ))}
+        {item.game && <Divider />}
+        {item.game && (
+          <MenuItem onClick={() => { setFilesAnchor(null); operations.onSeeAllProjects(item); }}>{translate(msg('See all in the game dashboard'))}</MenuItem>
+        )}
+      </Menu>
+      <FlatButton label={translate(msg('Manage'))} disabled={disabled} onClick={() => operations.onManage(item)} className="home-game-card-manage" style={{ flex: stacked ? 1 : undefined }} />
+    </div>
+  );
+  const menuButton = (
+    <>
+      <IconButton size="small" disabled={disabled} onClick={(event: React.MouseEvent<HTMLElement>) => setMenuAnchor(event.currentTarget)} className="home-game-card-menu" tooltip={msg('More options')}>
+        <MoreVert fontSize="small" />
+      </IconButton>
+      <Menu open={!!menuAnchor} anchorEl={menuAnchor} onClose={closeMenu}>
+        {menuEntries.map((entry, index) =>
+          entry === 'separator' ? (
+            <Divider key={'separator-' + index} />
+          ) : entry === 'close-project' ? (
+            <MenuItem key={entry} className="home-game-card-close-project" onClick={() => { closeMenu(); operations.onCloseProject(); }}>
+              {translate(msg('Close project'))}
+            </MenuItem>
+          ) : entry === 'show-in-local-folder' ? (
+            <MenuItem key={entry} className="home-game-card-show-in-folder" onClick={() => { closeMenu(); if (firstFile) showInLocalFolder(firstFile); }}>
+              {translate(msg('Show in local folder'))}
+            </MenuItem>
+          ) : entry === 'see-all-projects' ? (
+            <MenuItem key={entry} onClick={() => { closeMenu(); operations.onSeeAllProjects(item); }}>
+              {translate(msg('See all projects'))}
+            </MenuItem>
+          ) : (
+            <MenuItem key={entry} className="home-game-card-delete" onClick={() => { closeMenu(); operations.onDelete(item); }}>
+              {translate(msg('Delete'))}
+            </MenuItem>
+          ),
+        )}
+      </Menu>
+    </>
+  );
   return (
     <div
       className="home-game-card"
       data-item-key={item.key}
       data-current={isCurrent ? 'true' : 'false'}
-      style={{ display: 'flex', gap: 12, padding: 8, border: '1px solid rgba(128,128,128,0.3)', borderRadius: 8, alignItems: 'center', opacity: disabled ? 0.6 : 1 }}
+      data-layout={stacked ? 'stacked' : 'row'}
+      style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: stacked ? 8 : 12, padding: 8, border: '1px solid rgba(128,128,128,0.3)', borderRadius: 8, alignItems: stacked ? 'stretch' : 'center', opacity: disabled ? 0.6 : 1 }}
     >
-      <GameThumbnail gameName={name || translate(msg('unknown game'))} gameId={item.game?.id} thumbnailUrl={item.game ? getGameMainImageUrl(item.game as never) : null} background="light" width={getThumbnailWidth(isMobile)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {firstFile ? (
-          <LastModifiedInfoLine
-            file={firstFile}
-            lastModifiedInfo={lastModifiedInfoByProjectId[firstFile.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier]}
-            profile={profile}
-            currentFileIdentifier={isCurrent ? (currentFileMetadata?.fileIdentifier ?? null) : null}
-            currentVersion={typeof currentFileMetadata?.version === 'string' ? currentFileMetadata.version : null}
-            prefix={isCurrent ? null : translate(msg('Last edited:'))}
-          />
-        ) : item.game ? (
-          <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
-            {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate)}`}
-          </Text>
-        ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <Text size="sub-title" noMargin className="home-game-card-name" style={{ wordBreak: 'break-word' }}>
-            {name || translate(msg('Unknown game'))}
-          </Text>
-          {item.game && item.projectFiles.length >= 2 && (
-            <FlatButton
-              className="home-game-card-projects"
-              label={String(item.projectFiles.length)}
-              title={translate(msg('{0} projects', { 0: item.projectFiles.length }))}
-              disabled={disabled}
-              onClick={() => operations.onSeeAllProjects(item)}
-            />
-          )}
-        </div>
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          {gameStatuses(item.game).map((status) => (
-            <Text key={status} size="body-small" color="secondary" noMargin className="home-game-card-status">
-              {translate(msg(status))}
-            </Text>
-          ))}
-        </div>
-        {location && (
-          <Text size="body-small" color="secondary" noMargin className="home-game-card-location">
-            {location}
-          </Text>
-        )}
-        {gameUrl && (
-          <div className="home-game-card-link" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <Text size="body-small" noMargin allowSelection style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {gameUrl}
-            </Text>
-            <FlatButton label={translate(msg('Open'))} onClick={() => Window.openExternalURL(gameUrl)} />
+      {stacked ? (
+        <>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+            {menuButton}
           </div>
-        )}
-      </div>
-      <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
-        {(isCurrent || (firstFile && firstFile.fileMetadataAndStorageProviderName.storageProviderName)) && (
-          <RaisedButton primary label={translate(openLabel)} disabled={disabled || (isCurrent && !canSaveProject)} onClick={open} className="home-game-card-open" />
-        )}
-        {item.projectFiles.length >= 2 && (
-          <IconButton size="small" disabled={disabled} className="home-game-card-files" tooltip={msg('Open a project file')} onClick={(event: React.MouseEvent<HTMLElement>) => setFilesAnchor(event.currentTarget)}>
-            <ChevronRight fontSize="small" style={{ transform: 'rotate(90deg)' }} />
-          </IconButton>
-        )}
-        <Menu open={!!filesAnchor} anchorEl={filesAnchor} onClose={() => setFilesAnchor(null)}>
-          {item.projectFiles.slice(0, 3).map((file) => (
-            <MenuItem key={file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier} onClick={() => { setFilesAnchor(null); operations.onOpen(file); }}>
-              {getProjectFileMenuLabel(file.fileMetadataAndStorageProviderName, storageProviderNames)}
-            </MenuItem>
-          ))}
-          {item.game && <Divider />}
-          {item.game && (
-            <MenuItem onClick={() => { setFilesAnchor(null); operations.onSeeAllProjects(item); }}>{translate(msg('See all in the game dashboard'))}</MenuItem>
-          )}
-        </Menu>
-        <FlatButton label={translate(msg('Manage'))} disabled={disabled} onClick={() => operations.onManage(item)} className="home-game-card-manage" />
-        <IconButton size="small" disabled={disabled} onClick={(event: React.MouseEvent<HTMLElement>) => setMenuAnchor(event.currentTarget)} className="home-game-card-menu" tooltip={msg('More options')}>
-          <MoreVert fontSize="small" />
-        </IconButton>
-        <Menu open={!!menuAnchor} anchorEl={menuAnchor} onClose={closeMenu}>
-          {menuEntries.map((entry, index) =>
-            entry === 'separator' ? (
-              <Divider key={'separator-' + index} />
-            ) : entry === 'close-project' ? (
-              <MenuItem key={entry} className="home-game-card-close-project" onClick={() => { closeMenu(); operations.onCloseProject(); }}>
-                {translate(msg('Close project'))}
-              </MenuItem>
-            ) : entry === 'show-in-local-folder' ? (
-              <MenuItem key={entry} className="home-game-card-show-in-folder" onClick={() => { closeMenu(); if (firstFile) showInLocalFolder(firstFile); }}>
-                {translate(msg('Show in local folder'))}
-              </MenuItem>
-            ) : entry === 'see-all-projects' ? (
-              <MenuItem key={entry} onClick={() => { closeMenu(); operations.onSeeAllProjects(item); }}>
-                {translate(msg('See all projects'))}
-              </MenuItem>
-            ) : (
-              <MenuItem key={entry} className="home-game-card-delete" onClick={() => { closeMenu(); operations.onDelete(item); }}>
-                {translate(msg('Delete'))}
-              </MenuItem>
-            ),
-          )}
-        </Menu>
-      </div>
+          {lastEdit}
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            {thumbnail}
+            <div style={{ flex: 1, minWidth: 0 }}>{statusLine}</div>
+          </div>
+          {link}
+          {buttons}
+        </>
+      ) : (
+        <>
+          {thumbnail}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {lastEdit}
+                {title}
+              </div>
+              {location && (
+                <Text size="body-small" color="secondary" noMargin className="home-game-card-location">
+                  {location}
+                </Text>
+              )}
+              {menuButton}
+            </div>
+            {statusLine}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' }}>
+              <div style={{ minWidth: 0, flex: 1 }}>{link}</div>
+              {buttons}
+            </div>
+          </div>
+        </>
+      )}
     </div>
   );
 }
@@ -271,6 +326,7 @@ export function CreateSection(props: CreateSectionProps) {
   const { routeArguments, removeRouteArguments } = props.router;
   const { showAlert, showConfirmation, showDeleteConfirmation } = useAlertDialog();
   const [isUpdatingGame, setIsUpdatingGame] = useState(false);
+  const windowSizes = useResponsiveWindowSize();
   const [page, setPage] = useState(1);
   const [searchText, setSearchText] = useState('');
   // The game whose dashboard is shown in place of the list, and its view.
@@ -525,6 +581,8 @@ export function CreateSection(props: CreateSectionProps) {
   };
 
   const showBody = !!profile || loginState === 'done';
+  const { isMobile, isLandscape, windowSize } = windowSizes;
+  const earningsWidgetSizes = isMobile && isLandscape ? (['half', 'half'] as const) : windowSize === 'small' || windowSize === 'medium' ? (['full', 'full'] as const) : (['twoThirds', 'oneThird'] as const);
   const hasContent = !!project || (games ?? []).some((game) => game.savedStatus !== 'draft') || projectFiles.length > 0;
   const isSearching = !!searchText.trim();
   const setClampedPage = (next: number) => setPage(Math.min(Math.max(1, next), pageCount));
@@ -592,9 +650,14 @@ export function CreateSection(props: CreateSectionProps) {
 
   return (
     <div id="home-create-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-      <div id="home-wallet-slot">
-        <NotAvailableYetNotice what="The wallet and earnings" />
-      </div>
+      {!authenticatedUser.limits?.capabilities?.classrooms?.hideSocials && (
+        <div id="home-wallet-slot">
+          <DashboardWidgetsGrid>
+            {hasContent && <EarningsWidget size={earningsWidgetSizes[0]} />}
+            <WalletWidget size={hasContent ? earningsWidgetSizes[1] : 'full'} showOneItem onOpenProfile={props.onOpenProfile} />
+          </DashboardWidgetsGrid>
+        </div>
+      )}
       <RemixSection onRemixExample={props.onRemixExample} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -118,7 +118,7 @@ export function LastModifiedInfoLine({ file, lastModifiedInfo, profile, currentF
       <Tooltip title={date ? new Date(date).toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'short' }) : ''} placement="right">
         <span>
           <Text size="body-small" color="secondary" noMargin displayInlineAsSpan>
-            {isCurrent || !date ? translate(msg('Modifying')) : getRelativeOrAbsoluteDisplayDate(date)}
+            {isCurrent || !date ? translate(msg('Modifying')) : getRelativeOrAbsoluteDisplayDate(date, Date.now(), undefined, translate)}
           </Text>
         </span>
       </Tooltip>

@@ -49,6 +49,18 @@ describe('relative dates compare calendar days', () => {
     expect(formatRelativeDate(time, now, 'en-US', formats)).toBe(expected);
   });
 
+  it.each([
+    ['just now', at(2026, 3, 10, 12) - 30_000, timeAgoFormats, 'maintenant'],
+    ['minutes', at(2026, 3, 10, 12) - 5 * 60_000, timeAgoFormats, 'il y a 5 minutes'],
+    ['yesterday with the hour', at(2026, 3, 9, 15), relativeOrAbsoluteFormats, 'hier 3 PM'],
+    ['days', at(2026, 3, 7), timeAgoFormats, 'il y a 3 jours'],
+  ])('tells %s in the language of the given translator', (_name, time, formats, expected) => {
+    const catalog: Record<string, string> = { 'Just now': 'maintenant', '{0} minutes ago': 'il y a {0} minutes', 'Yesterday {0}': 'hier {0}', '{0} days ago': 'il y a {0} jours' };
+    const translate = (descriptor: { id: string; values?: Record<string, unknown> }) =>
+      (catalog[descriptor.id] ?? 'untranslated').replace(/\{(\d+)\}/g, (_, index) => String(descriptor.values?.[index]));
+    expect(formatRelativeDate(time, at(2026, 3, 10, 12), 'en-US', formats, translate)).toBe(expected);
+  });
+
   it('cuts user names at 20 characters', () => {
     expect(cutUsername('a'.repeat(25))).toBe('a'.repeat(20) + '...');
     expect(cutUsername('a'.repeat(20))).toBe('a'.repeat(20));

@@ -2,6 +2,7 @@
 // into one list of items, ordered, searched and paged, and the dates they show.
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { makeFuzzyIndex } from '../../ui/Search/FuzzySearch';
+import { msg, untranslated, type Translate } from '../../ui/Translation';
 
 export interface GameSummary {
   id: string;
@@ -254,29 +255,30 @@ const dayFormats: RelativeDateFormats = { sameDayFormat: 'today', dayBeforeForma
  * day, yesterday and the seven days before as the formats ask, then the date.
  * Days are calendar days of the local time zone, whatever the month or year.
  */
-export function formatRelativeDate(time: number, now: number = Date.now(), locale?: string, formats: RelativeDateFormats = dayFormats): string {
+export function formatRelativeDate(time: number, now: number = Date.now(), locale?: string, formats: RelativeDateFormats = dayFormats, translate: Translate = untranslated): string {
   const elapsed = now - time;
-  if (elapsed < 60_000) return 'Just now';
+  if (elapsed < 60_000) return translate(msg('Just now'));
   const hour = () => new Date(time).toLocaleTimeString(locale, { hour: 'numeric' });
   const days = calendarDaysBetween(time, now);
   if (days <= 0) {
-    if (formats.sameDayFormat === 'todayAndHour') return `Today ${hour()}`;
-    if (formats.sameDayFormat === 'today') return 'Today';
-    if (elapsed < 3_600_000) return `${Math.floor(elapsed / 60_000)} minutes ago`;
+    if (formats.sameDayFormat === 'todayAndHour') return translate(msg('Today {0}', { 0: hour() }));
+    if (formats.sameDayFormat === 'today') return translate(msg('Today'));
+    if (elapsed < 3_600_000) return translate(msg('{0} minutes ago', { 0: Math.floor(elapsed / 60_000) }));
     const hours = Math.floor(elapsed / 3_600_000);
-    return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
+    return hours === 1 ? translate(msg('1 hour ago')) : translate(msg('{0} hours ago', { 0: hours }));
   }
-  if (days === 1) return formats.dayBeforeFormat === 'yesterdayAndHour' ? `Yesterday ${hour()}` : 'Yesterday';
-  if (days <= 7) return formats.sameWeekFormat === 'thisWeek' ? 'This week' : `${days} days ago`;
+  if (days === 1) return formats.dayBeforeFormat === 'yesterdayAndHour' ? translate(msg('Yesterday {0}', { 0: hour() })) : translate(msg('Yesterday'));
+  if (days <= 7) return formats.sameWeekFormat === 'thisWeek' ? translate(msg('This week')) : translate(msg('{0} days ago', { 0: days }));
   if (formats.relativeLimit === 'currentWeek') return new Date(time).toLocaleDateString(locale);
   const date = new Date(time);
   const today = new Date(now);
-  if (date.getFullYear() === today.getFullYear()) return date.getMonth() === today.getMonth() ? 'This month' : 'This year';
+  if (date.getFullYear() === today.getFullYear()) return date.getMonth() === today.getMonth() ? translate(msg('This month')) : translate(msg('This year'));
   return String(date.getFullYear());
 }
 
 /** A last edit: "Today 3 PM", "Yesterday 9 AM", "This week", then the date. */
-export const getRelativeOrAbsoluteDisplayDate = (time: number, now: number = Date.now(), locale?: string): string => formatRelativeDate(time, now, locale, relativeOrAbsoluteFormats);
+export const getRelativeOrAbsoluteDisplayDate = (time: number, now: number = Date.now(), locale?: string, translate: Translate = untranslated): string =>
+  formatRelativeDate(time, now, locale, relativeOrAbsoluteFormats, translate);
 
 /** The name shortened for the header: at most `max` characters, with "..." when cut. */
 export const cutUsername = (username: string, max = 20): string => (username.length > max ? `${username.slice(0, max)}...` : username);

@@ -1,11 +1,13 @@
 // The home page's Shop section: the asset store, opened on the pack that a
 // store link names (route argument "asset-pack": a pack's user-friendly slug,
 // or "product-" followed by a private pack's id).
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import RaisedButton from '../../ui/RaisedButton';
-import { msg, useTranslate } from '../../ui/Translation';
+import { useTranslate } from '../../ui/Translation';
 import { AssetStore } from '../../stores/asset-store/AssetStore';
-import { AssetStoreContext, type AssetShortHeader } from '../../stores/asset-store/AssetStoreContext';
+import { AssetStoreContext } from '../../stores/asset-store/AssetStoreContext';
+import { AssetStoreNavigatorContext } from '../../stores/asset-store/AssetStoreNavigator';
+import { getAddAssetsButtonLabel, getAssetsToAdd } from './ShopAssetsToAdd';
 import { getAssetStoreIdsUsedInProject } from '../../stores/asset-store/AssetInstaller';
 import { AssetsAddingDialog } from '../../stores/asset-store/AssetsAddingDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
@@ -23,8 +25,11 @@ export function ShopSection({
   resourceManagementProps?: ResourceManagementForAssets | null;
 }) {
   const translate = useTranslate();
-  const [adding, setAdding] = useState<{ assetPack: { name?: string; tag?: string; id?: string }; assetShortHeaders: AssetShortHeader[] } | null>(null);
-  const { setInitialPackUserFriendlySlug } = useContext(AssetStoreContext);
+  const [adding, setAdding] = useState(false);
+  const { setInitialPackUserFriendlySlug, assetShortHeadersSearchResults } = useContext(AssetStoreContext);
+  const navigator = useContext(AssetStoreNavigatorContext);
+  const page = navigator.getCurrentPage();
+  const assetsToAdd = useMemo(() => getAssetsToAdd(page, assetShortHeadersSearchResults), [page, assetShortHeadersSearchResults]);
   const { routeArguments, removeRouteArguments } = router;
   const packArgument = routeArguments['asset-pack'];
   useEffect(() => {
@@ -34,35 +39,28 @@ export function ShopSection({
   }, [packArgument, setInitialPackUserFriendlySlug, removeRouteArguments]);
   return (
     <div id="home-shop-section" style={{ height: '100%', padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AssetStore
-        displayPromotions
-        onOpenProfile={onOpenProfile}
-        renderPackActions={
-          project && resourceManagementProps
-            ? (assetPack, assetShortHeaders) =>
-                assetShortHeaders.length > 0 ? (
-                  <div>
-                    <RaisedButton
-                      id="add-pack-assets-button"
-                      primary
-                      label={translate(msg('Add these {0} assets to the project', { 0: assetShortHeaders.length }))}
-                      onClick={() => setAdding({ assetPack, assetShortHeaders })}
-                    />
-                  </div>
-                ) : null
-            : undefined
-        }
-      />
-      {adding && project && resourceManagementProps ? (
+      {page.openedAssetPack || page.openedAssetShortHeader ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingBottom: 8 }}>
+          <RaisedButton
+            id="add-pack-assets-button"
+            primary
+            label={translate(getAddAssetsButtonLabel({ hasProject: !!project, isSingle: !!page.openedAssetShortHeader || assetsToAdd.length === 1 }))}
+            disabled={!project || !resourceManagementProps || assetsToAdd.length === 0}
+            onClick={() => setAdding(true)}
+          />
+        </div>
+      ) : null}
+      <AssetStore displayPromotions onOpenProfile={onOpenProfile} />
+      {adding && project && resourceManagementProps && assetsToAdd.length > 0 ? (
         <AssetsAddingDialog
-          assetPack={adding.assetPack}
-          assetShortHeaders={adding.assetShortHeaders}
+          assetPack={page.openedAssetPack ?? null}
+          assetShortHeaders={assetsToAdd}
           addedAssetIds={getAssetStoreIdsUsedInProject(project)}
           project={project}
           objectsContainer={null}
           resourceManagementProps={resourceManagementProps}
-          onClose={() => setAdding(null)}
-          onAssetsAdded={() => setAdding(null)}
+          onClose={() => setAdding(false)}
+          onAssetsAdded={() => setAdding(false)}
         />
       ) : null}
     </div>

@@ -78,7 +78,8 @@ export interface EditorContainerProps {
   resourceManagementProps: Record<string, unknown>;
   onSave: () => Promise<void> | void;
   canSave: boolean;
-  onCreateEventsFunction: Callback;
+  /** Adds a function made from events of a sheet to the project: (extension name, function, parent editor name). */
+  onCreateEventsFunction: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => void;
   openInstructionOrExpression: Callback;
   onOpenCustomObjectEditor: Callback;
   onRenamedEventsBasedObject: Callback;

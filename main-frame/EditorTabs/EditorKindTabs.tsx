@@ -29,7 +29,7 @@ function useEventsSheetCommands(): EventsSheetCommandsBridge {
 
 /** An events tab: the scene's events also tell the main frame which scene a preview starts from. */
 export function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isSceneEvents: boolean }) {
-  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps, openInstructionOrExpression } = props;
+  const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps, openInstructionOrExpression, onCreateEventsFunction } = props;
   const commands = useEventsSheetCommands();
   const Container = isSceneEvents ? EventsEditorContainer : ExternalEventsEditorContainer;
   return (
@@ -47,6 +47,7 @@ export function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { 
       resourceManagementProps={resourceManagementProps}
       hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
       openInstructionOrExpression={openInstructionOrExpression}
+      onCreateEventsFunction={onCreateEventsFunction}
     />
   );
 }

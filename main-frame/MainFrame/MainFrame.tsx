@@ -53,6 +53,7 @@ import { defaultPreviewState, type PreviewOverride, type PreviewState } from '..
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { PublicProfileContext } from '../../services/PublicProfile';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
+import { sendEventsExtractedAsFunction } from '../../services/Analytics';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import { HotReloadLogsDialog } from './HotReloadLogsDialog';
@@ -929,6 +930,19 @@ export function MainFrame(props: MainFrameProps) {
       newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
     },
     onCreateProjectFromExample: newProject.createFromExample,
+    onCreateEventsFunction: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => {
+      const project = getState().currentProject;
+      if (!project) return;
+      sendEventsExtractedAsFunction({ step: 'end', parentEditor });
+      if (!project.hasEventsFunctionsExtensionNamed(extensionName)) {
+        const extension = project.insertNewEventsFunctionsExtension(extensionName, project.getEventsFunctionsExtensionsCount());
+        extension.setFullName(extensionName);
+        extension.setDescription('Originally automatically extracted from events of the project');
+      }
+      project.getEventsFunctionsExtension(extensionName).getEventsFunctions().insertEventsFunction(eventsFunction, 0);
+      unsavedChanges.triggerUnsavedChanges();
+      void eventsFunctionsExtensions.reloadProjectEventsFunctionsExtensions(project as unknown as ProjectLike).catch(() => {});
+    },
     unsavedChanges,
     onOpenExternalEvents: projectItemCallbacks.onOpenExternalEvents,
     onOpenEvents: (sceneName: string) => void projectItemCallbacks.onOpenLayout(sceneName, { openSceneEditor: false, openEventsEditor: true }),
@@ -1285,6 +1299,7 @@ function useSharedContainerProps(
     | 'onOpenPreferences'
     | 'onSelectExampleShortHeader'
     | 'onCreateProjectFromExample'
+    | 'onCreateEventsFunction'
     | 'onOpenAbout'
     | 'onOpenProfile'
     | 'onOpenExternalEvents'
@@ -1314,7 +1329,6 @@ function useSharedContainerProps(
   return {
     ...given,
     hideTabsTitleBarAndEditorToolbar: () => {},
-    onCreateEventsFunction: pending('The extension editor'),
     onOpenCustomObjectEditor: pending('The custom object editor'),
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},

@@ -2,6 +2,7 @@
 // with player tokens asked of the local web services on loopback.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { notAvailableYetError } from '../../bootstrap/Utils/NotAvailableYet';
+import { getRecordedAnalyticsEvents } from '../../services/Analytics';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { defaultPreviewState, type PreviewState } from '../PreviewState';
@@ -104,6 +105,13 @@ describe('launching', () => {
     expect(launched[0]!.authenticatedPlayer!.playerToken.length).toBeGreaterThan(20);
     expect(launched[0]!.fallbackAuthor).toEqual({ username: '', id: account.uid });
     expect(log.filter((line) => line === 'launched')).toHaveLength(2);
+    const started = getRecordedAnalyticsEvents().filter((event) => event.name === 'preview-started').slice(-2);
+    // The two previews run side by side: their events may come in either order.
+    started.sort((a, b) => Number(a.data.numberOfWindows) - Number(b.data.numberOfWindows));
+    expect(started.map(({ data }) => ({ ...data, previewLaunchDuration: typeof data.previewLaunchDuration }))).toEqual([
+      { quickCustomizationGameId: null, networkPreview: false, hotReload: false, projectDataOnlyExport: false, fullLoadingScreen: false, numberOfWindows: 1, forceDiagnosticReport: false, previewLaunchDuration: 'number' },
+      { quickCustomizationGameId: null, networkPreview: false, hotReload: true, projectDataOnlyExport: false, fullLoadingScreen: false, numberOfWindows: 2, forceDiagnosticReport: false, previewLaunchDuration: 'number' },
+    ]);
   });
 
   it.each([

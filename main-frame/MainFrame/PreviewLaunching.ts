@@ -1,6 +1,7 @@
 // Starting a preview of the open project: which scene and external layout it
 // starts from, the signed-in player, the screenshots to take, then the
 // variant's launcher. The launching flag is cleared whatever the outcome.
+import { sendPreviewStarted } from '../../services/Analytics';
 import type { PreviewState } from '../PreviewState';
 import type { CaptureOptions, CaptureRequest, CapturesManager, GamesList, ServiceClient } from './ServiceHooks';
 
@@ -129,6 +130,8 @@ export interface PreviewLaunchContext {
   openDiagnosticReport: () => void;
   /** Tells the user something, such as a launcher that is not available yet. */
   tellUser: (message: string) => void;
+  /** The game being customised, when the preview is one of a quick customization. */
+  getQuickCustomizationGameId?: () => string | null;
 }
 
 /** Runs one preview; every failure ends in a console line or, for a launcher not available yet, a message. */
@@ -147,6 +150,7 @@ export async function launchProjectPreview(context: PreviewLaunchContext, option
     const captureOptions = await context.captures.createCaptureOptionsForPreview(options.launchCaptureOptions);
     try {
       await context.ensureExtensionsLoadFinished();
+      const launchStartTime = performance.now();
       const preferences = context.getPreferences();
       const tutorialMessage = context.getInAppTutorialPreviewMessage?.() ?? null;
       context.onInAppTutorialPreviewLaunch?.();
@@ -167,6 +171,16 @@ export async function launchProjectPreview(context: PreviewLaunchContext, option
         onCaptureFinished: context.captures.onCaptureFinished,
         getIsMenuBarHiddenInPreview: () => context.getPreferences().isMenuBarHiddenInPreview,
         getIsAlwaysOnTopInPreview: () => context.getPreferences().isAlwaysOnTopInPreview,
+      });
+      sendPreviewStarted({
+        quickCustomizationGameId: context.getQuickCustomizationGameId?.() ?? null,
+        networkPreview: !!options.networkPreview,
+        hotReload: !!options.hotReload,
+        projectDataOnlyExport: !!options.projectDataOnlyExport,
+        fullLoadingScreen: !!options.fullLoadingScreen,
+        numberOfWindows: options.numberOfWindows ?? 1,
+        forceDiagnosticReport: !!options.forceDiagnosticReport,
+        previewLaunchDuration: performance.now() - launchStartTime,
       });
       if (!context.isInAppTutorialRunning() && (options.forceDiagnosticReport || preferences.openDiagnosticReportAutomatically) && context.hasDiagnosticIssues(project)) {
         context.openDiagnosticReport();

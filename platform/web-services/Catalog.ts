@@ -1,6 +1,4 @@
 // The services' own small catalogs, written for this system.
-import { quickCustomizationRecommendation } from './QuickCustomizationExamples';
-
 const byLocale = (en: string) => ({ en });
 
 export const achievements = [
@@ -19,11 +17,6 @@ export const achievements = [
   rewardValueInCredits: 0,
   iconUrl: '',
 }));
-
-export const recommendations = [
-  { type: 'guided-lessons', lessonsIds: [] as string[] },
-  quickCustomizationRecommendation,
-];
 
 export const gameCategories = ['action', 'adventure', 'puzzle', 'platformer', 'racing', 'shooter', 'simulation', 'sports', 'strategy', 'story']
   .map((name) => ({ name, type: 'user-defined' }));

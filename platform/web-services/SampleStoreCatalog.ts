@@ -47,6 +47,11 @@ const otherListings = [
   { id: '2b7e4c1a-93d5-4f08-b6a2-c4e1d0f9a8b7', name: 'Castle siege', description: 'Walls, towers and catapults.', price: { value: 999, currency: 'EUR' }, colour: [150, 150, 160, 255], categories: ['adventure'] },
   { id: '8c3f6a2d-1e4b-4d7a-9f05-b3c2a1e0d9f8', name: 'Cave explorer', description: 'Crystals, ropes and lanterns.', price: { value: 350, currency: 'GBP' }, colour: [90, 60, 160, 255], categories: ['rpg'] },
   { id: 'e5d4c3b2-a190-4f8e-8d7c-6b5a4f3e2d1c', name: 'Farm life', description: 'Crops, fences and animals.', price: { value: 1250, currency: 'USD' }, colour: [120, 190, 70, 255], categories: ['nature'] },
+  // A bundle: the two packs it holds, for less than both.
+  {
+    id: '4a1d7e90-3c2b-4f6a-8e5d-0b9c8a7f6e5d', name: 'Explorer bundle', description: 'Castle siege and Cave explorer together.', price: { value: 1199, currency: 'EUR' }, colour: [200, 120, 60, 255], categories: ['adventure', 'rpg'],
+    includedListableProductIds: ['2b7e4c1a-93d5-4f08-b6a2-c4e1d0f9a8b7', '8c3f6a2d-1e4b-4d7a-9f05-b3c2a1e0d9f8'],
+  },
 ] as const;
 
 export class StoreCatalog {
@@ -168,6 +173,7 @@ export class StoreCatalog {
       categories: listing.categories,
       prices: [{ ...listing.price, usageType: 'default' }],
       thumbnailUrls: [`${this.hosts.publicAssetResources}/public-resources/shop/${listing.id}.png`],
+      ...('includedListableProductIds' in listing ? { includedListableProductIds: [...listing.includedListableProductIds] } : {}),
     }));
 
   /** A picture of the generated catalog, by its path on the public asset resources origin. */

@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
-import { achievements, recommendations } from './Catalog';
+import { achievements } from './Catalog';
+import { registerRecommendationRoutes } from './SurveyRecommendations';
 
 const communityLinkNames = ['personalWebsiteLink', 'personalWebsite2Link', 'twitterUsername', 'facebookUsername', 'youtubeUsername',
   'tiktokUsername', 'instagramUsername', 'redditUsername', 'snapchatUsername', 'discordServerLink'];
@@ -245,7 +246,7 @@ export function registerUserService(server: FastifyInstance, context: ServiceCon
     return { username, isAvailable: usernamePattern.test(username) && !taken };
   });
 
-  server.get('/recommendation', async () => recommendations);
+  registerRecommendationRoutes(server, context);
 
   server.get('/course/:courseId/progress', async (request) => {
     const { uid } = caller(request);

@@ -13,6 +13,7 @@ import { emailHash, type ServiceContext, type ServiceHostAddresses } from './Ser
 import { FileStore } from './FileStore';
 import { SignedUploads } from './SignedUploads';
 import { registerUserService } from './UserService';
+import { registerEarningsService } from './EarningsService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
 import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
@@ -20,6 +21,7 @@ import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildSe
 import { registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
+import { registerGamesPlatformPages } from './GamesPlatformPages';
 import { cloudDriveMaxFileSize, registerCloudDrive } from '../cloud-drive/CloudDriveService';
 import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
 import { writeTemplateGames } from './TemplateGames';
@@ -122,6 +124,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
 
   const api = servers.api;
   await api.register(async (scope) => registerUserService(scope, context), { prefix: '/user' });
+  await api.register(async (scope) => registerEarningsService(scope, context), { prefix: '/user' });
   await api.register(async (scope) => registerProjectService(scope, context, uploads.project), { prefix: '/project' });
   await api.register(async (scope) => registerUsageService(scope, context, uploads.bucket), { prefix: '/usage' });
   await api.register(async (scope) => registerGameService(scope, context, uploads.artifacts), { prefix: '/game' });
@@ -156,6 +159,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   registerAvatars(servers.avatars);
   registerRuntimeFiles(servers.runtimeFiles, context);
   registerGamePages(servers.playhall, context);
+  registerGamesPlatformPages(servers.playhall, context);
   registerGameFeedback(servers.playhall, context);
 
   const started: FastifyInstance[] = [];

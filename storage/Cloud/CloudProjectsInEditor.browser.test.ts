@@ -64,10 +64,30 @@ async function openProfile() {
   await page.locator('#profile-dialog').waitFor();
 }
 
+/** Puts an autosave of the project in the page's own cache, as the editor writes it. */
+async function writeAutoSave(game: unknown, createdAt: number) {
+  await page.evaluate(
+    ([key, content, createdAt]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('mw-cloud-project-autosaves');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('autosaves');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('autosaves', 'readwrite');
+          writing.objectStore('autosaves').put({ content, createdAt }, key);
+          writing.oncomplete = () => resolve();
+          writing.onerror = () => reject(writing.error);
+        };
+      }),
+    [JSON.stringify([account.uid, projectId]), JSON.stringify(game), createdAt] as const,
+  );
+}
+
 const projectCalls = () => requests.filter((request) => request.includes('/project/') || request.startsWith(`POST ${services.hosts.projectResources}`));
 
+let projectId = '';
+
 describe('cloud projects in the web editor', () => {
-  let projectId = '';
 
   it('signs in, then creates a new game on Mosswick Cloud: a record and its first version', async () => {
     await signInFromProfile(page, account.email, 'maker password');
@@ -119,25 +139,39 @@ describe('cloud projects in the web editor', () => {
     await expect.poll(() => page.title()).toContain('Cloud meadow');
   });
 
+  it.each([
+    { case: 'made 4 s after the last save: not offered', after: 4_000, cutDownload: false, offer: null, opened: 'Cloud meadow' },
+    { case: 'made 6 s after the last save: offered, the manual save kept', after: 6_000, cutDownload: false, offer: 'This project has an auto-saved version', answer: '#confirm-dismiss-button', opened: 'Cloud meadow' },
+    { case: 'older than the last save, once the opening failed: offered and loaded', after: -60_000, cutDownload: true, offer: 'This project cannot be opened', answer: '#confirm-button', opened: 'Cloud meadow autosaved' },
+  ])('at the next start, an autosave $case', async ({ after, cutDownload, offer, answer, opened }) => {
+    const [latest] = await versions(projectId);
+    const game = await storedGame(projectId, latest.id);
+    const lastModifiedDate = await page.evaluate(() => JSON.parse(localStorage.getItem('mw-preferences')!).recentProjectFiles[0].fileMetadata.lastModifiedDate as number);
+    expect(lastModifiedDate).toEqual(expect.any(Number));
+    await writeAutoSave({ ...game, properties: { ...game.properties, name: 'Cloud meadow autosaved' } }, lastModifiedDate + after);
+    // A download cut short: the version cannot be read, yet it is not taken for an unreadable one.
+    const versionZip = `${services.hosts.projectResources}/${projectId}/versions/**`;
+    if (cutDownload) await page.route(versionZip, (route) => route.abort('connectionreset'));
+    try {
+      await page.reload();
+      if (offer) {
+        const confirm = page.locator('#confirm-dialog');
+        await expect.poll(() => confirm.textContent().catch(() => ''), { timeout: 20_000 }).toContain(offer);
+        if (cutDownload) await page.unroute(versionZip);
+        await page.locator(answer!).click();
+      }
+      await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.title()).toContain(opened);
+      expect(await page.locator('#confirm-dialog').count()).toBe(0);
+    } finally {
+      await page.unroute(versionZip);
+    }
+  });
+
   it('offers an autosave made well after the last save before opening, and opens it when chosen', async () => {
     const [latest] = await versions(projectId);
     const game = await storedGame(projectId, latest.id);
-    const autosaved = JSON.stringify({ ...game, properties: { ...game.properties, name: 'Cloud meadow autosaved' } });
-    await page.evaluate(
-      ([key, content]) =>
-        new Promise<void>((resolve, reject) => {
-          const opening = indexedDB.open('mw-cloud-project-autosaves');
-          opening.onupgradeneeded = () => opening.result.createObjectStore('autosaves');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const writing = opening.result.transaction('autosaves', 'readwrite');
-            writing.objectStore('autosaves').put({ content, createdAt: Date.now() + 60_000 }, key);
-            writing.oncomplete = () => resolve();
-            writing.onerror = () => reject(writing.error);
-          };
-        }),
-      [JSON.stringify([account.uid, projectId]), autosaved] as const,
-    );
+    await writeAutoSave({ ...game, properties: { ...game.properties, name: 'Cloud meadow autosaved' } }, Date.now() + 60_000);
     await page.reload();
     await page.getByText('This project has an auto-saved version').waitFor({ timeout: 20_000 });
     await page.locator('#confirm-button').click();

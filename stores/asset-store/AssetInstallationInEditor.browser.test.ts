@@ -216,14 +216,14 @@ describe('adding the assets of a pack from the Shop section', () => {
     await store.locator('#asset-pack-interface').click();
     await store.locator('#asset-folder-icons').click();
     await store.locator('#asset-store-search').fill('golden');
-    await expect.poll(() => store.locator('#add-pack-assets-button').textContent()).toBe('Add these 3 assets to the project');
-    await store.locator('#add-pack-assets-button').click();
+    await expect.poll(() => page.locator('#home-shop-section #add-pack-assets-button').textContent()).toBe('Add these assets to the project');
+    await page.locator('#home-shop-section #add-pack-assets-button').click();
     const adding = page.locator('#assets-adding-dialog');
     await adding.getByText('The assets are added to the scene "Untitled scene".').waitFor();
     expect((await adding.locator('#assets-adding-list li').allTextContents()).sort()).toEqual(['Golden gear icon', 'Golden heart icon', 'Golden star icon']);
     await adding.locator('#add-assets-button').click();
     await expect.poll(() => adding.count(), { timeout: 30_000 }).toBe(0);
-    await store.locator('#add-pack-assets-button').click();
+    await page.locator('#home-shop-section #add-pack-assets-button').click();
     await expect.poll(() => adding.locator('#assets-adding-list li[data-added="true"]').count()).toBe(3);
     expect(await adding.locator('#add-assets-button').isDisabled()).toBe(true);
     await adding.getByText('Cancel').click();

@@ -17,7 +17,8 @@ import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetS
 import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { ProductPriceTag } from './ProductPrice';
-import { AssetCardTile, AssetFolderTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
+import { arrangeStoreHome, categoryPicture, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
+import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -168,28 +169,76 @@ function PacksHome({
   publicAssetPacks,
   privateAssetPackListingDatas,
   ownedIds,
+  openedShopCategory,
+  onCategorySelection,
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
 }: {
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
   ownedIds: Set<string>;
+  openedShopCategory: string | null;
+  onCategorySelection: (category: string) => void;
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
 }) {
   const translate = useTranslate();
+  const { bundles, packs } = useMemo(
+    () => arrangeStoreHome({ starterPacks: publicAssetPacks, listings: privateAssetPackListingDatas, ownedIds, openedCategory: openedShopCategory }),
+    [publicAssetPacks, privateAssetPackListingDatas, ownedIds, openedShopCategory],
+  );
+  // The packs grid grows by a page whenever its end comes within one and a half screens of the view.
+  const [pagesShown, setPagesShown] = useState(1);
+  const [endOfPacks, setEndOfPacks] = useState<HTMLDivElement | null>(null);
+  const hasMore = packs.length > pagesShown * packsPageSize;
+  useEffect(() => {
+    if (!endOfPacks || !hasMore) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setPagesShown((count) => count + 1);
+    }, { rootMargin: `0px 0px ${Math.round(window.innerHeight * 1.5)}px 0px` });
+    observer.observe(endOfPacks);
+    return () => observer.disconnect();
+  }, [endOfPacks, hasMore, pagesShown]);
+  const openedCategory = shopCategories.find((category) => category.key === openedShopCategory);
+  const title = (text: string) => <h3 style={{ margin: 0 }}>{text}</h3>;
   return (
-    <div id="asset-store-home" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h3 style={{ margin: 0 }}>{translate(msg('All asset packs'))}</h3>
-      {grid(
-        [
-          ...privateAssetPackListingDatas.map((listing) => (
-            <PrivateAssetPackTile key={listing.id} assetPackListingData={listing} owned={ownedIds.has(listing.id)} onSelect={() => onPrivateAssetPackSelection(listing)} style={{ width: '100%' }} />
+    <div id="asset-store-home" data-is-filtered={openedShopCategory ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {!openedShopCategory && title(translate(msg('Explore by category')))}
+      {!openedShopCategory &&
+        grid(
+          shopCategories.map((category) => (
+            <CategoryTile
+              key={category.key}
+              id={categoryTileId(category.key)}
+              title={translate(msg(category.title))}
+              imageSource={categoryPicture(category)}
+              imageAlt={translate(msg(category.title))}
+              onSelect={() => onCategorySelection(category.key)}
+              style={{ width: '100%' }}
+            />
           )),
-          ...publicAssetPacks.map((pack) => <PublicAssetPackTile key={pack.tag} assetPack={pack} onSelect={() => onPublicAssetPackSelection(pack)} style={{ width: '100%' }} />),
-        ],
+          160,
+        )}
+      {bundles.length > 0 && title(translate(msg('Bundles')))}
+      {bundles.length > 0 &&
+        grid(
+          bundles.map(({ listing, owned }) => (
+            <PrivateAssetPackTile key={listing.id} assetPackListingData={listing} owned={owned} onSelect={() => onPrivateAssetPackSelection(listing)} style={{ width: '100%' }} />
+          )),
+          220,
+        )}
+      {openedShopCategory ? title(openedCategory ? translate(msg(openedCategory.title)) : openedShopCategory) : title(translate(msg('All asset packs')))}
+      {grid(
+        packs.slice(0, pagesShown * packsPageSize).map((entry) =>
+          entry.kind === 'private' ? (
+            <PrivateAssetPackTile key={entry.listing.id} assetPackListingData={entry.listing} owned={entry.owned} onSelect={() => onPrivateAssetPackSelection(entry.listing)} style={{ width: '100%' }} />
+          ) : (
+            <PublicAssetPackTile key={entry.pack.tag} assetPack={entry.pack} onSelect={() => onPublicAssetPackSelection(entry.pack)} style={{ width: '100%' }} />
+          ),
+        ),
         220,
       )}
+      {hasMore && <div ref={setEndOfPacks} data-more-packs style={{ height: 1 }} />}
     </div>
   );
 }
@@ -317,9 +366,11 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         renderHome({ onPublicAssetPackSelection: openPack, onPrivateAssetPackSelection: openPrivatePack })
       ) : (
         <PacksHome
-          publicAssetPacks={page.openedShopCategory ? publicPacks.filter((pack) => pack.categories?.includes(page.openedShopCategory!)) : publicPacks}
-          privateAssetPackListingDatas={page.openedShopCategory ? listings.filter((listing) => listing.categories?.includes(page.openedShopCategory!)) : listings}
+          publicAssetPacks={publicPacks}
+          privateAssetPackListingDatas={listings}
           ownedIds={ownedIds}
+          openedShopCategory={page.openedShopCategory}
+          onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
           onPrivateAssetPackSelection={openPrivatePack}
         />

@@ -69,7 +69,30 @@ describe('the asset store in the Shop section', () => {
     expect(await page.locator('#asset-pack-space').textContent()).toContain('Space shooter');
     expect(await page.locator('#asset-pack-desert').textContent()).toContain('Assets - $4.99');
     const prices = await page.locator('[data-private-asset-pack-id] .product-price-tag').allTextContents();
-    expect(prices).toEqual(['$ 15', '€ 9.99', '£ 3.50', '$ 12.50']);
+    // The bundle first, in its own section, then the packs.
+    expect(prices).toEqual(['€ 11.99', '$ 15', '€ 9.99', '£ 3.50', '$ 12.50']);
+    await page.getByText('Bundles', { exact: true }).waitFor();
+    expect(await page.locator('[data-private-asset-pack-id]').first().textContent()).toContain('Explorer bundle');
+  });
+
+  it('narrows the home to a category chosen by its tile, and comes back', async () => {
+    const home = page.locator('#asset-store-home');
+    expect(await home.getAttribute('data-is-filtered')).toBe('false');
+    await page.getByText('Explore by category', { exact: true }).waitFor();
+    const packsShown = () => home.locator('[id^="asset-pack-"]:not([id^="asset-pack-category-"]), [data-private-asset-pack-id]').count();
+    const allPacks = await packsShown();
+    await page.locator('#asset-pack-category-nature').click();
+    await expect.poll(() => home.getAttribute('data-is-filtered')).toBe('true');
+    expect(await page.getByText('Explore by category', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('All asset packs', { exact: true }).count()).toBe(0);
+    // Of the sample shop's listings, the nature ones ("Farm life" among them), not the adventure or role-playing ones.
+    const listings = (await home.locator('[data-private-asset-pack-id]').allTextContents()).join('|');
+    expect(listings).toContain('Farm life');
+    expect(listings).not.toMatch(/Castle siege|Cave explorer/);
+    expect(await packsShown()).toBeLessThan(allPacks);
+    await page.locator('#asset-store-back').click();
+    await expect.poll(() => home.getAttribute('data-is-filtered')).toBe('false');
+    await expect.poll(packsShown).toBe(allPacks);
   });
 
   it('narrows the cards as the user types', async () => {
@@ -209,7 +232,8 @@ describe('the asset store in the Shop section', () => {
     await page.locator('#login-password').fill('owner password');
     await page.locator('#login-button').click();
     await page.locator('#email-verification-later-button').click();
-    const forest = page.locator('[data-private-asset-pack-id]').first();
+    // The sample shop's own pack (the bundle stands before it, in its section).
+    const forest = page.locator('[data-private-asset-pack-id="5f0c2d3e-8a41-4c5b-9e7d-1a2b3c4d5e6f"]').first();
     await expect.poll(() => forest.locator('.product-price-tag').textContent(), { timeout: 15_000 }).toBe('✅Owned');
     await forest.click();
     await expect.poll(storePage).toBe('pack');

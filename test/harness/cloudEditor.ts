@@ -1,10 +1,13 @@
 // Steps of the running web editor shared by the tests of cloud projects.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-/** Signs in from the profile dialog (opened from the command palette) and closes it again. */
-export async function signInFromProfile(page: Page, email: string, password: string): Promise<void> {
-  await page.locator('body').click({ position: { x: 5, y: 5 } });
+/**
+ * Signs in from the profile dialog (opened from the command palette) and closes it again. `focusOn` is what is
+ * clicked to give the editor the keyboard first (by default the page's corner, free while no project is open).
+ */
+export async function signInFromProfile(page: Page, email: string, password: string, focusOn: Locator = page.locator('body')): Promise<void> {
+  await focusOn.click({ position: { x: 5, y: 5 } });
   await page.keyboard.press('Control+KeyP');
   await page.locator('[data-palette-item="OPEN_PROFILE"]').click();
   await page.locator('#profile-dialog').waitFor();

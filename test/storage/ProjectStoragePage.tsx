@@ -10,34 +10,7 @@ import { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
 import { UrlStorageProvider } from '../../storage/UrlStorageProvider/UrlStorageProvider';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import type { FileMetadata, SaveAsLocation } from '../../storage/StorageProvider';
-
-interface ProjectShape {
-  name: string;
-  isFolderProject: boolean;
-  scenes: number;
-  instancesPerScene?: number;
-}
-
-function buildProject({ name, isFolderProject, scenes, instancesPerScene = 0 }: ProjectShape): mw.Project {
-  const project = mw.ProjectHelper.createNewMWJSProject();
-  project.setName(name);
-  // A fixed identity, so that two projects of one shape serialise the same.
-  project.setProjectUuid('6f1d3c2a-0b4e-4c5d-8e9f-a1b2c3d4e5f6');
-  project.setFolderProject(isFolderProject);
-  for (let index = 0; index < scenes; index++) {
-    const layout = project.insertNewLayout('Scene ' + (index + 1), index);
-    // Every scene carries the project's name: a project read back shows whether all its files come from one save.
-    layout.setWindowDefaultTitle(name);
-    const instances = layout.getInitialInstances();
-    for (let count = 0; count < instancesPerScene; count++) {
-      const instance = instances.insertNewInitialInstance();
-      instance.setObjectName('Object ' + (count % 7));
-      instance.setX(count);
-      instance.setY(index);
-    }
-  }
-  return project;
-}
+import { buildProject, type ProjectShape } from './ProjectShapes';
 
 function serialize(project: mw.Project): unknown {
   const element = new mw.SerializerElement();

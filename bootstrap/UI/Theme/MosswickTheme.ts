@@ -1,3 +1,11 @@
+/** The colours of a sound player's play button, at rest and under the pointer. */
+export type SoundPlayButtonColors = {
+  color: string;
+  backgroundColor: string;
+  borderColor: string;
+  hover: { backgroundColor: string; borderColor: string };
+};
+
 /** The editor theme object: colours (and a few other values) every widget reads by name. */
 export type MosswickTheme = {
   palette: { type: 'dark' | 'light'; primary: string; secondary: string; canvasColor: string };
@@ -52,6 +60,11 @@ export type MosswickTheme = {
   swipeableDrawer: { topBar: { pillColor: string } };
   dialog: { separator: string };
   example: { difficulty: { color: string } };
+  soundPlayer: {
+    playButton: { primary: SoundPlayButtonColors; secondary: SoundPlayButtonColors };
+    waveColor: string;
+    progressColor: string;
+  };
   mosswickIconsCSSFilter: string;
   uiRootClassName: string;
 };

@@ -191,6 +191,24 @@ function makeMosswickTheme(c: BaseColors): MosswickTheme {
     swipeableDrawer: { topBar: { pillColor: c.textDisabled } },
     dialog: { separator: c.separator },
     example: { difficulty: { color: c.secondary } },
+    soundPlayer: {
+      playButton: {
+        primary: {
+          color: c.primaryContrast,
+          backgroundColor: c.primary,
+          borderColor: c.primary,
+          hover: { backgroundColor: c.primaryDark, borderColor: c.primaryDark },
+        },
+        secondary: {
+          color: c.textPrimary,
+          backgroundColor: 'transparent',
+          borderColor: c.textSecondary,
+          hover: { backgroundColor: c.backgroundLight, borderColor: c.textPrimary },
+        },
+      },
+      waveColor: c.textDisabled,
+      progressColor: c.secondary,
+    },
     mosswickIconsCSSFilter: c.iconsFilter,
     uiRootClassName: c.uiRootClassName,
   };

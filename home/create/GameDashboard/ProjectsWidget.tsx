@@ -153,7 +153,7 @@ function ProjectFileList({ files, storageProviderNames, onOpenProject, onDeleteC
         const isLoading = deletingIdentifier === fileMetadata.fileIdentifier;
         const name = (fileMetadata as { name?: unknown }).name;
         const title = typeof name === 'string' && name ? name : <ShortenedFilePath path={fileMetadata.fileIdentifier} />;
-        const lastEdited = file.lastModifiedAt ? formatRelativeDate(file.lastModifiedAt) : '';
+        const lastEdited = file.lastModifiedAt ? formatRelativeDate(file.lastModifiedAt, Date.now(), undefined, undefined, translate) : '';
         return (
           <div
             key={fileMetadata.fileIdentifier}

@@ -207,7 +207,7 @@ export default [
     STATIC_IsBehaviorFunctionOnlyCallingItself(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, eventsFunction: EventsFunction): boolean
     STATIC_IsObjectFunctionOnlyCallingItself(project: Project, extension: EventsFunctionsExtension, object: EventsBasedObject, eventsFunction: EventsFunction): boolean
   `),
-  declareClass('EventsFunction', { ...W, impl: eventsFunctions.EventsFunction, enums: { FunctionType: eventsFunctions.FunctionType } }, `
+  declareClass('EventsFunction', { ...W, ctor: '()', impl: eventsFunctions.EventsFunction, enums: { FunctionType: eventsFunctions.FunctionType } }, `
     GetName(): string
     SetName(name: string): void
     GetFullName(): string
