@@ -18,6 +18,9 @@ import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
 import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
+import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
+import { Empty } from '../storage/EmptyStorageProvider';
+import type { StorageProvider } from '../storage/StorageProvider';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -47,6 +50,8 @@ export interface HomePageProps {
   resourceManagementProps?: unknown;
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
   gameDetailsForm?: GameDetailsFormServices;
+  /** Creates a project from an example; with `openQuickCustomizationDialog`, the remix dialog opens on it. */
+  onCreateProjectFromExample?: (exampleShortHeader: ExampleShortHeader, source: { projectName: string; storageProvider: StorageProvider; saveAsLocation: null; openQuickCustomizationDialog: boolean }) => unknown;
 }
 
 const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 'team-view'>, string> = {
@@ -112,6 +117,12 @@ export function HomePage(props: HomePageProps) {
               onSaveProject={props.onSave}
               canSaveProject={props.canSave}
               gameDetailsForm={props.gameDetailsForm}
+              onRemixExample={
+                props.onCreateProjectFromExample
+                  ? (exampleShortHeader) =>
+                      void props.onCreateProjectFromExample?.(exampleShortHeader, { projectName: exampleShortHeader.name, storageProvider: Empty, saveAsLocation: null, openQuickCustomizationDialog: true })
+                  : undefined
+              }
             />
           ) : activeTab === 'get-started' ? (
             <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
