@@ -45,9 +45,9 @@ describe('the home page in the web editor', () => {
     expect(await page.locator('#notifications-button').count()).toBe(0);
   });
 
-  it('other home sections say they are not available yet', async () => {
+  it('the Teach section asks a signed-out person to log in', async () => {
     await page.locator('#team-view-tab').click();
-    await page.getByText('The Teach section is not available yet', { exact: false }).waitFor();
+    await page.locator('#education-form').getByRole('button', { name: 'Log in to continue' }).waitFor();
     await page.locator('#home-create-tab').click();
     await page.locator('#home-create-section').waitFor();
   });

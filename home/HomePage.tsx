@@ -11,12 +11,16 @@ import CreateSection, { isHomeGamesList } from './create/CreateSection';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
 import GetStartedSection from './get-started/GetStartedSection';
 import LearnSection from './learn/LearnSection';
+import TeachSection from './teach/TeachSection';
 import ShopSection from './shop/ShopSection';
 import PlaySection from './play/PlaySection';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
 import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
+import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
+import { Empty } from '../storage/EmptyStorageProvider';
+import type { StorageProvider } from '../storage/StorageProvider';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -46,10 +50,11 @@ export interface HomePageProps {
   resourceManagementProps?: unknown;
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
   gameDetailsForm?: GameDetailsFormServices;
+  /** Creates a project from an example; with `openQuickCustomizationDialog`, the remix dialog opens on it. */
+  onCreateProjectFromExample?: (exampleShortHeader: ExampleShortHeader, source: { projectName: string; storageProvider: StorageProvider; saveAsLocation: null; openQuickCustomizationDialog: boolean }) => unknown;
 }
 
-const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started'>, string> = {
-  'team-view': 'The Teach section',
+const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 'team-view'>, string> = {
   shop: 'The Shop section',
   learn: 'The Learn section',
 };
@@ -112,9 +117,17 @@ export function HomePage(props: HomePageProps) {
               onSaveProject={props.onSave}
               canSaveProject={props.canSave}
               gameDetailsForm={props.gameDetailsForm}
+              onRemixExample={
+                props.onCreateProjectFromExample
+                  ? (exampleShortHeader) =>
+                      void props.onCreateProjectFromExample?.(exampleShortHeader, { projectName: exampleShortHeader.name, storageProvider: Empty, saveAsLocation: null, openQuickCustomizationDialog: true })
+                  : undefined
+              }
             />
           ) : activeTab === 'get-started' ? (
             <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
+          ) : activeTab === 'team-view' ? (
+            <TeachSection />
           ) : activeTab === 'play' ? (
             <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
           ) : activeTab === 'learn' ? (

@@ -98,4 +98,8 @@ export const sendAssetAddedToProject = (data: { id: string; name: string; assetP
 export const sendAssetSwapStart = (data: { originalObjectName: string; objectType: string }): void => recordEvent('asset-swap-started', data);
 export const sendAssetSwapFinished = (data: { originalObjectName: string; newObjectName: string; objectType: string }): void => recordEvent('asset-swap-finished', data);
 
+/** A step of the remix of an example was entered. */
+export const sendQuickCustomizationStep = (data: { stepName: string; sourceGameId: string | null; projectName: string }): void =>
+  recordEvent('quick_customization_step', { ...data });
+
 export const sendPlaySectionOpened = (): void => recordEvent('play-section-opened', {});

@@ -25,7 +25,7 @@ describe('the examples catalog client', () => {
 
   it('reads the examples of the local services, and each one gives a project file that is a project', async () => {
     const { exampleShortHeaders, filters } = await listAllExamples(`${services.hosts.api}/asset`);
-    expect(exampleShortHeaders.map((example) => example.slug)).toEqual(['meadow-platformer', 'meadow-platformer-pixel', 'garden-walk', 'cube-courtyard', 'crate-tumble', 'pebble-catcher', 'flower-trail', 'star-sprint']);
+    expect(exampleShortHeaders.map((example) => example.slug)).toEqual(['meadow-platformer', 'meadow-platformer-pixel', 'garden-walk', 'cube-courtyard', 'crate-tumble', 'pebble-catcher', 'flower-trail', 'star-sprint', 'berry-hop-remix']);
     expect(filters.allTags).toContain('starting-point');
     for (const header of exampleShortHeaders) {
       const thumbnail = await fetch(header.previewImageUrls[0]);

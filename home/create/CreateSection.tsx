@@ -11,6 +11,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
+import { RemixSection } from './QuickCustomization/RemixSection';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from '../HomePageHeader/NotificationTexts';
@@ -84,6 +86,8 @@ export interface CreateSectionProps {
   onSaveProject?: () => unknown;
   canSaveProject?: boolean;
   gameDetailsForm?: GameDetailsFormServices;
+  /** Opens an example for a quick remix. */
+  onRemixExample?: (exampleShortHeader: ExampleShortHeader) => void;
 }
 
 type ItemOperations = {
@@ -654,6 +658,7 @@ export function CreateSection(props: CreateSectionProps) {
           </DashboardWidgetsGrid>
         </div>
       )}
+      <RemixSection onRemixExample={props.onRemixExample} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <Text size="section-title" noMargin>

@@ -1,7 +1,8 @@
 // The Start section of the web editor against the local web services: the
 // recommendations signed out, the survey on desktop (resumed after a reload,
 // sent into the profile, then the recommendations computed from it), the
-// step-by-step survey on a phone-sized window, and the start-up preference.
+// step-by-step survey on a phone-sized window, and the start-up preference;
+// then the Teach section's interest form for a user without a team.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
@@ -171,5 +172,27 @@ describe('the Start section', () => {
     await phone.getByText('What kind of projects do you want to make?').waitFor();
     expect(await phone.locator('[data-answer="appOrTool"]').getAttribute('aria-pressed')).toBe('true');
     await phone.close();
+  });
+});
+
+describe('the Teach section without a team', () => {
+  it('refuses an incomplete form, then records the education interest', async () => {
+    await page.locator('#team-view-tab').click();
+    const form = page.locator('#education-form');
+    await form.waitFor({ timeout: 20_000 });
+    expect(await page.locator('#education-form-email').inputValue()).toBe(account.email);
+    await page.locator('#education-form-firstName').fill('Ada');
+    await page.locator('#education-form-send').click();
+    await form.getByText('Please fill out every field.').waitFor();
+    await page.locator('#education-form-lastName').fill('Moss');
+    expect(await form.getByText('Please fill out every field.').count()).toBe(0);
+    await page.locator('#education-form-school').fill('Hill School');
+    await page.locator('#education-form-studentsCount').fill('24');
+    await page.locator('#education-form-send').click();
+    await form.locator('[data-education-status="success"]').waitFor({ timeout: 20_000 });
+    const rows = services.context.database.prepare("SELECT data FROM user_message WHERE userId = ? AND kind = 'interest'").all(account.uid) as Array<{ data: string }>;
+    expect(rows.map((row) => JSON.parse(row.data))).toMatchObject([
+      { interestKind: 'education', email: account.email, firstName: 'Ada', lastName: 'Moss', school: 'Hill School', studentsCount: '24' },
+    ]);
   });
 });

@@ -91,6 +91,8 @@ import { objectEditorServices } from '../../object-editors/ObjectEditorServices'
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
+import { QuickCustomizationDialog } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
+import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 
@@ -202,6 +204,8 @@ export function MainFrame(props: MainFrameProps) {
   const [updateStatus, setUpdateStatus] = useState<UpdateStatus | null>(null);
   const [mwjsDevelopmentWatcherEnabled, setMwjsDevelopmentWatcherEnabled] = useState(false);
   const [isSavingProject, setIsSavingProjectState] = useState(false);
+  // The remix of an example in progress, with the online game of the example it came from.
+  const [quickCustomization, setQuickCustomization] = useState<{ sourceGameId: string | null } | null>(null);
   const isSavingProjectRef = useRef(false);
   const setIsSavingProject = useCallback((isSaving: boolean) => {
     isSavingProjectRef.current = isSaving;
@@ -446,6 +450,7 @@ export function MainFrame(props: MainFrameProps) {
       }
       await openSceneEditors({ currentProject: project, editorTabs }, !!(options?.openAllScenes || options?.openQuickCustomizationDialog));
       extensionsLoadingBlocked.current = false;
+      if (options?.openQuickCustomizationDialog) setQuickCustomization({ sourceGameId: oldProjectId ?? null });
     },
     [setState, openSceneEditors, openLeaderboardReplacerDialogIfNeeded, configureMultiplayerLobbiesIfNeeded],
   );
@@ -462,7 +467,7 @@ export function MainFrame(props: MainFrameProps) {
     [lifecycle, storageProviders],
   );
   const saveProject = useCallback(() => saveProjectOf(lifecycle, () => saveProjectAs()), [lifecycle, saveProjectAs]);
-  const renderSaveReminder = useSaveReminder({ onSave: () => void saveProject(), project: state.currentProject, isInQuickCustomization: false });
+  const renderSaveReminder = useSaveReminder({ onSave: () => void saveProject(), project: state.currentProject, isInQuickCustomization: !!quickCustomization });
   const [isChangelogOpen, setIsChangelogOpen] = useState(false);
   useEffect(() => {
     // Once per start: after an update, what changed, unless the user turned it off.
@@ -689,6 +694,29 @@ export function MainFrame(props: MainFrameProps) {
 
   const { currentProject, currentFileMetadata, editorTabs } = state;
   const storageProvider = getStorageProvider();
+
+  const closeQuickCustomization = async () => {
+    const hadUnsavedChanges = unsavedChanges.hasUnsavedChanges;
+    if (
+      hadUnsavedChanges &&
+      !(await showConfirmation({
+        title: msg('Leave the customization?'),
+        message: msg('Do you want to quit the customization? All your changes will be lost.'),
+        confirmButtonLabel: msg('Leave'),
+      }))
+    )
+      return;
+    setQuickCustomization(null);
+    await closeProject();
+  };
+  /** A remix is kept on the cloud: saved there when it is a cloud project already, else saved as a new one. */
+  const saveQuickCustomizedProject = async () => {
+    const cloud = storageProviders.find((provider) => provider.internalName === 'Cloud');
+    if (storageProvider.internalName === 'Cloud' || !cloud) return saveProject();
+    if (storageProvider.internalName !== 'Empty' && storageProvider.internalName !== 'UrlStorageProvider')
+      console.warn('Unexpected storage provider ', storageProvider.internalName, ' when saving project from quick customization dialog. Saving anyway as a new cloud project.');
+    return saveProjectAs({ requestedStorageProvider: cloud });
+  };
   useDiscordRichPresence(currentProject);
 
   // Shortcuts go through the palette, which runs a command or offers its options.
@@ -1111,6 +1139,19 @@ export function MainFrame(props: MainFrameProps) {
         />
       )}
       {newProjectDialog.renderNewProjectDialog()}
+      {currentProject && quickCustomization ? (
+        <QuickCustomizationDialog
+          project={currentProject}
+          resourceManagementProps={resourceManagementProps as unknown as ResourceManagementForAssets}
+          onLaunchPreview={() => launchPreview({})}
+          onClose={() => void closeQuickCustomization()}
+          onSaveProject={saveQuickCustomizedProject}
+          isSavingProject={isSavingProject}
+          canClose
+          sourceGameId={quickCustomization.sourceGameId}
+          triggerUnsavedChanges={unsavedChanges.triggerUnsavedChanges}
+        />
+      ) : null}
       {tutorials.render()}
       {resourcesProcess.renderProcessDialog()}
       {currentProject && newResourceRequest && (

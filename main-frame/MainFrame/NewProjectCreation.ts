@@ -21,7 +21,7 @@ export interface NewProjectCreationArgs {
   getStorageProviderOperations: (provider?: StorageProvider) => StorageProviderOperations;
   defaultStorageProvider: StorageProvider;
   sealUnsavedChanges: () => void;
-  afterCreatingProject: (args: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string }) => Promise<void>;
+  afterCreatingProject: (args: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openQuickCustomizationDialog?: boolean } }) => Promise<void>;
 }
 
 /** An empty project of the chosen settings with one scene. */
@@ -86,7 +86,13 @@ export function useNewProjectCreation({
 
   /** Stores the project now when asked, then hands it to the main frame. */
   const openCreatedProject = useCallback(
-    async (project: mw.Project, { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>, fromAddress = false, oldProjectId?: string) => {
+    async (
+      project: mw.Project,
+      { storageProvider, saveAsLocation }: Pick<NewProjectSettings, 'storageProvider' | 'saveAsLocation'>,
+      fromAddress = false,
+      oldProjectId?: string,
+      options?: { openQuickCustomizationDialog?: boolean },
+    ) => {
       const storesNow = storageProvider.internalName !== Empty.internalName && !!saveAsLocation;
       // A project read from an address brings its files where the new storage keeps them, as a save as would.
       if (storesNow && fromAddress && saveAsLocation?.fileIdentifier) await moveExampleResources(lifecycle, project, storageProvider, saveAsLocation.fileIdentifier);
@@ -96,7 +102,7 @@ export function useNewProjectCreation({
       sealUnsavedChanges();
       setIsDialogOpen(false);
       if (storesNow) await saveProjectAs(lifecycle, { requestedStorageProvider: storageProvider, forcedSavedAsLocation: saveAsLocation });
-      await afterCreatingProject({ project, editorTabs: result.editorTabs, oldProjectId });
+      await afterCreatingProject({ project, editorTabs: result.editorTabs, oldProjectId, options });
     },
     [getStorageProviderOperations, defaultStorageProvider, lifecycle, sealUnsavedChanges, afterCreatingProject],
   );
@@ -115,11 +121,12 @@ export function useNewProjectCreation({
   );
 
   const createFromExample = useCallback(
-    async (exampleShortHeader: ExampleShortHeader, source: NewProjectSource) => {
+    async (exampleShortHeader: ExampleShortHeader, source: NewProjectSource & { openQuickCustomizationDialog?: boolean }) => {
       if (!(await askToCloseProject())) return;
       setIsProjectOpening(true);
+      const openQuickCustomizationDialog = !!source.openQuickCustomizationDialog;
       try {
-        const exampleSource = await fetchExampleProjectSource({ translate, exampleShortHeader, isQuickCustomization: false });
+        const exampleSource = await fetchExampleProjectSource({ translate, exampleShortHeader, isQuickCustomization: openQuickCustomizationDialog });
         if (!exampleSource) return;
         let project: mw.Project;
         try {
@@ -138,7 +145,7 @@ export function useNewProjectCreation({
         const oldProjectId = project.getProjectUuid();
         applyNewProjectSettings(project, { projectName: source.projectName });
         project.setTemplateSlug(exampleSource.templateSlug);
-        await openCreatedProject(project, source, true, oldProjectId);
+        await openCreatedProject(project, source, true, oldProjectId, { openQuickCustomizationDialog });
       } finally {
         setIsProjectOpening(false);
       }

@@ -61,6 +61,8 @@ export interface ExampleGame {
   events: Plain[];
   /** The project's UUID, for a game whose online game (leaderboards, lobbies) new projects copy from. */
   projectUuid?: string;
+  /** The scene's object folders, as the project file keeps them. */
+  objectsFolderStructure?: Plain;
 }
 
 // Shapes to paint with.
@@ -481,6 +483,7 @@ export function exampleGameProject(slug: string, game: ExampleGame, name: string
         variables: game.variables.map((variable) => ({ name: variable, type: 'number', value: 0 })),
         layers: [{ name: '', visibility: true }, ...game.layers.map((layer) => ({ name: layer, visibility: true }))],
         objects: game.objects,
+        ...(game.objectsFolderStructure ? { objectsFolderStructure: game.objectsFolderStructure } : {}),
         instances: game.instances.map((instance, index) => ({
           name: instance.name,
           x: instance.x,

@@ -4,6 +4,7 @@
 import { exampleGameFiles, exampleGameProject, exampleGameThumbnail, exampleGames, type ExampleGame } from './ExampleGames';
 import { starSprint } from './StarSprintExample';
 import { flowerTrail } from './TileMapExample';
+import { berryHop, remixExampleSlug, remixSampleExamples } from './QuickCustomizationExamples';
 
 interface SampleExample {
   id: string;
@@ -68,9 +69,10 @@ export const sampleExamples: SampleExample[] = [
     description: 'An online starter: pressing S sends the run\'s time, stars and streak to the game\'s three leaderboards, and players join the same lobby. A project made from it gets leaderboards of its own.',
     tags: ['game', 'leaderboards', 'multiplayer'], difficultyLevel: 'simple', codeSizeLevel: 'tiny',
   },
+  ...remixSampleExamples,
 ];
 
-const allExampleGames: Record<string, () => ExampleGame> = { ...exampleGames, 'star-sprint': starSprint, 'flower-trail': flowerTrail };
+const allExampleGames: Record<string, () => ExampleGame> = { ...exampleGames, 'star-sprint': starSprint, 'flower-trail': flowerTrail, [remixExampleSlug]: berryHop };
 const gameOf = (example: SampleExample): ExampleGame => allExampleGames[example.slug]!();
 
 /** The project of an example, in the file format the editor opens, its files under `filesBase`. */

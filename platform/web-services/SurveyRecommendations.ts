@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { readProfile } from './UserService';
+import { quickCustomizationRecommendation } from './QuickCustomizationExamples';
 
 type Survey = Record<string, unknown>;
 type Recommendation = { type: 'guided-lessons'; lessonsIds: string[] } | { type: 'mosswick-tutorial'; id: string };
@@ -51,8 +52,8 @@ export function recommendFromSurvey(survey: Survey | null | undefined): Recommen
 export function registerRecommendationRoutes(server: FastifyInstance, context: ServiceContext): void {
   server.get('/recommendation', async (request: FastifyRequest) => {
     const { userId } = (request.query ?? {}) as { userId?: unknown };
-    if (userId === undefined) return recommendFromSurvey(null);
+    if (userId === undefined) return [...recommendFromSurvey(null), quickCustomizationRecommendation];
     const { uid } = requireCaller(request, context.signer, context.database);
-    return recommendFromSurvey(readProfile(context, uid)?.survey as Survey | null);
+    return [...recommendFromSurvey(readProfile(context, uid)?.survey as Survey | null), quickCustomizationRecommendation];
   });
 }

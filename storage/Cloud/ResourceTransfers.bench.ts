@@ -3,11 +3,17 @@
 // for upload addresses, 10 uploads at a time) versus the same addresses with
 // bare POSTs 10 at a time; and the stored files read back through the
 // downloads of the project (20 at a time, with the storage's token) versus bare
-// fetches 50 at a time.
+// fetches 50 at a time; and the desktop's way back, the host downloading them
+// into a project's "assets" folder with the storage cookie (50 at a time)
+// versus bare fetches with that cookie written with `fs.writeFile`.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import pLimit from 'p-limit';
 import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import { addResourceTokenToUrl, authorizeProjectResourceAccess, createCloudProjectRecord, requestResourceUploadUrls, uploadResourceFilesToProject } from '../../services/ProjectApiClient';
 import { downloadUrlsToBlobs } from '../../resources/ResourceDownloads';
+import { hostDownloadLocalFile as downloadLocalFile } from '../../test/harness/NodeLocalFileAccess';
 import { callService, createTestAccount, startTestWebServices } from '../../test/harness/webServices';
 
 const fileCount = 1000;
@@ -39,6 +45,10 @@ try {
   const bareUpload: number[] = [];
   const download: number[] = [];
   const bareDownload: number[] = [];
+  const hostDownload: number[] = [];
+  const bareHostDownload: number[] = [];
+  const projectFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-transfers-bench-'));
+  const quietLogger = { verbose: () => {}, error: (...args: unknown[]) => console.error(...args) };
   for (let round = 0; round < rounds; round++) {
     const [ours, results] = await time(async () => {
       const all = [];
@@ -62,11 +72,50 @@ try {
     const fetchLimit = pLimit(50);
     const [bareBack] = await time(() => Promise.all(urls.map((url) => fetchLimit(async () => (await fetch(url)).blob()))));
     bareDownload.push(bareBack);
+
+    const stored = results.map((result) => result.url!);
+    const assets = (kind: string) => {
+      const folder = path.join(projectFolder, `${kind}-${round}`, 'assets');
+      fs.mkdirSync(folder, { recursive: true });
+      return folder;
+    };
+    const hostAssets = assets('host');
+    const hostLimit = pLimit(50);
+    const [intoAssets] = await time(() =>
+      Promise.all(
+        stored.map((url, index) =>
+          hostLimit(() =>
+            downloadLocalFile(url, path.join(hostAssets, `f${index}.png`), {
+              getCookies: async () => [{ name: 'mw_resource', value: token }],
+              resourceStorageOrigin: services.hosts.projectResources,
+              logger: quietLogger,
+            }),
+          ),
+        ),
+      ),
+    );
+    hostDownload.push(intoAssets);
+    const bareAssets = assets('bare');
+    const bareHostLimit = pLimit(50);
+    const [bareIntoAssets] = await time(() =>
+      Promise.all(
+        stored.map((url, index) =>
+          bareHostLimit(async () => {
+            const response = await fetch(url, { headers: { Cookie: `mw_resource=${token}` } });
+            if (!response.ok) throw new Error(`Download refused: ${response.status}`);
+            await fs.promises.writeFile(path.join(bareAssets, `f${index}.png`), Buffer.from(await response.arrayBuffer()));
+          }),
+        ),
+      ),
+    );
+    bareHostDownload.push(bareIntoAssets);
   }
+  fs.rmSync(projectFolder, { recursive: true, force: true });
   const line = (what: string, ours: number[], bare: number[]) =>
     `${what}: ${median(ours).toFixed(0)} ms vs bare ${median(bare).toFixed(0)} ms — ${(median(ours) / median(bare)).toFixed(2)}× (goal ≤ 1.5×)`;
   console.log(line(`${fileCount} files to the cloud`, upload, bareUpload));
   console.log(line(`${fileCount} files back`, download, bareDownload));
+  console.log(line(`${fileCount} files back into "assets" by the host`, hostDownload, bareHostDownload));
 } finally {
   await services.stop();
 }

@@ -3,11 +3,14 @@
 import { localFileOperations, writeVerifiedFile } from '../../platform/desktop-shell/node/LocalFileOperations';
 import { makeHostPaths } from '../../platform/desktop-shell/page/HostPaths';
 import type { LocalFileLinkStats, LocalFileSystem, LocalFileStats } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { downloadLocalFile } from '../../host/LocalFileDownloader';
 
 /** The host's file operations by name, for tests that watch which of them a page's work reached. */
 export const hostFileOperations = localFileOperations;
 /** The host's checked write, for benchmarks that time the host's part of a save. */
 export const hostWriteVerifiedFile = writeVerifiedFile;
+/** The host's download of one address into a file, for benchmarks of the desktop's resource fetching. */
+export const hostDownloadLocalFile = downloadLocalFile;
 
 const call = (operation: string, ...args: unknown[]): Promise<any> => localFileOperations[operation]!(args);
 

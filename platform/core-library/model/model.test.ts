@@ -142,7 +142,7 @@ describe('golden records of each family', () => {
         { name: 'Unknown', type: 'Missing::Thing', ...base, content: { any: { nested: ['data'] } } },
       ],
       objectsGroups: [{ name: 'All', objects: [{ name: 'Hero' }, { name: 'Floor' }], variables: [] }],
-      objectsFolderStructure: { folderName: '__ROOT', children: [{ folderName: 'Level', children: [{ objectName: 'Floor' }, { objectName: 'Frame', quickCustomizationVisibility: 2 }] },
+      objectsFolderStructure: { folderName: '__ROOT', children: [{ folderName: 'Level', quickCustomizationVisibility: 2, children: [{ objectName: 'Floor' }, { objectName: 'Frame', quickCustomizationVisibility: 2 }] },
         { objectName: 'Hero' }, { objectName: 'Label' }, { objectName: 'Empty' }, { objectName: 'Unknown' }] },
     };
     expect(roundTrip(() => new mw.ObjectsContainer(), record, [null])).toEqual(record);

@@ -1262,7 +1262,9 @@ export class ObjectFolderOrObject extends CoreObject {
       if (this.quickCustomizationVisibility !== QuickCustomizationVisibility.Default) plain.quickCustomizationVisibility = this.quickCustomizationVisibility;
       return plain;
     }
-    return { folderName: this.folderName, children: this.children.map((child) => child.toPlain()) };
+    const plain: Plain = { folderName: this.folderName, children: this.children.map((child) => child.toPlain()) };
+    if (this.quickCustomizationVisibility !== QuickCustomizationVisibility.Default) plain.quickCustomizationVisibility = this.quickCustomizationVisibility;
+    return plain;
   }
 }
 
@@ -1384,7 +1386,11 @@ export class ObjectsContainer extends CoreObject {
           if (!object || placed.has(object.name)) continue;
           placed.add(object.name);
           folder.insertObject(object, folder.children.length).quickCustomizationVisibility = num(child, 'quickCustomizationVisibility', QuickCustomizationVisibility.Default);
-        } else readFolder(child, folder.insertFolder(str(child, 'folderName'), folder.children.length));
+        } else {
+          const subFolder = folder.insertFolder(str(child, 'folderName'), folder.children.length);
+          subFolder.quickCustomizationVisibility = num(child, 'quickCustomizationVisibility', QuickCustomizationVisibility.Default);
+          readFolder(child, subFolder);
+        }
       }
     };
     if (source.objectsFolderStructure !== undefined) readFolder(source.objectsFolderStructure, container.rootFolder);

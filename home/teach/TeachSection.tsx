@@ -1,0 +1,87 @@
+// The home page's Teach section. A teacher administers a team of the users
+// service; a user who has none is offered the education interest form.
+import { useContext, useEffect, useState } from 'react';
+import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { listAdministeredTeams, type Team } from '../../services/UserApiClient';
+import FlatButton from '../../ui/FlatButton';
+import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
+import PlaceholderLoader from '../../ui/PlaceholderLoader';
+import RaisedButton from '../../ui/RaisedButton';
+import Text from '../../ui/Text';
+import TextField from '../../ui/TextField';
+import { msg, useTranslate } from '../../ui/Translation';
+import { useEducationForm, type EducationFormFields } from './EducationForm';
+
+const fields: Array<{ key: keyof EducationFormFields; label: string }> = [
+  { key: 'email', label: 'Email' },
+  { key: 'firstName', label: 'First name' },
+  { key: 'lastName', label: 'Last name' },
+  { key: 'school', label: 'School or organization' },
+  { key: 'studentsCount', label: 'Number of students' },
+];
+
+function EducationInterestForm() {
+  const translate = useTranslate();
+  const authenticatedUser = useContext(AuthenticatedUserContext);
+  const { educationForm, educationFormStatus, onChangeEducationForm, onResetEducationForm, educationFormError, onSendEducationForm } = useEducationForm(authenticatedUser);
+  return (
+    <div id="education-form" style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: 520 }}>
+      <Text size="block-title" noMargin>{translate(msg('Teach with Mosswick'))}</Text>
+      <Text noMargin>{translate(msg('Tell us about your class: we will get back to you to set up student accounts for it.'))}</Text>
+      {educationFormStatus === 'login' ? (
+        <div>
+          <RaisedButton primary label={translate(msg('Log in to continue'))} onClick={authenticatedUser.onOpenLoginDialog} />
+        </div>
+      ) : educationFormStatus === 'success' ? (
+        <>
+          <Text noMargin data-education-status="success">{translate(msg('Thank you! We will contact you soon.'))}</Text>
+          <div>
+            <FlatButton label={translate(msg('Send another request'))} onClick={onResetEducationForm} />
+          </div>
+        </>
+      ) : (
+        <>
+          {fields.map(({ key, label }) => (
+            <TextField key={key} id={`education-form-${key}`} fullWidth floatingLabelText={label} value={educationForm[key]}
+              disabled={educationFormStatus === 'sending'}
+              onChange={(_event, text) => onChangeEducationForm({ ...educationForm, [key]: text })} />
+          ))}
+          {educationFormError && <Text color="error" noMargin>{educationFormError}</Text>}
+          {educationFormStatus === 'error' && <Text color="error" noMargin>{translate(msg('The request could not be sent. Try again later.'))}</Text>}
+          <div>
+            <RaisedButton primary id="education-form-send" label={translate(msg('Send'))} disabled={educationFormStatus === 'sending'} onClick={() => void onSendEducationForm()} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function TeachSection() {
+  const { profile, getAuthorizationHeader } = useContext(AuthenticatedUserContext);
+  const [teams, setTeams] = useState<Team[] | null>(null);
+  const userId = profile?.id ?? null;
+  useEffect(() => {
+    setTeams(null);
+    if (!userId) return;
+    let current = true;
+    listAdministeredTeams(getAuthorizationHeader, userId).then(
+      (list) => current && setTeams(Array.isArray(list) ? list : []),
+      (error) => {
+        console.error('Error while loading the teams:', error);
+        if (current) setTeams([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [userId, getAuthorizationHeader]);
+  if (userId && teams === null) return <PlaceholderLoader />;
+  return (
+    <div id="teach-section" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {teams && teams.length > 0 ? <NotAvailableYetNotice what="The classroom administration" /> : <EducationInterestForm />}
+    </div>
+  );
+}
+
+export default TeachSection;
