@@ -20,6 +20,7 @@ import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
+import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
@@ -108,6 +109,7 @@ export function AppProviders({
                                 <PrivateAssetsForAuthenticatedUser>
                                   <AssetStoreNavigatorStateProvider>
                                   <AssetStoreStateProvider>
+                                  <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
@@ -115,6 +117,7 @@ export function AppProviders({
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
                                   </ExampleStoreStateProvider>
+                                  </ResourceStoreStateProvider>
                                   </AssetStoreStateProvider>
                                   </AssetStoreNavigatorStateProvider>
                                 </PrivateAssetsForAuthenticatedUser>

@@ -19,7 +19,7 @@ import type { ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
-import { NotAvailableYetNotice, notAvailableYet, notAvailableYetError } from './NotAvailableYet';
+import { notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
 import { downloadProjectResourcesToLocalFolder } from '../../storage/LocalFile/LocalResourceDownloads';
 import type { FileMetadata } from '../../storage/StorageProvider';
@@ -31,6 +31,7 @@ import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalRes
 import { copyLocalProjectResources } from '../../storage/LocalFile/LocalResourceCopy';
 import { urlChooserResourceSources } from '../../storage/Web/UrlChooser';
 import { createNewResource } from '../../resources/ResourceUtils';
+import ResourceStoreChooser from '../../stores/ResourceStore/ResourceStoreChooser';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -62,20 +63,20 @@ export interface ResourceSource {
   notAvailableYet: string;
 }
 
-const pendingSource = (source: Omit<ResourceSource, 'renderComponent' | 'notAvailableYet'>, what: string): ResourceSource => ({
-  ...source,
-  notAvailableYet: notAvailableYet(what),
-  renderComponent: () => <NotAvailableYetNotice what={what} />,
-});
-
 /** Web: upload, the asset store for sounds and fonts, and public addresses, per kind in that order. */
 export const browserResourceSources: ResourceSource[] = [
   ...(uploadResourceSources(resourceKinds) as unknown as ResourceSource[]),
-  ...audioAndFontResourceKinds.map((kind) =>
-    pendingSource(
-      { name: 'resource-store-' + kind, displayName: msg('Choose from asset store'), displayTab: 'standalone', kind },
-      'The resource store',
-    ),
+  ...audioAndFontResourceKinds.map(
+    (kind): ResourceSource => ({
+      name: 'resource-store-' + kind,
+      displayName: msg('Choose from asset store'),
+      displayTab: 'standalone',
+      kind,
+      notAvailableYet: '',
+      renderComponent: (props: Record<string, any>) => (
+        <ResourceStoreChooser kind={kind as 'audio' | 'font'} onChooseResources={props.onChooseResources} createNewResource={() => createNewResource(kind)!} />
+      ),
+    }),
   ),
   ...(urlChooserResourceSources(resourceKinds, createNewResource) as unknown as ResourceSource[]),
 ];
