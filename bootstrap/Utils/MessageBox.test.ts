@@ -69,6 +69,9 @@ describe('sanitising', () => {
     ['https://a.example/cb?code=4%2F0A&state=ok', 'https://a.example/cb?code=[redacted]&state=ok'],
     ['https://a.example/p;jsessionid=ABC123?x=1', 'https://a.example/p;jsessionid=[redacted]?x=1'],
     ['https://a.example/p?client_secret=s&pwd=p&auth=a&monkey=banana', 'https://a.example/p?client_secret=[redacted]&pwd=[redacted]&auth=[redacted]&monkey=banana'],
+    // The resource storage's own credentials: a file address with its token, and the cookie's value in a download row.
+    ['Could not download https://storage.example/p/hero.png?token=t0k3n&v=2', 'Could not download https://storage.example/p/hero.png?token=[redacted]&v=2'],
+    ['GET https://storage.example/p/hero.png?mw_resource_token=r3s failed (cookie: mw_resource=abc)', 'GET https://storage.example/p/hero.png?mw_resource_token=[redacted] failed (cookie: [redacted]'],
   ])('sanitizeText(%j) is %j', (text, expected) => expect(sanitizeText(text)).toBe(expected));
 
   it('copies cyclic values and keeps non-secret fields', () => {
