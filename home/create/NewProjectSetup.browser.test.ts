@@ -46,7 +46,8 @@ describe('File > Create a game', () => {
   it('creates an empty project of a preset in a folder named after it in the default projects folder, and opens it', async () => {
     await createAGame(page);
     const dialog = page.locator('#project-pre-creation-dialog');
-    expect(await dialog.textContent()).toContain('Generating a game from a description is not available yet.');
+    // The prompt of a generated game stands among the examples.
+    expect(await dialog.locator('#ai-project-generation-prompt').count()).toBe(1);
     // Nothing chosen yet: no create button.
     expect(await page.locator('#create-project-button').count()).toBe(0);
     await page.locator('#empty-project-tile').click();
@@ -128,7 +129,7 @@ describe('File > Create a game', () => {
     expect(await list.locator('[data-example-slug="pebble-catcher"]').count()).toBe(1);
     await search.fill('zq');
     await page.locator('#examples-empty').waitFor();
-    expect(await list.textContent()).toContain('Generating a game from a description is not available yet.');
+    expect(await list.locator('#ai-project-generation-prompt').count()).toBe(1);
     await search.fill('pebble');
     await list.locator('[data-example-slug="pebble-catcher"]').waitFor();
 
