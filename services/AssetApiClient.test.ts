@@ -119,7 +119,7 @@ describe('asset client against the services', () => {
     expect((resources.resourcesV2 as unknown[]).length).toBeGreaterThan(0);
     expect(await listAllAuthors(live)).toContainEqual(expect.objectContaining({ name: 'Mosswick samples' }));
     expect(((await listAllLicenses(live)) as Array<{ name: string }>).map((license) => license.name)).toContain('CC0 (public domain)');
-    expect(await listCourses()).toEqual([]);
+    expect(await listCourses()).toContainEqual(expect.objectContaining({ id: 'first-steps' }));
     const [pack] = await listListedPrivateAssetPacks();
     expect(isAssetPackAudioOnly(await getAssetPackDetails(pack.id))).toBe(false);
     expect(doesAssetPackContainAudio(await getAssetPackDetails(pack.id))).toBe(true);

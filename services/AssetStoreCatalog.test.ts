@@ -40,7 +40,7 @@ describe('the sample asset store', () => {
 
   it('lists priced shop packs, and what a signed-in user received: the private pack and its assets', async () => {
     const listings = await listListedPrivateAssetPacks();
-    expect(listings.map((listing) => (listing.prices as Array<{ currency: string }>)[0].currency)).toEqual(['USD', 'EUR', 'GBP', 'USD']);
+    expect(listings.map((listing) => (listing.prices as Array<{ currency: string }>)[0].currency)).toEqual(['USD', 'EUR', 'GBP', 'USD', 'EUR']);
     const [pack] = await listReceivedAssetPacks(header, { userId: account.uid });
     expect(pack).toMatchObject({ id: listings[0].id, tag: 'forest pack', assetsCount: 2 });
     const headers = await listReceivedAssetShortHeaders(header, { userId: account.uid });
