@@ -21,6 +21,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A state polled for is waited for as long as a loaded machine may need; a poll that holds ends at once.
+    expect: { poll: { timeout: 15_000 } },
     // Browser tests start their own Chromium; keep their number bounded.
     maxWorkers: 4,
     // Its module build imports folders of dom-helpers, which Node's own loader refuses: the bundler resolves them.
