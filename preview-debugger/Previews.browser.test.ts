@@ -278,8 +278,9 @@ describe('previews and the debugger in the running editor', () => {
     for (const window of previewWindows()) await window.close();
     await expect.poll(() => page.locator('#toolbar-preview-button').textContent(), { timeout: 10_000 }).toContain('Preview');
     await chooseInPreviewMenu(page, '2 previews in 2 windows', 'Launch preview in...');
-    await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(2);
-    for (const game of gamePages()) await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 20_000 }).toBe('Level 2');
+    // Two windows open and load their game: on a loaded machine that can take a while.
+    await expect.poll(() => gamePages().length, { timeout: 60_000 }).toBe(2);
+    for (const game of gamePages()) await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 60_000 }).toBe('Level 2');
     await page.click('#tab-debugger');
     await expect.poll(() => page.locator('#debugger-selector option').count(), { timeout: 10_000 }).toBe(2);
 

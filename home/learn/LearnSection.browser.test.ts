@@ -64,10 +64,11 @@ describe('the Learn section', () => {
     for (const expected of ['Recommended for you', 'Game development, first steps', '5 chapters:', 'Beginner\u00a0•\u00a03 weeks', '1st\u00a0Chapter', 'The scene', '5th\u00a0Chapter', 'Coming soon']) expect(text).toContain(expected);
     expect(await page.locator('#course-card-button').textContent()).toBe('Start learning');
     expect(await card.locator('[data-course-count]').count()).toBe(0);
-    expect(await page.locator('#guided-lessons').count()).toBe(1);
-    expect(await page.locator('#fling-game-cards').count()).toBe(1);
+    // The lessons come with the in-app tutorials' headers, fetched a moment after start.
+    await expect.poll(() => page.locator('#guided-lessons').count()).toBe(1);
+    await expect.poll(() => page.locator('#fling-game-cards').count()).toBe(1);
     for (const category of ['first-game', 'game-mechanics', 'official-guides']) {
-      expect(await page.locator(`#tutorial-category-row-${category}`).getByRole('button', { name: 'See all' }).count()).toBe(1);
+      await expect.poll(() => page.locator(`#tutorial-category-row-${category}`).getByRole('button', { name: 'See all' }).count()).toBe(1);
     }
     expect(await page.locator('#content-for-teachers-card').textContent()).toContain('Content for Teachers');
   });
