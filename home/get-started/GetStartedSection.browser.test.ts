@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, createTestAccount, confirmTestAccountsEmail, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -29,13 +29,7 @@ beforeAll(async () => {
   editor = await serveFolder(distFolder);
   services = await startTestWebServices({ pageOrigins: [editor.url] });
   account = await createTestAccount(services.hosts, 'surveyed', 'surveyed password');
-  for (const who of [account]) {
-    await callService(`${services.hosts.identity}/accounts/send-verification`, { method: 'POST', token: who.idToken });
-  }
-  const outbox = String((await callService(services.outboxAddress)).body);
-  for (const link of [...outbox.matchAll(/href="([^"]+)"/g)].map((match) => match[1]!.replace(/&amp;/g, '&')).filter((href) => href.includes('verify-email'))) {
-    expect((await callService(link)).status).toBe(200);
-  }
+  await confirmTestAccountsEmail(services, [account]);
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 900 } }));
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);

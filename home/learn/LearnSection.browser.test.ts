@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, createTestAccount, confirmTestAccountsEmail, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -18,10 +18,7 @@ beforeAll(async () => {
   services = await startTestWebServices({ pageOrigins: [editor.url] });
   account = await createTestAccount(services.hosts, 'learner', 'learner password');
   // A confirmed address: no reminder to confirm it comes over the dialogs.
-  await callService(`${services.hosts.identity}/accounts/send-verification`, { method: 'POST', token: account.idToken });
-  const outbox = String((await callService(services.outboxAddress)).body);
-  const verifyLink = [...outbox.matchAll(/href="([^"]+)"/g)].map((match) => match[1]!.replace(/&amp;/g, '&')).find((link) => link.includes('verify-email'))!;
-  expect((await callService(verifyLink)).status).toBe(200);
+  await confirmTestAccountsEmail(services, [account]);
   browser = await launchTestBrowser();
   // An extra-large window: the course card shows five chapters.
   ({ page } = await browser.newPage({ viewport: { width: 1600, height: 1000 } }));

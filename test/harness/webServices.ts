@@ -131,3 +131,17 @@ export async function createTestAccount(hosts: ServiceHostAddresses, name: strin
   if (profile.status !== 200) throw new Error(`Profile creation failed: ${JSON.stringify(profile.body)}`);
   return account;
 }
+
+/**
+ * Confirms the e-mail address of accounts, as their owner would: the services
+ * send the verification mail to their outbox, and each link in it is followed.
+ */
+export async function confirmTestAccountsEmail(services: { hosts: ServiceHostAddresses; outboxAddress: string }, accounts: TestAccount[]): Promise<void> {
+  for (const account of accounts) await callService(`${services.hosts.identity}/accounts/send-verification`, { method: 'POST', token: account.idToken });
+  const outbox = String((await callService(services.outboxAddress)).body);
+  const links = [...outbox.matchAll(/href="([^"]+)"/g)].map((match) => match[1]!.replace(/&amp;/g, '&')).filter((href) => href.includes('verify-email'));
+  for (const link of links) {
+    const answer = await callService(link);
+    if (answer.status !== 200) throw new Error(`Following the verification link failed with ${answer.status}.`);
+  }
+}
