@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
+import { signInFromHomePage } from '../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -39,12 +40,7 @@ beforeAll(async () => {
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('#home-create-section', { timeout: 30_000 });
-  await page.locator('#home-login-button').click();
-  await page.locator('#login-email').fill(owner.email);
-  await page.locator('#login-password').fill('owner password');
-  await page.locator('#login-button').click();
-  await page.locator('#email-verification-later-button').click();
-  await page.locator('#user-chip').waitFor({ timeout: 15_000 });
+  await signInFromHomePage(page, owner.email, 'owner password');
 }, 90_000);
 afterAll(async () => {
   await browser?.close();

@@ -8,6 +8,7 @@ import { decodePng } from '../../test/harness/png';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { signInFromHomePage } from '../../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -30,12 +31,7 @@ beforeAll(async () => {
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('#home-create-section', { timeout: 30_000 });
-  await page.locator('#home-login-button').click();
-  await page.locator('#login-email').fill(account.email);
-  await page.locator('#login-password').fill('installer password');
-  await page.locator('#login-button').click();
-  await page.locator('#email-verification-later-button').click();
-  await page.locator('#user-chip').waitFor({ timeout: 15_000 });
+  await signInFromHomePage(page, account.email, 'installer password');
 });
 afterAll(async () => {
   await browser?.close();

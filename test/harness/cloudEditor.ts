@@ -1,4 +1,4 @@
-// Steps of the running web editor shared by the tests of cloud projects.
+// Steps of the running web editor shared by the tests that sign in.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
@@ -20,4 +20,14 @@ export async function signInFromProfile(page: Page, email: string, password: str
   await page.locator('#email-verification-later-button').click();
   await page.locator('#profile-close-button').click();
   await page.locator('#profile-dialog').waitFor({ state: 'detached' });
+}
+
+/** Signs in from the home page's login button, answering "later" to the reminder to confirm the address. */
+export async function signInFromHomePage(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('#home-login-button').click();
+  await page.locator('#login-email').fill(email);
+  await page.locator('#login-password').fill(password);
+  await page.locator('#login-button').click();
+  await page.locator('#email-verification-later-button').click();
+  await page.locator('#user-chip').waitFor({ timeout: 15_000 });
 }

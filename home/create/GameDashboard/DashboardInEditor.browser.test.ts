@@ -11,6 +11,7 @@ import type { RunningServer } from '../../../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 import { writeEarningsBalance } from '../../../platform/web-services/EarningsService';
 import { addNotification } from '../../../platform/web-services/UserService';
+import { signInFromHomePage } from '../../../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -38,12 +39,7 @@ beforeAll(async () => {
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('#home-create-section', { timeout: 30_000 });
-  await page.locator('#home-login-button').click();
-  await page.locator('#login-email').fill(account.email);
-  await page.locator('#login-password').fill('earning password');
-  await page.locator('#login-button').click();
-  await page.locator('#email-verification-later-button').click();
-  await page.locator('#user-chip').waitFor({ timeout: 15_000 });
+  await signInFromHomePage(page, account.email, 'earning password');
 }, 90_000);
 afterAll(async () => {
   await browser?.close();
