@@ -97,14 +97,15 @@ export function AlertProvider({ children }: { children: ReactNode }) {
     };
     const message = (text: string) => verbatim(plainTextAsMarkdown(text));
     Window.setEditorDialogs({
-      showMessage: (text, type) => inTurn<void>((resolve) => show('alert', { title: messageTitles[type], message: message(text), callback: resolve })),
+      showMessage: (text, type) => inTurn<void>((resolve) => show('alert', { title: messageTitles[type], message: message(text), fromWindow: true, callback: resolve })),
       confirm: (text, type) =>
-        inTurn<boolean>((resolve) => show('confirm', { title: questionTitles[type], message: message(text), level: type, callback: resolve })),
+        inTurn<boolean>((resolve) => show('confirm', { title: questionTitles[type], message: message(text), level: type, fromWindow: true, callback: resolve })),
       askYesNoCancel: (text, type) =>
         inTurn<'yes' | 'no' | 'cancel'>((resolve) =>
           show('yesNoCancel', {
             title: questionTitles[type],
             message: message(text),
+            fromWindow: true,
             callback: (answer) => resolve(answer === 0 ? 'yes' : answer === 1 ? 'no' : 'cancel'),
           }),
         ),
