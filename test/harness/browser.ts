@@ -160,15 +160,18 @@ export async function answerWindowBoxes(
   return boxes;
 }
 
-/** Waits for the next of the editor's dialogs carrying a window's message or question, answers it and gives its text. */
+/**
+ * Waits for the next of the editor's dialogs carrying a window's message or question, answers it and gives its text.
+ * "ok" is the positive button of any kind ("OK", "Confirm", "Yes"), "cancel" the negative one of a question.
+ */
 export async function answerWindowBox(page: import('playwright-core').Page, answer: WindowBoxAnswer, options: { timeout?: number } = {}): Promise<string> {
   const buttons: Record<WindowBoxAnswer, string> = {
-    ok: '#alert-dismiss-button',
+    ok: ':is(#alert-dismiss-button, #confirm-button, #yes-button)',
     confirm: '#confirm-button',
     dismiss: '#confirm-dismiss-button',
     yes: '#yes-button',
     no: '#no-button',
-    cancel: '#cancel-button',
+    cancel: ':is(#confirm-dismiss-button, #cancel-button)',
   };
   const dialog = page.locator('[role="dialog"]:not([data-answered])', { has: page.locator('[data-window-message="true"]') }).first();
   await dialog.waitFor({ timeout: options.timeout });
@@ -179,6 +182,9 @@ export async function answerWindowBox(page: import('playwright-core').Page, answ
     element.setAttribute('data-answered', mark);
     return mark;
   });
-  await page.locator(`[role="dialog"][data-answered="${id}"] ${buttons[answer]}`).click();
+  const answered = page.locator(`[role="dialog"][data-answered="${id}"]`);
+  await answered.locator(buttons[answer]).click();
+  // Gone before the caller goes on: a key pressed next must not reach the closing dialog.
+  await answered.waitFor({ state: 'detached' });
   return text;
 }

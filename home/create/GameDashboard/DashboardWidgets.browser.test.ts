@@ -6,7 +6,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerWindowBox, launchBrowserAndServe, type BrowserAndServer } from '../../../test/harness/browser';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../../test/harness/browser';
 import { buildTestPage } from '../../../test/bootstrap/buildTestPage';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 import { writeDailyMetrics } from '../../../platform/web-services/GameMetricsStore';
@@ -171,12 +171,12 @@ describe('the game dashboard widgets', () => {
     expect(JSON.parse(updates[0]!)).toEqual({ processed: false });
 
     // A change the services refuse: the card shows its previous state again, with the error box.
+    const boxes: string[] = [];
+    page.on('dialog', (dialog) => void (boxes.push(dialog.message()), dialog.dismiss()));
     services.context.database.prepare('DELETE FROM game_comment WHERE id = ?').run('feedback-3');
     await card('feedback-3').locator('.feedback-read-button').click();
     expect(await card('feedback-3').getAttribute('data-read')).toBe('true');
-    expect(await answerWindowBox(page, 'ok', { timeout: 10_000 })).toBe(
-      'Unable to change read status of feedback. Verify your internet connection or try again later.',
-    );
+    await expect.poll(() => boxes, { timeout: 10_000 }).toEqual(['Unable to change read status of feedback. Verify your internet connection or try again later.']);
     await expect.poll(() => card('feedback-3').getAttribute('data-read')).toBe('false');
   });
 
