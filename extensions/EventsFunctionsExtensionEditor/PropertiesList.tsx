@@ -228,7 +228,8 @@ export function PropertiesList(props: PropertiesListProps): ReactElement {
                         title: msg('Some uses of the property were not changed'),
                         message: msg('These uses of {0} have no equivalent for its new type and were left as they were; change them in their events:{1}', {
                           0: property.getName(),
-                          1: existingNamesList(unconverted),
+                          // Shown as written: events text is not markdown.
+                          1: existingNamesList(unconverted.map((entry) => '`' + entry.replace(/`/g, "'") + '`')),
                         }),
                       });
                   }}
