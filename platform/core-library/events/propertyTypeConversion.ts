@@ -114,8 +114,8 @@ function convertInstruction(instruction: Instruction, uses: PropertyUses, from: 
   if (booleanShaped) {
     if (isCondition) {
       instruction.setParametersCount(lead + 2);
-      if (to === 'number') (instruction.setParameter(lead, '!='), instruction.setParameter(lead + 1, '0'));
-      else (instruction.setParameter(lead, '='), instruction.setParameter(lead + 1, '"true"'));
+      instruction.setParameter(lead, to === 'number' ? '!=' : '=');
+      instruction.setParameter(lead + 1, to === 'number' ? '0' : '"true"');
       return true;
     }
     const truth = truthOf(instruction, lead) ?? true;
