@@ -180,7 +180,7 @@ export function registerTeamRoutes(server: FastifyInstance, context: ServiceCont
   }, async (request) => {
     const { teamId, memberType = 'basic' } = request.query as { teamId: string; memberType?: 'basic' | 'admin' };
     const { team } = administeredTeam(request, teamId);
-    const rows = database.prepare('SELECT * FROM team_member WHERE teamId = ? AND memberType = ? ORDER BY createdAt, userId').all(team.id, memberType) as MemberRow[];
+    const rows = database.prepare('SELECT * FROM team_member WHERE teamId = ? AND memberType = ? ORDER BY createdAt, rowid').all(team.id, memberType) as MemberRow[];
     return rows.map((row) =>
       memberType === 'admin'
         ? { ...accountSummary(row.userId), isOwner: row.userId === team.ownerId }
@@ -190,7 +190,7 @@ export function registerTeamRoutes(server: FastifyInstance, context: ServiceCont
 
   server.get('/team-membership', { schema: { querystring: { type: 'object', required: ['teamId'], properties: { teamId: shortText, userId: shortText } } } }, async (request) => {
     const { team } = administeredTeam(request, (request.query as { teamId: string }).teamId);
-    const rows = database.prepare("SELECT * FROM team_member WHERE teamId = ? AND memberType = 'basic' ORDER BY createdAt, userId").all(team.id) as MemberRow[];
+    const rows = database.prepare("SELECT * FROM team_member WHERE teamId = ? AND memberType = 'basic' ORDER BY createdAt, rowid").all(team.id) as MemberRow[];
     return rows.map((row) => ({ userId: row.userId, teamId: team.id, ...(row.groups ? { groups: JSON.parse(row.groups) as string[] } : {}) }));
   });
 
