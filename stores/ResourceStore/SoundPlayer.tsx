@@ -190,7 +190,7 @@ export const SoundPlayer = forwardRef<SoundPlayerInterface, SoundPlayerProps>(fu
               {subtitle || '-'}
             </Text>
           </div>
-          {isMobile ? <span ref={audioHolder} hidden /> : <div ref={waveformContainer} data-waveform style={{ flex: 1, minWidth: 0 }} />}
+          {isMobile ? <span ref={audioHolder} data-audio-holder hidden /> : <div ref={waveformContainer} data-waveform style={{ flex: 1, minWidth: 0 }} />}
           {time}
         </>
       ) : (
