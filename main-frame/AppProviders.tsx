@@ -20,6 +20,7 @@ import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
+import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreContext';
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
@@ -113,7 +114,9 @@ export function AppProviders({
                                   <ExampleStoreStateProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
+                                    <ProductLicenseStoreStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                    </ProductLicenseStoreStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
                                   </ExampleStoreStateProvider>
