@@ -135,11 +135,12 @@ describe('provisioning profiles', () => {
       await callService(options.signedUrl, { method: 'PUT', rawBody: zipSync({ 'index.html': strToU8('<p>game</p>') }), contentType: options.contentType });
       return callService(`${services.hosts.api}/build/build?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { type: 'cordova-ios-build', uploadKey: options.key, gameId, targets: ['iosAppStore'], signing } });
     };
-    for (const signing of [
+    const refusedOptions: Array<Record<string, string>> = [
       { certificateSerial: serial, mobileProvisionUuid: 'other-uuid' },
       { certificateSerial: 'FFFF', mobileProvisionUuid: 'dddd-4444' },
       { certificateSerial: serial, mobileProvisionUuid: 'dddd-4444', authKeyApiKey: 'NOSUCHKEY' },
-    ]) {
+    ];
+    for (const signing of refusedOptions) {
       const refused = await build(alice, signing);
       expect([refused.status, refused.body.code]).toEqual([400, 'build/unknown-signing']);
     }
