@@ -31,6 +31,7 @@ export interface ExportLauncherProps {
   onExportLaunched?: () => void;
   onExportSucceeded?: (options: { build: Build | null }) => void;
   onExportErrored?: () => void;
+  onOpenGameDashboard?: (gameId: string) => void;
 }
 
 export interface ExportLauncherInterface {
@@ -251,6 +252,7 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
           stepCurrentProgress: progress.current,
           stepMaxProgress: progress.max,
           uiMode,
+          onOpenGameDashboard: props.onOpenGameDashboard,
         })}
       {doneFooterOpen && pipeline.renderDoneFooter?.({ compressionOutput, exportState })}
     </Column>

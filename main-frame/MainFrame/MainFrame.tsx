@@ -2,6 +2,7 @@
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import RouterContext from '../RouterContext';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
@@ -318,6 +319,7 @@ export function MainFrame(props: MainFrameProps) {
       openEditorTab(editorTabs, getEditorOpeningOptions({ kind, name, project, dontFocusTab }, { storageProviders, translate })),
     [storageProviders, translate],
   );
+  const router = useContext(RouterContext);
   const openHomePage = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'start page', '', old.currentProject) })), [setState, openTab]);
 
   const editorOpeningOptionsFor = useCallback(
@@ -1195,6 +1197,11 @@ export function MainFrame(props: MainFrameProps) {
           fileMetadata: currentFileMetadata,
           storageProvider,
           gamesList,
+          onOpenGameDashboard: (gameId: string) => {
+            setShareDialogTab(false);
+            openHomePage();
+            router.navigateToRoute('games-dashboard', { 'game-id': gameId });
+          },
         })}
       {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
