@@ -214,4 +214,23 @@ describe('the Teach section of a teacher', () => {
     await page.locator(`.team-teacher-row[data-email="${colleague.email}"]`).waitFor({ state: 'detached' });
     expect((await asTeacher(`/user?teamId=${teamId}&memberType=admin`)).body).toHaveLength(1);
   });
+
+  it('gives each student a menu on a phone-sized window', async () => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    try {
+      // The two students are archived by now: a third one joins, seen after a refresh.
+      await callService(`${services.hosts.api}/user/team/${teamId}/action/batch-create-users?userId=${teacher.uid}`, { method: 'POST', token: teacher.idToken, body: { quantity: 1 } });
+      await page.locator('#team-refresh-button').click();
+      const first = (await students()).at(-1);
+      const studentRow = page.locator(`.team-member-row[data-member-id="${first!.id}"]`);
+      // The username, the e-mail below it, and no button but the menu.
+      await expect.poll(async () => (await studentRow.innerText()).split(/\n+/)).toEqual([first!.username, first!.email]);
+      await studentRow.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('menuitem', { name: 'See projects' }).click();
+      await page.locator('#team-member-projects').getByText(`${first!.username}'s projects`).waitFor();
+      await page.locator('#team-member-projects').getByRole('button', { name: 'Refresh', exact: true }).waitFor();
+    } finally {
+      await page.setViewportSize({ width: 1280, height: 900 });
+    }
+  });
 });
