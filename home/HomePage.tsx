@@ -79,6 +79,11 @@ export function HomePage(props: HomePageProps) {
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
+    // "build" names the Create section; the route is used up, so the next one shows it again.
+    if (routeArguments['initial-dialog'] === 'build') {
+      setActiveTab('create');
+      props.router.removeRouteArguments(['initial-dialog']);
+    }
     // Store links (a pack to open) show the Shop section.
     if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
   }, [routeArguments['initial-dialog']]);
