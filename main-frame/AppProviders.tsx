@@ -18,6 +18,7 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { PrivateGameTemplateStoreStateProvider } from '../stores/game-template-store/PrivateGameTemplateStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
@@ -111,11 +112,13 @@ export function AppProviders({
                                   <AssetStoreStateProvider>
                                   <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
+                                  <PrivateGameTemplateStoreStateProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
+                                  </PrivateGameTemplateStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                   </ResourceStoreStateProvider>
                                   </AssetStoreStateProvider>

@@ -39,6 +39,12 @@ export interface Recommendation {
   [field: string]: unknown;
 }
 
+/** A product bought in the shop, with the usage licence bought. */
+export interface ProductPurchase {
+  productId: string;
+  usageType: string;
+}
+
 export interface ReceivedAssetPack {
   id: string;
   name: string;
@@ -76,6 +82,9 @@ export interface AuthenticatedUser {
   /** The shop's packs the user may use, and the short headers of their assets; null until loaded. */
   receivedAssetPacks: ReceivedAssetPack[] | null;
   receivedAssetShortHeaders: Array<{ id: string; [field: string]: unknown }> | null;
+  /** The shop's game templates the user may use, and the purchases of templates (or bundles of them) with their licence; null until loaded. */
+  receivedGameTemplates: Array<{ id: string; [field: string]: unknown }> | null;
+  gameTemplatePurchases: ProductPurchase[] | null;
   /** The user's limits (their credit balance among them) and game earnings; null until loaded or when a load failed. */
   limits: Limits | null;
   userEarningsBalance: UserEarningsBalance | null;
@@ -116,6 +125,8 @@ export const authenticatedUserLoggedOutAttributes = {
   notifications: null,
   receivedAssetPacks: null,
   receivedAssetShortHeaders: null,
+  receivedGameTemplates: null,
+  gameTemplatePurchases: null,
   limits: null,
   userEarningsBalance: null,
 };
