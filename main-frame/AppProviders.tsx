@@ -21,6 +21,7 @@ import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { PrivateGameTemplateStoreStateProvider } from '../stores/game-template-store/PrivateGameTemplateStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
+import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreContext';
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
@@ -115,7 +116,9 @@ export function AppProviders({
                                   <PrivateGameTemplateStoreStateProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
+                                    <ProductLicenseStoreStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                    </ProductLicenseStoreStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
                                   </PrivateGameTemplateStoreStateProvider>

@@ -39,12 +39,6 @@ export interface Recommendation {
   [field: string]: unknown;
 }
 
-/** A product bought in the shop, with the usage licence bought. */
-export interface ProductPurchase {
-  productId: string;
-  usageType: string;
-}
-
 export interface ReceivedAssetPack {
   id: string;
   name: string;
@@ -82,9 +76,11 @@ export interface AuthenticatedUser {
   /** The shop's packs the user may use, and the short headers of their assets; null until loaded. */
   receivedAssetPacks: ReceivedAssetPack[] | null;
   receivedAssetShortHeaders: Array<{ id: string; [field: string]: unknown }> | null;
+  /** The user's purchases of asset packs (bundles included), each with the usage type bought; null until loaded. */
+  assetPackPurchases: Array<{ productId: string; usageType: string; [field: string]: unknown }> | null;
   /** The shop's game templates the user may use, and the purchases of templates (or bundles of them) with their licence; null until loaded. */
   receivedGameTemplates: Array<{ id: string; [field: string]: unknown }> | null;
-  gameTemplatePurchases: ProductPurchase[] | null;
+  gameTemplatePurchases: Array<{ productId: string; usageType: string; [field: string]: unknown }> | null;
   /** The user's limits (their credit balance among them) and game earnings; null until loaded or when a load failed. */
   limits: Limits | null;
   userEarningsBalance: UserEarningsBalance | null;
@@ -125,6 +121,7 @@ export const authenticatedUserLoggedOutAttributes = {
   notifications: null,
   receivedAssetPacks: null,
   receivedAssetShortHeaders: null,
+  assetPackPurchases: null,
   receivedGameTemplates: null,
   gameTemplatePurchases: null,
   limits: null,

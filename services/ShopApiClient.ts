@@ -33,10 +33,6 @@ export const listReceivedAssetShortHeaders = async (getAuthorizationHeader: Head
 /** The game templates the user may use: bought, or members of a bundle bought. */
 export const listReceivedGameTemplates = async (getAuthorizationHeader: HeaderProducer, { userId }: { userId: string }): Promise<ListingData[]> =>
   expectList<ListingData>(await shopApi.authorized(getAuthorizationHeader, userId, '/received-game-template'), 'Invalid response from the received game templates API');
-/** The user's purchases of game templates and bundles of them, each with the usage licence bought. */
-export const listGameTemplatePurchases = async (getAuthorizationHeader: HeaderProducer, { userId }: { userId: string }): Promise<Array<{ productId: string; usageType: string }>> =>
-  expectList(await shopApi.authorized(getAuthorizationHeader, userId, '/game-template-purchase'), 'Invalid response from the game template purchases API');
-
 /** The token is the whole answer; a JSON text answer is read as its text. */
 const asToken = (answer: unknown): string => (typeof answer === 'string' ? answer : String(answer));
 
@@ -79,3 +75,20 @@ export async function getPrivateGameTemplateResourcesToken(
   if (!userId) throw new Error('Can not fetch resources from a private game template without being authenticated.');
   return getAuthorizationTokenForPrivateGameTemplates(authenticatedUser.getAuthorizationHeader, { userId });
 }
+
+/** A usage licence of the shop: `id` is the usage type that prices and purchases name. */
+export interface ProductLicense {
+  id: string;
+  nameByLocale: Record<string, string>;
+  descriptionByLocale: Record<string, string>;
+}
+
+export const listProductLicenses = async (productType: 'asset-pack' | 'game-template'): Promise<ProductLicense[]> =>
+  expectList<ProductLicense>(await shopApi.call('/product-license', { query: { productType } }), 'Invalid response from the product licenses API');
+
+/** What the user bought (or was given): one record a product, with the usage type of its licence. */
+export const listUserPurchases = async (
+  getAuthorizationHeader: HeaderProducer,
+  { userId, productType }: { userId: string; productType: 'asset-pack' | 'game-template' },
+): Promise<Array<{ productId: string; usageType: string; productType: string }>> =>
+  expectList(await shopApi.authorized(getAuthorizationHeader, userId, '/purchase', { query: { productType } }), 'Invalid response from the purchases API');

@@ -10,7 +10,6 @@ import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { exampleGameFiles, exampleGameProject, exampleGameThumbnail, exampleGames, type ExampleGame } from './ExampleGames';
 import { makePng } from './GeneratedMedia';
-import { listPurchases, ownedProductIds } from './ShopPurchases';
 import { Exporter } from '../core-library/export/Exporter';
 import { ExportOptions } from '../core-library/export/ExportOptions';
 import { NodeExportFileSystem } from '../core-library/export/testing/NodeExportFileSystem';
@@ -31,8 +30,8 @@ interface SampleTemplate {
   colour: Rgb;
 }
 
-/** The seller of the templates, with a public profile of its own. */
-export const templatesSeller = { id: 'cato-studio', username: 'CatoStudio', email: 'cato-studio@sellers.mosswick.invalid' };
+/** The seller of the templates (one of the shop's sellers, with a public profile). */
+const templatesSellerId = 'cato-studio';
 
 const recoloured = (make: () => ExampleGame, background: Rgb) => () => ({ ...make(), background });
 
@@ -43,10 +42,10 @@ export const sampleTemplates: SampleTemplate[] = [
     description: 'A one-screen catching game, ready to restyle.',
     longDescription: 'Pebbles fall from the sky and a basket catches them.\n\nThe basket moves with the **Left** and **Right** keys or follows the pointer, and a counter keeps the score.',
     categories: ['arcade', 'game-template'],
-    sellerId: templatesSeller.id,
+    sellerId: templatesSellerId,
     prices: [
-      { usageType: 'personal', value: 499, currency: 'USD' },
-      { usageType: 'commercial', value: 1499, currency: 'USD' },
+      { usageType: 'default', value: 499, currency: 'USD' },
+      { usageType: 'company', value: 1499, currency: 'USD' },
     ],
     game: recoloured(exampleGames['pebble-catcher']!, [40, 60, 96]),
     colour: [70, 120, 200],
@@ -57,8 +56,8 @@ export const sampleTemplates: SampleTemplate[] = [
     description: 'Crates and balls rolling down ramps: a physics toy to grow.',
     longDescription: 'Click to drop a crate, press **Space** for a ball: they tumble down the ramps of the yard.\n\nEvery body uses the physics behaviour.',
     categories: ['physics', 'game-template'],
-    sellerId: templatesSeller.id,
-    prices: [{ usageType: 'personal', value: 799, currency: 'EUR' }],
+    sellerId: templatesSellerId,
+    prices: [{ usageType: 'default', value: 799, currency: 'EUR' }],
     game: recoloured(exampleGames['crate-tumble']!, [96, 72, 48]),
     colour: [200, 140, 60],
   },
@@ -68,8 +67,8 @@ export const sampleTemplates: SampleTemplate[] = [
     description: 'Pebble rush and Tumble yard together.',
     longDescription: 'Both arcade templates of the studio, for less than the two apart.',
     categories: ['game-template'],
-    sellerId: templatesSeller.id,
-    prices: [{ usageType: 'personal', value: 999, currency: 'USD' }],
+    sellerId: templatesSellerId,
+    prices: [{ usageType: 'default', value: 999, currency: 'USD' }],
     includedListableProductIds: ['0d6c2b8e-51a4-4f7d-9e3b-7a1c2d3e4f01', '0d6c2b8e-51a4-4f7d-9e3b-7a1c2d3e4f02'],
     colour: [150, 80, 170],
   },
@@ -98,7 +97,11 @@ export class GameTemplateCatalog {
   private readonly pictures = new Map<string, Buffer>();
   private privateFiles: Map<string, { type: string; data: Buffer }> | null = null;
 
-  constructor(private readonly context: ServiceContext) {}
+  /** `purchasedIds`: the ids of the templates and bundles of templates a user bought. */
+  constructor(
+    private readonly context: ServiceContext,
+    private readonly purchasedIds: (userId: string) => string[],
+  ) {}
 
   /** The templates' projects and files, made at the first read (their addresses name the storage's origin). */
   private get files() {
@@ -160,7 +163,8 @@ export class GameTemplateCatalog {
 
   /** The templates a user may use: those bought, and those of the bundles bought. */
   receivedTemplates(userId: string) {
-    const owned = ownedProductIds(this.context, userId, 'game-template', (id) => byId.get(id)?.includedListableProductIds ?? []);
+    const owned = new Set<string>();
+    for (const id of this.purchasedIds(userId)) for (const received of [id, ...(byId.get(id)?.includedListableProductIds ?? [])]) owned.add(received);
     return sampleTemplates.filter((template) => owned.has(template.id)).map(this.listing);
   }
 
@@ -208,22 +212,10 @@ const contentTypes: Record<string, string> = {
 const exportWebGame = (project: unknown, folder: string, runtimeFolder: string): boolean =>
   new Exporter(new NodeExportFileSystem(), runtimeFolder).exportWholePixiProject(new ExportOptions(project, folder));
 
-/** Writes the templates' seller profile when it is missing. */
-function writeSellerProfile(context: ServiceContext): void {
-  const profile = {
-    id: templatesSeller.id, email: templatesSeller.email, username: templatesSeller.username, description: 'Small arcade games to start from.', appLanguage: null,
-    getGameStatsEmail: false, getNewsletterEmail: false, isCreator: true, donateLink: null, discordUsername: null, githubUsername: null, communityLinks: {},
-    survey: null, isEmailAutogenerated: false, createdAt: 0,
-  };
-  context.database.prepare('INSERT INTO profile (id, username, data) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(profile.id, profile.username, JSON.stringify(profile));
-}
-
 /** The shop's routes of the templates (under /shop). */
 export function registerGameTemplateShop(server: FastifyInstance, context: ServiceContext, catalog: GameTemplateCatalog): void {
-  writeSellerProfile(context);
   server.get('/game-template', async () => catalog.listings());
   server.get('/received-game-template', async (request) => catalog.receivedTemplates(requireCaller(request, context.signer, context.database).uid));
-  server.get('/game-template-purchase', async (request) => listPurchases(context, requireCaller(request, context.signer, context.database).uid, 'game-template'));
   // A token opens the storage of the templates the caller received, and only those.
   server.post('/game-template/action/authorize', async (request, reply) => {
     const { uid } = requireCaller(request, context.signer, context.database);

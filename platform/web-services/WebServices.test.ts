@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { zipSync, strToU8 } from 'fflate';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
-import { recordPurchase } from './ShopPurchases';
 
 let services: TestWebServices;
 let alice: TestAccount;
@@ -564,10 +563,10 @@ describe('catalogs, shop and private storages', () => {
     expect((await callService(api('/shop/received-game-template', alice), { token: alice.idToken })).body).toEqual([]);
     // Buying the bundle gives both of its templates, under the bundle's licence.
     const bundle = (await callService(api('/shop/game-template'))).body.find((listing: { includedListableProductIds?: string[] }) => listing.includedListableProductIds);
-    recordPurchase(services.context, { userId: alice.uid, productId: bundle.id, productType: 'game-template', usageType: 'personal' });
+    services.catalog.shop.recordPurchase({ userId: alice.uid, productId: bundle.id, productType: 'game-template', usageType: 'default' });
     const received = (await callService(api('/shop/received-game-template', alice), { token: alice.idToken })).body.map((listing: { id: string }) => listing.id);
     expect(received.sort()).toEqual([...bundle.includedListableProductIds, bundle.id].sort());
-    expect((await callService(api('/shop/game-template-purchase', alice), { token: alice.idToken })).body).toEqual([{ productId: bundle.id, usageType: 'personal', productType: 'game-template' }]);
+    expect((await callService(api('/shop/purchase?productType=game-template', alice), { token: alice.idToken })).body).toEqual([{ productId: bundle.id, usageType: 'default', productType: 'game-template' }]);
     const boughtToken = (await callService(api('/shop/game-template/action/authorize', alice), { method: 'POST', token: alice.idToken })).body as string;
     for (const id of bundle.includedListableProductIds) {
       const game = await templateGame(boughtToken, id);
