@@ -91,6 +91,7 @@ import { objectEditorServices } from '../../object-editors/ObjectEditorServices'
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
+import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { QuickCustomizationDialog } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
@@ -481,6 +482,7 @@ export function MainFrame(props: MainFrameProps) {
     getStorageProviderOperations,
     defaultStorageProvider: storageProviders[0],
     sealUnsavedChanges: () => unsavedChangesRef.current.sealUnsavedChanges(),
+    getAuthenticatedUser: useCallback(() => authenticatedUserRef.current, []),
     afterCreatingProject,
   });
   const newProjectDialog = useNewProjectDialog({
@@ -490,6 +492,7 @@ export function MainFrame(props: MainFrameProps) {
     createEmptyProject: newProject.createEmptyProject,
     createProjectFromExample: newProject.createFromExample,
     createProjectFromAIGeneration: newProject.createFromAIGeneration,
+    createProjectFromPrivateGameTemplate: newProject.createFromPrivateGameTemplate,
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
@@ -930,6 +933,11 @@ export function MainFrame(props: MainFrameProps) {
       newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
     },
     onCreateProjectFromExample: newProject.createFromExample,
+    // A game template chosen in a list or opened from its store page opens the new-project dialog on it.
+    onSelectPrivateGameTemplateListingData: (privateGameTemplateListingData: PrivateGameTemplateListingData) =>
+      newProjectDialog.onSelectPrivateGameTemplateListingData({ privateGameTemplateListingData, preventBackHome: true }),
+    onOpenPrivateGameTemplateListingData: (privateGameTemplateListingData: PrivateGameTemplateListingData) =>
+      newProjectDialog.onSelectPrivateGameTemplateListingData({ privateGameTemplateListingData, preventBackHome: true }),
     onCreateEventsFunction: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => {
       const project = getState().currentProject;
       if (!project) return;
@@ -1299,6 +1307,8 @@ function useSharedContainerProps(
     | 'onOpenPreferences'
     | 'onSelectExampleShortHeader'
     | 'onCreateProjectFromExample'
+    | 'onSelectPrivateGameTemplateListingData'
+    | 'onOpenPrivateGameTemplateListingData'
     | 'onCreateEventsFunction'
     | 'onOpenAbout'
     | 'onOpenProfile'
@@ -1333,8 +1343,6 @@ function useSharedContainerProps(
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
     canOpen: true,
-    onSelectPrivateGameTemplateListingData: pending('Game templates'),
-    onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

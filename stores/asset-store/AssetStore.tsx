@@ -17,8 +17,12 @@ import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetS
 import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { ProductPriceTag } from './ProductPrice';
-import { arrangeStoreHome, categoryPicture, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
-import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
+import { arrangeStoreHome, categoryPicture, categoryTileId, gameTemplateCategory, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
+import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PrivateGameTemplateTile, PublicAssetPackTile } from './ShopTiles';
+import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
+import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
+import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import type { ProductListingData } from './ProductPageHelpers';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -169,18 +173,27 @@ function PacksHome({
   publicAssetPacks,
   privateAssetPackListingDatas,
   ownedIds,
+  privateGameTemplateListingDatas,
+  ownedGameTemplateIds,
+  hideGameTemplates,
   openedShopCategory,
   onCategorySelection,
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
+  onPrivateGameTemplateSelection,
 }: {
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
   ownedIds: Set<string>;
+  /** The shop's templates; none while they load. */
+  privateGameTemplateListingDatas: PrivateGameTemplateListingData[] | null;
+  ownedGameTemplateIds: Set<string>;
+  hideGameTemplates?: boolean;
   openedShopCategory: string | null;
   onCategorySelection: (category: string) => void;
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
+  onPrivateGameTemplateSelection: (listing: PrivateGameTemplateListingData) => void;
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
@@ -200,13 +213,15 @@ function PacksHome({
     return () => observer.disconnect();
   }, [endOfPacks, hasMore, pagesShown]);
   const openedCategory = shopCategories.find((category) => category.key === openedShopCategory);
+  // Every template in their own category, none in another; all of them without a category.
+  const gameTemplates = !openedShopCategory || openedShopCategory === gameTemplateCategory ? (privateGameTemplateListingDatas ?? []) : [];
   const title = (text: string) => <h3 style={{ margin: 0 }}>{text}</h3>;
   return (
     <div id="asset-store-home" data-is-filtered={openedShopCategory ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {!openedShopCategory && title(translate(msg('Explore by category')))}
       {!openedShopCategory &&
         grid(
-          shopCategories.map((category) => (
+          shopCategories.filter((category) => !hideGameTemplates || category.key !== gameTemplateCategory).map((category) => (
             <CategoryTile
               key={category.key}
               id={categoryTileId(category.key)}
@@ -227,7 +242,25 @@ function PacksHome({
           )),
           220,
         )}
-      {openedShopCategory ? title(openedCategory ? translate(msg(openedCategory.title)) : openedShopCategory) : title(translate(msg('All asset packs')))}
+      {openedShopCategory ? title(openedCategory ? translate(msg(openedCategory.title)) : openedShopCategory) : null}
+      {!hideGameTemplates && !openedShopCategory ? title(translate(msg('All game templates'))) : null}
+      {!hideGameTemplates && gameTemplates.length > 0 ? (
+        <div id="asset-store-home-game-templates">
+          {grid(
+            gameTemplates.map((listing) => (
+              <PrivateGameTemplateTile
+                key={listing.id}
+                privateGameTemplateListingData={listing}
+                owned={ownedGameTemplateIds.has(listing.id)}
+                onSelect={() => onPrivateGameTemplateSelection(listing)}
+                style={{ width: '100%' }}
+              />
+            )),
+            220,
+          )}
+        </div>
+      ) : null}
+      {!openedShopCategory ? title(translate(msg('All asset packs'))) : null}
       {grid(
         packs.slice(0, pagesShown * packsPageSize).map((entry) =>
           entry.kind === 'private' ? (
@@ -267,13 +300,14 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData },
   ref,
 ) {
   const translate = useTranslate();
   const store = useContext(AssetStoreContext);
   const navigator = useContext(AssetStoreNavigatorContext);
-  const { receivedAssetPacks } = useContext(AuthenticatedUserContext);
+  const { receivedAssetPacks, receivedGameTemplates } = useContext(AuthenticatedUserContext);
+  const gameTemplateStore = useContext(PrivateGameTemplateStoreContext);
   const [isFiltersPanelOpen, setIsFiltersPanelOpen] = useState(!minimalUI);
   const [, setShownPages] = useState(1);
   const page: AssetStorePageState = navigator.getCurrentPage();
@@ -287,6 +321,12 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
   }));
 
   const ownedIds = useMemo(() => new Set((receivedAssetPacks ?? []).map((pack) => pack.id)), [receivedAssetPacks]);
+  const ownedGameTemplateIds = useMemo(() => new Set((receivedGameTemplates ?? []).map((template) => template.id)), [receivedGameTemplates]);
+  const { fetchGameTemplates } = gameTemplateStore;
+  // The home shows the templates: they are asked for as soon as the store shows.
+  useEffect(() => {
+    if (!hideGameTemplates) fetchGameTemplates();
+  }, [hideGameTemplates, fetchGameTemplates]);
 
   const openedAsset = page.openedAssetShortHeader as AssetShortHeader | null;
   useEffect(() => {
@@ -300,6 +340,15 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     if (received) openPack(received);
     else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
   };
+  const openGameTemplate = (listing: PrivateGameTemplateListingData | ProductListingData, source: 'store' | null = 'store') => {
+    if (source) sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source });
+    navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: false });
+  };
+  // A card of a product page opens that product's page, whatever its type.
+  const openProductPage = (listing: ProductListingData) =>
+    listing.productType === 'GAME_TEMPLATE'
+      ? openGameTemplate(listing)
+      : navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
   const openAsset = (assetShortHeader: AssetShortHeader) => navigator.openAssetDetailPage({ assetShortHeader, storeSearchText: true, clearSearchText: false });
 
   const pageBreak = page.pageBreakIndex ?? 1;
@@ -355,7 +404,24 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     const listing = page.openedPrivateAssetPackListingData as PrivateAssetPackListingData;
     content = <PrivateProductInformation listing={listing} owned={ownedIds.has(listing.id)} />;
   } else if (page.openedPrivateGameTemplateListingData) {
-    content = <PrivateProductInformation listing={page.openedPrivateGameTemplateListingData} owned={false} />;
+    const listing = page.openedPrivateGameTemplateListingData as PrivateGameTemplateListingData;
+    const all = gameTemplateStore.privateGameTemplateListingDatas;
+    content = (
+      <PrivateGameTemplateInformationPage
+        key="private-game-template-page"
+        privateGameTemplateListingData={listing}
+        privateGameTemplateListingDatasFromSameCreator={all ? all.filter((other) => other.sellerId === listing.sellerId) : null}
+        onGameTemplateOpen={openProductPage}
+        onAssetPackOpen={(named) =>
+          navigator.openPrivateAssetPackInformationPage({
+            privateAssetPackListingData: store.privateAssetPackListingDatas?.find((candidate) => candidate.id === named.id) ?? named,
+            storeSearchText: true,
+            clearSearchText: true,
+          })
+        }
+        onCreateWithGameTemplate={onOpenPrivateGameTemplateListingData}
+      />
+    );
   } else if (isHomePage(page)) {
     const publicPacks = store.publicAssetPacks?.starterPacks;
     const listings = store.privateAssetPackListingDatas;
@@ -369,6 +435,10 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
           publicAssetPacks={publicPacks}
           privateAssetPackListingDatas={listings}
           ownedIds={ownedIds}
+          privateGameTemplateListingDatas={gameTemplateStore.privateGameTemplateListingDatas}
+          ownedGameTemplateIds={ownedGameTemplateIds}
+          hideGameTemplates={hideGameTemplates}
+          onPrivateGameTemplateSelection={openGameTemplate}
           openedShopCategory={page.openedShopCategory}
           onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
