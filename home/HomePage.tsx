@@ -79,8 +79,11 @@ export function HomePage(props: HomePageProps) {
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
-    // Store links (a pack to open) show the Shop section.
-    if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
+    // Store links (a pack or a template to open) show the Shop section; the route is then done with, so that the next one shows it again.
+    if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') {
+      setActiveTab('shop');
+      props.router.removeRouteArguments(['initial-dialog']);
+    }
   }, [routeArguments['initial-dialog']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
