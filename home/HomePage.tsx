@@ -135,7 +135,7 @@ export function HomePage(props: HomePageProps) {
           ) : activeTab === 'get-started' ? (
             <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
           ) : activeTab === 'team-view' ? (
-            <TeachSection />
+            <TeachSection onOpenRecentFile={props.onOpenRecentFile} />
           ) : activeTab === 'play' ? (
             <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
           ) : activeTab === 'learn' ? (

@@ -16,13 +16,14 @@ import { AssetStoreFilterPanel } from './AssetStoreFilterPanel';
 import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetStorePageState } from './AssetStoreNavigator';
 import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
-import { ProductPriceTag } from './ProductPrice';
+import { PrivateAssetPackInformationPage } from './PrivateAssetPackInformationPage';
+import { PackSoundsDownloadButton } from './ProductPageWidgets';
+import type { ProductListingData } from './ProductPageHelpers';
 import { arrangeStoreHome, categoryPicture, categoryTileId, gameTemplateCategory, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PrivateGameTemplateTile, PublicAssetPackTile } from './ShopTiles';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
 import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
 import { sendGameTemplateInformationOpened } from '../../services/Analytics';
-import type { ProductListingData } from './ProductPageHelpers';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -149,21 +150,6 @@ function AssetDetails({ assetShortHeader, onOpenTag, onOpenAsset, actions }: { a
           {grid(similar.slice(0, 12).map((item) => <AssetCardTile key={item.id} assetShortHeader={item} size={cardSize} onOpenDetails={() => onOpenAsset(item)} hideShortDescription />))}
         </div>
       ) : null}
-    </div>
-  );
-}
-
-function PrivateProductInformation({ listing, owned }: { listing: PrivateAssetPackListingData; owned: boolean }) {
-  return (
-    <div id="private-product-information" data-product-id={listing.id} style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
-      {listing.thumbnailUrls[0] ? <img src={listing.thumbnailUrls[0]} alt={listing.name} style={{ width: 320, aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }} /> : null}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <h2 style={{ margin: 0 }}>{listing.name}</h2>
-        <div>{listing.description}</div>
-        <div>
-          <ProductPriceTag productListingData={listing} owned={owned} />
-        </div>
-      </div>
     </div>
   );
 }
@@ -340,15 +326,16 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     if (received) openPack(received);
     else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
   };
-  const openGameTemplate = (listing: PrivateGameTemplateListingData | ProductListingData, source: 'store' | null = 'store') => {
-    if (source) sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source });
+  const openGameTemplate = (listing: PrivateGameTemplateListingData | ProductListingData) => {
+    sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'store' });
     navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: false });
   };
-  // A card of a product page opens that product's page, whatever its type.
-  const openProductPage = (listing: ProductListingData) =>
-    listing.productType === 'GAME_TEMPLATE'
-      ? openGameTemplate(listing)
-      : navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
+  // From a product page: its cards ask for the product's page; "Browse assets" for the pack's contents.
+  const openProductFromPage = (listing: ProductListingData, options?: { forceProductPage?: boolean }) => {
+    if (listing.productType === 'GAME_TEMPLATE') openGameTemplate(listing);
+    else if (options?.forceProductPage) navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
+    else openPrivatePack(listing as PrivateAssetPackListingData);
+  };
   const openAsset = (assetShortHeader: AssetShortHeader) => navigator.openAssetDetailPage({ assetShortHeader, storeSearchText: true, clearSearchText: false });
 
   const pageBreak = page.pageBreakIndex ?? 1;
@@ -401,8 +388,17 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       />
     );
   } else if (page.openedPrivateAssetPackListingData) {
-    const listing = page.openedPrivateAssetPackListingData as PrivateAssetPackListingData;
-    content = <PrivateProductInformation listing={listing} owned={ownedIds.has(listing.id)} />;
+    const listing = page.openedPrivateAssetPackListingData as ProductListingData;
+    const listings = (store.privateAssetPackListingDatas ?? null) as ProductListingData[] | null;
+    content = (
+      <PrivateAssetPackInformationPage
+        key="private-asset-pack-page"
+        privateAssetPackListingData={listing}
+        privateAssetPackListingDatasFromSameCreator={listings ? listings.filter((candidate) => candidate.sellerId === listing.sellerId) : null}
+        onAssetPackOpen={openProductFromPage}
+        onGameTemplateOpen={(named) => openGameTemplate(gameTemplateStore.privateGameTemplateListingDatas?.find((candidate) => candidate.id === named.id) ?? named)}
+      />
+    );
   } else if (page.openedPrivateGameTemplateListingData) {
     const listing = page.openedPrivateGameTemplateListingData as PrivateGameTemplateListingData;
     const all = gameTemplateStore.privateGameTemplateListingDatas;
@@ -411,7 +407,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         key="private-game-template-page"
         privateGameTemplateListingData={listing}
         privateGameTemplateListingDatasFromSameCreator={all ? all.filter((other) => other.sellerId === listing.sellerId) : null}
-        onGameTemplateOpen={openProductPage}
+        onGameTemplateOpen={(listing) => openProductFromPage(listing, { forceProductPage: true })}
         onAssetPackOpen={(named) =>
           navigator.openPrivateAssetPackInformationPage({
             privateAssetPackListingData: store.privateAssetPackListingDatas?.find((candidate) => candidate.id === named.id) ?? named,
@@ -462,6 +458,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         {openedPack && renderPackActions
           ? renderPackActions(openedPack, getPackContents(assetShortHeadersSearchResults, openedPack.tag, page.selectedFolders, null, { showFolders: false }).assets)
           : null}
+        {openedPack?.id && ownedIds.has(openedPack.id) ? <PackSoundsDownloadButton assetPack={{ id: openedPack.id, name: openedPack.name }} /> : null}
         {packs.length > 0 && navigator.searchText ? (
           <div id="asset-store-pack-results">
             <h3 style={{ margin: '4px 0' }}>{translate(msg('Packs'))}</h3>

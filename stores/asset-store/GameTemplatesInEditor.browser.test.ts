@@ -93,9 +93,9 @@ describe('the game templates of the shop', () => {
     await information.getByText('Pebble rush', { exact: true }).first().waitFor();
     // Priced for both licences of templates: a card each.
     await expect.poll(() => information.locator('#licenses-choice > *').count(), { timeout: 15_000 }).toBe(2);
-    expect(await information.locator('[data-product-owned]').count()).toBe(0);
+    expect(await information.locator('#owned-tag').count()).toBe(0);
     expect(await page.locator('#open-game_template').count()).toBe(0);
-    expect(await information.locator('[data-product-seller]').textContent()).toBe('CatoStudio');
+    expect(await information.locator('#seller-link').textContent()).toBe('CatoStudio');
 
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#try-game-template-online').click()]);
     expect(popup.url()).toBe(`${services.hosts.publicAssetResources}/game-template-previews/${pebbleRush}/index.html`);
@@ -107,14 +107,14 @@ describe('the game templates of the shop', () => {
     await information.locator(`[data-bundle-card="${bundle}"]`).getByRole('button', { name: 'See this bundle' }).click();
     await expect.poll(() => templatePage().getAttribute('data-product-id'), { timeout: 15_000 }).toBe(bundle);
     await information.getByText('Included in this bundle', { exact: true }).waitFor();
-    expect(await page.locator('#included-in-bundle [data-private-game-template-id]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-private-game-template-id')))).toEqual([
+    expect(await page.locator('#products-included-in-bundle [data-private-game-template-id]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-private-game-template-id')))).toEqual([
       pebbleRush,
       tumbleYard,
     ]);
     expect(await page.locator('#try-game-template-online').count()).toBe(0);
-    expect(await page.locator('#from-the-same-author [data-private-game-template-id]').count()).toBe(2);
+    expect(await page.locator('#products-from-same-author [data-private-game-template-id]').count()).toBe(2);
     // A tile of the bundle opens that template's page.
-    await page.locator(`#included-in-bundle [data-private-game-template-id="${tumbleYard}"]`).click();
+    await page.locator(`#products-included-in-bundle [data-private-game-template-id="${tumbleYard}"]`).click();
     await expect.poll(() => templatePage().getAttribute('data-product-id'), { timeout: 15_000 }).toBe(tumbleYard);
     await page.locator('#try-game-template-online').waitFor();
   });
@@ -153,7 +153,7 @@ describe('the game templates of the shop', () => {
     await signInFromHomePage(page, account.email, 'buyer password');
     await openTemplateFromHome(pebbleRush);
     const information = templatePage();
-    await information.locator('[data-product-owned]').waitFor({ timeout: 15_000 });
+    await information.locator('#owned-tag').waitFor({ timeout: 15_000 });
     expect(await page.locator('#try-game-template-online').count()).toBe(0);
     // Only the licence bought, checked.
     await expect.poll(() => information.locator('#licenses-choice > *').count()).toBe(1);

@@ -155,26 +155,27 @@ export function PrivateGameTemplateInformationPage({
           </div>
         </div>
         <MarkdownText source={details.longDescription ?? ''} allowParagraphs isStandaloneText />
-        {bundles && bundles.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', gap: 8, margin: '24px 0' }}>{bundles}</div> : null}
+        {bundles && bundles.length > 0 ? (
+          <div id="bundles-including-product" style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: '24px 0' }}>
+            {bundles}
+          </div>
+        ) : null}
         {included ? (
           <>
             <Text size="block-title">{translate(msg('Included in this bundle'))}</Text>
-            <ProductsGrid id="included-in-bundle">{included}</ProductsGrid>
+            <ProductsGrid id="products-included-in-bundle">{included}</ProductsGrid>
           </>
         ) : null}
         {fromSameAuthor && fromSameAuthor.length > 0 ? (
           <>
             <Text size="block-title">{translate(msg('From the same author'))}</Text>
-            <ProductsGrid id="from-the-same-author">{fromSameAuthor}</ProductsGrid>
+            <ProductsGrid id="products-from-same-author">{fromSameAuthor}</ProductsGrid>
           </>
         ) : null}
       </div>
     );
   };
 
-  return (
-    <ProductPageStates errorText={errorText} isLoading={isLoading} isReady={!!product && !!seller}>
-      {() => renderPage(product!, seller!)}
-    </ProductPageStates>
-  );
+  if (errorText || isLoading || !product || !seller) return <ProductPageStates errorText={errorText} errorId="private-game-template-error" isLoading={isLoading} />;
+  return renderPage(product, seller);
 }

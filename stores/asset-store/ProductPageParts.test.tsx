@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 import { msg } from '../../ui/Translation';
 import { useProductAndSeller, type SellerPublicProfile } from './ProductPageParts';
@@ -9,7 +9,10 @@ let root: TestRoot;
 beforeEach(() => {
   root = createTestRoot();
 });
-afterEach(() => root.unmount());
+afterEach(() => {
+  root.unmount();
+  vi.restoreAllMocks();
+});
 
 /** A promise with its settling functions, to answer requests in any order. */
 function deferred<T>() {
@@ -53,6 +56,7 @@ describe('a product page loading its product and seller', () => {
     ['another HTTP failure', async () => Promise.reject(httpError(500)), seller, 'An error occurred, please try again later.'],
     ['no answer at all', async () => Promise.reject(new TypeError('Failed to fetch')), seller, 'An error occurred, please try again later.'],
   ] as const)('shows its error text for %s, and nothing of what came', async (_case, loadProduct, loadSeller, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await root.renderAsync(<Page productId="p" loadProduct={loadProduct} loadSeller={loadSeller as () => Promise<SellerPublicProfile>} />);
     expect(shown()).toEqual({ product: '', seller: '', loading: 'false', error: text });
   });

@@ -7,6 +7,7 @@ import { extractMosswickApiErrorStatusAndCode } from '../../services/ApiClient';
 import { makerWebsiteUrl } from '../../services/Account/CreateAccountDialog';
 import { getUserPublicProfile } from '../../services/UserApiClient';
 import HelpIcon from '../../ui/HelpIcon';
+import AlertMessage from '../../ui/Alert/AlertMessage';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import Text from '../../ui/Text';
 import { msg, useTranslate, type MessageDescriptor } from '../../ui/Translation';
@@ -62,29 +63,31 @@ export function useProductAndSeller<Product>({
         setSeller(loadedSeller);
       } catch (error) {
         if (current !== generation.current) return;
+        console.error('Error while loading the product or its seller:', error);
         const status = extractMosswickApiErrorStatusAndCode(error)?.status;
         setErrorText(t(status === 404 ? notFound : msg('An error occurred, please try again later.')));
       } finally {
         if (current === generation.current) setIsLoading(false);
       }
     })();
+    return () => {
+      // A page that goes away or shows another product ignores what is still on its way.
+      if (current === generation.current) generation.current++;
+    };
   }, [productId, sellerId]);
 
   return { product, seller, isLoading, errorText };
 }
 
-/** The page once loaded; until then its loader, or its error. */
-export function ProductPageStates({ errorText, isLoading, isReady, children }: { errorText: string | null; isLoading: boolean; isReady: boolean; children: () => ReactNode }) {
+/** What a product page shows until it has its product and seller: its error (in a box of id `errorId`), its loader, or nothing. */
+export function ProductPageStates({ errorText, errorId, isLoading }: { errorText: string | null; errorId: string; isLoading: boolean }) {
   if (errorText)
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <div role="alert" data-product-page-error="" style={{ border: '1px solid var(--theme-error-color, #c33)', borderRadius: 4, padding: '8px 12px' }}>
-          <Text color="error">{errorText}</Text>
-        </div>
+      <div id={errorId} style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <AlertMessage kind="error">{errorText}</AlertMessage>
       </div>
     );
-  if (isLoading) return <PlaceholderLoader />;
-  return isReady ? <>{children()}</> : null;
+  return isLoading ? <PlaceholderLoader /> : null;
 }
 
 /** The product's name with "OWNED" when the user owns it, and its seller, whose profile a click opens. */
@@ -93,20 +96,27 @@ export function ProductNameAndSeller({ name, owned, seller, onOpenSeller }: { na
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <Text size="title" style={{ margin: 0 }}>
+        <Text size="title" noMargin>
           {name}
         </Text>
         {owned ? (
-          <span data-product-owned="" style={{ color: '#000', background: 'var(--mui-palette-success-main, #4caf50)', borderRadius: 4, padding: '2px 6px', fontWeight: 700, fontSize: 12 }}>
+          <span id="owned-tag" style={{ color: 'black', background: 'var(--mui-palette-success-main, #5fd38d)', borderRadius: 4, padding: '2px 6px', fontWeight: 600, fontSize: 12 }}>
             {translate(msg('OWNED'))}
           </span>
         ) : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        {seller.iconUrl ? <img src={seller.iconUrl} alt="" width={20} height={20} style={{ borderRadius: 10 }} /> : null}
-        <button type="button" data-product-seller={seller.id} onClick={onOpenSeller} style={{ background: 'none', border: 'none', padding: 0, color: 'inherit', textDecoration: 'underline', cursor: 'pointer', font: 'inherit' }}>
+        {seller.iconUrl ? <img src={seller.iconUrl} alt="" style={{ width: 20, height: 20, borderRadius: 10 }} /> : null}
+        <a
+          id="seller-link"
+          href="#"
+          onClick={(event) => {
+            event.preventDefault();
+            onOpenSeller();
+          }}
+          style={{ color: 'inherit' }}>
           {seller.username ?? ''}
-        </button>
+        </a>
       </div>
     </>
   );
@@ -117,7 +127,7 @@ export function LicensingTitle({ end }: { end?: ReactNode }) {
   const translate = useTranslate();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <Text size="sub-title" style={{ margin: 0 }}>
+      <Text size="sub-title" noMargin>
         {translate(msg('Licensing'))}
       </Text>
       <HelpIcon helpPagePath={licenseAgreementUrl} size="small" />
