@@ -92,7 +92,8 @@ import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEdit
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
-import { QuickCustomizationDialog } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
+import { RouterContext } from '../RouterContext';
+import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
@@ -698,6 +699,7 @@ export function MainFrame(props: MainFrameProps) {
   const { currentProject, currentFileMetadata, editorTabs } = state;
   const storageProvider = getStorageProvider();
 
+  const { navigateToRoute } = useContext(RouterContext);
   const closeQuickCustomization = async () => {
     const hadUnsavedChanges = unsavedChanges.hasUnsavedChanges;
     if (
@@ -711,6 +713,11 @@ export function MainFrame(props: MainFrameProps) {
       return;
     setQuickCustomization(null);
     await closeProject();
+    // A remix kept on the cloud ends on the Create section, where the user's games are.
+    if (!hadUnsavedChanges) {
+      openHomePage();
+      navigateToRoute('build');
+    }
   };
   /** A remix is kept on the cloud: saved there when it is a cloud project already, else saved as a new one. */
   const saveQuickCustomizedProject = async () => {
@@ -718,7 +725,8 @@ export function MainFrame(props: MainFrameProps) {
     if (storageProvider.internalName === 'Cloud' || !cloud) return saveProject();
     if (storageProvider.internalName !== 'Empty' && storageProvider.internalName !== 'UrlStorageProvider')
       console.warn('Unexpected storage provider ', storageProvider.internalName, ' when saving project from quick customization dialog. Saving anyway as a new cloud project.');
-    return saveProjectAs({ requestedStorageProvider: cloud });
+    // Named after the project, without asking.
+    return saveProjectAs({ requestedStorageProvider: cloud, forcedSavedAsLocation: { name: currentProjectRef.current?.getName() ?? '' } });
   };
   useDiscordRichPresence(currentProject);
 
@@ -1158,6 +1166,10 @@ export function MainFrame(props: MainFrameProps) {
           canClose
           sourceGameId={quickCustomization.sourceGameId}
           triggerUnsavedChanges={unsavedChanges.triggerUnsavedChanges}
+          onlineWebExporter={(props.quickPublishOnlineWebExporter as OnlineWebExporterWithPipeline | null) ?? null}
+          eventsFunctionsExtensionsState={eventsFunctionsExtensions}
+          gameScreenshotUrls={captures.getGameUnverifiedScreenshotUrls(currentProject.getProjectUuid())}
+          onScreenshotsClaimed={captures.onGameScreenshotsClaimed}
         />
       ) : null}
       {tutorials.render()}
@@ -1203,6 +1215,11 @@ export function MainFrame(props: MainFrameProps) {
           fileMetadata: currentFileMetadata,
           storageProvider,
           gamesList,
+          onOpenGameDashboard: (gameId: string) => {
+            setShareDialogTab(false);
+            openHomePage();
+            navigateToRoute('games-dashboard', { 'game-id': gameId });
+          },
         })}
       {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
