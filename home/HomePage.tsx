@@ -1,6 +1,8 @@
 // The start page: the home menu beside the current section, under the home
-// header. The Create section opens first; sections still to come say so.
-import { Component, useEffect, useState, type ReactElement } from 'react';
+// header. The Start section opens first unless the user turned that off;
+// sections still to come say so.
+import { Component, useContext, useEffect, useState, type ReactElement } from 'react';
+import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
@@ -62,7 +64,9 @@ const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 
 const noSurveyStartAction = () => {};
 
 export function HomePage(props: HomePageProps) {
-  const [activeTab, setActiveTab] = useState<HomeTab>('create');
+  const { showGetStartedSectionByDefault } = useContext(PreferencesContext).values;
+  // The section shown first: Start, unless the user asked not to see it at start-up.
+  const [activeTab, setActiveTab] = useState<HomeTab>(() => (showGetStartedSectionByDefault ? 'get-started' : 'create'));
   // The Learn section's page: none (its main page), "course" or a tutorial category.
   const [learnCategory, setLearnCategory] = useState<string | null>(null);
   const { routeArguments } = props.router;
@@ -72,6 +76,16 @@ export function HomePage(props: HomePageProps) {
     if (activeTab === 'play' && !gamesPlatformFrameTools.loadRequested) gamesPlatformFrameTools.loadIframeOrRemoveTimeout();
   }, [activeTab, gamesPlatformFrameTools]);
   const { isMobile } = useResponsiveWindowSize();
+  // A link to a game of the platform ("play" with "playable-game-id", "random" for any) shows it in the Play section's frame.
+  const [playableGameId, setPlayableGameId] = useState<string | null>(null);
+  const routedGameId = routeArguments['initial-dialog'] === 'play' ? (routeArguments['playable-game-id'] ?? null) : null;
+  useEffect(() => {
+    if (routeArguments['initial-dialog'] !== 'play') return;
+    setActiveTab('play');
+    if (!routedGameId) return;
+    setPlayableGameId(routedGameId);
+    props.router.removeRouteArguments(['playable-game-id']);
+  }, [routeArguments['initial-dialog'], routedGameId]);
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
@@ -153,8 +167,8 @@ export function HomePage(props: HomePageProps) {
       </div>
       {gamesPlatformFrameTools.loadRequested ? (
         <GamesPlatformFrame
-          key={gamesPlatformFrameTools.attempt}
-          initialGameId={null}
+          key={`${gamesPlatformFrameTools.attempt}-${playableGameId ?? ''}`}
+          initialGameId={playableGameId}
           loaded
           visible={activeTab === 'play' && gamesPlatformFrameTools.iframeLoaded}
         />

@@ -20,6 +20,8 @@ beforeAll(async () => {
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
+  // The home page opens on its Start section: these tests work in the Create section.
+  await page.locator('#home-create-tab').click({ timeout: 30_000 });
   await page.waitForSelector('#home-create-section', { timeout: 30_000 });
 });
 afterAll(async () => {
@@ -50,6 +52,20 @@ describe('the Play section', () => {
     expect(await page.locator('#games-platform-frame').isVisible()).toBe(false);
     await page.locator('#home-play-tab').click();
     await page.locator('#games-platform-frame').waitFor({ state: 'visible' });
+  });
+});
+
+describe('a link to a game of the platform', () => {
+  it('opens the Play section with that game in the frame, and the link is used once', async () => {
+    const { page: linked, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await linked.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+    await linked.goto(`${editor.url}/index.html?initial-dialog=play&playable-game-id=unknown-game`);
+    await linked.locator('#games-platform-frame').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await linked.locator('#home-page').getAttribute('data-home-tab')).toBe('play');
+    expect(new URL((await linked.locator('#games-platform-frame').getAttribute('src'))!).pathname).toBe('/app-embedded/v1/games/unknown-game');
+    await linked.frameLocator('#games-platform-frame').getByText('This game is not published.').waitFor();
+    await expect.poll(() => new URL(linked.url()).searchParams.get('playable-game-id')).toBeNull();
+    await context.close();
   });
 });
 
