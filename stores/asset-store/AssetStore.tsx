@@ -18,7 +18,8 @@ import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { ProductPriceTag } from './ProductPrice';
 import { PrivateAssetPackInformationPage } from './PrivateAssetPackInformationPage';
-import { AssetsPagination, PackSoundsDownloadButton } from './ProductPageWidgets';
+import { AssetsPagination, PackSoundsDownloadButton, useAuthorsPublicProfiles } from './ProductPageWidgets';
+import { PublicProfileContext } from '../../services/PublicProfile';
 import { assetsPageSize, getTaggedItemsPage, type ProductListingData } from './ProductPageHelpers';
 import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
@@ -91,6 +92,8 @@ function AssetDetails({ assetShortHeader, onOpenTag, onOpenAsset, actions }: { a
       isCurrent = false;
     };
   }, [assetShortHeader, environment, fetchPrivateAsset, attempt]);
+  const authorProfiles = useAuthorsPublicProfiles(asset);
+  const { openUserPublicProfile } = useContext(PublicProfileContext);
   const similarFilters = useMemo(() => [new SimilarAssetStoreSearchFilter(assetShortHeader)], [assetShortHeader]);
   const similar = useSearchItem('', null, null, similarFilters);
   const license = licenses?.find((entry) => entry.name === assetShortHeader.license);
@@ -131,6 +134,16 @@ function AssetDetails({ assetShortHeader, onOpenTag, onOpenAsset, actions }: { a
               translate(msg('Loading...'))
             )}
           </div>
+          {authorProfiles.length > 0 ? (
+            <div id="asset-author-profiles" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+              {authorProfiles.map((profile) => (
+                <button key={profile.id} type="button" data-author-profile={profile.id} onClick={() => openUserPublicProfile({ userId: profile.id })} style={{ ...linkButton, display: 'inline-flex', gap: 4, alignItems: 'center' }}>
+                  {profile.iconUrl ? <img src={profile.iconUrl} alt="" style={{ width: 20, height: 20, borderRadius: 10 }} /> : null}
+                  {profile.username ?? ''}
+                </button>
+              ))}
+            </div>
+          ) : null}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
             {assetShortHeader.tags.map((tag) => (
               <button key={tag} type="button" data-asset-tag={tag} onClick={() => onOpenTag(tag)} style={{ borderRadius: 12, border: '1px solid rgba(128,128,128,0.5)', background: 'transparent', color: 'inherit', padding: '2px 8px', cursor: 'pointer' }}>
