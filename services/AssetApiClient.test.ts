@@ -205,10 +205,13 @@ describe('asset client against the services', () => {
     expect(String((stale as Error).message)).not.toContain(token);
     await expect(getPrivateAsset({ id: 'forest-fern' }, token, live)).rejects.toThrow('The asset does not have a private asset pack id.');
 
+    // A template opens once bought.
     const [template] = await listListedPrivateGameTemplates();
-    const templateToken = await getAuthorizationTokenForPrivateGameTemplates(header, { userId: account.uid });
-    const projectUrl = await createPrivateGameTemplateUrl(template, templateToken);
-    expect(projectUrl).toBe(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=${encodeURIComponent(templateToken)}`);
+    const projectUrlOf = async () => createPrivateGameTemplateUrl(template, await getAuthorizationTokenForPrivateGameTemplates(header, { userId: account.uid }));
+    expect((await fetch(await projectUrlOf())).status).toBe(404);
+    services.catalog.shop.recordPurchase({ userId: account.uid, productId: template.id, productType: 'game-template' });
+    const projectUrl = await projectUrlOf();
+    expect(projectUrl.startsWith(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=`)).toBe(true);
     expect((await fetch(projectUrl)).status).toBe(200);
   });
 });
