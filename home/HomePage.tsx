@@ -77,6 +77,8 @@ export function HomePage(props: HomePageProps) {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
     // Store links (a pack to open) show the Shop section.
     if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
+    // "Play a game" (earning credits) opens the Play section, on the game the route names.
+    if (routeArguments['initial-dialog'] === 'play') setActiveTab('play');
   }, [routeArguments['initial-dialog']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
@@ -149,7 +151,7 @@ export function HomePage(props: HomePageProps) {
       {gamesPlatformFrameTools.loadRequested ? (
         <GamesPlatformFrame
           key={gamesPlatformFrameTools.attempt}
-          initialGameId={null}
+          initialGameId={routeArguments['playable-game-id'] ?? null}
           loaded
           visible={activeTab === 'play' && gamesPlatformFrameTools.iframeLoaded}
         />

@@ -23,6 +23,8 @@ import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
+import { CourseChapterStoreProvider } from '../stores/CourseChapterStoreContext';
+import { AnnouncementsFeedStateProvider } from '../stores/Announcements/AnnouncementsFeedContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 import type Authentication from '../services/Authentication';
@@ -111,11 +113,15 @@ export function AppProviders({
                                   <AssetStoreStateProvider>
                                   <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
+                                  <CourseChapterStoreProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
+                                    <AnnouncementsFeedStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                    </AnnouncementsFeedStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
+                                  </CourseChapterStoreProvider>
                                   </ExampleStoreStateProvider>
                                   </ResourceStoreStateProvider>
                                   </AssetStoreStateProvider>

@@ -11,6 +11,7 @@ import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sam
 import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatalog';
 import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './LearnCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
+import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
@@ -278,7 +279,7 @@ export function registerShopService(server: FastifyInstance, context: ServiceCon
   server.get('/asset-pack', async () => [catalog.packListing(), ...catalog.store.otherListings()]);
   registerReceivedProducts(server, context, catalog);
   server.get('/game-template', async () => [catalog.templateListing()]);
-  server.get('/course-chapter', async () => []);
+  server.get('/course-chapter', async () => courseChapterListings(catalog.resourcesBase));
   server.post('/asset-pack/action/authorize', authorize(privatePackId));
   server.post('/game-template/action/authorize', authorize(privateTemplateId));
   server.get('/product-license', { schema: { querystring: { type: 'object', properties: { productType: { enum: ['asset-pack', 'game-template'] } } } } }, async () => [
@@ -286,10 +287,10 @@ export function registerShopService(server: FastifyInstance, context: ServiceCon
   ]);
 }
 
-export function registerReleaseService(server: FastifyInstance): void {
-  // No announcement or promotion has been published on this server.
-  server.get('/announcement', async () => []);
-  server.get('/promotion', async () => []);
+export function registerReleaseService(server: FastifyInstance, catalog: SampleCatalog): void {
+  addPromotionPictures(catalog.publicFiles);
+  server.get('/announcement', async () => announcementRecords());
+  server.get('/promotion', async () => promotionRecords(catalog.resourcesBase));
   // The latest releases of the editor (`last` of them): none has notes published on this server.
   server.get('/release', async (request: FastifyRequest<{ Querystring: { last?: string } }>) => {
     const { last } = request.query;

@@ -18,6 +18,7 @@ import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { ProductPriceTag } from './ProductPrice';
 import { arrangeStoreHome, categoryPicture, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
+import { PromotionsRow } from './Promotions/PromotionsRow';
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
@@ -173,6 +174,8 @@ function PacksHome({
   onCategorySelection,
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
+  displayPromotions,
+  onOpenProfile,
 }: {
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
@@ -181,6 +184,8 @@ function PacksHome({
   onCategorySelection: (category: string) => void;
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
+  displayPromotions?: boolean;
+  onOpenProfile?: () => void;
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
@@ -219,6 +224,7 @@ function PacksHome({
           )),
           160,
         )}
+      {displayPromotions && <PromotionsRow onOpenProfile={onOpenProfile} />}
       {bundles.length > 0 && title(translate(msg('Bundles')))}
       {bundles.length > 0 &&
         grid(
@@ -267,7 +273,7 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, displayPromotions, onOpenProfile },
   ref,
 ) {
   const translate = useTranslate();
@@ -373,6 +379,8 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
           onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
           onPrivateAssetPackSelection={openPrivatePack}
+          displayPromotions={displayPromotions}
+          onOpenProfile={onOpenProfile}
         />
       );
   } else if (!assetShortHeadersSearchResults) {
