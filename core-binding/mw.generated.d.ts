@@ -1419,6 +1419,12 @@ declare namespace mw {
     static renameEventsBasedBehaviorSharedProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, oldName: string, newName: string): void;
     renameEventsBasedObjectProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
     static renameEventsBasedObjectProperty(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, oldName: string, newName: string): void;
+    changeEventsBasedBehaviorPropertyType(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, propertyName: string, previousType?: string): VectorString;
+    static changeEventsBasedBehaviorPropertyType(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, propertyName: string, previousType?: string): VectorString;
+    changeEventsBasedBehaviorSharedPropertyType(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, propertyName: string, previousType?: string): VectorString;
+    static changeEventsBasedBehaviorSharedPropertyType(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null, propertyName: string, previousType?: string): VectorString;
+    changeEventsBasedObjectPropertyType(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, propertyName: string, previousType?: string): VectorString;
+    static changeEventsBasedObjectPropertyType(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, propertyName: string, previousType?: string): VectorString;
     ensureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): void;
     static ensureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedBehavior: EventsBasedBehavior | null): void;
     ensureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null): void;

@@ -20,6 +20,7 @@ import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
+import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreContext';
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
@@ -117,7 +118,9 @@ export function AppProviders({
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
                                     <AnnouncementsFeedStateProvider>
+                                    <ProductLicenseStoreStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
+                                    </ProductLicenseStoreStateProvider>
                                     </AnnouncementsFeedStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>

@@ -27,7 +27,23 @@ const project = {
   resources: { resources: [] },
   variables: [],
   objects: [],
-  layouts: [{ ...movesScene, objects: movesScene.objects.filter((object) => object.type !== 'Moves::Badge'), instances: movesScene.instances.filter((instance) => instance.name !== 'Badge') }],
+  layouts: [
+    {
+      ...movesScene,
+      objects: movesScene.objects.filter((object) => object.type !== 'Moves::Badge'),
+      instances: movesScene.instances.filter((instance) => instance.name !== 'Badge'),
+      // Uses of the behaviour's "Speed" property, which a test turns into a yes-or-no property.
+      events: [
+        ...movesScene.events,
+        {
+          type: 'BuiltinCommonInstructions::Standard',
+          conditions: [{ type: { value: 'Moves::Drift::PropertySpeed' }, parameters: ['Drifter', 'Drift', '=', '0'] }],
+          actions: [{ type: { value: 'SetX' }, parameters: ['Drifter', '=', 'Drifter.Drift::PropertySpeed() * 2'] }],
+          events: [],
+        },
+      ],
+    },
+  ],
   eventsFunctionsExtensions: [{ ...movesExtension, eventsBasedObjects: [] }],
 };
 
@@ -224,6 +240,27 @@ describe('the extension editor in the running editor', () => {
     expect({ category, tags, helpPath, dependencies: dependencies.map((item: { name: string }) => item.name) }).toEqual({ category: 'Movement', tags: ['moves', 'fun'], helpPath: '/extensions/moves', dependencies: ['New Dependency', 'New Dependency2'] });
     // The scene's use of the renamed function follows it.
     expect(written.layouts[0].events[0].actions[0].type.value).toBe('Moves::Push');
+  });
+
+  it('converts the uses of a property whose type changes, and tells which ones it could not', async () => {
+    await tree().locator('[data-behavior="Drift"]').click();
+    const behaviorPanel = page.locator('#events-based-behavior-panel');
+    await behaviorPanel.waitFor();
+    await page.click('#behavior-properties-tab');
+    await behaviorPanel.locator('#behavior-properties .property-row[data-property="Speed"] .property-type select').selectOption('Boolean');
+    const alert = page.getByRole('dialog').filter({ hasText: 'Some uses of the property were not changed' });
+    await alert.waitFor();
+    // The expression of the scene and the behaviour's own read of it have no yes-or-no form.
+    await alert.getByText('Main: Drifter.Drift::PropertySpeed() * 2').waitFor();
+    await alert.getByText('Moves::Drift::doStepPreEvents: Speed').waitFor();
+    await page.click('#alert-dismiss-button');
+    await alert.waitFor({ state: 'detached' });
+    await page.keyboard.press('Control+S');
+    const lastEvent = () => saved().layouts[0].events.at(-1);
+    // "Speed = 0" became "Speed is false": the yes-or-no condition, inverted.
+    await expect.poll(() => lastEvent().conditions[0], { timeout: 15_000 }).toEqual({ type: { value: 'Moves::Drift::PropertySpeed', inverted: true }, parameters: ['Drifter', 'Drift'] });
+    expect(lastEvent().actions[0].parameters).toEqual(['Drifter', '=', 'Drifter.Drift::PropertySpeed() * 2']);
+    expect(saved().eventsFunctionsExtensions[0].eventsBasedBehaviors[0].propertyDescriptors.find((item: { name: string }) => item.name === 'Speed').type).toBe('Boolean');
   });
 
   it('opens the function behind an action of a scene from the instruction editor', async () => {

@@ -76,6 +76,8 @@ export interface AuthenticatedUser {
   /** The shop's packs the user may use, and the short headers of their assets; null until loaded. */
   receivedAssetPacks: ReceivedAssetPack[] | null;
   receivedAssetShortHeaders: Array<{ id: string; [field: string]: unknown }> | null;
+  /** The user's purchases of asset packs (bundles included), each with the usage type bought; null until loaded. */
+  assetPackPurchases: Array<{ productId: string; usageType: string; [field: string]: unknown }> | null;
   /** The user's limits (their credit balance among them) and game earnings; null until loaded or when a load failed. */
   limits: Limits | null;
   userEarningsBalance: UserEarningsBalance | null;
@@ -116,6 +118,7 @@ export const authenticatedUserLoggedOutAttributes = {
   notifications: null,
   receivedAssetPacks: null,
   receivedAssetShortHeaders: null,
+  assetPackPurchases: null,
   limits: null,
   userEarningsBalance: null,
 };

@@ -24,7 +24,7 @@ import { getUserEarningsBalance, getUserLimits } from './EarningsApiClient';
 import { listAllAchievements } from './Badge';
 import { getDefaultRecommendations, getUserBadges, getUserRecommendations } from './UserApiClient';
 import { RequestDeduplicator } from './CloudProjectsApiClient';
-import { listReceivedAssetPacks, listReceivedAssetShortHeaders } from './ShopApiClient';
+import { listReceivedAssetPacks, listReceivedAssetShortHeaders, listUserPurchases } from './ShopApiClient';
 import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
 import { burstCloudProjectAutoSaveCache } from '../storage/Cloud/CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
@@ -307,13 +307,14 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
     if (!profile) return;
     const { getAuthorizationHeader } = this.props.authentication;
     try {
-      const [receivedAssetPacks, receivedAssetShortHeaders] = await Promise.all([
+      const [receivedAssetPacks, receivedAssetShortHeaders, assetPackPurchases] = await Promise.all([
         listReceivedAssetPacks(getAuthorizationHeader, { userId: profile.id }),
         listReceivedAssetShortHeaders(getAuthorizationHeader, { userId: profile.id }),
+        listUserPurchases(getAuthorizationHeader, { userId: profile.id, productType: 'asset-pack' }),
       ]);
       // A sign-out or another user meanwhile: these belong to nobody now.
       if (this.user.profile?.id !== profile.id) return;
-      this.updateUser({ receivedAssetPacks, receivedAssetShortHeaders });
+      this.updateUser({ receivedAssetPacks, receivedAssetShortHeaders, assetPackPurchases });
     } catch (error) {
       console.error('Error while loading received assets:', error);
     }

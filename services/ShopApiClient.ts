@@ -72,3 +72,20 @@ export async function getPrivateGameTemplateResourcesToken(
   if (!userId) throw new Error('Can not fetch resources from a private game template without being authenticated.');
   return getAuthorizationTokenForPrivateGameTemplates(authenticatedUser.getAuthorizationHeader, { userId });
 }
+
+/** A usage licence of the shop: `id` is the usage type that prices and purchases name. */
+export interface ProductLicense {
+  id: string;
+  nameByLocale: Record<string, string>;
+  descriptionByLocale: Record<string, string>;
+}
+
+export const listProductLicenses = async (productType: 'asset-pack' | 'game-template'): Promise<ProductLicense[]> =>
+  expectList<ProductLicense>(await shopApi.call('/product-license', { query: { productType } }), 'Invalid response from the product licenses API');
+
+/** What the user bought (or was given): one record a product, with the usage type of its licence. */
+export const listUserPurchases = async (
+  getAuthorizationHeader: HeaderProducer,
+  { userId, productType }: { userId: string; productType: 'asset-pack' | 'game-template' },
+): Promise<Array<{ productId: string; usageType: string; productType: string }>> =>
+  expectList(await shopApi.authorized(getAuthorizationHeader, userId, '/purchase', { query: { productType } }), 'Invalid response from the purchases API');

@@ -122,7 +122,9 @@ export interface BehaviorPanelProps {
   translate: Translate;
   onRenameProperty: (oldName: string, newName: string) => void;
   onRenameSharedProperty: (oldName: string, newName: string) => void;
-  onPropertyTypeChanged: (propertyName: string) => void;
+  onPropertyTypeChanged: (propertyName: string, previousType: string) => string[] | void;
+  /** As `onPropertyTypeChanged`, for a scene property. */
+  onSharedPropertyTypeChanged?: (propertyName: string, previousType: string) => string[] | void;
   onEventsFunctionsAdded: () => void;
   onConfigurationUpdated?: (field: string) => void;
 }
@@ -153,7 +155,7 @@ export function EventsBasedBehaviorEditorPanel(props: BehaviorPanelProps): React
       />
       {tab === 'configuration' && <EventsBasedBehaviorEditor {...props} />}
       {tab === 'behavior-properties' && <PropertiesList key="own" id="behavior-properties" {...common} getProperties={() => behavior.getPropertyDescriptors()} behaviorObjectType={behavior.getObjectType()} onRenameProperty={props.onRenameProperty} />}
-      {tab === 'scene-properties' && <PropertiesList key="shared" id="behavior-scene-properties" {...common} getProperties={() => behavior.getSharedPropertyDescriptors()} isSceneProperties onRenameProperty={props.onRenameSharedProperty} />}
+      {tab === 'scene-properties' && <PropertiesList key="shared" id="behavior-scene-properties" {...common} getProperties={() => behavior.getSharedPropertyDescriptors()} isSceneProperties onRenameProperty={props.onRenameSharedProperty} onPropertyTypeChanged={props.onSharedPropertyTypeChanged ?? props.onPropertyTypeChanged} />}
     </Paper>
   );
 }
@@ -166,7 +168,7 @@ export interface ObjectPanelProps {
   unsavedChanges?: UnsavedChanges | null;
   translate: Translate;
   onRenameProperty: (oldName: string, newName: string) => void;
-  onPropertyTypeChanged: (propertyName: string) => void;
+  onPropertyTypeChanged: (propertyName: string, previousType: string) => string[] | void;
   onEventsFunctionsAdded: () => void;
   onOpenCustomObjectEditor: () => void;
   onEventsBasedObjectChildrenEdited: () => void;

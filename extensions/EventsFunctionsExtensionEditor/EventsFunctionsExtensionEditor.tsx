@@ -325,6 +325,14 @@ class ExtensionEditor extends Component<InnerProps, State> {
     return <NewFunctionChooserDialog kind={kind} functions={functions} translate={this.props.translate} onChoose={(choice) => this.add(kind, ownerName, index, choice)} onCancel={() => this.add(kind, ownerName, index, null)} />;
   }
 
+  /** The uses of a property were converted to its new type: the open sheets show them, and those left are given back. */
+  private propertyTypeChanged(unconverted: mw.VectorString): string[] {
+    const entries = unconverted.toJSArray();
+    unconverted.delete();
+    this.props.onFunctionEdited();
+    return entries;
+  }
+
   private renderSelectedType(): ReactElement | null {
     const { project, eventsFunctionsExtension: extension, translate } = this.props;
     const type = this.state.selectedType;
@@ -349,7 +357,8 @@ class ExtensionEditor extends Component<InnerProps, State> {
           translate={translate}
           onRenameProperty={(oldName, newName) => mw.WholeProjectRefactorer.renameEventsBasedBehaviorProperty(project, extension, behavior, oldName, newName)}
           onRenameSharedProperty={(oldName, newName) => mw.WholeProjectRefactorer.renameEventsBasedBehaviorSharedProperty(project, extension, behavior, oldName, newName)}
-          onPropertyTypeChanged={() => this.props.onFunctionEdited()}
+          onPropertyTypeChanged={(name, previousType) => this.propertyTypeChanged(mw.WholeProjectRefactorer.changeEventsBasedBehaviorPropertyType(project, extension, behavior, name, previousType))}
+          onSharedPropertyTypeChanged={(name, previousType) => this.propertyTypeChanged(mw.WholeProjectRefactorer.changeEventsBasedBehaviorSharedPropertyType(project, extension, behavior, name, previousType))}
           onEventsFunctionsAdded={onEventsFunctionsAdded}
           onConfigurationUpdated={(field) => {
             if (field === 'isPrivate') this.list.current?.forceUpdateList();
@@ -371,7 +380,7 @@ class ExtensionEditor extends Component<InnerProps, State> {
         unsavedChanges={unsavedChanges}
         translate={translate}
         onRenameProperty={(oldName, newName) => mw.WholeProjectRefactorer.renameEventsBasedObjectProperty(project, extension, object, oldName, newName)}
-        onPropertyTypeChanged={() => this.props.onFunctionEdited()}
+        onPropertyTypeChanged={(name, previousType) => this.propertyTypeChanged(mw.WholeProjectRefactorer.changeEventsBasedObjectPropertyType(project, extension, object, name, previousType))}
         onEventsFunctionsAdded={onEventsFunctionsAdded}
         onOpenCustomObjectEditor={() => this.props.onOpenCustomObjectEditor?.(object)}
         onEventsBasedObjectChildrenEdited={() => this.props.onEventsBasedObjectChildrenEdited?.()}

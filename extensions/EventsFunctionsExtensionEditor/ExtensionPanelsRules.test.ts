@@ -197,18 +197,21 @@ describe('parameter moves', () => {
     call('Moves::Drift::Push', ['Hero', 'Drift', '1', '2']);
     call('Moves::Other', ['', 'Hero', '25']);
     call('SetNumberVariable', ['Score', '=', 'Moves::Nudge(1, 2 + 3) + Moves::Other(1, 2)']);
+    call('SetNumberVariable', ['Score', '=', ' Moves::Nudge(Moves::Nudge(1, 2), 3 * Moves::Nudge(4, 5)) ']);
     mw.WholeProjectRefactorer.moveEventsFunctionParameter(project, extension, 'Nudge', 0, 1);
     mw.WholeProjectRefactorer.moveBehaviorEventsParameter(project, extension, behavior, 'Push', 3, 2);
     const texts = (index: number) => {
       const instruction = actions.get(index);
       return Array.from({ length: instruction.getParametersCount() }, (_, position) => instruction.getParameter(position).getPlainString());
     };
-    expect([texts(0), texts(1), texts(2), texts(3)]).toEqual([
+    expect([texts(0), texts(1), texts(2), texts(3), texts(4)]).toEqual([
       ['', '25', 'Hero'],
       ['Hero', 'Drift', '2', '1'],
       ['', 'Hero', '25'],
       // In expressions the written arguments follow too, other functions' calls staying as they are.
       ['Score', '=', 'Moves::Nudge(2 + 3, 1) + Moves::Other(1, 2)'],
+      // Calls nested in the arguments of a moved call have their own arguments moved as well.
+      ['Score', '=', ' Moves::Nudge(3 * Moves::Nudge(5, 4), Moves::Nudge(2, 1)) '],
     ]);
     project.delete();
   });

@@ -74,7 +74,8 @@ export interface PropertiesListProps {
   behaviorObjectType?: string;
   onPropertiesUpdated?: () => void;
   onRenameProperty: (oldName: string, newName: string) => void;
-  onPropertyTypeChanged: (propertyName: string) => void;
+  /** The owner converts the property's uses to its new type; it gives the uses it could not convert. */
+  onPropertyTypeChanged: (propertyName: string, previousType: string) => string[] | void;
   onEventsFunctionsAdded: () => void;
 }
 
@@ -87,6 +88,7 @@ export function PropertiesList(props: PropertiesListProps): ReactElement {
   const [scrollTarget, setScrollTarget] = useState<string | null>(null);
   const listRef = useRef<HTMLOListElement>(null);
   const askExisting = useExistingPropertiesConfirmation();
+  const { showAlert } = useAlertDialog();
   const properties = props.getProperties();
   const redraw = () => setVersion((version) => version + 1);
   const changed = () => {
@@ -217,9 +219,19 @@ export function PropertiesList(props: PropertiesListProps): ReactElement {
                   value={type}
                   fullWidth
                   onChange={(_event, _index, value) => {
+                    const previousType = property.getType();
                     property.setType(value);
-                    props.onPropertyTypeChanged(property.getName());
+                    const unconverted = props.onPropertyTypeChanged(property.getName(), previousType) ?? [];
                     changed();
+                    if (unconverted.length)
+                      void showAlert({
+                        title: msg('Some uses of the property were not changed'),
+                        message: msg('These uses of {0} have no equivalent for its new type and were left as they were; change them in their events:{1}', {
+                          0: property.getName(),
+                          // Shown as written: events text is not markdown.
+                          1: existingNamesList(unconverted.map((entry) => '`' + entry.replace(/`/g, "'") + '`')),
+                        }),
+                      });
                   }}
                 >
                   {[...propertyTypes, ...(propertyTypes.some(([value]) => value === type) ? [] : [[type, type] as const])].map(([value, label]) => (

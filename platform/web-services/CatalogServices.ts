@@ -2,7 +2,6 @@
 // few public assets and sounds, one private asset pack and one private game
 // template behind the shop's tokens. Pictures and sounds are generated here.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { zipSync } from 'fflate';
 import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { makePng, makeWav } from './GeneratedMedia';
@@ -12,6 +11,7 @@ import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatal
 import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './LearnCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
+import { SampleShop } from './SampleShop';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
@@ -65,6 +65,8 @@ export class SampleCatalog {
   readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
   /** The generated assets of the store, their packs and the shop's other listings. */
   readonly store: StoreCatalog;
+  /** Purchases, licences, sellers and the details and sounds of the listed packs. */
+  readonly shop: SampleShop;
 
   get resourcesBase(): string {
     return this.context.hosts.publicAssetResources;
@@ -72,16 +74,14 @@ export class SampleCatalog {
 
   constructor(readonly context: ServiceContext) {
     this.store = new StoreCatalog(context.hosts);
+    this.shop = new SampleShop(context, () => [this.packListing(), ...this.store.otherListings()]);
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
     for (const asset of privateAssets) {
       this.privateFiles.set(`/${privatePackId}/resources/${asset.id}.png`, { type: 'image/png', data: drawAsset(asset) });
       this.privateFiles.set(`/${privatePackId}/${asset.id}.json`, { type: 'application/json', data: Buffer.from('') });
     }
-    this.privateFiles.set(`/${privatePackId}/resources/audio.zip`, {
-      type: 'application/zip',
-      data: Buffer.from(zipSync({ 'Leaf rustle.wav': makeWav(0.5, 300, 150) })),
-    });
+    for (const archive of this.shop.soundArchives()) this.privateFiles.set(archive.path, { type: 'application/zip', data: archive.data });
     for (const example of sampleExamples) {
       this.publicFiles.set(`/examples/${example.slug}/thumbnail.png`, { type: 'image/png', data: exampleThumbnail(example) });
       for (const file of exampleFiles(example)) this.publicFiles.set(file.path, { type: file.type, data: file.data });
@@ -195,8 +195,9 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
   server.get('/license', async () => ({ licensesUrl: file('licenses.json') }));
   server.get('/resource', async () => ({ resourcesUrl: file('resources.json'), resourcesV2Url: file('resources-v2.json'), filtersUrl: file('resource-filters.json') }));
   server.get('/asset-pack/:id', async (request) => {
-    if ((request.params as { id: string }).id !== privatePackId) throw new ApiError(404, 'asset-pack/not-found', 'No such asset pack.');
-    return { ...catalog.packListing(), longDescription: 'Two forest pieces and a rustling sound, drawn for the samples.', content: { sprite: 2, audio: 1 }, previewImageUrls: catalog.packListing().thumbnailUrls, previewSoundUrls: [] };
+    const details = catalog.shop.packDetails((request.params as { id: string }).id);
+    if (!details) throw new ApiError(404, 'asset-pack/not-found', 'No such asset pack.');
+    return details;
   });
   server.get('/game-template/:id', async (request) => {
     if ((request.params as { id: string }).id !== privateTemplateId) throw new ApiError(404, 'game-template/not-found', 'No such game template.');
@@ -240,7 +241,7 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     if (asset && catalog.publicAsset(asset[1])) return catalog.publicAsset(asset[1]);
     const exampleProjectFile = /^\/examples\/([^/]+)\/game\.json$/.exec(pathname);
     if (exampleProjectFile && catalog.exampleProjectFile(exampleProjectFile[1]!)) return catalog.exampleProjectFile(exampleProjectFile[1]!);
-    const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname) ?? catalog.store.publicFile(pathname);
+    const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname) ?? catalog.store.publicFile(pathname) ?? catalog.shop.publicFile(pathname);
     if (!stored) throw new ApiError(404, 'catalog/not-found', 'No such catalog file.');
     reply.type(stored.type);
     return stored.data;
@@ -280,11 +281,14 @@ export function registerShopService(server: FastifyInstance, context: ServiceCon
   registerReceivedProducts(server, context, catalog);
   server.get('/game-template', async () => [catalog.templateListing()]);
   server.get('/course-chapter', async () => courseChapterListings(catalog.resourcesBase));
-  server.post('/asset-pack/action/authorize', authorize(privatePackId));
+  server.post('/asset-pack/action/authorize', async (request, reply) => {
+    const { uid } = requireCaller(request, context.signer, context.database);
+    reply.type('text/plain; charset=utf-8');
+    // The token opens the storage of the packs the caller received, and no other.
+    return context.signer.sign({ sub: uid, use: 'shop', products: catalog.shop.received(uid, privatePackId).map((listing) => listing.id) }, shopTokenLifetimeSeconds);
+  });
   server.post('/game-template/action/authorize', authorize(privateTemplateId));
-  server.get('/product-license', { schema: { querystring: { type: 'object', properties: { productType: { enum: ['asset-pack', 'game-template'] } } } } }, async () => [
-    { id: 'personal', nameByLocale: { en: 'Personal' }, descriptionByLocale: { en: 'For the games of one maker.' } },
-  ]);
+  catalog.shop.register(server, privatePackId);
 }
 
 export function registerReleaseService(server: FastifyInstance, catalog: SampleCatalog): void {

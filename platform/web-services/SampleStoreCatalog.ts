@@ -204,20 +204,28 @@ export class StoreCatalog {
   }
 }
 
-/** What the signed-in caller has received from the shop. */
+/** What the signed-in caller has received from the shop: the packs of their purchases, and those packs' assets. */
 export function registerReceivedProducts(
   server: FastifyInstance,
   context: ServiceContext,
-  catalog: { packListing(): { id: string; name: string; tag: string; categories: string[]; thumbnailUrls: string[] }; privateHeaders(): Array<{ tags: string[] }> },
+  catalog: {
+    shop: { received(userId: string, samplePackId: string): Array<{ id: string; name: string; tag?: string; categories: readonly string[]; thumbnailUrls: string[] }> };
+    packListing(): { id: string };
+    privateHeaders(): Array<{ tags: string[]; assetPackId?: string }>;
+  },
 ): void {
+  const received = (uid: string) => catalog.shop.received(uid, catalog.packListing().id);
   server.get('/received-asset-pack', async (request) => {
-    requireCaller(request, context.signer, context.database);
-    const pack = catalog.packListing();
-    const assetsCount = catalog.privateHeaders().length;
-    return [{ id: pack.id, name: pack.name, tag: pack.tag, categories: pack.categories, thumbnailUrl: pack.thumbnailUrls[0], assetsCount }];
+    const { uid } = requireCaller(request, context.signer, context.database);
+    const headers = catalog.privateHeaders();
+    return received(uid).map((pack) => ({
+      id: pack.id, name: pack.name, tag: pack.tag ?? pack.name.toLowerCase(), categories: pack.categories, thumbnailUrl: pack.thumbnailUrls[0],
+      assetsCount: headers.filter((header) => header.assetPackId === pack.id).length,
+    }));
   });
   server.get('/received-asset-short-header', async (request) => {
-    requireCaller(request, context.signer, context.database);
-    return catalog.privateHeaders();
+    const { uid } = requireCaller(request, context.signer, context.database);
+    const ids = new Set(received(uid).map((pack) => pack.id));
+    return catalog.privateHeaders().filter((header) => !!header.assetPackId && ids.has(header.assetPackId));
   });
 }

@@ -5,7 +5,7 @@
 // functions of every extension. Each operation brings the project in line
 // with one change that the caller makes itself afterwards.
 import { CoreObject } from '../runtime/heap';
-import { SetString, moveInArray } from '../model/containers';
+import { SetString, VectorString, moveInArray } from '../model/containers';
 import type { EventsBasedBehavior, EventsFunction } from '../model/eventsFunctions';
 import { FunctionType } from '../model/eventsFunctions';
 import type { EventsBasedObject, PropertyDeclaration } from '../model/eventsBasedObjects';
@@ -15,6 +15,10 @@ import { ParameterMetadata } from '../metadata/metadata';
 import { walk } from '../expressions/nodes';
 import { type EventsList, type Expression, type Instruction, forEachEvent, forEachInstruction, isConditionsList, EventsList as EventsListClass } from './events';
 import { applyEdits, type Edit } from './refactorer';
+import { convertPropertyUses, propertyValueKind } from './propertyTypeConversion';
+import { JsPlatform } from '../metadata/provider';
+import type { Platform } from '../metadata/platform';
+import type { ExpressionNode } from '../expressions/nodes';
 
 /** Every events list of the project: scenes, external events and the functions of every extension. */
 export function allEventsLists(project: Project): EventsList[] {
@@ -231,22 +235,37 @@ function moveCallArgument(project: Project, matches: (node: { objectName: string
   if (first === second || first < 0 || second < 0) return;
   forEachExpressionOf(allEventsLists(project), (expression) => {
     const text = expression.getPlainString();
-    const edits: Edit[] = [];
-    let editedUntil = -1;
-    walk(expression.getRootNode(), (node) => {
-      if (node.kind !== 'call' && node.kind !== 'objectMember') return;
-      // A call nested in the arguments of a moved call moves with its text.
-      if (node.start < editedUntil || !matches(node)) return;
-      const parameters = node.parameters;
-      if (!parameters || first >= parameters.length || second >= parameters.length) return;
-      const texts = parameters.map((parameter) => text.slice(parameter.start, parameter.end));
-      moveInArray(texts, first, second);
-      parameters.forEach((parameter, index) => edits.push([parameter.start, parameter.end, texts[index]!]));
-      editedUntil = node.end;
-    });
-    rewriteExpression(expression, edits);
+    let changed = false;
+    // The text of a node with its matching calls reordered, those nested in
+    // the arguments of another one included.
+    const rewritten = (node: ExpressionNode): string => {
+      const children = node.children().filter((child) => child.end > child.start).sort((a, b) => a.start - b.start);
+      const texts = new Map<ExpressionNode, string>(children.map((child) => [child, rewritten(child)]));
+      const isMoved = (node.kind === 'call' || node.kind === 'objectMember') && matches(node) && first < node.parameters.length && second < node.parameters.length;
+      if (isMoved) {
+        const order = node.parameters.map((parameter) => texts.get(parameter) ?? text.slice(parameter.start, parameter.end));
+        moveInArray(order, first, second);
+        node.parameters.forEach((parameter, index) => texts.set(parameter, order[index]!));
+        changed = true;
+      }
+      let result = '';
+      let at = node.start;
+      for (const child of children) {
+        if (child.start < at) continue;
+        result += text.slice(at, child.start) + texts.get(child)!;
+        at = child.end;
+      }
+      return result + text.slice(at, node.end);
+    };
+    const root = expression.getRootNode();
+    const result = rewritten(root);
+    if (changed) expression.setPlainString(text.slice(0, root.start) + result + text.slice(root.end));
   });
 }
+
+const platformOf = (project: Project): Platform => (project.getCurrentPlatform() as Platform | null) ?? JsPlatform.get();
+
+const unconvertedList = (entries: string[]) => new VectorString(entries);
 
 export class ExtensionRefactorings {
   // Calls of a function follow a move of its parameters: a free function's
@@ -396,6 +415,54 @@ export class ExtensionRefactorings {
       const configuration = object.configuration as { content?: Record<string, unknown> };
       if (object.getType() === objectType && configuration.content) renameKey(configuration.content, oldName, newName);
     }
+  }
+
+  /**
+   * A property's type was changed (to the one it has now, from `previousType`):
+   * its conditions, actions and expressions take the new type's forms. Gives
+   * the uses that have no such form and were left as they were.
+   */
+  static changeEventsBasedBehaviorPropertyType(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, propertyName: string, previousType = ''): VectorString {
+    return ExtensionRefactorings.changeBehaviorPropertyTypeOf(project, extension, behavior, propertyName, previousType, '');
+  }
+
+  static changeEventsBasedBehaviorSharedPropertyType(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, propertyName: string, previousType = ''): VectorString {
+    return ExtensionRefactorings.changeBehaviorPropertyTypeOf(project, extension, behavior, propertyName, previousType, 'Shared');
+  }
+
+  private static changeBehaviorPropertyTypeOf(project: Project, extension: EventsFunctionsExtension, behavior: EventsBasedBehavior, propertyName: string, previousType: string, infix: '' | 'Shared'): VectorString {
+    const property = (infix ? behavior.getSharedPropertyDescriptors() : behavior.getPropertyDescriptors()).get(propertyName);
+    if (!property) return unconvertedList([]);
+    const behaviorType = `${extension.getName()}::${behavior.getName()}`;
+    const behaviorTypes = behaviorTypesByObject(project);
+    const functionName = `${infix}Property${propertyName}`;
+    const uses = {
+      conditionType: `${behaviorType}::${infix}Property${propertyName}`,
+      actionType: `${behaviorType}::${infix}SetProperty${propertyName}`,
+      leading: 2,
+      isCall: (node: ExpressionNode) => node.functionName === functionName && node.behaviorName !== '' && behaviorTypes.get(node.objectName)?.get(node.behaviorName) === behaviorType,
+      ownerLists: new Set(behavior.getEventsFunctions().functions.map((eventsFunction) => eventsFunction.getEvents())),
+      name: propertyName,
+    };
+    const to = propertyValueKind(property.getType());
+    return unconvertedList(convertPropertyUses(platformOf(project), project, uses, previousType ? propertyValueKind(previousType) : null, to));
+  }
+
+  static changeEventsBasedObjectPropertyType(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, propertyName: string, previousType = ''): VectorString {
+    const property = eventsBasedObject.getPropertyDescriptors().get(propertyName);
+    if (!property) return unconvertedList([]);
+    const objectType = `${extension.getName()}::${eventsBasedObject.getName()}`;
+    const objectTypes = objectTypesByName(project);
+    const uses = {
+      conditionType: `${objectType}::Property${propertyName}`,
+      actionType: `${objectType}::SetProperty${propertyName}`,
+      leading: 1,
+      isCall: (node: ExpressionNode) => node.functionName === `Property${propertyName}` && !node.behaviorName && !!objectTypes.get(node.objectName)?.has(objectType),
+      ownerLists: new Set(eventsBasedObject.getEventsFunctions().functions.map((eventsFunction) => eventsFunction.getEvents())),
+      name: propertyName,
+    };
+    const to = propertyValueKind(property.getType());
+    return unconvertedList(convertPropertyUses(platformOf(project), project, uses, previousType ? propertyValueKind(previousType) : null, to));
   }
 
   /** Every function of the behaviour starts with its object ("Object") and behaviour ("Behavior") parameters. */

@@ -959,6 +959,9 @@ initializeContent: any;`,
     STATIC_RenameEventsBasedBehaviorProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
     STATIC_RenameEventsBasedBehaviorSharedProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, oldName: string, newName: string): void
     STATIC_RenameEventsBasedObjectProperty(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
+    STATIC_ChangeEventsBasedBehaviorPropertyType(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, propertyName: string, previousType?: string): new VectorString
+    STATIC_ChangeEventsBasedBehaviorSharedPropertyType(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior, propertyName: string, previousType?: string): new VectorString
+    STATIC_ChangeEventsBasedObjectPropertyType(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, propertyName: string, previousType?: string): new VectorString
     STATIC_EnsureBehaviorEventsFunctionsProperParameters(extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior): void
     STATIC_EnsureObjectEventsFunctionsProperParameters(extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject): void
     STATIC_GetAllObjectTypesUsingEventsBasedBehavior(project: Project, extension: EventsFunctionsExtension, eventsBasedBehavior: EventsBasedBehavior): SetString
