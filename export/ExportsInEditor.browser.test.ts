@@ -10,7 +10,7 @@ import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { distFolder, launchTestBrowser, serveFolder } from '../test/harness/browser';
+import { answerWindowBox, distFolder, launchTestBrowser, serveFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { checkerPngDataUrl } from '../test/harness/png';
 
@@ -167,9 +167,7 @@ describe('exports from the share dialog', () => {
     const field = dialog().getByPlaceholder('Choose an export folder');
     await field.fill(unwritable);
     await page.click('#launch-export-local-html5-button');
-    const shellMessage = page.locator('[data-desktop-shell-dialog="message"]');
-    await expect.poll(() => shellMessage.evaluate((node) => node.shadowRoot?.textContent ?? '').catch(() => ''), { timeout: 30_000 }).toContain('Error while exporting the game.');
-    await shellMessage.locator('button', { hasText: 'OK' }).click();
+    expect(await answerWindowBox(page, 'ok', { timeout: 30_000 })).toContain('Error while exporting the game.');
     await expect.poll(() => page.locator('#launch-export-local-html5-button').isDisabled()).toBe(false);
     expect(await dialog().locator('#export-done').count()).toBe(0);
   });

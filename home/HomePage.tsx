@@ -129,7 +129,7 @@ export function HomePage(props: HomePageProps) {
           ) : activeTab === 'get-started' ? (
             <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
           ) : activeTab === 'team-view' ? (
-            <TeachSection />
+            <TeachSection onOpenRecentFile={props.onOpenRecentFile} />
           ) : activeTab === 'play' ? (
             <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
           ) : activeTab === 'learn' ? (

@@ -20,6 +20,7 @@ afterAll(async () => {
 
 async function openPage() {
   const opened = await served.browser.newPage();
+  // The browser's own boxes: none should open.
   const messageBoxes: string[] = [];
   opened.page.on('dialog', (dialog) => {
     messageBoxes.push(dialog.message());
@@ -36,8 +37,9 @@ const openDialogs = (page: Page) => page.locator('.MuiDialog-root:not(.MuiModal-
 describe('alert dialogs answer their promises', () => {
   let page: Page;
   let context: BrowserContext;
+  let messageBoxes: string[];
   beforeAll(async () => {
-    ({ page, context } = await openPage());
+    ({ page, context, messageBoxes } = await openPage());
   });
   afterAll(async () => {
     await context?.close();
@@ -77,6 +79,24 @@ describe('alert dialogs answer their promises', () => {
     await expect.poll(() => openDialogs(page).textContent()).toContain('Second question');
     await page.click('#no-button');
     await expect.poll(async () => (await answers(page)).slice(before)).toEqual([2, 1]);
+  });
+
+  it("asks the window's messages and questions in the editor's dialogs, in turn, their texts shown as they are", async () => {
+    const before = (await answers(page)).length;
+    await page.click('#window-messages');
+    const dialog = openDialogs(page);
+    await expect.poll(() => dialog.textContent()).toContain('Error');
+    expect(await page.locator('#alert-dialog [role="dialog"]').innerText()).toContain('Saved to C:\\my_games\\*new* <game>.json\nSecond line');
+    expect(await dialog.count()).toBe(1);
+    await page.click('#alert-dismiss-button');
+    await expect.poll(() => page.locator('#confirm-dialog [role="dialog"]').textContent()).toContain('Remove 2 [unused] resources?');
+    expect(await page.locator('#confirm-dialog [role="dialog"]').getAttribute('data-danger-level')).toBe('warning');
+    await page.click('#confirm-button');
+    await expect.poll(() => page.locator('#yes-no-cancel-dialog [role="dialog"]').textContent()).toContain('Keep {this}?');
+    await page.click('#no-button');
+    await expect.poll(async () => (await answers(page)).slice(before)).toEqual(['dismissed', true, 'no']);
+    expect(messageBoxes).toEqual([]);
+    await expect.poll(() => openDialogs(page).count()).toBe(0);
   });
 
   it('keeps a deletion unconfirmable until the typed text matches exactly', async () => {
@@ -242,7 +262,10 @@ describe('guided lesson files', () => {
       };
     });
     await page.click('#open-lesson');
-    await expect.poll(() => messageBoxes).toEqual(["Guided lesson file doesn't respect the format. Check developer console for details."]);
+    await expect.poll(() => page.locator('#alert-dialog [role="dialog"]').textContent()).toContain(
+      "Guided lesson file doesn't respect the format. Check developer console for details.",
+    );
+    await page.click('#alert-dismiss-button');
     const logged = await page.evaluate(() => (window as any).loggedErrors as unknown[][]);
     expect(logged).toContainEqual([
       "Guided lesson file doesn't respect the format. See errors:",
@@ -261,7 +284,8 @@ describe('guided lesson files', () => {
     });
     await page.click('#open-lesson');
     await expect.poll(() => page.textContent('#running-lesson')).toContain('"isMiniTutorial":true');
-    expect(messageBoxes).toHaveLength(1);
+    expect(await openDialogs(page).count()).toBe(0);
+    expect(messageBoxes).toEqual([]);
     await context.close();
   });
 });

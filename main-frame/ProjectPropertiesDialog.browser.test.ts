@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../test/harness/browser';
+import { answerWindowBoxes, distFolder, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../test/harness/browser';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
@@ -21,10 +21,7 @@ beforeAll(async () => {
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(built.folder, file));
   served = await launchBrowserAndServe(built.folder);
   ({ page, context } = await served.browser.newPage());
-  page.on('dialog', (dialog) => {
-    messageBoxes.push(dialog.message());
-    void dialog.accept();
-  });
+  await answerWindowBoxes(page, (box) => (messageBoxes.push(box.text), 'ok'));
   // The user service, answered here: the page's requests are counted.
   await page.route('**/user-public-profile/search?*', (route) => {
     const username = new URL(route.request().url()).searchParams.get('username') ?? '';

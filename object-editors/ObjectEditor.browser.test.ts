@@ -4,7 +4,7 @@
 // their dependants and pasted over existing ones, and effect names and types.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { answerWindowBox, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { objectsListProjectData } from './testing/objectsListProject';
 
 let served: BrowserAndServer;
@@ -84,15 +84,10 @@ describe('its behaviours', () => {
     await openEditorOf('Ship', `window.objectsListTest.addBehavior('Ship', 'TestKit::Dependent', 'Dependent');`);
     await dialog().locator('#behaviors-tab').click();
     await dialog().locator('#behavior-parameters-Dependent').waitFor();
-    const asked: string[] = [];
-    page.on('dialog', (confirmation) => {
-      asked.push(confirmation.message());
-      void confirmation.accept();
-    });
     await dialog().locator('#behavior-Base-menu').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
+    expect(await answerWindowBox(page, 'confirm')).toContain('Dependent behaviors will be removed too: Dependent');
     await expect.poll(() => api((test) => test.behaviorNames('Ship'))).toEqual([]);
-    expect(asked.join('\n')).toContain('Dependent behaviors will be removed too: Dependent');
   });
 
   it('asks "Existing behaviors" when pasting onto ones it has, shows unknown types as such, and skips ill-typed records', async () => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { writeProjectFile } from '../test/harness/projects';
-import { distFolder, launchTestBrowser } from '../test/harness/browser';
+import { answerWindowBox, distFolder, launchTestBrowser } from '../test/harness/browser';
 import { checkerPngDataUrl } from '../test/harness/png';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 
@@ -122,9 +122,7 @@ describe('previews and the debugger in the running editor', () => {
     await page.click('#main-toolbar-project-manager-button');
     await page.locator('#project-manager [id^="scene-item-"][data-scene="Broken"]').click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    const shellMessage = page.locator('[data-desktop-shell-dialog="message"]');
-    await expect.poll(() => shellMessage.evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => '')).toContain('Are you sure you want to remove this scene?');
-    await shellMessage.locator('button', { hasText: 'OK' }).click();
+    expect(await answerWindowBox(page, 'ok')).toContain('Are you sure you want to remove this scene?');
     await page.keyboard.press('Escape');
     await page.locator('#add-event-row-button:visible').click();
     await game.evaluate(() => ((window as any).mwjs.getGame()._sceneCodes.get('Level 2').keptAcrossHotReload = true));

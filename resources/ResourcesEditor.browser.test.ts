@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
+import { answerWindowBoxes, launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 import { checkerPngDataUrl } from '../test/harness/png';
 import { buildResourcesEditorPage } from '../test/resources/buildResourcesEditorPage';
 
@@ -45,10 +45,7 @@ beforeAll(async () => {
   for (const name of ['hero.png', 'super.png', 'leftover.png']) fs.writeFileSync(path.join(built.folder, 'assets', name), png);
   served = await launchBrowserAndServe(built.folder);
   ({ page } = await served.browser.newPage({ viewport: { width: 1280, height: 800 } }));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (dialog.type() === 'confirm' ? (confirmAnswer ? dialog.accept() : dialog.dismiss()) : dialog.accept());
-  });
+  await answerWindowBoxes(page, (box) => (dialogs.push(box.text), box.kind === 'alert' ? 'ok' : confirmAnswer ? 'confirm' : 'dismiss'));
   page.on('request', (request) => {
     if (request.url().includes('/assets/super.png')) imageRequests.push(request.url());
   });

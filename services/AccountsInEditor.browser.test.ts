@@ -5,7 +5,7 @@
 // provider login and deletes the account.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser, type WindowBox } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestWebServices } from '../test/harness/webServices';
 
@@ -13,7 +13,7 @@ let services: TestWebServices;
 let editor: RunningServer;
 let browser: TestBrowser;
 let page: Page;
-const alerts: string[] = [];
+let alerts: WindowBox[] = [];
 const requests: string[] = [];
 
 beforeAll(async () => {
@@ -22,10 +22,7 @@ beforeAll(async () => {
   await createTestAccount(services.hosts, 'takenname');
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  alerts = await answerWindowBoxes(page);
   page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);

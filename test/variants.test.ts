@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from './harness/browser';
+import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser } from './harness/browser';
 import type { RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createHostLog } from '../host/Log';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
@@ -45,11 +45,7 @@ describe('web variant composition', () => {
 
   async function open(query: string) {
     const { page, context, consoleLines } = await browser.newPage();
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const alerts = await answerWindowBoxes(page, (box) => (box.kind === 'alert' ? 'ok' : 'dismiss'));
     await page.goto(`${editor.url}/index.html${query}`);
     await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
     return { page, context, consoleLines, alerts };

@@ -25,6 +25,9 @@ export function useTranslate(): Translate {
 
 export { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
 
+/** A text that is already in the reader's language (or is not language at all), shown exactly as it is. */
+export const verbatim = (text: string): Translatable => ({ id: '{text}', values: { text } });
+
 /** The nearest translation provider's translator, or null without one (texts then stay in English). */
 export function useI18n(): import('../bootstrap/Utils/i18n/MessageDescriptor').I18n | null {
   return useContext(LinguiContext)?.i18n ?? null;

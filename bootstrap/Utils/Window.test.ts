@@ -63,6 +63,28 @@ describe('Window in a browser', () => {
     vi.unstubAllGlobals();
   });
 
+  it("hands messages and questions to the editor's dialogs once they are set, and back to the browser after", async () => {
+    const Window = (await import('./Window')).default;
+    const browserConfirm = vi.fn(() => true);
+    vi.stubGlobal('confirm', browserConfirm);
+    vi.stubGlobal('alert', vi.fn());
+    const asked: string[] = [];
+    Window.setEditorDialogs({
+      showMessage: async (message, type) => void asked.push(`${type}: ${message}`),
+      confirm: async (message, type) => (asked.push(`${type}? ${message}`), false),
+      askYesNoCancel: async (message) => (asked.push(`3? ${message}`), 'cancel'),
+    });
+    await Window.showMessageBox('Saved.');
+    expect(await Window.showConfirmDialog('Remove it?', 'warning')).toBe(false);
+    expect(await Window.showYesNoCancelDialog('Save first?')).toBe('cancel');
+    expect(asked).toEqual(['info: Saved.', 'warning? Remove it?', '3? Save first?']);
+    expect(browserConfirm).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    Window.setEditorDialogs(null);
+    expect(await Window.showConfirmDialog('Remove it?')).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
   it('sets the theme colour meta element once per colour', async () => {
     const Window = (await import('./Window')).default;
     const meta = document.createElement('meta');

@@ -122,6 +122,15 @@ let hasSetUpContextMenu = false;
 
 const logged = (what: string) => (error: unknown) => console.error(what, error);
 
+/** The editor's own dialogs, which take the window's messages and questions once they are mounted. */
+export type EditorDialogs = {
+  showMessage: (message: string, type: MessageBoxType) => Promise<void>;
+  confirm: (message: string, type: MessageBoxType) => Promise<boolean>;
+  askYesNoCancel: (message: string, type: MessageBoxType) => Promise<YesNoCancelAnswer>;
+};
+
+let editorDialogs: EditorDialogs | null = null;
+
 export default class Window {
   /** Resolves once the values the desktop shell gives at start (arguments, flags) have been read. */
   static whenReady(): Promise<void> {
@@ -237,7 +246,13 @@ export default class Window {
     });
   }
 
+  /** The alert provider hands its dialogs here when it mounts (null when it leaves); until then the shell's or browser's boxes are used. */
+  static setEditorDialogs(dialogs: EditorDialogs | null): void {
+    editorDialogs = dialogs;
+  }
+
   static async showMessageBox(message: string, type: MessageBoxType = 'info'): Promise<void> {
+    if (editorDialogs) return editorDialogs.showMessage(message, type);
     if (remote) {
       await remote.dialog.showMessageBox({ message, type, buttons: ['OK'] });
       return;
@@ -246,6 +261,7 @@ export default class Window {
   }
 
   static async showYesNoCancelDialog(message: string, type: MessageBoxType = 'info'): Promise<YesNoCancelAnswer> {
+    if (editorDialogs) return editorDialogs.askYesNoCancel(message, type);
     if (remote) {
       const { response } = await remote.dialog.showMessageBox({
         message,
@@ -259,6 +275,7 @@ export default class Window {
   }
 
   static async showConfirmDialog(message: string, type: MessageBoxType = 'info'): Promise<boolean> {
+    if (editorDialogs) return editorDialogs.confirm(message, type);
     if (remote) {
       const { response } = await remote.dialog.showMessageBox({ message, type, buttons: ['OK', 'Cancel'], cancelId: 1 });
       return response === 0;

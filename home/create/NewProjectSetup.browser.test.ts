@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { animationFrames, distFolder } from '../../test/harness/browser';
+import { animationFrames, answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 
 const { base, env } = makeInProcessHostFolders('mw-new-project-');
@@ -191,11 +191,8 @@ describe('File > Create a game where the projects folder cannot be made', () => 
     await page.locator('#empty-project-tile').click();
     await page.locator('#project-name').fill('Nowhere');
     await page.locator('#create-project-button').click();
-    const message = page.locator('[data-desktop-shell-dialog="message"]');
-    const text = () => message.evaluate((element) => element.shadowRoot?.textContent ?? '').catch(() => '');
-    await expect.poll(text, { timeout: 20_000 }).toContain('The project could not be written there.');
-    await message.locator('button', { hasText: 'OK' }).click();
-    await expect.poll(() => message.count()).toBe(0);
+    expect(await answerWindowBox(page, 'ok', { timeout: 20_000 })).toContain('The project could not be written there.');
+    await expect.poll(() => page.locator('[role="dialog"]:has([data-window-message="true"])').count()).toBe(0);
     expect(fs.readdirSync(refusedDocuments)).toEqual(['Mosswick projects']);
     expect(fs.statSync(path.join(refusedDocuments, 'Mosswick projects')).isFile()).toBe(true);
   });

@@ -1,16 +1,16 @@
 // The home page's Teach section. A teacher administers a team of the users
 // service; a user who has none is offered the education interest form.
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
-import { listAdministeredTeams, type Team } from '../../services/UserApiClient';
 import FlatButton from '../../ui/FlatButton';
-import NotAvailableYetNotice from '../../ui/NotAvailableYetNotice';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import RaisedButton from '../../ui/RaisedButton';
 import Text from '../../ui/Text';
 import TextField from '../../ui/TextField';
 import { msg, useTranslate } from '../../ui/Translation';
 import { useEducationForm, type EducationFormFields } from './EducationForm';
+import { TeamContext, TeamProvider } from './TeamContext';
+import { TeamSection, type TeamSectionProps } from './TeamSection';
 
 const fields: Array<{ key: keyof EducationFormFields; label: string }> = [
   { key: 'email', label: 'Email' },
@@ -57,30 +57,22 @@ function EducationInterestForm() {
   );
 }
 
-export function TeachSection() {
-  const { profile, getAuthorizationHeader } = useContext(AuthenticatedUserContext);
-  const [teams, setTeams] = useState<Team[] | null>(null);
-  const userId = profile?.id ?? null;
-  useEffect(() => {
-    setTeams(null);
-    if (!userId) return;
-    let current = true;
-    listAdministeredTeams(getAuthorizationHeader, userId).then(
-      (list) => current && setTeams(Array.isArray(list) ? list : []),
-      (error) => {
-        console.error('Error while loading the teams:', error);
-        if (current) setTeams([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId, getAuthorizationHeader]);
-  if (userId && teams === null) return <PlaceholderLoader />;
+function TeachSectionContent({ onOpenRecentFile }: TeamSectionProps) {
+  const { profile } = useContext(AuthenticatedUserContext);
+  const { team, teamsLoaded } = useContext(TeamContext);
+  if (profile && !teamsLoaded) return <PlaceholderLoader />;
   return (
     <div id="teach-section" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      {teams && teams.length > 0 ? <NotAvailableYetNotice what="The classroom administration" /> : <EducationInterestForm />}
+      {profile && team ? <TeamSection onOpenRecentFile={onOpenRecentFile} /> : <EducationInterestForm />}
     </div>
+  );
+}
+
+export function TeachSection(props: TeamSectionProps) {
+  return (
+    <TeamProvider>
+      <TeachSectionContent {...props} />
+    </TeamProvider>
   );
 }
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
+import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { writeProjectFile } from '../../test/harness/projects';
 
@@ -31,9 +31,8 @@ async function startEditor(argv: string[]) {
   return { host, page, consoleLines };
 }
 
-const shellMessage = (page: Page) => page.locator('[data-desktop-shell-dialog="message"]');
-const shellMessageText = (page: Page) => shellMessage(page).evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => '');
-const answerShellMessage = (page: Page, button: string) => shellMessage(page).locator('button', { hasText: button }).click();
+// The window's messages and questions, shown in the editor's own dialogs.
+const shellMessage = (page: Page) => page.locator('[role="dialog"]:has([data-window-message="true"])');
 
 async function runMenuItem(page: Page, root: string, item: string) {
   await page.locator('#main-menu-bar > button', { hasText: root }).click();
@@ -83,8 +82,7 @@ describe('opening, saving and closing a local project', () => {
 
   it('asks before the window closes with unsaved changes, and keeps it open on Cancel', async () => {
     expect(await host.getMainWindow()!.requestClose()).toBe(false);
-    await expect.poll(() => shellMessageText(page)).toContain('Close the project? Any changes that have not been saved will be lost.');
-    await answerShellMessage(page, 'Cancel');
+    expect(await answerWindowBox(page, 'cancel')).toContain('Close the project? Any changes that have not been saved will be lost.');
     await expect.poll(() => shellMessage(page).count()).toBe(0);
     expect(host.getMainWindow()!.isDestroyed()).toBe(false);
     await sceneTab(page, 'Level 1').waitFor();
@@ -142,13 +140,13 @@ describe('files that are no project', () => {
     fs.writeFileSync(file, JSON.stringify(content));
     const { host, page, consoleLines } = await startEditor([file]);
     try {
-      await expect.poll(() => shellMessageText(page), { timeout: 20_000 }).toContain(text);
-      expect(await shellMessageText(page)).toContain('Unable to open this file.');
+      const shown = await answerWindowBox(page, 'ok', { timeout: 20_000 });
+      expect(shown).toContain(text);
+      expect(shown).toContain('Unable to open this file.');
       expect(consoleLines.some((line) => line.startsWith(errorId + ':'))).toBe(true);
-      await answerShellMessage(page, 'OK');
       // No alert follows, no project is open.
       await expect.poll(() => shellMessage(page).count()).toBe(0);
-      expect(await page.locator('#alert-dialog').count()).toBe(0);
+      await expect.poll(() => page.locator('#alert-dialog').count()).toBe(0);
       expect(await page.locator('[id^="tab-layout"]').count()).toBe(0);
       expect(consoleLines.some((line) => line.startsWith('Failed to open the project:'))).toBe(false);
     } finally {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
+import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { writeProjectFile } from '../../test/harness/projects';
 
@@ -23,9 +23,8 @@ const writeProject = (file: string) =>
 const saved = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
 const savedSceneNames = (file: string) => (saved(file).layouts as Array<{ name: string }>).map((layout) => layout.name);
 
-const shellMessage = (page: Page) => page.locator('[data-desktop-shell-dialog="message"]');
-const shellMessageText = (page: Page) => shellMessage(page).evaluate((host) => host.shadowRoot?.textContent ?? '').catch(() => '');
-const answerShellMessage = (page: Page, button: string) => shellMessage(page).locator('button', { hasText: button }).click();
+// The window's messages and questions, shown in the editor's own dialogs.
+const shellMessage = (page: Page) => page.locator('[role="dialog"]:has([data-window-message="true"])');
 
 const drawer = (page: Page) => page.locator('.MuiDrawer-root:has(#project-manager-drawer)');
 const sceneRow = (page: Page, name: string) => page.locator(`#project-manager [id^="scene-item-"][data-scene="${name}"]`);
@@ -142,14 +141,12 @@ describe('the project manager in the running editor', () => {
 
   it('deletes a scene only once confirmed, closing its tab first', async () => {
     await runRowMenu(page, 'Menu', 'Delete');
-    await expect.poll(() => shellMessageText(page)).toContain("Are you sure you want to remove this scene? This can't be undone.");
-    await answerShellMessage(page, 'Cancel');
+    expect(await answerWindowBox(page, 'cancel')).toContain("Are you sure you want to remove this scene? This can't be undone.");
     await expect.poll(() => shellMessage(page).count()).toBe(0);
     expect(await sceneTabs(page)).toContain('tab-layout-Menu');
 
     await runRowMenu(page, 'Menu', 'Delete');
-    await expect.poll(() => shellMessageText(page)).toContain('Are you sure you want to remove this scene?');
-    await answerShellMessage(page, 'OK');
+    expect(await answerWindowBox(page, 'ok')).toContain('Are you sure you want to remove this scene?');
     await expect.poll(() => sceneTabs(page)).not.toContain('tab-layout-Menu');
     await openDrawer(page);
     await expect.poll(() => sceneRowNames(page)).toEqual(['Level 1', 'Level2', 'Menu3', 'Menu2']);
@@ -207,8 +204,7 @@ describe('the project manager in the running editor', () => {
     expect((await sceneRowNames(page))[3]).not.toBe('Level 1');
     await selectMenu2();
     await page.keyboard.press('Backspace');
-    await expect.poll(() => shellMessageText(page), { timeout: 10_000 }).toContain('Are you sure you want to remove this scene?');
-    await answerShellMessage(page, 'Cancel');
+    expect(await answerWindowBox(page, 'cancel', { timeout: 10_000 })).toContain('Are you sure you want to remove this scene?');
     expect(await sceneRowNames(page)).toHaveLength(6);
   });
 

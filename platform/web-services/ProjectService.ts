@@ -6,6 +6,7 @@ import { ApiError, newId, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { contentTypeOf, type FileStore } from './FileStore';
 import type { SignedUploads } from './SignedUploads';
+import { administersMember } from './TeamService';
 
 export const projectNameMaxLength = 60;
 export const versionLabelMaxLength = 50;
@@ -54,7 +55,11 @@ export function projectAccess(context: ServiceContext, projectId: string, uid: s
   const acl = context.database.prepare("SELECT level FROM project_user_acl WHERE projectId = ? AND userId = ? AND feature = 'collaboration'").get(projectId, uid) as
     | { level: Access }
     | undefined;
-  if (!acl) throw new ApiError(403, 'project/not-allowed', 'This project belongs to someone else.');
+  if (!acl) {
+    // A teacher reads the projects of the students of their team.
+    if (administersMember(context.database, uid, project.ownerId)) return { project, access: 'reader' };
+    throw new ApiError(403, 'project/not-allowed', 'This project belongs to someone else.');
+  }
   return { project, access: acl.level };
 }
 
@@ -102,10 +107,13 @@ export function registerProjectService(server: FastifyInstance, context: Service
 
   server.get('/project/:id', async (request) => projectRecord(projectAccess(context, (request.params as { id: string }).id, caller(request).uid).project));
 
-  // A member's projects, as their collaborator sees them: only those shared with the caller.
+  // A user's projects: all of them for a teacher of their team, else only those shared with the caller.
   server.get('/user/:ownerId/project', async (request) => {
     const { uid } = caller(request);
     const { ownerId } = request.params as { ownerId: string };
+    if (administersMember(database, uid, ownerId)) {
+      return (database.prepare('SELECT * FROM cloud_project WHERE ownerId = ? AND deletedAt IS NULL ORDER BY updatedAt DESC').all(ownerId) as ProjectRow[]).map(projectRecord);
+    }
     const rows = database.prepare(
       `SELECT p.* FROM cloud_project p WHERE p.ownerId = ? AND p.deletedAt IS NULL AND (p.ownerId = ? OR EXISTS
         (SELECT 1 FROM project_user_acl a WHERE a.projectId = p.id AND a.userId = ?)) ORDER BY p.updatedAt DESC`,

@@ -1,9 +1,10 @@
 // The user service: profiles, notifications, badges, course progress.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import { achievements } from './Catalog';
 import { registerRecommendationRoutes } from './SurveyRecommendations';
+import { registerTeamRoutes } from './TeamService';
 
 const communityLinkNames = ['personalWebsiteLink', 'personalWebsite2Link', 'twitterUsername', 'facebookUsername', 'youtubeUsername',
   'tiktokUsername', 'instagramUsername', 'redditUsername', 'snapchatUsername', 'discordServerLink'];
@@ -282,27 +283,7 @@ export function registerUserService(server: FastifyInstance, context: ServiceCon
     schema: { body: { type: 'object', required: ['interestKind'], maxProperties: 30, properties: { interestKind: { type: 'string', maxLength: 50 } }, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 } } },
   }, async (request) => recordMessage(context, caller(request).uid, 'interest', request.body as object));
 
-  // Teams are made by the maker's staff, which this server has not: nobody administers a team here.
-  server.get('/team', async (request) => {
-    caller(request);
-    return [];
-  });
-  const noTeam = async (request: FastifyRequest) => {
-    caller(request);
-    throw new ApiError(404, 'team/not-found', 'No such team, or you do not administer it.');
-  };
-  server.get('/team-membership', noTeam);
-  server.get('/team/:teamId/group', noTeam);
-  server.post('/team/:teamId/group', noTeam);
-  server.patch('/team/:teamId/group/:groupId', noTeam);
-  server.delete('/team/:teamId/group/:groupId', noTeam);
-  server.post('/team/:teamId/action/update-members', noTeam);
-  server.post('/team/:teamId/action/batch-create-users', noTeam);
-  server.post('/team/:teamId/action/set-admin', noTeam);
-  server.post('/user/action/change-password', noTeam);
-  server.post('/user/action/activate-users', noTeam);
-  // Members of a team: only its admins may list them, and no answer ever carries a password.
-  server.get('/user', { schema: { querystring: { type: 'object', required: ['teamId'], properties: { teamId: shortText, memberType: { enum: ['basic', 'admin'] }, include: shortText, userId: shortText } } } }, noTeam);
+  registerTeamRoutes(server, context);
 
   server.post('/user/action/generate-custom-auth-token', async (request) => {
     const { uid } = caller(request);

@@ -13,6 +13,7 @@ import { emailHash, type ServiceContext, type ServiceHostAddresses } from './Ser
 import { FileStore } from './FileStore';
 import { SignedUploads } from './SignedUploads';
 import { registerUserService } from './UserService';
+import { registerTeamStaffPage } from './TeamService';
 import { registerEarningsService } from './EarningsService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
 import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
@@ -143,6 +144,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   // The outbox stands in for the users' mailboxes: only who holds this run's key reads it.
   const outboxKey = crypto.randomBytes(24).toString('base64url');
   registerIdentityRoutes(servers.identity, identity, signer, database, { outboxKey });
+  registerTeamStaffPage(servers.identity, context, outboxKey);
   const sockets = new AuthorizationSockets();
   sockets.attach(servers.webSocketApi.server);
   registerLoginPage(servers.loginPage, sockets);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 
 let browser: TestBrowser;
 let server: Awaited<ReturnType<typeof serveFolder>>;
@@ -29,10 +29,7 @@ afterAll(async () => {
 async function openPage(storage: string, resources: Array<{ kind: string; name: string; file: string }> = []) {
   const { page, context, consoleLines } = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  await answerWindowBoxes(page, (box) => (dialogs.push(box.text), 'ok'));
   await page.goto(server.url + '/index.html');
   await page.evaluate((setup) => (window as any).startExternalEditorsPage(setup), { storage, resources });
   await page.waitForSelector('#selector');

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { distFolder } from '../../test/harness/browser';
+import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { checkerPngDataUrl } from '../../test/harness/png';
 
@@ -61,7 +61,7 @@ async function writeFixture() {
 let host: Host;
 let page: Page;
 const pathDialog = () => page.locator('[data-desktop-shell-dialog="path"]');
-const messageDialog = () => page.locator('[data-desktop-shell-dialog="message"]');
+const messageDialog = () => page.locator('[role="dialog"]:has([data-window-message="true"]), [data-desktop-shell-dialog="message"]');
 
 /** Answers the shell's file dialog with the paths, or cancels it. */
 async function answerFileDialog(paths: string[] | null) {
@@ -76,15 +76,8 @@ async function answerFileDialog(paths: string[] | null) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** Reads the shell's message box and answers it with the button. */
-async function answerMessage(button: string): Promise<string> {
-  const dialog = messageDialog();
-  await dialog.waitFor({ state: 'attached', timeout: 10_000 });
-  const text = await dialog.evaluate((element) => element.shadowRoot?.textContent ?? '');
-  await dialog.locator('button', { hasText: button }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
+/** Reads the window's message box and answers it with the button. */
+const answerMessage = (button: 'OK' | 'Cancel'): Promise<string> => answerWindowBox(page, button === 'OK' ? 'ok' : 'cancel', { timeout: 10_000 });
 
 const savedProject = () => JSON.parse(fs.readFileSync(projectFile, 'utf8'));
 const save = () => page.keyboard.press('Control+S');

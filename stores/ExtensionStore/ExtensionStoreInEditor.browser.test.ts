@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { distFolder } from '../../test/harness/browser';
+import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -64,12 +64,8 @@ async function writeFiles() {
 let host: Host;
 let page: Page;
 const consoleErrors: string[] = [];
-const shellMessage = () => page.locator('[data-desktop-shell-dialog="message"]');
-const shellMessageText = () => shellMessage().evaluate((element) => element.shadowRoot?.textContent ?? '').catch(() => '');
-const answerShellMessage = async (expected: string, button: 'OK' | 'Cancel') => {
-  await expect.poll(shellMessageText, { timeout: 15_000 }).toContain(expected);
-  await shellMessage().locator('button', { hasText: button }).click();
-  await expect.poll(() => shellMessage().count()).toBe(0);
+const answerMessage = async (expected: string, button: 'OK' | 'Cancel') => {
+  expect(await answerWindowBox(page, button === 'OK' ? 'ok' : 'cancel', { timeout: 15_000 })).toContain(expected);
 };
 const rowOf = (name: string) => page.locator(`#extension-list-item-${name}`);
 const chipsOf = async (name: string) => (await rowOf(name).locator('.MuiChip-label').allInnerTexts()).filter((text) => !/Samples|Fennel/.test(text));
@@ -132,7 +128,7 @@ describe('the extension store in the running editor', () => {
     const tampered = (url: URL) => url.pathname.endsWith('/extensions/NudgeObjects/1.2.0.json');
     await page.route(tampered, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"name":"NudgeObjects","eventsFunctions":[]}' }));
     await installButton().click();
-    await answerShellMessage('Unable to download and install the extension.', 'OK');
+    await answerMessage('Unable to download and install the extension.', 'OK');
     expect(consoleErrors.some((line) => line.startsWith('download-extension-error'))).toBe(true);
     expect(await installDialog().isVisible()).toBe(true);
     await page.unroute(tampered);
@@ -158,7 +154,7 @@ describe('the extension store in the running editor', () => {
     );
 
     await installButton().click();
-    await answerShellMessage('This extension is already in your project, this will install the latest version.', 'OK');
+    await answerMessage('This extension is already in your project, this will install the latest version.', 'OK');
     await installDialog().waitFor({ state: 'detached', timeout: 20_000 });
     // The notice stays while the dialog is open.
     expect(await page.getByText('The extension was added to the project.').count()).toBe(1);
@@ -169,7 +165,7 @@ describe('the extension store in the running editor', () => {
     await installDialog().waitFor();
     expect(await installButton().innerText()).toBe('Replace existing extension');
     await installButton().click();
-    await answerShellMessage('An other extension with the same name is already in your project.', 'Cancel');
+    await answerMessage('An other extension with the same name is already in your project.', 'Cancel');
     expect(await installDialog().isVisible()).toBe(true);
     await page.locator('#back-button').click();
     await installDialog().waitFor({ state: 'detached' });
@@ -193,11 +189,11 @@ describe('the extension store in the running editor', () => {
       await field.press('Enter');
     };
     await chooseFile(importable);
-    await answerShellMessage('An extension with this name already exists in the project.', 'Cancel');
+    await answerMessage('An extension with this name already exists in the project.', 'Cancel');
     await chooseFile(importable);
-    await answerShellMessage('An extension with this name already exists in the project.', 'OK');
+    await answerMessage('An extension with this name already exists in the project.', 'OK');
     await chooseFile(unreadable);
-    await answerShellMessage('An error happened while loading this extension.', 'OK');
+    await answerMessage('An error happened while loading this extension.', 'OK');
     expect(consoleErrors.some((line) => line.startsWith('extension-loading-error'))).toBe(true);
 
     await page.click('#extension-search-dialog #close-button');

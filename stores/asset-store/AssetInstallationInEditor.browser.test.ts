@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePng } from '../../test/harness/png';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { signInFromHomePage } from '../../test/harness/cloudEditor';
@@ -23,8 +23,8 @@ beforeAll(async () => {
   account = await createTestAccount(services.hosts, 'asset-installer', 'installer password');
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
-  // Closing a project asks the browser's own question: yes.
-  page.on('dialog', (dialog) => void dialog.accept());
+  // Closing a project asks whether to drop the unsaved changes: yes.
+  await answerWindowBoxes(page);
   page.on('request', (request) => {
     if (request.url().startsWith(services.hosts.privateAssets)) privateRequests.push(request.url());
   });

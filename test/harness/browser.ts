@@ -97,3 +97,94 @@ export function animationFrames(page: import('playwright-core').Page, count = 2)
     count,
   );
 }
+
+export type WindowBoxKind = 'alert' | 'confirm' | 'yesNoCancel' | 'browser';
+export type WindowBoxAnswer = 'ok' | 'confirm' | 'dismiss' | 'yes' | 'no' | 'cancel';
+export interface WindowBox {
+  kind: WindowBoxKind;
+  text: string;
+}
+
+/**
+ * Answers, as they open, the editor's dialogs that carry the window's message boxes and questions (the ones code
+ * outside the components asks through the window bridge), the way a person would: `answer` chooses the button
+ * (by default: "OK", "Confirm", "Yes"). The browser's own boxes, which the editor should never open, are recorded
+ * too (kind "browser") and accepted unless the answer says otherwise. Call before the page is loaded. Returns the
+ * boxes seen, in order.
+ */
+export async function answerWindowBoxes(
+  page: import('playwright-core').Page,
+  answer: (box: WindowBox) => WindowBoxAnswer = (box) => (box.kind === 'alert' ? 'ok' : box.kind === 'confirm' ? 'confirm' : 'yes'),
+): Promise<WindowBox[]> {
+  const boxes: WindowBox[] = [];
+  page.on('dialog', (dialog) => {
+    const box = { kind: 'browser' as const, text: dialog.message() };
+    boxes.push(box);
+    const choice = answer(box);
+    void (choice === 'dismiss' || choice === 'no' || choice === 'cancel' ? dialog.dismiss() : dialog.accept());
+  });
+  await page.exposeFunction('__answerWindowBox', (kind: WindowBoxKind, text: string) => {
+    const box = { kind, text };
+    boxes.push(box);
+    return answer(box);
+  });
+  await page.addInitScript(() => {
+    const buttons: Record<string, string> = {
+      ok: '#alert-dismiss-button',
+      confirm: '#confirm-button',
+      dismiss: '#confirm-dismiss-button',
+      yes: '#yes-button',
+      no: '#no-button',
+      cancel: '#cancel-button',
+    };
+    const kinds: Record<string, WindowBoxKind> = { 'alert-dialog': 'alert', 'confirm-dialog': 'confirm', 'yes-no-cancel-dialog': 'yesNoCancel' };
+    const seen = new WeakSet<Element>();
+    const look = () => {
+      for (const body of Array.from(document.querySelectorAll('[data-window-message="true"]'))) {
+        if (seen.has(body)) continue;
+        seen.add(body);
+        const root = body.closest('#alert-dialog, #confirm-dialog, #yes-no-cancel-dialog');
+        if (!root) continue;
+        const ask = (window as unknown as { __answerWindowBox: (kind: string, text: string) => Promise<string> }).__answerWindowBox;
+        const kind = kinds[root.id];
+        const byDefault: Record<string, string> = { alert: 'ok', confirm: 'confirm', yesNoCancel: 'yes' };
+        void ask(kind, (body as HTMLElement).innerText).then((choice) => {
+          // An answer the dialog has no button for takes its default one.
+          const button = root.querySelector(buttons[choice]) ?? root.querySelector(buttons[byDefault[kind]]);
+          (button as HTMLElement | null)?.click();
+        });
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+  return boxes;
+}
+
+/**
+ * Waits for the next of the editor's dialogs carrying a window's message or question, answers it and gives its text.
+ * "ok" is the positive button of any kind ("OK", "Confirm", "Yes"), "cancel" the negative one of a question.
+ */
+export async function answerWindowBox(page: import('playwright-core').Page, answer: WindowBoxAnswer, options: { timeout?: number } = {}): Promise<string> {
+  const buttons: Record<WindowBoxAnswer, string> = {
+    ok: ':is(#alert-dismiss-button, #confirm-button, #yes-button)',
+    confirm: '#confirm-button',
+    dismiss: '#confirm-dismiss-button',
+    yes: '#yes-button',
+    no: '#no-button',
+    cancel: ':is(#confirm-dismiss-button, #cancel-button)',
+  };
+  const dialog = page.locator('[role="dialog"]:not([data-answered])', { has: page.locator('[data-window-message="true"]') }).first();
+  await dialog.waitFor({ timeout: options.timeout });
+  const text = await dialog.locator('[data-window-message="true"]').innerText();
+  // Marked first, so that the next call waits for the next box, not for this one to close.
+  const id = await dialog.evaluate((element) => {
+    const mark = String(Math.random()).slice(2);
+    element.setAttribute('data-answered', mark);
+    return mark;
+  });
+  const answered = page.locator(`[role="dialog"][data-answered="${id}"]`);
+  await answered.locator(buttons[answer]).click();
+  // Gone before the caller goes on: a key pressed next must not reach the closing dialog.
+  await answered.waitFor({ state: 'detached' });
+  return text;
+}

@@ -5,6 +5,7 @@ import { useContext, useState } from 'react';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { getRecentErrorReports } from '../../bootstrap/Utils/ErrorReporter';
+import WindowBridge from '../../bootstrap/Utils/Window';
 import Dialog from '../../ui/Dialog';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
 import FlatButton from '../../ui/FlatButton';
@@ -54,6 +55,15 @@ function Questions() {
         const second = showYesNoCancel({ title: msg('Second question'), message: msg('Second') });
         record(await first);
         return second;
+      })}
+      {ask('window-messages', async () => {
+        // Asked without waiting: the second box comes once the first is answered.
+        const first = WindowBridge.showMessageBox('Saved to C:\\my_games\\*new* <game>.json\nSecond line', 'error');
+        const second = WindowBridge.showConfirmDialog('Remove 2 [unused] resources?', 'warning');
+        const third = WindowBridge.showYesNoCancelDialog('Keep {this}?');
+        record(await first);
+        record(await second);
+        return third;
       })}
     </div>
   );

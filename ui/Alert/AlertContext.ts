@@ -5,6 +5,8 @@ export interface ShowAlertDialogOptions {
   title: Translatable;
   message: Translatable;
   dismissButtonLabel?: Translatable;
+  /** Asked by the window bridge on behalf of code outside the components (marks the dialog's body). */
+  fromWindow?: boolean;
 }
 export interface ShowConfirmDialogOptions {
   title: Translatable;
@@ -14,6 +16,8 @@ export interface ShowConfirmDialogOptions {
   level?: 'info' | 'warning' | 'error';
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl';
   makeDismissButtonPrimary?: boolean;
+  /** Asked by the window bridge on behalf of code outside the components (marks the dialog's body). */
+  fromWindow?: boolean;
 }
 export interface ShowConfirmDeleteDialogOptions {
   title: Translatable;
@@ -30,6 +34,8 @@ export interface ShowYesNoCancelDialogOptions {
   yesButtonLabel?: Translatable;
   noButtonLabel?: Translatable;
   cancelButtonLabel?: Translatable;
+  /** Asked by the window bridge on behalf of code outside the components (marks the dialog's body). */
+  fromWindow?: boolean;
 }
 
 export interface AlertState {

@@ -14,6 +14,11 @@ import { useShouldAutofocusInput } from '../Responsive/ScreenTypeMeasurer';
 import TextField from '../TextField';
 import { msg, useTranslate } from '../Translation';
 
+function AlertBody({ request }: { request: { message: ShowAlertDialogOptions['message']; fromWindow?: boolean } }) {
+  const text = <MarkdownText translatableSource={request.message} isStandaloneText />;
+  return request.fromWindow ? <div data-window-message="true">{text}</div> : text;
+}
+
 // None of the alert dialogs goes full screen, not even on small screens.
 const windowed = 'never-even-on-mobile' as const;
 
@@ -32,7 +37,7 @@ export function AlertDialog({ open, request, onDismiss }: { open: boolean; reque
         <FlatButton key="dismiss" id="alert-dismiss-button" primary keyboardFocused label={translate(request.dismissButtonLabel ?? msg('OK'))} onClick={onDismiss} />,
       ]}
     >
-      <MarkdownText translatableSource={request.message} isStandaloneText />
+      <AlertBody request={request} />
     </Dialog>
   );
 }
@@ -71,7 +76,7 @@ export function ConfirmDialog({
         ),
       ]}
     >
-      <MarkdownText translatableSource={request.message} isStandaloneText />
+      <AlertBody request={request} />
     </Dialog>
   );
 }
@@ -183,7 +188,7 @@ export function YesNoCancelDialog({
         <DialogPrimaryButton key="yes" id="yes-button" label={translate(request.yesButtonLabel ?? msg('Yes'))} onClick={() => onAnswer(0)} />,
       ]}
     >
-      <MarkdownText translatableSource={request.message} isStandaloneText />
+      <AlertBody request={request} />
     </Dialog>
   );
 }

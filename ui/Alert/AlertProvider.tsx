@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setNotAvailablePresenter } from '../../bootstrap/Utils/NotAvailableYet';
+import Window, { type MessageBoxType } from '../../bootstrap/Utils/Window';
 import {
   AlertContext,
   type AlertState,
@@ -8,7 +9,7 @@ import {
   type ShowConfirmDialogOptions,
   type ShowYesNoCancelDialogOptions,
 } from './AlertContext';
-import { msg } from '../Translation';
+import { msg, verbatim, type Translatable } from '../Translation';
 import { AlertDialog, ConfirmDeleteDialog, ConfirmDialog, YesNoCancelDialog } from './AlertDialogs';
 
 type Kind = 'alert' | 'confirm' | 'confirmDelete' | 'yesNoCancel';
@@ -31,6 +32,16 @@ const dismissAnswers: { [K in Kind]: Parameters<Requests[K]['callback']>[0] } = 
 };
 
 const closed = { open: false, request: null };
+
+// The window's messages are plain texts: every mark that markdown would read is escaped, and each line break kept.
+export const plainTextAsMarkdown = (text: string): string =>
+  text
+    .replace(/\r\n?/g, '\n')
+    .replace(/[\\`*_{}[\]()<>#+\-.!|~]/g, (mark) => '\\' + mark)
+    .replace(/([^\n])\n(?=[^\n])/g, '$1\\\n');
+
+const messageTitles: Record<MessageBoxType, Translatable> = { info: msg('Information'), warning: msg('Warning'), error: msg('Error') };
+const questionTitles: Record<MessageBoxType, Translatable> = { info: msg('Are you sure?'), warning: msg('Warning'), error: msg('Error') };
 
 /** The four standard alert dialogs, opened through the alert context. */
 export function AlertProvider({ children }: { children: ReactNode }) {
@@ -73,6 +84,33 @@ export function AlertProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     setNotAvailablePresenter((message) => new Promise<void>((resolve) => show('alert', { title: msg('Not available yet'), message: msg(message), callback: resolve })));
     return () => setNotAvailablePresenter(null);
+  }, [show]);
+
+  // So are the window's message boxes and questions: the editor asks them in its own dialogs, one after the
+  // other as the shell's boxes did (a second request of a kind would otherwise dismiss the first).
+  useEffect(() => {
+    let queue: Promise<unknown> = Promise.resolve();
+    const inTurn = <T,>(ask: (resolve: (answer: T) => void) => void): Promise<T> => {
+      const asked = queue.then(() => new Promise<T>(ask));
+      queue = asked;
+      return asked;
+    };
+    const message = (text: string) => verbatim(plainTextAsMarkdown(text));
+    Window.setEditorDialogs({
+      showMessage: (text, type) => inTurn<void>((resolve) => show('alert', { title: messageTitles[type], message: message(text), fromWindow: true, callback: resolve })),
+      confirm: (text, type) =>
+        inTurn<boolean>((resolve) => show('confirm', { title: questionTitles[type], message: message(text), level: type, fromWindow: true, callback: resolve })),
+      askYesNoCancel: (text, type) =>
+        inTurn<'yes' | 'no' | 'cancel'>((resolve) =>
+          show('yesNoCancel', {
+            title: questionTitles[type],
+            message: message(text),
+            fromWindow: true,
+            callback: (answer) => resolve(answer === 0 ? 'yes' : answer === 1 ? 'no' : 'cancel'),
+          }),
+        ),
+    });
+    return () => Window.setEditorDialogs(null);
   }, [show]);
 
   const { alert, confirm, confirmDelete, yesNoCancel } = dialogs;
