@@ -162,7 +162,7 @@ export class SampleCatalog {
 
   packListing = () => ({
     id: privatePackId, name: 'Forest pack', description: 'Ferns and mushrooms for forest levels.', productType: 'ASSET_PACK', sellerId: authorIds[0],
-    categories: ['nature'], prices: [{ value: 1500, currency: 'USD', usageType: 'default' }], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
+    categories: ['nature'], prices: [{ value: 1500, currency: 'USD', usageType: 'default' }, { value: 4500, currency: 'USD', usageType: 'company' }], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
     tag: 'forest pack',
   });
   templateListing = () => ({

@@ -17,6 +17,9 @@ import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetS
 import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { ProductPriceTag } from './ProductPrice';
+import { PrivateAssetPackInformationPage } from './PrivateAssetPackInformationPage';
+import { PackSoundsDownloadButton } from './ProductPageWidgets';
+import type { ProductListingData } from './ProductPageHelpers';
 import { arrangeStoreHome, categoryPicture, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
 import { PromotionsRow } from './Promotions/PromotionsRow';
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
@@ -273,7 +276,7 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, displayPromotions, onOpenProfile },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, onOpenPrivateGameTemplateListingData, displayPromotions, onOpenProfile },
   ref,
 ) {
   const translate = useTranslate();
@@ -305,6 +308,14 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     // An owned pack opens on its assets; another on its information page.
     if (received) openPack(received);
     else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
+  };
+  const openGameTemplatePage = (listing: ProductListingData) =>
+    navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: true });
+  // From a product page: its cards ask for the product's page; "Browse assets" for the pack's contents.
+  const openProductFromPage = (listing: ProductListingData, options?: { forceProductPage?: boolean }) => {
+    if (listing.productType === 'GAME_TEMPLATE') openGameTemplatePage(listing);
+    else if (options?.forceProductPage) navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
+    else openPrivatePack(listing as PrivateAssetPackListingData);
   };
   const openAsset = (assetShortHeader: AssetShortHeader) => navigator.openAssetDetailPage({ assetShortHeader, storeSearchText: true, clearSearchText: false });
 
@@ -358,8 +369,17 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       />
     );
   } else if (page.openedPrivateAssetPackListingData) {
-    const listing = page.openedPrivateAssetPackListingData as PrivateAssetPackListingData;
-    content = <PrivateProductInformation listing={listing} owned={ownedIds.has(listing.id)} />;
+    const listing = page.openedPrivateAssetPackListingData as ProductListingData;
+    const listings = (store.privateAssetPackListingDatas ?? null) as ProductListingData[] | null;
+    content = (
+      <PrivateAssetPackInformationPage
+        key="private-asset-pack-page"
+        privateAssetPackListingData={listing}
+        privateAssetPackListingDatasFromSameCreator={listings ? listings.filter((candidate) => candidate.sellerId === listing.sellerId) : null}
+        onAssetPackOpen={openProductFromPage}
+        onGameTemplateOpen={(template) => (onOpenPrivateGameTemplateListingData ? onOpenPrivateGameTemplateListingData(template) : openGameTemplatePage(template))}
+      />
+    );
   } else if (page.openedPrivateGameTemplateListingData) {
     content = <PrivateProductInformation listing={page.openedPrivateGameTemplateListingData} owned={false} />;
   } else if (isHomePage(page)) {
@@ -400,6 +420,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         {openedPack && renderPackActions
           ? renderPackActions(openedPack, getPackContents(assetShortHeadersSearchResults, openedPack.tag, page.selectedFolders, null, { showFolders: false }).assets)
           : null}
+        {openedPack?.id && ownedIds.has(openedPack.id) ? <PackSoundsDownloadButton assetPack={{ id: openedPack.id, name: openedPack.name }} /> : null}
         {packs.length > 0 && navigator.searchText ? (
           <div id="asset-store-pack-results">
             <h3 style={{ margin: '4px 0' }}>{translate(msg('Packs'))}</h3>

@@ -174,7 +174,8 @@ export function LicensesChoice({
   return (
     <div id="licenses-choice" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {licenses
-        .filter((license) => (product.prices ?? []).some((price) => price.usageType === license.id))
+        // A licence owned through a bundle is listed even when this product is not priced for it.
+        .filter((license) => license.id === ownedLicense || (product.prices ?? []).some((price) => price.usageType === license.id))
         .map((license) => (
           <LicenseOptionChoice
             key={license.id}
