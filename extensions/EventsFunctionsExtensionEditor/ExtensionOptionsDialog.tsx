@@ -5,7 +5,6 @@ import { useState, type ReactElement } from 'react';
 import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
 import { showWarningBox } from '../../bootstrap/Utils/MessageBox';
 import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
@@ -21,6 +20,7 @@ import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFiel
 import HelpButton from '../../ui/HelpButton';
 import Window from '../../bootstrap/Utils/Window';
 import { isShowableIconUrl } from './ExtensionIcon';
+import { ExtensionIconChooser, useExtensionIconDownload } from './ExtensionIconChooser';
 
 /** Writes the extension to the file the person chooses; nothing when they give none. */
 export async function exportExtension(writer: EventsFunctionsExtensionWriter | null, extension: mw.EventsFunctionsExtension): Promise<void> {
@@ -88,7 +88,20 @@ function HelpPathField({ extension, translate, onChange }: { extension: mw.Event
   );
 }
 
-function OptionsTab({ extension, translate, onChange }: { extension: mw.EventsFunctionsExtension; translate: Translate; onChange: () => void }) {
+function OptionsTab({
+  extension,
+  translate,
+  onChange,
+  isLoading,
+  onChooseIcon,
+}: {
+  extension: mw.EventsFunctionsExtension;
+  translate: Translate;
+  onChange: () => void;
+  isLoading: boolean;
+  onChooseIcon: (url: string) => void;
+}) {
+  const [isChoosingIcon, setIsChoosingIcon] = useState(false);
   const text = (id: string, label: string, get: () => string, set: (value: string) => void, multiline = false) => (
     <SemiControlledTextField
       id={id}
@@ -108,8 +121,9 @@ function OptionsTab({ extension, translate, onChange }: { extension: mw.EventsFu
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
         <SemiControlledTextField id="extension-icon-url" floatingLabelText={translate(msg('Icon URL'))} value={extension.getPreviewIconUrl()} disabled fullWidth onChange={() => {}} />
         {isShowableIconUrl(extension.getIconUrl()) && <img id="extension-icon-preview" src={extension.getIconUrl()} alt="" width={32} height={32} />}
-        <FlatButton id="extension-choose-icon" label={translate(msg('Choose'))} onClick={() => void showWarningBox(notAvailableYet('Choosing an icon from the resource store'))} />
+        <FlatButton id="extension-choose-icon" label={translate(msg('Choose'))} disabled={isLoading} onClick={() => setIsChoosingIcon(true)} />
       </div>
+      {isChoosingIcon && <ExtensionIconChooser translate={translate} onClose={() => setIsChoosingIcon(false)} onChoose={onChooseIcon} />}
       {text('extension-full-name', 'Name displayed in editor', () => extension.getFullName(), (value) => extension.setFullName(value))}
       {text('extension-short-description', 'Short description', () => extension.getShortDescription(), (value) => extension.setShortDescription(value), true)}
       {text('extension-description', 'Description (markdown supported)', () => extension.getDescription(), (value) => extension.setDescription(value), true)}
@@ -317,25 +331,32 @@ function ExportDialog({ extension, translate, writer, onClose }: { extension: mw
 export function ExtensionOptionsDialog({ project, resourceManagementProps, extension, translate, writer, onChange, onClose }: Props): ReactElement {
   const [tab, setTab] = useState<'options' | 'dependencies'>('options');
   const [isExporting, setIsExporting] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
   const [, setVersion] = useState(0);
   const changed = () => {
     setVersion((version) => version + 1);
     onChange();
   };
+  const downloadIcon = useExtensionIconDownload({ extension, translate, onLoadChange: setIsLoading, onChange: changed });
   return (
     <Dialog
       id="extension-options-dialog"
       open
       title={translate(msg('{0} options')).replace('{0}', extension.getName())}
       onRequestClose={onClose}
+      cannotBeDismissed={isLoading}
       secondaryActions={[
         <HelpButton key="help" helpPagePath="/extensions/create" />,
-        ...(writer ? [<FlatButton key="export" id="extension-export" label={translate(msg('Export extension'))} onClick={() => setIsExporting(true)} />] : []),
+        ...(writer ? [<FlatButton key="export" id="extension-export" label={translate(msg('Export extension'))} disabled={isLoading} onClick={() => setIsExporting(true)} />] : []),
       ]}
-      actions={[<DialogPrimaryButton key="close" id="extension-options-close" label={translate(msg('Close'))} onClick={onClose} />]}
+      actions={[<DialogPrimaryButton key="close" id="extension-options-close" label={translate(msg('Close'))} disabled={isLoading} onClick={onClose} />]}
       fixedContent={<Tabs value={tab} onChange={setTab} options={[{ value: 'options', label: translate(msg('Options')) }, { value: 'dependencies', label: translate(msg('Dependencies')), id: 'extension-dependencies-tab' }]} />}
     >
-      {tab === 'options' ? <OptionsTab extension={extension} translate={translate} onChange={changed} /> : <DependenciesTab project={project} resourceManagementProps={resourceManagementProps} extension={extension} translate={translate} onChange={changed} />}
+      {tab === 'options' ? (
+        <OptionsTab extension={extension} translate={translate} onChange={changed} isLoading={isLoading} onChooseIcon={(url) => void downloadIcon(url)} />
+      ) : (
+        <DependenciesTab project={project} resourceManagementProps={resourceManagementProps} extension={extension} translate={translate} onChange={changed} />
+      )}
       {isExporting && writer && <ExportDialog extension={extension} translate={translate} writer={writer} onClose={() => setIsExporting(false)} />}
     </Dialog>
   );

@@ -11,6 +11,7 @@ import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatal
 import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './LearnCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
+import { StoreResources } from './StoreResources';
 import { SampleShop } from './SampleShop';
 
 const license = 'CC0 (public domain)';
@@ -65,6 +66,8 @@ export class SampleCatalog {
   readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
   /** The generated assets of the store, their packs and the shop's other listings. */
   readonly store: StoreCatalog;
+  /** The sounds, fonts and icons of the resource store. */
+  readonly storeResources = new StoreResources(() => this.resourcesBase);
   /** Purchases, licences, sellers and the details and sounds of the listed packs. */
   readonly shop: SampleShop;
 
@@ -226,9 +229,9 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     json('/catalog/asset-packs.json', catalog.starterPacks),
     json('/catalog/authors.json', catalog.store.authors),
     json('/catalog/licenses.json', catalog.store.licenses),
-    json('/catalog/resources.json', () => []),
-    json('/catalog/resources-v2.json', catalog.audioResources),
-    json('/catalog/resource-filters.json', () => ({ allTags: [...new Set(sounds.flatMap((sound) => sound.tags))], defaultTags: [], tagsTree: [] })),
+    json('/catalog/resources.json', catalog.storeResources.resources),
+    json('/catalog/resources-v2.json', () => [...catalog.audioResources(), ...catalog.storeResources.resourcesV2()]),
+    json('/catalog/resource-filters.json', () => ({ allTags: [...new Set([...sounds.flatMap((sound) => sound.tags), ...catalog.storeResources.tags()])], defaultTags: [], tagsTree: [] })),
   ]) documents.set(route, answer);
   for (const { path, document } of lessonDocuments(() => catalog.resourcesBase)) documents.set(path, document);
   for (const file of [...lessonFiles(), ...learnFiles()]) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
@@ -241,7 +244,8 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
     if (asset && catalog.publicAsset(asset[1])) return catalog.publicAsset(asset[1]);
     const exampleProjectFile = /^\/examples\/([^/]+)\/game\.json$/.exec(pathname);
     if (exampleProjectFile && catalog.exampleProjectFile(exampleProjectFile[1]!)) return catalog.exampleProjectFile(exampleProjectFile[1]!);
-    const stored = catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname) ?? catalog.store.publicFile(pathname) ?? catalog.shop.publicFile(pathname);
+    const stored =
+      catalog.publicFiles.get(new URL(request.url, 'http://catalog').pathname) ?? catalog.store.publicFile(pathname) ?? catalog.shop.publicFile(pathname) ?? catalog.storeResources.file(pathname);
     if (!stored) throw new ApiError(404, 'catalog/not-found', 'No such catalog file.');
     reply.type(stored.type);
     return stored.data;

@@ -38,13 +38,20 @@ export function makePng(width: number, height: number, paint: (x: number, y: num
 /** A mono 16-bit WAV of a tone gliding from `fromHz` to `toHz`, fading out. */
 export function makeWav(durationSeconds: number, fromHz: number, toHz: number, sampleRate = 22050): Buffer {
   const count = Math.round(durationSeconds * sampleRate);
-  const data = Buffer.alloc(count * 2);
+  const samples = new Int16Array(count);
   let phase = 0;
   for (let index = 0; index < count; index++) {
     const progress = index / count;
     phase += (2 * Math.PI * (fromHz + (toHz - fromHz) * progress)) / sampleRate;
-    data.writeInt16LE(Math.round(Math.sin(phase) * (1 - progress) * 12000), index * 2);
+    samples[index] = Math.round(Math.sin(phase) * (1 - progress) * 12000);
   }
+  return encodeWav(samples, sampleRate);
+}
+
+/** A mono 16-bit PCM WAV file of the given samples. */
+export function encodeWav(samples: Int16Array, sampleRate: number): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  for (let index = 0; index < samples.length; index++) data.writeInt16LE(samples[index]!, index * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
   header.writeUInt32LE(36 + data.length, 4);

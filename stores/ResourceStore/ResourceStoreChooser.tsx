@@ -1,14 +1,9 @@
 // Picks one sound or font of the resource store and hands it to the project
 // as a resource pointing at the store's address.
-import { useContext, useEffect, useState } from 'react';
-import TextField from '../../ui/TextField';
+import { useState } from 'react';
 import RaisedButton from '../../ui/RaisedButton';
-import PlaceholderLoader from '../../ui/PlaceholderLoader';
-import PlaceholderError from '../../ui/PlaceholderError';
 import { msg, useTranslate } from '../../ui/Translation';
-import { formatDuration } from '../../bootstrap/Utils/Duration';
-import { ResourceStoreContext } from './ResourceStoreContext';
-import type { PublicResource } from './ResourceStoreSearchFilters';
+import { ResourceStore, useResourceKindResults } from './ResourceStore';
 
 export interface ResourceStoreChooserProps {
   kind: 'audio' | 'font' | 'svg';
@@ -27,12 +22,9 @@ const fileNameOf = (url: string): string => {
 
 export function ResourceStoreChooser({ kind, createNewResource, onChooseResources }: ResourceStoreChooserProps) {
   const translate = useTranslate();
-  const { searchResults, fetchResourcesAndFilters, setSearchResourceKind, error, searchText, setSearchText, getAuthorsDisplayLinks } = useContext(ResourceStoreContext);
-  const [selected, setSelected] = useState<PublicResource | null>(null);
-  useEffect(() => {
-    setSearchResourceKind(kind);
-    fetchResourcesAndFilters();
-  }, [kind, setSearchResourceKind, fetchResourcesAndFilters]);
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const results = useResourceKindResults(kind);
+  const selected = selectedIndex === null ? null : (results?.[selectedIndex] ?? null);
 
   const choose = () => {
     if (!selected) return;
@@ -43,37 +35,9 @@ export function ResourceStoreChooser({ kind, createNewResource, onChooseResource
     onChooseResources([resource]);
   };
 
-  if (error)
-    return (
-      <PlaceholderError onRetry={fetchResourcesAndFilters}>
-        {translate(kind === 'audio' ? msg('Could not load the sounds. Verify your internet connection or try again later.') : msg('Could not load the fonts. Verify your internet connection or try again later.'))}
-      </PlaceholderError>
-    );
   return (
-    <div id="resource-store-chooser" style={{ display: 'flex', flexDirection: 'column', gap: 8, minHeight: 0, flex: 1 }}>
-      <TextField id="resource-store-search" fullWidth floatingLabelText={translate(msg('Search resources'))} value={searchText} onChange={(_event, value) => setSearchText(value)} />
-      {!searchResults ? (
-        <PlaceholderLoader />
-      ) : (
-        <ul id="resource-store-results" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', maxHeight: 400 }}>
-          {searchResults.map((resource) => (
-            <li
-              key={resource.url}
-              data-url={resource.url}
-              data-selected={selected?.url === resource.url}
-              onClick={() => setSelected(resource)}
-              style={{ display: 'flex', alignItems: 'center', gap: 12, height: 66, padding: '0 8px', cursor: 'pointer', background: selected?.url === resource.url ? 'rgba(128,128,255,0.2)' : undefined }}
-            >
-              <span style={{ flex: 1 }}>
-                <strong>{resource.name}</strong>
-                <br />
-                <small>{getAuthorsDisplayLinks(resource)}</small>
-              </span>
-              {kind === 'audio' && typeof resource.metadata?.duration === 'number' ? <span>{formatDuration(resource.metadata.duration)}</span> : null}
-            </li>
-          ))}
-        </ul>
-      )}
+    <div id="resource-store-chooser" style={{ display: 'flex', flexDirection: 'column', gap: 8, minHeight: 0, flex: 1, height: '60vh' }}>
+      <ResourceStore resourceKind={kind} selectedResourceIndex={selectedIndex} onSelectResource={setSelectedIndex} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <RaisedButton id="resource-store-choose" primary label={translate(msg('Choose'))} disabled={!selected} onClick={choose} />
       </div>

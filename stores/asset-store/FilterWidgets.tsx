@@ -133,12 +133,13 @@ export function RangeFilter({
   title: ReactNode;
   min: number;
   max: number;
-  step: number;
+  /** null: the slider only stops on the marks. */
+  step: number | null;
   scale?: (value: number) => number;
   range: [number, number];
   setRange: (range: [number, number]) => void;
   valueLabelFormat?: (value: number) => string;
-  marks?: boolean;
+  marks?: boolean | Array<{ value: number; label?: string }>;
 }) {
   return (
     <FilterSection filterKey={filterKey} title={title}>

@@ -1,0 +1,162 @@
+// The sounds of the resource store: a virtualised list of 66-pixel rows, the
+// filters panel beside it and the player under it.
+import { useCallback, useContext, useRef, type ReactNode } from 'react';
+import { List, type ListImperativeAPI, type RowComponentProps } from 'react-window';
+import Paper from '../../ui/Paper';
+import Text from '../../ui/Text';
+import EmptyMessage from '../../ui/EmptyMessage';
+import PlaceholderError from '../../ui/PlaceholderError';
+import { msg, useTranslate } from '../../ui/Translation';
+import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
+import { formatDuration } from '../../bootstrap/Utils/Duration';
+import { ResourceStoreContext } from './ResourceStoreContext';
+import type { PublicResource } from './ResourceStoreSearchFilters';
+import { cleanLicense, getNextIndex, getPreviousIndex, getSkipAvailability } from './ResourceStoreRules';
+import { SoundPlayButton, SoundPlayer, type SoundPlayerInterface } from './SoundPlayer';
+import { FiltersPanel, type ResourcesListProps } from './ResourceStoreFilters';
+
+export const audioRowHeight = 66;
+export const rowsRenderedBeyondVisible = 10;
+
+export function AudioResourceLine({
+  audioResource,
+  onClickPlay,
+  onClickLine,
+  isPlaying,
+  isSelected,
+}: {
+  audioResource: PublicResource;
+  onClickPlay: () => void;
+  onClickLine: () => void;
+  isPlaying: boolean;
+  isSelected: boolean;
+}) {
+  const theme = useContext(MosswickThemeContext);
+  const { isMobile } = useResponsiveWindowSize();
+  const { getAuthorsDisplayLinks } = useContext(ResourceStoreContext);
+  return (
+    <div data-audio-resource={audioResource.url} data-selected={isSelected} onClick={onClickLine} style={{ cursor: 'pointer', height: '100%', padding: '2px 4px', boxSizing: 'border-box' }}>
+      <Paper
+        background={isSelected ? 'light' : 'medium'}
+        style={{ height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', boxSizing: 'border-box', border: `1px solid ${isSelected ? theme.palette.secondary : 'transparent'}` }}
+      >
+        <SoundPlayButton isPlaying={isPlaying} onClick={onClickPlay} />
+        <div style={{ width: isMobile ? undefined : 400, flexShrink: 1, minWidth: 0, flex: isMobile ? 1 : undefined, overflow: 'hidden' }}>
+          <Text size="sub-title" noMargin>
+            <span data-resource-name>{audioResource.name}</span>
+          </Text>
+          <Text size="body-small" color="secondary" noMargin style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {getAuthorsDisplayLinks(audioResource)} - {cleanLicense(audioResource.license)}
+          </Text>
+        </div>
+        <span data-resource-duration style={{ marginLeft: isMobile ? 'auto' : undefined }}>
+          {formatDuration(audioResource.metadata?.duration ?? 0)}
+        </span>
+      </Paper>
+    </div>
+  );
+}
+
+interface AudioRowProps {
+  items: PublicResource[];
+  selectedResourceIndex: number | null;
+  onSelectResource: (index: number | null) => void;
+  onPlay: (index: number) => void;
+}
+
+function AudioRow({ index, style, ariaAttributes, items, selectedResourceIndex, onSelectResource, onPlay }: RowComponentProps<AudioRowProps>) {
+  return (
+    <div style={style} {...ariaAttributes}>
+      <AudioResourceLine
+        audioResource={items[index]!}
+        isSelected={index === selectedResourceIndex}
+        isPlaying={false}
+        onClickLine={() => onSelectResource(index)}
+        onClickPlay={() => onPlay(index)}
+      />
+    </div>
+  );
+}
+
+export function AudioResourcesList({ searchResults, isFiltersPanelOpen, setIsFiltersPanelOpen, error, onRetry, selectedResourceIndex, onSelectResource }: ResourcesListProps) {
+  const translate = useTranslate();
+  const { getAuthorsDisplayLinks } = useContext(ResourceStoreContext);
+  const player = useRef<SoundPlayerInterface | null>(null);
+  const list = useRef<ListImperativeAPI | null>(null);
+  const playOnceLoaded = useRef(false);
+  const items = searchResults ?? [];
+  const selected = typeof selectedResourceIndex === 'number' ? (items[selectedResourceIndex] ?? null) : null;
+
+  const onPlay = useCallback(
+    (index: number) => {
+      if (index === selectedResourceIndex) player.current?.playPause(true);
+      playOnceLoaded.current = true;
+      onSelectResource(index);
+    },
+    [selectedResourceIndex, onSelectResource],
+  );
+  const onSoundLoaded = useCallback(() => {
+    if (playOnceLoaded.current) player.current?.playPause(true);
+    playOnceLoaded.current = false;
+  }, []);
+  const selectAndShow = (index: number) => {
+    if (index >= items.length) return;
+    onSelectResource(index);
+    list.current?.scrollToRow({ index, align: 'smart' });
+  };
+  const { canSkipBack, canSkipForward } = getSkipAvailability(selected ? selectedResourceIndex : null, items.length);
+  const authorLinks: ReactNode = selected ? getAuthorsDisplayLinks(selected) : null;
+  const hasAuthors = !!selected && selected.authors.length > 0;
+
+  let main: ReactNode;
+  if (error)
+    main = (
+      <PlaceholderError onRetry={onRetry}>
+        {translate(msg('An error occurred while loading audio resources.')) + ' ' + translate(msg('Please check your internet connection or try again later.'))}
+      </PlaceholderError>
+    );
+  else if (items.length === 0) main = <EmptyMessage>{translate(msg('Your search and filters did not return any result.'))}</EmptyMessage>;
+  else
+    main = (
+      <List
+        id="audio-resources-list"
+        listRef={list}
+        rowComponent={AudioRow}
+        rowCount={items.length}
+        rowHeight={audioRowHeight}
+        overscanCount={rowsRenderedBeyondVisible}
+        rowProps={{ items, selectedResourceIndex, onSelectResource, onPlay }}
+        style={{ height: '100%' }}
+      />
+    );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{main}</div>
+        <FiltersPanel resourceKind="audio" open={isFiltersPanelOpen} onClose={() => setIsFiltersPanelOpen(false)} />
+      </div>
+      <Paper background="dark" style={{ flexShrink: 0 }}>
+        <SoundPlayer
+          ref={player}
+          soundSrc={selected?.url ?? null}
+          onSoundLoaded={onSoundLoaded}
+          onSkipBack={canSkipBack ? () => selectAndShow(getPreviousIndex(selected ? selectedResourceIndex : null)) : undefined}
+          onSkipForward={canSkipForward ? () => selectAndShow(getNextIndex(selected ? selectedResourceIndex : null)) : undefined}
+          title={selected?.name}
+          subtitle={
+            selected ? (
+              <>
+                {hasAuthors ? <>{authorLinks} - </> : null}
+                {cleanLicense(selected.license)}
+              </>
+            ) : null
+          }
+        />
+      </Paper>
+    </div>
+  );
+}
+
+export default AudioResourcesList;
