@@ -1,7 +1,7 @@
 // Publishing the game on the games platform: the target's header, its
 // publish button and the game link view with its share dialog, and the host
 // upload the desktop's online pipelines send their archive with.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
@@ -19,7 +19,8 @@ import ShareLink from '../ui/ShareLink';
 import Text from '../ui/Text';
 import Toggle from '../ui/Toggle';
 import { msg, useTranslate } from '../ui/Translation';
-import type { ExportFlowProps, ExportStep, UiMode } from './ExportLauncher/ExportPipeline';
+import ExportLauncher, { type ExportLauncherInterface } from './ExportLauncher/ExportLauncher';
+import type { ExportFlowProps, ExportPipeline, ExportStep, UiMode } from './ExportLauncher/ExportPipeline';
 import type { ExporterTarget } from './LocalExporters';
 
 export const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Playhall'), helpPage: '/publishing/web' };
@@ -211,7 +212,8 @@ export function OnlineWebExportFlow(props: ExportFlowProps & { exportPipelineNam
   const hasWebBuilds = (manager.gameBuilds ?? []).some((build) => build.type === 'web-build');
   const isPublished = !!manager.game?.publicWebBuildId;
   const [updateGamePage, setUpdateGamePage] = useState(() => canPublish && (!hasWebBuilds || isPublished));
-  const buttonShown = props.uiMode === 'minimal' ? props.exportStep === '' : props.exportStep === '' || props.exportStep === 'done';
+  // In its minimal form, the screen holding the export launches it (and launches it again after a failure).
+  const buttonShown = props.uiMode === 'full' && (props.exportStep === '' || props.exportStep === 'done');
   const label = !canPublish ? msg('Generate a link') : !hasWebBuilds ? msg('Publish game') : updateGamePage ? msg('Publish new version') : msg('Generate a new link');
   return (
     <Column noMargin>
@@ -235,10 +237,92 @@ export function OnlineWebExportFlow(props: ExportFlowProps & { exportPipelineNam
         game={manager.game}
         errored={props.errored}
         exportStep={props.exportStep}
-        automaticallyPublishNewBuild={updateGamePage}
+        automaticallyPublishNewBuild={updateGamePage && props.uiMode === 'full'}
         onGameUpdated={manager.setGame}
         shouldShowShareDialog={props.uiMode === 'full'}
       />
     </Column>
   );
 }
+
+export interface OnlineWebExportProps {
+  project: mw.Project;
+  onSaveProject: () => Promise<void>;
+  isSavingProject: boolean;
+  eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
+  exportPipeline: ExportPipeline;
+  setIsNavigationDisabled: (disabled: boolean) => void;
+  gameAndBuildsManager: GameAndBuildsManager;
+  onExportLaunched: () => void;
+  onExportErrored: () => void;
+  /** Called once the web build is finished and can be played (`build` is null for an export that asks for none). */
+  onExportSucceeded: (result: { build: Build | null }) => void;
+}
+
+/**
+ * The web publication in its minimal form, for screens that drive it
+ * themselves: `launchWholeExport` saves the project, exports and uploads the
+ * game, then reports one outcome — the failure of any step, or the success
+ * once the build the export asked for is finished.
+ */
+export const OnlineWebExport = forwardRef<ExportLauncherInterface, OnlineWebExportProps>(function OnlineWebExport(props, ref) {
+  const launcher = useRef<ExportLauncherInterface | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  // The launch whose outcome is still awaited; outcomes of an older one are dropped.
+  const awaited = useRef(0);
+  const reported = useRef(false);
+  const settle = (outcome: { build: Build | null } | 'errored') => {
+    if (!awaited.current) return;
+    awaited.current = 0;
+    if (outcome === 'errored') latest.current.onExportErrored();
+    else latest.current.onExportSucceeded(outcome);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      launchWholeExport: async () => {
+        const launch = ++awaited.current;
+        latest.current.onExportLaunched();
+        try {
+          await latest.current.onSaveProject();
+        } catch (error) {
+          console.error('Unable to save the project before exporting it:', error);
+          if (awaited.current === launch) settle('errored');
+          return;
+        }
+        if (awaited.current !== launch) return;
+        reported.current = false;
+        await launcher.current?.launchWholeExport();
+        // An export refused before it started (such as a project whose properties are invalid) reports nothing.
+        if (!reported.current) settle('errored');
+      },
+    }),
+    [],
+  );
+
+  return (
+    <ExportLauncher
+      ref={launcher}
+      project={props.project}
+      exportPipeline={props.exportPipeline}
+      gameAndBuildsManager={props.gameAndBuildsManager}
+      eventsFunctionsExtensionsState={props.eventsFunctionsExtensionsState}
+      onSaveProject={props.onSaveProject}
+      isSavingProject={props.isSavingProject}
+      setIsNavigationDisabled={props.setIsNavigationDisabled}
+      uiMode="minimal"
+      onExportErrored={() => {
+        reported.current = true;
+        settle('errored');
+      }}
+      onExportSucceeded={({ build }) => {
+        reported.current = true;
+        // A build is followed until it is finished; an export without one is done here.
+        if (!build) settle({ build: null });
+      }}
+      onBuildEnded={(build) => settle(build.status === 'complete' ? { build } : 'errored')}
+    />
+  );
+});

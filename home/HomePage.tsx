@@ -1,6 +1,8 @@
 // The start page: the home menu beside the current section, under the home
-// header. The Create section opens first; sections still to come say so.
-import { Component, useEffect, useState, type ReactElement } from 'react';
+// header. The Start section opens first unless the user turned that off;
+// sections still to come say so.
+import { Component, useContext, useEffect, useState, type ReactElement } from 'react';
+import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
@@ -62,7 +64,9 @@ const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 
 const noSurveyStartAction = () => {};
 
 export function HomePage(props: HomePageProps) {
-  const [activeTab, setActiveTab] = useState<HomeTab>('create');
+  const { showGetStartedSectionByDefault } = useContext(PreferencesContext).values;
+  // The section shown first: Start, unless the user asked not to see it at start-up.
+  const [activeTab, setActiveTab] = useState<HomeTab>(() => (showGetStartedSectionByDefault ? 'get-started' : 'create'));
   // The Learn section's page: none (its main page), "course" or a tutorial category.
   const [learnCategory, setLearnCategory] = useState<string | null>(null);
   const { routeArguments } = props.router;
@@ -75,6 +79,11 @@ export function HomePage(props: HomePageProps) {
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
+    // "build" names the Create section; the route is used up, so the next one shows it again.
+    if (routeArguments['initial-dialog'] === 'build') {
+      setActiveTab('create');
+      props.router.removeRouteArguments(['initial-dialog']);
+    }
     // Store links (a pack to open) show the Shop section.
     if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
     // "Play a game" (earning credits) opens the Play section, on the game the route names.

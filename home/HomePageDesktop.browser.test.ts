@@ -54,6 +54,8 @@ const cards = () => page.locator('#home-games-list .home-game-card');
 describe('the home page in the desktop editor', () => {
   it("shows the opened local project's card, and its file in the system's file manager", { timeout: 60_000 }, async () => {
     await page.click('#tab-start-page-button');
+    // The home page opens on its Start section.
+    await page.click('#home-create-tab');
     await page.locator('#home-create-section').waitFor();
     const card = cards().first();
     await expect.poll(() => card.locator('.home-game-card-name').textContent(), { timeout: 15_000 }).toBe('Desk meadow');

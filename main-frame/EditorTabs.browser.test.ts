@@ -55,6 +55,9 @@ describe('editor tabs bar', () => {
     await page.click('#tab-start-page-button', { button: 'right' });
     expect(await menuItem(page, 'Close').getAttribute('aria-disabled')).toBe('true');
     await page.keyboard.press('Escape');
+    // The home page opens on its Start section, unless the preference says otherwise.
+    await page.locator('#home-page[data-home-tab="get-started"]').waitFor();
+    await page.click('#home-create-tab');
     await page.locator('#home-page[data-home-tab="create"] #home-create-project-button').waitFor();
   });
 

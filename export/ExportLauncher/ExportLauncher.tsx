@@ -31,6 +31,8 @@ export interface ExportLauncherProps {
   onExportLaunched?: () => void;
   onExportSucceeded?: (options: { build: Build | null }) => void;
   onExportErrored?: () => void;
+  /** The build the export asked for left "pending": finished or failed. */
+  onBuildEnded?: (build: Build) => void;
 }
 
 export interface ExportLauncherInterface {
@@ -92,6 +94,7 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
             timers.current.delete(timer);
             setBuild(updated);
             void latest.current.props.gameAndBuildsManager.refreshGameBuilds();
+            latest.current.props.onBuildEnded?.(updated);
           }, finalStatusDelayMs);
           timers.current.add(timer);
         },
@@ -129,7 +132,8 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
       onBuildStarted: (newBuild) => {
         startedBuild.current = newBuild;
         setBuild(newBuild);
-        startBuildWatch(newBuild);
+        if (newBuild.status === 'pending') startBuildWatch(newBuild);
+        else current.props.onBuildEnded?.(newBuild);
         void current.props.gameAndBuildsManager.refreshGame();
         void current.props.gameAndBuildsManager.refreshGameBuilds();
       },

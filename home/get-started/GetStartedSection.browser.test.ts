@@ -1,7 +1,8 @@
 // The Start section of the web editor against the local web services: the
 // recommendations signed out, the survey on desktop (resumed after a reload,
 // sent into the profile, then the recommendations computed from it), the
-// step-by-step survey on a phone-sized window, and the start-up preference;
+// step-by-step survey on a phone-sized window, and the section opened at
+// start-up by the preference;
 // then the Teach section's interest form for a user without a team.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,6 +44,8 @@ afterAll(async () => {
 describe('the Start section', () => {
   it('shows the default recommendations signed out, without a survey card, and stores the start-up choice', async () => {
     await page.goto(`${editor.url}/index.html`);
+    // With the default preferences the home page opens on the Start section.
+    await page.locator('#home-page[data-home-tab="get-started"]').waitFor({ timeout: 30_000 });
     // The Learn section loads the tutorials list; the Start section then shows the recommended videos.
     await page.locator('#home-learn-tab').click({ timeout: 30_000 });
     await page.locator('#main-learn-page').waitFor({ timeout: 20_000 });
@@ -57,7 +60,11 @@ describe('the Start section', () => {
     const preference = () => page.evaluate(() => JSON.parse(localStorage.getItem('mw-preferences') ?? '{}').showGetStartedSectionByDefault);
     await page.getByLabel("Don't show this screen on next startup").check();
     await expect.poll(preference).toBe(false);
-    await page.getByLabel("Don't show this screen on next startup").uncheck();
+    // Turned off, the next start opens on the Create section.
+    await page.reload();
+    await page.locator('#home-page[data-home-tab="create"]').waitFor({ timeout: 30_000 });
+    await page.locator('#home-get-started-tab').click();
+    await page.getByLabel("Don't show this screen on next startup").uncheck({ timeout: 20_000 });
     await expect.poll(preference).toBe(true);
   });
 

@@ -150,10 +150,13 @@ export function GetStartedSection({ selectInAppTutorial, onUserSurveyStarted }: 
   const [sendFailed, setSendFailed] = useState(false);
   const finishDelay = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { profile, authenticated, loginState, creatingOrLoggingInAccount, onEditProfile, recommendations } = authenticatedUser;
-  // Nobody signed in: no survey in progress is kept.
+  // Nobody signed in: no survey in progress is kept. While the sign-in of
+  // the page's start is still being restored, nobody is known yet: clearing
+  // then would lose the survey of every reload of a page opening here.
+  const isSignedOut = !authenticated && loginState === 'done';
   useEffect(() => {
-    if (!authenticated) clearUserSurveyPersistedState();
-  }, [authenticated]);
+    if (isSignedOut) clearUserSurveyPersistedState();
+  }, [isSignedOut]);
   useEffect(() => () => {
     if (finishDelay.current) clearTimeout(finishDelay.current);
   }, []);

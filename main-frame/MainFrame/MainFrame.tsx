@@ -91,7 +91,8 @@ import { objectEditorServices } from '../../object-editors/ObjectEditorServices'
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
-import { QuickCustomizationDialog } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
+import { RouterContext } from '../RouterContext';
+import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
@@ -695,6 +696,7 @@ export function MainFrame(props: MainFrameProps) {
   const { currentProject, currentFileMetadata, editorTabs } = state;
   const storageProvider = getStorageProvider();
 
+  const { navigateToRoute } = useContext(RouterContext);
   const closeQuickCustomization = async () => {
     const hadUnsavedChanges = unsavedChanges.hasUnsavedChanges;
     if (
@@ -708,6 +710,11 @@ export function MainFrame(props: MainFrameProps) {
       return;
     setQuickCustomization(null);
     await closeProject();
+    // A remix kept on the cloud ends on the Create section, where the user's games are.
+    if (!hadUnsavedChanges) {
+      openHomePage();
+      navigateToRoute('build');
+    }
   };
   /** A remix is kept on the cloud: saved there when it is a cloud project already, else saved as a new one. */
   const saveQuickCustomizedProject = async () => {
@@ -715,7 +722,8 @@ export function MainFrame(props: MainFrameProps) {
     if (storageProvider.internalName === 'Cloud' || !cloud) return saveProject();
     if (storageProvider.internalName !== 'Empty' && storageProvider.internalName !== 'UrlStorageProvider')
       console.warn('Unexpected storage provider ', storageProvider.internalName, ' when saving project from quick customization dialog. Saving anyway as a new cloud project.');
-    return saveProjectAs({ requestedStorageProvider: cloud });
+    // Named after the project, without asking.
+    return saveProjectAs({ requestedStorageProvider: cloud, forcedSavedAsLocation: { name: currentProjectRef.current?.getName() ?? '' } });
   };
   useDiscordRichPresence(currentProject);
 
@@ -1150,6 +1158,10 @@ export function MainFrame(props: MainFrameProps) {
           canClose
           sourceGameId={quickCustomization.sourceGameId}
           triggerUnsavedChanges={unsavedChanges.triggerUnsavedChanges}
+          onlineWebExporter={(props.quickPublishOnlineWebExporter as OnlineWebExporterWithPipeline | null) ?? null}
+          eventsFunctionsExtensionsState={eventsFunctionsExtensions}
+          gameScreenshotUrls={captures.getGameUnverifiedScreenshotUrls(currentProject.getProjectUuid())}
+          onScreenshotsClaimed={captures.onGameScreenshotsClaimed}
         />
       ) : null}
       {tutorials.render()}

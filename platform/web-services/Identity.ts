@@ -312,6 +312,7 @@ export function registerIdentityRoutes(
         `<p>${escapeHtml(mail.body)}</p><p><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></p></article>`,
       )
       .join('');
-    return htmlPage('Outbox of the local services', items || '<p>No e-mail was sent yet.</p>');
+    const teamsLink = `<p><a href="/teams?key=${encodeURIComponent(outboxKey)}">Teams of the local services</a></p>`;
+    return htmlPage('Outbox of the local services', teamsLink + (items || '<p>No e-mail was sent yet.</p>'));
   });
 }

@@ -180,3 +180,23 @@ describe('teachers and groups', () => {
     expect(rename.status).toBe(403);
   });
 });
+
+describe("the staff's teams page", () => {
+  it('is linked from the outbox, opens only with its key and makes a team for an account', async () => {
+    const outbox = String((await callService(services.outboxAddress)).body);
+    const teamsAddress = services.hosts.identity + [...outbox.matchAll(/href="(\/teams\?key=[^"]+)"/g)][0]![1]!;
+    const key = new URL(teamsAddress).searchParams.get('key')!;
+    expect((await callService(`${services.hosts.identity}/teams?key=wrong`)).status).toBe(404);
+    const post = (fields: Record<string, string>) =>
+      callService(`${services.hosts.identity}/teams`, { method: 'POST', rawBody: new URLSearchParams(fields).toString(), contentType: 'application/x-www-form-urlencoded' });
+    expect((await post({ key: 'wrong', email: outsider.email, name: 'X', seats: '5' })).status).toBe(404);
+    const unknown = await post({ key, email: 'nobody@example.test', name: 'X', seats: '5' });
+    expect([unknown.status, String(unknown.body)]).toEqual([400, expect.stringContaining('No account has this e-mail')]);
+    const made = await post({ key, email: outsider.email, name: '<b>Club</b>', seats: '5' });
+    expect(made.status).toBe(200);
+    expect(String(made.body)).toContain('&lt;b&gt;Club&lt;/b&gt;');
+    expect(String((await callService(teamsAddress)).body)).toContain(outsider.email);
+    const teams = (await call(outsider, 'GET', '/team?role=admin')).body;
+    expect(teams.map((team: { name: string; seats: number; availableSeats: number }) => [team.name, team.seats, team.availableSeats])).toEqual([['<b>Club</b>', 5, 5]]);
+  });
+});

@@ -2,7 +2,7 @@
 // the store home, search results, the contents of a pack (with its folders),
 // the details of an asset, or a private product — with the search field,
 // breadcrumbs and the filter panel around it.
-import { forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
+import { forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getPublicAsset } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
@@ -18,9 +18,9 @@ import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { ProductPriceTag } from './ProductPrice';
 import { PrivateAssetPackInformationPage } from './PrivateAssetPackInformationPage';
-import { PackSoundsDownloadButton } from './ProductPageWidgets';
-import type { ProductListingData } from './ProductPageHelpers';
-import { arrangeStoreHome, categoryPicture, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
+import { AssetsPagination, PackSoundsDownloadButton } from './ProductPageWidgets';
+import { assetsPageSize, getTaggedItemsPage, type ProductListingData } from './ProductPageHelpers';
+import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
 import { PromotionsRow } from './Promotions/PromotionsRow';
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
 
@@ -48,7 +48,6 @@ export function getPackContents(
   return { folders, assets: inFolders.filter((asset) => !folders.some((folder) => asset.tags.includes(folder))) };
 }
 
-const pageSize = 60;
 const cardSize = 140;
 
 const grid = (children: ReactNode, minimum = cardSize) => (
@@ -192,7 +191,7 @@ function PacksHome({
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
-    () => arrangeStoreHome({ starterPacks: publicAssetPacks, listings: privateAssetPackListingDatas, ownedIds, openedCategory: openedShopCategory }),
+    () => arrangeStoreHome({ starterPacks: publicAssetPacks, listings: keepKnownProductTypes(privateAssetPackListingDatas), ownedIds, openedCategory: openedShopCategory }),
     [publicAssetPacks, privateAssetPackListingDatas, ownedIds, openedShopCategory],
   );
   // The packs grid grows by a page whenever its end comes within one and a half screens of the view.
@@ -201,9 +200,12 @@ function PacksHome({
   const hasMore = packs.length > pagesShown * packsPageSize;
   useEffect(() => {
     if (!endOfPacks || !hasMore) return;
+    // Observed from the view that scrolls the home, so that the margin reaches below what it shows.
+    let root: HTMLElement | null = endOfPacks.parentElement;
+    while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setPagesShown((count) => count + 1);
-    }, { rootMargin: `0px 0px ${Math.round(window.innerHeight * 1.5)}px 0px` });
+    }, { root, rootMargin: `0px 0px ${Math.round(window.innerHeight * 1.5)}px 0px` });
     observer.observe(endOfPacks);
     return () => observer.disconnect();
   }, [endOfPacks, hasMore, pagesShown]);
@@ -284,7 +286,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
   const navigator = useContext(AssetStoreNavigatorContext);
   const { receivedAssetPacks } = useContext(AuthenticatedUserContext);
   const [isFiltersPanelOpen, setIsFiltersPanelOpen] = useState(!minimalUI);
-  const [, setShownPages] = useState(1);
+  const [, setPageBreakIndex] = useState(0);
   const page: AssetStorePageState = navigator.getCurrentPage();
   const { error, fetchAssetsAndFilters, filters, assetShortHeadersSearchResults, publicAssetPacksSearchResults, privateAssetPackListingDatasSearchResults } = store;
 
@@ -319,11 +321,9 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
   };
   const openAsset = (assetShortHeader: AssetShortHeader) => navigator.openAssetDetailPage({ assetShortHeader, storeSearchText: true, clearSearchText: false });
 
-  const pageBreak = page.pageBreakIndex ?? 1;
-  const showMore = () => {
-    page.pageBreakIndex = pageBreak + 1;
-    setShownPages(page.pageBreakIndex);
-  };
+  // The page of a long list of assets shown, kept on the store page so that coming back finds it.
+  const pageBreakIndex = page.pageBreakIndex ?? 0;
+  const resultsView = useRef<HTMLDivElement>(null);
 
   const openedPack = page.openedAssetPack as (PublicAssetPack & { id?: string; name: string }) | null;
   const breadcrumbs = openedPack ? (
@@ -411,7 +411,11 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     });
     const showPacks = !assetSwappedObject && !openedPack;
     const packs = showPacks ? [...(privateAssetPackListingDatasSearchResults ?? []), ...(publicAssetPacksSearchResults ?? [])] : [];
-    const shown = assets.slice(0, pageSize * pageBreak);
+    // A narrower search on the same page leaves no page past its end.
+    const lastPageIndex = Math.max(0, Math.ceil(assets.length / assetsPageSize) - 1);
+    const shownPageIndex = Math.min(pageBreakIndex, lastPageIndex);
+    if (shownPageIndex !== pageBreakIndex) page.pageBreakIndex = shownPageIndex;
+    const shown = getTaggedItemsPage(assets, [], shownPageIndex);
     const isEmpty = folders.length === 0 && assets.length === 0 && packs.length === 0;
     content = isEmpty ? (
       <NoResultPlaceholder onClear={store.clearAllFilters} />
@@ -438,10 +442,14 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         ) : null}
         {folders.length > 0 ? grid(folders.map((folder) => <AssetFolderTile key={folder} tag={folder} onSelect={() => navigator.navigateInsideFolder(folder)} disabled={disabled} style={{ width: '100%' }} />), 160) : null}
         {grid(shown.map((asset) => <AssetCardTile key={asset.id} assetShortHeader={asset} size={cardSize} onOpenDetails={() => openAsset(asset)} disabled={disabled} />))}
-        {assets.length > shown.length ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <FlatButton id="asset-store-show-more" label={translate(msg('Show more'))} onClick={showMore} />
-          </div>
+        {assets.length > assetsPageSize ? (
+          <AssetsPagination
+            currentPage={page}
+            pageBreakIndex={shownPageIndex}
+            setPageBreakIndex={setPageBreakIndex}
+            assetShortHeaders={assets}
+            scrollView={{ scrollToPosition: (position) => resultsView.current?.scrollTo({ top: position }) }}
+          />
         ) : null}
       </div>
     );
@@ -469,7 +477,9 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       </div>
       {breadcrumbs}
       <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: 12 }}>
-        <div style={{ flex: 1, overflowY: 'auto', minWidth: 0, padding: 4 }}>{content}</div>
+        <div ref={resultsView} style={{ flex: 1, overflowY: 'auto', minWidth: 0, padding: 4 }}>
+          {content}
+        </div>
         {isFiltersPanelOpen ? (
           <div style={{ width: 250, flexShrink: 0, overflowY: 'auto' }}>
             <AssetStoreFilterPanel assetSwappedObject={assetSwappedObject} />

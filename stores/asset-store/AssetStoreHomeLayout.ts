@@ -82,3 +82,12 @@ export function arrangeStoreHome<Listing extends ListingLike, Pack extends Start
   ];
   return { bundles, packs };
 }
+
+/** The listings of a type the store shows; any other is logged and left out. */
+export function keepKnownProductTypes<Listing extends { productType?: unknown }>(listings: Listing[]): Listing[] {
+  return listings.filter((listing) => {
+    if (listing.productType === 'ASSET_PACK' || listing.productType === 'GAME_TEMPLATE') return true;
+    console.error('Unexpected product type:', listing.productType);
+    return false;
+  });
+}

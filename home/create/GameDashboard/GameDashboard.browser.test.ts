@@ -44,6 +44,8 @@ beforeAll(async () => {
   ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
+  // The home page opens on its Start section: these tests work in the Create section.
+  await page.locator('#home-create-tab').click({ timeout: 30_000 });
   await page.waitForSelector('#home-create-section', { timeout: 30_000 });
   await signInFromHomePage(page, account.email, 'dash password');
 }, 90_000);

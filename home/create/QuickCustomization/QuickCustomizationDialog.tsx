@@ -1,7 +1,18 @@
 // The remix of an example: four steps to make a game one's own without the
 // editors — replace the objects' art, tweak a few behaviour properties, change
 // the title shown as the game's logo, then publish.
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ExportLauncherInterface } from '../../../export/ExportLauncher/ExportLauncher';
+import type { ExportPipeline } from '../../../export/ExportLauncher/ExportPipeline';
+import { OnlineWebExport } from '../../../export/OnlineWebExport';
+import objectsRenderingService from '../../../objects-rendering/ObjectsRenderingService';
+import { getBuildArtifactUrl, type Build } from '../../../services/BuildApiClient';
+import { getGame, getGameMainImageUrl, getGameUrl, updateGame, type Game } from '../../../services/GameApiClient';
+import { useGameAndBuildsManager, type GameAndBuildsManager } from '../../../services/GameManager';
+import { AssetStoreContext } from '../../../stores/asset-store/AssetStoreContext';
+import { AssetPreviewImage } from '../../../stores/asset-store/AssetImages';
+import PlaceholderLoader from '../../../ui/PlaceholderLoader';
+import ShareLink from '../../../ui/ShareLink';
 import { sendQuickCustomizationStep } from '../../../services/Analytics';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
 import { AssetSwapDialog } from '../../../stores/asset-store/AssetSwapDialog';
@@ -40,6 +51,17 @@ export interface QuickCustomizationDialogProps {
   sourceGameId: string | null;
   /** Marks the open project as changed (the main frame's unsaved-changes state). */
   triggerUnsavedChanges: () => void;
+  /** The web publication of the variant (its pipeline), or null where there is none. */
+  onlineWebExporter: OnlineWebExporterWithPipeline | null;
+  eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
+  /** Screenshots taken by previews and not attached to a game yet. */
+  gameScreenshotUrls: string[];
+  /** Tells the caller that the screenshots were attached to the game. */
+  onScreenshotsClaimed: () => void;
+}
+
+export interface OnlineWebExporterWithPipeline {
+  exportPipeline: ExportPipeline;
 }
 
 function StepIntro({ title, description }: { title: Translatable; description: Translatable }) {
@@ -52,11 +74,19 @@ function StepIntro({ title, description }: { title: Translatable; description: T
   );
 }
 
-function ObjectCard({ object }: { object: mw.Object }) {
+/** The object as the store shows its asset, else as the object renderers draw it. */
+function ObjectCard({ project, object }: { project: mw.Project; object: mw.Object }) {
+  const { getAssetShortHeaderFromId } = useContext(AssetStoreContext);
+  const assetStoreId = object.getAssetStoreId();
+  const assetShortHeader = assetStoreId ? getAssetShortHeaderFromId(assetStoreId) : null;
   return (
-    <div data-quick-object={object.getName()} style={{ width: 128, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ width: 128, height: 128, borderRadius: 8, background: 'rgba(127,127,127,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }} aria-hidden>
-        {object.getName().slice(0, 1)}
+    <div data-quick-object={object.getName()} data-asset-store-id={assetStoreId} style={{ width: 128, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      <div style={{ width: 128, height: 128, borderRadius: 8, background: 'rgba(127,127,127,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {assetShortHeader ? (
+          <AssetPreviewImage assetShortHeader={assetShortHeader} maxSize={128} />
+        ) : (
+          <img src={objectsRenderingService.getThumbnail(project, object.getConfiguration())} alt="" style={{ maxWidth: 108, maxHeight: 108, objectFit: 'contain' }} />
+        )}
       </div>
       <span translate="no" style={{ fontSize: 13 }}>{object.getName()}</span>
     </div>
@@ -104,7 +134,7 @@ function ReplaceObjectsStep({ project, resourceManagementProps }: { project: mw.
         scenes={scenes}
         render={(object) => (
           <div key={object.ptr} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <ObjectCard object={object} />
+            <ObjectCard project={project} object={object} />
             <FlatButton
               primary
               label={translate(msg('Replace'))}
@@ -150,7 +180,7 @@ function TweakBehaviorsStep({ project, onChange }: { project: mw.Project; onChan
         scenes={scenes}
         render={({ object, behaviors }) => (
           <div key={object.ptr} style={{ display: 'flex', gap: 12, width: '100%' }}>
-            <ObjectCard object={object} />
+            <ObjectCard project={project} object={object} />
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
               {behaviors.map(({ behavior, behaviorMetadata }) => (
                 <div key={behavior.getName()} data-quick-behavior={behavior.getName()}>
@@ -185,7 +215,7 @@ function GameLogoStep({ project, onChange }: { project: mw.Project; onChange: ()
   const configuration = title.object.getConfiguration();
   return (
     <div id="quick-customization-game-logo">
-      <ObjectCard object={title.object} />
+      <ObjectCard project={project} object={title.object} />
       <CompactPropertiesEditor
         schema={propertiesMapToCompactSchema({
           properties: configuration.getProperties(),
@@ -205,23 +235,95 @@ function GameLogoStep({ project, onChange }: { project: mw.Project; onChange: ()
   );
 }
 
-function PublishStep({ onSaveProject, isSavingProject, onClose, onBack }: { onSaveProject: () => Promise<void>; isSavingProject: boolean; onClose: () => void; onBack: () => void }) {
+export type PublishStatus = '' | 'started' | 'updating-game' | 'succeeded' | 'errored';
+
+/** The game's image, else the last screenshot of a preview; without any, a way to take one. */
+function GameImageCard({ game, gameScreenshotUrls, hasPublishStarted, onLaunchPreview }: { game: Game | null; gameScreenshotUrls: string[]; hasPublishStarted: boolean; onLaunchPreview: () => void }) {
   const translate = useTranslate();
-  const { profile, onOpenCreateAccountDialog } = useContext(AuthenticatedUserContext);
-  const [saveStatus, setSaveStatus] = useState<'none' | 'saving' | 'saved' | 'errored'>('none');
-  useEffect(() => {
-    if (!profile || saveStatus !== 'none') return;
-    setSaveStatus('saving');
-    onSaveProject().then(
-      () => setSaveStatus('saved'),
-      (error) => {
-        console.error('Unable to save the remixed game:', error);
-        setSaveStatus('errored');
-      },
-    );
-  }, [profile, saveStatus, onSaveProject]);
+  const imageUrl = (game ? getGameMainImageUrl(game) : null) ?? gameScreenshotUrls[gameScreenshotUrls.length - 1] ?? null;
   return (
-    <div id="quick-customization-publish" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div id="quick-customization-game-image" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, background: 'rgba(127,127,127,0.12)' }}>
+      {imageUrl ? (
+        <img src={imageUrl} alt={game?.gameName ?? ''} style={{ maxWidth: '100%', maxHeight: 240, objectFit: 'contain', borderRadius: 4 }} />
+      ) : hasPublishStarted ? (
+        <p style={{ margin: 0 }}>{translate(msg('No thumbnail for your game, you can update it in your Game Dashboard!'))}</p>
+      ) : (
+        <>
+          <p style={{ margin: 0 }}>{translate(msg('Start a preview to generate a thumbnail!'))}</p>
+          <RaisedButton label={translate(msg('Preview'))} onClick={onLaunchPreview} />
+        </>
+      )}
+    </div>
+  );
+}
+
+interface PublishStepProps {
+  project: mw.Project;
+  onSaveProject: () => Promise<void>;
+  isSavingProject: boolean;
+  onClose: () => void;
+  onBack: () => void;
+  onLaunchPreview: () => void;
+  onlineWebExporter: OnlineWebExporterWithPipeline | null;
+  eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
+  gameAndBuildsManager: GameAndBuildsManager;
+  setIsNavigationDisabled: (disabled: boolean) => void;
+  gameScreenshotUrls: string[];
+  onScreenshotsClaimed: () => void;
+}
+
+function PublishStep(props: PublishStepProps) {
+  const { project, onClose, onBack, gameAndBuildsManager, gameScreenshotUrls } = props;
+  const translate = useTranslate();
+  const authenticatedUser = useContext(AuthenticatedUserContext);
+  const { profile, cloudProjects, onOpenCreateAccountDialog } = authenticatedUser;
+  const [status, setStatus] = useState<PublishStatus>('');
+  const [gameLink, setGameLink] = useState('');
+  const exportRef = useRef<ExportLauncherInterface | null>(null);
+  const latest = useRef({ props, authenticatedUser });
+  latest.current = { props, authenticatedUser };
+  const launched = useRef(false);
+
+  const launchWholeExport = useCallback(() => void exportRef.current?.launchWholeExport(), []);
+  // Signed in, the game is saved and published at once.
+  const canPublish = !!profile && !!cloudProjects && !!props.onlineWebExporter;
+  useEffect(() => {
+    if (!canPublish || launched.current) return;
+    launched.current = true;
+    launchWholeExport();
+  }, [canPublish, launchWholeExport]);
+
+  const onExportSucceeded = async ({ build }: { build: Build | null }) => {
+    const { props: current, authenticatedUser: user } = latest.current;
+    const manager = current.gameAndBuildsManager;
+    let game = manager.game;
+    if (user.profile && build && !game) game = await getGame(user.getAuthorizationHeader, user.profile.id, current.project.getProjectUuid()).catch(() => null);
+    if (user.profile && build && game) {
+      setStatus('updating-game');
+      try {
+        const updated = await updateGame(user.getAuthorizationHeader, user.profile.id, game.id, {
+          publicWebBuildId: build.id,
+          screenshotUrls: [...(game.screenshotUrls ?? []), ...current.gameScreenshotUrls],
+          savedStatus: 'saved',
+        });
+        manager.setGame(updated);
+        current.onScreenshotsClaimed();
+        setGameLink(getGameUrl(updated) ?? '');
+      } catch (error) {
+        console.error('Unable to update the game', error);
+        setStatus('errored');
+        return;
+      }
+    } else {
+      setGameLink(getBuildArtifactUrl(build, 's3Key') ?? '');
+    }
+    setStatus('succeeded');
+  };
+
+  const busy = status === 'started' || status === 'updating-game';
+  return (
+    <div id="quick-customization-publish" data-publish-status={status} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <GameImageCard game={gameAndBuildsManager.game} gameScreenshotUrls={gameScreenshotUrls} hasPublishStarted={status !== ''} onLaunchPreview={props.onLaunchPreview} />
       {!profile ? (
         <div id="quick-customization-account" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
           <p>{translate(msg('Create a Mosswick account to save your changes and keep personalizing your game'))}</p>
@@ -232,30 +334,58 @@ function PublishStep({ onSaveProject, isSavingProject, onClose, onBack }: { onSa
           </div>
           <FlatButton label={translate(msg('Use your email'))} onClick={onOpenCreateAccountDialog} />
         </div>
-      ) : saveStatus === 'errored' ? (
-        <div>
-          <p>{translate(msg('An error occurred while exporting your game. Verify your internet connection and try again.'))}</p>
-          <RaisedButton primary label={translate(msg('Try again'))} onClick={() => setSaveStatus('none')} />
-        </div>
-      ) : saveStatus === 'saved' && !isSavingProject ? (
-        <p id="quick-customization-saved">{translate(msg('Your game is saved in your cloud projects.'))}</p>
+      ) : !cloudProjects ? (
+        <PlaceholderLoader />
+      ) : !props.onlineWebExporter ? (
+        <p>{translate(msg('This kind of export is not available in this version of Mosswick.'))}</p>
       ) : (
-        <p role="progressbar">{translate(msg('Saving...'))}</p>
+        <>
+          <OnlineWebExport
+            ref={exportRef}
+            project={project}
+            onSaveProject={props.onSaveProject}
+            isSavingProject={props.isSavingProject}
+            eventsFunctionsExtensionsState={props.eventsFunctionsExtensionsState}
+            exportPipeline={props.onlineWebExporter.exportPipeline}
+            setIsNavigationDisabled={props.setIsNavigationDisabled}
+            gameAndBuildsManager={gameAndBuildsManager}
+            onExportLaunched={() => setStatus('started')}
+            onExportErrored={() => setStatus('errored')}
+            onExportSucceeded={(result) => void onExportSucceeded(result)}
+          />
+          {status === 'updating-game' ? <PlaceholderLoader /> : null}
+          {status === 'succeeded' ? (
+            <div id="quick-customization-share">
+              <p>{translate(msg('Share your game with your friends or teammates.'))}</p>
+              {gameLink ? <ShareLink url={gameLink} withOpenButton /> : null}
+            </div>
+          ) : null}
+          {status === 'errored' ? (
+            <div id="quick-customization-publish-error">
+              <p>{translate(msg('An error occurred while exporting your game. Verify your internet connection and try again.'))}</p>
+              <RaisedButton primary id="quick-customization-try-again" label={translate(msg('Try again'))} onClick={launchWholeExport} />
+            </div>
+          ) : null}
+        </>
       )}
-      {saveStatus !== 'saving' ? (
+      {!busy && !(profile && !cloudProjects) ? (
         <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-          <RaisedButton primary id="quick-customization-finish" label={translate(!profile ? msg('Leave and lose all changes') : msg('Finish and close'))} onClick={onClose} />
-          <FlatButton label={translate(msg('Rework the game'))} onClick={onBack} />
+          <RaisedButton primary id="quick-customization-finish" label={translate(!profile && status === '' ? msg('Leave and lose all changes') : msg('Finish and close'))} onClick={onClose} />
+          <FlatButton id="quick-customization-rework" label={translate(msg('Rework the game'))} onClick={onBack} />
         </div>
       ) : null}
     </div>
   );
 }
 
-export function QuickCustomizationDialog({ project, resourceManagementProps, onLaunchPreview, onClose, onSaveProject, isSavingProject, canClose, sourceGameId, triggerUnsavedChanges }: QuickCustomizationDialogProps) {
+export function QuickCustomizationDialog(props: QuickCustomizationDialogProps) {
+  const { project, resourceManagementProps, onLaunchPreview, onClose, onSaveProject, isSavingProject, canClose, sourceGameId, triggerUnsavedChanges } = props;
   const translate = useTranslate();
   const [stepIndex, setStepIndex] = useState(0);
+  const [isNavigationDisabled, setIsNavigationDisabled] = useState(false);
   const step = quickCustomizationSteps[stepIndex];
+  // The remix's own game, with the leaderboards and lobbies of the example's game to copy once it is registered.
+  const gameAndBuildsManager = useGameAndBuildsManager({ project, copyLeaderboardsAndMultiplayerLobbiesFromGameId: sourceGameId });
 
   // Leaving asks for confirmation: the remix is not saved anywhere yet.
   useEffect(() => {
@@ -269,13 +399,23 @@ export function QuickCustomizationDialog({ project, resourceManagementProps, onL
   const next = () => (isLast ? onClose() : setStepIndex(stepIndex + 1));
   const back = () => setStepIndex(Math.max(0, stepIndex - 1));
   const changed = () => triggerUnsavedChanges();
+  const launchPreview = () => void onLaunchPreview();
   const actions = [
-    stepIndex > 0 && !isLast ? <FlatButton key="back" label={translate(msg('Back'))} onClick={back} /> : null,
-    step.nextLabel ? <RaisedButton key="next" id="quick-customization-next" primary fullWidth label={translate(step.nextLabel)} onClick={next} /> : null,
+    stepIndex > 0 && !isLast ? <FlatButton key="back" label={translate(msg('Back'))} disabled={isNavigationDisabled} onClick={back} /> : null,
+    step.nextLabel ? <RaisedButton key="next" id="quick-customization-next" primary fullWidth label={translate(step.nextLabel)} disabled={isNavigationDisabled} onClick={next} /> : null,
   ].filter(Boolean);
 
   return (
-    <Dialog id="quick-customization-dialog" data-step={step.name} open fullHeight maxWidth="md" title={step.title} actions={actions} onRequestClose={() => canClose && onClose()}>
+    <Dialog
+      id="quick-customization-dialog"
+      data-step={step.name}
+      open
+      fullHeight
+      maxWidth="md"
+      title={step.title}
+      actions={actions}
+      onRequestClose={() => canClose && !isNavigationDisabled && onClose()}
+    >
       <div key={step.name} data-quick-step={step.name}>
         {step.name === 'replace-objects' ? (
           <ReplaceObjectsStep project={project} resourceManagementProps={resourceManagementProps} />
@@ -284,13 +424,26 @@ export function QuickCustomizationDialog({ project, resourceManagementProps, onL
         ) : step.name === 'game-logo' ? (
           <GameLogoStep project={project} onChange={changed} />
         ) : (
-          <PublishStep onSaveProject={onSaveProject} isSavingProject={isSavingProject} onClose={onClose} onBack={back} />
+          <PublishStep
+            project={project}
+            onSaveProject={onSaveProject}
+            isSavingProject={isSavingProject}
+            onClose={onClose}
+            onBack={back}
+            onLaunchPreview={launchPreview}
+            onlineWebExporter={props.onlineWebExporter}
+            eventsFunctionsExtensionsState={props.eventsFunctionsExtensionsState}
+            gameAndBuildsManager={gameAndBuildsManager}
+            setIsNavigationDisabled={setIsNavigationDisabled}
+            gameScreenshotUrls={props.gameScreenshotUrls}
+            onScreenshotsClaimed={props.onScreenshotsClaimed}
+          />
         )}
       </div>
       {step.canPreview ? (
         <div id="try-your-game-card" style={{ marginTop: 16, padding: 12, borderRadius: 8, background: 'rgba(127,127,127,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span>{translate(msg('Try your game'))}</span>
-          <RaisedButton label={translate(msg('Preview'))} onClick={() => void onLaunchPreview()} />
+          <RaisedButton label={translate(msg('Preview'))} onClick={launchPreview} />
         </div>
       ) : null}
     </Dialog>

@@ -1,10 +1,16 @@
 // Remixing an example from the Create section of the built editor, against
-// the local services: the four steps, then leaving without an account.
+// the local services: the four steps, leaving without an account, then a
+// signed-in remix whose art is swapped from the store and which is published.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../../test/harness/browser';
+import { signInFromHomePage } from '../../../test/harness/cloudEditor';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../../../test/harness/browser';
 import type { RunningServer } from '../../../test/harness/loopback';
-import { startTestWebServices, type TestWebServices } from '../../../test/harness/webServices';
+import { callService, createTestAccount, startTestWebServices, type TestWebServices } from '../../../test/harness/webServices';
+
+const version = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')).version as string;
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -13,7 +19,8 @@ let page: Page;
 
 beforeAll(async () => {
   editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
+  // The runtime's files are served for the web publication.
+  services = await startTestWebServices({ pageOrigins: [editor.url], runtimeFolder: path.join(repoRoot, 'build', 'MWJS'), runtimeVersion: version });
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 900 } }));
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
@@ -65,5 +72,52 @@ describe('remixing a game', () => {
     await dialog().waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('[id^="tab-layout-"]').count()).toBe(0);
     await page.locator('#home-remix-section').waitFor();
+  });
+
+  it('swaps an object from the store, then publishes the signed-in remix and ends on the Create section', { timeout: 180_000 }, async () => {
+    const account = await createTestAccount(services.hosts, 'remixer');
+    await signInFromHomePage(page, account.email, 'correct horse');
+    await page.locator('#remix-recommendations-grid [data-example-slug="berry-hop-remix"]').click();
+
+    // The hero is not in the store's catalog: its card shows the object's own image until it is swapped.
+    const hero = page.locator('#quick-customization-replace-objects [data-quick-object="Hero"]');
+    await hero.waitFor({ timeout: 20_000 });
+    expect(await hero.getAttribute('data-asset-store-id')).toBe('remix-hero');
+    await hero.locator('xpath=..').getByRole('button', { name: 'Replace' }).click();
+    const swap = page.locator('#asset-swapping-dialog');
+    await swap.waitFor();
+    await swap.locator('#asset-store-search').fill('golden knight');
+    // The minimal form swaps as soon as the asset is chosen.
+    await swap.locator('#asset-card-Golden-knight').click({ timeout: 20_000 });
+    await swap.waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => hero.getAttribute('data-asset-store-id')).toMatch(/-knight-golden$/);
+    expect(await hero.locator('img').getAttribute('alt')).toBe('Golden knight');
+
+    for (const step of ['tweak-behaviors', 'game-logo', 'publish']) {
+      await next().click();
+      await page.locator(`[data-quick-step="${step}"]`).waitFor();
+    }
+    const publish = page.locator('#quick-customization-publish');
+    await expect.poll(() => publish.getAttribute('data-publish-status'), { timeout: 120_000 }).toBe('succeeded');
+    expect(await publish.textContent()).toContain('Share your game with your friends or teammates.');
+    const link = await publish.locator('#share-link').getAttribute('href');
+    expect(link).toContain(services.hosts.playhall + '/games/');
+
+    // The game now shows the finished build, and is saved.
+    const games = (await callService(`${services.hosts.api}/game/game?userId=${account.uid}`, { token: account.idToken })).body as { id: string; gameName: string; publicWebBuildId: string | null; savedStatus: string }[];
+    const game = games.find((entry) => entry.gameName === 'Berry hop')!;
+    expect(game.savedStatus).toBe('saved');
+    const builds = (await callService(`${services.hosts.api}/build/build?gameId=${game.id}&userId=${account.uid}`, { token: account.idToken })).body as { id: string; status: string }[];
+    expect(builds.map((build) => [build.id, build.status])).toEqual([[game.publicWebBuildId, 'complete']]);
+    const { page: visitor } = await browser.newPage();
+    expect((await visitor.goto(link!))?.ok()).toBe(true);
+    await visitor.close();
+
+    // Saved: finishing asks nothing, closes the project and shows the Create section.
+    await page.locator('#quick-customization-finish').click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await page.getByText('Leave the customization?').count()).toBe(0);
+    await expect.poll(() => page.locator('[id^="tab-layout-"]').count()).toBe(0);
+    await expect.poll(() => page.locator('#home-page').getAttribute('data-home-tab')).toBe('create');
   });
 });
