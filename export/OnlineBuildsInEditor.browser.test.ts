@@ -1,7 +1,9 @@
 // Online Android, desktop and iOS builds from the running desktop editor: the
 // choices of each header reach the build service's record, the steps follow
 // the build to the error the services give for packages they cannot make
-// here, and the iOS signing credentials are added and removed on the services.
+// here, and the iOS signing credentials (an Auth Key, a certificate made from
+// the services' signing request by the test's own authority, its profile) are
+// added, used by a build and removed on the services.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,8 @@ import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { callService, createTestAccount, type TestAccount } from '../test/harness/webServices';
 import type { ServiceHostAddresses } from '../platform/web-services/ServiceContext';
+import { signingAuthoritiesFileName } from '../platform/web-services/SigningCredentials';
+import { issueCertificate, makeProvisioningProfile, makeTestAuthority } from '../test/signing/appleSigningFixtures';
 
 const { base, env } = makeInProcessHostFolders('mw-online-builds-');
 let host: Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -19,6 +23,7 @@ let hosts: ServiceHostAddresses;
 let account: TestAccount;
 let page: Page;
 let gameId: string;
+const authority = makeTestAuthority();
 
 async function writeProject(file: string): Promise<string> {
   const core = await loadCoreForTests();
@@ -44,6 +49,10 @@ beforeAll(async () => {
   gameId = await writeProject(file);
   delete env.MOSSWICK_WEB_SERVICES;
   env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+  // The services trust the tests' own signing authority.
+  const servicesData = path.join(env.MOSSWICK_USER_DATA!, 'web-services');
+  fs.mkdirSync(servicesData, { recursive: true });
+  fs.writeFileSync(path.join(servicesData, signingAuthoritiesFileName), authority.certificatePem);
   host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
   page = host.getMainWindow()!.getPage()!;
   await page.waitForSelector('#tab-layout-Start', { timeout: 20_000 });
@@ -71,6 +80,8 @@ afterAll(async () => {
 
 const builds = async () =>
   (await callService(`${hosts.api}/build/build?gameId=${gameId}&userId=${account.uid}`, { token: account.idToken })).body as Array<Record<string, any>>;
+const credentialList = async () => (await callService(`${hosts.api}/build/signing-credential?userId=${account.uid}`, { token: account.idToken })).body as Array<Record<string, any>>;
+const listedCertificates = (list: Array<Record<string, any>>) => list.filter((item) => item.type === 'apple-certificate');
 const dialog = () => page.locator('#export-dialog');
 const back = () => page.click('#export-back-button');
 
@@ -122,7 +133,7 @@ describe('online builds in the desktop editor', () => {
     expect(desktop).not.toHaveProperty('keystore');
   });
 
-  it('iOS: the credentials dialog adds and removes an Auth Key on the services; without a certificate nothing launches', { timeout: 120_000 }, async () => {
+  it('iOS: the credentials dialog adds an Auth Key, a certificate from its signing request and its profile; the build takes them; removed, nothing launches', { timeout: 120_000 }, async () => {
     await back();
     await back();
     await page.click('#export-section-ios');
@@ -169,22 +180,68 @@ describe('online builds in the desktop editor', () => {
     const listed = (await callService(`${hosts.api}/build/signing-credential?userId=${account.uid}`, { token: account.idToken })).body;
     expect(listed).toEqual([expect.objectContaining({ type: 'apple-auth-key', name: 'Store upload', apiKey: 'KEY42ABCD', hasAuthKeyReady: true })]);
 
-    // A certificate request needs Apple's services: the form says so.
+    // A certificate: its signing request made on the services and downloaded, the certificate made from it and its profile sent back.
     await page.locator('#apple-certificates-tab').click();
     await page.locator('#add-signing-credential-button').click();
     await creation.waitFor();
+    await page.locator('#certificate-common-name').fill('Robin Example');
+    await page.locator('#certificate-country').fill('FR');
     await page.locator('#create-signing-request-button').click();
-    await creation.getByText("Apple certificates are made with Apple's services, which are not available on this server.").waitFor();
+    const downloaded = page.waitForEvent('download');
+    await page.locator('#download-signing-request-button').click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe('certificate-signing-request.csr');
+    const requestFile = path.join(base, 'request.csr');
+    await download.saveAs(requestFile);
+    const certificate = issueCertificate(authority, fs.readFileSync(requestFile, 'utf8'), { kind: 'Distribution' });
+    expect(await page.locator('#upload-certificate-button').isDisabled()).toBe(true);
+    await page.locator('#apple-certificate-file').setInputFiles({ name: 'distribution.cer', mimeType: 'application/x-x509-ca-cert', buffer: certificate });
+    await page.locator('#upload-certificate-button').click();
+    await creation.getByText("The certificate was properly generated. Don't forget to create and upload a provisioning profile associated to it.").waitFor();
+    // A profile of another team is refused with the services' reason; the right one is stored.
+    const profileFile = (teamIds: string[]) => ({ name: 'store.mobileprovision', mimeType: 'application/octet-stream', buffer: makeProvisioningProfile(authority, { name: 'Store profile', uuid: 'e1e1-2222', teamIds, certificates: [certificate] }) });
+    await page.locator('#apple-provisioning-profile-file').setInputFiles(profileFile(['OTHERTEAM1']));
+    await page.locator('#upload-provisioning-profile-button').click();
+    await creation.getByText('This provisioning profile belongs to another team than its certificate.', { exact: false }).waitFor();
+    await page.locator('#apple-provisioning-profile-file').setInputFiles(profileFile(['TEAM123456']));
+    await page.locator('#upload-provisioning-profile-button').click();
+    await creation.getByText('The provisioning profile was properly stored ( Store profile).', { exact: false }).waitFor();
     await page.locator('#close-new-signing-credential-button').click();
+    await creation.waitFor({ state: 'detached' });
+    await credentials.getByText('Certificate type: distribution').waitFor();
+    await credentials.getByText('e1e1-2222').waitFor();
+    await page.locator('#close-signing-credentials-button').click();
+    await credentials.waitFor({ state: 'detached' });
 
+    // The selector chose the profile and the key by itself: the build is launched with them.
+    await expect.poll(() => profiles.inputValue()).toBe('e1e1-2222');
+    await expect.poll(() => page.locator('#ios-auth-key-select').inputValue()).toBe('KEY42ABCD');
+    await expect.poll(() => launch.isDisabled()).toBe(false);
+    await launch.click();
+    await expect.poll(async () => (await builds()).find((build) => build.type === 'cordova-ios-build')?.status, { timeout: 60_000 }).toBe('error');
+    const iosBuild = (await builds()).find((build) => build.type === 'cordova-ios-build')!;
+    const serial = (listedCertificates(await credentialList()))[0].certificateSerial;
+    expect(iosBuild.signing).toEqual({ certificateSerial: serial, mobileProvisionUuid: 'e1e1-2222', authKeyApiKey: 'KEY42ABCD' });
+    expect(iosBuild.logs).toBe('An iOS app (iosAppStore) cannot be made: packaging not available on this server.');
+    await launch.waitFor();
+
+    await page.locator('#ios-signing-add-or-edit-button').click();
+    await credentials.waitFor();
     // Auth Keys go without a confirmation.
     await page.locator('#auth-keys-tab').click();
     await page.locator('#auth-key-menu-KEY42ABCD').click();
     await page.getByRole('menuitem', { name: 'Remove this Auth Key' }).click();
     await credentials.getByText('Create your Auth Key to send your game to App Store Connect').waitFor();
-    expect((await callService(`${hosts.api}/build/signing-credential?userId=${account.uid}`, { token: account.idToken })).body).toEqual([]);
+    expect(listedCertificates(await credentialList())).toHaveLength(1);
+    // A ready certificate is removed after its confirmation, with its profiles.
+    await page.locator('#apple-certificates-tab').click();
+    await page.locator(`#certificate-menu-${serial}`).click();
+    await page.getByRole('menuitem', { name: 'Remove this certificate' }).click();
+    await page.getByRole('button', { name: 'Remove certificate' }).click();
+    await credentials.getByText('Create your Apple certificate for iOS').waitFor();
+    expect(await credentialList()).toEqual([]);
     await page.locator('#close-signing-credentials-button').click();
     await credentials.waitFor({ state: 'detached' });
-    expect(await launch.isDisabled()).toBe(true);
+    await expect.poll(() => launch.isDisabled()).toBe(true);
   });
 });

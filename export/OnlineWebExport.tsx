@@ -92,9 +92,10 @@ export interface GameLinkDialogProps {
   isBuildPublished: boolean;
   loadingText: string | null;
   onClose: () => void;
+  onOpenGameDashboard?: () => void;
 }
 
-export function GameLinkDialog({ buildOrGameUrl, gameThumbnailUrl, gameName, isBuildPublished, loadingText, onClose }: GameLinkDialogProps) {
+export function GameLinkDialog({ buildOrGameUrl, gameThumbnailUrl, gameName, isBuildPublished, loadingText, onClose, onOpenGameDashboard }: GameLinkDialogProps) {
   const translate = useTranslate();
   const ready = !!buildOrGameUrl && !loadingText;
   const hasNativeShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
@@ -106,6 +107,11 @@ export function GameLinkDialog({ buildOrGameUrl, gameThumbnailUrl, gameName, isB
       maxWidth={gameThumbnailUrl ? 'md' : 'sm'}
       onRequestClose={onClose}
       actions={[<DialogPrimaryButton key="done" id="export-game-share-done-button" label={translate(msg('Done'))} disabled={!!loadingText} onClick={onClose} />]}
+      secondaryActions={
+        buildOrGameUrl && !loadingText && onOpenGameDashboard
+          ? [<DialogPrimaryButton key="dashboard" id="export-game-share-open-dashboard-button" label={translate(msg('Open Game dashboard'))} onClick={onOpenGameDashboard} />]
+          : undefined
+      }
     >
       {ready ? (
         <Column noMargin>
@@ -141,9 +147,10 @@ export interface OnlineGameLinkProps {
   automaticallyPublishNewBuild: boolean;
   onGameUpdated: (game: Game) => void;
   shouldShowShareDialog: boolean;
+  onOpenGameDashboard?: (gameId: string) => void;
 }
 
-export function OnlineGameLink({ build, game, errored, exportStep, automaticallyPublishNewBuild, onGameUpdated, shouldShowShareDialog }: OnlineGameLinkProps) {
+export function OnlineGameLink({ build, game, errored, exportStep, automaticallyPublishNewBuild, onGameUpdated, shouldShowShareDialog, onOpenGameDashboard }: OnlineGameLinkProps) {
   const translate = useTranslate();
   const { profile, getAuthorizationHeader } = useContext(AuthenticatedUserContext);
   const [countdown, setCountdown] = useState(5);
@@ -199,6 +206,8 @@ export function OnlineGameLink({ build, game, errored, exportStep, automatically
           isBuildPublished={buildPublished}
           loadingText={loadingText}
           onClose={() => setDialogOpen(false)}
+          // Offered only when there is a game.
+          onOpenGameDashboard={game && onOpenGameDashboard ? () => onOpenGameDashboard(game.id) : undefined}
         />
       )}
     </Column>
@@ -240,6 +249,7 @@ export function OnlineWebExportFlow(props: ExportFlowProps & { exportPipelineNam
         automaticallyPublishNewBuild={updateGamePage && props.uiMode === 'full'}
         onGameUpdated={manager.setGame}
         shouldShowShareDialog={props.uiMode === 'full'}
+        onOpenGameDashboard={props.onOpenGameDashboard}
       />
     </Column>
   );

@@ -51,7 +51,7 @@ afterAll(async () => {
 });
 
 describe('publishing on the games platform', () => {
-  it('asks to sign in, then publishes the game and shares the page link, which plays', { timeout: 120_000 }, async () => {
+  it('asks to sign in, then publishes the game and shares the page link, which plays, then opens the game\'s dashboard', { timeout: 120_000 }, async () => {
     await page.click('#toolbar-publish-button');
     const dialog = page.locator('#export-dialog');
     await dialog.waitFor();
@@ -90,5 +90,11 @@ describe('publishing on the games platform', () => {
     } finally {
       await browser.close();
     }
+
+    // The link dialog leads to the game's dashboard on the home page.
+    await share.locator('#export-game-share-open-dashboard-button').click();
+    await share.waitFor({ state: 'detached' });
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('#game-dashboard #game-header-name').textContent().catch(() => ''), { timeout: 20_000 }).toBe('Published');
   });
 });

@@ -135,6 +135,7 @@ export interface PublishTabProps {
   chosenSubSection: ExportSubSection | null;
   allExportersRequireOnline: boolean;
   showOnlineWebExporterOnly: boolean;
+  onOpenGameDashboard?: (gameId: string) => void;
 }
 
 export function PublishTab(props: PublishTabProps) {
@@ -211,6 +212,7 @@ export function PublishTab(props: PublishTabProps) {
           onSaveProject={props.onSaveProject}
           isSavingProject={props.isSavingProject}
           setIsNavigationDisabled={props.setIsNavigationDisabled}
+          onOpenGameDashboard={props.onOpenGameDashboard}
         />
       ) : (
         <AlertMessage kind="info">{translate(msg('This kind of export is not available in this version of Mosswick.'))}</AlertMessage>
@@ -259,6 +261,8 @@ export interface ShareDialogProps {
   fileMetadata?: { fileIdentifier: string } | null;
   storageProvider?: { internalName: string } | null;
   gamesList?: { fetchGames: () => Promise<void> } | null;
+  /** Closes the dialog and shows the game's dashboard. */
+  onOpenGameDashboard?: (gameId: string) => void;
 }
 
 function ShareDialogContent(props: ShareDialogProps & { project: mw.Project }) {
@@ -350,6 +354,7 @@ function ShareDialogContent(props: ShareDialogProps & { project: mw.Project }) {
           onChooseSubSection={(subSection) => !isNavigationDisabled && setChosenSubSection(subSection)}
           chosenSection={chosenSection}
           chosenSubSection={chosenSubSection}
+          onOpenGameDashboard={props.onOpenGameDashboard}
           allExportersRequireOnline={!!props.allExportersRequireOnline}
           showOnlineWebExporterOnly={showOnlineWebExporterOnly}
         />

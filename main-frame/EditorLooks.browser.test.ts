@@ -25,7 +25,7 @@ fs.writeFileSync(
     resources: { resources: [] },
     variables: [],
     objects: [],
-    layouts: [{ name: 'Level', layers: [{ name: '', visibility: true }], objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }], instances: [], events: [{ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [] }] }],
+    layouts: [{ name: 'Level', layers: [{ name: '', visibility: true }], objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }], instances: [{ name: 'Hero', x: 40, y: 50, layer: '', angle: 0, zOrder: 1, persistentUuid: 'hero-1', initialVariables: [] }], events: [{ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [] }] }],
   }),
 );
 
@@ -188,8 +188,14 @@ describe('the editor at two sizes in every theme', () => {
       'the scene editor with its instances list',
       async () => {
         await page.click('#tab-layout-Level-button');
+        // The toolbar button toggles the panel: pressed only while the list is not shown.
+        const list = page.locator('#scene-editor[data-active="true"] #instances-list');
         const open = page.locator('#toolbar-open-instances-list-panel-button');
-        if (await open.isVisible()) await open.click();
+        if (!(await list.isVisible()) && (await open.isVisible())) await open.click();
+        await list.waitFor();
+        // Its row, with the columns that ran past a narrow panel.
+        const row = list.locator('.tableEvenRow').first();
+        await expect.poll(() => row.innerText()).toMatch(/Hero\s+40(\.00)?\s+50(\.00)?\s+0/);
       },
     ],
     [
@@ -197,7 +203,8 @@ describe('the editor at two sizes in every theme', () => {
       async () => {
         await page.click('#tab-layout-Level-button');
         const box = (await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas').boundingBox())!;
-        await page.mouse.click(box.x + 20, box.y + 20, { button: 'right' });
+        // Away from the instance: the canvas's own menu, not the instance's.
+        await page.mouse.click(box.x + box.width - 20, box.y + 20, { button: 'right' });
         await page.getByRole('menuitem', { name: 'Insert new...' }).click();
         await page.locator('#new-object-dialog [id^="object-category-"]').first().waitFor();
       },
@@ -269,7 +276,7 @@ describe('the editor at two sizes in every theme', () => {
     ],
   ];
 
-  it.each(themeNames.flatMap((theme) => ([[1280, 720], [400, 800]] as const).map(([width, height]) => [theme, width, height] as const)))(
+  it.each(themeNames.flatMap((theme) => ([[1600, 900], [1280, 720], [400, 800]] as const).map(([width, height]) => [theme, width, height] as const)))(
     'in %s at %i × %i: every text in the bundled typeface, whole and readable, and nothing missing',
     async (theme, width, height) => {
       await page.setViewportSize({ width, height });

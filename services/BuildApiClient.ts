@@ -91,6 +91,14 @@ export async function getSigningCredentials(getAuthorizationHeader: HeaderProduc
 export const signingCredentialsApi = {
   createCertificateSigningRequest: (getAuthorizationHeader: HeaderProducer, userId: string, body: { commonName: string; countryName: string }): Promise<{ certificateRequestUuid: string; csrPem: string }> =>
     buildApi.authorized(getAuthorizationHeader, userId, '/signing-credential/action/create-signing-request', { method: 'POST', body }),
+  /** The certificate Apple made from a signing request (its .cer file in base64); refused with "signing-credential/unknown-certificate-kind" unless `allowUnknownKind`. */
+  uploadCertificate: (
+    getAuthorizationHeader: HeaderProducer,
+    userId: string,
+    body: { appleCertificateAsBase64: string; certificateRequestUuid?: string; name?: string; allowUnknownKind?: boolean },
+  ): Promise<Extract<SigningCredential, { type: 'apple-certificate' }>> => buildApi.authorized(getAuthorizationHeader, userId, '/signing-credential/action/upload-certificate', { method: 'POST', body }),
+  uploadMobileProvision: (getAuthorizationHeader: HeaderProducer, userId: string, body: { appleMobileProvisionAsBase64: string }): Promise<{ name: string; uuid: string; certificateSerials: string[] }> =>
+    buildApi.authorized(getAuthorizationHeader, userId, '/signing-credential/action/upload-mobileprovision', { method: 'POST', body }),
   uploadAuthKey: (getAuthorizationHeader: HeaderProducer, userId: string, body: { name: string; appleAuthKeyP8AsBase64: string; appleApiKey: string; appleApiIssuer: string }) =>
     buildApi.authorized(getAuthorizationHeader, userId, '/signing-credential/action/upload-auth-key', { method: 'POST', body }),
   deleteSigningCredential: (

@@ -31,6 +31,7 @@ export interface ExportLauncherProps {
   onExportLaunched?: () => void;
   onExportSucceeded?: (options: { build: Build | null }) => void;
   onExportErrored?: () => void;
+  onOpenGameDashboard?: (gameId: string) => void;
   /** The build the export asked for left "pending": finished or failed. */
   onBuildEnded?: (build: Build) => void;
 }
@@ -255,6 +256,7 @@ const ExportLauncher = forwardRef<ExportLauncherInterface, ExportLauncherProps>(
           stepCurrentProgress: progress.current,
           stepMaxProgress: progress.max,
           uiMode,
+          onOpenGameDashboard: props.onOpenGameDashboard,
         })}
       {doneFooterOpen && pipeline.renderDoneFooter?.({ compressionOutput, exportState })}
     </Column>

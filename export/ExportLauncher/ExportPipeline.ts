@@ -49,6 +49,8 @@ export interface ExportFlowProps {
   stepCurrentProgress: number;
   stepMaxProgress: number;
   uiMode: UiMode;
+  /** Shows the dashboard of the game (given when the editor can). */
+  onOpenGameDashboard?: (gameId: string) => void;
 }
 
 export interface DoneFooterProps<ExportState, CompressionOutput> {

@@ -342,15 +342,55 @@ export function NewAuthKeyForm({ authenticatedUser }: { authenticatedUser: Signi
   );
 }
 
+const serviceErrorCode = (error: unknown): string | null => {
+  const code = (error as { response?: { data?: { code?: unknown } } })?.response?.data?.code;
+  return typeof code === 'string' ? code : null;
+};
+
+/** Sends a chosen file: the flag while sending, the error, and the file forgotten once sent. */
+function useFileSender<Result>(send: (base64: string) => Promise<Result>) {
+  const [file, setFile] = useState<File | null>(null);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const run = async (): Promise<Result | null> => {
+    if (!file) return null;
+    setSending(true);
+    setError(null);
+    try {
+      const result = await send(await readFileAsBase64(file));
+      setFile(null);
+      if (input.current) input.current.value = '';
+      return result;
+    } catch (sendError) {
+      setError(sendError);
+      return null;
+    } finally {
+      setSending(false);
+    }
+  };
+  const chooser = (id: string, disabled: boolean) => (
+    <div style={{ border: '1px solid rgba(127,127,127,0.5)', borderRadius: 4, padding: 8 }}>
+      <input id={id} ref={input} type="file" disabled={disabled || sending} onChange={(event) => setFile(event.currentTarget.files?.[0] ?? null)} />
+    </div>
+  );
+  return { file, sending, error, setError, run, chooser };
+}
+
+const fileErrorText = (error: unknown): string => serviceMessage(error) ?? (error instanceof Error && !('response' in error) ? error.message : '');
+
 export function NewAppleCertificateForm({ authenticatedUser }: { authenticatedUser: SigningUser }) {
   const translate = useTranslate();
+  const { showConfirmation } = useAlertDialog();
   const [name, setName] = useState('');
   const [country, setCountry] = useState('');
   const [request, setRequest] = useState<{ certificateRequestUuid: string; csrPem: string } | null>(null);
   const [creating, setCreating] = useState(false);
   const [error, setError] = useState<unknown>(null);
+  const [certificateStored, setCertificateStored] = useState(false);
+  const [lastUploadedProvisioningProfileName, setLastUploadedProvisioningProfileName] = useState<string | null>(null);
+  const userId = authenticatedUser.profile?.id ?? null;
   const create = async () => {
-    const userId = authenticatedUser.profile?.id;
     if (!userId) return;
     setCreating(true);
     setError(null);
@@ -375,6 +415,32 @@ export function NewAppleCertificateForm({ authenticatedUser }: { authenticatedUs
     link.download = 'certificate-signing-request.csr';
     link.click();
     URL.revokeObjectURL(link.href);
+  };
+  const certificate = useFileSender(async (appleCertificateAsBase64) => {
+    if (!userId) return null;
+    const body = { appleCertificateAsBase64, ...(request ? { certificateRequestUuid: request.certificateRequestUuid } : {}), ...(name ? { name } : {}) };
+    try {
+      return await signingCredentialsApi.uploadCertificate(authenticatedUser.getAuthorizationHeader, userId, body);
+    } catch (uploadError) {
+      if (serviceErrorCode(uploadError) !== 'signing-credential/unknown-certificate-kind') throw uploadError;
+      const confirmed = await showConfirmation({
+        title: msg('Unknown certificate type'),
+        message: msg('This certificate type is unknown and might not work when building the app. Are you sure you want to continue?'),
+        level: 'warning',
+      });
+      if (!confirmed) return null;
+      return signingCredentialsApi.uploadCertificate(authenticatedUser.getAuthorizationHeader, userId, { ...body, allowUnknownKind: true });
+    }
+  });
+  const profile = useFileSender(async (appleMobileProvisionAsBase64) => (userId ? signingCredentialsApi.uploadMobileProvision(authenticatedUser.getAuthorizationHeader, userId, { appleMobileProvisionAsBase64 }) : null));
+  const sendCertificate = async () => {
+    setCertificateStored(false);
+    setCertificateStored(!!(await certificate.run()));
+  };
+  const sendProfile = async () => {
+    setLastUploadedProvisioningProfileName(null);
+    const stored = await profile.run();
+    if (stored) setLastUploadedProvisioningProfileName(stored.name);
   };
   return (
     <ColumnStackLayout noMargin>
@@ -401,6 +467,43 @@ export function NewAppleCertificateForm({ authenticatedUser }: { authenticatedUs
         </Row>
       )}
       {error ? <AlertMessage kind="error">{serviceMessage(error) ?? translate(msg('An error happened while creating the signing request.'))}</AlertMessage> : null}
+      <MarkdownText
+        isStandaloneText
+        translatableSource={msg(
+          'Then open [the list of your certificates](https://developer.apple.com/account/resources/certificates/list) on the Apple Developer site and press the + button. Choose **Apple Distribution** to publish on the App Store, or **Apple Development** to try the app on your own iPhone or iPad, and give the request file when you are asked for it.',
+        )}
+      />
+      <Text>{translate(msg('Download the certificate file (.cer) generated by Apple and upload it here. Mosswick will keep it securely stored.'))}</Text>
+      {certificate.chooser('apple-certificate-file', !userId)}
+      <Row justifyContent="flex-end" noMargin>
+        <LeftLoader isLoading={certificate.sending}>
+          <RaisedButton id="upload-certificate-button" primary label={translate(msg('Send the certificate'))} disabled={certificate.sending || !certificate.file} onClick={() => void sendCertificate()} />
+        </LeftLoader>
+      </Row>
+      {certificate.error ? <AlertMessage kind="error">{translate(msg('An error occured while storing the certificate.')) + ' ' + fileErrorText(certificate.error)}</AlertMessage> : null}
+      {certificateStored && <AlertMessage kind="valid">{translate(msg("The certificate was properly generated. Don't forget to create and upload a provisioning profile associated to it."))}</AlertMessage>}
+      <MarkdownText
+        isStandaloneText
+        translatableSource={msg(
+          'Next, open [the list of your profiles](https://developer.apple.com/account/resources/profiles/list) and press the + button. Choose **App Store Connect** (or **iOS App Development** for testing), then the wildcard App ID for Xcode, then the certificate made above (and, for testing, the devices you registered). Download the file it makes and upload it here.',
+        )}
+      />
+      {profile.chooser('apple-provisioning-profile-file', !userId)}
+      <Row justifyContent="flex-end" noMargin>
+        <LeftLoader isLoading={profile.sending}>
+          <RaisedButton id="upload-provisioning-profile-button" primary label={translate(msg('Send the provisioning profile'))} disabled={profile.sending || !profile.file} onClick={() => void sendProfile()} />
+        </LeftLoader>
+      </Row>
+      {profile.error ? <AlertMessage kind="error">{translate(msg('An error occured while storing the provisioning profile.')) + ' ' + fileErrorText(profile.error)}</AlertMessage> : null}
+      {lastUploadedProvisioningProfileName !== null && (
+        <AlertMessage kind="valid">
+          {translate(
+            msg('The provisioning profile was properly stored ( {lastUploadedProvisioningProfileName}). If you properly uploaded the certificate before, it can now be used.', {
+              lastUploadedProvisioningProfileName,
+            }),
+          )}
+        </AlertMessage>
+      )}
     </ColumnStackLayout>
   );
 }

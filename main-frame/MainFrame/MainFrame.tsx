@@ -1207,6 +1207,11 @@ export function MainFrame(props: MainFrameProps) {
           fileMetadata: currentFileMetadata,
           storageProvider,
           gamesList,
+          onOpenGameDashboard: (gameId: string) => {
+            setShareDialogTab(false);
+            openHomePage();
+            navigateToRoute('games-dashboard', { 'game-id': gameId });
+          },
         })}
       {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}

@@ -1,21 +1,35 @@
 // The build service as the online exports use it: what a build was asked for
 // is kept on its record, packages that cannot be made here end in a clear
-// error, and the Apple signing credentials are kept per user.
+// error, and the Apple signing credentials are kept per user (certificates
+// and profiles in SigningCredentials.test.ts).
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
+import { issueCertificate, makeProvisioningProfile, makeTestAuthority } from '../../test/signing/appleSigningFixtures';
+import { signingAuthoritiesFileName } from './SigningCredentials';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
 let alice: TestAccount;
 let bob: TestAccount;
 const gameId = crypto.randomUUID();
+/** Alice's stored certificate and profile, filled in before the tests run. */
+const iosSigning = { certificateSerial: '', mobileProvisionUuid: 'profile-1' };
 
 beforeAll(async () => {
   services = await startTestWebServices();
   alice = await createTestAccount(services.hosts, 'alice');
   bob = await createTestAccount(services.hosts, 'bob');
   await as(alice, 'POST', `/game/game/${gameId}`, { gameName: 'Packaged', savedStatus: 'saved' });
+  const authority = makeTestAuthority();
+  fs.writeFileSync(path.join(services.context.dataFolder, signingAuthoritiesFileName), authority.certificatePem);
+  const request = (await as(alice, 'POST', '/build/signing-credential/action/create-signing-request', { commonName: 'Alice', countryName: 'US' })).body;
+  const certificate = issueCertificate(authority, request.csrPem);
+  iosSigning.certificateSerial = (await as(alice, 'POST', '/build/signing-credential/action/upload-certificate', { appleCertificateAsBase64: certificate.toString('base64') })).body.certificateSerial;
+  const profile = makeProvisioningProfile(authority, { name: 'Tests', uuid: iosSigning.mobileProvisionUuid, certificates: [certificate] });
+  await as(alice, 'POST', '/build/signing-credential/action/upload-mobileprovision', { appleMobileProvisionAsBase64: profile.toString('base64') });
 });
 afterAll(() => services.stop());
 
@@ -36,8 +50,8 @@ describe('packaged builds', () => {
     ['electron-build', { targets: ['macZip', 'winZip'] }, { targets: ['macZip', 'winZip'] }, 'A desktop package (macZip, winZip)'],
     [
       'cordova-ios-build',
-      { targets: ['iosDevelopment'], signing: { certificateSerial: 'AB12', mobileProvisionUuid: 'p-1' } },
-      { targets: ['iosDevelopment'], signing: { certificateSerial: 'AB12', mobileProvisionUuid: 'p-1' } },
+      { targets: ['iosDevelopment'], signing: iosSigning },
+      { targets: ['iosDevelopment'], signing: iosSigning },
       'An iOS app (iosDevelopment)',
     ],
   ])('keeps what a %s was asked for and ends it with a clear error', async (type, asked, kept, log) => {
@@ -61,6 +75,8 @@ describe('packaged builds', () => {
   });
 });
 
+const isAuthKey = (record: { type: string }) => record.type === 'apple-auth-key';
+
 describe('signing credentials', () => {
   it('stores an Auth Key without ever giving its content back, lists it for its owner only and removes it', async () => {
     const pem = authKeyPem();
@@ -72,7 +88,8 @@ describe('signing credentials', () => {
     });
     expect(stored.status).toBe(200);
     const listed = await as(alice, 'GET', '/build/signing-credential');
-    expect(listed.body).toEqual([{ type: 'apple-auth-key', name: 'Upload key', apiKey: 'KEY123ABC', apiIssuer: '69a6de70-03db-47e3-e053-5b8c7c11a4d1', hasAuthKeyReady: true }]);
+    // (Alice also has the certificate stored above.)
+    expect(listed.body.filter(isAuthKey)).toEqual([{ type: 'apple-auth-key', name: 'Upload key', apiKey: 'KEY123ABC', apiIssuer: '69a6de70-03db-47e3-e053-5b8c7c11a4d1', hasAuthKeyReady: true }]);
     expect(JSON.stringify(listed.body)).not.toContain('PRIVATE');
     // Kept encrypted: the key's text is nowhere in the stored rows.
     const rows = services.context.database.prepare('SELECT data, secret FROM signing_credential').all() as { data: string; secret: Buffer }[];
@@ -82,7 +99,7 @@ describe('signing credentials', () => {
     expect((await as(bob, 'POST', '/build/signing-credential/action/delete', { type: 'apple-auth-key', appleApiKey: 'KEY123ABC' })).status).toBe(404);
 
     expect((await as(alice, 'POST', '/build/signing-credential/action/delete', { type: 'apple-auth-key', appleApiKey: 'KEY123ABC' })).status).toBe(200);
-    expect((await as(alice, 'GET', '/build/signing-credential')).body).toEqual([]);
+    expect((await as(alice, 'GET', '/build/signing-credential')).body.filter(isAuthKey)).toEqual([]);
   });
 
   it.each([
@@ -94,9 +111,10 @@ describe('signing credentials', () => {
     expect(answer.body.code).toBe('signing-credential/invalid-auth-key');
   });
 
-  it('says a certificate cannot be made here', async () => {
-    const answer = await as(alice, 'POST', '/build/signing-credential/action/create-signing-request', { commonName: 'Me', countryName: 'US' });
-    expect(answer.status).toBe(400);
-    expect(answer.body.data.message).toContain('not available on this server');
+  it.each([
+    ['a country that is not a two-letter code', { commonName: 'Me', countryName: 'USA' }],
+    ['an empty name', { commonName: '', countryName: 'US' }],
+  ])('refuses a signing request with %s', async (_case, body) => {
+    expect((await as(alice, 'POST', '/build/signing-credential/action/create-signing-request', body)).status).toBe(400);
   });
 });

@@ -1,13 +1,13 @@
 // The build service and its local worker. A web build is unpacked from the
 // uploaded archive, checked and served at its artifact address; packages that
 // need platform SDKs cannot be made on this machine and end in error.
-import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { unzipSync } from 'fflate';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { SignedUploads } from './SignedUploads';
 import { ownedGame } from './GameService';
+import { registerSigningCredentials, signingProblem } from './SigningCredentials';
 
 export const buildUploadMaxSize = 300_000_000;
 const maxUnpackedSize = 1_000_000_000;
@@ -183,6 +183,8 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
     if (targets.some((target) => !targetsByType[body.type].includes(target))) throw new ApiError(400, 'build/wrong-targets', `A ${body.type} cannot make ${targets.join(', ')}.`);
     if (body.type !== 'web-build' && targets.length === 0) throw new ApiError(400, 'build/no-targets', 'Choose at least one package to build.');
     if (body.type === 'cordova-ios-build' && !body.signing) throw new ApiError(400, 'build/no-signing', 'An iOS build needs a certificate and a provisioning profile.');
+    const problem = body.type === 'cordova-ios-build' && body.signing ? signingProblem(context, uid, body.signing) : null;
+    if (problem) throw new ApiError(400, 'build/unknown-signing', problem, { message: problem });
     const upload = database.prepare("SELECT usedAt FROM signed_upload WHERE origin = 'artifacts' AND key = ?").get(body.uploadKey) as { usedAt: number | null } | undefined;
     if (!upload?.usedAt || !uploads.store.exists(body.uploadKey)) throw new ApiError(400, 'build/upload-missing', 'The archive of this build was not uploaded.');
     const now = Date.now();
@@ -230,106 +232,4 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
   });
 
   registerSigningCredentials(server, context);
-}
-
-export interface AppleAuthKeyRecord {
-  type: 'apple-auth-key';
-  name: string;
-  apiKey: string;
-  apiIssuer: string;
-  hasAuthKeyReady: boolean;
-}
-
-/**
- * The Apple signing material kept per user for iOS builds. An Auth Key is
- * checked to be a private key and kept out of every answer and log; making a
- * certificate needs Apple's own services, which this server cannot reach, so
- * asking for one says so.
- */
-function registerSigningCredentials(server: FastifyInstance, context: ServiceContext): void {
-  const { database, signer } = context;
-  database.exec(`CREATE TABLE IF NOT EXISTS signing_credential (
-    userId TEXT NOT NULL,
-    type TEXT NOT NULL,
-    keyId TEXT NOT NULL,
-    data TEXT NOT NULL,
-    secret BLOB,
-    createdAt INTEGER NOT NULL,
-    PRIMARY KEY (userId, type, keyId)
-  )`);
-  const caller = (request: FastifyRequest) => requireCaller(request, signer, database);
-
-  server.get('/signing-credential', async (request) => {
-    const { uid } = caller(request);
-    const rows = database.prepare('SELECT data FROM signing_credential WHERE userId = ? ORDER BY createdAt, keyId').all(uid) as { data: string }[];
-    return rows.map((row) => parseData<AppleAuthKeyRecord>(row.data));
-  });
-
-  server.post('/signing-credential/action/create-signing-request', async (request) => {
-    caller(request);
-    const message = `Apple certificates are made with Apple's services, which are ${buildNotAvailableLog}.`;
-    throw new ApiError(400, 'signing-credential/not-available', message, { message });
-  });
-
-  server.post('/signing-credential/action/upload-auth-key', {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['appleAuthKeyP8AsBase64', 'appleApiKey', 'appleApiIssuer'],
-        additionalProperties: false,
-        properties: {
-          name: text(100),
-          appleAuthKeyP8AsBase64: { type: 'string', minLength: 1, maxLength: 20_000 },
-          appleApiKey: { type: 'string', pattern: '^[A-Za-z0-9]{1,40}$' },
-          appleApiIssuer: { type: 'string', pattern: '^[A-Za-z0-9-]{1,60}$' },
-        },
-      },
-    },
-  }, async (request) => {
-    const { uid } = caller(request);
-    const body = request.body as { name?: string; appleAuthKeyP8AsBase64: string; appleApiKey: string; appleApiIssuer: string };
-    const keyText = Buffer.from(body.appleAuthKeyP8AsBase64, 'base64').toString('utf8');
-    let keyType: string | undefined;
-    try {
-      keyType = crypto.createPrivateKey({ key: keyText, format: 'pem' }).asymmetricKeyType;
-    } catch {
-      keyType = undefined;
-    }
-    if (keyType !== 'ec') {
-      const message = 'The file is not an Auth Key: a private key (.p8) was expected.';
-      throw new ApiError(400, 'signing-credential/invalid-auth-key', message, { message });
-    }
-    const record: AppleAuthKeyRecord = { type: 'apple-auth-key', name: body.name ?? '', apiKey: body.appleApiKey, apiIssuer: body.appleApiIssuer, hasAuthKeyReady: true };
-    database
-      .prepare('INSERT OR REPLACE INTO signing_credential (userId, type, keyId, data, secret, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(uid, record.type, record.apiKey, JSON.stringify(record), sealSecret(context, keyText), Date.now());
-    return {};
-  });
-
-  server.post('/signing-credential/action/delete', {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['type'],
-        properties: { type: { enum: ['apple-certificate', 'apple-auth-key'] }, certificateSerial: text(200), appleApiKey: text(100) },
-      },
-    },
-  }, async (request) => {
-    const { uid } = caller(request);
-    const body = request.body as { type: string; certificateSerial?: string; appleApiKey?: string };
-    const keyId = body.type === 'apple-auth-key' ? body.appleApiKey : body.certificateSerial;
-    if (!keyId) throw new ApiError(400, 'signing-credential/missing-key', 'Which credential to remove was not given.');
-    const removed = database.prepare('DELETE FROM signing_credential WHERE userId = ? AND type = ? AND keyId = ?').run(uid, body.type, keyId);
-    if (removed.changes === 0) throw new ApiError(404, 'signing-credential/not-found', 'No such signing credential.');
-    return {};
-  });
-}
-
-/** A secret kept encrypted at rest, with a key of this server's own (never the secret in the clear). */
-function sealSecret(context: ServiceContext, secret: string): Buffer {
-  const key = context.signer.deriveKey('signing-credentials');
-  const iv = crypto.randomBytes(12);
-  const cipher = crypto.createCipheriv('aes-256-gcm', key, iv);
-  const sealed = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
-  return Buffer.concat([iv, cipher.getAuthTag(), sealed]);
 }
