@@ -76,6 +76,16 @@ export function HomePage(props: HomePageProps) {
     if (activeTab === 'play' && !gamesPlatformFrameTools.loadRequested) gamesPlatformFrameTools.loadIframeOrRemoveTimeout();
   }, [activeTab, gamesPlatformFrameTools]);
   const { isMobile } = useResponsiveWindowSize();
+  // A link to a game of the platform ("play" with "playable-game-id", "random" for any) shows it in the Play section's frame.
+  const [playableGameId, setPlayableGameId] = useState<string | null>(null);
+  const routedGameId = routeArguments['initial-dialog'] === 'play' ? (routeArguments['playable-game-id'] ?? null) : null;
+  useEffect(() => {
+    if (routeArguments['initial-dialog'] !== 'play') return;
+    setActiveTab('play');
+    if (!routedGameId) return;
+    setPlayableGameId(routedGameId);
+    props.router.removeRouteArguments(['playable-game-id']);
+  }, [routeArguments['initial-dialog'], routedGameId]);
   // A link to the games dashboard (such as a notification) shows the Create section.
   useEffect(() => {
     if (routeArguments['initial-dialog'] === 'games-dashboard') setActiveTab('create');
@@ -86,8 +96,6 @@ export function HomePage(props: HomePageProps) {
     }
     // Store links (a pack to open) show the Shop section.
     if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
-    // "Play a game" (earning credits) opens the Play section, on the game the route names.
-    if (routeArguments['initial-dialog'] === 'play') setActiveTab('play');
   }, [routeArguments['initial-dialog']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
@@ -159,8 +167,8 @@ export function HomePage(props: HomePageProps) {
       </div>
       {gamesPlatformFrameTools.loadRequested ? (
         <GamesPlatformFrame
-          key={gamesPlatformFrameTools.attempt}
-          initialGameId={routeArguments['playable-game-id'] ?? null}
+          key={`${gamesPlatformFrameTools.attempt}-${playableGameId ?? ''}`}
+          initialGameId={playableGameId}
           loaded
           visible={activeTab === 'play' && gamesPlatformFrameTools.iframeLoaded}
         />

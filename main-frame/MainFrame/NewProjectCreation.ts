@@ -163,7 +163,10 @@ export function useNewProjectCreation({
       try {
         const project = await loadProjectFromUrl(fileUrl);
         applyNewProjectSettings(project, { projectName: source.projectName });
-        await openCreatedProject(project, source, true);
+        // The place chosen in the dialog was named after the name asked for; the project keeps the one the service returned.
+        const { saveAsLocation } = source;
+        const renamedLocation = saveAsLocation?.name && source.projectName ? { ...saveAsLocation, name: source.projectName } : saveAsLocation;
+        await openCreatedProject(project, { ...source, saveAsLocation: renamedLocation }, true);
       } finally {
         setIsProjectOpening(false);
       }

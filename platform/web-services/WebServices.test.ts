@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
 import { zipSync, strToU8 } from 'fflate';
+import { generatedProjectFileKey } from './GenerationService';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
@@ -249,6 +252,23 @@ describe('every endpoint, as the clients call it', () => {
       send: () => as(alice, 'POST', '/generation/generated-project', { prompt: 'A frog that jumps', width: 1280, height: 720, projectName: 'Frog' }),
       readBack: async (body) => {
         expect((await as(alice, 'GET', `/generation/generated-project/${body.id}`)).body).toMatchObject({ status: 'error', error: 'not available on this server', projectName: 'Frog' });
+        // Its file is served only once the record is "ready" with the file's own address.
+        const key = generatedProjectFileKey(body.id);
+        fs.mkdirSync(path.dirname(path.join(services.dataFolder, 'storage', 'project-resources', key)), { recursive: true });
+        fs.writeFileSync(path.join(services.dataFolder, 'storage', 'project-resources', key), '{"properties":{}}');
+        const fileUrl = `${services.hosts.projectResources}/${key}`;
+        const setRecord = (changes: object) =>
+          services.context.database.prepare('UPDATE generation_record SET data = ? WHERE id = ?').run(JSON.stringify({ ...body, ...changes }), body.id);
+        const cases: Array<[object, number]> = [
+          [{}, 404],
+          [{ status: 'working' }, 404],
+          [{ status: 'ready', fileUrl: `${services.hosts.projectResources}/elsewhere.json` }, 404],
+          [{ status: 'ready', fileUrl }, 200],
+        ];
+        for (const [changes, status] of cases) {
+          setRecord(changes);
+          expect((await fetch(fileUrl)).status, JSON.stringify(changes)).toBe(status);
+        }
       },
     },
     {
