@@ -18,6 +18,7 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { PrivateGameTemplateStoreStateProvider } from '../stores/game-template-store/PrivateGameTemplateStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreContext';
@@ -114,6 +115,7 @@ export function AppProviders({
                                   <AssetStoreStateProvider>
                                   <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
+                                  <PrivateGameTemplateStoreStateProvider>
                                   <CourseChapterStoreProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
@@ -125,6 +127,7 @@ export function AppProviders({
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
                                   </CourseChapterStoreProvider>
+                                  </PrivateGameTemplateStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                   </ResourceStoreStateProvider>
                                   </AssetStoreStateProvider>
