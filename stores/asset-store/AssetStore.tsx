@@ -25,6 +25,7 @@ import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, P
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
 import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
 import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { PromotionsRow } from './Promotions/PromotionsRow';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -179,6 +180,8 @@ function PacksHome({
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
   onPrivateGameTemplateSelection,
+  displayPromotions,
+  onOpenProfile,
 }: {
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
@@ -192,6 +195,8 @@ function PacksHome({
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
   onPrivateGameTemplateSelection: (listing: PrivateGameTemplateListingData) => void;
+  displayPromotions?: boolean;
+  onOpenProfile?: () => void;
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
@@ -235,6 +240,7 @@ function PacksHome({
           )),
           160,
         )}
+      {displayPromotions && <PromotionsRow onOpenProfile={onOpenProfile} />}
       {bundles.length > 0 && title(translate(msg('Bundles')))}
       {bundles.length > 0 &&
         grid(
@@ -301,7 +307,7 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData, displayPromotions, onOpenProfile },
   ref,
 ) {
   const translate = useTranslate();
@@ -452,6 +458,8 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
           onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
           onPrivateAssetPackSelection={openPrivatePack}
+          displayPromotions={displayPromotions}
+          onOpenProfile={onOpenProfile}
         />
       );
   } else if (!assetShortHeadersSearchResults) {
