@@ -69,6 +69,31 @@ describe('the home page in the web editor', () => {
     await page.keyboard.press('Escape');
   });
 
+  it.each([
+    // width, height, the create button, the templates button, texts of the header's get-app, user and language buttons
+    [1280, 800, 'Create new game', 'Browse all templates', ['Get the app', 'a-rather-long-home-m...', 'EN']],
+    [390, 800, 'Create', 'Browse', ['', '', '']],
+  ])('at %i × %i the buttons read "%s" and "%s", the header %j', async (width, height, create, browse, headerTexts) => {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => page.locator('#home-create-project-button').innerText()).toBe(create);
+    expect(await page.locator('#home-browse-templates').innerText()).toBe(browse);
+    const header = ['#home-get-app-button', '#user-chip', '#home-language-button'];
+    expect(await Promise.all(header.map((id) => page.locator(id).innerText()))).toEqual(headerTexts);
+    // Icons only on the phone: each still names what it does.
+    for (const id of header) expect(await page.locator(`${id} svg, ${id} img`).count()).toBeGreaterThan(0);
+    // The download page of the maker's site opens beside the editor (answered here: the test has no network).
+    const downloadPage = 'https://mosswick.app/download';
+    await page.context().route(downloadPage, (route) => void route.fulfill({ contentType: 'text/html', body: '<p id="download">Download</p>' }));
+    const popup = page.waitForEvent('popup');
+    await page.locator('#home-get-app-button').click();
+    const opened = await popup;
+    await opened.locator('#download').waitFor();
+    expect(opened.url()).toBe(downloadPage);
+    await opened.close();
+    await page.context().unroute(downloadPage);
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
   it('"Create new game" makes a cloud game whose card comes first, marked as being modified', async () => {
     await page.locator('#home-create-project-button').click();
     await page.locator('#project-pre-creation-dialog').waitFor();

@@ -1,7 +1,8 @@
 // The bar above every home section: the open project's history and save
-// buttons on the left; on the right the user chip, the notification bell and
-// the language button.
+// buttons on the left; on the right the link to get the app, the user chip,
+// the notification bell and the language button (icons only on mobile).
 import { useContext, useState } from 'react';
+import Download from '@mui/icons-material/Download';
 import History from '@mui/icons-material/History';
 import Language from '@mui/icons-material/Language';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -13,11 +14,14 @@ import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContex
 import type { Notification } from '../../services/AuthenticatedUserContext';
 import { markNotificationsAsSeen } from '../../services/NotificationApiClient';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import Window from '../../bootstrap/Utils/Window';
+import { makerWebsiteUrl } from '../../services/Account/CreateAccountDialog';
 import FlatButton from '../../ui/FlatButton';
 import IconButton from '../../ui/IconButton';
 import RaisedButton from '../../ui/RaisedButton';
 import Text from '../../ui/Text';
 import { getGravatarUrl } from '../../ui/GravatarUrl';
+import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { cutUsername, formatRelativeDate, timeAgoFormats } from '../create/ProjectFiles';
 import { getNotificationRoute, getNotificationText, hasUnseenNotification, type HomeRouter } from './NotificationTexts';
@@ -34,18 +38,26 @@ export interface HomePageHeaderProps {
   router: HomeRouter;
 }
 
-function UserChip({ onOpenProfile }: { onOpenProfile: () => void }) {
+function UserChip({ onOpenProfile, isMobile }: { onOpenProfile: () => void; isMobile: boolean }) {
   const { profile, loginState, onOpenLoginDialog, onOpenCreateAccountDialog } = useContext(AuthenticatedUserContext);
   const translate = useTranslate();
   if (!profile && loginState === 'loggingIn') return <CircularProgress size={25} />;
   if (profile) {
     const email = typeof profile.email === 'string' ? profile.email : '';
     const name = (typeof profile.username === 'string' && profile.username) || email;
+    const avatar = <img src={getGravatarUrl(email, { size: 50 })} alt="" width={24} height={24} style={{ borderRadius: '50%' }} />;
+    if (isMobile) {
+      return (
+        <IconButton id="user-chip" size="small" onClick={onOpenProfile} tooltip={msg('Profile')}>
+          {avatar}
+        </IconButton>
+      );
+    }
     return (
       <FlatButton
         id="user-chip"
         label={<span translate="no">{cutUsername(name)}</span>}
-        leftIcon={<img src={getGravatarUrl(email, { size: 50 })} alt="" width={24} height={24} style={{ borderRadius: '50%' }} />}
+        leftIcon={avatar}
         onClick={onOpenProfile}
       />
     );
@@ -168,6 +180,8 @@ export function HomePageHeader({ hasProject, onOpenVersionHistory, onOpenProfile
   const translate = useTranslate();
   const preferences = useContext(PreferencesContext);
   const language = (preferences.values.language || 'en').split('_')[0].toUpperCase();
+  const { isMobile } = useResponsiveWindowSize();
+  const openDownloadPage = () => Window.openExternalURL(`${makerWebsiteUrl}/download`);
   return (
     <div id="home-page-header" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px', gap: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -183,9 +197,22 @@ export function HomePageHeader({ hasProject, onOpenVersionHistory, onOpenProfile
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <UserChip onOpenProfile={onOpenProfile} />
+        {isMobile ? (
+          <IconButton id="home-get-app-button" size="small" onClick={openDownloadPage} tooltip={msg('Get the app')}>
+            <Download fontSize="small" />
+          </IconButton>
+        ) : (
+          <FlatButton id="home-get-app-button" label={translate(msg('Get the app'))} leftIcon={<Download fontSize="small" />} onClick={openDownloadPage} />
+        )}
+        <UserChip onOpenProfile={onOpenProfile} isMobile={isMobile} />
         <NotificationChip router={router} />
-        <FlatButton id="home-language-button" label={language} leftIcon={<Language fontSize="small" />} onClick={onOpenLanguageDialog} aria-label={translate(msg('Language'))} />
+        {isMobile ? (
+          <IconButton id="home-language-button" size="small" onClick={onOpenLanguageDialog} tooltip={msg('Language')}>
+            <Language fontSize="small" />
+          </IconButton>
+        ) : (
+          <FlatButton id="home-language-button" label={language} leftIcon={<Language fontSize="small" />} onClick={onOpenLanguageDialog} aria-label={translate(msg('Language'))} />
+        )}
       </div>
     </div>
   );

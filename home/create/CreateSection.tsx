@@ -669,8 +669,15 @@ export function CreateSection(props: CreateSectionProps) {
           </IconButton>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <RaisedButton id="home-create-project-button" primary icon={<Add />} label={translate(msg('Create new game'))} disabled={isUpdatingGame} onClick={onOpenNewProjectSetupDialog} />
-          {canOpen && <FlatButton id="home-open-project-button" label={translate(msg('Open a project'))} disabled={isUpdatingGame} onClick={onChooseProject} />}
+          <RaisedButton
+            id="home-create-project-button"
+            primary
+            icon={<Add />}
+            label={translate(isMobile ? msg('Create') : msg('Create new game'))}
+            disabled={isUpdatingGame}
+            onClick={onOpenNewProjectSetupDialog}
+          />
+          {canOpen && !isMobile && <FlatButton id="home-open-project-button" label={translate(msg('Open a project'))} disabled={isUpdatingGame} onClick={onChooseProject} />}
         </div>
       </div>
       {!!items?.length && (
@@ -720,7 +727,7 @@ export function CreateSection(props: CreateSectionProps) {
           <Text size="block-title" noMargin>
             {translate(msg('Start from a template'))}
           </Text>
-          <FlatButton id="home-browse-templates" label={translate(msg('Browse all templates'))} rightIcon={<ChevronRight />} onClick={onOpenNewProjectSetupDialog} />
+          <FlatButton id="home-browse-templates" label={translate(isMobile ? msg('Browse') : msg('Browse all templates'))} rightIcon={<ChevronRight />} onClick={onOpenNewProjectSetupDialog} />
         </div>
       )}
     </div>
