@@ -55,6 +55,20 @@ describe('the Play section', () => {
   });
 });
 
+describe('a link to a game of the platform', () => {
+  it('opens the Play section with that game in the frame, and the link is used once', async () => {
+    const { page: linked, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await linked.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+    await linked.goto(`${editor.url}/index.html?initial-dialog=play&playable-game-id=unknown-game`);
+    await linked.locator('#games-platform-frame').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await linked.locator('#home-page').getAttribute('data-home-tab')).toBe('play');
+    expect(new URL((await linked.locator('#games-platform-frame').getAttribute('src'))!).pathname).toBe('/app-embedded/v1/games/unknown-game');
+    await linked.frameLocator('#games-platform-frame').getByText('This game is not published.').waitFor();
+    await expect.poll(() => new URL(linked.url()).searchParams.get('playable-game-id')).toBeNull();
+    await context.close();
+  });
+});
+
 describe('the Shop section without a project', () => {
   it('asks for a project first, on a pack and on an asset, with the button disabled', async () => {
     await page.locator('#home-shop-tab').click();

@@ -18,6 +18,7 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { PrivateGameTemplateStoreStateProvider } from '../stores/game-template-store/PrivateGameTemplateStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreContext';
@@ -112,6 +113,7 @@ export function AppProviders({
                                   <AssetStoreStateProvider>
                                   <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
+                                  <PrivateGameTemplateStoreStateProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
                                     <ProductLicenseStoreStateProvider>
@@ -119,6 +121,7 @@ export function AppProviders({
                                     </ProductLicenseStoreStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
+                                  </PrivateGameTemplateStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                   </ResourceStoreStateProvider>
                                   </AssetStoreStateProvider>

@@ -1,13 +1,18 @@
 // A teacher's classroom in the web editor, against the local web services:
 // student accounts made within the seats, passwords shown once and changed,
 // the CSV copy, groups made, renamed, filled by dragging and deleted, a
-// student's cloud projects, archiving and restoring, and the other teachers.
+// student's cloud projects (one opened), archiving and restoring, and the other teachers.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { callService, createTestAccount, confirmTestAccountsEmail, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { createTeam } from '../../platform/web-services/TeamService';
+import { writeProjectFile } from '../../test/harness/projects';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -25,6 +30,19 @@ const signInStatus = async (email: string, password: string) =>
   (await callService(`${services.hosts.identity}/accounts/sign-in`, { method: 'POST', body: { email, password } })).status;
 const row = (id: string) => page.locator(`.managed-account-row[data-member-id="${id}"]`);
 const copiedTexts = () => page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+
+/** A cloud project of a student with one saved version holding the scene "Maze". */
+async function saveStudentProject(student: { uid: string; idToken: string }, name: string) {
+  const as = (method: string, path: string, body?: unknown) =>
+    callService(`${services.hosts.api}/project${path}?userId=${student.uid}`, { method, token: student.idToken, body });
+  const project = (await as('POST', '/project', { name })).body;
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-class-')), 'game.json');
+  await writeProjectFile(file, name, (_core, built) => void built.insertNewLayout('Maze', 0));
+  const [uploadUrl] = (await as('POST', `/project/${project.id}/action/create-presigned-urls`, { resources: ['newProjectVersion'] })).body;
+  await callService(services.hosts.projectResources + uploadUrl, { method: 'POST', rawBody: zipSync({ 'game.json': fs.readFileSync(file) }), contentType: 'application/zip' });
+  const versionId = String(uploadUrl).split('?')[0]!.split('/').pop()!.replace(/\.zip$/, '');
+  expect((await as('POST', `/project/${project.id}/action/commit`, { newVersion: versionId })).status).toBe(200);
+}
 
 beforeAll(async () => {
   editor = await serveFolder(distFolder);
@@ -135,11 +153,21 @@ describe('the Teach section of a teacher', () => {
   it("lists a student's cloud projects", async () => {
     const [, second] = await students();
     const session = await callService(`${services.hosts.identity}/accounts/sign-in`, { method: 'POST', body: { email: second!.email, password: 'rocket launch' } });
-    await callService(`${services.hosts.api}/project/project?userId=${second!.id}`, { method: 'POST', token: session.body.idToken, body: { name: 'Maze runner' } });
+    await saveStudentProject({ uid: second!.id, idToken: session.body.idToken }, 'Maze runner');
     await page.locator(`.team-member-row[data-member-id="${second!.id}"]`).getByRole('button', { name: 'See projects' }).click();
     const view = page.locator('#team-member-projects');
     await view.getByText(`${second!.username}'s projects`).waitFor();
     await view.locator('.team-member-project-row').getByText('Maze runner').waitFor();
+    await page.locator('#team-member-projects-back').click();
+    await page.locator('#team-groups').waitFor();
+  });
+
+  it("opens a student's project from their list", async () => {
+    const [, second] = await students();
+    await page.locator(`.team-member-row[data-member-id="${second!.id}"]`).getByRole('button', { name: 'See projects' }).click();
+    await page.locator('#team-member-projects .team-member-project-row').getByText('Maze runner').click();
+    await page.locator('#tab-layout-Maze').waitFor({ timeout: 20_000 });
+    await page.locator('#tab-start-page-button').click();
     await page.locator('#team-member-projects-back').click();
     await page.locator('#team-groups').waitFor();
   });
@@ -185,5 +213,24 @@ describe('the Teach section of a teacher', () => {
     await page.locator(`.team-teacher-row[data-email="${colleague.email}"] .remove-teacher-button`).click();
     await page.locator(`.team-teacher-row[data-email="${colleague.email}"]`).waitFor({ state: 'detached' });
     expect((await asTeacher(`/user?teamId=${teamId}&memberType=admin`)).body).toHaveLength(1);
+  });
+
+  it('gives each student a menu on a phone-sized window', async () => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    try {
+      // The two students are archived by now: a third one joins, seen after a refresh.
+      await callService(`${services.hosts.api}/user/team/${teamId}/action/batch-create-users?userId=${teacher.uid}`, { method: 'POST', token: teacher.idToken, body: { quantity: 1 } });
+      await page.locator('#team-refresh-button').click();
+      const first = (await students()).at(-1);
+      const studentRow = page.locator(`.team-member-row[data-member-id="${first!.id}"]`);
+      // The username, the e-mail below it, and no button but the menu.
+      await expect.poll(async () => (await studentRow.innerText()).split(/\n+/)).toEqual([first!.username, first!.email]);
+      await studentRow.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('menuitem', { name: 'See projects' }).click();
+      await page.locator('#team-member-projects').getByText(`${first!.username}'s projects`).waitFor();
+      await page.locator('#team-member-projects').getByRole('button', { name: 'Refresh', exact: true }).waitFor();
+    } finally {
+      await page.setViewportSize({ width: 1280, height: 900 });
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The generation service: AI requests and generated projects are recorded
 // for their owner; no model runs on this machine, so each one ends in error.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { contentTypeOf, type FileStore } from './FileStore';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 
@@ -75,5 +76,26 @@ export function registerGenerationService(server: FastifyInstance, context: Serv
     record.feedbacks = [...record.feedbacks.filter((entry) => entry.messageIndex !== body.messageIndex), body];
     update(record);
     return record;
+  });
+}
+
+/** Where the file of a generated project is kept in the project storage. */
+export const generatedProjectFileKey = (generationId: string): string => `generated-projects/${generationId}/game.json`;
+
+/**
+ * The files of generated projects, on the project storage's origin. The
+ * address holds the generation's random id, which only its owner is given,
+ * and a file is served only once its generation is "ready" with that address.
+ */
+export function registerGeneratedProjectFiles(server: FastifyInstance, context: ServiceContext, store: FileStore): void {
+  server.get('/generated-projects/:id/game.json', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const row = context.database.prepare("SELECT data FROM generation_record WHERE id = ? AND kind = 'generated-project'").get(id) as { data: string } | undefined;
+    const record = row ? parseData<{ status: string; fileUrl: string | null }>(row.data) : null;
+    const key = generatedProjectFileKey(id);
+    const data = record?.status === 'ready' && record.fileUrl === `${context.hosts.projectResources}/${key}` ? store.read(key) : null;
+    if (!data) throw new ApiError(404, 'storage/not-found', 'Nothing is stored at this address.');
+    reply.type(contentTypeOf(key));
+    return data;
   });
 }

@@ -19,7 +19,7 @@ import { projectVersionMaxSize, registerProjectService, registerProjectStorageRe
 import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
 import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildService';
-import { registerGenerationService } from './GenerationService';
+import { registerGeneratedProjectFiles, registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
 import { registerGamesPlatformPages } from './GamesPlatformPages';
@@ -154,6 +154,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   registerStoredFileReads(servers.gamePreviews, stores.bucket);
   uploads.project.register(servers.projectResources, projectVersionMaxSize);
   registerProjectStorageReads(servers.projectResources, context, stores.project);
+  registerGeneratedProjectFiles(servers.projectResources, context, stores.project);
   uploads.artifacts.register(servers.buildArtifacts, buildUploadMaxSize);
   registerStoredFileReads(servers.buildArtifacts, stores.artifacts, { readablePrefixes: ['game-builds/', 'game-thumbnail/', 'game-screenshot/'] });
 

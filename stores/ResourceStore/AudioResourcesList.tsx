@@ -1,9 +1,8 @@
 // The sounds of the resource store: a virtualised list of 66-pixel rows, the
 // filters panel beside it and the player under it.
-import { useCallback, useContext, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { List, type ListImperativeAPI, type RowComponentProps } from 'react-window';
-import Paper from '../../ui/Paper';
-import Text from '../../ui/Text';
+import Paper, { getBackgroundColor } from '../../ui/Paper';
 import EmptyMessage from '../../ui/EmptyMessage';
 import PlaceholderError from '../../ui/PlaceholderError';
 import { msg, useTranslate } from '../../ui/Translation';
@@ -19,59 +18,73 @@ import { FiltersPanel, type ResourcesListProps } from './ResourceStoreFilters';
 export const audioRowHeight = 66;
 export const rowsRenderedBeyondVisible = 10;
 
-export function AudioResourceLine({
+/** One row of the sounds list; drawn with plain elements, as thousands of them scroll by. */
+export const AudioResourceLine = memo(function AudioResourceLine({
   audioResource,
   onClickPlay,
   onClickLine,
   isPlaying,
   isSelected,
+  isMobile,
 }: {
   audioResource: PublicResource;
   onClickPlay: () => void;
   onClickLine: () => void;
   isPlaying: boolean;
   isSelected: boolean;
+  isMobile: boolean;
 }) {
   const theme = useContext(MosswickThemeContext);
-  const { isMobile } = useResponsiveWindowSize();
   const { getAuthorsDisplayLinks } = useContext(ResourceStoreContext);
   return (
     <div data-audio-resource={audioResource.url} data-selected={isSelected} onClick={onClickLine} style={{ cursor: 'pointer', height: '100%', padding: '2px 4px', boxSizing: 'border-box' }}>
-      <Paper
-        background={isSelected ? 'light' : 'medium'}
-        style={{ height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', boxSizing: 'border-box', border: `1px solid ${isSelected ? theme.palette.secondary : 'transparent'}` }}
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 8px',
+          boxSizing: 'border-box',
+          borderRadius: 4,
+          background: getBackgroundColor(theme, isSelected ? 'light' : 'medium'),
+          border: `1px solid ${isSelected ? theme.palette.secondary : 'transparent'}`,
+          color: theme.text.color.primary,
+        }}
       >
         <SoundPlayButton isPlaying={isPlaying} onClick={onClickPlay} />
-        <div style={{ width: isMobile ? undefined : 400, flexShrink: 1, minWidth: 0, flex: isMobile ? 1 : undefined, overflow: 'hidden' }}>
-          <Text size="sub-title" noMargin>
-            <span data-resource-name>{audioResource.name}</span>
-          </Text>
-          <Text size="body-small" color="secondary" noMargin style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={{ width: isMobile ? undefined : 400, flex: isMobile ? 1 : '0 1 auto', minWidth: 0, overflow: 'hidden' }}>
+          <div data-resource-name style={{ fontSize: 15, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {audioResource.name}
+          </div>
+          <div style={{ fontSize: 12, color: theme.text.color.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {getAuthorsDisplayLinks(audioResource)} - {cleanLicense(audioResource.license)}
-          </Text>
+          </div>
         </div>
         <span data-resource-duration style={{ marginLeft: isMobile ? 'auto' : undefined }}>
           {formatDuration(audioResource.metadata?.duration ?? 0)}
         </span>
-      </Paper>
+      </div>
     </div>
   );
-}
+});
 
 interface AudioRowProps {
   items: PublicResource[];
   selectedResourceIndex: number | null;
   onSelectResource: (index: number | null) => void;
   onPlay: (index: number) => void;
+  isMobile: boolean;
 }
 
-function AudioRow({ index, style, ariaAttributes, items, selectedResourceIndex, onSelectResource, onPlay }: RowComponentProps<AudioRowProps>) {
+function AudioRow({ index, style, ariaAttributes, items, selectedResourceIndex, onSelectResource, onPlay, isMobile }: RowComponentProps<AudioRowProps>) {
   return (
     <div style={style} {...ariaAttributes}>
       <AudioResourceLine
         audioResource={items[index]!}
         isSelected={index === selectedResourceIndex}
         isPlaying={false}
+        isMobile={isMobile}
         onClickLine={() => onSelectResource(index)}
         onClickPlay={() => onPlay(index)}
       />
@@ -81,6 +94,7 @@ function AudioRow({ index, style, ariaAttributes, items, selectedResourceIndex, 
 
 export function AudioResourcesList({ searchResults, isFiltersPanelOpen, setIsFiltersPanelOpen, error, onRetry, selectedResourceIndex, onSelectResource }: ResourcesListProps) {
   const translate = useTranslate();
+  const { isMobile } = useResponsiveWindowSize();
   const { getAuthorsDisplayLinks } = useContext(ResourceStoreContext);
   const player = useRef<SoundPlayerInterface | null>(null);
   const list = useRef<ListImperativeAPI | null>(null);
@@ -126,7 +140,7 @@ export function AudioResourcesList({ searchResults, isFiltersPanelOpen, setIsFil
         rowCount={items.length}
         rowHeight={audioRowHeight}
         overscanCount={rowsRenderedBeyondVisible}
-        rowProps={{ items, selectedResourceIndex, onSelectResource, onPlay }}
+        rowProps={{ items, selectedResourceIndex, onSelectResource, onPlay, isMobile }}
         style={{ height: '100%' }}
       />
     );

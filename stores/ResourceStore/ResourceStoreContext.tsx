@@ -48,7 +48,8 @@ export interface ResourceStoreState {
 
 const doNothing = () => {};
 
-export const ResourceStoreContext = createContext<ResourceStoreState>({
+/** The value without a provider above: nothing loaded, default filters, operations doing nothing. */
+export const resourceStoreDefaultState: ResourceStoreState = {
   searchResults: null,
   fetchResourcesAndFilters: doNothing,
   setSearchResourceKind: doNothing,
@@ -67,7 +68,9 @@ export const ResourceStoreContext = createContext<ResourceStoreState>({
   },
   fontFiltersState: { alphabetSupportFilter: new AlphabetSupportResourceStoreSearchFilter(), setAlphabetSupportFilter: doNothing },
   getAuthorsDisplayLinks: () => null,
-});
+};
+
+export const ResourceStoreContext = createContext<ResourceStoreState>(resourceStoreDefaultState);
 
 export interface ResourceStoreServices {
   listAllResources: (options: { environment: 'staging' | 'live' }) => Promise<{ resources: unknown; resourcesV2: unknown; filters: unknown }>;

@@ -1,39 +1,55 @@
 // The player bar of the sounds list: skip buttons around a play button, the
 // sound's title, its waveform on large windows (a plain audio element plays it
 // on small ones) and the time.
-import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import WaveSurfer from 'wavesurfer.js';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import SkipNext from '@mui/icons-material/SkipNext';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Pause from '@mui/icons-material/Pause';
-import MuiIconButton from '@mui/material/IconButton';
 import IconButton from '../../ui/IconButton';
 import Text from '../../ui/Text';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { formatDuration } from '../../bootstrap/Utils/Duration';
 
+// One rule for every play button's hover, so that a row draws no style of its own.
+const playButtonStyleSheet = `.mw-sound-play-button{display:inline-flex;align-items:center;justify-content:center;width:32px;height:32px;padding:0;border-radius:50%;cursor:pointer;flex-shrink:0;color:var(--mw-play-color);background:var(--mw-play-background);border:1px solid var(--mw-play-border)}
+.mw-sound-play-button:hover{background:var(--mw-play-hover-background);border-color:var(--mw-play-hover-border)}`;
+let isStyleSheetAdded = false;
+const addPlayButtonStyleSheet = () => {
+  if (isStyleSheetAdded || typeof document === 'undefined') return;
+  isStyleSheetAdded = true;
+  const style = document.createElement('style');
+  style.textContent = playButtonStyleSheet;
+  document.head.appendChild(style);
+};
+
+/** A round play or pause button in the sound player's primary or secondary colours. */
 export function SoundPlayButton({ primary, isPlaying, onClick }: { primary?: boolean; isPlaying: boolean; onClick: () => void }) {
   const colors = useContext(MosswickThemeContext).soundPlayer.playButton[primary ? 'primary' : 'secondary'];
+  addPlayButtonStyleSheet();
+  const variables = {
+    '--mw-play-color': colors.color,
+    '--mw-play-background': colors.backgroundColor,
+    '--mw-play-border': colors.borderColor,
+    '--mw-play-hover-background': colors.hover.backgroundColor,
+    '--mw-play-hover-border': colors.hover.borderColor,
+  } as CSSProperties;
   return (
-    <MuiIconButton
-      size="small"
+    <button
+      type="button"
+      className="mw-sound-play-button"
       data-sound-play-button={primary ? 'primary' : 'secondary'}
       aria-label={isPlaying ? 'Pause' : 'Play'}
+      style={variables}
       onClick={(event) => {
         event.stopPropagation();
         onClick();
       }}
-      sx={{
-        color: colors.color,
-        backgroundColor: colors.backgroundColor,
-        border: `1px solid ${colors.borderColor}`,
-        '&:hover': { backgroundColor: colors.hover.backgroundColor, borderColor: colors.hover.borderColor },
-      }}
     >
       {isPlaying ? <Pause fontSize="small" /> : <PlayArrow fontSize="small" />}
-    </MuiIconButton>
+    </button>
   );
 }
 

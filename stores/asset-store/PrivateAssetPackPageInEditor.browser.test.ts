@@ -9,7 +9,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -178,6 +178,26 @@ describe('the private asset pack page', () => {
     await page.locator('#open-asset_pack').getByText('Browse assets').click();
     await expect.poll(storePage).toBe('pack');
     expect(await page.locator('#asset-store-breadcrumbs').textContent()).toContain('Castle siege');
+  });
+
+  it("lists the public profiles of an asset's authors on its details", async () => {
+    const index = (await callService(`${services.hosts.api}/asset/asset?environment=live`)).body;
+    const headers = (await callService(index.assetShortHeadersUrl)).body as Array<{ id: string; name: string }>;
+    let byCato: { id: string; name: string } | undefined;
+    for (const header of headers) {
+      const found = await callService(`${services.hosts.api}/asset/asset/${encodeURIComponent(header.id)}`);
+      if (found.status !== 200) continue;
+      if ((await callService(found.body.assetUrl)).body.authorIds?.includes('cato-studio')) {
+        byCato = header;
+        break;
+      }
+    }
+    await backHome();
+    await page.locator('#asset-store-search').fill(byCato!.name);
+    await page.locator(`#asset-card-${byCato!.name.replace(/\s/g, '-')}`).first().click();
+    await page.locator('#asset-details').waitFor();
+    await expect.poll(() => page.locator('#asset-author-profiles [data-author-profile="cato-studio"]').textContent(), { timeout: 15_000 }).toBe('CatoStudio');
+    await page.locator('#asset-store-search').fill('');
   });
 
   it('downloads the sounds of an owned pack as a zip from its contents', async () => {

@@ -6,6 +6,7 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { selectMessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
 import Window from '../../bootstrap/Utils/Window';
+import { getUserPublicProfilesByIds } from '../../services/UserApiClient';
 import FlatButton from '../../ui/FlatButton';
 import PlaceholderError from '../../ui/PlaceholderError';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
@@ -518,4 +519,39 @@ export function PackSoundsDownloadButton({ assetPack }: { assetPack: { id: strin
       />
     </div>
   );
+}
+
+export interface AuthorPublicProfile {
+  id: string;
+  username?: string | null;
+  iconUrl?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The public profiles of a full asset's authors, asked for in one request
+ * once the asset is there; a failure is logged and keeps the former list.
+ */
+export function useAuthorsPublicProfiles(asset: { [field: string]: unknown } | null): AuthorPublicProfile[] {
+  const [profiles, setProfiles] = useState<AuthorPublicProfile[]>([]);
+  const authorIds = asset && Array.isArray(asset.authorIds) ? (asset.authorIds as unknown[]).filter((id): id is string => typeof id === 'string') : [];
+  const key = authorIds.join(',');
+  useEffect(() => {
+    // Another asset without authors shows none of the former one's.
+    if (!key) {
+      setProfiles([]);
+      return;
+    }
+    let isCurrent = true;
+    getUserPublicProfilesByIds(key.split(',')).then(
+      (byId) => {
+        if (isCurrent) setProfiles(Object.values(byId) as AuthorPublicProfile[]);
+      },
+      (error: unknown) => console.error('Error while loading author public profiles:', error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [key]);
+  return profiles;
 }

@@ -26,12 +26,13 @@ export interface TestBrowser {
   close(): Promise<void>;
 }
 
-export async function launchTestBrowser(): Promise<TestBrowser> {
+/** `unlimitedFrameRate` (for benchmarks): frames are not held to the display's rate, so a frame's time is the work it takes. */
+export async function launchTestBrowser({ unlimitedFrameRate = false } = {}): Promise<TestBrowser> {
   // playwright gives every launch a fresh temporary profile and adds its own headless flag
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs({ headless: true }).filter((arg) => arg !== '--headless'),
+    args: [...chromiumArgs({ headless: true }).filter((arg) => arg !== '--headless'), ...(unlimitedFrameRate ? ['--disable-gpu-vsync', '--disable-frame-rate-limit'] : [])],
     timeout: 30_000,
   });
   return {
