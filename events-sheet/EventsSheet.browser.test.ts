@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { distFolder } from '../test/harness/browser';
+import { animationFrames, distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { writeProjectFile } from '../test/harness/projects';
 
@@ -732,6 +732,9 @@ describe('loop events in the running editor', () => {
     await page.keyboard.type('5');
     await page.keyboard.press('Enter');
     await popover.waitFor({ state: 'detached' });
+    // The Enter that applied is released on the count, which has the focus again: that does not open it anew.
+    await animationFrames(page, 10);
+    expect(await popover.count()).toBe(0);
     await expect.poll(() => row(page, 4).innerText()).toContain('Repeat 5 times:');
     expect(await page.locator('#toolbar-undo-button').isDisabled()).toBe(false);
 

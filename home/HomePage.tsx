@@ -21,6 +21,7 @@ import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFr
 import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
 import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
+import type { PrivateGameTemplateListingData } from '../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { Empty } from '../storage/EmptyStorageProvider';
 import type { StorageProvider } from '../storage/StorageProvider';
 
@@ -53,6 +54,9 @@ export interface HomePageProps {
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
   gameDetailsForm?: GameDetailsFormServices;
   /** Creates a project from an example; with `openQuickCustomizationDialog`, the remix dialog opens on it. */
+  /** Opens the new-project dialog on a game template (chosen in a list, or opened from its store page once owned). */
+  onSelectPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
+  onOpenPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
   onCreateProjectFromExample?: (exampleShortHeader: ExampleShortHeader, source: { projectName: string; storageProvider: StorageProvider; saveAsLocation: null; openQuickCustomizationDialog: boolean }) => unknown;
 }
 
@@ -94,8 +98,11 @@ export function HomePage(props: HomePageProps) {
       setActiveTab('create');
       props.router.removeRouteArguments(['initial-dialog']);
     }
-    // Store links (a pack to open) show the Shop section.
-    if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') setActiveTab('shop');
+    // Store links (a pack or a template to open) show the Shop section; the route is used up likewise.
+    if (routeArguments['initial-dialog'] === 'store' || routeArguments['initial-dialog'] === 'asset-store') {
+      setActiveTab('shop');
+      props.router.removeRouteArguments(['initial-dialog']);
+    }
   }, [routeArguments['initial-dialog']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
@@ -118,6 +125,7 @@ export function HomePage(props: HomePageProps) {
               onOpenProfile={props.onOpenProfile}
               project={props.project}
               resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
+              onOpenPrivateGameTemplateListingData={props.onOpenPrivateGameTemplateListingData}
             />
           ) : activeTab === 'create' ? (
             <CreateSection

@@ -18,12 +18,15 @@ import { RouterContext, RouterContextProvider } from './RouterContext';
 import { PublicProfileProvider } from '../services/PublicProfile';
 import { TutorialStateProvider } from '../services/TutorialContext';
 import { ExampleStoreStateProvider } from '../stores/ExampleStore';
+import { PrivateGameTemplateStoreStateProvider } from '../stores/game-template-store/PrivateGameTemplateStore';
 import { AssetStoreNavigatorStateProvider } from '../stores/asset-store/AssetStoreNavigator';
 import { AssetStoreStateProvider } from '../stores/asset-store/AssetStoreContext';
 import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreContext';
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
+import { CourseChapterStoreProvider } from '../stores/CourseChapterStoreContext';
+import { AnnouncementsFeedStateProvider } from '../stores/Announcements/AnnouncementsFeedContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 import type Authentication from '../services/Authentication';
@@ -112,13 +115,19 @@ export function AppProviders({
                                   <AssetStoreStateProvider>
                                   <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
+                                  <PrivateGameTemplateStoreStateProvider>
+                                  <CourseChapterStoreProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
+                                    <AnnouncementsFeedStateProvider>
                                     <ProductLicenseStoreStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </ProductLicenseStoreStateProvider>
+                                    </AnnouncementsFeedStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
+                                  </CourseChapterStoreProvider>
+                                  </PrivateGameTemplateStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                   </ResourceStoreStateProvider>
                                   </AssetStoreStateProvider>

@@ -103,3 +103,7 @@ export const sendQuickCustomizationStep = (data: { stepName: string; sourceGameI
   recordEvent('quick_customization_step', { ...data });
 
 export const sendPlaySectionOpened = (): void => recordEvent('play-section-opened', {});
+
+/** A game template's page opened, from a link or from a list. */
+export const sendGameTemplateInformationOpened = (data: { gameTemplateName: string; gameTemplateId: string; source: 'web-link' | 'examples-list' | 'store' }): void =>
+  recordEvent('game-template-information-opened', data);

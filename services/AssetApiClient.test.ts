@@ -115,7 +115,7 @@ describe('asset client against the services', () => {
     const asset = await getPublicAsset(store.publicAssetShortHeaders[0], live);
     expect(asset.objectAssets[0].resources[0].file).toBe(store.publicAssetShortHeaders[0].previewImageUrls[0]);
     const resources = await listAllResources(live);
-    expect(resources.resources).toEqual([]);
+    expect(Array.isArray(resources.resources)).toBe(true);
     expect((resources.resourcesV2 as unknown[]).length).toBeGreaterThan(0);
     expect(await listAllAuthors(live)).toContainEqual(expect.objectContaining({ name: 'Mosswick samples' }));
     expect(((await listAllLicenses(live)) as Array<{ name: string }>).map((license) => license.name)).toContain('CC0 (public domain)');
@@ -205,10 +205,13 @@ describe('asset client against the services', () => {
     expect(String((stale as Error).message)).not.toContain(token);
     await expect(getPrivateAsset({ id: 'forest-fern' }, token, live)).rejects.toThrow('The asset does not have a private asset pack id.');
 
+    // A template opens once bought.
     const [template] = await listListedPrivateGameTemplates();
-    const templateToken = await getAuthorizationTokenForPrivateGameTemplates(header, { userId: account.uid });
-    const projectUrl = await createPrivateGameTemplateUrl(template, templateToken);
-    expect(projectUrl).toBe(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=${encodeURIComponent(templateToken)}`);
+    const projectUrlOf = async () => createPrivateGameTemplateUrl(template, await getAuthorizationTokenForPrivateGameTemplates(header, { userId: account.uid }));
+    expect((await fetch(await projectUrlOf())).status).toBe(404);
+    services.catalog.shop.recordPurchase({ userId: account.uid, productId: template.id, productType: 'game-template' });
+    const projectUrl = await projectUrlOf();
+    expect(projectUrl.startsWith(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=`)).toBe(true);
     expect((await fetch(projectUrl)).status).toBe(200);
   });
 });

@@ -78,6 +78,9 @@ export interface AuthenticatedUser {
   receivedAssetShortHeaders: Array<{ id: string; [field: string]: unknown }> | null;
   /** The user's purchases of asset packs (bundles included), each with the usage type bought; null until loaded. */
   assetPackPurchases: Array<{ productId: string; usageType: string; [field: string]: unknown }> | null;
+  /** The shop's game templates the user may use, and the purchases of templates (or bundles of them) with their licence; null until loaded. */
+  receivedGameTemplates: Array<{ id: string; [field: string]: unknown }> | null;
+  gameTemplatePurchases: Array<{ productId: string; usageType: string; [field: string]: unknown }> | null;
   /** The user's limits (their credit balance among them) and game earnings; null until loaded or when a load failed. */
   limits: Limits | null;
   userEarningsBalance: UserEarningsBalance | null;
@@ -119,6 +122,8 @@ export const authenticatedUserLoggedOutAttributes = {
   receivedAssetPacks: null,
   receivedAssetShortHeaders: null,
   assetPackPurchases: null,
+  receivedGameTemplates: null,
+  gameTemplatePurchases: null,
   limits: null,
   userEarningsBalance: null,
 };

@@ -24,7 +24,7 @@ import { getUserEarningsBalance, getUserLimits } from './EarningsApiClient';
 import { listAllAchievements } from './Badge';
 import { getDefaultRecommendations, getUserBadges, getUserRecommendations } from './UserApiClient';
 import { RequestDeduplicator } from './CloudProjectsApiClient';
-import { listReceivedAssetPacks, listReceivedAssetShortHeaders, listUserPurchases } from './ShopApiClient';
+import { listReceivedAssetPacks, listReceivedAssetShortHeaders, listReceivedGameTemplates, listUserPurchases } from './ShopApiClient';
 import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
 import { burstCloudProjectAutoSaveCache } from '../storage/Cloud/CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
@@ -219,6 +219,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       this.updateUser({ authenticated: true, firebaseUser, profile, loginState: 'done' });
       void this._fetchUserBadges();
       void this._fetchReceivedAssets();
+      void this._fetchReceivedGameTemplates();
       void this._fetchUserCloudProjects();
       void this._fetchUserNotifications();
       void this._fetchUserRecommendations(profile.id);
@@ -317,6 +318,22 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       this.updateUser({ receivedAssetPacks, receivedAssetShortHeaders, assetPackPurchases });
     } catch (error) {
       console.error('Error while loading received assets:', error);
+    }
+  }
+
+  private async _fetchReceivedGameTemplates(): Promise<void> {
+    const { profile } = this.user;
+    if (!profile) return;
+    const { getAuthorizationHeader } = this.props.authentication;
+    try {
+      const [receivedGameTemplates, gameTemplatePurchases] = await Promise.all([
+        listReceivedGameTemplates(getAuthorizationHeader, { userId: profile.id }),
+        listUserPurchases(getAuthorizationHeader, { userId: profile.id, productType: 'game-template' }),
+      ]);
+      if (this.user.profile?.id !== profile.id) return;
+      this.updateUser({ receivedGameTemplates, gameTemplatePurchases });
+    } catch (error) {
+      console.error('Error while loading received game templates:', error);
     }
   }
 

@@ -30,6 +30,9 @@ export const listReceivedAssetPacks = async (getAuthorizationHeader: HeaderProdu
 export const listReceivedAssetShortHeaders = async (getAuthorizationHeader: HeaderProducer, { userId }: { userId: string }): Promise<Array<{ id: string; [field: string]: unknown }>> =>
   expectList(await shopApi.authorized(getAuthorizationHeader, userId, '/received-asset-short-header'), 'Invalid response from the received assets API');
 
+/** The game templates the user may use: bought, or members of a bundle bought. */
+export const listReceivedGameTemplates = async (getAuthorizationHeader: HeaderProducer, { userId }: { userId: string }): Promise<ListingData[]> =>
+  expectList<ListingData>(await shopApi.authorized(getAuthorizationHeader, userId, '/received-game-template'), 'Invalid response from the received game templates API');
 /** The token is the whole answer; a JSON text answer is read as its text. */
 const asToken = (answer: unknown): string => (typeof answer === 'string' ? answer : String(answer));
 

@@ -41,6 +41,8 @@ export function useInPlaceEditing<Key extends string>(values: Record<Key, InPlac
     setEditingState(state);
   };
   const field = useRef<ParameterFieldInterface>(null);
+  // Whether Enter or Space went down on one of the values, and has not come up yet.
+  const keyPressedOnValue = useRef(false);
 
   const edit = (key: Key, anchorEl: HTMLElement) => {
     const previousValue = values[key].read();
@@ -65,12 +67,24 @@ export function useInPlaceEditing<Key extends string>(values: Record<Key, InPlac
     props.onUpdate();
   };
 
-  /** The handlers of a clickable value: a click, or Enter or Space while it has the focus. */
+  /**
+   * The handlers of a clickable value: a click, or Enter or Space pressed and
+   * released while it has the focus. A key pressed elsewhere does not count:
+   * the Enter that applies a popover gives the focus back to its value before
+   * the key is released, and must not open the popover again.
+   */
   const editHandlers = (key: Key) => ({
     tabIndex: 0,
     onClick: (event: { currentTarget: HTMLElement }) => edit(key, event.currentTarget),
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.key === 'Enter' || event.key === ' ') keyPressedOnValue.current = true;
+    },
     onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
-      if (event.key === 'Enter' || event.key === ' ') edit(key, event.currentTarget);
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      // Released on a value inside another (the count on its line): only the innermost opens.
+      if (!keyPressedOnValue.current) return;
+      keyPressedOnValue.current = false;
+      edit(key, event.currentTarget);
     },
   });
 

@@ -128,7 +128,7 @@ export function RepeatTimesEventView(props: EventViewProps) {
       <div className={join(classNames.selectable, props.disabled && classNames.disabledText)} style={{ padding: '2px 4px' }} {...line}>
         {composeRichMessage(translate(msg('Repeat <0>{0}</0> times:', { 0: '{0}' })), { 0: value }, {
           // The click on the count reaches the line too: the popover hangs from the whole line.
-          0: <span className={join(classNames.selectable, classNames.instructionParameter, 'number')} tabIndex={countHandlers.tabIndex} onKeyUp={countHandlers.onKeyUp} />,
+          0: <span className={join(classNames.selectable, classNames.instructionParameter, 'number')} tabIndex={countHandlers.tabIndex} onKeyDown={countHandlers.onKeyDown} onKeyUp={countHandlers.onKeyUp} />,
         })}
       </div>
       <LoopInstructions props={props} event={repeat} />

@@ -1,7 +1,15 @@
-// The searchable grid of what a new game can start from, and the panel of a
-// chosen example.
+// The searchable grid of what a new game can start from (the examples and the
+// shop's game templates), and the panels of a chosen example or template.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Tile } from '../../stores/asset-store/ShopTiles';
+import { PrivateGameTemplateTile, Tile } from '../../stores/asset-store/ShopTiles';
+import { mergeInTurns } from '../../stores/asset-store/AssetStoreHomeLayout';
+import { OwnedLicense } from '../../stores/asset-store/ProductPageWidgets';
+import { LicensingTitle } from '../../stores/asset-store/ProductPageParts';
+import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
+import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { isNativeMobileApp } from '../../bootstrap/Utils/Platform';
+import FlatButton from '../../ui/FlatButton';
 import semverSatisfies from 'semver/functions/satisfies';
 import { getIDEVersion } from '../../bootstrap/Utils/Version';
 import {
@@ -114,8 +122,92 @@ export const splitTilesAtRow = <Tile,>(tiles: Tile[], columnsCount: number, row:
   return [tiles.slice(0, at), tiles.slice(at)];
 };
 
+export function PrivateGameTemplateThumbnail({ privateGameTemplateListingData, simulateAppStoreProduct }: { privateGameTemplateListingData: PrivateGameTemplateListingData; simulateAppStoreProduct?: boolean }) {
+  const url = (simulateAppStoreProduct && privateGameTemplateListingData.appStoreThumbnailUrls?.[0]) || privateGameTemplateListingData.thumbnailUrls[0];
+  if (!url) return null;
+  return <img src={url} alt={privateGameTemplateListingData.name} style={{ height: 150, objectFit: 'cover', borderRadius: 6 }} />;
+}
+
+/** A chosen game template: its picture, name, the licence the user holds, a way to its store page, and its description. */
+export function PrivateGameTemplateInformation({
+  privateGameTemplateListingData,
+  purchaseUsageType,
+  onStoreProductOpened,
+  navigateToRoute,
+}: {
+  privateGameTemplateListingData: PrivateGameTemplateListingData;
+  purchaseUsageType: string | null;
+  onStoreProductOpened: () => void;
+  /** The router's: opens a route with its arguments. */
+  navigateToRoute: (route: string, args: Record<string, string>) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <div id="private-game-template-information-panel" data-product-id={privateGameTemplateListingData.id} style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
+      <PrivateGameTemplateThumbnail privateGameTemplateListingData={privateGameTemplateListingData} simulateAppStoreProduct={isNativeMobileApp()} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 200 }}>
+        <strong>{privateGameTemplateListingData.name}</strong>
+        <LicensingTitle />
+        <OwnedLicense ownedLicense={purchaseUsageType} productType="game-template" />
+        <div>
+          <FlatButton
+            id="open-game-template-in-store"
+            label={translate(msg('Open in Store'))}
+            onClick={() => {
+              navigateToRoute('store', { 'game-template': `product-${privateGameTemplateListingData.id}` });
+              onStoreProductOpened();
+            }}
+          />
+        </div>
+        <MarkdownText source={privateGameTemplateListingData.description} allowParagraphs isStandaloneText />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The tiles of the examples and templates, in one list: the owned templates
+ * first when asked, then the examples with `privateGameTemplatesPeriodicity`
+ * of them followed by one of the other templates, in turns.
+ */
+export function buildExampleAndTemplateTiles({
+  receivedGameTemplates,
+  privateGameTemplateListingDatas,
+  exampleShortHeaders,
+  onSelectPrivateGameTemplateListingData,
+  onSelectExampleShortHeader,
+  privateGameTemplatesPeriodicity,
+  showOwnedGameTemplatesFirst,
+  disabled,
+}: {
+  receivedGameTemplates: ReadonlyArray<{ id: string }> | null;
+  privateGameTemplateListingDatas: PrivateGameTemplateListingData[];
+  exampleShortHeaders: ExampleShortHeader[];
+  onSelectPrivateGameTemplateListingData: (listing: PrivateGameTemplateListingData) => void;
+  onSelectExampleShortHeader: (example: ExampleShortHeader) => void;
+  privateGameTemplatesPeriodicity: number;
+  showOwnedGameTemplatesFirst: boolean;
+  disabled?: boolean;
+}): ReactNode[] {
+  const isOwned = (listing: PrivateGameTemplateListingData) => !!receivedGameTemplates?.some((received) => received.id === listing.id);
+  const templateTile = (listing: PrivateGameTemplateListingData) => (
+    <PrivateGameTemplateTile key={'template-' + listing.id} privateGameTemplateListingData={listing} owned={isOwned(listing)} disabled={disabled} onSelect={() => onSelectPrivateGameTemplateListingData(listing)} />
+  );
+  const exampleTile = (example: ExampleShortHeader) => (
+    <ExampleTile key={'example-' + example.id} exampleShortHeader={example} onSelect={onSelectExampleShortHeader} disabled={disabled} centerTitle />
+  );
+  const ownedFirst = showOwnedGameTemplatesFirst ? privateGameTemplateListingDatas.filter(isOwned) : [];
+  const others = privateGameTemplateListingDatas.filter((listing) => !ownedFirst.includes(listing));
+  return [
+    ...ownedFirst.map(templateTile),
+    ...mergeInTurns<ReactNode>(exampleShortHeaders.map(exampleTile), others.map(templateTile), privateGameTemplatesPeriodicity, 1),
+  ];
+}
+
 export interface ExamplesListProps {
   onSelectExampleShortHeader: (example: ExampleShortHeader) => void;
+  /** Without it, the shop's templates are not listed. */
+  onSelectPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
   onlyShowGames?: boolean;
   hideStartingPoints?: boolean;
   columnsCount: number;
@@ -124,18 +216,45 @@ export interface ExamplesListProps {
   disabled?: boolean;
 }
 
-export function ExamplesList({ onSelectExampleShortHeader, onlyShowGames, hideStartingPoints, columnsCount, rowToInsert, hideSearch, disabled }: ExamplesListProps) {
+export function ExamplesList({
+  onSelectExampleShortHeader,
+  onSelectPrivateGameTemplateListingData,
+  onlyShowGames,
+  hideStartingPoints,
+  columnsCount,
+  rowToInsert,
+  hideSearch,
+  disabled,
+}: ExamplesListProps) {
   const translate = useTranslate();
   const { exampleShortHeaders, exampleShortHeadersSearchResults, fetchExamplesAndFilters, searchText, setSearchText } = useContext(ExampleStoreContext);
+  const { fetchGameTemplates, exampleStore: templatesSearch } = useContext(PrivateGameTemplateStoreContext);
+  const { receivedGameTemplates } = useContext(AuthenticatedUserContext);
   const [typedText, setTypedText] = useState(searchText);
-  useEffect(() => fetchExamplesAndFilters(), [fetchExamplesAndFilters]);
+  useEffect(() => {
+    fetchGameTemplates();
+    fetchExamplesAndFilters();
+  }, [fetchGameTemplates, fetchExamplesAndFilters]);
 
-  // Private game templates come with their own store; until then the list holds examples only.
+  // Every template is a game to start from.
+  const templates = onSelectPrivateGameTemplateListingData ? (templatesSearch.privateGameTemplateListingDatasSearchResults ?? []).map(({ item }) => item) : [];
   const examples = (exampleShortHeadersSearchResults ?? [])
     .map(({ item }) => item)
     .filter((example) => !onlyShowGames || isGame(example))
     .filter((example) => !hideStartingPoints || !exampleShortHeaders || (!isStartingPointExample(example) && !isLinkedToStartingPoint(exampleShortHeaders, example)));
-  const tiles = examples.map((example) => <ExampleTile key={example.id} exampleShortHeader={example} onSelect={onSelectExampleShortHeader} disabled={disabled} centerTitle />);
+  const tiles = buildExampleAndTemplateTiles({
+    receivedGameTemplates,
+    privateGameTemplateListingDatas: templates,
+    exampleShortHeaders: examples,
+    onSelectPrivateGameTemplateListingData: (listing) => {
+      sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'examples-list' });
+      onSelectPrivateGameTemplateListingData?.(listing);
+    },
+    onSelectExampleShortHeader,
+    privateGameTemplatesPeriodicity: 1,
+    showOwnedGameTemplatesFirst: true,
+    disabled,
+  });
   const [before, after] = splitTilesAtRow(tiles, columnsCount, rowToInsert ? rowToInsert.row : 0);
   const grid = (items: ReactNode[], id: string) => (
     <div data-examples-grid={id} style={{ display: 'grid', gridTemplateColumns: `repeat(${columnsCount}, minmax(0, 1fr))`, gap: 16 }}>
@@ -156,6 +275,7 @@ export function ExamplesList({ onSelectExampleShortHeader, onlyShowGames, hideSt
             const text = event.target.value;
             setTypedText(text);
             setSearchText(text.length < minimumSearchLength ? '' : text);
+            templatesSearch.setSearchText(text.length < minimumSearchLength ? '' : text);
           }}
         />
       ) : null}

@@ -40,7 +40,9 @@ import {
   type ResolutionPresetKey,
 } from './NewProjectSetup';
 import { ResolutionOptions } from './ResolutionOptions';
-import { ExampleInformation, ExamplesList, ExampleTile } from './ExamplesList';
+import { ExampleInformation, ExamplesList, ExampleTile, PrivateGameTemplateInformation } from './ExamplesList';
+import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
+import { getPurchasedUsageType } from '../../stores/asset-store/ProductPageHelpers';
 import { AiProjectGenerationPrompt, type CreateFromAIGeneration } from './AiGeneration/AiProjectGeneration';
 
 export interface NewProjectSettings {
@@ -66,6 +68,13 @@ export interface NewProjectSetupDialogProps {
   onCreateFromExample: (example: ExampleShortHeader, source: NewProjectSource) => void | Promise<void>;
   selectedExampleShortHeader: ExampleShortHeader | null;
   onSelectExampleShortHeader: (example: ExampleShortHeader | null) => void;
+  /** A project from a game template of the shop the user owns; without it no template is offered. */
+  onCreateProjectFromPrivateGameTemplate?: ((listing: PrivateGameTemplateListingData, source: NewProjectSource) => void | Promise<void>) | null;
+  selectedPrivateGameTemplateListingData?: PrivateGameTemplateListingData | null;
+  onSelectPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData | null) => void;
+  privateGameTemplateListingDatasFromSameCreator?: PrivateGameTemplateListingData[] | null;
+  /** The router's, for the template's way to its store page. */
+  navigateToRoute?: (route: string, args: Record<string, string>) => void;
   storageProviders: ReadonlyArray<StorageProvider>;
   preventBackHome?: boolean;
   /** A project generated from a prompt; without it the prompt is not offered. */
@@ -164,6 +173,9 @@ export function EmptyAndStartingPointProjects({
 
 export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
   const { isProjectOpening, onClose, selectedExampleShortHeader, onSelectExampleShortHeader, storageProviders, preventBackHome } = props;
+  const selectedTemplate = props.onCreateProjectFromPrivateGameTemplate ? (props.selectedPrivateGameTemplateListingData ?? null) : null;
+  const onSelectTemplate = props.onSelectPrivateGameTemplateListingData;
+  const { privateGameTemplateListingDatas } = useContext(PrivateGameTemplateStoreContext);
   const translate = useTranslate();
   const preferences = useContext(PreferencesContext);
   const authenticatedUser = useContext(AuthenticatedUserContext);
@@ -185,7 +197,7 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
       storageProviders,
       preferredName: preferences.values.newProjectsDefaultStorageProviderName,
       isTutorialRunning: !!currentlyRunningInAppTutorial,
-      isTemplateChosen: false,
+      isTemplateChosen: !!selectedTemplate,
       authenticated,
     }),
   );
@@ -200,14 +212,14 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
 
   const [isGeneratingProject, setIsGeneratingProject] = useState(false);
   const isBusy = isProjectOpening || isGeneratingProject;
-  const isEmptyStorageAllowed = !isDesktop();
-  const isNothingChosen = !selectedExampleShortHeader && !isEmptyProjectChosen;
+  const isEmptyStorageAllowed = !isDesktop() && !selectedTemplate;
+  const isNothingChosen = !selectedExampleShortHeader && !selectedTemplate && !isEmptyProjectChosen;
   const loginNeeded = needsLogin({ storageProvider, authenticated });
   const canCreate = newProjectsDefaultFolder !== null && isCreationEnabled({ isBusy, storageProvider, authenticated, isEmptyStorageAllowed });
 
   // Names follow what is chosen; a starting point or its linked version keeps the current one.
   useEffect(() => {
-    if (!selectedExampleShortHeader && !isEmptyProjectChosen) {
+    if (!selectedExampleShortHeader && !selectedTemplate && !isEmptyProjectChosen) {
       setProjectName(generateProjectName());
       return;
     }
@@ -215,8 +227,8 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
       const keepsName =
         isStartingPointExample(selectedExampleShortHeader) || isLinkedToStartingPoint(exampleShortHeaders ?? [], selectedExampleShortHeader);
       if (!keepsName) setProjectName(generateProjectName(selectedExampleShortHeader.name));
-    }
-  }, [selectedExampleShortHeader, isEmptyProjectChosen, exampleShortHeaders]);
+    } else if (selectedTemplate) setProjectName(generateProjectName(selectedTemplate.name));
+  }, [selectedExampleShortHeader, selectedTemplate, isEmptyProjectChosen, exampleShortHeaders]);
 
   const pixelArtVersion = linkedExample(exampleShortHeaders, selectedExampleShortHeader, 'pixel-art-version');
   const nonPixelArtVersion = linkedExample(exampleShortHeaders, selectedExampleShortHeader, 'non-pixel-art-version');
@@ -242,6 +254,11 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
       await props.onCreateFromExample(selectedExampleShortHeader, { projectName, storageProvider, saveAsLocation: location });
       return;
     }
+    // Its location follows the name given, as for the other starts (a location kept from the first name would store it under that one).
+    if (selectedTemplate && props.onCreateProjectFromPrivateGameTemplate) {
+      await props.onCreateProjectFromPrivateGameTemplate(selectedTemplate, { projectName, storageProvider, saveAsLocation: location });
+      return;
+    }
     const { width, height, orientation } = getResolution(presetKey, customWidth, customHeight);
     await props.onCreateEmptyProject({ projectName, storageProvider, saveAsLocation: location, width, height, orientation, optimizeForPixelArt });
   };
@@ -250,6 +267,7 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
     if (isNothingChosen || preventBackHome) return;
     setIsEmptyProjectChosen(false);
     onSelectExampleShortHeader(null);
+    onSelectTemplate?.(null);
   };
 
   const chooseStorageProvider = (internalName: string) => {
@@ -292,6 +310,7 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
                 columnsCount={3}
                 disabled={isBusy}
                 onSelectExampleShortHeader={onSelectExampleShortHeader}
+                onSelectPrivateGameTemplateListingData={props.onCreateProjectFromPrivateGameTemplate ? onSelectTemplate : undefined}
                 rowToInsert={{
                   row: 2,
                   element: props.onCreateFromAIGeneration ? (
@@ -322,6 +341,19 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
             </div>
           ) : null}
           {selectedExampleShortHeader ? <ExampleInformation exampleShortHeader={selectedExampleShortHeader} /> : null}
+          {selectedTemplate && !selectedExampleShortHeader ? (
+            <PrivateGameTemplateInformation
+              privateGameTemplateListingData={selectedTemplate}
+              purchaseUsageType={getPurchasedUsageType({
+                productId: selectedTemplate.id,
+                receivedProducts: authenticatedUser.receivedGameTemplates,
+                productPurchases: authenticatedUser.gameTemplatePurchases,
+                allProductListingDatas: privateGameTemplateListingDatas,
+              })}
+              onStoreProductOpened={onClose}
+              navigateToRoute={props.navigateToRoute ?? (() => {})}
+            />
+          ) : null}
           {isEmptyProjectChosen && !selectedExampleShortHeader ? (
             <ResolutionOptions
               selectedOption={presetKey}

@@ -1,11 +1,13 @@
-// The home page's Shop section: the asset store, opened on the pack that a
-// store link names (route argument "asset-pack": a pack's user-friendly slug,
-// or "product-" followed by a private pack's id).
+// The home page's Shop section: the asset store, opened on the pack or game
+// template that a store link names (route argument "asset-pack": a pack's
+// user-friendly slug, or "product-" followed by a private pack's id;
+// "game-template": a slug ending with the template's id).
 import { useContext, useEffect, useMemo, useState } from 'react';
 import RaisedButton from '../../ui/RaisedButton';
 import { useTranslate } from '../../ui/Translation';
 import { AssetStore } from '../../stores/asset-store/AssetStore';
 import { AssetStoreContext } from '../../stores/asset-store/AssetStoreContext';
+import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { AssetStoreNavigatorContext } from '../../stores/asset-store/AssetStoreNavigator';
 import { getAddAssetsButtonLabel, getAssetsToAdd } from './ShopAssetsToAdd';
 import { getAssetStoreIdsUsedInProject } from '../../stores/asset-store/AssetInstaller';
@@ -18,8 +20,11 @@ export function ShopSection({
   onOpenProfile,
   project,
   resourceManagementProps,
+  onOpenPrivateGameTemplateListingData,
 }: {
   router: HomeRouter;
+  /** Creates a project from an owned game template (the new-project dialog opens on it). */
+  onOpenPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
   onOpenProfile?: () => void;
   project?: mw.Project | null;
   resourceManagementProps?: ResourceManagementForAssets | null;
@@ -37,6 +42,15 @@ export function ShopSection({
     setInitialPackUserFriendlySlug(packArgument);
     removeRouteArguments(['asset-pack']);
   }, [packArgument, setInitialPackUserFriendlySlug, removeRouteArguments]);
+  const { setInitialGameTemplateUserFriendlySlug } = useContext(PrivateGameTemplateStoreContext).shop;
+  const { fetchGameTemplates } = useContext(PrivateGameTemplateStoreContext);
+  const templateArgument = routeArguments['game-template'];
+  useEffect(() => {
+    if (typeof templateArgument !== 'string' || !templateArgument) return;
+    setInitialGameTemplateUserFriendlySlug(templateArgument);
+    fetchGameTemplates();
+    removeRouteArguments(['game-template']);
+  }, [templateArgument, setInitialGameTemplateUserFriendlySlug, fetchGameTemplates, removeRouteArguments]);
   return (
     <div id="home-shop-section" style={{ height: '100%', padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {page.openedAssetPack || page.openedAssetShortHeader ? (
@@ -50,7 +64,7 @@ export function ShopSection({
           />
         </div>
       ) : null}
-      <AssetStore displayPromotions onOpenProfile={onOpenProfile} />
+      <AssetStore displayPromotions onOpenProfile={onOpenProfile} onOpenPrivateGameTemplateListingData={onOpenPrivateGameTemplateListingData} />
       {adding && project && resourceManagementProps && assetsToAdd.length > 0 ? (
         <AssetsAddingDialog
           assetPack={page.openedAssetPack ?? null}

@@ -91,6 +91,7 @@ import { objectEditorServices } from '../../object-editors/ObjectEditorServices'
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
+import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { RouterContext } from '../RouterContext';
 import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
@@ -482,6 +483,7 @@ export function MainFrame(props: MainFrameProps) {
     getStorageProviderOperations,
     defaultStorageProvider: storageProviders[0],
     sealUnsavedChanges: () => unsavedChangesRef.current.sealUnsavedChanges(),
+    getAuthenticatedUser: useCallback(() => authenticatedUserRef.current, []),
     afterCreatingProject,
   });
   const newProjectDialog = useNewProjectDialog({
@@ -491,6 +493,7 @@ export function MainFrame(props: MainFrameProps) {
     createEmptyProject: newProject.createEmptyProject,
     createProjectFromExample: newProject.createFromExample,
     createProjectFromAIGeneration: newProject.createFromAIGeneration,
+    createProjectFromPrivateGameTemplate: newProject.createFromPrivateGameTemplate,
     storageProviders,
   });
   const createProject = newProjectDialog.openNewProjectDialog;
@@ -938,6 +941,11 @@ export function MainFrame(props: MainFrameProps) {
       newProjectDialog.onSelectExampleShortHeader({ exampleShortHeader });
     },
     onCreateProjectFromExample: newProject.createFromExample,
+    // A game template chosen in a list or opened from its store page opens the new-project dialog on it.
+    onSelectPrivateGameTemplateListingData: (privateGameTemplateListingData: PrivateGameTemplateListingData) =>
+      newProjectDialog.onSelectPrivateGameTemplateListingData({ privateGameTemplateListingData, preventBackHome: true }),
+    onOpenPrivateGameTemplateListingData: (privateGameTemplateListingData: PrivateGameTemplateListingData) =>
+      newProjectDialog.onSelectPrivateGameTemplateListingData({ privateGameTemplateListingData, preventBackHome: true }),
     onCreateEventsFunction: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => {
       const project = getState().currentProject;
       if (!project) return;
@@ -1316,6 +1324,8 @@ function useSharedContainerProps(
     | 'onOpenPreferences'
     | 'onSelectExampleShortHeader'
     | 'onCreateProjectFromExample'
+    | 'onSelectPrivateGameTemplateListingData'
+    | 'onOpenPrivateGameTemplateListingData'
     | 'onCreateEventsFunction'
     | 'onOpenAbout'
     | 'onOpenProfile'
@@ -1350,8 +1360,6 @@ function useSharedContainerProps(
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
     canOpen: true,
-    onSelectPrivateGameTemplateListingData: pending('Game templates'),
-    onOpenPrivateGameTemplateListingData: pending('Game templates'),
     onDeleteResource: (_resource, callback) => callback(true),
     // Every use of the resource in the project follows its new name.
     onRenameResource: (resource, newName, callback) => {

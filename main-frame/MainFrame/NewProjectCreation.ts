@@ -10,6 +10,9 @@ import { Empty } from '../../storage/EmptyStorageProvider';
 import type { StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { msg, type Translate } from '../../ui/Translation';
+import { createPrivateGameTemplateUrl } from '../../services/AssetApiClient';
+import { addTokenToPrivateUrl, getAuthorizationTokenForPrivateGameTemplates, isPrivateGameTemplateResourceUrl } from '../../services/ShopApiClient';
+import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import type { EditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import { applyNewProjectSettings } from '../NewProjectSettings';
 import { makeProjectCurrent, saveProjectAs, type ProjectLifecycle } from './ProjectLifecycle';
@@ -21,6 +24,8 @@ export interface NewProjectCreationArgs {
   getStorageProviderOperations: (provider?: StorageProvider) => StorageProviderOperations;
   defaultStorageProvider: StorageProvider;
   sealUnsavedChanges: () => void;
+  /** The signed-in user, whose token opens the game templates they own. */
+  getAuthenticatedUser: () => { profile: { id: string } | null; getAuthorizationHeader: () => Promise<string> };
   afterCreatingProject: (args: { project: mw.Project; editorTabs: EditorTabsState; oldProjectId?: string; options?: { openQuickCustomizationDialog?: boolean } }) => Promise<void>;
 }
 
@@ -72,6 +77,17 @@ async function moveExampleResources(lifecycle: ProjectLifecycle, project: mw.Pro
   }
 }
 
+/** Adds the token to the addresses of the project's files that lie in the game templates' storage. */
+function addTokenToTemplateResources(project: mw.Project, token: string): void {
+  const resourcesManager = project.getResourcesManager();
+  const names = resourcesManager.getAllResourceNames();
+  for (const name of names.toJSArray()) {
+    const resource = resourcesManager.getResource(name);
+    if (isPrivateGameTemplateResourceUrl(resource.getFile())) resource.setFile(addTokenToPrivateUrl(resource.getFile(), token));
+  }
+  names.delete();
+}
+
 export function useNewProjectCreation({
   lifecycle,
   translate,
@@ -79,6 +95,7 @@ export function useNewProjectCreation({
   getStorageProviderOperations,
   defaultStorageProvider,
   sealUnsavedChanges,
+  getAuthenticatedUser,
   afterCreatingProject,
 }: NewProjectCreationArgs) {
   const [isDialogOpen, setIsDialogOpen] = useState(false);
@@ -174,6 +191,44 @@ export function useNewProjectCreation({
     [askToCloseProject, openCreatedProject],
   );
 
+  /**
+   * A project from a game template the user owns: read from the templates'
+   * storage with the user's token, named as asked, its files brought where the
+   * new project is stored.
+   */
+  const createFromPrivateGameTemplate = useCallback(
+    async (privateGameTemplateListingData: PrivateGameTemplateListingData, source: NewProjectSource) => {
+      const { profile, getAuthorizationHeader } = getAuthenticatedUser();
+      if (!(await askToCloseProject())) return;
+      setIsProjectOpening(true);
+      try {
+        let project: mw.Project;
+        let token: string;
+        try {
+          if (!profile) throw new Error('Can not fetch resources from a private game template without being authenticated.');
+          token = await getAuthorizationTokenForPrivateGameTemplates(getAuthorizationHeader, { userId: profile.id });
+          project = await loadProjectFromUrl(await createPrivateGameTemplateUrl(privateGameTemplateListingData, token));
+        } catch (error) {
+          // Nothing was opened nor written: the dialog stays for another try.
+          console.error('Unable to load the game template project:', error);
+          void showErrorBox({
+            message: translate(msg('Unable to create a project from this game template. Verify your internet connection or try again later.')),
+            rawError: error,
+            errorId: 'game-template-load-error',
+          });
+          return;
+        }
+        applyNewProjectSettings(project, { projectName: source.projectName });
+        // Cloud projects fetch the template's files with a token of their own; other storages download them with this one.
+        if (source.storageProvider.internalName !== 'Cloud') addTokenToTemplateResources(project, token);
+        await openCreatedProject(project, source, true);
+      } finally {
+        setIsProjectOpening(false);
+      }
+    },
+    [askToCloseProject, translate, openCreatedProject, getAuthenticatedUser],
+  );
+
   /** A guided lesson's project, from its template: opened unsaved, kept for the given storage at its first save. */
   const createFromTutorialTemplate = useCallback(
     async (templateUrl: string, storageProvider: StorageProvider = defaultStorageProvider) => {
@@ -197,6 +252,7 @@ export function useNewProjectCreation({
     createEmptyProject,
     createFromExample,
     createFromAIGeneration,
+    createFromPrivateGameTemplate,
     createFromTutorialTemplate,
   };
 }

@@ -2,26 +2,20 @@
 // preselected, whether it may go back to the home page, and the loader shown
 // while an example named at start is looked up.
 import { useCallback, useContext, useState, type ComponentType } from 'react';
+import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { NewProjectSetupDialog, type NewProjectSetupDialogProps, type NewProjectSource } from '../../home/create/NewProjectSetupDialog';
 import { listAllExamples } from '../../services/ExampleApiClient';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import LoaderModal from '../../ui/LoaderModal';
 import { RouterContext } from '../RouterContext';
 
-/** A game template on sale in the shop, as listed there. */
-export interface PrivateGameTemplateListingData {
-  id: string;
-  name: string;
-  sellerId: string;
-  [field: string]: unknown;
-}
-
 /** The shop's listings of the selected listing's seller, sorted by name; none until all of them are known. */
-export function getListingsFromSameCreator(
-  selected: PrivateGameTemplateListingData | null,
-  shopListings: ReadonlyArray<PrivateGameTemplateListingData> | null,
+export function getListingsFromSameCreator<Listing extends { name: string; sellerId: string }>(
+  selected: Listing | null,
+  shopListings: ReadonlyArray<Listing> | null,
   receivedGameTemplates: ReadonlyArray<unknown> | null,
-): PrivateGameTemplateListingData[] | null {
+): Listing[] | null {
   if (!selected || !shopListings || !receivedGameTemplates) return null;
   return shopListings.filter((listing) => listing.sellerId === selected.sellerId).sort((a, b) => a.name.localeCompare(b.name));
 }
@@ -32,7 +26,7 @@ export interface UseNewProjectDialogArgs {
   setNewProjectSetupDialogOpen: (open: boolean) => void;
   createEmptyProject: NewProjectSetupDialogProps['onCreateEmptyProject'];
   createProjectFromExample: NewProjectSetupDialogProps['onCreateFromExample'];
-  createProjectFromPrivateGameTemplate?: ((listing: PrivateGameTemplateListingData, ...rest: unknown[]) => unknown) | null;
+  createProjectFromPrivateGameTemplate?: NewProjectSetupDialogProps['onCreateProjectFromPrivateGameTemplate'];
   createProjectFromAIGeneration?: ((fileUrl: string, source: NewProjectSource) => Promise<void>) | null;
   storageProviders: NewProjectSetupDialogProps['storageProviders'];
   /** The examples catalog; the maker's examples service unless told otherwise. */
@@ -47,12 +41,15 @@ export function useNewProjectDialog({
   setNewProjectSetupDialogOpen,
   createEmptyProject,
   createProjectFromExample,
+  createProjectFromPrivateGameTemplate,
   createProjectFromAIGeneration,
   storageProviders,
   listExamples = listAllExamples,
   NewProjectDialog = NewProjectSetupDialog,
 }: UseNewProjectDialogArgs) {
-  const { removeRouteArguments } = useContext(RouterContext);
+  const { removeRouteArguments, navigateToRoute } = useContext(RouterContext);
+  const { receivedGameTemplates } = useContext(AuthenticatedUserContext);
+  const { privateGameTemplateListingDatas } = useContext(PrivateGameTemplateStoreContext);
   const [isFetchingExample, setIsFetchingExample] = useState(false);
   const [selectedExampleShortHeader, setSelectedExampleShortHeader] = useState<ExampleShortHeader | null>(null);
   const [selectedPrivateGameTemplateListingData, setSelectedPrivateGameTemplateListingData] = useState<PrivateGameTemplateListingData | null>(null);
@@ -119,6 +116,13 @@ export function useNewProjectDialog({
           storageProviders={storageProviders}
           selectedExampleShortHeader={selectedExampleShortHeader}
           onSelectExampleShortHeader={(exampleShortHeader) => onSelectExampleShortHeader({ exampleShortHeader, preventBackHome: false })}
+          onCreateProjectFromPrivateGameTemplate={createProjectFromPrivateGameTemplate}
+          selectedPrivateGameTemplateListingData={selectedPrivateGameTemplateListingData}
+          onSelectPrivateGameTemplateListingData={(privateGameTemplateListingData) =>
+            onSelectPrivateGameTemplateListingData({ privateGameTemplateListingData, preventBackHome: false })
+          }
+          navigateToRoute={navigateToRoute}
+          privateGameTemplateListingDatasFromSameCreator={getListingsFromSameCreator(selectedPrivateGameTemplateListingData, privateGameTemplateListingDatas, receivedGameTemplates)}
           preventBackHome={preventBackHome}
           onCreateFromAIGeneration={
             createProjectFromAIGeneration

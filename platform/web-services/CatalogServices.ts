@@ -1,6 +1,6 @@
 // The asset, shop and release services with their small sample catalogs: a
 // few public assets and sounds, one private asset pack and one private game
-// template behind the shop's tokens. Pictures and sounds are generated here.
+// template store (SampleGameTemplates.ts) behind the shop's tokens. Pictures and sounds are generated here.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
@@ -10,13 +10,14 @@ import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sam
 import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatalog';
 import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './LearnCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
+import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
 import { StoreResources } from './StoreResources';
 import { SampleShop } from './SampleShop';
+import { GameTemplateCatalog, registerGameTemplateDetails, registerGameTemplateFiles, registerGameTemplateShop } from './SampleGameTemplates';
 
 const license = 'CC0 (public domain)';
 const authorIds = ['mosswick-samples'];
 const privatePackId = '5f0c2d3e-8a41-4c5b-9e7d-1a2b3c4d5e6f';
-const privateTemplateId = '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const shopTokenLifetimeSeconds = 3600;
 
 type Rgba = [number, number, number, number];
@@ -62,7 +63,8 @@ export class SampleCatalog {
   /** The JSON documents of the catalogs, by their path on the public asset resources origin. */
   readonly documents = new Map<string, () => unknown>();
   readonly privateFiles = new Map<string, { type: string; data: Buffer }>();
-  readonly templateFiles = new Map<string, { type: string; data: Buffer }>();
+  /** The game templates of the shop. */
+  readonly templates: GameTemplateCatalog;
   /** The generated assets of the store, their packs and the shop's other listings. */
   readonly store: StoreCatalog;
   /** The sounds, fonts and icons of the resource store. */
@@ -77,6 +79,7 @@ export class SampleCatalog {
   constructor(readonly context: ServiceContext) {
     this.store = new StoreCatalog(context.hosts);
     this.shop = new SampleShop(context, () => [this.packListing(), ...this.store.otherListings()]);
+    this.templates = new GameTemplateCatalog(context, (userId) => this.shop.purchases(userId, 'game-template', privatePackId).map((purchase) => purchase.productId));
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
     for (const asset of privateAssets) {
@@ -88,8 +91,6 @@ export class SampleCatalog {
       this.publicFiles.set(`/examples/${example.slug}/thumbnail.png`, { type: 'image/png', data: exampleThumbnail(example) });
       for (const file of exampleFiles(example)) this.publicFiles.set(file.path, { type: file.type, data: file.data });
     }
-    this.templateFiles.set(`/${privateTemplateId}/game.json`, { type: 'application/json', data: Buffer.from(JSON.stringify(templateProject)) });
-    this.templateFiles.set(`/${privateTemplateId}/thumbnail.png`, { type: 'image/png', data: drawAsset({ ...publicAssets[0], colour: [90, 160, 220, 255] }) });
   }
 
   private imagePath = (asset: SampleAsset) => `/public-resources/sprites/${hexKey(asset.id)}_${encodeURIComponent(asset.name)}.png`;
@@ -167,21 +168,7 @@ export class SampleCatalog {
     categories: ['nature'], prices: [{ value: 1500, currency: 'USD', usageType: 'default' }, { value: 4500, currency: 'USD', usageType: 'company' }], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
     tag: 'forest pack',
   });
-  templateListing = () => ({
-    id: privateTemplateId, name: 'Meadow runner', description: 'A one-scene runner to start from.', productType: 'GAME_TEMPLATE', sellerId: authorIds[0],
-    categories: ['platformer'], prices: [] as object[], thumbnailUrls: [`${this.context.hosts.privateGameTemplates}/${privateTemplateId}/thumbnail.png`],
-  });
 }
-
-const templateProject = {
-  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
-  properties: { name: 'Meadow runner', windowWidth: 640, windowHeight: 360 },
-  variables: [],
-  objects: [],
-  resources: { resources: [] },
-  layouts: [{ name: 'Meadow', variables: [{ name: 'Distance', type: 'number', value: 0 }], layers: [{ name: '', visibility: true }], objects: [], instances: [], events: [] }],
-  externalLayouts: [],
-};
 
 const json = (route: string, answer: () => unknown) => [route, answer] as const;
 
@@ -201,10 +188,7 @@ export function registerAssetService(server: FastifyInstance, context: ServiceCo
     if (!details) throw new ApiError(404, 'asset-pack/not-found', 'No such asset pack.');
     return details;
   });
-  server.get('/game-template/:id', async (request) => {
-    if ((request.params as { id: string }).id !== privateTemplateId) throw new ApiError(404, 'game-template/not-found', 'No such game template.');
-    return { ...catalog.templateListing(), longDescription: 'A meadow scene with a distance counter.', gamePreviewLink: '', previewImageUrls: catalog.templateListing().thumbnailUrls };
-  });
+  registerGameTemplateDetails(server, catalog.templates);
   server.get('/example-short-header-and-filter', async () => ({ exampleShortHeaders: catalog.exampleHeaders(), filters: catalog.exampleFilters() }));
   server.get('/example-v2/:id', async (request) => {
     const example = catalog.example((request.params as { id: string }).id);
@@ -235,6 +219,7 @@ export function registerCatalogFiles(server: FastifyInstance, catalog: SampleCat
   for (const { path, document } of lessonDocuments(() => catalog.resourcesBase)) documents.set(path, document);
   for (const file of [...lessonFiles(), ...learnFiles()]) catalog.publicFiles.set(file.path, { type: file.type, data: file.data });
   registerLearnDocuments(server, catalog.context);
+  registerGameTemplateFiles(server, catalog.templates);
   server.get('/*', async (request, reply) => {
     const pathname = decodeURIComponent(new URL(request.url, 'http://catalog').pathname);
     const document = documents.get(pathname);
@@ -266,7 +251,7 @@ export function registerPrivateStorage(server: FastifyInstance, context: Service
         if (found) return found;
       }
     }
-    const stored = (kind === 'assets' ? catalog.privateFiles : catalog.templateFiles).get(pathname);
+    const stored = kind === 'assets' ? catalog.privateFiles.get(pathname) : catalog.templates.privateFile(pathname);
     if (!stored || stored.data.length === 0) throw new ApiError(404, 'private-storage/not-found', 'Nothing here for this token.');
     reply.type(stored.type);
     return stored.data;
@@ -274,30 +259,23 @@ export function registerPrivateStorage(server: FastifyInstance, context: Service
 }
 
 export function registerShopService(server: FastifyInstance, context: ServiceContext, catalog: SampleCatalog): void {
-  const authorize = (productId: string) => async (request: FastifyRequest, reply: { type(type: string): unknown }) => {
-    const { uid } = requireCaller(request, context.signer, context.database);
-    reply.type('text/plain; charset=utf-8');
-    // Nothing can be bought on this server: the sample private products are open to every signed-in user.
-    return context.signer.sign({ sub: uid, use: 'shop', products: [productId] }, shopTokenLifetimeSeconds);
-  };
   server.get('/asset-pack', async () => [catalog.packListing(), ...catalog.store.otherListings()]);
   registerReceivedProducts(server, context, catalog);
-  server.get('/game-template', async () => [catalog.templateListing()]);
-  server.get('/course-chapter', async () => []);
+  registerGameTemplateShop(server, context, catalog.templates);
+  server.get('/course-chapter', async () => courseChapterListings(catalog.resourcesBase));
   server.post('/asset-pack/action/authorize', async (request, reply) => {
     const { uid } = requireCaller(request, context.signer, context.database);
     reply.type('text/plain; charset=utf-8');
     // The token opens the storage of the packs the caller received, and no other.
     return context.signer.sign({ sub: uid, use: 'shop', products: catalog.shop.received(uid, privatePackId).map((listing) => listing.id) }, shopTokenLifetimeSeconds);
   });
-  server.post('/game-template/action/authorize', authorize(privateTemplateId));
   catalog.shop.register(server, privatePackId);
 }
 
-export function registerReleaseService(server: FastifyInstance): void {
-  // No announcement or promotion has been published on this server.
-  server.get('/announcement', async () => []);
-  server.get('/promotion', async () => []);
+export function registerReleaseService(server: FastifyInstance, catalog: SampleCatalog): void {
+  addPromotionPictures(catalog.publicFiles);
+  server.get('/announcement', async () => announcementRecords());
+  server.get('/promotion', async () => promotionRecords(catalog.resourcesBase));
   // The latest releases of the editor (`last` of them): none has notes published on this server.
   server.get('/release', async (request: FastifyRequest<{ Querystring: { last?: string } }>) => {
     const { last } = request.query;

@@ -577,8 +577,28 @@ describe('catalogs, shop and private storages', () => {
     expect((await privateAsset(services.context.signer.sign({ sub: alice.uid, use: 'shop', products: [pack.id] }, -1))).status).toBe(404);
     const audio = await fetch(`${services.hosts.privateAssets}/${pack.id}/resources/audio.zip?token=${encodeURIComponent(packToken)}`);
     expect(Buffer.from(await audio.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
-    const game = await callService(`${services.hosts.privateGameTemplates}/${template.id}/game.json?token=${encodeURIComponent(templateToken)}`);
-    expect(game.body.properties.name).toBe('Meadow runner');
+    // Nothing bought yet: the template's token opens nothing.
+    const templateGame = (token: string, id = template.id) => callService(`${services.hosts.privateGameTemplates}/${id}/game.json?token=${encodeURIComponent(token)}`);
+    expect((await templateGame(templateToken)).status).toBe(404);
+    expect((await callService(api('/shop/received-game-template', alice), { token: alice.idToken })).body).toEqual([]);
+    // Buying the bundle gives both of its templates, under the bundle's licence.
+    const bundle = (await callService(api('/shop/game-template'))).body.find((listing: { includedListableProductIds?: string[] }) => listing.includedListableProductIds);
+    services.catalog.shop.recordPurchase({ userId: alice.uid, productId: bundle.id, productType: 'game-template', usageType: 'default' });
+    const received = (await callService(api('/shop/received-game-template', alice), { token: alice.idToken })).body.map((listing: { id: string }) => listing.id);
+    expect(received.sort()).toEqual([...bundle.includedListableProductIds, bundle.id].sort());
+    expect((await callService(api('/shop/purchase?productType=game-template', alice), { token: alice.idToken })).body).toEqual([{ productId: bundle.id, usageType: 'default', productType: 'game-template' }]);
+    const boughtToken = (await callService(api('/shop/game-template/action/authorize', alice), { method: 'POST', token: alice.idToken })).body as string;
+    for (const id of bundle.includedListableProductIds) {
+      const game = await templateGame(boughtToken, id);
+      expect(game.status).toBe(200);
+      // The project's files lie in the same storage, opened by the same token.
+      const picture = game.body.resources.resources.find((resource: { kind: string }) => resource.kind === 'image').file as string;
+      expect(picture.startsWith(`${services.hosts.privateGameTemplates}/${id}/`)).toBe(true);
+      expect((await fetch(`${picture}?token=${encodeURIComponent(boughtToken)}`)).headers.get('content-type')).toBe('image/png');
+      expect((await fetch(picture)).status).toBe(404);
+    }
+    expect((await callService(api(`/asset/game-template/${template.id}`))).body).toMatchObject({ id: template.id, gamePreviewLink: expect.stringContaining('/index.html') });
+    expect((await callService(api(`/asset/game-template/${crypto.randomUUID()}`))).status).toBe(404);
     expect((await callService(api(`/asset/asset-pack/${pack.id}`))).body.content).toEqual({ sprite: 2, audio: 1 });
   });
 });

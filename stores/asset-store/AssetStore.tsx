@@ -16,13 +16,16 @@ import { AssetStoreFilterPanel } from './AssetStoreFilterPanel';
 import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetStorePageState } from './AssetStoreNavigator';
 import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
-import { ProductPriceTag } from './ProductPrice';
 import { PrivateAssetPackInformationPage } from './PrivateAssetPackInformationPage';
 import { AssetsPagination, PackSoundsDownloadButton, useAuthorsPublicProfiles } from './ProductPageWidgets';
 import { PublicProfileContext } from '../../services/PublicProfile';
 import { assetsPageSize, getTaggedItemsPage, type ProductListingData } from './ProductPageHelpers';
-import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileId, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
-import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PublicAssetPackTile } from './ShopTiles';
+import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileId, gameTemplateCategory, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
+import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PrivateGameTemplateTile, PublicAssetPackTile } from './ShopTiles';
+import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
+import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
+import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { PromotionsRow } from './Promotions/PromotionsRow';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -164,38 +167,36 @@ function AssetDetails({ assetShortHeader, onOpenTag, onOpenAsset, actions }: { a
   );
 }
 
-function PrivateProductInformation({ listing, owned }: { listing: PrivateAssetPackListingData; owned: boolean }) {
-  return (
-    <div id="private-product-information" data-product-id={listing.id} style={{ display: 'flex', gap: 16, flexWrap: 'wrap' }}>
-      {listing.thumbnailUrls[0] ? <img src={listing.thumbnailUrls[0]} alt={listing.name} style={{ width: 320, aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }} /> : null}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <h2 style={{ margin: 0 }}>{listing.name}</h2>
-        <div>{listing.description}</div>
-        <div>
-          <ProductPriceTag productListingData={listing} owned={owned} />
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The store's first page until its own home comes: the packs, free and priced. */
 function PacksHome({
   publicAssetPacks,
   privateAssetPackListingDatas,
   ownedIds,
+  privateGameTemplateListingDatas,
+  ownedGameTemplateIds,
+  hideGameTemplates,
   openedShopCategory,
   onCategorySelection,
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
+  onPrivateGameTemplateSelection,
+  displayPromotions,
+  onOpenProfile,
 }: {
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
   ownedIds: Set<string>;
+  /** The shop's templates; none while they load. */
+  privateGameTemplateListingDatas: PrivateGameTemplateListingData[] | null;
+  ownedGameTemplateIds: Set<string>;
+  hideGameTemplates?: boolean;
   openedShopCategory: string | null;
   onCategorySelection: (category: string) => void;
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
+  onPrivateGameTemplateSelection: (listing: PrivateGameTemplateListingData) => void;
+  displayPromotions?: boolean;
+  onOpenProfile?: () => void;
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
@@ -218,13 +219,15 @@ function PacksHome({
     return () => observer.disconnect();
   }, [endOfPacks, hasMore, pagesShown]);
   const openedCategory = shopCategories.find((category) => category.key === openedShopCategory);
+  // Every template in their own category, none in another; all of them without a category.
+  const gameTemplates = !openedShopCategory || openedShopCategory === gameTemplateCategory ? (privateGameTemplateListingDatas ?? []) : [];
   const title = (text: string) => <h3 style={{ margin: 0 }}>{text}</h3>;
   return (
     <div id="asset-store-home" data-is-filtered={openedShopCategory ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {!openedShopCategory && title(translate(msg('Explore by category')))}
       {!openedShopCategory &&
         grid(
-          shopCategories.map((category) => (
+          shopCategories.filter((category) => !hideGameTemplates || category.key !== gameTemplateCategory).map((category) => (
             <CategoryTile
               key={category.key}
               id={categoryTileId(category.key)}
@@ -237,6 +240,7 @@ function PacksHome({
           )),
           160,
         )}
+      {displayPromotions && <PromotionsRow onOpenProfile={onOpenProfile} />}
       {bundles.length > 0 && title(translate(msg('Bundles')))}
       {bundles.length > 0 &&
         grid(
@@ -245,7 +249,25 @@ function PacksHome({
           )),
           220,
         )}
-      {openedShopCategory ? title(openedCategory ? translate(msg(openedCategory.title)) : openedShopCategory) : title(translate(msg('All asset packs')))}
+      {openedShopCategory ? title(openedCategory ? translate(msg(openedCategory.title)) : openedShopCategory) : null}
+      {!hideGameTemplates && !openedShopCategory ? title(translate(msg('All game templates'))) : null}
+      {!hideGameTemplates && gameTemplates.length > 0 ? (
+        <div id="asset-store-home-game-templates">
+          {grid(
+            gameTemplates.map((listing) => (
+              <PrivateGameTemplateTile
+                key={listing.id}
+                privateGameTemplateListingData={listing}
+                owned={ownedGameTemplateIds.has(listing.id)}
+                onSelect={() => onPrivateGameTemplateSelection(listing)}
+                style={{ width: '100%' }}
+              />
+            )),
+            220,
+          )}
+        </div>
+      ) : null}
+      {!openedShopCategory ? title(translate(msg('All asset packs'))) : null}
       {grid(
         packs.slice(0, pagesShown * packsPageSize).map((entry) =>
           entry.kind === 'private' ? (
@@ -285,13 +307,14 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, onOpenPrivateGameTemplateListingData },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData, displayPromotions, onOpenProfile },
   ref,
 ) {
   const translate = useTranslate();
   const store = useContext(AssetStoreContext);
   const navigator = useContext(AssetStoreNavigatorContext);
-  const { receivedAssetPacks } = useContext(AuthenticatedUserContext);
+  const { receivedAssetPacks, receivedGameTemplates } = useContext(AuthenticatedUserContext);
+  const gameTemplateStore = useContext(PrivateGameTemplateStoreContext);
   const [isFiltersPanelOpen, setIsFiltersPanelOpen] = useState(!minimalUI);
   const [, setPageBreakIndex] = useState(0);
   const page: AssetStorePageState = navigator.getCurrentPage();
@@ -305,6 +328,12 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
   }));
 
   const ownedIds = useMemo(() => new Set((receivedAssetPacks ?? []).map((pack) => pack.id)), [receivedAssetPacks]);
+  const ownedGameTemplateIds = useMemo(() => new Set((receivedGameTemplates ?? []).map((template) => template.id)), [receivedGameTemplates]);
+  const { fetchGameTemplates } = gameTemplateStore;
+  // The home shows the templates: they are asked for as soon as the store shows.
+  useEffect(() => {
+    if (!hideGameTemplates) fetchGameTemplates();
+  }, [hideGameTemplates, fetchGameTemplates]);
 
   const openedAsset = page.openedAssetShortHeader as AssetShortHeader | null;
   useEffect(() => {
@@ -318,11 +347,13 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     if (received) openPack(received);
     else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
   };
-  const openGameTemplatePage = (listing: ProductListingData) =>
-    navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: true });
+  const openGameTemplate = (listing: PrivateGameTemplateListingData | ProductListingData) => {
+    sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'store' });
+    navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: false });
+  };
   // From a product page: its cards ask for the product's page; "Browse assets" for the pack's contents.
   const openProductFromPage = (listing: ProductListingData, options?: { forceProductPage?: boolean }) => {
-    if (listing.productType === 'GAME_TEMPLATE') openGameTemplatePage(listing);
+    if (listing.productType === 'GAME_TEMPLATE') openGameTemplate(listing);
     else if (options?.forceProductPage) navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
     else openPrivatePack(listing as PrivateAssetPackListingData);
   };
@@ -384,11 +415,28 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         privateAssetPackListingData={listing}
         privateAssetPackListingDatasFromSameCreator={listings ? listings.filter((candidate) => candidate.sellerId === listing.sellerId) : null}
         onAssetPackOpen={openProductFromPage}
-        onGameTemplateOpen={(template) => (onOpenPrivateGameTemplateListingData ? onOpenPrivateGameTemplateListingData(template) : openGameTemplatePage(template))}
+        onGameTemplateOpen={(named) => openGameTemplate(gameTemplateStore.privateGameTemplateListingDatas?.find((candidate) => candidate.id === named.id) ?? named)}
       />
     );
   } else if (page.openedPrivateGameTemplateListingData) {
-    content = <PrivateProductInformation listing={page.openedPrivateGameTemplateListingData} owned={false} />;
+    const listing = page.openedPrivateGameTemplateListingData as PrivateGameTemplateListingData;
+    const all = gameTemplateStore.privateGameTemplateListingDatas;
+    content = (
+      <PrivateGameTemplateInformationPage
+        key="private-game-template-page"
+        privateGameTemplateListingData={listing}
+        privateGameTemplateListingDatasFromSameCreator={all ? all.filter((other) => other.sellerId === listing.sellerId) : null}
+        onGameTemplateOpen={(listing) => openProductFromPage(listing, { forceProductPage: true })}
+        onAssetPackOpen={(named) =>
+          navigator.openPrivateAssetPackInformationPage({
+            privateAssetPackListingData: store.privateAssetPackListingDatas?.find((candidate) => candidate.id === named.id) ?? named,
+            storeSearchText: true,
+            clearSearchText: true,
+          })
+        }
+        onCreateWithGameTemplate={onOpenPrivateGameTemplateListingData}
+      />
+    );
   } else if (isHomePage(page)) {
     const publicPacks = store.publicAssetPacks?.starterPacks;
     const listings = store.privateAssetPackListingDatas;
@@ -402,10 +450,16 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
           publicAssetPacks={publicPacks}
           privateAssetPackListingDatas={listings}
           ownedIds={ownedIds}
+          privateGameTemplateListingDatas={gameTemplateStore.privateGameTemplateListingDatas}
+          ownedGameTemplateIds={ownedGameTemplateIds}
+          hideGameTemplates={hideGameTemplates}
+          onPrivateGameTemplateSelection={openGameTemplate}
           openedShopCategory={page.openedShopCategory}
           onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
           onPrivateAssetPackSelection={openPrivatePack}
+          displayPromotions={displayPromotions}
+          onOpenProfile={onOpenProfile}
         />
       );
   } else if (!assetShortHeadersSearchResults) {

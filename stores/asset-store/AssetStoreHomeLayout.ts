@@ -2,6 +2,9 @@
 // bundles, the stand-alone packs (owned first, the others mixed with the free
 // starter packs) and the page of the packs grid shown so far.
 
+/** The category of the game templates. */
+export const gameTemplateCategory = 'game-template';
+
 /** The shop's categories in their order; "game-template" gathers the game templates. */
 export const shopCategories: ReadonlyArray<{ key: string; title: string; colour: string }> = [
   { key: 'game-template', title: 'Game templates', colour: '#d9822b' },

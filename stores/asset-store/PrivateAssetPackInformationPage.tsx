@@ -2,21 +2,17 @@
 // gallery, name and seller, the usage licences with their prices, "Browse
 // assets" once owned, the description and content, the bundles holding it,
 // the packs of a bundle and the seller's other products.
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { extractMosswickApiErrorStatusAndCode } from '../../services/ApiClient';
+import { useContext, useMemo, useState } from 'react';
 import { getAssetPackDetails } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { PublicProfileContext } from '../../services/PublicProfile';
-import { getUserPublicProfile } from '../../services/UserApiClient';
-import AlertMessage from '../../ui/Alert/AlertMessage';
-import HelpIcon from '../../ui/HelpIcon';
 import MarkdownText from '../../ui/MarkdownText';
-import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import { AssetStoreContext } from './AssetStoreContext';
 import { getProductMediaItems, getPurchasedUsageType, type ProductDetails, type ProductListingData } from './ProductPageHelpers';
+import { LicensingTitle, ProductNameAndSeller, ProductPageStates, useProductAndSeller } from './ProductPageParts';
 import { BundlesIncludingProduct, LicensesChoice, OpenProductButton, OtherProductsFromSameCreator, ProductsGrid, ProductsIncludedInBundle, ResponsiveMediaGallery } from './ProductPageWidgets';
 
 /** The object kinds a pack's content is counted by, with the label shown after the count; any other key is a smart object. */
@@ -32,8 +28,6 @@ export const assetPackContentObjectTypes: ReadonlyArray<{ key: string; label: st
   { key: 'audio', label: 'audios' },
 ];
 
-export const licenseAgreementUrl = 'https://mosswick.app/page/asset-store-license-agreement';
-
 /** The content lines of a pack: a count per known kind (none for 0), and the number of smart objects. */
 export function getAssetPackContentLines(content: Record<string, number> | null | undefined): { lines: Array<{ count: number; label: string }>; smartObjectsCount: number } {
   const counts = content ?? {};
@@ -48,12 +42,6 @@ interface PrivateAssetPackDetails extends ProductDetails {
   name: string;
   longDescription?: string;
   content?: Record<string, number>;
-}
-
-interface SellerProfile {
-  id: string;
-  username?: string | null;
-  iconUrl?: string;
 }
 
 export interface PrivateAssetPackInformationPageProps {
@@ -77,40 +65,18 @@ export function PrivateAssetPackInformationPage({
   const { privateAssetPackListingDatas } = useContext(AssetStoreContext);
   const { openUserPublicProfile } = useContext(PublicProfileContext);
   const [selectedUsageType, setSelectedUsageType] = useState<string | null>(privateAssetPackListingData.prices?.[0]?.usageType ?? null);
-  const [assetPack, setAssetPack] = useState<PrivateAssetPackDetails | null>(null);
-  const [seller, setSeller] = useState<SellerProfile | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const [loadError, setLoadError] = useState<'not-found' | 'other' | null>(null);
-  // Each load has its number: the answers of a load that a newer one replaced are dropped.
-  const loadGeneration = useRef(0);
-
   const { id, sellerId } = privateAssetPackListingData;
-  useEffect(() => {
-    const generation = ++loadGeneration.current;
-    const isCurrent = () => generation === loadGeneration.current;
-    setIsLoading(true);
-    setLoadError(null);
-    setAssetPack(null);
-    setSeller(null);
-    void (async () => {
-      try {
-        const [details, profile] = await Promise.all([getAssetPackDetails(id) as Promise<PrivateAssetPackDetails>, getUserPublicProfile(sellerId ?? '') as Promise<SellerProfile>]);
-        if (!isCurrent()) return;
-        setAssetPack(details);
-        setSeller(profile);
-      } catch (error) {
-        if (!isCurrent()) return;
-        console.error('Error while loading the asset pack or its seller:', error);
-        setLoadError(extractMosswickApiErrorStatusAndCode(error)?.status === 404 ? 'not-found' : 'other');
-      } finally {
-        if (isCurrent()) setIsLoading(false);
-      }
-    })();
-    return () => {
-      // A page that goes away or shows another pack ignores what is still on its way.
-      if (generation === loadGeneration.current) loadGeneration.current++;
-    };
-  }, [id, sellerId]);
+  const {
+    product: assetPack,
+    seller,
+    isLoading,
+    errorText,
+  } = useProductAndSeller<PrivateAssetPackDetails>({
+    productId: id,
+    sellerId: sellerId ?? '',
+    loadProduct: getAssetPackDetails as (id: string) => Promise<PrivateAssetPackDetails>,
+    notFoundText: msg('Asset pack not found - An error occurred, please try again later.'),
+  });
 
   const listings = privateAssetPackListingDatas as ProductListingData[] | null;
   const purchasedUsageType = useMemo(
@@ -123,19 +89,7 @@ export function PrivateAssetPackInformationPage({
     [privateAssetPackListingData, assetPack, simulateAppStoreProduct],
   );
 
-  if (loadError) {
-    return (
-      <div id="private-asset-pack-error" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <AlertMessage kind="error">
-          {loadError === 'not-found'
-            ? translate(msg('Asset pack not found - An error occurred, please try again later.'))
-            : translate(msg('An error occurred, please try again later.'))}
-        </AlertMessage>
-      </div>
-    );
-  }
-  if (isLoading) return <PlaceholderLoader />;
-  if (!assetPack || !seller) return null;
+  if (errorText || isLoading || !assetPack || !seller) return <ProductPageStates errorText={errorText} errorId="private-asset-pack-error" isLoading={isLoading} />;
 
   const openFromCard = (listing: ProductListingData) => onAssetPackOpen(listing, { forceProductPage: true });
   const { lines, smartObjectsCount } = getAssetPackContentLines(assetPack.content);
@@ -171,41 +125,21 @@ export function PrivateAssetPackInformationPage({
           />
         </div>
         <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-            <Text size="title" noMargin>
-              {privateAssetPackListingData.name}
-            </Text>
-            {isOwned ? (
-              <span id="owned-tag" style={{ color: 'black', background: 'var(--mui-palette-success-main, #5fd38d)', borderRadius: 4, padding: '2px 6px', fontWeight: 600, fontSize: 12 }}>
-                {translate(msg('OWNED'))}
-              </span>
-            ) : null}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            {seller.iconUrl ? <img src={seller.iconUrl} alt="" style={{ width: 20, height: 20, borderRadius: 10 }} /> : null}
-            <a
-              id="seller-link"
-              href="#"
-              onClick={(event) => {
-                event.preventDefault();
-                openUserPublicProfile({
-                  userId: seller.id,
-                  callbacks: {
-                    onAssetPackOpen: (listing) => onAssetPackOpen(listing as ProductListingData),
-                    onGameTemplateOpen: (listing) => onGameTemplateOpen(listing as ProductListingData),
-                  },
-                });
-              }}
-              style={{ color: 'inherit' }}>
-              {seller.username ?? ''}
-            </a>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <Text size="sub-title" noMargin>
-              {translate(msg('Licensing'))}
-            </Text>
-            <HelpIcon size="small" helpPagePath={licenseAgreementUrl} />
-          </div>
+          <ProductNameAndSeller
+            name={privateAssetPackListingData.name}
+            owned={isOwned}
+            seller={seller}
+            onOpenSeller={() =>
+              openUserPublicProfile({
+                userId: seller.id,
+                callbacks: {
+                  onAssetPackOpen: (listing) => onAssetPackOpen(listing as ProductListingData),
+                  onGameTemplateOpen: (listing) => onGameTemplateOpen(listing as ProductListingData),
+                },
+              })
+            }
+          />
+          <LicensingTitle />
           <LicensesChoice value={selectedUsageType} onChange={setSelectedUsageType} product={privateAssetPackListingData} ownedLicense={purchasedUsageType} />
           {isOwned ? <OpenProductButton productListingData={privateAssetPackListingData} onClick={() => onAssetPackOpen(privateAssetPackListingData)} label={translate(msg('Browse assets'))} /> : null}
         </div>
