@@ -15,7 +15,7 @@ import { ParameterMetadata } from '../metadata/metadata';
 import { walk } from '../expressions/nodes';
 import { type EventsList, type Expression, type Instruction, forEachEvent, forEachInstruction, isConditionsList, EventsList as EventsListClass } from './events';
 import { applyEdits, type Edit } from './refactorer';
-import { convertPropertyUses, propertyValueKind } from './propertyTypeConversion';
+import { convertPropertyUses, convertedDefaultValue, convertedStoredValue, propertyValueKind } from './propertyTypeConversion';
 import { JsPlatform } from '../metadata/provider';
 import type { Platform } from '../metadata/platform';
 import type { ExpressionNode } from '../expressions/nodes';
@@ -267,6 +267,11 @@ const platformOf = (project: Project): Platform => (project.getCurrentPlatform()
 
 const unconvertedList = (entries: string[]) => new VectorString(entries);
 
+/** The values stored for a property take the form of its new kind. */
+function convertStoredValues(contents: Array<Record<string, unknown>>, name: string, to: ReturnType<typeof propertyValueKind>): void {
+  for (const content of contents) if (Object.prototype.hasOwnProperty.call(content, name)) content[name] = convertedStoredValue(content[name], to);
+}
+
 export class ExtensionRefactorings {
   // Calls of a function follow a move of its parameters: a free function's
   // instruction takes the scene first, an owner's starts with its object.
@@ -445,6 +450,13 @@ export class ExtensionRefactorings {
       name: propertyName,
     };
     const to = propertyValueKind(property.getType());
+    if (previousType && propertyValueKind(previousType) !== to) {
+      property.setValue(convertedDefaultValue(property.getValue(), to));
+      const contents = infix
+        ? project.layouts.items.flatMap((layout) => layout.sharedData.filter((data) => data.type === behaviorType).map((data) => data.content))
+        : allObjects(project).flatMap((object) => object.behaviors.filter((stored) => stored.type === behaviorType).map((stored) => stored.content));
+      convertStoredValues(contents, propertyName, to);
+    }
     return unconvertedList(convertPropertyUses(platformOf(project), project, uses, previousType ? propertyValueKind(previousType) : null, to));
   }
 
@@ -462,6 +474,14 @@ export class ExtensionRefactorings {
       name: propertyName,
     };
     const to = propertyValueKind(property.getType());
+    if (previousType && propertyValueKind(previousType) !== to) {
+      property.setValue(convertedDefaultValue(property.getValue(), to));
+      const contents = allObjects(project).flatMap((object) => {
+        const configuration = object.configuration as { content?: Record<string, unknown> };
+        return object.getType() === objectType && configuration.content ? [configuration.content] : [];
+      });
+      convertStoredValues(contents, propertyName, to);
+    }
     return unconvertedList(convertPropertyUses(platformOf(project), project, uses, previousType ? propertyValueKind(previousType) : null, to));
   }
 

@@ -111,6 +111,29 @@ describe('a behaviour property changing type', () => {
     project.delete();
   });
 
+  it('the default value and the values stored in objects take the new type too', () => {
+    const { project, extension, behavior } = projectWith([]);
+    const drifter = project.getLayout('Main').getObjects().getObject('Drifter');
+    drifter.getBehavior('Drift').updateProperty('Speed', '4');
+    const speed = behavior.getPropertyDescriptors().get('Speed');
+    const stored = () => toPlain(project.getLayout('Main')).objects.find((object: any) => object.name === 'Drifter').behaviors[0].properties.Speed;
+    // [new type, default value after, stored value after], each from the one before.
+    const steps: Array<[string, string, unknown]> = [
+      ['Boolean', 'true', true],
+      ['Number', '1', 1],
+      ['String', '1', '1'],
+      ['Number', '1', 1],
+    ];
+    let previous = 'Number';
+    for (const [type, value, kept] of steps) {
+      speed.setType(type);
+      mw.WholeProjectRefactorer.changeEventsBasedBehaviorPropertyType(project, extension, behavior, 'Speed', previous).delete();
+      expect([speed.getValue(), stored()]).toEqual([value, kept]);
+      previous = type;
+    }
+    project.delete();
+  });
+
   it('scene properties and object properties convert their own instructions only', () => {
     const { project, extension, behavior, object } = projectWith([
       { type: 'Moves::Drift::SharedPropertyTotal', parameters: ['Drifter', 'Drift', '=', '0'], condition: true },

@@ -76,6 +76,24 @@ function truthOf(instruction: Instruction, index: number): boolean | null {
 }
 
 const isNumeric = (text: string) => /^-?\d+(\.\d+)?$/.test(text.trim());
+const truthWords = ['true', 'yes', '1'];
+
+/** A value stored for the property (in an object, a behaviour or a scene), as the new kind stores it. */
+export function convertedStoredValue(value: unknown, to: PropertyValueKind): unknown {
+  if (to === 'boolean') {
+    if (typeof value !== 'string') return typeof value === 'number' ? value !== 0 : !!value;
+    return isNumeric(value) ? Number(value) !== 0 : truthWords.includes(value.trim().toLowerCase());
+  }
+  if (to === 'number') return typeof value === 'boolean' ? (value ? 1 : 0) : Number(value) || 0;
+  return String(value);
+}
+
+/** The property's default value (always a text) for the new kind. */
+export function convertedDefaultValue(text: string, to: PropertyValueKind): string {
+  const stored = convertedStoredValue(text, to);
+  return to === 'boolean' ? String(stored) : to === 'number' ? String(text.trim() === 'true' ? 1 : stored) : text;
+}
+
 
 /** A value written for the old kind, written for the new one. */
 function convertedValue(instruction: Instruction, index: number, to: 'number' | 'string'): string {
