@@ -54,10 +54,10 @@ describe('My profile', () => {
     expect(await page.locator('#change-email-button').isEnabled()).toBe(true);
     await expect.poll(() => page.locator('[data-contributions="extensions"]').textContent(), { timeout: 10_000 }).toContain('Extensions (0)');
     expect(await page.locator('[data-contributions="examples"]').textContent()).toContain("Examples (0)You haven't contributed any examples");
-    await expect.poll(() => page.locator('#achievements-summary').textContent(), { timeout: 10_000 }).toBe('1/7 achievements');
+    await expect.poll(() => page.locator('#achievements-summary').textContent(), { timeout: 10_000 }).toBe('1/11 achievements');
     expect(await page.locator('[data-achievement]').evaluateAll((rows) => rows.map((row) => [row.getAttribute('data-achievement'), row.getAttribute('data-unlocked')]))).toEqual([
       ['trivial_first-preview', 'true'],
-      ...['trivial_first-event', 'trivial_first-behavior', 'trivial_first-web-export', 'trivial_first-extension', 'trivial_first-effect', 'trivial_first-debug'].map((id) => [id, 'false']),
+      ...['trivial_first-event', 'trivial_first-behavior', 'trivial_first-web-export', 'trivial_first-extension', 'trivial_first-effect', 'trivial_first-debug', 'community_forum-member', 'community_newsletter', 'community_video-channel', 'community_code-repository'].map((id) => [id, 'false']),
     ]);
   });
 

@@ -25,6 +25,7 @@ import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, P
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
 import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
 import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { PromotionsRow } from './Promotions/PromotionsRow';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -181,6 +182,8 @@ function PacksHome({
   onPrivateGameTemplateSelection,
   pagesShown,
   onShowMore,
+  displayPromotions,
+  onOpenProfile,
 }: {
   /** Pages of the packs grid shown; kept by the store so that coming back finds the same grid. */
   pagesShown: number;
@@ -197,6 +200,8 @@ function PacksHome({
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
   onPrivateGameTemplateSelection: (listing: PrivateGameTemplateListingData) => void;
+  displayPromotions?: boolean;
+  onOpenProfile?: () => void;
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
@@ -239,6 +244,7 @@ function PacksHome({
           )),
           160,
         )}
+      {displayPromotions && <PromotionsRow onOpenProfile={onOpenProfile} />}
       {bundles.length > 0 && title(translate(msg('Bundles')))}
       {bundles.length > 0 &&
         grid(
@@ -305,7 +311,7 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData, displayPromotions, onOpenProfile },
   ref,
 ) {
   const translate = useTranslate();
@@ -460,6 +466,8 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
           onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
           onPrivateAssetPackSelection={openPrivatePack}
+          displayPromotions={displayPromotions}
+          onOpenProfile={onOpenProfile}
         />
       );
   } else if (!assetShortHeadersSearchResults) {

@@ -26,6 +26,8 @@ beforeAll(async () => {
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+  // The home page opens on its Start section; the remixes are in the Create section.
+  await page.locator('#home-create-tab').click({ timeout: 30_000 });
 });
 afterAll(async () => {
   await browser?.close();
@@ -93,11 +95,19 @@ describe('remixing a game', () => {
     await expect.poll(() => hero.getAttribute('data-asset-store-id')).toMatch(/-knight-golden$/);
     expect(await hero.locator('img').getAttribute('alt')).toBe('Golden knight');
 
+    // The first upload of the game is cut off: the step offers to try again.
+    const storage = `${services.hosts.buildArtifacts}/**`;
+    await page.route(storage, (route) => (route.request().method() === 'PUT' ? route.abort() : route.continue()));
     for (const step of ['tweak-behaviors', 'game-logo', 'publish']) {
       await next().click();
       await page.locator(`[data-quick-step="${step}"]`).waitFor();
     }
     const publish = page.locator('#quick-customization-publish');
+    await expect.poll(() => publish.getAttribute('data-publish-status'), { timeout: 60_000 }).toBe('errored');
+    await page.locator('#alert-dismiss-button').click();
+    expect(await publish.textContent()).toContain('An error occurred while exporting your game. Verify your internet connection and try again.');
+    await page.unroute(storage);
+    await publish.locator('#quick-customization-try-again').click();
     await expect.poll(() => publish.getAttribute('data-publish-status'), { timeout: 120_000 }).toBe('succeeded');
     expect(await publish.textContent()).toContain('Share your game with your friends or teammates.');
     const link = await publish.locator('#share-link').getAttribute('href');
