@@ -1,7 +1,7 @@
 // The root of the editor page: it alone holds the open project, where it
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
@@ -93,7 +93,7 @@ import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { RouterContext } from '../RouterContext';
-import type { OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
+import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
@@ -115,11 +115,6 @@ import {
   type ResourceMover,
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
-
-// The quick customization (and the rendering service it draws objects with) loads when it is first opened.
-const QuickCustomizationDialog = lazy(async () => ({
-  default: (await import('../../home/create/QuickCustomization/QuickCustomizationDialog')).QuickCustomizationDialog,
-}));
 
 // The rendering service (and its drawing libraries) loads with the first project.
 const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
@@ -1161,7 +1156,6 @@ export function MainFrame(props: MainFrameProps) {
       )}
       {newProjectDialog.renderNewProjectDialog()}
       {currentProject && quickCustomization ? (
-        <Suspense fallback={null}>
         <QuickCustomizationDialog
           project={currentProject}
           resourceManagementProps={resourceManagementProps as unknown as ResourceManagementForAssets}
@@ -1177,7 +1171,6 @@ export function MainFrame(props: MainFrameProps) {
           gameScreenshotUrls={captures.getGameUnverifiedScreenshotUrls(currentProject.getProjectUuid())}
           onScreenshotsClaimed={captures.onGameScreenshotsClaimed}
         />
-        </Suspense>
       ) : null}
       {tutorials.render()}
       {resourcesProcess.renderProcessDialog()}
