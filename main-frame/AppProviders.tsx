@@ -25,6 +25,8 @@ import { ProductLicenseStoreStateProvider } from '../stores/ProductLicenseStoreC
 import { ResourceStoreStateProvider } from '../stores/ResourceStore/ResourceStoreContext';
 import { BehaviorStoreStateProvider } from '../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreStateProvider } from '../stores/ExtensionStore/ExtensionStoreContext';
+import { CourseChapterStoreProvider } from '../stores/CourseChapterStoreContext';
+import { AnnouncementsFeedStateProvider } from '../stores/Announcements/AnnouncementsFeedContext';
 import { UnsavedChangesContextProvider } from './UnsavedChangesContext';
 import { ResourceFieldServicesProvider } from '../resources/ResourceFieldServicesProvider';
 import type Authentication from '../services/Authentication';
@@ -114,13 +116,17 @@ export function AppProviders({
                                   <ResourceStoreStateProvider>
                                   <ExampleStoreStateProvider>
                                   <PrivateGameTemplateStoreStateProvider>
+                                  <CourseChapterStoreProvider>
                                     <ExtensionStoreStateProvider i18n={i18n}>
                                     <BehaviorStoreStateProvider i18n={i18n}>
+                                    <AnnouncementsFeedStateProvider>
                                     <ProductLicenseStoreStateProvider>
                                       <ResourceFieldServicesProvider>{children({ i18n })}</ResourceFieldServicesProvider>
                                     </ProductLicenseStoreStateProvider>
+                                    </AnnouncementsFeedStateProvider>
                                     </BehaviorStoreStateProvider>
                                     </ExtensionStoreStateProvider>
+                                  </CourseChapterStoreProvider>
                                   </PrivateGameTemplateStoreStateProvider>
                                   </ExampleStoreStateProvider>
                                   </ResourceStoreStateProvider>

@@ -1,23 +1,9 @@
-import { createContext, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Window from '../bootstrap/Utils/Window';
+import { RouterContext, type RouteArguments, type Router } from '../ui/RouterContext';
 
-export type RouteArguments = Record<string, string>;
-
-export type Router = {
-  routeArguments: RouteArguments;
-  addRouteArguments: (args: RouteArguments) => void;
-  removeRouteArguments: (names: Array<string>) => void;
-  navigateToRoute: (route: string, args?: RouteArguments) => void;
-};
-
-const nothing = () => {};
-
-export const RouterContext = createContext<Router>({
-  routeArguments: {},
-  addRouteArguments: nothing,
-  removeRouteArguments: nothing,
-  navigateToRoute: nothing,
-});
+export { RouterContext };
+export type { RouteArguments, Router };
 
 /** The start arguments as route arguments: text values only (the list of files under "_" is no route argument). */
 function readInitialRouteArguments(): RouteArguments {

@@ -1,4 +1,5 @@
 import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { expectList, makeServiceClient } from './ApiClient';
 
 export interface Release {
   name?: string | null;
@@ -15,3 +16,26 @@ export async function getReleases(baseUrl: string = ServiceEndpoints.releaseApi.
   if (!Array.isArray(releases)) throw new Error('Invalid releases');
   return releases as Release[];
 }
+
+const releaseApi = makeServiceClient(() => ServiceEndpoints.releaseApi.baseUrl);
+
+/** A record of the release service's announcements, passed on as the service gives it. */
+export type Announcement = { id: string; [field: string]: unknown };
+
+/** A promotion of the release service: a picture (per locale or not) leading to a product or a link. */
+export interface Promotion {
+  id: string;
+  type?: string;
+  productId?: string;
+  linkUrl?: string;
+  imageUrl?: string;
+  mobileImageUrl?: string;
+  imageUrlByLocale?: Record<string, string>;
+  mobileImageUrlByLocale?: Record<string, string>;
+  [field: string]: unknown;
+}
+
+export const listAnnouncements = async (): Promise<Announcement[]> =>
+  expectList<Announcement>(await releaseApi.call('/announcement'), 'Invalid response from the announcements API');
+export const listPromotions = async (): Promise<Promotion[]> =>
+  expectList<Promotion>(await releaseApi.call('/promotion'), 'Invalid response from the promotions API');

@@ -69,3 +69,14 @@ export const EyeClosedIcon = memo(
     );
   }),
 );
+
+/** The store's currency: a gold coin. */
+export function CoinIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon viewBox="0 0 24 24" {...props}>
+      <circle cx="12" cy="12" r="10" fill="#f2b233" />
+      <circle cx="12" cy="12" r="7" fill="none" stroke="#c98a12" strokeWidth="1.6" />
+      <path d="M12 8.2v7.6M9.8 10.2h4.4M9.8 13.8h4.4" stroke="#8a5d08" strokeWidth="1.6" strokeLinecap="round" />
+    </SvgIcon>
+  );
+}

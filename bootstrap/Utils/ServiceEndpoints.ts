@@ -33,6 +33,8 @@ export type ServiceHosts = {
   buildArtifacts: string;
   /** The cloud drive's client script and files API (web variant). */
   cloudDrive: string;
+  /** The hosted web editor: links to it (promotions) open their route in this editor. */
+  webEditor: string;
 };
 
 const productionHosts: ServiceHosts = {
@@ -51,6 +53,7 @@ const productionHosts: ServiceHosts = {
   runtimeFiles: 'https://resources.mosswick.app',
   buildArtifacts: 'https://game-builds.mosswick.app',
   cloudDrive: 'https://cloud-drive.mosswick.app',
+  webEditor: 'https://editor.mosswick.app',
 };
 
 const developmentHosts: ServiceHosts = {
@@ -69,6 +72,7 @@ const developmentHosts: ServiceHosts = {
   runtimeFiles: 'https://resources.mosswick.app',
   buildArtifacts: 'https://game-builds-dev.mosswick.app',
   cloudDrive: 'https://cloud-drive.mosswick.app',
+  webEditor: 'https://editor.mosswick.app',
 };
 
 /** The live and the development base URLs of the private storages, whichever build runs. */

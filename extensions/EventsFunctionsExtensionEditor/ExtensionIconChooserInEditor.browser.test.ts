@@ -87,11 +87,6 @@ describe("the extension's icon chooser", () => {
     await page.unroute(iconUrl);
 
     // An icon not served as SVG is refused with the error box; the icon stays.
-    const messages: string[] = [];
-    page.on('dialog', (dialog) => {
-      messages.push(dialog.message());
-      void dialog.accept();
-    });
     await options.locator('#extension-choose-icon').click();
     await chooser.waitFor();
     await chooser.locator('#resource-store-search').fill('moon');
@@ -100,7 +95,9 @@ describe("the extension's icon chooser", () => {
     await page.route(moonUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<svg/>' }));
     await cards.first().click();
     await chooser.locator('#extension-icon-chooser-use').click();
-    await expect.poll(() => messages).toEqual(['Unable to download the icon. Verify your internet connection or try again later.']);
+    const errorBox = page.locator('#alert-dialog [role="dialog"]');
+    await expect.poll(() => errorBox.textContent()).toContain('Unable to download the icon. Verify your internet connection or try again later.');
+    await page.click('#alert-dismiss-button');
     expect(await options.locator('#extension-icon-url').inputValue()).toBe(iconUrl);
     await expect.poll(() => options.locator('#extension-options-close').isDisabled()).toBe(false);
   });

@@ -23,6 +23,7 @@ import { getPartProgress, GuidedLessons } from '../learn/GuidedLessons';
 import { formatTutorialToImageTile, ImageTileRow, openTutorialLink, PrivateTutorialViewDialog, tutorialColumns } from '../learn/TutorialTiles';
 import { UserSurvey } from './UserSurvey';
 import { clearUserSurveyPersistedState, hasUserSurveyPersistedState, type SurveyRecord } from './UserSurveyRules';
+import { PromotionsSlideshow } from '../../stores/asset-store/Promotions/PromotionsSlideshow';
 
 export const finishedScreenMinimumMs = 2500;
 
@@ -131,6 +132,7 @@ export function RecommendationsList({ authenticatedUser, selectInAppTutorial, on
       {onStartSurvey && hasFilledSurveyAlready && <SurveyCard onStartSurvey={onStartSurvey} hasFilledSurveyAlready />}
       <section id="discover-ecosystem" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <Text size="section-title" noMargin>{translate(msg('Discover the ecosystem'))}</Text>
+        <PromotionsSlideshow />
       </section>
       {texts.length > 0 && <TextTutorialsRow tutorials={texts} />}
       {privateTutorial && <PrivateTutorialViewDialog tutorial={privateTutorial} onClose={() => setPrivateTutorial(null)} />}

@@ -218,9 +218,12 @@ describe('the Teach section of a teacher', () => {
   it('gives each student a menu on a phone-sized window', async () => {
     await page.setViewportSize({ width: 390, height: 800 });
     try {
-      // The two students are archived by now: a third one joins, seen after a refresh.
-      await callService(`${services.hosts.api}/user/team/${teamId}/action/batch-create-users?userId=${teacher.uid}`, { method: 'POST', token: teacher.idToken, body: { quantity: 1 } });
-      await page.locator('#team-refresh-button').click();
+      // Every student is archived by now: new accounts are offered again, "Create" on a phone.
+      await page.getByText('All your student accounts are archived: create new ones within your free seats.').waitFor();
+      await page.locator('#students-quantity').fill('1');
+      expect(await page.locator('#create-accounts-button').innerText()).toBe('Create');
+      await page.locator('#create-accounts-button').click();
+      await expect.poll(async () => (await students()).length, { timeout: 20_000 }).toBe(3);
       const first = (await students()).at(-1);
       const studentRow = page.locator(`.team-member-row[data-member-id="${first!.id}"]`);
       // The username, the e-mail below it, and no button but the menu.

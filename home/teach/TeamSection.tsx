@@ -249,6 +249,9 @@ export function TeamSection({ onOpenRecentFile }: TeamSectionProps) {
         <CreateStudentAccountsPanel availableSeats={availableSeats} onCreateStudentAccounts={onCreateMembers} isCreatingMembers={isCreatingMembers} error={creationFailed} />
       ) : (
         <>
+          {activeMembers.length === 0 ? (
+            <CreateStudentAccountsPanel hasArchivedStudents availableSeats={availableSeats} onCreateStudentAccounts={onCreateMembers} isCreatingMembers={isCreatingMembers} error={creationFailed} />
+          ) : null}
           <div id="team-groups" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <Text size="block-title" noMargin style={{ flex: 1 }}>{translate(msg('Groups'))}</Text>

@@ -359,8 +359,10 @@ export function SeatsAvailableLabel({ availableSeats }: { availableSeats: number
   );
 }
 
-export function CreateStudentAccountsPanel({ availableSeats, onCreateStudentAccounts, isCreatingMembers, error }: {
+export function CreateStudentAccountsPanel({ availableSeats, onCreateStudentAccounts, isCreatingMembers, error, hasArchivedStudents = false }: {
   availableSeats: number;
+  /** Every student is archived: the panel only offers new accounts. */
+  hasArchivedStudents?: boolean;
   onCreateStudentAccounts: (quantity: number) => Promise<void>;
   isCreatingMembers: boolean;
   error: boolean;
@@ -378,8 +380,14 @@ export function CreateStudentAccountsPanel({ availableSeats, onCreateStudentAcco
   }
   return (
     <div id="create-student-accounts" style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: 520 }}>
-      <Text size="block-title" noMargin>{translate(msg("You don't have any students yet."))}</Text>
-      <Text noMargin>{translate(msg('Start by creating their accounts'))}</Text>
+      {hasArchivedStudents ? (
+        <Text noMargin>{translate(msg('All your student accounts are archived: create new ones within your free seats.'))}</Text>
+      ) : (
+        <>
+          <Text size="block-title" noMargin>{translate(msg("You don't have any students yet."))}</Text>
+          <Text noMargin>{translate(msg('Start by creating their accounts'))}</Text>
+        </>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <TextField id="students-quantity" type="number" min={0} translatableHintText={msg('Number of students')} value={quantity} onChange={(_event, text) => setQuantity(text)} />
         <RaisedButton

@@ -113,7 +113,7 @@ export class CapturesManager {
     private readonly client: ServiceClient,
     private readonly getProject: () => mw.Project | null,
     private readonly gamesList: GamesList,
-    private readonly options: { now?: () => number; takeScreenshotOnPreview?: () => boolean } = {},
+    private readonly options: { now?: () => number; takeScreenshotOnPreview?: () => boolean; onUnverifiedScreenshotsChanged?: () => void } = {},
   ) {}
 
   private now() {
@@ -170,6 +170,7 @@ export class CapturesManager {
         return;
       }
       for (const url of kept) this.unverified.push({ projectUuid, unverifiedPublicUrl: url });
+      this.options.onUnverifiedScreenshotsChanged?.();
     } catch (error) {
       console.error('Error while handling finished capture options:', error);
     }
@@ -183,6 +184,7 @@ export class CapturesManager {
     if (!project) return;
     const projectUuid = project.getProjectUuid();
     this.unverified = this.unverified.filter((entry) => entry.projectUuid !== projectUuid);
+    this.options.onUnverifiedScreenshotsChanged?.();
   };
 
   getHotReloadPreviewLaunchCaptureOptions = (projectUuid: string): CaptureRequest | null => {
@@ -206,7 +208,9 @@ export function useCapturesManager(
   gamesList: GamesList,
   options: ConstructorParameters<typeof CapturesManager>[3] = {},
 ): CapturesManager {
-  const [manager] = useState(() => new CapturesManager(client, getProject, gamesList, options));
+  // Those who show the screenshots not attached to a game yet are drawn again when they change.
+  const [, setVersion] = useState(0);
+  const [manager] = useState(() => new CapturesManager(client, getProject, gamesList, { ...options, onUnverifiedScreenshotsChanged: () => setVersion((version) => version + 1) }));
   return manager;
 }
 

@@ -1,4 +1,5 @@
 // The services' own small catalogs, written for this system.
+import { earnCreditsAchievements } from './SamplePromotions';
 const byLocale = (en: string) => ({ en });
 
 export const achievements = [
@@ -16,7 +17,7 @@ export const achievements = [
   shortDescriptionByLocale: byLocale(description),
   rewardValueInCredits: 0,
   iconUrl: '',
-}));
+})).concat(earnCreditsAchievements);
 
 export const gameCategories = ['action', 'adventure', 'puzzle', 'platformer', 'racing', 'shooter', 'simulation', 'sports', 'strategy', 'story']
   .map((name) => ({ name, type: 'user-defined' }));

@@ -10,6 +10,7 @@ import { exampleFiles, exampleProject, exampleShortHeader, exampleThumbnail, sam
 import { lessonDocuments, lessonFiles, lessonShortHeaders } from './LessonsCatalog';
 import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './LearnCatalog';
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
+import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
 import { StoreResources } from './StoreResources';
 import { SampleShop } from './SampleShop';
 import { GameTemplateCatalog, registerGameTemplateDetails, registerGameTemplateFiles, registerGameTemplateShop } from './SampleGameTemplates';
@@ -261,7 +262,7 @@ export function registerShopService(server: FastifyInstance, context: ServiceCon
   server.get('/asset-pack', async () => [catalog.packListing(), ...catalog.store.otherListings()]);
   registerReceivedProducts(server, context, catalog);
   registerGameTemplateShop(server, context, catalog.templates);
-  server.get('/course-chapter', async () => []);
+  server.get('/course-chapter', async () => courseChapterListings(catalog.resourcesBase));
   server.post('/asset-pack/action/authorize', async (request, reply) => {
     const { uid } = requireCaller(request, context.signer, context.database);
     reply.type('text/plain; charset=utf-8');
@@ -271,10 +272,10 @@ export function registerShopService(server: FastifyInstance, context: ServiceCon
   catalog.shop.register(server, privatePackId);
 }
 
-export function registerReleaseService(server: FastifyInstance): void {
-  // No announcement or promotion has been published on this server.
-  server.get('/announcement', async () => []);
-  server.get('/promotion', async () => []);
+export function registerReleaseService(server: FastifyInstance, catalog: SampleCatalog): void {
+  addPromotionPictures(catalog.publicFiles);
+  server.get('/announcement', async () => announcementRecords());
+  server.get('/promotion', async () => promotionRecords(catalog.resourcesBase));
   // The latest releases of the editor (`last` of them): none has notes published on this server.
   server.get('/release', async (request: FastifyRequest<{ Querystring: { last?: string } }>) => {
     const { last } = request.query;

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { milliUsdsPerCredit, writeEarningsBalance } from './EarningsService';
+import { createTeam } from './TeamService';
 
 let services: TestWebServices;
 let earner: TestAccount;
@@ -56,6 +57,18 @@ describe('earnings and credits', () => {
   ])('refuses %s', async (_case, method, path, body, status) => {
     const userId = status === 403 ? earner.uid : other.uid;
     expect((await as(other, method, path, body, userId)).status).toBe(status);
+  });
+
+  it("hides the socials of a student's account only, not of its teacher's or anyone else's", async () => {
+    const teacher = await createTestAccount(services.hosts, 'earnings-teacher');
+    const teamId = createTeam(services.context, { ownerId: teacher.uid, name: 'Class 3C', seats: 1 }).id;
+    const created = await callService(`${services.hosts.api}/user/team/${teamId}/action/batch-create-users?userId=${teacher.uid}`, { method: 'POST', token: teacher.idToken, body: { quantity: 1 } });
+    expect(created.status).toBe(200);
+    const [student] = created.body as Array<{ id: string; email: string; temporaryPassword: string }>;
+    const session = await callService(`${services.hosts.identity}/accounts/sign-in`, { method: 'POST', body: { email: student!.email, password: student!.temporaryPassword } });
+    const studentAccount = { uid: student!.id, email: student!.email, idToken: session.body.idToken, refreshToken: session.body.refreshToken };
+    const hidesSocials = async (account: TestAccount) => (await as(account, 'GET', '/limits')).body.capabilities.classrooms.hideSocials;
+    expect([await hidesSocials(studentAccount), await hidesSocials(teacher), await hidesSocials(earner)]).toEqual([true, false, false]);
   });
 
   it('answers nothing without a signed-in caller', async () => {

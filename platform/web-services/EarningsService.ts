@@ -79,6 +79,13 @@ export function registerEarningsService(server: FastifyInstance, context: Servic
 
   server.get('/limits', async (request) => {
     const { uid } = requireCaller(request, signer, database);
-    return { credits: { userBalance: { amount: readCreditBalance(database, uid) } }, capabilities: { classrooms: { hideSocials: false } } };
+    return { credits: { userBalance: { amount: readCreditBalance(database, uid) } }, capabilities: { classrooms: { hideSocials: isClassroomAccount(database, uid) } } };
   });
+}
+
+/** An account a teacher created for a student of a team (not a teacher): earnings and credits are hidden from it. */
+function isClassroomAccount(database: Database, uid: string): boolean {
+  const tables = database.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'team_member'").get();
+  if (!tables) return false;
+  return !!database.prepare("SELECT 1 FROM team_member WHERE userId = ? AND memberType = 'basic'").get(uid);
 }

@@ -23,6 +23,12 @@ const glyphs: Record<string, string> = {
 };
 const dotsOf = (shape: string) => shape.padEnd(35, '.');
 
+/** A character's 5×7 dots, row by row ("#" lit), or null for a character the font lacks (a space among them). */
+export const pixelGlyphDots = (character: string): string | null => {
+  const shape = glyphs[character.toUpperCase()];
+  return shape ? dotsOf(shape) : null;
+};
+
 const dot = 3;
 const cellWidth = 5 * dot + 3;
 const cellHeight = 7 * dot + 6;

@@ -263,7 +263,7 @@ export function registerTeamRoutes(server: FastifyInstance, context: ServiceCont
     for (let index = 0; index < quantity; index++) {
       const username = `student-${crypto.randomBytes(4).toString('hex')}`;
       const temporaryPassword = generateTemporaryPassword();
-      accounts.push({ id: crypto.randomUUID().replace(/-/g, '').slice(0, 28), username, email: `${username}@${team.id.slice(0, 8)}.students.mosswick.invalid`, temporaryPassword, passwordHash: await hashPassword(temporaryPassword) });
+      accounts.push({ id: crypto.randomUUID().replace(/-/g, '').slice(0, 28), username, email: `${username}@${team.id.slice(0, 8)}.students.invalid`, temporaryPassword, passwordHash: await hashPassword(temporaryPassword) });
     }
     const now = Date.now();
     database.transaction(() => {

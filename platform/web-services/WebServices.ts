@@ -134,7 +134,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   const catalog = new SampleCatalog(context);
   await api.register(async (scope) => registerAssetService(scope, context, catalog), { prefix: '/asset' });
   await api.register(async (scope) => registerShopService(scope, context, catalog), { prefix: '/shop' });
-  await api.register(async (scope) => registerReleaseService(scope), { prefix: '/release' });
+  await api.register(async (scope) => registerReleaseService(scope, catalog), { prefix: '/release' });
   await api.register(async (scope) => registerPlayService(scope, context), { prefix: '/play' });
   await api.register(async (scope) => registerAnalyticsService(scope, context), { prefix: '/analytics' });
   registerCatalogFiles(servers.publicAssetResources, catalog);

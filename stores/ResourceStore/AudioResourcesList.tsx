@@ -37,34 +37,36 @@ export const AudioResourceLine = memo(function AudioResourceLine({
   const theme = useContext(MosswickThemeContext);
   const { getAuthorsDisplayLinks } = useContext(ResourceStoreContext);
   return (
-    <div data-audio-resource={audioResource.url} data-selected={isSelected} onClick={onClickLine} style={{ cursor: 'pointer', height: '100%', padding: '2px 4px', boxSizing: 'border-box' }}>
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          boxSizing: 'border-box',
-          borderRadius: 4,
-          background: getBackgroundColor(theme, isSelected ? 'light' : 'medium'),
-          border: `1px solid ${isSelected ? theme.palette.secondary : 'transparent'}`,
-          color: theme.text.color.primary,
-        }}
-      >
-        <SoundPlayButton isPlaying={isPlaying} onClick={onClickPlay} />
-        <div style={{ width: isMobile ? undefined : 400, flex: isMobile ? 1 : '0 1 auto', minWidth: 0, overflow: 'hidden' }}>
-          <div data-resource-name style={{ fontSize: 15, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {audioResource.name}
-          </div>
-          <div style={{ fontSize: 12, color: theme.text.color.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {getAuthorsDisplayLinks(audioResource)} - {cleanLicense(audioResource.license)}
-          </div>
+    <div
+      data-audio-resource={audioResource.url}
+      data-selected={isSelected}
+      onClick={onClickLine}
+      style={{
+        cursor: 'pointer',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 8px',
+        boxSizing: 'border-box',
+        borderRadius: 4,
+        background: getBackgroundColor(theme, isSelected ? 'light' : 'medium'),
+        border: `1px solid ${isSelected ? theme.palette.secondary : 'transparent'}`,
+        color: theme.text.color.primary,
+      }}
+    >
+      <SoundPlayButton isPlaying={isPlaying} onClick={onClickPlay} />
+      <div style={{ width: isMobile ? undefined : 400, flex: isMobile ? 1 : '0 1 auto', minWidth: 0, overflow: 'hidden' }}>
+        <div data-resource-name style={{ fontSize: 15, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {audioResource.name}
         </div>
-        <span data-resource-duration style={{ marginLeft: isMobile ? 'auto' : undefined }}>
-          {formatDuration(audioResource.metadata?.duration ?? 0)}
-        </span>
+        <div style={{ fontSize: 12, color: theme.text.color.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {getAuthorsDisplayLinks(audioResource)} - {cleanLicense(audioResource.license)}
+        </div>
       </div>
+      <span data-resource-duration style={{ marginLeft: isMobile ? 'auto' : undefined }}>
+        {formatDuration(audioResource.metadata?.duration ?? 0)}
+      </span>
     </div>
   );
 });
@@ -79,7 +81,7 @@ interface AudioRowProps {
 
 function AudioRow({ index, style, ariaAttributes, items, selectedResourceIndex, onSelectResource, onPlay, isMobile }: RowComponentProps<AudioRowProps>) {
   return (
-    <div style={style} {...ariaAttributes}>
+    <div style={{ ...style, padding: '2px 4px', boxSizing: 'border-box' }} {...ariaAttributes}>
       <AudioResourceLine
         audioResource={items[index]!}
         isSelected={index === selectedResourceIndex}

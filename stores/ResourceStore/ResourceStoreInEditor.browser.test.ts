@@ -62,7 +62,7 @@ describe('the resource store screens in the running editor', () => {
     const page = await openEditor({ width: 1280, height: 800 });
     await openStore(page, 'audio');
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(5);
-    const box = await rows(page).first().boundingBox();
+    const box = await rows(page).first().locator('xpath=..').boundingBox();
     expect(box!.height).toBe(66);
     await expect(row(page, 'Harbour theme').locator('[data-resource-duration]').textContent()).resolves.toBe('1:02');
 

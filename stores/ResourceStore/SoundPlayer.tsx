@@ -5,8 +5,6 @@ import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, us
 import WaveSurfer from 'wavesurfer.js';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import SkipNext from '@mui/icons-material/SkipNext';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Pause from '@mui/icons-material/Pause';
 import IconButton from '../../ui/IconButton';
 import Text from '../../ui/Text';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
@@ -24,6 +22,9 @@ const addPlayButtonStyleSheet = () => {
   style.textContent = playButtonStyleSheet;
   document.head.appendChild(style);
 };
+
+const playPath = 'M8 5v14l11-7z';
+const pausePath = 'M6 19h4V5H6zm8-14v14h4V5z';
 
 /** A round play or pause button in the sound player's primary or secondary colours. */
 export function SoundPlayButton({ primary, isPlaying, onClick }: { primary?: boolean; isPlaying: boolean; onClick: () => void }) {
@@ -48,7 +49,9 @@ export function SoundPlayButton({ primary, isPlaying, onClick }: { primary?: boo
         onClick();
       }}
     >
-      {isPlaying ? <Pause fontSize="small" /> : <PlayArrow fontSize="small" />}
+      <svg width="20" height="20" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+        <path d={isPlaying ? pausePath : playPath} />
+      </svg>
     </button>
   );
 }

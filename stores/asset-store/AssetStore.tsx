@@ -17,7 +17,7 @@ import { AssetStoreNavigatorContext, isHomePage, isSearchResultPage, type AssetS
 import { SimilarAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationContext';
 import { PrivateAssetPackInformationPage } from './PrivateAssetPackInformationPage';
-import { AssetsPagination, PackSoundsDownloadButton, useAuthorsPublicProfiles } from './ProductPageWidgets';
+import { AssetsPagination, Breadcrumbs, PackSoundsDownloadButton, useAuthorsPublicProfiles, type BreadcrumbStep } from './ProductPageWidgets';
 import { PublicProfileContext } from '../../services/PublicProfile';
 import { assetsPageSize, getTaggedItemsPage, type ProductListingData } from './ProductPageHelpers';
 import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileId, gameTemplateCategory, packsPageSize, shopCategories } from './AssetStoreHomeLayout';
@@ -25,6 +25,7 @@ import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, P
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
 import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
 import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { PromotionsRow } from './Promotions/PromotionsRow';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
 export function getPackContents(
@@ -179,6 +180,8 @@ function PacksHome({
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
   onPrivateGameTemplateSelection,
+  displayPromotions,
+  onOpenProfile,
 }: {
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
@@ -192,6 +195,8 @@ function PacksHome({
   onPublicAssetPackSelection: (pack: PublicAssetPack) => void;
   onPrivateAssetPackSelection: (listing: PrivateAssetPackListingData) => void;
   onPrivateGameTemplateSelection: (listing: PrivateGameTemplateListingData) => void;
+  displayPromotions?: boolean;
+  onOpenProfile?: () => void;
 }) {
   const translate = useTranslate();
   const { bundles, packs } = useMemo(
@@ -235,6 +240,7 @@ function PacksHome({
           )),
           160,
         )}
+      {displayPromotions && <PromotionsRow onOpenProfile={onOpenProfile} />}
       {bundles.length > 0 && title(translate(msg('Bundles')))}
       {bundles.length > 0 &&
         grid(
@@ -301,7 +307,7 @@ export interface AssetStoreInterface {
 }
 
 export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(function AssetStore(
-  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData },
+  { assetSwappedObject, minimalUI, renderAssetActions, renderHome, renderPackActions, onAssetOpened, disabled, hideGameTemplates, onOpenPrivateGameTemplateListingData, displayPromotions, onOpenProfile },
   ref,
 ) {
   const translate = useTranslate();
@@ -358,30 +364,22 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
   const resultsView = useRef<HTMLDivElement>(null);
 
   const openedPack = page.openedAssetPack as (PublicAssetPack & { id?: string; name: string }) | null;
+  // The trail of an opened pack: the store, the pack, its folders, the asset; the step shown last is plain text.
+  const trail: BreadcrumbStep[] = openedPack
+    ? [
+        { label: translate(msg('Asset store')), onClick: () => navigator.openHome() },
+        { label: openedPack.name, onClick: () => navigator.goBackToFolderIndex(0) },
+        ...page.selectedFolders.map((folder, index) => ({
+          label: folder.charAt(0).toUpperCase() + folder.slice(1),
+          onClick: () => navigator.goBackToFolderIndex(index + 1),
+        })),
+        ...(openedAsset ? [{ label: openedAsset.name }] : []),
+      ]
+    : [];
   const breadcrumbs = openedPack ? (
-    <nav id="asset-store-breadcrumbs" aria-label="breadcrumbs" style={{ display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' }}>
-      <button type="button" className="asset-store-breadcrumb" onClick={() => navigator.openHome()} style={linkButton}>
-        {translate(msg('Asset store'))}
-      </button>
-      <span>›</span>
-      <button type="button" className="asset-store-breadcrumb" onClick={() => navigator.goBackToFolderIndex(0)} style={linkButton} disabled={page.selectedFolders.length === 0 && !openedAsset}>
-        {openedPack.name}
-      </button>
-      {page.selectedFolders.map((folder, index) => (
-        <span key={folder} style={{ display: 'contents' }}>
-          <span>›</span>
-          <button type="button" className="asset-store-breadcrumb" onClick={() => navigator.goBackToFolderIndex(index + 1)} style={linkButton} disabled={index === page.selectedFolders.length - 1 && !openedAsset}>
-            {folder.charAt(0).toUpperCase() + folder.slice(1)}
-          </button>
-        </span>
-      ))}
-      {openedAsset ? (
-        <>
-          <span>›</span>
-          <span>{openedAsset.name}</span>
-        </>
-      ) : null}
-    </nav>
+    <div id="asset-store-breadcrumbs">
+      <Breadcrumbs steps={trail.map((step, index) => (index === trail.length - 1 ? { label: step.label } : step))} />
+    </div>
   ) : null;
 
   let content: ReactNode;
@@ -452,6 +450,8 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
           onCategorySelection={(category) => navigator.openShopCategoryPage(category)}
           onPublicAssetPackSelection={openPack}
           onPrivateAssetPackSelection={openPrivatePack}
+          displayPromotions={displayPromotions}
+          onOpenProfile={onOpenProfile}
         />
       );
   } else if (!assetShortHeadersSearchResults) {

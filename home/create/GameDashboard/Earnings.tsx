@@ -3,7 +3,6 @@
 // them into credits, and the wallet widget with the credit balance.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import { MosswickThemeContext } from '../../../bootstrap/UI/Theme/MosswickThemeContext';
 import { getHelpLink } from '../../../bootstrap/Utils/HelpLink';
 import Window from '../../../bootstrap/Utils/Window';
@@ -12,6 +11,8 @@ import { cashOutUserEarnings, getCreditBalance, validEarningsBalance, type CashO
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';
 import Dialog, { DialogPrimaryButton } from '../../../ui/Dialog';
 import FlatButton from '../../../ui/FlatButton';
+import { EarnCreditsItems } from '../../../stores/asset-store/Promotions/EarnCreditsItems';
+import { CoinIcon } from '../../../ui/CustomSvgIcons';
 import Link from '../../../ui/Link';
 import PlaceholderLoader from '../../../ui/PlaceholderLoader';
 import RaisedButton from '../../../ui/RaisedButton';
@@ -27,15 +28,7 @@ export const countUpStepMs = 1000 / 60;
 const equalWidthDigits = { fontVariantNumeric: 'tabular-nums' } as const;
 export const formatUsd = (amountInMilliUSDs: number): string => (amountInMilliUSDs / 1000).toFixed(2);
 
-export function CoinIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon viewBox="0 0 24 24" {...props}>
-      <circle cx="12" cy="12" r="10" fill="#f2b233" />
-      <circle cx="12" cy="12" r="7" fill="none" stroke="#c98a12" strokeWidth="1.6" />
-      <path d="M12 8.2v7.6M9.8 10.2h4.4M9.8 13.8h4.4" stroke="#8a5d08" strokeWidth="1.6" strokeLinecap="round" />
-    </SvgIcon>
-  );
-}
+export { CoinIcon };
 
 /** The shown amounts: from 0 to the balance in equal steps whenever the balance changes; zeros without one. */
 export function useCountedUpEarnings(balance: UserEarningsBalance | null): { milliUSDs: number; credits: number } {
@@ -219,9 +212,9 @@ export interface WalletWidgetProps {
   showAllItems?: boolean;
 }
 
-export function WalletWidget({ size, onOpenProfile }: WalletWidgetProps) {
+export function WalletWidget({ size, onOpenProfile, showOneItem, showAllItems }: WalletWidgetProps) {
   const translate = useTranslate();
-  const { profile, limits, onOpenCreateAccountDialog } = useContext(AuthenticatedUserContext);
+  const { profile, limits, achievements, badges, onOpenCreateAccountDialog } = useContext(AuthenticatedUserContext);
   return (
     <DashboardWidget
       widgetSize={size}
@@ -235,6 +228,8 @@ export function WalletWidget({ size, onOpenProfile }: WalletWidgetProps) {
           onClick={() => (profile ? onOpenProfile() : onOpenCreateAccountDialog())}
         />
       }
-    />
+    >
+      <EarnCreditsItems achievements={achievements} badges={badges} onOpenProfile={onOpenProfile} showRandomItem={showOneItem} showAllItems={showAllItems} />
+    </DashboardWidget>
   );
 }
