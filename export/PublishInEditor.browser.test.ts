@@ -96,5 +96,13 @@ describe('publishing on the games platform', () => {
     await share.waitFor({ state: 'detached' });
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('#game-dashboard #game-header-name').textContent().catch(() => ''), { timeout: 20_000 }).toBe('Published');
+
+    // The project manager's "Game Dashboard" leads back to it from the scene.
+    await page.click('#game-dashboard-back-button');
+    await page.locator('#game-dashboard').waitFor({ state: 'detached' });
+    await page.click('#tab-layout-Start');
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager #manage').click();
+    await expect.poll(() => page.locator('#game-dashboard #game-header-name').textContent().catch(() => ''), { timeout: 20_000 }).toBe('Published');
   });
 });

@@ -231,6 +231,12 @@ describe('previews and the debugger in the running editor', () => {
       networkInterfaces.mockReturnValue({});
       await chooseInPreviewMenu(page, 'Start Network Preview (Preview over WiFi/LAN)');
       await expect.poll(() => dialog.textContent().catch(() => ''), { timeout: 20_000 }).toContain('no private network address was found');
+      // "Export game" opens the export dialog over it.
+      await dialog.getByRole('button', { name: 'Export game' }).click();
+      const exportDialog = page.locator('#export-dialog');
+      await exportDialog.waitFor();
+      await page.keyboard.press('Escape');
+      await exportDialog.waitFor({ state: 'detached' });
       await dialog.getByRole('button', { name: 'Close', exact: true }).click();
 
       networkInterfaces.mockReturnValue({ wlan0: [{ address: '192.168.1.20', family: 'IPv4', internal: false, netmask: '255.255.255.0', mac: '00:00:00:00:00:00', cidr: '192.168.1.20/24' }] });
@@ -240,7 +246,8 @@ describe('previews and the debugger in the running editor', () => {
       const url = (await address.getAttribute('data-url'))!;
       expect(url).toMatch(/^http:\/\/192\.168\.1\.20:\d+$/);
       expect(await dialog.locator('#share-link').textContent()).toBe(url);
-      expect(await dialog.locator('canvas').count()).toBe(1);
+      // The QR code is drawn once its module has loaded.
+      await expect.poll(() => dialog.locator('canvas').count(), { timeout: 10_000 }).toBe(1);
 
       // A device of the network, played here from this machine's loopback name.
       const phone = await launchTestBrowser();

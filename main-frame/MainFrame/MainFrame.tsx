@@ -702,6 +702,11 @@ export function MainFrame(props: MainFrameProps) {
   const { navigateToRoute } = useContext(RouterContext);
   // Drawn again when the remix renames the project, so that the window title follows.
   const [, setProjectNameVersion] = useState(0);
+  // The dashboard of a game lives on the home page, which opens on it.
+  const openGameDashboard = (gameId: string) => {
+    openHomePage();
+    navigateToRoute('games-dashboard', { 'game-id': gameId });
+  };
   const closeQuickCustomization = async () => {
     const hadUnsavedChanges = unsavedChanges.hasUnsavedChanges;
     if (
@@ -1122,7 +1127,11 @@ export function MainFrame(props: MainFrameProps) {
           onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
           onOpenProjectVariables={() => setVariablesDialog({ layout: null })}
           onOpenResourcesDialog={() => openResources()}
-          onOpenGameDashboard={tellNotAvailable('The game dashboard')}
+          onOpenGameDashboard={() => {
+            if (!currentProject) return;
+            closeProjectManager();
+            openGameDashboard(currentProject.getProjectUuid());
+          }}
           onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
           onOpenEventsFunctionsExtension={openExtensionFromPalette}
@@ -1220,15 +1229,14 @@ export function MainFrame(props: MainFrameProps) {
           gamesList,
           onOpenGameDashboard: (gameId: string) => {
             setShareDialogTab(false);
-            openHomePage();
-            navigateToRoute('games-dashboard', { 'game-id': gameId });
+            openGameDashboard(gameId);
           },
         })}
       {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {
-          onExport: tellNotAvailable('Exporting'),
+          onExport: menuCallbacks.onExportProject,
           crashReportUploadLevel: preferences.values.previewCrashReportUploadLevel ?? 'exclude-javascript-code-events',
           previewContext: '',
           sourceGameId: '',

@@ -69,18 +69,43 @@ describe('My profile', () => {
         if (where === 'top') body.scrollTop = 0;
         else document.querySelector('#profile-achievements')!.scrollIntoView();
       }, where);
+    // The block's observer reports on its own, outside the paused clock: wait for its report, and for the
+    // editor to take it in, before the clock moves.
+    const reported = (visible: boolean) =>
+      page.evaluate(async (visible) => {
+        await new Promise<void>((resolve) => {
+          const observer = new IntersectionObserver((entries) => {
+            if (entries.some((entry) => entry.isIntersecting === visible)) {
+              observer.disconnect();
+              resolve();
+            }
+          });
+          observer.observe(document.querySelector('#profile-achievements')!);
+        });
+        for (let turn = 0; turn < 3; turn++) {
+          await new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          });
+        }
+      }, visible);
     await scrollTo('top');
     await expect.poll(() => block.evaluate((element) => element.getBoundingClientRect().top > window.innerHeight)).toBe(true);
+    await reported(false);
     await page.clock.runFor(6000);
     expect((await badges())[0].seen).toBe(false);
 
     await scrollTo('block');
+    await reported(true);
     await page.clock.runFor(4000);
     await scrollTo('top');
+    await reported(false);
     await page.clock.runFor(2000);
     expect((await badges())[0].seen).toBe(false);
 
     await scrollTo('block');
+    await reported(true);
     await page.clock.runFor(5000);
     await expect.poll(async () => (await badges())[0].seen, { timeout: 10_000 }).toBe(true);
   });

@@ -138,6 +138,11 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
 
   server.delete('/game/:gameId', async (request) => {
     const game = ownedGame(context, (request.params as { gameId: string }).gameId, caller(request).uid);
+    // A game keeps its registration while any of its leaderboards is active (deleted ones are only marked so).
+    const leaderboards = database.prepare('SELECT data FROM leaderboard WHERE gameId = ?').all(game.id) as { data: string }[];
+    if (leaderboards.some((row) => !parseData<{ isDeleted?: boolean }>(row.data).isDeleted)) {
+      throw new ApiError(400, 'game-deletion/leaderboards-exist', 'The game still has leaderboards: delete them first.');
+    }
     database.transaction(() => {
       database.prepare('DELETE FROM game WHERE id = ?').run(game.id);
       database.prepare('DELETE FROM game_slug WHERE gameId = ?').run(game.id);

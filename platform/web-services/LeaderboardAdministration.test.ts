@@ -92,3 +92,18 @@ describe('resets, defaults and copies', () => {
     expect((await as(owner, 'PATCH', `/play/game/${starSprintTemplate.gameId}/leaderboard/${templateBoard!.id}`, { name: 'Mine now' })).status).toBe(403);
   });
 });
+
+describe('unregistering a game with leaderboards', () => {
+  it('is refused while one is active, and done once they are all deleted', async () => {
+    const game = crypto.randomUUID();
+    await as(owner, 'POST', `/game/game/${game}`, { gameName: 'Ranked', savedStatus: 'saved' });
+    const board = await createBoard(owner, game);
+    const refused = await as(owner, 'DELETE', `/game/game/${game}`);
+    expect(refused.status).toBe(400);
+    expect(refused.body).toMatchObject({ code: 'game-deletion/leaderboards-exist' });
+    expect((await as(owner, 'GET', `/game/game/${game}`)).status).toBe(200);
+    await as(owner, 'DELETE', `/play/game/${game}/leaderboard/${board.id}`);
+    expect((await as(owner, 'DELETE', `/game/game/${game}`)).status).toBe(200);
+    expect((await as(owner, 'GET', `/game/game/${game}`)).status).toBe(404);
+  });
+});

@@ -2,7 +2,8 @@
 // loaded after their delay, listed on the store home and in their category,
 // each on its page (played online from its web build, a bundle with its
 // templates), opened from a store link, listed by the new-project dialog, and
-// an owned one becoming a cloud project through the new-project dialog.
+// an owned one becoming a cloud project through the new-project dialog, and
+// none in the store of the new-object dialog.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -173,5 +174,19 @@ describe('the game templates of the shop', () => {
     const stored = () =>
       services.context.database.prepare('SELECT currentVersion FROM cloud_project WHERE ownerId = ? AND name = ? AND deletedAt IS NULL').get(account.uid, 'My pebble rush') as { currentVersion: string | null } | undefined;
     await expect.poll(() => stored()?.currentVersion ?? null, { timeout: 30_000 }).not.toBeNull();
+
+    // The store of the new-object dialog lists no templates: neither their category nor their grid.
+    await page.locator('#add-new-object-top-button').click();
+    const objectDialog = page.locator('#new-object-dialog');
+    await objectDialog.waitFor();
+    await page.locator('#asset-store-tab').click();
+    // The store keeps its page between its screens: back from the template's page to its home.
+    await objectDialog.locator('#private-game-template-information').waitFor({ timeout: 20_000 });
+    await objectDialog.locator('#asset-store-back').click();
+    await objectDialog.locator('#asset-store-home').waitFor({ timeout: 20_000 });
+    await objectDialog.locator('#asset-pack-category-nature').waitFor();
+    expect(await objectDialog.locator('#asset-pack-category-game-template').count()).toBe(0);
+    expect(await objectDialog.getByText('All game templates', { exact: true }).count()).toBe(0);
+    expect(await objectDialog.locator('[data-private-game-template-id]').count()).toBe(0);
   });
 });

@@ -177,7 +177,12 @@ describe('the private asset pack page', () => {
     expect(await page.locator('#licenses-choice [data-license-id="team"]').getAttribute('aria-disabled')).toBe('true');
     await page.locator('#open-asset_pack').getByText('Browse assets').click();
     await expect.poll(storePage).toBe('pack');
-    expect(await page.locator('#asset-store-breadcrumbs').textContent()).toContain('Castle siege');
+    // The trail: the store as a link, the pack shown as plain text.
+    const trail = page.locator('#asset-store-breadcrumbs nav[aria-label="breadcrumb"]');
+    expect(await trail.textContent()).toBe('Asset store>Castle siege');
+    expect(await trail.locator('a').allTextContents()).toEqual(['Asset store']);
+    await trail.locator('a').click();
+    await expect.poll(storePage).toBe('home');
   });
 
   it("lists the public profiles of an asset's authors on its details", async () => {

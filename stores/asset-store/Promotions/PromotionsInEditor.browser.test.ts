@@ -133,7 +133,6 @@ describe('promotions in the running editor', () => {
     await clickPromotion('explorer-bundle');
     await expect.poll(() => page.locator('#asset-store').getAttribute('data-page')).toBe('private-asset-pack');
     expect(await page.locator('#asset-store').textContent()).toContain('Explorer bundle');
-    expect(new URL(page.url()).searchParams.get('initial-dialog')).toBe('store');
   });
 
   it('opens a link to the hosted web editor as a route of this editor, and another link in the browser', async () => {

@@ -89,7 +89,19 @@ const pointerFeedbackRules = `
 .slideshow[data-highlighted="true"] .slideshow-slide[data-current="true"] { transform: scale(1.02); }
 `;
 
+/** The pointer feedback rules, added once to the document's head (not in the slideshow, whose text they would join). */
+function useSlideshowRules() {
+  useEffect(() => {
+    if (document.getElementById('slideshow-rules')) return;
+    const style = document.createElement('style');
+    style.id = 'slideshow-rules';
+    style.textContent = pointerFeedbackRules;
+    document.head.appendChild(style);
+  }, []);
+}
+
 export function Slideshow({ items, itemDesktopRatio, itemMobileRatio, additionalMarginForWidthCalculation = 0 }: SlideshowProps) {
+  useSlideshowRules();
   const { isMobile, isLandscape } = useResponsiveWindowSize();
   const screenType = useScreenType();
   const useMobilePictures = isMobile && !isLandscape;
@@ -170,7 +182,6 @@ export function Slideshow({ items, itemDesktopRatio, itemMobileRatio, additional
       onKeyUp={onKeyUp}
       style={{ position: 'relative', width: '100%', height, overflow: 'hidden', outline: 'none', borderRadius: 4 }}
     >
-      <style>{pointerFeedbackRules}</style>
       {items.map((item, itemIndex) => (
         <img
           key={item.id}
