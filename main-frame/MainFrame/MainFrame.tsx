@@ -700,6 +700,8 @@ export function MainFrame(props: MainFrameProps) {
   const storageProvider = getStorageProvider();
 
   const { navigateToRoute } = useContext(RouterContext);
+  // Drawn again when the remix renames the project, so that the window title follows.
+  const [, setProjectNameVersion] = useState(0);
   // The dashboard of a game lives on the home page, which opens on it.
   const openGameDashboard = (gameId: string) => {
     openHomePage();
@@ -1175,6 +1177,7 @@ export function MainFrame(props: MainFrameProps) {
           canClose
           sourceGameId={quickCustomization.sourceGameId}
           triggerUnsavedChanges={unsavedChanges.triggerUnsavedChanges}
+          onProjectRenamed={() => setProjectNameVersion((version) => version + 1)}
           onlineWebExporter={(props.quickPublishOnlineWebExporter as OnlineWebExporterWithPipeline | null) ?? null}
           eventsFunctionsExtensionsState={eventsFunctionsExtensions}
           gameScreenshotUrls={captures.getGameUnverifiedScreenshotUrls(currentProject.getProjectUuid())}

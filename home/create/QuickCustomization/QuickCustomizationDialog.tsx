@@ -50,6 +50,8 @@ export interface QuickCustomizationDialogProps {
   sourceGameId: string | null;
   /** Marks the open project as changed (the main frame's unsaved-changes state). */
   triggerUnsavedChanges: () => void;
+  /** The project took a new name: what shows it (the window title) is drawn again. */
+  onProjectRenamed: () => void;
   /** The web publication of the variant (its pipeline), or null where there is none. */
   onlineWebExporter: OnlineWebExporterWithPipeline | null;
   eventsFunctionsExtensionsState: { ensureLoadFinished: () => Promise<void> };
@@ -219,7 +221,7 @@ function TweakBehaviorsStep({ project, onChange }: { project: mw.Project; onChan
   );
 }
 
-function GameLogoStep({ project, onChange }: { project: mw.Project; onChange: () => void }) {
+function GameLogoStep({ project, onChange, onProjectRenamed }: { project: mw.Project; onChange: () => void; onProjectRenamed: () => void }) {
   const translate = useTranslate();
   const [title] = useState(() => findTitleObject(project));
   if (!title) return <p id="quick-customization-no-logo">{translate(msg('Oops! Looks like this game has no logo set up, you can continue to the next step.'))}</p>;
@@ -237,7 +239,7 @@ function GameLogoStep({ project, onChange }: { project: mw.Project; onChange: ()
         })}
         instances={[configuration]}
         onInstancesModified={() => {
-          renameProjectFromTitleObject(project, title.object);
+          if (renameProjectFromTitleObject(project, title.object)) onProjectRenamed();
           onChange();
         }}
         project={project as unknown as CoreProject}
@@ -433,7 +435,7 @@ export function QuickCustomizationDialog(props: QuickCustomizationDialogProps) {
         ) : step.name === 'tweak-behaviors' ? (
           <TweakBehaviorsStep project={project} onChange={changed} />
         ) : step.name === 'game-logo' ? (
-          <GameLogoStep project={project} onChange={changed} />
+          <GameLogoStep project={project} onChange={changed} onProjectRenamed={props.onProjectRenamed} />
         ) : (
           <PublishStep
             project={project}
