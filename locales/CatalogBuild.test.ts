@@ -3,8 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error The extraction script is plain JavaScript run by Node.
-import { catalogEntries, catalogText, compareCodePoints, editorCatalogSections, extensionCatalogIds, extractCatalogs, extractMessageIds, readEventsExtensions } from './extractMessages.mjs';
-import { mergeCatalogMessages } from './CatalogFormat';
+import { catalogEntries, catalogText, compareCodePoints, editorCatalogSections, extensionCatalogIds, extractCatalogs, extractMessageIds, listScreenIds, readEventsExtensions } from './extractMessages.mjs';
+import { mergeCatalogMessages, toCatalogValue } from './CatalogFormat';
+import { coreCatalogTexts } from '../platform/core-library/metadata/catalogTexts';
+import { idsOnlyLocales } from './LocalesRegistry';
+import { createTranslation } from './Translation';
 
 const extensionsFolder = path.join(__dirname, 'events-extensions');
 
@@ -120,5 +123,22 @@ describe('writing the catalogs', () => {
     } finally {
       fs.rmSync(rootFolder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the locales that are never loaded', () => {
+  it('would show, for every text of the editor, the core and the extensions, what a table without entries shows', () => {
+    // The editor's real texts: a core text or an extension text keeps its braces as plain text in the
+    // catalogs, where a missing id gets its placeholders filled in, so one such text would tell them apart.
+    const sections = editorCatalogSections({ screenIds: listScreenIds(), ...coreCatalogTexts() });
+    const { messages, extensionMessages } = catalogEntries(sections, extensionCatalogIds(readEventsExtensions(extensionsFolder)), 'ids');
+    const entries: Array<[string, unknown]> = [...messages, ...extensionMessages];
+    expect(entries.length).toBeGreaterThan(1000);
+    expect([...idsOnlyLocales]).toEqual(['en']);
+    const loaded = createTranslation('en', { en: { languageData: {}, messages: mergeCatalogMessages(Object.fromEntries(messages), Object.fromEntries(extensionMessages)) } });
+    const empty = createTranslation('en', {});
+    const values = { 0: 'zero', 1: 'one', name: 'a name' };
+    const differing = entries.filter(([id, value]) => JSON.stringify(value) !== JSON.stringify(toCatalogValue(id)) || loaded._(id, values) !== empty._(id, values));
+    expect(differing).toEqual([]);
   });
 });

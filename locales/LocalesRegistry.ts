@@ -59,5 +59,12 @@ export const extensionMessagesCatalogContext = makeCatalogContext<ExtensionCatal
 
 /** "pt_BR" to "pt-BR": the first underscore only. */
 export const toHyphenForm = (code: string): string => code.replace('_', '-');
+/**
+ * The locales whose built catalogs carry every id as its own value (the ids are
+ * the English texts): a table without entries shows exactly the same texts, so
+ * these catalogs are never loaded.
+ */
+export const idsOnlyLocales: ReadonlySet<string> = new Set(['en']);
+
 /** "pt-BR" to "pt_BR": the first hyphen only. */
 export const toUnderscoreForm = (code: string): string => code.replace('-', '_');

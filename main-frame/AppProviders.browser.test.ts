@@ -20,30 +20,54 @@ afterAll(async () => {
 const catalogOf = (url: string) => /\/locales\/([^/]+)\/(messages|extension-messages)-/.exec(url)?.slice(1, 3).join('/') ?? null;
 
 describe('the providers tree in a real page', () => {
-  it('shows nothing before the first language, then switches to the pseudo-language fetching each catalog once', async () => {
-    const { page, consoleLines, context } = await served.browser.newPage();
+  it('shows nothing before a first language whose catalogs are on their way', async () => {
+    const { page, context } = await served.browser.newPage();
     const fetchedCatalogs: string[] = [];
     page.on('request', (request) => {
       const catalog = catalogOf(request.url());
       if (catalog) fetchedCatalogs.push(catalog);
     });
-    // Hold the English catalogs back a moment: nothing of the page may show meanwhile.
-    let releaseEnglish: () => void = () => {};
-    const englishHeld = new Promise<void>((resolve) => (releaseEnglish = resolve));
-    await page.route('**/locales/en/**', async (route) => {
-      await englishHeld;
+    await context.addInitScript(() => localStorage.setItem('mw-preferences', JSON.stringify({ language: 'pseudo_LOCALE' })));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/locales/pseudo_LOCALE/**', async (route) => {
+      await held;
       await route.continue();
     });
     await page.goto(served.server.url + '/index.html');
     await expect.poll(() => fetchedCatalogs.length).toBe(2);
     await animationFrames(page, 3);
     expect(await page.$('#view')).toBeNull();
-    releaseEnglish();
+    release();
+    await expect.poll(() => page.textContent('#open-project')).toBe('[Óþéñ þŕóĵéçţ]');
+    await context.close();
+  });
 
+  it('shows English at once without fetching its catalogs, then switches to the pseudo-language fetching each catalog once', async () => {
+    const { page, consoleLines, context } = await served.browser.newPage();
+    const fetchedCatalogs: string[] = [];
+    page.on('request', (request) => {
+      const catalog = catalogOf(request.url());
+      if (catalog) fetchedCatalogs.push(catalog);
+    });
+    await page.goto(served.server.url + '/index.html');
     await expect.poll(() => page.textContent('#open-project')).toBe('Open project');
     expect(await page.textContent('#area')).toBe('General');
     expect(consoleLines).toContain('Loaded "en" language');
+    expect(fetchedCatalogs).toEqual([]);
 
+    // While the new language's catalogs are on their way, the page stays in the language it had.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/locales/pseudo_LOCALE/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.click('#to-pseudo');
+    await expect.poll(() => fetchedCatalogs.length).toBe(2);
+    await animationFrames(page, 3);
+    expect(await page.textContent('#open-project')).toBe('Open project');
+    release();
     await page.click('#to-pseudo');
     await expect.poll(() => page.textContent('#language')).toBe('pseudo-LOCALE');
     const texts = await Promise.all(['#area', '#open-project', '#save-project'].map((id) => page.textContent(id)));
@@ -64,8 +88,6 @@ describe('the providers tree in a real page', () => {
     await page.click('#to-pseudo');
     await expect.poll(() => page.textContent('#open-project')).toBe('[Óþéñ þŕóĵéçţ]');
     expect(fetchedCatalogs.sort()).toEqual([
-      'en/extension-messages',
-      'en/messages',
       'pseudo_LOCALE/extension-messages',
       'pseudo_LOCALE/messages',
     ]);

@@ -53,7 +53,8 @@ export const idleFps = 10;
 /** Frames per second during, and for one second after, an interaction: every frame of a usual screen. */
 export const maxFps = 60;
 
-export const canvasAreaId = 'instances-editor-canvas';
+import { canvasAreaId } from './CanvasAreaId';
+export { canvasAreaId };
 
 const lockedFillColor = { color: 0xbc5753 };
 const unlockedFillColor = { color: 0x6868e8 };

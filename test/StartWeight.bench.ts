@@ -29,6 +29,7 @@ async function main() {
   const browser = await launchTestBrowser();
   try {
     const bytes: number[] = [];
+    let files = new Map<string, number>();
     const mounted: number[] = [];
     let twice: string[] = [];
     for (let round = 0; round < rounds; round++) {
@@ -36,10 +37,13 @@ async function main() {
       served.clear();
       let scriptBytes = 0;
       let isMounted = false;
+      files = new Map();
       page.on('response', async (response) => {
         if (isMounted || !/\.m?js(\?|$)/.test(response.url())) return;
         const body = await response.body().catch(() => null);
-        if (body) scriptBytes += body.length;
+        if (!body) return;
+        scriptBytes += body.length;
+        files.set(new URL(response.url()).pathname, body.length);
       });
       await page.goto(`${server.url}/index.html`);
       await page.waitForFunction(() => (window as any).MW_STARTUP_TIMES?.some(([name]: [string]) => name === 'MainFrameComponentDidMountFinished'), undefined, { timeout: 120_000 });
@@ -70,6 +74,8 @@ async function main() {
       bare.remove();
     }
     console.log(`JavaScript fetched until the main frame is mounted: ${(median(bytes) / 1e6).toFixed(2)} MB (goal ≤ 1.5 MB)`);
+    const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(`Largest scripts fetched until then: ${largest.map(([file, size]) => `${file} ${(size / 1e6).toFixed(2)} MB`).join(', ')}`);
     console.log(`Main frame mounted ${(median(mounted) / 1000).toFixed(2)} s after the page started (median of ${rounds} first visits)`);
     console.log(`Bare React + widget kit page mounted ${(median(bareMounted) / 1000).toFixed(2)} s after it started: start ${(median(mounted) / median(bareMounted)).toFixed(2)}× median, ${(Math.min(...mounted) / Math.min(...bareMounted)).toFixed(2)}× min (goal ≤ 1.5×)`);
     console.log(`Files fetched more than once on a first visit: ${twice.length ? twice.join(', ') : 'none'} (goal: none)`);

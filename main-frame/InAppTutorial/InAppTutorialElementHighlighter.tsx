@@ -7,7 +7,7 @@ import BlockingLayerWithHolesOverlay from '../../ui/BlockingLayerWithHolesOverla
 import { zIndexAboveDialogs } from '../../ui/DialogDetection';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { msg, useTranslate } from '../../ui/Translation';
-import { canvasAreaId } from '../../scene-editor/InstancesEditor';
+import { canvasAreaId } from '../../scene-editor/CanvasAreaId';
 import { getEditorTabSelector, type NextStepTrigger, type TutorialDialog } from './InAppTutorialFormat';
 import { InAppTutorialTooltipDisplayer, type DisplayedTooltip, type EndTutorial } from './InAppTutorialTooltipDisplayer';
 import { InAppTutorialEndDialog } from './InAppTutorialDialogs';

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { mergeCatalogMessages } from '../../locales/CatalogFormat';
 import {
   extensionMessagesCatalogContext,
+  idsOnlyLocales,
   messagesCatalogContext,
   toUnderscoreForm,
   type EditorCatalog,
@@ -33,6 +34,10 @@ const defaultCatalogLoaders: CatalogLoaders = {
 export async function loadCatalog(language: string, catalogs: Catalogs, loaders: CatalogLoaders = defaultCatalogLoaders): Promise<Catalogs> {
   if (catalogs[language]) return catalogs;
   const code = toUnderscoreForm(language);
+  if (loaders === defaultCatalogLoaders && idsOnlyLocales.has(code)) {
+    // Nothing to fetch: every text is its id.
+    return { ...catalogs, [language]: { languageData: { code, direction: 'ltr' }, messages: mergeCatalogMessages({}, {}) } };
+  }
   try {
     const [editor, extension] = await Promise.all([
       loaders.messages(`./${code}/messages`),

@@ -5,7 +5,6 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import type { ExportLauncherInterface } from '../../../export/ExportLauncher/ExportLauncher';
 import type { ExportPipeline } from '../../../export/ExportLauncher/ExportPipeline';
 import { OnlineWebExport } from '../../../export/OnlineWebExport';
-import objectsRenderingService from '../../../objects-rendering/ObjectsRenderingService';
 import { getBuildArtifactUrl, type Build } from '../../../services/BuildApiClient';
 import { getGame, getGameMainImageUrl, getGameUrl, updateGame, type Game } from '../../../services/GameApiClient';
 import { useGameAndBuildsManager, type GameAndBuildsManager } from '../../../services/GameManager';
@@ -79,13 +78,25 @@ function ObjectCard({ project, object }: { project: mw.Project; object: mw.Objec
   const { getAssetShortHeaderFromId } = useContext(AssetStoreContext);
   const assetStoreId = object.getAssetStoreId();
   const assetShortHeader = assetStoreId ? getAssetShortHeaderFromId(assetStoreId) : null;
+  // The rendering service (and its drawing libraries) is not part of the start: the thumbnail comes with it.
+  const [thumbnail, setThumbnail] = useState<string | null>(null);
+  useEffect(() => {
+    if (assetShortHeader) return;
+    let isShown = true;
+    void import('../../../objects-rendering/ObjectsRenderingService').then(({ default: service }) => {
+      if (isShown) setThumbnail(service.getThumbnail(project, object.getConfiguration()));
+    });
+    return () => {
+      isShown = false;
+    };
+  }, [project, object, assetShortHeader]);
   return (
     <div data-quick-object={object.getName()} data-asset-store-id={assetStoreId} style={{ width: 128, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <div style={{ width: 128, height: 128, borderRadius: 8, background: 'rgba(127,127,127,0.15)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {assetShortHeader ? (
           <AssetPreviewImage assetShortHeader={assetShortHeader} maxSize={128} />
         ) : (
-          <img src={objectsRenderingService.getThumbnail(project, object.getConfiguration())} alt="" style={{ maxWidth: 108, maxHeight: 108, objectFit: 'contain' }} />
+          thumbnail && <img src={thumbnail} alt="" style={{ maxWidth: 108, maxHeight: 108, objectFit: 'contain' }} />
         )}
       </div>
       <span translate="no" style={{ fontSize: 13 }}>{object.getName()}</span>

@@ -1,6 +1,6 @@
 // The analytics of a game in its dashboard: the widget (sessions of the last
 // seven days) and the "analytics" view (five charts over a month or a year).
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { getHelpLink } from '../../../../bootstrap/Utils/HelpLink';
 import Window from '../../../../bootstrap/Utils/Window';
@@ -17,7 +17,28 @@ import TextButton from '../../../../ui/TextButton';
 import { msg, useI18n, useTranslate } from '../../../../ui/Translation';
 import { DashboardWidget } from '../DashboardWidget';
 import { getChartDataOfLastSevenDays, getChartDataOfMonth, getChartDataOfYear, getGameMetricsFrom, getMetricsFirstDay, type GameMetrics } from '../GameMetrics';
-import { BounceRateChart, MeanPlayedTimeChart, PlayedTimeChart, PlayersRetentionChart, SessionsChart } from './Charts';
+import type * as ChartsModule from './Charts';
+
+// The charting library is large and only the dashboard draws charts: it loads
+// with the first chart shown, which keeps its place at its height meanwhile.
+const loadCharts = () => import('./Charts');
+type LazyChartProps = ChartsModule.ChartProps & { fontSize?: 'small' | 'normal' };
+function lazyChart(name: 'SessionsChart' | 'BounceRateChart' | 'MeanPlayedTimeChart' | 'PlayedTimeChart' | 'PlayersRetentionChart') {
+  type Props = LazyChartProps;
+  const Chart = lazy(async () => ({ default: (await loadCharts())[name] as ComponentType<Props> }));
+  return function LazyChart(props: Props) {
+    return (
+      <Suspense fallback={<div style={{ height: props.height }} />}>
+        <Chart {...props} />
+      </Suspense>
+    );
+  };
+}
+const SessionsChart = lazyChart('SessionsChart');
+const BounceRateChart = lazyChart('BounceRateChart');
+const MeanPlayedTimeChart = lazyChart('MeanPlayedTimeChart');
+const PlayedTimeChart = lazyChart('PlayedTimeChart');
+const PlayersRetentionChart = lazyChart('PlayersRetentionChart');
 
 export interface AnalyticsWidgetProps {
   game: Game;
