@@ -348,5 +348,14 @@ describe('the extension editor in the running editor', () => {
     await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(1400);
     // Back on a large window: the three panels again.
     await page.locator('#editor-navigator').waitFor({ state: 'detached' });
+
+    // The object's visual editor opens in its own tab, on the object's children.
+    await rowMenu(tree().locator('[data-object="Big_badge"]').first(), 'object-open-editor');
+    const objectTab = page.locator('[id="tab-custom-object-Moves::Big_badge"]');
+    await objectTab.waitFor({ timeout: 20_000 });
+    await expect.poll(() => objectTab.textContent()).toContain('Big_badge (Object)');
+    const objectEditor = page.locator('#scene-editor[data-active="true"]');
+    await objectEditor.locator('#objects-list').waitFor({ timeout: 20_000 });
+    await objectEditor.locator('#scene-empty-placeholder').waitFor();
   });
 });

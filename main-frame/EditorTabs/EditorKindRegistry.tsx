@@ -1,10 +1,8 @@
 // The one table from editor kinds to the rendering of their tab's container.
-// Kinds whose editor has not landed yet get a container that says so. The
-// editors of events, extensions, resources and the Ask-AI chat load with
+// The editors of events, extensions, resources and the Ask-AI chat load with
 // their first tab.
 import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from 'react';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
-import { NotAvailableEditorContainer } from './NotAvailableEditorContainer';
 import { HomePageContainer } from '../../home/HomePage';
 import PublicGameProperties from '../ProjectPropertiesDialog/PublicGameProperties';
 import { cleanUpGameSlug } from '../ProjectPropertiesDialog/CleanUpGameSlug';
@@ -12,7 +10,7 @@ import { cleanUpGameSlug } from '../ProjectPropertiesDialog/CleanUpGameSlug';
 const gameDetailsForm = { Form: PublicGameProperties as never, cleanUpGameSlug };
 import { RouterContext } from '../RouterContext';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
-import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
+import { CustomObjectEditorContainer, ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
 import { getStartPageProps } from './EditorKindProps';
 import { DebuggerEditorContainer } from '../../preview-debugger/DebuggerEditorContainer';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
@@ -20,20 +18,6 @@ import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebugg
 export { getAskAiProps, getStartPageProps } from './EditorKindProps';
 
 export type RenderEditorContainer = (props: EditorContainerProps) => ReactElement;
-
-const pending =
-  (editorKind: EditorKind, what: string): RenderEditorContainer =>
-  ({ ref, project, projectItemName, isActive, setToolbar }) => (
-    <NotAvailableEditorContainer
-      ref={ref as any}
-      editorKind={editorKind}
-      what={what}
-      project={project}
-      projectItemName={projectItemName}
-      isActive={isActive}
-      setToolbar={setToolbar}
-    />
-  );
 
 function HomePageTab(props: EditorContainerProps) {
   const router = useContext(RouterContext);
@@ -84,6 +68,10 @@ const renderExternalLayoutEditor: RenderEditorContainer = (props) => (
   <ExternalLayoutEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} />
 );
 
+const renderCustomObjectEditor: RenderEditorContainer = (props) => (
+  <CustomObjectEditorContainer ref={props.ref as any} {...getSceneEditorContainerProps(props)} openObjectEvents={props.openObjectEvents} />
+);
+
 // The debugger is drawn with its tab at once: it must be listening before a preview launched right after connects.
 const renderDebugger: RenderEditorContainer = ({ ref, project, setToolbar, isActive, previewDebuggerServer }) => (
   <DebuggerEditorContainer
@@ -102,7 +90,7 @@ export const editorKindRegistry: Readonly<Record<EditorKind, RenderEditorContain
   layout: renderSceneEditor,
   'external layout': renderExternalLayoutEditor,
   'events functions extension': renderExtensionEditor,
-  'custom object': pending('custom object', 'The custom object editor'),
+  'custom object': renderCustomObjectEditor,
   'start page': renderHomePage,
   resources: renderResourcesEditor,
   'ask-ai': renderAskAi,

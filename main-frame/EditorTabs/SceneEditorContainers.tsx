@@ -80,7 +80,7 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
   declare context: CommandManagerInterface;
   protected readonly editor = createRef<SceneEditor>();
 
-  private setToolbar = (toolbar: ReactElement | null): void => {
+  protected setToolbarOfTab = (toolbar: ReactElement | null): void => {
     this.props.setToolbar(toolbar ? <CommandsContext.Provider value={this.context}>{toolbar}</CommandsContext.Provider> : null);
   };
   abstract readonly editorKind: EditorKind;
@@ -153,7 +153,7 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
         getInitialInstancesEditorSettings={() =>
           prepareInstancesEditorSettings(holder ? readEditorSettings(holder.getAssociatedEditorSettings()) : {}, largestGameDimension(project))
         }
-        setToolbar={this.setToolbar}
+        setToolbar={this.setToolbarOfTab}
         commands={sceneEditorCommandHooks}
         unsavedChanges={props.unsavedChanges}
         isActive={props.isActive}
@@ -325,6 +325,115 @@ export class ExternalLayoutEditorContainer extends InstancesEditorContainer<{ ex
           onChoose={this.saveExternalProperties}
           onClose={() => this.setState({ externalPropertiesDialogOpen: false })}
         />
+      </div>
+    );
+  }
+}
+
+export type CustomObjectEditorContainerProps = SceneEditorContainerProps & Pick<EditorContainerProps, 'openObjectEvents'>;
+
+/**
+ * The inner area of a custom object: its child objects, layers and instances,
+ * in the scene editor. The tab's item name is the object's full type, the
+ * extension's name and the object's joined by "::".
+ */
+export class CustomObjectEditorContainer extends InstancesEditorContainer<object> {
+  readonly editorKind = 'custom object' as const;
+  declare props: CustomObjectEditorContainerProps;
+  // The objects that the scope of the object's events sees besides its children.
+  private readonly extraObjects = new mw.ObjectsContainer(mw.ObjectsContainer.Function);
+  private resourceCallbackId: string | null = null;
+
+  getLayout(): mw.Layout | null {
+    return null;
+  }
+
+  getEventsFunctionsExtensionName(): string | null {
+    const { project, projectItemName } = this.props;
+    return project && projectItemName ? mw.PlatformExtension.getExtensionFromFullObjectType(projectItemName) : null;
+  }
+
+  getEventsFunctionsExtension(): mw.EventsFunctionsExtension | null {
+    const { project } = this.props;
+    const name = this.getEventsFunctionsExtensionName();
+    return project && name !== null && project.hasEventsFunctionsExtensionNamed(name) ? project.getEventsFunctionsExtension(name) : null;
+  }
+
+  getEventsBasedObjectName(): string | null {
+    return this.getEventsFunctionsExtension() ? mw.PlatformExtension.getObjectNameFromFullObjectType(this.props.projectItemName) : null;
+  }
+
+  getEventsBasedObject(): mw.EventsBasedObject | null {
+    const extension = this.getEventsFunctionsExtension();
+    const name = this.getEventsBasedObjectName();
+    if (!extension || name === null) return null;
+    const objects = extension.getEventsBasedObjects();
+    return objects.has(name) ? objects.get(name) : null;
+  }
+
+  // Nothing is kept of the canvas settings of a custom object.
+  protected getSettingsHolder() {
+    return null;
+  }
+
+  // A custom object is not previewed by itself: previews keep the scene they had.
+  protected setPreviewedLayout(): void {}
+
+  onSceneObjectEdited(): void {}
+
+  onResourceExternallyChanged(info: { identifier: string }): void {
+    void this.editor.current?.onResourceExternallyChanged(info);
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.resourceCallbackId = registerOnResourceExternallyChangedCallback((info) => this.onResourceExternallyChanged(info));
+  }
+
+  override componentWillUnmount(): void {
+    unregisterOnResourceExternallyChangedCallback(this.resourceCallbackId);
+    this.extraObjects.delete();
+  }
+
+  override render(): ReactNode {
+    const { props } = this;
+    const { project } = props;
+    const extension = this.getEventsFunctionsExtension();
+    const eventsBasedObject = this.getEventsBasedObject();
+    if (!project || !extension || !eventsBasedObject) return null;
+    const extensionName = extension.getName();
+    const objectName = eventsBasedObject.getName();
+    return (
+      <div style={{ ...fillingBox, flex: 1 }}>
+        <Suspense fallback={null}>
+          <LazySceneEditor
+            ref={this.editor}
+            project={project}
+            layout={null}
+            eventsFunctionsExtension={extension}
+            eventsBasedObject={eventsBasedObject}
+            globalObjectsContainer={null}
+            objectsContainer={eventsBasedObject.getObjects()}
+            layersContainer={eventsBasedObject.getLayers()}
+            initialInstances={eventsBasedObject.getInitialInstances()}
+            projectScopedContainersAccessor={new ProjectScopedContainersAccessor({ project, eventsFunctionsExtension: extension, eventsBasedObject }, this.extraObjects)}
+            getInitialInstancesEditorSettings={() => prepareInstancesEditorSettings({}, 1024)}
+            setToolbar={this.setToolbarOfTab}
+            commands={sceneEditorCommandHooks}
+            unsavedChanges={props.unsavedChanges}
+            isActive={props.isActive}
+            resourceManagementProps={props.resourceManagementProps}
+            hotReloadPreviewButtonProps={props.hotReloadPreviewButtonProps}
+            onOpenEvents={() => props.openObjectEvents(extensionName, objectName)}
+            onOpenMoreSettings={null}
+            openBehaviorEvents={props.openBehaviorEvents}
+            onExtensionInstalled={props.onExtensionInstalled}
+            onExtractAsEventBasedObject={props.onExtractAsEventBasedObject}
+            onOpenEventBasedObjectEditor={props.onOpenEventBasedObjectEditor}
+            onObjectEdited={() => props.onEventsBasedObjectChildrenEdited()}
+            onEventsBasedObjectChildrenEdited={() => props.onEventsBasedObjectChildrenEdited()}
+          />
+        </Suspense>
       </div>
     );
   }

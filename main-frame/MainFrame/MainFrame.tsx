@@ -796,6 +796,8 @@ export function MainFrame(props: MainFrameProps) {
     return setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, kind, name, old.currentProject) }));
   };
   const openResources = () => openProjectItemTab('resources', '');
+  // A custom object's tab is named by its full type: the extension's name, "::" and the object's.
+  const openCustomObjectTab = (extensionName: string, objectName: string) => openProjectItemTab('custom object', extensionName + '::' + objectName);
   /**
    * Shows a function (or a behaviour) of an extension: in its open tab, made current, or in a
    * new tab that selects it when it opens.
@@ -915,7 +917,7 @@ export function MainFrame(props: MainFrameProps) {
   };
 
   const toolbarRef = useRef<{ setEditorToolbar: (toolbar: ReactElement | null) => void } | null>(null);
-  const sharedContainerProps = useSharedContainerProps({
+  const sharedContainerProps = useSharedContainerProps(openCustomObjectTab, {
     onOpenVersionHistory: versionHistory.openVersionHistoryPanel,
     resourceManagementProps,
     project: currentProject,
@@ -1318,6 +1320,7 @@ type SharedContainerProps = SharedEditorContainerProps;
 
 /** The props every tab's container receives; what has not landed says so when used. */
 function useSharedContainerProps(
+  openCustomObjectTab: (extensionName: string, objectName: string) => void,
   given: Pick<
     SharedContainerProps,
     | 'project'
@@ -1363,11 +1366,11 @@ function useSharedContainerProps(
     | 'onOpenTemplateFromCourseChapter'
   >,
 ): SharedContainerProps {
-  const pending = (what: string) => tellNotAvailable(what);
   return {
     ...given,
     hideTabsTitleBarAndEditorToolbar: () => {},
-    onOpenCustomObjectEditor: pending('The custom object editor'),
+    onOpenCustomObjectEditor: (extension: mw.EventsFunctionsExtension, eventsBasedObject: mw.EventsBasedObject) =>
+      openCustomObjectTab(extension.getName(), eventsBasedObject.getName()),
     onRenamedEventsBasedObject: () => {},
     onDeletedEventsBasedObject: () => {},
     canOpen: true,
@@ -1377,8 +1380,9 @@ function useSharedContainerProps(
       if (given.project) renameResourcesInProject(given.project, { [resource.getName()]: newName });
       callback(true);
     },
-    onExtractAsEventBasedObject: pending('Extracting custom objects'),
-    onOpenEventBasedObjectEditor: pending('The custom object editor'),
+    // Both open the object's tab: after an extraction, on the new custom object.
+    onExtractAsEventBasedObject: openCustomObjectTab,
+    onOpenEventBasedObjectEditor: openCustomObjectTab,
     onExtensionInstalled: () => given.unsavedChanges?.triggerUnsavedChanges(),
     gamesPlatformFrameTools: null,
   };
