@@ -146,7 +146,7 @@ describe('3D physics in exported games', () => {
       variables: [['OnFloor', 'number'], ['Touching', 'number'], ['Walked', 'number'], ['Speed', 'number']],
       layers: layers3D,
       objects: [
-        cube('Floor', 600, 240, 20, [body({ bodyType: 'Static' })]),
+        cube('Floor', 1200, 240, 20, [body({ bodyType: 'Static' })]),
         cube('Crate', 20, 20, 20, [body({ restitution: 0 })]),
         cube('Ghost', 20, 20, 20, [body({ layers: 2, masks: 2 })]),
         cube('Hero', 20, 20, 40, [body({ fixedRotation: true }), character]),
@@ -156,8 +156,9 @@ describe('3D physics in exported games', () => {
         event([], [setNumber('OnFloor', '0'), setNumber('Speed', 'Hero.Character::CurrentForwardSpeed()')]),
         flag('OnFloor', instruction('Physics3D::IsOnFloor', ['Hero', 'Character'])),
         flag('Touching', instruction('Physics3D::Collision', ['Crate', 'Physics3D', 'Floor'])),
-        // Once on the floor, the hero walks forward (along x, its angle being 0) for a while.
-        event([instruction('Physics3D::IsOnFloor', ['Hero', 'Character']), instruction('NumberVariable', ['Walked', '<', '60'])], [
+        // Once on the floor, the hero walks forward (along x, its angle being 0) until it has gone 200 pixels: a
+        // distance, not a number of frames, which a busy machine makes longer and would carry it past the floor's end.
+        event([instruction('Physics3D::IsOnFloor', ['Hero', 'Character']), instruction('PosX', ['Hero', '<', '350'])], [
           instruction('Physics3D::SimulateForwardKey', ['Hero', 'Character']),
           instruction('SetNumberVariable', ['Walked', '+', '1']),
         ]),
@@ -165,7 +166,7 @@ describe('3D physics in exported games', () => {
     }));
     const { page, consoleLines } = await play('walking');
     // Ninety frames of a 3D scene drawn without a graphics card: long on a busy machine.
-    await until(page, 'scene.getVariables().get("Walked").getAsNumber() >= 60 && scene._timeManager._frameCount > 90', 50_000);
+    await until(page, 'scene.getObjects("Hero")[0].getX() >= 350 && scene._timeManager._frameCount > 90', 50_000);
     const state = (await sceneValue(page, `(() => {
       const get = (name) => { const o = scene.getObjects(name)[0]; return { x: o.getX(), z: o.getZ() }; };
       return { crate: get('Crate'), ghost: get('Ghost'), hero: get('Hero'), seconds: scene.getTimeManager().getTimeFromStart() / 1000 };
@@ -176,10 +177,10 @@ describe('3D physics in exported games', () => {
     expect(state.ghost.z).toBeLessThan(-50);
     expect(state.hero.z).toBeGreaterThan(18);
     expect(state.hero.z).toBeLessThan(23);
-    // 60 frames of walking at up to 400 pixels per second, reaching it after a third of a second.
-    // A busy machine draws longer frames: never farther than that speed allows in the game's time.
-    expect(state.hero.x).toBeGreaterThan(150 + 150);
-    expect(state.hero.x).toBeLessThan(150 + Math.max(420, 400 * state.seconds));
+    // Walking at up to 400 pixels per second: never farther than that speed allows in the game's time, and on the floor.
+    expect(state.hero.x).toBeGreaterThanOrEqual(350);
+    expect(state.hero.x).toBeLessThan(Math.min(1200, 150 + 400 * state.seconds));
+    expect(Number((await variables(page)).Walked)).toBeGreaterThan(0);
     expect(await variables(page)).toMatchObject({ OnFloor: 1, Touching: 1 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   }, 90_000);
