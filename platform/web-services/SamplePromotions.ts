@@ -11,7 +11,8 @@ export type PublicFiles = Map<string, { type: string; data: Buffer }>;
 export const sampleWebEditorOrigin = 'https://editor.mosswick.app';
 
 const explorerBundleId = '4a1d7e90-3c2b-4f6a-8e5d-0b9c8a7f6e5d';
-const meadowRunnerTemplateId = '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+// "Pebble rush", one of the sample game templates.
+const pebbleRushTemplateId = '0d6c2b8e-51a4-4f7d-9e3b-7a1c2d3e4f01';
 
 // Pictures of the proportions the slideshow shows them at (wide on desktops, taller on phones).
 const desktopSize = { width: 1098, height: 100, dot: 5 };
@@ -63,12 +64,12 @@ const samplePromotions: SamplePromotion[] = [
     translations: { fr: { desktopText: 'Pack explorateur: deux packs', mobileText: ['Pack explorateur', 'Deux packs'] } },
   },
   {
-    id: 'meadow-runner',
+    id: 'pebble-rush',
     type: 'game-template',
-    productId: meadowRunnerTemplateId,
+    productId: pebbleRushTemplateId,
     colours: [[60, 150, 80], [40, 110, 170]],
-    desktopText: 'New template: Meadow runner',
-    mobileText: ['New template', 'Meadow runner'],
+    desktopText: 'New template: Pebble rush',
+    mobileText: ['New template', 'Pebble rush'],
   },
   {
     id: 'games-dashboard',

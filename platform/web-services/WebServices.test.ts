@@ -514,7 +514,6 @@ describe('builds', () => {
 
   it.each([
     ['cordova-build', ['androidApk'], {}],
-    ['cordova-ios-build', ['iosAppStore'], { signing: { certificateSerial: '1F', mobileProvisionUuid: 'profile-1' } }],
     ['electron-build', ['winExe', 'linuxAppImage'], {}],
   ])('ends a %s in error: no SDK here, and no file posing as a package', async (type, targets, options) => {
     const uploadKey = await uploadArchive(zipSync({ 'index.html': strToU8('x') }));
@@ -522,6 +521,18 @@ describe('builds', () => {
     const done = await waitForBuild(alice, build.id);
     expect(done).toMatchObject({ status: 'error', s3Key: null });
     expect(done.logs).toContain('not available on this server');
+  });
+
+  it('refuses a cordova-ios-build whose signing credentials are not the user\'s', async () => {
+    const uploadKey = await uploadArchive(zipSync({ 'index.html': strToU8('x') }));
+    const refused = await as(alice, 'POST', '/build/build', {
+      type: 'cordova-ios-build',
+      uploadKey,
+      targets: ['iosAppStore'],
+      gameId,
+      signing: { certificateSerial: '1F', mobileProvisionUuid: 'profile-1' },
+    });
+    expect([refused.status, refused.body.code]).toEqual([400, 'build/unknown-signing']);
   });
 });
 

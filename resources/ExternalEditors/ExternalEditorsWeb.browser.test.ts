@@ -52,6 +52,13 @@ describe('outside editors in the web variant', () => {
       const pskl = ((document.getElementById('piskel-frame') as HTMLIFrameElement).contentWindow as any).pskl;
       pskl.app.piskelController.addFrameAtCurrentIndex();
     });
+    // Renaming a layer asks in the editor's own page, not in a browser box.
+    const editorFrame = popup.frameLocator('#piskel-frame');
+    await editorFrame.locator('.layer-item').first().dblclick();
+    await editorFrame.locator('dialog.page-question .page-question-field').fill('Outline');
+    await editorFrame.locator('dialog.page-question .page-question-confirm').click();
+    await expect.poll(() => editorFrame.locator('.layer-item').allInnerTexts()).toContain('Outline');
+    expect(await editorFrame.locator('dialog.page-question').count()).toBe(0);
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => resourcesOf(page).then((list) => list.map((r) => r.name))).toEqual(['New image', 'New image2']);
     const [first] = await resourcesOf(page);

@@ -2,7 +2,7 @@
 // the store home, search results, the contents of a pack (with its folders),
 // the details of an asset, or a private product — with the search field,
 // breadcrumbs and the filter panel around it.
-import { forwardRef, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getPublicAsset } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
@@ -180,9 +180,14 @@ function PacksHome({
   onPublicAssetPackSelection,
   onPrivateAssetPackSelection,
   onPrivateGameTemplateSelection,
+  pagesShown,
+  onShowMore,
   displayPromotions,
   onOpenProfile,
 }: {
+  /** Pages of the packs grid shown; kept by the store so that coming back finds the same grid. */
+  pagesShown: number;
+  onShowMore: () => void;
   publicAssetPacks: PublicAssetPack[];
   privateAssetPackListingDatas: PrivateAssetPackListingData[];
   ownedIds: Set<string>;
@@ -204,7 +209,6 @@ function PacksHome({
     [publicAssetPacks, privateAssetPackListingDatas, ownedIds, openedShopCategory],
   );
   // The packs grid grows by a page whenever its end comes within one and a half screens of the view.
-  const [pagesShown, setPagesShown] = useState(1);
   const [endOfPacks, setEndOfPacks] = useState<HTMLDivElement | null>(null);
   const hasMore = packs.length > pagesShown * packsPageSize;
   useEffect(() => {
@@ -213,11 +217,11 @@ function PacksHome({
     let root: HTMLElement | null = endOfPacks.parentElement;
     while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setPagesShown((count) => count + 1);
+      if (entries.some((entry) => entry.isIntersecting)) onShowMore();
     }, { root, rootMargin: `0px 0px ${Math.round(window.innerHeight * 1.5)}px 0px` });
     observer.observe(endOfPacks);
     return () => observer.disconnect();
-  }, [endOfPacks, hasMore, pagesShown]);
+  }, [endOfPacks, hasMore, pagesShown, onShowMore]);
   const openedCategory = shopCategories.find((category) => category.key === openedShopCategory);
   // Every template in their own category, none in another; all of them without a category.
   const gameTemplates = !openedShopCategory || openedShopCategory === gameTemplateCategory ? (privateGameTemplateListingDatas ?? []) : [];
@@ -362,6 +366,16 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
   // The page of a long list of assets shown, kept on the store page so that coming back finds it.
   const pageBreakIndex = page.pageBreakIndex ?? 0;
   const resultsView = useRef<HTMLDivElement>(null);
+  // The home keeps its grid and its scroll position while the store shows other pages.
+  const [homePagesShown, setHomePagesShown] = useState(1);
+  const showMoreHomePacks = useCallback(() => setHomePagesShown((count) => count + 1), []);
+  const homeScrollTop = useRef(0);
+  const shownKind = pageKind(page);
+  const shownKindRef = useRef(shownKind);
+  shownKindRef.current = shownKind;
+  useLayoutEffect(() => {
+    if (resultsView.current) resultsView.current.scrollTop = shownKind === 'home' ? homeScrollTop.current : 0;
+  }, [shownKind, page]);
 
   const openedPack = page.openedAssetPack as (PublicAssetPack & { id?: string; name: string }) | null;
   // The trail of an opened pack: the store, the pack, its folders, the asset; the step shown last is plain text.
@@ -439,6 +453,8 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
         renderHome({ onPublicAssetPackSelection: openPack, onPrivateAssetPackSelection: openPrivatePack })
       ) : (
         <PacksHome
+          pagesShown={homePagesShown}
+          onShowMore={showMoreHomePacks}
           publicAssetPacks={publicPacks}
           privateAssetPackListingDatas={listings}
           ownedIds={ownedIds}
@@ -528,7 +544,12 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       </div>
       {breadcrumbs}
       <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: 12 }}>
-        <div ref={resultsView} style={{ flex: 1, overflowY: 'auto', minWidth: 0, padding: 4 }}>
+        <div
+          ref={resultsView}
+          onScroll={(event) => {
+            if (shownKindRef.current === 'home') homeScrollTop.current = event.currentTarget.scrollTop;
+          }}
+          style={{ flex: 1, overflowY: 'auto', minWidth: 0, padding: 4 }}>
           {content}
         </div>
         {isFiltersPanelOpen ? (

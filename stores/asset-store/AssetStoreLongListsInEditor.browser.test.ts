@@ -84,6 +84,21 @@ describe('long lists of the store', () => {
     expect(logs.some((line) => line.startsWith('Unexpected product type:') && line.includes('COURSE'))).toBe(true);
   });
 
+  it('comes back from a pack to the home where it was, with the grid as long as it was', async () => {
+    const total = 60 + starterPacksCount;
+    const scrollTop = () => page.locator('#asset-store-home').evaluate((home) => home.parentElement!.scrollTop);
+    const chosen = page.locator(`[data-private-asset-pack-id="${listing(40).id}"]`);
+    await chosen.scrollIntoViewIfNeeded();
+    const before = await scrollTop();
+    expect(before).toBeGreaterThan(0);
+    await chosen.click();
+    await expect.poll(() => page.locator('#asset-store').getAttribute('data-page')).toBe('private-asset-pack');
+    await page.locator('#asset-store-back').click();
+    await page.locator('#asset-store-home').waitFor();
+    expect(await packTiles()).toBe(total);
+    await expect.poll(scrollTop).toBe(before);
+  });
+
   it('pages search results by 60, offering the next page only while assets lie beyond it', async () => {
     await page.locator('#asset-store-search').fill('crate');
     await expect.poll(() => page.locator('#asset-store-results').getAttribute('data-results-count'), { timeout: 15_000 }).toBe('130');

@@ -96,6 +96,26 @@ describe('the private asset pack page', () => {
     await expect.poll(shownPack).toBe(castleSiege);
   });
 
+  it('shows the gallery as one sideways row with a counter on a small window', async () => {
+    const { page: small } = await browser.newPage({ viewport: { width: 480, height: 900 } });
+    try {
+      await small.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+      await small.goto(`${editor.url}/index.html`);
+      await small.waitForSelector('#home-page', { timeout: 30_000 });
+      await small.locator('#home-shop-tab').click();
+      await small.locator(`#asset-store-home [data-private-asset-pack-id="${castleSiege}"]`).first().click({ timeout: 20_000 });
+      const gallery = small.locator('#product-media-gallery[data-layout="mobile"]');
+      await gallery.waitFor({ timeout: 15_000 });
+      expect(await gallery.locator('img').nth(2).getAttribute('alt')).toBe('Asset pack Castle siege preview image or sound 3');
+      expect(await gallery.locator('audio').count()).toBe(1);
+      expect(await gallery.locator('[data-media-counter]').textContent()).toBe('1/4');
+      await gallery.locator('img').nth(1).scrollIntoViewIfNeeded();
+      await expect.poll(() => gallery.locator('[data-media-counter]').textContent()).not.toBe('1/4');
+    } finally {
+      await small.close();
+    }
+  });
+
   it('lists the licences a pack is priced for, in the catalog’s order', async () => {
     await openFromHome(forestPack);
     expect(await shownPack()).toBe(forestPack);

@@ -94,6 +94,17 @@ describe('earnings and wallet above the games list', () => {
 });
 
 describe('notifications naming a game', () => {
+  it('show the bell with its dot while one is unseen, and without it once both are seen', async () => {
+    const dot = page.locator('#notifications-button [data-unseen]');
+    await expect.poll(() => dot.getAttribute('data-unseen'), { timeout: 15_000 }).toBe('true');
+    await page.locator('#notifications-button').click();
+    await page.locator('#mark-all-notifications-button').click();
+    await expect.poll(() => dot.getAttribute('data-unseen'), { timeout: 15_000 }).toBe('false');
+    // A click beside the list closes it.
+    await page.mouse.click(5, 5);
+    await page.locator('#notification-list').waitFor({ state: 'detached' });
+  });
+
   it.each([
     ['Your game Earning meadow received a feedback message', 'feedback', '#game-feedback'],
     ['Your game Earning meadow was played more than 100 times!', 'analytics', '#game-analytics-panel'],

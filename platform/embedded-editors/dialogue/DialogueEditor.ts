@@ -2,6 +2,7 @@
 // their bodies, edited in a side panel. It tells the page that embeds it that
 // it is ready with the "yarnReady" event, carrying its document, its data
 // handle and the app.
+import { confirmInPage } from '../PageQuestions';
 import { linkedTitles, parseDialogue, saveTypes, serializeDialogue, uniqueTitle, type DialogueNode } from './DialogueModel';
 
 const storageKey = 'mosswick-dialogue-editor';
@@ -194,8 +195,9 @@ bodyField.addEventListener('input', () => {
   node.body = bodyField.value;
   changed();
 });
-byId('delete-node').addEventListener('click', () => {
-  if (selectedTitle && confirm('Delete the node "' + selectedTitle + '"?')) app.removeNode(selectedTitle);
+byId('delete-node').addEventListener('click', async () => {
+  const title = selectedTitle;
+  if (title && (await confirmInPage('Delete the node "' + title + '"?', 'Delete'))) app.removeNode(title);
 });
 byId('close-panel').addEventListener('click', () => app.selectNode(null));
 byId('add-node').addEventListener('click', () => app.selectNode(app.addNode().title));

@@ -4,6 +4,7 @@
 // which an embedding page drives it.
 import { colorFromHex, Descriptor, drawImageIntoFrame, flattenFrame, Frame, hexFromColor, Layer, Piskel, transparent } from './PixelArtModel';
 import { Deserializer, Serializer } from './PixelArtSerialization';
+import { askInPage, confirmInPage } from '../PageQuestions';
 
 type Tool = 'pencil' | 'eraser' | 'fill' | 'picker';
 
@@ -341,8 +342,8 @@ function renderLayers(): void {
     item.dataset.layerIndex = String(index);
     item.textContent = layer.getName();
     item.addEventListener('click', () => controller.setCurrentLayerIndex(index));
-    item.addEventListener('dblclick', () => {
-      const name = prompt('Layer name', layer.getName());
+    item.addEventListener('dblclick', async () => {
+      const name = await askInPage({ message: 'Layer name', initialText: layer.getName(), confirmLabel: 'Rename' });
       if (name) {
         layer.name = name;
         savedStatusService.markChanged();
@@ -537,8 +538,8 @@ byId('resize-form').addEventListener('submit', (event) => {
   render();
 });
 
-byId('new-document').addEventListener('click', () => {
-  if (savedStatusService.hasUnsavedChanges() && !confirm('Start a new drawing? The current one is not saved.')) return;
+byId('new-document').addEventListener('click', async () => {
+  if (savedStatusService.hasUnsavedChanges() && !(await confirmInPage('Start a new drawing? The current one is not saved.', 'Start a new drawing'))) return;
   controller.setPiskel(newPiskel(controller.getPiskel().getWidth(), controller.getPiskel().getHeight()));
   savedStatusService.onPiskelSaved();
 });

@@ -59,7 +59,7 @@ const slideshow = () => page.locator('#asset-store-promotions .slideshow');
 const currentSlide = () => slideshow().locator('.slideshow-slide[data-current="true"]').getAttribute('alt');
 const currentIndex = async () => Number(await slideshow().getAttribute('data-current-slide'));
 const openedLinks = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks.slice());
-const slideIds = ['explorer-bundle', 'meadow-runner', 'games-dashboard', 'game-jam'];
+const slideIds = ['explorer-bundle', 'pebble-rush', 'games-dashboard', 'game-jam'];
 
 /** Brings the promotion `id` to the front with the right arrow key, then clicks it. */
 async function clickPromotion(id: string) {
@@ -133,6 +133,13 @@ describe('promotions in the running editor', () => {
     await clickPromotion('explorer-bundle');
     await expect.poll(() => page.locator('#asset-store').getAttribute('data-page')).toBe('private-asset-pack');
     expect(await page.locator('#asset-store').textContent()).toContain('Explorer bundle');
+  });
+
+  it('opens a promoted game template on its page in the store', async () => {
+    await openShopHome();
+    await clickPromotion('pebble-rush');
+    await expect.poll(() => page.locator('#asset-store').getAttribute('data-page'), { timeout: 30_000 }).toBe('private-game-template');
+    await expect.poll(() => page.locator('#asset-store').textContent()).toContain('Pebble rush');
   });
 
   it('opens a link to the hosted web editor as a route of this editor, and another link in the browser', async () => {
