@@ -15,6 +15,7 @@ import {
   onlineIosExporter,
 } from '../../export/OnlineBuildPipelines';
 import { Suspense, lazy } from 'react';
+import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import type { ShareDialogProps } from '../../export/ShareDialog';
 import type { IdentityService, LoginProvider } from '../../services/Authentication';
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
@@ -31,7 +32,6 @@ import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalRes
 import { copyLocalProjectResources } from '../../storage/LocalFile/LocalResourceCopy';
 import { urlChooserResourceSources } from '../../storage/Web/UrlChooser';
 import { createNewResource } from '../../resources/ResourceUtils';
-import ResourceStoreChooser from '../../stores/ResourceStore/ResourceStoreChooser';
 
 /** The resource kinds, in the order of the resources subsystem's table. */
 export const resourceKinds = [
@@ -63,6 +63,9 @@ export interface ResourceSource {
   notAvailableYet: string;
 }
 
+// The store's sound and font lists (with the sound player) load when the store is first chosen.
+const ResourceStoreChooser = lazy(() => import('../../stores/ResourceStore/ResourceStoreChooser'));
+
 /** Web: upload, the asset store for sounds and fonts, and public addresses, per kind in that order. */
 export const browserResourceSources: ResourceSource[] = [
   ...(uploadResourceSources(resourceKinds) as unknown as ResourceSource[]),
@@ -74,7 +77,9 @@ export const browserResourceSources: ResourceSource[] = [
       kind,
       notAvailableYet: '',
       renderComponent: (props: Record<string, any>) => (
-        <ResourceStoreChooser kind={kind as 'audio' | 'font'} onChooseResources={props.onChooseResources} createNewResource={() => createNewResource(kind)!} />
+        <Suspense fallback={<PlaceholderLoader />}>
+          <ResourceStoreChooser kind={kind as 'audio' | 'font'} onChooseResources={props.onChooseResources} createNewResource={() => createNewResource(kind)!} />
+        </Suspense>
       ),
     }),
   ),

@@ -2,7 +2,6 @@
 // candidates (of the object's type first), and "Swap" installs the opened
 // asset, merges it into the object and removes what the installation made.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import PixiResourcesLoader from '../../objects-rendering/PixiResourcesLoader';
 import { sendAssetSwapFinished, sendAssetSwapStart } from '../../services/Analytics';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import Dialog from '../../ui/Dialog';
@@ -57,7 +56,11 @@ export function AssetSwapDialog({ project, objectsContainer, object, resourceMan
       const result = await installStoreAsset(openedAsset);
       if (!result) throw new Error('The asset could not be installed.');
       const originalObjectName = object.getName();
-      if (result.createdObjects.length > 0) await mergeSwappedObject(project, PixiResourcesLoader, object, result.createdObjects[0], openedAsset);
+      if (result.createdObjects.length > 0) {
+        // The resources loader brings the drawing libraries: loaded with the first swap, not at start.
+        const { default: PixiResourcesLoader } = await import('../../objects-rendering/PixiResourcesLoader');
+        await mergeSwappedObject(project, PixiResourcesLoader, object, result.createdObjects[0], openedAsset);
+      }
       for (const created of result.createdObjects.map((createdObject) => createdObject.getName())) objectsContainer.removeObject(created);
       sendAssetSwapFinished({ originalObjectName, newObjectName: object.getName(), objectType: object.getType() });
       store.current?.onClose();
