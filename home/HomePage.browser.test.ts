@@ -47,6 +47,17 @@ describe('the home page in the web editor', () => {
     expect(await page.locator('#notifications-button').count()).toBe(0);
   });
 
+  it('lists the example games under "Start from a template", without a search bar, and opens the new-project dialog on a choice', async () => {
+    const templates = page.locator('#home-start-from-template');
+    await templates.locator('[data-example-slug="pebble-catcher"]').waitFor({ timeout: 20_000 });
+    expect(await templates.locator('#examples-search').count()).toBe(0);
+    await templates.locator('[data-example-slug="pebble-catcher"]').click();
+    await expect.poll(() => page.locator('#example-information').textContent(), { timeout: 20_000 }).toContain('Pebble catcher');
+    expect(await page.locator('#project-name').inputValue()).toBe('Pebble catcher (my version)');
+    await page.locator('#project-pre-creation-dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('#project-pre-creation-dialog').waitFor({ state: 'detached' });
+  });
+
   it('the Teach section asks a signed-out person to log in', async () => {
     await page.locator('#team-view-tab').click();
     await page.locator('#education-form').getByRole('button', { name: 'Log in to continue' }).waitFor();

@@ -54,6 +54,8 @@ export interface HomePageProps {
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
   gameDetailsForm?: GameDetailsFormServices;
   /** Creates a project from an example; with `openQuickCustomizationDialog`, the remix dialog opens on it. */
+  /** Opens the new-project dialog on an example chosen on the home page. */
+  onSelectExampleShortHeader?: (exampleShortHeader: ExampleShortHeader) => void;
   /** Opens the new-project dialog on a game template (chosen in a list, or opened from its store page once owned). */
   onSelectPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
   onOpenPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
@@ -144,6 +146,8 @@ export function HomePage(props: HomePageProps) {
               onSaveProject={props.onSave}
               canSaveProject={props.canSave}
               gameDetailsForm={props.gameDetailsForm}
+              onSelectExampleShortHeader={props.onSelectExampleShortHeader}
+              onSelectPrivateGameTemplateListingData={props.onSelectPrivateGameTemplateListingData}
               onRemixExample={
                 props.onCreateProjectFromExample
                   ? (exampleShortHeader) =>

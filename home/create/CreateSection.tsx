@@ -12,6 +12,8 @@ import MenuItem from '@mui/material/MenuItem';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
+import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
+import { ExamplesList } from './ExamplesList';
 import { RemixSection } from './QuickCustomization/RemixSection';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
@@ -88,7 +90,14 @@ export interface CreateSectionProps {
   gameDetailsForm?: GameDetailsFormServices;
   /** Opens an example for a quick remix. */
   onRemixExample?: (exampleShortHeader: ExampleShortHeader) => void;
+  /** Open the new-project dialog on an example or a game template chosen in the "Start from a template" list. */
+  onSelectExampleShortHeader?: (exampleShortHeader: ExampleShortHeader) => void;
+  onSelectPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
 }
+
+/** Columns of the "Start from a template" list, by window size and orientation. */
+export const templatesColumnsCount = (windowSize: string, isLandscape: boolean): number =>
+  windowSize === 'small' ? (isLandscape ? 3 : 1) : windowSize === 'medium' ? (isLandscape ? 3 : 2) : windowSize === 'large' ? 4 : 5;
 
 type ItemOperations = {
   onOpen: (file: ProjectFileItem) => void;
@@ -728,6 +737,18 @@ export function CreateSection(props: CreateSectionProps) {
             {translate(msg('Start from a template'))}
           </Text>
           <FlatButton id="home-browse-templates" label={translate(isMobile ? msg('Browse') : msg('Browse all templates'))} rightIcon={<ChevronRight />} onClick={onOpenNewProjectSetupDialog} />
+        </div>
+      )}
+      {!hasContent && props.onSelectExampleShortHeader && (
+        <div id="home-start-from-template">
+          <ExamplesList
+            id="home-examples-list"
+            onlyShowGames
+            hideSearch
+            columnsCount={templatesColumnsCount(windowSize, isLandscape)}
+            onSelectExampleShortHeader={props.onSelectExampleShortHeader}
+            onSelectPrivateGameTemplateListingData={props.onSelectPrivateGameTemplateListingData}
+          />
         </div>
       )}
     </div>

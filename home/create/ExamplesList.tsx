@@ -214,6 +214,8 @@ export interface ExamplesListProps {
   rowToInsert?: { row: number; element: ReactNode };
   hideSearch?: boolean;
   disabled?: boolean;
+  /** The list's id, for a page showing two lists at once (the home page's, below the new-project dialog's). */
+  id?: string;
 }
 
 export function ExamplesList({
@@ -225,6 +227,7 @@ export function ExamplesList({
   rowToInsert,
   hideSearch,
   disabled,
+  id: listId = 'examples-list',
 }: ExamplesListProps) {
   const translate = useTranslate();
   const { exampleShortHeaders, exampleShortHeadersSearchResults, fetchExamplesAndFilters, searchText, setSearchText } = useContext(ExampleStoreContext);
@@ -263,7 +266,7 @@ export function ExamplesList({
   );
 
   return (
-    <div id="examples-list" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div id={listId} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {!hideSearch ? (
         <input
           type="search"
@@ -281,7 +284,7 @@ export function ExamplesList({
       ) : null}
       {tiles.length === 0 ? (
         <>
-          <p id="examples-empty">{translate(msg('No results returned for your search. Try something else!'))}</p>
+          <p id={listId === 'examples-list' ? 'examples-empty' : `${listId}-empty`}>{translate(msg('No results returned for your search. Try something else!'))}</p>
           {rowToInsert?.element}
         </>
       ) : (
