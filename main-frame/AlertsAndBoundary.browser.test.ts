@@ -245,6 +245,25 @@ describe('theme provider', () => {
     await expect.poll(rightToLeftStyles).toBeGreaterThan(0);
     await page.click('#ask-alert');
     await expect.poll(() => openDialogs(page).getAttribute('dir')).toBe('rtl');
+    // The message has no Arabic translation here: its English words keep their order and its full stop stays at the end.
+    const stopAfterWords = await openDialogs(page)
+      .getByText('happened', { exact: false })
+      .evaluate((element) => {
+        const paragraph = element.closest('p, .MuiTypography-root') ?? element;
+        const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        while (walker.nextNode()) texts.push(walker.currentNode as Text);
+        const first = texts[0]!;
+        const last = texts[texts.length - 1]!;
+        const rectOf = (node: Text, offset: number) => {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect();
+        };
+        return rectOf(last, last.data.lastIndexOf('.')).left > rectOf(first, 0).left;
+      });
+    expect(stopAfterWords).toBe(true);
     await page.keyboard.press('Escape');
     await context.close();
   });

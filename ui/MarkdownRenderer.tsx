@@ -28,7 +28,9 @@ const makeComponents = (isStandaloneText: boolean, allowParagraphs: boolean, wit
       const start = node?.position?.start;
       if (!start || start.line !== 1 || start.column !== 1) return null;
     }
-    return isStandaloneText || allowParagraphs ? <p>{children}</p> : <>{children}</>;
+    // Each paragraph takes the direction of its own first letters: an English text left
+    // untranslated keeps its punctuation at its end inside a right-to-left screen.
+    return isStandaloneText || allowParagraphs ? <p style={{ unicodeBidi: 'plaintext' }}>{children}</p> : <>{children}</>;
   },
   img: ({ node: _node, style, ...imageProps }) => <img {...imageProps} style={{ display: 'flex', ...style }} />,
 });

@@ -72,7 +72,9 @@ export const mobileTypographyOverrides: ThemeOptions = {
   },
 };
 
-const rtl = { styleOverrides: { root: { direction: 'rtl' as const } } };
+// Each text takes the direction of its own first letters: an English text left
+// untranslated keeps its punctuation at its end inside a right-to-left screen.
+const rtl = { styleOverrides: { root: { direction: 'rtl' as const, unicodeBidi: 'plaintext' as const } } };
 
 /** Right-to-left text on exactly six kinds of control; nothing else changes. */
 export const rightToLeftOverrides: ThemeOptions = {
