@@ -49,7 +49,7 @@ async function createFromStarSprint(projectName: string) {
   await page.locator('[data-testid="main-frame"]').click({ position: { x: 5, y: 300 } });
   await page.keyboard.press('Control+Alt+KeyN');
   await page.locator('#project-pre-creation-dialog').waitFor();
-  await page.locator('[data-example-slug="star-sprint"]').first().click({ timeout: 20_000 });
+  await page.locator('#project-pre-creation-dialog [data-example-slug="star-sprint"]').first().click({ timeout: 20_000 });
   await page.locator('#project-storage-provider').selectOption('Empty');
   await page.locator('#project-name').fill(projectName);
   await page.locator('#create-project-button').click();

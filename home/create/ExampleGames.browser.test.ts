@@ -49,7 +49,7 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   await page.getByRole('menuitem', { name: /^Create a game\s*(Ctrl\S*)?$/ }).click();
   const dialog = page.locator('#project-pre-creation-dialog');
   await dialog.waitFor();
-  await page.locator(`[data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
+  await page.locator(`#project-pre-creation-dialog [data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
   const projectName = await page.locator('#project-name').inputValue();
   await page.locator('#create-project-button').click();
   const tabId = '#tab-layout-' + sceneName;

@@ -119,7 +119,7 @@ describe('File > Create a game', () => {
     const list = page.locator('#examples-list');
     await list.locator('[data-example-slug="pebble-catcher"]').waitFor({ timeout: 20_000 });
     // The starting point stands beside the empty project; neither it nor its linked version is in the list.
-    expect(await page.locator('[data-example-slug="meadow-platformer"]').count()).toBe(1);
+    expect(await dialog.locator('[data-example-slug="meadow-platformer"]').count()).toBe(1);
     expect(await list.locator('[data-example-slug^="meadow-platformer"]').count()).toBe(0);
 
     const search = page.locator('#examples-search');
@@ -141,7 +141,7 @@ describe('File > Create a game', () => {
     expect(await page.locator('#optimize-for-pixel-art').count()).toBe(0);
 
     await dialog.getByRole('button', { name: 'Back' }).click();
-    await page.locator('[data-example-slug="meadow-platformer"]').click();
+    await dialog.locator('[data-example-slug="meadow-platformer"]').click();
     const proposed = await page.locator('#project-name').inputValue();
     expect(proposed).not.toContain('(my version)');
     const pixelArt = page.locator('#optimize-for-pixel-art');
