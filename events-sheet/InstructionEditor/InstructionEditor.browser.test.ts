@@ -176,8 +176,10 @@ describe('the instruction editor in the running editor', () => {
 
   it('opens an existing object action on its parameters with its object chosen and the action selected', async () => {
     const before = await actionTexts(page);
-    const liveObjects = () => page.evaluate(() => (window as any).mw.getLiveObjectsCount() as number);
+    // Live objects by class; the editor's other parts free objects of their own meanwhile, so only growth counts.
+    const liveObjects = () => page.evaluate(() => (window as any).mw.getLiveObjectsCountByClass() as Record<string, number>);
     const liveObjectsBefore = await liveObjects();
+    const madeAndKept = async () => Object.fromEntries(Object.entries(await liveObjects()).filter(([name, count]) => count > (liveObjectsBefore[name] ?? 0)));
     await page.dblclick('#event-0-action-0');
     await dialog(page).waitFor();
     expect(await columns(page)).toEqual(['instruction-or-object-selector', 'object-instruction-selector', 'parameters']);
@@ -191,7 +193,7 @@ describe('the instruction editor in the running editor', () => {
     await dialog(page).waitFor({ state: 'detached' });
     // The cancelled copy is freed and the project keeps its action.
     expect(await actionTexts(page)).toEqual(before);
-    await expect.poll(liveObjects).toBe(liveObjectsBefore);
+    await expect.poll(madeAndKept).toEqual({});
   });
 
   it('adds a behaviour from the object list under a unique name with the marks of the chooser', async () => {
