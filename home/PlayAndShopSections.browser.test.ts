@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 import { startTestWebServices, type TestWebServices } from '../test/harness/webServices';
+import { openWebEditorOnCreateSection } from '../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -18,11 +19,7 @@ beforeAll(async () => {
   services = await startTestWebServices({ pageOrigins: [editor.url] });
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  // The home page opens on its Start section: these tests work in the Create section.
-  await page.locator('#home-create-tab').click({ timeout: 30_000 });
-  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
+  await openWebEditorOnCreateSection(page, editor.url, services.hosts);
 });
 afterAll(async () => {
   await browser?.close();

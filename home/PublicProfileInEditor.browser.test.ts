@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
-import { signInFromHomePage } from '../test/harness/cloudEditor';
+import { signInFromHomePage, openWebEditorOnCreateSection } from '../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -37,11 +37,7 @@ beforeAll(async () => {
 
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  // The home page opens on its Start section: these tests work in the Create section.
-  await page.locator('#home-create-tab').click({ timeout: 30_000 });
-  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
+  await openWebEditorOnCreateSection(page, editor.url, services.hosts);
   await signInFromHomePage(page, owner.email, 'owner password');
 }, 90_000);
 afterAll(async () => {

@@ -10,7 +10,7 @@ import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '..
 import type { RunningServer } from '../../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { starSprintTemplate } from '../../platform/web-services/TemplateGames';
-import { signInFromHomePage } from '../../test/harness/cloudEditor';
+import { signInFromHomePage, openWebEditorOnCreateSection } from '../../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -24,11 +24,7 @@ beforeAll(async () => {
   account = await createTestAccount(services.hosts, 'board-keeper', 'keeper password');
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  // The home page opens on its Start section: these tests work in the Create section.
-  await page.locator('#home-create-tab').click({ timeout: 30_000 });
-  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
+  await openWebEditorOnCreateSection(page, editor.url, services.hosts);
   await signInFromHomePage(page, account.email, 'keeper password');
 }, 90_000);
 afterAll(async () => {

@@ -8,7 +8,7 @@ import { decodePng } from '../../test/harness/png';
 import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
-import { signInFromHomePage } from '../../test/harness/cloudEditor';
+import { signInFromHomePage, openWebEditorOnCreateSection } from '../../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -28,11 +28,7 @@ beforeAll(async () => {
   page.on('request', (request) => {
     if (request.url().startsWith(services.hosts.privateAssets)) privateRequests.push(request.url());
   });
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  // The home page opens on its Start section: these tests work in the Create section.
-  await page.locator('#home-create-tab').click({ timeout: 30_000 });
-  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
+  await openWebEditorOnCreateSection(page, editor.url, services.hosts);
   await signInFromHomePage(page, account.email, 'installer password');
 });
 afterAll(async () => {

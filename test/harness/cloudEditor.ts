@@ -1,6 +1,7 @@
-// Steps of the running web editor shared by the tests that sign in.
+// Steps of the running web editor shared by its browser tests: opening it against the services, signing in.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { ServiceHostAddresses } from '../../platform/web-services/ServiceContext';
 
 /**
  * Signs in from the profile dialog (opened from the command palette) and closes it again. `focusOn` is what is
@@ -30,4 +31,15 @@ export async function signInFromHomePage(page: Page, email: string, password: st
   await page.locator('#login-button').click();
   await page.locator('#email-verification-later-button').click();
   await page.locator('#user-chip').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Opens the web editor of `editorUrl` against the services at `hosts`, on the
+ * home page's Create section (the home page opens on its Start section).
+ */
+export async function openWebEditorOnCreateSection(page: Page, editorUrl: string, hosts: ServiceHostAddresses): Promise<void> {
+  await page.addInitScript((serviceHosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(serviceHosts)), hosts);
+  await page.goto(`${editorUrl}/index.html`);
+  await page.locator('#home-create-tab').click({ timeout: 30_000 });
+  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
 }

@@ -9,7 +9,7 @@ import type { RunningServer } from '../../../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 import { writeDailyMetrics } from '../../../platform/web-services/GameMetricsStore';
 import { toIsoCalendarDate } from './GameMetrics';
-import { signInFromHomePage } from '../../../test/harness/cloudEditor';
+import { signInFromHomePage, openWebEditorOnCreateSection } from '../../../test/harness/cloudEditor';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -42,11 +42,7 @@ beforeAll(async () => {
 
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  // The home page opens on its Start section: these tests work in the Create section.
-  await page.locator('#home-create-tab').click({ timeout: 30_000 });
-  await page.waitForSelector('#home-create-section', { timeout: 30_000 });
+  await openWebEditorOnCreateSection(page, editor.url, services.hosts);
   await signInFromHomePage(page, account.email, 'dash password');
 }, 90_000);
 afterAll(async () => {
