@@ -5,6 +5,7 @@
 import AppClipboard from '../bootstrap/Utils/AppClipboard';
 import { extractArrayProperty } from '../bootstrap/Utils/JsonPropertyExtractor';
 import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
+import { setStringToArray } from '../bootstrap/Utils/SetStringToArray';
 import { containsSubInstructionsList } from './EventsFunctions';
 import { findInstructionMetadata } from './InstructionOrExpression/EnumerateInstructions';
 import {
@@ -211,13 +212,6 @@ export interface EventsContextResult {
   objectOrGroupBehaviorNames: Record<string, string[]>;
 }
 
-const setToArray = (set: mw.SetString): string[] => {
-  const vector = set.toNewVectorString();
-  const items = vector.toJSArray();
-  vector.delete();
-  return items;
-};
-
 /** The objects, groups and behaviours that the selected events use. */
 export function analyzeEvents(selection: EventsSheetSelection, containers: mw.ProjectScopedContainers): EventsContextResult {
   const events = new mw.EventsList();
@@ -226,13 +220,13 @@ export function analyzeEvents(selection: EventsSheetSelection, containers: mw.Pr
   try {
     analyzer.launch(events, containers);
     const context = analyzer.getEventsContext();
-    const objectOrGroupNames = setToArray(context.getReferencedObjectOrGroupNames());
+    const objectOrGroupNames = setStringToArray(context.getReferencedObjectOrGroupNames());
     const objectOrGroupBehaviorNames: Record<string, string[]> = {};
     for (const name of objectOrGroupNames) {
-      const behaviorNames = setToArray(context.getBehaviorNamesOfObjectOrGroup(name));
+      const behaviorNames = setStringToArray(context.getBehaviorNamesOfObjectOrGroup(name));
       if (behaviorNames.length) objectOrGroupBehaviorNames[name] = behaviorNames;
     }
-    return { objectsNames: setToArray(context.getObjectNames()), objectOrGroupNames, objectOrGroupBehaviorNames };
+    return { objectsNames: setStringToArray(context.getObjectNames()), objectOrGroupNames, objectOrGroupBehaviorNames };
   } finally {
     analyzer.delete();
     events.delete();

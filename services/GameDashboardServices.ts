@@ -8,6 +8,7 @@ import { extractMosswickApiErrorStatusAndCode } from './ApiClient';
 import { duplicateLeaderboard, duplicateLobbyConfiguration } from './PlayApiClient';
 import { AuthenticatedUserContext, type AuthenticatedUser } from './AuthenticatedUserContext';
 import { getGame, registerGame, type RegisterGameProperties } from './GameApiClient';
+import { setStringToArray } from '../bootstrap/Utils/SetStringToArray';
 
 export const getDefaultRegisterGameProperties = ({
   projectId,
@@ -30,9 +31,7 @@ export const getDefaultRegisterGameProperties = ({
 export function getLeaderboardIdsUsedInProject(project: mw.Project | null): string[] {
   if (!project) return [];
   const found = mw.WholeProjectRefactorer.findAllLeaderboardIds(project);
-  const vector = found.toNewVectorString();
-  const ids = vector.toJSArray();
-  vector.delete();
+  const ids = setStringToArray(found);
   found.delete();
   return ids;
 }

@@ -3,6 +3,7 @@
 // names, and the behaviours used on them behaviour parameters, so that a call
 // passing those names does what the events did.
 import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { setStringToArray } from '../../bootstrap/Utils/SetStringToArray';
 
 export interface ExtractedFunctionNames {
   functionName: string;
@@ -17,13 +18,6 @@ export interface UsedObjectsAndBehaviors {
   objectOrGroupBehaviorNames: Record<string, string[]>;
 }
 
-const setToArray = (set: mw.SetString): string[] => {
-  const vector = set.toNewVectorString();
-  const items = vector.toJSArray();
-  vector.delete();
-  return items;
-};
-
 /** What the serialised events use of the scope's objects. */
 export function findUsedObjectsAndBehaviors(project: mw.Project, serializedEvents: unknown, containers: mw.ProjectScopedContainers): UsedObjectsAndBehaviors {
   const events = new mw.EventsList();
@@ -32,10 +26,10 @@ export function findUsedObjectsAndBehaviors(project: mw.Project, serializedEvent
     unserializeFromJSObject(events, serializedEvents, 'unserializeFrom', project);
     analyzer.launch(events, containers);
     const context = analyzer.getEventsContext();
-    const objectOrGroupNames = setToArray(context.getReferencedObjectOrGroupNames());
+    const objectOrGroupNames = setStringToArray(context.getReferencedObjectOrGroupNames());
     const objectOrGroupBehaviorNames: Record<string, string[]> = {};
     for (const name of objectOrGroupNames) {
-      const behaviorNames = setToArray(context.getBehaviorNamesOfObjectOrGroup(name));
+      const behaviorNames = setStringToArray(context.getBehaviorNamesOfObjectOrGroup(name));
       if (behaviorNames.length) objectOrGroupBehaviorNames[name] = behaviorNames;
     }
     return { objectOrGroupNames, objectOrGroupBehaviorNames };

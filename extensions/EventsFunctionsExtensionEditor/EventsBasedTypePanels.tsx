@@ -16,6 +16,7 @@ import Window from '../../bootstrap/Utils/Window';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { PropertiesList } from './PropertiesList';
 import { ObjectTypeSelector } from './ValueTypeEditor';
+import { setStringToArray } from '../../bootstrap/Utils/SetStringToArray';
 
 interface UnsavedChanges {
   triggerUnsavedChanges: () => void;
@@ -34,10 +35,7 @@ const panelStyle = { height: '100%', overflow: 'auto', padding: 8, borderRadius:
 /** The object types of the project's objects that have the behaviour. */
 function objectTypesUsing(project: mw.Project, extension: mw.EventsFunctionsExtension, behavior: mw.EventsBasedBehavior): string[] {
   const set = mw.WholeProjectRefactorer.getAllObjectTypesUsingEventsBasedBehavior(project, extension, behavior);
-  const list = set.toNewVectorString();
-  const types = list.toJSArray();
-  list.delete();
-  return types;
+  return setStringToArray(set);
 }
 
 /** Which object types the behaviour may be restricted to: any when unused, that type or any when one uses it, else only any. */
