@@ -367,6 +367,16 @@ const api = {
     ),
   renderTextureSize: () => (editor().instancesRenderer!.layersRenderers.get('') as unknown as { lastRenderTextureSize: unknown }).lastRenderTextureSize,
   counters: () => JSON.parse(JSON.stringify(editor().instancesRenderer!.getBasicProfilingCounters())),
+  /** The listeners kept on the instances' own drawings, all layers together. */
+  instanceListeners: () => {
+    let count = 0;
+    for (const layerRenderer of editor().instancesRenderer!.layersRenderers.values())
+      for (const renderer of layerRenderer.renderedInstances.values()) {
+        const drawing = renderer.getPixiObject();
+        for (const name of drawing?.eventNames() ?? []) count += drawing!.listenerCount(name);
+      }
+    return count;
+  },
 };
 
 declare global {
