@@ -68,16 +68,17 @@ describe('moving project files over the loopback server', () => {
     const channelWrites = vi.spyOn(hostFileOperations, 'fs.writeTextFile');
     expect(await save('Version 1')).toBe('saved');
     expect(await page.evaluate((file) => (window as any).projectStorage.open({ fileIdentifier: file }).then((opened: { name: string }) => opened.name), main)).toBe('Version 1');
-    // Texts with characters of every width, and a leading mark kept as it is.
-    const text = '\uFEFF{"name":"Été 🌲 北"}';
-    const roundTrip = await page.evaluate(async ([file, content]) => {
-      const files = (window as any).require('local-file-system');
-      await files.writeVerifiedTextFile(file, content);
-      return (await files.readTextFile(file)) === content;
-    }, [path.join(projects, 'notes.json'), text] as const);
-    expect(roundTrip).toBe(true);
+    // Texts with characters of every width, and a leading mark kept as it is; the second one takes far more bytes than characters.
+    for (const text of ['\uFEFF{"name":"Été 🌲 北"}', 'a' + '北🌲é'.repeat(40_000)]) {
+      const roundTrip = await page.evaluate(async ([file, content]) => {
+        const files = (window as any).require('local-file-system');
+        await files.writeVerifiedTextFile(file, content);
+        return (await files.readTextFile(file)) === content;
+      }, [path.join(projects, 'notes.json'), text] as const);
+      expect(roundTrip).toBe(true);
+      expect(fs.readFileSync(path.join(projects, 'notes.json'), 'utf8')).toBe(text);
+    }
     expect({ reads: channelReads.mock.calls.length, writes: channelWrites.mock.calls.length }).toEqual({ reads: 0, writes: 0 });
-    expect(fs.readFileSync(path.join(projects, 'notes.json'), 'utf8')).toBe(text);
     expect(await savedVersion()).toEqual({ name: 'Version 1', titles: ['Version 1', 'Version 1', 'Version 1'] });
     // Sent compact, written indented by two spaces by the host.
     const written = fs.readFileSync(main, 'utf8');

@@ -101,7 +101,8 @@ function modelValueNestsDeeperThan(item: object, depth: number, limit: number): 
     }
     return false;
   }
-  for (const key of Object.keys(item)) {
+  // The model's records have no inherited fields: a plain loop over the keys makes no list of them.
+  for (const key in item) {
     const child: unknown = (item as Record<string, unknown>)[key];
     if (child !== null && typeof child === 'object' && modelValueNestsDeeperThan(child, depth + 1, limit)) return true;
   }
