@@ -2,6 +2,7 @@
 // server: a save sends each file's text once and has it read back and
 // compared on the host, never through the automation channel; a disk that
 // fails or damages a write mid-way leaves the saved project as it was.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -110,6 +111,23 @@ describe('moving project files over the loopback server', () => {
     // The next save, on a sound disk, goes through.
     expect(await save('Version 3')).toBe('saved');
     expect((await savedVersion()).name).toBe('Version 3');
+  });
+
+  it.each([
+    ['its hash', (text: string) => crypto.createHash('sha256').update(text).digest('hex'), null],
+    ['another hash', (text: string) => crypto.createHash('sha256').update(text + ' ').digest('hex'), /arrived damaged/],
+  ])('writes a text sent through the channel with %s only when the hash is that of the text', async (_case, hashOf, refusal) => {
+    const file = path.join(projects, 'sent.json');
+    const text = '{"sent": "é"}';
+    const writing = hostFileOperations['fs.writeVerifiedTextFile']!([file, text, hashOf(text)]);
+    if (refusal) {
+      await expect(writing).rejects.toThrow(refusal);
+      expect(fs.existsSync(file)).toBe(false);
+    } else {
+      await writing;
+      expect(fs.readFileSync(file, 'utf8')).toBe(text);
+      fs.unlinkSync(file);
+    }
   });
 
   it('refuses transfers without the window\'s secret', async () => {
