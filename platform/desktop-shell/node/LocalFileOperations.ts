@@ -67,32 +67,17 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
   }
 }
 
-const damagedInTransit = () => new Error('The content arrived damaged from the page. Nothing was written.');
-
-/** The SHA-256 of the bytes, computed on the thread pool while the caller goes on. */
-const sha256InBackground = async (bytes: Buffer): Promise<string> => Buffer.from(await crypto.webcrypto.subtle.digest('SHA-256', bytes)).toString('hex');
-
 /**
  * Writes the bytes durably, reads them back from the disk and compares them
  * with what was to be written; the hash the page computed of what it sent is
- * checked against the hash of what arrived (given when it was computed while
- * the bytes arrived, else computed while they are written, the file being
- * removed again when they differ). The page is told of any difference
+ * checked first, against the hash of what arrived (given when it was
+ * computed while the bytes arrived). The page is told of any difference
  * without the text crossing back.
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256?: string): Promise<void> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256: string = sha256Of(content)): Promise<void> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
-  if (arrivedSha256 !== undefined && arrivedSha256 !== expectedSha256) throw damagedInTransit();
-  const arrived = arrivedSha256 === undefined ? sha256InBackground(content) : null;
-  const written = writeTextFileDurably(filePath, content);
-  if (arrived) {
-    const [hash, write] = await Promise.allSettled([arrived, written]);
-    if (hash.status === 'rejected' || hash.value !== expectedSha256) {
-      await fs.promises.unlink(filePath).catch(() => {});
-      throw hash.status === 'rejected' ? hash.reason : damagedInTransit();
-    }
-    if (write.status === 'rejected') throw write.reason;
-  } else await written;
+  if (arrivedSha256 !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
+  await writeTextFileDurably(filePath, content);
   await verifyWrittenFile(filePath, content);
 }
 
