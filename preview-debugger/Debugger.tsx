@@ -180,11 +180,16 @@ const Debugger = forwardRef<DebuggerInterface, DebuggerProps>(function Debugger(
   }, [setToolbar, play, pause]);
   useEffect(renderToolbar, [renderToolbar, toolbarVersion, selectedId, debuggerIds, gameIsPaused]);
   useImperativeHandle(ref, () => ({ updateToolbar }), [updateToolbar]);
-  // The toolbar tells which panels show once the preview's panels are there.
+  // The toolbar tells which panels show: drawn again once the panels' code first arrives
+  // (later panels are there in the same render as the toolbar).
+  const panelsLoaded = useRef(false);
   const setContent = useCallback(
     (content: DebuggerContentInterface | null) => {
       contents.current.set(selectedId, content);
-      if (content) updateToolbar();
+      if (content && !panelsLoaded.current) {
+        panelsLoaded.current = true;
+        updateToolbar();
+      }
     },
     [selectedId, updateToolbar],
   );
