@@ -102,8 +102,8 @@ declare namespace mw {
   }
   class Serializer extends WrapperObject {
     protected constructor();
-    toJSON(element: SerializerElement | null): string;
-    static toJSON(element: SerializerElement | null): string;
+    toJSON(element: SerializerElement | null, indentation?: number): string;
+    static toJSON(element: SerializerElement | null, indentation?: number): string;
     fromJSON(text: string): SerializerElement;
     static fromJSON(text: string): SerializerElement;
     /** A new element built from a plain value; the caller deletes it. */

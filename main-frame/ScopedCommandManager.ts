@@ -1,18 +1,20 @@
-import type { Command, CommandManagerInterface, NamedCommand } from './CommandPalette/CommandManager';
+import { CommandChanges, type Command, type CommandManagerInterface, type NamedCommand } from './CommandPalette/CommandManager';
 
 /**
  * The command manager of one editor tab: it keeps the tab's commands and
  * passes them on to the central manager only while the tab is active, so
  * two tabs can register the same command name.
  */
-export class ScopedCommandManager implements CommandManagerInterface {
+export class ScopedCommandManager extends CommandChanges implements CommandManagerInterface {
   // Every registration of a name, latest last. The latest one is the
   // command of that name; the earlier ones are kept so that a component
   // still mounted gets its command back when the one that replaced it goes.
   private readonly commands = new Map<string, Command[]>();
   private isActive = false;
 
-  constructor(private readonly centralManager: CommandManagerInterface) {}
+  constructor(private readonly centralManager: CommandManagerInterface) {
+    super();
+  }
 
   setActive(isActive: boolean): void {
     this.isActive = isActive;
@@ -27,6 +29,7 @@ export class ScopedCommandManager implements CommandManagerInterface {
     if (previous && this.isActive) this.centralManager.deregisterCommand(name, previous);
     this.commands.set(name, [...(this.commands.get(name) ?? []).filter((stored) => stored !== command), command]);
     if (this.isActive) this.centralManager.registerCommand(name, command);
+    this.notifyChange();
   }
 
   /** Without a command, every registration of the name goes; with one, only that registration. */
@@ -42,6 +45,7 @@ export class ScopedCommandManager implements CommandManagerInterface {
       this.centralManager.deregisterCommand(name, previous);
       if (next) this.centralManager.registerCommand(name, next);
     }
+    this.notifyChange();
   }
 
   registerAllCommandsToCentralManager(): void {

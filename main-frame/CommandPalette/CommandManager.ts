@@ -11,10 +11,33 @@ export interface CommandManagerInterface {
   deregisterCommand(name: string, command?: Command): void;
   getNamedCommand(name: string): NamedCommand | null;
   getAllNamedCommands(): Array<NamedCommand>;
+  /** Calls `listener` after each change of the commands; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+  /** A number that changes with every change of the commands. */
+  getVersion(): number;
+}
+
+/** The listeners of a command table, told after each change of it. */
+export class CommandChanges {
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  // Arrow functions: a component store hook keeps and calls these unbound.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  protected notifyChange(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 /** The table of the commands usable right now, one registration per name. */
-export default class CommandManager implements CommandManagerInterface {
+export default class CommandManager extends CommandChanges implements CommandManagerInterface {
   // A Map keeps the order of registration; a name registered again moves to the end.
   private commands = new Map<string, Command>();
 
@@ -24,6 +47,7 @@ export default class CommandManager implements CommandManagerInterface {
       return;
     }
     this.commands.set(name, command);
+    this.notifyChange();
   }
 
   deregisterCommand(name: string, command?: Command): void {
@@ -36,6 +60,7 @@ export default class CommandManager implements CommandManagerInterface {
     // ignored; its removal must not take away the first component's command.
     if (command && stored !== command) return;
     this.commands.delete(name);
+    this.notifyChange();
   }
 
   getNamedCommand(name: string): NamedCommand | null {

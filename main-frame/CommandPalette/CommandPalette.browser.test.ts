@@ -28,6 +28,7 @@ async function openPage() {
 type PaletteTest = {
   search: { hits: unknown[]; fail: boolean; queries: string[] };
   setTab: (tab: 'a' | 'b') => void;
+  switchAndOpen: (tab: 'a' | 'b') => void;
   open: () => void;
   launch: (name: string) => void;
 };
@@ -51,6 +52,10 @@ describe('the command palette', () => {
     await page.locator('[data-palette-item="OPEN_SCENE_VARIABLES"]').click();
     await expect.poll(() => palette().count()).toBe(0);
     expect(await page.textContent('#runs')).toBe('OPEN_SCENE_VARIABLES');
+
+    // Opened in the same update as the switch, it follows the registrations that come after.
+    await call((api) => api.switchAndOpen('a'));
+    await expect.poll(async () => (await listed()).sort()).toEqual(['OPEN_SCENE_PROPERTIES', 'SAVE_PROJECT']);
   });
 
   it('launches a named command as if chosen: the palette one leaves it open, an unknown name does nothing', async () => {

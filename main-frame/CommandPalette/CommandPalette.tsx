@@ -1,7 +1,7 @@
 // The command palette: a searchable list of every command registered right
 // now, with a second step for the commands that offer options, and the hits
 // of the documentation search after the commands.
-import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Chip from '@mui/material/Chip';
 import MuiDialog from '@mui/material/Dialog';
@@ -205,6 +205,9 @@ export const CommandPalette = forwardRef<CommandPaletteInterface>(function Comma
   const [searchText, setSearchText] = useState('');
   const [chosenCommand, setChosenCommand] = useState<NamedCommand | null>(null);
   const [searchState, setSearchState] = useState<'ok' | 'error'>('ok');
+  // The list follows the registrations while it is open: a tab made current
+  // just before the palette opened registers its commands a moment later.
+  useSyncExternalStore(commandManager.subscribe, commandManager.getVersion);
 
   useEffect(() => {
     if (search.status === 'error') setSearchState('error');
@@ -250,7 +253,7 @@ export const CommandPalette = forwardRef<CommandPaletteInterface>(function Comma
     [commandManager, choose],
   );
 
-  // Taken again at each rendering of the list: search answers and state changes render it.
+  // Taken again at each rendering of the list: registrations, search answers and state changes render it.
   const commandItems = (): PaletteItem[] => {
     const commands: PaletteItem[] = commandManager
       .getAllNamedCommands()

@@ -2,6 +2,7 @@
 // server: a save sends each file's text once and has it read back and
 // compared on the host, never through the automation channel; a disk that
 // fails or damages a write mid-way leaves the saved project as it was.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -68,16 +69,17 @@ describe('moving project files over the loopback server', () => {
     const channelWrites = vi.spyOn(hostFileOperations, 'fs.writeTextFile');
     expect(await save('Version 1')).toBe('saved');
     expect(await page.evaluate((file) => (window as any).projectStorage.open({ fileIdentifier: file }).then((opened: { name: string }) => opened.name), main)).toBe('Version 1');
-    // Texts with characters of every width, and a leading mark kept as it is.
-    const text = '\uFEFF{"name":"Été 🌲 北"}';
-    const roundTrip = await page.evaluate(async ([file, content]) => {
-      const files = (window as any).require('local-file-system');
-      await files.writeVerifiedTextFile(file, content);
-      return (await files.readTextFile(file)) === content;
-    }, [path.join(projects, 'notes.json'), text] as const);
-    expect(roundTrip).toBe(true);
+    // Texts with characters of every width, and a leading mark kept as it is; the second one takes far more bytes than characters.
+    for (const text of ['\uFEFF{"name":"Été 🌲 北"}', 'a' + '北🌲é'.repeat(40_000)]) {
+      const roundTrip = await page.evaluate(async ([file, content]) => {
+        const files = (window as any).require('local-file-system');
+        await files.writeVerifiedTextFile(file, content);
+        return (await files.readTextFile(file)) === content;
+      }, [path.join(projects, 'notes.json'), text] as const);
+      expect(roundTrip).toBe(true);
+      expect(fs.readFileSync(path.join(projects, 'notes.json'), 'utf8')).toBe(text);
+    }
     expect({ reads: channelReads.mock.calls.length, writes: channelWrites.mock.calls.length }).toEqual({ reads: 0, writes: 0 });
-    expect(fs.readFileSync(path.join(projects, 'notes.json'), 'utf8')).toBe(text);
     expect(await savedVersion()).toEqual({ name: 'Version 1', titles: ['Version 1', 'Version 1', 'Version 1'] });
     // Sent compact, written indented by two spaces by the host.
     const written = fs.readFileSync(main, 'utf8');
@@ -109,6 +111,23 @@ describe('moving project files over the loopback server', () => {
     // The next save, on a sound disk, goes through.
     expect(await save('Version 3')).toBe('saved');
     expect((await savedVersion()).name).toBe('Version 3');
+  });
+
+  it.each([
+    ['its hash', (text: string) => crypto.createHash('sha256').update(text).digest('hex'), null],
+    ['another hash', (text: string) => crypto.createHash('sha256').update(text + ' ').digest('hex'), /arrived damaged/],
+  ])('writes a text sent through the channel with %s only when the hash is that of the text', async (_case, hashOf, refusal) => {
+    const file = path.join(projects, 'sent.json');
+    const text = '{"sent": "é"}';
+    const writing = hostFileOperations['fs.writeVerifiedTextFile']!([file, text, hashOf(text)]);
+    if (refusal) {
+      await expect(writing).rejects.toThrow(refusal);
+      expect(fs.existsSync(file)).toBe(false);
+    } else {
+      await writing;
+      expect(fs.readFileSync(file, 'utf8')).toBe(text);
+      fs.unlinkSync(file);
+    }
   });
 
   it('refuses transfers without the window\'s secret', async () => {

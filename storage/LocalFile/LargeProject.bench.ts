@@ -1,9 +1,10 @@
 // Saving and opening a large project (100 scenes of 1,000 instances, about
-// 36 MB of indented text) the way the desktop editor does it — the page's
+// 62 MB of indented text) the way the desktop editor does it — the page's
 // LocalFile provider in a host window, the text crossing to the host and
-// checked there — against the same work in one process, and that against the
-// bare baseline (indented `JSON.stringify`, write, fsync, rename; read and
-// `JSON.parse`), in the same run.
+// checked there — against the same work in one process (the provider's own
+// save functions, the host's checked write called directly), and that
+// against the bare baseline (indented `JSON.stringify`, write, fsync,
+// rename; read and `JSON.parse`), in the same run.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,8 +14,10 @@ import { initializeMosswickJs } from '../../platform/core-library/index';
 import { companionModuleBytes } from '../../scripts/builds.mjs';
 import { distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
-import { hostWriteVerifiedFile as writeVerifiedFile } from '../../test/harness/NodeLocalFileAccess';
+import { hostWriteVerifiedFile, makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { median } from '../../test/harness/spritesBench';
+import { buildProject } from '../../test/storage/ProjectShapes';
+import { cleanProjectFolder, writeProjectFiles } from './LocalProjectFiles';
 
 const rounds = 3;
 const shape = { name: 'Large', isFolderProject: false, scenes: 100, instancesPerScene: 1000 };
@@ -45,6 +48,15 @@ async function main() {
   const file = path.join(base, 'game.json');
   const host = await startHostWithWindow({ env, publicFolder: built.folder });
   try {
+    // The host's file operations as the page reaches them, without the crossing: the text hashed, then written, checked and read back by the host.
+    const files = {
+      ...makeNodeLocalFileAccess(),
+      writeVerifiedTextFile: (target: string, text: string) => {
+        const bytes = Buffer.from(text);
+        return hostWriteVerifiedFile(target, bytes, crypto.createHash('sha256').update(bytes).digest('hex'));
+      },
+    };
+    const project = buildProject(shape);
     const page = host.getMainWindow()!.getPage()!;
     await page.waitForSelector('#storage-ready', { timeout: 30_000 });
     const editorSave: number[] = [];
@@ -60,15 +72,19 @@ async function main() {
       editorSave.push((await page.evaluate(([target, project]) => (window as any).projectStorage.timedSave(target, project), [file, shape] as const)) as number);
       editorOpen.push((await page.evaluate((target) => (window as any).projectStorage.timedOpen(target), file)) as number);
       const content = JSON.parse(await fs.promises.readFile(file, 'utf8'));
-      // The same save in one process: the compact text hashed, indented, written, flushed, read back, compared by hash, then moved over the target.
-      hostSave.push(
-        await time(async () => {
-          const bytes = Buffer.from(JSON.stringify(content));
-          const temporary = `${file}.check`;
-          await writeVerifiedFile(temporary, bytes, crypto.createHash('sha256').update(bytes).digest('hex'), { indentJson: 2 });
-          await fs.promises.rename(temporary, file);
-        }),
-      );
+      // The same save in one process, through the provider's save (as saveLocalProject runs it): the project serialised by the core, indented, hashed, written, flushed, read back and compared, then moved over the target.
+      const info = console.info;
+      console.info = () => {};
+      try {
+        hostSave.push(
+          await time(async () => {
+            await cleanProjectFolder(files, file);
+            await writeProjectFiles(files, project, file, path.dirname(file));
+          }),
+        );
+      } finally {
+        console.info = info;
+      }
       bareSave.push(await time(() => durableReplace(file, Buffer.from(JSON.stringify(content, null, 2)))));
       size = fs.statSync(file).size;
       let text = '';
@@ -156,6 +172,7 @@ async function main() {
     line('Unserialise', unserialise, parse, 'bare JSON.parse', '≤ 1.5');
     line(`Unserialise with 200 events per scene (${(withEventsText.length / 1e6).toFixed(1)} MB compact)`, unserialiseWithEvents, parseWithEvents, 'bare JSON.parse', '≤ 1.5');
     line('Read + parse + unserialise', processOpen, bareOpen, 'bare read + JSON.parse', 'for information');
+    project.delete();
   } finally {
     await host.stop();
     built.remove();

@@ -18,7 +18,6 @@ import {
   temporaryFilePathOf,
   writeAndVerifyFile,
   writeAndVerifyTemporaryFile,
-  type IndentedJsonContent,
 } from './VerifiedFileWriter';
 
 export const saveJournalPathOf = (mainPath: string): string => mainPath + '.saving';
@@ -29,8 +28,11 @@ interface SaveJournal {
   files: string[];
 }
 
-/** A JSON file of the project, indented by two spaces (by the host where it can: only the compact text crosses). */
-const toJSONText = (value: unknown): IndentedJsonContent => ({ compactJson: JSON.stringify(value) });
+/** How the project's JSON files are indented on the disk. */
+const fileIndentation = 2;
+
+/** A JSON file of the project. */
+const toJSONText = (value: unknown): string => JSON.stringify(value, null, fileIndentation);
 
 const partialFilePathOf = (files: LocalFileAccess, projectFolder: string, reference: string): string =>
   files.join(projectFolder, ...reference.split('/').filter(Boolean)) + '.json';
@@ -40,12 +42,12 @@ export function serializeProject(project: mw.Project): Record<string, unknown> {
   return JSON.parse(serializeProjectToJSON(project));
 }
 
-/** The project as compact JSON, as the core writes it. */
-function serializeProjectToJSON(project: mw.Project): string {
+/** The project as JSON, as the core writes it: compact, or indented as in its file. */
+function serializeProjectToJSON(project: mw.Project, indentation?: number): string {
   const element = new mw.SerializerElement();
   try {
     project.serializeTo(element);
-    return mw.Serializer.toJSON(element);
+    return indentation === undefined ? mw.Serializer.toJSON(element) : mw.Serializer.toJSON(element, indentation);
   } finally {
     element.delete();
   }
@@ -115,7 +117,7 @@ async function allOrFirstFailure(pending: Promise<unknown>[]): Promise<void> {
 export async function writeProjectFiles(files: LocalFileAccess | null, project: mw.Project, mainPath: string, projectFolder: string): Promise<void> {
   if (!project.isFolderProject()) {
     try {
-      await writeAndVerifyFile(files, { compactJson: serializeProjectToJSON(project) }, mainPath);
+      await writeAndVerifyFile(files, serializeProjectToJSON(project, fileIndentation), mainPath);
     } catch (error) {
       console.error('Unable to write the project:', error);
       throw error;

@@ -18,20 +18,6 @@ export function newSaveToken(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/**
- * A JSON file's content given as compact JSON, to be written indented by two
- * spaces: where the host can indent it, only the compact text crosses.
- */
-export interface IndentedJsonContent {
-  compactJson: string;
-}
-
-export type FileContent = string | IndentedJsonContent;
-
-/** The text a content puts in its file. */
-export const fileTextOf = (content: FileContent): string =>
-  typeof content === 'string' ? content : JSON.stringify(JSON.parse(content.compactJson), null, 2);
-
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
@@ -39,21 +25,19 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
  * compares; answers the temporary file's path. The target is not touched. A
  * failure removes the temporary file.
  */
-export async function writeAndVerifyTemporaryFile(files: LocalFileAccess | null, content: FileContent, targetPath: string, token: string): Promise<string> {
+export async function writeAndVerifyTemporaryFile(files: LocalFileAccess | null, text: string, targetPath: string, token: string): Promise<string> {
   if (!files) throw new Error('Filesystem is not supported.');
-  if (!(typeof content === 'string' ? content : content.compactJson)) throw new Error('The content to save on disk is empty. Aborting.');
+  if (!text) throw new Error('The content to save on disk is empty. Aborting.');
   const temporaryPath = temporaryFilePathOf(targetPath, token);
   await files.mkdir(files.dirname(targetPath));
   try {
     if (files.writeVerifiedTextFile) {
       // Read back and compared where it is written: the text crosses once.
       const started = now();
-      if (typeof content === 'string') await files.writeVerifiedTextFile(temporaryPath, content);
-      else await files.writeVerifiedTextFile(temporaryPath, content.compactJson, { indentJson: 2 });
+      await files.writeVerifiedTextFile(temporaryPath, text);
       console.info(`Verified ${targetPath} content in ${Math.round(now() - started)}ms.`);
       return temporaryPath;
     }
-    const text = fileTextOf(content);
     await files.writeTextFile(temporaryPath, text);
     const started = now();
     const written = await files.readTextFile(temporaryPath);
@@ -69,8 +53,8 @@ export async function writeAndVerifyTemporaryFile(files: LocalFileAccess | null,
 }
 
 /** Writes, verifies and then replaces `filePath` in one step. */
-export async function writeAndVerifyFile(files: LocalFileAccess | null, content: FileContent, filePath: string): Promise<void> {
-  const temporaryPath = await writeAndVerifyTemporaryFile(files, content, filePath, newSaveToken());
+export async function writeAndVerifyFile(files: LocalFileAccess | null, text: string, filePath: string): Promise<void> {
+  const temporaryPath = await writeAndVerifyTemporaryFile(files, text, filePath, newSaveToken());
   try {
     await files!.rename(temporaryPath, filePath);
   } catch (error) {

@@ -40,6 +40,11 @@ function Page() {
     search,
     setTab: setCurrent,
     open: () => palette.current?.open(),
+    // Both in one update: the palette renders before the new tab registers its commands.
+    switchAndOpen: (tab: 'a' | 'b') => {
+      setCurrent(tab);
+      palette.current?.open();
+    },
     launch: (name: string) => palette.current?.launchCommand(name),
   };
   return (

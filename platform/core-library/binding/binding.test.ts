@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CoreObject } from '../runtime/heap';
+import { LinearMemory } from '../runtime/memory';
 import { loadCoreForTests } from '../testing/loadCore';
 import { adaptClassMethods, deepClone } from './adapt';
 import { createBinding } from './generateWrappers';
@@ -197,7 +198,31 @@ describe('memory rules', () => {
   });
 });
 
+describe('text results', () => {
+  const long = 'é🌲'.repeat(40_000);
+  it.each([
+    ['a short text', 'abc', 'abc'],
+    ['a short text with a lone surrogate', 'a\uD800b', 'a\uFFFDb'],
+    ['a long text', long, long],
+    ['a long text with a lone surrogate', long + '\uDC00', long + '\uFFFD'],
+  ])('%s reads back as UTF-8 carries it', (_case, text, expected) => {
+    const memory = new LinearMemory();
+    memory.prepareScratch();
+    expect(memory.readString(memory.writeResultString(text))).toBe(expected);
+  });
+});
+
 describe('serializer conversions', () => {
+  it('writes JSON compact, or indented as JSON.stringify indents, with the keys in their order', () => {
+    // A key "__proto__" of its own, as a parsed file has it.
+    const value = Object.assign(JSON.parse('{"b": 1, "__proto__": "p"}'), { '10': 'ten', '2': [true, { z: 'é🌲', a: {} }], long: 'x'.repeat(100_000), odd: 'a\uD800b' });
+    const element = mw.Serializer.fromJSObject(value);
+    const compact = mw.Serializer.toJSON(element);
+    expect(compact).toBe(JSON.stringify(value));
+    expect(mw.Serializer.toJSON(element, 2)).toBe(JSON.stringify(JSON.parse(compact), null, 2));
+    element.delete();
+  });
+
   it.each([
     ['a whole number', 3],
     ['a decimal', -2.5],

@@ -87,6 +87,28 @@ export function nestsDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
+/**
+ * The same answer for values the model made (plain records and lists): they
+ * are walked recursively, which is several times quicker on a whole project,
+ * and never deeper than `limit` + 1 levels, well inside the stack.
+ */
+function modelValueNestsDeeperThan(item: object, depth: number, limit: number): boolean {
+  if (depth > limit) return true;
+  if (Array.isArray(item)) {
+    for (let index = 0; index < item.length; index++) {
+      const child: unknown = item[index];
+      if (child !== null && typeof child === 'object' && modelValueNestsDeeperThan(child, depth + 1, limit)) return true;
+    }
+    return false;
+  }
+  // The model's records have no inherited fields: a plain loop over the keys makes no list of them.
+  for (const key in item) {
+    const child: unknown = (item as Record<string, unknown>)[key];
+    if (child !== null && typeof child === 'object' && modelValueNestsDeeperThan(child, depth + 1, limit)) return true;
+  }
+  return false;
+}
+
 /** Whether a plain value can stand for an element as it is (no null inside, finite numbers, plain records). */
 export function isCleanPlainValue(value: unknown, depth = 0): boolean {
   if (depth > 512) return false;
@@ -288,16 +310,17 @@ export class SerializerElement extends CoreObject {
 }
 
 export class Serializer extends CoreObject {
-  static toJSON(element: SerializerElement | null): string {
+  /** The element as JSON: compact, or indented by that many spaces (as `JSON.stringify` indents, up to 10). */
+  static toJSON(element: SerializerElement | null, indentation?: number): string {
     let plain: unknown;
     try {
       plain = element ? element.readPlain() : {};
+      if (plain !== null && typeof plain === 'object' && modelValueNestsDeeperThan(plain, 1, maxNestingDepth)) throw new Error(tooDeepToWrite);
     } catch (error) {
       if (error instanceof RangeError) throw new Error(tooDeepToWrite);
       throw error;
     }
-    if (nestsDeeperThan(plain, maxNestingDepth)) throw new Error(tooDeepToWrite);
-    return JSON.stringify(plain);
+    return indentation === undefined ? JSON.stringify(plain) : JSON.stringify(plain, null, indentation);
   }
   static fromJSON(text: string): SerializerElement {
     let value: unknown;

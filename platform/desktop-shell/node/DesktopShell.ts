@@ -788,8 +788,9 @@ export class DesktopShell {
    * Reads or writes a whole file for a shell page over the loopback server,
    * so that large project files don't cross the automation channel. A request
    * names its window by that window's secret and is allowed what the bridge
-   * allows the window. A write is verified where it is made: the file is read
-   * back and its hash compared with the one the page sent.
+   * allows the window. A write is verified where it is made: what arrived is
+   * checked against the hash the page sent, and the file is read back and
+   * compared with it.
    */
   private serveFileTransfer(req: http.IncomingMessage, res: http.ServerResponse): void {
     const answerJson = (status: number, value: unknown) =>
@@ -825,13 +826,23 @@ export class DesktopShell {
       );
       return;
     }
+    // Hashed while it arrives, into one buffer when its length is announced.
+    const hash = crypto.createHash('sha256');
+    const announced = Number(req.headers['content-length']);
+    const body = Number.isSafeInteger(announced) && announced > 0 ? Buffer.allocUnsafe(announced) : null;
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      hash.update(chunk);
+      if (body && received + chunk.length <= body.length) chunk.copy(body, received);
+      else chunks.push(chunk);
+      received += chunk.length;
+    });
     req.on('error', fail);
     req.on('end', () => {
-      const indentJson = Number(req.headers['x-mw-indent-json']);
-      const options = req.headers['x-mw-indent-json'] !== undefined && Number.isFinite(indentJson) ? { indentJson } : {};
-      writeVerifiedFile(filePath, Buffer.concat(chunks), String(req.headers['x-mw-sha256'] ?? ''), options).then(() => answerJson(200, { written: true }), fail);
+      if (body && received !== body.length) return void fail(new Error('The content arrived incomplete from the page. Nothing was written.'));
+      const content = body ?? Buffer.concat(chunks);
+      writeVerifiedFile(filePath, content, String(req.headers['x-mw-sha256'] ?? ''), hash.digest('hex')).then(() => answerJson(200, { written: true }), fail);
     });
   }
 

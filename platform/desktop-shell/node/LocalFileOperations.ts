@@ -40,35 +40,46 @@ export async function writeTextFileDurably(filePath: string, content: string | U
 
 export const sha256Of = (bytes: Buffer | string): string => crypto.createHash('sha256').update(bytes).digest('hex');
 
-/** How the host may shape a text before writing it: compact JSON written indented by that many spaces. */
-export interface VerifiedWriteOptions {
-  indentJson?: number;
+/** The size of the pieces a written file is read back in, into one buffer reused piece after piece. */
+const readBackPieceSize = 4 * 1024 * 1024;
+
+/**
+ * Reads the file back from the disk and compares it, byte for byte, with
+ * what was to be written; rejects on any difference, a short or a longer
+ * file included. The file is read in pieces (from the system's cache, just
+ * after the write), so that no second copy of a large file is held.
+ */
+export async function verifyWrittenFile(filePath: string, expected: Buffer): Promise<void> {
+  const handle = await fs.promises.open(filePath, 'r');
+  try {
+    const { size } = await handle.stat();
+    if (!size) throw new Error('Written file is empty, did the write fail?');
+    const mismatch = () => new Error('Written file is not containing the expected content, did the write fail?');
+    if (size !== expected.length) throw mismatch();
+    const piece = Buffer.allocUnsafe(Math.min(readBackPieceSize, size));
+    for (let offset = 0; offset < size; ) {
+      const { bytesRead } = await handle.read(piece, 0, Math.min(piece.length, size - offset), offset);
+      if (!bytesRead || !piece.subarray(0, bytesRead).equals(expected.subarray(offset, offset + bytesRead))) throw mismatch();
+      offset += bytesRead;
+    }
+  } finally {
+    await handle.close();
+  }
 }
 
 /**
  * Writes the bytes durably, reads them back from the disk and compares them
  * with what was to be written; the hash the page computed of what it sent is
- * checked first. The page is told of any difference without the text
- * crossing back. Compact JSON can be sent, to be written indented: fewer bytes
- * cross, and the indented text is what is checked on the disk.
+ * checked first, against the hash of what arrived (given when it was
+ * computed while the bytes arrived). The page is told of any difference
+ * without the text crossing back.
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, options: VerifiedWriteOptions = {}): Promise<void> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256: string = sha256Of(content)): Promise<void> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
-  if (sha256Of(content) !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
-  const indentation = options.indentJson;
-  const toWrite =
-    indentation === undefined ? content : Buffer.from(JSON.stringify(JSON.parse(content.toString('utf8')), null, Math.max(0, Math.min(10, Math.floor(indentation)))));
-  await writeTextFileDurably(filePath, toWrite);
-  const written = await fs.promises.readFile(filePath);
-  if (!written.length) throw new Error('Written file is empty, did the write fail?');
-  // Compared byte for byte with what was to be written, whose hash was checked.
-  if (!written.equals(toWrite)) throw new Error('Written file is not containing the expected content, did the write fail?');
+  if (arrivedSha256 !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
+  await writeTextFileDurably(filePath, content);
+  await verifyWrittenFile(filePath, content);
 }
-
-const verifiedWriteOptions = (value: unknown): VerifiedWriteOptions => {
-  const indentJson = (value as VerifiedWriteOptions | null | undefined)?.indentJson;
-  return typeof indentJson === 'number' && Number.isFinite(indentJson) ? { indentJson } : {};
-};
 
 // A rename is kept by the disk only once its folder is flushed; not every system allows that.
 export async function syncFolder(folder: string): Promise<void> {
@@ -108,7 +119,7 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   // Bytes cross the bridge as base64 and arrive as a Uint8Array.
   'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
-  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2]), verifiedWriteOptions(args[3])),
+  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])),
   'fs.writeBinaryFile': (args) => writeTextFileDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });

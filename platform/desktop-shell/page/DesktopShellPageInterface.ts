@@ -262,10 +262,8 @@ export interface LocalFileSystem {
    * Creates or replaces the file with the text, flushed to the disk, then has
    * the host read it back and compare it, by its hash, with what the page
    * meant to write; rejects on any difference. The text never crosses back.
-   * With `indentJson`, the content is compact JSON that the host writes
-   * indented by that many spaces (and checks as written).
    */
-  writeVerifiedTextFile?(path: string, content: string, options?: { indentJson?: number }): Promise<void>;
+  writeVerifiedTextFile?(path: string, content: string): Promise<void>;
   /** Creates or replaces the file with the bytes (its folder must exist); answers once they are flushed to the disk. */
   writeBinaryFile(path: string, content: Uint8Array): Promise<void>;
   /** Creates the folder and any missing parent. */

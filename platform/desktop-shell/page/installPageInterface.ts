@@ -31,6 +31,25 @@ import type {
 type Binding = (request: PageRequest) => Promise<HostAnswer>;
 
 const encoder = new TextEncoder();
+
+/**
+ * The text as UTF-8, written into a buffer sized for a mostly ASCII text and
+ * grown when the text needs more: several times quicker on a large project
+ * file than `encode`, which makes an intermediate copy.
+ */
+function utf8Of(text: string): Uint8Array<ArrayBuffer> {
+  let bytes = new Uint8Array(text.length + (text.length >> 3) + 16);
+  let { read, written } = encoder.encodeInto(text, bytes);
+  while (read < text.length) {
+    const grown = new Uint8Array(written + (text.length - read) * 3);
+    grown.set(bytes.subarray(0, written));
+    bytes = grown;
+    const more = encoder.encodeInto(text.slice(read), bytes.subarray(written));
+    read += more.read;
+    written += more.written;
+  }
+  return bytes.subarray(0, written);
+}
 // Kept from the start: a page script can't change how the bytes are hashed.
 const digest = crypto.subtle.digest.bind(crypto.subtle);
 const sha256Of = async (bytes: Uint8Array<ArrayBuffer>): Promise<string> =>
@@ -57,10 +76,10 @@ function makeFileTransfer(target: Window & typeof globalThis, settings: PageInte
   };
   return {
     read: async (path: string) => decoder.decode(await (await request('read', path, { method: 'GET' })).arrayBuffer()),
-    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256: string, { indentJson }: { indentJson?: number }) => {
+    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256: string) => {
       const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream', 'X-MW-SHA256': sha256 };
-      if (indentJson !== undefined) headers['X-MW-Indent-JSON'] = String(indentJson);
-      await request('write', path, { method: 'POST', body: bytes, headers });
+      // Sent as a blob: a body of plain bytes is also copied, whole, to the browser's debugging protocol.
+      await request('write', path, { method: 'POST', body: new Blob([bytes]), headers });
     },
   };
 }
@@ -205,11 +224,10 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     exists: (path: string) => remoteCall('fs.exists')(path) as Promise<boolean>,
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
     readTextFile: (path: string) => (transfer ? transfer.read(path) : (remoteCall('fs.readTextFile')(path) as Promise<string>)),
-    writeVerifiedTextFile: async (path: string, content: string, options: { indentJson?: number } = {}) => {
-      const bytes = encoder.encode(content);
+    writeVerifiedTextFile: async (path: string, content: string) => {
+      const bytes = utf8Of(content);
       const sha256 = await sha256Of(bytes);
-      const indentJson = typeof options.indentJson === 'number' ? { indentJson: options.indentJson } : {};
-      await (transfer ? transfer.write(path, bytes, sha256, indentJson) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256, indentJson));
+      await (transfer ? transfer.write(path, bytes, sha256) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256));
     },
     readBinaryFile: (path: string) => remoteCall('fs.readBinaryFile')(path) as Promise<Uint8Array>,
     stat: async (path: string): Promise<LocalFileStats> => {

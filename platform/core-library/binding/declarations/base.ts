@@ -95,7 +95,7 @@ export default [
       static toJSObject(element: SerializerElement): any;
     `,
   }, `
-    STATIC_ToJSON(element: SerializerElement): string
+    STATIC_ToJSON(element: SerializerElement, indentation?: number): string
     STATIC_FromJSON(text: string): new SerializerElement
   `),
 ];
