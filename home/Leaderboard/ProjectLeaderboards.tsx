@@ -5,7 +5,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { LeaderboardFieldServicesContext, type LeaderboardFieldServices } from '../../ui/CompactFields/CompactFieldServices';
 import { LeaderboardContext } from './LeaderboardContext';
 import { LeaderboardProvider } from './LeaderboardProvider';
-import { lazyDialog } from '../../ui/LazyDialog';
+import { lazyDialog } from '../../ui/LazyLoaded';
 
 /** The administration dialog as the leaderboard fields open it, for the open project (its code loads with its first opening). */
 const fieldAdminDialog = lazyDialog(() =>

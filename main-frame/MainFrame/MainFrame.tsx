@@ -89,7 +89,7 @@ import { RouterContext } from '../RouterContext';
 import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import type { NewResourceOptions, NewResourceSource } from '../../resources/NewResourceDialog';
-import { lazyDialog } from '../../ui/LazyDialog';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 
 import { useOpenConfirmDialog } from './OpenConfirmDialog';

@@ -5,7 +5,7 @@ import { useCallback, useContext, useState, type ComponentType } from 'react';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import type { NewProjectSetupDialogProps, NewProjectSource } from '../../home/create/NewProjectSetupDialog';
-import { lazyDialog } from '../../ui/LazyDialog';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import { listAllExamples } from '../../services/ExampleApiClient';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import LoaderModal from '../../ui/LoaderModal';

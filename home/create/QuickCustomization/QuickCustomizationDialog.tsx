@@ -14,7 +14,7 @@ import PlaceholderLoader from '../../../ui/PlaceholderLoader';
 import ShareLink from '../../../ui/ShareLink';
 import { sendQuickCustomizationStep } from '../../../services/Analytics';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
-import { lazyDialog } from '../../../ui/LazyDialog';
+import { lazyDialog } from '../../../ui/LazyLoaded';
 import type { ResourceManagementForAssets } from '../../../stores/asset-store/InstallStoreAsset';
 import CompactPropertiesEditor from '../../../ui/CompactPropertiesEditor/CompactPropertiesEditor';
 import type { CoreProject } from '../../../ui/CompactFields/CompactFieldServices';
