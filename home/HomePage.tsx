@@ -1,7 +1,7 @@
 // The start page: the home menu beside the current section, under the home
 // header. The Start section opens first unless the user turned that off;
 // sections still to come say so.
-import { Component, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Component, Suspense, lazy, useContext, useEffect, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
@@ -9,13 +9,10 @@ import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasur
 import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
-import CreateSection, { isHomeGamesList } from './create/CreateSection';
+import { isHomeGamesList } from './create/HomeGamesList';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
 import GetStartedSection from './get-started/GetStartedSection';
-import LearnSection from './learn/LearnSection';
-import TeachSection from './teach/TeachSection';
-import ShopSection from './shop/ShopSection';
-import PlaySection from './play/PlaySection';
+import PlaceholderLoader from '../ui/PlaceholderLoader';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
 import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
@@ -61,6 +58,13 @@ export interface HomePageProps {
   onOpenPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
   onCreateProjectFromExample?: (exampleShortHeader: ExampleShortHeader, source: { projectName: string; storageProvider: StorageProvider; saveAsLocation: null; openQuickCustomizationDialog: boolean }) => unknown;
 }
+
+// The Start section shows first; the others load the first time they are opened.
+const CreateSection = lazy(() => import('./create/CreateSection'));
+const LearnSection = lazy(() => import('./learn/LearnSection'));
+const TeachSection = lazy(() => import('./teach/TeachSection'));
+const ShopSection = lazy(() => import('./shop/ShopSection'));
+const PlaySection = lazy(() => import('./play/PlaySection'));
 
 const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 'team-view'>, string> = {
   shop: 'The Shop section',
@@ -121,60 +125,62 @@ export function HomePage(props: HomePageProps) {
           router={props.router}
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
-          {activeTab === 'shop' ? (
-            <ShopSection
-              router={props.router}
-              onOpenProfile={props.onOpenProfile}
-              project={props.project}
-              resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
-              onOpenPrivateGameTemplateListingData={props.onOpenPrivateGameTemplateListingData}
-            />
-          ) : activeTab === 'create' ? (
-            <CreateSection
-              project={props.project}
-              currentFileMetadata={props.fileMetadata}
-              storageProviders={props.storageProviders}
-              canOpen={props.canOpen}
-              gamesList={isHomeGamesList(props.gamesList) ? props.gamesList : null}
-              onOpenProject={props.onOpenRecentFile}
-              closeProject={props.closeProject}
-              askToCloseProject={props.askToCloseProject}
-              onChooseProject={props.onChooseProject}
-              onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
-              onOpenProfile={props.onOpenProfile}
-              router={props.router}
-              onSaveProject={props.onSave}
-              canSaveProject={props.canSave}
-              gameDetailsForm={props.gameDetailsForm}
-              onSelectExampleShortHeader={props.onSelectExampleShortHeader}
-              onSelectPrivateGameTemplateListingData={props.onSelectPrivateGameTemplateListingData}
-              onRemixExample={
-                props.onCreateProjectFromExample
-                  ? (exampleShortHeader) =>
-                      void props.onCreateProjectFromExample?.(exampleShortHeader, { projectName: exampleShortHeader.name, storageProvider: Empty, saveAsLocation: null, openQuickCustomizationDialog: true })
-                  : undefined
-              }
-            />
-          ) : activeTab === 'get-started' ? (
-            <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
-          ) : activeTab === 'team-view' ? (
-            <TeachSection onOpenRecentFile={props.onOpenRecentFile} />
-          ) : activeTab === 'play' ? (
-            <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
-          ) : activeTab === 'learn' ? (
-            <LearnSection
-              onTabChange={(tab) => setActiveTab(tab as HomeTab)}
-              selectInAppTutorial={props.selectInAppTutorial ?? (() => {})}
-              selectedCategory={learnCategory}
-              onSelectCategory={setLearnCategory}
-              onOpenTemplateFromTutorial={props.onOpenTemplateFromTutorial ?? (() => {})}
-              onOpenTemplateFromCourseChapter={props.onOpenTemplateFromCourseChapter ?? (() => {})}
-            />
-          ) : (
-            <div style={{ padding: 16 }}>
-              <NotAvailableYetNotice what={sectionNames[activeTab]} />
-            </div>
-          )}
+          <Suspense fallback={<PlaceholderLoader />}>
+            {activeTab === 'shop' ? (
+              <ShopSection
+                router={props.router}
+                onOpenProfile={props.onOpenProfile}
+                project={props.project}
+                resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
+                onOpenPrivateGameTemplateListingData={props.onOpenPrivateGameTemplateListingData}
+              />
+            ) : activeTab === 'create' ? (
+              <CreateSection
+                project={props.project}
+                currentFileMetadata={props.fileMetadata}
+                storageProviders={props.storageProviders}
+                canOpen={props.canOpen}
+                gamesList={isHomeGamesList(props.gamesList) ? props.gamesList : null}
+                onOpenProject={props.onOpenRecentFile}
+                closeProject={props.closeProject}
+                askToCloseProject={props.askToCloseProject}
+                onChooseProject={props.onChooseProject}
+                onOpenNewProjectSetupDialog={props.onOpenNewProjectSetupDialog}
+                onOpenProfile={props.onOpenProfile}
+                router={props.router}
+                onSaveProject={props.onSave}
+                canSaveProject={props.canSave}
+                gameDetailsForm={props.gameDetailsForm}
+                onSelectExampleShortHeader={props.onSelectExampleShortHeader}
+                onSelectPrivateGameTemplateListingData={props.onSelectPrivateGameTemplateListingData}
+                onRemixExample={
+                  props.onCreateProjectFromExample
+                    ? (exampleShortHeader) =>
+                        void props.onCreateProjectFromExample?.(exampleShortHeader, { projectName: exampleShortHeader.name, storageProvider: Empty, saveAsLocation: null, openQuickCustomizationDialog: true })
+                    : undefined
+                }
+              />
+            ) : activeTab === 'get-started' ? (
+              <GetStartedSection selectInAppTutorial={props.selectInAppTutorial ?? (() => {})} onUserSurveyStarted={noSurveyStartAction} />
+            ) : activeTab === 'team-view' ? (
+              <TeachSection onOpenRecentFile={props.onOpenRecentFile} />
+            ) : activeTab === 'play' ? (
+              <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
+            ) : activeTab === 'learn' ? (
+              <LearnSection
+                onTabChange={(tab) => setActiveTab(tab as HomeTab)}
+                selectInAppTutorial={props.selectInAppTutorial ?? (() => {})}
+                selectedCategory={learnCategory}
+                onSelectCategory={setLearnCategory}
+                onOpenTemplateFromTutorial={props.onOpenTemplateFromTutorial ?? (() => {})}
+                onOpenTemplateFromCourseChapter={props.onOpenTemplateFromCourseChapter ?? (() => {})}
+              />
+            ) : (
+              <div style={{ padding: 16 }}>
+                <NotAvailableYetNotice what={sectionNames[activeTab]} />
+              </div>
+            )}
+          </Suspense>
         </div>
       </div>
       {gamesPlatformFrameTools.loadRequested ? (

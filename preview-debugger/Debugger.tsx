@@ -1,12 +1,12 @@
 // The debugger tab: lists the running previews, keeps what each one sent
 // (its last dump, profiler results, pause state and console) until its
 // connection closes, and shows the chosen one's panels.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { Suspense, forwardRef, lazy, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import EmptyMessage from '../ui/EmptyMessage';
 import PlaceholderLoader from '../ui/PlaceholderLoader';
 import Text from '../ui/Text';
 import { msg, useTranslate } from '../ui/Translation';
-import DebuggerContent, { type DebuggerContentInterface } from './DebuggerContent';
+import type { DebuggerContentInterface } from './DebuggerContent';
 import { LogsManager, type Log } from './DebuggerConsole/LogsManager';
 import DebuggerSelector from './DebuggerSelector';
 import DebuggerToolbar from './DebuggerToolbar';
@@ -37,6 +37,10 @@ export interface DebuggerInterface {
 }
 
 type PerPreview<T> = Record<DebuggerId, T>;
+// The panels (layout, console, inspectors) load with the first preview shown; the
+// connections are listened to from the start, so nothing a preview sends is missed.
+const DebuggerContent = lazy(() => import('./DebuggerContent'));
+
 const without = <T,>(record: PerPreview<T>, id: DebuggerId): PerPreview<T> => {
   const next = { ...record };
   delete next[id];
@@ -176,6 +180,19 @@ const Debugger = forwardRef<DebuggerInterface, DebuggerProps>(function Debugger(
   }, [setToolbar, play, pause]);
   useEffect(renderToolbar, [renderToolbar, toolbarVersion, selectedId, debuggerIds, gameIsPaused]);
   useImperativeHandle(ref, () => ({ updateToolbar }), [updateToolbar]);
+  // The toolbar tells which panels show: drawn again once the panels' code first arrives
+  // (later panels are there in the same render as the toolbar).
+  const panelsLoaded = useRef(false);
+  const setContent = useCallback(
+    (content: DebuggerContentInterface | null) => {
+      contents.current.set(selectedId, content);
+      if (content && !panelsLoaded.current) {
+        panelsLoaded.current = true;
+        updateToolbar();
+      }
+    },
+    [selectedId, updateToolbar],
+  );
 
   if (debuggerServerState === 'stopped') {
     return (
@@ -204,30 +221,32 @@ const Debugger = forwardRef<DebuggerInterface, DebuggerProps>(function Debugger(
         />
       </div>
       {isSelected ? (
-        <DebuggerContent
-          key={selectedId}
-          ref={(content) => void contents.current.set(selectedId, content)}
-          gameData={debuggerGameData[selectedId] ?? null}
-          onPlay={play}
-          onPause={pause}
-          onRefresh={() => send(selectedId, { command: 'refresh' })}
-          onEdit={(path: DebuggerPath, newValue: unknown) => {
-            send(selectedId, { command: 'set', path, newValue });
-            refreshLater(selectedId);
-            return true;
-          }}
-          onCall={(path: DebuggerPath, args: unknown[]) => {
-            send(selectedId, { command: 'call', path, args });
-            refreshLater(selectedId);
-            return true;
-          }}
-          onStartProfiler={() => send(selectedId, { command: 'profiler.start' })}
-          onStopProfiler={() => send(selectedId, { command: 'profiler.stop' })}
-          profilerOutput={profilerOutputs[selectedId] ?? null}
-          profilingInProgress={!!profilingInProgress[selectedId]}
-          logsManager={getLogsManager(selectedId)}
-          onOpenedEditorsChanged={updateToolbar}
-        />
+        <Suspense fallback={<PlaceholderLoader />}>
+          <DebuggerContent
+            key={selectedId}
+            ref={setContent}
+            gameData={debuggerGameData[selectedId] ?? null}
+            onPlay={play}
+            onPause={pause}
+            onRefresh={() => send(selectedId, { command: 'refresh' })}
+            onEdit={(path: DebuggerPath, newValue: unknown) => {
+              send(selectedId, { command: 'set', path, newValue });
+              refreshLater(selectedId);
+              return true;
+            }}
+            onCall={(path: DebuggerPath, args: unknown[]) => {
+              send(selectedId, { command: 'call', path, args });
+              refreshLater(selectedId);
+              return true;
+            }}
+            onStartProfiler={() => send(selectedId, { command: 'profiler.start' })}
+            onStopProfiler={() => send(selectedId, { command: 'profiler.stop' })}
+            profilerOutput={profilerOutputs[selectedId] ?? null}
+            profilingInProgress={!!profilingInProgress[selectedId]}
+            logsManager={getLogsManager(selectedId)}
+            onOpenedEditorsChanged={updateToolbar}
+          />
+        </Suspense>
       ) : (
         <EmptyMessage>{translate(msg('Run a preview and you will be able to inspect it with the debugger.'))}</EmptyMessage>
       )}

@@ -35,6 +35,29 @@ export const codeEditorWorkersFromExternalFolder = {
   },
 };
 
+// What the start needs is fetched while the entry module runs: the core
+// library's loader script (the bootstrapper's script element then finds it
+// fetched) and the variants' shared code (compiled meanwhile; the
+// bootstrapper's import, after the core library is ready, only evaluates it).
+export const preloadStartFiles = (versionWithHash) => ({
+  name: 'preload-start-files',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, context) {
+      const bundle = context.bundle;
+      if (!bundle) return html;
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const variants = chunks.filter((chunk) => /\/bootstrap\/variants\/(Web|Desktop)Variant\.tsx$/.test(chunk.facadeModuleId ?? ''));
+      const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+      const shared = [...new Set(variants.flatMap((chunk) => chunk.imports))].filter((file) => !entries.has(file) && variants.every((chunk) => chunk.imports.includes(file)));
+      return [
+        { tag: 'link', attrs: { rel: 'preload', as: 'script', href: './libMW.js?cache-buster=' + versionWithHash }, injectTo: 'head' },
+        ...shared.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' })),
+      ];
+    },
+  },
+});
+
 const embeddedEditors = [
   { folder: 'piskel', editorFolder: 'piskel-editor', source: 'pixel-art', entry: 'PixelArtEditor.ts', script: 'pixel-art-editor.js' },
   { folder: 'jfxr', editorFolder: 'jfxr-editor', source: 'sound', entry: 'SoundEditor.ts', script: 'sound-editor.js' },
@@ -127,7 +150,7 @@ export default function builds({ root, mode, version }) {
         base: './',
         define,
         publicDir: path.join(root, 'bootstrap', 'public'),
-        plugins: [codeEditorWorkersFromExternalFolder],
+        plugins: [codeEditorWorkersFromExternalFolder, preloadStartFiles(version.versionWithHash)],
         build: {
           outDir: dist,
           emptyOutDir: true,

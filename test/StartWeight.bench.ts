@@ -31,6 +31,7 @@ async function main() {
     const bytes: number[] = [];
     let files = new Map<string, number>();
     const mounted: number[] = [];
+    const marks: Array<Array<[string, number]>> = [];
     let twice: string[] = [];
     for (let round = 0; round < rounds; round++) {
       const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -50,6 +51,7 @@ async function main() {
       isMounted = true;
       const times = (await page.evaluate(() => (window as any).MW_STARTUP_TIMES)) as Array<[string, number]>;
       mounted.push(times.find(([name]) => name === 'MainFrameComponentDidMountFinished')![1]);
+      marks.push(times);
       bytes.push(scriptBytes);
       // Let the service worker install and precache, then look for files fetched twice.
       await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined)).catch(() => undefined);
@@ -76,6 +78,8 @@ async function main() {
     console.log(`JavaScript fetched until the main frame is mounted: ${(median(bytes) / 1e6).toFixed(2)} MB (goal ≤ 1.5 MB)`);
     const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.log(`Largest scripts fetched until then: ${largest.map(([file, size]) => `${file} ${(size / 1e6).toFixed(2)} MB`).join(', ')}`);
+    // Where the time goes: each start-up mark, median of the rounds.
+    console.log(`Start-up marks (median): ${marks[0].map(([name], index) => `${name} ${(median(marks.map((round) => round[index]?.[1] ?? NaN)) / 1000).toFixed(2)} s`).join(', ')}`);
     console.log(`Main frame mounted ${(median(mounted) / 1000).toFixed(2)} s after the page started (median of ${rounds} first visits)`);
     console.log(`Bare React + widget kit page mounted ${(median(bareMounted) / 1000).toFixed(2)} s after it started: start ${(median(mounted) / median(bareMounted)).toFixed(2)}× median, ${(Math.min(...mounted) / Math.min(...bareMounted)).toFixed(2)}× min (goal ≤ 1.5×)`);
     console.log(`Files fetched more than once on a first visit: ${twice.length ? twice.join(', ') : 'none'} (goal: none)`);

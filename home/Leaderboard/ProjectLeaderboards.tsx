@@ -5,10 +5,12 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { LeaderboardFieldServicesContext, type LeaderboardFieldServices } from '../../ui/CompactFields/CompactFieldServices';
 import { LeaderboardContext } from './LeaderboardContext';
 import { LeaderboardProvider } from './LeaderboardProvider';
-import { LeaderboardAdminDialog as ProjectLeaderboardAdminDialog } from './LeaderboardAdmin';
+import { lazyDialog } from '../../ui/LazyLoaded';
 
-/** The administration dialog as the leaderboard fields open it, for the open project. */
-const fieldAdminDialog = ProjectLeaderboardAdminDialog as unknown as NonNullable<LeaderboardFieldServices['LeaderboardAdminDialog']>;
+/** The administration dialog as the leaderboard fields open it, for the open project (its code loads with its first opening). */
+const fieldAdminDialog = lazyDialog(() =>
+  import('./LeaderboardAdmin').then((module) => module.LeaderboardAdminDialog as unknown as NonNullable<LeaderboardFieldServices['LeaderboardAdminDialog']>),
+) as unknown as NonNullable<LeaderboardFieldServices['LeaderboardAdminDialog']>;
 
 function LeaderboardFieldServicesFromContext({ children, LeaderboardAdminDialog }: { children: ReactNode; LeaderboardAdminDialog: LeaderboardFieldServices['LeaderboardAdminDialog'] }) {
   const { leaderboards, listLeaderboards } = useContext(LeaderboardContext);

@@ -59,17 +59,9 @@ import {
   type OpenedProject,
   type ProjectFileItem,
 } from './ProjectFiles';
+import type { HomeGamesList } from './HomeGamesList';
 
-/** The games list of the main frame, as the section reads it. */
-export interface HomeGamesList {
-  games: GameSummary[] | null;
-  gamesFetchingError: unknown;
-  fetchGames: () => Promise<void>;
-  onGameUpdated?: (game: GameSummary) => void;
-}
-
-export const isHomeGamesList = (value: unknown): value is HomeGamesList =>
-  !!value && typeof value === 'object' && typeof (value as HomeGamesList).fetchGames === 'function';
+export { isHomeGamesList, type HomeGamesList } from './HomeGamesList';
 
 export interface CreateSectionProps {
   project: mw.Project | null;

@@ -1,7 +1,7 @@
 // The tiles of the tutorials: the grid and the titled row every tutorial list
 // of the home page uses, a tutorial's tile, a category's row and page, the
 // dialog of a private tutorial and the card for teachers.
-import { useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
 import { formatDuration } from '../../bootstrap/Utils/Duration';
 import { truncateText } from '../../bootstrap/Utils/StringHelpers';
@@ -20,7 +20,9 @@ import RaisedButton from '../../ui/RaisedButton';
 import { useResponsiveWindowSize, type WindowSizeType } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../ui/Text';
 import { msg, useI18n, useTranslate, type Translatable } from '../../ui/Translation';
-import { EducationCurriculum } from './EducationCurriculum';
+
+// The curriculum (with its course pages) loads when its category is first opened.
+const EducationCurriculum = lazy(() => import('./EducationCurriculum').then((module) => ({ default: module.EducationCurriculum })));
 
 /** The categories of the tutorials service, and what their rows and pages say. */
 export const tutorialCategories: Record<string, { title: Translatable; description: Translatable }> = {
@@ -313,7 +315,9 @@ export function TutorialsCategoryPage({ category, tutorials, onBack, onOpenTempl
         </Text>
       )}
       {category === 'education-curriculum' ? (
-        <EducationCurriculum tutorials={ofCategory} onSelectTutorial={setSelected} onOpenTemplateFromTutorial={onOpenTemplateFromTutorial} />
+        <Suspense fallback={<PlaceholderLoader />}>
+          <EducationCurriculum tutorials={ofCategory} onSelectTutorial={setSelected} onOpenTemplateFromTutorial={onOpenTemplateFromTutorial} />
+        </Suspense>
       ) : (
         <ImageTileGrid items={ofCategory.map((tutorial) => formatTutorialToImageTile({ language: i18n?.locale }, tutorial, setSelected))} isLoading={false} getColumnsFromWindowSize={tutorialColumns} />
       )}

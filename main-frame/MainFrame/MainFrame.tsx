@@ -68,25 +68,18 @@ import { renderEditorTabContent, renderTabs, type SharedEditorContainerProps } f
 import { TabsTitlebar } from '../EditorTabs/TabsTitlebar';
 import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
 import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
-import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
+import type { ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
 import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
-import ScenePropertiesDialog from '../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog';
 import * as projectItems from './ProjectItemNavigation';
 import { LanguageDialog } from './LanguageDialog';
-import { PreferencesDialogWithErrorBoundary } from '../Preferences/PreferencesDialog';
 import { ChangelogDialog } from './ChangelogDialog';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
-import { AboutDialog } from '../AboutDialog/AboutDialog';
-import { ProfileDialog } from '../Profile/ProfileDialog';
-import { renderProfileBlocks } from '../Profile/ProfileBlocks';
 import { TutorialContext } from '../../services/TutorialContext';
-import WholeProjectDiagnosticReportDialog from '../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
-import { GlobalVariablesDialog, SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
 import { useNewProjectCreation } from './NewProjectCreation';
@@ -95,7 +88,8 @@ import type { PrivateGameTemplateListingData } from '../../stores/game-template-
 import { RouterContext } from '../RouterContext';
 import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
-import { NewResourceDialog, type NewResourceOptions, type NewResourceSource } from '../../resources/NewResourceDialog';
+import type { NewResourceOptions, NewResourceSource } from '../../resources/NewResourceDialog';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
@@ -115,6 +109,21 @@ import {
   type ResourceMover,
   type SaveProjectAsOptions,
 } from './ProjectLifecycle';
+
+// Dialogs load the first time they open.
+const ProjectPropertiesDialog = lazyDialog(() => import('../ProjectPropertiesDialog/ProjectPropertiesDialog').then((module) => module.default));
+const ScenePropertiesDialog = lazyDialog(() => import('../../scene-editor/ScenePropertiesDialog/ScenePropertiesDialog').then((module) => module.default));
+const PreferencesDialogWithErrorBoundary = lazyDialog(() => import('../Preferences/PreferencesDialog').then((module) => module.PreferencesDialogWithErrorBoundary));
+const AboutDialog = lazyDialog(() => import('../AboutDialog/AboutDialog').then((module) => module.AboutDialog));
+const ProfileDialog = lazyDialog(() =>
+  Promise.all([import('../Profile/ProfileDialog'), import('../Profile/ProfileBlocks')]).then(([dialog, blocks]) => (props: { onClose: () => void }) => (
+    <dialog.ProfileDialog {...props} renderSignedInBlocks={blocks.renderProfileBlocks} />
+  )),
+);
+const WholeProjectDiagnosticReportDialog = lazyDialog(() => import('../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog').then((module) => module.default));
+const GlobalVariablesDialog = lazyDialog(() => import('../../object-editors/VariablesDialogs/VariablesDialogs').then((module) => module.GlobalVariablesDialog));
+const SceneVariablesDialog = lazyDialog(() => import('../../object-editors/VariablesDialogs/VariablesDialogs').then((module) => module.SceneVariablesDialog));
+const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDialog').then((module) => module.NewResourceDialog));
 
 // The rendering service (and its drawing libraries) loads with the first project.
 const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
@@ -1234,7 +1243,7 @@ export function MainFrame(props: MainFrameProps) {
             openGameDashboard(gameId);
           },
         })}
-      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} renderSignedInBlocks={renderProfileBlocks} />}
+      {isProfileDialogOpen && <ProfileDialog onClose={() => setIsProfileDialogOpen(false)} />}
       {isAboutDialogOpen && <AboutDialog onClose={() => setIsAboutDialogOpen(false)} updateStatus={updateStatus as never} />}
       {props.renderPreviewLauncher(
         {

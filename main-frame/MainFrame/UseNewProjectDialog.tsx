@@ -4,11 +4,15 @@
 import { useCallback, useContext, useState, type ComponentType } from 'react';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
-import { NewProjectSetupDialog, type NewProjectSetupDialogProps, type NewProjectSource } from '../../home/create/NewProjectSetupDialog';
+import type { NewProjectSetupDialogProps, NewProjectSource } from '../../home/create/NewProjectSetupDialog';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import { listAllExamples } from '../../services/ExampleApiClient';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import LoaderModal from '../../ui/LoaderModal';
 import { RouterContext } from '../RouterContext';
+
+// The new-project dialog (examples, templates, generation) loads when first opened.
+const NewProjectSetupDialog = lazyDialog(() => import('../../home/create/NewProjectSetupDialog').then((module) => module.NewProjectSetupDialog));
 
 /** The shop's listings of the selected listing's seller, sorted by name; none until all of them are known. */
 export function getListingsFromSameCreator<Listing extends { name: string; sellerId: string }>(

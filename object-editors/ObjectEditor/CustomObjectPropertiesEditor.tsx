@@ -1,16 +1,19 @@
 // The form of a custom object (an object defined by an extension of the
 // project): its declared properties and, when its definition is animatable,
 // its animations, with a collision mask matching the first frame's image.
-import { useRef } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import ObjectPropertiesEditor from './ObjectPropertiesEditor';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import { ColumnStackLayout } from '../../ui/Layout';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
-import AnimationList, { type AnimationListInterface } from '../SpriteEditor/AnimationList';
-import { createMatchingSpriteCollisionMask } from '../SpriteEditor/SpriteEditor';
+import type { AnimationListInterface } from '../SpriteEditor/AnimationList';
+import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import type { ObjectEditorProps } from './ObjectEditorProps';
+
+// The animations list (with its drag and drop) loads with the first animatable custom object shown.
+const AnimationList = lazy(() => import('../SpriteEditor/AnimationList'));
 
 export default function CustomObjectPropertiesEditor(props: ObjectEditorProps) {
   const translate = useTranslate();
@@ -30,24 +33,27 @@ export default function CustomObjectPropertiesEditor(props: ObjectEditorProps) {
       {animations && (
         <>
           <Text size="block-title">{translate(msg('Animations'))}</Text>
-          <AnimationList
-            ref={animationList}
-            animations={animations}
-            project={project}
-            layout={props.layout}
-            eventsFunctionsExtension={props.eventsFunctionsExtension}
-            eventsBasedObject={props.eventsBasedObject}
-            object={props.object}
-            objectName={props.objectName}
-            resourceManagementProps={props.resourceManagementProps}
-            onSizeUpdated={props.onSizeUpdated}
-            onObjectUpdated={props.onObjectUpdated}
-            onCreateMatchingSpriteCollisionMask={async () => {
-              await createMatchingSpriteCollisionMask(project, animations);
-              forceUpdate();
-              animationList.current?.forceUpdate();
-            }}
-          />
+          <Suspense fallback={<PlaceholderLoader />}>
+            <AnimationList
+              ref={animationList}
+              animations={animations}
+              project={project}
+              layout={props.layout}
+              eventsFunctionsExtension={props.eventsFunctionsExtension}
+              eventsBasedObject={props.eventsBasedObject}
+              object={props.object}
+              objectName={props.objectName}
+              resourceManagementProps={props.resourceManagementProps}
+              onSizeUpdated={props.onSizeUpdated}
+              onObjectUpdated={props.onObjectUpdated}
+              onCreateMatchingSpriteCollisionMask={async () => {
+                const { createMatchingSpriteCollisionMask } = await import('../SpriteEditor/SpriteEditor');
+                await createMatchingSpriteCollisionMask(project, animations);
+                forceUpdate();
+                animationList.current?.forceUpdate();
+              }}
+            />
+          </Suspense>
         </>
       )}
     </ColumnStackLayout>

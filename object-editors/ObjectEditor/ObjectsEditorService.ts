@@ -1,15 +1,20 @@
 // The one registry of object-kind editors: the built-in kinds register theirs
 // here, script extensions register theirs while they load, and the object
 // editor dialog looks the edited object's type up every time it opens one.
-import type { EditorConfiguration } from './ObjectEditorProps';
+import type { EditorConfiguration, ObjectEditorProps } from './ObjectEditorProps';
 import CustomObjectPropertiesEditor from './CustomObjectPropertiesEditor';
 import ObjectPropertiesEditor from './ObjectPropertiesEditor';
-import SpriteEditor from '../SpriteEditor/SpriteEditor';
-import Cube3DEditor from '../Editors/Cube3DEditor';
-import Model3DEditor from '../Editors/Model3DEditor';
-import ShapePainterEditor from '../Editors/ShapePainterEditor';
-import SimpleTileMapEditor from '../Editors/SimpleTileMapEditor';
-import { PanelSpriteEditor, TiledSpriteEditor } from '../Editors/TiledSpriteEditor';
+import { lazyPanel } from '../../ui/LazyLoaded';
+
+// The built-in kinds' editors load when an object of their kind is first edited
+// (the registry itself is needed as soon as the script extensions load).
+const SpriteEditor = lazyPanel<ObjectEditorProps>(() => import('../SpriteEditor/SpriteEditor').then((module) => module.default));
+const Cube3DEditor = lazyPanel<ObjectEditorProps>(() => import('../Editors/Cube3DEditor').then((module) => module.default));
+const Model3DEditor = lazyPanel<ObjectEditorProps>(() => import('../Editors/Model3DEditor').then((module) => module.default));
+const ShapePainterEditor = lazyPanel<ObjectEditorProps>(() => import('../Editors/ShapePainterEditor').then((module) => module.default));
+const SimpleTileMapEditor = lazyPanel<ObjectEditorProps>(() => import('../Editors/SimpleTileMapEditor').then((module) => module.default));
+const TiledSpriteEditor = lazyPanel<ObjectEditorProps>(() => import('../Editors/TiledSpriteEditor').then((module) => module.TiledSpriteEditor));
+const PanelSpriteEditor = lazyPanel<ObjectEditorProps>(() => import('../Editors/TiledSpriteEditor').then((module) => module.PanelSpriteEditor));
 
 // A new object of the type, owned by the caller (who deletes it).
 const createNewObject = (type: string, name: string) => new mw.Object(name, type);

@@ -14,7 +14,7 @@ import PlaceholderLoader from '../../../ui/PlaceholderLoader';
 import ShareLink from '../../../ui/ShareLink';
 import { sendQuickCustomizationStep } from '../../../services/Analytics';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
-import { AssetSwapDialog } from '../../../stores/asset-store/AssetSwapDialog';
+import { lazyDialog } from '../../../ui/LazyLoaded';
 import type { ResourceManagementForAssets } from '../../../stores/asset-store/InstallStoreAsset';
 import CompactPropertiesEditor from '../../../ui/CompactPropertiesEditor/CompactPropertiesEditor';
 import type { CoreProject } from '../../../ui/CompactFields/CompactFieldServices';
@@ -24,6 +24,9 @@ import FlatButton from '../../../ui/FlatButton';
 import RaisedButton from '../../../ui/RaisedButton';
 import { msg, useTranslate, type Translatable } from '../../../ui/Translation';
 import { findTitleObject, getTweakableBehaviors, mapScenesObjects, renameProjectFromTitleObject } from './QuickCustomizationModel';
+
+// The asset swap (with the store it searches) loads when an object is first replaced.
+const AssetSwapDialog = lazyDialog(() => import('../../../stores/asset-store/AssetSwapDialog').then((module) => module.AssetSwapDialog));
 
 export type QuickCustomizationStepName = 'replace-objects' | 'tweak-behaviors' | 'game-logo' | 'publish';
 interface Step {
