@@ -1,66 +1,70 @@
-// Frame time of 10,000 sprites drawn by the editor's renderers (the test page's
-// layer pass over the scene's instances, then the drawing) against bare
-// pixi.js drawing the same sprites, in the same browser run; static, then with
-// every instance moved each frame.
-import fs from 'node:fs';
+// The editor's renderers of 10,000 sprite instances in the scene canvas of
+// the running editor (production build, started by its host): the time of a
+// frame with the instances still while the pointer moves over the canvas,
+// then with every instance moving (all selected from the objects list, then
+// dragged), against bare pixi.js drawing, then moving, the same sprites in a
+// canvas of the same size and view, driven by the same mouse, in the same run.
 import os from 'node:os';
-import path from 'node:path';
-import { distFolder, launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
-import { bareSpritesPage, benchHeight as height, benchWidth as width, median, spritesCount as count, spritesProject as project, timeFramesScript } from '../test/harness/spritesBench';
+import { median } from '../test/harness/spritesBench';
+import {
+  dragWithLeftButton,
+  hoverOnly,
+  measureGesture,
+  openSceneInEditor,
+  ratioLine,
+  requireProductionBuild,
+  spritesCount,
+  startBareSpritesPages,
+  type FramesMeasure,
+} from '../test/harness/sceneCanvasBench';
+import { spritesProject } from '../test/harness/spritesBench';
 
-const frames = 60;
-const timeFrames = (frameCall: string, moving: boolean) => timeFramesScript(frameCall, moving, frames);
+const rounds = 3;
+const gestures = [hoverOnly, dragWithLeftButton];
 
 async function main() {
-  if (!fs.existsSync(path.join(distFolder, 'rendering-test.html'))) throw new Error('Build the development page first (npm run build -- --mode development, or npm test).');
-  const bareFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-renderers-bench-'));
-  fs.copyFileSync(path.join(repoRoot, 'node_modules', 'pixi.js', 'dist', 'pixi.min.js'), path.join(bareFolder, 'pixi.min.js'));
-  fs.writeFileSync(path.join(bareFolder, 'index.html'), bareSpritesPage);
-  const [editorServer, bareServer] = await Promise.all([serveFolder(distFolder), serveFolder(bareFolder)]);
-  const browser = await launchTestBrowser();
+  if (!requireProductionBuild()) return;
+  const bare = await startBareSpritesPages();
+  const measures = new Map(gestures.map((gesture) => [gesture.name, { editor: [] as FramesMeasure[], bare: [] as FramesMeasure[] }]));
+  const loads: string[] = [];
+  const objectName = spritesProject.layouts[0]!.objects[0]!.name;
   try {
-    const measureEditor = async (moving: boolean) => {
-      const { page, context } = await browser.newPage({ viewport: { width, height } });
-      await page.goto(`${editorServer.url}/rendering-test.html`);
-      await page.waitForFunction('window.renderingTest !== undefined', undefined, { timeout: 60_000 });
-      await page.evaluate(`window.renderingTest.openProject('/bench/game.json', ${JSON.stringify(project)})`);
-      await page.waitForFunction('window.renderingTest.describeRenderers()[0].displayObject.textureValid', undefined, { timeout: 60_000 });
-      await page.evaluate(`(() => {
-        const test = window.renderingTest;
-        const instances = Array.from({ length: ${count} }, (_, i) => test.instanceAt(i));
-        window.frame = (moving) => {
-          if (moving) for (const instance of instances) instance.setX((instance.getX() + 1) % ${width});
-          test.render();
-          test.syncDrawing();
-        };
-      })()`);
-      const ms = (await page.evaluate(timeFrames('window.frame', moving))) as number;
-      await context.close();
-      return ms;
-    };
-    const measureBare = async (moving: boolean) => {
-      const { page, context } = await browser.newPage({ viewport: { width, height } });
-      await page.goto(`${bareServer.url}/index.html`);
-      await page.evaluate('window.ready');
-      const ms = (await page.evaluate(timeFrames('window.frame', moving))) as number;
-      await context.close();
-      return ms;
-    };
-    // Other work on the machine makes frame times swing: alternate the two pages and keep the medians.
-    for (const moving of [false, true]) {
-      const bare: number[] = [];
-      const editor: number[] = [];
-      for (let round = 0; round < 3; round++) {
-        bare.push(await measureBare(moving));
-        editor.push(await measureEditor(moving));
+    for (let round = 0; round < rounds; round++) {
+      loads.push(os.loadavg()[0]!.toFixed(1));
+      const editor = await openSceneInEditor();
+      try {
+        const { page } = editor;
+        measures.get(hoverOnly.name)!.editor.push(await measureGesture(page, editor.session, hoverOnly, editor.centre));
+        // Every instance selected as a person does it: the object's menu in the objects list.
+        await page.locator(`#scene-editor[data-active="true"] [data-object-name="${objectName}"]`).first().click({ button: 'right' });
+        const item = page.getByRole('menuitem', { name: `Select instances on scene (${spritesCount})` });
+        await item.click();
+        await item.waitFor({ state: 'detached' });
+        measures.get(dragWithLeftButton.name)!.editor.push(await measureGesture(page, editor.session, dragWithLeftButton, editor.centre));
+        const barePage = await bare.open(editor.canvas, editor.view);
+        try {
+          for (const gesture of gestures) measures.get(gesture.name)!.bare.push(await measureGesture(barePage.page, barePage.session, gesture, barePage.centre));
+        } finally {
+          await barePage.close();
+        }
+      } finally {
+        await editor.stop();
       }
-      const ratio = median(editor) / median(bare);
-      console.log(`${count} sprites, ${moving ? 'moving' : 'static'}: editor renderers ${median(editor).toFixed(1)} ms per frame, bare pixi.js ${median(bare).toFixed(1)} ms (medians of 3 alternated runs), ratio ${ratio.toFixed(2)} (goal ≤ 1.50)`);
     }
   } finally {
-    await browser.close();
-    await Promise.all([editorServer.close(), bareServer.close()]);
-    fs.rmSync(bareFolder, { recursive: true, force: true });
+    await bare.close();
+  }
+  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+  console.log(`${spritesCount} sprite instances, editor renderers in the running editor against bare pixi.js, ${rounds} alternated rounds, load average ${loads.join(' / ')}`);
+  for (const gesture of gestures) {
+    const { editor, bare: baseline } = measures.get(gesture.name)!;
+    const frame = ratioLine(editor.map((m) => m.frameMs), baseline.map((m) => m.frameMs));
+    const busy = ratioLine(editor.map((m) => m.mainThreadMsPerFrame), baseline.map((m) => m.mainThreadMsPerFrame));
+    console.log(
+      `${gesture.name}: frame ${ms(editor.map((m) => m.frameMs))} against ${ms(baseline.map((m) => m.frameMs))}, ratio median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}; ` +
+        `main thread per frame ${ms(editor.map((m) => m.mainThreadMsPerFrame))} against ${ms(baseline.map((m) => m.mainThreadMsPerFrame))}, ratio median ${busy.median.toFixed(2)}, min ${busy.min.toFixed(2)}; ` +
+        `scripts of a frame ${ms(editor.map((m) => m.scriptMs))} against ${ms(baseline.map((m) => m.scriptMs))} (frames drawn ${median(editor.map((m) => m.frames))} / ${median(baseline.map((m) => m.frames))})`,
+    );
   }
 }
 

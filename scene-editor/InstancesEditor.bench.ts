@@ -1,57 +1,70 @@
-// Frame time of the instances editor canvas showing 10,000 sprite instances
-// (overlays, layer pass and drawing), against bare pixi.js drawing the same
-// sprites, in the same browser run: with the view still, panned a little
-// every frame, and zoomed in and out by the wheel every frame.
-import fs from 'node:fs';
+// The scene canvas of the running editor (production build, started by its
+// host) showing a scene of 10,000 sprite instances: the time of a frame while
+// a person pans the view with a middle-button drag and zooms with the wheel,
+// and the JS heap with that scene open, against bare pixi.js drawing the same
+// sprites in a canvas of the same size and view, driven by the same mouse
+// gestures, in the same run.
 import os from 'node:os';
-import path from 'node:path';
-import { distFolder, launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
-import { bareSpritesPage, benchHeight as height, benchWidth as width, median, spritesCount, spritesProject, timeFramesScript } from '../test/harness/spritesBench';
+import { median } from '../test/harness/spritesBench';
+import {
+  measureGesture,
+  openSceneInEditor,
+  panByMiddleDrag,
+  ratioLine,
+  requireProductionBuild,
+  spritesCount,
+  startBareSpritesPages,
+  zoomByWheel,
+  type FramesMeasure,
+} from '../test/harness/sceneCanvasBench';
 
-const frames = 60;
-const modes = ['still', 'panning', 'zooming'];
+const rounds = 5;
+const gestures = [panByMiddleDrag, zoomByWheel];
 
 async function main() {
-  if (!fs.existsSync(path.join(distFolder, 'instances-editor-test.html'))) throw new Error('Build the development page first (npm run build -- --mode development, or npm test).');
-  const bareFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-instances-editor-bench-'));
-  fs.copyFileSync(path.join(repoRoot, 'node_modules', 'pixi.js', 'dist', 'pixi.min.js'), path.join(bareFolder, 'pixi.min.js'));
-  fs.writeFileSync(path.join(bareFolder, 'index.html'), bareSpritesPage);
-  const [editorServer, bareServer] = await Promise.all([serveFolder(distFolder), serveFolder(bareFolder)]);
-  const browser = await launchTestBrowser();
+  if (!requireProductionBuild()) return;
+  const bare = await startBareSpritesPages();
+  const measures = new Map(gestures.map((gesture) => [gesture.name, { editor: [] as FramesMeasure[], bare: [] as FramesMeasure[] }]));
+  const heaps = { editor: [] as number[], bare: [] as number[] };
+  const loads: string[] = [];
   try {
-    const measureEditor = async (mode: string) => {
-      const { page, context } = await browser.newPage({ viewport: { width, height } });
-      await page.goto(`${editorServer.url}/instances-editor-test.html`);
-      await page.waitForFunction('window.instancesEditorTest !== undefined', undefined, { timeout: 60_000 });
-      await page.evaluate(`window.instancesEditorTest.mount(${JSON.stringify(spritesProject)}, { width: ${width}, height: ${height} })`);
-      const ms = (await page.evaluate(timeFramesScript('window.instancesEditorTest.benchFrame', mode, frames))) as number;
-      await context.close();
-      return ms;
-    };
-    const measureBare = async (mode: string) => {
-      const { page, context } = await browser.newPage({ viewport: { width, height } });
-      await page.goto(`${bareServer.url}/index.html`);
-      await page.evaluate('window.ready');
-      const ms = (await page.evaluate(timeFramesScript('window.frame', mode, frames))) as number;
-      await context.close();
-      return ms;
-    };
-    // Other work on the machine makes frame times swing: alternate the two pages and keep the medians.
-    for (const mode of modes) {
-      const bare: number[] = [];
-      const editor: number[] = [];
-      for (let round = 0; round < 5; round++) {
-        bare.push(await measureBare(mode));
-        editor.push(await measureEditor(mode));
+    // Other work on the machine makes times swing: the two pages alternate, and each round gives its own ratios.
+    for (let round = 0; round < rounds; round++) {
+      loads.push(os.loadavg()[0]!.toFixed(1));
+      const editor = await openSceneInEditor();
+      try {
+        heaps.editor.push(editor.heapWithScene);
+        for (const gesture of gestures) measures.get(gesture.name)!.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre));
+        const page = await bare.open(editor.canvas, editor.view);
+        try {
+          heaps.bare.push(page.heap);
+          for (const gesture of gestures) measures.get(gesture.name)!.bare.push(await measureGesture(page.page, page.session, gesture, page.centre));
+        } finally {
+          await page.close();
+        }
+      } finally {
+        await editor.stop();
       }
-      const ratio = median(editor) / median(bare);
-      console.log(`${spritesCount} sprite instances, ${mode}: instances editor ${median(editor).toFixed(1)} ms per frame, bare pixi.js ${median(bare).toFixed(1)} ms (medians of 5 alternated runs), ratio ${ratio.toFixed(2)} (goal ≤ 1.50)`);
     }
   } finally {
-    await browser.close();
-    await Promise.all([editorServer.close(), bareServer.close()]);
-    fs.rmSync(bareFolder, { recursive: true, force: true });
+    await bare.close();
   }
+  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+  console.log(`${spritesCount} sprite instances, scene canvas of the running editor against bare pixi.js, ${rounds} alternated rounds, load average ${loads.join(' / ')}`);
+  for (const gesture of gestures) {
+    const { editor, bare: baseline } = measures.get(gesture.name)!;
+    const frame = ratioLine(editor.map((m) => m.frameMs), baseline.map((m) => m.frameMs));
+    const busy = ratioLine(editor.map((m) => m.mainThreadMsPerFrame), baseline.map((m) => m.mainThreadMsPerFrame));
+    console.log(
+      `${gesture.name}: frame ${ms(editor.map((m) => m.frameMs))} against ${ms(baseline.map((m) => m.frameMs))}, ratio median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}` +
+        `${gesture === panByMiddleDrag ? ' (goal ≤ 1.3)' : ''}; main thread per frame ${ms(editor.map((m) => m.mainThreadMsPerFrame))} against ${ms(baseline.map((m) => m.mainThreadMsPerFrame))}, ratio median ${busy.median.toFixed(2)}, min ${busy.min.toFixed(2)}` +
+        `; scripts of a frame ${ms(editor.map((m) => m.scriptMs))} against ${ms(baseline.map((m) => m.scriptMs))}` +
+        ` (frames drawn ${median(editor.map((m) => m.frames))} / ${median(baseline.map((m) => m.frames))})`,
+    );
+  }
+  const heap = ratioLine(heaps.editor, heaps.bare);
+  const mb = (values: number[]) => `${(median(values) / 1e6).toFixed(1)} MB`;
+  console.log(`JS heap with the scene open: editor ${mb(heaps.editor)}, bare page ${mb(heaps.bare)}; ratio median ${heap.median.toFixed(2)}, min ${heap.min.toFixed(2)} (goal ≤ 2.5)`);
 }
 
 main().catch((error) => {

@@ -123,6 +123,26 @@ describe('the overlays', () => {
     expect(colours.slice(2).some((colour) => near(colour, [0x88, 0x88, 0x88]))).toBe(true);
   });
 
+  it('tints every selected instance, a locked one in its own colour', async () => {
+    const withLockedYellow = {
+      ...projectData,
+      layouts: projectData.layouts.map((layout) => ({ ...layout, instances: layout.instances.map((instance) => (instance.name === 'Yellow' ? { ...instance, locked: true } : instance)) })),
+    };
+    await page.evaluate(([data, options]) => window.instancesEditorTest!.mount(data, options), [withLockedYellow, {}] as const);
+    // Red alone at canvas (110, 80), Yellow alone at (195, 75).
+    const points: Array<[number, number]> = [[110, 80], [195, 75]];
+    const [red, yellow] = await probe(points);
+    await call((api) => api.select([0, 3]));
+    const [selectedRed, selectedYellow] = await probe(points);
+    // The rectangles are drawn at 80% of a 30% fill: the selection blue, and the locked red-brown.
+    const tinted = (colour: number[], tint: Rgb) => colour.slice(0, 3).map((channel, index) => Math.round(channel * 0.76 + tint[index]! * 0.24)) as Rgb;
+    const closeTo = (colour: number[], expected: Rgb) => colour.slice(0, 3).every((channel, index) => Math.abs(channel - expected[index]!) <= 3);
+    expect(closeTo(selectedRed!, tinted(red!, [0x68, 0x68, 0xe8]))).toBe(true);
+    expect(closeTo(selectedYellow!, tinted(yellow!, [0xbc, 0x57, 0x53]))).toBe(true);
+    await call((api) => api.select([]));
+    expect(await probe(points)).toEqual([red, yellow]);
+  });
+
   it('tints the rubber band while it is drawn', async () => {
     await mount();
     await call((api) => api.startRubberBand(300, 200, 350, 250));

@@ -124,9 +124,11 @@ export function stopPixiSharedTicker(): void {
 /** A whole, non-negative size for the drawing surface (a hidden canvas is 0 × 0 and keeps its loop). */
 /**
  * The canvas handles the wheel itself (onWheel): the 2D renderer does not
- * dispatch it, which would hit-test every instance at each turn.
+ * dispatch it, which would hit-test every instance at each turn. Nor does it
+ * send each pointer move to every object of the canvas (its global moves):
+ * drags follow their pointer through their own gesture (PanGesture).
  */
-const canvasEventFeatures = { wheel: false };
+const canvasEventFeatures = { wheel: false, globalMove: false };
 
 /** Scene units scrolled by a wheel delta: a fifth of it, in canvas pixels. */
 export const wheelScroll = (delta: number, zoomFactor: number): number => delta / (5 * zoomFactor);

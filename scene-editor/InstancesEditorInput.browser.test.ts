@@ -148,6 +148,19 @@ describe('drags of instances', () => {
     expect([after[index.red]!.x, after[index.yellow]!.x, after[index.magenta]!.x]).toEqual([70, 180, 200]);
   });
 
+  it('follows the pointer of a drag past the canvas edge, with no listener kept on each instance', async () => {
+    await mount();
+    expect(await call((api) => api.instanceListeners())).toBe(0);
+    // The canvas ends at x = 400: the drag ends 50 px beyond it.
+    await drag(onRed, [450, onRed[1] + 10]);
+    expect(await selected()).toEqual(['Red']);
+    expect((await instances())[index.red]).toMatchObject({ x: 380, y: 50 });
+    // The next press on another instance is its own drag.
+    await drag(onYellow, [onYellow[0] - 10, onYellow[1]]);
+    expect((await instances())[index.yellow]).toMatchObject({ x: 140, y: 40 });
+    expect((await instances())[index.red]).toMatchObject({ x: 380, y: 50 });
+  });
+
   it('moves on the grid, and on whole pixels with Alt', async () => {
     await mount({ settings: { grid: true, snap: true, gridWidth: 32, gridHeight: 32 } });
     await drag(onRed, [onRed[0] + 7.4, onRed[1] + 10.2]);

@@ -2,7 +2,7 @@
 // pointer moved far enough from the press, "panmove" with the deltas of each
 // accepted move, "panend" when the drag ends. A press released without
 // enough movement emits nothing, so the object's own click handlers still run.
-import type { DisplayObject, FederatedPointerEvent } from 'pixi.js';
+import type { DisplayObject, EventBoundary, FederatedPointerEvent } from 'pixi.js';
 
 /** Moves closer than this to the last accepted point are dropped (merged into the next one). */
 /** Moves of a pointer closer in time than this are merged into the next one. */
@@ -45,9 +45,37 @@ function clientPointOf(nativeEvent: NativeEvent): { clientX: number; clientY: nu
   return touch ? { clientX: touch.clientX, clientY: touch.clientY } : null;
 }
 
+/** The objects pressed on each event boundary (each canvas), with the pointer that pressed them. */
+const pressedObjects = new WeakMap<EventBoundary, Map<DisplayObject, number>>();
+
+/**
+ * Has the boundary tell the pressed object the pointer's moves (its "globalpointermove"), wherever the pointer goes,
+ * until the pointer is released; returns what stops it. A canvas can leave the renderer's own global moves off, which
+ * tell every interactive object of the canvas each move: there, only the pressed objects hear of them.
+ */
+function followPressingPointer(boundary: EventBoundary, pressed: DisplayObject, pointerId: number): () => void {
+  let objects = pressedObjects.get(boundary);
+  if (!objects) {
+    const made = new Map<DisplayObject, number>();
+    objects = made;
+    pressedObjects.set(boundary, made);
+    // After the boundary's own mapping of the event, with the event as the root sees it.
+    boundary.addEventMapping('pointermove', (event) => {
+      if (made.size && boundary.enableGlobalMoveEvents === false) boundary.all(event, 'globalpointermove', [...made.keys()]);
+    });
+    // An object that did not get the release (removed meanwhile) no longer follows the pointer.
+    boundary.addEventMapping('pointerup', (event) => {
+      for (const [object, id] of made) if (id === (event as FederatedPointerEvent).pointerId) made.delete(object);
+    });
+  }
+  objects.set(pressed, pointerId);
+  return () => objects.delete(pressed);
+}
+
 /** With inertia, a released drag goes on moving, slowing down, before it ends; the scene editor leaves it off. */
 export function enablePanGesture(displayObject: DisplayObject, hasInertia = false): void {
   let state: PanState | null = null;
+  let stopFollowing: (() => void) | null = null;
 
   const emitEnd = () => displayObject.emit('panend' as never);
 
@@ -82,6 +110,8 @@ export function enablePanGesture(displayObject: DisplayObject, hasInertia = fals
 
   const end = (nativeEvent: NativeEvent) => {
     displayObject.off('globalpointermove', onGlobalMove);
+    stopFollowing?.();
+    stopFollowing = null;
     if (!state) return;
     if (!state.pp) {
       state = null;
@@ -126,6 +156,8 @@ export function enablePanGesture(displayObject: DisplayObject, hasInertia = fals
     if (!point) return;
     state = { p: { ...point, time: performance.now() }, pp: null, inertiaTimer: null };
     displayObject.on('globalpointermove', onGlobalMove);
+    // Events made by hand, outside a renderer's boundary, have none to follow the pointer through.
+    if (event.manager) stopFollowing = followPressingPointer(event.manager, displayObject, event.pointerId);
   });
   const onRelease = (event: FederatedPointerEvent) => {
     if (state?.inertiaTimer) return;

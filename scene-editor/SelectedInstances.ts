@@ -4,7 +4,7 @@
 // resize or rotate callbacks, or to moving the view while its key is held).
 import { Container, Graphics, Rectangle as PixiRectangle } from 'pixi.js';
 import type { InstancesSelection } from './InstancesSelection';
-import { unionOfBoxes, unlockedInstancesOf, type InstanceMeasurer } from './InstancesTools';
+import { unionOfBoxes, type InstanceMeasurer } from './InstancesTools';
 import { enablePanGesture, type PanMoveEvent } from './PanGesture';
 import { Rectangle } from './Rectangle';
 import { isCornerLocation, resizeGrabbingLocationInfos, resizeGrabbingLocations, type ResizeGrabbingLocation } from './ResizeGrabbingLocations';
@@ -51,18 +51,21 @@ function hitAreaOf(button: Graphics): PixiRectangle {
 export class SelectedInstances {
   private readonly options: SelectedInstancesOptions;
   private readonly pixiContainer = new Container();
-  private readonly rectanglesContainer = new Container();
-  private readonly selectedRectangles: Graphics[] = [];
+  /** The rectangles over the selected instances, drawn at 80% of their colours. */
+  private readonly selectedRectangles = new Graphics();
   private readonly resizeButtons = new Map<ResizeGrabbingLocation, Graphics>();
   private readonly rotateButton = new Graphics();
   private screenType: ScreenType;
   private dragGoal: DragGoal = null;
   private readonly scratchBox = new Rectangle();
+  private readonly frameBox = new Rectangle();
 
   constructor(options: SelectedInstancesOptions) {
     this.options = options;
     this.screenType = options.screenType;
-    this.pixiContainer.addChild(this.rectanglesContainer);
+    this.selectedRectangles.alpha = 0.8;
+    this.selectedRectangles.eventMode = 'none';
+    this.pixiContainer.addChild(this.selectedRectangles);
     for (const location of resizeGrabbingLocations) {
       const button = new Graphics();
       this.resizeButtons.set(location, button);
@@ -120,35 +123,29 @@ export class SelectedInstances {
     const sizes = handleSizes[this.screenType === 'touch' ? 'touch' : 'normal'];
     const selection = instancesSelection.getSelectedInstances();
 
-    selection.forEach((instance, index) => {
-      let drawing = this.selectedRectangles[index];
-      if (!drawing) {
-        drawing = new Graphics();
-        drawing.eventMode = 'none';
-        hitAreaOf(drawing);
-        this.selectedRectangles.push(drawing);
-        this.rectanglesContainer.addChild(drawing);
-      }
+    // One drawing for every rectangle, and one measure of each instance a frame: a selection of
+    // thousands is redrawn in one geometry, the frame of the handles summed on the way.
+    const rectangles = this.selectedRectangles;
+    rectangles.clear();
+    const frame = this.frameBox.set({ left: 0, top: 0, right: 0, bottom: 0 });
+    let unlockedCount = 0;
+    for (const instance of selection) {
       const box = instanceMeasurer.getInstanceAABB(instance, this.scratchBox);
+      const isLocked = instance.isLocked();
+      if (!isLocked) {
+        if (unlockedCount++ === 0) frame.setRectangle(box);
+        else frame.union(box);
+      }
       const [left, top] = toCanvasCoordinates(box.left, box.top);
       const [right, bottom] = toCanvasCoordinates(box.right, box.bottom);
-      const { color } = getFillColor(instance.isLocked());
-      drawing.clear();
-      drawing.alpha = 0.8;
-      drawing.beginFill(color, 0.3);
-      drawing.lineStyle(1, color, 1);
-      drawing.drawRect(left, top, right - left, bottom - top);
-      drawing.endFill();
-    });
-    while (this.selectedRectangles.length > selection.length) {
-      const drawing = this.selectedRectangles.pop()!;
-      this.rectanglesContainer.removeChild(drawing);
-      drawing.destroy();
+      const { color } = getFillColor(isLocked);
+      rectangles.beginFill(color, 0.3);
+      rectangles.lineStyle(1, color, 1);
+      rectangles.drawRect(left, top, right - left, bottom - top);
+      rectangles.endFill();
     }
 
-    const unlocked = unlockedInstancesOf(selection);
-    const showsHandles = unlocked.length > 0 && shouldDisplayHandles();
-    const frame = unionOfBoxes(unlocked, (instance) => instanceMeasurer.getInstanceAABB(instance, new Rectangle()));
+    const showsHandles = unlockedCount > 0 && shouldDisplayHandles();
     for (const [location, button] of this.resizeButtons) {
       button.clear();
       if (!showsHandles) {

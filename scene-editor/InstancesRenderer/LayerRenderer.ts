@@ -3,7 +3,7 @@
 // order, hidden far out of view; measures its instances; and, when the canvas
 // draws in 3D, shows the layer as a 3D scene in which its 2D content is a
 // textured plane sampling the layer's render texture in place.
-import { Container, RenderTexture, SCALE_MODES, type FederatedPointerEvent, type Renderer } from 'pixi.js';
+import { Container, RenderTexture, SCALE_MODES, type DisplayObject, type FederatedPointerEvent, type Renderer } from 'pixi.js';
 import * as THREE from 'three';
 import { objectsRenderingService, updateRenderedInstance, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
 import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
@@ -82,6 +82,8 @@ export class LayerRenderer {
   layer: mw.Layer;
   wasUsed = true;
   readonly renderedInstances = new Map<number, AnyRenderedInstance>();
+  /** The renderer of each drawing that takes the pointer, for the layer's pointer events. */
+  private readonly rendererOfPixiObject = new Map<DisplayObject, AnyRenderedInstance>();
   readonly pixiContainer = new Container();
   private readonly effects = new LayerEffects();
   private readonly counters = makeBasicProfilingCounters();
@@ -115,6 +117,7 @@ export class LayerRenderer {
     this.instancesRenderer = new mw.InitialInstanceJSFunctor();
     this.instancesRenderer.invoke = (instanceAddress: number) => this.renderInstance(mw.wrapPointer(instanceAddress, mw.InitialInstance));
     if (options.showObjectInstancesIn3D) this._setup3dRendering(this.pixiRenderer);
+    this.listenToInstancesPointerEvents();
   }
 
   getPixiContainer(): Container {
@@ -217,6 +220,8 @@ export class LayerRenderer {
   }
 
   private removeRenderer(address: number, renderer: AnyRenderedInstance): void {
+    const pixiObject = renderer.getPixiObject();
+    if (pixiObject) this.rendererOfPixiObject.delete(pixiObject);
     renderer.onRemovedFromScene();
     if (!renderer._wasDestroyed) console.error(notDestroyedMessage, renderer);
     this.renderedInstances.delete(address);
@@ -285,29 +290,59 @@ export class LayerRenderer {
     this.counters.totalInstancesUpdateTime += elapsed;
   }
 
+  /** Makes the renderer's drawing a target of the pointer: its events reach the layer's listeners. */
   private listenToPointerEvents(renderer: AnyRenderedInstance): void {
     const pixiObject = renderer.getPixiObject();
     if (!pixiObject) return;
-    const instance = renderer.getInstance();
-    const callbacks = this.callbacks;
-    enablePanGesture(pixiObject);
+    pixiObject.eventMode = 'static';
     pixiObject.cursor = 'pointer';
-    pixiObject.on('pointerdown', (event: FederatedPointerEvent) => {
+    this.rendererOfPixiObject.set(pixiObject, renderer);
+  }
+
+  /**
+   * The instances' pointer events, heard once for the whole layer as they bubble up from the drawing under the
+   * pointer: a scene of many instances keeps no listeners of its own for each of them.
+   */
+  private listenToInstancesPointerEvents(): void {
+    const container = this.pixiContainer;
+    const callbacks = this.callbacks;
+    const instanceOf = (event: FederatedPointerEvent): mw.InitialInstance | null => {
+      for (let target = event.target as DisplayObject | null; target && target !== container; target = target.parent) {
+        const renderer = this.rendererOfPixiObject.get(target);
+        if (renderer) return renderer.getInstance();
+      }
+      return null;
+    };
+    // The instance a drag started on: its moves and its end are told for it.
+    let pressed: mw.InitialInstance | null = null;
+    enablePanGesture(container);
+    container.on('pointerdown', (event: FederatedPointerEvent) => {
+      pressed = instanceOf(event);
+      if (!pressed) return;
       const [sceneX, sceneY] = this.viewPosition.toSceneCoordinates(event.global.x, event.global.y);
-      callbacks.onDownInstance(instance, sceneX, sceneY);
+      callbacks.onDownInstance(pressed, sceneX, sceneY);
     });
-    pixiObject.on('pointerup', () => callbacks.onUpInstance(instance));
-    pixiObject.on('pointerover', () => callbacks.onOverInstance(instance));
-    pixiObject.on('pointerout', () => callbacks.onOutInstance(instance));
-    pixiObject.on('click', (event: FederatedPointerEvent) => {
+    const on = (type: string, call: (instance: mw.InitialInstance, event: FederatedPointerEvent) => void) =>
+      container.on(type as 'pointerup', (event: FederatedPointerEvent) => {
+        const instance = instanceOf(event);
+        if (instance) call(instance, event);
+      });
+    on('pointerup', (instance) => callbacks.onUpInstance(instance));
+    on('pointerover', (instance) => callbacks.onOverInstance(instance));
+    on('pointerout', (instance) => callbacks.onOutInstance(instance));
+    on('click', (instance, event) => {
       callbacks.onInstanceClicked(instance);
       if (event.detail === 2) callbacks.onInstanceDoubleClicked(instance);
     });
-    pixiObject.on('rightclick', (event: FederatedPointerEvent) => {
+    on('rightclick', (_instance, event) => {
       callbacks.onInstanceRightClicked({ offsetX: event.global.x, offsetY: event.global.y, clientX: event.clientX, clientY: event.clientY });
     });
-    pixiObject.on('panmove' as never, ((move: PanMoveEvent) => callbacks.onMoveInstance(instance, move.deltaX, move.deltaY)) as never);
-    pixiObject.on('panend' as never, (() => callbacks.onMoveInstanceEnd()) as never);
+    container.on('panmove' as never, ((move: PanMoveEvent) => {
+      if (pressed) callbacks.onMoveInstance(pressed, move.deltaX, move.deltaY);
+    }) as never);
+    container.on('panend' as never, (() => {
+      if (pressed) callbacks.onMoveInstanceEnd();
+    }) as never);
   }
 
   /** Sets up the layer's 3D scene, camera and textured plane. */
@@ -405,6 +440,7 @@ export class LayerRenderer {
   delete(): void {
     for (const renderer of this.renderedInstances.values()) renderer.onRemovedFromScene();
     this.renderedInstances.clear();
+    this.rendererOfPixiObject.clear();
     this.pixiContainer.destroy({ children: true });
     this.instancesRenderer.delete();
     if (this.planeTextureRedirection && this.threePlaneTexture) {

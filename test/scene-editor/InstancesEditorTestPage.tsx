@@ -367,20 +367,15 @@ const api = {
     ),
   renderTextureSize: () => (editor().instancesRenderer!.layersRenderers.get('') as unknown as { lastRenderTextureSize: unknown }).lastRenderTextureSize,
   counters: () => JSON.parse(JSON.stringify(editor().instancesRenderer!.getBasicProfilingCounters())),
-  benchStep: 0,
-  /**
-   * One frame drawn at once and waited for, for the benchmark: "panning" moves
-   * the view one unit a frame as a drag would, "zooming" turns the wheel in and
-   * out on the canvas centre, any other value leaves the view.
-   */
-  benchFrame(mode: string) {
-    const current = editor();
-    const step = ++api.benchStep;
-    if (mode === 'panning') current.scrollTo(400 + (step % 40), 300 + (step % 30));
-    if (mode === 'zooming') api.wheel(400, 300, step % 2 ? -100 : 100);
-    current.fpsLimiter.forceNextUpdate();
-    current._renderScene();
-    api.pixelAt(0, 0);
+  /** The listeners kept on the instances' own drawings, all layers together. */
+  instanceListeners: () => {
+    let count = 0;
+    for (const layerRenderer of editor().instancesRenderer!.layersRenderers.values())
+      for (const renderer of layerRenderer.renderedInstances.values()) {
+        const drawing = renderer.getPixiObject();
+        for (const name of drawing?.eventNames() ?? []) count += drawing!.listenerCount(name);
+      }
+    return count;
   },
 };
 

@@ -1,0 +1,273 @@
+// What the benchmarks of the scene canvas in the running editor share: the
+// production editor started by its host with a project of 10,000 sprite
+// instances, its scene tab opened; the bare pixi.js page (test/pages/
+// BareSpritesPage.ts) drawing the same sprites in a canvas of the same size
+// and view; gestures made with the real mouse on either; and the same
+// measures taken of both (time per drawn frame, JS heap after a forced
+// collection).
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { buildTestPage } from '../bootstrap/buildTestPage';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from './browser';
+import { makeInProcessHostFolders, startHostWithWindow } from './host';
+import { benchHeight, benchWidth, median, spritesCount, spritesProject } from './spritesBench';
+import type { BareSpritesSetUp } from '../pages/BareSpritesPage';
+
+export { spritesCount };
+
+/** Stops with a message unless dist/ holds a production build: the benchmarks time what people run. */
+export function requireProductionBuild(): boolean {
+  const stampFile = path.join(repoRoot, 'build', 'stamp.json');
+  const stamp = fs.existsSync(stampFile) ? (JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { mode: string }) : null;
+  if (stamp?.mode === 'production') return true;
+  console.log('The scene canvas is measured in the production editor: run "npm run build" first (the last build was not a production one).');
+  return false;
+}
+
+/**
+ * Wraps the page's animation frames: a callback that draws with WebGL is a
+ * drawn frame, timed from its start until the drawing is done (a one-pixel
+ * read waits for it). Installed on a loaded page: the loops ask for their
+ * next frame through the wrapper.
+ */
+const frameTimerScript = `(() => {
+  if (window.__frameTimer) return;
+  const timer = { recording: false, frames: [], scripts: [], drew: null };
+  for (const proto of [WebGLRenderingContext.prototype, window.WebGL2RenderingContext && WebGL2RenderingContext.prototype]) {
+    if (!proto) continue;
+    for (const name of ['drawElements', 'drawArrays']) {
+      const original = proto[name];
+      proto[name] = function (...args) { timer.drew = this; return original.apply(this, args); };
+    }
+  }
+  const pixel = new Uint8Array(4);
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => request((time) => {
+    const started = performance.now();
+    timer.drew = null;
+    try { callback(time); } finally {
+      const gl = timer.drew;
+      if (gl && timer.recording) {
+        timer.scripts.push(performance.now() - started);
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        timer.frames.push(performance.now() - started);
+      }
+    }
+  });
+  window.__frameTimer = timer;
+})()`;
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+export interface FramesMeasure {
+  /** Median time of a drawn frame, from its animation frame callback until its drawing is done. */
+  frameMs: number;
+  /** Median time of a drawn frame's scripts alone (its callback, without waiting for the drawing). */
+  scriptMs: number;
+  /** The page's main thread busy time (input, layout, scripts, frames, collections) per drawn frame. */
+  mainThreadMsPerFrame: number;
+  frames: number;
+}
+
+export interface Gesture {
+  name: string;
+  /** Done before the measure: pointer placed, button pressed. */
+  start(page: Page, centre: [number, number]): Promise<void>;
+  /** One step of a person's gesture: one event, sent as soon as the page took the last one. */
+  step(page: Page, centre: [number, number], index: number): Promise<void>;
+  end(page: Page): Promise<void>;
+}
+
+/** Back and forth, 4 px a step, so that the view stays on the sprites. */
+const swing = (index: number, amplitude: number) => {
+  const phase = index % (4 * amplitude);
+  return phase < amplitude ? phase : phase < 3 * amplitude ? 2 * amplitude - phase : phase - 4 * amplitude;
+};
+
+export const panByMiddleDrag: Gesture = {
+  name: 'panning (middle-button drag)',
+  async start(page, [x, y]) {
+    await page.mouse.move(x, y);
+    await page.mouse.down({ button: 'middle' });
+  },
+  async step(page, [x, y], index) {
+    await page.mouse.move(x + 4 * swing(index, 10), y + 3 * swing(index, 10));
+  },
+  async end(page) {
+    await page.mouse.up({ button: 'middle' });
+  },
+};
+
+export const zoomByWheel: Gesture = {
+  name: 'zooming (wheel)',
+  async start(page, [x, y]) {
+    await page.mouse.move(x, y);
+  },
+  async step(page, _centre, index) {
+    await page.mouse.wheel(0, index % 2 ? 100 : -100);
+  },
+  async end() {},
+};
+
+export const hoverOnly: Gesture = {
+  name: 'still (pointer moving over the canvas)',
+  async start(page, [x, y]) {
+    await page.mouse.move(x, y);
+  },
+  async step(page, [x, y], index) {
+    await page.mouse.move(x + 4 * swing(index, 10), y + 3 * swing(index, 10));
+  },
+  async end() {},
+};
+
+export const dragWithLeftButton: Gesture = {
+  name: 'moving (every instance dragged)',
+  async start(page, [x, y]) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // The first move past 2 px starts the drag.
+    await page.mouse.move(x + 4, y);
+  },
+  async step(page, [x, y], index) {
+    await page.mouse.move(x + 4 + 4 * swing(index, 10), y + 3 * swing(index, 10));
+  },
+  async end(page) {
+    await page.mouse.up();
+  },
+};
+
+/**
+ * Makes `steps` steps of a gesture on the page, and measures the frames drawn meanwhile. The events come one after
+ * the other as from a moving mouse: the page gets the next one while it draws, and shows them in its next frame.
+ */
+export async function measureGesture(page: Page, session: CDPSession, gesture: Gesture, centre: [number, number], steps = 200): Promise<FramesMeasure> {
+  await page.evaluate(frameTimerScript);
+  await gesture.start(page, centre);
+  for (let index = 0; index < 5; index++) {
+    await gesture.step(page, centre, index);
+    await nextFrame(page);
+  }
+  await session.send('Performance.enable');
+  const taskDuration = async () => (await session.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')!.value;
+  await page.evaluate('window.__frameTimer.frames = []; window.__frameTimer.scripts = []; window.__frameTimer.recording = true');
+  const busyBefore = await taskDuration();
+  for (let index = 5; index < 5 + steps; index++) await gesture.step(page, centre, index);
+  await nextFrame(page);
+  const busyAfter = await taskDuration();
+  const { frames, scripts } = (await page.evaluate('window.__frameTimer.recording = false, window.__frameTimer')) as { frames: number[]; scripts: number[] };
+  await gesture.end(page);
+  await session.send('Performance.disable');
+  if (!frames.length) throw new Error(`No frame was drawn while ${gesture.name}.`);
+  return { frameMs: median(frames), scriptMs: median(scripts), mainThreadMsPerFrame: ((busyAfter - busyBefore) * 1000) / frames.length, frames: frames.length };
+}
+
+/** The page's used JS heap, in bytes, after a full collection. */
+export async function usedHeap(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  return (await session.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The scene's settings as saved: zoom 1, so that the bare page can show the same view. */
+const sceneProject = {
+  ...spritesProject,
+  layouts: spritesProject.layouts.map((layout) => ({ ...layout, associatedEditorSettings: { zoomFactor: 1, grid: false } })),
+};
+
+export interface EditorWithScene {
+  page: Page;
+  session: CDPSession;
+  /** The used JS heap with the scene shown. */
+  heapWithScene: number;
+  /** The canvas in page pixels, and its view. */
+  canvas: { x: number; y: number; width: number; height: number };
+  view: { x: number; y: number; zoom: number };
+  centre: [number, number];
+  stop(): Promise<void>;
+}
+
+/** Starts the production editor with the project of sprites and shows its scene tab, drawn. */
+export async function openSceneInEditor(): Promise<EditorWithScene> {
+  // The build-time globals of the host, which runs here from its sources.
+  Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
+  const { base, env } = makeInProcessHostFolders('mw-scene-canvas-bench-');
+  const file = path.join(base, 'bench', 'game.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(sceneProject));
+  const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+  const stop = async () => {
+    await host.stop();
+    fs.rmSync(base, { recursive: true, force: true });
+  };
+  try {
+    const page = host.getMainWindow()!.getPage()!;
+    const session = await page.context().newCDPSession(page);
+    const tab = page.locator(`#tab-layout-${spritesProject.layouts[0]!.name}-button`);
+    await tab.waitFor({ timeout: 60_000 });
+    await tab.click();
+    const canvasLocator = page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas');
+    await canvasLocator.waitFor({ timeout: 60_000 });
+    const box = (await canvasLocator.boundingBox())!;
+    // Drawn once the image is in and every renderer made: a few frames after the texture settles.
+    for (let frame = 0; frame < 20; frame++) await nextFrame(page);
+    const heapWithScene = await usedHeap(session);
+    const centre: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+    return {
+      page,
+      session,
+      heapWithScene,
+      canvas: box,
+      view: { x: benchWidth / 2, y: benchHeight / 2, zoom: 1 },
+      centre,
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+export interface BareSpritesPages {
+  browser: TestBrowser;
+  /** A fresh bare page showing the sprites in a canvas of that size and view. */
+  open(canvas: { width: number; height: number }, view: { x: number; y: number; zoom: number }): Promise<{ page: Page; session: CDPSession; heap: number; centre: [number, number]; close(): Promise<void> }>;
+  close(): Promise<void>;
+}
+
+/** Builds the bare page (production pixi.js, as the editor bundles it) and a browser to show it in. */
+export async function startBareSpritesPages(): Promise<BareSpritesPages> {
+  const built = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareSpritesPage.ts'), { title: 'Bare sprites', reactProduction: true });
+  const server = await serveFolder(built.folder);
+  const browser = await launchTestBrowser();
+  const [layout] = spritesProject.layouts;
+  const image = spritesProject.resources.resources[0]!.file;
+  const positions = layout!.instances.map(({ x, y }) => ({ x, y }));
+  return {
+    browser,
+    async open(canvas, view) {
+      const width = Math.round(canvas.width);
+      const height = Math.round(canvas.height);
+      const { page, context } = await browser.newPage({ viewport: { width, height } });
+      await page.goto(`${server.url}/index.html`);
+      await page.waitForFunction('typeof window.setUpBareSprites === "function"');
+      const setUp: BareSpritesSetUp = { width, height, viewX: view.x, viewY: view.y, zoom: view.zoom, image, positions, backgroundColor: 0 };
+      await page.evaluate((given) => window.setUpBareSprites(given), setUp);
+      for (let frame = 0; frame < 20; frame++) await nextFrame(page);
+      const session = await context.newCDPSession(page);
+      const heap = await usedHeap(session);
+      return { page, session, heap, centre: [width / 2, height / 2], close: () => context.close() };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      built.remove();
+    },
+  };
+}
+
+export const ratioLine = (measured: number[], baseline: number[]) => {
+  const ratios = measured.map((value, index) => value / baseline[index]!);
+  const sorted = ratios.slice().sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)]!, min: sorted[0]! };
+};
