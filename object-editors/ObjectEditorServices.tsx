@@ -2,12 +2,15 @@
 // behaviour, effect and variable editors.
 import type { ComponentType } from 'react';
 import type { CoreProject } from '../ui/CompactFields/CompactFieldServices';
-import PropertiesEditor from '../ui/CompactPropertiesEditor/PropertiesEditor';
+import { lazyPanel } from '../ui/LazyLoaded';
 import type { EffectParametersEditorProps, ObjectEditorServices, VariablesListProps } from '../ui/PropertiesPanel/ObjectEditorServices';
 import { useManageObjectBehaviors } from './BehaviorsEditor/UseManageObjectBehaviors';
 import type { EffectMetadataEntry } from './EffectsList/EffectsHelpers';
 import { useManageEffects } from './EffectsList/UseManageEffects';
-import VariablesList from './VariablesList/VariablesList';
+
+// The variables list and the effects' parameters editor load when first shown.
+const VariablesList = lazyPanel(() => import('./VariablesList/VariablesList').then((module) => module.default as unknown as ComponentType<VariablesListProps>));
+const PropertiesEditor = lazyPanel(() => import('../ui/CompactPropertiesEditor/PropertiesEditor').then((module) => module.default));
 
 function EffectParametersEditor({ project, effect, effectMetadata, resourceManagementProps }: EffectParametersEditorProps) {
   const schema = (effectMetadata as EffectMetadataEntry | null | undefined)?.parametersSchema;
@@ -18,6 +21,6 @@ function EffectParametersEditor({ project, effect, effectMetadata, resourceManag
 export const objectEditorServices: ObjectEditorServices = {
   useManageObjectBehaviors,
   useManageEffects,
-  VariablesList: VariablesList as unknown as ComponentType<VariablesListProps>,
+  VariablesList,
   EffectParametersEditor,
 };

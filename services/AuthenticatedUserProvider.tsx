@@ -28,12 +28,15 @@ import { listReceivedAssetPacks, listReceivedAssetShortHeaders, listReceivedGame
 import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
 import { burstCloudProjectAutoSaveCache } from '../storage/Cloud/CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
-import { LoginDialog } from './Account/LoginDialog';
-import { CreateAccountDialog } from './Account/CreateAccountDialog';
-import { EditProfileDialog } from './Account/EditProfileDialog';
-import { ChangeEmailDialog } from './Account/ChangeEmailDialog';
-import { EmailVerificationDialog } from './Account/EmailVerificationDialog';
 import { extractMosswickApiErrorStatusAndCode } from './ApiClient';
+import { lazyDialog } from '../ui/LazyLoaded';
+
+// The account dialogs load when first opened.
+const LoginDialog = lazyDialog(() => import('./Account/LoginDialog').then((module) => module.LoginDialog));
+const CreateAccountDialog = lazyDialog(() => import('./Account/CreateAccountDialog').then((module) => module.CreateAccountDialog));
+const EditProfileDialog = lazyDialog(() => import('./Account/EditProfileDialog').then((module) => module.EditProfileDialog));
+const ChangeEmailDialog = lazyDialog(() => import('./Account/ChangeEmailDialog').then((module) => module.ChangeEmailDialog));
+const EmailVerificationDialog = lazyDialog(() => import('./Account/EmailVerificationDialog').then((module) => module.EmailVerificationDialog));
 
 /** How often the notifications are read again while a user is signed in. */
 export const notificationPollingIntervalMs = 60_000;

@@ -15,7 +15,7 @@ import type { Notification } from '../../services/AuthenticatedUserContext';
 import { markNotificationsAsSeen } from '../../services/NotificationApiClient';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import Window from '../../bootstrap/Utils/Window';
-import { makerWebsiteUrl } from '../../services/Account/CreateAccountDialog';
+import { makerWebsiteUrl } from '../../services/Account/MakerWebsite';
 import FlatButton from '../../ui/FlatButton';
 import IconButton from '../../ui/IconButton';
 import RaisedButton from '../../ui/RaisedButton';

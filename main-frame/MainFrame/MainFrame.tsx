@@ -86,7 +86,7 @@ import { useNewProjectCreation } from './NewProjectCreation';
 import { useNewProjectDialog } from './UseNewProjectDialog';
 import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { RouterContext } from '../RouterContext';
-import { QuickCustomizationDialog, type OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
+import type { OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import type { NewResourceOptions, NewResourceSource } from '../../resources/NewResourceDialog';
 import { lazyDialog } from '../../ui/LazyLoaded';
@@ -123,6 +123,7 @@ const ProfileDialog = lazyDialog(() =>
 const WholeProjectDiagnosticReportDialog = lazyDialog(() => import('../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog').then((module) => module.default));
 const GlobalVariablesDialog = lazyDialog(() => import('../../object-editors/VariablesDialogs/VariablesDialogs').then((module) => module.GlobalVariablesDialog));
 const SceneVariablesDialog = lazyDialog(() => import('../../object-editors/VariablesDialogs/VariablesDialogs').then((module) => module.SceneVariablesDialog));
+const QuickCustomizationDialog = lazyDialog(() => import('../../home/create/QuickCustomization/QuickCustomizationDialog').then((module) => module.QuickCustomizationDialog));
 const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDialog').then((module) => module.NewResourceDialog));
 
 // The rendering service (and its drawing libraries) loads with the first project.

@@ -20,9 +20,7 @@ import type { UsernameAvailability } from '../UserApiClient';
 import { AccountDialogHeading, AccountFormLayout, ProviderButtons } from './AccountFormParts';
 import { getEmailErrorText, getPasswordErrorText } from './AuthErrors';
 import { isUsernameValid, UsernameField } from './UsernameField';
-
-/** The maker's web site, where its terms live. */
-export const makerWebsiteUrl = 'https://mosswick.app';
+import { makerWebsiteUrl } from './MakerWebsite';
 
 export interface CreateAccountFormProps {
   onCreateAccount: () => void;

@@ -4,7 +4,7 @@
 // loads or fails, and the head of the page (name, "OWNED", seller, licensing).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { extractMosswickApiErrorStatusAndCode } from '../../services/ApiClient';
-import { makerWebsiteUrl } from '../../services/Account/CreateAccountDialog';
+import { makerWebsiteUrl } from '../../services/Account/MakerWebsite';
 import { getUserPublicProfile } from '../../services/UserApiClient';
 import HelpIcon from '../../ui/HelpIcon';
 import AlertMessage from '../../ui/Alert/AlertMessage';
