@@ -92,6 +92,9 @@ export class LayerRenderer {
   private readonly scratchRectangle = new Rectangle();
   private readonly cornersPath = makeCornersPath();
   private readonly instancesRenderer: mw.InitialInstanceJSFunctor;
+  /** Whether the drawings may be out of z order since the last sort, and how many there were then. */
+  private orderMayHaveChanged = true;
+  private sortedChildrenCount = 0;
 
   private threeScene: THREE.Scene | null = null;
   private threeGroup: THREE.Group | null = null;
@@ -115,7 +118,11 @@ export class LayerRenderer {
     this.pixiRenderer = options.pixiRenderer;
     this.callbacks = options;
     this.instancesRenderer = new mw.InitialInstanceJSFunctor();
-    this.instancesRenderer.invoke = (instanceAddress: number) => this.renderInstance(mw.wrapPointer(instanceAddress, mw.InitialInstance));
+    this.instancesRenderer.invoke = (instanceAddress: number) => {
+      // An instance drawn before is known by its address: its renderer keeps it.
+      const known = this.renderedInstances.get(instanceAddress);
+      this.renderInstance(known ? known.getInstance() : mw.wrapPointer(instanceAddress, mw.InitialInstance), known);
+    };
     if (options.showObjectInstancesIn3D) this._setup3dRendering(this.pixiRenderer);
     this.listenToInstancesPointerEvents();
   }
@@ -200,8 +207,13 @@ export class LayerRenderer {
 
     this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, this.layer.getName());
 
-    // Equal keys keep their order: the array sort is stable.
-    this.pixiContainer.children.sort((a, b) => ((a as OrderedDisplayObject).zOrder ?? 0) - ((b as OrderedDisplayObject).zOrder ?? 0));
+    // Equal keys keep their order: the array sort is stable. Sorted again only when a drawing was made, updated
+    // or given another z order, or the drawings changed in number: a frame that only moves the view sorts nothing.
+    const children = this.pixiContainer.children;
+    if (this.orderMayHaveChanged || children.length !== this.sortedChildrenCount)
+      children.sort((a, b) => ((a as OrderedDisplayObject).zOrder ?? 0) - ((b as OrderedDisplayObject).zOrder ?? 0));
+    this.orderMayHaveChanged = false;
+    this.sortedChildrenCount = children.length;
     const isVisible = this.layer.getVisibility();
     this.pixiContainer.visible = isVisible;
     this.effects.apply(this.layer, this.pixiContainer);
@@ -234,8 +246,8 @@ export class LayerRenderer {
   }
 
   /** The core's call for each instance of the layer, in z order. */
-  private renderInstance(instance: mw.InitialInstance): void {
-    let renderer = this.renderedInstances.get(instance.ptr);
+  private renderInstance(instance: mw.InitialInstance, known: AnyRenderedInstance | undefined): void {
+    let renderer = known;
     if (!renderer) {
       // An instance of an object that exists nowhere is skipped for this frame.
       const object = this.findObject(instance.getObjectName());
@@ -268,7 +280,10 @@ export class LayerRenderer {
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {
       pixiObject.visible = isInView;
-      if (!isUpToDate) pixiObject.zOrder = renderer.isRenderedIn3D() ? instance.getZ() + renderer.getDepth() : instance.getZOrder();
+      if (!isUpToDate) {
+        pixiObject.zOrder = renderer.isRenderedIn3D() ? instance.getZ() + renderer.getDepth() : instance.getZOrder();
+        this.orderMayHaveChanged = true;
+      }
     }
     if (threeObject) threeObject.visible = isInView;
     if (!isInView) return;
