@@ -16,7 +16,10 @@ import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { useTranslate } from '../../ui/Translation';
 import { UnsavedChangesContext } from '../UnsavedChangesContext';
 import { mergeFirstPage, type VersionsState } from './VersionGrouping';
-import { ProjectVersionsList } from './ProjectVersionsList';
+import { lazyPanel } from '../../ui/LazyLoaded';
+
+// The list of versions loads the first time the panel shows versions.
+const ProjectVersionsList = lazyPanel(() => import('./ProjectVersionsList').then((module) => module.ProjectVersionsList));
 
 export type CheckedOutStatus = 'opened' | 'unsavedChanges' | 'saving';
 export interface CheckedOutVersionStatus {
