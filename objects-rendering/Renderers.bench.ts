@@ -61,7 +61,7 @@ async function main() {
     const frame = ratioLine(editor.map((m) => m.frameMs), baseline.map((m) => m.frameMs));
     const busy = ratioLine(editor.map((m) => m.mainThreadMsPerFrame), baseline.map((m) => m.mainThreadMsPerFrame));
     console.log(
-      `${gesture.name}: frame ${ms(editor.map((m) => m.frameMs))} against ${ms(baseline.map((m) => m.frameMs))}, ratio median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}; ` +
+      `${gesture.name}: frame ${ms(editor.map((m) => m.frameMs))} against ${ms(baseline.map((m) => m.frameMs))}, ratio of the medians ${(median(editor.map((m) => m.frameMs)) / median(baseline.map((m) => m.frameMs))).toFixed(2)}, of the rounds median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}; ` +
         `main thread per frame ${ms(editor.map((m) => m.mainThreadMsPerFrame))} against ${ms(baseline.map((m) => m.mainThreadMsPerFrame))}, ratio median ${busy.median.toFixed(2)}, min ${busy.min.toFixed(2)}; ` +
         `scripts of a frame ${ms(editor.map((m) => m.scriptMs))} against ${ms(baseline.map((m) => m.scriptMs))} (frames drawn ${median(editor.map((m) => m.frames))} / ${median(baseline.map((m) => m.frames))})`,
     );
