@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Divider from '@mui/material/Divider';
 import MuiTextField from '@mui/material/TextField';
@@ -77,13 +77,24 @@ const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterfac
   const input = useRef<HTMLInputElement | null>(null);
   const [ownText, setOwnText] = useState<string | null>(null);
   const [isOpen, setIsOpen] = useState(false);
+  // Gaining the focus moves the caret to the end once the browser has placed
+  // it; a key pressed or a selection asked for before then wins over the move.
+  const pendingCaretMove = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelCaretMove = () => {
+    if (pendingCaretMove.current !== null) clearTimeout(pendingCaretMove.current);
+    pendingCaretMove.current = null;
+  };
+  useEffect(() => cancelCaretMove, []);
   useImperativeHandle(
     ref,
     () => ({
       focus: (options) => {
         if (!input.current) return;
         input.current.focus();
-        if (options?.selectAll) input.current.select();
+        if (options?.selectAll) {
+          cancelCaretMove();
+          input.current.select();
+        }
       },
       forceInputValueTo: (text) => setOwnText((current) => (current === null ? current : text)),
       getInputValue: () => (input.current ? input.current.value : ''),
@@ -180,9 +191,15 @@ const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterfac
           onFocus={() => {
             if (props.openOnFocus !== false) setIsOpen(true);
             const element = input.current;
-            if (element) setTimeout(() => element.setSelectionRange(element.value.length, element.value.length), 0);
+            cancelCaretMove();
+            if (element)
+              pendingCaretMove.current = setTimeout(() => {
+                pendingCaretMove.current = null;
+                element.setSelectionRange(element.value.length, element.value.length);
+              }, 0);
           }}
           onBlur={(event: FocusEvent<HTMLInputElement>) => {
+            cancelCaretMove();
             const text = currentInputText();
             setOwnText(null);
             setIsOpen(false);
@@ -190,6 +207,7 @@ const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterfac
             if (props.onBlur) props.onBlur(event);
           }}
           onKeyDown={(event) => {
+            cancelCaretMove();
             if (shouldCloseOrCancel(event)) {
               if (props.onRequestClose) props.onRequestClose();
             } else if (shouldSubmit(event)) {
