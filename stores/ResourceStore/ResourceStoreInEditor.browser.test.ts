@@ -106,12 +106,15 @@ describe('the resource store screens in the running editor', () => {
     await expect.poll(() => player(page).locator('[data-current-time]').textContent(), { timeout: 15_000 }).not.toBe('0:00');
 
     // Skipping while playing keeps playing the next sound; while paused it stays paused.
-    await page.locator('#sound-player-skip-forward').click();
+    // Without a search the list is in a random order: from the last row, skip back instead.
+    const isLast = await isDisabled(page, 'sound-player-skip-forward');
+    const [away, back] = isLast ? ['sound-player-skip-back', 'sound-player-skip-forward'] : ['sound-player-skip-forward', 'sound-player-skip-back'];
+    await page.locator(`#${away}`).click();
     await expect.poll(() => selectedName(page)).not.toEqual(['Harbour theme']);
     await expect.poll(() => isPlaying(page), { timeout: 15_000 }).toBe('true');
     await page.locator('#sound-player-play button').click();
     await expect.poll(() => isPlaying(page)).toBe('false');
-    await page.locator('#sound-player-skip-back').click();
+    await page.locator(`#${back}`).click();
     await expect.poll(() => selectedName(page)).toEqual(['Harbour theme']);
     await expect.poll(() => shownDuration(page), { timeout: 15_000 }).toBe('1:02');
     expect(await isPlaying(page)).toBe('false');
