@@ -215,7 +215,8 @@ describe('the extension store in the running editor', () => {
     await page.click('#open-extension-in-editor');
     await installDialog().waitFor({ state: 'detached' });
     await page.locator('#events-functions-extension-editor').waitFor();
-    if (await page.locator('#project-manager-drawer-close').isVisible()) await page.click('#project-manager-drawer-close');
+    // Opening a tab of the project closes the project manager.
+    await expect.poll(() => page.locator('.MuiDrawer-root:has(#project-manager-drawer)').getAttribute('data-open')).toBe('false');
   });
 
   it('installs a behaviour of the registry from the new-behaviour dialog and puts it on the object', async () => {
