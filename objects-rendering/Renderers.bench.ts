@@ -5,13 +5,12 @@
 // dragged), against bare pixi.js drawing, then moving, the same sprites in a
 // canvas of the same size and view, driven by the same mouse, in the same run.
 import os from 'node:os';
-import { median } from '../test/harness/spritesBench';
 import {
   dragWithLeftButton,
   hoverOnly,
   measureGesture,
   openSceneInEditor,
-  ratioLine,
+  logGestureRatios,
   requireProductionBuild,
   spritesCount,
   startBareSpritesPages,
@@ -54,18 +53,8 @@ async function main() {
   } finally {
     await bare.close();
   }
-  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
   console.log(`${spritesCount} sprite instances, editor renderers in the running editor against bare pixi.js, ${rounds} alternated rounds, load average ${loads.join(' / ')}`);
-  for (const gesture of gestures) {
-    const { editor, bare: baseline } = measures.get(gesture.name)!;
-    const frame = ratioLine(editor.map((m) => m.frameMs), baseline.map((m) => m.frameMs));
-    const busy = ratioLine(editor.map((m) => m.mainThreadMsPerFrame), baseline.map((m) => m.mainThreadMsPerFrame));
-    console.log(
-      `${gesture.name}: frame ${ms(editor.map((m) => m.frameMs))} against ${ms(baseline.map((m) => m.frameMs))}, ratio of the medians ${(median(editor.map((m) => m.frameMs)) / median(baseline.map((m) => m.frameMs))).toFixed(2)}, of the rounds median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}; ` +
-        `main thread per frame ${ms(editor.map((m) => m.mainThreadMsPerFrame))} against ${ms(baseline.map((m) => m.mainThreadMsPerFrame))}, ratio median ${busy.median.toFixed(2)}, min ${busy.min.toFixed(2)}; ` +
-        `scripts of a frame ${ms(editor.map((m) => m.scriptMs))} against ${ms(baseline.map((m) => m.scriptMs))} (frames drawn ${median(editor.map((m) => m.frames))} / ${median(baseline.map((m) => m.frames))})`,
-    );
-  }
+  logGestureRatios(measures, gestures);
 }
 
 main().catch((error) => {

@@ -10,6 +10,7 @@ import {
   measureGesture,
   openSceneInEditor,
   panByMiddleDrag,
+  logGestureRatios,
   ratioLine,
   requireProductionBuild,
   spritesCount,
@@ -49,19 +50,8 @@ async function main() {
   } finally {
     await bare.close();
   }
-  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
   console.log(`${spritesCount} sprite instances, scene canvas of the running editor against bare pixi.js, ${rounds} alternated rounds, load average ${loads.join(' / ')}`);
-  for (const gesture of gestures) {
-    const { editor, bare: baseline } = measures.get(gesture.name)!;
-    const frame = ratioLine(editor.map((m) => m.frameMs), baseline.map((m) => m.frameMs));
-    const busy = ratioLine(editor.map((m) => m.mainThreadMsPerFrame), baseline.map((m) => m.mainThreadMsPerFrame));
-    console.log(
-      `${gesture.name}: frame ${ms(editor.map((m) => m.frameMs))} against ${ms(baseline.map((m) => m.frameMs))}, ratio of the medians ${(median(editor.map((m) => m.frameMs)) / median(baseline.map((m) => m.frameMs))).toFixed(2)}, of the rounds median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}` +
-        `${gesture === panByMiddleDrag ? ' (goal ≤ 1.3)' : ''}; main thread per frame ${ms(editor.map((m) => m.mainThreadMsPerFrame))} against ${ms(baseline.map((m) => m.mainThreadMsPerFrame))}, ratio median ${busy.median.toFixed(2)}, min ${busy.min.toFixed(2)}` +
-        `; scripts of a frame ${ms(editor.map((m) => m.scriptMs))} against ${ms(baseline.map((m) => m.scriptMs))}` +
-        ` (frames drawn ${median(editor.map((m) => m.frames))} / ${median(baseline.map((m) => m.frames))})`,
-    );
-  }
+  logGestureRatios(measures, gestures, (gesture) => (gesture === panByMiddleDrag ? ' (goal ≤ 1.3)' : ''));
   const heap = ratioLine(heaps.editor, heaps.bare);
   const mb = (values: number[]) => `${(median(values) / 1e6).toFixed(1)} MB`;
   console.log(`JS heap with the scene open: editor ${mb(heaps.editor)}, bare page ${mb(heaps.bare)}; ratio median ${heap.median.toFixed(2)}, min ${heap.min.toFixed(2)} (goal ≤ 2.5)`);

@@ -271,3 +271,22 @@ export const ratioLine = (measured: number[], baseline: number[]) => {
   const sorted = ratios.slice().sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)]!, min: sorted[0]! };
 };
+
+export type GestureMeasures = Map<string, { editor: FramesMeasure[]; bare: FramesMeasure[] }>;
+
+const shownMs = (values: number[]) => `${median(values).toFixed(1)} ms`;
+
+/** One line per gesture: frame time, main-thread time and scripts of the editor against the bare page. */
+export function logGestureRatios(measures: GestureMeasures, gestures: Gesture[], goalOf: (gesture: Gesture) => string = () => ''): void {
+  for (const gesture of gestures) {
+    const { editor, bare: baseline } = measures.get(gesture.name)!;
+    const frame = ratioLine(editor.map((m) => m.frameMs), baseline.map((m) => m.frameMs));
+    const busy = ratioLine(editor.map((m) => m.mainThreadMsPerFrame), baseline.map((m) => m.mainThreadMsPerFrame));
+    console.log(
+      `${gesture.name}: frame ${shownMs(editor.map((m) => m.frameMs))} against ${shownMs(baseline.map((m) => m.frameMs))}, ratio of the medians ${(median(editor.map((m) => m.frameMs)) / median(baseline.map((m) => m.frameMs))).toFixed(2)}, of the rounds median ${frame.median.toFixed(2)}, min ${frame.min.toFixed(2)}` +
+        `${goalOf(gesture)}; main thread per frame ${shownMs(editor.map((m) => m.mainThreadMsPerFrame))} against ${shownMs(baseline.map((m) => m.mainThreadMsPerFrame))}, ratio median ${busy.median.toFixed(2)}, min ${busy.min.toFixed(2)}` +
+        `; scripts of a frame ${shownMs(editor.map((m) => m.scriptMs))} against ${shownMs(baseline.map((m) => m.scriptMs))}` +
+        ` (frames drawn ${median(editor.map((m) => m.frames))} / ${median(baseline.map((m) => m.frames))})`,
+    );
+  }
+}
