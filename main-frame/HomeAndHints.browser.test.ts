@@ -393,7 +393,7 @@ describe('About dialog', () => {
       const button = page.locator('#about-check-updates-button');
       expect(buttonText ? await button.innerText() : await button.count()).toBe(buttonText ?? 0);
       const webStatus = page.locator('#about-web-app-status');
-      expect(webText ? await webStatus.innerText() : await webStatus.count()).toBe(webText ?? 0);
+      await expect.poll(() => (webText ? webStatus.innerText() : webStatus.count())).toBe(webText ?? 0);
       if (buttonText) {
         await button.click();
         expect(await page.evaluate(() => (window as any).sentToHost)).toEqual([
