@@ -409,8 +409,8 @@ describe('About dialog', () => {
     releasesBody = JSON.stringify(releases);
     const { page, context } = await openPage({ view: 'about' });
     try {
-      // The release service shares its host with the other services the page may call.
-      const releaseRequests = () => releaseService.requests.filter((url) => url.startsWith('/release'));
+      // The release service shares its host with the other services the page may call (announcements, promotions): only the release notes count.
+      const releaseRequests = () => releaseService.requests.filter((url) => url.startsWith('/release/release?'));
       const before = releaseRequests().length;
       await page.click('#changelog-tab');
       const notes = page.locator('.mw-release-note');
