@@ -236,7 +236,7 @@ describe('theme provider', () => {
     const { page, context } = await openPage();
     const bodyClass = () => page.evaluate(() => document.body.className);
     const rightToLeftStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion^="mwrtl"]').length);
-    expect(await bodyClass()).toBe('mosswick-default-dark-theme');
+    await expect.poll(bodyClass).toBe('mosswick-default-dark-theme');
     expect(await rightToLeftStyles()).toBe(0);
     await page.click('#to-light-theme');
     await expect.poll(bodyClass).toBe('mosswick-default-light-theme');

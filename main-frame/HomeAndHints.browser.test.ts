@@ -393,7 +393,7 @@ describe('About dialog', () => {
       const button = page.locator('#about-check-updates-button');
       expect(buttonText ? await button.innerText() : await button.count()).toBe(buttonText ?? 0);
       const webStatus = page.locator('#about-web-app-status');
-      expect(webText ? await webStatus.innerText() : await webStatus.count()).toBe(webText ?? 0);
+      await expect.poll(() => (webText ? webStatus.innerText() : webStatus.count())).toBe(webText ?? 0);
       if (buttonText) {
         await button.click();
         expect(await page.evaluate(() => (window as any).sentToHost)).toEqual([
@@ -409,8 +409,8 @@ describe('About dialog', () => {
     releasesBody = JSON.stringify(releases);
     const { page, context } = await openPage({ view: 'about' });
     try {
-      // The release service shares its host with the other services the page may call.
-      const releaseRequests = () => releaseService.requests.filter((url) => url.startsWith('/release'));
+      // The release service shares its host with the other services the page may call (announcements, promotions): only the release notes count.
+      const releaseRequests = () => releaseService.requests.filter((url) => url.startsWith('/release/release?'));
       const before = releaseRequests().length;
       await page.click('#changelog-tab');
       const notes = page.locator('.mw-release-note');

@@ -81,7 +81,7 @@ describe('grid options', () => {
     await page.click('#setup-grid-cancel-button');
     await expect.poll(() => page.locator('#setup-grid-dialog').count()).toBe(0);
     expect(await evaluate((api) => api.settings())).toEqual({ ...before, zoomFactor: 2 });
-    expect(near(await evaluate((api) => api.pixelAt(144, 300)), [255, 0, 0])).toBe(false);
+    await expect.poll(async () => near(await evaluate((api) => api.pixelAt(144, 300)), [255, 0, 0])).toBe(false);
   });
 
   it('keeps the changes on Apply', async () => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { animationFrames, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { animationFrames, launchBrowserAndServe, pausePageClock, type BrowserAndServer } from '../../test/harness/browser';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
@@ -87,10 +87,14 @@ describe('the command palette', () => {
     );
     await call((api) => api.open());
     const input = palette().locator('input');
+    // The page's clock moves only when the test moves it, so that no pause of a busy machine counts as typing stopped.
+    await pausePageClock(page);
     await input.pressSequentially('scene', { delay: 40 });
     // Nothing was asked while typing.
     expect(await call((api) => api.search.queries.length)).toBe(0);
+    await page.clock.runFor(200);
     await expect.poll(() => call((api) => api.search.queries)).toEqual(['mosswick:scene']);
+    await page.clock.resume();
     await expect.poll(listed).toEqual(['OPEN_SCENE_PROPERTIES', 'documentation', 'documentation']);
     const rows = page.locator('[data-palette-item="documentation"]');
     // With content: every level in the title, the content below; without: the last level below.

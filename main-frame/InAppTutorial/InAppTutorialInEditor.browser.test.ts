@@ -104,7 +104,7 @@ describe('a guided lesson in the running editor', () => {
     await page.getByText('Project properly saved').waitFor({ timeout: 15_000 }).catch(fail('save'));
 
     await openWithRoute('guided-lesson', 'flingGame');
-    expect(await page.locator('#start-in-app-tutorial-dialog').textContent()).toContain('Welcome back!');
+    await expect.poll(() => page.locator('#start-in-app-tutorial-dialog').textContent()).toContain('Welcome back!');
     // The editor reopens the last project at start: the dialog then offers to close it.
     await page.locator('#tab-layout-Orchard-button').waitFor({ timeout: 20_000 });
     expect(await page.locator('#start-tutorial-secondary-button').textContent()).toBe('No, close project');

@@ -117,7 +117,7 @@ describe('version history of a cloud project', () => {
     await expect.poll(() => row(second).locator('[data-version-status]').textContent()).toBe('Latest save');
     expect(await row(first).locator('[data-version-status]').count()).toBe(0);
     // Both versions are the signed-in user's, who has no public username here.
-    expect(await drawer().locator('.version-author').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/historian|Me/)]));
+    await expect.poll(() => drawer().locator('.version-author').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/historian|Me/)]));
     await expect.poll(() => drawer().locator('#versions-end').textContent()).toBe('This is the end of the version history.');
   });
 

@@ -122,7 +122,8 @@ describe('the pixel-art editor in the running editor', () => {
     await expect.poll(() => fs.existsSync(path.join(projectFolder, 'assets', 'Walk.png')), { timeout: 20_000 }).toBe(true);
     expect(fs.readFileSync(path.join(projectFolder, 'img', 'hero1.png')).equals(checker)).toBe(true);
     expect(await middleColor(page, path.join(projectFolder, 'img', 'hero2.png'))).toBe('0,255,0,255');
-    expect(await middleColor(page, path.join(projectFolder, 'assets', 'Walk.png'))).toBe('0,255,0,255');
+    // The new file is there as soon as it is created, before its bytes are written.
+    await expect.poll(() => middleColor(page, path.join(projectFolder, 'assets', 'Walk.png')).catch(() => ''), { timeout: 20_000 }).toBe('0,255,0,255');
     // Both thumbnails load their files anew (the addresses' cache was burst).
     await expect
       .poll(async () => {

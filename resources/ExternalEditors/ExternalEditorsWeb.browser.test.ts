@@ -65,7 +65,8 @@ describe('outside editors in the web variant', () => {
     expect(JSON.parse(first!.metadata)).toMatchObject({ extension: '.png' });
     expect(first!.file.startsWith('blob:')).toBe(true);
     await expect.poll(() => page.evaluate(() => (window as any).externalEditorsPage.selectorValue())).toBe('New image');
-    expect(await page.locator('#external-editor-opened-dialog').count()).toBe(0);
+    // The result is taken before the page renders again without the dialog.
+    await expect.poll(() => page.locator('#external-editor-opened-dialog').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).externalEditorsPage.log)).toEqual(['fetch']);
     await page.close();
   });
@@ -156,13 +157,14 @@ describe('resources dialog', () => {
     expect(await dialog.getByText('Importing project resources').count()).toBe(1);
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(log).toEqual(['process:fetch', 'process:fetch', 'process-done']);
-    expect(await dialog.count()).toBe(0);
+    // The process ends before the page renders again without its dialog.
+    await expect.poll(() => dialog.count()).toBe(0);
 
     await run('Storage unreachable');
     await expect.poll(() => dialog.locator('td').allTextContents()).toEqual(['-', 'Error: Storage unreachable']);
     await dialog.getByRole('button', { name: 'Ignore and continue' }).click();
     await expect.poll(log).toEqual(['process:fetch', 'process:fetch', 'process-done', 'process:fetch', 'process-done']);
-    expect(await dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count()).toBe(0);
     await page.close();
   });
 });

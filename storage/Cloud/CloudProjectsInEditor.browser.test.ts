@@ -162,7 +162,8 @@ describe('cloud projects in the web editor', () => {
       }
       await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 20_000 });
       await expect.poll(() => page.title()).toContain(opened);
-      expect(await page.locator('#confirm-dialog').count()).toBe(0);
+      // An answered question fades out: it may still be leaving when the project is already open.
+      await expect.poll(() => page.locator('#confirm-dialog').count()).toBe(0);
     } finally {
       await page.unroute(versionZip);
     }
