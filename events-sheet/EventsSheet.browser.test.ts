@@ -649,7 +649,8 @@ describe('editing a scene’s events in the running editor', () => {
     await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
     await openEventsSheet(page);
     await expect.poll(() => page.locator('#event-2-condition-0 [data-instruction-inverted="true"]').count()).toBe(1);
-    expect(await rowCount(page)).toBe(4 + fillerCount);
+    // The rows drawn at first sit at a guessed height until measured: their count holds once they are placed.
+    await expect.poll(() => rowCount(page)).toBe(4 + fillerCount);
     expect(await conditionTexts(page, 1)).toEqual([]);
   }, 60_000);
 });

@@ -243,7 +243,8 @@ describe('JavaScript events in the web editor served by the host', () => {
     isReachable = true;
     await event.getByRole('button', { name: 'Retry' }).click();
     await editorOf(page, 0).waitFor({ timeout: 30_000 });
-    expect((await editorOf(page, 0).locator('.view-lines').innerText()).replace(/\u00a0/g, ' ')).toContain('const speed = 10;');
+    // The editor draws its lines at its next frame, after it is made.
+    await expect.poll(async () => (await editorOf(page, 0).locator('.view-lines').innerText()).replace(/\u00a0/g, ' ')).toContain('const speed = 10;');
     await context.close();
   });
 });

@@ -52,11 +52,17 @@ describe('the expression field', () => {
   it('validates 250 ms after the last request, paints the errors and commits only on blur', async () => {
     await open({ type: 'number' });
     await input().click();
-    await page.keyboard.type('Ghost +');
-    await page.clock.runFor(200);
-    await page.keyboard.type(' 1');
-    await page.clock.runFor(200);
-    expect(await helperText().count()).toBe(0);
+    // Installed, the page's clock also runs with real time: held still, it moves only by the steps below, whatever the machine's pace.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    try {
+      await page.keyboard.type('Ghost +');
+      await page.clock.runFor(200);
+      await page.keyboard.type(' 1');
+      await page.clock.runFor(200);
+      expect(await helperText().count()).toBe(0);
+    } finally {
+      await page.clock.resume();
+    }
     await page.clock.runFor(60);
     await settle();
     expect(await helperText().innerText()).not.toBe('');

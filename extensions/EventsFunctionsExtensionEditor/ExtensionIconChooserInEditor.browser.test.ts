@@ -41,7 +41,9 @@ describe("the extension's icon chooser", () => {
     const item = page.locator('#project-manager [id^="extension-item-"]').first();
     await item.waitFor();
     const renaming = page.locator('.mw-tree-view-rename-field');
-    if (await renaming.count()) await renaming.press('Enter');
+    // The new extension's name is put in editing a moment after it is added.
+    await renaming.waitFor();
+    await renaming.press('Enter');
     await item.click();
     await page.locator('#events-functions-extension-editor').waitFor();
     await page.locator('#extension-properties').click();

@@ -219,7 +219,8 @@ describe('leaderboards in the editor', () => {
     const game = (await gameNamed('Star copies'))!;
     const copies = await leaderboardsOf(game.id);
     expect(copies.map((board) => board.name).sort()).toEqual(starSprintTemplate.leaderboards.map((board) => board.name).sort());
-    expect((await api(`/play/game/${game.id}/lobby-configuration`)).body).toEqual(starSprintTemplate.lobby);
+    // The lobby settings are copied beside the leaderboards, on their own requests.
+    await expect.poll(async () => (await api(`/play/game/${game.id}/lobby-configuration`)).body).toEqual(starSprintTemplate.lobby);
 
     // The events use the copies: no template leaderboard id is left in them.
     await openTrackEvents();

@@ -221,7 +221,7 @@ describe('the Teach section of a teacher', () => {
       // Every student is archived by now: new accounts are offered again, "Create" on a phone.
       await page.getByText('All your student accounts are archived: create new ones within your free seats.').waitFor();
       await page.locator('#students-quantity').fill('1');
-      expect(await page.locator('#create-accounts-button').innerText()).toBe('Create');
+      await expect.poll(() => page.locator('#create-accounts-button').innerText()).toBe('Create');
       await page.locator('#create-accounts-button').click();
       await expect.poll(async () => (await students()).length, { timeout: 20_000 }).toBe(3);
       const first = (await students()).at(-1);

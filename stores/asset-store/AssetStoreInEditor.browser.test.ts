@@ -162,7 +162,7 @@ describe('the asset store in the Shop section', () => {
     await page.locator('#Color-field').fill('#00ff00');
     await expect.poll(pickerColour).toBe('rgb(0, 255, 0)');
     await clearFilters();
-    expect(await page.locator('#Color-field').inputValue()).toBe('');
+    await expect.poll(() => page.locator('#Color-field').inputValue()).toBe('');
   });
 
   it('"Pack type" narrows the packs found by the search', async () => {

@@ -132,7 +132,7 @@ describe('promotions in the running editor', () => {
   it('opens a promoted pack on its page in the store', async () => {
     await clickPromotion('explorer-bundle');
     await expect.poll(() => page.locator('#asset-store').getAttribute('data-page')).toBe('private-asset-pack');
-    expect(await page.locator('#asset-store').textContent()).toContain('Explorer bundle');
+    await expect.poll(() => page.locator('#asset-store').textContent()).toContain('Explorer bundle');
   });
 
   it('opens a promoted game template on its page in the store', async () => {
