@@ -289,6 +289,8 @@ describe('the extension editor in the running editor', () => {
     await functionRow('Push2').locator('.extension-function-async-badge').waitFor();
     await rowMenu(functionRow('Push'), 'function-menu-copy');
     await rowMenu(functionRow('Double'), 'function-menu-paste');
+    // The pasted copy is renamed in place too, once it is drawn.
+    await page.locator('.mw-tree-view-rename-field').waitFor();
     await endRenaming();
     await expect.poll(freeRows).toEqual(['Push', 'Push2', 'MyFunction', 'Double', 'Push3', 'Greeting', 'IsAbove', 'onScenePreEvents']);
     // Dragged onto the upper half of "MyFunction": it lands right before it.
