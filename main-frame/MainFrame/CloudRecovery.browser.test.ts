@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
-import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { distFolder, holdPageClock, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 
 let served: BrowserAndServer;
 let removePage: () => void;
@@ -40,6 +40,15 @@ describe('a cloud project whose latest save is unreadable', () => {
     await confirm.waitFor({ timeout: 10_000 });
     expect(await confirm.textContent()).toContain('Confirm the opening');
     expect(consoleLines).toContain('Displaying confirmation dialog to ensure an interaction is made before continuing.');
+    // The page's clock follows real time: note on it when the scanning dialog shows, for the next test.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('#cloud-project-recovery-dialog')) return;
+        (window as any).recoveryShownAt = Date.now();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await confirm.getByRole('button', { name: 'Open the project' }).click();
     await expect.poll(() => confirm.count()).toBe(0);
   });
@@ -49,9 +58,15 @@ describe('a cloud project whose latest save is unreadable', () => {
     await recovery.waitFor({ timeout: 10_000 });
     expect(await recovery.textContent()).toContain('The latest save of "Cloud game" is corrupt and cannot be opened.');
     expect(await recovery.textContent()).toContain('Please wait while we scan your project to find a solution.');
-    await page.clock.fastForward(14_000);
+    // Held still 14 s after the dialog showed, however long this machine took to get here.
+    const now = await holdPageClock(page);
+    const shownAt = await page.evaluate(() => (window as any).recoveryShownAt as number);
+    expect(now - shownAt).toBeLessThan(14_000);
+    await page.clock.fastForward(shownAt + 14_000 - now);
     expect(await recovery.textContent()).toContain('This file is corrupt');
+    expect(await recovery.textContent()).toContain('Please wait while we scan your project to find a solution.');
     await page.clock.fastForward(1_500);
+    await page.clock.resume();
     await expect.poll(() => recovery.textContent()).toContain('A functioning save has been found!');
     expect(await recovery.textContent()).toContain('We have found a non-corrupt save from');
     expect(await page.locator('#alert-dialog').count()).toBe(0);

@@ -3,7 +3,7 @@
 // block stayed in view for five seconds (on the page's own clock).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { distFolder, holdPageClock, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
@@ -62,6 +62,8 @@ describe('My profile', () => {
   });
 
   it('marks unseen badges seen only after the block stayed in view five seconds, restarting when it leaves earlier', async () => {
+    // The installed clock follows real time; held still, only the test's own steps move it.
+    await holdPageClock(page);
     const block = page.locator('#profile-achievements');
     const scrollTo = (where: 'top' | 'block') =>
       page.evaluate((where) => {
@@ -108,5 +110,6 @@ describe('My profile', () => {
     await reported(true);
     await page.clock.runFor(5000);
     await expect.poll(async () => (await badges())[0].seen, { timeout: 10_000 }).toBe(true);
+    await page.clock.resume();
   });
 });

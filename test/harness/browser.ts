@@ -86,6 +86,16 @@ export async function pausePageClock(page: import('playwright-core').Page): Prom
   await page.clock.pauseAt(now + 60_000);
 }
 
+/**
+ * Holds still a clock already installed on the page (one that follows real time), jumping ahead by a margin
+ * that the page's time cannot pass before the pause lands. Returns the page's time once held.
+ */
+export async function holdPageClock(page: import('playwright-core').Page, ahead = 2_000): Promise<number> {
+  const heldAt = (await page.evaluate(() => Date.now())) + ahead;
+  await page.clock.pauseAt(heldAt);
+  return heldAt;
+}
+
 /** Waits until the page has drawn `count` more animation frames: the pace of gestures read on frames. */
 export function animationFrames(page: import('playwright-core').Page, count = 2): Promise<void> {
   return page.evaluate(
