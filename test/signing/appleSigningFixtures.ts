@@ -18,7 +18,9 @@ const forgeKeys = () => {
     publicKey: forge.pki.publicKeyFromPem(publicKey.export({ type: 'spki', format: 'pem' }).toString()),
   };
 };
-const serialNumber = () => '0' + crypto.randomBytes(8).toString('hex').toUpperCase();
+// A positive serial in its shortest encoding: a first byte of zero, or a top bit set, would make a
+// certificate that strict readers refuse (one time in 256 with plain random bytes).
+const serialNumber = () => (crypto.randomInt(1, 0x80).toString(16).padStart(2, '0') + crypto.randomBytes(7).toString('hex')).toUpperCase();
 
 export function makeTestAuthority(commonName = 'Test Developer Signing Authority'): TestAuthority {
   const keys = forgeKeys();
