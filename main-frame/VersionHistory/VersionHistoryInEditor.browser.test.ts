@@ -108,12 +108,14 @@ describe('version history of a cloud project', () => {
     await addScene();
     await save();
     await expect.poll(async () => (await versions(projectId)).length, { timeout: 15_000 }).toBe(2);
-    [{ id: second }, { id: first }] = await versions(projectId);
+    const saved = await versions(projectId);
+    [{ id: second }, { id: first }] = saved;
 
     await openDrawer();
     await expect.poll(() => drawer().locator('.project-version-row').count()).toBe(2);
-    const today = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date());
-    await expect.poll(() => drawer().locator('.day-versions-header').first().textContent()).toBe(today);
+    // The day the latest version was saved on, not the clock's day now: the two differ when midnight falls between.
+    const savedOn = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(saved[0]!.createdAt));
+    await expect.poll(() => drawer().locator('.day-versions-header').first().textContent()).toBe(savedOn);
     await expect.poll(() => row(second).locator('[data-version-status]').textContent()).toBe('Latest save');
     expect(await row(first).locator('[data-version-status]').count()).toBe(0);
     // Both versions are the signed-in user's, who has no public username here.

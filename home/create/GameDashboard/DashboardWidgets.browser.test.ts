@@ -21,8 +21,10 @@ const quietGameId = crypto.randomUUID();
 
 const api = (path: string, init: { method?: string; body?: unknown } = {}) =>
   callService(`${services.hosts.api}${path}${path.includes('?') ? '&' : '?'}userId=${owner.uid}`, { ...init, token: owner.idToken });
+// One moment for the data written and the pages' clocks: a run across midnight still finds today's row on today.
+const now = Date.now();
 const daysAgo = (days: number) => {
-  const date = new Date();
+  const date = new Date(now);
   date.setDate(date.getDate() - days);
   return toIsoCalendarDate(date);
 };
@@ -33,8 +35,8 @@ const metricsDay = (date: string, viewers: number, below60: number) => ({
 });
 
 function writeFeedback(id: string, text: string, minutesAgo: number, extra: object = {}) {
-  const comment = { id, gameId, type: 'FEEDBACK', createdAt: new Date(Date.now() - minutesAgo * 60_000).toISOString(), text, processedAt: null, qualityRatingPerRole: {}, ...extra };
-  services.context.database.prepare('INSERT INTO game_comment (id, gameId, type, data, createdAt) VALUES (?, ?, ?, ?, ?)').run(id, gameId, 'FEEDBACK', JSON.stringify(comment), Date.now() - minutesAgo * 60_000);
+  const comment = { id, gameId, type: 'FEEDBACK', createdAt: new Date(now - minutesAgo * 60_000).toISOString(), text, processedAt: null, qualityRatingPerRole: {}, ...extra };
+  services.context.database.prepare('INSERT INTO game_comment (id, gameId, type, data, createdAt) VALUES (?, ?, ?, ?, ?)').run(id, gameId, 'FEEDBACK', JSON.stringify(comment), now - minutesAgo * 60_000);
 }
 const storedComment = (id: string) => JSON.parse((services.context.database.prepare('SELECT data FROM game_comment WHERE id = ?').get(id) as { data: string }).data);
 
@@ -54,7 +56,7 @@ beforeAll(async () => {
   writeFeedback('feedback-2', '', 2);
   writeFeedback('feedback-3', 'x'.repeat(130), 3, { ratings: { version: 1, sound: 6, visuals: 6, fun: 7, easeOfUse: 9 } });
   writeFeedback('feedback-4', 'Fourth', 4);
-  writeFeedback('feedback-5', 'Already read', 5, { processedAt: new Date().toISOString() });
+  writeFeedback('feedback-5', 'Already read', 5, { processedAt: new Date(now).toISOString() });
   for (const name of ['One', 'Two', 'Three']) await api(`/play/game/${gameId}/leaderboard`, { method: 'POST', body: { name, sort: 'ASC' } });
 }, 90_000);
 afterAll(async () => {
@@ -65,6 +67,8 @@ afterAll(async () => {
 
 async function openPage(forGameId: string): Promise<Page> {
   const { page } = await served.browser.newPage({ viewport: { width: 1280, height: 900 } });
+  // Dates stand still at that moment; timers keep running.
+  await page.clock.setFixedTime(now);
   await page.addInitScript(
     ({ hosts, setup }) => {
       (window as any).MW_DEVELOPMENT_SERVICE_HOSTS = hosts;
