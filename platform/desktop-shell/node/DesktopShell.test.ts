@@ -270,3 +270,38 @@ describe('desktop shell', () => {
     expect(allClosed).toBe(1);
   });
 });
+
+describe("a window's browser that hangs while starting", () => {
+  it('is stopped and started once more, and the window opens', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-shell-hang-'));
+    fs.writeFileSync(path.join(folder, 'index.html'), '<!doctype html><title>Started again</title>');
+    // A browser whose first start never answers: it records its process and waits, with the browser's arguments.
+    const realBrowser = new DesktopShell({ publicFolder: folder, headless: true }).chromiumPath;
+    const hungPid = path.join(folder, 'hung.pid');
+    const wrapper = path.join(folder, 'browser.sh');
+    const waiting = `'${process.execPath}' -e 'setInterval(() => {}, 60000)'`;
+    fs.writeFileSync(wrapper, `#!/bin/sh\nif [ ! -e '${hungPid}' ]; then echo $$ > '${hungPid}'; exec ${waiting} -- "$@"; fi\nexec '${realBrowser}' "$@"\n`, { mode: 0o755 });
+    const logs: string[] = [];
+    const shell = new DesktopShell({
+      publicFolder: folder,
+      headless: true,
+      env: { ...process.env, MOSSWICK_CHROMIUM: wrapper },
+      // Long enough for the second, real start on a loaded machine.
+      windowStartTimeoutMs: 15_000,
+      log: (_level, ...items) => logs.push(items.map(String).join(' ')),
+    });
+    try {
+      await shell.start();
+      const shellWindow = await shell.createWindow({});
+      await shellWindow.load(shell.publicUrl('index.html'));
+      expect(await shellWindow.getTitle()).toBe('Started again');
+      expect(logs).toContain('The browser of a window did not start within 15 s; starting it once more.');
+      // The hung browser was ended, not left behind.
+      const pid = Number(fs.readFileSync(hungPid, 'utf8'));
+      await expect.poll(() => fs.existsSync(`/proc/${pid}`) && !fs.readFileSync(`/proc/${pid}/stat`, 'utf8').includes(') Z ')).toBe(false);
+    } finally {
+      await shell.quit();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

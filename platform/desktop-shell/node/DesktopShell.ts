@@ -32,7 +32,7 @@ import type {
 } from '../page/DesktopShellPageInterface';
 import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
 import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
-import { isProfileInUse, markProfileExitedCleanly } from './WindowProfile';
+import { isProfileInUse, markProfileExitedCleanly, stopBrowsersOfProfile } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 import { PageStorage } from './PageStorage';
@@ -128,6 +128,8 @@ export interface DesktopShellOptions {
   openExternal?: (url: string) => void | Promise<void>;
   /** Where the shell's pages keep their stored values between runs (none kept when absent). */
   pageStorageFolder?: string;
+  /** How long a window's browser may take to start before it is stopped and started once more (30 s by default). */
+  windowStartTimeoutMs?: number;
 }
 
 const readTextOrEmpty = (file: string): string => {
@@ -273,7 +275,8 @@ export class ShellWindow extends EventEmitter {
     const width = options.width || 800;
     const height = options.height || 600;
     const args = appWindowArgs({ headless: shell.headless, width, height, x: options.x, y: options.y, devTools: options.devTools });
-    const launch = (dir: string) =>
+    const startTimeout = shell.windowStartTimeoutMs;
+    const launchOnce = (dir: string) =>
       chromium.launchPersistentContext(dir, {
         executablePath: shell.chromiumPath,
         headless: shell.headless,
@@ -286,8 +289,20 @@ export class ShellWindow extends EventEmitter {
         handleSIGTERM: false,
         handleSIGHUP: false,
         viewport: null,
-        timeout: 30_000,
+        timeout: startTimeout,
       });
+    // A browser that hangs while starting is given up on, but left running, by the launcher: it is ended
+    // here, and a second start nearly always goes through.
+    const launch = async (dir: string) => {
+      try {
+        return await launchOnce(dir);
+      } catch (error) {
+        if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+        shell.log('error', `The browser of a window did not start within ${startTimeout / 1000} s; starting it once more.`);
+        stopBrowsersOfProfile(dir);
+        return launchOnce(dir);
+      }
+    };
     if (!this.temporaryProfile && isProfileInUse(userDataDir)) {
       // Another Mosswick runs on the kept profile: this window gets a profile of its own.
       shell.log('info', `The browser profile ${userDataDir} is in use by another Mosswick; this window uses a temporary one.`);
@@ -663,6 +678,8 @@ export class DesktopShell {
   readonly isDev: boolean;
   readonly log: ShellLog;
   readonly chromiumPath: string;
+  /** @internal */
+  readonly windowStartTimeoutMs: number;
   /** The environment the shell's browsers run in. */
   readonly env: NodeJS.ProcessEnv;
   /** @internal */
@@ -689,6 +706,7 @@ export class DesktopShell {
     this.isDev = Boolean(options.isDev);
     this.log = options.log ?? defaultLog;
     this.chromiumPath = findChromium(env);
+    this.windowStartTimeoutMs = options.windowStartTimeoutMs ?? 30_000;
     this.pageScript = fs.readFileSync(options.pageScriptPath ?? locatePageScript(), 'utf8');
     this.app = new ShellApp(this);
   }

@@ -53,3 +53,43 @@ export function markProfileExitedCleanly(profileDir: string): void {
   profile.exited_cleanly = true;
   fs.writeFileSync(file, JSON.stringify(preferences));
 }
+
+/**
+ * Ends the browsers started on the profile, found by the `--user-data-dir` they
+ * were given, with the processes they started. The launcher gives up on a browser
+ * that does not answer in time but leaves it running; nothing else would end it.
+ * Returns the process ids that were ended.
+ */
+export function stopBrowsersOfProfile(profileDir: string): number[] {
+  const flag = `--user-data-dir=${profileDir}`;
+  let entries: string[];
+  try {
+    entries = fs.readdirSync('/proc');
+  } catch {
+    return [];
+  }
+  const stopped: number[] = [];
+  for (const entry of entries) {
+    const pid = Number(entry);
+    if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid) continue;
+    let commandLine: string[];
+    try {
+      commandLine = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (!commandLine.includes(flag)) continue;
+    try {
+      // The launcher starts each browser as the leader of a group of its own.
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        continue;
+      }
+    }
+    stopped.push(pid);
+  }
+  return stopped;
+}
