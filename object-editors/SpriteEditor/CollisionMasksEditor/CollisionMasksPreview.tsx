@@ -71,6 +71,16 @@ export default function CollisionMasksPreview(props: CollisionMasksPreviewProps)
     const found = findNearestEdgePoint(positionsOf(), clampIntoImage(position), 20 / zoom, 10 / zoom);
     if (found) insert(found);
   };
+  const moveDragged = (drag: NonNullable<typeof dragged>, position: Position) => {
+    const { x, y } = clampIntoImage(position);
+    drag.point.set_x(x);
+    drag.point.set_y(y);
+    const merged = mergePosition(drag);
+    if (merged) {
+      drag.point.set_x(merged.x);
+      drag.point.set_y(merged.y);
+    }
+  };
   const onPointerMove = (event: PointerEvent) => {
     if (deactivateControls) return;
     const position = imagePosition(event);
@@ -79,18 +89,14 @@ export default function CollisionMasksPreview(props: CollisionMasksPreviewProps)
       setCandidate(findNearestEdgePoint(positionsOf(), position, 20 / zoom, 40 / zoom));
       return;
     }
-    const { x, y } = clampIntoImage(position);
-    dragged.point.set_x(x);
-    dragged.point.set_y(y);
-    const merged = mergePosition(dragged);
-    if (merged) {
-      dragged.point.set_x(merged.x);
-      dragged.point.set_y(merged.y);
-    }
+    moveDragged(dragged, position);
     forceUpdate();
   };
-  const onPointerUp = () => {
+  const onPointerUp = (event: PointerEvent) => {
     if (deactivateControls || !dragged) return;
+    // The point goes where the pointer is released, even when the browser folded the last moves into the release.
+    const released = imagePosition(event);
+    if (released) moveDragged(dragged, released);
     const vertices = polygons.at(dragged.polygonIndex).getVertices();
     if (mergePosition(dragged)) {
       mw.removeFromVectorVector2f(vertices, dragged.pointIndex);
