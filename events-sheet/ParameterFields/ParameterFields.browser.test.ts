@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openEventsSheetPage, type EventsSheetPage } from '../testing/eventsSheetPage';
 import type { FieldOptions } from '../../test/events-sheet/ParameterFieldsTestPage';
+import { holdPageClock } from '../../test/harness/browser';
 
 let opened: EventsSheetPage;
 let page: Page;
@@ -53,7 +54,7 @@ describe('the expression field', () => {
     await open({ type: 'number' });
     await input().click();
     // Installed, the page's clock also runs with real time: held still, it moves only by the steps below, whatever the machine's pace.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await holdPageClock(page);
     try {
       await page.keyboard.type('Ghost +');
       await page.clock.runFor(200);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from './Chromium';
 import { DesktopShell, isOpenableExternally, type ShellWindow } from './DesktopShell';
 
 describe('desktop shell', () => {
@@ -276,7 +277,7 @@ describe("a window's browser that hangs while starting", () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-shell-hang-'));
     fs.writeFileSync(path.join(folder, 'index.html'), '<!doctype html><title>Started again</title>');
     // A browser whose first start never answers: it records its process and waits, with the browser's arguments.
-    const realBrowser = new DesktopShell({ publicFolder: folder, headless: true }).chromiumPath;
+    const realBrowser = findChromium();
     const hungPid = path.join(folder, 'hung.pid');
     const wrapper = path.join(folder, 'browser.sh');
     const waiting = `'${process.execPath}' -e 'setInterval(() => {}, 60000)'`;

@@ -58,17 +58,15 @@ export function markProfileExitedCleanly(profileDir: string): void {
  * Ends the browsers started on the profile, found by the `--user-data-dir` they
  * were given, with the processes they started. The launcher gives up on a browser
  * that does not answer in time but leaves it running; nothing else would end it.
- * Returns the process ids that were ended.
  */
-export function stopBrowsersOfProfile(profileDir: string): number[] {
+export function stopBrowsersOfProfile(profileDir: string): void {
   const flag = `--user-data-dir=${profileDir}`;
   let entries: string[];
   try {
     entries = fs.readdirSync('/proc');
   } catch {
-    return [];
+    return;
   }
-  const stopped: number[] = [];
   for (const entry of entries) {
     const pid = Number(entry);
     if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid) continue;
@@ -86,10 +84,8 @@ export function stopBrowsersOfProfile(profileDir: string): number[] {
       try {
         process.kill(pid, 'SIGKILL');
       } catch {
-        continue;
+        // Ended meanwhile.
       }
     }
-    stopped.push(pid);
   }
-  return stopped;
 }
