@@ -1,6 +1,7 @@
-// The languages of the locale registry. Only the English and the pseudo
-// catalogs are translated so far; every other language shows English, so its
-// ratio is 0 and it is never picked on its own from the browser's language.
+// The languages of the locale registry. English and the pseudo-language cover
+// every text; a translated language has the share of its texts that the build
+// measured; every other language shows English, so its ratio is 0 and it is
+// never picked on its own from the browser's language.
 
 export type LocaleMetadata = {
   languageCode: string;
@@ -71,7 +72,8 @@ const entries: Array<[string, string, string]> = [
   ['zh_TW', 'Chinese (Traditional)', '繁體中文'],
 ];
 
-const translatedLanguages = new Set(['en', 'pseudo_LOCALE']);
+const completeLanguages = new Set(['en', 'pseudo_LOCALE']);
+const measuredRatios: Record<string, number> = __MW_TRANSLATION_RATIOS__;
 
 /** One entry per language of the locale registry, in the registry's order. */
 export const localeMetadata: ReadonlyArray<LocaleMetadata> = entries.map(
@@ -79,6 +81,6 @@ export const localeMetadata: ReadonlyArray<LocaleMetadata> = entries.map(
     languageCode,
     languageName,
     languageNativeName,
-    translationRatio: translatedLanguages.has(languageCode) ? 1 : 0,
+    translationRatio: completeLanguages.has(languageCode) ? 1 : (measuredRatios[languageCode] ?? 0),
   }),
 );
