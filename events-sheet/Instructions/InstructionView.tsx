@@ -88,6 +88,9 @@ function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetada
       <span
         key={i}
         className={[classNames.selectable, classNames.instructionParameter, type].join(' ')}
+        // A value (a name, a number, an expression) keeps its own direction and
+        // stays whole where the sentence puts it, in a sentence read either way.
+        dir="auto"
         tabIndex={0}
         onClick={(domEvent) => {
           props.onParameterClick(domEvent, parameterIndex);
