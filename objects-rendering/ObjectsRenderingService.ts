@@ -181,6 +181,11 @@ export async function openProjectForRendering(project: mw.Project): Promise<void
   await ResourcesLoader.openProjectFolder(project);
 }
 
+/** Serves the folder the project's file now lies in (after a save as), keeping what was loaded. */
+export async function serveProjectFiles(project: mw.Project): Promise<void> {
+  await ResourcesLoader.openProjectFolder(project);
+}
+
 /** The same when the project is closed. */
 export async function closeProjectForRendering(): Promise<void> {
   await PixiResourcesLoader.clearForProjectChange();

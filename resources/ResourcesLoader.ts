@@ -131,14 +131,19 @@ export class ResourcesLoader {
   static async openProjectFolder(project: mw.Project): Promise<void> {
     const shell = desktopShell();
     const projectFile = project.getProjectFile();
-    servedFolder = null;
+    // A folder served for another project is of no use; the one of this project stays until the new one answers.
+    if (servedFolder?.projectKey !== projectKeyOf(project)) servedFolder = null;
     ResourcesLoader.burstAllUrlsCache();
-    if (!shell || !projectFile) return;
+    if (!shell || !projectFile) {
+      servedFolder = null;
+      return;
+    }
     const folder = resolveLocalPath('', folderOf(projectFile));
     try {
       const answer = await shell.ipcRenderer.invoke('project-resources-serve', { folder });
-      if (answer && typeof answer.baseUrl === 'string') servedFolder = { projectKey: projectKeyOf(project), folder, baseUrl: answer.baseUrl };
+      servedFolder = answer && typeof answer.baseUrl === 'string' ? { projectKey: projectKeyOf(project), folder, baseUrl: answer.baseUrl } : null;
     } catch (error) {
+      servedFolder = null;
       console.error('Unable to serve the project folder; its files are addressed as local files.', error);
     }
     ResourcesLoader.burstAllUrlsCache();

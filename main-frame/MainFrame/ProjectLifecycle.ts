@@ -77,6 +77,8 @@ export interface ProjectLifecycle {
   markGameAsSavedIfRelevant: (gameId: string) => Promise<void>;
   onCloudProjectsChanged: () => void;
   burstAllUrlsCache: () => void;
+  /** Called when the current project's file moved (a save as): its new folder's files must be reachable before it is shown again. */
+  onProjectFileChanged?: (project: mw.Project) => Promise<void>;
   /** Waits between showing the loader and reading; 0 in tests. */
   openingPauseMs?: number;
 }
@@ -514,6 +516,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     lifecycle.onCloudProjectsChanged();
     lifecycle.burstAllUrlsCache();
     if (isCurrentProject(lifecycle.currentProjectRef, project)) {
+      await lifecycle.onProjectFileChanged?.(project);
       lifecycle.currentFileMetadataRef.current = fileMetadata;
       await lifecycle.setState((state) => ({ ...state, currentFileMetadata: fileMetadata }));
     }
