@@ -130,7 +130,8 @@ const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDi
 
 // The rendering service (and its drawing libraries) loads with the first project.
 const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
-const serveProjectFiles = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).serveProjectFiles(project);
+const serveProjectFiles = async (project: mw.Project, projectFile: string) =>
+  (await import('../../objects-rendering/ObjectsRenderingService')).serveProjectFiles(project, projectFile);
 const closeProjectForRendering = async () => (await import('../../objects-rendering/ObjectsRenderingService')).closeProjectForRendering();
 
 const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
@@ -323,7 +324,11 @@ export function MainFrame(props: MainFrameProps) {
       markGameAsSavedIfRelevant: async () => {},
       onCloudProjectsChanged: () => {},
       burstAllUrlsCache: () => ResourcesLoader.burstAllUrlsCache(),
-      onProjectFileChanged: (project) => serveProjectFiles(project).catch((error) => console.error("Unable to serve the project's new folder:", error)),
+      onProjectFileChanged: async (project, newFileMetadata, newStorageProvider) => {
+        // Only a project file on the disk has a folder to serve.
+        if (newStorageProvider.internalName !== 'LocalFile') return;
+        await serveProjectFiles(project, newFileMetadata.fileIdentifier).catch((error) => console.error("Unable to serve the project's new folder:", error));
+      },
     }),
     [translate, getState, setState, getStorageProvider, getStorageProviderOperations, showAlert, showConfirmation, setIsSavingProject, props.resourceMover, eventsFunctionsExtensions, showSaveChoice],
   );
