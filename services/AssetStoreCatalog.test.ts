@@ -53,10 +53,10 @@ describe('the sample asset store', () => {
     const { publicAssetShortHeaders, publicAssetPacks } = await listAllPublicAssets(live);
     const received = await listReceivedAssetShortHeaders(header, { userId: account.uid });
     // A pack's page lists the assets of its tag, the received private ones included.
-    const shown = [...publicAssetShortHeaders, ...received] as Array<{ tags: string[] }>;
-    for (const pack of publicAssetPacks.starterPacks) expect(shown.filter((asset) => asset.tags.includes(pack.tag)).length, pack.tag).toBe(pack.assetsCount);
+    const shown = [...publicAssetShortHeaders, ...received].map((asset) => (asset.tags ?? []) as string[]);
+    for (const pack of publicAssetPacks.starterPacks) expect(shown.filter((tags) => tags.includes(pack.tag)).length, pack.tag).toBe(pack.assetsCount);
     const pictures = [
-      ...publicAssetPacks.starterPacks.map((pack: { thumbnailUrl: string }) => pack.thumbnailUrl),
+      ...publicAssetPacks.starterPacks.map((pack) => pack.thumbnailUrl as string),
       ...(await listListedPrivateAssetPacks()).map((listing) => (listing.thumbnailUrls as string[])[0]),
     ];
     for (const url of pictures) {
