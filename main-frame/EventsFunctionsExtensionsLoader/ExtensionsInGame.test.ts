@@ -71,8 +71,9 @@ describe('events-functions extensions in a played game', () => {
     const writer = makeLocalEventsFunctionCodeWriter({ onWriteFile: ({ includeFile }) => written.push(includeFile) }, makeNodeLocalFileAccess())!;
     await eventsFunctionsExtensionsLoader.loadProjectEventsFunctionsExtensions(project, writer, null);
     codeFolder = path.dirname(written[0]!);
-    // The folder is the user's alone, in the system's temporary folder.
-    expect(path.dirname(codeFolder)).toBe(os.tmpdir());
+    // The folder is the user's alone, in the run's own temporary folder.
+    expect(path.basename(path.dirname(codeFolder))).toMatch(/^mosswick-run-/);
+    expect(path.dirname(path.dirname(codeFolder))).toBe(fs.realpathSync(os.tmpdir()));
     expect(path.basename(codeFolder)).toMatch(/^MWGeneratedEventsFunctions-/);
     expect(fs.statSync(codeFolder).mode & 0o777).toBe(0o700);
     expect(written.map((file) => path.basename(file)).sort()).toEqual(['mwjs.evtsExt__Moves__Badge.js', 'mwjs.evtsExt__Moves__Double.js', 'mwjs.evtsExt__Moves__Drift.js', 'mwjs.evtsExt__Moves__Greeting.js', 'mwjs.evtsExt__Moves__IsAbove.js', 'mwjs.evtsExt__Moves__Nudge.js', 'mwjs.evtsExt__Moves__onScenePreEvents.js']);
