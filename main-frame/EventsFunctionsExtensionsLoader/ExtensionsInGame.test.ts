@@ -123,8 +123,8 @@ describe('events-functions extensions in a played game', () => {
     expect(failures).toEqual([]);
     // The extension's lifecycle function runs before the events of every frame.
     expect(state.ticks).toBe(state.frames);
-    // Expressions and conditions give back what their events set.
-    expect([state.doubled, state.greeted, state.above]).toEqual([42, 'Hello you', state.frames]);
+    // Expressions and conditions give back what their events set, fractions included.
+    expect([state.doubled, state.greeted, state.above]).toEqual([20.5, 'Hello you', state.frames]);
     expect(state.targets).toEqual([125, 225]);
     expect(state.bystanders).toEqual([50]);
     // At least one step per frame of 2 pixels, counted from 100.
