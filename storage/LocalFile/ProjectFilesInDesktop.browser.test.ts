@@ -1,8 +1,9 @@
 // The files of projects made in this run of the desktop editor, with its
 // local services: an example created from File > "Create a game" shows its
 // images at once, a copy saved as into a new folder shows an image imported
-// there into a new sprite, and a public store asset added to the saved
-// project lands, with its image, in the project's own folder.
+// there into a new sprite, a public store asset added to the saved project
+// lands, with its image, in the project's own folder, and a new empty project
+// shows the image imported into its first sprite.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -64,6 +65,25 @@ const bytesShownFor = async (objectName: string): Promise<Buffer> => {
   return Buffer.from(await page.evaluate(async (address) => Array.from(new Uint8Array(await (await fetch(address)).arrayBuffer())), src));
 };
 
+/** Adds a sprite from the new-object dialog and imports the outside image as its frame, copied into the project folder. */
+async function importImageIntoNewSprite() {
+  await page.locator('#scene-editor[data-active="true"] #add-new-object-top-button').click();
+  const newObject = page.locator('#new-object-dialog');
+  await newObject.locator('#object-category-Sprite').click();
+  await objectRow('NewSprite').waitFor({ timeout: 10_000 });
+  await objectRow('NewSprite').dblclick();
+  const editor = page.locator('#object-editor-dialog');
+  await editor.getByRole('button', { name: 'Import images' }).click();
+  const fileDialog = page.locator('[data-desktop-shell-dialog="path"]');
+  await fileDialog.locator('textarea, input').fill(outsideImage);
+  await fileDialog.locator('button', { hasText: 'Open' }).click();
+  // Outside the project folder: copied in once the user agrees.
+  expect(await answerWindowBox(page, 'ok', { timeout: 10_000 })).toContain('outside the project folder');
+  await expect.poll(() => editor.locator('img[src*="hero"]').evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth === 24)), { timeout: 10_000 }).toBe(true);
+  await editor.locator('#apply-button').click();
+  await editor.waitFor({ state: 'detached' });
+}
+
 describe('the files of a project made in this run', () => {
   let projectFile = '';
 
@@ -99,21 +119,7 @@ describe('the files of a project made in this run', () => {
     await expect.poll(() => fs.existsSync(copyFile) && readGame(copyFile).properties.name, { timeout: 20_000 }).toBe('Garden copy');
     await expect.poll(() => host.getMainWindow()!.getTitle()).toContain(copyFile);
 
-    await page.locator('#scene-editor[data-active="true"] #add-new-object-top-button').click();
-    const newObject = page.locator('#new-object-dialog');
-    await newObject.locator('#object-category-Sprite').click();
-    await objectRow('NewSprite').waitFor({ timeout: 10_000 });
-    await objectRow('NewSprite').dblclick();
-    const editor = page.locator('#object-editor-dialog');
-    await editor.getByRole('button', { name: 'Import images' }).click();
-    const fileDialog = page.locator('[data-desktop-shell-dialog="path"]');
-    await fileDialog.locator('textarea, input').fill(outsideImage);
-    await fileDialog.locator('button', { hasText: 'Open' }).click();
-    // Outside the project folder: copied in once the user agrees.
-    expect(await answerWindowBox(page, 'ok', { timeout: 10_000 })).toContain('outside the project folder');
-    await expect.poll(() => editor.locator('img[src*="hero"]').evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth === 24)), { timeout: 10_000 }).toBe(true);
-    await editor.locator('#apply-button').click();
-    await editor.waitFor({ state: 'detached' });
+    await importImageIntoNewSprite();
 
     const copied = path.join(path.dirname(copyFile), 'hero.png');
     expect(fs.readFileSync(copied)).toEqual(heroPng);
@@ -142,5 +148,20 @@ describe('the files of a project made in this run', () => {
     expect(onDisk.subarray(1, 4).toString()).toBe('PNG');
     await expect.poll(() => objectRow('Riverpebble').locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth).catch(() => 0), { timeout: 10_000 }).toBe(32);
     expect(await bytesShownFor('Riverpebble')).toEqual(onDisk);
+  });
+
+  it('shows an image imported into a new sprite of an empty project created in this run', async () => {
+    await runMenuItem('File', 'Create a game');
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-name').fill('Empty garden');
+    await page.locator('#create-project-button').click();
+    await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 20_000 });
+    const emptyFile = path.join(documents, 'Mosswick projects', 'Empty garden', 'game.json');
+    await expect.poll(() => fs.existsSync(emptyFile), { timeout: 20_000 }).toBe(true);
+    await importImageIntoNewSprite();
+    expect(fs.readFileSync(path.join(path.dirname(emptyFile), 'hero.png'))).toEqual(heroPng);
+    await expect.poll(() => objectRow('NewSprite').locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth).catch(() => 0), { timeout: 10_000 }).toBe(24);
+    expect(await bytesShownFor('NewSprite')).toEqual(heroPng);
+    expect(refusedLocalFiles()).toEqual([]);
   });
 });
