@@ -15,7 +15,7 @@ type Translations = { editor: Table; extensions: Table };
 
 // Placeholders, element markers and the core library's parameter markers and
 // angle-bracket names: the code fills these in or cuts the text at them.
-const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[A-Za-z_][A-Za-z0-9_ ]*>/g;
+const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[a-z_][a-z0-9_]*>/g;
 const markersOf = (text: string) => (text.match(markerPattern) ?? []).sort();
 
 /** What a translated text changed of its id's markers: the ones lost and the ones added. */
