@@ -129,6 +129,8 @@ describe('the editor in French', () => {
     const preferences = page.locator('#preferences-dialog');
     await preferences.waitFor();
     expect(await textsLeftInEnglish(page)).toEqual([]);
+    // The chooser offers French at the share of both catalogs that the build measured.
+    expect(await preferences.locator('#language-selector option[value="fr_FR"]').textContent()).toBe('Français (French) - ~100%');
     const fetched = catalogRequests.length;
     expect(fetched).toBe(2);
 
