@@ -148,8 +148,7 @@ describe('a translated language', () => {
       const extension = read('extension-messages');
       // An extension text that only the editor's translations hold takes that translation.
       expect([extension['_PARAM0_ heard _PARAM1_'], extension['Object'], extension['Signal']]).toEqual(['_PARAM0_ a entendu _PARAM1_', 'Objet', 'Signal']);
-      const total = Object.keys(editor).length + Object.keys(extension).length;
-      expect(ratios).toEqual({ fr_FR: 4 / total });
+      expect(ratios).toEqual({ editor: { fr_FR: 2 / Object.keys(editor).length }, extensions: { fr_FR: 2 / Object.keys(extension).length } });
       expect(JSON.parse(fs.readFileSync(path.join(outputFolder, 'es_ES', 'messages.json'), 'utf8')).messages['the _PARAM0_ density']).toBe('the _PARAM0_ density');
     } finally {
       fs.rmSync(rootFolder, { recursive: true, force: true });

@@ -15,7 +15,7 @@ type Translations = { editor: Table; extensions: Table };
 
 // Placeholders, element markers and the core library's parameter markers and
 // angle-bracket names: the code fills these in or cuts the text at them.
-const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[A-Za-z_][A-Za-z0-9_ ]*>/g;
+const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[a-z_][a-z0-9_]*>/g;
 const markersOf = (text: string) => (text.match(markerPattern) ?? []).sort();
 
 /** What a translated text changed of its id's markers: the ones lost and the ones added. */
@@ -76,8 +76,9 @@ describe('the translated languages', () => {
 
   it.each(languages)('%s covers enough of its texts for the chooser to offer it, and its catalogs carry them', (code, table) => {
     const ratio = translationRatio(sections, extensionIds, table);
-    const metadata: LocaleMetadata[] = [{ languageCode: code, languageName: code, languageNativeName: code, translationRatio: ratio }];
-    expect(selectLanguageOrLocale(code, 'en', metadata)).toBe(code);
+    const metadata = (translationRatio: number): LocaleMetadata[] => [{ languageCode: code, languageName: code, languageNativeName: code, translationRatio }];
+    expect(selectLanguageOrLocale(code, 'en', metadata(ratio.editor))).toBe(code);
+    expect(selectLanguageOrLocale(code, 'en', metadata(ratio.extensions))).toBe(code);
     const { messages, extensionMessages } = catalogEntries(sections, extensionIds, 'ids', table);
     const catalog = new Map<string, unknown>([...extensionMessages, ...messages]);
     for (const [id, text] of Object.entries(table.editor).slice(0, 50)) {

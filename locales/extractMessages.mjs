@@ -239,17 +239,19 @@ export function catalogEntries(sections, extensionIds, localizerName = 'ids', tr
 export const allCatalogIds = (sections) => [...sections.interfaceTexts, ...sections.coreTexts, ...sections.validation];
 
 /**
- * The share of a language's texts that its translations cover, over both
- * catalogs: what the language chooser reads as its `translationRatio`.
+ * The share of each catalog's texts that a language's translations cover: what
+ * the language chooser reads as its `translationRatio` (`editor`) and as the
+ * ratio of its extension catalog (`extensions`).
  */
 export function translationRatio(sections, extensionIds, translations) {
   const editor = translations.editor ?? {};
   const extensions = translations.extensions ?? {};
   const editorIds = allCatalogIds(sections);
-  const covered = editorIds.filter((id) => Object.hasOwn(editor, id)).length +
-    extensionIds.filter((id) => Object.hasOwn(extensions, id) || Object.hasOwn(editor, id)).length;
-  const total = editorIds.length + extensionIds.length;
-  return total ? covered / total : 0;
+  const share = (covered, total) => (total ? covered / total : 0);
+  return {
+    editor: share(editorIds.filter((id) => Object.hasOwn(editor, id)).length, editorIds.length),
+    extensions: share(extensionIds.filter((id) => Object.hasOwn(extensions, id) || Object.hasOwn(editor, id)).length, extensionIds.length),
+  };
 }
 
 /** The translated languages of a folder (`locales/translations/`): code to its `editor` and `extensions` tables. */
@@ -299,20 +301,24 @@ export function listScreenIds(rootFolder = root) {
  * `libraryTexts` and `validationMessages`; extensions are read from
  * `locales/events-extensions/` and translations from `locales/translations/`
  * unless given. Answers, besides the counts, the `translationRatio` of each
- * translated language.
+ * translated language, for each catalog.
  */
 export function extractCatalogs({ rootFolder = root, coreTexts = {}, extensions, translations, outputFolder = localesFolder } = {}) {
   const sections = editorCatalogSections({ screenIds: listScreenIds(rootFolder), ...coreTexts });
   const extensionIds = extensionCatalogIds(extensions ?? readEventsExtensions(path.join(rootFolder, 'locales', 'events-extensions')));
   const translated = translations ?? readTranslations(path.join(rootFolder, 'locales', 'translations'));
   const codes = JSON.parse(fs.readFileSync(path.join(localesFolder, 'localeCodes.json'), 'utf8'));
-  const ratios = {};
+  const ratios = { editor: {}, extensions: {} };
   let written = 0;
   for (const code of codes) {
     const { messages, extensionMessages } = code === 'pseudo_LOCALE'
       ? catalogEntries(sections, extensionIds, 'pseudo')
       : catalogEntries(sections, extensionIds, 'ids', translated[code]);
-    if (translated[code]) ratios[code] = translationRatio(sections, extensionIds, translated[code]);
+    if (translated[code]) {
+      const ratio = translationRatio(sections, extensionIds, translated[code]);
+      ratios.editor[code] = ratio.editor;
+      ratios.extensions[code] = ratio.extensions;
+    }
     const languageData = { code, direction: rightToLeftLanguages.has(code) ? 'rtl' : 'ltr' };
     if (writeIfChanged(path.join(outputFolder, code, 'messages.json'), catalogText({ languageData }, messages))) written++;
     if (writeIfChanged(path.join(outputFolder, code, 'extension-messages.json'), catalogText({}, extensionMessages))) written++;

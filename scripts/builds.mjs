@@ -116,7 +116,7 @@ export default function builds({ root, mode, version }) {
     }),
     'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production'),
     // The share of each translated language's texts, measured when the catalogs are written (below).
-    __MW_TRANSLATION_RATIOS__: '{}',
+    __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),
   };
   const dist = path.join(root, 'dist');
   const iife = (entry, fileName) => ({

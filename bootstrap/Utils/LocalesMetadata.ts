@@ -73,14 +73,17 @@ const entries: Array<[string, string, string]> = [
 ];
 
 const completeLanguages = new Set(['en', 'pseudo_LOCALE']);
-const measuredRatios: Record<string, number> = __MW_TRANSLATION_RATIOS__;
 
-/** One entry per language of the locale registry, in the registry's order. */
-export const localeMetadata: ReadonlyArray<LocaleMetadata> = entries.map(
-  ([languageCode, languageName, languageNativeName]) => ({
+const metadataOf = (measuredRatios: Record<string, number>): ReadonlyArray<LocaleMetadata> =>
+  entries.map(([languageCode, languageName, languageNativeName]) => ({
     languageCode,
     languageName,
     languageNativeName,
     translationRatio: completeLanguages.has(languageCode) ? 1 : (measuredRatios[languageCode] ?? 0),
-  }),
-);
+  }));
+
+/** One entry per language of the locale registry, in the registry's order, with the share of the editor catalog it covers. */
+export const localeMetadata: ReadonlyArray<LocaleMetadata> = metadataOf(__MW_TRANSLATION_RATIOS__.editor);
+
+/** The same languages with the share of the extension catalog they cover. */
+export const extensionLocaleMetadata: ReadonlyArray<LocaleMetadata> = metadataOf(__MW_TRANSLATION_RATIOS__.extensions);
