@@ -73,7 +73,7 @@ export class HighlightedInstance {
       layer: instance.getLayer(),
       zOrder: instance.getZOrder(),
       is3D: this.is3D,
-    });
+    }, (text) => mw.getTranslation?.(text) ?? text);
     const textWidth = this.tooltipText.width;
     const textHeight = this.tooltipText.height;
     const textX = Math.round(left - textWidth / 2 + width / 2);
