@@ -23,6 +23,13 @@ export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = ty
     // Texts outside the kit's components take the theme's typeface too.
     const { fontFamily } = theme.muiTheme.typography;
     if (fontFamily) doc.body.style.fontFamily = fontFamily;
+    // What is drawn outside the kit (the shell's dialogs, the browser's own
+    // controls and scroll bars) takes the theme's colours from the body.
+    const { palette } = theme.muiTheme;
+    doc.body.style.backgroundColor = palette.background.default;
+    doc.body.style.color = palette.text.primary;
+    doc.body.style.colorScheme = palette.mode;
+    doc.body.style.accentColor = palette.primary.main;
   } catch (error) {
     console.error('An error occurred while changing global theme:', error);
   }
