@@ -26,7 +26,7 @@ const fileDialogCss =
   '.icon.folder::before{content:"";position:absolute;left:0;top:-3px;width:7px;height:4px;background:inherit;border-radius:2px 2px 0 0}' +
   '.icon.file{width:12px;height:15px;border:1.5px solid var(--muted);border-radius:2px}' +
   '.preview{border-inline-start:1px solid var(--line);padding:10px;overflow:auto;display:flex;flex-direction:column;gap:6px;word-break:break-word}' +
-  '.preview img{max-width:100%;max-height:180px;object-fit:contain;align-self:center;background:repeating-conic-gradient(var(--hover) 0 25%,transparent 0 50%) 0 0/12px 12px}' +
+  '.preview img{width:100%;height:160px;object-fit:contain;background:repeating-conic-gradient(var(--hover) 0 25%,transparent 0 50%) 0 0/12px 12px}' +
   '.preview .facts{color:var(--muted);font-size:12px}' +
   '.making{display:flex;gap:6px;align-items:center}.making input{flex:1}' +
   '.choice{display:flex;gap:8px;align-items:flex-start}.choice label{padding-top:7px;white-space:nowrap}.choice input,.choice textarea{flex:1}' +
@@ -216,7 +216,8 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   const drawCrumbs = () => {
     crumbs.textContent = '';
     listing?.crumbs.forEach((crumb, index) => {
-      if (index > 0) crumbs.appendChild(element('span', 'separator', '/'));
+      // The root is its own separator.
+      if (index > 0 && !listing!.crumbs[index - 1]!.name.endsWith('/')) crumbs.appendChild(element('span', 'separator', '/'));
       const part = clickable(element('span', 'crumb', crumb.name), () => void openFolder(crumb.path));
       part.setAttribute('role', 'link');
       part.title = crumb.path;
@@ -262,6 +263,10 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
       const picture = element('img');
       picture.alt = entry.name;
       picture.src = image;
+      // A small picture is enlarged with its pixels kept sharp.
+      picture.addEventListener('load', () => {
+        if (picture.naturalWidth < 160 && picture.naturalHeight < 160) picture.style.imageRendering = 'pixelated';
+      });
       preview.appendChild(picture);
     }
     preview.appendChild(element('div', 'name', entry.name));
