@@ -89,7 +89,8 @@ describe('the file dialogs of the desktop editor', () => {
 
     await expect.poll(rowNames).toContain('game.json');
     expect(await rowNames()).not.toContain('hero.png');
-    expect(await fileDialog().getByLabel('File name').inputValue()).toBe('Second take.json');
+    const nameField = fileDialog().getByLabel('File name');
+    expect(await nameField.inputValue()).toBe(path.join(desk, 'game', 'Second take.json'));
     await expect.poll(() => fileDialog().locator('.place', { hasText: 'pictures' }).count()).toBe(1);
 
     await fileDialog().locator('button', { hasText: 'New folder' }).click();
@@ -97,6 +98,8 @@ describe('the file dialogs of the desktop editor', () => {
     await fileDialog().locator('button', { hasText: 'Create' }).click();
     await expect.poll(() => fileDialog().locator('.crumb').last().textContent()).toBe('takes');
     expect(await rowNames()).toEqual([]);
+    // The name chosen stays, in the folder now shown.
+    expect(await nameField.inputValue()).toBe(path.join(desk, 'game', 'takes', 'Second take.json'));
     await fileDialog().locator('button', { hasText: 'Save' }).click();
 
     const saved = path.join(desk, 'game', 'takes', 'Second take.json');

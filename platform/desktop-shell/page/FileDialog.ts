@@ -40,6 +40,9 @@ function sizeText(bytes: number): string {
   return `${(bytes / megabyte).toFixed(1)} MB`;
 }
 
+const joinPath = (folder: string, name: string) => (folder.endsWith('/') ? folder + name : `${folder}/${name}`);
+const baseNameOf = (typed: string) => typed.slice(typed.lastIndexOf('/') + 1);
+
 const extensionOf = (name: string) => {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
@@ -130,12 +133,13 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   box.appendChild(main);
 
   const choice = element('div', 'choice');
-  const fieldLabel = element('label', undefined, isSave ? 'Name' : pickFolder ? 'Folder' : request.multiple ? 'Files' : 'File');
+  const fieldLabel = element('label', undefined, isSave ? 'Save as' : pickFolder ? 'Folder' : request.multiple ? 'Files' : 'File');
   const field = request.multiple ? element('textarea') : element('input');
   field.setAttribute('aria-label', isSave ? 'File name' : request.multiple ? 'Paths, one per line' : 'Path');
   field.setAttribute('spellcheck', 'false');
   if (field instanceof HTMLTextAreaElement) field.rows = 1;
-  field.value = request.fileName;
+  // A save field holds the whole path of the file to write, following the folder shown.
+  field.value = isSave ? joinPath(request.folder, request.fileName) : '';
   choice.append(fieldLabel, field);
   const filters = [...request.filters];
   if (filters.length && !pickFolder) {
@@ -280,13 +284,12 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
     void drawPreview();
   };
 
-  const joinPath = (folder: string, name: string) => (folder.endsWith('/') ? folder + name : `${folder}/${name}`);
-
   async function openFolder(folder: string): Promise<void> {
     try {
       const next = (await ask('list', [folder])) as FileDialogListing;
       if (finished) return;
       listing = next;
+      if (isSave) field.value = joinPath(next.folder, baseNameOf(field.value.trim()));
       selected = new Set();
       activeName = anchorName = null;
       showError('');
@@ -300,8 +303,9 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   const showChoiceInField = () => {
     const entries = shownEntries().filter((entry) => selected.has(entry.name));
     const wanted = isSave || (request.multiple && !pickFolder) ? entries.filter((entry) => !entry.isFolder) : entries;
-    if (wanted.length) field.value = wanted.map((entry) => entry.name).join('\n');
-    else if (!isSave) field.value = '';
+    if (isSave) {
+      if (wanted.length && listing) field.value = joinPath(listing.folder, wanted[0]!.name);
+    } else field.value = wanted.map((entry) => entry.name).join('\n');
   };
 
   function select(entry: FileDialogEntry, toggle: boolean, extend: boolean): void {
@@ -342,7 +346,7 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
       const resolved = (await Promise.all(lines.map((line) => ask('resolve', [line, folder])))) as ResolvedDialogPath[];
       if (finished) return;
       if (resolved.length === 1 && resolved[0]!.isFolder && !pickFolder) {
-        field.value = isSave ? request.fileName : '';
+        if (!isSave) field.value = '';
         return openFolder(resolved[0]!.path);
       }
       if (pickFolder && resolved[0]!.exists && !resolved[0]!.isFolder) return showError('Choose a folder.');
@@ -441,6 +445,10 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   draw();
   field.focus();
   // A save name is ready to be retyped, its extension kept.
-  if (isSave && field instanceof HTMLInputElement) field.setSelectionRange(0, field.value.lastIndexOf('.') > 0 ? field.value.lastIndexOf('.') : field.value.length);
+  if (isSave && field instanceof HTMLInputElement) {
+    const nameStart = field.value.length - baseNameOf(field.value).length;
+    const dot = field.value.lastIndexOf('.');
+    field.setSelectionRange(nameStart, dot > nameStart ? dot : field.value.length);
+  }
   void openFolder(request.folder);
 }
