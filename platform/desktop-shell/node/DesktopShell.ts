@@ -35,6 +35,7 @@ import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOpe
 import { holdRunTemporaryFolder } from './RunTemporaryFolder';
 import { isProfileInUse, markProfileExitedCleanly, stopBrowsersOfProfile } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
+import { FileDialogs } from './FileDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 import { PageStorage } from './PageStorage';
 
@@ -700,6 +701,7 @@ export class DesktopShell {
   private readonly endingBrowsers = new Set<Promise<void>>();
   /** @internal The copy of the pages' stored values, once started. */
   pageStorage: PageStorage | null = null;
+  private readonly fileDialogs: FileDialogs;
 
   private readonly releaseRunFolder = holdRunTemporaryFolder();
 
@@ -712,6 +714,7 @@ export class DesktopShell {
     this.windowStartTimeoutMs = options.windowStartTimeoutMs ?? 30_000;
     this.pageScript = fs.readFileSync(options.pageScriptPath ?? locatePageScript(), 'utf8');
     this.app = new ShellApp(this);
+    this.fileDialogs = new FileDialogs(options.userDataPath ? { placesFile: path.join(options.userDataPath, 'dialog-places.json') } : {});
   }
 
   /** Starts the loopback server, then the app is ready. */
@@ -1093,6 +1096,8 @@ export class DesktopShell {
       case 'stored-values':
         this.pageStorage?.apply(request.changes);
         return undefined;
+      case 'file-dialog':
+        return this.fileDialogs.answer(window.requirePage(), request.token, request.operation, Array.isArray(request.args) ? request.args : []);
       default:
         throw new Error('Unknown request.');
     }
@@ -1198,34 +1203,34 @@ export class DesktopShell {
   }
 
   async showOpenDialog(window: ShellWindow, options: OpenDialogOptions): Promise<{ canceled: boolean; filePaths: string[] }> {
-    const answer = await showPageDialog(window.requirePage(), {
-      kind: 'path',
-      title: options.title ?? 'Open',
-      message: options.message ?? describeFilters(options.filters),
-      buttons: [options.buttonLabel ?? 'Open', 'Cancel'],
-      defaultId: 0,
-      cancelId: 1,
-      defaultPath: options.defaultPath ?? os.homedir(),
-      multiple: !!options.properties?.includes('multiSelections'),
+    const properties = options.properties ?? [];
+    const pickFolder = properties.includes('openDirectory') && !properties.includes('openFile');
+    const filePaths = await this.fileDialogs.show(window.requirePage(), {
+      mode: 'open',
+      pick: pickFolder ? 'folder' : 'files',
+      multiple: properties.includes('multiSelections'),
+      title: options.title ?? (pickFolder ? 'Choose a folder' : 'Open'),
+      message: options.message,
+      buttonLabel: options.buttonLabel ?? 'Open',
+      filters: cleanFilters(options.filters),
+      defaultPath: options.defaultPath,
     });
-    const filePaths = answer.response === 0 ? (answer.path ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '') : [];
-    if (!filePaths.length) return { canceled: true, filePaths: [] };
-    // A single-path dialog answers its one path, whatever the text holds.
-    return { canceled: false, filePaths: options.properties?.includes('multiSelections') ? filePaths.map((line) => path.resolve(line)) : [path.resolve(answer.path!.trim())] };
+    if (!filePaths) return { canceled: true, filePaths: [] };
+    return { canceled: false, filePaths: properties.includes('multiSelections') ? filePaths : filePaths.slice(0, 1) };
   }
 
   async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
-    const answer = await showPageDialog(window.requirePage(), {
-      kind: 'path',
+    const filePaths = await this.fileDialogs.show(window.requirePage(), {
+      mode: 'save',
+      pick: 'files',
+      multiple: false,
       title: options.title ?? 'Save',
-      message: options.message ?? describeFilters(options.filters),
-      buttons: [options.buttonLabel ?? 'Save', 'Cancel'],
-      defaultId: 0,
-      cancelId: 1,
-      defaultPath: options.defaultPath ?? os.homedir(),
+      message: options.message,
+      buttonLabel: options.buttonLabel ?? 'Save',
+      filters: cleanFilters(options.filters),
+      defaultPath: options.defaultPath,
     });
-    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true };
-    return { canceled: false, filePath: path.resolve(answer.path.trim()) };
+    return filePaths ? { canceled: false, filePath: filePaths[0] } : { canceled: true };
   }
 
   /** The display the window is on (this shell knows one display: the primary), with its work area. */
@@ -1278,7 +1283,10 @@ const windowOperations = new Set([
   'setMenuBarVisibility', 'setTitleBarOverlay',
 ]);
 
-function describeFilters(filters: OpenDialogOptions['filters']): string | undefined {
-  if (!filters?.length) return undefined;
-  return filters.map((filter) => `${filter.name} (${filter.extensions.map((extension) => '*.' + extension).join(', ')})`).join('; ');
+/** The callers' filters as plain data; extensions are compared without their dot and case. */
+function cleanFilters(filters: OpenDialogOptions['filters']): Array<{ name: string; extensions: string[] }> {
+  if (!Array.isArray(filters)) return [];
+  return filters
+    .filter((filter) => filter && Array.isArray(filter.extensions))
+    .map((filter) => ({ name: String(filter.name ?? ''), extensions: filter.extensions.map((extension) => String(extension).replace(/^\./, '').toLowerCase()) }));
 }
