@@ -31,6 +31,8 @@ export interface NativeMainMenuBridgeProps extends MainMenuProps {
 /** The application-wide focus notices the host forwards to the main window. */
 export const windowFocusEvent = 'browser-window-focus';
 export const windowBlurEvent = 'browser-window-blur';
+/** A key press with a modifier that a focused preview window got, passed on by the host. */
+export const previewWindowKeyDownEvent = 'preview-window-key-down';
 
 /** The template of the props, rebuilt only when what it shows changes. */
 export function useMainMenuTemplate({ i18n, project, canSaveProjectAs, recentProjectFiles, shortcutMap, isApplicationTopLevelMenu }: MainMenuProps) {
