@@ -283,7 +283,7 @@ async function reportFocusAndMenuKeys(window: ShellWindow, mainWindow: () => She
   window.addEventListener('focus', (event) => { if (event.target === window) report(${JSON.stringify(focusBinding)}, true); });
   window.addEventListener('blur', (event) => { if (event.target === window) report(${JSON.stringify(focusBinding)}, false); });
   window.addEventListener('keydown', (event) => {
-    if (!event.ctrlKey && !event.metaKey && !event.altKey && !/^F\d+$/.test(event.key)) return;
+    if (!event.ctrlKey && !event.metaKey && !event.altKey && !/^F[0-9]+$/.test(event.key)) return;
     const { key, code, ctrlKey, metaKey, altKey, shiftKey } = event;
     report(${JSON.stringify(keyBinding)}, { key, code, ctrlKey, metaKey, altKey, shiftKey });
   }, true);
