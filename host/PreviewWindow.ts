@@ -276,7 +276,7 @@ async function reportFocusAndMenuKeys(window: ShellWindow, mainWindow: () => She
     if (!fromGamePage(source.frame) || !window.isFocused() || !target || target.isDestroyed() || !key || typeof key !== 'object') return;
     const { key: name, code, ctrlKey, metaKey, altKey, shiftKey } = key as Record<string, unknown>;
     if (typeof name !== 'string' || typeof code !== 'string' || name.length > 20 || code.length > 20) return;
-    target.send(previewWindowKeyDownEvent, { key: name, code, ctrlKey: ctrlKey === true, metaKey: metaKey === true, altKey: altKey === true, shiftKey: shiftKey === true });
+    target.send(previewWindowKeyDownEvent, { windowId: window.id, key: name, code, ctrlKey: ctrlKey === true, metaKey: metaKey === true, altKey: altKey === true, shiftKey: shiftKey === true });
   });
   await page.addInitScript(`(() => {
   const report = (name, value) => { try { window[name](value); } catch {} };

@@ -39,7 +39,7 @@ export function DesktopMainMenu(givenProps: NativeMainMenuBridgeProps) {
   const props = { ...givenProps, extraCallbacks: { onClosePreview, ...givenProps.extraCallbacks } };
   // One template for the host's menu and the bar drawn in the window.
   const template = useMainMenuTemplate(props);
-  useNativeMainMenuBridge(props, template);
+  const { noteKeyFromWindow } = useNativeMainMenuBridge(props, template);
   const remote = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote'), []);
   const items = useMemo(
     () =>
@@ -53,13 +53,15 @@ export function DesktopMainMenu(givenProps: NativeMainMenuBridgeProps) {
   useEffect(() => {
     const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
     if (!ipcRenderer) return;
-    const onPreviewKeyDown = (_event: unknown, key: KeyboardEventInit | undefined) => {
-      if (key) runAcceleratorOfKeyPress(new KeyboardEvent('keydown', key), items);
+    const onPreviewKeyDown = (_event: unknown, key: (KeyboardEventInit & { windowId?: number }) | undefined) => {
+      if (!key || typeof key.windowId !== 'number') return;
+      noteKeyFromWindow(key.windowId);
+      runAcceleratorOfKeyPress(new KeyboardEvent('keydown', key), items);
     };
     ipcRenderer.on(previewWindowKeyDownEvent, onPreviewKeyDown);
     return () => {
       ipcRenderer.removeListener(previewWindowKeyDownEvent, onPreviewKeyDown);
     };
-  }, [items]);
+  }, [items, noteKeyFromWindow]);
   return remote && <InWindowMenuBar items={items} honoursAccelerators />;
 }
