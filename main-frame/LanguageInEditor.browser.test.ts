@@ -14,7 +14,7 @@ import { writeProjectFile } from '../test/harness/projects';
 const { base, env } = makeInProcessHostFolders('mw-language-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
-/** "Niveau" has a Hero sprite and an event deleting it. */
+/** "Niveau" has a Hero sprite, a Score variable and an event deleting Hero and adding 1 to Score. */
 const writeProject = (file: string) =>
   writeProjectFile(file, 'Prairie', (core, project) => {
     const layout = project.insertNewLayout('Niveau', 0);
@@ -25,7 +25,12 @@ const writeProject = (file: string) =>
     action.setParametersCount(1);
     action.setParameter(0, 'Hero');
     event.getActions().insert(action, 0);
+    action.setType('SetNumberVariable');
+    action.setParametersCount(3);
+    ['Score', '+', '1'].forEach((value, index) => action.setParameter(index, value));
+    event.getActions().insert(action, 1);
     action.delete();
+    layout.getVariables().insertNew('Score', 0).setValue(0);
     project.setFirstLayout('Niveau');
   });
 
@@ -108,8 +113,9 @@ describe('the editor in French', () => {
     await page.keyboard.press('Escape');
 
     await page.click('#tab-layout-events-Niveau-button');
-    // The sentence of a core action, with the object the user named.
+    // The sentences of core actions, with the names the user gave and the operator in words.
     await expect.poll(() => page.locator('#event-0-action-0').textContent()).toBe('Supprimer Hero');
+    expect(await page.locator('#event-0-action-1').textContent()).toBe('Mettre à jour Score : ajouter 1');
     expect(await textsLeftInEnglish(page)).toEqual([]);
 
     await page.locator('[id^="add-condition-button"]:visible').first().click();

@@ -12,6 +12,7 @@ function Translated({ message }: { message: MessageDescriptor }) {
   return <>{useTranslate()(message)}</>;
 }
 const translated = (id: string): ReactNode => <Translated message={msg(id)} />;
+const translatedMessage = (message: MessageDescriptor): ReactNode => <Translated message={message} />;
 
 const renderDefault: ParameterInlineRenderer = ({ value, expressionIsValid, parameterMetadata, InvalidParameterValue, MissingParameterValue }) => {
   if (!value && !parameterMetadata.isOptional()) return <MissingParameterValue />;
@@ -95,7 +96,7 @@ export const allowedFor = (table: Readonly<Record<string, readonly string[]>>, p
 };
 
 const assignmentForms: Record<string, string> = { '=': '=', '+': '+=', '-': '-=', '/': '/=', '*': '*=' };
-// Written out as ids so that the catalogs hold them.
+// Written as descriptors so that the catalogs carry them.
 const wordForms: Record<string, MessageDescriptor> = { '=': msg('set to'), '+': msg('add'), '-': msg('subtract'), '/': msg('divide by'), '*': msg('multiply by') };
 const booleanForms: Record<string, MessageDescriptor> = { True: msg('set to true'), False: msg('set to false'), Toggle: msg('toggle') };
 
@@ -103,9 +104,9 @@ const renderOperator: ParameterInlineRenderer = ({ value, parameterMetadata, use
   if (!allowedFor(operatorsByValueType, parameterMetadata).includes(value)) {
     return <InvalidParameterValue isEmpty>{translated('Choose an operator')}</InvalidParameterValue>;
   }
-  if (Object.prototype.hasOwnProperty.call(booleanForms, value)) return <Translated message={booleanForms[value]} />;
+  if (Object.prototype.hasOwnProperty.call(booleanForms, value)) return translatedMessage(booleanForms[value]);
   if (useAssignmentOperators && Object.prototype.hasOwnProperty.call(assignmentForms, value)) return assignmentForms[value];
-  if (Object.prototype.hasOwnProperty.call(wordForms, value)) return <Translated message={wordForms[value]} />;
+  if (Object.prototype.hasOwnProperty.call(wordForms, value)) return translatedMessage(wordForms[value]);
   return <InvalidParameterValue>{value}</InvalidParameterValue>;
 };
 
@@ -117,7 +118,7 @@ const renderRelationalOperator: ParameterInlineRenderer = ({ value, parameterMet
     return <InvalidParameterValue isEmpty>{translated('Choose an operator')}</InvalidParameterValue>;
   }
   if (Object.prototype.hasOwnProperty.call(relationalForms, value)) return relationalForms[value];
-  if (Object.prototype.hasOwnProperty.call(relationalWords, value)) return <Translated message={relationalWords[value]} />;
+  if (Object.prototype.hasOwnProperty.call(relationalWords, value)) return translatedMessage(relationalWords[value]);
   return <InvalidParameterValue>{value}</InvalidParameterValue>;
 };
 
