@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { zipSync, strToU8 } from 'fflate';
 import { generatedProjectFileKey } from './GenerationService';
+import { refreshTokenLifetimeMs } from './Identity';
+import { hashSecret } from './Tokens';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
@@ -58,6 +60,23 @@ describe('identity service', () => {
     expect((await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: signIn.body.refreshToken } })).body.code).toBe('auth/invalid-refresh-token');
     await callService(identity('/accounts/sign-out'), { method: 'POST', body: { refreshToken: renewed.body.refreshToken } });
     expect((await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: renewed.body.refreshToken } })).status).toBe(400);
+  });
+
+  it('ends a sign-in left unused for its lifetime, and keeps the codes of its e-mails sealed in the database', async () => {
+    const signIn = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: alice.email, password: 'correct horse' } });
+    const age = (token: string, by: number) =>
+      services.context.database.prepare('UPDATE refresh_token SET createdAt = createdAt - ? WHERE tokenHash = ?').run(by, hashSecret(token));
+    age(signIn.body.refreshToken, refreshTokenLifetimeMs - 60_000);
+    const renewed = await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: signIn.body.refreshToken } });
+    expect(renewed.status).toBe(200);
+    age(renewed.body.refreshToken, refreshTokenLifetimeMs + 1);
+    expect((await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: renewed.body.refreshToken } })).body.code).toBe('auth/invalid-refresh-token');
+
+    await callService(identity('/accounts/send-password-reset'), { method: 'POST', body: { email: alice.email } });
+    const outbox = String((await callService(services.outboxAddress)).body);
+    const code = decodeURIComponent(/reset-password\?code=([^"&]+)/.exec(outbox)![1]!);
+    const stored = services.context.database.prepare('SELECT link FROM outbox').all() as { link: string }[];
+    expect(stored.filter((row) => row.link.includes(code) || row.link.includes(encodeURIComponent(code)))).toEqual([]);
   });
 
   it.each([
@@ -549,6 +568,28 @@ describe('authorization socket and login page', () => {
     const page = await callService(`${services.hosts.loginPage}/?connection-id=${message.data.connectionId}&provider=github&env=live`);
     expect(page.body).toContain('Signing in with GitHub is not available on this server');
     socket.close();
+  });
+
+  it.each([
+    ['the editor page', 'http://127.0.0.1:4001', 'connectionId'],
+    ['another loopback page', 'http://127.0.0.1:4002', 'refused 403'],
+    ['a page elsewhere', 'http://example.test', 'refused 403'],
+  ])('with a socket opened by %s: %s gets %s', async (_case, origin, outcome) => {
+    const { WebSocket } = await import('ws');
+    const restricted = await startTestWebServices({ pageOrigins: ['http://127.0.0.1:4001'] });
+    try {
+      const socket = new WebSocket(`${restricted.hosts.webSocketApi}/authorization`, { origin });
+      const answer = await new Promise<string>((resolve) => {
+        socket.once('open', () => socket.send(JSON.stringify({ action: 'getConnectionId' })));
+        socket.once('message', (data) => resolve(JSON.parse(String(data)).type));
+        socket.once('unexpected-response', (_request, response) => resolve(`refused ${response.statusCode}`));
+        socket.once('error', (error) => resolve(`error ${error.message}`));
+      });
+      socket.terminate();
+      expect(answer).toBe(outcome);
+    } finally {
+      await restricted.stop();
+    }
   });
 });
 
