@@ -10,6 +10,8 @@ import { ownedGame } from './GameService';
 import { registerSigningCredentials, signingProblem } from './SigningCredentials';
 
 export const buildUploadMaxSize = 300_000_000;
+/** Bytes one user may upload in a day to the build artifacts' storage (build archives, game images). */
+export const buildUploadBytesPerDay = 2_000_000_000;
 const maxUnpackedSize = 1_000_000_000;
 const maxArchiveEntries = 20_000;
 export const buildNotAvailableLog = 'not available on this server';
@@ -138,10 +140,14 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
     return build;
   };
 
-  // One archive per address: the key is new and the address serves one upload.
-  server.post('/upload-options', async () => {
+  // One archive per address: the key is new and the address serves one upload, for the signed-in owner of the game it builds (counted in their daily quota).
+  server.post('/upload-options', {
+    schema: { body: { type: 'object', required: ['gameId'], properties: { gameId: text(100) } } },
+  }, async (request) => {
+    const { uid } = caller(request);
+    ownedGame(context, (request.body as { gameId: string }).gameId, uid);
     const key = `build-uploads/${newId()}.zip`;
-    return { signedUrl: context.hosts.buildArtifacts + uploads.grant({ key, userId: null, contentType: 'application/zip', maxSize: buildUploadMaxSize }), contentType: 'application/zip', key };
+    return { signedUrl: context.hosts.buildArtifacts + uploads.grant({ key, userId: uid, contentType: 'application/zip', maxSize: buildUploadMaxSize }), contentType: 'application/zip', key };
   });
 
   server.post('/build', {
@@ -185,8 +191,9 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
     if (body.type === 'cordova-ios-build' && !body.signing) throw new ApiError(400, 'build/no-signing', 'An iOS build needs a certificate and a provisioning profile.');
     const problem = body.type === 'cordova-ios-build' && body.signing ? signingProblem(context, uid, body.signing) : null;
     if (problem) throw new ApiError(400, 'build/unknown-signing', problem, { message: problem });
-    const upload = database.prepare("SELECT usedAt FROM signed_upload WHERE origin = 'artifacts' AND key = ?").get(body.uploadKey) as { usedAt: number | null } | undefined;
-    if (!upload?.usedAt || !uploads.store.exists(body.uploadKey)) throw new ApiError(400, 'build/upload-missing', 'The archive of this build was not uploaded.');
+    const upload = database.prepare("SELECT usedAt, userId FROM signed_upload WHERE origin = 'artifacts' AND key = ?").get(body.uploadKey) as { usedAt: number | null; userId: string | null } | undefined;
+    // Only the archive this user uploaded: another's upload key builds nothing here.
+    if (!upload?.usedAt || upload.userId !== uid || !uploads.store.exists(body.uploadKey)) throw new ApiError(400, 'build/upload-missing', 'The archive of this build was not uploaded.');
     const now = Date.now();
     const build: BuildRecord = {
       id: newId(), type: body.type, status: 'pending', name: body.gameName ?? '', gameId: body.gameId, gameName: body.gameName ?? '', gameVersion: body.gameVersion ?? '',

@@ -494,12 +494,39 @@ describe('builds', () => {
     return (await as(account, 'GET', `/build/build/${id}`)).body;
   };
   const uploadArchive = async (archive: Uint8Array) => {
-    const options = (await callService(api('/build/upload-options'), { method: 'POST' })).body;
+    const options = (await as(alice, 'POST', '/build/upload-options', { gameId })).body;
     expect((await callService(options.signedUrl, { method: 'PUT', rawBody: archive, contentType: options.contentType })).status).toBe(200);
     return options.key as string;
   };
   const gameId = crypto.randomUUID();
   beforeAll(() => as(alice, 'POST', `/game/game/${gameId}`, { gameName: 'Built', savedStatus: 'saved' }));
+
+  it('hands upload addresses only to the signed-in owner of the game, within a daily quota of their own', async () => {
+    const options = (account: TestAccount | null, game: string = gameId) =>
+      account ? as(account, 'POST', '/build/upload-options', { gameId: game }) : callService(api('/build/upload-options'), { method: 'POST', body: { gameId: game } });
+    const refused = await Promise.all([options(null), options(bob), options(alice, 'no-such-game')]);
+    expect(refused.map((answer) => [answer.status, answer.body.signedUrl])).toEqual([[401, undefined], [403, undefined], [404, undefined]]);
+    // An archive uploaded by one user builds nothing for another.
+    const bobGame = crypto.randomUUID();
+    await as(bob, 'POST', `/game/game/${bobGame}`, { gameName: 'Bob built', savedStatus: 'saved' });
+    const aliceKey = await uploadArchive(zipSync({ 'index.html': strToU8('<p>a</p>') }));
+    expect((await as(bob, 'POST', '/build/build', { type: 'web-build', uploadKey: aliceKey, gameId: bobGame })).body.code).toBe('build/upload-missing');
+
+    const small = await startTestWebServices({ buildUploadBytesPerDay: 1000 });
+    try {
+      const maker = await createTestAccount(small.hosts, 'quota');
+      const call = (route: string, body: unknown) => callService(`${small.hosts.api}${route}?userId=${maker.uid}`, { method: 'POST', token: maker.idToken, body });
+      await call(`/game/game/${gameId}`, { gameName: 'Quota', savedStatus: 'saved' });
+      const sent = [];
+      for (const size of [600, 600]) {
+        const grant = (await call('/build/upload-options', { gameId })).body;
+        sent.push((await callService(grant.signedUrl, { method: 'PUT', rawBody: Buffer.alloc(size), contentType: grant.contentType })).status);
+      }
+      expect(sent).toEqual([200, 413]);
+    } finally {
+      await small.stop();
+    }
+  });
 
   it('unpacks a web build, serves it and lets it become the game page', async () => {
     const uploadKey = await uploadArchive(zipSync({ 'index.html': strToU8('<h1>Moss</h1>'), 'code0.js': strToU8('void 0') }));

@@ -19,7 +19,7 @@ import { registerEarningsService } from './EarningsService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
 import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
-import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildService';
+import { BuildWorker, buildUploadBytesPerDay, buildUploadMaxSize, registerBuildService } from './BuildService';
 import { registerGeneratedProjectFiles, registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
@@ -40,6 +40,8 @@ export interface WebServicesOptions {
   pageOrigins?: string[];
   /** Bytes the preview bucket takes in a day from one owner (see `defaultPreviewBytesPerDay`). */
   previewBytesPerDay?: number;
+  /** Bytes the build artifacts' storage takes in a day from one user (see `buildUploadBytesPerDay`). */
+  buildUploadBytesPerDay?: number;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -104,7 +106,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   const uploads = {
     bucket: new SignedUploads(context, 'bucket', stores.bucket, { bytesPerDay: options.previewBytesPerDay ?? defaultPreviewBytesPerDay }),
     project: new SignedUploads(context, 'project', stores.project),
-    artifacts: new SignedUploads(context, 'artifacts', stores.artifacts),
+    artifacts: new SignedUploads(context, 'artifacts', stores.artifacts, { bytesPerDay: options.buildUploadBytesPerDay ?? buildUploadBytesPerDay }),
   };
   const buildWorker = new BuildWorker(context, uploads.artifacts);
 
