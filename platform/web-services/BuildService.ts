@@ -2,7 +2,8 @@
 // uploaded archive, checked and served at its artifact address; packages that
 // need platform SDKs cannot be made on this machine and end in error.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { unzipSync } from 'fflate';
+import * as fflate from 'fflate';
+import { unpackArchive } from '../../bootstrap/Utils/ArchiveGuard';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { SignedUploads } from './SignedUploads';
@@ -87,29 +88,15 @@ export class BuildWorker {
   }
 }
 
-/** The files of an exported game, checked: no path leaves the build, an index.html is at its root. */
+/** The files of an exported game, checked whole (names, links, real sizes and CRCs, the unpacked total); an index.html is at its root. */
 export function unpackWebBuild(archive: Uint8Array): Map<string, Uint8Array> {
-  let entries: Record<string, Uint8Array>;
-  let total = 0;
-  let count = 0;
+  let entries: Map<string, Uint8Array>;
   try {
-    entries = unzipSync(archive, {
-      filter: (file) => {
-        count += 1;
-        total += file.originalSize;
-        if (count > maxArchiveEntries || total > maxUnpackedSize) throw new Error('The archive is too large once unpacked.');
-        return !file.name.endsWith('/');
-      },
-    });
+    entries = unpackArchive(archive, fflate, { maxEntries: maxArchiveEntries, maxUnpackedSize });
   } catch (error) {
     throw new Error(`The archive cannot be read (${(error as Error).message}).`);
   }
-  const names = Object.keys(entries);
-  for (const name of names) {
-    if (name.startsWith('/') || name.includes('\\') || name.split('/').some((segment) => segment === '..' || segment === '')) {
-      throw new Error(`The archive holds a file outside the game: ${name}`);
-    }
-  }
+  const names = [...entries.keys()];
   // An archive of a folder holds the game one level down.
   let root = '';
   if (!names.includes('index.html')) {
@@ -118,7 +105,7 @@ export function unpackWebBuild(archive: Uint8Array): Map<string, Uint8Array> {
     if (tops.size === 1 && names.includes(`${top}/index.html`)) root = `${top}/`;
     else throw new Error('The archive has no index.html at its root.');
   }
-  return new Map(names.map((name) => [name.slice(root.length), entries[name]]));
+  return new Map(names.map((name) => [name.slice(root.length), entries.get(name)!]));
 }
 
 const targetsByType: Record<BuildRecord['type'], string[]> = {

@@ -5,6 +5,7 @@ import { zipSync, strToU8 } from 'fflate';
 import { generatedProjectFileKey } from './GenerationService';
 import { refreshTokenLifetimeMs } from './Identity';
 import { hashSecret } from './Tokens';
+import { hostileArchives } from '../../test/harness/hostileArchives';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
@@ -547,7 +548,7 @@ describe('builds', () => {
   });
 
   it.each([
-    ['a file outside the game', { '../escape.html': strToU8('x'), 'index.html': strToU8('x') }, 'outside the game'],
+    ['a file outside the game', { '../escape.html': strToU8('x'), 'index.html': strToU8('x') }, 'outside the folder'],
     ['no index.html', { 'game.js': strToU8('x') }, 'no index.html'],
   ])('ends a web build with %s in error', async (_name, files, log) => {
     const uploadKey = await uploadArchive(zipSync(files));
@@ -556,6 +557,16 @@ describe('builds', () => {
     expect(done.status).toBe('error');
     expect(done.logs).toContain(log);
     expect((await as(alice, 'PATCH', `/game/game/${gameId}`, { publicWebBuildId: build.id })).body.code).toBe('game/invalid-public-web-build');
+  });
+
+  it.each(hostileArchives)('ends a web build of %s in error, publishing nothing of it', async (_name, make, refusal) => {
+    const uploadKey = await uploadArchive(make());
+    const build = (await as(alice, 'POST', '/build/build', { type: 'web-build', uploadKey, gameId })).body;
+    const done = await waitForBuild(alice, build.id);
+    expect([done.status, done.s3Key]).toEqual(['error', null]);
+    expect(done.logs).toMatch(refusal);
+    expect(fs.existsSync(path.join(services.dataFolder, 'storage', 'build-artifacts', 'game-builds', build.id))).toBe(false);
+    expect((await callService(`${services.hosts.buildArtifacts}/game-builds/${build.id}/index.html`)).status).toBe(404);
   });
 
   it.each([
