@@ -105,20 +105,22 @@ export function deflatedZeros(repeats: number): { packed: Uint8Array; size: numb
   return { packed: out.subarray(0, (bitPosition + 7) >> 3), size: 1 + 258 * repeats };
 }
 
+const withIndex = (entry: RawEntry, hostileFirst = false) => writeRawZip(hostileFirst ? [entry, index] : [index, entry]);
+
 let bomb: { packed: Uint8Array; size: number } | null = null;
 /** Over a gigabyte unpacked: more than any unpacker here takes. */
 const gigabyteOfZeros = () => (bomb ??= deflatedZeros(Math.ceil(1_100_000_000 / 258)));
 
-/** Each hostile archive, with a word its refusal must hold. */
-export const hostileArchives: Array<[name: string, make: () => Uint8Array, refusal: RegExp]> = [
-  ['a slip out of the folder', () => writeRawZip([index, { name: 'sub/../../escape.html', data: text('x') }]), /outside the folder/],
-  ['an absolute name', () => writeRawZip([index, { name: '/tmp/escape.html', data: text('x') }]), /outside the folder/],
-  ['a drive-letter name', () => writeRawZip([index, { name: 'C:/escape.html', data: text('x') }]), /outside the folder/],
-  ['a backslash slip', () => writeRawZip([index, { name: '..\\escape.html', data: text('x') }]), /outside the folder/],
-  ['a link', () => writeRawZip([index, { name: 'link.html', data: text('/etc/passwd'), mode: 0o120777 }]), /link/],
-  ['an entry larger than it declares', () => writeRawZip([index, { name: 'cut.js', data: new Uint8Array(200_000).fill(65), declaredSize: 1000 }]), /larger than/],
-  ['a stored entry larger than it declares', () => writeRawZip([index, { name: 'cut.js', data: new Uint8Array(5000).fill(65), declaredSize: 100, store: true }]), /larger than/],
-  ['a wrong CRC', () => writeRawZip([index, { name: 'bad.js', data: text('void 0'), declaredCrc: 12345 }]), /CRC/],
-  ['a bomb declared honestly', () => writeRawZip([index, { name: 'bomb.bin', data: new Uint8Array(0), packed: gigabyteOfZeros().packed, declaredSize: gigabyteOfZeros().size, declaredCrc: 0 }]), /once unpacked/],
-  ['a bomb declared small', () => writeRawZip([index, { name: 'bomb.bin', data: new Uint8Array(0), packed: gigabyteOfZeros().packed, declaredSize: 10, declaredCrc: 0 }]), /larger than/],
+/** Each hostile archive, with a word its refusal must hold; the hostile entry comes after an honest index.html, or first when asked (for readers of the first entry). */
+export const hostileArchives: Array<[name: string, make: (hostileFirst?: boolean) => Uint8Array, refusal: RegExp]> = [
+  ['a slip out of the folder', (hostileFirst) => withIndex({ name: 'sub/../../escape.html', data: text('x') }, hostileFirst), /outside the folder/],
+  ['an absolute name', (hostileFirst) => withIndex({ name: '/tmp/escape.html', data: text('x') }, hostileFirst), /outside the folder/],
+  ['a drive-letter name', (hostileFirst) => withIndex({ name: 'C:/escape.html', data: text('x') }, hostileFirst), /outside the folder/],
+  ['a backslash slip', (hostileFirst) => withIndex({ name: '..\\escape.html', data: text('x') }, hostileFirst), /outside the folder/],
+  ['a link', (hostileFirst) => withIndex({ name: 'link.html', data: text('/etc/passwd'), mode: 0o120777 }, hostileFirst), /link/],
+  ['an entry larger than it declares', (hostileFirst) => withIndex({ name: 'cut.js', data: new Uint8Array(200_000).fill(65), declaredSize: 1000 }, hostileFirst), /larger than/],
+  ['a stored entry larger than it declares', (hostileFirst) => withIndex({ name: 'cut.js', data: new Uint8Array(5000).fill(65), declaredSize: 100, store: true }, hostileFirst), /larger than/],
+  ['a wrong CRC', (hostileFirst) => withIndex({ name: 'bad.js', data: text('void 0'), declaredCrc: 12345 }, hostileFirst), /CRC/],
+  ['a bomb declared honestly', (hostileFirst) => withIndex({ name: 'bomb.bin', data: new Uint8Array(0), packed: gigabyteOfZeros().packed, declaredSize: gigabyteOfZeros().size, declaredCrc: 0 }, hostileFirst), /once unpacked/],
+  ['a bomb declared small', (hostileFirst) => withIndex({ name: 'bomb.bin', data: new Uint8Array(0), packed: gigabyteOfZeros().packed, declaredSize: 10, declaredCrc: 0 }, hostileFirst), /larger than/],
 ];
