@@ -20,9 +20,12 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The server plays the page's own origin: on this machine, only it and the services are fetched.
+  vi.stubGlobal('location', { origin: base });
 });
 
 afterAll(async () => {
+  vi.unstubAllGlobals();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -60,6 +63,30 @@ describe('downloads into memory', () => {
       expect(modes).toEqual({ [inStorage]: 'include', [base + '/a.png']: 'same-origin', [lookalike]: 'same-origin' });
     } finally {
       fetchSpy.mockRestore();
+    }
+  });
+
+  it('fetches nothing a project names on another port or the local link of this machine, nor its files', async () => {
+    const received: string[] = [];
+    const other = http.createServer((req, res) => {
+      received.push(req.url ?? '');
+      res.end('secret');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPort = (other.address() as AddressInfo).port;
+    try {
+      const addresses = [
+        `http://127.0.0.1:${otherPort}/secret`,
+        `http://localhost:${otherPort}/secret`,
+        `http://[::ffff:7f00:1]:${otherPort}/secret`,
+        'http://169.254.169.254/latest/meta-data/',
+        'file:///etc/passwd',
+      ];
+      const results = await downloadUrlsToBlobs(addresses.map((url) => ({ url })));
+      expect(results.map((result) => String(result.error).includes('refused'))).toEqual(addresses.map(() => true));
+      expect(received).toEqual([]);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
     }
   });
 

@@ -8,6 +8,18 @@ import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired } from './ResourcesLoader';
+import { refusedDownloadReason } from '../bootstrap/Utils/DownloadAddress';
+import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+
+/**
+ * Why the page does not fetch an address a project names, or null: files in
+ * the page's memory (blob:, data:) and http(s) addresses, but on this machine
+ * only the editor's own origin and its services'.
+ */
+export function refusedPageDownloadReason(url: string): string | null {
+  if (/^(blob|data):/i.test(url)) return null;
+  return refusedDownloadReason(url, [...Object.values(serviceHosts), globalThis.location?.origin ?? ''].filter((origin): origin is string => typeof origin === 'string' && !!origin));
+}
 
 export const maxConcurrentDownloads = 20;
 const localFileDownloadAttempts = 2;
@@ -43,6 +55,8 @@ export function downloadUrlsToBlobs<Item extends UrlContainer>(urlContainers: It
   return inPool(urlContainers, onProgress, async (item): Promise<DownloadResult<Item>> => {
     const url = addUsageTag(item.url, 'export');
     try {
+      const refusal = refusedPageDownloadReason(url);
+      if (refusal) throw new Error('Download of "' + url + '" refused: ' + refusal + '.');
       const response = await fetch(url, { credentials: checkIfCredentialsRequired(url) ? 'include' : 'same-origin' });
       if (!response.ok) throw new Error('Error while downloading "' + url + '" (status: ' + response.status + ')');
       return { item, blob: await response.blob() };
