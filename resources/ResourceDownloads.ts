@@ -7,9 +7,9 @@ import pLimit from 'p-limit';
 import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
-import { addUsageTag, checkIfCredentialsRequired } from './ResourcesLoader';
+import { addUsageTag, checkIfCredentialsRequired, withProjectResourcesToken } from './ResourcesLoader';
 import { refusedDownloadReason } from '../bootstrap/Utils/DownloadAddress';
-import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 
 /**
  * Why the page does not fetch an address a project names, or null: files in
@@ -18,7 +18,8 @@ import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
  */
 export function refusedPageDownloadReason(url: string): string | null {
   if (/^(blob|data):/i.test(url)) return null;
-  return refusedDownloadReason(url, [...Object.values(serviceHosts), globalThis.location?.origin ?? ''].filter((origin): origin is string => typeof origin === 'string' && !!origin));
+  const endpoints = Object.values(ServiceEndpoints).map((endpoint) => endpoint.baseUrl);
+  return refusedDownloadReason(url, [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? ''].filter((origin): origin is string => typeof origin === 'string' && !!origin));
 }
 
 export const maxConcurrentDownloads = 20;
@@ -53,12 +54,13 @@ async function inPool<Item, Result>(items: Item[], onProgress: ProgressCallback 
 /** Downloads every item's URL (tagged as used by an export); never rejects for a failed item. */
 export function downloadUrlsToBlobs<Item extends UrlContainer>(urlContainers: Item[], onProgress?: ProgressCallback): Promise<Array<DownloadResult<Item>>> {
   return inPool(urlContainers, onProgress, async (item): Promise<DownloadResult<Item>> => {
-    const url = addUsageTag(item.url, 'export');
+    const url = withProjectResourcesToken(addUsageTag(item.url, 'export'));
     try {
       const refusal = refusedPageDownloadReason(url);
-      if (refusal) throw new Error('Download of "' + url + '" refused: ' + refusal + '.');
+      if (refusal) throw new Error('Download of "' + sanitizeText(url) + '" refused: ' + refusal + '.');
       const response = await fetch(url, { credentials: checkIfCredentialsRequired(url) ? 'include' : 'same-origin' });
-      if (!response.ok) throw new Error('Error while downloading "' + url + '" (status: ' + response.status + ')');
+      // The address may carry the storage's read token: never whole in a message.
+      if (!response.ok) throw new Error('Error while downloading "' + sanitizeText(url) + '" (status: ' + response.status + ')');
       return { item, blob: await response.blob() };
     } catch (error) {
       return { item, error };
@@ -216,7 +218,7 @@ export async function downloadUrlsToLocalFiles<Item extends UrlContainer & { fil
     let error: unknown = null;
     for (let attempt = 0; attempt < localFileDownloadAttempts; attempt++) {
       try {
-        await ipcRenderer.invoke('local-file-download', new URL(item.url).href, item.filePath);
+        await ipcRenderer.invoke('local-file-download', withProjectResourcesToken(new URL(item.url).href), item.filePath);
         return { item };
       } catch (attemptError) {
         error = attemptError;

@@ -180,9 +180,10 @@ describe('operations against the project service', () => {
     expect(await ProjectApi.authorizeProjectResourceAccess(user, projectId)).toBe(true);
     expect(await ProjectApi.authorizeProjectResourceAccess(userOf(() => friend), projectId)).toBe(false);
     expect(await ProjectApi.authorizeProjectResourceAccess(signedOut, projectId)).toBe(false);
-    sent.length = 0;
+    // The storage is on loopback: its read token is held by the page, never a cookie, and revoking forgets it.
+    expect(ProjectApi.getProjectResourcesToken()).toEqual(expect.any(String));
     await ProjectApi.revokeProjectResourceAccess();
-    expect(sent[0]).toMatchObject({ method: 'GET', path: '/project/action/clear-authorization', query: {}, authorization: null });
+    expect(ProjectApi.getProjectResourcesToken()).toBeNull();
 
     await ProjectApi.removeCloudProject(user, projectId);
     await expect(ProjectApi.fetchCloudProject(user, projectId)).rejects.toMatchObject({ response: { status: 404 } });

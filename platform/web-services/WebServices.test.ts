@@ -219,6 +219,10 @@ describe('every endpoint, as the clients call it', () => {
       readBack: async (body) => {
         const archiveUrl = `${services.hosts.projectResources}/${projectId}/versions/${versionId}.zip`;
         expect((await callService(archiveUrl)).status).toBe(403);
+        // No cookie on loopback: a browser would send it to every port of the host. A cookie holding the token opens nothing.
+        const answer = await fetch(api(`/project/project/${projectId}/action/authorize`, alice), { headers: { Authorization: `Bearer ${alice.idToken}` } });
+        expect([answer.status, answer.headers.get('set-cookie')]).toEqual([200, null]);
+        expect((await fetch(archiveUrl, { headers: { Cookie: `mw_resource=${body.mw_resource_jwt}` } })).status).toBe(403);
         const response = await fetch(`${archiveUrl}?mw_resource_token=${encodeURIComponent(body.mw_resource_jwt)}`);
         expect(response.status).toBe(200);
         expect(Buffer.from(await response.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
