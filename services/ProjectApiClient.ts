@@ -6,6 +6,7 @@ import pLimit from 'p-limit';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
 import { addResourceTokenToUrl, getProjectResourcesToken, isResourceTokenMode, setProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
+import { isNativeMobileApp } from '../bootstrap/Utils/Platform';
 import { expectList, extractMosswickApiErrorStatusAndCode, extractNextPageUriFromLinkHeader, request, segment, stripSecrets, type HeaderProducer, type RequestOptions } from './ApiClient';
 import type { CloudProject } from './AuthenticatedUserContext';
 
@@ -326,10 +327,9 @@ export async function authorizeProjectResourceAccess(user: ProjectApiUser | null
 }
 
 export async function revokeProjectResourceAccess(): Promise<void> {
-  if (tokenMode()) {
-    setProjectResourcesToken(null);
-    return;
-  }
+  setProjectResourcesToken(null);
+  if (isNativeMobileApp()) return;
+  // Also ends a cookie an older version set, which the browser would keep sending.
   await request(apiBase() + '/action/clear-authorization', { withCredentials: true });
 }
 
