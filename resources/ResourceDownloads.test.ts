@@ -179,6 +179,14 @@ describe('archives', () => {
     expect(Object.keys(unzipSync(new Uint8Array(await atRoot.arrayBuffer())))).toEqual(['game.json']);
   });
 
+  it.each([
+    ['a parent folder', '/project/../elsewhere/a.png', /parent folder/],
+    ['a path outside the base climbing up', 'images/../../a.png', /parent folder/],
+    ['a drive', 'C:/Users/a.png', /absolute path/],
+  ])('refuses to write an entry with %s, which would leave the folder it is unpacked in', async (_case, filePath, refusal) => {
+    await expect(archiveFiles({ blobFiles: [{ filePath, blob: new Blob(['x']) }], basePath: '/project' })).rejects.toThrow(refusal);
+  });
+
   it('rejects an archive above its limit, naming both sizes', async () => {
     // Random bytes do not compress: the archive is a little over 2.6 MB.
     const bytes = new Uint8Array(2_600_000);

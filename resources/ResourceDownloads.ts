@@ -9,6 +9,7 @@ import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired, withProjectResourcesToken } from './ResourcesLoader';
 import { refusedDownloadReason } from '../bootstrap/Utils/DownloadAddress';
+import { unsafeEntryNameReason } from '../bootstrap/Utils/ArchiveGuard';
 import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 
 /**
@@ -188,6 +189,9 @@ export async function archiveFiles({
   const addEntry = async (filePath: string, bytes: Uint8Array) => {
     // A worker costs more than compressing a small file here: only large ones go to workers.
     const entryPath = relativeTo(basePath, filePath);
+    // Whoever unpacks the archive must not get a file outside their folder from it.
+    const unsafe = unsafeEntryNameReason(entryPath);
+    if (unsafe) throw new Error('The file ' + filePath + ' cannot go in the archive: its path has ' + unsafe + '.');
     const entry = bytes.length < workerEntryMinBytes ? new ZipDeflate(entryPath, { level: 6 }) : new AsyncZipDeflate(entryPath, { level: 6 });
     zip!.add(entry);
     entry.push(bytes, true);
