@@ -1,7 +1,7 @@
 import dns from 'node:dns';
 import net from 'node:net';
 import { Readable } from 'node:stream';
-import { isMachineLocalHostName, refusedDownloadReason } from '../bootstrap/Utils/DownloadAddress';
+import { isMachineLocalHostName, refusedDownloadReason } from '../platform/safety/DownloadAddress';
 import { writeFileAtomically, writeStreamAtomically } from './Utils/AtomicFileWriter';
 
 export interface Cookie {

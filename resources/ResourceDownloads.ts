@@ -8,8 +8,8 @@ import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired, withProjectResourcesToken } from './ResourcesLoader';
-import { refusedDownloadReason } from '../bootstrap/Utils/DownloadAddress';
-import { unsafeEntryNameReason } from '../bootstrap/Utils/ArchiveGuard';
+import { refusedDownloadReason } from '../platform/safety/DownloadAddress';
+import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
 import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 
 /**

@@ -1,7 +1,7 @@
 // Adapts the codec library (loaded before this script in the zip worker, as
 // the global `fflate`) to the operations the zip worker runs.
 
-import { listArchive, unpackArchive, type ArchiveInflater, type ArchiveLimits } from '../../bootstrap/Utils/ArchiveGuard';
+import { listArchive, unpackArchive, type ArchiveInflater, type ArchiveLimits } from '../../platform/safety/ArchiveGuard';
 
 interface Fflate extends ArchiveInflater {
   zipSync(files: Record<string, Uint8Array>, options?: { level?: number }): Uint8Array;

@@ -3,7 +3,7 @@
 // need platform SDKs cannot be made on this machine and end in error.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as fflate from 'fflate';
-import { unpackArchive } from '../../bootstrap/Utils/ArchiveGuard';
+import { unpackArchive } from '../safety/ArchiveGuard';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { SignedUploads } from './SignedUploads';

@@ -3,7 +3,7 @@
 // entries that unpack to far more than any limit. Each unpacker is run
 // against the same table.
 import { deflateSync, strToU8 } from 'fflate';
-import { crc32 } from '../../bootstrap/Utils/ArchiveGuard';
+import { crc32 } from '../../platform/safety/ArchiveGuard';
 
 export interface RawEntry {
   name: string;
