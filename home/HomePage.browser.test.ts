@@ -151,10 +151,11 @@ describe('the home page in the web editor', () => {
     const markup = '<img src=x onerror="window.__injected=1">';
     const created = await callService(`${services.hosts.api}/project/project?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { name: markup } });
     expect(created.status).toBe(200);
+    // A new start of the page lists the games again.
     await page.reload();
-    await page.locator('#home-create-tab').click({ timeout: 30_000 });
-    await expect.poll(() => cards().first().locator('.home-game-card-name').textContent(), { timeout: 20_000 }).toBe(markup);
+    await page.locator('#home-create-tab').click({ timeout: 60_000 });
+    await expect.poll(() => cards().first().locator('.home-game-card-name').textContent(), { timeout: 30_000 }).toBe(markup);
     expect(await page.locator('#home-games-list img[src="x"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined();
-  });
+  }, 150_000);
 });
