@@ -151,7 +151,8 @@ describe('the home page in the web editor', () => {
     const markup = '<img src=x onerror="window.__injected=1">';
     const created = await callService(`${services.hosts.api}/project/project?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { name: markup } });
     expect(created.status).toBe(200);
-    // A new start of the page lists the games again.
+    // A new start of the page lists the games again; the e-mail verification it may offer is put aside.
+    await page.addLocatorHandler(page.locator('#email-verification-dialog'), () => page.keyboard.press('Escape'));
     await page.reload();
     await page.locator('#home-create-tab').click({ timeout: 60_000 });
     await expect.poll(() => cards().first().locator('.home-game-card-name').textContent(), { timeout: 30_000 }).toBe(markup);
