@@ -149,6 +149,7 @@ export function makeSizedIconRenderer(
       sprite.anchor.set(0.5, 0.5);
       this._pixiObject = sprite;
       container.addChild(sprite);
+      redrawWhenLoaded(this, sprite.texture);
     }
 
     static override getThumbnail(): string {
@@ -194,6 +195,14 @@ export function makeSizedIconRenderer(
       this._pixiObject = null;
     }
   };
+}
+
+/**
+ * Has the renderer measured and placed again once a texture it shows arrives
+ * (a drawing sized from its texture is wrong until then).
+ */
+export function redrawWhenLoaded(renderer: RendererBase, texture: PIXI.Texture): void {
+  if (!texture.valid) renderer._whenTextureSettles(texture, () => (renderer._drawnChangeCount = -1));
 }
 
 /** The editor's look of an instance it cannot draw (yet): a blue box with a yellow outline, from (0, 0). */

@@ -2,7 +2,7 @@
 // window, at its top or bottom as the object says; a full-screen ad covers
 // the window. The instance is drawn there, wherever it was put.
 import type * as PIXI from 'pixi.js';
-import { librariesOf, propertiesOf, type RenderingResources, type RenderingService } from '../EditorRendering';
+import { librariesOf, propertiesOf, redrawWhenLoaded, type RenderingResources, type RenderingService } from '../EditorRendering';
 
 /** The height of a banner, in pixels of the game. */
 export const bannerHeight = 50;
@@ -12,6 +12,7 @@ export function makeRenderedAdInstance(service: RenderingService) {
   return class RenderedAdInstance extends service.RenderedInstance {
     declare _pixiObject: PIXI.Container | null;
     readonly area: { left: number; top: number; width: number; height: number };
+    readonly icon: PIXI.Sprite;
 
     constructor(project: mw.Project, instance: mw.InitialInstance, configuration: mw.ObjectConfiguration, container: PIXI.Container, resources: RenderingResources) {
       super(project, instance, configuration, container, resources);
@@ -24,11 +25,9 @@ export function makeRenderedAdInstance(service: RenderingService) {
       const display = new PIXI.Container();
       const box = new PIXI.Graphics();
       box.beginFill(0xe8e8e8, isBanner ? 1 : 0.6).lineStyle(2, 0x5a5a5a, 1, 1).drawRect(0, 0, this.area.width, this.area.height).endFill();
-      const icon = new PIXI.Sprite(PIXI.Texture.from('res/objects/admob.svg'));
-      const iconSize = Math.min(this.area.height - 8, 64);
-      icon.width = icon.height = Math.max(8, iconSize);
-      icon.position.set((this.area.width - icon.width) / 2, (this.area.height - icon.height) / 2);
-      display.addChild(box, icon);
+      this.icon = new PIXI.Sprite(PIXI.Texture.from('res/objects/admob.svg'));
+      redrawWhenLoaded(this, this.icon.texture);
+      display.addChild(box, this.icon);
       display.position.set(this.area.left, this.area.top);
       this._pixiObject = display;
       container.addChild(display);
@@ -43,7 +42,12 @@ export function makeRenderedAdInstance(service: RenderingService) {
     }
 
     override update(): void {
-      if (this._pixiObject) this._pixiObject.alpha = Math.max(this._instance.getOpacity() / 255, 0.5);
+      if (!this._pixiObject) return;
+      this._pixiObject.alpha = Math.max(this._instance.getOpacity() / 255, 0.5);
+      // Sized from its image once that is in.
+      const icon = this.icon;
+      icon.width = icon.height = Math.max(8, Math.min(this.area.height - 8, 64));
+      icon.position.set((this.area.width - icon.width) / 2, (this.area.height - icon.height) / 2);
     }
 
     override getDefaultWidth(): number {

@@ -53,16 +53,18 @@ export function makeRenderedCube3DInstance(service: RenderingService) {
       container.addChild(sprite);
       const topImage = properties[`${topFace}FaceResourceName`] ?? '';
       if (properties[`${topFace}FaceVisible`] === 'false') sprite.alpha = 0;
-      else if (topImage) this.showTopFace(resources.getPIXITexture(project, topImage));
+      else if (topImage) this.showTopFace(topImage);
       if (threeGroup) this.makeBox(threeGroup);
     }
 
-    private showTopFace(texture: PIXI.Texture): void {
+    private showTopFace(image: string): void {
       if (!this._pixiObject) return;
+      // Asked again once it settles: the loader swaps a failed image for its invalid texture.
+      const texture = this._pixiResourcesLoader.getPIXITexture(this._project, image);
       this._pixiObject.texture = texture;
       this._pixiObject.tint = 0xffffff;
-      // Sized by the box, not by the image: it only needs to be there when drawn.
-      if (!texture.valid) this._whenTextureSettles(texture, () => (this._drawnChangeCount = -1));
+      if (!texture.valid) this._whenTextureSettles(texture, () => this.showTopFace(image));
+      else this._drawnChangeCount = -1;
     }
 
     private makeBox(threeGroup: THREE.Group): void {

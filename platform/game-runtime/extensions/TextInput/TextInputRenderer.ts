@@ -59,7 +59,7 @@ export function makeRenderedTextInputInstance(service: RenderingService) {
       const border = Math.max(0, numberOr(properties.borderWidth, 1));
       this.box.clear();
       this.box.beginFill(colorToNumber(properties.fillColor || '255;255;255'), opacityOf(properties.fillOpacity));
-      if (border > 0) this.box.lineStyle({ width: border, color: colorToNumber(properties.borderColor || '0;0;0'), alpha: opacityOf(properties.borderOpacity), alignment: 1 });
+      if (border > 0) this.box.lineStyle({ width: border, color: colorToNumber(properties.borderColor || '0;0;0'), alpha: opacityOf(properties.borderOpacity), alignment: 0 });
       this.box.drawRect(0, 0, width, height).endFill();
       this.textMask.clear().beginFill(0xffffff).drawRect(0, 0, width, height).endFill();
       const padding = Math.min(8, width / 10);

@@ -2,7 +2,7 @@
 // instance's box, once the page can decode the file; the kind's icon until
 // then, and for a file it cannot decode.
 import type * as PIXI from 'pixi.js';
-import { librariesOf, numberOr, placeOverBox, propertiesOf, type RenderingResources, type RenderingService } from '../EditorRendering';
+import { librariesOf, numberOr, placeOverBox, propertiesOf, redrawWhenLoaded, type RenderingResources, type RenderingService } from '../EditorRendering';
 
 const icon = 'res/objects/video.svg';
 /** The size the game gives a video without a custom size. */
@@ -22,13 +22,20 @@ export function makeRenderedVideoInstance(service: RenderingService) {
       this._pixiObject = new PIXI.Sprite(PIXI.Texture.from(icon));
       container.addChild(this._pixiObject);
       const video = properties.videoResource ?? '';
-      if (video) this.showVideo(resources.getPIXIVideoTexture(project, video));
+      if (video) this.showVideo(video);
+      else redrawWhenLoaded(this, this._pixiObject.texture);
     }
 
-    private showVideo(texture: PIXI.Texture): void {
-      if (texture === this._pixiResourcesLoader.getInvalidPIXITexture()) return;
+    /** The video's first image once it is decoded; the loader answers a file it cannot decode with the invalid texture. */
+    private showVideo(video: string): void {
+      const texture = this._pixiResourcesLoader.getPIXIVideoTexture(this._project, video);
+      if (texture === this._pixiResourcesLoader.getInvalidPIXITexture()) {
+        if (this._pixiObject) redrawWhenLoaded(this, this._pixiObject.texture);
+        this._drawnChangeCount = -1;
+        return;
+      }
       if (!texture.valid) {
-        this._whenTextureSettles(texture, () => this.showVideo(texture));
+        this._whenTextureSettles(texture, () => this.showVideo(video));
         return;
       }
       if (!this._pixiObject) return;
