@@ -190,6 +190,19 @@ describe('objects of the extensions on the scene canvas', () => {
     }, { timeout: 30_000 }).toEqual([]);
   });
 
+  it('shows the objects in the objects list by their own images', async () => {
+    const thumbnail = (name: string) => page.locator(`#scene-editor[data-active="true"] [data-object-name="${name}"] img`).first().getAttribute('src');
+    // [object, the end of its thumbnail's address]
+    const cases: Array<[string, RegExp]> = [
+      ['Box', /red\.png(\?.*)?$/],
+      ['Score', /glyphs\.png(\?.*)?$/],
+      ['Ship', /res\/objects\/model3d\.svg$/],
+      ['Lamp', /res\/objects\/light\.svg$/],
+      ['Painter', /res\/objects\/shapePainter\.svg$/],
+    ];
+    for (const [name, address] of cases) await expect.poll(() => thumbnail(name)).toMatch(address);
+  });
+
   it('leaves the fallback box, with a line on the console, for a model or a font that cannot be loaded', async () => {
     await expect.poll(async () => {
       const pixels = await canvasPixels();

@@ -42,7 +42,11 @@ const mixedObjects = [
 
 const positionOf = (i: number) => ({ x: (i * 37) % benchWidth, y: (i * 53) % benchHeight });
 function projectOf(count: number, objects: Array<{ name: string }>): BenchProject {
-  const instances = Array.from({ length: count }, (_, i) => ({ name: objects[i % objects.length]!.name, ...positionOf(i), layer: '', zOrder: i, persistentUuid: `i-${i}` }));
+  // Videos have the size of an icon here (the game's default, 300 × 300, would make the scene a wall of videos).
+  const instances = Array.from({ length: count }, (_, i) => {
+    const name = objects[i % objects.length]!.name;
+    return { name, ...positionOf(i), layer: '', zOrder: i, persistentUuid: `i-${i}`, ...(name === 'Clip' ? { customSize: true, width: 32, height: 32 } : {}) };
+  });
   return {
     ...spritesProject,
     resources: { resources: [{ name: 'dot', kind: 'image', file: image, metadata: '', userAdded: true, smoothed: true }, { name: 'ship', kind: 'model3D', file: modelFile, metadata: '', userAdded: true, smoothed: true }] },

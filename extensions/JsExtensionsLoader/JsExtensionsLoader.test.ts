@@ -120,6 +120,7 @@ describe('the web loader', () => {
     const service = {
       registerModule: (name: string) => void modules.push(name),
       registerInstanceRenderer: (type: string) => void renderers.push(type),
+      registerClearCache: () => void renderers.push('cache clearing'),
       requireModule: () => ({}),
       RenderedInstance: class {},
       Rendered3DInstance: class {},
@@ -132,7 +133,7 @@ describe('the web loader', () => {
     expect(warnings).toEqual([]);
     expect(modules).toEqual(['helper/BBTextRuns', 'pixi-tilemap', 'helper/TileMapHelper', 'helper/TileMapInflater']);
     expect(renderers).toEqual([
-      'AdMob::AdMob', 'Video::VideoObject', 'BBText::BBText', 'Lighting::LightObject', 'BitmapText::BitmapTextObject', 'TextInput::TextInputObject',
+      'AdMob::AdMob', 'Video::VideoObject', 'BBText::BBText', 'Lighting::LightObject', 'BitmapText::BitmapTextObject', 'cache clearing', 'TextInput::TextInputObject',
       'Scene3D::Cube3DObject', 'Scene3D::Model3DObject', 'SpineObject::SpineObject',
     ]);
     const { value: development } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: false }).loadAllExtensions(translate));

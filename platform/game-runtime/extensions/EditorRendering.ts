@@ -90,6 +90,8 @@ export interface RenderingService {
   Rendered3DInstance: Renderer3DClass;
   registerInstanceRenderer(objectType: string, rendererClass: Renderer2DClass | Renderer3DClass): void;
   requireModule(name: string): unknown;
+  /** Adds a callback run when the project's files changed on disk, before the renderers are made again. */
+  registerClearCache(clearCache: (project: mw.Project) => void): void;
 }
 
 /** The names under which the service publishes the drawing libraries. */
@@ -220,4 +222,45 @@ export function placeOverBox(renderer: RendererBase, drawing: PIXI.DisplayObject
   drawing.pivot.set(drawnWidth / 2, drawnHeight / 2);
   drawing.position.set(instance.getX() - renderer.getOriginX() + width / 2, instance.getY() - renderer.getOriginY() + height / 2);
   drawing.rotation = (instance.getAngle() / 180) * Math.PI;
+}
+
+/** Drawings made once for every instance that looks the same, by what they are drawn from. */
+const sharedDrawings = new Map<string, { texture: PIXI.Texture; users: number }>();
+
+/**
+ * The texture of a drawing on a canvas of its own, made once for every
+ * renderer that asks with the same key (the same object drawn the same way):
+ * a scene of many instances holds one texture per look, drawn in few batches.
+ * Each renderer that took it gives it back with `releaseSharedDrawing`; the
+ * last one destroys it.
+ */
+export function takeSharedDrawing(service: RenderingService, key: string, draw: () => HTMLCanvasElement, resolution = 1): PIXI.Texture {
+  let shared = sharedDrawings.get(key);
+  if (!shared) {
+    const { PIXI } = librariesOf(service);
+    shared = { texture: PIXI.Texture.from(draw(), { resolution }), users: 0 };
+    sharedDrawings.set(key, shared);
+  }
+  shared.users++;
+  return shared.texture;
+}
+
+export function releaseSharedDrawing(key: string): void {
+  const shared = sharedDrawings.get(key);
+  if (!shared || --shared.users > 0) return;
+  shared.texture.destroy(true);
+  sharedDrawings.delete(key);
+}
+
+/** The sharpness of shared drawings of text: still sharp when the view is zoomed in twice. */
+export const textResolution = 2;
+
+/** A canvas of a size in scene units, drawn at a resolution, its context scaled to scene units. */
+export function sceneCanvas(width: number, height: number, resolution: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(width * resolution));
+  canvas.height = Math.max(1, Math.ceil(height * resolution));
+  const context = canvas.getContext('2d')!;
+  context.scale(resolution, resolution);
+  return { canvas, context };
 }

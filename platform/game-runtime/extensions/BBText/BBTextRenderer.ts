@@ -1,19 +1,48 @@
 // The scene editor's drawing of a rich text: its runs in their colours, sizes
-// and fonts, laid out as the game lays them out, wrapped at the instance's width.
+// and fonts, laid out as the game lays them out, wrapped at the instance's
+// width. Instances that look the same share one drawing.
 import type * as PIXI from 'pixi.js';
 import { layOutBBText, type BBTextSettings } from '../../objects/BBTextLayout';
-import { librariesOf, numberOr, propertiesOf, type RenderingResources, type RenderingService } from '../EditorRendering';
+import {
+  librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, sceneCanvas, takeSharedDrawing, textResolution,
+  type RenderingResources, type RenderingService,
+} from '../EditorRendering';
 
 /** The width the game gives a rich text without a custom size. */
 const defaultWidth = 250;
 
 export function makeRenderedBBTextInstance(service: RenderingService) {
   const { PIXI } = librariesOf(service);
+  /** The runs laid out as the game lays them out, copied onto one canvas; gives its height too. */
+  const drawText = (settings: BBTextSettings): { canvas: HTMLCanvasElement; height: number } => {
+    const laidOut = new PIXI.Container();
+    const height = layOutBBText(PIXI, laidOut, settings);
+    const { canvas, context } = sceneCanvas(settings.width, height, textResolution);
+    for (const child of laidOut.children) {
+      if (child instanceof PIXI.Text) {
+        child.resolution = textResolution;
+        child.updateText(false);
+        context.drawImage(child.canvas as HTMLCanvasElement, child.x, child.y, child.canvas.width / textResolution, child.canvas.height / textResolution);
+      } else if (child instanceof PIXI.Graphics) {
+        // The underlines.
+        for (const { shape, fillStyle } of child.geometry.graphicsData) {
+          const { x, y, width, height: lineHeight } = shape as PIXI.Rectangle;
+          context.fillStyle = `#${fillStyle.color.toString(16).padStart(6, '0')}`;
+          context.fillRect(x, y, width, lineHeight);
+        }
+      }
+    }
+    laidOut.destroy({ children: true, texture: true, baseTexture: true });
+    return { canvas, height };
+  };
+  /** The height of each shared drawing, by its key. */
+  const heights = new Map<string, number>();
+
   return class RenderedBBTextInstance extends service.RenderedInstance {
-    declare _pixiObject: PIXI.Container | null;
+    declare _pixiObject: PIXI.Sprite | null;
     readonly settings: Omit<BBTextSettings, 'width'>;
     readonly opacity: number;
-    laidOut = '';
+    drawingKey = '';
     textHeight = 0;
 
     constructor(project: mw.Project, instance: mw.InitialInstance, configuration: mw.ObjectConfiguration, container: PIXI.Container, resources: RenderingResources) {
@@ -28,7 +57,7 @@ export function makeRenderedBBTextInstance(service: RenderingService) {
         wordWrap: properties.wordWrap !== 'false',
       };
       this.opacity = numberOr(properties.opacity, 255);
-      this._pixiObject = new PIXI.Container();
+      this._pixiObject = new PIXI.Sprite(PIXI.Texture.EMPTY);
       container.addChild(this._pixiObject);
     }
 
@@ -41,19 +70,22 @@ export function makeRenderedBBTextInstance(service: RenderingService) {
     }
 
     override update(): void {
-      const display = this._pixiObject;
-      if (!display) return;
+      const sprite = this._pixiObject;
+      if (!sprite) return;
       const width = this._instance.hasCustomSize() ? this._instance.getCustomWidth() : defaultWidth;
-      const key = `${width}`;
-      if (key !== this.laidOut) {
-        this.textHeight = layOutBBText(PIXI, display, { ...this.settings, width });
-        this.laidOut = key;
+      const key = JSON.stringify(['rich text', this.settings, width]);
+      if (key !== this.drawingKey) {
+        sprite.texture = takeSharedDrawing(service, key, () => {
+          const { canvas, height } = drawText({ ...this.settings, width });
+          heights.set(key, height);
+          return canvas;
+        }, textResolution);
+        if (this.drawingKey) releaseSharedDrawing(this.drawingKey);
+        this.drawingKey = key;
+        this.textHeight = heights.get(key) ?? 0;
       }
-      const instance = this._instance;
-      display.position.set(instance.getX() + width / 2, instance.getY() + this.textHeight / 2);
-      display.pivot.set(width / 2, this.textHeight / 2);
-      display.rotation = service.RenderedInstance.toRad(instance.getAngle());
-      display.alpha = (this.opacity / 255) * (instance.getOpacity() / 255);
+      placeOverBox(this, sprite, width, this.textHeight);
+      sprite.alpha = (this.opacity / 255) * (this._instance.getOpacity() / 255);
     }
 
     override getDefaultWidth(): number {
@@ -71,9 +103,10 @@ export function makeRenderedBBTextInstance(service: RenderingService) {
 
     override onRemovedFromScene(): void {
       super.onRemovedFromScene();
-      // The texts' canvases go with them; their styles are their own.
-      this._pixiObject?.destroy({ children: true, texture: true, baseTexture: true });
+      this._pixiObject?.destroy({ texture: false, baseTexture: false });
       this._pixiObject = null;
+      if (this.drawingKey) releaseSharedDrawing(this.drawingKey);
+      this.drawingKey = '';
     }
   };
 }

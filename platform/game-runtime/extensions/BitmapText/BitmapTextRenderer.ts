@@ -8,6 +8,11 @@ import { colorToNumber, drawFallbackBox, librariesOf, numberOr, propertiesOf, re
 /** Fonts installed from font files, by font and atlas resource: one per pair for the page. */
 const installedFonts = new Map<string, Promise<string>>();
 
+/** Forgets the installed fonts: a font file or glyphs image changed, the next drawing reads them again. */
+export function forgetInstalledFonts(): void {
+  installedFonts.clear();
+}
+
 export function makeRenderedBitmapTextInstance(service: RenderingService) {
   const { PIXI } = librariesOf(service);
   const generatedFont = (size: number): string => {

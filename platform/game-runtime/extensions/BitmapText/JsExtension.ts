@@ -2,7 +2,7 @@
 // scene editor's drawing of its objects.
 import { coreDeclaredScriptExtension } from '../ScriptExtensionDeclaration';
 import type { RenderingService } from '../EditorRendering';
-import { makeRenderedBitmapTextInstance } from './BitmapTextRenderer';
+import { forgetInstalledFonts, makeRenderedBitmapTextInstance } from './BitmapTextRenderer';
 
 export const { createExtension, runExtensionSanityTests } = coreDeclaredScriptExtension('BitmapText');
 
@@ -10,4 +10,9 @@ export const { createExtension, runExtensionSanityTests } = coreDeclaredScriptEx
 export function registerInstanceRenderers(objectsRenderingService: unknown): void {
   const service = objectsRenderingService as RenderingService;
   service.registerInstanceRenderer('BitmapText::BitmapTextObject', makeRenderedBitmapTextInstance(service));
+}
+
+/** The fonts read from files are read again once one of the project's files changed. */
+export function registerClearCache(objectsRenderingService: unknown): void {
+  (objectsRenderingService as RenderingService).registerClearCache(forgetInstalledFonts);
 }

@@ -7,7 +7,7 @@ import type * as PIXI from 'pixi.js';
 import type * as THREE from 'three';
 import { fitModelInUnitCube } from '../../objects/ModelFitting';
 import {
-  drawFallbackBox, librariesOf, numberOr, placeOverBox, propertiesOf, resourceThumbnail,
+  drawFallbackBox, librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, resourceThumbnail, takeSharedDrawing,
   type Renderer3DBase, type RenderingResources, type RenderingService, type ThumbnailResources,
 } from '../EditorRendering';
 
@@ -139,15 +139,8 @@ export function makeRenderedCube3DInstance(service: RenderingService) {
   };
 }
 
-/** A model seen from above, drawn once per model and settings for every instance showing it. */
-interface TopView {
-  texture: PIXI.Texture;
-  users: number;
-}
-
 export function makeRenderedModel3DInstance(service: RenderingService) {
   const { PIXI, THREE } = librariesOf(service);
-  const topViews = new Map<string, TopView>();
   let viewRenderer: THREE.WebGLRenderer | null = null;
   const viewSize = 256;
 
@@ -221,13 +214,8 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
       const { fit, origin } = fitModelInUnitCube(THREE, scene.clone(true), settings);
       this.origin = { x: origin.x, y: origin.y, z: origin.z };
       this.viewKey = JSON.stringify([modelName, settings]);
-      let view = topViews.get(this.viewKey);
-      if (!view) {
-        view = { texture: PIXI.Texture.from(drawTopView(fit)), users: 0 };
-        topViews.set(this.viewKey, view);
-      }
-      view.users++;
-      this.view = new PIXI.Sprite(view.texture);
+      // Drawn once per model and settings for every instance showing it.
+      this.view = new PIXI.Sprite(takeSharedDrawing(service, this.viewKey, () => drawTopView(fit)));
       this.fallback.visible = false;
       this._pixiObject?.addChild(this.view);
       if (this._threeGroup) {
@@ -290,11 +278,8 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
       super.onRemovedFromScene();
       this._pixiObject?.destroy({ children: true, texture: false, baseTexture: false });
       this._pixiObject = null;
-      const view = topViews.get(this.viewKey);
-      if (view && --view.users === 0) {
-        view.texture.destroy(true);
-        topViews.delete(this.viewKey);
-      }
+      if (this.viewKey) releaseSharedDrawing(this.viewKey);
+      this.viewKey = '';
       this._threeObject = null;
     }
   };
