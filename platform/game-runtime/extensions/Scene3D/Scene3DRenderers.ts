@@ -191,8 +191,16 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
         (model) => {
           if (this._wasDestroyed) return;
           // The loader's placeholder stands for a name of no model file.
-          if (!model.parser) console.warn(`The 3D model "${modelName}" is not a model file of the project: the instance is drawn as a box.`);
-          else this.showModel(modelName, model.scene);
+          if (!model.parser) {
+            console.warn(`The 3D model "${modelName}" is not a model file of the project: the instance is drawn as a box.`);
+            return;
+          }
+          try {
+            this.showModel(modelName, model.scene);
+          } catch (error) {
+            // A page without 3D drawing (no WebGL for the view from above), or a model of no size.
+            console.warn(`The 3D model "${modelName}" could not be drawn: the instance is drawn as a box.`, error);
+          }
         },
         (error: unknown) => {
           if (!this._wasDestroyed) console.warn(`The 3D model "${modelName}" could not be loaded: the instance is drawn as a box.`, error);
