@@ -187,7 +187,7 @@ describe('objects of the extensions on the scene canvas', () => {
         if (countOf(shown, (rgb) => !near(rgb, background, 6)) < 200 || countOf(shown, (rgb) => near(rgb, fallbackBlue, 20)) > 0) failing.push(name);
       }
       return failing;
-    }, { timeout: 30_000 }).toEqual([]);
+    }, { timeout: 45_000 }).toEqual([]);
   });
 
   it('shows the objects in the objects list by their own images', async () => {

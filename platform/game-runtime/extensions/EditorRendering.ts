@@ -199,12 +199,37 @@ export function makeSizedIconRenderer(
   };
 }
 
+/** When each loading texture settles (arrives or fails): one pair of listeners per texture, whatever the renderers waiting. */
+const settling = new WeakMap<PIXI.Texture, Promise<void>>();
+
+function settled(texture: PIXI.Texture): Promise<void> {
+  let promise = settling.get(texture);
+  if (!promise) {
+    promise = new Promise((resolve) => {
+      const baseTexture = texture.baseTexture;
+      const done = () => {
+        texture.off('update', done);
+        baseTexture.off('error', done);
+        resolve();
+      };
+      texture.on('update', done);
+      baseTexture.on('error', done);
+    });
+    settling.set(texture, promise);
+  }
+  return promise;
+}
+
 /**
  * Has the renderer measured and placed again once a texture it shows arrives
- * (a drawing sized from its texture is wrong until then).
+ * (a drawing sized from its texture is wrong until then). Kept apart from the
+ * renderer's own wait for a resource, which it may need at the same time.
  */
 export function redrawWhenLoaded(renderer: RendererBase, texture: PIXI.Texture): void {
-  if (!texture.valid) renderer._whenTextureSettles(texture, () => (renderer._drawnChangeCount = -1));
+  if (texture.valid) return;
+  void settled(texture).then(() => {
+    if (!renderer._wasDestroyed) renderer._drawnChangeCount = -1;
+  });
 }
 
 /** The editor's look of an instance it cannot draw (yet): a blue box with a yellow outline, from (0, 0). */

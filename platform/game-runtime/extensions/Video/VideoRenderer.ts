@@ -22,18 +22,14 @@ export function makeRenderedVideoInstance(service: RenderingService) {
       this._pixiObject = new PIXI.Sprite(PIXI.Texture.from(icon));
       container.addChild(this._pixiObject);
       const video = properties.videoResource ?? '';
+      redrawWhenLoaded(this, this._pixiObject.texture);
       if (video) this.showVideo(video);
-      else redrawWhenLoaded(this, this._pixiObject.texture);
     }
 
     /** The video's first image once it is decoded; the loader answers a file it cannot decode with the invalid texture. */
     private showVideo(video: string): void {
       const texture = this._pixiResourcesLoader.getPIXIVideoTexture(this._project, video);
-      if (texture === this._pixiResourcesLoader.getInvalidPIXITexture()) {
-        if (this._pixiObject) redrawWhenLoaded(this, this._pixiObject.texture);
-        this._drawnChangeCount = -1;
-        return;
-      }
+      if (texture === this._pixiResourcesLoader.getInvalidPIXITexture()) return;
       if (!texture.valid) {
         this._whenTextureSettles(texture, () => this.showVideo(video));
         return;
