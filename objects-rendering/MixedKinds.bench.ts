@@ -100,6 +100,14 @@ async function main() {
     `panning (middle-button drag), frame against bare pixi.js (${median(frame(pans.bare)).toFixed(1)} ms): ${counts[0]} mixed ${median(frame(pans.mixed)).toFixed(1)} ms, ratio median ${mixedRatio.median.toFixed(2)}, min ${mixedRatio.min.toFixed(2)}; ` +
       `${counts[0]} sprites ${median(frame(pans.sprites)).toFixed(1)} ms, ratio median ${spritesRatio.median.toFixed(2)}, min ${spritesRatio.min.toFixed(2)}`,
   );
+  // The scripts of a frame apart from the drawing, which grows with the pixels drawn (the mixed kinds cover more of the canvas than 16 × 16 sprites).
+  const scripts = (measures: FramesMeasure[]) => measures.map((measure) => measure.scriptMs);
+  const mixedScripts = ratioLine(scripts(pans.mixed), scripts(pans.bare));
+  const spritesScripts = ratioLine(scripts(pans.sprites), scripts(pans.bare));
+  console.log(
+    `scripts of a panning frame against bare pixi.js (${median(scripts(pans.bare)).toFixed(1)} ms): ${counts[0]} mixed ${median(scripts(pans.mixed)).toFixed(1)} ms, ratio median ${mixedScripts.median.toFixed(2)}, min ${mixedScripts.min.toFixed(2)}; ` +
+      `${counts[0]} sprites ${median(scripts(pans.sprites)).toFixed(1)} ms, ratio median ${spritesScripts.median.toFixed(2)}, min ${spritesScripts.min.toFixed(2)}`,
+  );
 }
 
 main().catch((error) => {
