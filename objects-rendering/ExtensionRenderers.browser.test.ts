@@ -229,3 +229,34 @@ describe('objects of the extensions on the scene canvas', () => {
     }, { timeout: 20_000 }).toEqual([0, true]);
   });
 });
+
+describe('3D objects on the scene canvas shown in 3D', () => {
+  let host3D: Awaited<ReturnType<typeof startHostWithWindow>>;
+  const folders = makeInProcessHostFolders('mw-extension-renderers-3d-');
+  beforeAll(async () => {
+    await host?.stop();
+    host3D = await startHostWithWindow({ argv: [file], env: folders.env, publicFolder: distFolder });
+    page = host3D.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    await page.locator('[data-testid="main-frame"]').waitFor({ timeout: 30_000 });
+    // Set as a person sets it, before the scene is opened.
+    await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
+    await page.getByRole('menuitem', { name: /^Preferences/ }).click();
+    await page.getByLabel('Show 3D objects in 3D in the scene editor').check();
+    await page.keyboard.press('Escape');
+    await page.locator('#tab-layout-Scene-button').click({ timeout: 30_000 });
+    await canvas().waitFor({ timeout: 30_000 });
+  }, 90_000);
+  afterAll(async () => {
+    await host3D?.stop();
+    fs.rmSync(folders.base, { recursive: true, force: true });
+  });
+
+  it('draws the 3D box with its face image and the model in its colour, seen by the 3D camera', async () => {
+    // Near the centres of the faces seen from the camera (the perspective moves them a little outwards).
+    await expect.poll(async () => {
+      const pixels = await canvasPixels();
+      return [pixels.area(42, 42, 16, 16).every(isRed), pixels.area(142, 42, 16, 16).every(isGreenish)];
+    }, { timeout: 45_000 }).toEqual([true, true]);
+  });
+});

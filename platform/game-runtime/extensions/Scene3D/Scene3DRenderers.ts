@@ -35,6 +35,12 @@ function placeIn3D(renderer: Renderer3DBase, drawing: THREE.Object3D, origin: { 
 export function makeRenderedCube3DInstance(service: RenderingService) {
   const { PIXI, THREE } = librariesOf(service);
   let unitBox: THREE.BoxGeometry | null = null;
+  // The loader's materials take the colours of the vertices: white ones show the images as they are.
+  const whiteUnitBox = () => {
+    const box = new THREE.BoxGeometry(1, 1, 1);
+    box.setAttribute('color', new THREE.Float32BufferAttribute(new Array(box.attributes.position!.count * 3).fill(1), 3));
+    return box;
+  };
 
   return class RenderedCube3DObjectInstance extends service.Rendered3DInstance {
     declare _pixiObject: PIXI.Sprite | null;
@@ -76,7 +82,7 @@ export function makeRenderedCube3DInstance(service: RenderingService) {
         return material;
       };
       const materials: THREE.Material[] = faces.map((face) => plain(properties[`${face}FaceVisible`] !== 'false'));
-      const mesh = new THREE.Mesh((unitBox ??= new THREE.BoxGeometry(1, 1, 1)), materials);
+      const mesh = new THREE.Mesh((unitBox ??= whiteUnitBox()), materials);
       faces.forEach((face, index) => {
         const image = properties[`${face}FaceResourceName`] ?? '';
         if (!image || properties[`${face}FaceVisible`] === 'false') return;
