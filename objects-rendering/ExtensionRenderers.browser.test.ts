@@ -215,18 +215,23 @@ describe('objects of the extensions on the scene canvas', () => {
   });
 
   it('redraws the instances of an object edited in the object editor', async () => {
-    await page.locator('#scene-editor[data-active="true"]').getByText('Rich', { exact: true }).first().dblclick();
+    const isGreen = (rgb: Rgb) => rgb[1] > 180 && rgb[0] < 80 && rgb[2] < 80;
+    // [object, field, new value, scene area, what its pixels show once applied]
+    const edits: Array<[string, string, string, [number, number, number, number], (pixels: Rgb[]) => boolean]> = [
+      ['Rich', '#text', '[color=#00ff00]WWWW[/color]', [220, 20, 250, 60], (pixels) => countOf(pixels, isRed) === 0 && countOf(pixels, isGreen) > 100],
+      ['Box', '#cube3d-object-width', '90', [85, 30, 20, 20], (pixels) => pixels.every(isRed)],
+      ['Score', '#text', 'IH', [24, 124, 24, 24], (pixels) => pixels.every(isGreen)],
+    ];
     const dialog = page.locator('#object-editor-dialog');
-    await dialog.waitFor({ timeout: 20_000 });
-    const field = dialog.locator('#text');
-    await field.fill('[color=#00ff00]WWWW[/color]');
-    await field.blur();
-    await dialog.locator('#apply-button').click();
-    await dialog.waitFor({ state: 'detached' });
-    await expect.poll(async () => {
-      const pixels = (await canvasPixels()).area(220, 20, 250, 60);
-      return [countOf(pixels, isRed), countOf(pixels, (rgb) => rgb[1] > 180 && rgb[0] < 80) > 100];
-    }, { timeout: 20_000 }).toEqual([0, true]);
+    for (const [name, selector, value, area, check] of edits) {
+      await page.locator('#scene-editor[data-active="true"]').getByText(name, { exact: true }).first().dblclick();
+      await dialog.waitFor({ timeout: 20_000 });
+      await dialog.locator(selector).fill(value);
+      await dialog.locator(selector).blur();
+      await dialog.locator('#apply-button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(async () => check((await canvasPixels()).area(...area)), { timeout: 20_000 }).toBe(true);
+    }
   });
 });
 
