@@ -90,6 +90,19 @@ export interface CreateWindowOptions {
    * gives the page only the named channels and remote operations.
    */
   bridge?: boolean | BridgeAllowList;
+  /**
+   * False keeps the window where, and as large as, the host or its page last
+   * placed it: a move or resize by the person is undone (the window manager
+   * still draws it, Chromium has no way to forbid it).
+   */
+  movable?: boolean;
+  resizable?: boolean;
+  /** False: `minimize` and going full screen are refused (hiding still minimises). */
+  minimizable?: boolean;
+  fullscreenable?: boolean;
+  /** Recorded only: Chromium windows always have a task-bar entry and the window manager's shadow. */
+  skipTaskbar?: boolean;
+  hasShadow?: boolean;
   /** Any further settings the caller wants to keep with the window. */
   [setting: string]: unknown;
 }
@@ -332,6 +345,7 @@ export class ShellWindow extends EventEmitter {
       this.chromiumWindowId = windowId;
     } catch {}
     await this.installNavigationGuard(this.cdp);
+    if (options.movable === false || options.resizable === false) await this.keepPlacement();
 
     context.on('page', (other) => {
       if (other === this.page) return;
@@ -417,8 +431,33 @@ export class ShellWindow extends EventEmitter {
     this.windowOpenHandler = handler;
   }
 
+  // Where the host or the page placed a window that may not be moved or resized.
+  private placement: { left?: number; top?: number; width?: number; height?: number } | null = null;
+  private placementTimer: NodeJS.Timeout | null = null;
+
+  /**
+   * Chromium tells nothing of moves and resizes done through the window
+   * manager: the bounds are read twice a second and put back when they left
+   * the placement.
+   */
+  private async keepPlacement(): Promise<void> {
+    const { movable, resizable } = this.options;
+    const initial = await this.windowBounds();
+    this.placement = { left: initial.left, top: initial.top, width: initial.width, height: initial.height };
+    const check = async () => {
+      const bounds = await this.windowBounds();
+      if (bounds.windowState !== 'normal' || !this.cdp || this.chromiumWindowId === null || !this.placement) return;
+      const wanted = { ...bounds, ...(movable === false ? { left: this.placement.left, top: this.placement.top } : {}), ...(resizable === false ? { width: this.placement.width, height: this.placement.height } : {}) };
+      if (wanted.left === bounds.left && wanted.top === bounds.top && wanted.width === bounds.width && wanted.height === bounds.height) return;
+      await this.cdp.send('Browser.setWindowBounds', { windowId: this.chromiumWindowId, bounds: { left: wanted.left, top: wanted.top, width: wanted.width, height: wanted.height } });
+    };
+    this.placementTimer = setInterval(() => void check().catch(() => {}), 500);
+    this.placementTimer.unref();
+  }
+
   private markClosed(): void {
     if (this.closed) return;
+    if (this.placementTimer) clearInterval(this.placementTimer);
     this.closed = true;
     this.page = null;
     this.shell.noteBrowserEnding(this.endBrowser());
@@ -510,10 +549,18 @@ export class ShellWindow extends EventEmitter {
     const current = await this.windowBounds();
     if (current.windowState && current.windowState !== 'normal') await this.setWindowState('normal');
     if (!this.cdp || this.chromiumWindowId === null) return;
+    // The new placement holds from now on, and then as the window manager made it.
+    if (this.placementTimer) {
+      this.placement = { left: bounds.x ?? current.left, top: bounds.y ?? current.top, width: bounds.width ?? current.width, height: bounds.height ?? current.height };
+    }
     await this.cdp.send('Browser.setWindowBounds', {
       windowId: this.chromiumWindowId,
       bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height },
     });
+    if (this.placementTimer) {
+      const placed = await this.windowBounds();
+      this.placement = { left: placed.left, top: placed.top, width: placed.width, height: placed.height };
+    }
   }
 
   async setTitle(title: string): Promise<void> {
@@ -573,6 +620,7 @@ export class ShellWindow extends EventEmitter {
   }
 
   async minimize(): Promise<void> {
+    if (this.options.minimizable === false) return;
     await this.setWindowState('minimized');
   }
 
@@ -581,6 +629,7 @@ export class ShellWindow extends EventEmitter {
   }
 
   async setFullScreen(fullScreen: boolean): Promise<void> {
+    if (fullScreen && this.options.fullscreenable === false) return;
     await this.setWindowState(fullScreen ? 'fullscreen' : 'normal');
   }
 
