@@ -19,6 +19,7 @@ export default defineConfig({
     include: ['**/*.test.{ts,tsx,mts}'],
     exclude: ['node_modules/**', 'dist/**', 'dist-*/**', 'build/**'],
     environment: 'node',
+    globalSetup: ['test/harness/runTemporaryFolder.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // A state polled for is waited for as long as a loaded machine may need; a poll that holds ends at once.

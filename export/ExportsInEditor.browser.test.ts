@@ -156,8 +156,9 @@ describe('exports from the share dialog', () => {
     expect(entries).toContain('index.html');
     expect(entries.some((name) => name.endsWith('remote.png'))).toBe(true);
     // The export's own temporary folder is gone.
-    const temporary = fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('MWTMP-export-'));
-    expect(temporary.filter((name) => fs.existsSync(path.join(os.tmpdir(), name, 'index.html')))).toEqual([]);
+    const runFolders = fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('mosswick-run-')).map((name) => path.join(os.tmpdir(), name));
+    const temporary = [os.tmpdir(), ...runFolders].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : []));
+    expect(temporary.filter((folder) => path.basename(folder).startsWith('MWTMP-export-') && fs.existsSync(path.join(folder, 'index.html')))).toEqual([]);
   });
 
   it('shows where a failing step stopped, and lets the button retry', async () => {

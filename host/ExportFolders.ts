@@ -2,16 +2,16 @@
 // (readable only by the user), archives are made only from the folders of
 // exports of this run, and every such folder is removed when its export ends.
 import { createWriteStream } from 'node:fs';
-import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Zip, ZipDeflate } from 'fflate';
+import { makeRunSubfolder } from '../platform/desktop-shell/node/RunTemporaryFolder';
 
 const exportFolders = new Set<string>();
 
-/** Makes a new folder (mode 0700) for one export and remembers it as this run's. */
+/** Makes a new folder (mode 0700, in the run's temporary folder) for one export and remembers it as this run's. */
 export async function createExportFolder(): Promise<string> {
-  const folder = await mkdtemp(path.join(tmpdir(), 'MWTMP-export-'));
+  const folder = await makeRunSubfolder('MWTMP-export-');
   exportFolders.add(folder);
   return folder;
 }

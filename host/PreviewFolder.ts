@@ -1,15 +1,18 @@
 // The folder previews are exported into: one per run of the host, made by
-// the host under the system's temporary folder, and the only folder that the
-// network folder server agrees to serve.
+// the host inside the run's temporary folder (removed with it), and the only
+// folder that the network folder server agrees to serve.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { makeRunSubfolder } from '../platform/desktop-shell/node/RunTemporaryFolder';
 
 let runPreviewFolder: Promise<string> | null = null;
 
-/** The run's preview folder, made on first use. */
+let madeFolder: string | null = null;
+
+/** The run's preview folder, made on first use (and again if the run's folder went with a shell that quit). */
 export function getRunPreviewFolder(): Promise<string> {
-  runPreviewFolder ??= fs.promises.mkdtemp(path.join(os.tmpdir(), 'mosswick-preview-')).then((folder) => fs.realpathSync(folder));
+  if (madeFolder !== null && !fs.existsSync(madeFolder)) runPreviewFolder = madeFolder = null;
+  runPreviewFolder ??= makeRunSubfolder('mosswick-preview-').then((folder) => (madeFolder = fs.realpathSync(folder)));
   return runPreviewFolder;
 }
 

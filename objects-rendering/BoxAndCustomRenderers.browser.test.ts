@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
@@ -125,7 +126,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(projectFolder, 'assets', 'tile.png'), png(16, 16, (x, y) => ((x < 8) === (y < 8) ? [255, 255, 0, 255] : [0, 0, 0, 255])));
   fs.writeFileSync(path.join(projectFolder, 'assets', 'dot.png'), png(10, 10, () => [255, 0, 255, 255]));
   fs.writeFileSync(path.join(projectFolder, 'assets', 'walk.png'), png(12, 12, () => [0, 255, 255, 255]));
-  fs.copyFileSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', path.join(projectFolder, 'assets', 'good.ttf'));
+  fs.copyFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf', 'DejaVuSans.ttf'), path.join(projectFolder, 'assets', 'good.ttf'));
   fs.writeFileSync(path.join(projectFolder, 'game.json'), JSON.stringify(projectData()));
   hostFolders = makeInProcessHostFolders('mw-box-rendering-host-');
   host = await startHostWithWindow({ env: hostFolders.env, publicFolder: distFolder });

@@ -140,6 +140,8 @@ export default function builds({ root, mode, version }) {
     {
       kind: 'run',
       run: async () => {
+        // A one-off load: no compile cache left behind in the system's temporary folder.
+        process.env.TSX_DISABLE_CACHE ??= '1';
         const { tsImport } = await import('tsx/esm/api');
         const { coreCatalogTexts } = await tsImport('../platform/core-library/metadata/catalogTexts.ts', import.meta.url);
         (await tsImport('../locales/extractMessages.mjs', import.meta.url)).extractCatalogs({ rootFolder: root, coreTexts: coreCatalogTexts() });

@@ -36,10 +36,13 @@ async function saveStudentProject(student: { uid: string; idToken: string }, nam
   const as = (method: string, path: string, body?: unknown) =>
     callService(`${services.hosts.api}/project${path}?userId=${student.uid}`, { method, token: student.idToken, body });
   const project = (await as('POST', '/project', { name })).body;
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-class-')), 'game.json');
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mosswick-class-'));
+  const file = path.join(folder, 'game.json');
   await writeProjectFile(file, name, (_core, built) => void built.insertNewLayout('Maze', 0));
+  const archive = zipSync({ 'game.json': fs.readFileSync(file) });
+  fs.rmSync(folder, { recursive: true, force: true });
   const [uploadUrl] = (await as('POST', `/project/${project.id}/action/create-presigned-urls`, { resources: ['newProjectVersion'] })).body;
-  await callService(services.hosts.projectResources + uploadUrl, { method: 'POST', rawBody: zipSync({ 'game.json': fs.readFileSync(file) }), contentType: 'application/zip' });
+  await callService(services.hosts.projectResources + uploadUrl, { method: 'POST', rawBody: archive, contentType: 'application/zip' });
   const versionId = String(uploadUrl).split('?')[0]!.split('/').pop()!.replace(/\.zip$/, '');
   expect((await as('POST', `/project/${project.id}/action/commit`, { newVersion: versionId })).status).toBe(200);
 }

@@ -71,8 +71,9 @@ describe('events-functions extensions in a played game', () => {
     const writer = makeLocalEventsFunctionCodeWriter({ onWriteFile: ({ includeFile }) => written.push(includeFile) }, makeNodeLocalFileAccess())!;
     await eventsFunctionsExtensionsLoader.loadProjectEventsFunctionsExtensions(project, writer, null);
     codeFolder = path.dirname(written[0]!);
-    // The folder is the user's alone, in the system's temporary folder.
-    expect(path.dirname(codeFolder)).toBe(os.tmpdir());
+    // The folder is the user's alone, in the run's own temporary folder.
+    expect(path.basename(path.dirname(codeFolder))).toMatch(/^mosswick-run-/);
+    expect(path.dirname(path.dirname(codeFolder))).toBe(fs.realpathSync(os.tmpdir()));
     expect(path.basename(codeFolder)).toMatch(/^MWGeneratedEventsFunctions-/);
     expect(fs.statSync(codeFolder).mode & 0o777).toBe(0o700);
     expect(written.map((file) => path.basename(file)).sort()).toEqual(['mwjs.evtsExt__Moves__Badge.js', 'mwjs.evtsExt__Moves__Double.js', 'mwjs.evtsExt__Moves__Drift.js', 'mwjs.evtsExt__Moves__Greeting.js', 'mwjs.evtsExt__Moves__IsAbove.js', 'mwjs.evtsExt__Moves__Nudge.js', 'mwjs.evtsExt__Moves__onScenePreEvents.js']);
@@ -122,8 +123,8 @@ describe('events-functions extensions in a played game', () => {
     expect(failures).toEqual([]);
     // The extension's lifecycle function runs before the events of every frame.
     expect(state.ticks).toBe(state.frames);
-    // Expressions and conditions give back what their events set.
-    expect([state.doubled, state.greeted, state.above]).toEqual([42, 'Hello you', state.frames]);
+    // Expressions and conditions give back what their events set, fractions included.
+    expect([state.doubled, state.greeted, state.above]).toEqual([20.5, 'Hello you', state.frames]);
     expect(state.targets).toEqual([125, 225]);
     expect(state.bystanders).toEqual([50]);
     // At least one step per frame of 2 pixels, counted from 100.

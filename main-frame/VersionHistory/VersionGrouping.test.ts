@@ -1,6 +1,6 @@
 // The pure pieces of the version history: day groups, day headers, the first
 // page merged after a save, and the anonymous avatar of a project.
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProjectVersion } from '../../services/ProjectApiClient';
 import { anonymousAvatarIndex, anonymousAvatars, formatDayHeader, groupVersionsByDay, mergeFirstPage } from './VersionGrouping';
 
@@ -20,13 +20,29 @@ describe('versions grouped by day', () => {
 
 describe('day headers', () => {
   const now = new Date('2026-06-15T12:00:00.000Z');
-  it.each([
-    ['a day of this year has no year', '2026-03-01T00:00:00.000Z', 'UTC', 'Mar 1'],
-    ['a day of another year has its year', '2025-03-01T00:00:00.000Z', 'UTC', 'Mar 1, 2025'],
-    ['the key shown in a zone behind UTC is the evening before', '2026-03-01T00:00:00.000Z', 'Pacific/Honolulu', 'Feb 28'],
-    ['the first day of a year seen from behind UTC is in the year before', '2026-01-01T00:00:00.000Z', 'Pacific/Honolulu', 'Dec 31, 2025'],
-  ])('%s', (_case, day, timeZone, expected) => {
-    expect(formatDayHeader(Date.parse(day), 'en-US', now, timeZone)).toBe(expected);
+  // Each zone with its offset from UTC in January, as `getTimezoneOffset` gives it.
+  const zones: Array<[string, number]> = [['UTC', 0], ['America/New_York', 300], ['Asia/Kolkata', -330], ['Pacific/Honolulu', 600]];
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
+  });
+
+  describe.each(zones)('in %s', (zone, offset) => {
+    beforeEach(() => {
+      process.env.TZ = zone;
+      expect(new Date('2026-01-15T12:00:00.000Z').getTimezoneOffset()).toBe(offset);
+    });
+
+    it.each([
+      ['a day of this year has no year', [version('a', '2026-03-01T10:00:00.000Z')], 'Mar 1'],
+      ['a day of another year has its year', [version('a', '2025-03-01T10:00:00.000Z')], 'Mar 1, 2025'],
+      ['saves late and early in a day sit under that day', [version('a', '2026-07-02T15:00:00.000Z'), version('b', '2026-07-02T23:30:00.000Z')], 'Jul 2'],
+      ['the first day of a year names that year', [version('a', '2025-01-01T00:10:00.000Z')], 'Jan 1, 2025'],
+    ])('%s', (_case, versions, expected) => {
+      const [group] = groupVersionsByDay(versions);
+      expect(formatDayHeader(group.day, 'en-US', now)).toBe(expected);
+    });
   });
 });
 

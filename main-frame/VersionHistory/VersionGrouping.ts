@@ -22,12 +22,15 @@ export function groupVersionsByDay(versions: ProjectVersion[]): DayGroup[] {
   return [...groups].map(([day, dayVersions]) => ({ day, versions: dayVersions })).sort((a, b) => b.day - a.day);
 }
 
-/** The day of a group in the local time zone (or the one given): short month, day, and the year only when it is not the current one. */
-export function formatDayHeader(day: number, locale: string | undefined, now: Date = new Date(), timeZone?: string): string {
-  const yearOf = (date: Date) => new Intl.DateTimeFormat('en-US', { year: 'numeric', timeZone }).format(date);
+/**
+ * The date a group stands for: its key is a UTC midnight, so it is written in UTC
+ * (in the local zone, west of UTC it would name the day before). Short month,
+ * day, and the year only when it is not the current one.
+ */
+export function formatDayHeader(day: number, locale: string | undefined, now: Date = new Date()): string {
   const date = new Date(day);
-  const sameYear = yearOf(date) === yearOf(now);
-  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone, ...(sameYear ? {} : { year: 'numeric' }) }).format(date);
+  const sameYear = date.getUTCFullYear() === now.getFullYear();
+  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC', ...(sameYear ? {} : { year: 'numeric' }) }).format(date);
 }
 
 export interface VersionsState {

@@ -20,7 +20,7 @@ beforeAll(async () => {
   services = await startTestWebServices({ pageOrigins: [editor.url] });
   account = await createTestAccount(services.hosts, 'historian', 'history password');
   browser = await launchTestBrowser();
-  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 }, timezoneId: 'UTC', locale: 'en-US' }));
+  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 }, timezoneId: 'America/New_York', locale: 'en-US' }));
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
@@ -113,9 +113,10 @@ describe('version history of a cloud project', () => {
 
     await openDrawer();
     await expect.poll(() => drawer().locator('.project-version-row').count()).toBe(2);
-    // The day the latest version was saved on, not the clock's day now: the two differ when midnight falls between.
+    // The UTC day the latest version was saved on, though the page is west of UTC (not the clock's day now: the two
+    // differ when midnight falls between); the year shows only when it is not the page's current one.
     const savedOn = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(saved[0]!.createdAt));
-    await expect.poll(() => drawer().locator('.day-versions-header').first().textContent()).toBe(savedOn);
+    await expect.poll(() => drawer().locator('.day-versions-header').first().textContent()).toMatch(new RegExp(`^${savedOn}(, \\d{4})?$`));
     await expect.poll(() => row(second).locator('[data-version-status]').textContent()).toBe('Latest save');
     expect(await row(first).locator('[data-version-status]').count()).toBe(0);
     // Both versions are the signed-in user's, who has no public username here.

@@ -38,9 +38,11 @@ describe('the resource store catalog of the services', () => {
     }
   });
 
-  it('lists the installed free fonts with their licence, alphabets and a preview holding the font', async () => {
+  it('lists the same shipped free fonts on every machine, with their licence, alphabets and a preview holding the font', async () => {
     const fonts = (await catalog()).resourcesV2.filter((resource: { type: string }) => resource.type === 'font');
-    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.map((font: { name: string }) => font.name)).toEqual(['DejaVuSans.ttf', 'DejaVuSerif.ttf', 'DejaVuSansMono.ttf', 'NotoSansSC-Regular.ttf']);
+    const cjk = fonts.find((font: { name: string }) => font.name === 'NotoSansSC-Regular.ttf');
+    expect(cjk.metadata.supportedAlphabets).toEqual(expect.arrayContaining(['chinese', 'japanese']));
     for (const font of fonts) {
       expect(font.license).toMatch(/License|GPL/);
       expect(font.metadata.supportedAlphabets.length).toBeGreaterThan(0);

@@ -1,8 +1,9 @@
 // The single-file resources of the store: sounds and music synthesised here
-// (16-bit WAV files of known lengths), the free fonts installed on this machine
-// with the name of their licence, and icons drawn here as SVG.
+// (16-bit WAV files of known lengths), free fonts shipped by npm packages with
+// the name of their licence, and icons drawn here as SVG.
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { encodeWav } from './GeneratedMedia';
 
 export interface StoredFile {
@@ -65,24 +66,27 @@ export function synthesiseSound(recipe: Pick<SoundRecipe, 'duration' | 'notes' |
 }
 
 interface FontPackage {
+  /** The npm package that ships the file, and the file inside it. */
+  npmPackage: string;
   file: string;
-  /** The Debian package that installs the file, and the licence it is under. */
-  debianPackage: string;
+  /** The file's name in the store. */
+  name: string;
   license: string;
   alphabets: string[];
   tags: string[];
 }
 
-const fontFolder = '/usr/share/fonts/truetype';
+// The fonts come from packages the project installs, so every machine offers the same ones.
 const fonts: FontPackage[] = [
-  { file: 'liberation/LiberationSans-Regular.ttf', debianPackage: 'fonts-liberation', license: 'GPL-2.0 with font exception', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['sans-serif'] },
-  { file: 'liberation/LiberationSerif-Regular.ttf', debianPackage: 'fonts-liberation', license: 'GPL-2.0 with font exception', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['serif'] },
-  { file: 'liberation/LiberationMono-Regular.ttf', debianPackage: 'fonts-liberation', license: 'GPL-2.0 with font exception', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['monospace'] },
-  { file: 'noto/NotoMono-Regular.ttf', debianPackage: 'fonts-noto-mono', license: 'SIL Open Font License 1.1', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['monospace'] },
-  { file: 'dejavu/DejaVuSans.ttf', debianPackage: 'fonts-dejavu-core', license: 'Bitstream Vera Fonts License', alphabets: ['latin', 'greek', 'cyrillic', 'armenian', 'georgian', 'hebrew_limited', 'arabic_limited'], tags: ['sans-serif'] },
-  { file: 'dejavu/DejaVuSerif.ttf', debianPackage: 'fonts-dejavu-core', license: 'Bitstream Vera Fonts License', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['serif'] },
-  { file: 'droid/DroidSansFallbackFull.ttf', debianPackage: 'fonts-droid-fallback', license: 'Apache License 2.0', alphabets: ['latin_limited', 'chinese', 'japanese', 'korean'], tags: ['sans-serif', 'cjk'] },
+  { npmPackage: 'dejavu-fonts-ttf', file: 'ttf/DejaVuSans.ttf', name: 'DejaVuSans.ttf', license: 'Bitstream Vera Fonts License', alphabets: ['latin', 'greek', 'cyrillic', 'armenian', 'georgian', 'hebrew_limited', 'arabic_limited'], tags: ['sans-serif'] },
+  { npmPackage: 'dejavu-fonts-ttf', file: 'ttf/DejaVuSerif.ttf', name: 'DejaVuSerif.ttf', license: 'Bitstream Vera Fonts License', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['serif'] },
+  { npmPackage: 'dejavu-fonts-ttf', file: 'ttf/DejaVuSansMono.ttf', name: 'DejaVuSansMono.ttf', license: 'Bitstream Vera Fonts License', alphabets: ['latin', 'greek', 'cyrillic'], tags: ['monospace'] },
+  { npmPackage: '@expo-google-fonts/noto-sans-sc', file: '400Regular/NotoSansSC_400Regular.ttf', name: 'NotoSansSC-Regular.ttf', license: 'SIL Open Font License 1.1', alphabets: ['latin', 'chinese', 'japanese'], tags: ['sans-serif', 'cjk'] },
 ];
+
+const requireFromHere = createRequire(import.meta.url);
+const fontFile = (font: FontPackage) =>
+  path.join(path.dirname(requireFromHere.resolve(`${font.npmPackage}/package.json`)), font.file);
 
 const previewText: Record<string, string> = {
   chinese: '游戏 你好',
@@ -132,24 +136,22 @@ const iconSvg = (icon: Icon) => `<svg xmlns="http://www.w3.org/2000/svg" width="
 const license = 'CC0 (public domain)';
 const authors = ['mosswick-samples'];
 
-const fontFamilyOf = (file: string) => path.basename(file).replace(/\.ttf$/, '');
+const fontFamilyOf = (name: string) => name.replace(/\.ttf$/, '');
 
-/** The store's single-file resources and their files, made once; fonts missing from this machine are left out. */
+/** The store's single-file resources and their files, made once. */
 export class StoreResources {
   readonly files = new Map<string, StoredFile>();
-  private readonly fontsFound: FontPackage[];
 
   constructor(private readonly base: () => string) {
     for (const sound of sounds) this.files.set(this.soundPath(sound), { type: 'audio/wav', data: encodeWav(synthesiseSound(sound), soundRate) });
     for (const icon of icons) this.files.set(this.iconPath(icon), { type: 'image/svg+xml', data: Buffer.from(iconSvg(icon)) });
-    this.fontsFound = fonts.filter((font) => fs.existsSync(path.join(fontFolder, font.file)));
   }
 
   // Paths are kept decoded, as the catalog origin looks them up; addresses encode them.
   private soundPath = (sound: SoundRecipe) => `/public-resources/audio/${sound.id}/${sound.name}.wav`;
   private iconPath = (icon: Icon) => `/public-resources/icons/${icon.id}.svg`;
-  private fontPath = (font: FontPackage) => `/public-resources/fonts/${path.basename(font.file)}`;
-  private previewPath = (font: FontPackage) => `/public-resources/fonts/previews/${fontFamilyOf(font.file)}.svg`;
+  private fontPath = (font: FontPackage) => `/public-resources/fonts/${font.name}`;
+  private previewPath = (font: FontPackage) => `/public-resources/fonts/previews/${fontFamilyOf(font.name)}.svg`;
 
   /** The sounds and fonts (the second list of the catalog). */
   resourcesV2 = () => [
@@ -157,8 +159,8 @@ export class StoreResources {
       url: this.base() + encodeURI(this.soundPath(sound)), type: 'audio', name: sound.name, tags: sound.tags, authors, license,
       metadata: { duration: sound.duration, type: sound.kind }, previewImageUrl: '',
     })),
-    ...this.fontsFound.map((font) => ({
-      url: this.base() + this.fontPath(font), type: 'font', name: path.basename(font.file), tags: [...font.tags, font.debianPackage],
+    ...fonts.map((font) => ({
+      url: this.base() + this.fontPath(font), type: 'font', name: font.name, tags: [...font.tags, font.npmPackage],
       authors: [], license: font.license, metadata: { supportedAlphabets: font.alphabets }, previewImageUrl: this.base() + this.previewPath(font),
     })),
   ];
@@ -173,11 +175,11 @@ export class StoreResources {
   file(pathname: string): StoredFile | undefined {
     const stored = this.files.get(pathname);
     if (stored) return stored;
-    for (const font of this.fontsFound) {
+    for (const font of fonts) {
       if (pathname !== this.fontPath(font) && pathname !== this.previewPath(font)) continue;
-      const data = fs.readFileSync(path.join(fontFolder, font.file));
+      const data = fs.readFileSync(fontFile(font));
       this.files.set(this.fontPath(font), { type: 'font/ttf', data });
-      this.files.set(this.previewPath(font), { type: 'image/svg+xml', data: fontPreview(fontFamilyOf(font.file), data, font.alphabets) });
+      this.files.set(this.previewPath(font), { type: 'image/svg+xml', data: fontPreview(fontFamilyOf(font.name), data, font.alphabets) });
       return this.files.get(pathname);
     }
     return undefined;

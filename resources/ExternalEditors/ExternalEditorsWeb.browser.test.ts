@@ -112,6 +112,30 @@ describe('outside editors in the web variant', () => {
     await page.close();
   });
 
+  it('takes only the messages of its own exchange: a forged output and close are ignored', async () => {
+    const { page, context } = await openPage('Cloud');
+    const popupOpened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Create with Piskel' }).click();
+    const popup = await popupOpened;
+    await popup.waitForSelector('.external-editor-header-strip');
+    const forged = { resources: [{ name: 'Forged', extension: '.png', dataUrl: 'data:image/png;base64,iVBORw0KGgo=' }], baseNameForNewResources: 'Forged', externalEditorData: {} };
+    // The same window and origin as the real editor, without the exchange's nonce.
+    await popup.evaluate((payload) => {
+      window.opener.postMessage({ id: 'save-external-editor-output', payload, nonce: 'forged' }, window.location.origin);
+      window.opener.postMessage({ id: 'save-external-editor-output', payload }, window.location.origin);
+      window.opener.postMessage({ id: 'close-external-editor', nonce: 'forged' }, window.location.origin);
+    }, forged);
+    // A message the page does handle, sent after the forged ones, shows they were read.
+    await popup.evaluate(() => {
+      const nonce = new URLSearchParams(window.location.hash.slice(1)).get('exchange');
+      window.opener.postMessage({ id: 'close-external-editor', nonce }, window.location.origin);
+    });
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await expect.poll(() => page.locator('#external-editor-opened-dialog').count()).toBe(0);
+    expect(await resourcesOf(page)).toEqual([]);
+    await page.close();
+  });
+
   it('closes the popup without an error when editing is cancelled', async () => {
     const { page, context, dialogs } = await openPage('Cloud');
     const imagePopupOpened = context.waitForEvent('page');

@@ -64,6 +64,8 @@ describe('profile link rules', () => {
     ['https://discord.gg.evil.com/abc', discordError],
     ['https://discord.gg/a b', discordError],
     ['https://example.com/discord', discordError],
+    ['https://discord.gg:8443/abc', discordError],
+    ['https://someone@discord.gg/abc', discordError],
   ])('chat-server link %j', (value, error) => expect(discord(value)).toBe(error));
 
   it.each([

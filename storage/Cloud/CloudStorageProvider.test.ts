@@ -352,7 +352,11 @@ describe('moving resources into a cloud project', () => {
 });
 
 describe('uploading the files of a project of the computer', () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-local-to-cloud-'));
+  // The project's folder, with a file beside it that is not the project's.
+  const outer = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-local-to-cloud-'));
+  const folder = path.join(outer, 'project');
+  fs.mkdirSync(folder);
+  const outsideFile = path.join(outer, 'mw-outside-secret.txt');
   const nodeFiles = {
     readBinaryFile: async (file: string) => new Uint8Array(await fs.promises.readFile(file)),
     basename: (file: string) => path.basename(file),
@@ -361,7 +365,7 @@ describe('uploading the files of a project of the computer', () => {
     isAbsolute: (file: string) => path.isAbsolute(file),
     sep: path.sep,
   };
-  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+  afterAll(() => fs.rmSync(outer, { recursive: true, force: true }));
 
   it('uploads 71 files in two chunks, keeps addresses, and lists what is outside the folder or missing', async () => {
     const project = newProject('Local');
@@ -378,9 +382,9 @@ describe('uploading the files of a project of the computer', () => {
       fs.writeFileSync(path.join(folder, 'images', `tile ${index}.png`), `tile ${index}`);
       add(`tile${index}`, `images/tile ${index}.png`);
     }
-    fs.writeFileSync(path.join(os.tmpdir(), 'mw-outside-secret.txt'), 'secret');
+    fs.writeFileSync(outsideFile, 'secret');
     add('outside', '../mw-outside-secret.txt');
-    add('absolute', path.join(os.tmpdir(), 'mw-outside-secret.txt'));
+    add('absolute', outsideFile);
     add('missing', 'images/none.png');
     add('web', 'https://example.test/a.png');
     add('blob', 'blob:http://127.0.0.1/x');
@@ -399,7 +403,7 @@ describe('uploading the files of a project of the computer', () => {
     expect(Object.fromEntries(erroredResources.map(({ resourceName, error }) => [resourceName, (error as Error).message]))).toEqual({
       blob: 'Unsupported blob URL.',
       outside: 'Unable to open the file (../mw-outside-secret.txt): it is not inside the project folder.',
-      absolute: `Unable to open the file (${path.join(os.tmpdir(), 'mw-outside-secret.txt')}): it is not inside the project folder.`,
+      absolute: `Unable to open the file (${outsideFile}): it is not inside the project folder.`,
       missing: 'Unable to open the file (images/none.png).',
     });
     expect(sentToServices.filter((line) => line.includes('/action/create-presigned-urls'))).toHaveLength(2);

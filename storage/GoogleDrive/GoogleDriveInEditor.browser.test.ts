@@ -69,8 +69,12 @@ const sceneNames = async (id: string) => ((await driveFile(id)).layouts as Array
 /** Runs `action`, which makes the page open the consent popup, and allows there. */
 async function allowInPopup(action: () => Promise<unknown>) {
   const [popup] = await Promise.all([page.waitForEvent('popup'), action()]);
-  await popup.locator('#cloud-drive-allow').click();
-  await popup.waitForEvent('close');
+  // The popup closes itself as the allow click lands: wait for that from before the click.
+  const closed = popup.isClosed() ? Promise.resolve() : popup.waitForEvent('close');
+  await popup.locator('#cloud-drive-allow').click().catch((error: unknown) => {
+    if (!popup.isClosed()) throw error;
+  });
+  await closed;
 }
 
 async function addScene() {

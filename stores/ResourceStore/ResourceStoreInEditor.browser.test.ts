@@ -167,14 +167,14 @@ describe('the resource store screens in the running editor', () => {
     const cards = page.locator('[data-font-resource]');
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(2);
     expect((await cards.first().boundingBox())!.height).toBeGreaterThan(110);
-    expect(await page.locator('[data-font-resource] [data-resource-name]').allTextContents()).toContain('LiberationSans');
+    expect(await page.locator('[data-font-resource] [data-resource-name]').allTextContents()).toContain('DejaVuSans');
     const preview = cards.first().locator('img');
     await expect.poll(() => preview.evaluate((image) => (image as HTMLImageElement).naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
 
     await page.locator('#resource-store-filters-button').click();
     const alphabet = page.locator('#resource-filter-AlphabetSupport');
     await alphabet.selectOption('japanese');
-    await expect.poll(() => page.locator('[data-font-resource] [data-resource-name]').allTextContents()).toEqual(['DroidSansFallback']);
+    await expect.poll(() => page.locator('[data-font-resource] [data-resource-name]').allTextContents()).toEqual(['NotoSansSC']);
     const japanese = alphabet.locator('option[value="japanese"]');
     expect(await japanese.isDisabled()).toBe(true);
     expect(await japanese.textContent()).toBe('日本語 ✓');

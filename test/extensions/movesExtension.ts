@@ -105,7 +105,7 @@ export const movesScene = {
   instances: [at('Target', 100, 50), at('Target', 200, 50), at('Bystander', 50, 50), at('Drifter', 10, 100), at('Badge', 300, 200)],
   events: [
     event([instruction('BuiltinCommonInstructions::Once', [])], [instruction('Moves::Nudge', ['', 'Target', '25', ''])]),
-    event([], [instruction('SetNumberVariable', ['Doubled', '=', 'Moves::Double(21)']), instruction('SetStringVariable', ['Greeted', '=', 'Moves::Greeting("you")'])]),
+    event([], [instruction('SetNumberVariable', ['Doubled', '=', 'Moves::Double(10.25)']), instruction('SetStringVariable', ['Greeted', '=', 'Moves::Greeting("you")'])]),
     event([instruction('Moves::IsAbove', ['', '3', '2', ''])], [instruction('SetNumberVariable', ['Above', '+', '1'])]),
   ],
 };

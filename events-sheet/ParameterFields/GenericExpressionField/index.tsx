@@ -225,7 +225,9 @@ export default class ExpressionField extends Component<ExpressionFieldProps, Sta
   insertExpression(expressionInfo: EnumeratedExpressionMetadata, parameterValues: string[]) {
     if (!this.input) return;
     const caret = this.caret();
-    const { value, projectScopedContainersAccessor, expressionType } = this.props;
+    const { projectScopedContainersAccessor, expressionType } = this.props;
+    // The text in the field, which may hold typing not yet handed to the parent (the caret is a place in it).
+    const value = this.input.value;
     const parser = new mw.ExpressionParser2();
     let expectedType: string;
     try {

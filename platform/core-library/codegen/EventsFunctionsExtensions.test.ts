@@ -4,6 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../testing/loadCore';
 import { movesExtension, movesScene } from '../../../test/extensions/movesExtension';
+import { EventsFunctionContext } from '../../game-runtime/events-tools/EventsFunctionContext';
 
 let mw: any;
 beforeAll(async () => {
@@ -280,6 +281,26 @@ describe('renames in a project using the extension', () => {
 });
 
 describe('generated code', () => {
+  it('gives back from expressions and conditions exactly the value their events set', () => {
+    const project = new mw.Project();
+    const extension = project.insertNewEventsFunctionsExtension('Moves', 0);
+    read(extension, movesExtension, project);
+    const generator = new mw.FunctionCodeGenerator(project);
+    const run = (functionName: string, ...values: unknown[]) => {
+      const includes = new mw.SetString();
+      const code = generator.generateFreeFunctionCode(extension, extension.getEventsFunctions().getEventsFunction(functionName), 'mwjs.evtsExt__Moves__' + functionName, includes, true);
+      includes.delete();
+      const mwjs: any = { evtTools: {}, EventsFunctionContext };
+      new Function('mwjs', code)(mwjs);
+      return mwjs[`evtsExt__Moves__${functionName}`].func({}, ...values, null);
+    };
+    expect(run('Double', 10.25)).toBe(20.5);
+    expect(run('Double', -0.5)).toBe(-1);
+    expect(run('Greeting', 'you')).toBe('Hello you');
+    generator.delete();
+    project.delete();
+  });
+
   it('keeps names of any text quoted', () => {
     const project = new mw.Project();
     const name = 'Evil"); throw new Error("x"); ("';

@@ -32,6 +32,7 @@ import type {
 } from '../page/DesktopShellPageInterface';
 import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
 import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
+import { holdRunTemporaryFolder } from './RunTemporaryFolder';
 import { isProfileInUse, markProfileExitedCleanly, stopBrowsersOfProfile } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
@@ -700,6 +701,8 @@ export class DesktopShell {
   /** @internal The copy of the pages' stored values, once started. */
   pageStorage: PageStorage | null = null;
 
+  private readonly releaseRunFolder = holdRunTemporaryFolder();
+
   constructor(private readonly options: DesktopShellOptions) {
     const env = (this.env = options.env ?? process.env);
     this.headless = Boolean(options.headless) || !canShowWindows(env);
@@ -1260,6 +1263,7 @@ export class DesktopShell {
         await this.server?.close();
         this.server = null;
         await this.pageStorage?.close();
+        this.releaseRunFolder();
         this.app.emit('quit');
       })();
     }

@@ -8,8 +8,8 @@
 // compared is exactly what was written.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { makeRunSubfolder } from './RunTemporaryFolder';
 
 /** A path given by a page: a text, made absolute against the host's working folder. */
 export function hostPath(value: unknown): string {
@@ -135,11 +135,11 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
     await fs.promises.copyFile(hostPath(args[0]), target, fs.constants.COPYFILE_EXCL);
     await syncFolder(path.dirname(target));
   },
-  // A new folder in the system's temporary folder that only this user can enter (generated code).
+  // A new folder, in the run's own temporary folder, that only this user can enter (generated code); it goes with the run.
   'fs.makePrivateTempFolder': async (args) => {
     const prefix = args[0];
     if (typeof prefix !== 'string' || !/^[A-Za-z0-9-]{1,64}$/.test(prefix)) throw new TypeError('A folder prefix is letters, digits and "-".');
-    const folder = await fs.promises.mkdtemp(path.join(os.tmpdir(), prefix));
+    const folder = await makeRunSubfolder(prefix);
     await fs.promises.chmod(folder, 0o700);
     return folder;
   },
