@@ -8,11 +8,13 @@ export type DocumentationSearchStatus = 'idle' | 'loading' | 'error';
 export interface DocumentationSearchState {
   hits: DocumentationHit[];
   status: DocumentationSearchStatus;
+  /** The query the hits answer (null before any answer). */
+  answeredQuery: string | null;
   /** Sends the query; an empty one clears the hits. */
   refine: (query: string) => void;
 }
 
-const noSearch: DocumentationSearchState = { hits: [], status: 'idle', refine: () => {} };
+const noSearch: DocumentationSearchState = { hits: [], status: 'idle', answeredQuery: null, refine: () => {} };
 export const DocumentationSearchContext = createContext<DocumentationSearchState>(noSearch);
 
 export function DocumentationSearchProvider({
@@ -28,6 +30,7 @@ export function DocumentationSearchProvider({
   const [searchClient] = useState(() => client ?? makeDocumentationSearchClient());
   const [hits, setHits] = useState<DocumentationHit[]>([]);
   const [status, setStatus] = useState<DocumentationSearchStatus>('idle');
+  const [answeredQuery, setAnsweredQuery] = useState<string | null>(null);
   // Only the answer to the latest query is kept.
   const latestQuery = useRef(0);
   const refine = useCallback(
@@ -35,6 +38,7 @@ export function DocumentationSearchProvider({
       const queryNumber = ++latestQuery.current;
       if (!query) {
         setHits([]);
+        setAnsweredQuery(null);
         setStatus('idle');
         return;
       }
@@ -43,19 +47,21 @@ export function DocumentationSearchProvider({
         (answer) => {
           if (queryNumber !== latestQuery.current) return;
           setHits(answer);
+          setAnsweredQuery(query);
           setStatus('idle');
         },
         (error: unknown) => {
           if (queryNumber !== latestQuery.current) return;
           console.warn('The documentation search failed:', error);
           setHits([]);
+          setAnsweredQuery(null);
           setStatus('error');
         },
       );
     },
     [searchClient, indexName],
   );
-  const value = useMemo(() => ({ hits, status, refine }), [hits, status, refine]);
+  const value = useMemo(() => ({ hits, status, answeredQuery, refine }), [hits, status, answeredQuery, refine]);
   return <DocumentationSearchContext.Provider value={value}>{children}</DocumentationSearchContext.Provider>;
 }
 
