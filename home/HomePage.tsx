@@ -12,6 +12,7 @@ import HomePageHeader from './HomePageHeader/HomePageHeader';
 import { isHomeGamesList } from './create/HomeGamesList';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
 import GetStartedSection from './get-started/GetStartedSection';
+import UrgentAnnouncements from '../stores/Announcements/UrgentAnnouncements';
 import PlaceholderLoader from '../ui/PlaceholderLoader';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
@@ -125,6 +126,7 @@ export function HomePage(props: HomePageProps) {
           router={props.router}
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
+          <UrgentAnnouncements />
           <Suspense fallback={<PlaceholderLoader />}>
             {activeTab === 'shop' ? (
               <ShopSection

@@ -1,6 +1,8 @@
 // The documentation search the command palette mixes into its list: a query,
 // the hits of its last answer and the status of the search.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
+import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
 import { makeDocumentationSearchClient, type DocumentationHit, type DocumentationSearchClient } from '../../platform/documentation-search/DocumentationSearchClient';
 
 export type DocumentationSearchStatus = 'idle' | 'loading' | 'error';
@@ -23,11 +25,11 @@ export function DocumentationSearchProvider({
   children,
 }: {
   indexName: string;
-  /** The client of the build's settings when not given. */
+  /** The client of the web services' index when not given. */
   client?: DocumentationSearchClient;
   children: ReactNode;
 }) {
-  const [searchClient] = useState(() => client ?? makeDocumentationSearchClient());
+  const [searchClient] = useState(() => client ?? makeDocumentationSearchClient(ServiceEndpoints.documentationApi.baseUrl));
   const [hits, setHits] = useState<DocumentationHit[]>([]);
   const [status, setStatus] = useState<DocumentationSearchStatus>('idle');
   const [answeredQuery, setAnsweredQuery] = useState<string | null>(null);
@@ -46,7 +48,8 @@ export function DocumentationSearchProvider({
       searchClient.search(indexName, query).then(
         (answer) => {
           if (queryNumber !== latestQuery.current) return;
-          setHits(answer);
+          // Paths are pages of the documentation site.
+          setHits(answer.map((hit) => ({ ...hit, url: getHelpLink(hit.url) })));
           setAnsweredQuery(query);
           setStatus('idle');
         },

@@ -2,10 +2,9 @@
 // from their documentation index. The application identifier and the key are
 // settings of the build, for a hosted index that asks for them: a public,
 // search-only key at most, never a key that can write to the index.
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
-
 /** A record of the documentation index. */
 export interface DocumentationHit {
+  /** The page: a path from the documentation site's root, or a whole address. */
   url: string;
   content: string | null;
   /** The levels of the page's headings, top first (empty levels are allowed). */
@@ -29,7 +28,7 @@ export function getDocumentationSearchSettings(): DocumentationSearchSettings {
 }
 
 /** The client of the documentation index the web services serve at `baseUrl`. */
-export function makeDocumentationSearchClient(baseUrl: string = ServiceEndpoints.documentationApi.baseUrl): DocumentationSearchClient {
+export function makeDocumentationSearchClient(baseUrl: string): DocumentationSearchClient {
   return {
     search: async (indexName, query) => {
       const url = `${baseUrl}/search?${new URLSearchParams({ index: indexName, query })}`;

@@ -38,10 +38,10 @@ describe('the documentation index', () => {
     expect(found.length).toBeGreaterThan(5);
   });
 
-  it('gives hits that open the help pages of the documentation site', async () => {
+  it('gives the hits the paths of the help pages on the documentation site', async () => {
     const [hit] = await makeDocumentationSearchClient(`${services.hosts.api}/documentation`).search('mosswick', 'multiplayer lobbies');
     expect(hit).toEqual({
-      url: expect.stringMatching(/^https:\/\/docs\.mosswick\.app\/mosswick5\/all-features\/multiplayer\?/),
+      url: '/all-features/multiplayer',
       hierarchy: ['All features', 'Multiplayer'],
       content: expect.stringContaining('lobbies'),
     });

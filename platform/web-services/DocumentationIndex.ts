@@ -3,11 +3,11 @@
 // /documentation. A query matches a record when each of its words starts a
 // word of the record; records whose headings hold the words come first.
 import type { FastifyInstance } from 'fastify';
-import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
 import { ApiError } from './Http';
 import { lessonShortHeaders } from './LessonsCatalog';
 
 export interface DocumentationRecord {
+  /** The page's path from the documentation site's root: the editor knows the site. */
   url: string;
   content: string | null;
   /** Headings, top first. */
@@ -68,12 +68,12 @@ const helpPages: Array<[string, string[], string]> = [
 ];
 
 function buildIndex(): DocumentationRecord[] {
-  const pages = helpPages.map(([helpPath, hierarchy, content]) => ({ url: getHelpLink(helpPath), hierarchy, content }));
+  const pages = helpPages.map(([helpPath, hierarchy, content]) => ({ url: helpPath, hierarchy, content }));
   const lessons = lessonShortHeaders('').map((header) => {
     const title = (header.titleByLocale as { en: string }).en;
     const points = (header.bulletPointsByLocale as Array<{ en: string }>).map((point) => point.en);
     return {
-      url: getHelpLink(`/tutorials/${String(header.id)}`),
+      url: `/tutorials/${String(header.id)}`,
       hierarchy: ['Guided lessons', title],
       content: `A guided lesson, started from the Learn section of the home page: ${points.join(', ')}.`,
     };

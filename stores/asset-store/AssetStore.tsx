@@ -289,6 +289,10 @@ function PacksHome({
   );
 }
 
+/** Every product the seller lists, the kind of the page first; null until the page's own kind is loaded. */
+const productsOfCreator = (sellerId: unknown, ownKind: ProductListingData[] | null, otherKind: ProductListingData[] | null): ProductListingData[] | null =>
+  ownKind ? [...ownKind, ...(otherKind ?? [])].filter((candidate) => candidate.sellerId === sellerId) : null;
+
 export interface AssetStoreProps {
   onOpenPrivateGameTemplateListingData?: (listing: any) => void;
   displayPromotions?: boolean;
@@ -421,7 +425,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       <PrivateAssetPackInformationPage
         key="private-asset-pack-page"
         privateAssetPackListingData={listing}
-        privateAssetPackListingDatasFromSameCreator={listings ? listings.filter((candidate) => candidate.sellerId === listing.sellerId) : null}
+        privateAssetPackListingDatasFromSameCreator={productsOfCreator(listing.sellerId, listings, gameTemplateStore.privateGameTemplateListingDatas as ProductListingData[] | null)}
         onAssetPackOpen={openProductFromPage}
         onGameTemplateOpen={(named) => openGameTemplate(gameTemplateStore.privateGameTemplateListingDatas?.find((candidate) => candidate.id === named.id) ?? named)}
       />
@@ -433,7 +437,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       <PrivateGameTemplateInformationPage
         key="private-game-template-page"
         privateGameTemplateListingData={listing}
-        privateGameTemplateListingDatasFromSameCreator={all ? all.filter((other) => other.sellerId === listing.sellerId) : null}
+        privateGameTemplateListingDatasFromSameCreator={productsOfCreator(listing.sellerId, all as ProductListingData[] | null, (store.privateAssetPackListingDatas ?? null) as ProductListingData[] | null)}
         onGameTemplateOpen={(listing) => openProductFromPage(listing, { forceProductPage: true })}
         onAssetPackOpen={(named) =>
           navigator.openPrivateAssetPackInformationPage({
