@@ -26,7 +26,7 @@ import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileI
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PrivateGameTemplateTile, PublicAssetPackTile } from './ShopTiles';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
 import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
-import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { reportGameTemplatePageOpened } from '../../services/Analytics';
 import { PromotionsRow } from './Promotions/PromotionsRow';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
@@ -358,7 +358,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
   };
   const openGameTemplate = (listing: PrivateGameTemplateListingData | ProductListingData) => {
-    sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'store' });
+    reportGameTemplatePageOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'store' });
     navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: false });
   };
   // From a product page: its cards ask for the product's page; "Browse assets" for the pack's contents.
