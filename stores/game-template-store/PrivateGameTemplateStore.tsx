@@ -3,7 +3,7 @@
 // its page once the templates are known.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
-import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { reportGameTemplatePageOpened } from '../../services/Analytics';
 import { listListedPrivateGameTemplates } from '../../services/ShopApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { useCategoryChooser, useStructuredSearch } from '../../ui/StructuredSearch/StructuredSearch';
@@ -99,7 +99,7 @@ export function PrivateGameTemplateStoreStateProvider({
     isOpening.current = true;
     const privateGameTemplateListingData = getPrivateGameTemplateListingDataFromUserFriendlySlug({ privateGameTemplateListingDatas: listings, userFriendlySlug: slug });
     if (privateGameTemplateListingData) {
-      sendGameTemplateInformationOpened({ gameTemplateName: privateGameTemplateListingData.name, gameTemplateId: privateGameTemplateListingData.id, source: 'web-link' });
+      reportGameTemplatePageOpened({ gameTemplateName: privateGameTemplateListingData.name, gameTemplateId: privateGameTemplateListingData.id, source: 'web-link' });
       openPrivateGameTemplateInformationPage({ privateGameTemplateListingData, storeSearchText: true, clearSearchText: false });
       isOpening.current = false;
       setInitialGameTemplateUserFriendlySlug(null);
