@@ -92,19 +92,40 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
 }
 
 describe('the examples of "Create a game"', () => {
-  it('Meadow platformer: the player lands on the ground, walks right with the arrow key, the camera following', async () => {
-    const game = await createAndPreview('meadow-platformer', 'Meadow', 10, 'The player moves with the arrow keys');
+  it.each([
+    ['meadow-platformer', 150],
+    ['meadow-platformer-pixel', 40],
+  ])('%s: the player lands on the ground, walks right with the arrow key, the camera following', async (slug, walked) => {
+    const game = await createAndPreview(slug, 'Meadow', 10, 'The player moves with the arrow keys');
     const player = 'scene.getObjects("Player")[0]';
     await untilInScene(game, `${player}.getBehavior("PlatformerObject").isOnFloor()`);
     const startX = await inScene<number>(game, `${player}.getX()`);
     await game.keyboard.down('ArrowRight');
-    await untilInScene(game, `${player}.getX() > ${startX + 150}`);
+    await untilInScene(game, `${player}.getX() > ${startX + walked}`);
     await game.keyboard.up('ArrowRight');
     // The camera follows: the player stays in the middle of the view.
-    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < 60`);
+    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < ${walked / 2}`);
     // Reaching the flag changes the message.
     await inScene(game, `(${player}.setX(scene.getObjects("Flag")[0].getX()), 0)`);
     await untilInScene(game, `scene.getObjects("Message")[0].getText() === "You reached the flag!"`);
+    await game.close();
+  });
+
+  it('Berry hop: the hero stands on the ground, runs and hops with its keys, and picks every berry', async () => {
+    const game = await createAndPreview('berry-hop-remix', 'Orchard', 8, 'The hero runs with the arrow keys');
+    const hero = 'scene.getObjects("Hero")[0]';
+    const onScreen = `${hero}.getY() + ${hero}.getHeight() <= 540 && ${hero}.getX() >= 0`;
+    await untilInScene(game, `${hero}.getBehavior("PlatformerObject").isOnFloor() && ${onScreen}`);
+    const floorY = await inScene<number>(game, `${hero}.getY()`);
+    await game.keyboard.down('Space');
+    await untilInScene(game, `${hero}.getY() < ${floorY - 40}`);
+    await game.keyboard.up('Space');
+    await untilInScene(game, `${hero}.getBehavior("PlatformerObject").isOnFloor() && ${onScreen}`);
+    // Running right along the ground picks the berries one after the other.
+    await game.keyboard.down('ArrowRight');
+    await untilInScene(game, 'scene.getObjects("Berry").length === 0');
+    await game.keyboard.up('ArrowRight');
+    await untilInScene(game, `scene.getObjects("Message")[0].getText() === "Every berry picked!" && ${onScreen}`);
     await game.close();
   });
 
