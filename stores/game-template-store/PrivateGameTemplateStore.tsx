@@ -7,7 +7,7 @@ import { sendGameTemplateInformationOpened } from '../../services/Analytics';
 import { listListedPrivateGameTemplates } from '../../services/ShopApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { useCategoryChooser, useStructuredSearch } from '../../ui/StructuredSearch/StructuredSearch';
-import { searchStructuredItems } from '../../ui/Search/StructuredItemsSearch';
+import { searchStructuredItems, type StructuredItem } from '../../ui/Search/StructuredItemsSearch';
 import { msg } from '../../ui/Translation';
 import { AssetStoreNavigatorContext } from '../asset-store/AssetStoreNavigator';
 import { getPrivateGameTemplateListingDataFromUserFriendlySlug } from '../asset-store/UserFriendlySlug';
@@ -96,7 +96,7 @@ export function PrivateGameTemplateStoreStateProvider({
   const exampleStoreResults = useMemo(
     () =>
       searchStructuredItems(
-        listingsById,
+        listingsById as Record<string, PrivateGameTemplateListingData & StructuredItem> | null,
         {
           searchText: exampleStoreSearchText,
           chosenItemCategory: '',
