@@ -14,6 +14,7 @@ export default defineConfig({
     __MW_VERSION_DATA__: JSON.stringify({ version, gitHash, versionWithHash: `${version}-${gitHash}` }),
     __MW_DEV__: 'true',
     __MW_DOCUMENTATION_SEARCH__: JSON.stringify({ applicationId: '', searchKey: '' }),
+    __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),
   },
   test: {
     include: ['**/*.test.{ts,tsx,mts}'],

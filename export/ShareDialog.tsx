@@ -2,6 +2,16 @@
 // shared: "Publish" picks a platform and a kind of export and runs its
 // launcher; "Invite" manages the collaborators of a cloud project.
 import { useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Android from '@mui/icons-material/Android';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Cloud from '@mui/icons-material/Cloud';
+import Computer from '@mui/icons-material/Computer';
+import Folder from '@mui/icons-material/Folder';
+import Forum from '@mui/icons-material/Forum';
+import PhoneIphone from '@mui/icons-material/PhoneIphone';
+import Public from '@mui/icons-material/Public';
+import { useTheme } from '@mui/material/styles';
 import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import type { Game } from '../services/GameApiClient';
@@ -56,28 +66,23 @@ export function findSelectedExporter(exporters: ExporterTarget[], section: strin
   return exporters.find((exporter) => exporter.key === key) ?? null;
 }
 
-const sectionIcons: Record<ExportSection, string> = { browser: '🌐', desktop: '🖥', android: '🤖', ios: '📱' };
+// Drawn icons, not emoji: a system without an emoji font shows those as empty boxes.
+const sectionIcons: Record<ExportSection, SvgIconComponent> = { browser: Public, desktop: Computer, android: Android, ios: PhoneIphone };
+const subSectionIcons: Record<ExportSubSection, SvgIconComponent> = { online: Cloud, offline: Folder, facebook: Forum };
+
+const SizedIcon = ({ icon: Icon, size }: { icon: SvgIconComponent; size: number }) => <Icon aria-hidden style={{ width: size, height: size }} />;
+
 export const ExportSectionIcon = ({ section, small }: { section: string; small?: boolean }) => {
   const icon = sectionIcons[section as ExportSection];
   if (icon === undefined) return null;
-  const size = small ? 24 : 36;
-  return (
-    <span aria-hidden style={{ display: 'inline-flex', width: size, height: size, fontSize: size * 0.7, alignItems: 'center', justifyContent: 'center' }}>
-      {icon}
-    </span>
-  );
+  return <SizedIcon icon={icon} size={small ? 24 : 36} />;
 };
 export const ExportSubSectionIcon = ({ section, subSection }: { section: string; subSection: string }) => {
   if (!(section in exporterKeyBySection)) return null;
   if (section !== 'browser' && subSection === 'facebook') return null;
-  const icon = subSection === 'online' ? '☁' : subSection === 'offline' ? '📁' : subSection === 'facebook' ? '💬' : null;
+  const icon = subSectionIcons[subSection as ExportSubSection];
   if (!icon) return null;
-  const size = section !== 'browser' && subSection === 'offline' ? 24 : 36;
-  return (
-    <span aria-hidden style={{ display: 'inline-flex', width: size, height: size, fontSize: size * 0.7, alignItems: 'center', justifyContent: 'center' }}>
-      {icon}
-    </span>
-  );
+  return <SizedIcon icon={icon} size={section !== 'browser' && subSection === 'offline' ? 24 : 36} />;
 };
 
 export interface ExportSectionButtonProps {
@@ -94,6 +99,7 @@ export interface ExportSectionButtonProps {
 export function ExportSectionButton({ icon, label, onClick, description, disabled, small, highlighted, id }: ExportSectionButtonProps) {
   const translate = useTranslate();
   const { isMobile } = useResponsiveWindowSize();
+  const { palette } = useTheme();
   return (
     <button
       id={id}
@@ -111,11 +117,13 @@ export function ExportSectionButton({ icon, label, onClick, description, disable
     >
       <span style={{ display: 'inline-flex', flexShrink: 0 }}>{icon}</span>
       <Text size={small ? 'sub-title' : 'block-title'}>{label}</Text>
-      {highlighted && <span style={{ color: '#2e7d32', fontSize: 12, border: '1px solid currentColor', borderRadius: 4, padding: '0 4px' }}>{translate(msg('Easiest'))}</span>}
+      {highlighted && (
+        <span style={{ color: palette.success.main, fontSize: 12, fontWeight: 600, border: '1px solid currentColor', borderRadius: 4, padding: '0 4px' }}>{translate(msg('Easiest'))}</span>
+      )}
       <span style={{ flex: 1, textAlign: isMobile ? 'left' : 'right' }}>
         <Text color="secondary">{description}</Text>
       </span>
-      <span aria-hidden>›</span>
+      <ChevronRight aria-hidden />
     </button>
   );
 }

@@ -230,6 +230,7 @@ export async function openPreviewWindow(
         address = location.url;
       }
       keepToOrigin(shell, window, new URL(address).origin);
+      await reportFocusAndMenuKeys(window, () => (parentWindow && !parentWindow.isDestroyed() ? parentWindow : null));
       window.on('closed', () => {
         openDevToolsInNextPreview = window.isDevToolsOpened();
         previewWindows.delete(window);
@@ -248,6 +249,46 @@ export async function closePreviewWindow(windowId: number): Promise<void> {
   for (const window of previewWindows) {
     if (window.id === windowId) await window.close();
   }
+}
+
+/** What a preview window tells the editor of the key presses it gets (the main menu bridge listens under the same name). */
+export const previewWindowKeyDownEvent = 'preview-window-key-down';
+const focusBinding = '__mwPreviewWindowFocus';
+const keyBinding = '__mwPreviewWindowKeyDown';
+
+/**
+ * A game's page is not one of the host's pages and has no bridge; it only
+ * says when its window gets or loses the focus, and which keys with a
+ * modifier (or function keys) it gets, as a native application menu would
+ * see them. The main window's page decides what they do: while a preview
+ * has the focus, the menu's events act on the editor only to close that
+ * preview. A key is passed on only while its window has the focus.
+ */
+async function reportFocusAndMenuKeys(window: ShellWindow, mainWindow: () => ShellWindow | null): Promise<void> {
+  const page = window.getPage();
+  if (!page) return;
+  const fromGamePage = (frame: unknown) => frame === page.mainFrame();
+  await page.exposeBinding(focusBinding, (source, focused: unknown) => {
+    if (fromGamePage(source.frame)) window.noteFocus(focused === true);
+  });
+  await page.exposeBinding(keyBinding, (source, key: unknown) => {
+    const target = mainWindow();
+    if (!fromGamePage(source.frame) || !window.isFocused() || !target || target.isDestroyed() || !key || typeof key !== 'object') return;
+    const { key: name, code, ctrlKey, metaKey, altKey, shiftKey } = key as Record<string, unknown>;
+    if (typeof name !== 'string' || typeof code !== 'string' || name.length > 20 || code.length > 20) return;
+    target.send(previewWindowKeyDownEvent, { windowId: window.id, key: name, code, ctrlKey: ctrlKey === true, metaKey: metaKey === true, altKey: altKey === true, shiftKey: shiftKey === true });
+  });
+  await page.addInitScript(`(() => {
+  const report = (name, value) => { try { window[name](value); } catch {} };
+  window.addEventListener('focus', (event) => { if (event.target === window) report(${JSON.stringify(focusBinding)}, true); });
+  window.addEventListener('blur', (event) => { if (event.target === window) report(${JSON.stringify(focusBinding)}, false); });
+  window.addEventListener('keydown', (event) => {
+    if (!event.ctrlKey && !event.metaKey && !event.altKey && !/^F[0-9]+$/.test(event.key)) return;
+    const { key, code, ctrlKey, metaKey, altKey, shiftKey } = event;
+    report(${JSON.stringify(keyBinding)}, { key, code, ctrlKey, metaKey, altKey, shiftKey });
+  }, true);
+  if (document.hasFocus()) report(${JSON.stringify(focusBinding)}, true);
+})();`);
 }
 
 /** The open preview windows (tests). */

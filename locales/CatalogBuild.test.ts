@@ -126,6 +126,36 @@ describe('writing the catalogs', () => {
   });
 });
 
+describe('a translated language', () => {
+  it('gets its texts as values, compiled where the id has a placeholder, keeps the id where it has none, and its measured ratio', () => {
+    const rootFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogs-'));
+    const outputFolder = path.join(rootFolder, 'out');
+    try {
+      fs.mkdirSync(path.join(rootFolder, 'ui'));
+      fs.writeFileSync(path.join(rootFolder, 'ui', 'Screen.tsx'), screens);
+      const translations = {
+        fr_FR: {
+          editor: { 'Showing {0} of {resultsCount}': '{resultsCount} en tout, {0} affichés', 'the _PARAM0_ density': 'la densité de _PARAM0_', Object: 'Objet' },
+          extensions: { '_PARAM0_ heard _PARAM1_': '_PARAM0_ a entendu _PARAM1_' },
+        },
+      };
+      const { ratios } = extractCatalogs({ rootFolder, outputFolder, coreTexts: { libraryTexts, validationMessages }, extensions: readEventsExtensions(extensionsFolder), translations });
+      const read = (kind: string) => JSON.parse(fs.readFileSync(path.join(outputFolder, 'fr_FR', `${kind}.json`), 'utf8')).messages;
+      const editor = read('messages');
+      expect(editor['Showing {0} of {resultsCount}']).toEqual([['resultsCount'], ' en tout, ', ['0'], ' affichés']);
+      expect(editor['the _PARAM0_ density']).toBe('la densité de _PARAM0_');
+      expect(editor['Top']).toBe('Top');
+      const extension = read('extension-messages');
+      // An extension text that only the editor's translations hold takes that translation.
+      expect([extension['_PARAM0_ heard _PARAM1_'], extension['Object'], extension['Signal']]).toEqual(['_PARAM0_ a entendu _PARAM1_', 'Objet', 'Signal']);
+      expect(ratios).toEqual({ editor: { fr_FR: 2 / Object.keys(editor).length }, extensions: { fr_FR: 2 / Object.keys(extension).length } });
+      expect(JSON.parse(fs.readFileSync(path.join(outputFolder, 'es_ES', 'messages.json'), 'utf8')).messages['the _PARAM0_ density']).toBe('the _PARAM0_ density');
+    } finally {
+      fs.rmSync(rootFolder, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the locales that are never loaded', () => {
   it('would show, for every text of the editor, the core and the extensions, what a table without entries shows', () => {
     // The editor's real texts: a core text or an extension text keeps its braces as plain text in the

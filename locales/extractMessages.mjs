@@ -6,7 +6,9 @@
 // expression-validation messages, which close it. The extension catalog
 // (`extension-messages`) holds the texts of the events-based extensions, one
 // block per extension. Each id stands once, at its first place.
-// English and every language without translations carry the ids as values;
+// A language's translations (locales/translations/<code>/editor.json and
+// extensions.json, id to text) become its values; an id without one keeps the
+// id, so English and every untranslated language carry the ids as values;
 // the pseudo-language changes every letter of every text (keeping
 // placeholders and markers) so that a text that escapes translation stands out.
 // The build runs it through tsx, handing over the core's texts (the editor's
@@ -215,16 +217,50 @@ const localizers = { ids: (id) => id, pseudo: pseudoLocalize };
 /**
  * The entries of both catalogs of a locale, in catalog order: interface texts
  * get a compiled value exactly when they hold a placeholder; the core's and the
- * extensions' texts are plain texts whatever they hold.
+ * extensions' texts are plain texts whatever they hold. `translations` gives
+ * the texts of a translated language (`editor` and `extensions`, id to text);
+ * an extension text that only the editor's translations hold takes that one.
  */
-export function catalogEntries(sections, extensionIds, localizerName = 'ids') {
+export function catalogEntries(sections, extensionIds, localizerName = 'ids', translations = {}) {
   const localize = localizers[localizerName];
+  const editor = translations.editor ?? {};
+  const extensions = translations.extensions ?? {};
+  const own = (table, id) => (Object.hasOwn(table, id) ? table[id] : undefined);
+  const editorText = (id) => own(editor, id) ?? localize(id);
   const messages = [
-    ...sections.interfaceTexts.map((id) => [id, toCatalogValue(localize(id))]),
-    ...[...sections.coreTexts, ...sections.validation].map((id) => [id, localize(id)]),
+    ...sections.interfaceTexts.map((id) => [id, toCatalogValue(editorText(id))]),
+    ...[...sections.coreTexts, ...sections.validation].map((id) => [id, editorText(id)]),
   ];
-  const extensionMessages = extensionIds.map((id) => [id, localize(id)]);
+  const extensionMessages = extensionIds.map((id) => [id, own(extensions, id) ?? own(editor, id) ?? localize(id)]);
   return { messages, extensionMessages };
+}
+
+/** The ids of both catalogs: the editor's three sections in order, and the extension ids. */
+export const allCatalogIds = (sections) => [...sections.interfaceTexts, ...sections.coreTexts, ...sections.validation];
+
+/**
+ * The share of each catalog's texts that a language's translations cover: what
+ * the language chooser reads as its `translationRatio` (`editor`) and as the
+ * ratio of its extension catalog (`extensions`).
+ */
+export function translationRatio(sections, extensionIds, translations) {
+  const editor = translations.editor ?? {};
+  const extensions = translations.extensions ?? {};
+  const editorIds = allCatalogIds(sections);
+  const share = (covered, total) => (total ? covered / total : 0);
+  return {
+    editor: share(editorIds.filter((id) => Object.hasOwn(editor, id)).length, editorIds.length),
+    extensions: share(extensionIds.filter((id) => Object.hasOwn(extensions, id) || Object.hasOwn(editor, id)).length, extensionIds.length),
+  };
+}
+
+/** The translated languages of a folder (`locales/translations/`): code to its `editor` and `extensions` tables. */
+export function readTranslations(folder) {
+  if (!fs.existsSync(folder)) return {};
+  const read = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {});
+  return Object.fromEntries(fs.readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name).sort()
+    .map((code) => [code, { editor: read(path.join(folder, code, 'editor.json')), extensions: read(path.join(folder, code, 'extensions.json')) }]));
 }
 
 /** JSON text of a catalog whose entries keep their order (an object would put ids such as "1" first). */
@@ -263,20 +299,30 @@ export function listScreenIds(rootFolder = root) {
 /**
  * Writes both catalogs of every locale. `coreTexts` are the core library's
  * `libraryTexts` and `validationMessages`; extensions are read from
- * `locales/events-extensions/` unless given.
+ * `locales/events-extensions/` and translations from `locales/translations/`
+ * unless given. Answers, besides the counts, the `translationRatio` of each
+ * translated language, for each catalog.
  */
-export function extractCatalogs({ rootFolder = root, coreTexts = {}, extensions, outputFolder = localesFolder } = {}) {
+export function extractCatalogs({ rootFolder = root, coreTexts = {}, extensions, translations, outputFolder = localesFolder } = {}) {
   const sections = editorCatalogSections({ screenIds: listScreenIds(rootFolder), ...coreTexts });
   const extensionIds = extensionCatalogIds(extensions ?? readEventsExtensions(path.join(rootFolder, 'locales', 'events-extensions')));
-  const byLocalizer = { ids: catalogEntries(sections, extensionIds, 'ids'), pseudo: catalogEntries(sections, extensionIds, 'pseudo') };
+  const translated = translations ?? readTranslations(path.join(rootFolder, 'locales', 'translations'));
   const codes = JSON.parse(fs.readFileSync(path.join(localesFolder, 'localeCodes.json'), 'utf8'));
+  const ratios = { editor: {}, extensions: {} };
   let written = 0;
   for (const code of codes) {
-    const { messages, extensionMessages } = byLocalizer[code === 'pseudo_LOCALE' ? 'pseudo' : 'ids'];
+    const { messages, extensionMessages } = code === 'pseudo_LOCALE'
+      ? catalogEntries(sections, extensionIds, 'pseudo')
+      : catalogEntries(sections, extensionIds, 'ids', translated[code]);
+    if (translated[code]) {
+      const ratio = translationRatio(sections, extensionIds, translated[code]);
+      ratios.editor[code] = ratio.editor;
+      ratios.extensions[code] = ratio.extensions;
+    }
     const languageData = { code, direction: rightToLeftLanguages.has(code) ? 'rtl' : 'ltr' };
     if (writeIfChanged(path.join(outputFolder, code, 'messages.json'), catalogText({ languageData }, messages))) written++;
     if (writeIfChanged(path.join(outputFolder, code, 'extension-messages.json'), catalogText({}, extensionMessages))) written++;
   }
   const counts = [sections.interfaceTexts.length, sections.coreTexts.length, sections.validation.length, extensionIds.length];
-  return { counts, written };
+  return { counts, written, ratios };
 }

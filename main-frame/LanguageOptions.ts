@@ -1,4 +1,4 @@
-import { localeMetadata, type LocaleMetadata } from '../bootstrap/Utils/LocalesMetadata';
+import { extensionLocaleMetadata, localeMetadata, type LocaleMetadata } from '../bootstrap/Utils/LocalesMetadata';
 import Window from '../bootstrap/Utils/Window';
 
 export interface LanguageOption {
@@ -35,5 +35,4 @@ export function makeLanguageOptions(
   return [...options.filter(({ ratio }) => ratio > 0.5), ...options.filter(({ ratio }) => ratio <= 0.5)].map(({ option }) => option);
 }
 
-// The second catalog (of the extensions' texts) has no metadata of its own yet.
-export const languageOptions: LanguageOption[] = makeLanguageOptions(localeMetadata, [], Window.isDev());
+export const languageOptions: LanguageOption[] = makeLanguageOptions(localeMetadata, extensionLocaleMetadata, Window.isDev());

@@ -181,6 +181,11 @@ export async function openProjectForRendering(project: mw.Project): Promise<void
   await ResourcesLoader.openProjectFolder(project);
 }
 
+/** Serves the folder of the project's new file (a save as), keeping what was loaded. */
+export async function serveProjectFiles(project: mw.Project, projectFile: string): Promise<void> {
+  await ResourcesLoader.openProjectFolder(project, projectFile);
+}
+
 /** The same when the project is closed. */
 export async function closeProjectForRendering(): Promise<void> {
   await PixiResourcesLoader.clearForProjectChange();

@@ -300,4 +300,28 @@ describe('previews and the debugger in the running editor', () => {
     }
     expect(gamePages()).toHaveLength(2);
   });
+  it("passes a focused preview's menu shortcuts to the editor only to close that preview, and gives the editor its shortcuts back on blur", async () => {
+    // The two previews of the test before.
+    expect(gamePages()).toHaveLength(2);
+    const [game, other] = gamePages();
+    // An unsaved change: a save would write it.
+    await page.click('#tab-layout-events-Level-2');
+    await page.locator('#add-event-row-button:visible').click();
+    const savedEvents = () => JSON.parse(fs.readFileSync(path.join(base, 'game', 'game.json'), 'utf8')).layouts[1].events.length;
+    const before = savedEvents();
+    const notice = (event: 'focus' | 'blur') => game!.evaluate((name) => window.dispatchEvent(new FocusEvent(name)), event);
+
+    await notice('focus');
+    await game!.keyboard.press('Control+S');
+    // Keys reach the editor in order: once the close shortcut has closed the preview, the save was dropped before it.
+    await game!.keyboard.press('Control+W');
+    await expect.poll(() => previewWindows().length, { timeout: 20_000 }).toBe(1);
+    expect(savedEvents()).toBe(before);
+
+    // Another preview had the focus and lost it: the editor has it back, and its shortcuts act again.
+    for (const event of ['focus', 'blur']) await other!.evaluate((name) => window.dispatchEvent(new FocusEvent(name)), event);
+    await page.keyboard.press('Control+S');
+    // The events added since the last save (here and by the tests before) are written.
+    await expect.poll(savedEvents, { timeout: 20_000 }).toBeGreaterThan(before);
+  });
 });

@@ -126,19 +126,25 @@ export class ResourcesLoader {
    * Asks the desktop shell to serve the folder of the project's file read-only
    * on loopback: the editor page is itself served over http, and such a page
    * may not show file: images. Does nothing outside the desktop or for a
-   * project never saved.
+   * project never saved. A save as serves the folder of the file it is about
+   * to write (`projectFile`), so that no view reads the new folder unserved.
    */
-  static async openProjectFolder(project: mw.Project): Promise<void> {
+  static async openProjectFolder(project: mw.Project, projectFile: string = project.getProjectFile()): Promise<void> {
     const shell = desktopShell();
-    const projectFile = project.getProjectFile();
-    servedFolder = null;
+    const folder = projectFile ? resolveLocalPath('', folderOf(projectFile)) : null;
+    if (shell && folder && servedFolder?.projectKey === projectKeyOf(project) && servedFolder.folder === folder) return;
+    // A folder served for another project is of no use; the one of this project stays until the new one answers.
+    if (servedFolder?.projectKey !== projectKeyOf(project)) servedFolder = null;
     ResourcesLoader.burstAllUrlsCache();
-    if (!shell || !projectFile) return;
-    const folder = resolveLocalPath('', folderOf(projectFile));
+    if (!shell || !folder) {
+      servedFolder = null;
+      return;
+    }
     try {
       const answer = await shell.ipcRenderer.invoke('project-resources-serve', { folder });
-      if (answer && typeof answer.baseUrl === 'string') servedFolder = { projectKey: projectKeyOf(project), folder, baseUrl: answer.baseUrl };
+      servedFolder = answer && typeof answer.baseUrl === 'string' ? { projectKey: projectKeyOf(project), folder, baseUrl: answer.baseUrl } : null;
     } catch (error) {
+      servedFolder = null;
       console.error('Unable to serve the project folder; its files are addressed as local files.', error);
     }
     ResourcesLoader.burstAllUrlsCache();

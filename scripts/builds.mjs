@@ -115,6 +115,8 @@ export default function builds({ root, mode, version }) {
       searchKey: process.env.MOSSWICK_DOCUMENTATION_SEARCH_KEY || '',
     }),
     'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production'),
+    // The share of each translated language's texts, measured when the catalogs are written (below).
+    __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),
   };
   const dist = path.join(root, 'dist');
   const iife = (entry, fileName) => ({
@@ -141,7 +143,9 @@ export default function builds({ root, mode, version }) {
         process.env.TSX_DISABLE_CACHE ??= '1';
         const { tsImport } = await import('tsx/esm/api');
         const { coreCatalogTexts } = await tsImport('../platform/core-library/metadata/catalogTexts.ts', import.meta.url);
-        (await tsImport('../locales/extractMessages.mjs', import.meta.url)).extractCatalogs({ rootFolder: root, coreTexts: coreCatalogTexts() });
+        const { ratios } = (await tsImport('../locales/extractMessages.mjs', import.meta.url)).extractCatalogs({ rootFolder: root, coreTexts: coreCatalogTexts() });
+        // Every later step of this build shares `define`, so the pages get the measured ratios.
+        define.__MW_TRANSLATION_RATIOS__ = JSON.stringify(ratios);
       },
     },
     // The editor page, into dist/ (the application's public folder).

@@ -197,6 +197,27 @@ describe('accounts in the editor', () => {
     await popup.close();
   });
 
+  it('takes an e-mail sign-in once the popup of a provider login was closed', async () => {
+    await openProfile();
+    await page.getByRole('button', { name: 'Login' }).click();
+    const popupOpened = page.waitForEvent('popup');
+    await page.locator('#login-with-google').click();
+    const popup = await popupOpened;
+    await popup.waitForURL((url) => url.href.startsWith(services.hosts.loginPage), { timeout: 10_000 });
+    expect(await page.locator('#login-email').isDisabled()).toBe(true);
+    await popup.close();
+    // Closing the popup gives up the provider login: the form is usable again, and nothing is reported.
+    await expect.poll(() => page.locator('#login-email').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await fill('#login-email', 'moved@example.test');
+    await fill('#login-password', 'maker password');
+    await page.locator('#login-button').click();
+    await expect.poll(() => snackbar().textContent(), { timeout: 10_000 }).toBe('👋 Good to see you NewMaker!');
+    expect(alerts).toEqual([]);
+    await page.locator('#email-verification-later-button').click();
+    await page.locator('#logout-button').click();
+    await expect.poll(() => snackbar().textContent(), { timeout: 10_000 }).toBe("You're now logged out");
+  });
+
   it('deletes the account once the address is typed exactly', async () => {
     await openProfile();
     await page.getByRole('button', { name: 'Login' }).click();

@@ -48,4 +48,21 @@ describe('the sample asset store', () => {
     expect(headers.every((asset) => (asset.previewImageUrls as string[])[0].startsWith(services.hosts.privateAssets))).toBe(true);
     await expect(listReceivedAssetPacks(async () => 'Bearer nothing', { userId: account.uid })).rejects.toMatchObject({ response: { status: 401 } });
   });
+
+  it('counts on each public pack what its page lists for a buyer, and serves every pack picture as an image', async () => {
+    const { publicAssetShortHeaders, publicAssetPacks } = await listAllPublicAssets(live);
+    const received = await listReceivedAssetShortHeaders(header, { userId: account.uid });
+    // A pack's page lists the assets of its tag, the received private ones included.
+    const shown = [...publicAssetShortHeaders, ...received].map((asset) => (asset.tags ?? []) as string[]);
+    for (const pack of publicAssetPacks.starterPacks) expect(shown.filter((tags) => tags.includes(pack.tag)).length, pack.tag).toBe(pack.assetsCount);
+    const pictures = [
+      ...publicAssetPacks.starterPacks.map((pack) => pack.thumbnailUrl as string),
+      ...(await listListedPrivateAssetPacks()).map((listing) => (listing.thumbnailUrls as string[])[0]),
+    ];
+    for (const url of pictures) {
+      // Read as the page does, without the buyer's token.
+      const picture = await fetch(url);
+      expect([url, picture.status, picture.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    }
+  });
 });

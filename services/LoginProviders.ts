@@ -123,7 +123,12 @@ interface LoginPageShower {
   prepare(): boolean;
   show(address: string): void;
   done(): void;
+  /** Calls back once the user closes the shown page, where that can be told (web: the popup); returns how to stop watching. */
+  watchClosed?(onClosed: () => void): () => void;
 }
+
+/** How often a popup is looked at to tell that the user closed it. */
+const popupWatchIntervalMs = 1000;
 
 class ProviderLogin implements LoginProvider {
   constructor(
@@ -143,15 +148,26 @@ class ProviderLogin implements LoginProvider {
   }
 
   loginOrSignupWithProvider({ provider, signal }: { provider: string; signal?: AbortSignal }): Promise<void> {
+    let stopWatching = () => {};
     return new Promise<void>((resolve, reject) => {
       if (signal?.aborted) return reject(new UserCancellationError('Login or Signup with provider already aborted.'));
+      let closedByUser = false;
       signal?.addEventListener('abort', () => {
         terminateWebSocket();
         reject(new UserCancellationError('Login or Signup with provider aborted.'));
       });
       const shower = this.makeShower();
       if (!shower.prepare()) return reject(new Error('Popup could not be found.'));
-      const live = () => !signal?.aborted;
+      const live = () => !signal?.aborted && !closedByUser;
+      // A login page closed before it gave a result is the user giving up:
+      // the login ends as a cancellation, and the dialog is usable again.
+      stopWatching =
+        shower.watchClosed?.(() => {
+          if (!live()) return;
+          closedByUser = true;
+          terminateWebSocket();
+          reject(new UserCancellationError('Login or Signup with provider aborted.'));
+        }) ?? stopWatching;
       const nonce = provider === 'apple' ? makeAppleNonce() : Promise.resolve(null);
       setupAuthenticationWebSocket({
         onConnectionEstablished: (connectionId) => {
@@ -194,7 +210,7 @@ class ProviderLogin implements LoginProvider {
           reject(new Error('Connection to authorization websocket timed out.'));
         },
       }, this.endpoints.authorizationWebSocket);
-    });
+    }).finally(() => stopWatching());
   }
 }
 
@@ -220,6 +236,15 @@ export class BrowserLoginProvider extends ProviderLogin {
             if (popup) popup.location.href = address;
           },
           done: () => popup?.close(),
+          watchClosed: (onClosed) => {
+            const timer = setInterval(() => {
+              if (popup?.closed) {
+                clearInterval(timer);
+                onClosed();
+              }
+            }, popupWatchIntervalMs);
+            return () => clearInterval(timer);
+          },
         };
       },
       () => false,

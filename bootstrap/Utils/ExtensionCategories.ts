@@ -11,6 +11,7 @@ const categoryLabels: Record<string, MessageDescriptor> = {
   'Game mechanic': msg('Game mechanic'),
   Movement: msg('Movement'),
   Network: msg('Network'),
+  Players: msg('Players'),
   'Third-party': msg('Third-party'),
   'User interface': msg('User interface'),
   General: msg('General'),

@@ -1,6 +1,7 @@
-// The languages of the locale registry. Only the English and the pseudo
-// catalogs are translated so far; every other language shows English, so its
-// ratio is 0 and it is never picked on its own from the browser's language.
+// The languages of the locale registry. English and the pseudo-language cover
+// every text; a translated language has the share of its texts that the build
+// measured; every other language shows English, so its ratio is 0 and it is
+// never picked on its own from the browser's language.
 
 export type LocaleMetadata = {
   languageCode: string;
@@ -71,14 +72,18 @@ const entries: Array<[string, string, string]> = [
   ['zh_TW', 'Chinese (Traditional)', '繁體中文'],
 ];
 
-const translatedLanguages = new Set(['en', 'pseudo_LOCALE']);
+const completeLanguages = new Set(['en', 'pseudo_LOCALE']);
 
-/** One entry per language of the locale registry, in the registry's order. */
-export const localeMetadata: ReadonlyArray<LocaleMetadata> = entries.map(
-  ([languageCode, languageName, languageNativeName]) => ({
+const metadataOf = (measuredRatios: Record<string, number>): ReadonlyArray<LocaleMetadata> =>
+  entries.map(([languageCode, languageName, languageNativeName]) => ({
     languageCode,
     languageName,
     languageNativeName,
-    translationRatio: translatedLanguages.has(languageCode) ? 1 : 0,
-  }),
-);
+    translationRatio: completeLanguages.has(languageCode) ? 1 : (measuredRatios[languageCode] ?? 0),
+  }));
+
+/** One entry per language of the locale registry, in the registry's order, with the share of the editor catalog it covers. */
+export const localeMetadata: ReadonlyArray<LocaleMetadata> = metadataOf(__MW_TRANSLATION_RATIOS__.editor);
+
+/** The same languages with the share of the extension catalog they cover. */
+export const extensionLocaleMetadata: ReadonlyArray<LocaleMetadata> = metadataOf(__MW_TRANSLATION_RATIOS__.extensions);

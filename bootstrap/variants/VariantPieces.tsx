@@ -22,7 +22,7 @@ import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginPr
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
-import { downloadProjectResourcesToLocalFolder } from '../../storage/LocalFile/LocalResourceDownloads';
+import { downloadProjectResourcesToLocalFolder, fetchLocalProjectResources } from '../../storage/LocalFile/LocalResourceDownloads';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
@@ -148,12 +148,12 @@ export const makeResourceMover = (variant: 'desktop' | 'web') => ({
   },
 });
 
-type Fetcher = (options: any) => Promise<unknown>;
+type Fetcher = (options: any) => MoverResult;
 /** The fetchers of each variant, by the internal name of the open project's provider. */
 const resourceFetchers: Record<'desktop' | 'web', Record<string, Fetcher>> = {
   desktop: {
     Cloud: moveUrlResourcesToCloudProject,
-    LocalFile: ({ project, fileMetadata, onProgress }) => downloadProjectResourcesToLocalFolder({ project, fileMetadata, onProgress }),
+    LocalFile: fetchLocalProjectResources,
     UrlStorageProvider: resolveRelativeUrlResources,
   },
   web: {

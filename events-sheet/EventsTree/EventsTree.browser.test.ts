@@ -70,7 +70,7 @@ describe('rows of a scene with nested, folded and disabled events', () => {
 
   it('draws values through the renderers, with their marks', async () => {
     expect(await text('#event-0-condition-0')).toContain('the X position of Player > 10');
-    expect(await text('#event-0-action-0')).toBe('Change the variable Hp of Player: add 1');
+    expect(await text('#event-0-action-0')).toBe('Update Hp of Player: add 1');
     expect(await text('#event-0-0-action-0')).toBe('Move Player to the layer Base layer');
     const ghost = page.locator('#event-2-condition-0');
     expect(await ghost.locator('.instruction-invalid-parameter').allInnerTexts()).toEqual(['Ghost', '1 +']);

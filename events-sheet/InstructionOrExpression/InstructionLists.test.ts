@@ -100,6 +100,14 @@ describe('group tree', () => {
     expect((tree[''] as any).E.type).toBe('E');
   });
 
+  it('puts every free instruction of the core library under a translated group, in the listed order', () => {
+    const i18n = { _: (descriptor: { id: string }) => `«${descriptor.id}»` } as never;
+    const groups = Object.keys(buildInstructionGroupTree([...enumerateFreeInstructions(true, i18n), ...enumerateFreeInstructions(false, i18n)], i18n));
+    expect(groups.filter((group) => !group.startsWith('«'))).toEqual([]);
+    expect(groups).toEqual(expect.arrayContaining(['«Players»', '«Input»']));
+    expect(groups.indexOf('«Players»')).toBeLessThan(groups.indexOf('«Network»'));
+  });
+
   it.each([
     ['a nested record', 'C', ['General', 'Position']],
     ['a record under one group', 'F', ['Movement']],

@@ -12,6 +12,7 @@ function Translated({ message }: { message: MessageDescriptor }) {
   return <>{useTranslate()(message)}</>;
 }
 const translated = (id: string): ReactNode => <Translated message={msg(id)} />;
+const translatedMessage = (message: MessageDescriptor): ReactNode => <Translated message={message} />;
 
 const renderDefault: ParameterInlineRenderer = ({ value, expressionIsValid, parameterMetadata, InvalidParameterValue, MissingParameterValue }) => {
   if (!value && !parameterMetadata.isOptional()) return <MissingParameterValue />;
@@ -95,28 +96,29 @@ export const allowedFor = (table: Readonly<Record<string, readonly string[]>>, p
 };
 
 const assignmentForms: Record<string, string> = { '=': '=', '+': '+=', '-': '-=', '/': '/=', '*': '*=' };
-const wordForms: Record<string, string> = { '=': 'set to', '+': 'add', '-': 'subtract', '/': 'divide by', '*': 'multiply by' };
-const booleanForms: Record<string, string> = { True: 'set to true', False: 'set to false', Toggle: 'toggle' };
+// Written as descriptors so that the catalogs carry them.
+const wordForms: Record<string, MessageDescriptor> = { '=': msg('set to'), '+': msg('add'), '-': msg('subtract'), '/': msg('divide by'), '*': msg('multiply by') };
+const booleanForms: Record<string, MessageDescriptor> = { True: msg('set to true'), False: msg('set to false'), Toggle: msg('toggle') };
 
 const renderOperator: ParameterInlineRenderer = ({ value, parameterMetadata, useAssignmentOperators, InvalidParameterValue }) => {
   if (!allowedFor(operatorsByValueType, parameterMetadata).includes(value)) {
     return <InvalidParameterValue isEmpty>{translated('Choose an operator')}</InvalidParameterValue>;
   }
-  if (Object.prototype.hasOwnProperty.call(booleanForms, value)) return translated(booleanForms[value]);
+  if (Object.prototype.hasOwnProperty.call(booleanForms, value)) return translatedMessage(booleanForms[value]);
   if (useAssignmentOperators && Object.prototype.hasOwnProperty.call(assignmentForms, value)) return assignmentForms[value];
-  if (Object.prototype.hasOwnProperty.call(wordForms, value)) return translated(wordForms[value]);
+  if (Object.prototype.hasOwnProperty.call(wordForms, value)) return translatedMessage(wordForms[value]);
   return <InvalidParameterValue>{value}</InvalidParameterValue>;
 };
 
 const relationalForms: Record<string, string> = { '=': '=', '<': '<', '>': '>', '<=': '≤', '>=': '≥', '!=': '≠' };
-const relationalWords: Record<string, string> = { startsWith: 'starts with', endsWith: 'ends with', contains: 'contains' };
+const relationalWords: Record<string, MessageDescriptor> = { startsWith: msg('starts with'), endsWith: msg('ends with'), contains: msg('contains') };
 
 const renderRelationalOperator: ParameterInlineRenderer = ({ value, parameterMetadata, InvalidParameterValue }) => {
   if (!allowedFor(relationalOperatorsByValueType, parameterMetadata).includes(value)) {
     return <InvalidParameterValue isEmpty>{translated('Choose an operator')}</InvalidParameterValue>;
   }
   if (Object.prototype.hasOwnProperty.call(relationalForms, value)) return relationalForms[value];
-  if (Object.prototype.hasOwnProperty.call(relationalWords, value)) return translated(relationalWords[value]);
+  if (Object.prototype.hasOwnProperty.call(relationalWords, value)) return translatedMessage(relationalWords[value]);
   return <InvalidParameterValue>{value}</InvalidParameterValue>;
 };
 

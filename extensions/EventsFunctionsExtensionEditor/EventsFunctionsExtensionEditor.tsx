@@ -257,6 +257,18 @@ class ExtensionEditor extends Component<InnerProps, State> {
     this.changed(true);
   }
 
+  /**
+   * A pasted behaviour or object: its functions' first parameters name the
+   * type it now is (of this extension, under its new name); it is selected.
+   */
+  private onEventsBasedTypePasted(kind: 'behavior' | 'object', pasted: mw.EventsBasedBehavior | mw.EventsBasedObject): void {
+    const extension = this.props.eventsFunctionsExtension;
+    if (kind === 'behavior') mw.WholeProjectRefactorer.ensureBehaviorEventsFunctionsProperParameters(extension, pasted as mw.EventsBasedBehavior);
+    else mw.WholeProjectRefactorer.ensureObjectEventsFunctionsProperParameters(extension, pasted as mw.EventsBasedObject);
+    this.selectType({ kind, name: pasted.getName() });
+    this.changed(true);
+  }
+
   private deleteEventsBasedType(kind: 'behavior' | 'object', name: string): void {
     const extension = this.props.eventsFunctionsExtension;
     const { selected, selectedType } = this.state;
@@ -416,6 +428,8 @@ class ExtensionEditor extends Component<InnerProps, State> {
         onRenameEventsBasedObject={this.renameObject}
         onDeleteEventsBasedBehavior={(behavior) => this.deleteEventsBasedType('behavior', behavior.getName())}
         onDeleteEventsBasedObject={(object) => this.deleteEventsBasedType('object', object.getName())}
+        onEventsBasedBehaviorPasted={(behavior) => this.onEventsBasedTypePasted('behavior', behavior)}
+        onEventsBasedObjectPasted={(object) => this.onEventsBasedTypePasted('object', object)}
         onAddEventsBasedBehavior={() => this.addEventsBasedType('behavior')}
         onAddEventsBasedObject={() => this.addEventsBasedType('object')}
         onOpenCustomObjectEditor={(object) => this.props.onOpenCustomObjectEditor?.(object)}

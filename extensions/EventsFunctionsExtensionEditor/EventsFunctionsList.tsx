@@ -28,6 +28,7 @@ import {
   placeholderText,
   type ExtensionTreeItem,
 } from './ExtensionTreeContents';
+import { canPasteEventsBasedType, copyEventsBasedType, pasteEventsBasedType } from './EventsBasedTypesClipboard';
 import { canPasteFunction, copyFunction, duplicateFunction, pasteFunctionAfter, type FunctionOwnerKind, type FunctionPlace } from './ExtensionFunctionsModel';
 
 export interface EventsFunctionsListInterface {
@@ -55,6 +56,9 @@ export interface EventsFunctionsListProps {
   onRenameEventsBasedObject: (object: mw.EventsBasedObject, newName: string, done: (applied: boolean) => void) => void;
   onDeleteEventsBasedBehavior: (behavior: mw.EventsBasedBehavior) => void;
   onDeleteEventsBasedObject: (object: mw.EventsBasedObject) => void;
+  /** A behaviour or object pasted into this extension, copied from the named one. */
+  onEventsBasedBehaviorPasted: (behavior: mw.EventsBasedBehavior, sourceExtensionName: string) => void;
+  onEventsBasedObjectPasted: (object: mw.EventsBasedObject, sourceExtensionName: string) => void;
   onAddEventsBasedBehavior: () => void;
   onAddEventsBasedObject: () => void;
   onOpenCustomObjectEditor: (object: mw.EventsBasedObject) => void;
@@ -165,6 +169,17 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     },
   };
 
+  const pasteType = (kind: 'behavior' | 'object', index: number) => {
+    const result = pasteEventsBasedType(props.project, extension, kind, index);
+    if (!result) return;
+    if (kind === 'behavior') props.onEventsBasedBehaviorPasted(result.pasted as mw.EventsBasedBehavior, result.sourceExtensionName);
+    else props.onEventsBasedObjectPasted(result.pasted as mw.EventsBasedObject, result.sourceExtensionName);
+    modified();
+  };
+  const pasteTypeItem = (kind: 'behavior' | 'object', index: number, t: Translate) => ({
+    label: t(msg('Paste')), id: 'type-paste', enabled: canPasteEventsBasedType(kind), accelerator: 'CmdOrCtrl+V', click: () => pasteType(kind, index),
+  });
+
   const typeItem = (kind: 'behavior' | 'object', eventsBasedType: mw.EventsBasedBehavior | mw.EventsBasedObject): ExtensionTreeItem => {
     const name = eventsBasedType.getName();
     const behavior = kind === 'behavior' ? (eventsBasedType as mw.EventsBasedBehavior) : null;
@@ -181,6 +196,9 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
         { label: t(msg('Add a function')), id: 'type-add-function', click: () => props.onAddEventsFunction(kind, eventsBasedType.getName(), eventsBasedType.getEventsFunctions().getEventsFunctionsCount()) },
         { label: t(msg('Rename')), id: 'type-rename', accelerator: 'F2', click: () => content.edit() },
         ...(object ? [{ label: t(msg('Open visual editor for the object')), id: 'object-open-editor', click: () => props.onOpenCustomObjectEditor(object) }] : []),
+        { type: 'separator' as const },
+        { label: t(msg('Copy')), id: 'type-copy', accelerator: 'CmdOrCtrl+C', click: () => (copyEventsBasedType(kind, extension, eventsBasedType), forceUpdate()) },
+        pasteTypeItem(kind, (behavior ? extension.getEventsBasedBehaviors().getPosition(behavior) : extension.getEventsBasedObjects().getPosition(object)) + 1, t),
         { type: 'separator' as const },
         {
           label: t(msg('Delete')),
@@ -226,7 +244,9 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     },
     {
       isRoot: true,
-      content: new RootContent(objectsRootId, translate(msg('Objects')), addButton('Add an object', 'extension-add-object', props.onAddEventsBasedObject)),
+      content: new RootContent(objectsRootId, translate(msg('Objects')), addButton('Add an object', 'extension-add-object', props.onAddEventsBasedObject), (t) => [
+        pasteTypeItem('object', extension.getEventsBasedObjects().getCount(), t),
+      ]),
       getChildren: () => {
         const objects = extension.getEventsBasedObjects();
         if (!objects.getCount()) return [placeholder('extension-objects-placeholder', translate(msg('Start by adding a new object.')))];
@@ -235,7 +255,9 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     },
     {
       isRoot: true,
-      content: new RootContent(behaviorsRootId, translate(msg('Behaviors')), addButton('Add a behavior', 'extension-add-behavior', props.onAddEventsBasedBehavior)),
+      content: new RootContent(behaviorsRootId, translate(msg('Behaviors')), addButton('Add a behavior', 'extension-add-behavior', props.onAddEventsBasedBehavior), (t) => [
+        pasteTypeItem('behavior', extension.getEventsBasedBehaviors().getCount(), t),
+      ]),
       getChildren: () => {
         const behaviors = extension.getEventsBasedBehaviors();
         if (!behaviors.getCount()) return [placeholder('extension-behaviors-placeholder', translate(msg('Start by adding a new behavior.')))];

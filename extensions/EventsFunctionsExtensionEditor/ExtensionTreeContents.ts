@@ -151,6 +151,8 @@ export class RootContent implements ExtensionRowContent {
     private readonly id: string,
     private readonly label: string,
     private readonly rightButton: RightButton | null = null,
+    /** Entries of the root's menu after its add entry. */
+    private readonly moreMenuItems: ((translate: Translate) => MenuItemTemplate[]) | null = null,
   ) {}
   getName() {
     return this.label;
@@ -169,7 +171,10 @@ export class RootContent implements ExtensionRowContent {
   }
   onSelect() {}
   buildMenuTemplate(translate: Translate): MenuItemTemplate[] {
-    return this.rightButton ? [{ label: translate(this.rightButton.label), click: this.rightButton.click }] : [];
+    return [
+      ...(this.rightButton ? [{ label: translate(this.rightButton.label), click: this.rightButton.click }] : []),
+      ...(this.moreMenuItems?.(translate) ?? []),
+    ];
   }
   getRightButton() {
     return this.rightButton;

@@ -7,7 +7,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import HelpButton from '../../ui/HelpButton';
-import { msg, type Translate } from '../../ui/Translation';
+import { msg, type MessageDescriptor, type Translate } from '../../ui/Translation';
 import type { FunctionOwnerKind } from './ExtensionFunctionsModel';
 
 export interface NewFunctionChoice {
@@ -21,67 +21,67 @@ interface LifecycleRow {
   advanced: boolean;
   /** The names whose presence disables the row. */
   takenBy: string[];
-  description: string;
+  description: MessageDescriptor;
 }
 
 const behaviorRows: LifecycleRow[] = [
-  { name: 'onCreated', advanced: false, takenBy: ['onCreated'], description: 'Events that will be run once, when an object is created with this behavior being attached to it.' },
-  { name: 'doStepPreEvents', advanced: false, takenBy: ['doStepPreEvents'], description: 'Events that will be run at every frame (roughly 60 times per second), for every object that has the behavior attached, before the events from the events sheet are launched.' },
-  { name: 'onDestroy', advanced: false, takenBy: ['onOwnerRemovedFromScene', 'onDestroy'], description: 'Events that will be run once, after the object is removed from the scene and before it is entirely removed from memory.' },
-  { name: 'onDeActivate', advanced: true, takenBy: ['onDeActivate'], description: "Events that will be run once when the behavior is deactivated on an object (step events won't be run until the behavior is activated again)." },
-  { name: 'onActivate', advanced: true, takenBy: ['onActivate'], description: 'Events that will be run once when the behavior is re-activated on an object (after it was previously deactivated).' },
-  { name: 'doStepPostEvents', advanced: true, takenBy: ['doStepPostEvents'], description: 'Events that will be run at every frame (roughly 60 times per second), for every object that has the behavior attached, after the events from the events sheet.' },
+  { name: 'onCreated', advanced: false, takenBy: ['onCreated'], description: msg('Events that will be run once, when an object is created with this behavior being attached to it.') },
+  { name: 'doStepPreEvents', advanced: false, takenBy: ['doStepPreEvents'], description: msg('Events that will be run at every frame (roughly 60 times per second), for every object that has the behavior attached, before the events from the events sheet are launched.') },
+  { name: 'onDestroy', advanced: false, takenBy: ['onOwnerRemovedFromScene', 'onDestroy'], description: msg('Events that will be run once, after the object is removed from the scene and before it is entirely removed from memory.') },
+  { name: 'onDeActivate', advanced: true, takenBy: ['onDeActivate'], description: msg("Events that will be run once when the behavior is deactivated on an object (step events won't be run until the behavior is activated again).") },
+  { name: 'onActivate', advanced: true, takenBy: ['onActivate'], description: msg('Events that will be run once when the behavior is re-activated on an object (after it was previously deactivated).') },
+  { name: 'doStepPostEvents', advanced: true, takenBy: ['doStepPostEvents'], description: msg('Events that will be run at every frame (roughly 60 times per second), for every object that has the behavior attached, after the events from the events sheet.') },
 ];
 
 const objectRows: LifecycleRow[] = [
-  { name: 'onCreated', advanced: false, takenBy: ['onCreated'], description: 'Events that will be run once, when an object is created.' },
-  { name: 'doStepPostEvents', advanced: false, takenBy: ['doStepPostEvents'], description: 'Events that will be run at every frame (roughly 60 times per second), for every object, after the events from the events sheet.' },
-  { name: 'onDestroy', advanced: false, takenBy: ['onOwnerRemovedFromScene', 'onDestroy'], description: 'Events that will be run once, after the object is removed from the scene and before it is entirely removed from memory.' },
-  { name: 'onHotReloading', advanced: true, takenBy: ['onHotReloading'], description: 'Events that will be run when the preview is being hot-reloaded.' },
+  { name: 'onCreated', advanced: false, takenBy: ['onCreated'], description: msg('Events that will be run once, when an object is created.') },
+  { name: 'doStepPostEvents', advanced: false, takenBy: ['doStepPostEvents'], description: msg('Events that will be run at every frame (roughly 60 times per second), for every object, after the events from the events sheet.') },
+  { name: 'onDestroy', advanced: false, takenBy: ['onOwnerRemovedFromScene', 'onDestroy'], description: msg('Events that will be run once, after the object is removed from the scene and before it is entirely removed from memory.') },
+  { name: 'onHotReloading', advanced: true, takenBy: ['onHotReloading'], description: msg('Events that will be run when the preview is being hot-reloaded.') },
 ];
 
 const extensionRows: LifecycleRow[] = [
-  { name: 'onFirstSceneLoaded', description: 'Events that will be run once when the first scene of the game is loaded, before any other events.' },
-  { name: 'onSceneLoaded', description: 'Events that will be run once when a scene of the game is loaded, before the scene events.' },
-  { name: 'onScenePreEvents', description: 'Events that will be run at every frame (roughly 60 times per second), before the events from the events sheet of the scene.' },
-  { name: 'onScenePostEvents', description: 'Events that will be run at every frame (roughly 60 times per second), after the events from the events sheet of the scene.' },
-  { name: 'onScenePaused', description: 'Events that will be run once when a scene is paused (another scene is run on top of it).' },
-  { name: 'onSceneResumed', description: 'Events that will be run once when a scene is resumed (after it was previously paused).' },
-  { name: 'onSceneUnloading', description: 'Events that will be run once when a scene is about to be unloaded from memory. The previous scene that was paused will be resumed after this.' },
+  { name: 'onFirstSceneLoaded', description: msg('Events that will be run once when the first scene of the game is loaded, before any other events.') },
+  { name: 'onSceneLoaded', description: msg('Events that will be run once when a scene of the game is loaded, before the scene events.') },
+  { name: 'onScenePreEvents', description: msg('Events that will be run at every frame (roughly 60 times per second), before the events from the events sheet of the scene.') },
+  { name: 'onScenePostEvents', description: msg('Events that will be run at every frame (roughly 60 times per second), after the events from the events sheet of the scene.') },
+  { name: 'onScenePaused', description: msg('Events that will be run once when a scene is paused (another scene is run on top of it).') },
+  { name: 'onSceneResumed', description: msg('Events that will be run once when a scene is resumed (after it was previously paused).') },
+  { name: 'onSceneUnloading', description: msg('Events that will be run once when a scene is about to be unloaded from memory. The previous scene that was paused will be resumed after this.') },
 ].map((row) => ({ ...row, advanced: true, takenBy: [row.name] }));
 
 const texts = {
   behavior: {
-    title: 'Choose a new behavior function ("method")',
+    title: msg('Choose a new behavior function ("method")'),
     helpPath: '/behaviors/events-based-behaviors',
-    show: 'Show other lifecycle functions (advanced)',
-    hide: 'Hide other lifecycle functions (advanced)',
+    show: msg('Show other lifecycle functions (advanced)'),
+    hide: msg('Hide other lifecycle functions (advanced)'),
     descriptions: [
-      'An action that can be used on objects with the behavior. You can define the action parameters: objects, texts, numbers, layers, etc...',
-      'A condition that can be used on objects with the behavior. You can define the condition parameters: objects, texts, numbers, layers, etc...',
-      'An expression that can be used on objects with the behavior. Can either return a number or a string, and take some parameters.',
+      msg('An action that can be used on objects with the behavior. You can define the action parameters: objects, texts, numbers, layers, etc...'),
+      msg('A condition that can be used on objects with the behavior. You can define the condition parameters: objects, texts, numbers, layers, etc...'),
+      msg('An expression that can be used on objects with the behavior. Can either return a number or a string, and take some parameters.'),
     ],
   },
   object: {
-    title: 'Choose a new object function ("method")',
+    title: msg('Choose a new object function ("method")'),
     helpPath: '/behaviors/events-based-behaviors',
-    show: 'Show other lifecycle functions (advanced)',
-    hide: 'Hide other lifecycle functions (advanced)',
+    show: msg('Show other lifecycle functions (advanced)'),
+    hide: msg('Hide other lifecycle functions (advanced)'),
     descriptions: [
-      'An action that can be used on the object. You can define the action parameters: objects, texts, numbers, layers, etc...',
-      'A condition that can be used on the object. You can define the condition parameters: objects, texts, numbers, layers, etc...',
-      'An expression that can be used on the object. Can either return a number or a string, and take some parameters.',
+      msg('An action that can be used on the object. You can define the action parameters: objects, texts, numbers, layers, etc...'),
+      msg('A condition that can be used on the object. You can define the condition parameters: objects, texts, numbers, layers, etc...'),
+      msg('An expression that can be used on the object. Can either return a number or a string, and take some parameters.'),
     ],
   },
   extension: {
-    title: 'Choose a new extension function',
+    title: msg('Choose a new extension function'),
     helpPath: '/events/functions',
-    show: 'Show lifecycle functions (advanced)',
-    hide: 'Hide lifecycle functions (advanced)',
+    show: msg('Show lifecycle functions (advanced)'),
+    hide: msg('Hide lifecycle functions (advanced)'),
     descriptions: [
-      'An action that can be used in other events sheet. You can define the action parameters: objects, texts, numbers, layers, etc...',
-      'A condition that can be used in other events sheet. You can define the condition parameters: objects, texts, numbers, layers, etc...',
-      'An expression that can be used in formulas. Can either return a number or a string, and take some parameters.',
+      msg('An action that can be used in other events sheet. You can define the action parameters: objects, texts, numbers, layers, etc...'),
+      msg('A condition that can be used in other events sheet. You can define the condition parameters: objects, texts, numbers, layers, etc...'),
+      msg('An expression that can be used in formulas. Can either return a number or a string, and take some parameters.'),
     ],
   },
 } as const;
@@ -145,28 +145,28 @@ export function NewFunctionChooserDialog({ kind, functions, translate, onChoose,
     rows
       .filter((row) => row.advanced === advanced)
       .map((row) => (
-        <ChoiceItem key={row.name} name={row.name} icon={choiceIconOf(row.name)} description={translate(msg(row.description))} disabled={!isLifecycleRowAvailable(row, functions)} onChoose={() => onChoose({ functionType: mw.EventsFunction.Action, name: row.name })} />
+        <ChoiceItem key={row.name} name={row.name} icon={choiceIconOf(row.name)} description={translate(row.description)} disabled={!isLifecycleRowAvailable(row, functions)} onChoose={() => onChoose({ functionType: mw.EventsFunction.Action, name: row.name })} />
       ));
   return (
     <Dialog
       id="new-function-chooser"
       open
-      title={translate(msg(text.title))}
+      title={translate(text.title)}
       onRequestClose={onCancel}
       secondaryActions={[<HelpButton key="help" helpPagePath={text.helpPath} />]}
       actions={[<FlatButton key="cancel" id="new-function-cancel" label={translate(msg('Cancel'))} keyboardFocused onClick={onCancel} />]}
     >
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {basic.map(([name, functionType, icon], index) => (
-          <ChoiceItem key={name} name={name} icon={choiceIconOf(icon)} description={translate(msg(text.descriptions[index]!))} onChoose={() => onChoose({ functionType, name: null })} />
+          <ChoiceItem key={name} name={name} icon={choiceIconOf(icon)} description={translate(text.descriptions[index]!)} onChoose={() => onChoose({ functionType, name: null })} />
         ))}
         {kind !== 'extension' && <li><h4>{translate(msg('Lifecycle methods'))}</h4></li>}
         {kind !== 'extension' && lifecycleItems(false)}
-        {showsAdvanced && <li><h4>{translate(msg(kind === 'extension' ? 'Lifecycle functions (advanced)' : 'Other lifecycle methods'))}</h4></li>}
+        {showsAdvanced && <li><h4>{translate(kind === 'extension' ? msg('Lifecycle functions (advanced)') : msg('Other lifecycle methods'))}</h4></li>}
         {showsAdvanced && lifecycleItems(true)}
       </ul>
       <div style={{ textAlign: 'center' }}>
-        <FlatButton id="new-function-toggle-advanced" leftIcon={showsAdvanced ? <VisibilityOffIcon /> : <VisibilityIcon />} label={translate(msg(showsAdvanced ? text.hide : text.show))} onClick={() => setShowsAdvanced((shown) => !shown)} />
+        <FlatButton id="new-function-toggle-advanced" leftIcon={showsAdvanced ? <VisibilityOffIcon /> : <VisibilityIcon />} label={translate(showsAdvanced ? text.hide : text.show)} onClick={() => setShowsAdvanced((shown) => !shown)} />
       </div>
     </Dialog>
   );

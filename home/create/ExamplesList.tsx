@@ -273,7 +273,7 @@ export function ExamplesList({
           id="examples-search"
           placeholder={translate(msg('Search examples'))}
           value={typedText}
-          style={{ padding: 8 }}
+          style={{ padding: 8, font: 'inherit' }}
           onChange={(event) => {
             const text = event.target.value;
             setTypedText(text);

@@ -1,5 +1,6 @@
 // "Ask any question": a signed-in user sends a question to the support team,
 // whose answer comes back by e-mail.
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useContext, useState } from 'react';
 import { communityHelpLinks } from '../../bootstrap/Utils/HelpLink';
 import Window from '../../bootstrap/Utils/Window';
@@ -115,7 +116,7 @@ export function AskQuestionDialog({ onClose }: { onClose: () => void }) {
         <AlertMessage kind="info">{translate(msg("Your question has been sent! You'll receive your answer by email."))}</AlertMessage>
       ) : null}
       <Paper variant="outlined" background="light" style={{ padding: 8, marginTop: 8, display: 'flex', gap: 8, alignItems: 'center' }}>
-        <span aria-hidden style={{ fontSize: 24 }}>ⓘ</span>
+        <InfoOutlined aria-hidden style={{ fontSize: 24 }} />
         <Text size="body-small" noMargin>
           <HelpLinksLine text={translate(msg('You can also ask your question on <0>the forum</0>, on <1>the Mosswick Discord server</1> or <2>book fast professional support</2>.'))} />
         </Text>

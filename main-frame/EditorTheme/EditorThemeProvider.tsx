@@ -23,6 +23,24 @@ export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = ty
     // Texts outside the kit's components take the theme's typeface too.
     const { fontFamily } = theme.muiTheme.typography;
     if (fontFamily) doc.body.style.fontFamily = fontFamily;
+    // What is drawn outside the kit (the shell's dialogs, the browser's own
+    // controls and scroll bars) takes the theme's colours from the body.
+    const { palette } = theme.muiTheme;
+    doc.body.style.backgroundColor = palette.background.default;
+    doc.body.style.color = palette.text.primary;
+    doc.body.style.colorScheme = palette.mode;
+    doc.body.style.accentColor = palette.primary.main;
+    // Styles written outside the kit read its palette by the names the kit
+    // gives its colour variables; the theme doesn't emit them on its own.
+    const variables: Record<string, string> = {
+      '--mui-palette-primary-main': palette.primary.main,
+      '--mui-palette-secondary-main': palette.secondary.main,
+      '--mui-palette-success-main': palette.success.main,
+      '--mui-palette-background-paper': palette.background.paper,
+      '--mui-palette-text-primary': palette.text.primary,
+      '--mui-palette-text-secondary': palette.text.secondary,
+    };
+    for (const [name, value] of Object.entries(variables)) doc.body.style.setProperty(name, value);
   } catch (error) {
     console.error('An error occurred while changing global theme:', error);
   }

@@ -18,7 +18,7 @@ import { ResourcesLoader } from '../../resources/ResourcesLoader';
 
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
-import { blobResourceNames, fetchNewlyAddedResources, ResourcesNotFetchedError } from './NewlyAddedResourcesFetching';
+import { blobResourceNames, fetchProjectResources, ResourcesNotFetchedError, type ProjectResourcesFetching, type ResourceFetcher } from './NewlyAddedResourcesFetching';
 import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
@@ -50,7 +50,9 @@ import { useKeyboardShortcuts } from '../KeyboardShortcuts/UseKeyboardShortcuts'
 import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';
 import { defaultPreviewState, type PreviewOverride, type PreviewState } from '../PreviewState';
-import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { AuthenticatedUserContext, type AuthenticatedUser } from '../../services/AuthenticatedUserContext';
+import { isProjectVersionReadable, listAllProjectVersions } from '../../services/ProjectApiClient';
+import { unzipFirstEntry } from '../../storage/Cloud/ZipHelpers';
 import { PublicProfileContext } from '../../services/PublicProfile';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { sendEventsExtractedAsFunction } from '../../services/Analytics';
@@ -128,16 +130,18 @@ const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDi
 
 // The rendering service (and its drawing libraries) loads with the first project.
 const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
+const serveProjectFiles = async (project: mw.Project, projectFile: string) =>
+  (await import('../../objects-rendering/ObjectsRenderingService')).serveProjectFiles(project, projectFile);
 const closeProjectForRendering = async () => (await import('../../objects-rendering/ObjectsRenderingService')).closeProjectForRendering();
 
 const tellNotAvailable = (what: string) => () => void tellNotAvailableYet(what);
 
-/** Until the cloud storage lands, a recovery has no versions to look at. */
-const noCloudRecoveryApi: CloudProjectRecoveryApi = {
-  listAllProjectVersions: () => Promise.resolve(null),
-  isProjectVersionReadable: () => Promise.resolve(false),
-  getCloudProjectName: () => null,
-};
+/** The recovery of a corrupt cloud project, through the projects service, as the signed-in user. */
+const makeCloudRecoveryApi = (getUser: () => AuthenticatedUser): CloudProjectRecoveryApi => ({
+  listAllProjectVersions: async (cloudProjectId) => (await listAllProjectVersions(getUser(), cloudProjectId)) ?? null,
+  isProjectVersionReadable: (cloudProjectId, versionId) => isProjectVersionReadable(getUser(), cloudProjectId, versionId, unzipFirstEntry),
+  getCloudProjectName: (cloudProjectId) => getUser().cloudProjects?.find((cloudProject) => cloudProject.id === cloudProjectId)?.name ?? null,
+});
 
 /** What the variant compositions hand to the main frame. */
 export interface MainFrameProps extends StorageProvidersChildArgs {
@@ -149,7 +153,7 @@ export interface MainFrameProps extends StorageProvidersChildArgs {
   quickPublishOnlineWebExporter: unknown;
   renderMWJSDevelopmentWatcher: (() => ReactNode) | null;
   resourceMover: unknown;
-  resourceFetcher: unknown;
+  resourceFetcher: ResourceFetcher | null;
   resourceSources: unknown[];
   resourceExternalEditors: unknown[];
   extensionsLoader: ExtensionsLoaderForMainFrame | null;
@@ -201,7 +205,6 @@ export function MainFrame(props: MainFrameProps) {
     initialFileMetadataToOpen,
     initialExampleSlugToOpen,
     extensionsLoader,
-    cloudProjectRecoveryApi = noCloudRecoveryApi,
   } = props;
   const translate = useCallback<Translate>((descriptor) => i18n._(descriptor), [i18n]);
   const { state, setState, getState } = useMainFrameState({ currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState });
@@ -321,6 +324,11 @@ export function MainFrame(props: MainFrameProps) {
       markGameAsSavedIfRelevant: async () => {},
       onCloudProjectsChanged: () => {},
       burstAllUrlsCache: () => ResourcesLoader.burstAllUrlsCache(),
+      onProjectFileChanged: async (project, newFileMetadata, newStorageProvider) => {
+        // Only a project file on the disk has a folder to serve.
+        if (newStorageProvider.internalName !== 'LocalFile') return;
+        await serveProjectFiles(project, newFileMetadata.fileIdentifier).catch((error) => console.error("Unable to serve the project's new folder:", error));
+      },
     }),
     [translate, getState, setState, getStorageProvider, getStorageProviderOperations, showAlert, showConfirmation, setIsSavingProject, props.resourceMover, eventsFunctionsExtensions, showSaveChoice],
   );
@@ -364,9 +372,29 @@ export function MainFrame(props: MainFrameProps) {
     });
   }, [lifecycle]);
   const askToCloseProject = useCallback(() => askToCloseProjectOf(lifecycle, closeProject), [lifecycle, closeProject]);
+  // The files of the open project's resources, brought where its storage keeps them.
+  const resourceFetcher = props.resourceFetcher as ResourceFetcher | null;
+  const resourcesProcess = useRetryableProcessWithProgress((fetching: ProjectResourcesFetching, onProgress) => fetchProjectResources(resourceFetcher, fetching, onProgress));
+  const ensureResourcesAreFetched = resourcesProcess.ensureProcessIsDone;
+  const fetchCurrentProjectResources = useCallback(async () => {
+    const project = currentProjectRef.current;
+    if (!project) return;
+    await ensureResourcesAreFetched({
+      project,
+      fileMetadata: currentFileMetadataRef.current,
+      storageProvider: getStorageProvider(),
+      storageProviderOperations: getStorageProviderOperations(),
+      authenticatedUser: authenticatedUserRef.current,
+    });
+  }, [ensureResourcesAreFetched, getStorageProvider, getStorageProviderOperations]);
   const openFromFileMetadata = useCallback(
-    (fileMetadata: FileMetadata, options?: { openingMessage?: Translatable }) => openFromFileMetadataOf(lifecycle, fileMetadata, options),
-    [lifecycle],
+    async (fileMetadata: FileMetadata, options?: { openingMessage?: Translatable }) => {
+      const result = await openFromFileMetadataOf(lifecycle, fileMetadata, options);
+      // A project read from an address names its files relative to it: they are resolved before any editor shows them.
+      if (result && getStorageProvider().internalName === 'UrlStorageProvider') await fetchCurrentProjectResources();
+      return result;
+    },
+    [lifecycle, getStorageProvider, fetchCurrentProjectResources],
   );
 
   const recordOpenedProject = useCallback((fileMetadata: FileMetadata) => {
@@ -556,6 +584,8 @@ export function MainFrame(props: MainFrameProps) {
   });
   const authenticatedUserRef = useRef(authenticatedUser);
   authenticatedUserRef.current = authenticatedUser;
+  const ownCloudRecoveryApi = useMemo(() => makeCloudRecoveryApi(() => authenticatedUserRef.current), []);
+  const cloudProjectRecoveryApi = props.cloudProjectRecoveryApi ?? ownCloudRecoveryApi;
   // Openings that need the signed-in user wait until the sign-in at start is settled.
   const loginSettledWaiters = useRef<Array<() => void>>([]);
   useEffect(() => {
@@ -895,20 +925,13 @@ export function MainFrame(props: MainFrameProps) {
 
   // Editors ask for new resources through these: the New resource dialog answers each request.
   const [newResourceRequest, setNewResourceRequest] = useState<NewResourceRequest | null>(null);
-  const resourcesProcess = useRetryableProcessWithProgress(fetchNewlyAddedResources);
-  const ensureResourcesFetched = resourcesProcess.ensureProcessIsDone;
   const onFetchNewlyAddedResources = useCallback(async () => {
     const project = getState().currentProject;
-    if (!project || blobResourceNames(project).length === 0) return;
-    await ensureResourcesFetched({
-      project,
-      storageProviderName: getStorageProvider().internalName,
-      fileMetadata: getState().currentFileMetadata,
-      authenticatedUser: authenticatedUserRef.current,
-    });
+    if (!project) return;
+    await fetchCurrentProjectResources();
     const left = blobResourceNames(project);
     if (left.length > 0) throw new ResourcesNotFetchedError(left);
-  }, [getState, ensureResourcesFetched, getStorageProvider]);
+  }, [getState, fetchCurrentProjectResources]);
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,

@@ -1,18 +1,33 @@
-// Making the files of newly added resources permanent. Resources whose file
-// is still a blob URL (the output of an outside editor) are written into a
-// local project's folder or uploaded to a cloud project's storage; other
-// storages cannot keep such files yet, so their
-// resources are reported in the resources dialog. When the user goes on with
-// some left, the request fails naming them, so that their files are not released.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+// Bringing the files of a project's resources where its storage keeps them,
+// through the fetcher the variant registered for the storage provider: a
+// local project downloads addresses and blob files into its folder, a cloud
+// project uploads them, a project read from an address resolves its relative
+// files against it. A project stored nowhere yet cannot keep blob files: those
+// are reported in the resources dialog, and when the user goes on with some
+// left, the request fails naming them, so that their files are not released.
 import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
-import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isBlobURL } from '../../resources/ResourceUtils';
 import type { ProcessResult } from '../../resources/RetryableProcessWithProgress';
-import { storeBlobResourcesInProjectFolder } from '../../storage/LocalFile/LocalFileBlobResources';
-import { moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
-import type { FileMetadata } from '../../storage/StorageProvider';
-import type { ProjectApiUser } from '../../services/ProjectApiClient';
+import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
+
+export interface ResourceFetcher {
+  fetchAllProjectResources: (options: {
+    project: mw.Project;
+    fileMetadata: FileMetadata;
+    storageProvider: StorageProvider;
+    storageProviderOperations: StorageProviderOperations | null;
+    authenticatedUser: unknown;
+    onProgress: (done: number, total: number) => void;
+  }) => Promise<ProcessResult>;
+}
+
+export interface ProjectResourcesFetching {
+  project: mw.Project;
+  fileMetadata: FileMetadata | null;
+  storageProvider: StorageProvider;
+  storageProviderOperations: StorageProviderOperations | null;
+  authenticatedUser: unknown;
+}
 
 /** Names of the project's resources whose file lives only at a blob URL. */
 export function blobResourceNames(project: mw.Project): string[] {
@@ -25,20 +40,14 @@ export function blobResourceNames(project: mw.Project): string[] {
   }
 }
 
-export async function fetchNewlyAddedResources(
-  {
-    project,
-    storageProviderName,
-    fileMetadata,
-    authenticatedUser,
-  }: { project: mw.Project; storageProviderName: string; fileMetadata?: FileMetadata | null; authenticatedUser?: ProjectApiUser | null },
+/** Runs the fetcher of the project's storage provider; a project stored nowhere only reports its blob files. */
+export async function fetchProjectResources(
+  resourceFetcher: ResourceFetcher | null,
+  { project, fileMetadata, storageProvider, storageProviderOperations, authenticatedUser }: ProjectResourcesFetching,
   onProgress: (done: number, total: number) => void,
 ): Promise<ProcessResult> {
-  const files = optionalRequire<LocalFileSystem>('local-file-system');
-  if (storageProviderName === 'LocalFile' && files) return storeBlobResourcesInProjectFolder(project, files, onProgress);
-  // A cloud project keeps new files in its own storage.
-  if (storageProviderName === 'Cloud' && fileMetadata && authenticatedUser) {
-    return moveUrlResourcesToCloudProject({ project, fileMetadata, authenticatedUser, onProgress });
+  if (fileMetadata && resourceFetcher) {
+    return resourceFetcher.fetchAllProjectResources({ project, fileMetadata, storageProvider, storageProviderOperations, authenticatedUser, onProgress });
   }
   const names = blobResourceNames(project);
   onProgress(names.length, names.length);

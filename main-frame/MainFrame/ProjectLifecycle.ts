@@ -77,6 +77,12 @@ export interface ProjectLifecycle {
   markGameAsSavedIfRelevant: (gameId: string) => Promise<void>;
   onCloudProjectsChanged: () => void;
   burstAllUrlsCache: () => void;
+  /**
+   * Called when the project's file is about to move to a new place (a save as,
+   * once its files were moved there) and again once it was saved there, so
+   * that the views read the new place's files from the start.
+   */
+  onProjectFileChanged?: (project: mw.Project, newFileMetadata: FileMetadata, newStorageProvider: StorageProvider) => Promise<void>;
   /** Waits between showing the loader and reading; 0 in tests. */
   openingPauseMs?: number;
 }
@@ -482,17 +488,19 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     const { wasSaved, fileMetadata, copyHandedOver } = await newStorageProviderOperations.onSaveProjectAs(project, saveAsLocation, {
       onStartSaving: () => lifecycle.showStatusMessage(lifecycle.translate(msg('Saving...'))),
       onMoveResources: async ({ newFileMetadata }) => {
-        if (!oldFileMetadata) return;
-        await lifecycle.resourceMover.moveAllProjectResources({
-          project,
-          newFileMetadata,
-          newStorageProvider,
-          newStorageProviderOperations,
-          oldFileMetadata,
-          oldStorageProvider,
-          oldStorageProviderOperations,
-          authenticatedUser: lifecycle.authenticatedUser,
-        });
+        if (oldFileMetadata) {
+          await lifecycle.resourceMover.moveAllProjectResources({
+            project,
+            newFileMetadata,
+            newStorageProvider,
+            newStorageProviderOperations,
+            oldFileMetadata,
+            oldStorageProvider,
+            oldStorageProviderOperations,
+            authenticatedUser: lifecycle.authenticatedUser,
+          });
+        }
+        if (isCurrentProject(lifecycle.currentProjectRef, project)) await lifecycle.onProjectFileChanged?.(project, newFileMetadata, newStorageProvider);
       },
     });
     if (!wasSaved) {
@@ -514,6 +522,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     lifecycle.onCloudProjectsChanged();
     lifecycle.burstAllUrlsCache();
     if (isCurrentProject(lifecycle.currentProjectRef, project)) {
+      await lifecycle.onProjectFileChanged?.(project, fileMetadata, newStorageProvider);
       lifecycle.currentFileMetadataRef.current = fileMetadata;
       await lifecycle.setState((state) => ({ ...state, currentFileMetadata: fileMetadata }));
     }

@@ -2,13 +2,14 @@
 // menu, and the bar that draws that menu in the window (this desktop shell
 // has no native menu bar). A click or an accelerator asks the host to run the
 // item, so the menu's events come back through the bridge like native ones.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { InWindowMenuBar } from './InWindowMenuBar';
+import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { InWindowMenuBar, runAcceleratorOfKeyPress } from './InWindowMenuBar';
 import type { MenuItemTemplate } from './MainMenuEvents';
 import type { AdaptedMenuItem } from './MainMenuTemplate';
-import { useMainMenuTemplate, useNativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
+import { previewWindowKeyDownEvent, useMainMenuTemplate, useNativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
 
 /**
  * The template's items with clicks that run the host's menu items. The host
@@ -25,10 +26,20 @@ export function adaptForHostMenu(template: MenuItemTemplate[], clickMenuItem: (i
   });
 }
 
-export function DesktopMainMenu(props: NativeMainMenuBridgeProps) {
+export function DesktopMainMenu(givenProps: NativeMainMenuBridgeProps) {
+  // Closing a focused preview with the close shortcut goes to the host's preview windows.
+  const onClosePreview = useMemo(() => {
+    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+    return ipcRenderer
+      ? (windowId: number) => {
+          ipcRenderer.invoke('preview-close', { windowId }).catch((error: unknown) => console.error('Unable to close the preview:', error));
+        }
+      : undefined;
+  }, []);
+  const props = { ...givenProps, extraCallbacks: { onClosePreview, ...givenProps.extraCallbacks } };
   // One template for the host's menu and the bar drawn in the window.
   const template = useMainMenuTemplate(props);
-  useNativeMainMenuBridge(props, template);
+  const { noteKeyFromWindow } = useNativeMainMenuBridge(props, template);
   const remote = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote'), []);
   const items = useMemo(
     () =>
@@ -37,5 +48,20 @@ export function DesktopMainMenu(props: NativeMainMenuBridgeProps) {
       }),
     [template, remote],
   );
+  // The application menu's accelerators work in the preview windows too; the
+  // bridge then lets through only what may act while a preview has the focus.
+  useEffect(() => {
+    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+    if (!ipcRenderer) return;
+    const onPreviewKeyDown = (_event: unknown, key: (KeyboardEventInit & { windowId?: number }) | undefined) => {
+      if (!key || typeof key.windowId !== 'number') return;
+      noteKeyFromWindow(key.windowId);
+      runAcceleratorOfKeyPress(new KeyboardEvent('keydown', key), items);
+    };
+    ipcRenderer.on(previewWindowKeyDownEvent, onPreviewKeyDown);
+    return () => {
+      ipcRenderer.removeListener(previewWindowKeyDownEvent, onPreviewKeyDown);
+    };
+  }, [items, noteKeyFromWindow]);
   return remote && <InWindowMenuBar items={items} honoursAccelerators />;
 }

@@ -31,6 +31,8 @@ export interface NativeMainMenuBridgeProps extends MainMenuProps {
 /** The application-wide focus notices the host forwards to the main window. */
 export const windowFocusEvent = 'browser-window-focus';
 export const windowBlurEvent = 'browser-window-blur';
+/** A key press with a modifier that a focused preview window got, passed on by the host. */
+export const previewWindowKeyDownEvent = 'preview-window-key-down';
 
 /** The template of the props, rebuilt only when what it shows changes. */
 export function useMainMenuTemplate({ i18n, project, canSaveProjectAs, recentProjectFiles, shortcutMap, isApplicationTopLevelMenu }: MainMenuProps) {
@@ -44,7 +46,7 @@ export function useMainMenuTemplate({ i18n, project, canSaveProjectAs, recentPro
 }
 
 /** Sends the template to the host and routes the menu's events, for a component that has built the template already. */
-export function useNativeMainMenuBridge(props: NativeMainMenuBridgeProps, template: RootMenuTemplate[]): void {
+export function useNativeMainMenuBridge(props: NativeMainMenuBridgeProps, template: RootMenuTemplate[]): { noteKeyFromWindow: (windowId: number) => void } {
   const { callbacks, extraCallbacks, recentProjectFiles } = props;
   const ipcRenderer = useMemo(() => optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer ?? null, []);
   const ownWindowId = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote')?.getCurrentWindow().id ?? null, []);
@@ -105,6 +107,16 @@ export function useNativeMainMenuBridge(props: NativeMainMenuBridgeProps, templa
       for (const [eventName, listener] of listeners) ipcRenderer.removeListener(eventName, listener);
     };
   }, [ipcRenderer, ownWindowId]);
+
+  // A key pressed in another window says for sure which window has the focus,
+  // whatever order the focus notices of several windows arrived in.
+  const noteKeyFromWindow = useCallback(
+    (windowId: number) => {
+      focus.current = { isMainWindowFocused: windowId === ownWindowId, lastFocusedWindowId: windowId };
+    },
+    [ownWindowId],
+  );
+  return { noteKeyFromWindow };
 }
 
 export function NativeMainMenuBridge(props: NativeMainMenuBridgeProps) {

@@ -10,7 +10,7 @@ import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
 import EmptyMessage from '../../ui/EmptyMessage';
 import { isCmdOrCtrl } from '../../ui/InteractionKeys';
 import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
-import { msg, type Translate } from '../../ui/Translation';
+import { msg, type MessageDescriptor, type Translate } from '../../ui/Translation';
 import TreeView, { type DropPosition, type TreeViewInterface, type TreeViewItem } from '../../ui/TreeView/TreeView';
 import ExtensionSearchDialog from '../../stores/ExtensionStore/ExtensionSearchDialog';
 import { InstallExtensionDialogForName } from '../../stores/ExtensionStore/InstallExtensionDialog';
@@ -187,12 +187,12 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
     return items.map((item) => leafItem(makeContent ? makeContent(item) : new ProjectItemTreeViewItemContent(item, kind, common, callbacks)));
   };
 
-  const root = (id: string, label: string, children: () => TreeViewItem[], button?: { id: string; tooltip: string; icon: ReactNode; click: () => void }): TreeViewItem => ({
+  const root = (id: string, label: string, children: () => TreeViewItem[], button?: { id: string; tooltip: MessageDescriptor; icon: ReactNode; click: () => void }): TreeViewItem => ({
     isRoot: true,
     content: new LabelTreeViewItemContent(
       id,
       translate(msg(label)),
-      button ? { id: button.id, label: msg(button.tooltip), icon: button.icon, click: button.click } : null,
+      button ? { id: button.id, label: button.tooltip, icon: button.icon, click: button.click } : null,
     ),
     getChildren: children,
   });
@@ -206,7 +206,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
     ]),
     root(scenesRootId, 'Scenes', () => kindChildren(sceneKind, sceneCallbacks, 'scenes-placeholder', 'Start by adding a new scene.', sceneContent), {
       id: 'add-new-scene-button',
-      tooltip: 'Add a scene',
+      tooltip: msg('Add a scene'),
       icon: <AddIcon />,
       click: () => addItem(sceneKind as never, translate(msg('Untitled scene'))),
     }),
@@ -230,7 +230,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
           'extensions-placeholder',
           'Start by adding a new function.',
         ),
-      { id: 'project-manager-extension-search-or-create', tooltip: 'Create or search for new extensions', icon: <SearchIcon />, click: () => setExtensionSearchOpen(true) },
+      { id: 'project-manager-extension-search-or-create', tooltip: msg('Create or search for new extensions'), icon: <SearchIcon />, click: () => setExtensionSearchOpen(true) },
     ),
     root(
       externalEventsRootId,
@@ -242,7 +242,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
           'external-events-placeholder',
           'Start by adding new external events.',
         ),
-      { id: 'add-new-external-events-button', tooltip: 'Add external events', icon: <AddIcon />, click: () => addItem(externalEventsKind as never, translate(msg('Untitled external events'))) },
+      { id: 'add-new-external-events-button', tooltip: msg('Add external events'), icon: <AddIcon />, click: () => addItem(externalEventsKind as never, translate(msg('Untitled external events'))) },
     ),
     root(
       externalLayoutsRootId,
@@ -254,7 +254,7 @@ const ProjectManager = forwardRef<ProjectManagerInterface, ProjectManagerProps>(
           'external-layout-placeholder',
           'Start by adding a new external layout.',
         ),
-      { id: 'add-new-external-layout-button', tooltip: 'Add an external layout', icon: <AddIcon />, click: () => addItem(externalLayoutKind as never, translate(msg('Untitled external layout'))) },
+      { id: 'add-new-external-layout-button', tooltip: msg('Add an external layout'), icon: <AddIcon />, click: () => addItem(externalLayoutKind as never, translate(msg('Untitled external layout'))) },
     ),
   ];
 

@@ -20,6 +20,9 @@ import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
 import BehaviorsEditor from '../BehaviorsEditor/BehaviorsEditor';
 import EffectsList from '../EffectsList/EffectsList';
 import VariablesList from '../VariablesList/VariablesList';
+import { canSwapAssetOfObject } from '../ObjectsList/ObjectsListModel';
+import { AssetSwapDialog } from '../../stores/asset-store/AssetSwapDialog';
+import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
 import type { EditorConfiguration, ObjectEditorProps } from './ObjectEditorProps';
 import { objectsEditorService } from './ObjectsEditorService';
 
@@ -72,6 +75,17 @@ function InnerObjectEditorDialog(props: InnerProps) {
   });
   const { DismissableTutorialMessage } = useDismissableTutorialMessage('intro-variables');
   const notifyOfChange = () => cancelableEditor.notifyOfChange();
+
+  // The container holding the object: the swap installs the new asset there for the time of the merge.
+  const name = object.getName();
+  const objectsContainer = layout?.getObjects().hasObjectNamed(name)
+    ? layout.getObjects()
+    : eventsBasedObject?.getObjects().hasObjectNamed(name)
+      ? eventsBasedObject.getObjects()
+      : project.getObjects().hasObjectNamed(name)
+        ? project.getObjects()
+        : null;
+  const [isSwapping, setIsSwapping] = useState(false);
 
   const hasEffects = mw.MetadataProvider.getObjectMetadata(project.getCurrentPlatform(), object.getType()).hasDefaultBehavior(effectCapability);
 
@@ -146,6 +160,9 @@ function InnerObjectEditorDialog(props: InnerProps) {
       secondaryActions={[
         helpPagePath ? <HelpButton key="help" helpPagePath={helpPagePath} /> : null,
         props.hotReloadPreviewButtonProps ? <HotReloadPreviewButton key="hot-reload-preview-button" {...props.hotReloadPreviewButtonProps} /> : null,
+        objectsContainer && canSwapAssetOfObject(object) ? (
+          <FlatButton key="swap" id="object-editor-swap-assets-button" label={translate(msg('Swap assets'))} onClick={() => setIsSwapping(true)} />
+        ) : null,
       ]}
       actions={[
         <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={cancel} />,
@@ -211,6 +228,22 @@ function InnerObjectEditorDialog(props: InnerProps) {
           onEffectsRenamed={(oldName, newName) => {
             // The functions of a custom object keep their events as plain data in the core: only scenes have events to refactor.
             if (layout) mw.WholeProjectRefactorer.renameObjectEffectInScene(project, layout, object, oldName, newName);
+          }}
+        />
+      )}
+      {isSwapping && objectsContainer && (
+        <AssetSwapDialog
+          project={project}
+          layout={layout}
+          eventsBasedObject={eventsBasedObject}
+          objectsContainer={objectsContainer}
+          object={object}
+          resourceManagementProps={(props.resourceManagementProps as ResourceManagementForAssets | null) ?? { canInstallPrivateAsset: () => false, onFetchNewlyAddedResources: async () => {} }}
+          onClose={({ swappingDone }) => {
+            setIsSwapping(false);
+            // The swapped art is an edit like any other: Apply keeps it, Cancel puts the object back as it was.
+            if (swappingDone) notifyOfChange();
+            forceUpdate();
           }}
         />
       )}

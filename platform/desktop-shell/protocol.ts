@@ -12,7 +12,54 @@ export type PageRequest =
   | { kind: 'remote'; operation: string; args: unknown[] }
   | { kind: 'window-event'; event: 'focus' | 'blur' }
   | { kind: 'window-open'; url: string }
-  | { kind: 'stored-values'; changes: StoredValueChange[] };
+  | { kind: 'stored-values'; changes: StoredValueChange[] }
+  | { kind: 'file-dialog'; token: string; operation: FileDialogOperation; args: unknown[] };
+
+/**
+ * What an open file dialog asks of the host, by the token of its request: a
+ * token is good only while the host waits for that dialog of that window.
+ */
+export type FileDialogOperation = 'list' | 'resolve' | 'make-folder' | 'preview' | 'finish';
+
+/** A file dialog as the host asks the page to draw it. */
+export interface FileDialogRequest {
+  mode: 'open' | 'save';
+  /** What an open dialog takes: files, or folders (then files are not listed). */
+  pick: 'files' | 'folder';
+  multiple: boolean;
+  title: string;
+  message?: string;
+  buttonLabel: string;
+  filters: Array<{ name: string; extensions: string[] }>;
+  /** The folder shown first and the name a save dialog starts with. */
+  folder: string;
+  fileName: string;
+  /** Folders at hand: the usual places, then those chosen recently. */
+  places: Array<{ label: string; path: string; group: 'place' | 'recent' }>;
+}
+
+export interface FileDialogEntry {
+  name: string;
+  isFolder: boolean;
+  size: number;
+  modifiedMs: number;
+}
+
+export interface FileDialogListing {
+  folder: string;
+  /** Null at the root. */
+  parent: string | null;
+  /** The folders from the root down to this one, for the path bar. */
+  crumbs: Array<{ name: string; path: string }>;
+  entries: FileDialogEntry[];
+}
+
+/** A typed path as the host understands it. */
+export interface ResolvedDialogPath {
+  path: string;
+  exists: boolean;
+  isFolder: boolean;
+}
 
 /** A change of the page's local storage, reported to the host that keeps a copy. */
 export type StoredValueChange = { key: string; value: string | null } | { clear: true };
@@ -32,7 +79,8 @@ export type HostAnswer = { ok: true; value: unknown } | { ok: false; error: { na
 export type HostEvent =
   | { kind: 'ipc'; channel: string; args: unknown[] }
   | { kind: 'window'; event: string }
-  | { kind: 'clipboard'; text: string };
+  | { kind: 'clipboard'; text: string }
+  | { kind: 'file-dialog'; token: string; request: FileDialogRequest };
 
 /** What the page-side interface knows about its window and host when it is installed. */
 export interface PageInterfaceConfig {

@@ -36,9 +36,10 @@ const publicAssets: SampleAsset[] = [
   { id: 'river-pebble', name: 'River pebble', description: 'A round grey pebble.', tags: ['nature', 'props'], colour: [150, 150, 160, 255], pattern: 'disc' },
   { id: 'bark-strip', name: 'Bark strip', description: 'A striped strip of bark.', tags: ['nature', 'tiles'], colour: [120, 80, 40, 255], pattern: 'stripes' },
 ];
+// Tagged apart from the public packs: a public pack's page lists every asset of its tag, received private ones too.
 const privateAssets: SampleAsset[] = [
-  { id: 'forest-fern', name: 'Forest fern', description: 'A fern leaf.', tags: ['forest pack', 'plants', 'side view', 'nature', 'forest'], colour: [40, 110, 50, 255], pattern: 'stripes', packId: privatePackId },
-  { id: 'forest-mushroom', name: 'Forest mushroom', description: 'A red mushroom.', tags: ['forest pack', 'mushrooms', 'side view', 'pixel art', 'nature', 'forest'], colour: [200, 50, 40, 255], pattern: 'disc', packId: privatePackId },
+  { id: 'forest-fern', name: 'Forest fern', description: 'A fern leaf.', tags: ['forest pack', 'plants', 'side view', 'forest'], colour: [40, 110, 50, 255], pattern: 'stripes', packId: privatePackId },
+  { id: 'forest-mushroom', name: 'Forest mushroom', description: 'A red mushroom.', tags: ['forest pack', 'mushrooms', 'side view', 'pixel art', 'forest'], colour: [200, 50, 40, 255], pattern: 'disc', packId: privatePackId },
 ];
 const sounds = [
   { id: 'chime-up', name: 'Chime up.wav', from: 440, to: 880, tags: ['ui', 'positive'] },
@@ -54,6 +55,7 @@ function drawAsset(asset: SampleAsset): Buffer {
   });
 }
 
+const packThumbnailPath = `/public-resources/shop/${privatePackId}.png`;
 const hexKey = (id: string) => Buffer.from(id.padEnd(32, '-')).toString('hex').slice(0, 64).padEnd(64, '0');
 const rgbInteger = ([r, g, b]: Rgba) => (r << 16) + (g << 8) + b;
 
@@ -82,6 +84,8 @@ export class SampleCatalog {
     this.templates = new GameTemplateCatalog(context, (userId) => this.shop.purchases(userId, 'game-template', privatePackId).map((purchase) => purchase.productId));
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
+    // The pack's picture is shown to everyone, buyers or not: it lies on the public origin.
+    this.publicFiles.set(packThumbnailPath, { type: 'image/png', data: drawAsset(privateAssets[0]!) });
     for (const asset of privateAssets) {
       this.privateFiles.set(`/${privatePackId}/resources/${asset.id}.png`, { type: 'image/png', data: drawAsset(asset) });
       this.privateFiles.set(`/${privatePackId}/${asset.id}.json`, { type: 'application/json', data: Buffer.from('') });
@@ -138,7 +142,7 @@ export class SampleCatalog {
   };
   starterPacks = () => ({
     starterPacks: [
-      { name: 'Nature starter', tag: 'nature', thumbnailUrl: this.base + this.imagePath(publicAssets[0]), assetsCount: publicAssets.length, categories: ['nature'] },
+      { name: 'Nature starter', tag: 'nature', thumbnailUrl: this.base + this.imagePath(publicAssets[0]), assetsCount: publicAssets.filter((asset) => asset.tags.includes('nature')).length, categories: ['nature'] },
       ...this.store.starterPacks(),
     ],
   });
@@ -165,7 +169,7 @@ export class SampleCatalog {
 
   packListing = () => ({
     id: privatePackId, name: 'Forest pack', description: 'Ferns and mushrooms for forest levels.', productType: 'ASSET_PACK', sellerId: authorIds[0],
-    categories: ['nature'], prices: [{ value: 1500, currency: 'USD', usageType: 'default' }, { value: 4500, currency: 'USD', usageType: 'company' }], thumbnailUrls: [`${this.context.hosts.privateAssets}/${privatePackId}/resources/forest-fern.png`],
+    categories: ['nature'], prices: [{ value: 1500, currency: 'USD', usageType: 'default' }, { value: 4500, currency: 'USD', usageType: 'company' }], thumbnailUrls: [this.base + packThumbnailPath],
     tag: 'forest pack',
   });
 }

@@ -149,7 +149,8 @@ export const generatedStarterPacks = (thumbnailUrlOf: (asset: GeneratedAsset) =>
       name: theme.packName,
       tag: theme.tag,
       thumbnailUrl: thumbnailUrlOf(assets[0]),
-      assetsCount: assets.length,
+      // The pack's page lists every asset carrying its tag, wherever the tag stands.
+      assetsCount: generatedAssets.filter((asset) => asset.tags.includes(theme.tag)).length,
       categories: theme.categories,
       // Two packs are sold elsewhere: they carry their shop's price and link.
       ...(position === 4 ? { externalWebLink: 'https://shop.example/desert-ruins', userFriendlyPrice: '$4.99' } : {}),

@@ -8,7 +8,6 @@ import ObjectsAsAssetPackExportDialog from '../../object-editors/AssetExporterDi
 import { Component, createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
-import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import Window from '../../bootstrap/Utils/Window';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
@@ -35,6 +34,8 @@ import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Ut
 import ContextMenu, { type ContextMenuInterface } from '../../ui/Menu/ContextMenu';
 import { SceneEditorCommands, type SceneEditorCommandHooks } from './SceneEditorCommands';
 import ExtractAsExternalLayoutDialog from '../Dialogs/ExtractAsExternalLayoutDialog';
+import ExtractAsCustomObjectDialog from '../Dialogs/ExtractAsCustomObjectDialog';
+import { extractInstancesAsCustomObject, removeObjectsLeftWithoutInstances } from './CustomObjectExtraction';
 import { getPastePosition, INSTANCES_CLIPBOARD_KIND, readInstancesClipboardEntry, shortenObjectName, type InstancesClipboardEntry } from './InstancesClipboard';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import type { GroupWithContext } from '../../object-editors/ObjectGroups/ObjectGroupsList';
@@ -158,6 +159,7 @@ interface SceneEditorState {
   tileMapTileSelection: TileMapTileSelection | null;
   onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
   extractAsExternalLayoutDialogOpen: boolean;
+  extractAsCustomObjectDialogOpen: boolean;
   editedObjectWithContext: { object: mw.Object; global: boolean } | null;
   editedObjectInitialTab: ObjectEditorTab;
   variablesEditedInstance: mw.InitialInstance | null;
@@ -199,6 +201,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       tileMapTileSelection: null,
       onCloseLayerRemoveDialog: null,
       extractAsExternalLayoutDialogOpen: false,
+      extractAsCustomObjectDialogOpen: false,
       editedObjectWithContext: null,
       editedObjectInitialTab: 'properties',
       variablesEditedInstance: null,
@@ -246,10 +249,6 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   private translate(descriptor: MessageDescriptor): string {
     return this.context ? this.context.i18n._(descriptor) : untranslated(descriptor);
-  }
-
-  private tellNotAvailable(what: string): void {
-    void tellNotAvailableYet(what);
   }
 
   private setEditorDisplay = (display: SceneEditorsDisplayInterface | null) => {
@@ -687,7 +686,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   getContextMenuInstancesWiseItems = (translate: Translate): MenuItemTemplate[] => {
     const hasSelection = this.instancesSelection.hasSelectedInstances();
     const extractItems: MenuItemTemplate[] = [
-      { label: translate(msg('Extract as a custom object')), click: () => this.tellNotAvailable('Extracting instances as a custom object') },
+      { label: translate(msg('Extract as a custom object')), click: () => this.setState({ extractAsCustomObjectDialogOpen: true }) },
       ...(this.props.layout ? [{ label: translate(msg('Extract as an external layout')), click: () => this.setState({ extractAsExternalLayoutDialogOpen: true }) }] : []),
     ];
     return [
@@ -806,6 +805,36 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     this.editorDisplay?.forceUpdateInstancesList();
     this.editorDisplay?.forceUpdatePropertiesEditor();
     onExtractAsExternalLayout(finalName);
+  };
+
+  /**
+   * Moves the selection into a new custom object, then puts one instance of it
+   * where the selection was; the objects then left without instances may leave
+   * the edited objects (never the global ones).
+   */
+  extractAsCustomObject = (extensionName: string, isNewExtension: boolean, objectName: string, shouldRemoveSceneObjectsWhenNoMoreInstance: boolean): void => {
+    const { project, globalObjectsContainer, objectsContainer, initialInstances, onExtractAsEventBasedObject } = this.props;
+    const display = this.editorDisplay;
+    if (!onExtractAsEventBasedObject || !display) return;
+    const extracted = extractInstancesAsCustomObject({
+      project,
+      globalObjectsContainer,
+      objectsContainer,
+      initialInstances,
+      selectedInstances: this.instancesSelection.getSelectedInstances(),
+      box: display.instancesHandlers.getSelectionAABB(),
+      extensionName,
+      isNewExtension,
+      objectName,
+    });
+    this.deleteSelection();
+    if (shouldRemoveSceneObjectsWhenNoMoreInstance) {
+      removeObjectsLeftWithoutInstances(project, extracted.extensionName, extracted.objectName, objectsContainer, initialInstances);
+    }
+    this.editorDisplay?.forceUpdateObjectsList();
+    this.props.unsavedChanges?.triggerUnsavedChanges();
+    onExtractAsEventBasedObject(extracted.extensionName, extracted.objectName);
+    this.setState({ extractAsCustomObjectDialogOpen: false });
   };
 
   // Dialogs and editors of other subsystems.
@@ -1173,6 +1202,17 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
             suggestedName={this.getSuggestedExternalLayoutName()}
             onApply={this.extractAsExternalLayout}
             onCancel={() => this.setState({ extractAsExternalLayoutDialogOpen: false })}
+          />
+        )}
+        {state.extractAsCustomObjectDialogOpen && (
+          <ExtractAsCustomObjectDialog
+            project={props.project}
+            globalObjectsContainer={props.globalObjectsContainer}
+            objectsContainer={props.objectsContainer}
+            initialInstances={props.initialInstances}
+            selectedInstances={this.instancesSelection.getSelectedInstances()}
+            onApply={this.extractAsCustomObject}
+            onCancel={() => this.setState({ extractAsCustomObjectDialogOpen: false })}
           />
         )}
         {state.layerRemoved !== null && (

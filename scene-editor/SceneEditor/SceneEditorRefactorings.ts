@@ -20,13 +20,6 @@ export interface RefactoringScope {
   projectScopedContainers: mw.ProjectScopedContainers;
 }
 
-// The custom-object variants of these refactorings come with the core library's
-// events-based objects; until then a custom object's editor is not offered.
-function sceneOf(scope: RefactoringScope): mw.Layout {
-  if (!scope.layout) throw new Error('Custom objects cannot be refactored: the core library does not offer it yet.');
-  return scope.layout;
-}
-
 const hasObjectOrGroupNamed = (container: mw.ObjectsContainer, name: string) =>
   container.hasObjectNamed(name) || container.getObjectGroups().has(name);
 
@@ -79,20 +72,26 @@ export async function canObjectOrGroupBeGlobal(
 
 /** Unselects the instances of the objects, then drops them from the events and instances that use them. */
 export function refactorDeletedObjects(scope: RefactoringScope, objectsWithContext: { object: mw.Object; global: boolean }[], selection: InstancesSelection): void {
-  const layout = sceneOf(scope);
+  const { project, layout, eventsBasedObject } = scope;
   for (const { object, global } of objectsWithContext) {
     const name = object.getName();
     selection.unselectInstancesOfObject(name);
-    if (global) mw.WholeProjectRefactorer.globalObjectRemoved(scope.project, name);
-    else mw.WholeProjectRefactorer.objectRemovedInScene(scope.project, layout, name);
+    if (layout) {
+      if (global) mw.WholeProjectRefactorer.globalObjectRemoved(project, name);
+      else mw.WholeProjectRefactorer.objectRemovedInScene(project, layout, name);
+    } else if (eventsBasedObject) mw.WholeProjectRefactorer.objectRemovedInEventsBasedObject(project, eventsBasedObject, name);
   }
 }
 
 /** Makes the events and instances follow the new name of an object or group; the caller renames it afterwards. */
 export function refactorObjectOrGroupRename(scope: RefactoringScope, global: boolean, oldName: string, newName: string, isGroup: boolean): void {
-  const layout = sceneOf(scope);
-  if (global) mw.WholeProjectRefactorer.globalObjectOrGroupRenamed(scope.project, oldName, newName, isGroup);
-  else mw.WholeProjectRefactorer.objectOrGroupRenamedInScene(scope.project, layout, oldName, newName, isGroup);
+  const { project, layout, eventsBasedObject } = scope;
+  if (layout) {
+    if (global) mw.WholeProjectRefactorer.globalObjectOrGroupRenamed(project, oldName, newName, isGroup);
+    else mw.WholeProjectRefactorer.objectOrGroupRenamedInScene(project, layout, oldName, newName, isGroup);
+  } else if (eventsBasedObject) {
+    mw.WholeProjectRefactorer.objectOrGroupRenamedInEventsBasedObject(project, scope.projectScopedContainers, eventsBasedObject, oldName, newName, isGroup);
+  }
 }
 
 /** Renames an object after refactoring; false when the name is unchanged. */
@@ -135,12 +134,15 @@ export function refactorRemovedLayer(
   selection: InstancesSelection,
   selectedLayer: string,
 ): string {
-  const layout = sceneOf(scope);
+  const { project, layout, eventsBasedObject } = scope;
   if (targetLayer === null) {
     selection.unselectInstancesOnLayer(layerName);
-    mw.WholeProjectRefactorer.removeLayerInScene(scope.project, layout, layerName);
-  } else {
-    mw.WholeProjectRefactorer.mergeLayersInScene(scope.project, layout, layerName, targetLayer);
+    if (layout) mw.WholeProjectRefactorer.removeLayerInScene(project, layout, layerName);
+    else if (eventsBasedObject) mw.WholeProjectRefactorer.removeLayerInEventsBasedObject(eventsBasedObject, layerName);
+  } else if (layout) {
+    mw.WholeProjectRefactorer.mergeLayersInScene(project, layout, layerName, targetLayer);
+  } else if (eventsBasedObject) {
+    mw.WholeProjectRefactorer.mergeLayersInEventsBasedObject(eventsBasedObject, layerName, targetLayer);
   }
   return selectedLayer === layerName ? '' : selectedLayer;
 }

@@ -7,7 +7,7 @@ import type { DesktopShellPageInterface, LocalFileSystem } from '../../platform/
 import { downloadUrlsToLocalFiles } from '../../resources/ResourceDownloads';
 import { isURL, sanitizeFilename } from '../../resources/ResourceUtils';
 import type { FileMetadata } from '../StorageProvider';
-import type { ErroredResource } from './LocalFileBlobResources';
+import { storeBlobResourcesInProjectFolder, type ErroredResource } from './LocalFileBlobResources';
 
 /** A path of `folder` for the file name that is neither on the disk nor already given. */
 export async function getUniqueLocalFilePath(files: Pick<LocalFileSystem, 'join' | 'exists'>, folder: string, taken: Set<string>, fileName: string): Promise<string> {
@@ -75,4 +75,19 @@ export async function downloadProjectResourcesToLocalFolder(
     resourcesManager.getResource(item.resourceName).setFile(toForwardSlashes(item.filePath.slice(projectFolder.length + 1)));
   }
   return { erroredResources };
+}
+
+/**
+ * The fetcher of local projects: the files still held at blob addresses (an
+ * outside editor's output) and the remote files (store assets, addresses) are
+ * all written into the project's folder, so that the project is whole on disk.
+ */
+export async function fetchLocalProjectResources(
+  { project, fileMetadata, onProgress }: { project: mw.Project; fileMetadata: FileMetadata; onProgress?: (done: number, total: number) => void },
+  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
+): Promise<{ erroredResources: ErroredResource[] }> {
+  if (!files) throw new Error('Unsupported');
+  const blobs = await storeBlobResourcesInProjectFolder(project, files, onProgress);
+  const remote = await downloadProjectResourcesToLocalFolder({ project, fileMetadata, onProgress }, files);
+  return { erroredResources: [...blobs.erroredResources, ...remote.erroredResources] };
 }

@@ -1,5 +1,6 @@
-// "Download a copy" (web): the project and its files of the project storage
-// as one archive, "mosswick-game.zip", holding game.json and
+// "Download a copy" (web): the project and the files the maker's services keep
+// for it (its project storage, the examples and store assets it came with) as
+// one archive, "mosswick-game.zip", holding game.json and
 // assets/<kind>/<file>. The project itself keeps its storage.
 import { useEffect, useState } from 'react';
 import Download from '@mui/icons-material/Download';
@@ -13,6 +14,8 @@ import { isProjectResourcesStorageUrl } from '../../resources/ResourcesLoader';
 import { isFetchableUrl } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress, type ErroredResource } from '../../resources/RetryableProcessWithProgress';
 import { extractFilenameFromProjectResourceUrl } from '../../services/ProjectApiClient';
+import { serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
+import { fileNameOfUrl } from '../LocalFile/LocalResourceDownloads';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
@@ -28,8 +31,30 @@ const splitExtension = (fileName: string) => {
   return dot > 0 ? { base: fileName.slice(0, dot), extension: fileName.slice(dot) } : { base: fileName, extension: '' };
 };
 
+/** Whether the address lies under the base address: same origin, path inside it. */
+function isUnder(url: string, base: string): boolean {
+  try {
+    const parsed = new URL(url);
+    const parsedBase = new URL(base);
+    const basePath = parsedBase.pathname.replace(/\/+$/, '') + '/';
+    return parsed.origin === parsedBase.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Downloads the files of the copy that live in the project storage and points
+ * Whether the file is one the maker's services hold: a copy pointing there
+ * would depend on them (and on the services of this run, when they are local),
+ * so it carries the file itself.
+ */
+const isMakerHostedFile = (url: string): boolean =>
+  isProjectResourcesStorageUrl(url) || isUnder(url, serviceHosts.publicAssetResources) || isUnder(url, serviceHosts.resources);
+
+const fileNameOf = (url: string): string => (isProjectResourcesStorageUrl(url) ? extractFilenameFromProjectResourceUrl(url) : fileNameOfUrl(url));
+
+/**
+ * Downloads the files of the copy that the maker's services hold and points
  * its resources at their paths in the archive; other addresses stay, relative
  * paths are errors.
  */
@@ -52,7 +77,7 @@ export async function prepareDownloadCopy({
     const resource = resourcesManager.getResource(resourceName);
     const file = resource.getFile();
     if (isFetchableUrl(file)) {
-      if (isProjectResourcesStorageUrl(file)) toDownload.push({ url: file, resourceName, filename: extractFilenameFromProjectResourceUrl(file), kind: resource.getKind() });
+      if (isMakerHostedFile(file)) toDownload.push({ url: file, resourceName, filename: fileNameOf(file), kind: resource.getKind() });
     } else {
       erroredResources.push({ resourceName, error: new Error('Unsupported relative file when downloading a copy.') });
     }

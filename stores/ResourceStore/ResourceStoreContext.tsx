@@ -4,6 +4,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import * as AssetApi from '../../services/AssetApiClient';
 import Window from '../../bootstrap/Utils/Window';
+import Link from '../../ui/Link';
 import { useStructuredSearch } from '../../ui/StructuredSearch/StructuredSearch';
 import { AssetStoreContext } from '../asset-store/AssetStoreContext';
 import {
@@ -140,9 +141,9 @@ export function ResourceStoreStateProvider({ children, services = webServices }:
         return website ? (
           <span key={name + index}>
             {separator}
-            <a href={website} onClick={(event) => { event.preventDefault(); Window.openExternalURL(website); }}>
+            <Link href={website} onClick={() => Window.openExternalURL(website)}>
               {name}
-            </a>
+            </Link>
           </span>
         ) : (
           <span key={name + index}>

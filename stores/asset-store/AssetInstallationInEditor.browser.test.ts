@@ -181,6 +181,23 @@ describe('swapping assets', () => {
     await expect.poll(() => swap.count()).toBe(0);
     expect(await row('Smallknight').locator('img').getAttribute('src')).toContain(encodeURIComponent('Small knight'));
   });
+
+  it('swaps from the object editor too, the swap kept by Apply', async () => {
+    await row('Smallknight').click({ button: 'right' });
+    await page.locator('[role="menu"]:visible [role="menuitem"]').filter({ hasText: /^Edit object$/ }).first().click();
+    const editor = page.locator('#object-editor-dialog');
+    await editor.locator('#object-editor-swap-assets-button').click();
+    const swap = page.locator('#asset-swapping-dialog');
+    await swap.getByText('Swap Smallknight with another asset').waitFor();
+    await swap.locator('#asset-store-search').fill('golden fighter');
+    await swap.locator('#asset-card-Golden-fighter').click({ timeout: 20_000 });
+    await swap.locator('#swap-asset-button').click();
+    await expect.poll(() => swap.count(), { timeout: 20_000 }).toBe(0);
+    await editor.locator('#apply-button').click();
+    await expect.poll(() => editor.count()).toBe(0);
+    expect(await objectNames()).toContain('Smallknight');
+    await expect.poll(() => row('Smallknight').locator('img').getAttribute('src')).toContain(encodeURIComponent('Golden fighter'));
+  });
 });
 
 describe('private assets in a cloud project', () => {

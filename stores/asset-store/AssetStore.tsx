@@ -6,7 +6,9 @@ import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, us
 import { getPublicAsset } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
+import Window from '../../bootstrap/Utils/Window';
 import FlatButton from '../../ui/FlatButton';
+import Link from '../../ui/Link';
 import PlaceholderError from '../../ui/PlaceholderError';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { msg, useTranslate } from '../../ui/Translation';
@@ -120,9 +122,9 @@ function AssetDetails({ assetShortHeader, onOpenTag, onOpenAsset, actions }: { a
             {license?.website ? (
               <>
                 {' '}
-                <a href={license.website} target="_blank" rel="noreferrer noopener">
+                <Link href={license.website} onClick={() => Window.openExternalURL(license.website!)}>
                   {translate(msg('Read the license'))}
-                </a>
+                </Link>
               </>
             ) : null}
           </div>

@@ -16,6 +16,8 @@ export async function buildTestPage(entry: string, { title = 'Test page', reactP
     define: {
       __MW_VERSION_DATA__: JSON.stringify({ version: '0.0.0-test', gitHash: '0'.repeat(40), versionWithHash: '0.0.0-test' }),
       __MW_DEV__: 'true',
+      // Test pages measure no translated language.
+      __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),
       'process.env.NODE_ENV': JSON.stringify(reactProduction ? 'production' : 'development'),
     },
     publicDir: false,

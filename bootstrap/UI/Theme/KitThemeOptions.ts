@@ -118,7 +118,17 @@ export function makeKitComponentOverrides(v: ThemeVariables): ThemeOptions {
           },
         },
       },
-      MuiInputBase: { styleOverrides: { input: { padding: '0 0 3px 0' } } },
+      MuiInputBase: {
+        styleOverrides: {
+          input: ({ theme }) => ({
+            padding: '0 0 3px 0',
+            // A disabled field's hint often says why it is disabled ("Log in to…"): it stays readable.
+            '&.Mui-disabled::placeholder': { opacity: 1, color: theme.palette.text.secondary, WebkitTextFillColor: theme.palette.text.secondary },
+          }),
+        },
+      },
+      // The label of a disabled field names it: greyed, but readable on the field.
+      MuiInputLabel: { styleOverrides: { root: ({ theme }) => ({ '&.Mui-disabled': { color: theme.palette.text.secondary } }) } },
       MuiInput: {
         styleOverrides: {
           underline: { '&:before': { borderBottomColor: v.inputBorderBottomColor } },

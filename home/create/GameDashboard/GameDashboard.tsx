@@ -11,6 +11,7 @@ import PublicOff from '@mui/icons-material/PublicOff';
 import MonetizationOn from '@mui/icons-material/MonetizationOn';
 import MoneyOff from '@mui/icons-material/MoneyOff';
 import Forum from '@mui/icons-material/Forum';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import CommentsDisabled from '@mui/icons-material/CommentsDisabled';
 import Tooltip from '@mui/material/Tooltip';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
@@ -116,7 +117,7 @@ export function GameHeader({
           {translate(msg('Created on {0}', { 0: new Intl.DateTimeFormat(locale, { dateStyle: 'short' }).format(created) }))}
         </Text>
         <Tooltip title={new Intl.DateTimeFormat(locale, { dateStyle: 'short', timeStyle: 'short' }).format(created)}>
-          <span style={{ cursor: 'default' }}>ⓘ</span>
+          <InfoOutlined aria-hidden style={{ fontSize: 16, cursor: 'default' }} />
         </Tooltip>
       </div>
       <Text size="block-title" noMargin id="game-header-name">

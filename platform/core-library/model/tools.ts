@@ -22,6 +22,9 @@ import {
 } from '../events/refactorer';
 import { eventsOfScene } from '../events/variablesFinder';
 import { EventsBasedObjectDependencyFinder, ExtensionRefactorings, PropertyFunctionGenerator } from '../events/extensionRefactorer';
+import {
+  mergeLayersInEventsBasedObject, objectOrGroupRenamedInEventsBasedObject, objectRemovedInEventsBasedObject, removeLayerInEventsBasedObject,
+} from './eventsBasedObjectRefactorings';
 
 export { EventsBasedObjectDependencyFinder, PropertyFunctionGenerator };
 import {
@@ -195,6 +198,10 @@ export class WholeProjectRefactorer extends CoreObject {
   static computeChangesetForVariablesContainer = computeChangesetForVariablesContainer;
   static applyRefactoringForObjectVariablesContainer = applyRefactoringForObjectVariablesContainer;
   static applyRefactoringForGroupVariablesContainer = applyRefactoringForGroupVariablesContainer;
+  static objectRemovedInEventsBasedObject = objectRemovedInEventsBasedObject;
+  static objectOrGroupRenamedInEventsBasedObject = objectOrGroupRenamedInEventsBasedObject;
+  static removeLayerInEventsBasedObject = removeLayerInEventsBasedObject;
+  static mergeLayersInEventsBasedObject = mergeLayersInEventsBasedObject;
   static renameLayout(project: Project, oldName: string, newName: string): void {
     if (oldName === newName) return;
     const lists = allEvents(project);

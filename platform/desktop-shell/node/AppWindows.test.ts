@@ -148,4 +148,23 @@ describe('application windows under a display', () => {
     expect(await page.evaluate(() => (window as any).closeEvents)).toEqual([]);
     await shellWindow.close();
   });
+  it('keeps a window that may not be moved or resized where its host placed it, and refuses to minimise it', async () => {
+    const shellWindow = await shell.createWindow({ width: 500, height: 400, x: 60, y: 50, movable: false, resizable: false, minimizable: false, fullscreenable: false });
+    await shellWindow.load(shell.publicUrl('index.html'));
+    const page = shellWindow.getPage()!;
+    const placed = await shellWindow.getBounds();
+    // A person dragging an edge: the window manager changes the bounds behind the shell's back.
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: placed.x + 40, top: placed.y + 30, width: placed.width + 100, height: placed.height + 50 } });
+    await expect.poll(() => shellWindow.getBounds(), { timeout: 20_000 }).toEqual(placed);
+    // The host (or its page) placing it again is kept.
+    await shellWindow.setBounds({ x: placed.x + 20, width: placed.width - 100 });
+    const moved = await shellWindow.getBounds();
+    expect([moved.x, moved.width]).toEqual([placed.x + 20, placed.width - 100]);
+    await shellWindow.minimize();
+    await shellWindow.setFullScreen(true);
+    expect([await shellWindow.isFullScreen(), (await cdp.send('Browser.getWindowBounds', { windowId })).bounds.windowState]).toEqual([false, 'normal']);
+    await shellWindow.close();
+  });
 });

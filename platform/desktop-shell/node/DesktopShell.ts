@@ -35,6 +35,7 @@ import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOpe
 import { holdRunTemporaryFolder } from './RunTemporaryFolder';
 import { isProfileInUse, markProfileExitedCleanly, stopBrowsersOfProfile } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
+import { FileDialogs } from './FileDialogs';
 import { createStaticHandler, listen, type RunningServer } from './StaticFiles';
 import { PageStorage } from './PageStorage';
 
@@ -89,6 +90,19 @@ export interface CreateWindowOptions {
    * gives the page only the named channels and remote operations.
    */
   bridge?: boolean | BridgeAllowList;
+  /**
+   * False keeps the window where, and as large as, the host or its page last
+   * placed it: a move or resize by the person is undone (the window manager
+   * still draws it, Chromium has no way to forbid it).
+   */
+  movable?: boolean;
+  resizable?: boolean;
+  /** False: `minimize` and going full screen are refused (hiding still minimises). */
+  minimizable?: boolean;
+  fullscreenable?: boolean;
+  /** Recorded only: Chromium windows always have a task-bar entry and the window manager's shadow. */
+  skipTaskbar?: boolean;
+  hasShadow?: boolean;
   /** Any further settings the caller wants to keep with the window. */
   [setting: string]: unknown;
 }
@@ -331,6 +345,7 @@ export class ShellWindow extends EventEmitter {
       this.chromiumWindowId = windowId;
     } catch {}
     await this.installNavigationGuard(this.cdp);
+    if (options.movable === false || options.resizable === false) await this.keepPlacement();
 
     context.on('page', (other) => {
       if (other === this.page) return;
@@ -416,8 +431,33 @@ export class ShellWindow extends EventEmitter {
     this.windowOpenHandler = handler;
   }
 
+  // Where the host or the page placed a window that may not be moved or resized.
+  private placement: { left?: number; top?: number; width?: number; height?: number } | null = null;
+  private placementTimer: NodeJS.Timeout | null = null;
+
+  /**
+   * Chromium tells nothing of moves and resizes done through the window
+   * manager: the bounds are read twice a second and put back when they left
+   * the placement.
+   */
+  private async keepPlacement(): Promise<void> {
+    const { movable, resizable } = this.options;
+    const initial = await this.windowBounds();
+    this.placement = { left: initial.left, top: initial.top, width: initial.width, height: initial.height };
+    const check = async () => {
+      const bounds = await this.windowBounds();
+      if (bounds.windowState !== 'normal' || !this.cdp || this.chromiumWindowId === null || !this.placement) return;
+      const wanted = { ...bounds, ...(movable === false ? { left: this.placement.left, top: this.placement.top } : {}), ...(resizable === false ? { width: this.placement.width, height: this.placement.height } : {}) };
+      if (wanted.left === bounds.left && wanted.top === bounds.top && wanted.width === bounds.width && wanted.height === bounds.height) return;
+      await this.cdp.send('Browser.setWindowBounds', { windowId: this.chromiumWindowId, bounds: { left: wanted.left, top: wanted.top, width: wanted.width, height: wanted.height } });
+    };
+    this.placementTimer = setInterval(() => void check().catch(() => {}), 500);
+    this.placementTimer.unref();
+  }
+
   private markClosed(): void {
     if (this.closed) return;
+    if (this.placementTimer) clearInterval(this.placementTimer);
     this.closed = true;
     this.page = null;
     this.shell.noteBrowserEnding(this.endBrowser());
@@ -509,10 +549,18 @@ export class ShellWindow extends EventEmitter {
     const current = await this.windowBounds();
     if (current.windowState && current.windowState !== 'normal') await this.setWindowState('normal');
     if (!this.cdp || this.chromiumWindowId === null) return;
+    // The new placement holds from now on, and then as the window manager made it.
+    if (this.placementTimer) {
+      this.placement = { left: bounds.x ?? current.left, top: bounds.y ?? current.top, width: bounds.width ?? current.width, height: bounds.height ?? current.height };
+    }
     await this.cdp.send('Browser.setWindowBounds', {
       windowId: this.chromiumWindowId,
       bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height },
     });
+    if (this.placementTimer) {
+      const placed = await this.windowBounds();
+      this.placement = { left: placed.left, top: placed.top, width: placed.width, height: placed.height };
+    }
   }
 
   async setTitle(title: string): Promise<void> {
@@ -572,6 +620,7 @@ export class ShellWindow extends EventEmitter {
   }
 
   async minimize(): Promise<void> {
+    if (this.options.minimizable === false) return;
     await this.setWindowState('minimized');
   }
 
@@ -580,6 +629,7 @@ export class ShellWindow extends EventEmitter {
   }
 
   async setFullScreen(fullScreen: boolean): Promise<void> {
+    if (fullScreen && this.options.fullscreenable === false) return;
     await this.setWindowState(fullScreen ? 'fullscreen' : 'normal');
   }
 
@@ -700,6 +750,7 @@ export class DesktopShell {
   private readonly endingBrowsers = new Set<Promise<void>>();
   /** @internal The copy of the pages' stored values, once started. */
   pageStorage: PageStorage | null = null;
+  private readonly fileDialogs: FileDialogs;
 
   private readonly releaseRunFolder = holdRunTemporaryFolder();
 
@@ -712,6 +763,7 @@ export class DesktopShell {
     this.windowStartTimeoutMs = options.windowStartTimeoutMs ?? 30_000;
     this.pageScript = fs.readFileSync(options.pageScriptPath ?? locatePageScript(), 'utf8');
     this.app = new ShellApp(this);
+    this.fileDialogs = new FileDialogs(options.userDataPath ? { placesFile: path.join(options.userDataPath, 'dialog-places.json') } : {});
   }
 
   /** Starts the loopback server, then the app is ready. */
@@ -1093,6 +1145,8 @@ export class DesktopShell {
       case 'stored-values':
         this.pageStorage?.apply(request.changes);
         return undefined;
+      case 'file-dialog':
+        return this.fileDialogs.answer(window.requirePage(), request.token, request.operation, Array.isArray(request.args) ? request.args : []);
       default:
         throw new Error('Unknown request.');
     }
@@ -1198,34 +1252,34 @@ export class DesktopShell {
   }
 
   async showOpenDialog(window: ShellWindow, options: OpenDialogOptions): Promise<{ canceled: boolean; filePaths: string[] }> {
-    const answer = await showPageDialog(window.requirePage(), {
-      kind: 'path',
-      title: options.title ?? 'Open',
-      message: options.message ?? describeFilters(options.filters),
-      buttons: [options.buttonLabel ?? 'Open', 'Cancel'],
-      defaultId: 0,
-      cancelId: 1,
-      defaultPath: options.defaultPath ?? os.homedir(),
-      multiple: !!options.properties?.includes('multiSelections'),
+    const properties = options.properties ?? [];
+    const pickFolder = properties.includes('openDirectory') && !properties.includes('openFile');
+    const filePaths = await this.fileDialogs.show(window.requirePage(), {
+      mode: 'open',
+      pick: pickFolder ? 'folder' : 'files',
+      multiple: properties.includes('multiSelections'),
+      title: options.title ?? (pickFolder ? 'Choose a folder' : 'Open'),
+      message: options.message,
+      buttonLabel: options.buttonLabel ?? 'Open',
+      filters: cleanFilters(options.filters),
+      defaultPath: options.defaultPath,
     });
-    const filePaths = answer.response === 0 ? (answer.path ?? '').split('\n').map((line) => line.trim()).filter((line) => line !== '') : [];
-    if (!filePaths.length) return { canceled: true, filePaths: [] };
-    // A single-path dialog answers its one path, whatever the text holds.
-    return { canceled: false, filePaths: options.properties?.includes('multiSelections') ? filePaths.map((line) => path.resolve(line)) : [path.resolve(answer.path!.trim())] };
+    if (!filePaths) return { canceled: true, filePaths: [] };
+    return { canceled: false, filePaths: properties.includes('multiSelections') ? filePaths : filePaths.slice(0, 1) };
   }
 
   async showSaveDialog(window: ShellWindow, options: SaveDialogOptions): Promise<{ canceled: boolean; filePath?: string }> {
-    const answer = await showPageDialog(window.requirePage(), {
-      kind: 'path',
+    const filePaths = await this.fileDialogs.show(window.requirePage(), {
+      mode: 'save',
+      pick: 'files',
+      multiple: false,
       title: options.title ?? 'Save',
-      message: options.message ?? describeFilters(options.filters),
-      buttons: [options.buttonLabel ?? 'Save', 'Cancel'],
-      defaultId: 0,
-      cancelId: 1,
-      defaultPath: options.defaultPath ?? os.homedir(),
+      message: options.message,
+      buttonLabel: options.buttonLabel ?? 'Save',
+      filters: cleanFilters(options.filters),
+      defaultPath: options.defaultPath,
     });
-    if (answer.response !== 0 || !answer.path?.trim()) return { canceled: true };
-    return { canceled: false, filePath: path.resolve(answer.path.trim()) };
+    return filePaths ? { canceled: false, filePath: filePaths[0] } : { canceled: true };
   }
 
   /** The display the window is on (this shell knows one display: the primary), with its work area. */
@@ -1278,7 +1332,10 @@ const windowOperations = new Set([
   'setMenuBarVisibility', 'setTitleBarOverlay',
 ]);
 
-function describeFilters(filters: OpenDialogOptions['filters']): string | undefined {
-  if (!filters?.length) return undefined;
-  return filters.map((filter) => `${filter.name} (${filter.extensions.map((extension) => '*.' + extension).join(', ')})`).join('; ');
+/** The callers' filters as plain data; extensions are compared without their dot and case. */
+function cleanFilters(filters: OpenDialogOptions['filters']): Array<{ name: string; extensions: string[] }> {
+  if (!Array.isArray(filters)) return [];
+  return filters
+    .filter((filter) => filter && Array.isArray(filter.extensions))
+    .map((filter) => ({ name: String(filter.name ?? ''), extensions: filter.extensions.map((extension) => String(extension).replace(/^\./, '').toLowerCase()) }));
 }

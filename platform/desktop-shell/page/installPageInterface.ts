@@ -11,6 +11,7 @@ import {
   type PageInterfaceConfig,
   type PageRequest,
 } from '../protocol';
+import { showFileDialog } from './FileDialog';
 import { makeHostPaths } from './HostPaths';
 import { mirrorStoredValues } from './StoredValuesMirror';
 import type {
@@ -301,6 +302,10 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       if (event.kind === 'clipboard') {
         clipboardText = String(event.text);
         return;
+      }
+      if (event.kind === 'file-dialog') {
+        const { token } = event;
+        return showFileDialog(event.request, (operation, args) => call({ kind: 'file-dialog', token, operation, args }));
       }
       const args = (event.args ?? []).map(decodeValue);
       for (const listener of [...(ipcListeners.get(event.channel) ?? [])]) {

@@ -972,11 +972,15 @@ initializeContent: any;`,
     STATIC_RenameLayerInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, oldName: string, newName: string): void
     STATIC_RemoveLayerInScene(project: Project, layout: Layout, layerName: string): void
     STATIC_MergeLayersInScene(project: Project, layout: Layout, layerName: string, targetLayerName: string): void
+    STATIC_RemoveLayerInEventsBasedObject(eventsBasedObject: EventsBasedObject, layerName: string): void
+    STATIC_MergeLayersInEventsBasedObject(eventsBasedObject: EventsBasedObject, layerName: string, targetLayerName: string): void
     STATIC_GetLayoutAndExternalLayoutLayerInstancesCount(project: Project, layout: Layout, layerName: string): number
     STATIC_GlobalObjectRemoved(project: Project, name: string): void
     STATIC_ObjectRemovedInScene(project: Project, layout: Layout, name: string): void
+    STATIC_ObjectRemovedInEventsBasedObject(project: Project, eventsBasedObject: EventsBasedObject, name: string): void
     STATIC_GlobalObjectOrGroupRenamed(project: Project, oldName: string, newName: string, isGroup: boolean): void
     STATIC_ObjectOrGroupRenamedInScene(project: Project, layout: Layout, oldName: string, newName: string, isGroup: boolean): void
+    STATIC_ObjectOrGroupRenamedInEventsBasedObject(project: Project, projectScopedContainers: ProjectScopedContainers, eventsBasedObject: EventsBasedObject, oldName: string, newName: string, isGroup: boolean): void
     STATIC_ObjectOrGroupRenamedInEventsFunction(project: Project, projectScopedContainers: ProjectScopedContainers, eventsFunction: EventsFunction, objectsContainer: ObjectsContainer, oldName: string, newName: string, isGroup: boolean): void
     STATIC_RenameVariableInScene(project: Project, layout: Layout, oldName: string, newName: string): void
     STATIC_RenameGlobalVariable(project: Project, oldName: string, newName: string): void

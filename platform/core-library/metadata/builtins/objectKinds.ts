@@ -30,7 +30,7 @@ export function declareShapePainter(): PlatformExtension {
   shape('PrimitiveDrawing::Circle', 'Circle', 'Draw a circle around a center.', 'Draw at _PARAM1_;_PARAM2_ a circle of radius _PARAM3_ with _PARAM0_', [...point('the center'), ['expression', 'Radius (in pixels)']], 'drawCircle');
   shape('PrimitiveDrawing::LineV2', 'Line', 'Draw a straight line between two points.', 'Draw from _PARAM1_;_PARAM2_ to _PARAM3_;_PARAM4_ a line of _PARAM5_ pixels with _PARAM0_', [...point('the start'), ...point('the end'), ['expression', 'Thickness (in pixels)']], 'drawLine');
   shape('PrimitiveDrawing::BeginFillPath', 'Start a path', 'Start a free shape at a point; the lines that follow are added to it until it is ended.', 'Start a path at _PARAM1_;_PARAM2_ with _PARAM0_', point('the start'), 'beginFillPath');
-  shape('PrimitiveDrawing::PathLineTo', 'Line of the path', 'Add a straight line to the path, from where it stands to a point.', 'Continue the path of _PARAM0_ to _PARAM1_;_PARAM2_', point('the point'), 'drawPathLineTo');
+  shape('PrimitiveDrawing::PathLineTo', 'Line of the path', 'Add a straight line to the path, from where it stands to a point.', 'Continue the path of _PARAM0_ to _PARAM1_;_PARAM2_', point('the next point of the path'), 'drawPathLineTo');
   shape('PrimitiveDrawing::ClosePath', 'Close path', 'Join the end of the path to its start.', 'Close the path of _PARAM0_', [], 'closePath');
   shape('PrimitiveDrawing::EndFillPath', 'End the path', 'Finish the path and fill it.', 'End the path of _PARAM0_', [], 'endFillPath');
   shape('PrimitiveDrawing::ClearShapes', 'Clear the drawing', 'Erase everything the shape painter has drawn.', 'Clear the drawing of _PARAM0_', [], 'clear');

@@ -113,8 +113,8 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
   action(base, 'SeparateFromObjects', 'Push out of other objects', 'Move an object just far enough that its collision mask no longer overlaps those of other objects. With many objects this can slow the game down.', 'Move _PARAM0_ away from _PARAM1_ (only _PARAM0_ will move)', 'Position', [['objectList', 'Objects to move out of (they stay in place)']]);
   expression(base, 'ForceX', 'Forces on X', 'The X part of the sum of the forces moving the object, in pixels per second.', 'Movement with forces');
   expression(base, 'ForceY', 'Forces on Y', 'The Y part of the sum of the forces moving the object, in pixels per second.', 'Movement with forces');
-  expression(base, 'CenterX', 'Center X position', 'The X position of the point that the object turns around.', 'Position');
-  expression(base, 'CenterY', 'Center Y position', 'The Y position of the point that the object turns around.', 'Position');
+  expression(base, 'CenterX', 'Center X position', "The X coordinate of the object's center of rotation.", 'Position');
+  expression(base, 'CenterY', 'Center Y position', "The Y coordinate of the object's center of rotation.", 'Position');
   strExpression(base, 'ObjectName', 'Object name', 'The name of the object, as written in the list of objects.', 'Objects');
   expression(base, 'Distance', 'Distance to a position', 'The distance, in pixels, from the object to a position.', 'Position', [['expression', 'Target X position'], ['expression', 'Target Y position']]);
   condition(base, 'ObjectTimer', 'Object timer', 'Check if an object timer has run for longer than a given time.', 'The timer _PARAM1_ of _PARAM0_ has run for more than _PARAM2_ seconds', 'Timers', [['string', 'Timer name'], ['expression', 'Time in seconds']]).setHidden();

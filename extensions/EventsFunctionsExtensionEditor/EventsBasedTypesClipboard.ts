@@ -1,0 +1,53 @@
+// Copy and paste of whole behaviours and objects of an extension, functions and
+// properties included, within an extension or into another one.
+import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+
+export type EventsBasedTypeKind = 'behavior' | 'object';
+
+const clipboardKinds: Record<EventsBasedTypeKind, string> = {
+  behavior: 'Events Based Behavior',
+  object: 'Events Based Object',
+};
+
+interface EventsBasedTypeClipboardEntry {
+  name: string;
+  /** The extension it was copied from: what its functions' parameters named. */
+  extensionName: string;
+  serialized: object;
+}
+
+const typesOf = (extension: mw.EventsFunctionsExtension, kind: EventsBasedTypeKind) =>
+  kind === 'behavior' ? extension.getEventsBasedBehaviors() : extension.getEventsBasedObjects();
+
+export function copyEventsBasedType(kind: EventsBasedTypeKind, extension: mw.EventsFunctionsExtension, type: mw.EventsBasedBehavior | mw.EventsBasedObject): void {
+  const entry: EventsBasedTypeClipboardEntry = { name: type.getName(), extensionName: extension.getName(), serialized: serializeToJSObject(type) };
+  AppClipboard.set(clipboardKinds[kind], entry);
+}
+
+export const canPasteEventsBasedType = (kind: EventsBasedTypeKind): boolean => AppClipboard.has(clipboardKinds[kind]);
+
+function readEntry(kind: EventsBasedTypeKind): EventsBasedTypeClipboardEntry | null {
+  const entry = AppClipboard.get(clipboardKinds[kind]) as Partial<EventsBasedTypeClipboardEntry> | null;
+  if (!entry || typeof entry.name !== 'string' || typeof entry.extensionName !== 'string' || !entry.serialized || typeof entry.serialized !== 'object') return null;
+  return entry as EventsBasedTypeClipboardEntry;
+}
+
+/**
+ * Inserts the copied behaviour or object at `index` of the extension's list,
+ * under its name made free there. Answers it with the extension it came from,
+ * or null when the clipboard holds none.
+ */
+export function pasteEventsBasedType(
+  project: mw.Project, extension: mw.EventsFunctionsExtension, kind: EventsBasedTypeKind, index: number,
+): { pasted: mw.EventsBasedBehavior | mw.EventsBasedObject; sourceExtensionName: string } | null {
+  const entry = readEntry(kind);
+  if (!entry) return null;
+  const list = typesOf(extension, kind);
+  const name = newNameGenerator(entry.name, (taken) => list.has(taken));
+  const pasted = list.insertNew(name, Math.max(0, Math.min(index, list.getCount())));
+  unserializeFromJSObject(pasted, entry.serialized, 'unserializeFrom', project);
+  pasted.setName(name);
+  return { pasted, sourceExtensionName: entry.extensionName };
+}

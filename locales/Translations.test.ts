@@ -1,0 +1,89 @@
+// The translated languages (locales/translations/<code>/): every text keeps
+// what the code fills in or cuts out of it, names an id the catalogs hold, and
+// the language covers enough of its texts for the chooser to offer it.
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error The extraction script is plain JavaScript run by Node.
+import { allCatalogIds, catalogEntries, editorCatalogSections, extensionCatalogIds, listScreenIds, readEventsExtensions, readTranslations, translationRatio } from './extractMessages.mjs';
+import { coreCatalogTexts } from '../platform/core-library/metadata/catalogTexts';
+import { localeCodes } from './LocalesRegistry';
+import { selectLanguageOrLocale } from '../bootstrap/Utils/Language';
+import type { LocaleMetadata } from '../bootstrap/Utils/LocalesMetadata';
+
+type Table = Record<string, string>;
+type Translations = { editor: Table; extensions: Table };
+
+// Placeholders, element markers and the core library's parameter markers and
+// angle-bracket names: the code fills these in or cuts the text at them.
+const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[a-z_][a-z0-9_]*>/g;
+const markersOf = (text: string) => (text.match(markerPattern) ?? []).sort();
+
+/** What a translated text changed of its id's markers: the ones lost and the ones added. */
+function markerMismatch(id: string, text: string): { lost: string[]; added: string[] } | null {
+  const expected = markersOf(id);
+  const found = markersOf(text);
+  const lost = [...expected];
+  const added: string[] = [];
+  for (const marker of found) {
+    const index = lost.indexOf(marker);
+    if (index >= 0) lost.splice(index, 1);
+    else added.push(marker);
+  }
+  return lost.length || added.length ? { lost, added } : null;
+}
+
+describe('a translated text against its id', () => {
+  it.each([
+    ['Showing {0} of {resultsCount}', '{resultsCount} en tout, {0} affichés', null],
+    ['Repeat <0>{0}</0> times:', 'Répéter <0>{0}</0> fois :', null],
+    ['Move _PARAM0_ to _PARAM1_px', 'Déplacer _PARAM0_ à _PARAM1_px', null],
+    ['Change <subject>: _PARAM1_', 'Modifier <subject> : _PARAM1_', null],
+    ['Showing {0} of {resultsCount}', 'Affichage de {0} sur {count}', { lost: ['{resultsCount}'], added: ['{count}'] }],
+    ['Open <0>the docs</0>', 'Ouvrir la documentation', { lost: ['</0>', '<0>'], added: [] }],
+    ['_PARAM0_ is lit', '_PARAM1_ est allumé', { lost: ['_PARAM0_'], added: ['_PARAM1_'] }],
+    ['Compare <subject>', 'Comparer <sujet>', { lost: ['<subject>'], added: ['<sujet>'] }],
+  ])('%j as %j changes %j', (id, text, expected) => {
+    expect(markerMismatch(id, text)).toEqual(expected);
+  });
+});
+
+describe('the translated languages', () => {
+  const translations: Record<string, Translations> = readTranslations(path.join(__dirname, 'translations'));
+  const sections = editorCatalogSections({ screenIds: listScreenIds(), ...coreCatalogTexts() });
+  const editorIds = new Set<string>(allCatalogIds(sections));
+  const extensionIds: string[] = extensionCatalogIds(readEventsExtensions(path.join(__dirname, 'events-extensions')));
+  const known = new Set(extensionIds);
+  const languages = Object.entries(translations);
+
+  it('are languages of the registry', () => {
+    expect(languages.map(([code]) => code).filter((code) => !(localeCodes as readonly string[]).includes(code))).toEqual([]);
+  });
+
+  it.each(languages)('%s keeps the markers of every id, and translates only ids the catalogs hold', (_, { editor, extensions }) => {
+    const problems: unknown[] = [];
+    for (const [table, ids] of [[editor, editorIds], [extensions, known]] as const) {
+      for (const [id, text] of Object.entries(table)) {
+        if (!ids.has(id)) problems.push({ unknownId: id });
+        else if (typeof text !== 'string' || !text) problems.push({ id, notAText: text });
+        else {
+          const mismatch = markerMismatch(id, text);
+          if (mismatch) problems.push({ id, text, ...mismatch });
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each(languages)('%s covers enough of its texts for the chooser to offer it, and its catalogs carry them', (code, table) => {
+    const ratio = translationRatio(sections, extensionIds, table);
+    const metadata = (translationRatio: number): LocaleMetadata[] => [{ languageCode: code, languageName: code, languageNativeName: code, translationRatio }];
+    expect(selectLanguageOrLocale(code, 'en', metadata(ratio.editor))).toBe(code);
+    expect(selectLanguageOrLocale(code, 'en', metadata(ratio.extensions))).toBe(code);
+    const { messages, extensionMessages } = catalogEntries(sections, extensionIds, 'ids', table);
+    const catalog = new Map<string, unknown>([...extensionMessages, ...messages]);
+    for (const [id, text] of Object.entries(table.editor).slice(0, 50)) {
+      const value = catalog.get(id);
+      expect(typeof value === 'string' ? value : (value as Array<string | [string]>).map((piece) => (typeof piece === 'string' ? piece : `{${piece[0]}}`)).join('')).toBe(text);
+    }
+  });
+});
