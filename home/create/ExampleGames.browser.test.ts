@@ -89,7 +89,8 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   // Its events are in the sheet, opened from the project manager, or from the scene editor's own menu.
   if (eventsFromSceneEditor) {
     const canvas = (await panel.locator('#instances-editor-canvas canvas').first().boundingBox())!;
-    await page.mouse.click(canvas.x + canvas.width - 10, canvas.y + canvas.height - 10, { button: 'right' });
+    // Every form of its menu ends with the scene's entries, whatever lies under the pointer.
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2, { button: 'right' });
     await page.getByRole('menuitem', { name: 'Open scene events' }).click();
   } else {
     await page.click('#main-toolbar-project-manager-button');
@@ -98,6 +99,8 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   }
   await page.locator('#tab-layout-events-' + sceneName).waitFor({ timeout: 10_000 });
   await expect.poll(() => page.locator('.mw-events-sheet:visible').first().textContent().catch(() => ''), { timeout: 10_000 }).toContain(eventText);
+  // Every value its events hold is one the sheet accepts (a sound is named as its resource, unquoted).
+  expect(await page.locator('.mw-events-sheet:visible .instruction-invalid-parameter').allInnerTexts()).toEqual([]);
 
   await page.click('#toolbar-preview-button');
   await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(1);

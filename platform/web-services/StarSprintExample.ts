@@ -30,19 +30,18 @@ export function starSprint(): ExampleGame {
       { name: 'Score', x: 20, y: 16, zOrder: 3 },
     ],
     events: [
-      comment('The runner goes where the arrow keys point (top-down movement behaviour); touching a star collects it.'),
-      standard([instruction('CollisionNP', ['Runner', 'Star', ''])], [
-        instruction('Delete', ['Star']),
-        instruction('SetNumberVariable', ['Stars', '+', '1']),
-        instruction('TextObject::SetText', ['Score', '=', '"Stars: " + ToString(Stars) + " - press S to send your score"']),
-        play('star', 50),
-      ]),
-      comment('Each run sends its time, its stars and its streak to the three leaderboards of the game, and players meet in a lobby.'),
+      comment('Each run sends its time, its stars and its streak to the three leaderboards of the game, and players meet in a lobby. The runner goes where the arrow keys point (top-down movement behaviour); touching a star collects it.'),
       standard([instruction('DepartScene', ['']), once()], [instruction('Multiplayer::JoinLobby', ['"track"', '"Runner"'])]),
       standard([instruction('KeyFromTextPressed', ['"s"']), once()], [
         instruction('Leaderboards::SaveScore', ['', fastest!, 'TimeFromStart()', '""', 'Saved']),
         instruction('Leaderboards::SaveScore', ['', stars!, 'Stars', '""', 'Saved']),
         instruction('Leaderboards::SaveScore', ['', streak!, 'Stars * 2', '""', 'Saved']),
+      ]),
+      standard([instruction('CollisionNP', ['Runner', 'Star', ''])], [
+        instruction('Delete', ['Star']),
+        instruction('SetNumberVariable', ['Stars', '+', '1']),
+        instruction('TextObject::SetText', ['Score', '=', '"Stars: " + ToString(Stars) + " - press S to send your score"']),
+        play('star', 50),
       ]),
     ],
     projectUuid: starSprintTemplate.gameId,
