@@ -817,3 +817,40 @@ describe('loop events in the running editor', () => {
     await page.clock.resume();
   });
 });
+
+describe('names holding markup in the events sheet', () => {
+  const file = path.join(base, 'marked', 'game.json');
+  const markup = '<img src=x onerror="window.__injected=1">';
+  let host: Host;
+
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('shows an object name, a variable name and a comment holding markup as text, running none of it', async () => {
+    await writeProjectFile(file, 'Marked', (core, project) => {
+      const layout = project.insertNewLayout('Level 1', 0);
+      project.setFirstLayout('Level 1');
+      layout.getObjects().insertNewObject(project, 'Sprite', markup, 0);
+      layout.getVariables().insertNew('<b>score</b>', 0);
+      const events = [
+        standard([instruction('PosX', [markup, '>', '10'])], [instruction('Hide', [markup]), instruction('ModVarScene', ['<b>score</b>', '=', '1'])]),
+        { type: 'BuiltinCommonInstructions::Comment', comment: '<script>window.__injected=2</script>' },
+      ];
+      const eventsElement = core.Serializer.fromJSObject(events);
+      layout.getEvents().unserializeFrom(project, eventsElement);
+      eventsElement.delete();
+    });
+    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+    const page = host.getMainWindow()!.getPage()!;
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
+    await openEventsSheet(page);
+    await expect.poll(() => page.locator('#events-editor').innerText()).toContain(markup);
+    const sheet = await page.locator('#events-editor').innerText();
+    expect(sheet).toContain('<b>score</b>');
+    expect(sheet).toContain('<script>window.__injected=2</script>');
+    expect(await page.locator('#events-editor img[src="x"], #events-editor b, #events-editor script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined();
+  }, 90_000);
+});

@@ -1,9 +1,8 @@
 // Exports from the running editor: the real host's window on a real project
 // file, the share dialog's offline targets written into real folders, a
-// resource given by address fetched from a loopback server, and the exported
+// resource given by address fetched from the local services, and the exported
 // HTML5 folder played in Chromium.
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
@@ -11,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { answerWindowBox, distFolder, launchTestBrowser, serveFolder } from '../test/harness/browser';
+import { freeServicePortBase } from '../test/harness/loopback';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { checkerPngDataUrl } from '../test/harness/png';
 
@@ -18,8 +18,8 @@ type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 
 const { base, env } = makeInProcessHostFolders('mw-exports-');
 const png = Buffer.from(checkerPngDataUrl(16).split(',')[1]!, 'base64');
-let resourceServer: http.Server;
-let resourceRequests = 0;
+// The local services' public picture of the sample pack: the one kind of address on this machine an export fetches.
+const remoteName = '5f0c2d3e-8a41-4c5b-9e7d-1a2b3c4d5e6f.png';
 
 async function writeProject(file: string, remoteImage: string) {
   const core = await loadCoreForTests();
@@ -88,21 +88,17 @@ describe('exports from the share dialog', () => {
   const file = path.join(base, 'game', 'game.json');
 
   beforeAll(async () => {
-    resourceServer = http.createServer((request, response) => {
-      resourceRequests++;
-      if (request.url === '/remote.png') response.writeHead(200, { 'Content-Type': 'image/png' }).end(png);
-      else response.writeHead(404).end();
-    });
-    await new Promise<void>((resolve) => resourceServer.listen(0, '127.0.0.1', resolve));
-    const { port } = resourceServer.address() as { port: number };
-    await writeProject(file, `http://127.0.0.1:${port}/remote.png`);
+    // The host starts the services on ports from this one; their public asset resources are the ninth origin.
+    const servicesPort = await freeServicePortBase();
+    delete env.MOSSWICK_WEB_SERVICES;
+    env.MOSSWICK_WEB_SERVICES_PORT = String(servicesPort);
+    await writeProject(file, `http://127.0.0.1:${servicesPort + 8}/public-resources/shop/${remoteName}`);
     host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
     page = host.getMainWindow()!.getPage()!;
     await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
   });
   afterAll(async () => {
     await host?.stop();
-    await new Promise((resolve) => resourceServer?.close(resolve));
     fs.rmSync(base, { recursive: true, force: true });
   });
 
@@ -117,8 +113,9 @@ describe('exports from the share dialog', () => {
     expect(fs.existsSync(path.join(output, 'index.html'))).toBe(true);
     const files = fs.readdirSync(output, { recursive: true }).map(String);
     expect(files.some((name) => name.endsWith('hero.png'))).toBe(true);
-    expect(files.some((name) => name.endsWith('remote.png'))).toBe(true);
-    expect(resourceRequests).toBeGreaterThan(0);
+    const remote = files.find((name) => name.endsWith(remoteName));
+    expect(remote).toBeDefined();
+    expect([...fs.readFileSync(path.join(output, remote!)).subarray(1, 4)].map((code) => String.fromCharCode(code)).join('')).toBe('PNG');
     expect(await dialog().getByRole('button', { name: 'Open the exported game folder' }).count()).toBe(1);
 
     const served = await serveFolder(output);
@@ -154,7 +151,7 @@ describe('exports from the share dialog', () => {
     await exportInto('local-facebook-instant-games', 'Choose a file', zip);
     const entries = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(zip))));
     expect(entries).toContain('index.html');
-    expect(entries.some((name) => name.endsWith('remote.png'))).toBe(true);
+    expect(entries.some((name) => name.endsWith(remoteName))).toBe(true);
     // The export's own temporary folder is gone.
     const runFolders = fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('mosswick-run-')).map((name) => path.join(os.tmpdir(), name));
     const temporary = [os.tmpdir(), ...runFolders].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : []));

@@ -119,8 +119,8 @@ function makeLocalOnlinePipeline<ExportState>(options: {
       await archiveLocalFolder({ path: exporterContext.temporaryOutputDir as string, outputFilename: archivePath, sizeLimit: options.sizeLimit });
       return { archivePath };
     },
-    launchUpload: async (context, { archivePath }) => {
-      const uploadOptions = await getBuildUploadOptions();
+    launchUpload: async (context, { archivePath }, user) => {
+      const uploadOptions = await getBuildUploadOptions(authorizationOf(user), identityUserId(user), context.project.getProjectUuid());
       await uploadLocalFileThroughHost(archivePath, uploadOptions, context.updateStepProgress);
       return uploadOptions.key;
     },
@@ -257,8 +257,8 @@ export const browserOnlineWebExportPipeline: ExportPipeline<null, BrowserExporte
     return { textFiles, blobFiles: results.map((result) => ({ filePath: result.item.filePath as string, blob: result.blob as Blob })), outputDir };
   },
   launchCompression: (_context, output) => zipExportedFiles(output, webArchiveSizeLimit),
-  launchUpload: async (context, archive) => {
-    const uploadOptions = await getBuildUploadOptions();
+  launchUpload: async (context, archive, user) => {
+    const uploadOptions = await getBuildUploadOptions(authorizationOf(user), identityUserId(user), context.project.getProjectUuid());
     await uploadToSignedUrl(archive, uploadOptions, context.updateStepProgress);
     return uploadOptions.key;
   },

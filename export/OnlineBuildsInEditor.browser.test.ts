@@ -16,6 +16,7 @@ import { callService, createTestAccount, type TestAccount } from '../test/harnes
 import type { ServiceHostAddresses } from '../platform/web-services/ServiceContext';
 import { signingAuthoritiesFileName } from '../platform/web-services/SigningCredentials';
 import { issueCertificate, makeProvisioningProfile, makeTestAuthority } from '../test/signing/appleSigningFixtures';
+import { freeServicePortBase } from '../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-online-builds-');
 let host: Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -48,7 +49,7 @@ beforeAll(async () => {
   const file = path.join(base, 'game', 'game.json');
   gameId = await writeProject(file);
   delete env.MOSSWICK_WEB_SERVICES;
-  env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+  env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
   // The services trust the tests' own signing authority.
   const servicesData = path.join(env.MOSSWICK_USER_DATA!, 'web-services');
   fs.mkdirSync(servicesData, { recursive: true });

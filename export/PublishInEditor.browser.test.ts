@@ -10,6 +10,7 @@ import { distFolder, launchTestBrowser } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { callService, createTestAccount, type TestAccount } from '../test/harness/webServices';
 import type { ServiceHostAddresses } from '../platform/web-services/ServiceContext';
+import { freeServicePortBase } from '../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-publish-');
 let host: Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -38,7 +39,7 @@ beforeAll(async () => {
   await writeProject(file);
   // The host starts its own local services.
   delete env.MOSSWICK_WEB_SERVICES;
-  env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+  env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
   host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
   page = host.getMainWindow()!.getPage()!;
   await page.waitForSelector('#tab-layout-Start', { timeout: 20_000 });

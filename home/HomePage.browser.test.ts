@@ -146,4 +146,17 @@ describe('the home page in the web editor', () => {
     await expect.poll(async () => (await ownProjects()).length, { timeout: 15_000 }).toBe(0);
     await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(0);
   });
+
+  it('shows a game card whose name holds markup as text, running none of it', async () => {
+    const markup = '<img src=x onerror="window.__injected=1">';
+    const created = await callService(`${services.hosts.api}/project/project?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { name: markup } });
+    expect(created.status).toBe(200);
+    // A new start of the page lists the games again; the e-mail verification it may offer is put aside.
+    await page.addLocatorHandler(page.locator('#email-verification-dialog'), () => page.keyboard.press('Escape'));
+    await page.reload();
+    await page.locator('#home-create-tab').click({ timeout: 60_000 });
+    await expect.poll(() => cards().first().locator('.home-game-card-name').textContent(), { timeout: 30_000 }).toBe(markup);
+    expect(await page.locator('#home-games-list img[src="x"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined();
+  }, 150_000);
 });

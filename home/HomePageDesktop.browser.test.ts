@@ -12,6 +12,7 @@ import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { checkerPngDataUrl } from '../test/harness/png';
 import { callService, createTestAccount, type TestAccount } from '../test/harness/webServices';
+import { freeServicePortBase } from '../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-home-desktop-');
 let host: Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -37,7 +38,7 @@ beforeAll(async () => {
   project.delete();
 
   delete env.MOSSWICK_WEB_SERVICES;
-  env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+  env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
   host = await startHostWithWindow({ argv: [projectFile], env, publicFolder: distFolder });
   page = host.getMainWindow()!.getPage()!;
   await page.waitForSelector('#tab-layout-Start', { timeout: 20_000 });

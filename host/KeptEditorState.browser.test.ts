@@ -83,7 +83,8 @@ async function saveShortcut(page: Page): Promise<string> {
 
 const chosen = {
   themeName: 'Mosswick default Light',
-  language: 'fr_FR',
+  // A language whose catalog holds no translation yet, so that the menus keep the texts this test looks for.
+  language: 'de_DE',
   autosaveOnPreview: false,
   userShortcutMap: { SAVE_PROJECT: 'CmdOrCtrl+Alt+KeyS' },
 };

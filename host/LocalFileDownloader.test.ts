@@ -32,6 +32,8 @@ beforeAll(async () => {
       // The connection drops after a quarter of the announced length.
       res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(bigSize) });
       res.write(Buffer.alloc(bigSize / 4, 9), () => setTimeout(() => res.socket?.destroy(), 20));
+    } else if (req.url?.startsWith('/to?')) {
+      res.writeHead(302, { Location: decodeURIComponent(req.url.slice(4)) }).end();
     } else if (req.url === '/moved') {
       res.writeHead(302, { Location: '/big.bin' }).end();
     } else {
@@ -49,7 +51,7 @@ describe('downloadLocalFile', () => {
   it('streams the answer into the file, replacing what was there, and follows redirects', async () => {
     const output = path.join(workDir, 'big.bin');
     fs.writeFileSync(output, 'older and longer content'.repeat(10));
-    await expect(downloadLocalFile(`${server.url}/moved`, output, { logger: quiet })).resolves.toBe(true);
+    await expect(downloadLocalFile(`${server.url}/moved`, output, { logger: quiet, ownOrigins: [server.url] })).resolves.toBe(true);
     const written = fs.readFileSync(output);
     expect(written.length).toBe(bigSize);
     expect(written.every((byte) => byte === 7)).toBe(true);
@@ -57,7 +59,7 @@ describe('downloadLocalFile', () => {
 
   it('fails on an error status before writing any file', async () => {
     const output = path.join(workDir, 'never.bin');
-    await expect(downloadLocalFile(`${server.url}/nothing`, output, { logger: quiet })).rejects.toThrow('404');
+    await expect(downloadLocalFile(`${server.url}/nothing`, output, { logger: quiet, ownOrigins: [server.url] })).rejects.toThrow('404');
     expect(fs.existsSync(output)).toBe(false);
   });
 
@@ -65,14 +67,14 @@ describe('downloadLocalFile', () => {
     const folder = fs.mkdtempSync(path.join(workDir, 'cut-'));
     const output = path.join(folder, 'asset.png');
     fs.writeFileSync(output, 'the user\'s current asset');
-    await expect(downloadLocalFile(`${server.url}/cut.bin`, output, { logger: quiet })).rejects.toThrow();
+    await expect(downloadLocalFile(`${server.url}/cut.bin`, output, { logger: quiet, ownOrigins: [server.url] })).rejects.toThrow();
     expect(fs.readFileSync(output, 'utf8')).toBe('the user\'s current asset');
     expect(fs.readdirSync(folder)).toEqual(['asset.png']);
   });
 
   it('fails when the file cannot be written', async () => {
     const output = path.join(workDir, 'no-such-folder', 'file.bin');
-    await expect(downloadLocalFile(`${server.url}/big.bin`, output, { logger: quiet })).rejects.toThrow(/ENOENT/);
+    await expect(downloadLocalFile(`${server.url}/big.bin`, output, { logger: quiet, ownOrigins: [server.url] })).rejects.toThrow(/ENOENT/);
   });
 
   it('keeps the resource cookie away from a host that is not the storage host, and goes on when cookies cannot be read', async () => {
@@ -80,20 +82,59 @@ describe('downloadLocalFile', () => {
     const errors: unknown[][] = [];
     const output = path.join(workDir, 'cookie.bin');
     const withCookie = async () => [{ name: 'mw_resource', value: 'session-value' }];
-    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: 'https://resources.example.org', logger: quiet });
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: 'https://resources.example.org', logger: quiet, ownOrigins: [server.url] });
     // Another port of the same loopback host is another origin.
     const otherPort = new URL(server.url).port === '1' ? '2' : '1';
-    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: 'http://127.0.0.1:' + otherPort, logger: quiet });
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: 'http://127.0.0.1:' + otherPort, logger: quiet, ownOrigins: [server.url] });
     await downloadLocalFile(`${server.url}/big.bin`, output, {
       getCookies: async () => {
         throw new Error('cookie store closed');
       },
       logger: { verbose: () => {}, error: (...args) => errors.push(args) },
+      ownOrigins: [server.url],
     });
     // The local services' storage on loopback gets it over plain HTTP.
-    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: server.url, logger: quiet });
+    await downloadLocalFile(`${server.url}/big.bin`, output, { getCookies: withCookie, resourceStorageOrigin: server.url, logger: quiet, ownOrigins: [server.url] });
     expect(seenCookies).toEqual([undefined, undefined, undefined, 'mw_resource=session-value']);
     expect(errors[0]?.[0]).toBe('Error while reading cookies:');
+  });
+});
+
+describe('addresses a download may reach', () => {
+  it.each([
+    ['another loopback port', (victim: string) => `${victim}/secret`],
+    ['another loopback port by name', (victim: string) => victim.replace('127.0.0.1', 'localhost') + '/secret'],
+    ['a sub-name of localhost', (victim: string) => victim.replace('127.0.0.1', 'game.localhost') + '/secret'],
+    ['another loopback port in decimal', (victim: string) => victim.replace('127.0.0.1', '2130706433') + '/secret'],
+    ['another loopback port in hexadecimal', (victim: string) => victim.replace('127.0.0.1', '0x7f.0.0.1') + '/secret'],
+    ['another loopback port as mapped IPv6', (victim: string) => victim.replace('127.0.0.1', '[::ffff:127.0.0.1]') + '/secret'],
+    ['the IPv6 loopback', (victim: string) => victim.replace('127.0.0.1', '[::1]') + '/secret'],
+    ['the unspecified address', (victim: string) => victim.replace('127.0.0.1', '0.0.0.0') + '/secret'],
+    ['a redirect to another loopback port', (victim: string) => `${server.url}/to?${encodeURIComponent(victim + '/secret')}`],
+    ['the link-local metadata address', () => 'http://169.254.169.254/latest/meta-data/'],
+    ['an IPv6 link-local address', () => 'http://[fe80::1]/x'],
+    ['a file of the machine', () => 'file:///etc/passwd'],
+    ['another scheme', () => 'ftp://example.test/x'],
+  ])('refuses %s, which receives nothing, and writes no file', async (_case, addressOf) => {
+    const received: string[] = [];
+    const victim = await listen((req, res) => {
+      received.push(req.url ?? '');
+      res.end('secret');
+    });
+    const output = path.join(workDir, 'refused.bin');
+    try {
+      await expect(downloadLocalFile(addressOf(victim.url), output, { logger: quiet, ownOrigins: [server.url] })).rejects.toThrow(/refused/);
+      expect(received).toEqual([]);
+      expect(fs.existsSync(output)).toBe(false);
+    } finally {
+      await victim.close();
+    }
+  });
+
+  it('reaches the services\' own origins on this machine', async () => {
+    const output = path.join(workDir, 'own.bin');
+    await downloadLocalFile(`${server.url}/big.bin`, output, { logger: quiet, ownOrigins: ['http://127.0.0.1:1', server.url] });
+    expect(fs.statSync(output).size).toBe(bigSize);
   });
 });
 

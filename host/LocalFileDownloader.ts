@@ -1,4 +1,7 @@
+import dns from 'node:dns';
+import net from 'node:net';
 import { Readable } from 'node:stream';
+import { isMachineLocalHostName, refusedDownloadReason } from '../platform/safety/DownloadAddress';
 import { writeFileAtomically, writeStreamAtomically } from './Utils/AtomicFileWriter';
 
 export interface Cookie {
@@ -16,6 +19,8 @@ export interface DownloadOptions {
   getCookies?: (filter: { name: string }) => Promise<Cookie[]>;
   /** Origin of the storage of cloud project resources, the only one that gets the resource cookie. */
   resourceStorageOrigin?: string;
+  /** The origins of the services the editor uses: the only ones on this machine a download may reach. */
+  ownOrigins?: readonly string[];
   logger?: DownloaderLogger;
 }
 
@@ -71,6 +76,24 @@ async function readResourceCookie(options: DownloadOptions, logger: DownloaderLo
 }
 
 /**
+ * Refuses an address that is not http(s), or that is on this machine or its
+ * local link (by its name or by what the name resolves to) without being one
+ * of `ownOrigins`.
+ */
+async function checkDownloadAddress(address: string, ownOrigins: readonly string[]): Promise<void> {
+  const refuse = (reason: string) => new Error('Download of ' + address + ' refused: ' + reason + '.');
+  const reason = refusedDownloadReason(address, ownOrigins);
+  if (reason) throw refuse(reason);
+  const url = new URL(address);
+  const hostName = url.hostname.replace(/^\[|\]$/g, '');
+  if (net.isIP(hostName) || isMachineLocalHostName(hostName)) return;
+  const addresses = await dns.promises.lookup(hostName, { all: true }).catch(() => []);
+  if (addresses.some(({ address: resolved }) => isMachineLocalHostName(resolved))) {
+    throw refuse('its name leads to this machine or its local network link');
+  }
+}
+
+/**
  * Streams `address` into the file at `outputPath` (created or replaced) and
  * answers true once the file is in place. A failed request fails before any
  * file is written; a download cut midway leaves the file that was there.
@@ -85,6 +108,8 @@ export async function downloadLocalFile(address: string, outputPath: string, opt
   let current = address;
   let response: Response | null = null;
   for (let hop = 0; hop <= maxRedirects; hop++) {
+    // Every hop: a redirect must not lead where the first address could not.
+    await checkDownloadAddress(current, options.ownOrigins ?? []);
     const headers: Record<string, string> = {};
     if (cookieValue !== null && mayCarryResourceCookie(current, storageOrigin)) {
       headers.Cookie = resourceCookieName + '=' + cookieValue;

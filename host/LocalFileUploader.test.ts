@@ -99,14 +99,17 @@ describe('throttle', () => {
 
 describe("an export archive sent to the build service's storage", () => {
   it('arrives whole, with its type and length, only at the storage origin the services hand out', async () => {
-    const { startTestWebServices, callService } = await import('../test/harness/webServices');
+    const { startTestWebServices, callService, createTestAccount } = await import('../test/harness/webServices');
     const { buildUploadOriginFor, isBuildUploadAddress } = await import('./LocalFileUploader');
     const services = await startTestWebServices();
     try {
       const archive = path.join(workDir, 'game-archive.zip');
       const bytes = Buffer.from(Array.from({ length: 70_000 }, (_, index) => (index * 7) % 256));
       fs.writeFileSync(archive, bytes);
-      const options = (await callService(`${services.hosts.api}/build/upload-options`, { method: 'POST' })).body as { signedUrl: string; contentType: string; key: string };
+      const maker = await createTestAccount(services.hosts, 'uploader');
+      const api = (route: string, body: unknown) => callService(`${services.hosts.api}${route}?userId=${maker.uid}`, { method: 'POST', token: maker.idToken, body });
+      await api('/game/game/uploaded-game', { gameName: 'Uploaded', savedStatus: 'saved' });
+      const options = (await api('/build/upload-options', { gameId: 'uploaded-game' })).body as { signedUrl: string; contentType: string; key: string };
       const origin = buildUploadOriginFor(false, { buildArtifacts: services.hosts.buildArtifacts });
       expect(isBuildUploadAddress(options.signedUrl, origin)).toBe(true);
       expect([`${server.url}/put`, 'https://game-builds.mosswick.app.example.org/x', 'not an address', undefined].map((address) => isBuildUploadAddress(address, origin))).toEqual([false, false, false, false]);

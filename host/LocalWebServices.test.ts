@@ -2,6 +2,7 @@
 // hands their addresses to the editor page; what is made over HTTP survives a
 // restart of the host.
 import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -86,6 +87,64 @@ describe('local web services started by the host', () => {
       expect(fs.readFileSync(logFile, 'utf8')).not.toContain(new URL(outbox).searchParams.get('key')!);
     } finally {
       await services.stop();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('local web services kept private', () => {
+  const startIn = async (folder: string, port = '0') => {
+    const [{ startLocalWebServices }, { createHostLog }] = await Promise.all([import('./LocalWebServices'), import('./Log')]);
+    return startLocalWebServices({
+      appFolder: path.resolve(__dirname, '..'),
+      dataFolder: folder,
+      log: createHostLog({ file: path.join(folder, 'main.log'), consoleLevel: 'error' }),
+      env: { MOSSWICK_WEB_SERVICES_PORT: port },
+      pageOrigins: ['http://127.0.0.1:4001'],
+    });
+  };
+
+  it('make their data folder and every file in it, left readable by an earlier run, their user\'s alone at start', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-host-services-modes-'));
+    const data = path.join(folder, 'web-services');
+    // What an earlier run left with the default modes: an upload among them.
+    fs.mkdirSync(path.join(data, 'storage', 'project-resources', 'p1'), { recursive: true, mode: 0o755 });
+    fs.writeFileSync(path.join(data, 'storage', 'project-resources', 'p1', 'old.zip'), 'old', { mode: 0o644 });
+    for (const folderOf of [data, path.join(data, 'storage'), path.join(data, 'storage', 'project-resources', 'p1')]) fs.chmodSync(folderOf, 0o755);
+    fs.chmodSync(path.join(data, 'storage', 'project-resources', 'p1', 'old.zip'), 0o644);
+    const services = await startIn(folder);
+    try {
+      const signUp = await callService(`${services.hosts.identity}/accounts/sign-up`, { method: 'POST', body: { email: 'modes@example.test', password: 'modes password' } });
+      expect(signUp.status).toBe(200);
+      await callService(`${services.hosts.identity}/accounts/send-password-reset`, { method: 'POST', body: { email: 'modes@example.test' } });
+      const modes: Record<string, string> = {};
+      const visit = (current: string) => {
+        modes[path.relative(data, current) || '.'] = (fs.lstatSync(current).mode & 0o777).toString(8);
+        if (fs.lstatSync(current).isDirectory()) for (const name of fs.readdirSync(current)) visit(path.join(current, name));
+      };
+      visit(data);
+      for (const file of ['services.sqlite', 'services.sqlite-wal', 'signing-key', 'outbox-address.txt']) expect(Object.keys(modes)).toContain(file);
+      const wrong = Object.entries(modes).filter(([name, mode]) => mode !== (fs.statSync(path.join(data, name)).isDirectory() ? '700' : '600'));
+      expect(wrong).toEqual([]);
+      // The reset link's code is nowhere in the database files, write-ahead log included.
+      const outbox = String((await callService(fs.readFileSync(path.join(data, 'outbox-address.txt'), 'utf8').trim())).body);
+      const code = /reset-password\?code=([^"&]+)/.exec(outbox)![1]!;
+      for (const file of ['services.sqlite', 'services.sqlite-wal']) expect(fs.readFileSync(path.join(data, file)).includes(decodeURIComponent(code))).toBe(false);
+    } finally {
+      await services.stop();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('refuse to start on a taken port, naming the port and its service', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-host-services-port-'));
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const port = (holder.address() as AddressInfo).port;
+    try {
+      await expect(startIn(folder, String(port))).rejects.toThrow(`Port ${port} of the api service is taken by another program.`);
+    } finally {
+      holder.close();
       fs.rmSync(folder, { recursive: true, force: true });
     }
   });

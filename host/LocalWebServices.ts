@@ -11,7 +11,7 @@ import { readyLinePrefix } from '../platform/web-services/ReadyLine';
 import type { ServiceHostAddresses } from '../platform/web-services/ServiceContext';
 
 const startTimeoutMs = 20_000;
-/** The first of the services' ports, kept from run to run so that stored addresses stay valid; a taken port is replaced by a free one. */
+/** The first of the services' ports, kept from run to run so that stored addresses stay valid; a taken port fails their start, naming it. */
 const defaultBasePort = 47100;
 
 export interface LocalWebServices {
@@ -42,12 +42,19 @@ export async function startLocalWebServices({ appFolder, dataFolder, log, env = 
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   child.stderr?.setEncoding('utf8');
-  child.stderr?.on('data', (text: string) => log.error('Local web services:', text.trimEnd()));
+  let errorText = '';
+  child.stderr?.on('data', (text: string) => {
+    errorText = (errorText + text).slice(-2000);
+    log.error('Local web services:', text.trimEnd());
+  });
   const hosts = await new Promise<ServiceHostAddresses>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The local web services did not start in time.')), startTimeoutMs);
-    child.once('exit', (code) => {
+    // 'close': after the last of its error output was read.
+    child.once('close', (code) => {
       clearTimeout(timer);
-      reject(new Error(`The local web services stopped at start (exit code ${code}).`));
+      // Their own words say why (a taken port names itself and its service).
+      const reason = errorText.trim().split('\n').find((line) => line.includes('could not start')) ?? '';
+      reject(new Error(`The local web services stopped at start (exit code ${code}).${reason ? ' ' + reason.trim() : ''}`));
     });
     let pending = '';
     child.stdout?.setEncoding('utf8');

@@ -15,6 +15,11 @@ import { createHostLog } from './Log';
 import { startMosswickHost, type RunningHost } from './main';
 
 const { base, publicFolder, env } = makeInProcessHostFolders('mw-services-');
+// With the local web services, free ports of their own: downloads on this machine reach only their origins.
+delete env.MOSSWICK_WEB_SERVICES;
+env.MOSSWICK_WEB_SERVICES_PORT = '0';
+// A page with a head, where the host writes the services' addresses.
+fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><html><head><title>Mosswick 5</title></head><body>editor</body></html>');
 // A stand-in for an embedded editor's desktop page: it says it is ready, takes
 // its input, saves an output made from it twice, then closes its window.
 fs.mkdirSync(path.join(publicFolder, 'external', 'piskel'), { recursive: true });
@@ -65,6 +70,7 @@ afterAll(async () => {
 const listen = (...channels: string[]) => page.evaluate((names) => names.forEach((name) => (window as any).listen(name)), channels);
 const send = (channel: string, ...args: unknown[]) =>
   page.evaluate(([name, values]) => window.require!('desktop-shell').ipcRenderer.send(name as string, ...(values as unknown[])), [channel, args] as const);
+const serviceHosts = () => page.evaluate(() => (window as any).MW_DEVELOPMENT_SERVICE_HOSTS as Record<string, string>);
 const invoke = (channel: string, ...args: unknown[]) =>
   page.evaluate(([name, values]) => window.require!('desktop-shell').ipcRenderer.invoke(name as string, ...(values as unknown[])), [channel, args] as const);
 
@@ -171,8 +177,9 @@ describe('host service channels', () => {
     const empty = path.join(exportFolder, 'empty.zip');
     fs.writeFileSync(empty, '');
     await listen('local-file-upload-done');
-    // The build service's storage (this host started no local services, so the deployment's) gets nothing either.
-    await send('local-file-upload', empty, { signedUrl: 'https://game-builds.mosswick.app/build-uploads/a.zip', contentType: 'application/zip' });
+    // The build service's storage (the local services') gets nothing either.
+    const { buildArtifacts } = await serviceHosts();
+    await send('local-file-upload', empty, { signedUrl: `${buildArtifacts}/build-uploads/a.zip`, contentType: 'application/zip' });
     const [[error]] = (await received('local-file-upload-done')) as [[{ message: string }]];
     expect(error.message).toBe('Unable to find the size - or empty size - for ' + empty);
     // An archive of the export is never sent to another address.
@@ -272,22 +279,28 @@ describe('host service channels', () => {
     expect(answer).toContain(message);
   });
 
-  it('downloads an address into a file and saves bytes to a file, answering once written', async () => {
+  it('downloads an address into a file and saves bytes to a file, answering once written, but nothing from another program of this machine', async () => {
+    const received: string[] = [];
     const server = http.createServer((req, res) => {
+      received.push(req.url ?? '');
       if (req.url === '/asset.png') res.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from([137, 80, 78, 71]));
       else res.writeHead(404).end();
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as net.AddressInfo;
+    const hosts = await serviceHosts();
+    const attempt = (address: string, output: string) =>
+      page.evaluate(([from, to]) => window.require!('desktop-shell').ipcRenderer.invoke('local-file-download', from, to).then(() => 'answered', (error: Error) => error.message), [address, output] as const);
     try {
-      const downloaded = path.join(base, 'downloaded.png');
-      expect(await invoke('local-file-download', `http://127.0.0.1:${port}/asset.png`, downloaded)).toBe(true);
-      expect([...fs.readFileSync(downloaded)]).toEqual([137, 80, 78, 71]);
-      const failure = await page.evaluate(
-        (address) => window.require!('desktop-shell').ipcRenderer.invoke('local-file-download', address, '/tmp/never-written.png').then(() => 'answered', (error: Error) => error.message),
-        `http://127.0.0.1:${port}/missing.png`,
-      );
-      expect(failure).toContain('404');
+      const downloaded = path.join(base, 'downloaded.svg');
+      expect(await invoke('local-file-download', `${hosts.avatars}/avatar/${'0123456789abcdef'.repeat(2)}?s=40&d=retro`, downloaded)).toBe(true);
+      expect(fs.readFileSync(downloaded, 'utf8')).toContain('<svg');
+      expect(await attempt(`${hosts.avatars}/missing.png`, path.join(base, 'never-written.png'))).toContain('404');
+
+      // A project naming another loopback port gets nothing from it, and the listener hears nothing.
+      expect(await attempt(`http://127.0.0.1:${port}/asset.png`, path.join(base, 'never-written.png'))).toContain('refused');
+      expect(received).toEqual([]);
+      expect(fs.existsSync(path.join(base, 'never-written.png'))).toBe(false);
 
       const saved = path.join(base, 'saved.bin');
       fs.writeFileSync(saved, 'an older, longer content');

@@ -149,9 +149,12 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   },
 
   'local-file-download': (context) => (_event: IpcMainEvent, url: string, outputPath: string) => {
-    const resourceStorageOrigin = resourceStorageOriginFor(context.isDev, context.pageServiceHosts?.());
+    const serviceHosts = context.pageServiceHosts?.();
+    const resourceStorageOrigin = resourceStorageOriginFor(context.isDev, serviceHosts);
     return downloadLocalFile(url, outputPath, {
       resourceStorageOrigin,
+      // A project names the addresses: on this machine, only the local services' own.
+      ownOrigins: Object.values(serviceHosts ?? {}).filter((origin): origin is string => typeof origin === 'string'),
       logger: context.log,
       getCookies: async ({ name }) => {
         const page = context.getMainWindow()?.getPage();

@@ -12,12 +12,13 @@ import { png } from '../scripts/draw-editor-images.mjs';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { decodePng } from '../test/harness/png';
+import { freeServicePortBase } from '../test/harness/loopback';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 type Rgb = [number, number, number];
 const { base, env } = makeInProcessHostFolders('mw-editor-dialogs-');
 delete env.MOSSWICK_WEB_SERVICES;
-env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 const background: Rgb = [10, 20, 30];

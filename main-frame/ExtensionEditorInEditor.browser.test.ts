@@ -13,11 +13,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { movesExtension, movesScene } from '../test/extensions/movesExtension';
+import { freeServicePortBase } from '../test/harness/loopback';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 const { base, env } = makeInProcessHostFolders('mw-extension-editor-');
 delete env.MOSSWICK_WEB_SERVICES;
-env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 const project = {

@@ -21,7 +21,10 @@ import * as TileMapHelper from './TileMapHelper';
 import { tileMapInflater } from './TileMapHelper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
 import * as PixiTilemap from '@pixi/tilemap';
+import * as PIXI from 'pixi.js';
+import * as THREE from 'three';
 import { renderingServiceLoaded } from './RenderingServiceLoading';
+import { makeSizedIconRenderer, type RenderingService } from '../platform/game-runtime/extensions/EditorRendering';
 
 type Rendered2DClass = (new (
   project: mw.Project,
@@ -151,6 +154,17 @@ objectsRenderingService.registerModule(TileMapHelper.tileMapHelperModuleName, Ti
 objectsRenderingService.registerModule('pixi-tilemap', PixiTilemap);
 objectsRenderingService.registerModule('helper/TileMapInflater', tileMapInflater);
 objectsRenderingService.registerModule('helper/TileMapTextures', { makeTileMapTextureGetter });
+// The drawing libraries, for the renderers of the runtime's extensions (which
+// import only their types); the skeleton runtime is loaded on first use.
+objectsRenderingService.registerModule('pixi.js', PIXI);
+objectsRenderingService.registerModule('three', THREE);
+objectsRenderingService.registerModule('pixi-spine', PixiResourcesLoader.loadSpineRuntime);
+
+// The shape painter draws only while the game runs: its icon shows where it stands, at the instance's size.
+objectsRenderingService.registerInstanceRenderer(
+  'PrimitiveDrawing::Drawer',
+  makeSizedIconRenderer(objectsRenderingService as unknown as RenderingService, 'res/objects/shapePainter.svg', () => ({ width: 32, height: 32, centred: false })) as unknown as RendererClass,
+);
 
 export type { ObjectsRenderingService };
 

@@ -371,6 +371,11 @@ export class PixiResourcesLoader {
     return promise;
   }
 
+  /** The skeleton-animation runtime that the Spine data is made for (loaded once, with the first request). */
+  static loadSpineRuntime(): Promise<typeof import('pixi-spine')> {
+    return loadSpineRuntime();
+  }
+
   static getSpineData(project: mw.Project, spineName: string): Promise<SpineDataOrLoadingError> {
     const cached = caches.spineData.get(spineName);
     if (cached) return cached;

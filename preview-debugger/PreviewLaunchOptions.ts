@@ -1,6 +1,7 @@
 // What both preview launchers receive from the main frame, and how a launch
 // fills the core's preview options; the launchers differ only by the
 // debugger client and the file system they export through.
+import { getProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
 import { getIDEVersionWithHash } from '../bootstrap/Utils/Version';
 import Window from '../bootstrap/Utils/Window';
 import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
@@ -51,7 +52,8 @@ export function fillPreviewExportOptions(
   launch: PreviewLaunchOptions,
   props: PreviewLauncherProps,
   useDebuggerClient: (options: mw.PreviewExportOptions) => void,
-  projectResourcesToken: string | null = null,
+  // The storage's read token the page holds (on loopback and in the native app): the game reads a cloud project's files with it.
+  projectResourcesToken: string | null = getProjectResourcesToken(),
 ): void {
   previewExportOptions.setLayoutName(launch.layout.getName());
   previewExportOptions.setIsDevelopmentEnvironment(Window.isDev());

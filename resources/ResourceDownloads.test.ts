@@ -20,9 +20,12 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The server plays the page's own origin: on this machine, only it and the services are fetched.
+  vi.stubGlobal('location', { origin: base });
 });
 
 afterAll(async () => {
+  vi.unstubAllGlobals();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -60,6 +63,30 @@ describe('downloads into memory', () => {
       expect(modes).toEqual({ [inStorage]: 'include', [base + '/a.png']: 'same-origin', [lookalike]: 'same-origin' });
     } finally {
       fetchSpy.mockRestore();
+    }
+  });
+
+  it('fetches nothing a project names on another port or the local link of this machine, nor its files', async () => {
+    const received: string[] = [];
+    const other = http.createServer((req, res) => {
+      received.push(req.url ?? '');
+      res.end('secret');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const otherPort = (other.address() as AddressInfo).port;
+    try {
+      const addresses = [
+        `http://127.0.0.1:${otherPort}/secret`,
+        `http://localhost:${otherPort}/secret`,
+        `http://[::ffff:7f00:1]:${otherPort}/secret`,
+        'http://169.254.169.254/latest/meta-data/',
+        'file:///etc/passwd',
+      ];
+      const results = await downloadUrlsToBlobs(addresses.map((url) => ({ url })));
+      expect(results.map((result) => String(result.error).includes('refused'))).toEqual(addresses.map(() => true));
+      expect(received).toEqual([]);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
     }
   });
 
@@ -150,6 +177,14 @@ describe('archives', () => {
     expect(progress).toEqual([1, 2, 3]);
     const atRoot = await archiveFiles({ textFiles: [{ filePath: '/game.json', text: '{}' }], basePath: '/' });
     expect(Object.keys(unzipSync(new Uint8Array(await atRoot.arrayBuffer())))).toEqual(['game.json']);
+  });
+
+  it.each([
+    ['a parent folder', '/project/../elsewhere/a.png', /parent folder/],
+    ['a path outside the base climbing up', 'images/../../a.png', /parent folder/],
+    ['a drive', 'C:/Users/a.png', /absolute path/],
+  ])('refuses to write an entry with %s, which would leave the folder it is unpacked in', async (_case, filePath, refusal) => {
+    await expect(archiveFiles({ blobFiles: [{ filePath, blob: new Blob(['x']) }], basePath: '/project' })).rejects.toThrow(refusal);
   });
 
   it('rejects an archive above its limit, naming both sizes', async () => {

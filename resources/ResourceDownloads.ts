@@ -7,7 +7,21 @@ import pLimit from 'p-limit';
 import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
-import { addUsageTag, checkIfCredentialsRequired } from './ResourcesLoader';
+import { addUsageTag, checkIfCredentialsRequired, withProjectResourcesToken } from './ResourcesLoader';
+import { refusedDownloadReason } from '../platform/safety/DownloadAddress';
+import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
+import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+
+/**
+ * Why the page does not fetch an address a project names, or null: files in
+ * the page's memory (blob:, data:) and http(s) addresses, but on this machine
+ * only the editor's own origin and its services'.
+ */
+export function refusedPageDownloadReason(url: string): string | null {
+  if (/^(blob|data):/i.test(url)) return null;
+  const endpoints = Object.values(ServiceEndpoints).map((endpoint) => endpoint.baseUrl);
+  return refusedDownloadReason(url, [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? ''].filter((origin): origin is string => typeof origin === 'string' && !!origin));
+}
 
 export const maxConcurrentDownloads = 20;
 const localFileDownloadAttempts = 2;
@@ -41,10 +55,13 @@ async function inPool<Item, Result>(items: Item[], onProgress: ProgressCallback 
 /** Downloads every item's URL (tagged as used by an export); never rejects for a failed item. */
 export function downloadUrlsToBlobs<Item extends UrlContainer>(urlContainers: Item[], onProgress?: ProgressCallback): Promise<Array<DownloadResult<Item>>> {
   return inPool(urlContainers, onProgress, async (item): Promise<DownloadResult<Item>> => {
-    const url = addUsageTag(item.url, 'export');
+    const url = withProjectResourcesToken(addUsageTag(item.url, 'export'));
     try {
+      const refusal = refusedPageDownloadReason(url);
+      if (refusal) throw new Error('Download of "' + sanitizeText(url) + '" refused: ' + refusal + '.');
       const response = await fetch(url, { credentials: checkIfCredentialsRequired(url) ? 'include' : 'same-origin' });
-      if (!response.ok) throw new Error('Error while downloading "' + url + '" (status: ' + response.status + ')');
+      // The address may carry the storage's read token: never whole in a message.
+      if (!response.ok) throw new Error('Error while downloading "' + sanitizeText(url) + '" (status: ' + response.status + ')');
       return { item, blob: await response.blob() };
     } catch (error) {
       return { item, error };
@@ -172,6 +189,9 @@ export async function archiveFiles({
   const addEntry = async (filePath: string, bytes: Uint8Array) => {
     // A worker costs more than compressing a small file here: only large ones go to workers.
     const entryPath = relativeTo(basePath, filePath);
+    // Whoever unpacks the archive must not get a file outside their folder from it.
+    const unsafe = unsafeEntryNameReason(entryPath);
+    if (unsafe) throw new Error('The file ' + filePath + ' cannot go in the archive: its path has ' + unsafe + '.');
     const entry = bytes.length < workerEntryMinBytes ? new ZipDeflate(entryPath, { level: 6 }) : new AsyncZipDeflate(entryPath, { level: 6 });
     zip!.add(entry);
     entry.push(bytes, true);
@@ -202,7 +222,7 @@ export async function downloadUrlsToLocalFiles<Item extends UrlContainer & { fil
     let error: unknown = null;
     for (let attempt = 0; attempt < localFileDownloadAttempts; attempt++) {
       try {
-        await ipcRenderer.invoke('local-file-download', new URL(item.url).href, item.filePath);
+        await ipcRenderer.invoke('local-file-download', withProjectResourcesToken(new URL(item.url).href), item.filePath);
         return { item };
       } catch (attemptError) {
         error = attemptError;

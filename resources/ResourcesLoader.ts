@@ -3,6 +3,7 @@
 // nothing is fetched again until the cache is burst.
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { addResourceTokenToUrl } from '../bootstrap/Utils/ProjectResourcesToken';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface ResourcesLoaderOptions {
@@ -73,6 +74,10 @@ export function isProjectResourcesStorageUrl(url: string): boolean {
     return parsed.origin === base.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath) && parsed.pathname.length > basePath.length;
   });
 }
+
+/** The address of a file of the project storage with the read token, when the page carries it (it is never cached with it). */
+export const withProjectResourcesToken = (url: string): string =>
+  isProjectResourcesStorageUrl(url) && !/[?&]mw_resource_token=/.test(url) ? addResourceTokenToUrl(url) : url;
 
 /** Whether a request for the URL carries the user's cookies. */
 export const checkIfCredentialsRequired = (url: string): boolean => isProjectResourcesStorageUrl(url);
@@ -184,9 +189,9 @@ export class ResourcesLoader {
     const isForRenderer = options.isResourceForRenderer || options.isResourceForPixi;
     const url = isForRenderer ? addUsageTag(file, 'pixi') : file;
     const cached = cache.getCachedUrl(project, url);
-    if (cached) return cached;
+    if (cached) return withProjectResourcesToken(cached);
     console.info('Caching resolved url:', urlWithoutQuery(url));
-    return cache.cacheUrl(project, url);
+    return withProjectResourcesToken(cache.cacheUrl(project, url));
   }
 
   static burstUrlsCacheForResources(project: mw.Project, resourceNames: string[]): void {

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { freeServicePortBase } from '../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-scene-panels-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
@@ -44,7 +45,7 @@ async function startEditor(argv: string[], withServices: boolean) {
   const hostEnv = { ...env };
   if (withServices) {
     delete hostEnv.MOSSWICK_WEB_SERVICES;
-    hostEnv.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+    hostEnv.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
   }
   const host = await startHostWithWindow({ argv, env: hostEnv, publicFolder: distFolder });
   const page: Page = host.getMainWindow()!.getPage()!;

@@ -32,7 +32,9 @@ export type SigningCredential =
   | { type: 'apple-certificate'; name: string; certificateSerial: string; hasCertificateReady: boolean; kind: 'development' | 'distribution' | 'unknown'; provisioningProfiles: { name: string; uuid: string }[] }
   | { type: 'apple-auth-key'; name: string; apiKey: string; apiIssuer: string; hasAuthKeyReady: boolean };
 
-export const getBuildUploadOptions = (): Promise<UploadOptions> => buildApi.call('/upload-options', { method: 'POST' });
+/** An address to upload one build archive of the user's own game to. */
+export const getBuildUploadOptions = (getAuthorizationHeader: HeaderProducer, userId: string, gameId: string): Promise<UploadOptions> =>
+  buildApi.authorized(getAuthorizationHeader, userId, '/upload-options', { method: 'POST', body: { gameId } });
 
 const startBuild = (getAuthorizationHeader: HeaderProducer, userId: string, body: object): Promise<Build> =>
   buildApi.authorized(getAuthorizationHeader, userId, '/build', { method: 'POST', body });

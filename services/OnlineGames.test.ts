@@ -134,7 +134,7 @@ describe('builds and games against the services', () => {
   });
 
   it('starts a web build from an uploaded archive, which the worker finishes', async () => {
-    const options = await getBuildUploadOptions();
+    const options = await getBuildUploadOptions(header, account.uid, 'game-1');
     const { zipSync, strToU8 } = await import('fflate');
     const archive = zipSync({ 'index.html': strToU8('<!doctype html><title>built</title>') });
     await uploadToSignedUrl(new Blob([archive]), options, () => {});

@@ -180,8 +180,11 @@ describe('operations against the project service', () => {
     expect(await ProjectApi.authorizeProjectResourceAccess(user, projectId)).toBe(true);
     expect(await ProjectApi.authorizeProjectResourceAccess(userOf(() => friend), projectId)).toBe(false);
     expect(await ProjectApi.authorizeProjectResourceAccess(signedOut, projectId)).toBe(false);
+    // The storage is on loopback: its read token is held by the page, never a cookie; revoking forgets it and ends any cookie left by an older version.
+    expect(ProjectApi.getProjectResourcesToken()).toEqual(expect.any(String));
     sent.length = 0;
     await ProjectApi.revokeProjectResourceAccess();
+    expect(ProjectApi.getProjectResourcesToken()).toBeNull();
     expect(sent[0]).toMatchObject({ method: 'GET', path: '/project/action/clear-authorization', query: {}, authorization: null });
 
     await ProjectApi.removeCloudProject(user, projectId);

@@ -5,6 +5,7 @@
 import pLimit from 'p-limit';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { addResourceTokenToUrl, getProjectResourcesToken, isResourceTokenMode, setProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
 import { isNativeMobileApp } from '../bootstrap/Utils/Platform';
 import { expectList, extractMosswickApiErrorStatusAndCode, extractNextPageUriFromLinkHeader, request, segment, stripSecrets, type HeaderProducer, type RequestOptions } from './ApiClient';
 import type { CloudProject } from './AuthenticatedUserContext';
@@ -59,16 +60,9 @@ const storageBase = () => ServiceEndpoints.projectResources.baseUrl;
 
 // ---- Resource token (token mode) -----------------------------------------
 
-let projectResourcesToken: string | null = null;
-const tokenMode = (): boolean => isNativeMobileApp();
+const tokenMode = isResourceTokenMode;
 
-export const getProjectResourcesToken = (): string | null => projectResourcesToken;
-
-/** The address with `mw_resource_token` added when a resource token is held. */
-export function addResourceTokenToUrl(url: string): string {
-  if (!projectResourcesToken) return url;
-  return url + (url.includes('?') ? '&' : '?') + 'mw_resource_token=' + encodeURIComponent(projectResourcesToken);
-}
+export { addResourceTokenToUrl, getProjectResourcesToken };
 
 // ---- Requests --------------------------------------------------------------
 
@@ -328,15 +322,14 @@ export async function authorizeProjectResourceAccess(user: ProjectApiUser | null
   }).catch(() => null);
   if (!response) return false;
   const token = (response.data as { mw_resource_jwt?: unknown } | null)?.mw_resource_jwt;
-  if (tokenMode() && typeof token === 'string') projectResourcesToken = token;
+  if (tokenMode() && typeof token === 'string') setProjectResourcesToken(token);
   return response.status >= 200 && response.status <= 399;
 }
 
 export async function revokeProjectResourceAccess(): Promise<void> {
-  if (tokenMode()) {
-    projectResourcesToken = null;
-    return;
-  }
+  setProjectResourcesToken(null);
+  if (isNativeMobileApp()) return;
+  // Also ends a cookie an older version set, which the browser would keep sending.
   await request(apiBase() + '/action/clear-authorization', { withCredentials: true });
 }
 

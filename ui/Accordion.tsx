@@ -37,7 +37,7 @@ export const Accordion = forwardRef<HTMLDivElement, AccordionProps>(function Acc
             : `1px solid ${theme.toolbar.separatorColor}`,
         borderRadius: isAnswer ? 4 : 0,
         ...(noMargin ? { padding: 0, margin: 0 } : undefined),
-        marginLeft: 0,
+        marginInlineStart: 0,
         ...style,
       }}
     />
@@ -65,13 +65,13 @@ export function AccordionHeader({ children, actions, expandIcon, noMargin }: Acc
           }
           sx={{
             flexDirection: 'row-reverse',
-            paddingLeft: 0,
-            paddingRight: 0,
+            paddingInlineStart: 0,
+            paddingInlineEnd: 0,
             flex: 1,
             '& .MuiAccordionSummary-expandIconWrapper.Mui-expanded': { transform: 'rotate(90deg)' },
           }}
         >
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', marginLeft: 16 }}>{children}</div>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', marginInlineStart: 16 }}>{children}</div>
         </MuiAccordionSummary>
         {actions && <div style={{ flexGrow: 0, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
       </div>

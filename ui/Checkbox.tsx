@@ -25,7 +25,7 @@ export default function Checkbox({ checked, onCheck, disabled, label, tooltipOrH
       onChange={onCheck ? (event) => onCheck(event, event.target.checked) : undefined}
       {...(checkedIcon ? { checkedIcon: checkedIcon as any } : {})}
       {...(uncheckedIcon ? { icon: uncheckedIcon as any } : {})}
-      style={{ marginLeft: 9, marginRight: 9, marginTop: 0, marginBottom: 0, padding: 0, ...(label ? undefined : style) }}
+      style={{ marginInlineStart: 9, marginInlineEnd: 9, marginTop: 0, marginBottom: 0, padding: 0, ...(label ? undefined : style) }}
     />
   );
   if (!label) return checkbox;

@@ -43,7 +43,7 @@ export default function FlatButtonWithSplitMenu(props: FlatButtonWithSplitMenuPr
           <Button
             id={splitMenuButtonId}
             aria-label="more"
-            style={{ width: 30, minWidth: 30, paddingLeft: 0, paddingRight: 0 }}
+            style={{ width: 30, minWidth: 30, paddingInlineStart: 0, paddingInlineEnd: 0 }}
             onClick={() => {
               throw new Error('This FlatButtonWithSplitMenu onClick should never be called');
             }}

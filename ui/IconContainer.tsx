@@ -43,7 +43,7 @@ function IconContainer(props: IconContainerProps) {
   return (
     <div
       data-icon-box
-      style={{ width, height, lineHeight: `${height}px`, textAlign: 'center', ...(width > 40 ? { paddingRight: 16 } : {}) }}
+      style={{ width, height, lineHeight: `${height}px`, textAlign: 'center', ...(width > 40 ? { paddingInlineEnd: 16 } : {}) }}
     >
       {isMosswickIcon ? (
         <img title={tooltip} alt={tooltip} src={src} style={imageStyle} />

@@ -59,8 +59,8 @@ export function Column({ id, noMargin, alignItems = 'stretch', justifyContent, e
       style={{
         display: 'flex',
         flexDirection: 'column',
-        marginLeft: noMargin ? 0 : marginsSize,
-        marginRight: noMargin ? 0 : marginsSize,
+        marginInlineStart: noMargin ? 0 : marginsSize,
+        marginInlineEnd: noMargin ? 0 : marginsSize,
         alignItems,
         justifyContent,
         flex: expand ? 1 : undefined,
@@ -135,16 +135,16 @@ export function ResponsiveRowStackLayout(props: ResponsiveRowStackLayoutProps) {
 
 export interface ButtonMargins {
   marginTop: number;
-  marginLeft: number;
+  marginInlineStart: number;
   flexShrink: 0;
 }
 
 export const buttonMargins = {
-  filledWithLabel: { marginTop: 15, marginLeft: 8, flexShrink: 0 },
-  filledWithoutLabel: { marginTop: 6, marginLeft: 8, flexShrink: 0 },
-  standardWithLabel: { marginTop: 17, marginLeft: 8, flexShrink: 0 },
-  standardWithoutLabel: { marginTop: 0, marginLeft: 8, flexShrink: 0 },
-  smallScreenPortrait: { marginTop: 0, marginLeft: 0, flexShrink: 0 },
+  filledWithLabel: { marginTop: 15, marginInlineStart: 8, flexShrink: 0 },
+  filledWithoutLabel: { marginTop: 6, marginInlineStart: 8, flexShrink: 0 },
+  standardWithLabel: { marginTop: 17, marginInlineStart: 8, flexShrink: 0 },
+  standardWithoutLabel: { marginTop: 0, marginInlineStart: 8, flexShrink: 0 },
+  smallScreenPortrait: { marginTop: 0, marginInlineStart: 0, flexShrink: 0 },
 } satisfies Record<string, ButtonMargins>;
 
 export interface TextFieldWithButtonLayoutProps {

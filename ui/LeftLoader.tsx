@@ -9,7 +9,7 @@ export interface LeftLoaderProps {
 
 /** A small spinner before a label; `reserveSpace` keeps its room so that the label doesn't move. */
 export default function LeftLoader({ isLoading, reserveSpace, children }: LeftLoaderProps) {
-  const spinnerStyle = { marginRight: 8, verticalAlign: 'middle' };
+  const spinnerStyle = { marginInlineEnd: 8, verticalAlign: 'middle' };
   return (
     <span style={{ flexShrink: 0 }}>
       {isLoading ? (

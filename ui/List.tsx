@@ -135,7 +135,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
       );
     }
     if (props.displayDot) {
-      return <span style={{ display: 'inline-block', width: 10, height: 10, borderRadius: 5, marginLeft: 10, backgroundColor: props.dotColor }} />;
+      return <span style={{ display: 'inline-block', width: 10, height: 10, borderRadius: 5, marginInlineStart: 10, backgroundColor: props.dotColor }} />;
     }
     return null;
   };
@@ -163,7 +163,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
       onContextMenu={onContextMenu}
       {...(hasMenu ? longTouchHandlers : {})}
       alignItems={alignItems}
-      style={props.noPadding ? { paddingLeft: 0 } : undefined}
+      style={props.noPadding ? { paddingInlineStart: 0 } : undefined}
     >
       {content}
     </MuiListItemButton>
@@ -224,7 +224,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
     <>
       {renderListItem(
         props.disableButtonBehaviorForParentItem ? (
-          <div style={{ display: 'flex', alignItems: alignItems ?? 'center', width: '100%', paddingLeft: props.noPadding ? 0 : 16 }} onClick={onRowClick} onContextMenu={onContextMenu}>
+          <div style={{ display: 'flex', alignItems: alignItems ?? 'center', width: '100%', paddingInlineStart: props.noPadding ? 0 : 16 }} onClick={onRowClick} onContextMenu={onContextMenu}>
             {rowContent}
           </div>
         ) : (
@@ -232,7 +232,7 @@ export const ListItem = forwardRef<HTMLLIElement, ListItemProps>(function ListIt
         ),
       )}
       <Collapse in={isOpen} timeout="auto" unmountOnExit>
-        <MuiList dense disablePadding style={{ paddingLeft: 16, ...props.nestedListStyle }}>
+        <MuiList dense disablePadding style={{ paddingInlineStart: 16, ...props.nestedListStyle }}>
           {props.renderNestedItems()}
         </MuiList>
       </Collapse>

@@ -71,7 +71,7 @@ export default function LocalFolderPicker({ type, value, onChange, defaultPath, 
         slotProps={{ htmlInput: { 'aria-label': translate(texts.title), id: type + '-folder-field' } }}
         style={{ flex: 1 }}
       />
-      <FlatButton label={translate(msg('Choose folder'))} style={{ marginLeft: 10 }} onClick={() => void chooseFolder()} />
+      <FlatButton label={translate(msg('Choose folder'))} style={{ marginInlineStart: 10 }} onClick={() => void chooseFolder()} />
     </div>
   );
 }

@@ -30,7 +30,7 @@ export default function RaisedButtonWithSplitMenu({ id, label, icon, onClick, bu
         buildMenuTemplate={buildMenuTemplate}
         element={
           <Button
-            style={{ minWidth: 30, paddingLeft: 0, paddingRight: 0, flexBasis: 0 }}
+            style={{ minWidth: 30, paddingInlineStart: 0, paddingInlineEnd: 0, flexBasis: 0 }}
             aria-label="more"
             onClick={() => {
               throw new Error('This RaisedButtonWithSplitMenu onClick should never be called');

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 export default function Subheader({ children }: { children?: ReactNode }) {
   if (!children) return null;
   return (
-    <Typography variant="overline" component="div" style={{ paddingLeft: 8 }}>
+    <Typography variant="overline" component="div" style={{ paddingInlineStart: 8 }}>
       {children}
     </Typography>
   );

@@ -27,7 +27,7 @@ export default function TagChips({ tags, tagsWithLabel, onRemove }: TagChipsProp
           key={item.value}
           size="small"
           label={item.label}
-          style={{ marginRight: 4, marginBottom: 4 }}
+          style={{ marginInlineEnd: 4, marginBottom: 4 }}
           sx={{ '&:focus, &.Mui-focusVisible': { filter: 'brightness(1.2)' } }}
           onDelete={(event: { type?: string }) => {
             onRemove(item.value);

@@ -36,7 +36,7 @@ export default function Toggle({ label, toggled, onToggle, disabled, labelPositi
       label={label}
       labelPlacement={isLabelFirst ? 'start' : 'end'}
       disabled={disabled}
-      style={{ cursor: 'default', ...(isLabelFirst ? { marginLeft: 0 } : undefined), ...style }}
+      style={{ cursor: 'default', ...(isLabelFirst ? { marginInlineStart: 0 } : undefined), ...style }}
       sx={{ '& .MuiFormControlLabel-label': { flex: 1 } }}
     />
   );

@@ -4,14 +4,14 @@ import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext
 
 export function MiniToolbar({ justifyContent, noPadding, children }: { justifyContent?: CSSProperties['justifyContent']; noPadding?: boolean; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', height: 32, alignItems: 'center', justifyContent, paddingLeft: noPadding ? 0 : 8, paddingRight: noPadding ? 0 : 8 }}>
+    <div style={{ display: 'flex', height: 32, alignItems: 'center', justifyContent, paddingInlineStart: noPadding ? 0 : 8, paddingInlineEnd: noPadding ? 0 : 8 }}>
       {children}
     </div>
   );
 }
 
 export function MiniToolbarText({ firstChild, children }: { firstChild?: boolean; children?: ReactNode }) {
-  return <span style={{ flexShrink: 0, marginRight: 4, marginLeft: firstChild ? 0 : 4 }}>{children}</span>;
+  return <span style={{ flexShrink: 0, marginInlineEnd: 4, marginInlineStart: firstChild ? 0 : 4 }}>{children}</span>;
 }
 
 export interface ToolbarContainerProps {
@@ -30,8 +30,8 @@ export const ToolbarContainer = memo(function ToolbarContainer({ height = 40, bo
       style={{
         display: 'flex',
         flexShrink: 0,
-        paddingLeft: 8,
-        paddingRight: 8,
+        paddingInlineStart: 8,
+        paddingInlineEnd: 8,
         backgroundColor: theme.toolbar.backgroundColor,
         height,
         overflowX: 'auto',

@@ -27,7 +27,7 @@ function LoopInstructions({ props, event }: { props: EventViewProps; event: { ge
       eventsSheetWidth={props.eventsSheetWidth}
       renderConditionsList={({ style, className }) => <InstructionsList {...listProps} instrsList={event.getConditions()} areConditions style={style} className={className} />}
       renderActionsList={({ style, className }) => (
-        <InstructionsList {...listProps} instrsList={event.getActions()} areConditions={false} style={{ paddingLeft: 6, ...style }} className={className} />
+        <InstructionsList {...listProps} instrsList={event.getActions()} areConditions={false} style={{ paddingInlineStart: 6, ...style }} className={className} />
       )}
     />
   );

@@ -65,7 +65,7 @@ export default function StandardEventView(props: EventViewProps) {
             {...listProps}
             instrsList={standardEvent.getActions()}
             areConditions={false}
-            style={{ paddingLeft: 6, ...style }}
+            style={{ paddingInlineStart: 6, ...style }}
             className={className}
           />
         )}

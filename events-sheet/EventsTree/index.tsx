@@ -384,7 +384,7 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
   renderRow(node: EventsTreeNode): ReactNode {
     const hasToggle = !!node.event && node.children.length > 0;
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: node.depth * this.indentWidth() }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', paddingInlineStart: node.depth * this.indentWidth() }}>
         <div className="events-tree-fold-toggle-area">
           {hasToggle && (
             <button

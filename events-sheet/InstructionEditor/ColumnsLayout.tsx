@@ -31,8 +31,8 @@ export default function ColumnsLayout({ columnsRenderer, getColumns }: ColumnsLa
                 minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                paddingLeft: index === 0 ? 0 : padding(ratio),
-                paddingRight: isLast ? 0 : padding(ratio),
+                paddingInlineStart: index === 0 ? 0 : padding(ratio),
+                paddingInlineEnd: isLast ? 0 : padding(ratio),
                 borderRight: isLast ? undefined : `2px solid ${theme.dialog.separator}`,
               }}
             >

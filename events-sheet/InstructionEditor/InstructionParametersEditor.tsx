@@ -77,9 +77,15 @@ const InstructionParametersEditor = forwardRef<InstructionParametersEditorInterf
     firstField.current?.focus(options);
   };
   useImperativeHandle(ref, () => ({ focus }));
+  const fieldsElement = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!props.focusOnMount) return undefined;
-    const timeout = setTimeout(() => focus(), focusDelayInMilliseconds);
+    const timeout = setTimeout(() => {
+      // A person who already went into one of the fields keeps the focus (and the keys typed there).
+      const active = document.activeElement;
+      if (active && fieldsElement.current?.contains(active)) return;
+      focus();
+    }, focusDelayInMilliseconds);
     return () => clearTimeout(timeout);
     // Once, after mounting.
   }, []);
@@ -145,7 +151,7 @@ const InstructionParametersEditor = forwardRef<InstructionParametersEditorInterf
 
   return (
     <ScrollView id={props.id} autoHideScrollbar style={{ flex: 1 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: '0 8px' }}>
+      <div ref={fieldsElement} style={{ display: 'flex', flexDirection: 'column', padding: '0 8px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {iconFilename ? <IconContainer src={iconFilename} iconSize={24} /> : null}
           <Text>{metadata.getDescription()}</Text>

@@ -44,6 +44,8 @@ export interface InstructionViewProps extends InstructionsDrawingProps {
 /** Deprecation is what the warning marks: a hidden instruction still used by the events. */
 const hasDeprecationWarning = (_scope: InstructionsDrawingProps['scope'], metadata: mw.InstructionMetadata) => metadata.isHidden();
 
+const isOperatorType = (type: string) => type === 'operator' || type === 'relationalOperator';
+
 const isBlackIcon = (fileName: string) => fileName.startsWith('data:image/svg+xml') || fileName.includes('_black');
 
 function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetadata }) {
@@ -88,6 +90,10 @@ function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetada
       <span
         key={i}
         className={[classNames.selectable, classNames.instructionParameter, type].join(' ')}
+        // A value (a name, a number, an expression) keeps its own direction and
+        // stays whole where the sentence puts it, in a sentence read either way;
+        // an operator takes the sentence's, so that "<" still reads as "less than".
+        dir={isOperatorType(type) ? undefined : 'auto'}
         tabIndex={0}
         onClick={(domEvent) => {
           props.onParameterClick(domEvent, parameterIndex);

@@ -228,7 +228,7 @@ export const ForceMultiplierField = forwardRef<ParameterFieldInterface, Paramete
     <Column noMargin>
       <Row alignItems="center">
         <RaisedButton ref={instantButton} primary={isInstant} label={translate(msg('Instant'))} onClick={() => onChange('0')} />
-        <Text style={{ marginLeft: 8 }}>
+        <Text style={{ marginInlineStart: 8 }}>
           {translate(
             msg('The force will only push the object during the time of one frame. Typically used in an event with no conditions or with conditions that stay valid for a certain amount of time.'),
           )}
@@ -236,7 +236,7 @@ export const ForceMultiplierField = forwardRef<ParameterFieldInterface, Paramete
       </Row>
       <Row alignItems="center">
         <RaisedButton primary={isPermanent} label={translate(msg('Permanent'))} onClick={() => onChange('1')} />
-        <Text style={{ marginLeft: 8 }}>
+        <Text style={{ marginInlineStart: 8 }}>
           {translate(
             msg(
               'The force will push the object forever, unless you use the action "Stop the object". Typically used in an event with conditions that are only true once, or with a "Trigger Once" condition.',

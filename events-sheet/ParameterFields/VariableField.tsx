@@ -118,7 +118,7 @@ const toDataSourceEntry = (entry: VariableEntry): DataSourceEntry => {
     text: entry.name,
     value: entry.name,
     renderIcon: () => (
-      <span style={{ display: 'inline-flex', gap: 2, marginRight: 6 }}>
+      <span style={{ display: 'inline-flex', gap: 2, marginInlineEnd: 6 }}>
         <SourceIcon {...smallIcon} />
         <TypeIcon {...smallIcon} />
       </span>

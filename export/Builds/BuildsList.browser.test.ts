@@ -47,7 +47,7 @@ async function startHeldWebBuild(): Promise<{ id: string; release: () => void }>
   const gate = new Promise<void>((resolve) => (release = resolve));
   const worker = services.buildWorker as unknown as { queue: Promise<void> };
   worker.queue = worker.queue.then(() => gate);
-  const options = (await callService(`${services.hosts.api}/build/upload-options`, { method: 'POST' })).body;
+  const options = (await callService(`${services.hosts.api}/build/upload-options?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { gameId } })).body;
   await callService(options.signedUrl, { method: 'PUT', rawBody: zipSync({ 'index.html': strToU8('<title>listed</title>') }), contentType: options.contentType });
   const build = await callService(`${services.hosts.api}/build/build?userId=${account.uid}`, {
     method: 'POST',

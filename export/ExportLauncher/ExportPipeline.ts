@@ -73,7 +73,8 @@ export interface ExportPipeline<ExportState = any, ExporterContext = any, Export
   launchExport: (context: ExportPipelineContext<ExportState>, exporterContext: ExporterContext, fallbackAuthor: FallbackAuthor | null) => Promise<ExportOutput>;
   launchResourcesDownload: (context: ExportPipelineContext<ExportState>, exportOutput: ExportOutput) => Promise<DownloadOutput>;
   launchCompression: (context: ExportPipelineContext<ExportState>, downloadOutput: DownloadOutput) => Promise<CompressionOutput>;
-  launchUpload?: (context: ExportPipelineContext<ExportState>, compressionOutput: CompressionOutput) => Promise<UploadOutput>;
+  /** Uploads the archive for the signed-in `authenticatedUser`, the only one given an upload address. */
+  launchUpload?: (context: ExportPipelineContext<ExportState>, compressionOutput: CompressionOutput, authenticatedUser: unknown) => Promise<UploadOutput>;
   launchOnlineBuild?: (exportState: ExportState, authenticatedUser: unknown, uploadOutput: UploadOutput, gameId: string, gameProperties: GameProperties) => Promise<Build>;
   renderDoneFooter?: (props: DoneFooterProps<ExportState, CompressionOutput>) => ReactNode;
   /** Runs once the export ended, whether it succeeded or failed (the temporary folders are removed there). */
@@ -163,7 +164,7 @@ export async function runWholeExport<ExportState>(hooks: WholeExportHooks<Export
     const compressionOutput = await pipeline.launchCompression(context, downloadOutput);
     if (pipeline.launchUpload && pipeline.launchOnlineBuild) {
       enter('upload');
-      const uploadOutput = await pipeline.launchUpload(context, compressionOutput);
+      const uploadOutput = await pipeline.launchUpload(context, compressionOutput, hooks.authenticatedUser);
       enter('waiting-for-build');
       const build = await pipeline.launchOnlineBuild(hooks.getExportState(), hooks.authenticatedUser, uploadOutput, project.getProjectUuid(), {
         gameName: project.getName(),

@@ -115,7 +115,16 @@ describe('the web loader', () => {
 
   it("loads the core's declarations of every module without an error, and the example only in development builds", async () => {
     const modules: string[] = [];
-    const service = { registerModule: (name: string) => void modules.push(name) };
+    const renderers: string[] = [];
+    // What the extensions' renderer classes are made from: their drawing libraries are reached only when an instance is drawn.
+    const service = {
+      registerModule: (name: string) => void modules.push(name),
+      registerInstanceRenderer: (type: string) => void renderers.push(type),
+      registerClearCache: () => void renderers.push('cache clearing'),
+      requireModule: () => ({}),
+      RenderedInstance: class {},
+      Rendered3DInstance: class {},
+    };
     const { value: production, warnings } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: true, objectsRenderingService: service }).loadAllExtensions(translate));
     expect(production).toHaveLength(27);
     expect(production.map(({ extensionModulePath }) => extensionModulePath)).not.toContain('internal-extension://ExampleJsExtension');
@@ -123,6 +132,10 @@ describe('the web loader', () => {
     expect(production.filter(({ result }) => result.error)).toEqual([]);
     expect(warnings).toEqual([]);
     expect(modules).toEqual(['helper/BBTextRuns', 'pixi-tilemap', 'helper/TileMapHelper', 'helper/TileMapInflater']);
+    expect(renderers).toEqual([
+      'AdMob::AdMob', 'Video::VideoObject', 'BBText::BBText', 'Lighting::LightObject', 'BitmapText::BitmapTextObject', 'cache clearing', 'TextInput::TextInputObject',
+      'Scene3D::Cube3DObject', 'Scene3D::Model3DObject', 'SpineObject::SpineObject',
+    ]);
     const { value: development } = await quietly(() => makeBrowserJsExtensionsLoader({ filterExamples: false }).loadAllExtensions(translate));
     expect(development.map(({ extensionModulePath }) => extensionModulePath)[8]).toBe('internal-extension://ExampleJsExtension');
     expect(development[8].result).toEqual({ message: loadingMessages.loaded, error: false });

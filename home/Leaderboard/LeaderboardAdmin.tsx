@@ -111,7 +111,7 @@ function AdminRow({ id, icon, text, error, action }: { id: string; icon: ReactNo
   return (
     <div id={id} className="leaderboard-admin-row" style={{ padding: '4px 0' }}>
       <Row noMargin alignItems="center">
-        <span style={{ display: 'flex', marginRight: 8 }}>{icon}</span>
+        <span style={{ display: 'flex', marginInlineEnd: 8 }}>{icon}</span>
         <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
         {action ?? null}
       </Row>

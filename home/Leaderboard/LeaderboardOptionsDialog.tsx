@@ -93,7 +93,7 @@ export function LeaderboardOptionsDialog({ open, onClose, onSave, leaderboard }:
           }
         />
         {limitScores ? (
-          <div style={{ paddingLeft: 32 }}>
+          <div style={{ paddingInlineStart: 32 }}>
             <TextField
               id="leaderboard-limit-field"
               type="number"

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { freeServicePortBase } from '../../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-example-games-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
@@ -16,7 +17,7 @@ fs.mkdirSync(path.join(base, 'config'), { recursive: true });
 fs.writeFileSync(path.join(base, 'config', 'user-dirs.dirs'), `XDG_DOCUMENTS_DIR="${documents}"\n`);
 env.XDG_CONFIG_HOME = path.join(base, 'config');
 delete env.MOSSWICK_WEB_SERVICES;
-env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 let host: Host;

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { animationFrames, answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { freeServicePortBase } from '../../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-new-project-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
@@ -19,7 +20,7 @@ fs.writeFileSync(path.join(base, 'config', 'user-dirs.dirs'), `XDG_DOCUMENTS_DIR
 env.XDG_CONFIG_HOME = path.join(base, 'config');
 // The host starts its local web services (a taken port is replaced by a free one): the examples come from them.
 delete env.MOSSWICK_WEB_SERVICES;
-env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
 
 const menuItemName = (label: string) => new RegExp('^' + label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*(Ctrl\\S*)?$');
 async function createAGame(page: Page) {

@@ -175,7 +175,7 @@ export function CommandPaletteAutocomplete<Item extends PaletteItem>({ translate
                 </ListItemIcon>
                 <ListItemText primary={getLabel(item)} />
                 {shortcut && !isMobile && !isMediumScreen ? (
-                  <Chip size="small" label={getShortcutDisplayName(shortcut)} data-palette-shortcut style={{ marginLeft: 8 }} />
+                  <Chip size="small" label={getShortcutDisplayName(shortcut)} data-palette-shortcut style={{ marginInlineStart: 8 }} />
                 ) : null}
               </>
             )}

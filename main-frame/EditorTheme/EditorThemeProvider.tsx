@@ -24,9 +24,9 @@ export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = ty
     const { fontFamily } = theme.muiTheme.typography;
     if (fontFamily) doc.body.style.fontFamily = fontFamily;
     // What is drawn outside the kit (the shell's dialogs, the browser's own
-    // controls and scroll bars) takes the theme's colours from the body.
+    // controls and scroll bars) takes the theme's colours from the body. Its
+    // background stays the one the page painted while it loaded.
     const { palette } = theme.muiTheme;
-    doc.body.style.backgroundColor = palette.background.default;
     doc.body.style.color = palette.text.primary;
     doc.body.style.colorScheme = palette.mode;
     doc.body.style.accentColor = palette.primary.main;
@@ -36,6 +36,7 @@ export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = ty
       '--mui-palette-primary-main': palette.primary.main,
       '--mui-palette-secondary-main': palette.secondary.main,
       '--mui-palette-success-main': palette.success.main,
+      '--mui-palette-background-default': palette.background.default,
       '--mui-palette-background-paper': palette.background.paper,
       '--mui-palette-text-primary': palette.text.primary,
       '--mui-palette-text-secondary': palette.text.secondary,

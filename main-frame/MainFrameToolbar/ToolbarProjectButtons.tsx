@@ -37,7 +37,7 @@ export const ToolbarProjectButtons = memo(function ToolbarProjectButtons({
             onQuit={onQuitVersionHistory}
             disableQuitting={!canQuitVersionHistory}
           />
-          <span style={{ marginRight: 20 }} />
+          <span style={{ marginInlineEnd: 20 }} />
         </>
       )}
     </ToolbarGroup>

@@ -250,7 +250,7 @@ export function DayVersionsGroup({
         : versions
             .filter((version) => version.label)
             .map((version) => (
-              <div key={version.id} style={{ display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 24 }} className="day-labelled-version">
+              <div key={version.id} style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInlineStart: 24 }} className="day-labelled-version">
                 <Text noMargin size="body-small" color="secondary">
                   {version.label}
                 </Text>

@@ -9,7 +9,8 @@
 export function applyPageLook(host: HTMLElement): void {
   const style = document.body ? getComputedStyle(document.body) : null;
   const isSet = (value: string | undefined) => !!value && value !== 'auto' && value !== 'rgba(0, 0, 0, 0)' && value !== 'transparent';
-  const background = isSet(style?.backgroundColor) ? style!.backgroundColor : '#1e2125';
+  const themeBackground = style?.getPropertyValue('--mui-palette-background-default').trim();
+  const background = themeBackground || (isSet(style?.backgroundColor) ? style!.backgroundColor : '#1e2125');
   const text = isSet(style?.color) ? style!.color : '#f2f4f5';
   const accent = isSet(style?.accentColor) ? style!.accentColor : '#5ec27a';
   // Text on the accent: black or white, whichever stands out more.

@@ -37,7 +37,7 @@ const as = (account: TestAccount, method: string, path: string, body?: unknown) 
   callService(`${services.hosts.api}${path}${path.includes('?') ? '&' : '?'}userId=${account.uid}`, { method, token: account.idToken, body });
 
 async function uploadArchive(): Promise<string> {
-  const options = (await callService(`${services.hosts.api}/build/upload-options`, { method: 'POST' })).body;
+  const options = (await as(alice, 'POST', '/build/upload-options', { gameId })).body;
   expect((await callService(options.signedUrl, { method: 'PUT', rawBody: zipSync({ 'index.html': strToU8('<p>game</p>') }), contentType: options.contentType })).status).toBe(200);
   return options.key;
 }

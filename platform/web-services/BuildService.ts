@@ -2,7 +2,8 @@
 // uploaded archive, checked and served at its artifact address; packages that
 // need platform SDKs cannot be made on this machine and end in error.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { unzipSync } from 'fflate';
+import * as fflate from 'fflate';
+import { unpackArchive } from '../safety/ArchiveGuard';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { SignedUploads } from './SignedUploads';
@@ -10,6 +11,8 @@ import { ownedGame } from './GameService';
 import { registerSigningCredentials, signingProblem } from './SigningCredentials';
 
 export const buildUploadMaxSize = 300_000_000;
+/** Bytes one user may upload in a day to the build artifacts' storage (build archives, game images). */
+export const buildUploadBytesPerDay = 2_000_000_000;
 const maxUnpackedSize = 1_000_000_000;
 const maxArchiveEntries = 20_000;
 export const buildNotAvailableLog = 'not available on this server';
@@ -85,29 +88,15 @@ export class BuildWorker {
   }
 }
 
-/** The files of an exported game, checked: no path leaves the build, an index.html is at its root. */
+/** The files of an exported game, checked whole (names, links, real sizes and CRCs, the unpacked total); an index.html is at its root. */
 export function unpackWebBuild(archive: Uint8Array): Map<string, Uint8Array> {
-  let entries: Record<string, Uint8Array>;
-  let total = 0;
-  let count = 0;
+  let entries: Map<string, Uint8Array>;
   try {
-    entries = unzipSync(archive, {
-      filter: (file) => {
-        count += 1;
-        total += file.originalSize;
-        if (count > maxArchiveEntries || total > maxUnpackedSize) throw new Error('The archive is too large once unpacked.');
-        return !file.name.endsWith('/');
-      },
-    });
+    entries = unpackArchive(archive, fflate, { maxEntries: maxArchiveEntries, maxUnpackedSize });
   } catch (error) {
     throw new Error(`The archive cannot be read (${(error as Error).message}).`);
   }
-  const names = Object.keys(entries);
-  for (const name of names) {
-    if (name.startsWith('/') || name.includes('\\') || name.split('/').some((segment) => segment === '..' || segment === '')) {
-      throw new Error(`The archive holds a file outside the game: ${name}`);
-    }
-  }
+  const names = [...entries.keys()];
   // An archive of a folder holds the game one level down.
   let root = '';
   if (!names.includes('index.html')) {
@@ -116,7 +105,7 @@ export function unpackWebBuild(archive: Uint8Array): Map<string, Uint8Array> {
     if (tops.size === 1 && names.includes(`${top}/index.html`)) root = `${top}/`;
     else throw new Error('The archive has no index.html at its root.');
   }
-  return new Map(names.map((name) => [name.slice(root.length), entries[name]]));
+  return new Map(names.map((name) => [name.slice(root.length), entries.get(name)!]));
 }
 
 const targetsByType: Record<BuildRecord['type'], string[]> = {
@@ -138,10 +127,14 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
     return build;
   };
 
-  // One archive per address: the key is new and the address serves one upload.
-  server.post('/upload-options', async () => {
+  // One archive per address: the key is new and the address serves one upload, for the signed-in owner of the game it builds (counted in their daily quota).
+  server.post('/upload-options', {
+    schema: { body: { type: 'object', required: ['gameId'], properties: { gameId: text(100) } } },
+  }, async (request) => {
+    const { uid } = caller(request);
+    ownedGame(context, (request.body as { gameId: string }).gameId, uid);
     const key = `build-uploads/${newId()}.zip`;
-    return { signedUrl: context.hosts.buildArtifacts + uploads.grant({ key, userId: null, contentType: 'application/zip', maxSize: buildUploadMaxSize }), contentType: 'application/zip', key };
+    return { signedUrl: context.hosts.buildArtifacts + uploads.grant({ key, userId: uid, contentType: 'application/zip', maxSize: buildUploadMaxSize }), contentType: 'application/zip', key };
   });
 
   server.post('/build', {
@@ -185,8 +178,9 @@ export function registerBuildService(server: FastifyInstance, context: ServiceCo
     if (body.type === 'cordova-ios-build' && !body.signing) throw new ApiError(400, 'build/no-signing', 'An iOS build needs a certificate and a provisioning profile.');
     const problem = body.type === 'cordova-ios-build' && body.signing ? signingProblem(context, uid, body.signing) : null;
     if (problem) throw new ApiError(400, 'build/unknown-signing', problem, { message: problem });
-    const upload = database.prepare("SELECT usedAt FROM signed_upload WHERE origin = 'artifacts' AND key = ?").get(body.uploadKey) as { usedAt: number | null } | undefined;
-    if (!upload?.usedAt || !uploads.store.exists(body.uploadKey)) throw new ApiError(400, 'build/upload-missing', 'The archive of this build was not uploaded.');
+    const upload = database.prepare("SELECT usedAt, userId FROM signed_upload WHERE origin = 'artifacts' AND key = ?").get(body.uploadKey) as { usedAt: number | null; userId: string | null } | undefined;
+    // Only the archive this user uploaded: another's upload key builds nothing here.
+    if (!upload?.usedAt || upload.userId !== uid || !uploads.store.exists(body.uploadKey)) throw new ApiError(400, 'build/upload-missing', 'The archive of this build was not uploaded.');
     const now = Date.now();
     const build: BuildRecord = {
       id: newId(), type: body.type, status: 'pending', name: body.gameName ?? '', gameId: body.gameId, gameName: body.gameName ?? '', gameVersion: body.gameVersion ?? '',

@@ -179,8 +179,12 @@ CREATE TABLE IF NOT EXISTS generation_record (
 `;
 
 export function openDatabase(dataFolder: string): Database {
-  fs.mkdirSync(dataFolder, { recursive: true });
-  const database = new BetterSqlite3(path.join(dataFolder, 'services.sqlite'));
+  fs.mkdirSync(dataFolder, { recursive: true, mode: 0o700 });
+  const file = path.join(dataFolder, 'services.sqlite');
+  // Made private before SQLite opens it: its write-ahead log and shared-memory files take the database's mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+  const database = new BetterSqlite3(file);
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('busy_timeout = 5000');

@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 
 export class FileStore {
   constructor(readonly root: string) {
-    fs.mkdirSync(root, { recursive: true });
+    fs.mkdirSync(root, { recursive: true, mode: 0o700 });
   }
 
   /** The file of a key, or null when the key would leave the store. */
@@ -20,9 +20,9 @@ export class FileStore {
   write(key: string, data: Buffer | Uint8Array): void {
     const file = this.pathOf(key);
     if (!file) throw new Error(`Invalid storage key: ${key}`);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
     const temporary = `${file}.${crypto.randomBytes(6).toString('hex')}.partial`;
-    fs.writeFileSync(temporary, data);
+    fs.writeFileSync(temporary, data, { mode: 0o600 });
     fs.renameSync(temporary, file);
   }
 

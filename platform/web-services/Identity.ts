@@ -12,6 +12,10 @@ import { escapeHtml, htmlPage } from './Pages';
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number, options: crypto.ScryptOptions) => Promise<Buffer>;
 const scryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const actionCodeLifetimeMs = 60 * 60 * 1000;
+/** A sign-in unused for this long ends: each renewal starts a new refresh token with a new lifetime. */
+export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+// The outbox's links hold the codes of the e-mails: kept sealed, so that the database alone opens no account.
+const sealedLinkPrefix = 'sealed:';
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
@@ -61,7 +65,32 @@ export class IdentityService {
     private readonly signer: TokenSigner,
     /** The identity origin, for the links of the e-mails. */
     private readonly getOrigin: () => string,
-  ) {}
+  ) {
+    // Links an older run kept in the clear are sealed now.
+    const plain = this.database.prepare("SELECT id, link FROM outbox WHERE link <> '' AND link NOT LIKE 'sealed:%'").all() as { id: number; link: string }[];
+    const seal = this.database.prepare('UPDATE outbox SET link = ? WHERE id = ?');
+    this.database.transaction(() => plain.forEach((row) => seal.run(this.sealLink(row.link), row.id)))();
+  }
+
+  private sealLink(link: string): string {
+    const iv = crypto.randomBytes(12);
+    const cipher = crypto.createCipheriv('aes-256-gcm', this.signer.deriveKey('outbox-links'), iv);
+    const sealed = Buffer.concat([cipher.update(link, 'utf8'), cipher.final()]);
+    return sealedLinkPrefix + Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64');
+  }
+
+  private openLink(stored: string): string {
+    if (!stored.startsWith(sealedLinkPrefix)) return stored;
+    try {
+      const data = Buffer.from(stored.slice(sealedLinkPrefix.length), 'base64');
+      const decipher = crypto.createDecipheriv('aes-256-gcm', this.signer.deriveKey('outbox-links'), data.subarray(0, 12));
+      decipher.setAuthTag(data.subarray(12, 28));
+      return Buffer.concat([decipher.update(data.subarray(28)), decipher.final()]).toString('utf8');
+    } catch {
+      // Sealed with another key (a data folder whose key was replaced): the link is gone.
+      return '';
+    }
+  }
 
   private account(uid: string): AccountRow {
     const row = this.database.prepare('SELECT * FROM account WHERE uid = ?').get(uid) as AccountRow | undefined;
@@ -109,7 +138,9 @@ export class IdentityService {
   /** A new identity token for a refresh token; the refresh token is replaced by a new one. */
   refresh(refreshToken: string): SignInResult {
     const renew = this.database.transaction(() => {
-      const stored = this.database.prepare('SELECT uid FROM refresh_token WHERE tokenHash = ?').get(hashSecret(refreshToken)) as { uid: string } | undefined;
+      const stored = this.database.prepare('SELECT uid FROM refresh_token WHERE tokenHash = ? AND createdAt > ?')
+        .get(hashSecret(refreshToken), Date.now() - refreshTokenLifetimeMs) as { uid: string } | undefined;
+      this.database.prepare('DELETE FROM refresh_token WHERE createdAt <= ?').run(Date.now() - refreshTokenLifetimeMs);
       if (!stored) throw new ApiError(400, 'auth/invalid-refresh-token', 'The sign-in has ended: sign in again.');
       this.database.prepare('DELETE FROM refresh_token WHERE tokenHash = ?').run(hashSecret(refreshToken));
       return this.issueTokens(this.account(stored.uid));
@@ -157,7 +188,7 @@ export class IdentityService {
       this.database.prepare('INSERT INTO action_code (codeHash, uid, kind, expiresAt) VALUES (?, ?, ?, ?)')
         .run(hashSecret(code), row.uid, kind, Date.now() + actionCodeLifetimeMs);
       this.database.prepare('INSERT INTO outbox (recipient, subject, body, link, createdAt) VALUES (?, ?, ?, ?, ?)')
-        .run(row.email, subject, body, link, Date.now());
+        .run(row.email, subject, body, this.sealLink(link), Date.now());
     })();
   }
 
@@ -206,7 +237,8 @@ export class IdentityService {
   }
 
   outbox(): { id: number; recipient: string; subject: string; body: string; link: string; createdAt: number }[] {
-    return this.database.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 200').all() as never;
+    const rows = this.database.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT 200').all() as { id: number; recipient: string; subject: string; body: string; link: string; createdAt: number }[];
+    return rows.map((row) => ({ ...row, link: this.openLink(row.link) }));
   }
 }
 

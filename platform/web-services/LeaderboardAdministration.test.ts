@@ -33,6 +33,10 @@ describe('custom style sheets of a leaderboard', () => {
     ['.entry { background: url("images/star.png"); }', null],
     ['@import "https://elsewhere.test/a.css";', 'Custom css cannot import other style sheets.'],
     ['@\\69mport "x.css";', 'Custom css cannot import other style sheets.'],
+    ['@\\import "x.css";', 'Custom css cannot import other style sheets.'],
+    ['@\\000069 mport "x.css";', 'Custom css cannot import other style sheets.'],
+    ['</style><script>alert(1)</script>', 'Custom css cannot hold the character "<".'],
+    ['a::after { content: "\\3c/style>" }', 'Custom css cannot hold the character "<".'],
     ['/* a note */@IMPORT url(x.css);', 'Custom css cannot import other style sheets.'],
     ['a { background: url(https://elsewhere.test/p.png) }', 'Custom css cannot load anything from another site.'],
     ['a { background: url( //elsewhere.test/p.png) }', 'Custom css cannot load anything from another site.'],
@@ -49,6 +53,9 @@ describe('custom style sheets of a leaderboard', () => {
     const settings = (customCss: string) => ({ customizationSettings: { scoreTitle: 'Score', defaultDisplayedEntriesNumber: 20, useCustomCss: true, customCss } });
     const refused = await as(owner, 'PATCH', `/play/game/${gameId}/leaderboard/${board.id}`, settings('@import "https://elsewhere.test/a.css";'));
     expect([refused.status, refused.body.code]).toEqual([400, 'leaderboard/invalid-custom-css']);
+    const markup = await as(owner, 'PATCH', `/play/game/${gameId}/leaderboard/${board.id}`, settings('</style><script>alert(1)</script>'));
+    expect([markup.status, markup.body.code]).toEqual([400, 'leaderboard/invalid-custom-css']);
+    expect((await as(owner, 'GET', `/play/game/${gameId}/leaderboard/${board.id}`)).body.customizationSettings?.customCss ?? '').not.toContain('<');
     expect((await as(owner, 'POST', `/play/game/${gameId}/leaderboard`, { name: 'Other', sort: 'ASC', ...settings('x { background: url(https://a.test/x.png) }') })).status).toBe(400);
     const kept = await as(owner, 'PATCH', `/play/game/${gameId}/leaderboard/${board.id}`, settings('body { color: #fff; }'));
     expect(kept.body.customizationSettings.customCss).toBe('body { color: #fff; }');

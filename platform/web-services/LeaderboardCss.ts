@@ -19,6 +19,8 @@ function readAsBrowser(css: string): string {
 export function checkLeaderboardCustomCss(css: string): string | null {
   if (css.length > leaderboardCustomCssMaxLength) return `Custom css value cannot exceed ${leaderboardCustomCssMaxLength} characters.`;
   const text = readAsBrowser(css).toLowerCase();
+  // The sheet goes into the page's own style element: a "<" could end it and start markup.
+  if (css.includes('<') || text.includes('<')) return 'Custom css cannot hold the character "<".';
   if (text.includes('@import')) return 'Custom css cannot import other style sheets.';
   if (/(image-set|src)\s*\(/.test(text)) return 'Custom css cannot load images or fonts from addresses other than url() to data or this page.';
   for (const match of text.matchAll(/url\s*\(\s*(['"]?)([^'")]*)/g)) {

@@ -13,12 +13,21 @@ export class AuthorizationSockets {
   private readonly connections = new Map<string, WebSocket>();
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: 4096 });
 
+  /** `pageOrigins`: the editor page's origins, the only pages that may wait here for a sign-in. */
+  constructor(private readonly pageOrigins: readonly string[] = []) {}
+
   attach(httpServer: Server): void {
     httpServer.on('upgrade', (request, socket, head) => {
       // Already answered by the server's own checks (a foreign Host).
       if (socket.destroyed || socket.writableEnded) return;
       if (new URL(request.url ?? '/', 'http://socket').pathname !== '/authorization') {
         socket.destroy();
+        return;
+      }
+      // A browser always names the page that opens a socket; another page must not get connection ids. A program that is no page names none.
+      const origin = request.headers.origin;
+      if (origin !== undefined && !this.pageOrigins.includes(origin)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       this.server.handleUpgrade(request, socket, head, (connection) => this.accept(connection));

@@ -254,15 +254,15 @@ export function registerProjectService(server: FastifyInstance, context: Service
     return projectRecord(projectAccess(context, project.id, project.ownerId).project);
   });
 
-  // Grants the browser (through a cookie) or a token holder read access to one project's storage.
-  server.get('/project/:id/action/authorize', async (request, reply) => {
+  // Grants a token holder read access to one project's storage. These services answer on loopback only, where
+  // a cookie would go to every port of the host and so to any program listening there: the token is given, never set as a cookie.
+  server.get('/project/:id/action/authorize', async (request) => {
     const { uid } = caller(request);
     const { project } = projectAccess(context, (request.params as { id: string }).id, uid);
-    const token = signer.sign({ sub: uid, use: 'resource', projectId: project.id }, resourceAccessLifetimeSeconds);
-    reply.header('Set-Cookie', `${resourceCookieName}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${resourceAccessLifetimeSeconds}`);
-    return { mw_resource_jwt: token };
+    return { mw_resource_jwt: signer.sign({ sub: uid, use: 'resource', projectId: project.id }, resourceAccessLifetimeSeconds) };
   });
 
+  // Still ends a cookie an older run set.
   server.get('/action/clear-authorization', async (_request, reply) => {
     reply.header('Set-Cookie', `${resourceCookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
     return {};
@@ -332,7 +332,8 @@ export function registerProjectStorageReads(server: FastifyInstance, context: Se
     const url = new URL(request.url, 'http://storage');
     const key = decodeURIComponent(url.pathname.slice(1));
     const projectId = key.split('/')[0];
-    const token = url.searchParams.get('mw_resource_token') ?? readCookie(request.headers.cookie, resourceCookieName);
+    // Only the token in the address opens the storage: a cookie on loopback may have been sent by any page of any port.
+    const token = url.searchParams.get('mw_resource_token');
     const claims = token ? context.signer.verify(token, 'resource') : null;
     if (!claims || claims.projectId !== projectId) throw new ApiError(403, 'storage/not-authorized', 'Authorize access to this project first.');
     try {
@@ -345,12 +346,4 @@ export function registerProjectStorageReads(server: FastifyInstance, context: Se
     reply.type(contentTypeOf(key));
     return data;
   });
-}
-
-export function readCookie(header: string | undefined, name: string): string | null {
-  for (const part of (header ?? '').split(';')) {
-    const [cookieName, ...value] = part.trim().split('=');
-    if (cookieName === name) return value.join('=') || null;
-  }
-  return null;
 }

@@ -131,7 +131,7 @@ describe('provisioning profiles', () => {
     const { certificate, serial } = await storedCertificate();
     await uploadProfile(makeProvisioningProfile(authority, { name: 'Store', uuid: 'dddd-4444', certificates: [certificate] }));
     const build = async (account: TestAccount, signing: Record<string, string>) => {
-      const options = (await callService(`${services.hosts.api}/build/upload-options`, { method: 'POST' })).body;
+      const options = (await callService(`${services.hosts.api}/build/upload-options?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { gameId } })).body;
       await callService(options.signedUrl, { method: 'PUT', rawBody: zipSync({ 'index.html': strToU8('<p>game</p>') }), contentType: options.contentType });
       return callService(`${services.hosts.api}/build/build?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { type: 'cordova-ios-build', uploadKey: options.key, gameId, targets: ['iosAppStore'], signing } });
     };

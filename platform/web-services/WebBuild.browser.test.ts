@@ -72,7 +72,7 @@ describe('web build', () => {
       callService(`${hosts.api}${route}${route.includes('?') ? '&' : '?'}userId=${maker.uid}`, { method, token: maker.idToken, body });
     const gameId = crypto.randomUUID();
     await as('POST', `/game/game/${gameId}`, { gameName: 'Moss counter', authorName: 'maker', savedStatus: 'saved' });
-    const upload = (await callService(`${hosts.api}/build/upload-options`, { method: 'POST' })).body;
+    const upload = (await as('POST', '/build/upload-options', { gameId })).body;
     expect((await callService(upload.signedUrl, { method: 'PUT', rawBody: archive, contentType: upload.contentType })).status).toBe(200);
     const build = (await as('POST', '/build/build', { type: 'web-build', uploadKey: upload.key, gameId, gameName: 'Moss counter', gameVersion: '1.0.0' })).body;
     await services.buildWorker.whenIdle();

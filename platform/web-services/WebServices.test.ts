@@ -3,6 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { zipSync, strToU8 } from 'fflate';
 import { generatedProjectFileKey } from './GenerationService';
+import { refreshTokenLifetimeMs } from './Identity';
+import { hashSecret } from './Tokens';
+import { hostileArchives } from '../../test/harness/hostileArchives';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
@@ -58,6 +61,23 @@ describe('identity service', () => {
     expect((await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: signIn.body.refreshToken } })).body.code).toBe('auth/invalid-refresh-token');
     await callService(identity('/accounts/sign-out'), { method: 'POST', body: { refreshToken: renewed.body.refreshToken } });
     expect((await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: renewed.body.refreshToken } })).status).toBe(400);
+  });
+
+  it('ends a sign-in left unused for its lifetime, and keeps the codes of its e-mails sealed in the database', async () => {
+    const signIn = await callService(identity('/accounts/sign-in'), { method: 'POST', body: { email: alice.email, password: 'correct horse' } });
+    const age = (token: string, by: number) =>
+      services.context.database.prepare('UPDATE refresh_token SET createdAt = createdAt - ? WHERE tokenHash = ?').run(by, hashSecret(token));
+    age(signIn.body.refreshToken, refreshTokenLifetimeMs - 60_000);
+    const renewed = await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: signIn.body.refreshToken } });
+    expect(renewed.status).toBe(200);
+    age(renewed.body.refreshToken, refreshTokenLifetimeMs + 1);
+    expect((await callService(identity('/accounts/token'), { method: 'POST', body: { refreshToken: renewed.body.refreshToken } })).body.code).toBe('auth/invalid-refresh-token');
+
+    await callService(identity('/accounts/send-password-reset'), { method: 'POST', body: { email: alice.email } });
+    const outbox = String((await callService(services.outboxAddress)).body);
+    const code = decodeURIComponent(/reset-password\?code=([^"&]+)/.exec(outbox)![1]!);
+    const stored = services.context.database.prepare('SELECT link FROM outbox').all() as { link: string }[];
+    expect(stored.filter((row) => row.link.includes(code) || row.link.includes(encodeURIComponent(code)))).toEqual([]);
   });
 
   it.each([
@@ -199,6 +219,10 @@ describe('every endpoint, as the clients call it', () => {
       readBack: async (body) => {
         const archiveUrl = `${services.hosts.projectResources}/${projectId}/versions/${versionId}.zip`;
         expect((await callService(archiveUrl)).status).toBe(403);
+        // No cookie on loopback: a browser would send it to every port of the host. A cookie holding the token opens nothing.
+        const answer = await fetch(api(`/project/project/${projectId}/action/authorize`, alice), { headers: { Authorization: `Bearer ${alice.idToken}` } });
+        expect([answer.status, answer.headers.get('set-cookie')]).toEqual([200, null]);
+        expect((await fetch(archiveUrl, { headers: { Cookie: `mw_resource=${body.mw_resource_jwt}` } })).status).toBe(403);
         const response = await fetch(`${archiveUrl}?mw_resource_token=${encodeURIComponent(body.mw_resource_jwt)}`);
         expect(response.status).toBe(200);
         expect(Buffer.from(await response.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
@@ -475,12 +499,39 @@ describe('builds', () => {
     return (await as(account, 'GET', `/build/build/${id}`)).body;
   };
   const uploadArchive = async (archive: Uint8Array) => {
-    const options = (await callService(api('/build/upload-options'), { method: 'POST' })).body;
+    const options = (await as(alice, 'POST', '/build/upload-options', { gameId })).body;
     expect((await callService(options.signedUrl, { method: 'PUT', rawBody: archive, contentType: options.contentType })).status).toBe(200);
     return options.key as string;
   };
   const gameId = crypto.randomUUID();
   beforeAll(() => as(alice, 'POST', `/game/game/${gameId}`, { gameName: 'Built', savedStatus: 'saved' }));
+
+  it('hands upload addresses only to the signed-in owner of the game, within a daily quota of their own', async () => {
+    const options = (account: TestAccount | null, game: string = gameId) =>
+      account ? as(account, 'POST', '/build/upload-options', { gameId: game }) : callService(api('/build/upload-options'), { method: 'POST', body: { gameId: game } });
+    const refused = await Promise.all([options(null), options(bob), options(alice, 'no-such-game')]);
+    expect(refused.map((answer) => [answer.status, answer.body.signedUrl])).toEqual([[401, undefined], [403, undefined], [404, undefined]]);
+    // An archive uploaded by one user builds nothing for another.
+    const bobGame = crypto.randomUUID();
+    await as(bob, 'POST', `/game/game/${bobGame}`, { gameName: 'Bob built', savedStatus: 'saved' });
+    const aliceKey = await uploadArchive(zipSync({ 'index.html': strToU8('<p>a</p>') }));
+    expect((await as(bob, 'POST', '/build/build', { type: 'web-build', uploadKey: aliceKey, gameId: bobGame })).body.code).toBe('build/upload-missing');
+
+    const small = await startTestWebServices({ buildUploadBytesPerDay: 1000 });
+    try {
+      const maker = await createTestAccount(small.hosts, 'quota');
+      const call = (route: string, body: unknown) => callService(`${small.hosts.api}${route}?userId=${maker.uid}`, { method: 'POST', token: maker.idToken, body });
+      await call(`/game/game/${gameId}`, { gameName: 'Quota', savedStatus: 'saved' });
+      const sent = [];
+      for (const size of [600, 600]) {
+        const grant = (await call('/build/upload-options', { gameId })).body;
+        sent.push((await callService(grant.signedUrl, { method: 'PUT', rawBody: Buffer.alloc(size), contentType: grant.contentType })).status);
+      }
+      expect(sent).toEqual([200, 413]);
+    } finally {
+      await small.stop();
+    }
+  });
 
   it('unpacks a web build, serves it and lets it become the game page', async () => {
     const uploadKey = await uploadArchive(zipSync({ 'index.html': strToU8('<h1>Moss</h1>'), 'code0.js': strToU8('void 0') }));
@@ -501,7 +552,7 @@ describe('builds', () => {
   });
 
   it.each([
-    ['a file outside the game', { '../escape.html': strToU8('x'), 'index.html': strToU8('x') }, 'outside the game'],
+    ['a file outside the game', { '../escape.html': strToU8('x'), 'index.html': strToU8('x') }, 'outside the folder'],
     ['no index.html', { 'game.js': strToU8('x') }, 'no index.html'],
   ])('ends a web build with %s in error', async (_name, files, log) => {
     const uploadKey = await uploadArchive(zipSync(files));
@@ -510,6 +561,16 @@ describe('builds', () => {
     expect(done.status).toBe('error');
     expect(done.logs).toContain(log);
     expect((await as(alice, 'PATCH', `/game/game/${gameId}`, { publicWebBuildId: build.id })).body.code).toBe('game/invalid-public-web-build');
+  });
+
+  it.each(hostileArchives)('ends a web build of %s in error, publishing nothing of it', async (_name, make, refusal) => {
+    const uploadKey = await uploadArchive(make());
+    const build = (await as(alice, 'POST', '/build/build', { type: 'web-build', uploadKey, gameId })).body;
+    const done = await waitForBuild(alice, build.id);
+    expect([done.status, done.s3Key]).toEqual(['error', null]);
+    expect(done.logs).toMatch(refusal);
+    expect(fs.existsSync(path.join(services.dataFolder, 'storage', 'build-artifacts', 'game-builds', build.id))).toBe(false);
+    expect((await callService(`${services.hosts.buildArtifacts}/game-builds/${build.id}/index.html`)).status).toBe(404);
   });
 
   it.each([
@@ -549,6 +610,28 @@ describe('authorization socket and login page', () => {
     const page = await callService(`${services.hosts.loginPage}/?connection-id=${message.data.connectionId}&provider=github&env=live`);
     expect(page.body).toContain('Signing in with GitHub is not available on this server');
     socket.close();
+  });
+
+  it.each([
+    ['the editor page', 'http://127.0.0.1:4001', 'connectionId'],
+    ['another loopback page', 'http://127.0.0.1:4002', 'refused 403'],
+    ['a page elsewhere', 'http://example.test', 'refused 403'],
+  ])('with a socket opened by %s: %s gets %s', async (_case, origin, outcome) => {
+    const { WebSocket } = await import('ws');
+    const restricted = await startTestWebServices({ pageOrigins: ['http://127.0.0.1:4001'] });
+    try {
+      const socket = new WebSocket(`${restricted.hosts.webSocketApi}/authorization`, { origin });
+      const answer = await new Promise<string>((resolve) => {
+        socket.once('open', () => socket.send(JSON.stringify({ action: 'getConnectionId' })));
+        socket.once('message', (data) => resolve(JSON.parse(String(data)).type));
+        socket.once('unexpected-response', (_request, response) => resolve(`refused ${response.statusCode}`));
+        socket.once('error', (error) => resolve(`error ${error.message}`));
+      });
+      socket.terminate();
+      expect(answer).toBe(outcome);
+    } finally {
+      await restricted.stop();
+    }
   });
 });
 

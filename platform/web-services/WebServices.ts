@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase } from './Database';
+import { makeFolderPrivate } from './PrivateFolder';
 import { createServer } from './Http';
 import { IdentityService, registerIdentityRoutes } from './Identity';
 import { loadOrCreateSigningKey, TokenSigner } from './Tokens';
@@ -18,7 +19,7 @@ import { registerEarningsService } from './EarningsService';
 import { projectVersionMaxSize, registerProjectService, registerProjectStorageReads } from './ProjectService';
 import { defaultPreviewBytesPerDay, maxPreviewFileSize, registerStoredFileReads, registerUsageService } from './UsageService';
 import { registerGameService } from './GameService';
-import { BuildWorker, buildUploadMaxSize, registerBuildService } from './BuildService';
+import { BuildWorker, buildUploadBytesPerDay, buildUploadMaxSize, registerBuildService } from './BuildService';
 import { registerGeneratedProjectFiles, registerGenerationService } from './GenerationService';
 import { AuthorizationSockets, registerLoginPage } from './LoginPage';
 import { registerAvatars, registerGamePages, registerRuntimeFiles } from './StaticOrigins';
@@ -30,7 +31,7 @@ import { registerAssetService, registerCatalogFiles, registerPrivateStorage, reg
 
 export interface WebServicesOptions {
   dataFolder: string;
-  /** First port to try for the origins, one after the other; 0 (the default) takes free ports. */
+  /** The port of the first origin, the next ones following it; a taken one fails the start. 0 (the default) takes free ports. */
   basePort?: number;
   /** Folder whose files are served as MWJS-<runtimeVersion>/. */
   runtimeFolder?: string | null;
@@ -39,6 +40,8 @@ export interface WebServicesOptions {
   pageOrigins?: string[];
   /** Bytes the preview bucket takes in a day from one owner (see `defaultPreviewBytesPerDay`). */
   previewBytesPerDay?: number;
+  /** Bytes the build artifacts' storage takes in a day from one user (see `buildUploadBytesPerDay`). */
+  buildUploadBytesPerDay?: number;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -64,12 +67,13 @@ const originNames: (keyof ServiceHostAddresses)[] = ['api', 'webSocketApi', 'ide
 // The API's bodies are small records; the few routes taking a whole project set their own cap.
 const apiBodyLimit = 1_000_000;
 
-async function listen(server: FastifyInstance, port: number): Promise<number> {
+async function listen(server: FastifyInstance, port: number, name: string): Promise<number> {
   try {
     await server.listen({ host: '127.0.0.1', port });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port === 0) throw error;
-    await server.listen({ host: '127.0.0.1', port: 0 });
+    // The editor and its stored records know these addresses: a taken port is said, never replaced by another one.
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(`Port ${port} of the ${name} service is taken by another program.`);
+    throw error;
   }
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('The server has no port.');
@@ -79,6 +83,7 @@ async function listen(server: FastifyInstance, port: number): Promise<number> {
 export async function startWebServices(options: WebServicesOptions): Promise<RunningWebServices> {
   const log = options.log ?? ((message, error) => console.error(message, error ?? ''));
   const dataFolder = path.resolve(options.dataFolder);
+  makeFolderPrivate(dataFolder);
   const database = openDatabase(dataFolder);
   const signer = new TokenSigner(loadOrCreateSigningKey(dataFolder));
   const hosts = Object.fromEntries(originNames.map((name) => [name, ''])) as unknown as ServiceHostAddresses;
@@ -101,7 +106,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   const uploads = {
     bucket: new SignedUploads(context, 'bucket', stores.bucket, { bytesPerDay: options.previewBytesPerDay ?? defaultPreviewBytesPerDay }),
     project: new SignedUploads(context, 'project', stores.project),
-    artifacts: new SignedUploads(context, 'artifacts', stores.artifacts),
+    artifacts: new SignedUploads(context, 'artifacts', stores.artifacts, { bytesPerDay: options.buildUploadBytesPerDay ?? buildUploadBytesPerDay }),
   };
   const buildWorker = new BuildWorker(context, uploads.artifacts);
 
@@ -145,7 +150,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   const outboxKey = crypto.randomBytes(24).toString('base64url');
   registerIdentityRoutes(servers.identity, identity, signer, database, { outboxKey });
   registerTeamStaffPage(servers.identity, context, outboxKey);
-  const sockets = new AuthorizationSockets();
+  const sockets = new AuthorizationSockets(options.pageOrigins ?? []);
   sockets.attach(servers.webSocketApi.server);
   registerLoginPage(servers.loginPage, sockets);
 
@@ -168,7 +173,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   const started: FastifyInstance[] = [];
   try {
     for (const [index, name] of originNames.entries()) {
-      const port = await listen(servers[name], options.basePort ? options.basePort + index : 0);
+      const port = await listen(servers[name], options.basePort ? options.basePort + index : 0, name);
       started.push(servers[name]);
       hosts[name] = `${name === 'webSocketApi' ? 'ws' : 'http'}://127.0.0.1:${port}`;
       ownOrigins.add(`http://127.0.0.1:${port}`).add(`http://localhost:${port}`);

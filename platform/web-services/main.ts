@@ -15,6 +15,8 @@ function defaultDataFolder(env: NodeJS.ProcessEnv): string {
 }
 
 async function main(): Promise<void> {
+  // Every file this process makes (database, write-ahead log, uploads) is its user's alone.
+  process.umask(0o077);
   const args = minimist(process.argv.slice(2), { string: ['data', 'runtime-folder', 'runtime-version', 'page-origin'], default: { port: 0 } });
   const pageOrigins = ([] as string[]).concat(args['page-origin'] ?? []);
   const moduleFolder = path.dirname(fileURLToPath(import.meta.url));

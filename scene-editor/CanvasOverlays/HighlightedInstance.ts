@@ -4,6 +4,17 @@ import type { InstanceMeasurer } from '../InstancesTools';
 import { Rectangle } from '../Rectangle';
 import { highlightTooltipText } from './OverlayRules';
 
+/**
+ * Each line in its own direction: the canvas lays its text out left to right,
+ * and a label in a right-to-left language would otherwise read backwards around
+ * its value.
+ */
+const isolateLines = (text: string): string =>
+  text
+    .split('\n')
+    .map((line) => (line ? '\u2068' + line + '\u2069' : line))
+    .join('\n');
+
 export class HighlightedInstance {
   private readonly instanceMeasurer: InstanceMeasurer;
   private readonly toCanvasCoordinates: (x: number, y: number) => [number, number];
@@ -14,6 +25,7 @@ export class HighlightedInstance {
   private readonly tooltipBackground = new Graphics();
   private readonly tooltipText = new Text('', { fontSize: 15, fill: 0xffffff, align: 'center' });
   private readonly box = new Rectangle();
+  private tooltipLines = '';
 
   constructor({
     instanceMeasurer,
@@ -45,9 +57,9 @@ export class HighlightedInstance {
     return this.highlightRectangle;
   }
 
-  /** The tooltip's current text (for checks). */
+  /** The tooltip's current text, without its direction marks (for checks). */
   getTooltipText(): string {
-    return this.tooltipText.text;
+    return this.tooltipLines;
   }
 
   render(): void {
@@ -65,7 +77,7 @@ export class HighlightedInstance {
     this.highlightRectangle.alpha = 0.8;
     this.highlightRectangle.lineStyle(1, 0x000000, 1).beginFill(0xeeeeff, 0.1).drawRect(left, top, width, bottom - top).endFill();
 
-    this.tooltipText.text = highlightTooltipText({
+    this.tooltipLines = highlightTooltipText({
       objectName: instance.getObjectName(),
       x: instance.getX(),
       y: instance.getY(),
@@ -73,7 +85,8 @@ export class HighlightedInstance {
       layer: instance.getLayer(),
       zOrder: instance.getZOrder(),
       is3D: this.is3D,
-    });
+    }, (text) => mw.getTranslation?.(text) ?? text);
+    this.tooltipText.text = isolateLines(this.tooltipLines);
     const textWidth = this.tooltipText.width;
     const textHeight = this.tooltipText.height;
     const textX = Math.round(left - textWidth / 2 + width / 2);

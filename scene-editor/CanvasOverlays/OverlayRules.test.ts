@@ -56,6 +56,12 @@ describe('the highlight tooltip', () => {
   ])('of %s', (_name, change, expected) => {
     expect(highlightTooltipText({ ...base, ...change })).toBe(expected);
   });
+  it('takes its labels from the translation it is given, not the names', () => {
+    const table: Record<string, string> = { 'Layer:': 'Calque :', 'Base layer': 'Calque de base', 'Z order:': 'Ordre Z :' };
+    const translate = (id: string) => table[id] ?? id;
+    expect(highlightTooltipText(base, translate)).toBe('Hero\nX: 10.13  Y: -3.5\nCalque : Calque de base\nOrdre Z : 4\n');
+    expect(highlightTooltipText({ ...base, layer: 'Layer:' }, translate)).toContain('\nCalque : Layer:\n');
+  });
 });
 
 describe('the status bar and profiler texts', () => {

@@ -1,6 +1,7 @@
 // The rules behind the canvas overlays' drawings, apart from any drawing:
 // the highlight's tooltip, the game window's border colour, the grid lines,
 // the status bar and the profiler bar texts.
+import { msg } from '../../ui/Translation';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import type { BasicProfilingCounters } from '../InstancesRenderer/ProfilingCounters';
 
@@ -17,11 +18,18 @@ export interface TooltipInstance {
   is3D: boolean;
 }
 
-/** The highlight's tooltip, ending with a line break. */
-export function highlightTooltipText({ objectName, x, y, z, layer, zOrder, is3D }: TooltipInstance): string {
+const layerLabel = msg('Layer:');
+const baseLayerName = msg('Base layer');
+const zOrderLabel = msg('Z order:');
+
+/** The highlight's tooltip, ending with a line break; its labels in the language `translate` gives (English by default). */
+export function highlightTooltipText(
+  { objectName, x, y, z, layer, zOrder, is3D }: TooltipInstance,
+  translate: (id: string) => string = (id) => id,
+): string {
   const coordinates = `X: ${formatTooltipCoordinate(x)}  Y: ${formatTooltipCoordinate(y)}` + (is3D ? `  Z: ${formatTooltipCoordinate(z)}` : '');
-  const lines = [objectName, coordinates, 'Layer: ' + (layer || 'Base layer')];
-  if (!is3D) lines.push('Z order: ' + zOrder);
+  const lines = [objectName, coordinates, translate(layerLabel.id) + ' ' + (layer || translate(baseLayerName.id))];
+  if (!is3D) lines.push(translate(zOrderLabel.id) + ' ' + zOrder);
   return lines.join('\n') + '\n';
 }
 

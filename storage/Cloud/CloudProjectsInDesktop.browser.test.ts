@@ -16,6 +16,7 @@ import { checkerPngDataUrl } from '../../test/harness/png';
 import { writeProjectFile } from '../../test/harness/projects';
 import { callService, createTestAccount, type TestAccount } from '../../test/harness/webServices';
 import type { ServiceHostAddresses } from '../../platform/web-services/ServiceContext';
+import { freeServicePortBase } from '../../test/harness/loopback';
 
 const { base, env } = makeInProcessHostFolders('mw-cloud-desktop-');
 const local = path.join(base, 'local', 'game.json');
@@ -49,7 +50,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(base, 'local', 'sounds', 'chirp.wav'), sound);
   const hostEnv = { ...env };
   delete hostEnv.MOSSWICK_WEB_SERVICES;
-  hostEnv.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+  hostEnv.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
   host = await startHostWithWindow({ argv: [local], env: hostEnv, publicFolder: distFolder });
   page = host.getMainWindow()!.getPage()!;
   await page.waitForSelector('#tab-layout-Garden', { timeout: 30_000 });

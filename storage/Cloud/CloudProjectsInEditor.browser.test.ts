@@ -3,6 +3,8 @@
 // again, reopens it after a reload (the loading screen telling each step),
 // renames it, and finally logs out; the services' records, versions and
 // stored archives are read back here.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -124,6 +126,25 @@ describe('cloud projects in the web editor', () => {
       `POST storage/${projectId}/versions/${latest.id}.zip`,
       `POST api/project/project/${projectId}/action/commit`,
     ]);
+  });
+
+  it('keeps the storage read token out of cookies: a page of another loopback port the same browser visits gets none', async () => {
+    expect((await page.context().cookies()).map((cookie) => cookie.name)).not.toContain('mw_resource');
+    const heard: (string | undefined)[] = [];
+    const other = http.createServer((request, response) => {
+      heard.push(request.headers.cookie);
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<title>another program</title>');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const visitor = await page.context().newPage();
+    try {
+      await visitor.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+      expect(heard.length).toBeGreaterThan(0);
+      expect(heard.filter((cookies) => cookies?.includes('mw_resource'))).toEqual([]);
+    } finally {
+      await visitor.close();
+      await new Promise((resolve) => other.close(resolve));
+    }
   });
 
   it('reopens the game after a reload, the loading screen telling each step', async () => {

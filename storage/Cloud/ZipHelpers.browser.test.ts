@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 import { distFolder, launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { hostileArchives } from '../../test/harness/hostileArchives';
 
 let served: BrowserAndServer;
 let removePage = () => {};
@@ -64,5 +65,11 @@ describe('zip helpers in the page', () => {
     expect(await helpers('(h, data) => h.unzip(data)', empty)).toEqual({ error: expect.any(String) });
     expect(await helpers('(h, data) => h.unzip(data)', Buffer.from('not a zip').toString('base64'))).toEqual({ error: expect.any(String) });
     expect(consoleLines.filter((line) => line.startsWith('An error occurred when unzipping blob'))).toHaveLength(2);
+  });
+
+  it.each(hostileArchives)('refuses a stored version holding %s first, reading nothing of it', async (_case, make, refusal) => {
+    const answer = await helpers<{ text?: string; error?: string }>('(h, data) => h.unzip(data)', Buffer.from(make(true)).toString('base64'));
+    expect(answer.text).toBeUndefined();
+    expect(answer.error).toMatch(refusal);
   });
 });

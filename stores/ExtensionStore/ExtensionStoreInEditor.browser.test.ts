@@ -11,11 +11,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { freeServicePortBase } from '../../test/harness/loopback';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
 const { base, env } = makeInProcessHostFolders('mw-extension-store-');
 delete env.MOSSWICK_WEB_SERVICES;
-env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 const file = path.join(base, 'game', 'game.json');

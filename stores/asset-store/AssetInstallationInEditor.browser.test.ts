@@ -212,7 +212,8 @@ describe('private assets in a cloud project', () => {
     expect(privateRequests.some((url) => url.includes('/resources/forest-fern.png') && new URL(url).searchParams.get('token'))).toBe(true);
     // The resource now lives in the project's own storage, at an address without a token.
     await expect.poll(() => row('Forestfern').locator('img').getAttribute('src'), { timeout: 20_000 }).toContain(services.hosts.projectResources);
-    expect(await row('Forestfern').locator('img').getAttribute('src')).not.toContain('token=');
+    // Shown with the project storage's own read token (on loopback it travels in the address), never the private assets' one.
+    expect(new URL((await row('Forestfern').locator('img').getAttribute('src'))!).searchParams.get('token')).toBeNull();
   });
 });
 

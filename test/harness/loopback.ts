@@ -27,3 +27,26 @@ export const occupy = (port: number, occupied: net.Server[]): Promise<void> =>
   });
 
 export { listen, type RunningServer } from '../../platform/desktop-shell/node/StaticFiles';
+
+/** How many ports the local web services take, one after the other, from their first. */
+const servicePortCount = 14;
+
+const isFree = (port: number): Promise<boolean> =>
+  new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+
+/**
+ * A first port for the local web services whose whole run of ports is free
+ * now: the services refuse to start on a taken port, and tests of several
+ * checkouts run at once.
+ */
+export async function freeServicePortBase(): Promise<number> {
+  for (;;) {
+    const base = 41000 + Math.floor(Math.random() * 8000);
+    const free = await Promise.all(Array.from({ length: servicePortCount }, (_, index) => isFree(base + index)));
+    if (free.every(Boolean)) return base;
+  }
+}

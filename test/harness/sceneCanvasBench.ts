@@ -170,10 +170,13 @@ export async function usedHeap(session: CDPSession): Promise<number> {
 }
 
 /** The scene's settings as saved: zoom 1, so that the bare page can show the same view. */
-const sceneProject = {
-  ...spritesProject,
-  layouts: spritesProject.layouts.map((layout) => ({ ...layout, associatedEditorSettings: { zoomFactor: 1, grid: false } })),
-};
+const atZoomOne = (project: BenchProject): BenchProject => ({
+  ...project,
+  layouts: project.layouts.map((layout) => ({ ...layout, associatedEditorSettings: { zoomFactor: 1, grid: false } })),
+});
+
+/** A project of the benchmarks: one scene, of the game window's size, whose instances the bare page draws as sprites. */
+export type BenchProject = Omit<typeof spritesProject, 'layouts'> & { layouts: Array<{ name: string; instances: Array<{ x: number; y: number }> } & Record<string, unknown>> };
 
 export interface EditorWithScene {
   page: Page;
@@ -184,17 +187,19 @@ export interface EditorWithScene {
   canvas: { x: number; y: number; width: number; height: number };
   view: { x: number; y: number; zoom: number };
   centre: [number, number];
+  /** From the click on the scene's tab until its canvas has drawn two frames (every renderer is made in the first). */
+  openMs: number;
   stop(): Promise<void>;
 }
 
-/** Starts the production editor with the project of sprites and shows its scene tab, drawn. */
-export async function openSceneInEditor(): Promise<EditorWithScene> {
+/** Starts the production editor with a project (the sprites by default) and shows its scene tab, drawn. */
+export async function openSceneInEditor(project: BenchProject = spritesProject): Promise<EditorWithScene> {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
   const { base, env } = makeInProcessHostFolders('mw-scene-canvas-bench-');
   const file = path.join(base, 'bench', 'game.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(sceneProject));
+  fs.writeFileSync(file, JSON.stringify(atZoomOne(project)));
   const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
   const stop = async () => {
     await host.stop();
@@ -203,11 +208,15 @@ export async function openSceneInEditor(): Promise<EditorWithScene> {
   try {
     const page = host.getMainWindow()!.getPage()!;
     const session = await page.context().newCDPSession(page);
-    const tab = page.locator(`#tab-layout-${spritesProject.layouts[0]!.name}-button`);
+    const tab = page.locator(`#tab-layout-${project.layouts[0]!.name}-button`);
     await tab.waitFor({ timeout: 60_000 });
+    const opening = Date.now();
     await tab.click();
     const canvasLocator = page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas');
     await canvasLocator.waitFor({ timeout: 60_000 });
+    await nextFrame(page);
+    await nextFrame(page);
+    const openMs = Date.now() - opening;
     const box = (await canvasLocator.boundingBox())!;
     // Drawn once the image is in and every renderer made: a few frames after the texture settles.
     for (let frame = 0; frame < 20; frame++) await nextFrame(page);
@@ -220,6 +229,7 @@ export async function openSceneInEditor(): Promise<EditorWithScene> {
       canvas: box,
       view: { x: benchWidth / 2, y: benchHeight / 2, zoom: 1 },
       centre,
+      openMs,
       stop,
     };
   } catch (error) {
@@ -236,11 +246,11 @@ export interface BareSpritesPages {
 }
 
 /** Builds the bare page (production pixi.js, as the editor bundles it) and a browser to show it in. */
-export async function startBareSpritesPages(): Promise<BareSpritesPages> {
+export async function startBareSpritesPages(project: BenchProject = spritesProject): Promise<BareSpritesPages> {
   const built = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareSpritesPage.ts'), { title: 'Bare sprites', reactProduction: true });
   const server = await serveFolder(built.folder);
   const browser = await launchTestBrowser();
-  const [layout] = spritesProject.layouts;
+  const [layout] = project.layouts;
   const image = spritesProject.resources.resources[0]!.file;
   const positions = layout!.instances.map(({ x, y }) => ({ x, y }));
   return {

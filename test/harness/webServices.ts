@@ -25,8 +25,9 @@ export async function startTestWebServices({
   runtimeVersion = '1.0.0',
   pageOrigins = undefined as string[] | undefined,
   previewBytesPerDay = undefined as number | undefined,
+  buildUploadBytesPerDay = undefined as number | undefined,
 } = {}): Promise<TestWebServices> {
-  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, pageOrigins, previewBytesPerDay, log: () => {} });
+  const services = await startWebServices({ dataFolder, runtimeFolder, runtimeVersion, pageOrigins, previewBytesPerDay, buildUploadBytesPerDay, log: () => {} });
   return {
     ...services,
     dataFolder,

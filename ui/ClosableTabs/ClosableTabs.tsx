@@ -131,7 +131,7 @@ export function ClosableTab({
       style={{
         display: 'inline-block',
         flexShrink: 0,
-        marginRight: 2,
+        marginInlineEnd: 2,
         scrollMarginLeft: 20,
         scrollMarginRight: 20,
         borderTopLeftRadius: 8,
@@ -176,7 +176,7 @@ export function ClosableTab({
             aria-label={translate(msg('Close'))}
             onClick={onClose}
             {...buttonEvents}
-            style={{ width: tabs.height / 2, height: tabs.height, color: textColor, marginRight: 4 }}
+            style={{ width: tabs.height / 2, height: tabs.height, color: textColor, marginInlineEnd: 4 }}
           >
             <Close style={{ fontSize: 14 }} />
           </ButtonBase>

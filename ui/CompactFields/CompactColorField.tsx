@@ -41,7 +41,7 @@ export default function CompactColorField({ color, alpha, disableAlpha, onChange
       />
       <ColorPicker
         size="compact"
-        style={{ display: 'flex', paddingRight: 4 }}
+        style={{ display: 'flex', paddingInlineEnd: 4 }}
         disableAlpha={disableAlpha}
         disabled={disabled}
         color={rgbStringAndAlphaToRGBColor(colorText, alphaValue)}

@@ -45,7 +45,7 @@ function MenuEntries({ template, onClose }: { template: MenuItemTemplate[]; onCl
             {hasCheckboxes && <ListItemIcon>{item.type === 'checkbox' && item.checked ? <Check fontSize="small" /> : null}</ListItemIcon>}
             <ListItemText>{item.label}</ListItemText>
             {accelerator && (
-              <Typography variant="caption" color="textSecondary" style={{ marginLeft: 24 }}>
+              <Typography variant="caption" color="textSecondary" style={{ marginInlineStart: 24 }}>
                 {accelerator}
               </Typography>
             )}

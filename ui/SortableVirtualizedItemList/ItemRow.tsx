@@ -83,7 +83,7 @@ export default function ItemRow({ name, thumbnail, isBold, selected, status, isR
       role="option"
       aria-selected={selected}
       title={name}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 8, boxSizing: 'border-box', height: '100%', cursor: 'default', userSelect: 'none', ...colors, ...style }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInlineStart: 8, boxSizing: 'border-box', height: '100%', cursor: 'default', userSelect: 'none', ...colors, ...style }}
       onClick={() => {
         if (!isRenamed) onSelect();
       }}

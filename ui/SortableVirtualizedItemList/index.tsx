@@ -73,7 +73,7 @@ function Row<Item>({ index, style, data }: { index: number; style: React.CSSProp
   if (index >= props.fullList.length) {
     return (
       <div style={style} id={props.addNewItemId} className="mw-item-row mw-item-row-add" role="button" onClick={props.onAddNewItem}>
-        <span style={{ paddingLeft: 8 }}>{props.width < 200 ? '+' : props.addNewItemLabel}</span>
+        <span style={{ paddingInlineStart: 8 }}>{props.width < 200 ? '+' : props.addNewItemLabel}</span>
       </div>
     );
   }

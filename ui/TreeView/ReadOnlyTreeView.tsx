@@ -78,7 +78,7 @@ export function ReadOnlyTreeViewRow<Item>({ index, style, data }: { index: numbe
         aria-expanded={node.canHaveChildren ? !node.collapsed : undefined}
         className={['mw-tree-view-row', node.selected ? 'selected' : '', tree.isRoot && index !== 0 ? 'mw-tree-view-later-root' : ''].join(' ')}
         style={{
-          paddingLeft: node.depth * treeViewIndentation,
+          paddingInlineStart: node.depth * treeViewIndentation,
           ...(node.selected ? { backgroundColor: theme.listItem.selectedBackgroundColor, color: theme.listItem.selectedTextColor } : undefined),
         }}
         onClick={onClick}

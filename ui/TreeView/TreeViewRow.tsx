@@ -192,7 +192,7 @@ export default function TreeViewRow<Item>({ index, style, data }: { index: numbe
                     isHighlightedInside ? (isDropAllowed ? 'mw-tree-view-drop-inside' : 'mw-tree-view-drop-refused') : '',
                   ].join(' ')}
                   style={{
-                    paddingLeft: node.depth * treeViewIndentation,
+                    paddingInlineStart: node.depth * treeViewIndentation,
                     ...(node.selected ? { backgroundColor: theme.listItem.selectedBackgroundColor, color: theme.listItem.selectedTextColor } : undefined),
                     ...(isHighlightedInside ? { outline: `2px solid ${isDropAllowed ? theme.dropIndicator.canDrop : theme.dropIndicator.cannotDrop}`, outlineOffset: -2 } : undefined),
                   }}

@@ -3,7 +3,9 @@
 // that the theme's font has no glyph for (the palette's angle bracket, the
 // wide dash of the expression docs, the languages' own names in the language
 // chooser), taken from fonts that have them. A system may have no font at
-// all for a script: the page then shows empty boxes unless it brings one.
+// all for a script: the page then shows empty boxes unless it brings one. Arabic
+// letters have a face of their own in every weight the editor uses, fetched
+// only once a text in Arabic script is drawn.
 import '@fontsource/fira-sans/300.css';
 import '@fontsource/fira-sans/400.css';
 import '@fontsource/fira-sans/400-italic.css';
@@ -33,6 +35,13 @@ import emojiObjectsUrl from '@fontsource/noto-color-emoji/files/noto-color-emoji
 import emojiActivitiesUrl from '@fontsource/noto-color-emoji/files/noto-color-emoji-4-400-normal.woff2?url';
 import emojiTravelUrl from '@fontsource/noto-color-emoji/files/noto-color-emoji-5-400-normal.woff2?url';
 import emojiPeopleUrl from '@fontsource/noto-color-emoji/files/noto-color-emoji-9-400-normal.woff2?url';
+import arabic400Url from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff2?url';
+import arabic500Url from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2?url';
+import arabic600Url from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-600-normal.woff2?url';
+import arabic700Url from '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2?url';
+
+/** The Arabic script blocks, with their presentation forms. */
+export const arabicScriptRange = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
 
 /** The code points of a text, as a unicode range: a face named for them is loaded only where they are shown. */
 export const unicodeRangeOf = (text: string): string =>
@@ -74,7 +83,7 @@ export const emojiFaces: ReadonlyArray<readonly [url: string, text: string]> = [
   [emojiPeopleUrl, '👋🔥'],
 ];
 
-/** Adds the face of the signs to the page's fonts; the theme's faces come with the styles above. */
+/** Adds the faces of the signs and of Arabic letters to the page's fonts; the theme's faces come with the styles above. */
 export function installBundledFonts(): void {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return;
   for (const [url, unicodeRange] of [
@@ -83,5 +92,13 @@ export function installBundledFonts(): void {
     ...[...languageNameFaces, ...emojiFaces].map(([faceUrl, text]) => [faceUrl, unicodeRangeOf(text.replace(/\s/g, ''))] as const),
   ] as const) {
     document.fonts.add(new FontFace('Mosswick Symbols', `url(${url}) format("woff2")`, { unicodeRange, display: 'swap' }));
+  }
+  for (const [url, weight] of [
+    [arabic400Url, '300 400'],
+    [arabic500Url, '500'],
+    [arabic600Url, '600'],
+    [arabic700Url, '700'],
+  ] as const) {
+    document.fonts.add(new FontFace('Mosswick Arabic', `url(${url}) format("woff2")`, { unicodeRange: arabicScriptRange, weight, display: 'swap' }));
   }
 }

@@ -149,6 +149,8 @@ describe('the game dashboard widgets', () => {
     const widget = page.locator('[data-widget-name="feedback"]');
     await expect.poll(() => widget.locator('#feedback-widget-subtitle').textContent()).toBe('4 new feedbacks');
     expect(await widget.locator('.feedback-widget-item-text').allTextContents()).toEqual(['Great jumps, the <b>music</b> loops too soon', 'Empty free text', `${'x'.repeat(120)}...`]);
+    // The players' markup stays text: no element of it in the widget.
+    expect(await widget.locator('b, i:not([class])').count()).toBe(0);
   });
 
   it('rates, marks as read, averages, and falls back on a failed change', async () => {

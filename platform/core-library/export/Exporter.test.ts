@@ -178,6 +178,32 @@ describe('preview export', () => {
     }
   });
 
+  it('writes only inside the export folder, whatever paths the project names for its resources', () => {
+    const root = path.join(workFolder, 'slips');
+    const projectFolder = path.join(root, 'games', 'project');
+    fs.mkdirSync(path.join(projectFolder, 'images'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'games', 'outside.png'), 'outside');
+    fs.writeFileSync(path.join(projectFolder, 'images', 'in.png'), 'in');
+    const absolute = path.join(root, 'games', 'outside.png');
+    const project = Object.assign(makeProject([]), { getProjectFile: () => path.join(projectFolder, 'game.json') });
+    project.resources.resources = [
+      { name: 'parent', kind: 'image', file: '../outside.png' },
+      { name: 'climb', kind: 'image', file: 'images/../../outside.png' },
+      { name: 'absolute', kind: 'image', file: absolute },
+      { name: 'inside', kind: 'image', file: 'images/in.png' },
+    ];
+    const output = path.join(root, 'exports', 'out');
+    const before = fs.readdirSync(path.join(root, 'games')).sort();
+    expect(new Exporter(new NodeExportFileSystem(), runtimeRoot).exportWholePixiProject(new ExportOptions(project, output))).toBe(true);
+    // Nothing beside the export folder, nothing new beside the project.
+    expect(fs.readdirSync(path.join(root, 'exports'))).toEqual(['out']);
+    expect(fs.readdirSync(path.join(root, 'games')).sort()).toEqual(before);
+    const files = JSON.parse(/"resources":(\[.*?\])/.exec(fs.readFileSync(path.join(output, 'data.js'), 'utf8'))![1]!).map((resource: { file: string }) => resource.file);
+    expect(files).toEqual(['resources/outside.png', 'resources/outside-1.png', 'resources/outside-1-2.png', 'images/in.png']);
+    for (const file of files) expect(path.resolve(output, file).startsWith(output + path.sep)).toBe(true);
+    expect(fs.readFileSync(path.join(output, 'resources', 'outside-1.png'), 'utf8')).toBe('outside');
+  });
+
   it('copies resources into a whole export and adds the target files', () => {
     const projectFolder = path.join(workFolder, 'project');
     fs.mkdirSync(path.join(projectFolder, 'images'), { recursive: true });

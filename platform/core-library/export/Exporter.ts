@@ -290,7 +290,10 @@ export class Exporter extends CoreObject {
       // A file system that leaves addresses in place names a URL by itself (and copies nothing): the data keeps the URL.
       if (isUrl(file) && isUrl(this.$fs.fileNameFrom(file))) continue;
       const source = isUrl(file) || this.$fs.isAbsolute(file) || !projectFolder ? file : this.$fs.makeAbsolute(file, projectFolder);
-      let relative = !isUrl(file) && !this.$fs.isAbsolute(file) && !file.split('/').includes('..') ? file.replace(/^\.\//, '') : 'resources/' + this.$fs.fileNameFrom(file.replace(/[?#].*$/, '')).replace(/[^\w.-]/g, '_');
+      // A file outside the project's folder (absolute, or climbing out with "..", by either separator, or a drive) gets a name of
+      // its own under resources/: whatever the project says, nothing is written outside the export folder.
+      const staysInside = !isUrl(file) && !this.$fs.isAbsolute(file) && !/^([a-zA-Z]:|[\\/])/.test(file) && !file.split(/[\\/]/).includes('..');
+      let relative = staysInside ? file.replace(/^\.\//, '') : 'resources/' + this.$fs.fileNameFrom(file.replace(/[?#].*$/, '')).replace(/[^\w.-]/g, '_');
       for (let index = 1; used.has(relative); index++) relative = relative.replace(/(\.[^./]*)?$/, (extension) => `-${index}${extension}`);
       used.add(relative);
       const destination = joinPath(outputFolder, relative);

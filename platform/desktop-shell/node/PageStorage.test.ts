@@ -56,4 +56,23 @@ describe('the host-kept copy of the page stored values', () => {
     expect(fs.readFileSync(path.join(folder, aside[0]!), 'utf8')).toBe('{"values": {"theme": "da');
     expect(messages.join('\n')).toContain(aside[0]);
   });
+
+  it.each([
+    ['a new copy', false],
+    ['a copy an older editor left readable by all', true],
+  ])('keeps %s readable by its owner only', async (_case, leftReadable) => {
+    const folder = newFolder();
+    const file = path.join(folder, pageStorageFileName);
+    if (leftReadable) {
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(file, JSON.stringify({ values: { refresh: 'old' } }), { mode: 0o644 });
+      fs.chmodSync(file, 0o644);
+    }
+    const storage = PageStorage.open(folder);
+    expect(fs.existsSync(file) ? fs.statSync(file).mode & 0o777 : 0o600).toBe(0o600);
+    storage.apply([{ key: 'refresh', value: 'secret' }]);
+    await storage.close();
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+    expect(kept(folder)).toEqual({ refresh: 'secret' });
+  });
 });

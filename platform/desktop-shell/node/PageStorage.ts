@@ -92,6 +92,8 @@ export class PageStorage {
     this.file = path.join(folder, pageStorageFileName);
     this.lockFile = path.join(folder, lockFileName);
     this.isOwner = takeLock(this.lockFile);
+    // A copy written by an older editor with the default mode is made private at once.
+    if (this.isOwner && fs.existsSync(this.file)) fs.chmodSync(this.file, 0o600);
     let kept: Map<string, string> | null = null;
     try {
       kept = readValues(this.file);
@@ -148,7 +150,9 @@ export class PageStorage {
   private async write(): Promise<void> {
     const text = JSON.stringify({ values: Object.fromEntries(this.values) });
     const temporary = `${this.file}.${process.pid}.tmp`;
-    await fs.promises.writeFile(temporary, text);
+    // The values hold the sign-in's refresh token: for this user's eyes only, whatever mode a left-over file had.
+    await fs.promises.writeFile(temporary, text, { mode: 0o600 });
+    await fs.promises.chmod(temporary, 0o600);
     await fs.promises.rename(temporary, this.file);
   }
 

@@ -2,8 +2,8 @@ import { Container, Graphics, Text, TextStyle } from 'pixi.js';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
-import { colorToNumber } from './TextRuntimeObject';
 import { parseBBText } from './BBTextRuns';
+import { layOutBBText } from './BBTextLayout';
 
 function readBBText(data: ObjectData) {
   const content = asRecord(data.content);
@@ -48,56 +48,10 @@ export class BBTextRuntimeObject extends ResizableRuntimeObject {
     return new Container();
   }
 
-  /** Lays the runs out word by word; a word that does not fit starts a new line. */
   private layOut(display: Container): void {
-    for (const child of display.removeChildren()) child.destroy();
-    const lines: Array<{ items: Text[]; width: number; height: number; underlines: Array<[number, number, number]> }> = [{ items: [], width: 0, height: 0, underlines: [] }];
-    const maxWidth = this.wordWrap ? this._width : Infinity;
-    for (const run of parseBBText(this._text)) {
-      const style = new TextStyle({
-        fontFamily: run.font || this.fontFamily,
-        fontSize: run.size || this._fontSize,
-        fontWeight: run.bold ? 'bold' : 'normal',
-        fontStyle: run.italic ? 'italic' : 'normal',
-        fill: colorToNumber(run.color || this._color),
-      });
-      const pieces = run.text.split(/(\n|\s+)/).filter((piece) => piece !== '');
-      for (const piece of pieces) {
-        let line = lines[lines.length - 1];
-        if (piece === '\n') {
-          lines.push({ items: [], width: 0, height: 0, underlines: [] });
-          continue;
-        }
-        const text = new Text(piece, style);
-        if (line.width + text.width > maxWidth && line.items.length && piece.trim()) {
-          line = { items: [], width: 0, height: 0, underlines: [] };
-          lines.push(line);
-        }
-        if (!line.items.length && !piece.trim()) {
-          text.destroy();
-          continue;
-        }
-        text.x = line.width;
-        if (run.underline) line.underlines.push([line.width, text.width, Number(style.fontSize)]);
-        line.items.push(text);
-        line.width += text.width;
-        line.height = Math.max(line.height, text.height);
-      }
-    }
-    let y = 0;
-    const underline = new Graphics();
-    for (const line of lines) {
-      const shift = this._align === 'center' ? (this._width - line.width) / 2 : this._align === 'right' ? this._width - line.width : 0;
-      for (const item of line.items) {
-        item.x += shift;
-        item.y = y + line.height - item.height;
-        display.addChild(item);
-      }
-      for (const [x, width, size] of line.underlines) underline.beginFill(colorToNumber(this._color)).drawRect(x + shift, y + line.height - 2, width, Math.max(1, size / 14)).endFill();
-      y += line.height || this._fontSize;
-    }
-    display.addChild(underline);
-    this._height = y;
+    this._height = layOutBBText({ Text, TextStyle, Graphics }, display, {
+      text: this._text, color: this._color, fontSize: this._fontSize, fontFamily: this.fontFamily, align: this._align, wordWrap: this.wordWrap, width: this._width,
+    });
   }
 
   override updateRendering(): void {

@@ -4,6 +4,7 @@ import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { asFlag, asList, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
 import { Object3DRuntimeObject } from './Object3DRuntimeObject';
+import { fitModelInUnitCube, type ModelLocation } from './ModelFitting';
 
 // The Draco decoder files sit in the runtime's "draco" folder, beside the script of the runtime.
 const runtimeScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src ?? '' : '';
@@ -27,7 +28,6 @@ function loadModel(url: string): Promise<GLTF> {
   return loading;
 }
 
-type Location = 'ModelOrigin' | 'ObjectCenter' | 'BottomCenterZ' | 'BottomCenterY' | 'TopLeft';
 
 function readModel(data: ObjectData) {
   const content = asRecord(data.content);
@@ -39,7 +39,7 @@ function readModel(data: ObjectData) {
     rotation: [asNumber(content.rotationX, 90), asNumber(content.rotationY, 0), asNumber(content.rotationZ, 0)],
     keepAspectRatio: asFlag(content.keepAspectRatio, true),
     materialType: asText(content.materialType, 'StandardWithoutMetalness'),
-    originLocation: asText(content.originLocation, 'ModelOrigin') as Location,
+    originLocation: asText(content.originLocation, 'ModelOrigin') as ModelLocation,
     crossfadeDuration: asNumber(content.crossfadeDuration, 0.1),
     animations: asList(content.animations).map(asRecord).map((animation) => ({ name: asText(animation.name), source: asText(animation.source), loop: animation.loop === true })),
   };
@@ -109,31 +109,9 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
     const model = this.model;
     const scene = gltf.scene.clone(true);
     // Models are turned as the object asks, then fitted into the unit cube of the object's box.
-    const turned = new THREE.Group();
-    turned.add(scene);
-    turned.rotation.set(...(model.rotation.map((degrees) => (degrees * Math.PI) / 180) as [number, number, number]));
-    turned.updateMatrixWorld(true);
-    const bounds = new THREE.Box3().setFromObject(turned);
-    const size = bounds.getSize(new THREE.Vector3());
-    const centre = bounds.getCenter(new THREE.Vector3());
-    const scales = [size.x, size.y, size.z].map((length) => (length > 0 ? 1 / length : 1));
-    const uniform = Math.min(...scales);
-    const fit = new THREE.Group();
-    fit.add(turned);
-    if (model.keepAspectRatio) fit.scale.setScalar(uniform);
-    else fit.scale.set(scales[0], scales[1], scales[2]);
-    turned.position.set(-centre.x, -centre.y, -centre.z);
+    const { fit, origin } = fitModelInUnitCube(THREE, scene, model);
     this.box.add(fit);
-    // The model's own origin, in the unit cube (for the "model origin" location).
-    const modelOrigin = new THREE.Vector3(-centre.x, -centre.y, -centre.z).multiply(fit.scale);
-    const origins: Record<Location, THREE.Vector3> = {
-      TopLeft: new THREE.Vector3(-0.5, -0.5, -0.5),
-      ObjectCenter: new THREE.Vector3(0, 0, 0),
-      BottomCenterZ: new THREE.Vector3(0, 0, -0.5),
-      BottomCenterY: new THREE.Vector3(0, 0.5, 0),
-      ModelOrigin: modelOrigin,
-    };
-    this.origin = origins[model.originLocation] ?? origins.TopLeft;
+    this.origin = origin;
     this.setUpMaterials(scene);
     this.clips = gltf.animations;
     this.mixer = new THREE.AnimationMixer(scene);

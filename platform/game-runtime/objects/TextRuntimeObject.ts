@@ -2,6 +2,9 @@ import { Text, TextStyle } from 'pixi.js';
 import { RuntimeObject } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
+import { colorToNumber } from './Colors';
+
+export { colorToNumber };
 
 function readTextData(data: ObjectData) {
   // The text's settings may sit on the object or in its `content` record.
@@ -22,13 +25,6 @@ function readTextData(data: ObjectData) {
       ? { color: asText(content.shadowColor, '0;0;0'), opacity: asNumber(content.shadowOpacity, 127), angle: asNumber(content.shadowAngle, 90), distance: asNumber(content.shadowDistance, 4), blur: asNumber(content.shadowBlurRadius, 2) }
       : null,
   };
-}
-
-/** Converts "r;g;b" (or "#rrggbb") to a number. */
-export function colorToNumber(color: string): number {
-  if (color.startsWith('#')) return parseInt(color.slice(1), 16) || 0;
-  const [r, g, b] = color.split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
-  return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
 }
 
 /** A text object. */

@@ -1,4 +1,13 @@
-// The script extension "SpineObject" of the runtime, as the core library declares it.
+// The script extension "SpineObject" of the runtime, as the core library declares it, with the
+// scene editor's drawing of its objects.
 import { coreDeclaredScriptExtension } from '../ScriptExtensionDeclaration';
+import type { RenderingService } from '../EditorRendering';
+import { makeRenderedSpineInstance } from './SpineRenderer';
 
 export const { createExtension, runExtensionSanityTests } = coreDeclaredScriptExtension('SpineObject');
+
+/** The scene editor draws the extension's objects with these. */
+export function registerInstanceRenderers(objectsRenderingService: unknown): void {
+  const service = objectsRenderingService as RenderingService;
+  service.registerInstanceRenderer('SpineObject::SpineObject', makeRenderedSpineInstance(service));
+}

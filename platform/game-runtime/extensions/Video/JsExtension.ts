@@ -1,4 +1,13 @@
-// The script extension "Video" of the runtime, as the core library declares it.
+// The script extension "Video" of the runtime, as the core library declares it, with the
+// scene editor's drawing of its objects.
 import { coreDeclaredScriptExtension } from '../ScriptExtensionDeclaration';
+import type { RenderingService } from '../EditorRendering';
+import { makeRenderedVideoInstance } from './VideoRenderer';
 
 export const { createExtension, runExtensionSanityTests } = coreDeclaredScriptExtension('Video');
+
+/** The scene editor draws the extension's objects with these. */
+export function registerInstanceRenderers(objectsRenderingService: unknown): void {
+  const service = objectsRenderingService as RenderingService;
+  service.registerInstanceRenderer('Video::VideoObject', makeRenderedVideoInstance(service));
+}
