@@ -250,6 +250,9 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
       return;
     }
     const location = getNewProjectLocation(storageProvider, { projectName, saveAsLocation, newProjectsDefaultFolder: newProjectsDefaultFolder ?? '' });
+    // The folder chosen for this game is the one proposed for the next.
+    const chosenFolder = saveAsLocation?.parentFolder;
+    if (typeof chosenFolder === 'string' && chosenFolder) preferences.setNewProjectsDefaultFolder(chosenFolder);
     if (selectedExampleShortHeader) {
       await props.onCreateFromExample(selectedExampleShortHeader, { projectName, storageProvider, saveAsLocation: location });
       return;
