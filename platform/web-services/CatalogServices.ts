@@ -21,7 +21,7 @@ const privatePackId = '5f0c2d3e-8a41-4c5b-9e7d-1a2b3c4d5e6f';
 const shopTokenLifetimeSeconds = 3600;
 
 type Rgba = [number, number, number, number];
-interface SampleAsset {
+export interface SampleAsset {
   id: string;
   name: string;
   description: string;
@@ -29,6 +29,8 @@ interface SampleAsset {
   colour: Rgba;
   pattern: 'block' | 'disc' | 'stripes';
   packId?: string;
+  /** The name its full record credits; the samples' own name when not given. */
+  authorName?: string;
 }
 
 const publicAssets: SampleAsset[] = [
@@ -73,6 +75,8 @@ export class SampleCatalog {
   readonly storeResources = new StoreResources(() => this.resourcesBase);
   /** Purchases, licences, sellers and the details and sounds of the listed packs. */
   readonly shop: SampleShop;
+  /** Public assets added to this run only, after the samples. */
+  private readonly addedAssets: SampleAsset[] = [];
 
   get resourcesBase(): string {
     return this.context.hosts.publicAssetResources;
@@ -115,7 +119,7 @@ export class SampleCatalog {
     return {
       ...this.shortHeader(asset, imageUrl),
       authorIds,
-      authors: [{ name: 'Mosswick samples', website: '' }],
+      authors: [{ name: asset.authorName ?? 'Mosswick samples', website: '' }],
       objectAssets: [
         {
           object: { name: asset.name.replace(/\W/g, ''), type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: 'Idle', directions: [{ sprites: [{ image: file, originPoint: { x: 0, y: 0 } }] }] }] },
@@ -126,9 +130,15 @@ export class SampleCatalog {
     };
   }
 
-  publicHeaders = () => [...publicAssets.map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset))), ...this.store.publicHeaders()];
+  /** Adds a public asset, with its picture, to this run's catalog (the shared samples stay as they are). */
+  addPublicAsset(asset: SampleAsset): void {
+    this.addedAssets.push(asset);
+    this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
+  }
+
+  publicHeaders = () => [...publicAssets, ...this.addedAssets].map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset))).concat(this.store.publicHeaders());
   publicAsset = (id: string) => {
-    const asset = publicAssets.find((entry) => entry.id === id);
+    const asset = [...publicAssets, ...this.addedAssets].find((entry) => entry.id === id);
     return asset ? this.fullAsset(asset, this.base + this.imagePath(asset)) : this.store.publicAsset(id);
   };
   privateHeaders = () => privateAssets.map((asset) => this.shortHeader(asset, `${this.context.hosts.privateAssets}/${privatePackId}/resources/${asset.id}.png`));
