@@ -12,7 +12,7 @@ import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './Learn
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
 import { StoreResources } from './StoreResources';
-import { SampleShop } from './SampleShop';
+import { SampleShop, type ShopListing } from './SampleShop';
 import { GameTemplateCatalog, registerGameTemplateDetails, registerGameTemplateFiles, registerGameTemplateShop } from './SampleGameTemplates';
 
 const license = 'CC0 (public domain)';
@@ -77,6 +77,8 @@ export class SampleCatalog {
   readonly shop: SampleShop;
   /** Public assets added to this run only, after the samples. */
   private readonly addedAssets: SampleAsset[] = [];
+  /** Shop listings added to this run only, after the samples. */
+  private readonly addedListings: ShopListing[] = [];
 
   get resourcesBase(): string {
     return this.context.hosts.publicAssetResources;
@@ -84,7 +86,7 @@ export class SampleCatalog {
 
   constructor(readonly context: ServiceContext) {
     this.store = new StoreCatalog(context.hosts);
-    this.shop = new SampleShop(context, () => [this.packListing(), ...this.store.otherListings()]);
+    this.shop = new SampleShop(context, () => this.shopListings());
     this.templates = new GameTemplateCatalog(context, (userId) => this.shop.purchases(userId, 'game-template', privatePackId).map((purchase) => purchase.productId));
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
@@ -135,6 +137,14 @@ export class SampleCatalog {
     this.addedAssets.push(asset);
     this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
   }
+
+  /** Adds an asset pack listing to this run's shop; its `longDescription`, if any, is its page's text. */
+  addListing(listing: ShopListing): void {
+    this.addedListings.push(listing);
+  }
+
+  /** Every listing of the shop: the sample pack, the other samples, then those added. */
+  shopListings = (): ShopListing[] => [this.packListing(), ...this.store.otherListings(), ...this.addedListings];
 
   publicHeaders = () => [...publicAssets, ...this.addedAssets].map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset))).concat(this.store.publicHeaders());
   publicAsset = (id: string) => {
@@ -273,7 +283,7 @@ export function registerPrivateStorage(server: FastifyInstance, context: Service
 }
 
 export function registerShopService(server: FastifyInstance, context: ServiceContext, catalog: SampleCatalog): void {
-  server.get('/asset-pack', async () => [catalog.packListing(), ...catalog.store.otherListings()]);
+  server.get('/asset-pack', async () => catalog.shopListings());
   registerReceivedProducts(server, context, catalog);
   registerGameTemplateShop(server, context, catalog.templates);
   server.get('/course-chapter', async () => courseChapterListings(catalog.resourcesBase));
