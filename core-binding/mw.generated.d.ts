@@ -1873,6 +1873,7 @@ declare namespace mw {
     getEventsFunctionsCount(): number;
     getEventsFunctionAt(index: number): EventsFunction;
     getEventsFunctionPosition(eventsFunction: EventsFunction | null): number;
+    getEventsFunctionsRows(): any;
     insertNewEventsFunction(name: string, position: number): EventsFunction;
     insertEventsFunction(eventsFunction: EventsFunction | null, position: number): EventsFunction;
     removeEventsFunction(name: string): void;

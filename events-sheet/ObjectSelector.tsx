@@ -1,5 +1,5 @@
 // A field choosing the name of an object or group visible from an event.
-import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import IconContainer from '../ui/IconContainer';
 import { useShouldAutofocusInput } from '../ui/Responsive/ScreenTypeMeasurer';
 import SelectField from '../ui/SelectField';
@@ -121,7 +121,9 @@ const ObjectSelector = forwardRef<ObjectSelectorInterface, ObjectSelectorProps>(
       ? (object) => <IconContainer src={objectsRenderingService.getThumbnail(project, object.getConfiguration())} iconSize={24} tooltip={object.getName()} />
       : undefined,
   });
-  const errorText = getObjectSelectorMessage(list, value, entries, {
+  // An empty field is told it needs a name once the user has left it, not before anything could be typed.
+  const [wasLeft, setWasLeft] = useState(false);
+  const errorText = !value && !wasLeft ? null : getObjectSelectorMessage(list, value, entries, {
     requiredCapabilitiesBehaviorTypes,
     requiredVisibleBehaviorTypes,
     errorTextIfInvalid,
@@ -144,6 +146,10 @@ const ObjectSelector = forwardRef<ObjectSelectorInterface, ObjectSelectorProps>(
         errorText={errorText}
         id={id}
         {...otherProps}
+        onBlur={(event) => {
+          setWasLeft(true);
+          otherProps.onBlur?.(event);
+        }}
       />
     );
   }

@@ -1,7 +1,8 @@
 // The start page of the web editor against the local web services: signed
 // out it offers the sign-in and the templates; signed in from its header it
 // lists the user's cloud projects as cards, the open one first, searches
-// them, and deletes one with the typed confirmation.
+// them, and deletes one with the typed confirmation. Urgent announcements
+// show above the sections until hidden.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
@@ -34,6 +35,17 @@ const ownProjects = async () =>
 const cards = () => page.locator('#home-games-list .home-game-card');
 
 describe('the home page in the web editor', () => {
+  it('shows the urgent announcements above the section until one is hidden', async () => {
+    const urgent = page.locator('#urgent-announcements [data-announcement-id]');
+    await urgent.first().waitFor({ timeout: 20_000 });
+    expect(await urgent.evaluateAll((items) => items.map((item) => item.getAttribute('data-announcement-id')))).toEqual(['game-jam']);
+    expect(await urgent.locator('[data-announcement-title]').textContent()).toBe('Game jam this weekend');
+    expect(await urgent.textContent()).toContain('Make a game in two days on the theme moss.');
+    await urgent.getByRole('button', { name: 'Join the jam' }).waitFor();
+    await urgent.getByRole('button', { name: 'hide' }).click();
+    await expect.poll(() => urgent.count()).toBe(0);
+  });
+
   it('signed out with no project: sign-in buttons, the wallet slot, the list header and the templates', async () => {
     await page.locator('#home-login-button').waitFor();
     expect(await page.locator('#home-signup-button').textContent()).toBe('Sign up');

@@ -1,17 +1,16 @@
 // The start page: the home menu beside the current section, under the home
-// header. The Start section opens first unless the user turned that off;
-// sections still to come say so.
+// header. The Start section opens first unless the user turned that off.
 import { Component, Suspense, lazy, useContext, useEffect, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
-import NotAvailableYetNotice from '../ui/NotAvailableYetNotice';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
 import HomePageHeader from './HomePageHeader/HomePageHeader';
 import { isHomeGamesList } from './create/HomeGamesList';
 import type { GameDetailsFormServices } from './create/GameDashboard/GameDetailsDialog';
 import GetStartedSection from './get-started/GetStartedSection';
+import UrgentAnnouncements from '../stores/Announcements/UrgentAnnouncements';
 import PlaceholderLoader from '../ui/PlaceholderLoader';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
@@ -65,11 +64,6 @@ const LearnSection = lazy(() => import('./learn/LearnSection'));
 const TeachSection = lazy(() => import('./teach/TeachSection'));
 const ShopSection = lazy(() => import('./shop/ShopSection'));
 const PlaySection = lazy(() => import('./play/PlaySection'));
-
-const sectionNames: Record<Exclude<HomeTab, 'create' | 'play' | 'get-started' | 'team-view'>, string> = {
-  shop: 'The Shop section',
-  learn: 'The Learn section',
-};
 
 const noSurveyStartAction = () => {};
 
@@ -125,6 +119,7 @@ export function HomePage(props: HomePageProps) {
           router={props.router}
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
+          <UrgentAnnouncements />
           <Suspense fallback={<PlaceholderLoader />}>
             {activeTab === 'shop' ? (
               <ShopSection
@@ -166,7 +161,7 @@ export function HomePage(props: HomePageProps) {
               <TeachSection onOpenRecentFile={props.onOpenRecentFile} />
             ) : activeTab === 'play' ? (
               <PlaySection gamesPlatformFrameTools={gamesPlatformFrameTools} />
-            ) : activeTab === 'learn' ? (
+            ) : (
               <LearnSection
                 onTabChange={(tab) => setActiveTab(tab as HomeTab)}
                 selectInAppTutorial={props.selectInAppTutorial ?? (() => {})}
@@ -175,10 +170,6 @@ export function HomePage(props: HomePageProps) {
                 onOpenTemplateFromTutorial={props.onOpenTemplateFromTutorial ?? (() => {})}
                 onOpenTemplateFromCourseChapter={props.onOpenTemplateFromCourseChapter ?? (() => {})}
               />
-            ) : (
-              <div style={{ padding: 16 }}>
-                <NotAvailableYetNotice what={sectionNames[activeTab]} />
-              </div>
             )}
           </Suspense>
         </div>

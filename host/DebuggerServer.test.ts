@@ -89,6 +89,9 @@ describe('debugger relay', () => {
 
     const second = record();
     expect(await start(second)).toEqual(address);
+    // A game's probe before it opens its socket is answered with an empty success, not an error status its console would show.
+    const probe = await fetch(`http://127.0.0.1:${address.port}/`);
+    expect([probe.status, await probe.text()]).toEqual([204, '']);
     const game = await connect(gameUrl(address));
     await first.next('open');
     expect(second.events.map(([kind]) => kind)).toEqual(['listening']);

@@ -116,8 +116,10 @@ const sameSecret = (given: string | null, expected: string): boolean => {
 };
 
 function attach(current: Relay, host: string): Promise<void> {
+  // A plain request is a game probing whether the relay listens before it opens its socket: it gets an
+  // empty success, which a browser does not report as a failed load in the game's console.
   const server = http.createServer((_req, res) => {
-    res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Debugger relay: WebSocket only.');
+    res.writeHead(204).end();
   });
   const webSocketServer = new WebSocketServer({
     server,

@@ -52,6 +52,9 @@ export const preloadStartFiles = (versionWithHash) => ({
       const shared = [...new Set(variants.flatMap((chunk) => chunk.imports))].filter((file) => !entries.has(file) && variants.every((chunk) => chunk.imports.includes(file)));
       return [
         { tag: 'link', attrs: { rel: 'preload', as: 'script', href: './libMW.js?cache-buster=' + versionWithHash }, injectTo: 'head' },
+        // The companion module is fetched by the core's factory once its loader has run: asked for now, it arrives
+        // while the entry loads. `crossorigin` makes this request the same as the factory's fetch, so it is used, not fetched again.
+        { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: './libMW.wasm?cache-buster=' + versionWithHash }, injectTo: 'head' },
         ...shared.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' })),
       ];
     },

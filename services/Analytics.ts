@@ -3,12 +3,11 @@ import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
 // recorded for the run, so that a diagnostic screen or a test can read it.
 let runningInAppTutorialId: string | null = null;
 
-/** Tells which in-app tutorial runs now (null when none does). */
+/** Tells which in-app tutorial runs now (null when none does); its start is told by `sendInAppTutorialStarted`. */
 export function setRunningInAppTutorial(tutorialId: string | null): void {
   const previous = runningInAppTutorialId;
   runningInAppTutorialId = tutorialId;
-  if (tutorialId) sendEvent('in-app-tutorial-started', { tutorialId });
-  else if (previous) sendEvent('in-app-tutorial-ended', { tutorialId: previous });
+  if (!tutorialId && previous) sendEvent('in-app-tutorial-ended', { tutorialId: previous });
 }
 
 export const getRunningInAppTutorial = (): string | null => runningInAppTutorialId;
@@ -83,6 +82,10 @@ export function sendExampleOpened(data: { exampleUrl: string; exampleSlug: strin
 export const sendExternalEditorOpened = (data: { editorName: string }): void => recordEvent('external-editor-opened', { ...data });
 
 /** A guided lesson was left: finished or quit early. */
+/** An in-app tutorial was started, resumed or started over. */
+export const sendInAppTutorialStarted = (data: { tutorialId: string; scenario: 'start' | 'resume' | 'startOver'; isUIRestricted: boolean }): void =>
+  sendEvent('in-app-tutorial-started', { ...data });
+
 export const sendInAppTutorialExited = (data: { tutorialId: string; reason: string; isUIRestricted: boolean }): void =>
   sendEvent('in-app-tutorial-exited', { ...data });
 
@@ -105,5 +108,5 @@ export const sendQuickCustomizationStep = (data: { stepName: string; sourceGameI
 export const sendPlaySectionOpened = (): void => recordEvent('play-section-opened', {});
 
 /** A game template's page opened, from a link or from a list. */
-export const sendGameTemplateInformationOpened = (data: { gameTemplateName: string; gameTemplateId: string; source: 'web-link' | 'examples-list' | 'store' }): void =>
+export const reportGameTemplatePageOpened = (data: { gameTemplateName: string; gameTemplateId: string; source: 'web-link' | 'examples-list' | 'store' }): void =>
   recordEvent('game-template-information-opened', data);

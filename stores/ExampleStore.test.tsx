@@ -59,6 +59,18 @@ describe('the example store', () => {
     root.unmount();
   });
 
+  it('lists the examples in the catalog order, and a search keeps only the ones that match', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const names = ['Meadow', 'Garden', 'Courtyard', 'Crates', 'Pebbles', 'Flowers', 'Stars', 'Berries'];
+    const headers = names.map((name, index) => ({ ...example, id: 'e' + index, slug: name.toLowerCase(), name }));
+    const { holder, root } = await mount(async () => ({ exampleShortHeaders: headers, filters: { allTags: [], defaultTags: [] } }));
+    await act(async () => holder.current!.fetchExamplesAndFilters());
+    expect(holder.current!.exampleShortHeadersSearchResults!.map(({ item }) => item.name)).toEqual(names);
+    await act(async () => holder.current!.setSearchText('pebbles'));
+    expect(holder.current!.exampleShortHeadersSearchResults!.map(({ item }) => item.name)).toEqual(['Pebbles']);
+    root.unmount();
+  });
+
   it('pre-fetches after its delay', async () => {
     vi.useFakeTimers();
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});

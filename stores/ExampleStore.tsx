@@ -2,13 +2,19 @@
 // asks, or a few seconds after start.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { listAllExamples, type ExampleFilters } from '../services/ExampleApiClient';
-import { useCategoryChooser, useStructuredSearch } from '../ui/StructuredSearch/StructuredSearch';
+import { useCategoryChooser } from '../ui/StructuredSearch/StructuredSearch';
+import { searchStructuredItems } from '../ui/Search/StructuredItemsSearch';
 import { ExampleStoreContext, type ExampleShortHeader } from './ExampleStoreContext';
 
 export const examplesPreFetchDelayMs = 5000;
 
-const exampleText = (example: ExampleShortHeader) =>
-  [example.name, example.shortDescription, example.description ?? '', ...(example.tags ?? [])].join('\n');
+const exampleSearchKeys = [
+  { name: 'name', weight: 3 },
+  { name: 'shortDescription', weight: 1 },
+  { name: 'description', weight: 1 },
+  { name: 'tags', weight: 1 },
+];
+const noTiers = new Set<string>();
 
 export function ExampleStoreStateProvider({
   children,
@@ -60,11 +66,20 @@ export function ExampleStoreStateProvider({
     return () => clearTimeout(timer);
   }, [fetchExamplesAndFilters, preFetchDelayMs]);
 
-  const found = useStructuredSearch(examplesById, exampleText, searchText, filtersState.chosenCategory, filtersState.chosenFilters);
+  // In the catalog's own order, the same from one start to the next.
+  const found = useMemo(
+    () =>
+      searchStructuredItems(
+        examplesById,
+        { searchText, chosenItemCategory: '', chosenCategory: filtersState.chosenCategory, chosenFilters: filtersState.chosenFilters, excludedTiers: noTiers, defaultFirstSearchItemIds: [] },
+        exampleSearchKeys,
+      ),
+    [examplesById, searchText, filtersState.chosenCategory, filtersState.chosenFilters],
+  );
   const value = useMemo(
     () => ({
       exampleShortHeaders,
-      exampleShortHeadersSearchResults: found ? found.map((item) => ({ item })) : null,
+      exampleShortHeadersSearchResults: found,
       fetchExamplesAndFilters,
       exampleFilters,
       error,

@@ -2,15 +2,18 @@
 // the production build: the JavaScript fetched until the main frame is
 // mounted (goal ≤ 1.5 MB), the files fetched more than once (the service
 // worker's precache included; goal: none), and the time to the mounted main
-// frame. Needs a production build in dist/ (npm run build).
+// frame; against a bare page that loads and initialises the same core library
+// and then mounts React and the widget kit, the two alternated round by round
+// in the same run. Needs a production build in dist/ (npm run build).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { createStaticHandler, listen } from '../platform/desktop-shell/node/StaticFiles';
 import { distFolder, launchTestBrowser, repoRoot } from './harness/browser';
 import { median } from './harness/spritesBench';
 import { buildTestPage } from './bootstrap/buildTestPage';
 
-const rounds = 3;
+const rounds = 5;
 
 async function main() {
   const stamp = JSON.parse(fs.readFileSync(path.join(repoRoot, 'build', 'stamp.json'), 'utf8')) as { mode: string };
@@ -27,63 +30,79 @@ async function main() {
     serveFile(request, response);
   });
   const browser = await launchTestBrowser();
+  // The bare page, production builds, served the same way, with the editor's core library beside it.
+  const bare = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareStartPage.tsx'), { title: 'Bare start', reactProduction: true });
+  for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(bare.folder, file));
+  const bareServer = await listen(createStaticHandler(bare.folder));
   try {
+    /** Opens a page on a first visit and counts the JavaScript it fetches until `isMounted` holds. */
+    const firstVisit = async (url: string, isMounted: () => boolean, onMounted: (page: import('playwright-core').Page) => Promise<number>) => {
+      const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+      let scriptBytes = 0;
+      let mountedYet = false;
+      const scripts = new Map<string, number>();
+      page.on('response', async (response) => {
+        if (mountedYet || !/\.m?js(\?|$)/.test(response.url())) return;
+        const body = await response.body().catch(() => null);
+        if (!body) return;
+        scriptBytes += body.length;
+        scripts.set(new URL(response.url()).pathname, body.length);
+      });
+      await page.goto(url);
+      await page.waitForFunction(isMounted, undefined, { timeout: 120_000 });
+      mountedYet = true;
+      const time = await onMounted(page);
+      return { page, context, time, scriptBytes, scripts };
+    };
     const bytes: number[] = [];
     let files = new Map<string, number>();
     const mounted: number[] = [];
     const marks: Array<Array<[string, number]>> = [];
     let twice: string[] = [];
-    for (let round = 0; round < rounds; round++) {
-      const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      served.clear();
-      let scriptBytes = 0;
-      let isMounted = false;
-      files = new Map();
-      page.on('response', async (response) => {
-        if (isMounted || !/\.m?js(\?|$)/.test(response.url())) return;
-        const body = await response.body().catch(() => null);
-        if (!body) return;
-        scriptBytes += body.length;
-        files.set(new URL(response.url()).pathname, body.length);
-      });
-      await page.goto(`${server.url}/index.html`);
-      await page.waitForFunction(() => (window as any).MW_STARTUP_TIMES?.some(([name]: [string]) => name === 'MainFrameComponentDidMountFinished'), undefined, { timeout: 120_000 });
-      isMounted = true;
-      const times = (await page.evaluate(() => (window as any).MW_STARTUP_TIMES)) as Array<[string, number]>;
-      mounted.push(times.find(([name]) => name === 'MainFrameComponentDidMountFinished')![1]);
-      marks.push(times);
-      bytes.push(scriptBytes);
-      // Let the service worker install and precache, then look for files fetched twice.
-      await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined)).catch(() => undefined);
-      await page.waitForFunction(() => navigator.serviceWorker?.controller !== undefined, undefined, { timeout: 30_000 }).catch(() => undefined);
-      twice = [...served].filter(([, count]) => count > 1).map(([url]) => url);
-      await context.close();
-    }
-    // The bare page: React and the widget kit alone, production builds, served the same way.
-    const bare = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareStartPage.tsx'), { title: 'Bare start', reactProduction: true });
-    const bareServer = await listen(createStaticHandler(bare.folder));
     const bareMounted: number[] = [];
-    try {
-      for (let round = 0; round < rounds; round++) {
-        const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-        await page.goto(`${bareServer.url}/index.html`);
-        await page.waitForFunction(() => typeof (window as any).MW_BARE_MOUNTED === 'number', undefined, { timeout: 120_000 });
-        bareMounted.push(await page.evaluate(() => (window as any).MW_BARE_MOUNTED as number));
-        await context.close();
-      }
-    } finally {
-      await bareServer.close();
-      bare.remove();
+    const bareBytes: number[] = [];
+    const loads: string[] = [];
+    for (let round = 0; round < rounds; round++) {
+      loads.push(os.loadavg()[0]!.toFixed(1));
+      served.clear();
+      const editor = await firstVisit(
+        `${server.url}/index.html`,
+        () => (window as any).MW_STARTUP_TIMES?.some(([name]: [string]) => name === 'MainFrameComponentDidMountFinished'),
+        async (page) => {
+          const times = (await page.evaluate(() => (window as any).MW_STARTUP_TIMES)) as Array<[string, number]>;
+          marks.push(times);
+          return times.find(([name]) => name === 'MainFrameComponentDidMountFinished')![1];
+        },
+      );
+      mounted.push(editor.time);
+      bytes.push(editor.scriptBytes);
+      files = editor.scripts;
+      // Let the service worker install and precache, then look for files fetched twice.
+      await editor.page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined)).catch(() => undefined);
+      await editor.page.waitForFunction(() => navigator.serviceWorker?.controller !== undefined, undefined, { timeout: 30_000 }).catch(() => undefined);
+      twice = [...served].filter(([, count]) => count > 1).map(([url]) => url);
+      await editor.context.close();
+      const bareVisit = await firstVisit(`${bareServer.url}/index.html`, () => typeof (window as any).MW_BARE_MOUNTED === 'number', (page) => page.evaluate(() => (window as any).MW_BARE_MOUNTED as number));
+      bareMounted.push(bareVisit.time);
+      bareBytes.push(bareVisit.scriptBytes);
+      await bareVisit.context.close();
     }
-    console.log(`JavaScript fetched until the main frame is mounted: ${(median(bytes) / 1e6).toFixed(2)} MB (goal ≤ 1.5 MB)`);
+    const startRatios = mounted.map((time, index) => time / bareMounted[index]!);
+    const bytesRatios = bytes.map((size, index) => size / bareBytes[index]!);
+    console.log(`JavaScript fetched until the main frame is mounted: ${(median(bytes) / 1e6).toFixed(2)} MB, bare page ${(median(bareBytes) / 1e6).toFixed(2)} MB: ${median(bytesRatios).toFixed(2)}× (goal ≤ 1.3×)`);
     const largest = [...files].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.log(`Largest scripts fetched until then: ${largest.map(([file, size]) => `${file} ${(size / 1e6).toFixed(2)} MB`).join(', ')}`);
     // Where the time goes: each start-up mark, median of the rounds.
     console.log(`Start-up marks (median): ${marks[0].map(([name], index) => `${name} ${(median(marks.map((round) => round[index]?.[1] ?? NaN)) / 1000).toFixed(2)} s`).join(', ')}`);
     console.log(`Main frame mounted ${(median(mounted) / 1000).toFixed(2)} s after the page started (median of ${rounds} first visits)`);
-    console.log(`Bare React + widget kit page mounted ${(median(bareMounted) / 1000).toFixed(2)} s after it started: start ${(median(mounted) / median(bareMounted)).toFixed(2)}× median, ${(Math.min(...mounted) / Math.min(...bareMounted)).toFixed(2)}× min (goal ≤ 1.5×)`);
+    console.log(
+      `Bare page (same core library, then React + widget kit) mounted ${(median(bareMounted) / 1000).toFixed(2)} s after it started: ` +
+        `start ratio per round median ${median(startRatios).toFixed(2)}×, min ${Math.min(...startRatios).toFixed(2)}× (goal ≤ 1.5×; load ${loads.join(', ')})`,
+    );
     console.log(`Files fetched more than once on a first visit: ${twice.length ? twice.join(', ') : 'none'} (goal: none)`);
   } finally {
+    await bareServer.close();
+    bare.remove();
     await browser.close();
     await server.close();
   }

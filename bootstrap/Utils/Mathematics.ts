@@ -1,5 +1,5 @@
 /** Rounds to a number of decimals, halves toward the larger value (as the page's floating point gives it). */
-export function roundTo(value: number, decimals: number): number {
+export function roundToDecimals(value: number, decimals: number): number {
   const factor = Math.pow(10, decimals);
   return Math.round(value * factor) / factor;
 }

@@ -16,6 +16,8 @@ export const isWindows = (): boolean => runsOnWindows;
 export const isMacLike = (): boolean => runsOnMacLike;
 export const isMobile = (): boolean => runsOnMobile;
 export const isNativeMobileApp = (): boolean => false;
+/** Builds sold through an app store show the store's own product pictures; the only such build would be the native mobile one. */
+export const isAppStoreBuild = (): boolean => isNativeMobileApp();
 
 export function getUserAgent(): string {
   if (typeof navigator === 'undefined') return 'Unknown (not a navigator)';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { findDefaultProjectsFolder, findNewProjectFolder, type ProjectsFolderFileSystem } from './ProjectsFolder';
+import { findDefaultProjectsFolder, findEmptyPathInWorkspaceFolder, type ProjectsFolderFileSystem } from './ProjectsFolder';
 
 const nodeFileSystem: ProjectsFolderFileSystem = {
   join: (...parts) => path.join(...parts),
@@ -15,20 +15,20 @@ const nodeFileSystem: ProjectsFolderFileSystem = {
 const temporaryFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-projects-'));
 afterAll(() => fs.rmSync(temporaryFolder, { recursive: true, force: true }));
 
-describe('findNewProjectFolder', () => {
+describe('findEmptyPathInWorkspaceFolder', () => {
   it('gives "My project", then "My project2", then "My project3" in a real folder', async () => {
-    const first = await findNewProjectFolder(null, temporaryFolder, nodeFileSystem);
+    const first = await findEmptyPathInWorkspaceFolder(null, temporaryFolder, nodeFileSystem);
     expect(first).toBe(path.join(temporaryFolder, 'My project'));
     fs.mkdirSync(first);
-    const second = await findNewProjectFolder(null, temporaryFolder, nodeFileSystem);
+    const second = await findEmptyPathInWorkspaceFolder(null, temporaryFolder, nodeFileSystem);
     expect(second).toBe(path.join(temporaryFolder, 'My project2'));
     fs.writeFileSync(second, '');
-    expect(await findNewProjectFolder(null, temporaryFolder, nodeFileSystem)).toBe(path.join(temporaryFolder, 'My project3'));
+    expect(await findEmptyPathInWorkspaceFolder(null, temporaryFolder, nodeFileSystem)).toBe(path.join(temporaryFolder, 'My project3'));
   });
 
   it('uses the default projects folder in the documents folder, or the home folder', async () => {
     const app = { getPath: async (name: string) => (name === 'documents' ? temporaryFolder : '/home/someone') };
-    expect(await findNewProjectFolder(app, null, nodeFileSystem)).toBe(
+    expect(await findEmptyPathInWorkspaceFolder(app, null, nodeFileSystem)).toBe(
       path.join(temporaryFolder, 'Mosswick projects', 'My project'),
     );
     const withoutDocuments = { getPath: async (name: string) => (name === 'documents' ? '' : '/home/someone') };
@@ -36,14 +36,14 @@ describe('findNewProjectFolder', () => {
   });
 
   it('gives the base folder unchanged without a file system (web variant)', async () => {
-    expect(await findNewProjectFolder(null, '/some/folder', null)).toBe('/some/folder');
+    expect(await findEmptyPathInWorkspaceFolder(null, '/some/folder', null)).toBe('/some/folder');
   });
 });
 
 describe('without known folders', () => {
   it('gives no default folder rather than one at the root of the disk', async () => {
     expect(await findDefaultProjectsFolder({ getPath: async () => '' }, nodeFileSystem)).toBe('');
-    expect(await findNewProjectFolder(null, null, nodeFileSystem)).toBe('');
+    expect(await findEmptyPathInWorkspaceFolder(null, null, nodeFileSystem)).toBe('');
   });
 });
 
@@ -66,7 +66,7 @@ describe('on the desktop', () => {
       throw new Error(`Cannot find module '${name}'`);
     };
     fs.mkdirSync(path.join(temporaryFolder, 'desktop', 'My project'), { recursive: true });
-    expect(await findNewProjectFolder(null, path.join(temporaryFolder, 'desktop'))).toBe(path.join(temporaryFolder, 'desktop', 'My project2'));
+    expect(await findEmptyPathInWorkspaceFolder(null, path.join(temporaryFolder, 'desktop'))).toBe(path.join(temporaryFolder, 'desktop', 'My project2'));
     expect(asked).toEqual([path.join(temporaryFolder, 'desktop', 'My project'), path.join(temporaryFolder, 'desktop', 'My project2')]);
   });
 });

@@ -41,7 +41,7 @@ export async function findDefaultProjectsFolder(
 }
 
 /** A project folder that doesn't exist yet, inside `folder` or the default projects folder. */
-export async function findNewProjectFolder(
+export async function findEmptyPathInWorkspaceFolder(
   app: ApplicationFolders | null,
   folder: string | null,
   fileSystem: ProjectsFolderFileSystem | null = defaultFileSystem(),

@@ -152,6 +152,7 @@ export function makeServiceEndpoints(hosts: ServiceHosts) {
     projectApi: api('/project'),
     usageApi: api('/usage'),
     generationApi: api('/generation'),
+    documentationApi: api('/documentation'),
     projectResources: { baseUrl: hosts.projectResources },
     privateAssets: { baseUrl: hosts.privateAssets },
     privateGameTemplates: { baseUrl: hosts.privateGameTemplates },

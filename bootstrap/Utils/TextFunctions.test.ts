@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { formatDuration } from './Duration';
 import { getHelpLink, isDocumentationAbsoluteUrl, isRelativePathToDocumentationRoot } from './HelpLink';
-import { roundTo, toFixedWithoutTrailingZeros } from './Mathematics';
+import { roundToDecimals, toFixedWithoutTrailingZeros } from './Mathematics';
 import { selectMessageByLocale } from './SelectMessageByLocale';
 import { emailRegex, toDataAttributes, toKebabCase, truncateText } from './StringHelpers';
 import { makeTimestampedId } from './TimestampedId';
@@ -58,7 +58,7 @@ describe('number functions', () => {
     [2.5, 0, 3],
     [-2.5, 0, -2],
     [1234.5678, 2, 1234.57],
-  ])('roundTo(%s, %i) is %s', (value, decimals, expected) => expect(roundTo(value, decimals)).toBe(expected));
+  ])('roundToDecimals(%s, %i) is %s', (value, decimals, expected) => expect(roundToDecimals(value, decimals)).toBe(expected));
 
   it.each([
     [1.5, 3, '1.5'],

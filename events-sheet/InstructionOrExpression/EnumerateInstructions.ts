@@ -32,22 +32,39 @@ const makeRecord = (
   };
 };
 
+/**
+ * A free instruction whose object is followed by one of that object's
+ * variables works on the object itself: it is offered with what every object
+ * has, not among the instructions that need no object.
+ */
+const worksOnObjectVariable = (metadata: mw.InstructionMetadata): boolean =>
+  metadata.getParametersCount() >= 2 && mw.ParameterMetadata.isObject(metadata.getParameter(0).getType()) && metadata.getParameter(1).getType() === 'objectvar';
+
 const recordsOfMap = (
   extension: mw.PlatformExtension,
   map: mw.MetadataMapInstruction,
   scope: InstructionOrExpressionScope,
   i18n: I18n | null | undefined,
+  keep: (metadata: mw.InstructionMetadata) => boolean = () => true,
 ): EnumeratedInstructionMetadata[] => {
   const records: EnumeratedInstructionMetadata[] = [];
   const keys = map.keys();
   for (const type of keys.toJSArray()) {
     const metadata = map.get(type);
-    if (metadata.isHidden()) continue;
+    if (metadata.isHidden() || !keep(metadata)) continue;
     records.push(makeRecord(extension, type, metadata, scope, i18n));
   }
   keys.delete();
   return records;
 };
+
+const freeInstructionsMap = (extension: mw.PlatformExtension, isCondition: boolean) => (isCondition ? extension.getAllConditions() : extension.getAllActions());
+
+/** The instructions on an object's variables, offered with those of every object. */
+const objectVariableRecords = (isCondition: boolean, i18n: I18n | null | undefined): EnumeratedInstructionMetadata[] =>
+  platformExtensions().flatMap((extension) =>
+    recordsOfMap(extension, freeInstructionsMap(extension, isCondition), { extension: { name: extension.getName() }, objectMetadata: { name: '', isPrivate: false } }, i18n, worksOnObjectVariable),
+  );
 
 const platformExtensions = (): mw.PlatformExtension[] => {
   const extensions = mw.asPlatform(mw.JsPlatform.get()).getAllPlatformExtensions();
@@ -75,8 +92,12 @@ function objectTypeRecords(isCondition: boolean, objectType: string, i18n: I18n 
       records.push(...recordsOfMap(extension, objectInstructionsMap(extension, isCondition, type), scope, i18n));
     }
   }
+  records.push(...objectVariableRecords(isCondition, i18n));
   return records;
 }
+
+const lastGroupName = (record: EnumeratedInstructionMetadata) => record.fullGroupName.split(groupSeparator).pop() ?? '';
+const twinKey = (record: EnumeratedInstructionMetadata) => lastGroupName(record) + '\n' + record.displayedName;
 
 function behaviorTypeRecords(isCondition: boolean, behaviorType: string, i18n: I18n | null | undefined): EnumeratedInstructionMetadata[] {
   const records: EnumeratedInstructionMetadata[] = [];
@@ -108,14 +129,22 @@ export function listObjectAndBehaviorInstructions(
     behaviorTypes.add(mw.getTypeOfBehavior(globalObjectsContainer, objectsContainer, behaviorName, true));
   }
   behaviorNames.delete();
-  for (const behaviorType of behaviorTypes) if (behaviorType) records.push(...behaviorTypeRecords(isCondition, behaviorType, i18n));
+  // The behaviours every object of the kind carries repeat much of what the kind offers:
+  // their instructions named as one of the kind's, in a group of the same name, are left out.
+  const objectMetadata = mw.MetadataProvider.getObjectMetadata(mw.JsPlatform.get(), objectType);
+  const offered = new Set(records.map(twinKey));
+  for (const behaviorType of behaviorTypes) {
+    if (!behaviorType) continue;
+    const ofBehavior = behaviorTypeRecords(isCondition, behaviorType, i18n);
+    records.push(...(objectMetadata.hasDefaultBehavior(behaviorType) ? ofBehavior.filter((record) => !offered.has(twinKey(record))) : ofBehavior));
+  }
   return records;
 }
 
 /** The conditions or actions that need no object. */
 export function enumerateFreeInstructions(isCondition: boolean, i18n?: I18n | null): EnumeratedInstructionMetadata[] {
   return platformExtensions().flatMap((extension) =>
-    recordsOfMap(extension, isCondition ? extension.getAllConditions() : extension.getAllActions(), { extension: { name: extension.getName() } }, i18n),
+    recordsOfMap(extension, freeInstructionsMap(extension, isCondition), { extension: { name: extension.getName() } }, i18n, (metadata) => !worksOnObjectVariable(metadata)),
   );
 }
 
@@ -138,7 +167,10 @@ export function enumerateAllInstructions(isCondition: boolean, i18n?: I18n | nul
     }
     behaviorTypes.delete();
   }
-  return records;
+  records.push(...objectVariableRecords(isCondition, i18n));
+  // A behaviour's instruction that repeats one of every object's is left out, as in an object's own list.
+  const ofEveryObject = new Set(records.filter((record) => record.scope.objectMetadata?.name === '').map(twinKey));
+  return records.filter((record) => !record.scope.behaviorMetadata || !ofEveryObject.has(twinKey(record)));
 }
 
 /** The index of the parameter naming the object, -1 when the instruction takes none. */

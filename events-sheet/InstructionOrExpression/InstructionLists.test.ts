@@ -166,6 +166,36 @@ describe('instructions of an object', () => {
     expect(records.find(({ type }) => type === 'MettreXY')!.scope.objectMetadata).toEqual({ name: '', isPrivate: false });
   });
 
+  // Rows that read the same (same name in the same group) cannot be told apart in the chooser.
+  const twins = (records: EnumeratedInstructionMetadata[]) => {
+    const byRow = new Map<string, string[]>();
+    for (const { fullGroupName, displayedName, type } of records) byRow.set(fullGroupName + ' ❯ ' + displayedName, [...(byRow.get(fullGroupName + ' ❯ ' + displayedName) ?? []), type]);
+    return [...byRow].filter(([, types]) => types.length > 1);
+  };
+  it.each([
+    ['free conditions', () => enumerateFreeInstructions(true)],
+    ['free actions', () => enumerateFreeInstructions(false)],
+    ['conditions of a sprite', () => listObjectAndBehaviorInstructions(true, globals(), objects(), 'Hero')],
+    ['actions of a sprite', () => listObjectAndBehaviorInstructions(false, globals(), objects(), 'Hero')],
+    ['conditions of a text', () => listObjectAndBehaviorInstructions(true, globals(), objects(), 'Title')],
+    ['actions of a text', () => listObjectAndBehaviorInstructions(false, globals(), objects(), 'Title')],
+    ['actions of a group', () => listObjectAndBehaviorInstructions(false, globals(), objects(), 'Team')],
+  ])('lists no twins among the %s', (_name, list) => {
+    expect(twins(list())).toEqual([]);
+  });
+
+  it('offers the variables of an object with the object, and gives a text one group of each name', () => {
+    expect(enumerateFreeInstructions(false).map(({ type }) => type)).toEqual(expect.arrayContaining(['SetNumberVariable']));
+    expect(enumerateFreeInstructions(false).map(({ type }) => type)).not.toContain('SetNumberObjectVariable');
+    expect(typesOf('Hero')).toEqual(expect.arrayContaining(['SetNumberObjectVariable']));
+    expect(typesOf('Hero', true)).toEqual(expect.arrayContaining(['NumberObjectVariable']));
+    for (const isCondition of [true, false]) {
+      const groups = [...new Set(listObjectAndBehaviorInstructions(isCondition, globals(), objects(), 'Title').map(({ fullGroupName }) => fullGroupName))];
+      const lastNames = groups.map((group) => group.split(' ❯ ').pop());
+      expect(lastNames.filter((name, index) => lastNames.indexOf(name) !== index)).toEqual([]);
+    }
+  });
+
   it('finds the object parameter and the metadata of types', () => {
     expect(findObjectParameterIndex(findInstructionMetadata('MettreXY', false, project)!)).toBe(0);
     expect(findObjectParameterIndex(findInstructionMetadata('Jetpack::WaitForWind', false, project)!)).toBe(-1);

@@ -355,6 +355,22 @@ describe('the object field', () => {
   });
 });
 
+describe('the empty object field', () => {
+  it('asks for a name only once it was left, not before anything could be typed', async () => {
+    await open({ type: 'object', value: '' });
+    await settle();
+    await page.locator('#parameter-0-object-selector').waitFor();
+    expect(await page.locator('.MuiFormHelperText-root').count()).toBe(0);
+    await page.locator('#parameter-0-object-selector').click();
+    await settle();
+    await blur();
+    await expect.poll(async () => {
+      await settle();
+      return page.locator('.MuiFormHelperText-root').allInnerTexts();
+    }).toEqual(['Enter the name of an object.']);
+  });
+});
+
 describe('the behaviour field', () => {
   const behaviorField = (options: { enemyBehaviors?: Record<string, string>; value: string }) =>
     open({

@@ -27,6 +27,7 @@ import {
   placeholder,
   placeholderText,
   type ExtensionTreeItem,
+  type FunctionBadges,
 } from './ExtensionTreeContents';
 import { canPasteEventsBasedType, copyEventsBasedType, pasteEventsBasedType } from './EventsBasedTypesClipboard';
 import { canPasteFunction, copyFunction, duplicateFunction, pasteFunctionAfter, type FunctionOwnerKind, type FunctionPlace } from './ExtensionFunctionsModel';
@@ -135,17 +136,17 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
     },
     editName,
     onMoved: modified,
-    renderBadges: (eventsFunction: mw.EventsFunction, t: Translate) => {
-      if (!eventsFunction.isPrivate() && !eventsFunction.isAsync()) return null;
+    renderBadges: (badges: FunctionBadges, t: Translate) => {
+      if (!badges.isPrivate && !badges.isAsync) return null;
       const style = { color: theme.text.color.disabled, fontSize: 16 };
       return (
         <span className="extension-function-badges" style={{ display: 'inline-flex', gap: 2 }}>
-          {eventsFunction.isPrivate() && (
+          {badges.isPrivate && (
             <Tooltip title={t(msg("This function won't be visible in the events editor."))}>
               <VisibilityOffIcon className="extension-function-private-badge" style={style} />
             </Tooltip>
           )}
-          {eventsFunction.isAsync() && (
+          {badges.isAsync && (
             <Tooltip title={t(msg('This function is asynchronous - it will only allow subsequent events to run after calling the action "End asynchronous task" within the function.'))}>
               <HourglassEmptyIcon className="extension-function-async-badge" style={style} />
             </Tooltip>

@@ -3,6 +3,7 @@
 // scrolling (the rows of each visible window asked for what a row shows),
 // against the bare tree view given the same rows (plain label rows holding
 // the same names).
+import os from 'node:os';
 import { initializeMosswickJs } from '../../platform/core-library/index';
 // @ts-expect-error plain JavaScript build script
 import { companionModuleBytes } from '../../scripts/builds.mjs';
@@ -12,14 +13,25 @@ import { untranslated } from '../../ui/Translation';
 import { EventsBasedTypeContent, eventsBasedTypeChildren, type FunctionRowCallbacks } from './ExtensionTreeContents';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const time = (run: () => void, repeat = 15) => {
-  const times: number[] = [];
+/** The quickest of a few runs: one round's time, free of most of the machine's other work. */
+const quickest = (run: () => void, repeat = 20) => {
+  let fastest = Infinity;
   for (let index = 0; index < repeat; index++) {
     const started = performance.now();
     run();
-    times.push(performance.now() - started);
+    fastest = Math.min(fastest, performance.now() - started);
   }
-  return median(times);
+  return fastest;
+};
+/** Rounds of the list, each beside a round of the bare tree, compared round by round. */
+const sideBySide = (list: () => void, bare: () => void, rounds = 15) => {
+  const listTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    listTimes.push(quickest(list));
+    bareTimes.push(quickest(bare));
+  }
+  return { list: median(listTimes), bare: median(bareTimes), ratios: listTimes.map((time, index) => time / bareTimes[index]!) };
 };
 
 (globalThis as any).mw = await initializeMosswickJs({ wasmBinary: companionModuleBytes('5.5.228-bench'), checks: false });
@@ -45,7 +57,7 @@ const callbacks: FunctionRowCallbacks = {
   editName: () => {},
   buildMenuTemplate: () => [],
   // What the list draws for the private rows.
-  renderBadges: (eventsFunction) => (eventsFunction.isPrivate() || eventsFunction.isAsync() ? 'badge' : null),
+  renderBadges: (badges) => (badges.isPrivate || badges.isAsync ? 'badge' : null),
   onMoved: () => {},
 };
 const typeCallbacks = { onSelect: () => {}, onRename: () => {}, editName: () => {}, buildMenuTemplate: () => [] };
@@ -116,9 +128,10 @@ const scroll = (rows: ReturnType<typeof flatten>) => {
   return drawn;
 };
 
-const report = (label: string, list: number, bare: number) => console.log(`${label}: ${list.toFixed(2)} ms (bare tree ${bare.toFixed(2)} ms, ratio ${(list / bare).toFixed(2)})`);
-report('mounting (50 behaviours, 1,000 functions, all open)', time(() => flatten(listRoots())), time(() => flatten(bareRoots())));
+const report = (label: string, { list, bare, ratios }: ReturnType<typeof sideBySide>) =>
+  console.log(`${label}: ${list.toFixed(2)} ms (bare tree ${bare.toFixed(2)} ms); ratio per round median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)} (goal ≤ 1.5; load ${os.loadavg()[0]!.toFixed(1)})`);
+report('mounting (50 behaviours, 1,000 functions, all open)', sideBySide(() => flatten(listRoots()), () => flatten(bareRoots())));
 const listRows = flatten(listRoots());
 const bareRows = flatten(bareRoots());
-report('scrolling the whole tree', time(() => scroll(listRows)), time(() => scroll(bareRows)));
+report('scrolling the whole tree', sideBySide(() => scroll(listRows), () => scroll(bareRows)));
 project.delete();

@@ -49,13 +49,29 @@ export interface ExtensionRowContent extends TreeItemContent {
   onSelect(): void;
 }
 
+export interface FunctionBadges {
+  isPrivate: boolean;
+  isAsync: boolean;
+}
+
+/** What a row shows of its function, when the list read it for every row at once. */
+export interface FunctionRowSummary {
+  name: string;
+  functionType: number;
+  flags: number;
+}
+
+/** The flags summed in `FunctionRowSummary.flags`, as the core gives them. */
+const functionRowFlags = { private: 1, async: 2 } as const;
+
 export interface FunctionRowCallbacks {
   onSelect: (eventsFunction: mw.EventsFunction, kind: FunctionOwnerKind, ownerName: string) => void;
   /** Asks for the rename; the tree redraws after it. */
   onRename: (content: EventsFunctionTreeViewItemContent, newName: string) => void;
   editName: (id: string) => void;
   buildMenuTemplate: (content: EventsFunctionTreeViewItemContent, translate: Translate) => MenuItemTemplate[];
-  renderBadges: (eventsFunction: mw.EventsFunction, translate: Translate) => ReactNode | null;
+  /** The badges of a row, from what the row read of its function. */
+  renderBadges: (badges: FunctionBadges, translate: Translate) => ReactNode | null;
   onMoved: () => void;
 }
 
@@ -63,6 +79,11 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
   // Contents are made again at each drawing: what a row shows is read from the core once per drawing.
   private name: string | null = null;
   private functionType: number | null = null;
+  private badges: FunctionBadges | null = null;
+  private thumbnail: string | null = null;
+  private dataSet: Record<string, string> | null = null;
+  private htmlIdIndex = -1;
+  private htmlId = '';
   constructor(
     readonly eventsFunction: mw.EventsFunction,
     readonly container: mw.EventsFunctionsContainer,
@@ -71,7 +92,14 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
     private readonly behavior: mw.EventsBasedBehavior | null,
     private readonly object: mw.EventsBasedObject | null,
     private readonly callbacks: FunctionRowCallbacks,
-  ) {}
+    summary: FunctionRowSummary | null = null,
+  ) {
+    if (summary) {
+      this.name = summary.name;
+      this.functionType = summary.functionType;
+      this.badges = { isPrivate: (summary.flags & functionRowFlags.private) !== 0, isAsync: (summary.flags & functionRowFlags.async) !== 0 };
+    }
+  }
   getName() {
     return (this.name ??= this.eventsFunction.getName());
   }
@@ -79,13 +107,18 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
     return 'function-' + this.eventsFunction.ptr;
   }
   getHtmlId(index: number) {
-    return 'function-item-' + index;
+    // Asked at every drawing of the row while the list scrolls, mostly for the same place.
+    if (this.htmlIdIndex !== index) {
+      this.htmlIdIndex = index;
+      this.htmlId = 'function-item-' + index;
+    }
+    return this.htmlId;
   }
   getDataSet() {
-    return { function: this.getName(), owner: this.ownerName, kind: this.kind };
+    return (this.dataSet ??= { function: this.getName(), owner: this.ownerName, kind: this.kind });
   }
   getThumbnail() {
-    return functionThumbnail((this.functionType ??= this.eventsFunction.getFunctionType()), this.getName());
+    return (this.thumbnail ??= functionThumbnail((this.functionType ??= this.eventsFunction.getFunctionType()), this.getName()));
   }
   onSelect() {
     this.callbacks.onSelect(this.eventsFunction, this.kind, this.ownerName);
@@ -93,7 +126,7 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
   onClick() {}
   rename(newName: string) {
     if (newName !== this.eventsFunction.getName()) this.callbacks.onRename(this, newName);
-    this.name = null;
+    this.name = this.thumbnail = this.dataSet = null;
   }
   canBeRenamed() {
     return true;
@@ -105,7 +138,8 @@ export class EventsFunctionTreeViewItemContent implements ExtensionRowContent {
     return this.callbacks.buildMenuTemplate(this, translate);
   }
   renderRightComponent(translate: Translate) {
-    return this.callbacks.renderBadges(this.eventsFunction, translate);
+    this.badges ??= { isPrivate: this.eventsFunction.isPrivate(), isAsync: this.eventsFunction.isAsync() };
+    return this.callbacks.renderBadges(this.badges, translate);
   }
   getRightButton() {
     return null;
@@ -277,16 +311,26 @@ export const placeholder = (id: string, label: string): ExtensionTreeItem => ({ 
 
 export const placeholderText = msg('Start by adding a new function.');
 
-/** One leaf per function of the container, in its order. */
-export const functionLeaves = (
+/** One leaf per function of the container, in its order; what the rows show is read for all of them in one call. */
+export function functionLeaves(
   container: mw.EventsFunctionsContainer,
   kind: FunctionOwnerKind,
   ownerName: string,
   behavior: mw.EventsBasedBehavior | null,
   object: mw.EventsBasedObject | null,
   callbacks: FunctionRowCallbacks,
-): ExtensionTreeItem[] =>
-  Array.from({ length: container.getEventsFunctionsCount() }, (_, index) => leaf(new EventsFunctionTreeViewItemContent(container.getEventsFunctionAt(index), container, kind, ownerName, behavior, object, callbacks)));
+): ExtensionTreeItem[] {
+  const rows = container.getEventsFunctionsRows() as { addresses: number[]; names: string[]; types: number[]; flags: number[] };
+  return rows.addresses.map((address, index) =>
+    leaf(
+      new EventsFunctionTreeViewItemContent(mw.wrapPointer(address, mw.EventsFunction), container, kind, ownerName, behavior, object, callbacks, {
+        name: rows.names[index]!,
+        functionType: rows.types[index]!,
+        flags: rows.flags[index]!,
+      }),
+    ),
+  );
+}
 
 /** The children of a behaviour's or object's row: its functions, or the placeholder inviting to add one. */
 export function eventsBasedTypeChildren(kind: 'behavior' | 'object', eventsBasedType: mw.EventsBasedBehavior | mw.EventsBasedObject, callbacks: FunctionRowCallbacks, placeholderLabel: string): ExtensionTreeItem[] {

@@ -19,7 +19,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import type { HomeRouter } from '../HomePageHeader/NotificationTexts';
 import { extractMosswickApiErrorStatusAndCode } from '../../services/ApiClient';
-import { deleteGame, registerGame } from '../../services/GameApiClient';
+import { deleteGame, getGame, registerGame } from '../../services/GameApiClient';
 import { getDefaultRegisterGameProperties } from '../../services/GameDashboardServices';
 import { removeCloudProject } from '../../services/ProjectApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
@@ -414,8 +414,17 @@ export function CreateSection(props: CreateSectionProps) {
       );
       return game as unknown as GameSummary;
     } catch (error) {
+      const { status, code } = extractMosswickApiErrorStatusAndCode(error) ?? {};
+      // Registered meanwhile from elsewhere (the leaderboards of the open project, another window):
+      // the list was older than the game, which is the user's already.
+      if (status === 409 && code === 'game/already-exists') {
+        try {
+          return (await getGame(getAuthorizationHeader, profile.id, metadata.gameId)) as unknown as GameSummary;
+        } catch (readError) {
+          console.error('Unable to read the game registered meanwhile.', readError);
+        }
+      }
       console.error('Unable to register the game.', error);
-      const status = extractMosswickApiErrorStatusAndCode(error)?.status;
       if (status === 403)
         await showAlert({ title: msg('Game already registered'), message: msg("This game is registered online but you don't have access to it. Ask the owner of the game to add your account to the list of owners to be able to manage it.") });
       else await showAlert({ title: msg('Unable to register the game'), message: msg('An error happened while registering the game. Verify your internet connection or retry later.') });

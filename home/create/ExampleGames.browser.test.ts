@@ -45,17 +45,28 @@ const untilInScene = (game: Page, predicate: string) =>
   expect.poll(() => inScene<boolean>(game, `!!scene && (${predicate})`).catch(() => false), { timeout: 20_000 }).toBe(true);
 
 /** Creates the example from the dialog, checks its scene and events, and answers the page of its preview. */
-async function createAndPreview(slug: string, sceneName: string, instancesCount: number, eventText: string): Promise<Page> {
+async function createAndPreview(slug: string, sceneName: string, instancesCount: number, eventText: string, { eventsFromSceneEditor = false, usesLeaderboards = false } = {}): Promise<Page> {
   await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
   await page.getByRole('menuitem', { name: /^Create a game\s*(Ctrl\S*)?$/ }).click();
   const dialog = page.locator('#project-pre-creation-dialog');
   await dialog.waitFor();
-  await page.locator(`#project-pre-creation-dialog [data-example-slug="${slug}"]`).first().click({ timeout: 20_000 });
+  // A pixel-art version is reached from the example it is a version of.
+  const [shown, pixelArt] = slug.endsWith('-pixel') ? [slug.slice(0, -'-pixel'.length), true] : [slug, false];
+  await page.locator(`#project-pre-creation-dialog [data-example-slug="${shown}"]`).first().click({ timeout: 20_000 });
+  if (pixelArt) {
+    await page.locator('#optimize-for-pixel-art').check();
+    await expect.poll(() => page.locator('#example-information strong').textContent()).toContain('pixel art');
+  }
   const projectName = await page.locator('#project-name').inputValue();
   await page.locator('#create-project-button').click();
   const tabId = '#tab-layout-' + sceneName;
   await page.locator(tabId).waitFor({ timeout: 20_000 });
   await dialog.waitFor({ state: 'detached' });
+  if (usesLeaderboards) {
+    // Its leaderboards are the template's: the offer to make this game its own is declined for now.
+    await page.locator('#leaderboard-replacer-close-button').click();
+    await page.locator('#leaderboard-replacer-prompt-dialog').waitFor({ state: 'detached' });
+  }
 
   // Its pictures and sounds were copied beside it: the saved game names them in its own folder.
   const file = path.join(documents, 'Mosswick projects', projectName, 'game.json');
@@ -76,12 +87,21 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
   if (!(await instancesTable.isVisible())) await page.click('#toolbar-open-instances-list-panel-button');
   await expect.poll(() => panel.locator('.mw-table .ReactVirtualized__Table__row').count(), { timeout: 10_000 }).toBe(instancesCount);
 
-  // Its events are in the sheet.
-  await page.click('#main-toolbar-project-manager-button');
-  await page.locator(`#project-manager [id^="scene-item-"][data-scene="${sceneName}"]`).click({ button: 'right' });
-  await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+  // Its events are in the sheet, opened from the project manager, or from the scene editor's own menu.
+  if (eventsFromSceneEditor) {
+    const canvas = (await panel.locator('#instances-editor-canvas canvas').first().boundingBox())!;
+    // Every form of its menu ends with the scene's entries, whatever lies under the pointer.
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2, { button: 'right' });
+    await page.getByRole('menuitem', { name: 'Open scene events' }).click();
+  } else {
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator(`#project-manager [id^="scene-item-"][data-scene="${sceneName}"]`).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: /^Open events sheet/ }).click();
+  }
   await page.locator('#tab-layout-events-' + sceneName).waitFor({ timeout: 10_000 });
   await expect.poll(() => page.locator('.mw-events-sheet:visible').first().textContent().catch(() => ''), { timeout: 10_000 }).toContain(eventText);
+  // Every value its events hold is one the sheet accepts (a sound is named as its resource, unquoted).
+  expect(await page.locator('.mw-events-sheet:visible .instruction-invalid-parameter').allInnerTexts()).toEqual([]);
 
   await page.click('#toolbar-preview-button');
   await expect.poll(() => gamePages().length, { timeout: 20_000 }).toBe(1);
@@ -93,19 +113,53 @@ async function createAndPreview(slug: string, sceneName: string, instancesCount:
 }
 
 describe('the examples of "Create a game"', () => {
-  it('Meadow platformer: the player lands on the ground, walks right with the arrow key, the camera following', async () => {
-    const game = await createAndPreview('meadow-platformer', 'Meadow', 10, 'The player moves with the arrow keys');
+  it.each([
+    ['meadow-platformer', 150],
+    ['meadow-platformer-pixel', 40],
+  ])('%s: the player lands on the ground, walks right with the arrow key, the camera following', async (slug, walked) => {
+    const game = await createAndPreview(slug, 'Meadow', 10, 'The player moves with the arrow keys');
     const player = 'scene.getObjects("Player")[0]';
     await untilInScene(game, `${player}.getBehavior("PlatformerObject").isOnFloor()`);
     const startX = await inScene<number>(game, `${player}.getX()`);
     await game.keyboard.down('ArrowRight');
-    await untilInScene(game, `${player}.getX() > ${startX + 150}`);
+    await untilInScene(game, `${player}.getX() > ${startX + walked}`);
     await game.keyboard.up('ArrowRight');
     // The camera follows: the player stays in the middle of the view.
-    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < 60`);
+    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < ${walked / 2}`);
     // Reaching the flag changes the message.
     await inScene(game, `(${player}.setX(scene.getObjects("Flag")[0].getX()), 0)`);
     await untilInScene(game, `scene.getObjects("Message")[0].getText() === "You reached the flag!"`);
+    await game.close();
+  });
+
+  it('Berry hop: the hero stands on the ground, runs and hops with its keys, and picks every berry', async () => {
+    const game = await createAndPreview('berry-hop-remix', 'Orchard', 8, 'The hero runs with the arrow keys', { eventsFromSceneEditor: true });
+    const hero = 'scene.getObjects("Hero")[0]';
+    const onScreen = `${hero}.getY() + ${hero}.getHeight() <= 540 && ${hero}.getX() >= 0`;
+    await untilInScene(game, `${hero}.getBehavior("PlatformerObject").isOnFloor() && ${onScreen}`);
+    const floorY = await inScene<number>(game, `${hero}.getY()`);
+    await game.keyboard.down('Space');
+    await untilInScene(game, `${hero}.getY() < ${floorY - 40}`);
+    await game.keyboard.up('Space');
+    await untilInScene(game, `${hero}.getBehavior("PlatformerObject").isOnFloor() && ${onScreen}`);
+    // Running right along the ground picks the berries one after the other.
+    await game.keyboard.down('ArrowRight');
+    await untilInScene(game, 'scene.getObjects("Berry").length === 0');
+    await game.keyboard.up('ArrowRight');
+    await untilInScene(game, `scene.getObjects("Message")[0].getText() === "Every berry picked!" && ${onScreen}`);
+    await game.close();
+  });
+
+  it('Star sprint: the runner moves with the arrows and collects the stars it touches', async () => {
+    const game = await createAndPreview('star-sprint', 'Track', 5, 'The runner goes where the arrow keys point', { usesLeaderboards: true });
+    const runner = 'scene.getObjects("Runner")[0]';
+    const startY = await inScene<number>(game, `${runner}.getY()`);
+    // The star below the runner's start is met by walking down.
+    await game.keyboard.down('ArrowDown');
+    await untilInScene(game, `${runner}.getY() > ${startY + 60} && scene.getObjects("Star").length === 2 && scene._variables.get("Stars").getAsNumber() === 1`);
+    await game.keyboard.up('ArrowDown');
+    expect(await inScene<string>(game, 'scene.getObjects("Score")[0].getText()')).toBe('Stars: 1 - press S to send your score');
+    expect(await inScene<boolean>(game, `${runner}.getY() + ${runner}.getHeight() <= 450`)).toBe(true);
     await game.close();
   });
 

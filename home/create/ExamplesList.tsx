@@ -7,7 +7,7 @@ import { OwnedLicense } from '../../stores/asset-store/ProductPageWidgets';
 import { LicensingTitle } from '../../stores/asset-store/ProductPageParts';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
-import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { reportGameTemplatePageOpened } from '../../services/Analytics';
 import { isNativeMobileApp } from '../../bootstrap/Utils/Platform';
 import FlatButton from '../../ui/FlatButton';
 import semverSatisfies from 'semver/functions/satisfies';
@@ -250,7 +250,7 @@ export function ExamplesList({
     privateGameTemplateListingDatas: templates,
     exampleShortHeaders: examples,
     onSelectPrivateGameTemplateListingData: (listing) => {
-      sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'examples-list' });
+      reportGameTemplatePageOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'examples-list' });
       onSelectPrivateGameTemplateListingData?.(listing);
     },
     onSelectExampleShortHeader,

@@ -112,6 +112,16 @@ describe('File > Create a game', () => {
     await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
     expect(readProperties(file)).toMatchObject({ name: 'Typed game' });
     expect(fs.readdirSync(home).sort()).toEqual(homeBefore);
+
+    // The next game is proposed in the folder chosen for this one; choosing the projects folder again brings it back.
+    await page.locator('#tab-layout-Untitled-scene').waitFor();
+    await createAGame(page);
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-name').fill('Next game');
+    await expect.poll(() => page.locator('#new-project-folder').textContent()).toBe('The game will be created in ' + path.join(base, 'typed field', 'Next game'));
+    await field.fill(projectsFolder);
+    await field.press('Enter');
+    await expect.poll(() => fs.existsSync(path.join(projectsFolder, 'Next game', 'game.json')), { timeout: 20_000 }).toBe(true);
   });
 
   it('lists the examples from their minimum search length, and copies a chosen one with its pixel-art version', async () => {

@@ -4,7 +4,7 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import { findNewProjectFolder } from '../../bootstrap/Utils/ProjectsFolder';
+import { findEmptyPathInWorkspaceFolder } from '../../bootstrap/Utils/ProjectsFolder';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { CreateAccountPrompt } from '../../services/CreateAccountPrompt';
@@ -90,7 +90,7 @@ function useNewProjectsDefaultFolder(preferenceFolder: string): string | null {
     if (!isDesktop()) return;
     let cancelled = false;
     const app = optionalRequire<DesktopShellRemote>('desktop-shell-remote')?.app ?? null;
-    findNewProjectFolder(app, preferenceFolder || null).then(
+    findEmptyPathInWorkspaceFolder(app, preferenceFolder || null).then(
       (found) => !cancelled && setFolder(found),
       (error: unknown) => {
         console.error('Unable to find a folder for the new project:', error);
@@ -250,6 +250,9 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
       return;
     }
     const location = getNewProjectLocation(storageProvider, { projectName, saveAsLocation, newProjectsDefaultFolder: newProjectsDefaultFolder ?? '' });
+    // The folder chosen for this game is the one proposed for the next.
+    const chosenFolder = saveAsLocation?.parentFolder;
+    if (typeof chosenFolder === 'string' && chosenFolder) preferences.setNewProjectsDefaultFolder(chosenFolder);
     if (selectedExampleShortHeader) {
       await props.onCreateFromExample(selectedExampleShortHeader, { projectName, storageProvider, saveAsLocation: location });
       return;

@@ -11,6 +11,8 @@
 // tasks of the published chapters }. Signed out, or before any progress was
 // stored (the service answers 404), there is no completion.
 import { useCallback, useContext, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { CourseChapterStoreContext } from '../../stores/CourseChapterStoreContext';
+import type { ListingData } from '../../services/ShopApiClient';
 import InnerImageZoom from 'react-inner-image-zoom';
 import 'react-inner-image-zoom/lib/styles.min.css';
 import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
@@ -383,6 +385,23 @@ export function CourseChapterTaskView({ courseChapterTask, isOpen, isComplete, o
   );
 }
 
+/** What the shop lists for a chapter: its picture and its summary. */
+function ChapterListing({ listing }: { listing: ListingData | null }) {
+  if (!listing) return null;
+  const thumbnail = Array.isArray(listing.thumbnailUrls) && typeof listing.thumbnailUrls[0] === 'string' ? listing.thumbnailUrls[0] : null;
+  const description = typeof listing.description === 'string' ? listing.description : '';
+  return (
+    <div data-chapter-listing={listing.id} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      {thumbnail && <img src={thumbnail} alt={listing.name} style={{ width: 160, aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }} />}
+      {description && (
+        <Text size="body" color="secondary" noMargin>
+          {description}
+        </Text>
+      )}
+    </div>
+  );
+}
+
 export function CoursePage({ course, courseChapters, onBack, onOpenTemplateFromCourseChapter, onCompleteTask, isTaskCompleted, getChapterCompletion: getCompletion, getCourseCompletion: getCompletionOfCourse }: {
   course: Course;
   courseChapters: CourseChapter[];
@@ -397,6 +416,7 @@ export function CoursePage({ course, courseChapters, onBack, onOpenTemplateFromC
   const i18n = useI18n();
   const completion = getCompletionOfCourse();
   const missing = Math.max(0, course.chaptersTargetCount - courseChapters.length);
+  const { listedCourseChapters } = useContext(CourseChapterStoreContext);
   return (
     <div id="course-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div>
@@ -432,6 +452,7 @@ export function CoursePage({ course, courseChapters, onBack, onOpenTemplateFromC
               )}
               {chapter.templateUrl && <FlatButton primary id={`open-chapter-project-${chapter.id}`} label={translate(msg('Open project'))} onClick={() => onOpenTemplateFromCourseChapter(chapter)} />}
             </div>
+            <ChapterListing listing={listedCourseChapters?.find((listing) => listing.courseChapterId === chapter.id) ?? null} />
             {chapter.tasks.map((task, taskIndex) => (
               <CourseChapterTaskView
                 key={taskIndex}

@@ -1,6 +1,7 @@
 // The Learn section of the web editor against the local web services: the
 // main page and its tiles, a category page, the private guide, the education
-// curriculum, the course with its stored progress, and a question sent.
+// curriculum, the course with its stored progress and the shop's listings of
+// its chapters, and a question sent.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
@@ -148,6 +149,12 @@ describe('the Learn section', () => {
     await page.locator('#course-card-button').click();
     await page.locator('#course-page').waitFor();
     await page.locator('#course-task-chapter-scene-0 input[type=checkbox]').check();
+    // The chapters that the shop lists show its picture and summary; the others show none.
+    const listing = page.locator('#course-chapter-chapter-variables [data-chapter-listing]');
+    await listing.waitFor({ timeout: 20_000 });
+    expect(await listing.textContent()).toBe('Keep a score and a number of lives.');
+    await expect.poll(() => listing.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(320);
+    expect(await page.locator('#course-chapter-chapter-scene [data-chapter-listing]').count()).toBe(0);
     const progress = async () =>
       (await callService(`${services.hosts.api}/user/course/first-steps/progress?userId=${account.uid}`, { token: account.idToken })).body as { progress?: { ticked: Record<string, number[]> } };
     await expect.poll(async () => (await progress()).progress?.ticked, { timeout: 15_000 }).toEqual({ 'chapter-scene': [0] });

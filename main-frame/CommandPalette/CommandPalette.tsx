@@ -26,9 +26,12 @@ import { DocumentationSearchProvider, useDocumentationSearch } from './Documenta
 
 export type CommandItem = NamedCommand & { icon?: ReactNode };
 export type DocumentationItem = { hit: DocumentationHit; handler: () => void };
-export type PaletteItem = CommandItem | CommandOption | DocumentationItem;
+/** Said in the list when the documentation has no page for the search text. */
+export type NoDocumentationMatchItem = { noDocumentationMatch: true };
+export type PaletteItem = CommandItem | CommandOption | DocumentationItem | NoDocumentationMatchItem;
 
 export const isDocumentationItem = (item: PaletteItem): item is DocumentationItem => 'hit' in item;
+const isNoDocumentationMatch = (item: PaletteItem): item is NoDocumentationMatchItem => 'noDocumentationMatch' in item;
 const isNamedCommand = (item: PaletteItem): item is CommandItem => 'name' in item && !isDocumentationItem(item);
 
 /** The label shown and filtered on: an option's text, or "<area> 〉<display text>" for a command. */
@@ -59,7 +62,7 @@ export function filterPaletteItems<Item extends PaletteItem>(items: Item[], inpu
   const contiguous: Item[] = [];
   const inOrder: Item[] = [];
   for (const item of items) {
-    if (isDocumentationItem(item)) {
+    if (isDocumentationItem(item) || isNoDocumentationMatch(item)) {
       contiguous.push(item);
       continue;
     }
@@ -119,7 +122,13 @@ export function DocumentationHitRow({ hit }: { hit: DocumentationHit }) {
 }
 
 const paletteItemKey = (item: PaletteItem): string =>
-  isDocumentationItem(item) ? `documentation:${item.hit.url}` : isNamedCommand(item) ? `command:${item.name}` : `option:${item.text}`;
+  isDocumentationItem(item)
+    ? `documentation:${item.hit.url}`
+    : isNoDocumentationMatch(item)
+      ? 'no-documentation-match'
+      : isNamedCommand(item)
+        ? `command:${item.name}`
+        : `option:${item.text}`;
 
 export interface CommandPaletteAutocompleteProps<Item extends PaletteItem> {
   translate: Translate;
@@ -146,6 +155,7 @@ export function CommandPaletteAutocomplete<Item extends PaletteItem>({ translate
       getOptionLabel={getLabel}
       // Labels repeat (documentation items have none): the rows need keys of their own.
       getOptionKey={paletteItemKey}
+      getOptionDisabled={isNoDocumentationMatch}
       isOptionEqualToValue={(option, value) => option === value}
       onInputChange={(_event, text, reason) => {
         if (reason === 'input') onInputChange(text);
@@ -158,6 +168,16 @@ export function CommandPaletteAutocomplete<Item extends PaletteItem>({ translate
       }}
       renderOption={({ key, ...optionProps }, item) => {
         const shortcut = isNamedCommand(item) ? shortcutMap[item.name] : undefined;
+        if (isNoDocumentationMatch(item)) {
+          return (
+            <li key={key} {...optionProps} style={{ paddingTop: 2, paddingBottom: 2 }} data-palette-item="no-documentation-match">
+              <ListItemIcon>
+                <MenuBook fontSize="small" />
+              </ListItemIcon>
+              <ListItemText secondary={translate(msg('No documentation page matches this search.'))} />
+            </li>
+          );
+        }
         return (
           <li key={key} {...optionProps} style={{ paddingTop: 2, paddingBottom: 2 }} data-palette-item={isNamedCommand(item) ? item.name : isDocumentationItem(item) ? 'documentation' : 'option'}>
             {isDocumentationItem(item) ? (
@@ -260,6 +280,7 @@ export const CommandPalette = forwardRef<CommandPaletteInterface>(function Comma
       .filter(({ name }) => !(isCommandName(name) && getCommandMetadata(name).ghost))
       .map((command) => ({ ...command, icon: commandIcon }));
     if (!searchText || searchState !== 'ok') return commands;
+    if (search.answeredQuery === searchText && search.hits.length === 0) return [...commands, { noDocumentationMatch: true }];
     return [...commands, ...search.hits.map((hit) => ({ hit, handler: () => void openDocumentationHit(hit.url) }))];
   };
   const options = useMemo(

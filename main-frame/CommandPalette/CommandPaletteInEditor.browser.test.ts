@@ -1,6 +1,7 @@
 // The command palette in the running editor, on a project of two scenes:
 // Ctrl+P opens it with the registered commands, "Open scene..." offers the
-// scenes and opens the chosen one in its tab.
+// scenes and opens the chosen one in its tab; typing lists the pages of the
+// local services' documentation index, or says that none matches.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,6 +11,9 @@ import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harnes
 import { projectData } from '../../scene-editor/testing/canvasProject';
 
 const { base, env } = makeInProcessHostFolders('mw-command-palette-');
+// The documentation index is served by the local web services, on free ports.
+delete env.MOSSWICK_WEB_SERVICES;
+env.MOSSWICK_WEB_SERVICES_PORT = '0';
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
 const file = path.join(base, 'palette', 'game.json');
@@ -80,20 +84,32 @@ describe('the command palette in the running editor', () => {
     await expect.poll(() => page.locator('#tab-layout-Level-2-button').count()).toBe(1);
   });
 
-  it('opens the options of a command from its shortcut, and the search finds no documentation here', async () => {
+  it('opens the options of a command from its shortcut', async () => {
     await pressOnCanvas('Alt+KeyS');
     await expect.poll(() => input().getAttribute('placeholder')).toBe('Open scene...');
     await page.keyboard.press('Escape');
     await expect.poll(() => palette().count()).toBe(0);
+  });
 
+  it('lists the documentation pages matching the typed words after the commands, and says when none matches', async () => {
     await pressOnCanvas('Control+KeyP');
-    // The documentation search, asked once the typing stops, fails here: no hosted index.
-    const searchFailed = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('The documentation search failed'), timeout: 30_000 });
-    await input().pressSequentially('scene');
-    await searchFailed;
-    await expect.poll(async () => (await listed())[0]).toBe('OPEN_LAYOUT');
-    expect(await listed()).not.toContain('documentation');
-    expect((await listed())[0]).toBe('OPEN_LAYOUT');
+    await input().pressSequentially('leaderboard');
+    const hits = page.locator('[data-palette-item="documentation"]');
+    await expect.poll(() => hits.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await hits.first().locator('[data-documentation-hit-title]').textContent()).toBe('All features >  Leaderboards');
+    expect(await hits.first().textContent()).toContain('best scores');
+    // Commands first, the documentation after them.
+    const names = await listed();
+    expect(names.indexOf('documentation')).toBeGreaterThan(-1);
+    expect(names.slice(names.indexOf('documentation')).every((name) => name === 'documentation')).toBe(true);
+
+    await input().fill('');
+    await input().pressSequentially('qwxz');
+    const noMatch = page.locator('[data-palette-item="no-documentation-match"]');
+    await noMatch.waitFor({ timeout: 15_000 });
+    expect(await noMatch.textContent()).toBe('No documentation page matches this search.');
+    expect(await hits.count()).toBe(0);
     await page.keyboard.press('Escape');
+    await expect.poll(() => palette().count()).toBe(0);
   });
 });

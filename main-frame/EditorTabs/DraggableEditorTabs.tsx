@@ -6,7 +6,7 @@ import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { useScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';
 import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
-import { useOnResize } from '../../ui/Utils/useOnResize';
+import { useResizeObserver } from '../../ui/Utils/useResizeObserver';
 import { getTabId, type EditorTab, type EditorTabsState } from './EditorTabsHandler';
 
 const DragSourceAndDropTarget = makeDragSourceAndDropTarget<EditorTab>(dragTypes.closableTabs);
@@ -42,7 +42,7 @@ export function DraggableEditorTabs({
   onHoverTab,
 }: DraggableEditorTabsProps) {
   const forceUpdate = useForceUpdate();
-  useOnResize(forceUpdate);
+  useResizeObserver(forceUpdate);
   const { isMobile, windowSize } = useResponsiveWindowSize();
   const draggedTabIndex = useRef<number | null>(null);
   const currentTab = editorTabs.editors[editorTabs.currentTab];

@@ -43,6 +43,12 @@ const fail = (name: string) => async (error: unknown) => {
   throw error;
 };
 
+/** The next start of a lesson told to the analytics service (subscribed before the click that starts it). */
+const startedEvent = () =>
+  page
+    .waitForRequest((request) => request.url().endsWith('/analytics/event') && request.postDataJSON()?.name === 'in-app-tutorial-started', { timeout: 20_000 })
+    .then((request) => request.postDataJSON());
+
 describe('a guided lesson in the running editor', () => {
   it('opens nothing for a lesson it does not know, and says so in the console', async () => {
     const lines: string[] = [];
@@ -63,7 +69,9 @@ describe('a guided lesson in the running editor', () => {
 
     await openWithRoute('guided-lesson', 'flingGame');
     expect(await page.locator('#start-in-app-tutorial-dialog').textContent()).toContain('Make a fling game');
+    const started = startedEvent();
     await page.locator('#start-tutorial-primary-button').click();
+    expect(await started).toEqual({ name: 'in-app-tutorial-started', data: { tutorialId: 'flingGame', scenario: 'start', isUIRestricted: true } });
     await tooltip().waitFor({ timeout: 20_000 }).catch(fail('start'));
     expect(await tooltip().textContent()).toContain('Meet Slingshot');
     expect(await tooltip().textContent()).toContain('throw things at the 3 apples of Orchard');
@@ -109,7 +117,9 @@ describe('a guided lesson in the running editor', () => {
     await page.locator('#tab-layout-Orchard-button').waitFor({ timeout: 20_000 });
     expect(await page.locator('#start-tutorial-secondary-button').textContent()).toBe('No, close project');
     expect(await page.locator('#start-tutorial-restart-button').textContent()).toBe('Restart tutorial');
+    const resumed = startedEvent();
     await page.locator('#start-tutorial-primary-button').click();
+    expect(await resumed).toEqual({ name: 'in-app-tutorial-started', data: { tutorialId: 'flingGame', scenario: 'resume', isUIRestricted: true } });
     // The saved project is opened again, and the lesson goes on at the saved step with its names.
     await expect.poll(() => tooltip().textContent(), { timeout: 20_000 }).toContain('NewSprite is ready').catch(fail('resume'));
     expect(await page.locator('#objects-list [data-object-name="NewSprite"]').count()).toBe(1);

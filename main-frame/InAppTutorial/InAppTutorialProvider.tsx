@@ -3,7 +3,7 @@ import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
 import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
 import Window from '../../bootstrap/Utils/Window';
 import { openFilePicker, readJSONFile, type FilePickerOptions } from '../../resources/LocalFileFunctions';
-import { setRunningInAppTutorial } from '../../services/Analytics';
+import { sendInAppTutorialStarted, setRunningInAppTutorial } from '../../services/Analytics';
 import { fetchInAppTutorial, fetchInAppTutorialShortHeaders } from '../../services/InAppTutorialApiClient';
 import {
   InAppTutorialContext,
@@ -134,6 +134,7 @@ export function InAppTutorialProvider({ children, client = defaultClient, files 
       initialStepIndex: 0,
       inAppTutorial: { ...lesson, isMiniTutorial: true },
     });
+    sendInAppTutorialStarted({ tutorialId: lesson.id, scenario: 'start', isUIRestricted: !!lesson.shouldRestrictUI });
   }, [files, startTutorial, translate]);
 
   const value = useMemo<InAppTutorialState>(

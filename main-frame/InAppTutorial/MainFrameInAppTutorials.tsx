@@ -6,6 +6,7 @@ import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/Prefer
 import type { FileMetadataAndStorageProviderName, TutorialProgress } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
 import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
+import { sendInAppTutorialStarted } from '../../services/Analytics';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';
 import { msg, useTranslate } from '../../ui/Translation';
 import { getCurrentTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
@@ -152,6 +153,7 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
           ? ((progress!.projectData as Record<string, string>) ?? {})
           : ((shortHeader.initialProjectData as Record<string, string> | undefined) ?? {}),
       });
+      sendInAppTutorialStarted({ tutorialId, scenario, isUIRestricted: !!shortHeader.shouldRestrictUI });
       setSelected(null);
     },
     [selected, inAppTutorials, translate, preferences, userId],

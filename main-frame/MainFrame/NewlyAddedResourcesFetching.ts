@@ -5,7 +5,6 @@
 // files against it. A project stored nowhere yet cannot keep blob files: those
 // are reported in the resources dialog, and when the user goes on with some
 // left, the request fails naming them, so that their files are not released.
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
 import { isBlobURL } from '../../resources/ResourceUtils';
 import type { ProcessResult } from '../../resources/RetryableProcessWithProgress';
 import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
@@ -28,6 +27,9 @@ export interface ProjectResourcesFetching {
   storageProviderOperations: StorageProviderOperations | null;
   authenticatedUser: unknown;
 }
+
+/** Why a blob file of a project stored nowhere stays where it is. */
+export const unsavedProjectFileError = 'The project is not saved anywhere yet: save it to keep this file with it.';
 
 /** Names of the project's resources whose file lives only at a blob URL. */
 export function blobResourceNames(project: mw.Project): string[] {
@@ -52,7 +54,7 @@ export async function fetchProjectResources(
   const names = blobResourceNames(project);
   onProgress(names.length, names.length);
   return {
-    erroredResources: names.map((resourceName) => ({ resourceName, error: new Error(notAvailableYet('Storing new resource files with the project')) })),
+    erroredResources: names.map((resourceName) => ({ resourceName, error: new Error(unsavedProjectFileError) })),
   };
 }
 

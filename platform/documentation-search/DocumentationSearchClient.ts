@@ -1,11 +1,10 @@
-// The client of the hosted documentation search. No hosted index of the
-// documentation exists for this editor yet: a search asked of this client
-// fails, and its callers report the status "error" (no documentation items).
-// The application identifier and the key are settings of the build: a public,
+// The client of the documentation search: the web services answer queries
+// from their documentation index. The application identifier and the key are
+// settings of the build, for a hosted index that asks for them: a public,
 // search-only key at most, never a key that can write to the index.
-
 /** A record of the documentation index. */
 export interface DocumentationHit {
+  /** The page: a path from the documentation site's root, or a whole address. */
   url: string;
   content: string | null;
   /** The levels of the page's headings, top first (empty levels are allowed). */
@@ -22,28 +21,31 @@ export interface DocumentationSearchClient {
   search(indexName: string, query: string): Promise<DocumentationHit[]>;
 }
 
-export class DocumentationSearchUnavailableError extends Error {
-  constructor() {
-    super('The documentation search is not available yet in this version of Mosswick.');
-    this.name = 'DocumentationSearchUnavailableError';
-  }
-}
-
 /** The settings of the build (empty when the build names no search application). */
 export function getDocumentationSearchSettings(): DocumentationSearchSettings {
   const settings = typeof __MW_DOCUMENTATION_SEARCH__ !== 'undefined' ? __MW_DOCUMENTATION_SEARCH__ : null;
   return { applicationId: settings?.applicationId ?? '', searchKey: settings?.searchKey ?? '' };
 }
 
-/**
- * The client of the build's settings. Until a hosted index exists, every
- * search fails, whatever the settings: nothing is answered from memory.
- */
-export function makeDocumentationSearchClient(settings: DocumentationSearchSettings = getDocumentationSearchSettings()): DocumentationSearchClient {
-  void settings;
+/** The client of the documentation index the web services serve at `baseUrl`. */
+export function makeDocumentationSearchClient(baseUrl: string): DocumentationSearchClient {
   return {
-    search: async () => {
-      throw new DocumentationSearchUnavailableError();
+    search: async (indexName, query) => {
+      const url = `${baseUrl}/search?${new URLSearchParams({ index: indexName, query })}`;
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`The documentation search answered with the status ${response.status}.`);
+      const answer: unknown = await response.json();
+      const hits = (answer as { hits?: unknown } | null)?.hits;
+      if (!Array.isArray(hits)) throw new Error('Unexpected answer of the documentation search.');
+      return hits.filter(isDocumentationHit);
     },
   };
+}
+
+function isDocumentationHit(value: unknown): value is DocumentationHit {
+  const hit = value as DocumentationHit | null;
+  return (
+    !!hit && typeof hit.url === 'string' && (hit.content === null || typeof hit.content === 'string') &&
+    Array.isArray(hit.hierarchy) && hit.hierarchy.every((level) => level === null || typeof level === 'string')
+  );
 }

@@ -1,6 +1,8 @@
 // Frame rate of an exported game drawing 10,000 sprites, against a bare pixi.js
 // page drawing the same sprites, in the same browser run (static, then moving
-// every frame: the game moves them with an event, the bare page with a loop).
+// every frame: the game moves them with an event, the bare page with a loop
+// doing the same arithmetic on positions kept apart from the sprites, as the
+// game keeps them on its objects and copies them into the drawing).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,9 +47,13 @@ function barePage(moving: boolean): string {
   document.body.appendChild(app.view);
   const texture = PIXI.Texture.from(${JSON.stringify(png)});
   const layer = new PIXI.Container(); layer.sortableChildren = true; app.stage.addChild(layer);
-  const sprites = ${JSON.stringify(positions)}.map((p, i) => { const s = new PIXI.Sprite(texture); s.position.set(p.x, p.y); s.zIndex = i; layer.addChild(s); return s; });
+  const positions = ${JSON.stringify(positions)};
+  const sprites = positions.map((p, i) => { const s = new PIXI.Sprite(texture); s.position.set(p.x, p.y); s.zIndex = i; layer.addChild(s); return s; });
+  // The game's event: X = mod(X + 1, 800), with the runtime's mod (the sign of the divisor).
+  const mod = (x, y) => (y === 0 ? 0 : x - y * Math.floor(x / y));
+  const move = () => { for (let i = 0; i < positions.length; i++) { const p = positions[i]; p.x = mod(p.x + 1, ${width}); sprites[i].position.set(p.x, p.y); } };
   window.__frames = 0;
-  const loop = () => { requestAnimationFrame(loop); ${moving ? 'for (const s of sprites) s.x = (s.x + 1) % 800;' : ''} app.renderer.render(app.stage); window.__frames++; };
+  const loop = () => { requestAnimationFrame(loop); ${moving ? 'move();' : ''} app.renderer.render(app.stage); window.__frames++; };
   texture.baseTexture.on('loaded', () => requestAnimationFrame(loop)); if (texture.baseTexture.valid) requestAnimationFrame(loop);
   </script></body></html>`;
 }
@@ -82,17 +88,23 @@ async function main() {
       await context.close();
       return ((end[0] - start[0]) * 1000) / (end[1] - start[1]);
     };
-    // Other work on the machine makes frame rates swing: alternate the two pages and keep the medians.
+    // Other work on the machine makes frame rates swing: alternate the two pages and compare each game run with the bare run just before it.
     const median = (values: number[]) => values.slice().sort((x, y) => x - y)[Math.floor(values.length / 2)];
+    const rounds = 5;
     for (const mode of ['static', 'moving']) {
       const bare: number[] = [];
       const game: number[] = [];
-      for (let round = 0; round < 3; round++) {
+      const loads: string[] = [];
+      for (let round = 0; round < rounds; round++) {
+        loads.push(os.loadavg()[0]!.toFixed(1));
         bare.push(await measure(`bare-${mode}`, false));
         game.push(await measure(`game-${mode}`, true));
       }
-      const ratio = median(game) / median(bare);
-      console.log(`${count} sprites, ${mode}: exported game ${median(game).toFixed(1)} fps, bare pixi.js ${median(bare).toFixed(1)} fps (medians of 3 alternated runs), ratio ${ratio.toFixed(2)} (goal ≥ 0.80)`);
+      const ratios = game.map((value, index) => value / bare[index]!);
+      console.log(
+        `${count} sprites, ${mode}: exported game ${median(game).toFixed(1)} fps, bare pixi.js ${median(bare).toFixed(1)} fps (medians of ${rounds} alternated runs); ` +
+          `ratio per round median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)} (goal ≥ 0.95; load ${loads.join(', ')})`,
+      );
     }
     // The runtime's own work per frame (events, objects, copying into the drawing), apart from the drawing itself,
     // which depends on the machine's load and its (here software) WebGL.

@@ -86,7 +86,7 @@ export const critter = (name: string, width: number, height: number, body: Rgb):
 });
 
 /** A tile of ground: a band of grass over soil, with a few darker specks. */
-const groundTile = (name: string, size: number, grass: Rgb, soil: Rgb): GameImage => ({
+export const groundTile = (name: string, size: number, grass: Rgb, soil: Rgb): GameImage => ({
   name,
   width: size,
   height: size,
@@ -172,7 +172,7 @@ export const sprite = (name: string, image: string, behaviors: Plain[] = []) => 
   adaptCollisionMaskAutomatically: false,
   animations: [{ name: '', useMultipleDirections: false, directions: [{ looping: true, timeBetweenFrames: 0.08, metadata: '', sprites: [frame(image)] }] }],
 });
-const tiled = (name: string, texture: string, width: number, height: number, behaviors: Plain[] = []) => ({
+export const tiled = (name: string, texture: string, width: number, height: number, behaviors: Plain[] = []) => ({
   name,
   type: 'TiledSpriteObject::TiledSprite',
   variables: [],
@@ -208,7 +208,8 @@ export const instruction = (type: string, parameters: string[], inverted = false
 export const standard = (conditions: Plain[], actions: Plain[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
 export const comment = (value: string) => ({ type: 'BuiltinCommonInstructions::Comment', comment: value });
 export const once = () => instruction('BuiltinCommonInstructions::Once', []);
-export const play = (sound: string, volume = 70) => instruction('PlaySound', [`"${sound}"`, 'no', String(volume), '1']);
+// A sound parameter names the audio resource as it is, without quotes.
+export const play = (sound: string, volume = 70) => instruction('PlaySound', [sound, 'no', String(volume), '1']);
 
 /** A platformer: a player who runs and jumps over ledges to a flag, the camera following. */
 function platformer(scale: number, pixelArt: boolean): ExampleGame {

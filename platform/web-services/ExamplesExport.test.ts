@@ -29,3 +29,28 @@ describe('the examples, exported', () => {
     expect(widths.every((width) => width > 1), JSON.stringify(Object.fromEntries(images.map((name, index) => [name, widths[index]])))).toBe(true);
   });
 });
+
+describe('the files an example names', () => {
+  // The resource names that an object's content or a sound action refers to.
+  const namedByObject = (object: any): string[] => [
+    ...(object.animations ?? []).flatMap((animation: any) => animation.directions.flatMap((direction: any) => direction.sprites.map((sprite: any) => sprite.image))),
+    ...(object.texture ? [object.texture] : []),
+    ...Object.entries(object.content ?? {}).filter(([key, value]) => /ResourceName$|^atlasImage$/.test(key) && value).map(([, value]) => value as string),
+  ];
+  const soundActions = new Set(['PlaySound', 'PlaySoundCanal', 'PlayMusic', 'PlayMusicCanal']);
+  const namedByEvents = (events: any[]): string[] =>
+    events.flatMap((event) => [
+      ...[...(event.conditions ?? []), ...(event.actions ?? [])].filter((instruction) => soundActions.has(instruction.type.value)).map((instruction) => instruction.parameters[0]),
+      ...namedByEvents(event.events ?? []),
+    ]);
+
+  it.each(sampleExamples.map((example) => [example.slug, example] as const))('%s has every file its objects and events name', (_slug, example) => {
+    const project = exampleProject(example, 'http://files.test') as any;
+    const resources = new Map<string, string>(project.resources.resources.map((resource: { name: string; file: string }) => [resource.name, resource.file]));
+    const named = project.layouts.flatMap((layout: any) => [...layout.objects.flatMap(namedByObject), ...namedByEvents(layout.events)]);
+    expect(named.filter((name: string) => !resources.has(name))).toEqual([]);
+    // Each resource's file is one the services serve.
+    const served = new Set(exampleFiles(example).map((file) => 'http://files.test' + file.path));
+    expect([...resources.values()].filter((file) => !served.has(file))).toEqual([]);
+  });
+});

@@ -2,7 +2,8 @@
 // them: their objects are grouped in folders (the helpers hidden from the
 // remix), a title object carries the game's name in its "text", and the
 // player's behaviour has properties worth tweaking.
-import { behavior, critter, disc, sprite, standard, instruction, text, type ExampleGame } from './ExampleGames';
+import { makeWav } from './GeneratedMedia';
+import { behavior, comment, critter, disc, groundTile, instruction, once, play, sprite, standard, text, tiled, type ExampleGame } from './ExampleGames';
 
 export const remixExampleSlug = 'berry-hop-remix';
 
@@ -17,6 +18,11 @@ export const remixSampleExamples = [
 
 const fromStore = <T extends object>(object: T, assetStoreId: string) => ({ ...object, assetStoreId });
 
+/** Berries picked in all: the game is won when none is left. */
+export const berryCount = 3;
+const floorY = 460;
+const start = { x: 120, y: floorY - 56 - 8 };
+
 export function berryHop(): ExampleGame {
   return {
     sceneName: 'Orchard',
@@ -24,32 +30,53 @@ export function berryHop(): ExampleGame {
     height: 540,
     pixelArt: false,
     background: [200, 230, 250],
-    images: [critter('hero.png', 48, 56, [120, 80, 200]), disc('berry.png', 24, [210, 40, 90], [120, 20, 50]), disc('marker.png', 8, [0, 0, 0], [0, 0, 0])],
-    sounds: [],
+    images: [
+      critter('hero.png', 48, 56, [120, 80, 200]),
+      disc('berry.png', 24, [210, 40, 90], [120, 20, 50]),
+      disc('marker.png', 8, [90, 90, 90], [40, 40, 40]),
+      groundTile('orchard-ground.png', 48, [110, 180, 80], [140, 100, 60]),
+    ],
+    sounds: [{ name: 'pick.wav', wav: () => makeWav(0.12, 740, 1110) }],
     layers: [],
-    variables: [],
+    variables: ['Picked'],
     objects: [
-      fromStore(sprite('Hero', 'hero.png', [behavior('PlatformerObject', 'PlatformBehavior::PlatformerObjectBehavior', { jumpSpeed: 650, maxSpeed: 280 })]), 'remix-hero'),
+      fromStore(sprite('Hero', 'hero.png', [behavior('PlatformerObject', 'PlatformBehavior::PlatformerObjectBehavior', { gravity: 1500, jumpSpeed: 650, maxSpeed: 280, acceleration: 1500, deceleration: 1500, maxFallingSpeed: 900 })]), 'remix-hero'),
       fromStore(sprite('Berry', 'berry.png'), 'remix-berry'),
       fromStore(sprite('SpawnMarker', 'marker.png'), 'remix-marker'),
+      tiled('Ground', 'orchard-ground.png', 48, 48, [behavior('Platform', 'PlatformBehavior::PlatformBehavior')]),
       text('GameTitle', 'Berry hop', 40, [60, 30, 90]),
+      text('Message', 'Arrows to run, Space to hop: pick every berry!', 22, [60, 30, 90]),
     ],
     objectsFolderStructure: {
       folderName: '__ROOT',
       children: [
         { folderName: 'Characters', children: [{ objectName: 'Hero' }] },
         { folderName: 'Items', children: [{ objectName: 'Berry' }] },
-        { folderName: 'Helpers', quickCustomizationVisibility: 2, children: [{ objectName: 'SpawnMarker' }] },
+        { folderName: 'Helpers', quickCustomizationVisibility: 2, children: [{ objectName: 'SpawnMarker' }, { objectName: 'Ground' }, { objectName: 'Message' }] },
         { objectName: 'GameTitle' },
       ],
     },
     instances: [
-      { name: 'Hero', x: 120, y: 380 },
-      { name: 'Berry', x: 480, y: 400 },
-      { name: 'SpawnMarker', x: 120, y: 380 },
+      { name: 'Ground', x: 0, y: floorY, width: 960, height: 80 },
+      { name: 'SpawnMarker', x: start.x + 20, y: floorY - 8 },
+      { name: 'Hero', x: start.x, y: start.y, zOrder: 2 },
+      { name: 'Berry', x: 420, y: floorY - 28 },
+      { name: 'Berry', x: 640, y: floorY - 28 },
+      { name: 'Berry', x: 820, y: floorY - 28 },
       { name: 'GameTitle', x: 24, y: 16 },
+      { name: 'Message', x: 24, y: 70 },
     ],
-    events: [standard([instruction('CollisionNP', ['Hero', 'Berry', '', '', ''])], [instruction('Delete', ['Berry', ''])])],
+    events: [
+      comment('The hero runs with the arrow keys and hops with Space or Up (the platformer behaviour); the ground is a platform.'),
+      standard([instruction('CollisionNP', ['Hero', 'Berry', '', '', ''])], [
+        instruction('Delete', ['Berry', '']),
+        instruction('SetNumberVariable', ['Picked', '+', '1']),
+        play('pick', 50),
+      ]),
+      standard([instruction('NumberVariable', ['Picked', '=', String(berryCount)]), once()], [instruction('TextObject::SetText', ['Message', '=', '"Every berry picked!"'])]),
+      comment('Falling off the orchard puts the hero back at the start.'),
+      standard([instruction('PosY', ['Hero', '>', '700'])], [instruction('MettreXY', ['Hero', '=', String(start.x), '=', String(start.y)])]),
+    ],
   };
 }
 

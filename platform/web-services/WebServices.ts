@@ -27,6 +27,7 @@ import { registerGamesPlatformPages } from './GamesPlatformPages';
 import { cloudDriveMaxFileSize, registerCloudDrive } from '../cloud-drive/CloudDriveService';
 import { registerAnalyticsService, registerGameFeedback, registerPlayService } from './PlayService';
 import { writeTemplateGames } from './TemplateGames';
+import { registerDocumentationSearch } from './DocumentationIndex';
 import { registerAssetService, registerCatalogFiles, registerPrivateStorage, registerReleaseService, registerShopService, SampleCatalog } from './CatalogServices';
 
 export interface WebServicesOptions {
@@ -142,6 +143,7 @@ export async function startWebServices(options: WebServicesOptions): Promise<Run
   await api.register(async (scope) => registerReleaseService(scope, catalog), { prefix: '/release' });
   await api.register(async (scope) => registerPlayService(scope, context), { prefix: '/play' });
   await api.register(async (scope) => registerAnalyticsService(scope, context), { prefix: '/analytics' });
+  await api.register(async (scope) => registerDocumentationSearch(scope), { prefix: '/documentation' });
   registerCatalogFiles(servers.publicAssetResources, catalog);
   registerPrivateStorage(servers.privateAssets, context, catalog, 'assets');
   registerPrivateStorage(servers.privateGameTemplates, context, catalog, 'templates');

@@ -221,6 +221,18 @@ describe('history', () => {
     run(() => editor.undo());
     expect(serializeToJSObject(other.getInitialInstances())).toEqual(before);
   });
+
+  it('marks nothing changed when it starts afresh for another scene', () => {
+    const first = makeScene();
+    const { editor, unsavedChanges } = mount(first);
+    const other = first.project.insertNewLayout('Other', 1);
+    root!.render(
+      <SceneEditor {...editor.props} layout={other} objectsContainer={other.getObjects()} layersContainer={other.getLayers()} initialInstances={other.getInitialInstances()} />,
+    );
+    expect(unsavedChanges.triggerUnsavedChanges).not.toHaveBeenCalled();
+    run(() => editor.onInstancesAdded([addInstance(other.getInitialInstances())]));
+    expect(unsavedChanges.triggerUnsavedChanges).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('z-order moves', () => {

@@ -219,17 +219,21 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
     unregisterOnResourceExternallyChangedCallback(this.resourceExternallyChangedCallbackId);
   }
 
+  private historyStartedForContainer: HistoryState | null = null;
+
   override componentDidUpdate(previousProps: SceneEditorProps, previousState: SceneEditorState): void {
     const { props } = this;
-    if (this.state.history !== previousState.history && props.unsavedChanges) props.unsavedChanges.triggerUnsavedChanges();
+    // A history started afresh for another container is no change of the project.
+    if (this.state.history !== previousState.history && this.state.history !== this.historyStartedForContainer && props.unsavedChanges) props.unsavedChanges.triggerUnsavedChanges();
     if (props.layout !== previousProps.layout || props.initialInstances !== previousProps.initialInstances || props.project !== previousProps.project) {
       this.instancesSelection.clearSelection();
       // Snapshots of the previous container must never be written into the new one.
+      this.historyStartedForContainer = getHistoryInitialState(props.initialInstances, { historyMaxSize: sceneEditorHistoryMaxSize });
       this.setState({
         setupGridOpen: false,
         scenePropertiesDialogOpen: false,
         variablesEditedInstance: null,
-        history: getHistoryInitialState(props.initialInstances, { historyMaxSize: sceneEditorHistoryMaxSize }),
+        history: this.historyStartedForContainer,
       });
     }
     if (props.isActive && !previousProps.isActive) {

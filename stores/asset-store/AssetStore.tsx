@@ -26,7 +26,7 @@ import { arrangeStoreHome, categoryPicture, keepKnownProductTypes, categoryTileI
 import { AssetCardTile, AssetFolderTile, CategoryTile, CheckerboardBackground, PrivateAssetPackTile, PrivateGameTemplateTile, PublicAssetPackTile } from './ShopTiles';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../game-template-store/PrivateGameTemplateStoreContext';
 import { PrivateGameTemplateInformationPage } from './PrivateGameTemplateInformationPage';
-import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { reportGameTemplatePageOpened } from '../../services/Analytics';
 import { PromotionsRow } from './Promotions/PromotionsRow';
 
 /** What the store shows inside an opened pack at the page's folders: the folders one level down, and the assets. */
@@ -289,6 +289,10 @@ function PacksHome({
   );
 }
 
+/** Every product the seller lists, the kind of the page first; null until the page's own kind is loaded. */
+const productsOfCreator = (sellerId: unknown, ownKind: ProductListingData[] | null, otherKind: ProductListingData[] | null): ProductListingData[] | null =>
+  ownKind ? [...ownKind, ...(otherKind ?? [])].filter((candidate) => candidate.sellerId === sellerId) : null;
+
 export interface AssetStoreProps {
   onOpenPrivateGameTemplateListingData?: (listing: any) => void;
   displayPromotions?: boolean;
@@ -354,7 +358,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
     else navigator.openPrivateAssetPackInformationPage({ privateAssetPackListingData: listing, storeSearchText: true, clearSearchText: true });
   };
   const openGameTemplate = (listing: PrivateGameTemplateListingData | ProductListingData) => {
-    sendGameTemplateInformationOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'store' });
+    reportGameTemplatePageOpened({ gameTemplateName: listing.name, gameTemplateId: listing.id, source: 'store' });
     navigator.openPrivateGameTemplateInformationPage({ privateGameTemplateListingData: listing, storeSearchText: true, clearSearchText: false });
   };
   // From a product page: its cards ask for the product's page; "Browse assets" for the pack's contents.
@@ -421,7 +425,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       <PrivateAssetPackInformationPage
         key="private-asset-pack-page"
         privateAssetPackListingData={listing}
-        privateAssetPackListingDatasFromSameCreator={listings ? listings.filter((candidate) => candidate.sellerId === listing.sellerId) : null}
+        privateAssetPackListingDatasFromSameCreator={productsOfCreator(listing.sellerId, listings, gameTemplateStore.privateGameTemplateListingDatas as ProductListingData[] | null)}
         onAssetPackOpen={openProductFromPage}
         onGameTemplateOpen={(named) => openGameTemplate(gameTemplateStore.privateGameTemplateListingDatas?.find((candidate) => candidate.id === named.id) ?? named)}
       />
@@ -433,7 +437,7 @@ export const AssetStore = forwardRef<AssetStoreInterface, AssetStoreProps>(funct
       <PrivateGameTemplateInformationPage
         key="private-game-template-page"
         privateGameTemplateListingData={listing}
-        privateGameTemplateListingDatasFromSameCreator={all ? all.filter((other) => other.sellerId === listing.sellerId) : null}
+        privateGameTemplateListingDatasFromSameCreator={productsOfCreator(listing.sellerId, all as ProductListingData[] | null, (store.privateAssetPackListingDatas ?? null) as ProductListingData[] | null)}
         onGameTemplateOpen={(listing) => openProductFromPage(listing, { forceProductPage: true })}
         onAssetPackOpen={(named) =>
           navigator.openPrivateAssetPackInformationPage({

@@ -114,6 +114,8 @@ describe('the game templates of the shop', () => {
     ]);
     expect(await page.locator('#try-game-template-online').count()).toBe(0);
     expect(await page.locator('#products-from-same-author [data-private-game-template-id]').count()).toBe(2);
+    // The asset packs the same seller lists come after the templates.
+    await expect.poll(() => page.locator('#products-from-same-author [data-private-asset-pack-id]').count(), { timeout: 15_000 }).toBe(4);
     // A tile of the bundle opens that template's page.
     await page.locator(`#products-included-in-bundle [data-private-game-template-id="${tumbleYard}"]`).click();
     await expect.poll(() => templatePage().getAttribute('data-product-id'), { timeout: 15_000 }).toBe(tumbleYard);

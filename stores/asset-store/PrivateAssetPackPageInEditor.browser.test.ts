@@ -23,6 +23,9 @@ const castleSiege = '2b7e4c1a-93d5-4f08-b6a2-c4e1d0f9a8b7';
 const caveExplorer = '8c3f6a2d-1e4b-4d7a-9f05-b3c2a1e0d9f8';
 const farmLife = 'e5d4c3b2-a190-4f8e-8d7c-6b5a4f3e2d1c';
 const bundle = '4a1d7e90-3c2b-4f6a-8e5d-0b9c8a7f6e5d';
+const pebbleRush = '0d6c2b8e-51a4-4f7d-9e3b-7a1c2d3e4f01';
+const tumbleYard = '0d6c2b8e-51a4-4f7d-9e3b-7a1c2d3e4f02';
+const templatesBundle = '0d6c2b8e-51a4-4f7d-9e3b-7a1c2d3e4f03';
 
 beforeAll(async () => {
   editor = await serveFolder(distFolder);
@@ -66,7 +69,7 @@ const licenseCards = () =>
 const tilesIn = (selector: string) => page.locator(`${selector} [data-private-asset-pack-id]`).evaluateAll((tiles) => tiles.map((element) => element.getAttribute('data-private-asset-pack-id')));
 
 describe('the private asset pack page', () => {
-  it('shows a pack to a visitor: gallery, licences, content, its bundle and the seller’s other packs', async () => {
+  it('shows a pack to a visitor: gallery, licences, content, its bundle and the seller’s other packs and templates', async () => {
     await openFromHome(castleSiege);
     expect(await shownPack()).toBe(castleSiege);
     const thumbnails = page.locator('#product-media-gallery [data-media-thumbnail]');
@@ -86,7 +89,11 @@ describe('the private asset pack page', () => {
     expect(await page.locator('#private-asset-pack-content li').allTextContents()).toEqual(['12 sprites', '3 smart objects']);
     expect(await page.locator('#seller-link').textContent()).toBe('CatoStudio');
     expect(await page.locator('#bundles-including-product [data-bundle-card]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-bundle-card')))).toEqual([bundle]);
+    // The seller's other packs, then the game templates the seller also lists.
     expect(await tilesIn('#products-from-same-author')).toEqual([caveExplorer, farmLife, bundle]);
+    await expect
+      .poll(() => page.locator('#products-from-same-author [data-private-game-template-id]').evaluateAll((tiles) => tiles.map((element) => element.getAttribute('data-private-game-template-id'))), { timeout: 15_000 })
+      .toEqual([pebbleRush, tumbleYard, templatesBundle]);
 
     await page.locator('#bundles-including-product').getByText('See this bundle').click();
     await expect.poll(shownPack).toBe(bundle);

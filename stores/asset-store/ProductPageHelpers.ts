@@ -1,7 +1,7 @@
 // What the product pages compute from the shop's records: the usage type the
 // user bought a product for, the media of a product's gallery, the pages of
 // long asset lists and the column counts of the pages' grids.
-import { isNativeMobileApp } from '../../bootstrap/Utils/Platform';
+import { isAppStoreBuild } from '../../bootstrap/Utils/Platform';
 import type { WindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 
 export interface ProductPrice {
@@ -88,7 +88,7 @@ export function getProductMediaItems({
 }): MediaItem[] {
   if (!product) return [];
   const items: MediaItem[] = [];
-  const appStoreThumbnail = isNativeMobileApp() || shouldSimulateAppStoreProduct ? productListingData.appStoreThumbnailUrls?.[0] : undefined;
+  const appStoreThumbnail = isAppStoreBuild() || shouldSimulateAppStoreProduct ? productListingData.appStoreThumbnailUrls?.[0] : undefined;
   const thumbnail = appStoreThumbnail ?? productListingData.thumbnailUrls?.[0];
   if (thumbnail) items.push({ kind: 'image', url: thumbnail });
   for (const url of product.previewImageUrls ?? []) items.push({ kind: 'image', url });

@@ -3,10 +3,11 @@
 // its page once the templates are known.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
-import { sendGameTemplateInformationOpened } from '../../services/Analytics';
+import { reportGameTemplatePageOpened } from '../../services/Analytics';
 import { listListedPrivateGameTemplates } from '../../services/ShopApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { useCategoryChooser, useStructuredSearch } from '../../ui/StructuredSearch/StructuredSearch';
+import { searchStructuredItems, type StructuredItem } from '../../ui/Search/StructuredItemsSearch';
 import { msg } from '../../ui/Translation';
 import { AssetStoreNavigatorContext } from '../asset-store/AssetStoreNavigator';
 import { getPrivateGameTemplateListingDataFromUserFriendlySlug } from '../asset-store/UserFriendlySlug';
@@ -18,6 +19,13 @@ import {
   type PrivateGameTemplateListingData,
   type PrivateGameTemplateStoreState,
 } from './PrivateGameTemplateStoreContext';
+
+const templateSearchKeys = [
+  { name: 'name', weight: 3 },
+  { name: 'description', weight: 1 },
+  { name: 'categories', weight: 1 },
+];
+const noTiers = new Set<string>();
 
 export function PrivateGameTemplateStoreStateProvider({
   children,
@@ -84,12 +92,22 @@ export function PrivateGameTemplateStoreStateProvider({
 
   const { chosenCategory, chosenFilters } = navigator.getCurrentPage().filtersState;
   const shopResults = useStructuredSearch(listingsById, getGameTemplateIndexText, navigator.searchText, chosenCategory, chosenFilters);
-  const exampleStoreResults = useStructuredSearch(
-    listingsById,
-    getGameTemplateIndexText,
-    exampleStoreSearchText,
-    exampleStoreFiltersState.chosenCategory,
-    exampleStoreFiltersState.chosenFilters,
+  // Beside the examples the templates keep the shop's order, not a shuffled one.
+  const exampleStoreResults = useMemo(
+    () =>
+      searchStructuredItems(
+        listingsById as Record<string, PrivateGameTemplateListingData & StructuredItem> | null,
+        {
+          searchText: exampleStoreSearchText,
+          chosenItemCategory: '',
+          chosenCategory: exampleStoreFiltersState.chosenCategory,
+          chosenFilters: exampleStoreFiltersState.chosenFilters,
+          excludedTiers: noTiers,
+          defaultFirstSearchItemIds: [],
+        },
+        templateSearchKeys,
+      ),
+    [listingsById, exampleStoreSearchText, exampleStoreFiltersState.chosenCategory, exampleStoreFiltersState.chosenFilters],
   );
 
   const { openPrivateGameTemplateInformationPage } = navigator;
@@ -99,7 +117,7 @@ export function PrivateGameTemplateStoreStateProvider({
     isOpening.current = true;
     const privateGameTemplateListingData = getPrivateGameTemplateListingDataFromUserFriendlySlug({ privateGameTemplateListingDatas: listings, userFriendlySlug: slug });
     if (privateGameTemplateListingData) {
-      sendGameTemplateInformationOpened({ gameTemplateName: privateGameTemplateListingData.name, gameTemplateId: privateGameTemplateListingData.id, source: 'web-link' });
+      reportGameTemplatePageOpened({ gameTemplateName: privateGameTemplateListingData.name, gameTemplateId: privateGameTemplateListingData.id, source: 'web-link' });
       openPrivateGameTemplateInformationPage({ privateGameTemplateListingData, storeSearchText: true, clearSearchText: false });
       isOpening.current = false;
       setInitialGameTemplateUserFriendlySlug(null);
@@ -130,7 +148,7 @@ export function PrivateGameTemplateStoreStateProvider({
         setInitialGameTemplateUserFriendlySlug,
       },
       exampleStore: {
-        privateGameTemplateListingDatasSearchResults: exampleStoreResults ? exampleStoreResults.map((item) => ({ item, matches: [] })) : null,
+        privateGameTemplateListingDatasSearchResults: exampleStoreResults,
         searchText: exampleStoreSearchText,
         setSearchText: setExampleStoreSearchText,
         filtersState: exampleStoreFiltersState,

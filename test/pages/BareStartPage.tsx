@@ -1,6 +1,8 @@
-// The bare baseline of the start benchmark: React and the widget kit drawing
-// a window-sized frame with a bar, a few buttons and a list, then marking the
-// time it was mounted, as the editor's main frame does.
+// The bare baseline of the start benchmark: the page loads and initialises the
+// same core library as the editor (its loader script, then the factory, which
+// fetches and compiles the companion module), and only then React and the
+// widget kit draw a window-sized frame with a bar, a few buttons and a list,
+// marking the time it was mounted, as the editor's main frame does.
 import { AppBar, Button, CssBaseline, List, ListItemButton, ListItemText, ThemeProvider, Toolbar, Typography, createTheme } from '@mui/material';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,4 +32,18 @@ function BarePage() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<BarePage />);
+const loadCoreLibrary = () =>
+  new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = './libMW.js';
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error('libMW.js could not be loaded'));
+    document.head.appendChild(script);
+  });
+
+loadCoreLibrary()
+  .then(() => (window as any).initializeMosswickJs({ locateFile: (fileName: string) => fileName }))
+  .then((mw: unknown) => {
+    (window as any).mw = mw;
+    createRoot(document.getElementById('root')!).render(<BarePage />);
+  });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useForceUpdate } from '../Utils/ComponentHooks';
-import { useOnResize } from '../Utils/useOnResize';
+import { useResizeObserver } from '../Utils/useResizeObserver';
 
 export type WindowSizeType = 'small' | 'medium' | 'large' | 'xlarge';
 
@@ -30,7 +30,7 @@ export function getWindowSize(): WindowSize {
 /** The window size record, computed at each rendering; renders again after a settled resize. */
 export function useResponsiveWindowSize(): WindowSize {
   const forceUpdate = useForceUpdate();
-  useOnResize(forceUpdate);
+  useResizeObserver(forceUpdate);
   return getWindowSize();
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDebounce, useForceRecompute, useInterval, useIsMounted, useLatestRef, useRefWithInit } from './ComponentHooks';
 import { delay, retryIfFailed } from './Delay';
 import { useLongTouch, type LongTouchHandlers } from './useLongTouch';
-import { useOnResize } from './useOnResize';
+import { useResizeObserver } from './useResizeObserver';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 
 let dom: TestRoot;
@@ -134,9 +134,9 @@ describe('values that survive renders', () => {
   });
 });
 
-describe('useOnResize', () => {
+describe('useResizeObserver', () => {
   function Resized({ callback }: { callback: () => void }) {
-    useOnResize(callback);
+    useResizeObserver(callback);
     return (
       <>
         <input id="field" />

@@ -167,3 +167,27 @@ describe('game cards on a small screen held upright', () => {
     await page.setViewportSize({ width: 1400, height: 900 });
   });
 });
+
+describe('a card whose game was registered after the list was loaded', () => {
+  it('opens the game on "Manage" instead of failing to register it again', { timeout: 90_000 }, async () => {
+    await page.locator('#tab-start-page-button').click();
+    await page.locator('#home-create-project-button').click();
+    await page.locator('#project-pre-creation-dialog').waitFor();
+    await page.locator('#empty-project-tile').click();
+    await page.locator('#project-storage-provider').selectOption('Cloud');
+    await page.locator('#project-name').fill('Raced meadow');
+    await page.locator('#create-project-button').click();
+    await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 15_000 });
+    await page.locator('#tab-start-page-button').click();
+    const card = page.locator('#home-games-list .home-game-card', { hasText: 'Raced meadow' });
+    await card.locator('.home-game-card-manage').waitFor({ timeout: 15_000 });
+    // Elsewhere (the leaderboards of the open project), the game is registered meanwhile.
+    const { gameId: racedId } = services.context.database.prepare('SELECT gameId FROM cloud_project WHERE name = ?').get('Raced meadow') as { gameId: string };
+    expect((await api(`/game/game/${racedId}`, { method: 'POST', body: { gameName: 'Raced meadow', savedStatus: 'saved' } })).status).toBe(200);
+    await card.locator('.home-game-card-manage').click();
+    await page.getByRole('dialog').filter({ hasText: 'Manage game online' }).getByRole('button', { name: 'Continue' }).click();
+    await page.locator('#game-header').waitFor({ timeout: 15_000 });
+    expect(await text('#game-header-name')).toBe('Raced meadow');
+    expect(await page.getByText('Unable to register the game').count()).toBe(0);
+  });
+});

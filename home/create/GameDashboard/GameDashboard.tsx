@@ -36,6 +36,7 @@ import { PlayerServicesWidget } from './PlayerServices/PlayerServicesWidget';
 import { applyGameDetailsToProject, GameDetailsDialog, saveGameDetails, type GameDetailsFormServices, type PublicGame } from './GameDetailsDialog';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';
 import { getPublicGame } from '../../../services/GameApiClient';
+import { useResizeObserver } from '../../../ui/Utils/useResizeObserver';
 
 export type GameDashboardView = 'details' | 'feedback' | 'builds' | 'analytics' | 'leaderboards' | 'multiplayer';
 export const gameDashboardViews: GameDashboardView[] = ['details', 'feedback', 'builds', 'analytics', 'leaderboards', 'multiplayer'];
@@ -102,11 +103,8 @@ export function GameHeader({
   const locale = useI18n()?.locale;
   const { isMobile, isLandscape } = useResponsiveWindowSize();
   const [windowWidth, setWindowWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWindowWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  // The thumbnail follows the window once a resize settles.
+  useResizeObserver(() => setWindowWidth(window.innerWidth));
   const created = new Date(Number(game.createdAt ?? 0) * 1000);
   const imageUrl = getGameMainImageUrl(game);
   const thumbnailWidth = Math.max(150, Math.min(272, Math.round(windowWidth / 4.5)));

@@ -731,11 +731,68 @@ export function eventFromPlain(value: unknown): BaseEvent {
 /** The flags `EventsList.getEventsFlags` gives for each event. */
 export const EventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariables: 8 } as const;
 
+const isTextOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'string';
+const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+const isRecord = (value: unknown): value is Plain => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether a list field holds only items that pass `test` (an absent list is an empty one). */
+function isListOf(value: unknown, test: (item: unknown) => boolean): boolean {
+  if (value === undefined) return true;
+  if (!Array.isArray(value)) return false;
+  for (let index = 0; index < value.length; index++) if (!test(value[index])) return false;
+  return true;
+}
+
+/** Whether an instruction record holds only fields of their expected kinds (see `isPlainStandardEventRecord`). */
+function isPlainInstructionRecord(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const type = value.type;
+  if (type !== undefined && !(isRecord(type) && isTextOrAbsent(type.value) && isBooleanOrAbsent(type.inverted) && isBooleanOrAbsent(type.await))) return false;
+  return isListOf(value.parameters, (item) => typeof item === 'string') && isListOf(value.subInstructions, isPlainInstructionRecord);
+}
+
+/**
+ * Whether an event record is a standard event holding only fields of their
+ * expected kinds and no local variable, so that making it into an event later
+ * gives exactly what making it now would, and cannot fail.
+ */
+function isPlainStandardEventRecord(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    value.type === eventTypes.standard &&
+    isBooleanOrAbsent(value.disabled) &&
+    isBooleanOrAbsent(value.folded) &&
+    (value.variables === undefined || (Array.isArray(value.variables) && value.variables.length === 0)) &&
+    isListOf(value.conditions, isPlainInstructionRecord) &&
+    isListOf(value.actions, isPlainInstructionRecord) &&
+    isListOf(value.events, isPlainStandardEventRecord)
+  );
+}
+
 export class EventsList extends CoreObject {
-  events: BaseEvent[] = [];
+  private stored: BaseEvent[] = [];
+  /**
+   * Event records of a file not made into events yet: a project opens without
+   * building every events sheet, and a list's events are made the first time
+   * anything reads them. The records are only ever read, never changed.
+   */
+  private $unread: Array<Plain | BaseEvent> | null = null;
+
+  get events(): BaseEvent[] {
+    if (this.$unread) {
+      const items = this.$unread;
+      this.$unread = null;
+      this.stored = items.map((item) => (item instanceof BaseEvent ? item : eventFromPlain(item)));
+    }
+    return this.stored;
+  }
+  set events(events: BaseEvent[]) {
+    this.$unread = null;
+    this.stored = events;
+  }
 
   getEventsCount(): number {
-    return this.events.length;
+    return this.$unread ? this.$unread.length : this.stored.length;
   }
   getEventAt(index: number): BaseEvent | null {
     return this.events[index] ?? null;
@@ -808,7 +865,20 @@ export class EventsList extends CoreObject {
   fillFromPlain(value: unknown): this {
     if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of events');
-    this.events = value.map((event, index) => at(index, () => eventFromPlain(event)));
+    // Checked now, in order; events that could hold anything unexpected are made at once, so that a malformed file fails here.
+    const items = new Array<Plain | BaseEvent>(value.length);
+    let anyUnread = false;
+    for (let index = 0; index < value.length; index++) {
+      const item: unknown = value[index];
+      if (isPlainStandardEventRecord(item)) {
+        items[index] = item as Plain;
+        anyUnread = true;
+      } else items[index] = at(index, () => eventFromPlain(item));
+    }
+    if (anyUnread) {
+      this.stored = [];
+      this.$unread = items;
+    } else this.events = items as BaseEvent[];
     return this;
   }
   serializeTo(element: SerializerElement): void {

@@ -114,7 +114,7 @@ const stringLikeTypes = new Set([
   'string', 'stringWithSelector', 'layer', 'sceneName', 'color', 'keyboardKey', 'key', 'mouseButton', 'mouse',
   'layerEffectName', 'layerEffectParameterName', 'objectEffectName', 'objectEffectParameterName', 'objectPointName',
   'objectAnimationName', 'functionParameterName', 'externalLayoutName', 'leaderboardId', 'identifier', 'file', 'default',
-  'password', 'musicfile', 'soundfile',
+  'password',
 ]);
 const variableTypes = new Set(['variable', 'variableOrProperty', 'variableOrPropertyOrParameter', 'scenevar', 'globalvar', 'objectvar', 'anyvar']);
 
@@ -135,6 +135,7 @@ export class ParameterMetadata extends CoreObject {
     if (kind === 'number') return type === 'number' || type === 'expression' || type === 'camera' || type === 'forceMultiplier';
     if (kind === 'string') return stringLikeTypes.has(type);
     if (kind === 'variable') return variableTypes.has(type);
+    // The audio file types name a resource as it is, unquoted, as the other resource types do.
     if (kind === 'resource') return type.endsWith('Resource') || type === 'musicfile' || type === 'soundfile';
     return false;
   }

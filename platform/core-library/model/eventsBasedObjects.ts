@@ -293,7 +293,7 @@ export class EventsBasedObject extends CoreObject {
     for (const [name] of areaBounds) (eventsBasedObject as any)['get' + name]();
     eventsBasedObject.objects = ObjectsContainer.readFrom(source, ObjectsSourceType.Object);
     if (source.layers !== undefined) eventsBasedObject.layers.replaceLayers(LayersContainer.layersFromPlain(source, 'layers'));
-    eventsBasedObject.instances.instances = InitialInstancesContainer.instancesFromPlain(source, 'instances');
+    eventsBasedObject.instances.loadFromPlain(source, 'instances');
     eventsBasedObject.propertyDescriptors.items = list(source, 'propertyDescriptors', (item) => PropertyDeclaration.fromPlain(item));
     if (source.eventsFunctions !== undefined && !Array.isArray(source.eventsFunctions)) throw new FormatError('expected a list', ['.eventsFunctions']);
     eventsBasedObject.eventsFunctions = at('.eventsFunctions', () => EventsFunctionsContainer.fromPlain(source.eventsFunctions, FunctionOwner.Object));

@@ -83,6 +83,19 @@ describe('events functions of an extension', () => {
     project.delete();
   });
 
+  it('gives what a list shows of every function in one read, the same as reading each one', () => {
+    const project = projectWith(extensionRecord());
+    const functions = project.getEventsFunctionsExtension('Movement').getEventsFunctions();
+    const rows = functions.getEventsFunctionsRows();
+    const each = Array.from({ length: functions.getEventsFunctionsCount() }, (_, index) => functions.getEventsFunctionAt(index));
+    expect(rows.addresses).toEqual(each.map((eventsFunction) => eventsFunction.ptr));
+    expect(rows.names).toEqual(['Move', 'Speed', 'SetSpeed']);
+    expect(rows.types).toEqual(each.map((eventsFunction) => eventsFunction.getFunctionType()));
+    // Private 1, asynchronous 2.
+    expect(rows.flags).toEqual([1, 0, 2]);
+    project.delete();
+  });
+
   it('writes inserted, renamed and copied functions and changed variables', () => {
     const project = projectWith(extensionRecord());
     const extension = project.getEventsFunctionsExtension('Movement');

@@ -192,6 +192,9 @@ export class EventsFunction extends CoreObject {
   }
 }
 
+/** The flags `EventsFunctionsContainer.getEventsFunctionsRows` sums for each function. */
+export const EventsFunctionRowFlags = { private: 1, async: 2 } as const;
+
 export class EventsFunctionsContainer extends CoreObject {
   functions: EventsFunction[] = [];
   constructor(private readonly $owner: number = FunctionOwner.Extension) {
@@ -217,6 +220,22 @@ export class EventsFunctionsContainer extends CoreObject {
   }
   getEventsFunctionPosition(eventsFunction: EventsFunction): number {
     return this.functions.indexOf(eventsFunction);
+  }
+  /**
+   * What a list of the functions shows of each, in one read, in order: their
+   * addresses, names, types and flags (the sum of `EventsFunctionRowFlags`).
+   */
+  getEventsFunctionsRows(): { addresses: number[]; names: string[]; types: number[]; flags: number[] } {
+    const count = this.functions.length;
+    const rows = { addresses: new Array<number>(count), names: new Array<string>(count), types: new Array<number>(count), flags: new Array<number>(count) };
+    for (let index = 0; index < count; index++) {
+      const eventsFunction = this.functions[index];
+      rows.addresses[index] = heap.addressOf(eventsFunction);
+      rows.names[index] = eventsFunction.name;
+      rows.types[index] = eventsFunction.functionType;
+      rows.flags[index] = (eventsFunction.private ? EventsFunctionRowFlags.private : 0) | (eventsFunction.async ? EventsFunctionRowFlags.async : 0);
+    }
+    return rows;
   }
   insertNewEventsFunction(name: string, position: number): EventsFunction {
     const eventsFunction = new EventsFunction();

@@ -70,6 +70,20 @@ export function bool(source: Plain, key: string, fallback = false): boolean {
   return value;
 }
 
+/**
+ * The same readers for a value the caller has read itself, by name: the usual
+ * kind is answered at once, anything else goes through the checked reader.
+ */
+export function numberOr(value: unknown, source: Plain, key: string, fallback = 0): number {
+  return typeof value === 'number' && value - value === 0 ? value : num(source, key, fallback);
+}
+export function textOr(value: unknown, source: Plain, key: string, fallback = ''): string {
+  return typeof value === 'string' ? value : str(source, key, fallback);
+}
+export function booleanOr(value: unknown, source: Plain, key: string, fallback = false): boolean {
+  return typeof value === 'boolean' ? value : bool(source, key, fallback);
+}
+
 export function sub(source: Plain, key: string): Plain {
   return at('.' + key, () => record(source[key]));
 }

@@ -1,10 +1,13 @@
 import { CoreObject, heap } from '../runtime/heap';
-import { type Plain, bool, num, record, str, sub, list } from './format';
+import { type Plain, at, booleanOr, num, numberOr, record, str, sub, list, textOr } from './format';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { MapStringPropertyDescriptor } from './properties';
 import type { SerializerElement } from './serializer';
 import { VariablesContainer, VariablesSourceType } from './variables';
 import { newUuid } from './uuid';
+
+/** The fields of an instance record as a file holds them (each still checked when read). */
+type InstanceRecord = Plain & Partial<Record<'numberProperties' | 'stringProperties' | 'variables' | 'name' | 'layer' | 'persistentUuid' | 'x' | 'y' | 'z' | 'angle' | 'rotationX' | 'rotationY' | 'opacity' | 'zOrder' | 'width' | 'height' | 'depth' | 'flippedX' | 'flippedY' | 'flippedZ' | 'locked' | 'sealed' | 'keepRatio' | 'customSize' | 'customDepth', unknown>>;
 
 export class InitialInstance extends CoreObject {
   objectName = '';
@@ -130,30 +133,33 @@ export class InitialInstance extends CoreObject {
     return plain;
   }
   static fromPlain(value: unknown): InitialInstance {
-    const source = record(value, 'an instance');
+    // Named reads of the fields: the records of one file share a shape, so these
+    // stay quick over a hundred thousand instances, where reads by a key held in
+    // a variable do not. Anything but the expected kind takes the checked reader.
+    const source = record(value, 'an instance') as InstanceRecord;
     const instance = new InitialInstance();
-    instance.objectName = str(source, 'name');
-    instance.x = num(source, 'x');
-    instance.y = num(source, 'y');
-    instance.z = num(source, 'z');
-    instance.angle = num(source, 'angle');
-    instance.rotationX = num(source, 'rotationX');
-    instance.rotationY = num(source, 'rotationY');
-    instance.opacity = num(source, 'opacity', 255);
-    instance.flippedX = bool(source, 'flippedX');
-    instance.flippedY = bool(source, 'flippedY');
-    instance.flippedZ = bool(source, 'flippedZ');
-    instance.layer = str(source, 'layer');
-    instance.zOrder = num(source, 'zOrder');
-    instance.locked = bool(source, 'locked');
-    instance.sealed = bool(source, 'sealed');
-    instance.keepRatio = bool(source, 'keepRatio', true);
-    instance.customSize = bool(source, 'customSize');
-    instance.width = num(source, 'width');
-    instance.height = num(source, 'height');
-    instance.customDepth = bool(source, 'customDepth');
-    instance.depth = num(source, 'depth');
-    instance.persistentUuid = str(source, 'persistentUuid');
+    instance.objectName = textOr(source.name, source, 'name');
+    instance.x = numberOr(source.x, source, 'x');
+    instance.y = numberOr(source.y, source, 'y');
+    instance.z = numberOr(source.z, source, 'z');
+    instance.angle = numberOr(source.angle, source, 'angle');
+    instance.rotationX = numberOr(source.rotationX, source, 'rotationX');
+    instance.rotationY = numberOr(source.rotationY, source, 'rotationY');
+    instance.opacity = numberOr(source.opacity, source, 'opacity', 255);
+    instance.flippedX = booleanOr(source.flippedX, source, 'flippedX');
+    instance.flippedY = booleanOr(source.flippedY, source, 'flippedY');
+    instance.flippedZ = booleanOr(source.flippedZ, source, 'flippedZ');
+    instance.layer = textOr(source.layer, source, 'layer');
+    instance.zOrder = numberOr(source.zOrder, source, 'zOrder');
+    instance.locked = booleanOr(source.locked, source, 'locked');
+    instance.sealed = booleanOr(source.sealed, source, 'sealed');
+    instance.keepRatio = booleanOr(source.keepRatio, source, 'keepRatio', true);
+    instance.customSize = booleanOr(source.customSize, source, 'customSize');
+    instance.width = numberOr(source.width, source, 'width');
+    instance.height = numberOr(source.height, source, 'height');
+    instance.customDepth = booleanOr(source.customDepth, source, 'customDepth');
+    instance.depth = numberOr(source.depth, source, 'depth');
+    instance.persistentUuid = textOr(source.persistentUuid, source, 'persistentUuid');
     if (source.numberProperties !== undefined) {
       const numbers = sub(source, 'numberProperties');
       for (const key of Object.keys(numbers)) instance.setRawDoubleProperty(key, num(numbers, key));
@@ -244,11 +250,87 @@ export class HighestZOrderFinder extends InstanceVisitor {
   }
 }
 
+/**
+ * Whether an instance record read from a file holds only fields of their
+ * expected kinds, so that making it into an instance later gives exactly what
+ * making it now would, and cannot fail.
+ */
+function isPlainInstanceRecord(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const item = value as InstanceRecord;
+  return (
+    isTextOrAbsent(item.name) && isTextOrAbsent(item.layer) && isTextOrAbsent(item.persistentUuid) &&
+    isNumberOrAbsent(item.x) && isNumberOrAbsent(item.y) && isNumberOrAbsent(item.z) && isNumberOrAbsent(item.angle) &&
+    isNumberOrAbsent(item.rotationX) && isNumberOrAbsent(item.rotationY) && isNumberOrAbsent(item.opacity) &&
+    isNumberOrAbsent(item.zOrder) && isNumberOrAbsent(item.width) && isNumberOrAbsent(item.height) && isNumberOrAbsent(item.depth) &&
+    isBooleanOrAbsent(item.flippedX) && isBooleanOrAbsent(item.flippedY) && isBooleanOrAbsent(item.flippedZ) &&
+    isBooleanOrAbsent(item.locked) && isBooleanOrAbsent(item.sealed) && isBooleanOrAbsent(item.keepRatio) &&
+    isBooleanOrAbsent(item.customSize) && isBooleanOrAbsent(item.customDepth) &&
+    isRecordOfOrAbsent(item.numberProperties, 'number') && isRecordOfOrAbsent(item.stringProperties, 'string') && item.variables === undefined
+  );
+}
+function isRecordOfOrAbsent(value: unknown, kind: 'number' | 'string'): boolean {
+  if (value === undefined) return true;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  for (const key in value) if (typeof (value as Plain)[key] !== kind) return false;
+  return true;
+}
+const isTextOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'string';
+const isNumberOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'number';
+const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+
 export class InitialInstancesContainer extends CoreObject {
-  instances: InitialInstance[] = [];
+  private stored: InitialInstance[] = [];
+  /**
+   * Instance records of a file not made into instances yet. A project of many
+   * scenes opens without building every scene's instances (the larger part of
+   * its memory); a scene's instances are made the first time anything reads
+   * them. The records are only ever read, never changed.
+   */
+  private $unread: Plain[] | null = null;
+  /** Of the records above, those already made at load (by index), because they could hold anything unexpected. */
+  private $madeAtLoad: Map<number, InitialInstance> | null = null;
+
+  get instances(): InitialInstance[] {
+    if (this.$unread) {
+      const records = this.$unread;
+      const made = this.$madeAtLoad;
+      this.$unread = this.$madeAtLoad = null;
+      this.stored = records.map((item, index) => made?.get(index) ?? InitialInstance.fromPlain(item));
+    }
+    return this.stored;
+  }
+  set instances(instances: InitialInstance[]) {
+    this.$unread = this.$madeAtLoad = null;
+    this.stored = instances;
+  }
+
+  /**
+   * Takes the instances of a list field of a file (the container being new).
+   * Every record is checked now, in order, and those that could hold anything
+   * unexpected are made at once, so that a malformed file fails here as before.
+   */
+  loadFromPlain(source: Plain, key: string): void {
+    const value = source[key];
+    if (!Array.isArray(value)) {
+      this.instances = InitialInstancesContainer.instancesFromPlain(source, key);
+      return;
+    }
+    let made: Map<number, InitialInstance> | null = null;
+    for (let index = 0; index < value.length; index++) {
+      const item: unknown = value[index];
+      if (!isPlainInstanceRecord(item)) (made ??= new Map()).set(index, at(`.${key}[${index}]`, () => InitialInstance.fromPlain(item)));
+    }
+    if (made && made.size === value.length) this.instances = [...made.values()];
+    else {
+      this.stored = [];
+      this.$unread = value as Plain[];
+      this.$madeAtLoad = made;
+    }
+  }
 
   getInstancesCount(): number {
-    return this.instances.length;
+    return this.$unread ? this.$unread.length : this.stored.length;
   }
   iterateOverInstances(visitor: InstanceVisitor): void {
     for (const instance of this.instances.slice()) visitor.visit(instance);

@@ -60,6 +60,47 @@ describe('project round trip', () => {
     project.delete();
   });
 
+  it('reads the instances and events of a scene when first used, as the file holds them', () => {
+    const standard = (name: string, extra: object = {}) => ({
+      type: 'BuiltinCommonInstructions::Standard',
+      conditions: [{ type: { value: 'VarScene', inverted: true }, parameters: ['Score', '>', '1'] }],
+      actions: [{ type: { value: 'MettreX' }, parameters: [name, '+', '1'], subInstructions: [{ type: { value: 'Delete' }, parameters: ['Coin'] }] }],
+      events: [],
+      ...extra,
+    });
+    const events = [
+      standard('Hero'),
+      { type: 'BuiltinCommonInstructions::Comment', comment: 'Not a standard event: made at once' },
+      standard('Coin', { events: [standard('Inner')], folded: true }),
+      standard('Local', { variables: [{ name: 'Step', type: 'number', value: 2 }] }),
+    ];
+    const plain = JSON.parse(toJSON(buildSampleProject(mw, { scenes: 2, instancesPerScene: 30 })));
+    plain.layouts[1].events = events;
+    const text = JSON.stringify(plain);
+    const project = loadProject(text);
+    expect(toJSON(project)).toBe(toJSON(loadProject(toJSON(project))));
+    const scene = project.getLayout('Scene 2');
+    expect(scene.getInitialInstances().getInstancesCount()).toBe(30);
+    expect(scene.getEvents().getEventsCount()).toBe(4);
+    const read = JSON.parse(toJSON(scene.getEvents()));
+    expect(read.map((event: any) => event.type)).toEqual(events.map((event) => event.type));
+    expect(read[2].events[0].actions[0].parameters).toEqual(['Inner', '+', '1']);
+    expect([read[0].conditions[0].type, read[0].actions[0].subInstructions[0].parameters, read[2].folded]).toEqual([{ value: 'VarScene', inverted: true }, ['Coin'], true]);
+    expect(read[3].variables[0].name).toBe('Step');
+    // A change through the model reaches what is saved; the other scene stays as read.
+    const functor = new mw.InitialInstanceJSFunctor();
+    const seen: string[] = [];
+    functor.invoke = (address: number) => seen.push(mw.wrapPointer(address, mw.InitialInstance).getObjectName());
+    scene.getInitialInstances().iterateOverInstances(functor);
+    functor.delete();
+    expect(seen).toEqual(plain.layouts[1].instances.map((instance: any) => instance.name));
+    mw.asStandardEvent(scene.getEvents().getEventAt(0)).getActions().get(0).setParameter(0, 'Changed');
+    const saved = JSON.parse(toJSON(project));
+    expect(saved.layouts[1].events[0].actions[0].parameters[0]).toBe('Changed');
+    expect(saved.layouts[0]).toEqual(plain.layouts[0]);
+    project.delete();
+  });
+
   it.each([
     ['truncated JSON', (text: string) => text.slice(0, text.length / 2), /not valid JSON/],
     ['a list instead of a project', () => '[]', /expected a project/],
@@ -68,6 +109,16 @@ describe('project round trip', () => {
     ['layouts that are no list', (text: string) => text.replace('"layouts":[', '"layouts":{"x":[').replace(/,"externalEvents"/, '},"externalEvents"'), /\.layouts: expected a list/],
     ['an instance position that is a text', (text: string) => text.replace('"x":2,', '"x":"2",'), /\.layouts\[0\]\.instances\[1\]\.x: expected a number/],
     ['an unknown variable type', (text: string) => text.replace('"type":"boolean"', '"type":"date"'), /\.variables\[2\]\.type: unknown variable type "date"/],
+    [
+      'an instruction parameter that is a number, after events that are read later',
+      (text: string) => {
+        const plain = JSON.parse(text);
+        const event = (parameter: unknown) => ({ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [{ type: { value: 'Delete' }, parameters: [parameter] }], events: [] });
+        plain.layouts[0].events = [event('Coin'), event('Coin'), { ...event('Coin'), events: [event(3)] }];
+        return JSON.stringify(plain);
+      },
+      /\.layouts\[0\]\.events\[2\]\.events\[0\]\.actions\[0\]\.parameters\[0\]: expected a text/,
+    ],
   ])('fails clearly on %s and loads nothing', (_case, corrupt, message) => {
     const original = buildSampleProject(mw, { scenes: 1, instancesPerScene: 3 });
     const before = toJSON(original);

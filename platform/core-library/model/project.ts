@@ -157,7 +157,7 @@ export class Layout extends CoreObject {
     layout.objects = ObjectsContainer.readFrom(source, ObjectsSourceType.Scene);
     layout.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
     if (source.layers !== undefined) layout.layers.replaceLayers(LayersContainer.layersFromPlain(source, 'layers'));
-    layout.instances.instances = InitialInstancesContainer.instancesFromPlain(source, 'instances');
+    layout.instances.loadFromPlain(source, 'instances');
     layout.events = at('.events', () => EventsList.fromPlain(source.events));
     layout.sharedData = list(source, 'behaviorsSharedData', (item) => BehaviorsSharedData.fromPlain(item));
     layout.associatedEditorSettings = settingsElement(source.associatedEditorSettings);
@@ -233,7 +233,7 @@ export class ExternalLayout extends CoreObject {
     const source = record(value, 'an external layout');
     const layout = new ExternalLayout(str(source, 'name'));
     layout.associatedLayout = str(source, 'associatedLayout');
-    layout.instances.instances = InitialInstancesContainer.instancesFromPlain(source, 'instances');
+    layout.instances.loadFromPlain(source, 'instances');
     layout.associatedEditorSettings = settingsElement(source.associatedEditorSettings);
     return layout;
   }

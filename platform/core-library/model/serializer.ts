@@ -109,29 +109,40 @@ function modelValueNestsDeeperThan(item: object, depth: number, limit: number): 
   return false;
 }
 
+const maxCleanDepth = 512;
+
 /** Whether a plain value can stand for an element as it is (no null inside, finite numbers, plain records). */
 export function isCleanPlainValue(value: unknown, depth = 0): boolean {
-  if (depth > 512) return false;
-  switch (typeof value) {
-    case 'string':
-    case 'boolean':
-      return true;
-    case 'number':
-      return Number.isFinite(value);
-    case 'object': {
-      if (value === null) return false;
-      if (Array.isArray(value)) {
-        for (let i = 0; i < value.length; i++) if (!isCleanPlainValue(value[i], depth + 1)) return false;
-        return true;
-      }
-      const prototype = Object.getPrototypeOf(value);
-      if (prototype !== Object.prototype && prototype !== null) return false;
-      for (const key in value) if (!isCleanPlainValue((value as Record<string, unknown>)[key], depth + 1)) return false;
-      return true;
+  if (depth > maxCleanDepth) return false;
+  if (typeof value === 'object') return value !== null && isCleanPlainObject(value, depth);
+  return isCleanLeaf(value);
+}
+
+const isCleanLeaf = (value: unknown): boolean => typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && value - value === 0);
+
+// Children are tested in the loops themselves: a whole project holds millions of
+// texts and numbers, and a call for each one costs about as much as the test.
+function isCleanPlainObject(value: object, depth: number): boolean {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      if (depth >= maxCleanDepth) return false;
+      const child: unknown = value[i];
+      if (typeof child === 'object') {
+        if (child === null || !isCleanPlainObject(child, depth + 1)) return false;
+      } else if (!isCleanLeaf(child)) return false;
     }
-    default:
-      return false;
+    return true;
   }
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  for (const key in value) {
+    if (depth >= maxCleanDepth) return false;
+    const child: unknown = (value as Record<string, unknown>)[key];
+    if (typeof child === 'object') {
+      if (child === null || !isCleanPlainObject(child, depth + 1)) return false;
+    } else if (!isCleanLeaf(child)) return false;
+  }
+  return true;
 }
 
 export class SerializerElement extends CoreObject {

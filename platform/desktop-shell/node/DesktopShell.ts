@@ -458,6 +458,8 @@ export class ShellWindow extends EventEmitter {
   private markClosed(): void {
     if (this.closed) return;
     if (this.placementTimer) clearInterval(this.placementTimer);
+    // A window closed while it had the focus no longer holds it: the others are told, as a blur.
+    this.noteFocus(false);
     this.closed = true;
     this.page = null;
     this.shell.noteBrowserEnding(this.endBrowser());

@@ -4,6 +4,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import { roundToDecimals } from '../../../../bootstrap/Utils/Mathematics';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
 import SentimentNeutral from '@mui/icons-material/SentimentNeutral';
@@ -78,7 +79,7 @@ export function LabeledLinearProgress({ label, value }: { label: string; value: 
           {label}
         </Text>
         <Text size="body-small" noMargin className="labeled-linear-progress-value">
-          {(Math.round(value * 10) / 10).toString()}
+          {roundToDecimals(value, 1).toString()}
         </Text>
       </div>
       <div style={{ height: 8, borderRadius: 4, overflow: 'hidden' }}>

@@ -243,6 +243,7 @@ export default [
     GetEventsFunctionsCount(): number
     GetEventsFunctionAt(index: number): EventsFunction
     GetEventsFunctionPosition(eventsFunction: EventsFunction): number
+    GetEventsFunctionsRows(): any
     InsertNewEventsFunction(name: string, position: number): EventsFunction
     InsertEventsFunction(eventsFunction: EventsFunction, position: number): EventsFunction
     RemoveEventsFunction(name: string): void

@@ -55,7 +55,7 @@ export function declareTextObject(): PlatformExtension {
   object.setCategoryFullName('Text');
   value(object, 'string', { condition: 'TextObject::Text', action: 'TextObject::SetText', expression: 'String' }, 'Text', 'the text', 'the text', 'Text');
   value(object, 'number', { condition: 'TextObject::CharacterSize', action: 'TextObject::SetCharacterSize', expression: 'CharacterSize' }, 'Font size', 'the size of the characters of a text object, in pixels', 'the font size', 'Font');
-  action(object, 'TextObject::SetColor', 'Color', 'Set the color in which the text is drawn.', 'Draw the text of _PARAM0_ in _PARAM1_', 'Effects', [['color', 'Color']]);
+  action(object, 'TextObject::SetColor', 'Color', 'Set the color in which the text is drawn.', 'Draw the text of _PARAM0_ in _PARAM1_', 'Style', [['color', 'Color']]);
   action(object, 'TextObject::SetBold', 'Bold', 'Turn bold characters on or off.', 'Bold characters for _PARAM0_: _PARAM1_', 'Style', [['yesorno', 'Bold?']]);
   action(object, 'TextObject::SetItalic', 'Italic', 'Turn slanted (italic) characters on or off.', 'Italic characters for _PARAM0_: _PARAM1_', 'Style', [['yesorno', 'Italic?']]);
   return extension;

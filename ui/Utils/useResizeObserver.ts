@@ -28,7 +28,7 @@ const onWindowResize = () => {
 };
 
 /** Runs `callback` (the latest one) after the window was resized and the resize settled. */
-export function useOnResize(callback: () => void): void {
+export function useResizeObserver(callback: () => void): void {
   const latestCallback = useLatestRef(callback);
   useEffect(() => {
     if (typeof window === 'undefined') return;
