@@ -3,8 +3,11 @@
 // texts, text inputs, 3D boxes and models, videos, lights, shape painters,
 // skeletons without a file): the time to open the scene at 1,000 and 3,000
 // instances (opening must be linear), and the time of a frame while a person
-// pans the view, against bare pixi.js drawing as many sprites at the same
-// places, beside the same ratio for 1,000 sprite instances, in the same run.
+// pans the view, against bare pixi.js drawing the same content at the same
+// places (display objects of the kinds and sizes the renderers make: texts,
+// bitmap texts, shared drawings of rich texts and text inputs, images,
+// boxes), beside the ratio of 1,000 sprite instances to bare pixi.js drawing
+// as many sprites, in the same run.
 import os from 'node:os';
 import { checkerPngDataUrl } from '../test/harness/png';
 import {
@@ -14,6 +17,7 @@ import {
   ratioLine,
   requireProductionBuild,
   startBareSpritesPages,
+  type BareLook,
   type BenchProject,
   type FramesMeasure,
 } from '../test/harness/sceneCanvasBench';
@@ -40,6 +44,24 @@ const mixedObjects = [
   object('Hero', 'SpineObject::SpineObject', { content: {} }),
 ];
 
+// What each kind shows on the canvas, for the bare page: the same display objects at the sizes the renderers give them.
+// The 3D box and model are drawn by the editor's 3D renderer; the bare page has them as images of their size.
+const looksOfObjects: Record<string, BareLook> = {
+  Dot: { kind: 'image', width: 16, height: 16 },
+  Label: { kind: 'text', text: 'Score', fontSize: 20 },
+  Rich: { kind: 'drawing', text: 'Rich text', width: 250, height: 20, resolution: 2 },
+  Score: { kind: 'bitmapText', text: '1234', fontSize: 16 },
+  Field: { kind: 'drawing', text: 'Name', width: 300, height: 30, resolution: 2 },
+  Box: { kind: 'image', width: 32, height: 32 },
+  Ship: { kind: 'image', width: 32, height: 32 },
+  Clip: { kind: 'image', width: 32, height: 32 },
+  Lamp: { kind: 'image', width: 32, height: 32 },
+  Painter: { kind: 'image', width: 32, height: 32 },
+  Hero: { kind: 'box', width: 32, height: 32 },
+};
+const lookNames = Object.keys(looksOfObjects);
+const mixedContent = { looks: Object.values(looksOfObjects), lookOf: (name: string) => lookNames.indexOf(name) };
+
 const positionOf = (i: number) => ({ x: (i * 37) % benchWidth, y: (i * 53) % benchHeight });
 function projectOf(count: number, objects: Array<{ name: string }>): BenchProject {
   // Videos have the size of an icon here (the game's default, 300 × 300, would make the scene a wall of videos).
@@ -59,7 +81,8 @@ async function main() {
   const sprites = projectOf(counts[0]!, [spritesProject.layouts[0]!.objects[0]!]);
   const mixed = counts.map((count) => projectOf(count, mixedObjects));
   const bare = await startBareSpritesPages(sprites);
-  const pans = { sprites: [] as FramesMeasure[], mixed: [] as FramesMeasure[], bare: [] as FramesMeasure[] };
+  const bareMixed = await startBareSpritesPages(mixed[0]!, mixedContent);
+  const pans = { sprites: [] as FramesMeasure[], mixed: [] as FramesMeasure[], bare: [] as FramesMeasure[], bareMixed: [] as FramesMeasure[] };
   const opening = { sprites: [] as number[], ...Object.fromEntries(counts.map((count) => [count, [] as number[]])) } as Record<string, number[]>;
   const loads: string[] = [];
   try {
@@ -69,12 +92,12 @@ async function main() {
         const editor = await openSceneInEditor(project);
         try {
           opening[kind]!.push(editor.openMs);
-          if (kind === 'sprites') pans.sprites.push(await measureGesture(editor.page, editor.session, panByMiddleDrag, editor.centre));
-          else if (kind === String(counts[0])) {
-            pans.mixed.push(await measureGesture(editor.page, editor.session, panByMiddleDrag, editor.centre));
-            const page = await bare.open(editor.canvas, editor.view);
+          const baseline = kind === 'sprites' ? { pages: bare, into: pans.bare } : kind === String(counts[0]) ? { pages: bareMixed, into: pans.bareMixed } : null;
+          if (baseline) {
+            (kind === 'sprites' ? pans.sprites : pans.mixed).push(await measureGesture(editor.page, editor.session, panByMiddleDrag, editor.centre));
+            const page = await baseline.pages.open(editor.canvas, editor.view);
             try {
-              pans.bare.push(await measureGesture(page.page, page.session, panByMiddleDrag, page.centre));
+              baseline.into.push(await measureGesture(page.page, page.session, panByMiddleDrag, page.centre));
             } finally {
               await page.close();
             }
@@ -86,6 +109,7 @@ async function main() {
     }
   } finally {
     await bare.close();
+    await bareMixed.close();
   }
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
   console.log(`${mixedObjects.length} kinds of objects, scene canvas of the running editor, ${rounds} rounds, load average ${loads.join(' / ')}`);
@@ -94,20 +118,16 @@ async function main() {
       `${counts[1]} / ${counts[0]} mixed: ${(median(opening[counts[1]!]!) / median(opening[counts[0]!]!)).toFixed(2)} (linear: ≤ ${(counts[1]! / counts[0]!).toFixed(0)})`,
   );
   const frame = (measures: FramesMeasure[]) => measures.map((measure) => measure.frameMs);
-  const mixedRatio = ratioLine(frame(pans.mixed), frame(pans.bare));
-  const spritesRatio = ratioLine(frame(pans.sprites), frame(pans.bare));
-  console.log(
-    `panning (middle-button drag), frame against bare pixi.js (${median(frame(pans.bare)).toFixed(1)} ms): ${counts[0]} mixed ${median(frame(pans.mixed)).toFixed(1)} ms, ratio median ${mixedRatio.median.toFixed(2)}, min ${mixedRatio.min.toFixed(2)}; ` +
-      `${counts[0]} sprites ${median(frame(pans.sprites)).toFixed(1)} ms, ratio median ${spritesRatio.median.toFixed(2)}, min ${spritesRatio.min.toFixed(2)}`,
-  );
-  // The scripts of a frame apart from the drawing, which grows with the pixels drawn (the mixed kinds cover more of the canvas than 16 × 16 sprites).
   const scripts = (measures: FramesMeasure[]) => measures.map((measure) => measure.scriptMs);
-  const mixedScripts = ratioLine(scripts(pans.mixed), scripts(pans.bare));
-  const spritesScripts = ratioLine(scripts(pans.sprites), scripts(pans.bare));
-  console.log(
-    `scripts of a panning frame against bare pixi.js (${median(scripts(pans.bare)).toFixed(1)} ms): ${counts[0]} mixed ${median(scripts(pans.mixed)).toFixed(1)} ms, ratio median ${mixedScripts.median.toFixed(2)}, min ${mixedScripts.min.toFixed(2)}; ` +
-      `${counts[0]} sprites ${median(scripts(pans.sprites)).toFixed(1)} ms, ratio median ${spritesScripts.median.toFixed(2)}, min ${spritesScripts.min.toFixed(2)}`,
-  );
+  for (const [name, of] of [['frame', frame], ['scripts of a frame', scripts]] as const) {
+    const mixedRatio = ratioLine(of(pans.mixed), of(pans.bareMixed));
+    const spritesRatio = ratioLine(of(pans.sprites), of(pans.bare));
+    const shown = (values: number[]) => `median ${median(values).toFixed(1)} ms, min ${Math.min(...values).toFixed(1)} ms`;
+    console.log(
+      `panning (middle-button drag), ${name}: ${counts[0]} mixed ${shown(of(pans.mixed))} against bare pixi.js with the same content ${shown(of(pans.bareMixed))}, ratio median ${mixedRatio.median.toFixed(2)}, min ${mixedRatio.min.toFixed(2)}; ` +
+        `${counts[0]} sprites ${shown(of(pans.sprites))} against bare pixi.js ${shown(of(pans.bare))}, ratio median ${spritesRatio.median.toFixed(2)}, min ${spritesRatio.min.toFixed(2)}`,
+    );
+  }
 }
 
 main().catch((error) => {

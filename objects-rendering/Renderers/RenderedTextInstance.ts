@@ -1,7 +1,9 @@
 // Draws an instance of a text object: its text in its font, size, style,
 // colour, outline and shadow, wrapped at the instance's custom width when it
 // has one, aligned within that width and vertically about the instance's
-// position. The style is built again only when what it is made of changes.
+// position. The style is built again only when what it is made of changes;
+// an unchanged instance is not updated at all (an edit of the object remakes
+// its renderers, a font family that arrives marks the drawing out of date).
 import { Text, TextStyle, type Container } from 'pixi.js';
 import { rgbStringToHexNumber } from '../../bootstrap/Utils/ColorTransformer';
 import { defaultFontFamily, type PixiResourcesLoader } from '../PixiResourcesLoader';
@@ -87,6 +89,10 @@ export class RenderedTextInstance extends RenderedInstance {
     return 'CppPlatform/Extensions/texticon24.png';
   }
 
+  override drawsFromInstanceOnly(): boolean {
+    return true;
+  }
+
   /** The fifteen cached style values, in the configuration's terms. */
   _styleValues(configuration: mw.TextObject) {
     return {
@@ -133,6 +139,7 @@ export class RenderedTextInstance extends RenderedInstance {
           if (this._wasDestroyed) return;
           this._fontFamily = fontFamily;
           this._styleFontDirty = true;
+          this._drawnChangeCount = -1;
         },
         (error: unknown) => console.warn(fontLoadWarning, error),
       );

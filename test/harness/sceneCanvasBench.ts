@@ -12,7 +12,9 @@ import { buildTestPage } from '../bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from './browser';
 import { makeInProcessHostFolders, startHostWithWindow } from './host';
 import { benchHeight, benchWidth, median, spritesCount, spritesProject } from './spritesBench';
-import type { BareSpritesSetUp } from '../pages/BareSpritesPage';
+import type { BareLook, BareSpritesSetUp } from '../pages/BareSpritesPage';
+
+export type { BareLook };
 
 export { spritesCount };
 
@@ -245,14 +247,21 @@ export interface BareSpritesPages {
   close(): Promise<void>;
 }
 
-/** Builds the bare page (production pixi.js, as the editor bundles it) and a browser to show it in. */
-export async function startBareSpritesPages(project: BenchProject = spritesProject): Promise<BareSpritesPages> {
+/**
+ * Builds the bare page (production pixi.js, as the editor bundles it) and a browser to show it in. With `lookOf`, each
+ * instance is drawn with the look it gives for the instance's object (an index into `looks`), else as the sprite.
+ */
+export async function startBareSpritesPages(
+  project: BenchProject = spritesProject,
+  content?: { looks: BareLook[]; lookOf(objectName: string): number },
+): Promise<BareSpritesPages> {
   const built = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareSpritesPage.ts'), { title: 'Bare sprites', reactProduction: true });
   const server = await serveFolder(built.folder);
   const browser = await launchTestBrowser();
   const [layout] = project.layouts;
   const image = spritesProject.resources.resources[0]!.file;
   const positions = layout!.instances.map(({ x, y }) => ({ x, y }));
+  const looks = content && { looks: content.looks, lookOfPosition: layout!.instances.map((instance) => content.lookOf((instance as { name?: string }).name ?? '')) };
   return {
     browser,
     async open(canvas, view) {
@@ -261,7 +270,7 @@ export async function startBareSpritesPages(project: BenchProject = spritesProje
       const { page, context } = await browser.newPage({ viewport: { width, height } });
       await page.goto(`${server.url}/index.html`);
       await page.waitForFunction('typeof window.setUpBareSprites === "function"');
-      const setUp: BareSpritesSetUp = { width, height, viewX: view.x, viewY: view.y, zoom: view.zoom, image, positions, backgroundColor: 0 };
+      const setUp: BareSpritesSetUp = { width, height, viewX: view.x, viewY: view.y, zoom: view.zoom, image, positions, backgroundColor: 0, ...looks };
       await page.evaluate((given) => window.setUpBareSprites(given), setUp);
       for (let frame = 0; frame < 20; frame++) await nextFrame(page);
       const session = await context.newCDPSession(page);

@@ -3,9 +3,11 @@
 // same view (position and zoom) and renderer settings. A drag with the middle
 // button moves the view, the wheel zooms on the pointer, and a drag with the
 // left button moves every sprite, as the editor does for a selection of all
-// of them. A frame is drawn on the animation frame after a change or a pointer
+// of them. Given looks, it draws instead a display object of that look at
+// each place (images, texts, bitmap texts, shared drawings, filled boxes):
+// the same content as a scene of mixed kinds, without the editor. A frame is drawn on the animation frame after a change or a pointer
 // move, and at least ten times a second otherwise, like the editor's rates.
-import { Application, Container, Sprite, Texture } from 'pixi.js';
+import { Application, BitmapFont, BitmapText, Container, Graphics, Sprite, Text, Texture, type DisplayObject } from 'pixi.js';
 
 export interface BareSpritesSetUp {
   width: number;
@@ -17,6 +19,48 @@ export interface BareSpritesSetUp {
   image: string;
   positions: Array<{ x: number; y: number }>;
   backgroundColor: number;
+  /** When given, what is drawn at each position (by `lookOfPosition`), in place of the image. */
+  looks?: BareLook[];
+  lookOfPosition?: number[];
+}
+
+/** What one instance shows: its kind of display object and its size in scene pixels. */
+export type BareLook =
+  | { kind: 'image'; width: number; height: number }
+  | { kind: 'text'; text: string; fontSize: number }
+  | { kind: 'bitmapText'; text: string; fontSize: number }
+  /** A drawing on a canvas of its own at a resolution, one texture shared by every instance of the look. */
+  | { kind: 'drawing'; text: string; width: number; height: number; resolution: number }
+  | { kind: 'box'; width: number; height: number };
+
+function lookMaker(look: BareLook, image: Texture): () => DisplayObject {
+  switch (look.kind) {
+    case 'image':
+      return () => Object.assign(new Sprite(image), { width: look.width, height: look.height });
+    case 'text':
+      return () => new Text(look.text, { fontSize: look.fontSize, fill: 0xffffff, padding: 5 });
+    case 'bitmapText': {
+      const fontName = `bare-${look.fontSize}`;
+      if (!BitmapFont.available[fontName]) BitmapFont.from(fontName, { fontSize: look.fontSize, fill: 0xffffff }, { chars: BitmapFont.ASCII });
+      return () => new BitmapText(look.text, { fontName });
+    }
+    case 'drawing': {
+      const canvas = document.createElement('canvas');
+      canvas.width = look.width * look.resolution;
+      canvas.height = look.height * look.resolution;
+      const context = canvas.getContext('2d')!;
+      context.scale(look.resolution, look.resolution);
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, look.width, look.height);
+      context.fillStyle = '#000000';
+      context.font = `${Math.round(look.height * 0.6)}px sans-serif`;
+      context.fillText(look.text, 2, look.height * 0.75);
+      const texture = Texture.from(canvas, { resolution: look.resolution });
+      return () => new Sprite(texture);
+    }
+    case 'box':
+      return () => new Graphics().beginFill(0x0033ff).lineStyle(1, 0xffd900, 1).drawRect(0, 0, look.width, look.height).endFill();
+  }
 }
 
 declare global {
@@ -25,7 +69,7 @@ declare global {
   }
 }
 
-window.setUpBareSprites = async ({ width, height, viewX, viewY, zoom, image, positions, backgroundColor }) => {
+window.setUpBareSprites = async ({ width, height, viewX, viewY, zoom, image, positions, backgroundColor, looks, lookOfPosition }) => {
   const app = new Application({ width, height, backgroundColor, antialias: false, autoStart: false, preserveDrawingBuffer: true });
   const canvas = app.view as HTMLCanvasElement;
   canvas.style.display = 'block';
@@ -35,8 +79,9 @@ window.setUpBareSprites = async ({ width, height, viewX, viewY, zoom, image, pos
   if (!texture.baseTexture.valid) await new Promise((resolve) => texture.baseTexture.once('loaded', resolve));
   const layer = new Container();
   app.stage.addChild(layer);
-  const sprites = positions.map(({ x, y }) => {
-    const sprite = new Sprite(texture);
+  const makers = looks?.map((look) => lookMaker(look, texture));
+  const sprites = positions.map(({ x, y }, index) => {
+    const sprite = makers ? makers[lookOfPosition![index]!]!() : new Sprite(texture);
     sprite.position.set(x, y);
     layer.addChild(sprite);
     return sprite;
