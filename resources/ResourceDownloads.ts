@@ -7,7 +7,7 @@ import pLimit from 'p-limit';
 import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
-import { addUsageTag, checkIfCredentialsRequired, withProjectResourcesToken } from './ResourcesLoader';
+import { addUsageTag, checkIfCredentialsRequired, servedProjectFolderOrigin, withProjectResourcesToken } from './ResourcesLoader';
 import { refusedDownloadReason } from '../platform/safety/DownloadAddress';
 import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
 import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
@@ -15,12 +15,14 @@ import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoi
 /**
  * Why the page does not fetch an address a project names, or null: files in
  * the page's memory (blob:, data:) and http(s) addresses, but on this machine
- * only the editor's own origin and its services'.
+ * only the editor's own origin, its services' and the host's server of the
+ * open project's folder.
  */
 export function refusedPageDownloadReason(url: string): string | null {
   if (/^(blob|data):/i.test(url)) return null;
   const endpoints = Object.values(ServiceEndpoints).map((endpoint) => endpoint.baseUrl);
-  return refusedDownloadReason(url, [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? ''].filter((origin): origin is string => typeof origin === 'string' && !!origin));
+  const ownOrigins = [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? '', servedProjectFolderOrigin() ?? ''];
+  return refusedDownloadReason(url, ownOrigins.filter((origin): origin is string => typeof origin === 'string' && !!origin));
 }
 
 export const maxConcurrentDownloads = 20;
@@ -189,8 +191,9 @@ export async function archiveFiles({
   const addEntry = async (filePath: string, bytes: Uint8Array) => {
     // A worker costs more than compressing a small file here: only large ones go to workers.
     const entryPath = relativeTo(basePath, filePath);
-    // Whoever unpacks the archive must not get a file outside their folder from it.
-    const unsafe = unsafeEntryNameReason(entryPath);
+    // Whoever unpacks the archive must not get a file outside their folder from it. Empty and "." folders
+    // lead nowhere else, and an asset pack names a resource by its file, which may be an address ("http://…").
+    const unsafe = unsafeEntryNameReason(entryPath, { allowEmptyFolders: true });
     if (unsafe) throw new Error('The file ' + filePath + ' cannot go in the archive: its path has ' + unsafe + '.');
     const entry = bytes.length < workerEntryMinBytes ? new ZipDeflate(entryPath, { level: 6 }) : new AsyncZipDeflate(entryPath, { level: 6 });
     zip!.add(entry);

@@ -124,6 +124,16 @@ function servedUrlOf(project: mw.Project, localPath: string): string | null {
   return servedFolder.baseUrl + relative.split('/').map(encodeURIComponent).join('/');
 }
 
+/** The origin of the host's server of the project's folder, while one is served: the page reads the project's files from it. */
+export function servedProjectFolderOrigin(): string | null {
+  if (!servedFolder) return null;
+  try {
+    return new URL(servedFolder.baseUrl).origin;
+  } catch {
+    return null;
+  }
+}
+
 export class ResourcesLoader {
   static _cache = new UrlsCache();
 

@@ -3,6 +3,7 @@
 // create a record, then read it again until its status says it is done.
 import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
 import { makeServiceClient, segment, type HeaderProducer } from './ApiClient';
+import type { ConceptMetadata } from './AskAi/ConceptLink';
 
 const generationApi = makeServiceClient(() => ServiceEndpoints.generationApi.baseUrl);
 
@@ -14,9 +15,15 @@ export interface GeneratedProject {
   [field: string]: unknown;
 }
 
+/**
+ * A part of a message. An answer's part may list, in `concepts`, the actions,
+ * conditions, expressions, objects, behaviors and extensions its text names;
+ * the chat shows each after the part's text as a link to its documentation.
+ */
 export interface AiRequestMessagePart {
   type: string;
   text?: string;
+  concepts?: ConceptMetadata[];
   [field: string]: unknown;
 }
 

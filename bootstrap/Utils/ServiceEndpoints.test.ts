@@ -58,11 +58,17 @@ describe('service endpoints', () => {
     ['not an address', false],
   ])('isLoopbackAddress(%j) is %s', (address, expected) => expect(isLoopbackAddress(address)).toBe(expected));
 
-  it('recognises public asset resources under both hosts', () => {
-    expect(isPublicAssetResourceUrl(publicAssetResourcesUrl + '/public-resources/a/b')).toBe(true);
-    expect(isPublicAssetResourceUrl(stagingPublicAssetResourcesUrl + '/public-resources/a/b')).toBe(true);
-    expect(isPublicAssetResourceUrl('https://elsewhere.example/x')).toBe(false);
-  });
+  it.each([
+    [publicAssetResourcesUrl + '/public-resources/a/b', true],
+    [stagingPublicAssetResourcesUrl + '/public-resources/a/b', true],
+    [publicAssetResourcesUrl, true],
+    [publicAssetResourcesUrl + '/', true],
+    ['https://elsewhere.example/x', false],
+    // The same text followed by more port digits or host letters is another origin.
+    [publicAssetResourcesUrl + '0/public-resources/a/b', false],
+    [publicAssetResourcesUrl + '.elsewhere.example/public-resources/a', false],
+    [publicAssetResourcesUrl + '@elsewhere.example/a', false],
+  ])('isPublicAssetResourceUrl(%j) is %s', (address, expected) => expect(isPublicAssetResourceUrl(address)).toBe(expected));
 });
 
 describe('Playhall addresses', () => {

@@ -176,8 +176,14 @@ export const ServiceEndpoints: ServiceEndpointsConfiguration = makeServiceEndpoi
 export const publicAssetResourcesUrl = serviceHosts.publicAssetResources;
 export const stagingPublicAssetResourcesUrl = serviceHosts.publicAssetResources + '/staging';
 
+// The base itself or a path below it: `http://host:4100` must not take `http://host:41000/…`.
+const isAtOrUnder = (address: string, base: string): boolean => {
+  const trimmed = base.replace(/\/+$/, '');
+  return address === trimmed || address.startsWith(trimmed + '/');
+};
+
 export const isPublicAssetResourceUrl = (address: string): boolean =>
-  address.startsWith(publicAssetResourcesUrl) || address.startsWith(stagingPublicAssetResourcesUrl);
+  isAtOrUnder(address, publicAssetResourcesUrl) || isAtOrUnder(address, stagingPublicAssetResourcesUrl);
 
 /** The web configuration of the hosted identity service (deployment settings, the same for both sets). */
 export const identityServiceConfig = {

@@ -103,6 +103,10 @@ describe('Window in a browser', () => {
     vi.stubGlobal('open', open);
     Window.openExternalURL('');
     expect(open).not.toHaveBeenCalled();
+    for (const refused of ['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'not an address']) {
+      Window.openExternalURL(refused);
+    }
+    expect(open).not.toHaveBeenCalled();
     Window.openExternalURL('https://example.com');
     expect(open).toHaveBeenCalledWith('https://example.com', '_blank', 'noopener');
     vi.unstubAllGlobals();

@@ -298,6 +298,15 @@ export default class Window {
 
   static openExternalURL(url: string): void {
     if (!url) return;
+    // Addresses come from projects and the services too: a script or file address must never run or open from here.
+    let protocol = '';
+    try {
+      protocol = new URL(url).protocol;
+    } catch {}
+    if (!['http:', 'https:', 'mailto:'].includes(protocol)) {
+      console.warn('Only web and mail addresses are opened; refused: ' + url);
+      return;
+    }
     if (remote) {
       remote.shell.openExternal(url).catch(logged('Unable to open the address:'));
       return;

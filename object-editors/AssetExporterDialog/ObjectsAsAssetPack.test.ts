@@ -17,8 +17,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The files are served from the page's own origin: the only loopback origin, besides the services', that a page fetches from.
+  vi.stubGlobal('location', { origin: base });
 });
 afterAll(async () => {
+  vi.unstubAllGlobals();
   await new Promise((resolve) => server.close(resolve));
 });
 

@@ -66,13 +66,13 @@ export function crc32(data: Uint8Array): number {
 }
 
 /** Why an entry name is refused, or null: only relative paths that stay inside the folder they are unpacked in. */
-export function unsafeEntryNameReason(name: string): string | null {
+export function unsafeEntryNameReason(name: string, { allowEmptyFolders = false }: { allowEmptyFolders?: boolean } = {}): string | null {
   if (name === '' || name.includes('\0')) return 'an empty name or a NUL character';
   if (name.includes('\\')) return 'a backslash';
   if (name.startsWith('/') || /^[a-zA-Z]:/.test(name)) return 'an absolute path';
   const segments = (name.endsWith('/') ? name.slice(0, -1) : name).split('/');
   if (segments.some((segment) => segment === '..')) return 'a parent folder (..)';
-  if (segments.some((segment) => segment === '' || segment === '.')) return 'an empty or "." folder';
+  if (!allowEmptyFolders && segments.some((segment) => segment === '' || segment === '.')) return 'an empty or "." folder';
   return null;
 }
 

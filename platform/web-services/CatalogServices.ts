@@ -12,7 +12,7 @@ import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './Learn
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
 import { StoreResources } from './StoreResources';
-import { SampleShop } from './SampleShop';
+import { SampleShop, type ShopListing } from './SampleShop';
 import { GameTemplateCatalog, registerGameTemplateDetails, registerGameTemplateFiles, registerGameTemplateShop } from './SampleGameTemplates';
 
 const license = 'CC0 (public domain)';
@@ -21,7 +21,7 @@ const privatePackId = '5f0c2d3e-8a41-4c5b-9e7d-1a2b3c4d5e6f';
 const shopTokenLifetimeSeconds = 3600;
 
 type Rgba = [number, number, number, number];
-interface SampleAsset {
+export interface SampleAsset {
   id: string;
   name: string;
   description: string;
@@ -29,6 +29,8 @@ interface SampleAsset {
   colour: Rgba;
   pattern: 'block' | 'disc' | 'stripes';
   packId?: string;
+  /** The name its full record credits; the samples' own name when not given. */
+  authorName?: string;
 }
 
 const publicAssets: SampleAsset[] = [
@@ -73,6 +75,10 @@ export class SampleCatalog {
   readonly storeResources = new StoreResources(() => this.resourcesBase);
   /** Purchases, licences, sellers and the details and sounds of the listed packs. */
   readonly shop: SampleShop;
+  /** Public assets added to this run only, after the samples. */
+  private readonly addedAssets: SampleAsset[] = [];
+  /** Shop listings added to this run only, after the samples. */
+  private readonly addedListings: ShopListing[] = [];
 
   get resourcesBase(): string {
     return this.context.hosts.publicAssetResources;
@@ -80,7 +86,7 @@ export class SampleCatalog {
 
   constructor(readonly context: ServiceContext) {
     this.store = new StoreCatalog(context.hosts);
-    this.shop = new SampleShop(context, () => [this.packListing(), ...this.store.otherListings()]);
+    this.shop = new SampleShop(context, () => this.shopListings());
     this.templates = new GameTemplateCatalog(context, (userId) => this.shop.purchases(userId, 'game-template', privatePackId).map((purchase) => purchase.productId));
     for (const asset of publicAssets) this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
     for (const sound of sounds) this.publicFiles.set(this.soundPath(sound), { type: 'audio/wav', data: makeWav(0.4, sound.from, sound.to) });
@@ -115,7 +121,7 @@ export class SampleCatalog {
     return {
       ...this.shortHeader(asset, imageUrl),
       authorIds,
-      authors: [{ name: 'Mosswick samples', website: '' }],
+      authors: [{ name: asset.authorName ?? 'Mosswick samples', website: '' }],
       objectAssets: [
         {
           object: { name: asset.name.replace(/\W/g, ''), type: 'Sprite', variables: [], behaviors: [], effects: [], animations: [{ name: 'Idle', directions: [{ sprites: [{ image: file, originPoint: { x: 0, y: 0 } }] }] }] },
@@ -126,9 +132,23 @@ export class SampleCatalog {
     };
   }
 
-  publicHeaders = () => [...publicAssets.map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset))), ...this.store.publicHeaders()];
+  /** Adds a public asset, with its picture, to this run's catalog (the shared samples stay as they are). */
+  addPublicAsset(asset: SampleAsset): void {
+    this.addedAssets.push(asset);
+    this.publicFiles.set(this.imagePath(asset), { type: 'image/png', data: drawAsset(asset) });
+  }
+
+  /** Adds an asset pack listing to this run's shop; its `longDescription`, if any, is its page's text. */
+  addListing(listing: ShopListing): void {
+    this.addedListings.push(listing);
+  }
+
+  /** Every listing of the shop: the sample pack, the other samples, then those added. */
+  shopListings = (): ShopListing[] => [this.packListing(), ...this.store.otherListings(), ...this.addedListings];
+
+  publicHeaders = () => [...publicAssets, ...this.addedAssets].map((asset) => this.shortHeader(asset, this.base + this.imagePath(asset))).concat(this.store.publicHeaders());
   publicAsset = (id: string) => {
-    const asset = publicAssets.find((entry) => entry.id === id);
+    const asset = [...publicAssets, ...this.addedAssets].find((entry) => entry.id === id);
     return asset ? this.fullAsset(asset, this.base + this.imagePath(asset)) : this.store.publicAsset(id);
   };
   privateHeaders = () => privateAssets.map((asset) => this.shortHeader(asset, `${this.context.hosts.privateAssets}/${privatePackId}/resources/${asset.id}.png`));
@@ -263,7 +283,7 @@ export function registerPrivateStorage(server: FastifyInstance, context: Service
 }
 
 export function registerShopService(server: FastifyInstance, context: ServiceContext, catalog: SampleCatalog): void {
-  server.get('/asset-pack', async () => [catalog.packListing(), ...catalog.store.otherListings()]);
+  server.get('/asset-pack', async () => catalog.shopListings());
   registerReceivedProducts(server, context, catalog);
   registerGameTemplateShop(server, context, catalog.templates);
   server.get('/course-chapter', async () => courseChapterListings(catalog.resourcesBase));

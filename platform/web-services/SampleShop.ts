@@ -139,7 +139,7 @@ export class SampleShop {
     const content = contents?.content ?? Object.fromEntries(Object.entries(this.bundleContent(listing)));
     return {
       ...listing,
-      longDescription: contents?.longDescription ?? `${listing.name}: every pack it holds, together.`,
+      longDescription: contents?.longDescription ?? (typeof listing.longDescription === 'string' ? listing.longDescription : `${listing.name}: every pack it holds, together.`),
       content,
       previewImageUrls: [1, 2].map((n) => `${this.context.hosts.publicAssetResources}${previewImagePath(listing.id, n)}`),
       previewSoundUrls: packSoundsOf(listing, this.listings()).slice(0, 1).map(() => `${this.context.hosts.publicAssetResources}${previewSoundPath(listing.id)}`),

@@ -12,7 +12,8 @@ import LinearProgress from '../../ui/LinearProgress';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import { ColumnStackLayout } from '../../ui/Layout';
 import { msg, useTranslate } from '../../ui/Translation';
-import type { AiRequest, AiRequestMessage } from '../AiGenerationClient';
+import type { AiRequest, AiRequestMessage, AiRequestMessagePart } from '../AiGenerationClient';
+import { ConceptLink } from './ConceptLink';
 
 export interface AiRequestChatInterface {
   resetUserInput: () => void;
@@ -27,11 +28,41 @@ export interface AiRequestChatProps {
   hasOpenedProject: boolean;
 }
 
+const partsOf = (message: AiRequestMessage): AiRequestMessagePart[] => (Array.isArray(message.content) ? message.content : []).filter(Boolean);
+
 const textOf = (message: AiRequestMessage): string =>
-  (Array.isArray(message.content) ? message.content : [])
-    .map((part) => (part && typeof part.text === 'string' ? part.text : ''))
+  partsOf(message)
+    .map((part) => (typeof part.text === 'string' ? part.text : ''))
     .filter(Boolean)
     .join('\n');
+
+/** An answer part by part: its text, then the concepts it names. */
+function AnswerParts({ message }: { message: AiRequestMessage }) {
+  const translate = useTranslate();
+  return (
+    <>
+      {partsOf(message).map((part, index) => {
+        const concepts = Array.isArray(part.concepts) ? part.concepts.filter((concept) => concept && typeof concept.name === 'string') : [];
+        return (
+          <div key={index} data-answer-part>
+            {typeof part.text === 'string' && part.text && <Text noMargin allowSelection>{part.text}</Text>}
+            {concepts.length > 0 && (
+              <Text noMargin size="body-small" data-answer-concepts>
+                {translate(msg('Named in this answer:'))}{' '}
+                {concepts.map((concept, conceptIndex) => (
+                  <span key={conceptIndex}>
+                    {conceptIndex > 0 && ', '}
+                    <ConceptLink conceptMetadata={concept} />
+                  </span>
+                ))}
+              </Text>
+            )}
+          </div>
+        );
+      })}
+    </>
+  );
+}
 
 export const AiRequestChat = forwardRef<AiRequestChatInterface, AiRequestChatProps>(function AiRequestChat(
   { aiRequest, onSendUserRequest, isLaunchingAiRequest, lastSendError, onSendFeedback, hasOpenedProject },
@@ -57,7 +88,7 @@ export const AiRequestChat = forwardRef<AiRequestChatInterface, AiRequestChatPro
             </div>
           ) : (
             <div key={index} data-chat-message="answer" style={{ alignSelf: 'flex-start', maxWidth: '80%', padding: 8 }}>
-              <Text noMargin allowSelection>{textOf(message)}</Text>
+              <AnswerParts message={message} />
               {aiRequest && (
                 <div>
                   {(['good', 'bad'] as const).map((feedback) => (

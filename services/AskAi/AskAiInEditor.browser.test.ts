@@ -1,6 +1,7 @@
 // The "Ask AI" tab of the built editor against the local services, which keep
 // the conversations but run no model: every answer fails with their "not
-// available on this server".
+// available on this server". An answered conversation is written into their
+// store directly.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
@@ -81,5 +82,74 @@ describe('Ask AI tab', () => {
     await card.first().click();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-chat-message="user"]').allTextContents()).toEqual(['How do I jump?', 'And run?']);
+  });
+
+  it('shows the concepts an answer names as documentation links explained on hover', async () => {
+    const tweening = { name: 'Tweening', kind: 'Extension', helpPath: '/extensions/tween', description: 'Smooth changes.' };
+    const answer = {
+      role: 'assistant',
+      content: [
+        {
+          type: 'output_text',
+          text: 'Add a tween to the player.',
+          concepts: [
+            { name: 'Tween position', kind: 'Action', helpPath: '/behaviors/tween', description: 'Moves the object **smoothly**.', parentBehavior: { name: 'Tween', kind: 'Behavior', helpPath: '/behaviors/tween', description: '', parentExtension: tweening } },
+            { name: 'Progress', kind: 'Expression', helpPath: 'no documentation page', description: 'From 0 to 1.', parentObject: { name: 'Bar', kind: 'Object', helpPath: '/objects/bar', description: '', parentExtension: tweening } },
+            { ...tweening, kind: 'Something new' },
+          ],
+        },
+      ],
+    };
+    const record = { id: 'answered-chat', status: 'ready', createdAt: new Date().toISOString(), output: [{ role: 'user', content: [{ type: 'user_request', text: 'How do I slide?' }] }, answer], feedbacks: [] };
+    services.context.database
+      .prepare("INSERT INTO generation_record (id, userId, kind, data, createdAt) VALUES (?, ?, 'ai-request', ?, ?)")
+      .run(record.id, account.uid, JSON.stringify(record), Date.now() + 60_000);
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+
+    await page.locator('#ask-ai-view-history').click();
+    await page.locator('[data-ai-request-card]', { hasText: 'How do I slide?' }).click();
+    await page.keyboard.press('Escape');
+    const concepts = page.locator('[data-chat-message="answer"] [data-concept-link]');
+    await expect.poll(() => concepts.evaluateAll((links) => links.map((link) => [link.textContent, link.getAttribute('href')]))).toEqual([
+      ['Tween position', 'https://docs.mosswick.app/mosswick5/behaviors/tween?utm_source=mosswick&utm_medium=help-link'],
+      ['Progress', null],
+      ['Tweening', 'https://docs.mosswick.app/mosswick5/extensions/tween?utm_source=mosswick&utm_medium=help-link'],
+    ]);
+
+    const closeTooltip = async () => {
+      await page.mouse.move(1, 1);
+      await expect.poll(() => page.locator('[data-concept-tooltip]').count()).toBe(0);
+    };
+    const tooltipOf = async (name: string) => {
+      await closeTooltip();
+      await page.locator(`[data-chat-message="answer"] [data-concept-link="${name}"]`).hover();
+      const tooltip = page.locator('[data-concept-tooltip]');
+      await tooltip.waitFor();
+      return {
+        kind: await tooltip.locator('b').allTextContents(),
+        parent: await tooltip.locator('[data-concept-parent]').allTextContents(),
+        parentHrefs: await tooltip.locator('[data-concept-parent] a').evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+        description: (await tooltip.locator('.mw-markdown').innerHTML()).includes('<strong>smoothly</strong>'),
+      };
+    };
+    expect(await tooltipOf('Tween position')).toEqual({ kind: ['This is an action.'], parent: ['It is part of behavior Tween from extension Tweening.'], parentHrefs: [null, null], description: true });
+    expect(await tooltipOf('Progress')).toEqual({ kind: ['This is an expression.'], parent: ['It is part of object Bar from extension Tweening.'], parentHrefs: [null, null], description: false });
+    expect(await tooltipOf('Tweening')).toEqual({ kind: [], parent: [], parentHrefs: [], description: false });
+
+    const pageAddress = page.url();
+    await page.locator('[data-chat-message="answer"] [data-concept-link="Tween position"]').click();
+    await closeTooltip();
+    await page.locator('[data-chat-message="answer"] [data-concept-link="Progress"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual([
+      'https://docs.mosswick.app/mosswick5/behaviors/tween?utm_source=mosswick&utm_medium=help-link',
+    ]);
+    expect(page.url()).toBe(pageAddress);
   });
 });
