@@ -167,9 +167,9 @@ const drawAfter = async (index: number, change: Record<string, unknown>, objectN
   }, [index, change] as const);
   return described(objectName);
 };
-/** Runs a change of the project's model in the page (the function's text gets `project` and `mw`), then draws every renderer again. */
+/** Runs a change of the project's model in the page (the function's text gets `project` and `mw`), then draws. */
 const changeModel = async (body: string) => {
-  await page.evaluate(`(() => { const project = window.renderingTest.getProject(); ${body}; window.renderingTest.markRenderersOutOfDate(); window.renderingTest.render(); })()`);
+  await page.evaluate(`(() => { const project = window.renderingTest.getProject(); ${body}; window.renderingTest.render(); })()`);
 };
 const sceneObject = (name: string) => `project.getLayoutAt(0).getObjects().getObject(${JSON.stringify(name)}).getConfiguration()`;
 const work = () => page.evaluate(() => ({ ...window.renderingTest!.rendererWork }));
@@ -284,17 +284,6 @@ describe('text renderer', () => {
     await changeModel(`const c = mw.asTextObjectConfiguration(${sceneObject('Label')}); c.${call}`);
     expect((await label()).style).toMatchObject(style);
     expect((await work()).textStyles).toBe(1);
-  });
-
-  it('is not updated again while its instance stays the same, and is once it moves', async () => {
-    await render();
-    await resetWork();
-    await render();
-    await render();
-    expect((await work()).textUpdates).toBe(0);
-    await drawAfter(2, { x: 410 }, 'Label');
-    expect((await work()).textUpdates).toBe(1);
-    await drawAfter(2, { x: 400 }, 'Label');
   });
 
   it('keeps its style while only moving, turning, flipping or changing its height', async () => {

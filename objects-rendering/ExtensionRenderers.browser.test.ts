@@ -83,6 +83,8 @@ const projectData = {
       object('Painter', 'PrimitiveDrawing::Drawer', {}),
       object('Banner', 'AdMob::AdMob', { adType: 'banner', position: 'bottom' }),
       object('Hero', 'SpineObject::SpineObject', { spineResourceName: 'hero', scale: 4 }),
+      // A built-in kind whose unchanged instances are not updated each frame: an edit must still reach it.
+      object('Label', 'TextObject::Text', { text: 'WWWW', characterSize: 40, color: '255;0;0', font: '' }),
     ],
     instances: [
       instance('Box', 20, 20),
@@ -97,6 +99,7 @@ const projectData = {
       instance('Painter', 220, 220, sized(60, 60)),
       instance('Banner', 300, 300),
       instance('Hero', 350, 250),
+      instance('Label', 500, 20),
     ],
     events: [],
   }],
@@ -171,6 +174,7 @@ describe('objects of the extensions on the scene canvas', () => {
       ['text input: its white field', [130, 128, 280, 14], (pixels) => pixels.every((rgb) => near(rgb, [255, 255, 255], 10))],
       ['text input: its black border', [121, 130, 1, 10], (pixels) => pixels.every((rgb) => near(rgb, [0, 0, 0], 10))],
       ['skeleton: its setup pose from the atlas, at its scale, around its root', [334, 234, 32, 32], (pixels) => pixels.every((rgb) => near(rgb, [255, 0, 255]))],
+      ['text: its red letters', [500, 20, 130, 50], (pixels) => countOf(pixels, isRed) > 200],
       ['ad: its banner across the bottom of the window', [4, 434, 200, 40], (pixels) => pixels.every((rgb) => near(rgb, [232, 232, 232], 10))],
     ];
     const icons: Array<[string, [number, number, number, number]]> = [
@@ -221,6 +225,7 @@ describe('objects of the extensions on the scene canvas', () => {
       ['Rich', '#text', '[color=#00ff00]WWWW[/color]', [220, 20, 250, 60], (pixels) => countOf(pixels, isRed) === 0 && countOf(pixels, isGreen) > 100],
       ['Box', '#cube3d-object-width', '90', [85, 30, 20, 20], (pixels) => pixels.every(isRed)],
       ['Score', '#text', 'IH', [24, 124, 24, 24], (pixels) => pixels.every(isGreen)],
+      ['Label', '#text', '.', [500, 20, 130, 50], (pixels) => countOf(pixels, isRed) < 50],
     ];
     const dialog = page.locator('#object-editor-dialog');
     for (const [name, selector, value, area, check] of edits) {

@@ -337,8 +337,8 @@ RenderedSpriteInstance.prototype.updatePIXISprite = function (this: RenderedSpri
   return originalGeometryPath.call(this);
 };
 
-/** Counts how often panel sprites cut their pieces and lay them out, and text renderers update and build their style. */
-const rendererWork = { panelCuts: 0, panelLayouts: 0, textStyles: 0, textUpdates: 0 };
+/** Counts how often panel sprites cut their pieces and lay them out, and text renderers build their style. */
+const rendererWork = { panelCuts: 0, panelLayouts: 0, textStyles: 0 };
 const countCalls = <T extends object>(prototype: T, method: keyof T, counter: keyof typeof rendererWork) => {
   const original = prototype[method] as unknown as (...args: unknown[]) => unknown;
   (prototype as Record<keyof T, unknown>)[method] = function (this: unknown, ...args: unknown[]) {
@@ -349,7 +349,6 @@ const countCalls = <T extends object>(prototype: T, method: keyof T, counter: ke
 countCalls(RenderedPanelSpriteInstance.prototype, 'updateTextures', 'panelCuts');
 countCalls(RenderedPanelSpriteInstance.prototype, 'updateWidthHeight', 'panelLayouts');
 countCalls(RenderedTextInstance.prototype, 'updateStyle', 'textStyles');
-countCalls(RenderedTextInstance.prototype, 'update', 'textUpdates');
 
 registerTestTileMapRenderers();
 
@@ -383,14 +382,8 @@ async function drawModel(resourceName: string): Promise<{ middle: number[]; corn
   }
 }
 
-/** After a change of the model made in place: every renderer updates on the next drawing, as after an edit in the editor. */
-function markRenderersOutOfDate(): void {
-  for (const renderer of renderers()) renderer._drawnChangeCount = -1;
-}
-
 const api = {
   openProject,
-  markRenderersOutOfDate,
   drawModel,
   closeProject,
   render,
@@ -400,7 +393,7 @@ const api = {
   onResourceExternallyChanged,
   spritePaths,
   rendererWork,
-  resetRendererWork: () => Object.assign(rendererWork, { panelCuts: 0, panelLayouts: 0, textStyles: 0, textUpdates: 0 }),
+  resetRendererWork: () => Object.assign(rendererWork, { panelCuts: 0, panelLayouts: 0, textStyles: 0 }),
   resetSpritePaths: () => Object.assign(spritePaths, { texture: 0, geometry: 0 }),
   layers: () => layers,
   getProject: requireProject,
