@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { idsTranslatedBy, pickLanguageInHeader, visibleTextsAmong } from '../test/harness/languageScreens';
 import { writeProjectFile } from '../test/harness/projects';
 
 const { base, env } = makeInProcessHostFolders('mw-language-');
@@ -34,41 +35,13 @@ const writeProject = (file: string) =>
     project.setFirstLayout('Niveau');
   });
 
-// The French texts, and the English ids that French writes otherwise: one of
-// these shown on a French screen is a text that escaped translation.
-const french: Record<string, string> = JSON.parse(fs.readFileSync(path.join(__dirname, '../locales/translations/fr_FR/editor.json'), 'utf8'));
-const englishOnly = new Set(Object.entries(french).filter(([id, text]) => id !== text).map(([id]) => id));
-
-/** The visible texts of the page that are English ids French translates. */
-const textsLeftInEnglish = (page: Page) =>
-  page.evaluate((ids) => {
-    const wanted = new Set(ids);
-    const found = new Set<string>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (!text || !element || !wanted.has(text) || !element.checkVisibility()) continue;
-      found.add(text);
-    }
-    for (const element of document.querySelectorAll<HTMLElement>('[placeholder],[title],[aria-label]')) {
-      if (!element.checkVisibility()) continue;
-      for (const attribute of ['placeholder', 'title', 'aria-label']) {
-        const value = element.getAttribute(attribute)?.trim();
-        if (value && wanted.has(value)) found.add(value);
-      }
-    }
-    return [...found].sort();
-  }, [...englishOnly]);
+// The English ids French writes otherwise: one of these shown on a French
+// screen is a text that escaped translation.
+const frenchIds = idsTranslatedBy('fr_FR');
+const textsLeftInEnglish = (page: Page) => visibleTextsAmong(page, frenchIds);
 
 // Each catalog is a unit of its own: a script named after its kind.
 const isCatalogRequest = (url: string) => /\/(messages|extension-messages)-[^/]*\.js$/.test(url);
-
-async function pickLanguage(page: Page, language: string) {
-  await page.click('#home-language-button');
-  await page.selectOption('#language-selector', language);
-  await page.locator('#language-dialog-close:not([disabled])').click({ timeout: 20_000 });
-}
 
 describe('the editor in French', () => {
   const file = path.join(base, 'game', 'game.json');
@@ -92,7 +65,7 @@ describe('the editor in French', () => {
 
   it('is offered in the header and shows the start page in French', async () => {
     await page.locator('#tab-start-page-button').click();
-    await pickLanguage(page, 'fr_FR');
+    await pickLanguageInHeader(page, 'fr_FR');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr-FR');
     expect(await page.locator('#settings').textContent()).toBe('Préférences');
     expect(await page.locator('#home-language-button').textContent()).toBe('FR');

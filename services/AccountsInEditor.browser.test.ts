@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser, type WindowBox } from '../test/harness/browser';
+import { openWebEditor } from '../test/harness/cloudEditor';
 import type { RunningServer } from '../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestWebServices } from '../test/harness/webServices';
 
@@ -24,9 +25,7 @@ beforeAll(async () => {
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
   alerts = await answerWindowBoxes(page);
   page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+  await openWebEditor(page, editor.url, services.hosts);
 });
 afterAll(async () => {
   await browser?.close();

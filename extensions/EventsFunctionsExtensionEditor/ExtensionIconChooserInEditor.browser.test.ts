@@ -4,6 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { openWebEditor } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
 import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
 
@@ -17,9 +18,7 @@ beforeAll(async () => {
   services = await startTestWebServices({ pageOrigins: [editor.url] });
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+  await openWebEditor(page, editor.url, services.hosts);
 });
 afterAll(async () => {
   await browser?.close();

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { openWebEditor } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
@@ -25,9 +26,7 @@ beforeAll(async () => {
   page.on('request', (request) => {
     if (/\/generation\/ai-request(\/[^/]+\/action\/add-user-message)?\?/.test(request.url()) && request.method() === 'POST') aiBodies.push(request.postDataJSON());
   });
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+  await openWebEditor(page, editor.url, services.hosts);
 });
 afterAll(async () => {
   await browser?.close();

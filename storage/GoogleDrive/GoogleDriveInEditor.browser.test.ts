@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { openWebEditor } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
 import { writeProjectFile } from '../../test/harness/projects';
 import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
@@ -52,9 +53,7 @@ beforeAll(async () => {
   page.on('request', (request) => {
     if (request.method() === 'PATCH' && request.url().startsWith(services.hosts.cloudDrive)) bearerHeaders.push(request.headers().authorization ?? '');
   });
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+  await openWebEditor(page, editor.url, services.hosts);
 });
 afterAll(async () => {
   await browser?.close();

@@ -7,7 +7,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
-import { signInFromProfile } from '../../test/harness/cloudEditor';
+import { openWebEditor, signInFromProfile } from '../../test/harness/cloudEditor';
 import { listen, type RunningServer } from '../../test/harness/loopback';
 import { checkerPngDataUrl } from '../../test/harness/png';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
@@ -33,9 +33,7 @@ beforeAll(async () => {
   });
   browser = await launchTestBrowser();
   ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-  await page.goto(`${editor.url}/index.html`);
-  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+  await openWebEditor(page, editor.url, services.hosts);
 });
 afterAll(async () => {
   await browser?.close();

@@ -33,6 +33,13 @@ export async function signInFromHomePage(page: Page, email: string, password: st
   await page.locator('#user-chip').waitFor({ timeout: 15_000 });
 }
 
+/** Opens the web editor of `editorUrl` against the services at `hosts`, waiting for its main frame. */
+export async function openWebEditor(page: Page, editorUrl: string, hosts: ServiceHostAddresses): Promise<void> {
+  await page.addInitScript((serviceHosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(serviceHosts)), hosts);
+  await page.goto(`${editorUrl}/index.html`);
+  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 30_000 });
+}
+
 /**
  * Opens the web editor of `editorUrl` against the services at `hosts`, on the
  * home page's Create section (the home page opens on its Start section).

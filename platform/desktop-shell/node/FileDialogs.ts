@@ -123,17 +123,10 @@ export interface FileDialogsOptions {
   placesFile?: string;
 }
 
-/** What a caller asks of a dialog, in the shell's options' terms. */
-export interface FileDialogAsk {
-  mode: 'open' | 'save';
-  pick: 'files' | 'folder';
-  multiple: boolean;
-  title: string;
-  message?: string;
-  buttonLabel: string;
-  filters: FileDialogRequest['filters'];
+/** What a caller asks of a dialog, in the shell's options' terms: the page's request, a starting path for its folder and name. */
+export type FileDialogAsk = Pick<FileDialogRequest, 'mode' | 'pick' | 'multiple' | 'title' | 'message' | 'buttonLabel' | 'filters'> & {
   defaultPath?: string;
-}
+};
 
 export class FileDialogs {
   private readonly open = new Map<string, OpenDialog>();

@@ -277,6 +277,31 @@ export function releaseSharedDrawing(key: string): void {
   sharedDrawings.delete(key);
 }
 
+/**
+ * The shared drawing a renderer shows on its sprite, by the key of its look.
+ * A new look is put on the sprite before the old one is given back, so the
+ * sprite never holds a texture its last user destroyed.
+ */
+export class SpriteSharedDrawing {
+  key = '';
+
+  constructor(private readonly service: RenderingService, private readonly resolution: number) {}
+
+  /** Shows the drawing of `key` on the sprite, drawing it if no renderer holds it; says whether the look changed. */
+  show(sprite: PIXI.Sprite, key: string, draw: () => HTMLCanvasElement): boolean {
+    if (key === this.key) return false;
+    sprite.texture = takeSharedDrawing(this.service, key, draw, this.resolution);
+    this.release();
+    this.key = key;
+    return true;
+  }
+
+  release(): void {
+    if (this.key) releaseSharedDrawing(this.key);
+    this.key = '';
+  }
+}
+
 /** The sharpness of shared drawings of text: still sharp when the view is zoomed in twice. */
 export const textResolution = 2;
 

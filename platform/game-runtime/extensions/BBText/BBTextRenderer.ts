@@ -4,7 +4,7 @@
 import type * as PIXI from 'pixi.js';
 import { layOutBBText, type BBTextSettings } from '../../objects/BBTextLayout';
 import {
-  librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, sceneCanvas, takeSharedDrawing, textResolution,
+  librariesOf, numberOr, placeOverBox, propertiesOf, sceneCanvas, SpriteSharedDrawing, textResolution,
   type RenderingResources, type RenderingService,
 } from '../EditorRendering';
 
@@ -42,7 +42,7 @@ export function makeRenderedBBTextInstance(service: RenderingService) {
     declare _pixiObject: PIXI.Sprite | null;
     readonly settings: Omit<BBTextSettings, 'width'>;
     readonly opacity: number;
-    drawingKey = '';
+    readonly drawing = new SpriteSharedDrawing(service, textResolution);
     textHeight = 0;
 
     constructor(project: mw.Project, instance: mw.InitialInstance, configuration: mw.ObjectConfiguration, container: PIXI.Container, resources: RenderingResources) {
@@ -74,16 +74,12 @@ export function makeRenderedBBTextInstance(service: RenderingService) {
       if (!sprite) return;
       const width = this._instance.hasCustomSize() ? this._instance.getCustomWidth() : defaultWidth;
       const key = JSON.stringify(['rich text', this.settings, width]);
-      if (key !== this.drawingKey) {
-        sprite.texture = takeSharedDrawing(service, key, () => {
-          const { canvas, height } = drawText({ ...this.settings, width });
-          heights.set(key, height);
-          return canvas;
-        }, textResolution);
-        if (this.drawingKey) releaseSharedDrawing(this.drawingKey);
-        this.drawingKey = key;
-        this.textHeight = heights.get(key) ?? 0;
-      }
+      const changed = this.drawing.show(sprite, key, () => {
+        const { canvas, height } = drawText({ ...this.settings, width });
+        heights.set(key, height);
+        return canvas;
+      });
+      if (changed) this.textHeight = heights.get(key) ?? 0;
       placeOverBox(this, sprite, width, this.textHeight);
       sprite.alpha = (this.opacity / 255) * (this._instance.getOpacity() / 255);
     }
@@ -105,8 +101,7 @@ export function makeRenderedBBTextInstance(service: RenderingService) {
       super.onRemovedFromScene();
       this._pixiObject?.destroy({ texture: false, baseTexture: false });
       this._pixiObject = null;
-      if (this.drawingKey) releaseSharedDrawing(this.drawingKey);
-      this.drawingKey = '';
+      this.drawing.release();
     }
   };
 }

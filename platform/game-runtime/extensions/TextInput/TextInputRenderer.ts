@@ -4,7 +4,7 @@
 // the same share one drawing.
 import type * as PIXI from 'pixi.js';
 import {
-  librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, sceneCanvas, takeSharedDrawing, textResolution,
+  librariesOf, numberOr, placeOverBox, propertiesOf, sceneCanvas, SpriteSharedDrawing, textResolution,
   type RenderingResources, type RenderingService,
 } from '../EditorRendering';
 
@@ -47,7 +47,7 @@ export function makeRenderedTextInputInstance(service: RenderingService) {
     declare _pixiObject: PIXI.Sprite | null;
     readonly properties: Record<string, string>;
     fontFamily = 'Arial';
-    drawingKey = '';
+    readonly drawing = new SpriteSharedDrawing(service, textResolution);
 
     constructor(project: mw.Project, instance: mw.InitialInstance, configuration: mw.ObjectConfiguration, container: PIXI.Container, resources: RenderingResources) {
       super(project, instance, configuration, container, resources);
@@ -80,11 +80,7 @@ export function makeRenderedTextInputInstance(service: RenderingService) {
       const width = this.getWidth();
       const height = this.getHeight();
       const key = JSON.stringify(['text input', this.properties, this.fontFamily, width, height]);
-      if (key !== this.drawingKey) {
-        sprite.texture = takeSharedDrawing(service, key, () => drawField(this.properties, this.fontFamily, width, height), textResolution);
-        if (this.drawingKey) releaseSharedDrawing(this.drawingKey);
-        this.drawingKey = key;
-      }
+      this.drawing.show(sprite, key, () => drawField(this.properties, this.fontFamily, width, height));
       placeOverBox(this, sprite, width, height);
       sprite.alpha = this._instance.getOpacity() / 255;
       // A disabled field looks greyed in the game.
@@ -103,8 +99,7 @@ export function makeRenderedTextInputInstance(service: RenderingService) {
       super.onRemovedFromScene();
       this._pixiObject?.destroy({ texture: false, baseTexture: false });
       this._pixiObject = null;
-      if (this.drawingKey) releaseSharedDrawing(this.drawingKey);
-      this.drawingKey = '';
+      this.drawing.release();
     }
   };
 }
