@@ -41,11 +41,13 @@ const isFree = (port: number): Promise<boolean> =>
 /**
  * A first port for the local web services whose whole run of ports is free
  * now: the services refuse to start on a taken port, and tests of several
- * checkouts run at once.
+ * checkouts run at once. The run lies below the system's range of ports
+ * given to outgoing connections (from 32768 on Linux), which any browser or
+ * fetch of a test could otherwise take between this check and the start.
  */
 export async function freeServicePortBase(): Promise<number> {
   for (;;) {
-    const base = 41000 + Math.floor(Math.random() * 8000);
+    const base = 20000 + Math.floor(Math.random() * 12000);
     const free = await Promise.all(Array.from({ length: servicePortCount }, (_, index) => isFree(base + index)));
     if (free.every(Boolean)) return base;
   }
