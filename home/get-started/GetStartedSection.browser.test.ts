@@ -118,7 +118,8 @@ describe('the Start section', () => {
     await page.getByText("Alright let's see what we have for you...").waitFor();
     await page.locator('#recommendations-list').waitFor({ timeout: 20_000 });
     const times = await page.evaluate(() => (window as unknown as { finishedTimes: Record<string, number> }).finishedTimes);
-    expect(times.hidden! - times.shown!).toBeGreaterThanOrEqual(2500);
+    // The screen's timer starts as it is rendered, a moment before the observer sees it in the page.
+    expect(times.hidden! - times.shown!).toBeGreaterThanOrEqual(2500 - 20);
     expect(await storedSurvey(account)).toEqual({
       use: ['buildGame'], kindOfProjects: ['videoGame'], buildingKindOfProjectsInput: 'a racing sim', codingExperience: ['some'], workingWith: ['duo'],
       deadline: ['year'], targetPlatforms: ['consoles'], missingResources: ['sounds'], projectDescription: 'a racing game for two',
