@@ -6,9 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../test/harness/browser';
-import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
-import { writeProjectFile } from '../test/harness/projects';
+import { makeInProcessHostFolders, startEditorOnTab } from '../test/harness/host';
+import { readSavedProject, saveAndWaitFor, writeProjectFile } from '../test/harness/projects';
 
 const { base, env } = makeInProcessHostFolders('mw-custom-object-editing-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
@@ -54,27 +53,18 @@ const writeProject = (file: string) =>
   });
 
 const activeEditor = (page: Page) => page.locator('#scene-editor[data-active="true"]');
-const savedProject = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
-const savedButton = (file: string) => savedProject(file).eventsFunctionsExtensions.find((extension: any) => extension.name === 'Widgets').eventsBasedObjects[0];
+const savedButton = (file: string) => readSavedProject(file).eventsFunctionsExtensions.find((extension: any) => extension.name === 'Widgets').eventsBasedObjects[0];
 const actionsOf = (button: any) => button.eventsFunctions[0].events.map((event: any) => event.actions.map((one: any) => one.parameters.join(' ')).join());
 const instancesOf = (button: any) => button.instances.map((instance: any) => `${instance.name}@${instance.layer}`);
 
-async function save(page: Page, file: string, check: (project: any) => boolean) {
-  await page.keyboard.press('Control+S');
-  await expect.poll(() => check(savedProject(file)), { timeout: 20_000 }).toBe(true);
-}
-
 describe('custom objects in the running editor', () => {
   const file = path.join(base, 'game', 'game.json');
-  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
+  let host: Awaited<ReturnType<typeof startEditorOnTab>>['host'];
   let page: Page;
 
   beforeAll(async () => {
     await writeProject(file);
-    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
-    page = host.getMainWindow()!.getPage()!;
-    await page.setViewportSize({ width: 1400, height: 900 });
-    await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
+    ({ host, page } = await startEditorOnTab(file, env, '#tab-layout-Level-1-button'));
   });
   afterAll(async () => {
     await host?.stop();
@@ -93,7 +83,7 @@ describe('custom objects in the running editor', () => {
     await page.keyboard.type('Caption');
     await page.keyboard.press('Enter');
     await editor.locator('[data-object-name="Caption"]').waitFor();
-    await save(page, file, (project) => project.eventsFunctionsExtensions[0].eventsBasedObjects[0].objects.some((object: any) => object.name === 'Caption'));
+    await saveAndWaitFor(page, file, (project) => project.eventsFunctionsExtensions[0].eventsBasedObjects[0].objects.some((object: any) => object.name === 'Caption'));
     let button = savedButton(file);
     expect(actionsOf(button)).toEqual(['Caption', 'Background = Caption.X() + 1']);
     expect(button.objectsGroups[0].objects.map((member: any) => member.name)).toEqual(['Caption', 'Background']);
@@ -103,7 +93,7 @@ describe('custom objects in the running editor', () => {
     await page.getByRole('menuitem', { name: /^Delete/ }).click();
     await page.click('#confirm-delete-button');
     await editor.locator('[data-object-name="Caption"]').waitFor({ state: 'detached' });
-    await save(page, file, (project) => !project.eventsFunctionsExtensions[0].eventsBasedObjects[0].objects.some((object: any) => object.name === 'Caption'));
+    await saveAndWaitFor(page, file, (project) => !project.eventsFunctionsExtensions[0].eventsBasedObjects[0].objects.some((object: any) => object.name === 'Caption'));
     button = savedButton(file);
     expect(actionsOf(button)).toEqual(['', 'Background = Caption.X() + 1']);
     expect(button.objectsGroups[0].objects.map((member: any) => member.name)).toEqual(['Background']);
@@ -120,7 +110,7 @@ describe('custom objects in the running editor', () => {
     };
     await removeLayer('Top', 'Move objects');
     await removeLayer('Back', 'Remove objects');
-    await save(page, file, (project) => project.eventsFunctionsExtensions[0].eventsBasedObjects[0].layers.length === 1);
+    await saveAndWaitFor(page, file, (project) => project.eventsFunctionsExtensions[0].eventsBasedObjects[0].layers.length === 1);
     expect(instancesOf(savedButton(file))).toEqual(['Background@']);
   });
 
@@ -164,8 +154,8 @@ describe('custom objects in the running editor', () => {
     await page.getByRole('menuitem', { name: 'Edit children' }).waitFor();
     await page.keyboard.press('Escape');
 
-    await save(page, file, (project) => project.eventsFunctionsExtensions.some((extension: any) => extension.name === 'Props'));
-    const saved = savedProject(file);
+    await saveAndWaitFor(page, file, (project) => project.eventsFunctionsExtensions.some((extension: any) => extension.name === 'Props'));
+    const saved = readSavedProject(file);
     const pickup = saved.eventsFunctionsExtensions.find((extension: any) => extension.name === 'Props').eventsBasedObjects[0];
     expect(pickup.name).toBe('Pickup');
     expect(pickup.objects.map((object: any) => object.name).sort()).toEqual(['Coin', 'Hero']);

@@ -8,9 +8,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { animationFrames, distFolder, pausePageClock } from '../test/harness/browser';
-import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
-import { writeProjectFile } from '../test/harness/projects';
+import { animationFrames, pausePageClock } from '../test/harness/browser';
+import { makeInProcessHostFolders, startEditorOnTab } from '../test/harness/host';
+import { readSavedProject, saveAndWaitFor, writeProjectFile } from '../test/harness/projects';
 
 const { base, env } = makeInProcessHostFolders('mw-scene-editor-');
 afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
@@ -44,24 +44,15 @@ const writeProject = (file: string) =>
 const activeEditor = (page: Page) => page.locator('#scene-editor[data-active="true"]');
 const instanceRows = (page: Page) => activeEditor(page).locator('.mw-table .ReactVirtualized__Table__row');
 const panelTitles = async (page: Page) => [...new Set(await activeEditor(page).locator('.mosaic-window-title').allTextContents())].sort();
-const savedProject = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
-
-async function save(page: Page, file: string, check: (project: any) => boolean) {
-  await page.keyboard.press('Control+S');
-  await expect.poll(() => check(savedProject(file)), { timeout: 20_000 }).toBe(true);
-}
 
 describe('the scene editor in the running editor', () => {
   const file = path.join(base, 'game', 'game.json');
-  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
+  let host: Awaited<ReturnType<typeof startEditorOnTab>>['host'];
   let page: Page;
 
   beforeAll(async () => {
     await writeProject(file);
-    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
-    page = host.getMainWindow()!.getPage()!;
-    await page.setViewportSize({ width: 1400, height: 900 });
-    await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
+    ({ host, page } = await startEditorOnTab(file, env, '#tab-layout-Level-1-button'));
   });
   afterAll(async () => {
     await host?.stop();
@@ -83,7 +74,7 @@ describe('the scene editor in the running editor', () => {
     await expect.poll(() => page.locator('#toolbar-delete-button').isDisabled()).toBe(false);
     await editor.locator('#instances-editor-canvas canvas').focus();
     await page.keyboard.press('ArrowRight');
-    await save(page, file, (project) => project.layouts[0].instances.find((instance: any) => instance.name === 'Hero').x === 101);
+    await saveAndWaitFor(page, file, (project) => project.layouts[0].instances.find((instance: any) => instance.name === 'Hero').x === 101);
 
     await page.click('#toolbar-delete-button');
     await expect.poll(() => instanceRows(page).count()).toBe(1);
@@ -91,7 +82,7 @@ describe('the scene editor in the running editor', () => {
     await page.click('#toolbar-undo-button');
     await expect.poll(() => instanceRows(page).count()).toBe(2);
     await page.click('#toolbar-undo-button');
-    await save(page, file, (project) => project.layouts[0].instances.find((instance: any) => instance.name === 'Hero').x === 100);
+    await saveAndWaitFor(page, file, (project) => project.layouts[0].instances.find((instance: any) => instance.name === 'Hero').x === 100);
     await page.click('#toolbar-redo-button');
     await page.click('#toolbar-redo-button');
     await expect.poll(() => instanceRows(page).count()).toBe(1);
@@ -115,13 +106,13 @@ describe('the scene editor in the running editor', () => {
     await dialog.locator('#layer-remove-target').selectOption('Layer');
     await dialog.locator('button', { hasText: /^Move objects$/ }).click();
     await expect.poll(() => instanceRows(page).filter({ hasText: 'UI' }).count()).toBe(0);
-    await save(page, file, (project) => project.layouts[0].layers.every((layer: any) => layer.name !== 'UI'));
-    const saved = savedProject(file).layouts[0];
+    await saveAndWaitFor(page, file, (project) => project.layouts[0].layers.every((layer: any) => layer.name !== 'UI'));
+    const saved = readSavedProject(file).layouts[0];
     expect(saved.instances.filter((instance: any) => instance.layer === 'Layer').map((instance: any) => instance.name)).toEqual(['Coin', 'Coin']);
     // The base layer is the chosen one again: a new instance goes there.
     await editor.locator('[data-object-name="Hero"]').click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Add instance to the scene' }).click();
-    await save(page, file, (project) => project.layouts[0].instances.filter((instance: any) => instance.name === 'Hero' && instance.layer === '').length === 2);
+    await saveAndWaitFor(page, file, (project) => project.layouts[0].instances.filter((instance: any) => instance.name === 'Hero' && instance.layer === '').length === 2);
   });
 
   it('renames an object with its events and instances, and keeps the panels and the grid for the next opening', async () => {
@@ -139,8 +130,8 @@ describe('the scene editor in the running editor', () => {
     await expect.poll(() => panelTitles(page)).toContain('Object Groups');
     await page.click('#toolbar-grid-button');
     await page.getByRole('menuitem', { name: 'Show grid' }).click();
-    await save(page, file, (project) => project.layouts[0].objects.some((object: any) => object.name === 'Knight') && project.layouts[0].associatedEditorSettings?.grid === true);
-    const saved = savedProject(file).layouts[0];
+    await saveAndWaitFor(page, file, (project) => project.layouts[0].objects.some((object: any) => object.name === 'Knight') && project.layouts[0].associatedEditorSettings?.grid === true);
+    const saved = readSavedProject(file).layouts[0];
     expect(saved.instances.filter((instance: any) => instance.name === 'Knight')).toHaveLength(2);
     expect(JSON.stringify(saved.events)).toContain('Knight');
     expect(JSON.stringify(saved.events)).not.toContain('Hero');
@@ -170,7 +161,7 @@ describe('the scene editor in the running editor', () => {
     }
     expect(labels.slice(5)).toEqual(['5%', '10%', '25%', '50%', '100%', '150%', '200%', '400%']);
     await page.getByRole('menuitem', { name: '200%' }).click();
-    await save(page, file, (project) => project.layouts[0].associatedEditorSettings?.zoomFactor === 2);
+    await saveAndWaitFor(page, file, (project) => project.layouts[0].associatedEditorSettings?.zoomFactor === 2);
   });
 
   it('asks for the scene of an external layout whose scene is gone, then edits it over the chosen scene', async () => {
@@ -187,7 +178,7 @@ describe('the scene editor in the running editor', () => {
     // The panels are as the scene tab left them.
     expect(await panelTitles(page)).toContain('Instances List');
     await expect.poll(() => instanceRows(page).count()).toBe(1);
-    await save(page, file, (project) => project.externalLayouts[0].associatedLayout === 'Level 1');
+    await saveAndWaitFor(page, file, (project) => project.externalLayouts[0].associatedLayout === 'Level 1');
   });
 
   it('duplicates, copies and pastes with the keys and menus, and extracts the selection as an external layout opened in its tab', async () => {
@@ -196,9 +187,9 @@ describe('the scene editor in the running editor', () => {
     const canvas = editor.locator('#instances-editor-canvas canvas');
     await canvas.waitFor();
     // The list draws only the rows it has room for: the instances are counted in the saved scene.
-    const saved = (count: number) => save(page, file, (project) => project.layouts[0].instances.length === count);
+    const saved = (count: number) => saveAndWaitFor(page, file, (project) => project.layouts[0].instances.length === count);
     await page.locator('#tab-layout-Level-1-button[data-active="true"]').waitFor();
-    const before = savedProject(file).layouts[0].instances.length;
+    const before = readSavedProject(file).layouts[0].instances.length;
     await instanceRows(page).filter({ hasText: 'Coin' }).first().click();
     // The selection is drawn (the toolbar's delete button is on) before the keys act on it.
     await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
@@ -219,10 +210,10 @@ describe('the scene editor in the running editor', () => {
     await page.getByRole('menuitem', { name: 'Extract as an external layout' }).click();
     await page.click('#extract-move-instances-button');
     await page.locator('#tab-external-layout-Level-1-part').waitFor({ timeout: 20_000 });
-    await save(page, file, (project) => project.externalLayouts.some((layout: any) => layout.name === 'Level 1 part' && layout.associatedLayout === 'Level 1'));
-    const extracted = savedProject(file).externalLayouts.find((layout: any) => layout.name === 'Level 1 part');
+    await saveAndWaitFor(page, file, (project) => project.externalLayouts.some((layout: any) => layout.name === 'Level 1 part' && layout.associatedLayout === 'Level 1'));
+    const extracted = readSavedProject(file).externalLayouts.find((layout: any) => layout.name === 'Level 1 part');
     expect(extracted.instances.map((instance: any) => instance.name)).toEqual(['Coin']);
-    expect(savedProject(file).layouts[0].instances).toHaveLength(before + 1);
+    expect(readSavedProject(file).layouts[0].instances).toHaveLength(before + 1);
   });
 
   it('offers its commands in the palette while they apply, the layers listed top first', async () => {
@@ -292,15 +283,12 @@ describe('the scene editor in the running editor', () => {
 
 describe('the scene editor on a small window', () => {
   const file = path.join(base, 'small', 'game.json');
-  let host: Awaited<ReturnType<typeof startHostWithWindow>>;
+  let host: Awaited<ReturnType<typeof startEditorOnTab>>['host'];
   let page: Page;
 
   beforeAll(async () => {
     await writeProject(file);
-    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
-    page = host.getMainWindow()!.getPage()!;
-    await page.setViewportSize({ width: 480, height: 800 });
-    await page.locator('#tab-layout-Level-1-button').click({ timeout: 20_000 });
+    ({ host, page } = await startEditorOnTab(file, env, '#tab-layout-Level-1-button', { width: 480, height: 800 }));
     await activeEditor(page).locator('#instances-editor-canvas canvas').waitFor({ timeout: 20_000 });
   });
   afterAll(async () => {
@@ -361,7 +349,7 @@ describe('the scene editor on a small window', () => {
     await dialog.locator('#object-category-Sprite').click();
     await editor.locator('[data-object-name="NewSprite"]').waitFor();
     await page.keyboard.press('Control+S');
-    await expect.poll(() => savedProject(file).layouts[0].instances.filter((instance: any) => instance.name === 'NewSprite').length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => readSavedProject(file).layouts[0].instances.filter((instance: any) => instance.name === 'NewSprite').length, { timeout: 20_000 }).toBe(1);
     await editor.locator('#toolbar-open-objects-panel-button').click();
     await expect.poll(drawerState).toBe('closed');
   });

@@ -55,30 +55,27 @@ export function extractInstancesAsCustomObject(extraction: CustomObjectExtractio
   let layer = '';
   let highestZOrder: number | null = null;
   let isRenderedIn3D: boolean | null = null;
+  const childInstances = eventsBasedObject.getInitialInstances();
   for (const selected of selectedInstances) {
-    const temporary = new mw.InitialInstance();
-    try {
-      unserializeFromJSObject(temporary, serializeToJSObject(selected));
-      layer = temporary.getLayer();
-      highestZOrder = highestZOrder === null ? temporary.getZOrder() : Math.max(highestZOrder, temporary.getZOrder());
-      temporary.setX(temporary.getX() - box.left);
-      temporary.setY(temporary.getY() - box.top);
-      temporary.setZ(temporary.getZ() - box.zMin);
-      temporary.setLayer('');
-      const childName = temporary.getObjectName();
-      if (!children.hasObjectNamed(childName)) {
-        const source = getObjectByName(globalObjectsContainer, objectsContainer, childName);
-        if (source) {
-          const childIn3D = copyChildObject(project, source, children);
-          if (isRenderedIn3D === null) isRenderedIn3D = childIn3D;
-        }
+    // The container keeps a copy of what it is given.
+    const child = childInstances.insertInitialInstance(selected);
+    layer = child.getLayer();
+    highestZOrder = highestZOrder === null ? child.getZOrder() : Math.max(highestZOrder, child.getZOrder());
+    child.setX(child.getX() - box.left);
+    child.setY(child.getY() - box.top);
+    child.setZ(child.getZ() - box.zMin);
+    child.setLayer('');
+    child.resetPersistentUuid();
+    const childName = child.getObjectName();
+    if (!children.hasObjectNamed(childName)) {
+      const source = getObjectByName(globalObjectsContainer, objectsContainer, childName);
+      if (source) {
+        const childIn3D = copyChildObject(project, source, children);
+        if (isRenderedIn3D === null) isRenderedIn3D = childIn3D;
       }
-      eventsBasedObject.markAsRenderedIn3D(!!isRenderedIn3D);
-      eventsBasedObject.getInitialInstances().insertInitialInstance(temporary).resetPersistentUuid();
-    } finally {
-      temporary.delete();
     }
   }
+  eventsBasedObject.markAsRenderedIn3D(!!isRenderedIn3D);
 
   const type = mw.PlatformExtension.getObjectFullType(extension.getName(), objectName);
   const sceneObjectName = newNameGenerator(

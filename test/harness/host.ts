@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { repoRoot } from './browser';
+import { distFolder, repoRoot } from './browser';
 
 export interface RunningHostProcess {
   /** The address of the editor page that the host printed. */
@@ -100,4 +100,13 @@ export async function startHostWithWindow({ argv = [], env, publicFolder }: { ar
     print: () => {},
     log: createHostLog({ file: null, consoleLevel: 'error' }),
   });
+}
+
+/** The built editor started on a project file, its window sized (by default for every panel), with the tab of `tabButton` chosen. */
+export async function startEditorOnTab(file: string, env: NodeJS.ProcessEnv, tabButton: string, viewport = { width: 1400, height: 900 }) {
+  const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+  const page = host.getMainWindow()!.getPage()!;
+  await page.setViewportSize(viewport);
+  await page.locator(tabButton).click({ timeout: 20_000 });
+  return { host, page };
 }

@@ -2,6 +2,8 @@
 // library as the editor would save them.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 
 /**
@@ -35,4 +37,13 @@ export async function writeProjectFile(
   } finally {
     project.delete();
   }
+}
+
+/** The project data a test's editor saved at `file`. */
+export const readSavedProject = (file: string): any => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+/** Saves with the keyboard and waits until the file at `file` passes `check`. */
+export async function saveAndWaitFor(page: Page, file: string, check: (project: any) => boolean): Promise<void> {
+  await page.keyboard.press('Control+S');
+  await expect.poll(() => check(readSavedProject(file)), { timeout: 20_000 }).toBe(true);
 }

@@ -1,6 +1,6 @@
 // Events and instructions: the model of event sheets.
 import { CoreObject, heap } from '../runtime/heap';
-import { FormatError, type Plain, at, bool, copyPlain, num, ownEntry, record, str, strings, sub } from '../model/format';
+import { FormatError, type Plain, at, bool, copyPlain, isBooleanOrAbsent, isRecordValue, isTextOrAbsent, num, ownEntry, record, str, strings, sub } from '../model/format';
 import type { SerializerElement } from '../model/serializer';
 import { VariablesContainer, VariablesSourceType } from '../model/variables';
 import type { ExpressionNode } from '../expressions/nodes';
@@ -731,10 +731,6 @@ export function eventFromPlain(value: unknown): BaseEvent {
 /** The flags `EventsList.getEventsFlags` gives for each event. */
 export const EventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariables: 8 } as const;
 
-const isTextOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'string';
-const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
-const isRecord = (value: unknown): value is Plain => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Whether a list field holds only items that pass `test` (an absent list is an empty one). */
 function isListOf(value: unknown, test: (item: unknown) => boolean): boolean {
   if (value === undefined) return true;
@@ -745,9 +741,9 @@ function isListOf(value: unknown, test: (item: unknown) => boolean): boolean {
 
 /** Whether an instruction record holds only fields of their expected kinds (see `isPlainStandardEventRecord`). */
 function isPlainInstructionRecord(value: unknown): boolean {
-  if (!isRecord(value)) return false;
+  if (!isRecordValue(value)) return false;
   const type = value.type;
-  if (type !== undefined && !(isRecord(type) && isTextOrAbsent(type.value) && isBooleanOrAbsent(type.inverted) && isBooleanOrAbsent(type.await))) return false;
+  if (type !== undefined && !(isRecordValue(type) && isTextOrAbsent(type.value) && isBooleanOrAbsent(type.inverted) && isBooleanOrAbsent(type.await))) return false;
   return isListOf(value.parameters, (item) => typeof item === 'string') && isListOf(value.subInstructions, isPlainInstructionRecord);
 }
 
@@ -758,7 +754,7 @@ function isPlainInstructionRecord(value: unknown): boolean {
  */
 function isPlainStandardEventRecord(value: unknown): boolean {
   return (
-    isRecord(value) &&
+    isRecordValue(value) &&
     value.type === eventTypes.standard &&
     isBooleanOrAbsent(value.disabled) &&
     isBooleanOrAbsent(value.folded) &&

@@ -84,6 +84,12 @@ export function booleanOr(value: unknown, source: Plain, key: string, fallback =
   return typeof value === 'boolean' ? value : bool(source, key, fallback);
 }
 
+/** Tests of a field's kind that never throw, for records checked before they are read. */
+export const isRecordValue = (value: unknown): value is Plain => value !== null && typeof value === 'object' && !Array.isArray(value);
+export const isTextOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'string';
+export const isNumberOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'number';
+export const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+
 export function sub(source: Plain, key: string): Plain {
   return at('.' + key, () => record(source[key]));
 }

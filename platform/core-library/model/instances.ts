@@ -1,5 +1,5 @@
 import { CoreObject, heap } from '../runtime/heap';
-import { type Plain, at, booleanOr, num, numberOr, record, str, sub, list, textOr } from './format';
+import { type Plain, at, booleanOr, isBooleanOrAbsent, isNumberOrAbsent, isRecordValue, isTextOrAbsent, num, numberOr, record, str, sub, list, textOr } from './format';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { MapStringPropertyDescriptor } from './properties';
 import type { SerializerElement } from './serializer';
@@ -256,7 +256,7 @@ export class HighestZOrderFinder extends InstanceVisitor {
  * making it now would, and cannot fail.
  */
 function isPlainInstanceRecord(value: unknown): boolean {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  if (!isRecordValue(value)) return false;
   const item = value as InstanceRecord;
   return (
     isTextOrAbsent(item.name) && isTextOrAbsent(item.layer) && isTextOrAbsent(item.persistentUuid) &&
@@ -271,13 +271,10 @@ function isPlainInstanceRecord(value: unknown): boolean {
 }
 function isRecordOfOrAbsent(value: unknown, kind: 'number' | 'string'): boolean {
   if (value === undefined) return true;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  for (const key in value) if (typeof (value as Plain)[key] !== kind) return false;
+  if (!isRecordValue(value)) return false;
+  for (const key in value) if (typeof value[key] !== kind) return false;
   return true;
 }
-const isTextOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'string';
-const isNumberOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'number';
-const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
 
 export class InitialInstancesContainer extends CoreObject {
   private stored: InitialInstance[] = [];

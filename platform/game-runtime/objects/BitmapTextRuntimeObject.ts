@@ -2,7 +2,7 @@ import { BitmapFont, BitmapText, type IBitmapTextStyle } from 'pixi.js';
 import { RuntimeObject } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
-import { colorToNumber } from './TextRuntimeObject';
+import { colorToNumber } from './Colors';
 
 /** Fonts drawn by the runtime for bitmap texts that name no font file, by size. */
 function generatedFont(size: number): string {

@@ -2,7 +2,7 @@ import { BLEND_MODES, Sprite, Texture } from 'pixi.js';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
 import { RuntimeObject } from '../RuntimeObject';
-import { colorToNumber } from './TextRuntimeObject';
+import { colorToNumber } from './Colors';
 
 let softDisc: Texture | null = null;
 /** A white disc fading to black at its edge, drawn once. */

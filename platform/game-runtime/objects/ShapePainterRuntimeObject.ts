@@ -2,7 +2,7 @@ import { Graphics } from 'pixi.js';
 import { RuntimeObject } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { RuntimeScene } from '../RuntimeScene';
-import { colorToNumber } from './TextRuntimeObject';
+import { colorToNumber } from './Colors';
 
 const opacity = (value: unknown, fallback: number) => Math.min(255, Math.max(0, asNumber(value, fallback)));
 

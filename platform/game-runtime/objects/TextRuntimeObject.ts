@@ -4,8 +4,6 @@ import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectD
 import type { RuntimeScene } from '../RuntimeScene';
 import { colorToNumber } from './Colors';
 
-export { colorToNumber };
-
 function readTextData(data: ObjectData) {
   // The text's settings may sit on the object or in its `content` record.
   const content = { ...data, ...asRecord(data.content) };
