@@ -3,7 +3,7 @@
 // nothing is fetched again until the cache is burst.
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { addResourceTokenToUrl } from '../bootstrap/Utils/ProjectResourcesToken';
+import { addResourceTokenToUrl, getProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface ResourcesLoaderOptions {
@@ -89,7 +89,8 @@ export function isProjectResourcesStorageUrl(url: string): boolean {
 
 /** The address of a file of the project storage with the read token, when the page carries it (it is never cached with it). */
 export const withProjectResourcesToken = (url: string): string =>
-  isProjectResourcesStorageUrl(url) && !/[?&]mw_resource_token=/.test(url) ? addResourceTokenToUrl(url) : url;
+  // Most pages hold no token (cookies carry the access): nothing to parse then.
+  getProjectResourcesToken() && isProjectResourcesStorageUrl(url) && !/[?&]mw_resource_token=/.test(url) ? addResourceTokenToUrl(url) : url;
 
 /** Whether a request for the URL carries the user's cookies. */
 export const checkIfCredentialsRequired = (url: string): boolean => isProjectResourcesStorageUrl(url);
