@@ -13,17 +13,19 @@ import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
 import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
 
 /**
- * Why the page does not fetch an address a project names, or null: files in
- * the page's memory (blob:, data:) and http(s) addresses, but on this machine
- * only the editor's own origin, its services' and the host's server of the
- * open project's folder.
+ * The origins on this machine the page may fetch a project's addresses from:
+ * the editor's own, its services' and the host's server of the open project's
+ * folder. Files in the page's memory (blob:, data:) and other http(s)
+ * addresses are fetched too.
  */
-export function refusedPageDownloadReason(url: string): string | null {
-  if (/^(blob|data):/i.test(url)) return null;
+function pageOwnOrigins(): string[] {
   const endpoints = Object.values(ServiceEndpoints).map((endpoint) => endpoint.baseUrl);
   const ownOrigins = [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? '', servedProjectFolderOrigin() ?? ''];
-  return refusedDownloadReason(url, ownOrigins.filter((origin): origin is string => typeof origin === 'string' && !!origin));
+  return ownOrigins.filter((origin): origin is string => typeof origin === 'string' && !!origin);
 }
+
+const refusedPageDownloadReason = (url: string, ownOrigins: readonly string[]): string | null =>
+  /^(blob|data):/i.test(url) ? null : refusedDownloadReason(url, ownOrigins);
 
 export const maxConcurrentDownloads = 20;
 const localFileDownloadAttempts = 2;
@@ -56,10 +58,12 @@ async function inPool<Item, Result>(items: Item[], onProgress: ProgressCallback 
 
 /** Downloads every item's URL (tagged as used by an export); never rejects for a failed item. */
 export function downloadUrlsToBlobs<Item extends UrlContainer>(urlContainers: Item[], onProgress?: ProgressCallback): Promise<Array<DownloadResult<Item>>> {
+  // The allowed origins do not change during one batch.
+  const ownOrigins = pageOwnOrigins();
   return inPool(urlContainers, onProgress, async (item): Promise<DownloadResult<Item>> => {
     const url = withProjectResourcesToken(addUsageTag(item.url, 'export'));
     try {
-      const refusal = refusedPageDownloadReason(url);
+      const refusal = refusedPageDownloadReason(url, ownOrigins);
       if (refusal) throw new Error('Download of "' + sanitizeText(url) + '" refused: ' + refusal + '.');
       const response = await fetch(url, { credentials: checkIfCredentialsRequired(url) ? 'include' : 'same-origin' });
       // The address may carry the storage's read token: never whole in a message.

@@ -3,7 +3,7 @@
 // nothing is fetched again until the cache is burst.
 import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
 import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { addResourceTokenToUrl } from '../bootstrap/Utils/ProjectResourcesToken';
+import { addResourceTokenToUrl, getProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface ResourcesLoaderOptions {
@@ -59,7 +59,24 @@ export function urlWithoutQuery(url: string): string {
   return url.split(/[?#]/, 1)[0] ?? '';
 }
 
-/** True when the URL lies under the live or the development project-resources storage. */
+/**
+ * The part of the address's path below the base address's, or null when it
+ * does not lie there. Origins are compared parsed, so that
+ * "https://storage.example.evil" or a user name cannot pass for the base.
+ */
+export function pathBelowBaseUrl(url: string | URL, baseUrl: string): string | null {
+  try {
+    const parsed = typeof url === 'string' ? new URL(url) : url;
+    const base = new URL(baseUrl);
+    const basePath = base.pathname.replace(/\/+$/, '') + '/';
+    const isBelow = parsed.origin === base.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath);
+    return isBelow ? parsed.pathname.slice(basePath.length) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when the URL names a file under the live or the development project-resources storage. */
 export function isProjectResourcesStorageUrl(url: string): boolean {
   let parsed: URL;
   try {
@@ -67,17 +84,13 @@ export function isProjectResourcesStorageUrl(url: string): boolean {
   } catch {
     return false;
   }
-  return [...projectResourcesStorageBaseUrls, ServiceEndpoints.projectResources.baseUrl].some((baseUrl) => {
-    const base = new URL(baseUrl);
-    const basePath = base.pathname.replace(/\/+$/, '') + '/';
-    // Origins are compared parsed, so that "https://storage.example.evil" or a user name cannot pass for the storage.
-    return parsed.origin === base.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath) && parsed.pathname.length > basePath.length;
-  });
+  return [...projectResourcesStorageBaseUrls, ServiceEndpoints.projectResources.baseUrl].some((baseUrl) => !!pathBelowBaseUrl(parsed, baseUrl));
 }
 
 /** The address of a file of the project storage with the read token, when the page carries it (it is never cached with it). */
 export const withProjectResourcesToken = (url: string): string =>
-  isProjectResourcesStorageUrl(url) && !/[?&]mw_resource_token=/.test(url) ? addResourceTokenToUrl(url) : url;
+  // Most pages hold no token (cookies carry the access): nothing to parse then.
+  getProjectResourcesToken() && isProjectResourcesStorageUrl(url) && !/[?&]mw_resource_token=/.test(url) ? addResourceTokenToUrl(url) : url;
 
 /** Whether a request for the URL carries the user's cookies. */
 export const checkIfCredentialsRequired = (url: string): boolean => isProjectResourcesStorageUrl(url);

@@ -40,19 +40,20 @@ const makeRecord = (
 const worksOnObjectVariable = (metadata: mw.InstructionMetadata): boolean =>
   metadata.getParametersCount() >= 2 && mw.ParameterMetadata.isObject(metadata.getParameter(0).getType()) && metadata.getParameter(1).getType() === 'objectvar';
 
+/** The records of a map's shown instructions; `scopeOf` gives each its scope, or null to leave it out. */
 const recordsOfMap = (
   extension: mw.PlatformExtension,
   map: mw.MetadataMapInstruction,
-  scope: InstructionOrExpressionScope,
+  scopeOf: InstructionOrExpressionScope | ((metadata: mw.InstructionMetadata) => InstructionOrExpressionScope | null),
   i18n: I18n | null | undefined,
-  keep: (metadata: mw.InstructionMetadata) => boolean = () => true,
 ): EnumeratedInstructionMetadata[] => {
   const records: EnumeratedInstructionMetadata[] = [];
   const keys = map.keys();
   for (const type of keys.toJSArray()) {
     const metadata = map.get(type);
-    if (metadata.isHidden() || !keep(metadata)) continue;
-    records.push(makeRecord(extension, type, metadata, scope, i18n));
+    if (metadata.isHidden()) continue;
+    const scope = typeof scopeOf === 'function' ? scopeOf(metadata) : scopeOf;
+    if (scope) records.push(makeRecord(extension, type, metadata, scope, i18n));
   }
   keys.delete();
   return records;
@@ -60,11 +61,24 @@ const recordsOfMap = (
 
 const freeInstructionsMap = (extension: mw.PlatformExtension, isCondition: boolean) => (isCondition ? extension.getAllConditions() : extension.getAllActions());
 
-/** The instructions on an object's variables, offered with those of every object. */
-const objectVariableRecords = (isCondition: boolean, i18n: I18n | null | undefined): EnumeratedInstructionMetadata[] =>
-  platformExtensions().flatMap((extension) =>
-    recordsOfMap(extension, freeInstructionsMap(extension, isCondition), { extension: { name: extension.getName() }, objectMetadata: { name: '', isPrivate: false } }, i18n, worksOnObjectVariable),
-  );
+/**
+ * The instructions of the extensions' free maps in one pass: those on an
+ * object's variables (offered with those of every object) and, when asked,
+ * those that need no object.
+ */
+function freeMapRecords(isCondition: boolean, i18n: I18n | null | undefined, withFree: boolean) {
+  const free: EnumeratedInstructionMetadata[] = [];
+  const onObjectVariable: EnumeratedInstructionMetadata[] = [];
+  for (const extension of platformExtensions()) {
+    const freeScope = { extension: { name: extension.getName() } };
+    const everyObjectScope = { ...freeScope, objectMetadata: { name: '', isPrivate: false } };
+    const scopeOf = (metadata: mw.InstructionMetadata) => (worksOnObjectVariable(metadata) ? everyObjectScope : withFree ? freeScope : null);
+    for (const record of recordsOfMap(extension, freeInstructionsMap(extension, isCondition), scopeOf, i18n)) {
+      (record.scope === freeScope ? free : onObjectVariable).push(record);
+    }
+  }
+  return { free, onObjectVariable };
+}
 
 const platformExtensions = (): mw.PlatformExtension[] => {
   const extensions = mw.asPlatform(mw.JsPlatform.get()).getAllPlatformExtensions();
@@ -92,7 +106,7 @@ function objectTypeRecords(isCondition: boolean, objectType: string, i18n: I18n 
       records.push(...recordsOfMap(extension, objectInstructionsMap(extension, isCondition, type), scope, i18n));
     }
   }
-  records.push(...objectVariableRecords(isCondition, i18n));
+  records.push(...freeMapRecords(isCondition, i18n, false).onObjectVariable);
   return records;
 }
 
@@ -143,14 +157,12 @@ export function listObjectAndBehaviorInstructions(
 
 /** The conditions or actions that need no object. */
 export function enumerateFreeInstructions(isCondition: boolean, i18n?: I18n | null): EnumeratedInstructionMetadata[] {
-  return platformExtensions().flatMap((extension) =>
-    recordsOfMap(extension, freeInstructionsMap(extension, isCondition), { extension: { name: extension.getName() } }, i18n, (metadata) => !worksOnObjectVariable(metadata)),
-  );
+  return freeMapRecords(isCondition, i18n, true).free;
 }
 
 /** Every condition or action of the platform: free ones, then those of every object kind and behaviour. */
 export function enumerateAllInstructions(isCondition: boolean, i18n?: I18n | null): EnumeratedInstructionMetadata[] {
-  const records = enumerateFreeInstructions(isCondition, i18n);
+  const { free: records, onObjectVariable } = freeMapRecords(isCondition, i18n, true);
   for (const extension of platformExtensions()) {
     const objectTypes = extension.getExtensionObjectsTypes();
     for (const type of objectTypes.toJSArray()) {
@@ -167,7 +179,7 @@ export function enumerateAllInstructions(isCondition: boolean, i18n?: I18n | nul
     }
     behaviorTypes.delete();
   }
-  records.push(...objectVariableRecords(isCondition, i18n));
+  records.push(...onObjectVariable);
   // A behaviour's instruction that repeats one of every object's is left out, as in an object's own list.
   const ofEveryObject = new Set(records.filter((record) => record.scope.objectMetadata?.name === '').map(twinKey));
   return records.filter((record) => !record.scope.behaviorMetadata || !ofEveryObject.has(twinKey(record)));

@@ -13,16 +13,14 @@ const clipboardKinds: Record<EventsBasedTypeKind, string> = {
 
 interface EventsBasedTypeClipboardEntry {
   name: string;
-  /** The extension it was copied from: what its functions' parameters named. */
-  extensionName: string;
   serialized: object;
 }
 
 const typesOf = (extension: mw.EventsFunctionsExtension, kind: EventsBasedTypeKind) =>
   kind === 'behavior' ? extension.getEventsBasedBehaviors() : extension.getEventsBasedObjects();
 
-export function copyEventsBasedType(kind: EventsBasedTypeKind, extension: mw.EventsFunctionsExtension, type: mw.EventsBasedBehavior | mw.EventsBasedObject): void {
-  const entry: EventsBasedTypeClipboardEntry = { name: type.getName(), extensionName: extension.getName(), serialized: serializeToJSObject(type) };
+export function copyEventsBasedType(kind: EventsBasedTypeKind, type: mw.EventsBasedBehavior | mw.EventsBasedObject): void {
+  const entry: EventsBasedTypeClipboardEntry = { name: type.getName(), serialized: serializeToJSObject(type) };
   AppClipboard.set(clipboardKinds[kind], entry);
 }
 
@@ -30,18 +28,18 @@ export const canPasteEventsBasedType = (kind: EventsBasedTypeKind): boolean => A
 
 function readEntry(kind: EventsBasedTypeKind): EventsBasedTypeClipboardEntry | null {
   const entry = AppClipboard.get(clipboardKinds[kind]) as Partial<EventsBasedTypeClipboardEntry> | null;
-  if (!entry || typeof entry.name !== 'string' || typeof entry.extensionName !== 'string' || !entry.serialized || typeof entry.serialized !== 'object') return null;
+  if (!entry || typeof entry.name !== 'string' || !entry.serialized || typeof entry.serialized !== 'object') return null;
   return entry as EventsBasedTypeClipboardEntry;
 }
 
 /**
  * Inserts the copied behaviour or object at `index` of the extension's list,
- * under its name made free there. Answers it with the extension it came from,
- * or null when the clipboard holds none.
+ * under its name made free there. Answers it, or null when the clipboard
+ * holds none.
  */
 export function pasteEventsBasedType(
   project: mw.Project, extension: mw.EventsFunctionsExtension, kind: EventsBasedTypeKind, index: number,
-): { pasted: mw.EventsBasedBehavior | mw.EventsBasedObject; sourceExtensionName: string } | null {
+): mw.EventsBasedBehavior | mw.EventsBasedObject | null {
   const entry = readEntry(kind);
   if (!entry) return null;
   const list = typesOf(extension, kind);
@@ -49,5 +47,5 @@ export function pasteEventsBasedType(
   const pasted = list.insertNew(name, Math.max(0, Math.min(index, list.getCount())));
   unserializeFromJSObject(pasted, entry.serialized, 'unserializeFrom', project);
   pasted.setName(name);
-  return { pasted, sourceExtensionName: entry.extensionName };
+  return pasted;
 }

@@ -57,9 +57,9 @@ export interface EventsFunctionsListProps {
   onRenameEventsBasedObject: (object: mw.EventsBasedObject, newName: string, done: (applied: boolean) => void) => void;
   onDeleteEventsBasedBehavior: (behavior: mw.EventsBasedBehavior) => void;
   onDeleteEventsBasedObject: (object: mw.EventsBasedObject) => void;
-  /** A behaviour or object pasted into this extension, copied from the named one. */
-  onEventsBasedBehaviorPasted: (behavior: mw.EventsBasedBehavior, sourceExtensionName: string) => void;
-  onEventsBasedObjectPasted: (object: mw.EventsBasedObject, sourceExtensionName: string) => void;
+  /** A behaviour or object pasted into this extension (copied from it or from another one). */
+  onEventsBasedBehaviorPasted: (behavior: mw.EventsBasedBehavior) => void;
+  onEventsBasedObjectPasted: (object: mw.EventsBasedObject) => void;
   onAddEventsBasedBehavior: () => void;
   onAddEventsBasedObject: () => void;
   onOpenCustomObjectEditor: (object: mw.EventsBasedObject) => void;
@@ -171,10 +171,10 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
   };
 
   const pasteType = (kind: 'behavior' | 'object', index: number) => {
-    const result = pasteEventsBasedType(props.project, extension, kind, index);
-    if (!result) return;
-    if (kind === 'behavior') props.onEventsBasedBehaviorPasted(result.pasted as mw.EventsBasedBehavior, result.sourceExtensionName);
-    else props.onEventsBasedObjectPasted(result.pasted as mw.EventsBasedObject, result.sourceExtensionName);
+    const pasted = pasteEventsBasedType(props.project, extension, kind, index);
+    if (!pasted) return;
+    if (kind === 'behavior') props.onEventsBasedBehaviorPasted(pasted as mw.EventsBasedBehavior);
+    else props.onEventsBasedObjectPasted(pasted as mw.EventsBasedObject);
     modified();
   };
   const pasteTypeItem = (kind: 'behavior' | 'object', index: number, t: Translate) => ({
@@ -198,7 +198,7 @@ export const EventsFunctionsList = forwardRef<EventsFunctionsListInterface, Even
         { label: t(msg('Rename')), id: 'type-rename', accelerator: 'F2', click: () => content.edit() },
         ...(object ? [{ label: t(msg('Open visual editor for the object')), id: 'object-open-editor', click: () => props.onOpenCustomObjectEditor(object) }] : []),
         { type: 'separator' as const },
-        { label: t(msg('Copy')), id: 'type-copy', accelerator: 'CmdOrCtrl+C', click: () => (copyEventsBasedType(kind, extension, eventsBasedType), forceUpdate()) },
+        { label: t(msg('Copy')), id: 'type-copy', accelerator: 'CmdOrCtrl+C', click: () => (copyEventsBasedType(kind, eventsBasedType), forceUpdate()) },
         pasteTypeItem(kind, (behavior ? extension.getEventsBasedBehaviors().getPosition(behavior) : extension.getEventsBasedObjects().getPosition(object)) + 1, t),
         { type: 'separator' as const },
         {

@@ -10,7 +10,7 @@ import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
 import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
 import Window from '../../bootstrap/Utils/Window';
 import { archiveFiles, downloadUrlsToBlobs } from '../../resources/ResourceDownloads';
-import { isProjectResourcesStorageUrl } from '../../resources/ResourcesLoader';
+import { isProjectResourcesStorageUrl, pathBelowBaseUrl } from '../../resources/ResourcesLoader';
 import { isFetchableUrl } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress, type ErroredResource } from '../../resources/RetryableProcessWithProgress';
 import { extractFilenameFromProjectResourceUrl } from '../../services/ProjectApiClient';
@@ -31,25 +31,13 @@ const splitExtension = (fileName: string) => {
   return dot > 0 ? { base: fileName.slice(0, dot), extension: fileName.slice(dot) } : { base: fileName, extension: '' };
 };
 
-/** Whether the address lies under the base address: same origin, path inside it. */
-function isUnder(url: string, base: string): boolean {
-  try {
-    const parsed = new URL(url);
-    const parsedBase = new URL(base);
-    const basePath = parsedBase.pathname.replace(/\/+$/, '') + '/';
-    return parsed.origin === parsedBase.origin && !parsed.username && !parsed.password && parsed.pathname.startsWith(basePath);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Whether the file is one the maker's services hold: a copy pointing there
  * would depend on them (and on the services of this run, when they are local),
  * so it carries the file itself.
  */
 const isMakerHostedFile = (url: string): boolean =>
-  isProjectResourcesStorageUrl(url) || isUnder(url, serviceHosts.publicAssetResources) || isUnder(url, serviceHosts.resources);
+  isProjectResourcesStorageUrl(url) || pathBelowBaseUrl(url, serviceHosts.publicAssetResources) !== null || pathBelowBaseUrl(url, serviceHosts.resources) !== null;
 
 const fileNameOf = (url: string): string => (isProjectResourcesStorageUrl(url) ? extractFilenameFromProjectResourceUrl(url) : fileNameOfUrl(url));
 
