@@ -4,7 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { repoRoot } from './browser';
+import type { Page } from 'playwright-core';
+import { distFolder, repoRoot } from './browser';
 
 export interface RunningHostProcess {
   /** The address of the editor page that the host printed. */
@@ -100,4 +101,13 @@ export async function startHostWithWindow({ argv = [], env, publicFolder }: { ar
     print: () => {},
     log: createHostLog({ file: null, consoleLevel: 'error' }),
   });
+}
+
+/** A host started in the test process on the built editor with `file`, its window sized, once `readySelector` shows. */
+export async function openFileInHostWindow({ file, env, viewport, readySelector }: { file: string; env: NodeJS.ProcessEnv; viewport: { width: number; height: number }; readySelector: string }) {
+  const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+  const page: Page = host.getMainWindow()!.getPage()!;
+  await page.setViewportSize(viewport);
+  await page.waitForSelector(readySelector, { timeout: 30_000 });
+  return { host, page };
 }
