@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { afterAll } from 'vitest';
 import { distFolder, repoRoot } from './browser';
 
 export interface RunningHostProcess {
@@ -88,6 +89,16 @@ export function makeInProcessHostFolders(prefix: string): { base: string; public
   fs.mkdirSync(publicFolder);
   fs.writeFileSync(path.join(publicFolder, 'index.html'), '<!doctype html><title>Mosswick 5</title><body>editor</body>');
   return { base, publicFolder, env };
+}
+
+/** Host folders (removed once the file's tests end) holding `project` saved as game/game.json. */
+export function makeInProcessHostFoldersWithProject(prefix: string, project: unknown): ReturnType<typeof makeInProcessHostFolders> & { file: string } {
+  const folders = makeInProcessHostFolders(prefix);
+  afterAll(() => fs.rmSync(folders.base, { recursive: true, force: true }));
+  const file = path.join(folders.base, 'game', 'game.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(project));
+  return { ...folders, file };
 }
 
 /** A host started inside the test process with its main window opened headless, logging only errors to the console. */
