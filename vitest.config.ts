@@ -13,7 +13,6 @@ export default defineConfig({
   define: {
     __MW_VERSION_DATA__: JSON.stringify({ version, gitHash, versionWithHash: `${version}-${gitHash}` }),
     __MW_DEV__: 'true',
-    __MW_DOCUMENTATION_SEARCH__: JSON.stringify({ applicationId: '', searchKey: '' }),
     __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),
   },
   test: {

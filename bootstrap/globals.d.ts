@@ -2,7 +2,5 @@
 declare const __MW_VERSION_DATA__: { version: string; gitHash: string; versionWithHash: string };
 /** True in development builds (extra checks, test pages). */
 declare const __MW_DEV__: boolean;
-/** The documentation search application of the build: its identifier and public search-only key (empty when none). */
-declare const __MW_DOCUMENTATION_SEARCH__: { applicationId: string; searchKey: string };
 /** The share of the texts of each catalog that each translated language covers (code to ratio), measured by the build. */
 declare const __MW_TRANSLATION_RATIOS__: { editor: Record<string, number>; extensions: Record<string, number> };

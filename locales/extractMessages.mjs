@@ -235,7 +235,7 @@ export function catalogEntries(sections, extensionIds, localizerName = 'ids', tr
   return { messages, extensionMessages };
 }
 
-/** The ids of both catalogs: the editor's three sections in order, and the extension ids. */
+/** The ids of the editor catalog: its three sections in order. */
 export const allCatalogIds = (sections) => [...sections.interfaceTexts, ...sections.coreTexts, ...sections.validation];
 
 /**
@@ -309,11 +309,13 @@ export function extractCatalogs({ rootFolder = root, coreTexts = {}, extensions,
   const translated = translations ?? readTranslations(path.join(rootFolder, 'locales', 'translations'));
   const codes = JSON.parse(fs.readFileSync(path.join(localesFolder, 'localeCodes.json'), 'utf8'));
   const ratios = { editor: {}, extensions: {} };
+  // Every language without translations has the same entries: made once.
+  const untranslated = catalogEntries(sections, extensionIds, 'ids');
   let written = 0;
   for (const code of codes) {
     const { messages, extensionMessages } = code === 'pseudo_LOCALE'
       ? catalogEntries(sections, extensionIds, 'pseudo')
-      : catalogEntries(sections, extensionIds, 'ids', translated[code]);
+      : translated[code] ? catalogEntries(sections, extensionIds, 'ids', translated[code]) : untranslated;
     if (translated[code]) {
       const ratio = translationRatio(sections, extensionIds, translated[code]);
       ratios.editor[code] = ratio.editor;

@@ -112,11 +112,6 @@ export default function builds({ root, mode, version }) {
   const define = {
     __MW_VERSION_DATA__: JSON.stringify(version),
     __MW_DEV__: JSON.stringify(isDev),
-    // Public, search-only settings of the documentation search, given by the environment of the build.
-    __MW_DOCUMENTATION_SEARCH__: JSON.stringify({
-      applicationId: process.env.MOSSWICK_DOCUMENTATION_SEARCH_APP_ID || '',
-      searchKey: process.env.MOSSWICK_DOCUMENTATION_SEARCH_KEY || '',
-    }),
     'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production'),
     // The share of each translated language's texts, measured when the catalogs are written (below).
     __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),

@@ -1,7 +1,5 @@
 // The client of the documentation search: the web services answer queries
-// from their documentation index. The application identifier and the key are
-// settings of the build, for a hosted index that asks for them: a public,
-// search-only key at most, never a key that can write to the index.
+// from their documentation index.
 /** A record of the documentation index. */
 export interface DocumentationHit {
   /** The page: a path from the documentation site's root, or a whole address. */
@@ -11,20 +9,9 @@ export interface DocumentationHit {
   hierarchy: Array<string | null>;
 }
 
-export interface DocumentationSearchSettings {
-  applicationId: string;
-  searchKey: string;
-}
-
 export interface DocumentationSearchClient {
   /** The hits of the index for the query, in the index's order. */
   search(indexName: string, query: string): Promise<DocumentationHit[]>;
-}
-
-/** The settings of the build (empty when the build names no search application). */
-export function getDocumentationSearchSettings(): DocumentationSearchSettings {
-  const settings = typeof __MW_DOCUMENTATION_SEARCH__ !== 'undefined' ? __MW_DOCUMENTATION_SEARCH__ : null;
-  return { applicationId: settings?.applicationId ?? '', searchKey: settings?.searchKey ?? '' };
 }
 
 /** The client of the documentation index the web services serve at `baseUrl`. */

@@ -83,15 +83,27 @@ function buildIndex(): DocumentationRecord[] {
 
 const wordsOf = (text: string): string[] => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 
+/** A record with its words, split once when the index is made rather than at every query. */
+interface IndexedRecord {
+  record: DocumentationRecord;
+  headingWords: string[];
+  allWords: string[];
+}
+
+function indexRecords(records: readonly DocumentationRecord[]): IndexedRecord[] {
+  return records.map((record) => {
+    const headingWords = wordsOf(record.hierarchy.filter(Boolean).join(' '));
+    return { record, headingWords, allWords: [...headingWords, ...wordsOf(record.content ?? '')] };
+  });
+}
+
 /** The records matching every word of the query, those whose headings hold the most words first. */
-export function searchDocumentation(index: readonly DocumentationRecord[], query: string): DocumentationRecord[] {
+function searchDocumentation(index: readonly IndexedRecord[], query: string): DocumentationRecord[] {
   const queryWords = wordsOf(query);
   if (queryWords.length === 0) return [];
+  const starts = (words: string[], queryWord: string) => words.some((word) => word.startsWith(queryWord));
   const scored: Array<{ record: DocumentationRecord; score: number }> = [];
-  for (const record of index) {
-    const headingWords = wordsOf(record.hierarchy.filter(Boolean).join(' '));
-    const allWords = [...headingWords, ...wordsOf(record.content ?? '')];
-    const starts = (words: string[], queryWord: string) => words.some((word) => word.startsWith(queryWord));
+  for (const { record, headingWords, allWords } of index) {
     if (!queryWords.every((queryWord) => starts(allWords, queryWord))) continue;
     scored.push({ record, score: queryWords.filter((queryWord) => starts(headingWords, queryWord)).length });
   }
@@ -100,7 +112,7 @@ export function searchDocumentation(index: readonly DocumentationRecord[], query
 }
 
 export function registerDocumentationSearch(server: FastifyInstance): void {
-  const index = buildIndex();
+  const index = indexRecords(buildIndex());
   server.get('/search', async (request) => {
     const { index: indexName, query } = request.query as { index?: unknown; query?: unknown };
     if (indexName !== documentationIndexName) throw new ApiError(404, 'documentation/unknown-index', 'No such documentation index.');

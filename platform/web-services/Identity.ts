@@ -73,19 +73,13 @@ export class IdentityService {
   }
 
   private sealLink(link: string): string {
-    const iv = crypto.randomBytes(12);
-    const cipher = crypto.createCipheriv('aes-256-gcm', this.signer.deriveKey('outbox-links'), iv);
-    const sealed = Buffer.concat([cipher.update(link, 'utf8'), cipher.final()]);
-    return sealedLinkPrefix + Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64');
+    return sealedLinkPrefix + this.signer.seal('outbox-links', link).toString('base64');
   }
 
   private openLink(stored: string): string {
     if (!stored.startsWith(sealedLinkPrefix)) return stored;
     try {
-      const data = Buffer.from(stored.slice(sealedLinkPrefix.length), 'base64');
-      const decipher = crypto.createDecipheriv('aes-256-gcm', this.signer.deriveKey('outbox-links'), data.subarray(0, 12));
-      decipher.setAuthTag(data.subarray(12, 28));
-      return Buffer.concat([decipher.update(data.subarray(28)), decipher.final()]).toString('utf8');
+      return this.signer.open('outbox-links', Buffer.from(stored.slice(sealedLinkPrefix.length), 'base64'));
     } catch {
       // Sealed with another key (a data folder whose key was replaced): the link is gone.
       return '';

@@ -281,18 +281,7 @@ export function signingProblem(context: ServiceContext, uid: string, signing: { 
 }
 
 /** A secret kept encrypted at rest, with a key of this server's own (never the secret in the clear). */
-function sealSecret(context: ServiceContext, secret: string): Buffer {
-  const key = context.signer.deriveKey('signing-credentials');
-  const iv = crypto.randomBytes(12);
-  const cipher = crypto.createCipheriv('aes-256-gcm', key, iv);
-  const sealed = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
-  return Buffer.concat([iv, cipher.getAuthTag(), sealed]);
-}
+const sealSecret = (context: ServiceContext, secret: string): Buffer => context.signer.seal('signing-credentials', secret);
 
 /** The secret sealed by `sealSecret`; fails when it was changed. */
-export function openSecret(context: ServiceContext, sealed: Buffer): string {
-  const key = context.signer.deriveKey('signing-credentials');
-  const decipher = crypto.createDecipheriv('aes-256-gcm', key, sealed.subarray(0, 12));
-  decipher.setAuthTag(sealed.subarray(12, 28));
-  return Buffer.concat([decipher.update(sealed.subarray(28)), decipher.final()]).toString('utf8');
-}
+export const openSecret = (context: ServiceContext, sealed: Buffer): string => context.signer.open('signing-credentials', sealed);

@@ -42,8 +42,23 @@ export class TokenSigner {
   constructor(private readonly key: Buffer) {}
 
   /** A key of this server's own for one purpose (encrypting stored secrets), derived from its signing key. */
-  deriveKey(purpose: string): Buffer {
+  private deriveKey(purpose: string): Buffer {
     return crypto.createHmac('sha256', this.key).update('derived-key:' + purpose).digest();
+  }
+
+  /** A secret kept encrypted at rest (AES-GCM, with the key of `purpose`): its nonce, tag and sealed text. */
+  seal(purpose: string, secret: string): Buffer {
+    const iv = crypto.randomBytes(12);
+    const cipher = crypto.createCipheriv('aes-256-gcm', this.deriveKey(purpose), iv);
+    const sealed = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
+    return Buffer.concat([iv, cipher.getAuthTag(), sealed]);
+  }
+
+  /** The secret sealed by `seal` for the same purpose; throws when it was changed or sealed with another key. */
+  open(purpose: string, sealed: Buffer): string {
+    const decipher = crypto.createDecipheriv('aes-256-gcm', this.deriveKey(purpose), sealed.subarray(0, 12));
+    decipher.setAuthTag(sealed.subarray(12, 28));
+    return Buffer.concat([decipher.update(sealed.subarray(28)), decipher.final()]).toString('utf8');
   }
 
   private mac(text: string): string {

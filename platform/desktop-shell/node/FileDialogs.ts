@@ -38,6 +38,10 @@ interface OpenDialog {
 
 const isHidden = (name: string) => name.startsWith('.');
 
+/** What the path is, following links; null where nothing (reachable) is there. */
+const statOf = (file: string) => fs.promises.stat(file).catch(() => null);
+const isFolder = async (folder: string) => !!(await statOf(folder))?.isDirectory();
+
 const textArgument = (value: unknown, what: string): string => {
   if (typeof value !== 'string' || value.includes('\0')) throw new TypeError(`${what} must be a text.`);
   return value;
@@ -59,13 +63,11 @@ export async function listFolder(folder: string): Promise<FileDialogListing> {
       dirents
         .filter((dirent) => !isHidden(dirent.name))
         .map(async (dirent): Promise<FileDialogEntry | null> => {
-          try {
-            // A link is shown as what it points to; a broken one is left out.
-            const stats = await fs.promises.stat(path.join(absolute, dirent.name));
-            return { name: dirent.name, isFolder: stats.isDirectory(), size: stats.isDirectory() ? 0 : stats.size, modifiedMs: stats.mtimeMs };
-          } catch {
-            return null;
-          }
+          // A link is shown as what it points to; a broken one is left out.
+          const stats = await statOf(path.join(absolute, dirent.name));
+          if (!stats) return null;
+          const folder = stats.isDirectory();
+          return { name: dirent.name, isFolder: folder, size: folder ? 0 : stats.size, modifiedMs: stats.mtimeMs };
         }),
     )
   ).filter((entry): entry is FileDialogEntry => entry !== null);
@@ -101,22 +103,16 @@ export async function makeFolder(parent: string, name: string): Promise<string> 
 export async function previewOf(file: string): Promise<string | null> {
   const type = previewTypes[path.extname(file).toLowerCase()];
   if (!type) return null;
-  const stats = await fs.promises.stat(file).catch(() => null);
+  const stats = await statOf(file);
   if (!stats?.isFile() || stats.size > largestPreviewBytes) return null;
   return `data:${type};base64,${(await fs.promises.readFile(file)).toString('base64')}`;
 }
 
 async function resolveForDialog(text: string, shownFolder: string): Promise<ResolvedDialogPath> {
   const resolved = resolveTypedPath(text, shownFolder);
-  const stats = await fs.promises.stat(resolved).catch(() => null);
+  const stats = await statOf(resolved);
   return { path: resolved, exists: !!stats, isFolder: !!stats?.isDirectory() };
 }
-
-const isFolder = (folder: string) =>
-  fs.promises.stat(folder).then(
-    (stats) => stats.isDirectory(),
-    () => false,
-  );
 
 export interface FileDialogsOptions {
   /** Where the recent places are kept between runs; none: they last as long as the shell. */
