@@ -5,30 +5,21 @@
 // show above the sections until hidden.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
-import { openWebEditorOnCreateSection } from '../test/harness/cloudEditor';
+import { callService, type TestAccount, type TestWebServices } from '../test/harness/webServices';
+import { openWebEditorOnCreateSection, startWebEditorWithServices } from '../test/harness/cloudEditor';
 
-let services: TestWebServices;
 let editor: RunningServer;
-let browser: TestBrowser;
-let page: Page;
+let services: TestWebServices;
 let account: TestAccount;
+let page: Page;
+let stop: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
-  account = await createTestAccount(services.hosts, 'a-rather-long-home-maker-name', 'maker password');
-  browser = await launchTestBrowser();
-  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
+  ({ editor, services, account, page, stop } = await startWebEditorWithServices('a-rather-long-home-maker-name', 'maker password'));
   await openWebEditorOnCreateSection(page, editor.url, services.hosts);
 });
-afterAll(async () => {
-  await browser?.close();
-  await editor?.close();
-  await services?.stop();
-});
+afterAll(() => stop?.());
 
 const ownProjects = async () =>
   (await callService(`${services.hosts.api}/project/project?userId=${account.uid}`, { token: account.idToken })).body as Array<{ id: string; name: string }>;

@@ -3,31 +3,21 @@
 // the bundled typeface, whole in its box and at 4.5:1 against its background,
 // and no bare browser alert; and the home tab back after
 // Close Project.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { themeNames } from '../bootstrap/UI/Theme/ThemeRegistry';
 import { distFolder } from '../test/harness/browser';
-import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { makeInProcessHostFoldersWithProject, startHostWithWindow } from '../test/harness/host';
 
-const { base, env } = makeInProcessHostFolders('mw-editor-looks-');
-afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
-
-const file = path.join(base, 'game', 'game.json');
-fs.mkdirSync(path.dirname(file), { recursive: true });
-fs.writeFileSync(
-  file,
-  JSON.stringify({
-    mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
-    properties: { name: 'Looks', windowWidth: 320, windowHeight: 240 },
-    firstLayout: 'Level',
-    resources: { resources: [] },
-    variables: [],
-    objects: [],
-    layouts: [{ name: 'Level', layers: [{ name: '', visibility: true }], objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }], instances: [{ name: 'Hero', x: 40, y: 50, layer: '', angle: 0, zOrder: 1, persistentUuid: 'hero-1', initialVariables: [] }], events: [{ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [] }] }],
-  }),
-);
+const { env, file } = makeInProcessHostFoldersWithProject('mw-editor-looks-', {
+  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
+  properties: { name: 'Looks', windowWidth: 320, windowHeight: 240 },
+  firstLayout: 'Level',
+  resources: { resources: [] },
+  variables: [],
+  objects: [],
+  layouts: [{ name: 'Level', layers: [{ name: '', visibility: true }], objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }], instances: [{ name: 'Hero', x: 40, y: 50, layer: '', angle: 0, zOrder: 1, persistentUuid: 'hero-1', initialVariables: [] }], events: [{ type: 'BuiltinCommonInstructions::Standard', conditions: [], actions: [] }] }],
+});
 
 /**
  * The buttons of the toolbar above the tabs that stay outside the window even once the toolbar is scrolled to

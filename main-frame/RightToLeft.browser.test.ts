@@ -2,45 +2,35 @@
 // page's header, the page reads right to left with its language marks set, the
 // texts come from the Arabic catalog, and an event's sentence keeps each of its
 // values whole and in its own direction inside the right-to-left sentence.
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder } from '../test/harness/browser';
-import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { makeInProcessHostFoldersWithProject, startHostWithWindow } from '../test/harness/host';
 
-const { base, env } = makeInProcessHostFolders('mw-right-to-left-');
-afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
-
-const file = path.join(base, 'game', 'game.json');
-fs.mkdirSync(path.dirname(file), { recursive: true });
-fs.writeFileSync(
-  file,
-  JSON.stringify({
-    mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
-    properties: { name: 'Mirrored', windowWidth: 320, windowHeight: 240 },
-    firstLayout: 'Level',
-    resources: { resources: [] },
-    variables: [],
-    objects: [],
-    layouts: [
-      {
-        name: 'Level',
-        layers: [{ name: '', visibility: true }],
-        objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }],
-        instances: [],
-        events: [
-          {
-            type: 'BuiltinCommonInstructions::Standard',
-            conditions: [],
-            // A value that ends with signs: they must stay at its end.
-            actions: [{ type: { value: 'SetWindowTitle' }, parameters: ['', '"Game Over!"'] }],
-          },
-        ],
-      },
-    ],
-  }),
-);
+const { env, file } = makeInProcessHostFoldersWithProject('mw-right-to-left-', {
+  mwVersion: { major: 5, minor: 5, build: 0, revision: 0, format: 1 },
+  properties: { name: 'Mirrored', windowWidth: 320, windowHeight: 240 },
+  firstLayout: 'Level',
+  resources: { resources: [] },
+  variables: [],
+  objects: [],
+  layouts: [
+    {
+      name: 'Level',
+      layers: [{ name: '', visibility: true }],
+      objects: [{ name: 'Hero', type: 'Sprite', variables: [], effects: [], behaviors: [], animations: [] }],
+      instances: [],
+      events: [
+        {
+          type: 'BuiltinCommonInstructions::Standard',
+          conditions: [],
+          // A value that ends with signs: they must stay at its end.
+          actions: [{ type: { value: 'SetWindowTitle' }, parameters: ['', '"Game Over!"'] }],
+        },
+      ],
+    },
+  ],
+});
 
 /** The page's direction and language marks. */
 const pageMarks = (page: Page) =>

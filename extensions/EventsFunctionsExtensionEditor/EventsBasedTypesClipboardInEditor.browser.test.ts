@@ -6,8 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
-import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { makeInProcessHostFolders, openFileInHostWindow, type startHostWithWindow } from '../../test/harness/host';
 import { movesExtension, movesScene } from '../../test/extensions/movesExtension';
 
 const { base, env } = makeInProcessHostFolders('mw-extension-clipboard-');
@@ -37,10 +36,7 @@ describe('copying and pasting behaviours and objects of extensions in the runnin
   beforeAll(async () => {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, JSON.stringify(project));
-    host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
-    page = host.getMainWindow()!.getPage()!;
-    await page.setViewportSize({ width: 1400, height: 900 });
-    await page.waitForSelector('#tab-layout-Main', { timeout: 30_000 });
+    ({ host, page } = await openFileInHostWindow({ file, env, viewport: { width: 1400, height: 900 }, readySelector: '#tab-layout-Main' }));
   }, 60_000);
   afterAll(async () => {
     await host?.stop();

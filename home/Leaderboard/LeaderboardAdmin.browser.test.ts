@@ -6,32 +6,23 @@
 // pages through and deletes entries.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { starSprintTemplate } from '../../platform/web-services/TemplateGames';
-import { signInFromHomePage, openWebEditorOnCreateSection } from '../../test/harness/cloudEditor';
+import { signInFromHomePage, openWebEditorOnCreateSection, startWebEditorWithServices } from '../../test/harness/cloudEditor';
 
-let services: TestWebServices;
 let editor: RunningServer;
-let browser: TestBrowser;
-let page: Page;
+let services: TestWebServices;
 let account: TestAccount;
+let page: Page;
+let stop: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
-  account = await createTestAccount(services.hosts, 'board-keeper', 'keeper password');
-  browser = await launchTestBrowser();
-  ({ page } = await browser.newPage({ viewport: { width: 1400, height: 900 } }));
+  ({ editor, services, account, page, stop } = await startWebEditorWithServices('board-keeper', 'keeper password', { viewport: { width: 1400, height: 900 } }));
   await openWebEditorOnCreateSection(page, editor.url, services.hosts);
   await signInFromHomePage(page, account.email, 'keeper password');
 }, 90_000);
-afterAll(async () => {
-  await browser?.close();
-  await editor?.close();
-  await services?.stop();
-});
+afterAll(() => stop?.());
 
 const api = (path: string, init: { method?: string; body?: unknown } = {}) =>
   callService(`${services.hosts.api}${path}${path.includes('?') ? '&' : '?'}userId=${account.uid}`, { ...init, token: account.idToken });

@@ -4,32 +4,24 @@
 // its chapters, and a question sent.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, confirmTestAccountsEmail, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, confirmTestAccountsEmail, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { startWebEditorWithServices, pointAtServices } from '../../test/harness/cloudEditor';
 
-let services: TestWebServices;
 let editor: RunningServer;
-let browser: TestBrowser;
-let page: Page;
+let services: TestWebServices;
 let account: TestAccount;
+let page: Page;
+let stop: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
-  account = await createTestAccount(services.hosts, 'learner', 'learner password');
+  // An extra-large window: the course card shows five chapters.
+  ({ editor, services, account, page, stop } = await startWebEditorWithServices('learner', 'learner password', { viewport: { width: 1600, height: 1000 } }));
   // A confirmed address: no reminder to confirm it comes over the dialogs.
   await confirmTestAccountsEmail(services, [account]);
-  browser = await launchTestBrowser();
-  // An extra-large window: the course card shows five chapters.
-  ({ page } = await browser.newPage({ viewport: { width: 1600, height: 1000 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+  await pointAtServices(page, services.hosts);
 });
-afterAll(async () => {
-  await browser?.close();
-  await editor?.close();
-  await services?.stop();
-});
+afterAll(() => stop?.());
 
 const openLearn = async () => {
   await page.locator('#home-learn-tab').click({ timeout: 30_000 });

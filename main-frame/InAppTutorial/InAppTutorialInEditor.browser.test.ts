@@ -3,31 +3,23 @@
 // resumed and left.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { createTestAccount, confirmTestAccountsEmail, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { confirmTestAccountsEmail, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { startWebEditorWithServices, pointAtServices } from '../../test/harness/cloudEditor';
 
-let services: TestWebServices;
 let editor: RunningServer;
-let browser: TestBrowser;
-let page: Page;
+let services: TestWebServices;
 let account: TestAccount;
+let page: Page;
+let stop: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
-  account = await createTestAccount(services.hosts, 'lesson-taker', 'lesson password');
+  ({ editor, services, account, page, stop } = await startWebEditorWithServices('lesson-taker', 'lesson password'));
   // A confirmed address: no reminder to confirm it comes over the lesson's dialogs.
   await confirmTestAccountsEmail(services, [account]);
-  browser = await launchTestBrowser();
-  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
-  await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
+  await pointAtServices(page, services.hosts);
 });
-afterAll(async () => {
-  await browser?.close();
-  await editor?.close();
-  await services?.stop();
-});
+afterAll(() => stop?.());
 
 const tooltip = () => page.locator('#in-app-tutorial-tooltip-displayer');
 

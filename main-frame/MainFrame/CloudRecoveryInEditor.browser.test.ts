@@ -5,30 +5,21 @@
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
-import { openWebEditor, signInFromProfile } from '../../test/harness/cloudEditor';
+import { openWebEditor, signInFromProfile, startWebEditorWithServices } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
-let services: TestWebServices;
 let editor: RunningServer;
-let browser: TestBrowser;
-let page: Page;
+let services: TestWebServices;
 let account: TestAccount;
+let page: Page;
+let stop: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
-  account = await createTestAccount(services.hosts, 'recoverer', 'recovery password');
-  browser = await launchTestBrowser();
-  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
+  ({ editor, services, account, page, stop } = await startWebEditorWithServices('recoverer', 'recovery password'));
   await openWebEditor(page, editor.url, services.hosts);
 });
-afterAll(async () => {
-  await browser?.close();
-  await editor?.close();
-  await services?.stop();
-});
+afterAll(() => stop?.());
 
 const api = (method: string, route: string, body?: unknown) =>
   callService(`${services.hosts.api}/project${route}${route.includes('?') ? '&' : '?'}userId=${account.uid}`, { method, token: account.idToken, body });

@@ -4,30 +4,21 @@
 // changed and left, a restored version saved, and the pages of a long history.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
-import { openWebEditor, signInFromProfile } from '../../test/harness/cloudEditor';
+import { openWebEditor, signInFromProfile, startWebEditorWithServices } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
-let services: TestWebServices;
 let editor: RunningServer;
-let browser: TestBrowser;
-let page: Page;
+let services: TestWebServices;
 let account: TestAccount;
+let page: Page;
+let stop: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  editor = await serveFolder(distFolder);
-  services = await startTestWebServices({ pageOrigins: [editor.url] });
-  account = await createTestAccount(services.hosts, 'historian', 'history password');
-  browser = await launchTestBrowser();
-  ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 }, timezoneId: 'America/New_York', locale: 'en-US' }));
+  ({ editor, services, account, page, stop } = await startWebEditorWithServices('historian', 'history password', { viewport: { width: 1280, height: 800 }, timezoneId: 'America/New_York', locale: 'en-US' }));
   await openWebEditor(page, editor.url, services.hosts);
 });
-afterAll(async () => {
-  await browser?.close();
-  await editor?.close();
-  await services?.stop();
-});
+afterAll(() => stop?.());
 
 type Version = { id: string; label?: string; createdAt: string; restoredFromVersion?: { id: string } };
 const api = (path: string, method = 'GET', body?: unknown) =>

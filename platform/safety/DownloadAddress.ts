@@ -1,7 +1,7 @@
 // Which addresses a download named by a project, a store entry or an archive
 // may reach. Such a name is outside input: it must not make the editor read a
-// file of the machine or call a program listening on this machine or its
-// local link (another loopback port, a router's page). Only http(s) goes out,
+// file of the machine or call a program listening on this machine or on its
+// link-local addresses (another loopback port, a link-local service). Only http(s) goes out,
 // and on this machine only to the origins the editor itself uses (the local
 // services).
 

@@ -4,6 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll } from 'vitest';
 import { distFolder, repoRoot } from './browser';
 
 export interface RunningHostProcess {
@@ -89,6 +91,16 @@ export function makeInProcessHostFolders(prefix: string): { base: string; public
   return { base, publicFolder, env };
 }
 
+/** Host folders (removed once the file's tests end) holding `project` saved as game/game.json. */
+export function makeInProcessHostFoldersWithProject(prefix: string, project: unknown): ReturnType<typeof makeInProcessHostFolders> & { file: string } {
+  const folders = makeInProcessHostFolders(prefix);
+  afterAll(() => fs.rmSync(folders.base, { recursive: true, force: true }));
+  const file = path.join(folders.base, 'game', 'game.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(project));
+  return { ...folders, file };
+}
+
 /** A host started inside the test process with its main window opened headless, logging only errors to the console. */
 export async function startHostWithWindow({ argv = [], env, publicFolder }: { argv?: string[]; env: NodeJS.ProcessEnv; publicFolder: string }) {
   const [{ startMosswickHost }, { createHostLog }] = await Promise.all([import('../../host/main'), import('../../host/Log')]);
@@ -102,11 +114,18 @@ export async function startHostWithWindow({ argv = [], env, publicFolder }: { ar
   });
 }
 
+/** A host started in the test process on the built editor with `file`, its window sized, once `readySelector` shows. */
+export async function openFileInHostWindow({ file, env, viewport, readySelector }: { file: string; env: NodeJS.ProcessEnv; viewport: { width: number; height: number }; readySelector: string }) {
+  const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+  const page: Page = host.getMainWindow()!.getPage()!;
+  await page.setViewportSize(viewport);
+  await page.waitForSelector(readySelector, { timeout: 30_000 });
+  return { host, page };
+}
+
 /** The built editor started on a project file, its window sized (by default for every panel), with the tab of `tabButton` chosen. */
 export async function startEditorOnTab(file: string, env: NodeJS.ProcessEnv, tabButton: string, viewport = { width: 1400, height: 900 }) {
-  const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
-  const page = host.getMainWindow()!.getPage()!;
-  await page.setViewportSize(viewport);
+  const { host, page } = await openFileInHostWindow({ file, env, viewport, readySelector: tabButton });
   await page.locator(tabButton).click({ timeout: 20_000 });
   return { host, page };
 }

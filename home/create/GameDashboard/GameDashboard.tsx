@@ -36,7 +36,6 @@ import { PlayerServicesWidget } from './PlayerServices/PlayerServicesWidget';
 import { applyGameDetailsToProject, GameDetailsDialog, saveGameDetails, type GameDetailsFormServices, type PublicGame } from './GameDetailsDialog';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';
 import { getPublicGame } from '../../../services/GameApiClient';
-import { useResizeObserver } from '../../../ui/Utils/useResizeObserver';
 
 export type GameDashboardView = 'details' | 'feedback' | 'builds' | 'analytics' | 'leaderboards' | 'multiplayer';
 export const gameDashboardViews: GameDashboardView[] = ['details', 'feedback', 'builds', 'analytics', 'leaderboards', 'multiplayer'];
@@ -101,13 +100,11 @@ export function GameHeader({
 }) {
   const translate = useTranslate();
   const locale = useI18n()?.locale;
+  // Renders again once a resize settles: the thumbnail follows the window.
   const { isMobile, isLandscape } = useResponsiveWindowSize();
-  const [windowWidth, setWindowWidth] = useState(() => window.innerWidth);
-  // The thumbnail follows the window once a resize settles.
-  useResizeObserver(() => setWindowWidth(window.innerWidth));
   const created = new Date(Number(game.createdAt ?? 0) * 1000);
   const imageUrl = getGameMainImageUrl(game);
-  const thumbnailWidth = Math.max(150, Math.min(272, Math.round(windowWidth / 4.5)));
+  const thumbnailWidth = Math.max(150, Math.min(272, Math.round(window.innerWidth / 4.5)));
   const titleBlock = (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
