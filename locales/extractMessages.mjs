@@ -17,7 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { toCatalogValue } from './CatalogFormat';
-import { rightToLeftLanguages } from '../bootstrap/UI/Theme/RightToLeftLanguages';
+import { rightToLeftLanguages } from '../base/Theme/RightToLeftLanguages';
 
 export { toCatalogValue };
 

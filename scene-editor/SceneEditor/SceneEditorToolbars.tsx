@@ -8,7 +8,7 @@ import Redo from '@mui/icons-material/Redo';
 import Settings from '@mui/icons-material/Settings';
 import Undo from '@mui/icons-material/Undo';
 import ZoomIn from '@mui/icons-material/ZoomIn';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import IconButton from '../../ui/IconButton';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';

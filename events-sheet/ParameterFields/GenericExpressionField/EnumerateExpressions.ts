@@ -1,8 +1,8 @@
 // The expressions of the platform as the completions and the expression
 // selector list them: free ones by extension, those of an object type (with
 // the base object's) and those of a behaviour type.
-import { getExtensionGroupPrefix } from '../../../bootstrap/Utils/ExtensionCategories';
-import type { I18n } from '../../../bootstrap/Utils/i18n/MessageDescriptor';
+import { getExtensionGroupPrefix } from '../../../base/Utils/ExtensionCategories';
+import type { I18n } from '../../../base/Utils/i18n/MessageDescriptor';
 import type { ExpressionAutocompletion } from './ExpressionAutocompletion';
 
 export interface ExpressionScope {
