@@ -9,6 +9,7 @@ import { SoundManager } from './SoundManager';
 import { VariablesContainer } from './Variable';
 import { readProject, type ExternalLayoutData, type GroupData, type ObjectData, type ProjectData, type RuntimeGameOptions, type SceneData } from './ProjectData';
 import type { RuntimeScene, SceneCode } from './RuntimeScene';
+import type { SceneGame } from './RuntimeTypes';
 
 export interface GameObserver {
   onGamePaused?(paused: boolean): void;
@@ -22,7 +23,7 @@ export interface GameObserver {
  * The running game, the root object of the debugger's paths: `_variables` (the
  * global variables) and `_sceneStack._stack` are what its dump reads.
  */
-export class RuntimeGame {
+export class RuntimeGame implements SceneGame<RuntimeScene> {
   _variables: VariablesContainer;
   _sceneStack: SceneStack;
   _paused = false;

@@ -1,6 +1,8 @@
 // The lifecycle functions of events-functions extensions: the generated code
 // of each registers its own, and scenes call them at their moments.
-import type { RuntimeScene } from '../RuntimeScene';
+import type { InstancesScene } from '../RuntimeTypes';
+
+type RuntimeScene = InstancesScene<unknown>;
 
 export type ExtensionLifecycleMoment = 'onFirstSceneLoaded' | 'onSceneLoaded' | 'onScenePreEvents' | 'onScenePostEvents' | 'onScenePaused' | 'onSceneResumed' | 'onSceneUnloading';
 
