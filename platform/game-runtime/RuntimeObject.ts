@@ -22,6 +22,8 @@ export interface AABB {
 
 /** The scene as its instances see it. */
 export type ObjectScene = InstancesScene<RuntimeObject>;
+/** A behaviour as its object sees it. */
+export type ObjectBehavior = InstanceBehavior<RuntimeObject>;
 
 let nextInstanceId = 1;
 
@@ -45,7 +47,7 @@ export class RuntimeObject {
   _timers = new TimersTable();
   _forces: Force[] = [];
   /** The behaviours of the instance, in the object's order. */
-  _behaviors: InstanceBehavior[] = [];
+  _behaviors: ObjectBehavior[] = [];
   _isDeleted = false;
   declare readonly _runtimeScene: ObjectScene;
   declare _displayObject: Container | null;
@@ -74,7 +76,7 @@ export class RuntimeObject {
     for (const behavior of this._behaviors) behavior.onCreated();
   }
 
-  getBehavior(name: string): InstanceBehavior | null {
+  getBehavior(name: string): ObjectBehavior | null {
     for (const behavior of this._behaviors) if (behavior.name === name) return behavior;
     return null;
   }

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { Hashtable } from './Hashtable';
 import { Layer } from './Layer';
-import { RuntimeObject, type ObjectScene } from './RuntimeObject';
+import { RuntimeObject, type ObjectBehavior, type ObjectScene } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import { getObjectConstructor, hasObjectConstructor } from './objects/ObjectsRegistry';
@@ -10,7 +10,7 @@ import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { HitBoxesDrawing } from './debugger/HitBoxesDrawing';
 import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
 import { makeBehavior } from './behaviors/BehaviorFactory';
-import type { InstanceBehavior, SceneGame } from './RuntimeTypes';
+import type { SceneEvents, SceneGame } from './RuntimeTypes';
 
 export type SceneChangeRequest =
   | { kind: 'continue' }
@@ -19,7 +19,7 @@ export type SceneChangeRequest =
   | { kind: 'replace'; sceneName: string; clearOthers: boolean }
   | { kind: 'stop' };
 
-export type SceneCode = (runtimeScene: RuntimeScene, eventsFunctionContext?: unknown) => void;
+export type SceneCode = SceneEvents<RuntimeScene>;
 
 /**
  * A running scene. Fields read by the debugger: `_name`, `_variables`,
@@ -206,7 +206,7 @@ export class RuntimeScene implements ObjectScene {
     return object;
   }
 
-  createBehavior(raw: unknown, owner: RuntimeObject): InstanceBehavior | null {
+  createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null {
     return makeBehavior(this, raw, owner);
   }
 

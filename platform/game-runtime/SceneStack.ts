@@ -1,9 +1,9 @@
 import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { RuntimeScene } from './RuntimeScene';
-import type { SceneGame } from './RuntimeTypes';
+import type { SceneGame, SceneStackView } from './RuntimeTypes';
 
 /** The running scenes, the last one on top; `_stack` is dumped as it is. */
-export class SceneStack {
+export class SceneStack implements SceneStackView<RuntimeScene> {
   _stack: RuntimeScene[] = [];
   declare readonly _game: SceneGame<RuntimeScene>;
 
