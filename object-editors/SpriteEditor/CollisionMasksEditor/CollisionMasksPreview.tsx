@@ -65,7 +65,10 @@ export default function CollisionMasksPreview(props: CollisionMasksPreviewProps)
     const position = imagePosition(event);
     if (!position) return;
     const found = findNearestEdgePoint(positionsOf(), clampIntoImage(position), 20 / zoom, 10 / zoom);
-    if (found) insert(found);
+    if (!found) return;
+    // The press drags the new vertex; the preview must not pan the image along with it.
+    event.stopPropagation();
+    insert(found);
   };
   const moveDragged = (drag: NonNullable<typeof dragged>, position: Position) => {
     const { x, y } = clampIntoImage(position);
