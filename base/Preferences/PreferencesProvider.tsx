@@ -58,8 +58,12 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
   }, [values.language]);
 
   const operations = useMemo(() => {
+    // A change to the values already held keeps the record, so that nothing is drawn or written again.
     const update = (change: (values: PreferencesValues) => Partial<PreferencesValues>) =>
-      setValues((current) => ({ ...current, ...change(current) }));
+      setValues((current) => {
+        const changed = change(current);
+        return Object.entries(changed).every(([key, value]) => Object.is(current[key as keyof PreferencesValues], value)) ? current : { ...current, ...changed };
+      });
     const set =
       <K extends keyof PreferencesValues>(key: K) =>
       (value: PreferencesValues[K]) =>

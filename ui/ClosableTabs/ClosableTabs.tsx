@@ -25,11 +25,15 @@ export interface ClosableTabsProps {
 export function ClosableTabs({ hideLabels, renderTabs }: ClosableTabsProps) {
   const container = useRef<HTMLDivElement>(null);
   const [containerWidth, setContainerWidth] = useState<number | null>(null);
-  // The width is read again at every rendering, once the strip is in the page.
+  // Read once in the page, then whenever the strip is resized: reading it at every rendering forced a layout each time.
   useLayoutEffect(() => {
-    const width = container.current ? container.current.clientWidth : 0;
-    if (width !== containerWidth) setContainerWidth(width);
-  });
+    const element = container.current;
+    if (!element) return;
+    setContainerWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setContainerWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div
       ref={container}

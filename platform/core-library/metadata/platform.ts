@@ -353,9 +353,14 @@ export class Platform extends CoreObject {
       if (kind === 'condition' || kind === 'action') this.free[kind].set(metadata.type, metadata);
     } else this.free[kind].set(metadata.type, metadata);
   }
-  /** Tells the model the default behaviours of object types and the default properties of behaviour types. */
-  publishDefaults(): void {
-    for (const [type, [, behavior]] of this.behaviorsByType) {
+  /**
+   * Tells the model the default behaviours of object types and the default
+   * properties of behaviour types: of every behaviour type, or only of the
+   * behaviours of an extension just added (the others' are already told).
+   */
+  publishDefaults(extension?: PlatformExtension): void {
+    const behaviors = extension ? extension.behaviors.entries : new Map([...this.behaviorsByType].map(([type, [, behavior]]) => [type, behavior]));
+    for (const [type, behavior] of behaviors) {
       const defaults = (map: MapStringPropertyDescriptor): PropertyDefaults =>
         Object.fromEntries([...map.entries].map(([name, descriptor]) => [name, { value: descriptor.value, type: descriptor.type, label: descriptor.label, extraInfo: descriptor.extraInfo.items.slice(), declared: descriptor }]));
       behaviorTypeDefaults.set(type, { properties: defaults(behavior.properties), sharedProperties: behavior.sharedProperties.entries.size ? defaults(behavior.sharedProperties) : undefined, defaultName: behavior.defaultName });
@@ -380,7 +385,7 @@ export class Platform extends CoreObject {
       for (const metadata of holder.expressions.entries.values()) this.index(metadata, 'expression', extension);
       for (const metadata of holder.strExpressions.entries.values()) this.index(metadata, 'strExpression', extension);
     }
-    this.publishDefaults();
+    this.publishDefaults(extension);
   }
   getAllPlatformExtensions(): ObjectVector<PlatformExtension> {
     const vector = (this.$vector ??= new ObjectVector<PlatformExtension>());
