@@ -249,7 +249,8 @@ export class BaseEvent extends CoreObject {
     return plain;
   }
   protected writeFields(_plain: Plain): void {}
-  readFields(_source: Plain): void {}
+  /** `checked`: the record passed `isPlainStandardEventRecord`, sub-events included. */
+  readFields(_source: Plain, _checked = false): void {}
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
   }
@@ -320,11 +321,11 @@ export class StandardEvent extends BaseEvent {
     if (this.variables.count()) plain.variables = this.variables.toPlain();
     plain.events = this.subEvents.toPlain();
   }
-  override readFields(source: Plain): void {
+  override readFields(source: Plain, checked = false): void {
     at('.conditions', () => this.conditions.fillFromPlain(source.conditions));
     at('.actions', () => this.actions.fillFromPlain(source.actions));
     this.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
-    at('.events', () => this.subEvents.fillFromPlain(source.events));
+    at('.events', () => this.subEvents.fillFromPlain(source.events, checked));
   }
 }
 
@@ -719,12 +720,13 @@ export function createEvent(type: string): BaseEvent {
   return event;
 }
 
-export function eventFromPlain(value: unknown): BaseEvent {
+/** `checked`: the record passed `isPlainStandardEventRecord` (a list's unread records did), so its sub-events are not checked again. */
+export function eventFromPlain(value: unknown, checked = false): BaseEvent {
   const source = record(value, 'an event');
   const event = createEvent(str(source, 'type'));
   event.disabled = bool(source, 'disabled');
   event.folded = bool(source, 'folded');
-  event.readFields(source);
+  event.readFields(source, checked);
   return event;
 }
 
@@ -778,7 +780,7 @@ export class EventsList extends CoreObject {
     if (this.$unread) {
       const items = this.$unread;
       this.$unread = null;
-      this.stored = items.map((item) => (item instanceof BaseEvent ? item : eventFromPlain(item)));
+      this.stored = items.map((item) => (item instanceof BaseEvent ? item : eventFromPlain(item, true)));
     }
     return this.stored;
   }
@@ -857,10 +859,21 @@ export class EventsList extends CoreObject {
   static fromPlain(value: unknown): EventsList {
     return new EventsList().fillFromPlain(value);
   }
-  /** Reads the events into this list, which must be empty: loading an event fills the list it made. */
-  fillFromPlain(value: unknown): this {
+  /**
+   * Reads the events into this list, which must be empty: loading an event fills the list it made.
+   * `checked`: every record already passed `isPlainStandardEventRecord` (the sub-events of a
+   * checked record), so none is checked again: each record is checked once, whatever its depth.
+   */
+  fillFromPlain(value: unknown, checked = false): this {
     if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of events');
+    if (checked) {
+      if (value.length) {
+        this.stored = [];
+        this.$unread = value as Plain[];
+      }
+      return this;
+    }
     // Checked now, in order; events that could hold anything unexpected are made at once, so that a malformed file fails here.
     const items = new Array<Plain | BaseEvent>(value.length);
     let anyUnread = false;
