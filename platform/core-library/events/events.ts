@@ -1,6 +1,6 @@
 // Events and instructions: the model of event sheets.
 import { CoreObject, heap } from '../runtime/heap';
-import { FormatError, type Plain, at, bool, copyPlain, isBooleanOrAbsent, isRecordValue, isTextOrAbsent, num, ownEntry, record, str, strings, sub } from '../model/format';
+import { FormatError, type Plain, at, atWith, bool, copyPlain, isBooleanOrAbsent, isRecordValue, isTextOrAbsent, num, ownEntry, record, str, strings, sub } from '../model/format';
 import type { SerializerElement } from '../model/serializer';
 import { VariablesContainer, VariablesSourceType } from '../model/variables';
 import type { ExpressionNode } from '../expressions/nodes';
@@ -170,7 +170,9 @@ export class InstructionsList extends CoreObject {
   fillFromPlain(value: unknown): this {
     if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of instructions');
-    this.items = value.map((item, index) => at(index, () => Instruction.fromPlain(item)));
+    const items = new Array<Instruction>(value.length);
+    for (let index = 0; index < value.length; index++) items[index] = atWith(index, Instruction.fromPlain, value[index]);
+    this.items = items;
     return this;
   }
   serializeTo(element: SerializerElement): void {
@@ -322,12 +324,17 @@ export class StandardEvent extends BaseEvent {
     plain.events = this.subEvents.toPlain();
   }
   override readFields(source: Plain, checked = false): void {
-    at('.conditions', () => this.conditions.fillFromPlain(source.conditions));
-    at('.actions', () => this.actions.fillFromPlain(source.actions));
-    this.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
-    at('.events', () => this.subEvents.fillFromPlain(source.events, checked));
+    atWith('.conditions', fillInstructions, this.conditions, source.conditions);
+    atWith('.actions', fillInstructions, this.actions, source.actions);
+    if (source.variables !== undefined) this.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
+    atWith('.events', checked ? fillCheckedEvents : fillEvents, this.subEvents, source.events);
   }
 }
+
+// Readers of an event's lists, given to `atWith`: reading thousands of events makes no closure per list.
+const fillInstructions = (list: InstructionsList, value: unknown) => list.fillFromPlain(value);
+const fillEvents = (list: EventsList, value: unknown) => list.fillFromPlain(value);
+const fillCheckedEvents = (list: EventsList, value: unknown) => list.fillFromPlain(value, true);
 
 /** Runs when the conditions of the event before it were not all true. */
 export class ElseEvent extends StandardEvent {
@@ -882,7 +889,7 @@ export class EventsList extends CoreObject {
       if (isPlainStandardEventRecord(item)) {
         items[index] = item as Plain;
         anyUnread = true;
-      } else items[index] = at(index, () => eventFromPlain(item));
+      } else items[index] = atWith(index, eventFromPlain, item);
     }
     if (anyUnread) {
       this.stored = [];

@@ -1,5 +1,5 @@
 import { CoreObject, heap } from '../runtime/heap';
-import { type Plain, at, booleanOr, isBooleanOrAbsent, isNumberOrAbsent, isRecordValue, isTextOrAbsent, num, numberOr, record, str, sub, list, textOr } from './format';
+import { type Plain, atWith, booleanOr, isBooleanOrAbsent, isNumberOrAbsent, isRecordValue, isTextOrAbsent, num, numberOr, record, str, sub, list, textOr } from './format';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { MapStringPropertyDescriptor } from './properties';
 import type { SerializerElement } from './serializer';
@@ -316,7 +316,7 @@ export class InitialInstancesContainer extends CoreObject {
     let made: Map<number, InitialInstance> | null = null;
     for (let index = 0; index < value.length; index++) {
       const item: unknown = value[index];
-      if (!isPlainInstanceRecord(item)) (made ??= new Map()).set(index, at(`.${key}[${index}]`, () => InitialInstance.fromPlain(item)));
+      if (!isPlainInstanceRecord(item)) (made ??= new Map()).set(index, atWith(`.${key}[${index}]`, InitialInstance.fromPlain, item));
     }
     if (made && made.size === value.length) this.instances = [...made.values()];
     else {
