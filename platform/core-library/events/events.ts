@@ -285,10 +285,17 @@ export class StandardEvent extends BaseEvent {
   conditions = new InstructionsList();
   actions = new InstructionsList();
   subEvents = new EventsList();
-  variables = new VariablesContainer(VariablesSourceType.Local);
+  // Made when first asked: most events of a sheet have no local variable.
+  private ownVariables: VariablesContainer | null = null;
   constructor() {
     super();
     this.type = eventTypes.standard;
+  }
+  get variables(): VariablesContainer {
+    return (this.ownVariables ??= new VariablesContainer(VariablesSourceType.Local));
+  }
+  set variables(variables: VariablesContainer) {
+    this.ownVariables = variables;
   }
   override isExecutable(): boolean {
     return true;
@@ -303,7 +310,7 @@ export class StandardEvent extends BaseEvent {
     return true;
   }
   override hasVariables(): boolean {
-    return this.variables.count() > 0;
+    return !!this.ownVariables && this.ownVariables.count() > 0;
   }
   override getVariables(): VariablesContainer {
     return this.variables;
@@ -320,7 +327,7 @@ export class StandardEvent extends BaseEvent {
   protected override writeFields(plain: Plain): void {
     plain.conditions = this.conditions.toPlain();
     plain.actions = this.actions.toPlain();
-    if (this.variables.count()) plain.variables = this.variables.toPlain();
+    if (this.ownVariables?.count()) plain.variables = this.ownVariables.toPlain();
     plain.events = this.subEvents.toPlain();
   }
   override readFields(source: Plain, checked = false): void {
