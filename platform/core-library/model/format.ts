@@ -100,7 +100,10 @@ export const isNumberOrAbsent = (value: unknown): boolean => value === undefined
 export const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
 
 export function sub(source: Plain, key: string): Plain {
-  return at('.' + key, () => record(source[key]));
+  const value = source[key];
+  // A record, the usual case, is answered without making the error path's name.
+  if (isRecordValue(value)) return value;
+  return at('.' + key, () => record(value));
 }
 
 /** The items of a list field (missing: none), each read by `read`. */
