@@ -87,6 +87,11 @@ export class RuntimeBehavior {
   onDestroy(): void {}
 }
 
+declare module '../RuntimeObject' {
+  // An instance's behaviours are of this class.
+  interface ObjectBehavior extends RuntimeBehavior {}
+}
+
 export type RuntimeBehaviorConstructor = new (scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) => RuntimeBehavior;
 
 const behaviorTypes = new Map<string, RuntimeBehaviorConstructor>();
