@@ -32,6 +32,7 @@ export interface ObjectScene extends InstancesScene<RuntimeObject> {
   createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null;
 }
 /** The game of an instance's scene. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a name for the modules above to widen
 export interface ObjectGame extends GameServices {}
 /** A behaviour as its object sees it. */
 export interface ObjectBehavior extends InstanceBehavior<RuntimeObject> {

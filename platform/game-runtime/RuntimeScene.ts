@@ -22,8 +22,11 @@ export type SceneChangeRequest =
 export type SceneCode = SceneEvents<RuntimeScene>;
 
 declare module './RuntimeObject' {
-  // An instance's scene is this scene, run by a game that runs scenes.
+  // An instance's scene is this scene, run by a game that runs scenes; the
+  // members come from the classes, merged into the views.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
   interface ObjectScene extends RuntimeScene {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
   interface ObjectGame extends SceneGame<RuntimeScene> {}
 }
 

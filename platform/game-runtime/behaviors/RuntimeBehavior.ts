@@ -89,6 +89,7 @@ export class RuntimeBehavior {
 
 declare module '../RuntimeObject' {
   // An instance's behaviours are of this class.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
   interface ObjectBehavior extends RuntimeBehavior {}
 }
 
