@@ -1,7 +1,8 @@
-// What the code editor's type check says of the code of a JavaScript event:
-// the built runtime declarations, read by the editor's own reader, checked by
-// the same compiler the editor runs, with the editor's options and its way of
-// finding files (only the files it was given exist).
+// What the code editor's language service knows of the runtime, read through
+// the type check of the code of a JavaScript event: the built runtime
+// declarations, read by the editor's own reader, checked by the same compiler
+// the editor runs, with the editor's options and its way of finding files
+// (only the files it was given exist).
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
