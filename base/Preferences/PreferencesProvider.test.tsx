@@ -38,6 +38,21 @@ it('starts from the defaults without writing, and writes the entry at the first 
   await unmount();
 });
 
+it('keeps the record, and writes nothing, for values equal to those held', async () => {
+  const { preferences, unmount } = await mountPreferences();
+  const before = preferences().values;
+  await act(async () => {
+    preferences().setEventsSheetZoomLevel(before.eventsSheetZoomLevel);
+    preferences().setThemeName(before.themeName);
+  });
+  expect(preferences().values).toBe(before);
+  expect(stored()).toBeNull();
+  await act(async () => preferences().setThemeName(before.themeName === 'Nord' ? 'Default' : 'Nord'));
+  expect(preferences().values).not.toBe(before);
+  expect(stored().themeName).not.toBe(before.themeName);
+  await unmount();
+});
+
 it('composes several changes made in one event, keeping stable operations', async () => {
   const { preferences, unmount } = await mountPreferences();
   const { showAlertMessage, setShortcutForCommand } = preferences();
