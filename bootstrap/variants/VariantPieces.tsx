@@ -23,7 +23,7 @@ import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/Re
 import { notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
 import { downloadProjectResourcesToLocalFolder, fetchLocalProjectResources } from '../../storage/LocalFile/LocalResourceDownloads';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
