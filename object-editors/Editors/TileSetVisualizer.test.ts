@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { addOrRemoveCoordinatesInArray, getImageCoordinatesFromPointerEvent } from '../../object-editors/Editors/TileSetVisualizer';
+import { addOrRemoveCoordinatesInArray, getImageCoordinatesFromPointerEvent } from './TileSetVisualizer';
 
 describe('tileset visualizer', () => {
   it.each([
