@@ -6,6 +6,7 @@
 // breaks the rule or a circle exists)
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { importViolation, layerOf, layerOrder } from './eslint-layers.mjs';
 
@@ -33,7 +34,7 @@ function productFiles(root) {
   return files.sort();
 }
 
-function resolveImport(root, importer, specifier, known) {
+function resolveImport(importer, specifier, known) {
   const base = path.posix.normalize(path.posix.join(path.posix.dirname(importer), specifier));
   const candidates = resolvedSuffixes.map((suffix) => base + suffix);
   // Sources written for ES modules may name a TypeScript file by its output's extension.
@@ -58,7 +59,7 @@ export function collectImports(root) {
     const targets = new Set();
     for (const { fileName } of importedFiles) {
       if (!fileName.startsWith('.')) continue;
-      const target = resolveImport(root, file, fileName, known);
+      const target = resolveImport(file, fileName, known);
       if (target && target !== file) targets.add(target);
     }
     imports.set(file, targets);
@@ -158,8 +159,9 @@ export function formatDrawing({ arrows, circles }) {
   return lines;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
-  const root = path.resolve(process.argv[2] ?? path.join(path.dirname(new URL(import.meta.url).pathname), '..'));
+const scriptPath = fileURLToPath(import.meta.url);
+if (process.argv[1] && path.resolve(process.argv[1]) === scriptPath) {
+  const root = path.resolve(process.argv[2] ?? path.join(path.dirname(scriptPath), '..'));
   const drawing = drawImports(root);
   console.log(formatDrawing(drawing).join('\n'));
   if (drawing.circles.length || drawing.arrows.some((arrow) => arrow.broken.length)) process.exitCode = 1;
