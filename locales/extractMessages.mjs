@@ -24,7 +24,7 @@ export { toCatalogValue };
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const localesFolder = path.join(root, 'locales');
 
-const editorFolders = ['bootstrap', 'core-binding', 'ui', 'main-frame', 'storage', 'scene-editor', 'objects-rendering',
+const editorFolders = ['bootstrap', 'base', 'core-binding', 'ui', 'main-frame', 'storage', 'scene-editor', 'objects-rendering',
   'events-sheet', 'object-editors', 'resources', 'external', 'extensions', 'preview-debugger', 'services', 'export',
   'stores', 'home', 'locales'];
 

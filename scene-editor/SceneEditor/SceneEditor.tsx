@@ -65,6 +65,7 @@ import {
   type RefactoringScope,
 } from './SceneEditorRefactorings';
 import { MosaicEditorsDisplayToolbar, SwipeableDrawerEditorsDisplayToolbar } from './SceneEditorToolbars';
+import type { SceneEditorToolbarKind, SceneEditorToolbarProps } from './SceneEditorToolbarProps';
 import type { SceneEditorHistoryHandler, SceneEditorPanelId, SceneEditorsDisplayInterface, SceneEditorsDisplayProps } from './SceneEditorsDisplay';
 
 /**
@@ -76,36 +77,7 @@ export const sceneEditorHistoryMaxSize = 50;
 /** The factor of one zoom in or out step. */
 const zoomStep = 1.1;
 
-export type SceneEditorToolbarKind = 'mosaic' | 'compact';
-
-/** What the toolbars show and do; the mosaic toolbar also shows which panels are open. */
-export interface SceneEditorToolbarProps {
-  selectedInstancesCount: number;
-  isPanelShown: Partial<Record<SceneEditorPanelId, boolean>>;
-  isWindowMaskShown: boolean;
-  isGridShown: boolean;
-  canUndo: boolean;
-  canRedo: boolean;
-  toggleObjectsList: () => void;
-  toggleObjectGroupsList: () => void;
-  toggleProperties: () => void;
-  toggleInstancesList: () => void;
-  toggleLayersList: () => void;
-  toggleWindowMask: () => void;
-  toggleGrid: () => void;
-  openSetupGrid: () => void;
-  setZoomFactor: (zoomFactor: number) => void;
-  getZoomFactor: () => number;
-  getContextMenuZoomItems: (translate: Translate) => MenuItemTemplate[];
-  undo: () => void;
-  redo: () => void;
-  deleteSelection: () => void;
-  openSceneProperties: () => void;
-  editLayoutVariables: () => void;
-  onEditObject: (object: mw.Object, initialTab?: string) => void;
-  editInstanceVariables: (instance: mw.InitialInstance | null) => void;
-  commands: SceneEditorCommandHooks | null;
-}
+export type { SceneEditorToolbarKind, SceneEditorToolbarProps };
 
 export interface SceneEditorProps {
   project: mw.Project;

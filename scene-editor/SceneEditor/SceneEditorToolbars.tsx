@@ -16,7 +16,7 @@ import { ToolbarGroup } from '../../ui/Toolbar';
 import { msg, type Translate } from '../../ui/Translation';
 import { panelButtons } from './PanelButtons';
 import { ToolbarCommands } from './SceneEditorCommands';
-import type { SceneEditorToolbarProps } from './SceneEditor';
+import type { SceneEditorToolbarProps } from './SceneEditorToolbarProps';
 
 export const zoomPresets: ReadonlyArray<{ label: string; factor: number }> = [
   { label: '5%', factor: 0.05 },

@@ -12,7 +12,7 @@ import { objectsRenderingService } from '../../../objects-rendering/ObjectsRende
 import Paper from '../../../ui/Paper';
 import ScrollView from '../../../ui/ScrollView';
 import { msg, useTranslate, type Translate } from '../../../ui/Translation';
-import type { ParameterRenderingService } from '../ParameterRenderingService';
+import type { ParameterRenderingService } from '../ParameterFieldCommons';
 import { getVariableSourceIcon, getVariableTypeIcons } from '../VariableField';
 import { getVisibleParameterTypes } from './EnumerateExpressions';
 import type { ExpressionAutocompletion } from './ExpressionAutocompletion';
