@@ -1,13 +1,13 @@
 import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { RuntimeScene } from './RuntimeScene';
-import type { RuntimeGame } from './RuntimeGame';
+import type { SceneGame, SceneStackView } from './RuntimeTypes';
 
 /** The running scenes, the last one on top; `_stack` is dumped as it is. */
-export class SceneStack {
+export class SceneStack implements SceneStackView<RuntimeScene> {
   _stack: RuntimeScene[] = [];
-  declare readonly _game: RuntimeGame;
+  declare readonly _game: SceneGame<RuntimeScene>;
 
-  constructor(game: RuntimeGame) {
+  constructor(game: SceneGame<RuntimeScene>) {
     Object.defineProperty(this, '_game', { value: game, enumerable: false });
   }
 

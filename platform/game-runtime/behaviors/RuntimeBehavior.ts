@@ -1,5 +1,6 @@
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
+import { setBehaviorMaker } from './BehaviorFactory';
 
 /** A behaviour as the project stores it on an object. */
 export interface BehaviorData {
@@ -99,3 +100,12 @@ export function registerBehavior(type: string, constructor: RuntimeBehaviorConst
 export function getBehaviorConstructor(type: string): RuntimeBehaviorConstructor {
   return behaviorTypes.get(type) ?? RuntimeBehavior;
 }
+
+// Scenes make their instances' behaviours through this. Only RuntimeScene makes
+// them, and it hands itself.
+setBehaviorMaker((scene, raw, owner) => {
+  const data = readBehavior(raw);
+  if (!data.name) return null;
+  const Constructor = getBehaviorConstructor(data.type);
+  return new Constructor(scene as RuntimeScene, data, owner);
+});
