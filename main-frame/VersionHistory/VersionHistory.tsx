@@ -15,17 +15,11 @@ import PlaceholderError from '../../ui/PlaceholderError';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { useTranslate } from '../../ui/Translation';
 import { UnsavedChangesContext } from '../UnsavedChangesContext';
-import { mergeFirstPage, type VersionsState } from './VersionGrouping';
+import { mergeFirstPage, type CheckedOutVersionStatus, type VersionsState } from './VersionGrouping';
 import { lazyPanel } from '../../ui/LazyLoaded';
 
 // The list of versions loads the first time the panel shows versions.
 const ProjectVersionsList = lazyPanel(() => import('./ProjectVersionsList').then((module) => module.ProjectVersionsList));
-
-export type CheckedOutStatus = 'opened' | 'unsavedChanges' | 'saving';
-export interface CheckedOutVersionStatus {
-  version: ProjectVersion;
-  status: CheckedOutStatus;
-}
 
 export interface OpenCloudProjectOnSpecificVersionOptions {
   fileMetadata: FileMetadata;
