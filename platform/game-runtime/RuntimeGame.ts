@@ -13,6 +13,16 @@ import type { GameObserver as GameObserverOf, SceneGame } from './RuntimeTypes';
 
 export type GameObserver = GameObserverOf<RuntimeScene>;
 
+declare module './RuntimeObject' {
+  // The game of an instance's scene is this game; where the views type a member
+  // more loosely, the class's type holds.
+  interface ObjectGame extends RuntimeGame {
+    _sceneStack: SceneStack;
+    getSceneStack(): SceneStack;
+    reportEventsError(scene: RuntimeScene, error: unknown): void;
+  }
+}
+
 /**
  * The running game, the root object of the debugger's paths: `_variables` (the
  * global variables) and `_sceneStack._stack` are what its dump reads.

@@ -3,7 +3,7 @@ import { polygonContainsPoint, polygonsCollide, rotatePolygon, type Polygon } fr
 import { TimersTable, type Timer } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import type { InstanceData, ObjectData } from './ProjectData';
-import type { InstanceBehavior, InstancesScene } from './RuntimeTypes';
+import type { GameServices, InstanceBehavior, InstancesScene } from './RuntimeTypes';
 import { PixiEffects } from './pixi-renderers/PixiEffects';
 
 /** A force moving an object each frame; multiplier 0 is instant (cleared after the frame), 1 permanent. */
@@ -20,10 +20,26 @@ export interface AABB {
   maxY: number;
 }
 
+// The scene, its game and a behaviour as an instance sees them. The modules of
+// the scene, the game and the behaviours widen these to their whole classes
+// (they import this one, not the other way round), so that code handed an
+// object, its scene's game included, sees the full classes: events' code is
+// type-checked against them.
+
 /** The scene as its instances see it. */
-export type ObjectScene = InstancesScene<RuntimeObject>;
+export interface ObjectScene extends InstancesScene<RuntimeObject> {
+  getGame(): ObjectGame;
+  createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null;
+}
+/** The game of an instance's scene. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a name for the modules above to widen
+export interface ObjectGame extends GameServices {}
 /** A behaviour as its object sees it. */
-export type ObjectBehavior = InstanceBehavior<RuntimeObject>;
+export interface ObjectBehavior extends InstanceBehavior<RuntimeObject> {
+  readonly _runtimeScene: ObjectScene;
+  doStepPreEvents(scene: ObjectScene): void;
+  doStepPostEvents(scene: ObjectScene): void;
+}
 
 let nextInstanceId = 1;
 

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { Hashtable } from './Hashtable';
 import { Layer } from './Layer';
-import { RuntimeObject, type ObjectBehavior, type ObjectScene } from './RuntimeObject';
+import { RuntimeObject, type ObjectBehavior, type ObjectGame } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import { getObjectConstructor, hasObjectConstructor } from './objects/ObjectsRegistry';
@@ -10,7 +10,7 @@ import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { HitBoxesDrawing } from './debugger/HitBoxesDrawing';
 import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
 import { makeBehavior } from './behaviors/BehaviorFactory';
-import type { SceneEvents, SceneGame } from './RuntimeTypes';
+import type { InstancesScene, SceneEvents, SceneGame } from './RuntimeTypes';
 
 export type SceneChangeRequest =
   | { kind: 'continue' }
@@ -21,12 +21,21 @@ export type SceneChangeRequest =
 
 export type SceneCode = SceneEvents<RuntimeScene>;
 
+declare module './RuntimeObject' {
+  // An instance's scene is this scene, run by a game that runs scenes; the
+  // members come from the classes, merged into the views.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
+  interface ObjectScene extends RuntimeScene {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
+  interface ObjectGame extends SceneGame<RuntimeScene> {}
+}
+
 /**
  * A running scene. Fields read by the debugger: `_name`, `_variables`,
  * `_instances.items`, `_objects.items`, `_timeManager`, `_layers.items`,
  * `_asyncTasksManager.tasksWithCallback`.
  */
-export class RuntimeScene implements ObjectScene {
+export class RuntimeScene implements InstancesScene<RuntimeObject> {
   _name = '';
   _variables = new VariablesContainer();
   _instances = new Hashtable<RuntimeObject[]>();
@@ -39,7 +48,7 @@ export class RuntimeScene implements ObjectScene {
   _backgroundColor: [number, number, number] = [0, 0, 0];
   _isLoaded = false;
   _isPaused = false;
-  declare readonly _game: SceneGame<RuntimeScene>;
+  declare readonly _game: ObjectGame;
   declare readonly _pixiContainer: Container;
   declare _requestedChange: SceneChangeRequest;
   declare _onceTriggersLastFrame: Set<string>;
@@ -52,7 +61,7 @@ export class RuntimeScene implements ObjectScene {
   /** Called once per frame; the scene's generated events. */
   declare _eventsCode: SceneCode | null;
 
-  constructor(game: SceneGame<RuntimeScene>) {
+  constructor(game: ObjectGame) {
     const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
     hidden('_game', game);
     hidden('_pixiContainer', new Container());
@@ -80,7 +89,7 @@ export class RuntimeScene implements ObjectScene {
     return properties && typeof properties === 'object' && !Array.isArray(properties) ? (properties as Record<string, unknown>) : {};
   }
 
-  getGame(): SceneGame<RuntimeScene> {
+  getGame(): ObjectGame {
     return this._game;
   }
 

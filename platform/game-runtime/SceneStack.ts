@@ -1,13 +1,14 @@
 import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { RuntimeScene } from './RuntimeScene';
-import type { SceneGame, SceneStackView } from './RuntimeTypes';
+import type { ObjectGame } from './RuntimeObject';
+import type { SceneStackView } from './RuntimeTypes';
 
 /** The running scenes, the last one on top; `_stack` is dumped as it is. */
 export class SceneStack implements SceneStackView<RuntimeScene> {
   _stack: RuntimeScene[] = [];
-  declare readonly _game: SceneGame<RuntimeScene>;
+  declare readonly _game: ObjectGame;
 
-  constructor(game: SceneGame<RuntimeScene>) {
+  constructor(game: ObjectGame) {
     Object.defineProperty(this, '_game', { value: game, enumerable: false });
   }
 

@@ -87,6 +87,12 @@ export class RuntimeBehavior {
   onDestroy(): void {}
 }
 
+declare module '../RuntimeObject' {
+  // An instance's behaviours are of this class.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
+  interface ObjectBehavior extends RuntimeBehavior {}
+}
+
 export type RuntimeBehaviorConstructor = new (scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) => RuntimeBehavior;
 
 const behaviorTypes = new Map<string, RuntimeBehaviorConstructor>();
