@@ -25,7 +25,7 @@ import type { ExtensionsLoader, ModuleServices } from '../../extensions/JsExtens
 import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
 import { whenRenderingServiceLoaded } from '../../objects-rendering/RenderingServiceLoading';
 import { downloadProjectResourcesToLocalFolder, fetchLocalProjectResources } from '../../storage/LocalFile/LocalResourceDownloads';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';

@@ -5,7 +5,7 @@ import { useState, type ReactElement, type Ref } from 'react';
 import Window from '../../base/Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeBrowserEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
-import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';

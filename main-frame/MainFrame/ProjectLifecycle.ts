@@ -12,7 +12,7 @@ import type {
   SaveAsOptions,
   StorageProvider,
   StorageProviderOperations,
-} from '../../storage/StorageProvider';
+} from '../../base/StorageProvider';
 import type { ShowAlertDialogOptions, ShowConfirmDialogOptions } from '../../ui/Alert/AlertContext';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { closeProjectTabs, saveUiSettingsOfEditors, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
@@ -320,7 +320,7 @@ const asTranslatable = (text: Translatable | string): Translatable => (typeof te
 const safetyDialogs = (lifecycle: ProjectLifecycle) => ({
   showAlert: ({ title, message }: { title: Translatable | string; message: Translatable | string }) =>
     lifecycle.showAlert({ title: asTranslatable(title), message: asTranslatable(message) }),
-  showConfirmation: ({ title, message, confirmButtonLabel, dismissButtonLabel }: Parameters<import('../../storage/StorageProvider').ShowConfirmation>[0]) =>
+  showConfirmation: ({ title, message, confirmButtonLabel, dismissButtonLabel }: Parameters<import('../../base/StorageProvider').ShowConfirmation>[0]) =>
     lifecycle.showConfirmation({
       title: asTranslatable(title),
       message: asTranslatable(message),

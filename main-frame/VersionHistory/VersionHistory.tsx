@@ -7,7 +7,7 @@ import History from '@mui/icons-material/History';
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { fetchProjectVersionsPage, setProjectVersionLabel, type ProjectVersion } from '../../services/ProjectApiClient';
-import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import DrawerTopBar from '../../ui/DrawerTopBar';
