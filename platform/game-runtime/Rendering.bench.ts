@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchTestBrowser, serveFolder } from '../../test/harness/browser';
-import { timeDrawnFrames, type DrawnFrames } from '../../test/harness/frameTimer';
+import { holdFrames, timeDrawnFrames, type DrawnFrames } from '../../test/harness/frameTimer';
 import { checkerPngDataUrl } from '../../test/harness/png';
 import { median } from '../../test/harness/spritesBench';
 import { Exporter } from '../core-library/export/Exporter';
@@ -19,7 +19,8 @@ const runtimeRoot = path.join(root, 'build', 'MWJS');
 const count = 10_000;
 const width = 800;
 const height = 600;
-const framesPerRound = 60;
+const framesPerRound = 20;
+const rounds = 15;
 // A real 16×16 image (two colours in a checker, half of it see-through), so
 // that both pages sample a texture and blend it.
 const png = checkerPngDataUrl(16);
@@ -77,32 +78,37 @@ async function main() {
   try {
     // A frame's time is its own work, from its animation frame until its drawing is done: the time between frames
     // (the display's rate, other work on the machine) is not counted, and every frame is a sample.
-    const measure = async (page: string, isGame: boolean) => {
-      const { page: tab, context } = await browser.newPage({ viewport: { width, height } });
-      try {
-        await tab.goto(`${server.url}/${page}/index.html`);
-        if (isGame) {
-          // Texts, not functions: the benchmark runner's compiler decorates functions with helpers the page lacks.
-          await tab.waitForFunction('window.mwjs.getGame() && window.mwjs.getGame()._sceneStack._stack.length === 1', undefined, { timeout: 60_000 });
-          await tab.evaluate('window.__frames = 0; window.mwjs.getGame().addObserver({ onFrameEnded: () => window.__frames++ })');
-        }
-        // Warmed up: the first frames compile the loops and upload the texture.
-        await tab.waitForFunction('window.__frames > 10', undefined, { timeout: 60_000, polling: 100 });
-        return await timeDrawnFrames(tab, framesPerRound);
-      } finally {
-        await context.close();
+    const open = async (page: string, isGame: boolean) => {
+      const opened = await browser.newPage({ viewport: { width, height } });
+      const tab = opened.page;
+      await tab.goto(`${server.url}/${page}/index.html`);
+      if (isGame) {
+        // Texts, not functions: the benchmark runner's compiler decorates functions with helpers the page lacks.
+        await tab.waitForFunction('window.mwjs.getGame() && window.mwjs.getGame()._sceneStack._stack.length === 1', undefined, { timeout: 60_000 });
+        await tab.evaluate('window.__frames = 0; window.mwjs.getGame().addObserver({ onFrameEnded: () => window.__frames++ })');
       }
+      // Warmed up: the first frames compile the loops and upload the texture.
+      await tab.waitForFunction('window.__frames > 10', undefined, { timeout: 60_000, polling: 100 });
+      await holdFrames(tab);
+      return opened;
     };
-    const rounds = 7;
     for (const mode of ['static', 'moving']) {
       const bare: DrawnFrames[] = [];
       const game: DrawnFrames[] = [];
       const loads: string[] = [];
-      // Other work on the machine makes times swing: the two pages alternate, each game round against the bare one just before.
-      for (let round = 0; round < rounds; round++) {
-        loads.push(os.loadavg()[0]!.toFixed(1));
-        bare.push(await measure(`bare-${mode}`, false));
-        game.push(await measure(`game-${mode}`, true));
+      // Other work on the machine makes times swing: both pages stay open, each held while the other draws, and
+      // short runs of frames alternate between them, each game run against the bare run just before it.
+      const barePage = await open(`bare-${mode}`, false);
+      const gamePage = await open(`game-${mode}`, true);
+      try {
+        for (let round = 0; round < rounds; round++) {
+          loads.push(os.loadavg()[0]!.toFixed(1));
+          bare.push(await timeDrawnFrames(barePage.page, framesPerRound));
+          game.push(await timeDrawnFrames(gamePage.page, framesPerRound));
+        }
+      } finally {
+        await barePage.context.close();
+        await gamePage.context.close();
       }
       // As a ratio of frame rates: the bare page's frame time over the game's.
       const ratios = game.map((value, index) => bare[index]!.frameMs / value.frameMs);
@@ -110,7 +116,7 @@ async function main() {
       const ms = (values: DrawnFrames[], key: 'frameMs' | 'scriptMs') => `${median(values.map((value) => value[key])).toFixed(1)} ms`;
       console.log(
         `${count} sprites, ${mode}: exported game ${ms(game, 'frameMs')} a frame (${fps(game)} fps; scripts ${ms(game, 'scriptMs')}), bare pixi.js ${ms(bare, 'frameMs')} (${fps(bare)} fps; scripts ${ms(bare, 'scriptMs')}), ` +
-          `medians of ${framesPerRound} frames in each of ${rounds} alternated rounds; frame rate ratio per round median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)} (goal ≥ 0.95; load ${loads.join(', ')})`,
+          `medians of ${framesPerRound} frames in each of ${rounds} alternated runs; frame rate ratio per run median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)} (goal ≥ 0.95; load ${loads.join(', ')})`,
       );
     }
     // The runtime's own work per frame (events, objects, copying into the drawing), apart from the drawing itself,
