@@ -1,10 +1,10 @@
 // The one component the page entry renders: it loads the core library and the
 // variant's code, then shows the editor; any failure shows the failure text.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { loadScript } from './Utils/LoadScript';
-import { showErrorBox } from './Utils/MessageBox';
-import { getIDEVersionWithHash } from './Utils/Version';
-import { addStartupTime } from './StartupTimes';
+import { loadScript } from '../base/Utils/LoadScript';
+import { showErrorBox } from '../base/Utils/MessageBox';
+import { getIDEVersionWithHash } from '../base/Utils/Version';
+import { addStartupTime } from '../base/StartupTimes';
 import type Authentication from '../services/Authentication';
 
 export type EditorVariant = 'desktop' | 'web';

@@ -1,13 +1,13 @@
 // The page entry: paints the theme's background, renders the bootstrapper and
 // sets up the service worker. Runs once, as the page's deferred main script.
 import { createRoot } from 'react-dom/client';
-import { loadPreferencesFromLocalStorage, preferencesLocalStorageKey } from './MainFrame/Preferences/PreferencesStorage';
-import { installBundledFonts } from './UI/Theme/BundledFonts';
-import { getTheme } from './UI/Theme/GetTheme';
-import { optionalRequire } from './Utils/OptionalRequire';
+import { loadPreferencesFromLocalStorage, preferencesLocalStorageKey } from '../base/Preferences/PreferencesStorage';
+import { installBundledFonts } from '../base/Theme/BundledFonts';
+import { getTheme } from '../base/Theme/GetTheme';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { Bootstrapper, coreLibraryLoadSettled, type EditorVariant, type VariantModule } from './Bootstrapper';
 import { registerServiceWorker } from './ServiceWorkerRegistration';
-import { addStartupTime } from './StartupTimes';
+import { addStartupTime } from '../base/StartupTimes';
 import Authentication from '../services/Authentication';
 
 const variant: EditorVariant = optionalRequire('desktop-shell') ? 'desktop' : 'web';

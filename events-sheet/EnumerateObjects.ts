@@ -1,6 +1,6 @@
 // The object types a user may create, and the objects and groups an event can
 // name, optionally only those of a type and with some behaviours.
-import { mapFor } from '../bootstrap/Utils/MapFor';
+import { mapFor } from '../base/Utils/MapFor';
 
 export interface EnumeratedObjectType {
   extension: mw.PlatformExtension;

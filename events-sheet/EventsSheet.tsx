@@ -3,8 +3,8 @@
 // events, each recorded as one undo step of the sheet's history that also
 // marks the project changed.
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
-import { getHistoryInitialState, saveToHistory, undoHistory, redoHistory, canUndo, canRedo, type HistoryState } from '../bootstrap/Utils/History';
-import type { Preferences } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { getHistoryInitialState, saveToHistory, undoHistory, redoHistory, canUndo, canRedo, type HistoryState } from '../base/Utils/History';
+import type { Preferences } from '../base/Preferences/PreferencesContext';
 import ContextMenu, { type ContextMenuInterface } from '../ui/Menu/ContextMenu';
 import type { MenuItemTemplate } from '../ui/Menu/MenuTemplate';
 import { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
@@ -45,10 +45,10 @@ import {
 } from './EventsSheetOperations';
 import { EventTextDialog, EventsAnalysisDialog, LocalVariablesDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
 import EventsFunctionExtractorDialog from '../extensions/EventsFunctionExtractor/EventsFunctionExtractorDialog';
-import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
+import { serializeToJSObject } from '../base/Utils/Serializer';
 import { sendEventsExtractedAsFunction } from '../services/Analytics';
 import { GlobalAndSceneVariablesDialog } from '../object-editors/VariablesDialogs/VariablesDialogs';
-import { newNameGenerator } from '../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../base/Utils/NewNameGenerator';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 import EventsSheetToolbar, { type EventsSheetCommandsBridge, type EventsSheetToolbarProps } from './EventsSheetToolbar';
 import {

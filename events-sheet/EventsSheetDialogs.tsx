@@ -2,7 +2,7 @@
 // comment or group, the analysis of the objects used, and the plain notice of
 // dialogs whose subsystem has not landed yet.
 import { useEffect, useState } from 'react';
-import { notAvailableYet } from '../bootstrap/Utils/NotAvailableYet';
+import { notAvailableYet } from '../base/Utils/NotAvailableYet';
 import AlertMessage from '../ui/Alert/AlertMessage';
 import ColorPicker from '../ui/ColorPicker';
 import Dialog, { DialogPrimaryButton } from '../ui/Dialog';

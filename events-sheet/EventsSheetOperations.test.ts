@@ -4,8 +4,8 @@
 // and the analysis of the objects used.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import AppClipboard, { makeClipboardKindMarker } from '../bootstrap/Utils/AppClipboard';
-import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
+import AppClipboard, { makeClipboardKindMarker } from '../base/Utils/AppClipboard';
+import { serializeToJSObject } from '../base/Utils/Serializer';
 import { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
 import {
   EVENTS_AND_INSTRUCTIONS_CLIPBOARD_KIND,

@@ -2,10 +2,10 @@
 // a new event goes, copying and pasting through the app clipboard, deleting,
 // moving instructions, flipping their flags, the trigger-once rule, grouping
 // and the analysis of the objects used.
-import AppClipboard from '../bootstrap/Utils/AppClipboard';
-import { extractArrayProperty } from '../bootstrap/Utils/JsonPropertyExtractor';
-import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
-import { setStringToArray } from '../bootstrap/Utils/SetStringToArray';
+import AppClipboard from '../base/Utils/AppClipboard';
+import { extractArrayProperty } from '../base/Utils/JsonPropertyExtractor';
+import { serializeToJSObject } from '../base/Utils/Serializer';
+import { setStringToArray } from '../base/Utils/SetStringToArray';
 import { containsSubInstructionsList } from './EventsFunctions';
 import { findInstructionMetadata } from './InstructionOrExpression/EnumerateInstructions';
 import {

@@ -12,7 +12,7 @@ import UndoIcon from '@mui/icons-material/Undo';
 import RedoIcon from '@mui/icons-material/Redo';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import IconButton from '../ui/IconButton';
 import ElementWithMenu from '../ui/Menu/ElementWithMenu';
 import { ToolbarGroup } from '../ui/Toolbar';

@@ -1,7 +1,7 @@
 // The events sheet with what it reads from the editor's contexts; the props
 // given by the tab take precedence.
 import { forwardRef, useContext, useImperativeHandle, useRef, type ReactElement } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
 import { useScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import { useTranslate } from '../ui/Translation';

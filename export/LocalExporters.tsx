@@ -3,9 +3,9 @@
 // the share dialog lists it, with its header, launch button and done footer)
 // paired with the pipeline that exports through the core onto the disk.
 import TextField from '@mui/material/TextField';
-import { getHelpLink } from '../bootstrap/Utils/HelpLink';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
-import Window from '../bootstrap/Utils/Window';
+import { getHelpLink } from '../base/Utils/HelpLink';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
+import Window from '../base/Utils/Window';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import { findMWJS } from '../extensions/LocalMWJSFinder';
 import type { DesktopShellPageInterface, DesktopShellRemote, LocalFileSystem as ShellFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';

@@ -4,7 +4,7 @@
 // host streams the archive; the web page exports in memory, downloads what the
 // game references, zips and uploads it itself.
 import { zip, type Zippable } from 'fflate';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { fetchRuntimeFiles, getRuntimeBaseUrl } from '../preview-debugger/BrowserPreviewLauncher';

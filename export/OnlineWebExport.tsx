@@ -2,7 +2,7 @@
 // publish button and the game link view with its share dialog, and the host
 // upload the desktop's online pipelines send their archive with.
 import { forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import { getBuildArtifactUrl, type Build, type UploadOptions } from '../services/BuildApiClient';

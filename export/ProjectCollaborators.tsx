@@ -1,7 +1,7 @@
 // The share dialog's "invite" tab: the owner of a cloud project lists, adds
 // (by e-mail) and removes the users who may open and edit it.
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { emailRegex } from '../bootstrap/Utils/StringHelpers';
+import { emailRegex } from '../base/Utils/StringHelpers';
 import { extractMosswickApiErrorStatusAndCode } from '../services/ApiClient';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import { addProjectUserAcl, listProjectUserAcls, removeProjectUserAcl, type ProjectUserAclEntry as ProjectUserAcl } from '../services/ProjectApiClient';

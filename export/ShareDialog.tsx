@@ -12,7 +12,7 @@ import Forum from '@mui/icons-material/Forum';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
 import Public from '@mui/icons-material/Public';
 import { useTheme } from '@mui/material/styles';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import type { Game } from '../services/GameApiClient';
 import { useGameAndBuildsManager, type GameAndBuildsManager } from '../services/GameManager';

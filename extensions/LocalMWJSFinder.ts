@@ -1,7 +1,7 @@
 // Finds the game-engine runtime folder (and the script extensions in it) on
 // the desktop, through the shell's file system module. Exports, previews and
 // the extension loader all start from it.
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellRemote, LocalFileSystem, ProcessInfo } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface MWJSFinderPlatform {

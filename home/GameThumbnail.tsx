@@ -2,7 +2,7 @@
 // screen allows it, the button that replaces it with an image file uploaded
 // to the services' storage.
 import { useContext, useRef, useState } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import { uploadToSignedUrl } from '../services/BuildsWatcher';
 import { gameImageMaxSize, gameImageTypes, getResourceSignedUrls, updateGame, type Game } from '../services/GameApiClient';

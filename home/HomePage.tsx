@@ -1,8 +1,8 @@
 // The start page: the home menu beside the current section, under the home
 // header. The Start section opens first unless the user turned that off.
 import { Component, Suspense, lazy, useContext, useEffect, useState, type ReactElement } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { FileMetadata, FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
+import type { FileMetadata, FileMetadataAndStorageProviderName } from '../base/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
 import { useResponsiveWindowSize } from '../ui/Responsive/ResponsiveWindowMeasurer';
 import HomePageMenu, { type HomeTab } from './HomePageMenu/HomePageMenu';
@@ -14,7 +14,7 @@ import UrgentAnnouncements from '../stores/Announcements/UrgentAnnouncements';
 import PlaceholderLoader from '../ui/PlaceholderLoader';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
-import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
 import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
 import type { PrivateGameTemplateListingData } from '../stores/game-template-store/PrivateGameTemplateStoreContext';

@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { allCatalogIds, catalogEntries, editorCatalogSections, extensionCatalogIds, listScreenIds, readEventsExtensions, readTranslations, translationRatio } from './extractMessages.mjs';
 import { coreCatalogTexts } from '../platform/core-library/metadata/catalogTexts';
 import { localeCodes } from './LocalesRegistry';
-import { selectLanguageOrLocale } from '../bootstrap/Utils/Language';
-import type { LocaleMetadata } from '../bootstrap/Utils/LocalesMetadata';
+import { selectLanguageOrLocale } from '../base/Utils/Language';
+import type { LocaleMetadata } from '../base/Utils/LocalesMetadata';
 
 type Table = Record<string, string>;
 type Translations = { editor: Table; extensions: Table };

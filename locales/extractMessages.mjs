@@ -17,14 +17,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { toCatalogValue } from './CatalogFormat';
-import { rightToLeftLanguages } from '../bootstrap/UI/Theme/RightToLeftLanguages';
+import { rightToLeftLanguages } from '../base/Theme/RightToLeftLanguages';
 
 export { toCatalogValue };
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const localesFolder = path.join(root, 'locales');
 
-const editorFolders = ['bootstrap', 'core-binding', 'ui', 'main-frame', 'storage', 'scene-editor', 'objects-rendering',
+const editorFolders = ['bootstrap', 'base', 'core-binding', 'ui', 'main-frame', 'storage', 'scene-editor', 'objects-rendering',
   'events-sheet', 'object-editors', 'resources', 'external', 'extensions', 'preview-debugger', 'services', 'export',
   'stores', 'home', 'locales'];
 

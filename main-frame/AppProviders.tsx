@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { PreferencesProvider } from '../bootstrap/MainFrame/Preferences/PreferencesProvider';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
+import { PreferencesProvider } from '../base/Preferences/PreferencesProvider';
 import { toHyphenForm } from '../locales/LocalesRegistry';
 import type { Translation } from '../locales/Translation';
 import ErrorBoundary from '../ui/ErrorBoundary/ErrorBoundary';

@@ -5,7 +5,7 @@
 // Close Project.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { themeNames } from '../bootstrap/UI/Theme/ThemeRegistry';
+import { themeNames } from '../base/Theme/ThemeRegistry';
 import { distFolder } from '../test/harness/browser';
 import { makeInProcessHostFoldersWithProject, startHostWithWindow } from '../test/harness/host';
 

@@ -1,5 +1,5 @@
-import { extensionLocaleMetadata, localeMetadata, type LocaleMetadata } from '../bootstrap/Utils/LocalesMetadata';
-import Window from '../bootstrap/Utils/Window';
+import { extensionLocaleMetadata, localeMetadata, type LocaleMetadata } from '../base/Utils/LocalesMetadata';
+import Window from '../base/Utils/Window';
 
 export interface LanguageOption {
   value: string;

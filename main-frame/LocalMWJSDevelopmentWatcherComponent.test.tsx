@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesContext, defaultPreferences } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext, defaultPreferences } from '../base/Preferences/PreferencesContext';
 import { LocalMWJSDevelopmentWatcherComponent } from './LocalMWJSDevelopmentWatcherComponent';
 import { createTestRoot } from '../test/harness/dom';
 

@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 /**

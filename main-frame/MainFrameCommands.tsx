@@ -1,6 +1,6 @@
 // The main frame's own commands, each registered while it applies. It renders nothing.
 import { useCallback, useRef } from 'react';
-import { mapFor } from '../bootstrap/Utils/MapFor';
+import { mapFor } from '../base/Utils/MapFor';
 import type { CommandOption } from './CommandPalette/CommandManager';
 import { useCommand, useCommandWithOptions } from './CommandPalette/CommandsContext';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultPreferences, PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { defaultPreferences, PreferencesContext } from '../base/Preferences/PreferencesContext';
 import { createTestRoot } from '../test/harness/dom';
 import {
   addProjectInfoToFileMetadata,

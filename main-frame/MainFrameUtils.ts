@@ -1,9 +1,9 @@
 // Small pieces that the main frame's callbacks share.
 import { useContext, useEffect } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { FileMetadata } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
-import { isNativeMobileApp } from '../bootstrap/Utils/Platform';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
+import type { FileMetadata } from '../base/Preferences/PreferencesValues';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
+import { isNativeMobileApp } from '../base/Utils/Platform';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { RouterContext, type Router } from './RouterContext';
 

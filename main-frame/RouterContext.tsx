@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import Window from '../bootstrap/Utils/Window';
+import Window from '../base/Utils/Window';
 import { RouterContext, type RouteArguments, type Router } from '../ui/RouterContext';
 
 export { RouterContext };

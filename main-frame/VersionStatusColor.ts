@@ -1,4 +1,4 @@
-import type { MosswickTheme } from '../bootstrap/UI/Theme/MosswickTheme';
+import type { MosswickTheme } from '../base/Theme/MosswickTheme';
 
 export type VersionHistoryStatus = 'unsavedChanges' | 'saving' | 'opened' | 'latest' | string;
 

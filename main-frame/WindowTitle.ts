@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from '../bootstrap/Utils/i18n/MessageDescriptor';
+import type { MessageDescriptor } from '../base/Utils/i18n/MessageDescriptor';
 
 export interface WindowTitleInputs {
   /** The open project's name, or null. */

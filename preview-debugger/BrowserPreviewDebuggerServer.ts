@@ -2,7 +2,7 @@
 // launcher opened. A message counts only when it comes from the preview
 // bucket's origin and from one of those popups; messages to a popup are
 // posted to that origin only.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { CallbackSets, type DebuggerId, type PreviewDebuggerServer, type ServerState } from './PreviewDebuggerServer';
 
 export interface BrowserPreviewDebuggerServer extends PreviewDebuggerServer {

@@ -4,9 +4,9 @@
 // four popups at the uploaded game, each a preview of the window-message
 // debugger transport.
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { makeTimestampedId } from '../bootstrap/Utils/TimestampedId';
-import { getIDEVersion } from '../bootstrap/Utils/Version';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { makeTimestampedId } from '../base/Utils/TimestampedId';
+import { getIDEVersion } from '../base/Utils/Version';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import { getSignedUrlsForUploadOptions } from '../services/UsageApiClient';
 import Dialog, { DialogPrimaryButton } from '../ui/Dialog';

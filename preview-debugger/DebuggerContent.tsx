@@ -2,7 +2,7 @@
 // inspector, the profiler and the console. Their layout is kept in the
 // preferences and shared by every preview.
 import { forwardRef, useContext, useImperativeHandle, useRef, useState } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../ui/EditorMosaic/EditorMosaic';
 import EmptyMessage from '../ui/EmptyMessage';
 import HelpButton from '../ui/HelpButton';

@@ -1,6 +1,6 @@
 // The desktop transport: forwards to and from the host's debugger relay over
 // the host message channel. The relay numbers the games' connections.
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, IpcRenderer } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { CallbackSets, type DebuggerId, type PreviewDebuggerServer, type ServerState } from './PreviewDebuggerServer';
 

@@ -3,8 +3,8 @@
 // host on it, serves it on the local network, or asks the running previews to
 // reload it in place.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { showErrorBox } from '../bootstrap/Utils/MessageBox';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { showErrorBox } from '../base/Utils/MessageBox';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import { LocalFileSystem } from '../export/LocalFileSystem';
 import { findMWJS } from '../extensions/LocalMWJSFinder';

@@ -1,10 +1,10 @@
 // What both preview launchers receive from the main frame, and how a launch
 // fills the core's preview options; the launchers differ only by the
 // debugger client and the file system they export through.
-import { getProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
-import { getIDEVersionWithHash } from '../bootstrap/Utils/Version';
-import Window from '../bootstrap/Utils/Window';
-import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { getProjectResourcesToken } from '../base/Utils/ProjectResourcesToken';
+import { getIDEVersionWithHash } from '../base/Utils/Version';
+import Window from '../base/Utils/Window';
+import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from './PreviewDebuggerServer';
 
 export interface CaptureOptions {

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 /** Fills its parent with a checkerboard, so that see-through parts of an image show. */
 export default function CheckerboardBackground({ borderRadius }: { borderRadius?: number }) {

@@ -1,4 +1,4 @@
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellRemote, FileFilter, LocalFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface FilePickerOptions {

@@ -1,7 +1,7 @@
 // "New resource": the resource sources of one kind, grouped in tabs, for one
 // request of an editor. A source that needs no screen answers at once.
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import Dialog from '../ui/Dialog';
 import FlatButton from '../ui/FlatButton';
 import Tabs from '../ui/Tabs';

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { unzipSync, strFromU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { projectResourcesStorageBaseUrls } from '../bootstrap/Utils/ServiceEndpoints';
+import { projectResourcesStorageBaseUrls } from '../base/Utils/ServiceEndpoints';
 import { archiveFiles, convertBlobToFiles, convertDataURLtoBlob, downloadUrlFilesToBlobFiles, downloadUrlsToBlobs, downloadUrlsToLocalFiles, isWebPageUrl } from './ResourceDownloads';
 
 let server: http.Server;

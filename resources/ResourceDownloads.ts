@@ -2,15 +2,15 @@
 // into memory as blobs, or on the desktop into local files through the host.
 // Also the conversions between blobs, files and data URLs that callers need
 // around them, and the zip archive of blobs and texts.
-import { sanitizeRawError, sanitizeText } from '../bootstrap/Utils/SanitizeError';
+import { sanitizeRawError, sanitizeText } from '../base/Utils/SanitizeError';
 import pLimit from 'p-limit';
 import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired, servedProjectFolderOrigin, withProjectResourcesToken } from './ResourcesLoader';
 import { refusedDownloadReason } from '../platform/safety/DownloadAddress';
 import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
-import { ServiceEndpoints, serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints, serviceHosts } from '../base/Utils/ServiceEndpoints';
 
 /**
  * The origins on this machine the page may fetch a project's addresses from:

@@ -1,9 +1,9 @@
 // What kinds of resources a project holds, how each is made and which files it
 // takes; and the small operations on resources and their paths that selectors,
 // the resources editor, resource sources and storage share.
-import { msg, type MessageDescriptor } from '../bootstrap/Utils/i18n/MessageDescriptor';
-import { newNameGenerator } from '../bootstrap/Utils/NewNameGenerator';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { msg, type MessageDescriptor } from '../base/Utils/i18n/MessageDescriptor';
+import { newNameGenerator } from '../base/Utils/NewNameGenerator';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface ResourceKindAndMetadata {

@@ -1,9 +1,9 @@
 // Turns the file of a resource into the URL the page loads it from, and keeps
 // that URL per project, so that every view of a file shares one address and
 // nothing is fetched again until the cache is burst.
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
-import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { addResourceTokenToUrl, getProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
+import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { addResourceTokenToUrl, getProjectResourcesToken } from '../base/Utils/ProjectResourcesToken';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface ResourcesLoaderOptions {

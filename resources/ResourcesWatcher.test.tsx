@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { defaultPreferences, PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
+import { defaultPreferences, PreferencesContext } from '../base/Preferences/PreferencesContext';
+import { msg } from '../base/Utils/i18n/MessageDescriptor';
 import type { StorageProvider } from '../storage/StorageProvider';
 import { createTestRoot } from '../test/harness/dom';
 import ResourcesLoader from './ResourcesLoader';

@@ -1,7 +1,7 @@
 // Tells every open editor that a resource file of the project changed outside
 // the editor, through the watch that the project's storage provider sets up.
 import { useCallback, useContext, useEffect } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import type { FileMetadata, StorageProvider } from '../storage/StorageProvider';
 import ResourcesLoader from './ResourcesLoader';
 

@@ -2,7 +2,7 @@
 // only, the variables declared on its object. It is the shared variables dialog
 // with a single tab.
 import { useMemo } from 'react';
-import { getObjectByName } from '../bootstrap/Utils/GetObjectByName';
+import { getObjectByName } from '../base/Utils/GetObjectByName';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 import VariablesEditorDialog from '../object-editors/VariablesDialogs/VariablesEditorDialog';
 import type { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
+import { serializeToJSObject } from '../base/Utils/Serializer';
 import { InstancesAdder } from './InstancesAdder';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from './InstancesEditorSettings';
 import { addInstance, makeScene } from './testing/instancesFixture';

@@ -4,7 +4,7 @@
 // (paste, duplicate). New instances land on the grid when snapping is on and
 // get a z order above everything already in the container, on request for
 // pasted ones.
-import { unserializeFromJSObject } from '../bootstrap/Utils/Serializer';
+import { unserializeFromJSObject } from '../base/Utils/Serializer';
 import { roundPosition } from './GridSnapping';
 import type { InstancesEditorSettings } from './InstancesEditorSettings';
 

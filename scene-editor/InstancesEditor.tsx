@@ -6,9 +6,9 @@
 import { Component, useEffect, type ReactNode } from 'react';
 import { autoDetectRenderer, Container, Rectangle as PixiRectangle, Renderer, Ticker, type FederatedPointerEvent, type IRenderer } from 'pixi.js';
 import * as THREE from 'three';
-import type { TileMapTileSelection } from '../bootstrap/Utils/TileMapPainting';
-import { makeTimestampedId } from '../bootstrap/Utils/TimestampedId';
-import { clampZoom, getWheelZoomFactor } from '../bootstrap/Utils/ZoomHelper';
+import type { TileMapTileSelection } from '../base/Utils/TileMapPainting';
+import { makeTimestampedId } from '../base/Utils/TimestampedId';
+import { clampZoom, getWheelZoomFactor } from '../base/Utils/ZoomHelper';
 import { isAnyDialogOpen } from '../ui/DialogDetection';
 import { objectWithContextDragType } from '../ui/DragAndDrop/ObjectDragType';
 import { makeDropTarget } from '../ui/DragAndDrop/DropTarget';

@@ -3,7 +3,7 @@
 // and, except on touch screens, two auto-hiding scrollbars over its right and
 // bottom edges.
 import { Component, useContext, type ReactNode } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import ErrorBoundary from '../ui/ErrorBoundary/ErrorBoundary';
 import { getScreenType } from '../ui/Responsive/ScreenTypeMeasurer';
 import { msg } from '../ui/Translation';

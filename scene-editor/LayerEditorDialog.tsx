@@ -3,7 +3,7 @@
 // and its effects. Edits are made on the layer at once; Cancel writes back the
 // snapshot taken at opening.
 import { useState } from 'react';
-import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../bootstrap/Utils/ColorTransformer';
+import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../base/Utils/ColorTransformer';
 import Checkbox from '../ui/Checkbox';
 import ColorField from '../ui/ColorField';
 import Dialog, { DialogPrimaryButton } from '../ui/Dialog';

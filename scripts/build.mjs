@@ -14,7 +14,7 @@ const modeIndex = args.indexOf('--mode');
 const mode = modeIndex >= 0 ? args[modeIndex + 1] : process.env.MOSSWICK_BUILD_MODE || 'production';
 const stampFile = path.join(root, 'build', 'stamp.json');
 
-const sourceFolders = ['host', 'bootstrap', 'core-binding', 'ui', 'main-frame', 'storage', 'scene-editor',
+const sourceFolders = ['host', 'bootstrap', 'base', 'core-binding', 'ui', 'main-frame', 'storage', 'scene-editor',
   'objects-rendering', 'events-sheet', 'object-editors', 'resources', 'external', 'extensions',
   'preview-debugger', 'services', 'export', 'stores', 'home', 'locales', 'platform', 'scripts'];
 

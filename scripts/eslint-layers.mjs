@@ -11,13 +11,6 @@ const featureFolders = [
   'stores', 'home', 'locales',
 ];
 
-const bootstrapTop = [
-  /^bootstrap\/index\.tsx?$/,
-  /^bootstrap\/Bootstrapper\.tsx?$/,
-  /^bootstrap\/service-worker\.ts$/,
-  /^bootstrap\/variants\//,
-];
-
 /** The layer of a file relative to the repository root, or null when unrestricted. */
 export function layerOf(relativePath) {
   const p = relativePath.split(path.sep).join('/');
@@ -25,11 +18,8 @@ export function layerOf(relativePath) {
   if (top === 'host') return { name: 'host', rank: -1 };
   if (top === 'platform') return { name: 'platform', rank: 0 };
   if (top === 'core-binding') return { name: 'core-binding', rank: 1 };
-  if (top === 'bootstrap') {
-    return bootstrapTop.some((re) => re.test(p))
-      ? { name: 'bootstrap variant composition', rank: 6 }
-      : { name: 'bootstrap utilities', rank: 2 };
-  }
+  if (top === 'base') return { name: 'base', rank: 2 };
+  if (top === 'bootstrap') return { name: 'bootstrap', rank: 6 };
   if (top === 'ui') return { name: 'ui', rank: 3 };
   if (featureFolders.includes(top)) return { name: `feature folder ${top}`, rank: 4 };
   if (top === 'main-frame') return { name: 'main-frame', rank: 5 };

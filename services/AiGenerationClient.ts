@@ -1,7 +1,7 @@
 // The generation service: projects generated from a prompt, and the AI
 // requests of the Ask-AI chat. The service works asynchronously: callers
 // create a record, then read it again until its status says it is done.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { makeServiceClient, segment, type HeaderProducer } from './ApiClient';
 import type { ConceptMetadata } from './AskAi/ConceptLink';
 

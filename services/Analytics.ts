@@ -1,4 +1,4 @@
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 // No analytics service is reachable from here: what the editor would tell it is
 // recorded for the run, so that a diagnostic screen or a test can read it.
 let runningInAppTutorialId: string | null = null;

@@ -11,7 +11,7 @@ import {
   request,
   stripSecrets,
 } from './ApiClient';
-import { shortenUuidForDisplay } from '../bootstrap/Utils/ShortenUuid';
+import { shortenUuidForDisplay } from '../base/Utils/ShortenUuid';
 
 describe('API error extraction', () => {
   const failed = (status: unknown, data: unknown) => ({ response: { status, data } });

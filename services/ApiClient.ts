@@ -4,7 +4,7 @@
 // for `extractMosswickApiErrorStatusAndCode`. Authorised calls await the header
 // producer before anything is sent and add the acting user's `userId`.
 
-import { sanitizeText } from '../bootstrap/Utils/SanitizeError';
+import { sanitizeText } from '../base/Utils/SanitizeError';
 
 export type HeaderProducer = () => Promise<string>;
 export type QueryValue = string | number | boolean | null | undefined;

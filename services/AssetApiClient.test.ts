@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints, publicAssetResourcesUrl, stagingPublicAssetResourcesUrl } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints, publicAssetResourcesUrl, stagingPublicAssetResourcesUrl } from '../base/Utils/ServiceEndpoints';
 import { startTestWebServices, createTestAccount, type TestWebServices, type TestAccount } from '../test/harness/webServices';
 import {
   createPrivateGameTemplateUrl,

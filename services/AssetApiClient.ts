@@ -7,7 +7,7 @@ import {
   publicAssetResourcesUrl,
   ServiceEndpoints,
   stagingPublicAssetResourcesUrl,
-} from '../bootstrap/Utils/ServiceEndpoints';
+} from '../base/Utils/ServiceEndpoints';
 import { isCompatibleWithExtension } from './ExtensionsRegistryApiClient';
 import { makeServiceClient, request, segment, type HeaderProducer } from './ApiClient';
 import { addTokenToPrivateUrl, isPrivateAssetResourceUrl } from './ShopApiClient';

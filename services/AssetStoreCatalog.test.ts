@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { getPublicAsset, listAllPublicAssets } from './AssetApiClient';
 import { listListedPrivateAssetPacks, listReceivedAssetPacks, listReceivedAssetShortHeaders } from './ShopApiClient';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';

@@ -4,8 +4,8 @@
 // every call on the user's own record.
 import { Component, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { showErrorBox } from '../bootstrap/Utils/MessageBox';
-import { isUserCancellationError } from '../bootstrap/Utils/UserCancellationError';
+import { showErrorBox } from '../base/Utils/MessageBox';
+import { isUserCancellationError } from '../base/Utils/UserCancellationError';
 import { msg, untranslated, type Translatable } from '../ui/Translation';
 import type Authentication from './Authentication';
 import type { EditableProfileFields, IdentityProvider, IdentityUser, LoginForm, RegisterForm } from './Authentication';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import Authentication, { accountsNotAvailableMessage, type AuthStateListener, type IdentityService, type IdentityUser } from './Authentication';
 import { IdentityHandle } from '../platform/identity-client/IdentityClient';
-import { identityServiceConfig } from '../bootstrap/Utils/ServiceEndpoints';
-import Window from '../bootstrap/Utils/Window';
-import { UserCancellationError } from '../bootstrap/Utils/UserCancellationError';
+import { identityServiceConfig } from '../base/Utils/ServiceEndpoints';
+import Window from '../base/Utils/Window';
+import { UserCancellationError } from '../base/Utils/UserCancellationError';
 import { callService, startTestWebServices, type TestWebServices } from '../test/harness/webServices';
 
 /** An identity handle whose user and failures the test sets. */

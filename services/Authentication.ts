@@ -5,9 +5,9 @@
 // loopback; elsewhere no identity service can be reached from this build, and
 // the handle keeps nobody signed in, saying so clearly on every sign-in.
 import { IdentityHandle, type ProviderCredential } from '../platform/identity-client/IdentityClient';
-import { identityServiceConfig, isLoopbackAddress, serviceHosts, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { isUserCancellationError } from '../bootstrap/Utils/UserCancellationError';
-import { showErrorBox } from '../bootstrap/Utils/MessageBox';
+import { identityServiceConfig, isLoopbackAddress, serviceHosts, ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { isUserCancellationError } from '../base/Utils/UserCancellationError';
+import { showErrorBox } from '../base/Utils/MessageBox';
 import { makeServiceClient, segment, type HeaderProducer, type ServiceClient } from './ApiClient';
 
 export interface IdentityUser {

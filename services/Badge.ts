@@ -2,7 +2,7 @@
 // user does one of the actions below: the screen owning the action wraps its
 // handler with `addCreateBadgePreHookIfNotClaimed`, which starts the claim and
 // runs the handler at once, never waiting for the service.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { expectList, extractMosswickApiErrorStatusAndCode, makeServiceClient, segment } from './ApiClient';
 import type { Achievement, AuthenticatedUser, Badge } from './AuthenticatedUserContext';
 

@@ -1,6 +1,6 @@
 // The build service: where to upload a game archive, the builds started from
 // it, and the Apple signing credentials kept for iOS builds.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { makeServiceClient, segment, type HeaderProducer } from './ApiClient';
 
 const buildApi = makeServiceClient(() => ServiceEndpoints.buildApi.baseUrl);

@@ -1,6 +1,6 @@
 // Follows pending online builds until each one leaves "pending", handing every
 // fresh record to the owner (the export launcher, the builds list).
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { HttpError, request, stripSecrets } from './ApiClient';
 import type { AuthenticatedUser } from './AuthenticatedUserContext';
 import { getBuild, type Build } from './BuildApiClient';

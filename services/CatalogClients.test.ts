@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { ServiceEndpoints, privateAssetsStorageBaseUrls, privateGameTemplatesStorageBaseUrls } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints, privateAssetsStorageBaseUrls, privateGameTemplatesStorageBaseUrls } from '../base/Utils/ServiceEndpoints';
 import { startTestWebServices, createTestAccount, type TestWebServices, type TestAccount } from '../test/harness/webServices';
 import { getBehaviorsRegistry, getExtension, getExtensionHeader, getExtensionsRegistry, isCompatibleWithExtension, listUserPublicExtensions, normalizeTags } from './ExtensionsRegistryApiClient';
 import { listUserPublicExamples } from './ExampleApiClient';

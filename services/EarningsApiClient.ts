@@ -1,6 +1,6 @@
 // The signed-in user's game earnings, their cash-out or conversion into
 // credits, and the user's limits (which hold the credit balance).
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { expectList, makeServiceClient, type HeaderProducer } from './ApiClient';
 
 const userApi = makeServiceClient(() => ServiceEndpoints.userApi.baseUrl);

@@ -1,4 +1,4 @@
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
 
 export interface ExampleFilters {

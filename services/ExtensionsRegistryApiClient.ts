@@ -2,7 +2,7 @@
 // headers and files, the extensions of an author, and whether an extension
 // suits the running editor.
 import semver from 'semver';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { makeServiceClient, request } from './ApiClient';
 
 const assetApi = makeServiceClient(() => ServiceEndpoints.assetApi.baseUrl);

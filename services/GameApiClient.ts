@@ -1,5 +1,5 @@
 // The game service: the online games registered under their projects' UUIDs.
-import { PlayhallUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { PlayhallUrls, ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { msg, type Translate } from '../ui/Translation';
 import { makeServiceClient, segment, type HeaderProducer } from './ApiClient';
 

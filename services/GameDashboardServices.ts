@@ -2,13 +2,13 @@
 // leaderboards and lobby settings copied from the template's game, and the
 // user's project files of a game.
 import { useCallback, useContext } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { FileMetadataAndStorageProviderName } from '../bootstrap/MainFrame/Preferences/PreferencesValues';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
+import type { FileMetadataAndStorageProviderName } from '../base/Preferences/PreferencesValues';
 import { extractMosswickApiErrorStatusAndCode } from './ApiClient';
 import { duplicateLeaderboard, duplicateLobbyConfiguration } from './PlayApiClient';
 import { AuthenticatedUserContext, type AuthenticatedUser } from './AuthenticatedUserContext';
 import { getGame, registerGame, type RegisterGameProperties } from './GameApiClient';
-import { setStringToArray } from '../bootstrap/Utils/SetStringToArray';
+import { setStringToArray } from '../base/Utils/SetStringToArray';
 
 export const getDefaultRegisterGameProperties = ({
   projectId,

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 import { createTestRoot } from '../test/harness/dom';
 import { AuthenticatedUserContext, initialAuthenticatedUser, type AuthenticatedUser, type CloudProject } from './AuthenticatedUserContext';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { IdentityError, IdentityHandle } from '../platform/identity-client/IdentityClient';
-import { identityServiceConfig } from '../bootstrap/Utils/ServiceEndpoints';
-import Window from '../bootstrap/Utils/Window';
+import { identityServiceConfig } from '../base/Utils/ServiceEndpoints';
+import Window from '../base/Utils/Window';
 import Authentication from './Authentication';
 import { credentialFromResult, LocalLoginProvider, setupAuthenticationWebSocket, terminateWebSocket } from './LoginProviders';
 import { callService, startTestWebServices, type TestWebServices } from '../test/harness/webServices';

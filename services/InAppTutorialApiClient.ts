@@ -1,4 +1,4 @@
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import type { InAppTutorial, InAppTutorialShortHeader } from '../ui/InAppTutorialContext';
 
 async function getJson(url: string): Promise<unknown> {

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
-import Window from '../bootstrap/Utils/Window';
+import Window from '../base/Utils/Window';
 import type { ProviderCredential } from '../platform/identity-client/IdentityClient';
 import type { IdentityService } from './Authentication';
 import { LocalLoginProvider, setupAuthenticationWebSocket, terminateWebSocket } from './LoginProviders';

@@ -1,9 +1,9 @@
 // Login providers of the two variants and the authorization socket. E-mail
 // logins go straight to the identity service; provider logins wait on the
 // socket for the result that the login page makes the service push.
-import Window from '../bootstrap/Utils/Window';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { UserCancellationError } from '../bootstrap/Utils/UserCancellationError';
+import Window from '../base/Utils/Window';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { UserCancellationError } from '../base/Utils/UserCancellationError';
 import type { ProviderCredential } from '../platform/identity-client/IdentityClient';
 import type { IdentityService, LoginProvider } from './Authentication';
 

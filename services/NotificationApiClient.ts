@@ -1,5 +1,5 @@
 // The signed-in user's notifications on the user service.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { makeServiceClient, type HeaderProducer } from './ApiClient';
 import type { Notification } from './AuthenticatedUserContext';
 

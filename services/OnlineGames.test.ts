@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { makePlayhallUrls, ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { makePlayhallUrls, ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { untranslated } from '../ui/Translation';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 import { getAclsFromUserIds, getGameMainImageUrl, getGameUrl, registerGame, translateGameCategory, updateGame, getResourceSignedUrls, type Game } from './GameApiClient';

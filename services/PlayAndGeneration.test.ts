@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 import * as Play from './PlayApiClient';
 import { addMessageToAiRequest, createAiRequest, getAiRequests, sendAiRequestFeedback } from './AiGenerationClient';

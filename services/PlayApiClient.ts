@@ -1,7 +1,7 @@
 // The play service: leaderboards and their entries, players' comments, the
 // lobby configuration of multiplayer games and player tokens.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { rgbOrHexToRGBString } from '../bootstrap/Utils/ColorTransformer';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { rgbOrHexToRGBString } from '../base/Utils/ColorTransformer';
 import { fetchPage, makeServiceClient, segment, type HeaderProducer, type PagedList } from './ApiClient';
 import type { AuthenticatedUser } from './AuthenticatedUserContext';
 

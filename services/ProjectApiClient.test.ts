@@ -4,7 +4,7 @@
 import http from 'node:http';
 import { unzipSync, zipSync, strToU8, strFromU8 } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { listen, type RunningServer } from '../test/harness/loopback';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 import * as ProjectApi from './ProjectApiClient';

@@ -4,9 +4,9 @@
 // this browser to read a project's files on the project storage.
 import pLimit from 'p-limit';
 import { sha512 } from '@noble/hashes/sha2.js';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { addResourceTokenToUrl, getProjectResourcesToken, isResourceTokenMode, setProjectResourcesToken } from '../bootstrap/Utils/ProjectResourcesToken';
-import { isNativeMobileApp } from '../bootstrap/Utils/Platform';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { addResourceTokenToUrl, getProjectResourcesToken, isResourceTokenMode, setProjectResourcesToken } from '../base/Utils/ProjectResourcesToken';
+import { isNativeMobileApp } from '../base/Utils/Platform';
 import { expectList, extractMosswickApiErrorStatusAndCode, extractNextPageUriFromLinkHeader, request, segment, stripSecrets, type HeaderProducer, type RequestOptions } from './ApiClient';
 import type { CloudProject } from './AuthenticatedUserContext';
 

@@ -4,12 +4,12 @@
 // token can open the storage here.
 import { zipSync, strToU8, unzipSync, strFromU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 import * as ProjectApi from './ProjectApiClient';
 
-vi.mock('../bootstrap/Utils/Platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../bootstrap/Utils/Platform')>()),
+vi.mock('../base/Utils/Platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../base/Utils/Platform')>()),
   isNativeMobileApp: () => true,
 }));
 

@@ -6,8 +6,8 @@ import FlatButton from '../ui/FlatButton';
 import PlaceholderLoader from '../ui/PlaceholderLoader';
 import PlaceholderError from '../ui/PlaceholderError';
 import { msg, useTranslate, type Translatable } from '../ui/Translation';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
-import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
+import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 import { gamesPlatformEmbedVersion, getGamesPlatformFrameSandbox } from '../home/GamesPlatformFrame/GamesPlatformFrameAddress';
 
 export const embeddedPageLoadTimeoutMs = 6000;

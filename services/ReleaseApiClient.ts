@@ -1,4 +1,4 @@
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { expectList, makeServiceClient } from './ApiClient';
 
 export interface Release {

@@ -5,7 +5,7 @@ import {
   privateAssetsStorageBaseUrls,
   privateGameTemplatesStorageBaseUrls,
   ServiceEndpoints,
-} from '../bootstrap/Utils/ServiceEndpoints';
+} from '../base/Utils/ServiceEndpoints';
 import { expectList, makeServiceClient, type HeaderProducer } from './ApiClient';
 
 const shopApi = makeServiceClient(() => ServiceEndpoints.shopApi.baseUrl);

@@ -1,5 +1,5 @@
 // The tutorials catalog (articles and videos), and the in-app tutorials' ids and guided lessons.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { makeServiceClient } from './ApiClient';
 
 const assetApi = makeServiceClient(() => ServiceEndpoints.assetApi.baseUrl);

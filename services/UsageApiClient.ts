@@ -1,4 +1,4 @@
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 
 export interface SignedUploadRequest {
   /** What the files are uploaded for ("preview" for the web previews). */

@@ -1,8 +1,8 @@
 // The user service for everything but sign-in and the signed-in user's own
 // record: badges, teams, recommendations, public profiles, username
 // availability, interests, course progress and the custom sign-in token.
-import { ServiceEndpoints } from '../bootstrap/Utils/ServiceEndpoints';
-import { getIDEVersionWithHash } from '../bootstrap/Utils/Version';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
+import { getIDEVersionWithHash } from '../base/Utils/Version';
 import { expectList, extractMosswickApiErrorStatusAndCode, makeServiceClient, segment, type HeaderProducer } from './ApiClient';
 import type { Badge, Recommendation } from './AuthenticatedUserContext';
 

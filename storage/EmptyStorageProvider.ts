@@ -1,4 +1,4 @@
-import { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../base/Utils/i18n/MessageDescriptor';
 import type { StorageProvider } from './StorageProvider';
 
 /** No storage: the current provider until one that can open projects is chosen, and "Don't save this project now". */

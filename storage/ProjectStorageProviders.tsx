@@ -3,7 +3,7 @@
 // and keeps the current provider and its operations while the editor runs.
 import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
-import type { AppArguments } from '../bootstrap/Utils/Window';
+import type { AppArguments } from '../base/Utils/Window';
 import { Empty } from './EmptyStorageProvider';
 import type { FileMetadata, ResourceActionsBuilder, StorageProvider, StorageProviderOperations } from './StorageProvider';
 

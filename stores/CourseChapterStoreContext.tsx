@@ -1,7 +1,7 @@
 // The course chapters that the shop lists, loaded once a run a few seconds
 // after start; a failed load is not tried again.
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CommonDurations } from '../bootstrap/Utils/CommonDurations';
+import { CommonDurations } from '../base/Utils/CommonDurations';
 import { listListedCourseChapters, type ListingData } from '../services/ShopApiClient';
 
 export interface CourseChapterStoreState {

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { DesktopShell } from '../platform/desktop-shell/node/DesktopShell';
 import { distFolder, launchBrowserAndServe, launchTestBrowser, type BrowserAndServer, type TestBrowser } from './harness/browser';
 import { startHost, type RunningHostProcess } from './harness/host';
-import { getTheme } from '../bootstrap/UI/Theme/GetTheme';
-import { defaultThemeName, themeNames } from '../bootstrap/UI/Theme/ThemeRegistry';
+import { getTheme } from '../base/Theme/GetTheme';
+import { defaultThemeName, themeNames } from '../base/Theme/ThemeRegistry';
 
 const themeBackground = (themeName: string) =>
   getTheme({ themeName, language: 'en', isMobile: true }).muiTheme.palette.background.default;

@@ -1,4 +1,4 @@
-import { isMacLike, isMobile } from '../bootstrap/Utils/Platform';
+import { isMacLike, isMobile } from '../base/Utils/Platform';
 
 // Each replacement acts on the first occurrence only, in this order.
 const appleReplacements: Array<[string, string]> = [

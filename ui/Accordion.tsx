@@ -4,7 +4,7 @@ import MuiAccordionDetails from '@mui/material/AccordionDetails';
 import MuiAccordionSummary from '@mui/material/AccordionSummary';
 import MuiIconButton from '@mui/material/IconButton';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { Column } from './Layout';
 
 export interface AccordionProps extends Omit<MuiAccordionProps, 'children'> {

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import MuiCard from '@mui/material/Card';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { useResponsiveWindowSize } from './Responsive/ResponsiveWindowMeasurer';
 
 export interface CardProps {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../bootstrap/Utils/ColorTransformer';
+import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../base/Utils/ColorTransformer';
 import ColorPicker from './ColorPicker';
 import TextField from './TextField';
 import { msg, useTranslate } from './Translation';

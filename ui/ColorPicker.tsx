@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import Popover from '@mui/material/Popover';
 import { useTheme } from '@mui/material/styles';
-import { rgbToHexColor, type RGBColor } from '../bootstrap/Utils/ColorTransformer';
+import { rgbToHexColor, type RGBColor } from '../base/Utils/ColorTransformer';
 import { msg, useTranslate } from './Translation';
 
 /** The value a colour chooser reports: its `rgb` member is the colour record. */

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import { InAppTutorialContext } from './InAppTutorialContext';
 import { useScreenType } from './Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate } from './Translation';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 /** The line showing where a dragged item would land; it takes no room. */
 export default function DropIndicator({ canDrop, zIndex }: { canDrop: boolean; zIndex?: number }) {

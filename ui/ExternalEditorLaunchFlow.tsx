@@ -4,8 +4,8 @@
 // cancel the edit after a confirmation. The resource selectors, the compact
 // resource fields and the sprite editor all launch outside editors through it.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { showErrorBox } from '../bootstrap/Utils/MessageBox';
-import { isUserCancellationError } from '../bootstrap/Utils/UserCancellationError';
+import { showErrorBox } from '../base/Utils/MessageBox';
+import { isUserCancellationError } from '../base/Utils/UserCancellationError';
 import useAlertDialog from './Alert/useAlertDialog';
 import ExternalEditorOpenedDialog from './ExternalEditorOpenedDialog';
 import { msg } from './Translation';

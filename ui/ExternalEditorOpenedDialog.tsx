@@ -1,6 +1,6 @@
 import Dialog from './Dialog';
 import FlatButton from './FlatButton';
-import Window from '../bootstrap/Utils/Window';
+import Window from '../base/Utils/Window';
 import Text from './Text';
 import { msg, useTranslate } from './Translation';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { toDataAttributes } from '../bootstrap/Utils/StringHelpers';
+import { toDataAttributes } from '../base/Utils/StringHelpers';
 import Paper from './Paper';
 
 export interface FullSizeBackdropProps {

@@ -1,5 +1,5 @@
 import { md5Hex } from './Md5';
-import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 
 /** The address of the avatar image of an e-mail address, on the avatar service of the endpoint settings. */
 export function getGravatarUrl(email: string, options?: { size?: number }): string {

@@ -1,7 +1,7 @@
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import HelpIcon from './HelpIcon';
-import { getHelpLink } from '../bootstrap/Utils/HelpLink';
-import Window from '../bootstrap/Utils/Window';
+import { getHelpLink } from '../base/Utils/HelpLink';
+import Window from '../base/Utils/Window';
 import { useResponsiveWindowSize } from './Responsive/ResponsiveWindowMeasurer';
 import TextButton from './TextButton';
 import { msg, useTranslate, type Translatable } from './Translation';

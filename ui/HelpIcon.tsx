@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import IconButton from './IconButton';
-import { getHelpLink } from '../bootstrap/Utils/HelpLink';
-import Window from '../bootstrap/Utils/Window';
+import { getHelpLink } from '../base/Utils/HelpLink';
+import Window from '../base/Utils/Window';
 import { msg } from './Translation';
 
 export interface HelpIconProps {

@@ -1,7 +1,7 @@
 import { forwardRef, useContext, type CSSProperties } from 'react';
 import MuiIconButton, { type IconButtonProps as MuiIconButtonProps } from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { adaptAcceleratorString } from './AcceleratorString';
 import { tooltipEnterDelay } from './TooltipDelay';
 import { useTranslate, type Translatable } from './Translation';

@@ -1,6 +1,6 @@
 import { memo, useContext } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
-import type { MosswickTheme } from '../bootstrap/UI/Theme/MosswickTheme';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
+import type { MosswickTheme } from '../base/Theme/MosswickTheme';
 import ImageWithUsageParameter from './ImageWithUsageParameter';
 
 export interface IconContainerProps {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ macLike: false }));
-vi.mock('../bootstrap/Utils/Platform', () => ({ isMacLike: () => platform.macLike }));
+vi.mock('../base/Utils/Platform', () => ({ isMacLike: () => platform.macLike }));
 
 import InstancesEditorKeyboardShortcuts, { MOVEMENT_BIG_DELTA, type ShortcutCallbacks } from './InstancesEditorKeyboardShortcuts';
 

@@ -1,7 +1,7 @@
 // The fixed editing keys of a scene canvas, and the modifier, space bar and
 // middle-button state that decides how the canvas reads a drag or a wheel
 // turn. The owner feeds it the raw events of its own element only.
-import { isMacLike } from '../bootstrap/Utils/Platform';
+import { isMacLike } from '../base/Utils/Platform';
 
 /** The large step of an arrow move (the scene editor duplicates instances two of these apart). */
 export const MOVEMENT_BIG_DELTA = 5;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import * as keys from './InteractionKeys';
 import { getGravatarUrl } from './GravatarUrl';
-import { serviceHosts } from '../bootstrap/Utils/ServiceEndpoints';
+import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 import { md5Hex } from './Md5';
 
 describe('key predicates', () => {

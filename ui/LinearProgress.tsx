@@ -1,6 +1,6 @@
 import { useContext, type CSSProperties } from 'react';
 import MuiLinearProgress from '@mui/material/LinearProgress';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 export interface LinearProgressProps {
   color?: 'success' | string;

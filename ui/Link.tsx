@@ -1,6 +1,6 @@
 import { useContext, type MouseEvent, type ReactNode } from 'react';
 import MuiLink from '@mui/material/Link';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 export interface LinkProps {
   id?: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import TextField from '@mui/material/TextField';
 import FlatButton from './FlatButton';
-import { optionalRequire } from '../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { msg, useTranslate } from './Translation';
 

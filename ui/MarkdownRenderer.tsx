@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import ReactMarkdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import Window from '../bootstrap/Utils/Window';
+import Window from '../base/Utils/Window';
 import { isOpenableLink } from './MarkdownLinks';
 
 const makeComponents = (isStandaloneText: boolean, allowParagraphs: boolean, withTextEllipsis: boolean): Components => ({

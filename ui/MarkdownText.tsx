@@ -1,5 +1,5 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { useTranslate, type Translatable } from './Translation';
 import MarkdownRenderer from './MarkdownRenderer';
 import './MarkdownText.css';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
-import { notAvailableYet } from '../bootstrap/Utils/NotAvailableYet';
-import { editorFontFamily } from '../bootstrap/UI/Theme/EditorFontFamily';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
+import { notAvailableYet } from '../base/Utils/NotAvailableYet';
+import { editorFontFamily } from '../base/Theme/EditorFontFamily';
 
 /** A notice shown where a piece that has not landed would render, in the theme's typeface and secondary text colour. */
 export function NotAvailableYetNotice({ what }: { what: string }) {

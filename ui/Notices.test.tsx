@@ -2,10 +2,10 @@
 import { act, useState } from 'react';
 import { lighten, ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultPreferences, PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { getTheme } from '../bootstrap/UI/Theme/GetTheme';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
-import Window from '../bootstrap/Utils/Window';
+import { defaultPreferences, PreferencesContext } from '../base/Preferences/PreferencesContext';
+import { getTheme } from '../base/Theme/GetTheme';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
+import Window from '../base/Utils/Window';
 import { createTestRoot, type TestRoot } from '../test/harness/dom';
 import AlertMessage from './Alert/AlertMessage';
 import DismissableAlertMessage from './Alert/DismissableAlertMessage';

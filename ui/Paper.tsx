@@ -1,7 +1,7 @@
 import { forwardRef, useContext, type CSSProperties, type ReactNode } from 'react';
 import MuiPaper from '@mui/material/Paper';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
-import type { MosswickTheme } from '../bootstrap/UI/Theme/MosswickTheme';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
+import type { MosswickTheme } from '../base/Theme/MosswickTheme';
 
 export type SurfaceShade = 'dark' | 'medium' | 'light';
 

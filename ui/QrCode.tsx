@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 export interface QrCodeProps {
   url: string;

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { useTranslate, type Translatable } from './Translation';
 
 export interface SelectOptionProps {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { defaultPreferences, PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { serializeToJSObject } from '../bootstrap/Utils/Serializer';
+import { defaultPreferences, PreferencesContext } from '../base/Preferences/PreferencesContext';
+import { serializeToJSObject } from '../base/Utils/Serializer';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { createTestRoot } from '../test/harness/dom';
 import { AlertContext, type AlertState, type ShowConfirmDialogOptions } from './Alert/AlertContext';

@@ -1,8 +1,8 @@
 // A dialog that edits a core object in place keeps a snapshot taken when it
 // opens; Cancel writes it back, asking first when changes were made.
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { PreferencesContext } from '../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
+import { PreferencesContext } from '../base/Preferences/PreferencesContext';
+import { msg } from '../base/Utils/i18n/MessageDescriptor';
 import useAlertDialog from './Alert/useAlertDialog';
 
 interface CancelableObject {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import { copyTextToClipboard } from '../bootstrap/Utils/AppClipboard';
-import Window from '../bootstrap/Utils/Window';
+import { copyTextToClipboard } from '../base/Utils/AppClipboard';
+import Window from '../base/Utils/Window';
 import IconButton from './IconButton';
 import InfoBar from './InfoBar';
 import Paper from './Paper';

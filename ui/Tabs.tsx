@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import MuiTab from '@mui/material/Tab';
 import MuiTabs from '@mui/material/Tabs';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { useResponsiveWindowSize, type WindowSizeType } from './Responsive/ResponsiveWindowMeasurer';
 import { textEllipsisStyle } from './TextEllipsis';
 

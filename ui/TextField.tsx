@@ -4,7 +4,7 @@ import MuiIconButton from '@mui/material/IconButton';
 import MuiTextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { toDataAttributes } from '../bootstrap/Utils/StringHelpers';
+import { toDataAttributes } from '../base/Utils/StringHelpers';
 import MarkdownText from './MarkdownText';
 import { useShouldAutofocusInput } from './Responsive/ScreenTypeMeasurer';
 import { useTranslate, type Translatable } from './Translation';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isMacLike } from '../bootstrap/Utils/Platform';
-import Window, { useWindowControlsOverlayWatcher } from '../bootstrap/Utils/Window';
+import { isMacLike } from '../base/Utils/Platform';
+import Window, { useWindowControlsOverlayWatcher } from '../base/Utils/Window';
 import { useForceUpdate } from './Utils/ComponentHooks';
 
 interface WindowControlsOverlayLike {

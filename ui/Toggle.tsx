@@ -1,7 +1,7 @@
 import { useContext, type CSSProperties, type ChangeEvent, type ReactNode } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 export interface ToggleProps {
   label: ReactNode;

@@ -1,6 +1,6 @@
 import { memo, useContext, type CSSProperties, type ReactNode } from 'react';
 import './AlmostInvisibleScrollbar.css';
-import { MosswickThemeContext } from '../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 
 export function MiniToolbar({ justifyContent, noPadding, children }: { justifyContent?: CSSProperties['justifyContent']; noPadding?: boolean; children?: ReactNode }) {
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useContext } from 'react';
-import type { MessageDescriptor } from '../bootstrap/Utils/i18n/MessageDescriptor';
+import type { MessageDescriptor } from '../base/Utils/i18n/MessageDescriptor';
 import { LinguiContext } from '@lingui/react';
 
 export type { MessageDescriptor };
@@ -23,12 +23,12 @@ export function useTranslate(): Translate {
   return useCallback<Translate>((descriptor) => (lingui ? lingui.i18n._(descriptor) : untranslated(descriptor)), [lingui]);
 }
 
-export { msg } from '../bootstrap/Utils/i18n/MessageDescriptor';
+export { msg } from '../base/Utils/i18n/MessageDescriptor';
 
 /** A text that is already in the reader's language (or is not language at all), shown exactly as it is. */
 export const verbatim = (text: string): Translatable => ({ id: '{text}', values: { text } });
 
 /** The nearest translation provider's translator, or null without one (texts then stay in English). */
-export function useI18n(): import('../bootstrap/Utils/i18n/MessageDescriptor').I18n | null {
+export function useI18n(): import('../base/Utils/i18n/MessageDescriptor').I18n | null {
   return useContext(LinguiContext)?.i18n ?? null;
 }

@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
 import School from '@mui/icons-material/School';
-import { selectMessageByLocale } from '../bootstrap/Utils/SelectMessageByLocale';
-import Window from '../bootstrap/Utils/Window';
+import { selectMessageByLocale } from '../base/Utils/SelectMessageByLocale';
+import Window from '../base/Utils/Window';
 import TextButton from './TextButton';
 import { msg, useTranslate } from './Translation';
 import { TutorialsListContext } from './TutorialsListContext';

@@ -1,6 +1,6 @@
 // Addresses from outside (promotions, product pages, authors' sites) leave the
 // editor only as web pages: http and https, through the system browser.
-import Window from '../bootstrap/Utils/Window';
+import Window from '../base/Utils/Window';
 
 export function isWebLink(address: unknown): address is string {
   if (typeof address !== 'string' || !address) return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultThemeName, themes } from '../bootstrap/UI/Theme/ThemeRegistry';
+import { defaultThemeName, themes } from '../base/Theme/ThemeRegistry';
 import { isApplyGesture } from './Dialog';
 import { getEditorTabMetadata } from './ErrorBoundary/EditorTabMetadata';
 import { abridge, isCriticalError } from './ErrorBoundary/ErrorFallbackComponent';

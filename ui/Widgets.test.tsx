@@ -12,7 +12,7 @@ import { getResponsiveHeight } from './ResponsiveHeightRow';
 import { getBackgroundColor } from './Paper';
 import Paper from './Paper';
 import TextButton from './TextButton';
-import { defaultThemeName, themes } from '../bootstrap/UI/Theme/ThemeRegistry';
+import { defaultThemeName, themes } from '../base/Theme/ThemeRegistry';
 import { createTestRoot, type TestRoot } from '../test/harness/dom';
 
 let dom: TestRoot;

@@ -1,7 +1,7 @@
 // The desktop editor: the main frame with the desktop's plug-ins (local
 // files, host windows for previews and embedded editors, the native menu).
 import { useEffect, useState, type ReactElement, type Ref } from 'react';
-import Window from '../Utils/Window';
+import Window from '../../base/Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeLocalEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
 import { makeLocalEventsFunctionsExtensionOpener, makeLocalEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';

@@ -2,5 +2,5 @@
 // descriptors that say so: their operations fail with this message, and
 // what they render shows it. None of them pretends to succeed.
 
-export { notAvailableYet, NotAvailableYetError, notAvailableYetError } from '../Utils/NotAvailableYet';
+export { notAvailableYet, NotAvailableYetError, notAvailableYetError } from '../../base/Utils/NotAvailableYet';
 export { NotAvailableYetNotice } from '../../ui/NotAvailableYetNotice';

@@ -1,4 +1,4 @@
-import type { AppArguments } from '../Utils/Window';
+import type { AppArguments } from '../../base/Utils/Window';
 
 /**
  * Whether a start argument switches something on: a switch on the desktop

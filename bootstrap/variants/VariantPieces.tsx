@@ -1,7 +1,7 @@
 // The plug-ins of the two variants, other than storage providers. The
 // subsystems that make them (resources, export, accounts) enter as a
 // descriptor that says so until they land.
-import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
 import { onlineWebExporter } from '../../export/OnlineWebExport';
 import {

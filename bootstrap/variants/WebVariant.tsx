@@ -2,7 +2,7 @@
 // addresses and the cloud, popups for previews and embedded editors, no
 // native menu).
 import { useState, type ReactElement, type Ref } from 'react';
-import Window from '../Utils/Window';
+import Window from '../../base/Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeBrowserEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
 import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';

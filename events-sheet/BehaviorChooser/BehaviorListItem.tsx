@@ -8,7 +8,7 @@ import IconButton from '../../ui/IconButton';
 import HighlightedText from '../../ui/StructuredSearch/HighlightedText';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
-import { getIDEVersion } from '../../bootstrap/Utils/Version';
+import { getIDEVersion } from '../../base/Utils/Version';
 import type { BehaviorShortHeader, SearchMatches } from '../../stores/BehaviorStore/BehaviorStoreContext';
 import { ExtensionAuthorChips } from '../../stores/ExtensionStore/InstallExtensionDialog';
 import { getBehaviorListItemState } from './BehaviorsMetadata';

@@ -2,7 +2,7 @@
 // the stores land), searched, filtered by category and tags.
 import { useContext, useEffect, useState } from 'react';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { reportExtensionAdded } from '../../services/Analytics';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';

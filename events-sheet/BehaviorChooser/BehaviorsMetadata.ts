@@ -1,10 +1,10 @@
 // The behaviours that can be put on an object, and the rules of the chooser's
 // rows: which are already added, incompatible or too new for this editor.
 import semverSatisfies from 'semver/functions/satisfies';
-import Window from '../../bootstrap/Utils/Window';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { translateExtensionCategory } from '../../bootstrap/Utils/ExtensionCategories';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import Window from '../../base/Utils/Window';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { translateExtensionCategory } from '../../base/Utils/ExtensionCategories';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import { deprecatedBehaviorsInformation } from '../../ui/Hints/HintsTables';
 import type { BehaviorShortHeader } from '../../stores/BehaviorStore/BehaviorStoreContext';
 

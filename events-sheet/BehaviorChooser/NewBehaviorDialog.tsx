@@ -1,8 +1,8 @@
 // "Add a new behavior to the object": the behaviours that can be put on an
 // object, with the store's ones installed first with their extension.
 import { useContext, useMemo, useState } from 'react';
-import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
-import { showInfoBox } from '../../bootstrap/Utils/MessageBox';
+import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+import { showInfoBox } from '../../base/Utils/MessageBox';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { addCreateBadgePreHookIfNotClaimed } from '../../services/Badge';
 import Dialog from '../../ui/Dialog';

@@ -4,9 +4,9 @@
 // service, which on the desktop learns the game runtime's names from the
 // runtime folder's sources.
 import { Component, useContext, useMemo, type ReactNode } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { themes } from '../../bootstrap/UI/Theme/ThemeRegistry';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { themes } from '../../base/Theme/ThemeRegistry';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { findMWJS } from '../../extensions/LocalMWJSFinder';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';

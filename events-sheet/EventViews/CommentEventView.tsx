@@ -2,7 +2,7 @@
 // multi-line field. The text is drawn as text and line breaks, never read as
 // markup. Leaving the field records one step when the text changed.
 import { Fragment, useReducer, useRef, useState } from 'react';
-import { rgbToHex } from '../../bootstrap/Utils/ColorTransformer';
+import { rgbToHex } from '../../base/Utils/ColorTransformer';
 import TextField, { type TextFieldInterface } from '../../ui/TextField';
 import { msg, useTranslate } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
+import { getHelpLink } from '../../base/Utils/HelpLink';
 import { msg, useTranslate } from '../../ui/Translation';
 import EventCodeEditor from '../CodeEditor';
 import classNames from '../EventsTree/ClassNames';

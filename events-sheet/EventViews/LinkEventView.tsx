@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import IconButton from '@mui/material/IconButton';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import WarningIcon from '@mui/icons-material/WarningAmber';
-import { showWarningBox } from '../../bootstrap/Utils/MessageBox';
+import { showWarningBox } from '../../base/Utils/MessageBox';
 import { msg, useTranslate } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';
 import type { EventViewProps } from './EventViewProps';

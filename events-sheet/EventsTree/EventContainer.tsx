@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, useRef } from 'react';
 import { useLongTouch } from '../../ui/Utils/useLongTouch';
 import type { EventViewProps } from '../EventViews/EventViewProps';
 import { eventViewRegistry } from '../EventViews/EventViewRegistry';
-import { longTouchContext } from '../Instructions/InstructionView';
+import { longTouchContext } from '../Instructions/InstructionDragging';
 import classNames from './ClassNames';
 import type EventsHeightsCache from './EventsHeightsCache';
 

@@ -2,7 +2,7 @@
 // row while a drag is under way (above, below, into, and out to an ancestor's
 // level), the moves they make, and the strips that scroll the list at its edges.
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { makeDragSourceAndDropTarget } from '../../ui/DragAndDrop/DragSourceAndDropTarget';
 import { makeDropTarget } from './makeDropTarget';
 import type { EventsTreeNode } from './TreeRows';

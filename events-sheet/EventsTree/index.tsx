@@ -7,8 +7,8 @@ import { Component, createRef, memo, useEffect, useRef, type CSSProperties, type
 import { List, type ListImperativeAPI } from 'react-window';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import type { Preferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import type { Preferences } from '../../base/Preferences/PreferencesContext';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { getTutorial, TutorialMessage } from '../../ui/Hints/TutorialHints';
 import type { EventsScope, ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';

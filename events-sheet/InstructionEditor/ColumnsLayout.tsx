@@ -1,6 +1,6 @@
 // A row of named columns; a column keeps its state while others come and go.
 import { Fragment, useContext, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 
 export interface ColumnDescription {
   columnName: string;

@@ -13,7 +13,7 @@ import { getInitialInstructionEditorState, getObjectInstructionsState, type Inst
 import { getNoObjectsMessage } from './InstructionOrObjectSelector';
 
 const confirmAnswers: boolean[] = [];
-vi.mock('../../bootstrap/Utils/Window', () => ({ default: { showConfirmDialog: async () => confirmAnswers.shift() ?? false } }));
+vi.mock('../../base/Utils/Window', () => ({ default: { showConfirmDialog: async () => confirmAnswers.shift() ?? false } }));
 
 let project: mw.Project;
 let layout: mw.Layout;

@@ -1,7 +1,7 @@
 // The state the instruction editor dialog and the new-instruction menu share:
 // the chosen object and the instructions it offers.
 import { useState } from 'react';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import { filterInstructionsForScope, type EnumeratedInstructionMetadata, type InstructionEditorScope } from '../InstructionOrExpression/EnumeratedInstructionOrExpressionMetadata';
 import { findObjectParameterIndex, listObjectAndBehaviorInstructions } from '../InstructionOrExpression/EnumerateInstructions';
 import { buildInstructionGroupTree, type InstructionGroupTree } from '../InstructionOrExpression/InstructionGroupTree';

@@ -10,8 +10,8 @@ import Tabs from '../../ui/Tabs';
 import EmptyMessage from '../../ui/EmptyMessage';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { msg, useI18n, useTranslate, type Translate } from '../../ui/Translation';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import {
   filterInstructionsForScope,

@@ -15,7 +15,7 @@ import ScrollView from '../../ui/ScrollView';
 import Text from '../../ui/Text';
 import Toggle from '../../ui/Toggle';
 import { msg, useTranslate } from '../../ui/Translation';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import { getInstructionTutorialIds } from '../../services/InstructionTutorials';
 import { getInstructionExtension, isInstructionFromEventsFunction } from '../../extensions/EventsFunctionInstructions';
 import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';

@@ -1,8 +1,8 @@
 // The conditions and actions of the platform as flat records: free ones, those
 // of an object or group (its kind, what every object has, its behaviours), and
 // all of them. Records are made from the core's per-extension metadata maps.
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { translateExtensionCategory } from '../../bootstrap/Utils/ExtensionCategories';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
+import { translateExtensionCategory } from '../../base/Utils/ExtensionCategories';
 import { groupSeparator, type EnumeratedInstructionMetadata, type InstructionOrExpressionScope } from './EnumeratedInstructionOrExpressionMetadata';
 
 /** The label of the extension's category that begins the group path of its instructions. */

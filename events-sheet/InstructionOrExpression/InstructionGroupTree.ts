@@ -1,6 +1,6 @@
 // The group tree in which choosers browse conditions, actions and expressions:
 // records under the path of their group names, the top level in a fixed order.
-import { msg, type I18n, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg, type I18n, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { getInstructionOrSwitchableIdentifier, groupSeparator, type EnumeratedInstructionMetadata } from './EnumeratedInstructionOrExpressionMetadata';
 
 export interface InstructionGroupTree<T extends EnumeratedInstructionMetadata = EnumeratedInstructionMetadata> {

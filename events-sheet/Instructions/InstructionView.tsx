@@ -1,7 +1,7 @@
 // One condition or action: its marks, its icon and its sentence, in which each
 // parameter value is a clickable piece; then its own sub-instructions list
 // when its kind has one.
-import { Fragment, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { Fragment, type ComponentType, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import WarningIcon from '@mui/icons-material/Warning';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
@@ -13,19 +13,13 @@ import classNames from '../EventsTree/ClassNames';
 import { InvalidParameterValue, MissingParameterValue } from '../ParameterFields/ParameterMarks';
 import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';
 import InstructionDropIndicator from './InstructionDropIndicator';
-import type { InstructionsDrawingProps, InstructionsListHandlers } from './InstructionsListProps';
+import { instructionDragType, longTouchContext, type DraggedInstruction } from './InstructionDragging';
+import type { InstructionsDrawingProps, InstructionsListHandlers, InstructionsListProps } from './InstructionsListProps';
 import MissingInstructionMessage from './MissingInstructionMessage';
 import { isParameterValueValid } from './ParameterValidity';
-// The list imports this view too: the two draw each other for sub-instructions.
-import InstructionsList from './InstructionsList';
 
-export const instructionDragType = 'events-sheet-instruction';
-export interface DraggedInstruction {
-  isCondition: boolean;
-}
 const DragSourceAndDropTarget = makeDragSourceAndDropTarget<DraggedInstruction>(instructionDragType);
 
-export const longTouchContext = 'events-tree-event-component';
 const unknownInstructionText = 'Unknown or unsupported instruction';
 
 export interface InstructionViewProps extends InstructionsDrawingProps {
@@ -39,6 +33,8 @@ export interface InstructionViewProps extends InstructionsDrawingProps {
   onMoveToInstruction: () => void;
   onParameterClick: (domEvent: MouseEvent | KeyboardEvent, parameterIndex: number) => void;
   subInstructionsHandlers: InstructionsListHandlers;
+  /** The list that holds this view, handed down so that it draws the sub-instructions too. */
+  InstructionsList: ComponentType<InstructionsListProps>;
 }
 
 /** Deprecation is what the warning marks: a hidden instruction still used by the events. */
@@ -132,7 +128,7 @@ function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetada
 }
 
 export default function InstructionView(props: InstructionViewProps) {
-  const { instruction, isCondition, platform, screenType } = props;
+  const { instruction, isCondition, platform, screenType, InstructionsList } = props;
   const translate = useTranslate();
   const theme = useTheme();
   const longTouch = useLongTouch((event) => props.onContextMenu(event.clientX, event.clientY), { context: longTouchContext });

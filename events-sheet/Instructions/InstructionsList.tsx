@@ -8,7 +8,8 @@ import { makeDropTarget } from '../EventsTree/makeDropTarget';
 import { isInstructionSelected, type InstructionContext, type InstructionsListContext } from '../SelectionHandler';
 import InstructionDropIndicator from './InstructionDropIndicator';
 import type { InstructionsListProps } from './InstructionsListProps';
-import InstructionView, { instructionDragType, longTouchContext, type DraggedInstruction } from './InstructionView';
+import { instructionDragType, longTouchContext, type DraggedInstruction } from './InstructionDragging';
+import InstructionView from './InstructionView';
 
 const DropTarget = makeDropTarget<DraggedInstruction>(instructionDragType);
 
@@ -42,6 +43,7 @@ export default function InstructionsList(props: InstructionsListProps) {
         onContextMenu={(x, y) => props.onInstructionContextMenu(x, y, context)}
         onMoveToInstruction={() => props.onMoveToInstruction(context)}
         onParameterClick={(domEvent, parameterIndex) => props.onParameterClick({ ...context, parameterIndex, domEvent })}
+        InstructionsList={InstructionsList}
         subInstructionsHandlers={{
           onAddNewInstruction: props.onAddNewInstruction,
           onPasteInstructions: props.onPasteInstructions,

@@ -3,8 +3,8 @@
 // leaderboards manager.
 import { forwardRef, useContext, useImperativeHandle, useRef, useState } from 'react';
 import Leaderboard from '@mui/icons-material/Leaderboard';
-import { notAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
-import { shortenUuidForDisplay } from '../../bootstrap/Utils/ShortenUuid';
+import { notAvailableYet } from '../../base/Utils/NotAvailableYet';
+import { shortenUuidForDisplay } from '../../base/Utils/ShortenUuid';
 import { LeaderboardFieldServicesContext, type Leaderboard as LeaderboardRecord } from '../../ui/CompactFields/CompactFieldServices';
 import { useFetchLeaderboards } from '../../ui/CompactFields/useFetchLeaderboards';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';

@@ -2,6 +2,7 @@
 // parameter value inside an instruction sentence.
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { EventsScope, ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import type { MessageDescriptor } from '../../ui/Translation';
 
 export interface ParameterFieldInterface {
   focus(options?: { selectAll?: boolean }): void;
@@ -55,6 +56,18 @@ export interface ParameterInlineRendererProps {
 }
 
 export type ParameterInlineRenderer = (props: ParameterInlineRendererProps) => ReactNode;
+
+/**
+ * The registry of parameter types, as the fields that open other fields (the
+ * expression field and its dialogs) receive it: they are listed in it, so
+ * they take it from their props rather than importing it.
+ */
+export interface ParameterRenderingService {
+  components: Record<string, ParameterFieldComponent>;
+  getParameterComponent(type: string): ParameterFieldComponent;
+  renderInlineParameter(props: ParameterInlineRendererProps): ReactNode;
+  getUserFriendlyTypeName(type: string): MessageDescriptor | null;
+}
 
 /** The element id of a field's inner control: none without a parameter index. */
 export const getParameterFieldId = (parameterIndex: number | undefined, suffix: string): string | undefined =>

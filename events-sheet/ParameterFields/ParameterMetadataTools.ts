@@ -1,7 +1,7 @@
 // How a parameter field reads its neighbours: the object parameter it refers
 // to, the parameter just before it, a quoted text's content, and the choices
 // of a text-with-choices parameter.
-import type { ExpressionAutocompletion } from './GenericExpressionField/ExpressionAutocompletion';
+import type { ExpressionAutocompletion } from './GenericExpressionField/ExpressionAutocompletionTypes';
 import type { ParameterListForFields } from './ParameterFieldCommons';
 
 interface ParametersSource {

@@ -24,7 +24,7 @@ import { inlineParameterValueRenderers } from './InlineRenderers';
 import KeyField from './KeyField';
 import LeaderboardIdField from './LeaderboardIdField';
 import { BehaviorField, ObjectField } from './ObjectAndBehaviorFields';
-import type { ParameterFieldComponent, ParameterInlineRendererProps } from './ParameterFieldCommons';
+import type { ParameterFieldComponent, ParameterInlineRendererProps, ParameterRenderingService } from './ParameterFieldCommons';
 import { resourceParameterFields } from './ResourceParameterFields';
 import {
   AnyVariableField,
@@ -132,7 +132,7 @@ const normalizeType = (type: string): string => (mw.ParameterMetadata.isObject(t
 const ownEntry = <T,>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
-export const parameterRenderingService = {
+export const parameterRenderingService: ParameterRenderingService = {
   components,
   getParameterComponent(type: string): ParameterFieldComponent {
     return ownEntry(components, normalizeType(type)) ?? components.default;
@@ -146,4 +146,4 @@ export const parameterRenderingService = {
   },
 };
 
-export type ParameterRenderingService = typeof parameterRenderingService;
+export type { ParameterRenderingService };

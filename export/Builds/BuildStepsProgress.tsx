@@ -11,7 +11,7 @@ import LinearProgress from '../../ui/LinearProgress';
 import CircularProgress from '../../ui/CircularProgress';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import { msg, useTranslate } from '../../ui/Translation';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import type { Build } from '../../services/BuildApiClient';
 import { BuildProgressAndActions } from './BuildCard';
 import type { ExportStep } from '../ExportLauncher/ExportPipeline';

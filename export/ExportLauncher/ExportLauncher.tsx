@@ -2,8 +2,8 @@
 // pipeline's header, the version bump toggle, its launch flow and, once done,
 // its footer. Failures are reported once, in the error box.
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
-import { displayProjectErrorsBox, getProjectPropertiesErrors } from '../../bootstrap/Utils/ProjectSettingsChecks';
+import { showErrorBox } from '../../base/Utils/MessageBox';
+import { displayProjectErrorsBox, getProjectPropertiesErrors } from '../../base/Utils/ProjectSettingsChecks';
 import { sendExportLaunched } from '../../services/Analytics';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_WEB_EXPORT } from '../../services/Badge';

@@ -8,7 +8,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import FiberManualRecord from '@mui/icons-material/FiberManualRecord';
 import MoreVert from '@mui/icons-material/MoreVert';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import type { AuthenticatedUser } from '../../services/AuthenticatedUserContext';
 import { filterAppleCertificates, filterAuthKeys, getSigningCredentials, signingCredentialsApi, type SigningCredential } from '../../services/BuildApiClient';
 import AlertMessage from '../../ui/Alert/AlertMessage';

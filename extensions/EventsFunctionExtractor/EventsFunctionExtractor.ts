@@ -2,8 +2,8 @@
 // objects and groups the events use become object parameters of the same
 // names, and the behaviours used on them behaviour parameters, so that a call
 // passing those names does what the events did.
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
-import { setStringToArray } from '../../bootstrap/Utils/SetStringToArray';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
+import { setStringToArray } from '../../base/Utils/SetStringToArray';
 
 export interface ExtractedFunctionNames {
   functionName: string;

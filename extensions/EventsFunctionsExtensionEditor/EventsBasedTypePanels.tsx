@@ -12,11 +12,11 @@ import SelectOption from '../../ui/SelectOption';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
 import Tabs from '../../ui/Tabs';
 import { msg, type Translate } from '../../ui/Translation';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { PropertiesList } from './PropertiesList';
 import { ObjectTypeSelector } from './ValueTypeEditor';
-import { setStringToArray } from '../../bootstrap/Utils/SetStringToArray';
+import { setStringToArray } from '../../base/Utils/SetStringToArray';
 
 interface UnsavedChanges {
   triggerUnsavedChanges: () => void;

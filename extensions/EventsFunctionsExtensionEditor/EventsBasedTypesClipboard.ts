@@ -1,8 +1,8 @@
 // Copy and paste of whole behaviours and objects of an extension, functions and
 // properties included, within an extension or into another one.
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 
 export type EventsBasedTypeKind = 'behavior' | 'object';
 

@@ -9,8 +9,8 @@ import EventsSheetWithContexts, { type EventsSheetInterface } from '../../events
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import EditorMosaic, { mosaicContainsNode, type Editor, type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';
 import { ResponsiveWindowMeasurer } from '../../ui/Responsive/ResponsiveWindowMeasurer';
-import { PreferencesContext, type Preferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { PreferencesContext, type Preferences } from '../../base/Preferences/PreferencesContext';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { GlobalAndSceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { FunctionConfiguration } from './FunctionConfiguration';
 import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';

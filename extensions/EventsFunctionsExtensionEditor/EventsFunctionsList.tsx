@@ -11,7 +11,7 @@ import TreeView, { type DropPosition, type TreeViewInterface } from '../../ui/Tr
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { msg, type Translate } from '../../ui/Translation';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import {
   ActionTreeViewItemContent,
   EventsBasedTypeContent,

@@ -1,8 +1,8 @@
 // The rules of the extension editor that do not depend on the screen: where
 // functions are, how new ones are named, and how renames go through the core.
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 
 export type FunctionOwnerKind = 'extension' | 'behavior' | 'object';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { msg, type Translate } from '../../ui/Translation';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import { ResourceStore, useResourceKindResults } from '../../stores/ResourceStore/ResourceStore';
 import { downloadSvgIconAsDataUrl } from './ExtensionIcon';
 

@@ -2,9 +2,9 @@
 // help page; its dependencies; and its export to a file through the variant's
 // extension writer. Every field writes to the core extension at once.
 import { useState, type ReactElement } from 'react';
-import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
-import { showWarningBox } from '../../bootstrap/Utils/MessageBox';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { getHelpLink } from '../../base/Utils/HelpLink';
+import { showWarningBox } from '../../base/Utils/MessageBox';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
@@ -18,7 +18,7 @@ import ResourceSelector from '../../resources/ResourceSelector';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import HelpButton from '../../ui/HelpButton';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import { isShowableIconUrl } from './ExtensionIcon';
 import { ExtensionIconChooser, useExtensionIconDownload } from './ExtensionIconChooser';
 

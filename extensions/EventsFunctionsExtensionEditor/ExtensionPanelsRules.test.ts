@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { untranslated } from '../../ui/Translation';
-import AppClipboard, { PARAMETERS_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
+import AppClipboard, { PARAMETERS_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
 import {
   getSentenceErrorText,
   getUniqueParameterName,

@@ -18,7 +18,7 @@ import SemiControlledAutoComplete from '../../ui/SemiControlledAutoComplete';
 import Tabs from '../../ui/Tabs';
 import { msg, type Translate } from '../../ui/Translation';
 import ObjectGroupsListWithObjectGroupEditor from '../../object-editors/ObjectGroups/ObjectGroupsListWithObjectGroupEditor';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import {
   areParametersFrozen,

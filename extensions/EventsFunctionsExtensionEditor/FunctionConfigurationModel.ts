@@ -2,9 +2,9 @@
 // the sentence check, the examples of empty fields, the value types offered
 // to parameters and returned values, the names parameters get, and the paste
 // of parameters copied from another function.
-import AppClipboard, { PARAMETERS_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard, { PARAMETERS_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { msg, type MessageDescriptor, type Translate } from '../../ui/Translation';
 
 type Owner = { eventsBasedBehavior?: mw.EventsBasedBehavior | null; eventsBasedObject?: mw.EventsBasedObject | null };

@@ -13,7 +13,7 @@ import SelectOption from '../../ui/SelectOption';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
 import SemiControlledAutoComplete from '../../ui/SemiControlledAutoComplete';
 import { msg, type Translate } from '../../ui/Translation';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import { dropDestination, existingNamesList } from './FunctionConfigurationModel';
 import { ReorderableRow } from './ReorderableRow';

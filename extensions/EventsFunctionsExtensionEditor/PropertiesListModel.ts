@@ -1,9 +1,9 @@
 // The rules of the properties lists of events-based behaviours and objects:
 // names, duplication, copy and paste between every list, moves, the choices
 // of a choice property and the search.
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 
 export const PROPERTIES_CLIPBOARD_KIND = 'Properties';
 

@@ -1,7 +1,7 @@
 // A row of a list that is reordered by dragging its handle onto another row:
 // the dragged row lands just before the row it is dropped on.
 import { useContext, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { DragHandleIcon } from '../../ui/DragAndDrop/DragHandle';
 import { makeDragSourceAndDropTarget, type DragSourceAndDropTargetComponent } from '../../ui/DragAndDrop/DragSourceAndDropTarget';
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';

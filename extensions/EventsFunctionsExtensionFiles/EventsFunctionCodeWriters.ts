@@ -2,9 +2,9 @@
 // file per unit (free function, behaviour, object): on the desktop, files in
 // a private folder of the system's temporary folder; on the web, objects of
 // the preview bucket, uploaded in batches.
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { GeneratedCodeUploadQueue, generatedCodeUploadQueue } from '../../storage/Web/GeneratedFileUpload';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 

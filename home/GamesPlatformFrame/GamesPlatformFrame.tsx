@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
-import { serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Paper from '../../ui/Paper';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { homeMenuBarLargeWidth, homeMenuBarMediumWidth, homeMenuBarMobileHeight } from '../HomePageMenu/HomePageMenu';

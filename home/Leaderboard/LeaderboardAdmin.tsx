@@ -20,7 +20,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Divider from '@mui/material/Divider';
 import Tooltip from '@mui/material/Tooltip';
-import { copyTextToClipboard } from '../../bootstrap/Utils/AppClipboard';
+import { copyTextToClipboard } from '../../base/Utils/AppClipboard';
 import { extractMosswickApiErrorStatusAndCode } from '../../services/ApiClient';
 import type { LeaderboardEntry } from '../../services/PlayApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';

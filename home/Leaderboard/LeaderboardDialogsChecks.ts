@@ -1,6 +1,6 @@
 // The checks and saved records of the leaderboard options and appearance dialogs.
 // A refused field gives a translatable message; a valid one gives the record to save.
-import { rgbStringToHexString } from '../../bootstrap/Utils/ColorTransformer';
+import { rgbStringToHexString } from '../../base/Utils/ColorTransformer';
 import type { Translatable } from '../../ui/Translation';
 import type { Leaderboard, LeaderboardCustomizationSettings, LeaderboardSortOption } from './LeaderboardReducer';
 import { timeFormatsByLabel, type LeaderboardScoreFormatting } from './LeaderboardScoreFormatting';

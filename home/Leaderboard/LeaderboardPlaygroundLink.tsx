@@ -1,6 +1,6 @@
 // A page of the games platform where a leaderboard's colours can be tried out.
-import Window from '../../bootstrap/Utils/Window';
-import { serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
+import Window from '../../base/Utils/Window';
+import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import Link from '../../ui/Link';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, useContext } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { createTestRoot } from '../../test/harness/dom';
 import { AuthenticatedUserContext, initialAuthenticatedUser, type AuthenticatedUser } from '../../services/AuthenticatedUserContext';

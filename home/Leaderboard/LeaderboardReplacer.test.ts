@@ -4,7 +4,7 @@
 // only the successful ones are renamed in the events.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { initialAuthenticatedUser, type AuthenticatedUser } from '../../services/AuthenticatedUserContext';
 import { replaceLeaderboardsInProject } from '../../services/GameDashboardServices';

@@ -1,6 +1,6 @@
 // The source a new project is read from when it starts from an example of the
 // catalog: the address of the example's project file.
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import { sendExampleOpened } from '../../services/Analytics';
 import { getExample } from '../../services/ExampleApiClient';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';

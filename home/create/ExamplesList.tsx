@@ -8,10 +8,10 @@ import { LicensingTitle } from '../../stores/asset-store/ProductPageParts';
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { reportGameTemplatePageOpened } from '../../services/Analytics';
-import { isNativeMobileApp } from '../../bootstrap/Utils/Platform';
+import { isNativeMobileApp } from '../../base/Utils/Platform';
 import FlatButton from '../../ui/FlatButton';
 import semverSatisfies from 'semver/functions/satisfies';
-import { getIDEVersion } from '../../bootstrap/Utils/Version';
+import { getIDEVersion } from '../../base/Utils/Version';
 import {
   ExampleStoreContext,
   isLinkedToStartingPoint,

@@ -2,7 +2,7 @@
 // saved by a collaborator names them; a project never saved is left out.
 import { zipSync, strToU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import * as ProjectApi from '../../services/ProjectApiClient';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 import { getLastModifiedInfoByProjectId } from './LastModifiedInfo';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Empty } from '../../storage/EmptyStorageProvider';
 import type { StorageProvider } from '../../storage/StorageProvider';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import {
   clampSize,
   generateProjectName,

@@ -1,7 +1,7 @@
 // The rules of the new-project dialog, apart from its screens: resolution
 // presets and size fields, the storage provider it starts on, the names it
 // proposes and when creating is allowed.
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import type { SaveAsLocation, StorageProvider } from '../../storage/StorageProvider';
 import { Empty } from '../../storage/EmptyStorageProvider';
 

@@ -2,9 +2,9 @@
 // stored and, for an empty project, its resolution. The dialog creates
 // nothing itself; it hands the choice to the main frame.
 import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import { findEmptyPathInWorkspaceFolder } from '../../bootstrap/Utils/ProjectsFolder';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import { findEmptyPathInWorkspaceFolder } from '../../base/Utils/ProjectsFolder';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { CreateAccountPrompt } from '../../services/CreateAccountPrompt';

@@ -1,6 +1,6 @@
 // What the Create section lists: the user's games and project files joined
 // into one list of items, ordered, searched and paged, and the dates they show.
-import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { makeFuzzyIndex } from '../../ui/Search/FuzzySearch';
 import { msg, untranslated, type Translate } from '../../ui/Translation';
 

@@ -2,8 +2,8 @@
 // while the answers are saved in the profile, and the content recommended
 // from them.
 import { useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import { sendUserSurveyCompleted } from '../../services/Analytics';
 import { AuthenticatedUserContext, type AuthenticatedUser } from '../../services/AuthenticatedUserContext';
 import { TutorialContext } from '../../services/TutorialContext';

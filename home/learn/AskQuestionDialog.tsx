@@ -2,8 +2,8 @@
 // whose answer comes back by e-mail.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useContext, useState } from 'react';
-import { communityHelpLinks } from '../../bootstrap/Utils/HelpLink';
-import Window from '../../bootstrap/Utils/Window';
+import { communityHelpLinks } from '../../base/Utils/HelpLink';
+import Window from '../../base/Utils/Window';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { CreateAccountPrompt } from '../../services/CreateAccountPrompt';
 import { sendQuestion } from '../../services/UserApiClient';

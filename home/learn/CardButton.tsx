@@ -1,6 +1,6 @@
 // A bordered card filling its cell, clickable when given a click action.
 import { useContext, useState, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { shouldValidate } from '../../ui/InteractionKeys';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 

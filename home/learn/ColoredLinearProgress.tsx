@@ -1,7 +1,7 @@
 // A rounded progress bar: the complete colour at exactly 100, the incomplete one below.
 import { useContext } from 'react';
 import MuiLinearProgress from '@mui/material/LinearProgress';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 
 export function ColoredLinearProgress({ value }: { value: number }) {
   const theme = useContext(MosswickThemeContext);

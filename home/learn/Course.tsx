@@ -15,8 +15,8 @@ import { CourseChapterStoreContext } from '../../stores/CourseChapterStoreContex
 import type { ListingData } from '../../services/ShopApiClient';
 import InnerImageZoom from 'react-inner-image-zoom';
 import 'react-inner-image-zoom/lib/styles.min.css';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import { listCourseChapters, listCourses } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { getUserCourseProgress, updateUserCourseProgress } from '../../services/UserApiClient';

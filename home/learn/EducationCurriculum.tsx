@@ -2,7 +2,7 @@
 // picture, tags, description and buttons; lessons still to come are greyed
 // with their release month.
 import { useMemo, useState, type ReactNode } from 'react';
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import type { Tutorial } from '../../services/TutorialApiClient';
 import FlatButton from '../../ui/FlatButton';
 import RaisedButton from '../../ui/RaisedButton';

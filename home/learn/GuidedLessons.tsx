@@ -1,8 +1,8 @@
 // The guided lessons as cards with the user's progress, and the three parts of
 // the fling game, each opened once the part before it is finished.
 import { useContext } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { TutorialProgress } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import type { TutorialProgress } from '../../base/Preferences/PreferencesValues';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { guidedLessonsIds } from '../../services/TutorialApiClient';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';

@@ -5,7 +5,7 @@ import { getChapterCompletion, getCourseCardWindow, getCourseCompletion, ordinal
 import { buildCurriculumItems, getComingText } from './EducationCurriculum';
 import { formatTutorialToImageTile } from './TutorialTiles';
 
-vi.mock('../../bootstrap/Utils/Window', () => ({ default: { openExternalURL: vi.fn() } }));
+vi.mock('../../base/Utils/Window', () => ({ default: { openExternalURL: vi.fn() } }));
 // The analytics event of an opened tutorial stays on this machine.
 vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
 
@@ -85,7 +85,7 @@ describe('the tile of a tutorial', () => {
   });
 
   it('hands a private tutorial to the page, and opens a public one only on a web address', async () => {
-    const { default: Window } = await import('../../bootstrap/Utils/Window');
+    const { default: Window } = await import('../../base/Utils/Window');
     const selected: string[] = [];
     const tile = (fields: Partial<Tutorial>) => formatTutorialToImageTile(i18n, { id: 't', type: 'text', titleByLocale: {}, thumbnailUrlByLocale: {}, linkByLocale: {}, ...fields } as Tutorial, (tutorial) => selected.push(tutorial.id));
     tile({ isPrivateTutorial: true }).onClick();

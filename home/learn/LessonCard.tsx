@@ -1,7 +1,7 @@
 // One guided lesson as a card: its picture (or a padlock), its status, title,
 // description and, for the parts of a long lesson, its key points.
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Text from '../../ui/Text';
 import { msg, useTranslate, type Translatable } from '../../ui/Translation';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';

@@ -2,10 +2,10 @@
 // of the home page uses, a tutorial's tile, a category's row and page, the
 // dialog of a private tutorial and the card for teachers.
 import { Suspense, lazy, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
-import { formatDuration } from '../../bootstrap/Utils/Duration';
-import { truncateText } from '../../bootstrap/Utils/StringHelpers';
-import Window from '../../bootstrap/Utils/Window';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
+import { formatDuration } from '../../base/Utils/Duration';
+import { truncateText } from '../../base/Utils/StringHelpers';
+import Window from '../../base/Utils/Window';
 import { getPdfTutorial } from '../../services/AssetApiClient';
 import { sendTutorialOpened } from '../../services/Analytics';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';

@@ -1,5 +1,5 @@
 // What the Shop section's adding button offers, from the asset store's current page.
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import type { AssetShortHeader } from '../../stores/asset-store/AssetStoreContext';
 
 /** At most this many assets of a pack are added at once. */

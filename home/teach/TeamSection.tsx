@@ -5,8 +5,8 @@
 import { useCallback, useContext, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { copyTextToClipboard } from '../../bootstrap/Utils/AppClipboard';
+import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
+import { copyTextToClipboard } from '../../base/Utils/AppClipboard';
 import type { CloudProjectWithUserAccessInfo } from '../../services/ProjectApiClient';
 import type { TeamGroup, TeamMember } from '../../services/UserApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';

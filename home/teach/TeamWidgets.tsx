@@ -14,7 +14,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { copyTextToClipboard } from '../../bootstrap/Utils/AppClipboard';
+import { copyTextToClipboard } from '../../base/Utils/AppClipboard';
 import type { CloudProjectWithUserAccessInfo } from '../../services/ProjectApiClient';
 import type { TeamGroup, TeamMember } from '../../services/UserApiClient';
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useState } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import { getIDEVersion, getIDEVersionWithHash, getMWCoreVersion } from '../../bootstrap/Utils/Version';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import { getIDEVersion, getIDEVersionWithHash, getMWCoreVersion } from '../../base/Utils/Version';
+import Window from '../../base/Utils/Window';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { Column, ColumnStackLayout, Row } from '../../ui/Layout';

@@ -1,4 +1,4 @@
-import { documentationBaseUrl } from '../../bootstrap/Utils/HelpLink';
+import { documentationBaseUrl } from '../../base/Utils/HelpLink';
 import { helpLinks } from '../MainMenu/MainMenuTemplate';
 
 export interface Contributor {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getIDEVersion } from '../../bootstrap/Utils/Version';
-import Window from '../../bootstrap/Utils/Window';
+import { getIDEVersion } from '../../base/Utils/Version';
+import Window from '../../base/Utils/Window';
 import { getReleases, type Release } from '../../services/ReleaseApiClient';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import EmptyMessage from '../../ui/EmptyMessage';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import { untranslated } from '../../ui/Translation';
 import { filterPaletteItems, getPaletteItemLabel, openDocumentationHit, type PaletteItem } from './CommandPalette';
 

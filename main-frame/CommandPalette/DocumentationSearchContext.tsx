@@ -1,8 +1,8 @@
 // The documentation search the command palette mixes into its list: a query,
 // the hits of its last answer and the status of the search.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { getHelpLink } from '../../base/Utils/HelpLink';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { makeDocumentationSearchClient, type DocumentationHit, type DocumentationSearchClient } from '../../platform/documentation-search/DocumentationSearchClient';
 
 export type DocumentationSearchStatus = 'idle' | 'loading' | 'error';

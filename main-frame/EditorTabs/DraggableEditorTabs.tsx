@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { ClosableTab, ClosableTabs } from '../../ui/ClosableTabs/ClosableTabs';
 import { makeDragSourceAndDropTarget } from '../../ui/DragAndDrop/DragSourceAndDropTarget';
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';

@@ -1,7 +1,7 @@
 // What the main frame gives the container of every editor tab, and what every
 // container offers back through its `ref`.
 import type { ReactElement } from 'react';
-import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
 import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import type { UnsavedChanges } from '../UnsavedChangesContext';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import type { StorageProvider } from '../../storage/StorageProvider';
 import { untranslated } from '../../ui/Translation';

@@ -1,8 +1,8 @@
 // Remembers, per project, which editor tabs were open, and opens them again
 // when the project is opened later.
 import { useCallback, useContext, useEffect } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { extractArrayProperty, extractNumberProperty, extractObjectProperty, extractStringProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { extractArrayProperty, extractNumberProperty, extractObjectProperty, extractStringProperty } from '../../base/Utils/JsonPropertyExtractor';
 import { useDebounce } from '../../ui/Utils/ComponentHooks';
 import { isEditorKind, type EditorKind } from './EditorContainer';
 import type { EditorOpeningRequest } from './EditorOpeningOptions';

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Menu from '@mui/icons-material/Menu';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import Window from '../../bootstrap/Utils/Window';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import Window from '../../base/Utils/Window';
 import IconButton from '../../ui/IconButton';
 import { getScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';
 import { TitleBarLeftSafeMargins, TitleBarRightSafeMargins } from '../../ui/TitleBarSafeMargins';

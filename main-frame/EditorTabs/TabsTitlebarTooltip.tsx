@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { msg, useTranslate, type Translatable } from '../../ui/Translation';
 import type { EditorKind } from './EditorContainer';
 import { getEditorTabOpeningInfo, type EditorTab } from './EditorTabsHandler';

@@ -4,10 +4,10 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { getTheme, type BuiltTheme } from '../../bootstrap/UI/Theme/GetTheme';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { isRightToLeftLanguage } from '../../bootstrap/UI/Theme/RightToLeftLanguages';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { getTheme, type BuiltTheme } from '../../base/Theme/GetTheme';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { isRightToLeftLanguage } from '../../base/Theme/RightToLeftLanguages';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 
 // The style plug-in flips every left and right of the kit's styles, so only

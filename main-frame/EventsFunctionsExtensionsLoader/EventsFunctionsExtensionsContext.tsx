@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import XXH from 'xxhashjs';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import type { Translation } from '../../locales/Translation';
 import {
   eventsFunctionsExtensionsLoader,
@@ -11,10 +11,10 @@ import {
   type MakeEventsFunctionCodeWriter,
   type ProjectLike,
 } from './EventsFunctionsExtensionsLoader';
-import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
 export { EventsFunctionsExtensionsContext };
-export type { EventsFunctionsExtensionsState } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+export type { EventsFunctionsExtensionsState } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
 /** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed. */
 export const hashIncludeFileContent = (content: string): number => XXH.h32(content, 0xabcd).toNumber();

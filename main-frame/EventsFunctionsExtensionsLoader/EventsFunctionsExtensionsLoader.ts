@@ -20,7 +20,7 @@ export type MakeEventsFunctionCodeWriter = (args: {
   onWriteFile: (file: { includeFile: string; content: string }) => void;
 }) => EventsFunctionCodeWriter | null;
 
-import type { EventsFunctionsExtensionLike, ProjectLike } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+import type { EventsFunctionsExtensionLike, ProjectLike } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
 export type { EventsFunctionsExtensionLike, ProjectLike };
 

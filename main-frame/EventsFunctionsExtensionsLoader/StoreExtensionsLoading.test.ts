@@ -3,7 +3,7 @@
 // its actions, conditions, expressions and behaviours reach the platform.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { ServiceEndpoints, serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints, serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
 import { getBehaviorsRegistry, getExtensionsRegistry } from '../../services/ExtensionsRegistryApiClient';
 import { installStoreExtensions } from '../../stores/ExtensionStore/ExtensionInstallation';

@@ -1,8 +1,8 @@
 // The dialogs around a guided lesson: starting (or resuming) one, leaving it
 // with or without saving, and the end of a chapter or of the whole lesson.
 import { useContext, useState } from 'react';
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
-import Window from '../../bootstrap/Utils/Window';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
+import Window from '../../base/Utils/Window';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';

@@ -10,7 +10,7 @@
 //   "objectInSelector:<dataKey>"    the object's row in the instruction editor's object chooser
 // and texts may hold "$(instancesCount:<dataKey>)", the number of instances of
 // the object named by the data key in the first scene.
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import type { Translate } from '../../ui/Translation';
 
 export type EditorIdentifier = 'Scene' | 'EventsSheet' | 'Home' | 'ExternalEvents' | 'ExternalLayout' | 'Extension' | 'Resources';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 import type { InAppTutorialFile, ProjectForTutorial } from './InAppTutorialFormat';
 import { InAppTutorialOrchestrator, type InAppTutorialOrchestratorInterface } from './InAppTutorialOrchestrator';

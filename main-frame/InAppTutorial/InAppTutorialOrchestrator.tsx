@@ -14,7 +14,7 @@
 // there, unless the step's trigger holds by then (the step was done).
 // The expected editor is given by the last editor switch at or before the step.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import { sendInAppTutorialExited } from '../../services/Analytics';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { useScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import Window from '../../bootstrap/Utils/Window';
+import { CommonDurations } from '../../base/Utils/CommonDurations';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import Window from '../../base/Utils/Window';
 import { openFilePicker, readJSONFile, type FilePickerOptions } from '../../resources/LocalFileFunctions';
 import { sendInAppTutorialStarted, setRunningInAppTutorial } from '../../services/Analytics';
 import { fetchInAppTutorial, fetchInAppTutorialShortHeaders } from '../../services/InAppTutorialApiClient';

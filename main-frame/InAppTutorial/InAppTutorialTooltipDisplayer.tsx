@@ -3,7 +3,7 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { arrow, autoUpdate, flip, offset, shift, useFloating, type Placement } from '@floating-ui/react';
 import { useInView } from 'react-intersection-observer';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import MarkdownText from '../../ui/MarkdownText';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import RaisedButton from '../../ui/RaisedButton';

@@ -2,9 +2,9 @@
 // restarting it on its project, saving its progress with each save, passing
 // its message to previews, following scene renames, and leaving it.
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { FileMetadataAndStorageProviderName, TutorialProgress } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import type { FileMetadataAndStorageProviderName, TutorialProgress } from '../../base/Preferences/PreferencesValues';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { sendInAppTutorialStarted } from '../../services/Analytics';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';

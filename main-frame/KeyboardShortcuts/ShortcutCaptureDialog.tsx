@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { useTranslate } from '../../ui/Translation';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { defaultShortcuts, type ShortcutMap } from './DefaultShortcuts';
 import { valueOrDefault } from '../MainFrameUtils';
 

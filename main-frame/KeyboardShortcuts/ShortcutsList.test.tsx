@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { PreferencesContext, defaultPreferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext, defaultPreferences } from '../../base/Preferences/PreferencesContext';
 import { ShortcutsList, findClashingCommands } from './ShortcutsList';
 import { createTestRoot } from '../../test/harness/dom';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { commandsList, isCommandName } from '../CommandPalette/CommandsList';
 import type { ShortcutMap } from './DefaultShortcuts';
 import { getShortcutMetadataFromEvent } from './ShortcutGrammar';

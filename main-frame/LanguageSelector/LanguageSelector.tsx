@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import Window from '../../base/Utils/Window';
 import CompactSelectField from '../../ui/CompactSelectField';
 import { ColumnStackLayout, Row } from '../../ui/Layout';
 import Link from '../../ui/Link';

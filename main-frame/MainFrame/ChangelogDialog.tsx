@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { Column, Row } from '../../ui/Layout';

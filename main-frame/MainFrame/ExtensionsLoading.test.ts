@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const shown: Array<{ message: string; errorId: string }> = [];
-vi.mock('../../bootstrap/Utils/MessageBox', () => ({
+vi.mock('../../base/Utils/MessageBox', () => ({
   showErrorBox: async ({ message, errorId }: { message: string; errorId: string }) => void shown.push({ message, errorId }),
 }));
 const { loadExtensions, loadExtensionsAtStart } = await import('./ExtensionsLoading');

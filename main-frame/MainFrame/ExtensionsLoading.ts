@@ -1,6 +1,6 @@
 // Loading the runtime's script extensions when the editor starts, and what
 // the console and the user are told of it.
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import { logExtensionsLoadingResults } from './ExtensionsAndUpdates';
 
 export interface LoadedExtensionEntry {

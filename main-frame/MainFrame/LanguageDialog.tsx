@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import Window from '../../base/Utils/Window';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { msg, useTranslate } from '../../ui/Translation';

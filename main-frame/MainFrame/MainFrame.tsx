@@ -2,14 +2,14 @@
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { addStartupTime, getStartupTimes } from '../../bootstrap/StartupTimes';
-import { tellNotAvailableYet } from '../../bootstrap/Utils/NotAvailableYet';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
+import { addStartupTime, getStartupTimes } from '../../base/StartupTimes';
+import { tellNotAvailableYet } from '../../base/Utils/NotAvailableYet';
 import { useVersionHistory, type OpenCloudProjectOnSpecificVersionOptions } from '../VersionHistory/VersionHistory';
 import { loadExtensionsAtStart, type ExtensionsLoaderForMainFrame } from './ExtensionsLoading';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import Window from '../../bootstrap/Utils/Window';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import Window from '../../base/Utils/Window';
 import type { ReactNode } from 'react';
 import type { Translation } from '../../locales/Translation';
 import type { MainMenuExtraCallbacks, MainMenuProps } from '../MainMenu/NativeMainMenuBridge';
@@ -56,7 +56,7 @@ import { unzipFirstEntry } from '../../storage/Cloud/ZipHelpers';
 import { PublicProfileContext } from '../../services/PublicProfile';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_DEBUG, TRIVIAL_FIRST_PREVIEW } from '../../services/Badge';
 import { sendEventsExtractedAsFunction } from '../../services/Analytics';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
 import { HotReloadLogsDialog } from './HotReloadLogsDialog';
 import { usePreviewDebuggerConnections } from './PreviewDebuggerConnections';

@@ -1,11 +1,11 @@
 // The main frame's side of the new-project dialog: it holds the dialog's
 // choice and creates, opens and stores what the dialog asks for.
 import { useCallback, useState } from 'react';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import type { NewProjectSettings, NewProjectSource } from '../../home/create/NewProjectSetupDialog';
 import { fetchExampleProjectSource } from '../../home/create/ExampleProjectSource';
 import { isAcceptedGeneratedFileUrl } from '../../home/create/AiGeneration/GeneratedProjectPoller';
-import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { Empty } from '../../storage/EmptyStorageProvider';
 import type { StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';

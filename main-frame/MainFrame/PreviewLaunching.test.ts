@@ -1,7 +1,7 @@
 // Previews handed to a launcher of the test's own that records its requests,
 // with player tokens asked of the local web services on loopback.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { notAvailableYetError } from '../../bootstrap/Utils/NotAvailableYet';
+import { notAvailableYetError } from '../../base/Utils/NotAvailableYet';
 import { getRecordedAnalyticsEvents } from '../../services/Analytics';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';

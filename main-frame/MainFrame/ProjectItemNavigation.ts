@@ -1,8 +1,8 @@
 // Deleting and renaming the project's scenes, external layouts, external
 // events and extensions. The tabs showing an item close first, and only once
 // they are gone from the applied state does the project change.
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import Window from '../../bootstrap/Utils/Window';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import Window from '../../base/Utils/Window';
 import { msg, type Translate } from '../../ui/Translation';
 import {
   closeEventsFunctionsExtensionTabs,

@@ -2,10 +2,10 @@
 // over what the main frame holds (`ProjectLifecycle`). They read the current
 // project and file metadata through references after every await, so that
 // a step never writes its result onto a project that was closed meanwhile.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
-import Window from '../../bootstrap/Utils/Window';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
+import { showErrorBox } from '../../base/Utils/MessageBox';
+import Window from '../../base/Utils/Window';
 import type {
   FileMetadata,
   SaveAsLocation,

@@ -1,4 +1,4 @@
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../base/Utils/MessageBox';
 import { msg, type Translate } from '../../ui/Translation';
 
 /**

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import Badge, { type BadgeProps } from '@mui/material/Badge';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 
 export type DotBadgeColor = 'success' | 'neutral' | NonNullable<BadgeProps['color']>;
 

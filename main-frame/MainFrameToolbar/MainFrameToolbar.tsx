@@ -1,5 +1,5 @@
 import { forwardRef, useContext, useImperativeHandle, useState, type ReactElement } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { Spacer } from '../../ui/Layout';
 import { ToolbarContainer, ToolbarGroup } from '../../ui/Toolbar';
 import { getStatusColor } from '../VersionStatusColor';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Share from '@mui/icons-material/Share';
 import Update from '@mui/icons-material/Update';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import FlatButtonWithSplitMenu from '../../ui/FlatButtonWithSplitMenu';
 import { Spacer } from '../../ui/Layout';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';

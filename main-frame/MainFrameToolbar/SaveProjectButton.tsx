@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import Save from '@mui/icons-material/Save';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import IconButton from '../../ui/IconButton';
 import { useForceUpdate, useInterval } from '../../ui/Utils/ComponentHooks';
 import { UnsavedChangesContext } from '../UnsavedChangesContext';

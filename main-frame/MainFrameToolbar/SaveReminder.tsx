@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';
 import InfoBar from '../../ui/InfoBar';
 import { msg, useTranslate } from '../../ui/Translation';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import History from '@mui/icons-material/History';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import IconButton from '../../ui/IconButton';
 import { ToolbarGroup } from '../../ui/Toolbar';
 import { OpenedVersionStatusChip, type OpenedVersionStatus } from './OpenedVersionStatusChip';

@@ -3,7 +3,7 @@
 // has no native menu bar). A click or an accelerator asks the host to run the
 // item, so the menu's events come back through the bridge like native ones.
 import { useEffect, useMemo } from 'react';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { InWindowMenuBar, runAcceleratorOfKeyPress } from './InWindowMenuBar';

@@ -1,4 +1,4 @@
-import type { FileMetadataAndStorageProviderName } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 
 /** An item of a declarative menu template: data only, no code. */
 export interface MenuItemTemplate {

@@ -1,10 +1,10 @@
 // The editor's main menu, described once as data. The desktop sends it to
 // the host, which builds the application menu; the in-app menus turn it into
 // clickable items with `adaptFromDeclarativeTemplate`.
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import { isMacLike } from '../../bootstrap/Utils/Platform';
-import Window from '../../bootstrap/Utils/Window';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import { isMacLike } from '../../base/Utils/Platform';
+import Window from '../../base/Utils/Window';
 import type { ShortcutMap } from '../KeyboardShortcuts/DefaultShortcuts';
 import { getNativeMenuAccelerator } from '../KeyboardShortcuts/ShortcutGrammar';
 import {

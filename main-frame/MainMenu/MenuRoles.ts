@@ -1,7 +1,7 @@
 // Standard items that a native menu implements by itself ("roles"). The
 // in-window menus of this editor do the same where the page can, and show
 // the others disabled.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export const roleLabels: Readonly<Record<string, string>> = Object.freeze({

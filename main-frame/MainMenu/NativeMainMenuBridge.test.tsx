@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesContext, defaultPreferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext, defaultPreferences } from '../../base/Preferences/PreferencesContext';
 import CommandManager from '../CommandPalette/CommandManager';
 import { CommandsContext } from '../CommandPalette/CommandsContext';
 import { mergeShortcutMaps } from '../KeyboardShortcuts/ShortcutMap';

@@ -2,8 +2,8 @@
 // which makes it the application menu, and routes the menu's events back to
 // the main frame while the main window has the focus.
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { useCommandWithOptions } from '../CommandPalette/CommandsContext';
 import type { ShortcutMap } from '../KeyboardShortcuts/DefaultShortcuts';

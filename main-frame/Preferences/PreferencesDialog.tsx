@@ -2,9 +2,9 @@
 // the editor options the preferences hold, and the keyboard shortcuts with
 // their capture and clash marks. Every choice is stored at once.
 import { useContext, useState } from 'react';
-import { PreferencesContext, type Preferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { PreferencesValues } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
-import { themeNames } from '../../bootstrap/UI/Theme/ThemeRegistry';
+import { PreferencesContext, type Preferences } from '../../base/Preferences/PreferencesContext';
+import type { PreferencesValues } from '../../base/Preferences/PreferencesValues';
+import { themeNames } from '../../base/Theme/ThemeRegistry';
 import Checkbox from '../../ui/Checkbox';
 import Dialog from '../../ui/Dialog';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { PrivateAssetsAuthorizationProvider } from './PrivateAssetsAuthorizationContext';
 import type { PrivateAssetsServices } from './PrivateAssetsServices';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';

@@ -5,8 +5,8 @@ import {
   addTokenToUrl,
   getAuthorizedPrivateAssetUrl,
   setPrivateAssetsAuthorizationToken,
-} from '../../bootstrap/Utils/PrivateAssetsAuthorization';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+} from '../../base/Utils/PrivateAssetsAuthorization';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import {
   PrivateAssetsAuthorizationContext,
   PrivateAssetsAuthorizationProvider,

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { addTokenToUrl, isPrivateAssetResourceUrl, setPrivateAssetsAuthorizationToken } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
+import { addTokenToUrl, isPrivateAssetResourceUrl, setPrivateAssetsAuthorizationToken } from '../../base/Utils/PrivateAssetsAuthorization';
 import { PrivateAssetsAuthorizationContext, type PrivateAssetShortHeader, type InstallAssetArgs } from '../../stores/asset-store/PrivateAssetsAuthorizationContext';
 import { getWebServiceErrorStatus, webPrivateAssetsServices, type AuthorizationHeaderProducer, type PrivateAssetsServices } from './PrivateAssetsServices';
 

@@ -13,7 +13,7 @@ import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { Accordion, AccordionBody, AccordionHeader } from '../../ui/Accordion';
 import { ColumnStackLayout } from '../../ui/Layout';
 import { msg, useTranslate } from '../../ui/Translation';
-import { selectMessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
+import { selectMessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import { listUserPublicExamples } from '../../services/ExampleApiClient';
 import { listUserPublicExtensions, type ExtensionShortHeader } from '../../services/ExtensionsRegistryApiClient';
 import { markBadgesAsSeen, mergeAchievementsWithBadges } from '../../services/Badge';

@@ -1,7 +1,7 @@
 // The project manager's rows over the real core library: moves, the app
 // clipboard's copy, cut, paste and duplicate, and the start-scene rule.
 import { beforeAll, describe, expect, it } from 'vitest';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import AppClipboard from '../../base/Utils/AppClipboard';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { untranslated } from '../../ui/Translation';
 import {

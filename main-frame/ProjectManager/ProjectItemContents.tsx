@@ -1,10 +1,10 @@
 // The rows of the project manager's tree: section headers, the game-settings
 // actions, placeholders and the four kinds of project items.
 import type { ReactNode } from 'react';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { extractObjectProperty, extractStringProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { extractObjectProperty, extractStringProperty } from '../../base/Utils/JsonPropertyExtractor';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import { msg, type Translate } from '../../ui/Translation';
 import { LabelTreeViewItemContent, type TreeItemContent, type TreeViewItem } from '../../ui/TreeView/TreeItemContent';

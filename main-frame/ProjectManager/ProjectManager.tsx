@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, us
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import FlagIcon from '@mui/icons-material/Flag';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { useTheme } from '@mui/material/styles';
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
 import EmptyMessage from '../../ui/EmptyMessage';

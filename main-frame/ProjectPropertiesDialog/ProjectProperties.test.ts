@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupI18n } from '@lingui/core';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import { cleanUpGameSlug } from './CleanUpGameSlug';
 import { extensionPropertyValueToStore } from './ExtensionsPropertiesEditor';
 import {

@@ -1,7 +1,7 @@
 // The project-wide settings that the properties dialog edits, as one record
 // read from the project and written back to it.
-import { displayProjectErrorsBox, getProjectPropertiesErrors } from '../../bootstrap/Utils/ProjectSettingsChecks';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { displayProjectErrorsBox, getProjectPropertiesErrors } from '../../base/Utils/ProjectSettingsChecks';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 
 export const desktopIconSizes = [512] as const;
 export const androidIconSizes = [192, 144, 96, 72, 48, 36] as const;

@@ -3,8 +3,8 @@
 // properties are edited in place, each under a snapshot that cancelling
 // writes back.
 import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import Checkbox from '../../ui/Checkbox';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';

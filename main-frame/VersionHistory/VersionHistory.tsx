@@ -4,7 +4,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import History from '@mui/icons-material/History';
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { fetchProjectVersionsPage, setProjectVersionLabel, type ProjectVersion } from '../../services/ProjectApiClient';
 import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';

@@ -1,7 +1,7 @@
 // The grouping of a scene's diagnostics, as a table over the reports that the
 // core's code generation writes for a small project.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { groupSceneDiagnostics, isSceneDiagnosticsGroupsEmpty } from './SceneDiagnosticsGrouping';
 

@@ -2,8 +2,8 @@
 // exported, scene by scene, as small two-column tables; and the preference
 // that opens this report after each preview.
 import { useContext, type ReactNode } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import { ColumnStackLayout } from '../../ui/Layout';
 import { Table, TableBody, TableHeader, TableHeaderColumn, TableRow, TableRowColumn } from '../../ui/Table';

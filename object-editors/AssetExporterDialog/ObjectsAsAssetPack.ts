@@ -1,8 +1,8 @@
 // A scene's objects as an asset pack: one zip holding each object's asset
 // description (made by the core library) under its folder path, and the
 // files of the resources they use.
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
-import { serializeToObjectAsset } from '../../bootstrap/Utils/Serializer';
+import { showErrorBox } from '../../base/Utils/MessageBox';
+import { serializeToObjectAsset } from '../../base/Utils/Serializer';
 import { archiveFiles, downloadUrlsToBlobs } from '../../resources/ResourceDownloads';
 import ResourcesLoader from '../../resources/ResourcesLoader';
 import type { ProcessResult } from '../../resources/RetryableProcessWithProgress';

@@ -3,8 +3,8 @@
 import { forwardRef, useContext } from 'react';
 import Delete from '@mui/icons-material/Delete';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import Window from '../../base/Utils/Window';
 import { getBehaviorTutorialIds } from '../../services/Tutorials/TutorialIds';
 import { Accordion, AccordionBody, AccordionHeader } from '../../ui/Accordion';
 import HelpIcon from '../../ui/HelpIcon';

@@ -1,7 +1,7 @@
 // What the app clipboard holds for copied behaviours, and how a paste sorts
 // the records it reads (they come from outside: every field is checked).
-import { extractArray, extractObjectProperty, extractStringProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
-import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
+import { extractArray, extractObjectProperty, extractStringProperty } from '../../base/Utils/JsonPropertyExtractor';
+import { serializeToJSObject } from '../../base/Utils/Serializer';
 
 export const BEHAVIORS_CLIPBOARD_KIND = 'Behaviors';
 

@@ -2,7 +2,7 @@
 // object, and the buttons to copy, paste and add behaviours.
 import { useEffect, useRef, useState } from 'react';
 import ContentPaste from '@mui/icons-material/ContentPaste';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import AppClipboard from '../../base/Utils/AppClipboard';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
 import FlatButton from '../../ui/FlatButton';
 import { Column, ColumnStackLayout, Row } from '../../ui/Layout';

@@ -1,9 +1,9 @@
 // The operations on an object's behaviours, shared by the Behaviors tab and
 // the scene editor's object properties panel.
 import { useCallback, useState, type ReactNode } from 'react';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
-import Window from '../../bootstrap/Utils/Window';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
+import Window from '../../base/Utils/Window';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { msg } from '../../ui/Translation';
 import { addBehaviorToObject, getObjectBehaviorTypes } from '../../events-sheet/BehaviorChooser/BehaviorsMetadata';

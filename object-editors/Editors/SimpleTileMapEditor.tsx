@@ -3,7 +3,7 @@
 // and columns follow the atlas image's size; hit boxes of tiles past the last
 // one are dropped.
 import { useRef, useState } from 'react';
-import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import { ColumnStackLayout } from '../../ui/Layout';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';

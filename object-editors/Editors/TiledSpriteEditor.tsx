@@ -4,7 +4,7 @@ import Checkbox from '../../ui/Checkbox';
 import { ColumnStackLayout, ResponsiveRowStackLayout } from '../../ui/Layout';
 import SemiControlledTextField from '../../ui/SemiControlledTextField';
 import { msg, useTranslate } from '../../ui/Translation';
-import type { MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import type { MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
 import ResourceSelectorWithThumbnail from '../../resources/ResourceSelectorWithThumbnail';
 import type { ObjectEditorProps } from '../ObjectEditor/ObjectEditorProps';

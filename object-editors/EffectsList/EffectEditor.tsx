@@ -3,8 +3,8 @@
 import { forwardRef, useContext, type ReactElement } from 'react';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import AppClipboard from '../../base/Utils/AppClipboard';
 import type { CoreProject } from '../../ui/CompactFields/CompactFieldServices';
 import PropertiesEditor from '../../ui/CompactPropertiesEditor/PropertiesEditor';
 import IconButton from '../../ui/IconButton';

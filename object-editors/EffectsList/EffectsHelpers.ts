@@ -1,6 +1,6 @@
 // What the effects list, the layer dialogs and the object panel know of the
 // platform's effect types, and the counts and choices made from them.
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 import type { Schema } from '../../ui/CompactPropertiesEditor/CompactPropertiesSchema';
 import type { EffectMetadata } from '../../ui/PropertiesPanel/ObjectEditorServices';
 

@@ -2,7 +2,7 @@
 // two sortable lists, with adding, copying and pasting.
 import { useRef, useState } from 'react';
 import Add from '@mui/icons-material/Add';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
+import AppClipboard from '../../base/Utils/AppClipboard';
 import { makeDragSourceAndDropTarget } from '../../ui/DragAndDrop/DragSourceAndDropTarget';
 import DropIndicator from '../../ui/DropIndicator';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';

@@ -1,10 +1,10 @@
 // The operations on an effects container (of an object or a layer), shared
 // by the effects list and the scene editor's object properties panel.
 import { useCallback, useMemo } from 'react';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { extractArray, extractObjectProperty, extractStringProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { extractArray, extractObjectProperty, extractStringProperty } from '../../base/Utils/JsonPropertyExtractor';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { msg } from '../../ui/Translation';
 import { effectsOf, enumerateEffectsMetadata, type EffectMetadataEntry } from './EffectsHelpers';

@@ -12,7 +12,7 @@ beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
   project = mw.ProjectHelper.createNewMWJSProject();
   project.insertNewEventsFunctionsExtension('MyExt', 0);
-  const { unserializeFromJSObject } = await import('../../bootstrap/Utils/Serializer');
+  const { unserializeFromJSObject } = await import('../../base/Utils/Serializer');
   unserializeFromJSObject(project.getEventsFunctionsExtension('MyExt'), { name: 'MyExt', eventsBasedObjects: [{ name: 'Button' }] }, 'unserializeFrom', project);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 // Creating a group, editing one (its objects and its shared variables), and
 // the dialog that shows the one or the other.
 import { useEffect, useRef, useState } from 'react';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { useSerializableObjectCancelableEditor } from '../../ui/SerializableObjectCancelableEditor';
 import Checkbox from '../../ui/Checkbox';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';

@@ -4,7 +4,7 @@ import AlertMessage from '../../ui/Alert/AlertMessage';
 import IconContainer from '../../ui/IconContainer';
 import { List, ListItem } from '../../ui/List';
 import { msg, useTranslate } from '../../ui/Translation';
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import objectsRenderingService from '../../objects-rendering/ObjectsRenderingService';
 import ObjectSelector, { type ObjectSelectorScope } from '../../events-sheet/ObjectSelector';
 

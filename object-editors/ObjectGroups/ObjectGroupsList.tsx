@@ -1,6 +1,6 @@
 // The panel of object groups: the global groups and the groups of the scope.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import { msg, useTranslate, type Translate } from '../../ui/Translation';

@@ -2,9 +2,9 @@
 // and the scene objects as trees of folders and objects.
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Add from '@mui/icons-material/Add';
-import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
-import Window from '../../bootstrap/Utils/Window';
+import { getHelpLink } from '../../base/Utils/HelpLink';
+import { mapFor } from '../../base/Utils/MapFor';
+import Window from '../../base/Utils/Window';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import Link from '../../ui/Link';
 import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';

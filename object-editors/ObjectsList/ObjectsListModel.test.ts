@@ -2,9 +2,9 @@
 // serialised objects, the clipboard and the scope titles.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { mapFor } from '../../base/Utils/MapFor';
 import { objectsListProjectData } from '../testing/objectsListProject';
 import { untranslated } from '../../ui/Translation';
 import { ObjectTreeViewItemContent, getObjectsTreeChildren, type ObjectTreeViewItemProps, type ObjectsTreeItem } from './ObjectsTreeContents';

@@ -1,11 +1,11 @@
 // The objects list's operations on the core's objects containers and folder
 // trees: placing serialised objects, the object clipboard, moves by drag and
 // drop, making an object global, and the paths of folders.
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { extractObjectProperty, extractStringProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { extractObjectProperty, extractStringProperty } from '../../base/Utils/JsonPropertyExtractor';
+import { mapFor } from '../../base/Utils/MapFor';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import type { DropPosition } from '../../ui/TreeView/TreeItemContent';
 
 export const OBJECT_CLIPBOARD_KIND = 'Object';

@@ -1,7 +1,7 @@
 // The contents of the objects list's rows: the two scope roots, folders and
 // objects, each answering the tree view's operations.
 import type { ReactNode } from 'react';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import { msg, type Translate } from '../../ui/Translation';
 import type { RightButton, TreeItemContent, TreeViewItem } from '../../ui/TreeView/TreeItemContent';

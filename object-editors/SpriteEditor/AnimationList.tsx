@@ -23,7 +23,7 @@ import { msg, untranslated, useTranslate, type MessageDescriptor } from '../../u
 import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
 import { applyResourceDefaults } from '../../resources/ResourceUtils';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 import DirectionEditor from './DirectionEditor/DirectionEditor';
 import { copySpriteCollisionMasks, copySpritePoints, getFirstAnimationFrame, getTotalSpritesCount } from './SpriteAnimationsHelpers';
 import {

@@ -1,7 +1,7 @@
 // Free functions over the animations of a sprite object: the frames at given
 // indices, counts, point names, and the copies and comparisons of points and
 // collision masks between frames. They keep nothing and own nothing.
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 
 /** Whether a sprite is selected: only an entry that is true counts. */
 export type SpritesSelection = Record<number, boolean>;

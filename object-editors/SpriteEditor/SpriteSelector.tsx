@@ -5,7 +5,7 @@ import SelectField from '../../ui/SelectField';
 import SelectOption from '../../ui/SelectOption';
 import Toggle from '../../ui/Toggle';
 import { msg, useTranslate } from '../../ui/Translation';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 
 export interface SpriteSelectorProps {
   animations: mw.SpriteAnimationList;

@@ -1,6 +1,6 @@
 // How chosen images become frames: their names grouped into animations, and
 // the points and collision mask a new frame takes from the frames around it.
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../base/Utils/MapFor';
 import type { ResourceExternalEditor, ResourceSource } from '../../ui/CompactFields/CompactFieldServices';
 import { getResourceSourcesFor } from '../../ui/CompactFields/CompactResourceSelectorWithThumbnail';
 import {

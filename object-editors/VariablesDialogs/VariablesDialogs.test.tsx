@@ -5,7 +5,7 @@ import { act } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';

@@ -2,7 +2,7 @@
 // scene, object, local or instance variables). Each tab's container is
 // snapshotted when the dialog opens: Cancel writes the snapshots back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import HelpButton from '../../ui/HelpButton';

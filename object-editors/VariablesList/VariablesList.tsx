@@ -4,9 +4,9 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { VARIABLES_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
+import { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../base/Utils/History';
 import { makeDragSourceAndDropTarget } from '../../ui/DragAndDrop/DragSourceAndDropTarget';
 import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';

@@ -2,8 +2,8 @@
 // paste branches, move kinds and drops.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { getVariableContextFromNodeId } from '../../ui/VariablesList/VariablesTreeFunctions';
 import {
   buildVariableRows, changeValue, copySelection, dropVariable, getMovementTypeWithinVariablesContainer, getSearchMatches, pasteVariables,

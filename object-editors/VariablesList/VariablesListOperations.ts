@@ -2,10 +2,10 @@
 // changes (with overrides of inherited variables), paste, drops between
 // levels, and adding, deleting, renaming and retyping variables. Each
 // operation changes the core containers and says what to select next.
-import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
+import { mapFor } from '../../base/Utils/MapFor';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import {
   getVariableContextFromNodeId, inheritedPrefix, insertInVariablesContainer, isCollectionVariable, readVariablesFromClipboard, searchVariablesTree,
   separator, type VariableContext,

@@ -1,7 +1,7 @@
 // Draws a particle emitter as its emission cone: two lines in the second
 // particle colour and a disc in the first.
 import { Graphics, type Container } from 'pixi.js';
-import { rgbOrHexToHexNumber } from '../../bootstrap/Utils/ColorTransformer';
+import { rgbOrHexToHexNumber } from '../../base/Utils/ColorTransformer';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
 

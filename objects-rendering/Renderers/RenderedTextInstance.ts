@@ -5,7 +5,7 @@
 // an unchanged instance is not updated at all (an edit of the object remakes
 // its renderers, a font family that arrives marks the drawing out of date).
 import { Text, TextStyle, type Container } from 'pixi.js';
-import { rgbStringToHexNumber } from '../../bootstrap/Utils/ColorTransformer';
+import { rgbStringToHexNumber } from '../../base/Utils/ColorTransformer';
 import { defaultFontFamily, type PixiResourcesLoader } from '../PixiResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
 

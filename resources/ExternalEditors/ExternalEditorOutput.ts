@@ -2,7 +2,7 @@
 // updates the resource it names or becomes a new resource (its file a blob
 // URL until the storage makes it permanent), and the editor's data is kept in
 // metadata for the next edit.
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import type { ExternalEditorOutputResource } from '../../platform/embedded-editors/ExternalEditorProtocol';
 import { applyResourceDefaults, createNewResource, isPathInProjectFolder, updateResourceJsonMetadata } from '../ResourceUtils';
 import { convertDataURLtoBlob } from '../ResourceDownloads';

@@ -3,7 +3,7 @@
 // ones), sent to the editor page once the resources are read, and trusted only
 // for messages from itself, on the editor's origin, carrying the exchange's
 // nonce.
-import { UserCancellationError } from '../../bootstrap/Utils/UserCancellationError';
+import { UserCancellationError } from '../../base/Utils/UserCancellationError';
 import {
   externalEditorCloseRequest,
   externalEditorInputMessage,

@@ -2,9 +2,9 @@
 // edited. Both variants plug in the same three descriptors; they differ in how
 // an edit reaches the editor page: a popup in the web variant (cloud projects
 // only), the host's modal window on the desktop.
-import { showErrorBox, showWarningBox } from '../../bootstrap/Utils/MessageBox';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { showErrorBox, showWarningBox } from '../../base/Utils/MessageBox';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { ExternalEditorInput, ExternalEditorInputResource, ExternalEditorOutput } from '../../platform/embedded-editors/ExternalEditorProtocol';
 import { sendExternalEditorOpened } from '../../services/Analytics';

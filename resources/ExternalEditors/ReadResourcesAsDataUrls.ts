@@ -1,7 +1,7 @@
 // The files of the resources to hand to an outside editor, as data URLs in
 // the requested order. A file that cannot be read reaches the editor with an
 // empty data URL (and a console error), so that the edit still opens.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { ExternalEditorInputResource } from '../../platform/embedded-editors/ExternalEditorProtocol';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { convertBlobToDataURL, downloadUrlsToBlobs } from '../ResourceDownloads';

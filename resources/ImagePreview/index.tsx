@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
 import FitScreen from '@mui/icons-material/FitScreen';
-import { clampZoom, getPixelArtImageRendering, getWheelZoomFactor, zoomInFactor, zoomOutFactor } from '../../bootstrap/Utils/ZoomHelper';
+import { clampZoom, getPixelArtImageRendering, getWheelZoomFactor, zoomInFactor, zoomOutFactor } from '../../base/Utils/ZoomHelper';
 import IconButton from '../../ui/IconButton';
 import ImageWithUsageParameter from '../../ui/ImageWithUsageParameter';
 import InstancesEditorKeyboardShortcuts from '../../ui/InstancesEditorKeyboardShortcuts';

@@ -1,5 +1,5 @@
 import { useContext, useState, type CSSProperties } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import ImageWithUsageParameter from '../../ui/ImageWithUsageParameter';
 import { useLongTouch } from '../../ui/Utils/useLongTouch';
 import CheckerboardBackground from '../CheckerboardBackground';

@@ -3,7 +3,7 @@
 // provider's own entries; files that are missing or lie outside the project
 // folder are shown in the error and warning colours.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { showWarningBox } from '../../bootstrap/Utils/MessageBox';
+import { showWarningBox } from '../../base/Utils/MessageBox';
 import type { FileMetadata, ResourceActionsBuilder, ResourceMenuItem } from '../../storage/StorageProvider';
 import InfoBar from '../../ui/InfoBar';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';

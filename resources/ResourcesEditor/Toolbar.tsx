@@ -6,7 +6,7 @@ import IconButton from '../../ui/IconButton';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import { useContext } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { ToolbarGroup } from '../../ui/Toolbar';
 import { msg, type Translate } from '../../ui/Translation';
 import { allResourceKindsAndMetadata } from '../ResourceUtils';

@@ -1,9 +1,9 @@
 // The resources tab: the list of the project's resources beside the
 // properties of the selected one, and the toolbar it puts into the main frame.
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import Window from '../../base/Utils/Window';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../storage/StorageProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';

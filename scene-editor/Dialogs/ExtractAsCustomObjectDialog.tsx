@@ -3,7 +3,7 @@
 // its name, and whether the objects left without instances leave the scene's
 // list. A custom object is either 2D or 3D, so a mixed selection is refused.
 import { Fragment, useMemo, useState } from 'react';
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import Checkbox from '../../ui/Checkbox';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';

@@ -3,7 +3,7 @@
 // canvases keep drawing behind it); Cancel puts back the grid as it was when
 // the dialog opened, leaving the other settings (a zoom made meanwhile) alone.
 import { useState } from 'react';
-import { hexNumberToRGBString, rgbStringToHexNumber } from '../../bootstrap/Utils/ColorTransformer';
+import { hexNumberToRGBString, rgbStringToHexNumber } from '../../base/Utils/ColorTransformer';
 import ColorField from '../../ui/ColorField';
 import Checkbox from '../../ui/Checkbox';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';

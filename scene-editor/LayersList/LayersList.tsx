@@ -18,7 +18,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import ViewInAr from '@mui/icons-material/ViewInAr';
 import Layers from '@mui/icons-material/Layers';
 import Filter from '@mui/icons-material/Filter';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import ColorPicker from '../../ui/ColorPicker';
 import { DragHandleIcon } from '../../ui/DragAndDrop/DragHandle';
 import { makeDragSourceAndDropTarget } from '../../ui/DragAndDrop/DragSourceAndDropTarget';

@@ -1,5 +1,5 @@
 // What the layers list does to a core layers container, apart from its rows.
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { countEffectsWorkingIn2D, countEffectsWorkingIn3D } from '../../object-editors/EffectsList/EffectsHelpers';
 import { addDefault3DLightToLayer } from './AddDefault3DLightToLayer';
 

@@ -2,9 +2,9 @@
 // into a new custom object: its children are copies of the instances' objects,
 // its instances the selected ones placed relative to their bounding box, and
 // one instance of it takes their place in the edited container.
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import type { Rectangle } from '../Rectangle';
 
 export interface CustomObjectExtraction {

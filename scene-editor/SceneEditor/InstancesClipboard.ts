@@ -1,5 +1,5 @@
 // The instances entry of the app clipboard and where a paste lands.
-import { extractArrayProperty, extractBooleanProperty, extractNumberProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
+import { extractArrayProperty, extractBooleanProperty, extractNumberProperty } from '../../base/Utils/JsonPropertyExtractor';
 import type { ViewPosition } from '../ViewPosition';
 
 export const INSTANCES_CLIPBOARD_KIND = 'Instances';

@@ -1,7 +1,7 @@
 // The scene editor's canvas and panels side by side, in split panes the user
 // resizes and rearranges; the arrangement is kept in the preferences.
 import { createRef, useContext, type ReactNode } from 'react';
-import { PreferencesContext, type Preferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext, type Preferences } from '../../base/Preferences/PreferencesContext';
 import EditorMosaic, { MosaicCloseButton, type Editor, type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';
 import type { MosaicDirection, MosaicPosition } from '../../ui/EditorMosaic/MosaicTree';
 import { getWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';

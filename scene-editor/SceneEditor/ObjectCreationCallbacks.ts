@@ -1,7 +1,7 @@
 // Work done on the user's behalf when an object of some kind is created or
 // placed. A light only shows on a lighting layer: the first light of a scene
 // gets one, and every light instance goes onto it.
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { msg, type MessageDescriptor } from '../../ui/Translation';
 
 export interface InfoBarDetails {

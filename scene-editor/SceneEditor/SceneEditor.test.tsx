@@ -5,8 +5,8 @@
 // handlers with a display handle of the test's own.
 import { act, createRef } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
-import Window from '../../bootstrap/Utils/Window';
+import { serializeToJSObject } from '../../base/Utils/Serializer';
+import Window from '../../base/Utils/Window';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { notifyResourceExternallyChanged } from '../../resources/ResourcesWatcher';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
@@ -544,7 +544,7 @@ describe('context menus and extraction', () => {
   });
 
   it('pastes nothing from a clipboard text that is not an instances entry, and nothing without a display', async () => {
-    const { default: AppClipboard } = await import('../../bootstrap/Utils/AppClipboard');
+    const { default: AppClipboard } = await import('../../base/Utils/AppClipboard');
     const { editor, instances } = mount(makeScene(), { withDisplay: false });
     AppClipboard.set('Instances', { x: 'left', y: 0, instances: [] });
     run(() => editor.paste());
@@ -561,7 +561,7 @@ describe('paste and duplicate', () => {
     ['at the view centre when the menu point is out of view', false, [500, 30], [50, 40]],
     ['at the cursor for the keys', true, [20, 30], [5, 6]],
   ] as Array<[string, boolean, [number, number], [number, number]]>)('pastes %s', async (_case, useLastCursorPosition, menuPoint, expected) => {
-    const { default: AppClipboard } = await import('../../bootstrap/Utils/AppClipboard');
+    const { default: AppClipboard } = await import('../../base/Utils/AppClipboard');
     const scene = makeScene();
     scene.layout.getObjects().insertNewObject(scene.project, 'Sprite', 'Box', 0);
     const { editor, instances } = mount(scene);

@@ -7,8 +7,8 @@
 import ObjectsAsAssetPackExportDialog from '../../object-editors/AssetExporterDialog/ObjectsAsAssetPackExportDialog';
 import { Component, createRef, type ContextType, type ReactElement, type ReactNode } from 'react';
 import { LinguiContext } from '@lingui/react';
-import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../bootstrap/Utils/History';
-import Window from '../../bootstrap/Utils/Window';
+import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../base/Utils/History';
+import Window from '../../base/Utils/Window';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
@@ -24,13 +24,13 @@ import { InstancesSelection } from '../InstancesSelection';
 import { LayerRemoveDialog } from '../LayerRemoveDialog';
 import { InstanceVariablesDialog } from '../InstanceVariablesDialog';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';
-import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import LayerEditorDialog, { type LayerEditorTab } from '../LayerEditorDialog';
 import { SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import ContextMenu, { type ContextMenuInterface } from '../../ui/Menu/ContextMenu';
 import { SceneEditorCommands, type SceneEditorCommandHooks } from './SceneEditorCommands';
 import ExtractAsExternalLayoutDialog from '../Dialogs/ExtractAsExternalLayoutDialog';
@@ -65,6 +65,7 @@ import {
   type RefactoringScope,
 } from './SceneEditorRefactorings';
 import { MosaicEditorsDisplayToolbar, SwipeableDrawerEditorsDisplayToolbar } from './SceneEditorToolbars';
+import type { SceneEditorToolbarKind, SceneEditorToolbarProps } from './SceneEditorToolbarProps';
 import type { SceneEditorHistoryHandler, SceneEditorPanelId, SceneEditorsDisplayInterface, SceneEditorsDisplayProps } from './SceneEditorsDisplay';
 
 /**
@@ -76,36 +77,7 @@ export const sceneEditorHistoryMaxSize = 50;
 /** The factor of one zoom in or out step. */
 const zoomStep = 1.1;
 
-export type SceneEditorToolbarKind = 'mosaic' | 'compact';
-
-/** What the toolbars show and do; the mosaic toolbar also shows which panels are open. */
-export interface SceneEditorToolbarProps {
-  selectedInstancesCount: number;
-  isPanelShown: Partial<Record<SceneEditorPanelId, boolean>>;
-  isWindowMaskShown: boolean;
-  isGridShown: boolean;
-  canUndo: boolean;
-  canRedo: boolean;
-  toggleObjectsList: () => void;
-  toggleObjectGroupsList: () => void;
-  toggleProperties: () => void;
-  toggleInstancesList: () => void;
-  toggleLayersList: () => void;
-  toggleWindowMask: () => void;
-  toggleGrid: () => void;
-  openSetupGrid: () => void;
-  setZoomFactor: (zoomFactor: number) => void;
-  getZoomFactor: () => number;
-  getContextMenuZoomItems: (translate: Translate) => MenuItemTemplate[];
-  undo: () => void;
-  redo: () => void;
-  deleteSelection: () => void;
-  openSceneProperties: () => void;
-  editLayoutVariables: () => void;
-  onEditObject: (object: mw.Object, initialTab?: string) => void;
-  editInstanceVariables: (instance: mw.InitialInstance | null) => void;
-  commands: SceneEditorCommandHooks | null;
-}
+export type { SceneEditorToolbarKind, SceneEditorToolbarProps };
 
 export interface SceneEditorProps {
   project: mw.Project;

@@ -2,7 +2,7 @@
 // the toolbar is shown, and those listing the scene's objects, groups and
 // layers to edit one of them.
 import { useCallback } from 'react';
-import { mapFor, mapReverseFor } from '../../bootstrap/Utils/MapFor';
+import { mapFor, mapReverseFor } from '../../base/Utils/MapFor';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { msg, useTranslate } from '../../ui/Translation';
 

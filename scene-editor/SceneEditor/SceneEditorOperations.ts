@@ -1,7 +1,7 @@
 // What the scene editor does to its instances and objects, apart from the
 // component: each function works on the core containers it is given, so that
 // the rules read (and are tested) on their own.
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import type { ObjectFolderOrObjectWithContext } from '../../object-editors/ObjectsList/ObjectsListModel';
 import { objectCreationCallbacksByType, type InfoBarDetails } from './ObjectCreationCallbacks';
 

@@ -3,8 +3,8 @@
 // other scenes depend on the old state is refactored first, through the core's
 // project refactorer; only then does the thing itself change, so that the
 // refactorer still finds it under its old name.
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { mapFor } from '../../bootstrap/Utils/MapFor';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { mapFor } from '../../base/Utils/MapFor';
 import { msg, type Translate } from '../../ui/Translation';
 import type { InstancesSelection } from '../InstancesSelection';
 

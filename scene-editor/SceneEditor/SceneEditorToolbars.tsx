@@ -8,7 +8,7 @@ import Redo from '@mui/icons-material/Redo';
 import Settings from '@mui/icons-material/Settings';
 import Undo from '@mui/icons-material/Undo';
 import ZoomIn from '@mui/icons-material/ZoomIn';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import IconButton from '../../ui/IconButton';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
@@ -16,7 +16,7 @@ import { ToolbarGroup } from '../../ui/Toolbar';
 import { msg, type Translate } from '../../ui/Translation';
 import { panelButtons } from './PanelButtons';
 import { ToolbarCommands } from './SceneEditorCommands';
-import type { SceneEditorToolbarProps } from './SceneEditor';
+import type { SceneEditorToolbarProps } from './SceneEditorToolbarProps';
 
 export const zoomPresets: ReadonlyArray<{ label: string; factor: number }> = [
   { label: '5%', factor: 0.05 },

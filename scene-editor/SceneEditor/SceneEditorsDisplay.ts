@@ -2,7 +2,7 @@
 // whichever display (side by side panes, or a drawer for small screens) holds
 // them. A display rebuilds it at each render, so that it always reaches the
 // canvas mounted at that time.
-import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import type { InstancesEditorSettings } from '../InstancesEditorSettings';
 import type { InstancesSelection } from '../InstancesSelection';
 import type { AddSerializedInstancesOptions } from '../InstancesAdder';

@@ -2,9 +2,9 @@
 // panel at a time shows in a drawer sliding up from its lower edge, chosen in
 // a bottom bar.
 import { useContext, type ReactNode } from 'react';
-import { PreferencesContext, type Preferences } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { MosswickTheme } from '../../bootstrap/UI/Theme/MosswickTheme';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { PreferencesContext, type Preferences } from '../../base/Preferences/PreferencesContext';
+import type { MosswickTheme } from '../../base/Theme/MosswickTheme';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
 import IconButton from '../../ui/IconButton';
 import { getScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';

@@ -4,7 +4,7 @@
 // on "Ok"; the behaviour panels edit the scene's shared data at once.
 import { useState } from 'react';
 import DataObjectIcon from '@mui/icons-material/DataObject';
-import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../../bootstrap/Utils/ColorTransformer';
+import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../../base/Utils/ColorTransformer';
 import { Accordion, AccordionBody, AccordionHeader } from '../../ui/Accordion';
 import Checkbox from '../../ui/Checkbox';
 import ColorField from '../../ui/ColorField';

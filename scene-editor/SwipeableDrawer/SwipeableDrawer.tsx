@@ -1,7 +1,7 @@
 // A drawer that slides up from the bottom of the scene canvas, closed, half
 // open or open, with a top bar that closes it on a click and follows swipes.
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Text from '../../ui/Text';
 import { clampDrawerOffset, drawerStateAfterSwipe, getDrawerHeight, getSwipeDirection, type DrawerOpeningState, type SwipeDirection } from './DrawerRules';
 import './SwipeableDrawer.css';

@@ -3,7 +3,7 @@
 // the pointer path of a stroke (the press point and the latest point, in
 // scene coordinates) and hands it over when the stroke ends.
 import { Container, Sprite, Texture, type FederatedPointerEvent } from 'pixi.js';
-import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
 import type { ViewPosition } from '../ViewPosition';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
-import type { TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
+import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
 import { AffineTransformation } from '../AffineTransformation';
 import { computeTileMapTransformations, getTileCoordinatesFromTileId, getTileIdFromTileCoordinates, paintTilesAlongPath } from './TileMapPainter';

@@ -3,14 +3,14 @@
 // outside it and is trimmed to what it holds; the instance moves and, with a
 // custom size, resizes along, so that the tiles already there keep their
 // place in the scene.
-import { getObjectByName } from '../../bootstrap/Utils/GetObjectByName';
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import {
   getTilesPatches,
   getTileSet,
   isTileSetBadlyConfigured,
   type TileMapCoordinates,
   type TileMapTileSelection,
-} from '../../bootstrap/Utils/TileMapPainting';
+} from '../../base/Utils/TileMapPainting';
 import type { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
 import { AffineTransformation } from '../AffineTransformation';
 

@@ -3,7 +3,7 @@
 // erase), drawn at the map's scale and angle. A badly configured tile set
 // still shows the cells, with the invalid texture.
 import { Container, Rectangle as PixiRectangle, SCALE_MODES, Texture, TilingSprite } from 'pixi.js';
-import { getTilesPatches, getTileSet, isTileSetBadlyConfigured, type TileMapCoordinates, type TileMapTileSelection } from '../../bootstrap/Utils/TileMapPainting';
+import { getTilesPatches, getTileSet, isTileSetBadlyConfigured, type TileMapCoordinates, type TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { AffineTransformation } from '../AffineTransformation';
 import type { InstancesSelection } from '../InstancesSelection';

@@ -7,7 +7,7 @@ import TextField from '../../ui/TextField';
 import Form from '../../ui/Form';
 import CircularProgress from '../../ui/CircularProgress';
 import { msg, useTranslate } from '../../ui/Translation';
-import { emailRegex } from '../../bootstrap/Utils/StringHelpers';
+import { emailRegex } from '../../base/Utils/StringHelpers';
 import type { IdentityUser } from '../Authentication';
 import { getEmailErrorText } from './AuthErrors';
 

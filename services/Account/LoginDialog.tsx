@@ -12,7 +12,7 @@ import HelpButton from '../../ui/HelpButton';
 import CircularProgress from '../../ui/CircularProgress';
 import { ColumnStackLayout, Row } from '../../ui/Layout';
 import { msg, useTranslate } from '../../ui/Translation';
-import { emailRegex } from '../../bootstrap/Utils/StringHelpers';
+import { emailRegex } from '../../base/Utils/StringHelpers';
 import type { IdentityProvider, LoginForm as LoginValues } from '../Authentication';
 import { AccountDialogHeading, AccountFormLayout, ProviderButtons } from './AccountFormParts';
 import { getEmailErrorText, getPasswordErrorText } from './AuthErrors';

@@ -143,6 +143,8 @@ describe('Ask AI tab', () => {
     expect(await tooltipOf('Tweening')).toEqual({ kind: [], parent: [], parentHrefs: [], description: false });
 
     const pageAddress = page.url();
+    // The last tooltip shown may lie over the first link; a tooltip one can point into stays open while pointed at.
+    await closeTooltip();
     await page.locator('[data-chat-message="answer"] [data-concept-link="Tween position"]').click();
     await closeTooltip();
     await page.locator('[data-chat-message="answer"] [data-concept-link="Progress"]').click();

@@ -4,10 +4,10 @@
 import { useContext, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import MarkdownText from '../../ui/MarkdownText';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { msg, useTranslate, type MessageDescriptor, type Translate } from '../../ui/Translation';
-import { getHelpLink } from '../../bootstrap/Utils/HelpLink';
-import Window from '../../bootstrap/Utils/Window';
+import { getHelpLink } from '../../base/Utils/HelpLink';
+import Window from '../../base/Utils/Window';
 import { composeRichMessage } from '../../events-sheet/RichMessage';
 import './ConceptLink.css';
 

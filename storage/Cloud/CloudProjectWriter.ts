@@ -1,7 +1,7 @@
 // Writing one version of a cloud project: the project serialised in one piece,
 // zipped as "game.json", checked by reading the archive back, then uploaded
 // and committed (the upload sequence tried twice at most).
-import { serializeToJSON } from '../../bootstrap/Utils/Serializer';
+import { serializeToJSON } from '../../base/Utils/Serializer';
 import { commitProjectVersion, type ProjectApiUser } from '../../services/ProjectApiClient';
 import { unzipFirstEntry, zipContent } from './ZipHelpers';
 

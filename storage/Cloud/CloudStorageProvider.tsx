@@ -3,7 +3,7 @@
 // reads one version (or the local autosave of it); every save, save as and
 // name change commits a new one.
 import CloudIcon from '@mui/icons-material/Cloud';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import Text from '../../ui/Text';
 import { useTranslate } from '../../ui/Translation';
 import {

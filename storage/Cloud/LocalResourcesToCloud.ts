@@ -1,7 +1,7 @@
 // Saving a project of the computer as a cloud project: its files, named by
 // paths relative to the project folder, are read from the disk and uploaded
 // in chunks to the new cloud project's storage.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isBlobURL, isFetchableUrl } from '../../resources/ResourceUtils';
 import { authorizeProjectResourceAccess, uploadResourceFilesToProject, type ProjectApiUser } from '../../services/ProjectApiClient';

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pLimit from 'p-limit';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { addResourceTokenToUrl, authorizeProjectResourceAccess, createCloudProjectRecord, requestResourceUploadUrls, uploadResourceFilesToProject } from '../../services/ProjectApiClient';
 import { downloadUrlsToBlobs } from '../../resources/ResourceDownloads';
 import { hostDownloadLocalFile as downloadLocalFile } from '../../test/harness/NodeLocalFileAccess';

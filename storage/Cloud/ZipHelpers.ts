@@ -1,7 +1,7 @@
 // The page's zip archive reader and writer, loaded on first use from the
 // editor's external folder, and the two helpers that turn one text into a
 // one-entry archive and back.
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import type { ZipLibrary } from '../../external/zip/zip-library';
 
 export type { ZipLibrary };

@@ -2,10 +2,10 @@
 // picker and saved back there, under the bearer token of the drive's sign-in.
 // The drive's client script, its addresses and its identifiers are settings
 // of the build (the addresses can be pointed at loopback for development).
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import { serializeToJSON } from '../../bootstrap/Utils/Serializer';
-import { serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { loadScript } from '../../base/Utils/LoadScript';
+import { serializeToJSON } from '../../base/Utils/Serializer';
+import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../StorageProvider';
 
 /** The drive integration's settings: identifiers of this deployment, not secrets (they go to every page). */

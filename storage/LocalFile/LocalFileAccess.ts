@@ -3,7 +3,7 @@
 // page has none. Checks that the editor needs at once (the autosave's
 // existence and time, the core library's file operations) are answered from
 // state read through this module beforehand, never by a synchronous call.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export type LocalFileAccess = Pick<

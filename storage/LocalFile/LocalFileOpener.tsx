@@ -4,11 +4,11 @@
 // that tile maps, skeletons and atlases name inside them, added as resources of
 // their own.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import Window from '../../bootstrap/Utils/Window';
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import Window from '../../base/Utils/Window';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import type { DesktopShellRemote, LocalFileSystem, OpenDialogOptions } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import type { ResourceSourceProps } from '../../resources/NewResourceDialog';
 import {
   allResourceKindsAndMetadata,

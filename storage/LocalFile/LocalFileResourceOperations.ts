@@ -1,11 +1,11 @@
 // The entries that local projects add to a resource's context menu: find,
 // open or copy the path of its file, scan the project folder for files that
 // are not resources yet, and drop resources whose file is gone.
-import { msg, type MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { allResourceKindsAndMetadata } from '../../resources/ResourceUtils';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
-import Window from '../../bootstrap/Utils/Window';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import Window from '../../base/Utils/Window';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { ResourceActionsArgs, ResourceActionsBuilder, ResourceMenuItem } from '../StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';

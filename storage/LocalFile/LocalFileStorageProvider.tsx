@@ -1,7 +1,7 @@
 // Projects as files on the user's disk: the desktop variant's default storage.
 import Computer from '@mui/icons-material/Computer';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import LocalFolderPicker from '../../ui/LocalFolderPicker';
 import Text from '../../ui/Text';

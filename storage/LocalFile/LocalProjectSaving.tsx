@@ -1,7 +1,7 @@
 // Save, save as and the choice of a save-as location for projects on the local disk.
 import type { ReactNode } from 'react';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { SaveAsOptionsDialog } from '../SaveAsOptionsDialog';
 import type { FileMetadata, SaveAsLocation, SaveAsOptions, SaveResult } from '../StorageProvider';

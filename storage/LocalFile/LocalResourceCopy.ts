@@ -1,7 +1,7 @@
 // Copying the resource files of a local project next to the project file it
 // is saved as: the core copies each file into the new folder, keeping its
 // relative layout, and the copies are then made on the disk.
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../../core-binding/StagedFileSystem';
 import { LocalFileSystem } from '../../export/LocalFileSystem';
 import type { LocalFileSystem as ShellFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';

@@ -1,8 +1,8 @@
 // Bringing the remote files of a project next to it on the disk: every
 // resource whose file is an address is downloaded into the project's "assets"
 // folder, under a free, safe name, and then refers to it by a relative path.
-import { newNameGeneratorAsync } from '../../bootstrap/Utils/NewNameGenerator';
-import { optionalRequire } from '../../bootstrap/Utils/OptionalRequire';
+import { newNameGeneratorAsync } from '../../base/Utils/NewNameGenerator';
+import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { downloadUrlsToLocalFiles } from '../../resources/ResourceDownloads';
 import { isURL, sanitizeFilename } from '../../resources/ResourceUtils';

@@ -7,7 +7,7 @@
 // regard to case, as some disks do), so that no item name can point a write
 // outside the project folder or over another item's file. A reader accepts a
 // reference only in exactly that form.
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 
 /** The top-level lists whose items are written to partial files. */
 export const splitListKeys = ['layouts', 'externalEvents', 'externalLayouts', 'eventsFunctionsExtensions'] as const;

@@ -1,7 +1,7 @@
 // The resource fetcher of projects opened from an address: resources given by
 // a path relative to the project file become absolute addresses beside it,
 // once the address is seen to answer.
-import { runWithConcurrency } from '../../bootstrap/Utils/PromisePool';
+import { runWithConcurrency } from '../../base/Utils/PromisePool';
 import type { FileMetadata } from '../StorageProvider';
 
 export interface ErroredResource {

@@ -1,8 +1,8 @@
 // Projects reachable by an address, and the built-in examples by their
 // "example://" address. This provider only opens: a project opened from an
 // address is saved elsewhere with a save-as.
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import { firstFileArgument, type FileMetadata, type StorageProvider } from '../StorageProvider';
 
 export const urlStorageProviderPrefixes = ['http://', 'https://', 'ftp://', 'blob:', 'data:', 'example://'];

@@ -5,9 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { strToU8, zip } from 'fflate';
 import pLimit from 'p-limit';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { serializeToJSON } from '../../bootstrap/Utils/Serializer';
+import { serializeToJSON } from '../../base/Utils/Serializer';
 
 const resourceCount = 500;
 const fileBytes = Buffer.alloc(32 * 1024, 'sprite data ');

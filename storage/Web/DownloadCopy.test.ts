@@ -2,7 +2,7 @@
 // taken under assets/<kind>/ with free names, other addresses kept, relative
 // paths and failed downloads listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { listen, type RunningServer } from '../../test/harness/loopback';
 import { prepareDownloadCopy } from './DownloadFileStorageProvider';

@@ -4,17 +4,17 @@
 // assets/<kind>/<file>. The project itself keeps its storage.
 import { useEffect, useState } from 'react';
 import Download from '@mui/icons-material/Download';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
-import Window from '../../bootstrap/Utils/Window';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { showErrorBox } from '../../base/Utils/MessageBox';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject } from '../../base/Utils/Serializer';
+import Window from '../../base/Utils/Window';
 import { archiveFiles, downloadUrlsToBlobs } from '../../resources/ResourceDownloads';
 import { isProjectResourcesStorageUrl, pathBelowBaseUrl } from '../../resources/ResourcesLoader';
 import { isFetchableUrl } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress, type ErroredResource } from '../../resources/RetryableProcessWithProgress';
 import { extractFilenameFromProjectResourceUrl } from '../../services/ProjectApiClient';
-import { serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
+import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import { fileNameOfUrl } from '../LocalFile/LocalResourceDownloads';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';

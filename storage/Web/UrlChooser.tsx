@@ -2,7 +2,7 @@
 // the addresses typed are checked half a second after the last change, and
 // each becomes one new resource pointing at it.
 import { useEffect, useRef, useState } from 'react';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import { ColumnStackLayout, RowStackLayout } from '../../ui/Layout';
 import RaisedButton from '../../ui/RaisedButton';

@@ -1,7 +1,7 @@
 // The release service's announcements and promotions, loaded once a run
 // shortly after start (and again on demand after a failure).
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
+import { CommonDurations } from '../../base/Utils/CommonDurations';
 import { listAnnouncements, listPromotions, type Announcement, type Promotion } from '../../services/ReleaseApiClient';
 
 export interface AnnouncementsFeedState {

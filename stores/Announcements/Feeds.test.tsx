@@ -5,7 +5,7 @@
 // reload after an error, and a failed chapter load never tried again.
 import { act, useContext } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 import { listen, type RunningServer } from '../../test/harness/loopback';
 import { CourseChapterStoreContext, CourseChapterStoreProvider, type CourseChapterStoreState } from '../CourseChapterStoreContext';

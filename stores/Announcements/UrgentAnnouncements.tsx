@@ -1,9 +1,9 @@
 // The urgent announcements of the release service, above the body of a home
 // section: its title, its message and its button, until the user hides it.
 import { useContext } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { selectMessageByLocale, type MessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
+import Window from '../../base/Utils/Window';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import FlatButton from '../../ui/FlatButton';
 import MarkdownText from '../../ui/MarkdownText';

@@ -3,8 +3,8 @@
 // editor, which replace a registry one of the same type and come first when
 // nothing is searched. Community ones only when the user wants them.
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { CommonDurations } from '../../base/Utils/CommonDurations';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import { getBehaviorsRegistry } from '../../services/ExtensionsRegistryApiClient';
 import { searchStructuredItems } from '../../ui/Search/StructuredItemsSearch';
 import { useCategoryChooser } from '../../ui/StructuredSearch/StructuredSearch';

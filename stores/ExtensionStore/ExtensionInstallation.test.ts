@@ -3,8 +3,8 @@
 // verifies and generates its code; bad downloads change nothing and say so.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { ServiceEndpoints, serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
-import Window from '../../bootstrap/Utils/Window';
+import { ServiceEndpoints, serviceHosts } from '../../base/Utils/ServiceEndpoints';
+import Window from '../../base/Utils/Window';
 import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
 import { getExtensionsRegistry, type ExtensionShortHeader } from '../../services/ExtensionsRegistryApiClient';
 import {

@@ -9,12 +9,12 @@
 // once the user confirmed it. Whatever fails, the project is left unchanged.
 import semverDiff from 'semver/functions/diff';
 import semverParse from 'semver/functions/parse';
-import { showErrorBox } from '../../bootstrap/Utils/MessageBox';
-import { isLoopbackAddress, serviceHosts } from '../../bootstrap/Utils/ServiceEndpoints';
-import { getIDEVersion } from '../../bootstrap/Utils/Version';
-import Window from '../../bootstrap/Utils/Window';
-import type { I18n, MessageDescriptor } from '../../bootstrap/Utils/i18n/MessageDescriptor';
-import { msg } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { showErrorBox } from '../../base/Utils/MessageBox';
+import { isLoopbackAddress, serviceHosts } from '../../base/Utils/ServiceEndpoints';
+import { getIDEVersion } from '../../base/Utils/Version';
+import Window from '../../base/Utils/Window';
+import type { I18n, MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
+import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { installExtensionRecord, readExtensionRecord, type EventsFunctionsExtensionOpener } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
 import {
   getExtensionsRegistry,

@@ -2,7 +2,7 @@
 // extension file (where the variant can open files) and the creation of a new
 // extension. One installation at a time; the dialog cannot be closed meanwhile.
 import { useContext, useState } from 'react';
-import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { addCreateBadgePreHookIfNotClaimed, TRIVIAL_FIRST_EXTENSION } from '../../services/Badge';
 import Dialog from '../../ui/Dialog';

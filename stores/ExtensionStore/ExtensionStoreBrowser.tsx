@@ -2,7 +2,7 @@
 // community toggle and one row per result; choosing a row opens its details
 // with the install button.
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { reportExtensionAdded, reportExtensionDetailsOpened } from '../../services/Analytics';
 import Chip from '../../ui/Chip';
 import { useDismissableTutorialMessage } from '../../ui/Hints/TutorialHints';

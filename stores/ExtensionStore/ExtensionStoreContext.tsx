@@ -1,8 +1,8 @@
 // The extension store: the registry's extensions, translated, searched by
 // text, category and tags; community ones only when the user wants them.
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { CommonDurations } from '../../base/Utils/CommonDurations';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import { getExtensionsRegistry, type ExtensionShortHeader } from '../../services/ExtensionsRegistryApiClient';
 import { searchStructuredItems, type StructuredSearchResult } from '../../ui/Search/StructuredItemsSearch';
 import { useCategoryChooser } from '../../ui/StructuredSearch/StructuredSearch';

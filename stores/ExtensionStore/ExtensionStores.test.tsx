@@ -5,7 +5,7 @@
 import { act, useContext, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestRoot } from '../../test/harness/dom';
-import { defaultPreferences, PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { defaultPreferences, PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { BehaviorStoreContext, BehaviorStoreStateProvider, behaviorFilterTags, mergeBehaviors, type BehaviorShortHeader, type BehaviorStoreState } from '../BehaviorStore/BehaviorStoreContext';
 import { ExtensionStoreContext, ExtensionStoreStateProvider, type ExtensionStoreState } from './ExtensionStoreContext';
 

@@ -4,8 +4,8 @@
 // an extension of the project.
 import { useCallback, useContext, useEffect, useState } from 'react';
 import AccountIcon from '@mui/icons-material/AccountCircleOutlined';
-import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
-import Window from '../../bootstrap/Utils/Window';
+import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+import Window from '../../base/Utils/Window';
 import { getExtensionHeader, type ExtensionHeader } from '../../services/ExtensionsRegistryApiClient';
 import { PublicProfileContext } from '../../services/PublicProfile';
 import AlertMessage from '../../ui/Alert/AlertMessage';

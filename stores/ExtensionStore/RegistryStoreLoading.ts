@@ -4,8 +4,8 @@
 // search text when a load starts. A failed load keeps the former items and
 // is not tried again by itself for the same language.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import type { I18n } from '../../bootstrap/Utils/i18n/MessageDescriptor';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 
 export interface RegistryLoadResult<Item, FirstId> {
   itemsByKey: Record<string, Item>;

@@ -8,7 +8,7 @@ import Text from '../../ui/Text';
 import EmptyMessage from '../../ui/EmptyMessage';
 import PlaceholderError from '../../ui/PlaceholderError';
 import { msg, useTranslate } from '../../ui/Translation';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import type { PublicResource } from './ResourceStoreSearchFilters';
 import { cleanFontName } from './ResourceStoreRules';
 import { FiltersPanel, type ResourcesListProps } from './ResourceStoreFilters';

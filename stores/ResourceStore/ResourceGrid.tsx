@@ -12,7 +12,7 @@ import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
 import TextButton from '../../ui/TextButton';
 import { msg, useTranslate } from '../../ui/Translation';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import CheckerboardBackground from '../../resources/CheckerboardBackground';
 import { getResourceGridLayout } from './ResourceStoreRules';
 import type { ResourcesListProps } from './ResourceStoreFilters';

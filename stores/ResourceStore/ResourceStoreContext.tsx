@@ -3,7 +3,7 @@
 // for the kind the screen shows.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import * as AssetApi from '../../services/AssetApiClient';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import Link from '../../ui/Link';
 import { useStructuredSearch } from '../../ui/StructuredSearch/StructuredSearch';
 import { AssetStoreContext } from '../asset-store/AssetStoreContext';

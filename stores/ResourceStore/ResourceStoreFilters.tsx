@@ -9,7 +9,7 @@ import Subheader from '../../ui/Subheader';
 import TagChips from '../../ui/TagChips';
 import FlatButton from '../../ui/FlatButton';
 import { msg, useTranslate, type Translatable } from '../../ui/Translation';
-import { formatDuration } from '../../bootstrap/Utils/Duration';
+import { formatDuration } from '../../base/Utils/Duration';
 import { FilterSection, RangeFilter } from '../asset-store/FilterWidgets';
 import { ResourceStoreContext } from './ResourceStoreContext';
 import { AlphabetSupportResourceStoreSearchFilter, AudioTypeResourceStoreSearchFilter, DurationResourceStoreSearchFilter, type PublicResource } from './ResourceStoreSearchFilters';

@@ -7,9 +7,9 @@ import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import SkipNext from '@mui/icons-material/SkipNext';
 import IconButton from '../../ui/IconButton';
 import Text from '../../ui/Text';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
-import { formatDuration } from '../../bootstrap/Utils/Duration';
+import { formatDuration } from '../../base/Utils/Duration';
 
 // One rule for every play button's hover, so that a row draws no style of its own.
 const playButtonStyleSheet = `.mw-sound-play-button{display:inline-flex;align-items:center;justify-content:center;width:32px;height:32px;padding:0;border-radius:50%;cursor:pointer;flex-shrink:0;color:var(--mw-play-color);background:var(--mw-play-background);border:1px solid var(--mw-play-border)}

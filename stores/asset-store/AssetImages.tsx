@@ -2,7 +2,7 @@
 // token (renewed when the storage refuses it), and the preview of an asset,
 // which picks the right element and draws pixel art without smoothing.
 import { useContext, useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
-import { addTokenToUrl, isPrivateAssetResourceUrl } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
+import { addTokenToUrl, isPrivateAssetResourceUrl } from '../../base/Utils/PrivateAssetsAuthorization';
 import { isPixelArt, isPrivateAsset } from '../../services/AssetApiClient';
 import CircularProgress from '../../ui/CircularProgress';
 import ImageWithUsageParameter from '../../ui/ImageWithUsageParameter';

@@ -4,8 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
-import { ServiceEndpoints } from '../../bootstrap/Utils/ServiceEndpoints';
+import { serializeToJSObject } from '../../base/Utils/Serializer';
+import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import {
   addStoreAssetToContainer,
   checkAssetExtensions,

@@ -13,10 +13,10 @@
 //   with the private-assets token and kept at a blob address, which the
 //   project's storage then makes permanent: the token is never stored.
 // - Every created object carries the asset's id as its asset store id.
-import { getIDEVersion } from '../../bootstrap/Utils/Version';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
-import { isPrivateAssetResourceUrl } from '../../bootstrap/Utils/PrivateAssetsAuthorization';
+import { getIDEVersion } from '../../base/Utils/Version';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
+import { isPrivateAssetResourceUrl } from '../../base/Utils/PrivateAssetsAuthorization';
 import { isCompatibleWithExtension, type ExtensionShortHeader } from '../../services/ExtensionsRegistryApiClient';
 import {
   addSerializedExtensions,

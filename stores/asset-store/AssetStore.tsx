@@ -6,7 +6,7 @@ import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, us
 import { getPublicAsset } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import FlatButton from '../../ui/FlatButton';
 import Link from '../../ui/Link';
 import PlaceholderError from '../../ui/PlaceholderError';

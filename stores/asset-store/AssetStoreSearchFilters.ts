@@ -1,7 +1,7 @@
 // The filters of the asset store's searches. Each is an immutable value: its
 // pertinence of an item goes from 0 (left out) to 1, and the search multiplies
 // those of every filter, so a filter can exclude (0 or 1) or rank (between).
-import { hexNumberToRGBColor, rgbToHsl } from '../../bootstrap/Utils/ColorTransformer';
+import { hexNumberToRGBColor, rgbToHsl } from '../../base/Utils/ColorTransformer';
 import { TagMatchFilter, type SearchFilter } from '../../ui/StructuredSearch/StructuredSearch';
 
 export interface RGB {

@@ -1,7 +1,7 @@
 // Replacing the art of an object by another store asset: the new asset's
 // object is merged into the existing one, which keeps its name, variables,
 // behaviours and effects (and, for sprites, the places of its points).
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 
 type Plain = Record<string, any> & { name?: any };
 

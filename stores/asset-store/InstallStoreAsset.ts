@@ -5,7 +5,7 @@
 // taken out again, so a failed installation leaves the project as it was.
 import { useCallback, useContext } from 'react';
 import pLimit from 'p-limit';
-import { EventsFunctionsExtensionsContext } from '../../bootstrap/MainFrame/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
+import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 import { getPublicAsset } from '../../services/AssetApiClient';
 import { isPrivateAsset } from '../../services/AssetApiClient';
 import { sendAssetAddedToProject } from '../../services/Analytics';

@@ -4,7 +4,7 @@
 // the bundles holding it, the templates of a bundle and the seller's other
 // products.
 import { useContext, useState, type ReactNode } from 'react';
-import Window from '../../bootstrap/Utils/Window';
+import Window from '../../base/Utils/Window';
 import { getGameTemplateDetails } from '../../services/AssetApiClient';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { PublicProfileContext } from '../../services/PublicProfile';

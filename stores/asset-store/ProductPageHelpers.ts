@@ -1,7 +1,7 @@
 // What the product pages compute from the shop's records: the usage type the
 // user bought a product for, the media of a product's gallery, the pages of
 // long asset lists and the column counts of the pages' grids.
-import { isAppStoreBuild } from '../../bootstrap/Utils/Platform';
+import { isAppStoreBuild } from '../../base/Utils/Platform';
 import type { WindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 
 export interface ProductPrice {

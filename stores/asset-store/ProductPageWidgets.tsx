@@ -4,8 +4,8 @@
 // the gallery of a product, its "open" button, breadcrumbs, the paging of
 // long asset lists and the download of an owned pack's sounds.
 import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { selectMessageByLocale } from '../../bootstrap/Utils/SelectMessageByLocale';
-import Window from '../../bootstrap/Utils/Window';
+import { selectMessageByLocale } from '../../base/Utils/SelectMessageByLocale';
+import Window from '../../base/Utils/Window';
 import { getUserPublicProfilesByIds } from '../../services/UserApiClient';
 import FlatButton from '../../ui/FlatButton';
 import PlaceholderError from '../../ui/PlaceholderError';

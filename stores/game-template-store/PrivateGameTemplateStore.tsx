@@ -2,7 +2,7 @@
 // that asks, or five seconds after start. A store link naming a template opens
 // its page once the templates are known.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CommonDurations } from '../../bootstrap/Utils/CommonDurations';
+import { CommonDurations } from '../../base/Utils/CommonDurations';
 import { reportGameTemplatePageOpened } from '../../services/Analytics';
 import { listListedPrivateGameTemplates } from '../../services/ShopApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';

@@ -1,9 +1,9 @@
 // A page holding the preferences provider and a few controls bound to it.
 import { useContext } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { PreferencesProvider } from '../../bootstrap/MainFrame/Preferences/PreferencesProvider';
-import { getTheme } from '../../bootstrap/UI/Theme/GetTheme';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { PreferencesProvider } from '../../base/Preferences/PreferencesProvider';
+import { getTheme } from '../../base/Theme/GetTheme';
 
 function PreferencesView() {
   const { values, setThemeName, setAutosaveOnPreview, setShortcutForCommand } = useContext(PreferencesContext);

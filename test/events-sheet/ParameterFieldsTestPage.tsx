@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import AlertProvider from '../../ui/Alert/AlertProvider';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import { LeaderboardFieldServicesContext, type Leaderboard } from '../../ui/CompactFields/CompactFieldServices';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
 import ExpressionField from '../../events-sheet/ParameterFields/GenericExpressionField';

@@ -38,16 +38,27 @@ const isFree = (port: number): Promise<boolean> =>
     server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 
+/** How many test workers a run has at most (the `maxWorkers` of the test configuration). */
+const testWorkers = 4;
+const servicePortsFrom = 20000;
+const servicePortsTo = 32000;
+
 /**
  * A first port for the local web services whose whole run of ports is free
  * now: the services refuse to start on a taken port, and tests of several
  * checkouts run at once. The run lies below the system's range of ports
  * given to outgoing connections (from 32768 on Linux), which any browser or
  * fetch of a test could otherwise take between this check and the start.
+ * Each worker of a run draws from a slice of its own, so that two test files
+ * running side by side cannot both find the same ports free before either
+ * host has taken them.
  */
 export async function freeServicePortBase(): Promise<number> {
+  const worker = (Number(process.env.VITEST_POOL_ID) || 1) - 1;
+  const sliceSize = Math.floor((servicePortsTo - servicePortsFrom) / testWorkers);
+  const sliceStart = servicePortsFrom + (worker % testWorkers) * sliceSize;
   for (;;) {
-    const base = 20000 + Math.floor(Math.random() * 12000);
+    const base = sliceStart + Math.floor(Math.random() * (sliceSize - servicePortCount));
     const free = await Promise.all(Array.from({ length: servicePortCount }, (_, index) => isFree(base + index)));
     if (free.every(Boolean)) return base;
   }

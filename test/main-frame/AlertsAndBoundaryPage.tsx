@@ -2,10 +2,10 @@
 // dialogs), what fails (error boundaries), the theme switches, a share link
 // and a guided lesson opened from a "file" that the test hands to the page.
 import { useContext, useState } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
-import { getRecentErrorReports } from '../../bootstrap/Utils/ErrorReporter';
-import WindowBridge from '../../bootstrap/Utils/Window';
+import { getRecentErrorReports } from '../../base/Utils/ErrorReporter';
+import WindowBridge from '../../base/Utils/Window';
 import Dialog from '../../ui/Dialog';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
 import FlatButton from '../../ui/FlatButton';

@@ -1,6 +1,6 @@
 // A page holding the providers tree around a few texts of the editor and a language switch.
 import { useContext } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { commandAreas, commandsList } from '../../main-frame/CommandPalette/CommandsList';
 import type { Translation } from '../../locales/Translation';
 import { renderWithAppProviders } from './renderWithAppProviders';

@@ -3,7 +3,7 @@
 // core library that already has one of their extensions. What the list asks
 // to install and chooses is kept on `window`.
 import { useContext } from 'react';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import { renderWithAppProviders } from './renderWithAppProviders';
 import { BehaviorStoreContext, type BehaviorShortHeader, type BehaviorStoreState } from '../../stores/BehaviorStore/BehaviorStoreContext';
 import BehaviorStore from '../../events-sheet/BehaviorChooser/BehaviorStore';

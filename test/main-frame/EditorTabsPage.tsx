@@ -4,7 +4,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useLingui } from '@lingui/react';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import { msg, useTranslate } from '../../ui/Translation';
 import type { StorageProvider } from '../../storage/StorageProvider';
 import type { EditorKind } from '../../main-frame/EditorTabs/EditorContainer';

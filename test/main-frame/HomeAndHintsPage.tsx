@@ -3,7 +3,7 @@
 // the screen; the test hands the page its data through `window` before it
 // loads (`pageSetup`).
 import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { localeMetadata } from '../../bootstrap/Utils/LocalesMetadata';
+import { localeMetadata } from '../../base/Utils/LocalesMetadata';
 import HomePageMenu, { type HomeTab } from '../../home/HomePageMenu/HomePageMenu';
 import GamesPlatformFrame, { useGamesPlatformFrameMessages } from '../../home/GamesPlatformFrame/GamesPlatformFrame';
 import { postMessageToGamesPlatformFrame } from '../../home/GamesPlatformFrame/GamesPlatformFrameAddress';

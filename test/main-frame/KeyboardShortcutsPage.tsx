@@ -2,7 +2,7 @@
 // commands, a text field), a panel outside the main frame, and the shortcuts
 // list of the preferences.
 import { useCallback, useContext, useState } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { CommandsContext, useCommand } from '../../main-frame/CommandPalette/CommandsContext';
 import { ShortcutsList } from '../../main-frame/KeyboardShortcuts/ShortcutsList';
 import { useKeyboardShortcuts } from '../../main-frame/KeyboardShortcuts/UseKeyboardShortcuts';

@@ -6,7 +6,7 @@ import type { StorageProvider } from '../../storage/StorageProvider';
 import type { Translation } from '../../locales/Translation';
 import { ChangelogDialog } from '../../main-frame/MainFrame/ChangelogDialog';
 import { LanguageDialog } from '../../main-frame/MainFrame/LanguageDialog';
-import { localeMetadata } from '../../bootstrap/Utils/LocalesMetadata';
+import { localeMetadata } from '../../base/Utils/LocalesMetadata';
 import { makeLanguageOptions } from '../../main-frame/LanguageOptions';
 import { HotReloadLogsDialog, type HotReloaderLog } from '../../main-frame/MainFrame/HotReloadLogsDialog';
 import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog, type StorageAuthenticatedUser } from '../../main-frame/MainFrame/StorageProviderDialogs';

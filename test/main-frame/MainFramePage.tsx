@@ -1,8 +1,8 @@
 // The main frame over a cloud-like storage of the page's own: its first
 // opening needs a click, its latest save is unreadable until a version is
 // asked for, and its saves are recorded in `window.mainFrameTest.saves`.
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import Window from '../../bootstrap/Utils/Window';
+import { loadScript } from '../../base/Utils/LoadScript';
+import Window from '../../base/Utils/Window';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
 import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';

@@ -2,8 +2,8 @@
 // on a project of the real core library, inside the providers tree, with
 // what it hands to its callbacks and the unsaved changes kept on `window`.
 import { useContext, useState } from 'react';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import { serializeToJSObject, unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { loadScript } from '../../base/Utils/LoadScript';
+import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { UnsavedChangesContext } from '../../main-frame/UnsavedChangesContext';
 import ProjectPropertiesDialog, { type ProjectPropertiesTab } from '../../main-frame/ProjectPropertiesDialog/ProjectPropertiesDialog';
 import { readProjectProperties, type ProjectPropertiesApplyOptions } from '../../main-frame/ProjectPropertiesDialog/ProjectProperties';

@@ -5,8 +5,8 @@
 // report dialogs.
 // Everything is driven and read from `window.sceneEditorPage`.
 import { Component, createRef, useState, type ReactElement } from 'react';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { loadScript } from '../../base/Utils/LoadScript';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import ExtractAsCustomObjectDialog from '../../scene-editor/Dialogs/ExtractAsCustomObjectDialog';
 import ExtractAsExternalLayoutDialog from '../../scene-editor/Dialogs/ExtractAsExternalLayoutDialog';
 import { InstancesEditor } from '../../scene-editor/InstancesEditor';

@@ -3,8 +3,8 @@
 // read back their display objects. Everything is driven from `window.renderingTest`.
 import * as THREE from 'three';
 import { Application, Container, Graphics, Rectangle, Sprite, Text, TextMetrics, TilingSprite, type DisplayObject } from 'pixi.js';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { loadScript } from '../../base/Utils/LoadScript';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { closeProjectForRendering, objectsRenderingService, openProjectForRendering, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';

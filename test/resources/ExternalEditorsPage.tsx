@@ -4,8 +4,8 @@
 // test queues, shown in the resources dialog.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import Window from '../../bootstrap/Utils/Window';
+import { loadScript } from '../../base/Utils/LoadScript';
+import Window from '../../base/Utils/Window';
 import { AlertProvider } from '../../ui/Alert/AlertProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { browserExternalEditors } from '../../resources/ExternalEditors/ExternalEditors';

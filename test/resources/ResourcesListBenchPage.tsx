@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { List } from 'react-window';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import { AlertProvider } from '../../ui/Alert/AlertProvider';
 import ResourcesEditor from '../../resources/ResourcesEditor';
 import ResourcesList from '../../resources/ResourcesEditor/ResourcesList';

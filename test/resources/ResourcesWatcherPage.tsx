@@ -4,10 +4,10 @@
 // app clipboard as the desktop shell holds it.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { defaultPreferences, PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import AppClipboard from '../../bootstrap/Utils/AppClipboard';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import Window from '../../bootstrap/Utils/Window';
+import { defaultPreferences, PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import AppClipboard from '../../base/Utils/AppClipboard';
+import { loadScript } from '../../base/Utils/LoadScript';
+import Window from '../../base/Utils/Window';
 import { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
 import type { FileMetadata } from '../../storage/StorageProvider';
 import ResourcesLoader from '../../resources/ResourcesLoader';

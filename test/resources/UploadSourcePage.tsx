@@ -2,8 +2,8 @@
 // signed-in user, the storage and the local services' addresses come from
 // the test; the test may make chosen files fail their first upload.
 import { createRoot } from 'react-dom/client';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import Window from '../../bootstrap/Utils/Window';
+import { loadScript } from '../../base/Utils/LoadScript';
+import Window from '../../base/Utils/Window';
 import { AuthenticatedUserContext, type AuthenticatedUser } from '../../services/AuthenticatedUserContext';
 import { AlertProvider } from '../../ui/Alert/AlertProvider';
 import UploadResourcesFileSource from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';

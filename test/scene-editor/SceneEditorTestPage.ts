@@ -6,8 +6,8 @@
 // Everything is driven from `window.sceneEditorTest`.
 import { Container, Graphics, Renderer, type FederatedPointerEvent } from 'pixi.js';
 import * as THREE from 'three';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { loadScript } from '../../base/Utils/LoadScript';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { RenderedInstance } from '../../objects-rendering/Renderers/RenderedInstance';

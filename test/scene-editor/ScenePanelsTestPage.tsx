@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import { NewResourceDialog, type NewResourceSource } from '../../resources/NewResourceDialog';
 import { msg } from '../../ui/Translation';
 import { InstancesList, type InstancesListInterface } from '../../scene-editor/InstancesList/InstancesList';

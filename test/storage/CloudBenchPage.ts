@@ -2,7 +2,7 @@
 // through the Cloud provider (zipping in the page's workers) and through the
 // bare work it is measured against, on the services given to the page.
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 import { createCloudOperations } from '../../storage/Cloud/CloudStorageProvider';
 import { authorizeProjectResourceAccess, createCloudProjectRecord, requestVersionUploadUrl } from '../../services/ProjectApiClient';
 import { buildProject, type ProjectShape } from './ProjectShapes';

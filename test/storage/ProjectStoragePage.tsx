@@ -3,8 +3,8 @@
 // the provider, and `window.projectStorage` runs its operations on projects
 // built with the core library. Dialogs that providers set are shown.
 import { createRoot } from 'react-dom/client';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
-import Window from '../../bootstrap/Utils/Window';
+import { loadScript } from '../../base/Utils/LoadScript';
+import Window from '../../base/Utils/Window';
 import { ProjectStorageProviders, type StorageProvidersChildArgs } from '../../storage/ProjectStorageProviders';
 import { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
 import { UrlStorageProvider } from '../../storage/UrlStorageProvider/UrlStorageProvider';

@@ -8,7 +8,7 @@ import { List } from 'react-window';
 import { ResourceStoreContext, resourceStoreDefaultState, type ResourceStoreState } from '../../stores/ResourceStore/ResourceStoreContext';
 import { AudioResourcesList } from '../../stores/ResourceStore/AudioResourcesList';
 import type { PublicResource } from '../../stores/ResourceStore/ResourceStoreSearchFilters';
-import { formatDuration } from '../../bootstrap/Utils/Duration';
+import { formatDuration } from '../../base/Utils/Duration';
 
 const makeSounds = (count: number): PublicResource[] =>
   Array.from({ length: count }, (_, index) => ({

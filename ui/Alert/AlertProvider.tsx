@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { setNotAvailablePresenter } from '../../bootstrap/Utils/NotAvailableYet';
-import Window, { type MessageBoxType } from '../../bootstrap/Utils/Window';
+import { setNotAvailablePresenter } from '../../base/Utils/NotAvailableYet';
+import Window, { type MessageBoxType } from '../../base/Utils/Window';
 import {
   AlertContext,
   type AlertState,

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import Window from '../../bootstrap/Utils/Window';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import Window from '../../base/Utils/Window';
 import { msg, useTranslate } from '../Translation';
 import AlertMessage, { type AlertMessageKind } from './AlertMessage';
 

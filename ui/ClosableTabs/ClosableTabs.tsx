@@ -1,8 +1,8 @@
 import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { toDataAttributes } from '../../bootstrap/Utils/StringHelpers';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { toDataAttributes } from '../../base/Utils/StringHelpers';
 import ContextMenu, { type ContextMenuInterface } from '../Menu/ContextMenu';
 import { useTranslate, msg } from '../Translation';
 import { useLongTouch } from '../Utils/useLongTouch';

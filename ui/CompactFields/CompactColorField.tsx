@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../../bootstrap/Utils/ColorTransformer';
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
+import { rgbColorToRGBString, rgbStringAndAlphaToRGBColor } from '../../base/Utils/ColorTransformer';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
 import { clampAlpha } from '../ColorField';
 import ColorPicker from '../ColorPicker';
 import './CompactFields.css';

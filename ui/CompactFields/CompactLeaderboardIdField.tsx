@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { shortenUuidForDisplay } from '../../bootstrap/Utils/ShortenUuid';
+import { shortenUuidForDisplay } from '../../base/Utils/ShortenUuid';
 import CompactSelectField from '../CompactSelectField';
 import IconButton from '../IconButton';
 import ElementWithMenu from '../Menu/ElementWithMenu';

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { LinguiContext } from '@lingui/react';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
 import { useExternalEditorLaunchFlow } from '../ExternalEditorLaunchFlow';
 import IconButton from '../IconButton';
 import ElementWithMenu from '../Menu/ElementWithMenu';

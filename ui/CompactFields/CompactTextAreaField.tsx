@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
 import { useTranslate, type Translatable } from '../Translation';
 import { CompactLabelTooltip } from './CompactLabel';
 import './CompactFields.css';

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type FocusEventHandler, type KeyboardEventHandler, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import { toFixedWithoutTrailingZeros } from '../../bootstrap/Utils/Mathematics';
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
+import { toFixedWithoutTrailingZeros } from '../../base/Utils/Mathematics';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
 import { tooltipEnterDelay } from '../TooltipDelay';
 import './CompactFields.css';
 import { useDragToChangeNumber } from './useDragToChangeNumber';

@@ -1,6 +1,6 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
 import { CompactLabelTooltip } from './CompactLabel';
 import './CompactFields.css';
 

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { rgbOrHexToRGBString } from '../../bootstrap/Utils/ColorTransformer';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { rgbOrHexToRGBString } from '../../base/Utils/ColorTransformer';
 import CompactColorField from '../CompactFields/CompactColorField';
 import { CompactLabelTooltip } from '../CompactFields/CompactLabel';
 import type { CoreProject, ResourceManagementProps } from '../CompactFields/CompactFieldServices';

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { rgbOrHexToRGBString } from '../../bootstrap/Utils/ColorTransformer';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { rgbOrHexToRGBString } from '../../base/Utils/ColorTransformer';
 import ColorField from '../ColorField';
 import type { CoreProject, ResourceManagementProps } from '../CompactFields/CompactFieldServices';
 import CompactResourceSelectorWithThumbnail from '../CompactFields/CompactResourceSelectorWithThumbnail';

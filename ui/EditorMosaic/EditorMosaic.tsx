@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useR
 import { MosaicWindow, MosaicWithoutDragDropContext, useMosaic, useMosaicWindow, type MosaicNode } from 'react-mosaic-component';
 import 'react-mosaic-component/react-mosaic-component.css';
 import Close from '@mui/icons-material/Close';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import IconButton from '../IconButton';
 import { useTranslate, type Translatable } from '../Translation';
 import { useDebounce } from '../Utils/ComponentHooks';

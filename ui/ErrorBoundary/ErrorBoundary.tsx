@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportError } from '../../bootstrap/Utils/ErrorReporter';
-import { getArch, getPlatformName, getSystemVersion, getUserAgent } from '../../bootstrap/Utils/Platform';
-import { makeTimestampedId } from '../../bootstrap/Utils/TimestampedId';
-import { getIDEVersion, getIDEVersionWithHash } from '../../bootstrap/Utils/Version';
+import { reportError } from '../../base/Utils/ErrorReporter';
+import { getArch, getPlatformName, getSystemVersion, getUserAgent } from '../../base/Utils/Platform';
+import { makeTimestampedId } from '../../base/Utils/TimestampedId';
+import { getIDEVersion, getIDEVersionWithHash } from '../../base/Utils/Version';
 import type { Translatable } from '../Translation';
 import ErrorFallbackComponent from './ErrorFallbackComponent';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultPreferencesValues } from '../../bootstrap/MainFrame/Preferences/PreferencesValues';
+import { defaultPreferencesValues } from '../../base/Preferences/PreferencesValues';
 import { getBlockingLayerClipPath } from '../BlockingLayerWithHolesOverlay';
 import { deprecatedBehaviorsInformation, getInstructionExtraInformation, getObjectsExtraInformation } from './HintsTables';
 import { getTutorial } from './TutorialHints';

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import IconButton from '../IconButton';
 import ImageWithUsageParameter from '../ImageWithUsageParameter';
 

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 
 /** A text with its matched ranges (start and end inclusive, ascending, disjoint) emphasised. */
 export default function HighlightedText({ text, matchesCoordinates }: { text: string; matchesCoordinates: Array<[number, number]> }) {

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { List } from 'react-window';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
-import { toDataAttributes } from '../../bootstrap/Utils/StringHelpers';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
+import { toDataAttributes } from '../../base/Utils/StringHelpers';
 import RaisedButton from '../RaisedButton';
 import { flattenTree } from './FlattenTree';
 import type { ItemNode, TreeViewItem } from './TreeItemContent';

@@ -1,7 +1,7 @@
 import { memo, useContext } from 'react';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
-import { MosswickThemeContext } from '../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import SelectField from '../SelectField';
 import SelectOption from '../SelectOption';
 import { msg } from '../Translation';

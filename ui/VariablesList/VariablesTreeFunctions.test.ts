@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
-import { serializeToJSObject } from '../../bootstrap/Utils/Serializer';
+import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
+import { serializeToJSObject } from '../../base/Utils/Serializer';
 import {
   getLastNodeIdOfLineage,
   getLastVariableOfLineage,

@@ -1,10 +1,10 @@
 // Node ids, lookups, search and insertion of the variables tree. A node id
 // is the names from the root variable down, joined by the separator; array
 // items are named by their index. Ids are plain text: nothing is escaped.
-import { extractArray, extractBooleanProperty, extractObjectProperty, extractStringProperty } from '../../bootstrap/Utils/JsonPropertyExtractor';
-import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../bootstrap/Utils/AppClipboard';
-import { newNameGenerator } from '../../bootstrap/Utils/NewNameGenerator';
-import { unserializeFromJSObject } from '../../bootstrap/Utils/Serializer';
+import { extractArray, extractBooleanProperty, extractObjectProperty, extractStringProperty } from '../../base/Utils/JsonPropertyExtractor';
+import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
+import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 
 export const separator = '$.$';
 /** Marks a node shown for information only (an inherited variable): editing and pasting skip it. */

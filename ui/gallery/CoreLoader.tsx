@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { loadScript } from '../../bootstrap/Utils/LoadScript';
+import { loadScript } from '../../base/Utils/LoadScript';
 
 let loading: Promise<void> | null = null;
 

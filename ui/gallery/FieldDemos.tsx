@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Straighten from '@mui/icons-material/Straighten';
-import { UserCancellationError } from '../../bootstrap/Utils/UserCancellationError';
+import { UserCancellationError } from '../../base/Utils/UserCancellationError';
 import { AlertProvider } from '../Alert/AlertProvider';
 import Checkbox from '../Checkbox';
 import ColorField from '../ColorField';

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import Add from '@mui/icons-material/Add';
 import Delete from '@mui/icons-material/Delete';
 import Undo from '@mui/icons-material/Undo';
-import { PreferencesProvider } from '../../bootstrap/MainFrame/Preferences/PreferencesProvider';
+import { PreferencesProvider } from '../../base/Preferences/PreferencesProvider';
 import DismissableInfoBar from '../DismissableInfoBar';
 import ExternalEditorOpenedDialog from '../ExternalEditorOpenedDialog';
 import { Accordion, AccordionBody, AccordionHeader } from '../Accordion';

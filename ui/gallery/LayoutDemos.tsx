@@ -2,8 +2,8 @@ import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } fr
 import { flushSync } from 'react-dom';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
-import { PreferencesContext } from '../../bootstrap/MainFrame/Preferences/PreferencesContext';
-import { PreferencesProvider } from '../../bootstrap/MainFrame/Preferences/PreferencesProvider';
+import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { PreferencesProvider } from '../../base/Preferences/PreferencesProvider';
 import { ClosableTab, ClosableTabs, TabContentContainer } from '../ClosableTabs/ClosableTabs';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../EditorMosaic/EditorMosaic';
 import { makeDragSourceAndDropTarget } from '../DragAndDrop/DragSourceAndDropTarget';

@@ -1,31 +1,11 @@
 // The expressions of the platform as the completions and the expression
 // selector list them: free ones by extension, those of an object type (with
 // the base object's) and those of a behaviour type.
-import { getExtensionGroupPrefix } from '../../../bootstrap/Utils/ExtensionCategories';
-import type { I18n } from '../../../bootstrap/Utils/i18n/MessageDescriptor';
-import type { ExpressionAutocompletion } from './ExpressionAutocompletion';
+import { getExtensionGroupPrefix } from '../../../base/Utils/ExtensionCategories';
+import type { I18n } from '../../../base/Utils/i18n/MessageDescriptor';
+import type { EnumeratedExpressionMetadata, ExpressionAutocompletion, ExpressionScope } from './ExpressionAutocompletionTypes';
 
-export interface ExpressionScope {
-  extension: { name: string };
-  objectMetadata?: { name: string; isPrivate: boolean } | null;
-  behaviorMetadata?: { name: string; isPrivate: boolean } | null;
-}
-
-export interface EnumeratedExpressionMetadata {
-  type: string;
-  name: string;
-  displayedName: string;
-  fullGroupName: string;
-  iconFilename: string;
-  metadata: mw.ExpressionMetadata;
-  parameters: mw.ParameterMetadata[];
-  scope: ExpressionScope;
-  isPrivate: boolean;
-  isRelevantForLayoutEvents: boolean;
-  isRelevantForFunctionEvents: boolean;
-  isRelevantForAsynchronousFunctionEvents: boolean;
-  isRelevantForCustomObjectEvents: boolean;
-}
+export type { EnumeratedExpressionMetadata, ExpressionScope };
 
 interface ExpressionMetadataMap {
   keys(): { size(): number; at(index: number): string };

@@ -10,32 +10,11 @@ import {
   enumerateObjectExpressions,
   filterExpressionsByName,
   makeExpressionAutocompletions,
-  type EnumeratedExpressionMetadata,
 } from './EnumerateExpressions';
+import type { EnumeratedExpressionMetadata, ExpressionAutocompletion, ExpressionAutocompletionKind } from './ExpressionAutocompletionTypes';
 import { getParameterChoicesAsCompletions } from '../ParameterMetadataTools';
 
-export type ExpressionAutocompletionKind = 'Expression' | 'Object' | 'Behavior' | 'Variable' | 'Property' | 'Parameter' | 'Text' | 'FullExpression';
-
-export interface ExpressionAutocompletion {
-  kind: ExpressionAutocompletionKind;
-  completion: string;
-  replacementStartPosition?: number;
-  replacementEndPosition?: number;
-  addDot?: boolean;
-  addParameterSeparator?: boolean;
-  addNamespaceSeparator?: boolean;
-  addParenthesis?: boolean;
-  hasVisibleParameters?: boolean;
-  isExact?: boolean;
-  shouldConvertToString?: boolean;
-  enumeratedExpressionMetadata?: EnumeratedExpressionMetadata;
-  objectConfiguration?: mw.ObjectConfiguration | null;
-  behaviorType?: string;
-  variableScope?: number;
-  variableType?: number;
-  propertyType?: string;
-  parameterType?: string;
-}
+export type { ExpressionAutocompletion, ExpressionAutocompletionKind };
 
 export interface AutocompletionsState {
   autocompletions: ExpressionAutocompletion[];

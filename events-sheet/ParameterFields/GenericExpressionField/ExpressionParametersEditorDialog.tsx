@@ -8,8 +8,7 @@ import { Column, ColumnStackLayout } from '../../../ui/Layout';
 import type { EventsScope, ProjectScopedContainersAccessor } from '../../../ui/ProjectScopedContainersAccessor';
 import Text from '../../../ui/Text';
 import { msg, useTranslate } from '../../../ui/Translation';
-import type { ParameterListForFields } from '../ParameterFieldCommons';
-import type { ParameterRenderingService } from '../ParameterRenderingService';
+import type { ParameterListForFields, ParameterRenderingService } from '../ParameterFieldCommons';
 
 interface CommonProps {
   project?: mw.Project | null;

@@ -12,8 +12,7 @@ import RaisedButton from '../../../ui/RaisedButton';
 import { getWindowSize } from '../../../ui/Responsive/ResponsiveWindowMeasurer';
 import SemiControlledTextField, { type SemiControlledTextFieldInterface } from '../../../ui/SemiControlledTextField';
 import { isCmdOrCtrl, shouldCloseOrCancel, shouldValidate } from '../../../ui/InteractionKeys';
-import type { ParameterFieldInterface, ParameterFieldProps } from '../ParameterFieldCommons';
-import type { ParameterRenderingService } from '../ParameterRenderingService';
+import type { ParameterFieldInterface, ParameterFieldProps, ParameterRenderingService } from '../ParameterFieldCommons';
 import BackgroundHighlighting, { expressionFontFamily, type Highlight } from './BackgroundHighlighting';
 import ExpressionAutocompletionsList from './ExpressionAutocompletionsList';
 import {

@@ -1,7 +1,7 @@
 // A game described in a few words: the prompt of the new-project dialog, and
 // the dialog that follows the generation until the project can be opened.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../../bootstrap/Utils/ServiceEndpoints';
+import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../../base/Utils/ServiceEndpoints';
 import { createGeneratedProject, getGeneratedProject, type GeneratedProject } from '../../../services/AiGenerationClient';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
 import type { SaveAsLocation, StorageProvider } from '../../../storage/StorageProvider';

@@ -2,7 +2,7 @@
 // wallet widgets): a cell of a twelve-column grid, sized by name, holding a
 // panel with a title, an optional subtitle and action, and the content.
 import { useContext, type ReactNode } from 'react';
-import { MosswickThemeContext } from '../../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../../base/Theme/MosswickThemeContext';
 import Paper from '../../../ui/Paper';
 import { useResponsiveWindowSize } from '../../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../../ui/Text';

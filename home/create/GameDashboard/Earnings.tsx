@@ -3,9 +3,9 @@
 // them into credits, and the wallet widget with the credit balance.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import { MosswickThemeContext } from '../../../bootstrap/UI/Theme/MosswickThemeContext';
-import { getHelpLink } from '../../../bootstrap/Utils/HelpLink';
-import Window from '../../../bootstrap/Utils/Window';
+import { MosswickThemeContext } from '../../../base/Theme/MosswickThemeContext';
+import { getHelpLink } from '../../../base/Utils/HelpLink';
+import Window from '../../../base/Utils/Window';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
 import { cashOutUserEarnings, getCreditBalance, validEarningsBalance, type CashOutType, type UserEarningsBalance } from '../../../services/EarningsApiClient';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';

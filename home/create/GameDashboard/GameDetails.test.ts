@@ -3,7 +3,7 @@
 // then its owners and authors; a check stops before any call, a failed step
 // stops the later ones after telling what was saved.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceEndpoints } from '../../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../../base/Utils/ServiceEndpoints';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 import { initialAuthenticatedUser, type AuthenticatedUser } from '../../../services/AuthenticatedUserContext';
 import { untranslated } from '../../../ui/Translation';

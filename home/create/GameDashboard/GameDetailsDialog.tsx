@@ -3,7 +3,7 @@
 // The open project of that game takes the saved details.
 import { useContext, useState, type ComponentType } from 'react';
 import LinkOff from '@mui/icons-material/LinkOff';
-import { showErrorBox } from '../../../bootstrap/Utils/MessageBox';
+import { showErrorBox } from '../../../base/Utils/MessageBox';
 import { AuthenticatedUserContext, type AuthenticatedUser } from '../../../services/AuthenticatedUserContext';
 import { getAclsFromUserIds, getGameMainImageUrl, setGameSlug, setGameUserAcls, updateGame, type Game } from '../../../services/GameApiClient';
 import Dialog, { DialogPrimaryButton } from '../../../ui/Dialog';

@@ -1,7 +1,7 @@
 // A game's daily play metrics from the analytics service, completed with the
 // days it does not list, folded into weeks, and turned into the data that the
 // analytics charts and headlines show. Days are local calendar days.
-import { ServiceEndpoints } from '../../../bootstrap/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../../../base/Utils/ServiceEndpoints';
 
 export interface MetricsSessions {
   d0Sessions: number;

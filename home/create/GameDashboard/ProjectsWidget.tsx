@@ -5,7 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { optionalRequire } from '../../../bootstrap/Utils/OptionalRequire';
+import { optionalRequire } from '../../../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../../platform/desktop-shell/page/DesktopShellPageInterface';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';
 import CircularProgress from '../../../ui/CircularProgress';

@@ -1,6 +1,6 @@
 // The examples recommended for a quick remix, as a grid of example tiles.
 import { useContext } from 'react';
-import { selectMessageByLocale, type MessageByLocale } from '../../../bootstrap/Utils/SelectMessageByLocale';
+import { selectMessageByLocale, type MessageByLocale } from '../../../base/Utils/SelectMessageByLocale';
 import { ExampleStoreContext, type ExampleShortHeader } from '../../../stores/ExampleStoreContext';
 import { useResponsiveWindowSize, type WindowSize } from '../../../ui/Responsive/ResponsiveWindowMeasurer';
 import { useI18n } from '../../../ui/Translation';

@@ -3,7 +3,7 @@
 // the full image, automatic from the opaque pixels, or custom polygons, and
 // can be shared with the animation or the whole object.
 import { useRef, useState } from 'react';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../../base/Utils/MapFor';
 import ImagePreview from '../../../resources/ImagePreview';
 import { ResourcesLoader } from '../../../resources/ResourcesLoader';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';

@@ -1,8 +1,8 @@
 // The frame's collision mask drawn over its image: polygons with their
 // points, dragged, inserted on an edge and merged into a neighbour.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
-import { toDataAttributes } from '../../../bootstrap/Utils/StringHelpers';
+import { mapFor } from '../../../base/Utils/MapFor';
+import { toDataAttributes } from '../../../base/Utils/StringHelpers';
 import type { ImagePreviewOverlayProps } from '../../../resources/ImagePreview';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
 import { clamp, findMergePosition, findNearestEdgePoint, roundToHalf, type EdgePoint, type Position } from './PolygonGeometry';

@@ -4,8 +4,8 @@
 import { useContext, useEffect, useState } from 'react';
 import Delete from '@mui/icons-material/Delete';
 import Warning from '@mui/icons-material/Warning';
-import { MosswickThemeContext } from '../../../bootstrap/UI/Theme/MosswickThemeContext';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
+import { MosswickThemeContext } from '../../../base/Theme/MosswickThemeContext';
+import { mapFor } from '../../../base/Utils/MapFor';
 import { Accordion, AccordionBody, AccordionHeader } from '../../../ui/Accordion';
 import AlertMessage from '../../../ui/Alert/AlertMessage';
 import FlatButton from '../../../ui/FlatButton';

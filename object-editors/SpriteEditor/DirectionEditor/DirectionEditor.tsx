@@ -9,7 +9,7 @@ import { msg, useTranslate } from '../../../ui/Translation';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
 import { applyResourceDefaults } from '../../../resources/ResourceUtils';
 import type { ResourcesLoader } from '../../../resources/ResourcesLoader';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../../base/Utils/MapFor';
 import {
   deleteSpritesFromAnimation, duplicateSpritesInAnimation, getFirstAnimationFrame, getTotalSpritesCount, type SpritesSelection,
 } from '../SpriteAnimationsHelpers';

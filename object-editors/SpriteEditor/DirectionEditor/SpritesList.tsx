@@ -6,7 +6,7 @@ import { SortableContext, horizontalListSortingStrategy, useSortable } from '@dn
 import { CSS } from '@dnd-kit/utilities';
 import ImageThumbnail from '../../../resources/ResourceThumbnail/ImageThumbnail';
 import type { ResourcesLoader } from '../../../resources/ResourcesLoader';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../../base/Utils/MapFor';
 import type { SpritesSelection } from '../SpriteAnimationsHelpers';
 
 const thumbnailSize = 100;

@@ -12,7 +12,7 @@ import { msg, useTranslate } from '../../../ui/Translation';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
 import ImagePreview from '../../../resources/ImagePreview';
 import { ResourcesLoader } from '../../../resources/ResourcesLoader';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../../base/Utils/MapFor';
 import SpriteSelector from '../SpriteSelector';
 import { allAnimationSpritesHaveSamePointsAs, allObjectSpritesHaveSamePointsAs, copyAnimationsSpritePoints, getCurrentElements } from '../SpriteAnimationsHelpers';
 import PointsList from './PointsList';

@@ -1,8 +1,8 @@
 // The handles of a frame's points over its image, dragged with the pointer.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { toDataAttributes } from '../../../bootstrap/Utils/StringHelpers';
+import { toDataAttributes } from '../../../base/Utils/StringHelpers';
 import type { ImagePreviewOverlayProps } from '../../../resources/ImagePreview';
-import { mapFor } from '../../../bootstrap/Utils/MapFor';
+import { mapFor } from '../../../base/Utils/MapFor';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
 import { centerPointName, originPointName } from './PointsList';
 import { roundToHalf } from '../CollisionMasksEditor/PolygonGeometry';

@@ -1,7 +1,7 @@
 // The ways to earn credits: a badge to earn on a page of the community, or
 // feedback to give on a random game of Playhall.
 import { useContext, useMemo, type ReactNode } from 'react';
-import { selectMessageByLocale } from '../../../bootstrap/Utils/SelectMessageByLocale';
+import { selectMessageByLocale } from '../../../base/Utils/SelectMessageByLocale';
 import type { Achievement, Badge } from '../../../services/AuthenticatedUserContext';
 import { CoinIcon } from '../../../ui/CustomSvgIcons';
 import { useResponsiveWindowSize } from '../../../ui/Responsive/ResponsiveWindowMeasurer';

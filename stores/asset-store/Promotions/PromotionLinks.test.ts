@@ -2,7 +2,7 @@
 // this editor for links to the hosted web editor (and for no look-alike of
 // it), the system browser for other web pages, and nowhere for the rest.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Window from '../../../bootstrap/Utils/Window';
+import Window from '../../../base/Utils/Window';
 import type { Promotion } from '../../../services/ReleaseApiClient';
 import { getPromotionLinkHandler } from './PromotionLinks';
 

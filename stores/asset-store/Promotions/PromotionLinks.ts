@@ -4,7 +4,7 @@
 // parsed, and only an exact origin match routes, with route names and
 // arguments taken from fixed lists, so a promotion cannot steer the editor
 // anywhere the editor itself would not go.
-import { serviceHosts } from '../../../bootstrap/Utils/ServiceEndpoints';
+import { serviceHosts } from '../../../base/Utils/ServiceEndpoints';
 import type { RouteArguments } from '../../../ui/RouterContext';
 import { openWebLink, isWebLink } from '../../../ui/WebLinks';
 import type { Promotion } from '../../../services/ReleaseApiClient';

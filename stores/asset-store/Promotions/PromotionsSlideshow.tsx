@@ -1,7 +1,7 @@
 // The release service's promotions as a slideshow: each promotion with both its
 // pictures becomes a slide whose click leads where the promotion points.
 import { useContext, useMemo } from 'react';
-import { selectMessageByLocale } from '../../../bootstrap/Utils/SelectMessageByLocale';
+import { selectMessageByLocale } from '../../../base/Utils/SelectMessageByLocale';
 import { homeMenuBarLargeWidth, homeMenuBarMediumWidth } from '../../../home/HomePageMenu/HomePageMenu';
 import type { Promotion } from '../../../services/ReleaseApiClient';
 import { useResponsiveWindowSize, type WindowSizeType } from '../../../ui/Responsive/ResponsiveWindowMeasurer';

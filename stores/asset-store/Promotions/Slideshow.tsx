@@ -3,7 +3,7 @@
 // clicked. Its height follows the window's width.
 import { useCallback, useContext, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Skeleton from '@mui/material/Skeleton';
-import { MosswickThemeContext } from '../../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../../base/Theme/MosswickThemeContext';
 import Paper from '../../../ui/Paper';
 import { msg, useTranslate } from '../../../ui/Translation';
 import { useResponsiveWindowSize } from '../../../ui/Responsive/ResponsiveWindowMeasurer';

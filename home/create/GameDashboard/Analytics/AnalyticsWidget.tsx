@@ -2,8 +2,8 @@
 // seven days) and the "analytics" view (five charts over a month or a year).
 import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { getHelpLink } from '../../../../bootstrap/Utils/HelpLink';
-import Window from '../../../../bootstrap/Utils/Window';
+import { getHelpLink } from '../../../../base/Utils/HelpLink';
+import Window from '../../../../base/Utils/Window';
 import { AuthenticatedUserContext } from '../../../../services/AuthenticatedUserContext';
 import type { Game } from '../../../../services/GameApiClient';
 import Link from '../../../../ui/Link';

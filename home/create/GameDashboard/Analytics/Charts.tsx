@@ -2,7 +2,7 @@
 // series in the theme's chart colour, a dashed grid, and one tooltip for all.
 import { useContext } from 'react';
 import { Area, AreaChart, CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { MosswickThemeContext } from '../../../../bootstrap/UI/Theme/MosswickThemeContext';
+import { MosswickThemeContext } from '../../../../base/Theme/MosswickThemeContext';
 import Text from '../../../../ui/Text';
 import { msg, useTranslate } from '../../../../ui/Translation';
 import type { ChartData } from '../GameMetrics';

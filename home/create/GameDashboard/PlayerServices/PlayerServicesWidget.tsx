@@ -2,8 +2,8 @@
 // has, and the way to its multiplayer lobby settings.
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Divider from '@mui/material/Divider';
-import { getHelpLink } from '../../../../bootstrap/Utils/HelpLink';
-import Window from '../../../../bootstrap/Utils/Window';
+import { getHelpLink } from '../../../../base/Utils/HelpLink';
+import Window from '../../../../base/Utils/Window';
 import Link from '../../../../ui/Link';
 import { useResponsiveWindowSize } from '../../../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../../../ui/Text';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localeMetadata } from '../../Utils/LocalesMetadata';
+import { localeMetadata } from '../Utils/LocalesMetadata';
 import { languageNameFaces, unicodeRangeOf } from './BundledFonts';
 
 // Scripts the page draws without faces of its own: the theme's font has

@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../../../test/harness/browser';
-import { buildTestPage } from '../../../test/bootstrap/buildTestPage';
+import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { buildTestPage } from '../../test/bootstrap/buildTestPage';
 
 let served: BrowserAndServer;
 let removePage: () => void;
 
 beforeAll(async () => {
-  const page = await buildTestPage(path.join(__dirname, '../../../test/bootstrap/PreferencesPage.tsx'));
+  const page = await buildTestPage(path.join(__dirname, '../../test/bootstrap/PreferencesPage.tsx'));
   removePage = page.remove;
   served = await launchBrowserAndServe(page.folder);
 });

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { DesktopShellPageInterface } from '../../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { getBrowserLanguageOrLocale, selectLanguageOrLocale, setLanguageInDocument } from '../../Utils/Language';
-import { optionalRequire } from '../../Utils/OptionalRequire';
-import { getIDEVersion } from '../../Utils/Version';
+import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getBrowserLanguageOrLocale, selectLanguageOrLocale, setLanguageInDocument } from '../Utils/Language';
+import { optionalRequire } from '../Utils/OptionalRequire';
+import { getIDEVersion } from '../Utils/Version';
 import { PreferencesContext, type Preferences, type ProjectLike } from './PreferencesContext';
 import { loadPreferencesFromLocalStorage, savePreferencesToLocalStorage } from './PreferencesStorage';
 import {
