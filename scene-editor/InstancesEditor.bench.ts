@@ -19,7 +19,7 @@ import {
   type FramesMeasure,
 } from '../test/harness/sceneCanvasBench';
 
-const rounds = 4;
+const rounds = 3;
 const pairsPerRound = 3;
 const gestures = [panByMiddleDrag, zoomByWheel];
 
