@@ -35,6 +35,27 @@ function storedThemeBackground(): string {
 document.body.style.backgroundColor = storedThemeBackground();
 installBundledFonts();
 
+/**
+ * Fetches the chosen variant's own code and style sheets while the core
+ * library loads (the build lists them in the page); the bootstrapper's
+ * import, once the library is ready, then evaluates them without waiting.
+ */
+function preloadVariantCode(): void {
+  const lists = document.querySelectorAll<HTMLMetaElement>(`meta[name="mosswick-variant-code"][data-variant="${variant}"]`);
+  for (const list of lists) {
+    for (const href of list.content.split(' ').filter(Boolean)) {
+      const link = document.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+  }
+}
+
 const loadVariant = (): Promise<VariantModule> =>
   variant === 'desktop' ? import('./variants/DesktopVariant') : import('./variants/WebVariant');
 
@@ -42,6 +63,7 @@ const createAuthentication = (): Authentication => new Authentication();
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
+  preloadVariantCode();
   addStartupTime('reactDomCreateRootRenderCall');
   createRoot(rootElement).render(
     <Bootstrapper variant={variant} loadVariant={loadVariant} createAuthentication={createAuthentication} />,

@@ -37,6 +37,12 @@ export function relativePath(path: string, baseFolder: string): string {
   return [...from.slice(common).map(() => '..'), ...to.slice(common)].join('/');
 }
 
+/** A file the core referred to by address: the pipeline downloads it to `filePath` after the export. */
+export interface UrlFile {
+  filePath: string;
+  url: string;
+}
+
 export class StagedFileSystem implements CoreFileSystemOperations {
   private readonly files = new Map<string, string>();
   private readonly folders = new Set<string>(['/']);

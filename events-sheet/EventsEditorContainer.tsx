@@ -5,10 +5,7 @@
 import { Component, createRef, type ReactElement } from 'react';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../resources/ResourcesWatcher';
-import EmptyMessage from '../ui/EmptyMessage';
-import HelpButton from '../ui/HelpButton';
-import RaisedButton from '../ui/RaisedButton';
-import TutorialButton from '../ui/TutorialButton';
+import ChooseSceneMessage from '../ui/ChooseSceneMessage';
 import { msg, useTranslate } from '../ui/Translation';
 import EventsSheetWithContexts, { type EventsSheetInterface } from './EventsSheetWithContexts';
 import type { EventsSheetCommandsBridge } from './EventsSheetToolbar';
@@ -119,21 +116,6 @@ export class EventsEditorContainer extends BaseEventsContainer {
   }
 }
 
-function ChooseSceneMessage({ onChooseScene }: { onChooseScene: () => void }) {
-  const translate = useTranslate();
-  return (
-    <EmptyMessage>
-      <p>{translate(msg('To edit the external events, choose the scene in which it will be included'))}</p>
-      <RaisedButton primary id="choose-scene-button" label={translate(msg('Choose the scene'))} onClick={onChooseScene} />
-      <TutorialButton
-        tutorialId="Intermediate-externals"
-        label={translate(msg('Watch tutorial'))}
-        renderIfNotFound={<HelpButton helpPagePath="/interface/events-editor/external-events" />}
-      />
-    </EmptyMessage>
-  );
-}
-
 export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externalPropertiesDialogOpen: boolean }> {
   override state = { externalPropertiesDialogOpen: false };
   private resourceCallbackId: string | null = null;
@@ -215,7 +197,7 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             settingsIcon={<SettingsIcon fontSize="small" />}
           />
         ) : (
-          <ChooseSceneMessage onChooseScene={this.openLayoutChooser} />
+          <ChooseSceneMessage message={msg('To edit the external events, choose the scene in which it will be included')} onChooseScene={this.openLayoutChooser} />
         )}
         <LayoutChooserDialog
           title={msg('Configure the external events')}

@@ -44,10 +44,10 @@ import {
   type EventsContextResult,
 } from './EventsSheetOperations';
 import { EventTextDialog, EventsAnalysisDialog, LocalVariablesDialog, NotAvailableYetDialog } from './EventsSheetDialogs';
-import EventsFunctionExtractorDialog from '../extensions/EventsFunctionExtractor/EventsFunctionExtractorDialog';
+import EventsFunctionExtractorDialog from './EventsFunctionExtractor/EventsFunctionExtractorDialog';
 import { serializeToJSObject } from '../base/Utils/Serializer';
 import { sendEventsExtractedAsFunction } from '../services/Analytics';
-import { GlobalAndSceneVariablesDialog } from '../object-editors/VariablesDialogs/VariablesDialogs';
+import { GlobalAndSceneVariablesDialog } from '../ui/VariablesDialogs/VariablesDialogs';
 import { newNameGenerator } from '../base/Utils/NewNameGenerator';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 import EventsSheetToolbar, { type EventsSheetCommandsBridge, type EventsSheetToolbarProps } from './EventsSheetToolbar';

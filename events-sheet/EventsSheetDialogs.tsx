@@ -10,7 +10,7 @@ import FlatButton from '../ui/FlatButton';
 import SemiControlledTextField from '../ui/SemiControlledTextField';
 import Text from '../ui/Text';
 import { msg, useTranslate } from '../ui/Translation';
-import VariablesEditorDialog from '../object-editors/VariablesDialogs/VariablesEditorDialog';
+import VariablesEditorDialog from '../ui/VariablesDialogs/VariablesEditorDialog';
 import type { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
 import type { EventsContextResult } from './EventsSheetOperations';
 

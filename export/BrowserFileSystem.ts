@@ -1,7 +1,7 @@
 // The web exporters' file system: every file the core writes is kept as text
 // in memory and every file referenced by address becomes a pending download,
 // so that the pipeline gathers both once the export is done.
-import { normalizePath, relativePath } from '../core-binding/StagedFileSystem';
+import { normalizePath, relativePath, type UrlFile } from '../core-binding/StagedFileSystem';
 import { isFetchableUrl } from '../resources/ResourceUtils';
 
 export interface TextFile {
@@ -9,10 +9,7 @@ export interface TextFile {
   text: string;
 }
 
-export interface UrlFile {
-  filePath: string;
-  url: string;
-}
+export type { UrlFile };
 
 const parentOf = (path: string): string => {
   const index = path.lastIndexOf('/');

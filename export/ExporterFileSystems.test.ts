@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import { BrowserFileSystem } from './BrowserFileSystem';
-import { LocalFileSystem, type LocalDiskAccess } from './LocalFileSystem';
+import { LocalFileSystem, type LocalDiskAccess } from '../preview-debugger/LocalFileSystem';
 
 const nodeDisk: LocalDiskAccess = {
   exists: (file) => fs.promises.access(file).then(() => true, () => false),

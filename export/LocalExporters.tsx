@@ -7,7 +7,7 @@ import { getHelpLink } from '../base/Utils/HelpLink';
 import { optionalRequire } from '../base/Utils/OptionalRequire';
 import Window from '../base/Utils/Window';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
-import { findMWJS } from '../extensions/LocalMWJSFinder';
+import { findMWJS } from '../preview-debugger/LocalMWJSFinder';
 import type { DesktopShellPageInterface, DesktopShellRemote, LocalFileSystem as ShellFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { downloadUrlsToLocalFiles } from '../resources/ResourceDownloads';
 import AlertMessage from '../ui/Alert/AlertMessage';
@@ -19,7 +19,7 @@ import Text from '../ui/Text';
 import { msg, useTranslate, type Translatable } from '../ui/Translation';
 import type { UrlFile } from './BrowserFileSystem';
 import type { ExportFlowProps, ExportPipeline, ExportPipelineContext, FallbackAuthor } from './ExportLauncher/ExportPipeline';
-import { LocalFileSystem } from './LocalFileSystem';
+import { LocalFileSystem } from '../preview-debugger/LocalFileSystem';
 
 export interface ExporterTarget {
   key: string;

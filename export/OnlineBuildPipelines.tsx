@@ -3,7 +3,7 @@
 // On the desktop the export goes to a folder of its own on the disk and the
 // host streams the archive; the web page exports in memory, downloads what the
 // game references, zips and uploads it itself.
-import { zip, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
 import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
@@ -210,6 +210,8 @@ export async function zipExportedFiles({ textFiles, blobFiles, outputDir }: Brow
     bytes += data.length;
     entries[relative(file.filePath)] = data;
   }
+  // The compression code loads with the first archive, not with the editor.
+  const { zip } = await import('fflate');
   const archive = await new Promise<Uint8Array>((resolve, reject) => zip(entries, { level: 6 }, (error, data) => (error ? reject(error) : resolve(data))));
   if (archive.length > sizeLimit) {
     throw new Error('Archive is of size ' + Math.round(archive.length / 1_000_000) + ' MB, which is above the limit allowed of ' + sizeLimit / 1_000_000 + ' MB.');

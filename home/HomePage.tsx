@@ -19,7 +19,7 @@ import type { ResourceManagementForAssets } from '../stores/asset-store/InstallS
 import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
 import type { PrivateGameTemplateListingData } from '../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { Empty } from '../storage/EmptyStorageProvider';
-import type { StorageProvider } from '../storage/StorageProvider';
+import type { StorageProvider } from '../base/StorageProvider';
 
 export interface HomePageProps {
   project: mw.Project | null;

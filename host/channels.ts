@@ -2,9 +2,8 @@
 // Each service module wires its implementation into `channelImplementations`;
 // a channel without one is still registered and fails clearly, so the page
 // never mistakes a missing service for a success.
-import type { DesktopShell, IpcHandler, IpcListener, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
-import type { StartArguments } from './CommandLine';
-import type { HostLog } from './Log';
+import type { IpcHandler, IpcListener } from '../platform/desktop-shell/node/DesktopShell';
+import type { ChannelImplementation, HostContext } from './HostContext';
 import { serviceChannelImplementations } from './ServiceChannels';
 
 /** A request answers with one value or fails; a message answers, when it does, on an event of its own. */
@@ -14,22 +13,6 @@ export interface ChannelDescriptor {
   name: string;
   kind: ChannelKind;
 }
-
-/** What channel implementations get from the entry module. */
-export interface HostContext {
-  shell: DesktopShell;
-  args: StartArguments;
-  isDev: boolean;
-  log: HostLog;
-  /** The main window, or null once it was closed (or when no window was opened). */
-  getMainWindow(): ShellWindow | null;
-  /** The built game-engine runtime, whose files previews may use. */
-  runtimeFolder?: string;
-  /** The service hosts the page was given, when they are not its own defaults (the local web services). */
-  pageServiceHosts?: () => { projectResources?: string; buildArtifacts?: string } | null;
-}
-
-export type ChannelImplementation = (context: HostContext) => IpcHandler | IpcListener;
 
 /** The menu channel, registered on its own before the navigation guard. */
 export const menuChannel: ChannelDescriptor = { name: 'set-main-menu', kind: 'message' };

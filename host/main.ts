@@ -10,7 +10,8 @@ import { DesktopShell, type ShellWindow } from '../platform/desktop-shell/node/D
 import { canShowWindows } from '../platform/desktop-shell/node/Chromium';
 import { isIntegratedMode, mainWindowGeometry, parseArguments, type StartArguments } from './CommandLine';
 import { createHostLog, userDataFolder, type HostLog } from './Log';
-import { menuChannel, registerChannel, registerServiceChannels, type HostContext } from './channels';
+import { menuChannel, registerChannel, registerServiceChannels } from './channels';
+import type { HostContext } from './HostContext';
 import { configureUrlLoader, load, registerMwideProtocol, registerScriptExtensionsScheme } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
 import { stopServingProjectFolder } from './ProjectResourcesServer';

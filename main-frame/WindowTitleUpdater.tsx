@@ -2,7 +2,7 @@ import { memo, useCallback, useContext, useEffect } from 'react';
 import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import type { I18n, MessageDescriptor } from '../base/Utils/i18n/MessageDescriptor';
 import Window from '../base/Utils/Window';
-import type { FileMetadata, StorageProvider } from '../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../base/StorageProvider';
 import { UnsavedChangesContext } from './UnsavedChangesContext';
 import { getWindowTitle } from './WindowTitle';
 

@@ -9,7 +9,7 @@ import type { EffectMetadataEntry } from './EffectsList/EffectsHelpers';
 import { useManageEffects } from './EffectsList/UseManageEffects';
 
 // The variables list and the effects' parameters editor load when first shown.
-const VariablesList = lazyPanel(() => import('./VariablesList/VariablesList').then((module) => module.default as unknown as ComponentType<VariablesListProps>));
+const VariablesList = lazyPanel(() => import('../ui/VariablesList/VariablesList').then((module) => module.default as unknown as ComponentType<VariablesListProps>));
 const PropertiesEditor = lazyPanel(() => import('../ui/CompactPropertiesEditor/PropertiesEditor').then((module) => module.default));
 
 function EffectParametersEditor({ project, effect, effectMetadata, resourceManagementProps }: EffectParametersEditorProps) {

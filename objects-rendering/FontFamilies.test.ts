@@ -2,7 +2,7 @@
 // embedded resources mapping of a resource's metadata.
 import { describe, expect, it } from 'vitest';
 import { fontFamilyOfName, isSafeLocalFontPath } from './FontFamilies';
-import { readEmbeddedResourcesMapping } from './PixiResourcesLoader';
+import { readEmbeddedResourcesMapping } from '../resources/ResourceUtils';
 
 describe('font paths', () => {
   it.each([

@@ -7,6 +7,7 @@ import type { ISkeletonData, TextureAtlas } from 'pixi-spine';
 import * as THREE from 'three';
 import type { GLTF, GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { checkIfCredentialsRequired, ResourcesLoader, urlWithoutQuery } from '../resources/ResourcesLoader';
+import { readEmbeddedResourcesMapping } from '../resources/ResourceUtils';
 import { fontFamilyOfName, isSafeLocalFontPath } from './FontFamilies';
 
 export const invalidTexturePath = 'res/invalid_texture.png';
@@ -24,23 +25,6 @@ const credentialsOf = (url: string): RequestCredentials => (checkIfCredentialsRe
 interface CachedResponse {
   status: number;
   data: string;
-}
-
-export interface EmbeddedResourcesMapping {
-  [embeddedFileName: string]: unknown;
-}
-
-/** The `embeddedResourcesMapping` object of a resource's metadata, or null. */
-export function readEmbeddedResourcesMapping(resource: mw.Resource): EmbeddedResourcesMapping | null {
-  let metadata: unknown;
-  try {
-    metadata = JSON.parse(resource.getMetadata());
-  } catch {
-    return null;
-  }
-  if (!metadata || typeof metadata !== 'object') return null;
-  const mapping = (metadata as Record<string, unknown>).embeddedResourcesMapping;
-  return mapping && typeof mapping === 'object' && !Array.isArray(mapping) ? (mapping as EmbeddedResourcesMapping) : null;
 }
 
 /** What a model request resolves with: the glTF loader's record, or the placeholder. */

@@ -6,8 +6,8 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { showErrorBox } from '../base/Utils/MessageBox';
 import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
-import { LocalFileSystem } from '../export/LocalFileSystem';
-import { findMWJS } from '../extensions/LocalMWJSFinder';
+import { LocalFileSystem } from './LocalFileSystem';
+import { findMWJS } from './LocalMWJSFinder';
 import type { DesktopShellPageInterface, LocalFileSystem as ShellFileSystem, ProcessInfo } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { hotReloadCommand } from '../platform/game-runtime/debugger/protocol';
 import { localPreviewDebuggerServer, type LocalPreviewDebuggerServer } from './LocalPreviewDebuggerServer';

@@ -4,7 +4,7 @@
 // around them, and the zip archive of blobs and texts.
 import { sanitizeRawError, sanitizeText } from '../base/Utils/SanitizeError';
 import pLimit from 'p-limit';
-import { strToU8, Zip, AsyncZipDeflate, ZipDeflate } from 'fflate';
+import type { Zip } from 'fflate';
 import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired, servedProjectFolderOrigin, withProjectResourcesToken } from './ResourcesLoader';
@@ -172,12 +172,14 @@ export async function archiveFiles({
   onProgress?: ProgressCallback;
   sizeLimit?: number;
 }): Promise<Blob> {
+  // The compression code loads with the first archive, not with the editor.
+  const { strToU8, Zip: ZipWriter, AsyncZipDeflate, ZipDeflate } = await import('fflate');
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let size = 0;
   let zip: Zip;
   const finished = new Promise<void>((resolve, reject) => {
     try {
-      zip = new Zip((error, chunk, final) => {
+      zip = new ZipWriter((error, chunk, final) => {
         if (error) return reject(error);
         chunks.push(chunk as Uint8Array<ArrayBuffer>);
         size += chunk.length;

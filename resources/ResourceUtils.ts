@@ -256,3 +256,20 @@ export function sanitizeFilename(text: string): string {
     .replace(deviceName, '_')
     .replace(/[. ]+$/, '_');
 }
+
+export interface EmbeddedResourcesMapping {
+  [embeddedFileName: string]: unknown;
+}
+
+/** The `embeddedResourcesMapping` object of a resource's metadata, or null. */
+export function readEmbeddedResourcesMapping(resource: mw.Resource): EmbeddedResourcesMapping | null {
+  let metadata: unknown;
+  try {
+    metadata = JSON.parse(resource.getMetadata());
+  } catch {
+    return null;
+  }
+  if (!metadata || typeof metadata !== 'object') return null;
+  const mapping = (metadata as Record<string, unknown>).embeddedResourcesMapping;
+  return mapping && typeof mapping === 'object' && !Array.isArray(mapping) ? (mapping as EmbeddedResourcesMapping) : null;
+}

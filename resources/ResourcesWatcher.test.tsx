@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultPreferences, PreferencesContext } from '../base/Preferences/PreferencesContext';
 import { msg } from '../base/Utils/i18n/MessageDescriptor';
-import type { StorageProvider } from '../storage/StorageProvider';
+import type { StorageProvider } from '../base/StorageProvider';
 import { createTestRoot } from '../test/harness/dom';
 import ResourcesLoader from './ResourcesLoader';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback, useResourcesWatcher } from './ResourcesWatcher';

@@ -2,7 +2,7 @@
 // the editor, through the watch that the project's storage provider sets up.
 import { useCallback, useContext, useEffect } from 'react';
 import { PreferencesContext } from '../base/Preferences/PreferencesContext';
-import type { FileMetadata, StorageProvider } from '../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../base/StorageProvider';
 import ResourcesLoader from './ResourcesLoader';
 
 export interface ResourceExternallyChangedInfo {

@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { getObjectByName } from '../base/Utils/GetObjectByName';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
-import VariablesEditorDialog from '../object-editors/VariablesDialogs/VariablesEditorDialog';
+import VariablesEditorDialog from '../ui/VariablesDialogs/VariablesEditorDialog';
 import type { ProjectScopedContainersAccessor } from '../ui/ProjectScopedContainersAccessor';
 import { msg, useTranslate, type Translatable } from '../ui/Translation';
 

@@ -43,6 +43,16 @@ const writeProject = (file: string) =>
 
 const activeEditor = (page: Page) => page.locator('#scene-editor[data-active="true"]');
 const instanceRows = (page: Page) => activeEditor(page).locator('.mw-table .ReactVirtualized__Table__row');
+/**
+ * Selects the first instance of an object from the instances list's search: once the scene tab has all
+ * its panels open, the list shows less than a row, too little to aim a click at one.
+ */
+async function selectFirstInstanceOf(page: Page, objectName: string) {
+  const search = activeEditor(page).locator('#instances-list').getByPlaceholder('Search instances');
+  await search.fill(objectName);
+  await expect.poll(() => instanceRows(page).filter({ hasNotText: objectName }).count()).toBe(0);
+  await search.press('Enter');
+}
 const panelTitles = async (page: Page) => [...new Set(await activeEditor(page).locator('.mosaic-window-title').allTextContents())].sort();
 
 describe('the scene editor in the running editor', () => {
@@ -190,7 +200,7 @@ describe('the scene editor in the running editor', () => {
     const saved = (count: number) => saveAndWaitFor(page, file, (project) => project.layouts[0].instances.length === count);
     await page.locator('#tab-layout-Level-1-button[data-active="true"]').waitFor();
     const before = readSavedProject(file).layouts[0].instances.length;
-    await instanceRows(page).filter({ hasText: 'Coin' }).first().click();
+    await selectFirstInstanceOf(page, 'Coin');
     // The selection is drawn (the toolbar's delete button is on) before the keys act on it.
     await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
     await canvas.focus();
@@ -234,7 +244,7 @@ describe('the scene editor in the running editor', () => {
     await page.keyboard.press('Escape');
 
     // A click on the canvas would end the selection made in the list: the keys go to the canvas focused.
-    await instanceRows(page).first().click();
+    await selectFirstInstanceOf(page, 'Knight');
     // The selection is drawn (the toolbar's delete button is on) and its commands registered before the palette opens.
     await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(true);
     await animationFrames(page, 2);
@@ -275,7 +285,7 @@ describe('the scene editor in the running editor', () => {
     await page.click('#main-toolbar-project-manager-button');
     await page.locator('#project-manager [id^="scene-item-"][data-scene="Level 1"]').click();
     await activeEditor(page).locator('#instances-editor-canvas canvas').waitFor({ timeout: 20_000 });
-    await instanceRows(page).first().click();
+    await selectFirstInstanceOf(page, 'Knight');
     await closeTabs();
     await expect.poll(liveCount).toBe(baseline);
   });

@@ -50,12 +50,25 @@ export const preloadStartFiles = (versionWithHash) => ({
       const variants = chunks.filter((chunk) => /\/bootstrap\/variants\/(Web|Desktop)Variant\.tsx$/.test(chunk.facadeModuleId ?? ''));
       const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
       const shared = [...new Set(variants.flatMap((chunk) => chunk.imports))].filter((file) => !entries.has(file) && variants.every((chunk) => chunk.imports.includes(file)));
+      // Each variant's own code and every style sheet its import waits for: the entry asks for the chosen
+      // variant's while the core library loads (index.tsx), so that the import after it finds them fetched.
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const variantCode = variants.map((chunk) => {
+        const own = [chunk.fileName, ...chunk.imports.filter((file) => !entries.has(file) && !shared.includes(file))];
+        const styles = [chunk.fileName, ...chunk.imports.filter((file) => !entries.has(file))].flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
+        return {
+          tag: 'meta',
+          attrs: { name: 'mosswick-variant-code', 'data-variant': /WebVariant\.tsx$/.test(chunk.facadeModuleId) ? 'web' : 'desktop', content: [...new Set([...own, ...styles])].map((file) => './' + file).join(' ') },
+          injectTo: 'head',
+        };
+      });
       return [
         { tag: 'link', attrs: { rel: 'preload', as: 'script', href: './libMW.js?cache-buster=' + versionWithHash }, injectTo: 'head' },
         // The companion module is fetched by the core's factory once its loader has run: asked for now, it arrives
         // while the entry loads. `crossorigin` makes this request the same as the factory's fetch, so it is used, not fetched again.
         { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: './libMW.wasm?cache-buster=' + versionWithHash }, injectTo: 'head' },
         ...shared.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' })),
+        ...variantCode,
       ];
     },
   },

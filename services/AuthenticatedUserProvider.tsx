@@ -26,7 +26,7 @@ import { getDefaultRecommendations, getUserBadges, getUserRecommendations } from
 import { RequestDeduplicator } from './CloudProjectsApiClient';
 import { listReceivedAssetPacks, listReceivedAssetShortHeaders, listReceivedGameTemplates, listUserPurchases } from './ShopApiClient';
 import { listOwnCloudProjects, revokeProjectResourceAccess } from './ProjectApiClient';
-import { burstCloudProjectAutoSaveCache } from '../storage/Cloud/CloudProjectAutoSaveCache';
+import { burstCloudProjectAutoSaveCache } from './CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
 import { extractMosswickApiErrorStatusAndCode } from './ApiClient';
 import { lazyDialog } from '../ui/LazyLoaded';

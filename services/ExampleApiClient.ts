@@ -1,5 +1,23 @@
 import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
-import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
+
+export interface LinkedExampleShortHeader {
+  slug: string;
+  relation: 'pixel-art-version' | 'non-pixel-art-version' | string;
+}
+
+export interface ExampleShortHeader {
+  id: string;
+  slug: string;
+  name: string;
+  shortDescription: string;
+  description?: string;
+  previewImageUrls: string[];
+  difficultyLevel?: string;
+  codeSizeLevel?: string;
+  tags?: string[];
+  mosswickVersion?: string;
+  linkedExampleShortHeaders?: LinkedExampleShortHeader[];
+}
 
 export interface ExampleFilters {
   allTags: string[];

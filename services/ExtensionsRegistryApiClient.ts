@@ -1,7 +1,7 @@
 // The registries of the extensions and behaviours stores, single extension
 // headers and files, the extensions of an author, and whether an extension
 // suits the running editor.
-import semver from 'semver';
+import semverSatisfies from 'semver/functions/satisfies';
 import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { makeServiceClient, request } from './ApiClient';
 
@@ -125,4 +125,4 @@ export const listUserPublicExtensions = (authorId: string): Promise<ExtensionSho
 
 /** Whether the editor's version satisfies the extension's range (pre-releases count). */
 export const isCompatibleWithExtension = (editorVersion: string, header: { mosswickVersion?: string }): boolean =>
-  !header.mosswickVersion || semver.satisfies(editorVersion, header.mosswickVersion, { includePrerelease: true });
+  !header.mosswickVersion || semverSatisfies(editorVersion, header.mosswickVersion, { includePrerelease: true });

@@ -3,7 +3,6 @@
 // addresses the service hands out, collaborators, and the authorisation of
 // this browser to read a project's files on the project storage.
 import pLimit from 'p-limit';
-import { sha512 } from '@noble/hashes/sha2.js';
 import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { addResourceTokenToUrl, getProjectResourcesToken, isResourceTokenMode, setProjectResourcesToken } from '../base/Utils/ProjectResourcesToken';
 import { isNativeMobileApp } from '../base/Utils/Platform';
@@ -253,6 +252,8 @@ export async function computeBytesHash(bytes: Uint8Array): Promise<string> {
     digest = new Uint8Array(await subtle.digest('SHA-512', bytes as Uint8Array<ArrayBuffer>));
   } else {
     console.warn('The platform has no SHA-512 digest: it is computed in software.');
+    // The software digest is fetched only where it is needed: a page with the browser's digest never loads it.
+    const { sha512 } = await import('@noble/hashes/sha2.js');
     digest = sha512(bytes);
   }
   let hex = '';

@@ -8,7 +8,7 @@ import PlaceholderError from '../ui/PlaceholderError';
 import { msg, useTranslate, type Translatable } from '../ui/Translation';
 import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { serviceHosts } from '../base/Utils/ServiceEndpoints';
-import { gamesPlatformEmbedVersion, getGamesPlatformFrameSandbox } from '../home/GamesPlatformFrame/GamesPlatformFrameAddress';
+import { gamesPlatformEmbedVersion, getGamesPlatformFrameSandbox } from './GamesPlatformFrameAddress';
 
 export const embeddedPageLoadTimeoutMs = 6000;
 

@@ -1,5 +1,5 @@
 import { msg } from '../base/Utils/i18n/MessageDescriptor';
-import type { StorageProvider } from './StorageProvider';
+import type { StorageProvider } from '../base/StorageProvider';
 
 /** No storage: the current provider until one that can open projects is chosen, and "Don't save this project now". */
 export const Empty: StorageProvider = {

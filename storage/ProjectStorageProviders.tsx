@@ -5,7 +5,7 @@ import { useCallback, useContext, useRef, useState, type ReactNode } from 'react
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import type { AppArguments } from '../base/Utils/Window';
 import { Empty } from './EmptyStorageProvider';
-import type { FileMetadata, ResourceActionsBuilder, StorageProvider, StorageProviderOperations } from './StorageProvider';
+import type { FileMetadata, ResourceActionsBuilder, StorageProvider, StorageProviderOperations } from '../base/StorageProvider';
 
 export interface StorageProvidersChildArgs {
   storageProviders: StorageProvider[];

@@ -1,26 +1,10 @@
 // The examples catalog as the screens read it. Outside its provider nothing
 // is loaded and the operations do nothing.
 import { createContext } from 'react';
+import type { ExampleShortHeader } from '../services/ExampleApiClient';
 import type { useCategoryChooser } from '../ui/StructuredSearch/StructuredSearch';
 
-export interface LinkedExampleShortHeader {
-  slug: string;
-  relation: 'pixel-art-version' | 'non-pixel-art-version' | string;
-}
-
-export interface ExampleShortHeader {
-  id: string;
-  slug: string;
-  name: string;
-  shortDescription: string;
-  description?: string;
-  previewImageUrls: string[];
-  difficultyLevel?: string;
-  codeSizeLevel?: string;
-  tags?: string[];
-  mosswickVersion?: string;
-  linkedExampleShortHeaders?: LinkedExampleShortHeader[];
-}
+export type { ExampleShortHeader, LinkedExampleShortHeader } from '../services/ExampleApiClient';
 
 export interface ExampleStoreState {
   exampleShortHeaders: ExampleShortHeader[] | null;

@@ -28,6 +28,32 @@ async function expectFailureScreen(page: Page, consoleLines: string[], text: str
   expect(await page.locator('[data-testid="main-frame"]').count()).toBe(0);
 }
 
+/**
+ * Opens the editor with the core library's loader held back: the chosen variant's own code must be
+ * fetched meanwhile, the other variant's never, and the editor must wait for the library.
+ */
+async function expectVariantCodeFetchedWhileLibraryIsHeld(page: Page, open: () => Promise<unknown>, own: RegExp, other: RegExp) {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  let releaseLibrary!: () => void;
+  const libraryHeld = new Promise<void>((resolve) => (releaseLibrary = resolve));
+  await page.route('**/libMW.js?*', async (route) => {
+    await libraryHeld;
+    await route.continue();
+  });
+  const ownCodeFetched = page.waitForRequest((request) => own.test(new URL(request.url()).pathname), { timeout: 15_000 });
+  await open();
+  await ownCodeFetched;
+  expect(await page.locator('[data-testid="main-frame"]').count()).toBe(0);
+  releaseLibrary();
+  await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
+  expect(requested.filter((path) => own.test(path))).toHaveLength(1);
+  expect(requested.filter((path) => other.test(path))).toEqual([]);
+}
+
+const webVariantCode = /\/assets\/WebVariant-[\w-]+\.js$/;
+const desktopVariantCode = /\/assets\/DesktopVariant-[\w-]+\.js$/;
+
 describe('web variant start-up', () => {
   let browser: TestBrowser;
   let host: RunningHostProcess;
@@ -117,6 +143,13 @@ describe('desktop variant start-up', () => {
     await window.close();
   });
 
+  it("fetches the desktop variant's code while the core library loads, and none of the web variant's", async () => {
+    const window = await shell.createWindow();
+    const page = window.getPage()!;
+    await expectVariantCodeFetchedWhileLibraryIsHeld(page, () => window.load(shell.publicUrl('index.html')), desktopVariantCode, webVariantCode);
+    await window.close();
+  });
+
   it.each(breakages)('shows the desktop failure text for %s', async (name, pattern, answer) => {
     const { window, page, consoleLines } = await openEditor([name, pattern, answer]);
     await expectFailureScreen(page, consoleLines, desktopFailure);
@@ -130,6 +163,12 @@ describe('web variant served as static files', () => {
     served = await launchBrowserAndServe();
   });
   afterAll(() => served?.close());
+
+  it("fetches the web variant's code while the core library loads, and none of the desktop variant's", async () => {
+    const { page, context } = await served.browser.newPage();
+    await expectVariantCodeFetchedWhileLibraryIsHeld(page, () => page.goto(served.server.url + '/index.html'), webVariantCode, desktopVariantCode);
+    await context.close();
+  });
 
   const lastTheme = themeNames[themeNames.length - 1];
   it.each([

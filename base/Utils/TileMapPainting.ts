@@ -41,6 +41,13 @@ export interface PointTransformation {
 
 type TileMapObject = { getConfiguration(): { getProperties(): mw.MapStringPropertyDescriptor } };
 
+export const getTileIdFromTileCoordinates = ({ x, y }: TileMapCoordinates, columnCount: number): number => y * columnCount + x;
+
+export function getTileCoordinatesFromTileId(tileId: number, columnCount: number): TileMapCoordinates {
+  const x = tileId % columnCount;
+  return { x, y: (tileId - x) / columnCount };
+}
+
 export function getTileSet(object: TileMapObject): TileSet {
   const properties = object.getConfiguration().getProperties();
   const read = (name: string) => (properties.has(name) ? properties.get(name).getValue() : '');

@@ -5,7 +5,10 @@ import { ProjectStorageProviders, selectStorageProviderFromAppArguments, type St
 import { Cloud, DownloadFile, Empty, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
 import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
 import Authentication, { accountsNotAvailableMessage } from '../../services/Authentication';
-import { browserResourceSources, localResourceSources, makeLoginProvider, makeResourceFetcher, makeResourceMover } from './VariantPieces';
+import { browserResourceSources, localResourceSources, makeExtensionsLoader, makeLoginProvider, makeResourceFetcher, makeResourceMover } from './VariantPieces';
+import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
+import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
+import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { installLoginProvider } from './VariantArguments';
 
 const desktop = [LocalFile, UrlStorageProvider, Cloud];
@@ -139,6 +142,34 @@ describe('resource sources and movers', () => {
     await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).rejects.toThrow(
       "Can't find a ResourceFetcher for GoogleDrive - have you registered the storage provider here?",
     );
+  });
+});
+
+describe('script extensions loader', () => {
+  it('registers the extensions as soon as it is asked, with the page registries, before anything else can run', async () => {
+    (globalThis as any).mw = await loadCoreForTests();
+    const registries: unknown[] = [];
+    const module = {
+      createExtension: (_translate: unknown, core: typeof mw) => {
+        const extension = new core.PlatformExtension();
+        extension.setExtensionInformation('AtOnce', 'At once', '', 'Tests', 'MIT');
+        extension.addAction('AtOnce::Act', 'Act', '', 'Act', '', '', '').setFunctionName('console.info');
+        return extension;
+      },
+      runExtensionSanityTests: () => [],
+      registerEditorConfigurations: (service: unknown) => void registries.push(service),
+    };
+    const loader = makeExtensionsLoader(
+      (services) => makeBrowserJsExtensionsLoader({ ...services, list: [{ name: 'AtOnce', extensionModule: module, objectsRenderingServiceModules: {} }] }),
+      { filterExamples: true },
+    );
+    const loading = loader.loadAllExtensions((text) => text);
+    // Nothing was awaited yet: the main frame's mark that follows is not held behind code still to arrive.
+    expect(mw.MetadataProvider.hasAction(mw.JsPlatform.get(), 'AtOnce::Act')).toBe(true);
+    expect(registries).toEqual([objectsEditorService]);
+    const [loaded] = (await loading) as Array<{ result: { error: boolean } }>;
+    expect(loaded!.result.error).toBe(false);
+    mw.JsPlatform.get().removeExtension('AtOnce');
   });
 });
 

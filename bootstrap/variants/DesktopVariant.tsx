@@ -4,7 +4,8 @@ import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import Window from '../../base/Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeLocalEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
-import { makeLocalEventsFunctionsExtensionOpener, makeLocalEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import { makeLocalEventsFunctionsExtensionOpener, makeLocalEventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
+import { makeLocalJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { DesktopMainMenu } from '../../main-frame/MainMenu/DesktopMainMenu';
 import { LocalMWJSDevelopmentWatcherComponent } from '../../main-frame/LocalMWJSDevelopmentWatcherComponent';
@@ -50,7 +51,7 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
     resourceFetcher: makeResourceFetcher('desktop'),
     extensionWriter: makeLocalEventsFunctionsExtensionWriter(),
     extensionOpener: makeLocalEventsFunctionsExtensionOpener(),
-    extensionsLoader: makeExtensionsLoader('desktop', { filterExamples: !isDev }),
+    extensionsLoader: makeExtensionsLoader((services) => makeLocalJsExtensionsLoader({ mw, ...services }), { filterExamples: !isDev }),
   }));
   return (
     <AppProviders

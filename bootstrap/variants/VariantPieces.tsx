@@ -21,9 +21,11 @@ import type { IdentityService, LoginProvider } from '../../services/Authenticati
 import { BrowserLoginProvider, LocalLoginProvider } from '../../services/LoginProviders';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
 import { notAvailableYet, notAvailableYetError } from './NotAvailableYet';
-import type { ExtensionsLoader } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
+import type { ExtensionsLoader, ModuleServices } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
+import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
+import { whenRenderingServiceLoaded } from '../../objects-rendering/RenderingServiceLoading';
 import { downloadProjectResourcesToLocalFolder, fetchLocalProjectResources } from '../../storage/LocalFile/LocalResourceDownloads';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
@@ -195,25 +197,23 @@ export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
       })
     : { automatedExporters: null, manualExporters: null, onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline } };
 
+/** What a variant's own loader of script extensions is made with. */
+export type ExtensionsLoaderServices = Required<Pick<ModuleServices, 'objectsEditorService' | 'whenRenderingServiceLoaded'>> & { filterExamples: boolean };
+
 /**
  * The loader of script extensions: the runtime folder on the desktop, the
  * list built into the page on the web. Both hand each module the object
  * editors' registry; the renderers' registrations wait for the scene's
  * rendering service, which loads with the first scene, thumbnail or project,
- * not before the first screen.
+ * not before the first screen. The loader's code comes with the variant's:
+ * the main frame registers the extensions as soon as it mounts, without
+ * waiting for more code behind the first screen's rendering.
  */
-export const makeExtensionsLoader = (variant: 'desktop' | 'web', { filterExamples }: { filterExamples: boolean }): ExtensionsLoader => ({
-  loadAllExtensions: async (translate) => {
-    const [{ objectsEditorService }, { whenRenderingServiceLoaded }] = await Promise.all([
-      import('../../object-editors/ObjectEditor/ObjectsEditorService'),
-      import('../../objects-rendering/RenderingServiceLoading'),
-    ]);
-    const loader =
-      variant === 'desktop'
-        ? (await import('../../extensions/JsExtensionsLoader/LocalJsExtensionsLoader')).makeLocalJsExtensionsLoader({ mw, objectsEditorService, whenRenderingServiceLoaded, filterExamples })
-        : (await import('../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader')).makeBrowserJsExtensionsLoader({ objectsEditorService, whenRenderingServiceLoaded, filterExamples });
-    return loader.loadAllExtensions(translate);
-  },
+export const makeExtensionsLoader = (
+  makeVariantLoader: (services: ExtensionsLoaderServices) => ExtensionsLoader,
+  { filterExamples }: { filterExamples: boolean },
+): ExtensionsLoader => ({
+  loadAllExtensions: async (translate) => makeVariantLoader({ objectsEditorService, whenRenderingServiceLoaded, filterExamples }).loadAllExtensions(translate),
 });
 
 export type VariantLoginProvider = LoginProvider & { name: string; notAvailableYet: string };

@@ -5,7 +5,8 @@ import { useState, type ReactElement, type Ref } from 'react';
 import Window from '../../base/Utils/Window';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeBrowserEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
-import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
+import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
 import { AppProviders } from '../../main-frame/AppProviders';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
@@ -37,7 +38,7 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
     // A browser is never a development run of the host.
     extensionWriter: makeBrowserEventsFunctionsExtensionWriter(),
     extensionOpener: makeBrowserEventsFunctionsExtensionOpener(),
-    extensionsLoader: makeExtensionsLoader('web', { filterExamples: true }),
+    extensionsLoader: makeExtensionsLoader(makeBrowserJsExtensionsLoader, { filterExamples: true }),
   }));
   const disableCheckForUpdates = isSwitchOn(appArguments['disable-update-check']);
   return (

@@ -124,6 +124,14 @@ describe('JavaScript events in the running desktop editor', () => {
     expect(readsOfSources.some((read) => read.includes(path.join('types', 'three')))).toBe(true);
   });
 
+  it.each([
+    ['the scene of an object', "\nobjects[0].getRuntimeScene().getOb", 'getObjects'],
+    ['the game of the scene', '\nruntimeScene.getGame()._opt', '_options'],
+    ["the scene of an object's behaviour", "\nobjects[0].getBehavior('Move')._runtimeScene.getOb", 'getObjects'],
+  ])('completes %s with the members of its whole class', async (_name, text, member) => {
+    await expect.poll(() => suggestionsAfter(page, text), { timeout: 30_000 }).toEqual(expect.arrayContaining([member]));
+  });
+
   it('opens neither the page menu nor the event menu on a right click in the editor', async () => {
     // Caught on its way down, read once it has been handled everywhere.
     await page.evaluate(() => window.addEventListener('contextmenu', (event) => ((window as any).lastContextMenu = event), { once: true, capture: true }));

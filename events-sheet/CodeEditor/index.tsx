@@ -7,7 +7,7 @@ import { Component, useContext, useMemo, type ReactNode } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { themes } from '../../base/Theme/ThemeRegistry';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import { findMWJS } from '../../extensions/LocalMWJSFinder';
+import { findMWJS } from '../../preview-debugger/LocalMWJSFinder';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import RaisedButton from '../../ui/RaisedButton';

@@ -8,7 +8,7 @@ import { untranslated } from '../../ui/Translation';
 import { styleVariables } from '../EventsTree';
 import { enumerateEventsMetadata } from '../EventsTree/enumerateEventsMetadata';
 import { getRequiredBehaviorTypes } from '../Instructions/RequiredBehaviors';
-import { composeRichMessage } from '../RichMessage';
+import { composeRichMessage } from '../../ui/RichMessage';
 import { renderCommentText } from './CommentEventView';
 import { describeVariableValue } from './describeVariableValue';
 import { getGroupTextColor } from './GroupEventView';

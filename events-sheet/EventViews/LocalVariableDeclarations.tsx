@@ -6,7 +6,7 @@ import type { ScreenType } from '../../ui/Responsive/ScreenTypeMeasurer';
 import { msg, useTranslate, type MessageDescriptor } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';
 import { getVariableTypeIcon } from '../ParameterFields/VariableField';
-import RichMessage from '../RichMessage';
+import RichMessage from '../../ui/RichMessage';
 import { describeVariableValue } from './describeVariableValue';
 import type { VariableDeclarationContext } from './EventViewProps';
 

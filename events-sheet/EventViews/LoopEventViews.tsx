@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { msg, useTranslate } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';
 import InstructionsList from '../Instructions/InstructionsList';
-import { composeRichMessage } from '../RichMessage';
+import { composeRichMessage } from '../../ui/RichMessage';
 import type { EventViewProps } from './EventViewProps';
 import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';
 import { fieldForType, popoverFieldProps, useInPlaceEditing } from './InPlaceEditing';

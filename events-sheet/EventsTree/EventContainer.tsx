@@ -18,6 +18,20 @@ export interface EventContainerProps extends Omit<EventViewProps, 'selected' | '
   connectMoveHandle?: (element: HTMLDivElement | null) => void;
 }
 
+// The rows drawn together are measured together, once the draw is done: reading a
+// height lays the page out, and reads between the other rows' own changes (their
+// drag handles, their effects) would lay it out again for each row.
+let pendingMeasures: Array<() => void> = [];
+const measurePending = () => {
+  const measures = pendingMeasures;
+  pendingMeasures = [];
+  for (const measure of measures) measure();
+};
+function measureAfterDraw(measure: () => void): void {
+  if (!pendingMeasures.length) queueMicrotask(measurePending);
+  pendingMeasures.push(measure);
+}
+
 export default function EventContainer(props: EventContainerProps) {
   const { event, eventsHeightsCache } = props;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -25,13 +39,17 @@ export default function EventContainer(props: EventContainerProps) {
   const reported = useRef<{ event: mw.BaseEvent; cache: EventsHeightsCache; height: number } | null>(null);
   const longTouch = useLongTouch((touch) => props.onEventContextMenu(touch.clientX, touch.clientY), { context: longTouchContext });
 
-  useLayoutEffect(() => {
-    const height = element.current?.offsetHeight ?? 0;
-    const last = reported.current;
-    if (last && last.event === event && last.cache === eventsHeightsCache && last.height === height) return;
-    reported.current = { event, cache: eventsHeightsCache, height };
-    eventsHeightsCache.setEventHeight(event, height);
-  });
+  useLayoutEffect(() =>
+    measureAfterDraw(() => {
+      // A row gone before the measure (the list scrolled on) has nothing to report.
+      if (!element.current) return;
+      const height = element.current.offsetHeight;
+      const last = reported.current;
+      if (last && last.event === event && last.cache === eventsHeightsCache && last.height === height) return;
+      reported.current = { event, cache: eventsHeightsCache, height };
+      eventsHeightsCache.setEventHeight(event, height);
+    }),
+  );
 
   const EventView = eventViewRegistry.getEventComponent(event);
   const { isSelected, onEventClick, onEventContextMenu, eventsHeightsCache: _cache, connectMoveHandle, ...viewProps } = props;

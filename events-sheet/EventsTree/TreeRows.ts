@@ -41,6 +41,49 @@ export interface TreeRows {
 /** The values `EventsList.getEventsFlags` sums for each event. */
 const coreEventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariables: 8 } as const;
 
+/**
+ * The node of an event row. Its scope (with the event's local variables when it
+ * can hold some) is made when first asked: a long sheet has thousands of rows,
+ * of which only a screenful is drawn.
+ */
+class EventRowNode implements EventsTreeNode {
+  children: EventsTreeNode[] = [];
+  private accessor: ProjectScopedContainersAccessor | null = null;
+  constructor(
+    readonly title: (node: EventsTreeNode) => ReactNode,
+    readonly event: mw.BaseEvent,
+    readonly eventsList: mw.EventsList,
+    readonly indexInList: number,
+    readonly rowIndex: number,
+    readonly expanded: boolean,
+    readonly disabled: boolean,
+    readonly depth: number,
+    readonly nodePath: number[],
+    readonly relativeNodePath: number[],
+    /** The scope of the list holding the event: the root one, or the node of the parent event. */
+    private readonly parentScope: ProjectScopedContainersAccessor | EventRowNode,
+    private readonly hasLocalVariables: boolean,
+  ) {}
+  get key(): number {
+    return this.event.ptr;
+  }
+  get projectScopedContainersAccessor(): ProjectScopedContainersAccessor {
+    if (!this.accessor) {
+      const parent = this.parentScope instanceof EventRowNode ? this.parentScope.projectScopedContainersAccessor : this.parentScope;
+      this.accessor = this.hasLocalVariables ? parent.makeNewProjectScopedContainersWithLocalVariables(this.event) : parent;
+    }
+    return this.accessor;
+  }
+}
+
+/** A path one level longer: the parent's, then the index. */
+const extendedPath = (parent: number[], index: number): number[] => {
+  const path = new Array<number>(parent.length + 1);
+  for (let level = 0; level < parent.length; level++) path[level] = parent[level]!;
+  path[parent.length] = index;
+  return path;
+};
+
 export function eventsToTreeData(
   builder: TreeRowsBuilder,
   accessor: ProjectScopedContainersAccessor,
@@ -51,41 +94,37 @@ export function eventsToTreeData(
   parentNodePath: number[] = [],
   parentRelativeNodePath: number[] = [],
 ): TreeRows {
+  return { treeData: eventNodes(builder, accessor, eventsList, flatData, depth, parentDisabled, parentNodePath, parentRelativeNodePath), flatData };
+}
+
+function eventNodes(
+  builder: TreeRowsBuilder,
+  scope: ProjectScopedContainersAccessor | EventRowNode,
+  eventsList: mw.EventsList,
+  flatData: mw.BaseEvent[],
+  depth: number,
+  parentDisabled: boolean,
+  parentNodePath: number[],
+  parentRelativeNodePath: number[],
+): EventsTreeNode[] {
   const treeData: EventsTreeNode[] = [];
   // One read of every event's flags instead of four calls per event: long sheets have thousands.
   const flags = eventsList.getEventsFlags() as number[];
   const count = flags.length;
   for (let indexInList = 0; indexInList < count; indexInList++) {
     const event = eventsList.getEventAt(indexInList);
-    const eventFlags = flags[indexInList];
+    const eventFlags = flags[indexInList]!;
     flatData.push(event);
     const rowIndex = flatData.length - 1;
-    const nodePath = [...parentNodePath, rowIndex];
-    const relativeNodePath = [...parentRelativeNodePath, indexInList];
+    const nodePath = extendedPath(parentNodePath, rowIndex);
+    const relativeNodePath = extendedPath(parentRelativeNodePath, indexInList);
     const disabled = parentDisabled || (eventFlags & coreEventFlags.disabled) !== 0;
-    const eventAccessor = eventFlags & coreEventFlags.canHaveVariables ? accessor.makeNewProjectScopedContainersWithLocalVariables(event) : accessor;
     const expanded = (eventFlags & coreEventFlags.folded) === 0;
+    const node = new EventRowNode(builder.renderEvent, event, eventsList, indexInList, rowIndex, expanded, disabled, depth, nodePath, relativeNodePath, scope, (eventFlags & coreEventFlags.canHaveVariables) !== 0);
     // Sub-events of a folded event get nodes (so that the fold toggle shows) but no rows.
     // Most events have none: their empty list is not asked for.
-    const children =
-      eventFlags & coreEventFlags.hasSubEvents
-        ? eventsToTreeData(builder, eventAccessor, event.getSubEvents(), expanded ? flatData : [], depth + 1, disabled, nodePath, relativeNodePath).treeData
-        : [];
-    treeData.push({
-      title: builder.renderEvent,
-      event,
-      eventsList,
-      indexInList,
-      rowIndex,
-      expanded,
-      disabled,
-      depth,
-      key: event.ptr,
-      children,
-      nodePath,
-      relativeNodePath,
-      projectScopedContainersAccessor: eventAccessor,
-    });
+    if (eventFlags & coreEventFlags.hasSubEvents) node.children = eventNodes(builder, node, event.getSubEvents(), expanded ? flatData : [], depth + 1, disabled, nodePath, relativeNodePath);
+    treeData.push(node);
   }
   if (depth === 0) {
     const extraRow = (extraRowKind: ExtraRowKind, indexInList: number, key?: string): EventsTreeNode => ({
@@ -109,7 +148,7 @@ export function eventsToTreeData(
     if (count > 0 && builder.hasTutorial) treeData.push(extraRow('tutorial', count + 1, tutorialNodeKey));
     if (count === 0) treeData.push(extraRow('empty', count + 1));
   }
-  return { treeData, flatData };
+  return treeData;
 }
 
 /** The visible nodes of the tree, in row order (children of folded nodes skipped). */

@@ -17,7 +17,7 @@ import Toggle from '../../ui/Toggle';
 import { msg, useTranslate } from '../../ui/Translation';
 import Window from '../../base/Utils/Window';
 import { getInstructionTutorialIds } from '../../services/InstructionTutorials';
-import { getInstructionExtension, isInstructionFromEventsFunction } from '../../extensions/EventsFunctionInstructions';
+import { getInstructionExtension, isInstructionFromEventsFunction } from '../EventsFunctionInstructions';
 import { parameterRenderingService } from '../ParameterFields/ParameterRenderingService';
 import type { ParameterFieldInterface } from '../ParameterFields/ParameterFieldCommons';
 import type { InstructionEditorScope } from '../InstructionOrExpression/EnumeratedInstructionOrExpressionMetadata';

@@ -1,4 +1,4 @@
-import RichMessage from '../RichMessage';
+import RichMessage from '../../ui/RichMessage';
 import { splitInstructionType } from './InstructionTypes';
 
 export interface MissingInstructionMessageProps {

@@ -26,7 +26,7 @@ import SelectOption from '../../ui/SelectOption';
 import SemiControlledAutoComplete, { type DataSourceEntry, type SemiControlledAutoCompleteInterface } from '../../ui/SemiControlledAutoComplete';
 import { msg, useTranslate } from '../../ui/Translation';
 import classNames from '../EventsTree/ClassNames';
-import RichMessage from '../RichMessage';
+import RichMessage from '../../ui/RichMessage';
 import type { ParameterInlineRendererProps } from './ParameterFieldCommons';
 import { getRootVariableName, getVariableNameStatus, VariableNameStatus, type VariableSourceFunction } from './VariableFieldFunctions';
 

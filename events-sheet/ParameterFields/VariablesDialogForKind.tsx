@@ -1,10 +1,10 @@
 // The variables dialog that a variable parameter field opens for its kind:
 // the scene's and the project's variables together, either alone, or those
 // of the named object or of every object of the named group.
-import ObjectGroupVariablesDialog from '../../object-editors/VariablesDialogs/ObjectGroupVariablesDialog';
+import ObjectGroupVariablesDialog from '../../ui/VariablesDialogs/ObjectGroupVariablesDialog';
 import {
   GlobalAndSceneVariablesDialog, GlobalVariablesDialog, ObjectVariablesDialog, SceneVariablesDialog,
-} from '../../object-editors/VariablesDialogs/VariablesDialogs';
+} from '../../ui/VariablesDialogs/VariablesDialogs';
 import type { ParameterFieldProps } from './ParameterFieldCommons';
 
 export type VariablesDialogKind = 'globalAndScene' | 'scene' | 'global' | 'object' | 'objectGroup';

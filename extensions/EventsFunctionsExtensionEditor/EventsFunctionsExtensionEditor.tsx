@@ -11,11 +11,11 @@ import EditorMosaic, { mosaicContainsNode, type Editor, type EditorMosaicInterfa
 import { ResponsiveWindowMeasurer } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { PreferencesContext, type Preferences } from '../../base/Preferences/PreferencesContext';
 import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
-import { GlobalAndSceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
+import { GlobalAndSceneVariablesDialog } from '../../ui/VariablesDialogs/VariablesDialogs';
 import { FunctionConfiguration } from './FunctionConfiguration';
 import { ExtensionOptionsDialog } from './ExtensionOptionsDialog';
 import { EventsBasedBehaviorEditorPanel, EventsBasedObjectEditorPanel } from './EventsBasedTypePanels';
-import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import type { EventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { NewFunctionChooserDialog, type NewFunctionChoice } from './NewFunctionChoosers';
 import { EventsFunctionsList, type EventsFunctionsListInterface } from './EventsFunctionsList';

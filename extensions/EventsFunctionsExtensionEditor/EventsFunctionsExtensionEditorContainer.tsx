@@ -6,7 +6,7 @@
 import { Component, createRef, type ReactElement } from 'react';
 import type { Translate } from '../../ui/Translation';
 import { EventsFunctionsExtensionEditor } from './EventsFunctionsExtensionEditor';
-import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import type { EventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 
 export interface EventsFunctionsExtensionEditorContainerProps {

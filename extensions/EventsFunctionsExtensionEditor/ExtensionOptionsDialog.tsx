@@ -12,7 +12,7 @@ import SelectField from '../../ui/SelectField';
 import SelectOption from '../../ui/SelectOption';
 import Tabs from '../../ui/Tabs';
 import { msg, type Translate } from '../../ui/Translation';
-import type { EventsFunctionsExtensionWriter } from '../EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import type { EventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import UsersAutocomplete from '../../services/UsersAutocomplete';
 import ResourceSelector from '../../resources/ResourceSelector';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';

@@ -1,6 +1,7 @@
 // The extension tree's rows for 50 behaviours holding 1,000 functions in all:
 // mounting (building the rows and flattening them, every behaviour open) and
-// scrolling (the rows of each visible window asked for what a row shows),
+// scrolling (the rows of the visible window asked for what a row shows, at each
+// step of one row down the whole list),
 // against the bare tree view given the same rows (plain label rows holding
 // the same names).
 import os from 'node:os';
@@ -112,16 +113,22 @@ const flatten = (items: TreeViewItem[]) =>
     makeNode: (node) => node,
   });
 
-/** What a drawn row asks of its content, for each window of 30 rows down the list. */
+/**
+ * What the drawn rows ask of their contents while the list scrolls down one row
+ * at a time: at each step, every row of the window of 30 rows is drawn again
+ * (the same work on both sides, enough of it to be measured above the clock's noise).
+ */
 const scroll = (rows: ReturnType<typeof flatten>) => {
   let drawn = 0;
-  for (let start = 0; start < rows.length; start += 30) {
-    for (const row of rows.slice(start, start + 30)) {
-      const content = row.item.content as TreeItemContent;
+  for (let start = 0; start < rows.length; start++) {
+    const end = Math.min(start + 30, rows.length);
+    for (let index = start; index < end; index++) {
+      const content = rows[index]!.item.content as TreeItemContent;
       content.getName();
       content.getThumbnail();
       content.getDataSet();
-      content.getHtmlId(start);
+      // As the list asks it: with the row's own index.
+      content.getHtmlId(index);
       if (content.renderRightComponent?.(untranslated)) drawn++;
     }
   }

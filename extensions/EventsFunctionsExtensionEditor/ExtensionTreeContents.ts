@@ -256,6 +256,10 @@ export class ActionTreeViewItemContent extends RootContent {
 
 /** The row of an events-based behaviour or object. */
 export class EventsBasedTypeContent extends RootContent {
+  // Read from the core once per drawing, as the function rows do: a scrolling list asks them for every frame.
+  private name: string | null = null;
+  private htmlId: string | null = null;
+  private dataSet: Record<string, string> | null = null;
   constructor(
     readonly kind: 'behavior' | 'object',
     readonly eventsBasedType: mw.EventsBasedBehavior | mw.EventsBasedObject,
@@ -269,13 +273,13 @@ export class EventsBasedTypeContent extends RootContent {
     super(`${kind}-${eventsBasedType.ptr}`, eventsBasedType.getName());
   }
   override getName() {
-    return this.eventsBasedType.getName();
+    return (this.name ??= this.eventsBasedType.getName());
   }
   override getHtmlId() {
-    return `extension-${this.kind}-${this.eventsBasedType.getName()}`;
+    return (this.htmlId ??= `extension-${this.kind}-${this.getName()}`);
   }
   override getDataSet() {
-    return { [this.kind]: this.eventsBasedType.getName() };
+    return (this.dataSet ??= { [this.kind]: this.getName() });
   }
   override getThumbnail() {
     return this.kind === 'behavior' ? 'res/functions/behavior.svg' : 'res/functions/object.svg';
@@ -285,6 +289,7 @@ export class EventsBasedTypeContent extends RootContent {
   }
   rename(newName: string) {
     if (newName !== this.eventsBasedType.getName()) this.callbacks.onRename(newName);
+    this.name = this.htmlId = this.dataSet = null;
   }
   edit() {
     this.callbacks.editName(this.getId());

@@ -13,7 +13,7 @@ import {
   makeBrowserEventsFunctionsExtensionWriter,
   makeLocalEventsFunctionsExtensionOpener,
   makeLocalEventsFunctionsExtensionWriter,
-} from './EventsFunctionsExtensionFiles';
+} from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import { GeneratedCodeUploadQueue, makeBrowserEventsFunctionCodeWriter, makeLocalEventsFunctionCodeWriter, slugOfUnitName } from './EventsFunctionCodeWriters';
 
 let folder: string;

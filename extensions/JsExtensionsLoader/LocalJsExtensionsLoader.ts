@@ -1,7 +1,7 @@
 // The desktop's extensions loader: the modules found in the runtime folder on
 // disk, imported from the address at which the desktop shell serves that
 // folder (and nothing else of the disk).
-import { findJsExtensionModules, type FoundMWJS, type MWJSFinderPlatform } from '../LocalMWJSFinder';
+import { findJsExtensionModules, type FoundMWJS, type MWJSFinderPlatform } from '../../preview-debugger/LocalMWJSFinder';
 import {
   loadingMessages, registerAndLoadExtension, type ExtensionsLoader, type JsExtensionModule, type LoadedExtension, type ModuleServices,
   type TranslationFunction,

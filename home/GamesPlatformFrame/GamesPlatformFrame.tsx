@@ -3,14 +3,14 @@ import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Paper from '../../ui/Paper';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
-import { homeMenuBarLargeWidth, homeMenuBarMediumWidth, homeMenuBarMobileHeight } from '../HomePageMenu/HomePageMenu';
+import { homeMenuBarLargeWidth, homeMenuBarMediumWidth, homeMenuBarMobileHeight } from '../../ui/HomePageLayout';
 import {
   gamesPlatformFrameId,
   gamesPlatformFramePermissions,
   getGamesPlatformFrameAddress,
   getGamesPlatformFrameSandbox,
   listenToGamesPlatformFrameMessages,
-} from './GamesPlatformFrameAddress';
+} from '../../services/GamesPlatformFrameAddress';
 
 // Height of the home page's header above the frame, on screens that are not mobile.
 const headerHeight = 77;

@@ -2,7 +2,7 @@
 // is ready, errored when the platform cannot be reached or the page does not
 // answer in time. A new try reloads the frame.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listenToGamesPlatformFrameMessages } from './GamesPlatformFrameAddress';
+import { listenToGamesPlatformFrameMessages } from '../../services/GamesPlatformFrameAddress';
 
 export const gamesPlatformFrameLoadTimeout = 20_000;
 

@@ -15,7 +15,8 @@ import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import IconButton from '../../ui/IconButton';
 import Paper from '../../ui/Paper';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
-import SideMenuButton, { sideMenuButtonHeight } from '../../ui/SideMenuButton';
+import { homeMenuBarLargeWidth, homeMenuBarMediumWidth, homeMenuBarMobileHeight } from '../../ui/HomePageLayout';
+import SideMenuButton from '../../ui/SideMenuButton';
 import Text from '../../ui/Text';
 import { ToolbarContainer, ToolbarGroup } from '../../ui/Toolbar';
 import { msg, useTranslate, type Translatable } from '../../ui/Translation';
@@ -35,10 +36,6 @@ export interface HomeTabDescriptor {
 // suffix, so that an id names one element only.
 export const drawerIdSuffix = '-drawer';
 
-// The sizes the frame beside the menu is placed by.
-export const homeMenuBarLargeWidth = 230;
-export const homeMenuBarMediumWidth = sideMenuButtonHeight + 2 * 8;
-export const homeMenuBarMobileHeight = 64;
 const drawerWidth = 250;
 
 const homeTabs: HomeTabDescriptor[] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Empty } from '../../storage/EmptyStorageProvider';
-import type { StorageProvider } from '../../storage/StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import {
   clampSize,

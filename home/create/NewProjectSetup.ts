@@ -2,7 +2,7 @@
 // presets and size fields, the storage provider it starts on, the names it
 // proposes and when creating is allowed.
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
-import type { SaveAsLocation, StorageProvider } from '../../storage/StorageProvider';
+import type { SaveAsLocation, StorageProvider } from '../../base/StorageProvider';
 import { Empty } from '../../storage/EmptyStorageProvider';
 
 export interface ResolutionPreset {

@@ -9,7 +9,7 @@ import type { DesktopShellRemote } from '../../platform/desktop-shell/page/Deskt
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { CreateAccountPrompt } from '../../services/CreateAccountPrompt';
 import { Empty } from '../../storage/EmptyStorageProvider';
-import type { SaveAsLocation, StorageProvider } from '../../storage/StorageProvider';
+import type { SaveAsLocation, StorageProvider } from '../../base/StorageProvider';
 import {
   ExampleStoreContext,
   isLinkedToStartingPoint,

@@ -10,7 +10,7 @@ import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMea
 import Text from '../../ui/Text';
 import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { ordinalLabels } from './Course';
-import { openTutorialLink } from './TutorialTiles';
+import { openTutorialLink } from './TutorialLinks';
 
 type Language = { language?: string };
 const byLocale = (i18n: Language, texts: unknown) => selectMessageByLocale(i18n, (texts ?? null) as MessageByLocale | null);

@@ -5,14 +5,12 @@ import { Suspense, lazy, useCallback, useContext, useEffect, useState, type CSSP
 import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import { formatDuration } from '../../base/Utils/Duration';
 import { truncateText } from '../../base/Utils/StringHelpers';
-import Window from '../../base/Utils/Window';
 import { getPdfTutorial } from '../../services/AssetApiClient';
 import { sendTutorialOpened } from '../../services/Analytics';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import type { Tutorial } from '../../services/TutorialApiClient';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
-import { isOpenableLink } from '../../ui/MarkdownText';
 import Paper from '../../ui/Paper';
 import PlaceholderError from '../../ui/PlaceholderError';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
@@ -20,6 +18,7 @@ import RaisedButton from '../../ui/RaisedButton';
 import { useResponsiveWindowSize, type WindowSizeType } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../ui/Text';
 import { msg, useI18n, useTranslate, type Translatable } from '../../ui/Translation';
+import { openTutorialLink } from './TutorialLinks';
 
 // The curriculum (with its course pages) loads when its category is first opened.
 const EducationCurriculum = lazy(() => import('./EducationCurriculum').then((module) => ({ default: module.EducationCurriculum })));
@@ -50,12 +49,6 @@ type LanguageContext = { language?: string };
 const byLocale = (i18n: LanguageContext, texts: unknown) => selectMessageByLocale(i18n, (texts ?? null) as MessageByLocale | null);
 
 /** Only web pages open from a tutorial. */
-export const openTutorialLink = (link: unknown): boolean => {
-  if (typeof link !== 'string' || !isOpenableLink(link) || !/^https?:/.test(link)) return false;
-  Window.openExternalURL(link);
-  return true;
-};
-
 export function formatTutorialToImageTile(i18n: LanguageContext, tutorial: Tutorial, onSelectTutorial: (tutorial: Tutorial) => void): ImageTile {
   const duration = typeof tutorial.duration === 'number' && tutorial.duration > 0 ? tutorial.duration : null;
   return {

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
-import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import type { UnsavedChanges } from '../UnsavedChangesContext';
 
 /** The kinds of editor tabs; they are stored in the preferences with the open tabs, so their texts never change. */

@@ -12,7 +12,7 @@ import type { EditorContainerProps } from './EditorContainer';
 import { EventsFunctionsExtensionEditorContainer } from '../../extensions/EventsFunctionsExtensionEditor/EventsFunctionsExtensionEditorContainer';
 import { useTranslate } from '../../ui/Translation';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
-import type { EventsFunctionsExtensionWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import type { EventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import { ResourcesEditorContainer } from './ResourcesEditorContainer';
 import { getAskAiProps } from './EditorKindProps';
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import type { StorageProvider } from '../../storage/StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 import { untranslated } from '../../ui/Translation';
 import { applyNewProjectSettings } from '../NewProjectSettings';
 import type { EditorContainerProps } from './EditorContainer';

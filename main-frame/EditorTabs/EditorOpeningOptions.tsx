@@ -8,7 +8,7 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import PermMedia from '@mui/icons-material/PermMedia';
 import Subject from '@mui/icons-material/Subject';
 import type { ReactNode } from 'react';
-import type { StorageProvider } from '../../storage/StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 import { msg, type Translate } from '../../ui/Translation';
 import type { EditorKind } from './EditorContainer';
 import type { EditorOpeningOptions } from './EditorTabsHandler';

@@ -3,7 +3,7 @@
 // each time the tab is shown again.
 import { Component, createRef, type ReactElement } from 'react';
 import ResourcesEditor, { type ResourcesEditorInterface, type ResourcesEditorProps } from '../../resources/ResourcesEditor';
-import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import type { EditorContainerInterface, EditorKind, ObjectWithContext } from './EditorContainer';
 
 export interface ResourcesEditorContainerProps {

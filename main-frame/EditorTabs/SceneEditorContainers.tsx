@@ -10,12 +10,9 @@ import { CommandsContext, useCommand, useCommandWithOptions } from '../CommandPa
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
 import type { SceneEditor } from '../../scene-editor/SceneEditor/SceneEditor';
-import EmptyMessage from '../../ui/EmptyMessage';
-import HelpButton from '../../ui/HelpButton';
+import ChooseSceneMessage from '../../ui/ChooseSceneMessage';
 import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
-import RaisedButton from '../../ui/RaisedButton';
 import { msg, useTranslate } from '../../ui/Translation';
-import TutorialButton from '../../ui/TutorialButton';
 import type { EditorContainerInterface, EditorContainerProps, EditorKind, ObjectWithContext } from './EditorContainer';
 
 export type SceneEditorContainerProps = Pick<
@@ -206,21 +203,6 @@ export class SceneEditorContainer extends InstancesEditorContainer {
   }
 }
 
-function ChooseSceneMessage({ onChooseScene }: { onChooseScene: () => void }) {
-  const translate = useTranslate();
-  return (
-    <EmptyMessage>
-      <p>{translate(msg('To edit the external layout, choose the scene in which it will be included'))}</p>
-      <RaisedButton primary id="choose-scene-button" label={translate(msg('Choose the scene'))} onClick={onChooseScene} />
-      <TutorialButton
-        tutorialId="Intermediate-externals"
-        label={translate(msg('Watch tutorial'))}
-        renderIfNotFound={<HelpButton helpPagePath="/interface/events-editor/external-events" />}
-      />
-    </EmptyMessage>
-  );
-}
-
 const externalLayoutHelpTexts = [
   msg('In order to see your objects in the scene, you need to add an action "Create objects from external layout" in your events sheet.'),
   msg(
@@ -316,7 +298,7 @@ export class ExternalLayoutEditorContainer extends InstancesEditorContainer<{ ex
         {layout ? (
           this.renderSceneEditor(project, layout, externalLayout.getInitialInstances(), { onOpenMoreSettings: this.openExternalPropertiesDialog })
         ) : (
-          <ChooseSceneMessage onChooseScene={this.openExternalPropertiesDialog} />
+          <ChooseSceneMessage message={msg('To edit the external layout, choose the scene in which it will be included')} onChooseScene={this.openExternalPropertiesDialog} />
         )}
         <ExternalPropertiesDialog
           project={project}

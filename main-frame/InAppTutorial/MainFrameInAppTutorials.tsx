@@ -1,7 +1,7 @@
 // The main frame's side of guided lessons: choosing one, starting, resuming or
 // restarting it on its project, saving its progress with each save, passing
 // its message to previews, following scene renames, and leaving it.
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName, TutorialProgress } from '../../base/Preferences/PreferencesValues';
 import { showErrorBox } from '../../base/Utils/MessageBox';
@@ -12,8 +12,14 @@ import { msg, useTranslate } from '../../ui/Translation';
 import { getCurrentTab, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import RouterContext from '../RouterContext';
 import { getEditorFromTabKey, type EditorIdentifier, type InAppTutorialFile, type ProjectForTutorial } from './InAppTutorialFormat';
-import { InAppTutorialOrchestrator, type EndTutorialOptions, type InAppTutorialOrchestratorInterface } from './InAppTutorialOrchestrator';
+import type { EndTutorialOptions, InAppTutorialOrchestratorInterface, InAppTutorialOrchestratorProps } from './InAppTutorialOrchestrator';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import { QuitInAppTutorialDialog, StartInAppTutorialDialog, type StartScenario, type TutorialCompletionStatus } from './InAppTutorialDialogs';
+
+// The orchestrator (with its highlighter and tooltips) loads when a lesson is
+// first chosen: the first screen needs none of it.
+const loadOrchestrator = () => import('./InAppTutorialOrchestrator').then((module) => module.InAppTutorialOrchestrator);
+const InAppTutorialOrchestrator = lazyDialog<InAppTutorialOrchestratorProps & { ref?: Ref<InAppTutorialOrchestratorInterface> }>(loadOrchestrator);
 
 /** The editor the user is in, and the last scene they worked on, from the editor tabs. */
 export function useInAppTutorialOrchestrator(editorTabs: EditorTabsState) {
@@ -100,6 +106,10 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
   const [selected, setSelected] = useState<{ tutorialId: string } | null>(null);
   const getSavedProgress = (tutorialId: string) => preferences.getTutorialProgress({ tutorialId, userId });
   const [isQuitDialogOpen, setIsQuitDialogOpen] = useState(false);
+  // Asked for while the start dialog shows: the lesson then starts with its code there.
+  useEffect(() => {
+    if (selected) void loadOrchestrator().catch(() => {});
+  }, [selected]);
   const running = inAppTutorials.currentlyRunningInAppTutorial as (InAppTutorialFile & { isMiniTutorial?: boolean }) | null;
   const runningRef = useRef(running);
   runningRef.current = running;

@@ -19,7 +19,7 @@ import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { renameResourcesInProject } from '../../resources/ResourceUtils';
 import { useRetryableProcessWithProgress } from '../../resources/RetryableProcessWithProgress';
 import { blobResourceNames, fetchProjectResources, ResourcesNotFetchedError, type ProjectResourcesFetching, type ResourceFetcher } from './NewlyAddedResourcesFetching';
-import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
@@ -123,8 +123,8 @@ const ProfileDialog = lazyDialog(() =>
   )),
 );
 const WholeProjectDiagnosticReportDialog = lazyDialog(() => import('../WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog').then((module) => module.default));
-const GlobalVariablesDialog = lazyDialog(() => import('../../object-editors/VariablesDialogs/VariablesDialogs').then((module) => module.GlobalVariablesDialog));
-const SceneVariablesDialog = lazyDialog(() => import('../../object-editors/VariablesDialogs/VariablesDialogs').then((module) => module.SceneVariablesDialog));
+const GlobalVariablesDialog = lazyDialog(() => import('../../ui/VariablesDialogs/VariablesDialogs').then((module) => module.GlobalVariablesDialog));
+const SceneVariablesDialog = lazyDialog(() => import('../../ui/VariablesDialogs/VariablesDialogs').then((module) => module.SceneVariablesDialog));
 const QuickCustomizationDialog = lazyDialog(() => import('../../home/create/QuickCustomization/QuickCustomizationDialog').then((module) => module.QuickCustomizationDialog));
 const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDialog').then((module) => module.NewResourceDialog));
 

@@ -7,7 +7,7 @@ import { fetchExampleProjectSource } from '../../home/create/ExampleProjectSourc
 import { isAcceptedGeneratedFileUrl } from '../../home/create/AiGeneration/GeneratedProjectPoller';
 import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { Empty } from '../../storage/EmptyStorageProvider';
-import type { StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
+import type { StorageProvider, StorageProviderOperations } from '../../base/StorageProvider';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { msg, type Translate } from '../../ui/Translation';
 import { createPrivateGameTemplateUrl } from '../../services/AssetApiClient';

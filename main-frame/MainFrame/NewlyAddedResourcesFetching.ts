@@ -7,7 +7,7 @@
 // left, the request fails naming them, so that their files are not released.
 import { isBlobURL } from '../../resources/ResourceUtils';
 import type { ProcessResult } from '../../resources/RetryableProcessWithProgress';
-import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../base/StorageProvider';
 
 export interface ResourceFetcher {
   fetchAllProjectResources: (options: {

@@ -1,7 +1,7 @@
 // Asks for a click before the first opening of a provider that needs a user
 // interaction (a popup may only open after one), at most once per page life.
 import { useCallback, useRef, useState } from 'react';
-import type { StorageProviderOperations } from '../../storage/StorageProvider';
+import type { StorageProviderOperations } from '../../base/StorageProvider';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import Text from '../../ui/Text';

@@ -3,7 +3,7 @@
 // refuses or is slow.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../base/StorageProvider';
 import { untranslated } from '../../ui/Translation';
 import { emptyEditorTabsState } from '../EditorTabs/EditorTabsHandler';
 import type { UnsavedChanges } from '../UnsavedChangesContext';

@@ -12,7 +12,7 @@ import type {
   SaveAsOptions,
   StorageProvider,
   StorageProviderOperations,
-} from '../../storage/StorageProvider';
+} from '../../base/StorageProvider';
 import type { ShowAlertDialogOptions, ShowConfirmDialogOptions } from '../../ui/Alert/AlertContext';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import { closeProjectTabs, saveUiSettingsOfEditors, type EditorTabsState } from '../EditorTabs/EditorTabsHandler';
@@ -224,9 +224,18 @@ export async function openFromFileMetadata(
     if (!content) throw openingError ?? new Error('The project file content could not be read. It might be corrupted/malformed.');
     if (!verifyProjectContent(translate, content)) return undefined;
     // Read as the core library reads a project text: a number it can't store refuses the project instead of becoming another one.
-    if (holdsUnstorableNumber(content)) throw new Error(unstorableNumberError);
-
-    const element = mw.Serializer.fromJSObject(content);
+    // Content the element holds as it is has only finite numbers (checked in the same walk): only other content is walked again.
+    let element: mw.SerializerElement;
+    try {
+      element = mw.Serializer.fromJSObject(content);
+    } catch (error) {
+      if (holdsUnstorableNumber(content)) throw new Error(unstorableNumberError);
+      throw error;
+    }
+    if (!element.isPlainValueBacked() && holdsUnstorableNumber(content)) {
+      element.delete();
+      throw new Error(unstorableNumberError);
+    }
     let result: Promise<OpenedProjectResult>;
     try {
       result = loadFromSerializedProject(lifecycle, element, fileMetadata);
@@ -311,7 +320,7 @@ const asTranslatable = (text: Translatable | string): Translatable => (typeof te
 const safetyDialogs = (lifecycle: ProjectLifecycle) => ({
   showAlert: ({ title, message }: { title: Translatable | string; message: Translatable | string }) =>
     lifecycle.showAlert({ title: asTranslatable(title), message: asTranslatable(message) }),
-  showConfirmation: ({ title, message, confirmButtonLabel, dismissButtonLabel }: Parameters<import('../../storage/StorageProvider').ShowConfirmation>[0]) =>
+  showConfirmation: ({ title, message, confirmButtonLabel, dismissButtonLabel }: Parameters<import('../../base/StorageProvider').ShowConfirmation>[0]) =>
     lifecycle.showConfirmation({
       title: asTranslatable(title),
       message: asTranslatable(message),

@@ -1,6 +1,6 @@
 // Where to open a project from and where to save it to: one row per storage
 // provider, with the sign-in buttons on the rows of providers that need one.
-import type { StorageProvider } from '../../storage/StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';

@@ -21,8 +21,7 @@ import TextField from '../../ui/TextField';
 import { useTranslate } from '../../ui/Translation';
 import { useLongTouch } from '../../ui/Utils/useLongTouch';
 import { getStatusColor } from '../VersionStatusColor';
-import { anonymousAvatarIndex, anonymousAvatars, formatDayHeader, groupVersionsByDay } from './VersionGrouping';
-import type { CheckedOutVersionStatus } from './VersionHistory';
+import { anonymousAvatarIndex, anonymousAvatars, formatDayHeader, groupVersionsByDay, type CheckedOutVersionStatus } from './VersionGrouping';
 
 /** Three dots, drawn once per row: lighter than an icon component for long histories. */
 const MenuDots = () => (

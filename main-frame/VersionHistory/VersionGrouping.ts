@@ -1,6 +1,7 @@
 // The pure pieces of the version history: versions grouped by the UTC day of
-// their creation, the day header's text, the pages merged after a save, and
-// the anonymous avatar shared by a project's authorless versions.
+// their creation, the day header's text, the pages merged after a save, the
+// anonymous avatar shared by a project's authorless versions, and the state of
+// the version opened from the history.
 import type { ProjectVersion } from '../../services/ProjectApiClient';
 
 export interface DayGroup {
@@ -31,6 +32,13 @@ export function formatDayHeader(day: number, locale: string | undefined, now: Da
   const date = new Date(day);
   const sameYear = date.getUTCFullYear() === now.getFullYear();
   return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC', ...(sameYear ? {} : { year: 'numeric' }) }).format(date);
+}
+
+/** The version opened from the history, and whether it was changed or is being saved since. */
+export type CheckedOutStatus = 'opened' | 'unsavedChanges' | 'saving';
+export interface CheckedOutVersionStatus {
+  version: ProjectVersion;
+  status: CheckedOutStatus;
 }
 
 export interface VersionsState {

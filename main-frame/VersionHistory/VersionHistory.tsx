@@ -7,7 +7,7 @@ import History from '@mui/icons-material/History';
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { fetchProjectVersionsPage, setProjectVersionLabel, type ProjectVersion } from '../../services/ProjectApiClient';
-import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import DrawerTopBar from '../../ui/DrawerTopBar';
@@ -15,17 +15,11 @@ import PlaceholderError from '../../ui/PlaceholderError';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { useTranslate } from '../../ui/Translation';
 import { UnsavedChangesContext } from '../UnsavedChangesContext';
-import { mergeFirstPage, type VersionsState } from './VersionGrouping';
+import { mergeFirstPage, type CheckedOutVersionStatus, type VersionsState } from './VersionGrouping';
 import { lazyPanel } from '../../ui/LazyLoaded';
 
 // The list of versions loads the first time the panel shows versions.
 const ProjectVersionsList = lazyPanel(() => import('./ProjectVersionsList').then((module) => module.ProjectVersionsList));
-
-export type CheckedOutStatus = 'opened' | 'unsavedChanges' | 'saving';
-export interface CheckedOutVersionStatus {
-  version: ProjectVersion;
-  status: CheckedOutStatus;
-}
 
 export interface OpenCloudProjectOnSpecificVersionOptions {
   fileMetadata: FileMetadata;

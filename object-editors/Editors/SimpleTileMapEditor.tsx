@@ -10,7 +10,7 @@ import SemiControlledTextField from '../../ui/SemiControlledTextField';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
-import { TileSetVisualizer } from '../../scene-editor/TileMapPainting/TileSetVisualizer';
+import { TileSetVisualizer } from './TileSetVisualizer';
 import type { ObjectEditorProps } from '../ObjectEditor/ObjectEditorProps';
 import { readProperty, ResourcePropertySelector } from './PropertyFields';
 import { readInteger, readTileIds, tileCoordinatesOf, tileGridOf, tileIdOf, tileIdsInGrid, writeTileIds } from './ObjectFormRules';

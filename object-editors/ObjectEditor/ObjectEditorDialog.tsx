@@ -19,7 +19,7 @@ import { msg, useTranslate } from '../../ui/Translation';
 import { useForceUpdate } from '../../ui/Utils/ComponentHooks';
 import BehaviorsEditor from '../BehaviorsEditor/BehaviorsEditor';
 import EffectsList from '../EffectsList/EffectsList';
-import VariablesList from '../VariablesList/VariablesList';
+import VariablesList from '../../ui/VariablesList/VariablesList';
 import { canSwapAssetOfObject } from '../ObjectsList/ObjectsListModel';
 import { AssetSwapDialog } from '../../stores/asset-store/AssetSwapDialog';
 import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';

@@ -11,7 +11,7 @@ import SemiControlledTextField from '../../ui/SemiControlledTextField';
 import Tabs from '../../ui/Tabs';
 import { msg, useTranslate } from '../../ui/Translation';
 import type { ObjectSelectorScope } from '../../events-sheet/ObjectSelector';
-import VariablesList from '../VariablesList/VariablesList';
+import VariablesList from '../../ui/VariablesList/VariablesList';
 import ObjectGroupEditor from './ObjectGroupEditor';
 
 interface ScopeProps {

@@ -81,6 +81,28 @@ describe('the collision masks editor', () => {
     await expect.poll(async () => (await frameMasks())[0].polygons[0]).toHaveLength(5);
   });
 
+  it('drags the vertex inserted by a press beside an edge, off its marker dot, without panning the image', async () => {
+    await openWithCustomMask();
+    // 8 screen pixels inside the right edge: past the dot's 5 pixel radius, within the 10 pixel insertion distance.
+    const { zoom } = await onScreen(0, 0);
+    const pressedX = 512 - 8 / zoom;
+    const near = await onScreen(pressedX, 300);
+    await page.mouse.move(near.x, near.y);
+    await expect.poll(() => page.locator('.mw-collision-mask-candidate').count()).toBe(1);
+    const overlayBefore = await page.locator('.mw-collision-masks-overlay').boundingBox();
+    await page.mouse.down();
+    const target = await onScreen(pressedX - 60, 340);
+    await page.mouse.move(target.x, target.y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await frameMasks())[0].polygons[0]).toHaveLength(5);
+    const distanceToTarget = async () => {
+      const [x, y] = (await frameMasks())[0].polygons[0][2];
+      return Math.abs(x - (pressedX - 60)) + Math.abs(y - 340);
+    };
+    await expect.poll(distanceToTarget).toBeLessThan(3);
+    expect(await page.locator('.mw-collision-masks-overlay').boundingBox()).toEqual(overlayBefore);
+  });
+
   it('clamps typed coordinates into the frame and sets 0 for letters once the field is left', async () => {
     await openWithCustomMask();
     const x = page.locator('[data-vertex-row="1"] #vertice-x');

@@ -9,20 +9,25 @@ import { SoundManager } from './SoundManager';
 import { VariablesContainer } from './Variable';
 import { readProject, type ExternalLayoutData, type GroupData, type ObjectData, type ProjectData, type RuntimeGameOptions, type SceneData } from './ProjectData';
 import type { RuntimeScene, SceneCode } from './RuntimeScene';
+import type { GameObserver as GameObserverOf, SceneGame } from './RuntimeTypes';
 
-export interface GameObserver {
-  onGamePaused?(paused: boolean): void;
-  onFrameEnded?(): void;
-  onEventsError?(scene: RuntimeScene, error: unknown): void;
-  /** A scene became the one shown (started, or resumed when the one above it stopped). */
-  onSceneShown?(scene: RuntimeScene): void;
+export type GameObserver = GameObserverOf<RuntimeScene>;
+
+declare module './RuntimeObject' {
+  // The game of an instance's scene is this game; where the views type a member
+  // more loosely, the class's type holds.
+  interface ObjectGame extends RuntimeGame {
+    _sceneStack: SceneStack;
+    getSceneStack(): SceneStack;
+    reportEventsError(scene: RuntimeScene, error: unknown): void;
+  }
 }
 
 /**
  * The running game, the root object of the debugger's paths: `_variables` (the
  * global variables) and `_sceneStack._stack` are what its dump reads.
  */
-export class RuntimeGame {
+export class RuntimeGame implements SceneGame<RuntimeScene> {
   _variables: VariablesContainer;
   _sceneStack: SceneStack;
   _paused = false;

@@ -3,9 +3,8 @@ import { polygonContainsPoint, polygonsCollide, rotatePolygon, type Polygon } fr
 import { TimersTable, type Timer } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import type { InstanceData, ObjectData } from './ProjectData';
-import type { RuntimeScene } from './RuntimeScene';
+import type { GameServices, InstanceBehavior, InstancesScene } from './RuntimeTypes';
 import { PixiEffects } from './pixi-renderers/PixiEffects';
-import { getBehaviorConstructor, readBehavior, type RuntimeBehavior } from './behaviors/RuntimeBehavior';
 
 /** A force moving an object each frame; multiplier 0 is instant (cleared after the frame), 1 permanent. */
 export interface Force {
@@ -19,6 +18,27 @@ export interface AABB {
   minY: number;
   maxX: number;
   maxY: number;
+}
+
+// The scene, its game and a behaviour as an instance sees them. The modules of
+// the scene, the game and the behaviours widen these to their whole classes
+// (they import this one, not the other way round), so that code handed an
+// object, its scene's game included, sees the full classes: events' code is
+// type-checked against them.
+
+/** The scene as its instances see it. */
+export interface ObjectScene extends InstancesScene<RuntimeObject> {
+  getGame(): ObjectGame;
+  createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null;
+}
+/** The game of an instance's scene. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a name for the modules above to widen
+export interface ObjectGame extends GameServices {}
+/** A behaviour as its object sees it. */
+export interface ObjectBehavior extends InstanceBehavior<RuntimeObject> {
+  readonly _runtimeScene: ObjectScene;
+  doStepPreEvents(scene: ObjectScene): void;
+  doStepPostEvents(scene: ObjectScene): void;
 }
 
 let nextInstanceId = 1;
@@ -43,16 +63,16 @@ export class RuntimeObject {
   _timers = new TimersTable();
   _forces: Force[] = [];
   /** The behaviours of the instance, in the object's order. */
-  _behaviors: RuntimeBehavior[] = [];
+  _behaviors: ObjectBehavior[] = [];
   _isDeleted = false;
-  declare readonly _runtimeScene: RuntimeScene;
+  declare readonly _runtimeScene: ObjectScene;
   declare _displayObject: Container | null;
   /** The initial instance this one was made from ("" for instances created by events). */
   declare _persistentUuid: string;
   /** The drawn effects of the object; `_effectsState` is what the events changed of them. */
   declare readonly _pixiEffects: PixiEffects;
 
-  constructor(runtimeScene: RuntimeScene, objectData: ObjectData) {
+  constructor(runtimeScene: ObjectScene, objectData: ObjectData) {
     this.id = nextInstanceId++;
     this.name = objectData.name;
     this.type = objectData.type;
@@ -66,15 +86,13 @@ export class RuntimeObject {
   /** Makes the behaviours the object declares (called by the scene once the instance exists). */
   createBehaviors(behaviors: readonly unknown[]): void {
     for (const raw of behaviors) {
-      const data = readBehavior(raw);
-      if (!data.name) continue;
-      const Constructor = getBehaviorConstructor(data.type);
-      this._behaviors.push(new Constructor(this._runtimeScene, data, this));
+      const behavior = this._runtimeScene.createBehavior(raw, this);
+      if (behavior) this._behaviors.push(behavior);
     }
     for (const behavior of this._behaviors) behavior.onCreated();
   }
 
-  getBehavior(name: string): RuntimeBehavior | null {
+  getBehavior(name: string): ObjectBehavior | null {
     for (const behavior of this._behaviors) if (behavior.name === name) return behavior;
     return null;
   }
@@ -91,11 +109,11 @@ export class RuntimeObject {
     return !!this.getBehavior(name)?.isActivated();
   }
 
-  stepBehaviorsPreEvents(scene: RuntimeScene): void {
+  stepBehaviorsPreEvents(scene: ObjectScene): void {
     for (const behavior of this._behaviors) if (behavior._activated) behavior.doStepPreEvents(scene);
   }
 
-  stepBehaviorsPostEvents(scene: RuntimeScene): void {
+  stepBehaviorsPostEvents(scene: ObjectScene): void {
     for (const behavior of this._behaviors) if (behavior._activated) behavior.doStepPostEvents(scene);
   }
 
@@ -145,7 +163,7 @@ export class RuntimeObject {
   /** Advances what the object animates by itself (frame time in ms). */
   update(_elapsedMs: number): void {}
 
-  getRuntimeScene(): RuntimeScene {
+  getRuntimeScene(): ObjectScene {
     return this._runtimeScene;
   }
 

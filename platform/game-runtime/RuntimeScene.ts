@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { Hashtable } from './Hashtable';
 import { Layer } from './Layer';
-import { RuntimeObject } from './RuntimeObject';
+import { RuntimeObject, type ObjectBehavior, type ObjectGame } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import { getObjectConstructor, hasObjectConstructor } from './objects/ObjectsRegistry';
@@ -9,7 +9,8 @@ import { CustomRuntimeObject } from './objects/CustomRuntimeObject';
 import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { HitBoxesDrawing } from './debugger/HitBoxesDrawing';
 import type { ExternalLayoutData, GroupData, InstanceData, ObjectData, SceneData } from './ProjectData';
-import type { RuntimeGame } from './RuntimeGame';
+import { makeBehavior } from './behaviors/BehaviorFactory';
+import type { InstancesScene, SceneEvents, SceneGame } from './RuntimeTypes';
 
 export type SceneChangeRequest =
   | { kind: 'continue' }
@@ -18,14 +19,23 @@ export type SceneChangeRequest =
   | { kind: 'replace'; sceneName: string; clearOthers: boolean }
   | { kind: 'stop' };
 
-export type SceneCode = (runtimeScene: RuntimeScene, eventsFunctionContext?: unknown) => void;
+export type SceneCode = SceneEvents<RuntimeScene>;
+
+declare module './RuntimeObject' {
+  // An instance's scene is this scene, run by a game that runs scenes; the
+  // members come from the classes, merged into the views.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
+  interface ObjectScene extends RuntimeScene {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
+  interface ObjectGame extends SceneGame<RuntimeScene> {}
+}
 
 /**
  * A running scene. Fields read by the debugger: `_name`, `_variables`,
  * `_instances.items`, `_objects.items`, `_timeManager`, `_layers.items`,
  * `_asyncTasksManager.tasksWithCallback`.
  */
-export class RuntimeScene {
+export class RuntimeScene implements InstancesScene<RuntimeObject> {
   _name = '';
   _variables = new VariablesContainer();
   _instances = new Hashtable<RuntimeObject[]>();
@@ -38,7 +48,7 @@ export class RuntimeScene {
   _backgroundColor: [number, number, number] = [0, 0, 0];
   _isLoaded = false;
   _isPaused = false;
-  declare readonly _game: RuntimeGame;
+  declare readonly _game: ObjectGame;
   declare readonly _pixiContainer: Container;
   declare _requestedChange: SceneChangeRequest;
   declare _onceTriggersLastFrame: Set<string>;
@@ -51,7 +61,7 @@ export class RuntimeScene {
   /** Called once per frame; the scene's generated events. */
   declare _eventsCode: SceneCode | null;
 
-  constructor(game: RuntimeGame) {
+  constructor(game: ObjectGame) {
     const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
     hidden('_game', game);
     hidden('_pixiContainer', new Container());
@@ -79,7 +89,7 @@ export class RuntimeScene {
     return properties && typeof properties === 'object' && !Array.isArray(properties) ? (properties as Record<string, unknown>) : {};
   }
 
-  getGame(): RuntimeGame {
+  getGame(): ObjectGame {
     return this._game;
   }
 
@@ -203,6 +213,10 @@ export class RuntimeScene {
     if (display) this.getLayer('')._pixiContainer.addChild(display);
     this._instances.get(objectData.name)!.push(object);
     return object;
+  }
+
+  createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null {
+    return makeBehavior(this, raw, owner);
   }
 
   markObjectForDeletion(object: RuntimeObject): void {

@@ -1,13 +1,14 @@
 import { runExtensionLifecycle } from './events-tools/ExtensionLifecycle';
 import { RuntimeScene } from './RuntimeScene';
-import type { RuntimeGame } from './RuntimeGame';
+import type { ObjectGame } from './RuntimeObject';
+import type { SceneStackView } from './RuntimeTypes';
 
 /** The running scenes, the last one on top; `_stack` is dumped as it is. */
-export class SceneStack {
+export class SceneStack implements SceneStackView<RuntimeScene> {
   _stack: RuntimeScene[] = [];
-  declare readonly _game: RuntimeGame;
+  declare readonly _game: ObjectGame;
 
-  constructor(game: RuntimeGame) {
+  constructor(game: ObjectGame) {
     Object.defineProperty(this, '_game', { value: game, enumerable: false });
   }
 

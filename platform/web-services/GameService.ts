@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { SignedUploads } from './SignedUploads';
-import { readProfile } from './UserService';
+import { readProfile } from './Profiles';
 import { gameCategories } from './Catalog';
 
 export interface GameRecord {

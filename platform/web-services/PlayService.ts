@@ -8,7 +8,8 @@ import { ownedGame, readGame } from './GameService';
 import { checkLeaderboardCustomCss } from './LeaderboardCss';
 import { isTemplateGame } from './TemplateGames';
 import { readDailyMetrics } from './GameMetricsStore';
-import { addNotification, readProfile } from './UserService';
+import { readProfile } from './Profiles';
+import { addNotification } from './UserService';
 
 interface Leaderboard {
   id: string;

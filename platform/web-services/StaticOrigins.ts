@@ -7,7 +7,7 @@ import { ApiError, parseData } from './Http';
 import { contentTypeOf } from './FileStore';
 import type { ServiceContext } from './ServiceContext';
 import { readGame, type GameRecord } from './GameService';
-import { readProfile } from './UserService';
+import { readProfile } from './Profiles';
 import { escapeHtml, htmlPage } from './Pages';
 
 /** A symmetric 5×5 pattern in a colour, both taken from the digest, as SVG. */

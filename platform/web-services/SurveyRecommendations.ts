@@ -11,7 +11,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
-import { readProfile } from './UserService';
+import { readProfile } from './Profiles';
 import { quickCustomizationRecommendation } from './QuickCustomizationExamples';
 
 type Survey = Record<string, unknown>;

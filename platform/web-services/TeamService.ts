@@ -13,7 +13,7 @@ import { ApiError, newId, requireCaller } from './Http';
 import { hashPassword } from './Identity';
 import { escapeHtml, htmlPage } from './Pages';
 import type { ServiceContext } from './ServiceContext';
-import { readProfile, type Profile } from './UserService';
+import { readProfile, type Profile } from './Profiles';
 
 const teamSchema = `
 CREATE TABLE IF NOT EXISTS team (

@@ -1,4 +1,4 @@
-import { readEmbeddedResourcesMapping } from '../../objects-rendering/PixiResourcesLoader';
+import { readEmbeddedResourcesMapping } from '../ResourceUtils';
 import { Table, TableBody, TableHeader, TableHeaderColumn, TableRow, TableRowColumn } from '../../ui/Table';
 import { msg, useTranslate } from '../../ui/Translation';
 

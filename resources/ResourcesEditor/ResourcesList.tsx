@@ -4,7 +4,7 @@
 // folder are shown in the error and warning colours.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { showWarningBox } from '../../base/Utils/MessageBox';
-import type { FileMetadata, ResourceActionsBuilder, ResourceMenuItem } from '../../storage/StorageProvider';
+import type { FileMetadata, ResourceActionsBuilder, ResourceMenuItem } from '../../base/StorageProvider';
 import InfoBar from '../../ui/InfoBar';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';

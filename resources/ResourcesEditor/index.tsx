@@ -5,7 +5,7 @@ import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import Window from '../../base/Utils/Window';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../base/StorageProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { getResourceSourcesFor } from '../../ui/CompactFields/CompactResourceSelectorWithThumbnail';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';

@@ -10,7 +10,7 @@ import LinearProgress from '../../ui/LinearProgress';
 import RaisedButton from '../../ui/RaisedButton';
 import { msg, useTranslate } from '../../ui/Translation';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
-import { PROJECT_RESOURCE_MAX_SIZE_IN_BYTES, uploadProjectResourceFiles, type UploadResult } from '../../storage/Cloud/CloudProjectResourceUpload';
+import { PROJECT_RESOURCE_MAX_SIZE_IN_BYTES, uploadProjectResourceFiles, type UploadResult } from '../../services/CloudProjectResourceUpload';
 import { createNewResource, getAcceptedExtensions, getAcceptedMimeTypes, getAcceptString } from '../ResourceUtils';
 
 export interface UploadResourcesFileSourceProps {

@@ -13,7 +13,7 @@ import { LayersList, type LayersListInterface } from '../LayersList/LayersList';
 import { msg, type Translatable } from '../../ui/Translation';
 import { Rectangle } from '../Rectangle';
 import { simpleTileMapObjectType } from '../TileMapPainting/TileMapPainter';
-import { TileSetVisualizer } from '../TileMapPainting/TileSetVisualizer';
+import { TileSetVisualizer } from '../../object-editors/Editors/TileSetVisualizer';
 import type { SceneEditorPanelId, SceneEditorsDisplayInterface, SceneEditorsDisplayName, SceneEditorsDisplayProps } from './SceneEditorsDisplay';
 
 export type TargetPosition = 'center' | 'upperCenter';

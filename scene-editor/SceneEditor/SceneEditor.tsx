@@ -26,7 +26,7 @@ import { InstanceVariablesDialog } from '../InstanceVariablesDialog';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';
 import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import LayerEditorDialog, { type LayerEditorTab } from '../LayerEditorDialog';
-import { SceneVariablesDialog } from '../../object-editors/VariablesDialogs/VariablesDialogs';
+import { SceneVariablesDialog } from '../../ui/VariablesDialogs/VariablesDialogs';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
 import AppClipboard from '../../base/Utils/AppClipboard';
 import { newNameGenerator } from '../../base/Utils/NewNameGenerator';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { unserializeFromJSObject } from '../../base/Utils/Serializer';
-import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
+import { getTileCoordinatesFromTileId, getTileIdFromTileCoordinates, type TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
 import { AffineTransformation } from '../AffineTransformation';
-import { computeTileMapTransformations, getTileCoordinatesFromTileId, getTileIdFromTileCoordinates, paintTilesAlongPath } from './TileMapPainter';
+import { computeTileMapTransformations, paintTilesAlongPath } from './TileMapPainter';
 
 // A 2 × 2 atlas of 10 px tiles (ids 0 to 3), and a map instance at (100, 100).
 const tileSize = 10;

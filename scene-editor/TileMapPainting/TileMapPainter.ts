@@ -5,6 +5,7 @@
 // place in the scene.
 import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import {
+  getTileIdFromTileCoordinates,
   getTilesPatches,
   getTileSet,
   isTileSetBadlyConfigured,
@@ -26,13 +27,6 @@ export interface RenderedSimpleTileMapInstance {
 
 export const isRenderedSimpleTileMapInstance = (renderer: unknown): renderer is RenderedSimpleTileMapInstance =>
   !!renderer && typeof (renderer as Partial<RenderedSimpleTileMapInstance>).getEditableTileMap === 'function';
-
-export const getTileIdFromTileCoordinates = ({ x, y }: TileMapCoordinates, columnCount: number): number => y * columnCount + x;
-
-export function getTileCoordinatesFromTileId(tileId: number, columnCount: number): TileMapCoordinates {
-  const x = tileId % columnCount;
-  return { x, y: (tileId - x) / columnCount };
-}
 
 /**
  * Sets the two transformations between the instance's scene place and the

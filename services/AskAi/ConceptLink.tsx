@@ -8,7 +8,7 @@ import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import { msg, useTranslate, type MessageDescriptor, type Translate } from '../../ui/Translation';
 import { getHelpLink } from '../../base/Utils/HelpLink';
 import Window from '../../base/Utils/Window';
-import { composeRichMessage } from '../../events-sheet/RichMessage';
+import { composeRichMessage } from '../../ui/RichMessage';
 import './ConceptLink.css';
 
 export type ConceptKind = 'Action' | 'Condition' | 'Event' | 'Expression' | 'Object' | 'Behavior' | 'Extension';

@@ -21,7 +21,7 @@ import {
   uploadResourceFilesToProject,
   type ProjectApiUser,
 } from '../../services/ProjectApiClient';
-import type { FileMetadata, StorageProviderOperations } from '../StorageProvider';
+import type { FileMetadata, StorageProviderOperations } from '../../base/StorageProvider';
 
 export interface ErroredResource {
   resourceName: string;

@@ -17,12 +17,12 @@ import {
   type ProjectApiUser,
 } from '../../services/ProjectApiClient';
 import { SaveAsOptionsDialog } from '../SaveAsOptionsDialog';
-import type { FileMetadata, StorageProvider, StorageProviderOperations, StorageProviderOperationsArgs } from '../StorageProvider';
-import { CloudProjectAutoSaveCache, getCloudProjectAutoSaveCache } from './CloudProjectAutoSaveCache';
+import type { FileMetadata, StorageProvider, StorageProviderOperations, StorageProviderOperationsArgs } from '../../base/StorageProvider';
+import { CloudProjectAutoSaveCache, getCloudProjectAutoSaveCache } from '../../services/CloudProjectAutoSaveCache';
 import { zipAndCommitProjectVersion } from './CloudProjectWriter';
 import { unzipFirstEntry } from './ZipHelpers';
 
-export { burstCloudProjectAutoSaveCache, getCloudProjectAutoSaveCache } from './CloudProjectAutoSaveCache';
+export { burstCloudProjectAutoSaveCache, getCloudProjectAutoSaveCache } from '../../services/CloudProjectAutoSaveCache';
 
 export const autoSavePrefix = 'cache-autosave:';
 const autoSaveOfferDelayMs = 5000;

@@ -5,7 +5,7 @@ import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isBlobURL, isFetchableUrl } from '../../resources/ResourceUtils';
 import { authorizeProjectResourceAccess, uploadResourceFilesToProject, type ProjectApiUser } from '../../services/ProjectApiClient';
-import type { FileMetadata } from '../StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import type { ErroredResource, MoveResult } from './CloudResourceMovers';
 
 const maxFilesPerChunk = 70;

@@ -6,7 +6,7 @@ import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { loadScript } from '../../base/Utils/LoadScript';
 import { serializeToJSON } from '../../base/Utils/Serializer';
 import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
-import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../StorageProvider';
+import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../base/StorageProvider';
 
 /** The drive integration's settings: identifiers of this deployment, not secrets (they go to every page). */
 export const googleDriveSettings = {

@@ -7,7 +7,7 @@ import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import Window from '../../base/Utils/Window';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import type { ResourceActionsArgs, ResourceActionsBuilder, ResourceMenuItem } from '../StorageProvider';
+import type { ResourceActionsArgs, ResourceActionsBuilder, ResourceMenuItem } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
 import { getLocalFileAccess } from './LocalFileAccess';
 

@@ -18,7 +18,7 @@ import {
   type StorageProvider,
   type StorageProviderOperations,
   type StorageProviderOperationsArgs,
-} from '../StorageProvider';
+} from '../../base/StorageProvider';
 import { getLocalFileAccess, type LocalFileAccess } from './LocalFileAccess';
 import { autoSaveProject, getAutoSaveCreationDate, getAutoSaveFileMetadata } from './LocalProjectAutoSave';
 import { readProjectFile, saveJournalPathOf } from './LocalProjectFiles';

@@ -1,6 +1,6 @@
 // The autosave copy of a local project: the whole project in one file beside
 // the project file, named after it with ".autosave" appended.
-import type { FileMetadata } from '../StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
 import { serializeProject } from './LocalProjectFiles';
 import { writeAndVerifyFile } from './VerifiedFileWriter';

@@ -4,7 +4,7 @@ import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { SaveAsOptionsDialog } from '../SaveAsOptionsDialog';
-import type { FileMetadata, SaveAsLocation, SaveAsOptions, SaveResult } from '../StorageProvider';
+import type { FileMetadata, SaveAsLocation, SaveAsOptions, SaveResult } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
 import { projectPathOf } from './LocalProjectAutoSave';
 import { cleanProjectFolder, writeProjectFiles } from './LocalProjectFiles';

@@ -3,9 +3,9 @@
 // relative layout, and the copies are then made on the disk.
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../../core-binding/StagedFileSystem';
-import { LocalFileSystem } from '../../export/LocalFileSystem';
+import { LocalFileSystem } from '../../preview-debugger/LocalFileSystem';
 import type { LocalFileSystem as ShellFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import type { FileMetadata } from '../StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import type { ErroredResource } from './LocalFileBlobResources';
 
 const folderOf = (path: string) => {

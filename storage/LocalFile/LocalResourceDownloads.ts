@@ -6,7 +6,7 @@ import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { downloadUrlsToLocalFiles } from '../../resources/ResourceDownloads';
 import { isURL, sanitizeFilename } from '../../resources/ResourceUtils';
-import type { FileMetadata } from '../StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import { storeBlobResourcesInProjectFolder, type ErroredResource } from './LocalFileBlobResources';
 
 /** A path of `folder` for the file name that is neither on the disk nor already given. */

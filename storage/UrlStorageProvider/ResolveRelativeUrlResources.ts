@@ -2,7 +2,7 @@
 // a path relative to the project file become absolute addresses beside it,
 // once the address is seen to answer.
 import { runWithConcurrency } from '../../base/Utils/PromisePool';
-import type { FileMetadata } from '../StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 
 export interface ErroredResource {
   resourceName: string;

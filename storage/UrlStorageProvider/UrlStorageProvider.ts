@@ -3,7 +3,7 @@
 // address is saved elsewhere with a save-as.
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
-import { firstFileArgument, type FileMetadata, type StorageProvider } from '../StorageProvider';
+import { firstFileArgument, type FileMetadata, type StorageProvider } from '../../base/StorageProvider';
 
 export const urlStorageProviderPrefixes = ['http://', 'https://', 'ftp://', 'blob:', 'data:', 'example://'];
 

@@ -21,7 +21,7 @@ import FlatButton from '../../ui/FlatButton';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import Text from '../../ui/Text';
 import { useTranslate } from '../../ui/Translation';
-import type { StorageProvider } from '../StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 
 export const downloadedArchiveName = 'mosswick-game.zip';
 const desktopVersionAddress = 'https://mosswick.app/download';

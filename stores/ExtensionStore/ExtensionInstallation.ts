@@ -15,7 +15,7 @@ import { getIDEVersion } from '../../base/Utils/Version';
 import Window from '../../base/Utils/Window';
 import type { I18n, MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
-import { installExtensionRecord, readExtensionRecord, type EventsFunctionsExtensionOpener } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionsExtensionFiles';
+import { installExtensionRecord, readExtensionRecord, type EventsFunctionsExtensionOpener } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
 import {
   getExtensionsRegistry,
   isCompatibleWithExtension,

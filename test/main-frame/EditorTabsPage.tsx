@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { useLingui } from '@lingui/react';
 import { loadScript } from '../../base/Utils/LoadScript';
 import { msg, useTranslate } from '../../ui/Translation';
-import type { StorageProvider } from '../../storage/StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 import type { EditorKind } from '../../main-frame/EditorTabs/EditorContainer';
 import { getEditorOpeningOptions, type EditorOpeningRequest } from '../../main-frame/EditorTabs/EditorOpeningOptions';
 import { useEditorTabsPersistence } from '../../main-frame/EditorTabs/EditorTabsPersistence';

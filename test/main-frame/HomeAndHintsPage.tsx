@@ -6,7 +6,7 @@ import { useContext, useEffect, useMemo, useState, type ReactElement } from 'rea
 import { localeMetadata } from '../../base/Utils/LocalesMetadata';
 import HomePageMenu, { type HomeTab } from '../../home/HomePageMenu/HomePageMenu';
 import GamesPlatformFrame, { useGamesPlatformFrameMessages } from '../../home/GamesPlatformFrame/GamesPlatformFrame';
-import { postMessageToGamesPlatformFrame } from '../../home/GamesPlatformFrame/GamesPlatformFrameAddress';
+import { postMessageToGamesPlatformFrame } from '../../services/GamesPlatformFrameAddress';
 import BlockingLayerWithHolesOverlay from '../../ui/BlockingLayerWithHolesOverlay';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
 import { TutorialHintMessage } from '../../ui/Hints/TutorialHints';

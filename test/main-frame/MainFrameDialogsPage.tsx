@@ -2,7 +2,7 @@
 // `window.mainFrameDialogs.show(name, props)`; their callbacks are recorded in
 // `window.mainFrameDialogs.calls`.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { StorageProvider } from '../../storage/StorageProvider';
+import type { StorageProvider } from '../../base/StorageProvider';
 import type { Translation } from '../../locales/Translation';
 import { ChangelogDialog } from '../../main-frame/MainFrame/ChangelogDialog';
 import { LanguageDialog } from '../../main-frame/MainFrame/LanguageDialog';

@@ -4,7 +4,7 @@
 import { loadScript } from '../../base/Utils/LoadScript';
 import Window from '../../base/Utils/Window';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
-import type { FileMetadata, StorageProvider } from '../../storage/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import type { CloudProjectRecoveryApi } from '../../main-frame/MainFrame/CloudProjectDialogs';
 import { renderWithAppProviders } from './renderWithAppProviders';

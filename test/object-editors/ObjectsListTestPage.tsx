@@ -20,7 +20,7 @@ import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainer
 import ObjectsList from '../../object-editors/ObjectsList/ObjectsList';
 import { ObjectGroupEditorDialog } from '../../object-editors/ObjectGroups/ObjectGroupDialogs';
 import ObjectGroupsList from '../../object-editors/ObjectGroups/ObjectGroupsList';
-import VariablesList from '../../object-editors/VariablesList/VariablesList';
+import VariablesList from '../../ui/VariablesList/VariablesList';
 import type { ObjectFolderOrObjectWithContext } from '../../object-editors/ObjectsList/ObjectsListModel';
 import { copyObjectToClipboard } from '../../object-editors/ObjectsList/ObjectsListModel';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';

@@ -9,7 +9,7 @@ import AppClipboard from '../../base/Utils/AppClipboard';
 import { loadScript } from '../../base/Utils/LoadScript';
 import Window from '../../base/Utils/Window';
 import { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
-import type { FileMetadata } from '../../storage/StorageProvider';
+import type { FileMetadata } from '../../base/StorageProvider';
 import ResourcesLoader from '../../resources/ResourcesLoader';
 import {
   registerOnResourceExternallyChangedCallback,

@@ -8,7 +8,7 @@ import { AuthenticatedUserContext, type AuthenticatedUser } from '../../services
 import { AlertProvider } from '../../ui/Alert/AlertProvider';
 import UploadResourcesFileSource from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { createNewResource } from '../../resources/ResourceUtils';
-import { uploadProjectResourceFiles, type UploadEndpoints } from '../../storage/Cloud/CloudProjectResourceUpload';
+import { uploadProjectResourceFiles, type UploadEndpoints } from '../../services/CloudProjectResourceUpload';
 
 async function loadCore(): Promise<void> {
   await loadScript('./libMW.js');

@@ -22,7 +22,7 @@ import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '..
 import { InstancesRenderer } from '../../scene-editor/InstancesRenderer/InstancesRenderer';
 import { InstancesSelection } from '../../scene-editor/InstancesSelection';
 import { Rectangle } from '../../scene-editor/Rectangle';
-import { TileSetVisualizer } from '../../scene-editor/TileMapPainting/TileSetVisualizer';
+import { TileSetVisualizer } from '../../object-editors/Editors/TileSetVisualizer';
 
 // Simple tile maps are drawn by the development renderer, which offers the map to paint.
 registerTestTileMapRenderers();

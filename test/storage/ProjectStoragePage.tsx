@@ -9,7 +9,7 @@ import { ProjectStorageProviders, type StorageProvidersChildArgs } from '../../s
 import { LocalFile } from '../../storage/LocalFile/LocalFileStorageProvider';
 import { UrlStorageProvider } from '../../storage/UrlStorageProvider/UrlStorageProvider';
 import { resolveRelativeUrlResources } from '../../storage/UrlStorageProvider/ResolveRelativeUrlResources';
-import type { FileMetadata, SaveAsLocation } from '../../storage/StorageProvider';
+import type { FileMetadata, SaveAsLocation } from '../../base/StorageProvider';
 import { buildProject, type ProjectShape } from './ProjectShapes';
 
 function serialize(project: mw.Project): unknown {

@@ -26,7 +26,7 @@ import Toggle from '../Toggle';
 import TwoStatesButton from '../TwoStatesButton';
 import { msg, useTranslate } from '../Translation';
 import { logToGallery } from './GalleryLog';
-import type { GalleryDemo } from './index';
+import type { GalleryDemo } from './GalleryDemo';
 
 function NumberFieldDemo({ commitOnBlur }: { commitOnBlur: boolean }) {
   const [value, setValue] = useState(10);

@@ -44,7 +44,7 @@ import { MiniToolbar, MiniToolbarText, ToolbarContainer, ToolbarGroup } from '..
 import { msg } from '../Translation';
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import { logToGallery } from './GalleryLog';
-import type { GalleryDemo } from './index';
+import type { GalleryDemo } from './GalleryDemo';
 
 const menuTemplate: BuildMenuTemplate = () => [
   { label: 'Rename', accelerator: 'F2', click: () => logToGallery('menu: Rename') },

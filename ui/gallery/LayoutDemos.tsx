@@ -22,7 +22,7 @@ import TreeView, { type DropPosition, type TreeItemContent, type TreeViewInterfa
 import { useForceUpdate } from '../Utils/ComponentHooks';
 import { catalogueItemText, catalogueThemes, makeCatalogue, type CatalogueItem } from './Catalogue';
 import { logToGallery } from './GalleryLog';
-import type { GalleryDemo } from './index';
+import type { GalleryDemo } from './GalleryDemo';
 
 // The gallery has no providers tree: the mouse back end alone serves its drags.
 const WithDragAndDrop = ({ children }: { children: ReactNode }) => <DndProvider backend={HTML5Backend}>{children}</DndProvider>;

@@ -8,7 +8,7 @@ import { RowStackLayout } from '../Layout';
 import InstanceOrObjectPropertiesPanel, { type InstanceOrObjectPropertiesPanelInterface } from '../PropertiesPanel/InstanceOrObjectPropertiesPanel';
 import { WithCore } from './CoreLoader';
 import { logToGallery } from './GalleryLog';
-import type { GalleryDemo } from './index';
+import type { GalleryDemo } from './GalleryDemo';
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -9,11 +9,7 @@ import { fieldDemos } from './FieldDemos';
 import { foundationDemos } from './FoundationDemos';
 import { layoutDemos } from './LayoutDemos';
 import { propertiesDemos } from './PropertiesDemos';
-
-export interface GalleryDemo {
-  name: string;
-  render: (query: URLSearchParams) => ReactNode;
-}
+import type { GalleryDemo } from './GalleryDemo';
 
 const demos: GalleryDemo[] = [...foundationDemos, ...fieldDemos, ...propertiesDemos, ...layoutDemos];
 

@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../../../base/Utils/ServiceEndpoints';
 import { createGeneratedProject, getGeneratedProject, type GeneratedProject } from '../../../services/AiGenerationClient';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
-import type { SaveAsLocation, StorageProvider } from '../../../storage/StorageProvider';
+import type { SaveAsLocation, StorageProvider } from '../../../base/StorageProvider';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';
 import Dialog, { DialogPrimaryButton } from '../../../ui/Dialog';
 import FlatButton from '../../../ui/FlatButton';

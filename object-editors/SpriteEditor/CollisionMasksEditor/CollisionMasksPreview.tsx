@@ -5,6 +5,7 @@ import { mapFor } from '../../../base/Utils/MapFor';
 import { toDataAttributes } from '../../../base/Utils/StringHelpers';
 import type { ImagePreviewOverlayProps } from '../../../resources/ImagePreview';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
+import { imagePositionOf, overlayBox } from '../FrameEditor/FrameOverlay';
 import { clamp, findMergePosition, findNearestEdgePoint, roundToHalf, type EdgePoint, type Position } from './PolygonGeometry';
 
 export interface CollisionMasksPreviewProps extends ImagePreviewOverlayProps {
@@ -40,12 +41,7 @@ export default function CollisionMasksPreview(props: CollisionMasksPreviewProps)
 
   const allPolygons = () => mapFor(0, polygons.size(), (index) => polygons.at(index));
   const positionsOf = () => allPolygons().map((polygon) => pointsOf(polygon).map((point): Position => ({ x: point.get_x(), y: point.get_y() })));
-  const imagePosition = (event: PointerEvent): Position | null => {
-    const matrix = svg.current?.getScreenCTM();
-    if (!matrix) return null;
-    const position = new DOMPoint(event.clientX, event.clientY).matrixTransform(matrix.inverse());
-    return { x: position.x / zoom, y: position.y / zoom };
-  };
+  const imagePosition = (event: PointerEvent): Position | null => imagePositionOf(svg.current, event, zoom);
   const clampIntoImage = ({ x, y }: Position): Position => ({ x: clamp(x, imageWidth), y: clamp(y, imageHeight) });
 
   const insert = ({ position, polygonIndex, pointIndex }: EdgePoint) => {
@@ -69,7 +65,10 @@ export default function CollisionMasksPreview(props: CollisionMasksPreviewProps)
     const position = imagePosition(event);
     if (!position) return;
     const found = findNearestEdgePoint(positionsOf(), clampIntoImage(position), 20 / zoom, 10 / zoom);
-    if (found) insert(found);
+    if (!found) return;
+    // The press drags the new vertex; the preview must not pan the image along with it.
+    event.stopPropagation();
+    insert(found);
   };
   const moveDragged = (drag: NonNullable<typeof dragged>, position: Position) => {
     const { x, y } = clampIntoImage(position);
@@ -122,12 +121,7 @@ export default function CollisionMasksPreview(props: CollisionMasksPreviewProps)
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       style={{
-        position: 'absolute',
-        left: props.imageOffsetLeft || 0,
-        top: props.imageOffsetTop || 0,
-        width: imageWidth * zoom,
-        height: imageHeight * zoom,
-        overflow: 'visible',
+        ...overlayBox(props),
         cursor: props.forcedCursor ?? undefined,
         pointerEvents: deactivateControls ? 'none' : undefined,
       }}

@@ -12,35 +12,11 @@ import FlatButton from '../../../ui/FlatButton';
 import IconButton from '../../../ui/IconButton';
 import { ColumnStackLayout, Row } from '../../../ui/Layout';
 import RaisedButtonWithSplitMenu from '../../../ui/RaisedButtonWithSplitMenu';
-import SemiControlledTextField from '../../../ui/SemiControlledTextField';
-import { Table, TableBody, TableHeader, TableHeaderColumn, TableRow, TableRowColumn } from '../../../ui/Table';
+import { Table, TableBody, TableRow, TableRowColumn } from '../../../ui/Table';
 import Text from '../../../ui/Text';
 import { msg, useTranslate } from '../../../ui/Translation';
-import { clamp, newVertexOnLongestEdge } from './PolygonGeometry';
-
-const coordinateText = (value: number) => String(Number(value.toFixed(4)));
-
-/** A coordinate: numbers apply while typing, clamped into the frame; leaving with anything else sets 0. */
-function VertexCoordinate({ id, value, max, onChange }: { id: string; value: number; max: number; onChange: (value: number) => void }) {
-  return (
-    <SemiControlledTextField
-      id={id}
-      type="number"
-      step={0.5}
-      margin="none"
-      value={coordinateText(value)}
-      onChange={(typed) => {
-        const parsed = parseFloat(typed);
-        if (!Number.isNaN(parsed)) onChange(clamp(parsed, max));
-      }}
-      onBlur={(event) => {
-        const parsed = parseFloat((event.target as HTMLInputElement).value);
-        onChange(clamp(Number.isNaN(parsed) ? 0 : parsed, max));
-      }}
-      fullWidth
-    />
-  );
-}
+import CoordinateField, { CoordinatesTableHeader } from '../FrameEditor/CoordinateField';
+import { newVertexOnLongestEdge } from './PolygonGeometry';
 
 export interface PolygonSectionProps {
   polygon: mw.Polygon2d;
@@ -95,13 +71,7 @@ function PolygonSection({ polygon, onUpdated, onRemove, onHoverVertice, onClickV
       <AccordionBody>
         <ColumnStackLayout noMargin expand>
           <Table>
-            <TableHeader>
-              <TableRow>
-                <TableHeaderColumn>{translate(msg('X'))}</TableHeaderColumn>
-                <TableHeaderColumn>{translate(msg('Y'))}</TableHeaderColumn>
-                <TableHeaderColumn />
-              </TableRow>
-            </TableHeader>
+            <CoordinatesTableHeader />
             <TableBody>
               {points.map((point, index) => (
                 <TableRow
@@ -113,10 +83,10 @@ function PolygonSection({ polygon, onUpdated, onRemove, onHoverVertice, onClickV
                   onClick={() => onClickVertice(point)}
                 >
                   <TableRowColumn>
-                    <VertexCoordinate id="vertice-x" value={point.get_x()} max={spriteWidth} onChange={(value) => (point.set_x(value), onUpdated())} />
+                    <CoordinateField id="vertice-x" value={point.get_x()} max={spriteWidth} onChange={(value) => (point.set_x(value), onUpdated())} />
                   </TableRowColumn>
                   <TableRowColumn>
-                    <VertexCoordinate id="vertice-y" value={point.get_y()} max={spriteHeight} onChange={(value) => (point.set_y(value), onUpdated())} />
+                    <CoordinateField id="vertice-y" value={point.get_y()} max={spriteHeight} onChange={(value) => (point.set_y(value), onUpdated())} />
                   </TableRowColumn>
                   <TableRowColumn>
                     <IconButton tooltip={msg('Remove')} size="small" disabled={points.length <= 3} onClick={() => (mw.removeFromVectorVector2f(vertices, index), onUpdated())}>

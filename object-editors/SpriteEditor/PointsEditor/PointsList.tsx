@@ -12,15 +12,13 @@ import IconButton from '../../../ui/IconButton';
 import { Row } from '../../../ui/Layout';
 import RaisedButton from '../../../ui/RaisedButton';
 import SemiControlledTextField from '../../../ui/SemiControlledTextField';
-import { Table, TableBody, TableHeader, TableHeaderColumn, TableRow, TableRowColumn } from '../../../ui/Table';
+import { Table, TableBody, TableRow, TableRowColumn } from '../../../ui/Table';
 import { msg, useTranslate } from '../../../ui/Translation';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
+import CoordinateField, { CoordinatesTableHeader } from '../FrameEditor/CoordinateField';
 
 export const originPointName = 'Origin';
 export const centerPointName = 'Center';
-
-/** Four decimals at most, as the fields show coordinates. */
-const coordinateText = (value: number) => String(Number(value.toFixed(4)));
 
 export interface PointRowProps {
   pointName: string;
@@ -37,32 +35,6 @@ export interface PointRowProps {
   onClick: (pointName: string) => void;
   onPointerEnter: (pointName: string) => void;
   onPointerLeave: () => void;
-}
-
-/** A coordinate field: numbers apply while typing; leaving the field applies the text, 0 when it is not a number. */
-function CoordinateField({ id, value, disabled, onChange }: { id: string; value: number; disabled?: boolean; onChange: (value: number) => void }) {
-  const [text, setText] = useState<string | null>(null);
-  return (
-    <SemiControlledTextField
-      id={id}
-      type="number"
-      step={0.5}
-      margin="none"
-      disabled={disabled}
-      value={text ?? coordinateText(value)}
-      onChange={(typed) => {
-        setText(typed);
-        const parsed = parseFloat(typed);
-        if (!Number.isNaN(parsed)) onChange(parsed);
-      }}
-      onBlur={(event) => {
-        const parsed = parseFloat((event.target as HTMLInputElement).value);
-        onChange(Number.isNaN(parsed) ? 0 : parsed);
-        setText(null);
-      }}
-      fullWidth
-    />
-  );
 }
 
 export function PointRow(props: PointRowProps) {
@@ -208,14 +180,7 @@ export default function PointsList(props: PointsListProps) {
   return (
     <div>
       <Table>
-        <TableHeader>
-          <TableRow>
-            <TableHeaderColumn>{translate(msg('Point name'))}</TableHeaderColumn>
-            <TableHeaderColumn>{translate(msg('X'))}</TableHeaderColumn>
-            <TableHeaderColumn>{translate(msg('Y'))}</TableHeaderColumn>
-            <TableHeaderColumn />
-          </TableRow>
-        </TableHeader>
+        <CoordinatesTableHeader leadingColumns={[translate(msg('Point name'))]} />
         <PointsListBody {...props} />
       </Table>
       <Row justifyContent="center">

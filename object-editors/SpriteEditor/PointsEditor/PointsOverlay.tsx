@@ -6,6 +6,7 @@ import { mapFor } from '../../../base/Utils/MapFor';
 import { useForceUpdate } from '../../../ui/Utils/ComponentHooks';
 import { centerPointName, originPointName } from './PointsList';
 import { roundToHalf } from '../CollisionMasksEditor/PolygonGeometry';
+import { imagePositionOf, overlayBox } from '../FrameEditor/FrameOverlay';
 
 export interface PointsOverlayProps extends ImagePreviewOverlayProps {
   pointsContainer: mw.Sprite;
@@ -30,15 +31,9 @@ export default function PointsOverlay(props: PointsOverlayProps) {
     if (deactivateControls && dragged) setDragged(null);
   }, [deactivateControls, dragged]);
 
-  const pointerPosition = (event: PointerEvent) => {
-    const matrix = svg.current?.getScreenCTM();
-    if (!svg.current || !matrix) return null;
-    const position = new DOMPoint(event.clientX, event.clientY).matrixTransform(matrix.inverse());
-    return { x: position.x / zoom, y: position.y / zoom };
-  };
   const onPointerMove = (event: PointerEvent) => {
     if (!dragged || deactivateControls) return;
-    const position = pointerPosition(event);
+    const position = imagePositionOf(svg.current, event, zoom);
     if (!position) return;
     dragged.point.setX(position.x);
     dragged.point.setY(position.y);
@@ -110,14 +105,7 @@ export default function PointsOverlay(props: PointsOverlayProps) {
       className="mw-points-overlay"
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      style={{
-        position: 'absolute',
-        left: props.imageOffsetLeft || 0,
-        top: props.imageOffsetTop || 0,
-        width: imageWidth * zoom,
-        height: imageHeight * zoom,
-        overflow: 'visible',
-      }}
+      style={overlayBox(props)}
     >
       {ordered.map(({ name, kind, point, x, y }) => handle(name, kind, point, x, y))}
     </svg>

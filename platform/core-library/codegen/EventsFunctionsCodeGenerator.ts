@@ -10,7 +10,8 @@ import type { SetString } from '../model/containers';
 import type { MapStringString } from '../model/containers';
 import type { EventsBasedBehavior, EventsFunction } from '../model/eventsFunctions';
 import { FunctionType } from '../model/eventsFunctions';
-import type { EventsBasedObject, PropertiesContainer } from '../model/eventsBasedObjects';
+import type { EventsBasedObject } from '../model/eventsBasedObjects';
+import type { PropertiesContainer } from '../model/propertyDeclarations';
 import type { EventsFunctionsExtension } from '../model/project';
 import { ParameterMetadata, ValueTypeMetadata } from '../metadata/metadata';
 import {

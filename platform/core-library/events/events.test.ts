@@ -127,6 +127,35 @@ describe('events', () => {
     empty.delete();
   });
 
+  it('check a stored event record as often at any depth when the lists are first read', () => {
+    // A chain of standard events, each record counting the reads of its sub-events field.
+    const depth = 6;
+    const reads = new Array<number>(depth).fill(0);
+    const chain = (level: number): object =>
+      new Proxy(
+        { type: 'BuiltinCommonInstructions::Standard', conditions: [{ type: { value: 'Delete' }, parameters: [`E${level}`] }], actions: [], events: level + 1 < depth ? [chain(level + 1)] : [] },
+        {
+          get(target, key, receiver) {
+            if (key === 'events') reads[level]!++;
+            return Reflect.get(target, key, receiver);
+          },
+        },
+      );
+    const element = mw.Serializer.fromJSObject([chain(0)]);
+    const events = new mw.EventsList();
+    events.unserializeFrom(fixture.project, element);
+    element.delete();
+    const names: string[] = [];
+    for (let list = events, level = 0; level < depth; level++) {
+      const event = mw.asStandardEvent(list.getEventAt(0));
+      names.push(event.getConditions().get(0).getParameter(0).getPlainString());
+      list = event.getSubEvents();
+    }
+    expect(names).toEqual(['E0', 'E1', 'E2', 'E3', 'E4', 'E5']);
+    expect(reads.every((count) => count === reads[0])).toBe(true);
+    events.delete();
+  });
+
   it('fold, unfold, find and remove events at any depth', () => {
     const { project, layout } = fixture;
     const events = layout.getEvents();

@@ -1,6 +1,6 @@
 // Events and instructions: the model of event sheets.
 import { CoreObject, heap } from '../runtime/heap';
-import { FormatError, type Plain, at, bool, copyPlain, isBooleanOrAbsent, isRecordValue, isTextOrAbsent, num, ownEntry, record, str, strings, sub } from '../model/format';
+import { FormatError, type Plain, at, atWith, bool, copyPlain, isBooleanOrAbsent, isRecordValue, isTextOrAbsent, num, ownEntry, record, str, strings, sub } from '../model/format';
 import type { SerializerElement } from '../model/serializer';
 import { VariablesContainer, VariablesSourceType } from '../model/variables';
 import type { ExpressionNode } from '../expressions/nodes';
@@ -170,7 +170,9 @@ export class InstructionsList extends CoreObject {
   fillFromPlain(value: unknown): this {
     if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of instructions');
-    this.items = value.map((item, index) => at(index, () => Instruction.fromPlain(item)));
+    const items = new Array<Instruction>(value.length);
+    for (let index = 0; index < value.length; index++) items[index] = atWith(index, Instruction.fromPlain, value[index]);
+    this.items = items;
     return this;
   }
   serializeTo(element: SerializerElement): void {
@@ -249,7 +251,8 @@ export class BaseEvent extends CoreObject {
     return plain;
   }
   protected writeFields(_plain: Plain): void {}
-  readFields(_source: Plain): void {}
+  /** `checked`: the record passed `isPlainStandardEventRecord`, sub-events included. */
+  readFields(_source: Plain, _checked = false): void {}
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
   }
@@ -282,10 +285,17 @@ export class StandardEvent extends BaseEvent {
   conditions = new InstructionsList();
   actions = new InstructionsList();
   subEvents = new EventsList();
-  variables = new VariablesContainer(VariablesSourceType.Local);
+  // Made when first asked: most events of a sheet have no local variable.
+  private ownVariables: VariablesContainer | null = null;
   constructor() {
     super();
     this.type = eventTypes.standard;
+  }
+  get variables(): VariablesContainer {
+    return (this.ownVariables ??= new VariablesContainer(VariablesSourceType.Local));
+  }
+  set variables(variables: VariablesContainer) {
+    this.ownVariables = variables;
   }
   override isExecutable(): boolean {
     return true;
@@ -300,7 +310,7 @@ export class StandardEvent extends BaseEvent {
     return true;
   }
   override hasVariables(): boolean {
-    return this.variables.count() > 0;
+    return !!this.ownVariables && this.ownVariables.count() > 0;
   }
   override getVariables(): VariablesContainer {
     return this.variables;
@@ -317,16 +327,21 @@ export class StandardEvent extends BaseEvent {
   protected override writeFields(plain: Plain): void {
     plain.conditions = this.conditions.toPlain();
     plain.actions = this.actions.toPlain();
-    if (this.variables.count()) plain.variables = this.variables.toPlain();
+    if (this.ownVariables?.count()) plain.variables = this.ownVariables.toPlain();
     plain.events = this.subEvents.toPlain();
   }
-  override readFields(source: Plain): void {
-    at('.conditions', () => this.conditions.fillFromPlain(source.conditions));
-    at('.actions', () => this.actions.fillFromPlain(source.actions));
-    this.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
-    at('.events', () => this.subEvents.fillFromPlain(source.events));
+  override readFields(source: Plain, checked = false): void {
+    atWith('.conditions', fillInstructions, this.conditions, source.conditions);
+    atWith('.actions', fillInstructions, this.actions, source.actions);
+    if (source.variables !== undefined) this.variables.entries = at('.variables', () => VariablesContainer.entriesFromPlain(source.variables));
+    atWith('.events', checked ? fillCheckedEvents : fillEvents, this.subEvents, source.events);
   }
 }
+
+// Readers of an event's lists, given to `atWith`: reading thousands of events makes no closure per list.
+const fillInstructions = (list: InstructionsList, value: unknown) => list.fillFromPlain(value);
+const fillEvents = (list: EventsList, value: unknown) => list.fillFromPlain(value);
+const fillCheckedEvents = (list: EventsList, value: unknown) => list.fillFromPlain(value, true);
 
 /** Runs when the conditions of the event before it were not all true. */
 export class ElseEvent extends StandardEvent {
@@ -719,12 +734,13 @@ export function createEvent(type: string): BaseEvent {
   return event;
 }
 
-export function eventFromPlain(value: unknown): BaseEvent {
+/** `checked`: the record passed `isPlainStandardEventRecord` (a list's unread records did), so its sub-events are not checked again. */
+export function eventFromPlain(value: unknown, checked = false): BaseEvent {
   const source = record(value, 'an event');
   const event = createEvent(str(source, 'type'));
   event.disabled = bool(source, 'disabled');
   event.folded = bool(source, 'folded');
-  event.readFields(source);
+  event.readFields(source, checked);
   return event;
 }
 
@@ -778,7 +794,7 @@ export class EventsList extends CoreObject {
     if (this.$unread) {
       const items = this.$unread;
       this.$unread = null;
-      this.stored = items.map((item) => (item instanceof BaseEvent ? item : eventFromPlain(item)));
+      this.stored = items.map((item) => (item instanceof BaseEvent ? item : eventFromPlain(item, true)));
     }
     return this.stored;
   }
@@ -857,10 +873,21 @@ export class EventsList extends CoreObject {
   static fromPlain(value: unknown): EventsList {
     return new EventsList().fillFromPlain(value);
   }
-  /** Reads the events into this list, which must be empty: loading an event fills the list it made. */
-  fillFromPlain(value: unknown): this {
+  /**
+   * Reads the events into this list, which must be empty: loading an event fills the list it made.
+   * `checked`: every record already passed `isPlainStandardEventRecord` (the sub-events of a
+   * checked record), so none is checked again: each record is checked once, whatever its depth.
+   */
+  fillFromPlain(value: unknown, checked = false): this {
     if (value === undefined) return this;
     if (!Array.isArray(value)) throw new FormatError('expected a list of events');
+    if (checked) {
+      if (value.length) {
+        this.stored = [];
+        this.$unread = value as Plain[];
+      }
+      return this;
+    }
     // Checked now, in order; events that could hold anything unexpected are made at once, so that a malformed file fails here.
     const items = new Array<Plain | BaseEvent>(value.length);
     let anyUnread = false;
@@ -869,7 +896,7 @@ export class EventsList extends CoreObject {
       if (isPlainStandardEventRecord(item)) {
         items[index] = item as Plain;
         anyUnread = true;
-      } else items[index] = at(index, () => eventFromPlain(item));
+      } else items[index] = atWith(index, eventFromPlain, item);
     }
     if (anyUnread) {
       this.stored = [];

@@ -6,7 +6,7 @@ import type { Platform } from '../metadata/platform';
 import { type ExpressionMetadata, ValueTypeMetadata } from '../metadata/metadata';
 import { translate } from '../metadata/translation';
 import type { ProjectScopedContainers } from '../model/tools';
-import { VariableExistence } from '../model/tools';
+import { VariableExistence } from '../model/objectsContainersList';
 import { VariableType } from '../model/variables';
 import { ExpressionWorker, type ExpressionNode, walk } from './nodes';
 import { type MessageKey, messages } from './messages';

@@ -551,13 +551,21 @@ export class MetadataMap<T extends CoreObject> extends CoreObject {
   }
 }
 
+/** The lists of the platform's index that a declared function goes into. */
+export type FunctionKind = 'condition' | 'action' | 'expression' | 'strExpression';
+
+/** The extension a holder belongs to, as far as the holder needs it: the platform that indexes its new functions. */
+export interface FunctionsOwner extends FunctionsHolder {
+  $platform: { index(metadata: AbstractFunctionMetadata, kind: FunctionKind, owner: FunctionsOwner | null): void } | null;
+}
+
 /** The condition, action and expression maps of an extension, an object or a behaviour. */
 export class FunctionsHolder extends CoreObject {
   conditions = new MetadataMap<InstructionMetadata>();
   actions = new MetadataMap<InstructionMetadata>();
   expressions = new MetadataMap<ExpressionMetadata>();
   strExpressions = new MetadataMap<ExpressionMetadata>();
-  $extension: import('./platform').PlatformExtension | null = null;
+  $extension: FunctionsOwner | null = null;
   /** The parameters every function of the holder begins with (the object, the behaviour). */
   protected leadingParameters(_metadata: AbstractFunctionMetadata): void {}
   protected scope(): { objectType: string; behaviorType: string; scopeKind: 'free' | 'object' | 'behavior' } {

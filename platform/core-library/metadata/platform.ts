@@ -7,6 +7,7 @@ import { defaultBehaviorsOfType } from '../model/objects';
 import { BehaviorJsImplementation, behaviorImplementations, behaviorTypeDefaults, type PropertyDefaults } from '../model/behaviors';
 import {
   type AbstractFunctionMetadata,
+  type FunctionKind,
   BehaviorMetadata,
   EffectMetadata,
   EventMetadata,
@@ -241,7 +242,7 @@ export class PlatformExtension extends FunctionsHolder {
   }
 }
 
-type Kind = 'condition' | 'action' | 'expression' | 'strExpression';
+type Kind = FunctionKind;
 
 export class Platform extends CoreObject {
   extensions: PlatformExtension[] = [];

@@ -120,8 +120,11 @@ export class Behavior extends CoreObject {
     behavior.content = copyPlain(sub(source, 'properties'));
     behavior.defaultBehavior = bool(source, 'isDefault');
     behavior.folded = bool(source, 'folded');
-    const visibilities = sub(source, 'propertiesQuickCustomizationVisibilities');
-    for (const key of Object.keys(visibilities)) behavior.quickCustomizationVisibilities.set(key, num(visibilities, key));
+    // Most behaviours have none: an absent record is not made to be walked.
+    if (source.propertiesQuickCustomizationVisibilities !== undefined) {
+      const visibilities = sub(source, 'propertiesQuickCustomizationVisibilities');
+      for (const key of Object.keys(visibilities)) behavior.quickCustomizationVisibilities.set(key, num(visibilities, key));
+    }
     return behavior;
   }
   serializeTo(element: SerializerElement): void {

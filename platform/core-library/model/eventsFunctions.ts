@@ -9,7 +9,7 @@ import { EventsList } from '../events/events';
 import { ParametersContainer, ValueTypeMetadata, parameterFromPlain, parameterToPlain } from '../metadata/metadata';
 import { VariablesContainer } from './variables';
 import { ObjectGroup, ObjectGroupsContainer } from './objects';
-import { PropertiesContainer } from './eventsBasedObjects';
+import { PropertiesContainer } from './propertyDeclarations';
 import { QuickCustomizationVisibility } from './properties';
 import type { SerializerElement } from './serializer';
 

@@ -27,8 +27,17 @@ const describe = (value: unknown): string =>
  * written when an error needs it).
  */
 export function at<T>(segment: string | number, read: () => T): T {
+  return atWith(segment, callReader, read);
+}
+const callReader = <T>(read: () => T): T => read();
+
+/**
+ * `at` for a reader of two values given beside it: no closure is made, which
+ * loops over thousands of records would otherwise make (and collect) one by one.
+ */
+export function atWith<A, B, T>(segment: string | number, read: (first: A, second: B) => T, first: A, second?: B): T {
   try {
-    return read();
+    return read(first, second as B);
   } catch (error) {
     if (error instanceof FormatError) throw error.within(typeof segment === 'number' ? `[${segment}]` : segment);
     throw error;
@@ -91,7 +100,10 @@ export const isNumberOrAbsent = (value: unknown): boolean => value === undefined
 export const isBooleanOrAbsent = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
 
 export function sub(source: Plain, key: string): Plain {
-  return at('.' + key, () => record(source[key]));
+  const value = source[key];
+  // A record, the usual case, is answered without making the error path's name.
+  if (isRecordValue(value)) return value;
+  return at('.' + key, () => record(value));
 }
 
 /** The items of a list field (missing: none), each read by `read`. */

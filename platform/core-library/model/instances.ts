@@ -1,9 +1,9 @@
 import { CoreObject, heap } from '../runtime/heap';
-import { type Plain, at, booleanOr, isBooleanOrAbsent, isNumberOrAbsent, isRecordValue, isTextOrAbsent, num, numberOr, record, str, sub, list, textOr } from './format';
+import { type Plain, atWith, booleanOr, isBooleanOrAbsent, isNumberOrAbsent, isRecordValue, isTextOrAbsent, num, numberOr, record, str, sub, list, textOr } from './format';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { MapStringPropertyDescriptor } from './properties';
 import type { SerializerElement } from './serializer';
-import { VariablesContainer, VariablesSourceType } from './variables';
+import { VariablesContainer, VariablesSourceType, isPlainScalarVariableRecord } from './variables';
 import { newUuid } from './uuid';
 
 /** The fields of an instance record as a file holds them (each still checked when read). */
@@ -266,8 +266,14 @@ function isPlainInstanceRecord(value: unknown): boolean {
     isBooleanOrAbsent(item.flippedX) && isBooleanOrAbsent(item.flippedY) && isBooleanOrAbsent(item.flippedZ) &&
     isBooleanOrAbsent(item.locked) && isBooleanOrAbsent(item.sealed) && isBooleanOrAbsent(item.keepRatio) &&
     isBooleanOrAbsent(item.customSize) && isBooleanOrAbsent(item.customDepth) &&
-    isRecordOfOrAbsent(item.numberProperties, 'number') && isRecordOfOrAbsent(item.stringProperties, 'string') && item.variables === undefined
+    isRecordOfOrAbsent(item.numberProperties, 'number') && isRecordOfOrAbsent(item.stringProperties, 'string') && areScalarVariablesOrAbsent(item.variables)
   );
+}
+function areScalarVariablesOrAbsent(value: unknown): boolean {
+  if (value === undefined) return true;
+  if (!Array.isArray(value)) return false;
+  for (let index = 0; index < value.length; index++) if (!isPlainScalarVariableRecord(value[index])) return false;
+  return true;
 }
 function isRecordOfOrAbsent(value: unknown, kind: 'number' | 'string'): boolean {
   if (value === undefined) return true;
@@ -316,7 +322,7 @@ export class InitialInstancesContainer extends CoreObject {
     let made: Map<number, InitialInstance> | null = null;
     for (let index = 0; index < value.length; index++) {
       const item: unknown = value[index];
-      if (!isPlainInstanceRecord(item)) (made ??= new Map()).set(index, at(`.${key}[${index}]`, () => InitialInstance.fromPlain(item)));
+      if (!isPlainInstanceRecord(item)) (made ??= new Map()).set(index, atWith(`.${key}[${index}]`, InitialInstance.fromPlain, item));
     }
     if (made && made.size === value.length) this.instances = [...made.values()];
     else {

@@ -109,6 +109,9 @@ describe('project round trip', () => {
     ['layouts that are no list', (text: string) => text.replace('"layouts":[', '"layouts":{"x":[').replace(/,"externalEvents"/, '},"externalEvents"'), /\.layouts: expected a list/],
     ['an instance position that is a text', (text: string) => text.replace('"x":2,', '"x":"2",'), /\.layouts\[0\]\.instances\[1\]\.x: expected a number/],
     ['an unknown variable type', (text: string) => text.replace('"type":"boolean"', '"type":"date"'), /\.variables\[2\]\.type: unknown variable type "date"/],
+    // Instances with variables of their own are read later too, unless theirs could fail.
+    ['an instance variable of an unknown type', (text: string) => text.replace('"name":"Tag","type":"string"', '"name":"Tag","type":"date"'), /\.layouts\[0\]\.instances\[0\].*unknown variable type "date"/],
+    ['an instance variable whose value is of another kind', (text: string) => text.replace('"value":"t0"', '"value":5'), /\.layouts\[0\]\.instances\[0\].*expected a text/],
     [
       'an instruction parameter that is a number, after events that are read later',
       (text: string) => {

@@ -6,7 +6,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import type { InitialInstancesContainer } from './instances';
 import type { ObjectGroup, ObjectsContainer, mwObject } from './objects';
 import type { SerializerElement } from './serializer';
-import type { ObjectsContainersList } from './tools';
+import type { ObjectsContainersList } from './objectsContainersList';
 import { Variable, VariableType, VariablesContainer, VariablesSourceType } from './variables';
 
 function groupObjects(containers: Array<ObjectsContainer | null>, group: ObjectGroup): mwObject[] {

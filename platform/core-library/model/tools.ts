@@ -5,7 +5,7 @@ import { MapStringString, ObjectVector, SetString, VectorString } from './contai
 import type { EditorBridge } from '../binding/generateWrappers';
 import { InitialInstancesContainer } from './instances';
 import { type Behavior, behaviorTypeDefaults } from './behaviors';
-import { ObjectsContainer, behaviorNamesOf, mwObject, objectsOfName, typeOfObject } from './objects';
+import { ObjectsContainer, mwObject } from './objects';
 import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
 import { Layout, Project } from './project';
 import { VariablesContainer, VariablesContainersList } from './variables';
@@ -13,7 +13,8 @@ import type { MapStringPropertyDescriptor } from './properties';
 import type { ParametersContainer } from '../metadata/metadata';
 import type { EventsFunction } from './eventsFunctions';
 import { EventsList } from '../events/events';
-import { type EventsBasedObject, PropertiesContainer } from './eventsBasedObjects';
+import type { EventsBasedObject } from './eventsBasedObjects';
+import { PropertiesContainer } from './propertyDeclarations';
 import type { EventsFunctionsExtension } from './project';
 import { JsPlatform } from '../metadata/provider';
 import {
@@ -27,6 +28,7 @@ import {
 } from './eventsBasedObjectRefactorings';
 
 export { EventsBasedObjectDependencyFinder, PropertyFunctionGenerator };
+import { ObjectsContainersList } from './objectsContainersList';
 import {
   applyRefactoringForGroupVariablesContainer, applyRefactoringForObjectVariablesContainer, computeChangesetForVariablesContainer,
 } from './objectVariables';
@@ -42,74 +44,6 @@ function allEvents(project: Project): EventsList[] {
   return [...project.layouts.items.map((layout) => layout.events), ...project.externalEvents.items.map((events) => events.events)];
 }
 const platformOf = (project: Project) => (project.getCurrentPlatform() as import('../metadata/platform').Platform | null) ?? JsPlatform.get();
-
-export const VariableExistence = { DoesNotExist: 0, Exists: 1, GroupIsEmpty: 2, ExistsOnlyOnSomeObjectsOfTheGroup: 3 };
-
-export class ObjectsContainersList extends CoreObject {
-  /** From the most global to the most local. */
-  constructor(public $containers: ObjectsContainer[] = []) {
-    super();
-  }
-  private list(): Array<ObjectsContainer | null> {
-    return this.$containers;
-  }
-  hasObjectNamed(name: string): boolean {
-    return this.$containers.some((container) => container.hasObjectNamed(name));
-  }
-  hasObjectOrGroupNamed(name: string): boolean {
-    return this.$containers.some((container) => container.hasObjectNamed(name) || container.groups.has(name));
-  }
-  hasObjectOrGroupWithVariableNamed(name: string, variableName: string): number {
-    const isGroup = !this.hasObjectNamed(name) && this.$containers.some((container) => container.groups.has(name));
-    const objects = objectsOfName(this.list(), name, true);
-    if (isGroup && !objects.length) return VariableExistence.GroupIsEmpty;
-    const having = objects.filter((object) => object.variables.has(variableName)).length;
-    if (objects.length && having === objects.length) return VariableExistence.Exists;
-    if (having > 0) return VariableExistence.ExistsOnlyOnSomeObjectsOfTheGroup;
-    return VariableExistence.DoesNotExist;
-  }
-  getObjectsContainersCount(): number {
-    return this.$containers.length;
-  }
-  getObjectsContainer(index: number): ObjectsContainer | null {
-    return this.$containers[index] ?? null;
-  }
-  getObject(name: string): mwObject | null {
-    return objectsOfName(this.list(), name, false)[0] ?? null;
-  }
-  getTypeOfObject(name: string): string {
-    return typeOfObject(this.list(), name, true);
-  }
-  getTypeOfBehavior(behaviorName: string): string {
-    for (let i = this.$containers.length - 1; i >= 0; i--)
-      for (const object of this.$containers[i].objects) {
-        const behavior = object.getBehavior(behaviorName);
-        if (behavior) return behavior.type;
-      }
-    return '';
-  }
-  getBehaviorNamesInObjectOrGroup(name: string, behaviorType: string, searchInGroups: boolean): VectorString {
-    const objects = objectsOfName(this.list(), name, searchInGroups);
-    const names = behaviorNamesOf(this.list(), name, searchInGroups).filter((behaviorName) =>
-      objects.every((object) => !behaviorType || object.getBehavior(behaviorName)?.type === behaviorType),
-    );
-    return new VectorString(names);
-  }
-  getObjectsContainerSourceType(name: string): number {
-    for (let i = this.$containers.length - 1; i >= 0; i--) {
-      const container = this.$containers[i];
-      if (container.hasObjectNamed(name) || container.groups.has(name)) return container.sourceType;
-    }
-    return 0;
-  }
-  getAnimationNamesOfObject(name: string): VectorString {
-    const object = this.getObject(name);
-    const configuration = object?.configuration;
-    const names: string[] = [];
-    if (configuration) for (let i = 0; i < configuration.getAnimationsCount(); i++) names.push(configuration.getAnimationName(i));
-    return new VectorString(names);
-  }
-}
 
 export class ProjectScopedContainers extends CoreObject {
   objectsContainersList: ObjectsContainersList;

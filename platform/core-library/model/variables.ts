@@ -1,6 +1,6 @@
 import { CoreObject, heap } from '../runtime/heap';
 import { VectorString, insertionIndex, moveInArray } from './containers';
-import { FormatError, type Plain, at, bool, list, num, ownEntry, record, str } from './format';
+import { FormatError, type Plain, at, bool, isBooleanOrAbsent, isNumberOrAbsent, isRecordValue, isTextOrAbsent, list, num, ownEntry, record, str } from './format';
 import type { SerializerElement } from './serializer';
 import { newUuid } from './uuid';
 
@@ -255,6 +255,20 @@ export class Variable extends CoreObject {
     this.removeAllChildren();
     Object.assign(this, loaded, { $ptr: this.$ptr });
   }
+}
+
+/**
+ * Whether a variable record read from a file is a text, number or boolean
+ * variable holding a value of its kind (or none), with fields of their expected
+ * kinds: making it into a variable later gives exactly what making it now would,
+ * and cannot fail. Structures and arrays are not looked into.
+ */
+export function isPlainScalarVariableRecord(value: unknown): boolean {
+  if (!isRecordValue(value) || !isTextOrAbsent(value.name) || !isTextOrAbsent(value.persistentUuid) || !isBooleanOrAbsent(value.folded)) return false;
+  const type = value.type;
+  if (type === 'string') return isTextOrAbsent(value.value);
+  if (type === 'boolean') return isBooleanOrAbsent(value.value);
+  return (type === undefined || type === 'number') && isNumberOrAbsent(value.value);
 }
 
 export class VariablesContainer extends CoreObject {

@@ -6,34 +6,24 @@
 import * as planck from 'planck';
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
-import { RuntimeBehavior, property, registerBehavior, type BehaviorData } from './RuntimeBehavior';
-import { PhysicsContacts, collisionTool } from './PhysicsContacts';
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-const toDegrees = (radians: number) => (radians * 180) / Math.PI;
-const finite = (value: unknown, fallback = 0): number => (Number.isFinite(Number(value)) ? Number(value) : fallback);
-/** The engine steps at a fixed rate, so that a slow frame does not make bodies jump through each other. */
-const fixedStep = 1 / 60;
-const maxStepsPerFrame = 5;
+import { property, registerBehavior, type BehaviorData } from './RuntimeBehavior';
+import { PhysicsContacts } from './PhysicsContacts';
+import { PhysicsRuntimeBehavior, PhysicsWorld, finite, fixedStep, physicsTools, toDegrees, toRadians, type BodySetting } from './PhysicsRuntimeBehavior';
 
 export type Physics2Joint = { id: number; joint: planck.Joint };
 
 /** The world of one scene: its engine, its scale and its joints. */
-export class Physics2World {
+export class Physics2World extends PhysicsWorld {
   readonly world: planck.World;
   readonly scaleX: number;
   readonly scaleY: number;
-  timeScale = 1;
-  private steppedFrame = -1;
-  /** Counts the steps of the world: contacts are dated by it. */
-  stepCount = 0;
-  private leftover = 0;
   private nextJointId = 1;
   readonly joints = new Map<number, planck.Joint>();
   /** A static body without fixtures: the other end of the mouse joints. */
   private groundBody: planck.Body | null = null;
 
   constructor(shared: Record<string, unknown>) {
+    super();
     this.scaleX = Math.max(1e-3, property.number(shared, 'scaleX', 100));
     this.scaleY = Math.max(1e-3, property.number(shared, 'scaleY', 100));
     this.world = new planck.World({ gravity: new planck.Vec2(property.number(shared, 'gravityX', 0), property.number(shared, 'gravityY', 9.8)) });
@@ -52,17 +42,8 @@ export class Physics2World {
     return scene.getManager('Physics2::World', (owner) => new Physics2World(owner.getBehaviorSharedProperties(behaviorName)));
   }
 
-  /** Steps the world once in the frame, however many bodies ask. */
-  stepOnce(scene: RuntimeScene, seconds: number): void {
-    const frame = scene.getTimeManager().getFrameCount();
-    if (frame === this.steppedFrame) return;
-    this.steppedFrame = frame;
-    this.stepCount++;
-    this.leftover = Math.min(this.leftover + seconds * this.timeScale, fixedStep * maxStepsPerFrame);
-    while (this.leftover >= fixedStep - 1e-9) {
-      this.world.step(fixedStep, 8, 3);
-      this.leftover -= fixedStep;
-    }
+  protected override stepEngine(): void {
+    this.world.step(fixedStep, 8, 3);
   }
 
   ground(): planck.Body {
@@ -91,10 +72,10 @@ export class Physics2World {
 
 type Shape = 'Box' | 'Circle' | 'Edge' | 'Polygon';
 
-export class Physics2RuntimeBehavior extends RuntimeBehavior {
-  bodyType: string;
-  bullet: boolean;
-  fixedRotation: boolean;
+export class Physics2RuntimeBehavior extends PhysicsRuntimeBehavior {
+  bodyType!: string;
+  bullet!: boolean;
+  fixedRotation!: boolean;
   canSleep: boolean;
   shape: Shape;
   shapeDimensionA: number;
@@ -103,14 +84,14 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
   shapeOffsetY: number;
   polygonOrigin: string;
   vertices: Array<{ x: number; y: number }>;
-  density: number;
-  friction: number;
-  restitution: number;
-  linearDamping: number;
-  angularDamping: number;
-  gravityScale: number;
-  layers: number;
-  masks: number;
+  density!: number;
+  friction!: number;
+  restitution!: number;
+  linearDamping!: number;
+  angularDamping!: number;
+  gravityScale!: number;
+  layers!: number;
+  masks!: number;
   declare readonly _world: Physics2World;
   declare _body: planck.Body | null;
   /** The object's place when the body last set it: a difference means the events moved it. */
@@ -120,9 +101,7 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
   constructor(scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) {
     super(scene, data, owner);
     const p = data.properties;
-    this.bodyType = property.text(p, 'bodyType', 'Dynamic');
-    this.bullet = property.boolean(p, 'bullet', false);
-    this.fixedRotation = property.boolean(p, 'fixedRotation', false);
+    this.readBodySettings(p, 0xffff);
     this.canSleep = property.boolean(p, 'canSleep', true);
     const shape = property.text(p, 'shape', 'Box');
     this.shape = (['Box', 'Circle', 'Edge', 'Polygon'] as const).find((known) => known === shape) ?? 'Box';
@@ -132,19 +111,10 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
     this.shapeOffsetY = property.number(p, 'shapeOffsetY', 0);
     this.polygonOrigin = property.text(p, 'polygonOrigin', 'Center');
     this.vertices = readVertices(property.text(p, 'vertices', '[]'));
-    this.density = property.number(p, 'density', 1);
-    this.friction = property.number(p, 'friction', 0.3);
-    this.restitution = property.number(p, 'restitution', 0.1);
-    this.linearDamping = property.number(p, 'linearDamping', 0.1);
-    this.angularDamping = property.number(p, 'angularDamping', 0.1);
-    this.gravityScale = property.number(p, 'gravityScale', 1);
-    this.layers = property.number(p, 'layers', 1) & 0xffff;
-    this.masks = property.number(p, 'masks', 0xffff) & 0xffff;
-    const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
-    hidden('_world', Physics2World.of(scene, data.name));
-    hidden('_body', null);
-    hidden('synced', { x: NaN, y: NaN, angle: NaN, width: NaN, height: NaN });
-    hidden('_contacts', new PhysicsContacts(() => this._world.stepCount));
+    this.hide('_world', Physics2World.of(scene, data.name));
+    this.hide('_body', null);
+    this.hide('synced', { x: NaN, y: NaN, angle: NaN, width: NaN, height: NaN });
+    this.hide('_contacts', new PhysicsContacts(() => this._world.stepCount));
   }
 
   private get world(): Physics2World {
@@ -237,12 +207,9 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
     this.world.stepOnce(scene, this.elapsedSeconds());
     if (body.isStatic()) return;
     // The object takes the body's place: its centre is the body's position.
-    const owner = this.owner;
     const position = body.getPosition();
-    const centreX = owner.getCenterXInScene() - owner.getX();
-    const centreY = owner.getCenterYInScene() - owner.getY();
-    owner.setPosition(position.x * this.world.scaleX - centreX, position.y * this.world.scaleY - centreY);
-    owner.setAngle(toDegrees(body.getAngle()));
+    this.placeCentreAt(position.x * this.world.scaleX, position.y * this.world.scaleY);
+    this.owner.setAngle(toDegrees(body.getAngle()));
     this.keepPlace();
   }
 
@@ -258,16 +225,7 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
     this.keepPlace();
   }
 
-  protected override onDeActivate(): void {
-    if (!this._body) return;
-    this.destroyBody();
-  }
-
-  override onDestroy(): void {
-    this.destroyBody();
-  }
-
-  private destroyBody(): void {
+  protected override destroyBody(): void {
     const body = this._body;
     if (!body) return;
     this.world.forgetJointsOf(body);
@@ -277,62 +235,30 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
     this._body = null;
   }
 
-  /** The engine tells that the body started or stopped touching another object's. */
-  contactChanged(other: RuntimeObject, started: boolean): void {
-    this._contacts.changed(other, started);
-  }
-
-  isTouching(other: RuntimeObject): boolean {
-    return this._contacts.isTouching(other);
-  }
-
-  // Body settings.
-  isStatic(): boolean {
-    return this.bodyType === 'Static';
-  }
-
-  isDynamic(): boolean {
-    return this.bodyType === 'Dynamic';
-  }
-
-  isKinematic(): boolean {
-    return this.bodyType === 'Kinematic';
-  }
-
-  private setBodyType(type: string): void {
-    this.bodyType = type;
+  protected override applyBodyType(): void {
     this.getBody().setType(this.engineBodyType());
     this.getBody().setAwake(true);
   }
 
-  setStatic(): void {
-    this.setBodyType('Static');
+  protected override applySetting(setting: BodySetting): void {
+    const body = this.getBody();
+    if (setting === 'bullet') body.setBullet(this.bullet);
+    else if (setting === 'fixedRotation') body.setFixedRotation(this.fixedRotation);
+    else if (setting === 'density') {
+      this.fixture()?.setDensity(this.density);
+      body.resetMassData();
+    } else if (setting === 'friction') this.fixture()?.setFriction(this.friction);
+    else if (setting === 'restitution') this.fixture()?.setRestitution(this.restitution);
+    else if (setting === 'linearDamping') body.setLinearDamping(this.linearDamping);
+    else if (setting === 'angularDamping') body.setAngularDamping(this.angularDamping);
+    else if (setting === 'gravityScale') {
+      body.setGravityScale(this.gravityScale);
+      body.setAwake(true);
+    } else this.fixture()?.setFilterData({ groupIndex: 0, categoryBits: this.layers, maskBits: this.masks });
   }
 
-  setDynamic(): void {
-    this.setBodyType('Dynamic');
-  }
-
-  setKinematic(): void {
-    this.setBodyType('Kinematic');
-  }
-
-  isBullet(): boolean {
-    return this.bullet;
-  }
-
-  setBullet(enable: boolean): void {
-    this.bullet = Boolean(enable);
-    this.getBody().setBullet(this.bullet);
-  }
-
-  hasFixedRotation(): boolean {
-    return this.fixedRotation;
-  }
-
-  setFixedRotation(enable: boolean): void {
-    this.fixedRotation = Boolean(enable);
-    this.getBody().setFixedRotation(this.fixedRotation);
+  protected override get layersCount(): number {
+    return 16;
   }
 
   isSleepingAllowed(): boolean {
@@ -350,94 +276,6 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
 
   private fixture(): planck.Fixture | null {
     return this.getBody().getFixtureList();
-  }
-
-  getDensity(): number {
-    return this.density;
-  }
-
-  setDensity(value: number): void {
-    this.density = Math.max(0, finite(value));
-    this.fixture()?.setDensity(this.density);
-    this.getBody().resetMassData();
-  }
-
-  getFriction(): number {
-    return this.friction;
-  }
-
-  setFriction(value: number): void {
-    this.friction = Math.max(0, finite(value));
-    this.fixture()?.setFriction(this.friction);
-  }
-
-  getRestitution(): number {
-    return this.restitution;
-  }
-
-  setRestitution(value: number): void {
-    this.restitution = Math.max(0, finite(value));
-    this.fixture()?.setRestitution(this.restitution);
-  }
-
-  getLinearDamping(): number {
-    return this.linearDamping;
-  }
-
-  setLinearDamping(value: number): void {
-    this.linearDamping = finite(value);
-    this.getBody().setLinearDamping(this.linearDamping);
-  }
-
-  getAngularDamping(): number {
-    return this.angularDamping;
-  }
-
-  setAngularDamping(value: number): void {
-    this.angularDamping = finite(value);
-    this.getBody().setAngularDamping(this.angularDamping);
-  }
-
-  getGravityScale(): number {
-    return this.gravityScale;
-  }
-
-  setGravityScale(value: number): void {
-    this.gravityScale = finite(value, 1);
-    this.getBody().setGravityScale(this.gravityScale);
-    this.getBody().setAwake(true);
-  }
-
-  // Collision layers and masks, numbered 1 to 16.
-  private static bit(number: number): number {
-    const index = Math.floor(finite(number)) - 1;
-    return index >= 0 && index < 16 ? 1 << index : 0;
-  }
-
-  private updateFilter(): void {
-    const fixture = this.fixture();
-    if (!fixture) return;
-    fixture.setFilterData({ groupIndex: 0, categoryBits: this.layers, maskBits: this.masks });
-  }
-
-  isLayerEnabled(layer: number): boolean {
-    return (this.layers & Physics2RuntimeBehavior.bit(layer)) !== 0;
-  }
-
-  enableLayer(layer: number, enable: boolean): void {
-    const bit = Physics2RuntimeBehavior.bit(layer);
-    this.layers = enable ? this.layers | bit : this.layers & ~bit;
-    this.updateFilter();
-  }
-
-  isMaskEnabled(mask: number): boolean {
-    return (this.masks & Physics2RuntimeBehavior.bit(mask)) !== 0;
-  }
-
-  enableMask(mask: number, enable: boolean): void {
-    const bit = Physics2RuntimeBehavior.bit(mask);
-    this.masks = enable ? this.masks | bit : this.masks & ~bit;
-    this.updateFilter();
   }
 
   // Velocities, in pixels per second and degrees per second.
@@ -545,14 +383,6 @@ export class Physics2RuntimeBehavior extends RuntimeBehavior {
 
   setGravityY(value: number): void {
     this.world.world.setGravity(new planck.Vec2(this.getGravityX(), finite(value)));
-  }
-
-  getTimeScale(): number {
-    return this.world.timeScale;
-  }
-
-  setTimeScale(value: number): void {
-    this.world.timeScale = Math.max(0, finite(value, 1));
   }
 
   // Joints. Anchors are points of the scene; each joint gets a number, stored in a variable when one is given.
@@ -697,12 +527,7 @@ function readVertices(text: string): Array<{ x: number; y: number }> {
   }
 }
 
-export const physics2Tools = {
-  collision: collisionTool((object, name) => {
-    const behavior = object.getBehavior(name);
-    return behavior instanceof Physics2RuntimeBehavior ? behavior._contacts : null;
-  }),
-};
+export const physics2Tools = physicsTools(Physics2RuntimeBehavior);
 
 export { planck };
 

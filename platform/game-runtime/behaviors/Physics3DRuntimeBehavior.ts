@@ -8,13 +8,8 @@ import * as THREE from 'three';
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
 import { RuntimeBehavior, property, registerBehavior, type BehaviorData } from './RuntimeBehavior';
-import { PhysicsContacts, collisionTool } from './PhysicsContacts';
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-const toDegrees = (radians: number) => (radians * 180) / Math.PI;
-const finite = (value: unknown, fallback = 0): number => (Number.isFinite(Number(value)) ? Number(value) : fallback);
-const fixedStep = 1 / 60;
-const maxStepsPerFrame = 5;
+import { PhysicsContacts } from './PhysicsContacts';
+import { PhysicsRuntimeBehavior, PhysicsWorld, finite, fixedStep, physicsTools, toDegrees, toRadians, type BodySetting } from './PhysicsRuntimeBehavior';
 
 let engineReady = false;
 /** Loads the engine's WebAssembly once; the game waits for it before its first scene when a behaviour needs it. */
@@ -36,17 +31,14 @@ interface Object3D extends RuntimeObject {
 }
 const is3D = (object: RuntimeObject): object is Object3D => typeof (object as Partial<Object3D>).getZ === 'function';
 
-export class Physics3DWorld {
+export class Physics3DWorld extends PhysicsWorld {
   readonly world: RAPIER.World;
   readonly scale: number;
-  timeScale = 1;
-  stepCount = 0;
-  private steppedFrame = -1;
-  private leftover = 0;
   private readonly events = new RAPIER.EventQueue(true);
   readonly byCollider = new Map<number, Physics3DRuntimeBehavior>();
 
   constructor(shared: Record<string, unknown>) {
+    super();
     if (!engineReady) throw new Error('The 3D physics engine is not loaded.');
     this.scale = Math.max(1e-3, property.number(shared, 'worldScale', 100));
     this.world = new RAPIER.World({ x: property.number(shared, 'gravityX', 0), y: property.number(shared, 'gravityY', 0), z: property.number(shared, 'gravityZ', -9.8) });
@@ -57,42 +49,34 @@ export class Physics3DWorld {
     return scene.getManager('Physics3D::World', (owner) => new Physics3DWorld(owner.getBehaviorSharedProperties(behaviorName)));
   }
 
-  stepOnce(scene: RuntimeScene, seconds: number): void {
-    const frame = scene.getTimeManager().getFrameCount();
-    if (frame === this.steppedFrame) return;
-    this.steppedFrame = frame;
-    this.stepCount++;
-    this.leftover = Math.min(this.leftover + seconds * this.timeScale, fixedStep * maxStepsPerFrame);
-    while (this.leftover >= fixedStep - 1e-9) {
-      this.world.step(this.events);
-      this.leftover -= fixedStep;
-      this.events.drainCollisionEvents((first, second, started) => {
-        const a = this.byCollider.get(first);
-        const b = this.byCollider.get(second);
-        if (!a || !b) return;
-        a.contactChanged(b.owner, started);
-        b.contactChanged(a.owner, started);
-      });
-    }
+  protected override stepEngine(): void {
+    this.world.step(this.events);
+    this.events.drainCollisionEvents((first, second, started) => {
+      const a = this.byCollider.get(first);
+      const b = this.byCollider.get(second);
+      if (!a || !b) return;
+      a.contactChanged(b.owner, started);
+      b.contactChanged(a.owner, started);
+    });
   }
 }
 
-export class Physics3DRuntimeBehavior extends RuntimeBehavior {
-  bodyType: string;
-  bullet: boolean;
-  fixedRotation: boolean;
+export class Physics3DRuntimeBehavior extends PhysicsRuntimeBehavior {
+  bodyType!: string;
+  bullet!: boolean;
+  fixedRotation!: boolean;
   shape: string;
   shapeDimensionA: number;
   shapeDimensionB: number;
   shapeDimensionC: number;
-  density: number;
-  friction: number;
-  restitution: number;
-  linearDamping: number;
-  angularDamping: number;
-  gravityScale: number;
-  layers: number;
-  masks: number;
+  density!: number;
+  friction!: number;
+  restitution!: number;
+  linearDamping!: number;
+  angularDamping!: number;
+  gravityScale!: number;
+  layers!: number;
+  masks!: number;
   declare readonly _world: Physics3DWorld;
   declare _body: RAPIER.RigidBody | null;
   declare _collider: RAPIER.Collider | null;
@@ -104,28 +88,17 @@ export class Physics3DRuntimeBehavior extends RuntimeBehavior {
   constructor(scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) {
     super(scene, data, owner);
     const p = data.properties;
-    this.bodyType = property.text(p, 'bodyType', 'Dynamic');
-    this.bullet = property.boolean(p, 'bullet', false);
-    this.fixedRotation = property.boolean(p, 'fixedRotation', false);
+    this.readBodySettings(p, 0xff);
     this.shape = property.text(p, 'shape', 'Box');
     this.shapeDimensionA = property.number(p, 'shapeDimensionA', 0);
     this.shapeDimensionB = property.number(p, 'shapeDimensionB', 0);
     this.shapeDimensionC = property.number(p, 'shapeDimensionC', 0);
-    this.density = property.number(p, 'density', 1);
-    this.friction = property.number(p, 'friction', 0.3);
-    this.restitution = property.number(p, 'restitution', 0.1);
-    this.linearDamping = property.number(p, 'linearDamping', 0.1);
-    this.angularDamping = property.number(p, 'angularDamping', 0.1);
-    this.gravityScale = property.number(p, 'gravityScale', 1);
-    this.layers = property.number(p, 'layers', 1) & 0xff;
-    this.masks = property.number(p, 'masks', 0xff) & 0xff;
-    const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
-    hidden('_world', Physics3DWorld.of(scene, data.name));
-    hidden('_body', null);
-    hidden('_collider', null);
-    hidden('_movedByCharacter', false);
-    hidden('synced', { x: NaN, y: NaN, z: NaN, angle: NaN, rotationX: NaN, rotationY: NaN });
-    hidden('_contacts', new PhysicsContacts(() => this._world.stepCount));
+    this.hide('_world', Physics3DWorld.of(scene, data.name));
+    this.hide('_body', null);
+    this.hide('_collider', null);
+    this.hide('_movedByCharacter', false);
+    this.hide('synced', { x: NaN, y: NaN, z: NaN, angle: NaN, rotationX: NaN, rotationY: NaN });
+    this.hide('_contacts', new PhysicsContacts(() => this._world.stepCount));
   }
 
   private get world(): Physics3DWorld {
@@ -235,9 +208,7 @@ export class Physics3DRuntimeBehavior extends RuntimeBehavior {
     const owner = this.owner;
     const scale = this.world.scale;
     const position = body.translation();
-    const centreX = owner.getCenterXInScene() - owner.getX();
-    const centreY = owner.getCenterYInScene() - owner.getY();
-    owner.setPosition(position.x * scale - centreX, position.y * scale - centreY);
+    this.placeCentreAt(position.x * scale, position.y * scale);
     const euler = new THREE.Euler().setFromQuaternion(new THREE.Quaternion(body.rotation().x, body.rotation().y, body.rotation().z, body.rotation().w), 'XYZ');
     owner.setAngle(toDegrees(euler.z));
     if (is3D(owner)) {
@@ -261,15 +232,7 @@ export class Physics3DRuntimeBehavior extends RuntimeBehavior {
     this.keepPlace();
   }
 
-  protected override onDeActivate(): void {
-    this.destroyBody();
-  }
-
-  override onDestroy(): void {
-    this.destroyBody();
-  }
-
-  private destroyBody(): void {
+  protected override destroyBody(): void {
     if (!this._body) return;
     if (this._collider) this.world.byCollider.delete(this._collider.handle);
     for (const other of this._contacts.touchedObjects()) (other.getBehavior(this.name) as Physics3DRuntimeBehavior | null)?.contactChanged?.(this.owner, false);
@@ -279,144 +242,31 @@ export class Physics3DRuntimeBehavior extends RuntimeBehavior {
     this._collider = null;
   }
 
-  contactChanged(other: RuntimeObject, started: boolean): void {
-    this._contacts.changed(other, started);
-  }
-
-  isTouching(other: RuntimeObject): boolean {
-    return this._contacts.isTouching(other);
-  }
-
-  isStatic(): boolean {
-    return this.bodyType === 'Static';
-  }
-
-  isDynamic(): boolean {
-    return this.bodyType === 'Dynamic';
-  }
-
-  isKinematic(): boolean {
-    return this.bodyType === 'Kinematic';
-  }
-
-  private setBodyType(type: string): void {
-    this.bodyType = type;
+  protected override applyBodyType(): void {
     if (this._movedByCharacter) return;
+    const type = this.bodyType;
     const engineType = type === 'Static' ? RAPIER.RigidBodyType.Fixed : type === 'Kinematic' ? RAPIER.RigidBodyType.KinematicVelocityBased : RAPIER.RigidBodyType.Dynamic;
     this.getBody().setBodyType(engineType, true);
   }
 
-  setStatic(): void {
-    this.setBodyType('Static');
+  protected override applySetting(setting: BodySetting): void {
+    if (setting === 'bullet') this.getBody().enableCcd(this.bullet);
+    else if (setting === 'fixedRotation') this.getBody().lockRotations(this.fixedRotation, true);
+    else if (setting === 'density') this.getCollider().setDensity(this.density);
+    else if (setting === 'friction') this.getCollider().setFriction(this.friction);
+    else if (setting === 'restitution') this.getCollider().setRestitution(this.restitution);
+    else if (setting === 'linearDamping') this.getBody().setLinearDamping(this.linearDamping);
+    else if (setting === 'angularDamping') this.getBody().setAngularDamping(this.angularDamping);
+    else if (setting === 'gravityScale') this.getBody().setGravityScale(this.gravityScale, true);
+    else this.getCollider().setCollisionGroups(this.groups());
   }
 
-  setDynamic(): void {
-    this.setBodyType('Dynamic');
-  }
-
-  setKinematic(): void {
-    this.setBodyType('Kinematic');
-  }
-
-  hasFixedRotation(): boolean {
-    return this.fixedRotation;
-  }
-
-  setFixedRotation(enable: boolean): void {
-    this.fixedRotation = Boolean(enable);
-    this.getBody().lockRotations(this.fixedRotation, true);
-  }
-
-  isBullet(): boolean {
-    return this.bullet;
-  }
-
-  setBullet(enable: boolean): void {
-    this.bullet = Boolean(enable);
-    this.getBody().enableCcd(this.bullet);
+  protected override get layersCount(): number {
+    return 8;
   }
 
   isSleeping(): boolean {
     return this.getBody().isSleeping();
-  }
-
-  getDensity(): number {
-    return this.density;
-  }
-
-  setDensity(value: number): void {
-    this.density = Math.max(0, finite(value));
-    this.getCollider().setDensity(this.density);
-  }
-
-  getFriction(): number {
-    return this.friction;
-  }
-
-  setFriction(value: number): void {
-    this.friction = Math.max(0, finite(value));
-    this.getCollider().setFriction(this.friction);
-  }
-
-  getRestitution(): number {
-    return this.restitution;
-  }
-
-  setRestitution(value: number): void {
-    this.restitution = Math.max(0, finite(value));
-    this.getCollider().setRestitution(this.restitution);
-  }
-
-  getLinearDamping(): number {
-    return this.linearDamping;
-  }
-
-  setLinearDamping(value: number): void {
-    this.linearDamping = finite(value);
-    this.getBody().setLinearDamping(this.linearDamping);
-  }
-
-  getAngularDamping(): number {
-    return this.angularDamping;
-  }
-
-  setAngularDamping(value: number): void {
-    this.angularDamping = finite(value);
-    this.getBody().setAngularDamping(this.angularDamping);
-  }
-
-  getGravityScale(): number {
-    return this.gravityScale;
-  }
-
-  setGravityScale(value: number): void {
-    this.gravityScale = finite(value, 1);
-    this.getBody().setGravityScale(this.gravityScale, true);
-  }
-
-  private static bit(number: number): number {
-    const index = Math.floor(finite(number)) - 1;
-    return index >= 0 && index < 8 ? 1 << index : 0;
-  }
-
-  isLayerEnabled(layer: number): boolean {
-    return (this.layers & Physics3DRuntimeBehavior.bit(layer)) !== 0;
-  }
-
-  enableLayer(layer: number, enable: boolean): void {
-    const bit = Physics3DRuntimeBehavior.bit(layer);
-    this.layers = enable ? this.layers | bit : this.layers & ~bit;
-    this.getCollider().setCollisionGroups(this.groups());
-  }
-
-  isMaskEnabled(mask: number): boolean {
-    return (this.masks & Physics3DRuntimeBehavior.bit(mask)) !== 0;
-  }
-
-  enableMask(mask: number, enable: boolean): void {
-    const bit = Physics3DRuntimeBehavior.bit(mask);
-    this.masks = enable ? this.masks | bit : this.masks & ~bit;
-    this.getCollider().setCollisionGroups(this.groups());
   }
 
   private velocity(axis: 'x' | 'y' | 'z'): number {
@@ -541,14 +391,6 @@ export class Physics3DRuntimeBehavior extends RuntimeBehavior {
 
   setGravityZ(value: number): void {
     this.world.world.gravity = { ...this.gravity(), z: finite(value) };
-  }
-
-  getTimeScale(): number {
-    return this.world.timeScale;
-  }
-
-  setTimeScale(value: number): void {
-    this.world.timeScale = Math.max(0, finite(value, 1));
   }
 
   getWorldScale(): number {
@@ -778,12 +620,7 @@ export class PhysicsCharacter3DRuntimeBehavior extends RuntimeBehavior {
   }
 }
 
-export const physics3DTools = {
-  collision: collisionTool((object, name) => {
-    const behavior = object.getBehavior(name);
-    return behavior instanceof Physics3DRuntimeBehavior ? behavior._contacts : null;
-  }),
-};
+export const physics3DTools = physicsTools(Physics3DRuntimeBehavior);
 
 registerBehavior('Physics3D::Physics3DBehavior', Physics3DRuntimeBehavior);
 registerBehavior('Physics3D::PhysicsCharacter3D', PhysicsCharacter3DRuntimeBehavior);

@@ -1,5 +1,6 @@
 import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
+import { setBehaviorMaker } from './BehaviorFactory';
 
 /** A behaviour as the project stores it on an object. */
 export interface BehaviorData {
@@ -86,6 +87,12 @@ export class RuntimeBehavior {
   onDestroy(): void {}
 }
 
+declare module '../RuntimeObject' {
+  // An instance's behaviours are of this class.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the view's own declaration
+  interface ObjectBehavior extends RuntimeBehavior {}
+}
+
 export type RuntimeBehaviorConstructor = new (scene: RuntimeScene, data: BehaviorData, owner: RuntimeObject) => RuntimeBehavior;
 
 const behaviorTypes = new Map<string, RuntimeBehaviorConstructor>();
@@ -99,3 +106,12 @@ export function registerBehavior(type: string, constructor: RuntimeBehaviorConst
 export function getBehaviorConstructor(type: string): RuntimeBehaviorConstructor {
   return behaviorTypes.get(type) ?? RuntimeBehavior;
 }
+
+// Scenes make their instances' behaviours through this. Only RuntimeScene makes
+// them, and it hands itself.
+setBehaviorMaker((scene, raw, owner) => {
+  const data = readBehavior(raw);
+  if (!data.name) return null;
+  const Constructor = getBehaviorConstructor(data.type);
+  return new Constructor(scene as RuntimeScene, data, owner);
+});

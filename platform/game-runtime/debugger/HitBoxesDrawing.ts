@@ -2,7 +2,7 @@
 // collision tests see: outlines of every hit box and a cross on each
 // object's position.
 import { Graphics } from 'pixi.js';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 
 const outlineColor = 0xff3030;
 const positionColor = 0xffd020;
@@ -10,7 +10,7 @@ const positionColor = 0xffd020;
 export class HitBoxesDrawing {
   private readonly drawings = new Map<string, Graphics>();
 
-  constructor(private readonly scene: RuntimeScene, public includeHidden: boolean) {}
+  constructor(private readonly scene: ObjectScene, public includeHidden: boolean) {}
 
   /** Draws the hit boxes as they are at this frame, above everything else of each layer. */
   draw(): void {

@@ -1,7 +1,7 @@
 // The device's sensors and vibration motor, for the events. A sensor is read
 // only while it is turned on; a device without the sensor or the motor leaves
 // the readings at 0 and the vibrations unfelt.
-import { common } from './evtTools';
+import { common } from './commonTools';
 
 const orientation = { active: false, alpha: 0, beta: 0, gamma: 0 };
 const motion = { active: false, accelerationX: 0, accelerationY: 0, accelerationZ: 0, rotationAlpha: 0, rotationBeta: 0, rotationGamma: 0 };

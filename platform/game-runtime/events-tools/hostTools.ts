@@ -5,7 +5,7 @@
 // actions fails in its result, and nothing throws.
 import type { RuntimeScene } from '../RuntimeScene';
 import { Variable } from '../Variable';
-import { common } from './evtTools';
+import { common } from './commonTools';
 
 /** An asynchronous action's task: done once its work settled (the events after it then run). */
 export interface SettledTask {

@@ -5,7 +5,7 @@
 // are not reached here and answer with their failure path.
 import type { RuntimeScene } from '../RuntimeScene';
 import type { Variable } from '../Variable';
-import { common } from './evtTools';
+import { common } from './commonTools';
 import { errorText, taskOf, tellResult, type SettledTask } from './hostTools';
 
 

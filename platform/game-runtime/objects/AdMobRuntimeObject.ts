@@ -1,6 +1,5 @@
 import { asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 
 /** Why every ad fails here: games in a browser reach no ad network. */
 export const noAdNetworkMessage = 'No ad network is available: ads can only be shown in a game packaged for phones with its ad network.';
@@ -18,7 +17,7 @@ export class AdMobRuntimeObject extends RuntimeObject {
   _failed = false;
   _lastError = '';
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     this._adType = asText(asRecord(data.content).adType, 'banner');
   }

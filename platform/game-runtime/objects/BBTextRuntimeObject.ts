@@ -1,6 +1,6 @@
 import { Container, Graphics, Text, TextStyle } from 'pixi.js';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 import { parseBBText } from './BBTextRuns';
 import { layOutBBText } from './BBTextLayout';
@@ -30,7 +30,7 @@ export class BBTextRuntimeObject extends ResizableRuntimeObject {
   declare private wordWrap: boolean;
   declare private laidOut: string;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const settings = readBBText(data);
     this._width = 250;

@@ -1,7 +1,6 @@
 import { BitmapFont, BitmapText, type IBitmapTextStyle } from 'pixi.js';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 import { colorToNumber } from './Colors';
 
 /** Fonts drawn by the runtime for bitmap texts that name no font file, by size. */
@@ -19,7 +18,7 @@ const installedFonts = new Map<string, string>();
  * the glyphs of an atlas image; null when either is missing, or the file cannot
  * be read (the generated font is used then, and the reason logged).
  */
-function fontFromFile(scene: RuntimeScene, fontResource: string, atlasResource: string): string | null {
+function fontFromFile(scene: ObjectScene, fontResource: string, atlasResource: string): string | null {
   if (!fontResource) return null;
   const key = `${fontResource}\u0000${atlasResource}`;
   const known = installedFonts.get(key);
@@ -51,7 +50,7 @@ export class BitmapTextRuntimeObject extends RuntimeObject {
   _wrappingWidth: number;
   _fontName: string;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const content = { ...data, ...asRecord(data.content) };
     this._text = asText(content.text);

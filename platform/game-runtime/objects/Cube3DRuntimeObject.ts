@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { Object3DRuntimeObject } from './Object3DRuntimeObject';
 
 const faces = ['right', 'left', 'bottom', 'top', 'front', 'back'] as const;
@@ -26,7 +26,7 @@ export class Cube3DRuntimeObject extends Object3DRuntimeObject {
   declare _mesh: THREE.Mesh;
   declare private cube: ReturnType<typeof readCube>;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const cube = readCube(data);
     this._width = cube.width;

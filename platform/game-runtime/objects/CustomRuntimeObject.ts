@@ -3,9 +3,8 @@
 // drawn inside it. The extension's generated code registers a subclass per
 // object type with the object's lifecycle functions and its own functions.
 import { Container } from 'pixi.js';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import type { EventsBasedObjectData, ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 import { getObjectConstructor } from './ObjectsRegistry';
 
 export class CustomRuntimeObject extends RuntimeObject {
@@ -14,7 +13,7 @@ export class CustomRuntimeObject extends RuntimeObject {
   declare _children: RuntimeObject[];
   declare readonly _definition: EventsBasedObjectData | null;
 
-  constructor(runtimeScene: RuntimeScene, objectData: ObjectData) {
+  constructor(runtimeScene: ObjectScene, objectData: ObjectData) {
     super(runtimeScene, objectData);
     const definition = runtimeScene.getGame().getProjectData().eventsBasedObjects?.get(objectData.type) ?? null;
     Object.defineProperty(this, '_definition', { value: definition, enumerable: false });
@@ -93,7 +92,7 @@ export class CustomRuntimeObject extends RuntimeObject {
 
   /** Lifecycle functions of the extension's subclass. */
   onCreated(): void {}
-  doStepPostEvents(_scene: RuntimeScene): void {}
+  doStepPostEvents(_scene: ObjectScene): void {}
   onDestroy(): void {}
 
   override onDeletedFromScene(): void {

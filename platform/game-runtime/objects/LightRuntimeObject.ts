@@ -1,7 +1,6 @@
 import { BLEND_MODES, Sprite, Texture } from 'pixi.js';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { colorToNumber } from './Colors';
 
 let softDisc: Texture | null = null;
@@ -29,7 +28,7 @@ export class LightRuntimeObject extends RuntimeObject {
   declare private texture: string;
   declare private debugMode: boolean;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const content = asRecord(data.content);
     this._radius = Math.max(0, asNumber(content.radius, 50));

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { asFlag, asList, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { Object3DRuntimeObject } from './Object3DRuntimeObject';
 import { fitModelInUnitCube, type ModelLocation } from './ModelFitting';
 
@@ -68,7 +68,7 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
   /** Where the object's position is, in the unit cube of the box. */
   declare private origin: THREE.Vector3;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const model = readModel(data);
     this._width = model.width;

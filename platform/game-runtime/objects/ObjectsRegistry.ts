@@ -1,6 +1,5 @@
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import type { ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 import { Cube3DRuntimeObject } from './Cube3DRuntimeObject';
 import { Model3DRuntimeObject } from './Model3DRuntimeObject';
 import { BBTextRuntimeObject } from './BBTextRuntimeObject';
@@ -18,7 +17,7 @@ import { TextInputRuntimeObject } from './TextInputRuntimeObject';
 import { TiledSpriteRuntimeObject } from './TiledSpriteRuntimeObject';
 import { VideoRuntimeObject } from './VideoRuntimeObject';
 
-export type RuntimeObjectConstructor = new (scene: RuntimeScene, data: ObjectData) => RuntimeObject;
+export type RuntimeObjectConstructor = new (scene: ObjectScene, data: ObjectData) => RuntimeObject;
 
 /** Object kinds by their stored type; script extensions add theirs with `registerObject`. */
 const objectTypes = new Map<string, RuntimeObjectConstructor>([

@@ -1,6 +1,6 @@
 import { NineSlicePlane } from 'pixi.js';
 import { asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 function readPanel(data: ObjectData) {
@@ -22,7 +22,7 @@ export class PanelSpriteRuntimeObject extends ResizableRuntimeObject {
   _height: number;
   declare _panel: ReturnType<typeof readPanel>;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const panel = readPanel(data);
     this._width = panel.width;

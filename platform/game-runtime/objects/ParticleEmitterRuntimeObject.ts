@@ -1,8 +1,7 @@
 import { Container, Texture } from 'pixi.js';
 import { Emitter, type EmitterConfigV3 } from '@pixi/particle-emitter';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 
 const hex = (color: string): string => {
   if (color.startsWith('#')) return color.slice(1);
@@ -63,7 +62,7 @@ export class ParticleEmitterRuntimeObject extends RuntimeObject {
   private emitted = 0;
   private configuredAngle = Number.NaN;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const settings = readEmitter(data);
     this._flow = settings.flow;

@@ -1,7 +1,6 @@
 import { Graphics } from 'pixi.js';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 import { colorToNumber } from './Colors';
 
 const opacity = (value: unknown, fallback: number) => Math.min(255, Math.max(0, asNumber(value, fallback)));
@@ -25,7 +24,7 @@ export class ShapePainterRuntimeObject extends RuntimeObject {
   private pathOpen = false;
   private drawingFrame = -1;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const content = { ...data, ...asRecord(data.content) };
     this._fillColor = asText(content.fillColor, '0;0;0');

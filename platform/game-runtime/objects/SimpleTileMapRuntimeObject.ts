@@ -1,7 +1,6 @@
 import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { asList, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 
 // Tile values keep flip flags in their highest bits; negative values are empty cells.
 const tileIdMask = 0x0fffffff;
@@ -19,7 +18,7 @@ export class SimpleTileMapRuntimeObject extends RuntimeObject {
   declare private atlas: string;
   declare private drawn: string;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const content = asRecord(data.content);
     this._tileSize = Math.max(1, asNumber(content.tileSize, 8));

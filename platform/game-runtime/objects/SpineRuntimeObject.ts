@@ -1,8 +1,7 @@
 import { Assets, Container } from 'pixi.js';
 import { Spine } from 'pixi-spine';
 import { asList, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 
 function readSpine(data: ObjectData) {
   const content = asRecord(data.content);
@@ -28,7 +27,7 @@ export class SpineRuntimeObject extends RuntimeObject {
   declare private settings: ReturnType<typeof readSpine>;
   declare _spine: Spine | null;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const settings = readSpine(data);
     this._scale = settings.scale;

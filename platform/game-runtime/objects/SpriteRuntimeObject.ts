@@ -1,8 +1,7 @@
 import { Sprite, Texture } from 'pixi.js';
 import { rotatePolygon, type Polygon } from '../Polygon';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asList, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 
 interface SpriteFrame {
   image: string;
@@ -81,7 +80,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
   declare _animations: SpriteAnimation[];
   declare _preScale: number;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     Object.defineProperty(this, '_animations', { value: readAnimations(data), enumerable: false, writable: true });
     Object.defineProperty(this, '_preScale', { value: asNumber(data.preScale, 1) || 1, enumerable: false, writable: true });

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 const inputTypes: Record<string, string> = { text: 'text', email: 'email', password: 'password', number: 'number', 'telephone number': 'tel', url: 'url', search: 'search' };
@@ -27,7 +27,7 @@ export class TextInputRuntimeObject extends ResizableRuntimeObject {
   declare _element: HTMLInputElement | HTMLTextAreaElement | null;
   declare readonly _style: { textColor: string; fillColor: string; fillOpacity: number; borderColor: string; borderOpacity: number; borderWidth: number; font: string };
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const content = { ...data, ...asRecord(data.content) };
     this._text = asText(content.initialValue);

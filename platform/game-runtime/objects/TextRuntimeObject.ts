@@ -1,7 +1,6 @@
 import { Text, TextStyle } from 'pixi.js';
-import { RuntimeObject } from '../RuntimeObject';
+import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
 import { colorToNumber } from './Colors';
 
 function readTextData(data: ObjectData) {
@@ -39,7 +38,7 @@ export class TextRuntimeObject extends RuntimeObject {
   declare _effects: Pick<ReturnType<typeof readTextData>, 'lineHeight' | 'outline' | 'shadow'>;
   private styleChanged = true;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const text = readTextData(data);
     this._text = text.text;

@@ -1,6 +1,6 @@
 import { TilingSprite } from 'pixi.js';
 import { asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 function readTiled(data: ObjectData) {
@@ -16,7 +16,7 @@ export class TiledSpriteRuntimeObject extends ResizableRuntimeObject {
   _yOffset = 0;
   declare _texture: string;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const tiled = readTiled(data);
     this._width = tiled.width;

@@ -1,6 +1,6 @@
 import { Sprite, Texture, type VideoResource } from 'pixi.js';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { RuntimeScene } from '../RuntimeScene';
+import type { ObjectScene } from '../RuntimeObject';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
 /** A video file drawn as a sprite whose texture is the playing video element. */
@@ -12,7 +12,7 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
   _resource: string;
   declare _video: HTMLVideoElement | null;
 
-  constructor(runtimeScene: RuntimeScene, data: ObjectData) {
+  constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
     const content = { ...data, ...asRecord(data.content) };
     this._resource = asText(content.videoResource);

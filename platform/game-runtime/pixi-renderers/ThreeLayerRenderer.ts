@@ -1,12 +1,21 @@
-import { Sprite, Texture } from 'pixi.js';
+import { Sprite, Texture, type Container } from 'pixi.js';
 import * as THREE from 'three';
 import { asNumber, asRecord, asText, type DataRecord } from '../ProjectData';
-import type { Layer } from '../Layer';
 
 const colorOf = (text: string, fallback: string) => {
   const [r, g, b] = (text || fallback).split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
   return new THREE.Color((r ?? 0) / 255, (g ?? 0) / 255, (b ?? 0) / 255);
 };
+
+/** What the 3D drawing reads of the layer it is drawn into: the layer's camera and its container. */
+export interface LayerCamera {
+  readonly _pixiContainer: Container;
+  getCameraX(): number;
+  getCameraY(): number;
+  getCameraRotation(): number;
+  getCameraZoom(): number;
+  convertCoords(x: number, y: number): [number, number];
+}
 
 /**
  * Where a light shines from: its elevation above the horizon and its rotation
@@ -37,7 +46,7 @@ export class ThreeLayerRenderer {
   private readonly height: number;
   private hasLights = false;
 
-  constructor(layer: Layer, width: number, height: number, camera3D: DataRecord, effects: DataRecord[]) {
+  constructor(layer: LayerCamera, width: number, height: number, camera3D: DataRecord, effects: DataRecord[]) {
     this.width = width;
     this.height = height;
     const canvas = document.createElement('canvas');
@@ -83,7 +92,7 @@ export class ThreeLayerRenderer {
     }
   }
 
-  render(layer: Layer): void {
+  render(layer: LayerCamera): void {
     const camera = this.camera;
     // At z = 0 the view spans the game's height, as the 2D objects of the layer do.
     const distance = this.height / 2 / Math.tan((camera.fov * Math.PI) / 360) / layer.getCameraZoom();

@@ -2,8 +2,8 @@
 // pictures becomes a slide whose click leads where the promotion points.
 import { useContext, useMemo } from 'react';
 import { selectMessageByLocale } from '../../../base/Utils/SelectMessageByLocale';
-import { homeMenuBarLargeWidth, homeMenuBarMediumWidth } from '../../../home/HomePageMenu/HomePageMenu';
 import type { Promotion } from '../../../services/ReleaseApiClient';
+import { homeMenuBarLargeWidth, homeMenuBarMediumWidth } from '../../../ui/HomePageLayout';
 import { useResponsiveWindowSize, type WindowSizeType } from '../../../ui/Responsive/ResponsiveWindowMeasurer';
 import { RouterContext } from '../../../ui/RouterContext';
 import { useI18n } from '../../../ui/Translation';

@@ -8,8 +8,10 @@ import { instanceFieldDeclarations } from '../../model/instances';
 import * as instances from '../../model/instances';
 import * as layers from '../../model/layers';
 import * as objects from '../../model/objects';
+import * as objectsContainersList from '../../model/objectsContainersList';
 import * as project from '../../model/project';
 import * as properties from '../../model/properties';
+import * as propertyDeclarations from '../../model/propertyDeclarations';
 import * as resources from '../../model/resources';
 import * as sprite from '../../model/sprite';
 import * as tools from '../../model/tools';
@@ -680,7 +682,7 @@ initializeContent: any;`,
     FREE_GetTypeOfBehavior(objects: ObjectsContainer, behaviorName: string, searchInGroups: boolean): string
     FREE_IsDefaultBehavior(objects: ObjectsContainer, objectName: string, behaviorName: string, searchInGroups: boolean): boolean
   ` + serializableWithProject),
-  declareClass('ObjectsContainersList', { ...W, impl: tools.ObjectsContainersList, enums: { VariableExistence: tools.VariableExistence } }, `
+  declareClass('ObjectsContainersList', { ...W, impl: objectsContainersList.ObjectsContainersList, enums: { VariableExistence: objectsContainersList.VariableExistence } }, `
     HasObjectNamed(name: string): boolean
     HasObjectOrGroupNamed(name: string): boolean
     HasObjectOrGroupWithVariableNamed(name: string, variableName: string): number
@@ -799,7 +801,7 @@ initializeContent: any;`,
     WRAPPED_at(index: number): SourceFileMetadata
   `),
   declareClass('EventsBasedObjectsList', { ...W, impl: eventsFunctions.NamedItemsList }, namedPartsListMembers('EventsBasedObject')),
-  declareClass('PropertyDeclaration', { ...W, impl: eventsBasedObjects.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
+  declareClass('PropertyDeclaration', { ...W, impl: propertyDeclarations.PropertyDeclaration, doc: 'A property declared by an events-based object.' }, `
     GetName(): string
     SetName(name: string): void
     GetType(): string
@@ -827,7 +829,7 @@ initializeContent: any;`,
     SerializeTo(element: SerializerElement): void
     UnserializeFrom(element: SerializerElement): void
   `),
-  declareClass('PropertiesContainer', { ...W, impl: eventsBasedObjects.PropertiesContainer, doc: 'The properties declared by an events-based object, in order.' }, `
+  declareClass('PropertiesContainer', { ...W, impl: propertyDeclarations.PropertiesContainer, doc: 'The properties declared by an events-based object, in order.' }, `
     GetCount(): number
     Size(): number
     GetAt(index: number): PropertyDeclaration

@@ -2,10 +2,10 @@
 // read from a JSON resource or from a scene variable, and played step by step.
 // The generated events reach it as `t.dialogueTree.of(runtimeScene)`, so that
 // the instructions need no parameter for the scene.
-import type { RuntimeGame } from '../../RuntimeGame';
+import type { GameServices } from '../../RuntimeTypes';
 import type { RuntimeScene } from '../../RuntimeScene';
 import type { Variable } from '../../Variable';
-import { common } from '../../events-tools/evtTools';
+import { common } from '../../events-tools/commonTools';
 import { DialogueFileError, readDialogueData, readDialogueFile, type DialogueFile } from './DialogueFile';
 import { DialogueRunner } from './DialogueRunner';
 
@@ -13,7 +13,7 @@ import { DialogueRunner } from './DialogueRunner';
 export class GameDialogue {
   readonly runner = new DialogueRunner();
 
-  constructor(private readonly game: RuntimeGame) {}
+  constructor(private readonly game: GameServices) {}
 
   /** Hands a read dialogue file to the runner, telling what could not be read; a file that cannot be read leaves the dialogue as it was. */
   private loadWith(source: string, read: () => DialogueFile): void {
@@ -90,7 +90,7 @@ export class GameDialogue {
   visitedCount = () => this.runner.visited.size;
 }
 
-const dialogues = new WeakMap<RuntimeGame, GameDialogue>();
+const dialogues = new WeakMap<GameServices, GameDialogue>();
 
 export const dialogueTree = {
   /** The dialogue of the game the scene belongs to. */

@@ -3,14 +3,14 @@
 // snapshotted when the dialog opens: Cancel writes the snapshots back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
-import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
-import FlatButton from '../../ui/FlatButton';
-import HelpButton from '../../ui/HelpButton';
-import HotReloadPreviewButton, { type HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
-import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
-import Tabs from '../../ui/Tabs';
-import { msg, useTranslate } from '../../ui/Translation';
-import { getVariablePathFromNodeId, insertInVariablesContainer } from '../../ui/VariablesList/VariablesTreeFunctions';
+import Dialog, { DialogPrimaryButton } from '../Dialog';
+import FlatButton from '../FlatButton';
+import HelpButton from '../HelpButton';
+import HotReloadPreviewButton, { type HotReloadPreviewButtonProps } from '../HotReloadPreviewButton';
+import type { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
+import Tabs from '../Tabs';
+import { msg, useTranslate } from '../Translation';
+import { getVariablePathFromNodeId, insertInVariablesContainer } from '../VariablesList/VariablesTreeFunctions';
 import VariablesList from '../VariablesList/VariablesList';
 
 export type VariablesTabId = 'global-variables' | 'scene-variables' | 'object-variables' | 'local-variables' | 'instance-variables';

@@ -9,8 +9,8 @@ import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/S
 import {
   getVariableContextFromNodeId, inheritedPrefix, insertInVariablesContainer, isCollectionVariable, readVariablesFromClipboard, searchVariablesTree,
   separator, type VariableContext,
-} from '../../ui/VariablesList/VariablesTreeFunctions';
-import type { VariableTypeName } from '../../ui/VariablesList/VariableTypeSelector';
+} from './VariablesTreeFunctions';
+import type { VariableTypeName } from './VariableTypeSelector';
 
 export interface VariableRowModel {
   nodeId: string;

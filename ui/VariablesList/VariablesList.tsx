@@ -7,16 +7,16 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
 import AppClipboard from '../../base/Utils/AppClipboard';
 import { canRedo, canUndo, getHistoryInitialState, redoHistory, saveToHistory, undoHistory, type HistoryState } from '../../base/Utils/History';
-import { makeDragSourceAndDropTarget } from '../../ui/DragAndDrop/DragSourceAndDropTarget';
-import { dragTypes } from '../../ui/DragAndDrop/DragTypes';
-import EmptyPlaceholder from '../../ui/EmptyPlaceholder';
-import FlatButton from '../../ui/FlatButton';
-import MarkdownText from '../../ui/MarkdownText';
-import SimpleTextField from '../../ui/SearchWidgets/SimpleTextField';
-import { msg, useTranslate } from '../../ui/Translation';
-import VariableTypeSelector from '../../ui/VariablesList/VariableTypeSelector';
+import { makeDragSourceAndDropTarget } from '../DragAndDrop/DragSourceAndDropTarget';
+import { dragTypes } from '../DragAndDrop/DragTypes';
+import EmptyPlaceholder from '../EmptyPlaceholder';
+import FlatButton from '../FlatButton';
+import MarkdownText from '../MarkdownText';
+import SimpleTextField from '../SearchWidgets/SimpleTextField';
+import { msg, useTranslate } from '../Translation';
+import VariableTypeSelector from './VariableTypeSelector';
 import MultilineVariableTextDialog from './MultilineVariableTextDialog';
-import { getVariableContextFromNodeId, inheritedPrefix, renameNodeIdInList, variablePathToNodeId } from '../../ui/VariablesList/VariablesTreeFunctions';
+import { getVariableContextFromNodeId, inheritedPrefix, renameNodeIdInList, variablePathToNodeId } from './VariablesTreeFunctions';
 import {
   addChild, addVariable, buildVariableRows, changeType, changeValue, copySelection, deleteSelection, dropVariable, getSearchMatches,
   pasteVariables, renameVariable, type VariableRowModel,

@@ -2,7 +2,7 @@
 // one presigned path per file from the project service, then the files sent
 // ten at a time; an upload refused with 403 is tried once more after the
 // access to the project's resources is renewed.
-import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
+import { ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 
 export const PROJECT_RESOURCE_MAX_SIZE_IN_BYTES = 15_000_000;
 const concurrentUploads = 10;

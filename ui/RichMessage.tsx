@@ -2,7 +2,7 @@
 // element given under that name, "<0>…</0>" wraps its content in element 0,
 // "<1/>" stands for element 1 alone.
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { msg, useTranslate } from '../ui/Translation';
+import { msg, useTranslate } from './Translation';
 
 export interface RichMessageProps {
   id: string;

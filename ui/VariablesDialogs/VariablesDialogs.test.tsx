@@ -8,7 +8,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
-import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
 import ObjectGroupVariablesDialog from './ObjectGroupVariablesDialog';
 import { GlobalVariablesDialog } from './VariablesDialogs';
 

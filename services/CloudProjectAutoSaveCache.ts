@@ -2,7 +2,7 @@
 // signed-in user and cloud project, kept in the browser's IndexedDB with the
 // time it was made, replaced by the next autosave and emptied at logout.
 import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
-import { serializeToJSON } from '../../base/Utils/Serializer';
+import { serializeToJSON } from '../base/Utils/Serializer';
 
 export interface AutoSaveKey {
   userId: string;

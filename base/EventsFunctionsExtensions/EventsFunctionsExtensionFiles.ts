@@ -2,8 +2,8 @@
 // person exports from one project and opens in another. The desktop writes
 // and reads files through the shell; the web downloads the file and opens
 // one the person picks.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import { serializeToJSObject } from '../../base/Utils/Serializer';
+import { optionalRequire } from '../Utils/OptionalRequire';
+import { serializeToJSObject } from '../Utils/Serializer';
 import type { DesktopShellRemote, LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 
 export interface EventsFunctionsExtensionWriter {

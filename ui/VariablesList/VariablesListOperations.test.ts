@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import AppClipboard, { VARIABLES_CLIPBOARD_KIND } from '../../base/Utils/AppClipboard';
 import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
-import { getVariableContextFromNodeId } from '../../ui/VariablesList/VariablesTreeFunctions';
+import { getVariableContextFromNodeId } from './VariablesTreeFunctions';
 import {
   buildVariableRows, changeValue, copySelection, dropVariable, getMovementTypeWithinVariablesContainer, getSearchMatches, pasteVariables,
 } from './VariablesListOperations';

@@ -2,15 +2,15 @@
 // objects, whose changes Apply carries back to the objects and their
 // instances. Cancel leaves the project untouched.
 import { useEffect, useRef } from 'react';
-import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
-import FlatButton from '../../ui/FlatButton';
-import HelpButton from '../../ui/HelpButton';
-import { useDismissableTutorialMessage } from '../../ui/Hints/TutorialHints';
-import HotReloadPreviewButton, { type HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
-import { Column } from '../../ui/Layout';
-import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
-import { msg, useTranslate } from '../../ui/Translation';
-import { getVariablePathFromNodeId, insertInVariablesContainer } from '../../ui/VariablesList/VariablesTreeFunctions';
+import Dialog, { DialogPrimaryButton } from '../Dialog';
+import FlatButton from '../FlatButton';
+import HelpButton from '../HelpButton';
+import { useDismissableTutorialMessage } from '../Hints/TutorialHints';
+import HotReloadPreviewButton, { type HotReloadPreviewButtonProps } from '../HotReloadPreviewButton';
+import { Column } from '../Layout';
+import type { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
+import { msg, useTranslate } from '../Translation';
+import { getVariablePathFromNodeId, insertInVariablesContainer } from '../VariablesList/VariablesTreeFunctions';
 import VariablesList from '../VariablesList/VariablesList';
 import { rootVariableName } from './VariablesEditorDialog';
 

@@ -2,9 +2,9 @@
 // project lives, and the operations it creates. Every operation is optional;
 // callers test for it and skip the step when it is missing.
 import type { ReactNode } from 'react';
-import type { MessageDescriptor } from '../base/Utils/i18n/MessageDescriptor';
-import type { AppArguments } from '../base/Utils/Window';
-import type { FileMetadata } from '../base/Preferences/PreferencesValues';
+import type { MessageDescriptor } from './Utils/i18n/MessageDescriptor';
+import type { AppArguments } from './Utils/Window';
+import type { FileMetadata } from './Preferences/PreferencesValues';
 
 export type { FileMetadata, AppArguments };
 

@@ -1,8 +1,8 @@
 // Editing a long text value of a variable in a roomier field.
 import { useState } from 'react';
-import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
-import TextField from '../../ui/TextField';
-import { msg, useTranslate } from '../../ui/Translation';
+import Dialog, { DialogPrimaryButton } from '../Dialog';
+import TextField from '../TextField';
+import { msg, useTranslate } from '../Translation';
 
 export default function MultilineVariableTextDialog({ initialValue, onClose }: { initialValue: string; onClose: (text: string) => void }) {
   const translate = useTranslate();

@@ -1,6 +1,6 @@
 // Files uploaded into a cloud project's storage of the real local services.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../test/harness/webServices';
 import { uploadProjectResourceFiles, type UploadEndpoints } from './CloudProjectResourceUpload';
 
 let services: TestWebServices;

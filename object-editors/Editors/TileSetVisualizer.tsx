@@ -6,13 +6,12 @@ import BrushIcon from '@mui/icons-material/Brush';
 import EraseIcon from '@mui/icons-material/AutoFixNormal';
 import { useContext, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
-import { getTileSet, isTileSetBadlyConfigured, type TileMapCoordinates, type TileMapTileSelection } from '../../base/Utils/TileMapPainting';
+import { getTileIdFromTileCoordinates, getTileSet, isTileSetBadlyConfigured, type TileMapCoordinates, type TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import AlertMessage from '../../ui/Alert/AlertMessage';
 import IconButton from '../../ui/IconButton';
 import { Row } from '../../ui/Layout';
 import { msg, useTranslate } from '../../ui/Translation';
-import { getTileIdFromTileCoordinates } from './TileMapPainter';
 
 /** Where the pointer is over the tileset element, in its pixels (scrolled content included horizontally). */
 export function getImageCoordinatesFromPointerEvent(event: { clientX: number; clientY: number }, element: Element) {

@@ -1,10 +1,10 @@
 // The variables dialogs of the project, a scene, an extension and an object:
 // configurations of the one tabbed variables dialog.
 import { useMemo } from 'react';
-import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
-import { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
-import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
-import { msg, useTranslate, type Translate } from '../../ui/Translation';
+import type { HotReloadPreviewButtonProps } from '../HotReloadPreviewButton';
+import { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
+import { RootVariablesFinder } from '../RootVariablesFinder';
+import { msg, useTranslate, type Translate } from '../Translation';
 import VariablesEditorDialog, { type VariablesTab } from './VariablesEditorDialog';
 
 interface CommonProps {

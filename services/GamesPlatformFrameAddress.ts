@@ -1,5 +1,5 @@
 // Where the games-platform frame points, and what the embedded page may do.
-import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
+import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 
 export const gamesPlatformFrameId = 'games-platform-frame';
 export const gamesPlatformEmbedVersion = 'v1';

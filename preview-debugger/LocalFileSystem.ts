@@ -1,13 +1,13 @@
-// The desktop exporters' file system. The core exporter calls it
+// The file system of desktop exports and of previews, which are exports into
+// a temporary folder. The core exporter calls it
 // synchronously, but the page reaches the disk only through the desktop
 // shell's asynchronous bridge: what the core reads is fetched beforehand
 // (`prefetch`), what it writes is answered from staged state at once and
 // carried out in order afterwards (`flush`). Files referenced by address can
 // be left as pending downloads for the pipeline to fetch after the export.
-import { normalizePath, relativePath } from '../core-binding/StagedFileSystem';
+import { normalizePath, relativePath, type UrlFile } from '../core-binding/StagedFileSystem';
 import type { LocalFileSystem as ShellFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isFetchableUrl } from '../resources/ResourceUtils';
-import type { UrlFile } from './BrowserFileSystem';
 
 export type LocalDiskAccess = Pick<ShellFileSystem, 'exists' | 'readdir' | 'readTextFile' | 'stat' | 'writeTextFile' | 'mkdir' | 'unlink' | 'copyFileExclusive'>;
 
