@@ -19,7 +19,8 @@ import {
   type FramesMeasure,
 } from '../test/harness/sceneCanvasBench';
 
-const rounds = 5;
+const rounds = 3;
+const pairsPerRound = 3;
 const gestures = [panByMiddleDrag, zoomByWheel];
 
 async function main() {
@@ -29,17 +30,23 @@ async function main() {
   const heaps = { editor: [] as number[], bare: [] as number[] };
   const loads: string[] = [];
   try {
-    // Other work on the machine makes times swing: the two pages alternate, and each round gives its own ratios.
+    // Other work on the machine makes times swing: both pages stay open through a round, each gesture is made on the
+    // editor then at once on the bare page, several times a round, and each such pair gives its own ratios.
     for (let round = 0; round < rounds; round++) {
       loads.push(os.loadavg()[0]!.toFixed(1));
       const editor = await openSceneInEditor();
       try {
         heaps.editor.push(editor.heapWithScene);
-        for (const gesture of gestures) measures.get(gesture.name)!.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre));
         const page = await bare.open(editor.canvas, editor.view);
         try {
           heaps.bare.push(page.heap);
-          for (const gesture of gestures) measures.get(gesture.name)!.bare.push(await measureGesture(page.page, page.session, gesture, page.centre));
+          for (let pair = 0; pair < pairsPerRound; pair++) {
+            for (const gesture of gestures) {
+              const measured = measures.get(gesture.name)!;
+              measured.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre));
+              measured.bare.push(await measureGesture(page.page, page.session, gesture, page.centre));
+            }
+          }
         } finally {
           await page.close();
         }
@@ -50,7 +57,9 @@ async function main() {
   } finally {
     await bare.close();
   }
-  console.log(`${spritesCount} sprite instances, scene canvas of the running editor against bare pixi.js, ${rounds} alternated rounds, load average ${loads.join(' / ')}`);
+  console.log(
+    `${spritesCount} sprite instances, scene canvas of the running editor against bare pixi.js, ${rounds} rounds of ${pairsPerRound} alternated gestures on each, load average ${loads.join(' / ')}`,
+  );
   logGestureRatios(measures, gestures, (gesture) => (gesture === panByMiddleDrag ? ' (goal ≤ 1.3)' : ''));
   const heap = ratioLine(heaps.editor, heaps.bare);
   const mb = (values: number[]) => `${(median(values) / 1e6).toFixed(1)} MB`;

@@ -1,4 +1,4 @@
-// Frame rate of an exported game drawing 10,000 sprites, against a bare pixi.js
+// Frame time of an exported game drawing 10,000 sprites, against a bare pixi.js
 // page drawing the same sprites, in the same browser run (static, then moving
 // every frame: the game moves them with an event, the bare page with a loop
 // doing the same arithmetic on positions kept apart from the sprites, as the
@@ -7,7 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchTestBrowser, serveFolder } from '../../test/harness/browser';
+import { holdFrames, timeDrawnFrames, type DrawnFrames } from '../../test/harness/frameTimer';
 import { checkerPngDataUrl } from '../../test/harness/png';
+import { median } from '../../test/harness/spritesBench';
 import { Exporter } from '../core-library/export/Exporter';
 import { PreviewExportOptions } from '../core-library/export/ExportOptions';
 import { NodeExportFileSystem } from '../core-library/export/testing/NodeExportFileSystem';
@@ -17,7 +19,8 @@ const runtimeRoot = path.join(root, 'build', 'MWJS');
 const count = 10_000;
 const width = 800;
 const height = 600;
-const measureMs = 3000;
+const framesPerRound = 20;
+const rounds = 15;
 // A real 16×16 image (two colours in a checker, half of it see-through), so
 // that both pages sample a texture and blend it.
 const png = checkerPngDataUrl(16);
@@ -73,37 +76,47 @@ async function main() {
   const server = await serveFolder(folder);
   const browser = await launchTestBrowser();
   try {
-    const measure = async (page: string, isGame: boolean) => {
-      const { page: tab, context } = await browser.newPage({ viewport: { width, height } });
+    // A frame's time is its own work, from its animation frame until its drawing is done: the time between frames
+    // (the display's rate, other work on the machine) is not counted, and every frame is a sample.
+    const open = async (page: string, isGame: boolean) => {
+      const opened = await browser.newPage({ viewport: { width, height } });
+      const tab = opened.page;
       await tab.goto(`${server.url}/${page}/index.html`);
       if (isGame) {
         // Texts, not functions: the benchmark runner's compiler decorates functions with helpers the page lacks.
         await tab.waitForFunction('window.mwjs.getGame() && window.mwjs.getGame()._sceneStack._stack.length === 1', undefined, { timeout: 60_000 });
         await tab.evaluate('window.__frames = 0; window.mwjs.getGame().addObserver({ onFrameEnded: () => window.__frames++ })');
-      } else await tab.waitForFunction('window.__frames > 0', undefined, { timeout: 60_000 });
-      await tab.waitForTimeout(1000);
-      const start = (await tab.evaluate('[window.__frames, performance.now()]')) as [number, number];
-      await tab.waitForTimeout(measureMs);
-      const end = (await tab.evaluate('[window.__frames, performance.now()]')) as [number, number];
-      await context.close();
-      return ((end[0] - start[0]) * 1000) / (end[1] - start[1]);
-    };
-    // Other work on the machine makes frame rates swing: alternate the two pages and compare each game run with the bare run just before it.
-    const median = (values: number[]) => values.slice().sort((x, y) => x - y)[Math.floor(values.length / 2)];
-    const rounds = 5;
-    for (const mode of ['static', 'moving']) {
-      const bare: number[] = [];
-      const game: number[] = [];
-      const loads: string[] = [];
-      for (let round = 0; round < rounds; round++) {
-        loads.push(os.loadavg()[0]!.toFixed(1));
-        bare.push(await measure(`bare-${mode}`, false));
-        game.push(await measure(`game-${mode}`, true));
       }
-      const ratios = game.map((value, index) => value / bare[index]!);
+      // Warmed up: the first frames compile the loops and upload the texture.
+      await tab.waitForFunction('window.__frames > 10', undefined, { timeout: 60_000, polling: 100 });
+      await holdFrames(tab);
+      return opened;
+    };
+    for (const mode of ['static', 'moving']) {
+      const bare: DrawnFrames[] = [];
+      const game: DrawnFrames[] = [];
+      const loads: string[] = [];
+      // Other work on the machine makes times swing: both pages stay open, each held while the other draws, and
+      // short runs of frames alternate between them, each game run against the bare run just before it.
+      const barePage = await open(`bare-${mode}`, false);
+      const gamePage = await open(`game-${mode}`, true);
+      try {
+        for (let round = 0; round < rounds; round++) {
+          loads.push(os.loadavg()[0]!.toFixed(1));
+          bare.push(await timeDrawnFrames(barePage.page, framesPerRound));
+          game.push(await timeDrawnFrames(gamePage.page, framesPerRound));
+        }
+      } finally {
+        await barePage.context.close();
+        await gamePage.context.close();
+      }
+      // As a ratio of frame rates: the bare page's frame time over the game's.
+      const ratios = game.map((value, index) => bare[index]!.frameMs / value.frameMs);
+      const fps = (values: DrawnFrames[]) => (1000 / median(values.map((value) => value.frameMs))).toFixed(1);
+      const ms = (values: DrawnFrames[], key: 'frameMs' | 'scriptMs') => `${median(values.map((value) => value[key])).toFixed(1)} ms`;
       console.log(
-        `${count} sprites, ${mode}: exported game ${median(game).toFixed(1)} fps, bare pixi.js ${median(bare).toFixed(1)} fps (medians of ${rounds} alternated runs); ` +
-          `ratio per round median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)} (goal ≥ 0.95; load ${loads.join(', ')})`,
+        `${count} sprites, ${mode}: exported game ${ms(game, 'frameMs')} a frame (${fps(game)} fps; scripts ${ms(game, 'scriptMs')}), bare pixi.js ${ms(bare, 'frameMs')} (${fps(bare)} fps; scripts ${ms(bare, 'scriptMs')}), ` +
+          `medians of ${framesPerRound} frames in each of ${rounds} alternated runs; frame rate ratio per run median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)} (goal ≥ 0.95; load ${loads.join(', ')})`,
       );
     }
     // The runtime's own work per frame (events, objects, copying into the drawing), apart from the drawing itself,

@@ -68,8 +68,14 @@ const screenDimension = (value: number) => value || 100;
 /** What three.js keeps of a texture: pointing it at another WebGL texture of the same context shows that one. */
 type ThreeTextureRecord = { __webglTexture?: WebGLTexture; __webglInit?: boolean; __version?: number };
 
-/** What the layer keeps on each renderer: its counter's name, and the box measured while its instance stays unchanged. */
-type CountedRenderer = AnyRenderedInstance & { counterName?: string; keptBox?: Rectangle | null };
+/**
+ * What the layer keeps on each renderer: its counter's name, and the box measured while its instance stays unchanged
+ * (plain numbers, set when the renderer is made: a scene of many instances holds no box object for each).
+ */
+type CountedRenderer = AnyRenderedInstance & { counterName: string; hasKeptBox: boolean; keptLeft: number; keptTop: number; keptRight: number; keptBottom: number };
+
+/** The drawing of an instance knows its renderer: pointer events find the instance without a table of all drawings. */
+type PointerTarget = DisplayObject & { instanceRenderer?: AnyRenderedInstance };
 
 export class LayerRenderer {
   private readonly project: mw.Project;
@@ -82,8 +88,6 @@ export class LayerRenderer {
   layer: mw.Layer;
   wasUsed = true;
   readonly renderedInstances = new Map<number, AnyRenderedInstance>();
-  /** The renderer of each drawing that takes the pointer, for the layer's pointer events. */
-  private readonly rendererOfPixiObject = new Map<DisplayObject, AnyRenderedInstance>();
   readonly pixiContainer = new Container();
   private readonly effects = new LayerEffects();
   private readonly counters = makeBasicProfilingCounters();
@@ -232,8 +236,8 @@ export class LayerRenderer {
   }
 
   private removeRenderer(address: number, renderer: AnyRenderedInstance): void {
-    const pixiObject = renderer.getPixiObject();
-    if (pixiObject) this.rendererOfPixiObject.delete(pixiObject);
+    const pixiObject = renderer.getPixiObject() as PointerTarget | null;
+    if (pixiObject) pixiObject.instanceRenderer = undefined;
     renderer.onRemovedFromScene();
     if (!renderer._wasDestroyed) console.error(notDestroyedMessage, renderer);
     this.renderedInstances.delete(address);
@@ -253,7 +257,7 @@ export class LayerRenderer {
       const object = this.findObject(instance.getObjectName());
       if (!object) return;
       renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
-      (renderer as CountedRenderer).counterName = object.getName();
+      Object.assign(renderer, { counterName: object.getName(), hasKeptBox: false, keptLeft: 0, keptTop: 0, keptRight: 0, keptBottom: 0 });
       this.renderedInstances.set(instance.ptr, renderer);
       this.listenToPointerEvents(renderer);
     }
@@ -264,17 +268,19 @@ export class LayerRenderer {
     // the box kept is the one measured after that drawing, and the z order did not change either.
     const changeCount = renderer.drawsFromInstanceOnly() ? instance.getChangeCount() : -1;
     const isUpToDate = changeCount >= 0 && renderer._drawnChangeCount === changeCount;
-    if (!isUpToDate) counted.keptBox = null;
-    let box = isUpToDate ? counted.keptBox : null;
-    if (!box) {
-      box = this.boxOf(instance, renderer, this.scratchRectangle);
-      if (isUpToDate) counted.keptBox = new Rectangle().set(box);
+    if (!isUpToDate || !counted.hasKeptBox) {
+      const box = this.boxOf(instance, renderer, this.scratchRectangle);
+      counted.keptLeft = box.left;
+      counted.keptTop = box.top;
+      counted.keptRight = box.right;
+      counted.keptBottom = box.bottom;
+      counted.hasKeptBox = isUpToDate;
     }
     const isInView = !(
-      box.right < this.viewTopLeft[0] ||
-      box.bottom < this.viewTopLeft[1] ||
-      box.left > this.viewBottomRight[0] ||
-      box.top > this.viewBottomRight[1]
+      counted.keptRight < this.viewTopLeft[0] ||
+      counted.keptBottom < this.viewTopLeft[1] ||
+      counted.keptLeft > this.viewBottomRight[0] ||
+      counted.keptTop > this.viewBottomRight[1]
     );
     const pixiObject = renderer.getPixiObject();
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
@@ -297,7 +303,7 @@ export class LayerRenderer {
       elapsed = performance.now() - start;
     }
     // The name of the object the renderer was made for (reading a text from the core costs).
-    const counterName = counted.counterName ?? instance.getObjectName();
+    const counterName = counted.counterName;
     const counter = (this.counters.instanceCounters[counterName] ??= { updateCount: 0, totalUpdateTime: 0 });
     counter.updateCount++;
     counter.totalUpdateTime += elapsed;
@@ -307,11 +313,11 @@ export class LayerRenderer {
 
   /** Makes the renderer's drawing a target of the pointer: its events reach the layer's listeners. */
   private listenToPointerEvents(renderer: AnyRenderedInstance): void {
-    const pixiObject = renderer.getPixiObject();
+    const pixiObject = renderer.getPixiObject() as PointerTarget | null;
     if (!pixiObject) return;
     pixiObject.eventMode = 'static';
     pixiObject.cursor = 'pointer';
-    this.rendererOfPixiObject.set(pixiObject, renderer);
+    pixiObject.instanceRenderer = renderer;
   }
 
   /**
@@ -322,8 +328,8 @@ export class LayerRenderer {
     const container = this.pixiContainer;
     const callbacks = this.callbacks;
     const instanceOf = (event: FederatedPointerEvent): mw.InitialInstance | null => {
-      for (let target = event.target as DisplayObject | null; target && target !== container; target = target.parent) {
-        const renderer = this.rendererOfPixiObject.get(target);
+      for (let target = event.target as PointerTarget | null; target && target !== container; target = target.parent) {
+        const renderer = target.instanceRenderer;
         if (renderer) return renderer.getInstance();
       }
       return null;
@@ -455,7 +461,6 @@ export class LayerRenderer {
   delete(): void {
     for (const renderer of this.renderedInstances.values()) renderer.onRemovedFromScene();
     this.renderedInstances.clear();
-    this.rendererOfPixiObject.clear();
     this.pixiContainer.destroy({ children: true });
     this.instancesRenderer.delete();
     if (this.planeTextureRedirection && this.threePlaneTexture) {

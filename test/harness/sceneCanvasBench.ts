@@ -11,6 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildTestPage } from '../bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from './browser';
 import { makeInProcessHostFolders, startHostWithWindow } from './host';
+import { frameTimerScript } from './frameTimer';
 import { benchHeight, benchWidth, median, spritesCount, spritesProject } from './spritesBench';
 import type { BareLook, BareSpritesSetUp } from '../pages/BareSpritesPage';
 
@@ -26,39 +27,6 @@ export function requireProductionBuild(): boolean {
   console.log('The scene canvas is measured in the production editor: run "npm run build" first (the last build was not a production one).');
   return false;
 }
-
-/**
- * Wraps the page's animation frames: a callback that draws with WebGL is a
- * drawn frame, timed from its start until the drawing is done (a one-pixel
- * read waits for it). Installed on a loaded page: the loops ask for their
- * next frame through the wrapper.
- */
-const frameTimerScript = `(() => {
-  if (window.__frameTimer) return;
-  const timer = { recording: false, frames: [], scripts: [], drew: null };
-  for (const proto of [WebGLRenderingContext.prototype, window.WebGL2RenderingContext && WebGL2RenderingContext.prototype]) {
-    if (!proto) continue;
-    for (const name of ['drawElements', 'drawArrays']) {
-      const original = proto[name];
-      proto[name] = function (...args) { timer.drew = this; return original.apply(this, args); };
-    }
-  }
-  const pixel = new Uint8Array(4);
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => request((time) => {
-    const started = performance.now();
-    timer.drew = null;
-    try { callback(time); } finally {
-      const gl = timer.drew;
-      if (gl && timer.recording) {
-        timer.scripts.push(performance.now() - started);
-        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-        timer.frames.push(performance.now() - started);
-      }
-    }
-  });
-  window.__frameTimer = timer;
-})()`;
 
 const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
