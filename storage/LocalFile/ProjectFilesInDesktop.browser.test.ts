@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
+import { freeServicePortBase } from '../../test/harness/loopback';
 import { checkerPngDataUrl } from '../../test/harness/png';
 
 const { base, env } = makeInProcessHostFolders('mw-project-files-');
@@ -19,7 +20,7 @@ fs.mkdirSync(path.join(base, 'config'), { recursive: true });
 fs.writeFileSync(path.join(base, 'config', 'user-dirs.dirs'), `XDG_DOCUMENTS_DIR="${documents}"\n`);
 env.XDG_CONFIG_HOME = path.join(base, 'config');
 delete env.MOSSWICK_WEB_SERVICES;
-env.MOSSWICK_WEB_SERVICES_PORT = String(41000 + Math.floor(Math.random() * 8000));
+env.MOSSWICK_WEB_SERVICES_PORT = String(await freeServicePortBase());
 
 const heroPng = Buffer.from(checkerPngDataUrl(24).split(',')[1]!, 'base64');
 const outsideImage = path.join(base, 'art', 'hero.png');
