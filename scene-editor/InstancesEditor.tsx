@@ -673,7 +673,13 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.props.onContextMenu(clientX, clientY);
   };
 
-  private onOverInstance = (instance: mw.InitialInstance) => {
+  /**
+   * The 2D renderer hears the pointer's moves over the whole page and finds drawings past the canvas's
+   * edges too: only a pointer over the canvas itself (not over a panel or a button) shows an instance's box.
+   */
+  private onOverInstance = (instance: mw.InitialInstance, event: FederatedPointerEvent) => {
+    const under = document.elementFromPoint(event.clientX, event.clientY);
+    if (!under || !this.canvasArea?.contains(under)) return;
     this.highlightedInstance?.setInstance(instance);
   };
 

@@ -234,6 +234,22 @@ describe('the view', () => {
   });
 });
 
+describe('the box of the instance under the pointer', () => {
+  it('shows only while the pointer is over the canvas, not for the part of a drawing past its edge', async () => {
+    await mount();
+    // Yellow (scene 150…190 × 40…80) now straddles the canvas's right edge, at canvas 380…420 × 70…110.
+    await call((api) => (api.scrollTo(-30, 120), api.step(1, 20)));
+    // [pointer, the instance shown]: off the canvas, over its visible part, off again.
+    const moves: Array<[[number, number], string | null]> = [[[410, 80], null], [[390, 80], 'Yellow'], [[410, 80], null]];
+    const shown: Array<string | null> = [];
+    for (const [point] of moves) {
+      await page.mouse.move(...point);
+      shown.push(await call((api) => (api.step(1, 20), api.highlighted())));
+    }
+    expect(shown).toEqual(moves.map(([, name]) => name));
+  });
+});
+
 describe('keys', () => {
   it.each([
     ['ArrowRight', [], [41, 40]],

@@ -25,7 +25,7 @@ export interface InstancesRendererCallbacks {
   onInstanceClicked: (instance: mw.InitialInstance) => void;
   onInstanceRightClicked: (position: InstanceRightClick) => void;
   onInstanceDoubleClicked: (instance: mw.InitialInstance) => void;
-  onOverInstance: (instance: mw.InitialInstance) => void;
+  onOverInstance: (instance: mw.InitialInstance, event: FederatedPointerEvent) => void;
   onOutInstance: (instance: mw.InitialInstance) => void;
   /** Deltas in canvas pixels. */
   onMoveInstance: (instance: mw.InitialInstance, deltaX: number, deltaY: number) => void;
@@ -349,7 +349,7 @@ export class LayerRenderer {
         if (instance) call(instance, event);
       });
     on('pointerup', (instance) => callbacks.onUpInstance(instance));
-    on('pointerover', (instance) => callbacks.onOverInstance(instance));
+    on('pointerover', (instance, event) => callbacks.onOverInstance(instance, event));
     on('pointerout', (instance) => callbacks.onOutInstance(instance));
     on('click', (instance, event) => {
       callbacks.onInstanceClicked(instance);

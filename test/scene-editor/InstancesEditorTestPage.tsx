@@ -287,6 +287,8 @@ const api = {
   highlight(index: number | null) {
     editor().highlightedInstance!.setInstance(index === null ? null : instanceAt(index));
   },
+  /** The object name of the instance whose box shows under the pointer. */
+  highlighted: () => editor().highlightedInstance!.getInstance()?.getObjectName() ?? null,
   texts: () => ({
     tooltip: editor().highlightedInstance!.getTooltipText(),
     statusBar: editor().statusBar!.getText(),
