@@ -21,6 +21,8 @@ describe('the core library in the editor page', () => {
     await page.waitForFunction(() => typeof (window as any).mw === 'object', undefined, { timeout: 20_000 });
     const result = await page.evaluate(() => {
       const mw = (window as any).mw;
+      // The editor of the page may hold objects of its own by now: count only those made here.
+      const liveBefore = mw.getLiveObjectsCount();
       const values = [{ b: 1, a: [1, 'x', { c: true }] }, [3, [], {}], 'text', 2.5, true];
       const roundTrips = values.map((value) => {
         const element = mw.Serializer.fromJSObject(value);
@@ -53,7 +55,7 @@ describe('the core library in the editor page', () => {
         structure: typeof mw.Variable.Structure,
         roundTrips,
         savedPlayer: JSON.parse(text).layouts[0].objects[0].name,
-        live: mw.getLiveObjectsCount(),
+        live: mw.getLiveObjectsCount() - liveBefore,
       };
     });
     expect(result).toEqual({
