@@ -212,6 +212,17 @@ export interface EventsContextResult {
   objectOrGroupBehaviorNames: Record<string, string[]>;
 }
 
+/** The objects and groups an analysed events context names, with the behaviours it uses of each. */
+export function objectsAndBehaviorsUsedIn(context: mw.EventsContext): { objectOrGroupNames: string[]; objectOrGroupBehaviorNames: Record<string, string[]> } {
+  const objectOrGroupNames = setStringToArray(context.getReferencedObjectOrGroupNames());
+  const objectOrGroupBehaviorNames: Record<string, string[]> = {};
+  for (const name of objectOrGroupNames) {
+    const behaviorNames = setStringToArray(context.getBehaviorNamesOfObjectOrGroup(name));
+    if (behaviorNames.length) objectOrGroupBehaviorNames[name] = behaviorNames;
+  }
+  return { objectOrGroupNames, objectOrGroupBehaviorNames };
+}
+
 /** The objects, groups and behaviours that the selected events use. */
 export function analyzeEvents(selection: EventsSheetSelection, containers: mw.ProjectScopedContainers): EventsContextResult {
   const events = new mw.EventsList();
@@ -220,13 +231,7 @@ export function analyzeEvents(selection: EventsSheetSelection, containers: mw.Pr
   try {
     analyzer.launch(events, containers);
     const context = analyzer.getEventsContext();
-    const objectOrGroupNames = setStringToArray(context.getReferencedObjectOrGroupNames());
-    const objectOrGroupBehaviorNames: Record<string, string[]> = {};
-    for (const name of objectOrGroupNames) {
-      const behaviorNames = setStringToArray(context.getBehaviorNamesOfObjectOrGroup(name));
-      if (behaviorNames.length) objectOrGroupBehaviorNames[name] = behaviorNames;
-    }
-    return { objectsNames: setStringToArray(context.getObjectNames()), objectOrGroupNames, objectOrGroupBehaviorNames };
+    return { objectsNames: setStringToArray(context.getObjectNames()), ...objectsAndBehaviorsUsedIn(context) };
   } finally {
     analyzer.delete();
     events.delete();

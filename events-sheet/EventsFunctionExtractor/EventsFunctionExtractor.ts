@@ -3,7 +3,7 @@
 // names, and the behaviours used on them behaviour parameters, so that a call
 // passing those names does what the events did.
 import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
-import { setStringToArray } from '../../base/Utils/SetStringToArray';
+import { objectsAndBehaviorsUsedIn } from '../EventsSheetOperations';
 
 export interface ExtractedFunctionNames {
   functionName: string;
@@ -25,14 +25,7 @@ export function findUsedObjectsAndBehaviors(project: mw.Project, serializedEvent
   try {
     unserializeFromJSObject(events, serializedEvents, 'unserializeFrom', project);
     analyzer.launch(events, containers);
-    const context = analyzer.getEventsContext();
-    const objectOrGroupNames = setStringToArray(context.getReferencedObjectOrGroupNames());
-    const objectOrGroupBehaviorNames: Record<string, string[]> = {};
-    for (const name of objectOrGroupNames) {
-      const behaviorNames = setStringToArray(context.getBehaviorNamesOfObjectOrGroup(name));
-      if (behaviorNames.length) objectOrGroupBehaviorNames[name] = behaviorNames;
-    }
-    return { objectOrGroupNames, objectOrGroupBehaviorNames };
+    return objectsAndBehaviorsUsedIn(analyzer.getEventsContext());
   } finally {
     analyzer.delete();
     events.delete();

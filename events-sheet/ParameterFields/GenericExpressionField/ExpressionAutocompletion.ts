@@ -81,17 +81,12 @@ export function insertWordWithToString({ expression, wordStartPosition, wordEndP
   return { expression: before + ')' + expression.slice(wordEndPosition), caretLocation: before.length };
 }
 
-export interface CompletionInsertion {
-  completion: string;
-  replacementStartPosition?: number;
-  replacementEndPosition?: number;
-  addDot?: boolean;
-  addParameterSeparator?: boolean;
-  addNamespaceSeparator?: boolean;
-  addParenthesis?: boolean;
-  hasVisibleParameters?: boolean;
-  shouldConvertToString?: boolean;
-}
+/** What inserting a completion needs of it. */
+export type CompletionInsertion = Pick<
+  ExpressionAutocompletion,
+  | 'completion' | 'replacementStartPosition' | 'replacementEndPosition' | 'addDot' | 'addParameterSeparator'
+  | 'addNamespaceSeparator' | 'addParenthesis' | 'hasVisibleParameters' | 'shouldConvertToString'
+>;
 
 export function insertAutocompletionInExpression(
   { expression, caretLocation }: { expression: string; caretLocation: number },
