@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { defineConfig } from 'vitest/config';
+import { testWorkers } from './test/harness/testWorkers';
 
 // The build-time globals, as a development build writes them.
 const { version } = JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
@@ -24,8 +25,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // A state polled for is waited for as long as a loaded machine may need; a poll that holds ends at once.
     expect: { poll: { timeout: 15_000 } },
-    // Browser tests start their own Chromium; keep their number bounded.
-    maxWorkers: 4,
+    maxWorkers: testWorkers,
     // Its module build imports folders of dom-helpers, which Node's own loader refuses: the bundler resolves them.
     server: { deps: { inline: ['react-virtualized'] } },
   },

@@ -1,6 +1,7 @@
 // Plain clients for tests of servers on loopback.
 import http from 'node:http';
 import net from 'node:net';
+import { testWorkers } from './testWorkers';
 
 /** A plain request without keep-alive, so that a server closed after a test leaves no socket behind. */
 export const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
@@ -38,8 +39,6 @@ const isFree = (port: number): Promise<boolean> =>
     server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 
-/** How many test workers a run has at most (the `maxWorkers` of the test configuration). */
-const testWorkers = 4;
 const servicePortsFrom = 20000;
 const servicePortsTo = 32000;
 
