@@ -34,14 +34,15 @@ export function isPlainParagraph(text: string): boolean {
   return (
     text.length > 0 &&
     text === text.trim() &&
-    !/[\n\r\t\\`*_[\]<>!#|~&@]|  |:\/\/|www\./i.test(text) &&
+    !/[\n\r\t\\`*_[\]<>!#|~&@]| {2}|:\/\/|www\./i.test(text) &&
     !/^([-+=>]|\d+[.)])/.test(text)
   );
 }
 
 /** The markdown renderer once loaded; asks for it while a text that needs it is shown. */
 function useMarkdownRenderer(isNeeded: boolean): Renderer | null {
-  const [renderer, setRenderer] = useState<Renderer | null>(loadedRenderer);
+  // A component is a function: given as such, the state would call it.
+  const [renderer, setRenderer] = useState<Renderer | null>(() => loadedRenderer);
   useEffect(() => {
     if (!isNeeded || renderer) return;
     let isCurrent = true;

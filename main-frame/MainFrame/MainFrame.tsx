@@ -71,15 +71,13 @@ import { WindowTitleUpdater } from '../WindowTitleUpdater';
 import { renderEditorTabContent, renderTabs, type SharedEditorContainerProps } from '../EditorTabs/EditorTabsRendering';
 import { TabsTitlebar } from '../EditorTabs/TabsTitlebar';
 import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
-import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
+import type { CloudProjectRecoveryApi } from './CloudProjectDialogs';
 import type { ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
 import type { ProjectManagerInterface, ProjectManagerProps } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
 import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import * as projectItems from './ProjectItemNavigation';
-import { LanguageDialog } from './LanguageDialog';
-import { ChangelogDialog } from './ChangelogDialog';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
 import { TutorialContext } from '../../services/TutorialContext';
@@ -130,6 +128,10 @@ const QuickCustomizationDialog = lazyDialog(() => import('../../home/create/Quic
 const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDialog').then((module) => module.NewResourceDialog));
 const OpenFromStorageProviderDialog = lazyDialog(() => import('./StorageProviderDialogs').then((module) => module.OpenFromStorageProviderDialog));
 const SaveToStorageProviderDialog = lazyDialog(() => import('./StorageProviderDialogs').then((module) => module.SaveToStorageProviderDialog));
+const CloudProjectRecoveryDialog = lazyDialog(() => import('./CloudProjectDialogs').then((module) => module.CloudProjectRecoveryDialog));
+const CloudProjectSaveChoiceDialog = lazyDialog(() => import('./CloudProjectDialogs').then((module) => module.CloudProjectSaveChoiceDialog));
+const LanguageDialog = lazyDialog(() => import('./LanguageDialog').then((module) => module.LanguageDialog));
+const ChangelogDialog = lazyDialog(() => import('./ChangelogDialog').then((module) => module.ChangelogDialog));
 // The project manager's code comes with the first project, or the first time its drawer opens.
 const ProjectManager = lazyDialog<ProjectManagerProps & { ref?: Ref<ProjectManagerInterface | null> }>(() =>
   import('../ProjectManager/ProjectManager').then((module) => module.default),
@@ -1330,9 +1332,9 @@ export function MainFrame(props: MainFrameProps) {
       {renderSaveReminder()}
       {versionHistory.renderVersionHistoryPanel()}
       {renderLeaderboardReplacerDialog()}
-      <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
+      {isChangelogOpen && <ChangelogDialog open onClose={() => setIsChangelogOpen(false)} />}
       {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
-      <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
+      {isLanguageDialogOpen && <LanguageDialog open loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />}
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
           cloudProjectId={cloudProjectFileMetadataToRecover.fileIdentifier}
