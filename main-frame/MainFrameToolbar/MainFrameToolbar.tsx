@@ -4,12 +4,8 @@ import { Spacer } from '../../ui/Layout';
 import { ToolbarContainer, ToolbarGroup } from '../../ui/Toolbar';
 import { getStatusColor } from '../VersionStatusColor';
 import type { OpenedVersionStatus } from './OpenedVersionStatusChip';
-import type { PreviewAndShareButtonsProps } from './PreviewAndShareButtons';
-import { lazyDialog } from '../../ui/LazyLoaded';
+import { PreviewAndShareButtons, type PreviewAndShareButtonsProps } from './PreviewAndShareButtons';
 import { ToolbarProjectButtons } from './ToolbarProjectButtons';
-
-// The preview and share buttons come with the first project: the home page shows none.
-const PreviewAndShareButtons = lazyDialog(() => import('./PreviewAndShareButtons').then((module) => module.PreviewAndShareButtons));
 
 export interface MainFrameToolbarProps extends PreviewAndShareButtonsProps {
   showProjectButtons: boolean;
