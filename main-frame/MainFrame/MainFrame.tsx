@@ -753,7 +753,7 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
 
   const { currentProject, currentFileMetadata, editorTabs } = state;
-  // Drawn from the first project or the first opening of its drawer on, then kept: the panel keeps its state while closed.
+  // The drawer's content is drawn from the first project or the first opening of the drawer on, then kept: the panel keeps its state while closed.
   const projectManagerShown = useRef(false);
   if (projectManagerOpen || currentProject) projectManagerShown.current = true;
   const isProjectManagerNeeded = projectManagerShown.current;
@@ -1165,14 +1165,16 @@ export function MainFrame(props: MainFrameProps) {
         onOpenResourcesDialog={() => openResources()}
         onOpenSearchExtensionDialog={() => projectManagerRef.current?.openSearchExtensionDialog()}
       />
-      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
-        <DrawerMainMenu
-          closeDrawer={closeProjectManager}
-          mainMenuCallbacks={drawerMenuCallbacks}
-          buildMainMenuProps={menuProps}
-          selectedMainMenuItemIndices={selectedMainMenuItemIndices}
-          setSelectedMainMenuItemIndices={setSelectedMainMenuItemIndices}
-        />
+      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager} keepMounted={isProjectManagerNeeded}>
+        {isProjectManagerNeeded && (
+          <DrawerMainMenu
+            closeDrawer={closeProjectManager}
+            mainMenuCallbacks={drawerMenuCallbacks}
+            buildMainMenuProps={menuProps}
+            selectedMainMenuItemIndices={selectedMainMenuItemIndices}
+            setSelectedMainMenuItemIndices={setSelectedMainMenuItemIndices}
+          />
+        )}
         {isProjectManagerNeeded && <ProjectManager
           ref={projectManagerRef}
           project={currentProject}
