@@ -76,7 +76,6 @@ import type { ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPro
 import type { ProjectManagerInterface, ProjectManagerProps } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
-import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import * as projectItems from './ProjectItemNavigation';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
@@ -128,6 +127,7 @@ const QuickCustomizationDialog = lazyDialog(() => import('../../home/create/Quic
 const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDialog').then((module) => module.NewResourceDialog));
 const OpenFromStorageProviderDialog = lazyDialog(() => import('./StorageProviderDialogs').then((module) => module.OpenFromStorageProviderDialog));
 const SaveToStorageProviderDialog = lazyDialog(() => import('./StorageProviderDialogs').then((module) => module.SaveToStorageProviderDialog));
+const DrawerMainMenu = lazyDialog(() => import('../ProjectManager/DrawerMainMenu').then((module) => module.default));
 const CloudProjectRecoveryDialog = lazyDialog(() => import('./CloudProjectDialogs').then((module) => module.CloudProjectRecoveryDialog));
 const CloudProjectSaveChoiceDialog = lazyDialog(() => import('./CloudProjectDialogs').then((module) => module.CloudProjectSaveChoiceDialog));
 const LanguageDialog = lazyDialog(() => import('./LanguageDialog').then((module) => module.LanguageDialog));
