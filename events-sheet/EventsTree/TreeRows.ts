@@ -43,12 +43,13 @@ const coreEventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariabl
 
 /**
  * The node of an event row. Its scope (with the event's local variables when it
- * can hold some) is made when first asked: a long sheet has thousands of rows,
- * of which only a screenful is drawn.
+ * can hold some) and its paths are made when first asked: a long sheet has
+ * thousands of rows, of which only a screenful is drawn.
  */
 class EventRowNode implements EventsTreeNode {
   children: EventsTreeNode[] = [];
   private accessor: ProjectScopedContainersAccessor | null = null;
+  private paths: { nodePath: number[]; relativeNodePath: number[] } | null = null;
   constructor(
     readonly title: (node: EventsTreeNode) => ReactNode,
     readonly event: mw.BaseEvent,
@@ -58,8 +59,6 @@ class EventRowNode implements EventsTreeNode {
     readonly expanded: boolean,
     readonly disabled: boolean,
     readonly depth: number,
-    readonly nodePath: number[],
-    readonly relativeNodePath: number[],
     /** The scope of the list holding the event: the root one, or the node of the parent event. */
     private readonly parentScope: ProjectScopedContainersAccessor | EventRowNode,
     private readonly hasLocalVariables: boolean,
@@ -74,6 +73,24 @@ class EventRowNode implements EventsTreeNode {
     }
     return this.accessor;
   }
+  /** The row indexes of the event's ancestors, then its own. */
+  get nodePath(): number[] {
+    return this.ownPaths().nodePath;
+  }
+  /** The indexes in their lists of the event's ancestors, then its own. */
+  get relativeNodePath(): number[] {
+    return this.ownPaths().relativeNodePath;
+  }
+  private ownPaths(): { nodePath: number[]; relativeNodePath: number[] } {
+    if (!this.paths) {
+      const parent = this.parentScope instanceof EventRowNode ? this.parentScope : null;
+      this.paths = {
+        nodePath: extendedPath(parent ? parent.nodePath : [], this.rowIndex),
+        relativeNodePath: extendedPath(parent ? parent.relativeNodePath : [], this.indexInList),
+      };
+    }
+    return this.paths;
+  }
 }
 
 /** A path one level longer: the parent's, then the index. */
@@ -84,17 +101,9 @@ const extendedPath = (parent: number[], index: number): number[] => {
   return path;
 };
 
-export function eventsToTreeData(
-  builder: TreeRowsBuilder,
-  accessor: ProjectScopedContainersAccessor,
-  eventsList: mw.EventsList,
-  flatData: mw.BaseEvent[] = [],
-  depth = 0,
-  parentDisabled = false,
-  parentNodePath: number[] = [],
-  parentRelativeNodePath: number[] = [],
-): TreeRows {
-  return { treeData: eventNodes(builder, accessor, eventsList, flatData, depth, parentDisabled, parentNodePath, parentRelativeNodePath), flatData };
+export function eventsToTreeData(builder: TreeRowsBuilder, accessor: ProjectScopedContainersAccessor, eventsList: mw.EventsList): TreeRows {
+  const flatData: mw.BaseEvent[] = [];
+  return { treeData: eventNodes(builder, accessor, eventsList, flatData, 0, false), flatData };
 }
 
 function eventNodes(
@@ -104,8 +113,6 @@ function eventNodes(
   flatData: mw.BaseEvent[],
   depth: number,
   parentDisabled: boolean,
-  parentNodePath: number[],
-  parentRelativeNodePath: number[],
 ): EventsTreeNode[] {
   const treeData: EventsTreeNode[] = [];
   // One read of every event's flags instead of four calls per event: long sheets have thousands.
@@ -116,14 +123,12 @@ function eventNodes(
     const eventFlags = flags[indexInList]!;
     flatData.push(event);
     const rowIndex = flatData.length - 1;
-    const nodePath = extendedPath(parentNodePath, rowIndex);
-    const relativeNodePath = extendedPath(parentRelativeNodePath, indexInList);
     const disabled = parentDisabled || (eventFlags & coreEventFlags.disabled) !== 0;
     const expanded = (eventFlags & coreEventFlags.folded) === 0;
-    const node = new EventRowNode(builder.renderEvent, event, eventsList, indexInList, rowIndex, expanded, disabled, depth, nodePath, relativeNodePath, scope, (eventFlags & coreEventFlags.canHaveVariables) !== 0);
+    const node = new EventRowNode(builder.renderEvent, event, eventsList, indexInList, rowIndex, expanded, disabled, depth, scope, (eventFlags & coreEventFlags.canHaveVariables) !== 0);
     // Sub-events of a folded event get nodes (so that the fold toggle shows) but no rows.
     // Most events have none: their empty list is not asked for.
-    if (eventFlags & coreEventFlags.hasSubEvents) node.children = eventNodes(builder, node, event.getSubEvents(), expanded ? flatData : [], depth + 1, disabled, nodePath, relativeNodePath);
+    if (eventFlags & coreEventFlags.hasSubEvents) node.children = eventNodes(builder, node, event.getSubEvents(), expanded ? flatData : [], depth + 1, disabled);
     treeData.push(node);
   }
   if (depth === 0) {
