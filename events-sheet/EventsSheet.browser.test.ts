@@ -273,13 +273,19 @@ describe('editing a scene’s events in the running editor', () => {
           if (list) list.scrollTop = where === 'end' ? list.scrollHeight : 0;
         }, to);
       await expect.poll(() => row(page, last).count()).toBe(0);
-      await scrollList('end');
-      await row(page, last).waitFor();
+      // Rows are measured as they are drawn: the list's end moves until the last rows are in, so scroll again until it is there.
+      const scrollUntilShown = (to: 'end' | 'start', index: number) =>
+        expect
+          .poll(async () => {
+            await scrollList(to);
+            return row(page, index).count();
+          }, { timeout: 20_000 })
+          .toBeGreaterThan(0);
+      await scrollUntilShown('end', last);
       await clickEvent(page, last);
       await page.keyboard.press('Delete');
       await expect.poll(() => row(page, last).count()).toBe(0);
-      await scrollList('start');
-      await row(page, 0).waitFor();
+      await scrollUntilShown('start', 0);
       await undoButton(page).click();
       await expect.poll(() => row(page, last).locator('.large-selected').count()).toBeGreaterThan(0);
       expect(await row(page, 0).count()).toBe(0);
