@@ -38,4 +38,23 @@ describe('compact values', () => {
     expect(compactValue(value)).toBe(value);
     expect(expandValue(value)).toBe(value);
   });
+
+  it('shares with the compact form of an earlier value what did not change, and only that', () => {
+    const scene = () => ({ name: 'Scene', settings: { grid: true, size: [32, 32] }, instances: records(50, instance) });
+    const before = compactValue(scene());
+    const changed = scene();
+    changed.instances[3]!.x = 1000;
+    changed.instances[4]!.persistentUuid = 'renamed';
+    const after = compactValue(changed, before) as any;
+    const earlier = before as any;
+    expect(expandValue(after)).toEqual(changed);
+    expect(expandValue(before)).toEqual(scene());
+    expect(after.settings).toBe(earlier.settings);
+    const field = (compact: any, key: string) => compact.instances.fields[compact.instances.keys.indexOf(key)];
+    expect([field(after, 'y'), field(after, 'name'), field(after, 'variables')]).toEqual([field(earlier, 'y'), field(earlier, 'name'), field(earlier, 'variables')]);
+    expect(field(after, 'y')).toBe(field(earlier, 'y'));
+    expect(field(after, 'x')).not.toBe(field(earlier, 'x'));
+    expect(field(after, 'persistentUuid')).not.toBe(field(earlier, 'persistentUuid'));
+    expect(compactValue(scene(), before)).toBe(before);
+  });
 });

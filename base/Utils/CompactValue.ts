@@ -54,49 +54,74 @@ function equalValues(a: unknown, b: unknown): boolean {
 }
 
 /** The list with each item mapped, or the list itself when no item changed. */
-function mapItems(list: unknown[], map: (item: unknown) => unknown): unknown[] {
+function mapItems(list: unknown[], map: (item: unknown, index: number) => unknown): unknown[] {
   let changed: unknown[] | null = null;
   for (let index = 0; index < list.length; index++) {
-    const item = map(list[index]);
+    const item = map(list[index], index);
     if (item !== list[index]) (changed ??= list.slice())[index] = item;
   }
   return changed ?? list;
 }
 
-function compactList(list: unknown[]): unknown {
-  const first = list[0];
-  if (list.length < shortestCompactedList || !isRecord(first)) return mapItems(list, compactValue);
-  const keys = Object.keys(first);
-  // A key that would set a prototype when written back is left to the plain form.
-  if (keys.includes('__proto__')) return mapItems(list, compactValue);
-  const others = new Map<number, unknown>();
-  list.forEach((item, index) => {
-    if (!isRecord(item) || !sameKeys(item, keys)) others.set(index, compactValue(item));
-  });
-  if (others.size * 2 > list.length) return mapItems(list, compactValue);
-  const fields = keys.map((key) => {
-    let same = true;
-    for (let index = 1; index < list.length && same; index++) same = others.has(index) || equalValues((list[index] as Record<string, unknown>)[key], first[key]);
-    if (same) return new SameValue(compactValue(first[key]));
-    return list.map((item, index) => (others.has(index) ? undefined : compactValue((item as Record<string, unknown>)[key])));
-  });
-  return new RecordsByField(list.length, keys, fields, others);
+const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((item, index) => item === b[index]);
+
+/** The items compacted one by one; the earlier form itself when they all are what it held. */
+function compactItems(list: unknown[], earlier: unknown): unknown[] {
+  const earlierItems = Array.isArray(earlier) ? earlier : undefined;
+  const items = mapItems(list, (item, index) => compactValue(item, earlierItems?.[index]));
+  return earlierItems && sameItems(items, earlierItems) ? earlierItems : items;
 }
 
-/** The value in its compact form (the value itself when nothing in it can be kept more compactly). */
-export function compactValue(value: unknown): unknown {
+function compactList(list: unknown[], earlier: unknown): unknown {
+  const first = list[0];
+  if (list.length < shortestCompactedList || !isRecord(first)) return compactItems(list, earlier);
+  const keys = Object.keys(first);
+  // A key that would set a prototype when written back is left to the plain form.
+  if (keys.includes('__proto__')) return compactItems(list, earlier);
+  const others = new Map<number, unknown>();
+  const earlierRecords = earlier instanceof RecordsByField && sameItems(earlier.keys, keys) ? earlier : null;
+  list.forEach((item, index) => {
+    if (!isRecord(item) || !sameKeys(item, keys)) others.set(index, compactValue(item, earlierRecords?.others.get(index)));
+  });
+  if (others.size * 2 > list.length) return compactItems(list, earlier);
+  const fields = keys.map((key, field) => {
+    const earlierField = earlierRecords?.fields[field];
+    let same = true;
+    for (let index = 1; index < list.length && same; index++) same = others.has(index) || equalValues((list[index] as Record<string, unknown>)[key], first[key]);
+    if (same) {
+      const value = compactValue(first[key], earlierField instanceof SameValue ? earlierField.value : undefined);
+      return earlierField instanceof SameValue && earlierField.value === value ? earlierField : new SameValue(value);
+    }
+    const earlierValues = Array.isArray(earlierField) ? earlierField : undefined;
+    const values = list.map((item, index) => (others.has(index) ? undefined : compactValue((item as Record<string, unknown>)[key], earlierValues?.[index])));
+    return earlierValues && sameItems(values, earlierValues) ? earlierValues : values;
+  });
+  if (earlierRecords && earlierRecords.length === list.length && sameItems(fields, earlierRecords.fields) && !others.size && !earlierRecords.others.size) return earlierRecords;
+  return new RecordsByField(list.length, earlierRecords?.keys ?? keys, fields, others);
+}
+
+/**
+ * The value in its compact form (the value itself when nothing in it can be kept more compactly). Given the compact
+ * form of an earlier value, the parts and texts that did not change are taken from it: successive snapshots of an
+ * object share what they have in common.
+ */
+export function compactValue(value: unknown, earlier?: unknown): unknown {
+  if (typeof value === 'string') return value === earlier ? earlier : value;
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return compactList(value);
+  if (Array.isArray(value)) return compactList(value, earlier);
+  const earlierRecord = isRecord(earlier) && Object.getPrototypeOf(earlier) === Object.prototype ? earlier : undefined;
   let changed: Record<string, unknown> | null = null;
+  let asEarlier = earlierRecord !== undefined && sameKeys(value as Record<string, unknown>, Object.keys(earlierRecord));
   for (const key of Object.keys(value)) {
     const item = (value as Record<string, unknown>)[key];
-    const compacted = compactValue(item);
+    const compacted = compactValue(item, earlierRecord?.[key]);
+    if (asEarlier && compacted !== earlierRecord![key]) asEarlier = false;
     if (compacted !== item) {
       changed ??= { ...(value as Record<string, unknown>) };
       setField(changed, key, compacted);
     }
   }
-  return changed ?? value;
+  return asEarlier ? earlierRecord : (changed ?? value);
 }
 
 /** The plain value of a compact one, made afresh where it was compacted or holds compacted parts. */

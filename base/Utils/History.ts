@@ -32,7 +32,8 @@ interface SerializableObject {
   unserializeFrom(...args: any[]): void;
 }
 
-const snapshotOf = (object: SerializableObject): Snapshot => compactValue(serializeToJSObject(object));
+/** A snapshot of the object, sharing with the one before what did not change. */
+const snapshotOf = (object: SerializableObject, earlier?: Snapshot): Snapshot => compactValue(serializeToJSObject(object), earlier);
 const restore = (object: SerializableObject, snapshot: Snapshot, project?: mw.Project): void =>
   unserializeFromJSObject(object, expandValue(snapshot), 'unserializeFrom', project);
 
@@ -46,7 +47,7 @@ export function saveToHistory(history: HistoryState, object: SerializableObject,
   const excess = previousActions.length - Math.max(0, history.maxSize);
   return {
     previousActions: excess > 0 ? previousActions.slice(excess) : previousActions,
-    currentValue: snapshotOf(object),
+    currentValue: snapshotOf(object, history.currentValue),
     futureActions: [],
     maxSize: history.maxSize,
   };
