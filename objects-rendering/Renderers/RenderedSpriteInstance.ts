@@ -64,8 +64,12 @@ const noFrameLook: FrameLook = { preScale: 1, shouldNotRotate: false, centerX: 0
 const frameLooks = new Map<string, FrameLook>();
 const mostFrameLooks = 1000;
 
+/** A number as a key part that tells -0 from 0 (a text alone would not). */
+const keyPart = (value: number): string => (Object.is(value, -0) ? '-0' : String(value));
+
 function sharedFrameLook(look: FrameLook): FrameLook {
-  const key = `${look.preScale} ${look.shouldNotRotate} ${look.centerX} ${look.centerY} ${look.originX} ${look.originY}`;
+  const { preScale, shouldNotRotate, centerX, centerY, originX, originY } = look;
+  const key = `${keyPart(preScale)} ${shouldNotRotate} ${keyPart(centerX)} ${keyPart(centerY)} ${keyPart(originX)} ${keyPart(originY)}`;
   const known = frameLooks.get(key);
   if (known) return known;
   if (frameLooks.size >= mostFrameLooks) frameLooks.clear();
