@@ -55,4 +55,42 @@ describe('undo history', () => {
     expect(redone.previousActions[0]).toMatchObject({ type: 'EDIT', changeContext: { row: 0 } });
     expect(undoHistory(getHistoryInitialState(variables, { historyMaxSize: 5 }), variables).previousActions).toEqual([]);
   });
+
+  it('takes back and applies again changes to many instances exactly', () => {
+    const instances = new mw.InitialInstancesContainer();
+    try {
+      for (let index = 0; index < 40; index++) {
+        const instance = instances.insertNewInitialInstance();
+        instance.setObjectName(index % 3 ? 'Dot' : 'Spot');
+        instance.setX(index * 7);
+        instance.setY(index / 4);
+        instance.setRawDoubleProperty('animation', index % 2);
+        if (index === 5) instance.getVariables().insertNew('Life', 0).setValue(3);
+      }
+      const states = [serializeToJSObject(instances)];
+      let history = getHistoryInitialState(instances, { historyMaxSize: 10 });
+      const lower = Object.assign(new mw.InitialInstanceJSFunctor(), { invoke: (ptr: number) => mw.wrapPointer(ptr, mw.InitialInstance).setY(1.5) });
+      const edits = [
+        () => instances.iterateOverInstances(lower),
+        () => instances.removeInitialInstancesOfObject('Spot'),
+        () => instances.insertNewInitialInstance().setObjectName('Late'),
+      ];
+      for (const edit of edits) {
+        edit();
+        history = saveToHistory(history, instances, 'EDIT');
+        states.push(serializeToJSObject(instances));
+      }
+      for (let step = states.length - 2; step >= 0; step--) {
+        history = undoHistory(history, instances);
+        expect(serializeToJSObject(instances)).toEqual(states[step]);
+      }
+      for (let step = 1; step < states.length; step++) {
+        history = redoHistory(history, instances);
+        expect(serializeToJSObject(instances)).toEqual(states[step]);
+      }
+      lower.delete();
+    } finally {
+      instances.delete();
+    }
+  });
 });

@@ -1,6 +1,9 @@
 // The undo history of an editor: snapshots of the edited core object, taken
 // after each change, in an immutable record. Undo and redo write an older or
-// newer snapshot back into the same object.
+// newer snapshot back into the same object. Snapshots are kept compact (long
+// lists of like records field by field): a scene's instances cost a fraction
+// of their plain records.
+import { compactValue, expandValue } from './CompactValue';
 import { serializeToJSObject, unserializeFromJSObject } from './Serializer';
 
 type Snapshot = unknown;
@@ -29,8 +32,13 @@ interface SerializableObject {
   unserializeFrom(...args: any[]): void;
 }
 
+/** A snapshot of the object, sharing with the one before what did not change. */
+const snapshotOf = (object: SerializableObject, earlier?: Snapshot): Snapshot => compactValue(serializeToJSObject(object), earlier);
+const restore = (object: SerializableObject, snapshot: Snapshot, project?: mw.Project): void =>
+  unserializeFromJSObject(object, expandValue(snapshot), 'unserializeFrom', project);
+
 export function getHistoryInitialState(object: SerializableObject, { historyMaxSize }: { historyMaxSize: number }): HistoryState {
-  return { previousActions: [], currentValue: serializeToJSObject(object), futureActions: [], maxSize: historyMaxSize };
+  return { previousActions: [], currentValue: snapshotOf(object), futureActions: [], maxSize: historyMaxSize };
 }
 
 /** Records a change already made to the object; what could be redone is forgotten. */
@@ -39,7 +47,7 @@ export function saveToHistory(history: HistoryState, object: SerializableObject,
   const excess = previousActions.length - Math.max(0, history.maxSize);
   return {
     previousActions: excess > 0 ? previousActions.slice(excess) : previousActions,
-    currentValue: serializeToJSObject(object),
+    currentValue: snapshotOf(object, history.currentValue),
     futureActions: [],
     maxSize: history.maxSize,
   };
@@ -48,7 +56,7 @@ export function saveToHistory(history: HistoryState, object: SerializableObject,
 export function undoHistory(history: HistoryState, object: SerializableObject, project?: mw.Project): HistoryState {
   const last = history.previousActions[history.previousActions.length - 1];
   if (!last) return history;
-  unserializeFromJSObject(object, last.valueBeforeChange, 'unserializeFrom', project);
+  restore(object, last.valueBeforeChange, project);
   return {
     previousActions: history.previousActions.slice(0, -1),
     currentValue: last.valueBeforeChange,
@@ -61,7 +69,7 @@ export function undoHistory(history: HistoryState, object: SerializableObject, p
 export function redoHistory(history: HistoryState, object: SerializableObject, project?: mw.Project): HistoryState {
   const next = history.futureActions[history.futureActions.length - 1];
   if (!next) return history;
-  unserializeFromJSObject(object, next.valueAfterChange, 'unserializeFrom', project);
+  restore(object, next.valueAfterChange, project);
   return {
     previousActions: [...history.previousActions, { type: next.type, valueBeforeChange: history.currentValue, changeContext: next.changeContext }],
     currentValue: next.valueAfterChange,

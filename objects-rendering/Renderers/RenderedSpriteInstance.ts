@@ -46,16 +46,42 @@ export function spriteGeometry(
   };
 }
 
+/**
+ * How a frame is placed: the same for every instance showing the same frame,
+ * so one record is shared by all of them (a scene may hold thousands).
+ */
+interface FrameLook {
+  readonly preScale: number;
+  readonly shouldNotRotate: boolean;
+  readonly centerX: number;
+  readonly centerY: number;
+  readonly originX: number;
+  readonly originY: number;
+}
+
+const noFrameLook: FrameLook = { preScale: 1, shouldNotRotate: false, centerX: 0, centerY: 0, originX: 0, originY: 0 };
+/** The looks in use, by their values; emptied past a bound so that looks no longer shown are let go. */
+const frameLooks = new Map<string, FrameLook>();
+const mostFrameLooks = 1000;
+
+/** A number as a key part that tells -0 from 0 (a text alone would not). */
+const keyPart = (value: number): string => (Object.is(value, -0) ? '-0' : String(value));
+
+function sharedFrameLook(look: FrameLook): FrameLook {
+  const { preScale, shouldNotRotate, centerX, centerY, originX, originY } = look;
+  const key = `${keyPart(preScale)} ${shouldNotRotate} ${keyPart(centerX)} ${keyPart(centerY)} ${keyPart(originX)} ${keyPart(originY)}`;
+  const known = frameLooks.get(key);
+  if (known) return known;
+  if (frameLooks.size >= mostFrameLooks) frameLooks.clear();
+  frameLooks.set(key, look);
+  return look;
+}
+
 export class RenderedSpriteInstance extends RenderedInstance {
   _sprite: mw.Sprite | null = null;
-  _shouldNotRotate = false;
-  _preScale = 1;
+  _look = noFrameLook;
   _renderedAnimation = 0;
   _renderedDirection = 0;
-  _centerX = 0;
-  _centerY = 0;
-  _originX = 0;
-  _originY = 0;
   declare _pixiObject: Sprite | null;
 
   constructor(
@@ -93,9 +119,9 @@ export class RenderedSpriteInstance extends RenderedInstance {
 
   updateSprite(): boolean {
     this._sprite = null;
-    this._shouldNotRotate = false;
     const spriteConfiguration = mw.asSpriteConfiguration(this._associatedObjectConfiguration);
-    this._preScale = spriteConfiguration.getPreScale();
+    const { centerX, centerY, originX, originY } = this._look;
+    this._look = sharedFrameLook({ preScale: spriteConfiguration.getPreScale(), shouldNotRotate: false, centerX, centerY, originX, originY });
     const animations = spriteConfiguration.getAnimations();
     if (animations.hasNoAnimations()) return false;
     const animationIndex = this._instance.getRawDoubleProperty('animation');
@@ -107,7 +133,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
     if (this._renderedDirection >= animation.getDirectionsCount()) this._renderedDirection = 0;
     const direction = animation.getDirection(this._renderedDirection);
     if (direction.getSpritesCount() === 0) return false;
-    this._shouldNotRotate = animation.useMultipleDirections();
+    if (animation.useMultipleDirections()) this._look = sharedFrameLook({ ...this._look, shouldNotRotate: true });
     this._sprite = direction.getSprite(0);
     return true;
   }
@@ -120,15 +146,15 @@ export class RenderedSpriteInstance extends RenderedInstance {
     const texture = this._pixiResourcesLoader.getPIXITexture(this._project, frame.getImageName());
     sprite.texture = texture;
     if (texture.valid) {
-      this._originX = frame.getOrigin().getX();
-      this._originY = frame.getOrigin().getY();
-      if (frame.isDefaultCenterPoint()) {
-        this._centerX = texture.width / 2;
-        this._centerY = texture.height / 2;
-      } else {
-        this._centerX = frame.getCenter().getX();
-        this._centerY = frame.getCenter().getY();
-      }
+      const isDefaultCenter = frame.isDefaultCenterPoint();
+      this._look = sharedFrameLook({
+        preScale: this._look.preScale,
+        shouldNotRotate: this._look.shouldNotRotate,
+        originX: frame.getOrigin().getX(),
+        originY: frame.getOrigin().getY(),
+        centerX: isDefaultCenter ? texture.width / 2 : frame.getCenter().getX(),
+        centerY: isDefaultCenter ? texture.height / 2 : frame.getCenter().getY(),
+      });
       this.updatePIXISprite();
       return;
     }
@@ -142,10 +168,11 @@ export class RenderedSpriteInstance extends RenderedInstance {
   updatePIXISprite(): void {
     const sprite = this._pixiObject;
     if (!sprite || !sprite.texture.valid) return;
+    const look = this._look;
     const geometry = spriteGeometry(
       this._instance,
-      { frameWidth: sprite.texture.frame.width, frameHeight: sprite.texture.frame.height, centerX: this._centerX, centerY: this._centerY, originX: this._originX, originY: this._originY },
-      { preScale: this._preScale, shouldNotRotate: this._shouldNotRotate },
+      { frameWidth: sprite.texture.frame.width, frameHeight: sprite.texture.frame.height, centerX: look.centerX, centerY: look.centerY, originX: look.originX, originY: look.originY },
+      look,
     );
     sprite.anchor.set(geometry.anchorX, geometry.anchorY);
     sprite.rotation = geometry.rotation;
@@ -157,35 +184,35 @@ export class RenderedSpriteInstance extends RenderedInstance {
   override getOriginX(): number {
     if (!this._sprite || !this._pixiObject) return 0;
     // Kept from the frame once its texture is there: the canvas measures every instance each frame.
-    const origin = this._pixiObject.texture.valid ? this._originX : this._sprite.getOrigin().getX();
+    const origin = this._pixiObject.texture.valid ? this._look.originX : this._sprite.getOrigin().getX();
     return origin * Math.abs(this._pixiObject.scale.x);
   }
 
   override getOriginY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
     // Kept from the frame once its texture is there: the canvas measures every instance each frame.
-    const origin = this._pixiObject.texture.valid ? this._originY : this._sprite.getOrigin().getY();
+    const origin = this._pixiObject.texture.valid ? this._look.originY : this._sprite.getOrigin().getY();
     return origin * Math.abs(this._pixiObject.scale.y);
   }
 
   override getCenterX(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._centerX * Math.abs(this._pixiObject.scale.x);
+    return this._look.centerX * Math.abs(this._pixiObject.scale.x);
   }
 
   override getCenterY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._centerY * Math.abs(this._pixiObject.scale.y);
+    return this._look.centerY * Math.abs(this._pixiObject.scale.y);
   }
 
   override getDefaultWidth(): number {
     const texture = this._pixiObject?.texture;
-    return texture?.frame ? Math.abs(texture.frame.width) * this._preScale : 32;
+    return texture?.frame ? Math.abs(texture.frame.width) * this._look.preScale : 32;
   }
 
   override getDefaultHeight(): number {
     const texture = this._pixiObject?.texture;
-    return texture?.frame ? Math.abs(texture.frame.height) * this._preScale : 32;
+    return texture?.frame ? Math.abs(texture.frame.height) * this._look.preScale : 32;
   }
 
   override onRemovedFromScene(): void {

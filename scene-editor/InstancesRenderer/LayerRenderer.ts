@@ -10,6 +10,7 @@ import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/Ren
 import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
 import { Rectangle } from '../Rectangle';
 import type { ViewPosition } from '../ViewPosition';
+import { InstanceRenderers } from './InstanceRenderers';
 import { LayerEffects } from './LayerEffects';
 import { makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters } from './ProfilingCounters';
 import { makeCornersPath, turnBox } from './TurnedBox';
@@ -87,8 +88,8 @@ export class LayerRenderer {
   private readonly pixiRenderer: Renderer;
   layer: mw.Layer;
   wasUsed = true;
-  readonly renderedInstances = new Map<number, AnyRenderedInstance>();
   readonly pixiContainer = new Container();
+  readonly renderedInstances = new InstanceRenderers(this.pixiContainer);
   private readonly effects = new LayerEffects();
   private readonly counters = makeBasicProfilingCounters();
   private readonly viewTopLeft: [number, number] = [0, 0];
@@ -223,24 +224,24 @@ export class LayerRenderer {
     this.effects.apply(this.layer, this.pixiContainer);
     if (this.threeScene) this.threeScene.visible = isVisible;
 
-    for (const [address, renderer] of this.renderedInstances) {
-      if (renderer.wasUsed) renderer.wasUsed = false;
-      else this.removeRenderer(address, renderer);
-    }
+    this.renderedInstances.keepOnly((renderer) => {
+      if (!renderer.wasUsed) return this.removeRenderer(renderer);
+      renderer.wasUsed = false;
+      return true;
+    });
   }
 
   resetInstanceRenderersFor(objectName: string): void {
-    for (const [address, renderer] of this.renderedInstances) {
-      if (renderer.getInstance().getObjectName() === objectName) this.removeRenderer(address, renderer);
-    }
+    this.renderedInstances.keepOnly((renderer) => renderer.getInstance().getObjectName() !== objectName || this.removeRenderer(renderer));
   }
 
-  private removeRenderer(address: number, renderer: AnyRenderedInstance): void {
+  /** Removes a renderer from the scene; answers false, for the passes that keep the others. */
+  private removeRenderer(renderer: AnyRenderedInstance): false {
     const pixiObject = renderer.getPixiObject() as PointerTarget | null;
     if (pixiObject) pixiObject.instanceRenderer = undefined;
     renderer.onRemovedFromScene();
     if (!renderer._wasDestroyed) console.error(notDestroyedMessage, renderer);
-    this.renderedInstances.delete(address);
+    return false;
   }
 
   private findObject(objectName: string): mw.Object | null {
@@ -258,7 +259,7 @@ export class LayerRenderer {
       if (!object) return;
       renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
       Object.assign(renderer, { counterName: object.getName(), hasKeptBox: false, keptLeft: 0, keptTop: 0, keptRight: 0, keptBottom: 0 });
-      this.renderedInstances.set(instance.ptr, renderer);
+      this.renderedInstances.add(renderer);
       this.listenToPointerEvents(renderer);
     }
     renderer.wasUsed = true;

@@ -164,6 +164,24 @@ describe('wrapper methods', () => {
     expect(ns.wrapPointer(thing.ptr, ns.Thing)).toBe(thing);
     expect(ns.castObject(thing, ns.Other)).toBe(ns.wrapPointer(thing.ptr, ns.Other));
   });
+
+  it('keeps each class its own wrapper of an address, whatever the order of the casts, and forgets them all on delete', () => {
+    class EditorThing extends ns.Thing {}
+    const plain = new ns.Thing();
+    const made = new EditorThing();
+    for (const thing of [plain, made]) {
+      const other = ns.castObject(thing, ns.Other);
+      expect([ns.wrapPointer(thing.ptr, ns.Thing), ns.wrapPointer(thing.ptr, ns.Other), ns.getCache(ns.Other).get(thing.ptr)]).toEqual([thing, other, other]);
+      expect(ns.wrapPointer(thing.ptr, ns.Thing)).toBe(thing);
+      expect(ns.getCache(ns.Other).delete(thing.ptr)).toBe(true);
+      expect(ns.getCache(ns.Thing).get(thing.ptr)).toBe(thing);
+      expect(ns.castObject(thing, ns.Other)).not.toBe(other);
+      const address = thing.ptr;
+      ns.destroy(thing);
+      expect([ns.getCache(ns.Thing).get(address), ns.getCache(ns.Other).get(address)]).toEqual([undefined, undefined]);
+    }
+    expect(ns.getCache(ns.Thing).get(0)).toBeUndefined();
+  });
 });
 
 describe('memory rules', () => {

@@ -14,6 +14,14 @@ export interface Wrapper {
   [member: string]: any;
 }
 
+/** The wrappers of one class by address. */
+export interface WrapperCache {
+  get(address: number): Wrapper | undefined;
+  has(address: number): boolean;
+  set(address: number, wrapper: Wrapper): WrapperCache;
+  delete(address: number): boolean;
+}
+
 export type WrapperClass = (new (...args: any[]) => Wrapper) & { [member: string]: any };
 
 export interface BindingOptions {
@@ -43,7 +51,7 @@ export interface Binding {
   entries: Record<string, EntryPoint>;
   memory: LinearMemory;
   classes: Map<string, WrapperClass>;
-  caches: Map<WrapperClass, Map<number, Wrapper>>;
+  caches: Map<WrapperClass, WrapperCache>;
   declarations: Map<string, ClassDeclaration>;
   options: BindingOptions;
   bridge: EditorBridge;
@@ -70,41 +78,78 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   const memory = new LinearMemory();
   const entries: Record<string, EntryPoint> = {};
   const classes = new Map<string, WrapperClass>();
-  const caches = new Map<WrapperClass, Map<number, Wrapper>>();
-  // The class tables that hold a wrapper of each address (one table, or several when casts were made).
-  const wrappedIn: Array<Map<number, Wrapper> | Map<number, Wrapper>[] | undefined> = [];
+  // The wrappers of every address in one table by slot: the wrapper itself, or, once casts made wrappers of
+  // several classes, a list of class and wrapper pairs. Each class's cache is a view of it.
+  const wrappers: Array<Wrapper | Array<WrapperClass | Wrapper> | undefined> = [];
+  const slotAt = (address: number): number => {
+    const slot = slotOf(address);
+    return Number.isInteger(slot) && slot >= 0 ? slot : -1;
+  };
+  const wrapperAt = (address: number, Class: WrapperClass): Wrapper | undefined => {
+    const slot = slotAt(address);
+    const held = slot < 0 ? undefined : wrappers[slot];
+    if (!held) return undefined;
+    if (!Array.isArray(held)) return held.__class__ === Class ? held : undefined;
+    for (let index = 0; index < held.length; index += 2) if (held[index] === Class) return held[index + 1] as Wrapper;
+    return undefined;
+  };
+  const forget = (address: number, Class: WrapperClass): boolean => {
+    const slot = slotAt(address);
+    const held = slot < 0 ? undefined : wrappers[slot];
+    if (!held) return false;
+    if (!Array.isArray(held)) {
+      if (held.__class__ !== Class) return false;
+      wrappers[slot] = undefined;
+      return true;
+    }
+    const index = held.indexOf(Class);
+    if (index < 0 || index % 2) return false;
+    held.splice(index, 2);
+    if (!held.length) wrappers[slot] = undefined;
+    return true;
+  };
+  const remember = (Class: WrapperClass, wrapper: Wrapper, address = wrapper.ptr): void => {
+    const slot = slotAt(address);
+    if (slot < 0) return;
+    const held = wrappers[slot];
+    // A wrapper alone is kept under its own class; any other arrangement is kept as pairs.
+    if (!held && wrapper.__class__ === Class) wrappers[slot] = wrapper;
+    else if (!held) wrappers[slot] = [Class, wrapper];
+    else if (Array.isArray(held)) {
+      const index = held.indexOf(Class);
+      if (index >= 0 && index % 2 === 0) held[index + 1] = wrapper;
+      else held.push(Class, wrapper);
+    } else if (held.__class__ === Class) wrappers[slot] = wrapper;
+    else wrappers[slot] = [held.__class__ as WrapperClass, held, Class, wrapper];
+  };
+  const caches = new Map<WrapperClass, WrapperCache>();
+  const cacheOf = (Class: WrapperClass): WrapperCache => {
+    let cache = caches.get(Class);
+    if (!cache) {
+      cache = {
+        get: (address) => wrapperAt(address, Class),
+        has: (address) => wrapperAt(address, Class) !== undefined,
+        set(address, wrapper) {
+          remember(Class, wrapper, address);
+          return cache!;
+        },
+        delete: (address) => forget(address, Class),
+      };
+      caches.set(Class, cache);
+    }
+    return cache;
+  };
   const declarationsByName = new Map(declarations.map((declaration) => [declaration.name, declaration]));
   const namespace: Record<string, any> = {};
 
   heap.releaseListeners.add((address) => {
-    const slot = slotOf(address);
-    const tables = wrappedIn[slot];
-    if (!tables) return;
-    if (Array.isArray(tables)) for (const table of tables) table.delete(address);
-    else tables.delete(address);
-    wrappedIn[slot] = undefined;
+    const slot = slotAt(address);
+    if (slot >= 0) wrappers[slot] = undefined;
   });
-
-  const cacheOf = (Class: WrapperClass): Map<number, Wrapper> => {
-    let table = caches.get(Class);
-    if (!table) caches.set(Class, (table = new Map()));
-    return table;
-  };
-  const remember = (Class: WrapperClass, wrapper: Wrapper): void => {
-    const table = cacheOf(Class);
-    table.set(wrapper.ptr, wrapper);
-    const slot = slotOf(wrapper.ptr);
-    const tables = wrappedIn[slot];
-    if (!tables) wrappedIn[slot] = table;
-    else if (Array.isArray(tables)) {
-      if (!tables.includes(table)) tables.push(table);
-    } else if (tables !== table) wrappedIn[slot] = [tables, table];
-  };
 
   const wrapPointer = (address: number, Class?: WrapperClass): Wrapper => {
     const TargetClass = Class ?? classes.get('WrapperObject')!;
-    const table = cacheOf(TargetClass);
-    const known = table.get(address);
+    const known = wrapperAt(address, TargetClass);
     if (known) return known;
     const wrapper = Object.create(TargetClass.prototype) as Wrapper;
     wrapper.ptr = address;
@@ -124,8 +169,7 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
 
   const bridge: EditorBridge = {
     registered(object, className) {
-      const Class = classes.get(className)!;
-      return cacheOf(Class).get(heap.addressOf(object));
+      return wrapperAt(heap.addressOf(object), classes.get(className)!);
     },
     call(object, className, operation, args) {
       const wrapper = bridge.registered(object, className);
