@@ -19,7 +19,7 @@ import type { AndroidExportState, DesktopExportState, IosExportState } from './O
 import { lazy, Suspense, type ComponentType } from 'react';
 import { msg } from '../ui/Translation';
 import type { ExporterTarget } from './LocalExporters';
-import { OnlineWebExportFlow, OnlineWebExportHeader, uploadLocalFileThroughHost, webArchiveSizeLimit } from './OnlineWebExport';
+import { uploadLocalFileThroughHost, webArchiveSizeLimit } from './OnlineWebExportTarget';
 
 type AuthenticatedUserValue = React.ContextType<typeof AuthenticatedUserContext>;
 
@@ -39,6 +39,20 @@ function lazyTarget<Name extends 'OnlineAndroidHeader' | 'OnlineDesktopHeader' |
     );
   };
 }
+// So do the games platform's, which the main frame's quick publishing holds from the start.
+type WebTarget = typeof import('./OnlineWebExport');
+function lazyWebTarget<Name extends 'OnlineWebExportHeader' | 'OnlineWebExportFlow'>(name: Name) {
+  const Component = lazy(() => import('./OnlineWebExport').then((target) => ({ default: target[name] as ComponentType<any> })));
+  return function LazyWebTarget(props: Parameters<WebTarget[Name]>[0]) {
+    return (
+      <Suspense fallback={null}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
+}
+const OnlineWebExportHeader = lazyWebTarget('OnlineWebExportHeader');
+const OnlineWebExportFlow = lazyWebTarget('OnlineWebExportFlow');
 const OnlineAndroidHeader = lazyTarget('OnlineAndroidHeader');
 const OnlineDesktopHeader = lazyTarget('OnlineDesktopHeader');
 const OnlineIosHeader = lazyTarget('OnlineIosHeader');

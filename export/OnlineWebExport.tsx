@@ -2,10 +2,8 @@
 // publish button and the game link view with its share dialog, and the host
 // upload the desktop's online pipelines send their archive with.
 import { forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
-import { getBuildArtifactUrl, type Build, type UploadOptions } from '../services/BuildApiClient';
+import { getBuildArtifactUrl, type Build } from '../services/BuildApiClient';
 import { getGameMainImageUrl, getGameUrl, updateGame, type Game } from '../services/GameApiClient';
 import type { GameAndBuildsManager } from '../services/GameManager';
 import AlertMessage from '../ui/Alert/AlertMessage';
@@ -21,24 +19,8 @@ import Toggle from '../ui/Toggle';
 import { msg, useTranslate } from '../ui/Translation';
 import ExportLauncher, { type ExportLauncherInterface } from './ExportLauncher/ExportLauncher';
 import type { ExportFlowProps, ExportPipeline, ExportStep, UiMode } from './ExportLauncher/ExportPipeline';
-import type { ExporterTarget } from './LocalExporters';
 
-export const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Playhall'), helpPage: '/publishing/web' };
-
-export const webArchiveSizeLimit = 250_000_000;
-
-/** Uploads a file of the disk through the host; only the newest upload is followed. */
-export function uploadLocalFileThroughHost(localFilePath: string, uploadOptions: UploadOptions, onProgress: (current: number, max: number) => void): Promise<void> {
-  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
-  if (!ipcRenderer) return Promise.reject(new Error('No support for local file upload'));
-  ipcRenderer.removeAllListeners('local-file-upload-progress');
-  ipcRenderer.removeAllListeners('local-file-upload-done');
-  return new Promise((resolve, reject) => {
-    ipcRenderer.on('local-file-upload-progress', (_event, current, max) => onProgress(Number(current), Number(max)));
-    ipcRenderer.on('local-file-upload-done', (_event, error) => (error ? reject(error instanceof Error ? error : new Error(String((error as { message?: string }).message ?? error))) : resolve()));
-    ipcRenderer.send('local-file-upload', localFilePath, uploadOptions);
-  });
-}
+export { onlineWebExporter, uploadLocalFileThroughHost, webArchiveSizeLimit } from './OnlineWebExportTarget';
 
 export function OnlineWebExportHeader({ uiMode }: { uiMode: UiMode }) {
   const translate = useTranslate();

@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { get, occupy } from '../test/harness/loopback';
+import { freeServicePortBase, get, occupy } from '../test/harness/loopback';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
 import {
   firstFolderServerPort,
@@ -42,15 +42,6 @@ afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 const serve = (request: ServeFolderRequest): Promise<ServerParameters> =>
   new Promise((resolve, reject) => serveFolder(request, (error, parameters) => (error ? reject(error) : resolve(parameters!))));
 
-const freePort = (): Promise<number> =>
-  new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-
 describe('serveFolder', () => {
   it('serves the folder with caching switched off, on every answer', async () => {
     const parameters = await serve({ root: gameFolder, useHttps: false });
@@ -68,8 +59,9 @@ describe('serveFolder', () => {
   });
 
   it('takes the first free port of its range, skipping the taken ones', async () => {
-    // A range of this test's own (the host's range, from 2929, is checked through the host).
-    const first = await freePort();
+    // A range of this test's own, below the ports the system hands out to other programs
+    // (the host's range, from 2929, is checked through the host).
+    const first = await freeServicePortBase();
     await occupy(first, occupied);
     await occupy(first + 1, occupied);
     const firstFree = await getAvailablePort(first + 2, first + 50, '127.0.0.1');

@@ -314,7 +314,9 @@ describe('previews and the debugger in the running editor', () => {
     await notice('focus');
     await game!.keyboard.press('Control+S');
     // Keys reach the editor in order: once the close shortcut has closed the preview, the save was dropped before it.
-    await game!.keyboard.press('Control+W');
+    // Only pressed: the preview may be gone before the key could be released.
+    await game!.keyboard.down('Control');
+    await game!.keyboard.down('KeyW');
     await expect.poll(() => previewWindows().length, { timeout: 20_000 }).toBe(1);
     expect(savedEvents()).toBe(before);
 

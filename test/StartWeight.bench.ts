@@ -5,6 +5,8 @@
 // frame; against a bare page that loads and initialises the same core library
 // and then mounts React and the widget kit, the two alternated round by round
 // in the same run. Needs a production build in dist/ (npm run build).
+// MW_START_COMPARED_DIST=<folder> adds an older production build of the
+// editor (its dist/ copied there) to every round, for figures before and after.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +36,8 @@ async function main() {
   const bare = await buildTestPage(path.join(repoRoot, 'test', 'pages', 'BareStartPage.tsx'), { title: 'Bare start', reactProduction: true });
   for (const file of ['libMW.js', 'libMW.wasm']) fs.copyFileSync(path.join(distFolder, file), path.join(bare.folder, file));
   const bareServer = await listen(createStaticHandler(bare.folder));
+  const comparedFolder = process.env.MW_START_COMPARED_DIST;
+  const comparedServer = comparedFolder ? await listen(createStaticHandler(comparedFolder)) : null;
   try {
     /** Opens a page on a first visit and counts the JavaScript it fetches until `isMounted` holds. */
     const firstVisit = async (url: string, isMounted: () => boolean, onMounted: (page: import('playwright-core').Page) => Promise<number>) => {
@@ -62,18 +66,28 @@ async function main() {
     const bareMounted: number[] = [];
     const bareBytes: number[] = [];
     const loads: string[] = [];
-    for (let round = 0; round < rounds; round++) {
-      loads.push(os.loadavg()[0]!.toFixed(1));
-      served.clear();
-      const editor = await firstVisit(
-        `${server.url}/index.html`,
+    const comparedMounted: number[] = [];
+    const comparedBytes: number[] = [];
+    const visitEditor = (url: string, onMarks: (times: Array<[string, number]>) => void) =>
+      firstVisit(
+        `${url}/index.html`,
         () => (window as any).MW_STARTUP_TIMES?.some(([name]: [string]) => name === 'MainFrameComponentDidMountFinished'),
         async (page) => {
           const times = (await page.evaluate(() => (window as any).MW_STARTUP_TIMES)) as Array<[string, number]>;
-          marks.push(times);
+          onMarks(times);
           return times.find(([name]) => name === 'MainFrameComponentDidMountFinished')![1];
         },
       );
+    for (let round = 0; round < rounds; round++) {
+      loads.push(os.loadavg()[0]!.toFixed(1));
+      if (comparedServer) {
+        const compared = await visitEditor(comparedServer.url, () => undefined);
+        comparedMounted.push(compared.time);
+        comparedBytes.push(compared.scriptBytes);
+        await compared.context.close();
+      }
+      served.clear();
+      const editor = await visitEditor(server.url, (times) => marks.push(times));
       mounted.push(editor.time);
       bytes.push(editor.scriptBytes);
       files = editor.scripts;
@@ -100,8 +114,17 @@ async function main() {
         `start ratio per round median ${median(startRatios).toFixed(2)}×, min ${Math.min(...startRatios).toFixed(2)}× (goal ≤ 1.5×; load ${loads.join(', ')})`,
     );
     console.log(`Files fetched more than once on a first visit: ${twice.length ? twice.join(', ') : 'none'} (goal: none)`);
+    if (comparedServer) {
+      const comparedStart = comparedMounted.map((time, index) => time / bareMounted[index]!);
+      const comparedWeight = comparedBytes.map((size, index) => size / bareBytes[index]!);
+      console.log(
+        `Compared build (${comparedFolder}): JavaScript ${(median(comparedBytes) / 1e6).toFixed(2)} MB, ${median(comparedWeight).toFixed(2)}×; ` +
+          `mounted ${(median(comparedMounted) / 1000).toFixed(2)} s, start ratio per round median ${median(comparedStart).toFixed(2)}×, min ${Math.min(...comparedStart).toFixed(2)}×`,
+      );
+    }
   } finally {
     await bareServer.close();
+    await comparedServer?.close();
     bare.remove();
     await browser.close();
     await server.close();

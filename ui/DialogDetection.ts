@@ -10,6 +10,33 @@ export function isAnyDialogOpen(): boolean {
   return !!dialogRoot && !dialogRoot.classList.contains(allowRenderingInstancesClassName);
 }
 
+/** The boxes that ask the user something (alerts, confirmations) and the loader that blocks the page, while shown. */
+const questionSelector = ['#alert-dialog', '#confirm-dialog', '#confirm-delete-dialog', '#yes-no-cancel-dialog', '[data-loader-modal]']
+  .map((dialog) => `body > .MuiDialog-root${dialog}:not(.MuiModal-hidden)`)
+  .join(', ');
+
+export const isAnyQuestionShown = (): boolean => !!document.querySelector(questionSelector);
+
+/**
+ * Calls `callback` once no question box or loader is shown, at once when none is. A dialog
+ * that opens on its own (a reminder) waits for this, so that it never covers a question the
+ * user is answering. Returns a function that stops waiting.
+ */
+export function whenNoQuestionShown(callback: () => void): () => void {
+  if (!isAnyQuestionShown()) {
+    callback();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (isAnyQuestionShown()) return;
+    observer.disconnect();
+    callback();
+  });
+  // Dialogs are portalled under the body; a kept-mounted one only changes its classes.
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
 export function isElementADialog(element: Element, { isVisible }: { isVisible?: boolean } = {}): boolean {
   return (
     element.tagName === 'DIV' &&

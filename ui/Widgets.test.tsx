@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Card from './Card';
 import Checkbox from './Checkbox';
-import { doesPathLeadToADialog, isAnyDialogOpen, isCheckboxInputChecked, isCheckboxInputElement } from './DialogDetection';
+import { doesPathLeadToADialog, isAnyDialogOpen, isCheckboxInputChecked, isCheckboxInputElement, whenNoQuestionShown } from './DialogDetection';
 import { focusButton } from './FocusButton';
 import IconWithBackground from './IconWithBackground';
 import { addUsageParameter } from './ImageWithUsageParameter';
@@ -150,6 +150,29 @@ describe('dialog detection', () => {
     expect(isAnyDialogOpen()).toBe(false);
     dialog.classList.remove('allow-rendering-instances');
     expect(isAnyDialogOpen()).toBe(true);
+  });
+
+  it('waits for the question boxes and the loader to close, not for other dialogs', async () => {
+    const called = vi.fn();
+    addDialogRoot([]).id = 'profile-dialog';
+    whenNoQuestionShown(called);
+    expect(called).toHaveBeenCalledTimes(1);
+
+    const confirm = addDialogRoot([]);
+    confirm.id = 'confirm-dialog';
+    const loader = addDialogRoot([]);
+    loader.setAttribute('data-loader-modal', '');
+    const waiting = vi.fn();
+    whenNoQuestionShown(waiting);
+    expect(waiting).not.toHaveBeenCalled();
+    const stopped = vi.fn();
+    whenNoQuestionShown(stopped)();
+    confirm.remove();
+    // A loader kept mounted while closed only takes the kit's hidden class.
+    loader.classList.add('MuiModal-hidden');
+    await vi.waitFor(() => expect(waiting).toHaveBeenCalledTimes(1));
+    expect(stopped).not.toHaveBeenCalled();
+    expect(called).toHaveBeenCalledTimes(1);
   });
 
   it('tells whether a path leads to a visible dialog, and logs a short path', () => {

@@ -3,7 +3,7 @@
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
-import { onlineWebExporter } from '../../export/OnlineWebExport';
+import { onlineWebExporter } from '../../export/OnlineWebExportTarget';
 import {
   browserOnlineWebExportPipeline,
   localOnlineAndroidExportPipeline,

@@ -12,7 +12,11 @@ import { MainFrame } from '../../main-frame/MainFrame/MainFrame';
 import { ProjectStorageProviders } from '../../storage/ProjectStorageProviders';
 import BrowserPreviewLauncher from '../../preview-debugger/BrowserPreviewLauncher';
 import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLaunchOptions';
-import { Cloud, DownloadFile, GoogleDrive, UrlStorageProvider } from './StorageProviders';
+// Straight from their modules: the list of every variant's providers would bring the desktop's local files along.
+import { UrlStorageProvider } from '../../storage/UrlStorageProvider/UrlStorageProvider';
+import { Cloud } from '../../storage/Cloud/CloudStorageProvider';
+import { DownloadFile } from '../../storage/Web/DownloadFileStorageProvider';
+import { GoogleDrive } from '../../storage/GoogleDrive/GoogleDriveStorageProvider';
 import {
   VariantShareDialog,
   browserResourceSources,

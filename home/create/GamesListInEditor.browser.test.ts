@@ -99,18 +99,13 @@ describe('the games list in the running editor', () => {
     await page.goto(`${editor.url}/index.html?initial-dialog=games-dashboard&game-id=${crypto.randomUUID()}`);
     const alert = page.locator('#alert-dialog [role="dialog"]');
     await expect.poll(() => alert.textContent().catch(() => ''), { timeout: 30_000 }).toContain('Game not found');
-    await page.locator('#email-verification-dialog').waitFor({ timeout: 30_000 });
-    // The address reminder and the alert open at start in either order: the one on top is answered first.
+    // The address reminder never covers the alert: it lies under it or waits until it is answered.
     const topDialogIsReminder = () => page.evaluate(() => !![...document.querySelectorAll('.MuiModal-root')].at(-1)?.matches(':has(#email-verification-dialog), #email-verification-dialog'));
-    const answerReminder = async () => {
-      await page.locator('#email-verification-later-button').click();
-      await page.locator('#email-verification-dialog').waitFor({ state: 'detached' });
-    };
-    const reminderFirst = await topDialogIsReminder();
-    if (reminderFirst) await answerReminder();
+    expect(await topDialogIsReminder()).toBe(false);
     await page.locator('#alert-dismiss-button').click();
     await alert.waitFor({ state: 'detached' });
-    if (!reminderFirst) await answerReminder();
+    await page.locator('#email-verification-later-button').click({ timeout: 30_000 });
+    await page.locator('#email-verification-dialog').waitFor({ state: 'detached' });
     // The link is used up: neither the list's refresh nor a later visit asks again.
     expect(page.url()).not.toContain('game-id');
     await openCreateSection();

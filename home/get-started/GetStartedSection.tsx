@@ -22,9 +22,12 @@ import { useOnlineStatus } from '../../ui/Utils/ComponentHooks';
 import { getPartProgress, GuidedLessons } from '../learn/GuidedLessons';
 import { openTutorialLink } from '../learn/TutorialLinks';
 import { formatTutorialToImageTile, ImageTileRow, PrivateTutorialViewDialog, tutorialColumns } from '../learn/TutorialTiles';
-import { UserSurvey } from './UserSurvey';
+import { lazyPanel } from '../../ui/LazyLoaded';
 import { clearUserSurveyPersistedState, hasUserSurveyPersistedState, type SurveyRecord } from './UserSurveyRules';
 import { PromotionsSlideshow } from '../../stores/asset-store/Promotions/PromotionsSlideshow';
+
+// The questionnaire comes with its first showing: most visits show the recommendations.
+const UserSurvey = lazyPanel(() => import('./UserSurvey').then((module) => module.UserSurvey));
 
 export const finishedScreenMinimumMs = 2500;
 

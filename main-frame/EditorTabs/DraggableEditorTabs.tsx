@@ -48,8 +48,13 @@ export function DraggableEditorTabs({
   const currentTab = editorTabs.editors[editorTabs.currentTab];
   const currentTabId = currentTab ? getTabId(currentTab) : null;
 
+  // A strip never scrolled that holds one tab shows it already: asking would lay the page out before its first paint.
+  const hasScrolled = useRef(false);
+  const tabsCount = useRef(0);
+  tabsCount.current = editorTabs.editors.length;
   useEffect(() => {
-    if (!currentTabId) return;
+    if (!currentTabId || (tabsCount.current === 1 && !hasScrolled.current)) return;
+    hasScrolled.current = true;
     document.getElementById(currentTabId)?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: isMobile ? 'end' : 'nearest' });
   }, [currentTabId, windowSize, isMobile]);
 

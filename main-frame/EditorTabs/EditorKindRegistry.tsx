@@ -4,10 +4,12 @@
 import { Suspense, lazy, useContext, type ComponentType, type ReactElement } from 'react';
 import type { EditorContainerProps, EditorKind } from './EditorContainer';
 import { HomePageContainer } from '../../home/HomePage';
-import PublicGameProperties from '../ProjectPropertiesDialog/PublicGameProperties';
 import { cleanUpGameSlug } from '../ProjectPropertiesDialog/CleanUpGameSlug';
+import { lazyPanel } from '../../ui/LazyLoaded';
 
-const gameDetailsForm = { Form: PublicGameProperties as never, cleanUpGameSlug };
+// The form of a game's details comes with the first details dialog opened.
+const PublicGameProperties = lazyPanel<Record<string, unknown>>(() => import('../ProjectPropertiesDialog/PublicGameProperties').then((module) => module.default as never));
+const gameDetailsForm = { Form: PublicGameProperties, cleanUpGameSlug };
 import { RouterContext } from '../RouterContext';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import { CustomObjectEditorContainer, ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';

@@ -14,12 +14,14 @@ import RouterContext from '../RouterContext';
 import { getEditorFromTabKey, type EditorIdentifier, type InAppTutorialFile, type ProjectForTutorial } from './InAppTutorialFormat';
 import type { EndTutorialOptions, InAppTutorialOrchestratorInterface, InAppTutorialOrchestratorProps } from './InAppTutorialOrchestrator';
 import { lazyDialog } from '../../ui/LazyLoaded';
-import { QuitInAppTutorialDialog, StartInAppTutorialDialog, type StartScenario, type TutorialCompletionStatus } from './InAppTutorialDialogs';
+import type { StartScenario, TutorialCompletionStatus } from './InAppTutorialDialogs';
 
-// The orchestrator (with its highlighter and tooltips) loads when a lesson is
+// The orchestrator (with its highlighter and tooltips) and the dialogs load when a lesson is
 // first chosen: the first screen needs none of it.
 const loadOrchestrator = () => import('./InAppTutorialOrchestrator').then((module) => module.InAppTutorialOrchestrator);
 const InAppTutorialOrchestrator = lazyDialog<InAppTutorialOrchestratorProps & { ref?: Ref<InAppTutorialOrchestratorInterface> }>(loadOrchestrator);
+const StartInAppTutorialDialog = lazyDialog(() => import('./InAppTutorialDialogs').then((module) => module.StartInAppTutorialDialog));
+const QuitInAppTutorialDialog = lazyDialog(() => import('./InAppTutorialDialogs').then((module) => module.QuitInAppTutorialDialog));
 
 /** The editor the user is in, and the last scene they worked on, from the editor tabs. */
 export function useInAppTutorialOrchestrator(editorTabs: EditorTabsState) {

@@ -1,7 +1,7 @@
 // The root of the editor page: it alone holds the open project, where it
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../base/StartupTimes';
@@ -23,8 +23,10 @@ import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
+import { loadMarkdownRenderer } from '../../ui/MarkdownText';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
-import { CommandPaletteWithSearch, type CommandPaletteInterface } from '../CommandPalette/CommandPalette';
+import type { CommandPaletteInterface } from '../CommandPalette/CommandPalette';
+import { CommandPaletteOnDemand, preloadCommandPalette } from '../CommandPalette/CommandPaletteOnDemand';
 import MainFrameCommands from '../MainFrameCommands';
 import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { ProjectLeaderboards } from '../../home/Leaderboard/ProjectLeaderboards';
@@ -69,18 +71,14 @@ import { WindowTitleUpdater } from '../WindowTitleUpdater';
 import { renderEditorTabContent, renderTabs, type SharedEditorContainerProps } from '../EditorTabs/EditorTabsRendering';
 import { TabsTitlebar } from '../EditorTabs/TabsTitlebar';
 import { useEditorTabsPersistence } from '../EditorTabs/EditorTabsPersistence';
-import { CloudProjectRecoveryDialog, CloudProjectSaveChoiceDialog, type CloudProjectRecoveryApi } from './CloudProjectDialogs';
+import type { CloudProjectRecoveryApi } from './CloudProjectDialogs';
 import type { ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
-import ProjectManager, { type ProjectManagerInterface } from '../ProjectManager/ProjectManager';
+import type { ProjectManagerInterface, ProjectManagerProps } from '../ProjectManager/ProjectManager';
 import ProjectManagerCommands from '../ProjectManager/ProjectManagerCommands';
 import ProjectManagerDrawer from '../ProjectManager/ProjectManagerDrawer';
-import DrawerMainMenu from '../ProjectManager/DrawerMainMenu';
 import * as projectItems from './ProjectItemNavigation';
-import { LanguageDialog } from './LanguageDialog';
-import { ChangelogDialog } from './ChangelogDialog';
 import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
 import { useSaveReminder } from '../MainFrameToolbar/SaveReminder';
-import { OpenFromStorageProviderDialog, SaveToStorageProviderDialog } from './StorageProviderDialogs';
 import { TutorialContext } from '../../services/TutorialContext';
 import { objectEditorServices } from '../../object-editors/ObjectEditorServices';
 import { ObjectEditorServicesContext } from '../../ui/PropertiesPanel/ObjectEditorServices';
@@ -127,6 +125,17 @@ const GlobalVariablesDialog = lazyDialog(() => import('../../ui/VariablesDialogs
 const SceneVariablesDialog = lazyDialog(() => import('../../ui/VariablesDialogs/VariablesDialogs').then((module) => module.SceneVariablesDialog));
 const QuickCustomizationDialog = lazyDialog(() => import('../../home/create/QuickCustomization/QuickCustomizationDialog').then((module) => module.QuickCustomizationDialog));
 const NewResourceDialog = lazyDialog(() => import('../../resources/NewResourceDialog').then((module) => module.NewResourceDialog));
+const OpenFromStorageProviderDialog = lazyDialog(() => import('./StorageProviderDialogs').then((module) => module.OpenFromStorageProviderDialog));
+const SaveToStorageProviderDialog = lazyDialog(() => import('./StorageProviderDialogs').then((module) => module.SaveToStorageProviderDialog));
+const DrawerMainMenu = lazyDialog(() => import('../ProjectManager/DrawerMainMenu').then((module) => module.default));
+const CloudProjectRecoveryDialog = lazyDialog(() => import('./CloudProjectDialogs').then((module) => module.CloudProjectRecoveryDialog));
+const CloudProjectSaveChoiceDialog = lazyDialog(() => import('./CloudProjectDialogs').then((module) => module.CloudProjectSaveChoiceDialog));
+const LanguageDialog = lazyDialog(() => import('./LanguageDialog').then((module) => module.LanguageDialog));
+const ChangelogDialog = lazyDialog(() => import('./ChangelogDialog').then((module) => module.ChangelogDialog));
+// The project manager's code comes with the first project, or the first time its drawer opens.
+const ProjectManager = lazyDialog<ProjectManagerProps & { ref?: Ref<ProjectManagerInterface | null> }>(() =>
+  import('../ProjectManager/ProjectManager').then((module) => module.default),
+);
 
 // The rendering service (and its drawing libraries) loads with the first project.
 const openProjectForRendering = async (project: mw.Project) => (await import('../../objects-rendering/ObjectsRenderingService')).openProjectForRendering(project);
@@ -698,6 +707,13 @@ export function MainFrame(props: MainFrameProps) {
       setMwjsDevelopmentWatcherEnabled(true);
       addStartupTime('MainFrameComponentDidMountFinished');
       console.info('Startup times:', getStartupTimes());
+      // What the first screen does without comes once that screen is painted: the markdown renderer, the command palette.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void loadMarkdownRenderer().catch(() => undefined);
+          void preloadCommandPalette().catch(() => undefined);
+        }),
+      );
       if (initialFileMetadataToOpen) {
         if (await ensureInteractionHappened(getStorageProviderOperations())) await openInitialFileMetadata();
       } else if (initialExampleSlugToOpen) {
@@ -737,6 +753,10 @@ export function MainFrame(props: MainFrameProps) {
   }, []);
 
   const { currentProject, currentFileMetadata, editorTabs } = state;
+  // The drawer's content is drawn from the first project or the first opening of the drawer on, then kept: the panel keeps its state while closed.
+  const projectManagerShown = useRef(false);
+  if (projectManagerOpen || currentProject) projectManagerShown.current = true;
+  const isProjectManagerNeeded = projectManagerShown.current;
   const storageProvider = getStorageProvider();
 
   const { navigateToRoute } = useContext(RouterContext);
@@ -1135,7 +1155,7 @@ export function MainFrame(props: MainFrameProps) {
         onOpenExternalLayout={projectItemCallbacks.onOpenExternalLayout}
         onOpenEventsFunctionsExtension={openExtensionFromPalette}
       />
-      <CommandPaletteWithSearch ref={commandPaletteRef} />
+      <CommandPaletteOnDemand ref={commandPaletteRef} />
       <ProjectManagerCommands
         project={currentProject}
         onOpenProjectProperties={() => setProjectPropertiesTab('properties')}
@@ -1145,15 +1165,17 @@ export function MainFrame(props: MainFrameProps) {
         onOpenResourcesDialog={() => openResources()}
         onOpenSearchExtensionDialog={() => projectManagerRef.current?.openSearchExtensionDialog()}
       />
-      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager}>
-        <DrawerMainMenu
-          closeDrawer={closeProjectManager}
-          mainMenuCallbacks={drawerMenuCallbacks}
-          buildMainMenuProps={menuProps}
-          selectedMainMenuItemIndices={selectedMainMenuItemIndices}
-          setSelectedMainMenuItemIndices={setSelectedMainMenuItemIndices}
-        />
-        <ProjectManager
+      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager} keepMounted={isProjectManagerNeeded}>
+        {isProjectManagerNeeded && (
+          <DrawerMainMenu
+            closeDrawer={closeProjectManager}
+            mainMenuCallbacks={drawerMenuCallbacks}
+            buildMainMenuProps={menuProps}
+            selectedMainMenuItemIndices={selectedMainMenuItemIndices}
+            setSelectedMainMenuItemIndices={setSelectedMainMenuItemIndices}
+          />
+        )}
+        {isProjectManagerNeeded && <ProjectManager
           ref={projectManagerRef}
           project={currentProject}
           translate={translate}
@@ -1170,7 +1192,7 @@ export function MainFrame(props: MainFrameProps) {
           onOpenLayoutProperties={(layout) => setScenePropertiesLayoutName(layout.getName())}
           onOpenLayoutVariables={(layout) => setVariablesDialog({ layout })}
           onOpenEventsFunctionsExtension={openExtensionFromPalette}
-        />
+        />}
       </ProjectManagerDrawer>
       {currentProject && projectPropertiesTab && (
         <ProjectPropertiesDialog
@@ -1312,9 +1334,9 @@ export function MainFrame(props: MainFrameProps) {
       {renderSaveReminder()}
       {versionHistory.renderVersionHistoryPanel()}
       {renderLeaderboardReplacerDialog()}
-      <ChangelogDialog open={isChangelogOpen} onClose={() => setIsChangelogOpen(false)} />
+      {isChangelogOpen && <ChangelogDialog open onClose={() => setIsChangelogOpen(false)} />}
       {isPreferencesDialogOpen && <PreferencesDialogWithErrorBoundary onClose={() => setIsPreferencesDialogOpen(false)} />}
-      <LanguageDialog open={isLanguageDialogOpen} loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />
+      {isLanguageDialogOpen && <LanguageDialog open loadedLanguage={i18n.language} onClose={() => setIsLanguageDialogOpen(false)} />}
       {cloudProjectFileMetadataToRecover && (
         <CloudProjectRecoveryDialog
           cloudProjectId={cloudProjectFileMetadataToRecover.fileIdentifier}

@@ -1,6 +1,5 @@
 import { getPrivateAsset, getPrivateAssetPackAudioFilesArchiveUrl } from '../../services/AssetApiClient';
 import { getAuthorizationTokenForPrivateAssets } from '../../services/ShopApiClient';
-import { addStoreAssetToContainer } from '../../stores/asset-store/AssetInstaller';
 
 export type AuthorizationHeaderProducer = () => Promise<string>;
 
@@ -40,5 +39,9 @@ export const webPrivateAssetsServices: PrivateAssetsServices = {
   getPrivateAssetsAuthorizationToken: getAuthorizationTokenForPrivateAssets,
   getPrivateAsset: (assetShortHeader, token, options) => getPrivateAsset(assetShortHeader, token, options),
   getPrivateAssetPackAudioArchiveUrl: getPrivateAssetPackAudioFilesArchiveUrl,
-  addAssetToProject: (args) => addStoreAssetToContainer(args as Parameters<typeof addStoreAssetToContainer>[0]),
+  // The installer (with the extensions' installation) comes with the first asset added.
+  addAssetToProject: async (args) => {
+    const { addStoreAssetToContainer } = await import('../../stores/asset-store/AssetInstaller');
+    return addStoreAssetToContainer(args as Parameters<typeof addStoreAssetToContainer>[0]);
+  },
 };

@@ -1,5 +1,5 @@
-// The side drawer holding the project manager; it stays mounted while closed
-// so that the panel keeps its state.
+// The side drawer holding the project manager; once shown it stays mounted
+// while closed, so that the panel keeps its state.
 import type { ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
@@ -10,14 +10,16 @@ export interface ProjectManagerDrawerProps {
   children?: ReactNode;
   projectManagerOpen: boolean;
   toggleProjectManager: () => void;
+  /** Whether the drawer stays mounted while closed (false until it was first needed: a closed drawer then costs nothing). */
+  keepMounted?: boolean;
 }
 
-export default function ProjectManagerDrawer({ title, children, projectManagerOpen, toggleProjectManager }: ProjectManagerDrawerProps) {
+export default function ProjectManagerDrawer({ title, children, projectManagerOpen, toggleProjectManager, keepMounted = true }: ProjectManagerDrawerProps) {
   return (
     <Drawer
       open={projectManagerOpen}
       onClose={toggleProjectManager}
-      ModalProps={{ keepMounted: true }}
+      ModalProps={{ keepMounted }}
       data-open={projectManagerOpen ? 'true' : 'false'}
       slotProps={{
         paper: {

@@ -7,9 +7,12 @@ import Window from '../../base/Utils/Window';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { msg } from '../../ui/Translation';
 import { addBehaviorToObject, getObjectBehaviorTypes } from '../../events-sheet/BehaviorChooser/BehaviorsMetadata';
-import NewBehaviorDialog from '../../events-sheet/BehaviorChooser/NewBehaviorDialog';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import { reportBehaviorAdded } from '../../services/Analytics';
 import { BEHAVIORS_CLIPBOARD_KIND, allBehaviorRecords, behaviorRecord, planBehaviorsPaste } from './BehaviorsClipboard';
+
+// The behaviours' chooser (with the store of behaviours) comes with its first opening.
+const NewBehaviorDialog = lazyDialog(() => import('../../events-sheet/BehaviorChooser/NewBehaviorDialog').then((module) => module.default));
 
 export interface UseManageObjectBehaviorsOptions {
   project: mw.Project;

@@ -1,54 +1,9 @@
-// The form of any object kind without an editor of its own: its
-// configuration's properties, as the core describes them.
-import { useMemo } from 'react';
-import { getObjectTutorialIds } from '../../services/Tutorials/TutorialIds';
-import AlertMessage from '../../ui/Alert/AlertMessage';
-import type { CoreProject } from '../../ui/CompactFields/CompactFieldServices';
-import PropertiesEditor, { propertiesMapToSchema } from '../../ui/CompactPropertiesEditor/PropertiesEditor';
-import EmptyMessage from '../../ui/EmptyMessage';
-import { getObjectsExtraInformation } from '../../ui/Hints/HintsTables';
-import { TutorialHintMessage } from '../../ui/Hints/TutorialHints';
-import { ColumnStackLayout } from '../../ui/Layout';
-import { msg, useTranslate } from '../../ui/Translation';
+// The generic form of an object's properties, for the kinds without an editor
+// of their own. Script extensions hand it out while they load at start, long
+// before any object is edited: its code comes with the first object shown.
+import { lazyPanel } from '../../ui/LazyLoaded';
 import type { ObjectEditorProps } from './ObjectEditorProps';
 
-export default function ObjectPropertiesEditor({ objectConfiguration, project, resourceManagementProps, unsavedChanges, renderObjectNameField }: ObjectEditorProps) {
-  const translate = useTranslate();
-  const objectType = objectConfiguration.getType();
-  const schema = useMemo(
-    () =>
-      propertiesMapToSchema(
-        objectConfiguration.getProperties(),
-        (configuration) => (configuration as mw.ObjectConfiguration).getProperties(),
-        (configuration, name, value) => void (configuration as mw.ObjectConfiguration).updateProperty(name, value),
-      ),
-    [objectConfiguration],
-  );
-  const informationMessages = getObjectsExtraInformation()[objectType] ?? [];
-  return (
-    <ColumnStackLayout noMargin>
-      {renderObjectNameField?.()}
-      {getObjectTutorialIds(objectType).map((tutorialId) => (
-        <TutorialHintMessage key={tutorialId} tutorialId={tutorialId} />
-      ))}
-      {schema.length === 0 ? (
-        <EmptyMessage>{translate(msg('There is nothing to configure for this object. You can still use events to interact with the object.'))}</EmptyMessage>
-      ) : (
-        <>
-          {informationMessages.map(({ kind, message }) => (
-            <AlertMessage key={message.id} kind={kind}>
-              {translate(message)}
-            </AlertMessage>
-          ))}
-          <PropertiesEditor
-            schema={schema}
-            instances={[objectConfiguration]}
-            project={project as unknown as CoreProject}
-            resourceManagementProps={resourceManagementProps}
-            onInstancesModified={() => unsavedChanges?.triggerUnsavedChanges()}
-          />
-        </>
-      )}
-    </ColumnStackLayout>
-  );
-}
+const ObjectPropertiesEditor = lazyPanel<ObjectEditorProps>(() => import('./ObjectPropertiesForm').then((module) => module.default));
+
+export default ObjectPropertiesEditor;

@@ -4,6 +4,7 @@
 // through the host's relay).
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -295,19 +296,20 @@ describe('game page', () => {
   });
 
   it('never opens the relay address, secret included, while no relay listens there', async () => {
-    const closedPort = await new Promise<number>((resolve) => {
-      const probe = http.createServer();
-      probe.listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as AddressInfo;
-        probe.close(() => resolve(port));
-      });
-    });
-    writeGame(path.join(folder, 'norelay'), { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: closedPort, secret } });
-    const { page, consoleLines } = await served.browser.newPage();
-    await page.goto(`${served.server.url}/norelay/index.html`);
-    await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
-    await waitFor(() => consoleLines.some((line) => line.includes('could not be reached')));
-    expect(consoleLines.join('\n')).not.toContain(secret);
+    // The port stays ours while the game tries it (a port merely freed may be taken by any other
+    // server of the machine), and nothing there answers: each connection is cut at once.
+    const silent = net.createServer((socket) => socket.destroy());
+    const silentPort = await new Promise<number>((resolve) => silent.listen(0, '127.0.0.1', () => resolve((silent.address() as AddressInfo).port)));
+    try {
+      writeGame(path.join(folder, 'norelay'), { debuggerClient: { kind: 'websocket', address: '127.0.0.1', port: silentPort, secret } });
+      const { page, consoleLines } = await served.browser.newPage();
+      await page.goto(`${served.server.url}/norelay/index.html`);
+      await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+      await waitFor(() => consoleLines.some((line) => line.includes('could not be reached')));
+      expect(consoleLines.join('\n')).not.toContain(secret);
+    } finally {
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 
   it('draws sprites where their hit boxes are, turned around their centre', async () => {

@@ -194,9 +194,37 @@ describe('cloud projects in the web editor', () => {
     const [latest] = await versions(projectId);
     const game = await storedGame(projectId, latest.id);
     await writeAutoSave({ ...game, properties: { ...game.properties, name: 'Cloud meadow autosaved' } }, Date.now() + 60_000);
-    await page.reload();
-    await page.getByText('This project has an auto-saved version').waitFor({ timeout: 20_000 });
+    // The user's address is not verified: the reminder opens on its own once the profile is read.
+    // Its code arrives here while the question is asked: it waits until the question is answered.
+    const reminderCode = /\/EmailVerificationDialog-[^/]*\.js$/;
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    const codeRequested = new Promise<void>((resolve) =>
+      void page.route(reminderCode, async (route) => {
+        resolve();
+        await codeHeld;
+        await route.continue().catch(() => {});
+      }),
+    );
+    try {
+      const codeServed = page.waitForResponse(reminderCode, { timeout: 30_000 });
+      await page.reload();
+      await page.getByText('This project has an auto-saved version').waitFor({ timeout: 20_000 });
+      await codeRequested;
+      releaseCode();
+      await codeServed;
+      // The reminder would have been drawn with its code: the question stays on top.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await page.evaluate(() => [...document.querySelectorAll('body > .MuiModal-root')].at(-1)?.id)).toBe('confirm-dialog');
+    } finally {
+      releaseCode();
+      await page.unroute(reminderCode);
+    }
     await page.locator('#confirm-button').click();
+    const reminder = page.locator('#email-verification-dialog');
+    await reminder.waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached' });
     await page.locator('#tab-layout-Untitled-scene').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.title()).toContain('Cloud meadow autosaved');
   });
