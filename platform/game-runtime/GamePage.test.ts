@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 import { framesPass } from '../core-library/export/testing/exportedGames';
+import { checkerPngDataUrl } from '../../test/harness/png';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const runtimeFolder = path.join(root, 'build', 'MWJS', 'Runtime');
@@ -340,6 +341,157 @@ describe('game page', () => {
       return [flat.containsPoint(118, 108), turned.containsPoint(218, 105), turned.containsPoint(210, 113)];
     });
     expect(hits).toEqual([true, false, true]);
+  });
+
+  describe('sprites standing still', () => {
+    let page: Page;
+
+    beforeAll(async () => {
+      const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
+      const data = structuredClone(projectData) as any;
+      data.resources = { resources: [{ name: 'red', kind: 'image', file: red }, { name: 'check', kind: 'image', file: checkerPngDataUrl(16) }] };
+      const frame = (image: string) => ({ image, originPoint: { x: 2, y: 3 } });
+      const scene = data.layouts[0];
+      scene.objects = [{
+        name: 'Dot', type: 'Sprite', variables: [], behaviors: [], effects: [],
+        animations: [
+          { name: 'Still', directions: [{ sprites: [frame('red')] }] },
+          { name: 'Walk', directions: [{ looping: true, timeBetweenFrames: 1, sprites: [frame('check'), frame('red')] }] },
+          { name: 'Turn', useMultipleDirections: true, directions: [{ sprites: [frame('red')] }, { sprites: [frame('check')] }] },
+          { name: 'Spin', directions: [{ looping: true, timeBetweenFrames: 0.01, sprites: [frame('check'), frame('red')] }] },
+        ],
+      }];
+      scene.instances = [10, 60, 110].map((x, index) => ({ name: 'Dot', x, y: 40, layer: '', zOrder: index + 1 }));
+      const stillFolder = path.join(folder, 'still');
+      writeGame(stillFolder, {});
+      writeData(stillFolder, data, { layoutName: 'Main', isPreview: true, scriptFiles: [] });
+      fs.writeFileSync(path.join(stillFolder, 'code0.js'), '');
+      ({ page } = await served.browser.newPage({ viewport: { width: 320, height: 240 } }));
+      await page.goto(`${served.server.url}/still/index.html`);
+      await page.waitForFunction(() => (window as any).mwjs.getGame()?._sceneStack._stack.length === 1);
+      // The frames are run by the test from here.
+      await page.evaluate(() => (window as any).mwjs.getGame().stop());
+    });
+
+    afterAll(() => page?.close());
+
+    it('copies an instance into its drawing only after a change, and every change reaches it', async () => {
+      // Each case changes the first sprite, then runs a frame; the drawing must then be what a full copy makes of the sprite.
+      const cases: Array<[string, string[]]> = [
+        ['moved', ['o.setX(37.5)', 'o.setY(12)', 'o.setPosition(5, 6)']],
+        ['turned', ['o.setAngle(30)']],
+        ['scaled, then moved with the new scale', ['o.setScale(2)', 'o.setX(80)']],
+        ['scaled on one axis, resized', ['o.setScaleX(3)', 'o.setScaleY(0.5)', 'o.setWidth(40)', 'o.setHeight(7)']],
+        ['moved, then turned in the same frame', ['o.setX(90); o.setAngle(45)']],
+        ['turned, then moved in the same frame', ['o.setAngle(10); o.setX(20)']],
+        ['faded, hidden, shown', ['o.setOpacity(80)', 'o.hide()', 'o.hide(false)']],
+        ['flipped', ['o.flipX(true)', 'o.flipY(true)']],
+        ['put in front', ['o.setZOrder(50)']],
+        ['another animation, frame, direction', ['o.setAnimation(1)', 'o.setAnimationFrame(1)', 'o.setAnimation(2); o.setDirectionOrAngle(1)']],
+        ['pushed by a force', ['o.addForce(500, 0, 0)']],
+        ['moved by the debugger', ['client.handleCommand({ command: "set", path: ["_sceneStack", "_stack", 0, "_instances", "items", "Dot", 0, "y"], newValue: 77 })']],
+      ];
+      const results = await page.evaluate((list) => {
+        const w = window as any;
+        const game = w.mwjs.getGame();
+        const stack = game._sceneStack;
+        const o = stack._stack[0]._instances.items.Dot[0];
+        const client = new w.mwjs.DebuggerClient(game, { send() {}, onMessage() {}, close() {} });
+        const drawing = () => {
+          const d = o._displayObject;
+          return [d.position.x, d.position.y, d.pivot.x, d.pivot.y, d.scale.x, d.scale.y, d.angle, d.alpha, d.visible, d.zIndex, d.texture.orig.width, d.texture.orig.height];
+        };
+        const frame = () => {
+          stack.step(16);
+          stack.renderCurrentScene();
+        };
+        frame();
+        return list.map(([name, steps]) =>
+          steps.map((step) => {
+            const before = drawing();
+            new Function('o', 'client', step)(o, client);
+            frame();
+            const after = drawing();
+            o.updateRendering();
+            return { name, step, changed: JSON.stringify(after) !== JSON.stringify(before), after, full: drawing() };
+          }),
+        );
+      }, cases);
+      for (const result of results.flat()) {
+        expect(result, `${result.name}: ${result.step}`).toMatchObject({ changed: true, after: result.full });
+      }
+    });
+
+    it('copies nothing while nothing changes, and only what changed', async () => {
+      const copies = await page.evaluate(() => {
+        const w = window as any;
+        const stack = w.mwjs.getGame()._sceneStack;
+        const [, second, third] = stack._stack[0]._instances.items.Dot;
+        const prototype = w.mwjs.SpriteRuntimeObject.prototype;
+        const counted = { whole: [] as number[], position: [] as number[] };
+        const count = (method: 'updateRendering' | 'updatePositionRendering', into: number[]) => {
+          const original = prototype[method];
+          prototype[method] = function (this: any) {
+            into.push(this.id);
+            return original.call(this);
+          };
+          return () => (prototype[method] = original);
+        };
+        const frame = () => {
+          stack.step(16);
+          stack.renderCurrentScene();
+        };
+        frame();
+        const restore = [count('updateRendering', counted.whole), count('updatePositionRendering', counted.position)];
+        try {
+          frame();
+          frame();
+          const still = { whole: counted.whole.length, position: counted.position.length };
+          second.setX(second.getX() + 1);
+          third.setAngle(third.getAngle() + 1);
+          third.setAngle(third.getAngle());
+          frame();
+          return { still, whole: counted.whole, position: counted.position, ids: [second.id, third.id] };
+        } finally {
+          for (const undo of restore) undo();
+        }
+      });
+      expect(copies.still).toEqual({ whole: 0, position: 0 });
+      expect({ whole: copies.whole, position: copies.position }).toEqual({ whole: [copies.ids[1]], position: [copies.ids[0]] });
+    });
+
+    it('steps an instance again once it has a force, a timer or a running animation', async () => {
+      const stepped = await page.evaluate(() => {
+        const w = window as any;
+        const stack = w.mwjs.getGame()._sceneStack;
+        const scene = stack._stack[0];
+        const [, second, third] = scene._instances.items.Dot;
+        const frames = (count: number) => {
+          for (let index = 0; index < count; index++) stack.step(16);
+        };
+        second.setAnimation(0);
+        third.setAnimation(0);
+        frames(2);
+        const idleBefore = scene._idleObjects.has('Dot');
+        const x = second.getX();
+        second.addForce(100, 0, 0);
+        frames(1);
+        const pushed = second.getX() - x;
+        second.getTimer('clock');
+        frames(2);
+        const timed = second.getTimer('clock').getTime();
+        third.setAnimation(3);
+        third.pauseAnimation();
+        frames(2);
+        const pausedFrame = third.getAnimationFrame();
+        third.resumeAnimation();
+        frames(1);
+        return { idleBefore, pushed, timed, pausedFrame, runningFrame: third.getAnimationFrame() };
+      });
+      // 100 pixels a second for 16 ms.
+      expect(stepped.pushed).toBeCloseTo(1.6, 9);
+      expect(stepped).toMatchObject({ idleBefore: true, timed: 32, pausedFrame: 0, runningFrame: 1 });
+    });
   });
 
   it('starts with an external layout, pushes, pops and replaces scenes', async () => {

@@ -47,6 +47,8 @@ export class ImageManager {
   /** The game's "nearest" scale mode keeps every image pixelated, whatever each image asks. */
   private readonly pixelated: boolean;
   private readonly resourceToken: string;
+  /** Counts the changes of `textures`. */
+  private texturesVersion = 0;
 
   constructor(resources: ResourceData[], baseUrl: string, pixelated = false, resourceToken = '') {
     this.baseUrl = baseUrl;
@@ -116,6 +118,7 @@ export class ImageManager {
           console.warn(`Unable to load the image "${resource.name}" from ${url}.`);
           this.textures.set(resource.name, Texture.EMPTY);
         }
+        this.texturesVersion++;
         resolve();
       };
       image.onload = () => finish(true);
@@ -138,6 +141,11 @@ export class ImageManager {
     } catch {
       return {};
     }
+  }
+
+  /** Changes whenever a texture is loaded (what a name gives may then differ). */
+  getTexturesVersion(): number {
+    return this.texturesVersion;
   }
 
   /** The texture of a resource; unknown names give an empty texture. */

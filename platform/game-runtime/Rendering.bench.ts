@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { launchTestBrowser, serveFolder } from '../../test/harness/browser';
+import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import { holdFrames, timeDrawnFrames, type DrawnFrames } from '../../test/harness/frameTimer';
 import { checkerPngDataUrl } from '../../test/harness/png';
 import { median } from '../../test/harness/spritesBench';
@@ -36,6 +36,8 @@ function gameProject(moving: boolean) {
     resources: { resources: [{ name: 'dot', kind: 'image', file: png }] },
     layouts: [{
       name: 'Bench',
+      // Black, as the bare page clears: both then send the same WebGL calls (checked below).
+      backgroundColor: { r: 0, g: 0, b: 0 },
       layers: [{ name: '', visibility: true }],
       objects: [{ name: 'Dot', type: 'Sprite', animations: [{ name: '', directions: [{ sprites: [{ image: 'dot', originPoint: { x: 0, y: 0 } }] }] }] }],
       instances: positions.map((p, i) => ({ name: 'Dot', x: p.x, y: p.y, layer: '', zOrder: i })),
@@ -61,6 +63,32 @@ function barePage(moving: boolean): string {
   </script></body></html>`;
 }
 
+/** The WebGL calls of one drawn frame of a page (names and plain arguments), from one clear to the next. */
+async function drawingCalls(browser: TestBrowser, url: string, isGame: boolean): Promise<string> {
+  const { page, context } = await browser.newPage({ viewport: { width, height } });
+  await page.addInitScript(`(() => {
+    const log = window.__glCalls = [];
+    for (const proto of [WebGLRenderingContext.prototype, window.WebGL2RenderingContext && WebGL2RenderingContext.prototype]) {
+      for (const name of proto ? Object.getOwnPropertyNames(proto) : []) {
+        const original = Object.getOwnPropertyDescriptor(proto, name).value;
+        if (typeof original !== 'function' || name === 'constructor') continue;
+        proto[name] = function (...args) {
+          if (log.length < 1000) log.push(name + '(' + args.map((arg) => (arg !== null && typeof arg === 'object' ? (ArrayBuffer.isView(arg) ? arg.constructor.name + arg.length : 'object') : String(arg))).join(',') + ')');
+          return original.apply(this, args);
+        };
+      }
+    }
+  })()`);
+  await page.goto(url);
+  if (isGame) await page.waitForFunction('window.mwjs.getGame() && window.mwjs.getGame()._sceneStack._stack.length === 1', undefined, { timeout: 60_000 });
+  await page.waitForFunction('window.__glCalls.filter((call) => call.startsWith("clear(")).length >= 4', undefined, { timeout: 60_000, polling: 50 });
+  const log = (await page.evaluate('window.__glCalls')) as string[];
+  await context.close();
+  const clears = log.flatMap((call, index) => (call.startsWith('clear(') ? [index] : []));
+  // The third frame: the first ones upload the texture.
+  return log.slice(clears[2], clears[3]).join('\n');
+}
+
 async function main() {
   if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) throw new Error('Build the runtime first (npm run build).');
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mwjs-bench-'));
@@ -76,6 +104,9 @@ async function main() {
   const server = await serveFolder(folder);
   const browser = await launchTestBrowser();
   try {
+    const calls: string[] = [];
+    for (const page of ['bare-moving', 'game-moving']) calls.push(await drawingCalls(browser, `${server.url}/${page}/index.html`, page.startsWith('game')));
+    console.log(calls[0] === calls[1] ? `Both pages send the same WebGL calls in a frame (${calls[0].split('\n').length}).` : `The pages send different WebGL calls in a frame:\n${calls.join('\n--\n')}`);
     // A frame's time is its own work, from its animation frame until its drawing is done: the time between frames
     // (the display's rate, other work on the machine) is not counted, and every frame is a sample.
     const open = async (page: string, isGame: boolean) => {

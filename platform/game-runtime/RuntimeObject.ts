@@ -30,6 +30,10 @@ export interface AABB {
 export interface ObjectScene extends InstancesScene<RuntimeObject> {
   getGame(): ObjectGame;
   createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null;
+  /** An instance drawn only on changes changed: it is copied into its drawing before the next drawing. */
+  queueDrawing(object: RuntimeObject): void;
+  /** An instance of the object may have something to step again (a timer, a force, an animation). */
+  wakeStepping(objectName: string): void;
 }
 /** The game of an instance's scene. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a name for the modules above to widen
@@ -42,6 +46,17 @@ export interface ObjectBehavior extends InstanceBehavior<RuntimeObject> {
 }
 
 let nextInstanceId = 1;
+/** Shared by the instances without effects (it has nothing to change). */
+const noEffects = new PixiEffects([]);
+
+// How far the drawing of an instance is behind its state, for the kinds drawn only on changes
+// (the others stay `drawingChanged`, and the scene copies them every frame).
+/** The drawing shows the instance as it is. */
+export const drawingUpToDate = 0;
+/** Only the position changed since the last copy. */
+export const drawingMoved = 1;
+/** Anything may have changed: the whole state is copied again. */
+export const drawingChanged = 2;
 
 /**
  * An instance of an object in a running scene. The public fields (`id`, `x`, `y`,
@@ -71,6 +86,8 @@ export class RuntimeObject {
   declare _persistentUuid: string;
   /** The drawn effects of the object; `_effectsState` is what the events changed of them. */
   declare readonly _pixiEffects: PixiEffects;
+  /** `drawingUpToDate`, `drawingMoved` or `drawingChanged`. */
+  declare _drawingState: number;
 
   constructor(runtimeScene: ObjectScene, objectData: ObjectData) {
     this.id = nextInstanceId++;
@@ -80,7 +97,9 @@ export class RuntimeObject {
     Object.defineProperty(this, '_runtimeScene', { value: runtimeScene, enumerable: false });
     Object.defineProperty(this, '_displayObject', { value: null, enumerable: false, writable: true });
     Object.defineProperty(this, '_persistentUuid', { value: '', enumerable: false, writable: true });
-    Object.defineProperty(this, '_pixiEffects', { value: new PixiEffects(objectData.effects ?? []), enumerable: false });
+    const effects = objectData.effects ?? [];
+    Object.defineProperty(this, '_pixiEffects', { value: effects.length ? new PixiEffects(effects) : noEffects, enumerable: false });
+    Object.defineProperty(this, '_drawingState', { value: drawingChanged, enumerable: false, writable: true });
   }
 
   /** Makes the behaviours the object declares (called by the scene once the instance exists). */
@@ -134,6 +153,48 @@ export class RuntimeObject {
     this.updateCommonRendering(display);
   }
 
+  /**
+   * Whether the scene may copy the instance into its drawing only after a change (told by
+   * `markDrawingChanged` and `markMoved`), rather than every frame: for the kinds whose drawing
+   * shows nothing but the state their setters change.
+   */
+  drawsOnlyChanges(): boolean {
+    return false;
+  }
+
+  /** The drawing no longer shows the instance's state: the scene copies it again before drawing. */
+  markDrawingChanged(): void {
+    if (this._drawingState === drawingUpToDate) this._runtimeScene.queueDrawing(this);
+    this._drawingState = drawingChanged;
+  }
+
+  /** The instance moved: the scene copies its position again before drawing. */
+  markMoved(): void {
+    if (this._drawingState !== drawingUpToDate) return;
+    this._drawingState = drawingMoved;
+    this._runtimeScene.queueDrawing(this);
+  }
+
+  /** Copies the position alone into the drawing, when nothing else changed since the last `updateRendering`. */
+  updatePositionRendering(): void {
+    this.updateRendering();
+  }
+
+  /** Whether stepping the instance can change anything; the scene skips the objects whose instances all have nothing to step. */
+  needsStepping(): boolean {
+    return this.hasSteppedParts() || this.update !== RuntimeObject.prototype.update;
+  }
+
+  /** Behaviours, forces or timers: what the scene steps for every kind. */
+  protected hasSteppedParts(): boolean {
+    return this._behaviors.length > 0 || this._forces.length > 0 || this._timers.hasAny();
+  }
+
+  /** Something to step appeared (a timer, a force, an animation): the scene steps the object's instances again. */
+  protected wakeStepping(): void {
+    this._runtimeScene.wakeStepping(this.name);
+  }
+
   /** Angle, visibility, opacity and z-order of the drawing. */
   protected updateCommonRendering(display: Container): void {
     display.angle = this.angle;
@@ -150,6 +211,7 @@ export class RuntimeObject {
       this.setHeight(instance.height);
     }
     this.opacity = instance.opacity;
+    this.markDrawingChanged();
   }
 
   /** Called in place when a hot reload brings new object data. */
@@ -181,12 +243,16 @@ export class RuntimeObject {
 
   setX(x: number): void {
     const value = Number(x);
-    if (Number.isFinite(value)) this.x = value;
+    if (!Number.isFinite(value)) return;
+    if (value !== this.x) this.markMoved();
+    this.x = value;
   }
 
   setY(y: number): void {
     const value = Number(y);
-    if (Number.isFinite(value)) this.y = value;
+    if (!Number.isFinite(value)) return;
+    if (value !== this.y) this.markMoved();
+    this.y = value;
   }
 
   setPosition(x: number, y: number): void {
@@ -200,7 +266,9 @@ export class RuntimeObject {
 
   setAngle(angle: number): void {
     const value = Number(angle);
-    if (Number.isFinite(value)) this.angle = value;
+    if (!Number.isFinite(value)) return;
+    if (value !== this.angle) this.markDrawingChanged();
+    this.angle = value;
   }
 
   getZOrder(): number {
@@ -209,7 +277,9 @@ export class RuntimeObject {
 
   setZOrder(zOrder: number): void {
     const value = Number(zOrder);
-    if (Number.isFinite(value)) this.zOrder = value;
+    if (!Number.isFinite(value)) return;
+    if (value !== this.zOrder) this.markDrawingChanged();
+    this.zOrder = value;
   }
 
   getLayer(): string {
@@ -230,6 +300,7 @@ export class RuntimeObject {
 
   hide(hidden = true): void {
     this.hidden = Boolean(hidden);
+    this.markDrawingChanged();
   }
 
   isVisible(): boolean {
@@ -242,7 +313,9 @@ export class RuntimeObject {
 
   setOpacity(opacity: number): void {
     const value = Number(opacity);
-    if (Number.isFinite(value)) this.opacity = Math.min(255, Math.max(0, value));
+    if (!Number.isFinite(value)) return;
+    this.opacity = Math.min(255, Math.max(0, value));
+    this.markDrawingChanged();
   }
 
   /** Flips are drawn by the kinds that have an image; every object keeps them. */
@@ -251,10 +324,12 @@ export class RuntimeObject {
 
   flipX(enable: boolean): void {
     this._flippedX = Boolean(enable);
+    this.markDrawingChanged();
   }
 
   flipY(enable: boolean): void {
     this._flippedY = Boolean(enable);
+    this.markDrawingChanged();
   }
 
   isFlippedX(): boolean {
@@ -413,11 +488,15 @@ export class RuntimeObject {
   }
 
   getTimer(name: string): Timer {
+    const timer = this._timers.get(name);
+    if (timer) return timer;
+    this.wakeStepping();
     return this._timers.getOrCreate(name);
   }
 
   addForce(x: number, y: number, multiplier: number): void {
     this._forces.push({ x: Number(x) || 0, y: Number(y) || 0, multiplier: Number(multiplier) === 1 ? 1 : 0 });
+    this.wakeStepping();
   }
 
   addPolarForce(angle: number, length: number, multiplier: number): void {
@@ -457,6 +536,7 @@ export class RuntimeObject {
     }
     this.x += dx * elapsedSeconds;
     this.y += dy * elapsedSeconds;
+    this.markMoved();
     this._forces = this._forces.filter((force) => force.multiplier === 1);
   }
 

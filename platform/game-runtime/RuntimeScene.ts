@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { Hashtable } from './Hashtable';
 import { Layer } from './Layer';
-import { RuntimeObject, type ObjectBehavior, type ObjectGame } from './RuntimeObject';
+import { RuntimeObject, drawingMoved, drawingUpToDate, type ObjectBehavior, type ObjectGame } from './RuntimeObject';
 import { AsyncTasksManager, TimeManager } from './TimeManager';
 import { VariablesContainer } from './Variable';
 import { getObjectConstructor, hasObjectConstructor } from './objects/ObjectsRegistry';
@@ -60,6 +60,14 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
   declare _hitBoxesDrawing: HitBoxesDrawing | null;
   /** Called once per frame; the scene's generated events. */
   declare _eventsCode: SceneCode | null;
+  /** Instances drawn only on changes that changed since they were last copied into their drawing. */
+  declare _drawingsToUpdate: RuntimeObject[];
+  /** The objects that have instances copied into their drawing every frame. */
+  declare readonly _drawnEveryFrame: Set<string>;
+  /** The textures the drawings were copied with (their loading changes what sprites show). */
+  declare _drawnTexturesVersion: number;
+  /** The objects whose instances had nothing to step on their last step: skipped until one of them wakes them. */
+  declare readonly _idleObjects: Set<string>;
 
   constructor(game: ObjectGame) {
     const hidden = (name: string, value: unknown) => Object.defineProperty(this, name, { value, enumerable: false, writable: true });
@@ -73,6 +81,10 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
     hidden('_eventsCode', null);
     hidden('_managers', new Map());
     hidden('_hitBoxesDrawing', null);
+    hidden('_drawingsToUpdate', []);
+    hidden('_drawnEveryFrame', new Set());
+    hidden('_drawnTexturesVersion', -1);
+    hidden('_idleObjects', new Set());
   }
 
   /** What behaviours of one kind share in the scene (a platforms index, a grid…), made on first use. */
@@ -212,7 +224,27 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
     object._displayObject = display;
     if (display) this.getLayer('')._pixiContainer.addChild(display);
     this._instances.get(objectData.name)!.push(object);
+    if (object.drawsOnlyChanges()) this._drawingsToUpdate.push(object);
+    else this._drawnEveryFrame.add(objectData.name);
+    this._idleObjects.delete(objectData.name);
     return object;
+  }
+
+  queueDrawing(object: RuntimeObject): void {
+    this._drawingsToUpdate.push(object);
+  }
+
+  wakeStepping(objectName: string): void {
+    if (this._idleObjects.size) this._idleObjects.delete(objectName);
+  }
+
+  /**
+   * Copies every instance into its drawing again and steps every object again: after changes
+   * made to the instances' fields from outside their setters (the debugger, a hot reload).
+   */
+  refreshAllInstances(): void {
+    this._idleObjects.clear();
+    for (const name in this._instances.items) for (const object of this._instances.items[name]) object.markDrawingChanged();
   }
 
   createBehavior(raw: unknown, owner: RuntimeObject): ObjectBehavior | null {
@@ -282,8 +314,11 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
     this._asyncTasksManager.processTasks(this);
     profiler?.begin('objects');
     const elapsedScene = this._timeManager.getElapsedTime();
+    const idle = this._idleObjects;
     for (const name in this._instances.items) {
+      if (idle.has(name)) continue;
       const list = this._instances.items[name];
+      let toStep = false;
       for (let index = 0; index < list.length; index++) {
         const object = list[index];
         const layerScale = this._layers.items[object.layer]?._timeScale ?? 1;
@@ -291,7 +326,9 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
         object._timers.update(elapsed);
         object.applyForces(elapsed / 1000);
         object.update(elapsed);
+        if (!toStep) toStep = object.needsStepping();
       }
+      if (!toStep) idle.add(name);
     }
     profiler?.end('objects');
     profiler?.begin('behaviors');
@@ -306,7 +343,10 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
 
   /** Steps the behaviours of every instance, before the events or after them. */
   private stepBehaviors(beforeEvents: boolean): void {
+    const idle = this._idleObjects;
     for (const name in this._instances.items) {
+      // Instances with behaviours are never idle.
+      if (idle.has(name)) continue;
       const list = this._instances.items[name];
       for (let index = 0; index < list.length; index++) {
         const object = list[index];
@@ -328,9 +368,26 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
       if (base) layer?.followCameraOf(base);
       layer?.updateRendering();
     }
-    for (const name in this._instances.items) {
+    const texturesVersion = this._game.getImageManager().getTexturesVersion();
+    if (texturesVersion !== this._drawnTexturesVersion) {
+      this._drawnTexturesVersion = texturesVersion;
+      this.refreshAllInstances();
+    }
+    for (const name of this._drawnEveryFrame) {
       const list = this._instances.items[name];
-      for (let index = 0; index < list.length; index++) list[index].updateRendering();
+      if (list) for (let index = 0; index < list.length; index++) list[index].updateRendering();
+    }
+    // The others only when they changed (most instances of a scene stand still).
+    const changed = this._drawingsToUpdate;
+    if (changed.length) {
+      this._drawingsToUpdate = [];
+      for (let index = 0; index < changed.length; index++) {
+        const object = changed[index];
+        if (object._isDeleted) continue;
+        if (object._drawingState === drawingMoved) object.updatePositionRendering();
+        else object.updateRendering();
+        object._drawingState = drawingUpToDate;
+      }
     }
     this._hitBoxesDrawing?.draw();
     for (const name of this._layersOrder) this._layers.items[name]?.render3D();
@@ -357,6 +414,7 @@ export class RuntimeScene implements InstancesScene<RuntimeObject> {
     this._pixiContainer.removeFromParent();
     this._pixiContainer.destroy({ children: true });
     this._asyncTasksManager.clear();
+    this._drawingsToUpdate = [];
     this._isLoaded = false;
   }
 }

@@ -76,6 +76,11 @@ export class SceneStack implements SceneStackView<RuntimeScene> {
     return this._stack.length > 0;
   }
 
+  /** Copies every instance of the running scenes into its drawing again, and steps them all again. */
+  refreshAllInstances(): void {
+    for (const scene of this._stack) scene.refreshAllInstances();
+  }
+
   renderCurrentScene(): void {
     this.getCurrentScene()?.render();
   }

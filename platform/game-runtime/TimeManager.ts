@@ -45,6 +45,11 @@ export class TimersTable extends Hashtable<Timer> {
     for (const name in this.items) this.items[name].updateTime(elapsedMs);
   }
 
+  hasAny(): boolean {
+    for (const _name in this.items) return true;
+    return false;
+  }
+
   getOrCreate(name: string): Timer {
     let timer = this.get(name);
     if (!timer) {

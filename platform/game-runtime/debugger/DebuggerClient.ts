@@ -117,6 +117,8 @@ export class DebuggerClient {
         break;
       case 'set':
         if (Array.isArray(message.path)) setAtPath(game, message.path, message.newValue);
+        // What the debugger changed did not go through the setters.
+        game.getSceneStack().refreshAllInstances();
         break;
       case 'call':
         if (Array.isArray(message.path)) {
@@ -126,6 +128,7 @@ export class DebuggerClient {
             this.sendConsoleLog('error', 'The call from the debugger failed: ' + ((error as Error)?.message ?? String(error)), 'debugger', true);
           }
         }
+        game.getSceneStack().refreshAllInstances();
         break;
       case 'profiler.start':
         game.startProfiler();

@@ -145,6 +145,7 @@ export class HotReloader {
       scene._sceneData = newScene;
       scene._eventsCode = game.getSceneCode(scene.getName());
       for (const list of scene._instances.values()) for (const instance of list) instance.onHotReloading();
+      scene.refreshAllInstances();
     }
   }
 }

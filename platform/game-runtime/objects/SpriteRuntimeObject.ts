@@ -26,6 +26,14 @@ interface SpriteAnimation {
   directions: SpriteDirection[];
 }
 
+// Read once per object: its instances share them (nothing changes them).
+const animationsOfObjects = new WeakMap<ObjectData, SpriteAnimation[]>();
+function animationsOf(data: ObjectData): SpriteAnimation[] {
+  let animations = animationsOfObjects.get(data);
+  if (!animations) animationsOfObjects.set(data, (animations = readAnimations(data)));
+  return animations;
+}
+
 function readAnimations(data: ObjectData): SpriteAnimation[] {
   const source = data.animations ?? asRecord(data.content).animations;
   return asList(source).map((raw) => {
@@ -79,11 +87,16 @@ export class SpriteRuntimeObject extends RuntimeObject {
   _scaleY = 1;
   declare _animations: SpriteAnimation[];
   declare _preScale: number;
+  /** From the position to the drawing's, as last copied (the scaled centre less the origin). */
+  declare _drawnOffsetX: number;
+  declare _drawnOffsetY: number;
 
   constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
-    Object.defineProperty(this, '_animations', { value: readAnimations(data), enumerable: false, writable: true });
+    Object.defineProperty(this, '_animations', { value: animationsOf(data), enumerable: false, writable: true });
     Object.defineProperty(this, '_preScale', { value: asNumber(data.preScale, 1) || 1, enumerable: false, writable: true });
+    Object.defineProperty(this, '_drawnOffsetX', { value: 0, enumerable: false, writable: true });
+    Object.defineProperty(this, '_drawnOffsetY', { value: 0, enumerable: false, writable: true });
   }
 
   override createDisplayObject(): Sprite {
@@ -107,11 +120,33 @@ export class SpriteRuntimeObject extends RuntimeObject {
   }
 
   override updateFromObjectData(_oldData: ObjectData, newData: ObjectData): boolean {
-    this._animations = readAnimations(newData);
+    this._animations = animationsOf(newData);
     this._preScale = asNumber(newData.preScale, 1) || 1;
     if (this._animation >= this._animations.length) this._animation = 0;
     this._frame = 0;
+    this.changedAnimation();
     return true;
+  }
+
+  // The sprite's drawing is its state alone; a kind deriving from it may draw more, and effects move with time.
+  override drawsOnlyChanges(): boolean {
+    return Object.getPrototypeOf(this) === SpriteRuntimeObject.prototype && !this._pixiEffects.hasAny();
+  }
+
+  override needsStepping(): boolean {
+    return this.hasSteppedParts() || this.update !== SpriteRuntimeObject.prototype.update || this.animatedDirection() !== null;
+  }
+
+  /** The direction shown, when its frames follow one another by themselves. */
+  private animatedDirection(): SpriteDirection | null {
+    const direction = this.currentDirection();
+    return !direction || this._animationPaused || direction.frames.length <= 1 || !direction.timeBetweenFrames ? null : direction;
+  }
+
+  /** Another animation, direction or frame: drawn again, and stepped again when it moves by itself. */
+  private changedAnimation(): void {
+    this.markDrawingChanged();
+    this.wakeStepping();
   }
 
   override extraInitializationFromInitialInstance(instance: InstanceData): void {
@@ -122,8 +157,9 @@ export class SpriteRuntimeObject extends RuntimeObject {
   }
 
   override update(elapsedMs: number): void {
-    const direction = this.currentDirection();
-    if (!direction || this._animationPaused || direction.frames.length <= 1 || !direction.timeBetweenFrames) return;
+    const direction = this.animatedDirection();
+    if (!direction) return;
+    const frame = this._frame;
     this._frameElapsedTime += (elapsedMs / 1000) * this._animationSpeedScale;
     while (this._frameElapsedTime >= direction.timeBetweenFrames) {
       this._frameElapsedTime -= direction.timeBetweenFrames;
@@ -135,6 +171,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
         break;
       }
     }
+    if (this._frame !== frame) this.markDrawingChanged();
   }
 
   // Runs for every sprite every frame: the frame and texture are looked up once.
@@ -154,8 +191,14 @@ export class SpriteRuntimeObject extends RuntimeObject {
     display.pivot.set(centerX, centerY);
     display.scale.set(this._flippedX ? -scaleX : scaleX, this._flippedY ? -scaleY : scaleY);
     // The rotation centre in the scene: the position, less the origin, plus the centre (both scaled).
-    display.position.set(this.x + (centerX - (frame?.originX ?? 0)) * Math.abs(scaleX), this.y + (centerY - (frame?.originY ?? 0)) * Math.abs(scaleY));
+    this._drawnOffsetX = (centerX - (frame?.originX ?? 0)) * Math.abs(scaleX);
+    this._drawnOffsetY = (centerY - (frame?.originY ?? 0)) * Math.abs(scaleY);
+    display.position.set(this.x + this._drawnOffsetX, this.y + this._drawnOffsetY);
     this.updateCommonRendering(display);
+  }
+
+  override updatePositionRendering(): void {
+    this._displayObject?.position.set(this.x + this._drawnOffsetX, this.y + this._drawnOffsetY);
   }
 
   private textureSize(): [number, number] {
@@ -173,12 +216,16 @@ export class SpriteRuntimeObject extends RuntimeObject {
 
   override setWidth(width: number): void {
     const textureWidth = this.textureSize()[0];
-    if (textureWidth > 0 && Number.isFinite(Number(width))) this._scaleX = Number(width) / (textureWidth * this._preScale);
+    if (!(textureWidth > 0 && Number.isFinite(Number(width)))) return;
+    this._scaleX = Number(width) / (textureWidth * this._preScale);
+    this.markDrawingChanged();
   }
 
   override setHeight(height: number): void {
     const textureHeight = this.textureSize()[1];
-    if (textureHeight > 0 && Number.isFinite(Number(height))) this._scaleY = Number(height) / (textureHeight * this._preScale);
+    if (!(textureHeight > 0 && Number.isFinite(Number(height)))) return;
+    this._scaleY = Number(height) / (textureHeight * this._preScale);
+    this.markDrawingChanged();
   }
 
   override getOriginX(): number {
@@ -258,6 +305,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
       this._frame = 0;
       this._frameElapsedTime = 0;
       this._animationEnded = false;
+      this.changedAnimation();
     }
   }
 
@@ -286,6 +334,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
       if (direction >= 0 && direction < animation.directions.length && direction !== this._direction) {
         this._direction = direction;
         this._frame = 0;
+        this.changedAnimation();
       }
     } else this.setAngle(value);
   }
@@ -298,6 +347,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
     const direction = this.currentDirection();
     const value = Math.floor(Number(frame));
     if (direction && value >= 0 && value < direction.frames.length) {
+      if (value !== this._frame) this.markDrawingChanged();
       this._frame = value;
       this._frameElapsedTime = 0;
     }
@@ -309,6 +359,7 @@ export class SpriteRuntimeObject extends RuntimeObject {
 
   resumeAnimation(): void {
     this._animationPaused = false;
+    this.wakeStepping();
   }
 
   isAnimationPaused(): boolean {
@@ -336,7 +387,9 @@ export class SpriteRuntimeObject extends RuntimeObject {
 
   override setScale(scale: number): void {
     const value = Number(scale);
-    if (Number.isFinite(value) && value >= 0) this._scaleX = this._scaleY = value;
+    if (!(Number.isFinite(value) && value >= 0)) return;
+    this._scaleX = this._scaleY = value;
+    this.markDrawingChanged();
   }
 
   override getScaleX(): number {
@@ -349,12 +402,16 @@ export class SpriteRuntimeObject extends RuntimeObject {
 
   override setScaleX(scale: number): void {
     const value = Number(scale);
-    if (Number.isFinite(value) && value >= 0) this._scaleX = value;
+    if (!(Number.isFinite(value) && value >= 0)) return;
+    this._scaleX = value;
+    this.markDrawingChanged();
   }
 
   override setScaleY(scale: number): void {
     const value = Number(scale);
-    if (Number.isFinite(value) && value >= 0) this._scaleY = value;
+    if (!(Number.isFinite(value) && value >= 0)) return;
+    this._scaleY = value;
+    this.markDrawingChanged();
   }
 
 }

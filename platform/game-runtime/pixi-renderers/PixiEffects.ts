@@ -113,6 +113,11 @@ export class PixiEffects {
     }
   }
 
+  /** Whether the drawing has effects at all (on or off). */
+  hasAny(): boolean {
+    return this.order.length > 0;
+  }
+
   has(name: string): boolean {
     return this.filters.has(name);
   }
