@@ -1723,6 +1723,7 @@ declare namespace mw {
     getEventsCount(): number;
     getEventAt(index: number): BaseEvent;
     getEventsFlags(): any;
+    getEventsAddresses(): any;
     isEmpty(): boolean;
     insertNewEvent(project: Project | null, type: string, position: number): BaseEvent;
     insertEvent(event: BaseEvent | null, position: number): BaseEvent;

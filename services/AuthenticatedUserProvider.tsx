@@ -39,6 +39,7 @@ const EditProfileDialog = lazyDialog(() => import('./Account/EditProfileDialog')
 const ChangeEmailDialog = lazyDialog(() => import('./Account/ChangeEmailDialog').then((module) => module.ChangeEmailDialog));
 const loadEmailVerificationDialog = () => import('./Account/EmailVerificationDialog').then((module) => module.EmailVerificationDialog);
 const EmailVerificationDialog = lazyDialog(loadEmailVerificationDialog);
+type LoadedEmailVerificationDialog = Awaited<ReturnType<typeof loadEmailVerificationDialog>>;
 
 /** How often the notifications are read again while a user is signed in. */
 export const notificationPollingIntervalMs = 60_000;
@@ -74,6 +75,8 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
   private _hasNotifiedUserAboutEmailVerification = false;
   /** Set while the sign-in reminder waits for a question box or the loader to close. */
   private _stopWaitingToRemind: (() => void) | null = null;
+  /** The reminder's code once loaded: drawn directly, it shows in the very render that follows the check, with no suspended render between them. */
+  private _loadedReminder: LoadedEmailVerificationDialog | null = null;
   private _abortController: AbortController | null = null;
   private _notificationPollingIntervalId: ReturnType<typeof setInterval> | null = null;
   private _cloudProjectListingDeduplicator = new RequestDeduplicator(listOwnCloudProjects);
@@ -255,9 +258,9 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
     this._stopWaitingToRemind = () => {
       stopped = true;
     };
-    // With its code already there, the reminder shows in the render that follows the check.
     void loadEmailVerificationDialog().then(
-      () => {
+      (loaded) => {
+        this._loadedReminder = loaded;
         if (stopped) return;
         this._stopWaitingToRemind = whenNoQuestionShown(() => {
           this._stopWaitingToRemind = null;
@@ -608,6 +611,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
 
   override render() {
     const { authenticatedUser, apiCallError } = this.state;
+    const ReminderDialog = this._loadedReminder ?? EmailVerificationDialog;
     const closeLoginOrCreate = (changes: Partial<State>) => () => {
       this._cancelLoginOrSignUp();
       this.setState((state) => ({ ...state, ...changes }));
@@ -659,7 +663,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
           />
         )}
         {this.state.emailVerificationDialogOpen && (
-          <EmailVerificationDialog
+          <ReminderDialog
             authenticatedUser={authenticatedUser}
             {...this.state.emailVerificationDialogProps}
             onSendEmail={() => void authenticatedUser.onSendEmailVerification()}

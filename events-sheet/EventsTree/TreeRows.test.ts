@@ -31,7 +31,7 @@ const describeNode = (node: EventsTreeNode) => ({
 
 describe('rows of the events tree', () => {
   it('gives one row per visible event, indented by depth, then the add row', () => {
-    const { treeData, flatData, project } = build();
+    const { treeData, rowEventAddresses, project } = build();
     const standard = 'BuiltinCommonInstructions::Standard';
     expect(visibleNodes(treeData).map(describeNode)).toEqual([
       { type: standard, depth: 0, rowIndex: 0, disabled: false, expanded: true, nodePath: [0], relativeNodePath: [0], fixedHeight: undefined },
@@ -43,16 +43,15 @@ describe('rows of the events tree', () => {
       { type: 'BuiltinCommonInstructions::Comment', depth: 0, rowIndex: 5, disabled: false, expanded: true, nodePath: [5], relativeNodePath: [3], fixedHeight: undefined },
       { type: 'add', depth: 0, rowIndex: -1, disabled: false, expanded: true, nodePath: [], relativeNodePath: [], fixedHeight: 40 },
     ]);
-    expect(flatData.map((event) => event.ptr)).toEqual(visibleNodes(treeData).filter((node) => node.event).map((node) => node.event!.ptr));
+    expect(rowEventAddresses).toEqual(visibleNodes(treeData).filter((node) => node.event).map((node) => node.event!.ptr));
     project.delete();
   });
 
   it('keeps nodes for the sub-events of a folded event, without rows', () => {
-    const { treeData, flatData, project } = build();
+    const { treeData, rowEventAddresses, project } = build();
     const folded = treeData[1];
     expect(folded.children).toHaveLength(1);
-    expect(flatData).not.toContain(folded.children[0].event);
-    expect(flatData.some((event) => event.ptr === folded.children[0].event!.ptr)).toBe(false);
+    expect(rowEventAddresses).not.toContain(folded.children[0].event!.ptr);
     project.delete();
   });
 
@@ -80,6 +79,16 @@ describe('rows of the events tree', () => {
     expect(first.projectScopedContainersAccessor).not.toBe(accessor);
     expect(first.projectScopedContainersAccessor!.getEventPath()).toEqual([first.event]);
     expect(first.children[0].projectScopedContainersAccessor!.getEventPath()).toHaveLength(2);
+    project.delete();
+  });
+
+  it('keeps each node naming its own event when the list changes before the rows are built again', () => {
+    const { treeData, layout, project } = build();
+    // The comment has no sub-events: nothing has asked for its event yet.
+    const comment = treeData[3];
+    layout.getEvents().removeEventAt(0);
+    expect(comment.event!.getType()).toBe('BuiltinCommonInstructions::Comment');
+    expect(comment.key).toBe(comment.event!.ptr);
     project.delete();
   });
 });

@@ -35,37 +35,43 @@ export interface TreeRowsBuilder {
 
 export interface TreeRows {
   treeData: EventsTreeNode[];
-  flatData: mw.BaseEvent[];
+  /** The address of the event of each event row, in row order. */
+  rowEventAddresses: number[];
 }
 
 /** The values `EventsList.getEventsFlags` sums for each event. */
 const coreEventFlags = { disabled: 1, folded: 2, hasSubEvents: 4, canHaveVariables: 8 } as const;
 
 /**
- * The node of an event row. Its scope (with the event's local variables when it
- * can hold some) is made when first asked: a long sheet has thousands of rows,
- * of which only a screenful is drawn.
+ * The node of an event row. Its event's wrapper, its scope (with the event's
+ * local variables when it can hold some) and its paths are made when first
+ * asked: a long sheet has thousands of rows, of which only a screenful is drawn.
+ * The event is held by its address, read with the list, so that the node keeps
+ * naming the same event whatever happens to the list before the next build.
  */
 class EventRowNode implements EventsTreeNode {
   children: EventsTreeNode[] = [];
+  private wrapper: mw.BaseEvent | null = null;
   private accessor: ProjectScopedContainersAccessor | null = null;
+  private paths: { nodePath: number[]; relativeNodePath: number[] } | null = null;
   constructor(
     readonly title: (node: EventsTreeNode) => ReactNode,
-    readonly event: mw.BaseEvent,
+    private readonly address: number,
     readonly eventsList: mw.EventsList,
     readonly indexInList: number,
     readonly rowIndex: number,
     readonly expanded: boolean,
     readonly disabled: boolean,
     readonly depth: number,
-    readonly nodePath: number[],
-    readonly relativeNodePath: number[],
     /** The scope of the list holding the event: the root one, or the node of the parent event. */
     private readonly parentScope: ProjectScopedContainersAccessor | EventRowNode,
     private readonly hasLocalVariables: boolean,
   ) {}
+  get event(): mw.BaseEvent {
+    return (this.wrapper ??= mw.wrapPointer(this.address, mw.BaseEvent));
+  }
   get key(): number {
-    return this.event.ptr;
+    return this.address;
   }
   get projectScopedContainersAccessor(): ProjectScopedContainersAccessor {
     if (!this.accessor) {
@@ -73,6 +79,24 @@ class EventRowNode implements EventsTreeNode {
       this.accessor = this.hasLocalVariables ? parent.makeNewProjectScopedContainersWithLocalVariables(this.event) : parent;
     }
     return this.accessor;
+  }
+  /** The row indexes of the event's ancestors, then its own. */
+  get nodePath(): number[] {
+    return this.ownPaths().nodePath;
+  }
+  /** The indexes in their lists of the event's ancestors, then its own. */
+  get relativeNodePath(): number[] {
+    return this.ownPaths().relativeNodePath;
+  }
+  private ownPaths(): { nodePath: number[]; relativeNodePath: number[] } {
+    if (!this.paths) {
+      const parent = this.parentScope instanceof EventRowNode ? this.parentScope : null;
+      this.paths = {
+        nodePath: extendedPath(parent ? parent.nodePath : [], this.rowIndex),
+        relativeNodePath: extendedPath(parent ? parent.relativeNodePath : [], this.indexInList),
+      };
+    }
+    return this.paths;
   }
 }
 
@@ -84,46 +108,35 @@ const extendedPath = (parent: number[], index: number): number[] => {
   return path;
 };
 
-export function eventsToTreeData(
-  builder: TreeRowsBuilder,
-  accessor: ProjectScopedContainersAccessor,
-  eventsList: mw.EventsList,
-  flatData: mw.BaseEvent[] = [],
-  depth = 0,
-  parentDisabled = false,
-  parentNodePath: number[] = [],
-  parentRelativeNodePath: number[] = [],
-): TreeRows {
-  return { treeData: eventNodes(builder, accessor, eventsList, flatData, depth, parentDisabled, parentNodePath, parentRelativeNodePath), flatData };
+export function eventsToTreeData(builder: TreeRowsBuilder, accessor: ProjectScopedContainersAccessor, eventsList: mw.EventsList): TreeRows {
+  const rowEventAddresses: number[] = [];
+  return { treeData: eventNodes(builder, accessor, eventsList, rowEventAddresses, 0, false), rowEventAddresses };
 }
 
 function eventNodes(
   builder: TreeRowsBuilder,
   scope: ProjectScopedContainersAccessor | EventRowNode,
   eventsList: mw.EventsList,
-  flatData: mw.BaseEvent[],
+  rowEventAddresses: number[],
   depth: number,
   parentDisabled: boolean,
-  parentNodePath: number[],
-  parentRelativeNodePath: number[],
 ): EventsTreeNode[] {
   const treeData: EventsTreeNode[] = [];
-  // One read of every event's flags instead of four calls per event: long sheets have thousands.
+  // One read of every event's flags and addresses instead of calls per event: long sheets have thousands.
   const flags = eventsList.getEventsFlags() as number[];
+  const addresses = eventsList.getEventsAddresses() as number[];
   const count = flags.length;
   for (let indexInList = 0; indexInList < count; indexInList++) {
-    const event = eventsList.getEventAt(indexInList);
+    const address = addresses[indexInList]!;
     const eventFlags = flags[indexInList]!;
-    flatData.push(event);
-    const rowIndex = flatData.length - 1;
-    const nodePath = extendedPath(parentNodePath, rowIndex);
-    const relativeNodePath = extendedPath(parentRelativeNodePath, indexInList);
+    rowEventAddresses.push(address);
+    const rowIndex = rowEventAddresses.length - 1;
     const disabled = parentDisabled || (eventFlags & coreEventFlags.disabled) !== 0;
     const expanded = (eventFlags & coreEventFlags.folded) === 0;
-    const node = new EventRowNode(builder.renderEvent, event, eventsList, indexInList, rowIndex, expanded, disabled, depth, nodePath, relativeNodePath, scope, (eventFlags & coreEventFlags.canHaveVariables) !== 0);
+    const node = new EventRowNode(builder.renderEvent, address, eventsList, indexInList, rowIndex, expanded, disabled, depth, scope, (eventFlags & coreEventFlags.canHaveVariables) !== 0);
     // Sub-events of a folded event get nodes (so that the fold toggle shows) but no rows.
     // Most events have none: their empty list is not asked for.
-    if (eventFlags & coreEventFlags.hasSubEvents) node.children = eventNodes(builder, node, event.getSubEvents(), expanded ? flatData : [], depth + 1, disabled, nodePath, relativeNodePath);
+    if (eventFlags & coreEventFlags.hasSubEvents) node.children = eventNodes(builder, node, node.event.getSubEvents(), expanded ? rowEventAddresses : [], depth + 1, disabled);
     treeData.push(node);
   }
   if (depth === 0) {

@@ -89,7 +89,7 @@ export interface EventsTreeProps {
 
 interface EventsTreeState {
   treeData: EventsTreeNode[];
-  flatData: mw.BaseEvent[];
+  rowEventAddresses: number[];
   draggedNode: EventsTreeNode | null;
   isScrolledTop: boolean;
   isScrolledBottom: boolean;
@@ -329,7 +329,7 @@ export default class EventsTree extends Component<EventsTreeProps, EventsTreeSta
   }
 
   getEventRow(event: mw.BaseEvent): number {
-    return this.state.flatData.findIndex((candidate) => candidate.ptr === event.ptr);
+    return this.state.rowEventAddresses.indexOf(event.ptr);
   }
 
   getEventContextAtRowIndexes(rowIndexes: number[]): EventContext[] {

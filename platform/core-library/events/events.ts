@@ -822,6 +822,13 @@ export class EventsList extends CoreObject {
         (event.canHaveVariables() ? EventFlags.canHaveVariables : 0),
     );
   }
+  /** The address of each event of the list, in order, in one read: drawing a long list makes wrappers only for the rows it shows. */
+  getEventsAddresses(): number[] {
+    const events = this.events;
+    const addresses = new Array<number>(events.length);
+    for (let index = 0; index < events.length; index++) addresses[index] = heap.addressOf(events[index]);
+    return addresses;
+  }
   isEmpty(): boolean {
     return this.events.length === 0;
   }

@@ -173,4 +173,53 @@ describe('effects the effects editor reads', () => {
       reopened?.delete();
     }
   });
+
+  it('objects and behaviours read from a file keep what the file holds, each object its own copy', () => {
+    const cube = (name: string, content: Record<string, unknown>) => ({ name, type: 'Scene3D::Cube3DObject', content, behaviors: [] });
+    const text = JSON.stringify({
+      mwVersion: { major: 5, minor: 5, build: 0, revision: 0 },
+      layouts: [{
+        name: 'Main',
+        objects: [
+          cube('Crate', { depth: 42, laterSetting: { nested: [1, 'two'] } }),
+          cube('Wall', {}),
+          {
+            name: 'Hero', type: 'Sprite',
+            behaviors: [
+              { name: 'Jump', type: 'PlatformBehavior::PlatformerObjectBehavior', properties: { jumpSpeed: 600 }, propertiesQuickCustomizationVisibilities: { jumpSpeed: 2 } },
+              { name: 'Walk', type: 'PlatformBehavior::PlatformerObjectBehavior', properties: {} },
+            ],
+          },
+        ],
+      }],
+    });
+    const loading = mw.Serializer.fromJSON(text);
+    const project = new mw.Project();
+    let reopened: any;
+    try {
+      project.unserializeFrom(loading);
+      const objects = project.getLayout('Main').getObjects();
+      const crate = objects.getObject('Crate').getConfiguration();
+      const wall = objects.getObject('Wall').getConfiguration();
+      expect(crate.updateProperty('width', '7')).toBe(true);
+      expect([values(crate).width, values(wall).width, values(crate).depth, values(wall).depth]).toEqual(['7', '100', '42', '100']);
+      const walk = objects.getObject('Hero').getBehavior('Walk');
+      walk.getPropertiesQuickCustomizationVisibilities().set('maxSpeed', 1);
+      reopened = saveAndReopen(project);
+      const element = new mw.SerializerElement();
+      reopened.serializeTo(element);
+      const saved = JSON.parse(mw.Serializer.toJSON(element));
+      element.delete();
+      const [savedCrate, savedWall, savedHero] = saved.layouts[0].objects;
+      expect(Object.keys(savedCrate.content).slice(0, 3)).toEqual(['width', 'height', 'depth']);
+      expect([savedCrate.content.width, savedCrate.content.laterSetting, savedWall.content.laterSetting]).toEqual([7, { nested: [1, 'two'] }, undefined]);
+      expect(savedHero.behaviors.map((behavior: any) => behavior.propertiesQuickCustomizationVisibilities)).toEqual([{ jumpSpeed: 2 }, { maxSpeed: 1 }]);
+      const hero = reopened.getLayout('Main').getObjects().getObject('Hero');
+      expect(['jumpSpeed', 'maxSpeed'].map((name) => hero.getBehavior('Jump').getPropertiesQuickCustomizationVisibilities().get(name))).toEqual([2, 0]);
+    } finally {
+      loading.delete();
+      project.delete();
+      reopened?.delete();
+    }
+  });
 });

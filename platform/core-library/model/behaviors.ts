@@ -51,7 +51,8 @@ export class Behavior extends CoreObject {
   defaultBehavior = false;
   /** The behaviour's property values, as stored in the project file. */
   content: Plain = {};
-  quickCustomizationVisibilities = new Map<string, number>();
+  /** Made when first set: most behaviours never have any, and a project holds thousands of behaviours. */
+  quickCustomizationVisibilities: Map<string, number> | null = null;
 
   constructor(name = '', type = '') {
     super();
@@ -102,7 +103,7 @@ export class Behavior extends CoreObject {
     return storeProperty(this.content, behaviorTypeDefaults.get(this.type)?.properties, name, value);
   }
   getPropertiesQuickCustomizationVisibilities(): QuickCustomizationVisibilities {
-    return new QuickCustomizationVisibilities(this.quickCustomizationVisibilities);
+    return new QuickCustomizationVisibilities((this.quickCustomizationVisibilities ??= new Map()));
   }
   copy(): Behavior {
     return Behavior.fromPlain(this.toPlain());
@@ -111,7 +112,7 @@ export class Behavior extends CoreObject {
     const plain: Plain = { name: this.name, type: this.type, properties: copyPlain(this.content) };
     if (this.defaultBehavior) plain.isDefault = true;
     if (this.folded) plain.folded = true;
-    if (this.quickCustomizationVisibilities.size) plain.propertiesQuickCustomizationVisibilities = Object.fromEntries(this.quickCustomizationVisibilities);
+    if (this.quickCustomizationVisibilities?.size) plain.propertiesQuickCustomizationVisibilities = Object.fromEntries(this.quickCustomizationVisibilities);
     return plain;
   }
   static fromPlain(value: unknown): Behavior {
@@ -123,7 +124,9 @@ export class Behavior extends CoreObject {
     // Most behaviours have none: an absent record is not made to be walked.
     if (source.propertiesQuickCustomizationVisibilities !== undefined) {
       const visibilities = sub(source, 'propertiesQuickCustomizationVisibilities');
-      for (const key of Object.keys(visibilities)) behavior.quickCustomizationVisibilities.set(key, num(visibilities, key));
+      const read = new Map<string, number>();
+      for (const key of Object.keys(visibilities)) read.set(key, num(visibilities, key));
+      behavior.quickCustomizationVisibilities = read;
     }
     return behavior;
   }

@@ -181,6 +181,24 @@ export class PanelSpriteObject extends TiledSpriteObject {
   }
 }
 
+type FieldsList = ReadonlyArray<readonly [string, string, unknown, ...unknown[]]>;
+const defaultsTemplates = new WeakMap<FieldsList, Record<string, string | number | boolean>>();
+
+/**
+ * A new record of the default of each field (a field being [name, type, default, ...]), in the
+ * fields' order. It is copied from one record made per list of fields: a copy takes its layout
+ * at once, where a record filled field by field grows its storage again and again.
+ */
+function defaultsOf(fields: FieldsList): Record<string, string | number | boolean> {
+  let template = defaultsTemplates.get(fields);
+  if (!template) {
+    template = {};
+    for (let index = 0; index < fields.length; index++) setField(template, fields[index]![0], fields[index]![2] as string | number | boolean);
+    defaultsTemplates.set(fields, template);
+  }
+  return { ...template };
+}
+
 /** The text object's fields: name, stored type, default, the label the properties panel shows, and the choices of a field that has them. */
 const textFields: Array<[string, 'string' | 'number' | 'boolean', unknown, string, string[]?]> = [
   ['text', 'string', 'Text', 'Text'],
@@ -205,7 +223,7 @@ const textFields: Array<[string, 'string' | 'number' | 'boolean', unknown, strin
 ];
 
 export class TextObject extends ObjectConfiguration {
-  fields: Record<string, string | number | boolean> = Object.fromEntries(textFields.map(([name, , value]) => [name, value as any]));
+  fields: Record<string, string | number | boolean> = defaultsOf(textFields);
   override exposeResources(worker: ArbitraryResourceWorker): void {
     exposeName(worker, 'font', this.fields, 'font');
   }
@@ -231,8 +249,12 @@ export class TextObject extends ObjectConfiguration {
   }
   override readFields(source: Plain): void {
     const content = sub(source, 'content');
-    for (const [name, type, fallback] of textFields) {
-      this.fields[name] = type === 'string' ? str(content, name, fallback as string) : type === 'number' ? num(content, name, fallback as number) : bool(content, name, fallback as boolean);
+    // Indexed, not destructured: a project has many text objects, and each field would make an iterator.
+    for (let index = 0; index < textFields.length; index++) {
+      const field = textFields[index]!;
+      const name = field[0];
+      const fallback = field[2];
+      this.fields[name] = field[1] === 'string' ? str(content, name, fallback as string) : field[1] === 'number' ? num(content, name, fallback as number) : bool(content, name, fallback as boolean);
     }
   }
 }
@@ -277,7 +299,7 @@ export class DeclaredFieldsConfiguration extends PropertiesObjectConfiguration {
   static fields: DeclaredField[] = [];
   constructor() {
     super();
-    this.content = Object.fromEntries(this.fields().map(([name, , value]) => [name, value]));
+    this.content = defaultsOf(this.fields());
   }
   fields(): DeclaredField[] {
     return (this.constructor as typeof DeclaredFieldsConfiguration).fields;
@@ -305,9 +327,10 @@ export class DeclaredFieldsConfiguration extends PropertiesObjectConfiguration {
   }
   override readFields(source: Plain): void {
     const read = sub(source, 'content');
-    const content: Plain = Object.fromEntries(this.fields().map(([name, , value]) => [name, value]));
-    for (const [name, value] of Object.entries(read)) setField(content, name, value);
-    this.content = copyPlain(content);
+    // The defaults first, in their order, then what was read: one record, each read value copied once.
+    const content = defaultsOf(this.fields()) as Plain;
+    for (const name of Object.keys(read)) setField(content, name, copyPlain(read[name]));
+    this.content = content;
   }
 }
 

@@ -134,6 +134,7 @@ export default [
     GetEventsCount(): number
     GetEventAt(index: number): BaseEvent
     GetEventsFlags(): any
+    GetEventsAddresses(): any
     IsEmpty(): boolean
     InsertNewEvent(project: Project, type: string, position: number): BaseEvent
     InsertEvent(event: BaseEvent, position: number): BaseEvent
