@@ -164,7 +164,9 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       });
     } else {
       console.info('No authenticated user found at startup.');
-      if (!this.startedSignedOut) this._markAuthenticatedUserAsLoggedOut();
+      // Already signed out in the first state: only what signing out loads is left to do.
+      if (this.startedSignedOut) this._loadDefaultRecommendations();
+      else this._markAuthenticatedUserAsLoggedOut();
       Analytics.sendNoUserAtStartup(this.current);
     }
   }
@@ -399,6 +401,10 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
     this._hasNotifiedUserAboutEmailVerification = false;
     this._stopWaitingToRemind?.();
     this._stopWaitingToRemind = null;
+    this._loadDefaultRecommendations();
+  }
+
+  private _loadDefaultRecommendations(): void {
     getDefaultRecommendations().then(
       (recommendations) => this.updateUser({ recommendations }),
       (error) => console.error('Error while loading default recommendations:', error),
