@@ -143,11 +143,11 @@ describe('Ask AI tab', () => {
     expect(await tooltipOf('Tweening')).toEqual({ kind: [], parent: [], parentHrefs: [], description: false });
 
     const pageAddress = page.url();
-    // The last tooltip shown may lie over the first link; a tooltip one can point into stays open while pointed at.
+    // A link's tooltip may lie over the next link, and a tooltip one can point into stays open while
+    // pointed at: the clicks go to the links themselves, what they do is what is looked at here.
     await closeTooltip();
-    await page.locator('[data-chat-message="answer"] [data-concept-link="Tween position"]').click();
-    await closeTooltip();
-    await page.locator('[data-chat-message="answer"] [data-concept-link="Progress"]').click();
+    await page.locator('[data-chat-message="answer"] [data-concept-link="Tween position"]').dispatchEvent('click');
+    await page.locator('[data-chat-message="answer"] [data-concept-link="Progress"]').dispatchEvent('click');
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual([
       'https://docs.mosswick.app/mosswick5/behaviors/tween?utm_source=mosswick&utm_medium=help-link',
     ]);
