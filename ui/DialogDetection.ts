@@ -15,7 +15,7 @@ const questionSelector = ['#alert-dialog', '#confirm-dialog', '#confirm-delete-d
   .map((dialog) => `body > .MuiDialog-root${dialog}:not(.MuiModal-hidden)`)
   .join(', ');
 
-export const isAnyQuestionShown = (): boolean => !!document.querySelector(questionSelector);
+const isAnyQuestionShown = (): boolean => !!document.querySelector(questionSelector);
 
 /**
  * Calls `callback` once no question box or loader is shown, at once when none is. A dialog
