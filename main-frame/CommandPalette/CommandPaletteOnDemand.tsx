@@ -2,11 +2,12 @@
 // drawn again at each registration) until it is first opened or a command
 // needs its options, and its code comes with that first use. Commands that
 // only run a handler run at once, as the palette itself would run them.
-import { Suspense, forwardRef, lazy, useCallback, useContext, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { lazyDialog } from '../../ui/LazyLoaded';
 import type { CommandPaletteInterface } from './CommandPalette';
 import { CommandsContext } from './CommandsContext';
 
-const CommandPaletteWithSearch = lazy(() => import('./CommandPalette').then((module) => ({ default: module.CommandPaletteWithSearch })));
+const CommandPaletteWithSearch = lazyDialog<{ ref?: Ref<CommandPaletteInterface> }>(() => import('./CommandPalette').then((module) => module.CommandPaletteWithSearch));
 
 /** Fetches the palette's code ahead of its first use. */
 export const preloadCommandPalette = (): Promise<unknown> => import('./CommandPalette');
@@ -41,9 +42,5 @@ export const CommandPaletteOnDemand = forwardRef<CommandPaletteInterface>(functi
     palette.current = shown;
     if (shown) for (const action of pending.current.splice(0)) action(shown);
   }, []);
-  return isShown ? (
-    <Suspense fallback={null}>
-      <CommandPaletteWithSearch ref={attach} />
-    </Suspense>
-  ) : null;
+  return isShown ? <CommandPaletteWithSearch ref={attach} /> : null;
 });
