@@ -249,7 +249,9 @@ describe('3D objects on the scene canvas shown in 3D', () => {
     page = host3D.getMainWindow()!.getPage()!;
     await page.setViewportSize({ width: 1400, height: 1000 });
     await page.locator('[data-testid="main-frame"]').waitFor({ timeout: 30_000 });
-    // Set as a person sets it, before the scene is opened.
+    // Set as a person sets it, once the project is open: while it opens, its
+    // loader lies over the window and takes the clicks.
+    await page.locator('#tab-layout-Scene-button').waitFor({ timeout: 30_000 });
     await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
     await page.getByRole('menuitem', { name: /^Preferences/ }).click();
     await page.getByLabel('Show 3D objects in 3D in the scene editor').check();
