@@ -9,10 +9,9 @@ import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
-import { runTemporaryFolder } from '../platform/desktop-shell/node/RunTemporaryFolder';
 import { answerWindowBox, distFolder, launchTestBrowser, serveFolder } from '../test/harness/browser';
 import { freeServicePortBase } from '../test/harness/loopback';
-import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
+import { inProcessHostRunFolder, makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { checkerPngDataUrl } from '../test/harness/png';
 
 type Host = Awaited<ReturnType<typeof startHostWithWindow>>;
@@ -155,7 +154,7 @@ describe('exports from the share dialog', () => {
     expect(entries.some((name) => name.endsWith(remoteName))).toBe(true);
     // The export's own temporary folder is gone. Only this host's run folder is
     // looked into: the other test processes' hosts may be exporting right now.
-    const temporary = [os.tmpdir(), runTemporaryFolder()].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : []));
+    const temporary = [os.tmpdir(), await inProcessHostRunFolder()].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : []));
     expect(temporary.filter((folder) => path.basename(folder).startsWith('MWTMP-export-') && fs.existsSync(path.join(folder, 'index.html')))).toEqual([]);
   });
 

@@ -101,6 +101,12 @@ export function makeInProcessHostFoldersWithProject(prefix: string, project: unk
   return { ...folders, file };
 }
 
+/** The temporary folder of the hosts started inside this test process (`startHostWithWindow`). */
+export async function inProcessHostRunFolder(): Promise<string> {
+  const { runTemporaryFolder } = await import('../../platform/desktop-shell/node/RunTemporaryFolder');
+  return runTemporaryFolder();
+}
+
 /** A host started inside the test process with its main window opened headless, logging only errors to the console. */
 export async function startHostWithWindow({ argv = [], env, publicFolder }: { argv?: string[]; env: NodeJS.ProcessEnv; publicFolder: string }) {
   const [{ startMosswickHost }, { createHostLog }] = await Promise.all([import('../../host/main'), import('../../host/Log')]);
