@@ -174,9 +174,9 @@ export interface MainFrameProps extends StorageProvidersChildArgs {
 }
 
 /** A state whose setter resolves once the new state is rendered. */
-function useMainFrameState(initial: MainFrameState) {
+function useMainFrameState(initial: () => MainFrameState) {
   const [state, setRenderedState] = useState(initial);
-  const stateRef = useRef(initial);
+  const stateRef = useRef(state);
   const pending = useRef<Array<() => void>>([]);
   useEffect(() => {
     const resolvers = pending.current;
@@ -215,7 +215,12 @@ export function MainFrame(props: MainFrameProps) {
     extensionsLoader,
   } = props;
   const translate = useCallback<Translate>((descriptor) => i18n._(descriptor), [i18n]);
-  const { state, setState, getState } = useMainFrameState({ currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState });
+  // The home page is there from the first render: opening it once mounted would draw the whole frame a second time.
+  const { state, setState, getState } = useMainFrameState(() => ({
+    currentProject: null,
+    currentFileMetadata: null,
+    editorTabs: openEditorTab(emptyEditorTabsState, getEditorOpeningOptions({ kind: 'start page', name: '', project: null }, { storageProviders, translate })),
+  }));
   const currentProjectRef = useRef<mw.Project | null>(null);
   const currentFileMetadataRef = useRef<FileMetadata | null>(null);
   const [previewState, setPreviewStateValue] = useState<PreviewState>(defaultPreviewState);
@@ -629,7 +634,10 @@ export function MainFrame(props: MainFrameProps) {
   const setPreviewLauncher = useCallback((launcher: typeof previewLauncherRef.current) => {
     previewLauncherRef.current = launcher;
     const server = launcher?.getPreviewDebuggerServer?.();
-    setPreviewDebuggerServer(server && typeof (server as PreviewDebuggerServer).registerCallbacks === 'function' ? (server as PreviewDebuggerServer) : null);
+    const next = server && typeof (server as PreviewDebuggerServer).registerCallbacks === 'function' ? (server as PreviewDebuggerServer) : null;
+    // Handed over while the frame commits (at mount: right after its first rendering). No screen open at
+    // start reads it, so it joins the next rendering instead of drawing the whole frame again at once.
+    queueMicrotask(() => setPreviewDebuggerServer(next));
   }, []);
   const { previewDebuggerIds, hotReloadLogs, clearHotReloadLogs } = usePreviewDebuggerConnections(previewDebuggerServer);
   const hasPreviewsRunning = previewDebuggerIds.length > 0;
@@ -690,12 +698,11 @@ export function MainFrame(props: MainFrameProps) {
     if (await askToCloseProject()) Window.quit();
   }, [askToCloseProject]);
 
-  // Mount: the home page, the extensions, then the project asked for at start.
+  // Mount (the home page is open already): the extensions, then the project asked for at start.
   const mounted = useRef(false);
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
-    void openHomePage();
     addStartupTime('MainFrameComponentDidMount');
     (async () => {
       await loadExtensionsAtStart(
