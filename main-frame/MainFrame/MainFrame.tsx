@@ -1,7 +1,7 @@
 // The root of the editor page: it alone holds the open project, where it
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../base/StartupTimes';
@@ -700,7 +700,9 @@ export function MainFrame(props: MainFrameProps) {
 
   // Mount (the home page is open already): the extensions, then the project asked for at start.
   const mounted = useRef(false);
-  useEffect(() => {
+  // Run as the frame is mounted, before the first paint: the extensions are registered while the home page
+  // is laid out once, rather than after a paint that their registration would then hold up.
+  useLayoutEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
     addStartupTime('MainFrameComponentDidMount');
