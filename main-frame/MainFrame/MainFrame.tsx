@@ -1,7 +1,7 @@
 // The root of the editor page: it alone holds the open project, where it
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../base/StartupTimes';
@@ -23,6 +23,7 @@ import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
+import { loadMarkdownRenderer } from '../../ui/MarkdownText';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import type { CommandPaletteInterface } from '../CommandPalette/CommandPalette';
 import { CommandPaletteOnDemand, preloadCommandPalette } from '../CommandPalette/CommandPaletteOnDemand';
@@ -174,9 +175,9 @@ export interface MainFrameProps extends StorageProvidersChildArgs {
 }
 
 /** A state whose setter resolves once the new state is rendered. */
-function useMainFrameState(initial: MainFrameState) {
+function useMainFrameState(initial: () => MainFrameState) {
   const [state, setRenderedState] = useState(initial);
-  const stateRef = useRef(initial);
+  const stateRef = useRef(state);
   const pending = useRef<Array<() => void>>([]);
   useEffect(() => {
     const resolvers = pending.current;
@@ -215,7 +216,12 @@ export function MainFrame(props: MainFrameProps) {
     extensionsLoader,
   } = props;
   const translate = useCallback<Translate>((descriptor) => i18n._(descriptor), [i18n]);
-  const { state, setState, getState } = useMainFrameState({ currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState });
+  // The home page is there from the first render: opening it once mounted would draw the whole frame a second time.
+  const { state, setState, getState } = useMainFrameState(() => ({
+    currentProject: null,
+    currentFileMetadata: null,
+    editorTabs: openEditorTab(emptyEditorTabsState, getEditorOpeningOptions({ kind: 'start page', name: '', project: null }, { storageProviders, translate })),
+  }));
   const currentProjectRef = useRef<mw.Project | null>(null);
   const currentFileMetadataRef = useRef<FileMetadata | null>(null);
   const [previewState, setPreviewStateValue] = useState<PreviewState>(defaultPreviewState);
@@ -629,7 +635,10 @@ export function MainFrame(props: MainFrameProps) {
   const setPreviewLauncher = useCallback((launcher: typeof previewLauncherRef.current) => {
     previewLauncherRef.current = launcher;
     const server = launcher?.getPreviewDebuggerServer?.();
-    setPreviewDebuggerServer(server && typeof (server as PreviewDebuggerServer).registerCallbacks === 'function' ? (server as PreviewDebuggerServer) : null);
+    const next = server && typeof (server as PreviewDebuggerServer).registerCallbacks === 'function' ? (server as PreviewDebuggerServer) : null;
+    // Handed over while the frame commits (at mount: right after its first rendering). No screen open at
+    // start reads it, so it joins the next rendering instead of drawing the whole frame again at once.
+    queueMicrotask(() => setPreviewDebuggerServer(next));
   }, []);
   const { previewDebuggerIds, hotReloadLogs, clearHotReloadLogs } = usePreviewDebuggerConnections(previewDebuggerServer);
   const hasPreviewsRunning = previewDebuggerIds.length > 0;
@@ -690,12 +699,13 @@ export function MainFrame(props: MainFrameProps) {
     if (await askToCloseProject()) Window.quit();
   }, [askToCloseProject]);
 
-  // Mount: the home page, the extensions, then the project asked for at start.
+  // Mount (the home page is open already): the extensions, then the project asked for at start.
   const mounted = useRef(false);
-  useEffect(() => {
+  // Run as the frame is mounted, before the first paint: the extensions are registered while the home page
+  // is laid out once, rather than after a paint that their registration would then hold up.
+  useLayoutEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
-    void openHomePage();
     addStartupTime('MainFrameComponentDidMount');
     (async () => {
       await loadExtensionsAtStart(
@@ -706,9 +716,10 @@ export function MainFrame(props: MainFrameProps) {
       setMwjsDevelopmentWatcherEnabled(true);
       addStartupTime('MainFrameComponentDidMountFinished');
       console.info('Startup times:', getStartupTimes());
-      // What the first screen does without comes once that screen is painted: the command palette.
+      // What the first screen does without comes once that screen is painted: the markdown renderer, the command palette.
       requestAnimationFrame(() =>
         setTimeout(() => {
+          void loadMarkdownRenderer();
           void preloadCommandPalette().catch(() => undefined);
         }),
       );

@@ -9,7 +9,8 @@ export function usePreviewDebuggerConnections(previewDebuggerServer: PreviewDebu
   const [hotReloadLogs, setHotReloadLogs] = useState<HotReloaderLog[]>([]);
   useEffect(() => {
     if (!previewDebuggerServer) {
-      setPreviewDebuggerIds([]);
+      // An empty list stays the same list (as at mount): a new one would draw the frame again.
+      setPreviewDebuggerIds((ids) => (ids.length ? [] : ids));
       return;
     }
     return previewDebuggerServer.registerCallbacks({

@@ -73,7 +73,8 @@ export function useVersionHistory({
   useEffect(() => {
     if (freezeWhileLoadingRef.current) return;
     if (!cloudProjectId || !userId) {
-      setState({ versions: null, nextPageUri: null });
+      // Kept as it is when already empty (as at mount): a new empty state would draw the frame again.
+      setState((old) => (old.versions === null && old.nextPageUri === null ? old : { versions: null, nextPageUri: null }));
       return;
     }
     setErrorText(null);

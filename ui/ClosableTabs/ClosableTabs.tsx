@@ -1,4 +1,5 @@
 import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
@@ -25,12 +26,12 @@ export interface ClosableTabsProps {
 export function ClosableTabs({ hideLabels, renderTabs }: ClosableTabsProps) {
   const container = useRef<HTMLDivElement>(null);
   const [containerWidth, setContainerWidth] = useState<number | null>(null);
-  // Read once in the page, then whenever the strip is resized: reading it at every rendering forced a layout each time.
+  // Read when the browser has laid the strip out (the observer's first call, before the first paint), then
+  // whenever it is resized: reading it while the frame mounts laid the whole page out once more.
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
-    setContainerWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setContainerWidth(element.clientWidth));
+    const observer = new ResizeObserver(() => flushSync(() => setContainerWidth(element.clientWidth)));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -4,18 +4,21 @@
 
 type Core = typeof mw;
 
-const placeholders = (sentence: string) => [...sentence.matchAll(/_PARAM(\d+)_/g)].map((match) => Number(match[1]));
+const placeholders = (sentence: string) => (sentence.includes('_PARAM') ? [...sentence.matchAll(/_PARAM(\d+)_/g)].map((match) => Number(match[1])) : []);
 
-/** Every condition, action and expression of the extension, its objects and its behaviours, with where it stands. */
+/**
+ * Every condition, action and expression of the extension, its objects and its behaviours, with where it
+ * stands (a text made only for a failure: every script extension is checked at each start).
+ */
 function declaredFunctions(extension: mw.PlatformExtension) {
   const holders: Array<[string, mw.FunctionsHolder]> = [[extension.getName(), extension]];
   for (const type of extension.getExtensionObjectsTypes().toJSArray()) holders.push([`object ${type}`, extension.getObjectMetadata(type)]);
   for (const type of extension.getBehaviorsTypes().toJSArray()) holders.push([`behavior ${type}`, extension.getBehaviorMetadata(type)]);
   return holders.flatMap(([owner, holder]) => {
     const instructions = (kind: string, map: mw.MetadataMapInstruction) =>
-      map.keys().toJSArray().map((type) => ({ where: `${owner} ${kind} ${type}`, instruction: map.get(type) }));
+      map.keys().toJSArray().map((type) => ({ where: () => `${owner} ${kind} ${type}`, instruction: map.get(type) }));
     const expressions = (kind: string, map: mw.MetadataMapExpression) =>
-      map.keys().toJSArray().map((type) => ({ where: `${owner} ${kind} ${type}`, expression: map.get(type) }));
+      map.keys().toJSArray().map((type) => ({ where: () => `${owner} ${kind} ${type}`, expression: map.get(type) }));
     return [
       ...instructions('condition', holder.getAllConditions()), ...instructions('action', holder.getAllActions()),
       ...expressions('expression', holder.getAllExpressions()), ...expressions('text expression', holder.getAllStrExpressions()),
@@ -34,13 +37,13 @@ export function checkExtensionDeclaration(extension: mw.PlatformExtension): stri
   for (const declared of declaredFunctions(extension)) {
     if ('instruction' in declared) {
       const { where, instruction } = declared;
-      if (!instruction.getFullName()) failures.push(`${where} has no name.`);
+      if (!instruction.getFullName()) failures.push(`${where()} has no name.`);
       const count = instruction.getParametersCount();
       for (const index of placeholders(instruction.getSentence())) {
-        if (index >= count) failures.push(`The sentence of ${where} shows parameter ${index}, but the instruction has ${count} parameters.`);
+        if (index >= count) failures.push(`The sentence of ${where()} shows parameter ${index}, but the instruction has ${count} parameters.`);
       }
     } else if (!declared.expression.getFullName()) {
-      failures.push(`${declared.where} has no name.`);
+      failures.push(`${declared.where()} has no name.`);
     }
   }
   return failures;
