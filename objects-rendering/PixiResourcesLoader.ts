@@ -85,7 +85,8 @@ function getPlaceholderModel(THREE: ThreeLibrary): Model3D {
 
 /** The one glTF loader, with its Draco decoder, made on the first model request. */
 function getModelLoader(): Promise<GLTFLoader> {
-  modelLoader ??= Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js')]).then(
+  // The library too: the renderers draw the models they are given with it.
+  modelLoader ??= Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js'), loadThree()]).then(
     ([{ GLTFLoader: Loader }, { DRACOLoader }]) => {
       const dracoLoader = new DRACOLoader();
       dracoLoader.setDecoderPath(dracoDecoderPath);
