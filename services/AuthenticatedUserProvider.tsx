@@ -83,6 +83,9 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
   private _mounted = false;
   private readonly listeners: (() => void)[] = [];
 
+  /** Whether nobody was signed in when the provider was made: it then starts signed out, instead of drawing everything again at mount to say so. */
+  private readonly startedSignedOut = !this.props.authentication.getFirebaseUserSync();
+
   override state: State = {
     authenticatedUser: this.makeInitialValue(),
     loginDialogOpen: false,
@@ -107,6 +110,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
     return {
       ...initialAuthenticatedUser,
       loginState: 'loggingIn',
+      ...(this.startedSignedOut ? authenticatedUserLoggedOutAttributes : {}),
       onLogin: (form) => this._doLogin(form),
       onLoginWithProvider: (provider) => this._doLoginWithProvider(provider),
       onCancelLoginOrSignUp: () => this._cancelLoginOrSignUp(),
@@ -160,7 +164,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       });
     } else {
       console.info('No authenticated user found at startup.');
-      this._markAuthenticatedUserAsLoggedOut();
+      if (!this.startedSignedOut) this._markAuthenticatedUserAsLoggedOut();
       Analytics.sendNoUserAtStartup(this.current);
     }
   }

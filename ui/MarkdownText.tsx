@@ -26,6 +26,8 @@ export function loadMarkdownRenderer(): Promise<Renderer> {
   return loadingRenderer;
 }
 
+export const isMarkdownRendererLoaded = (): boolean => loadedRenderer !== null;
+
 /**
  * Whether a text is one paragraph of plain words that markdown draws as it is:
  * one line, no marker, escape, entity, link or address of any kind.

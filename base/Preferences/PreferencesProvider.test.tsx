@@ -5,6 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { PreferencesContext, type Preferences } from './PreferencesContext';
 import { PreferencesProvider } from './PreferencesProvider';
 import { preferencesLocalStorageKey } from './PreferencesStorage';
+import { getIDEVersion } from '../Utils/Version';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -91,4 +92,28 @@ it('keeps the most recent project file first, once', async () => {
   await act(async () => preferences().removeRecentProjectFile(file('a')));
   expect(preferences().getRecentProjectFiles()).toHaveLength(1);
   await unmount();
+});
+
+it('records the launched version once, without drawing again, keeping it through later changes', async () => {
+  const cases: Array<{ last: string | null; isNew: boolean }> = [
+    { last: null, isNew: false }, // a first launch shows no changelog
+    { last: '0.0.1-older', isNew: true },
+    { last: getIDEVersion(), isNew: false },
+  ];
+  for (const { last, isNew } of cases) {
+    if (last !== null) localStorage.setItem(preferencesLocalStorageKey, JSON.stringify({ lastLaunchedVersion: last }));
+    const { preferences, unmount } = await mountPreferences();
+    const before = preferences().values;
+    let answers: boolean[] = [];
+    await act(async () => {
+      answers = [preferences().verifyIfIsNewVersion(), preferences().verifyIfIsNewVersion()];
+    });
+    expect(answers, String(last)).toEqual([isNew, false]);
+    expect(preferences().values, 'nothing drawn again').toBe(before);
+    expect(stored()?.lastLaunchedVersion ?? null).toBe(getIDEVersion());
+    await act(async () => preferences().setEventsSheetZoomLevel(before.eventsSheetZoomLevel + 1));
+    expect([stored().lastLaunchedVersion, preferences().values.lastLaunchedVersion]).toEqual([getIDEVersion(), getIDEVersion()]);
+    await unmount();
+    localStorage.clear();
+  }
 });

@@ -43,6 +43,11 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
   const valuesRef = useRef(values);
   valuesRef.current = values;
   const isFirstRender = useRef(true);
+  // The version launched last is drawn nowhere: the one recorded at start goes into the stored record (and into the
+  // values with their next change) without drawing the whole tree again on the first visit or after an update.
+  const launchedVersion = useRef<string | null>(null);
+  const withLaunchedVersion = (record: PreferencesValues): PreferencesValues =>
+    launchedVersion.current === null || record.lastLaunchedVersion === launchedVersion.current ? record : { ...record, lastLaunchedVersion: launchedVersion.current };
 
   // Every committed change is written at once, as the whole record.
   useEffect(() => {
@@ -50,7 +55,7 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
       isFirstRender.current = false;
       return;
     }
-    savePreferencesToLocalStorage(values);
+    savePreferencesToLocalStorage(withLaunchedVersion(values));
   }, [values]);
 
   useEffect(() => {
@@ -62,7 +67,7 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
     const update = (change: (values: PreferencesValues) => Partial<PreferencesValues>) =>
       setValues((current) => {
         const changed = change(current);
-        return Object.entries(changed).every(([key, value]) => Object.is(current[key as keyof PreferencesValues], value)) ? current : { ...current, ...changed };
+        return Object.entries(changed).every(([key, value]) => Object.is(current[key as keyof PreferencesValues], value)) ? current : withLaunchedVersion({ ...current, ...changed });
       });
     const set =
       <K extends keyof PreferencesValues>(key: K) =>
@@ -101,9 +106,10 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
       verifyIfIsNewVersion: () => {
         // True once after the editor was updated (not on a first launch).
         const currentVersion = getIDEVersion();
-        const lastVersion = valuesRef.current.lastLaunchedVersion;
+        const lastVersion = launchedVersion.current ?? valuesRef.current.lastLaunchedVersion;
         if (lastVersion === currentVersion) return false;
-        update(() => ({ lastLaunchedVersion: currentVersion }));
+        launchedVersion.current = currentVersion;
+        savePreferencesToLocalStorage(withLaunchedVersion(valuesRef.current));
         return !!lastVersion;
       },
       setEventsSheetShowObjectThumbnails: set('eventsSheetShowObjectThumbnails'),

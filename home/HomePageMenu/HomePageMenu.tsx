@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import Brush from '@mui/icons-material/Brush';
 import Close from '@mui/icons-material/Close';
 import Explore from '@mui/icons-material/Explore';
@@ -180,6 +180,9 @@ export function HomePageMenuBar({ activeTab, setActiveTab, onOpenPreferences, on
 /** The menu of the home page: its bar, and the drawer that the bar opens on medium screens. */
 export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpenAbout }: HomePageMenuProps) {
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
+  // Mounted from the first opening on: a drawer never opened costs the start nothing (its slide measures itself).
+  const drawerOpened = useRef(false);
+  if (isDrawerOpen) drawerOpened.current = true;
   const theme = useContext(MosswickThemeContext);
   const translate = useTranslate();
   const { isMobile } = useResponsiveWindowSize();
@@ -197,7 +200,7 @@ export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpe
         anchor="left"
         open={isDrawerOpen}
         onClose={closeDrawer}
-        ModalProps={{ keepMounted: true }}
+        ModalProps={{ keepMounted: drawerOpened.current }}
         slotProps={{
           paper: {
             id: 'home-page-menu-drawer',

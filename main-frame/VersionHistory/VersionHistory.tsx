@@ -56,6 +56,7 @@ export function useVersionHistory({
   const [errorText, setErrorText] = useState<MessageDescriptor | null>(null);
   const [checkedOutVersionStatus, setCheckedOutVersionStatus] = useState<CheckedOutVersionStatus | null>(null);
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
+  const drawerOpened = useRef(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   // Both set while a version is being opened: its new metadata and reset flags must not touch the history.
   const ignoreFileMetadataChangesRef = useRef(false);
@@ -216,11 +217,13 @@ export function useVersionHistory({
     return <PlaceholderLoader />;
   };
 
+  // Mounted from the first opening on, so that a panel never opened costs the start nothing.
+  if (isDrawerOpen) drawerOpened.current = true;
   const renderVersionHistoryPanel = () => (
     <Drawer
       open={isDrawerOpen}
       anchor="right"
-      keepMounted
+      keepMounted={drawerOpened.current}
       onClose={() => setIsDrawerOpen(false)}
       slotProps={{ paper: { className: 'safe-area-aware-left-container', style: { width: 340, maxWidth: '100%', display: 'flex', flexDirection: 'column' } } }}
     >

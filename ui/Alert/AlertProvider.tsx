@@ -11,6 +11,7 @@ import {
 } from './AlertContext';
 import { msg, verbatim, type Translatable } from '../Translation';
 import { AlertDialog, ConfirmDeleteDialog, ConfirmDialog, YesNoCancelDialog } from './AlertDialogs';
+import { isMarkdownRendererLoaded, loadMarkdownRenderer } from '../MarkdownText';
 
 type Kind = 'alert' | 'confirm' | 'confirmDelete' | 'yesNoCancel';
 
@@ -54,10 +55,19 @@ export function AlertProvider({ children }: { children: ReactNode }) {
   // The callback of each kind's request not answered yet.
   const pending = useRef<{ [K in Kind]?: (answer: unknown) => void }>({});
 
+  // The request each kind shows, or is about to show.
+  const latest = useRef<{ [K in Kind]?: Requests[K] }>({});
+
   const show = useCallback(<K extends Kind>(kind: K, request: Requests[K]) => {
     const superseded = pending.current[kind];
     pending.current[kind] = request.callback as (answer: unknown) => void;
-    setDialogs((state) => ({ ...state, [kind]: { open: true, request } }));
+    (latest.current as Record<Kind, unknown>)[kind] = request;
+    const open = () => {
+      if (latest.current[kind] === request) setDialogs((state) => ({ ...state, [kind]: { open: true, request } }));
+    };
+    // A question opens whole: its message never shows with its marks as written while the markdown renderer loads.
+    if (isMarkdownRendererLoaded()) open();
+    else loadMarkdownRenderer().then(open, open);
     // The earlier caller must not wait for ever: it gets the dismiss answer.
     if (superseded) superseded(dismissAnswers[kind]);
   }, []);

@@ -101,6 +101,33 @@ describe('built-in declarations', () => {
     expect(mw.MetadataProvider.hasCondition(platform, 'MyExtension::IsReady')).toBe(false);
   });
 
+  it('take back the declaration a script-extension module gets for a core-declared name unchanged, with what the module added', () => {
+    const snapshot = (name: string) => {
+      const extension = extensionsOf(platform).find((each) => each.getName() === name);
+      const object = extension.getObjectMetadata('BBText::BBText');
+      return {
+        position: extensionsOf(platform).map((each) => each.getName()).indexOf(name),
+        fullName: extension.getFullName(),
+        objects: extension.getExtensionObjectsTypes().toJSArray(),
+        actions: object.getAllActions().keys().toJSArray(),
+        capabilities: object.getDefaultBehaviors().toJSArray(),
+        setColor: object.getAllActions().get('BBText::SetColor').getSentence(),
+        lookedUp: mw.MetadataProvider.getObjectMetadata(platform, 'BBText::BBText').getFullName(),
+      };
+    };
+    const before = snapshot('BBText');
+    for (const round of [1, 2]) {
+      const extension = mw.JsPlatform.createScriptExtension('BBText');
+      expect(extension.getName()).toBe('BBText');
+      extension.addAction(`BBText::Added${round}`, 'Added', 'Added by the module.', 'Add', '', '', '');
+      platform.addNewExtension(extension);
+      extension.delete();
+      expect(snapshot('BBText')).toEqual(before);
+      expect(mw.MetadataProvider.getActionMetadata(platform, `BBText::Added${round}`).getFullName()).toBe('Added');
+    }
+    expect(mw.JsPlatform.createScriptExtension('NotDeclaredByTheCore').getName()).toBe('');
+  });
+
   it('give new objects the default behaviours of their type, with their declared properties', () => {
     const project = mw.ProjectHelper.createNewMWJSProject();
     const sprite = project.getObjects().insertNewObject(project, 'Sprite', 'Hero', 0);

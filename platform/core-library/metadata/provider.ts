@@ -34,8 +34,7 @@ export class JsPlatform extends Platform {
    * when the core declares none of that name.
    */
   static createScriptExtension(name: string): PlatformExtension {
-    JsPlatform.get();
-    return declareScriptExtension(name) ?? new PlatformExtension();
+    return declareScriptExtension(name, JsPlatform.get()) ?? new PlatformExtension();
   }
 }
 

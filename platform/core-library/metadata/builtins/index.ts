@@ -1,6 +1,7 @@
 // The platform's built-in extensions, declared in the order of the catalog of
 // the core's texts, through the same declaration API that script extensions use.
-import { ObjectMetadata } from '../metadata';
+import { type MetadataMap, ObjectMetadata } from '../metadata';
+import type { CoreObject } from '../../runtime/heap';
 import { declaredTexts, declareText } from '../metadata';
 import { type Platform, PlatformExtension } from '../platform';
 import { propertyTemplates, valueTemplates } from '../templates';
@@ -242,12 +243,37 @@ const scriptExtensionDeclarations: Record<string, () => PlatformExtension> = {
   Screenshot: declareScreenshot,
 };
 
-/** A new declaration of the extension of a script-extension module, or null when the core declares none of that name. */
-export function declareScriptExtension(name: string): PlatformExtension | null {
+/**
+ * A new declaration of the extension of a script-extension module, or null
+ * when the core declares none of that name. While the platform holds the
+ * core's declaration of it, the new one lists the same metadata instead of
+ * building all of it again: adding it back to the platform then changes
+ * nothing, and every module loaded at start costs only its copy.
+ */
+export function declareScriptExtension(name: string, platform: Platform): PlatformExtension | null {
   if (!Object.hasOwn(scriptExtensionDeclarations, name)) return null;
+  const held = platform.getExtension(name);
+  if (held) return copyOfDeclaration(held);
   const extension = scriptExtensionDeclarations[name]();
   giveDefaultCapabilities((type) => extension.objects.entries.get(type));
   return extension;
+}
+
+function copyOfDeclaration(held: PlatformExtension): PlatformExtension {
+  const copy = new PlatformExtension();
+  for (const field of ['name', 'fullName', 'description', 'author', 'license', 'category', 'helpPath', 'iconUrl', 'deprecated'] as const) {
+    (copy as unknown as Record<string, unknown>)[field] = held[field];
+  }
+  copy.tags = [...held.tags];
+  copy.includeFiles = [...held.includeFiles];
+  for (const key of ['objects', 'behaviors', 'effects', 'events', 'conditions', 'actions', 'expressions', 'strExpressions'] as const) {
+    const entries = (copy[key] as MetadataMap<CoreObject>).entries;
+    for (const [type, metadata] of (held[key] as MetadataMap<CoreObject>).entries) entries.set(type, metadata);
+  }
+  for (const [groupName, group] of held.groups) copy.groups.set(groupName, group);
+  for (const [type, instance] of held.$objectInstances) copy.$objectInstances.set(type, instance);
+  for (const [type, instance] of held.$behaviorInstances) copy.$behaviorInstances.set(type, instance);
+  return copy;
 }
 
 /**
