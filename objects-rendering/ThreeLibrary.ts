@@ -22,9 +22,17 @@ export function threeIfLoaded(): ThreeLibrary | null {
   return loaded;
 }
 
+/** Thrown by a use of the library before it has arrived: the use can be made again once `loadThree` resolves. */
+export class ThreeNotLoadedError extends Error {
+  constructor() {
+    super('The 3D drawing library is used before it was loaded.');
+    this.name = 'ThreeNotLoadedError';
+  }
+}
+
 /** The library, for code that runs only once it has arrived (a 3D view or group exists). */
 export function loadedThree(): ThreeLibrary {
-  if (!loaded) throw new Error('The 3D drawing library is used before it was loaded.');
+  if (!loaded) throw new ThreeNotLoadedError();
   return loaded;
 }
 
