@@ -9,6 +9,7 @@ import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
+import { runTemporaryFolder } from '../platform/desktop-shell/node/RunTemporaryFolder';
 import { answerWindowBox, distFolder, launchTestBrowser, serveFolder } from '../test/harness/browser';
 import { freeServicePortBase } from '../test/harness/loopback';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
@@ -152,9 +153,9 @@ describe('exports from the share dialog', () => {
     const entries = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(zip))));
     expect(entries).toContain('index.html');
     expect(entries.some((name) => name.endsWith(remoteName))).toBe(true);
-    // The export's own temporary folder is gone.
-    const runFolders = fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('mosswick-run-')).map((name) => path.join(os.tmpdir(), name));
-    const temporary = [os.tmpdir(), ...runFolders].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : []));
+    // The export's own temporary folder is gone. Only this host's run folder is
+    // looked into: the other test processes' hosts may be exporting right now.
+    const temporary = [os.tmpdir(), runTemporaryFolder()].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).map((name) => path.join(folder, name)) : []));
     expect(temporary.filter((folder) => path.basename(folder).startsWith('MWTMP-export-') && fs.existsSync(path.join(folder, 'index.html')))).toEqual([]);
   });
 

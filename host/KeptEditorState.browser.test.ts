@@ -134,8 +134,10 @@ describe('the desktop editor from one start to the next', () => {
     expect(await saveShortcut(page)).toMatch(/Alt/);
     await host.stop();
 
-    // Run 3: started without a project, the recent list still holds it.
+    // Run 3: started without a project, the most recent one reopens (its
+    // loader takes the clicks while it opens), and the recent list still holds it.
     ({ host, page } = await startEditor());
+    await expect.poll(() => tabs(page), { timeout: 30_000 }).toEqual({ ids: ['tab-start-page', 'tab-layout-Level-1', 'tab-layout-A'], current: 'tab-layout-A' });
     expect(chosenOf(await storedPreferences(page))).toEqual(chosen);
     expect(await bodyBackground(page)).toBe(lightBackground);
     expect(await recentProjects(page)).toBe(1);
