@@ -22,7 +22,7 @@ import { tileMapInflater } from './TileMapHelper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
 import * as PixiTilemap from '@pixi/tilemap';
 import * as PIXI from 'pixi.js';
-import * as THREE from 'three';
+import { threeWhenLoaded } from './ThreeLibrary';
 import { renderingServiceLoaded } from './RenderingServiceLoading';
 import { makeSizedIconRenderer, type RenderingService } from '../platform/game-runtime/extensions/EditorRendering';
 
@@ -155,9 +155,9 @@ objectsRenderingService.registerModule('pixi-tilemap', PixiTilemap);
 objectsRenderingService.registerModule('helper/TileMapInflater', tileMapInflater);
 objectsRenderingService.registerModule('helper/TileMapTextures', { makeTileMapTextureGetter });
 // The drawing libraries, for the renderers of the runtime's extensions (which
-// import only their types); the skeleton runtime is loaded on first use.
+// import only their types); the 3D library and the skeleton runtime are loaded on first use.
 objectsRenderingService.registerModule('pixi.js', PIXI);
-objectsRenderingService.registerModule('three', THREE);
+objectsRenderingService.registerModule('three', threeWhenLoaded);
 objectsRenderingService.registerModule('pixi-spine', PixiResourcesLoader.loadSpineRuntime);
 
 // The shape painter draws only while the game runs: its icon shows where it stands, at the instance's size.

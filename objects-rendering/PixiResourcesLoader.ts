@@ -4,11 +4,12 @@
 // the invalid texture; operations that give textures never throw.
 import { Assets, BaseTexture, ImageResource, SCALE_MODES, Texture, VideoResource } from 'pixi.js';
 import type { ISkeletonData, TextureAtlas } from 'pixi-spine';
-import * as THREE from 'three';
+import type * as THREE from 'three';
 import type { GLTF, GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { checkIfCredentialsRequired, ResourcesLoader, urlWithoutQuery } from '../resources/ResourcesLoader';
 import { readEmbeddedResourcesMapping } from '../resources/ResourceUtils';
 import { fontFamilyOfName, isSafeLocalFontPath } from './FontFamilies';
+import { loadedThree, loadThree, type ThreeLibrary } from './ThreeLibrary';
 
 export const invalidTexturePath = 'res/invalid_texture.png';
 export const defaultFontFamily = 'Arial';
@@ -73,7 +74,7 @@ const materialKey = (name: string, transparent: boolean) => `${name}|transparent
 const materialKeyPrefix = (name: string) => `${name}|transparent:`;
 
 /** A 1 × 1 × 1 magenta box, for every request that names no model. */
-function getPlaceholderModel(): Model3D {
+function getPlaceholderModel(THREE: ThreeLibrary): Model3D {
   if (!placeholderModel) {
     const group = new THREE.Group();
     group.add(new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1), new THREE.MeshBasicMaterial({ color: '#ff00ff' })));
@@ -84,7 +85,8 @@ function getPlaceholderModel(): Model3D {
 
 /** The one glTF loader, with its Draco decoder, made on the first model request. */
 function getModelLoader(): Promise<GLTFLoader> {
-  modelLoader ??= Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js')]).then(
+  // The library too: the renderers draw the models they are given with it.
+  modelLoader ??= Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js'), loadThree()]).then(
     ([{ GLTFLoader: Loader }, { DRACOLoader }]) => {
       const dracoLoader = new DRACOLoader();
       dracoLoader.setDecoderPath(dracoDecoderPath);
@@ -266,19 +268,21 @@ export class PixiResourcesLoader {
     if (!(source instanceof HTMLImageElement)) {
       return Promise.reject(new Error(`Can't load texture for resource "${resourceName}" as it's not an image.`));
     }
-    const threeTexture = new THREE.Texture(source);
-    threeTexture.magFilter = THREE.LinearFilter;
-    threeTexture.minFilter = THREE.LinearFilter;
-    threeTexture.wrapS = THREE.RepeatWrapping;
-    threeTexture.wrapT = THREE.RepeatWrapping;
-    threeTexture.colorSpace = THREE.SRGBColorSpace;
-    threeTexture.needsUpdate = true;
-    const resource = resourceOf(project, resourceName, ['image']);
-    if (resource && !mw.asImageResource(resource).isSmooth()) {
-      threeTexture.magFilter = THREE.NearestFilter;
-      threeTexture.minFilter = THREE.NearestFilter;
-    }
-    const promise = Promise.resolve(threeTexture);
+    const promise = loadThree().then((THREE) => {
+      const threeTexture = new THREE.Texture(source);
+      threeTexture.magFilter = THREE.LinearFilter;
+      threeTexture.minFilter = THREE.LinearFilter;
+      threeTexture.wrapS = THREE.RepeatWrapping;
+      threeTexture.wrapT = THREE.RepeatWrapping;
+      threeTexture.colorSpace = THREE.SRGBColorSpace;
+      threeTexture.needsUpdate = true;
+      const resource = resourceOf(project, resourceName, ['image']);
+      if (resource && !mw.asImageResource(resource).isSmooth()) {
+        threeTexture.magFilter = THREE.NearestFilter;
+        threeTexture.minFilter = THREE.NearestFilter;
+      }
+      return threeTexture;
+    });
     caches.threeTextures.set(resourceName, promise);
     return promise;
   }
@@ -287,15 +291,16 @@ export class PixiResourcesLoader {
     const key = materialKey(resourceName, useTransparentTexture);
     const cached = caches.materials.get(key);
     if (cached) return cached;
-    const promise = PixiResourcesLoader.getThreeTexture(project, resourceName).then(
-      (texture) =>
-        new THREE.MeshBasicMaterial({
-          map: texture,
-          vertexColors: true,
-          transparent: useTransparentTexture,
-          side: useTransparentTexture ? THREE.DoubleSide : THREE.FrontSide,
-        }),
-    );
+    const promise = PixiResourcesLoader.getThreeTexture(project, resourceName).then((texture) => {
+      // Made from a texture of the library, which has arrived.
+      const THREE = loadedThree();
+      return new THREE.MeshBasicMaterial({
+        map: texture,
+        vertexColors: true,
+        transparent: useTransparentTexture,
+        side: useTransparentTexture ? THREE.DoubleSide : THREE.FrontSide,
+      });
+    });
     caches.materials.set(key, promise);
     return promise;
   }
@@ -304,7 +309,7 @@ export class PixiResourcesLoader {
     const cached = caches.models.get(resourceName);
     if (cached) return cached;
     if (!resourceOf(project, resourceName, ['model3D'])) {
-      const placeholder = Promise.resolve(getPlaceholderModel());
+      const placeholder = loadThree().then(getPlaceholderModel);
       caches.models.set(resourceName, placeholder);
       return placeholder;
     }

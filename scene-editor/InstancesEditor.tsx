@@ -5,7 +5,7 @@
 // editor drives it through its handle (the component instance).
 import { Component, useEffect, type ReactNode } from 'react';
 import { autoDetectRenderer, Container, Rectangle as PixiRectangle, Renderer, Ticker, type FederatedPointerEvent, type IRenderer } from 'pixi.js';
-import * as THREE from 'three';
+import type * as THREE from 'three';
 import type { TileMapTileSelection } from '../base/Utils/TileMapPainting';
 import { makeTimestampedId } from '../base/Utils/TimestampedId';
 import { clampZoom, getWheelZoomFactor } from '../base/Utils/ZoomHelper';
@@ -15,6 +15,7 @@ import { makeDropTarget } from '../ui/DragAndDrop/DropTarget';
 import ErrorFallbackComponent from '../ui/ErrorBoundary/ErrorFallbackComponent';
 import InstancesEditorKeyboardShortcuts, { type ShortcutCallbacks } from '../ui/InstancesEditorKeyboardShortcuts';
 import { msg } from '../ui/Translation';
+import { loadedThree, loadThree, threeIfLoaded } from '../objects-rendering/ThreeLibrary';
 import { CanvasCursor } from './CanvasOverlays/CanvasCursor';
 import { CanvasGrid } from './CanvasOverlays/CanvasGrid';
 import { CanvasStatusBar } from './CanvasOverlays/CanvasStatusBar';
@@ -256,6 +257,18 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
 
   private setUpIfPossible(): void {
     if (!this.props.project || !this.canvasArea || this.pixiRenderer || this.state.renderingError) return;
+    if (this.props.showObjectInstancesIn3D && !threeIfLoaded()) {
+      // The canvas drawing in 3D is made once the 3D library has arrived.
+      loadThree().then(
+        () => {
+          if (!this._unmounted) this.setUpIfPossible();
+        },
+        (error: unknown) => {
+          if (!this._unmounted) this.setState({ renderingError: { error: error instanceof Error ? error : new Error(String(error)), uniqueErrorId: makeUniqueErrorId() } });
+        },
+      );
+      return;
+    }
     this.setUpCanvas();
   }
 
@@ -276,7 +289,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     if (this.showObjectInstancesIn3D) {
       canvas = document.createElement('canvas');
       // Made by three.js with a stencil buffer, for the 2D renderer's masks.
-      const threeRenderer = new THREE.WebGLRenderer({ canvas, antialias: false, stencil: true, preserveDrawingBuffer: true });
+      const threeRenderer = new (loadedThree().WebGLRenderer)({ canvas, antialias: false, stencil: true, preserveDrawingBuffer: true });
       (threeRenderer as unknown as { useLegacyLights: boolean }).useLegacyLights = true;
       threeRenderer.autoClear = false;
       threeRenderer.setSize(width, height, false);

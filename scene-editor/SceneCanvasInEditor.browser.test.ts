@@ -1,7 +1,8 @@
 // The scene's canvas in the running editor: a project opened at start shows
 // it in its scene tab, a click selects an instance in the instances panel too,
 // a drag moves it, an object dragged from the objects list is dropped on it,
-// and File > Save writes it all to the project file.
+// and File > Save writes it all to the project file. A 2D scene is drawn
+// without the 3D drawing library being loaded.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -137,5 +138,11 @@ describe('the scene canvas in the scene tab', () => {
     // The range widens around the new view once it is read after the drag, which
     // can pull the thumb back part of the way: it stays right of where it was.
     await expect.poll(async () => (await pane.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!.x).toBeGreaterThan(thumb.x + 5);
+  });
+
+  it('draws a scene of 2D objects, with the 3D editor off, without running the 3D drawing library', async () => {
+    await page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas').waitFor();
+    // The library marks the page with its version when its code runs.
+    expect(await page.evaluate(() => (window as { __THREE__?: string }).__THREE__ ?? null)).toBeNull();
   });
 });

@@ -10,8 +10,9 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { makeBrowserJsExtensionsLoader } from './BrowserJsExtensionsLoader';
 import { loadRenderingModules } from './BrowserJsExtensionsList';
 import { browserJsExtensionsList } from './BrowserJsExtensionsList';
-import { loadExtension, loadingMessages, registerAndLoadExtension, type JsExtensionModule } from './JsExtensionsLoader';
+import { loadExtension, loadingMessages, registerAndLoadExtension, type JsExtensionModule, type RenderingServiceForExtensions } from './JsExtensionsLoader';
 import { extensionModuleUrl, makeLocalJsExtensionsLoader } from './LocalJsExtensionsLoader';
+import { loadThree, threeWhenLoaded, type ThreeLibrary } from '../../objects-rendering/ThreeLibrary';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -111,6 +112,34 @@ describe('the web loader', () => {
     await moduleRegistered;
     expect(registered.sort()).toEqual(['helper/Later', 'renderers']);
     mw.JsPlatform.get().removeExtension('Later');
+  });
+
+  it('registers once the 3D library has arrived the renderers of a module that reads it as it registers, without the first attempt', async () => {
+    const waiting: Array<(service: RenderingServiceForExtensions) => void> = [];
+    const registered: Array<[string, unknown]> = [];
+    const module: JsExtensionModule = {
+      registerInstanceRenderers: (service) => {
+        const rendering = service as { registerInstanceRenderer(type: string, renderer: unknown): void; requireModule(name: string): ThreeLibrary };
+        rendering.registerInstanceRenderer('Early', null);
+        const { Group } = rendering.requireModule('three');
+        rendering.registerInstanceRenderer('Drawn', class extends Group {});
+      },
+      createExtension: declaring('ReadsThree'),
+      runExtensionSanityTests: passing,
+    };
+    const list = [{ name: 'ReadsThree', extensionModule: module, objectsRenderingServiceModules: {} }];
+    const [loaded] = await makeBrowserJsExtensionsLoader({ filterExamples: true, list, whenRenderingServiceLoaded: (registration) => void waiting.push(registration) }).loadAllExtensions(translate);
+    expect(loaded.result.error).toBe(false);
+    const service = {
+      registerModule: () => {},
+      registerInstanceRenderer: (type: string, renderer: unknown) => void registered.push([type, renderer]),
+      requireModule: () => threeWhenLoaded,
+    };
+    for (const registration of waiting) registration(service);
+    expect(registered).toEqual([]);
+    await expect.poll(() => registered.map(([type]) => type)).toEqual(['Early', 'Drawn']);
+    expect(new (registered[1]![1] as new () => object)()).toBeInstanceOf((await loadThree()).Group);
+    mw.JsPlatform.get().removeExtension('ReadsThree');
   });
 
   it("loads the core's declarations of every module without an error, and the example only in development builds", async () => {

@@ -1,5 +1,7 @@
 // Loading one script extension of the game runtime into the core's platform:
 // the contract of a module, and what each way of failing reports.
+import { loadThree, ThreeNotLoadedError } from '../../objects-rendering/ThreeLibrary';
+
 export type TranslationFunction = (text: string) => string;
 
 /** A script extension module: its operations are looked up by name, the optional ones skipped when missing. */
@@ -77,6 +79,19 @@ export function loadExtension(translate: TranslationFunction, core: typeof mw, p
   return { message: loadingMessages.loaded, error: false };
 }
 
+/** The service as a module sees it, its `register…` calls held until `commit` makes them. */
+function stagedRegistrations<Service extends object>(service: Service): { service: Service; commit(): void } {
+  const held: Array<() => void> = [];
+  const staged = new Proxy(service, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (typeof key !== 'string' || !key.startsWith('register') || typeof value !== 'function') return value;
+      return (...args: unknown[]) => void held.push(() => value.apply(target, args));
+    },
+  });
+  return { service: staged, commit: () => held.splice(0).forEach((make) => make()) };
+}
+
 export interface ModuleServices {
   objectsEditorService?: unknown;
   objectsRenderingService?: RenderingServiceForExtensions | null;
@@ -111,10 +126,18 @@ export function registerAndLoadExtension(
   if (!objectsRenderingService && whenRenderingServiceLoaded && (module.registerInstanceRenderers || module.registerClearCache)) {
     // The loading result is given by then: a failure now is reported on the console.
     whenRenderingServiceLoaded((service) => {
+      const failed = (rawError: unknown) => console.error(loadingMessages.registrationThrew, rawError);
+      // The 3D library arrives with the first 3D drawing: a module that reads it as it registers is registered
+      // again once it has arrived, its registrations of the first attempt dropped.
+      const staged = stagedRegistrations(service);
       try {
-        registerRendering(service);
+        registerRendering(staged.service);
+        staged.commit();
       } catch (rawError) {
-        console.error(loadingMessages.registrationThrew, rawError);
+        if (!(rawError instanceof ThreeNotLoadedError)) {
+          staged.commit();
+          failed(rawError);
+        } else loadThree().then(() => registerRendering(service)).catch(failed);
       }
     });
   }

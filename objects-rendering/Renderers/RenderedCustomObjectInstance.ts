@@ -5,8 +5,9 @@
 // follows its parent's size, its children are laid out again by their anchors
 // instead of being scaled.
 import { Container, type DisplayObject } from 'pixi.js';
-import { Euler, Group, Vector3 } from 'three';
+import type { Group } from 'three';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
+import { loadedThree } from '../ThreeLibrary';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { anchorBehaviorName, anchorEdgeProperties, edgeAnchorOfValue, layoutChild, noAnchors, type ChildAnchors } from './ChildLayout';
 import { LayoutedInstance } from './LayoutedInstance';
@@ -54,8 +55,9 @@ export class RenderedCustomObjectInstance extends Rendered3DInstance {
     super(project, instance, associatedObjectConfiguration, pixiContainer, threeGroup, pixiResourcesLoader);
     this._pixiObject = new Container();
     this._pixiContainer.addChild(this._pixiObject);
+    // A 3D group is given only once the 3D library has arrived.
     if (threeGroup) {
-      const group = new Group();
+      const group = new (loadedThree().Group)();
       group.rotation.order = 'ZYX';
       threeGroup.add(group);
       this._threeObject = group;
@@ -206,6 +208,7 @@ export class RenderedCustomObjectInstance extends Rendered3DInstance {
 
     const group = this._threeObject;
     if (group && this._isRenderedIn3D) {
+      const { Euler, Vector3 } = loadedThree();
       const rotation = new Euler(RenderedInstance.toRad(instance.getRotationX()), RenderedInstance.toRad(instance.getRotationY()), RenderedInstance.toRad(instance.getAngle()), 'ZYX');
       group.rotation.copy(rotation);
       // Turning about the box's centre: the centre stays, the origin moves around it.

@@ -4,8 +4,9 @@
 // the custom object's own property values (margins, anchors to other
 // children, proportional scaling, visibility).
 import { Container, Sprite, type DisplayObject } from 'pixi.js';
-import { Euler, Group, Vector3 } from 'three';
+import type { Group } from 'three';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
+import { loadedThree } from '../ThreeLibrary';
 import { ChildInstance } from './LayoutedInstance';
 import { newChildLayout, readChildLayouts, readParentOrigin, type AxisLayout, type ChildLayout, type LayoutProperty } from './LegacyChildLayout';
 import { Rendered3DInstance } from './Rendered3DInstance';
@@ -65,8 +66,9 @@ export class RenderedLegacyCustomObjectInstance extends Rendered3DInstance {
     const container = new Container();
     this._pixiObject = container;
     this._pixiContainer.addChild(container);
+    // A 3D group is given only once the 3D library has arrived.
     if (threeGroup) {
-      const group = new Group();
+      const group = new (loadedThree().Group)();
       group.rotation.order = 'ZYX';
       threeGroup.add(group);
       this._threeObject = group;
@@ -196,6 +198,7 @@ export class RenderedLegacyCustomObjectInstance extends Rendered3DInstance {
 
     const group = this._threeObject;
     if (group && drawnIn3D) {
+      const { Euler, Vector3 } = loadedThree();
       const rotation = new Euler(RenderedInstance.toRad(instance.getRotationX()), RenderedInstance.toRad(instance.getRotationY()), RenderedInstance.toRad(instance.getAngle()), 'ZYX');
       group.rotation.copy(rotation);
       const offset = new Vector3(-centerX, -centerY, -centerZ).applyEuler(rotation);

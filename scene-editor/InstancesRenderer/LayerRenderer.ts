@@ -4,9 +4,10 @@
 // draws in 3D, shows the layer as a 3D scene in which its 2D content is a
 // textured plane sampling the layer's render texture in place.
 import { Container, RenderTexture, SCALE_MODES, type DisplayObject, type FederatedPointerEvent, type Renderer } from 'pixi.js';
-import * as THREE from 'three';
+import type * as THREE from 'three';
 import { objectsRenderingService, updateRenderedInstance, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
 import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
+import { loadedThree } from '../../objects-rendering/ThreeLibrary';
 import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
 import { Rectangle } from '../Rectangle';
 import type { ViewPosition } from '../ViewPosition';
@@ -370,6 +371,8 @@ export class LayerRenderer {
   /** Sets up the layer's 3D scene, camera and textured plane. */
   _setup3dRendering(pixiRenderer: Renderer): void {
     if (this.threeScene || this.threeGroup || this.threeCamera) throw new Error('Tried to setup 3D rendering for a layer that is already set up.');
+    // Asked for only by a canvas drawing in 3D, which waited for the library.
+    const THREE = loadedThree();
     const scene = new THREE.Scene();
     // Scene coordinates (y downwards) are used as they are in the mirrored scene.
     scene.scale.y = -1;

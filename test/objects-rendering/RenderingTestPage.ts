@@ -8,6 +8,7 @@ import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { closeProjectForRendering, objectsRenderingService, openProjectForRendering, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { loadThree } from '../../objects-rendering/ThreeLibrary';
 import { RenderedCustomObjectInstance } from '../../objects-rendering/Renderers/RenderedCustomObjectInstance';
 import { RenderedFallbackInstance } from '../../objects-rendering/Renderers/RenderedFallbackInstance';
 import { RenderedLegacyCustomObjectInstance } from '../../objects-rendering/Renderers/RenderedLegacyCustomObjectInstance';
@@ -27,6 +28,8 @@ let layers: LayerPass[] = [];
 async function loadCore(): Promise<void> {
   await loadScript('libMW.js');
   (globalThis as any).mw = await (globalThis as any).initializeMosswickJs({ locateFile: (fileName: string) => fileName });
+  // The page drives the renderers itself, in 3D too, where the editor would have loaded the 3D library first.
+  await loadThree();
 }
 
 /**

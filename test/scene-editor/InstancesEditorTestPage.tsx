@@ -10,6 +10,7 @@ import { HTML5Backend } from 'react-dnd-html5-backend';
 import { loadScript } from '../../base/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { loadThree } from '../../objects-rendering/ThreeLibrary';
 import { registerTestTileMapRenderers } from '../objects-rendering/TestTileMapRenderers';
 import type { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
 import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
@@ -194,6 +195,8 @@ const api = {
   /** Mounts the canvas; with `withProject` false, the project is given later by `giveProject`. */
   async mount(data: unknown, options: MountOptions = {}) {
     api.unmount();
+    // Mounted in 3D, the canvas is made at once, as in an editor that has already loaded the 3D library.
+    if (options.use3D) await loadThree();
     // The selection held instances of the project just deleted.
     selection.clearSelection();
     api.data = data;

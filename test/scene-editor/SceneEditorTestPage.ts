@@ -10,6 +10,7 @@ import { loadScript } from '../../base/Utils/LoadScript';
 import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
+import { loadThree } from '../../objects-rendering/ThreeLibrary';
 import { RenderedInstance } from '../../objects-rendering/Renderers/RenderedInstance';
 import { prepareInstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
 import { InstancesRenderer } from '../../scene-editor/InstancesRenderer/InstancesRenderer';
@@ -62,6 +63,8 @@ const height = 240;
 async function loadCore(): Promise<void> {
   await loadScript('libMW.js');
   (globalThis as any).mw = await (globalThis as any).initializeMosswickJs({ locateFile: (fileName: string) => fileName });
+  // The page drives the renderers itself, in 3D too, where the editor would have loaded the 3D library first.
+  await loadThree();
 }
 
 /** One WebGL context for both renderers when drawing in 3D: three.js makes it (with a stencil, for masks), pixi.js draws on it. */
