@@ -1,4 +1,5 @@
-import { useContext, useRef, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
+import { useHasBeenTrue } from '../../ui/Utils/ComponentHooks';
 import Brush from '@mui/icons-material/Brush';
 import Close from '@mui/icons-material/Close';
 import Explore from '@mui/icons-material/Explore';
@@ -181,8 +182,7 @@ export function HomePageMenuBar({ activeTab, setActiveTab, onOpenPreferences, on
 export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpenAbout }: HomePageMenuProps) {
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
   // Mounted from the first opening on: a drawer never opened costs the start nothing (its slide measures itself).
-  const drawerOpened = useRef(false);
-  if (isDrawerOpen) drawerOpened.current = true;
+  const keepDrawerMounted = useHasBeenTrue(isDrawerOpen);
   const theme = useContext(MosswickThemeContext);
   const translate = useTranslate();
   const { isMobile } = useResponsiveWindowSize();
@@ -200,7 +200,7 @@ export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpe
         anchor="left"
         open={isDrawerOpen}
         onClose={closeDrawer}
-        ModalProps={{ keepMounted: drawerOpened.current }}
+        ModalProps={{ keepMounted: keepDrawerMounted }}
         slotProps={{
           paper: {
             id: 'home-page-menu-drawer',

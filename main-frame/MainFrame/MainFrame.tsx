@@ -2,6 +2,7 @@
 // lives and the editor tabs, and it opens, creates, saves and closes projects
 // through the current storage provider.
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useHasBeenTrue } from '../../ui/Utils/ComponentHooks';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { addStartupTime, getStartupTimes } from '../../base/StartupTimes';
@@ -761,9 +762,7 @@ export function MainFrame(props: MainFrameProps) {
 
   const { currentProject, currentFileMetadata, editorTabs } = state;
   // The drawer's content is drawn from the first project or the first opening of the drawer on, then kept: the panel keeps its state while closed.
-  const projectManagerShown = useRef(false);
-  if (projectManagerOpen || currentProject) projectManagerShown.current = true;
-  const isProjectManagerNeeded = projectManagerShown.current;
+  const isProjectManagerNeeded = useHasBeenTrue(projectManagerOpen || !!currentProject);
   const storageProvider = getStorageProvider();
 
   const { navigateToRoute } = useContext(RouterContext);

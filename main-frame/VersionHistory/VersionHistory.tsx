@@ -2,6 +2,7 @@
 // (newest first, refreshed after each save), the status of a version taken
 // from the history while it is open, and the side drawer that lists them.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useHasBeenTrue } from '../../ui/Utils/ComponentHooks';
 import Drawer from '@mui/material/Drawer';
 import History from '@mui/icons-material/History';
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
@@ -56,7 +57,8 @@ export function useVersionHistory({
   const [errorText, setErrorText] = useState<MessageDescriptor | null>(null);
   const [checkedOutVersionStatus, setCheckedOutVersionStatus] = useState<CheckedOutVersionStatus | null>(null);
   const [isDrawerOpen, setIsDrawerOpen] = useState(false);
-  const drawerOpened = useRef(false);
+  // Mounted from the first opening on, so that a panel never opened costs the start nothing.
+  const keepDrawerMounted = useHasBeenTrue(isDrawerOpen);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   // Both set while a version is being opened: its new metadata and reset flags must not touch the history.
   const ignoreFileMetadataChangesRef = useRef(false);
@@ -218,13 +220,11 @@ export function useVersionHistory({
     return <PlaceholderLoader />;
   };
 
-  // Mounted from the first opening on, so that a panel never opened costs the start nothing.
-  if (isDrawerOpen) drawerOpened.current = true;
   const renderVersionHistoryPanel = () => (
     <Drawer
       open={isDrawerOpen}
       anchor="right"
-      keepMounted={drawerOpened.current}
+      keepMounted={keepDrawerMounted}
       onClose={() => setIsDrawerOpen(false)}
       slotProps={{ paper: { className: 'safe-area-aware-left-container', style: { width: 340, maxWidth: '100%', display: 'flex', flexDirection: 'column' } } }}
     >

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDebounce, useForceRecompute, useInterval, useIsMounted, useLatestRef, useRefWithInit } from './ComponentHooks';
+import { useDebounce, useForceRecompute, useHasBeenTrue, useInterval, useIsMounted, useLatestRef, useRefWithInit } from './ComponentHooks';
 import { delay, retryIfFailed } from './Delay';
 import { useLongTouch, type LongTouchHandlers } from './useLongTouch';
 import { useResizeObserver } from './useResizeObserver';
@@ -131,6 +131,16 @@ describe('values that survive renders', () => {
     const mounted = seen[2].mounted;
     dom.unmount();
     expect(mounted.current).toBe(false);
+  });
+
+  it('says a value has been true from its first true render on, for good', () => {
+    const seen: boolean[] = [];
+    function Holder({ open }: { open: boolean }) {
+      seen.push(useHasBeenTrue(open));
+      return null;
+    }
+    for (const open of [false, false, true, false, true]) render(<Holder open={open} />);
+    expect(seen).toEqual([false, false, true, true, true]);
   });
 });
 

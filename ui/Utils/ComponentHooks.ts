@@ -44,6 +44,16 @@ export function useRefWithInitObject<T>(init: () => T): RefObject<T> {
   return ref as RefObject<T>;
 }
 
+/**
+ * Whether `value` has been true at any render so far: false until it first is,
+ * then true for good (a drawer mounted from its first opening on, for instance).
+ */
+export function useHasBeenTrue(value: boolean): boolean {
+  const hasBeen = useRef(false);
+  if (value) hasBeen.current = true;
+  return hasBeen.current;
+}
+
 /** The value computed by `init` at the first render, the same at every later render. */
 export function useRefWithInit<T>(init: () => T): T {
   return useRefWithInitObject(init).current;
