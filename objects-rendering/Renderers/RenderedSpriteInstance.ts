@@ -24,6 +24,17 @@ export interface SpriteGeometry {
   alpha: number;
 }
 
+// The anchor's fractions (a centre at 0.5 mostly) are a few values shared by
+// many sprites: handing each the number already kept spares a box per sprite.
+const keptFractions = new Map<number, number>();
+function sharedFraction(value: number): number {
+  const kept = keptFractions.get(value);
+  if (kept !== undefined) return kept;
+  if (keptFractions.size >= 256) keptFractions.clear();
+  keptFractions.set(value, value);
+  return value;
+}
+
 /** Where the display object of a frame (texture of `frameWidth` × `frameHeight`) goes for an instance. */
 export function spriteGeometry(
   instance: RenderedInstanceSource,
@@ -174,7 +185,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
       { frameWidth: sprite.texture.frame.width, frameHeight: sprite.texture.frame.height, centerX: look.centerX, centerY: look.centerY, originX: look.originX, originY: look.originY },
       look,
     );
-    sprite.anchor.set(geometry.anchorX, geometry.anchorY);
+    sprite.anchor.set(sharedFraction(geometry.anchorX), sharedFraction(geometry.anchorY));
     sprite.rotation = geometry.rotation;
     sprite.scale.set(geometry.scaleX, geometry.scaleY);
     sprite.position.set(geometry.x, geometry.y);
