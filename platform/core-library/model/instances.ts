@@ -9,6 +9,9 @@ import { newUuid } from './uuid';
 /** The fields of an instance record as a file holds them (each still checked when read). */
 type InstanceRecord = Plain & Partial<Record<'numberProperties' | 'stringProperties' | 'variables' | 'name' | 'layer' | 'persistentUuid' | 'x' | 'y' | 'z' | 'angle' | 'rotationX' | 'rotationY' | 'opacity' | 'zOrder' | 'width' | 'height' | 'depth' | 'flippedX' | 'flippedY' | 'flippedZ' | 'locked' | 'sealed' | 'keepRatio' | 'customSize' | 'customDepth', unknown>>;
 
+/** The bit of each yes-or-no field of an instance in its `$flags`. */
+const flagBits = { flippedX: 1, flippedY: 2, flippedZ: 4, locked: 8, sealed: 16, keepRatio: 32, customSize: 64, customDepth: 128 } as const;
+
 export class InitialInstance extends CoreObject {
   objectName = '';
   x = 0;
@@ -18,16 +21,18 @@ export class InitialInstance extends CoreObject {
   rotationX = 0;
   rotationY = 0;
   opacity = 255;
-  flippedX = false;
-  flippedY = false;
-  flippedZ = false;
+  declare flippedX: boolean;
+  declare flippedY: boolean;
+  declare flippedZ: boolean;
   layer = '';
   zOrder = 0;
-  locked = false;
-  sealed = false;
-  keepRatio = true;
-  customSize = false;
-  customDepth = false;
+  declare locked: boolean;
+  declare sealed: boolean;
+  declare keepRatio: boolean;
+  declare customSize: boolean;
+  declare customDepth: boolean;
+  /** The yes-or-no fields above, one bit each (see `flagBits`): a scene holds many thousands of instances. */
+  $flags: number = flagBits.keepRatio;
   width = 0;
   height = 0;
   depth = 0;
@@ -146,18 +151,20 @@ export class InitialInstance extends CoreObject {
     instance.rotationX = numberOr(source.rotationX, source, 'rotationX');
     instance.rotationY = numberOr(source.rotationY, source, 'rotationY');
     instance.opacity = numberOr(source.opacity, source, 'opacity', 255);
-    instance.flippedX = booleanOr(source.flippedX, source, 'flippedX');
-    instance.flippedY = booleanOr(source.flippedY, source, 'flippedY');
-    instance.flippedZ = booleanOr(source.flippedZ, source, 'flippedZ');
+    let flags = 0;
+    if (booleanOr(source.flippedX, source, 'flippedX')) flags |= flagBits.flippedX;
+    if (booleanOr(source.flippedY, source, 'flippedY')) flags |= flagBits.flippedY;
+    if (booleanOr(source.flippedZ, source, 'flippedZ')) flags |= flagBits.flippedZ;
     instance.layer = textOr(source.layer, source, 'layer');
     instance.zOrder = numberOr(source.zOrder, source, 'zOrder');
-    instance.locked = booleanOr(source.locked, source, 'locked');
-    instance.sealed = booleanOr(source.sealed, source, 'sealed');
-    instance.keepRatio = booleanOr(source.keepRatio, source, 'keepRatio', true);
-    instance.customSize = booleanOr(source.customSize, source, 'customSize');
+    if (booleanOr(source.locked, source, 'locked')) flags |= flagBits.locked;
+    if (booleanOr(source.sealed, source, 'sealed')) flags |= flagBits.sealed;
+    if (booleanOr(source.keepRatio, source, 'keepRatio', true)) flags |= flagBits.keepRatio;
+    if (booleanOr(source.customSize, source, 'customSize')) flags |= flagBits.customSize;
     instance.width = numberOr(source.width, source, 'width');
     instance.height = numberOr(source.height, source, 'height');
-    instance.customDepth = booleanOr(source.customDepth, source, 'customDepth');
+    if (booleanOr(source.customDepth, source, 'customDepth')) flags |= flagBits.customDepth;
+    instance.$flags = flags;
     instance.depth = numberOr(source.depth, source, 'depth');
     instance.persistentUuid = textOr(source.persistentUuid, source, 'persistentUuid');
     if (source.numberProperties !== undefined) {
@@ -180,6 +187,18 @@ export class InitialInstance extends CoreObject {
     // The count goes on from where it was: a reset could meet a count already drawn.
     Object.assign(this, loaded, { $ptr: this.$ptr, $changes: this.$changes + 1 });
   }
+}
+
+for (const [name, bit] of Object.entries(flagBits)) {
+  Object.defineProperty(InitialInstance.prototype, name, {
+    get(this: InitialInstance): boolean {
+      return (this.$flags & bit) !== 0;
+    },
+    set(this: InitialInstance, value: boolean) {
+      this.$flags = value ? this.$flags | bit : this.$flags & ~bit;
+    },
+    configurable: true,
+  });
 }
 
 const instanceFields: Array<[string, keyof InitialInstance]> = [
