@@ -334,6 +334,42 @@ describe('whole-project refactorer', () => {
   });
 });
 
+describe('yes-or-no fields of an instance', () => {
+  // Each is set alone on an instance with every field at its default; reading them all back must show just that one.
+  const fields: Array<[string, string, string, boolean]> = [
+    ['flippedX', 'isFlippedX', 'setFlippedX', false],
+    ['flippedY', 'isFlippedY', 'setFlippedY', false],
+    ['flippedZ', 'isFlippedZ', 'setFlippedZ', false],
+    ['locked', 'isLocked', 'setLocked', false],
+    ['sealed', 'isSealed', 'setSealed', false],
+    ['keepRatio', 'shouldKeepRatio', 'setShouldKeepRatio', true],
+    ['customSize', 'hasCustomSize', 'setHasCustomSize', false],
+    ['customDepth', 'hasCustomDepth', 'setHasCustomDepth', false],
+  ];
+  const read = (instance: any) => Object.fromEntries(fields.map(([name, getter]) => [name, instance[getter]()]));
+  const defaults = Object.fromEntries(fields.map(([name, , , byDefault]) => [name, byDefault]));
+
+  it.each(fields)('%s changes alone, through a save and a reload too', (name, _getter, setter, byDefault) => {
+    const container = new mw.InitialInstancesContainer();
+    const instance = container.insertNewInitialInstance();
+    expect(read(instance)).toEqual(defaults);
+    instance[setter](!byDefault);
+    const expected = { ...defaults, [name]: !byDefault };
+    expect(read(instance)).toEqual(expected);
+    const element = new mw.SerializerElement();
+    instance.serializeTo(element);
+    const reloaded = new mw.InitialInstancesContainer();
+    const copy = reloaded.insertNewInitialInstance();
+    copy.unserializeFrom(element);
+    element.delete();
+    expect(read(copy)).toEqual(expected);
+    instance[setter](byDefault);
+    expect(read(instance)).toEqual(defaults);
+    container.delete();
+    reloaded.delete();
+  });
+});
+
 describe('change count of an instance', () => {
   // Every way an instance can change, through its own operations and its container's.
   const changes: Array<[string, (instance: any, container: any) => void]> = [
