@@ -9,6 +9,13 @@ import { newUuid } from './uuid';
 /** The fields of an instance record as a file holds them (each still checked when read). */
 type InstanceRecord = Plain & Partial<Record<'numberProperties' | 'stringProperties' | 'variables' | 'name' | 'layer' | 'persistentUuid' | 'x' | 'y' | 'z' | 'angle' | 'rotationX' | 'rotationY' | 'opacity' | 'zOrder' | 'width' | 'height' | 'depth' | 'flippedX' | 'flippedY' | 'flippedZ' | 'locked' | 'sealed' | 'keepRatio' | 'customSize' | 'customDepth', unknown>>;
 
+/** What few instances have: raw properties and variables of their own. */
+interface InstanceExtras {
+  numbers: Map<string, number> | null;
+  texts: Map<string, string> | null;
+  variables: VariablesContainer | null;
+}
+
 /** The bit of each yes-or-no field of an instance in its `$flags`. */
 const flagBits = { flippedX: 1, flippedY: 2, flippedZ: 4, locked: 8, sealed: 16, keepRatio: 32, customSize: 64, customDepth: 128 } as const;
 
@@ -37,9 +44,7 @@ export class InitialInstance extends CoreObject {
   height = 0;
   depth = 0;
   // Made when first needed: most instances have no raw property and no variable of their own.
-  rawDoubleProperties: Map<string, number> | null = null;
-  rawStringProperties: Map<string, string> | null = null;
-  variables: VariablesContainer | null = null;
+  private $extras: InstanceExtras | null = null;
   persistentUuid = '';
   /**
    * Raised by every change of the instance's own fields and properties (not of
@@ -61,46 +66,50 @@ export class InitialInstance extends CoreObject {
     this.objectName = name;
     this.$changes++;
   }
+  private extras(): InstanceExtras {
+    return (this.$extras ??= { numbers: null, texts: null, variables: null });
+  }
   getRawDoubleProperty(name: string): number {
-    return this.rawDoubleProperties?.get(name) ?? 0;
+    return this.$extras?.numbers?.get(name) ?? 0;
   }
   setRawDoubleProperty(name: string, value: number): void {
-    (this.rawDoubleProperties ??= new Map()).set(name, value);
+    (this.extras().numbers ??= new Map()).set(name, value);
     this.$changes++;
   }
   getRawStringProperty(name: string): string {
-    return this.rawStringProperties?.get(name) ?? '';
+    return this.$extras?.texts?.get(name) ?? '';
   }
   setRawStringProperty(name: string, value: string): void {
-    (this.rawStringProperties ??= new Map()).set(name, value);
+    (this.extras().texts ??= new Map()).set(name, value);
     this.$changes++;
   }
   getCustomProperties(): MapStringPropertyDescriptor {
     const map = new MapStringPropertyDescriptor();
-    for (const [name, value] of this.rawDoubleProperties ?? []) map.add(name, String(value), 'number');
-    for (const [name, value] of this.rawStringProperties ?? []) map.add(name, value, 'string');
+    for (const [name, value] of this.$extras?.numbers ?? []) map.add(name, String(value), 'number');
+    for (const [name, value] of this.$extras?.texts ?? []) map.add(name, value, 'string');
     return map;
   }
   updateCustomProperty(name: string, value: string): boolean {
-    if (this.rawDoubleProperties?.has(name)) {
-      this.rawDoubleProperties.set(name, Number(value) || 0);
+    const numbers = this.$extras?.numbers;
+    if (numbers?.has(name)) {
+      numbers.set(name, Number(value) || 0);
       this.$changes++;
     } else this.setRawStringProperty(name, value);
     return true;
   }
   getVariables(): VariablesContainer {
-    return (this.variables ??= new VariablesContainer(VariablesSourceType.Object));
+    return (this.extras().variables ??= new VariablesContainer(VariablesSourceType.Object));
   }
   resetPersistentUuid(): this {
     this.persistentUuid = newUuid();
     this.$changes++;
-    this.variables?.resetPersistentUuid();
+    this.$extras?.variables?.resetPersistentUuid();
     return this;
   }
   clearPersistentUuid(): this {
     this.persistentUuid = '';
     this.$changes++;
-    this.variables?.clearPersistentUuid();
+    this.$extras?.variables?.clearPersistentUuid();
     return this;
   }
   getPersistentUuid(): string {
@@ -132,9 +141,10 @@ export class InitialInstance extends CoreObject {
       depth: this.depth,
       persistentUuid: this.persistentUuid,
     };
-    if (this.rawDoubleProperties?.size) plain.numberProperties = Object.fromEntries(this.rawDoubleProperties);
-    if (this.rawStringProperties?.size) plain.stringProperties = Object.fromEntries(this.rawStringProperties);
-    if (this.variables?.entries.length) plain.variables = this.variables.toPlain();
+    const extras = this.$extras;
+    if (extras?.numbers?.size) plain.numberProperties = Object.fromEntries(extras.numbers);
+    if (extras?.texts?.size) plain.stringProperties = Object.fromEntries(extras.texts);
+    if (extras?.variables?.entries.length) plain.variables = extras.variables.toPlain();
     return plain;
   }
   static fromPlain(value: unknown): InitialInstance {
@@ -183,7 +193,7 @@ export class InitialInstance extends CoreObject {
   }
   unserializeFrom(element: SerializerElement): void {
     const loaded = InitialInstance.fromPlain(element.readPlain());
-    if (this.variables) heap.release(this.variables);
+    if (this.$extras?.variables) heap.release(this.$extras.variables);
     // The count goes on from where it was: a reset could meet a count already drawn.
     Object.assign(this, loaded, { $ptr: this.$ptr, $changes: this.$changes + 1 });
   }
