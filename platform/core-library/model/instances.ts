@@ -14,7 +14,14 @@ interface InstanceExtras {
   numbers: Map<string, number> | null;
   texts: Map<string, string> | null;
   variables: VariablesContainer | null;
+  // The depth fields: zero on every instance of a 2D scene.
+  z: number;
+  rotationX: number;
+  rotationY: number;
+  depth: number;
 }
+const extrasOf = (instance: InitialInstance): InstanceExtras =>
+  (instance.$extras ??= { numbers: null, texts: null, variables: null, z: 0, rotationX: 0, rotationY: 0, depth: 0 });
 
 /** The bit of each yes-or-no field of an instance in its `$flags`. */
 const flagBits = { flippedX: 1, flippedY: 2, flippedZ: 4, locked: 8, sealed: 16, keepRatio: 32, customSize: 64, customDepth: 128 } as const;
@@ -23,10 +30,10 @@ export class InitialInstance extends CoreObject {
   objectName = '';
   x = 0;
   y = 0;
-  z = 0;
+  declare z: number;
   angle = 0;
-  rotationX = 0;
-  rotationY = 0;
+  declare rotationX: number;
+  declare rotationY: number;
   opacity = 255;
   declare flippedX: boolean;
   declare flippedY: boolean;
@@ -42,9 +49,9 @@ export class InitialInstance extends CoreObject {
   $flags: number = flagBits.keepRatio;
   width = 0;
   height = 0;
-  depth = 0;
+  declare depth: number;
   // Made when first needed: most instances have no raw property and no variable of their own.
-  private $extras: InstanceExtras | null = null;
+  $extras: InstanceExtras | null = null;
   persistentUuid = '';
   /**
    * Raised by every change of the instance's own fields and properties (not of
@@ -67,7 +74,7 @@ export class InitialInstance extends CoreObject {
     this.$changes++;
   }
   private extras(): InstanceExtras {
-    return (this.$extras ??= { numbers: null, texts: null, variables: null });
+    return extrasOf(this);
   }
   getRawDoubleProperty(name: string): number {
     return this.$extras?.numbers?.get(name) ?? 0;
@@ -206,6 +213,19 @@ for (const [name, bit] of Object.entries(flagBits)) {
     },
     set(this: InitialInstance, value: boolean) {
       this.$flags = value ? this.$flags | bit : this.$flags & ~bit;
+    },
+    configurable: true,
+  });
+}
+
+for (const name of ['z', 'rotationX', 'rotationY', 'depth'] as const) {
+  Object.defineProperty(InitialInstance.prototype, name, {
+    get(this: InitialInstance): number {
+      return this.$extras ? this.$extras[name] : 0;
+    },
+    set(this: InitialInstance, value: number) {
+      // A zero needs no record of its own (a negative zero is kept as it is).
+      if (this.$extras || !Object.is(value, 0)) extrasOf(this)[name] = value;
     },
     configurable: true,
   });

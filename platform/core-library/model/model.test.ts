@@ -370,6 +370,28 @@ describe('yes-or-no fields of an instance', () => {
   });
 });
 
+describe('depth fields of an instance', () => {
+  const fields: Array<[string, string]> = [['getZ', 'setZ'], ['getRotationX', 'setRotationX'], ['getRotationY', 'setRotationY'], ['getCustomDepth', 'setCustomDepth']];
+  const read = (instance: any) => fields.map(([getter]) => instance[getter]());
+
+  it.each(fields)('%s changes alone, through a save and a reload too, and back to zero', (_getter, setter) => {
+    const container = new mw.InitialInstancesContainer();
+    const instance = container.insertNewInitialInstance();
+    instance[setter](7.5);
+    const expected = fields.map(([, each]) => (each === setter ? 7.5 : 0));
+    expect(read(instance)).toEqual(expected);
+    const element = new mw.SerializerElement();
+    instance.serializeTo(element);
+    const copy = container.insertNewInitialInstance();
+    copy.unserializeFrom(element);
+    element.delete();
+    expect(read(copy)).toEqual(expected);
+    instance[setter](0);
+    expect(read(instance)).toEqual([0, 0, 0, 0]);
+    container.delete();
+  });
+});
+
 describe('change count of an instance', () => {
   // Every way an instance can change, through its own operations and its container's.
   const changes: Array<[string, (instance: any, container: any) => void]> = [
