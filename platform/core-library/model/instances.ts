@@ -9,7 +9,7 @@ import { newUuid } from './uuid';
 /** The fields of an instance record as a file holds them (each still checked when read). */
 type InstanceRecord = Plain & Partial<Record<'numberProperties' | 'stringProperties' | 'variables' | 'name' | 'layer' | 'persistentUuid' | 'x' | 'y' | 'z' | 'angle' | 'rotationX' | 'rotationY' | 'opacity' | 'zOrder' | 'width' | 'height' | 'depth' | 'flippedX' | 'flippedY' | 'flippedZ' | 'locked' | 'sealed' | 'keepRatio' | 'customSize' | 'customDepth', unknown>>;
 
-/** What few instances have: raw properties and variables of their own. */
+/** What few instances have: raw properties, variables or a depth of their own. */
 interface InstanceExtras {
   numbers: Map<string, number> | null;
   texts: Map<string, string> | null;
@@ -50,7 +50,7 @@ export class InitialInstance extends CoreObject {
   width = 0;
   height = 0;
   declare depth: number;
-  // Made when first needed: most instances have no raw property and no variable of their own.
+  // Made when first needed: most instances have no raw property, no variable and no depth of their own.
   $extras: InstanceExtras | null = null;
   persistentUuid = '';
   /**
