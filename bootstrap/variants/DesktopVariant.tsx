@@ -17,13 +17,13 @@ import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
   VariantShareDialog,
   localResourceSources,
-  makeExporters,
   makeExtensionsLoader,
   makeExternalEditors,
   makeLoginProvider,
   makeResourceFetcher,
   makeResourceMover,
 } from './VariantPieces';
+import { makeDesktopExporters } from './DesktopExporters';
 import { exampleSlugFrom, installLoginProvider, isSwitchOn } from './VariantArguments';
 
 export const desktopStorageProviders = [LocalFile, UrlStorageProvider, Cloud];
@@ -45,7 +45,7 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
   // Read once: later changes of the arguments don't change what the editor started with.
   const [{ appArguments, isDev }] = useState(() => ({ appArguments: Window.getArguments(), isDev: Window.isDev() }));
   const [pieces] = useState(() => ({
-    exporters: makeExporters('desktop'),
+    exporters: makeDesktopExporters(),
     externalEditors: makeExternalEditors('desktop'),
     resourceMover: makeResourceMover('desktop'),
     resourceFetcher: makeResourceFetcher('desktop'),

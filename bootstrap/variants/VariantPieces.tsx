@@ -2,18 +2,9 @@
 // subsystems that make them (resources, export, accounts) enter as a
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
-import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
+import type { ExporterTarget } from '../../export/LocalExporters';
 import { onlineWebExporter } from '../../export/OnlineWebExportTarget';
-import {
-  browserOnlineWebExportPipeline,
-  localOnlineAndroidExportPipeline,
-  localOnlineDesktopExportPipeline,
-  localOnlineIosExportPipeline,
-  localOnlineWebExportPipeline,
-  onlineAndroidExporter,
-  onlineDesktopExporter,
-  onlineIosExporter,
-} from '../../export/OnlineBuildPipelines';
+import { browserOnlineWebExportPipeline } from '../../export/BrowserOnlineWebExportPipeline';
 import { Suspense, lazy } from 'react';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import type { ShareDialogProps } from '../../export/ShareDialog';
@@ -180,22 +171,13 @@ export interface Exporters {
   onlineWebExporter: ExporterTarget;
 }
 
-// The desktop exports offline through the disk and online through the host's
-// upload (Android, iOS, desktop packages and the games platform); the web page
-// publishes on the games platform by itself.
-export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
-  variant === 'desktop'
-    ? (void readDocumentsFolder(),
-      {
-        automatedExporters: [
-          { ...onlineAndroidExporter, exportPipeline: localOnlineAndroidExportPipeline },
-          { ...onlineIosExporter, exportPipeline: localOnlineIosExportPipeline },
-          { ...onlineDesktopExporter, exportPipeline: localOnlineDesktopExportPipeline },
-        ],
-        manualExporters: localExporters,
-        onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline },
-      })
-    : { automatedExporters: null, manualExporters: null, onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline } };
+// The web page publishes on the games platform by itself; the desktop's
+// exporters are its own (DesktopExporters), out of the web page's code.
+export const makeWebExporters = (): Exporters => ({
+  automatedExporters: null,
+  manualExporters: null,
+  onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline },
+});
 
 /** What a variant's own loader of script extensions is made with. */
 export type ExtensionsLoaderServices = Required<Pick<ModuleServices, 'objectsEditorService' | 'whenRenderingServiceLoaded'>> & { filterExamples: boolean };

@@ -20,7 +20,7 @@ import { GoogleDrive } from '../../storage/GoogleDrive/GoogleDriveStorageProvide
 import {
   VariantShareDialog,
   browserResourceSources,
-  makeExporters,
+  makeWebExporters,
   makeExtensionsLoader,
   makeExternalEditors,
   makeLoginProvider,
@@ -35,7 +35,7 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
   // Read once: the page address may later change, what the editor started with does not.
   const [appArguments] = useState(() => Window.getArguments());
   const [pieces] = useState(() => ({
-    exporters: makeExporters('web'),
+    exporters: makeWebExporters(),
     externalEditors: makeExternalEditors('web'),
     resourceMover: makeResourceMover('web'),
     resourceFetcher: makeResourceFetcher('web'),
