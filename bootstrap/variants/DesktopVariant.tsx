@@ -16,14 +16,13 @@ import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLau
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
   VariantShareDialog,
-  localResourceSources,
   makeExtensionsLoader,
   makeExternalEditors,
   makeLoginProvider,
   makeResourceFetcher,
   makeResourceMover,
 } from './VariantPieces';
-import { makeDesktopExporters } from './DesktopExporters';
+import { desktopResourceFetchers, desktopResourceMovers, localResourceSources, makeDesktopExporters } from './DesktopPieces';
 import { exampleSlugFrom, installLoginProvider, isSwitchOn } from './VariantArguments';
 
 export const desktopStorageProviders = [LocalFile, UrlStorageProvider, Cloud];
@@ -47,8 +46,8 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
   const [pieces] = useState(() => ({
     exporters: makeDesktopExporters(),
     externalEditors: makeExternalEditors('desktop'),
-    resourceMover: makeResourceMover('desktop'),
-    resourceFetcher: makeResourceFetcher('desktop'),
+    resourceMover: makeResourceMover(desktopResourceMovers),
+    resourceFetcher: makeResourceFetcher(desktopResourceFetchers),
     extensionWriter: makeLocalEventsFunctionsExtensionWriter(),
     extensionOpener: makeLocalEventsFunctionsExtensionOpener(),
     extensionsLoader: makeExtensionsLoader((services) => makeLocalJsExtensionsLoader({ mw, ...services }), { filterExamples: !isDev }),

@@ -21,6 +21,8 @@ import {
   VariantShareDialog,
   browserResourceSources,
   makeWebExporters,
+  webResourceFetchers,
+  webResourceMovers,
   makeExtensionsLoader,
   makeExternalEditors,
   makeLoginProvider,
@@ -37,8 +39,8 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
   const [pieces] = useState(() => ({
     exporters: makeWebExporters(),
     externalEditors: makeExternalEditors('web'),
-    resourceMover: makeResourceMover('web'),
-    resourceFetcher: makeResourceFetcher('web'),
+    resourceMover: makeResourceMover(webResourceMovers),
+    resourceFetcher: makeResourceFetcher(webResourceFetchers),
     // A browser is never a development run of the host.
     extensionWriter: makeBrowserEventsFunctionsExtensionWriter(),
     extensionOpener: makeBrowserEventsFunctionsExtensionOpener(),
