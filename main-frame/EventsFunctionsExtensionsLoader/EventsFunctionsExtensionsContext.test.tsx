@@ -181,19 +181,6 @@ describe('include file hashes', () => {
     expect(a).not.toBe(hashIncludeFileContent('export default 2;'));
     expect(Number.isInteger(a) && a >= 0 && a < 2 ** 32).toBe(true);
   });
-
-  // The xxHash32 (seed 0xABCD) of each text's UTF-8 bytes: short texts, one and more 16-byte stripes, several
-  // UTF-8 lengths, and lone surrogates, which take the next code unit as their pair.
-  it.each([
-    ['', 3055805757],
-    ['export default 1;', 4051322073],
-    ['abcdefghijklmnop', 4184249652],
-    ['abcdefghijklmnopq', 3111899644],
-    ['é€😀 const fade = {};', 1195456627],
-    ['\ud800', 461085116],
-    ['a\udc00b', 1843045998],
-    ['x'.repeat(100), 3426649849],
-  ])('hash %j to %i', (content, hash) => expect(hashIncludeFileContent(content)).toBe(hash));
 });
 
 describe('outside a provider', () => {

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
+import XXH from 'xxhashjs';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { showErrorBox } from '../../base/Utils/MessageBox';
 import type { Translation } from '../../locales/Translation';
@@ -11,13 +12,12 @@ import {
   type ProjectLike,
 } from './EventsFunctionsExtensionsLoader';
 import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
-import { xxHash32 } from './ContentHash';
 
 export { EventsFunctionsExtensionsContext };
 export type { EventsFunctionsExtensionsState } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
 /** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed. */
-export const hashIncludeFileContent = (content: string): number => xxHash32(content, 0xabcd);
+export const hashIncludeFileContent = (content: string): number => XXH.h32(content, 0xabcd).toNumber();
 
 const loadErrorMessage = msg(
   "An error has occurred during functions generation. If Mosswick is installed, verify that nothing is preventing Mosswick from writing on disk. If you're running Mosswick online, verify your internet connection and refresh functions from the Project Manager.",
