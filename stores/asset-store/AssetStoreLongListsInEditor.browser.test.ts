@@ -89,9 +89,18 @@ describe('long lists of the store', () => {
     const scrollTop = () => page.locator('#asset-store-home').evaluate((home) => home.parentElement!.scrollTop);
     const chosen = page.locator(`[data-private-asset-pack-id="${listing(40).id}"]`);
     await chosen.scrollIntoViewIfNeeded();
-    const before = await scrollTop();
-    expect(before).toBeGreaterThan(0);
+    // Where the home was when the tile was clicked, read in the page at that moment: the click may scroll
+    // the tile again before it lands (when it finds the tile covered, it tries another alignment).
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () => ((window as unknown as { homeTopAtClick: number }).homeTopAtClick = document.querySelector('#asset-store-home')!.parentElement!.scrollTop),
+        { capture: true, once: true },
+      ),
+    );
     await chosen.click();
+    const before = await page.evaluate(() => (window as unknown as { homeTopAtClick: number }).homeTopAtClick);
+    expect(before).toBeGreaterThan(0);
     await expect.poll(() => page.locator('#asset-store').getAttribute('data-page')).toBe('private-asset-pack');
     await page.locator('#asset-store-back').click();
     await page.locator('#asset-store-home').waitFor();
