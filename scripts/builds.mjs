@@ -130,7 +130,7 @@ export default function builds({ root, mode, version }) {
     __MW_TRANSLATION_RATIOS__: JSON.stringify({ editor: {}, extensions: {} }),
   };
   const dist = path.join(root, 'dist');
-  const iife = (entry, fileName) => ({
+  const iife = (entry, fileName, banner) => ({
     kind: 'vite',
     config: {
       root,
@@ -143,6 +143,8 @@ export default function builds({ root, mode, version }) {
         sourcemap: isDev,
         lib: { entry: path.join(root, entry), formats: ['iife'], name: '__mosswick_' + fileName.replace(/\W/g, '_'), fileName: () => fileName },
       },
+      // Put first in the written file after minifying, which drops comments (a production build's only: no map to shift).
+      plugins: banner ? [{ name: 'first-line', generateBundle: (_, bundle) => { for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = `${banner}\n${chunk.code}`; } }] : [],
     },
   });
   return [
@@ -304,7 +306,10 @@ export default function builds({ root, mode, version }) {
       run: () => buildEmbeddedEditors({ root, dist, isDev }),
     },
     // The core library: libMW.js, which defines the global factory.
-    iife('platform/core-library/index.ts', 'libMW.js'),
+    // Most of its functions run while the editor starts (the platform's built-in extensions are declared
+    // then): the browser is told to compile them all as the script streams in, beside the page's work,
+    // rather than one by one on the page's thread as each is first called.
+    iife('platform/core-library/index.ts', 'libMW.js', isDev ? undefined : '//# allFunctionsCalledOnLoad'),
     // Its companion module, fetched by the loader through locateFile.
     {
       kind: 'run',

@@ -5,7 +5,8 @@ import { ProjectStorageProviders, selectStorageProviderFromAppArguments, type St
 import { Cloud, DownloadFile, Empty, GoogleDrive, LocalFile, UrlStorageProvider } from './StorageProviders';
 import { exampleSlugFrom, isSwitchOn } from './VariantArguments';
 import Authentication, { accountsNotAvailableMessage } from '../../services/Authentication';
-import { browserResourceSources, localResourceSources, makeExtensionsLoader, makeLoginProvider, makeResourceFetcher, makeResourceMover } from './VariantPieces';
+import { browserResourceSources, makeExtensionsLoader, makeLoginProvider, makeResourceFetcher, makeResourceMover, webResourceFetchers, webResourceMovers } from './VariantPieces';
+import { desktopResourceFetchers, desktopResourceMovers, localResourceSources } from './DesktopPieces';
 import { makeBrowserJsExtensionsLoader } from '../../extensions/JsExtensionsLoader/BrowserJsExtensionsLoader';
 import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
@@ -13,6 +14,8 @@ import { installLoginProvider } from './VariantArguments';
 
 const desktop = [LocalFile, UrlStorageProvider, Cloud];
 const web = [UrlStorageProvider, Cloud, GoogleDrive, DownloadFile];
+const movers = { desktop: desktopResourceMovers, web: webResourceMovers };
+const fetchers = { desktop: desktopResourceFetchers, web: webResourceFetchers };
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -127,19 +130,19 @@ describe('resource sources and movers', () => {
     ['web', 'GoogleDrive', 'DownloadFile'],
   ] as const)('has nothing to move on the %s from %s to %s', async (variant, from, to) => {
     await expect(
-      makeResourceMover(variant).moveAllProjectResources({ oldStorageProvider: { internalName: from }, newStorageProvider: { internalName: to } }),
+      makeResourceMover(movers[variant]).moveAllProjectResources({ oldStorageProvider: { internalName: from }, newStorageProvider: { internalName: to } }),
     ).resolves.toEqual({ erroredResources: [] });
   });
 
   it('fails moves and fetches it has no entry for, naming the providers', async () => {
     await expect(
-      makeResourceMover('web').moveAllProjectResources({ oldStorageProvider: { internalName: 'LocalFile' }, newStorageProvider: { internalName: 'Cloud' } }),
+      makeResourceMover(movers.web).moveAllProjectResources({ oldStorageProvider: { internalName: 'LocalFile' }, newStorageProvider: { internalName: 'Cloud' } }),
     ).rejects.toThrow("Can't find a ResourceMover for LocalFile to Cloud.");
     await expect(
-      makeResourceMover('desktop').moveAllProjectResources({ oldStorageProvider: { internalName: 'Cloud' }, newStorageProvider: { internalName: 'GoogleDrive' } }),
+      makeResourceMover(movers.desktop).moveAllProjectResources({ oldStorageProvider: { internalName: 'Cloud' }, newStorageProvider: { internalName: 'GoogleDrive' } }),
     ).rejects.toThrow("Can't find a ResourceMover for Cloud to GoogleDrive.");
-    await expect(makeResourceFetcher('web').fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).resolves.toEqual({ erroredResources: [] });
-    await expect(makeResourceFetcher('desktop').fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).rejects.toThrow(
+    await expect(makeResourceFetcher(fetchers.web).fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).resolves.toEqual({ erroredResources: [] });
+    await expect(makeResourceFetcher(fetchers.desktop).fetchAllProjectResources({ storageProvider: { internalName: 'GoogleDrive' } })).rejects.toThrow(
       "Can't find a ResourceFetcher for GoogleDrive - have you registered the storage provider here?",
     );
   });

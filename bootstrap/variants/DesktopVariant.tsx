@@ -16,14 +16,13 @@ import type { PreviewLauncherInterface } from '../../preview-debugger/PreviewLau
 import { Cloud, LocalFile, UrlStorageProvider } from './StorageProviders';
 import {
   VariantShareDialog,
-  localResourceSources,
-  makeExporters,
   makeExtensionsLoader,
   makeExternalEditors,
   makeLoginProvider,
   makeResourceFetcher,
   makeResourceMover,
 } from './VariantPieces';
+import { desktopResourceFetchers, desktopResourceMovers, localResourceSources, makeDesktopExporters } from './DesktopPieces';
 import { exampleSlugFrom, installLoginProvider, isSwitchOn } from './VariantArguments';
 
 export const desktopStorageProviders = [LocalFile, UrlStorageProvider, Cloud];
@@ -45,10 +44,10 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
   // Read once: later changes of the arguments don't change what the editor started with.
   const [{ appArguments, isDev }] = useState(() => ({ appArguments: Window.getArguments(), isDev: Window.isDev() }));
   const [pieces] = useState(() => ({
-    exporters: makeExporters('desktop'),
+    exporters: makeDesktopExporters(),
     externalEditors: makeExternalEditors('desktop'),
-    resourceMover: makeResourceMover('desktop'),
-    resourceFetcher: makeResourceFetcher('desktop'),
+    resourceMover: makeResourceMover(desktopResourceMovers),
+    resourceFetcher: makeResourceFetcher(desktopResourceFetchers),
     extensionWriter: makeLocalEventsFunctionsExtensionWriter(),
     extensionOpener: makeLocalEventsFunctionsExtensionOpener(),
     extensionsLoader: makeExtensionsLoader((services) => makeLocalJsExtensionsLoader({ mw, ...services }), { filterExamples: !isDev }),

@@ -2,18 +2,9 @@
 // subsystems that make them (resources, export, accounts) enter as a
 // descriptor that says so until they land.
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
-import { localExporters, readDocumentsFolder, type ExporterTarget } from '../../export/LocalExporters';
+import type { ExporterTarget } from '../../export/LocalExporters';
 import { onlineWebExporter } from '../../export/OnlineWebExportTarget';
-import {
-  browserOnlineWebExportPipeline,
-  localOnlineAndroidExportPipeline,
-  localOnlineDesktopExportPipeline,
-  localOnlineIosExportPipeline,
-  localOnlineWebExportPipeline,
-  onlineAndroidExporter,
-  onlineDesktopExporter,
-  onlineIosExporter,
-} from '../../export/OnlineBuildPipelines';
+import { browserOnlineWebExportPipeline } from '../../export/BrowserOnlineWebExportPipeline';
 import { Suspense, lazy } from 'react';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import type { ShareDialogProps } from '../../export/ShareDialog';
@@ -24,14 +15,10 @@ import { notAvailableYet, notAvailableYetError } from './NotAvailableYet';
 import type { ExtensionsLoader, ModuleServices } from '../../extensions/JsExtensionsLoader/JsExtensionsLoader';
 import { objectsEditorService } from '../../object-editors/ObjectEditor/ObjectsEditorService';
 import { whenRenderingServiceLoaded } from '../../objects-rendering/RenderingServiceLoading';
-import { downloadProjectResourcesToLocalFolder, fetchLocalProjectResources } from '../../storage/LocalFile/LocalResourceDownloads';
 import type { FileMetadata } from '../../base/StorageProvider';
-import { localFileOpenerResourceSources, type LocalFileOpenerResourceSource } from '../../storage/LocalFile/LocalFileOpener';
 import { uploadResourceSources } from '../../resources/ResourcesFromDevice/UploadResourcesFileSource';
 import { browserExternalEditors, localExternalEditors, type ResourceExternalEditor } from '../../resources/ExternalEditors/ExternalEditors';
 import { listResourcesUnsupportedOnGoogleDrive, moveResourcesIntoCloudProject, moveUrlResourcesToCloudProject } from '../../storage/Cloud/CloudResourceMovers';
-import { uploadLocalResourcesToCloudProject } from '../../storage/Cloud/LocalResourcesToCloud';
-import { copyLocalProjectResources } from '../../storage/LocalFile/LocalResourceCopy';
 import { urlChooserResourceSources } from '../../storage/Web/UrlChooser';
 import { createNewResource } from '../../resources/ResourceUtils';
 
@@ -88,14 +75,11 @@ export const browserResourceSources: ResourceSource[] = [
   ...(urlChooserResourceSources(resourceKinds, createNewResource) as unknown as ResourceSource[]),
 ];
 
-/** Desktop: one local file opener per kind, for projects stored as local files. */
-export const localResourceSources: LocalFileOpenerResourceSource[] = localFileOpenerResourceSources;
-
 /** The embedded editors; on the desktop the host opens their windows, on the web popups do. */
 export const makeExternalEditors = (variant: 'desktop' | 'web'): ResourceExternalEditor[] =>
   variant === 'desktop' ? localExternalEditors : browserExternalEditors;
 
-interface MoverOptions {
+export interface MoverOptions {
   project?: mw.Project;
   oldStorageProvider: { internalName: string };
   newStorageProvider: { internalName: string };
@@ -105,43 +89,31 @@ interface MoverOptions {
 }
 
 type MoverResult = Promise<{ erroredResources: Array<{ resourceName: string; error: unknown }> }>;
-type Mover = (options: MoverOptions) => MoverResult;
+export type Mover = (options: MoverOptions) => MoverResult;
 const nothingToDo = (): MoverResult => Promise.resolve({ erroredResources: [] });
-const asMover = <F extends (options: never) => MoverResult>(mover: F): Mover => mover as unknown as Mover;
+export const asMover = <F extends (options: never) => MoverResult>(mover: F): Mover => mover as unknown as Mover;
 
-// The movers into and out of cloud projects, in both variants.
-const intoCloud = asMover(moveResourcesIntoCloudProject);
-const downloadToLocalFolder: Mover = ({ project, newFileMetadata, onProgress }) =>
-  downloadProjectResourcesToLocalFolder({ project: project!, fileMetadata: newFileMetadata!, onProgress });
+/** The mover into cloud projects, in both variants. */
+export const intoCloud = asMover(moveResourcesIntoCloudProject);
 
-/** The movers of each variant, by "<old provider>=><new provider>". */
-const resourceMovers: Record<'desktop' | 'web', Record<string, Mover>> = {
-  desktop: {
-    'LocalFile=>LocalFile': asMover(copyLocalProjectResources),
-    'Cloud=>LocalFile': downloadToLocalFolder,
-    'UrlStorageProvider=>LocalFile': downloadToLocalFolder,
-    'LocalFile=>Cloud': asMover(uploadLocalResourcesToCloudProject),
-    'Cloud=>Cloud': intoCloud,
-    'UrlStorageProvider=>Cloud': intoCloud,
-  },
-  web: {
-    'Cloud=>Cloud': intoCloud,
-    'UrlStorageProvider=>Cloud': intoCloud,
-    'GoogleDrive=>Cloud': nothingToDo,
-    'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
-    'UrlStorageProvider=>GoogleDrive': nothingToDo,
-    'GoogleDrive=>GoogleDrive': nothingToDo,
-    'Cloud=>DownloadFile': nothingToDo,
-    'UrlStorageProvider=>DownloadFile': nothingToDo,
-    'GoogleDrive=>DownloadFile': nothingToDo,
-  },
+/** The web's movers, by "<old provider>=><new provider>" (the desktop's are its own, in DesktopPieces). */
+export const webResourceMovers: Record<string, Mover> = {
+  'Cloud=>Cloud': intoCloud,
+  'UrlStorageProvider=>Cloud': intoCloud,
+  'GoogleDrive=>Cloud': nothingToDo,
+  'Cloud=>GoogleDrive': ({ project }) => listResourcesUnsupportedOnGoogleDrive({ project: project! }),
+  'UrlStorageProvider=>GoogleDrive': nothingToDo,
+  'GoogleDrive=>GoogleDrive': nothingToDo,
+  'Cloud=>DownloadFile': nothingToDo,
+  'UrlStorageProvider=>DownloadFile': nothingToDo,
+  'GoogleDrive=>DownloadFile': nothingToDo,
 };
 
 /** Moving and fetching the resources of a project between storages. */
-export const makeResourceMover = (variant: 'desktop' | 'web') => ({
+export const makeResourceMover = (resourceMovers: Record<string, Mover>) => ({
   moveAllProjectResources: (options: MoverOptions) => {
     const pair = options.oldStorageProvider.internalName + '=>' + options.newStorageProvider.internalName;
-    const mover = resourceMovers[variant][pair];
+    const mover = resourceMovers[pair];
     if (!mover)
       return Promise.reject(
         new Error("Can't find a ResourceMover for " + options.oldStorageProvider.internalName + ' to ' + options.newStorageProvider.internalName + '.'),
@@ -150,25 +122,18 @@ export const makeResourceMover = (variant: 'desktop' | 'web') => ({
   },
 });
 
-type Fetcher = (options: any) => MoverResult;
-/** The fetchers of each variant, by the internal name of the open project's provider. */
-const resourceFetchers: Record<'desktop' | 'web', Record<string, Fetcher>> = {
-  desktop: {
-    Cloud: moveUrlResourcesToCloudProject,
-    LocalFile: fetchLocalProjectResources,
-    UrlStorageProvider: resolveRelativeUrlResources,
-  },
-  web: {
-    Cloud: moveUrlResourcesToCloudProject,
-    GoogleDrive: nothingToDo,
-    UrlStorageProvider: resolveRelativeUrlResources,
-  },
+export type Fetcher = (options: any) => MoverResult;
+/** The web's fetchers, by the internal name of the open project's provider. */
+export const webResourceFetchers: Record<string, Fetcher> = {
+  Cloud: moveUrlResourcesToCloudProject,
+  GoogleDrive: nothingToDo,
+  UrlStorageProvider: resolveRelativeUrlResources,
 };
 
-export const makeResourceFetcher = (variant: 'desktop' | 'web') => ({
+export const makeResourceFetcher = (resourceFetchers: Record<string, Fetcher>) => ({
   // The options of the fetcher: the project, its file metadata, a progress callback.
   fetchAllProjectResources: (options: { storageProvider: { internalName: string }; [option: string]: unknown }) =>
-    resourceFetchers[variant][options.storageProvider.internalName]?.(options) ??
+    resourceFetchers[options.storageProvider.internalName]?.(options) ??
     Promise.reject(
       new Error("Can't find a ResourceFetcher for " + options.storageProvider.internalName + ' - have you registered the storage provider here?'),
     ),
@@ -180,22 +145,13 @@ export interface Exporters {
   onlineWebExporter: ExporterTarget;
 }
 
-// The desktop exports offline through the disk and online through the host's
-// upload (Android, iOS, desktop packages and the games platform); the web page
-// publishes on the games platform by itself.
-export const makeExporters = (variant: 'desktop' | 'web'): Exporters =>
-  variant === 'desktop'
-    ? (void readDocumentsFolder(),
-      {
-        automatedExporters: [
-          { ...onlineAndroidExporter, exportPipeline: localOnlineAndroidExportPipeline },
-          { ...onlineIosExporter, exportPipeline: localOnlineIosExportPipeline },
-          { ...onlineDesktopExporter, exportPipeline: localOnlineDesktopExportPipeline },
-        ],
-        manualExporters: localExporters,
-        onlineWebExporter: { ...onlineWebExporter, exportPipeline: localOnlineWebExportPipeline },
-      })
-    : { automatedExporters: null, manualExporters: null, onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline } };
+// The web page publishes on the games platform by itself; the desktop's
+// exporters are its own (DesktopExporters), out of the web page's code.
+export const makeWebExporters = (): Exporters => ({
+  automatedExporters: null,
+  manualExporters: null,
+  onlineWebExporter: { ...onlineWebExporter, exportPipeline: browserOnlineWebExportPipeline },
+});
 
 /** What a variant's own loader of script extensions is made with. */
 export type ExtensionsLoaderServices = Required<Pick<ModuleServices, 'objectsEditorService' | 'whenRenderingServiceLoaded'>> & { filterExamples: boolean };

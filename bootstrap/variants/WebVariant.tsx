@@ -20,7 +20,9 @@ import { GoogleDrive } from '../../storage/GoogleDrive/GoogleDriveStorageProvide
 import {
   VariantShareDialog,
   browserResourceSources,
-  makeExporters,
+  makeWebExporters,
+  webResourceFetchers,
+  webResourceMovers,
   makeExtensionsLoader,
   makeExternalEditors,
   makeLoginProvider,
@@ -35,10 +37,10 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
   // Read once: the page address may later change, what the editor started with does not.
   const [appArguments] = useState(() => Window.getArguments());
   const [pieces] = useState(() => ({
-    exporters: makeExporters('web'),
+    exporters: makeWebExporters(),
     externalEditors: makeExternalEditors('web'),
-    resourceMover: makeResourceMover('web'),
-    resourceFetcher: makeResourceFetcher('web'),
+    resourceMover: makeResourceMover(webResourceMovers),
+    resourceFetcher: makeResourceFetcher(webResourceFetchers),
     // A browser is never a development run of the host.
     extensionWriter: makeBrowserEventsFunctionsExtensionWriter(),
     extensionOpener: makeBrowserEventsFunctionsExtensionOpener(),

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { DndProvider, Preview, TouchTransition, type MultiBackendOptions } from 'react-dnd-multi-backend';
 import { TouchBackend } from 'react-dnd-touch-backend';
@@ -56,11 +56,26 @@ function TouchDragPreview() {
 }
 
 export function DragAndDropContextProvider({ children }: { children: ReactNode }) {
+  // The touch preview's container is made here and placed after the editor, rather than caught from a
+  // ref: a state change made as the page mounts would have React run every pending effect of the page
+  // at once, before the first paint.
+  const [portal] = useState(() => document.createElement('div'));
+  const placePortal = useCallback(
+    (holder: HTMLDivElement | null) => {
+      if (!holder) return;
+      holder.appendChild(portal);
+      return () => portal.remove();
+    },
+    [portal],
+  );
   return (
-    <DndProvider options={dragAndDropBackendOptions}>
-      {children}
-      <TouchDragPreview />
-    </DndProvider>
+    <>
+      <DndProvider options={dragAndDropBackendOptions} portal={portal}>
+        {children}
+        <TouchDragPreview />
+      </DndProvider>
+      <div ref={placePortal} />
+    </>
   );
 }
 

@@ -48,34 +48,30 @@ describe('application windows under a display', () => {
     expect(shell.getAllWindows()).toHaveLength(1);
     const bounds = await shellWindow.getBounds();
     const x = bounds.x + Math.round(bounds.width / 2);
-    // The screen is read once the compositor has put the page on it.
-    let screen = display.capture();
-    await expect
-      .poll(
-        () => {
-          screen = display.capture();
-          return isMagenta(screen.pixel(x, bounds.y + Math.round(bounds.height / 2)));
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    let top = bounds.y;
-    while (top < bounds.y + bounds.height && !isMagenta(screen.pixel(x, top))) top++;
-    // Above the page there is at most a title bar: a tab strip and an address bar would add twice that.
-    expect(top - bounds.y).toBeLessThanOrEqual(40);
-    // From there down the page fills the window: no information bar or other strip in between.
-    const rows: number[] = [];
-    for (let y = top; y < bounds.y + bounds.height; y += 3) if (!isMagenta(screen.pixel(x, y))) rows.push(y);
-    expect(rows).toEqual([]);
-    // And nothing else is on the screen: no second, ordinary browser window.
-    const outside: string[] = [];
-    for (let y = 0; y < screen.height; y += 7) {
-      for (let x = 0; x < screen.width; x += 7) {
-        const inside = x >= bounds.x && x < bounds.x + bounds.width && y >= bounds.y && y < bounds.y + bounds.height;
-        if (!inside && screen.pixel(x, y).some((channel) => channel > 0)) outside.push(`${x},${y}`);
+    /** What the screen shows of and around the window, read from one capture. */
+    const look = () => {
+      const screen = display.capture();
+      let top = bounds.y;
+      while (top < bounds.y + bounds.height && !isMagenta(screen.pixel(x, top))) top++;
+      // From the page's top down it fills the window: no information bar or other strip in between.
+      const rows: number[] = [];
+      for (let y = top; y < bounds.y + bounds.height; y += 3) if (!isMagenta(screen.pixel(x, y))) rows.push(y);
+      // And nothing else is on the screen: no second, ordinary browser window.
+      const outside: string[] = [];
+      for (let y = 0; y < screen.height; y += 7) {
+        for (let x = 0; x < screen.width; x += 7) {
+          const inside = x >= bounds.x && x < bounds.x + bounds.width && y >= bounds.y && y < bounds.y + bounds.height;
+          if (!inside && screen.pixel(x, y).some((channel) => channel > 0)) outside.push(`${x},${y}`);
+        }
       }
-    }
-    expect(outside.slice(0, 5)).toEqual([]);
+      return { aboveThePage: top - bounds.y, stripsInThePage: rows.slice(0, 5), outside: outside.slice(0, 5) };
+    };
+    // Above the page there is at most a title bar (a tab strip and an address bar would add twice that),
+    // and nothing else. Read until the compositor has put the whole page on the screen: under load it
+    // paints the window part by part, while what a browser interface adds stays.
+    await expect
+      .poll(look, { timeout: 20_000 })
+      .toSatisfy(({ aboveThePage, stripsInThePage, outside }) => aboveThePage <= 40 && stripsInThePage.length === 0 && outside.length === 0);
     await shellWindow.close();
   });
 
