@@ -94,6 +94,11 @@ function getModelLoader(): Promise<GLTFLoader> {
       loader.setDRACOLoader(dracoLoader);
       return loader;
     },
+    (error: unknown) => {
+      // Made again by the next model request once the code can be fetched.
+      modelLoader = null;
+      throw error;
+    },
   );
   return modelLoader;
 }

@@ -10,10 +10,17 @@ let loading: Promise<ThreeLibrary> | null = null;
 
 /** The library, fetched with the first call. */
 export function loadThree(): Promise<ThreeLibrary> {
-  loading ??= import('three').then((library) => {
-    loaded = library;
-    return library;
-  });
+  loading ??= import('three').then(
+    (library) => {
+      loaded = library;
+      return library;
+    },
+    (error: unknown) => {
+      // A fetch that failed (the connection dropped) is made again by the next use.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
