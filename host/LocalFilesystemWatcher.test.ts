@@ -84,8 +84,10 @@ describe('folder watcher', () => {
     fs.writeFileSync(path.join(folder, '.git', 'HEAD'), 'ref');
     fs.writeFileSync(path.join(folder, 'game.json.autosave'), '{}');
     fs.writeFileSync(path.join(folder, 'image.png'), 'png');
-    await settled(folder, () => changes);
     const reported = () => changes.filter((file) => !isProbe(file));
+    // Each file is reported once its own size has stayed still, so a later file may come first.
+    await expect.poll(reported, { timeout: 10_000 }).toContain(path.join(folder, 'image.png'));
+    await settled(folder, () => changes);
     expect(reported()).toEqual([path.join(folder, 'image.png')]);
 
     await disableWatcher(id);
