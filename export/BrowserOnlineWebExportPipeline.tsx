@@ -3,8 +3,8 @@
 // zipped and uploaded by the page. Apart from the desktop's pipelines, so that
 // the web page starts without the desktop's export code.
 import type { Zippable } from 'fflate';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
+import { lazyDialog } from '../ui/LazyLoaded';
 import { fetchRuntimeFiles, getRuntimeBaseUrl } from '../preview-debugger/BrowserPreviewLauncher';
 import { downloadUrlsToBlobs } from '../resources/ResourceDownloads';
 import type { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
@@ -19,19 +19,8 @@ type AuthenticatedUserValue = React.ContextType<typeof AuthenticatedUserContext>
 export type OnlineBuildLauncher<ExportState> = (exportState: ExportState, authenticatedUser: unknown, uploadKey: string, gameId: string, gameProperties: GameProperties) => Promise<Build>;
 
 // The games platform's screens load with the first of them shown; the main frame's quick publishing holds them from the start.
-type WebTarget = typeof import('./OnlineWebExport');
-function lazyWebTarget<Name extends 'OnlineWebExportHeader' | 'OnlineWebExportFlow'>(name: Name) {
-  const Component = lazy(() => import('./OnlineWebExport').then((target) => ({ default: target[name] as ComponentType<any> })));
-  return function LazyWebTarget(props: Parameters<WebTarget[Name]>[0]) {
-    return (
-      <Suspense fallback={null}>
-        <Component {...props} />
-      </Suspense>
-    );
-  };
-}
-export const OnlineWebExportHeader = lazyWebTarget('OnlineWebExportHeader');
-export const OnlineWebExportFlow = lazyWebTarget('OnlineWebExportFlow');
+export const OnlineWebExportHeader = lazyDialog(() => import('./OnlineWebExport').then((target) => target.OnlineWebExportHeader));
+export const OnlineWebExportFlow = lazyDialog(() => import('./OnlineWebExport').then((target) => target.OnlineWebExportFlow));
 /** A web build can be made again right after the previous one finished. */
 export const canLaunchWebBuild = (errored: boolean, step: ExportStep) => errored || step === '' || step === 'done';
 export const blocksUntilWebBuildDone = (step: ExportStep, errored: boolean) => !errored && step !== '' && step !== 'done';

@@ -20,7 +20,7 @@ import {
 import type { ExportPipeline, ExportStep, FallbackAuthor } from './ExportLauncher/ExportPipeline';
 import { archiveLocalFolder, downloadLocalExportResources, launchLocalExport, prepareLocalExporter, removeTemporaryExportFolder, type LocalExporterContext, type LocalExportOutput } from './LocalExporters';
 import type { AndroidExportState, DesktopExportState, IosExportState } from './OnlineBuildTargets';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazyDialog } from '../ui/LazyLoaded';
 import { msg } from '../ui/Translation';
 import type { ExporterTarget } from './LocalExporters';
 import { uploadLocalFileThroughHost, webArchiveSizeLimit } from './OnlineWebExportTarget';
@@ -34,23 +34,12 @@ export const onlineDesktopExporter: ExporterTarget = { key: 'onlineelectronexpor
 export const onlineIosExporter: ExporterTarget = { key: 'onlinecordovaiosexport', tabName: msg('iOS'), name: msg('iOS'), helpPage: '/publishing/android_and_ios' };
 
 // The targets' screens load with the first of them shown.
-type Targets = typeof import('./OnlineBuildTargets');
-function lazyTarget<Name extends 'OnlineAndroidHeader' | 'OnlineDesktopHeader' | 'OnlineIosHeader' | 'OnlineAndroidExportFlow' | 'OnlineDesktopExportFlow' | 'OnlineIosExportFlow'>(name: Name) {
-  const Component = lazy(() => import('./OnlineBuildTargets').then((targets) => ({ default: targets[name] as ComponentType<any> })));
-  return function LazyTarget(props: Parameters<Targets[Name]>[0]) {
-    return (
-      <Suspense fallback={null}>
-        <Component {...props} />
-      </Suspense>
-    );
-  };
-}
-const OnlineAndroidHeader = lazyTarget('OnlineAndroidHeader');
-const OnlineDesktopHeader = lazyTarget('OnlineDesktopHeader');
-const OnlineIosHeader = lazyTarget('OnlineIosHeader');
-const OnlineAndroidExportFlow = lazyTarget('OnlineAndroidExportFlow');
-const OnlineDesktopExportFlow = lazyTarget('OnlineDesktopExportFlow');
-const OnlineIosExportFlow = lazyTarget('OnlineIosExportFlow');
+const OnlineAndroidHeader = lazyDialog(() => import('./OnlineBuildTargets').then((targets) => targets.OnlineAndroidHeader));
+const OnlineDesktopHeader = lazyDialog(() => import('./OnlineBuildTargets').then((targets) => targets.OnlineDesktopHeader));
+const OnlineIosHeader = lazyDialog(() => import('./OnlineBuildTargets').then((targets) => targets.OnlineIosHeader));
+const OnlineAndroidExportFlow = lazyDialog(() => import('./OnlineBuildTargets').then((targets) => targets.OnlineAndroidExportFlow));
+const OnlineDesktopExportFlow = lazyDialog(() => import('./OnlineBuildTargets').then((targets) => targets.OnlineDesktopExportFlow));
+const OnlineIosExportFlow = lazyDialog(() => import('./OnlineBuildTargets').then((targets) => targets.OnlineIosExportFlow));
 
 /** Android, iOS and desktop builds: launched before the first one or after a failure. */
 const canLaunchPackagedBuild = (errored: boolean, step: ExportStep) => errored || step === '';

@@ -44,7 +44,6 @@ export const desktopResourceFetchers: Record<string, Fetcher> = {
 };
 
 /** Offline through the disk, online through the host's upload (Android, iOS, desktop packages and the games platform). */
-
 export const makeDesktopExporters = (): Exporters => {
   void readDocumentsFolder();
   return {

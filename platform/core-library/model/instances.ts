@@ -73,21 +73,18 @@ export class InitialInstance extends CoreObject {
     this.objectName = name;
     this.$changes++;
   }
-  private extras(): InstanceExtras {
-    return extrasOf(this);
-  }
   getRawDoubleProperty(name: string): number {
     return this.$extras?.numbers?.get(name) ?? 0;
   }
   setRawDoubleProperty(name: string, value: number): void {
-    (this.extras().numbers ??= new Map()).set(name, value);
+    (extrasOf(this).numbers ??= new Map()).set(name, value);
     this.$changes++;
   }
   getRawStringProperty(name: string): string {
     return this.$extras?.texts?.get(name) ?? '';
   }
   setRawStringProperty(name: string, value: string): void {
-    (this.extras().texts ??= new Map()).set(name, value);
+    (extrasOf(this).texts ??= new Map()).set(name, value);
     this.$changes++;
   }
   getCustomProperties(): MapStringPropertyDescriptor {
@@ -105,7 +102,7 @@ export class InitialInstance extends CoreObject {
     return true;
   }
   getVariables(): VariablesContainer {
-    return (this.extras().variables ??= new VariablesContainer(VariablesSourceType.Object));
+    return (extrasOf(this).variables ??= new VariablesContainer(VariablesSourceType.Object));
   }
   resetPersistentUuid(): this {
     this.persistentUuid = newUuid();
