@@ -119,7 +119,10 @@ export function HomePage(props: HomePageProps) {
           router={props.router}
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
-          <UrgentAnnouncements />
+          {/* Shown once whole: a message with marks may wait for the markdown renderer. */}
+          <Suspense fallback={null}>
+            <UrgentAnnouncements />
+          </Suspense>
           <Suspense fallback={<PlaceholderLoader />}>
             {activeTab === 'shop' ? (
               <ShopSection

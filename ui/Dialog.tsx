@@ -1,4 +1,4 @@
-import { Children, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Children, Suspense, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import MuiDialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -103,43 +103,47 @@ export default function Dialog({
   };
   const hasActions = !!(actions?.length || secondaryActions?.length);
 
+  // A dialog whose content is still loading (a text with marks before the markdown
+  // renderer is there) appears once complete, never partly drawn.
   return (
-    <MuiDialog
-      id={id}
-      open={open}
-      maxWidth={maxWidth}
-      fullWidth
-      fullScreen={isFullScreen}
-      className={exceptionallyStillAllowRenderingInstancesEditors ? allowRenderingInstancesClassName : undefined}
-      onClose={() => {
-        if (cannotBeDismissed || !onRequestClose) return;
-        onRequestClose();
-      }}
-      onKeyDown={onKeyDown}
-      slotProps={{ paper: { style: paperStyle, dir: isRightToLeft ? 'rtl' : undefined, 'data-danger-level': dangerLevel } as object }}
-    >
-      {title !== undefined && title !== null && title !== '' ? (
-        <DialogTitle>{isTranslatable(title) ? translate(title) : title}</DialogTitle>
-      ) : null}
-      {fixedContent ? <div style={{ padding: '0 8px' }}>{fixedContent}</div> : null}
-      <DialogContent style={bodyStyle}>{children}</DialogContent>
-      {hasActions ? (
-        <DialogActions
-          style={{
-            justifyContent: 'space-between',
-            flexWrap: 'wrap',
-            ...(isMobile && actionsFullWidthOnMobile ? { flexDirection: 'column', alignItems: 'stretch' } : {}),
-          }}
-        >
-          <div data-dialog-part="secondary-actions" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-            {Children.toArray(secondaryActions)}
-          </div>
-          <div data-dialog-part="actions" style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'flex-end' }}>
-            {Children.toArray(actions)}
-          </div>
-        </DialogActions>
-      ) : null}
-    </MuiDialog>
+    <Suspense fallback={null}>
+      <MuiDialog
+        id={id}
+        open={open}
+        maxWidth={maxWidth}
+        fullWidth
+        fullScreen={isFullScreen}
+        className={exceptionallyStillAllowRenderingInstancesEditors ? allowRenderingInstancesClassName : undefined}
+        onClose={() => {
+          if (cannotBeDismissed || !onRequestClose) return;
+          onRequestClose();
+        }}
+        onKeyDown={onKeyDown}
+        slotProps={{ paper: { style: paperStyle, dir: isRightToLeft ? 'rtl' : undefined, 'data-danger-level': dangerLevel } as object }}
+      >
+        {title !== undefined && title !== null && title !== '' ? (
+          <DialogTitle>{isTranslatable(title) ? translate(title) : title}</DialogTitle>
+        ) : null}
+        {fixedContent ? <div style={{ padding: '0 8px' }}>{fixedContent}</div> : null}
+        <DialogContent style={bodyStyle}>{children}</DialogContent>
+        {hasActions ? (
+          <DialogActions
+            style={{
+              justifyContent: 'space-between',
+              flexWrap: 'wrap',
+              ...(isMobile && actionsFullWidthOnMobile ? { flexDirection: 'column', alignItems: 'stretch' } : {}),
+            }}
+          >
+            <div data-dialog-part="secondary-actions" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+              {Children.toArray(secondaryActions)}
+            </div>
+            <div data-dialog-part="actions" style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'flex-end' }}>
+              {Children.toArray(actions)}
+            </div>
+          </DialogActions>
+        ) : null}
+      </MuiDialog>
+    </Suspense>
   );
 }
 

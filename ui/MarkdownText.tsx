@@ -1,11 +1,67 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { use, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { useTranslate, type Translatable } from './Translation';
-import MarkdownRenderer from './MarkdownRenderer';
+import type MarkdownRendererType from './MarkdownRenderer';
+import type { MarkdownRendererProps } from './MarkdownRenderer';
 import './MarkdownText.css';
 
 export { isOpenableLink } from './MarkdownLinks';
 
+type Renderer = typeof MarkdownRendererType;
+
+// The markdown parser is a large share of the editor's code and the first
+// screen needs none of it: the start fetches it once that screen is painted.
+// A text with marks needed before then suspends, so that the dialog or panel
+// holding it appears once it is complete, never with its marks as written nor
+// with the text missing.
+let loadedRenderer: Renderer | null = null;
+let loadingRenderer: Promise<Renderer | null> | null = null;
+
+/** Loads the markdown renderer once; gives null when it cannot be loaded. */
+export function loadMarkdownRenderer(): Promise<Renderer | null> {
+  loadingRenderer ??= import('./MarkdownRenderer').then(
+    (module) => (loadedRenderer = module.default),
+    (error: unknown) => {
+      console.error('The markdown renderer could not be loaded:', error);
+      return null;
+    },
+  );
+  return loadingRenderer;
+}
+
+/**
+ * Whether markdown draws a text as one paragraph of exactly its own letters:
+ * one trimmed line without any character or opening that markdown reads as a mark,
+ * an escape, an entity, a link or an address.
+ */
+export function isPlainParagraph(text: string): boolean {
+  return text === text.trim() && !/[\n\r\t\\`*_[\]<>!#|~&@]|:\/\/|www\./i.test(text) && !/^([-+=]|\d+[.)])/.test(text);
+}
+
+/** A plain paragraph as the renderer draws it, without the renderer. */
+function PlainParagraph({ markdown, isStandaloneText, allowParagraphs }: MarkdownRendererProps) {
+  if (!markdown) return null;
+  return isStandaloneText || allowParagraphs ? <p style={{ unicodeBidi: 'plaintext' }}>{markdown}</p> : <>{markdown}</>;
+}
+
+function MarkedText(props: MarkdownRendererProps) {
+  // The attempt this text waited for stays its own: after a failed one it keeps
+  // its words on later renders instead of suspending its screen again.
+  const [attempt] = useState(loadMarkdownRenderer);
+  const Renderer = loadedRenderer ?? use(attempt);
+  useEffect(() => {
+    // A failed attempt is given up once its texts are drawn: the next text tries again.
+    if (!Renderer && loadingRenderer === attempt) loadingRenderer = null;
+  }, [Renderer, attempt]);
+  // Only when the renderer failed to load: the words matter more than their marks.
+  return Renderer ? <Renderer {...props} /> : <>{props.markdown}</>;
+}
+
+function Markdown(props: MarkdownRendererProps) {
+  if (isPlainParagraph(props.markdown)) return <PlainParagraph {...props} />;
+  const Loaded = loadedRenderer;
+  return Loaded ? <Loaded {...props} /> : <MarkedText {...props} />;
+}
 
 export interface MarkdownTextProps {
   source?: string;
@@ -25,16 +81,10 @@ export default function MarkdownText({ source, translatableSource, isStandaloneT
   const className = ['mw-markdown', isStandaloneText ? 'standalone-text-container' : null, withTextEllipsis ? 'text-ellipsis' : null]
     .filter(Boolean)
     .join(' ');
-  const content: ReactNode = (
-    <MarkdownRenderer markdown={markdown} isStandaloneText={isStandaloneText} allowParagraphs={allowParagraphs} withTextEllipsis={withTextEllipsis} />
-  );
-  return isStandaloneText ? (
-    <div className={className} style={linkColours}>
-      {content}
-    </div>
-  ) : (
-    <span className={className} style={linkColours}>
-      {content}
-    </span>
+  const Container = isStandaloneText ? 'div' : 'span';
+  return (
+    <Container className={className} style={linkColours}>
+      <Markdown markdown={markdown} isStandaloneText={isStandaloneText} allowParagraphs={allowParagraphs} withTextEllipsis={withTextEllipsis} />
+    </Container>
   );
 }

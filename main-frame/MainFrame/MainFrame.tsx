@@ -24,6 +24,7 @@ import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
+import { loadMarkdownRenderer } from '../../ui/MarkdownText';
 import { msg, type Translatable, type Translate } from '../../ui/Translation';
 import type { CommandPaletteInterface } from '../CommandPalette/CommandPalette';
 import { CommandPaletteOnDemand, preloadCommandPalette } from '../CommandPalette/CommandPaletteOnDemand';
@@ -716,9 +717,10 @@ export function MainFrame(props: MainFrameProps) {
       setMwjsDevelopmentWatcherEnabled(true);
       addStartupTime('MainFrameComponentDidMountFinished');
       console.info('Startup times:', getStartupTimes());
-      // What the first screen does without comes once that screen is painted: the command palette.
+      // What the first screen does without comes once that screen is painted: the markdown renderer, the command palette.
       requestAnimationFrame(() =>
         setTimeout(() => {
+          void loadMarkdownRenderer();
           void preloadCommandPalette().catch(() => undefined);
         }),
       );
