@@ -5,6 +5,7 @@ import {
   EventsFunctionsExtensionsContext,
   EventsFunctionsExtensionsProvider,
   hashIncludeFileContent,
+  loadIncludeFileHasher,
   type EventsFunctionsExtensionsState,
 } from './EventsFunctionsExtensionsContext';
 import {
@@ -37,15 +38,23 @@ const makeMemoryCodeWriter: MakeEventsFunctionCodeWriter = ({ onWriteFile }) => 
   return writer;
 };
 
-async function mount(options: { loader?: EventsFunctionsExtensionsLoader; makeWriter?: MakeEventsFunctionCodeWriter } = {}) {
+type ContextModule = Pick<typeof import('./EventsFunctionsExtensionsContext'), 'EventsFunctionsExtensionsContext' | 'EventsFunctionsExtensionsProvider'>;
+
+async function mount(
+  options: { loader?: EventsFunctionsExtensionsLoader; makeWriter?: MakeEventsFunctionCodeWriter; module?: ContextModule } = {},
+) {
+  const { EventsFunctionsExtensionsContext: Context, EventsFunctionsExtensionsProvider: Provider } = options.module ?? {
+    EventsFunctionsExtensionsContext,
+    EventsFunctionsExtensionsProvider,
+  };
   const holder: { current: EventsFunctionsExtensionsState | null } = { current: null };
   function Reader() {
-    holder.current = useContext(EventsFunctionsExtensionsContext);
+    holder.current = useContext(Context);
     return null;
   }
   const dom = createTestRoot();
   await dom.renderAsync(
-    <EventsFunctionsExtensionsProvider
+    <Provider
       i18n={null}
       makeEventsFunctionCodeWriter={options.makeWriter ?? makeMemoryCodeWriter}
       eventsFunctionsExtensionWriter={{ kind: 'writer' }}
@@ -53,7 +62,7 @@ async function mount(options: { loader?: EventsFunctionsExtensionsLoader; makeWr
       extensionsLoader={options.loader}
     >
       <Reader />
-    </EventsFunctionsExtensionsProvider>,
+    </Provider>,
   );
   return { value: () => holder.current!, unmount: dom.unmountAsync };
 }
@@ -175,11 +184,34 @@ describe('EventsFunctionsExtensionsProvider', () => {
 });
 
 describe('include file hashes', () => {
-  it('are 32-bit numbers that tell contents apart', () => {
+  it('are all there when a load ends, though the hasher comes with the first load', async () => {
+    vi.resetModules();
+    const module = await import('./EventsFunctionsExtensionsContext');
+    expect(module.hashIncludeFileContent('export default 1;')).toBeNull();
+    const loader: EventsFunctionsExtensionsLoader = {
+      ...makeControlledLoader().loader,
+      loadProjectEventsFunctionsExtensions: async (_project, writer) => {
+        await writer.writeFunctionCode('One', 'export default 1;');
+        await writer.writeFunctionCode('Two', 'export default 2;');
+      },
+    };
+    const { value, unmount } = await mount({ loader, module });
+    await act(async () => value().loadProjectEventsFunctionsExtensions(makeProject('A')));
+    expect(value().eventsFunctionsExtensionsError).toBeNull();
+    expect(value().getIncludeFileHashs()).toEqual({
+      'code/One.js': module.hashIncludeFileContent('export default 1;'),
+      'code/Two.js': module.hashIncludeFileContent('export default 2;'),
+    });
+    expect(Object.values(value().getIncludeFileHashs()).every(Number.isInteger)).toBe(true);
+    await unmount();
+  });
+
+  it('are 32-bit numbers that tell contents apart', async () => {
+    await loadIncludeFileHasher();
     const a = hashIncludeFileContent('export default 1;');
     expect(a).toBe(hashIncludeFileContent('export default 1;'));
     expect(a).not.toBe(hashIncludeFileContent('export default 2;'));
-    expect(Number.isInteger(a) && a >= 0 && a < 2 ** 32).toBe(true);
+    expect(Number.isInteger(a) && a! >= 0 && a! < 2 ** 32).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import XXH from 'xxhashjs';
+import type XXHType from 'xxhashjs';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { showErrorBox } from '../../base/Utils/MessageBox';
 import type { Translation } from '../../locales/Translation';
@@ -16,8 +16,27 @@ import { EventsFunctionsExtensionsContext } from '../../base/EventsFunctionsExte
 export { EventsFunctionsExtensionsContext };
 export type { EventsFunctionsExtensionsState } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionsState';
 
-/** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed. */
-export const hashIncludeFileContent = (content: string): number => XXH.h32(content, 0xabcd).toNumber();
+// The hasher is needed once a project's extensions are generated, never on the
+// first screen: its code comes with the first generation.
+let xxh: typeof XXHType | null = null;
+let loadingHasher: Promise<void> | null = null;
+
+/** Loads the include file hasher once; a failed load is tried again on the next call. */
+export function loadIncludeFileHasher(): Promise<void> {
+  loadingHasher ??= import('xxhashjs').then(
+    (module) => {
+      xxh = module.default;
+    },
+    (error: unknown) => {
+      loadingHasher = null;
+      throw error;
+    },
+  );
+  return loadingHasher;
+}
+
+/** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed; null until the hasher is loaded. */
+export const hashIncludeFileContent = (content: string): number | null => (xxh ? xxh.h32(content, 0xabcd).toNumber() : null);
 
 const loadErrorMessage = msg(
   "An error has occurred during functions generation. If Mosswick is installed, verify that nothing is preventing Mosswick from writing on disk. If you're running Mosswick online, verify your internet connection and refresh functions from the Project Manager.",
@@ -43,15 +62,30 @@ export function EventsFunctionsExtensionsProvider({
 }: Props) {
   const [error, setError] = useState<Error | null>(null);
   const includeFileHashs = useRef<Record<string, number>>({});
+  // Files written before the hasher was there, hashed once it is.
+  const unhashedFiles = useRef(new Map<string, string>());
   const loadInFlight = useRef<Promise<void> | null>(null);
   const latest = useRef({ i18n, extensionsLoader, eventsFunctionsExtensionWriter, eventsFunctionsExtensionOpener });
   latest.current = { i18n, extensionsLoader, eventsFunctionsExtensionWriter, eventsFunctionsExtensionOpener };
+
+  const hashUnhashedFiles = () =>
+    loadIncludeFileHasher().then(() => {
+      for (const [file, unhashed] of unhashedFiles.current) includeFileHashs.current[file] = hashIncludeFileContent(unhashed)!;
+      unhashedFiles.current.clear();
+    });
 
   // The code writer is made once, for the whole run.
   const [codeWriter] = useState<EventsFunctionCodeWriter | null>(() =>
     makeEventsFunctionCodeWriter({
       onWriteFile: ({ includeFile, content }) => {
-        includeFileHashs.current[includeFile] = hashIncludeFileContent(content);
+        const hash = hashIncludeFileContent(content);
+        if (hash !== null) {
+          unhashedFiles.current.delete(includeFile);
+          includeFileHashs.current[includeFile] = hash;
+          return;
+        }
+        unhashedFiles.current.set(includeFile, content);
+        hashUnhashedFiles().catch(() => undefined);
       },
     }),
   );
@@ -75,6 +109,8 @@ export function EventsFunctionsExtensionsProvider({
       const load = previous.then(async () => {
         try {
           await latest.current.extensionsLoader.loadProjectEventsFunctionsExtensions(project, codeWriter, latest.current.i18n);
+          // The load ends once the files it wrote are hashed.
+          if (unhashedFiles.current.size > 0) await hashUnhashedFiles();
           setError(null);
         } catch (failure) {
           reportFailure(failure);
