@@ -1,7 +1,7 @@
 // What a guided lesson draws for its current step: the highlight around the
 // element to use, the blocking layer with its holes, the tooltip, the avatar
 // and the way back when the user left the expected editor.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import BlockingLayerWithHolesOverlay from '../../ui/BlockingLayerWithHolesOverlay';
 import { zIndexAboveDialogs } from '../../ui/DialogDetection';
@@ -248,36 +248,39 @@ export function InAppTutorialElementHighlighter({ step, expectedEditor, goToFall
         <img src="res/hero60.png" alt="" width={60} height={60} />
       </div>
       {highlighted && <ElementHighlight element={highlighted} />}
-      {leavingTooltip && avatar ? (
-        <InAppTutorialTooltipDisplayer
-          anchorElement={avatar}
-          tooltip={leavingTooltip}
-          buttonLabel={null}
-          progress={progress}
-          endTutorial={endTutorial}
-          goToNextStep={goToNextStep}
-          fillAutomatically={null}
-          isBlockingLayerDisplayed={false}
-        />
-      ) : (
-        step.tooltip &&
-        !isCovered &&
-        anchor && (
-          <>
-            <BlockingLayerWithHolesOverlay elements={holes} />
-            <InAppTutorialTooltipDisplayer
-              anchorElement={anchor}
-              tooltip={step.tooltip}
-              buttonLabel={step.nextButtonLabel ?? null}
-              progress={progress}
-              endTutorial={endTutorial}
-              goToNextStep={goToNextStep}
-              fillAutomatically={canFill ? fillAutomatically : null}
-              isBlockingLayerDisplayed={holes.length > 0}
-            />
-          </>
-        )
-      )}
+      {/* A step's tooltip shows once whole: its text with marks may wait for the markdown renderer. */}
+      <Suspense fallback={null}>
+        {leavingTooltip && avatar ? (
+          <InAppTutorialTooltipDisplayer
+            anchorElement={avatar}
+            tooltip={leavingTooltip}
+            buttonLabel={null}
+            progress={progress}
+            endTutorial={endTutorial}
+            goToNextStep={goToNextStep}
+            fillAutomatically={null}
+            isBlockingLayerDisplayed={false}
+          />
+        ) : (
+          step.tooltip &&
+          !isCovered &&
+          anchor && (
+            <>
+              <BlockingLayerWithHolesOverlay elements={holes} />
+              <InAppTutorialTooltipDisplayer
+                anchorElement={anchor}
+                tooltip={step.tooltip}
+                buttonLabel={step.nextButtonLabel ?? null}
+                progress={progress}
+                endTutorial={endTutorial}
+                goToNextStep={goToNextStep}
+                fillAutomatically={canFill ? fillAutomatically : null}
+                isBlockingLayerDisplayed={holes.length > 0}
+              />
+            </>
+          )
+        )}
+      </Suspense>
       {step.dialog && <InAppTutorialEndDialog dialogContent={step.dialog} endTutorial={endTutorial} goToNextStep={goToNextStep} isLastStep={isLastStep} />}
     </>
   );

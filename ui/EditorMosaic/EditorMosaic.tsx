@@ -1,9 +1,10 @@
-import { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { MosaicWindow, MosaicWithoutDragDropContext, useMosaic, useMosaicWindow, type MosaicNode } from 'react-mosaic-component';
 import 'react-mosaic-component/react-mosaic-component.css';
 import Close from '@mui/icons-material/Close';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import IconButton from '../IconButton';
+import PlaceholderLoader from '../PlaceholderLoader';
 import { useTranslate, type Translatable } from '../Translation';
 import { useDebounce } from '../Utils/ComponentHooks';
 import { fromLibraryTree, toLibraryTree } from './LibraryTree';
@@ -148,7 +149,10 @@ const EditorMosaic = forwardRef<EditorMosaicInterface, EditorMosaicProps>(functi
       console.error('Trying to render un unknown editor: ' + name);
       return <div />;
     }
-    if (editor.noTitleBar) return <>{editor.renderEditor()}</>;
+    // Each pane waits on its own for what its content still loads (a text with marks
+    // before the markdown renderer is there): the other panes stay as they are.
+    const content = <Suspense fallback={<PlaceholderLoader />}>{editor.renderEditor()}</Suspense>;
+    if (editor.noTitleBar) return content;
     const title = editor.title ? translate(editor.title) : '';
     return (
       <MosaicWindow<string>
@@ -164,7 +168,7 @@ const EditorMosaic = forwardRef<EditorMosaicInterface, EditorMosaicProps>(functi
           </div>
         )}
       >
-        {editor.renderEditor()}
+        {content}
       </MosaicWindow>
     );
   };
