@@ -36,7 +36,7 @@ const markedTexts = [
   'Title\n===',
 ];
 // Left to the renderer too, to be safe, though it may draw them as written.
-const cautiousTexts = ['First line\nsecond line', 'Tab\tafter', 'Cells | and | pipes'];
+const cautiousTexts = ['First line\nsecond line', 'Tab\tafter', 'Cells | and | pipes', 'A\u0000B'];
 
 /** What a drawn text holds inside its container. */
 const inside = (drawn: string) => drawn.replace(/^<(span|div)[^>]*>(.*)<\/\1>$/s, '$2');
@@ -120,8 +120,10 @@ describe('markdown texts', () => {
     vi.doMock('./MarkdownRenderer', () => {
       throw new Error('offline');
     });
-    const { default: MarkdownText } = await freshMarkdownText();
+    const { default: MarkdownText, loadMarkdownRenderer } = await freshMarkdownText();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The fetch after the first screen fails while no text waits for it.
+    expect(await loadMarkdownRenderer()).toBeNull();
     dom = createTestRoot();
     const show = (source: string) =>
       act(async () =>
@@ -133,7 +135,8 @@ describe('markdown texts', () => {
       );
     await show('Some **bold** text');
     await vi.waitFor(() => expect(dom!.container.querySelector('.mw-markdown')?.innerHTML).toBe('Some **bold** text'));
-    expect(errors).toHaveBeenCalledWith('The markdown renderer could not be loaded:', expect.anything());
+    // The text tried again itself.
+    expect(errors.mock.calls.filter(([message]) => message === 'The markdown renderer could not be loaded:')).toHaveLength(2);
 
     vi.doUnmock('./MarkdownRenderer');
     await show('Some **other** text');

@@ -16,16 +16,24 @@ type Renderer = typeof MarkdownRendererType;
 // with the text missing.
 let loadedRenderer: Renderer | null = null;
 let loadingRenderer: Promise<Renderer | null> | null = null;
+// Whether a text waits on the current attempt: a failed attempt nobody waited on
+// (the fetch after the first screen) is forgotten at once, so the first text tries again.
+let isAttemptAwaited = false;
 
 /** Loads the markdown renderer once; gives null when it cannot be loaded. */
 export function loadMarkdownRenderer(): Promise<Renderer | null> {
-  loadingRenderer ??= import('./MarkdownRenderer').then(
-    (module) => (loadedRenderer = module.default),
-    (error: unknown) => {
-      console.error('The markdown renderer could not be loaded:', error);
-      return null;
-    },
-  );
+  if (!loadingRenderer) {
+    isAttemptAwaited = false;
+    const attempt: Promise<Renderer | null> = import('./MarkdownRenderer').then(
+      (module) => (loadedRenderer = module.default),
+      (error: unknown) => {
+        console.error('The markdown renderer could not be loaded:', error);
+        if (!isAttemptAwaited && loadingRenderer === attempt) loadingRenderer = null;
+        return null;
+      },
+    );
+    loadingRenderer = attempt;
+  }
   return loadingRenderer;
 }
 
@@ -35,7 +43,7 @@ export function loadMarkdownRenderer(): Promise<Renderer | null> {
  * an escape, an entity, a link or an address.
  */
 export function isPlainParagraph(text: string): boolean {
-  return text === text.trim() && !/[\n\r\t\\`*_[\]<>!#|~&@]|:\/\/|www\./i.test(text) && !/^([-+=]|\d+[.)])/.test(text);
+  return text === text.trim() && !text.includes('\u0000') && !/[\n\r\t\\`*_[\]<>!#|~&@]|:\/\/|www\./i.test(text) && !/^([-+=]|\d+[.)])/.test(text);
 }
 
 /** A plain paragraph as the renderer draws it, without the renderer. */
@@ -48,6 +56,7 @@ function MarkedText(props: MarkdownRendererProps) {
   // The attempt this text waited for stays its own: after a failed one it keeps
   // its words on later renders instead of suspending its screen again.
   const [attempt] = useState(loadMarkdownRenderer);
+  if (attempt === loadingRenderer) isAttemptAwaited = true;
   const Renderer = loadedRenderer ?? use(attempt);
   useEffect(() => {
     // A failed attempt is given up once its texts are drawn: the next text tries again.
