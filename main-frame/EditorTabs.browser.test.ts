@@ -61,6 +61,24 @@ describe('editor tabs bar', () => {
     await page.locator('#home-page[data-home-tab="create"] #home-create-project-button').waitFor();
   });
 
+  it("names the project manager button and shows its tooltip under it, again after a click", async () => {
+    const button = page.locator('#main-toolbar-project-manager-button');
+    expect(await button.getAttribute('aria-label')).toBe('Project manager');
+    const tooltip = page.locator('[role="tooltip"]', { hasText: /^Project manager$/ });
+    for (const press of [false, true]) {
+      if (press) await button.click();
+      await button.hover();
+      await tooltip.waitFor();
+      const [under, above] = [await tooltip.boundingBox(), await button.boundingBox()];
+      expect(under!.y).toBeGreaterThanOrEqual(above!.y + above!.height - 1);
+      // Kept inside the window, it may stand off centre, but always below the button.
+      expect(under!.x).toBeLessThan(above!.x + above!.width);
+      expect(under!.x + under!.width).toBeGreaterThan(above!.x);
+      await page.hover('#tab-start-page');
+      await tooltip.waitFor({ state: 'detached' });
+    }
+  });
+
   it('opens a scene once, however often asked, in the scene editor', async () => {
     await run(page, 'open("layout", "Level 1")');
     await run(page, 'open("layout events", "Level 1", true)');

@@ -84,7 +84,14 @@ export function TabsTitlebar({ toggleProjectManager, hidden, renderTabs }: TabsT
     >
       <TitleBarLeftSafeMargins backgroundColor={backgroundColor} />
       <span className="title-bar-non-draggable-part" style={{ alignSelf: 'center' }}>
-        <IconButton size="small" id="main-toolbar-project-manager-button" tooltip={msg('Project manager')} onClick={() => toggleProjectManager()} color="default">
+        <IconButton
+          size="small"
+          id="main-toolbar-project-manager-button"
+          tooltip={msg('Project manager')}
+          tooltipAnchoredAfterCommit
+          onClick={() => toggleProjectManager()}
+          color="default"
+        >
           <Menu fontSize="small" />
         </IconButton>
       </span>

@@ -4,48 +4,50 @@
 
 type Core = typeof mw;
 
-const placeholders = (sentence: string) => (sentence.includes('_PARAM') ? [...sentence.matchAll(/_PARAM(\d+)_/g)].map((match) => Number(match[1])) : []);
+const placeholder = /_PARAM(\d+)_/g;
 
-/**
- * Every condition, action and expression of the extension, its objects and its behaviours, with where it
- * stands (a text made only for a failure: every script extension is checked at each start).
- */
-function declaredFunctions(extension: mw.PlatformExtension) {
-  const holders: Array<[string, mw.FunctionsHolder]> = [[extension.getName(), extension]];
-  for (const type of extension.getExtensionObjectsTypes().toJSArray()) holders.push([`object ${type}`, extension.getObjectMetadata(type)]);
-  for (const type of extension.getBehaviorsTypes().toJSArray()) holders.push([`behavior ${type}`, extension.getBehaviorMetadata(type)]);
-  return holders.flatMap(([owner, holder]) => {
-    const instructions = (kind: string, map: mw.MetadataMapInstruction) =>
-      map.keys().toJSArray().map((type) => ({ where: () => `${owner} ${kind} ${type}`, instruction: map.get(type) }));
-    const expressions = (kind: string, map: mw.MetadataMapExpression) =>
-      map.keys().toJSArray().map((type) => ({ where: () => `${owner} ${kind} ${type}`, expression: map.get(type) }));
-    return [
-      ...instructions('condition', holder.getAllConditions()), ...instructions('action', holder.getAllActions()),
-      ...expressions('expression', holder.getAllExpressions()), ...expressions('text expression', holder.getAllStrExpressions()),
-    ];
-  });
+/** The parameter numbers that a sentence shows, in the order they appear (`_PARAM3_` shows 3). */
+function placeholders(sentence: string): number[] {
+  const shown: number[] = [];
+  if (!sentence.includes('_PARAM')) return shown;
+  placeholder.lastIndex = 0;
+  for (let match = placeholder.exec(sentence); match; match = placeholder.exec(sentence)) shown.push(Number(match[1]));
+  return shown;
 }
 
 /**
  * The checks every script extension runs on its declaration: it has a name,
  * each instruction and expression a full name, and no sentence names a
- * parameter the instruction does not have.
+ * parameter the instruction does not have. Every script extension is checked
+ * at each start: where a failure stands is put in words only for a failure.
  */
 export function checkExtensionDeclaration(extension: mw.PlatformExtension): string[] {
   const failures: string[] = [];
   if (!extension.getName()) failures.push('The extension has no name.');
-  for (const declared of declaredFunctions(extension)) {
-    if ('instruction' in declared) {
-      const { where, instruction } = declared;
-      if (!instruction.getFullName()) failures.push(`${where()} has no name.`);
-      const count = instruction.getParametersCount();
-      for (const index of placeholders(instruction.getSentence())) {
-        if (index >= count) failures.push(`The sentence of ${where()} shows parameter ${index}, but the instruction has ${count} parameters.`);
+  const check = (owner: string, holder: mw.FunctionsHolder) => {
+    const instructions = (kind: string, map: mw.MetadataMapInstruction) => {
+      for (const type of map.keys().toJSArray()) {
+        const instruction = map.get(type);
+        if (!instruction.getFullName()) failures.push(`${owner} ${kind} ${type} has no name.`);
+        const shown = placeholders(instruction.getSentence());
+        if (!shown.length) continue;
+        const count = instruction.getParametersCount();
+        for (const index of shown) {
+          if (index >= count) failures.push(`The sentence of ${owner} ${kind} ${type} shows parameter ${index}, but the instruction has ${count} parameters.`);
+        }
       }
-    } else if (!declared.expression.getFullName()) {
-      failures.push(`${declared.where()} has no name.`);
-    }
-  }
+    };
+    const expressions = (kind: string, map: mw.MetadataMapExpression) => {
+      for (const type of map.keys().toJSArray()) if (!map.get(type).getFullName()) failures.push(`${owner} ${kind} ${type} has no name.`);
+    };
+    instructions('condition', holder.getAllConditions());
+    instructions('action', holder.getAllActions());
+    expressions('expression', holder.getAllExpressions());
+    expressions('text expression', holder.getAllStrExpressions());
+  };
+  check(extension.getName(), extension);
+  for (const type of extension.getExtensionObjectsTypes().toJSArray()) check(`object ${type}`, extension.getObjectMetadata(type));
+  for (const type of extension.getBehaviorsTypes().toJSArray()) check(`behavior ${type}`, extension.getBehaviorMetadata(type));
   return failures;
 }
 
