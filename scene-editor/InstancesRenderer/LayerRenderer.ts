@@ -534,6 +534,7 @@ export class LayerRenderer {
   delete(): void {
     for (const renderer of this.renderedInstances.values()) renderer.onRemovedFromScene();
     this.renderedInstances.clear();
+    this.walkedRenderers.length = 0;
     this.pixiContainer.destroy({ children: true });
     this.instancesRenderer.delete();
     if (this.planeTextureRedirection && this.threePlaneTexture) {
