@@ -439,6 +439,7 @@ declare namespace mw {
     countInstancesOfObject(name: string): number;
     getLayerInstancesCount(layer: string): number;
     clear(): void;
+    getChangeCount(): number;
     serializeTo(element: SerializerElement | null): void;
     unserializeFrom(element: SerializerElement | null): void;
   }

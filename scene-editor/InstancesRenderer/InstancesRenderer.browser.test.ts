@@ -161,6 +161,26 @@ describe('instances of the frame', () => {
     expect(await call((api, i: number) => api.measure(i), index.orphan)).toEqual({ box: [250, 200, 250, 200], unrotated: [250, 200, 250, 200], size: [0, 0, 0] });
   });
 
+  // After frames that changed nothing but the view, a frame still meets every change of the scene's instances
+  // (the changes run in the page: 1 is the green instance's index). Counted: renderers of the layers Middle, Top and ''.
+  it.each<[string, (api: NonNullable<Window['sceneEditorTest']>) => void, number[]]>([
+    ['an instance added', (api) => api.addInstance('Red', 40, 150, 'Middle'), [3, 1, 6]],
+    ['an instance moved to another layer', (api) => api.moveToLayer(1, 'Top'), [1, 2, 6]],
+    ['an instance removed', (api) => api.removeInstance(1), [1, 1, 6]],
+    ['the renderers of an object reset', (api) => api.resetRenderersOf('Green'), [2, 1, 6]],
+    ['an object made for an instance that had none', (api) => api.addObject('Ghost', 'Sprite'), [2, 1, 7]],
+  ])('follows %s after frames that only moved the view', async (_case, change, counts) => {
+    const rendererCounts = () => call((api) => ['Middle', 'Top', ''].map((layer) => api.rendererCount(layer)));
+    for (let frame = 0; frame < 2; frame++) await render();
+    await call((api) => api.setView(170, 130, 1));
+    await render();
+    expect(await rendererCounts()).toEqual([2, 1, 6]);
+    await call((api, source: string) => new Function('api', `(${source})(api)`)(api), change.toString());
+    await call((api) => api.setView(160, 120, 1));
+    await render();
+    expect(await rendererCounts()).toEqual(counts);
+  });
+
   it('reports a renderer that does not say it was destroyed, and goes on drawing', async () => {
     await render();
     consoleLines.length = 0;

@@ -13,7 +13,7 @@ import { Rectangle } from '../Rectangle';
 import type { ViewPosition } from '../ViewPosition';
 import { InstanceRenderers } from './InstanceRenderers';
 import { LayerEffects } from './LayerEffects';
-import { makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters } from './ProfilingCounters';
+import { makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters, type InstanceCounter } from './ProfilingCounters';
 import { makeCornersPath, turnBox } from './TurnedBox';
 
 export interface InstanceRightClick {
@@ -101,6 +101,18 @@ export class LayerRenderer {
   /** Whether the drawings may be out of z order since the last sort, and how many there were then. */
   private orderMayHaveChanged = true;
   private sortedChildrenCount = 0;
+  /**
+   * The renderers met by the last walk over the core's instances, in its order, and what that walk depended on:
+   * while no instance and no list of instances changed, a frame goes over these again instead of asking the core
+   * (a frame that only moves the view changes nothing the walk reads).
+   */
+  private readonly walkedRenderers: AnyRenderedInstance[] = [];
+  private walkedEdits = -1;
+  private walkedLayerName = '';
+  private mustWalk = true;
+  /** The counter of the instance counted last in this frame, and its name. */
+  private lastCounter: InstanceCounter | null = null;
+  private lastCounterName = '';
 
   private threeScene: THREE.Scene | null = null;
   private threeGroup: THREE.Group | null = null;
@@ -204,6 +216,7 @@ export class LayerRenderer {
 
   render(): void {
     resetProfilerStats(this.counters);
+    this.lastCounter = null;
     const [left, top] = this.viewPosition.toSceneCoordinates(-viewMargin, -viewMargin);
     const [right, bottom] = this.viewPosition.toSceneCoordinates(this.viewPosition.getWidth() + viewMargin, this.viewPosition.getHeight() + viewMargin);
     this.viewTopLeft[0] = left;
@@ -211,7 +224,19 @@ export class LayerRenderer {
     this.viewBottomRight[0] = right;
     this.viewBottomRight[1] = bottom;
 
-    this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, this.layer.getName());
+    const layerName = this.layer.getName();
+    const edits = this.instances.getChangeCount();
+    if (this.mustWalk || edits !== this.walkedEdits || layerName !== this.walkedLayerName) {
+      // Read before the walk: a change made during it makes the next frame walk again.
+      this.walkedEdits = edits;
+      this.walkedLayerName = layerName;
+      this.mustWalk = false;
+      this.walkedRenderers.length = 0;
+      this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
+    } else {
+      const walked = this.walkedRenderers;
+      for (let index = 0; index < walked.length; index++) this.renderWalkedAgain(walked[index]!);
+    }
 
     // Equal keys keep their order: the array sort is stable. Sorted again only when a drawing was made, updated
     // or given another z order, or the drawings changed in number: a frame that only moves the view sorts nothing.
@@ -233,6 +258,7 @@ export class LayerRenderer {
   }
 
   resetInstanceRenderersFor(objectName: string): void {
+    this.mustWalk = true;
     this.renderedInstances.keepOnly((renderer) => renderer.getInstance().getObjectName() !== objectName || this.removeRenderer(renderer));
   }
 
@@ -257,12 +283,52 @@ export class LayerRenderer {
     if (!renderer) {
       // An instance of an object that exists nowhere is skipped for this frame.
       const object = this.findObject(instance.getObjectName());
-      if (!object) return;
+      if (!object) {
+        // Made once its object exists: each frame looks again.
+        this.mustWalk = true;
+        return;
+      }
       renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
       Object.assign(renderer, { counterName: object.getName(), hasKeptBox: false, keptLeft: 0, keptTop: 0, keptRight: 0, keptBottom: 0 });
       this.renderedInstances.add(renderer);
       this.listenToPointerEvents(renderer);
     }
+    this.walkedRenderers.push(renderer);
+    this.renderOf(instance, renderer);
+  }
+
+  /**
+   * A renderer of the last walk, in a frame where no instance changed since: one drawn up to date with its box kept
+   * only has its visibility set from the view; any other one goes through the whole pass.
+   */
+  private renderWalkedAgain(renderer: AnyRenderedInstance): void {
+    const counted = renderer as CountedRenderer;
+    if (renderer._drawnChangeCount < 0 || !counted.hasKeptBox) {
+      this.renderOf(renderer.getInstance(), renderer);
+      return;
+    }
+    renderer.wasUsed = true;
+    const isInView = this.isKeptBoxInView(counted);
+    const pixiObject = renderer.getPixiObject();
+    if (pixiObject) pixiObject.visible = isInView;
+    if (renderer.isRenderedIn3D()) {
+      const threeObject = (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject();
+      if (threeObject) threeObject.visible = isInView;
+    }
+    if (isInView) this.countUpdate(counted.counterName, 0);
+  }
+
+  private isKeptBoxInView(counted: CountedRenderer): boolean {
+    return !(
+      counted.keptRight < this.viewTopLeft[0] ||
+      counted.keptBottom < this.viewTopLeft[1] ||
+      counted.keptLeft > this.viewBottomRight[0] ||
+      counted.keptTop > this.viewBottomRight[1]
+    );
+  }
+
+  /** Measures, shows or hides and updates the drawing of an instance. */
+  private renderOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance): void {
     renderer.wasUsed = true;
     const counted = renderer as CountedRenderer;
 
@@ -278,12 +344,7 @@ export class LayerRenderer {
       counted.keptBottom = box.bottom;
       counted.hasKeptBox = isUpToDate;
     }
-    const isInView = !(
-      counted.keptRight < this.viewTopLeft[0] ||
-      counted.keptBottom < this.viewTopLeft[1] ||
-      counted.keptLeft > this.viewBottomRight[0] ||
-      counted.keptTop > this.viewBottomRight[1]
-    );
+    const isInView = this.isKeptBoxInView(counted);
     const pixiObject = renderer.getPixiObject();
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {
@@ -305,8 +366,16 @@ export class LayerRenderer {
       elapsed = performance.now() - start;
     }
     // The name of the object the renderer was made for (reading a text from the core costs).
-    const counterName = counted.counterName;
-    const counter = (this.counters.instanceCounters[counterName] ??= { updateCount: 0, totalUpdateTime: 0 });
+    this.countUpdate(counted.counterName, elapsed);
+  }
+
+  private countUpdate(counterName: string, elapsed: number): void {
+    // Instances of one object mostly follow each other: the last counter serves again without a look-up.
+    if (counterName !== this.lastCounterName || !this.lastCounter) {
+      this.lastCounter = this.counters.instanceCounters[counterName] ??= { updateCount: 0, totalUpdateTime: 0 };
+      this.lastCounterName = counterName;
+    }
+    const counter = this.lastCounter;
     counter.updateCount++;
     counter.totalUpdateTime += elapsed;
     this.counters.totalInstancesUpdateCount++;
@@ -465,6 +534,7 @@ export class LayerRenderer {
   delete(): void {
     for (const renderer of this.renderedInstances.values()) renderer.onRemovedFromScene();
     this.renderedInstances.clear();
+    this.walkedRenderers.length = 0;
     this.pixiContainer.destroy({ children: true });
     this.instancesRenderer.delete();
     if (this.planeTextureRedirection && this.threePlaneTexture) {

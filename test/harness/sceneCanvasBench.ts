@@ -240,6 +240,10 @@ export async function startBareSpritesPages(
       await page.waitForFunction('typeof window.setUpBareSprites === "function"');
       const setUp: BareSpritesSetUp = { width, height, viewX: view.x, viewY: view.y, zoom: view.zoom, image, positions, backgroundColor: 0, ...looks };
       await page.evaluate((given) => window.setUpBareSprites(given), setUp);
+      // The editor's page is driven both in its own world (waiting for its ready state) and in the driver's isolated
+      // one (locating its tab and canvas), and each world keeps a copy of the driver's helper script in the page's
+      // heap. The bare page is driven in both too, so that the two heaps hold the same share of the driver.
+      await page.locator('canvas').waitFor();
       for (let frame = 0; frame < 20; frame++) await nextFrame(page);
       const session = await context.newCDPSession(page);
       const heap = await usedHeap(session);

@@ -248,6 +248,17 @@ const api = {
   removeLayer: (name: string) => requireLayout().getLayers().removeLayer(name),
   renameLayer: (name: string, newName: string) => requireLayout().getLayer(name).setName(newName),
   removeInstance: (index: number) => requireLayout().getInitialInstances().removeInstance(instanceAt(index)),
+  addInstance(objectName: string, x: number, y: number, layer: string) {
+    const instance = requireLayout().getInitialInstances().insertNewInitialInstance();
+    instance.setObjectName(objectName);
+    instance.setX(x);
+    instance.setY(y);
+    instance.setLayer(layer);
+  },
+  moveToLayer: (index: number, layer: string) => instanceAt(index).setLayer(layer),
+  /** A scene object of that kind, made empty. */
+  addObject: (name: string, type: string) => requireLayout().getObjects().insertNewObject(project, type, name, 0),
+  resetRenderersOf: (objectName: string) => instancesRenderer!.resetInstanceRenderersFor(objectName),
   changeInstance(index: number, change: { x?: number; angle?: number; flippedX?: boolean; zOrder?: number }) {
     const instance = instanceAt(index);
     if (change.x !== undefined) instance.setX(change.x);

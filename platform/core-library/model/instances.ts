@@ -23,6 +23,12 @@ interface InstanceExtras {
 const extrasOf = (instance: InitialInstance): InstanceExtras =>
   (instance.$extras ??= { numbers: null, texts: null, variables: null, z: 0, rotationX: 0, rotationY: 0, depth: 0 });
 
+/**
+ * Raised by every change of any instance's fields and of any container's list of instances: while it stays the same,
+ * a walk over a container's instances meets the same instances, in the same order, with the same fields.
+ */
+let instanceEdits = 0;
+
 /** The bit of each yes-or-no field of an instance in its `$flags`. */
 const flagBits = { flippedX: 1, flippedY: 2, flippedZ: 4, locked: 8, sealed: 16, keepRatio: 32, customSize: 64, customDepth: 128 } as const;
 
@@ -65,27 +71,28 @@ export class InitialInstance extends CoreObject {
   }
   noteChange(): void {
     this.$changes++;
+    instanceEdits++;
   }
   getObjectName(): string {
     return this.objectName;
   }
   setObjectName(name: string): void {
     this.objectName = name;
-    this.$changes++;
+    this.noteChange();
   }
   getRawDoubleProperty(name: string): number {
     return this.$extras?.numbers?.get(name) ?? 0;
   }
   setRawDoubleProperty(name: string, value: number): void {
     (extrasOf(this).numbers ??= new Map()).set(name, value);
-    this.$changes++;
+    this.noteChange();
   }
   getRawStringProperty(name: string): string {
     return this.$extras?.texts?.get(name) ?? '';
   }
   setRawStringProperty(name: string, value: string): void {
     (extrasOf(this).texts ??= new Map()).set(name, value);
-    this.$changes++;
+    this.noteChange();
   }
   getCustomProperties(): MapStringPropertyDescriptor {
     const map = new MapStringPropertyDescriptor();
@@ -97,7 +104,7 @@ export class InitialInstance extends CoreObject {
     const numbers = this.$extras?.numbers;
     if (numbers?.has(name)) {
       numbers.set(name, Number(value) || 0);
-      this.$changes++;
+      this.noteChange();
     } else this.setRawStringProperty(name, value);
     return true;
   }
@@ -106,13 +113,13 @@ export class InitialInstance extends CoreObject {
   }
   resetPersistentUuid(): this {
     this.persistentUuid = newUuid();
-    this.$changes++;
+    this.noteChange();
     this.$extras?.variables?.resetPersistentUuid();
     return this;
   }
   clearPersistentUuid(): this {
     this.persistentUuid = '';
-    this.$changes++;
+    this.noteChange();
     this.$extras?.variables?.clearPersistentUuid();
     return this;
   }
@@ -199,7 +206,8 @@ export class InitialInstance extends CoreObject {
     const loaded = InitialInstance.fromPlain(element.readPlain());
     if (this.$extras?.variables) heap.release(this.$extras.variables);
     // The count goes on from where it was: a reset could meet a count already drawn.
-    Object.assign(this, loaded, { $ptr: this.$ptr, $changes: this.$changes + 1 });
+    Object.assign(this, loaded, { $ptr: this.$ptr, $changes: this.$changes });
+    this.noteChange();
   }
 }
 
@@ -352,6 +360,12 @@ export class InitialInstancesContainer extends CoreObject {
   set instances(instances: InitialInstance[]) {
     this.$unread = this.$madeAtLoad = null;
     this.stored = instances;
+    instanceEdits++;
+  }
+
+  /** Raised by every change of the list of instances or of any instance's fields (of this or another container). */
+  getChangeCount(): number {
+    return instanceEdits;
   }
 
   /**
@@ -375,6 +389,7 @@ export class InitialInstancesContainer extends CoreObject {
       this.stored = [];
       this.$unread = value as Plain[];
       this.$madeAtLoad = made;
+      instanceEdits++;
     }
   }
 
@@ -392,16 +407,20 @@ export class InitialInstancesContainer extends CoreObject {
     const instance = new InitialInstance();
     instance.persistentUuid = newUuid();
     this.instances.push(instance);
+    instanceEdits++;
     return instance;
   }
   insertInitialInstance(instance: InitialInstance): InitialInstance {
     const copy = InitialInstance.fromPlain(instance.toPlain());
     this.instances.push(copy);
+    instanceEdits++;
     return copy;
   }
   removeInstance(instance: InitialInstance): void {
     const index = this.instances.indexOf(instance);
-    if (index >= 0) heap.release(this.instances.splice(index, 1)[0]);
+    if (index < 0) return;
+    heap.release(this.instances.splice(index, 1)[0]);
+    instanceEdits++;
   }
   removeInstancesWhere(test: (instance: InitialInstance) => boolean): void {
     const kept: InitialInstance[] = [];

@@ -300,6 +300,7 @@ export default [
     FREE_CountInstancesOfObject(name: string): number
     GetLayerInstancesCount(layer: string): number
     Clear(): void
+    GetChangeCount(): number
   ` + serializable),
   declareClass('Resource', { ...W, ctor: '()', impl: resources.Resource }, `
     GetName(): string
