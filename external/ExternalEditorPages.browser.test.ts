@@ -57,6 +57,19 @@ async function openPopup(pagePath: string, input: unknown): Promise<{ popup: Pag
   return { popup, id };
 }
 
+/**
+ * Presses a button that ends the exchange. The opener closes the popup on the message the press sends, which
+ * may come before the click's own answer from the popup: a click cut short that way is the expected end.
+ */
+async function endingClick(popup: Page, name: 'Save' | 'Cancel'): Promise<void> {
+  await popup
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+}
+
 async function endOfExchange(id: string): Promise<unknown[]> {
   await expect.poll(() => opener.evaluate((key) => (window as any).exchanges[key].ended, id), { timeout: 15_000 }).toBe(true);
   return opener.evaluate((key) => (window as any).exchanges[key].outputs, id);
@@ -148,7 +161,7 @@ describe('pixel-art page', () => {
     await expect.poll(() => frame(popup, 'piskel-frame').locator('.fake-piskelapp-header').isHidden()).toBe(true);
     expect(await frame(popup, 'piskel-frame').locator('.preview-list-wrapper').isVisible()).toBe(true);
 
-    await popup.getByRole('button', { name: 'Save' }).click();
+    await endingClick(popup, 'Save');
     const [output] = (await endOfExchange(id)) as any[];
     expect(output.baseNameForNewResources).toBe('Hero');
     expect(output.externalEditorData).toEqual({});
@@ -171,7 +184,7 @@ describe('pixel-art page', () => {
     const first = await openPopup('/external/piskel/piskel-web-index.html', pixelInput(saved.map((name) => ({ name, dataUrl: images[name]! }))));
     await expect.poll(() => pixelDocument(first.popup).then((d) => d.frameCount)).toBe(saved.length);
     await frame(first.popup, 'piskel-frame').locator('#add-layer').click();
-    await first.popup.getByRole('button', { name: 'Save' }).click();
+    await endingClick(first.popup, 'Save');
     const [firstOutput] = (await endOfExchange(first.id)) as any[];
     expect(firstOutput.externalEditorData.resourceNames).toEqual(saved);
     expect(firstOutput.externalEditorData.name).toBe('Hero');
@@ -183,7 +196,7 @@ describe('pixel-art page', () => {
     );
     await expect.poll(() => pixelDocument(second.popup).then((d) => d.names.join())).toBe(expected.join());
     expect((await pixelDocument(second.popup)).layers).toBe(2);
-    await second.popup.getByRole('button', { name: 'Save' }).click();
+    await endingClick(second.popup, 'Save');
     const [secondOutput] = (await endOfExchange(second.id)) as any[];
     expect(secondOutput.resources.map((r: any) => [r.name, r.originalIndex])).toEqual(expected.map((name, index) => [name, index]));
     // Each frame shows its own image (the added ones drawn in the current layer).
@@ -205,7 +218,7 @@ describe('pixel-art page', () => {
       expect(await headerState(popup)).toMatchObject({ mode, isModeDisabled: mode === 'new' });
       // The resize settings open first, for the new drawing's size.
       await expect.poll(() => frame(popup, 'piskel-frame').locator('#settings-container').evaluate((e) => e.classList.contains('open'))).toBe(true);
-      await popup.getByRole('button', { name: 'Cancel' }).click();
+      await endingClick(popup, 'Cancel');
       expect(await endOfExchange(id)).toEqual([]);
     }
 
@@ -215,7 +228,7 @@ describe('pixel-art page', () => {
       pixelInput([{ name: 'A', dataUrl: red }], { externalEditorData: { data: '{"modelVersion": 2, "piskel": {}}', resourceNames: ['A'] } }),
     );
     await expect.poll(() => pixelDocument(popup).then((d) => [d.width, d.height, d.names.join()])).toEqual([2, 2, 'A']);
-    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await endingClick(popup, 'Cancel');
     await endOfExchange(id);
   });
 });
@@ -285,7 +298,7 @@ describe('sound page', () => {
     expect(await frame(popup, 'jfxr-frame').locator('#waveform').inputValue()).toBe('sawtooth');
     expect(await frame(popup, 'jfxr-frame').locator('.github').count()).toBe(0);
     expect(await popup.title()).toBe('Mosswick Sound Effects Editor (Jfxr) - Shot');
-    await popup.getByRole('button', { name: 'Save' }).click();
+    await endingClick(popup, 'Save');
     const [output] = (await endOfExchange(id)) as any[];
     expect(output.resources.map((r: any) => [r.name, r.localFilePath, r.extension])).toEqual([['Shot', 'sounds/shot.wav', '.wav']]);
     expect(output.resources[0].dataUrl.startsWith('data:audio/wav;base64,')).toBe(true);
@@ -314,7 +327,7 @@ describe('sound page', () => {
     await expect.poll(() => headerState(popup)).toEqual({ mode: 'new', isModeDisabled: true, name: 'New sound effect', isNameDisabled: false });
     expect(await frame(popup, 'jfxr-frame').locator('#waveform').inputValue()).toBe('sine');
     await popup.locator('.external-editor-header-name').fill('Bell');
-    await popup.getByRole('button', { name: 'Save' }).click();
+    await endingClick(popup, 'Save');
     const [output] = (await endOfExchange(id)) as any[];
     expect(output.baseNameForNewResources).toBe('Bell');
     expect(output.resources[0].name).toBeUndefined();
@@ -364,7 +377,7 @@ describe('dialogue page', () => {
     await expect.poll(() => popup.title()).toBe('Mosswick Dialogue Tree Editor (Yarn) - Talk');
     expect(await editor.locator('.node').count()).toBe(0);
     expect(await headerState(popup)).toEqual({ mode: 'new', isModeDisabled: true, name: 'Talk', isNameDisabled: false });
-    await popup.getByRole('button', { name: 'Save' }).click();
+    await endingClick(popup, 'Save');
     const [output] = (await endOfExchange(id)) as any[];
     expect(output.resources[0].name).toBeUndefined();
     expect(JSON.parse(Buffer.from(output.resources[0].dataUrl.split(',')[1], 'base64').toString('utf8'))).toEqual([]);
