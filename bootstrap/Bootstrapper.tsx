@@ -1,6 +1,6 @@
 // The one component the page entry renders: it loads the core library and the
 // variant's code, then shows the editor; any failure shows the failure text.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { loadScript } from '../base/Utils/LoadScript';
 import { showErrorBox } from '../base/Utils/MessageBox';
 import { getIDEVersionWithHash } from '../base/Utils/Version';
@@ -76,7 +76,10 @@ export function Bootstrapper({ variant, loadVariant, createAuthentication }: Boo
   const [App, setApp] = useState<ReactElement | null>(null);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started as soon as the bootstrapper is committed, not after the loading
+  // screen's first paint: on a busy machine that paint can hold the core
+  // library's load back by a frame or more, while the screen drawn is the same.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     (async () => {
