@@ -85,6 +85,21 @@ describe('TranslationsProvider', () => {
     expect(mw.getTranslation!('Not in any catalog')).toBe('Not in any catalog');
   });
 
+  it('shows English, whose built-in texts need no fetching, from its first render, with the core library hooked', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    (globalThis as { mw?: object }).mw = {};
+    dom.render(
+      <TranslationsProvider language="en">
+        <Shown />
+      </TranslationsProvider>,
+    );
+    expect(shown()).toBe('Open project');
+    expect(info).toHaveBeenCalledWith('Loaded "en" language');
+    expect(info).toHaveBeenCalledTimes(1);
+    const mw = (globalThis as { mw?: { getTranslation?: (text: string) => string } }).mw!;
+    expect(mw.getTranslation!('Open project')).toBe('Open project');
+  });
+
   it('loads each language once, switching back from the cache', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const { loaders, requests, releaseAll } = makeLoaders(tables);

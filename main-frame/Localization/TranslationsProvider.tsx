@@ -27,17 +27,22 @@ const defaultCatalogLoaders: CatalogLoaders = {
   extensionMessages: extensionMessagesCatalogContext,
 };
 
+/** The catalogs with the language's entry added when it needs nothing fetched (every text is its id); null otherwise. */
+function catalogsWithoutFetching(language: string, catalogs: Catalogs, loaders: CatalogLoaders): Catalogs | null {
+  const code = toUnderscoreForm(language);
+  if (loaders !== defaultCatalogLoaders || !idsOnlyLocales.has(code)) return null;
+  return { ...catalogs, [language]: { languageData: { code, direction: 'ltr' }, messages: mergeCatalogMessages({}, {}) } };
+}
+
 /**
  * The catalogs with the language's catalog added (loaded at most once per
  * run), or unchanged when it can't be loaded.
  */
 export async function loadCatalog(language: string, catalogs: Catalogs, loaders: CatalogLoaders = defaultCatalogLoaders): Promise<Catalogs> {
   if (catalogs[language]) return catalogs;
+  const withoutFetching = catalogsWithoutFetching(language, catalogs, loaders);
+  if (withoutFetching) return withoutFetching;
   const code = toUnderscoreForm(language);
-  if (loaders === defaultCatalogLoaders && idsOnlyLocales.has(code)) {
-    // Nothing to fetch: every text is its id.
-    return { ...catalogs, [language]: { languageData: { code, direction: 'ltr' }, messages: mergeCatalogMessages({}, {}) } };
-  }
   try {
     const [editor, extension] = await Promise.all([
       loaders.messages(`./${code}/messages`),
@@ -73,14 +78,22 @@ type Props = {
  * applied: the editor always ends in the language asked for last.
  */
 export function TranslationsProvider({ language, children, catalogLoaders = defaultCatalogLoaders }: Props) {
-  const [state, setState] = useState<TranslationState | null>(null);
-  const catalogsRef = useRef<Catalogs>({});
+  // A first language that needs nothing fetched is in place from the first
+  // render: its content then mounts at once, not one effect and render later.
+  const [state, setState] = useState<TranslationState | null>(() => {
+    const catalogs = catalogsWithoutFetching(language, {}, catalogLoaders);
+    return catalogs && { language, catalogs, i18n: createTranslation(language, catalogs) };
+  });
+  const catalogsRef = useRef<Catalogs>(state?.catalogs ?? {});
+  const shownLanguageRef = useRef(state?.language);
+  shownLanguageRef.current = state?.language;
   // A language asked for again while its catalogs are on their way waits for the same load.
   const loadsInFlightRef = useRef(new Map<string, Promise<Catalogs>>());
   const wantedLanguageRef = useRef(language);
   wantedLanguageRef.current = language;
 
   useEffect(() => {
+    if (shownLanguageRef.current === language && catalogsRef.current[language]) return;
     let isCancelled = false;
     (async () => {
       const loadsInFlight = loadsInFlightRef.current;
