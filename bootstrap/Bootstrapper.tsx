@@ -87,12 +87,16 @@ export function Bootstrapper({ variant, loadVariant, createAuthentication }: Boo
         onBootstrapperMounted();
       } catch {}
       addStartupTime('bootstrapperComponentDidMount');
+      // The variant's code is evaluated while the core library loads and
+      // compiles; it is taken only once the library is ready.
+      const variantLoad = loadVariant();
+      variantLoad.catch(() => {});
       try {
         await loadCoreLibrary().finally(() => settleCoreLibraryLoad());
         try {
           onCoreLibraryReady();
         } catch {}
-        const variantModule = await loadVariant();
+        const variantModule = await variantLoad;
         setApp(variantModule.create(authentication));
         setLoadingMessage('');
       } catch (error) {
