@@ -8,6 +8,7 @@ import type * as THREE from 'three';
 import type { GLTF, GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { checkIfCredentialsRequired, ResourcesLoader, urlWithoutQuery } from '../resources/ResourcesLoader';
 import { readEmbeddedResourcesMapping } from '../resources/ResourceUtils';
+import { loadOnce } from '../base/Utils/LoadOnce';
 import { fontFamilyOfName, isSafeLocalFontPath } from './FontFamilies';
 import { loadedThree, loadThree, type ThreeLibrary } from './ThreeLibrary';
 
@@ -66,7 +67,6 @@ let caches = emptyCaches();
 let invalidTexture: Texture | null = null;
 let loadingTexture: Texture | null = null;
 let placeholderModel: Model3D | null = null;
-let modelLoader: Promise<GLTFLoader> | null = null;
 /** The URL of each alias under which a Spine file was registered in the asset loader. */
 const spineAliases = new Map<string, string>();
 
@@ -83,10 +83,10 @@ function getPlaceholderModel(THREE: ThreeLibrary): Model3D {
   return placeholderModel;
 }
 
-/** The one glTF loader, with its Draco decoder, made on the first model request. */
-function getModelLoader(): Promise<GLTFLoader> {
+/** The one glTF loader, with its Draco decoder, made on the first model request (and again after a failed fetch). */
+const getModelLoader: () => Promise<GLTFLoader> = loadOnce(() =>
   // The library too: the renderers draw the models they are given with it.
-  modelLoader ??= Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js'), loadThree()]).then(
+  Promise.all([import('three/examples/jsm/loaders/GLTFLoader.js'), import('three/examples/jsm/loaders/DRACOLoader.js'), loadThree()]).then(
     ([{ GLTFLoader: Loader }, { DRACOLoader }]) => {
       const dracoLoader = new DRACOLoader();
       dracoLoader.setDecoderPath(dracoDecoderPath);
@@ -94,14 +94,8 @@ function getModelLoader(): Promise<GLTFLoader> {
       loader.setDRACOLoader(dracoLoader);
       return loader;
     },
-    (error: unknown) => {
-      // Made again by the next model request once the code can be fetched.
-      modelLoader = null;
-      throw error;
-    },
-  );
-  return modelLoader;
-}
+  ),
+);
 
 /** Settles once the base texture is valid or failed. */
 function textureSettled(texture: Texture): Promise<void> {
@@ -539,14 +533,13 @@ async function unloadFromAssets(texture: Texture): Promise<void> {
   }
 }
 
-/** Builds an atlas from its text, each page answered with the base texture of its image. */
 /**
- * The skeleton-animation runtime, loaded with the first Spine request: it
+ * The skeleton-animation runtime, loaded with the first Spine request (and again after a failed fetch): it
  * adds its atlas and skeleton parsers to the asset loader.
  */
-let spineRuntime: Promise<typeof import('pixi-spine')> | null = null;
-const loadSpineRuntime = () => (spineRuntime ??= import('pixi-spine'));
+const loadSpineRuntime = loadOnce(() => import('pixi-spine'));
 
+/** Builds an atlas from its text, each page answered with the base texture of its image. */
 async function parseAtlas(text: string, images: Record<string, Texture>): Promise<TextureAtlas> {
   const { TextureAtlas } = await loadSpineRuntime();
   // Pages given at once finish the atlas inside its constructor.

@@ -2,27 +2,19 @@
 // view of the scene canvas, a 3D object's model or faces): a 2D scene never
 // pays for its code nor for what it builds at load.
 import type * as THREE from 'three';
+import { loadOnce } from '../base/Utils/LoadOnce';
 
 export type ThreeLibrary = typeof THREE;
 
 let loaded: ThreeLibrary | null = null;
-let loading: Promise<ThreeLibrary> | null = null;
 
-/** The library, fetched with the first call. */
-export function loadThree(): Promise<ThreeLibrary> {
-  loading ??= import('three').then(
-    (library) => {
-      loaded = library;
-      return library;
-    },
-    (error: unknown) => {
-      // A fetch that failed (the connection dropped) is made again by the next use.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The library, fetched with the first call (and again after a failed fetch). */
+export const loadThree: () => Promise<ThreeLibrary> = loadOnce(() =>
+  import('three').then((library) => {
+    loaded = library;
+    return library;
+  }),
+);
 
 /** The library if it has arrived, else null. */
 export function threeIfLoaded(): ThreeLibrary | null {

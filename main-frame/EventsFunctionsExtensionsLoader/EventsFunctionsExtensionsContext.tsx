@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type XXHType from 'xxhashjs';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
+import { loadOnce } from '../../base/Utils/LoadOnce';
 import { showErrorBox } from '../../base/Utils/MessageBox';
 import type { Translation } from '../../locales/Translation';
 import {
@@ -19,21 +20,13 @@ export type { EventsFunctionsExtensionsState } from '../../base/EventsFunctionsE
 // The hasher is needed once a project's extensions are generated, never on the
 // first screen: its code comes with the first generation.
 let xxh: typeof XXHType | null = null;
-let loadingHasher: Promise<void> | null = null;
 
 /** Loads the include file hasher once; a failed load is tried again on the next call. */
-export function loadIncludeFileHasher(): Promise<void> {
-  loadingHasher ??= import('xxhashjs').then(
-    (module) => {
-      xxh = module.default;
-    },
-    (error: unknown) => {
-      loadingHasher = null;
-      throw error;
-    },
-  );
-  return loadingHasher;
-}
+export const loadIncludeFileHasher: () => Promise<void> = loadOnce(() =>
+  import('xxhashjs').then((module) => {
+    xxh = module.default;
+  }),
+);
 
 /** xxHash (32 bits, seed 0xABCD) of a generated file, to tell which files changed; null until the hasher is loaded. */
 export const hashIncludeFileContent = (content: string): number | null => (xxh ? xxh.h32(content, 0xabcd).toNumber() : null);
