@@ -260,7 +260,30 @@ export function readTranslations(folder) {
   const read = (file) => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {});
   return Object.fromEntries(fs.readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isDirectory())
     .map((entry) => entry.name).sort()
-    .map((code) => [code, { editor: read(path.join(folder, code, 'editor.json')), extensions: read(path.join(folder, code, 'extensions.json')) }]));
+    .map((code) => [code, { editor: readEditorTranslations(path.join(folder, code)), extensions: read(path.join(folder, code, 'extensions.json')) }]));
+}
+
+/**
+ * A language's editor translations: `editor.json`, then the files of the
+ * texts of one area each (`editor.<area>.json`, in name order), which keep
+ * the translations of a large run of texts apart. An id translated in two
+ * files is an error: the two would otherwise silently hide one another.
+ */
+export function readEditorTranslations(languageFolder) {
+  if (!fs.existsSync(languageFolder)) return {};
+  const files = fs.readdirSync(languageFolder).filter((name) => /^editor\.[a-z0-9-]+\.json$/.test(name)).sort();
+  const table = {};
+  const origin = {};
+  for (const name of ['editor.json', ...files]) {
+    const file = path.join(languageFolder, name);
+    if (!fs.existsSync(file)) continue;
+    for (const [id, text] of Object.entries(JSON.parse(fs.readFileSync(file, 'utf8')))) {
+      if (Object.hasOwn(table, id)) throw new Error(`${path.basename(languageFolder)}: "${id}" is translated in both ${origin[id]} and ${name}`);
+      table[id] = text;
+      origin[id] = name;
+    }
+  }
+  return table;
 }
 
 /** JSON text of a catalog whose entries keep their order (an object would put ids such as "1" first). */

@@ -1,12 +1,12 @@
 // Checking a translated language on the running editor's screens.
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+// @ts-expect-error The extraction script is plain JavaScript run by Node.
+import { readEditorTranslations } from '../../locales/extractMessages.mjs';
 
 /** The English ids that a language writes otherwise: one of these on its screens escaped translation. */
 export function idsTranslatedBy(code: string): string[] {
-  const file = path.join(__dirname, '../../locales/translations', code, 'editor.json');
-  const table: Record<string, string> = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const table: Record<string, string> = readEditorTranslations(path.join(__dirname, '../../locales/translations', code));
   return Object.entries(table).filter(([id, text]) => id !== text).map(([id]) => id);
 }
 
