@@ -49,8 +49,11 @@ export class InputManager {
   private justPressedKeys = new Set<string>();
   private releasedKeys = new Set<string>();
   private lastPressedKey = '';
+  private lastReleasedKey = '';
   private pressedButtons = new Set<string>();
   private releasedButtons = new Set<string>();
+  private justPressedButtons = new Set<string>();
+  private cursorHidden = false;
   private mouseX = 0;
   private mouseY = 0;
   private wheelDelta = 0;
@@ -68,6 +71,7 @@ export class InputManager {
   onKeyReleased(name: string): void {
     this.pressedKeys.delete(name);
     this.releasedKeys.add(name);
+    this.lastReleasedKey = name;
   }
 
   /** When the page loses the focus, no key stays pressed. */
@@ -108,7 +112,9 @@ export class InputManager {
 
   onMouseButtonPressed(button: number): void {
     const name = mouseButtonNames[button];
-    if (name) this.pressedButtons.add(name);
+    if (!name) return;
+    if (!this.pressedButtons.has(name)) this.justPressedButtons.add(name);
+    this.pressedButtons.add(name);
   }
 
   onMouseButtonReleased(button: number): void {
@@ -140,6 +146,39 @@ export class InputManager {
 
   isMouseButtonReleased(name: string): boolean {
     return this.releasedButtons.has(name);
+  }
+
+  /** Whether a button went down during this frame (held since an earlier frame does not count). */
+  wasMouseButtonJustPressed(name: string): boolean {
+    return this.justPressedButtons.has(name);
+  }
+
+  anyMouseButtonPressed(): boolean {
+    return this.pressedButtons.size > 0;
+  }
+
+  anyMouseButtonReleased(): boolean {
+    return this.releasedButtons.size > 0;
+  }
+
+  getHeldKeysCount(): number {
+    return this.pressedKeys.size;
+  }
+
+  getLastReleasedKey(): string {
+    return this.lastReleasedKey;
+  }
+
+  anyKeyJustPressed(): boolean {
+    return this.justPressedKeys.size > 0;
+  }
+
+  setCursorHidden(hidden: boolean): void {
+    this.cursorHidden = hidden;
+  }
+
+  isCursorHidden(): boolean {
+    return this.cursorHidden;
   }
 
   getMouseX(): number {
@@ -215,6 +254,7 @@ export class InputManager {
     this.justPressedKeys.clear();
     this.releasedKeys.clear();
     this.releasedButtons.clear();
+    this.justPressedButtons.clear();
     this.wheelDelta = 0;
     for (const [identifier, touch] of this.touches) if (touch.justEnded) this.touches.delete(identifier);
     this.startedTouches = [];

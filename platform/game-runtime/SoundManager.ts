@@ -6,6 +6,15 @@ interface Channel {
   volume: number;
 }
 
+/** A change of volume spread over a time; a fade out stops its channel at the end. */
+interface Fade {
+  from: number;
+  to: number;
+  elapsedSeconds: number;
+  durationSeconds: number;
+  stopAtEnd: boolean;
+}
+
 type Position = [x: number, y: number, z: number];
 
 /** Distance (in pixels) within which a placed sound is heard at its full volume; twice as far, at half of it. */
@@ -25,6 +34,13 @@ export class SoundManager {
   /** Where the sounds of placed channels are; a new sound on such a channel is heard from there too. */
   private readonly channelPositions = new Map<number, Position>();
   private listenerPosition: Position = [0, 0, 0];
+  private readonly soundFades = new Map<number, Fade>();
+  private readonly musicFades = new Map<number, Fade>();
+  private globalFade: Fade | null = null;
+  /** Audio files loaded ahead of playing, by resource name. */
+  private readonly preloaded = new Map<string, HTMLAudioElement>();
+  /** The channels that were playing when every sound was paused at once. */
+  private pausedByPauseAll: HTMLAudioElement[] = [];
 
   constructor(resources: ResourceData[], baseUrl: string, resourceToken = '') {
     this.resourceToken = resourceToken;
@@ -42,6 +58,8 @@ export class SoundManager {
     const audio = new Audio(url);
     audio.loop = loop;
     audio.volume = Math.min(1, Math.max(0, (volume / 100) * (this.globalVolume / 100)));
+    // The pitch goes with the speed, as the players expect of a "pitch and speed" setting.
+    audio.preservesPitch = false;
     audio.playbackRate = pitch > 0 ? pitch : 1;
     // Autoplay rules may refuse the first sounds before any user gesture: that is not an error of the game.
     audio.play().catch(() => {});
@@ -59,6 +77,7 @@ export class SoundManager {
 
   private playOnChannel(channels: Map<number, Channel>, soundName: string, channel: number, loop: boolean, volume: number, pitch: number): void {
     channels.get(channel)?.audio.pause();
+    this.fades(channels === this.musicChannels).delete(channel);
     const audio = this.makeAudio(soundName, loop, volume, pitch);
     if (!audio) return;
     channels.set(channel, { audio, volume });
@@ -153,6 +172,7 @@ export class SoundManager {
   }
 
   stopChannel(isMusic: boolean, channel: number): void {
+    this.fades(isMusic).delete(channel);
     const entry = this.channels(isMusic).get(channel);
     if (entry) {
       entry.audio.pause();
@@ -206,11 +226,155 @@ export class SoundManager {
   }
 
   clearAll(): void {
+    this.soundFades.clear();
+    this.musicFades.clear();
+    this.globalFade = null;
+    this.pausedByPauseAll = [];
+    for (const name of [...this.preloaded.keys()]) this.unload(name);
     for (const channels of [this.soundChannels, this.musicChannels]) {
       for (const entry of channels.values()) entry.audio.pause();
       channels.clear();
     }
     for (const audio of this.freeSounds) audio.pause();
     this.freeSounds = [];
+  }
+
+  private fades(isMusic: boolean): Map<number, Fade> {
+    return isMusic ? this.musicFades : this.soundFades;
+  }
+
+  /** Fades the volume of a channel to `volume` over a time; with `stopAtEnd`, the channel then stops. */
+  fadeChannel(isMusic: boolean, channel: number, volume: number, seconds: number, stopAtEnd: boolean): void {
+    const entry = this.channels(isMusic).get(channel);
+    if (!entry) return;
+    const fade: Fade = { from: entry.volume, to: Math.min(100, Math.max(0, Number(volume) || 0)), elapsedSeconds: 0, durationSeconds: Math.max(0, Number(seconds) || 0), stopAtEnd };
+    this.fades(isMusic).set(channel, fade);
+    if (fade.durationSeconds === 0) this.stepFades(0);
+  }
+
+  /** Plays on a channel from silence, fading in to `volume` over a time. */
+  playChannelFadingIn(isMusic: boolean, soundName: string, channel: number, loop: boolean, volume: number, seconds: number): void {
+    this.playOnChannel(this.channels(isMusic), soundName, channel, loop, 0, 1);
+    this.fadeChannel(isMusic, channel, volume, seconds, false);
+  }
+
+  fadeGlobalVolume(volume: number, seconds: number): void {
+    this.globalFade = { from: this.globalVolume, to: Math.min(100, Math.max(0, Number(volume) || 0)), elapsedSeconds: 0, durationSeconds: Math.max(0, Number(seconds) || 0), stopAtEnd: false };
+    if (this.globalFade.durationSeconds === 0) this.stepFades(0);
+  }
+
+  isChannelFading(isMusic: boolean, channel: number): boolean {
+    return this.fades(isMusic).has(channel);
+  }
+
+  /** Moves the fades on by a time (the game calls it every frame). */
+  stepFades(seconds: number): void {
+    const advance = (fade: Fade): number => {
+      fade.elapsedSeconds = Math.min(fade.durationSeconds, fade.elapsedSeconds + seconds);
+      const progress = fade.durationSeconds > 0 ? fade.elapsedSeconds / fade.durationSeconds : 1;
+      return fade.from + (fade.to - fade.from) * progress;
+    };
+    for (const isMusic of [false, true]) {
+      for (const [channel, fade] of this.fades(isMusic)) {
+        this.setChannelVolume(isMusic, channel, advance(fade));
+        if (fade.elapsedSeconds < fade.durationSeconds) continue;
+        this.fades(isMusic).delete(channel);
+        if (fade.stopAtEnd) this.stopChannel(isMusic, channel);
+      }
+    }
+    if (this.globalFade) {
+      const fade = this.globalFade;
+      this.setGlobalVolume(advance(fade));
+      if (fade.elapsedSeconds >= fade.durationSeconds) this.globalFade = null;
+    }
+  }
+
+  /** Where the playing has reached on a channel, in seconds (0 without a sound). */
+  getChannelOffset(isMusic: boolean, channel: number): number {
+    return this.channels(isMusic).get(channel)?.audio.currentTime ?? 0;
+  }
+
+  setChannelOffset(isMusic: boolean, channel: number, seconds: number): void {
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (audio && Number.isFinite(seconds)) audio.currentTime = Math.max(0, seconds);
+  }
+
+  getChannelPitch(isMusic: boolean, channel: number): number {
+    return this.channels(isMusic).get(channel)?.audio.playbackRate ?? 1;
+  }
+
+  /** The pitch and speed of a channel: 1 is normal, 2 twice as high and fast; browsers take 0.0625 to 16. */
+  setChannelPitch(isMusic: boolean, channel: number, pitch: number): void {
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (!audio || !(pitch > 0)) return;
+    audio.preservesPitch = false;
+    audio.playbackRate = Math.min(16, Math.max(0.0625, pitch));
+  }
+
+  /** The length of the file a channel plays, in seconds (0 while unknown). */
+  getChannelDuration(isMusic: boolean, channel: number): number {
+    const duration = this.channels(isMusic).get(channel)?.audio.duration ?? 0;
+    return Number.isFinite(duration) ? duration : 0;
+  }
+
+  isChannelLooping(isMusic: boolean, channel: number): boolean {
+    return this.channels(isMusic).get(channel)?.audio.loop ?? false;
+  }
+
+  setChannelLooping(isMusic: boolean, channel: number, loop: boolean): void {
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (audio) audio.loop = loop;
+  }
+
+  isAnyChannelPlaying(isMusic: boolean): boolean {
+    for (const channel of this.channels(isMusic).keys()) if (this.isChannelPlaying(isMusic, channel)) return true;
+    return !isMusic && this.freeSounds.some((audio) => !audio.paused && !audio.ended);
+  }
+
+  /** Stops every sound (channels and sounds played without one), or every music. */
+  stopAll(isMusic: boolean): void {
+    for (const channel of [...this.channels(isMusic).keys()]) this.stopChannel(isMusic, channel);
+    if (isMusic) return;
+    for (const audio of this.freeSounds) audio.pause();
+    this.freeSounds = [];
+  }
+
+  /** Pauses whatever plays, to let exactly that play again with `resumeAll`. */
+  pauseAll(): void {
+    const all = [...this.soundChannels.values(), ...this.musicChannels.values()].map((entry) => entry.audio).concat(this.freeSounds);
+    const playing = all.filter((audio) => !audio.paused && !audio.ended);
+    for (const audio of playing) audio.pause();
+    this.pausedByPauseAll.push(...playing.filter((audio) => !this.pausedByPauseAll.includes(audio)));
+  }
+
+  resumeAll(): void {
+    for (const audio of this.pausedByPauseAll.splice(0)) audio.play().catch(() => {});
+  }
+
+  /** Loads an audio file ahead of playing it; sounds load it whole, music only as far as the browser thinks useful. */
+  preload(soundName: string, isMusic: boolean): void {
+    if (this.preloaded.has(soundName) || typeof Audio === 'undefined') return;
+    const url = this.files.get(soundName) ?? (soundName ? resolveResourceUrl(soundName, '') : '');
+    if (!url) return;
+    const audio = new Audio();
+    audio.preload = isMusic ? 'metadata' : 'auto';
+    audio.src = url;
+    audio.load();
+    this.preloaded.set(soundName, audio);
+  }
+
+  /** Whether a preloaded file can start playing without waiting. */
+  isPreloaded(soundName: string): boolean {
+    const audio = this.preloaded.get(soundName);
+    // Music streams: knowing its length is enough; a sound must be able to play through.
+    return !!audio && !audio.error && audio.readyState >= (audio.preload === 'auto' ? 3 : 1);
+  }
+
+  unload(soundName: string): void {
+    const audio = this.preloaded.get(soundName);
+    if (!audio) return;
+    audio.removeAttribute('src');
+    audio.load();
+    this.preloaded.delete(soundName);
   }
 }

@@ -276,6 +276,7 @@ export const actions: Record<string, InstructionDefinition> = {
   SetStringObjectVariable: onObjectVariable(setStringVariable),
   SetBooleanObjectVariable: onObjectVariable(setBooleanVariable),
   ToggleObjectVariableAsBoolean: onObjectVariable(toggleVariable),
+  JSONToObjectVariable: { params: ['object', 'objectvar', 'string'], objectAction: (a) => `t.json.parseIntoObjectVariable(${a[1]}, ${a[2]});` },
   // Sprites
   ChangeAnimation: setAnimation,
   ChangeAnimationName: { params: ['object', 'operator', 'string'], objectType: sprite, objectAction: (a) => `o.setAnimationName(t.common.operateText(o.getAnimationName(), ${a[1]}, ${a[2]}));` },

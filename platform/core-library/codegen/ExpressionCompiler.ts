@@ -5,8 +5,8 @@
 // (`Player.Health`). Names that resolve to nothing are reported to the scope.
 
 export type ValueType = 'number' | 'string';
-/** The kinds of a function's arguments: values, or the bare name of an object. */
-export type ArgumentType = ValueType | 'object';
+/** The kinds of a function's arguments: values, the bare name of an object, or a variable itself (its children included). */
+export type ArgumentType = ValueType | 'object' | 'variable' | 'scenevar' | 'globalvar';
 
 export interface CompiledExpression {
   code: string;
@@ -270,7 +270,8 @@ export class ExpressionCompiler {
           const objectName = this.expect('name').value;
           if (!this.scope.isObject(objectName)) this.scope.reportUnknownObject(objectName);
           args.push(JSON.stringify(objectName));
-        } else args.push(coerce(this.parseSum(type), type));
+        } else if (type === 'variable' || type === 'scenevar' || type === 'globalvar') args.push(this.parseVariableArgument(type));
+        else args.push(coerce(this.parseSum(type), type));
         if (this.isOp(',')) {
           this.next();
           continue;
@@ -283,6 +284,19 @@ export class ExpressionCompiler {
       throw new ExpressionSyntaxError(`${name} takes ${types.length - optional === types.length ? types.length : `${types.length - optional} to ${types.length}`} argument(s), not ${args.length}.`);
     }
     return args;
+  }
+
+  /** A variable given to a function as it is (`Inventory`, `Player.Bag`, `Save.slots[0]`), not read as a value. */
+  private parseVariableArgument(type: 'variable' | 'scenevar' | 'globalvar'): string {
+    const name = this.expect('name').value;
+    if (type === 'variable' && this.scope.isObject(name) && this.isOp('.') && this.peek(1).kind === 'name') {
+      this.next();
+      const member = this.next().value;
+      if (!this.scope.hasObjectVariable(name, member)) this.scope.reportUndeclaredVariable(name, member);
+      const owner = this.scope.currentObject === name ? 'o' : `${this.scope.listsVar}.first(${JSON.stringify(name)})`;
+      return this.parseAccessors(`t.object.variable(${owner}, ${JSON.stringify(member)})`);
+    }
+    return this.parseAccessors(this.rootVariable(name, type === 'scenevar' ? 'scene' : type === 'globalvar' ? 'global' : 'any'));
   }
 
   private parseAccessors(code: string): string {

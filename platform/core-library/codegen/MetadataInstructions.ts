@@ -3,7 +3,7 @@
 // its parameters (code-only ones filled by the generator) and the files to include.
 // The platform's metadata is plugged in with `setMetadataLookup`.
 import { codeOnlyValues, type InstructionDefinition, type ParameterKind } from './BuiltinInstructions';
-import type { FreeFunction, ObjectFunction, ValueType } from './ExpressionCompiler';
+import type { ArgumentType, FreeFunction, ObjectFunction, ValueType } from './ExpressionCompiler';
 
 export interface RuntimeParameterInfo {
   type: string;
@@ -160,14 +160,18 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
     : { params, action: (a) => `${info.functionName}(${call(a, false)});` };
 }
 
-/** A free expression of the metadata, for the expression compiler (value parameters only). */
+/** How the expression compiler takes an argument of a free expression: a number, a text, or a variable itself. */
+const freeArgumentType = (type: string): ArgumentType =>
+  type === 'number' || type === 'expression' ? 'number' : type === 'variable' || type === 'scenevar' || type === 'globalvar' ? type : 'string';
+
+/** A free expression of the metadata, for the expression compiler (value and variable parameters). */
 export function metadataFreeFunction(name: string, addInclude: (file: string) => void): FreeFunction | null {
   const info = lookup('expression', name);
   if (!info || !info.functionName) return null;
   for (const file of info.includeFiles ?? []) addInclude(file);
   const { stored, places } = layout(info.parameters);
   return {
-    args: stored.map((parameter) => (parameter.type === 'number' || parameter.type === 'expression' ? 'number' : 'string')),
+    args: stored.map((parameter) => freeArgumentType(parameter.type)),
     optional: stored.filter((parameter) => parameter.optional).length,
     returns: info.returnType ?? 'number',
     gen: (args) => `${info.functionName}(${places.map((place) => ('code' in place ? place.code : args[place.stored] ?? 'undefined')).join(', ')})`,

@@ -20,6 +20,15 @@ interface Tween {
 
 type Target = { get: () => number[]; set: (values: number[]) => void };
 
+/** The red, green and blue of a colour written "r;g;b" or "#rrggbb" (black when unreadable). */
+export function colorComponents(color: string): number[] {
+  const text = String(color).trim();
+  const hex = /^#?([0-9a-f]{6})$/i.exec(text);
+  if (hex) return [0, 2, 4].map((start) => parseInt(hex[1].slice(start, start + 2), 16));
+  const parts = text.split(';').map((part) => Number(part));
+  return [0, 1, 2].map((index) => (Number.isFinite(parts[index]) ? parts[index] : 0));
+}
+
 const finite = (value: unknown, fallback: number): number => {
   const number = Number(value);
   return Number.isFinite(number) ? number : fallback;
@@ -128,6 +137,49 @@ export class TweenRuntimeBehavior extends RuntimeBehavior {
   addVariableTween(identifier: string, variable: { getAsNumber(): number; setNumber(value: number): void }, toValue: number, easing: string, durationSeconds: number, destroy: boolean): void {
     if (!variable || typeof variable.setNumber !== 'function') return;
     this.add(identifier, this.single(() => variable.getAsNumber(), (value) => variable.setNumber(value)), [toValue], easing, durationSeconds, destroy);
+  }
+
+  addScaleXTween(identifier: string, toScale: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getScaleX', 'setScaleX', toScale, easing, durationSeconds, destroy);
+  }
+  addScaleYTween(identifier: string, toScale: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getScaleY', 'setScaleY', toScale, easing, durationSeconds, destroy);
+  }
+  addWidthTween(identifier: string, toWidth: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    const owner = this.owner;
+    this.add(identifier, this.single(() => owner.getWidth(), (width) => owner.setWidth(width)), [toWidth], easing, durationSeconds, destroy);
+  }
+  addHeightTween(identifier: string, toHeight: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    const owner = this.owner;
+    this.add(identifier, this.single(() => owner.getHeight(), (height) => owner.setHeight(height)), [toHeight], easing, durationSeconds, destroy);
+  }
+  /** The character size of a text; another object is left as it is. */
+  addCharacterSizeTween(identifier: string, toSize: number, easing: string, durationSeconds: number, destroy: boolean): void {
+    this.add3D(identifier, 'getCharacterSize', 'setCharacterSize', toSize, easing, durationSeconds, destroy);
+  }
+  /**
+   * The colour of an object that has one ("r;g;b": the colour of a text, the tint of a sprite), going
+   * through the colours between; another object is left as it is.
+   */
+  addColorTween(identifier: string, toColor: string, easing: string, durationSeconds: number, destroy: boolean): void {
+    const owner = this.owner as unknown as { getColor?: () => string; setColor?: (color: string) => void };
+    const target: Target = typeof owner.getColor === 'function' && typeof owner.setColor === 'function'
+      ? { get: () => colorComponents(owner.getColor!()), set: (rgb) => owner.setColor!(rgb.map((value) => Math.round(Math.min(255, Math.max(0, value)))).join(';')) }
+      : { get: () => colorComponents(toColor), set: () => {} };
+    this.add(identifier, target, colorComponents(toColor), easing, durationSeconds, destroy);
+  }
+  pauseAll(): void {
+    for (const id in this.tweens) this.tweens[id].paused = true;
+  }
+  resumeAll(): void {
+    for (const id in this.tweens) this.tweens[id].paused = false;
+  }
+  stopAll(jumpToEnd: boolean): void {
+    for (const id of Object.keys(this.tweens)) this.stop(id, jumpToEnd);
+  }
+  isPaused(identifier: string): boolean {
+    const tween = this.find(identifier);
+    return !!tween && tween.paused && !tween.finished;
   }
 
   exists(identifier: string): boolean {

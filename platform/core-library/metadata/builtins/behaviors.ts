@@ -5,6 +5,7 @@
 import { PlatformExtension } from '../platform';
 import type { BehaviorMetadata } from '../metadata';
 import { action, behaviorNumber, condition, declareProperty, expression, type Param, type SettingTexts } from './declare';
+import { declareMoreTweens } from './tweens';
 
 const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
   const extension = new PlatformExtension();
@@ -285,6 +286,7 @@ export function declareTween(): PlatformExtension {
   action(behavior, 'Tween::StopTween', 'Stop a tween', 'End a tween, where it is or at its end value.', 'Stop the tween _PARAM2_ of _PARAM0_ (jump to its end: _PARAM3_)', group, [identifier, ['yesorno', 'Jump to the end value?']]).setFunctionName('stop');
   action(behavior, 'Tween::RemoveTween', 'Remove a tween', 'Forget a tween of the object, so that its identifier can be used again.', 'Remove the tween _PARAM2_ of _PARAM0_', group, [identifier]).setFunctionName('remove');
   expression(behavior, 'Progress', 'Tween progress', 'How far a tween has played, from 0 at its start to 1 at its end.', group, [['identifier', 'Tween identifier', 'objectTween']]).setFunctionName('getProgress');
+  declareMoreTweens(extension, behavior, easing);
   return extension;
 }
 

@@ -4,6 +4,7 @@
 import { PlatformExtension } from '../platform';
 import { eventTypes } from '../../events/events';
 import { action, condition, expression, strExpression, value, type Param } from './declare';
+import { declareCursorAndTouches, declareJsonConversion, declareMoreKeyboard, declareMoreMathematics, declareMoreSounds, declareMoreStorage, declareMoreTexts, declareMoreVariables } from './everyday';
 
 export const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
   const extension = new PlatformExtension();
@@ -38,6 +39,7 @@ export function declareMathematicalTools(): PlatformExtension {
   expression(extension, 'DistanceBetweenPositions', 'Distance between points', 'The straight-line distance between two points, in pixels.', group, [['expression', 'X of the first point'], ['expression', 'Y of the first point'], ['expression', 'X of the second point'], ['expression', 'Y of the second point']]);
   expression(extension, 'AngleBetweenPositions', 'Angle between points', 'The angle, in degrees, of the line that goes from the first point to the second.', group, [['expression', 'X of the first point'], ['expression', 'Y of the first point'], ['expression', 'X of the second point'], ['expression', 'Y of the second point']]);
   expression(extension, 'Pi', 'Pi (3.14159...)', "The ratio of a circle's circumference to its diameter.", group);
+  declareMoreMathematics(extension);
   return extension;
 }
 
@@ -53,6 +55,7 @@ export function declareTextManipulation(): PlatformExtension {
   expression(extension, 'StrFind', 'Find in a text', 'The position where a text first appears inside another, or -1 when it is not there.', group, [['string', 'Text'], ['string', 'Text to find']]);
   expression(extension, 'StrFindFrom', 'Find in a text from a position', 'The position where a text first appears inside another, looking from a given position on, or -1 when it is not there.', group, [['string', 'Text'], ['string', 'Text to find'], ['expression', 'Position to start looking from (0 is the first character)']]);
   strExpression(extension, 'StrReplaceAll', 'Replace text', 'The text with every occurrence of one piece put in place of another.', group, [['string', 'Text to change'], ['string', 'Piece to replace'], ['string', 'Piece to put in its place']]);
+  declareMoreTexts(extension);
   return extension;
 }
 
@@ -67,6 +70,7 @@ export function declareKeyboard(): PlatformExtension {
   condition(extension, 'AnyKeyPressed', 'Any key pressed', 'Check if at least one key is held down.', 'A key is held down', group, []);
   condition(extension, 'AnyKeyReleased', 'Any key released', 'Check if any key at all was let go during this frame.', 'A key was let go', group, []);
   strExpression(extension, 'LastPressedKey', 'Last pressed key', 'The name of the key that went down most recently.', group, []);
+  declareMoreKeyboard(extension);
   return extension;
 }
 
@@ -98,6 +102,7 @@ export function declareConversion(): PlatformExtension {
   const group = 'Conversion';
   strExpression(extension, 'ToString', 'Number to text', 'The number written as a text.', group, [['expression', 'Number to write as text']]);
   expression(extension, 'ToNumber', 'Text to number', 'The number that a text holds, such as "12.5".', group, [['string', 'Text that holds a number']]);
+  declareJsonConversion(extension);
   return extension;
 }
 
@@ -119,6 +124,7 @@ export function declareMouseAndTouch(): PlatformExtension {
   expression(extension, 'TouchX', 'Touch X position', 'The X position of the touch with a given identifier.', group, [['expression', 'Touch identifier'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
   expression(extension, 'TouchY', 'Touch Y position', 'The Y position of the touch with a given identifier.', group, [['expression', 'Touch identifier'], ['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]]);
   expression(extension, 'LastTouchId', 'Last touch identifier', 'The identifier of the touch that began most recently.', group);
+  declareCursorAndTouches(extension);
   return extension;
 }
 
@@ -216,6 +222,7 @@ export function declareVariables(): PlatformExtension {
   action(extension, 'SetStringObjectVariable', 'Change a text variable', 'Change the text that a variable of an object holds.', 'Update _PARAM1_ of _PARAM0_: _PARAM2_ _PARAM3_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['operator', "Modification's sign", 'string'], ['string', 'Text']]);
   action(extension, 'SetBooleanObjectVariable', 'Change a yes-or-no variable', 'Set a variable of an object to true or false.', 'Set _PARAM1_ of _PARAM0_ to _PARAM2_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable'], ['trueorfalse', 'New value']]);
   action(extension, 'ToggleObjectVariableAsBoolean', 'Toggle a yes-or-no variable', 'Turn a variable of an object that is true to false, and one that is false to true.', 'Toggle the variable _PARAM1_ of _PARAM0_', objectGroup, [['objectList', 'Object'], ['objectvar', 'Variable']]);
+  declareMoreVariables(extension);
   return extension;
 }
 
@@ -242,6 +249,7 @@ export function declareSounds(): PlatformExtension {
   condition(extension, 'SoundPlaying', 'Sound of a channel is playing', 'Check if the sound of a channel is playing right now.', 'Sound channel _PARAM0_ is playing something', group, [['expression', 'Channel number']]);
   condition(extension, 'MusicPlaying', 'Music of a channel is playing', 'Check if the music of a channel is playing right now.', 'Music channel _PARAM0_ is playing something', 'Music', [['expression', 'Channel number']]);
   expression(extension, 'GlobalVolume', 'Game volume', 'The volume of the whole game, from 0 to 100.', 'Sounds and music', []);
+  declareMoreSounds(extension);
   return extension;
 }
 
@@ -275,6 +283,7 @@ export function declareStorage(): PlatformExtension {
   condition(extension, 'GroupExists', 'Value exists in a store', 'Check if a store of the device keeps a value of a given name.', 'The store _PARAM0_ has a value _PARAM1_', group, [store, element]);
   action(extension, 'DeleteGroupFichier', 'Forget a value', 'Remove a value from a store of the device.', 'Remove _PARAM1_ from the store _PARAM0_', group, [store, element]);
   action(extension, 'DeleteFichier', 'Empty a store', 'Remove every value of a store of the device.', 'Empty the store _PARAM0_', group, [store]);
+  declareMoreStorage(extension);
   return extension;
 }
 

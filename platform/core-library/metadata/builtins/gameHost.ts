@@ -5,6 +5,7 @@ import type { PlatformExtension } from '../platform';
 import { make } from './core';
 import type { ExpressionMetadata, FunctionsHolder, InstructionMetadata } from '../metadata';
 import { strExpression, type Param } from './declare';
+import { declareMoreNetwork } from './everyday';
 
 
 /** Runs with the runtime's tools of that name, the current scene given first. */
@@ -77,6 +78,7 @@ export function declareNetwork(): PlatformExtension {
     ['string', 'Content type (default: "application/x-www-form-urlencoded")', '', true], ['variable', 'Variable to receive the answer'], ['variable', 'Variable to receive the error', '', true],
   ])).setAsync();
   runs('network', 'openUrl')(sceneAction(extension, 'OpenURL', 'Open a web page', 'Open a web address in a new tab of the browser, or in the browser of the system for a desktop game.', 'Open the web page _PARAM1_', group, [['string', 'Web address']]));
+  declareMoreNetwork(extension);
   return extension;
 }
 
