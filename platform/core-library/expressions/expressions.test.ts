@@ -156,6 +156,8 @@ describe('expression validator', () => {
     ['Stats.hp', 'scenevar'],
     ['Hp', 'objectvar', 'Player'],
     ['MouseX("", 0) + MouseX()', 'number'],
+    ['CursorX() + CursorY("") + TouchCount() + VariableChildCount(List) + Tween::Value("v") + roundTo(Score, 2) + StrFindLast(Name, "a")', 'number'],
+    ['ToJSON(Stats) + ToJSON(Player.Hp) + SceneVariableToJSON(Stats) + StrPadStart(Name, 3, "0") + SecondsToClock(Score) + StoredText("s", "k")', 'string'],
     ['', 'yesorno'],
   ])('accepts %s as %s', (text, type, extraInfo = '') => {
     expect(validate(text, type, extraInfo)).toEqual([]);
@@ -206,6 +208,10 @@ describe('expression validator', () => {
     ['abs()', 'number', [[m.notEnoughParameters, 0, 4]]],
     ['min(1)', 'number', [[m.parametersExactly + '2', 0, 5]]],
     ['TouchX(1, "", 0, 4)', 'number', [[m.unexpectedParameter, 17, 17]]],
+    ['StrPadStart("7")', 'string', [[m.parametersRange + '2 to 3', 0, 15]]],
+    ['VariableChildCount(List)', 'string', [[m.numberButStringExpected, 0, 23]]],
+    ['ToJSON(1)', 'string', [[m.numberButTypeExpected + 'variable', 7, 7]]],
+    ['ToJSON(Ghost)', 'string', [[m.noVariable, 7, 11]]],
     ['abs(1)', 'variable', [[m.variableNameExpected, 0, 5]]],
     ['abs(1)', 'object', [[m.objectNameExpected, 0, 5]]],
     ['Player.Hp', 'object', [[m.objectNameExpected, 0, 8]]],
@@ -300,6 +306,8 @@ describe('completion finder', () => {
     expect(complete('Sc', 2)).toEqual(['Variable:Score', 'ExpressionWithPrefix:Sc']);
     expect(complete('ab', 2)).toEqual(['ExpressionWithPrefix:ab']);
     expect(complete('To', 2, 'string')).toEqual(['ExpressionWithPrefix:To']);
+    expect(complete('StrPad', 6, 'string')).toEqual(['ExpressionWithPrefix:StrPad']);
+    expect(complete('ToJSON(Sc', 9, 'string')).toEqual(['Variable:Score']);
     expect(complete('Zz', 2)).toEqual([]);
   });
 
