@@ -24,6 +24,10 @@ describe('Variable', () => {
     variable.getChild('bag').getAtIndex(2).setNumber(7);
     expect(variable.toJSObject()).toEqual({ hp: 5, bag: ['key', 0, 7] });
     expect(Variable.fromValue({ a: [1, true] }).toJSObject()).toEqual({ a: [1, true] });
+    // A child may have any name a JSON text gives it, and keeps it when written back.
+    const read = Variable.fromValue(JSON.parse('{"__proto__": {"x": 1}, "y": 2}'));
+    expect(read.getChildrenCount()).toBe(2);
+    expect(JSON.stringify(read.toJSObject())).toBe('{"__proto__":{"x":1},"y":2}');
   });
 
   it('casts between types and sets values of its own type', () => {

@@ -220,7 +220,8 @@ export class Variable {
   toJSObject(): unknown {
     if (this._type === 'structure') {
       const record: Record<string, unknown> = {};
-      for (const name of Object.keys(this._children)) record[name] = this._children[name].toJSObject();
+      // Defined, not assigned: a child named "__proto__" (which a JSON text may hold) stays a child.
+      for (const name of Object.keys(this._children)) Object.defineProperty(record, name, { value: this._children[name].toJSObject(), enumerable: true, writable: true, configurable: true });
       return record;
     }
     if (this._type === 'array') return this._childrenArray.map((child) => child.toJSObject());
