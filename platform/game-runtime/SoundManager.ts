@@ -41,6 +41,7 @@ export class SoundManager {
   private readonly preloaded = new Map<string, HTMLAudioElement>();
   /** The channels that were playing when every sound was paused at once. */
   private pausedByPauseAll: HTMLAudioElement[] = [];
+  private muted = false;
 
   constructor(resources: ResourceData[], baseUrl: string, resourceToken = '') {
     this.resourceToken = resourceToken;
@@ -57,6 +58,7 @@ export class SoundManager {
     if (!url || typeof Audio === 'undefined') return null;
     const audio = new Audio(url);
     audio.loop = loop;
+    audio.muted = this.muted;
     audio.volume = Math.min(1, Math.max(0, (volume / 100) * (this.globalVolume / 100)));
     // The pitch goes with the speed, as the players expect of a "pitch and speed" setting.
     audio.preservesPitch = false;
@@ -349,6 +351,17 @@ export class SoundManager {
 
   resumeAll(): void {
     for (const audio of this.pausedByPauseAll.splice(0)) audio.play().catch(() => {});
+  }
+
+  /** Silences every sound and music, those played later too, keeping their volumes for when the game is heard again. */
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    for (const channels of [this.soundChannels, this.musicChannels]) for (const entry of channels.values()) entry.audio.muted = muted;
+    for (const audio of this.freeSounds) audio.muted = muted;
+  }
+
+  isMuted(): boolean {
+    return this.muted;
   }
 
   /** Loads an audio file ahead of playing it; sounds load it whole, music only as far as the browser thinks useful. */

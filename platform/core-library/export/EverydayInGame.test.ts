@@ -76,6 +76,7 @@ function runRow(page: Page, index: number, row: EverydayRow): Promise<unknown> {
       const sound = game.getSoundManager();
       sound.clearAll();
       sound.setGlobalVolume(100);
+      sound.setMuted(false);
       const input = game.getInputManager();
       input.onFrameEnded();
       input.releaseAllKeys();

@@ -108,6 +108,10 @@ export const audio = {
   resumeAll(scene: RuntimeScene): void {
     soundsOf(scene).resumeAll();
   },
+  mute(scene: RuntimeScene, muted: boolean): void {
+    soundsOf(scene).setMuted(!!muted);
+  },
+  isMuted: (scene: RuntimeScene) => soundsOf(scene).isMuted(),
   isPreloaded(scene: RuntimeScene, file: string): boolean {
     return soundsOf(scene).isPreloaded(String(file));
   },
@@ -154,6 +158,8 @@ export const texts = {
     const value = Math.floor(number(code));
     return value >= 0 && value <= 0x10ffff ? String.fromCodePoint(value) : '';
   },
+  lineCount: (value: string) => text(value).split(/\r?\n/).length,
+  line: (value: string, index: number) => text(value).split(/\r?\n/)[Math.floor(number(index, -1))] ?? '',
   /** A time in seconds as a clock: "m:ss", or "h:mm:ss" from an hour on; negative times count as 0. */
   clock(seconds: number): string {
     const total = Math.max(0, Math.floor(number(seconds)));
@@ -212,6 +218,9 @@ export const json = {
 const sameItem = (item: Variable, value: string) => (item.getType() === 'number' ? item.getAsNumber() === Number(value) && text(value).trim() !== '' : item.getAsString() === text(value));
 const arrayItems = (variable: Variable): Variable[] => (variable instanceof Variable && variable.getType() === 'array' ? Array.from({ length: variable.getChildrenCount() }, (_, index) => variable.getAtIndex(index)) : []);
 
+/** The numbers of an array variable's items: numbers as they are, other items as 0. */
+const numbersOf = (variable: Variable): number[] => arrayItems(variable).map((item) => (item.getType() === 'number' ? item.getAsNumber() : 0));
+
 export const variableTools = {
   arrayContains: (variable: Variable, value: string) => arrayItems(variable).some((item) => sameItem(item, value)),
   arrayIndexOf: (variable: Variable, value: string) => arrayItems(variable).findIndex((item) => sameItem(item, value)),
@@ -226,6 +235,19 @@ export const variableTools = {
     // A value written as a number goes in as a number.
     items.splice(position, 0, json.isNumberText(value) ? Number(value) : text(value));
     variable.fromJSObject(items);
+  },
+  sum: (variable: Variable) => numbersOf(variable).reduce((total, value) => total + value, 0),
+  min: (variable: Variable) => (numbersOf(variable).length ? Math.min(...numbersOf(variable)) : 0),
+  max: (variable: Variable) => (numbersOf(variable).length ? Math.max(...numbersOf(variable)) : 0),
+  average: (variable: Variable) => {
+    const numbers = numbersOf(variable);
+    return numbers.length ? numbers.reduce((total, value) => total + value, 0) / numbers.length : 0;
+  },
+  removeFirst(variable: Variable): void {
+    if (variable instanceof Variable && variable.getType() === 'array') variable.removeAtIndex(0);
+  },
+  removeLast(variable: Variable): void {
+    if (variable instanceof Variable && variable.getType() === 'array') variable.removeAtIndex(variable.getChildrenCount() - 1);
   },
   sort(variable: Variable, largestFirst: boolean): void {
     if (!(variable instanceof Variable) || variable.getType() !== 'array') return;
@@ -352,6 +374,10 @@ export const maths = {
   nthRoot: (value: number, n: number) => (n === 0 ? NaN : value < 0 && Math.abs(n % 2) === 1 ? -Math.pow(-value, 1 / n) : Math.pow(value, 1 / n)),
   /** The angle a fraction of the way from one to another, going the shortest way round. */
   lerpAngle: (from: number, to: number, fraction: number) => from + common.angleDifference(to, from) * fraction,
+  approach: (value: number, target: number, step: number) => {
+    const largest = Math.abs(number(step));
+    return value < target ? Math.min(target, value + largest) : Math.max(target, value - largest);
+  },
   isBetween: (value: number, min: number, max: number) => value >= Math.min(min, max) && value <= Math.max(min, max),
   isEven: (value: number) => Number.isInteger(value) && value % 2 === 0,
 };

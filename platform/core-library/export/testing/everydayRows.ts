@@ -96,6 +96,11 @@ export const soundRows: EverydayRow[] = [
   action('FadeGlobalVolume', ['', '40', '0.03'], 'sound.getGlobalVolume()', 40, undefined, 3),
   condition('CompareGlobalVolume', ['', '=', '100'], true),
   condition('CompareGlobalVolume', ['', '<', '50'], false, undefined, 'louder'),
+  // What plays, and what is played after, is muted; the volumes stay.
+  action('MuteGame', ['', 'yes'], '(sound.playSoundOnChannel("beep", 4, false, 100, 1), [sound.isMuted(), sound.soundChannels.get(2).audio.muted, sound.soundChannels.get(4).audio.muted, sound.getChannelVolume(false, 2)])', [true, true, true, 70], onSound(2, 'beep', 70)),
+  { ...action('MuteGame', ['', 'no'], '[sound.isMuted(), sound.soundChannels.get(2).audio.muted]', [false, false], `${onSound(2)}; sound.setMuted(true)`), name: 'MuteGame (heard again)' },
+  condition('GameMuted', [''], true, 'sound.setMuted(true)'),
+  condition('GameMuted', [''], false, undefined, 'heard'),
   action('StopAllAudio', [''], '[sound.soundChannels.size, sound.musicChannels.size]', [0, 0], `${onSound(2)}; ${onMusic(3)}`),
   action('PauseAllAudio', [''], '[sound.isChannelPaused(false, 2), sound.isChannelPaused(true, 3)]', [true, true], `${onSound(2)}; ${onMusic(3)}`),
   action('ResumeAllAudio', [''], '[sound.isChannelPlaying(false, 2), sound.isChannelPaused(true, 3)]', [true, true], `${onSound(2)}; ${onMusic(3)}; sound.pauseChannel(true, 3); sound.pauseAll()`),
@@ -175,6 +180,12 @@ export const jsonAndVariableRows: EverydayRow[] = [
   action('InsertIntoArray', ['List', '1', '"9"'], 'v("List")', [1, 9, 2]),
   action('SortArray', ['List', 'yes'], 'v("List")', [3, 2, 1], 'vars.get("List").fromJSObject([3, 1, 2])'),
   action('ReverseArray', ['List'], 'v("List")', [2, 1]),
+  numberExpression('ArraySum', 'ArraySum(List)', 6, 'vars.get("List").fromJSObject([1, "x", 2, 3])'),
+  numberExpression('ArrayMin', 'ArrayMin(List)', -2, 'vars.get("List").fromJSObject([4, -2, 9])'),
+  numberExpression('ArrayMax', 'ArrayMax(List) + ArrayMax(Bag)', 9, 'vars.get("List").fromJSObject([4, -2, 9])'),
+  numberExpression('ArrayAverage', 'ArrayAverage(List)', 2.5, 'vars.get("List").fromJSObject([1, 2, 3, 4])'),
+  action('RemoveFirstArrayItem', ['List'], 'v("List")', [2]),
+  action('RemoveLastArrayItem', ['List'], 'v("List")', [1]),
   action('ShuffleArray', ['List'], 'v("List").slice().sort()', [1, 2, 3], 'vars.get("List").fromJSObject([3, 1, 2])'),
 ];
 // The malformed-text rows read whether an error is kept, not its wording (the browser's).
@@ -235,6 +246,8 @@ export const textRows: EverydayRow[] = [
   textExpression('StrRight', 'StrRight("hello", 3)', 'llo'),
   numberExpression('StrCharCode', 'StrCharCode("A", 0)', 65),
   textExpression('StrFromCharCode', 'StrFromCharCode(66)', 'B'),
+  numberExpression('StrLineCount', 'StrLineCount("a" + NewLine() + "b" + NewLine())', 3),
+  textExpression('StrLine', 'StrLine("one" + NewLine() + "two", 1) + StrLine("one", 4)', 'two'),
   textExpression('SecondsToClock', 'SecondsToClock(65) + " " + SecondsToClock(3605.5)', '1:05 1:00:05'),
 ];
 
@@ -267,6 +280,7 @@ export const inputDataAndMathsRows: EverydayRow[] = [
   numberExpression('remap', 'remap(5, 0, 10, 100, 200)', 150),
   numberExpression('wrap', 'wrap(370, 0, 360) + wrap(-10, 0, 360)', 360),
   numberExpression('lerpAngle', 'lerpAngle(350, 10, 0.5)', 360),
+  numberExpression('approach', 'approach(2, 10, 3) + approach(2, 3, 5) + approach(0, -10, -4)', 4, undefined),
   numberExpression('hypot', 'hypot(3, 4)', 5),
   condition('NumberIsBetween', ['5', '10', '1'], true),
   condition('NumberIsBetween', ['11', '1', '10'], false, undefined, 'above'),

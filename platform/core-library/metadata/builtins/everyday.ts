@@ -67,6 +67,7 @@ export function declareMoreMathematics(extension: PlatformExtension): void {
   math('lerpAngle', 'Angle part of the way', 'The angle a fraction of the way from one angle to another, in degrees, going the shortest way round.', [['expression', 'Start angle (in degrees)'], ['expression', 'End angle (in degrees)'], ['expression', 'Fraction of the way (x)']], 'maths.lerpAngle');
   runs(condition(extension, 'NumberIsBetween', 'Number is between two others', 'Check if a number lies between a minimum and a maximum, both included.', '_PARAM0_ is between _PARAM1_ and _PARAM2_', group, [['expression', 'Number'], ['expression', 'Minimum'], ['expression', 'Maximum']]), 'maths.isBetween');
   runs(condition(extension, 'NumberIsEven', 'Number is even', 'Check if a number is a whole number that 2 divides (0, 2, -4 and so on).', '_PARAM0_ is even', group, [['expression', 'Number']]), 'maths.isEven');
+  math('approach', 'Move a value toward another', 'The value moved toward a target by at most a step, without going past it: from 2 toward 10 by 3 gives 5.', [['expression', 'Value'], ['expression', 'Target'], ['expression', 'Largest step']], 'maths.approach');
   math('hypot', 'Length of a vector', 'The length of the arrow from the origin to a point: for 3 and 4 it is 5.', [['expression', 'X value'], ['expression', 'Y value']], 'Math.hypot');
 }
 
@@ -97,6 +98,8 @@ export function declareMoreTexts(extension: PlatformExtension): void {
   str('StrRight', 'End of a text', 'The last characters of a text, as many as asked.', [textParam, ['expression', 'Number of characters to take']], 'right');
   num('StrCharCode', 'Character code', 'The code (Unicode) of the character at a position of a text, or -1 beyond its end.', [textParam, ['expression', 'Position of the character (0 is the first character)']], 'characterCode');
   str('StrFromCharCode', 'Character from a code', 'The character that a Unicode code stands for: 65 gives "A".', [['expression', 'Character code']], 'fromCharacterCode');
+  num('StrLineCount', 'Number of lines', 'How many lines a text has: one more than its line breaks.', [textParam], 'lineCount');
+  str('StrLine', 'Line of a text', 'One line of a text, by its number (0 is the first), without its line break; empty beyond the last line.', [textParam, ['expression', 'Line number (0 is the first)']], 'line');
   str('SecondsToClock', 'Time as a clock', 'A time in seconds written as a clock: "1:05" for 65 seconds, "1:00:00" for an hour.', [['expression', 'Time (in seconds)']], 'clock');
 }
 
@@ -150,6 +153,12 @@ export function declareMoreVariables(extension: PlatformExtension): void {
   runs(action(extension, 'SortArray', 'Sort an array', 'Put the items of an array variable in order: numbers from the smallest, texts alphabetically.', 'Sort the array _PARAM0_ (largest first: _PARAM1_)', group, [array, ['yesorno', 'Largest first?', '', true]]), 'variableTools.sort');
   runs(action(extension, 'ReverseArray', 'Reverse an array', 'Put the items of an array variable in the opposite order.', 'Reverse the array _PARAM0_', group, [array]), 'variableTools.reverse');
   runs(action(extension, 'ShuffleArray', 'Shuffle an array', 'Put the items of an array variable in a random order.', 'Shuffle the array _PARAM0_', group, [array]), 'variableTools.shuffle');
+  runs(expression(extension, 'ArraySum', 'Sum of an array', 'The sum of the numbers an array variable holds (its texts count as 0).', group, [array]), 'variableTools.sum');
+  runs(expression(extension, 'ArrayMin', 'Smallest number of an array', 'The smallest of the numbers an array variable holds (0 for an empty array).', group, [array]), 'variableTools.min');
+  runs(expression(extension, 'ArrayMax', 'Greatest number of an array', 'The greatest of the numbers an array variable holds (0 for an empty array).', group, [array]), 'variableTools.max');
+  runs(expression(extension, 'ArrayAverage', 'Average of an array', 'The average of the numbers an array variable holds (0 for an empty array).', group, [array]), 'variableTools.average');
+  runs(action(extension, 'RemoveFirstArrayItem', 'Remove the first item of an array', 'Take out the first item of an array variable; the others move up by one.', 'Remove the first item of the array _PARAM0_', group, [array]), 'variableTools.removeFirst');
+  runs(action(extension, 'RemoveLastArrayItem', 'Remove the last item of an array', 'Take out the last item of an array variable.', 'Remove the last item of the array _PARAM0_', group, [array]), 'variableTools.removeLast');
   runs(action(extension, 'CopyVariable', 'Copy a variable', 'Make a variable an exact copy of another, children included; the copy does not change when the first one does.', 'Copy _PARAM0_ into _PARAM1_', 'Variables', [['variable', 'Variable to copy'], ['variable', 'Variable to fill']]), 'variableTools.copy');
 }
 
@@ -205,6 +214,8 @@ export function declareMoreSounds(extension: PlatformExtension): void {
   inScene.action(extension, 'UnloadAudio', 'Unload an audio file', 'Forget a preloaded audio file, to free the memory it takes; it is loaded again when it plays.', 'Unload the audio file _PARAM1_', both, [['audioResource', 'Audio file']], 'audio.unload');
   inScene.action(extension, 'FadeGlobalVolume', 'Fade the game volume', 'Make every sound and music of the game louder or softer little by little, to a volume reached after a time.', 'Fade the game volume to _PARAM1_ over _PARAM2_ seconds', both, [['expression', 'Volume to reach (from 0 to 100)'], seconds], 'audio.fadeGlobalVolume');
   inScene.condition(extension, 'CompareGlobalVolume', 'Game volume', 'Compare the volume of the whole game, from 0 to 100.', 'the game volume _PARAM1_ _PARAM2_', both, [['relationalOperator', 'Sign of the test', 'number'], ['expression', 'Volume to compare (from 0 to 100)']], 'audio.compareGlobalVolume');
+  inScene.action(extension, 'MuteGame', 'Mute the game', 'Silence every sound and music of the game at once, without stopping them; their volumes are kept for when the game is heard again.', 'Mute the game: _PARAM1_', both, [['yesorno', 'Mute it?']], 'audio.mute');
+  inScene.condition(extension, 'GameMuted', 'Game is muted', 'Check if the sounds and music of the game are muted.', 'The game is muted', both, [], 'audio.isMuted');
   inScene.action(extension, 'StopAllAudio', 'Stop all sounds and music', 'Stop every sound and music that plays, without unloading their files.', 'Stop all sounds and music', both, [], 'audio.stopEverything');
   inScene.action(extension, 'PauseAllAudio', 'Hold all sounds and music', 'Hold every sound and music that plays right now, for a pause menu for one; "Go on with all sounds and music" lets exactly those play again.', 'Hold all sounds and music', both, [], 'audio.pauseAll');
   inScene.action(extension, 'ResumeAllAudio', 'Go on with all sounds and music', 'Let the sounds and music held by "Hold all sounds and music" play again from where they were.', 'Go on with all sounds and music', both, [], 'audio.resumeAll');
