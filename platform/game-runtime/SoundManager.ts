@@ -350,7 +350,9 @@ export class SoundManager {
   }
 
   resumeAll(): void {
-    for (const audio of this.pausedByPauseAll.splice(0)) audio.play().catch(() => {});
+    // Only what still belongs to a channel or to the sounds played without one: a sound replaced or stopped meanwhile stays silent.
+    const current = new Set([...this.soundChannels.values(), ...this.musicChannels.values()].map((entry) => entry.audio).concat(this.freeSounds));
+    for (const audio of this.pausedByPauseAll.splice(0)) if (current.has(audio)) audio.play().catch(() => {});
   }
 
   /** Silences every sound and music, those played later too, keeping their volumes for when the game is heard again. */

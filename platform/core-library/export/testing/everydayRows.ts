@@ -104,6 +104,10 @@ export const soundRows: EverydayRow[] = [
   action('StopAllAudio', [''], '[sound.soundChannels.size, sound.musicChannels.size]', [0, 0], `${onSound(2)}; ${onMusic(3)}`),
   action('PauseAllAudio', [''], '[sound.isChannelPaused(false, 2), sound.isChannelPaused(true, 3)]', [true, true], `${onSound(2)}; ${onMusic(3)}`),
   action('ResumeAllAudio', [''], '[sound.isChannelPlaying(false, 2), sound.isChannelPaused(true, 3)]', [true, true], `${onSound(2)}; ${onMusic(3)}; sound.pauseChannel(true, 3); sound.pauseAll()`),
+  {
+    ...action('ResumeAllAudio', [''], '[sound.isChannelPlaying(false, 2), window.held.paused]', [true, true], `${onSound(2)}; sound.pauseAll(); window.held = sound.soundChannels.get(2).audio; ${onSound(2)}`),
+    name: 'ResumeAllAudio (a sound replaced meanwhile stays silent)',
+  },
 ];
 
 const tweens = 'mwjs.evtTools.sceneTweens';
