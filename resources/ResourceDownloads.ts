@@ -18,7 +18,7 @@ import { ServiceEndpoints, serviceHosts } from '../base/Utils/ServiceEndpoints';
  * folder. Files in the page's memory (blob:, data:) and other http(s)
  * addresses are fetched too.
  */
-function pageOwnOrigins(): string[] {
+export function pageOwnOrigins(): string[] {
   const endpoints = Object.values(ServiceEndpoints).map((endpoint) => endpoint.baseUrl);
   const ownOrigins = [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? '', servedProjectFolderOrigin() ?? ''];
   return ownOrigins.filter((origin): origin is string => typeof origin === 'string' && !!origin);
@@ -52,7 +52,7 @@ const isOwnOrigin = (url: string, ownOrigins: readonly string[]): boolean => {
  * it could lead to a program of this machine. The editor's own services are
  * followed by the browser, and where they ended is checked.
  */
-async function fetchWithinRule(url: string, ownOrigins: readonly string[], describe: (url: string) => string): Promise<Response> {
+export async function fetchWithinRule(url: string, ownOrigins: readonly string[], describe: (url: string) => string): Promise<Response> {
   const refuse = (address: string, reason: string) => new Error('Download of "' + describe(address) + '" refused: ' + reason + '.');
   let current = url;
   for (let hop = 0; hop <= maxRedirects; hop++) {
