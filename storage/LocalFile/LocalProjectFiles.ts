@@ -61,6 +61,11 @@ async function checkListFoldersInsideProject(files: LocalFileAccess, projectFold
   }
 }
 
+const isPlainFolder = async (files: LocalFileAccess, folder: string): Promise<boolean> => {
+  const stats = await linkStatsOf(files, folder);
+  return !!stats && !stats.isSymbolicLink() && stats.isDirectory();
+};
+
 /** Refuses a partial file that is a link: reading it would read a file of another place into the project. */
 async function checkPartialFileInsideProject(files: LocalFileAccess, partialPath: string): Promise<void> {
   const stats = await linkStatsOf(files, partialPath);
@@ -134,8 +139,8 @@ export async function cleanProjectFolder(files: LocalFileAccess, mainPath: strin
   const folders = [projectFolder, ...splitListKeys.map((key) => files.join(projectFolder, key))];
   for (const folder of folders) {
     // A list folder that is a link is left alone: its files are not the project's.
-    const stats = folder === projectFolder ? await files.stat(folder).catch(() => null) : await linkStatsOf(files, folder);
-    if (!stats?.isDirectory() || ('isSymbolicLink' in stats && stats.isSymbolicLink())) continue;
+    const isFolderToClean = folder === projectFolder ? !!(await files.stat(folder).catch(() => null))?.isDirectory() : await isPlainFolder(files, folder);
+    if (!isFolderToClean) continue;
     for (const name of await files.readdir(folder)) {
       if (isTemporaryFileName(name)) await files.unlink(files.join(folder, name)).catch(() => {});
     }
