@@ -59,9 +59,12 @@ const regularFileType = 0o100000;
 const directoryType = 0o040000;
 // Input handed to the inflater at a time: the output of one step stays small whatever the ratio.
 const inflateStep = 16 * 1024;
+// Bytes of a stored entry checked at a time.
+const storedStep = 1024 * 1024;
 
 let crcTable: Uint32Array | null = null;
-export function crc32(data: Uint8Array): number {
+/** The running CRC-32 state after `data` (start from `crcStart`, finish with `crcEnd`). */
+function crc32Update(state: number, data: Uint8Array): number {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -70,9 +73,15 @@ export function crc32(data: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
+  let crc = state;
   for (let index = 0; index < data.length; index++) crc = crcTable[(crc ^ data[index]!) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  return crc;
+}
+const crcStart = 0xffffffff;
+const crcEnd = (state: number): number => (state ^ 0xffffffff) >>> 0;
+
+export function crc32(data: Uint8Array): number {
+  return crcEnd(crc32Update(crcStart, data));
 }
 
 /** Why an entry name is refused, or null: only relative paths that stay inside the folder they are unpacked in. */
@@ -194,8 +203,14 @@ function* inflateEntrySteps(bytes: Uint8Array, entry: CentralEntry, codec: Archi
   const limit = Math.min(entry.size, budget);
   const tooLarge = () => new UnsafeArchiveError(`The entry ${entry.name} is larger than the ${entry.size} bytes it declares.`);
   let output: Uint8Array;
+  let crc = crcStart;
   if (entry.method === 0) {
     if (packed.length !== entry.size) throw packed.length > entry.size ? tooLarge() : new UnsafeArchiveError(`The entry ${entry.name} is not the ${entry.size} bytes it declares.`);
+    // Checked in steps too: a large stored file is as long to go over as a packed one.
+    for (let offset = 0; offset < packed.length; offset += storedStep) {
+      crc = crc32Update(crc, packed.subarray(offset, offset + storedStep));
+      yield;
+    }
     output = packed.slice();
   } else {
     const chunks: Uint8Array[] = [];
@@ -203,6 +218,7 @@ function* inflateEntrySteps(bytes: Uint8Array, entry: CentralEntry, codec: Archi
     let ended = false;
     const inflater = new codec.Inflate((chunk, final) => {
       if (length + chunk.length > limit) throw tooLarge();
+      crc = crc32Update(crc, chunk);
       // The inflater may reuse its buffer: keep a copy.
       chunks.push(chunk.slice());
       length += chunk.length;
@@ -228,7 +244,7 @@ function* inflateEntrySteps(bytes: Uint8Array, entry: CentralEntry, codec: Archi
       }
     }
   }
-  if (crc32(output) !== entry.crc) throw new UnsafeArchiveError(`The entry ${entry.name} is damaged: its CRC does not match.`);
+  if (crcEnd(crc) !== entry.crc) throw new UnsafeArchiveError(`The entry ${entry.name} is damaged: its CRC does not match.`);
   return output;
 }
 
