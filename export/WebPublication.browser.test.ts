@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { startWebServices, type RunningWebServices } from '../platform/web-services/WebServices';
-import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, outsideAddress, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 import { callService, createTestAccount, type TestAccount } from '../test/harness/webServices';
 
@@ -47,7 +47,7 @@ describe('publishing from the web editor', () => {
     browser = await launchTestBrowser();
     ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
     await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-    await page.goto(`${editor.url}/index.html?project=${encodeURIComponent(projects.url + '/game.json')}`);
+    await page.goto(`${editor.url}/index.html?project=${encodeURIComponent(outsideAddress(projects.url) + '/game.json')}`);
     await page.waitForSelector('#tab-layout-Meadow', { timeout: 30_000 });
   });
   afterAll(async () => {

@@ -33,6 +33,11 @@ describe('the home page in the web editor', () => {
     expect(await urgent.locator('[data-announcement-title]').textContent()).toBe('Game jam this weekend');
     expect(await urgent.textContent()).toContain('Make a game in two days on the theme moss.');
     await urgent.getByRole('button', { name: 'Join the jam' }).waitFor();
+    // Above the section, not over it: the banner ends where the section begins.
+    const banner = (await page.locator('#urgent-announcements').boundingBox())!;
+    const section = (await page.locator('#home-create-section').boundingBox())!;
+    expect(banner.height).toBeGreaterThan(0);
+    expect(banner.y + banner.height).toBeLessThanOrEqual(section.y + 0.5);
     await urgent.getByRole('button', { name: 'hide' }).click();
     await expect.poll(() => urgent.count()).toBe(0);
   });

@@ -34,6 +34,15 @@ beforeAll(async () => {
       res.write(Buffer.alloc(bigSize / 4, 9), () => setTimeout(() => res.socket?.destroy(), 20));
     } else if (req.url?.startsWith('/to?')) {
       res.writeHead(302, { Location: decodeURIComponent(req.url.slice(4)) }).end();
+    } else if (req.url === '/stalls') {
+      // A few bytes, then nothing more, the connection left open.
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.write(Buffer.alloc(1000, 3));
+    } else if (req.url === '/silent') {
+      // Never answers at all.
+    } else if (req.url === '/announced-huge') {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(5 * 1024 * 1024) });
+      res.write(Buffer.alloc(1000, 3));
     } else if (req.url === '/moved') {
       res.writeHead(302, { Location: '/big.bin' }).end();
     } else {
@@ -43,6 +52,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.server.closeAllConnections();
   await server.close();
   fs.rmSync(workDir, { recursive: true, force: true });
 });
@@ -100,7 +110,34 @@ describe('downloadLocalFile', () => {
   });
 });
 
+describe('downloads bounded in size and in time', () => {
+  const megabyte = 1024 * 1024;
+  it.each([
+    ['a body growing past the limit', '/big.bin', { maxBytes: megabyte }, /refused: it is larger than 1 MB/],
+    ['a body announced past the limit', '/announced-huge', { maxBytes: megabyte }, /refused: it is larger than 1 MB/],
+    ['a body that stops coming', '/stalls', { stallTimeoutMs: 300 }, /failed: nothing came for 0.3 seconds/],
+    ['an answer that never comes', '/silent', { stallTimeoutMs: 300 }, /failed: nothing came for 0.3 seconds/],
+  ])('ends %s with a clear error, keeping the file that was there and nothing beside it', async (_case, route, bounds, error) => {
+    const folder = fs.mkdtempSync(path.join(workDir, 'bounded-'));
+    const output = path.join(folder, 'asset.bin');
+    fs.writeFileSync(output, 'kept');
+    await expect(downloadLocalFile(`${server.url}${route}`, output, { logger: quiet, ownOrigins: [server.url], ...bounds })).rejects.toThrow(error);
+    expect(fs.readFileSync(output, 'utf8')).toBe('kept');
+    expect(fs.readdirSync(folder)).toEqual(['asset.bin']);
+  });
+});
+
 describe('addresses a download may reach', () => {
+  it('refuses an address of this machine\'s own network interfaces, which reaches programs listening on all of them', async () => {
+    const output = path.join(workDir, 'own-interface.bin');
+    const machineAddresses = () => ['127.0.0.1', '192.0.2.10', 'fe80::1%eth0', '2001:db8::5'];
+    for (const address of ['http://192.0.2.10:9/secret', 'http://[2001:db8::5]:9/secret', 'http://[::ffff:192.0.2.10]:9/secret']) {
+      await expect(downloadLocalFile(address, output, { logger: quiet, ownOrigins: [server.url], machineAddresses })).rejects.toThrow(/refused: it names a program of this machine/);
+    }
+    expect(fs.existsSync(output)).toBe(false);
+  });
+
+
   it.each([
     ['another loopback port', (victim: string) => `${victim}/secret`],
     ['another loopback port by name', (victim: string) => victim.replace('127.0.0.1', 'localhost') + '/secret'],

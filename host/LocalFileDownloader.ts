@@ -1,6 +1,7 @@
 import dns from 'node:dns';
 import net from 'node:net';
-import { Readable } from 'node:stream';
+import os from 'node:os';
+import { Readable, Transform } from 'node:stream';
 import { isMachineLocalHostName, refusedDownloadReason } from '../platform/safety/DownloadAddress';
 import { writeFileAtomically, writeStreamAtomically } from './Utils/AtomicFileWriter';
 
@@ -22,7 +23,17 @@ export interface DownloadOptions {
   /** The origins of the services the editor uses: the only ones on this machine a download may reach. */
   ownOrigins?: readonly string[];
   logger?: DownloaderLogger;
+  /** Most bytes a download may bring (`maxDownloadBytes` by default). */
+  maxBytes?: number;
+  /** Longest wait, in milliseconds, for the answer or for the next bytes of its body (`downloadStallTimeoutMs` by default). */
+  stallTimeoutMs?: number;
+  /** The addresses of this machine's network interfaces (read from the system by default). */
+  machineAddresses?: () => Iterable<string>;
 }
+
+/** The largest resource a project may have downloaded: far above any image, sound, model or video a game holds. */
+export const maxDownloadBytes = 1024 * 1024 * 1024;
+export const downloadStallTimeoutMs = 30_000;
 
 export const resourceCookieName = 'mw_resource';
 
@@ -80,18 +91,86 @@ async function readResourceCookie(options: DownloadOptions, logger: DownloaderLo
  * local link (by its name or by what the name resolves to) without being one
  * of `ownOrigins`.
  */
-async function checkDownloadAddress(address: string, ownOrigins: readonly string[]): Promise<void> {
+async function checkDownloadAddress(address: string, ownOrigins: readonly string[], machineAddresses: () => Iterable<string>): Promise<void> {
   const refuse = (reason: string) => new Error('Download of ' + address + ' refused: ' + reason + '.');
   const reason = refusedDownloadReason(address, ownOrigins);
   if (reason) throw refuse(reason);
   const url = new URL(address);
+  if (ownOrigins.some((origin) => sameOrigin(origin, url))) return;
   const hostName = url.hostname.replace(/^\[|\]$/g, '');
-  if (net.isIP(hostName) || isMachineLocalHostName(hostName)) return;
+  // The machine's own addresses on its networks reach every program listening on all of them, as loopback does.
+  const ownAddresses = new Set([...machineAddresses()].map(normalisedAddress));
+  if (net.isIP(hostName)) {
+    if (ownAddresses.has(normalisedAddress(hostName))) throw refuse('it names a program of this machine, not a service of the editor');
+    return;
+  }
+  if (isMachineLocalHostName(hostName)) return;
   const addresses = await dns.promises.lookup(hostName, { all: true }).catch(() => []);
-  if (addresses.some(({ address: resolved }) => isMachineLocalHostName(resolved))) {
+  if (addresses.some(({ address: resolved }) => isMachineLocalHostName(resolved) || ownAddresses.has(normalisedAddress(resolved)))) {
     throw refuse('its name leads to this machine or its local network link');
   }
 }
+
+const sameOrigin = (origin: string, url: URL): boolean => {
+  try {
+    return new URL(origin).origin === url.origin;
+  } catch {
+    return false;
+  }
+};
+
+/** An address as one text whatever its writing: IPv4 mapped into IPv6 (dotted or in hexadecimal) as IPv4, no zone. */
+const normalisedAddress = (address: string): string => {
+  const lower = address.toLowerCase().replace(/^\[|\]$/g, '').split('%')[0]!;
+  const mappedDotted = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(lower);
+  if (mappedDotted) return mappedDotted[1]!;
+  const mappedHex = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(lower);
+  if (mappedHex) {
+    const [high, low] = [parseInt(mappedHex[1]!, 16), parseInt(mappedHex[2]!, 16)];
+    return [high >> 8, high & 0xff, low >> 8, low & 0xff].join('.');
+  }
+  return lower;
+};
+
+/** Every address of this machine's network interfaces, read anew each time (interfaces come and go). */
+const machineInterfaceAddresses = (): string[] => Object.values(os.networkInterfaces()).flatMap((entries) => (entries ?? []).map((entry) => entry.address));
+
+/**
+ * Passes a body through while it stays within `maxBytes` and its bytes keep
+ * coming: a body that grows beyond the limit, or that stops for longer than
+ * `stallTimeoutMs`, fails the download with a message saying which.
+ */
+function boundedBody(address: string, maxBytes: number, stallTimeoutMs: number): Transform {
+  let received = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const bounded: Transform = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      received += chunk.length;
+      if (received > maxBytes) return done(tooLargeError(address, maxBytes));
+      armTimer();
+      done(null, chunk);
+    },
+    flush(done) {
+      clearTimeout(timer);
+      done();
+    },
+    destroy(error, done) {
+      clearTimeout(timer);
+      done(error);
+    },
+  });
+  const armTimer = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => bounded.destroy(stalledError(address, stallTimeoutMs)), stallTimeoutMs);
+  };
+  armTimer();
+  return bounded;
+}
+
+const tooLargeError = (address: string, maxBytes: number) =>
+  new Error(`Download of ${address} refused: it is larger than ${Math.round(maxBytes / (1024 * 1024))} MB, the most a resource may be.`);
+const stalledError = (address: string, stallTimeoutMs: number) =>
+  new Error(`Download of ${address} failed: nothing came for ${stallTimeoutMs / 1000} seconds.`);
 
 /**
  * Streams `address` into the file at `outputPath` (created or replaced) and
@@ -104,17 +183,26 @@ export async function downloadLocalFile(address: string, outputPath: string, opt
   const cookieValue = await readResourceCookie(options, logger);
   logger.verbose('Downloading ' + address + ' to ' + outputPath + '...');
 
+  const maxBytes = options.maxBytes ?? maxDownloadBytes;
+  const stallTimeoutMs = options.stallTimeoutMs ?? downloadStallTimeoutMs;
   // Redirects are followed here so that the cookie rule is applied again to each address.
   let current = address;
   let response: Response | null = null;
   for (let hop = 0; hop <= maxRedirects; hop++) {
     // Every hop: a redirect must not lead where the first address could not.
-    await checkDownloadAddress(current, options.ownOrigins ?? []);
+    await checkDownloadAddress(current, options.ownOrigins ?? [], options.machineAddresses ?? machineInterfaceAddresses);
     const headers: Record<string, string> = {};
     if (cookieValue !== null && mayCarryResourceCookie(current, storageOrigin)) {
       headers.Cookie = resourceCookieName + '=' + cookieValue;
     }
-    const answer = await fetch(current, { method: 'GET', headers, redirect: 'manual' });
+    // The wait for the answer is bounded here; its body's bytes are watched as they come (see `boundedBody`).
+    const waitForAnswer = new AbortController();
+    const answerTimer = setTimeout(() => waitForAnswer.abort(stalledError(current, stallTimeoutMs)), stallTimeoutMs);
+    const answer = await fetch(current, { method: 'GET', headers, redirect: 'manual', signal: waitForAnswer.signal })
+      .catch((error: Error) => {
+        throw waitForAnswer.signal.aborted ? waitForAnswer.signal.reason : error;
+      })
+      .finally(() => clearTimeout(answerTimer));
     const location = answer.headers.get('location');
     if (answer.status >= 300 && answer.status < 400 && location) {
       await answer.body?.cancel();
@@ -129,8 +217,16 @@ export async function downloadLocalFile(address: string, outputPath: string, opt
     await response.body?.cancel();
     throw new Error('Download of ' + address + ' failed with status ' + response.status + ' ' + response.statusText);
   }
+  const declaredLength = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declaredLength) && declaredLength > maxBytes) {
+    await response.body?.cancel();
+    throw tooLargeError(address, maxBytes);
+  }
   const body = response.body ? Readable.fromWeb(response.body as import('node:stream/web').ReadableStream) : Readable.from([]);
-  await writeStreamAtomically(outputPath, body);
+  const bounded = boundedBody(address, maxBytes, stallTimeoutMs);
+  body.on('error', (error) => bounded.destroy(error));
+  bounded.on('error', () => body.destroy());
+  await writeStreamAtomically(outputPath, body.pipe(bounded));
   return true;
 }
 

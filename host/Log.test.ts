@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHostLog, previousLogFile } from './Log';
+import { createHostLog, makeUserDataFolderPrivate, previousLogFile } from './Log';
 
 let folder: string;
 beforeEach(() => {
@@ -42,5 +42,24 @@ describe('the host log', () => {
     log.verbose('Debugger connection #0 received message.');
     log.info('Debugger connection #0 opened.');
     expect(fs.readFileSync(file, 'utf8')).not.toContain('received message');
+  });
+});
+
+describe.skipIf(process.platform === 'win32')('the per-user folder', () => {
+  const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
+
+  it('is made private, made anew or left open by an earlier run, and the log in it is its user\'s alone', () => {
+    const made = path.join(folder, 'new', 'Mosswick');
+    makeUserDataFolderPrivate(made);
+    const open = path.join(folder, 'open');
+    fs.mkdirSync(open, { mode: 0o755 });
+    fs.chmodSync(open, 0o755);
+    fs.mkdirSync(path.join(open, 'logs'));
+    fs.writeFileSync(path.join(open, 'logs', 'main.log'), 'an earlier run\n', { mode: 0o644 });
+    fs.chmodSync(path.join(open, 'logs', 'main.log'), 0o644);
+    makeUserDataFolderPrivate(open);
+    createHostLog({ file: path.join(open, 'logs', 'main.log') }).info('Starting.');
+    createHostLog({ file: path.join(made, 'logs', 'main.log') }).info('Starting.');
+    expect([made, open, path.join(open, 'logs', 'main.log'), path.join(made, 'logs'), path.join(made, 'logs', 'main.log')].map(modeOf)).toEqual([0o700, 0o700, 0o600, 0o700, 0o600]);
   });
 });

@@ -24,6 +24,17 @@ export function userDataFolder(env: NodeJS.ProcessEnv = process.env): string {
   return path.join(env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config'), 'Mosswick');
 }
 
+/**
+ * Creates the per-user folder if needed and keeps it to its user alone: it
+ * holds the log, the folders last chosen, the window's browser profile. A
+ * private top folder is enough for what lies inside, whatever their modes.
+ */
+export function makeUserDataFolderPrivate(folder: string): void {
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  if (process.platform === 'win32') return;
+  if ((fs.statSync(folder).mode & 0o777) !== 0o700) fs.chmodSync(folder, 0o700);
+}
+
 /** Size from which the log file is set aside as "<name>.old<ext>" (replacing the older one) and begun anew. */
 export const defaultLargestLogBytes = 4 * 1024 * 1024;
 /** One entry is cut to this many characters: a huge value logged by mistake can't fill the disk on its own. */
@@ -56,8 +67,9 @@ export function createHostLog({
   let fileBytes = 0;
   if (file) {
     try {
-      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
       fileBytes = fs.existsSync(file) ? fs.statSync(file).size : 0;
+      if (fileBytes > 0 && process.platform !== 'win32' && (fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
     } catch {
       fileUsable = false;
     }
@@ -78,7 +90,7 @@ export function createHostLog({
     const entry = `[${new Date().toISOString()}] [${level}] ${text}\n`;
     try {
       if (fileBytes > 0 && fileBytes + Buffer.byteLength(entry) > largestFileBytes) setAside(file);
-      fs.appendFileSync(file, entry);
+      fs.appendFileSync(file, entry, { mode: 0o600 });
       fileBytes += Buffer.byteLength(entry);
     } catch {
       fileUsable = false;

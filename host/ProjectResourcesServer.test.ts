@@ -10,6 +10,7 @@ import { serveProjectFolder, stopServingProjectFolder } from './ProjectResources
 
 let base: string;
 let project: string;
+const editorOrigin = 'http://127.0.0.1:4123';
 
 beforeAll(() => {
   base = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-project-server-')));
@@ -18,6 +19,10 @@ beforeAll(() => {
   fs.writeFileSync(path.join(project, 'assets', 'hero image.png'), 'hero');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'outside');
   fs.symlinkSync(path.join(base, 'secret.txt'), path.join(project, 'link-out.txt'));
+  for (const hidden of ['.env', '.git/config', '.ssh/id_ed25519', 'assets/.secret.png']) {
+    fs.mkdirSync(path.dirname(path.join(project, hidden)), { recursive: true });
+    fs.writeFileSync(path.join(project, hidden), 'hidden');
+  }
 });
 
 afterAll(async () => {
@@ -38,12 +43,23 @@ const rawRequest = (baseUrl: string, method: string, rawPath: string, hostHeader
 
 describe('project folder server', () => {
   it('answers the files of the folder under its prefix, with the header textures need', async () => {
-    const { baseUrl } = await serveProjectFolder(project);
+    const { baseUrl } = await serveProjectFolder(project, [editorOrigin]);
     expect(baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/[0-9a-f]{32}\/$/);
-    const answer = await get(baseUrl + 'assets/hero%20image.png?cache=12');
+    const answer = await get(baseUrl + 'assets/hero%20image.png?cache=12', { Origin: editorOrigin });
     expect(answer).toMatchObject({ status: 200, body: 'hero' });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-origin']).toBe(editorOrigin);
     expect(answer.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['another page', { Origin: 'http://evil.example' }],
+    ['another port of this machine', { Origin: 'http://127.0.0.1:9' }],
+    ['no page at all', {}],
+  ])('lets no page but the editor read its answers: %s', async (_case, headers) => {
+    const { baseUrl } = await serveProjectFolder(project, [editorOrigin]);
+    const answer = await get(baseUrl + 'assets/hero%20image.png', headers);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers.vary).toBe('Origin');
   });
 
   it.each([
@@ -52,20 +68,25 @@ describe('project folder server', () => {
     ['a link leading out', (prefix: string) => `${prefix}link-out.txt`, [403]],
     ['a path without the prefix', () => '/assets/hero%20image.png', [404]],
     ['another prefix', () => '/00000000000000000000000000000000/assets/hero%20image.png', [404]],
+    ['a hidden file', (prefix: string) => `${prefix}.env`, [404]],
+    ['a file of a hidden folder', (prefix: string) => `${prefix}.git/config`, [404]],
+    ['a key of a hidden folder, encoded', (prefix: string) => `${prefix}%2essh/id_ed25519`, [404]],
+    ['a hidden file below a plain folder', (prefix: string) => `${prefix}assets/.secret.png`, [404]],
+    ['a hidden folder reached through a step back', (prefix: string) => `${prefix}assets/..%2f.git/config`, [404]],
   ])('refuses %s', async (_case, makePath, statuses) => {
-    const { baseUrl } = await serveProjectFolder(project);
+    const { baseUrl } = await serveProjectFolder(project, [editorOrigin]);
     const prefix = new URL(baseUrl).pathname;
     expect(statuses).toContain(await rawRequest(baseUrl, 'GET', makePath(prefix)));
   });
 
   it('refuses requests naming another host', async () => {
-    const { baseUrl } = await serveProjectFolder(project);
+    const { baseUrl } = await serveProjectFolder(project, [editorOrigin]);
     const prefix = new URL(baseUrl).pathname;
     expect(await rawRequest(baseUrl, 'GET', `${prefix}assets/hero%20image.png`, 'attacker.example')).toBe(421);
   });
 
   it('is read-only', async () => {
-    const { baseUrl } = await serveProjectFolder(project);
+    const { baseUrl } = await serveProjectFolder(project, [editorOrigin]);
     const prefix = new URL(baseUrl).pathname;
     expect(await rawRequest(baseUrl, 'PUT', `${prefix}assets/new.png`)).toBe(405);
     expect(await rawRequest(baseUrl, 'DELETE', `${prefix}assets/hero%20image.png`)).toBe(405);
@@ -73,8 +94,8 @@ describe('project folder server', () => {
   });
 
   it('serves only the last folder asked for, and nothing once stopped', async () => {
-    const first = await serveProjectFolder(project);
-    const second = await serveProjectFolder(path.join(project, 'assets'));
+    const first = await serveProjectFolder(project, [editorOrigin]);
+    const second = await serveProjectFolder(path.join(project, 'assets'), [editorOrigin]);
     expect(second.baseUrl).not.toBe(first.baseUrl);
     expect((await get(first.baseUrl + 'assets/hero%20image.png')).status).toBe(404);
     expect((await get(second.baseUrl + 'hero%20image.png')).body).toBe('hero');
@@ -83,6 +104,6 @@ describe('project folder server', () => {
   });
 
   it.each([['a relative path', 'game'], ['a missing folder', '/no/such/folder'], ['no text', 42]])('refuses to serve %s', async (_case, folder) => {
-    await expect(serveProjectFolder(folder)).rejects.toThrow();
+    await expect(serveProjectFolder(folder, [editorOrigin])).rejects.toThrow();
   });
 });

@@ -247,7 +247,7 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   'updates-check-and-download': (context) => () => checkAndDownloadUpdates(sendUpdateStatus(context), context.log),
   'updates-check': (context) => () => checkUpdatesOnly(sendUpdateStatus(context), context.log),
 
-  'project-resources-serve': () => (_event: IpcMainEvent, options: { folder?: unknown }) => serveProjectFolder(options?.folder),
+  'project-resources-serve': (context) => (_event: IpcMainEvent, options: { folder?: unknown }) => serveProjectFolder(options?.folder, context.shell.shellOrigins()),
   'project-resources-stop': () => () => stopServingProjectFolder(),
 
   'update-discord-rich-presence': () => (_event: IpcMainEvent, presence: unknown) =>

@@ -84,6 +84,11 @@ describe('host start-up', () => {
     expect(fileLog).toContain('[info] Opening in browser (because of new window): https://example.org/new');
   });
 
+  it.skipIf(process.platform === 'win32')('keeps its per-user folder and the port it took to its user alone', () => {
+    const userData = env.MOSSWICK_USER_DATA!;
+    expect([userData, path.join(userData, 'page-port')].map((file) => fs.statSync(file).mode & 0o777)).toEqual([0o700, 0o600]);
+  });
+
   it('quits when the last window is closed', async () => {
     const quit = new Promise<void>((resolve) => host.shell.app.once('quit', () => resolve()));
     await host.getMainWindow()!.close();

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { DesktopShell, type ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
 import { canShowWindows } from '../platform/desktop-shell/node/Chromium';
 import { isIntegratedMode, mainWindowGeometry, parseArguments, type StartArguments } from './CommandLine';
-import { createHostLog, userDataFolder, type HostLog } from './Log';
+import { createHostLog, makeUserDataFolderPrivate, userDataFolder, type HostLog } from './Log';
 import { menuChannel, registerChannel, registerServiceChannels } from './channels';
 import type { HostContext } from './HostContext';
 import { configureUrlLoader, load, registerMwideProtocol, registerScriptExtensionsScheme } from './UrlLoader';
@@ -62,6 +62,7 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
   const env = options.env ?? process.env;
   const print = options.print ?? ((line: string) => console.log(line));
   const dataFolder = userDataFolder(env);
+  makeUserDataFolderPrivate(dataFolder);
   const log = options.log ?? createHostLog({ file: path.join(dataFolder, 'logs', 'main.log') });
   const appFolder = applicationFolder();
   const publicFolder = options.publicFolder ?? path.join(appFolder, 'dist');

@@ -14,8 +14,11 @@ type Table = Record<string, string>;
 type Translations = { editor: Table; extensions: Table };
 
 // Placeholders, element markers and the core library's parameter markers and
-// angle-bracket names: the code fills these in or cuts the text at them.
-const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[a-z_][a-z0-9_]*>/g;
+// angle-bracket names: the code fills these in or cuts the text at them. And
+// the Markdown that a text shown as Markdown holds: bold marks, code spans
+// (expression names and examples, written as they are typed) and the
+// addresses of links.
+const markerPattern = /\{[A-Za-z0-9_]+\}|<\/?\d+\/?>|_PARAM\d+_|<[a-z_][a-z0-9_]*>|\*\*|`[^`\n]*`|\]\([^)\s]*\)/g;
 const markersOf = (text: string) => (text.match(markerPattern) ?? []).sort();
 
 /** What a translated text changed of its id's markers: the ones lost and the ones added. */
@@ -42,6 +45,11 @@ describe('a translated text against its id', () => {
     ['Open <0>the docs</0>', 'Ouvrir la documentation', { lost: ['</0>', '<0>'], added: [] }],
     ['_PARAM0_ is lit', '_PARAM1_ est allumé', { lost: ['_PARAM0_'], added: ['_PARAM1_'] }],
     ['Compare <subject>', 'Comparer <sujet>', { lost: ['<subject>'], added: ['<sujet>'] }],
+    ['Use **Save** to keep it', 'Utilisez **Enregistrer** pour le garder', null],
+    ['Use **Save** to keep it', 'Utilisez Enregistrer pour le garder', { lost: ['**', '**'], added: [] }],
+    ['Type `Time.Delta()` here', 'Tapez `Temps.Delta()` ici', { lost: ['`Time.Delta()`'], added: ['`Temps.Delta()`'] }],
+    ['Read [the guide](https://example.org/guide)', 'Lisez [le guide](https://example.org/guide)', null],
+    ['Read [the guide](https://example.org/guide)', 'Lisez le guide (https://example.org/guide)', { lost: ['](https://example.org/guide)'], added: [] }],
   ])('%j as %j changes %j', (id, text, expected) => {
     expect(markerMismatch(id, text)).toEqual(expected);
   });

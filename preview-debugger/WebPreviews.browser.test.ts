@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeProjectFile } from '../test/harness/projects';
 import { startWebServices, type RunningWebServices } from '../platform/web-services/WebServices';
-import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, outsideAddress, type TestBrowser } from '../test/harness/browser';
 import type { RunningServer } from '../test/harness/loopback';
 
 const version = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')).version as string;
@@ -37,7 +37,7 @@ describe('web previews in popups', () => {
     browser = await launchTestBrowser();
     ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
     await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-    await page.goto(`${editor.url}/index.html?project=${encodeURIComponent(projects.url + '/game.json')}`);
+    await page.goto(`${editor.url}/index.html?project=${encodeURIComponent(outsideAddress(projects.url) + '/game.json')}`);
     await page.waitForSelector('#tab-layout-Level-1', { timeout: 30_000 });
   });
   afterAll(async () => {

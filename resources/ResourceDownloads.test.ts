@@ -90,6 +90,31 @@ describe('downloads into memory', () => {
     }
   });
 
+  it('applies the rule to every address an outside download is redirected to, and follows no redirect it cannot see', async () => {
+    const victim = 'http://127.0.0.1:9/secret';
+    const answers: Record<string, () => Response> = {
+      'https://outside.example/to-victim.png': () => new Response(null, { status: 302, headers: { Location: victim } }),
+      'https://outside.example/to-cdn.png': () => new Response(null, { status: 301, headers: { Location: 'https://cdn.example/b.png' } }),
+      'https://cdn.example/b.png': () => new Response('from the cdn'),
+      // A browser hides where a redirect of another origin leads.
+      'https://outside.example/hidden.png': () => ({ type: 'opaqueredirect', status: 0, ok: false, headers: new Headers(), body: null }) as unknown as Response,
+    };
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const answer = answers[String(input).split('?')[0]!];
+      if (!answer) throw new Error('unexpected fetch of ' + String(input));
+      return answer();
+    });
+    try {
+      const results = await downloadUrlsToBlobs(Object.keys(answers).filter((url) => !url.includes('cdn.example/')).map((url) => ({ url })));
+      expect(String(results[0]!.error)).toMatch(/127\.0\.0\.1:9\/secret" refused: it names a program of this machine/);
+      expect(await results[1]!.blob!.text()).toBe('from the cdn');
+      expect(String(results[2]!.error)).toMatch(/refused: it is redirected to an address this page may not check/);
+      expect(fetchSpy.mock.calls.map(([url]) => String(url).split('?')[0])).not.toContain(victim);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('turns results into named files and reports each failure with its resource name', async () => {
     const results = await downloadUrlsToBlobs([
       { url: base + '/a.png', resource: { getName: () => 'A' }, filename: 'a.png' },

@@ -18,7 +18,7 @@ import { ServiceEndpoints, serviceHosts } from '../base/Utils/ServiceEndpoints';
  * folder. Files in the page's memory (blob:, data:) and other http(s)
  * addresses are fetched too.
  */
-function pageOwnOrigins(): string[] {
+export function pageOwnOrigins(): string[] {
   const endpoints = Object.values(ServiceEndpoints).map((endpoint) => endpoint.baseUrl);
   const ownOrigins = [...Object.values(serviceHosts), ...endpoints, globalThis.location?.origin ?? '', servedProjectFolderOrigin() ?? ''];
   return ownOrigins.filter((origin): origin is string => typeof origin === 'string' && !!origin);
@@ -26,6 +26,57 @@ function pageOwnOrigins(): string[] {
 
 const refusedPageDownloadReason = (url: string, ownOrigins: readonly string[]): string | null =>
   /^(blob|data):/i.test(url) ? null : refusedDownloadReason(url, ownOrigins);
+
+const maxRedirects = 10;
+
+const isOwnOrigin = (url: string, ownOrigins: readonly string[]): boolean => {
+  try {
+    const { origin } = new URL(url);
+    return ownOrigins.some((own) => {
+      try {
+        return new URL(own).origin === origin;
+      } catch {
+        return false;
+      }
+    });
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Fetches a project's address, the download rule applied to every address
+ * it leads to. Redirects are followed one by one where the answer shows
+ * where it leads; a page is not shown that for another origin (an opaque
+ * redirect), and such a redirect is refused rather than followed blindly:
+ * it could lead to a program of this machine. The editor's own services are
+ * followed by the browser, and where they ended is checked.
+ */
+export async function fetchWithinRule(url: string, ownOrigins: readonly string[], describe: (url: string) => string): Promise<Response> {
+  const refuse = (address: string, reason: string) => new Error('Download of "' + describe(address) + '" refused: ' + reason + '.');
+  let current = url;
+  for (let hop = 0; hop <= maxRedirects; hop++) {
+    const refusal = refusedPageDownloadReason(current, ownOrigins);
+    if (refusal) throw refuse(current, refusal);
+    const credentials = checkIfCredentialsRequired(current) ? 'include' : 'same-origin';
+    if (/^(blob|data):/i.test(current) || isOwnOrigin(current, ownOrigins)) {
+      const response = await fetch(current, { credentials });
+      const ended = response.redirected && response.url ? refusedPageDownloadReason(response.url, ownOrigins) : null;
+      if (ended) {
+        await response.body?.cancel();
+        throw refuse(response.url, ended);
+      }
+      return response;
+    }
+    const response = await fetch(current, { credentials, redirect: 'manual' });
+    if (response.type === 'opaqueredirect') throw refuse(current, 'it is redirected to an address this page may not check, which is not followed');
+    const location = response.status >= 300 && response.status < 400 ? response.headers.get('location') : null;
+    if (!location) return response;
+    await response.body?.cancel();
+    current = new URL(location, current).toString();
+  }
+  throw new Error('Too many redirections while downloading "' + describe(url) + '".');
+}
 
 export const maxConcurrentDownloads = 20;
 const localFileDownloadAttempts = 2;
@@ -63,9 +114,7 @@ export function downloadUrlsToBlobs<Item extends UrlContainer>(urlContainers: It
   return inPool(urlContainers, onProgress, async (item): Promise<DownloadResult<Item>> => {
     const url = withProjectResourcesToken(addUsageTag(item.url, 'export'));
     try {
-      const refusal = refusedPageDownloadReason(url, ownOrigins);
-      if (refusal) throw new Error('Download of "' + sanitizeText(url) + '" refused: ' + refusal + '.');
-      const response = await fetch(url, { credentials: checkIfCredentialsRequired(url) ? 'include' : 'same-origin' });
+      const response = await fetchWithinRule(url, ownOrigins, sanitizeText);
       // The address may carry the storage's read token: never whole in a message.
       if (!response.ok) throw new Error('Error while downloading "' + sanitizeText(url) + '" (status: ' + response.status + ')');
       return { item, blob: await response.blob() };

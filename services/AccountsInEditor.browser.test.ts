@@ -234,4 +234,22 @@ describe('accounts in the editor', () => {
     await expect.poll(() => snackbar().textContent(), { timeout: 10_000 }).toBe('Your account has been deleted!');
     expect(services.context.database.prepare('SELECT 1 FROM account WHERE email = ?').get('moved@example.test')).toBeUndefined();
   });
+
+  it('makes the profile of an account whose sign-up was cut short before it, at its sign-in', async () => {
+    const email = 'cutshort@example.test';
+    const signUp = await callService(`${services.hosts.identity}/accounts/sign-up`, { method: 'POST', body: { email, password: 'cut short password' } });
+    const uid = signUp.body.user.uid as string;
+    const profileOnServices = () => services.context.database.prepare('SELECT 1 FROM profile WHERE id = ?').get(uid);
+    expect(profileOnServices()).toBeUndefined();
+    // The profile dialog stays open after an account was deleted.
+    if (!(await page.locator('#profile-dialog').isVisible())) await openProfile();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await fill('#login-email', email);
+    await fill('#login-password', 'cut short password');
+    await page.locator('#login-button').click();
+    await expect.poll(() => snackbar().textContent(), { timeout: 10_000 }).toBe('👋 Good to see you!');
+    expect(profileOnServices()).toBeDefined();
+    await page.locator('#email-verification-later-button').click();
+    await expect(page.locator('#edit-profile-button').isVisible()).resolves.toBe(true);
+  });
 });

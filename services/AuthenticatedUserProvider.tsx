@@ -8,7 +8,7 @@ import { showErrorBox } from '../base/Utils/MessageBox';
 import { isUserCancellationError } from '../base/Utils/UserCancellationError';
 import { msg, untranslated, type Translatable } from '../ui/Translation';
 import type Authentication from './Authentication';
-import type { EditableProfileFields, IdentityProvider, IdentityUser, LoginForm, RegisterForm } from './Authentication';
+import type { EditableProfileFields, IdentityProvider, IdentityUser, LoginForm, Profile, RegisterForm } from './Authentication';
 import {
   AuthenticatedUserContext,
   authenticatedUserLoggedOutAttributes,
@@ -224,7 +224,7 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
         this._markAuthenticatedUserAsLoggedOut();
         return;
       }
-      let profile = await authentication.getUserProfile(authentication.getAuthorizationHeader);
+      let profile = await this._readOrMakeProfile(firebaseUser);
       // The identity service holds the address the user signs in with; a record left behind by an interrupted change follows it.
       if (firebaseUser.email && profile.email !== firebaseUser.email) {
         const stale = profile;
@@ -250,6 +250,34 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
       }
     } finally {
       this.updateUser({ loginState: 'done' });
+    }
+  }
+
+  /**
+   * The profile of the signed-in account. An account whose sign-up was cut
+   * between the identity service and the making of its profile has none: it
+   * is made now, as the sign-up would have made it. When it cannot be made,
+   * the person is told, instead of a sign-in that leads nowhere.
+   */
+  private async _readOrMakeProfile(firebaseUser: IdentityUser): Promise<Profile> {
+    const { authentication } = this.props;
+    try {
+      return await authentication.getUserProfile(authentication.getAuthorizationHeader);
+    } catch (error) {
+      if (extractMosswickApiErrorStatusAndCode(error)?.status !== 404) throw error;
+    }
+    console.warn('The signed-in account has no profile (its sign-up was cut short): making it now.');
+    try {
+      const form: RegisterForm = { email: firebaseUser.email ?? '', password: '', username: '', getNewsletterEmail: false };
+      await authentication.createUser(authentication.getAuthorizationHeader, form, this.props.preferences.language);
+      return await authentication.getUserProfile(authentication.getAuthorizationHeader);
+    } catch (error) {
+      void showErrorBox({
+        message: this.translate(msg('You are signed in, but the profile of this account could not be made on the services, so the editor cannot use the account. Sign out, then sign in again later.')),
+        rawError: error,
+        errorId: 'missing-profile-error',
+      });
+      throw error;
     }
   }
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestPage } from '../test/bootstrap/buildTestPage';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../test/harness/browser';
+import { distFolder, launchTestBrowser, serveFolder, outsideAddress, type TestBrowser } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import type { RunningServer } from '../test/harness/loopback';
 
@@ -212,13 +212,13 @@ describe('projects at an address in a web page', () => {
 
   it('opens "project" through the URL provider and points relative resources beside the project file', async () => {
     const { page, context } = await browser.newPage();
-    const address = projects.url + '/games/demo/game.json';
+    const address = outsideAddress(projects.url) + '/games/demo/game.json';
     await page.goto(editor.url + '/index.html?project=' + encodeURIComponent(address));
     await page.waitForSelector('#storage-ready');
     expect(await page.textContent('#storage-ready')).toBe('UrlStorageProvider');
     expect(await call(page, 'window.projectStorage.open().then((opened) => opened.name)')).toBe('Served');
     expect(await call(page, 'window.projectStorage.openWithResources()')).toEqual({
-      resources: { hero: projects.url + '/games/demo/img/hero.png', gone: 'img/gone.png' },
+      resources: { hero: outsideAddress(projects.url) + '/games/demo/img/hero.png', gone: 'img/gone.png' },
       errored: ['gone'],
     });
     await context.close();

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, type TestBrowser } from './harness/browser';
+import { answerWindowBoxes, distFolder, launchTestBrowser, serveFolder, outsideAddress, type TestBrowser } from './harness/browser';
 import type { RunningServer } from '../platform/desktop-shell/node/StaticFiles';
 import { createHostLog } from '../host/Log';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
@@ -52,7 +52,7 @@ describe('web variant composition', () => {
   }
 
   it('opens a project address given as "project" with the URL storage provider', async () => {
-    const projectUrl = `${projects.url}/game.json`;
+    const projectUrl = `${outsideAddress(projects.url)}/game.json`;
     const { page, context, consoleLines } = await open('?project=' + encodeURIComponent(projectUrl));
     expect(await mainFrameAttribute(page, 'data-storage-provider')).toBe('UrlStorageProvider');
     await page.locator('#tab-layout-Level-1').waitFor({ timeout: 15_000 });

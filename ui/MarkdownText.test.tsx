@@ -34,6 +34,8 @@ const markedTexts = [
   'An escaped \\* star',
   '\\- The name is empty\\.',
   'Title\n===',
+  'Press _Save_ first',
+  'a __strong__ word',
 ];
 // Left to the renderer too, to be safe, though it may draw them as written.
 const cautiousTexts = ['First line\nsecond line', 'Tab\tafter', 'Cells | and | pipes', 'A\u0000B'];

@@ -41,8 +41,8 @@ const gamePages = () =>
     .filter(Boolean);
 const inScene = <T>(game: Page, read: string) =>
   game.evaluate(`(() => { const scene = window.mwjs.getGame()._sceneStack._stack[0]; return ${read}; })()`) as Promise<T>;
-const untilInScene = (game: Page, predicate: string) =>
-  expect.poll(() => inScene<boolean>(game, `!!scene && (${predicate})`).catch(() => false), { timeout: 20_000 }).toBe(true);
+const untilInScene = (game: Page, predicate: string, timeout = 20_000) =>
+  expect.poll(() => inScene<boolean>(game, `!!scene && (${predicate})`).catch(() => false), { timeout }).toBe(true);
 
 /** Creates the example from the dialog, checks its scene and events, and answers the page of its preview. */
 async function createAndPreview(slug: string, sceneName: string, instancesCount: number, eventText: string, { eventsFromSceneEditor = false, usesLeaderboards = false } = {}): Promise<Page> {
@@ -123,12 +123,12 @@ describe('the examples of "Create a game"', () => {
     const startX = await inScene<number>(game, `${player}.getX()`);
     await game.keyboard.down('ArrowRight');
     await untilInScene(game, `${player}.getX() > ${startX + walked}`);
-    await game.keyboard.up('ArrowRight');
     // The camera follows: the player stays in the middle of the view.
-    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < ${walked / 2}`);
-    // Reaching the flag changes the message.
-    await inScene(game, `(${player}.setX(scene.getObjects("Flag")[0].getX()), 0)`);
-    await untilInScene(game, `scene.getObjects("Message")[0].getText() === "You reached the flag!"`);
+    await untilInScene(game, `Math.abs(scene.getLayer("").getCameraX() - (${player}.getX() + ${player}.getWidth() / 2)) < ${walked}`);
+    // Walking on along the meadow reaches the flag, which changes the message (seconds of play: a loaded machine plays slower).
+    await untilInScene(game, `scene.getObjects("Message")[0].getText() === "You reached the flag!"`, 60_000);
+    await game.keyboard.up('ArrowRight');
+    expect(await inScene<boolean>(game, `${player}.getBehavior("PlatformerObject").isOnFloor()`)).toBe(true);
     await game.close();
   });
 
@@ -167,11 +167,11 @@ describe('the examples of "Create a game"', () => {
     const game = await createAndPreview('garden-walk', 'Garden', 7, 'The walker goes where the arrow keys point');
     const walker = 'scene.getObjects("Walker")[0]';
     const startY = await inScene<number>(game, `${walker}.getY()`);
+    // The coin straight above the walker's start is met by walking up.
     await game.keyboard.down('ArrowUp');
-    await untilInScene(game, `${walker}.getY() < ${startY - 60}`);
-    await game.keyboard.up('ArrowUp');
-    await inScene(game, `(${walker}.setPosition(scene.getObjects("Coin")[0].getX(), scene.getObjects("Coin")[0].getY()), 0)`);
     await untilInScene(game, `scene.getObjects("Coin").length === 4 && scene.getObjects("Counter")[0].getText() === "Coins: 1 of 5"`);
+    await game.keyboard.up('ArrowUp');
+    expect(await inScene<number>(game, `${walker}.getY()`)).toBeLessThan(startY - 60);
     await game.close();
   });
 

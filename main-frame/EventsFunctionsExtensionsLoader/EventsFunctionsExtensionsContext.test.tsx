@@ -213,6 +213,14 @@ describe('include file hashes', () => {
     expect(a).not.toBe(hashIncludeFileContent('export default 2;'));
     expect(Number.isInteger(a) && a! >= 0 && a! < 2 ** 32).toBe(true);
   });
+
+  it('are the 32-bit xxHash of the file\'s UTF-8 text, with the seed 0xABCD', async () => {
+    // The published answers of the algorithm check the reference below first.
+    expect([xxHash32(utf8(''), 0), xxHash32(utf8('abc'), 0)]).toEqual([0x02cc5d05, 0x32d153ff]);
+    await loadIncludeFileHasher();
+    const contents = ['', 'a', 'export default 1;', 'const jump = (object) => object.setY(object.getY() - 10);\n'.repeat(40), 'Æther — ✓ 🎮'];
+    expect(contents.map(hashIncludeFileContent)).toEqual(contents.map((content) => xxHash32(utf8(content), 0xabcd)));
+  });
 });
 
 describe('outside a provider', () => {
@@ -231,3 +239,28 @@ describe('outside a provider', () => {
     await dom.unmountAsync();
   });
 });
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** A plain reference of the 32-bit xxHash, written from the algorithm's description. */
+function xxHash32(bytes: Uint8Array, seed: number): number {
+  const primes = [2654435761, 2246822519, 3266489917, 668265263, 374761393];
+  const rotl = (value: number, count: number) => ((value << count) | (value >>> (32 - count))) >>> 0;
+  const lane = (at: number) => (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
+  const round = (accumulator: number, input: number) => Math.imul(rotl((accumulator + Math.imul(input, primes[1]!)) >>> 0, 13), primes[0]!) >>> 0;
+  let at = 0;
+  let hash: number;
+  if (bytes.length >= 16) {
+    const lanes = [(seed + primes[0]! + primes[1]!) >>> 0, (seed + primes[1]!) >>> 0, seed >>> 0, (seed - primes[0]!) >>> 0];
+    for (; at + 16 <= bytes.length; at += 16) for (let index = 0; index < 4; index++) lanes[index] = round(lanes[index]!, lane(at + index * 4));
+    hash = (rotl(lanes[0]!, 1) + rotl(lanes[1]!, 7) + rotl(lanes[2]!, 12) + rotl(lanes[3]!, 18)) >>> 0;
+  } else {
+    hash = (seed + primes[4]!) >>> 0;
+  }
+  hash = (hash + bytes.length) >>> 0;
+  for (; at + 4 <= bytes.length; at += 4) hash = Math.imul(rotl((hash + Math.imul(lane(at), primes[2]!)) >>> 0, 17), primes[3]!) >>> 0;
+  for (; at < bytes.length; at++) hash = Math.imul(rotl((hash + Math.imul(bytes[at]!, primes[4]!)) >>> 0, 11), primes[0]!) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 15), primes[1]!) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 13), primes[2]!) >>> 0;
+  return (hash ^ (hash >>> 16)) >>> 0;
+}

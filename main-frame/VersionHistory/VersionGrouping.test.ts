@@ -39,6 +39,8 @@ describe('day headers', () => {
       ['a day of another year has its year', [version('a', '2025-03-01T10:00:00.000Z')], 'Mar 1, 2025'],
       ['saves late and early in a day sit under that day', [version('a', '2026-07-02T15:00:00.000Z'), version('b', '2026-07-02T23:30:00.000Z')], 'Jul 2'],
       ['the first day of a year names that year', [version('a', '2025-01-01T00:10:00.000Z')], 'Jan 1, 2025'],
+      // West of UTC the group's midnight falls on the last day of the year before.
+      ['the first day of this year has no year', [version('a', '2026-01-01T00:10:00.000Z')], 'Jan 1'],
     ])('%s', (_case, versions, expected) => {
       const [group] = groupVersionsByDay(versions);
       expect(formatDayHeader(group.day, 'en-US', now)).toBe(expected);

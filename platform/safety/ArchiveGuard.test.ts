@@ -1,7 +1,7 @@
 import * as fflate from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { listArchive, unpackArchive } from './ArchiveGuard';
-import { hostileArchives, writeRawZip } from '../../test/harness/hostileArchives';
+import { listArchive, unpackArchive, unpackArchiveInSteps } from './ArchiveGuard';
+import { hostileArchives, ratioBomb, writeRawZip } from '../../test/harness/hostileArchives';
 
 const limits = { maxEntries: 100, maxUnpackedSize: 1_000_000_000 };
 
@@ -14,6 +14,29 @@ describe('the archive guard', () => {
 
   it.each(hostileArchives)('refuses %s', (_case, make, refusal) => {
     expect(() => unpackArchive(make(), fflate, limits)).toThrow(refusal);
+  });
+
+  it('refuses an archive unpacking to more than its ratio allows, before inflating it, and keeps one within it', async () => {
+    const bounded = { ...limits, maxRatio: 100 };
+    let steps = 0;
+    const pause = async () => void (steps += 1);
+    await expect(unpackArchiveInSteps(ratioBomb(), fflate, bounded, { onFile: () => {}, pause })).rejects.toThrow(/more than 100 times its own size/);
+    expect(steps).toBe(0);
+    const honest = fflate.zipSync({ 'index.html': fflate.strToU8('<p>x</p>'.repeat(1000)) });
+    expect(() => unpackArchive(honest, fflate, bounded)).not.toThrow();
+  });
+
+  it('unpacks in steps, handing each file over once it is checked, and stops at the first fault', async () => {
+    const files: Array<[string, number]> = [];
+    let steps = 0;
+    const archive = writeRawZip([{ name: 'a.bin', data: new Uint8Array(200_000).fill(1) }, { name: 'b.bin', data: new Uint8Array(10).fill(2) }]);
+    const total = await unpackArchiveInSteps(archive, fflate, limits, { onFile: (name, data) => void files.push([name, data.length]), pause: async () => void (steps += 1) });
+    expect([total, files]).toEqual([200_010, [['a.bin', 200_000], ['b.bin', 10]]]);
+    expect(steps).toBeGreaterThan(0);
+    files.length = 0;
+    const faulty = writeRawZip([{ name: 'a.bin', data: new Uint8Array(10) }, { name: 'b.bin', data: new Uint8Array(10), declaredCrc: 1 }]);
+    await expect(unpackArchiveInSteps(faulty, fflate, limits, { onFile: (name, data) => void files.push([name, data.length]), pause: async () => {} })).rejects.toThrow(/CRC/);
+    expect(files).toEqual([['a.bin', 10]]);
   });
 
   it.each([

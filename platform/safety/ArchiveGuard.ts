@@ -16,7 +16,17 @@ export interface ArchiveLimits {
   maxEntries: number;
   /** Most bytes of all the entries once unpacked. */
   maxUnpackedSize: number;
+  /**
+   * Most bytes unpacked for each byte of the archive, over all its entries
+   * (none when absent): a small archive that would unpack to a huge total is
+   * refused before anything is inflated.
+   */
+  maxRatio?: number;
 }
+
+/** The most bytes the archive may unpack to under `limits`. */
+const unpackedBudgetOf = (archiveSize: number, limits: ArchiveLimits): number =>
+  limits.maxRatio === undefined ? limits.maxUnpackedSize : Math.min(limits.maxUnpackedSize, Math.max(archiveSize, 1) * limits.maxRatio);
 
 export interface ArchiveEntry {
   name: string;
@@ -49,9 +59,12 @@ const regularFileType = 0o100000;
 const directoryType = 0o040000;
 // Input handed to the inflater at a time: the output of one step stays small whatever the ratio.
 const inflateStep = 16 * 1024;
+// Bytes of a stored entry checked at a time.
+const storedStep = 1024 * 1024;
 
 let crcTable: Uint32Array | null = null;
-export function crc32(data: Uint8Array): number {
+/** The running CRC-32 state after `data` (start from `crcStart`, finish with `crcEnd`). */
+function crc32Update(state: number, data: Uint8Array): number {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {
@@ -60,9 +73,15 @@ export function crc32(data: Uint8Array): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let crc = 0xffffffff;
+  let crc = state;
   for (let index = 0; index < data.length; index++) crc = crcTable[(crc ^ data[index]!) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+  return crc;
+}
+const crcStart = 0xffffffff;
+const crcEnd = (state: number): number => (state ^ 0xffffffff) >>> 0;
+
+export function crc32(data: Uint8Array): number {
+  return crcEnd(crc32Update(crcStart, data));
 }
 
 /** Why an entry name is refused, or null: only relative paths that stay inside the folder they are unpacked in. */
@@ -102,6 +121,7 @@ function readDirectory(bytes: Uint8Array, limits: ArchiveLimits): CentralEntry[]
   if (directoryOffset + directorySize > end) throw new UnsafeArchiveError('The archive is damaged: its directory is out of place.');
   const entries: CentralEntry[] = [];
   const names = new Set<string>();
+  const budget = unpackedBudgetOf(bytes.length, limits);
   let declaredTotal = 0;
   let offset = directoryOffset;
   for (let index = 0; index < count; index++) {
@@ -140,6 +160,7 @@ function readDirectory(bytes: Uint8Array, limits: ArchiveLimits): CentralEntry[]
     if (size === 0xffffffff || compressedSize === 0xffffffff || localHeaderOffset === 0xffffffff) throw new UnsafeArchiveError('The archive is too large to be read here.');
     declaredTotal += size;
     if (declaredTotal > limits.maxUnpackedSize) throw new UnsafeArchiveError(`The archive is larger than ${limits.maxUnpackedSize} bytes once unpacked.`);
+    if (declaredTotal > budget) throw new UnsafeArchiveError(`The archive unpacks to more than ${limits.maxRatio} times its own size.`);
     entries.push({ name, size, isFolder: name.endsWith('/'), method, crc, compressedSize, localHeaderOffset });
   }
   return entries;
@@ -150,7 +171,8 @@ export function listArchive(bytes: Uint8Array, limits: ArchiveLimits): ArchiveEn
   return readDirectory(bytes, limits).map(({ name, size, isFolder }) => ({ name, size, isFolder }));
 }
 
-function inflateEntry(bytes: Uint8Array, entry: CentralEntry, codec: ArchiveInflater, budget: number): Uint8Array {
+/** The packed bytes of an entry, its local header checked against the directory. */
+function packedBytesOf(bytes: Uint8Array, entry: CentralEntry): Uint8Array {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = entry.localHeaderOffset;
   if (at + 30 > bytes.length || view.getUint32(at, true) !== localHeaderSignature) throw new UnsafeArchiveError(`The archive is damaged: the entry ${entry.name} is out of place.`);
@@ -167,26 +189,45 @@ function inflateEntry(bytes: Uint8Array, entry: CentralEntry, codec: ArchiveInfl
   if (localText !== entry.name) throw new UnsafeArchiveError(`The archive gives two names to one entry: ${entry.name}`);
   const start = at + 30 + nameLength + extraLength;
   if (start + entry.compressedSize > bytes.length) throw new UnsafeArchiveError(`The archive is damaged: the entry ${entry.name} is cut.`);
-  const packed = bytes.subarray(start, start + entry.compressedSize);
+  return bytes.subarray(start, start + entry.compressedSize);
+}
+
+/**
+ * Inflates one entry step by step (`inflateStep` packed bytes a step),
+ * keeping only what it really unpacks: the size an entry declares is never
+ * allocated before its bytes exist. Yields after each step, so that a caller
+ * can let other work run between steps.
+ */
+function* inflateEntrySteps(bytes: Uint8Array, entry: CentralEntry, codec: ArchiveInflater, budget: number): Generator<void, Uint8Array> {
+  const packed = packedBytesOf(bytes, entry);
   const limit = Math.min(entry.size, budget);
   const tooLarge = () => new UnsafeArchiveError(`The entry ${entry.name} is larger than the ${entry.size} bytes it declares.`);
   let output: Uint8Array;
+  let crc = crcStart;
   if (entry.method === 0) {
     if (packed.length !== entry.size) throw packed.length > entry.size ? tooLarge() : new UnsafeArchiveError(`The entry ${entry.name} is not the ${entry.size} bytes it declares.`);
+    // Checked in steps too: a large stored file is as long to go over as a packed one.
+    for (let offset = 0; offset < packed.length; offset += storedStep) {
+      crc = crc32Update(crc, packed.subarray(offset, offset + storedStep));
+      yield;
+    }
     output = packed.slice();
   } else {
-    output = new Uint8Array(limit);
+    const chunks: Uint8Array[] = [];
     let length = 0;
     let ended = false;
     const inflater = new codec.Inflate((chunk, final) => {
       if (length + chunk.length > limit) throw tooLarge();
-      output.set(chunk, length);
+      crc = crc32Update(crc, chunk);
+      // The inflater may reuse its buffer: keep a copy.
+      chunks.push(chunk.slice());
       length += chunk.length;
       if (final) ended = true;
     });
     try {
       for (let offset = 0; offset < packed.length; offset += inflateStep) {
         inflater.push(packed.subarray(offset, offset + inflateStep), offset + inflateStep >= packed.length);
+        yield;
       }
       if (packed.length === 0) inflater.push(packed, true);
     } catch (error) {
@@ -194,9 +235,25 @@ function inflateEntry(bytes: Uint8Array, entry: CentralEntry, codec: ArchiveInfl
       throw new UnsafeArchiveError(`The entry ${entry.name} cannot be unpacked (${(error as Error)?.message ?? error}).`);
     }
     if (!ended || length !== entry.size) throw new UnsafeArchiveError(`The entry ${entry.name} is not the ${entry.size} bytes it declares.`);
+    output = chunks.length === 1 ? chunks[0]! : new Uint8Array(length);
+    if (chunks.length !== 1) {
+      let at = 0;
+      for (const chunk of chunks) {
+        output.set(chunk, at);
+        at += chunk.length;
+      }
+    }
   }
-  if (crc32(output) !== entry.crc) throw new UnsafeArchiveError(`The entry ${entry.name} is damaged: its CRC does not match.`);
+  if (crcEnd(crc) !== entry.crc) throw new UnsafeArchiveError(`The entry ${entry.name} is damaged: its CRC does not match.`);
   return output;
+}
+
+function inflateEntry(bytes: Uint8Array, entry: CentralEntry, codec: ArchiveInflater, budget: number): Uint8Array {
+  const steps = inflateEntrySteps(bytes, entry, codec, budget);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 /**
@@ -206,12 +263,42 @@ function inflateEntry(bytes: Uint8Array, entry: CentralEntry, codec: ArchiveInfl
  */
 export function unpackArchive(bytes: Uint8Array, codec: ArchiveInflater, limits: ArchiveLimits, accept: (entry: ArchiveEntry) => boolean = () => true): Map<string, Uint8Array> {
   const files = new Map<string, Uint8Array>();
+  const budget = unpackedBudgetOf(bytes.length, limits);
   let unpacked = 0;
   for (const entry of readDirectory(bytes, limits)) {
     if (entry.isFolder || !accept(entry)) continue;
-    const data = inflateEntry(bytes, entry, codec, limits.maxUnpackedSize - unpacked);
+    const data = inflateEntry(bytes, entry, codec, budget - unpacked);
     unpacked += data.length;
     files.set(entry.name, data);
   }
   return files;
+}
+
+/**
+ * As `unpackArchive`, for a server that must go on answering meanwhile: the
+ * archive is inflated in small steps, `pause` is awaited between them, and
+ * each file is handed to `onFile` as soon as it is checked, so that only one
+ * file at a time is held. A fault throws at the entry where it lies: files
+ * handed over before it are the caller's to drop. Gives the unpacked total.
+ */
+export async function unpackArchiveInSteps(
+  bytes: Uint8Array,
+  codec: ArchiveInflater,
+  limits: ArchiveLimits,
+  { onFile, pause, accept = () => true }: { onFile: (name: string, data: Uint8Array) => Promise<void> | void; pause: () => Promise<void>; accept?: (entry: ArchiveEntry) => boolean },
+): Promise<number> {
+  const budget = unpackedBudgetOf(bytes.length, limits);
+  let unpacked = 0;
+  for (const entry of readDirectory(bytes, limits)) {
+    if (entry.isFolder || !accept(entry)) continue;
+    const steps = inflateEntrySteps(bytes, entry, codec, budget - unpacked);
+    let step = steps.next();
+    while (!step.done) {
+      await pause();
+      step = steps.next();
+    }
+    unpacked += step.value.length;
+    await onFile(entry.name, step.value);
+  }
+  return unpacked;
 }

@@ -3,7 +3,7 @@
 // need platform SDKs cannot be made on this machine and end in error.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as fflate from 'fflate';
-import { unpackArchive } from '../safety/ArchiveGuard';
+import { listArchive, unpackArchiveInSteps, type ArchiveLimits } from '../safety/ArchiveGuard';
 import { ApiError, newId, parseData, requireCaller } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { SignedUploads } from './SignedUploads';
@@ -15,6 +15,15 @@ export const buildUploadMaxSize = 300_000_000;
 export const buildUploadBytesPerDay = 2_000_000_000;
 const maxUnpackedSize = 1_000_000_000;
 const maxArchiveEntries = 20_000;
+/**
+ * Exported games pack to a third or a tenth of their size; an archive that
+ * would unpack to more than this many times its own size is a bomb, refused
+ * before anything is inflated.
+ */
+const maxUnpackRatio = 100;
+const webBuildLimits: ArchiveLimits = { maxEntries: maxArchiveEntries, maxUnpackedSize, maxRatio: maxUnpackRatio };
+/** Lets the services' other requests run between two steps of an unpacking. */
+const letOthersRun = () => new Promise<void>((resolve) => setImmediate(resolve));
 export const buildNotAvailableLog = 'not available on this server';
 
 export interface BuildRecord {
@@ -52,7 +61,7 @@ export class BuildWorker {
   }
 
   enqueue(build: BuildRecord): void {
-    this.queue = this.queue.then(() => new Promise<void>((resolve) => setImmediate(resolve))).then(() => this.run(build)).catch((error) => this.context.log('Build worker failed:', error));
+    this.queue = this.queue.then(letOthersRun).then(() => this.run(build)).catch((error) => this.context.log('Build worker failed:', error));
   }
 
   /** Builds left pending by a stop start again. */
@@ -68,44 +77,64 @@ export class BuildWorker {
     return this.queue;
   }
 
-  private run(build: BuildRecord): void {
+  private async run(build: BuildRecord): Promise<void> {
     if (build.type !== 'web-build') {
       // Android, iOS and desktop packages need their vendors' tools: the build says so rather than pretending.
       const what = packagedBuildNames[build.type];
       this.save({ ...build, status: 'error', logs: `${what} (${build.targets.join(', ') || 'no target'}) cannot be made: packaging ${buildNotAvailableLog}.` });
       return;
     }
+    const s3Key = `game-builds/${build.id}`;
     try {
       const archive = this.uploads.store.read(build.uploadKey);
       if (!archive) throw new Error('The uploaded archive is missing.');
-      const files = unpackWebBuild(archive);
-      const s3Key = `game-builds/${build.id}`;
-      for (const [name, data] of files) this.uploads.store.write(`${s3Key}/${name}`, data);
-      this.save({ ...build, status: 'complete', s3Key, logs: `Unpacked ${files.size} files.` });
+      const { root, declaredSize } = webBuildLayout(archive);
+      // What the build stores counts against its owner's daily quota as unpacked, not as packed.
+      const owner = (this.context.database.prepare('SELECT userId FROM build WHERE id = ?').get(build.id) as { userId: string } | undefined)?.userId ?? null;
+      try {
+        this.uploads.checkQuota(owner, declaredSize);
+      } catch (error) {
+        throw new Error(`${(error as Error).message} This game unpacks to ${declaredSize} bytes.`);
+      }
+      let count = 0;
+      const unpacked = await unpackArchiveInSteps(archive, fflate, webBuildLimits, {
+        pause: letOthersRun,
+        onFile: async (name, data) => {
+          await this.uploads.store.writeInBackground(`${s3Key}/${name.slice(root.length)}`, data);
+          count += 1;
+        },
+      }).catch((error) => {
+        throw new Error(`The archive cannot be read (${(error as Error).message}).`);
+      });
+      this.uploads.recordUsage(owner, unpacked);
+      this.save({ ...build, status: 'complete', s3Key, logs: `Unpacked ${count} files.` });
     } catch (error) {
+      await this.uploads.store.removeTree(s3Key).catch(() => {});
       this.save({ ...build, status: 'error', logs: `The web build failed: ${(error as Error).message}` });
     }
   }
 }
 
-/** The files of an exported game, checked whole (names, links, real sizes and CRCs, the unpacked total); an index.html is at its root. */
-export function unpackWebBuild(archive: Uint8Array): Map<string, Uint8Array> {
-  let entries: Map<string, Uint8Array>;
+/** Where the game lies in the archive (its root, or the one folder holding it) and what the archive declares it unpacks to; nothing is inflated. */
+function webBuildLayout(archive: Uint8Array): { root: string; declaredSize: number } {
+  let entries: { name: string; size: number; isFolder: boolean }[];
   try {
-    entries = unpackArchive(archive, fflate, { maxEntries: maxArchiveEntries, maxUnpackedSize });
+    entries = listArchive(archive, webBuildLimits);
   } catch (error) {
     throw new Error(`The archive cannot be read (${(error as Error).message}).`);
   }
-  const names = [...entries.keys()];
+  const names = entries.filter((entry) => !entry.isFolder).map((entry) => entry.name);
+  return { root: gameRootOf(names), declaredSize: entries.reduce((total, entry) => total + entry.size, 0) };
+}
+
+/** The folder of the archive holding index.html: its root, or its one top folder. */
+function gameRootOf(names: string[]): string {
+  if (names.includes('index.html')) return '';
   // An archive of a folder holds the game one level down.
-  let root = '';
-  if (!names.includes('index.html')) {
-    const tops = new Set(names.map((name) => name.split('/')[0]));
-    const top = [...tops][0];
-    if (tops.size === 1 && names.includes(`${top}/index.html`)) root = `${top}/`;
-    else throw new Error('The archive has no index.html at its root.');
-  }
-  return new Map(names.map((name) => [name.slice(root.length), entries.get(name)!]));
+  const tops = new Set(names.map((name) => name.split('/')[0]));
+  const top = [...tops][0];
+  if (tops.size === 1 && names.includes(`${top}/index.html`)) return `${top}/`;
+  throw new Error('The archive has no index.html at its root.');
 }
 
 const targetsByType: Record<BuildRecord['type'], string[]> = {

@@ -26,6 +26,22 @@ export class FileStore {
     fs.renameSync(temporary, file);
   }
 
+  /** As `write`, without holding up the services while the bytes go to the disk. */
+  async writeInBackground(key: string, data: Buffer | Uint8Array): Promise<void> {
+    const file = this.pathOf(key);
+    if (!file) throw new Error(`Invalid storage key: ${key}`);
+    await fs.promises.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
+    const temporary = `${file}.${crypto.randomBytes(6).toString('hex')}.partial`;
+    await fs.promises.writeFile(temporary, data, { mode: 0o600 });
+    await fs.promises.rename(temporary, file);
+  }
+
+  /** Removes the files of a key and of every key below it. */
+  async removeTree(key: string): Promise<void> {
+    const file = this.pathOf(key);
+    if (file) await fs.promises.rm(file, { recursive: true, force: true });
+  }
+
   exists(key: string): boolean {
     const file = this.pathOf(key);
     return !!file && fs.existsSync(file) && fs.statSync(file).isFile();

@@ -48,7 +48,8 @@ export class SignedUploads {
     return { ...grant, key };
   }
 
-  private checkQuota(owner: string | null, size: number): void {
+  /** Refuses `size` more bytes for `owner` today when they would pass the storage's daily quota. */
+  checkQuota(owner: string | null, size: number): void {
     if (!this.quota) return;
     const { used } = this.context.database
       .prepare('SELECT COALESCE(SUM(size), 0) AS used FROM received_upload WHERE origin = ? AND owner = ? AND receivedAt > ?')
@@ -56,6 +57,12 @@ export class SignedUploads {
     if (used + size > this.quota.bytesPerDay) {
       throw new ApiError(413, 'upload/quota-exceeded', `At most ${this.quota.bytesPerDay} bytes can be uploaded here in a day${owner ? '' : ' without signing in'}.`);
     }
+  }
+
+  /** Counts `size` bytes stored for `owner` today (an upload, or what the storage made of one) against the quota. */
+  recordUsage(owner: string | null, size: number): void {
+    if (!this.quota) return;
+    this.context.database.prepare('INSERT INTO received_upload (origin, owner, size, receivedAt) VALUES (?, ?, ?, ?)').run(this.origin, owner ?? anonymousOwner, size, Date.now());
   }
 
   /** The path and query to upload to; a key already signed or stored is refused. */
@@ -101,9 +108,7 @@ export class SignedUploads {
         this.context.database.prepare('UPDATE signed_upload SET usedAt = NULL WHERE origin = ? AND key = ?').run(this.origin, key);
         throw error;
       }
-      if (this.quota) {
-        this.context.database.prepare('INSERT INTO received_upload (origin, owner, size, receivedAt) VALUES (?, ?, ?, ?)').run(this.origin, grant.userId ?? anonymousOwner, body.length, Date.now());
-      }
+      this.recordUsage(grant.userId, body.length);
       return {};
     };
     server.put('/*', { onRequest: checkBeforeBody }, receive);

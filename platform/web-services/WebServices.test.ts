@@ -5,7 +5,7 @@ import { zipSync, strToU8 } from 'fflate';
 import { generatedProjectFileKey } from './GenerationService';
 import { refreshTokenLifetimeMs } from './Identity';
 import { hashSecret } from './Tokens';
-import { hostileArchives } from '../../test/harness/hostileArchives';
+import { hostileArchives, ratioBomb } from '../../test/harness/hostileArchives';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
@@ -531,6 +531,44 @@ describe('builds', () => {
     } finally {
       await small.stop();
     }
+  });
+
+  it('counts what a web build unpacks to against its owner\'s daily quota, and refuses a build beyond it', async () => {
+    const small = await startTestWebServices({ buildUploadBytesPerDay: 150_000 });
+    try {
+      const maker = await createTestAccount(small.hosts, 'unpacked');
+      const call = (method: string, route: string, body?: unknown) => callService(`${small.hosts.api}${route}${route.includes('?') ? '&' : '?'}userId=${maker.uid}`, { method, token: maker.idToken, body });
+      const game = crypto.randomUUID();
+      await call('POST', `/game/game/${game}`, { gameName: 'Quota', savedStatus: 'saved' });
+      // Numbers that pack to about half their size, 60 KB unpacked: the second build would pass the day's 150 KB.
+      let seed = 7;
+      const numbers = Array.from({ length: 10_000 }, () => (seed = (seed * 48271) % 2147483647) % 100_000).join(',').padEnd(60_000, ' ').slice(0, 60_000);
+      const archive = zipSync({ 'index.html': strToU8('<p>game</p>'), 'data.json': strToU8(numbers) });
+      const builds = [];
+      for (let round = 0; round < 2; round++) {
+        const grant = (await call('POST', '/build/upload-options', { gameId: game })).body;
+        expect((await callService(grant.signedUrl, { method: 'PUT', rawBody: archive, contentType: grant.contentType })).status).toBe(200);
+        const build = (await call('POST', '/build/build', { type: 'web-build', uploadKey: grant.key, gameId: game })).body;
+        await small.buildWorker.whenIdle();
+        builds.push((await call('GET', `/build/build/${build.id}`)).body);
+      }
+      expect(builds.map((build) => [build.status, build.logs])).toEqual([
+        ['complete', 'Unpacked 2 files.'],
+        ['error', expect.stringMatching(/^The web build failed: At most 150000 bytes can be uploaded here in a day\. This game unpacks to 60011 bytes\.$/)],
+      ]);
+      expect(fs.existsSync(path.join(small.dataFolder, 'storage', 'build-artifacts', 'game-builds', builds[1].id))).toBe(false);
+    } finally {
+      await small.stop();
+    }
+  });
+
+  it('refuses a web build that unpacks to far more than its own size, before unpacking it', async () => {
+    const uploadKey = await uploadArchive(ratioBomb());
+    const build = (await as(alice, 'POST', '/build/build', { type: 'web-build', uploadKey, gameId })).body;
+    const done = await waitForBuild(alice, build.id);
+    expect([done.status, done.s3Key]).toEqual(['error', null]);
+    expect(done.logs).toMatch(/more than 100 times its own size/);
+    expect(fs.existsSync(path.join(services.dataFolder, 'storage', 'build-artifacts', 'game-builds', build.id))).toBe(false);
   });
 
   it('unpacks a web build, serves it and lets it become the game page', async () => {

@@ -13,7 +13,7 @@ import {
   updateEditorDataResourceNames,
 } from './ExternalEditorOutput';
 import { openExternalEditorPopup } from './ExternalEditorPopup';
-import type { ExternalEditorEditOptions, ExternalEditorEditResult } from './ExternalEditors';
+import type { ExternalEditorEditOptions, ExternalEditorEditResult } from './ExternalEditorEditTypes';
 import { readLocalResourcesAsDataUrls, readResourcesAsDataUrls } from './ReadResourcesAsDataUrls';
 
 export interface EditRequest {

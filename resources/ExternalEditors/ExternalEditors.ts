@@ -6,22 +6,9 @@
 import { showWarningBox } from '../../base/Utils/MessageBox';
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { openPopupWindow } from './ExternalEditorPopup';
+import type { ExternalEditorEditOptions, ExternalEditorEditResult } from './ExternalEditorEditTypes';
 
-export interface ExternalEditorEditOptions {
-  project: mw.Project;
-  i18n?: unknown;
-  getStorageProvider: () => { internalName: string };
-  resourceManagementProps: { onFetchNewlyAddedResources: () => Promise<void> };
-  resourceNames: string[];
-  extraOptions: { singleFrame: boolean; fps: number; name: string; isLooping: boolean; existingMetadata: string };
-  signal?: AbortSignal;
-}
-
-export interface ExternalEditorEditResult {
-  resources: Array<{ name: string; originalIndex?: number }>;
-  newName: string;
-  newMetadata: Record<string, unknown>;
-}
+export type { ExternalEditorEditOptions, ExternalEditorEditResult };
 
 export interface ResourceExternalEditor {
   name: string;

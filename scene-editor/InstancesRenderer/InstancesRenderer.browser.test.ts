@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
 import { background, colours, index, projectData, type Rgb } from '../testing/canvasProject';
+import { png } from '../../scripts/draw-editor-images.mjs';
 
 let served: BrowserAndServer;
 let page: Page;
@@ -179,6 +180,33 @@ describe('instances of the frame', () => {
     await call((api) => api.setView(160, 120, 1));
     await render();
     expect(await rendererCounts()).toEqual(counts);
+  });
+
+  it('draws a picture that arrives after frames that kept its instance\'s box, with no instance changed meanwhile', async () => {
+    // A wide picture, held back until the test lets it through: until then the instance has no size.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const picture = png(300, 40, () => [...colours.blue!, 255]);
+    await page.route('**/late-blue.png*', async (route) => {
+      await held;
+      await route.fulfill({ body: picture, contentType: 'image/png' });
+    });
+    try {
+      await render();
+      // On the middle layer, whose frames go over the renderers they kept when no instance changed.
+      await call((api, file: string) => api.useImageFor('Green', 'late blue', file), served.server.url + '/late-blue.png');
+      // The view shows the scene from x = 140 on: the instance's corner (60, 60) is outside, most of the picture will be inside.
+      await call((api) => api.setView(300, 150, 1));
+      for (let frame = 0; frame < 3; frame++) await render();
+      expect(await probe([[60, 35]])).toEqual([colours.magenta]);
+      release();
+      // The scene point (200, 65) is at (60, 35) on the canvas, over the magenta instance of the base layer.
+      await expect.poll(() => probe([[60, 35]])).toEqual([colours.blue]);
+      // Selections and snapping measure the instance by its picture now.
+      expect((await call((api, i: number) => api.measure(i), index.green)).box).toEqual([60, 60, 360, 100]);
+    } finally {
+      await page.unroute('**/late-blue.png*');
+    }
   });
 
   it('reports a renderer that does not say it was destroyed, and goes on drawing', async () => {

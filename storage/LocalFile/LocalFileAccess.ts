@@ -10,6 +10,7 @@ export type LocalFileAccess = Pick<
   LocalFileSystem,
   | 'exists'
   | 'stat'
+  | 'lstat'
   | 'readdir'
   | 'readTextFile'
   | 'writeTextFile'

@@ -2,10 +2,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { storeBlobResourcesInProjectFolder } from './LocalFileBlobResources';
+import { fetchLocalProjectResources } from './LocalResourceDownloads';
 
 const folder = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-blob-resources-')));
 beforeAll(async () => {
@@ -51,4 +52,36 @@ it('writes each blob file to its kept path or a free name in the assets folder, 
   expect(fs.readFileSync(path.join(folder, 'assets', 'New image-2.png'), 'utf8')).toBe('first');
   expect(fs.existsSync(path.join(path.dirname(folder), 'outside.png'))).toBe(false);
   project.delete();
+});
+
+it('reports a blob file that could not be written with the remote files that could not be downloaded, each keeping its address', async () => {
+  const project = new mw.Project();
+  const projectFolder = fs.mkdtempSync(path.join(folder, 'unwritable-'));
+  project.setProjectFile(path.join(projectFolder, 'game.json'));
+  // A file where the blob's folder should be: its write fails.
+  fs.writeFileSync(path.join(projectFolder, 'img'), 'not a folder');
+  const add = (name: string, file: string, metadata: object) => {
+    const resource = new mw.ImageResource();
+    resource.setName(name);
+    resource.setFile(file);
+    resource.setMetadata(JSON.stringify(metadata));
+    project.getResourcesManager().addResource(resource);
+    resource.delete();
+  };
+  const painted = URL.createObjectURL(new Blob(['painted']));
+  add('Painted', painted, { localFilePath: 'img/painted.png', extension: '.png' });
+  add('Remote', 'https://assets.example.test/coin.png', {});
+  // The host's download fails, as it would without a network.
+  vi.stubGlobal('require', (name: string) => (name === 'desktop-shell' ? { ipcRenderer: { invoke: async () => Promise.reject(new Error('offline')) } } : null));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const { erroredResources } = await fetchLocalProjectResources({ project, fileMetadata: { fileIdentifier: path.join(projectFolder, 'game.json') } }, makeNodeLocalFileAccess());
+    expect(erroredResources.map((entry) => entry.resourceName).sort()).toEqual(['Painted', 'Remote']);
+    const fileOf = (name: string) => project.getResourcesManager().getResource(name).getFile();
+    expect([fileOf('Painted'), fileOf('Remote')]).toEqual([painted, 'https://assets.example.test/coin.png']);
+  } finally {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    project.delete();
+  }
 });

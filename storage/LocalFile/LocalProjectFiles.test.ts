@@ -273,3 +273,52 @@ describe('save-as names', () => {
     project.delete();
   });
 });
+
+describe('a folder project whose list folders lead elsewhere', () => {
+  /** A project folder and, beside it, a folder of someone else's files that a link in the project leads to. */
+  function folderWithLinkedList() {
+    const folder = newFolder();
+    const elsewhere = newFolder();
+    fs.writeFileSync(path.join(elsewhere, 'Level 1.json'), 'not the project');
+    fs.writeFileSync(path.join(elsewhere, 'notes.0123abcd.mwsave'), 'kept');
+    return { folder, elsewhere, main: path.join(folder, 'game.json') };
+  }
+
+  it.each([
+    ['a list folder that is a link', (folder: string, elsewhere: string) => fs.symlinkSync(elsewhere, path.join(folder, 'layouts')), /"layouts" .* is a link to another place/],
+    ['a list folder that is a file', (folder: string) => fs.writeFileSync(path.join(folder, 'layouts'), 'a file'), /"layouts" .* is not a folder/],
+  ])('refuses to save through %s, and writes nothing anywhere', async (_case, plant, error) => {
+    quietly();
+    const { folder, elsewhere, main } = folderWithLinkedList();
+    plant(folder, elsewhere);
+    const before = { project: snapshot(folder), elsewhere: snapshot(elsewhere) };
+    const project = makeProject({ isFolderProject: true });
+    await expect(saveLocalProject(files, project, { fileIdentifier: main })).rejects.toThrow(error);
+    expect(snapshot(elsewhere)).toEqual(before.elsewhere);
+    expect(snapshot(folder)).toEqual(before.project);
+    project.delete();
+  });
+
+  it('refuses to read a project through a linked list folder or a linked partial file', async () => {
+    const { folder, elsewhere, main } = folderWithLinkedList();
+    const reference = JSON.stringify({ layouts: [{ __REFERENCE_TO_SPLIT_OBJECT: true, referenceTo: '/layouts/Level 1' }] });
+    fs.writeFileSync(main, reference);
+    fs.symlinkSync(elsewhere, path.join(folder, 'layouts'));
+    await expect(readProjectFile(files, main)).rejects.toThrow(/"layouts" .* is a link to another place/);
+    fs.unlinkSync(path.join(folder, 'layouts'));
+    fs.mkdirSync(path.join(folder, 'layouts'));
+    fs.symlinkSync(path.join(elsewhere, 'Level 1.json'), path.join(folder, 'layouts', 'Level 1.json'));
+    await expect(readProjectFile(files, main)).rejects.toThrow(/partial file of the project is a link/);
+  });
+
+  it('saves a one-file project beside a linked folder without cleaning inside it', async () => {
+    quietly();
+    const { folder, elsewhere, main } = folderWithLinkedList();
+    fs.symlinkSync(elsewhere, path.join(folder, 'layouts'));
+    const project = makeProject({ isFolderProject: false });
+    await saveLocalProject(files, project, { fileIdentifier: main });
+    expect(snapshot(elsewhere)).toEqual({ 'Level 1.json': 'not the project', 'notes.0123abcd.mwsave': 'kept' });
+    expect(JSON.parse(fs.readFileSync(main, 'utf8')).properties.name).toBe('Game');
+    project.delete();
+  });
+});

@@ -37,6 +37,43 @@ const toJSONText = (value: unknown): string => JSON.stringify(value, null, fileI
 const partialFilePathOf = (files: LocalFileAccess, projectFolder: string, reference: string): string =>
   files.join(projectFolder, ...reference.split('/').filter(Boolean)) + '.json';
 
+const linkStatsOf = (files: LocalFileAccess, filePath: string) =>
+  files.lstat(filePath).catch((error: { code?: string }) => {
+    if (error?.code === 'ENOENT') return null;
+    throw error;
+  });
+
+/**
+ * Refuses the list folders of a folder project ("layouts"…) that are links
+ * or not folders at all. A save writes, renames and cleans up files there: a
+ * link would carry those writes, and the removal of temporary-named files,
+ * to wherever it leads. An absent folder is fine: the save makes it.
+ */
+async function checkListFoldersInsideProject(files: LocalFileAccess, projectFolder: string): Promise<void> {
+  for (const key of splitListKeys) {
+    const stats = await linkStatsOf(files, files.join(projectFolder, key));
+    if (stats && (stats.isSymbolicLink() || !stats.isDirectory())) {
+      throw new Error(
+        `The folder "${key}" of the project in ${projectFolder} is ${stats.isSymbolicLink() ? 'a link to another place' : 'not a folder'}. ` +
+          'The files of a project are only kept inside its own folder: replace it with a plain folder holding those files.',
+      );
+    }
+  }
+}
+
+const isPlainFolder = async (files: LocalFileAccess, folder: string): Promise<boolean> => {
+  const stats = await linkStatsOf(files, folder);
+  return !!stats && !stats.isSymbolicLink() && stats.isDirectory();
+};
+
+/** Refuses a partial file that is a link: reading it would read a file of another place into the project. */
+async function checkPartialFileInsideProject(files: LocalFileAccess, partialPath: string): Promise<void> {
+  const stats = await linkStatsOf(files, partialPath);
+  if (stats?.isSymbolicLink()) {
+    throw new Error(`A partial file of the project is a link to another place: ${partialPath}. The files of a project are only kept inside its own folder.`);
+  }
+}
+
 /** The project as a plain object, as the core serialises it. */
 export function serializeProject(project: mw.Project): Record<string, unknown> {
   return JSON.parse(serializeProjectToJSON(project));
@@ -74,6 +111,7 @@ export async function completeInterruptedSave(files: LocalFileAccess, mainPath: 
     await files.unlink(journalPath);
     return;
   }
+  await checkListFoldersInsideProject(files, projectFolder);
   const mainFileName = files.basename(mainPath);
   for (const relativePath of journal.files) {
     if (typeof relativePath !== 'string' || !isJournalFile(relativePath, mainFileName)) {
@@ -100,7 +138,9 @@ export async function cleanProjectFolder(files: LocalFileAccess, mainPath: strin
   const projectFolder = files.dirname(mainPath);
   const folders = [projectFolder, ...splitListKeys.map((key) => files.join(projectFolder, key))];
   for (const folder of folders) {
-    if (!(await files.exists(folder))) continue;
+    // A list folder that is a link is left alone: its files are not the project's.
+    const isFolderToClean = folder === projectFolder ? !!(await files.stat(folder).catch(() => null))?.isDirectory() : await isPlainFolder(files, folder);
+    if (!isFolderToClean) continue;
     for (const name of await files.readdir(folder)) {
       if (isTemporaryFileName(name)) await files.unlink(files.join(folder, name)).catch(() => {});
     }
@@ -126,6 +166,7 @@ export async function writeProjectFiles(files: LocalFileAccess | null, project: 
   }
   if (!files) throw new Error('Filesystem is not supported.');
 
+  await checkListFoldersInsideProject(files, projectFolder);
   const { main, partials } = splitProject(serializeProject(project));
   const token = newSaveToken();
   const targets = partials.map(({ reference }) => partialFilePathOf(files, projectFolder, reference));
@@ -182,13 +223,19 @@ export async function readProjectFile(files: LocalFileAccess | null, filePath: s
   await completeInterruptedSave(files, filePath);
   const content = parseJSONFile(await files.readTextFile(filePath), filePath, 'project file');
   const projectFolder = files.dirname(filePath);
+  let listFoldersChecked = false;
   await resolveSplitReferences(content, {
     maxUnsplitDepth,
     getReferencePartialObject: async (referenceTo) => {
       if (!parseReferencePath(referenceTo)) {
         throw new Error(`The project file ${filePath} refers to "${String(referenceTo)}", which is not a partial file of a project.`);
       }
+      if (!listFoldersChecked) {
+        await checkListFoldersInsideProject(files, projectFolder);
+        listFoldersChecked = true;
+      }
       const partialPath = partialFilePathOf(files, projectFolder, referenceTo);
+      await checkPartialFileInsideProject(files, partialPath);
       let text: string;
       try {
         text = await files.readTextFile(partialPath);

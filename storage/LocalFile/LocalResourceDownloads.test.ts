@@ -16,8 +16,24 @@ describe('files downloaded into a project', () => {
     [`https://h/public-resources/${'ab'.repeat(32)}_Leaf.png`, 'Leaf.png'],
     ['https://h/a/..%2F..%2Fevil.png', '.._.._evil.png'],
     ['https://h/', 'resource'],
+    [`https://h/${'a'.repeat(300)}.png`, 'a'.repeat(196) + '.png'],
+    [`https://h/${encodeURIComponent('é'.repeat(150))}.ogg`, 'é'.repeat(98) + '.ogg'],
+    [`https://h/${'b'.repeat(300)}.${'c'.repeat(40)}`, 'b'.repeat(200)],
   ])('%s is saved as %s', (url, name) => {
     expect(fileNameOfUrl(url)).toBe(name);
+  });
+
+  it('gives a name that a disk takes, with the download\'s temporary name beside it and a number when taken', async () => {
+    const files = makeNodeLocalFileAccess();
+    const name = fileNameOfUrl(`https://h/${'€'.repeat(200)}.png`);
+    fs.writeFileSync(path.join(folder, name), 'x');
+    const target = await getUniqueLocalFilePath(files, folder, new Set(), name);
+    expect(path.basename(target)).toMatch(/2\.png$/);
+    // As the host writes a download: beside its place, then renamed.
+    const temporary = path.join(folder, `.${path.basename(target)}.0123456789ab.partial`);
+    fs.writeFileSync(temporary, 'downloaded');
+    fs.renameSync(temporary, target);
+    expect(fs.readFileSync(target, 'utf8')).toBe('downloaded');
   });
 
   it('takes the next free name, counting the files on the disk and the names given in this download', async () => {

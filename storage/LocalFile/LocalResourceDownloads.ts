@@ -23,7 +23,40 @@ export async function getUniqueLocalFilePath(files: Pick<LocalFileSystem, 'join'
   return path;
 }
 
-/** The file name an address stands for: its last path segment, without the hexadecimal key of public asset files. */
+/**
+ * The most bytes of a downloaded file's name. Disks take 255, and the
+ * download is first written beside its place under a longer temporary name
+ * (and a taken name gets a number): this leaves room for both.
+ */
+export const longestDownloadedFileNameBytes = 200;
+/** An extension longer than this is no extension: it is cut like the rest of the name. */
+const longestExtensionBytes = 16;
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+/** The longest start of `text` (whole characters) that holds in `maxBytes` bytes of UTF-8. */
+function startWithinBytes(text: string, maxBytes: number): string {
+  let kept = '';
+  let bytes = 0;
+  for (const character of text) {
+    const length = utf8Length(character);
+    if (bytes + length > maxBytes) break;
+    kept += character;
+    bytes += length;
+  }
+  return kept;
+}
+
+/** The file name cut to `maxBytes` bytes of UTF-8, keeping its extension. */
+export function shortenFileName(fileName: string, maxBytes: number = longestDownloadedFileNameBytes): string {
+  if (utf8Length(fileName) <= maxBytes) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot > 0 && utf8Length(fileName.slice(dot)) <= longestExtensionBytes ? fileName.slice(dot) : '';
+  const base = extension ? fileName.slice(0, dot) : fileName;
+  return startWithinBytes(base, maxBytes - utf8Length(extension)).replace(/[. ]+$/, '') + extension;
+}
+
+/** The file name an address stands for: its last path segment, without the hexadecimal key of public asset files, short enough for any disk. */
 export function fileNameOfUrl(url: string): string {
   let segment = '';
   try {
@@ -32,7 +65,7 @@ export function fileNameOfUrl(url: string): string {
     segment = '';
   }
   const withoutKey = segment.replace(/^[0-9a-f]{64}_/, '');
-  return sanitizeFilename(withoutKey || 'resource');
+  return shortenFileName(sanitizeFilename(withoutKey || 'resource'));
 }
 
 const toForwardSlashes = (path: string) => path.replace(/\\/g, '/');

@@ -10,7 +10,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openWebEditorOnCreateSection } from '../../test/harness/cloudEditor';
-import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { distFolder, launchTestBrowser, serveFolder, outsideAddress, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
 import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
 
@@ -82,13 +82,13 @@ describe('a downloaded copy of a web project', () => {
     // Another tab: the copy does not need the project it was made from.
     const { page: other } = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     await other.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
-    const address = `${copySite.url}/games/walk/game.json`;
+    const address = `${outsideAddress(copySite.url)}/games/walk/game.json`;
     await other.goto(`${editor.url}/index.html?project=${encodeURIComponent(address)}`);
     await other.locator('#tab-layout-Garden').waitFor({ timeout: 30_000 });
     await other.locator('#tab-layout-Garden').click();
     // The pictures of the objects (not the editor's own icons) are the copy's files, read next to it.
     const pictures = async () => (await objectsListImages(other)).filter(({ src }) => !src.startsWith(editor.url));
-    const expected = resources.filter(({ file }) => file.startsWith('assets/image/')).map(({ file }) => `${copySite.url}/games/walk/${file}`);
+    const expected = resources.filter(({ file }) => file.startsWith('assets/image/')).map(({ file }) => `${outsideAddress(copySite.url)}/games/walk/${file}`);
     expect(expected.length).toBeGreaterThan(0);
     await expect.poll(async () => (await pictures()).map(({ src, loaded }) => loaded && src).sort(), { timeout: 20_000 }).toEqual(expected.sort());
     await other.close();

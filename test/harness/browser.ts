@@ -15,6 +15,16 @@ export function serveFolder(folder: string = distFolder, headers?: Record<string
   return listen(createStaticHandler(folder, { headers }));
 }
 
+/**
+ * A name that the test browsers resolve to this machine: a loopback server
+ * addressed by it stands for a site of the internet, which the editor reaches
+ * where it refuses the programs of this machine.
+ */
+const outsideHostName = 'outside-site.test';
+
+/** The address of a loopback server (`http://127.0.0.1:<port>…`) as the test browsers reach it as a site of the internet. */
+export const outsideAddress = (url: string): string => url.replace(/^http:\/\/127\.0\.0\.1:/, `http://${outsideHostName}:`);
+
 export interface TestBrowser {
   browser: Browser;
   /** A fresh context (own storage) with a page; console lines are collected. */
@@ -32,7 +42,11 @@ export async function launchTestBrowser({ unlimitedFrameRate = false } = {}): Pr
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs({ headless: true }).filter((arg) => arg !== '--headless'), ...(unlimitedFrameRate ? ['--disable-gpu-vsync', '--disable-frame-rate-limit'] : [])],
+    args: [
+      ...chromiumArgs({ headless: true }).filter((arg) => arg !== '--headless'),
+      `--host-resolver-rules=MAP ${outsideHostName} 127.0.0.1`,
+      ...(unlimitedFrameRate ? ['--disable-gpu-vsync', '--disable-frame-rate-limit'] : []),
+    ],
     timeout: 30_000,
   });
   return {

@@ -17,6 +17,12 @@ export interface RawEntry {
   store?: boolean;
   /** Deflated bytes to write as they are (then `declaredSize` and `declaredCrc` are given). */
   packed?: Uint8Array;
+  /** A name written in the entry's own header other than the directory's. */
+  localName?: string;
+  /** Flags added to both headers (bit 0: encrypted). */
+  flags?: number;
+  /** A packing method written in both headers instead of the real one. */
+  method?: number;
 }
 
 /** A zip archive of the entries, with whatever sizes, CRCs and modes they give. */
@@ -26,28 +32,31 @@ export function writeRawZip(entries: RawEntry[]): Uint8Array {
   let offset = 0;
   for (const entry of entries) {
     const name = strToU8(entry.name);
+    const localName = strToU8(entry.localName ?? entry.name);
     const packed = entry.packed ?? (entry.store ? entry.data : deflateSync(entry.data));
     const crc = entry.declaredCrc ?? crc32(entry.data);
     const size = entry.declaredSize ?? entry.data.length;
-    const local = new Uint8Array(30 + name.length + packed.length);
+    const flags = 0x800 | (entry.flags ?? 0);
+    const method = entry.method ?? (entry.store && !entry.packed ? 0 : 8);
+    const local = new Uint8Array(30 + localName.length + packed.length);
     const lv = new DataView(local.buffer);
     lv.setUint32(0, 0x04034b50, true);
     lv.setUint16(4, 20, true);
-    lv.setUint16(6, 0x800, true);
-    lv.setUint16(8, entry.store && !entry.packed ? 0 : 8, true);
+    lv.setUint16(6, flags, true);
+    lv.setUint16(8, method, true);
     lv.setUint32(14, crc, true);
     lv.setUint32(18, packed.length, true);
     lv.setUint32(22, size, true);
-    lv.setUint16(26, name.length, true);
-    local.set(name, 30);
-    local.set(packed, 30 + name.length);
+    lv.setUint16(26, localName.length, true);
+    local.set(localName, 30);
+    local.set(packed, 30 + localName.length);
     const central = new Uint8Array(46 + name.length);
     const cv = new DataView(central.buffer);
     cv.setUint32(0, 0x02014b50, true);
     cv.setUint16(4, (3 << 8) | 20, true);
     cv.setUint16(6, 20, true);
-    cv.setUint16(8, 0x800, true);
-    cv.setUint16(10, entry.store && !entry.packed ? 0 : 8, true);
+    cv.setUint16(8, flags, true);
+    cv.setUint16(10, method, true);
     cv.setUint32(16, crc, true);
     cv.setUint32(20, packed.length, true);
     cv.setUint32(24, size, true);
@@ -110,6 +119,9 @@ const withIndex = (entry: RawEntry, hostileFirst = false) => writeRawZip(hostile
 let bomb: { packed: Uint8Array; size: number } | null = null;
 /** Over a gigabyte unpacked: more than any unpacker here takes. */
 const gigabyteOfZeros = () => (bomb ??= deflatedZeros(Math.ceil(1_100_000_000 / 258)));
+let smallerBomb: { packed: Uint8Array; size: number } | null = null;
+/** Half a gigabyte from a few megabytes: under the totals, over any sound ratio. */
+const halfGigabyteOfZeros = () => (smallerBomb ??= deflatedZeros(Math.ceil(500_000_000 / 258)));
 
 /** Each hostile archive, with a word its refusal must hold; the hostile entry comes after an honest index.html, or first when asked (for readers of the first entry). */
 export const hostileArchives: Array<[name: string, make: (hostileFirst?: boolean) => Uint8Array, refusal: RegExp]> = [
@@ -123,4 +135,18 @@ export const hostileArchives: Array<[name: string, make: (hostileFirst?: boolean
   ['a wrong CRC', (hostileFirst) => withIndex({ name: 'bad.js', data: text('void 0'), declaredCrc: 12345 }, hostileFirst), /CRC/],
   ['a bomb declared honestly', (hostileFirst) => withIndex({ name: 'bomb.bin', data: new Uint8Array(0), packed: gigabyteOfZeros().packed, declaredSize: gigabyteOfZeros().size, declaredCrc: 0 }, hostileFirst), /once unpacked/],
   ['a bomb declared small', (hostileFirst) => withIndex({ name: 'bomb.bin', data: new Uint8Array(0), packed: gigabyteOfZeros().packed, declaredSize: 10, declaredCrc: 0 }, hostileFirst), /larger than/],
+  ['an entry with two names', (hostileFirst) => withIndex({ name: 'game.js', localName: '../escape.js', data: text('x') }, hostileFirst), /two names/],
+  ['one name twice', (hostileFirst) => writeRawZip(hostileFirst ? [{ name: 'index.html', data: text('<p>other</p>') }, index] : [index, { name: 'index.html', data: text('<p>other</p>') }]), /twice/],
+  ['an encrypted entry', (hostileFirst) => withIndex({ name: 'secret.js', data: text('x'), flags: 0x1 }, hostileFirst), /encrypted/],
+  ['an unknown packing method', (hostileFirst) => withIndex({ name: 'packed.js', data: text('x'), method: 14 }, hostileFirst), /not supported/],
+  ['a named pipe', (hostileFirst) => withIndex({ name: 'pipe', data: new Uint8Array(0), mode: 0o010644 }, hostileFirst), /not a file/],
+  ['a device', (hostileFirst) => withIndex({ name: 'disk', data: new Uint8Array(0), mode: 0o060644 }, hostileFirst), /not a file/],
 ];
+
+/**
+ * An archive of a few megabytes that honestly declares half a gigabyte: under
+ * every total, refused only by a reader that bounds the ratio of unpacked to
+ * packed bytes (the build service's).
+ */
+export const ratioBomb = (): Uint8Array =>
+  withIndex({ name: 'bomb.bin', data: new Uint8Array(0), packed: halfGigabyteOfZeros().packed, declaredSize: halfGigabyteOfZeros().size, declaredCrc: 0 });

@@ -4,10 +4,10 @@ import net from 'node:net';
 import { testWorkers } from './testWorkers';
 
 /** A plain request without keep-alive, so that a server closed after a test leaves no socket behind. */
-export const get = (url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
+export const get = (url: string, headers: http.OutgoingHttpHeaders = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> =>
   new Promise((resolve, reject) => {
     http
-      .get(url, { agent: false }, (response) => {
+      .get(url, { agent: false, headers }, (response) => {
         let body = '';
         response.on('data', (chunk) => (body += chunk));
         response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));

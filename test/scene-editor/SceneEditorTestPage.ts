@@ -259,6 +259,17 @@ const api = {
   /** A scene object of that kind, made empty. */
   addObject: (name: string, type: string) => requireLayout().getObjects().insertNewObject(project, type, name, 0),
   resetRenderersOf: (objectName: string) => instancesRenderer!.resetInstanceRenderersFor(objectName),
+  /** Gives the first frame of a sprite object a new image at `file`, loaded when a renderer asks for it, and redraws its instances. */
+  useImageFor(objectName: string, resourceName: string, file: string) {
+    const resource = new mw.ImageResource();
+    resource.setName(resourceName);
+    resource.setFile(file);
+    project!.getResourcesManager().addResource(resource);
+    resource.delete();
+    const animations = mw.asSpriteConfiguration(requireLayout().getObjects().getObject(objectName).getConfiguration()).getAnimations();
+    animations.getAnimation(0).getDirection(0).getSprite(0).setImageName(resourceName);
+    instancesRenderer!.resetInstanceRenderersFor(objectName);
+  },
   changeInstance(index: number, change: { x?: number; angle?: number; flippedX?: boolean; zOrder?: number }) {
     const instance = instanceAt(index);
     if (change.x !== undefined) instance.setX(change.x);

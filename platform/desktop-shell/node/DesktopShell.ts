@@ -786,8 +786,8 @@ export class DesktopShell {
     this.server ??= await listen(handler, { host: '127.0.0.1', port: 0 });
     if (portFile && this.server.port !== lastPort) {
       try {
-        fs.mkdirSync(path.dirname(portFile), { recursive: true });
-        fs.writeFileSync(portFile, String(this.server.port));
+        fs.mkdirSync(path.dirname(portFile), { recursive: true, mode: 0o700 });
+        fs.writeFileSync(portFile, String(this.server.port), { mode: 0o600 });
       } catch (error) {
         this.log('error', 'The port of the editor page could not be kept for the next run:', String(error));
       }

@@ -237,8 +237,10 @@ export class FileDialogs {
     this.recentPlaces = [folder, ...places.filter((place) => place !== folder)].slice(0, recentPlacesKept);
     if (!this.options.placesFile) return;
     try {
-      await fs.promises.mkdir(path.dirname(this.options.placesFile), { recursive: true });
-      await fs.promises.writeFile(this.options.placesFile, JSON.stringify(this.recentPlaces));
+      await fs.promises.mkdir(path.dirname(this.options.placesFile), { recursive: true, mode: 0o700 });
+      // The folders last chosen are the user's own business.
+      await fs.promises.writeFile(this.options.placesFile, JSON.stringify(this.recentPlaces), { mode: 0o600 });
+      if (process.platform !== 'win32') await fs.promises.chmod(this.options.placesFile, 0o600);
     } catch {
       // Places are a convenience: a folder that can't be written keeps them for this run only.
     }

@@ -77,8 +77,16 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
 export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256: string = sha256Of(content)): Promise<void> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
   if (arrivedSha256 !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
-  await writeTextFileDurably(filePath, content);
-  await verifyWrittenFile(filePath, content);
+  const handle = await fs.promises.open(filePath, 'w');
+  try {
+    await handle.writeFile(content);
+    // The read-back reads what the system holds of the file, as it would after the flush: both go on at once.
+    const [flushed, verified] = await Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content)]);
+    if (flushed.status === 'rejected') throw flushed.reason;
+    if (verified.status === 'rejected') throw verified.reason;
+  } finally {
+    await handle.close();
+  }
 }
 
 // A rename is kept by the disk only once its folder is flushed; not every system allows that.

@@ -17,7 +17,7 @@ const cssColour = (text: string | undefined, fallback: string, alpha: number) =>
 };
 
 /** Draws the field as the game shows it, on a canvas of its size. */
-function drawField(properties: Record<string, string>, fontFamily: string, width: number, height: number): HTMLCanvasElement {
+export function drawField(properties: Record<string, string>, fontFamily: string, width: number, height: number): HTMLCanvasElement {
   const { canvas, context } = sceneCanvas(width, height, textResolution);
   context.fillStyle = cssColour(properties.fillColor, '255;255;255', opacityOf(properties.fillOpacity));
   context.fillRect(0, 0, width, height);
