@@ -183,6 +183,15 @@ export class WholeProjectRefactorer extends CoreObject {
       renameObjectLiteralInEvents(platformOf(project), [events], new Set([object.name]), ['objectPointName'], oldName, newName),
     );
   }
+  /** Literal effect names given to the child object in the events of the custom object's functions. */
+  static renameObjectEffectInEventsBasedObject(
+    project: Project, _extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string,
+  ): void {
+    if (oldName === newName) return;
+    WholeProjectRefactorer.rewriteEventsBasedObjectFunctions(eventsBasedObject, (events) =>
+      renameObjectLiteralInEvents(platformOf(project), [events], new Set([object.name]), ['objectEffectName'], oldName, newName),
+    );
+  }
   static removeLayerInScene(project: Project, layout: Layout, layerName: string): void {
     for (const container of instancesContainersOfScene(project, layout)) container.removeAllInstancesOnLayer(layerName);
   }
