@@ -41,7 +41,7 @@ export interface InstructionDefinition {
   handlesInversion?: boolean;
   action?: (a: string[], g: GenerationHelpers) => string;
   /** An asynchronous action: the code of the task it starts; what follows it in the event waits for the task. */
-  asyncTask?: (a: string[]) => string;
+  asyncTask?: (a: string[], g: GenerationHelpers) => string;
   asyncMode?: 'always' | 'optional';
   /** Values used for parameters left empty (optional ones: a sound's volume and pitch…), by position. */
   defaults?: Record<number, string>;

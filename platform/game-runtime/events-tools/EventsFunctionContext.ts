@@ -48,8 +48,21 @@ const toVariableValue = (value: unknown): number | string | boolean => {
   return value === undefined || value === null ? 0 : String(value);
 };
 
+/** The task of a call to an asynchronous function: done once the function's events end it. */
+export class FunctionTask {
+  private ended = false;
+  end(): void {
+    this.ended = true;
+  }
+  update(): boolean {
+    return this.ended;
+  }
+}
+
 export class EventsFunctionContext {
   readonly lists: ObjectsLists;
+  /** The task the caller waits for, when the function is asynchronous. */
+  asyncTask: FunctionTask | null = null;
   /** Parameters that are values, and properties, by name: what the function's expressions read as variables. */
   readonly arguments = new VariablesContainer();
   returnValue: number | string | boolean = 0;
@@ -88,6 +101,22 @@ export class EventsFunctionContext {
   /** The instances given for an object parameter. */
   getObjects(name: string): RuntimeObject[] {
     return this.lists.get(name);
+  }
+
+  /** Starts the task of an asynchronous function's call; the caller's next actions wait for its end. */
+  startAsyncTask(): FunctionTask {
+    this.asyncTask = new FunctionTask();
+    return this.asyncTask;
+  }
+
+  /**
+   * Ends the task of the asynchronous function being run (nothing in other functions). Its events may have
+   * changed properties since the function's body returned: they go back to their holder now.
+   */
+  endAsyncTask(): void {
+    if (!this.asyncTask) return;
+    this.finish();
+    this.asyncTask.end();
   }
 
   /** Properties changed through their variables go back to their holder once the function ends. */

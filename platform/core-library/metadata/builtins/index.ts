@@ -23,6 +23,7 @@ import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } fr
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAdvancedWindow, declareExternalLayouts, declareFileSystem, declareGameWindow, declareInventories, declareNetwork, declareScreenshot, declareSystemInfo } from './gameHost';
 import { declareFacebookInstantGames, declareFirebase, declareLeaderboards, declareMultiplayer, declareP2P, declarePlayerAuthentication } from './gameServices';
+import { declareAsynchronousFunctions } from './functions';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
@@ -76,6 +77,7 @@ export const catalogPositions: Record<string, number> = {
   BuiltinCommonInstructions: 52,
   BuiltinFile: 53,
   'BuiltinStringInstructions::Conversion': 55,
+  BuiltinAsync: 56,
   BuiltinMouse: 57,
   BuiltinCamera: 59,
   BuiltinObject: 60,
@@ -176,6 +178,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareControlFlow());
   add(declareStorage());
   add(declareConversion());
+  add(declareAsynchronousFunctions());
   add(declareMouseAndTouch());
   add(declareCamerasAndLayers());
   baseExtension.objects.set('', base);
