@@ -6,25 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
-import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { NodeExportFileSystem } from '../../platform/core-library/export/testing/NodeExportFileSystem';
-import { makeLocalEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
-import { eventsFunctionsExtensionsLoader } from './EventsFunctionsExtensionsLoader';
+import { ensureRuntime, exportWithExtensions, projectWithExtensions } from '../../test/extensions/extensionGames';
 import { slowExtension, slowScene, waitSeconds } from '../../test/extensions/slowExtension';
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const runtimeRoot = path.join(root, 'build', 'MWJS');
-
-function coreFileSystem(mw: any, fileSystem: NodeExportFileSystem) {
-  const coreFs = new mw.AbstractFileSystemJS();
-  const operations: Record<string, (...args: any[]) => unknown> = {};
-  for (const name of ['mkDir', 'dirExists', 'clearDir', 'getTempDir', 'fileNameFrom', 'dirNameFrom', 'makeAbsolute', 'makeRelative', 'isAbsolute', 'copyFile', 'writeToFile', 'readFile', 'fileExists'] as const) {
-    operations[name] = (...args: any[]) => (fileSystem as any)[name](...args);
-  }
-  operations.readDir = () => new mw.VectorString();
-  return Object.assign(coreFs, operations);
-}
 
 describe('asynchronous functions in a played game', () => {
   let mw: any;
@@ -34,7 +18,7 @@ describe('asynchronous functions in a played game', () => {
   let codeFolder = '';
 
   beforeAll(async () => {
-    if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+    await ensureRuntime();
     mw = await loadCoreForTests();
     (globalThis as any).mw = mw;
     mw.initializePlatforms();
@@ -50,39 +34,14 @@ describe('asynchronous functions in a played game', () => {
   });
 
   it('holds the actions and sub-events after a call until the function ends its task', async () => {
-    const project = mw.ProjectHelper.createNewMWJSProject();
-    project.setName('Slow game');
-    const element = mw.Serializer.fromJSObject(slowExtension);
-    project.insertNewEventsFunctionsExtension('Slow', 0).unserializeFrom(project, element);
-    element.delete();
-    const layoutElement = mw.Serializer.fromJSObject(slowScene);
-    project.insertNewLayout('Main', 0).unserializeFrom(project, layoutElement);
-    layoutElement.delete();
-
-    const written: string[] = [];
-    const writer = makeLocalEventsFunctionCodeWriter({ onWriteFile: ({ includeFile }) => written.push(includeFile) }, makeNodeLocalFileAccess())!;
-    await eventsFunctionsExtensionsLoader.loadProjectEventsFunctionsExtensions(project, writer, null);
-    codeFolder = path.dirname(written[0]!);
+    const project = projectWithExtensions(mw, 'Slow game', [slowExtension], slowScene);
+    const output = path.join(workFolder, 'preview');
+    codeFolder = await exportWithExtensions(mw, project, output);
     const platform = project.getCurrentPlatform();
     // The calls are asynchronous actions; the end of the task is offered only in asynchronous functions.
     expect(['Slow::Pause', 'Slow::Sluggish::Rest', 'BuiltinAsync::EndAsyncTask'].map((type) => mw.MetadataProvider.getActionMetadata(platform, type).isAsync())).toEqual([true, true, false]);
     const end = mw.MetadataProvider.getActionMetadata(platform, 'BuiltinAsync::EndAsyncTask');
     expect([end.isRelevantForLayoutEvents(), end.isRelevantForFunctionEvents(), end.isRelevantForAsynchronousFunctionEvents()]).toEqual([false, false, true]);
-
-    const output = path.join(workFolder, 'preview');
-    const coreFs = coreFileSystem(mw, new NodeExportFileSystem());
-    const exporter = new mw.Exporter(coreFs, runtimeRoot);
-    exporter.setCodeOutputDirectory(output);
-    const options = new mw.PreviewExportOptions(project, output);
-    options.setLayoutName('Main');
-    const exported = exporter.exportProjectForPixiPreview(options);
-    const error = exporter.getLastErrorMessage();
-    options.delete();
-    exporter.delete();
-    coreFs.delete();
-    expect({ exported, error }).toEqual({ exported: true, error: '' });
-    expect(project.getWholeProjectDiagnosticReport().hasAnyIssue()).toBe(false);
-    expect(fs.readFileSync(path.join(output, 'code0.js'), 'utf8')).not.toMatch(/unknown action|c\d+ = false;/);
 
     server = await serveFolder(output);
     const { page } = await browser.newPage({ viewport: { width: 320, height: 240 } });
@@ -95,7 +54,7 @@ describe('asynchronous functions in a played game', () => {
       const values: Record<string, number> = {};
       for (const name of ['Called', 'CalledAt', 'Resumed', 'ResumedAt', 'SubEvent', 'Frames', 'FramesAtCall', 'FramesAtResume', 'Rested', 'RestedAt']) values[name] = scene.getVariables().get(name).getAsNumber();
       const rests = (scene._instances.items.Sleeper ?? []).map((sleeper: any) => sleeper.getBehavior('Sluggish')._properties.Rests);
-      return { ...values, rests, waiting: scene._asyncTasksManager.tasksWithCallback.length as number };
+      return { ...values, rests, waiting: scene._asyncTasksManager.tasksWithCallback.length } as Record<string, number> & { rests: number[]; waiting: number };
     };
     // The first state after the calls: the callers' next actions have not run. Waiting: the two callers, the wait of
     // the free function and that of the behaviour's function on each of the two instances.

@@ -230,6 +230,9 @@ export const conditions: Record<string, InstructionDefinition> = {
 };
 
 export const actions: Record<string, InstructionDefinition> = {
+  // In the events of functions: the picks of the instances given for an object parameter.
+  'BuiltinFunctions::PickAllGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.pickAllGiven(${g.lists}, ${a[0]});` },
+  'BuiltinFunctions::UnpickGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.unpickGiven(${g.lists}, ${a[0]});` },
   'LinkedObjects::LinkObjects': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.link(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveLinkBetween': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.unlink(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveAllLinksOf': { params: ['objectList'], action: (a, g) => `t.linkedObjects.unlinkAll(runtimeScene, ${g.lists}, ${a[0]});` },

@@ -4,6 +4,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import { MapStringString, ObjectVector, SetString, VectorString } from './containers';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { InitialInstancesContainer } from './instances';
+import { copyFailedMessage } from './coreMessages';
 import { type Behavior, behaviorTypeDefaults } from './behaviors';
 import { ObjectsContainer, mwObject } from './objects';
 import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
@@ -561,6 +562,7 @@ export class ProjectResourcesCopier extends CoreObject {
       fs.mkDir(fs.dirNameFrom(target));
       if (source === target) continue;
       if (!fs.copyFile(source, target)) {
+        console.warn(copyFailedMessage(source, target));
         allCopied = false;
         continue;
       }

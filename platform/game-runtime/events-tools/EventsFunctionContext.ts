@@ -67,6 +67,7 @@ export class EventsFunctionContext {
   readonly arguments = new VariablesContainer();
   returnValue: number | string | boolean = 0;
   private readonly propertyNames: string[] = [];
+  private readonly given: FunctionObjects;
 
   constructor(
     readonly runtimeScene: RuntimeScene,
@@ -78,7 +79,8 @@ export class EventsFunctionContext {
   ) {
     const objects = new Map<string, RuntimeObject[]>();
     for (const name of Object.keys(objectArguments)) objects.set(name, instancesOf(objectArguments[name], runtimeScene));
-    this.lists = new ObjectsLists(new FunctionObjects(objects, new Map(Object.entries(groups))));
+    this.given = new FunctionObjects(objects, new Map(Object.entries(groups)));
+    this.lists = new ObjectsLists(this.given);
     if (propertiesHolder) {
       for (const name of Object.keys(propertiesHolder._properties)) {
         this.propertyNames.push(name);
@@ -96,6 +98,11 @@ export class EventsFunctionContext {
   getBehaviorName(parameterName: string): string {
     const given = this.arguments.has(parameterName) ? this.arguments.get(parameterName).getAsString() : '';
     return given || parameterName;
+  }
+
+  /** How many instances the caller gave for an object parameter (or a group of them), deleted ones left out. */
+  getGivenObjectsCount(name: string): number {
+    return this.given.getObjectNamesOf(name).reduce((count, objectName) => count + this.given.getObjects(objectName).filter((object) => !object._isDeleted).length, 0);
   }
 
   /** The instances given for an object parameter. */
