@@ -2,7 +2,8 @@
 // has a free action and a behaviour's action that wait 0.3 s before ending
 // their task: a desktop preview holds the caller's next actions for that
 // time, the function's own sheet finds "End asynchronous task" by its words,
-// and the scene's sheet marks the call as one that the next actions wait for.
+// and the scene's sheet marks the call as one that the next actions wait for,
+// as it marks an optionally asynchronous action once its switch is on.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -28,7 +29,8 @@ const project = {
 describe('asynchronous functions in the running editor', () => {
   let host: Awaited<ReturnType<typeof startHostWithWindow>>;
   let page: Page;
-  const gamePages = () => host.shell.getAllWindows().filter((window) => window !== host.getMainWindow() && !window.isDestroyed()).map((window) => window.getPage()!).filter(Boolean);
+  const previewWindows = () => host.shell.getAllWindows().filter((window) => window !== host.getMainWindow() && !window.isDestroyed());
+  const gamePages = () => previewWindows().map((window) => window.getPage()!).filter(Boolean);
 
   beforeAll(async () => {
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -59,6 +61,9 @@ describe('asynchronous functions in the running editor', () => {
     expect(after.RestedAt - after.CalledAt).toBeGreaterThanOrEqual(waitSeconds - 1e-6);
     expect(after.SubEvent).toBe(1);
     expect(after.FramesAtResume).toBeGreaterThan(after.FramesAtCall + 1);
+    // The editor's window takes the keyboard again.
+    for (const window of previewWindows()) await window.close();
+    await expect.poll(() => previewWindows().length).toBe(0);
   });
 
   it("marks the call in the scene's events as one the next actions wait for", async () => {
@@ -75,6 +80,23 @@ describe('asynchronous functions in the running editor', () => {
     await page.getByText('Next actions (and sub-events) will wait for this action to be finished before running.').waitFor({ timeout: 10_000 });
     // A plain action has none.
     expect(await page.locator(`#event-1-action-0:visible ${hourglass}`).count()).toBe(0);
+  });
+
+  it('makes the events after an optionally asynchronous action wait for it with its switch, marked then', async () => {
+    const action = page.locator('#event-3-action-0:visible');
+    await action.waitFor({ timeout: 20_000 });
+    const hourglass = '[data-testid="HourglassEmptyIcon"]';
+    expect(await action.locator(hourglass).count()).toBe(0);
+    await action.dblclick();
+    const dialog = page.locator('#instruction-editor-dialog');
+    await dialog.waitFor();
+    await dialog.getByText('Wait for the action to end before executing the actions (and subevents) following it').click();
+    await page.locator('#ok-button').click();
+    await dialog.waitFor({ state: 'detached' });
+    await action.locator(hourglass).waitFor();
+    await page.keyboard.press('Control+S');
+    const saved = () => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[3].actions[0].type;
+    await expect.poll(saved, { timeout: 20_000 }).toEqual({ value: 'Steamworks::UnlockAchievement', await: true });
   });
 
   it('finds "End asynchronous task" among the actions of an asynchronous function\'s sheet', async () => {

@@ -110,6 +110,12 @@ const rows: Row[] = [
   // The store of desktop games, whose client does not run.
   sceneCondition('Steamworks::IsRunning', ['']),
   sceneRefusal('Steamworks::UnlockAchievement', ['"first-win"']),
+  {
+    // Waited for, as its switch allows: the next action runs once the refusal is told.
+    name: 'Steamworks::UnlockAchievement (waited for)',
+    sceneEvents: [event([once], [{ type: { value: 'Steamworks::UnlockAchievement', await: true }, parameters: ['', '"first-win"'] } as unknown as Instruction, instruction('SetStringVariable', [variableOf('Steamworks::UnlockAchievement (waited for)'), '=', '"after: " + Steamworks::LastError()'])])],
+    expected: `after: ${storeReason}`,
+  },
   sceneRefusal('Steamworks::ClearAchievement', ['"first-win"']),
   sceneCondition('Steamworks::HasAchievement', ['', '"first-win"']),
   sceneRefusal('Steamworks::SetStat', ['"wins"', '3']),

@@ -75,5 +75,7 @@ export const slowScene = {
       [event([], [setNumber('SubEvent', 'Resumed')])],
     ),
     event([once], [instruction('Slow::Sluggish::Rest', ['Sleeper', 'Sluggish', '']), setNumber('Rested', '1'), setNumber('RestedAt', 'TimeFromStart()')]),
+    // An action that the events after it may wait for, or not.
+    event([once], [instruction('Steamworks::UnlockAchievement', ['', '"first-win"'])]),
   ],
 };

@@ -99,9 +99,10 @@ function unreachableStore(service: string) {
       const result = parameters[parameters.length - 1];
       return taskOf(async () => tellResult(result instanceof Variable ? result : undefined, new Error(reason)));
     },
-    /** An action without a result: the failure is kept as the last error. */
-    refuse(scene: RuntimeScene, ..._parameters: unknown[]): void {
+    /** An action without a result: the failure is kept as the last error; the events that wait for it go on at once. */
+    refuse(scene: RuntimeScene, ..._parameters: unknown[]): SettledTask {
       failed.set(scene, reason);
+      return taskOf(async () => {});
     },
     no: (_scene: RuntimeScene, ..._parameters: unknown[]): boolean => false,
     zero: (_scene: RuntimeScene, ..._parameters: unknown[]): number => 0,

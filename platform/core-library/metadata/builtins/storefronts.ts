@@ -73,10 +73,10 @@ export function declareSteamworks(): PlatformExtension {
   const achievement: Param = ['string', 'Achievement identifier'];
   const statistic: Param = ['string', 'Statistic name'];
   on('no', condition(extension, steam('IsRunning'), "Store's client running", "Check if the store's client runs beside the game and answered it.", "The store's client is running", 'Game store'));
-  on('refuse', action(extension, steam('UnlockAchievement'), 'Unlock an achievement', 'Give the player one of the achievements of the game.', 'Unlock the achievement _PARAM1_', achievements), [achievement]);
-  on('refuse', action(extension, steam('ClearAchievement'), 'Take back an achievement', 'Take one of the achievements of the game back from the player.', 'Take back the achievement _PARAM1_', achievements), [achievement]);
+  on('refuse', action(extension, steam('UnlockAchievement'), 'Unlock an achievement', 'Give the player one of the achievements of the game.', 'Unlock the achievement _PARAM1_', achievements), [achievement]).setOptionallyAsync();
+  on('refuse', action(extension, steam('ClearAchievement'), 'Take back an achievement', 'Take one of the achievements of the game back from the player.', 'Take back the achievement _PARAM1_', achievements), [achievement]).setOptionallyAsync();
   on('no', condition(extension, steam('HasAchievement'), 'Has an achievement', 'Check if the player has one of the achievements of the game.', 'The player has the achievement _PARAM1_', achievements), [achievement]);
-  on('refuse', action(extension, steam('SetStat'), 'Change a statistic', 'Set the value of one of the statistics the store keeps for the player, such as the number of games won.', 'Set the statistic _PARAM1_ to _PARAM2_', statistics), [statistic, ['expression', 'Value']]);
+  on('refuse', action(extension, steam('SetStat'), 'Change a statistic', 'Set the value of one of the statistics the store keeps for the player, such as the number of games won.', 'Set the statistic _PARAM1_ to _PARAM2_', statistics), [statistic, ['expression', 'Value']]).setOptionallyAsync();
   on('zero', expression(extension, steam('Stat'), 'Statistic', 'Return the value of one of the statistics the store keeps for the player (0 when it cannot be read).', statistics), [statistic]);
   on('empty', strExpression(extension, steam('PlayerName'), 'Name of the player', "Return the name of the player on the store (empty when the store's client does not run).", players));
   on('empty', strExpression(extension, steam('PlayerId'), 'Identifier of the player', "Return the identifier of the player's account on the store (empty when the store's client does not run).", players));
