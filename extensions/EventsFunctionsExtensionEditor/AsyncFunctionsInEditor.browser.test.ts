@@ -1,7 +1,7 @@
 // Asynchronous functions in the running editor, on a project whose extension
 // has a free action and a behaviour's action that wait 0.3 s before ending
 // their task: a desktop preview holds the caller's next actions for that
-// time, the function's own sheet finds "End asynchronous task" by its words,
+// time (again after a hot reload), the function's own sheet finds "End asynchronous task" by its words,
 // and the scene's sheet marks the call as one that the next actions wait for,
 // as it marks an optionally asynchronous action once its switch is on.
 import fs from 'node:fs';
@@ -41,7 +41,7 @@ describe('asynchronous functions in the running editor', () => {
     await host?.stop();
   });
 
-  it("holds the caller's next actions in a preview until the function ends its task", async () => {
+  it("holds the caller's next actions in a preview until the function ends its task, after a hot reload too", async () => {
     await page.click('#toolbar-preview-button');
     await expect.poll(() => gamePages().length, { timeout: 30_000 }).toBe(1);
     const game = gamePages()[0]!;
@@ -61,6 +61,18 @@ describe('asynchronous functions in the running editor', () => {
     expect(after.RestedAt - after.CalledAt).toBeGreaterThanOrEqual(waitSeconds - 1e-6);
     expect(after.SubEvent).toBe(1);
     expect(after.FramesAtResume).toBeGreaterThan(after.FramesAtCall + 1);
+
+    // After a hot reload of the preview, a new call is held as well.
+    await game.evaluate(() => ((window as any).mwjs.getGame()._sceneCodes.get('Main').keptAcrossHotReload = true));
+    await page.click('#toolbar-preview-button');
+    await expect.poll(() => game.evaluate(() => !(window as any).mwjs.getGame()._sceneCodes.get('Main').keptAcrossHotReload), { timeout: 20_000 }).toBe(true);
+    await game.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Again').setNumber(1));
+    const again = await (await game.waitForFunction(`${read} && ${read}.Again === 2 ? ${read} : null`, undefined, { polling: 'raf', timeout: 30_000 })).jsonValue();
+    expect(again).toMatchObject({ AgainResumedAt: 0 });
+    await game.waitForFunction(`${read} && ${read}.AgainResumedAt > 0`, undefined, { timeout: 30_000 });
+    const afterReload = (await game.evaluate(read)) as Record<string, number>;
+    expect(afterReload.AgainResumedAt - afterReload.AgainCalledAt).toBeGreaterThanOrEqual(waitSeconds - 1e-6);
+
     // The editor's window takes the keyboard again.
     for (const window of previewWindows()) await window.close();
     await expect.poll(() => previewWindows().length).toBe(0);
@@ -83,7 +95,7 @@ describe('asynchronous functions in the running editor', () => {
   });
 
   it('makes the events after an optionally asynchronous action wait for it with its switch, marked then', async () => {
-    const action = page.locator('#event-3-action-0:visible');
+    const action = page.locator('#event-4-action-0:visible');
     await action.waitFor({ timeout: 20_000 });
     const hourglass = '[data-testid="HourglassEmptyIcon"]';
     expect(await action.locator(hourglass).count()).toBe(0);
@@ -95,7 +107,7 @@ describe('asynchronous functions in the running editor', () => {
     await dialog.waitFor({ state: 'detached' });
     await action.locator(hourglass).waitFor();
     await page.keyboard.press('Control+S');
-    const saved = () => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[3].actions[0].type;
+    const saved = () => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0].events[4].actions[0].type;
     await expect.poll(saved, { timeout: 20_000 }).toEqual({ value: 'Steamworks::UnlockAchievement', await: true });
   });
 

@@ -55,7 +55,7 @@ export const slowExtension = {
 const box = (name: string, behaviors: unknown[] = []) => ({ name, type: 'TiledSpriteObject::TiledSprite', texture: '', width: 16, height: 16, variables: [], behaviors, effects: [] });
 const at = (name: string, x: number, y: number) => ({ name, x, y, layer: '', zOrder: 1, angle: 0, persistentUuid: `${name}-${x}-${y}` });
 
-export const slowVariables = ['Called', 'CalledAt', 'Resumed', 'ResumedAt', 'SubEvent', 'Frames', 'FramesAtCall', 'FramesAtResume', 'Rested', 'RestedAt'];
+export const slowVariables = ['Called', 'CalledAt', 'Resumed', 'ResumedAt', 'SubEvent', 'Frames', 'FramesAtCall', 'FramesAtResume', 'Rested', 'RestedAt', 'Again', 'AgainCalledAt', 'AgainResumedAt'];
 
 export const slowScene = {
   name: 'Main',
@@ -75,6 +75,8 @@ export const slowScene = {
       [event([], [setNumber('SubEvent', 'Resumed')])],
     ),
     event([once], [instruction('Slow::Sluggish::Rest', ['Sleeper', 'Sluggish', '']), setNumber('Rested', '1'), setNumber('RestedAt', 'TimeFromStart()')]),
+    // A call again, once the page sets Again to 1 (after a hot reload, say).
+    event([instruction('NumberVariable', ['Again', '=', '1'])], [setNumber('Again', '2'), setNumber('AgainCalledAt', 'TimeFromStart()'), instruction('Slow::Pause', ['', '']), setNumber('AgainResumedAt', 'TimeFromStart()')]),
     // An action that the events after it may wait for, or not.
     event([once], [instruction('Steamworks::UnlockAchievement', ['', '"first-win"'])]),
   ],
