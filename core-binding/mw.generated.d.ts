@@ -1484,6 +1484,8 @@ declare namespace mw {
     static renameObjectAnimationInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
     renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
     static renameObjectPointInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    renameObjectEffectInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
+    static renameObjectEffectInEventsBasedObject(project: Project | null, extension: EventsFunctionsExtension | null, eventsBasedObject: EventsBasedObject | null, object: mwObject | null, oldName: string, newName: string): void;
     renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     static renameLayerEffectInScene(project: Project | null, layout: Layout | null, layer: Layer | null, oldName: string, newName: string): void;
     findAllLeaderboardIds(project: Project | null): SetString;

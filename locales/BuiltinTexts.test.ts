@@ -95,11 +95,11 @@ const extensions = (): any[] => {
 };
 
 const builtinNames = [
-  'PanelSpriteObject', 'SystemInfo', 'AnchorBehavior', 'DraggableBehavior', 'Inventory', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'ParticleSystem', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects', 'PrimitiveDrawing',
-  'TextObject', 'P2P', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'DialogueTree', 'FacebookInstantGames', 'AdvancedWindow', 'Physics3D', 'DeviceVibration',
+  'PanelSpriteObject', 'SystemInfo', 'Shopify', 'AnchorBehavior', 'DraggableBehavior', 'Inventory', 'TiledSpriteObject', 'DestroyOutsideBehavior', 'PlatformBehavior', 'ParticleSystem', 'TopDownMovementBehavior', 'PathfindingBehavior', 'LinkedObjects', 'PrimitiveDrawing',
+  'TextObject', 'P2P', 'Tween', 'AdMob', 'DeviceSensors', 'TextInput', 'TileMap', 'BitmapText', 'DialogueTree', 'FacebookInstantGames', 'AdvancedWindow', 'Physics3D', 'DeviceVibration', 'Steamworks',
   'Leaderboards', 'PlayerAuthentication', 'Screenshot', 'DebuggerTools', 'Video', 'Lighting', 'Scene3D', 'Firebase', 'SpatialSound', 'Physics2', 'BBText', 'FileSystem', 'Effects', 'SpineObject', 'Multiplayer',
   'MathematicalTools', 'BuiltinNetwork', 'Sprite', 'BuiltinStringInstructions', 'BuiltinKeyboard',
-  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinStringInstructions::Conversion', 'BuiltinMouse', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime', 'BuiltinWindow',
+  'BuiltinCommonInstructions', 'BuiltinFile', 'BuiltinCommands', 'BuiltinStringInstructions::Conversion', 'BuiltinAsync', 'BuiltinMouse', 'BuiltinFunctions', 'BuiltinCamera', 'BuiltinObject', 'BuiltinTime', 'BuiltinWindow',
   'BuiltinVariables', 'EffectCapability', 'AnimatableCapability', 'ResizableCapability', 'ScalableCapability', 'OpacityCapability',
   'FlippableCapability', 'TextContainerCapability', 'BuiltinExternalLayouts', 'BuiltinAudio', 'BuiltinScene',
 ];

@@ -12,6 +12,8 @@ export type WriteFile = (file: { includeFile: string; content: string }) => void
 
 export type EventsFunctionCodeWriter = {
   whenReady?: () => Promise<void>;
+  /** Begins the files of a new load of the project's extensions; the names given afterwards are those of that load. */
+  startLoad?: () => void;
   getIncludeFileFor: (name: string) => string;
   writeFunctionCode: (name: string, code: string) => Promise<void>;
   writeBehaviorCode: (name: string, code: string) => Promise<void>;
@@ -75,22 +77,37 @@ export function makeLocalEventsFunctionCodeWriter(
 
 export { GeneratedCodeUploadQueue };
 
-/** The web's writer: each unit is an object of the preview bucket under a prefix made once. */
+/**
+ * The web's writer: each unit is an object of the preview bucket under a prefix.
+ * The bucket takes the files of a prefix once and never overwrites them, so each
+ * load of the extensions after the first takes a fresh prefix: its include files
+ * (named after the load started) replace those of the earlier load in the metadata.
+ */
 export function makeBrowserEventsFunctionCodeWriter(
   { onWriteFile }: { onWriteFile: WriteFile },
   queue: GeneratedCodeUploadQueue = generatedCodeUploadQueue,
   bucketBaseUrl: string = ServiceEndpoints.gamePreviews.baseUrl,
 ): EventsFunctionCodeWriter {
-  const prefix = makeTimestampedId();
+  let prefix = makeTimestampedId();
+  let written = false;
   const keyOf = (name: string) => prefix + '/' + unitFile(name);
   const base = bucketBaseUrl.endsWith('/') ? bucketBaseUrl : bucketBaseUrl + '/';
   const write = (what: string) => (name: string, code: string) => {
     const key = keyOf(name);
+    written = true;
     onWriteFile({ includeFile: key, content: code });
     console.info('Uploading ' + what + ' generated code to ' + key + '...');
     return queue.add({ Key: key, Body: code, ContentType: 'text/javascript' });
   };
   return {
+    startLoad: () => {
+      if (!written) return;
+      let fresh = makeTimestampedId();
+      // Two loads within the same millisecond may draw the same id.
+      while (fresh === prefix) fresh = makeTimestampedId();
+      prefix = fresh;
+      written = false;
+    },
     getIncludeFileFor: (name) => base + keyOf(name),
     writeFunctionCode: write('function'),
     writeBehaviorCode: write('behavior'),

@@ -10,6 +10,8 @@
 export type EventsFunctionCodeWriter = {
   /** Ends once the writer can name and write files (its folder made); the loader waits for it. */
   whenReady?: () => Promise<void>;
+  /** Called as a load begins: the include files named afterwards are those of this load (the web writer takes a fresh prefix). */
+  startLoad?: () => void;
   getIncludeFileFor: (name: string) => string;
   writeFunctionCode: (name: string, code: string) => Promise<void>;
   writeBehaviorCode: (name: string, code: string) => Promise<void>;
@@ -160,6 +162,7 @@ export const eventsFunctionsExtensionsLoader: EventsFunctionsExtensionsLoader & 
 } = {
   async loadProjectEventsFunctionsExtensions(project, codeWriter) {
     await codeWriter.whenReady?.();
+    codeWriter.startLoad?.();
     const coreProject = project as unknown as mw.Project;
     const extensions = extensionsOf(project);
     // Every extension is declared before any code is made, so that functions of one can call those of another.

@@ -226,8 +226,10 @@ function InnerObjectEditorDialog(props: InnerProps) {
             notifyOfChange();
           }}
           onEffectsRenamed={(oldName, newName) => {
-            // The functions of a custom object keep their events as plain data in the core: only scenes have events to refactor.
             if (layout) mw.WholeProjectRefactorer.renameObjectEffectInScene(project, layout, object, oldName, newName);
+            else if (eventsFunctionsExtension && eventsBasedObject) {
+              mw.WholeProjectRefactorer.renameObjectEffectInEventsBasedObject(project, eventsFunctionsExtension, eventsBasedObject, object, oldName, newName);
+            }
           }}
         />
       )}

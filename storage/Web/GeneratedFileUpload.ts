@@ -31,14 +31,22 @@ export class GeneratedCodeUploadQueue {
     const batch = this.pending;
     this.pending = [];
     console.info('Uploading a batch of ' + batch.length + ' extension generated files...');
-    this.upload(batch.map((request) => request.object)).then(
-      () => {
-        for (const request of batch) request.resolve();
-      },
-      (error) => {
-        for (const request of batch) request.reject(error);
-      },
-    );
+    // The bucket signs the files of one prefix per request: writes of two loads that leave together go as two uploads.
+    const byPrefix = new Map<string, QueuedUpload[]>();
+    for (const request of batch) {
+      const prefix = request.object.Key.split('/')[0];
+      byPrefix.set(prefix, [...(byPrefix.get(prefix) ?? []), request]);
+    }
+    for (const requests of byPrefix.values()) {
+      this.upload(requests.map((request) => request.object)).then(
+        () => {
+          for (const request of requests) request.resolve();
+        },
+        (error) => {
+          for (const request of requests) request.reject(error);
+        },
+      );
+    }
   }
 }
 

@@ -41,7 +41,7 @@ export interface InstructionDefinition {
   handlesInversion?: boolean;
   action?: (a: string[], g: GenerationHelpers) => string;
   /** An asynchronous action: the code of the task it starts; what follows it in the event waits for the task. */
-  asyncTask?: (a: string[]) => string;
+  asyncTask?: (a: string[], g: GenerationHelpers) => string;
   asyncMode?: 'always' | 'optional';
   /** Values used for parameters left empty (optional ones: a sound's volume and pitch…), by position. */
   defaults?: Record<number, string>;
@@ -230,6 +230,9 @@ export const conditions: Record<string, InstructionDefinition> = {
 };
 
 export const actions: Record<string, InstructionDefinition> = {
+  // In the events of functions: the picks of the instances given for an object parameter.
+  'BuiltinFunctions::PickAllGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.pickAllGiven(${g.lists}, ${a[0]});` },
+  'BuiltinFunctions::UnpickGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.unpickGiven(${g.lists}, ${a[0]});` },
   'LinkedObjects::LinkObjects': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.link(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveLinkBetween': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.unlink(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveAllLinksOf': { params: ['objectList'], action: (a, g) => `t.linkedObjects.unlinkAll(runtimeScene, ${g.lists}, ${a[0]});` },

@@ -289,7 +289,8 @@ export class EventsCodeGenerator {
       const compiled = this.compileArguments(definition, action, lists);
       if (!compiled) continue;
       const rest = this.actionsThenBody(actionList.slice(index + 1), lists, body.map((line) => '  ' + line), indent + '  ');
-      lines.push(`${indent}runtimeScene.getAsyncTasksManager().addTask(${definition.asyncTask!(compiled.args)}, () => {`, ...rest, `${indent}});`);
+      const helpers = { lists, objectNames: [compiled.objectName], inverted: false, uniqueId: () => this.id() };
+      lines.push(`${indent}runtimeScene.getAsyncTasksManager().addTask(${definition.asyncTask!(compiled.args, helpers)}, () => {`, ...rest, `${indent}});`);
       return lines;
     }
     lines.push(...body);

@@ -88,6 +88,13 @@ function initialReturnValue(eventsFunction: EventsFunction): string {
   return 'false';
 }
 
+/** An asynchronous action gives its caller a task, which its events end ("End asynchronous task"). */
+const isAsyncAction = (eventsFunction: EventsFunction): boolean =>
+  eventsFunction.isAsync() && (eventsFunction.getFunctionType() === FunctionType.Action || eventsFunction.getFunctionType() === FunctionType.ActionWithOperator);
+
+const startTaskLines = (eventsFunction: EventsFunction, indent: string): string[] => (isAsyncAction(eventsFunction) ? [`${indent}eventsFunctionContext.startAsyncTask();`] : []);
+const returnedValue = (eventsFunction: EventsFunction): string => (isAsyncAction(eventsFunction) ? 'eventsFunctionContext.asyncTask' : 'eventsFunctionContext.returnValue');
+
 /**
  * The parameters of a function as its code receives them, and the record of its context:
  * `{objects: code of the record of object arguments, values: code of the record of values}`.
@@ -146,10 +153,11 @@ export function generateFreeFunctionCode(
     `  ns.func = function (runtimeScene, ${[...names, 'parentEventsFunctionContext'].join(', ')}) {`,
     `    const eventsFunctionContext = new mwjs.EventsFunctionContext(runtimeScene, {${objects.join(', ')}}, {${values.join(', ')}}, ${groupsRecord(eventsFunction)}, parentEventsFunctionContext || null, null);`,
     `    eventsFunctionContext.returnValue = ${initialReturnValue(eventsFunction)};`,
+    ...startTaskLines(eventsFunction, '    '),
     '    const l0 = eventsFunctionContext.lists;',
     ...body,
     '    eventsFunctionContext.finish();',
-    '    return eventsFunctionContext.returnValue;',
+    `    return ${returnedValue(eventsFunction)};`,
     '  };',
     // A lifecycle function is called by the scenes at its moment.
     ...(MetadataDeclarationHelper.isExtensionLifecycleEventsFunction(eventsFunction.getName())
@@ -185,10 +193,11 @@ function methodLines(
     '      const runtimeScene = this._runtimeScene;',
     `      const eventsFunctionContext = ${contextMaker(objects, [...ownValues, ...values])};`,
     `      eventsFunctionContext.returnValue = ${initialReturnValue(eventsFunction)};`,
+    ...startTaskLines(eventsFunction, '      '),
     '      const l0 = eventsFunctionContext.lists;',
     ...body,
     '      eventsFunctionContext.finish();',
-    '      return eventsFunctionContext.returnValue;',
+    `      return ${returnedValue(eventsFunction)};`,
     '    }',
   ];
 }

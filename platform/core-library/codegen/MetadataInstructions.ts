@@ -103,6 +103,16 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
     const target = (a: string[]) => (info.callsOwner ? 'o' : `o.getBehavior(${a[1]})`);
     const rest = (a: string[]) => call(a, true, 2);
     const access = info.valueAccess ?? 'call';
+    if (kind === 'action' && info.asyncMode && access === 'call') {
+      // Each picked instance starts its own task; what follows waits for all of them.
+      return {
+        params,
+        behaviorType: info.behaviorType,
+        asyncMode: info.asyncMode,
+        asyncTask: (a, g) => `t.asyncFunctions.all(${g.lists}.get(${a[0]}).map((o) => { const b = ${target(a)}; return b ? b.${info.functionName}(${rest(a)}) : null; }))`,
+        objectAction: (a) => `{ const b = ${target(a)}; if (b) b.${info.functionName}(${rest(a)}); }`,
+      };
+    }
     if (access !== 'call') {
       // The operator and the value are the last two stored parameters; those between the behaviour and them go to the getter too.
       const extra = (a: string[]) => values(a, 2, params.length - 2);
@@ -132,6 +142,15 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
   }
   if (info.isObjectFunction) {
     const access = info.valueAccess ?? 'call';
+    if (kind === 'action' && info.asyncMode && access === 'call') {
+      return {
+        params,
+        objectType: info.objectType || undefined,
+        asyncMode: info.asyncMode,
+        asyncTask: (a, g) => `t.asyncFunctions.all(${g.lists}.get(${a[0]}).map((o) => o.${info.functionName}(${call(a, true)})))`,
+        objectAction: (a) => `o.${info.functionName}(${call(a, true)});`,
+      };
+    }
     if (access !== 'call') {
       // As for behaviours: the operator and the value are the last two stored parameters, those between the object and them go to the getter.
       const extra = (a: string[]) => values(a, 1, params.length - 2);
@@ -148,6 +167,10 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
   if (info.eventsFunction) {
     // Object parameters go as the event's picked lists with the object's name.
     const withLists = (a: string[], g: { lists: string }) => params.map((parameter, index) => (parameter === 'object' ? `[${g.lists}, ${a[index] ?? '""'}]` : a[index] ?? 'undefined')).join(', ');
+    if (kind === 'action' && info.asyncMode) {
+      // The function gives back the task its events end.
+      return { params, asyncMode: info.asyncMode, asyncTask: (a, g) => `${info.functionName}(${withLists(a, g)})`, action: (a, g) => `${info.functionName}(${withLists(a, g)});` };
+    }
     return kind === 'condition'
       ? { params, test: (a, g) => `!!${info.functionName}(${withLists(a, g)})` }
       : { params, action: (a, g) => `${info.functionName}(${withLists(a, g)});` };

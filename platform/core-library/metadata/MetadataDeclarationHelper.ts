@@ -76,7 +76,12 @@ function declareFunction(holder: FunctionsHolder, fullType: string, eventsFuncti
     declared.push(metadata);
   };
   const type = eventsFunction.getFunctionType();
-  if (type === FunctionType.Action || type === FunctionType.ActionWithOperator) finish(holder.addAction(fullType, fullName, description, sentence, group));
+  if (type === FunctionType.Action || type === FunctionType.ActionWithOperator) {
+    const action = holder.addAction(fullType, fullName, description, sentence, group);
+    // The events after a call wait for the function's "End asynchronous task".
+    if (eventsFunction.isAsync()) action.setAsync();
+    finish(action);
+  }
   if (type === FunctionType.Condition || type === FunctionType.ExpressionAndCondition) finish(holder.addCondition(fullType, fullName, description, sentence, group));
   if (type === FunctionType.Expression || type === FunctionType.ExpressionAndCondition) {
     finish(returnsText(eventsFunction) ? holder.addStrExpression(fullType, fullName, description, group) : holder.addExpression(fullType, fullName, description, group));

@@ -491,7 +491,9 @@ export class InstructionMetadata extends AbstractFunctionMetadata {
   isOptionallyAsync(): boolean {
     return this.optionallyAsync;
   }
+  /** Asynchronous, awaited only where an instruction asks for it (its awaited switch). */
   setOptionallyAsync(): this {
+    this.asyncFlag = true;
     this.optionallyAsync = true;
     return this;
   }

@@ -214,3 +214,20 @@ describe('renaming an animation of a child object', () => {
     project.delete();
   });
 });
+
+describe('renaming an effect of a child object', () => {
+  it("rewrites the literal effect names given to that child in the object's own functions only", () => {
+    const enableEffect = (object: string, name: string) => ({
+      type: 'BuiltinCommonInstructions::Standard', conditions: [],
+      actions: [{ type: { value: 'EffectCapability::EffectBehavior::EnableEffect' }, parameters: [object, 'Effect', name, 'yes'] }], events: [],
+    });
+    const button = { ...buttonRecord(), eventsFunctions: [{ name: 'onCreated', events: [enableEffect('Background', '"Glow"'), enableEffect('Label', '"Glow"'), enableEffect('Background', '"Blur"')] }] };
+    const project = load(projectRecord([objectRecord('Background', 'Sprite')], button));
+    const eventsBasedObject = project.getEventsBasedObject('Widgets::Button');
+    const child = eventsBasedObject.getObjects().getObject('Background');
+    mw.WholeProjectRefactorer.renameObjectEffectInEventsBasedObject(project, project.getEventsFunctionsExtension('Widgets'), eventsBasedObject, child, 'Glow', 'Shine');
+    const record = written(project);
+    expect(record.eventsFunctionsExtensions[0].eventsBasedObjects[0].eventsFunctions[0].events.map((event: any) => event.actions[0].parameters[2])).toEqual(['"Shine"', '"Glow"', '"Blur"']);
+    project.delete();
+  });
+});

@@ -8,6 +8,8 @@ import type { ObjectGroup, ObjectsContainer, mwObject } from './objects';
 import type { SerializerElement } from './serializer';
 import type { ObjectsContainersList } from './objectsContainersList';
 import { Variable, VariableType, VariablesContainer, VariablesSourceType } from './variables';
+import { differentContainersMessage } from './coreMessages';
+import { translate } from '../metadata/translation';
 
 function groupObjects(containers: Array<ObjectsContainer | null>, group: ObjectGroup): mwObject[] {
   const objects: mwObject[] = [];
@@ -107,6 +109,10 @@ export function computeChangesetForVariablesContainer(snapshot: SerializerElemen
     else if (!sameValue(variable, old)) changes.valueChanged.push(newName);
   }
   for (const [name, variable] of current.entries) if (!matched.has(variable)) changes.added.push(name);
+  // Variables carry identifiers kept across renames: when both sides have some and none is shared, the
+  // snapshot was taken of another container, and the changeset removes and adds everything.
+  const identified = (entries: Array<[string, Variable]>) => entries.filter(([, variable]) => variable.persistentUuid);
+  if (identified(before).length && identified(current.entries).length && matched.size === 0) console.warn(translate(differentContainersMessage));
   for (const [, variable] of before) heap.release(variable);
   return changes;
 }

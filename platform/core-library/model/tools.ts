@@ -4,6 +4,7 @@ import { CoreObject, heap } from '../runtime/heap';
 import { MapStringString, ObjectVector, SetString, VectorString } from './containers';
 import type { EditorBridge } from '../binding/generateWrappers';
 import { InitialInstancesContainer } from './instances';
+import { copyFailedMessage } from './coreMessages';
 import { type Behavior, behaviorTypeDefaults } from './behaviors';
 import { ObjectsContainer, mwObject } from './objects';
 import { type ArbitraryResourceWorker, ResourcesInUseHelper, ResourcesManager } from './resources';
@@ -181,6 +182,15 @@ export class WholeProjectRefactorer extends CoreObject {
     if (oldName === newName) return;
     WholeProjectRefactorer.rewriteEventsBasedObjectFunctions(eventsBasedObject, (events) =>
       renameObjectLiteralInEvents(platformOf(project), [events], new Set([object.name]), ['objectPointName'], oldName, newName),
+    );
+  }
+  /** Literal effect names given to the child object in the events of the custom object's functions. */
+  static renameObjectEffectInEventsBasedObject(
+    project: Project, _extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string,
+  ): void {
+    if (oldName === newName) return;
+    WholeProjectRefactorer.rewriteEventsBasedObjectFunctions(eventsBasedObject, (events) =>
+      renameObjectLiteralInEvents(platformOf(project), [events], new Set([object.name]), ['objectEffectName'], oldName, newName),
     );
   }
   static removeLayerInScene(project: Project, layout: Layout, layerName: string): void {
@@ -552,6 +562,7 @@ export class ProjectResourcesCopier extends CoreObject {
       fs.mkDir(fs.dirNameFrom(target));
       if (source === target) continue;
       if (!fs.copyFile(source, target)) {
+        console.warn(copyFailedMessage(source, target));
         allCopied = false;
         continue;
       }

@@ -48,12 +48,26 @@ const toVariableValue = (value: unknown): number | string | boolean => {
   return value === undefined || value === null ? 0 : String(value);
 };
 
+/** The task of a call to an asynchronous function: done once the function's events end it. */
+export class FunctionTask {
+  private ended = false;
+  end(): void {
+    this.ended = true;
+  }
+  update(): boolean {
+    return this.ended;
+  }
+}
+
 export class EventsFunctionContext {
   readonly lists: ObjectsLists;
+  /** The task the caller waits for, when the function is asynchronous. */
+  asyncTask: FunctionTask | null = null;
   /** Parameters that are values, and properties, by name: what the function's expressions read as variables. */
   readonly arguments = new VariablesContainer();
   returnValue: number | string | boolean = 0;
   private readonly propertyNames: string[] = [];
+  private readonly given: FunctionObjects;
 
   constructor(
     readonly runtimeScene: RuntimeScene,
@@ -65,7 +79,8 @@ export class EventsFunctionContext {
   ) {
     const objects = new Map<string, RuntimeObject[]>();
     for (const name of Object.keys(objectArguments)) objects.set(name, instancesOf(objectArguments[name], runtimeScene));
-    this.lists = new ObjectsLists(new FunctionObjects(objects, new Map(Object.entries(groups))));
+    this.given = new FunctionObjects(objects, new Map(Object.entries(groups)));
+    this.lists = new ObjectsLists(this.given);
     if (propertiesHolder) {
       for (const name of Object.keys(propertiesHolder._properties)) {
         this.propertyNames.push(name);
@@ -85,9 +100,30 @@ export class EventsFunctionContext {
     return given || parameterName;
   }
 
+  /** How many instances the caller gave for an object parameter (or a group of them), deleted ones left out. */
+  getGivenObjectsCount(name: string): number {
+    return this.given.getObjectNamesOf(name).reduce((count, objectName) => count + this.given.getObjects(objectName).filter((object) => !object._isDeleted).length, 0);
+  }
+
   /** The instances given for an object parameter. */
   getObjects(name: string): RuntimeObject[] {
     return this.lists.get(name);
+  }
+
+  /** Starts the task of an asynchronous function's call; the caller's next actions wait for its end. */
+  startAsyncTask(): FunctionTask {
+    this.asyncTask = new FunctionTask();
+    return this.asyncTask;
+  }
+
+  /**
+   * Ends the task of the asynchronous function being run (nothing in other functions). Its events may have
+   * changed properties since the function's body returned: they go back to their holder now.
+   */
+  endAsyncTask(): void {
+    if (!this.asyncTask) return;
+    this.finish();
+    this.asyncTask.end();
   }
 
   /** Properties changed through their variables go back to their holder once the function ends. */

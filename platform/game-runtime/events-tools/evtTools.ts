@@ -620,6 +620,7 @@ export { firebase, instantGames, leaderboards, multiplayer, p2p, playerAuth } fr
 export { dialogueTree } from '../extensions/DialogueTree/dialogueTools';
 export { audio, texts, json, variableTools, cursor, keys, stores, maths, web } from './everydayTools';
 export { sceneTweens } from './sceneTweens';
+export { asyncFunctions, eventFunctions, shopify, steamworks, systemCommands } from './functionTools';
 
 /** What a game's creator uses to look into the game while it runs. */
 export const debuggerTools = {

@@ -994,6 +994,7 @@ initializeContent: any;`,
     STATIC_RenameObjectPointInScene(project: Project, layout: Layout, object: mwObject, oldName: string, newName: string): void
     STATIC_RenameObjectAnimationInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string): void
     STATIC_RenameObjectPointInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string): void
+    STATIC_RenameObjectEffectInEventsBasedObject(project: Project, extension: EventsFunctionsExtension, eventsBasedObject: EventsBasedObject, object: mwObject, oldName: string, newName: string): void
     STATIC_RenameLayerEffectInScene(project: Project, layout: Layout, layer: Layer, oldName: string, newName: string): void
     STATIC_FindAllLeaderboardIds(project: Project): new SetString
     STATIC_RenameLeaderboards(project: Project, renames: MapStringString): void

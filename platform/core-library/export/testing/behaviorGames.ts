@@ -1,3 +1,5 @@
+import { functionExtensionsPlayedInGames } from './functionGames';
+
 // The behaviour types whose instructions are played by the behaviour games
 // (BehaviorsInGame.test.ts, one game per family; PhysicsInGame.test.ts) rather than by rows of the
 // table of built-ins, whose scene cannot hold moving behaviours.
@@ -49,3 +51,4 @@ export const hostExtensionsPlayedInGames = new Set([
   'SystemInfo', 'Inventory', 'BuiltinNetwork', 'BuiltinWindow', 'BuiltinExternalLayouts', 'AdvancedWindow', 'FileSystem', 'Screenshot', 'Leaderboards', 'PlayerAuthentication', 'Multiplayer', 'P2P', 'FacebookInstantGames', 'Firebase',
 ]);
 export const extensionsPlayedInGames = new Set([...deviceExtensionsPlayedInGames, ...hostExtensionsPlayedInGames, 'DialogueTree']);
+for (const name of functionExtensionsPlayedInGames) extensionsPlayedInGames.add(name);

@@ -6,6 +6,7 @@ import { declaredTexts, declareText } from '../metadata';
 import { type Platform, PlatformExtension } from '../platform';
 import { propertyTemplates, valueTemplates } from '../templates';
 import { messages } from '../../expressions/messages';
+import { closingMessageTexts } from '../../model/coreMessages';
 import { AudioResource, ImageResource, JsonResource } from '../../model/resources';
 import { declareBaseObject, declareObjectModel, declarePanelSprite, declareSprite, declareTextObject, declareTiledSprite } from './objects';
 import {
@@ -23,12 +24,15 @@ import { declarePhysics2, declarePhysics3D, declarePhysicsBodyPropertyTexts } fr
 import { declareAdMob, declareBBText, declareBitmapText, declareLighting, declareModel3DPropertyTexts, declareParticleSystem, declareShapePainter, declareSimpleTileMap, declareSpine, declareSpineFilePropertyText, declareTextInput, declareVideo } from './objectKinds';
 import { declareAdvancedWindow, declareExternalLayouts, declareFileSystem, declareGameWindow, declareInventories, declareNetwork, declareScreenshot, declareSystemInfo } from './gameHost';
 import { declareFacebookInstantGames, declareFirebase, declareLeaderboards, declareMultiplayer, declareP2P, declarePlayerAuthentication } from './gameServices';
+import { declareAsynchronousFunctions, declareEventFunctions, declareSystemCommands } from './functions';
+import { declareShopify, declareSteamworks } from './storefronts';
 import { declareAnchor, declareDestroyOutside, declareDraggable, declareLinkedObjects, declarePathfinding, declarePlatformBehaviors, declareTopDownMovement, declareTween } from './behaviors';
 
 /** Catalog position (1 to 73) of each built-in, by extension name: the platform lists them in this order. */
 export const catalogPositions: Record<string, number> = {
   PanelSpriteObject: 1,
   SystemInfo: 2,
+  Shopify: 3,
   AnchorBehavior: 4,
   DraggableBehavior: 5,
   Inventory: 6,
@@ -53,6 +57,7 @@ export const catalogPositions: Record<string, number> = {
   AdvancedWindow: 28,
   Physics3D: 29,
   DeviceVibration: 30,
+  Steamworks: 31,
   Leaderboards: 32,
   PlayerAuthentication: 33,
   Screenshot: 34,
@@ -75,8 +80,11 @@ export const catalogPositions: Record<string, number> = {
   BuiltinKeyboard: 51,
   BuiltinCommonInstructions: 52,
   BuiltinFile: 53,
+  BuiltinCommands: 54,
   'BuiltinStringInstructions::Conversion': 55,
+  BuiltinAsync: 56,
   BuiltinMouse: 57,
+  BuiltinFunctions: 58,
   BuiltinCamera: 59,
   BuiltinObject: 60,
   BuiltinTime: 61,
@@ -122,6 +130,7 @@ export function declareBuiltins(platform: Platform): void {
   const add = (extension: PlatformExtension) => platform.addExtension(extension);
   add(declarePanelSprite());
   add(declareSystemInfo());
+  add(declareShopify());
   add(declareAnchor());
   add(declareDraggable());
   add(declareInventories());
@@ -149,6 +158,7 @@ export function declareBuiltins(platform: Platform): void {
   add(declareAdvancedWindow());
   add(declarePhysics3D());
   add(declareDeviceVibration());
+  add(declareSteamworks());
   add(declareLeaderboards());
   add(declarePlayerAuthentication());
   add(declareScreenshot());
@@ -175,8 +185,11 @@ export function declareBuiltins(platform: Platform): void {
   add(declareKeyboard());
   add(declareControlFlow());
   add(declareStorage());
+  add(declareSystemCommands());
   add(declareConversion());
+  add(declareAsynchronousFunctions());
   add(declareMouseAndTouch());
+  add(declareEventFunctions());
   add(declareCamerasAndLayers());
   baseExtension.objects.set('', base);
   declareBaseObject(baseExtension, base);
@@ -193,6 +206,8 @@ export function declareBuiltins(platform: Platform): void {
   // Every object of these kinds has their capabilities; the platform tells the model once all are declared.
   giveDefaultCapabilities((type) => platform.objectsByType.get(type)?.[1]);
   platform.publishDefaults();
+  // Two messages of the core's own close its texts, before the expression messages.
+  for (const text of closingMessageTexts) declareText(text);
   // The expression messages close the core's texts, the units' texts among them.
   librarySectionLength = declaredTexts.texts.length;
   for (const text of validationMessageTexts()) declareText(text);
