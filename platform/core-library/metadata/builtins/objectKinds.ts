@@ -7,6 +7,7 @@ import { PlatformExtension } from '../platform';
 import { declareText, type ObjectMetadata } from '../metadata';
 import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
+import { declareParticleSettings } from './particles';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -114,6 +115,7 @@ export function declareParticleSystem(): PlatformExtension {
   objectValue(object, 'number', { condition: 'ParticleSystem::ConeSprayAngle', action: 'ParticleSystem::SetConeSprayAngle', expression: 'ConeSprayAngle' }, 'Spray angle', 'the angle of the cone in which particles leave, in degrees', 'the spray angle', 'Emission', { getter: 'getConeSprayAngle', setter: 'setConeSprayAngle' });
   objectValue(object, 'number', { condition: 'ParticleSystem::Tank', action: 'ParticleSystem::SetTank', expression: 'Tank' }, 'Tank', 'the number of particles left to emit (-1 for no end)', 'the tank', 'Emission', { getter: 'getTank', setter: 'setTank' });
   objectCall(expression(object, 'ParticleCount', 'Particles alive', 'The number of particles of the emitter alive now.', 'Emission'), 'getParticleCount');
+  declareParticleSettings(object);
   return extension;
 }
 
