@@ -46,8 +46,8 @@ const jointValues: Array<[group: string, values: JointValue[]]> = [
   ['Prismatic', [
     ['PrismaticJointMotorSpeed', 'Prismatic joint motor speed', 'the speed the motor of a prismatic joint slides at', 'the motor speed of prismatic joint _PARAM2_', 'pixelsPerSecond'],
     ['PrismaticJointMaxMotorForce', 'Prismatic joint motor force', 'the highest force the motor of a prismatic joint gives', 'the motor force of prismatic joint _PARAM2_', 'force'],
-    ['PrismaticJointLowerTranslation', 'Prismatic joint lowest translation', 'the shortest a prismatic joint slides to when its limits are on', 'the lowest translation of prismatic joint _PARAM2_', 'pixels'],
-    ['PrismaticJointUpperTranslation', 'Prismatic joint highest translation', 'the farthest a prismatic joint slides to when its limits are on', 'the highest translation of prismatic joint _PARAM2_', 'pixels'],
+    ['PrismaticJointLowerTranslation', 'Prismatic joint lowest translation', 'the lowest translation a prismatic joint slides to when its limits are on', 'the lowest translation of prismatic joint _PARAM2_', 'pixels'],
+    ['PrismaticJointUpperTranslation', 'Prismatic joint highest translation', 'the highest translation a prismatic joint slides to when its limits are on', 'the highest translation of prismatic joint _PARAM2_', 'pixels'],
     ['PrismaticJointTranslation', 'Prismatic joint translation', 'how far a prismatic joint has slid along its axis', '', 'pixels', 'read only'],
     ['PrismaticJointSpeed', 'Prismatic joint speed', 'the speed a prismatic joint slides at now', '', 'pixelsPerSecond', 'read only'],
     ['PrismaticJointMotorForce', 'Prismatic joint motor force now', 'the force the motor of a prismatic joint gives now', '', 'force', 'read only'],
