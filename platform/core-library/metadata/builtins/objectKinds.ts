@@ -8,6 +8,7 @@ import { declareText, type ObjectMetadata } from '../metadata';
 import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
 import { declareParticleSettings } from './particles';
+import { declareVideoPlayback } from './video';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -94,6 +95,7 @@ export function declareVideo(): PlatformExtension {
   objectCall(condition(object, 'Video::IsEnded', 'Has ended', 'Check if the video has played to its end.', '_PARAM0_ has ended', 'Playback'), 'isEnded');
   objectCall(condition(object, 'Video::IsMuted', 'Is muted', 'Check if the sound of the video is off.', '_PARAM0_ is muted', 'Sound'), 'isMuted');
   objectCall(expression(object, 'Duration', 'Duration', 'The length of the video, in seconds (0 until it is loaded).', 'Playback'), 'getDuration');
+  declareVideoPlayback(object);
   return extension;
 }
 
