@@ -1,7 +1,8 @@
 // The particle emitter's settings changed and read by the events of exported
 // games played in Chromium, and its tank, which gives exactly the particles it holds.
 import { describe, expect, it } from 'vitest';
-import { at, event, flag, game, instruction, object, once, setNumber, setText, useExportedGames, type Instruction } from './testing/exportedGames';
+import { particleInstructionsPlayed } from './testing/engineGames';
+import { at, event, usedTypes, flag, game, instruction, object, once, setNumber, setText, useExportedGames, type Instruction } from './testing/exportedGames';
 
 const emitter = (name: string, content: Record<string, unknown> = {}) =>
   object(name, 'ParticleSystem::ParticleEmitter', { flow: 20, zoneRadius: 0, particleLifeTimeMin: 5, particleLifeTimeMax: 5, destroyWhenNoParticles: false, maxParticlesCount: 500, ...content });
@@ -23,12 +24,12 @@ const flagRows: Array<[condition: string, action: string]> = [
 ];
 
 describe('particle emitters in exported games', () => {
-  const { exportGame, play, until, variables, framesPass } = useExportedGames('mw-particles-');
+  const { exportGame, play, until, variables, framesPass, played } = useExportedGames('mw-particles-');
 
   it.each([[1000], [5000]])('a tank of 30 gives exactly 30 particles at a flow of %i per second, and a burst gives no more than the tank holds', async (flow) => {
     const name = `tank-${flow}`;
     exportGame(name, game(name, {
-      variables: [['Alive', 'number'], ['Most', 'number'], ['Emitted', 'number'], ['Empty', 'number'], ['BurstAlive', 'number'], ['Emitting', 'number']],
+      variables: [['Alive', 'number'], ['Most', 'number'], ['Emitted', 'number'], ['Empty', 'number'], ['BurstAlive', 'number'], ['Emitting', 'number'], ['Thirty', 'number']],
       objects: [emitter('Sparks', { flow, tank: 30 }), emitter('Burst', { flow: 0, tank: 30 })],
       instances: [at('Sparks', 60, 60), at('Burst', 200, 60)],
       events: [
@@ -36,13 +37,14 @@ describe('particle emitters in exported games', () => {
         event([], [setNumber('Alive', 'Sparks.ParticleCount()'), setNumber('Most', 'max(Most, Sparks.ParticleCount())'), setNumber('Emitted', 'Sparks.ParticlesEmitted()'), setNumber('BurstAlive', 'Burst.ParticleCount()'), setNumber('Emitting', '0')]),
         flag('Empty', call('TankEmpty')),
         flag('Emitting', call('IsEmitting')),
+        flag('Thirty', call('ParticleCount', ['=', '30'])),
       ],
     }));
     const { page, consoleLines } = await play(name);
     await until(page, 'scene.getVariables().get("Empty").getAsNumber() === 1');
     await until(page, 'scene._timeManager._frameCount > 20');
     // Every particle lives 5 seconds: all 30 are alive together, and none more ever was.
-    expect(await variables(page)).toMatchObject({ Alive: 30, Most: 30, Emitted: 30, BurstAlive: 30, Emitting: 0 });
+    expect(await variables(page)).toMatchObject({ Alive: 30, Most: 30, Emitted: 30, BurstAlive: 30, Emitting: 0, Thirty: 1 });
     expect(errorsOf(consoleLines)).toEqual([]);
   });
 
@@ -138,5 +140,10 @@ describe('particle emitters in exported games', () => {
     // The emitter whose tank emptied and whose particles died is gone.
     await until(page, 'scene.getVariables().get("Left").getAsNumber() === 0');
     expect(errorsOf(consoleLines)).toEqual([]);
+  });
+
+  it('plays every instruction the object kind games count on these games for', () => {
+    const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
+    expect([...particleInstructionsPlayed].filter((type) => !used.has(type))).toEqual([]);
   });
 });

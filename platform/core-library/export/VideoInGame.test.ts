@@ -3,13 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { at, event, flag, game, instruction, object, once, setNumber, setText, useExportedGames } from './testing/exportedGames';
+import { videoInstructionsPlayed } from './testing/engineGames';
+import { at, event, usedTypes, flag, game, instruction, object, once, setNumber, setText, useExportedGames } from './testing/exportedGames';
 
 const errorsOf = (lines: string[]) => lines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'));
 const video = (type: string, parameters: string[] = []) => instruction(`Video::${type}`, ['Movie', ...parameters]);
 
 describe('video objects in exported games', () => {
-  const { exportGame, play, until, variables, newPage, gameFolder } = useExportedGames('mw-video-');
+  const { exportGame, play, until, variables, newPage, gameFolder, played } = useExportedGames('mw-video-');
 
   /** A webm clip of one color, recorded from a canvas of the given size. */
   async function recordClip(width: number, height: number, seconds: number): Promise<Buffer> {
@@ -94,4 +95,9 @@ describe('video objects in exported games', () => {
     expect(await variables(page)).toMatchObject({ File: 'second', Width: 32, Height: 24, Playing: 0 });
     expect(errorsOf(consoleLines)).toEqual([]);
   }, 60_000);
+
+  it('plays every instruction the object kind games count on these games for', () => {
+    const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
+    expect([...videoInstructionsPlayed].filter((type) => !used.has(type))).toEqual([]);
+  });
 });
