@@ -1,7 +1,7 @@
 // The settings of the particle emitter that the events read and change while
 // the game runs: colors, opacity and size over a particle's life, movement,
 // life span, emission zone, image, blending and the emitter's own clock.
-import type { ObjectMetadata } from '../metadata';
+import type { BehaviorMetadata, ObjectMetadata } from '../metadata';
 import { action, condition, expression, objectCall, objectValue, strExpression } from './declare';
 
 type NumberSetting = [name: string, fullName: string, description: string, subject: string, group: string];
@@ -39,6 +39,16 @@ const numberSettings: NumberSetting[] = [
   ['TimeScale', 'Emitter time scale', 'the speed of the emitter\'s time: 1 for normal, 0.5 for half speed, 2 for twice as fast', 'the emitter time scale', clock],
 ];
 
+/** Gives the instructions and expressions of an object or behaviour that have no icon of their own the icon of their holder. */
+export function giveHolderIcon(holder: ObjectMetadata | BehaviorMetadata, icon: string): void {
+  for (const map of [holder.conditions, holder.actions, holder.expressions, holder.strExpressions]) {
+    for (const metadata of map.entries.values()) {
+      if (!metadata.icon) metadata.icon = icon;
+      if (!metadata.smallIcon) metadata.smallIcon = icon;
+    }
+  }
+}
+
 const method = (prefix: 'get' | 'set', name: string) => `${prefix}${name}`;
 
 export function declareParticleSettings(object: ObjectMetadata): void {
@@ -74,4 +84,5 @@ export function declareParticleSettings(object: ObjectMetadata): void {
 
   objectCall(action(object, type('JumpForward'), 'Jump forward in time', 'Simulate the emitter as if some time had passed (up to 60 seconds), for a fire already burning when the scene starts.', 'Move _PARAM0_ forward in time by _PARAM1_ seconds', clock, [['expression', 'Time (in seconds)']]), 'jumpForward');
   objectValue(object, 'boolean', { condition: type('Paused'), action: type('SetPaused') }, 'Paused', 'the particles are frozen where they are', 'paused', clock, { getter: 'isPaused', setter: 'setPaused' });
+  giveHolderIcon(object, 'res/objects/particleEmitter.svg');
 }

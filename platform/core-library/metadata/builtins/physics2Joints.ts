@@ -4,6 +4,7 @@
 import { declareText, type BehaviorMetadata } from '../metadata';
 import { valueTemplates } from '../templates';
 import { action, condition, expression, strExpression, type Param } from './declare';
+import { giveHolderIcon } from './particles';
 
 type Unit = 'pixels' | 'hertz' | 'damping' | 'degrees' | 'degreesPerSecond' | 'pixelsPerSecond' | 'torque' | 'force' | 'ratio' | 'factor';
 
@@ -174,6 +175,7 @@ export function declareRayCasts(behavior: BehaviorMetadata): void {
   expression(behavior, 'RayNormalX', 'Ray hit normal X', 'The X part of the normal of the surface the last ray cast met (a direction of length 1, pointing out of the body).', rays).setFunctionName('getRayNormalX');
   expression(behavior, 'RayNormalY', 'Ray hit normal Y', 'The Y part of the normal of the surface the last ray cast met (a direction of length 1, pointing out of the body).', rays).setFunctionName('getRayNormalY');
   expression(behavior, 'RayHitDistance', 'Ray hit distance', 'The distance from the start of the last ray cast to the point where it met a body, in pixels.', rays).setFunctionName('getRayHitDistance');
+  giveHolderIcon(behavior, 'res/physics-32.png');
 }
 
 /** Actions on a body beyond its settings: waking it, pushing it at its mass center, setting its velocity by a direction. */

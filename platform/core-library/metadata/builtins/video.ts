@@ -2,6 +2,7 @@
 // start and stop, its loading, the size of its images and its file.
 import type { ObjectMetadata } from '../metadata';
 import { action, condition, expression, objectCall, objectValue, strExpression } from './declare';
+import { giveHolderIcon } from './particles';
 
 export function declareVideoPlayback(object: ObjectMetadata): void {
   const playback = 'Playback';
@@ -16,4 +17,5 @@ export function declareVideoPlayback(object: ObjectMetadata): void {
   objectCall(expression(object, 'VideoHeight', 'Height of the images', 'The height of the images of the video file, in pixels (0 until it is loaded).', file), 'getVideoHeight');
   objectCall(action(object, 'Video::SetVideoFile', 'Change the video file', 'Show another video file, from its start, paused until it is played.', 'Show the video _PARAM1_ in _PARAM0_', file, [['videoResource', 'Video file']]), 'setVideoFile');
   objectCall(strExpression(object, 'VideoFile', 'Video file name', 'The name of the video file the object shows.', file), 'getVideoFile');
+  giveHolderIcon(object, 'res/objects/video.svg');
 }
