@@ -104,11 +104,11 @@ const jointValues: Array<[group: string, values: JointValue[]]> = [
 
 /** Yes-or-no values of joints: the runtime's `is<Name>` and `set<Name>`. */
 const jointFlags: Array<[group: string, name: string, fullName: string, check: string, set: string, sentence: string, setSentence: string, label: string]> = [
-  ['Revolute', 'RevoluteJointMotorEnabled', 'Revolute joint motor on', 'Check if the motor of a revolute joint is on.', 'Turn the motor of a revolute joint on or off.', 'The motor of revolute joint _PARAM2_ is on', 'Motor of revolute joint _PARAM2_ on: _PARAM3_', 'Motor on?'],
-  ['Revolute', 'RevoluteJointLimitsEnabled', 'Revolute joint limits on', 'Check if the angle of a revolute joint is kept between its limits.', 'Keep the angle of a revolute joint between its limits, or not.', 'The limits of revolute joint _PARAM2_ are on', 'Limits of revolute joint _PARAM2_ on: _PARAM3_', 'Limits on?'],
-  ['Prismatic', 'PrismaticJointMotorEnabled', 'Prismatic joint motor on', 'Check if the motor of a prismatic joint is on.', 'Turn the motor of a prismatic joint on or off.', 'The motor of prismatic joint _PARAM2_ is on', 'Motor of prismatic joint _PARAM2_ on: _PARAM3_', 'Motor on?'],
-  ['Prismatic', 'PrismaticJointLimitsEnabled', 'Prismatic joint limits on', 'Check if the sliding of a prismatic joint is kept between its limits.', 'Keep the sliding of a prismatic joint between its limits, or not.', 'The limits of prismatic joint _PARAM2_ are on', 'Limits of prismatic joint _PARAM2_ on: _PARAM3_', 'Limits on?'],
-  ['Wheel', 'WheelJointMotorEnabled', 'Wheel joint motor on', 'Check if the motor of a wheel joint is on.', 'Turn the motor of a wheel joint on or off.', 'The motor of wheel joint _PARAM2_ is on', 'Motor of wheel joint _PARAM2_ on: _PARAM3_', 'Motor on?'],
+  ['Revolute', 'RevoluteJointMotorEnabled', 'Revolute joint motor on', 'Check if the motor of a revolute joint is on.', 'Turn the motor of a revolute joint on or off.', 'The motor of revolute joint _PARAM2_ of _PARAM0_ is on', 'Motor of revolute joint _PARAM2_ of _PARAM0_ on: _PARAM3_', 'Motor on?'],
+  ['Revolute', 'RevoluteJointLimitsEnabled', 'Revolute joint limits on', 'Check if the angle of a revolute joint is kept between its limits.', 'Keep the angle of a revolute joint between its limits, or not.', 'The limits of revolute joint _PARAM2_ of _PARAM0_ are on', 'Limits of revolute joint _PARAM2_ of _PARAM0_ on: _PARAM3_', 'Limits on?'],
+  ['Prismatic', 'PrismaticJointMotorEnabled', 'Prismatic joint motor on', 'Check if the motor of a prismatic joint is on.', 'Turn the motor of a prismatic joint on or off.', 'The motor of prismatic joint _PARAM2_ of _PARAM0_ is on', 'Motor of prismatic joint _PARAM2_ of _PARAM0_ on: _PARAM3_', 'Motor on?'],
+  ['Prismatic', 'PrismaticJointLimitsEnabled', 'Prismatic joint limits on', 'Check if the sliding of a prismatic joint is kept between its limits.', 'Keep the sliding of a prismatic joint between its limits, or not.', 'The limits of prismatic joint _PARAM2_ of _PARAM0_ are on', 'Limits of prismatic joint _PARAM2_ of _PARAM0_ on: _PARAM3_', 'Limits on?'],
+  ['Wheel', 'WheelJointMotorEnabled', 'Wheel joint motor on', 'Check if the motor of a wheel joint is on.', 'Turn the motor of a wheel joint on or off.', 'The motor of wheel joint _PARAM2_ of _PARAM0_ is on', 'Motor of wheel joint _PARAM2_ of _PARAM0_ on: _PARAM3_', 'Motor on?'],
 ];
 
 const jointNumber: Param = ['expression', 'Joint number'];
@@ -130,13 +130,13 @@ function declareJointValue(behavior: BehaviorMetadata, group: string, [name, ful
   for (const text of [fullName, compare, subject, group, jointNumber[1], compareLabel, change, changeLabel]) declareText(text);
   const getter = `get${name}`;
   const compared = behavior.addCondition(`Physics2::${name}`, fullName, compare, '', group);
-  compared.$template = { description: compare, sentence: valueTemplates.compareSentence, subject: '', sentenceSubject: subject, operatorIndex: 3, valueIndex: 4 };
+  compared.$template = { description: compare, sentence: valueTemplates.compareOfObjectSentence, subject: '', sentenceSubject: subject, operatorIndex: 3, valueIndex: 4 };
   compared.addParameter(...jointNumber);
   compared.addTemplateParameter('relationalOperator', valueTemplates.sign, 'number');
   compared.addParameter('expression', compareLabel);
   compared.setFunctionName(getter).setValueAccess('compare', getter);
   const changed = behavior.addAction(`Physics2::Set${name}`, fullName, change, '', group);
-  changed.$template = { description: change, sentence: valueTemplates.changeSentence, subject: '', sentenceSubject: subject, operatorIndex: 3, valueIndex: 4 };
+  changed.$template = { description: change, sentence: valueTemplates.changeOfObjectSentence, subject: '', sentenceSubject: subject, operatorIndex: 3, valueIndex: 4 };
   changed.addParameter(...jointNumber);
   changed.addTemplateParameter('operator', valueTemplates.modificationSign, 'number');
   changed.addParameter('expression', changeLabel);
