@@ -1,5 +1,5 @@
 // Instructions of the object kinds played by games of their own
-// (ParticlesInGame.test.ts, VideoInGame.test.ts) rather than by the object kind
+// (ParticlesInGame.test.ts, VideoInGame.test.ts, AdMobInGame.test.ts) rather than by the object kind
 // games of ObjectKindsInGame.test.ts; each of those files checks that its games use them all.
 const particles = [
   'IsEmitting', 'TankEmpty', 'ParticleCount', 'DeletedWhenEmpty', 'SetDeletedWhenEmpty', 'EmitBurst', 'Restart', 'RemoveParticles',
@@ -12,4 +12,6 @@ export const particleInstructionsPlayed = new Set(particles.map((name) => `Parti
 
 export const videoInstructionsPlayed = new Set(['PlaybackSpeed', 'SetPlaybackSpeed', 'IsLoaded', 'IsWaitingForData', 'Restart', 'Stop', 'SetVideoFile'].map((name) => `Video::${name}`));
 
-export const instructionsPlayedInOwnGames = new Set([...particleInstructionsPlayed, ...videoInstructionsPlayed]);
+export const adInstructionsPlayed = new Set(['AdMob::SetBannerPosition']);
+
+export const instructionsPlayedInOwnGames = new Set([...particleInstructionsPlayed, ...videoInstructionsPlayed, ...adInstructionsPlayed]);

@@ -230,5 +230,7 @@ export function declareAdMob(): PlatformExtension {
   objectCall(condition(object, 'AdMob::HasFailed', 'Ad failed', 'Check if the last ad asked for could not be loaded or shown.', 'The ad of _PARAM0_ failed', group), 'hasFailed');
   objectCall(condition(object, 'AdMob::WasRewarded', 'Player rewarded', 'Check if the player watched a rewarded ad to its end (the flag is cleared as it is read).', '_PARAM0_ rewarded the player', group), 'wasRewarded');
   objectCall(strExpression(object, 'LastError', 'Last error', 'Why the last ad failed, in words.', group), 'getLastError');
+  objectCall(action(object, 'AdMob::SetBannerPosition', 'Banner position', 'Put the banner at the top or at the bottom of the screen; a banner shown moves there.', 'Put the banner of _PARAM0_ at the _PARAM1_ of the screen', group, [['stringWithSelector', 'Position', '["top", "bottom"]']]), 'setBannerPosition');
+  objectCall(strExpression(object, 'BannerPosition', 'Banner position', 'Where the banner stands: "top" or "bottom" of the screen.', group), 'getBannerPosition');
   return extension;
 }
