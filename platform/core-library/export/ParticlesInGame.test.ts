@@ -55,6 +55,9 @@ describe('particle emitters in exported games', () => {
         ...flagRows.map(([, action]) => call(action, ['yes'])),
         call('SetTexture', ['dot']),
         call('SetGravityAngleAndLength', ['90', '45']),
+        // An emitter that is not paused, to see the particles drawn with these settings.
+        call('SetTexture', ['dot'], 'Lit'),
+        call('SetAdditive', ['yes'], 'Lit'),
       ]),
       event([], [
         ...numberRows.map(([name]) => setNumber(name, `Sparks.${name}()`)),
@@ -77,8 +80,8 @@ describe('particle emitters in exported games', () => {
         ['Texture', 'string'], ['GravityAngle', 'number'], ['GravityLength', 'number'], ['Colors', 'number'], ['StartColor', 'string'], ['EndColor', 'string'],
       ],
       resources: [{ kind: 'image', name: 'dot', file: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==' }],
-      objects: [emitter('Sparks')],
-      instances: [at('Sparks', 60, 60)],
+      objects: [emitter('Sparks'), emitter('Lit')],
+      instances: [at('Sparks', 60, 60), at('Lit', 200, 60)],
       events,
     }));
     const { page, consoleLines } = await play('settings');
@@ -90,6 +93,13 @@ describe('particle emitters in exported games', () => {
     expect(Math.abs(Number(values.GravityX))).toBeLessThan(1e-9);
     for (const [condition] of flagRows) expected[condition] = 1;
     expect(values).toMatchObject(expected);
+    // The particles born since are drawn with the image and blended additively.
+    await until(page, 'scene.getObjects("Lit")[0]._emitter._activeParticlesLast !== null');
+    expect(await page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      const particle = scene.getObjects('Lit')[0]._emitter._activeParticlesLast;
+      return { blendMode: particle.blendMode, sameImage: particle.texture.baseTexture === scene.getGame().getImageManager().getTexture('dot').baseTexture };
+    })).toEqual({ blendMode: 1, sameImage: true });
     const setVariable = (name: string, value: number) => page.evaluate(([name, value]) => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get(name).setNumber(value), [name, value] as const);
     await setVariable('Colors', 1);
     await until(page, 'scene.getVariables().get("EndColor").getAsString() === "4;5;6"');
@@ -136,7 +146,7 @@ describe('particle emitters in exported games', () => {
     expect(paused.Emitted).toBe(Number(jumped.Emitted) + 5);
     await framesPass(page, 5);
     expect((await variables(page)).Emitted).toBe(paused.Emitted);
-    expect(await run(5)).toMatchObject({ Alive: 0 });
+    expect(await run(5)).toMatchObject({ Alive: 0, Emitted: 0 });
     // The emitter whose tank emptied and whose particles died is gone.
     await until(page, 'scene.getVariables().get("Left").getAsNumber() === 0');
     expect(errorsOf(consoleLines)).toEqual([]);
