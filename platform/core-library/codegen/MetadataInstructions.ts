@@ -94,6 +94,18 @@ export function metadataInstruction(kind: 'condition' | 'action', type: string, 
   const info = lookup(kind, type);
   if (!info || !info.functionName) return null;
   for (const file of info.includeFiles ?? []) addInclude(file);
+  const definition = definitionOf(kind, info);
+  // An optional variable left empty is given as nothing: the runtime then stores nothing.
+  const defaults: Record<number, string> = {};
+  info.parameters.forEach((parameter, index) => {
+    if (parameter.optional && !parameter.codeOnly && variableKinds.has(parameter.type)) defaults[index] = 'undefined';
+  });
+  return Object.keys(defaults).length ? { ...definition, defaults: { ...defaults, ...definition.defaults } } : definition;
+}
+
+const variableKinds = new Set(['variable', 'scenevar', 'globalvar', 'objectvar']);
+
+function definitionOf(kind: 'condition' | 'action', info: RuntimeFunctionInfo): InstructionDefinition {
   const params = info.parameters.map((parameter) => (parameter.codeOnly ? codeOnlyKind(parameter) : kindOf(parameter.type)));
   /** The arguments of the call: the declared parameters from `from` (after the object and the behaviour), those not stored left undefined. */
   const values = (args: string[], from: number, to = params.length) => params.slice(from, to).map((_, index) => args[from + index] ?? 'undefined');

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
+import { instructionsPlayedInOwnGames } from './testing/engineGames';
 import { at, framesPass, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
 import { pngImage, whiteSquareGlb } from './testing/fileFixtures';
@@ -591,7 +592,7 @@ describe('object kinds in exported games', () => {
   });
 
   it('uses every condition and action of these object kinds and of the layer effects', () => {
-    const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
+    const used = new Set([...[...played.values()].flatMap((events) => [...usedTypes(events)]), ...instructionsPlayedInOwnGames]);
     const platform = JsPlatform.get();
     const missing = [...objectTypesPlayedInGames].flatMap((type) => {
       const metadata = platform.objectsByType.get(type)?.[1];

@@ -8,9 +8,13 @@ import type { RuntimeObject } from '../RuntimeObject';
 import type { RuntimeScene } from '../RuntimeScene';
 import { property, registerBehavior, type BehaviorData } from './RuntimeBehavior';
 import { PhysicsContacts } from './PhysicsContacts';
+import { installJointValues, kindOfJoint } from './Physics2Joints';
 import { PhysicsRuntimeBehavior, PhysicsWorld, finite, fixedStep, physicsTools, toDegrees, toRadians, type BodySetting } from './PhysicsRuntimeBehavior';
 
 export type Physics2Joint = { id: number; joint: planck.Joint };
+
+/** Where a ray met a body: the point and the normal of the surface, in the scene, and how far along the ray. */
+export type RayHit = { body: planck.Body; x: number; y: number; normalX: number; normalY: number; distance: number };
 
 /** The world of one scene: its engine, its scale and its joints. */
 export class Physics2World extends PhysicsWorld {
@@ -62,6 +66,36 @@ export class Physics2World extends PhysicsWorld {
     if (!joint) return;
     this.joints.delete(id);
     this.world.destroyJoint(joint);
+  }
+
+  private rayKey = '';
+  private rayHits: RayHit[] = [];
+  /** The hit the ray-cast conditions last chose, read by the expressions. */
+  lastRayHit: RayHit | null = null;
+
+  /**
+   * The bodies a ray from one point of the scene to another crosses, nearest
+   * first. The same ray is cast once per step, however many instances test it.
+   */
+  castRay(fromX: number, fromY: number, toX: number, toY: number): RayHit[] {
+    const key = `${this.stepCount}:${fromX}:${fromY}:${toX}:${toY}`;
+    if (key === this.rayKey) return this.rayHits;
+    const from = new planck.Vec2(fromX / this.scaleX, fromY / this.scaleY);
+    const to = new planck.Vec2(toX / this.scaleX, toY / this.scaleY);
+    const length = Math.hypot(toX - fromX, toY - fromY);
+    const nearest = new Map<planck.Body, RayHit & { fraction: number }>();
+    if (length > 0) {
+      this.world.rayCast(from, to, (fixture, point, normal, fraction) => {
+        const body = fixture.getBody();
+        const known = nearest.get(body);
+        if (!known || fraction < known.fraction) nearest.set(body, { body, x: point.x * this.scaleX, y: point.y * this.scaleY, normalX: normal.x, normalY: normal.y, distance: fraction * length, fraction });
+        // Going on past this fixture: every body on the ray is wanted.
+        return 1;
+      });
+    }
+    this.rayKey = key;
+    this.rayHits = [...nearest.values()].sort((a, b) => a.fraction - b.fraction).map(({ fraction: _fraction, ...hit }) => hit);
+    return this.rayHits;
   }
 
   /** Forgets the joints the engine dropped with a destroyed body. */
@@ -516,7 +550,102 @@ export class Physics2RuntimeBehavior extends PhysicsRuntimeBehavior {
     const joint = this.world.joints.get(Math.floor(finite(jointId)));
     return joint ? joint.getReactionTorque(1 / fixedStep) : 0;
   }
+
+  /** The kind of a joint ("distance", "revolute"…), empty when there is no such joint. */
+  getJointKind(jointId: number): string {
+    return kindOfJoint(this.world.joints.get(Math.floor(finite(jointId))));
+  }
+
+  private jointAnchor(jointId: number, which: 'A' | 'B', axis: 'x' | 'y'): number {
+    const joint = this.world.joints.get(Math.floor(finite(jointId)));
+    if (!joint) return 0;
+    const anchor = which === 'A' ? joint.getAnchorA() : joint.getAnchorB();
+    return anchor[axis] * (axis === 'x' ? this.world.scaleX : this.world.scaleY);
+  }
+
+  getJointFirstAnchorX(jointId: number): number {
+    return this.jointAnchor(jointId, 'A', 'x');
+  }
+
+  getJointFirstAnchorY(jointId: number): number {
+    return this.jointAnchor(jointId, 'A', 'y');
+  }
+
+  getJointSecondAnchorX(jointId: number): number {
+    return this.jointAnchor(jointId, 'B', 'x');
+  }
+
+  getJointSecondAnchorY(jointId: number): number {
+    return this.jointAnchor(jointId, 'B', 'y');
+  }
+
+  /** Removes every joint that holds the body. */
+  removeJointsOfBody(): void {
+    const body = this._body;
+    if (!body) return;
+    for (const [id, joint] of [...this.world.joints]) if (joint.getBodyA() === body || joint.getBodyB() === body) this.world.removeJoint(id);
+  }
+
+  // Ray casts: a condition keeps the instances whose bodies the ray meets; the expressions read the chosen hit.
+  private rayHitOf(fromX: number, fromY: number, toX: number, toY: number, nearestOnly: boolean): RayHit | null {
+    const hits = this.world.castRay(finite(fromX), finite(fromY), finite(toX), finite(toY));
+    const body = this.getBody();
+    const hit = nearestOnly ? (hits[0]?.body === body ? hits[0] : null) : (hits.find((candidate) => candidate.body === body) ?? null);
+    if (hit) this.world.lastRayHit = hit;
+    return hit;
+  }
+
+  isFirstHitByRay(fromX: number, fromY: number, toX: number, toY: number): boolean {
+    return this.rayHitOf(fromX, fromY, toX, toY, true) !== null;
+  }
+
+  isHitByRay(fromX: number, fromY: number, toX: number, toY: number): boolean {
+    return this.rayHitOf(fromX, fromY, toX, toY, false) !== null;
+  }
+
+  getRayHitX(): number {
+    return this.world.lastRayHit?.x ?? 0;
+  }
+
+  getRayHitY(): number {
+    return this.world.lastRayHit?.y ?? 0;
+  }
+
+  getRayNormalX(): number {
+    return this.world.lastRayHit?.normalX ?? 0;
+  }
+
+  getRayNormalY(): number {
+    return this.world.lastRayHit?.normalY ?? 0;
+  }
+
+  getRayHitDistance(): number {
+    return this.world.lastRayHit?.distance ?? 0;
+  }
+
+  wakeUp(): void {
+    this.getBody().setAwake(true);
+  }
+
+  applyForceAtCenter(forceX: number, forceY: number): void {
+    this.getBody().applyForceToCenter(new planck.Vec2(finite(forceX), finite(forceY)), true);
+  }
+
+  applyImpulseAtCenter(impulseX: number, impulseY: number): void {
+    const body = this.getBody();
+    body.applyLinearImpulse(new planck.Vec2(finite(impulseX), finite(impulseY)), body.getWorldCenter(), true);
+  }
+
+  /** Sets the velocity by its direction (in degrees) and its speed (in pixels per second). */
+  setLinearVelocityByAngle(angle: number, speed: number): void {
+    const radians = toRadians(finite(angle));
+    const body = this.getBody();
+    body.setLinearVelocity(new planck.Vec2((Math.cos(radians) * finite(speed)) / this.world.scaleX, (Math.sin(radians) * finite(speed)) / this.world.scaleY));
+    body.setAwake(true);
+  }
 }
+
+installJointValues(Physics2RuntimeBehavior.prototype);
 
 function readVertices(text: string): Array<{ x: number; y: number }> {
   try {

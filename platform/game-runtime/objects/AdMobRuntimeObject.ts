@@ -11,6 +11,7 @@ export const noAdNetworkMessage = 'No ad network is available: ads can only be s
  */
 export class AdMobRuntimeObject extends RuntimeObject {
   _adType: string;
+  _bannerPosition: 'top' | 'bottom';
   _loading = false;
   _ready = false;
   _showing = false;
@@ -19,7 +20,9 @@ export class AdMobRuntimeObject extends RuntimeObject {
 
   constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
-    this._adType = asText(asRecord(data.content).adType, 'banner');
+    const content = asRecord(data.content);
+    this._adType = asText(content.adType, 'banner');
+    this._bannerPosition = asText(content.position, 'bottom') === 'top' ? 'top' : 'bottom';
   }
 
   private fail(action: string): void {
@@ -65,5 +68,15 @@ export class AdMobRuntimeObject extends RuntimeObject {
 
   getLastError(): string {
     return this._lastError;
+  }
+
+  getBannerPosition(): string {
+    return this._bannerPosition;
+  }
+
+  /** Where the banner goes once the ad network shows it; any other word than "top" or "bottom" is ignored. */
+  setBannerPosition(position: string): void {
+    const wanted = String(position).trim().toLowerCase();
+    if (wanted === 'top' || wanted === 'bottom') this._bannerPosition = wanted;
   }
 }

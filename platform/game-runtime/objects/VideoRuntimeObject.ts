@@ -10,6 +10,7 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
   _volume: number;
   _loop: boolean;
   _resource: string;
+  _playbackSpeed = 1;
   declare _video: HTMLVideoElement | null;
 
   constructor(runtimeScene: ObjectScene, data: ObjectData) {
@@ -23,11 +24,17 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
   }
 
   override createDisplayObject(): Sprite {
-    if (typeof document === 'undefined') return new Sprite(Texture.EMPTY);
+    this._video = this.makeVideo();
+    return new Sprite(Texture.EMPTY);
+  }
+
+  /** A video element playing the object's video file, or null when the file is not known. */
+  private makeVideo(): HTMLVideoElement | null {
+    if (typeof document === 'undefined') return null;
     const url = this._runtimeScene.getGame().getImageManager().getResourceUrl(this._resource);
     if (!url) {
       console.warn(`The video object "${this.name}" has no video file to play (resource "${this._resource}").`);
-      return new Sprite(Texture.EMPTY);
+      return null;
     }
     const video = document.createElement('video');
     video.crossOrigin = 'anonymous';
@@ -35,10 +42,10 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
     video.playsInline = true;
     video.loop = this._loop;
     video.volume = this._volume / 100;
+    video.playbackRate = this._playbackSpeed;
     video.src = url;
     video.addEventListener('error', () => console.warn(`Unable to play the video "${this._resource}" from ${url}.`));
-    this._video = video;
-    return new Sprite(Texture.EMPTY);
+    return video;
   }
 
   /**
@@ -126,7 +133,71 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
     if (this._video) this._video.volume = this._volume / 100;
   }
 
-  override onDeletedFromScene(): void {
+  /** Goes back to the start of the video and plays it. */
+  restart(): void {
+    this.setCurrentTime(0);
+    this.play();
+  }
+
+  /** Pauses the video and goes back to its start. */
+  stop(): void {
+    this.pause();
+    this.setCurrentTime(0);
+  }
+
+  /** The video has an image to show. */
+  isLoaded(): boolean {
+    return !!this._video && this._video.readyState >= 2;
+  }
+
+  /** The video should play but waits for more of its file. */
+  isWaitingForData(): boolean {
+    const video = this._video;
+    return !!video && !video.paused && !video.ended && video.readyState < 3;
+  }
+
+  getVideoWidth(): number {
+    return this._video?.videoWidth ?? 0;
+  }
+
+  getVideoHeight(): number {
+    return this._video?.videoHeight ?? 0;
+  }
+
+  getTimeLeft(): number {
+    return Math.max(0, this.getDuration() - this.getCurrentTime());
+  }
+
+  getPlaybackSpeed(): number {
+    return this._playbackSpeed;
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    // The browsers play from a sixteenth to sixteen times the normal speed.
+    if (!(Number(speed) > 0)) return;
+    this._playbackSpeed = Math.min(16, Math.max(0.0625, Number(speed)));
+    if (this._video) this._video.playbackRate = this._playbackSpeed;
+  }
+
+  getVideoFile(): string {
+    return this._resource;
+  }
+
+  /** Shows another video file, from its start, paused. */
+  setVideoFile(resource: string): void {
+    const name = String(resource);
+    if (name === this._resource) return;
+    this._resource = name;
+    this.releaseVideo();
+    this._video = this.makeVideo();
+    const display = this._displayObject as Sprite | null;
+    if (display && display.texture !== Texture.EMPTY) {
+      display.texture.destroy(true);
+      display.texture = Texture.EMPTY;
+    }
+  }
+
+  private releaseVideo(): void {
     const video = this._video;
     if (video) {
       video.pause();
@@ -134,6 +205,10 @@ export class VideoRuntimeObject extends ResizableRuntimeObject {
       video.load();
     }
     this._video = null;
+  }
+
+  override onDeletedFromScene(): void {
+    this.releaseVideo();
     super.onDeletedFromScene();
   }
 }

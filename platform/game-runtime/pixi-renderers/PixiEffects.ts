@@ -17,7 +17,10 @@ const colorNumber = (value: Value): number => {
 };
 
 interface EffectKind {
-  make(): AnyFilter;
+  /** A new filter, given the settings it can only take when it is made. */
+  make(settings?: Record<string, Value>): AnyFilter;
+  /** Settings a filter takes only when it is made: changing one makes the filter again. */
+  madeWith?: string[];
   /** How a setting reaches the filter; a setting not listed sets the filter's property of the same name. */
   set?: Record<string, (filter: AnyFilter, value: Value) => void>;
   /** Settings that are colours ("r;g;b"). */
@@ -62,7 +65,11 @@ export const effectKinds: Record<string, EffectKind> = {
   'Effects::Brightness': { make: () => new ColorMatrixFilter() as AnyFilter, set: { brightness: (filter, value) => (filter as unknown as ColorMatrixFilter).brightness(Number(value), false) } },
   'Effects::Noise': { make: () => new NoiseFilter() as AnyFilter },
   'Effects::Pixelate': { make: () => new PixelateFilter() as AnyFilter, set: { size: (filter, value) => (filter.size = Math.max(1, Number(value))) } },
-  'Effects::Glow': { make: () => new GlowFilter() as AnyFilter, colors: ['color'] },
+  'Effects::Glow': {
+    make: (settings = {}) => new GlowFilter({ distance: Math.max(1, Math.round(Number(settings.distance ?? 15))) }) as AnyFilter,
+    madeWith: ['distance'],
+    colors: ['color'],
+  },
   'Effects::Outline': { make: () => new OutlineFilter() as AnyFilter, colors: ['color'] },
   'Effects::DropShadow': { make: () => new DropShadowFilter() as AnyFilter, colors: ['color'], set: { distance: (filter, value) => shadowOffset(filter, { distance: Number(value) }), rotation: (filter, value) => shadowOffset(filter, { rotation: Number(value) }) } },
   'Effects::Bevel': { make: () => new BevelFilter() as AnyFilter, colors: ['lightColor', 'shadowColor'] },
@@ -72,7 +79,8 @@ export const effectKinds: Record<string, EffectKind> = {
   'Effects::ZoomBlur': { make: () => new ZoomBlurFilter() as AnyFilter, set: { centerX: point('x', 'center'), centerY: point('y', 'center') } },
   'Effects::CRT': { make: () => new CRTFilter() as AnyFilter, step: timeFlows },
   'Effects::OldFilm': { make: () => new OldFilmFilter() as AnyFilter, step: (filter) => (filter.seed = Math.random()) },
-  'Effects::Glitch': { make: () => new GlitchFilter() as AnyFilter },
+  // Slices of equal height are cut again when the setting changes.
+  'Effects::Glitch': { make: () => new GlitchFilter() as AnyFilter, set: { average: (filter, value) => ((filter.average = Boolean(value)), filter.refresh()) } },
   'Effects::ColorReplace': { make: () => new ColorReplaceFilter() as AnyFilter, colors: ['originalColor', 'newColor'] },
   'Effects::Dot': { make: () => new DotFilter() as AnyFilter },
   'Effects::CrossHatch': { make: () => new CrossHatchFilter() as AnyFilter },
@@ -95,7 +103,7 @@ export const effectKinds: Record<string, EffectKind> = {
  * its filter out; settings changed by the events go to its filter.
  */
 export class PixiEffects {
-  private readonly filters = new Map<string, { kind: EffectKind; filter: AnyFilter; enabled: boolean }>();
+  private readonly filters = new Map<string, { kind: EffectKind; filter: AnyFilter; enabled: boolean; settings: Record<string, Value> }>();
   private readonly order: string[] = [];
 
   constructor(effects: readonly unknown[]) {
@@ -104,7 +112,7 @@ export class PixiEffects {
       const kind = effectKinds[asText(effect.effectType)];
       const name = asText(effect.name);
       if (!kind || !name || this.filters.has(name)) continue;
-      const entry = { kind, filter: kind.make(), enabled: true };
+      const entry = { kind, filter: kind.make(), enabled: true, settings: {} as Record<string, Value> };
       this.filters.set(name, entry);
       this.order.push(name);
       for (const [group, read] of [['doubleParameters', asNumber], ['stringParameters', asText], ['booleanParameters', asFlag]] as const) {
@@ -134,6 +142,12 @@ export class PixiEffects {
   setParameter(name: string, parameter: string, value: Value): void {
     const entry = this.filters.get(name);
     if (!entry) return;
+    entry.settings[parameter] = value;
+    if (entry.kind.madeWith?.includes(parameter)) {
+      entry.filter = entry.kind.make(entry.settings);
+      for (const [other, otherValue] of Object.entries(entry.settings)) if (!entry.kind.madeWith.includes(other)) this.setParameter(name, other, otherValue);
+      return;
+    }
     const setter = entry.kind.set?.[parameter];
     if (setter) setter(entry.filter, value);
     else if (entry.kind.colors?.includes(parameter)) entry.filter[parameter] = colorNumber(value);

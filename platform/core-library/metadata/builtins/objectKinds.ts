@@ -7,6 +7,8 @@ import { PlatformExtension } from '../platform';
 import { declareText, type ObjectMetadata } from '../metadata';
 import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
+import { declareParticleSettings } from './particles';
+import { declareVideoPlayback } from './video';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -93,6 +95,7 @@ export function declareVideo(): PlatformExtension {
   objectCall(condition(object, 'Video::IsEnded', 'Has ended', 'Check if the video has played to its end.', '_PARAM0_ has ended', 'Playback'), 'isEnded');
   objectCall(condition(object, 'Video::IsMuted', 'Is muted', 'Check if the sound of the video is off.', '_PARAM0_ is muted', 'Sound'), 'isMuted');
   objectCall(expression(object, 'Duration', 'Duration', 'The length of the video, in seconds (0 until it is loaded).', 'Playback'), 'getDuration');
+  declareVideoPlayback(object);
   return extension;
 }
 
@@ -114,6 +117,7 @@ export function declareParticleSystem(): PlatformExtension {
   objectValue(object, 'number', { condition: 'ParticleSystem::ConeSprayAngle', action: 'ParticleSystem::SetConeSprayAngle', expression: 'ConeSprayAngle' }, 'Spray angle', 'the angle of the cone in which particles leave, in degrees', 'the spray angle', 'Emission', { getter: 'getConeSprayAngle', setter: 'setConeSprayAngle' });
   objectValue(object, 'number', { condition: 'ParticleSystem::Tank', action: 'ParticleSystem::SetTank', expression: 'Tank' }, 'Tank', 'the number of particles left to emit (-1 for no end)', 'the tank', 'Emission', { getter: 'getTank', setter: 'setTank' });
   objectCall(expression(object, 'ParticleCount', 'Particles alive', 'The number of particles of the emitter alive now.', 'Emission'), 'getParticleCount');
+  declareParticleSettings(object);
   return extension;
 }
 
@@ -226,5 +230,7 @@ export function declareAdMob(): PlatformExtension {
   objectCall(condition(object, 'AdMob::HasFailed', 'Ad failed', 'Check if the last ad asked for could not be loaded or shown.', 'The ad of _PARAM0_ failed', group), 'hasFailed');
   objectCall(condition(object, 'AdMob::WasRewarded', 'Player rewarded', 'Check if the player watched a rewarded ad to its end (the flag is cleared as it is read).', '_PARAM0_ rewarded the player', group), 'wasRewarded');
   objectCall(strExpression(object, 'LastError', 'Last error', 'Why the last ad failed, in words.', group), 'getLastError');
+  objectCall(action(object, 'AdMob::SetBannerPosition', 'Banner position', 'Put the banner at the top or at the bottom of the screen; a banner shown moves there.', 'Put the banner of _PARAM0_ at the _PARAM1_ of the screen', group, [['stringWithSelector', 'Position', '["top", "bottom"]']]), 'setBannerPosition');
+  objectCall(strExpression(object, 'BannerPosition', 'Banner position', 'Where the banner stands: "top" or "bottom" of the screen.', group), 'getBannerPosition');
   return extension;
 }

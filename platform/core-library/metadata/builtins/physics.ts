@@ -4,6 +4,7 @@
 import { PlatformExtension } from '../platform';
 import { BehaviorMetadata, declareText } from '../metadata';
 import { action, behaviorNumber, condition, declareProperty, expression, type Param, type SettingTexts } from './declare';
+import { declareBodyActions, declareJointValues, declareRayCasts } from './physics2Joints';
 
 /** Instruction types begin with the engine's extension name ("Physics2::Density"). */
 const kindOf = (behavior: BehaviorMetadata) => behavior.name.split('::')[0];
@@ -162,8 +163,11 @@ export function declarePhysics2(): PlatformExtension {
   expression(behavior, 'MassCenterX', 'Mass center X', 'The X position of the mass center of the body, in the scene.', forces).setFunctionName('getMassCenterX');
   expression(behavior, 'MassCenterY', 'Mass center Y', 'The Y position of the mass center of the body, in the scene.', forces).setFunctionName('getMassCenterY');
 
+  declareBodyActions(behavior);
   declareCollisions(behavior);
   declareJoints(behavior);
+  declareJointValues(behavior);
+  declareRayCasts(behavior);
   return extension;
 }
 
