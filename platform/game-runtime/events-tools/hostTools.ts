@@ -39,6 +39,9 @@ export const systemInfo = {
     }
   },
   isPreview: (scene: RuntimeScene): boolean => scene.getGame().isPreview(),
+  isOnline: (_scene: RuntimeScene): boolean => globalThis.navigator?.onLine !== false,
+  language: (_scene: RuntimeScene): string => globalThis.navigator?.language ?? '',
+  pixelRatio: (_scene: RuntimeScene): number => Number(globalThis.devicePixelRatio) || 1,
 };
 
 // ---------------------------------------------------------------------------
@@ -81,6 +84,24 @@ export const inventories = {
     if (held.count > 0) held.count -= 1;
     if (held.count === 0) held.equipped = false;
   },
+  addMany(scene: RuntimeScene, inventory: string, item: string, count: number): void {
+    const held = itemOf(scene, inventory, item);
+    const wanted = Math.max(0, Math.floor(Number(count) || 0));
+    held.count = held.unlimited ? held.count + wanted : Math.max(held.count, Math.min(held.maximum, held.count + wanted));
+  },
+  removeMany(scene: RuntimeScene, inventory: string, item: string, count: number): void {
+    const held = itemOf(scene, inventory, item);
+    held.count = Math.max(0, held.count - Math.max(0, Math.floor(Number(count) || 0)));
+    if (held.count === 0) held.equipped = false;
+  },
+  clear(scene: RuntimeScene, inventory: string): void {
+    for (const held of inventoryOf(scene, inventory).values()) {
+      held.count = 0;
+      held.equipped = false;
+    }
+  },
+  itemsCount: (scene: RuntimeScene, inventory: string): number => [...inventoryOf(scene, inventory).values()].filter((held) => held.count > 0).length,
+  isEmpty: (scene: RuntimeScene, inventory: string): boolean => inventories.itemsCount(scene, inventory) === 0,
   count: (scene: RuntimeScene, inventory: string, item: string): number => itemOf(scene, inventory, item).count,
   compareCount: (scene: RuntimeScene, inventory: string, item: string, operator: string, value: number): boolean =>
     common.compare(itemOf(scene, inventory, item).count, operator, value),

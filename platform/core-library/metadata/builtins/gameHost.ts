@@ -38,6 +38,9 @@ export function declareSystemInfo(): PlatformExtension {
   fact('HasTouchScreen', 'Device has a touch screen', 'Check if the screen of the device can be touched, whatever else the device has.', 'The device has a touch screen', 'hasTouchScreen');
   fact('IsWebGLSupported', 'Graphics card drawing available', 'Check if the browser lets the game draw with the graphics card (WebGL).', 'The game can draw with the graphics card', 'isWebGLSupported');
   fact('IsPreview', 'Runs as a preview', 'Check if the game was started from the editor as a preview, rather than exported.', 'The game runs as a preview', 'isPreview');
+  fact('IsOnline', 'Device is online', 'Check if the device says it is connected to a network (it may still fail to reach a server).', 'The device is online', 'isOnline');
+  runs('systemInfo', 'language')(sceneStrExpression(extension, 'SystemInfo::Language', 'Language of the device', 'Return the language the browser or the system prefers, such as "fr-FR".', group));
+  runs('systemInfo', 'pixelRatio')(sceneExpression(extension, 'SystemInfo::PixelRatio', 'Pixel density of the screen', 'Return how many pixels of the screen show one pixel of the page (2 on most high-density screens).', group));
   return extension;
 }
 
@@ -64,6 +67,11 @@ export function declareInventories(): PlatformExtension {
     .addParameter(...inventory).addParameter('variable', 'Variable to fill', '', false));
   on('loadFromVariable', sceneAction(extension, 'Inventory::UnserializeFromVariable', 'Fill an inventory from a variable', 'Replace what an inventory holds by what a structure variable written by the copy action holds.', 'Fill the inventory _PARAM1_ from _PARAM2_', 'Inventories ❯ Saving')
     .addParameter(...inventory).addParameter('variable', 'Variable to read', '', false));
+  on('addMany', sceneAction(extension, 'Inventory::AddMany', 'Add several of an item', 'Put several of an item in an inventory, as many as its limit lets it hold.', 'Add _PARAM3_ of _PARAM2_ to the inventory _PARAM1_', group).addParameter(...inventory).addParameter(...item).addParameter('expression', 'How many', '', false));
+  on('removeMany', sceneAction(extension, 'Inventory::RemoveMany', 'Take out several of an item', 'Take several of an item out of an inventory, down to none.', 'Take _PARAM3_ of _PARAM2_ out of the inventory _PARAM1_', group).addParameter(...inventory).addParameter(...item).addParameter('expression', 'How many', '', false));
+  on('clear', sceneAction(extension, 'Inventory::Clear', 'Empty an inventory', 'Take every item out of an inventory; the limits of its items stay.', 'Empty the inventory _PARAM1_', group).addParameter(...inventory));
+  on('isEmpty', sceneCondition(extension, 'Inventory::IsEmpty', 'Inventory is empty', 'Check if an inventory holds no item.', 'The inventory _PARAM1_ is empty', group).addParameter(...inventory));
+  on('itemsCount', sceneExpression(extension, 'Inventory::ItemsCount', 'Number of different items', 'Return how many different items an inventory holds at least one of.', group).addParameter(...inventory));
   on('count', sceneExpression(extension, 'Inventory::Count', 'Number of an item', 'Return how many of an item an inventory holds.', group).addParameter(...inventory).addParameter(...item));
   on('maximum', sceneExpression(extension, 'Inventory::Maximum', 'Most of an item', 'Return how many of an item an inventory can hold at most (0 when there is no limit).', group).addParameter(...inventory).addParameter(...item));
   return extension;
