@@ -83,6 +83,29 @@ export class Lobby {
   joinAfterStart = true;
   started = false;
   private wasHost = false;
+  /** When this player asked to join, until the host admits it; a room that stays silent that long is empty. */
+  private pendingSince = 0;
+  /** Another player, there before this one, answered: the room has a host to wait for. */
+  private waitsForHost = false;
+  /** Newcomers waiting for the host's answer, kept by every player in case the host leaves before answering. */
+  private readonly knocking = new Map<string, LobbyPlayer>();
+
+  /** The host admits or refuses the newcomers, one by one. */
+  private answerKnocking(): void {
+    if (!this.isHost()) return;
+    for (const [id, player] of this.knocking) {
+      this.knocking.delete(id);
+      if (this.players.has(id)) continue;
+      const reason = this.players.size >= this.maxPlayers ? 'The lobby is full.' : this.started && !this.joinAfterStart ? 'The game of the lobby has already started.' : '';
+      if (reason) {
+        this.post({ kind: 'refuse', to: id, reason });
+        this.post({ kind: 'refused', id });
+        continue;
+      }
+      this.admit(player);
+      this.post({ kind: 'admit', players: [...this.players.values()], started: this.started, maxPlayers: this.maxPlayers, joinAfterStart: this.joinAfterStart });
+    }
+  }
   /** Shared variables by name: where they live and who sends them ("" for the host). */
   readonly sharedVariables = new Map<string, { scope: 'scene' | 'global'; ownerId: string; sent: string }>();
   readonly sharedInstances = new Set<SharedInstance>();
@@ -105,7 +128,8 @@ export class Lobby {
       return;
     }
     this.channel.onmessage = ({ data }) => this.receive(data);
-    this.channel.postMessage({ kind: 'hello', player: me });
+    this.pendingSince = Date.now();
+    this.post({ kind: 'hello', player: me });
     globalThis.addEventListener?.('pagehide', this.leaveOnClose);
   }
 
@@ -119,10 +143,10 @@ export class Lobby {
     this.happened.add('refused');
   }
 
-  private admit(player: LobbyPlayer): void {
+  private admit(player: LobbyPlayer, announce = true): void {
     const known = this.players.has(player.id);
     this.players.set(player.id, { id: player.id, name: String(player.name), joinedAt: Number(player.joinedAt) || 0 });
-    if (!known && player.id !== this.id) {
+    if (!known && player.id !== this.id && announce) {
       this.lastJoined = String(player.name);
       this.happened.add('joined');
       // The newcomer gets every shared value, as if it had just changed.
@@ -137,26 +161,43 @@ export class Lobby {
     const fromPlayer = this.players.has(data.from);
     switch (data.kind) {
       case 'hello':
-        if (!isPlayer(data.player) || data.player.id !== data.from || !this.isHost()) return;
-        // Only the host decides; the others learn of the newcomer from its answer.
-        if (this.players.size >= this.maxPlayers) this.post({ kind: 'refuse', to: data.from, reason: 'The lobby is full.' });
-        else if (this.started && !this.joinAfterStart) this.post({ kind: 'refuse', to: data.from, reason: 'The game of the lobby has already started.' });
-        else {
-          this.admit(data.player);
-          this.post({ kind: 'admit', players: [...this.players.values()], started: this.started, maxPlayers: this.maxPlayers, joinAfterStart: this.joinAfterStart });
-        }
+        if (!isPlayer(data.player) || data.player.id !== data.from) return;
+        // Every player answers, so that a newcomer knows the room is not empty; only the host admits or refuses.
+        this.knocking.set(data.from, data.player);
+        this.post({ kind: 'here', to: data.from, player: this.me });
+        this.answerKnocking();
+        return;
+      case 'here':
+        if (isPlayer(data.player) && data.player.id === data.from && this.me && (Number(data.player.joinedAt) || 0) <= this.me.joinedAt) this.waitsForHost = true;
         return;
       case 'admit':
         if (!Array.isArray(data.players) || !data.players.some((player: LobbyPlayer) => player?.id === this.id)) return;
-        for (const player of data.players) if (isPlayer(player)) this.admit(player);
+        // The players already there are no news to the newcomer; a newcomer is news to them.
+        for (const player of data.players) {
+          if (!isPlayer(player)) continue;
+          this.admit(player, !this.isPending());
+          this.knocking.delete(player.id);
+        }
+        this.pendingSince = 0;
+        this.waitsForHost = false;
         this.started = !!data.started;
         this.maxPlayers = Number(data.maxPlayers) || this.maxPlayers;
         this.joinAfterStart = data.joinAfterStart !== false;
         return;
       case 'refuse':
-        if (this.players.size === 1 || this.hostId() === data.from) this.refused(String(data.reason ?? 'The lobby refused this player.'));
+        if (this.isPending() || this.hostId() === data.from) this.refused(String(data.reason ?? 'The lobby refused this player.'));
+        return;
+      case 'refused':
+        this.knocking.delete(String(data.id));
         return;
       case 'bye': {
+        this.knocking.delete(data.from);
+        if (this.isPending() && this.waitsForHost) {
+          // The player this one waited for left before answering: ask the room again.
+          this.waitsForHost = false;
+          this.pendingSince = Date.now();
+          this.post({ kind: 'hello', player: this.me });
+        }
         const player = this.players.get(data.from);
         if (!player) return;
         this.players.delete(data.from);
@@ -204,14 +245,23 @@ export class Lobby {
     this.instanceStates.clear();
     this.started = false;
     this.wasHost = false;
+    this.pendingSince = 0;
+    this.waitsForHost = false;
+    this.knocking.clear();
     globalThis.removeEventListener?.('pagehide', this.leaveOnClose);
   }
 
   isIn = (): boolean => !!this.channel;
+  /** Joining: waiting for the host to admit this player. */
+  isPending(): boolean {
+    if (this.pendingSince && !this.waitsForHost && Date.now() - this.pendingSince > Lobby.silenceMs) this.pendingSince = 0;
+    return this.isIn() && this.pendingSince !== 0;
+  }
+  static silenceMs = 400;
   /** The players in the order they joined (ties by identifier): the first is the host. */
   ordered = (): LobbyPlayer[] => [...this.players.values()].sort((a, b) => a.joinedAt - b.joinedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   hostId = (): string => this.ordered()[0]?.id ?? '';
-  isHost = (): boolean => this.isIn() && this.hostId() === this.id;
+  isHost = (): boolean => this.isIn() && !this.isPending() && this.hostId() === this.id;
   position = (id = this.id): number => (this.isIn() ? this.ordered().findIndex((player) => player.id === id) : -1);
   ownName = (): string => this.me?.name ?? '';
 
@@ -270,6 +320,7 @@ export class Lobby {
 
   /** Before the events of a frame: what happened since the last one, and the values the others sent. */
   beforeEvents(scene: RuntimeScene): void {
+    this.answerKnocking();
     if (this.isIn() && this.isHost() && !this.wasHost) this.happened.add('host');
     this.wasHost = this.isHost();
     this.happened.nextFrame();
@@ -400,7 +451,7 @@ export const multiplayer = {
   hasGameStarted: (scene: RuntimeScene): boolean => !!inLobby(scene) && lobbyOf(scene).started,
   hasGameJustStarted: (scene: RuntimeScene): boolean => lobbyOf(scene).happened.has('started'),
   hasGameJustEnded: (scene: RuntimeScene): boolean => lobbyOf(scene).happened.has('ended'),
-  connectionState: (scene: RuntimeScene): string => (!lobbyOf(scene).isIn() ? 'none' : lobbyOf(scene).started ? 'playing' : 'lobby'),
+  connectionState: (scene: RuntimeScene): string => (!lobbyOf(scene).isIn() ? 'none' : lobbyOf(scene).isPending() ? 'joining' : lobbyOf(scene).started ? 'playing' : 'lobby'),
 
   shareVariable(scene: RuntimeScene, variable: Variable): void {
     const found = variable && nameOfVariable(scene, variable);

@@ -33,6 +33,17 @@ function platformAddress(scene: RuntimeScene): string {
   return String(address).replace(/\/+$/, '');
 }
 
+/** What the player is told of the refusals of the games platform a game may meet; others are given by their code. */
+const platformRefusals: Record<string, string> = {
+  'leaderboard/not-found': 'No such leaderboard.',
+  'game/not-found': 'The game is not registered on the games platform.',
+  'leaderboard-entry/invalid-score': 'The score is not a number.',
+  'leaderboard-entry/score-out-of-bounds': 'The score is beyond what this leaderboard accepts.',
+  'auth/invalid-player-token': 'The sign-in of the player has expired: sign in again.',
+  'auth/wrong-password': 'Wrong password.',
+  'auth/user-not-found': 'No account has this e-mail.',
+};
+
 async function askPlatform(scene: RuntimeScene, route: string, init: { method?: string; body?: unknown } = {}): Promise<any> {
   const player = playerOf(scene);
   const response = await fetch(`${platformAddress(scene)}${route}`, {
@@ -41,7 +52,7 @@ async function askPlatform(scene: RuntimeScene, route: string, init: { method?: 
     ...(init.body !== undefined ? { body: JSON.stringify(init.body) } : {}),
   });
   const answer = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(String(answer?.message ?? answer?.code ?? `The games platform refused (${response.status}).`));
+  if (!response.ok) throw new Error(String(answer?.message ?? platformRefusals[answer?.code] ?? answer?.code ?? `The games platform refused (${response.status}).`));
   return answer;
 }
 

@@ -14,6 +14,13 @@ export const namesPlayedByRowGames = [
 ];
 
 /** Played by the games of OnlineServicesInGame.test.ts. */
-export const namesPlayedByServiceGames: string[] = [];
+export const namesPlayedByServiceGames = [
+  'Leaderboards::CloseLeaderboardView', 'Leaderboards::DisplayLeaderboard', 'Leaderboards::HasBeenSaved', 'Leaderboards::HasLeaderboardViewFailed', 'Leaderboards::IsLeaderboardViewLoaded', 'Leaderboards::IsLeaderboardViewLoading', 'Leaderboards::IsSaving', 'Leaderboards::LastSavedPlayerName', 'Leaderboards::LastSavedScore', 'Leaderboards::LeaderboardViewError', 'Leaderboards::SaveConnectedPlayerScore', 'Leaderboards::SavePlayerScore', 'Leaderboards::WasLeaderboardViewClosed',
+  'Multiplayer::AllowJoinAfterStart', 'Multiplayer::ConnectionState', 'Multiplayer::EndGame', 'Multiplayer::GiveOwnership', 'Multiplayer::HasBecomeHost', 'Multiplayer::HasGameJustEnded', 'Multiplayer::HasGameJustStarted', 'Multiplayer::HasGameStarted', 'Multiplayer::HasJoinFailed', 'Multiplayer::HasPlayerJoined', 'Multiplayer::HasPlayerLeft', 'Multiplayer::HostName', 'Multiplayer::IsLobbyFull', 'Multiplayer::IsOwnedByThisPlayer', 'Multiplayer::IsPlayerInLobby', 'Multiplayer::IsVariableShared', 'Multiplayer::LastError', 'Multiplayer::LastJoinedPlayerName', 'Multiplayer::LastLeftPlayerName', 'Multiplayer::MaxPlayers', 'Multiplayer::OwnPlayerName', 'Multiplayer::PlayerIdAt', 'Multiplayer::PlayerPosition', 'Multiplayer::ReadMessageVariable', 'Multiplayer::SendMessageToPlayer', 'Multiplayer::SendVariableMessage', 'Multiplayer::SetMaxPlayers', 'Multiplayer::ShareVariable', 'Multiplayer::StartGame', 'Multiplayer::StopSharingVariable', 'Multiplayer::TakeOwnership', 'Multiplayer::TakeVariable',
+  'P2P::DisconnectFromPeer', 'P2P::IsConnectedTo', 'P2P::LastConnectedPeer', 'P2P::LastDisconnectedPeer', 'P2P::OnDisconnection', 'P2P::SendMessageToPeer',
+  'PlayerAuthentication::CloseSignInForm', 'PlayerAuthentication::HasPlayerJustSignedIn', 'PlayerAuthentication::IsSignInFormShown',
+  // The expressions of the instances shared in a lobby.
+  'MultiplayerObject::OwnerPosition', 'MultiplayerObject::NetworkId',
+];
 
 export const namesPlayedByMoreGames = new Set([...namesPlayedByRowGames, ...namesPlayedByServiceGames]);

@@ -133,7 +133,7 @@ export function declareMultiplayer(): PlatformExtension {
   runs('multiplayer', 'hasGameStarted', condition(extension, 'Multiplayer::HasGameStarted', 'Game of the lobby has started', 'Check if the host started the game of the room and has not ended it.', 'The game of the lobby has started', room, [], icon));
   runs('multiplayer', 'hasGameJustStarted', condition(extension, 'Multiplayer::HasGameJustStarted', 'Game of the lobby just started', 'Check if the host started the game of the room since the last frame.', 'The game of the lobby has just started', room, [], icon));
   runs('multiplayer', 'hasGameJustEnded', condition(extension, 'Multiplayer::HasGameJustEnded', 'Game of the lobby just ended', 'Check if the host ended the game of the room since the last frame.', 'The game of the lobby has just ended', room, [], icon));
-  runs('multiplayer', 'connectionState', strExpression(extension, 'Multiplayer::ConnectionState', 'State of the player', 'Return where this player stands: "none" outside a room, "lobby" in a room whose game has not started, "playing" once it has.', room, [], icon));
+  runs('multiplayer', 'connectionState', strExpression(extension, 'Multiplayer::ConnectionState', 'State of the player', 'Return where this player stands: "none" outside a room, "joining" while the room has not answered, "lobby" in a room whose game has not started, "playing" once it has.', room, [], icon));
 
   const variables = 'Lobby ❯ Shared variables';
   const variable: Param = ['variable', 'Variable (of the scene or of the game)'];
