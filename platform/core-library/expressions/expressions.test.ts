@@ -157,6 +157,8 @@ describe('expression validator', () => {
     ['Hp', 'objectvar', 'Player'],
     ['MouseX("", 0) + MouseX()', 'number'],
     ['', 'yesorno'],
+    ['Multiplayer::PlayerPosition() + Leaderboards::LastSavedScore("best") + Inventory::ItemsCount("bag") + SystemInfo::PixelRatio()', 'number'],
+    ['Multiplayer::HostName() + Multiplayer::PlayerIdAt(1) + Leaderboards::LeaderboardViewError() + P2P::LastConnectedPeer()', 'string'],
   ])('accepts %s as %s', (text, type, extraInfo = '') => {
     expect(validate(text, type, extraInfo)).toEqual([]);
   });
@@ -218,6 +220,8 @@ describe('expression validator', () => {
     ['Ghost.', 'number', [[m.nameAfterDot, 0, 5]]],
     ['12abc', 'number', [[m.numberExpected, 0, 4]]],
     ['Hello"', 'string', [[m.textMustStart, 0, 5], [m.wrapTextInQuotes, 0, 4]]],
+    ['Multiplayer::PlayerIdAt()', 'string', [[m.notEnoughParameters, 0, 24]]],
+    ['Leaderboards::LastSavedScore("best")', 'string', [[m.numberButStringExpected, 0, 35]]],
   ])('reports %s as %s', (text, type, expected) => {
     const extraInfo = type === 'objectvar' ? 'Player' : '';
     expect(validate(text, type, extraInfo)).toEqual(expected);
