@@ -15,6 +15,8 @@ const car = on('Car', 'TopDownMovement');
 const walker = on('Walker', 'Pathfinding');
 const rock = on('Rock', 'PathfindingObstacle');
 const bag = (type: string, ...parameters: string[]) => instruction(`Inventory::${type}`, ['', ...parameters]);
+const dialogue = (type: string, ...parameters: string[]) => instruction(`DialogueTree::${type}`, parameters);
+const dialogueFile = JSON.stringify([{ title: 'Start', tags: '', body: '<<give sword 2>>\nHello there, traveller.' }]);
 const notReached = (service: string) => `error: ${service} is not reachable from this game.`;
 
 const rows: GameRow[] = [
@@ -52,6 +54,17 @@ const rows: GameRow[] = [
   switchRow('Inventory::Clear, Inventory::IsEmpty', 'Emptied', bag('IsEmpty', '"box"'), [bag('Add', '"box"', '"ruby"'), bag('Clear', '"box"')], 11),
   conditionRow('Inventory::IsEmpty (inverted, with an item)', 'NotEmpty', instruction('Inventory::IsEmpty', ['', '"chest"'], true)),
 
+  valueRow('DialogueTree::CommandName', 'CommandName', [dialogue('LoadFromSceneVariable', 'DialogueJson'), dialogue('StartFromNode', '"Start"')], 'DialogueTree::CommandName()', 'give'),
+  valueRow('DialogueTree::CommandParametersCount', 'CommandCount', [], 'DialogueTree::CommandParametersCount()', 2),
+  valueRow('DialogueTree::ScrollClippedTextBy', 'Typed', [dialogue('GoToNextLine'), dialogue('ScrollClippedTextBy', '5')], 'DialogueTree::ClippedLineText()', 'Hello'),
+  valueRow('DialogueTree::SaveState, DialogueTree::LoadState', 'RestoredDialogue', [
+    dialogue('SetNumberVariable', '"gold"', '3'), dialogue('SaveState', 'SavedDialogue'), dialogue('SetNumberVariable', '"gold"', '0'), dialogue('ClearVisitedNodes'), dialogue('LoadState', 'SavedDialogue'),
+  ], 'DialogueTree::NumberVariable("gold") * 10 + DialogueTree::VisitedNodesCount()', 31),
+
+  switchRow('DebuggerTools::AreHitBoxesDrawn', 'HitBoxes', instruction('DebuggerTools::AreHitBoxesDrawn', ['']), [instruction('DebuggerTools::EnableDebugDraw', ['', 'yes', 'no'])], 10),
+  { ...valueRow('DebuggerTools::LogVariable', 'Logged', [instruction('DebuggerTools::LogVariable', ['SavedDialogue', '"saved"'])], '1', 1), consoleLine: 'saved: {"variables":{"gold":3},"visited":["Start"]}' },
+  valueRow('SpatialSound::ListenerX, ListenerY, ListenerZ', 'Listener', [instruction('SpatialSound::SetListenerPosition', ['', '1', '2', '3'])], 'SpatialSound::ListenerX() * 100 + SpatialSound::ListenerY() * 10 + SpatialSound::ListenerZ()', 123),
+
   conditionRow('SystemInfo::IsOnline', 'Online', instruction('SystemInfo::IsOnline', [''])),
   { ...valueRow('SystemInfo::Language (as the browser says)', 'Language', [], 'SystemInfo::Language()', ''), expectedInPage: 'navigator.language' },
   valueRow('SystemInfo::PixelRatio', 'PixelRatio', [], 'SystemInfo::PixelRatio()', 1),
@@ -74,6 +87,7 @@ const rows: GameRow[] = [
 describe('values of the behaviours, inventories, the device and unreachable services in an exported game', () => {
   const { exportGame, play, until, variables, played } = useExportedGames('mw-rows-');
   let values: Record<string, number | string> = {};
+  let consoleLines: string[] = [];
 
   it('plays the table', async () => {
     const project = game('Rows', {
@@ -89,8 +103,11 @@ describe('values of the behaviours, inventories, the device and unreachable serv
       behaviorsSharedData: [{ name: 'Pathfinding', type: 'PathfindingBehavior::PathfindingBehavior', properties: { cellWidth: 16, cellHeight: 24 } }],
       events: rows.flatMap((row) => row.events),
     });
+    (project.layouts[0].variables as unknown[]).push({ name: 'DialogueJson', type: 'string', value: dialogueFile }, { name: 'SavedDialogue', type: 'structure', children: [] });
     exportGame('rows', project);
-    const { page } = await play('rows');
+    const opened = await play('rows');
+    const { page } = opened;
+    consoleLines = opened.consoleLines;
     for (const row of rows) if (row.expectedInPage) row.expected = await page.evaluate(row.expectedInPage);
     const settled = rows.map((row) => `scene.getVariables().get(${JSON.stringify(row.variable)}).${typeof row.expected === 'string' ? 'getAsString()' : 'getAsNumber()'} === ${JSON.stringify(row.expected)}`).join(' && ');
     // Each row's result is checked below; a row that never settles is reported there.
@@ -101,6 +118,7 @@ describe('values of the behaviours, inventories, the device and unreachable serv
   it.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
     expect(values[row.variable]).toBe(row.expected);
     if (row.expectedInPage) expect(row.expected).not.toBe('');
+    if (row.consoleLine) expect(consoleLines).toContain(row.consoleLine);
   });
 
   it('plays every name the other tables count as played here', () => {

@@ -12,6 +12,8 @@ export interface GameRow {
   expected: number | string;
   /** A script evaluated in the page that gives the expected value instead, for what the browser decides (its language…). */
   expectedInPage?: string;
+  /** A line the row's events write in the console. */
+  consoleLine?: string;
 }
 
 /** A row whose actions run once, then write an expression (a number, or a text when `expected` is one) into its variable. */

@@ -10,6 +10,8 @@ export const namesPlayedByRowGames = [
   'FacebookInstantGames::LoadInterstitialAd', 'FacebookInstantGames::ShowInterstitialAd', 'FacebookInstantGames::IsInterstitialAdReady',
   'FacebookInstantGames::LoadRewardedVideo', 'FacebookInstantGames::ShowRewardedVideo', 'FacebookInstantGames::IsRewardedVideoReady', 'FacebookInstantGames::WasRewardEarned',
   'FacebookInstantGames::SubmitScore', 'FacebookInstantGames::ShareGame', 'FacebookInstantGames::PlayerId', 'FacebookInstantGames::PlayerPicture', 'FacebookInstantGames::PlayerLocale',
+  'DialogueTree::CommandName', 'DialogueTree::CommandParametersCount', 'DialogueTree::ScrollClippedTextBy', 'DialogueTree::SaveState', 'DialogueTree::LoadState',
+  'DebuggerTools::AreHitBoxesDrawn', 'DebuggerTools::LogVariable', 'SpatialSound::ListenerX', 'SpatialSound::ListenerY', 'SpatialSound::ListenerZ',
   'Firebase::DeleteData', 'Firebase::AddToNumber', 'Firebase::SignInWithEmail', 'Firebase::CreateAccount', 'Firebase::SignOut', 'Firebase::IsSignedIn', 'Firebase::UserId', 'Firebase::LogEvent',
 ];
 
