@@ -65,6 +65,9 @@ const rows: GameRow[] = [
   { ...valueRow('DebuggerTools::LogVariable', 'Logged', [instruction('DebuggerTools::LogVariable', ['SavedDialogue', '"saved"'])], '1', 1), consoleLine: 'saved: {"variables":{"gold":3},"visited":["Start"]}' },
   valueRow('SpatialSound::ListenerX, ListenerY, ListenerZ', 'Listener', [instruction('SpatialSound::SetListenerPosition', ['', '1', '2', '3'])], 'SpatialSound::ListenerX() * 100 + SpatialSound::ListenerY() * 10 + SpatialSound::ListenerZ()', 123),
 
+  ...(['AppendText', 'MakeFolder'] as const).map((type) => valueRow(`FileSystem::${type} (not in a browser)`, `${type}Result`, [instruction(`FileSystem::${type}`, ['', '"saves/log.txt"', ...(type === 'AppendText' ? ['"line"'] : []), `${type}Result`])], `${type}Result`, 'error: Not available in this browser: only desktop games can do this.')),
+  ...(['CheckExists', 'ListFiles'] as const).map((type) => valueRow(`FileSystem::${type} (not in a browser)`, `${type}Result`, [instruction(`FileSystem::${type}`, ['', '"saves"', `${type}Target`, `${type}Result`])], `${type}Result`, 'error: Not available in this browser: only desktop games can do this.')),
+
   conditionRow('SystemInfo::IsOnline', 'Online', instruction('SystemInfo::IsOnline', [''])),
   { ...valueRow('SystemInfo::Language (as the browser says)', 'Language', [], 'SystemInfo::Language()', ''), expectedInPage: 'navigator.language' },
   valueRow('SystemInfo::PixelRatio', 'PixelRatio', [], 'SystemInfo::PixelRatio()', 1),
@@ -103,7 +106,8 @@ describe('values of the behaviours, inventories, the device and unreachable serv
       behaviorsSharedData: [{ name: 'Pathfinding', type: 'PathfindingBehavior::PathfindingBehavior', properties: { cellWidth: 16, cellHeight: 24 } }],
       events: rows.flatMap((row) => row.events),
     });
-    (project.layouts[0].variables as unknown[]).push({ name: 'DialogueJson', type: 'string', value: dialogueFile }, { name: 'SavedDialogue', type: 'structure', children: [] });
+    (project.layouts[0].variables as unknown[]).push({ name: 'DialogueJson', type: 'string', value: dialogueFile }, { name: 'SavedDialogue', type: 'structure', children: [] },
+      { name: 'CheckExistsTarget', type: 'boolean', value: false }, { name: 'ListFilesTarget', type: 'array', children: [] });
     exportGame('rows', project);
     const opened = await play('rows');
     const { page } = opened;

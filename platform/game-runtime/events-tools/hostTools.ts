@@ -239,6 +239,20 @@ export const fileSystem = {
     }),
   deleteFile: (scene: RuntimeScene, path: string, result?: Variable): SettledTask =>
     fileTask(scene, result, (game) => askGameHost('file', { game, op: 'delete', path: String(path) })),
+  appendText: (scene: RuntimeScene, path: string, text: string, result?: Variable): SettledTask =>
+    fileTask(scene, result, (game) => askGameHost('file', { game, op: 'append', path: String(path), text: String(text) })),
+  checkExists: (scene: RuntimeScene, path: string, target: Variable, result?: Variable): SettledTask =>
+    fileTask(scene, result, async (game) => {
+      const answer = await askGameHost('file', { game, op: 'exists', path: String(path) });
+      target?.setBoolean(!!answer.exists);
+    }),
+  makeFolder: (scene: RuntimeScene, path: string, result?: Variable): SettledTask =>
+    fileTask(scene, result, (game) => askGameHost('file', { game, op: 'makeFolder', path: String(path) })),
+  listFolder: (scene: RuntimeScene, path: string, target: Variable, result?: Variable): SettledTask =>
+    fileTask(scene, result, async (game) => {
+      const answer = await askGameHost('file', { game, op: 'list', path: String(path) });
+      target?.fromJSObject(Array.isArray(answer.files) ? answer.files.map(String) : []);
+    }),
   dataFolder: (scene: RuntimeScene): string => infoOf(scene).known?.dataFolder ?? '',
   separator: (): string => (/Win/i.test(globalThis.navigator?.platform ?? '') ? '\\' : '/'),
 };
