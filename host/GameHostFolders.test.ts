@@ -29,6 +29,7 @@ const rows: Array<[string, string, unknown]> = [
   ['FileSystem::ListFiles (the data folder itself)', 'RootFiles', ['log.txt']],
   ['FileSystem::AppendText (outside the data folder)', 'Escaped', expect.stringMatching(/^error: The game may not use the path/)],
   ['FileSystem::ListFiles (no such folder)', 'NoFolder', expect.stringMatching(/^error: /)],
+  ['SystemInfo::IsDesktopApp', 'Desktop', 1],
 ];
 
 describe('files and folders of a game in a desktop preview window', () => {
@@ -44,7 +45,7 @@ describe('files and folders of a game in a desktop preview window', () => {
     if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
     JsPlatform.get();
     const project = game('Folder Game', {
-      variables: [['Done', 'number'], ['Log', 'string'], ...results.map((name) => [name, 'string'] as [string, 'string'])],
+      variables: [['Done', 'number'], ['Desktop', 'number'], ['Log', 'string'], ...results.map((name) => [name, 'string'] as [string, 'string'])],
       objects: [],
       instances: [],
       events: [
@@ -56,6 +57,7 @@ describe('files and folders of a game in a desktop preview window', () => {
           file('AppendText', '"../escaped.txt"', '"no"', 'Escaped'), file('ListFiles', '"nowhere"', 'Gone', 'NoFolder'),
           setNumber('Done', '1'),
         ]),
+        event([instruction('SystemInfo::IsDesktopApp', [''])], [setNumber('Desktop', '1')]),
       ],
     });
     const scene = project.layouts[0] as { variables: unknown[] };
@@ -65,7 +67,7 @@ describe('files and folders of a game in a desktop preview window', () => {
     host = await startHostWithWindow({ env, publicFolder });
     await openPreviewWindow(host.shell, host.getMainWindow(), { previewGameIndexHtmlPath: path.join(gameFolder, 'index.html'), previewBrowserWindowOptions: { width: 320, height: 240 } }, { send: () => {} });
     page = getPreviewWindows()[0]!.getPage()!;
-    await page.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?.getVariables().get('Done').getAsNumber() === 1, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?.getVariables().get('Done').getAsNumber() === 1 && (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Desktop').getAsNumber() === 1, undefined, { timeout: 15_000 });
     values = await page.evaluate(() => {
       const variables = (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables();
       return Object.fromEntries(variables.names().map((name: string) => [name, variables.get(name).toJSObject()]));

@@ -68,6 +68,9 @@ const rows: GameRow[] = [
   ...(['AppendText', 'MakeFolder'] as const).map((type) => valueRow(`FileSystem::${type} (not in a browser)`, `${type}Result`, [instruction(`FileSystem::${type}`, ['', '"saves/log.txt"', ...(type === 'AppendText' ? ['"line"'] : []), `${type}Result`])], `${type}Result`, 'error: Not available in this browser: only desktop games can do this.')),
   ...(['CheckExists', 'ListFiles'] as const).map((type) => valueRow(`FileSystem::${type} (not in a browser)`, `${type}Result`, [instruction(`FileSystem::${type}`, ['', '"saves"', `${type}Target`, `${type}Result`])], `${type}Result`, 'error: Not available in this browser: only desktop games can do this.')),
 
+  conditionRow('SystemInfo::IsDesktopApp (false in a browser)', 'NotDesktop', instruction('SystemInfo::IsDesktopApp', [''], true)),
+  { ...switchRow('AdvancedWindow::HasFocus (as the page says)', 'Focused', instruction('AdvancedWindow::HasFocus', ['']), [], 0), expectedInPage: 'document.hasFocus() ? 11 : 0' },
+  { ...switchRow('AdvancedWindow::IsShown (as the page says)', 'Shown', instruction('AdvancedWindow::IsShown', ['']), [], 0), expectedInPage: 'document.visibilityState === "visible" ? 11 : 0' },
   conditionRow('SystemInfo::IsOnline', 'Online', instruction('SystemInfo::IsOnline', [''])),
   { ...valueRow('SystemInfo::Language (as the browser says)', 'Language', [], 'SystemInfo::Language()', ''), expectedInPage: 'navigator.language' },
   valueRow('SystemInfo::PixelRatio', 'PixelRatio', [], 'SystemInfo::PixelRatio()', 1),
@@ -121,7 +124,7 @@ describe('values of the behaviours, inventories, the device and unreachable serv
 
   it.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
     expect(values[row.variable]).toBe(row.expected);
-    if (row.expectedInPage) expect(row.expected).not.toBe('');
+    if (row.expectedInPage && typeof row.expected === 'string') expect(row.expected).not.toBe('');
     if (row.consoleLine) expect(consoleLines).toContain(row.consoleLine);
   });
 

@@ -40,6 +40,7 @@ export const systemInfo = {
   },
   isPreview: (scene: RuntimeScene): boolean => scene.getGame().isPreview(),
   isOnline: (_scene: RuntimeScene): boolean => globalThis.navigator?.onLine !== false,
+  isDesktopApp: (scene: RuntimeScene): boolean => !!infoOf(scene).known,
   language: (_scene: RuntimeScene): string => globalThis.navigator?.language ?? '',
   pixelRatio: (_scene: RuntimeScene): number => Number(globalThis.devicePixelRatio) || 1,
 };
@@ -364,4 +365,6 @@ export const gameWindow = {
   getY: (scene: RuntimeScene): number => windowStateOf(scene).bounds.y,
   getWidth: (scene: RuntimeScene): number => windowStateOf(scene).bounds.width,
   getHeight: (scene: RuntimeScene): number => windowStateOf(scene).bounds.height,
+  hasFocus: (_scene: RuntimeScene): boolean => !!globalThis.document?.hasFocus(),
+  isShown: (_scene: RuntimeScene): boolean => globalThis.document?.visibilityState === 'visible',
 };

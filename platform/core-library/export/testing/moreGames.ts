@@ -5,7 +5,7 @@
 
 /** Played by the table of BehaviorAndHostRowsInGame.test.ts. */
 export const namesPlayedByRowGames = [
-  'SystemInfo::IsOnline', 'SystemInfo::Language', 'SystemInfo::PixelRatio',
+  'SystemInfo::IsDesktopApp', 'AdvancedWindow::HasFocus', 'AdvancedWindow::IsShown', 'SystemInfo::IsOnline', 'SystemInfo::Language', 'SystemInfo::PixelRatio',
   'FileSystem::AppendText', 'FileSystem::CheckExists', 'FileSystem::MakeFolder', 'FileSystem::ListFiles',
   'Inventory::AddMany', 'Inventory::RemoveMany', 'Inventory::Clear', 'Inventory::IsEmpty', 'Inventory::ItemsCount',
   'FacebookInstantGames::LoadInterstitialAd', 'FacebookInstantGames::ShowInterstitialAd', 'FacebookInstantGames::IsInterstitialAdReady',

@@ -38,6 +38,7 @@ export function declareSystemInfo(): PlatformExtension {
   fact('HasTouchScreen', 'Device has a touch screen', 'Check if the screen of the device can be touched, whatever else the device has.', 'The device has a touch screen', 'hasTouchScreen');
   fact('IsWebGLSupported', 'Graphics card drawing available', 'Check if the browser lets the game draw with the graphics card (WebGL).', 'The game can draw with the graphics card', 'isWebGLSupported');
   fact('IsPreview', 'Runs as a preview', 'Check if the game was started from the editor as a preview, rather than exported.', 'The game runs as a preview', 'isPreview');
+  fact('IsDesktopApp', 'Runs as a desktop game', 'Check if the game runs in a desktop window of its own, where it may write files in its data folder. Becomes true once the desktop has answered.', 'The game runs as a desktop game', 'isDesktopApp');
   fact('IsOnline', 'Device is online', 'Check if the device says it is connected to a network (it may still fail to reach a server).', 'The device is online', 'isOnline');
   runs('systemInfo', 'language')(sceneStrExpression(extension, 'SystemInfo::Language', 'Language of the device', 'Return the language the browser or the system prefers, such as "fr-FR".', group));
   runs('systemInfo', 'pixelRatio')(sceneExpression(extension, 'SystemInfo::PixelRatio', 'Pixel density of the screen', 'Return how many pixels of the screen show one pixel of the page (2 on most high-density screens).', group));
@@ -99,6 +100,8 @@ export function declareAdvancedWindow(): PlatformExtension {
   windowAction('Maximize', 'Maximize the window', 'Let the window fill the screen (with its frame), or bring back its former size.', 'Maximize the window: _PARAM1_', [['yesorno', 'Maximize it?']], 'maximize');
   windowAction('Minimize', 'Minimize the window', 'Hide the window of the game in the task bar.', 'Minimize the window', [], 'minimize');
   windowAction('SetTitle', 'Window title', 'Change the title that the frame of the window shows.', 'Set the title of the window to _PARAM1_', [['string', 'Title']], 'setTitle');
+  runs('gameWindow', 'hasFocus')(sceneCondition(extension, 'AdvancedWindow::HasFocus', 'Window has the focus', 'Check if the window (or the page) of the game receives the keys the player presses.', 'The window of the game has the focus', group));
+  runs('gameWindow', 'isShown')(sceneCondition(extension, 'AdvancedWindow::IsShown', 'Window is shown', 'Check if the game can be seen, rather than minimized or in a tab behind others.', 'The window of the game is shown', group));
   for (const [type, fullName, description, functionName] of [
     ['WindowX', 'Window X position', 'Return the X position of the window on the screen, as the window last told it (0 before).', 'getX'],
     ['WindowY', 'Window Y position', 'Return the Y position of the window on the screen, as the window last told it (0 before).', 'getY'],
