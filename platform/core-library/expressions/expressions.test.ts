@@ -328,7 +328,8 @@ describe('completion finder', () => {
     const saved = fixture.scoped;
     fixture.scoped = mw.ProjectScopedContainers.withPropertiesAndParameters(saved, properties, functionParameters());
     try {
-      expect(complete('Sp', 2)).toEqual(['Property:Speed']);
+      // The spatial sound's expressions begin with the same letters.
+      expect(complete('Sp', 2)).toEqual(['Property:Speed', 'ExpressionWithPrefix:Sp']);
       expect(complete('Cou', 3)).toEqual(['Parameter:Count']);
     } finally {
       fixture.scoped.delete();
