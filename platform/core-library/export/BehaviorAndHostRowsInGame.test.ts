@@ -30,6 +30,8 @@ const rows: GameRow[] = [
   switchRow('TopDownMovementBehavior::DiagonalsAllowed', 'CarDiagonals', car('TopDownMovementBehavior::DiagonalsAllowed'), [car('TopDownMovementBehavior::AllowDiagonals', 'no')], 1),
   switchRow('TopDownMovementBehavior::IsObjectRotated', 'CarTurns', car('TopDownMovementBehavior::IsObjectRotated'), [car('TopDownMovementBehavior::RotateObject', 'no')], 1),
 
+  valueRow('TopDownMovementBehavior::SetXVelocity, TopDownMovementBehavior::SetYVelocity', 'Pushed', [car('TopDownMovementBehavior::SetXVelocity', '120'), car('TopDownMovementBehavior::SetYVelocity', '-50')], 'Car.TopDownMovement::XVelocity() * 1000 + Car.TopDownMovement::YVelocity()', 119950),
+  valueRow('TopDownMovementBehavior::StopMovement', 'Stopped', [car('TopDownMovementBehavior::StopMovement')], 'abs(Car.TopDownMovement::XVelocity()) + abs(Car.TopDownMovement::YVelocity()) + Car.TopDownMovement::Speed()', 0),
   valueRow('PathfindingBehavior::PathfindingBehavior::Acceleration', 'PathAcceleration', [walker('PathfindingBehavior::PathfindingBehavior::SetAcceleration', '=', '123')], 'Walker.Pathfinding::Acceleration()', 123),
   conditionRow('PathfindingBehavior::Acceleration (compared)', 'PathAccelerationCompared', walker('PathfindingBehavior::PathfindingBehavior::Acceleration', '>', '100')),
   valueRow('PathfindingBehavior::PathfindingBehavior::AngularMaxSpeed', 'PathTurning', [walker('PathfindingBehavior::PathfindingBehavior::SetAngularMaxSpeed', '=', '90')], 'Walker.Pathfinding::AngularMaxSpeed()', 90),
@@ -43,6 +45,8 @@ const rows: GameRow[] = [
   valueRow('PathfindingBehavior::NextNodeIndex', 'NextPoint', [walker('PathfindingBehavior::MoveTo', '200', '20')], 'Walker.Pathfinding::NextNodeIndex()', 1),
   valueRow('PathfindingBehavior::NextNodeX', 'NextPointX', [], 'Walker.Pathfinding::NextNodeX()', 200),
   valueRow('PathfindingBehavior::NextNodeY', 'NextPointY', [], 'Walker.Pathfinding::NextNodeY()', 20),
+  valueRow('PathfindingBehavior::StopMoving', 'StoppedOnPath', [walker('PathfindingBehavior::StopMoving')], 'Walker.Pathfinding::NodeCount() + Walker.Pathfinding::Speed()', 0),
+  conditionRow('PathfindingBehavior::StopMoving (no path left)', 'NoPathLeft', instruction('PathfindingBehavior::PathFound', ['Walker', 'Pathfinding'], true)),
   switchRow('PathfindingBehavior::AllowDiagonals, PathfindingBehavior::DiagonalsAllowed', 'PathDiagonals', walker('PathfindingBehavior::DiagonalsAllowed'), [walker('PathfindingBehavior::AllowDiagonals', 'no')], 1),
   switchRow('PathfindingBehavior::RotateObject, PathfindingBehavior::IsObjectRotated', 'PathTurns', walker('PathfindingBehavior::IsObjectRotated'), [walker('PathfindingBehavior::RotateObject', 'no')], 1),
   valueRow('PathfindingBehavior::PathfindingObstacleBehavior::Cost', 'Cost', [rock('PathfindingBehavior::PathfindingObstacleBehavior::SetCost', '=', '7')], 'Rock.PathfindingObstacle::Cost()', 7),

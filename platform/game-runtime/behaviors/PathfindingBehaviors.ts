@@ -389,6 +389,15 @@ export class PathfindingRuntimeBehavior extends RuntimeBehavior {
   setRotateObject(rotate: boolean): void {
     this.rotateObject = Boolean(rotate);
   }
+  /** Forgets the path: the object stops where it is. */
+  stopMoving(): void {
+    this.path = [];
+    this.pathFound = false;
+    this.reachedEnd = false;
+    this.speed = 0;
+    this.currentSegment = 0;
+    this.segmentProgress = 0;
+  }
   diagonalsAllowed(): boolean {
     return this.allowDiagonals;
   }
