@@ -318,6 +318,11 @@ export class Lobby {
     if (this.isIn() && this.ownerOf(instance) === this.id) this.post({ kind: 'object-gone', id: instance.networkId });
   }
 
+  /** The shared instances of the running scene (those of a scene left behind wait for it). */
+  private instancesOf(scene: RuntimeScene): SharedInstance[] {
+    return [...this.sharedInstances].filter((instance) => !instance.owner._isDeleted && instance.owner._runtimeScene === scene);
+  }
+
   /** Before the events of a frame: what happened since the last one, and the values the others sent. */
   beforeEvents(scene: RuntimeScene): void {
     this.answerKnocking();
@@ -333,7 +338,7 @@ export class Lobby {
     }
     this.pendingVariables.clear();
     if (!this.isIn()) return;
-    for (const instance of this.sharedInstances) {
+    for (const instance of this.instancesOf(scene)) {
       const mine = this.ownerOf(instance) === this.id;
       if (this.goneInstances.has(instance.networkId) && !mine) {
         instance.owner.deleteFromScene();
@@ -370,8 +375,8 @@ export class Lobby {
       shared.sent = text;
       this.post({ kind: 'variable', name, value });
     }
-    for (const instance of this.sharedInstances) {
-      if (instance.owner._isDeleted || this.ownerOf(instance) !== this.id) continue;
+    for (const instance of this.instancesOf(scene)) {
+      if (this.ownerOf(instance) !== this.id) continue;
       const state = instance.readState();
       const text = JSON.stringify(state);
       if (this.sentStates.get(instance) === text) continue;
