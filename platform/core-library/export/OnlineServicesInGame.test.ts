@@ -80,8 +80,8 @@ describe('the online services in an exported game, as tables', () => {
       events: [
         awaited(1, [call('Leaderboards::SavePlayerScore', id, '42', '"Zed"', 'Named')]),
         awaited(3, [call('Leaderboards::SaveConnectedPlayerScore', id, '5', 'AsPlayer')]),
-        step(5, [call('Leaderboards::DisplayLeaderboard', id, 'yes')]),
-        step(7, [call('Leaderboards::DisplayLeaderboard', '"no-such-board"', 'no')]),
+        step(5, [call('Leaderboards::DisplayLeaderboard', id, '')]),
+        step(7, [call('Leaderboards::DisplayLeaderboard', '"no-such-board"', 'yes')]),
         step(9, [call('Leaderboards::CloseLeaderboardView')]),
         awaited(11, [call('PlayerAuthentication::SignIn', 'SignIn')]),
         event([instruction('NumberVariable', ['Close', '=', '1']), once], [call('PlayerAuthentication::CloseSignInForm')]),

@@ -205,7 +205,7 @@ export const leaderboards = {
   hasBeenSaved: (scene: RuntimeScene, leaderboardId: string): boolean => stateOf(scene, leaderboardId).saved,
   lastSavedScore: (scene: RuntimeScene, leaderboardId: string): number => stateOf(scene, leaderboardId).score,
   lastSavedPlayerName: (scene: RuntimeScene, leaderboardId: string): string => stateOf(scene, leaderboardId).playerName,
-  showLeaderboard: (scene: RuntimeScene, leaderboardId: string, showWhileLoading: boolean): void => showView(scene, String(leaderboardId), showWhileLoading !== false),
+  showLeaderboard: (scene: RuntimeScene, leaderboardId: string, hideWhileLoading: boolean): void => showView(scene, String(leaderboardId), !hideWhileLoading),
   closeLeaderboard: (scene: RuntimeScene): void => closeView(viewOf(scene)),
   isViewShown: (scene: RuntimeScene): boolean => viewOf(scene).status === 'shown',
   isViewLoading: (scene: RuntimeScene): boolean => viewOf(scene).status === 'loading',

@@ -44,8 +44,8 @@ export function declareLeaderboards(): PlatformExtension {
   withParams(runs('leaderboards', 'lastSavedScore', expression(extension, 'Leaderboards::LastSavedScore', 'Last saved score', 'Return the last score that a leaderboard kept (0 before any).', group, [], icon)), [leaderboard]);
   withParams(runs('leaderboards', 'lastSavedPlayerName', strExpression(extension, 'Leaderboards::LastSavedPlayerName', 'Name of the last saved score', 'Return the player name under which a leaderboard kept the last score (empty before any).', group, [], icon)), [leaderboard]);
   const display = 'Leaderboards ❯ Display';
-  withParams(runs('leaderboards', 'showLeaderboard', action(extension, 'Leaderboards::DisplayLeaderboard', 'Show a leaderboard', 'Show the best scores of a leaderboard in a panel over the game, which the player closes. The scores are loaded from the games platform first.', 'Show the leaderboard _PARAM1_ (panel shown while loading: _PARAM2_)', display, [], icon)), [
-    leaderboard, ['yesorno', 'Show the panel while the scores load?', '', true],
+  withParams(runs('leaderboards', 'showLeaderboard', action(extension, 'Leaderboards::DisplayLeaderboard', 'Show a leaderboard', 'Show the best scores of a leaderboard in a panel over the game, which the player closes. The scores are loaded from the games platform first.', 'Show the leaderboard _PARAM1_ (hidden until its scores are loaded: _PARAM2_)', display, [], icon)), [
+    leaderboard, ['yesorno', 'Hide the panel until the scores are loaded?', '', true],
   ]);
   runs('leaderboards', 'closeLeaderboard', action(extension, 'Leaderboards::CloseLeaderboardView', 'Close the leaderboard view', 'Take the panel of the leaderboard off the game.', 'Close the leaderboard view', display, [], icon));
   runs('leaderboards', 'isViewShown', condition(extension, 'Leaderboards::IsLeaderboardViewLoaded', 'Leaderboard view is shown', 'Check if the panel of a leaderboard shows its scores.', 'The leaderboard view shows its scores', display, [], icon));
