@@ -186,6 +186,10 @@ describe('the online services in an exported game, as tables', () => {
     ['Multiplayer::ConnectionState (playing)', 'started:Bob', 'State', 'playing'],
     ['Multiplayer::HasPlayerLeft', 'started:Ann', 'SawLeft', 1],
     ['Multiplayer::LastLeftPlayerName', 'started:Ann', 'LeftName', 'Cid'],
+    ['Multiplayer::HasJoinFailed (the lobby was full)', 'refused-full:Dan', 'JoinFailed', 1],
+    ['Multiplayer::LastError (the lobby was full)', 'refused-full:Dan', 'Error', 'The lobby is full.'],
+    ['Multiplayer::ConnectionState (refused)', 'refused-full:Dan', 'State', 'none'],
+    ['Multiplayer::HasPlayerJoined (not for a refused player)', 'refused-full:Ann', 'JoinedName', 'Cid'],
     ['Multiplayer::HasJoinFailed (the game had started)', 'refused:Cid', 'JoinFailed', 1],
     ['Multiplayer::LastError', 'refused:Cid', 'Error', 'The game of the lobby has already started.'],
     ['Multiplayer::EndGame, Multiplayer::HasGameJustEnded', 'ended:Bob', 'SawEnded', 1],
@@ -274,8 +278,8 @@ describe('the online services in an exported game, as tables', () => {
       return page;
     };
     const [bob, cid] = [await open(), await open()];
-    const windows = { Ann: ann, Bob: bob, Cid: cid };
-    const snapshot = async (name: string, ...who: Array<keyof typeof windows>) => {
+    const windows: Record<string, Page> = { Ann: ann, Bob: bob, Cid: cid };
+    const snapshot = async (name: string, ...who: string[]) => {
       for (const player of who) snapshots.set(`${name}:${player}`, await variables(windows[player]));
     };
     const get = (name: string) => `scene.getVariables().get(${JSON.stringify(name)})`;
@@ -289,6 +293,15 @@ describe('the online services in an exported game, as tables', () => {
       await Promise.all(Object.values(windows).map((page) => until(page, `${get('Full')}.getAsNumber() === 1`)));
       await until(ann, `${get('JoinedName')}.getAsString() === "Cid"`);
       await snapshot('full', 'Ann', 'Bob', 'Cid');
+      // A fourth player finds the room full and stays out; the room does not count them.
+      const dan = await open();
+      windows.Dan = dan;
+      await setVariable(dan, 'Name', 'Dan');
+      await setVariable(dan, 'Step', 1);
+      await until(dan, `${get('JoinFailed')}.getAsNumber() === 1`);
+      await snapshot('refused-full', 'Dan', 'Ann');
+      await dan.close();
+      delete windows.Dan;
 
       await setVariable(ann, 'Step', 2);
       await until(cid, `${get('Got')}.getAsString() === "just you"`);
