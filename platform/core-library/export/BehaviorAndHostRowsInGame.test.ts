@@ -4,7 +4,7 @@
 // value, and its variable is read back from the running game.
 import { describe, expect, it } from 'vitest';
 import { at, game, instruction, usedTypes, useExportedGames } from './testing/exportedGames';
-import { conditionRow, rowVariables, switchRow, valueRow, type GameRow } from './testing/gameRows';
+import { conditionRow, nowRow, rowVariables, switchRow, valueRow, type GameRow } from './testing/gameRows';
 import { namesPlayedByRowGames } from './testing/moreGames';
 
 const behavior = (name: string, type: string, properties: Record<string, unknown> = {}) => ({ name, type, properties });
@@ -73,8 +73,8 @@ const rows: GameRow[] = [
   ...(['CheckExists', 'ListFiles'] as const).map((type) => valueRow(`FileSystem::${type} (not in a browser)`, `${type}Result`, [instruction(`FileSystem::${type}`, ['', '"saves"', `${type}Target`, `${type}Result`])], `${type}Result`, 'error: Not available in this browser: only desktop games can do this.')),
 
   conditionRow('SystemInfo::IsDesktopApp (false in a browser)', 'NotDesktop', instruction('SystemInfo::IsDesktopApp', [''], true)),
-  { ...switchRow('AdvancedWindow::HasFocus (as the page says)', 'Focused', instruction('AdvancedWindow::HasFocus', ['']), [], 0), expectedInPage: 'document.hasFocus() ? 11 : 0' },
-  { ...switchRow('AdvancedWindow::IsShown (as the page says)', 'Shown', instruction('AdvancedWindow::IsShown', ['']), [], 0), expectedInPage: 'document.visibilityState === "visible" ? 11 : 0' },
+  { ...nowRow('AdvancedWindow::HasFocus (as the page says)', 'Focused', instruction('AdvancedWindow::HasFocus', [''])), expectedInPage: 'document.hasFocus() ? 1 : 0' },
+  { ...nowRow('AdvancedWindow::IsShown (as the page says)', 'Shown', instruction('AdvancedWindow::IsShown', [''])), expectedInPage: 'document.visibilityState === "visible" ? 1 : 0' },
   conditionRow('SystemInfo::IsOnline', 'Online', instruction('SystemInfo::IsOnline', [''])),
   { ...valueRow('SystemInfo::Language (as the browser says)', 'Language', [], 'SystemInfo::Language()', ''), expectedInPage: 'navigator.language' },
   valueRow('SystemInfo::PixelRatio', 'PixelRatio', [], 'SystemInfo::PixelRatio()', 1),

@@ -42,5 +42,10 @@ export function conditionRow(name: string, variable: string, condition: Instruct
   return { name, variable, events: [...(actions.length ? [event([once], actions)] : []), event([condition], [setNumber(variable, '1')])], expected: 1 };
 }
 
+/** A row whose variable says, every frame, whether the condition holds (1) or not (0). */
+export function nowRow(name: string, variable: string, condition: Instruction): GameRow {
+  return { name, variable, events: [event([], [setNumber(variable, '0')]), event([condition], [setNumber(variable, '1')])], expected: 1 };
+}
+
 /** The scene variables of a table, typed by their expected values. */
 export const rowVariables = (rows: GameRow[]): Array<[string, 'number' | 'string']> => [...new Map(rows.map((row) => [row.variable, typeof row.expected === 'string' ? 'string' : 'number'] as const))];
