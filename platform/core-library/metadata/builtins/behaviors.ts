@@ -265,7 +265,7 @@ export function declarePathfinding(): PlatformExtension {
   }, 'getAngleOffset', 'setAngleOffset');
   setting(behavior, 'ExtraBorder', {
     fullName: 'Extra room around obstacles', compare: 'Compare how far from obstacles the paths of the object keep, besides its size.', change: 'Change how far from obstacles the paths of the object keep, besides its size; the next search uses it.',
-    returns: 'How far from obstacles the paths of the object keep, besides its size, in pixels.', subject: 'the extra room around obstacles', group, compareLabel: 'Distance to compare to (in pixels)', changeLabel: 'Distance (in pixels)',
+    returns: 'How far from obstacles the paths of the object keep, besides its size, in pixels.', subject: 'the extra room around obstacles', group, compareLabel: 'Extra room to compare to (in pixels)', changeLabel: 'Distance (in pixels)',
   }, 'getExtraBorder', 'setExtraBorder');
   const grid = 'Pathfinding ❯ Grid';
   expression(behavior, 'CellWidth', 'Width of the cells', 'The width of the cells of the grid of the scene, in pixels.', grid).setFunctionName('getCellWidth');
