@@ -3,7 +3,7 @@
 // rows played by one exported game in Chromium: each row changes and reads a
 // value, and its variable is read back from the running game.
 import { describe, expect, it } from 'vitest';
-import { at, game, instruction, usedTypes, useExportedGames } from './testing/exportedGames';
+import { at, event, game, instruction, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
 import { conditionRow, nowRow, rowVariables, switchRow, valueRow, type GameRow } from './testing/gameRows';
 import { namesPlayedByRowGames } from './testing/moreGames';
 
@@ -22,6 +22,7 @@ const notReached = (service: string) => `error: ${service} is not reachable from
 const rows: GameRow[] = [
   valueRow('PlatformBehavior::SetCurrentSpeed (clamped to the highest speed)', 'RunSpeed', [hero('PlatformBehavior::SetCurrentSpeed', '400')], 'Hero.PlatformerObject::CurrentSpeed()', 250),
   valueRow('PlatformBehavior::SetCurrentFallSpeed (upwards)', 'Bounce', [hero('PlatformBehavior::SetCurrentFallSpeed', '-300')], 'Hero.PlatformerObject::CurrentJumpSpeed()', 300),
+  { name: 'PlatformBehavior::SetCurrentFallSpeed (springs off the floor)', variable: 'Sprang', events: [event([instruction('PosY', ['Hero', '<', '150'])], [setNumber('Sprang', '1')])], expected: 1 },
   switchRow('PlatformBehavior::IgnoresDefaultControls', 'ControlsOff', hero('PlatformBehavior::IgnoresDefaultControls'), [hero('PlatformBehavior::IgnoreDefaultControls', 'yes')], 10),
   switchRow('PlatformBehavior::SetCanGoDownFromJumpthru, PlatformBehavior::CanGoDownFromJumpthru', 'GoesDown', hero('PlatformBehavior::CanGoDownFromJumpthru'), [hero('PlatformBehavior::SetCanGoDownFromJumpthru', 'no')], 1),
 
