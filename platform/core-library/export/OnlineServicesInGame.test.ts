@@ -199,6 +199,8 @@ describe('the online services in an exported game, as tables', () => {
     ['Multiplayer::IsOwnedByThisPlayer (another player does not)', 'objects:Bob', 'OwnsBall', 0],
     ['MultiplayerObject position followed', 'objects:Bob', 'BallAt', 10050],
     ['MultiplayerObject created with its owner', 'objects:Bob', 'Balls', 2],
+    ['MultiplayerObject angle followed (shared by default)', 'objects:Bob', 'BallAngle', 30],
+    ['MultiplayerObject visibility followed (shared by default)', 'objects:Bob', 'BallHidden', 1],
     ['Multiplayer NetworkId (the same in every game)', 'objects:Bob', 'BallId', 'Ball-10-10'],
     ['Multiplayer::TakeOwnership', 'taken-ball:Ann', 'BallAt', 3030],
     ['Multiplayer OwnerPosition (taken by the second player)', 'taken-ball:Ann', 'Owner', 1],
@@ -215,7 +217,7 @@ describe('the online services in an exported game, as tables', () => {
   it('plays a lobby and direct links between three windows of one game', async () => {
     const project = game('Lobby rows', {
       variables: [
-        ...numberVariables(['Step', 'Most', 'BecameHost', 'SawJoined', 'Position', 'BobHere', 'Full', 'Gold', 'Score', 'IsShared', 'SawStarted', 'Started', 'SawLeft', 'JoinFailed', 'SawEnded', 'OwnsBall', 'BallAt', 'Balls', 'Owner', 'LinkedToBob', 'LastPeerIsTarget', 'SawUnlinked', 'LostIsBob']),
+        ...numberVariables(['Step', 'Most', 'BecameHost', 'SawJoined', 'Position', 'BobHere', 'Full', 'Gold', 'Score', 'IsShared', 'SawStarted', 'Started', 'SawLeft', 'JoinFailed', 'SawEnded', 'OwnsBall', 'BallAt', 'BallAngle', 'BallHidden', 'Balls', 'Owner', 'LinkedToBob', 'LastPeerIsTarget', 'SawUnlinked', 'LostIsBob']),
         ...textVariables(['Name', 'JoinedName', 'Own', 'HostName', 'State', 'Got', 'LeftName', 'Error', 'BallId', 'Target', 'Direct', 'PeerId']),
       ],
       objects: [object('Ball', 'Sprite', { animations: [] }, [{ name: 'MultiplayerObject', type: 'Multiplayer::MultiplayerObjectBehavior', properties: {} }])],
@@ -232,7 +234,10 @@ describe('the online services in an exported game, as tables', () => {
         step(9, [call('Multiplayer::StartGame')]),
         step(10, [call('Multiplayer::JoinLobby', '"room"', 'Name')]),
         step(11, [call('Multiplayer::EndGame')]),
-        step(20, [instruction('SetX', ['Ball', '=', '100']), instruction('SetY', ['Ball', '=', '50']), instruction('Create', ['', 'Ball', '200', '80', ''])]),
+        step(20, [
+          instruction('SetX', ['Ball', '=', '100']), instruction('SetY', ['Ball', '=', '50']), instruction('SetAngle', ['Ball', '=', '30']), instruction('Hide', ['Ball']),
+          instruction('Create', ['', 'Ball', '200', '80', '']),
+        ]),
         event([instruction('NumberVariable', ['Step', '=', '21']), once, instruction('PosX', ['Ball', '<', '150'])], [instruction('Multiplayer::TakeOwnership', ['Ball', 'MultiplayerObject']), instruction('SetX', ['Ball', '=', '30']), instruction('SetY', ['Ball', '=', '30'])]),
         event([instruction('NumberVariable', ['Step', '=', '22']), once, instruction('PosX', ['Ball', '<', '150'])], [instruction('Multiplayer::GiveOwnership', ['Ball', 'MultiplayerObject', '0'])]),
         event([instruction('NumberVariable', ['Step', '=', '23']), once, instruction('PosX', ['Ball', '>', '150'])], [instruction('Delete', ['Ball'])]),
@@ -259,7 +264,9 @@ describe('the online services in an exported game, as tables', () => {
         event([call('Multiplayer::HasReceived', '"note"')], [setText('Got', 'Multiplayer::MessageText("note")')]),
         event([call('Multiplayer::HasReceived', '"bag"')], [call('Multiplayer::ReadMessageVariable', '"bag"', 'Copy')]),
         ...now('OwnsBall', instruction('Multiplayer::IsOwnedByThisPlayer', ['Ball', 'MultiplayerObject'])),
-        event([instruction('PosX', ['Ball', '<', '150'])], [setNumber('BallAt', 'Ball.X() * 100 + Ball.Y()'), setText('BallId', 'Ball.MultiplayerObject::NetworkId()'), setNumber('Owner', 'Ball.MultiplayerObject::OwnerPosition()')]),
+        event([], [setNumber('BallHidden', '0')]),
+        event([instruction('PosX', ['Ball', '<', '150']), instruction('Visible', ['Ball'], true)], [setNumber('BallHidden', '1')]),
+        event([instruction('PosX', ['Ball', '<', '150'])], [setNumber('BallAngle', 'Ball.Angle()'), setNumber('BallAt', 'Ball.X() * 100 + Ball.Y()'), setText('BallId', 'Ball.MultiplayerObject::NetworkId()'), setNumber('Owner', 'Ball.MultiplayerObject::OwnerPosition()')]),
         ...now('LinkedToBob', call('P2P::IsConnectedTo', 'Target')),
         seen('SawUnlinked', call('P2P::OnDisconnection')),
         ...now('LastPeerIsTarget', instruction('StringVariable', ['Target', '=', 'P2P::LastConnectedPeer()'])),
@@ -336,7 +343,7 @@ describe('the online services in an exported game, as tables', () => {
       await snapshot('ended', 'Bob');
 
       await setVariable(ann, 'Step', 20);
-      await until(bob, `${get('BallAt')}.getAsNumber() === 10050 && ${get('Balls')}.getAsNumber() === 2`);
+      await until(bob, `${get('BallAt')}.getAsNumber() === 10050 && ${get('Balls')}.getAsNumber() === 2 && ${get('BallHidden')}.getAsNumber() === 1`);
       await snapshot('objects', 'Ann', 'Bob');
       await setVariable(bob, 'Step', 21);
       await until(ann, `${get('BallAt')}.getAsNumber() === 3030`);
