@@ -103,7 +103,10 @@ export function createGameHostHandler(options: GameHostOptions, ownOrigin: () =>
   async function files(body: any): Promise<unknown> {
     const dataFolder = dataFolderOf(body.game);
     const op = String(body.op ?? '');
-    const file = await confinedPath(dataFolder, body.path, { forWriting: op === 'write' || op === 'writePng' });
+    // The data folder itself may be listed, though no file may take its place.
+    const listsDataFolder = op === 'list' && (body.path === '' || body.path === '.');
+    if (listsDataFolder) await fs.promises.mkdir(dataFolder, { recursive: true });
+    const file = listsDataFolder ? await fs.promises.realpath(dataFolder) : await confinedPath(dataFolder, body.path, { forWriting: op === 'write' || op === 'writePng' || op === 'append' || op === 'makeFolder' });
     if (!file) throw Object.assign(new Error(`The game may not use the path "${String(body.path)}": only its data folder.`), { status: 403 });
     switch (op) {
       case 'write':
@@ -120,6 +123,20 @@ export function createGameHostHandler(options: GameHostOptions, ownOrigin: () =>
       case 'delete':
         await fs.promises.unlink(file);
         return { path: file };
+      case 'append':
+        await fs.promises.appendFile(file, String(body.text ?? ''), 'utf8');
+        return { path: file };
+      case 'exists': {
+        const found = await fs.promises.stat(file).catch((error) => (error?.code === 'ENOENT' || error?.code === 'ENOTDIR' ? null : Promise.reject(error)));
+        return { path: file, exists: !!found, folder: !!found?.isDirectory() };
+      }
+      case 'makeFolder':
+        await fs.promises.mkdir(file, { recursive: true });
+        return { path: file };
+      case 'list': {
+        const entries = await fs.promises.readdir(file, { withFileTypes: true });
+        return { path: file, files: entries.filter((entry) => entry.isFile()).map((entry) => entry.name).sort(), folders: entries.filter((entry) => entry.isDirectory()).map((entry) => entry.name).sort() };
+      }
       default:
         throw Object.assign(new Error(`Unknown file operation "${op}".`), { status: 400 });
     }

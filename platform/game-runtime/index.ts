@@ -32,6 +32,7 @@ import { DraggableRuntimeBehavior } from './behaviors/DraggableRuntimeBehavior';
 import { DestroyOutsideRuntimeBehavior } from './behaviors/DestroyOutsideRuntimeBehavior';
 import { TweenRuntimeBehavior } from './behaviors/TweenRuntimeBehavior';
 import { AnchorRuntimeBehavior } from './behaviors/AnchorRuntimeBehavior';
+import './behaviors/MultiplayerObjectRuntimeBehavior';
 import { PathfindingObstacleRuntimeBehavior, PathfindingRuntimeBehavior } from './behaviors/PathfindingBehaviors';
 import { Physics2RuntimeBehavior, planck } from './behaviors/Physics2RuntimeBehavior';
 import { Physics3DRuntimeBehavior, PhysicsCharacter3DRuntimeBehavior, loadPhysics3DEngine } from './behaviors/Physics3DRuntimeBehavior';

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { at, framesPass, event, flag, game, instruction, object, once, setNumber, usedTypes, useExportedGames } from './testing/exportedGames';
 import { deviceExtensionsPlayedInGames } from './testing/behaviorGames';
+import { namesPlayedByMoreGames } from './testing/moreGames';
 import { JsPlatform } from '../metadata/provider';
 import { vibrationPattern } from '../../game-runtime/events-tools/deviceTools';
 
@@ -139,7 +140,7 @@ describe('the device in an exported game', () => {
       ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type)),
       ...[...extension.expressions.entries.keys()].filter((type) => !expressions.includes(`${type}()`)),
     ]);
-    expect(missing).toEqual([]);
+    expect(missing.filter((type) => !namesPlayedByMoreGames.has(type))).toEqual([]);
   });
 
   it.each([

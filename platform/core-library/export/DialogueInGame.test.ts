@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { event, flag, game, instruction, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
+import { namesPlayedByMoreGames } from './testing/moreGames';
 
 const dialogueFile = JSON.stringify([
   { title: 'Start', tags: 'intro calm', body: 'Hello {$name}!\n<<give sword 2>>\n<<if $gold > 2>>\n[[Visit the shop|Shop]]\n<<endif>>\n[[Leave|End]]' },
@@ -128,6 +129,6 @@ describe('a dialogue tree in an exported game', () => {
       ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type)),
       ...[...extension.expressions.entries.keys(), ...extension.strExpressions.entries.keys()].filter((type) => !expressions.includes(`${type}(`)),
     ];
-    expect(missing).toEqual([]);
+    expect(missing.filter((type) => !namesPlayedByMoreGames.has(type))).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { at as placed, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { hostExtensionsPlayedInGames } from './testing/behaviorGames';
 import { everydayCovered } from './testing/everydayRows';
+import { namesPlayedByMoreGames } from './testing/moreGames';
 import { JsPlatform } from '../metadata/provider';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 
@@ -304,6 +305,6 @@ describe('the machine and the online services in an exported game', () => {
       ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type) && !everydayCovered.has(type)),
       ...[...extension.expressions.entries.keys(), ...extension.strExpressions.entries.keys()].filter((type) => !expressions.includes(`${type}(`)),
     ]);
-    expect(missing).toEqual([]);
+    expect(missing.filter((type) => !namesPlayedByMoreGames.has(type))).toEqual([]);
   });
 });

@@ -159,6 +159,8 @@ describe('expression validator', () => {
     ['CursorX() + CursorY("") + TouchCount() + VariableChildCount(List) + Tween::Value("v") + roundTo(Score, 2) + StrFindLast(Name, "a")', 'number'],
     ['ToJSON(Stats) + ToJSON(Player.Hp) + SceneVariableToJSON(Stats) + StrPadStart(Name, 3, "0") + SecondsToClock(Score) + StoredText("s", "k")', 'string'],
     ['', 'yesorno'],
+    ['Multiplayer::PlayerPosition() + Leaderboards::LastSavedScore("best") + Inventory::ItemsCount("bag") + SystemInfo::PixelRatio()', 'number'],
+    ['Multiplayer::HostName() + Multiplayer::PlayerIdAt(1) + Leaderboards::LeaderboardViewError() + P2P::LastConnectedPeer()', 'string'],
   ])('accepts %s as %s', (text, type, extraInfo = '') => {
     expect(validate(text, type, extraInfo)).toEqual([]);
   });
@@ -224,6 +226,8 @@ describe('expression validator', () => {
     ['Ghost.', 'number', [[m.nameAfterDot, 0, 5]]],
     ['12abc', 'number', [[m.numberExpected, 0, 4]]],
     ['Hello"', 'string', [[m.textMustStart, 0, 5], [m.wrapTextInQuotes, 0, 4]]],
+    ['Multiplayer::PlayerIdAt()', 'string', [[m.notEnoughParameters, 0, 24]]],
+    ['Leaderboards::LastSavedScore("best")', 'string', [[m.numberButStringExpected, 0, 35]]],
   ])('reports %s as %s', (text, type, expected) => {
     const extraInfo = type === 'objectvar' ? 'Player' : '';
     expect(validate(text, type, extraInfo)).toEqual(expected);
@@ -332,7 +336,8 @@ describe('completion finder', () => {
     const saved = fixture.scoped;
     fixture.scoped = mw.ProjectScopedContainers.withPropertiesAndParameters(saved, properties, functionParameters());
     try {
-      expect(complete('Sp', 2)).toEqual(['Property:Speed']);
+      // The spatial sound's expressions begin with the same letters.
+      expect(complete('Sp', 2)).toEqual(['Property:Speed', 'ExpressionWithPrefix:Sp']);
       expect(complete('Cou', 3)).toEqual(['Parameter:Count']);
     } finally {
       fixture.scoped.delete();

@@ -389,6 +389,57 @@ export class PathfindingRuntimeBehavior extends RuntimeBehavior {
   setRotateObject(rotate: boolean): void {
     this.rotateObject = Boolean(rotate);
   }
+  /** Forgets the path: the object stops where it is. */
+  stopMoving(): void {
+    this.path = [];
+    this.pathFound = false;
+    this.reachedEnd = false;
+    this.speed = 0;
+    this.currentSegment = 0;
+    this.segmentProgress = 0;
+  }
+  diagonalsAllowed(): boolean {
+    return this.allowDiagonals;
+  }
+  isObjectRotated(): boolean {
+    return this.rotateObject;
+  }
+  getAngularMaxSpeed(): number {
+    return this.angularMaxSpeed;
+  }
+  setAngularMaxSpeed(value: number): void {
+    this.angularMaxSpeed = Math.max(0, finite(value, this.angularMaxSpeed));
+  }
+  getAngleOffset(): number {
+    return this.angleOffset;
+  }
+  setAngleOffset(value: number): void {
+    this.angleOffset = finite(value, this.angleOffset);
+  }
+  getExtraBorder(): number {
+    return this.extraBorder;
+  }
+  /** Takes effect at the next search. */
+  setExtraBorder(value: number): void {
+    this.extraBorder = Math.max(0, finite(value, this.extraBorder));
+  }
+  getCellWidth(): number {
+    return this.cellWidth;
+  }
+  getCellHeight(): number {
+    return this.cellHeight;
+  }
+  /** The point of the path the object is heading for (its number from 0, the start), or the count of points once it arrived. */
+  getNextNodeIndex(): number {
+    if (!this.path.length) return 0;
+    return this.reachedEnd ? this.path.length : Math.min(this.path.length - 1, this.currentSegment + 1);
+  }
+  getNextNodeX(): number {
+    return this.path[Math.min(this.getNextNodeIndex(), this.path.length - 1)]?.[0] ?? 0;
+  }
+  getNextNodeY(): number {
+    return this.path[Math.min(this.getNextNodeIndex(), this.path.length - 1)]?.[1] ?? 0;
+  }
 }
 
 registerBehavior('PathfindingBehavior::PathfindingBehavior', PathfindingRuntimeBehavior);

@@ -430,6 +430,20 @@ export class PlatformerObjectRuntimeBehavior extends RuntimeBehavior {
   ignoreDefaultControlsEnabled(): boolean {
     return this.ignoreDefaultControls;
   }
+  canGoDownThroughJumpthru(): boolean {
+    return this.canGoDownFromJumpthru;
+  }
+  setCanGoDownThroughJumpthru(allow: boolean): void {
+    this.canGoDownFromJumpthru = Boolean(allow);
+  }
+  /** Gives the object a falling speed, upwards when negative, as a hit or a spring would: going up, it leaves its floor or ladder. */
+  setCurrentFallSpeed(value: number): void {
+    this.currentFallSpeed = Math.min(this.maxFallingSpeed, finite(value, this.currentFallSpeed));
+    if (this.currentFallSpeed < 0) {
+      this.floor = null;
+      this.isOnLadderState = false;
+    }
+  }
   setIgnoreDefaultControls(ignore: boolean): void {
     this.ignoreDefaultControls = Boolean(ignore);
   }

@@ -155,6 +155,11 @@ export class TopDownMovementRuntimeBehavior extends RuntimeBehavior {
   setYVelocity(value: number): void {
     this.yVelocity = finite(value, this.yVelocity);
   }
+  /** Stops the object where it is; held controls start it again. */
+  stop(): void {
+    this.xVelocity = 0;
+    this.yVelocity = 0;
+  }
   getAcceleration(): number {
     return this.acceleration;
   }

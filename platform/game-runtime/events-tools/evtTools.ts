@@ -621,6 +621,7 @@ export { dialogueTree } from '../extensions/DialogueTree/dialogueTools';
 export { audio, texts, json, variableTools, cursor, keys, stores, maths, web } from './everydayTools';
 export { sceneTweens } from './sceneTweens';
 export { asyncFunctions, eventFunctions, shopify, steamworks, systemCommands } from './functionTools';
+export { debuggerInspection, spatialListener } from './inspectionTools';
 
 /** What a game's creator uses to look into the game while it runs. */
 export const debuggerTools = {

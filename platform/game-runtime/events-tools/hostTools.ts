@@ -39,6 +39,10 @@ export const systemInfo = {
     }
   },
   isPreview: (scene: RuntimeScene): boolean => scene.getGame().isPreview(),
+  isOnline: (_scene: RuntimeScene): boolean => globalThis.navigator?.onLine !== false,
+  isDesktopApp: (scene: RuntimeScene): boolean => !!infoOf(scene).known,
+  language: (_scene: RuntimeScene): string => globalThis.navigator?.language ?? '',
+  pixelRatio: (_scene: RuntimeScene): number => Number(globalThis.devicePixelRatio) || 1,
 };
 
 // ---------------------------------------------------------------------------
@@ -81,6 +85,24 @@ export const inventories = {
     if (held.count > 0) held.count -= 1;
     if (held.count === 0) held.equipped = false;
   },
+  addMany(scene: RuntimeScene, inventory: string, item: string, count: number): void {
+    const held = itemOf(scene, inventory, item);
+    const wanted = Math.max(0, Math.floor(Number(count) || 0));
+    held.count = held.unlimited ? held.count + wanted : Math.max(held.count, Math.min(held.maximum, held.count + wanted));
+  },
+  removeMany(scene: RuntimeScene, inventory: string, item: string, count: number): void {
+    const held = itemOf(scene, inventory, item);
+    held.count = Math.max(0, held.count - Math.max(0, Math.floor(Number(count) || 0)));
+    if (held.count === 0) held.equipped = false;
+  },
+  clear(scene: RuntimeScene, inventory: string): void {
+    for (const held of inventoryOf(scene, inventory).values()) {
+      held.count = 0;
+      held.equipped = false;
+    }
+  },
+  itemsCount: (scene: RuntimeScene, inventory: string): number => [...inventoryOf(scene, inventory).values()].filter((held) => held.count > 0).length,
+  isEmpty: (scene: RuntimeScene, inventory: string): boolean => inventories.itemsCount(scene, inventory) === 0,
   count: (scene: RuntimeScene, inventory: string, item: string): number => itemOf(scene, inventory, item).count,
   compareCount: (scene: RuntimeScene, inventory: string, item: string, operator: string, value: number): boolean =>
     common.compare(itemOf(scene, inventory, item).count, operator, value),
@@ -218,6 +240,20 @@ export const fileSystem = {
     }),
   deleteFile: (scene: RuntimeScene, path: string, result?: Variable): SettledTask =>
     fileTask(scene, result, (game) => askGameHost('file', { game, op: 'delete', path: String(path) })),
+  appendText: (scene: RuntimeScene, path: string, text: string, result?: Variable): SettledTask =>
+    fileTask(scene, result, (game) => askGameHost('file', { game, op: 'append', path: String(path), text: String(text) })),
+  checkExists: (scene: RuntimeScene, path: string, target: Variable, result?: Variable): SettledTask =>
+    fileTask(scene, result, async (game) => {
+      const answer = await askGameHost('file', { game, op: 'exists', path: String(path) });
+      target?.setBoolean(!!answer.exists);
+    }),
+  makeFolder: (scene: RuntimeScene, path: string, result?: Variable): SettledTask =>
+    fileTask(scene, result, (game) => askGameHost('file', { game, op: 'makeFolder', path: String(path) })),
+  listFolder: (scene: RuntimeScene, path: string, target: Variable, result?: Variable): SettledTask =>
+    fileTask(scene, result, async (game) => {
+      const answer = await askGameHost('file', { game, op: 'list', path: String(path) });
+      target?.fromJSObject(Array.isArray(answer.files) ? answer.files.map(String) : []);
+    }),
   dataFolder: (scene: RuntimeScene): string => infoOf(scene).known?.dataFolder ?? '',
   separator: (): string => (/Win/i.test(globalThis.navigator?.platform ?? '') ? '\\' : '/'),
 };
@@ -329,4 +365,6 @@ export const gameWindow = {
   getY: (scene: RuntimeScene): number => windowStateOf(scene).bounds.y,
   getWidth: (scene: RuntimeScene): number => windowStateOf(scene).bounds.width,
   getHeight: (scene: RuntimeScene): number => windowStateOf(scene).bounds.height,
+  hasFocus: (_scene: RuntimeScene): boolean => !!globalThis.document?.hasFocus(),
+  isShown: (_scene: RuntimeScene): boolean => globalThis.document?.visibilityState === 'visible',
 };

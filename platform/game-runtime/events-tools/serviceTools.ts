@@ -5,7 +5,8 @@
 // are not reached here and answer with their failure path.
 import type { RuntimeScene } from '../RuntimeScene';
 import type { Variable } from '../Variable';
-import { common } from './commonTools';
+import { newId } from './lobbies';
+import { registerExtensionLifecycleFunction } from './ExtensionLifecycle';
 import { errorText, taskOf, tellResult, type SettledTask } from './hostTools';
 
 
@@ -32,6 +33,17 @@ function platformAddress(scene: RuntimeScene): string {
   return String(address).replace(/\/+$/, '');
 }
 
+/** What the player is told of the refusals of the games platform a game may meet; others are given by their code. */
+const platformRefusals: Record<string, string> = {
+  'leaderboard/not-found': 'No such leaderboard.',
+  'game/not-found': 'The game is not registered on the games platform.',
+  'leaderboard-entry/invalid-score': 'The score is not a number.',
+  'leaderboard-entry/score-out-of-bounds': 'The score is beyond what this leaderboard accepts.',
+  'auth/invalid-player-token': 'The sign-in of the player has expired: sign in again.',
+  'auth/wrong-password': 'Wrong password.',
+  'auth/user-not-found': 'No account has this e-mail.',
+};
+
 async function askPlatform(scene: RuntimeScene, route: string, init: { method?: string; body?: unknown } = {}): Promise<any> {
   const player = playerOf(scene);
   const response = await fetch(`${platformAddress(scene)}${route}`, {
@@ -40,51 +52,166 @@ async function askPlatform(scene: RuntimeScene, route: string, init: { method?: 
     ...(init.body !== undefined ? { body: JSON.stringify(init.body) } : {}),
   });
   const answer = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(String(answer?.message ?? answer?.code ?? `The games platform refused (${response.status}).`));
+  if (!response.ok) throw new Error(String(answer?.message ?? platformRefusals[answer?.code] ?? answer?.code ?? `The games platform refused (${response.status}).`));
   return answer;
 }
 
 const gameIdOf = (scene: RuntimeScene): string => encodeURIComponent(scene.getGame().getOptions().gamesPlatformGameId || scene.getGame().getProjectData().name);
 
-const leaderboardErrors = new WeakMap<object, Map<string, string>>();
-const errorsOf = (scene: RuntimeScene): Map<string, string> => {
+/** What a game last heard from each of its leaderboards. */
+interface LeaderboardState {
+  saving: number;
+  saved: boolean;
+  error: string;
+  score: number;
+  playerName: string;
+}
+const leaderboardStates = new WeakMap<object, Map<string, LeaderboardState>>();
+function stateOf(scene: RuntimeScene, leaderboardId: string): LeaderboardState {
   const game = scene.getGame();
-  let errors = leaderboardErrors.get(game);
-  if (!errors) leaderboardErrors.set(game, (errors = new Map()));
-  return errors;
-};
+  let states = leaderboardStates.get(game);
+  if (!states) leaderboardStates.set(game, (states = new Map()));
+  let state = states.get(String(leaderboardId));
+  if (!state) states.set(String(leaderboardId), (state = { saving: 0, saved: false, error: '', score: 0, playerName: '' }));
+  return state;
+}
+
+const entriesRoute = (scene: RuntimeScene, leaderboardId: string) => `/game/${gameIdOf(scene)}/leaderboard/${encodeURIComponent(leaderboardId)}/entry`;
+
+function sendScore(scene: RuntimeScene, leaderboardId: string, score: number, playerName: string, result: Variable | undefined, asSignedIn: boolean): SettledTask {
+  const state = stateOf(scene, leaderboardId);
+  state.saving += 1;
+  return taskOf(async () => {
+    try {
+      const player = playerOf(scene);
+      if (asSignedIn && !player) throw new Error('No player is signed in: the score was not sent.');
+      const name = asSignedIn ? player!.playerUsername : String(playerName ?? '').trim() || player?.playerUsername || '';
+      const entry = await askPlatform(scene, entriesRoute(scene, leaderboardId), { method: 'POST', body: { score: Number(score) || 0, playerName: name } });
+      Object.assign(state, { saved: true, error: '', score: Number(entry?.score ?? score) || 0, playerName: String(entry?.playerName ?? name) });
+      tellResult(result);
+    } catch (error) {
+      Object.assign(state, { saved: false, error: errorText(error) });
+      tellResult(result, error);
+    } finally {
+      state.saving -= 1;
+    }
+  });
+}
+
+async function bestEntries(scene: RuntimeScene, leaderboardId: string, count: number): Promise<Array<{ playerName: string; score: number }>> {
+  const perPage = Math.max(1, Math.min(100, Math.floor(Number(count) || 10)));
+  const entries = await askPlatform(scene, `${entriesRoute(scene, leaderboardId)}?onlyBestEntry=true&perPage=${perPage}`);
+  return (Array.isArray(entries) ? entries : []).map((entry: any) => ({ playerName: String(entry.playerName ?? ''), score: Number(entry.score) || 0 }));
+}
+
+/** The panel over the game that lists the best scores of a leaderboard, until the player closes it. */
+interface LeaderboardView {
+  status: 'closed' | 'loading' | 'shown' | 'failed';
+  error: string;
+  panel: HTMLElement | null;
+  /** Counts the views opened, so that the answer for a view replaced by another is dropped. */
+  opened: number;
+  closedByPlayer: boolean;
+  closedThisFrame: boolean;
+}
+const views = new WeakMap<object, LeaderboardView>();
+function viewOf(scene: RuntimeScene): LeaderboardView {
+  const game = scene.getGame();
+  let view = views.get(game);
+  if (!view) views.set(game, (view = { status: 'closed', error: '', panel: null, opened: 0, closedByPlayer: false, closedThisFrame: false }));
+  return view;
+}
+registerExtensionLifecycleFunction('onScenePreEvents', 'Leaderboards', (scene) => {
+  const view = views.get((scene as RuntimeScene).getGame());
+  if (!view) return;
+  view.closedThisFrame = view.closedByPlayer;
+  view.closedByPlayer = false;
+});
+
+function closeView(view: LeaderboardView): void {
+  view.panel?.remove();
+  view.panel = null;
+  view.status = 'closed';
+  view.opened += 1;
+}
+
+function showView(scene: RuntimeScene, leaderboardId: string, showWhileLoading: boolean): void {
+  const view = viewOf(scene);
+  closeView(view);
+  const opened = view.opened;
+  Object.assign(view, { status: 'loading', error: '' });
+  const document = globalThis.document;
+  let list: HTMLElement | null = null;
+  let message: HTMLElement | null = null;
+  if (document) {
+    const panel = document.createElement('section');
+    panel.id = 'mwjs-leaderboard';
+    panel.setAttribute('role', 'dialog');
+    panel.style.cssText = 'position:fixed;inset:0;margin:auto;width:300px;max-height:80%;overflow:auto;padding:16px;background:#1b1b26;color:#eee;font:14px sans-serif;border-radius:6px;z-index:20';
+    panel.style.visibility = showWhileLoading ? 'visible' : 'hidden';
+    const title = document.createElement('strong');
+    title.textContent = 'Best scores';
+    message = Object.assign(document.createElement('p'), { id: 'mwjs-leaderboard-status', textContent: 'Loading…' });
+    list = Object.assign(document.createElement('ol'), { id: 'mwjs-leaderboard-entries' });
+    const close = Object.assign(document.createElement('button'), { type: 'button', id: 'mwjs-leaderboard-close', textContent: 'Close' });
+    close.addEventListener('click', () => {
+      if (view.opened !== opened) return;
+      closeView(view);
+      view.closedByPlayer = true;
+    });
+    panel.append(title, message, list, close);
+    document.body.appendChild(panel);
+    view.panel = panel;
+  }
+  bestEntries(scene, leaderboardId, 20).then(
+    (entries) => {
+      if (view.opened !== opened) return;
+      view.status = 'shown';
+      if (message) message.textContent = entries.length ? '' : 'No score yet.';
+      for (const entry of entries) {
+        const row = list!.ownerDocument.createElement('li');
+        row.textContent = `${entry.playerName}: ${entry.score}`;
+        list!.appendChild(row);
+      }
+      if (view.panel) view.panel.style.visibility = 'visible';
+    },
+    (error) => {
+      if (view.opened !== opened) return;
+      Object.assign(view, { status: 'failed', error: errorText(error) });
+      if (message) message.textContent = `The scores could not be loaded: ${view.error}`;
+      if (view.panel) view.panel.style.visibility = 'visible';
+    },
+  );
+}
 
 export const leaderboards = {
-  saveScore(scene: RuntimeScene, leaderboardId: string, score: number, playerName: string, result?: Variable): SettledTask {
-    return taskOf(async () => {
-      const errors = errorsOf(scene);
-      try {
-        const player = playerOf(scene);
-        const name = String(playerName ?? '').trim() || player?.playerUsername || '';
-        await askPlatform(scene, `/game/${gameIdOf(scene)}/leaderboard/${encodeURIComponent(leaderboardId)}/entry`, { method: 'POST', body: { score: Number(score) || 0, playerName: name } });
-        errors.set(String(leaderboardId), '');
-        tellResult(result);
-      } catch (error) {
-        errors.set(String(leaderboardId), errorText(error));
-        tellResult(result, error);
-      }
-    });
-  },
+  saveScore: (scene: RuntimeScene, leaderboardId: string, score: number, playerName: string, result?: Variable): SettledTask => sendScore(scene, leaderboardId, score, playerName, result, false),
+  savePlayerScore: (scene: RuntimeScene, leaderboardId: string, score: number, playerName: string, result?: Variable): SettledTask => sendScore(scene, leaderboardId, score, playerName, result, false),
+  saveSignedInPlayerScore: (scene: RuntimeScene, leaderboardId: string, score: number, result?: Variable): SettledTask => sendScore(scene, leaderboardId, score, '', result, true),
   loadEntries(scene: RuntimeScene, leaderboardId: string, target: Variable, count: number, result?: Variable): SettledTask {
     return taskOf(async () => {
       try {
-        const perPage = Math.max(1, Math.min(100, Math.floor(Number(count) || 10)));
-        const entries = await askPlatform(scene, `/game/${gameIdOf(scene)}/leaderboard/${encodeURIComponent(leaderboardId)}/entry?onlyBestEntry=true&perPage=${perPage}`);
-        target?.fromJSObject((Array.isArray(entries) ? entries : []).map((entry: any) => ({ playerName: String(entry.playerName ?? ''), score: Number(entry.score) || 0 })));
+        target?.fromJSObject(await bestEntries(scene, leaderboardId, count));
         tellResult(result);
       } catch (error) {
-        errorsOf(scene).set(String(leaderboardId), errorText(error));
+        stateOf(scene, leaderboardId).error = errorText(error);
         tellResult(result, error);
       }
     });
   },
-  hasSaveFailed: (scene: RuntimeScene, leaderboardId: string): boolean => !!errorsOf(scene).get(String(leaderboardId)),
-  lastError: (scene: RuntimeScene, leaderboardId: string): string => errorsOf(scene).get(String(leaderboardId)) ?? '',
+  hasSaveFailed: (scene: RuntimeScene, leaderboardId: string): boolean => !!stateOf(scene, leaderboardId).error,
+  lastError: (scene: RuntimeScene, leaderboardId: string): string => stateOf(scene, leaderboardId).error,
+  isSaving: (scene: RuntimeScene, leaderboardId: string): boolean => stateOf(scene, leaderboardId).saving > 0,
+  hasBeenSaved: (scene: RuntimeScene, leaderboardId: string): boolean => stateOf(scene, leaderboardId).saved,
+  lastSavedScore: (scene: RuntimeScene, leaderboardId: string): number => stateOf(scene, leaderboardId).score,
+  lastSavedPlayerName: (scene: RuntimeScene, leaderboardId: string): string => stateOf(scene, leaderboardId).playerName,
+  showLeaderboard: (scene: RuntimeScene, leaderboardId: string, hideWhileLoading: boolean): void => showView(scene, String(leaderboardId), !hideWhileLoading),
+  closeLeaderboard: (scene: RuntimeScene): void => closeView(viewOf(scene)),
+  isViewShown: (scene: RuntimeScene): boolean => viewOf(scene).status === 'shown',
+  isViewLoading: (scene: RuntimeScene): boolean => viewOf(scene).status === 'loading',
+  hasViewFailed: (scene: RuntimeScene): boolean => viewOf(scene).status === 'failed',
+  wasViewClosedByPlayer: (scene: RuntimeScene): boolean => viewOf(scene).closedThisFrame,
+  viewError: (scene: RuntimeScene): string => viewOf(scene).error,
 };
 
 /**
@@ -92,6 +219,7 @@ export const leaderboards = {
  * closes) or the player closes it (rejected). A refused sign-in shows why and
  * lets the player try again.
  */
+let closeOpenForm: (() => void) | null = null;
 function signInForm(submit: (login: string, password: string) => Promise<void>): Promise<void> {
   const document = globalThis.document;
   if (!document) return Promise.reject(new Error('This game has no page to show a form on.'));
@@ -122,10 +250,14 @@ function signInForm(submit: (login: string, password: string) => Promise<void>):
     const closeButton = Object.assign(document.createElement('button'), { type: 'button', id: 'mwjs-sign-in-close', textContent: 'Close' });
     buttons.append(submitButton, closeButton);
     form.append(message, buttons);
-    closeButton.addEventListener('click', () => {
+    const close = (reason: string) => {
       form.remove();
-      reject(new Error('The player closed the sign-in form.'));
-    });
+      closeOpenForm = null;
+      reject(new Error(reason));
+    };
+    closeOpenForm?.();
+    closeOpenForm = () => close('The game closed the sign-in form.');
+    closeButton.addEventListener('click', () => close('The player closed the sign-in form.'));
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       submitButton.disabled = true;
@@ -133,6 +265,7 @@ function signInForm(submit: (login: string, password: string) => Promise<void>):
       submit(login.value, password.value).then(
         () => {
           form.remove();
+          closeOpenForm = null;
           resolve();
         },
         (error) => {
@@ -146,6 +279,16 @@ function signInForm(submit: (login: string, password: string) => Promise<void>):
   });
 }
 
+// Games whose player signed in since their last frame, and those for which that is seen during this frame.
+const justSignedIn = new WeakSet<object>();
+const signedInThisFrame = new WeakSet<object>();
+registerExtensionLifecycleFunction('onScenePreEvents', 'PlayerAuthentication', (scene) => {
+  const game = (scene as RuntimeScene).getGame();
+  if (justSignedIn.has(game)) signedInThisFrame.add(game);
+  else signedInThisFrame.delete(game);
+  justSignedIn.delete(game);
+});
+
 export const playerAuth = {
   signIn(scene: RuntimeScene, result?: Variable): SettledTask {
     return taskOf(async () => {
@@ -154,6 +297,7 @@ export const playerAuth = {
         await signInForm(async (login, password) => {
           const answer = await askPlatform(scene, `/game/${gameIdOf(scene)}/player-session`, { method: 'POST', body: { login, password } });
           signedInPlayers.set(scene.getGame(), { playerId: String(answer.playerId), playerUsername: String(answer.playerUsername), playerToken: String(answer.playerToken) });
+          justSignedIn.add(scene.getGame());
         });
         tellResult(result);
       } catch (error) {
@@ -167,6 +311,9 @@ export const playerAuth = {
   isSignedIn: (scene: RuntimeScene): boolean => !!playerOf(scene),
   playerName: (scene: RuntimeScene): string => playerOf(scene)?.playerUsername ?? '',
   playerId: (scene: RuntimeScene): string => playerOf(scene)?.playerId ?? '',
+  hasJustSignedIn: (scene: RuntimeScene): boolean => signedInThisFrame.has(scene.getGame()),
+  isFormShown: (_scene: RuntimeScene): boolean => !!closeOpenForm,
+  closeForm: (_scene: RuntimeScene): void => closeOpenForm?.(),
 };
 
 // ---------------------------------------------------------------------------
@@ -178,7 +325,6 @@ interface Received {
   fresh: boolean;
 }
 
-const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /** The messages of one kind of link, by name: the last of each, and whether it was read. */
 class Mailbox {
@@ -199,89 +345,16 @@ class Mailbox {
 
 const openChannel = (name: string): BroadcastChannel | null => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null);
 
-interface LobbyPlayer {
-  id: string;
-  name: string;
-  joinedAt: number;
-}
-
-class Lobby {
-  readonly id = newId();
-  readonly players = new Map<string, LobbyPlayer>();
-  readonly mailbox = new Mailbox();
-  private channel: BroadcastChannel | null = null;
-  private readonly leaveOnClose = () => this.leave();
-
-  join(gameName: string, lobbyName: string, playerName: string): void {
-    this.leave();
-    const me: LobbyPlayer = { id: this.id, name: String(playerName), joinedAt: Date.now() };
-    this.players.set(me.id, me);
-    this.channel = openChannel(`mosswick-lobby:${gameName}:${lobbyName}`);
-    if (!this.channel) return void console.warn('This browser cannot join lobbies.');
-    this.channel.onmessage = ({ data }) => this.receive(data, me);
-    this.channel.postMessage({ kind: 'hello', player: me });
-    globalThis.addEventListener?.('pagehide', this.leaveOnClose);
-  }
-
-  private receive(data: any, me: LobbyPlayer): void {
-    if (!data || typeof data !== 'object' || data.from === me.id) return;
-    const player = data.player as LobbyPlayer | undefined;
-    if ((data.kind === 'hello' || data.kind === 'here') && player && typeof player.id === 'string' && player.id !== me.id) {
-      const known = this.players.has(player.id);
-      this.players.set(player.id, { id: player.id, name: String(player.name), joinedAt: Number(player.joinedAt) || 0 });
-      if (data.kind === 'hello' && !known) this.channel?.postMessage({ kind: 'here', player: me });
-    } else if (data.kind === 'bye' && typeof data.id === 'string') {
-      this.players.delete(data.id);
-    } else if (data.kind === 'message' && typeof data.sender === 'string' && this.players.has(data.sender)) {
-      this.mailbox.deliver(String(data.name), String(data.text ?? ''), data.sender);
-    }
-  }
-
-  leave(): void {
-    if (!this.channel) return;
-    this.channel.postMessage({ kind: 'bye', id: this.id });
-    this.channel.close();
-    this.channel = null;
-    this.players.clear();
-    globalThis.removeEventListener?.('pagehide', this.leaveOnClose);
-  }
-
-  isIn = (): boolean => !!this.channel;
-  /** The players in the order they joined (ties by identifier): the first is the host. */
-  ordered = (): LobbyPlayer[] => [...this.players.values()].sort((a, b) => a.joinedAt - b.joinedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-  send(name: string, text: string): void {
-    this.channel?.postMessage({ kind: 'message', sender: this.id, name: String(name), text: String(text ?? '') });
-  }
-}
-
-const lobbies = new WeakMap<object, Lobby>();
-const lobbyOf = (scene: RuntimeScene): Lobby => {
-  const game = scene.getGame();
-  let lobby = lobbies.get(game);
-  if (!lobby) lobbies.set(game, (lobby = new Lobby()));
-  return lobby;
-};
-
-export const multiplayer = {
-  join: (scene: RuntimeScene, lobbyName: string, playerName: string): void => lobbyOf(scene).join(scene.getGame().getProjectData().name, String(lobbyName), String(playerName)),
-  leave: (scene: RuntimeScene): void => lobbyOf(scene).leave(),
-  isInLobby: (scene: RuntimeScene): boolean => lobbyOf(scene).isIn(),
-  isHost: (scene: RuntimeScene): boolean => lobbyOf(scene).isIn() && lobbyOf(scene).ordered()[0]?.id === lobbyOf(scene).id,
-  playersCount: (scene: RuntimeScene): number => (lobbyOf(scene).isIn() ? lobbyOf(scene).players.size : 0),
-  compareCount: (scene: RuntimeScene, operator: string, value: number): boolean => common.compare(multiplayer.playersCount(scene), operator, value),
-  playerId: (scene: RuntimeScene): string => (lobbyOf(scene).isIn() ? lobbyOf(scene).id : ''),
-  playerName: (scene: RuntimeScene, position: number): string => lobbyOf(scene).ordered()[Math.floor(Number(position) || 0)]?.name ?? '',
-  send: (scene: RuntimeScene, name: string, text: string): void => lobbyOf(scene).send(name, text),
-  hasReceived: (scene: RuntimeScene, name: string): boolean => lobbyOf(scene).mailbox.take(name),
-  messageText: (scene: RuntimeScene, name: string): string => lobbyOf(scene).mailbox.text(name),
-  messageSender: (scene: RuntimeScene, name: string): string => lobbyOf(scene).mailbox.sender(name),
-};
+export { multiplayer } from './lobbies';
 
 class PeerLinks {
   readonly id = newId();
   readonly peers = new Set<string>();
   readonly mailbox = new Mailbox();
   newPeer = false;
+  lostPeer = false;
+  lastConnected = '';
+  lastDisconnected = '';
   private channel: BroadcastChannel | null = null;
 
   open(gameName: string): BroadcastChannel | null {
@@ -294,11 +367,14 @@ class PeerLinks {
   private receive(data: any): void {
     if (!data || typeof data !== 'object' || data.to !== this.id || typeof data.from !== 'string') return;
     if (data.kind === 'connect' || data.kind === 'accept') {
-      if (!this.peers.has(data.from)) this.newPeer = true;
+      if (!this.peers.has(data.from)) {
+        this.newPeer = true;
+        this.lastConnected = data.from;
+      }
       this.peers.add(data.from);
       if (data.kind === 'connect') this.channel?.postMessage({ kind: 'accept', from: this.id, to: data.from });
     } else if (data.kind === 'disconnect') {
-      this.peers.delete(data.from);
+      if (this.peers.delete(data.from)) this.lost(data.from);
     } else if (data.kind === 'message' && this.peers.has(data.from)) {
       this.mailbox.deliver(String(data.name), String(data.text ?? ''), data.from);
     }
@@ -307,12 +383,20 @@ class PeerLinks {
   connect(gameName: string, peerId: string): void {
     this.open(gameName)?.postMessage({ kind: 'connect', from: this.id, to: String(peerId) });
   }
-  disconnect(): void {
-    for (const peer of this.peers) this.channel?.postMessage({ kind: 'disconnect', from: this.id, to: peer });
-    this.peers.clear();
+  private lost(peer: string): void {
+    this.lostPeer = true;
+    this.lastDisconnected = peer;
   }
-  send(name: string, text: string): void {
-    for (const peer of this.peers) this.channel?.postMessage({ kind: 'message', from: this.id, to: peer, name: String(name), text: String(text ?? '') });
+  disconnect(): void {
+    for (const peer of [...this.peers]) this.disconnectFrom(peer);
+  }
+  disconnectFrom(peer: string): void {
+    if (!this.peers.delete(peer)) return;
+    this.channel?.postMessage({ kind: 'disconnect', from: this.id, to: peer });
+    this.lost(peer);
+  }
+  send(name: string, text: string, only?: string): void {
+    for (const peer of this.peers) if (only === undefined || peer === only) this.channel?.postMessage({ kind: 'message', from: this.id, to: peer, name: String(name), text: String(text ?? '') });
   }
 }
 
@@ -338,6 +422,17 @@ export const p2p = {
     links.newPeer = false;
     return connected;
   },
+  hasLostPeer(scene: RuntimeScene): boolean {
+    const links = linksOf(scene);
+    const lost = links.lostPeer;
+    links.lostPeer = false;
+    return lost;
+  },
+  disconnectFrom: (scene: RuntimeScene, peerId: string): void => linksOf(scene).disconnectFrom(String(peerId)),
+  isConnectedTo: (scene: RuntimeScene, peerId: string): boolean => linksOf(scene).peers.has(String(peerId)),
+  sendTo: (scene: RuntimeScene, peerId: string, name: string, text: string): void => linksOf(scene).send(name, text, String(peerId)),
+  lastConnectedPeer: (scene: RuntimeScene): string => linksOf(scene).lastConnected,
+  lastDisconnectedPeer: (scene: RuntimeScene): string => linksOf(scene).lastDisconnected,
   ownId: (scene: RuntimeScene): string => linksOf(scene).id,
   peersCount: (scene: RuntimeScene): number => linksOf(scene).peers.size,
   send: (scene: RuntimeScene, name: string, text: string): void => linksOf(scene).send(name, text),
@@ -352,12 +447,20 @@ export const p2p = {
 function unreachable(service: string) {
   const reason = `${service} is not reachable from this game.`;
   const fail = (result?: Variable): SettledTask => taskOf(async () => tellResult(result, new Error(reason)));
+  const no = (_scene: RuntimeScene): boolean => false;
+  const nothing = (_scene: RuntimeScene): string => '';
   return {
-    isAvailable: (_scene: RuntimeScene): boolean => false,
+    isAvailable: no,
     save: (_scene: RuntimeScene, _key: string, _variable: Variable, result?: Variable): SettledTask => fail(result),
     load: (_scene: RuntimeScene, _key: string, _variable: Variable, result?: Variable): SettledTask => fail(result),
-    playerName: (_scene: RuntimeScene): string => '',
+    playerName: nothing,
     lastError: (_scene: RuntimeScene): string => reason,
+    // Every request goes the same way: its result names the service that could not be reached.
+    request: (_scene: RuntimeScene, ...rest: unknown[]): SettledTask => fail(rest.at(-1) as Variable | undefined),
+    no,
+    nothing,
+    zero: (_scene: RuntimeScene): number => 0,
+    ignored: (_scene: RuntimeScene): void => void console.warn(reason),
   };
 }
 

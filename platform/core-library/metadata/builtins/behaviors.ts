@@ -144,6 +144,11 @@ export function declarePlatformBehaviors(): PlatformExtension {
   action(character, 'PlatformBehavior::SetCanJump', 'Allow a jump', 'Let the object jump again, even in the air.', 'Allow _PARAM0_ to jump', controls).setFunctionName('setCanJump');
   action(character, 'PlatformBehavior::SetCanNotJump', 'Forbid jumping', 'Keep the object from jumping until it is allowed again.', 'Forbid _PARAM0_ to jump', controls).setFunctionName('setCanNotJump');
   action(character, 'PlatformBehavior::AbortJump', 'Stop the jump', 'End the jump of the object: it falls from where it is.', 'Stop the jump of _PARAM0_', controls).setFunctionName('abortJump');
+  action(character, 'PlatformBehavior::SetCurrentSpeed', 'Current speed', 'Set the speed of the object along X, as a push would (negative to the left); it then slows down as usual.', 'Set the current speed of _PARAM0_ to _PARAM2_', state, [['expression', 'Speed (in pixels per second, negative to the left)']]).setFunctionName('setCurrentSpeed');
+  action(character, 'PlatformBehavior::SetCurrentFallSpeed', 'Falling speed', 'Give the object a falling speed, upwards when negative, as a hit or a spring would.', 'Set the falling speed of _PARAM0_ to _PARAM2_', state, [['expression', 'Speed (in pixels per second, negative upwards)']]).setFunctionName('setCurrentFallSpeed');
+  condition(character, 'PlatformBehavior::IgnoresDefaultControls', 'Default controls are off', 'Check if the keyboard no longer moves the object.', 'The default controls of _PARAM0_ are off', controls).setFunctionName('ignoreDefaultControlsEnabled');
+  condition(character, 'PlatformBehavior::CanGoDownFromJumpthru', 'Goes down through jump-through platforms', 'Check if the down control takes the object down through the jump-through platform it stands on.', '_PARAM0_ goes down through jump-through platforms', controls).setFunctionName('canGoDownThroughJumpthru');
+  action(character, 'PlatformBehavior::SetCanGoDownFromJumpthru', 'Go down through jump-through platforms', 'Choose whether the down control takes the object down through the jump-through platform it stands on.', 'Let _PARAM0_ go down through jump-through platforms: _PARAM2_', controls, [['yesorno', 'Let it go down?']]).setFunctionName('setCanGoDownThroughJumpthru');
   expression(character, 'CurrentSpeed', 'Current speed', 'The speed of the object along X, in pixels per second (negative to the left).', state).setFunctionName('getCurrentSpeed');
   expression(character, 'CurrentFallSpeed', 'Current falling speed', 'How fast the object is going down, in pixels per second.', state).setFunctionName('getCurrentFallSpeed');
   expression(character, 'CurrentJumpSpeed', 'Current jump speed', 'How fast the object is going up, in pixels per second.', state).setFunctionName('getCurrentJumpSpeed');
@@ -195,6 +200,16 @@ export function declareTopDownMovement(): PlatformExtension {
     subject: 'the facing offset', group: configuration, compareLabel: 'Angle to compare to (in degrees)', changeLabel: 'Angle (in degrees)',
   }, 'getAngleOffset', 'setAngleOffset');
 
+  setting(behavior, 'MovementAngleOffset', {
+    fullName: 'Direction offset', compare: 'Compare the angle by which every direction of the object is turned.', change: 'Change the angle by which every direction of the object is turned (45 for an isometric view).', returns: 'The angle by which every direction of the object is turned, in degrees.',
+    subject: 'the direction offset', group: configuration, compareLabel: 'Angle to compare to (in degrees)', changeLabel: 'Angle (in degrees)',
+  }, 'getMovementAngleOffset', 'setMovementAngleOffset');
+  action(behavior, 'TopDownMovementBehavior::StopMovement', 'Stop the movement', 'Stop the object where it is, at once; the controls held start it again.', 'Stop the movement of _PARAM0_', state).setFunctionName('stop');
+  action(behavior, 'TopDownMovementBehavior::SetXVelocity', 'Speed along X', 'Set the speed of the object along X, as a push would; it then slows down as usual.', 'Set the speed along X of _PARAM0_ to _PARAM2_', state, [['expression', 'Speed (in pixels per second, negative to the left)']]).setFunctionName('setXVelocity');
+  action(behavior, 'TopDownMovementBehavior::SetYVelocity', 'Speed along Y', 'Set the speed of the object along Y, as a push would; it then slows down as usual.', 'Set the speed along Y of _PARAM0_ to _PARAM2_', state, [['expression', 'Speed (in pixels per second, negative upwards)']]).setFunctionName('setYVelocity');
+  condition(behavior, 'TopDownMovementBehavior::DiagonalsAllowed', 'Diagonals are allowed', 'Check if the object may move in eight directions.', '_PARAM0_ may move diagonally', configuration).setFunctionName('diagonalsAllowed');
+  condition(behavior, 'TopDownMovementBehavior::IsObjectRotated', 'Turns to face its movement', 'Check if the object turns to face where it goes.', '_PARAM0_ turns to face its movement', configuration).setFunctionName('isObjectRotated');
+
   const controls = 'Top-down controls';
   for (const [name, key] of [['Left', 'left'], ['Right', 'right'], ['Up', 'up'], ['Down', 'down']]) {
     action(behavior, `TopDownMovementBehavior::Simulate${name}Key`, `Press ${key}`, `Act, for this frame, as if the ${key} control of the object were pressed.`, `Press ${key} for _PARAM0_`, controls).setFunctionName(`simulate${name}Key`);
@@ -237,11 +252,43 @@ export function declarePathfinding(): PlatformExtension {
     subject: 'the highest speed', group, compareLabel: 'Speed to compare to (in pixels per second)', changeLabel: 'Speed (in pixels per second)',
   }, 'getMaxSpeed', 'setMaxSpeed');
 
+  setting(behavior, 'Acceleration', {
+    fullName: 'Acceleration', compare: 'Compare how fast the object gains speed on its path.', change: 'Change how fast the object gains speed on its path.', returns: 'How fast the object gains speed on its path, in pixels per second per second.',
+    subject: 'the acceleration', group, compareLabel: 'Acceleration to compare to (in pixels per second per second)', changeLabel: 'Acceleration (in pixels per second per second)',
+  }, 'getAcceleration', 'setAcceleration');
+  setting(behavior, 'AngularMaxSpeed', {
+    fullName: 'Turning speed', compare: 'Compare how fast the object turns to face its path.', change: 'Change how fast the object turns to face its path.', returns: 'How fast the object turns to face its path, in degrees per second.',
+    subject: 'the turning speed', group, compareLabel: 'Speed to compare to (in degrees per second)', changeLabel: 'Speed (in degrees per second)',
+  }, 'getAngularMaxSpeed', 'setAngularMaxSpeed');
+  setting(behavior, 'AngleOffset', {
+    fullName: 'Facing offset', compare: 'Compare the angle the object has when its path goes to the right.', change: 'Change the angle the object has when its path goes to the right.', returns: 'The angle the object has when its path goes to the right, in degrees.',
+    subject: 'the facing offset', group, compareLabel: 'Angle to compare to (in degrees)', changeLabel: 'Angle (in degrees)',
+  }, 'getAngleOffset', 'setAngleOffset');
+  setting(behavior, 'ExtraBorder', {
+    fullName: 'Extra room around obstacles', compare: 'Compare how far from obstacles the paths of the object keep, besides its size.', change: 'Change how far from obstacles the paths of the object keep, besides its size; the next search uses it.',
+    returns: 'How far from obstacles the paths of the object keep, besides its size, in pixels.', subject: 'the extra room around obstacles', group, compareLabel: 'Extra room to compare to (in pixels)', changeLabel: 'Distance (in pixels)',
+  }, 'getExtraBorder', 'setExtraBorder');
+  const grid = 'Pathfinding ❯ Grid';
+  expression(behavior, 'CellWidth', 'Width of the cells', 'The width of the cells of the grid of the scene, in pixels.', grid).setFunctionName('getCellWidth');
+  expression(behavior, 'CellHeight', 'Height of the cells', 'The height of the cells of the grid of the scene, in pixels.', grid).setFunctionName('getCellHeight');
+  expression(behavior, 'NextNodeIndex', 'Next point of the path', 'The number of the point of the path the object is heading for (the number of points once it arrived).', group).setFunctionName('getNextNodeIndex');
+  expression(behavior, 'NextNodeX', 'X of the next point', 'The X position of the point of the path the object is heading for.', group).setFunctionName('getNextNodeX');
+  expression(behavior, 'NextNodeY', 'Y of the next point', 'The Y position of the point of the path the object is heading for.', group).setFunctionName('getNextNodeY');
+  action(behavior, 'PathfindingBehavior::StopMoving', 'Stop following the path', 'Forget the path of the object: it stops where it is until it is sent somewhere again.', 'Stop _PARAM0_ on its path', group).setFunctionName('stopMoving');
+  action(behavior, 'PathfindingBehavior::AllowDiagonals', 'Allow diagonals', 'Let the paths of the object go diagonally from cell to cell, or only straight; the next search uses it.', 'Allow diagonal moves for _PARAM0_: _PARAM2_', group, [['yesorno', 'Allow?']]).setFunctionName('setAllowDiagonals');
+  condition(behavior, 'PathfindingBehavior::DiagonalsAllowed', 'Diagonals are allowed', 'Check if the paths of the object may go diagonally from cell to cell.', '_PARAM0_ may move diagonally', group).setFunctionName('diagonalsAllowed');
+  action(behavior, 'PathfindingBehavior::RotateObject', 'Turn the object to face its movement', 'Choose whether the object turns to face the way its path goes.', 'Turn _PARAM0_ to face its movement: _PARAM2_', group, [['yesorno', 'Turn it?']]).setFunctionName('setRotateObject');
+  condition(behavior, 'PathfindingBehavior::IsObjectRotated', 'Turns to face its movement', 'Check if the object turns to face the way its path goes.', '_PARAM0_ turns to face its movement', group).setFunctionName('isObjectRotated');
+
   const obstacle = extension.addBehavior('PathfindingObstacleBehavior', 'Obstacle for pathfinding', 'PathfindingObstacle', 'Paths go around the object, or, when it can be crossed, avoid it as much as its cost says.', '', 'res/behaviors/pathfindingobstacle.svg');
   declareProperty(obstacle.getProperties(), 'impassable', 'true', 'boolean', 'Cannot be crossed');
   declareProperty(obstacle.getProperties(), 'cost', '2', 'number', 'Cost of crossing', { description: 'For obstacles that can be crossed: how much more a cell under the obstacle costs than a free one.' });
   action(obstacle, 'PathfindingBehavior::SetImpassable', 'Cannot be crossed', 'Make the obstacle one that paths go around, or one they may cross.', 'Paths cannot cross _PARAM0_: _PARAM2_', 'Obstacles', [['yesorno', 'Cannot be crossed?']]).setFunctionName('setImpassable');
   condition(obstacle, 'PathfindingBehavior::IsImpassable', 'Cannot be crossed', 'Check if paths go around the obstacle.', 'Paths cannot cross _PARAM0_', 'Obstacles').setFunctionName('isImpassable');
+  setting(obstacle, 'Cost', {
+    fullName: 'Cost of crossing', compare: 'Compare how much more a cell under the obstacle costs to cross than a free one.', change: 'Change how much more a cell under the obstacle costs to cross than a free one (for obstacles that can be crossed).',
+    returns: 'How much more a cell under the obstacle costs to cross than a free one.', subject: 'the cost of crossing', group: 'Obstacles', compareLabel: 'Cost to compare to', changeLabel: 'Cost',
+  }, 'getCost', 'setCost');
   return extension;
 }
 

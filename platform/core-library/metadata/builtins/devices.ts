@@ -68,6 +68,11 @@ export function declareDebuggerTools(): PlatformExtension {
   runsWithTools(action(extension, 'DebuggerTools::ConsoleLog', 'Write in the console', 'Write a message in the console of the browser or of the debugger, as information, a warning or an error.', 'Write _PARAM0_ in the console as _PARAM1_ (group: _PARAM2_)', group, [
     ['string', 'Message'], ['stringWithSelector', 'Kind of message', '["info", "warning", "error"]'], ['string', 'Group (to sort the messages)', '', true],
   ]), 'log');
+  const inspection = (metadata: InstructionMetadata, functionName: string) => void metadata.setFunctionName(`t.debuggerInspection.${functionName}`);
+  inspection(withScene(condition(extension, 'DebuggerTools::AreHitBoxesDrawn', 'Hit boxes are drawn', 'Check if the outlines of the hit boxes are drawn over the game.', 'The hit boxes are drawn', group)), 'areHitBoxesDrawn');
+  inspection(action(extension, 'DebuggerTools::LogVariable', 'Write a variable in the console', 'Write the value of a variable in the console, with its children, after a label.', 'Write the value of _PARAM0_ in the console (label: _PARAM1_)', group, [
+    ['variable', 'Variable'], ['string', 'Label (to find the message)', '', true],
+  ]), 'logVariable');
   return extension;
 }
 
@@ -83,5 +88,9 @@ export function declareSpatialSound(): PlatformExtension {
   };
   placed('SpatialSound::SetPositionOfSound', 'Place the sound of a channel', 'Place the sounds played on a channel in the scene, those played on it later included.', 'Place the sound of channel _PARAM1_ at _PARAM2_;_PARAM3_;_PARAM4_', [['expression', 'Channel'], ...position('the sound')], 'setSoundChannelPosition');
   placed('SpatialSound::SetListenerPosition', 'Place the listener', 'Place the listener of the placed sounds in the scene, usually on the character of the player.', 'Place the listener at _PARAM1_;_PARAM2_;_PARAM3_', position('the listener'), 'setListenerPosition');
+  for (const axis of ['X', 'Y', 'Z']) {
+    extension.addExpression(`SpatialSound::Listener${axis}`, `${axis} position of the listener`, `Return the ${axis} position of the listener of the placed sounds, in pixels.`, group, '')
+      .addCodeOnlyParameter('currentScene', '').setFunctionName(`t.spatialListener.${axis.toLowerCase()}`);
+  }
   return extension;
 }

@@ -57,6 +57,7 @@ export function declareDialogueTree(): PlatformExtension {
   text('ClippedLineText', 'Scrolled line of text', 'The part of the current line shown so far by scrolling it.', lines, 'clippedLineText');
   act('ScrollClippedText', 'Scroll the line of text', 'Show one more character of the current line of text; repeat it to type the line out.', 'Scroll the line of text of the dialogue by one character', lines, 'scrollClippedText');
   act('CompleteClippedText', 'Show the whole line of text', 'Show all the characters of the current line of text at once.', 'Show the whole line of text of the dialogue', lines, 'completeClippedText');
+  act('ScrollClippedTextBy', 'Scroll the line of text by several characters', 'Show several more characters of the current line of text at once, to type it out faster.', 'Scroll the line of text of the dialogue by _PARAM0_ characters', lines, 'scrollClippedTextBy', [['expression', 'Number of characters']]);
   test('IsClippedTextComplete', 'Line of text is fully shown', 'Check if every character of the current line of text has been scrolled into view.', 'The line of text of the dialogue is fully shown', lines, 'isClippedTextComplete');
 
   const options = 'Options';
@@ -71,6 +72,8 @@ export function declareDialogueTree(): PlatformExtension {
 
   const commands = 'Commands';
   test('IsCommandCalled', 'Command is called', 'Check if the current step of the dialogue is the command of this name, written <<name parameters>> in the file.', 'Command <<_PARAM0_>> is called', commands, 'isCommandCalled', [['string', 'Name of the command']]);
+  text('CommandName', 'Name of the command', 'The name of the current command ("" when the current step is not a command).', commands, 'commandName');
+  number('CommandParametersCount', 'Number of parameters of the command', 'How many words are written after the name of the current command (0 when the current step is not a command).', commands, 'commandParametersCount');
   text('CommandParameter', 'Parameter of the command', 'A word written after the name of the current command, by its index from 0 ("" when there is none).', commands, 'commandParameter', [['expression', 'Index of the parameter (from 0)']]);
 
   const variables = 'Dialogue variables';
@@ -89,5 +92,9 @@ export function declareDialogueTree(): PlatformExtension {
   act('ClearVisitedNodes', 'Forget the visited nodes', 'Forget which nodes the dialogue has been in.', 'Forget the nodes the dialogue visited', visits, 'clearVisited');
   test('HasTag', 'Current node has a tag', 'Check if the node the dialogue is in carries a tag.', 'The current node of the dialogue has the tag _PARAM0_', visits, 'hasTag', [['string', 'Tag']]);
   text('NodeTags', 'Tags of the current node', 'The tags of the node the dialogue is in, separated by blanks.', visits, 'nodeTags');
+
+  const saving = 'Saving the dialogue';
+  act('SaveState', 'Copy the state of the dialogue into a variable', 'Write the variables of the dialogue and the nodes it visited into a structure variable, to keep them with a saved game.', 'Copy the state of the dialogue into _PARAM0_', saving, 'saveState', [['variable', 'Variable to fill']]);
+  act('LoadState', 'Restore the state of the dialogue from a variable', 'Give the dialogue back the variables and visited nodes that the copy action wrote into a variable.', 'Restore the state of the dialogue from _PARAM0_', saving, 'loadState', [['variable', 'Variable to read']]);
   return extension;
 }

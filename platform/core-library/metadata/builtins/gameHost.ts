@@ -39,6 +39,10 @@ export function declareSystemInfo(): PlatformExtension {
   fact('HasTouchScreen', 'Device has a touch screen', 'Check if the screen of the device can be touched, whatever else the device has.', 'The device has a touch screen', 'hasTouchScreen');
   fact('IsWebGLSupported', 'Graphics card drawing available', 'Check if the browser lets the game draw with the graphics card (WebGL).', 'The game can draw with the graphics card', 'isWebGLSupported');
   fact('IsPreview', 'Runs as a preview', 'Check if the game was started from the editor as a preview, rather than exported.', 'The game runs as a preview', 'isPreview');
+  fact('IsDesktopApp', 'Runs as a desktop game', 'Check if the game runs in a desktop window of its own, where it may write files in its data folder. Becomes true once the desktop has answered.', 'The game runs as a desktop game', 'isDesktopApp');
+  fact('IsOnline', 'Device is online', 'Check if the device says it is connected to a network (it may still fail to reach a server).', 'The device is online', 'isOnline');
+  runs('systemInfo', 'language')(sceneStrExpression(extension, 'SystemInfo::Language', 'Language of the device', 'Return the language the browser or the system prefers, such as "fr-FR".', group));
+  runs('systemInfo', 'pixelRatio')(sceneExpression(extension, 'SystemInfo::PixelRatio', 'Pixel density of the screen', 'Return how many pixels of the screen show one pixel of the page (2 on most high-density screens).', group));
   return extension;
 }
 
@@ -65,6 +69,11 @@ export function declareInventories(): PlatformExtension {
     .addParameter(...inventory).addParameter('variable', 'Variable to fill', '', false));
   on('loadFromVariable', sceneAction(extension, 'Inventory::UnserializeFromVariable', 'Fill an inventory from a variable', 'Replace what an inventory holds by what a structure variable written by the copy action holds.', 'Fill the inventory _PARAM1_ from _PARAM2_', 'Inventories ❯ Saving')
     .addParameter(...inventory).addParameter('variable', 'Variable to read', '', false));
+  on('addMany', sceneAction(extension, 'Inventory::AddMany', 'Add several of an item', 'Put several of an item in an inventory, as many as its limit lets it hold.', 'Add _PARAM3_ of _PARAM2_ to the inventory _PARAM1_', group).addParameter(...inventory).addParameter(...item).addParameter('expression', 'How many', '', false));
+  on('removeMany', sceneAction(extension, 'Inventory::RemoveMany', 'Take out several of an item', 'Take several of an item out of an inventory, down to none.', 'Take _PARAM3_ of _PARAM2_ out of the inventory _PARAM1_', group).addParameter(...inventory).addParameter(...item).addParameter('expression', 'How many', '', false));
+  on('clear', sceneAction(extension, 'Inventory::Clear', 'Empty an inventory', 'Take every item out of an inventory; the limits of its items stay.', 'Empty the inventory _PARAM1_', group).addParameter(...inventory));
+  on('isEmpty', sceneCondition(extension, 'Inventory::IsEmpty', 'Inventory is empty', 'Check if an inventory holds no item.', 'The inventory _PARAM1_ is empty', group).addParameter(...inventory));
+  on('itemsCount', sceneExpression(extension, 'Inventory::ItemsCount', 'Number of different items', 'Return how many different items an inventory holds at least one of.', group).addParameter(...inventory));
   on('count', sceneExpression(extension, 'Inventory::Count', 'Number of an item', 'Return how many of an item an inventory holds.', group).addParameter(...inventory).addParameter(...item));
   on('maximum', sceneExpression(extension, 'Inventory::Maximum', 'Most of an item', 'Return how many of an item an inventory can hold at most (0 when there is no limit).', group).addParameter(...inventory).addParameter(...item));
   return extension;
@@ -93,6 +102,8 @@ export function declareAdvancedWindow(): PlatformExtension {
   windowAction('Maximize', 'Maximize the window', 'Let the window fill the screen (with its frame), or bring back its former size.', 'Maximize the window: _PARAM1_', [['yesorno', 'Maximize it?']], 'maximize');
   windowAction('Minimize', 'Minimize the window', 'Hide the window of the game in the task bar.', 'Minimize the window', [], 'minimize');
   windowAction('SetTitle', 'Window title', 'Change the title that the frame of the window shows.', 'Set the title of the window to _PARAM1_', [['string', 'Title']], 'setTitle');
+  runs('gameWindow', 'hasFocus')(sceneCondition(extension, 'AdvancedWindow::HasFocus', 'Window has the focus', 'Check if the window (or the page) of the game receives the keys the player presses.', 'The window of the game has the focus', group));
+  runs('gameWindow', 'isShown')(sceneCondition(extension, 'AdvancedWindow::IsShown', 'Window is shown', 'Check if the game can be seen, rather than minimized or in a tab behind others.', 'The window of the game is shown', group));
   for (const [type, fullName, description, functionName] of [
     ['WindowX', 'Window X position', 'Return the X position of the window on the screen, as the window last told it (0 before).', 'getX'],
     ['WindowY', 'Window Y position', 'Return the Y position of the window on the screen, as the window last told it (0 before).', 'getY'],
@@ -121,6 +132,11 @@ export function declareFileSystem(): PlatformExtension {
   fileAction('WriteText', 'Write a text file', 'Write a text into a file, replacing what it held. The events after this action wait until it is written.', 'Write _PARAM2_ into the file _PARAM1_ (result in _PARAM3_)', [path, ['string', 'Text to write'], resultVariable], 'writeText');
   fileAction('ReadText', 'Read a text file', 'Read the whole text of a file into a variable. The events after this action wait until it is read.', 'Read the file _PARAM1_ into _PARAM2_ (result in _PARAM3_)', [path, ['variable', 'Variable to fill'], resultVariable], 'readText');
   fileAction('DeleteFile', 'Delete a file', 'Delete a file. The events after this action wait until it is gone.', 'Delete the file _PARAM1_ (result in _PARAM2_)', [path, resultVariable], 'deleteFile');
+  fileAction('AppendText', 'Add text at the end of a file', 'Write a text after what a file holds, making the file when there is none, as for a log. The events after this action wait until it is written.', 'Add _PARAM2_ at the end of the file _PARAM1_ (result in _PARAM3_)', [path, ['string', 'Text to add'], resultVariable], 'appendText');
+  fileAction('CheckExists', 'Check if a file exists', 'Set a yes-or-no variable to whether a file or a folder exists at a path. The events after this action wait for the answer.', 'Check if _PARAM1_ exists, into _PARAM2_ (result in _PARAM3_)', [path, ['variable', 'Yes-or-no variable to set'], resultVariable], 'checkExists');
+  const folder: Param = ['string', 'Path of the folder'];
+  fileAction('MakeFolder', 'Create a folder', 'Create a folder, and the folders above it that are missing. The events after this action wait until it exists.', 'Create the folder _PARAM1_ (result in _PARAM2_)', [folder, resultVariable], 'makeFolder');
+  fileAction('ListFiles', 'List the files of a folder', 'Fill an array variable with the names of the files a folder holds, in alphabetical order (the folders inside it are left out). The events after this action wait for the list.', 'List the files of the folder _PARAM1_ into _PARAM2_ (result in _PARAM3_)', [folder, ['variable', 'Array variable to fill'], resultVariable], 'listFolder');
   runs('fileSystem', 'dataFolder')(sceneStrExpression(extension, 'FileSystem::DataFolder', 'Data folder of the game', 'Return the folder where the game keeps its files (empty in a browser, and until the desktop has answered).', group));
   runs('fileSystem', 'separator')(strExpression(extension, 'FileSystem::PathSeparator', 'Path separator', 'Return the character that separates the folders of a path on this system.', group));
   return extension;

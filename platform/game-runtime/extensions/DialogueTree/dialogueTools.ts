@@ -88,6 +88,30 @@ export class GameDialogue {
     return Number.isFinite(value) ? value : 0;
   };
   visitedCount = () => this.runner.visited.size;
+  commandName = () => {
+    const step = this.runner.getStep();
+    return step?.kind === 'command' ? step.name : '';
+  };
+  commandParametersCount = () => {
+    const step = this.runner.getStep();
+    return step?.kind === 'command' ? step.parameters.length : 0;
+  };
+  scrollClippedTextBy = (characters: number) => this.runner.scrollClippedText(Math.max(0, Math.trunc(Number(characters) || 0)));
+  /** Writes the dialogue's variables and visited nodes into a structure variable, for a saved game. */
+  saveState = (target: Variable) => target?.fromJSObject({ variables: Object.fromEntries(this.runner.variables), visited: [...this.runner.visited] });
+  /** Takes back the variables and visited nodes written by `saveState`; a variable holding anything else changes nothing. */
+  loadState = (source: Variable) => {
+    const state = source?.toJSObject() as { variables?: unknown; visited?: unknown } | undefined;
+    if (!state || typeof state !== 'object' || !state.variables || typeof state.variables !== 'object' || !Array.isArray(state.visited)) {
+      return void console.warn('The variable holds no saved state of a dialogue.');
+    }
+    this.runner.variables.clear();
+    for (const [name, value] of Object.entries(state.variables as Record<string, unknown>)) {
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') this.runner.variables.set(name, value);
+    }
+    this.runner.visited.clear();
+    for (const title of state.visited) if (typeof title === 'string') this.runner.visited.add(title);
+  };
 }
 
 const dialogues = new WeakMap<GameServices, GameDialogue>();
