@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { at as placed, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { hostExtensionsPlayedInGames } from './testing/behaviorGames';
+import { controlsPlayedInGames } from './testing/controlsPlayedInGames';
 import { JsPlatform } from '../metadata/provider';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 
@@ -300,8 +301,8 @@ describe('the machine and the online services in an exported game', () => {
     const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
     const expressions = JSON.stringify([...played.values()]);
     const missing = JsPlatform.get().extensions.filter((extension) => hostExtensionsPlayedInGames.has(extension.name)).flatMap((extension) => [
-      ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type)),
-      ...[...extension.expressions.entries.keys(), ...extension.strExpressions.entries.keys()].filter((type) => !expressions.includes(`${type}(`)),
+      ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type) && !controlsPlayedInGames.has(type)),
+      ...[...extension.expressions.entries.keys(), ...extension.strExpressions.entries.keys()].filter((type) => !expressions.includes(`${type}(`) && !controlsPlayedInGames.has(type)),
     ]);
     expect(missing).toEqual([]);
   });

@@ -58,6 +58,26 @@ export class PanelSpriteRuntimeObject extends ResizableRuntimeObject {
     super.updateRendering();
   }
 
+  getLeftMargin(): number {
+    return this._panel.left;
+  }
+
+  getTopMargin(): number {
+    return this._panel.top;
+  }
+
+  getRightMargin(): number {
+    return this._panel.right;
+  }
+
+  getBottomMargin(): number {
+    return this._panel.bottom;
+  }
+
+  getTextureName(): string {
+    return this._panel.texture;
+  }
+
   /** Shows another image resource, keeping the margins. */
   setTexture(imageName: string): void {
     this._panel = { ...this._panel, texture: String(imageName) };
