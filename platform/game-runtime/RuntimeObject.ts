@@ -106,8 +106,8 @@ export class RuntimeObject {
     const effects = objectData.effects ?? [];
     Object.defineProperty(this, '_pixiEffects', { value: effects.length ? new PixiEffects(effects) : noEffects, enumerable: false });
     Object.defineProperty(this, '_drawingState', { value: drawingChanged, enumerable: false, writable: true });
-    Object.defineProperty(this, '_colorTint', { value: '255;255;255', enumerable: false, writable: true });
-    Object.defineProperty(this, '_blendMode', { value: 0, enumerable: false, writable: true });
+    Object.defineProperty(this, '_colorTint', { value: null, enumerable: false, writable: true });
+    Object.defineProperty(this, '_blendMode', { value: null, enumerable: false, writable: true });
   }
 
   /** Makes the behaviours the object declares (called by the scene once the instance exists). */
@@ -209,11 +209,11 @@ export class RuntimeObject {
     display.visible = !this.hidden;
     display.alpha = this.opacity / 255;
     display.zIndex = this.zOrder;
-    if ('tint' in display) {
+    if (this._colorTint !== null && 'tint' in display) {
       const [r, g, b] = this._colorTint.split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
       (display as Container & { tint: number }).tint = (r << 16) | (g << 8) | b;
     }
-    if ('blendMode' in display) (display as Container & { blendMode: number }).blendMode = this._blendMode;
+    if (this._blendMode !== null && 'blendMode' in display) (display as Container & { blendMode: number }).blendMode = this._blendMode;
     this._pixiEffects.apply(display, this._runtimeScene._timeManager.getElapsedTime() / 1000);
   }
 
@@ -828,6 +828,12 @@ export class RuntimeObject {
     else if (target > this.getCenterXInScene()) this.flipX(false);
   }
 
+  flipTowardMovement(): void {
+    const dx = this.getAverageForceX();
+    if (dx < 0) this.flipX(true);
+    else if (dx > 0) this.flipX(false);
+  }
+
   toggleFlipX(): void {
     this.flipX(!this._flippedX);
   }
@@ -891,8 +897,9 @@ export class RuntimeObject {
   }
 
   /** Tint ("red;green;blue") and blend mode (0 normal, 1 add, 2 multiply, 3 screen), drawn by the kinds with an image. */
-  declare _colorTint: string;
-  declare _blendMode: number;
+  /** Null until the events change them: the kinds that draw their own tint or blend mode keep theirs. */
+  declare _colorTint: string | null;
+  declare _blendMode: number | null;
 
   setColorTint(color: string): void {
     this._colorTint = String(color);
@@ -900,11 +907,11 @@ export class RuntimeObject {
   }
 
   getColorTint(): string {
-    return this._colorTint;
+    return this._colorTint ?? '255;255;255';
   }
 
   getBlendMode(): number {
-    return this._blendMode;
+    return this._blendMode ?? 0;
   }
 
   setBlendMode(mode: number): void {

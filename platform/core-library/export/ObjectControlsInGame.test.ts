@@ -120,11 +120,13 @@ const objectRows: Row[] = [
   action('SendToBack', ['A'], 'a.getZOrder()', 0, 'a.setZOrder(10); scene.getObjects("C").forEach((c) => c.setZOrder(1))'),
   action('PutInFrontOf', ['A', 'B'], 'a.getZOrder()', 6),
   action('PutBehind', ['A', 'B'], 'a.getZOrder()', 4),
-  condition('IsOnScreen', ['A', ''], true),
-  condition('IsOnScreen', ['A', ''], false, 'a.setPosition(1000, 1000)', 'far away'),
+  condition('IsOnScreen', ['A', '0'], true),
+  condition('IsOnScreen', ['A', '0'], false, 'a.setPosition(1000, 1000)', 'far away'),
   condition('IsOnScreen', ['A', '700'], true, 'a.setPosition(1000, 1000)', 'within the margin'),
   action('FlipTowardPosition', ['A', '0'], 'a.isFlippedX()', true),
   action('FlipTowardObject', ['A', 'B'], 'a.isFlippedX()', true, 'b.setPosition(0, 100)'),
+  action('FlipTowardMovement', ['A'], 'a.isFlippedX()', true, 'a.addForce(-10, 0, 1)'),
+  { ...action('FlipTowardMovement', ['A'], 'a.isFlippedX()', false, 'a.flipX(true); a.addForce(10, 0, 1)'), name: 'FlipTowardMovement (moving right)' },
   action('ToggleVisibility', ['A'], 'a.isVisible()', false),
   action('FadeAtSpeed', ['A', '-1000'], 'a.getOpacity()', 239),
   action('GrowAtSpeed', ['A', '10'], round('a.getScale()'), 1.16),
@@ -209,6 +211,9 @@ const textRows: Row[] = [
   condition('TextObject::IsBold', ['T'], true, 't.setBold(true)'),
   condition('TextObject::IsItalic', ['T'], false),
   textExpression('FontColor', 'T.FontColor()', '0;0;0'),
+  numberExpression('LineCount', 'T.LineCount()', 2, 't.setText("Hi\\nthere")'),
+  // Each word at least on a line of its own, however the font cuts them.
+  { ...numberExpression('LineCount', 'T.LineCount()', true, 't.setText("one two three"); t.setWrapping(true); t.setWrappingWidth(1)', 'wrapped'), read: 'v("Out") >= 3' },
 ];
 
 const panelRows: Row[] = [

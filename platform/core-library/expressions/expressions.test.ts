@@ -156,6 +156,9 @@ describe('expression validator', () => {
     ['Stats.hp', 'scenevar'],
     ['Hp', 'objectvar', 'Player'],
     ['MouseX("", 0) + MouseX()', 'number'],
+    ['Player.AngleToObject(Enemy) + Player.DistanceToObject(Foes) + Player.XFromAngleAndDistance(45, 10) + Player.BoundingBoxLeft()', 'number'],
+    ['PickedInstancesCount(Enemy) + CameraLeft("") + CameraBottom() + LayerTimeScale("") + FrameCount() + Player.AnimationFrameCount()', 'number'],
+    ['Label.FontName() + Label.TextAlignment() + Player.Tint() + SceneBackgroundColor()', 'string'],
     ['', 'yesorno'],
   ])('accepts %s as %s', (text, type, extraInfo = '') => {
     expect(validate(text, type, extraInfo)).toEqual([]);
@@ -208,6 +211,11 @@ describe('expression validator', () => {
     ['TouchX(1, "", 0, 4)', 'number', [[m.unexpectedParameter, 17, 17]]],
     ['abs(1)', 'variable', [[m.variableNameExpected, 0, 5]]],
     ['abs(1)', 'object', [[m.objectNameExpected, 0, 5]]],
+    ['Player.AngleToObject(Ghost)', 'number', [[m.enterObjectName, 21, 25]]],
+    ['Player.DistanceToObject()', 'number', [[m.notEnoughParameters, 0, 24]]],
+    ['Player.BoundingBoxLeft()', 'string', [[m.numberButStringExpected, 0, 23]]],
+    ['Label.FontName()', 'number', [[m.stringButNumberExpected, 0, 15]]],
+    ['Player.FontName()', 'string', [[m.unknownFunction + 'FontName ' + m.checkTypo, 7, 14]]],
     ['Player.Hp', 'object', [[m.objectNameExpected, 0, 8]]],
     ['Ghost', 'object', [[m.enterObjectName, 0, 4]]],
     ['Score', 'object', [[m.variableButTypeExpected + 'object', 0, 4]]],
@@ -309,6 +317,8 @@ describe('completion finder', () => {
     expect(found).toContain('ExpressionWithPrefix:Player.');
     expect(found).toContain('Variable:Player.Hp');
     expect(complete('Player.Ang', 10)).toEqual(['ExpressionWithPrefix:Player.Ang']);
+    expect(complete('Player.BoundingBox', 18)).toEqual(['ExpressionWithPrefix:Player.BoundingBox']);
+    expect(complete('Player.DistanceToObject(En', 26)).toEqual(['Object:Enemy']);
     expect(complete('Player.Platformer::J', 20)).toEqual(['ExpressionWithPrefix:Player.Platformer::J']);
     expect(complete('Stats.', 6)).toEqual(['Variable:hp']);
   });

@@ -1,4 +1,4 @@
-import { Text, TextStyle } from 'pixi.js';
+import { Text, TextMetrics, TextStyle } from 'pixi.js';
 import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import { colorToNumber } from './Colors';
@@ -196,6 +196,11 @@ export class TextRuntimeObject extends RuntimeObject {
 
   isItalic(): boolean {
     return this._italic;
+  }
+
+  /** The lines the text is drawn on: its own line breaks, and those its wrapping adds. */
+  getLineCount(): number {
+    return TextMetrics.measureText(this._text, this.makeStyle()).lines.length;
   }
 
   getTextLength(): number {

@@ -76,6 +76,7 @@ export function declareObjectControls(extension: PlatformExtension, base: Object
   ]), 'isInsideArea');
   runs(action(base, 'FlipTowardPosition', 'Mirror toward a position', 'Mirror the object from left to right when a position is on its left, and show it unmirrored when the position is on its right.', 'Mirror _PARAM0_ toward _PARAM1_', 'Effects', [['expression', 'X position']]), 'flipTowardPosition');
   runs(action(base, 'FadeAtSpeed', 'Fade at a speed', 'Change the opacity of the object by an amount per second: negative to fade it out, positive to fade it in.', 'Fade _PARAM0_ by _PARAM1_ of opacity per second', 'Visibility', [['expression', 'Change of opacity per second (from -255 to 255)']]), 'fadeAtSpeed');
+  runs(action(base, 'FlipTowardMovement', 'Mirror toward its movement', 'Mirror the object from left to right while its forces move it to the left, and show it unmirrored while they move it to the right.', 'Mirror _PARAM0_ toward its movement', 'Effects'), 'flipTowardMovement');
   action(base, 'FlipTowardObject', 'Mirror toward another object', 'Mirror the object from left to right when the nearest instance of another object is on its left, and show it unmirrored when it is on its right.', 'Mirror _PARAM0_ toward _PARAM1_', 'Effects', [otherObject]);
   runs(action(base, 'CenterOnScreen', 'Put in the middle of the screen', 'Put the center of the object in the middle of what the camera of its layer shows.', 'Put _PARAM0_ in the middle of the screen', position), 'centerOnScreen');
   runs(action(base, 'GrowAtSpeed', 'Grow at a speed', 'Change the scale of the object by an amount per second (negative to shrink it). Only objects that can be scaled change.', 'Grow _PARAM0_ by _PARAM1_ of scale per second', 'Scale', [['expression', 'Change of scale per second']]), 'growAtSpeed');
@@ -115,7 +116,7 @@ export function declareObjectControls(extension: PlatformExtension, base: Object
   action(base, 'PutInFrontOf', 'Put in front of another object', 'Give the object a z-order just above that of the nearest instance of another object.', 'Put _PARAM0_ just in front of _PARAM1_', layer, [otherObject]);
   action(base, 'PutBehind', 'Put behind another object', 'Give the object a z-order just below that of the nearest instance of another object.', 'Put _PARAM0_ just behind _PARAM1_', layer, [otherObject]);
 
-  runs(condition(base, 'IsOnScreen', 'Is on the screen', 'Check if at least a part of the object is inside what the camera of its layer shows, widened by a margin.', '_PARAM0_ is on the screen (margin: _PARAM1_ pixels)', 'Visibility', [['expression', 'Margin (in pixels, default: 0)', '', true]]), 'isOnScreen');
+  runs(condition(base, 'IsOnScreen', 'Is on the screen', 'Check if at least a part of the object is inside what the camera of its layer shows, widened by a margin.', '_PARAM0_ is on the screen (margin: _PARAM1_ pixels)', 'Visibility', [['expression', 'Margin (in pixels)']]), 'isOnScreen');
 
   const timers = 'Timers';
   runs(condition(base, 'ObjectTimerPaused', 'Object timer is paused', 'Check if an object timer is on hold.', 'The timer _PARAM1_ of _PARAM0_ is paused', timers, [['string', 'Timer name']]), 'isTimerPaused');
@@ -168,6 +169,7 @@ export function declareTextControls(object: ObjectMetadata): void {
   objectValue(object, 'number', { condition: 'TextObject::LetterSpacing', action: 'TextObject::SetLetterSpacing', expression: 'LetterSpacing' }, 'Letter spacing', 'the extra space between the characters of the text, in pixels', 'the letter spacing', paragraph, { getter: 'getLetterSpacing', setter: 'setLetterSpacing' });
   runs(action(object, 'TextObject::SetFont', 'Font', 'Draw the text in another font, taken from a font resource.', 'Draw the text of _PARAM0_ in the font _PARAM1_', 'Font', [['fontResource', 'Font resource']]), 'setFontName');
   runs(strExpression(object, 'FontName', 'Font name', 'The name of the font resource the text is drawn in (empty for the default font).', 'Font'), 'getFontName');
+  runs(expression(object, 'LineCount', 'Number of lines', 'The number of lines the text is drawn on, once broken by its new lines and its wrapping.', paragraph), 'getLineCount');
   runs(condition(object, 'TextObject::IsBold', 'Bold characters', 'Check if the characters of the text are bold.', '_PARAM0_ has bold characters', 'Style'), 'isBold');
   runs(condition(object, 'TextObject::IsItalic', 'Italic characters', 'Check if the characters of the text are italic.', '_PARAM0_ has italic characters', 'Style'), 'isItalic');
   runs(strExpression(object, 'FontColor', 'Text color', 'The color in which the text is drawn, as "red;green;blue".', 'Style'), 'getColor');
