@@ -222,10 +222,9 @@ const panelRows: Row[] = [
   action('PanelSpriteObject::SetHeight', ['P', '+', '8'], 'p.getHeight()', 40),
   action('PanelSpriteObject::SetTint', ['P', '"0;255;0"'], '(p.updateRendering(), [p.getColorTint(), p._displayObject.tint])', ['0;255;0', 0x00ff00]),
   textExpression('Tint', 'P.Tint()', '255;255;255'),
-  numberExpression('LeftMargin', 'P.LeftMargin()', 4),
-  numberExpression('TopMargin', 'P.TopMargin()', 5),
-  numberExpression('RightMargin', 'P.RightMargin()', 6),
-  numberExpression('BottomMargin', 'P.BottomMargin()', 7),
+  ...([['LeftMargin', 'leftWidth', 4], ['TopMargin', 'topHeight', 5], ['RightMargin', 'rightWidth', 6], ['BottomMargin', 'bottomHeight', 7]] as const).flatMap(([name, drawn, held]) =>
+    numberValue({ condition: `PanelSpriteObject::${name}`, action: `PanelSpriteObject::Set${name}`, expression: name }, `P.${name}()`, ['P'], String(held), '9', undefined, `[v("Out"), p._displayObject.${drawn}]`, [9, 9]),
+  ),
   textExpression('ImageName', 'P.ImageName()', 'red'),
   ...numberValue({ condition: 'TiledSpriteObject::Width', action: 'TiledSpriteObject::SetWidth', expression: 'Width' }, 'S.Width()', ['S'], '32', '64'),
   ...numberValue({ condition: 'TiledSpriteObject::Height', action: 'TiledSpriteObject::SetHeight', expression: 'Height' }, 'S.Height()', ['S'], '32', '48'),

@@ -38,4 +38,6 @@ export const controlsPlayedInGames = new Set([
   "TiledSpriteObject::SetWidth", "TiledSpriteObject::Width", "TimeBetweenFrames", "TimeFromStartValue", "TimerExists", "Timestamp", "Tint",
   "ToggleFullScreen", "ToggleLayer", "ToggleVisibility", "TopMargin", "UnPauseAllTimers", "Width", "WindowHasFocus", "WindowInnerHeight",
   "WindowInnerWidth", "WrappingWidth", "XFromAngleAndDistance", "YFromAngleAndDistance", "ZoomCameraBy", "ZoomToFitArea",
+  "PanelSpriteObject::LeftMargin", "PanelSpriteObject::SetLeftMargin", "PanelSpriteObject::TopMargin", "PanelSpriteObject::SetTopMargin",
+  "PanelSpriteObject::RightMargin", "PanelSpriteObject::SetRightMargin", "PanelSpriteObject::BottomMargin", "PanelSpriteObject::SetBottomMargin",
 ]);

@@ -85,12 +85,12 @@ export function declareObjectControls(extension: PlatformExtension, base: Object
   const box = 'Bounding box';
   const edge = (name: string, fullName: string, subject: string, sentence: string, getter: string, setter: string) =>
     objectValue(base, 'number', { condition: name, action: `Set${name}`, expression: name }, fullName, subject, sentence, box, { getter, setter });
-  edge('BoundingBoxLeft', 'Left of the bounding box', 'the left edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the bounding box left', 'getAABBLeft', 'setAABBLeft');
-  edge('BoundingBoxTop', 'Top of the bounding box', 'the top edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the bounding box top', 'getAABBTop', 'setAABBTop');
-  edge('BoundingBoxRight', 'Right of the bounding box', 'the right edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the bounding box right', 'getAABBRight', 'setAABBRight');
-  edge('BoundingBoxBottom', 'Bottom of the bounding box', 'the bottom edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the bounding box bottom', 'getAABBBottom', 'setAABBBottom');
-  edge('BoundingBoxCenterX', 'Middle X of the bounding box', 'the X position of the middle of the bounding box of the object, in pixels', 'the bounding box middle X', 'getAABBCenterX', 'setAABBCenterX');
-  edge('BoundingBoxCenterY', 'Middle Y of the bounding box', 'the Y position of the middle of the bounding box of the object, in pixels', 'the bounding box middle Y', 'getAABBCenterY', 'setAABBCenterY');
+  edge('BoundingBoxLeft', 'Left of the bounding box', 'the left edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the left edge of the bounding box', 'getAABBLeft', 'setAABBLeft');
+  edge('BoundingBoxTop', 'Top of the bounding box', 'the top edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the top edge of the bounding box', 'getAABBTop', 'setAABBTop');
+  edge('BoundingBoxRight', 'Right of the bounding box', 'the right edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the right edge of the bounding box', 'getAABBRight', 'setAABBRight');
+  edge('BoundingBoxBottom', 'Bottom of the bounding box', 'the bottom edge of the bounding box of the object (the upright rectangle around it), in pixels', 'the bottom edge of the bounding box', 'getAABBBottom', 'setAABBBottom');
+  edge('BoundingBoxCenterX', 'Middle X of the bounding box', 'the X position of the middle of the bounding box of the object, in pixels', 'the middle X of the bounding box', 'getAABBCenterX', 'setAABBCenterX');
+  edge('BoundingBoxCenterY', 'Middle Y of the bounding box', 'the Y position of the middle of the bounding box of the object, in pixels', 'the middle Y of the bounding box', 'getAABBCenterY', 'setAABBCenterY');
   runs(condition(base, 'BoundingBoxContainsPoint', 'Bounding box covers a point', 'Check if a point of the scene is inside the bounding box of the object (its collision mask is not looked at).', 'The bounding box of _PARAM0_ covers _PARAM1_;_PARAM2_', box, [['expression', 'X of the point'], ['expression', 'Y of the point']]), 'boundingBoxContainsPoint');
   runs(expression(base, 'BoundingBoxWidth', 'Width of the bounding box', 'The width of the upright rectangle around the object, turned or not, in pixels.', box), 'getAABBWidth');
   runs(expression(base, 'BoundingBoxHeight', 'Height of the bounding box', 'The height of the upright rectangle around the object, turned or not, in pixels.', box), 'getAABBHeight');
@@ -183,10 +183,12 @@ export function declarePanelSpriteControls(object: ObjectMetadata): void {
   runs(action(object, 'PanelSpriteObject::SetTint', 'Tint', 'Color the image of a panel sprite by mixing it with a color (white shows the image as it is).', 'Tint _PARAM0_ with _PARAM1_', 'Effects', [['color', 'Tint color']]), 'setColorTint');
   runs(strExpression(object, 'Tint', 'Tint color', 'The color the image of the object is tinted with, as "red;green;blue".', 'Effects'), 'getColorTint');
   const margins = 'Margins';
-  runs(expression(object, 'LeftMargin', 'Left margin', 'The width of the left edge of the image, which keeps its size when the panel stretches, in pixels.', margins), 'getLeftMargin');
-  runs(expression(object, 'TopMargin', 'Top margin', 'The height of the top edge of the image, which keeps its size when the panel stretches, in pixels.', margins), 'getTopMargin');
-  runs(expression(object, 'RightMargin', 'Right margin', 'The width of the right edge of the image, which keeps its size when the panel stretches, in pixels.', margins), 'getRightMargin');
-  runs(expression(object, 'BottomMargin', 'Bottom margin', 'The height of the bottom edge of the image, which keeps its size when the panel stretches, in pixels.', margins), 'getBottomMargin');
+  const margin = (name: string, fullName: string, subject: string, sentence: string) =>
+    objectValue(object, 'number', { condition: `PanelSpriteObject::${name}`, action: `PanelSpriteObject::Set${name}`, expression: name }, fullName, subject, sentence, margins, { getter: `get${name}`, setter: `set${name}` });
+  margin('LeftMargin', 'Left margin', 'the width of the left edge of the image, which keeps its size when the panel stretches, in pixels', 'the left margin');
+  margin('TopMargin', 'Top margin', 'the height of the top edge of the image, which keeps its size when the panel stretches, in pixels', 'the top margin');
+  margin('RightMargin', 'Right margin', 'the width of the right edge of the image, which keeps its size when the panel stretches, in pixels', 'the right margin');
+  margin('BottomMargin', 'Bottom margin', 'the height of the bottom edge of the image, which keeps its size when the panel stretches, in pixels', 'the bottom margin');
   runs(strExpression(object, 'ImageName', 'Image', 'The name of the image resource the panel sprite shows.', 'Image'), 'getTextureName');
 }
 
