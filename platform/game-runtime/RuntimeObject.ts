@@ -703,16 +703,26 @@ export class RuntimeObject {
     this.setY(this.y + Number(value) - this.getAABBCenterY());
   }
 
-  /** Whether the bounding box is at least partly inside what the camera of its layer shows, widened by a margin. */
+  /**
+   * Whether the bounding box is at least partly inside what the camera of its layer shows (the
+   * upright rectangle around the view, when the camera is turned), widened by a margin.
+   */
   isOnScreen(margin: number): boolean {
     const scene = this._runtimeScene;
     if (!scene.hasLayer(this.layer)) return false;
     const layer = scene.getLayer(this.layer);
+    const game = scene.getGame();
+    const width = game.getGameResolutionWidth();
+    const height = game.getGameResolutionHeight();
+    const corners = [layer.convertCoords(0, 0), layer.convertCoords(width, 0), layer.convertCoords(0, height), layer.convertCoords(width, height)];
     const extra = Number(margin) || 0;
-    const halfWidth = layer.getCameraWidth() / 2 + extra;
-    const halfHeight = layer.getCameraHeight() / 2 + extra;
     const box = this.getAABB();
-    return box.maxX >= layer.getCameraX() - halfWidth && box.minX <= layer.getCameraX() + halfWidth && box.maxY >= layer.getCameraY() - halfHeight && box.minY <= layer.getCameraY() + halfHeight;
+    return (
+      box.maxX >= Math.min(...corners.map(([x]) => x)) - extra &&
+      box.minX <= Math.max(...corners.map(([x]) => x)) + extra &&
+      box.maxY >= Math.min(...corners.map(([, y]) => y)) - extra &&
+      box.minY <= Math.max(...corners.map(([, y]) => y)) + extra
+    );
   }
 
   addForceTowardObject(other: RuntimeObject | null, length: number, multiplier: number): void {

@@ -123,6 +123,8 @@ const objectRows: Row[] = [
   condition('IsOnScreen', ['A', '0'], true),
   condition('IsOnScreen', ['A', '0'], false, 'a.setPosition(1000, 1000)', 'far away'),
   condition('IsOnScreen', ['A', '700'], true, 'a.setPosition(1000, 1000)', 'within the margin'),
+  condition('IsOnScreen', ['A', '0'], true, 'a.setPosition(1000, 1000); scene.getLayer("").setCameraX(1000); scene.getLayer("").setCameraY(1000)', 'the camera moved there'),
+  condition('IsOnScreen', ['A', '0'], false, 'a.setPosition(320, 100); scene.getLayer("").setCameraZoom(2)', 'left out by the zoom'),
   action('FlipTowardPosition', ['A', '0'], 'a.isFlippedX()', true),
   action('FlipTowardObject', ['A', 'B'], 'a.isFlippedX()', true, 'b.setPosition(0, 100)'),
   action('FlipTowardMovement', ['A'], 'a.isFlippedX()', true, 'a.addForce(-10, 0, 1)'),
