@@ -247,6 +247,8 @@ const cameraRows: Row[] = [
   numberExpression('CameraTop', 'CameraTop("")', 75, `${camera}.setCameraZoom(2)`),
   numberExpression('CameraRight', 'CameraRight("")', 400),
   numberExpression('CameraBottom', 'CameraBottom("")', 300),
+  // Turned by 90°, the camera shows 300 pixels across and 400 down around its centre.
+  numberExpression('CameraLeft', 'round(CameraLeft(""))', 50, `${camera}.setCameraRotation(90)`, 'a turned camera'),
   condition('PointOnCamera', ['10', '10', '""'], true),
   condition('PointOnCamera', ['500', '10', '""'], false, undefined, 'off the view'),
   condition('LayerTimeScaleValue', ['"UI"', '=', '0.5'], true, 'scene.getLayer("UI").setTimeScale(0.5)'),

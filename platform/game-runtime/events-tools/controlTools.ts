@@ -16,11 +16,24 @@ const finite = (value: unknown, fallback = 0): number => {
   return Number.isFinite(number) ? number : fallback;
 };
 
+/** The upright rectangle, in the scene, around what the camera of a layer shows (turned and zoomed as it is). */
+const viewOf = (scene: RuntimeScene, name: string | undefined) => {
+  const camera = layerOf(scene, name);
+  if (!camera) return { left: 0, top: 0, right: 0, bottom: 0 };
+  const game = scene.getGame();
+  const width = game.getGameResolutionWidth();
+  const height = game.getGameResolutionHeight();
+  const corners = [camera.convertCoords(0, 0), camera.convertCoords(width, 0), camera.convertCoords(0, height), camera.convertCoords(width, height)];
+  const xs = corners.map(([x]) => x);
+  const ys = corners.map(([, y]) => y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+};
+
 export const controls = {
-  cameraLeft: (scene: RuntimeScene, layer: string): number => ((camera) => (camera ? camera.getCameraX() - camera.getCameraWidth() / 2 : 0))(layerOf(scene, layer)),
-  cameraTop: (scene: RuntimeScene, layer: string): number => ((camera) => (camera ? camera.getCameraY() - camera.getCameraHeight() / 2 : 0))(layerOf(scene, layer)),
-  cameraRight: (scene: RuntimeScene, layer: string): number => ((camera) => (camera ? camera.getCameraX() + camera.getCameraWidth() / 2 : 0))(layerOf(scene, layer)),
-  cameraBottom: (scene: RuntimeScene, layer: string): number => ((camera) => (camera ? camera.getCameraY() + camera.getCameraHeight() / 2 : 0))(layerOf(scene, layer)),
+  cameraLeft: (scene: RuntimeScene, layer: string): number => viewOf(scene, layer).left,
+  cameraTop: (scene: RuntimeScene, layer: string): number => viewOf(scene, layer).top,
+  cameraRight: (scene: RuntimeScene, layer: string): number => viewOf(scene, layer).right,
+  cameraBottom: (scene: RuntimeScene, layer: string): number => viewOf(scene, layer).bottom,
   centerCameraOn(scene: RuntimeScene, x: number, y: number, layer: string): void {
     const camera = layerOf(scene, layer);
     camera?.setCameraX(x);
