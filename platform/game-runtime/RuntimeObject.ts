@@ -46,6 +46,12 @@ export interface ObjectBehavior extends InstanceBehavior<RuntimeObject> {
 }
 
 let nextInstanceId = 1;
+
+/** The signed turn from `from` to `to`, between -180 and 180 degrees. */
+const angleDifference = (to: number, from: number): number => {
+  const difference = (((to - from) % 360) + 540) % 360 - 180;
+  return difference === -180 ? 180 : difference;
+};
 /** Shared by the instances without effects (it has nothing to change). */
 const noEffects = new PixiEffects([]);
 
@@ -100,6 +106,8 @@ export class RuntimeObject {
     const effects = objectData.effects ?? [];
     Object.defineProperty(this, '_pixiEffects', { value: effects.length ? new PixiEffects(effects) : noEffects, enumerable: false });
     Object.defineProperty(this, '_drawingState', { value: drawingChanged, enumerable: false, writable: true });
+    Object.defineProperty(this, '_colorTint', { value: null, enumerable: false, writable: true });
+    Object.defineProperty(this, '_blendMode', { value: null, enumerable: false, writable: true });
   }
 
   /** Makes the behaviours the object declares (called by the scene once the instance exists). */
@@ -201,6 +209,11 @@ export class RuntimeObject {
     display.visible = !this.hidden;
     display.alpha = this.opacity / 255;
     display.zIndex = this.zOrder;
+    if (this._colorTint !== null && 'tint' in display) {
+      const [r, g, b] = this._colorTint.split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
+      (display as Container & { tint: number }).tint = (r << 16) | (g << 8) | b;
+    }
+    if (this._blendMode !== null && 'blendMode' in display) (display as Container & { blendMode: number }).blendMode = this._blendMode;
     this._pixiEffects.apply(display, this._runtimeScene._timeManager.getElapsedTime() / 1000);
   }
 
@@ -538,6 +551,400 @@ export class RuntimeObject {
     this.y += dy * elapsedSeconds;
     this.markMoved();
     this._forces = this._forces.filter((force) => force.multiplier === 1);
+  }
+
+  // Turning, aiming and placing: angles in degrees, speeds in degrees or pixels per second,
+  // measured from the object's centre. Turning at a speed uses the time of the object's layer.
+
+  /** The seconds of this frame for the object, with its layer's time scale. */
+  protected elapsedSecondsOnLayer(): number {
+    const scene = this._runtimeScene;
+    const layer = scene.hasLayer(this.layer) ? scene.getLayer(this.layer).getTimeScale() : 1;
+    return (scene.getTimeManager().getElapsedTime() / 1000) * layer;
+  }
+
+  /** Turns by `speed` degrees per second for this frame. */
+  rotate(speed: number): void {
+    this.setAngle(this.angle + (Number(speed) || 0) * this.elapsedSecondsOnLayer());
+  }
+
+  /** Turns toward an angle the shortest way round, by at most `speed` degrees per second (0 turns at once). */
+  rotateTowardAngle(angle: number, speed: number): void {
+    const target = Number(angle);
+    if (!Number.isFinite(target)) return;
+    const difference = angleDifference(target, this.angle);
+    const step = Math.abs(Number(speed) || 0) * this.elapsedSecondsOnLayer();
+    if (!(Number(speed) > 0) || Math.abs(difference) <= step) this.setAngle(this.angle + difference);
+    else this.setAngle(this.angle + Math.sign(difference) * step);
+  }
+
+  rotateTowardPosition(x: number, y: number, speed: number): void {
+    this.rotateTowardAngle(this.getAngleToPosition(x, y), speed);
+  }
+
+  rotateTowardObject(other: RuntimeObject | null, speed: number): void {
+    if (other && other !== this) this.rotateTowardPosition(other.getCenterXInScene(), other.getCenterYInScene(), speed);
+  }
+
+  /** The angle from the object's centre to a point. */
+  getAngleToPosition(x: number, y: number): number {
+    return (Math.atan2(Number(y) - this.getCenterYInScene(), Number(x) - this.getCenterXInScene()) * 180) / Math.PI;
+  }
+
+  getAngleToObject(other: RuntimeObject | null): number {
+    return other ? this.getAngleToPosition(other.getCenterXInScene(), other.getCenterYInScene()) : 0;
+  }
+
+  getDistanceToPosition(x: number, y: number): number {
+    return Math.hypot(Number(x) - this.getCenterXInScene(), Number(y) - this.getCenterYInScene());
+  }
+
+  /** Whether the object's angle is within `tolerance` degrees of an angle, the shortest way round. */
+  isFacingAngle(angle: number, tolerance: number): boolean {
+    return Math.abs(angleDifference(Number(angle), this.angle)) <= Math.abs(Number(tolerance) || 0);
+  }
+
+  /** The X of the point at a distance from the object's centre, in a direction. */
+  getXFromAngleAndDistance(angle: number, distance: number): number {
+    return this.getCenterXInScene() + Math.cos((Number(angle) * Math.PI) / 180) * Number(distance);
+  }
+
+  getYFromAngleAndDistance(angle: number, distance: number): number {
+    return this.getCenterYInScene() + Math.sin((Number(angle) * Math.PI) / 180) * Number(distance);
+  }
+
+  /** Moves the object so that its centre stands at a point. */
+  setCenterPosition(x: number, y: number): void {
+    this.setCenterX(x);
+    this.setCenterY(y);
+  }
+
+  setCenterX(x: number): void {
+    this.setX(this.x + Number(x) - this.getCenterXInScene());
+  }
+
+  setCenterY(y: number): void {
+    this.setY(this.y + Number(y) - this.getCenterYInScene());
+  }
+
+  /** Puts the object's centre at a distance from a point, in a direction. */
+  putAround(x: number, y: number, distance: number, angle: number): void {
+    const radians = (Number(angle) * Math.PI) / 180;
+    this.setCenterPosition(Number(x) + Math.cos(radians) * Number(distance), Number(y) + Math.sin(radians) * Number(distance));
+  }
+
+  putAroundObject(other: RuntimeObject | null, distance: number, angle: number): void {
+    if (other && other !== this) this.putAround(other.getCenterXInScene(), other.getCenterYInScene(), distance, angle);
+  }
+
+  /** Moves by a distance in the direction of the object's own angle. */
+  moveForward(distance: number): void {
+    const radians = (this.angle * Math.PI) / 180;
+    this.setPosition(this.x + Math.cos(radians) * Number(distance), this.y + Math.sin(radians) * Number(distance));
+  }
+
+  /** Moves toward a point by at most a distance, stopping on it. */
+  moveTowardPosition(x: number, y: number, distance: number): void {
+    const length = this.getDistanceToPosition(x, y);
+    const step = Number(distance) || 0;
+    if (length <= step) return void this.setCenterPosition(x, y);
+    if (!length) return;
+    this.setPosition(this.x + ((Number(x) - this.getCenterXInScene()) / length) * step, this.y + ((Number(y) - this.getCenterYInScene()) / length) * step);
+  }
+
+  // Edges of the bounding box (the smallest upright rectangle around the turned object).
+  getAABBLeft(): number {
+    return this.getAABB().minX;
+  }
+
+  getAABBTop(): number {
+    return this.getAABB().minY;
+  }
+
+  getAABBRight(): number {
+    return this.getAABB().maxX;
+  }
+
+  getAABBBottom(): number {
+    return this.getAABB().maxY;
+  }
+
+  getAABBCenterX(): number {
+    const box = this.getAABB();
+    return (box.minX + box.maxX) / 2;
+  }
+
+  getAABBCenterY(): number {
+    const box = this.getAABB();
+    return (box.minY + box.maxY) / 2;
+  }
+
+  setAABBLeft(value: number): void {
+    this.setX(this.x + Number(value) - this.getAABBLeft());
+  }
+
+  setAABBTop(value: number): void {
+    this.setY(this.y + Number(value) - this.getAABBTop());
+  }
+
+  setAABBRight(value: number): void {
+    this.setX(this.x + Number(value) - this.getAABBRight());
+  }
+
+  setAABBBottom(value: number): void {
+    this.setY(this.y + Number(value) - this.getAABBBottom());
+  }
+
+  setAABBCenterX(value: number): void {
+    this.setX(this.x + Number(value) - this.getAABBCenterX());
+  }
+
+  setAABBCenterY(value: number): void {
+    this.setY(this.y + Number(value) - this.getAABBCenterY());
+  }
+
+  /**
+   * Whether the bounding box is at least partly inside what the camera of its layer shows (the
+   * upright rectangle around the view, when the camera is turned), widened by a margin.
+   */
+  isOnScreen(margin: number): boolean {
+    const scene = this._runtimeScene;
+    if (!scene.hasLayer(this.layer)) return false;
+    const layer = scene.getLayer(this.layer);
+    const game = scene.getGame();
+    const width = game.getGameResolutionWidth();
+    const height = game.getGameResolutionHeight();
+    const corners = [layer.convertCoords(0, 0), layer.convertCoords(width, 0), layer.convertCoords(0, height), layer.convertCoords(width, height)];
+    const extra = Number(margin) || 0;
+    const box = this.getAABB();
+    return (
+      box.maxX >= Math.min(...corners.map(([x]) => x)) - extra &&
+      box.minX <= Math.max(...corners.map(([x]) => x)) + extra &&
+      box.maxY >= Math.min(...corners.map(([, y]) => y)) - extra &&
+      box.minY <= Math.max(...corners.map(([, y]) => y)) + extra
+    );
+  }
+
+  addForceTowardObject(other: RuntimeObject | null, length: number, multiplier: number): void {
+    if (other && other !== this) this.addForceTowardPosition(other.getCenterXInScene(), other.getCenterYInScene(), length, multiplier);
+  }
+
+  addForceAwayFromPosition(x: number, y: number, length: number, multiplier: number): void {
+    this.addPolarForce(this.getAngleToPosition(x, y) + 180, length, multiplier);
+  }
+
+  addForceAwayFromObject(other: RuntimeObject | null, length: number, multiplier: number): void {
+    if (other && other !== this) this.addForceAwayFromPosition(other.getCenterXInScene(), other.getCenterYInScene(), length, multiplier);
+  }
+
+  /** The direction and the length of the sum of the forces. */
+  getAverageForceAngle(): number {
+    return (Math.atan2(this.getAverageForceY(), this.getAverageForceX()) * 180) / Math.PI;
+  }
+
+  getAverageForceLength(): number {
+    return Math.hypot(this.getAverageForceX(), this.getAverageForceY());
+  }
+
+  /** Puts the object in front of (or behind) every other instance of its layer. */
+  bringToFront(): void {
+    let highest = -Infinity;
+    for (const list of this._runtimeScene._instances.values()) for (const other of list) if (other !== this && other.layer === this.layer && !other._isDeleted) highest = Math.max(highest, other.zOrder);
+    if (highest !== -Infinity && highest >= this.zOrder) this.setZOrder(highest + 1);
+  }
+
+  sendToBack(): void {
+    let lowest = Infinity;
+    for (const list of this._runtimeScene._instances.values()) for (const other of list) if (other !== this && other.layer === this.layer && !other._isDeleted) lowest = Math.min(lowest, other.zOrder);
+    if (lowest !== Infinity && lowest <= this.zOrder) this.setZOrder(lowest - 1);
+  }
+
+  getAngleDifferenceTo(angle: number): number {
+    const target = Number(angle);
+    return Number.isFinite(target) ? angleDifference(target, this.angle) : 0;
+  }
+
+  /** Faces the direction of the sum of the forces; a stopped object keeps its angle. */
+  rotateTowardMovement(): void {
+    if (!this.hasNoForces()) this.setAngle(this.getAverageForceAngle());
+  }
+
+  /** Moves along a circle around a point, turning by the same amount. */
+  rotateAroundPosition(x: number, y: number, speed: number): void {
+    const turn = (Number(speed) || 0) * this.elapsedSecondsOnLayer();
+    if (!turn) return;
+    const centerX = Number(x);
+    const centerY = Number(y);
+    const radius = this.getDistanceToPosition(centerX, centerY);
+    const angle = (Math.atan2(this.getCenterYInScene() - centerY, this.getCenterXInScene() - centerX) * 180) / Math.PI + turn;
+    this.putAround(centerX, centerY, radius, angle);
+    this.setAngle(this.angle + turn);
+  }
+
+  moveAwayFromPosition(x: number, y: number, distance: number): void {
+    const radians = ((this.getAngleToPosition(x, y) + 180) * Math.PI) / 180;
+    const step = Number(distance) || 0;
+    this.setPosition(this.x + Math.cos(radians) * step, this.y + Math.sin(radians) * step);
+  }
+
+  snapToGrid(cellWidth: number, cellHeight: number): void {
+    const width = Number(cellWidth);
+    const height = Number(cellHeight);
+    if (width > 0) this.setX(Math.round(this.x / width) * width);
+    if (height > 0) this.setY(Math.round(this.y / height) * height);
+  }
+
+  /** Moves the bounding box back inside a rectangle; one too big for it keeps its left and top edges inside. */
+  keepInsideArea(left: number, top: number, right: number, bottom: number): void {
+    const box = this.getAABB();
+    let dx = 0;
+    let dy = 0;
+    if (box.maxX > right) dx = right - box.maxX;
+    if (box.minX + dx < left) dx = left - box.minX;
+    if (box.maxY > bottom) dy = bottom - box.maxY;
+    if (box.minY + dy < top) dy = top - box.minY;
+    if (dx || dy) this.setPosition(this.x + dx, this.y + dy);
+  }
+
+  isInsideArea(left: number, top: number, right: number, bottom: number): boolean {
+    const box = this.getAABB();
+    return box.minX >= left && box.maxX <= right && box.minY >= top && box.maxY <= bottom;
+  }
+
+  putAtRandomPosition(left: number, top: number, right: number, bottom: number): void {
+    const between = (from: number, to: number) => Math.min(from, to) + Math.random() * Math.abs(to - from);
+    this.setCenterPosition(between(Number(left), Number(right)), between(Number(top), Number(bottom)));
+  }
+
+  boundingBoxContainsPoint(x: number, y: number): boolean {
+    const box = this.getAABB();
+    return x >= box.minX && x <= box.maxX && y >= box.minY && y <= box.maxY;
+  }
+
+  getAABBWidth(): number {
+    const box = this.getAABB();
+    return box.maxX - box.minX;
+  }
+
+  getAABBHeight(): number {
+    const box = this.getAABB();
+    return box.maxY - box.minY;
+  }
+
+  /** Mirrored when the position is on the left of the centre, unmirrored when on its right. */
+  flipTowardPosition(x: number): void {
+    const target = Number(x);
+    if (target < this.getCenterXInScene()) this.flipX(true);
+    else if (target > this.getCenterXInScene()) this.flipX(false);
+  }
+
+  flipTowardMovement(): void {
+    const dx = this.getAverageForceX();
+    if (dx < 0) this.flipX(true);
+    else if (dx > 0) this.flipX(false);
+  }
+
+  toggleFlipX(): void {
+    this.flipX(!this._flippedX);
+  }
+
+  toggleFlipY(): void {
+    this.flipY(!this._flippedY);
+  }
+
+  toggleVisibility(): void {
+    this.hide(!this.hidden);
+  }
+
+  fadeAtSpeed(speed: number): void {
+    this.setOpacity(this.opacity + (Number(speed) || 0) * this.elapsedSecondsOnLayer());
+  }
+
+  growAtSpeed(speed: number): void {
+    this.setScale(Math.max(0, this.getScale() + (Number(speed) || 0) * this.elapsedSecondsOnLayer()));
+  }
+
+  scaleBy(factor: number): void {
+    const value = Number(factor);
+    if (Number.isFinite(value) && value >= 0) this.setScale(this.getScale() * value);
+  }
+
+  /** Resizes to the largest size that fits inside a width and a height with the object's proportions. */
+  fitInside(width: number, height: number): void {
+    const currentWidth = this.getWidth();
+    const currentHeight = this.getHeight();
+    if (!(currentWidth > 0 && currentHeight > 0 && Number(width) > 0 && Number(height) > 0)) return;
+    const factor = Math.min(Number(width) / currentWidth, Number(height) / currentHeight);
+    this.setSize(currentWidth * factor, currentHeight * factor);
+  }
+
+  centerOnScreen(): void {
+    const scene = this._runtimeScene;
+    if (!scene.hasLayer(this.layer)) return;
+    const layer = scene.getLayer(this.layer);
+    this.setCenterPosition(layer.getCameraX(), layer.getCameraY());
+  }
+
+  addForceForward(length: number, multiplier: number): void {
+    this.addPolarForce(this.angle, length, multiplier);
+  }
+
+  getUniqueId(): number {
+    return this.id;
+  }
+
+  isTimerPaused(name: string): boolean {
+    return this._timers.containsKey(String(name)) && this.getTimer(String(name)).isPaused();
+  }
+
+  hasTimer(name: string): boolean {
+    return this._timers.containsKey(String(name));
+  }
+
+  setTimerTime(name: string, seconds: number): void {
+    const value = Number(seconds);
+    if (Number.isFinite(value)) this.getTimer(String(name)).setTime(Math.max(0, value) * 1000);
+  }
+
+  /** Tint ("red;green;blue") and blend mode (0 normal, 1 add, 2 multiply, 3 screen), drawn by the kinds with an image. */
+  /** Null until the events change them: the kinds that draw their own tint or blend mode keep theirs. */
+  declare _colorTint: string | null;
+  declare _blendMode: number | null;
+
+  setColorTint(color: string): void {
+    this._colorTint = String(color);
+    this.markDrawingChanged();
+  }
+
+  getColorTint(): string {
+    return this._colorTint ?? '255;255;255';
+  }
+
+  getBlendMode(): number {
+    return this._blendMode ?? 0;
+  }
+
+  setBlendMode(mode: number): void {
+    const value = Math.floor(Number(mode));
+    if (value >= 0 && value <= 3) {
+      this._blendMode = value;
+      this.markDrawingChanged();
+    }
+  }
+
+  /** The instance of an object (or group) whose centre is nearest to this one's, among `candidates`. */
+  nearestOf(candidates: readonly RuntimeObject[]): RuntimeObject | null {
+    let best: RuntimeObject | null = null;
+    let bestDistance = Infinity;
+    for (const candidate of candidates) {
+      if (candidate === this || candidate._isDeleted) continue;
+      const distance = this.getDistanceToObject(candidate);
+      if (distance < bestDistance) {
+        best = candidate;
+        bestDistance = distance;
+      }
+    }
+    return best;
   }
 
   deleteFromScene(): void {

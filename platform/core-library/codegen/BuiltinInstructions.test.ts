@@ -5,7 +5,7 @@ import { ParameterMetadata } from '../metadata/metadata';
 import { JsPlatform } from '../metadata/provider';
 import { actions, behaviorFunctions, conditions, freeFunctions, objectFunctions, type InstructionDefinition } from './BuiltinInstructions';
 import { controlConditions } from './EventsCodeGenerator';
-import { metadataBehaviorFunction, metadataFreeFunction, metadataInstruction } from './MetadataInstructions';
+import { metadataBehaviorFunction, metadataFreeFunction, metadataInstruction, metadataObjectFunction } from './MetadataInstructions';
 import { installPlatformLookup } from './platformLookup';
 
 // Behaviours compile their instructions and expressions from the runtime functions their metadata names.
@@ -67,8 +67,11 @@ describe('built-in instructions', () => {
   it('cover the declared expressions', () => {
     const missing: string[] = [];
     for (const metadata of JsPlatform.get().freeExpressions()) if (!freeFunctions[metadata.type] && !metadataFreeFunction(metadata.type, () => {})) missing.push(metadata.type);
-    for (const metadata of JsPlatform.get().objectExpressions('Sprite')) if (!objectFunctions[metadata.type]) missing.push('object ' + metadata.type);
-    for (const metadata of JsPlatform.get().objectExpressions('TextObject::Text')) if (!objectFunctions[metadata.type]) missing.push('object ' + metadata.type);
+    // An object's expression compiles from the table, or from its declaration (the base object's or the kind's own).
+    const compiles = (objectType: string, name: string) => !!objectFunctions[name] || !!metadataObjectFunction(name, () => {}) || !!metadataObjectFunction(name, () => {}, objectType);
+    for (const objectType of ['Sprite', 'TextObject::Text', 'PanelSpriteObject::PanelSprite', 'TiledSpriteObject::TiledSprite']) {
+      for (const metadata of JsPlatform.get().objectExpressions(objectType)) if (!compiles(objectType, metadata.type)) missing.push('object ' + metadata.type);
+    }
     for (const extension of JsPlatform.get().getAllPlatformExtensions().items) {
       for (const [behaviorType, behavior] of extension.behaviors.entries) {
         for (const metadata of [...behavior.expressions.entries.values(), ...behavior.strExpressions.entries.values()]) {

@@ -3,6 +3,7 @@
 // (an expression, a text expression, an object name, an operator …) before the
 // generator below assembles the call to the game runtime.
 import type { FreeFunction, ObjectFunction } from './ExpressionCompiler';
+import { objectControlActions, objectControlConditions, objectControlFreeFunctions, objectControlFunctions } from './ObjectControls';
 
 export type ParameterKind =
   | 'object' | 'objectList' | 'expression' | 'string' | 'operator' | 'relationalOperator' | 'yesorno' | 'trueorfalse'
@@ -123,6 +124,7 @@ const physicsCollision = (behaviorType: string, tools: string, kind: 'touching' 
 });
 
 export const conditions: Record<string, InstructionDefinition> = {
+  ...objectControlConditions,
   'Physics2::Collision': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'touching'),
   'Physics2::CollisionStarted': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'started'),
   'Physics2::CollisionStopped': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'stopped'),
@@ -233,6 +235,7 @@ export const actions: Record<string, InstructionDefinition> = {
   // In the events of functions: the picks of the instances given for an object parameter.
   'BuiltinFunctions::PickAllGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.pickAllGiven(${g.lists}, ${a[0]});` },
   'BuiltinFunctions::UnpickGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.unpickGiven(${g.lists}, ${a[0]});` },
+  ...objectControlActions,
   'LinkedObjects::LinkObjects': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.link(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveLinkBetween': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.unlink(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveAllLinksOf': { params: ['objectList'], action: (a, g) => `t.linkedObjects.unlinkAll(runtimeScene, ${g.lists}, ${a[0]});` },
@@ -382,6 +385,7 @@ const math = (fn: string, arity: number): FreeFunction => ({
 });
 
 export const freeFunctions: Record<string, FreeFunction> = {
+  ...objectControlFreeFunctions,
   abs: math('abs', 1), min: math('min', 2), max: math('max', 2), floor: math('floor', 1), ceil: math('ceil', 1),
   round: math('round', 1), sqrt: math('sqrt', 1), pow: math('pow', 2), sin: math('sin', 1), cos: math('cos', 1),
   tan: math('tan', 1), asin: math('asin', 1), acos: math('acos', 1), atan: math('atan', 1), atan2: math('atan2', 2),
@@ -436,6 +440,7 @@ export const freeFunctions: Record<string, FreeFunction> = {
 };
 
 export const objectFunctions: Record<string, ObjectFunction> = {
+  ...objectControlFunctions,
   X: { args: [], returns: 'number', gen: (o) => `${o}.getX()` },
   Y: { args: [], returns: 'number', gen: (o) => `${o}.getY()` },
   Angle: { args: [], returns: 'number', gen: (o) => `${o}.getAngle()` },

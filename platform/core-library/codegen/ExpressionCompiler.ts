@@ -41,15 +41,16 @@ export interface FreeFunction {
   /** How many trailing arguments may be left out. */
   optional?: number;
   returns: ValueType;
-  gen: (args: string[]) => string;
+  /** `lists` names the event's picked instances. */
+  gen: (args: string[], lists: string) => string;
 }
 
 export interface ObjectFunction {
-  args: ValueType[];
+  args: ArgumentType[];
   optional?: number;
   returns: ValueType;
-  /** Code on the instance `o`. */
-  gen: (object: string, args: string[]) => string;
+  /** Code on the instance `o`; `lists` names the event's picked instances. */
+  gen: (object: string, args: string[], lists: string) => string;
 }
 
 /** The functions an expression may call: a table, or a function looking a name up. */
@@ -334,7 +335,7 @@ export class ExpressionCompiler {
       const fn = find(this.freeFunctions, name);
       if (!fn) throw new ExpressionSyntaxError(`There is no function "${name}".`);
       const args = this.parseArguments(fn.args, fn.optional ?? 0, name);
-      return { code: fn.gen(args), type: fn.returns };
+      return { code: fn.gen(args, this.scope.listsVar), type: fn.returns };
     }
     if (name.includes('::')) throw new ExpressionSyntaxError(`"${name}" must be called with parentheses.`);
 
@@ -378,7 +379,7 @@ export class ExpressionCompiler {
   /** A function of the current instance, or of the first picked instance of the object. */
   private callOnObject(fn: ObjectFunction, objectName: string, label: string, instance: string | null): CompiledExpression {
     const args = this.parseArguments(fn.args, fn.optional ?? 0, label);
-    const call = fn.gen('o', args);
+    const call = fn.gen('o', args, this.scope.listsVar);
     const reader = fn.returns === 'number' ? 'numberOf' : 'textOf';
     return { code: instance ? call : `t.object.${reader}(${this.scope.listsVar}.first(${JSON.stringify(objectName)}), (o) => ${call})`, type: fn.returns };
   }

@@ -16,6 +16,7 @@ import { Exporter } from './Exporter';
 import { PreviewExportOptions } from './ExportOptions';
 import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
 import { everydayCovered } from './testing/everydayRows';
+import { controlsPlayedInGames } from './testing/controlsPlayedInGames';
 import { behaviorTypesPlayedInGames, extensionsPlayedInGames, instructionsPlayedByExtensions, instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../..');
@@ -908,7 +909,7 @@ describe('built-ins and events at work in an exported game', () => {
 
   it('has a row for every built-in condition, action and expression', () => {
     const platform = JsPlatform.get();
-    const covered = new Set([...allRows.map((row) => row.name.split(' (')[0]), ...everydayCovered]);
+    const covered = new Set([...allRows.map((row) => row.name.split(' (')[0]), ...everydayCovered, ...controlsPlayedInGames]);
     const missing: string[] = [];
     for (const extension of platform.getAllPlatformExtensions().items) {
       if (extensionsPlayedInGames.has(extension.name)) continue;

@@ -22,7 +22,7 @@ const objectFor: Record<string, string> = {
   'Scene3D::Cube3DObject': 'Box', 'Scene3D::Model3DObject': 'Model', 'BBText::BBText': 'Rich', 'Lighting::LightObject': 'Lamp', 'TileMap::SimpleTileMap': 'Tiles2', 'AdMob::AdMob': 'Ad', 'SpineObject::SpineObject': 'Skeleton',
 };
 // Instructions that end, leave or pause the scene would stop the run itself (the debugger tools' pause has a game of its own).
-const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene', 'DebuggerTools::Pause']);
+const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene', 'RestartScene', 'DebuggerTools::Pause']);
 
 function valueFor(type: string, objectName: string): string {
   if (['object', 'objectList', 'objectPtr', 'objectListOrEmptyIfJustDeclared'].includes(type)) return objectName;

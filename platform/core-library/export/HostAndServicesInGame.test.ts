@@ -11,6 +11,7 @@ import { at as placed, event, flag, game, instruction, object, once, setNumber, 
 import { hostExtensionsPlayedInGames } from './testing/behaviorGames';
 import { everydayCovered } from './testing/everydayRows';
 import { namesPlayedByMoreGames } from './testing/moreGames';
+import { controlsPlayedInGames } from './testing/controlsPlayedInGames';
 import { JsPlatform } from '../metadata/provider';
 import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../../test/harness/webServices';
 
@@ -302,8 +303,8 @@ describe('the machine and the online services in an exported game', () => {
     const used = new Set([...played.values()].flatMap((events) => [...usedTypes(events)]));
     const expressions = JSON.stringify([...played.values()]);
     const missing = JsPlatform.get().extensions.filter((extension) => hostExtensionsPlayedInGames.has(extension.name)).flatMap((extension) => [
-      ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type) && !everydayCovered.has(type)),
-      ...[...extension.expressions.entries.keys(), ...extension.strExpressions.entries.keys()].filter((type) => !expressions.includes(`${type}(`)),
+      ...[...extension.conditions.entries.keys(), ...extension.actions.entries.keys()].filter((type) => !used.has(type) && !everydayCovered.has(type) && !controlsPlayedInGames.has(type)),
+      ...[...extension.expressions.entries.keys(), ...extension.strExpressions.entries.keys()].filter((type) => !expressions.includes(`${type}(`) && !controlsPlayedInGames.has(type)),
     ]);
     expect(missing.filter((type) => !namesPlayedByMoreGames.has(type))).toEqual([]);
   });

@@ -158,6 +158,9 @@ describe('expression validator', () => {
     ['MouseX("", 0) + MouseX()', 'number'],
     ['CursorX() + CursorY("") + TouchCount() + VariableChildCount(List) + Tween::Value("v") + roundTo(Score, 2) + StrFindLast(Name, "a")', 'number'],
     ['ToJSON(Stats) + ToJSON(Player.Hp) + SceneVariableToJSON(Stats) + StrPadStart(Name, 3, "0") + SecondsToClock(Score) + StoredText("s", "k")', 'string'],
+    ['Player.AngleToObject(Enemy) + Player.DistanceToObject(Foes) + Player.XFromAngleAndDistance(45, 10) + Player.BoundingBoxLeft()', 'number'],
+    ['PickedInstancesCount(Enemy) + CameraLeft("") + CameraBottom() + LayerTimeScale("") + FrameCount() + Player.AnimationFrameCount()', 'number'],
+    ['Label.FontName() + Label.TextAlignment() + Player.Tint() + SceneBackgroundColor()', 'string'],
     ['', 'yesorno'],
     ['Multiplayer::PlayerPosition() + Leaderboards::LastSavedScore("best") + Inventory::ItemsCount("bag") + SystemInfo::PixelRatio()', 'number'],
     ['Multiplayer::HostName() + Multiplayer::PlayerIdAt(1) + Leaderboards::LeaderboardViewError() + P2P::LastConnectedPeer()', 'string'],
@@ -216,6 +219,11 @@ describe('expression validator', () => {
     ['ToJSON(Ghost)', 'string', [[m.noVariable, 7, 11]]],
     ['abs(1)', 'variable', [[m.variableNameExpected, 0, 5]]],
     ['abs(1)', 'object', [[m.objectNameExpected, 0, 5]]],
+    ['Player.AngleToObject(Ghost)', 'number', [[m.enterObjectName, 21, 25]]],
+    ['Player.DistanceToObject()', 'number', [[m.notEnoughParameters, 0, 24]]],
+    ['Player.BoundingBoxLeft()', 'string', [[m.numberButStringExpected, 0, 23]]],
+    ['Label.FontName()', 'number', [[m.stringButNumberExpected, 0, 15]]],
+    ['Player.FontName()', 'string', [[m.unknownFunction + 'FontName ' + m.checkTypo, 7, 14]]],
     ['Player.Hp', 'object', [[m.objectNameExpected, 0, 8]]],
     ['Ghost', 'object', [[m.enterObjectName, 0, 4]]],
     ['Score', 'object', [[m.variableButTypeExpected + 'object', 0, 4]]],
@@ -321,6 +329,8 @@ describe('completion finder', () => {
     expect(found).toContain('ExpressionWithPrefix:Player.');
     expect(found).toContain('Variable:Player.Hp');
     expect(complete('Player.Ang', 10)).toEqual(['ExpressionWithPrefix:Player.Ang']);
+    expect(complete('Player.BoundingBox', 18)).toEqual(['ExpressionWithPrefix:Player.BoundingBox']);
+    expect(complete('Player.DistanceToObject(En', 26)).toEqual(['Object:Enemy']);
     expect(complete('Player.Platformer::J', 20)).toEqual(['ExpressionWithPrefix:Player.Platformer::J']);
     expect(complete('Stats.', 6)).toEqual(['Variable:hp']);
   });

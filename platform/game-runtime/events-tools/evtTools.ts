@@ -615,6 +615,7 @@ export const object = {
 export { physics2Tools as physics2 } from '../behaviors/Physics2RuntimeBehavior';
 export { physics3DTools as physics3D } from '../behaviors/Physics3DRuntimeBehavior';
 export { devices } from './deviceTools';
+export { controls } from './controlTools';
 export { externalLayouts, fileSystem, gameScreen, gameWindow, inventories, network, screenshot, systemInfo } from './hostTools';
 export { firebase, instantGames, leaderboards, multiplayer, p2p, playerAuth } from './serviceTools';
 export { dialogueTree } from '../extensions/DialogueTree/dialogueTools';

@@ -58,6 +58,60 @@ export class PanelSpriteRuntimeObject extends ResizableRuntimeObject {
     super.updateRendering();
   }
 
+  getLeftMargin(): number {
+    return this._panel.left;
+  }
+
+  getTopMargin(): number {
+    return this._panel.top;
+  }
+
+  getRightMargin(): number {
+    return this._panel.right;
+  }
+
+  getBottomMargin(): number {
+    return this._panel.bottom;
+  }
+
+  setLeftMargin(width: number): void {
+    this.setMargins({ left: width });
+  }
+
+  setTopMargin(height: number): void {
+    this.setMargins({ top: height });
+  }
+
+  setRightMargin(width: number): void {
+    this.setMargins({ right: width });
+  }
+
+  setBottomMargin(height: number): void {
+    this.setMargins({ bottom: height });
+  }
+
+  /** Changes the parts of the image that keep their size; a negative or unreadable width changes nothing. */
+  private setMargins(change: Partial<Record<'left' | 'top' | 'right' | 'bottom', number>>): void {
+    const next = { ...this._panel };
+    for (const [side, value] of Object.entries(change) as Array<['left' | 'top' | 'right' | 'bottom', number]>) {
+      const number = Number(value);
+      if (!(Number.isFinite(number) && number >= 0)) return;
+      next[side] = number;
+    }
+    this._panel = next;
+    const display = this._displayObject as NineSlicePlane | null;
+    if (display) {
+      display.leftWidth = next.left;
+      display.topHeight = next.top;
+      display.rightWidth = next.right;
+      display.bottomHeight = next.bottom;
+    }
+  }
+
+  getTextureName(): string {
+    return this._panel.texture;
+  }
+
   /** Shows another image resource, keeping the margins. */
   setTexture(imageName: string): void {
     this._panel = { ...this._panel, texture: String(imageName) };

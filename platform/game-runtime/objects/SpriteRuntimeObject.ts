@@ -381,6 +381,53 @@ export class SpriteRuntimeObject extends RuntimeObject {
     if (Number.isFinite(value) && value >= 0) this._animationSpeedScale = value;
   }
 
+  /** Shows the first frame of the current animation and plays it again. */
+  restartAnimation(): void {
+    if (this._frame !== 0) this.markDrawingChanged();
+    this._frame = 0;
+    this._frameElapsedTime = 0;
+    this._animationEnded = false;
+    this._animationPaused = false;
+    this.wakeStepping();
+  }
+
+  isAnimationPlaying(): boolean {
+    return !this._animationPaused && !this.hasAnimationEnded();
+  }
+
+  hasAnimationNamed(name: string): boolean {
+    return this._animations.some((animation) => animation.name === String(name));
+  }
+
+  getAnimationCount(): number {
+    return this._animations.length;
+  }
+
+  getAnimationFrameCount(): number {
+    return this.currentDirection()?.frames.length ?? 0;
+  }
+
+  isOnLastFrame(): boolean {
+    const count = this.getAnimationFrameCount();
+    return count > 0 && this._frame === count - 1;
+  }
+
+  isAnimationLooping(): boolean {
+    return !!this.currentDirection()?.looping;
+  }
+
+  getTimeBetweenFrames(): number {
+    return this.currentDirection()?.timeBetweenFrames ?? 0;
+  }
+
+  getImageWidth(): number {
+    return this.textureSize()[0];
+  }
+
+  getImageHeight(): number {
+    return this.textureSize()[1];
+  }
+
   override getScale(): number {
     return (Math.abs(this._scaleX) + Math.abs(this._scaleY)) / 2;
   }

@@ -1,4 +1,4 @@
-import { Text, TextStyle } from 'pixi.js';
+import { Text, TextMetrics, TextStyle } from 'pixi.js';
 import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import { colorToNumber } from './Colors';
@@ -17,12 +17,36 @@ function readTextData(data: ObjectData) {
     underlined: asFlag(content.underlined),
     textAlignment: asText(content.textAlignment ?? content.align, 'left'),
     lineHeight: asNumber(content.lineHeight, 0),
-    outline: asFlag(content.isOutlineEnabled) ? { color: asText(content.outlineColor, '255;255;255'), thickness: asNumber(content.outlineThickness, 2) } : null,
-    shadow: asFlag(content.isShadowEnabled)
-      ? { color: asText(content.shadowColor, '0;0;0'), opacity: asNumber(content.shadowOpacity, 127), angle: asNumber(content.shadowAngle, 90), distance: asNumber(content.shadowDistance, 4), blur: asNumber(content.shadowBlurRadius, 2) }
-      : null,
+    // Kept while turned off, so that the events can turn them on again with the settings the object was given.
+    outline: { enabled: asFlag(content.isOutlineEnabled), color: asText(content.outlineColor, '255;255;255'), thickness: asNumber(content.outlineThickness, 2) },
+    shadow: {
+      enabled: asFlag(content.isShadowEnabled),
+      color: asText(content.shadowColor, '0;0;0'),
+      opacity: asNumber(content.shadowOpacity, 127),
+      angle: asNumber(content.shadowAngle, 90),
+      distance: asNumber(content.shadowDistance, 4),
+      blur: asNumber(content.shadowBlurRadius, 2),
+    },
+    letterSpacing: 0,
+    wrapping: false,
+    wrappingWidth: 240,
   };
 }
+
+const effectsOf = (text: ReturnType<typeof readTextData>): TextRuntimeObject['_effects'] => ({
+  lineHeight: text.lineHeight,
+  outline: { ...text.outline },
+  shadow: { ...text.shadow },
+  letterSpacing: text.letterSpacing,
+  wrapping: text.wrapping,
+  wrappingWidth: text.wrappingWidth,
+});
+
+/** A number read from the events: finite, else nothing changes. */
+const finite = (value: unknown): number | null => {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+};
 
 /** A text object. */
 export class TextRuntimeObject extends RuntimeObject {
@@ -35,7 +59,7 @@ export class TextRuntimeObject extends RuntimeObject {
   _scaleX = 1;
   _scaleY = 1;
   declare _font: string;
-  declare _effects: Pick<ReturnType<typeof readTextData>, 'lineHeight' | 'outline' | 'shadow'>;
+  declare _effects: Pick<ReturnType<typeof readTextData>, 'lineHeight' | 'outline' | 'shadow' | 'letterSpacing' | 'wrapping' | 'wrappingWidth'>;
   private styleChanged = true;
 
   constructor(runtimeScene: ObjectScene, data: ObjectData) {
@@ -48,7 +72,7 @@ export class TextRuntimeObject extends RuntimeObject {
     this._italic = text.italic;
     this._textAlignment = text.textAlignment;
     Object.defineProperty(this, '_font', { value: text.font, enumerable: false, writable: true });
-    Object.defineProperty(this, '_effects', { value: { lineHeight: text.lineHeight, outline: text.outline, shadow: text.shadow }, enumerable: false, writable: true });
+    Object.defineProperty(this, '_effects', { value: effectsOf(text), enumerable: false, writable: true });
   }
 
   override createDisplayObject(): Text {
@@ -66,8 +90,10 @@ export class TextRuntimeObject extends RuntimeObject {
       fontStyle: this._italic ? 'italic' : 'normal',
       align: this._textAlignment === 'center' || this._textAlignment === 'right' ? this._textAlignment : 'left',
       ...(this._effects.lineHeight > 0 ? { lineHeight: this._effects.lineHeight } : {}),
-      ...(this._effects.outline ? { stroke: colorToNumber(this._effects.outline.color), strokeThickness: this._effects.outline.thickness } : {}),
-      ...(this._effects.shadow
+      ...(this._effects.letterSpacing ? { letterSpacing: this._effects.letterSpacing } : {}),
+      ...(this._effects.wrapping ? { wordWrap: true, wordWrapWidth: Math.max(1, this._effects.wrappingWidth) } : {}),
+      ...(this._effects.outline.enabled ? { stroke: colorToNumber(this._effects.outline.color), strokeThickness: this._effects.outline.thickness } : {}),
+      ...(this._effects.shadow.enabled
         ? {
             dropShadow: true,
             dropShadowColor: colorToNumber(this._effects.shadow.color),
@@ -90,7 +116,7 @@ export class TextRuntimeObject extends RuntimeObject {
     this._italic = after.italic;
     this._textAlignment = after.textAlignment;
     this._font = after.font;
-    this._effects = { lineHeight: after.lineHeight, outline: after.outline, shadow: after.shadow };
+    this._effects = effectsOf(after);
     this.styleChanged = true;
     return true;
   }
@@ -170,6 +196,154 @@ export class TextRuntimeObject extends RuntimeObject {
 
   isItalic(): boolean {
     return this._italic;
+  }
+
+  /** The lines the text is drawn on: its own line breaks, and those its wrapping adds. */
+  getLineCount(): number {
+    return TextMetrics.measureText(this._text, this.makeStyle()).lines.length;
+  }
+
+  getTextLength(): number {
+    return [...this._text].length;
+  }
+
+  private changeStyle(change: (effects: TextRuntimeObject['_effects']) => void): void {
+    change(this._effects);
+    this.styleChanged = true;
+  }
+
+  setOutlineEnabled(enable: boolean): void {
+    this.changeStyle((effects) => (effects.outline.enabled = Boolean(enable)));
+  }
+
+  isOutlineEnabled(): boolean {
+    return this._effects.outline.enabled;
+  }
+
+  setOutlineColor(color: string): void {
+    this.changeStyle((effects) => (effects.outline.color = String(color)));
+  }
+
+  getOutlineColor(): string {
+    return this._effects.outline.color;
+  }
+
+  getOutlineThickness(): number {
+    return this._effects.outline.thickness;
+  }
+
+  setOutlineThickness(thickness: number): void {
+    const value = finite(thickness);
+    if (value !== null) this.changeStyle((effects) => (effects.outline.thickness = Math.max(0, value)));
+  }
+
+  setShadowEnabled(enable: boolean): void {
+    this.changeStyle((effects) => (effects.shadow.enabled = Boolean(enable)));
+  }
+
+  isShadowEnabled(): boolean {
+    return this._effects.shadow.enabled;
+  }
+
+  setShadowColor(color: string): void {
+    this.changeStyle((effects) => (effects.shadow.color = String(color)));
+  }
+
+  getShadowColor(): string {
+    return this._effects.shadow.color;
+  }
+
+  getShadowOpacity(): number {
+    return this._effects.shadow.opacity;
+  }
+
+  setShadowOpacity(opacity: number): void {
+    const value = finite(opacity);
+    if (value !== null) this.changeStyle((effects) => (effects.shadow.opacity = Math.min(255, Math.max(0, value))));
+  }
+
+  getShadowDistance(): number {
+    return this._effects.shadow.distance;
+  }
+
+  setShadowDistance(distance: number): void {
+    const value = finite(distance);
+    if (value !== null) this.changeStyle((effects) => (effects.shadow.distance = value));
+  }
+
+  getShadowBlur(): number {
+    return this._effects.shadow.blur;
+  }
+
+  setShadowBlur(blur: number): void {
+    const value = finite(blur);
+    if (value !== null) this.changeStyle((effects) => (effects.shadow.blur = Math.max(0, value)));
+  }
+
+  getShadowAngle(): number {
+    return this._effects.shadow.angle;
+  }
+
+  setShadowAngle(angle: number): void {
+    const value = finite(angle);
+    if (value !== null) this.changeStyle((effects) => (effects.shadow.angle = value));
+  }
+
+  setWrapping(wrapping: boolean): void {
+    this.changeStyle((effects) => (effects.wrapping = Boolean(wrapping)));
+  }
+
+  isWrapping(): boolean {
+    return this._effects.wrapping;
+  }
+
+  getWrappingWidth(): number {
+    return this._effects.wrappingWidth;
+  }
+
+  setWrappingWidth(width: number): void {
+    const value = finite(width);
+    if (value !== null) this.changeStyle((effects) => (effects.wrappingWidth = Math.max(1, value)));
+  }
+
+  /** "left", "center" or "right"; any other text changes nothing. */
+  setTextAlignment(alignment: string): void {
+    const value = String(alignment);
+    if (value !== 'left' && value !== 'center' && value !== 'right') return;
+    this._textAlignment = value;
+    this.styleChanged = true;
+  }
+
+  getTextAlignment(): string {
+    return this._textAlignment === 'center' || this._textAlignment === 'right' ? this._textAlignment : 'left';
+  }
+
+  getLineHeight(): number {
+    return this._effects.lineHeight;
+  }
+
+  setLineHeight(height: number): void {
+    const value = finite(height);
+    if (value !== null) this.changeStyle((effects) => (effects.lineHeight = Math.max(0, value)));
+  }
+
+  getLetterSpacing(): number {
+    return this._effects.letterSpacing;
+  }
+
+  setLetterSpacing(spacing: number): void {
+    const value = finite(spacing);
+    if (value !== null) this.changeStyle((effects) => (effects.letterSpacing = value));
+  }
+
+  /** Draws in the font of a font resource; one that is not loaded draws in the default font. */
+  setFontName(resourceName: string): void {
+    this._font = String(resourceName);
+    this.styleChanged = true;
+  }
+
+  getFontName(): string {
+    return this._font;
   }
 
   override getScale(): number {

@@ -46,6 +46,22 @@ export class TiledSpriteRuntimeObject extends ResizableRuntimeObject {
     super.updateRendering();
   }
 
+  getTextureName(): string {
+    return this._texture;
+  }
+
+  /** Repeats another image resource. */
+  setTexture(imageName: string): void {
+    this._texture = String(imageName);
+    const display = this._displayObject as TilingSprite | null;
+    if (display) display.texture = this._runtimeScene.getGame().getImageManager().getTexture(this._texture);
+  }
+
+  scrollImage(dx: number, dy: number): void {
+    this.setXOffset(this._xOffset + (Number(dx) || 0));
+    this.setYOffset(this._yOffset + (Number(dy) || 0));
+  }
+
   getXOffset(): number {
     return this._xOffset;
   }

@@ -5,6 +5,7 @@ import { PlatformExtension } from '../platform';
 import { eventTypes } from '../../events/events';
 import { action, condition, expression, strExpression, value, type Param } from './declare';
 import { declareCursorAndTouches, declareJsonConversion, declareMoreKeyboard, declareMoreMathematics, declareMoreSounds, declareMoreStorage, declareMoreTexts, declareMoreVariables } from './everyday';
+import { declareCameraControls, declareSceneControls, declareTimerControls } from './objectControls';
 
 export const make = (name: string, fullName: string, description: string, category: string): PlatformExtension => {
   const extension = new PlatformExtension();
@@ -155,6 +156,7 @@ export function declareCamerasAndLayers(): PlatformExtension {
   expression(extension, 'CameraWidth', 'Camera width', 'The width of the area that a camera of a layer shows, in pixels.', layerGroup, layer);
   expression(extension, 'CameraHeight', 'Camera height', 'The height of the area that a camera of a layer shows, in pixels.', layerGroup, layer);
   declareLayerEffects(extension);
+  declareCameraControls(extension);
   return extension;
 }
 
@@ -176,6 +178,7 @@ export function declareTimers(): PlatformExtension {
   expression(extension, 'TimeFromStart', 'Time since the scene began', 'The time, in seconds, since the scene began, time scale included.', group);
   expression(extension, 'TimerElapsedTime', 'Time on a scene timer', 'Scene timer', group, [['string', 'Timer name']]);
   expression(extension, 'Time', 'Current time', 'A part of the current date and time, such as the hour or the year.', group, [['stringWithSelector', 'Part to read:\n"hour", "min" or "sec" for the clock,\n"mday" for the day of the month, "mon" for the month (0 is January),\n"year" for the years since 1900,\n"wday" for the day of the week (0 is Sunday), "yday" for the day of the year (0 is January 1),\n"timestamp" for the milliseconds since January 1, 1970', '["hour", "min", "sec", "mon", "year", "wday", "mday", "yday", "timestamp"]']]);
+  declareTimerControls(extension);
   return extension;
 }
 
@@ -266,6 +269,7 @@ export function declareScenes(): PlatformExtension {
   expression(extension, 'SceneWindowWidth', 'Game window width', 'The width of the area where the game is drawn, in pixels.', 'Screen', []);
   expression(extension, 'SceneWindowHeight', 'Game window height', 'The height of the area where the game is drawn, in pixels.', 'Screen', []);
   strExpression(extension, 'CurrentSceneName', 'Current scene name', 'The name of the scene that is running.', group, []);
+  declareSceneControls(extension);
   return extension;
 }
 

@@ -6,6 +6,7 @@ import { make } from './core';
 import type { ExpressionMetadata, FunctionsHolder, InstructionMetadata } from '../metadata';
 import { strExpression, type Param } from './declare';
 import { declareMoreNetwork } from './everyday';
+import { declareWindowControls } from './objectControls';
 
 
 /** Runs with the runtime's tools of that name, the current scene given first. */
@@ -151,6 +152,7 @@ export function declareGameWindow(): PlatformExtension {
   runs('gameScreen', 'setTitle')(sceneAction(extension, 'SetWindowTitle', 'Title of the page', 'Change the title of the page (the window title of a desktop game).', 'Set the title to _PARAM1_', group, [['string', 'Title']]));
   runs('gameScreen', 'screenWidth')(sceneExpression(extension, 'ScreenWidth', 'Screen width', 'Return the width of the screen of the device, in pixels.', group));
   runs('gameScreen', 'screenHeight')(sceneExpression(extension, 'ScreenHeight', 'Screen height', 'Return the height of the screen of the device, in pixels.', group));
+  declareWindowControls(extension);
   return extension;
 }
 

@@ -4,6 +4,7 @@ import { PlatformExtension } from '../platform';
 import { action, condition, expression, strExpression, value } from './declare';
 import { declareText, type ObjectMetadata } from '../metadata';
 import { spritePropertyLabels } from '../../model/objects';
+import { declareObjectControls, declarePanelSpriteControls, declareSpriteControls, declareTextControls, declareTiledSpriteControls } from './objectControls';
 
 
 /** The object model: instructions on the size, scale, flipping and opacity of every object, declared before any extension. */
@@ -35,6 +36,7 @@ export function declarePanelSprite(): PlatformExtension {
   object.setCategoryFullName('General');
   condition(object, 'PanelSpriteObject::Width', 'Width', 'Compare the width of a panel sprite, in pixels.', 'the width of _PARAM0_ _PARAM1_ _PARAM2_', 'Size').useStandardRelationalOperatorParameters('number');
   action(object, 'PanelSpriteObject::SetImageFromResource', 'Image name', 'Replace the image that a panel sprite shows.', 'Show the image _PARAM1_ on _PARAM0_', 'Image', [['imageResource', 'Image (a file or the name of an image resource)']]);
+  declarePanelSpriteControls(object);
   return extension;
 }
 
@@ -45,6 +47,7 @@ export function declareTiledSprite(): PlatformExtension {
   object.setCategoryFullName('General');
   value(object, 'number', { condition: 'TiledSpriteObject::XOffset', action: 'TiledSpriteObject::SetXOffset', expression: 'XOffset' }, 'Horizontal image offset', 'how far the repeated image is shifted horizontally inside the object, in pixels', 'the horizontal image offset', 'Image scrolling');
   value(object, 'number', { condition: 'TiledSpriteObject::YOffset', action: 'TiledSpriteObject::SetYOffset', expression: 'YOffset' }, 'Vertical image offset', 'how far the repeated image is shifted vertically inside the object, in pixels', 'the vertical image offset', 'Image scrolling');
+  declareTiledSpriteControls(object);
   return extension;
 }
 
@@ -58,6 +61,7 @@ export function declareTextObject(): PlatformExtension {
   action(object, 'TextObject::SetColor', 'Color', 'Set the color in which the text is drawn.', 'Draw the text of _PARAM0_ in _PARAM1_', 'Style', [['color', 'Color']]);
   action(object, 'TextObject::SetBold', 'Bold', 'Turn bold characters on or off.', 'Bold characters for _PARAM0_: _PARAM1_', 'Style', [['yesorno', 'Bold?']]);
   action(object, 'TextObject::SetItalic', 'Italic', 'Turn slanted (italic) characters on or off.', 'Italic characters for _PARAM0_: _PARAM1_', 'Style', [['yesorno', 'Italic?']]);
+  declareTextControls(object);
   return extension;
 }
 
@@ -80,6 +84,7 @@ export function declareSprite(): PlatformExtension {
   action(object, 'PlayAnimation', 'Resume the animation', 'Play the animation of the object again from the frame where it was paused.', 'Resume the animation of _PARAM0_', 'Animations');
   expression(object, 'PointX', 'X of a named point', 'Where a named point of the object stands across the scene, in pixels.', 'Position', [['objectPointName', 'Point name']]);
   expression(object, 'PointY', 'Y of a named point', 'Where a named point of the object stands down the scene, in pixels.', 'Position', [['objectPointName', 'Point name']]);
+  declareSpriteControls(object);
   return extension;
 }
 
@@ -141,4 +146,5 @@ export function declareBaseObject(extension: PlatformExtension, base: ObjectMeta
     ['objectsContext', ''], ['objectListOrEmptyIfJustDeclared', 'Object to create'], ['expression', 'X position'], ['expression', 'Y position'], ['layer', 'Layer', '', true],
   ]);
   expression(free, 'SceneInstancesCount', 'Number of instances on the scene', 'The number of instances of an object on the scene, picked or not.', 'Objects', [['objectPtr', 'Object']]);
+  declareObjectControls(extension, base);
 }
