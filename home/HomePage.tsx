@@ -103,7 +103,8 @@ export function HomePage(props: HomePageProps) {
       setActiveTab('shop');
       props.router.removeRouteArguments(['initial-dialog']);
     }
-  }, [routeArguments['initial-dialog']]);
+    // Each link to a game names it again: the section is shown again even when the last link was to the dashboard too.
+  }, [routeArguments['initial-dialog'], routeArguments['game-id']]);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
     <div id="home-page" data-home-tab={activeTab} style={{ position: 'relative', display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>
