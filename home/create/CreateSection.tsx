@@ -29,7 +29,7 @@ import PlaceholderError from '../../ui/PlaceholderError';
 import RaisedButton from '../../ui/RaisedButton';
 import SearchBar from '../../ui/Search/SearchBar';
 import Text from '../../ui/Text';
-import { msg, useTranslate } from '../../ui/Translation';
+import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Divider from '@mui/material/Divider';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
@@ -135,6 +135,7 @@ function DashboardCard({
   currentFileMetadata: FileMetadata | null;
 }) {
   const translate = useTranslate();
+  const locale = useI18n()?.locale;
   const { profile } = useContext(AuthenticatedUserContext);
   const { isMobile, isLandscape, windowSize } = useResponsiveWindowSize();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -172,7 +173,7 @@ function DashboardCard({
         />
       ) : item.game ? (
         <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
-          {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate, Date.now(), undefined, translate)}`}
+          {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate, Date.now(), locale, translate)}`}
         </Text>
       ) : null}
     </>
