@@ -33,7 +33,7 @@ import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { ProjectLeaderboards } from '../../home/Leaderboard/ProjectLeaderboards';
 import { useLeaderboardReplacer } from '../../home/Leaderboard/LeaderboardReplacer';
 import { useMultiplayerLobbyConfigurator } from '../../services/GameDashboardServices';
-import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
+import { getEditorOpeningOptions, relabelEditorTabs } from '../EditorTabs/EditorOpeningOptions';
 import {
   emptyEditorTabsState,
   getCurrentTab,
@@ -355,6 +355,13 @@ export function MainFrame(props: MainFrameProps) {
     [storageProviders, translate],
   );
   const openHomePage = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'start page', '', old.currentProject) })), [setState, openTab]);
+  // The labels of the open tabs follow the language.
+  useEffect(() => {
+    void setState((old) => {
+      const editorTabs = relabelEditorTabs(old.editorTabs, translate);
+      return editorTabs === old.editorTabs ? old : { ...old, editorTabs };
+    });
+  }, [translate, setState]);
 
   const editorOpeningOptionsFor = useCallback(
     (request: Parameters<typeof getEditorOpeningOptions>[0]) => getEditorOpeningOptions(request, { storageProviders, translate }),
