@@ -65,13 +65,35 @@ export function useI18n(): import('../base/Utils/i18n/MessageDescriptor').I18n |
   return useContext(LinguiContext)?.i18n ?? null;
 }
 
+const countFormsOfLocale = new Map<string, boolean>();
+/**
+ * Whether a count in the locale takes more forms than the one and the many
+ * that the catalogs' texts tell apart (a dual, a plural of few): its counts are
+ * then written by the locale's own rules.
+ */
+export function hasMoreCountForms(locale: string | undefined): boolean {
+  if (!locale) return false;
+  if (!countFormsOfLocale.has(locale)) {
+    let more = false;
+    try {
+      const categories = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+      more = categories.includes('two') || categories.includes('few');
+    } catch {
+      more = false;
+    }
+    countFormsOfLocale.set(locale, more);
+  }
+  return countFormsOfLocale.get(locale)!;
+}
+
 /**
  * A count of a unit of time in the locale's words ("2 minutes", a dual or a
- * plural of few where the language has one), or null when the locale has no
- * such form here.
+ * plural of few where the language has one) for a locale whose counts take
+ * more forms than the catalogs tell apart; null otherwise (the catalog's text
+ * is then used).
  */
 export function formatDurationCount(locale: string | undefined, count: number, unit: 'second' | 'minute' | 'hour' | 'day'): string | null {
-  if (!locale) return null;
+  if (!locale || !hasMoreCountForms(locale)) return null;
   try {
     return new Intl.NumberFormat(locale, { style: 'unit', unit, unitDisplay: 'long' }).format(count);
   } catch {

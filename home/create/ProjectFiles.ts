@@ -2,7 +2,7 @@
 // into one list of items, ordered, searched and paged, and the dates they show.
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { makeFuzzyIndex } from '../../ui/Search/FuzzySearch';
-import { msg, untranslated, type Translate } from '../../ui/Translation';
+import { hasMoreCountForms, msg, untranslated, type Translate } from '../../ui/Translation';
 
 export interface GameSummary {
   id: string;
@@ -256,12 +256,12 @@ const dayFormats: RelativeDateFormats = { sameDayFormat: 'today', dayBeforeForma
  * Days are calendar days of the local time zone, whatever the month or year.
  */
 /**
- * "2 minutes ago" in the language of the locale, its number agreeing with the
- * count as the language wants it (a dual, a plural of few, of many…); without
- * a locale, nothing.
+ * "2 minutes ago" written by the locale's own rules, for a locale whose counts
+ * take more forms than the catalogs tell apart (a dual, a plural of few);
+ * otherwise nothing, and the catalog's text is used.
  */
 function timeAgo(locale: string | undefined, count: number, unit: 'minute' | 'hour' | 'day'): string | null {
-  if (!locale) return null;
+  if (!locale || !hasMoreCountForms(locale)) return null;
   try {
     return new Intl.RelativeTimeFormat(locale, { numeric: 'always' }).format(-count, unit);
   } catch {
