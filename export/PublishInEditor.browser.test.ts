@@ -84,9 +84,10 @@ describe('publishing on the games platform', () => {
       const { page: visitor } = await browser.newPage();
       const response = await visitor.goto((await link.getAttribute('href'))!);
       expect(response?.ok()).toBe(true);
-      // The page leads to the published build, where the game runs its first scene.
+      // The game's page on the platform plays the published build in its frame, where the game runs its first scene.
+      const player = visitor.frameLocator('#game-player');
       await expect
-        .poll(() => visitor.evaluate(() => (window as any).mwjs?.getGame?.()?._sceneStack?._stack?.[0]?._name).catch(() => undefined), { timeout: 20_000 })
+        .poll(() => player.locator('body').evaluate(() => (window as any).mwjs?.getGame?.()?._sceneStack?._stack?.[0]?._name).catch(() => undefined), { timeout: 20_000 })
         .toBe('Start');
     } finally {
       await browser.close();

@@ -245,7 +245,7 @@ export function GameBuildsDialog({ open, onClose, authenticatedUser, game, onGam
     <Dialog
       id="game-builds-dialog"
       open
-      title={translate(msg('{0} builds')).replace('{0}', game.gameName)}
+      title={translate(msg('{0} builds', { 0: game.gameName }))}
       onRequestClose={onClose}
       actions={[<FlatButton key="close" label={translate(msg('Close'))} onClick={onClose} />]}
       secondaryActions={[<HelpButton key="help" helpPagePath="/publishing" />]}

@@ -37,6 +37,8 @@ describe('publishing from the web editor', () => {
   let browser: TestBrowser;
   let page: Page;
   let account: TestAccount;
+  const failedRequests: string[] = [];
+  const metricsAnswers: number[] = [];
 
   beforeAll(async () => {
     await writeProject(path.join(work, 'game.json'));
@@ -46,6 +48,10 @@ describe('publishing from the web editor', () => {
     account = await createTestAccount(services.hosts, 'web-publisher');
     browser = await launchTestBrowser();
     ({ page } = await browser.newPage({ viewport: { width: 1280, height: 800 } }));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failedRequests.push(response.url());
+      if (response.url().includes('/analytics/game-metrics')) metricsAnswers.push(response.status());
+    });
     await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
     await page.goto(`${editor.url}/index.html?project=${encodeURIComponent(outsideAddress(projects.url) + '/game.json')}`);
     await page.waitForSelector('#tab-layout-Meadow', { timeout: 30_000 });
@@ -87,13 +93,40 @@ describe('publishing from the web editor', () => {
     expect(names).toEqual(expect.arrayContaining(['index.html', 'data.js', 'code0.js']));
     expect(names.some((name) => name.endsWith('.js') && !/^(data|code\d+)\.js$/.test(name))).toBe(true);
 
+    // The link is the game's page on the games platform, which plays the game in its frame.
+    const gameLink = (await link.getAttribute('href'))!;
     const { page: visitor } = await browser.newPage();
-    const response = await visitor.goto((await link.getAttribute('href'))!);
+    const response = await visitor.goto(gameLink);
     expect(response?.ok()).toBe(true);
+    expect(new URL(visitor.url()).origin).toBe(services.hosts.playhall);
+    await expect.poll(() => visitor.locator('h1').textContent()).toBe('Published from the web');
+    const player = visitor.frameLocator('#game-player');
     await expect
-      .poll(() => visitor.evaluate(() => (window as any).mwjs?.getGame?.()?._sceneStack?._stack?.[0]?._name).catch(() => undefined), { timeout: 20_000 })
+      .poll(() => player.locator('body').evaluate(() => (window as any).mwjs?.getGame?.()?._sceneStack?._stack?.[0]?._name).catch(() => undefined), { timeout: 20_000 })
       .toBe('Meadow');
     await visitor.close();
+
+    // The game's dashboard, opened from the share dialog, tells the game's state as it now is.
+    await share.locator('#export-game-share-open-dashboard-button').click();
+    const dashboard = page.locator('#game-dashboard');
+    await dashboard.waitFor({ timeout: 20_000 });
+    const status = dashboard.locator('#game-header-publication-status');
+    await expect.poll(() => status.getAttribute('data-on'), { timeout: 15_000 }).toBe('true');
+    expect(await status.textContent()).toBe('Public on Playhall');
+    expect(await dashboard.locator('#game-header-publication #share-link').getAttribute('href')).toBe(gameLink);
+    // Its metrics are answered by the services: none of the dashboard's requests fails.
+    await expect.poll(() => failedRequests.filter((url) => url.includes('/analytics/')), { timeout: 5_000 }).toEqual([]);
+    expect(metricsAnswers.length).toBeGreaterThan(0);
+  });
+
+  it("opens the game's dashboard from the project manager", async () => {
+    await page.locator('#tab-layout-Meadow').click();
+    await page.click('#main-toolbar-project-manager-button');
+    await page.locator('#project-manager').getByText('Game Dashboard').click();
+    const dashboard = page.locator('#game-dashboard');
+    await dashboard.waitFor({ timeout: 20_000 });
+    await expect.poll(() => dashboard.locator('#game-header-name').textContent()).toBe('Published from the web');
+    expect(await dashboard.locator('#game-header-publication-status').getAttribute('data-on')).toBe('true');
   });
 
   const gameIdOfPage = async () => {

@@ -38,7 +38,17 @@ describe('the home page in the web editor', () => {
     const section = (await page.locator('#home-create-section').boundingBox())!;
     expect(banner.height).toBeGreaterThan(0);
     expect(banner.y + banner.height).toBeLessThanOrEqual(section.y + 0.5);
-    await urgent.getByRole('button', { name: 'hide' }).click();
+    // Its title stands on a line of its own, above the message; its close button clear of its own button.
+    const [title, message, join, close] = await Promise.all([
+      urgent.locator('[data-announcement-title]').boundingBox(),
+      urgent.locator('[data-announcement-message]').boundingBox(),
+      urgent.getByRole('button', { name: 'Join the jam' }).boundingBox(),
+      urgent.getByRole('button', { name: 'Hide' }).boundingBox(),
+    ]);
+    expect(title!.y + title!.height).toBeLessThanOrEqual(message!.y + 1);
+    const overlaps = (a: typeof join, b: typeof join) => a!.x < b!.x + b!.width && b!.x < a!.x + a!.width && a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
+    expect(overlaps(join, close)).toBe(false);
+    await urgent.getByRole('button', { name: 'Hide' }).click();
     await expect.poll(() => urgent.count()).toBe(0);
   });
 

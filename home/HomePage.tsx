@@ -1,6 +1,6 @@
 // The start page: the home menu beside the current section, under the home
 // header. The Start section opens first unless the user turned that off.
-import { Component, Suspense, lazy, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Component, Suspense, lazy, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../base/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
@@ -103,7 +103,18 @@ export function HomePage(props: HomePageProps) {
       setActiveTab('shop');
       props.router.removeRouteArguments(['initial-dialog']);
     }
-  }, [routeArguments['initial-dialog']]);
+    // Each link to a game names it again: the section is shown again even when the last link was to the dashboard too.
+  }, [routeArguments['initial-dialog'], routeArguments['game-id']]);
+  // The games frame lies over the section below the announcements, which stay in sight.
+  const announcementsRef = useRef<HTMLDivElement>(null);
+  const [announcementsHeight, setAnnouncementsHeight] = useState(0);
+  useEffect(() => {
+    const element = announcementsRef.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setAnnouncementsHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
     <div id="home-page" data-home-tab={activeTab} style={{ position: 'relative', display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>
@@ -120,9 +131,11 @@ export function HomePage(props: HomePageProps) {
         />
         <div style={{ flex: 1, overflowY: activeTab === 'shop' ? 'hidden' : 'auto', minHeight: 0 }}>
           {/* Shown once whole: a message with marks may wait for the markdown renderer. */}
-          <Suspense fallback={null}>
-            <UrgentAnnouncements />
-          </Suspense>
+          <div ref={announcementsRef}>
+            <Suspense fallback={null}>
+              <UrgentAnnouncements />
+            </Suspense>
+          </div>
           <Suspense fallback={<PlaceholderLoader />}>
             {activeTab === 'shop' ? (
               <ShopSection
@@ -181,6 +194,7 @@ export function HomePage(props: HomePageProps) {
         <GamesPlatformFrame
           key={`${gamesPlatformFrameTools.attempt}-${playableGameId ?? ''}`}
           initialGameId={playableGameId}
+          topOffset={announcementsHeight}
           loaded
           visible={activeTab === 'play' && gamesPlatformFrameTools.iframeLoaded}
         />

@@ -232,19 +232,22 @@ describe('error boundaries', () => {
 });
 
 describe('theme provider', () => {
-  it('gives the body the theme class and right-to-left languages the style plug-in', async () => {
+  it('gives the body the theme class, and right-to-left languages the direction of their texts only', async () => {
     const { page, context } = await openPage();
     const bodyClass = () => page.evaluate(() => document.body.className);
-    const rightToLeftStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion^="mwrtl"]').length);
+    const flippedStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion^="mwrtl"]').length);
     await expect.poll(bodyClass).toBe('mosswick-default-dark-theme');
-    expect(await rightToLeftStyles()).toBe(0);
     await page.click('#to-light-theme');
     await expect.poll(bodyClass).toBe('mosswick-default-light-theme');
 
     await page.click('#to-arabic');
-    await expect.poll(rightToLeftStyles).toBeGreaterThan(0);
     await page.click('#ask-alert');
-    await expect.poll(() => openDialogs(page).getAttribute('dir')).toBe('rtl');
+    // Its buttons' labels read right to left; the dialog, the page and the layout keep their direction.
+    const button = openDialogs(page).locator('.MuiButton-root').first();
+    await expect.poll(() => button.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    expect(await openDialogs(page).getAttribute('dir')).toBeNull();
+    expect(await page.evaluate(() => document.documentElement.getAttribute('dir'))).toBeNull();
+    expect(await flippedStyles()).toBe(0);
     // The message has no Arabic translation here: its English words keep their order and its full stop stays at the end.
     const stopAfterWords = await openDialogs(page)
       .getByText('happened', { exact: false })

@@ -1,5 +1,6 @@
 // Arabic in the running editor: picked in the preferences and in the home
-// page's header, the page reads right to left with its language marks set, the
+// page's header, its texts read right to left (the page itself keeps no
+// direction) with the page's language marks set, the
 // texts come from the Arabic catalog, and an event's sentence keeps each of its
 // values whole and in its own direction inside the right-to-left sentence.
 import type { Page } from 'playwright-core';
@@ -59,12 +60,12 @@ describe('the editor in Arabic', () => {
     await host?.stop();
   });
 
-  it('is picked in the preferences: the page reads right to left and its texts are Arabic', async () => {
+  it('is picked in the preferences: its texts are Arabic and read right to left, the page itself takes no direction', async () => {
     await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
     await page.getByRole('menuitem', { name: /^Preferences/ }).click();
     const dialog = page.locator('#preferences-dialog');
     await dialog.locator('#language-selector').selectOption('ar_SA');
-    await expect.poll(() => pageMarks(page)).toEqual({ dir: 'rtl', lang: 'ar-SA', xmlLang: 'ar-SA', contentLanguage: 'ar-SA' });
+    await expect.poll(() => pageMarks(page)).toEqual({ dir: '', lang: 'ar-SA', xmlLang: 'ar-SA', contentLanguage: 'ar-SA' });
     await expect.poll(() => dialog.locator('h2, [role="heading"]').first().innerText()).toBe('التفضيلات');
     await expect(page.locator('#main-menu-bar > button').first().innerText()).resolves.toBe('ملف');
     // The dialog's controls read right to left: its title stands at its right.
@@ -125,10 +126,10 @@ describe('the editor in Arabic', () => {
     };
     const before = catalogRequests.length;
     await choose('en');
-    await expect.poll(() => pageMarks(page)).toEqual({ dir: 'ltr', lang: 'en', xmlLang: 'en', contentLanguage: 'en' });
+    await expect.poll(() => pageMarks(page)).toEqual({ dir: '', lang: 'en', xmlLang: 'en', contentLanguage: 'en' });
     await expect(page.locator('#main-menu-bar > button').first().innerText()).resolves.toBe('File');
     await choose('ar_SA');
-    await expect.poll(() => pageMarks(page)).toEqual({ dir: 'rtl', lang: 'ar-SA', xmlLang: 'ar-SA', contentLanguage: 'ar-SA' });
+    await expect.poll(() => pageMarks(page)).toEqual({ dir: '', lang: 'ar-SA', xmlLang: 'ar-SA', contentLanguage: 'ar-SA' });
     await expect(page.locator('#home-language-button').innerText()).resolves.toContain('AR');
     expect(catalogRequests.slice(before)).toEqual([]);
   });

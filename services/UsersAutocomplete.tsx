@@ -6,6 +6,7 @@ import { AuthenticatedUserContext } from './AuthenticatedUserContext';
 import { getUserPublicProfilesByIds, searchCreatorPublicProfilesByUsername, type UserPublicProfile } from './UserApiClient';
 import { useDebounce } from '../ui/Utils/ComponentHooks';
 import { useTranslate, msg } from '../ui/Translation';
+import { useAutocompleteTexts } from '../ui/AutocompleteTexts';
 
 export interface UserEntry {
   /** The text shown: the user name, or a stand-in for a user without one. */
@@ -25,6 +26,7 @@ const searchDelayMs = 500;
 
 /** Chooses users by their user name, searching the creators known to the user service. */
 export default function UsersAutocomplete({ userIds, onChange, floatingLabelText, helperText, disabled }: UsersAutocompleteProps) {
+  const autocompleteTexts = useAutocompleteTexts();
   const translate = useTranslate();
   const { profile } = useContext(AuthenticatedUserContext);
   const [inputText, setInputText] = useState('');
@@ -95,6 +97,7 @@ export default function UsersAutocomplete({ userIds, onChange, floatingLabelText
 
   return (
     <Autocomplete<UserEntry, true>
+      {...autocompleteTexts}
       multiple
       fullWidth
       options={options}

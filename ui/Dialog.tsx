@@ -3,7 +3,6 @@ import MuiDialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useTheme } from '@mui/material/styles';
 import { allowRenderingInstancesClassName } from './DialogDetection';
 import RaisedButton, { type RaisedButtonProps } from './RaisedButton';
 import { useResponsiveWindowSize } from './Responsive/ResponsiveWindowMeasurer';
@@ -80,9 +79,7 @@ export default function Dialog({
 }: DialogProps) {
   const translate = useTranslate();
   const { isMobile } = useResponsiveWindowSize();
-  const kitTheme = useTheme();
   const isFullScreen = isMobile && fullscreen !== 'never-even-on-mobile';
-  const isRightToLeft = kitTheme.direction === 'rtl';
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!onApply || !isApplyGesture(event)) return;
@@ -119,7 +116,7 @@ export default function Dialog({
           onRequestClose();
         }}
         onKeyDown={onKeyDown}
-        slotProps={{ paper: { style: paperStyle, dir: isRightToLeft ? 'rtl' : undefined, 'data-danger-level': dangerLevel } as object }}
+        slotProps={{ paper: { style: paperStyle, 'data-danger-level': dangerLevel } as object }}
       >
         {title !== undefined && title !== null && title !== '' ? (
           <DialogTitle>{isTranslatable(title) ? translate(title) : title}</DialogTitle>

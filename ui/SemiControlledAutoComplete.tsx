@@ -9,6 +9,7 @@ import Paper from './Paper';
 import { textEllipsisStyle } from './TextEllipsis';
 import { computeTextFieldStyleProps, type FieldMargin } from './TextField';
 import { useTranslate, type Translatable } from './Translation';
+import { useAutocompleteTexts } from './AutocompleteTexts';
 
 export type DataSourceEntry =
   | { type: 'separator' }
@@ -72,6 +73,7 @@ export interface SemiControlledAutoCompleteProps {
 
 /** Free text with a filtered list of suggestions. */
 const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterface, SemiControlledAutoCompleteProps>(function SemiControlledAutoComplete(props, ref) {
+  const autocompleteTexts = useAutocompleteTexts();
   const translate = useTranslate();
   const kitTheme = useTheme();
   const input = useRef<HTMLInputElement | null>(null);
@@ -127,6 +129,7 @@ const SemiControlledAutoComplete = forwardRef<SemiControlledAutoCompleteInterfac
 
   return (
     <Autocomplete<DataSourceEntry, false, true, true>
+      {...autocompleteTexts}
       freeSolo
       disableClearable
       open={isOpen && options.length > 0}

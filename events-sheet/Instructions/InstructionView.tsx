@@ -119,6 +119,8 @@ function Sentence(props: InstructionViewProps & { metadata: mw.InstructionMetada
   return (
     <span
       className={disabled ? classNames.disabledText : undefined}
+      // The sentence reads in the direction of its own words (the page itself has none).
+      dir="auto"
       data-instruction={instruction.getType()}
       data-instruction-inverted={instruction.isInverted() ? 'true' : undefined}
     >

@@ -19,6 +19,8 @@ export interface GamesPlatformFrameProps {
   initialGameId: string | null;
   loaded: boolean;
   visible: boolean;
+  /** Pixels kept free below the header (the home page's announcements), on screens that are not mobile. */
+  topOffset?: number;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface GamesPlatformFrameProps {
  * hiding it keeps the embedded page's state, and nothing is fetched until
  * `loaded` first turns true.
  */
-export function GamesPlatformFrame({ initialGameId, loaded, visible }: GamesPlatformFrameProps) {
+export function GamesPlatformFrame({ initialGameId, loaded, visible, topOffset = 0 }: GamesPlatformFrameProps) {
   const { isMobile, isMediumScreen } = useResponsiveWindowSize();
   const theme = useContext(MosswickThemeContext);
   const gameIdRef = useRef<string | null>(initialGameId);
@@ -40,8 +42,8 @@ export function GamesPlatformFrame({ initialGameId, loaded, visible }: GamesPlat
   });
 
   const left = isMobile ? 0 : isMediumScreen ? homeMenuBarMediumWidth : homeMenuBarLargeWidth;
-  const top = isMobile ? '0px' : `calc(${headerHeight}px + env(safe-area-inset-top))`;
-  const height = isMobile ? `calc(100% - ${homeMenuBarMobileHeight}px)` : `calc(100% - ${headerHeight}px - env(safe-area-inset-top))`;
+  const top = isMobile ? '0px' : `calc(${headerHeight + topOffset}px + env(safe-area-inset-top))`;
+  const height = isMobile ? `calc(100% - ${homeMenuBarMobileHeight}px)` : `calc(100% - ${headerHeight + topOffset}px - env(safe-area-inset-top))`;
 
   return (
     <Paper

@@ -29,7 +29,7 @@ import PlaceholderError from '../../ui/PlaceholderError';
 import RaisedButton from '../../ui/RaisedButton';
 import SearchBar from '../../ui/Search/SearchBar';
 import Text from '../../ui/Text';
-import { msg, useTranslate } from '../../ui/Translation';
+import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Divider from '@mui/material/Divider';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
@@ -135,6 +135,7 @@ function DashboardCard({
   currentFileMetadata: FileMetadata | null;
 }) {
   const translate = useTranslate();
+  const locale = useI18n()?.locale;
   const { profile } = useContext(AuthenticatedUserContext);
   const { isMobile, isLandscape, windowSize } = useResponsiveWindowSize();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -172,7 +173,7 @@ function DashboardCard({
         />
       ) : item.game ? (
         <Text size="body-small" color="secondary" noMargin className="home-game-card-date">
-          {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate, Date.now(), undefined, translate)}`}
+          {`${translate(isCurrent ? msg('Draft created:') : msg('Last edited:'))} ${getRelativeOrAbsoluteDisplayDate(gameDate, Date.now(), locale, translate)}`}
         </Text>
       ) : null}
     </>
@@ -385,17 +386,28 @@ export function CreateSection(props: CreateSectionProps) {
   }, [cloudProjects, profile?.id]);
 
   // A link naming a game (such as a notification) is handled once, when the games are known.
+  // The games are read again first: the game may have changed since (published from the export, registered meanwhile).
+  const [routedGame, setRoutedGame] = useState<{ gameId: string; tab: string | undefined; isRefreshed: boolean } | null>(null);
   useEffect(() => {
     const gameId = routeArguments['game-id'];
     if (!gameId || !games) return;
     const tab = routeArguments['games-dashboard-tab'];
     removeRouteArguments(['game-id', 'games-dashboard-tab']);
+    setRoutedGame({ gameId, tab, isRefreshed: false });
+    void (gamesList?.fetchGames() ?? Promise.resolve())
+      .catch(() => {})
+      .then(() => setRoutedGame((current) => (current?.gameId === gameId ? { ...current, isRefreshed: true } : current)));
+  }, [games, routeArguments['game-id']]);
+  useEffect(() => {
+    if (!routedGame?.isRefreshed || !games) return;
+    setRoutedGame(null);
+    const { gameId, tab } = routedGame;
     if (games.some((game) => game.id === gameId)) {
       setDashboardView(gameDashboardViews.includes(tab as GameDashboardView) ? (tab as GameDashboardView) : 'details');
       setDashboardGameId(gameId);
     } else
       void showAlert({ title: msg('Game not found'), message: msg("The game you're trying to open is not registered online. Open the project file, then register it before continuing.") });
-  }, [games, routeArguments['game-id']]);
+  }, [routedGame, games]);
 
   const onRegisterProject = async (file: ProjectFileItem): Promise<GameSummary | null> => {
     if (!profile) return null;

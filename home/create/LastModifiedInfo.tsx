@@ -7,7 +7,7 @@ import { fetchProjectVersionsPage, type CloudProjectWithUserAccessInfo } from '.
 import { getUserPublicProfilesByIds } from '../../services/UserApiClient';
 import { getGravatarUrl } from '../../ui/GravatarUrl';
 import Text from '../../ui/Text';
-import { msg, useTranslate } from '../../ui/Translation';
+import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { getRelativeOrAbsoluteDisplayDate, type ProjectFileItem } from './ProjectFiles';
 
 export interface LastModifiedInfo {
@@ -96,6 +96,7 @@ export interface LastModifiedInfoLineProps {
 /** The last edit of a project file: who (for cloud projects) and when, or "Modifying" for the opened one. */
 export function LastModifiedInfoLine({ file, lastModifiedInfo, profile, currentFileIdentifier, currentVersion, prefix }: LastModifiedInfoLineProps) {
   const translate = useTranslate();
+  const locale = useI18n()?.locale;
   const { storageProviderName, fileMetadata } = file.fileMetadataAndStorageProviderName;
   const isCloud = storageProviderName === 'Cloud';
   const isCurrent = currentFileIdentifier === fileMetadata.fileIdentifier;
@@ -115,10 +116,10 @@ export function LastModifiedInfoLine({ file, lastModifiedInfo, profile, currentF
       )}
       {isCurrent && <AvatarWithStatus avatarUrl={ownAvatar} status="success" tooltipMessage={profile?.username ?? null} />}
       {isCloud && (!isCurrent || isOutdated) && <AvatarWithStatus avatarUrl={modifierAvatar} status="error" tooltipMessage={modifierName} hideStatus={!isOutdated} />}
-      <Tooltip title={date ? new Date(date).toLocaleString(undefined, { dateStyle: 'short', timeStyle: 'short' }) : ''} placement="right">
+      <Tooltip title={date ? new Date(date).toLocaleString(locale, { dateStyle: 'short', timeStyle: 'short' }) : ''} placement="right">
         <span>
           <Text size="body-small" color="secondary" noMargin displayInlineAsSpan>
-            {isCurrent || !date ? translate(msg('Modifying')) : getRelativeOrAbsoluteDisplayDate(date, Date.now(), undefined, translate)}
+            {isCurrent || !date ? translate(msg('Modifying')) : getRelativeOrAbsoluteDisplayDate(date, Date.now(), locale, translate)}
           </Text>
         </span>
       </Tooltip>

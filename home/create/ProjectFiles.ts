@@ -2,7 +2,7 @@
 // into one list of items, ordered, searched and paged, and the dates they show.
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { makeFuzzyIndex } from '../../ui/Search/FuzzySearch';
-import { msg, untranslated, type Translate } from '../../ui/Translation';
+import { hasMoreCountForms, msg, untranslated, type Translate } from '../../ui/Translation';
 
 export interface GameSummary {
   id: string;
@@ -255,6 +255,20 @@ const dayFormats: RelativeDateFormats = { sameDayFormat: 'today', dayBeforeForma
  * day, yesterday and the seven days before as the formats ask, then the date.
  * Days are calendar days of the local time zone, whatever the month or year.
  */
+/**
+ * "2 minutes ago" written by the locale's own rules, for a locale whose counts
+ * take more forms than the catalogs tell apart (a dual, a plural of few);
+ * otherwise nothing, and the catalog's text is used.
+ */
+function timeAgo(locale: string | undefined, count: number, unit: 'minute' | 'hour' | 'day'): string | null {
+  if (!locale || !hasMoreCountForms(locale)) return null;
+  try {
+    return new Intl.RelativeTimeFormat(locale, { numeric: 'always' }).format(-count, unit);
+  } catch {
+    return null;
+  }
+}
+
 export function formatRelativeDate(time: number, now: number = Date.now(), locale?: string, formats: RelativeDateFormats = dayFormats, translate: Translate = untranslated): string {
   const elapsed = now - time;
   if (elapsed < 60_000) return translate(msg('Just now'));
@@ -263,12 +277,12 @@ export function formatRelativeDate(time: number, now: number = Date.now(), local
   if (days <= 0) {
     if (formats.sameDayFormat === 'todayAndHour') return translate(msg('Today {0}', { 0: hour() }));
     if (formats.sameDayFormat === 'today') return translate(msg('Today'));
-    if (elapsed < 3_600_000) return translate(msg('{0} minutes ago', { 0: Math.floor(elapsed / 60_000) }));
+    if (elapsed < 3_600_000) return timeAgo(locale, Math.floor(elapsed / 60_000), 'minute') ?? translate(msg('{0} minutes ago', { 0: Math.floor(elapsed / 60_000) }));
     const hours = Math.floor(elapsed / 3_600_000);
-    return hours === 1 ? translate(msg('1 hour ago')) : translate(msg('{0} hours ago', { 0: hours }));
+    return timeAgo(locale, hours, 'hour') ?? (hours === 1 ? translate(msg('1 hour ago')) : translate(msg('{0} hours ago', { 0: hours })));
   }
   if (days === 1) return formats.dayBeforeFormat === 'yesterdayAndHour' ? translate(msg('Yesterday {0}', { 0: hour() })) : translate(msg('Yesterday'));
-  if (days <= 7) return formats.sameWeekFormat === 'thisWeek' ? translate(msg('This week')) : translate(msg('{0} days ago', { 0: days }));
+  if (days <= 7) return formats.sameWeekFormat === 'thisWeek' ? translate(msg('This week')) : (timeAgo(locale, days, 'day') ?? translate(msg('{0} days ago', { 0: days })));
   if (formats.relativeLimit === 'currentWeek') return new Date(time).toLocaleDateString(locale);
   const date = new Date(time);
   const today = new Date(now);

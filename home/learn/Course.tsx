@@ -30,7 +30,7 @@ import Paper from '../../ui/Paper';
 import RaisedButton from '../../ui/RaisedButton';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../ui/Text';
-import { msg, useI18n, useTranslate } from '../../ui/Translation';
+import { msg, useI18n, useTranslate, type MessageDescriptor, type Translate } from '../../ui/Translation';
 
 export interface Course {
   id: string;
@@ -56,7 +56,27 @@ export type ChapterCompletion = { completedTasks: number; tasks: number } | null
 export type CourseCompletion = { percentage: number; completedChapters: number; chapters: number } | null;
 export type CourseProgress = { ticked: Record<string, number[]> };
 
-export const ordinalLabels: Record<number, string> = { 1: '1st', 2: '2nd', 3: '3rd', 4: '4th', 5: '5th', 6: '6th', 7: '7th', 8: '8th', 9: '9th', 10: '10th' };
+// Each ordinal is a text of its own: languages write it, and place it, their own way.
+const ordinalMessages: Record<number, MessageDescriptor> = {
+  1: msg('1st'),
+  2: msg('2nd'),
+  3: msg('3rd'),
+  4: msg('4th'),
+  5: msg('5th'),
+  6: msg('6th'),
+  7: msg('7th'),
+  8: msg('8th'),
+  9: msg('9th'),
+  10: msg('10th'),
+};
+export const ordinalLabels: Record<number, string> = Object.fromEntries(Object.entries(ordinalMessages).map(([position, label]) => [position, label.id]));
+
+/** The ordinal of a position from 1 to 10 in the reader's language; none beyond. */
+export const translateOrdinal = (translate: Translate, position: number): string => (ordinalMessages[position] ? translate(ordinalMessages[position]) : '');
+
+/** "1st Chapter", as the reader's language writes it; a position beyond the tenth has no ordinal. */
+export const chapterLine = (translate: Translate, position: number): string =>
+  ordinalMessages[position] ? translate(msg('{ordinal} Chapter', { ordinal: translate(ordinalMessages[position]) })) : ' ' + translate(msg('Chapter'));
 
 export const getShownChaptersCount = (windowSize: string): number => (windowSize === 'small' ? 2 : windowSize === 'xlarge' ? 5 : 4);
 
@@ -194,7 +214,7 @@ export function CourseCardChapter({ chapter, chapterIndex, isComplete }: { chapt
     <div data-course-card-chapter={chapterIndex} style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1, minWidth: 0 }}>
       {isComplete ? <CheckCircle color={theme.statusIndicator.success} /> : <OpenPadlock />}
       <Text size="body" color="secondary" noMargin>
-        {(ordinalLabels[chapterIndex + 1] ?? '') + '\u00a0' + translate(msg('Chapter'))}
+        {chapterLine(translate, chapterIndex + 1)}
       </Text>
       {chapter ? (
         <Text size="sub-title" noMargin>
@@ -439,7 +459,7 @@ export function CoursePage({ course, courseChapters, onBack, onOpenTemplateFromC
           <Paper key={chapter.id} id={`course-chapter-${chapter.id}`} background="medium" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <Text size="body" color="secondary" noMargin>
-                {(ordinalLabels[chapterIndex + 1] ?? '') + '\u00a0' + translate(msg('Chapter'))}
+                {chapterLine(translate, chapterIndex + 1)}
               </Text>
               <Text size="block-title" noMargin>
                 {chapter.title}
@@ -469,7 +489,7 @@ export function CoursePage({ course, courseChapters, onBack, onOpenTemplateFromC
       {Array.from({ length: missing }, (_, index) => (
         <Paper key={`coming-${index}`} background="light" style={{ padding: 16 }}>
           <Text size="body" color="secondary" noMargin>
-            {(ordinalLabels[courseChapters.length + index + 1] ?? '') + '\u00a0' + translate(msg('Chapter'))} — <em>{translate(msg('Coming soon'))}</em>
+            {chapterLine(translate, courseChapters.length + index + 1)} — <em>{translate(msg('Coming soon'))}</em>
           </Text>
         </Paper>
       ))}

@@ -9,7 +9,7 @@ import RaisedButton from '../../ui/RaisedButton';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../ui/Text';
 import { msg, useI18n, useTranslate } from '../../ui/Translation';
-import { ordinalLabels } from './Course';
+import { translateOrdinal } from './Course';
 import { openTutorialLink } from './TutorialLinks';
 
 type Language = { language?: string };
@@ -68,7 +68,7 @@ export function EducationCurriculumLesson({ tutorial, index, onSelectTutorial, o
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span data-ordinal style={{ fontSize: 11, padding: '1px 8px', borderRadius: 10, background: 'rgba(127,127,127,0.25)' }}>
-        {ordinalLabels[index + 1] ?? ''}
+        {translateOrdinal(translate, index + 1)}
       </span>
       <Text size="block-title" noMargin>
         {byLocale(language, tutorial.titleByLocale)}

@@ -3,7 +3,7 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Text from '../../ui/Text';
-import { msg, useTranslate, type Translatable } from '../../ui/Translation';
+import { formatDurationCount, formatPercent, msg, useI18n, useTranslate, type Translatable } from '../../ui/Translation';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import CardButton from './CardButton';
 import ColoredLinearProgress from './ColoredLinearProgress';
@@ -47,6 +47,7 @@ const Chip = ({ label, background, color }: { label: string; background: string;
 
 export function LessonCard({ id, progress, locked, size = 'large', disabled, title, description, shortDescription, durationInMinutes, keyPoints, onClick, renderImage, loading }: LessonCardProps) {
   const translate = useTranslate();
+  const locale = useI18n()?.locale;
   const theme = useContext(MosswickThemeContext);
   const { isMobile } = useResponsiveWindowSize();
   const inactive = !!loading || !!disabled || !!locked;
@@ -68,7 +69,7 @@ export function LessonCard({ id, progress, locked, size = 'large', disabled, tit
           {status.kind === 'progress' ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <Text size="body2" noMargin>
-                {status.value}%
+                {formatPercent(locale, status.value)}
               </Text>
               <ColoredLinearProgress value={status.value} />
             </div>
@@ -76,7 +77,10 @@ export function LessonCard({ id, progress, locked, size = 'large', disabled, tit
             <Chip label={translate(msg('Finished'))} background={theme.statusIndicator.success} color="#111111" />
           ) : status.kind === 'duration' ? (
             <Chip
-              label={status.minutes === 1 ? translate(msg('1 minute')) : translate(msg('{durationInMinutes} minutes', { durationInMinutes: status.minutes }))}
+              label={
+                formatDurationCount(locale, status.minutes, 'minute') ??
+                (status.minutes === 1 ? translate(msg('1 minute')) : translate(msg('{durationInMinutes} minutes', { durationInMinutes: status.minutes })))
+              }
               background="rgba(127,127,127,0.2)"
               color="inherit"
             />

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AuthenticatedUser } from '../../services/AuthenticatedUserContext';
 import { registerUserInterest } from '../../services/UserApiClient';
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 
 export interface EducationFormFields {
   email: string;
@@ -21,7 +22,7 @@ export function useEducationForm(authenticatedUser: AuthenticatedUser) {
   const { profile, getAuthorizationHeader } = authenticatedUser;
   const [educationForm, setEducationForm] = useState<EducationFormFields>(emptyEducationForm);
   const [educationFormStatus, setStatus] = useState<EducationFormStatus>(profile ? 'fill' : 'login');
-  const [educationFormError, setError] = useState<string | null>(null);
+  const [educationFormError, setError] = useState<MessageDescriptor | null>(null);
   const email = profile?.email ?? null;
   useEffect(() => {
     if (!profile) {
@@ -43,7 +44,7 @@ export function useEducationForm(authenticatedUser: AuthenticatedUser) {
   }, [email]);
   const onSendEducationForm = useCallback(async () => {
     if (!isEducationFormComplete(educationForm)) {
-      setError('Please fill out every field.');
+      setError(msg('Please fill out every field.'));
       return;
     }
     if (!profile) return;

@@ -8,16 +8,17 @@ import RaisedButton from '../../ui/RaisedButton';
 import Text from '../../ui/Text';
 import TextField from '../../ui/TextField';
 import { msg, useTranslate } from '../../ui/Translation';
+import type { MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { useEducationForm, type EducationFormFields } from './EducationForm';
 import { TeamContext, TeamProvider } from './TeamContext';
 import { TeamSection, type TeamSectionProps } from './TeamSection';
 
-const fields: Array<{ key: keyof EducationFormFields; label: string }> = [
-  { key: 'email', label: 'Email' },
-  { key: 'firstName', label: 'First name' },
-  { key: 'lastName', label: 'Last name' },
-  { key: 'school', label: 'School or organization' },
-  { key: 'studentsCount', label: 'Number of students' },
+const fields: Array<{ key: keyof EducationFormFields; label: MessageDescriptor }> = [
+  { key: 'email', label: msg('Email') },
+  { key: 'firstName', label: msg('First name') },
+  { key: 'lastName', label: msg('Last name') },
+  { key: 'school', label: msg('School or organization') },
+  { key: 'studentsCount', label: msg('Number of students') },
 ];
 
 function EducationInterestForm() {
@@ -42,11 +43,11 @@ function EducationInterestForm() {
       ) : (
         <>
           {fields.map(({ key, label }) => (
-            <TextField key={key} id={`education-form-${key}`} fullWidth floatingLabelText={label} value={educationForm[key]}
+            <TextField key={key} id={`education-form-${key}`} fullWidth floatingLabelText={translate(label)} value={educationForm[key]}
               disabled={educationFormStatus === 'sending'}
               onChange={(_event, text) => onChangeEducationForm({ ...educationForm, [key]: text })} />
           ))}
-          {educationFormError && <Text color="error" noMargin>{educationFormError}</Text>}
+          {educationFormError && <Text color="error" noMargin>{translate(educationFormError)}</Text>}
           {educationFormStatus === 'error' && <Text color="error" noMargin>{translate(msg('The request could not be sent. Try again later.'))}</Text>}
           <div>
             <RaisedButton primary id="education-form-send" label={translate(msg('Send'))} disabled={educationFormStatus === 'sending'} onClick={() => void onSendEducationForm()} />

@@ -58,8 +58,8 @@ function AboutTabContent({ updateStatus }: { updateStatus: UpdateStatus | null }
         )}
       </Text>
       <Text allowSelection id="about-versions">
-        {translate(msg('This version of Mosswick is:'))} {getIDEVersion()} (editor full version: {getIDEVersionWithHash()}, core version:{' '}
-        {getMWCoreVersion()})
+        {translate(msg('This version of Mosswick is:'))} {getIDEVersion()}{' '}
+        {translate(msg('(editor full version: {fullVersion}, core version: {coreVersion})', { fullVersion: getIDEVersionWithHash(), coreVersion: getMWCoreVersion() }))}
       </Text>
       <Text size="sub-title">{translate(msg('Updates'))}</Text>
       {updateText ? (
@@ -84,15 +84,15 @@ function ContributorsTabContent() {
   const translate = useTranslate();
   return (
     <ColumnStackLayout noMargin>
-      <Text>{creatorLine}</Text>
+      <Text>{translate(creatorLine)}</Text>
       <Text>{translate(msg('Contributors, in no particular order:'))}</Text>
       <List>
         {contributors.map((contributor) => (
           <ListItem
-            key={contributor.name}
-            primaryText={contributor.name}
-            secondaryText={contributor.description}
-            secondaryTextLines={contributor.description.length < 30 ? 1 : 2}
+            key={contributor.name.id}
+            primaryText={translate(contributor.name)}
+            secondaryText={translate(contributor.description)}
+            secondaryTextLines={translate(contributor.description).length < 30 ? 1 : 2}
             displayLinkButton={!!contributor.link}
             onOpenLink={contributor.link ? () => Window.openExternalURL(contributor.link!) : undefined}
           />
@@ -125,7 +125,7 @@ export function AboutDialog({ onClose, updateStatus }: AboutDialogProps) {
         <Column noMargin>
           <img
             src="res/MW-logo.png"
-            alt="Mosswick logo"
+            alt={translate(msg('Mosswick logo'))}
             style={{ width: '100%', aspectRatio: '16 / 5', objectFit: 'cover', display: 'block' }}
           />
           <Tabs<AboutTab>

@@ -12,17 +12,29 @@ import RaisedButton from '../../ui/RaisedButton';
 import { msg, useTranslate } from '../../ui/Translation';
 import { productLinks } from './ProductLinks';
 
-const missingDescription = 'Changes and new features description will be available soon.';
+export interface ReleaseNotesTexts {
+  versionHeading: (releaseName: string) => string;
+  missingDescription: string;
+}
+
+const englishTexts: ReleaseNotesTexts = {
+  versionHeading: (releaseName) => 'Version ' + releaseName,
+  missingDescription: 'Changes and new features description will be available soon.',
+};
 
 /** Whether the running release warns of a breaking change, and the markdown of each named release, in the order received. */
-export function getReleaseNotesContent(releases: ReadonlyArray<Release>, currentReleaseName: string): { hasBreakingChange: boolean; notes: string[] } {
+export function getReleaseNotesContent(
+  releases: ReadonlyArray<Release>,
+  currentReleaseName: string,
+  texts: ReleaseNotesTexts = englishTexts,
+): { hasBreakingChange: boolean; notes: string[] } {
   const currentRelease = releases.find((release) => release.name === currentReleaseName);
   const description = typeof currentRelease?.description === 'string' ? currentRelease.description : '';
   return {
     hasBreakingChange: description.toLowerCase().includes('breaking change'),
     notes: releases
       .filter((release) => !!release.name)
-      .map((release) => '# Version ' + release.name + '\n---\n' + (release.description || missingDescription)),
+      .map((release) => '# ' + texts.versionHeading(release.name!) + '\n---\n' + (release.description || texts.missingDescription)),
   };
 }
 
@@ -56,13 +68,17 @@ export function ReleaseNotes({ releases, error, currentReleaseName }: ReleaseNot
     );
   }
   if (!releases) return <PlaceholderLoader />;
-  const { hasBreakingChange, notes } = getReleaseNotesContent(releases, currentReleaseName);
+  const { hasBreakingChange, notes } = getReleaseNotesContent(releases, currentReleaseName, {
+    versionHeading: (releaseName) => translate(msg('Version {releaseName}', { releaseName })),
+    missingDescription: translate(msg('Changes and new features description will be available soon.')),
+  });
   return (
     <ColumnStackLayout noMargin>
       {hasBreakingChange ? (
         <AlertMessage kind="warning">
-          This version of Mosswick has a breaking change. Please make sure to read the changes below to understand if any change or adaptation
-          must be made to your project.
+          {translate(
+            msg('This version of Mosswick has a breaking change. Please make sure to read the changes below to understand if any change or adaptation must be made to your project.'),
+          )}
         </AlertMessage>
       ) : null}
       {notes.map((source, index) => (

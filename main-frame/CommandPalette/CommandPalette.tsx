@@ -23,6 +23,7 @@ import type { CommandOption, NamedCommand } from './CommandManager';
 import { CommandsContext } from './CommandsContext';
 import { commandAreas, commandsList, getCommandMetadata, isCommandName } from './CommandsList';
 import { DocumentationSearchProvider, useDocumentationSearch } from './DocumentationSearchContext';
+import { useAutocompleteTexts } from '../../ui/AutocompleteTexts';
 
 export type CommandItem = NamedCommand & { icon?: ReactNode };
 export type DocumentationItem = { hit: DocumentationHit; handler: () => void };
@@ -140,12 +141,14 @@ export interface CommandPaletteAutocompleteProps<Item extends PaletteItem> {
 }
 
 export function CommandPaletteAutocomplete<Item extends PaletteItem>({ translate, items, placeholder, onInputChange, onSelect, onClose }: CommandPaletteAutocompleteProps<Item>) {
+  const autocompleteTexts = useAutocompleteTexts();
   const shortcutMap = useShortcutMap();
   const { isMobile, isMediumScreen } = useResponsiveWindowSize();
   const autoFocus = useShouldAutofocusInput();
   const getLabel = useCallback((item: Item) => getPaletteItemLabel(item, translate), [translate]);
   return (
     <Autocomplete<Item, false, false, false>
+      {...autocompleteTexts}
       id="command-palette-autocomplete"
       open
       openOnFocus

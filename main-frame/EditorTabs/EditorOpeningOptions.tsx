@@ -9,9 +9,9 @@ import PermMedia from '@mui/icons-material/PermMedia';
 import Subject from '@mui/icons-material/Subject';
 import type { ReactNode } from 'react';
 import type { StorageProvider } from '../../base/StorageProvider';
-import { msg, type Translate } from '../../ui/Translation';
+import { msg, useTranslate, type Translate } from '../../ui/Translation';
 import type { EditorKind } from './EditorContainer';
-import type { EditorOpeningOptions } from './EditorTabsHandler';
+import type { EditorOpeningOptions, EditorTabsState } from './EditorTabsHandler';
 import { editorKindRegistry } from './EditorKindRegistry';
 
 const itemKinds: ReadonlySet<EditorKind> = new Set([
@@ -25,8 +25,14 @@ const itemKinds: ReadonlySet<EditorKind> = new Set([
 
 const iconStyle = { fontSize: 18 };
 
+// Named in the language shown: the home tab has no label besides its icon.
+function HomeTabIcon() {
+  const translate = useTranslate();
+  return <Home titleAccess={translate(msg('Home'))} style={iconStyle} />;
+}
+
 const kindIcons: Partial<Record<EditorKind, ReactNode>> = {
-  'start page': <Home titleAccess="Home" style={iconStyle} />,
+  'start page': <HomeTabIcon />,
   'ask-ai': <AutoAwesome style={{ fontSize: 16 }} />,
   debugger: <BugReport style={iconStyle} />,
   resources: <PermMedia style={iconStyle} />,
@@ -64,6 +70,22 @@ function getLabel(kind: EditorKind, name: string, translate: Translate): string 
     default:
       return name;
   }
+}
+
+const allKinds = Object.keys(kindIcons) as EditorKind[];
+
+/** The open tabs with their labels made again by `translate` (a new language): a tab keeps its place and its editor. */
+export function relabelEditorTabs(state: EditorTabsState, translate: Translate): EditorTabsState {
+  let changed = false;
+  const editors = state.editors.map((tab) => {
+    const kind = allKinds.find((candidate) => tab.key === (itemKinds.has(candidate) ? candidate + ' ' + tab.projectItemName : candidate));
+    if (!kind) return tab;
+    const label = getLabel(kind, tab.projectItemName, translate);
+    if (label === tab.label) return tab;
+    changed = true;
+    return { ...tab, label };
+  });
+  return changed ? { ...state, editors } : state;
 }
 
 function getCustomIconRenderer(kind: EditorKind, name: string, project: mw.Project | null): ((brightness: number) => ReactNode) | null {

@@ -1,19 +1,16 @@
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { getTheme, type BuiltTheme } from '../../base/Theme/GetTheme';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
-import { isRightToLeftLanguage } from '../../base/Theme/RightToLeftLanguages';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 
-// The style plug-in flips every left and right of the kit's styles, so only
-// right-to-left languages get it: left-to-right ones keep the kit's own cache.
-const leftToRightCache = createCache({ key: 'mw', stylisPlugins: [prefixer] });
-const rightToLeftCache = createCache({ key: 'mwrtl', stylisPlugins: [prefixer, rtlPlugin] });
+// Right-to-left languages change the direction of text in a few kinds of
+// control (the theme's overrides), never the layout: no style is flipped.
+const styleCache = createCache({ key: 'mw', stylisPlugins: [prefixer] });
 
 /** Gives the page's body the theme's root class, replacing any class it had. */
 export function applyBodyClass(theme: BuiltTheme, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
@@ -53,22 +50,13 @@ export function EditorThemeProvider({ children }: { children: ReactNode }) {
   const { isMobile } = useResponsiveWindowSize();
   const themeName = values.themeName;
   const language = values.language;
-  const isRightToLeft = isRightToLeftLanguage(language);
-
-  const theme = useMemo(() => {
-    const built = getTheme({ themeName, language, isMobile });
-    return isRightToLeft ? { ...built, muiTheme: createTheme(built.muiTheme, { direction: 'rtl' }) } : built;
-  }, [themeName, language, isMobile, isRightToLeft]);
+  const theme = useMemo(() => getTheme({ themeName, language, isMobile }), [themeName, language, isMobile]);
 
   useEffect(() => applyBodyClass(theme), [theme]);
-  // The whole frame reads from right to left in those languages, not only the dialogs.
-  useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.dir = isRightToLeft ? 'rtl' : 'ltr';
-  }, [isRightToLeft]);
 
   return (
     <MosswickThemeContext.Provider value={theme.mosswickTheme}>
-      <CacheProvider value={isRightToLeft ? rightToLeftCache : leftToRightCache}>
+      <CacheProvider value={styleCache}>
         <ThemeProvider theme={theme.muiTheme}>{children}</ThemeProvider>
       </CacheProvider>
     </MosswickThemeContext.Provider>

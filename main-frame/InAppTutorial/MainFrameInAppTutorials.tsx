@@ -242,7 +242,8 @@ export function useMainFrameInAppTutorials(args: MainFrameInAppTutorialsArgs) {
         <QuitInAppTutorialDialog
           onSaveProject={args.onSaveProject}
           canEndTutorial={args.isProjectSaved && !args.hasUnsavedChanges}
-          endTutorial={(reason) => void endTutorial({ shouldCloseProject: true, shouldWarnAboutUnsavedChanges: true, reason })}
+          // Both ways out were chosen here (close the saved project, or exit without saving): nothing more to ask.
+          endTutorial={(reason) => void endTutorial({ shouldCloseProject: true, shouldWarnAboutUnsavedChanges: false, reason })}
           onClose={() => setIsQuitDialogOpen(false)}
           isSavingProject={args.isSavingProject}
         />

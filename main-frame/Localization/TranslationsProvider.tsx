@@ -11,6 +11,7 @@ import {
   type CatalogContext,
 } from '../../locales/LocalesRegistry';
 import { createTranslation, makeCoreTranslator, type Catalogs, type Translation } from '../../locales/Translation';
+import { installShellDialogTexts } from './ShellDialogTexts';
 
 export type TranslationState = { language: string; catalogs: Catalogs; i18n: Translation };
 
@@ -117,6 +118,7 @@ export function TranslationsProvider({ language, children, catalogLoaders = defa
     if (!state) return;
     const mw = (globalThis as { mw?: CoreNamespace }).mw;
     if (mw) mw.getTranslation = makeCoreTranslator(state.i18n);
+    installShellDialogTexts(state.i18n);
     console.info(`Loaded "${state.language}" language`);
   }, [state]);
 

@@ -33,7 +33,7 @@ import type { EditorKind } from '../EditorTabs/EditorContainer';
 import { ProjectLeaderboards } from '../../home/Leaderboard/ProjectLeaderboards';
 import { useLeaderboardReplacer } from '../../home/Leaderboard/LeaderboardReplacer';
 import { useMultiplayerLobbyConfigurator } from '../../services/GameDashboardServices';
-import { getEditorOpeningOptions } from '../EditorTabs/EditorOpeningOptions';
+import { getEditorOpeningOptions, relabelEditorTabs } from '../EditorTabs/EditorOpeningOptions';
 import {
   emptyEditorTabsState,
   getCurrentTab,
@@ -102,6 +102,7 @@ import {
   onChangeProjectName,
   findStorageProvider,
   openFromFileMetadata as openFromFileMetadataOf,
+  openErrorMessageOf,
   saveProject as saveProjectOf,
   saveProjectAs as saveProjectAsOf,
   type MainFrameState,
@@ -354,6 +355,13 @@ export function MainFrame(props: MainFrameProps) {
     [storageProviders, translate],
   );
   const openHomePage = useCallback(() => setState((old) => ({ ...old, editorTabs: openTab(old.editorTabs, 'start page', '', old.currentProject) })), [setState, openTab]);
+  // The labels of the open tabs follow the language.
+  useEffect(() => {
+    void setState((old) => {
+      const editorTabs = relabelEditorTabs(old.editorTabs, translate);
+      return editorTabs === old.editorTabs ? old : { ...old, editorTabs };
+    });
+  }, [translate, setState]);
 
   const editorOpeningOptionsFor = useCallback(
     (request: Parameters<typeof getEditorOpeningOptions>[0]) => getEditorOpeningOptions(request, { storageProviders, translate }),
@@ -403,7 +411,7 @@ export function MainFrame(props: MainFrameProps) {
     });
   }, [ensureResourcesAreFetched, getStorageProvider, getStorageProviderOperations]);
   const openFromFileMetadata = useCallback(
-    async (fileMetadata: FileMetadata, options?: { openingMessage?: Translatable }) => {
+    async (fileMetadata: FileMetadata, options?: { openingMessage?: Translatable; readContent?: { content: unknown } }) => {
       const result = await openFromFileMetadataOf(lifecycle, fileMetadata, options);
       // A project read from an address names its files relative to it: they are resolved before any editor shows them.
       if (result && getStorageProvider().internalName === 'UrlStorageProvider') await fetchCurrentProjectResources();
@@ -460,12 +468,19 @@ export function MainFrame(props: MainFrameProps) {
 
   const [storageProviderChoice, setStorageProviderChoice] = useState<{ kind: 'open' | 'save'; providers: StorageProvider[] } | null>(null);
   const chooseProjectFrom = useCallback(async (provider?: StorageProvider) => {
+    // The open project stays with its own storage until another project replaces it.
+    const previousProvider = getStorageProvider();
+    const keepOpenProjectStorage = () => void getStorageProviderOperations(previousProvider);
     const operations = getStorageProviderOperations(provider);
-    if (!operations.onOpenWithPicker) return tellNotAvailable('Choosing a project with this storage')();
+    if (!operations.onOpenWithPicker) {
+      keepOpenProjectStorage();
+      return tellNotAvailable('Choosing a project with this storage')();
+    }
     let fileMetadata: FileMetadata | null;
     try {
       fileMetadata = await operations.onOpenWithPicker();
     } catch (error) {
+      keepOpenProjectStorage();
       // A picker that could not be shown (its storage unreachable, a sign-in refused) says why.
       console.error('Unable to choose a project:', error);
       await showAlert({
@@ -474,13 +489,26 @@ export function MainFrame(props: MainFrameProps) {
       });
       return;
     }
-    if (!fileMetadata) return;
-    if (!(await askToCloseProject())) return;
-    const result = await openFromFileMetadata(fileMetadata).catch(() => undefined);
+    if (!fileMetadata) return keepOpenProjectStorage();
+    // Read before the open project is closed: a file that is no project leaves it open. (With an
+    // autosave, the opening itself offers it when the file can't be read.)
+    let readContent: { content: unknown } | undefined;
+    if (operations.onOpen && !operations.getAutoSaveCreationDate) {
+      try {
+        readContent = { content: (await operations.onOpen(fileMetadata)).content };
+      } catch (error) {
+        keepOpenProjectStorage();
+        console.error('Unable to read the chosen project:', error);
+        await showAlert({ title: msg('Unable to open the project'), message: openErrorMessageOf(operations, error) });
+        return;
+      }
+    }
+    if (!(await askToCloseProject())) return keepOpenProjectStorage();
+    const result = await openFromFileMetadata(fileMetadata, { readContent }).catch(() => undefined);
     if (!result) return;
     recordOpenedProject(fileMetadata);
     await openSceneEditors(result, false);
-  }, [getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject, showAlert]);
+  }, [getStorageProvider, getStorageProviderOperations, askToCloseProject, openFromFileMetadata, openSceneEditors, recordOpenedProject, showAlert]);
   // The user picks where to open from only when more than one storage can be chosen there.
   const chooseProject = useCallback(async () => {
     const listed = storageProviders.filter((provider) => !provider.hiddenInOpenDialog);

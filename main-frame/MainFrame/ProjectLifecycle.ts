@@ -148,12 +148,18 @@ function unreadableProjectMessage(error: unknown): Translatable | null {
   return null;
 }
 
+/** What to tell when the storage could not give a project: the file's own fault, or the storage's advice. */
+export function openErrorMessageOf(operations: StorageProviderOperations, error: unknown): Translatable {
+  return unreadableProjectMessage(error) ?? (operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage);
+}
+
 const isNamedError = (error: unknown, name: string) => !!error && typeof error === 'object' && (error as Error).name === name;
 
 export async function openFromFileMetadata(
   lifecycle: ProjectLifecycle,
   fileMetadata: FileMetadata,
-  options: { openingMessage?: Translatable } = {},
+  // `readContent`: the file's content, read already (before the open project was closed).
+  options: { openingMessage?: Translatable; readContent?: { content: unknown } } = {},
 ): Promise<OpenedProjectResult | undefined> {
   const { translate } = lifecycle;
   const operations = lifecycle.getStorageProviderOperations();
@@ -171,31 +177,35 @@ export async function openFromFileMetadata(
     // Set when the user chose the autosave: the project then differs from its file.
     let openedAutoSave = false;
     try {
-      let metadataToRead = fileMetadata;
-      if (getAutoSaveCreationDate && onGetAutoSave) {
-        const autoSaveDate = await getAutoSaveCreationDate(fileMetadata, true);
-        if (autoSaveDate) {
-          const useAutoSave = await lifecycle.showConfirmation({
-            title: msg('This project has an auto-saved version'),
-            message: msg(
-              'Mosswick automatically saved a newer version of this project on {0}. This new version might differ from the one that you manually saved. Which version would you like to open?',
-              { 0: new Date(autoSaveDate).toLocaleString() },
-            ),
-            dismissButtonLabel: msg('My manual save'),
-            confirmButtonLabel: msg('Mosswick auto-save'),
-          });
-          if (useAutoSave) {
-            metadataToRead = await onGetAutoSave(fileMetadata);
-            openedAutoSave = true;
+      if (options.readContent) {
+        content = options.readContent.content;
+      } else {
+        let metadataToRead = fileMetadata;
+        if (getAutoSaveCreationDate && onGetAutoSave) {
+          const autoSaveDate = await getAutoSaveCreationDate(fileMetadata, true);
+          if (autoSaveDate) {
+            const useAutoSave = await lifecycle.showConfirmation({
+              title: msg('This project has an auto-saved version'),
+              message: msg(
+                'Mosswick automatically saved a newer version of this project on {0}. This new version might differ from the one that you manually saved. Which version would you like to open?',
+                { 0: new Date(autoSaveDate).toLocaleString() },
+              ),
+              dismissButtonLabel: msg('My manual save'),
+              confirmButtonLabel: msg('Mosswick auto-save'),
+            });
+            if (useAutoSave) {
+              metadataToRead = await onGetAutoSave(fileMetadata);
+              openedAutoSave = true;
+            }
           }
         }
+        content = (
+          await onOpen(metadataToRead, (percent, message) => {
+            lifecycle.setLoaderProgress(percent);
+            if (message) lifecycle.showLoader(true, message);
+          })
+        ).content;
       }
-      content = (
-        await onOpen(metadataToRead, (percent, message) => {
-          lifecycle.setLoaderProgress(percent);
-          if (message) lifecycle.showLoader(true, message);
-        })
-      ).content;
     } catch (error) {
       openingError = error;
       openedAutoSave = false;
@@ -256,9 +266,7 @@ export async function openFromFileMetadata(
       return undefined;
     }
     console.error('Failed to open the project:', error);
-    const message =
-      unreadableProjectMessage(error) ?? (operations.getOpenErrorMessage && error instanceof Error ? operations.getOpenErrorMessage(error) : defaultOpenErrorMessage);
-    await lifecycle.showAlert({ title: msg('Unable to open the project'), message });
+    await lifecycle.showAlert({ title: msg('Unable to open the project'), message: openErrorMessageOf(operations, error) });
     throw error;
   }
 }

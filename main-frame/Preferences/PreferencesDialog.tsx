@@ -4,7 +4,7 @@
 import { useContext, useState } from 'react';
 import { PreferencesContext, type Preferences } from '../../base/Preferences/PreferencesContext';
 import type { PreferencesValues } from '../../base/Preferences/PreferencesValues';
-import { themeNames } from '../../base/Theme/ThemeRegistry';
+import { themeNames, type ThemeName } from '../../base/Theme/ThemeRegistry';
 import Checkbox from '../../ui/Checkbox';
 import Dialog from '../../ui/Dialog';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
@@ -25,6 +25,13 @@ export interface PreferencesDialogProps {
 type PreferencesTab = 'preferences' | 'shortcuts';
 
 /** The code editor's own themes, offered after the app's themes. */
+// The names are what the preferences store; these are the names shown.
+const themeLabels: Record<ThemeName, Translatable> = {
+  'Mosswick default Dark': msg('Mosswick default Dark'),
+  'Mosswick default Light': msg('Mosswick default Light'),
+  'Blue Dark': msg('Blue Dark'),
+};
+
 const codeEditorBaseThemes: Array<{ value: string; label: Translatable }> = [
   { value: 'vs-dark', label: msg('Dark (code editor default)') },
   { value: 'vs', label: msg('Light (code editor default)') },
@@ -88,7 +95,7 @@ function PreferencesDialog({ onClose }: PreferencesDialogProps) {
         onChange={(_event, _index, value) => preferences.setThemeName(value)}
       >
         {themeNames.map((name) => (
-          <SelectOption key={name} value={name} label={name} shouldNotTranslate />
+          <SelectOption key={name} value={name} label={themeLabels[name]} />
         ))}
       </SelectField>
       <SelectField
@@ -99,7 +106,7 @@ function PreferencesDialog({ onClose }: PreferencesDialogProps) {
         onChange={(_event, _index, value) => preferences.setCodeEditorThemeName(value)}
       >
         {themeNames.map((name) => (
-          <SelectOption key={name} value={name} label={name} shouldNotTranslate />
+          <SelectOption key={name} value={name} label={themeLabels[name]} />
         ))}
         {codeEditorBaseThemes.map(({ value, label }) => (
           <SelectOption key={value} value={value} label={label} />

@@ -12,6 +12,7 @@ import TextField from '../../ui/TextField';
 import { msg, useTranslate } from '../../ui/Translation';
 import { cleanUpGameSlug } from './CleanUpGameSlug';
 import UsersAutocomplete from '../../services/UsersAutocomplete';
+import { useAutocompleteTexts } from '../../ui/AutocompleteTexts';
 
 export interface PublicGamePropertiesProps {
   name: string;
@@ -63,6 +64,7 @@ export function getInitialGameSlugs(game: { cachedCurrentSlug?: { username: stri
 }
 
 export default function PublicGameProperties(props: PublicGamePropertiesProps) {
+  const autocompleteTexts = useAutocompleteTexts();
   const translate = useTranslate();
   const [allCategories, setAllCategories] = useState<GameCategory[]>([]);
   useEffect(() => {
@@ -86,6 +88,7 @@ export default function PublicGameProperties(props: PublicGamePropertiesProps) {
       <TextField id="public-game-name" fullWidth disabled={disabled} floatingLabelText={translate(msg('Game name'))} value={props.name} onChange={(_event, text) => props.setName(text)} />
       {props.setCategories ? (
         <Autocomplete<string, true>
+          {...autocompleteTexts}
           multiple
           disabled={disabled}
           options={allCategories.map((category) => category.name)}

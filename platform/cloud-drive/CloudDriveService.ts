@@ -12,11 +12,21 @@ import type { ServiceContext } from '../web-services/ServiceContext';
 import { cloudDriveClientScript } from './CloudDriveClientScript';
 
 const tokenLifetimeMs = 60 * 60 * 1000;
+// A consent given stays for this long: the popup then gives a new token without asking again.
+const consentLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+const consentCookie = 'mw_cloud_drive_consent';
 export const cloudDriveMaxFileSize = 50_000_000;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cloud_drive_token (
   tokenHash TEXT PRIMARY KEY,
+  clientId TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  expiresAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cloud_drive_consent (
+  grantHash TEXT PRIMARY KEY,
+  origin TEXT NOT NULL,
   clientId TEXT NOT NULL,
   scope TEXT NOT NULL,
   expiresAt INTEGER NOT NULL
@@ -80,6 +90,27 @@ export function registerCloudDrive(server: FastifyInstance, context: ServiceCont
       return cloudDriveClientScript(context.hosts.cloudDrive);
     });
 
+    const cookieValue = (request: FastifyRequest, name: string): string => {
+      for (const part of String(request.headers.cookie ?? '').split(';')) {
+        const [key, ...value] = part.trim().split('=');
+        if (key === name) return value.join('=');
+      }
+      return '';
+    };
+
+    // The page that closes the popup, handing a new token to the page that asked (only to its origin).
+    const tokenPage = (clientId: string, wanted: string, origin: string, requestId: string) => {
+      const token = crypto.randomBytes(24).toString('base64url');
+      database
+        .prepare('INSERT INTO cloud_drive_token (tokenHash, clientId, scope, expiresAt) VALUES (?, ?, ?, ?)')
+        .run(hashOf(token), clientId, wanted, Date.now() + tokenLifetimeMs);
+      const message = JSON.stringify({ type: 'cloud-drive-consent', requestId, accessToken: token, expiresIn: tokenLifetimeMs / 1000 });
+      return htmlPage(
+        'Cloud drive',
+        `<p>Access given. This window closes itself.</p><script>window.opener && window.opener.postMessage(${message.replace(/</g, '\\u003c')}, ${JSON.stringify(origin)}); window.close();</script>`,
+      );
+    };
+
     // The consent page, opened in a popup by the client script: the page that asked is named by its origin, which must be one of the editor's.
     scope.get('/consent', async (request, reply) => {
       const { client_id: clientId = '', scope: wanted = '', origin = '', request_id: requestId = '' } = request.query as Record<string, string>;
@@ -87,6 +118,16 @@ export function registerCloudDrive(server: FastifyInstance, context: ServiceCont
       if (!pageOrigins.includes(origin) || !/^[\w.-]{1,128}$/.test(requestId)) {
         reply.code(400);
         return htmlPage('Cloud drive', '<p>This page can only be opened by the editor.</p>');
+      }
+      // Asked once: the same editor asking for the same access gets it again at once.
+      const grant = cookieValue(request, consentCookie);
+      const given = grant
+        ? (database.prepare('SELECT origin, clientId, scope, expiresAt FROM cloud_drive_consent WHERE grantHash = ?').get(hashOf(grant)) as
+            | { origin: string; clientId: string; scope: string; expiresAt: number }
+            | undefined)
+        : undefined;
+      if (given && given.expiresAt > Date.now() && given.origin === origin && given.clientId === clientId && given.scope === wanted) {
+        return tokenPage(clientId, wanted, origin, requestId);
       }
       return htmlPage(
         'Cloud drive',
@@ -107,16 +148,14 @@ export function registerCloudDrive(server: FastifyInstance, context: ServiceCont
         reply.code(400);
         return htmlPage('Cloud drive', '<p>This page can only be opened by the editor.</p>');
       }
-      const token = crypto.randomBytes(24).toString('base64url');
+      const clientId = fields.get('client_id') ?? '';
+      const wanted = fields.get('scope') ?? '';
+      const grant = crypto.randomBytes(24).toString('base64url');
       database
-        .prepare('INSERT INTO cloud_drive_token (tokenHash, clientId, scope, expiresAt) VALUES (?, ?, ?, ?)')
-        .run(hashOf(token), fields.get('client_id') ?? '', fields.get('scope') ?? '', Date.now() + tokenLifetimeMs);
-      const message = JSON.stringify({ type: 'cloud-drive-consent', requestId, accessToken: token, expiresIn: tokenLifetimeMs / 1000 });
-      // Only the editor's origin can receive the token.
-      return htmlPage(
-        'Cloud drive',
-        `<p>Access given. This window closes itself.</p><script>window.opener && window.opener.postMessage(${message.replace(/</g, '\\u003c')}, ${JSON.stringify(origin)}); window.close();</script>`,
-      );
+        .prepare('INSERT INTO cloud_drive_consent (grantHash, origin, clientId, scope, expiresAt) VALUES (?, ?, ?, ?, ?)')
+        .run(hashOf(grant), origin, clientId, wanted, Date.now() + consentLifetimeMs);
+      reply.header('Set-Cookie', `${consentCookie}=${grant}; Path=/consent; Max-Age=${consentLifetimeMs / 1000}; HttpOnly; SameSite=Lax`);
+      return tokenPage(clientId, wanted, origin, requestId);
     });
 
     scope.post('/token/revoke', async (request) => {

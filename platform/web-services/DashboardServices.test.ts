@@ -23,9 +23,10 @@ const as = (account: TestAccount, method: string, path: string, body?: unknown) 
 const day = (date: string, viewers: number) => ({ date, sessions: { d0Sessions: viewers, d0SessionsDurationTotal: null }, players: null });
 
 describe('dashboard routes of the services', () => {
-  it('answers the stored days from the first day asked, newest first, and 404 for a game without any', async () => {
+  it('answers the stored days from the first day asked, newest first, and an empty list for a game without any', async () => {
     const metrics = `/analytics/game-metrics?gameId=${gameId}&firstDayIsoDate=2027-01-02`;
-    expect((await as(owner, 'GET', metrics)).status).toBe(404);
+    const none = await as(owner, 'GET', metrics);
+    expect([none.status, none.body]).toEqual([200, []]);
     for (const [date, viewers] of [['2027-01-01', 1], ['2027-01-03', 3], ['2027-01-02', 2]] as const) writeDailyMetrics(services.context.database, gameId, day(date, viewers));
     const answer = await as(owner, 'GET', metrics);
     expect(answer.body.map((entry: { date: string }) => entry.date)).toEqual(['2027-01-03', '2027-01-02']);

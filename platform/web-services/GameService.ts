@@ -103,10 +103,11 @@ export function registerGameService(server: FastifyInstance, context: ServiceCon
     }
     const body = request.body as { gameName: string; authorName?: string; templateSlug?: string | null; savedStatus?: 'draft' | 'saved' };
     const now = Date.now();
+    // Listed on the platform once published, unless its owner hides it.
     const game: GameRecord = {
       id: gameId, gameName: body.gameName, authorName: body.authorName ?? '', templateSlug: body.templateSlug ?? null, savedStatus: body.savedStatus ?? 'draft',
       categories: [], publicWebBuildId: null, description: '', playWithKeyboard: false, playWithGamepad: false, playWithMobile: false, orientation: 'default',
-      thumbnailUrl: null, screenshotUrls: [], discoverable: false, acceptsBuildComments: false, acceptsGameComments: false, displayAdsOnGamePage: false,
+      thumbnailUrl: null, screenshotUrls: [], discoverable: true, acceptsBuildComments: false, acceptsGameComments: false, displayAdsOnGamePage: false,
       cachedCurrentSlug: null, authorIds: [uid], ownerIds: [uid], createdAt: now, updatedAt: now,
     };
     writeGame(context, game);

@@ -354,8 +354,7 @@ export function registerAnalyticsService(server: FastifyInstance, context: Servi
   }, async (request) => {
     const query = request.query as { gameId: string; firstDayIsoDate?: string };
     const game = ownedGame(context, query.gameId, requireCaller(request, context.signer, context.database).uid);
-    const days = readDailyMetrics(context.database, game.id, query.firstDayIsoDate ?? '0000-00-00');
-    if (!days) throw new ApiError(404, 'game-metrics/not-found', 'No play metrics were recorded for this game.');
-    return days;
+    // A game of the caller always has metrics here: no day recorded yet is an empty list.
+    return readDailyMetrics(context.database, game.id, query.firstDayIsoDate ?? '0000-00-00') ?? [];
   });
 }

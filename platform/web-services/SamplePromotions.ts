@@ -127,17 +127,27 @@ export function announcementRecords() {
       id: 'welcome-local-services',
       type: 'info',
       level: 'normal',
-      titleByLocale: { en: 'Welcome to Mosswick' },
-      markdownMessageByLocale: { en: 'The store, the courses and the game services of this editor run on your own machine.' },
+      titleByLocale: { en: 'Welcome to Mosswick', fr: 'Bienvenue dans Mosswick', es: 'Te damos la bienvenida a Mosswick', ar: 'مرحبًا بك في Mosswick' },
+      markdownMessageByLocale: {
+        en: 'The store, the courses and the game services of this editor run on your own machine.',
+        fr: 'La boutique, les cours et les services de jeu de cet éditeur fonctionnent sur votre propre machine.',
+        es: 'La tienda, los cursos y los servicios de juego de este editor funcionan en tu propio equipo.',
+        ar: 'يعمل المتجر والدورات وخدمات الألعاب في هذا المحرر على جهازك أنت.',
+      },
     },
     {
       id: 'game-jam',
       type: 'info',
       level: 'urgent',
-      titleByLocale: { en: 'Game jam this weekend' },
-      markdownMessageByLocale: { en: 'Make a game in two days on the theme **moss**.' },
+      titleByLocale: { en: 'Game jam this weekend', fr: 'Game jam ce week-end', es: 'Game jam este fin de semana', ar: 'مسابقة تطوير ألعاب في عطلة نهاية الأسبوع هذه' },
+      markdownMessageByLocale: {
+        en: 'Make a game in two days on the theme **moss**.',
+        fr: 'Créez un jeu en deux jours sur le thème **mousse**.',
+        es: 'Crea un juego en dos días con el tema **musgo**.',
+        ar: 'اصنع لعبة في يومين حول موضوع **الطحلب**.',
+      },
       buttonUrl: 'https://mosswick.app/game-jam',
-      buttonLabelByLocale: { en: 'Join the jam' },
+      buttonLabelByLocale: { en: 'Join the jam', fr: 'Participer à la jam', es: 'Unirse a la jam', ar: 'انضم إلى المسابقة' },
     },
   ];
 }

@@ -9,6 +9,7 @@ import type { ServiceContext } from './ServiceContext';
 import { readGame, type GameRecord } from './GameService';
 import { readProfile } from './Profiles';
 import { escapeHtml, htmlPage } from './Pages';
+import { gameCommentsSection, gamePlayer, publishedBuildAddress } from './GamesPlatformPages';
 
 /** A symmetric 5×5 pattern in a colour, both taken from the digest, as SVG. */
 export function avatarSvg(digest: string, size: number): string {
@@ -49,21 +50,23 @@ export function registerRuntimeFiles(server: FastifyInstance, context: ServiceCo
 }
 
 export function registerGamePages(server: FastifyInstance, context: ServiceContext): void {
-  const page = (gameId: string | undefined, reply: { type(type: string): unknown; code(status: number): unknown; redirect(url: string): unknown }) => {
+  // A game's page on the platform: what it is, who made it, the game playing in a frame, the players' comments.
+  const page = (gameId: string | undefined, reply: { type(type: string): unknown; code(status: number): unknown }) => {
     const game = gameId ? readGame(context, gameId) : null;
+    reply.type('text/html; charset=utf-8');
     if (!game?.publicWebBuildId) {
-      reply.type('text/html; charset=utf-8');
       reply.code(404);
       return htmlPage('Game not published', '<p>This game has no public web build yet.</p>');
     }
-    const build = context.database.prepare('SELECT data FROM build WHERE id = ?').get(game.publicWebBuildId) as { data: string } | undefined;
-    const s3Key = build ? parseData<{ s3Key: string | null }>(build.data).s3Key : null;
-    if (!s3Key) {
-      reply.type('text/html; charset=utf-8');
+    const player = publishedBuildAddress(context, game);
+    if (!player) {
       reply.code(404);
       return htmlPage(game.gameName, '<p>The published build of this game is missing.</p>');
     }
-    return reply.redirect(`${context.hosts.buildArtifacts}/${s3Key}/index.html`);
+    const authors = game.authorIds.map((id) => readProfile(context, id)?.username).filter((name): name is string => !!name);
+    const byLine = authors.length ? `<p id="game-authors">By ${authors.map(escapeHtml).join(', ')}</p>` : '';
+    const description = game.description ? `<p id="game-description">${escapeHtml(game.description)}</p>` : '';
+    return htmlPage(game.gameName, `${byLine}${description}${gamePlayer(game, player)}${gameCommentsSection(game)}`);
   };
   server.get('/games/:gameId', async (request, reply) => page((request.params as { gameId: string }).gameId, reply));
 

@@ -81,13 +81,14 @@ describe('web build', () => {
     await as('PATCH', `/game/game/${gameId}`, { publicWebBuildId: build.id });
 
     const { page, consoleLines } = await browser.newPage();
-    for (const address of [`${hosts.buildArtifacts}/${done.s3Key}/index.html`, `${hosts.playhall}/games/${gameId}`]) {
+    // Played from its own address, and in the frame of its page on the games platform.
+    const artifact = `${hosts.buildArtifacts}/${done.s3Key}/index.html`;
+    for (const address of [artifact, `${hosts.playhall}/games/${gameId}`]) {
       await page.goto(address);
-      await page.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?._name === 'Main');
-      const score = () => page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables._variables.items.Score._value as number);
-      await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables._variables.items.Score._value >= 3);
-      expect(await score()).toBeGreaterThanOrEqual(3);
-      expect(page.url()).toBe(`${hosts.buildArtifacts}/${done.s3Key}/index.html`);
+      const frame = address === artifact ? page.mainFrame() : await (await page.waitForSelector('#game-player')).contentFrame();
+      expect(frame?.url()).toBe(artifact);
+      await frame!.waitForFunction(() => (window as any).mwjs?.getGame()?._sceneStack._stack[0]?._name === 'Main');
+      await frame!.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables._variables.items.Score._value >= 3);
     }
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });

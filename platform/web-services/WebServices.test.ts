@@ -583,8 +583,12 @@ describe('builds', () => {
     expect((await as(alice, 'POST', '/build/build', { type: 'web-build', uploadKey, gameId })).status).toBe(409);
 
     expect((await as(alice, 'PATCH', `/game/game/${gameId}`, { publicWebBuildId: build.id })).status).toBe(200);
+    // The game's page on the platform plays the published build in its frame.
     const page = await fetch(`${services.hosts.playhall}/games/${gameId}`, { redirect: 'manual' });
-    expect(page.headers.get('location')).toBe(`${services.hosts.buildArtifacts}/${done.s3Key}/index.html`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain(`src="${services.hosts.buildArtifacts}/${done.s3Key}/index.html"`);
+    expect(html).toContain(`id="game-player"`);
     // Uploaded archives are not readable from the artifacts origin.
     expect((await callService(`${services.hosts.buildArtifacts}/${uploadKey}`)).status).toBe(404);
   });
@@ -777,7 +781,7 @@ describe('play service', () => {
     const [notification] = (await as(alice, 'GET', '/user/notification?perPage=25')).body;
     expect(notification).toMatchObject({ type: 'one-game-feedback-received', data: { gameId, gameName: 'Scored', comment: 'Fun!', playerName: 'Pat' } });
     expect((await as(bob, 'GET', `/play/game/${gameId}/comment?type=FEEDBACK`)).status).toBe(403);
-    expect((await as(alice, 'GET', `/analytics/game-metrics?gameId=${gameId}&firstDayIsoDate=2026-01-01`)).status).toBe(404);
+    expect((await as(alice, 'GET', `/analytics/game-metrics?gameId=${gameId}&firstDayIsoDate=2026-01-01`)).body).toEqual([]);
   });
 });
 

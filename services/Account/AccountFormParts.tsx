@@ -5,7 +5,6 @@ import Google from '@mui/icons-material/Google';
 import GitHub from '@mui/icons-material/GitHub';
 import Apple from '@mui/icons-material/Apple';
 import AccountCircle from '@mui/icons-material/AccountCircle';
-import RaisedButton from '../../ui/RaisedButton';
 import FlatButton from '../../ui/FlatButton';
 import Text from '../../ui/Text';
 import AlertMessage from '../../ui/Alert/AlertMessage';
@@ -30,7 +29,8 @@ export function ProviderButtons({ onLoginWithProvider, disabled }: { onLoginWith
   const translate = useTranslate();
   return (
     <ColumnStackLayout noMargin>
-      <RaisedButton id="login-with-google" primary icon={<Google />} label={translate(msg('Continue with Google'))} disabled={disabled} onClick={() => onLoginWithProvider('google')} />
+      {/* No provider can sign in here (each says so): none of them is the form's main action. */}
+      <FlatButton id="login-with-google" leftIcon={<Google />} label={translate(msg('Continue with Google'))} disabled={disabled} onClick={() => onLoginWithProvider('google')} />
       <FlatButton id="login-with-github" leftIcon={<GitHub />} label={translate(msg('Continue with Github'))} disabled={disabled} onClick={() => onLoginWithProvider('github')} />
       <FlatButton id="login-with-apple" leftIcon={<Apple />} label={translate(msg('Continue with Apple'))} disabled={disabled} onClick={() => onLoginWithProvider('apple')} />
     </ColumnStackLayout>

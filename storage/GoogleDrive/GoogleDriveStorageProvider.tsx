@@ -4,9 +4,10 @@
 // of the build (the addresses can be pointed at loopback for development).
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import { loadScript } from '../../base/Utils/LoadScript';
-import { serializeToJSON } from '../../base/Utils/Serializer';
+import { serializeToJSON, serializeToJSObject } from '../../base/Utils/Serializer';
 import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../base/StorageProvider';
+import { isZipArchive, makeProjectArchive, openProjectArchive, ProjectFileReadingError, type OpenedProjectArchive } from './DriveProjectArchive';
 
 /** The drive integration's settings: identifiers of this deployment, not secrets (they go to every page). */
 export const googleDriveSettings = {
@@ -118,6 +119,9 @@ const fileAddress = (kind: 'media' | 'upload', fileIdentifier: string) =>
     ? `${googleDriveSettings.apiBase}/drive/v3/files/${encodeURIComponent(fileIdentifier)}?alt=media`
     : `${googleDriveSettings.apiBase}/upload/drive/v3/files/${encodeURIComponent(fileIdentifier)}`;
 
+// The drive files that are archives, by id, with what their opening lent the page: saved again as archives.
+const openedArchives = new Map<string, OpenedProjectArchive>();
+
 export function createGoogleDriveOperations(): StorageProviderOperations {
   // Loaded ahead of use; a failure shows again when the drive is used.
   loadGoogleDriveApi().catch(() => {});
@@ -133,17 +137,25 @@ export function createGoogleDriveOperations(): StorageProviderOperations {
         console.error('Error while fetching the file from Google Drive API: ', error);
         throw error;
       }
-      let text: string;
+      let bytes: Uint8Array;
       try {
-        text = await response.text();
+        bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
         console.error('Error while reading the file from Google Drive API: ', error);
         throw error;
       }
+      // A downloaded copy (the project and its files in one archive) opens with its files.
+      if (isZipArchive(bytes)) {
+        const { content, archive } = await openProjectArchive(bytes, fileMetadata.fileIdentifier);
+        openedArchives.set(fileMetadata.fileIdentifier, archive);
+        return { content };
+      }
       try {
-        return { content: JSON.parse(text) };
+        const content: unknown = JSON.parse(new TextDecoder().decode(bytes));
+        openedArchives.delete(fileMetadata.fileIdentifier);
+        return { content };
       } catch {
-        throw new Error(fileMetadata.fileIdentifier + ' is a corrupted/malformed file.');
+        throw new ProjectFileReadingError(fileMetadata.fileIdentifier + ' is a corrupted/malformed file.');
       }
     },
     onOpenWithPicker: async () => {
@@ -174,11 +186,12 @@ export function createGoogleDriveOperations(): StorageProviderOperations {
     },
     onSaveProject: async (project, fileMetadata) => {
       const newFileMetadata: FileMetadata = { ...fileMetadata, lastModifiedDate: Date.now() };
-      const body = serializeToJSON(project);
+      const archive = openedArchives.get(fileMetadata.fileIdentifier);
+      const body = archive ? await makeProjectArchive(serializeToJSObject(project), archive) : serializeToJSON(project);
       const user = await signInToGoogleDrive();
       const response = await fetch(fileAddress('upload', fileMetadata.fileIdentifier), {
         method: 'PATCH',
-        headers: { Authorization: 'Bearer ' + user.getAccessToken(), 'Content-Type': 'application/json' },
+        headers: { Authorization: 'Bearer ' + user.getAccessToken(), 'Content-Type': archive ? 'application/zip' : 'application/json' },
         body,
       });
       if (response.status !== 200) {
@@ -188,8 +201,11 @@ export function createGoogleDriveOperations(): StorageProviderOperations {
       }
       return { wasSaved: true, fileMetadata: newFileMetadata };
     },
-    getOpenErrorMessage: () =>
-      isLoaded
+    getOpenErrorMessage: (error) =>
+      // A file read but not a project: its own reason, not a guess about the drive.
+      error instanceof ProjectFileReadingError
+        ? msg('This file cannot be opened as a project: {reason}', { reason: error.message })
+        : isLoaded
         ? msg("Check that you don't have any blocked popup (if so, allow them and retry) and that you have the authorization for reading the file you're trying to access.")
         : msg('Google Drive could not be loaded. Check that you are not offline and have a proper internet connection, then try again.'),
   };

@@ -2,7 +2,9 @@
 // folder of another site and opened again from its address: the archive holds
 // every file of the example the project came from, game.json names them by
 // relative paths, and the project opened from the address shows its images
-// read next to it.
+// read next to it. The archive itself opens again from the cloud drive with
+// its images, and is saved back as an archive; a file that is no project
+// says why and leaves the open project open.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +17,7 @@ import type { RunningServer } from '../../test/harness/loopback';
 import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
 
 let services: TestWebServices;
+let archiveBytes: Buffer;
 let editor: RunningServer;
 let copySite: RunningServer;
 let browser: TestBrowser;
@@ -60,7 +63,8 @@ describe('a downloaded copy of a web project', () => {
     const button = page.locator('#download-file-archive');
     await button.waitFor({ timeout: 20_000 });
     const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
-    const entries = unzipSync(new Uint8Array(Buffer.concat(await (await download.createReadStream()).toArray())));
+    archiveBytes = Buffer.concat(await (await download.createReadStream()).toArray());
+    const entries = unzipSync(new Uint8Array(archiveBytes));
     await page.locator('#download-file-close').click();
 
     const game = JSON.parse(strFromU8(entries['game.json']!));
@@ -92,5 +96,61 @@ describe('a downloaded copy of a web project', () => {
     expect(expected.length).toBeGreaterThan(0);
     await expect.poll(async () => (await pictures()).map(({ src, loaded }) => loaded && src).sort(), { timeout: 20_000 }).toEqual(expected.sort());
     await other.close();
+  });
+
+  it('opens again from the cloud drive, archive and all: a file that is no project leaves the open one open', async () => {
+    const notes = path.join(siteFolder, 'notes.zip');
+    fs.writeFileSync(notes, 'not an archive, nor a project');
+    const archive = path.join(siteFolder, 'mosswick-game.zip');
+    fs.writeFileSync(archive, archiveBytes);
+    const mainFrame = page.locator('[data-testid="main-frame"]');
+    const uploadThroughPicker = async (file: string) => {
+      await page.locator('.cloud-drive-view[data-view="upload"]').click();
+      await page.locator('#cloud-drive-upload-input').setInputFiles(file);
+    };
+    const openAProject = () => mainFrame.click({ position: { x: 5, y: 300 } }).then(() => page.keyboard.press('Control+KeyO'));
+
+    const [consent] = await Promise.all([page.waitForEvent('popup'), openAProject()]);
+    const consentClosed = consent.waitForEvent('close');
+    await consent.locator('#cloud-drive-allow').click().catch(() => {});
+    await consentClosed;
+    await uploadThroughPicker(notes);
+    await page.getByText(/This file cannot be opened as a project: .* is a corrupted\/malformed file\./).waitFor({ timeout: 15_000 });
+    await page.locator('#alert-dismiss-button').click();
+    // Still the project that was open, with its own storage.
+    await page.locator('#tab-layout-Garden').waitFor();
+    expect(await mainFrame.getAttribute('data-storage-provider')).not.toBe('GoogleDrive');
+
+    // A reload forgets the sign-in, not the consent: the drive gives access again without asking.
+    await page.reload();
+    await page.locator('[data-testid="main-frame"]').waitFor({ timeout: 30_000 });
+    const [again] = await Promise.all([page.waitForEvent('popup'), openAProject()]);
+    await again.waitForEvent('close');
+    await uploadThroughPicker(archive);
+    await page.locator('#tab-layout-Garden').waitFor({ timeout: 30_000 });
+    await page.locator('#tab-layout-Garden').click();
+    expect(await mainFrame.getAttribute('data-storage-provider')).toBe('GoogleDrive');
+    const images = resources.filter(({ file }) => file.startsWith('assets/image/'));
+    await expect
+      .poll(async () => (await objectsListImages(page)).filter(({ src, loaded }) => src.startsWith('blob:') && loaded).length, { timeout: 20_000 })
+      .toBe(images.length);
+
+    // Saved back to the drive as an archive: the same relative paths, the same files.
+    await mainFrame.click({ position: { x: 5, y: 300 } });
+    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().startsWith(services.hosts.cloudDrive));
+    await page.keyboard.press('Control+KeyS');
+    expect((await saved).status()).toBe(200);
+    const consentAnswer = await fetch(`${services.hosts.cloudDrive}/consent`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ client_id: 'test', scope: 'files', origin: editor.url, request_id: 'test-1' }),
+    });
+    const token = /"accessToken":"([^"]+)"/.exec(await consentAnswer.text())![1]!;
+    const stored = await fetch(`${(await saved).url()}?alt=media`.replace('/upload/drive/', '/drive/'), { headers: { Authorization: 'Bearer ' + token } });
+    const entries = unzipSync(new Uint8Array(await stored.arrayBuffer()));
+    const game = JSON.parse(strFromU8(entries['game.json']!));
+    expect((game.resources.resources as SavedResource[]).map(({ file }) => file).sort()).toEqual(resources.map(({ file }) => file).sort());
+    const original = unzipSync(new Uint8Array(archiveBytes));
+    for (const { file } of resources) expect(Buffer.from(entries[file]!).equals(Buffer.from(original[file]!))).toBe(true);
   });
 });

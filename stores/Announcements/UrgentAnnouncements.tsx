@@ -33,16 +33,20 @@ export default function UrgentAnnouncements() {
           <div key={announcement.id} data-announcement-id={announcement.id}>
             <AlertMessage
               kind={announcement.type === 'warning' ? 'warning' : 'info'}
+              // The close button in a column of its own, clear of the announcement's button.
               onHide={() => showAnnouncement(announcement.id, false)}
-              hideButtonSize="small"
               renderRightButton={
                 buttonLabel && isOpenableButtonUrl(buttonUrl)
                   ? () => <FlatButton primary label={buttonLabel} onClick={() => Window.openExternalURL(buttonUrl)} />
                   : undefined
               }
             >
-              <strong data-announcement-title>{text(announcement.titleByLocale)}</strong>
-              <MarkdownText source={text(announcement.markdownMessageByLocale)} />
+              <strong data-announcement-title style={{ display: 'block' }}>
+                {text(announcement.titleByLocale)}
+              </strong>
+              <span data-announcement-message style={{ display: 'block' }}>
+                <MarkdownText source={text(announcement.markdownMessageByLocale)} />
+              </span>
             </AlertMessage>
           </div>
         );

@@ -237,9 +237,9 @@ function PacksHome({
             <CategoryTile
               key={category.key}
               id={categoryTileId(category.key)}
-              title={translate(msg(category.title))}
-              imageSource={categoryPicture(category)}
-              imageAlt={translate(msg(category.title))}
+              title={translate(category.title)}
+              imageSource={categoryPicture({ title: translate(category.title), colour: category.colour })}
+              imageAlt={translate(category.title)}
               onSelect={() => onCategorySelection(category.key)}
               style={{ width: '100%' }}
             />
@@ -255,7 +255,7 @@ function PacksHome({
           )),
           220,
         )}
-      {openedShopCategory ? title(openedCategory ? translate(msg(openedCategory.title)) : openedShopCategory) : null}
+      {openedShopCategory ? title(openedCategory ? translate(openedCategory.title) : openedShopCategory) : null}
       {!hideGameTemplates && !openedShopCategory ? title(translate(msg('All game templates'))) : null}
       {!hideGameTemplates && gameTemplates.length > 0 ? (
         <div id="asset-store-home-game-templates">

@@ -2,24 +2,26 @@
 // bundles, the stand-alone packs (owned first, the others mixed with the free
 // starter packs) and the page of the packs grid shown so far.
 
+import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
+
 /** The category of the game templates. */
 export const gameTemplateCategory = 'game-template';
 
 /** The shop's categories in their order; "game-template" gathers the game templates. */
-export const shopCategories: ReadonlyArray<{ key: string; title: string; colour: string }> = [
-  { key: 'game-template', title: 'Game templates', colour: '#d9822b' },
-  { key: 'platformer', title: 'Platformer', colour: '#3f8fd2' },
-  { key: 'rpg', title: 'Role-playing', colour: '#8a5cc7' },
-  { key: 'adventure', title: 'Adventure', colour: '#6f7d8c' },
-  { key: 'space', title: 'Space', colour: '#2b3d9e' },
-  { key: 'nature', title: 'Nature', colour: '#4f9a45' },
-  { key: 'urban', title: 'Town and city', colour: '#b0913a' },
+export const shopCategories: ReadonlyArray<{ key: string; title: MessageDescriptor; colour: string }> = [
+  { key: 'game-template', title: msg('Game templates'), colour: '#d9822b' },
+  { key: 'platformer', title: msg('Platformer'), colour: '#3f8fd2' },
+  { key: 'rpg', title: msg('Role-playing'), colour: '#8a5cc7' },
+  { key: 'adventure', title: msg('Adventure'), colour: '#6f7d8c' },
+  { key: 'space', title: msg('Space'), colour: '#2b3d9e' },
+  { key: 'nature', title: msg('Nature'), colour: '#4f9a45' },
+  { key: 'urban', title: msg('Town and city'), colour: '#b0913a' },
 ];
 
 /** The html id of a category's tile: white space becomes "-". */
 export const categoryTileId = (key: string) => 'asset-pack-category-' + key.replace(/\s/g, '-');
 
-/** A plain picture for a category tile: a rounded block of its colour with its initial. */
+/** A plain picture for a category tile: a rounded block of its colour with the initial of its title (as shown). */
 export function categoryPicture(category: { title: string; colour: string }): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90" viewBox="0 0 160 90">` +

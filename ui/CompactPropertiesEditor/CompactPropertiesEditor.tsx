@@ -73,9 +73,10 @@ export function VerticalCenterWithBar({ children }: { children: ReactNode }) {
   );
 }
 
-const labelStyle = { margin: 0, ...textEllipsisStyle, whiteSpace: 'normal' as const, lineHeight: '17px', maxHeight: 34, opacity: 0.7 };
+// A label is never cut: in a longer language its words take more lines, so that labels differing by their last word stay apart.
+const labelStyle = { margin: 0, whiteSpace: 'normal' as const, overflowWrap: 'anywhere' as const, lineHeight: '17px', opacity: 0.7 };
 
-/** A label on the left (two lines at most) and its field on the right. */
+/** A label on the left (its words on as many lines as they need) and its field on the right. */
 export function CompactPropertiesEditorRowField({ label, markdownDescription, field }: { label: string; markdownDescription?: string | null; field: ReactNode }) {
   return (
     <RowStackLayout noMargin alignItems="center" expand>

@@ -38,11 +38,11 @@ export function TopLevelCollapsibleSection({ title, isFolded, toggleFolded, rend
           </Text>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <IconButton size="small" aria-label="open full editor" tooltip={msg('Open the full editor')} onClick={onOpenFullEditor}>
+          <IconButton size="small" tooltip={msg('Open the full editor')} onClick={onOpenFullEditor}>
             <OpenInNew fontSize="small" />
           </IconButton>
           {onAdd && (
-            <IconButton size="small" aria-label="add" tooltip={msg('Add')} onClick={onAdd}>
+            <IconButton size="small" tooltip={msg('Add')} onClick={onAdd}>
               <Add fontSize="small" />
             </IconButton>
           )}
@@ -86,7 +86,7 @@ export function CollapsibleSubPanel({ title, titleIcon, isFolded, toggleFolded, 
           </div>
           {onRemove && (
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <IconButton size="small" aria-label="remove" tooltip={removeTooltip} onClick={onRemove}>
+              <IconButton size="small" tooltip={removeTooltip} onClick={onRemove}>
                 <Delete fontSize="small" />
               </IconButton>
               <Spacer />

@@ -7,6 +7,7 @@ import MuiTextField from '@mui/material/TextField';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { LightPaper, autocompleteStyles } from '../SemiControlledAutoComplete';
 import { useTranslate, type Translatable } from '../Translation';
+import { useAutocompleteTexts } from '../AutocompleteTexts';
 
 export interface AutocompleteOption {
   text: string;
@@ -37,12 +38,14 @@ export const isOptionDisabled = (option: AutocompleteOption, chosen: Autocomplet
 
 /** Collects several values as chips, from a list of suggestions. */
 const MultiAutocompleteField = forwardRef<{ focusInput: () => void }, MultiAutocompleteFieldProps>(function MultiAutocompleteField(props, ref) {
+  const autocompleteTexts = useAutocompleteTexts();
   const translate = useTranslate();
   const input = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => ({ focusInput: () => input.current?.focus() }), []);
   const notranslate = props.disableAutoTranslate ? 'notranslate' : undefined;
   return (
     <Autocomplete<AutocompleteOption, true, false, false>
+      {...autocompleteTexts}
       multiple
       value={props.value}
       onChange={(event, values) => props.onChange(event, values)}

@@ -160,7 +160,7 @@ describe('object properties', () => {
     await page.waitForSelector('#object-properties-section button:has-text("Show less")');
     expect(await page.$('[id="preScale"]')).not.toBeNull();
     await page.click('#object-properties-section button:has-text("Edit animations")');
-    await page.click('#object-variables-section [aria-label="open full editor"]');
+    await page.click('#object-variables-section [aria-label="Open the full editor"]');
     expect(await galleryLog(page)).toEqual(['open editor: Player (default)', 'open editor: Player variables']);
 
     await page.click('#object-properties-section [aria-label="fold"]');

@@ -220,13 +220,12 @@ export function AiProjectGenerationPrompt({
           onKeyDown={(event) => {
             if (event.key === 'Enter') void startGeneration();
           }}
-          endAdornment={
-            <IconButton size="small" tooltip={msg('Generate random prompt')} aria-label={translate(msg('Generate random prompt'))} disabled={isFieldDisabled} onClick={() => setPrompt(generateRandomPrompt())}>
-              <span aria-hidden>⟳</span>
-            </IconButton>
-          }
         />
       </div>
+      {/* Beside the field rather than inside it: a field read from right to left keeps its label clear of it. */}
+      <IconButton size="small" tooltip={msg('Generate random prompt')} aria-label={translate(msg('Generate random prompt'))} disabled={isFieldDisabled} onClick={() => setPrompt(generateRandomPrompt())}>
+        <span aria-hidden>⟳</span>
+      </IconButton>
       <DialogPrimaryButton id="ai-project-generation-create-button" label={translate(msg('Create game'))} disabled={isButtonDisabled} onClick={() => void startGeneration()} />
       {isGeneratingProject && generatingProjectId ? (
         <ProjectGeneratingDialog

@@ -73,7 +73,7 @@ describe('the game dashboard', () => {
   it('publishes the first web export from the header', async () => {
     await page.locator('#game-header-publication input').click();
     await expect.poll(async () => (await api(`/game/game/${gameId}`)).body.publicWebBuildId).toBe('web-export');
-    await expect.poll(() => page.locator('#game-header-publication-status').textContent(), { timeout: 15_000 }).toBe('Hidden on Playhall');
+    await expect.poll(() => page.locator('#game-header-publication-status').textContent(), { timeout: 15_000 }).toBe('Public on Playhall');
     // The game link stands where the toggle was.
     expect(await page.locator('#game-header-publication input').count()).toBe(0);
     expect(await page.locator('#game-header-publication').innerText()).toContain(gameId);

@@ -14,7 +14,7 @@ import Paper from '../../../ui/Paper';
 import PlaceholderError from '../../../ui/PlaceholderError';
 import { useResponsiveWindowSize } from '../../../ui/Responsive/ResponsiveWindowMeasurer';
 import Text from '../../../ui/Text';
-import { msg, useTranslate } from '../../../ui/Translation';
+import { msg, useI18n, useTranslate } from '../../../ui/Translation';
 import { formatRelativeDate, type ProjectFileItem } from '../ProjectFiles';
 import { DashboardWidget } from './DashboardWidget';
 
@@ -73,6 +73,7 @@ export function ProjectsWidget(props: ProjectsWidgetProps) {
 
 function ProjectFileList({ files, storageProviderNames, onOpenProject, onDeleteCloudProject, onRemoveFromList, disabled, isLoggingIn, cloudProjectsFetchingErrorLabel, onRetryCloudProjects }: ProjectsWidgetProps) {
   const translate = useTranslate();
+  const locale = useI18n()?.locale;
   const { isMobile } = useResponsiveWindowSize();
   const { showConfirmation } = useAlertDialog();
   const [menu, setMenu] = useState<{ file: ProjectFileItem; x: number; y: number } | null>(null);
@@ -153,7 +154,7 @@ function ProjectFileList({ files, storageProviderNames, onOpenProject, onDeleteC
         const isLoading = deletingIdentifier === fileMetadata.fileIdentifier;
         const name = (fileMetadata as { name?: unknown }).name;
         const title = typeof name === 'string' && name ? name : <ShortenedFilePath path={fileMetadata.fileIdentifier} />;
-        const lastEdited = file.lastModifiedAt ? formatRelativeDate(file.lastModifiedAt, Date.now(), undefined, undefined, translate) : '';
+        const lastEdited = file.lastModifiedAt ? formatRelativeDate(file.lastModifiedAt, Date.now(), locale, undefined, translate) : '';
         return (
           <div
             key={fileMetadata.fileIdentifier}

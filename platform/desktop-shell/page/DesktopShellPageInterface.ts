@@ -40,6 +40,8 @@ export interface ShellClipboard {
 export interface DesktopShellPageInterface {
   ipcRenderer: IpcRenderer;
   clipboard: ShellClipboard;
+  /** Gives the shell's own dialogs the page's translation of their English texts (none: English). */
+  setDialogTexts?(translate: ((english: string) => string) | null): void;
 }
 
 export interface Rectangle {

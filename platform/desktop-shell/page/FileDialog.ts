@@ -6,6 +6,12 @@ import type { FileDialogEntry, FileDialogListing, FileDialogOperation, FileDialo
 
 export type AskHost = (operation: FileDialogOperation, args: unknown[]) => Promise<unknown>;
 
+/** The dialog's own texts in the page's language: given the English text, its translation. */
+export type DialogText = (english: string) => string;
+
+// The places the host names itself; other places are folders, named by their own names.
+const namedPlaces = new Set(['Home', 'Documents', 'Computer']);
+
 const fileDialogCss =
   '.box.files{width:min(900px,94vw);height:min(600px,90vh);display:flex;flex-direction:column;gap:8px}' +
   '.box.files .title{margin:0}.box.files .message{margin:0;color:var(--muted)}' +
@@ -71,7 +77,7 @@ function clickable(target: HTMLElement, action: () => void): HTMLElement {
 }
 
 /** Shows the dialog; everything it decides reaches the host through `ask`, ending with "finish". */
-export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
+export function showFileDialog(request: FileDialogRequest, ask: AskHost, text: DialogText = (english) => english): void {
   const host = document.createElement('div');
   // The attribute names the dialog for whoever looks for it (a typed path is still taken).
   host.setAttribute('data-desktop-shell-dialog', 'path');
@@ -102,13 +108,13 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   if (request.message) box.appendChild(element('div', 'message', request.message));
 
   const bar = element('div', 'bar');
-  const upButton = element('button', undefined, 'Up');
+  const upButton = element('button', undefined, text('Up'));
   upButton.type = 'button';
-  upButton.setAttribute('aria-label', 'Parent folder');
+  upButton.setAttribute('aria-label', text('Parent folder'));
   const crumbs = element('div', 'crumbs');
-  crumbs.setAttribute('aria-label', 'Folder');
+  crumbs.setAttribute('aria-label', text('Folder'));
   bar.append(upButton, crumbs);
-  const newFolderButton = element('button', undefined, 'New folder');
+  const newFolderButton = element('button', undefined, text('New folder'));
   newFolderButton.type = 'button';
   // New folders are made where something is saved or a folder is chosen.
   newFolderButton.hidden = !isSave && !pickFolder;
@@ -121,21 +127,21 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
 
   const main = element('div', 'main');
   const places = element('div', 'places');
-  places.setAttribute('aria-label', 'Places');
+  places.setAttribute('aria-label', text('Places'));
   const list = element('div', 'list');
   list.setAttribute('role', 'listbox');
-  list.setAttribute('aria-label', 'Files');
+  list.setAttribute('aria-label', text('Files'));
   list.setAttribute('aria-multiselectable', String(request.multiple));
   list.tabIndex = 0;
   const preview = element('div', 'preview');
-  preview.setAttribute('aria-label', 'Preview');
+  preview.setAttribute('aria-label', text('Preview'));
   main.append(places, list, preview);
   box.appendChild(main);
 
   const choice = element('div', 'choice');
-  const fieldLabel = element('label', undefined, isSave ? 'Save as' : pickFolder ? 'Folder' : request.multiple ? 'Files' : 'File');
+  const fieldLabel = element('label', undefined, text(isSave ? 'Save as' : pickFolder ? 'Folder' : request.multiple ? 'Files' : 'File'));
   const field = request.multiple ? element('textarea') : element('input');
-  field.setAttribute('aria-label', isSave ? 'File name' : request.multiple ? 'Paths, one per line' : 'Path');
+  field.setAttribute('aria-label', text(isSave ? 'File name' : request.multiple ? 'Paths, one per line' : 'Path'));
   field.setAttribute('spellcheck', 'false');
   if (field instanceof HTMLTextAreaElement) field.rows = 1;
   // A save field holds the whole path of the file to write, following the folder shown.
@@ -144,8 +150,8 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   const filters = [...request.filters];
   if (filters.length && !pickFolder) {
     const filterField = element('select');
-    filterField.setAttribute('aria-label', 'Kind of file');
-    for (const filter of [...filters, { name: 'All files', extensions: ['*'] }]) {
+    filterField.setAttribute('aria-label', text('Kind of file'));
+    for (const filter of [...filters, { name: text('All files'), extensions: ['*'] }]) {
       const option = element('option', undefined, filter.extensions.includes('*') ? filter.name : `${filter.name} (${filter.extensions.map((extension) => '.' + extension).join(' ')})`);
       filterField.appendChild(option);
     }
@@ -161,7 +167,7 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   box.appendChild(error);
 
   const buttons = element('div', 'buttons');
-  const cancelButton = element('button', undefined, 'Cancel');
+  const cancelButton = element('button', undefined, text('Cancel'));
   cancelButton.type = 'button';
   const chooseButton = element('button', 'primary', request.buttonLabel);
   chooseButton.type = 'button';
@@ -208,9 +214,9 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
     for (const place of request.places) {
       if (place.group !== group) {
         group = place.group;
-        places.appendChild(element('div', 'group', place.group === 'recent' ? 'Recent' : 'Places'));
+        places.appendChild(element('div', 'group', text(place.group === 'recent' ? 'Recent' : 'Places')));
       }
-      const item = clickable(element('div', 'place', place.label), () => void openFolder(place.path));
+      const item = clickable(element('div', 'place', place.group === 'place' && namedPlaces.has(place.label) ? text(place.label) : place.label), () => void openFolder(place.path));
       item.title = place.path;
       if (listing?.folder === place.path) item.classList.add('current');
       places.appendChild(item);
@@ -233,7 +239,7 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
   const drawList = () => {
     list.textContent = '';
     const entries = shownEntries();
-    if (!entries.length) list.appendChild(element('div', 'empty', listing ? 'Nothing to show in this folder.' : 'Opening…'));
+    if (!entries.length) list.appendChild(element('div', 'empty', text(listing ? 'Nothing to show in this folder.' : 'Opening…')));
     for (const entry of entries) {
       const row = element('div', 'row');
       row.setAttribute('role', 'option');
@@ -274,7 +280,7 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
       preview.appendChild(picture);
     }
     preview.appendChild(element('div', 'name', entry.name));
-    preview.appendChild(element('div', 'facts', entry.isFolder ? 'Folder' : `${sizeText(entry.size)} · ${new Date(entry.modifiedMs).toLocaleString()}`));
+    preview.appendChild(element('div', 'facts', entry.isFolder ? text('Folder') : `${sizeText(entry.size)} · ${new Date(entry.modifiedMs).toLocaleString(document.documentElement.lang || undefined)}`));
   };
 
   const draw = () => {
@@ -349,7 +355,7 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
         if (!isSave) field.value = '';
         return openFolder(resolved[0]!.path);
       }
-      if (pickFolder && resolved[0]!.exists && !resolved[0]!.isFolder) return showError('Choose a folder.');
+      if (pickFolder && resolved[0]!.exists && !resolved[0]!.isFolder) return showError(text('Choose a folder.'));
       finish(resolved.map((item) => item.path));
     } catch (failure) {
       showError(failure);
@@ -360,11 +366,11 @@ export function showFileDialog(request: FileDialogRequest, ask: AskHost): void {
     if (!listing) return;
     making.textContent = '';
     const name = element('input');
-    name.setAttribute('aria-label', 'New folder name');
-    name.value = 'New folder';
-    const create = element('button', 'primary', 'Create');
+    name.setAttribute('aria-label', text('New folder name'));
+    name.value = text('New folder');
+    const create = element('button', 'primary', text('Create'));
     create.type = 'button';
-    const discard = element('button', undefined, 'Discard');
+    const discard = element('button', undefined, text('Discard'));
     discard.type = 'button';
     const stop = () => {
       making.hidden = true;

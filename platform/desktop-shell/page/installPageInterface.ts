@@ -279,7 +279,20 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     },
   });
 
-  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer), clipboard });
+  // The shell's own dialogs speak the page's language once the page gives its translations.
+  let dialogText = (english: string) => english;
+  const setDialogTexts = (translate: ((english: string) => string) | null) => {
+    dialogText = translate
+      ? (english: string) => {
+          try {
+            return String(translate(english));
+          } catch {
+            return english;
+          }
+        }
+      : (english: string) => english;
+  };
+  const shellInterface: DesktopShellPageInterface = Object.freeze({ ipcRenderer: Object.freeze(ipcRenderer), clipboard, setDialogTexts });
   const modules: Record<string, unknown> = {
     'desktop-shell': shellInterface,
     'desktop-shell-remote': remote,
@@ -305,7 +318,7 @@ export function installPageInterface(target: Window & typeof globalThis, config:
       }
       if (event.kind === 'file-dialog') {
         const { token } = event;
-        return showFileDialog(event.request, (operation, args) => call({ kind: 'file-dialog', token, operation, args }));
+        return showFileDialog(event.request, (operation, args) => call({ kind: 'file-dialog', token, operation, args }), dialogText);
       }
       const args = (event.args ?? []).map(decodeValue);
       for (const listener of [...(ipcListeners.get(event.channel) ?? [])]) {

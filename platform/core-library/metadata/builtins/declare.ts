@@ -77,6 +77,8 @@ export function declareProperty(map: MapStringPropertyDescriptor, name: string, 
   declareText(label);
   if (options.group) declareText(options.group);
   if (options.description) declareText(options.description);
+  // The labels of its choices are the values themselves: the editor shows them translated, stores them as they are.
+  for (const choice of options.choices ?? []) declareText(choice);
   const descriptor = map.add(name, defaultValue, type).setLabel(label).setGroup(options.group ?? '').setDescription(options.description ?? '');
   if (options.unit) descriptor.setMeasurementUnit(MeasurementUnit.getUnit(options.unit));
   for (const info of [...(options.choices ?? []), ...(options.extraInfo ?? [])]) descriptor.addExtraInfo(info);
