@@ -159,6 +159,23 @@ describe('the instruction editor in the running editor', () => {
     await dialog(page).waitFor({ state: 'detached' });
   });
 
+  it('shows the fields of the instruction last picked among search results, and Ok keeps that one', async () => {
+    await page.click('#add-condition-button');
+    await dialog(page).waitFor();
+    await page.locator('#instruction-or-object-search-bar').fill('collision');
+    const pointCheck = dialog(page).locator('#instruction-item-PointInside');
+    const collision = dialog(page).locator('#instruction-item-CollisionNP');
+    await pointCheck.click();
+    await expect.poll(() => page.locator('#object-instruction-parameters').innerText()).toContain('X of the point');
+    await collision.click();
+    await expect.poll(() => page.locator('#object-instruction-parameters').innerText()).not.toContain('X of the point');
+    expect(await page.locator('#object-instruction-parameters').innerText()).toContain('Ignore objects whose edges touch');
+    await pointCheck.click();
+    await expect.poll(() => page.locator('#object-instruction-parameters').innerText()).toContain('Y of the point');
+    await page.click('#instruction-editor-dialog button:has-text("Cancel")');
+    await dialog(page).waitFor({ state: 'detached' });
+  });
+
   it("offers the modification's sign of a position action as its choices, and stores the one chosen", async () => {
     await page.dblclick('#event-0-action-0');
     await dialog(page).waitFor();
