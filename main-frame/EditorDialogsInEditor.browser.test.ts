@@ -233,6 +233,27 @@ describe('dialogs and tools in the running editor', () => {
     await expect.poll(() => savedTileMap(), { timeout: 10_000 }).toMatchObject({ dimX: 2, dimY: 1, layers: [{ tiles: [[1, 1]] }] });
   });
 
+  it('ends painting once another object is picked: a click on the canvas then selects and a drag moves', async () => {
+    const panel = page.locator('#scene-editor[data-active="true"]');
+    await panel.locator('[data-object-name="Map"]').first().click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Add instance to the scene' }).click();
+    const atlasOnScreen = panel.locator('#tileset-visualizer [data-tileset-atlas]');
+    await atlasOnScreen.waitFor();
+    await expect.poll(() => page.getByText('Project properly saved').count(), { timeout: 15_000 }).toBe(0);
+    const atlasBox = (await atlasOnScreen.boundingBox())!;
+    await page.mouse.click(atlasBox.x + 48, atlasBox.y + 16);
+    await panel.locator('[data-object-name="Hero"]').first().click();
+    await expect.poll(() => panel.locator('#tileset-visualizer').count()).toBe(0);
+    // The hero stands at (40, 40), 40 px wide: dragged by 40 px to the right.
+    await page.mouse.move(...(await screenPointOf(60, 60)));
+    await page.mouse.down();
+    const [toX, toY] = await screenPointOf(100, 60);
+    await page.mouse.move(toX, toY, { steps: 8 });
+    await page.mouse.up();
+    await save();
+    await expect.poll(() => savedScene().instances.find((each: { name: string }) => each.name === 'Hero')?.x, { timeout: 10_000 }).toBeGreaterThan(60);
+  });
+
   it('applies a theme chosen in the preferences at once, and runs a recaptured shortcut, marking a clash', async () => {
     await runMenuItem('File', 'Preferences');
     const dialog = page.locator('#preferences-dialog');

@@ -25,6 +25,7 @@ import { LayerRemoveDialog } from '../LayerRemoveDialog';
 import { InstanceVariablesDialog } from '../InstanceVariablesDialog';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';
 import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
+import { getSelectedSimpleTileMap, isStillPaintingTileMap } from '../TileMapPainting/TileMapPainter';
 import LayerEditorDialog, { type LayerEditorTab } from '../LayerEditorDialog';
 import { SceneVariablesDialog } from '../../ui/VariablesDialogs/VariablesDialogs';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
@@ -129,6 +130,8 @@ interface SceneEditorState {
   editedLayer: { layer: mw.Layer; tab: LayerEditorTab } | null;
   /** The tiles chosen in the tileset to paint with, or erasing; none when not painting. */
   tileMapTileSelection: TileMapTileSelection | null;
+  /** The tile map instance that was selected when painting began: painting ends once it no longer is. */
+  paintedTileMapInstance: mw.InitialInstance | null;
   onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
   extractAsExternalLayoutDialogOpen: boolean;
   extractAsCustomObjectDialogOpen: boolean;
@@ -171,6 +174,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       layerRemoved: null,
       editedLayer: null,
       tileMapTileSelection: null,
+      paintedTileMapInstance: null,
       onCloseLayerRemoveDialog: null,
       extractAsExternalLayoutDialogOpen: false,
       extractAsCustomObjectDialogOpen: false,
@@ -193,6 +197,14 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   private historyStartedForContainer: HistoryState | null = null;
 
+  /** Painting ends when its tile map is no longer the one selected, so that clicks select and drags move again. */
+  private endTileMapPaintingUnlessStillSelected(): void {
+    const { state, props } = this;
+    if (!state.tileMapTileSelection) return;
+    const context = { globalObjectsContainer: props.globalObjectsContainer, objectsContainer: props.objectsContainer, selectedInstances: this.instancesSelection.getSelectedInstances(), lastSelectionType: state.lastSelectionType };
+    if (!isStillPaintingTileMap(state.paintedTileMapInstance, context)) this.setState({ tileMapTileSelection: null, paintedTileMapInstance: null });
+  }
+
   override componentDidUpdate(previousProps: SceneEditorProps, previousState: SceneEditorState): void {
     const { props } = this;
     // A history started afresh for another container is no change of the project.
@@ -208,6 +220,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
         history: this.historyStartedForContainer,
       });
     }
+    this.endTileMapPaintingUnlessStillSelected();
     if (props.isActive && !previousProps.isActive) {
       this.instancesSelection.cleanNonExistingInstances(props.initialInstances);
       this.setState(
@@ -1079,7 +1092,11 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       editInstanceVariables: this.editInstanceVariables,
       editObjectInPropertiesPanel: this.editObjectInPropertiesPanel,
       updateBehaviorsSharedData: this.updateBehaviorsSharedData,
-      onSelectTileMapTile: (tileMapTileSelection) => this.setState({ tileMapTileSelection }),
+      onSelectTileMapTile: (tileMapTileSelection) =>
+        this.setState({
+          tileMapTileSelection,
+          paintedTileMapInstance: tileMapTileSelection ? (getSelectedSimpleTileMap({ ...this.props, selectedInstances: this.instancesSelection.getSelectedInstances() })?.instance ?? null) : null,
+        }),
       onOpenedEditorsChanged: this.updateToolbar,
     };
   }
