@@ -25,6 +25,11 @@ export class SoundManager {
   /** Where the sounds of placed channels are; a new sound on such a channel is heard from there too. */
   private readonly channelPositions = new Map<number, Position>();
   private listenerPosition: Position = [0, 0, 0];
+  /** Looping sounds and music that the browser's autoplay rule refused: they start at the player's first input. */
+  private readonly heldBack = new Set<HTMLAudioElement>();
+  private isWaitingForInput = false;
+  /** Sounds paused or stopped since they were started: a refusal that comes after must not bring them back. */
+  private readonly silenced = new WeakSet<HTMLAudioElement>();
 
   constructor(resources: ResourceData[], baseUrl: string, resourceToken = '') {
     this.resourceToken = resourceToken;
@@ -36,15 +41,42 @@ export class SoundManager {
     for (const resource of resources) if (resource.kind === 'audio') this.files.set(resource.name, resolveResourceUrl(resource.file, baseUrl, this.resourceToken));
   }
 
-  private makeAudio(soundName: string, loop: boolean, volume: number, pitch: number): HTMLAudioElement | null {
+  /**
+   * Starts a sound. Browsers refuse to play before the player's first input;
+   * a one-shot effect refused so is dropped, a looping sound or a music waits for that input.
+   */
+  private start(audio: HTMLAudioElement, waitsForInput: boolean): void {
+    this.silenced.delete(audio);
+    audio.play().catch((error: unknown) => {
+      if (!waitsForInput || this.silenced.has(audio) || (error as { name?: string } | null)?.name !== 'NotAllowedError') return;
+      this.heldBack.add(audio);
+      this.waitForInput();
+    });
+  }
+
+  private waitForInput(): void {
+    if (this.isWaitingForInput || typeof globalThis.addEventListener !== 'function') return;
+    this.isWaitingForInput = true;
+    const inputs = ['pointerdown', 'keydown', 'touchend', 'click'];
+    const onInput = () => {
+      for (const type of inputs) globalThis.removeEventListener(type, onInput, true);
+      this.isWaitingForInput = false;
+      const held = [...this.heldBack];
+      this.heldBack.clear();
+      // Played within the input's own handler, which is what the browser allows.
+      for (const audio of held) this.start(audio, true);
+    };
+    for (const type of inputs) globalThis.addEventListener(type, onInput, true);
+  }
+
+  private makeAudio(soundName: string, loop: boolean, volume: number, pitch: number, isMusic = false): HTMLAudioElement | null {
     const url = this.files.get(soundName) ?? (soundName ? resolveResourceUrl(soundName, '') : '');
     if (!url || typeof Audio === 'undefined') return null;
     const audio = new Audio(url);
     audio.loop = loop;
     audio.volume = Math.min(1, Math.max(0, (volume / 100) * (this.globalVolume / 100)));
     audio.playbackRate = pitch > 0 ? pitch : 1;
-    // Autoplay rules may refuse the first sounds before any user gesture: that is not an error of the game.
-    audio.play().catch(() => {});
+    this.start(audio, loop || isMusic);
     return audio;
   }
 
@@ -58,8 +90,9 @@ export class SoundManager {
   }
 
   private playOnChannel(channels: Map<number, Channel>, soundName: string, channel: number, loop: boolean, volume: number, pitch: number): void {
-    channels.get(channel)?.audio.pause();
-    const audio = this.makeAudio(soundName, loop, volume, pitch);
+    const previous = channels.get(channel)?.audio;
+    if (previous) this.silence(previous);
+    const audio = this.makeAudio(soundName, loop, volume, pitch, channels === this.musicChannels);
     if (!audio) return;
     channels.set(channel, { audio, volume });
     const position = channels === this.soundChannels ? this.channelPositions.get(channel) : undefined;
@@ -152,20 +185,29 @@ export class SoundManager {
     return isMusic ? this.musicChannels : this.soundChannels;
   }
 
+  /** Pauses a sound, and keeps a sound held back by the browser from starting later. */
+  private silence(audio: HTMLAudioElement): void {
+    this.heldBack.delete(audio);
+    this.silenced.add(audio);
+    audio.pause();
+  }
+
   stopChannel(isMusic: boolean, channel: number): void {
     const entry = this.channels(isMusic).get(channel);
     if (entry) {
-      entry.audio.pause();
+      this.silence(entry.audio);
       this.channels(isMusic).delete(channel);
     }
   }
 
   pauseChannel(isMusic: boolean, channel: number): void {
-    this.channels(isMusic).get(channel)?.audio.pause();
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (audio) this.silence(audio);
   }
 
   resumeChannel(isMusic: boolean, channel: number): void {
-    this.channels(isMusic).get(channel)?.audio.play().catch(() => {});
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (audio) this.start(audio, audio.loop || isMusic);
   }
 
   isChannelPlaying(isMusic: boolean, channel: number): boolean {
@@ -207,10 +249,10 @@ export class SoundManager {
 
   clearAll(): void {
     for (const channels of [this.soundChannels, this.musicChannels]) {
-      for (const entry of channels.values()) entry.audio.pause();
+      for (const entry of channels.values()) this.silence(entry.audio);
       channels.clear();
     }
-    for (const audio of this.freeSounds) audio.pause();
+    for (const audio of this.freeSounds) this.silence(audio);
     this.freeSounds = [];
   }
 }
