@@ -12,6 +12,7 @@ import Window from '../../base/Utils/Window';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
+import { setFontLoadFailureListener } from '../../objects-rendering/Renderers/RenderedTextInstance';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import DismissableInfoBar from '../../ui/DismissableInfoBar';
 import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
@@ -188,6 +189,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   override componentDidMount(): void {
     this.resourceExternallyChangedCallbackId = registerOnResourceExternallyChangedCallback((info) => void this.onResourceExternallyChanged(info));
+    setFontLoadFailureListener((fontName) => {
+      void Window.showMessageBox(this.translate(msg('The font "{fontName}" could not be read: its texts are drawn with the default font. Choose a font file in TTF, OTF, WOFF or WOFF2 format.', { fontName })), 'warning');
+    });
     if (this.props.isActive) this.updateToolbar();
   }
 
