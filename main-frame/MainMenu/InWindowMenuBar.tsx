@@ -3,6 +3,7 @@
 // desktop shell, whose menus are drawn by the page).
 import { useEffect } from 'react';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import type { MenuItemTemplate as ContextMenuItem } from '../../ui/Menu/MenuTemplate';
 import { getNativeMenuAccelerator, getShortcutMetadataFromEvent } from '../KeyboardShortcuts/ShortcutGrammar';
@@ -55,6 +56,8 @@ export interface InWindowMenuBarProps {
 }
 
 export function InWindowMenuBar({ items, honoursAccelerators = false }: InWindowMenuBarProps) {
+  // Coloured by the editor's theme itself: the page around it is not themed until the preferences are read.
+  const { palette } = useTheme();
   useEffect(() => {
     if (!honoursAccelerators) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -65,7 +68,7 @@ export function InWindowMenuBar({ items, honoursAccelerators = false }: InWindow
   }, [items, honoursAccelerators]);
 
   return (
-    <nav id="main-menu-bar" role="menubar" style={{ display: 'flex', gap: 0, alignItems: 'center', minHeight: 28 }}>
+    <nav id="main-menu-bar" role="menubar" style={{ display: 'flex', gap: 0, alignItems: 'center', minHeight: 28, backgroundColor: palette.background.default, color: palette.text.primary }}>
       {items.map((root, index) => (
         <ElementWithMenu
           key={(root.label ?? root.role ?? '') + index}
