@@ -44,8 +44,10 @@ export function runAcceleratorOfKeyPress(event: KeyboardEvent, items: AdaptedMen
   const matching = acceleratedItems(items).filter((candidate) => candidate.accelerator === accelerator);
   if (!matching.length) return false;
   event.preventDefault();
-  const item = matching.find((candidate) => candidate.click && candidate.enabled !== false);
-  item?.click?.();
+  // A standard item (Quit) runs what its role does here.
+  const actionOf = (candidate: AdaptedMenuItem) => candidate.click ?? (candidate.role ? getRoleAction(candidate.role) : null);
+  const item = matching.find((candidate) => actionOf(candidate) && candidate.enabled !== false);
+  if (item) actionOf(item)?.();
   return Boolean(item);
 }
 
